@@ -1,0 +1,54 @@
+/**
+ * Every host, key, salt, app id and hotline lives here. Values come from build-time
+ * variables (VITE_*) with the product's known values as defaults. No other module
+ * holds such a literal.
+ */
+type Env = Record<string, string | boolean | undefined>;
+
+function env(): Env {
+  try {
+    return (import.meta as unknown as { env?: Env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function read(name: string, fallback: string): string {
+  const v = env()[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function readList(name: string, fallback: string[]): string[] {
+  const v = env()[name];
+  return typeof v === 'string' && v !== '' ? v.split(',').map((s) => s.trim()).filter(Boolean) : fallback;
+}
+
+export type BuildEnvironment = 'production' | 'sit' | 'uat' | 'dev';
+
+/** Development builds talk to the demo back end unless told otherwise. */
+export const isDevBuild: boolean = env().DEV === true || env().MODE === 'development' || env().VITE_TEST === '1';
+
+export const settings = {
+  /** Which back-end environment this build talks to; fixed at build time. */
+  get environment(): BuildEnvironment {
+    const v = read('VITE_LUMARO_ENV', isDevBuild ? 'dev' : 'production');
+    return (['production', 'sit', 'uat', 'dev'] as const).includes(v as BuildEnvironment) ? (v as BuildEnvironment) : 'production';
+  },
+  /** Base of the demo back end in development (same origin by default). */
+  get demoBaseUrl(): string {
+    return read('VITE_DEMO_BASE_URL', '/');
+  },
+  /** Origins whose web pages may use the script bridge. */
+  get platformOrigins(): string[] {
+    return readList('VITE_PLATFORM_ORIGINS', []);
+  },
+  /** Hosts an upload or a download may go to. */
+  get uploadHosts(): string[] {
+    return readList('VITE_UPLOAD_HOSTS', []);
+  },
+  get debugProxyPort(): number {
+    return Number(read('VITE_DEBUG_PROXY_PORT', '8866'));
+  },
+  read,
+  readList,
+};
