@@ -52,8 +52,10 @@ export class TransportError extends Error {
     message: string,
     /** For kind 'http': the status and what the server sent. */
     readonly response?: HttpResponse,
+    /** The underlying error, for the debug log. */
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'TransportError';
   }
 }

@@ -1,0 +1,28 @@
+/** The demo accounts; printed by `npm start` and listed in the README. */
+export type DemoAccountKind = 'shipper' | 'line';
+
+export interface DemoAccount {
+  phone: string;
+  /** The SMS code the demo back end accepts for this phone. */
+  code: string;
+  password: string;
+  kind: DemoAccountKind;
+  /** Display name of the demo user. */
+  name: string;
+  /** The user's id on the back end. */
+  userId: string;
+}
+
+export const DEMO_SMS_CODE = '123456';
+
+export const demoAccounts: readonly DemoAccount[] = [
+  { phone: '13800000001', code: DEMO_SMS_CODE, password: '123456', kind: 'shipper', name: '演示货主', userId: '100001' },
+  { phone: '13800000002', code: DEMO_SMS_CODE, password: '123456', kind: 'line', name: '演示专线', userId: '100002' },
+];
+
+/** Lines for the console and the README. */
+export function describeDemoAccounts(): string[] {
+  return demoAccounts.map(
+    (a) => `${a.kind === 'shipper' ? '货主 shipper' : '专线 line company'}: ${a.phone}  SMS code ${a.code}  password ${a.password}`,
+  );
+}

@@ -1,0 +1,79 @@
+/**
+ * Browser-test harness: serves the production build with the demo back end on a free
+ * loopback port and drives the system Chromium through playwright-core.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createDemoServer } from '../demo-backend/server';
+
+export interface AppUnderTest {
+  url: string;
+  browser: Browser;
+  /** A fresh context (phone viewport, zh-CN, Shanghai time) with one page at `path`. */
+  open(path?: string, opts?: { simHost?: boolean }): Promise<Page>;
+  /** Sets demo back-end scenario switches. */
+  scenario(values: Record<string, unknown>): Promise<void>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function startApp(): Promise<AppUnderTest> {
+  const staticDir = resolve(import.meta.dirname, '..', 'dist');
+  if (!existsSync(resolve(staticDir, 'index.html'))) throw new Error('dist/ is missing: run `npx vite build` first');
+  const server = await createDemoServer({ port: 0, staticDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(new URL(path, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  };
+  return {
+    url: server.url,
+    browser,
+    async open(path = '/', opts = {}) {
+      const ctx = await browser.newContext({
+        viewport: { width: 414, height: 896 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(ctx);
+      const page = await ctx.newPage();
+      page.on('pageerror', (e) => console.error('[page error]', e.message));
+      const u = new URL(path, server.url);
+      if (opts.simHost !== false) u.searchParams.set('simhost', '1');
+      await page.goto(u.toString());
+      return page;
+    },
+    scenario: (values) => post('/__demo/scenario', values),
+    reset: () => post('/__demo/reset', {}),
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Installs what is missing, then runs type-check, lint, unit and browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+chromium_bin="${CHROMIUM_PATH:-}"
+if [ -z "$chromium_bin" ]; then chromium_bin="$(command -v chromium || command -v chromium-browser || true)"; fi
+need_fonts=0
+if ! fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'; then need_fonts=1; fi
+if [ -z "$chromium_bin" ] || [ "$need_fonts" = 1 ]; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null
+    chromium_bin="${CHROMIUM_PATH:-$(command -v chromium)}"
+  elif [ -z "$chromium_bin" ]; then
+    echo "Chromium is missing: install Debian's 'chromium' and 'fonts-noto-cjk' packages (or set CHROMIUM_PATH)." >&2
+    exit 1
+  else
+    echo "note: fonts-noto-cjk is not installed; Chinese text in screenshots may render as boxes." >&2
+  fi
+fi
+export CHROMIUM_PATH="$chromium_bin"
+export TZ=Asia/Shanghai
+
+echo "== type-check"; npx tsc -p tsconfig.json --noEmit
+echo "== lint"; npx eslint --max-warnings=0 .
+echo "== unit"; npx vitest run
+echo "== build"; npx vite build --logLevel warn
+echo "== browser"; npx tsx e2e/run.ts

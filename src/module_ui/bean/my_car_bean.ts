@@ -1,0 +1,136 @@
+/** One driver of the shipper's fleet with the driver's vehicle. */
+import { SecurityAS } from './security_as';
+import type { Int64, JsonMap } from '../generated/json/base/field_table';
+
+const { asString, asInt, asDouble } = SecurityAS;
+
+function textOrAbsent(map: JsonMap, key: string): string | null {
+  const v = map[key] ?? null;
+  if (v === null || typeof v === 'string') return v;
+  throw new TypeError(`type '${typeof v}' is not a subtype of type 'String?' (${key})`);
+}
+
+function checkKind(map: JsonMap, key: string, ok: (v: unknown) => boolean, kind: string): void {
+  const v = map[key] ?? null;
+  if (v !== null && !ok(v)) throw new TypeError(`type '${typeof v}' is not a subtype of type '${kind}?' (${key})`);
+}
+
+export class MyCarBean {
+  driverCode = '';
+  realname = '';
+  phone = '';
+  carNumber = '';
+  carCode = '';
+  carLength = '';
+  carType = '';
+  carLoad = '';
+  logo = '';
+  canDelete: Int64 = 0;
+  driverUid: Int64 = 0;
+  driverState: Int64 = 0;
+  online: Int64 = 0;
+  latestLine = '';
+  score = 0;
+  tradingVolume: string | null = null;
+  flexibleAgentContractState: Int64 = 0;
+  flexibleAgentContractStateDesc: string | null = null;
+  transportState: Int64 = 0;
+  type: Int64 = 0;
+  transportCity = '';
+  transportTimeStr = '';
+  emptyCarState: Int64 = 0;
+  emptyCarCity = '';
+  emptyCarDestinationCityStr = '';
+  emptyCarTimeStr = '';
+  cooperationNum: Int64 = 0;
+  cooperationComplainNum: Int64 = 0;
+  cooperationNegativeNum: Int64 = 0;
+  distance = 0;
+  paymentPromiseDays: Int64 | null = 0;
+  refundPerformanceBond: Int64 = 0;
+
+  /** Throws a TypeError when one of the text-only or checked keys holds another kind. */
+  static fromMap(map: JsonMap): MyCarBean {
+    const b = new MyCarBean();
+    b.logo = asString(map.logo);
+    b.driverCode = asString(map.driverCode);
+    b.realname = asString(map.realname ?? map.realName);
+    b.phone = asString(map.phone);
+    b.carNumber = asString(map.carNumber);
+    b.carCode = asString(map.carCode);
+    b.carLength = asString(map.carLength);
+    b.carType = asString(map.carType);
+    b.carLoad = asString(map.carLoad);
+    b.canDelete = asInt(map.canDelete);
+    b.driverUid = asInt(map.driverUid);
+    b.driverState = asInt(map.driverState);
+    b.online = asInt(map.online);
+    b.latestLine = asString(map.latestLine);
+    // checked but not kept
+    checkKind(map, 'remark', (v) => typeof v === 'string', 'String');
+    checkKind(map, 'hasTodo', (v) => typeof v === 'boolean', 'bool');
+    checkKind(map, 'todoCount', (v) => typeof v === 'number' && Number.isInteger(v), 'int');
+    checkKind(map, 'latestTodoTips', (v) => typeof v === 'string', 'String');
+    b.score = asDouble(map.score);
+    b.tradingVolume = textOrAbsent(map, 'tradingVolume');
+    b.flexibleAgentContractState = asInt(map.flexibleAgentContractState);
+    b.flexibleAgentContractStateDesc = textOrAbsent(map, 'flexibleAgentContractStateDesc');
+    b.transportState = asInt(map.transportState);
+    b.type = asInt(map.type);
+    b.transportCity = asString(map.transportCity);
+    b.transportTimeStr = asString(map.transportTimeStr);
+    b.emptyCarState = asInt(map.emptyCarState);
+    b.emptyCarCity = asString(map.emptyCarCity);
+    b.emptyCarDestinationCityStr = asString(map.emptyCarDestinationCityStr);
+    b.emptyCarTimeStr = asString(map.emptyCarTimeStr);
+    b.cooperationNum = asInt(map.cooperationNum);
+    b.cooperationComplainNum = asInt(map.cooperationComplainNum);
+    b.cooperationNegativeNum = asInt(map.cooperationNegativeNum);
+    b.distance = asDouble(map.distance);
+    b.paymentPromiseDays = asInt(map.paymentPromiseDays);
+    b.refundPerformanceBond = asInt(map.refundPerformanceBond);
+    return b;
+  }
+
+  /** The map handed back to the opener or the host; the empty-car keys go out as employCar*. */
+  toMap(): JsonMap {
+    return {
+      logo: this.logo,
+      driverCode: this.driverCode,
+      realname: this.realname,
+      phone: this.phone,
+      carNumber: this.carNumber,
+      carCode: this.carCode,
+      carLength: this.carLength,
+      carType: this.carType,
+      carLoad: this.carLoad,
+      canDelete: this.canDelete,
+      driverUid: this.driverUid,
+      driverState: this.driverState,
+      online: this.online,
+      latestLine: this.latestLine,
+      score: this.score,
+      tradingVolume: this.tradingVolume,
+      flexibleAgentContractState: this.flexibleAgentContractState,
+      flexibleAgentContractStateDesc: this.flexibleAgentContractStateDesc,
+      transportState: this.transportState,
+      type: this.type,
+      transportCity: this.transportCity,
+      transportTimeStr: this.transportTimeStr,
+      employCarState: this.emptyCarState,
+      employCarCity: this.emptyCarCity,
+      emptyCarDestinationCityStr: this.emptyCarDestinationCityStr,
+      employCarTimeStr: this.emptyCarTimeStr,
+      cooperationNum: this.cooperationNum,
+      cooperationComplainNum: this.cooperationComplainNum,
+      cooperationNegativeNum: this.cooperationNegativeNum,
+      distance: this.distance,
+      paymentPromiseDays: this.paymentPromiseDays,
+      refundPerformanceBond: this.refundPerformanceBond,
+    };
+  }
+
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+}

@@ -1,0 +1,10 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** The answer to accepting a driver's offer. */
+export const AgreePriceModelEntity = defineEntity(
+  'AgreePriceModelEntity',
+  {
+    needPerformance: f.int(0), // a plain int, never none
+  },
+);
+export type AgreePriceModelEntity = EntityOf<typeof AgreePriceModelEntity>;

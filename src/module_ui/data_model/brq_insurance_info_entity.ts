@@ -1,0 +1,12 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** The coupon applied to the first protection plan, with the cargo type. */
+export const BrqInsuranceInfoEntity = defineEntity(
+  'BrqInsuranceInfoEntity',
+  {
+    couponCode: f.text(),
+    discount: f.double(),
+    cargoType: f.int(),
+  },
+);
+export type BrqInsuranceInfoEntity = EntityOf<typeof BrqInsuranceInfoEntity>;

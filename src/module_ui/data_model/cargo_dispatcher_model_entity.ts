@@ -1,0 +1,12 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** One dispatcher of the shipper's company. */
+export const CargoDispatcherModelEntity = defineEntity(
+  'CargoDispatcherModelEntity',
+  {
+    userCode: f.text(),
+    name: f.text(),
+    phone: f.text(),
+  },
+);
+export type CargoDispatcherModelEntity = EntityOf<typeof CargoDispatcherModelEntity>;

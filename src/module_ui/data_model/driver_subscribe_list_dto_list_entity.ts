@@ -1,0 +1,13 @@
+/** One line a driver subscribes to. */
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+export const DriverSubscribeListDTOListEntity = defineEntity('DriverSubscribeListDTOListEntity', {
+  dataFrom: f.int(),
+  driverCode: f.text(),
+  fromCity: f.text(),
+  notifySwitch: f.int(),
+  subscribeCode: f.text(),
+  toCity: f.text(),
+  unreadNotifyCount: f.int(),
+});
+export type DriverSubscribeListDTOListEntity = EntityOf<typeof DriverSubscribeListDTOListEntity>;

@@ -1,0 +1,19 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** The geocoded form of an address. */
+export const GpsDetailModelEntity = defineEntity(
+  'GpsDetailModelEntity',
+  {
+    provinceName: f.text(),
+    provinceCode: f.text(),
+    cityName: f.text(),
+    cityCode: f.text(),
+    areaName: f.text(), // district or county
+    areaCode: f.text(),
+    townName: f.text(),
+    townCode: f.text(),
+    lngLat: f.text(), // longitude and latitude joined by ","
+    address: f.text(),
+  },
+);
+export type GpsDetailModelEntity = EntityOf<typeof GpsDetailModelEntity>;

@@ -1,0 +1,11 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** One entry of the scrolling empty trucks. */
+export const HomeEmptyCarEntity = defineEntity(
+  'HomeEmptyCarEntity',
+  {
+    driverLogo: f.text(), // address of the driver's picture
+    emptyCarInfo: f.text(), // the line shown
+  },
+);
+export type HomeEmptyCarEntity = EntityOf<typeof HomeEmptyCarEntity>;

@@ -1,0 +1,16 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** One line of the scrolling recent deals. */
+export const HomeTradingNoticeEntity = defineEntity(
+  'HomeTradingNoticeEntity',
+  {
+    driverName: f.text(),
+    createTime: f.text(),
+    fromCityName: f.text(),
+    toCityName: f.text(),
+    freight: f.int(),
+    timeStr: f.text(), // a ready text, shown as it comes
+    driverLogo: f.text(),
+  },
+);
+export type HomeTradingNoticeEntity = EntityOf<typeof HomeTradingNoticeEntity>;

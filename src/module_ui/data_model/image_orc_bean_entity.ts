@@ -1,0 +1,11 @@
+import { defineEntity, f, UNSET, type EntityOf } from '../generated/json/base/field_table';
+
+/** An address recognised from a photo. */
+export const ImageOrcBeanEntity = defineEntity(
+  'ImageOrcBeanEntity',
+  {
+    image: f.text(UNSET), // stored photo
+    parsedInfo: f.text(UNSET), // recognised text
+  },
+);
+export type ImageOrcBeanEntity = EntityOf<typeof ImageOrcBeanEntity>;

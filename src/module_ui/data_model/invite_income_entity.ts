@@ -1,0 +1,15 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** The invitation income of the user. */
+export const InviteIncomeEntity = defineEntity(
+  'InviteIncomeEntity',
+  {
+    canUseBanlance: f.int(0), // spelled so
+    incomeMoneyTotal: f.int(0),
+    inviteCode: f.text(''),
+    inviteUserTotal: f.int(0),
+    isActivityUser: f.int(0),
+    isHiddenItem: f.int(0),
+  },
+);
+export type InviteIncomeEntity = EntityOf<typeof InviteIncomeEntity>;

@@ -1,0 +1,10 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** The protection plans on offer. */
+export const PolicyTypeConfigEntity = defineEntity(
+  'PolicyTypeConfigEntity',
+  {
+    availablePolicyType: f.text(), // plan codes on offer, as text
+  },
+);
+export type PolicyTypeConfigEntity = EntityOf<typeof PolicyTypeConfigEntity>;

@@ -1,0 +1,11 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** The shipper's exclusive customer-service contact. */
+export const QrcodeEntity = defineEntity(
+  'QrcodeEntity',
+  {
+    customerServiceName: f.text(''), // name of the customer-service manager
+    customerServiceQrCode: f.text(''), // address of the manager's QR code picture
+  },
+);
+export type QrcodeEntity = EntityOf<typeof QrcodeEntity>;

@@ -1,0 +1,52 @@
+/**
+ * A driver's review summary and one review record. Both read with strict casts: a value of
+ * the wrong kind fails the reader instead of being converted.
+ */
+import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+
+export const UserEvaluationSummaryEntity = defineEntity('UserEvaluationSummaryEntity', {
+  positiveRate: f.int().cast(),
+  totalCount: f.int().cast(),
+  positiveCount: f.int().cast(),
+  neutralCount: f.int().cast(),
+  negativeCount: f.int().cast(),
+  tagStatList: f.list(T.String).cast(),
+});
+export type UserEvaluationSummaryEntity = EntityOf<typeof UserEvaluationSummaryEntity>;
+
+export interface ReviewPageParams {
+  positiveReviewRatio?: number | null;
+  positiveReviewCount?: number | null;
+  mediumReviewCount?: number | null;
+  negativeReviewCount?: number | null;
+  allReviewCount?: number | null;
+}
+
+/** The summary card of a driver's review page, built from the page's parameters. */
+export function summaryFromPageParams(p: ReviewPageParams): UserEvaluationSummaryEntity {
+  const e = UserEvaluationSummaryEntity.create();
+  const pos = p.positiveReviewCount ?? 0;
+  const mid = p.mediumReviewCount ?? 0;
+  const neg = p.negativeReviewCount ?? 0;
+  e.positiveRate = p.positiveReviewRatio == null ? 0 : roundHalfAwayFromZero(p.positiveReviewRatio);
+  e.positiveCount = pos;
+  e.neutralCount = mid;
+  e.negativeCount = neg;
+  e.totalCount = p.allReviewCount ?? pos + mid + neg;
+  return e;
+}
+
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+export const UserEvaluationRecordEntity = defineEntity('UserEvaluationRecordEntity', {
+  avatar: f.text().cast(),
+  nickName: f.text().cast(),
+  evaluate: f.int().cast(),
+  evaluateStr: f.text().cast(),
+  createTime: f.text().cast(),
+  labelList: f.list(T.String).cast(),
+  customerServicePhone: f.text().cast(),
+});
+export type UserEvaluationRecordEntity = EntityOf<typeof UserEvaluationRecordEntity>;

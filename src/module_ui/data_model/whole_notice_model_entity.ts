@@ -1,0 +1,13 @@
+import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+
+/** One pending matter of the account that the publishing form must show. */
+export const WholeNoticeModelEntity = defineEntity(
+  'WholeNoticeModelEntity',
+  {
+    businessName: f.text(),
+    prompt: f.text(), // text shown
+    businessCode: f.text(),
+    taskCode: f.text(),
+  },
+);
+export type WholeNoticeModelEntity = EntityOf<typeof WholeNoticeModelEntity>;

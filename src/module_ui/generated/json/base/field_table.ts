@@ -1,0 +1,370 @@
+/**
+ * Declarative field tables for the module's entities.
+ *
+ * One table per entity; the generic reader and writer (entity_io.ts) carry the conversion
+ * rules once, and the entity's TypeScript type is inferred from the table.
+ *
+ * Worked example (the tag of a driver's portrait, plus a made-up page-side flag):
+ *
+ *   import { defineEntity, f, T, listOf, type EntityOf } from '../generated/json/base/field_table';
+ *
+ *   export const UserEvaluationTagEntity = defineEntity('UserEvaluationTagEntity', {
+ *     evaluatePoint: f.text(),             // text, default null
+ *     evaluateCount: f.int(),              // int, default null
+ *   });
+ *   export type UserEvaluationTagEntity = EntityOf<typeof UserEvaluationTagEntity>;
+ *
+ *   export const DemoEntity = defineEntity('DemoEntity', {
+ *     id: f.int(0),                                   // int, default 0
+ *     name: f.text(''),                               // text, default ""
+ *     rate: f.double(),                               // double, default null
+ *     ok: f.bool(false),
+ *     extra: f.dynamic(),                             // untyped, kept as decoded
+ *     info: f.entity(UserEvaluationTagEntity),        // nested entity, default null
+ *     tags: f.list(T.String, []),                     // tolerant list (convertListNotNull)
+ *     items: f.strictList(UserEvaluationTagEntity, []), // strict list: a bad element fails the reader
+ *     level: f.text(UNSET),                           // required: reading it before it is set throws
+ *     bond: f.entity(UserEvaluationTagEntity).notWritten(), // read, never written
+ *     open: f.bool(false).pageSide(),                 // page state: neither read nor written
+ *     fromKey: f.text().key('from-key'),              // JSON key differs from the code name
+ *   }, { writeOrder: ['name', 'id'] });               // listed fields first, the rest in table order
+ *   export type DemoEntity = EntityOf<typeof DemoEntity>;
+ *
+ *   const e = DemoEntity.create();           // every field at its default
+ *   const r = DemoEntity.fromJson({ id: '12' }); // r.id === 12
+ *   r.toJson();                              // the writer's map, keys in order
+ *
+ * Read modes: `value` (registry convert; the default for single values), `list` (tolerant list,
+ * the default of f.list), `strict` (f.strictList), `cast` (`.cast()`: the JSON value must already be
+ * of the field's kind, null/missing keep the default, anything else throws a TypeError), and `none`
+ * (page-side fields). A field holding null is written as null; every non page-side field is
+ * written unless marked `.notWritten()` (or `.omitWhenNull()`, left out while null).
+ *
+ * Integers: an int field holds a JS number, or the decimal text of an integer beyond 2^53 (see
+ * `Int64`). Doubles are JS numbers, so a whole double has no fractional text form.
+ */
+import { readEntity, writeEntity, entityTextForm } from './entity_io';
+
+export type JsonMap = Record<string, unknown>;
+
+/** An integer beyond Number.MAX_SAFE_INTEGER, kept as its decimal text. */
+export type BigIntText = string;
+/** A 64-bit integer: a JS number when it is safe, otherwise its decimal text. */
+export type Int64 = number | BigIntText;
+
+export type TokenTag = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic' | 'entity' | 'list';
+
+/** A runtime type token: stands in for a type parameter, carries the type name the logs use. */
+export interface TypeToken<V> {
+  readonly tag: TokenTag;
+  readonly typeName: string;
+  /** Whether the value already is of this type (asT's first step). */
+  is(value: unknown): boolean;
+  /** Phantom: the TypeScript type this token produces. */
+  readonly __value?: V;
+}
+
+export type ValueOf<Tk> = Tk extends TypeToken<infer V> ? V : never;
+
+function isPlainMap(v: unknown): v is JsonMap {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const p = Object.getPrototypeOf(v) as unknown;
+  return p === Object.prototype || p === null;
+}
+export { isPlainMap };
+
+const safeInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+
+/** Primitive tokens, named as the registry's type names. */
+export const T = {
+  String: { tag: 'String', typeName: 'String', is: (v: unknown) => typeof v === 'string' } as TypeToken<string>,
+  int: { tag: 'int', typeName: 'int', is: safeInt } as TypeToken<Int64>,
+  double: { tag: 'double', typeName: 'double', is: (v: unknown) => typeof v === 'number' } as TypeToken<number>,
+  bool: { tag: 'bool', typeName: 'bool', is: (v: unknown) => typeof v === 'boolean' } as TypeToken<boolean>,
+  DateTime: { tag: 'DateTime', typeName: 'DateTime', is: (v: unknown) => v instanceof Date } as TypeToken<Date>,
+  Map: { tag: 'Map', typeName: 'Map<String, dynamic>', is: isPlainMap } as TypeToken<JsonMap>,
+  dynamic: { tag: 'dynamic', typeName: 'dynamic', is: () => true } as TypeToken<unknown>,
+} as const;
+
+export interface ListToken<E> extends TypeToken<E[]> {
+  readonly tag: 'list';
+  readonly of: TypeToken<E>;
+}
+
+/** The token of a list of E; its name prints as List<E>. */
+export function listOf<E>(of: TypeToken<E>): ListToken<E> {
+  return {
+    tag: 'list',
+    typeName: `List<${of.typeName}>`,
+    of,
+    is: (v: unknown) => Array.isArray(v) && v.every((x) => of.is(x)),
+  };
+}
+
+// ---- fields -------------------------------------------------------------------------------
+
+export const UNSET: unique symbol = Symbol('unset');
+export type Unset = typeof UNSET;
+
+export type ReadMode = 'value' | 'list' | 'strict' | 'cast' | 'none';
+
+export type DefaultSpec = { mode: 'null' } | { mode: 'unset' } | { mode: 'value'; value: unknown };
+
+export interface FieldDef {
+  /** Token of the field's value; for lists the element token is `elem`. */
+  readonly token: TypeToken<unknown>;
+  /** For list fields: the element token. */
+  readonly elem?: TypeToken<unknown> | (() => TypeToken<unknown>);
+  /** For entity fields given lazily (forward references). */
+  readonly lazy?: () => TypeToken<unknown>;
+  readonly def: DefaultSpec;
+  readonly read: ReadMode;
+  readonly written: boolean;
+  /** The writer leaves the key out while the field is null. */
+  readonly omitNull?: boolean;
+  readonly jsonKey?: string;
+}
+
+/** A field of a table; V is the field's TypeScript type. */
+export class Field<V> {
+  declare readonly __type?: V;
+  constructor(readonly d: FieldDef) {}
+  /** The JSON key when it differs from the code name. */
+  key(jsonKey: string): Field<V> {
+    return new Field<V>({ ...this.d, jsonKey });
+  }
+  /** Read but left out of the writer's map. */
+  notWritten(): Field<V> {
+    return new Field<V>({ ...this.d, written: false });
+  }
+  /** The field may hold null although it starts with a value. */
+  nullable(): Field<V | null> {
+    return new Field<V | null>(this.d);
+  }
+  /** The writer leaves the key out while the field holds null. */
+  omitWhenNull(): Field<V> {
+    return new Field<V>({ ...this.d, omitNull: true });
+  }
+  /** Page state: neither read nor written. */
+  pageSide(): Field<V> {
+    return new Field<V>({ ...this.d, read: 'none', written: false });
+  }
+  /** Strict cast: the JSON value must be of the field's kind (null or missing keep the default). */
+  cast(): Field<V> {
+    return new Field<V>({ ...this.d, read: 'cast' });
+  }
+}
+
+function mkDefault(d: unknown): DefaultSpec {
+  if (d === undefined) return { mode: 'null' };
+  if (d === UNSET) return { mode: 'unset' };
+  return { mode: 'value', value: d };
+}
+
+function scalar<V>(token: TypeToken<V>) {
+  function make(): Field<V | null>;
+  function make(d: V | Unset): Field<V>;
+  function make(d?: V | Unset): Field<V | null> {
+    return new Field<V | null>({ token, def: mkDefault(d), read: 'value', written: true });
+  }
+  return make;
+}
+
+type EntityRef<E> = EntityToken<E> | (() => EntityToken<E>);
+const resolve = <X>(t: X | (() => X)): X => (typeof t === 'function' ? (t as () => X)() : t);
+
+function listField<E>(elem: TypeToken<E> | (() => TypeToken<E>), d: E[] | Unset | undefined, read: ReadMode): Field<E[]> {
+  const token: TypeToken<unknown> = {
+    tag: 'list',
+    get typeName() {
+      return `List<${resolve(elem).typeName}>`;
+    },
+    is: (v: unknown) => Array.isArray(v) && v.every((x) => resolve(elem).is(x)),
+  };
+  return new Field<E[]>({ token, elem, def: mkDefault(d), read, written: true });
+}
+
+function list<E>(elem: TypeToken<E> | (() => TypeToken<E>)): Field<E[] | null>;
+function list<E>(elem: TypeToken<E> | (() => TypeToken<E>), d: E[] | Unset): Field<E[]>;
+function list<E>(elem: TypeToken<E> | (() => TypeToken<E>), d?: E[] | Unset): Field<E[] | null> {
+  return listField(elem, d, 'list');
+}
+function strictList<E>(elem: TypeToken<E> | (() => TypeToken<E>)): Field<E[] | null>;
+function strictList<E>(elem: TypeToken<E> | (() => TypeToken<E>), d: E[] | Unset): Field<E[]>;
+function strictList<E>(elem: TypeToken<E> | (() => TypeToken<E>), d?: E[] | Unset): Field<E[] | null> {
+  return listField(elem, d, 'strict');
+}
+
+function entity<E>(ref: EntityRef<E>): Field<E | null>;
+function entity<E>(ref: EntityRef<E>, d: Unset): Field<E>;
+function entity<E>(ref: EntityRef<E>, d?: Unset): Field<E | null> {
+  const lazy = () => resolve(ref) as TypeToken<unknown>;
+  const token: TypeToken<unknown> = {
+    tag: 'entity',
+    get typeName() {
+      return lazy().typeName;
+    },
+    is: (v: unknown) => lazy().is(v),
+  };
+  return new Field<E | null>({ token, lazy, def: mkDefault(d), read: 'value', written: true });
+}
+
+/** Field builders. Without a default a field starts null; `UNSET` makes it required. */
+export const f = {
+  text: scalar(T.String),
+  int: scalar(T.int),
+  double: scalar(T.double),
+  bool: scalar(T.bool),
+  dateTime: scalar(T.DateTime),
+  map: scalar(T.Map),
+  /** Untyped: any non-null JSON value kept unchanged. */
+  dynamic: (): Field<unknown> => new Field<unknown>({ token: T.dynamic, def: { mode: 'null' }, read: 'value', written: true }),
+  entity,
+  /** Tolerant list: not a list or one bad element gives an empty list. */
+  list,
+  /** Strict list: not a list or one element that does not convert fails the reader. */
+  strictList,
+};
+
+// ---- entities -----------------------------------------------------------------------------
+
+export type Table = Record<string, Field<unknown>>;
+
+export interface EntityMethods {
+  /** The writer's map. */
+  toJson(): JsonMap;
+  /** Called by JSON.stringify, so entities inside request bodies encode as their maps. */
+  toJSON(): JsonMap;
+  toString(): string;
+}
+
+export type FieldsOf<S extends Table> = { -readonly [K in keyof S]: S[K] extends Field<infer V> ? V : never };
+
+/** The entity's TypeScript type, inferred from the token (or from the table). */
+export type EntityOf<X> = X extends EntityToken<infer E> ? E : X extends Table ? FieldsOf<X> & EntityMethods : never;
+
+export interface EntityOptions<S extends Table> {
+  /** Writer order: the listed fields first, in this order, then the rest in table order. */
+  writeOrder?: (keyof S & string)[];
+  /** toString() gives the JSON text of the writer's map (otherwise "Instance of 'X'"). */
+  jsonTextForm?: boolean;
+  /** A hand-written reader, for the few entities whose rules no table expresses. */
+  read?: (json: JsonMap, create: () => FieldsOf<S> & EntityMethods) => FieldsOf<S> & EntityMethods;
+  /** A hand-written writer. */
+  write?: (e: FieldsOf<S> & EntityMethods) => JsonMap;
+}
+
+export interface FieldEntry {
+  /** Code name. */
+  readonly name: string;
+  /** JSON key. */
+  readonly key: string;
+  readonly d: FieldDef;
+}
+
+export interface EntityToken<E> extends TypeToken<E> {
+  readonly tag: 'entity';
+  readonly fields: readonly FieldEntry[];
+  /** Fields in writer order (written ones only). */
+  readonly writeFields: readonly FieldEntry[];
+  readonly options: EntityOptions<Table>;
+  /** A new entity at its defaults. */
+  create(): E;
+  /** The reader; may throw (strict lists, casts). */
+  fromJson(json: JsonMap): E;
+  /** The writer; throws when a required field was never set. */
+  toJson(e: E): JsonMap;
+}
+
+export type AnyEntityToken = EntityToken<unknown>;
+
+const TOKEN = Symbol('entityToken');
+
+/** The token an entity instance belongs to, if any. */
+export function tokenOfEntity(v: unknown): AnyEntityToken | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  return (v as { [TOKEN]?: AnyEntityToken })[TOKEN];
+}
+
+function cloneDefault(v: unknown): unknown {
+  return Array.isArray(v) ? [...(v as unknown[])] : v;
+}
+
+/** Declares an entity from its field table. The name is the one the registry and logs use. */
+export function defineEntity<S extends Table>(typeName: string, table: S, options: EntityOptions<S> = {}): EntityToken<FieldsOf<S> & EntityMethods> {
+  type E = FieldsOf<S> & EntityMethods;
+  const fields: FieldEntry[] = Object.entries(table).map(([name, fl]) => ({ name, key: fl.d.jsonKey ?? name, d: fl.d }));
+  const written = fields.filter((x) => x.d.written);
+  const order = options.writeOrder ?? [];
+  const writeFields = [
+    ...order.map((n) => {
+      const w = written.find((x) => x.name === n);
+      if (!w) throw new Error(`${typeName}: writeOrder names '${n}', which is not a written field`);
+      return w;
+    }),
+    ...written.filter((x) => !order.includes(x.name)),
+  ];
+
+  const proto: EntityMethods & { [TOKEN]?: AnyEntityToken } = {
+    toJson(this: E) {
+      return token.toJson(this);
+    },
+    toJSON(this: E) {
+      return token.toJson(this);
+    },
+    toString(this: E) {
+      return entityTextForm(token as AnyEntityToken, this);
+    },
+  };
+
+  const create = (): E => {
+    const e = Object.create(proto) as Record<string, unknown>;
+    for (const fe of fields) {
+      const def = fe.d.def;
+      if (def.mode === 'unset') defineUnset(e, fe.name);
+      else e[fe.name] = def.mode === 'null' ? null : cloneDefault(def.value);
+    }
+    return e as E;
+  };
+
+  const token: EntityToken<E> = {
+    tag: 'entity',
+    typeName,
+    fields,
+    writeFields,
+    options: options as EntityOptions<Table>,
+    is: (v: unknown) => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === proto,
+    create,
+    fromJson: (json: JsonMap) => (options.read ? options.read(json, create) : (readEntity(token as AnyEntityToken, json) as E)),
+    toJson: (e: E) => (options.write ? options.write(e) : writeEntity(token as AnyEntityToken, e)),
+  };
+  Object.defineProperty(proto, TOKEN, { value: token, enumerable: false });
+  for (const k of ['toJson', 'toJSON', 'toString'] as const) Object.defineProperty(proto, k, { enumerable: false });
+  return token;
+}
+
+/** A required field: reading it before it is set throws an error naming it. */
+function defineUnset(target: Record<string, unknown>, name: string): void {
+  Object.defineProperty(target, name, {
+    configurable: true,
+    enumerable: true,
+    get() {
+      throw new Error(`Field '${name}' has not been initialized.`);
+    },
+    set(v: unknown) {
+      Object.defineProperty(target, name, { value: v, writable: true, enumerable: true, configurable: true });
+    },
+  });
+}
+
+/** Whether a required field of the entity is still unset. */
+export function isUnset(e: object, name: string): boolean {
+  const d = Object.getOwnPropertyDescriptor(e, name);
+  return !!d && typeof d.get === 'function';
+}
+
+/** A number for arithmetic on an int field (a big integer's text reads as its nearest double). */
+export function asNumber(v: Int64 | null | undefined): number {
+  if (v == null) return 0;
+  return typeof v === 'number' ? v : Number(v);
+}

@@ -1,0 +1,95 @@
+/**
+ * The module's JSON registry: converts decoded JSON into the type a caller asks for, given as a
+ * runtime type token (entity tokens, `listOf(…)`, the primitive tokens of `T`).
+ */
+import {
+  isPlainMap,
+  type AnyEntityToken,
+  type EntityToken,
+  type JsonMap,
+  type TypeToken,
+  type ListToken,
+} from './field_table';
+import { asT, convert, convertListNotNull, installClassTable, logFailure } from './entity_io';
+import { logger } from '../../../../platform/logger';
+import { registerModuleEntities } from '../registry_module_entities';
+import { registerConverterEntities } from '../registry_converters';
+
+export type RegisterEntity = (token: EntityToken<never> | AnyEntityToken) => void;
+
+let table: Map<string, AnyEntityToken> | null = null;
+
+function buildTable(): Map<string, AnyEntityToken> {
+  const m = new Map<string, AnyEntityToken>();
+  const register: RegisterEntity = (t) => {
+    const token = t as AnyEntityToken;
+    const prev = m.get(token.typeName);
+    // the same class may be entered twice; two classes under one name is a programming error
+    if (prev && prev !== token) throw new Error(`two entity classes named ${token.typeName}`);
+    m.set(token.typeName, token);
+  };
+  registerModuleEntities(register);
+  registerConverterEntities(register);
+  return m;
+}
+
+function classTable(): ReadonlyMap<string, AnyEntityToken> {
+  table ??= buildTable();
+  return table;
+}
+
+installClassTable(classTable);
+
+export class JsonConvert {
+  /** Null gives null silently; otherwise asT. Never throws. */
+  convert<V>(token: TypeToken<V>, value: unknown): V | null {
+    return convert(token, value);
+  }
+
+  /** Null for null; otherwise the converted list, or an empty list when any part fails. */
+  convertListNotNull<V>(elem: TypeToken<V>, value: unknown): V[] | null {
+    return convertListNotNull(elem, value);
+  }
+
+  /** The value as a V, or null after a debug line. Never throws. */
+  asT<V>(token: TypeToken<V>, value: unknown): V | null {
+    return asT(token, value);
+  }
+
+  /**
+   * Converts a whole result. A JSON array goes the list path, whose failures (a non-object
+   * element, a reader that fails) reach the caller.
+   */
+  static fromJsonAsT<V>(token: TypeToken<V>, json: unknown): V | null {
+    if (Array.isArray(json)) {
+      const objects = json.map((x) => {
+        if (!isPlainMap(x)) throw new TypeError(`type '${x === null ? 'Null' : typeof x}' is not a subtype of type 'Map<String, dynamic>'`);
+        return x;
+      });
+      return JsonConvert._getListChildType(token, objects);
+    }
+    return jsonConvert.asT(token, json);
+  }
+
+  private static _getListChildType<V>(token: TypeToken<V>, list: JsonMap[]): V | null {
+    // an untyped request keeps the decoded objects
+    if (token.tag === 'dynamic') return list as V;
+    if (token.tag === 'list') {
+      const elem = (token as unknown as ListToken<unknown>).of;
+      const found = elem.tag === 'entity' ? classTable().get(elem.typeName) : undefined;
+      if (found) return list.map((x) => found.fromJson(x)) as V;
+    }
+    logger.debug('JsonConvert', `${token.typeName} not found`);
+    return null;
+  }
+
+  /** Every registered entity class, by name. */
+  static registeredEntities(): ReadonlyMap<string, AnyEntityToken> {
+    return classTable();
+  }
+}
+
+/** The one registry instance. */
+export const jsonConvert = new JsonConvert();
+
+export { logFailure };

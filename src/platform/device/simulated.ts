@@ -1,0 +1,62 @@
+/** The simulated host's answers for device data and outward links. */
+import type { SimulatedHost } from '../host/simulated_host';
+import { DEVICE_CHANNEL, DeviceMethod } from './device';
+
+const SCHEMES = ['tel:', 'https:', 'http:', 'market:'];
+
+function urlOf(args: unknown): string {
+  const url = (args as { url?: unknown } | null)?.url;
+  return typeof url === 'string' ? url : '';
+}
+
+export function installDeviceSimulation(host: SimulatedHost): () => void {
+  const offs = [
+    host.on(DEVICE_CHANNEL, DeviceMethod.androidInfo, (_a, h) => {
+      const d = h.state.get('deviceInfo') ?? {};
+      return {
+        version: {
+          securityPatch: '2024-01-01',
+          sdkInt: typeof d.sdkInt === 'number' ? d.sdkInt : 33,
+          release: typeof d.osVersion === 'string' ? d.osVersion : '13',
+          previewSdkInt: 0,
+          incremental: 'sim',
+          codename: 'REL',
+          baseOS: '',
+        },
+        board: 'sim',
+        bootloader: 'sim',
+        brand: d.brand ?? 'Lumaro',
+        device: 'sim',
+        display: 'sim',
+        fingerprint: 'sim',
+        hardware: 'sim',
+        host: 'sim',
+        id: String(d.deviceId ?? 'sim'),
+        manufacturer: d.manufacturer ?? 'Lumaro',
+        model: d.model ?? 'Simulated Phone',
+        product: 'sim',
+        supported32BitAbis: [],
+        supported64BitAbis: ['arm64-v8a'],
+        supportedAbis: ['arm64-v8a'],
+        tags: 'release-keys',
+        type: 'user',
+        isPhysicalDevice: false,
+        systemFeatures: [],
+      };
+    }),
+    host.on(DEVICE_CHANNEL, DeviceMethod.packageInfo, (_a, h) => ({ versionName: h.state.get('appVersion'), versionCode: 1 })),
+    host.on(DEVICE_CHANNEL, DeviceMethod.canLaunchUrl, (args, h) => {
+      const url = urlOf(args);
+      if (h.state.get('canDial') === false && url.startsWith('tel:')) return false;
+      return SCHEMES.some((s) => url.startsWith(s));
+    }),
+    host.on(DEVICE_CHANNEL, DeviceMethod.launchUrl, (args, h) => {
+      const url = urlOf(args);
+      if (h.state.get('canDial') === false && url.startsWith('tel:')) return false;
+      if (h.state.get('launchUrlFails') === true) return false;
+      return SCHEMES.some((s) => url.startsWith(s));
+    }),
+    host.on(DEVICE_CHANNEL, DeviceMethod.startIntent, () => true),
+  ];
+  return () => offs.forEach((off) => off());
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HostDevPanel } from './dev_panel';
+import { SimulatedHost, simulatedHost } from './simulated_host';
+import { SYSTEM_CHANNEL } from './system_channel';
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+function setup() {
+  const host = new SimulatedHost({ storage: null });
+  const seen: [string, unknown][] = [];
+  host.setHandler(SYSTEM_CHANNEL, (method, args) => {
+    seen.push([method, args]);
+    return method === 'backPressed' ? true : null;
+  });
+  render(<HostDevPanel host={host} />);
+  return { host, seen };
+}
+
+describe('HostDevPanel', () => {
+  it('starts as one small corner button and opens on tap', () => {
+    setup();
+    const toggle = screen.getByRole('button', { name: 'Open host panel' });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const box = toggle.parentElement!;
+    expect(box.style.position).toBe('fixed');
+    expect(parseInt(toggle.style.width, 10)).toBeLessThanOrEqual(28);
+
+    fireEvent.click(toggle);
+    expect(screen.getByRole('dialog', { name: 'Simulated host' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close host panel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('sends the system calls and shows the app’s answer', async () => {
+    const { seen } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back key' }));
+    await flush();
+    expect(screen.getByRole('status').textContent).toBe('back → true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    fireEvent.change(screen.getByLabelText('Reset route'), { target: { value: '/login' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Route reset' }));
+    fireEvent.change(screen.getByLabelText('Deep link'), { target: { value: 'lumaro://x?id=1' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Open link' }));
+    fireEvent.change(screen.getByLabelText('Push payload'), { target: { value: '{"type":"3","id":"9"}' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Push' }));
+    await flush();
+
+    expect(seen).toEqual([
+      ['backPressed', undefined],
+      ['lifecycle', { state: 'paused' }],
+      ['routeReset', { route: '/login' }],
+      ['deepLink', { url: 'lumaro://x?id=1' }],
+      ['pushMessage', { type: '3', id: '9' }],
+    ]);
+  });
+
+  it.each(['{broken', '[1,2]'])('refuses the push payload %s and sends nothing', async (text) => {
+    const { seen } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
+    fireEvent.change(screen.getByLabelText('Push payload'), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'Push' }));
+    await flush();
+    expect(screen.getByRole('status').textContent).toMatch(/^push: /);
+    expect(seen).toEqual([]);
+  });
+
+  it('shows a failed call instead of swallowing it', async () => {
+    const host = new SimulatedHost({ storage: null });
+    render(<HostDevPanel host={host} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back key' }));
+    await flush();
+    expect(screen.getByRole('status').textContent).toMatch(/^back failed: notImplemented/);
+  });
+
+  it('flips the host state switches', () => {
+    const { host } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
+
+    fireEvent.change(screen.getByLabelText('Permission location'), { target: { value: 'permanentlyDenied' } });
+    fireEvent.click(screen.getByLabelText(/WeChat installed/));
+    fireEvent.click(screen.getByLabelText(/Location fix/));
+    fireEvent.change(screen.getByLabelText('Payment outcome'), { target: { value: 'fail' } });
+
+    expect(host.state.permission('location')).toBe('permanentlyDenied');
+    expect(host.state.get('wechatInstalled')).toBe(false);
+    expect(host.state.get('locationFix')).toBeNull();
+    expect(host.state.get('paymentOutcome')).toBe('fail');
+    expect(screen.getByLabelText(/Location fix/).closest('label')!.textContent).toContain('(none)');
+
+    fireEvent.click(screen.getByLabelText(/Location fix/));
+    expect(host.state.get('locationFix')).toMatchObject({ lat: expect.any(Number), lng: expect.any(Number) });
+  });
+});
+
+it('the app-wide simulated host is reachable by browser tests in development builds', () => {
+  expect(window.__lumaroSimHost).toBe(simulatedHost);
+});

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { logger, type LogRecord } from '../logger';
+import { HostCallError } from './host_transport';
+import { SimulatedHost, shouldExposeSimulatedHost } from './simulated_host';
+import { SYSTEM_CHANNEL } from './system_channel';
+
+class MemorySession {
+  items = new Map<string, string>();
+  getItem(k: string): string | null {
+    return this.items.get(k) ?? null;
+  }
+  setItem(k: string, v: string): void {
+    this.items.set(k, v);
+  }
+  removeItem(k: string): void {
+    this.items.delete(k);
+  }
+}
+
+function captureWarnings(): { records: LogRecord[]; restore: () => void } {
+  const records: LogRecord[] = [];
+  const prevLevel = logger.level;
+  logger.level = 'debug';
+  const restoreSink = logger.capture((r) => records.push(r));
+  return {
+    records,
+    restore: () => {
+      restoreSink();
+      logger.level = prevLevel;
+    },
+  };
+}
+
+describe('app → host calls', () => {
+  it('answers from on() handlers, logs every call as it crossed the wire, and puts the old answer back', async () => {
+    const host = new SimulatedHost({ storage: null });
+    host.on('pay', 'alipayIsInstalled', (_args, h) => h.state.get('alipayInstalled'));
+    const off = host.on('pay', 'alipayIsInstalled', () => 'override');
+    expect(await host.invoke('pay', 'alipayIsInstalled', { isSandBox: false, at: new Date(0) })).toBe('override');
+    off();
+    host.state.set('alipayInstalled', false);
+    expect(await host.invoke('pay', 'alipayIsInstalled')).toBe(false);
+    expect(host.calls).toEqual([
+      { channel: 'pay', method: 'alipayIsInstalled', args: { isSandBox: false, at: '1970-01-01T00:00:00.000Z' } },
+      { channel: 'pay', method: 'alipayIsInstalled', args: undefined },
+    ]);
+    expect(host.callsTo('pay', 'alipayIsInstalled')).toHaveLength(2);
+  });
+
+  it('answers an unknown method with null and a warning, so a browser never hangs; strict mode rejects', async () => {
+    const cap = captureWarnings();
+    try {
+      expect(await new SimulatedHost({ storage: null }).invoke('x', 'unknownThing', { token: 'secret-1' })).toBeNull();
+    } finally {
+      cap.restore();
+    }
+    const line = cap.records.find((r) => r.message.includes('unanswered host call'));
+    expect(line?.message).toContain('x#unknownThing');
+    expect(JSON.stringify(cap.records)).not.toContain('secret-1');
+    await expect(new SimulatedHost({ storage: null, strict: true }).invoke('x', 'm')).rejects.toMatchObject({ code: 'notImplemented' });
+  });
+
+  it('turns a throwing answer into a HostCallError the app sees', async () => {
+    const host = new SimulatedHost({ storage: null });
+    host.on('c', 'coded', () => {
+      throw new HostCallError('cancel', '用户取消');
+    });
+    host.on('c', 'plain', () => {
+      throw new Error('broken');
+    });
+    await expect(host.invoke('c', 'coded')).rejects.toMatchObject({ name: 'HostCallError', code: 'cancel', message: '用户取消' });
+    await expect(host.invoke('c', 'plain')).rejects.toMatchObject({ code: 'error', message: 'broken' });
+  });
+});
+
+describe('host → app calls', () => {
+  it('reach the channel dispatcher and return its answer; system helpers send the standard methods', async () => {
+    const host = new SimulatedHost({ storage: null });
+    const seen: [string, unknown][] = [];
+    const dispose = host.setHandler(SYSTEM_CHANNEL, (method, args) => {
+      seen.push([method, args]);
+      return method === 'backPressed' ? true : undefined;
+    });
+    expect(() => host.setHandler(SYSTEM_CHANNEL, () => null)).toThrow(/already has a dispatcher/);
+
+    expect(await host.pressBack()).toBe(true);
+    await host.pause();
+    await host.resume();
+    await host.routeReset('/home');
+    await host.routeReset();
+    await host.pushMessage({ type: '12', orderId: '9' });
+    await host.deepLink('lumaro://order?id=1');
+    expect(seen).toEqual([
+      ['backPressed', undefined],
+      ['lifecycle', { state: 'paused' }],
+      ['lifecycle', { state: 'resumed' }],
+      ['routeReset', { route: '/home' }],
+      ['routeReset', {}],
+      ['pushMessage', { type: '12', orderId: '9' }],
+      ['deepLink', { url: 'lumaro://order?id=1' }],
+    ]);
+
+    dispose();
+    await expect(host.pressBack()).rejects.toMatchObject({ code: 'notImplemented' });
+    host.setHandler(SYSTEM_CHANNEL, () => false);
+    expect(await host.pressBack()).toBe(false);
+  });
+
+  it('delivers errors of the dispatcher as HostCallError', async () => {
+    const host = new SimulatedHost({ storage: null });
+    host.setHandler('c', () => {
+      throw new Error('handler failed');
+    });
+    await expect(host.send('c', 'm')).rejects.toMatchObject({ code: 'error', message: 'handler failed' });
+  });
+});
+
+describe('state', () => {
+  it('notifies, survives a reload through session storage, and reset forgets it', () => {
+    const session = new MemorySession();
+    const host = new SimulatedHost({ storage: session });
+    let notified = 0;
+    host.state.addListener(() => notified++);
+    host.state.setPermission('camera', 'permanentlyDenied');
+    host.state.set('locationFix', null);
+    host.state.set('paymentOutcome', 'cancel');
+    host.state.set('oneKeyLogin', 'unavailable');
+    expect(notified).toBe(4);
+
+    const reloaded = new SimulatedHost({ storage: session });
+    expect(reloaded.state.permission('camera')).toBe('permanentlyDenied');
+    expect(reloaded.state.permission('location')).toBe('granted');
+    expect(reloaded.state.get('locationFix')).toBeNull();
+    expect(reloaded.state.get('paymentOutcome')).toBe('cancel');
+    expect(reloaded.state.get('oneKeyLogin')).toBe('unavailable');
+    expect(reloaded.state.get('appVersion')).toBe('1.0.0');
+
+    reloaded.reset();
+    expect(reloaded.state.get('paymentOutcome')).toBe('success');
+    expect(new SimulatedHost({ storage: session }).state.get('paymentOutcome')).toBe('success');
+  });
+
+  it('starts from defaults when the saved state is unreadable, and values cannot be changed behind its back', () => {
+    const session = new MemorySession();
+    session.setItem('lumaro-simhost:state', '{not json');
+    const host = new SimulatedHost({ storage: session });
+    expect(host.state.get('wechatInstalled')).toBe(true);
+    expect(() => {
+      (host.state.get('permissions') as Record<string, string>).location = 'denied';
+    }).toThrow();
+  });
+
+  it('reset forgets data (log, state, stored prefs) but keeps answers and the app dispatchers', async () => {
+    const host = new SimulatedHost({ storage: null });
+    host.on('c', 'm', (_a, h) => h.state.get('wechatInstalled'));
+    host.setHandler('app', () => 'app answer');
+    host.state.set('wechatInstalled', false);
+    await host.invoke('lumaro/prefs', 'set', { key: 'a', k: 'string', v: 'x' });
+    expect(await host.invoke('c', 'm')).toBe(false);
+    host.reset();
+    expect(host.calls).toEqual([]);
+    expect(host.storedPrefs()).toEqual({});
+    expect(await host.invoke('c', 'm')).toBe(true);
+    expect(await host.send('app', 'x')).toBe('app answer');
+  });
+});
+
+it('is exposed to browser tests with ?simhost (and always in development builds)', () => {
+  // tests run as a development build
+  expect(shouldExposeSimulatedHost('')).toBe(true);
+});

@@ -1,0 +1,36 @@
+/**
+ * Names of the host's system channel: what the Android shell tells every app regardless of
+ * feature (back key, lifecycle, stack resets, pushes, deep links). The app's handler for it
+ * lives with the application shell; the names are shared by the bridge, the simulated host
+ * and the dev panel.
+ */
+export const SYSTEM_CHANNEL = 'lumaro/system';
+
+export const SystemMethod = {
+  /** No argument; the app answers true when it handled the key, false at the root (the host then leaves). */
+  backPressed: 'backPressed',
+  /** {state: 'resumed' | 'paused'} */
+  lifecycle: 'lifecycle',
+  /** {route?: string}: reset the page stack to that route ("/" without one). */
+  routeReset: 'routeReset',
+  /** The push message's payload map. */
+  pushMessage: 'pushMessage',
+  /** {url: string} */
+  deepLink: 'deepLink',
+} as const;
+
+export type SystemMethodName = (typeof SystemMethod)[keyof typeof SystemMethod];
+
+export type LifecycleState = 'resumed' | 'paused';
+
+export interface LifecycleArgs {
+  state: LifecycleState;
+}
+
+export interface RouteResetArgs {
+  route?: string;
+}
+
+export interface DeepLinkArgs {
+  url: string;
+}

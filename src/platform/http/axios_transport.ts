@@ -1,0 +1,167 @@
+/**
+ * HttpTransport over axios. The only module that imports axios: request stacks hand in a
+ * built URL and get the raw body text back; every failure leaves here as one TransportError.
+ */
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { clock } from '../time/clock';
+import {
+  TransportError,
+  isFormBody,
+  withQuery,
+  type FormBody,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './transport';
+
+export interface AxiosTransportOptions {
+  /** An instance of our own (tests, special clients); a fresh one by default. */
+  instance?: AxiosInstance;
+  /** Forces an axios adapter ('xhr', 'http', 'fetch' or a function); axios picks one by default. */
+  adapter?: AxiosRequestConfig['adapter'] | AxiosAdapter;
+  /** Used when a request names no limit; 0 or absent means no limit. */
+  defaultTimeoutMs?: number;
+}
+
+const JSON_TYPE = 'application/json;charset=utf-8';
+const TEXT_TYPE = 'text/plain;charset=utf-8';
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  const n = name.toLowerCase();
+  return Object.keys(headers).some((k) => k.toLowerCase() === n);
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const n = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== n));
+}
+
+function toFormData(body: FormBody): FormData {
+  const fd = new FormData();
+  for (const [k, v] of Object.entries(body.fields)) fd.append(k, v);
+  for (const f of body.files) fd.append(f.field, f.data, f.fileName);
+  return fd;
+}
+
+/** Turns the request body into what axios sends as is, with the matching content type. */
+function encodeBody(body: unknown, headers: Record<string, string>): { data: unknown; headers: Record<string, string> } {
+  if (body === undefined) return { data: undefined, headers };
+  if (isFormBody(body)) {
+    // the boundary is chosen by FormData; a caller's bare multipart type would lose it
+    return { data: toFormData(body), headers: withoutHeader(headers, 'content-type') };
+  }
+  const typed = (type: string) => (hasHeader(headers, 'content-type') ? headers : { ...headers, 'Content-Type': type });
+  if (typeof body === 'string') return { data: body, headers: typed(TEXT_TYPE) };
+  if (body instanceof URLSearchParams) return { data: body.toString(), headers: typed('application/x-www-form-urlencoded;charset=utf-8') };
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return { data: body, headers };
+  if (body instanceof ArrayBuffer) return { data: body, headers: typed('application/octet-stream') };
+  if (ArrayBuffer.isView(body)) {
+    // the Node adapter takes no typed arrays; a Blob works in every adapter
+    return { data: new Blob([body as Uint8Array<ArrayBuffer>]), headers: typed('application/octet-stream') };
+  }
+  return { data: JSON.stringify(body), headers: typed(JSON_TYPE) };
+}
+
+function flattenHeaders(h: AxiosResponse['headers'] | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!h) return out;
+  const plain = h instanceof AxiosHeaders ? h.toJSON() : (h as Record<string, unknown>);
+  for (const [k, v] of Object.entries(plain)) {
+    if (v == null) continue;
+    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return out;
+}
+
+function bodyText(data: unknown): string {
+  if (data == null) return '';
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
+  if (ArrayBuffer.isView(data)) return new TextDecoder().decode(data);
+  return String(data);
+}
+
+function describe(req: HttpRequest): string {
+  return `${req.method} ${req.url.split('?')[0]}`;
+}
+
+export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
+  const client = options.instance ?? axios.create();
+
+  async function send(req: HttpRequest): Promise<HttpResponse> {
+    if (req.signal?.aborted) throw new TransportError('cancel', `cancelled: ${describe(req)}`);
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const limit = req.timeoutMs ?? options.defaultTimeoutMs ?? 0;
+    // our own timer: axios' timeout in Node only limits socket idleness, not the whole request
+    const timer =
+      limit > 0
+        ? clock().setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, limit)
+        : undefined;
+    const onAbort = () => controller.abort();
+    req.signal?.addEventListener('abort', onAbort, { once: true });
+
+    const { data, headers } = encodeBody(req.body, req.headers ?? {});
+    const progress = req.onUploadProgress;
+    const config: AxiosRequestConfig = {
+      method: req.method,
+      url: withQuery(req.url, req.query),
+      headers,
+      data,
+      signal: controller.signal,
+      responseType: 'text',
+      // the stacks decode envelopes themselves (and keep integers beyond 2^53 as written)
+      transformResponse: [(d: unknown) => d],
+      transformRequest: [(d: unknown) => d],
+      validateStatus: () => true,
+      maxBodyLength: Infinity,
+      maxContentLength: -1,
+      maxRedirects: 5,
+      onUploadProgress: progress ? (e: AxiosProgressEvent) => progress(e.loaded, e.total ?? 0) : undefined,
+    };
+    if (options.adapter) config.adapter = options.adapter;
+
+    let res: AxiosResponse<unknown>;
+    try {
+      res = await client.request<unknown>(config);
+    } catch (e) {
+      throw mapError(e, req, timedOut, limit);
+    } finally {
+      clock().clearTimeout(timer);
+      req.signal?.removeEventListener('abort', onAbort);
+    }
+
+    const response: HttpResponse = { status: res.status, headers: flattenHeaders(res.headers), body: bodyText(res.data) };
+    if (res.status < 200 || res.status > 299) {
+      throw new TransportError('http', `HTTP ${res.status}: ${describe(req)}`, response);
+    }
+    return response;
+  }
+
+  return { send };
+}
+
+function mapError(e: unknown, req: HttpRequest, timedOut: boolean, limit: number): TransportError {
+  if (e instanceof TransportError) return e;
+  if (timedOut) return new TransportError('timeout', `timed out after ${limit} ms: ${describe(req)}`, undefined, e);
+  if (axios.isCancel(e) || req.signal?.aborted) return new TransportError('cancel', `cancelled: ${describe(req)}`, undefined, e);
+  if (axios.isAxiosError(e)) {
+    if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') {
+      return new TransportError('timeout', `timed out: ${describe(req)}`, undefined, e);
+    }
+    return new TransportError('network', `${e.code ?? 'network error'}: ${describe(req)}`, undefined, e);
+  }
+  // anything else the client raised (bad request config, unreadable body)
+  return new TransportError('network', `${e instanceof Error ? e.message : String(e)}: ${describe(req)}`, undefined, e);
+}

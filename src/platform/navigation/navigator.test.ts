@@ -1,0 +1,312 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../time/clock';
+import { Navigator, RouteNotFoundError, addBackInterceptor, navigatorOf, onRouteDispose, rootNavigator, withName, type RouteSpec } from './navigator';
+
+const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({ name, build: () => null, ...extra });
+
+/** A stack of named pages, each with its settled result and its dispose count recorded. */
+function stackOf(...names: string[]) {
+  const nav = new Navigator();
+  const settled: Record<string, unknown> = {};
+  const disposed: Record<string, number> = {};
+  const ids: Record<string, string> = {};
+  for (const n of names) track(n, nav.open(page(n)));
+  function track(n: string, h: { id: string; result: Promise<unknown> }) {
+    ids[n] = h.id;
+    disposed[n] = 0;
+    void h.result.then((v) => (settled[n] = v === undefined ? 'undefined' : v));
+    nav.onDispose(h.id, () => disposed[n]++);
+  }
+  const names_ = () => nav.stack.map((e) => e.name);
+  return { nav, settled, disposed, ids, track, names: names_ };
+}
+
+describe('Navigator stack operations', () => {
+  type Nav = ReturnType<typeof stackOf>;
+  it.each<[string, (s: Nav) => unknown, unknown, string[], Record<string, unknown>]>([
+    ['pop(result)', (s) => s.nav.pop('x'), true, ['A', 'B'], { C: 'x' }],
+    ['pushReplacement resolves the replaced route', (s) => void s.nav.pushReplacement(page('D'), 'r'), undefined, ['A', 'B', 'D'], { C: 'r' }],
+    ['pushAndRemoveUntil(withName)', (s) => void s.nav.pushAndRemoveUntil(page('D'), withName('A')), undefined, ['A', 'D'], { B: 'undefined', C: 'undefined' }],
+    ['pushAndRemoveUntil(never) clears the stack', (s) => void s.nav.pushAndRemoveUntil(page('D'), () => false), undefined, ['D'], { A: 'undefined', B: 'undefined', C: 'undefined' }],
+    ['popUntil(withName)', (s) => s.nav.popUntil(withName('A')), undefined, ['A'], { B: 'undefined', C: 'undefined' }],
+    ['popUntil never pops the root', (s) => s.nav.popUntil(() => false), undefined, ['A'], { B: 'undefined', C: 'undefined' }],
+    ['popUntil already satisfied', (s) => s.nav.popUntil(withName('C')), undefined, ['A', 'B', 'C'], {}],
+    ['remove(id) under the top', (s) => s.nav.remove(s.ids.B), true, ['A', 'C'], { B: 'undefined' }],
+    ['remove(id) of the root under others', (s) => s.nav.remove(s.ids.A), true, ['B', 'C'], { A: 'undefined' }],
+    ['remove(unknown id)', (s) => s.nav.remove('route-nope'), false, ['A', 'B', 'C'], {}],
+    ['a route closes itself from under the top', (s) => s.nav.contextOf(s.ids.B)!.pop('late'), true, ['A', 'C'], { B: 'late' }],
+  ])('%s', async (_label, act, returned, stack, results) => {
+    const s = stackOf('A', 'B', 'C');
+    expect(act(s)).toBe(returned);
+    await flushMicrotasks();
+    expect(s.names()).toEqual(stack);
+    expect(s.settled).toEqual(results);
+    // every route that left was disposed exactly once, every route still there not at all
+    for (const n of ['A', 'B', 'C']) expect(s.disposed[n]).toBe(stack.includes(n) ? 0 : 1);
+    expect(s.nav.canPop()).toBe(stack.length > 1);
+  });
+
+  it('refuses to leave the root by pop, remove, its own pop, maybePop and system back', async () => {
+    const s = stackOf('A');
+    expect(s.nav.pop('x')).toBe(false);
+    expect(s.nav.remove(s.ids.A)).toBe(false);
+    expect(s.nav.contextOf(s.ids.A)!.pop('x')).toBe(false);
+    expect(await s.nav.maybePop()).toBe(false);
+    expect(await s.nav.handleSystemBack()).toBe(false);
+    expect(s.names()).toEqual(['A']);
+    expect(s.settled).toEqual({});
+    expect(s.disposed.A).toBe(0);
+  });
+
+  it('settles a route once: a second close of the same route changes nothing', async () => {
+    const s = stackOf('A', 'B', 'C');
+    const ctx = s.nav.contextOf(s.ids.C)!;
+    expect(ctx.pop('first')).toBe(true);
+    expect(ctx.pop('second')).toBe(false);
+    expect(s.nav.remove(s.ids.C)).toBe(false);
+    await flushMicrotasks();
+    expect(s.settled).toEqual({ C: 'first' });
+    expect(s.names()).toEqual(['A', 'B']);
+    expect(s.disposed.C).toBe(1);
+  });
+
+  it('gives unique ids, the entry fields and a new stack array per change', () => {
+    const nav = new Navigator();
+    const listener = vi.fn();
+    nav.addListener(listener);
+    const a = nav.open({ name: 'a', arguments: { k: 1 }, build: () => null });
+    const before = nav.stack;
+    const b = nav.open({ kind: 'dialog', build: () => null, barrierDismissible: false });
+    expect(a.id).not.toBe(b.id);
+    expect(nav.stack).not.toBe(before);
+    expect(nav.stack[0]).toMatchObject({ id: a.id, name: 'a', arguments: { k: 1 }, kind: 'page' });
+    expect(nav.current).toMatchObject({ id: b.id, kind: 'dialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)' });
+    expect(navigatorOf(b.id)).toBe(nav);
+    nav.pop();
+    expect(navigatorOf(b.id)).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('named routes', () => {
+  it('builds through the route factory and keeps the requested name and arguments', async () => {
+    const nav = new Navigator();
+    const factory = vi.fn((name: string) => (name === 'login/other' ? { build: () => null } : null));
+    nav.setRouteFactory(factory);
+    nav.open(page('/'));
+    const result = nav.pushNamed<string>('login/other', { from: 'x' });
+    expect(factory).toHaveBeenCalledWith('login/other', { from: 'x' });
+    expect(nav.current).toMatchObject({ name: 'login/other', arguments: { from: 'x' } });
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('fails synchronously for an unknown name and leaves the stack as it was', () => {
+    const nav = new Navigator();
+    nav.setRouteFactory(() => null);
+    nav.open(page('/'));
+    nav.open(page('b'));
+    expect(() => nav.pushNamed('nope')).toThrow(RouteNotFoundError);
+    expect(() => nav.pushNamedAndRemoveUntil('nope', () => false)).toThrow(RouteNotFoundError);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', 'b']);
+  });
+
+  it('pushNamedAndRemoveUntil(never) leaves the named page alone on the stack', () => {
+    const nav = new Navigator();
+    nav.setRouteFactory((name) => ({ build: () => null, name }));
+    nav.open(page('a'));
+    nav.open(page('b'));
+    void nav.pushNamedAndRemoveUntil('tabnavigator', () => false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['tabnavigator']);
+  });
+});
+
+describe('maybePop and system back', () => {
+  it.each<[string, RouteSpec['onWillPop'], boolean, string[]]>([
+    ['no check pops', undefined, true, ['A']],
+    ['check allows (sync)', () => true, true, ['A']],
+    ['check allows (async)', async () => true, true, ['A']],
+    ['check refuses: handled, stays', () => false, true, ['A', 'B']],
+    ['check throws: stays', () => { throw new Error('boom'); }, true, ['A', 'B']],
+  ])('%s', async (_label, onWillPop, handled, stack) => {
+    const nav = new Navigator();
+    nav.open(page('A'));
+    nav.open(page('B', { onWillPop }));
+    expect(await nav.maybePop()).toBe(handled);
+    expect(nav.stack.map((e) => e.name)).toEqual(stack);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('at the root a check answering %s gives %s (false lets the host leave the app)', async (allow, handled) => {
+    const nav = new Navigator();
+    nav.open(page('A', { onWillPop: () => allow }));
+    expect(await nav.maybePop()).toBe(handled);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('two back presses during one slow check pop one route, not two', async () => {
+    const nav = new Navigator();
+    nav.open(page('A'));
+    nav.open(page('B'));
+    let release!: (v: boolean) => void;
+    const gate = new Promise<boolean>((r) => (release = r));
+    nav.open(page('C', { onWillPop: () => gate }));
+    const first = nav.maybePop();
+    const second = nav.maybePop();
+    release(true);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['A', 'B']);
+  });
+
+  it('runs interceptors newest first until one handles it, then falls back to maybePop', async () => {
+    const nav = new Navigator();
+    nav.open(page('A'));
+    nav.open(page('B'));
+    const calls: string[] = [];
+    const removeOld = nav.addBackInterceptor(() => (calls.push('old'), false));
+    const removeNew = nav.addBackInterceptor(() => (calls.push('new'), true));
+
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(calls).toEqual(['new']);
+    expect(nav.stack).toHaveLength(2);
+
+    removeNew();
+    calls.length = 0;
+    nav.addBackInterceptor(async () => {
+      calls.push('throws');
+      throw new Error('no field');
+    });
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(calls).toEqual(['throws', 'old']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['A']);
+
+    removeOld();
+    removeOld(); // removing twice is harmless
+    expect(await nav.handleSystemBack()).toBe(false);
+  });
+
+  it('the module-level addBackInterceptor serves the root navigator', async () => {
+    rootNavigator.reset();
+    rootNavigator.open(page('A'));
+    rootNavigator.open(page('B'));
+    const off = addBackInterceptor(() => true);
+    expect(await rootNavigator.handleSystemBack()).toBe(true);
+    expect(rootNavigator.stack).toHaveLength(2);
+    off();
+    expect(await rootNavigator.handleSystemBack()).toBe(true);
+    expect(rootNavigator.stack).toHaveLength(1);
+    rootNavigator.reset();
+  });
+});
+
+describe('route observers', () => {
+  it('report push, pop, remove and replace with the neighbouring route', () => {
+    const nav = new Navigator();
+    const log: string[] = [];
+    const n = (e?: { name?: string }) => e?.name ?? '-';
+    const off = nav.addObserver({
+      didPush: (r, p) => log.push(`push ${n(r)} over ${n(p)}`),
+      didPop: (r, p) => log.push(`pop ${n(r)} to ${n(p)}`),
+      didRemove: (r, p) => log.push(`remove ${n(r)} above ${n(p)}`),
+      didReplace: (r, o) => log.push(`replace ${n(o)} by ${n(r)}`),
+    });
+    nav.open(page('A'));
+    nav.open(page('B'));
+    nav.open(page('C'));
+    void nav.pushReplacement(page('D'));
+    nav.remove(nav.stack[1].id);
+    nav.pop();
+    nav.open(page('E'));
+    nav.open(page('F'));
+    void nav.pushAndRemoveUntil(page('G'), withName('A'));
+    expect(log).toEqual([
+      'push A over -',
+      'push B over A',
+      'push C over B',
+      'replace C by D',
+      'remove B above A',
+      'pop D to A',
+      'push E over A',
+      'push F over E',
+      'push G over F',
+      'remove F above E',
+      'remove E above A',
+    ]);
+    off();
+    nav.pop();
+    expect(log).toHaveLength(11);
+  });
+
+  it('a failing observer does not stop the operation or the other observers', () => {
+    const nav = new Navigator();
+    const seen = vi.fn();
+    nav.addObserver({ didPush: () => { throw new Error('x'); } });
+    nav.addObserver({ didPush: seen });
+    nav.open(page('A'));
+    expect(seen).toHaveBeenCalledOnce();
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('route disposal', () => {
+  it('runs the spec disposer and registered disposers once, newest first, even when one fails', () => {
+    const nav = new Navigator();
+    nav.open(page('A'));
+    const order: string[] = [];
+    const h = nav.open(page('B', { onDispose: () => order.push('spec') }));
+    nav.onDispose(h.id, () => order.push('first'));
+    nav.onDispose(h.id, () => {
+      throw new Error('broken');
+    });
+    const off = nav.onDispose(h.id, () => order.push('unsubscribed'));
+    nav.onDispose(h.id, () => order.push('last'));
+    off();
+    nav.pop();
+    nav.pop();
+    expect(order).toEqual(['last', 'first', 'spec']);
+  });
+
+  it('runs a disposer registered after the route is gone at once', () => {
+    const nav = new Navigator();
+    nav.open(page('A'));
+    const h = nav.open(page('B'));
+    nav.pop();
+    const late = vi.fn();
+    nav.onDispose(h.id, late);
+    onRouteDispose(h.id, late);
+    expect(late).toHaveBeenCalledTimes(2);
+  });
+
+  it('onRouteDispose finds the owning navigator', () => {
+    const nav = new Navigator();
+    nav.open(page('A'));
+    const h = nav.open(page('B'));
+    const fn = vi.fn();
+    onRouteDispose(h.id, fn);
+    expect(fn).not.toHaveBeenCalled();
+    nav.remove(h.id);
+    expect(fn).toHaveBeenCalledOnce();
+  });
+
+  it('a disposer may navigate: the stack is settled before disposers run', () => {
+    const nav = new Navigator();
+    nav.open(page('A'));
+    const h = nav.open(page('B'));
+    nav.onDispose(h.id, () => nav.open(page('after')));
+    nav.pop();
+    expect(nav.stack.map((e) => e.name)).toEqual(['A', 'after']);
+  });
+
+  it('reset disposes every route and drops the interceptors', async () => {
+    const s = stackOf('A', 'B');
+    s.nav.addBackInterceptor(() => true);
+    s.nav.reset();
+    await flushMicrotasks();
+    expect(s.nav.stack).toEqual([]);
+    expect(s.disposed).toEqual({ A: 1, B: 1 });
+    expect(s.settled).toEqual({ A: 'undefined', B: 'undefined' });
+    expect(await s.nav.handleSystemBack()).toBe(false);
+  });
+});

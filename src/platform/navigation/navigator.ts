@@ -1,0 +1,378 @@
+/**
+ * One stack of routes, pages and dialogs alike. Every way a route leaves the stack resolves
+ * its promise once and runs its disposers once; the view only renders what is here.
+ */
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../change_notifier';
+import { logger } from '../logger';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+export interface RouteContext<T = unknown> {
+  readonly entry: RouteEntry;
+  readonly navigator: Navigator;
+  /**
+   * Closes this route with `result`, wherever it stands in the stack, so a late tap cannot
+   * close a route opened above it. False when it is already gone or is the only route.
+   */
+  pop(result?: T): boolean;
+}
+
+export interface RouteSpec<T = unknown> {
+  kind?: RouteKind;
+  name?: string;
+  arguments?: unknown;
+  build: (ctx: RouteContext<T>) => ReactNode;
+  /** Dialogs and sheets: a tap on the barrier asks `maybePop`. Default true. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Asked by `maybePop` (system back, barrier tap); `pop` and `remove` never ask. */
+  onWillPop?: () => boolean | Promise<boolean>;
+  /** Runs once when the route leaves the stack, like `navigator.onDispose(id, fn)`. */
+  onDispose?: () => void;
+}
+
+export interface RouteEntry {
+  readonly id: string;
+  readonly name?: string;
+  readonly arguments?: unknown;
+  readonly kind: RouteKind;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly spec: RouteSpec;
+}
+
+export interface RouteHandle<T> {
+  readonly id: string;
+  readonly result: Promise<T | undefined>;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
+}
+
+export type RoutePredicate = (route: RouteEntry) => boolean;
+export type RouteFactory = (name: string, args: unknown) => RouteSpec | null | undefined;
+/** Returns true when it handled the back press. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly routeName: string) {
+    super(`no route for "${routeName}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/** `popUntil(withName('/'))`, `pushAndRemoveUntil(spec, withName('/'))`. */
+export function withName(name: string): RoutePredicate {
+  return (r) => r.name === name;
+}
+
+interface LiveRoute {
+  entry: RouteEntry;
+  ctx: RouteContext;
+  result: Promise<unknown>;
+  resolve: (value: unknown) => void;
+  disposers: (() => void)[];
+}
+
+let seq = 0;
+// Route ids are unique across navigators, so a route id alone finds its owner.
+const owners = new Map<string, Navigator>();
+
+/** The navigator that holds this route now, if any. */
+export function navigatorOf(routeId: string): Navigator | undefined {
+  return owners.get(routeId);
+}
+
+/** `onDispose` for a route of any navigator; runs at once when the route is gone. */
+export function onRouteDispose(routeId: string, fn: () => void): () => void {
+  const nav = owners.get(routeId);
+  if (nav) return nav.onDispose(routeId, fn);
+  runSafely(fn, routeId);
+  return () => undefined;
+}
+
+function runSafely(fn: () => void, routeId: string): void {
+  try {
+    fn();
+  } catch (e) {
+    logger.warn('nav', `disposer of ${routeId} failed`, e);
+  }
+}
+
+export class Navigator extends ChangeNotifier {
+  private routes: LiveRoute[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private readonly observers = new Set<NavigatorObserver>();
+  private interceptors: { fn: BackInterceptor }[] = [];
+  private factory: RouteFactory | null = null;
+
+  constructor(readonly label = 'navigator') {
+    super();
+  }
+
+  /** The entries, bottom first; a new array after every change. */
+  get stack(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  has(routeId: string): boolean {
+    return this.routes.some((r) => r.entry.id === routeId);
+  }
+
+  contextOf(routeId: string): RouteContext | undefined {
+    return this.find(routeId)?.ctx;
+  }
+
+  setRouteFactory(factory: RouteFactory | null): void {
+    this.factory = factory;
+  }
+
+  /** The spec a name stands for; throws `RouteNotFoundError` when the factory has none. */
+  routeFor<T = unknown>(name: string, args?: unknown): RouteSpec<T> {
+    const spec = this.factory?.(name, args);
+    if (!spec) throw new RouteNotFoundError(name);
+    return { ...spec, name: spec.name ?? name, arguments: spec.arguments ?? args };
+  }
+
+  /** Pushes and hands back the route id with the result promise. */
+  open<T>(spec: RouteSpec<T>): RouteHandle<T> {
+    const live = this.create(spec);
+    const previous = this.current;
+    this.routes.push(live);
+    this.changed();
+    this.observe((o) => o.didPush?.(live.entry, previous));
+    return { id: live.entry.id, result: this.resultOf<T>(live) };
+  }
+
+  push<T>(spec: RouteSpec<T>): Promise<T | undefined> {
+    return this.open(spec).result;
+  }
+
+  /** Throws `RouteNotFoundError` synchronously (the stack stays as it was) for an unknown name. */
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.routeFor<T>(name, args));
+  }
+
+  /** Replaces the top route; the replaced route's promise resolves with `result`. */
+  pushReplacement<T>(spec: RouteSpec<T>, result?: unknown): Promise<T | undefined> {
+    const old = this.routes[this.routes.length - 1];
+    if (!old) return this.push(spec);
+    const live = this.create(spec);
+    this.routes[this.routes.length - 1] = live;
+    this.changed();
+    this.observe((o) => o.didReplace?.(live.entry, old.entry));
+    this.finish(old, result);
+    return this.resultOf<T>(live);
+  }
+
+  /** Pushes, then removes the routes beneath it from the top down until `predicate` holds. */
+  pushAndRemoveUntil<T>(spec: RouteSpec<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const live = this.create(spec);
+    const previous = this.current;
+    const removed: LiveRoute[] = [];
+    while (this.routes.length > 0 && !predicate(this.routes[this.routes.length - 1].entry)) {
+      removed.push(this.routes.pop()!);
+    }
+    this.routes.push(live);
+    this.changed();
+    this.observe((o) => o.didPush?.(live.entry, previous));
+    removed.forEach((r, i) => {
+      const below = removed[i + 1]?.entry ?? this.routes[this.routes.length - 2]?.entry;
+      this.observe((o) => o.didRemove?.(r.entry, below));
+    });
+    for (const r of removed) this.finish(r, undefined);
+    return this.resultOf<T>(live);
+  }
+
+  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntil(this.routeFor<T>(name, args), predicate);
+  }
+
+  /** Pops the top route with `result`; the root is never popped (false). */
+  pop(result?: unknown): boolean {
+    if (this.routes.length <= 1) return false;
+    const top = this.routes.pop()!;
+    this.changed();
+    this.observe((o) => o.didPop?.(top.entry, this.current));
+    this.finish(top, result);
+    return true;
+  }
+
+  /**
+   * Pops unless the top route's `onWillPop` refuses. True when handled (popped or refused),
+   * false when nothing could be popped (at the root), so the host may leave the app.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.routes[this.routes.length - 1];
+    if (!top) return false;
+    const willPop = top.entry.spec.onWillPop;
+    if (willPop) {
+      let allowed = false;
+      try {
+        allowed = await willPop();
+      } catch (e) {
+        // a broken check keeps the route: leaving by accident is the worse fault
+        logger.warn('nav', 'onWillPop failed', e);
+      }
+      if (!allowed) return true;
+      // the stack moved while we waited; that move was the answer to this back press
+      if (this.routes[this.routes.length - 1] !== top) return true;
+    }
+    return this.pop(result);
+  }
+
+  /** Pops until `predicate` holds for the top route; stops at the root. */
+  popUntil(predicate: RoutePredicate): void {
+    while (this.routes.length > 1 && !predicate(this.routes[this.routes.length - 1].entry)) {
+      this.pop(undefined);
+    }
+  }
+
+  /** Removes a route wherever it stands; its promise resolves with undefined. */
+  remove(routeId: string): boolean {
+    return this.close(routeId, undefined);
+  }
+
+  /**
+   * Every back interceptor first (most recently added first, until one returns true),
+   * then `maybePop`.
+   */
+  async handleSystemBack(): Promise<boolean> {
+    for (const it of [...this.interceptors]) {
+      if (!this.interceptors.includes(it)) continue;
+      try {
+        if (await it.fn()) return true;
+      } catch (e) {
+        logger.warn('nav', 'back interceptor failed', e);
+      }
+    }
+    return this.maybePop();
+  }
+
+  addBackInterceptor(fn: BackInterceptor): () => void {
+    const it = { fn };
+    this.interceptors.unshift(it);
+    return () => {
+      this.interceptors = this.interceptors.filter((x) => x !== it);
+    };
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Runs `fn` once when the route leaves the stack (at once if it is not on this stack). */
+  onDispose(routeId: string, fn: () => void): () => void {
+    const live = this.find(routeId);
+    if (!live) {
+      runSafely(fn, routeId);
+      return () => undefined;
+    }
+    live.disposers.push(fn);
+    return () => {
+      live.disposers = live.disposers.filter((d) => d !== fn);
+    };
+  }
+
+  /** Empties the stack (every route disposed) and drops the back interceptors. */
+  reset(): void {
+    const removed = [...this.routes].reverse();
+    this.routes = [];
+    this.interceptors = [];
+    this.changed();
+    for (const r of removed) {
+      this.observe((o) => o.didRemove?.(r.entry, undefined));
+      this.finish(r, undefined);
+    }
+  }
+
+  private close(routeId: string, result: unknown): boolean {
+    const index = this.routes.findIndex((r) => r.entry.id === routeId);
+    if (index < 0 || this.routes.length <= 1) return false;
+    if (index === this.routes.length - 1) return this.pop(result);
+    const [live] = this.routes.splice(index, 1);
+    this.changed();
+    this.observe((o) => o.didRemove?.(live.entry, this.routes[index - 1]?.entry));
+    this.finish(live, result);
+    return true;
+  }
+
+  private create<T>(spec: RouteSpec<T>): LiveRoute {
+    const kind = spec.kind ?? 'page';
+    const entry: RouteEntry = {
+      id: `route-${++seq}`,
+      name: spec.name,
+      arguments: spec.arguments,
+      kind,
+      barrierDismissible: spec.barrierDismissible ?? true,
+      barrierColor: spec.barrierColor ?? (kind === 'page' ? 'transparent' : DEFAULT_BARRIER_COLOR),
+      spec: spec,
+    };
+    let resolve: (value: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const live: LiveRoute = {
+      entry,
+      result,
+      resolve,
+      disposers: spec.onDispose ? [spec.onDispose] : [],
+      ctx: { entry, navigator: this, pop: (result?: unknown) => this.close(entry.id, result) },
+    };
+    owners.set(entry.id, this);
+    return live;
+  }
+
+  private resultOf<T>(live: LiveRoute): Promise<T | undefined> {
+    return live.result as Promise<T | undefined>;
+  }
+
+  private finish(live: LiveRoute, result: unknown): void {
+    owners.delete(live.entry.id);
+    live.resolve(result);
+    const disposers = live.disposers;
+    live.disposers = [];
+    // last acquired, first released
+    for (let i = disposers.length - 1; i >= 0; i--) runSafely(disposers[i], live.entry.id);
+  }
+
+  private find(routeId: string): LiveRoute | undefined {
+    return this.routes.find((r) => r.entry.id === routeId);
+  }
+
+  private changed(): void {
+    this.snapshot = this.routes.map((r) => r.entry);
+    this.notifyListeners();
+  }
+
+  private observe(call: (o: NavigatorObserver) => void): void {
+    for (const o of [...this.observers]) {
+      try {
+        call(o);
+      } catch (e) {
+        logger.warn('nav', 'route observer failed', e);
+      }
+    }
+  }
+}
+
+export const rootNavigator = new Navigator('root');
+
+/** Back interceptors of the root navigator (the host's back key reaches that one). */
+export function addBackInterceptor(fn: BackInterceptor): () => void {
+  return rootNavigator.addBackInterceptor(fn);
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { showDialog, showModalBottomSheet } from '../overlay/dialogs';
+import { Navigator, type RouteSpec } from './navigator';
+import { NavigatorView, useRouteContext } from './navigator_view';
+
+const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route-id]')!;
+
+function Counter({ label, mounts }: { label: string; mounts: string[] }) {
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    mounts.push(label);
+  }, [label, mounts]);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted, hidden and inert, and shows them again with their state', () => {
+    const nav = new Navigator();
+    const mounts: string[] = [];
+    const pageOf = (label: string): RouteSpec => ({ name: label, build: () => <Counter label={label} mounts={mounts} /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageOf('A')));
+    fireEvent.click(screen.getByText('A 0'));
+    act(() => void nav.push(pageOf('B')));
+
+    const a = layerOf('A 1');
+    expect(a.style.visibility).toBe('hidden');
+    expect(a.hasAttribute('inert')).toBe(true);
+    expect(layerOf('B 0').style.visibility).toBe('');
+    expect(layerOf('B 0').hasAttribute('inert')).toBe(false);
+
+    act(() => void nav.pop());
+    expect(screen.queryByText('B 0')).toBeNull();
+    expect(layerOf('A 1')).toBe(a);
+    expect(a.style.visibility).toBe('');
+    expect(a.hasAttribute('inert')).toBe(false);
+    expect(mounts).toEqual(['A', 'B']);
+  });
+
+  it('keeps the page under a dialog visible but inert', () => {
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ build: () => <p>page</p> }));
+    act(() => void showDialog(() => <p>dialog</p>, { navigator: nav }));
+    expect(layerOf('page').style.visibility).toBe('');
+    expect(layerOf('page').hasAttribute('inert')).toBe(true);
+  });
+
+  it('a dialog returns its value to its opener', async () => {
+    const nav = new Navigator();
+    function Confirm() {
+      const { pop } = useRouteContext<string>();
+      return <button onClick={() => pop('ok')}>确定</button>;
+    }
+    function Opener() {
+      const [answer, setAnswer] = useState('none');
+      const ask = async () => setAnswer((await showDialog<string>(() => <Confirm />, { navigator: nav }).result) ?? 'dismissed');
+      return <button onClick={() => void ask()}>{answer}</button>;
+    }
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ build: () => <Opener /> }));
+    fireEvent.click(screen.getByText('none'));
+    fireEvent.click(await screen.findByText('确定'));
+    expect(await screen.findByText('ok')).toBeTruthy();
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['dialog', showDialog, true],
+    ['dialog', showDialog, false],
+    ['sheet', showModalBottomSheet, true],
+    ['sheet', showModalBottomSheet, false],
+  ] as const)('a barrier tap on a %s closes it only when dismissible (%s)', async (_kind, show, barrierDismissible) => {
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ build: () => <p>page</p> }));
+    let handle!: ReturnType<typeof showDialog>;
+    act(() => {
+      handle = show(() => <p>content</p>, { navigator: nav, barrierDismissible, barrierColor: 'rgba(0, 0, 0, 0.5)' });
+    });
+    const barrier = layerOf('content');
+    expect(barrier.hasAttribute('data-route-barrier')).toBe(true);
+    expect(barrier.style.backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
+
+    // a tap inside the content is not a barrier tap
+    await act(async () => void fireEvent.click(screen.getByText('content')));
+    expect(nav.stack).toHaveLength(2);
+
+    await act(async () => void fireEvent.click(barrier));
+    expect(nav.stack).toHaveLength(barrierDismissible ? 1 : 2);
+    expect(screen.queryByText('content') === null).toBe(barrierDismissible);
+    if (barrierDismissible) await expect(handle.result).resolves.toBeUndefined();
+  });
+
+  it('a barrier tap asks the dialog whether it may close', async () => {
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ build: () => <p>page</p> }));
+    act(() => void showDialog(() => <p>content</p>, { navigator: nav, onWillPop: () => false }));
+    await act(async () => void fireEvent.click(layerOf('content')));
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('removing a dialog by id from outside closes it', () => {
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ build: () => <p>page</p> }));
+    let id = '';
+    act(() => {
+      id = showDialog(() => <p>content</p>, { navigator: nav }).id;
+    });
+    act(() => void nav.remove(id));
+    expect(screen.queryByText('content')).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+/** The one failure a BFF request gives its page: a message to show (or, when cancelled, to ignore). */
+export class ApiException extends Error {
+  /** The request was cancelled by its owner; pages show nothing for it. */
+  readonly cancelled: boolean;
+
+  constructor(message: string, opts: { cancelled?: boolean; cause?: unknown } = {}) {
+    super(message, opts.cause === undefined ? undefined : { cause: opts.cause });
+    this.name = 'ApiException';
+    this.cancelled = opts.cancelled ?? false;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export function isApiException(e: unknown): e is ApiException {
+  return e instanceof ApiException;
+}
+
+/** True for a failure the page should ignore (its request was cancelled). */
+export function isCancelled(e: unknown): boolean {
+  return e instanceof ApiException && e.cancelled;
+}
+
+/** A time-out of the caller's own wait (not the client's), e.g. `withTimeout`. */
+export class AsyncTimeoutError extends Error {
+  constructor(message = 'timed out') {
+    super(message);
+    this.name = 'AsyncTimeoutError';
+  }
+}

@@ -1,0 +1,9 @@
+/** The requester the utility helpers call the BFF through (installed at start-up). */
+import type { BffRequester } from '../../utils/bff_call';
+import { NetManager } from './net_manager';
+
+export const bffRequester: BffRequester = (call) => {
+  const m = NetManager.instance;
+  const req = call.loading ? m.newRequest() : m.newNOLoadingRequest();
+  return req.execute((client) => (call.method === 'POST' ? client.post(call.path, call.body) : client.get(call.path, call.query)));
+};

@@ -1,0 +1,77 @@
+/**
+ * Headers and base URL of every BFF request, built fresh from the current session: a
+ * request after logout carries nothing of the previous user.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { prefs } from '../../../platform/storage/preference_store';
+import { netSession, type JsonMap } from './net_session';
+
+export const SHUTDOWN_CONFIG_PATH = '/eas/qvx/cfg/getShutdownConfigurationForApp';
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+function newDeviceId(): string {
+  const uuid = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+  return 'APP' + uuid.replace(/-/g, '');
+}
+
+export const WZInterceptor = {
+  /** The headers a request made now carries. */
+  headersFor(): Record<string, string> {
+    const token = netSession.token;
+    const headers: Record<string, string> = { token: '', UserId: '' };
+    if (!token) return headers;
+    headers.token = token;
+    headers.Authorization = `Bearer ${token}`;
+    const user = netSession.commonUser;
+    const userId = Object.keys(user).length > 0 ? text(user.UserId) : '';
+    if (userId) headers.UserId = userId;
+    headers.DeviceUniqueId = WZInterceptor.getOneDUnid();
+    return headers;
+  },
+
+  /** The base URL of a request path: the gateway only for the maintenance notice. */
+  baseUrlFor(path: string): string {
+    return path === SHUTDOWN_CONFIG_PATH ? netSession.gatewayBaseUrl : netSession.bffBaseUrl;
+  },
+
+  /** Sets the session token right after a login or account switch. */
+  UpdateToken(token: string): void {
+    netSession.setToken(token);
+  },
+
+  /** The device id: the first real host identifier, else one we made and kept. */
+  getOneDUnid(): string {
+    const rec: JsonMap = prefs.loaded ? readMap(prefs.get('deviceMsgMap')) : {};
+    const pick = ['imei', 'androidId', 'oaid', 'unid'].map((k) => text(rec[k])).find((v) => v !== '' && v !== 'null') ?? '';
+    logger.debug('net', `device id ${pick ? 'found' : 'missing'}`);
+    if (pick) return pick;
+    if (!prefs.loaded) {
+      memoryDeviceId ??= newDeviceId();
+      return memoryDeviceId;
+    }
+    const id = newDeviceId();
+    rec.unid = id;
+    fireAndForget(prefs.set('deviceMsgMap', rec), 'net');
+    return id;
+  },
+};
+
+// before the store is loaded the id lives for the process only
+let memoryDeviceId: string | undefined;
+
+function readMap(v: unknown): JsonMap {
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return { ...(v as JsonMap) };
+  if (typeof v === 'string' && v.trim().startsWith('{')) {
+    try {
+      return JSON.parse(v) as JsonMap;
+    } catch {
+      return {};
+    }
+  }
+  return {};
+}

@@ -1,0 +1,20 @@
+/** Maps every failure of a BFF request to the text its page shows. */
+import { isTransportError } from '../../../platform/http/transport';
+import { logger } from '../../../platform/logger';
+import { ApiException, AsyncTimeoutError } from './api_exception';
+
+export const NET_ERROR_TEXT = '网络错误';
+export const TIMEOUT_TEXT = '连接超时';
+export const UNKNOWN_TEXT = '未知错误';
+
+export const WZNetHand = {
+  converERR(error: unknown): ApiException {
+    let out: ApiException;
+    if (error instanceof ApiException) out = error;
+    else if (isTransportError(error)) out = new ApiException(NET_ERROR_TEXT, { cancelled: error.kind === 'cancel', cause: error });
+    else if (error instanceof AsyncTimeoutError) out = new ApiException(TIMEOUT_TEXT, { cause: error });
+    else out = new ApiException(UNKNOWN_TEXT, { cause: error });
+    logger.debug('net', `WZNetHand:${out.message}`);
+    return out;
+  },
+};

@@ -1,0 +1,102 @@
+/**
+ * The main application's toasts: the host's system toast (`Fluttertoast`), the in-app queue
+ * (`FToast`) and the dark centred card built on it (`SimToast`).
+ */
+import type { ReactNode } from 'react';
+import { hasHostTransport, hostTransport, isHostCallError, HostErrorCode } from '../../../platform/host/host_transport';
+import { toastLayer, type ToastPosition } from '../../../platform/overlay/toast_layer';
+import styles from './global_ui.module.css';
+
+export enum ToastGravity {
+  TOP = 'TOP',
+  TOP_LEFT = 'TOP_LEFT',
+  TOP_RIGHT = 'TOP_RIGHT',
+  CENTER = 'CENTER',
+  CENTER_LEFT = 'CENTER_LEFT',
+  CENTER_RIGHT = 'CENTER_RIGHT',
+  BOTTOM = 'BOTTOM',
+  BOTTOM_LEFT = 'BOTTOM_LEFT',
+  BOTTOM_RIGHT = 'BOTTOM_RIGHT',
+  SNACKBAR = 'SNACKBAR',
+}
+
+/** The host's toast plugin channel. */
+export const TOAST_CHANNEL = 'lumaro/fluttertoast';
+
+function positionOf(g: ToastGravity): ToastPosition {
+  if (g === ToastGravity.TOP || g === ToastGravity.TOP_LEFT || g === ToastGravity.TOP_RIGHT) return 'top';
+  if (g === ToastGravity.CENTER || g === ToastGravity.CENTER_LEFT || g === ToastGravity.CENTER_RIGHT) return 'center';
+  return 'bottom';
+}
+
+export interface ShowToastOptions {
+  msg: string;
+  gravity?: ToastGravity;
+  fontSize?: number;
+  /** Accepted, not sent. */
+  backgroundColor?: number;
+}
+
+export function toastArgs(o: ShowToastOptions): Record<string, unknown> {
+  const g = o.gravity ?? ToastGravity.CENTER;
+  const args: Record<string, unknown> = {
+    msg: o.msg,
+    length: 'short',
+    time: 1,
+    gravity: g === ToastGravity.TOP ? 'top' : g === ToastGravity.CENTER ? 'center' : 'bottom',
+    bgcolor: 0xff000000,
+    iosBgcolor: 0xff000000,
+    textcolor: 0xffffffff,
+    iosTextcolor: 0xffffffff,
+    webShowClose: false,
+    webBgColor: 'linear-gradient(to right, #00b09b, #96c93d)',
+    webPosition: 'right',
+  };
+  if (o.fontSize !== undefined) args.fontSize = o.fontSize;
+  return args;
+}
+
+export const Fluttertoast = {
+  /**
+   * The host's system toast; answers the host's boolean. Without a host that draws toasts
+   * (a browser) the message goes to the in-app layer instead.
+   */
+  async showToast(o: ShowToastOptions): Promise<boolean> {
+    const inApp = () => {
+      toastLayer.show({ message: o.msg, position: positionOf(o.gravity ?? ToastGravity.CENTER), content: <div className={styles.simToast}>{o.msg}</div> });
+      return true;
+    };
+    if (!hasHostTransport()) return inApp();
+    try {
+      return (await hostTransport().invoke(TOAST_CHANNEL, 'showToast', toastArgs(o))) === true;
+    } catch (e) {
+      if (isHostCallError(e) && (e.code === HostErrorCode.notImplemented || e.code === HostErrorCode.unavailable)) return inApp();
+      throw e;
+    }
+  },
+};
+
+class FToastQueue {
+  private currentId: number | null = null;
+
+  /** Queues a toast; it replaces any toast still waiting and follows the one on screen. */
+  showToast(child: ReactNode, gravity: ToastGravity = ToastGravity.BOTTOM, durationMs = 2000, message = ''): number {
+    this.currentId = toastLayer.show({ message, content: child, position: positionOf(gravity), durationMs, replaceQueued: true });
+    return this.currentId;
+  }
+
+  /** Ends the toast on screen; the next queued one follows. */
+  removeCustomToast(): void {
+    const cur = toastLayer.current;
+    if (cur) toastLayer.cancel(cur.id);
+  }
+}
+
+export const FToast = new FToastQueue();
+
+export const SimToast = {
+  /** A dark rounded card in the middle of the screen for 2 seconds. */
+  show(text: string): void {
+    FToast.showToast(<div className={styles.simToast}>{text}</div>, ToastGravity.CENTER, 2000, text);
+  },
+};

@@ -1,0 +1,51 @@
+/**
+ * The helpers of this folder reach the BFF through one small port, so they do not depend on
+ * how the request stack is put together. The application installs the stack's requester at
+ * start-up; tests install a fake.
+ */
+import type { QueryValue } from '../../platform/http/transport';
+
+export const BFF_METHOD_PREFIX = '/invoke/kelobffappservicenetcoreapp/method/';
+
+export interface BffCall {
+  method: 'GET' | 'POST';
+  /** "/invoke/kelobffappservicenetcoreapp/method/Service/Method" */
+  path: string;
+  body?: unknown;
+  query?: Record<string, QueryValue>;
+  /** Hold one count of the loading overlay while the call runs. */
+  loading: boolean;
+}
+
+/** Resolves with the envelope's payload; rejects with the stack's error. */
+export type BffRequester = (call: BffCall) => Promise<unknown>;
+
+let requester: BffRequester | null = null;
+
+/** Installs the requester; returns a function that puts the previous one back. */
+export function setBffRequester(next: BffRequester | null): () => void {
+  const prev = requester;
+  requester = next;
+  return () => {
+    requester = prev;
+  };
+}
+
+function current(): BffRequester {
+  if (!requester) throw new Error('no BFF requester installed');
+  return requester;
+}
+
+export function bffPost(path: string, body: unknown, opts: { loading?: boolean } = {}): Promise<unknown> {
+  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false }));
+}
+
+export function bffGet(path: string, query?: Record<string, QueryValue>, opts: { loading?: boolean } = {}): Promise<unknown> {
+  return Promise.resolve().then(() => current()({ method: 'GET', path, query, loading: opts.loading ?? false }));
+}
+
+/** The `Data` of a payload map, when the payload is one. */
+export function dataOf(payload: unknown): unknown {
+  if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) return (payload as Record<string, unknown>).Data;
+  return undefined;
+}

@@ -1,0 +1,43 @@
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
+import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import s from './dialogs.module.css';
+
+export interface CommonDeleteDialogProps {
+  title: string;
+  message: string;
+  sureText: string;
+  cancelText: string;
+  onCancel: (route: DialogRoute) => void;
+  onSure: (route: DialogRoute) => void;
+}
+
+/** The two-button confirmation; the buttons never close it themselves, the openers do. */
+export function CommonDeleteDialog({ title, message, sureText, cancelText, onCancel, onSure }: CommonDeleteDialogProps) {
+  const route = useRouteContext();
+  const close = () => route.pop();
+  return (
+    <DialogLayer onOutside={close}>
+      <Card className={s.card690} onTap={close}>
+        <div className={s.cardBodyPad}>
+          <div className={s.title}>{title}</div>
+          <div className={`${s.message} ${s.gapTop}`} style={{ minHeight: '1.2em' }}>
+            {message}
+          </div>
+        </div>
+        <div className={`${s.row} ${s.hairline}`}>
+          <button type="button" className={`${s.button} ${s.halfButton} ${s.black}`} onClick={tap(() => onCancel(route))}>
+            {cancelText === '' ? '取消' : cancelText}
+          </button>
+          <button type="button" className={`${s.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: '1px solid #e5e5e5' }} onClick={tap(() => onSure(route))}>
+            {sureText}
+          </button>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function showCommonDeleteDialog<T = unknown>(props: CommonDeleteDialogProps, options: DialogOptions = {}) {
+  return showDialog<T>(() => <CommonDeleteDialog {...props} />, options);
+}

@@ -1,0 +1,62 @@
+/**
+ * Building blocks of the app's own dialogs: a full-screen transparent layer (so a dialog can
+ * sit at a fixed height and decide itself what a tap beside the card does) and the card.
+ */
+import type { MouseEvent, ReactNode } from 'react';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import styles from './dialogs.module.css';
+
+/** Any dialog's route as its openers' callbacks see it: they close it themselves. */
+export type DialogRoute<T = unknown> = Pick<RouteContext<T>, 'pop'>;
+
+/** A click handler that does not reach the card or the layer beneath the control. */
+export function tap(fn: () => void): (e: MouseEvent) => void {
+  return (e) => {
+    e.stopPropagation();
+    fn();
+  };
+}
+
+export interface LayerProps {
+  children: ReactNode;
+  /** A tap beside the card; nothing when absent. */
+  onOutside?: () => void;
+  /** Distance of the card's top from the screen's top, as a share of the screen height; centred when absent. */
+  top?: string;
+  /** The layer scrolls when the content is taller than the screen. */
+  scroll?: boolean;
+  /** Where the content stands: centred (default) or at the bottom (sheets). */
+  bottom?: boolean;
+  className?: string;
+}
+
+export function DialogLayer({ children, onOutside, top, scroll, bottom, className }: LayerProps) {
+  const cls = [styles.layer, scroll ? styles.scroll : '', bottom ? styles.bottom : top ? styles.atTop : styles.centred, className ?? ''].join(' ');
+  return (
+    <div className={cls} onClick={() => onOutside?.()} data-dialog-layer="">
+      {top && !bottom ? <div className={styles.spacer} style={{ height: top }} /> : null}
+      {children}
+    </div>
+  );
+}
+
+export interface CardProps {
+  children: ReactNode;
+  className?: string;
+  /** A tap on the card outside its controls; nothing when absent. */
+  onTap?: () => void;
+}
+
+export function Card({ children, className, onTap }: CardProps) {
+  return (
+    <div
+      className={[styles.card, className ?? ''].join(' ')}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+/**
+ * Values the generic dialogs read from the build. They belong in the one settings module;
+ * until they move there they go through its reader with the product's defaults.
+ */
+import { settings } from '../../../platform/settings';
+
+export const dialogSettings = {
+  /** Customer-service hotline as shown (digit groups joined by hyphens). */
+  get hotlineDisplay(): string {
+    return settings.read('VITE_SERVICE_HOTLINE', '400-000-0000');
+  },
+  /** The digits that are dialled. */
+  get hotlineDial(): string {
+    return this.hotlineDisplay.replace(/[^0-9+*#]/g, '');
+  },
+  /** Production host of the platform's web pages; does not follow the environment switch. */
+  get agreementWebBase(): string {
+    return settings.read('VITE_AGREEMENT_WEB_BASE', 'https://h5.lumaro.example/');
+  },
+};

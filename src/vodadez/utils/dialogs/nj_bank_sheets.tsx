@@ -1,0 +1,75 @@
+/**
+ * The module's three sheets around an enterprise-bank payment. Each shows itself and returns
+ * at once; a button closes its sheet first and then runs the page's callback.
+ */
+import type { ReactNode } from 'react';
+import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import s from './nj_bank_sheets.module.css';
+
+function popCustomBottomView(content: ReactNode, navigator: Navigator): void {
+  showModalBottomSheet<void>(() => content, { navigator, barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible: false });
+}
+
+function SheetButton({ primary, label, onTap }: { primary: boolean; label: string; onTap: () => void }) {
+  const route = useRouteContext();
+  return (
+    <button
+      type="button"
+      className={primary ? s.primary : s.secondary}
+      onClick={() => {
+        route.pop();
+        onTap();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export const NormalNoticeDialog = {
+  showLoadingPopView(navigator: Navigator = rootNavigator): void {
+    popCustomBottomView(
+      <div className={s.sheet}>
+        <div className={s.band} />
+        <div className={s.title}>正在提交付款信息到银行</div>
+        <div className={s.spinner} role="progressbar" aria-label="loading" />
+      </div>,
+      navigator,
+    );
+  },
+
+  showNJBankSubmitSuccessPopView(onGoConfirm: () => void, onLater: () => void, navigator: Navigator = rootNavigator): void {
+    popCustomBottomView(
+      <div className={s.sheet}>
+        <div className={s.band} />
+        <img src="/assets/images/nanj_submit_success_top.png" alt="" style={{ width: 150, height: 42 }} />
+        <div className={s.title}>提交成功，请至南京银行确认</div>
+        <div className={s.body}>付款信息已提交至【南京银行企业银行】，下一步需在【南京银行企业银行APP-订单支付-待支付】操作确认</div>
+        <SheetButton primary label="已安装南京银行APP，去确认" onTap={onGoConfirm} />
+        <SheetButton primary={false} label="未安装/稍后再说" onTap={onLater} />
+      </div>,
+      navigator,
+    );
+  },
+
+  showNJBankAppNotInstallPopView(onGotIt: () => void, navigator: Navigator = rootNavigator): void {
+    popCustomBottomView(
+      <div className={s.sheet}>
+        <div className={s.band} />
+        <img src="/assets/images/nanj_not_install_top.png" alt="" style={{ width: 96, height: 75 }} />
+        <div className={s.body}>
+          您可自行在应用商店搜索【南京银行企业银行】安装APP，在【订单支付-待支付】确认。<span className={s.orange}>确认后运费才能支付成功!</span>
+        </div>
+        <SheetButton primary label="知道了" onTap={onGotIt} />
+      </div>,
+      navigator,
+    );
+  },
+
+  /** `NormalNoticeDialogShowTools.disMiss`: pops the top route of the navigator. */
+  disMiss(navigator: Navigator = rootNavigator): void {
+    navigator.pop();
+  },
+};

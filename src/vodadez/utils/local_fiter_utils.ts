@@ -1,0 +1,47 @@
+/** The server's short forms of long province and city names, from the preference `fitCityNetMaps`. */
+import { logger } from '../../platform/logger';
+import { JSpUtil, SpKeys } from './j_sp_util';
+
+export interface ShortNameRow {
+  key: string;
+  value: string;
+}
+
+export class LocalFiterUtils {
+  private static instance: LocalFiterUtils | null = null;
+  datas: ShortNameRow[] = [];
+
+  private constructor() {}
+
+  static _getInstance(): LocalFiterUtils {
+    if (!LocalFiterUtils.instance) {
+      LocalFiterUtils.instance = new LocalFiterUtils();
+      LocalFiterUtils.instance.initlocalValue();
+    }
+    return LocalFiterUtils.instance;
+  }
+
+  /** Reloads the table; the home page calls it after storing a fresh one. */
+  initlocalValue(): void {
+    const stored = JSpUtil.getMap(SpKeys.fitCityNetMaps);
+    const rows = stored.Datas;
+    this.datas = Array.isArray(rows)
+      ? rows
+          .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
+          .map((r) => ({ key: r.key == null ? '' : String(r.key), value: r.value == null ? '' : String(r.value) }))
+      : [];
+    logger.debug('LocalFiterUtils', `LocalFiterUtils end int -- ${this.datas.length} rows`);
+  }
+
+  /** The value of the last row whose key is `name`; `name` itself without one. */
+  shortNameOf(name: string): string {
+    let out = name;
+    for (const row of this.datas) if (row.key === name) out = row.value;
+    return out;
+  }
+
+  /** Only for tests. */
+  static resetForTests(): void {
+    LocalFiterUtils.instance = null;
+  }
+}

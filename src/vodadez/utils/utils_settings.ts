@@ -1,0 +1,72 @@
+/**
+ * Settings of the app utilities: salts, ids, hosts and file names, each a build-time VITE_*
+ * variable with the product's value as default. Nothing else in this folder holds such a literal.
+ */
+import { settings } from '../../platform/settings';
+
+export const utilsSettings = {
+  /** Appended to the six-digit pay password before digesting; shared with the back end. */
+  get payPasswordSalt(): string {
+    return settings.read('VITE_PAY_PASSWORD_SALT', 'kwp58376493');
+  },
+  get productionBffBaseUrl(): string {
+    return settings.read('VITE_BFF_BASE_URL_PRODUCTION', 'https://bff.lumaro.cn/v1.0/');
+  },
+  get grayscaleBffBaseUrl(): string {
+    return settings.read('VITE_BFF_BASE_URL_GRAYSCALE', 'https://gray-bff.lumaro.cn/v1.0/');
+  },
+  /** Account id of the platform's mini program at WeChat. */
+  get wechatMiniProgramId(): string {
+    return settings.read('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_lumaro_mini');
+  },
+  /** Object-storage bucket and endpoint behind the uploaded files' public base URL. */
+  get ossBucket(): string {
+    return settings.read('VITE_OSS_BUCKET', 'lumaro-app');
+  },
+  get ossEndpoint(): string {
+    return settings.read('VITE_OSS_ENDPOINT', 'oss-cn-shanghai.aliyuncs.com');
+  },
+  /** Hosts uploads and package downloads may go to (https only). */
+  get transferHosts(): string[] {
+    return settings.uploadHosts;
+  },
+  /** The update package's destination file name on the device. */
+  get updatePackageFileName(): string {
+    return settings.read('VITE_UPDATE_PACKAGE_FILE_NAME', 'qvxproRelaseapp.apk');
+  },
+  get updateWebPageUat(): string {
+    return settings.read('VITE_UPDATE_WEB_PAGE_UAT', 'https://uat-m.lumaro.cn/download/index.html');
+  },
+  get updateWebPageRelease(): string {
+    return settings.read('VITE_UPDATE_WEB_PAGE_RELEASE', 'https://m.lumaro.cn/download/index.html');
+  },
+  /** The location SDK's API key. */
+  get locationApiKey(): string {
+    return settings.read('VITE_AMAP_ANDROID_KEY', '');
+  },
+  /** Android package name, for the application-details settings screen. */
+  get androidPackage(): string {
+    return settings.read('VITE_ANDROID_PACKAGE', 'com.qvx77.vodadez');
+  },
+};
+
+/**
+ * Whether `url` may receive or serve a transfer: https, and its host on the allow-list (an
+ * entry starting with "." also admits its subdomains).
+ */
+export function isAllowedTransferUrl(url: string, hosts: readonly string[] = utilsSettings.transferHosts): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return false;
+  const host = parsed.hostname.toLowerCase();
+  return hosts.some((entry) => {
+    const e = entry.trim().toLowerCase();
+    if (!e) return false;
+    if (e.startsWith('.')) return host.endsWith(e) && host.length > e.length;
+    return host === e;
+  });
+}
