@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // Feature areas come in through dynamic imports, so rolldown already splits them;
@@ -9,8 +10,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // the platform check page is a test fixture of the platform layer
+      input: { main: resolve(import.meta.dirname, 'index.html'), platform_check: resolve(import.meta.dirname, 'dev/platform_check.html') },
       output: {
-        advancedChunks: {
+        codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'antd-mobile', test: /node_modules[\\/](antd-mobile|@react-spring|@use-gesture|rc-field-form|ahooks)[\\/]/ },

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf, type Int64 } from '../generated/json/base/field_table';
 
 /** The cargo source of a call record. */
 export const CargoSourceInfo = defineEntity(
@@ -51,3 +51,26 @@ export const CallRecordEntity = defineEntity(
   },
 );
 export type CallRecordEntity = EntityOf<typeof CallRecordEntity>;
+/** State codes of a call record's cargo source. */
+export const CargoState = { WAIT: 10, DEPART: 2, TRANSIT: 3, FORSIGN: 4, FINISHED: 5, CANCELED: 6 } as const;
+export type CargoState = (typeof CargoState)[keyof typeof CargoState];
+
+/** Outcome codes of one call. */
+export const CallState = { FAIL: 10, OK: 20 } as const;
+export type CallState = (typeof CallState)[keyof typeof CallState];
+
+function member<V extends number>(values: Record<string, V>, code: Int64 | null | undefined): V | null {
+  if (code == null) return null;
+  const n = Number(code);
+  return Object.values(values).find((v) => v === n) ?? null;
+}
+
+/** The cargo state of a code; a code that matches no member gives null. */
+export function cargoStateOf(code: Int64 | null | undefined): CargoState | null {
+  return member(CargoState, code);
+}
+
+/** The call state of a code; a code that matches no member gives null. */
+export function callStateOf(code: Int64 | null | undefined): CallState | null {
+  return member(CallState, code);
+}

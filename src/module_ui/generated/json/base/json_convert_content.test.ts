@@ -1,0 +1,353 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger, type LogRecord } from '../../../../platform/logger';
+import { JsonConvert, jsonConvert } from './json_convert_content';
+import { defineEntity, f, listOf, T, UNSET, type TypeToken } from './field_table';
+import { parseJsonKeepingBigInts } from './json_text';
+import { EvaluateDetailEntity } from '../../../data_model/evaluate_detail_entity';
+import { ReceivedEvaluationPageEntity } from '../../../data_model/received_evaluation_page_entity';
+import { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import { DriverOfferTopInfoEntity } from '../../../data_model/driver_offer_top_info_entity';
+import { PerformanceBondModelEntity } from '../../../data_model/performance_bond_model_entity';
+import { AppealOrderErrorApplyModelEntity } from '../../../data_model/appeal_order_error_apply_model_entity';
+import { UserEvaluationSummaryEntity, summaryFromPageParams } from '../../../data_model/user_evaluation_summary_entity';
+import { CustomFieldEntity, CustomizeFieldModelEntity } from '../../../data_model/customize_field_model_entity';
+import { AddressOrResultBeanEntity } from '../../../data_model/address_or_result_bean_entity';
+import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
+
+let logs: LogRecord[] = [];
+let restore: () => void = () => {};
+beforeEach(() => {
+  logs = [];
+  logger.level = 'debug';
+  restore = logger.capture((r) => logs.push(r));
+});
+afterEach(() => restore());
+const asTLines = () => logs.filter((l) => l.message.startsWith('asT<')).length;
+
+// A scalar-only table, so these cases never touch the class table.
+const Scalars = defineEntity('Scalars', {
+  s: f.text(''),
+  i: f.int(0),
+  d: f.double(),
+  b: f.bool(false),
+  x: f.dynamic(),
+  texts: f.list(T.String),
+  ints: f.list(T.int),
+  strictTexts: f.strictList(T.String, []),
+});
+
+describe('generic reader: one value per kind', () => {
+  it.each([
+    // field, JSON value, value held, debug lines
+    ['s', 7, '7', 0],
+    ['s', 7.5, '7.5', 0],
+    ['s', false, 'false', 0],
+    ['s', { a: 1, b: [1, 'x'] }, '{a: 1, b: [1, x]}', 0],
+    ['s', null, '', 0],
+    ['i', '12', 12, 0],
+    ['i', 12.9, 12, 0],
+    ['i', '12.9', 12, 0],
+    ['i', '-3.5', -3, 0],
+    ['i', ' 0x1F ', 31, 0],
+    ['i', 'abc', 0, 0],
+    ['i', '', 0, 0],
+    ['i', true, 0, 0],
+    ['i', 'NaN', 0, 1],
+    ['i', '12345678901234567890', 0, 1], // beyond 64 bits: parses as a double, too large to truncate
+    ['i', '9007199254740993', '9007199254740993', 0],
+    ['d', 3, 3, 0],
+    ['d', '3.5', 3.5, 0],
+    ['d', true, null, 1],
+    ['d', '', null, 1],
+    ['b', 1, true, 0],
+    ['b', '1', true, 0],
+    ['b', 0, false, 0],
+    ['b', 2, false, 0],
+    ['b', 'yes', false, 0],
+    ['b', 'TRUE', false, 0],
+    ['b', 'True', false, 0],
+    ['b', 'true', true, 0],
+    ['x', 12.5, 12.5, 0],
+    ['x', '12.5', '12.5', 0],
+    ['x', [1, { a: 2 }], [1, { a: 2 }], 0],
+  ] as const)('%s given %j holds %j', (field, value, held, lines) => {
+    const e = Scalars.fromJson({ [field]: value }) as unknown as Record<string, unknown>;
+    expect(e[field]).toEqual(held);
+    expect(asTLines()).toBe(lines);
+  });
+
+  it('a missing key and JSON null both leave the default', () => {
+    const a = Scalars.fromJson({}).toJson();
+    const b = Scalars.fromJson({ s: null, i: null, d: null, b: null, x: null, texts: null, ints: null, strictTexts: null }).toJson();
+    expect(a).toEqual(b);
+    expect(a).toEqual({ s: '', i: 0, d: null, b: false, x: null, texts: null, ints: null, strictTexts: [] });
+  });
+});
+
+describe('lists', () => {
+  it.each([
+    ['texts', ['a', null], ['a', 'null'], 0],
+    ['texts', { a: 1 }, [], 1],
+    ['texts', 'a', [], 1],
+    ['ints', [1, null], [], 1], // the null element converts to null silently, the list logs once
+    ['ints', [1, '2', 3.7], [1, 2, 3], 0],
+    ['strictTexts', [1, true, 'x'], ['1', 'true', 'x'], 0],
+  ] as const)('%s given %j holds %j', (field, value, held, lines) => {
+    const e = Scalars.fromJson({ [field]: value }) as unknown as Record<string, unknown>;
+    expect(e[field]).toEqual(held);
+    expect(asTLines()).toBe(lines);
+  });
+
+  it.each([
+    ['not a list', { a: 1 }],
+    ['a null element', ['a', null]],
+  ])('a strict list with %s fails the reader', (_, value) => {
+    expect(() => Scalars.fromJson({ strictTexts: value })).toThrow(TypeError);
+  });
+
+  it.each([
+    [T.String, ['a', null], ['a', 'null'], 0],
+    [T.bool, [null], [false], 0],
+    [T.int, [1, null], [], 1],
+    [T.double, [1, null], [], 2],
+    [EvaluateDetailEntity, { a: 1 }, [], 1],
+    [T.String, null, null, 0],
+  ] as [TypeToken<unknown>, unknown, unknown, number][])('convertListNotNull<%s>', (tok, value, out, lines) => {
+    expect(jsonConvert.convertListNotNull(tok, value)).toEqual(out);
+    expect(asTLines()).toBe(lines);
+  });
+});
+
+describe('nested entities and strict lists through the registry', () => {
+  it('reads nested entities and strict lists of entities', () => {
+    const e = EvaluateDetailEntity.fromJson({
+      modifyCount: '2',
+      beEvaluateObjectList: [{ evaluateObject: 'driver', starContentList: [{ evaluatePoint: 'p', starCount: 4, labelList: ['ok'] }] }],
+      orderInfo: { orderNumber: 'N1', cargoName: 3 },
+    });
+    expect(e.modifyCount).toBe(2);
+    expect(e.beEvaluateObjectList[0].starContentList[0].starCount).toBe('4');
+    expect(e.orderInfo?.orderNumber).toBe('N1');
+    expect(e.orderInfo?.cargoName).toBe('3');
+    expect(e.orderInfo?.shipperName).toBe('');
+  });
+
+  it('a null label deep inside strict lists makes the whole detail unreadable', () => {
+    const json = { beEvaluateObjectList: [{ starContentList: [{ labelList: [null] }] }] };
+    expect(() => EvaluateDetailEntity.fromJson(json)).toThrow(TypeError);
+    expect(jsonConvert.convert(EvaluateDetailEntity, json)).toBeNull();
+    expect(asTLines()).toBe(1);
+  });
+
+  it('a strict failure inside a tolerant list empties only that list', () => {
+    const e = ReceivedEvaluationPageEntity.fromJson({ orderNumber: 'A', evaluateDetailList: [{ labelList: [null] }] });
+    expect(e.orderNumber).toBe('A');
+    expect(e.evaluateDetailList).toEqual([]);
+    expect(ReceivedEvaluationPageEntity.fromJson({ evaluateDetailList: 'x' }).evaluateDetailList).toEqual([]);
+    expect(ReceivedEvaluationPageEntity.fromJson({}).evaluateDetailList).toBeNull();
+  });
+
+  it('a nested entity given a text or a number keeps the default', () => {
+    expect(EvaluateDetailEntity.fromJson({ orderInfo: 'x' }).orderInfo).toBeNull();
+    expect(EvaluateDetailEntity.fromJson({ orderInfo: 5 }).orderInfo).toBeNull();
+  });
+
+  it('an offer whose fee items hold null is unreadable; missing items read as empty', () => {
+    expect(() => DriverOfferListModelEntity.fromJson({ freightDetail: [null] })).toThrow(TypeError);
+    expect(DriverOfferListModelEntity.fromJson({}).freightDetail).toEqual([]);
+  });
+
+  it('an appeal with a non-text handlerTime or a null appeal type is not read at all', () => {
+    expect(() => AppealOrderErrorApplyModelEntity.fromJson({ handlerTime: 12 })).toThrow(TypeError);
+    expect(() => AppealOrderErrorApplyModelEntity.fromJson({ appealType: [1, null] })).toThrow(TypeError);
+    expect(jsonConvert.convert(AppealOrderErrorApplyModelEntity, { handlerTime: 12 })).toBeNull();
+    expect(AppealOrderErrorApplyModelEntity.fromJson({ handlerTime: '2024', appealType: ['3'] })).toMatchObject({ handlerTime: '2024', appealType: [3] });
+  });
+});
+
+describe('writer', () => {
+  it('writes every key in table order, nulls included, and leaves out page-side fields', () => {
+    const m = DriverOfferListModelEntity.fromJson({}).toJson();
+    expect(Object.keys(m)).toHaveLength(24);
+    expect(m).not.toHaveProperty('isPriceDetailOpen');
+    expect(m.freightDetail).toEqual([]);
+    expect(m.offerAmount).toBeNull();
+    expect(m.phoneCallState).toBe(1);
+    expect(Object.keys(m).slice(0, 3)).toEqual(['id', 'offerAmount', 'serviceAmount']);
+  });
+
+  it('leaves out a key marked not written even when set', () => {
+    const e = DriverOfferTopInfoEntity.fromJson({ performanceBondDTO: { payState: 1 }, carLength: [9.6, 13] });
+    expect(e.performanceBondDTO?.payState).toBe(1);
+    expect(e.carLength).toEqual([9.6, 13]);
+    const m = e.toJson();
+    expect(Object.keys(m)).toHaveLength(9);
+    expect(m).not.toHaveProperty('performanceBondDTO');
+  });
+
+  it('follows its own order where the writer differs from the reader', () => {
+    expect(Object.keys(PerformanceBondModelEntity.fromJson({ payState: 12, type: 2 }).toJson())).toEqual([
+      'performanceBondAmount',
+      'type',
+      'payState',
+      'payStateDesc',
+      'deadTime',
+    ]);
+  });
+
+  it('writes nested entities as maps and lists of entities as lists of maps', () => {
+    const e = EvaluateDetailEntity.fromJson({ beEvaluateObjectList: [{ evaluateObject: 'd' }], orderInfo: { orderNumber: 'N' } });
+    const m = e.toJson();
+    expect(Object.keys(m)).toHaveLength(15);
+    expect(m.orderInfo).toEqual({ orderNumber: 'N', departureAddress: '', arrivalAddress: '', shipperName: '', driverName: '', cargoName: '' });
+    expect(m.beEvaluateObjectList).toEqual([{ evaluateObject: 'd', evaluateObjectStr: '', starContentList: [] }]);
+    expect(EvaluateDetailEntity.fromJson({}).toJson().orderInfo).toBeNull();
+    // the JSON encoder meets entities inside plain values
+    expect(JSON.parse(JSON.stringify({ list: [e.orderInfo] }))).toEqual({ list: [m.orderInfo] });
+  });
+
+  it('two classes with one table write the same map', () => {
+    const json = { field: 'f', required: '1', fieldValue: 2 };
+    expect(CustomFieldEntity.fromJson(json).toJson()).toEqual(CustomizeFieldModelEntity.fromJson(json).toJson());
+    expect(Object.keys(CustomFieldEntity.fromJson(json).toJson())).toEqual(['field', 'required', 'fieldValue']);
+    expect(CustomFieldEntity.fromJson(json).required).toBe(1);
+  });
+
+  it('fails on a required field that was never set, and names it', () => {
+    const e = AddressOrResultBeanEntity.fromJson({ telephone: 138, level: 4 });
+    expect(e.telephone).toBe(138);
+    expect(e.level).toBe('4');
+    expect(() => e.levelFourFullPath).toThrow(/levelFourFullPath/);
+    expect(() => e.toJson()).toThrow(/levelFourFullPath/);
+    e.levelFourFullPath = 'a/b';
+    expect(e.toJson().levelFourFullPath).toBe('a/b');
+  });
+
+  it('a nullable field with a starting value', () => {
+    const e = InvoiceCompanyInfoEntity.fromJson({});
+    expect(e.bsMaxDenomination).toBe(0);
+    e.bsMaxDenomination = null;
+    expect(e.toJson().bsMaxDenomination).toBeNull();
+  });
+
+  it('prints Instance of X unless the entity gives its JSON text', () => {
+    expect(String(CustomFieldEntity.create())).toBe("Instance of 'CustomFieldEntity'");
+  });
+});
+
+describe('strict casts (summary and record readers)', () => {
+  it.each([
+    [{ positiveRate: 98.5 }],
+    [{ positiveRate: '98' }],
+    [{ tagStatList: 'a' }],
+    [{ tagStatList: ['a', 1] }],
+  ])('fails on %j', (json) => {
+    expect(() => UserEvaluationSummaryEntity.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('reads JSON integers and writes all six keys', () => {
+    const e = UserEvaluationSummaryEntity.fromJson({ positiveRate: 98 });
+    expect(e.positiveRate).toBe(98);
+    expect(e.toJson()).toEqual({ positiveRate: 98, totalCount: null, positiveCount: null, neutralCount: null, negativeCount: null, tagStatList: null });
+  });
+
+  it('builds the summary card from page parameters', () => {
+    const e = summaryFromPageParams({ positiveReviewRatio: 97.5, positiveReviewCount: 10, mediumReviewCount: 2, negativeReviewCount: 1 });
+    expect([e.positiveRate, e.totalCount, e.tagStatList]).toEqual([98, 13, null]);
+    expect(summaryFromPageParams({ allReviewCount: 40 }).totalCount).toBe(40);
+  });
+});
+
+describe('fromJsonAsT', () => {
+  it.each([
+    [T.String, 5, '5'],
+    [T.String, true, 'true'],
+    [T.String, null, 'null'],
+    [T.int, '7', 7],
+    [T.bool, '1', true],
+    [T.dynamic, { a: 1 }, { a: 1 }],
+    [T.Map, { a: 1 }, { a: 1 }],
+    [T.Map, 'x', null],
+  ] as [TypeToken<unknown>, unknown, unknown][])('%s of %j', (tok, value, out) => {
+    expect(JsonConvert.fromJsonAsT(tok, value)).toEqual(out);
+  });
+
+  it('reads a list of entities in order, and an empty list as an empty list', () => {
+    const two = JsonConvert.fromJsonAsT(listOf(CustomFieldEntity), [{ field: 'a' }, { field: 'b' }]);
+    expect(two?.map((x) => x.field)).toEqual(['a', 'b']);
+    expect(JsonConvert.fromJsonAsT(listOf(CustomFieldEntity), [])).toEqual([]);
+  });
+
+  it('lets the list path fail outward', () => {
+    expect(() => JsonConvert.fromJsonAsT(listOf(CustomFieldEntity), [{}, 'x'])).toThrow(TypeError);
+    expect(() => JsonConvert.fromJsonAsT(listOf(DriverOfferListModelEntity), [{ freightDetail: 'x' }])).toThrow(TypeError);
+  });
+
+  it('answers null with " not found" for a list it cannot place', () => {
+    expect(JsonConvert.fromJsonAsT(CustomFieldEntity, [{}])).toBeNull();
+    expect(JsonConvert.fromJsonAsT(listOf(listOf(CustomFieldEntity)), [])).toBeNull();
+    expect(logs.map((l) => l.message)).toEqual(['CustomFieldEntity not found', 'List<List<CustomFieldEntity>> not found']);
+  });
+
+  it('a list type asked for a map is unimplemented; an entity asked for a text is a mismatch', () => {
+    expect(JsonConvert.fromJsonAsT(listOf(CustomFieldEntity), { a: 1 })).toBeNull();
+    expect(logs[0].message).toMatch(/^asT<List<CustomFieldEntity>> Error: List<CustomFieldEntity> unimplemented/);
+    expect(JsonConvert.fromJsonAsT(CustomFieldEntity, 'x')).toBeNull();
+    expect(logs[1].message).toMatch(/^asT<CustomFieldEntity> TypeError: /);
+  });
+
+  it('returns an entity of the asked class unchanged', () => {
+    const e = CustomFieldEntity.create();
+    expect(JsonConvert.fromJsonAsT(CustomFieldEntity, e)).toBe(e);
+  });
+
+  it('refuses an entity class that was never registered', () => {
+    const Stray = defineEntity('StrayEntity', { a: f.text() });
+    expect(jsonConvert.convert(Stray, {})).toBeNull();
+    expect(logs[0].message).toContain('StrayEntity unimplemented');
+  });
+
+  it('converts date-times from ISO text', () => {
+    expect(jsonConvert.convert(T.DateTime, '2024-03-01T08:00:00Z')?.toISOString()).toBe('2024-03-01T08:00:00.000Z');
+    expect(jsonConvert.convert(T.DateTime, 'soon')).toBeNull();
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  const text = '{"id": 1234567890123456789, "small": 12, "neg": -9223372036854775808, "f": 1.5e3, "s": "99999999999999999999", "arr": [9007199254740993]}';
+
+  it('survive decoding as text; everything else decodes as JSON.parse', () => {
+    expect(parseJsonKeepingBigInts(text)).toEqual({
+      id: '1234567890123456789',
+      small: 12,
+      neg: '-9223372036854775808',
+      f: 1500,
+      s: '99999999999999999999',
+      arr: ['9007199254740993'],
+    });
+    expect(parseJsonKeepingBigInts('9007199254740991')).toBe(9007199254740991);
+    expect(parseJsonKeepingBigInts('"a\\"1234567890123456789"')).toBe('a"1234567890123456789');
+    expect(() => parseJsonKeepingBigInts('{"a": 01234567890123456789}')).toThrow(SyntaxError);
+  });
+
+  it('stay intact through int, text and untyped fields and back out', () => {
+    const json = parseJsonKeepingBigInts('{"id": 1234567890123456789, "driverOfferId": 12, "cargoSourceNumber": 1234567890123456789}') as Record<string, unknown>;
+    const Fee = DriverOfferListModelEntity.fromJson({ freightDetail: [json], id: json.id });
+    expect(Fee.id).toBe('1234567890123456789');
+    expect(Fee.freightDetail[0].cargoSourceNumber).toBe('1234567890123456789');
+    expect(Fee.toJson().id).toBe('1234567890123456789');
+  });
+});
+
+describe('field table declarations', () => {
+  it('rejects a writer order that names an unwritten field', () => {
+    expect(() => defineEntity('Bad', { a: f.text().pageSide() }, { writeOrder: ['a'] })).toThrow(/writeOrder/);
+  });
+
+  it('gives every instance fresh default lists', () => {
+    const A = defineEntity('FreshLists', { l: f.list(T.String, []), r: f.text(UNSET) });
+    const a = A.create();
+    a.l.push('x');
+    expect(A.create().l).toEqual([]);
+  });
+});

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import { dialogServices } from './dialog_services';
+import s from './dialogs.module.css';
+
+export interface LinesShowOwnerDialogProps {
+  onCancel: (route: DialogRoute) => void;
+  onUnlock: (route: DialogRoute) => void;
+}
+
+export function LinesShowOwnerDialog({ onCancel, onUnlock }: LinesShowOwnerDialogProps) {
+  const route = useRouteContext();
+  const close = () => route.pop();
+  return (
+    <DialogLayer onOutside={close}>
+      <Card className={s.ownerCard} onTap={close}>
+        <div className={s.title}>检测到您有自己的专线</div>
+        <div className={`${s.message} ${s.gapTop}`}>LumaroAPP为专线提供了更多独有功能如 线上店铺、线上营销、线上推广等</div>
+        <div className={s.ownerRow}>
+          <button type="button" className={`${s.button} ${s.outlined} ${s.pair274}`} onClick={tap(() => onCancel(route))}>
+            取消
+          </button>
+          <button type="button" className={`${s.button} ${s.yellow} ${s.pair274}`} onClick={tap(() => onUnlock(route))}>
+            解锁更多功能
+          </button>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function showLinesShowOwnerDialog(props: LinesShowOwnerDialogProps, options: DialogOptions = {}) {
+  return showDialog<void>(() => <LinesShowOwnerDialog {...props} />, options);
+}
+
+export interface LocationAuthHomeCheckDialogProps {
+  onOpenLocation: (route: DialogRoute) => void;
+}
+
+/** Asks to switch location on; taps beside the buttons do nothing. */
+export function LocationAuthHomeCheckDialog({ onOpenLocation }: LocationAuthHomeCheckDialogProps) {
+  const route = useRouteContext();
+  return (
+    <DialogLayer top="33.333%" scroll>
+      <Card className={s.locationCard}>
+        <button type="button" className={`${s.closeIcon} ${s.locationClose}`} aria-label="关闭" onClick={tap(() => route.pop())}>
+          ×
+        </button>
+        <div className={s.title}>还不知道您在哪里</div>
+        <div className={s.leftText}>开启定位权限后，我们将为您精准推荐附近的发货网点</div>
+        <div className={s.pairRow} style={{ justifyContent: 'center', gap: 'calc(30 * var(--u, 0.5px))' }}>
+          <button type="button" className={`${s.button} ${s.outlined} ${s.pair278}`} onClick={tap(() => route.pop())}>
+            取消
+          </button>
+          <button type="button" className={`${s.button} ${s.yellow} ${s.pair278}`} onClick={tap(() => onOpenLocation(route))}>
+            快速开启定位
+          </button>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function showLocationAuthHomeCheckDialog(props: LocationAuthHomeCheckDialogProps, options: DialogOptions = {}) {
+  return showDialog<void>(() => <LocationAuthHomeCheckDialog {...props} />, options);
+}
+
+export interface NetUpdateMessageProps {
+  appUrl: string;
+  appId: string;
+  appSecret: string;
+  bankName: string;
+  accountNo: string;
+  accountName: string;
+  notes: string;
+}
+
+/** The secret shows as dots; an explicit control reveals it for this dialog only. */
+export function maskSecret(secret: string): string {
+  return secret === '' ? '' : '•'.repeat(Math.min(Math.max(secret.length, 6), 16));
+}
+
+/** `Permission` map of a platform entry → the dialog's seven texts ("" for an absent key). */
+export function netUpdateMessageFromPermission(permission: unknown): NetUpdateMessageProps {
+  const p = permission && typeof permission === 'object' ? (permission as Record<string, unknown>) : {};
+  const t = (k: string) => (p[k] === undefined || p[k] === null ? '' : String(p[k]));
+  return {
+    appUrl: t('AppUrl'),
+    appId: t('AppId'),
+    appSecret: t('AppSecret'),
+    bankName: t('AccountBank'),
+    accountNo: t('AccountBaseAcctNo'),
+    accountName: t('AccountName'),
+    notes: t('Notes'),
+  };
+}
+
+export function netUpdateMessage(props: NetUpdateMessageProps) {
+  return <NetUpdateMessageView {...props} />;
+}
+
+function NetUpdateMessageView(props: NetUpdateMessageProps) {
+  const route = useRouteContext();
+  const [revealed, setRevealed] = useState(false);
+  const close = () => route.pop();
+  const copySecret = () => {
+    fireAndForget(
+      dialogServices()
+        .copyText(props.appSecret)
+        .then(() => toastLayer.show({ message: '已复制' })),
+      'approval',
+    );
+  };
+  const line = (label: string, value: string) => (
+    <div className={s.approvalLine}>
+      {label}
+      {value}
+    </div>
+  );
+  return (
+    <DialogLayer top="20%" scroll onOutside={close}>
+      <Card className={s.approvalCard} onTap={close}>
+        <div className={s.approvalHead}>
+          <div className={s.title}>审核已通过</div>
+          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(close)}>
+            ⊗
+          </button>
+        </div>
+        {line('appurl: ', props.appUrl)}
+        {line('APP ID: ', props.appId)}
+        <div className={s.approvalLine}>
+          {'APP secret: '}
+          <span data-testid="app-secret">{revealed ? props.appSecret : maskSecret(props.appSecret)}</span>
+          {props.appSecret === '' ? null : (
+            <>
+              <button type="button" className={`${s.button} ${s.secretControl}`} onClick={tap(() => setRevealed(!revealed))}>
+                {revealed ? '隐藏' : '显示'}
+              </button>
+              <button type="button" className={`${s.button} ${s.secretControl}`} onClick={tap(copySecret)}>
+                复制
+              </button>
+            </>
+          )}
+        </div>
+        {line('收款银行: ', props.bankName)}
+        {line('银行账号: ', props.accountNo)}
+        {line('收款名称: ', props.accountName)}
+        {line('备注: ', props.notes)}
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function showNetUpdateMessage(props: NetUpdateMessageProps, options: DialogOptions = {}) {
+  return showDialog<void>(() => <NetUpdateMessageView {...props} />, options);
+}

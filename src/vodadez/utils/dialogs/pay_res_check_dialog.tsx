@@ -1,0 +1,40 @@
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
+import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import s from './dialogs.module.css';
+
+export interface CommonPayResCheckDialogProps {
+  onContinuePay: (route: DialogRoute) => void;
+  onPaid: (route: DialogRoute) => void;
+  onClose: (route: DialogRoute) => void;
+}
+
+/** "Did the WeChat payment go through?"; answers travel only through the callbacks. */
+export function CommonPayResCheckDialog({ onContinuePay, onPaid, onClose }: CommonPayResCheckDialogProps) {
+  const route = useRouteContext();
+  return (
+    <DialogLayer>
+      <Card className={s.payCard} onTap={() => route.pop()}>
+        <div className={s.row} style={{ justifyContent: 'flex-end' }}>
+          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => onClose(route))}>
+            ×
+          </button>
+        </div>
+        <div className={s.title}>温馨提示</div>
+        <div className={`${s.message} ${s.gapTop}`}>请确认是否完成支付？</div>
+        <div className={s.pairRow}>
+          <button type="button" className={`${s.button} ${s.outlined} ${s.pair274}`} onClick={tap(() => onContinuePay(route))}>
+            否，继续支付
+          </button>
+          <button type="button" className={`${s.button} ${s.yellow} ${s.pair274}`} onClick={tap(() => onPaid(route))}>
+            已支付
+          </button>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function showCommonPayResCheckDialog(props: CommonPayResCheckDialogProps, options: DialogOptions = {}) {
+  return showDialog<void>(() => <CommonPayResCheckDialog {...props} />, { barrierDismissible: false, ...options });
+}

@@ -1,0 +1,57 @@
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { dialogServices } from './dialog_services';
+import s from './sheets.module.css';
+
+export const GALLERY = 'gallery';
+export const CANCEL = 'cancel';
+
+export async function takePhoto(route: Pick<RouteContext<string>, 'pop'>): Promise<void> {
+  const svc = dialogServices();
+  const shown = await svc.showPermissionNote('camera');
+  const granted = await svc.requestPermission('camera');
+  svc.dismissPermissionNote(shown);
+  if (!granted) {
+    toastLayer.show({ message: '请打开相机权限' });
+    return;
+  }
+  const path = await svc.takePhoto();
+  if (path) route.pop(path);
+}
+
+export async function openGallery(route: Pick<RouteContext<string>, 'pop'>): Promise<void> {
+  const svc = dialogServices();
+  const shown = await svc.showPermissionNote('photos');
+  const granted = (await svc.requestPermission('storage')) || (await svc.requestPermission('photos'));
+  svc.dismissPermissionNote(shown);
+  if (!granted) {
+    toastLayer.show({ message: '请打开相册权限' });
+    return;
+  }
+  route.pop(GALLERY);
+}
+
+/** Where a picture comes from: a photo's file path, "gallery" or "cancel". */
+export function PhotoTakeOrSelectImageSelectDialog() {
+  const route = useRouteContext<string>();
+  return (
+    <div className={s.photoRows}>
+      <button type="button" className={s.photoRow} onClick={() => fireAndForget(takePhoto(route), 'photo')}>
+        拍照
+      </button>
+      <button type="button" className={s.photoRow} onClick={() => fireAndForget(openGallery(route), 'photo')}>
+        选择照片
+      </button>
+      <button type="button" className={s.photoRow} onClick={() => route.pop(CANCEL)}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+export function showPhotoSourceDialog(options: DialogOptions = {}) {
+  return showModalBottomSheet<string>(() => <PhotoTakeOrSelectImageSelectDialog />, { barrierDismissible: false, ...options });
+}

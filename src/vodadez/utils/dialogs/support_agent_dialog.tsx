@@ -1,0 +1,134 @@
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
+import { useNotifier } from '../../../platform/use_notifier';
+import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import { dialogServices } from './dialog_services';
+import { dialogSettings } from './dialog_settings';
+import d from './dialogs.module.css';
+import { dialNumber } from './phone_call';
+import s from './sheets.module.css';
+
+export const CUSTOMER_MANAGER_PATH = 'invoke/kelobffappservicenetcoreapp/method/CommonUsers/GetCustomerManagerInfo';
+
+/** The sheet's state: the account manager, filled by one lookup when the sheet opens. */
+export class SupportWayModel extends ChangeNotifier {
+  managerName = '';
+  managerMobile = '';
+
+  async GetCustomerManagerInfo(): Promise<void> {
+    let data: unknown;
+    try {
+      data = await dialogServices().bff('GET', CUSTOMER_MANAGER_PATH, undefined, { loading: true });
+    } catch {
+      return; // the request stack has told the user
+    }
+    if (this.disposed) return;
+    const inner = data && typeof data === 'object' ? (data as Record<string, unknown>).Data : undefined;
+    if (inner && typeof inner === 'object') {
+      const m = inner as Record<string, unknown>;
+      if (m.ManagerName !== null && m.ManagerName !== undefined) this.managerName = String(m.ManagerName);
+      if (m.ManagerMobile !== null && m.ManagerMobile !== undefined) this.managerMobile = String(m.ManagerMobile);
+    }
+    this.notifyListeners();
+  }
+
+  /** Sheet height in design units. */
+  get height(): number {
+    return this.managerName !== '' ? 654 : 454;
+  }
+}
+
+export type SupportWayResult = string | [string, string];
+
+export function supportWaySelectDialog({ model }: { model: SupportWayModel }) {
+  return <SupportWayView model={model} />;
+}
+
+function SupportWayView({ model }: { model: SupportWayModel }) {
+  useNotifier(model);
+  const route = useRouteContext<SupportWayResult>();
+  const gotoWeixinSupport = () => route.pop(['online', model.managerName]);
+  const gotoManagerCaller = (mobile: string) => fireAndForget(dialNumber(mobile), 'dial');
+  return (
+    <div className={s.support} style={{ height: `calc(${model.height} * var(--u, 0.5px))` }}>
+      <button type="button" className={`${d.closeIcon} ${s.supportClose}`} aria-label="关闭" onClick={() => route.pop('cancel')}>
+        ×
+      </button>
+      <button type="button" className={`${s.supportCard} ${s.orangeCard}`} onClick={gotoWeixinSupport}>
+        <span>
+          <img className={s.supportIcon} src="/assets/mine/customer_icon.png" alt="" />
+          在线客服
+        </span>
+        <span className={s.hours}>服务时间(工作日)：09:00-18:00</span>
+      </button>
+      <button type="button" className={`${s.supportCard} ${s.blueCard}`} onClick={() => fireAndForget(dialNumber(dialogSettings.hotlineDial), 'dial')}>
+        <span>☎ {dialogSettings.hotlineDisplay}</span>
+        <span className={s.hours}>服务时间(工作日)：09:00-18:00</span>
+      </button>
+      {model.managerName !== '' ? (
+        <button type="button" className={`${s.supportCard} ${s.blueCard}`} onClick={() => gotoManagerCaller(model.managerMobile)}>
+          <span>客户经理</span>
+          <span className={s.hours}>
+            ☎ {model.managerName} {model.managerMobile}
+          </span>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** ["online", manager name] for the online service, "cancel" from the close icon, undefined otherwise. */
+export function showSupportWaySelectDialog(options: DialogOptions = {}) {
+  const model = new SupportWayModel();
+  const handle = showModalBottomSheet<SupportWayResult>(() => <SupportWayView model={model} />, {
+    barrierColor: undefined,
+    ...options,
+    onDispose: () => {
+      model.dispose();
+      options.onDispose?.();
+    },
+  });
+  fireAndForget(model.GetCustomerManagerInfo(), 'support');
+  logger.debug('support', 'support sheet opened');
+  return handle;
+}
+
+export interface CallHelpDialogProps {
+  message: string;
+  onCancel: (route: DialogRoute) => void;
+  onContact: (route: DialogRoute) => void;
+}
+
+export function CallHelpDialog({ message, onCancel, onContact }: CallHelpDialogProps) {
+  const route = useRouteContext();
+  const close = () => route.pop();
+  return (
+    <DialogLayer onOutside={close}>
+      <Card className={d.helpCard} onTap={close}>
+        <div className={d.title}>温馨提示</div>
+        <div className={d.message}>{message}</div>
+        <div className={d.pairRow} style={{ marginTop: 0 }}>
+          <button type="button" className={`${d.button} ${d.outlined} ${d.pair276}`} onClick={tap(() => onCancel(route))}>
+            取消
+          </button>
+          <button type="button" className={`${d.button} ${d.yellow} ${d.pair276}`} onClick={tap(() => onContact(route))}>
+            联系客服
+          </button>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function showCallHelpDialog(props: CallHelpDialogProps, options: DialogOptions = {}) {
+  return showDialog<void>(() => <CallHelpDialog {...props} />, options);
+}
+
+/** What every opener passes as `onContact`: dial the hotline, then close. */
+export function contactHotline(route: DialogRoute): void {
+  fireAndForget(dialNumber(dialogSettings.hotlineDial), 'dial');
+  route.pop();
+}
