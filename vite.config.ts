@@ -1,8 +1,15 @@
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Feature areas come in through dynamic imports, so rolldown already splits them;
-// the vendor groups keep React and antd-mobile in stable, cacheable chunks.
+// dev/*.html are check pages that boot one layer alone for the browser tests
+function devPages(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'dev');
+  const pages: Record<string, string> = {};
+  for (const f of readdirSync(dir)) if (f.endsWith('.html')) pages[f.replace(/\.html$/, '')] = resolve(dir, f);
+  return pages;
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -10,9 +17,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
-      // the platform check page is a test fixture of the platform layer
-      input: { main: resolve(import.meta.dirname, 'index.html'), platform_check: resolve(import.meta.dirname, 'dev/platform_check.html') },
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...devPages() },
       output: {
+        // feature areas split themselves through dynamic imports; the vendor groups keep
+        // React and antd-mobile in stable, cacheable chunks
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },

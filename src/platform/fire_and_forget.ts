@@ -16,7 +16,7 @@ export function fireAndForget(work: Promise<unknown> | (() => Promise<unknown> |
 }
 
 /** Keeps the app running on stray errors; they are only logged. */
-export function installGlobalErrorHandlers(target: Pick<Window, 'addEventListener'> = globalThis as unknown as Window): void {
+export function installGlobalErrorHandlers(target: Pick<Window, 'addEventListener'> = globalThis): void {
   target.addEventListener('error', (ev: Event) => {
     logger.debug('zone', 'unhandled error', (ev as ErrorEvent).error ?? (ev as ErrorEvent).message);
     ev.preventDefault?.();

@@ -251,9 +251,8 @@ describe('session records', () => {
 
   it('pay-password digest is MD5 of password and salt', () => {
     expect(utilsSettings.payPasswordSalt).toBe('kwp58376493');
-    // md5("123456kwp58376493")
-    expect(ToolUtils.md5('123456')).toMatch(/^[0-9a-f]{32}$/);
-    expect(ToolUtils.md5('123456')).not.toBe(ToolUtils.md5('123457'));
+    expect(ToolUtils.md5('123456')).toBe('b257de290e55d68ba3abff00afca66e2');
+    expect(ToolUtils.md5('支付')).toBe('550ac1b436f156b6cac58b1a5c42c2dc'); // UTF-8 bytes
   });
 
   it('environment tests follow the BFF base URL in use', () => {

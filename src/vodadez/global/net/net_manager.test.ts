@@ -118,8 +118,11 @@ describe('forced logout', () => {
     rootNavigator.open({ name: 'orders', build: () => null });
     rig.fake.on('POST', PATH, { body: { Status: '2', Message: '登录已过期' }, delayMs: 10 });
 
-    const [a, b] = await Promise.all([outcome(post()), (await rig.clock.advance(10), outcome(post()))].map((p) => p));
+    const first = outcome(post());
+    const second = outcome(post());
+    await rig.clock.advance(0);
     await rig.clock.advance(10);
+    const [a, b] = await Promise.all([first, second]);
     expect(a.error?.message).toBe('登录已过期');
     expect(b.error?.message).toBe('登录已过期');
     expect(steps).toEqual([`cleanLocalSave token=${TOKEN}`, 'alias token=', 'tags', 'badge 0', 'timer']);
@@ -234,6 +237,7 @@ describe('loading overlay count', () => {
     rig.fake.on('POST', '/slow', { body: { Status: '1' }, delayMs: 500 });
     const slow = NetManager.instance.newRequest().execute((c) => c.post('/slow'));
     await outcome(post());
+    await rig.clock.advance(0);
     expect(LoadingManager.count).toBe(1);
     expect(loadingOverlay.isShowing).toBe(true);
     await rig.clock.advance(500);

@@ -3,7 +3,10 @@
  * sharing, clipboard, phone calls, permissions, camera, the host and the app's start-up steps.
  * Start-up installs the real ones; tests install fakes. The defaults work in a bare browser.
  */
+import { hostTransport } from '../../../platform/host/host_transport';
 import { logger } from '../../../platform/logger';
+import { bffGet, bffPost } from '../bff_call';
+import { JSpUtil } from '../j_sp_util';
 
 export type PermissionName = 'camera' | 'photos' | 'storage' | 'location' | 'microphone';
 
@@ -56,8 +59,6 @@ export interface DialogServices {
   makeRamdonUUId(): string;
 }
 
-const memoryPrefs = new Map<string, unknown>();
-
 function browserDefaults(): DialogServices {
   return {
     async shareUrl(url, title) {
@@ -89,21 +90,22 @@ function browserDefaults(): DialogServices {
     async takePhoto() {
       return null;
     },
-    async bff() {
-      throw new Error('no request stack installed');
+    bff(method, path, body, options) {
+      const loading = options?.loading ?? false;
+      return method === 'GET' ? bffGet(path, undefined, { loading }) : bffPost(path, body, { loading });
     },
     async pushNamed(name) {
       logger.warn('dialogs', `no route factory for ${name}`);
       return undefined;
     },
     prefs: {
-      getBool: (k) => memoryPrefs.get(k) === true,
-      setBool: async (k, v) => void memoryPrefs.set(k, v),
-      setInt: async (k, v) => void memoryPrefs.set(k, v),
-      getString: (k) => (typeof memoryPrefs.get(k) === 'string' ? (memoryPrefs.get(k) as string) : ''),
-      setString: async (k, v) => void memoryPrefs.set(k, v),
-      setMap: async (k, v) => void memoryPrefs.set(k, JSON.stringify(v)),
-      getInt: (k) => (typeof memoryPrefs.get(k) === 'number' ? (memoryPrefs.get(k) as number) : 0),
+      getBool: (k) => JSpUtil.getBool(k),
+      setBool: (k, v) => JSpUtil.setBool(k, v),
+      setInt: (k, v) => JSpUtil.setInt(k, v),
+      getString: (k) => JSpUtil.getString(k),
+      setString: (k, v) => JSpUtil.setString(k, v),
+      setMap: (k, v) => JSpUtil.setMap(k, v),
+      getInt: (k) => JSpUtil.getInt(k),
     },
     app: {
       clearFirstRun() {},
@@ -112,10 +114,11 @@ function browserDefaults(): DialogServices {
       updatePageUrl: () => '',
     },
     host: {
-      async invoke() {
-        throw new Error('no host');
+      invoke: (channel, method, args) => hostTransport().invoke(channel, method, args),
+      onCall: (channel, method) => {
+        logger.warn('dialogs', `no dispatcher wired for ${channel}#${method}`);
+        return () => undefined;
       },
-      onCall: () => () => undefined,
       async deviceBuildInfo() {
         throw new Error('no device information');
       },

@@ -135,8 +135,10 @@ describe('nested entities and strict lists through the registry', () => {
   it('a null label deep inside strict lists makes the whole detail unreadable', () => {
     const json = { beEvaluateObjectList: [{ starContentList: [{ labelList: [null] }] }] };
     expect(() => EvaluateDetailEntity.fromJson(json)).toThrow(TypeError);
+    logs = [];
     expect(jsonConvert.convert(EvaluateDetailEntity, json)).toBeNull();
-    expect(asTLines()).toBe(1);
+    // each level that converts an element logs its own failure
+    expect(logs.at(-1)?.message).toMatch(/^asT<EvaluateDetailEntity> /);
   });
 
   it('a strict failure inside a tolerant list empties only that list', () => {

@@ -1,0 +1,89 @@
+import type { ChangeNotifier } from '../../../platform/change_notifier';
+import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
+import { useNotifier } from '../../../platform/use_notifier';
+import { DialogLayer, tap } from './dialog_parts';
+import s from './update_dialog.module.css';
+import { knobLeft, percentLabel, statusLine, statusTitle, updateNotes } from './update_dialog_rules';
+
+/** What the view needs of the update flow's model. */
+export interface UpdateDialogViewModel extends ChangeNotifier {
+  readonly androidUpdateMessage: string;
+  readonly andriodVersion: string;
+  readonly cancelTitle: string;
+  readonly isDownloading: boolean;
+  readonly progress: number;
+  readonly installFailed: boolean;
+  /** The main button: store / download, retry, or a toast while busy. */
+  mainButtonTap(): void;
+  /** The secondary area (runs the opener's `onCancel`, also when its title is empty). */
+  cancelTap(): void;
+}
+
+export function CustomProgressBar({ width, height, value, radius }: { width: number; height: number; value: number; radius: number }) {
+  const v = Math.min(1, Math.max(0, value));
+  const u = (n: number) => `calc(${n} * var(--u, 0.5px))`;
+  return (
+    <div className={s.track} style={{ width: u(width), height: u(height), borderRadius: u(radius) }} role="progressbar" aria-valuenow={Math.round(v * 100)}>
+      <div className={s.bar} style={{ width: u(width * v), borderRadius: u(radius) }} />
+      <div className={s.knob} style={{ left: u(knobLeft(width, v)) }} />
+    </div>
+  );
+}
+
+export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
+  useNotifier(model);
+  const state = { isDownloading: model.isDownloading, progress: model.progress, installFailed: model.installFailed };
+  return (
+    <DialogLayer top="20%" scroll>
+      <div className={s.card} onClick={(e) => e.stopPropagation()}>
+        <div className={s.heading}>发现新版本</div>
+        <div className={s.version}>{'最新版本号: ' + model.andriodVersion}</div>
+        <div className={s.body}>
+          {!model.isDownloading ? (
+            <div className={s.notes}>
+              {updateNotes(model.androidUpdateMessage).map((note, i) => (
+                <div className={s.note} key={i}>
+                  <span className={s.dot} />
+                  <span>{note}</span>
+                </div>
+              ))}
+            </div>
+          ) : (
+            <div className={s.progressArea}>
+              <div className={s.statusLine}>{statusLine(state)}</div>
+              {model.installFailed ? (
+                <div className={s.failed}>应用安装失败，请点击下方重试</div>
+              ) : (
+                <div className={s.progressRow}>
+                  <CustomProgressBar width={490} height={38} value={model.progress / 100} radius={38} />
+                  <span className={s.percent}>{percentLabel(model.progress)}</span>
+                </div>
+              )}
+            </div>
+          )}
+        </div>
+        <button type="button" className={s.mainButton} onClick={tap(() => model.mainButtonTap())}>
+          {statusTitle(state)}
+        </button>
+        {!model.isDownloading ? (
+          <button type="button" className={s.later} data-testid="update-later" onClick={tap(() => model.cancelTap())}>
+            {model.cancelTitle}
+          </button>
+        ) : null}
+      </div>
+    </DialogLayer>
+  );
+}
+
+/** The back key never closes it; only the opener's `onCancel` (or the installed version) does. */
+export function showUpdateDialog(model: UpdateDialogViewModel, options: DialogOptions = {}) {
+  return showDialog<void>(() => <UpdateDialog model={model} />, {
+    barrierDismissible: false,
+    ...options,
+    onWillPop: () => false,
+    onDispose: () => {
+      model.dispose();
+      options.onDispose?.();
+    },
+  });
+}
