@@ -20,7 +20,7 @@ describe('SecurityAS', () => {
     [1, '1', 1, 1, false],
     [[1], '', 0, 0, false],
     [{ a: 1 }, '', 0, 0, false],
-    ['9223372036854775807', '9223372036854775807', '9223372036854775807', 9223372036854775807, false],
+    ['9223372036854775807', '9223372036854775807', '9223372036854775807', 2 ** 63, false],
   ])('%j', (v, s, i, d, b) => {
     expect([SecurityAS.asString(v), SecurityAS.asInt(v), SecurityAS.asDouble(v), SecurityAS.asBool(v)]).toEqual([s, i, d, b]);
   });

@@ -11,3 +11,17 @@ export type ButtonPermissionModelEntity = EntityOf<typeof ButtonPermissionModelE
 export function hasButtonPermission(p: ButtonPermissionModelEntity | null | undefined, code: string): boolean {
   return p?.buttonPermission?.includes(code) ?? false;
 }
+
+/** The refusal text when the administrator has not granted a publishing permission. */
+export const NO_PERMISSION_TEXT = '抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~';
+
+/** The invoice hub's tabs the user may see, in their fixed order. */
+export function invoiceHubTabs(p: ButtonPermissionModelEntity | null | undefined): string[] {
+  const tabs: [string, string][] = [
+    ['14101', '申请开票'],
+    ['14102', '申请记录'],
+    ['14103', '已开发票'],
+    ['14104', '开票信息'],
+  ];
+  return tabs.filter(([code]) => hasButtonPermission(p, code)).map(([, label]) => label);
+}

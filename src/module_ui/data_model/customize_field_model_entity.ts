@@ -13,3 +13,9 @@ export type CustomizeFieldModelEntity = EntityOf<typeof CustomizeFieldModelEntit
 
 export const CustomFieldEntity = defineEntity('CustomFieldEntity', customFieldTable);
 export type CustomFieldEntity = EntityOf<typeof CustomFieldEntity>;
+
+/** The publish refusal for required custom fields left empty, or null when all are filled (both classes share one shape). */
+export function missingCustomFieldsMessage(fields: readonly CustomFieldEntity[] | null | undefined): string | null {
+  const names = (fields ?? []).filter((x) => Number(x.required) === 1 && !x.fieldValue).map((x) => x.field ?? '');
+  return names.length ? `请填写自定义字段:${names.join('')}` : null;
+}

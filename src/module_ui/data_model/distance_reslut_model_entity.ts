@@ -9,3 +9,10 @@ export const DistanceReslutModelEntity = defineEntity('DistanceReslutModelEntity
   destination: f.text(),
 });
 export type DistanceReslutModelEntity = EntityOf<typeof DistanceReslutModelEntity>;
+
+/** Longitude and latitude of "lng,lat"; null unless the text has exactly two parts. */
+export function splitCoordinate(text: string | null | undefined): { lng: string; lat: string } | null {
+  if (text == null) return null;
+  const parts = text.split(',');
+  return parts.length === 2 ? { lng: parts[0], lat: parts[1] } : null;
+}

@@ -42,3 +42,24 @@ export const DriverOfferListModelEntity = defineEntity('DriverOfferListModelEnti
   viewState: f.int(1),
 });
 export type DriverOfferListModelEntity = EntityOf<typeof DriverOfferListModelEntity>;
+
+const FREIGHT_TYPE_LABELS: Record<number, string> = {
+  2: '现付',
+  3: '到付',
+  4: '回单付',
+  5: '油卡',
+  6: '异常款',
+  7: '司机定金',
+  8: '自定义款',
+};
+
+/**
+ * The label of a fee item: "到付: " for 3 and so on; null for 0 (the item is not shown); an
+ * empty label for an unknown kind. The refused-offers page uses the words without the blank.
+ */
+export function freightTypeLabel(freightType: number | string | null | undefined, withBlank = true): string | null {
+  if (freightType == null || Number(freightType) === 0) return null;
+  const word = FREIGHT_TYPE_LABELS[Number(freightType)];
+  if (word === undefined) return '';
+  return withBlank ? `${word}: ` : `${word}:`;
+}

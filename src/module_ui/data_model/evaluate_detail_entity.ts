@@ -45,3 +45,14 @@ export const EvaluateDetailEntity = defineEntity('EvaluateDetailEntity', {
   orderInfo: f.entity(EvaluateOrderInfo),
 });
 export type EvaluateDetailEntity = EntityOf<typeof EvaluateDetailEntity>;
+
+export type Rating = 'good' | 'medium' | 'bad';
+
+/** A saved star count as the evaluation page grades it: above 3 good, 3 medium, else bad. */
+export function ratingOfStarCount(starCount: string | null | undefined): Rating {
+  const t = (starCount ?? '').trim();
+  const n = /^[+-]?\d+$/.test(t) ? Number(t) : NaN;
+  if (Number.isNaN(n)) return 'bad';
+  if (n > 3) return 'good';
+  return n === 3 ? 'medium' : 'bad';
+}

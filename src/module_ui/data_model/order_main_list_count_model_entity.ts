@@ -10,3 +10,10 @@ export const OrderMainListCountModelEntity = defineEntity('OrderMainListCountMod
   completedNum: f.int(),
 });
 export type OrderMainListCountModelEntity = EntityOf<typeof OrderMainListCountModelEntity>;
+
+/** The "待接单" badge: both waiting counts together; none at 0, "99+" from 100 on. */
+export function waitTakeBadge(c: OrderMainListCountModelEntity | null | undefined): string | null {
+  const sum = Number(c?.waitTakeNormalNum ?? 0) + Number(c?.waitTakeBulkNum ?? 0);
+  if (sum <= 0) return null;
+  return sum >= 100 ? '99+' : String(sum);
+}

@@ -13,3 +13,12 @@ export const OrderTrackMonitorLogModelEntity = defineEntity('OrderTrackMonitorLo
   speed: f.double(),
 });
 export type OrderTrackMonitorLogModelEntity = EntityOf<typeof OrderTrackMonitorLogModelEntity>;
+
+export type RiskTag = 'grey' | 'orange' | 'red';
+
+/** The colour of an alert's tag: 10 grey, 20 orange, anything else red. */
+export function riskLevelTag(riskLevel: number | null | undefined): RiskTag {
+  if (riskLevel === 10) return 'grey';
+  if (riskLevel === 20) return 'orange';
+  return 'red';
+}

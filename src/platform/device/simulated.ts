@@ -1,6 +1,7 @@
 /** The simulated host's answers for device data and outward links. */
 import type { SimulatedHost } from '../host/simulated_host';
 import { DEVICE_CHANNEL, DeviceMethod } from './device';
+import { ANALYTICS_CHANNEL, AnalyticsMethod } from './usage_analytics';
 
 const SCHEMES = ['tel:', 'https:', 'http:', 'market:'];
 
@@ -57,6 +58,11 @@ export function installDeviceSimulation(host: SimulatedHost): () => void {
       return SCHEMES.some((s) => url.startsWith(s));
     }),
     host.on(DEVICE_CHANNEL, DeviceMethod.startIntent, () => true),
+    host.on(ANALYTICS_CHANNEL, AnalyticsMethod.platformVersion, (_a, h) => {
+      const d = h.state.get('deviceInfo') ?? {};
+      return h.state.get('analyticsNoPlatform') === true ? null : 'Android ' + String(d.osVersion ?? '13');
+    }),
+    host.on(ANALYTICS_CHANNEL, AnalyticsMethod.onEvent, () => null),
   ];
   return () => offs.forEach((off) => off());
 }

@@ -4,6 +4,65 @@ import type { AnyEntityToken, FieldEntry, TypeToken } from './base/field_table';
 
 const registered = [...JsonConvert.registeredEntities().values()];
 
+// The product's entity classes, in its registration order.
+const productClasses = [
+  'AgreePriceModelEntity', 'AppealOrderEntity', 'AppealOrderOrderErrorDetailModelList',
+  'AppealOrderErrorApplyModelEntity', 'AppealReasonEntity', 'ApplyPaymentEntity', 'ApplyPaymentFreightDetailList',
+  'BatchSignResultEntity', 'BatchSignResultErrorMsgList', 'BlackItemModelEntity', 'BulkPushDriverEntity',
+  'ButtonPermissionModelEntity', 'CallRecordEntity', 'CargoSourceInfo', 'CallInfoList', 'CapacityModelEntity',
+  'CarLenghtAndTypeEntity', 'CarLenghtAndTypeCarTypeList', 'CarLenghtAndTypeCarLengthList', 'CargoOrderEntity',
+  'CargoSourceListModelEntity', 'CargoSourceOfferRecommendEntity', 'CertificateStateModelEntity', 'ConfigValueEntity',
+  'CustomizeFieldModelEntity', 'DictEntity', 'DistanceReslutModelEntity', 'DriverLocationInfoEntity',
+  'DriverOfferListModelEntity', 'DriverOfferListModelFreightDetail', 'DriverOfferTopInfoEntity', 'PerformanceBondDTO',
+  'EvaluateDetailEntity', 'EvaluateDetailBeEvaluateObjectList', 'EvaluateDetailBeEvaluateObjectListStarContentList',
+  'EvaluateEntity', 'EvaluateOrderInfo', 'EvaluateEvaluateConfigResponses',
+  'EvaluateEvaluateConfigResponsesTemplateContent', 'EvaluateTemplateBeanEntity',
+  'EvaluateTemplateBeanTemplateContent', 'EvaluateTemplateModelEntity', 'FeedbackRecordEntity',
+  'FeedbackRecordHandleRecordEntity', 'FinanceUseCreditEntity', 'FindingSourceModelEntity',
+  'FindingSourceModelCargoSourceDiagnosis', 'FindingSourceModelDynamicAreaDTO', 'FlexibleAgentModelEntity',
+  'InsuranceMoneyModelEntity', 'InsuranceResultEntity', 'InviteIncomeEntity', 'InvoiceCompanyEntity',
+  'InvoiceCompanyInfoEntity', 'MatchResultModelEntity', 'MineDataEntity', 'MsgFeeModelEntity', 'OfflinePayEntity',
+  'OfflinePayOnlinePayDetail', 'OfflinePayOrderInfo', 'OfflinePaymentCredentialEntity', 'OrderDetailsModelEntity',
+  'OrderDetailsModelAgreementInfo', 'OrderDetailsModelBasicInfo', 'OrderDetailsModelButtonInfo',
+  'OrderDetailsModelDriverInfo', 'OrderDetailsModelFinalPriceInfo', 'OrderDetailsModelFinalPriceInfoFreightDetailList',
+  'OrderDetailsModelLoadIngInfo', 'OrderDetailsModelLoadIngInfoAddressList', 'OrderListItemEntity',
+  'OrderLocationInfoEntity', 'OrderModifyRecordEntity', 'OrderModifyRecordChangeList', 'OrderRefundApplyEntity',
+  'OrderRefundEntity', 'OrderRefundOrderInfo', 'OrderTrackDetailModelEntity', 'OrderTrackDetailModelLogList',
+  'OrderTrackModelEntity', 'OrderTrackModelUserDriverLocationAddress', 'OrderTrackModelUserDriverLocationList',
+  'OrderTrackMonitorLogModelEntity', 'PerformanceBondModelEntity', 'PermuinInfoModelEntity', 'PolicyTypeConfigEntity',
+  'QrcodeEntity', 'ReceiptModelEntity', 'ReceiptModelList', 'ReceivedEvaluationPageEntity',
+  'ReceivedEvaluationPageEvaluateDetailList', 'RecommendCarTypeEntity', 'SearchResultModelEntity',
+  'SearchResultModelAddressDetails', 'ServiceMoneyModelEntity', 'ServiceMoneyModelOfferDetailList', 'SignInfoEntity',
+  'SignInfoOrderInfo', 'SignInfoOrderInfoOrderFreightDetailList', 'SignInfoGoodsSourceInfo', 'SignInfoReceiptImgList',
+  'SignInfoUnloadImgList', 'TakeDriverModelEntity', 'UserEvaluationRecordEntity', 'UserEvaluationSummaryEntity',
+  'UserEvaluationTagEntity', 'WholeNoticeModelEntity', 'WholeOrderAgainEntity', 'WholeOrderAgainAddressList',
+  'WholeOrderAgainOfferDetailList', 'XsAccountProcessEntity', 'XsAccountProcessEnterpriseWalletBindCard',
+  'XsOpenPersonAccountStateEntity', 'XsPersonAccountEntity', 'HomeBannerModelEntity', 'HomeEmptyCarEntity',
+  'HomeNewsEntity', 'HomeTemplateEntity', 'HomeTemplateAddressList', 'HomeTradingNoticeEntity', 'AlreadyInvoiceEntity',
+  'ApplicationRecordEntity', 'MineRedBagListEntity', 'RelatedOrderEntity', 'CargoSourceDetailBeanEntity',
+  'CargoSourceDetailBeanStartAddress', 'CargoSourceDetailBeanEndAddress', 'CargoSourceDetailBeanPerformanceBondDTO',
+  'MyEvaluationEntity', 'MyEvaluationEvaluateTagEntity', 'PendingEvaluationEntity', 'PublishedEvaluationEntity',
+  'PublishedEvaluationDetailEntity', 'ReceivedEvaluationEntity', 'ReceivedEvaluationDetailEntity',
+  'OrderMainListCountModelEntity', 'ComplaintRecordEntity', 'AddressListBeanEntity', 'AddressOrResultBeanEntity',
+  'IdentityAddressBeanEntity', 'ImageOrcBeanEntity', 'PopluarCityBeanEntity', 'SpeechConfigBeanEntity',
+  'CargoDispatcherModelEntity', 'CargoGoodsModelEntity', 'CustomFieldEntity', 'ProhibitedWordModelEntity',
+  'ChangeBidUpdateDetailModelEntity', 'ChangeBidUpdateDetailModelShipperOfferInfo', 'FreightDetailModelEntity',
+  'FreightDetailModelDetailModelList', 'FreightDetailModelFlexibleAgentInfoDTOEntity',
+  'FreightDetailServiceMoneyModelEntity', 'AgentListModelEntity', 'CompanyRateConfigModelEntity',
+  'DriverListModelEntity', 'GpsDetailModelEntity', 'RecommendTransportListModelEntity',
+  'RecommendTransportListModelTransportList', 'ZirezevoNatureModelEntity', 'ManagementInfoDetailEntity',
+  'ManagementInfoDetailContractImg', 'ManagementInfoDetailPlaceImg', 'ManagementInfoDetailRoutes',
+  'ManagementInfoDetailSystemScreenshotImg', 'UpLoadFileModelEntity', 'DriverDetailModelEntity',
+  'DriverDetailModelDriverEmptyCarRemarkResultDTO', 'DriverDetailModelHistoryOrderRecord',
+  'DriverDetailModelHistoryOrderRecordOrderList', 'DriverDetailModelLastLocation', 'DriverDetailModelLastOrderLine',
+  'EvaluateTagListEntity', 'DriverSubscribeListDTOListEntity', 'NearbyEmptyCarListModelEntity',
+  'NearbyEmptyCarListModelDriverInfo', 'NearbyEmptyCarListModelCarInfo', 'NearbyEmptyCarListModelEmptyCarInfo',
+  'NearbyEmptyCarListModelEmptyCarRemarkInfo', 'NearbyEmptyCarListModelEmptyCarDestinationAddress',
+  'PriceRecommendEntity', 'DiscountCouponModelEntity', 'DiscountCouponModelCouponInfoList', 'BrqInsuranceInfoEntity',
+  'InsuranceBeanEntity', 'ProvinceListBeanEntity', 'SearchAddressListBeanEntity', 'ComplaintEntity',
+  'ComplaintStateCopywritingList', 'RouteInfo',
+];
+
 function tokenOfField(fe: FieldEntry): TypeToken<unknown> {
   return fe.d.lazy ? fe.d.lazy() : fe.d.token;
 }
@@ -65,9 +124,19 @@ function nestedTokens(token: AnyEntityToken): TypeToken<unknown>[] {
 }
 
 describe('every registered entity', () => {
-  it('registry holds the module entities', () => {
-    expect(registered.length).toBeGreaterThanOrEqual(46);
+  it('registry holds exactly the product classes, each under its own name', () => {
+    expect(productClasses).toHaveLength(190);
+    expect([...JsonConvert.registeredEntities().keys()].sort()).toEqual([...productClasses].sort());
     for (const t of registered) expect(JsonConvert.registeredEntities().get(t.typeName)).toBe(t);
+  });
+
+  it('entities with a JSON text form print their writer map; others do not', () => {
+    const reg = JsonConvert.registeredEntities();
+    for (const name of ['MineDataEntity', 'InsuranceResultEntity', 'WholeOrderAgainAddressList', 'SearchAddressListBeanEntity']) {
+      const e = fixture(reg.get(name)!) as object;
+      expect(String(e), name).toBe(JSON.stringify(reg.get(name)!.toJson(e)));
+    }
+    expect(String(reg.get('DictEntity')!.create())).toBe("Instance of 'DictEntity'");
   });
 
   it.each(registered.map((t) => [t.typeName, t] as const))('%s survives toJson → JSON text → fromJson', (_, token) => {

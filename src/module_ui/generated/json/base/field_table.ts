@@ -6,7 +6,7 @@
  *
  * Worked example (the tag of a driver's portrait, plus a made-up page-side flag):
  *
- *   import { defineEntity, f, T, listOf, type EntityOf } from '../generated/json/base/field_table';
+ *   import { defineEntity, f, T, UNSET, type EntityOf } from '../generated/json/base/field_table';
  *
  *   export const UserEvaluationTagEntity = defineEntity('UserEvaluationTagEntity', {
  *     evaluatePoint: f.text(),             // text, default null
@@ -313,7 +313,7 @@ export function defineEntity<S extends Table>(typeName: string, table: S, option
       return token.toJson(this);
     },
     toString(this: E) {
-      return entityTextForm(token as AnyEntityToken, this);
+      return entityTextForm(token, this);
     },
   };
 
@@ -335,8 +335,8 @@ export function defineEntity<S extends Table>(typeName: string, table: S, option
     options: options as EntityOptions<Table>,
     is: (v: unknown) => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === proto,
     create,
-    fromJson: (json: JsonMap) => (options.read ? options.read(json, create) : (readEntity(token as AnyEntityToken, json) as E)),
-    toJson: (e: E) => (options.write ? options.write(e) : writeEntity(token as AnyEntityToken, e)),
+    fromJson: (json: JsonMap) => (options.read ? options.read(json, create) : (readEntity(token, json) as E)),
+    toJson: (e: E) => (options.write ? options.write(e) : writeEntity(token, e)),
   };
   Object.defineProperty(proto, TOKEN, { value: token, enumerable: false });
   for (const k of ['toJson', 'toJSON', 'toString'] as const) Object.defineProperty(proto, k, { enumerable: false });

@@ -165,6 +165,13 @@ describe('nested entities and strict lists through the registry', () => {
     expect(jsonConvert.convert(AppealOrderErrorApplyModelEntity, { handlerTime: 12 })).toBeNull();
     expect(AppealOrderErrorApplyModelEntity.fromJson({ handlerTime: '2024', appealType: ['3'] })).toMatchObject({ handlerTime: '2024', appealType: [3] });
   });
+
+  it('an unreadable appeal leaves the parent order appeal without one', () => {
+    const AppealOrderEntity = JsonConvert.registeredEntities().get('AppealOrderEntity')!;
+    const parent = AppealOrderEntity.fromJson({ orderNumber: 'N', orderErrorApplyModel: { handlerTime: 5 } }) as Record<string, unknown>;
+    expect(parent.orderNumber).toBe('N');
+    expect(parent.orderErrorApplyModel).toBeNull();
+  });
 });
 
 describe('writer', () => {

@@ -1,0 +1,17 @@
+/** React side of the module page base: the route's page model, and rebuilds on its notifications. */
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { useNotifier } from '../../../platform/use_notifier';
+import type { BaseProvider } from '../base_notifier/base_provider';
+import { attachStateLifeCycle, type ProviderFactory, type StateLifeCycle } from './state_life_cycle';
+
+/** The page model of the calling page (made once per route and tag); the view rebuilds on every notification. */
+export function usePageModel<P extends BaseProvider>(widgetName: string, create: ProviderFactory<P>, tag = widgetName): P {
+  const state = usePageState(widgetName, create, tag);
+  useNotifier(state.provider);
+  return state.provider;
+}
+
+export function usePageState<P extends BaseProvider>(widgetName: string, create: ProviderFactory<P>, tag = widgetName): StateLifeCycle<P> {
+  const route = useRouteContext();
+  return attachStateLifeCycle(route, tag, widgetName, create);
+}

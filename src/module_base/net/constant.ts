@@ -1,0 +1,16 @@
+/** Module-wide values written at boot and read by every request. */
+export const Constant = {
+  isProduction: true,
+  token: '',
+  dependFromTag: undefined as string | undefined,
+  /** True when the module runs inside this application. */
+  isLumaro(): boolean {
+    return Constant.dependFromTag === 'Lumaro';
+  },
+  /** Back to the values before boot (tests). */
+  reset(): void {
+    Constant.isProduction = true;
+    Constant.token = '';
+    Constant.dependFromTag = undefined;
+  },
+};

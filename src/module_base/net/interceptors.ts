@@ -1,0 +1,74 @@
+/** The module base's three interceptors: session headers, expired-session notice, debug log. */
+import type { HttpResponse } from '../../platform/http/transport';
+import { logger, isDevBuild } from '../../platform/logger';
+import { clock } from '../../platform/time/clock';
+import { logUtils } from '../utils/log_utils';
+import { Constant } from './constant';
+import type { ModuleInterceptor, RequestContext } from './dio_utils';
+import { parseData } from './dio_utils';
+
+function text(v: unknown): string {
+  return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+}
+
+export class AuthInterceptor implements ModuleInterceptor {
+  private readonly map: Record<string, unknown>;
+
+  constructor(map: Record<string, unknown>) {
+    this.map = { ...map };
+  }
+
+  onRequest(req: RequestContext): void {
+    const h = req.headers;
+    h['User-Agent'] = 'Mozilla/5.0';
+    h.platform = 'android';
+    for (const k of ['appVersion', 'fromType', 'operatorSystem', 'phoneModels']) {
+      const v = this.map[k];
+      if (v !== undefined && v !== null) h[k] = text(v);
+    }
+    h['X-Channel'] = '12';
+    // read at every request: the token changes with the host's session; none without a session
+    const token = Constant.token;
+    if (!token) return;
+    if (Constant.isLumaro()) h.Authorization = `Bearer ${token}`;
+    else h.token = token;
+  }
+}
+
+export class TokenInterceptor implements ModuleInterceptor {
+  constructor(private readonly tokenFailure: () => void) {}
+
+  onResponse(res: HttpResponse): void {
+    // a body that is not a JSON object fails the request here (reported as a transport error)
+    const map = parseData(res.body);
+    if (map.code === '450') {
+      logger.debug('module', '================token 过期，拦截请求跳转到登录页面===============');
+      try {
+        this.tokenFailure();
+      } catch (e) {
+        logger.warn('module', 'tokenFailure failed', e);
+      }
+    }
+  }
+}
+
+export class LoggingInterceptor implements ModuleInterceptor {
+  onRequest(req: RequestContext): void {
+    if (!isDevBuild) return;
+    logUtils(`RequestUrl: ${req.baseUrl}${req.path}`);
+    logUtils(`RequestMethod: ${req.method}`);
+    logger.debug('module', 'RequestHeaders:', req.headers);
+    logger.debug('module', 'RequestData: ', req.data);
+  }
+
+  onResponse(res: HttpResponse, req: RequestContext): void {
+    if (!isDevBuild || Constant.isProduction) return;
+    logUtils(`ResponseCode: ${res.status}`);
+    logUtils(`======${new Date(clock().now()).toLocaleString()}======`);
+    logger.debug('module', `RequestUrl: ${req.baseUrl}${req.path}`, req.query, res.body);
+  }
+
+  onError(error: unknown): void {
+    logUtils(`----------Error-----------${error instanceof Error ? error.message : String(error)}`);
+  }
+}

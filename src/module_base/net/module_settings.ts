@@ -1,0 +1,16 @@
+/** Settings of the module base: build-time variables with placeholder defaults per deployment. */
+import { settings } from '../../platform/settings';
+
+export const moduleSettings = {
+  /** The gateway base URL used when the boot map names none. */
+  get productionGatewayBaseUrl(): string {
+    return settings.read('VITE_MODULE_GATEWAY_BASE_URL', 'https://gateway.lumaro.invalid/');
+  },
+  /** The module's WeChat application id (sent when binding WeChat, used to pay). */
+  get wxAppId(): string {
+    return settings.read('VITE_MODULE_WX_APP_ID', '');
+  },
+  get wxUniversalLink(): string {
+    return settings.read('VITE_MODULE_WX_UNIVERSAL_LINK', '');
+  },
+};

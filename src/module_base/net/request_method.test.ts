@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTransport, type FakeReply } from '../../platform/http/fake_transport';
+import { setTransport } from '../../platform/http/transport';
+import { Navigator } from '../../platform/navigation/navigator';
+import { FakeClock, useClock } from '../../platform/time/clock';
+import { TextSizeUtils } from '../utils/text_size_utils';
+import type { NormalModel } from './base_entity';
+import { Constant } from './constant';
+import { DioUtils, Method } from './dio_utils';
+import { moduleSettings } from './module_settings';
+import { NetInit } from './net_init';
+import { ProgressDialogManager } from './progress_dialog_manager';
+import { RequestMethod } from './request_method';
+import { RequestToken } from './request_token';
+
+const BASE = 'https://gw.test/invoke/kelobffappservicenetcoreapp/method/';
+const PATH = 'eas/app/cfg/get';
+
+let clock: FakeClock;
+let restoreClock: () => void;
+let fake: FakeTransport;
+let tokenFailure: ReturnType<typeof vi.fn>;
+const rm = new RequestMethod();
+
+function boot(extra: Record<string, unknown> = {}): void {
+  NetInit.initBaseConfig({ base_net_url: BASE, token: 'tk-1', dependFromTag: 'Lumaro', tokenFailure, appVersion: '5.1.0', fromType: 3, ...extra });
+}
+
+beforeEach(() => {
+  clock = new FakeClock();
+  restoreClock = useClock(clock);
+  fake = new FakeTransport();
+  setTransport(fake);
+  Constant.reset();
+  tokenFailure = vi.fn();
+  boot();
+});
+afterEach(() => {
+  ProgressDialogManager.getInstance().reset();
+  setTransport(null);
+  restoreClock();
+});
+
+/** Runs a request to its end on the fake clock (the 200 ms settle included). */
+async function run(p: Promise<NormalModel>, ms = 200): Promise<NormalModel> {
+  await clock.advance(0);
+  await clock.advance(ms);
+  return p;
+}
+
+function call(showDialog = false, token?: RequestToken): Promise<NormalModel> {
+  return rm.requestNetwork(Method.POST, PATH, showDialog, { params: { k: 1 }, requestToken: token });
+}
+
+describe('outcomes', () => {
+  it.each<[string, FakeReply, { code: string; msg?: string; success: boolean; result?: unknown; total?: number }]>([
+    ['code 200 as a number', { body: { code: 200, msg: 'ok', result: { a: 1 }, total: 3 } }, { code: '200', msg: 'ok', success: true, result: { a: 1 }, total: 3 }],
+    ['code "200" with null result', { body: { code: '200', result: null } }, { code: '200', success: true, result: undefined }],
+    ['code "0200"', { body: { code: '0200' } }, { code: '0200', success: false }],
+    ['code 500 keeps no result', { body: { code: '500', msg: '失败', result: { a: 1 } } }, { code: '500', msg: '失败', success: false, result: undefined }],
+    ['total as text', { body: { code: '200', total: '12' } }, { code: '200', success: true, total: undefined }],
+    ['msg a number', { body: { code: 200, msg: 12 } }, { code: '1001', msg: '解析错误', success: false }],
+    ['HTTP 404 with JSON', { status: 404, body: { code: 404 } }, { code: '404', msg: '服务器异常', success: false }],
+    ['HTTP 502 with HTML', { status: 502, body: '<html>bad gateway</html>' }, { code: '403', msg: '网络资源错误', success: false }],
+    ['HTTP 500 with JSON', { status: 500, body: { code: '500' } }, { code: '500', msg: '服务异常，请检查网络', success: false }],
+    ['body not JSON', { body: 'hello' }, { code: '403', msg: '网络资源错误', success: false }],
+    ['body a JSON array', { body: [1, 2] }, { code: '403', msg: '网络资源错误', success: false }],
+    ['network failure', { error: 'network' }, { code: '403', msg: '网络资源错误', success: false }],
+  ])('%s', async (_n, reply, want) => {
+    fake.on('POST', /cfg\/get/, reply);
+    const m = await run(call());
+    expect({ code: m.code, success: m.success, cancelled: m.cancelled }).toEqual({ code: want.code, success: want.success, cancelled: false });
+    if ('msg' in want) expect(m.msg).toBe(want.msg);
+    if ('result' in want) expect(m.entity.result).toEqual(want.result);
+    if ('total' in want) expect(m.entity.total).toBe(want.total);
+    if (!want.success) expect(m.entity.data).toBeUndefined();
+  });
+
+  it('no client built gives -1', async () => {
+    DioUtils.instance.dropClient();
+    const m = await run(call());
+    expect([m.code, m.msg]).toEqual(['-1', '服务异常，请检查网络']);
+    DioUtils.instance.configRequestParma();
+  });
+
+  it('gives 1005 after 30 s without an answer and stops the transfer', async () => {
+    fake.on('POST', /cfg\/get/, { body: { code: '200' }, delayMs: 40_000 });
+    const p = call();
+    await clock.advance(0);
+    await clock.advance(30_000);
+    const m = await run(p);
+    expect([m.code, m.msg]).toEqual(['1005', '网络请求超时']);
+  });
+
+  it('a cancelled token ends as a distinct, cancelled outcome', async () => {
+    fake.on('POST', /cfg\/get/, { body: { code: '200' }, delayMs: 1000 });
+    const t = new RequestToken();
+    const p = call(false, t);
+    await clock.advance(0);
+    t.cancelToken.cancel();
+    const m = await run(p);
+    expect(m.cancelled).toBe(true);
+    expect(m.success).toBe(false);
+    expect(m.code).toBe('1007');
+  });
+
+  it('code "450" reports to tokenFailure once and still answers 450', async () => {
+    fake.on('POST', /cfg\/get/, { body: { code: '450', msg: '登录过期' } });
+    const m = await run(call());
+    expect(tokenFailure).toHaveBeenCalledTimes(1);
+    expect([m.code, m.msg, m.success]).toEqual(['450', '登录过期', false]);
+  });
+
+  it.each([10_240, 10_241])('a body of %i characters gives the same envelope', async (len) => {
+    const head = '{"code":"200","msg":"","result":{"s":"';
+    const tail = '"}}';
+    fake.on('POST', /cfg\/get/, { body: head + 'x'.repeat(len - head.length - tail.length) + tail });
+    const m = await run(call());
+    expect(m.success).toBe(true);
+    expect(((m.entity.result as { s: string }).s.length)).toBe(len - head.length - tail.length);
+  });
+});
+
+describe('headers and boot', () => {
+  it.each<[string, Record<string, unknown>, Record<string, string | undefined>]>([
+    ['inside Lumaro', {}, { Authorization: 'Bearer tk-1', token: undefined }],
+    ['inside another app', { dependFromTag: 'Norvik' }, { token: 'tk-1', Authorization: undefined }],
+  ])('%s', async (_n, extra, want) => {
+    boot(extra);
+    fake.on('POST', /cfg\/get/, { body: { code: '200' } });
+    await run(call());
+    const h = fake.last!.headers!;
+    expect(h).toMatchObject({ 'User-Agent': 'Mozilla/5.0', platform: 'android', 'X-Channel': '12', appVersion: '5.1.0', fromType: '3' });
+    for (const [k, v] of Object.entries(want)) expect(h[k]).toBe(v);
+    expect(fake.last!.url).toBe(BASE + PATH);
+  });
+
+  it('sends no session header without a token, and the current token at every request', async () => {
+    fake.on('POST', /cfg\/get/, { body: { code: '200' } });
+    Constant.token = '';
+    await run(call());
+    expect(fake.last!.headers!.Authorization).toBeUndefined();
+    Constant.token = 'tk-2';
+    await run(call());
+    expect(fake.last!.headers!.Authorization).toBe('Bearer tk-2');
+  });
+
+  it('reads the boot map', () => {
+    Constant.reset();
+    const sizes = TextSizeUtils.getInstance();
+    sizes.multiplication = 1;
+    NetInit.initBaseConfig({ token: '', multiplication: 2, phoneModels: 'iPhone Pro Max' });
+    expect([Constant.token, Constant.isProduction, sizes.multiplication, sizes.offset]).toEqual(['', true, 1, -1]);
+    NetInit.initBaseConfig({ base_net_url: BASE, multiplication: 2.2, phoneModels: 'Pro' });
+    expect([Constant.isProduction, sizes.multiplication, sizes.offset]).toEqual([false, 2.2, 0]);
+    expect(() => NetInit.initBaseConfig({ token: 5 })).toThrow(TypeError);
+    expect(moduleSettings.productionGatewayBaseUrl).toMatch(/^https:\/\//);
+  });
+});
+
+describe('progress dialog and facades', () => {
+  it('one dialog for two requests; it closes with the last holder, by its own id', async () => {
+    const nav = new Navigator('module');
+    nav.open({ name: 'page', build: () => null });
+    const mgr = ProgressDialogManager.getInstance({ mNavigatorKey: nav });
+    ProgressDialogManager.getInstance({ mNavigatorKey: new Navigator('other') });
+    fake.on('POST', /cfg\/get/, { body: { code: '200' }, delayMs: 100 }, { times: 1 });
+    fake.on('POST', /cfg\/get/, { body: { code: '200' }, delayMs: 300 });
+    const a = call(true);
+    const b = call(true);
+    await clock.advance(0);
+    expect(nav.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    nav.open({ name: 'above', build: () => null });
+    await clock.advance(100);
+    expect(mgr.isShowing).toBe(true);
+    await clock.advance(200);
+    await run(Promise.all([a, b]).then((x) => x[0]));
+    expect(nav.stack.map((r) => r.name)).toEqual(['page', 'above']);
+    expect(mgr.isShowing).toBe(false);
+  });
+
+  it('getInstance keeps one facade per type', () => {
+    class FacadeA extends RequestMethod {}
+    class FacadeB extends RequestMethod {}
+    RequestMethod.resetInstances();
+    const a = RequestMethod.getInstance(() => new FacadeA(), FacadeA);
+    expect(RequestMethod.getInstance(() => new FacadeA(), FacadeA)).toBe(a);
+    const b = RequestMethod.getInstance(() => new FacadeB(), FacadeB);
+    expect(b).not.toBe(a);
+    expect(RequestMethod.getInstance(() => new FacadeA())).toBe(b);
+  });
+});

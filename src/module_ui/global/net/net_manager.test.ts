@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport, type FakeReply } from '../../../platform/http/fake_transport';
+import { setTransport } from '../../../platform/http/transport';
+import { installHostTransport } from '../../../platform/host/host_transport';
+import { FakeClock, useClock } from '../../../platform/time/clock';
+import { ApiException } from './api_exception';
+import { CacheManager, MAX_ENTRIES } from './cache_manager';
+import { NetManager, USER_INFO_CACHE } from './net_manager';
+import { WZInterceptor } from './wz_interceptor';
+import { WZNetHand } from './wz_net_hand';
+
+const BASE = 'https://bff.test/v1.0/invoke/kelobffappservicenetcoreapp/method/';
+
+let clock: FakeClock;
+let restoreClock: () => void;
+let restoreHost: () => void;
+let fake: FakeTransport;
+let hostCalls: string[];
+let hostHeaders: Record<string, string>;
+
+beforeEach(() => {
+  clock = new FakeClock();
+  restoreClock = useClock(clock);
+  fake = new FakeTransport();
+  setTransport(fake);
+  hostCalls = [];
+  hostHeaders = { Authorization: 'Bearer a', fromType: '3', phoneModels: 'X' };
+  restoreHost = installHostTransport({
+    invoke(_ch, method) {
+      hostCalls.push(method);
+      if (method === 'net_head_ingo_method') return Promise.resolve(JSON.stringify(hostHeaders));
+      if (method === 'net_h5_base_url_method') return Promise.resolve('https://h5.test');
+      return Promise.resolve(null);
+    },
+    setHandler: () => () => undefined,
+  });
+  NetManager.init();
+  NetManager.instance.setBaseUrl(BASE);
+  WZInterceptor.headMapClean();
+  CacheManager.instance.clear();
+});
+afterEach(() => {
+  setTransport(null);
+  restoreHost();
+  restoreClock();
+});
+
+function get(path = 'eas/x', cache?: typeof USER_INFO_CACHE): Promise<unknown> {
+  const r = NetManager.instance.newRequest();
+  if (cache) r.setCache(cache);
+  return r.execute((c) => c.get(path));
+}
+
+async function fails(p: Promise<unknown>): Promise<ApiException> {
+  try {
+    await p;
+  } catch (e) {
+    return e as ApiException;
+  }
+  throw new Error('did not fail');
+}
+
+describe('code rules and errors', () => {
+  it.each<[string, FakeReply, string, string]>([
+    ['business refusal', { body: { code: '500', msg: '不可以', result: { a: 1 } } }, '500', '不可以'],
+    ['total as text', { body: { code: '200', total: '12' } }, '1002', '未知错误'],
+    ['msg a number', { body: { code: '200', msg: 3 } }, '1002', '未知错误'],
+    ['body not JSON', { body: '<html>' }, '1002', '未知错误'],
+    ['HTTP 500', { status: 500, body: 'x' }, '1000', '网络错误'],
+    ['network failure', { error: 'network' }, '1000', '网络错误'],
+  ])('%s → %s %s', async (_n, reply, code, msg) => {
+    fake.on('GET', /eas\/x/, reply);
+    const e = await fails(get());
+    expect([e.code, e.msg, String(e)]).toEqual([code, msg, msg]);
+  });
+
+  it('code 200 as a number is success and the URL joins with one slash', async () => {
+    fake.on('GET', /eas\/x/, { body: { code: 200, result: [1] } });
+    expect(await get('/eas/x')).toEqual([1]);
+    expect(fake.last!.url).toBe(BASE + 'eas/x');
+  });
+
+  it.each(['450', '459'])('code %s drops headers, client and cache and tells the host; the next request asks again', async (code) => {
+    fake.on('GET', /eas\/x/, { body: { code: '200', result: {} } });
+    fake.on('GET', /eas\/x/, { body: { code, msg: '登录失效' } }, { times: 1 });
+    const e = await fails(get());
+    expect([e.code, e.msg]).toEqual([code, '登录失效']);
+    expect(WZInterceptor.headMap).toEqual({});
+    expect(hostCalls.filter((m) => m === 'token_not_available_method')).toHaveLength(1);
+    hostHeaders = { Authorization: 'Bearer b' };
+    await get();
+    expect(fake.last!.headers!.Authorization).toBe('Bearer b');
+  });
+
+  it('dealCodeNot200 returns the failure and handles expiry', () => {
+    let expired = 0;
+    const e = WZNetHand.dealCodeNot200({ code: 450, msg: 7, result: 'r' }, () => expired++);
+    expect([e.code, e.msg, e.result, expired]).toEqual(['450', '7', 'r', 1]);
+  });
+
+  it('a non-standard request returns the body text', async () => {
+    fake.on('GET', /eas\/x/, { body: '{"code":"500"}' });
+    expect(await NetManager.instance.newRequest().setStandardResponse().execute((c) => c.get('eas/x'))).toBe('{"code":"500"}');
+  });
+
+  it('fromType 22 serves the account-opening request alone', async () => {
+    fake.onAny(/./, { body: { code: '200' } });
+    await get('/eas/aws/account/get/open-account/process');
+    await get('eas/x');
+    expect(fake.requests.map((r) => r.headers!.fromType)).toEqual(['22', '3']);
+    expect(WZInterceptor.headMap.fromType).toBe('3');
+  });
+
+  it('a host that cannot give headers fails the request unmapped, and the next asks again', async () => {
+    restoreHost();
+    restoreHost = installHostTransport({ invoke: () => Promise.reject(new Error('host gone')), setHandler: () => () => undefined });
+    await expect(get()).rejects.toThrow('host gone');
+  });
+});
+
+describe('response cache', () => {
+  it('stands in for a transport failure only, until its expiry', async () => {
+    fake.on('GET', /eas\/x/, { body: { code: '200', result: { name: '张三' } } }, { times: 1 });
+    expect(await get('eas/x', USER_INFO_CACHE)).toEqual({ name: '张三' });
+    fake.on('GET', /eas\/x/, { error: 'network' }, { times: 1 });
+    await clock.advance(5 * 60_000);
+    expect(await get('eas/x', USER_INFO_CACHE)).toEqual({ name: '张三' });
+    fake.on('GET', /eas\/x/, { body: { code: '500', msg: '拒绝' } }, { times: 1 });
+    expect((await fails(get('eas/x', USER_INFO_CACHE))).msg).toBe('拒绝');
+    fake.on('GET', /eas\/x/, { error: 'network' });
+    await clock.advance(7 * 24 * 3600_000);
+    expect((await fails(get('eas/x', USER_INFO_CACHE))).code).toBe('1000');
+  });
+
+  it.each<[string, Partial<typeof USER_INFO_CACHE>]>([
+    ['key without duration', { cacheKey: 'k', cacheDurationMs: 0 }],
+    ['duration without key', { cacheDurationMs: 1000 }],
+  ])('%s caches nothing', async (_n, opt) => {
+    fake.on('GET', /eas\/x/, { body: { code: '200', result: { a: 1 } } });
+    await get('eas/x', opt);
+    expect(CacheManager.instance.size).toBe(0);
+  });
+
+  it('stores objects and arrays, never plain values', async () => {
+    fake.on('GET', /eas\/x/, { body: { code: '200', result: 'text' } });
+    expect(await get('eas/x', USER_INFO_CACHE)).toBe('text');
+    expect(CacheManager.instance.size).toBe(0);
+  });
+
+  it('is keyed by user and emptied when the user changes', async () => {
+    fake.on('GET', /eas\/x/, { body: { code: '200', result: { who: 'a' } } }, { times: 1 });
+    await get('eas/x', USER_INFO_CACHE);
+    NetManager.instance.clean();
+    hostHeaders = { Authorization: 'Bearer b' };
+    fake.on('GET', /eas\/x/, { error: 'network' });
+    expect((await fails(get('eas/x', USER_INFO_CACHE))).code).toBe('1000');
+  });
+
+  it('holds at most 100 entries, oldest out, also when a present key is stored again', () => {
+    const c = CacheManager.instance;
+    for (let i = 0; i < MAX_ENTRIES; i++) c.cacheToMomory(`k${i}`, 'v');
+    c.cacheToMomory('k100', 'v');
+    expect(c.size).toBe(MAX_ENTRIES);
+    expect(c.cacheFromMomory('k0')).toBeUndefined();
+    c.cacheToMomory('k50', 'again');
+    expect(c.cacheFromMomory('k1')).toBeUndefined();
+    expect(c.keys()[c.keys().length - 1]).toBe('k100');
+  });
+});

@@ -1,0 +1,22 @@
+/** The WeChat SDK as the host offers it: registration and opening a mini program. */
+import { hostTransport } from '../host/host_transport';
+
+export const WECHAT_CHANNEL = 'lumaro/wechat';
+
+export const WechatMethod = {
+  /** {appId, universalLink} → boolean */
+  registerApi: 'registerApi',
+  /** {username, path, miniProgramType} → boolean */
+  launchMiniProgram: 'launchMiniProgram',
+} as const;
+
+/** 0 release, 1 test, 2 preview. */
+export type MiniProgramType = 0 | 1 | 2;
+
+export async function registerWxApi(appId: string, universalLink: string): Promise<boolean> {
+  return (await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.registerApi, { appId, universalLink })) === true;
+}
+
+export async function launchMiniProgram(username: string, path: string, miniProgramType: MiniProgramType): Promise<boolean> {
+  return (await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.launchMiniProgram, { username, path, miniProgramType })) === true;
+}

@@ -1,0 +1,551 @@
+/**
+ * The main application's process-wide object: environment and base URLs, the session token,
+ * first-launch and review flags, the push client and its routing, the round timer, the
+ * after-call message and the few values pages share.
+ */
+import { AppMethodChannel } from '../comm_native/app_channels';
+import { appVersionName, androidDeviceInfo } from '../platform/device/device';
+import { fireAndForget } from '../platform/fire_and_forget';
+import { isDevBuild, logger } from '../platform/logger';
+import { rootNavigator, type RouteContext } from '../platform/navigation/navigator';
+import { pushClient, type PushClient, type PushNotification } from '../platform/push/push_client';
+import { settings, type BuildEnvironment } from '../platform/settings';
+import type { PreferenceBackend } from '../platform/storage/backend';
+import { prefs } from '../platform/storage/preference_store';
+import { clock, delay, type TimerHandle } from '../platform/time/clock';
+import { launchMiniProgram, registerWxApi } from '../platform/wechat/wechat';
+import { bffRequester } from './global/net/bff_requester';
+import { NetManager } from './global/net/net_manager';
+import { netSession, setSessionEndHandler } from './global/net/net_session';
+import { netSettings, type NetEnvironment } from './global/net/net_settings';
+import { pageLinks } from './global/page_links';
+import { configRouterFactory, configWidgetFactory, RouteNames } from './global/route_tables';
+import { installRouteFactory } from './global/config_router';
+import { appSettings } from './app_settings';
+import { utilsSettings } from './utils/utils_settings';
+import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type JsonMap, type PushAction } from './push_routing';
+import { fireEvent, homeInfoEvent, InvestigationEvent, installBackEvent, settingBackEvent } from './reload_data_event';
+import { timerRoundEdgeUtil } from './timer_round_edge_util';
+import { bffGet, bffPost, dataOf, setBffRequester } from './utils/bff_call';
+import { JSpUtil, SpKeys } from './utils/j_sp_util';
+import { setToolEnvironment } from './utils/tool_utils';
+
+const TAG = 'Application';
+
+const METHOD = '/invoke/kelobffappservicenetcoreapp/method/';
+export const AppPaths = {
+  wxUniversalLink: METHOD + 'CommonAnonymous/GetWXUniversalLink',
+  traceUserDeviceInfo: METHOD + 'CommonUsers/TraceUserDeviceInfo',
+  // the product writes two slashes here; the join rule makes them one
+  sendSmsAfterCall: METHOD + '/CommonMessage/SMS/SendSmsAfterCall',
+  updateUserLocationCity: 'invoke/kelobffappservicenetcoreapp/method/CommonUsers/UpdateUserLocationCityByUserId',
+  deleteTag: METHOD + 'CommonUsers/DeleteTag',
+  deleteAlias: METHOD + 'CommonUsers/DeleteAlias',
+} as const;
+
+/**
+ * Services of neighbouring areas the shell calls (page analytics, location timer, notice
+ * sounds). Each area installs its own when it lands; until then they only log.
+ */
+export interface ShellServices {
+  buttonClick(page: string, button: string): void;
+  restartLocationTimer(): void;
+  stopLocationTimer(): void;
+  playNotice(title: string, subtitle: string): void;
+  initCrashReporting(): void;
+}
+
+const shellServices: ShellServices = {
+  buttonClick: (page, button) => logger.debug(TAG, `analytics click ${page}/${button} (no analytics yet)`),
+  restartLocationTimer: () => logger.debug(TAG, 'location timer restart (no location service yet)'),
+  stopLocationTimer: () => logger.debug(TAG, 'location timer stop (no location service yet)'),
+  playNotice: (title, subtitle) => logger.debug(TAG, `notice sound ${title} ${subtitle} (no sound service yet)`),
+  initCrashReporting: () => logger.debug(TAG, 'crash reporting and usage analytics are not part of the web client'),
+};
+
+export function installShellServices(services: Partial<ShellServices>): () => void {
+  const prev = { ...shellServices };
+  Object.assign(shellServices, services);
+  return () => Object.assign(shellServices, prev);
+}
+
+export interface EnvironmentChoice {
+  env: NetEnvironment;
+  isUat: boolean;
+  bffBaseUrl: string;
+  gatewayBaseUrl: string;
+}
+
+const STORED_ENVIRONMENTS: Record<string, NetEnvironment> = { uat: 'uat', pro: 'pro', dev: 'dev', sit: 'sit' };
+
+/**
+ * The environment is the build's. A stored `httpUrl` (the settings page's debug switch) may
+ * move a test build to another test environment, never a production build anywhere.
+ */
+export function chooseEnvironment(build: BuildEnvironment, storedHttpUrl: unknown): EnvironmentChoice {
+  const buildEnv: NetEnvironment = build === 'production' ? 'pro' : build;
+  let env = buildEnv;
+  if (build !== 'production' && typeof storedHttpUrl === 'string' && STORED_ENVIRONMENTS[storedHttpUrl]) env = STORED_ENVIRONMENTS[storedHttpUrl];
+  const urls = netSettings.urls(env);
+  return { env, isUat: env === 'uat', bffBaseUrl: urls.bffBaseUrl, gatewayBaseUrl: urls.gatewayBaseUrl };
+}
+
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+}
+
+function storedText(key: string): string | undefined {
+  const v = prefs.get(key);
+  return typeof v === 'string' ? v : undefined;
+}
+
+function storedBool(key: string): boolean | undefined {
+  const v = prefs.get(key);
+  return typeof v === 'boolean' ? v : undefined;
+}
+
+export interface OnCreateOptions {
+  /** Where preferences live; needed unless the store is loaded already. */
+  backend?: PreferenceBackend;
+}
+
+export class Application {
+  private static _instance: Application | null = null;
+
+  static get instance(): Application {
+    return (Application._instance ??= new Application());
+  }
+
+  /** Only for tests: a fresh object (the old one's timer is stopped). */
+  static resetForTests(): Application {
+    Application._instance?.disposeTimer();
+    Application._instance?.detachSession?.();
+    Application._instance = new Application();
+    return Application._instance;
+  }
+
+  roundTimer: TimerHandle | null = null;
+  isRoundTimerRunning = false;
+  environment: NetEnvironment = 'pro';
+  isUat = false;
+  bffBaseUrl = netSettings.urls('pro').bffBaseUrl;
+  gatewayBaseUrl = netSettings.urls('pro').gatewayBaseUrl;
+  isFirst = true;
+  readonly jpush: PushClient = pushClient;
+  httpProxy = '';
+  httpProxyTime = '0';
+  isChecking = true;
+  /** The main tab page shown last; push messages open pages only once there is one. */
+  context: RouteContext | null = null;
+  defaultPackingList: unknown[] = [];
+  onlineItemList: unknown[] = [];
+  isAliasSet = false;
+  isTagsSet = false;
+  aliasRetryCount = 3;
+  tagRetryCount = 3;
+  isJustLoggedOut = false;
+  alipaySandboxMode = false;
+
+  readonly orderShipperCodes = [...DEFAULT_PUSH_CODES.orderShipperCodes];
+  readonly orderLineCodes = [...DEFAULT_PUSH_CODES.orderLineCodes];
+  readonly bankBindCodes = [...DEFAULT_PUSH_CODES.bankBindCodes];
+  readonly waiverShipperCodes = [...DEFAULT_PUSH_CODES.waiverShipperCodes];
+  readonly waiverLineCodes = [...DEFAULT_PUSH_CODES.waiverLineCodes];
+  readonly walletCodes = [...DEFAULT_PUSH_CODES.walletCodes];
+  readonly settlementCodes = [...DEFAULT_PUSH_CODES.settlementCodes];
+
+  private sessionRead: Promise<void> | null = null;
+  private detachSession: (() => void) | null = null;
+
+  private constructor() {}
+
+  /** The session token; the request stack reads the same value. */
+  get token(): string {
+    return netSession.token;
+  }
+
+  set token(value: string) {
+    netSession.setToken(value);
+  }
+
+  get isProEnv(): boolean {
+    return this.bffBaseUrl === netSettings.urls('pro').bffBaseUrl;
+  }
+
+  /**
+   * Start-up. Resolves once the stored session and environment are read, which the root view
+   * waits for (so the first route sees the real token).
+   */
+  onCreate(options: OnCreateOptions = {}): Promise<void> {
+    fireAndForget(this.jpush.setAuth(false), TAG);
+    this.sessionRead ??= this.getToken(options.backend);
+    this.wireServices();
+    AppMethodChannel.initialized();
+    logger.debug(TAG, 'Application:onCreate');
+    configWidgetFactory(() => this.token !== '');
+    configRouterFactory();
+    installRouteFactory(rootNavigator);
+    this.startRoundTimer();
+    return this.sessionRead;
+  }
+
+  private wireServices(): void {
+    if (this.detachSession) return;
+    const offs = [
+      setBffRequester(bffRequester),
+      setToolEnvironment({ bffBaseUrl: () => this.bffBaseUrl, alipaySandboxMode: () => this.alipaySandboxMode }),
+      // the forced logout of the request stack runs the application's own steps
+      setSessionEndHandler({
+        cleanLocalSave: () => this.cleanLocalSave(),
+        cleanPushAlias: () => this.cleanPushAlias(),
+        cleanPushTags: () => this.cleanPushTags(),
+        setPushBadge: (n) => this.setPushBadge(n),
+        disposeTimer: () => this.disposeTimer(),
+      }),
+    ];
+    this.detachSession = () => offs.forEach((off) => off());
+  }
+
+  /** Reads the stored session and environment (directly from the platform store). */
+  async getToken(backend?: PreferenceBackend): Promise<void> {
+    if (!prefs.loaded) {
+      if (!backend) throw new Error('Application.getToken needs a preference backend before the store is loaded');
+      await prefs.load(backend);
+    }
+    await JSpUtil.getInstance();
+    this.token = storedText('token') ?? '';
+    // the debug proxy is a development setting only
+    this.httpProxy = isDevBuild ? (storedText('httpProxy') ?? '') : '';
+    this.httpProxyTime = isDevBuild ? (storedText('httpProxyTime') ?? '0') : '0';
+    netSession.httpProxy = this.httpProxy;
+    netSession.httpProxyTime = this.httpProxyTime;
+
+    const choice = chooseEnvironment(settings.environment, prefs.get('httpUrl'));
+    this.environment = choice.env;
+    this.isUat = choice.isUat;
+    this.bffBaseUrl = choice.bffBaseUrl;
+    this.gatewayBaseUrl = choice.gatewayBaseUrl;
+    netSession.setEnvironment(choice.env);
+    logger.debug(TAG, `appbaseUrl = ${this.bffBaseUrl}`);
+    NetManager.init({ baseUrl: this.bffBaseUrl });
+
+    const first = storedBool('isFirst');
+    this.isFirst = first ?? true;
+    if (first === false) this.runConsentedServices();
+    this.isChecking = storedBool('isChecking') ?? true;
+    this.alipaySandboxMode = storedBool('alipaySandboxMode') ?? false;
+    if (this.bffBaseUrl.includes(netSettings.urls('pro').bffBaseUrl)) this.alipaySandboxMode = false;
+
+    fireAndForget(JSpUtil.setMap('appActivitys', { appActivitys: [] }), TAG);
+    fireAndForget(JSpUtil.setMap('floatingActivit', {}), TAG);
+    for (const key of ['isInSupplyLineDetail', 'isInOrderLineDetail', 'isInVisitorListPage']) fireAndForget(JSpUtil.setString(key, '0'), TAG);
+  }
+
+  private runConsentedServices(): void {
+    fireAndForget(() => this.initBugly(), TAG);
+    fireAndForget(() => this.configPushFactory(), TAG);
+    this.startAndroidForegroundService();
+  }
+
+  /** Called by the first-launch agreement once `isFirst` false is stored. */
+  agreeInitFirstLanuchSetup(): void {
+    logger.debug(TAG, 'agreeInitFirstLanuchSetup');
+    this.runConsentedServices();
+  }
+
+  async initBugly(): Promise<void> {
+    const registering = bffGet(AppPaths.wxUniversalLink, undefined, { loading: true }).then(
+      (payload) => {
+        const link = dataOf(payload);
+        if (payload != null && link != null && textOf(link).includes('com')) {
+          logger.debug(TAG, 'GetWXUniversalLink === no.1');
+          return registerWxApi(appSettings.wechatAppId, textOf(link));
+        }
+        return registerWxApi(appSettings.wechatAppId, appSettings.wechatUniversalLink);
+      },
+      () => registerWxApi(appSettings.wechatAppId, appSettings.wechatUniversalLink),
+    );
+    shellServices.initCrashReporting();
+    shellServices.buttonClick('启动', '启动');
+    await registering;
+  }
+
+  startAndroidForegroundService(): void {
+    fireAndForget(() => AppMethodChannel.instance.invokeMethod('startForegroundService'), TAG);
+  }
+
+  getVersion(): Promise<string> {
+    return appVersionName();
+  }
+
+  /** Device trace of a signed-in user. */
+  async traceInfo(): Promise<void> {
+    const user = JSpUtil.getMap(SpKeys.commonUser);
+    const token = JSpUtil.getString(SpKeys.token);
+    if (textOf(user.UserId).length <= 10 || token === '') return;
+    const deviceData = JSpUtil.getMap(SpKeys.deviceDataMap);
+    const appleId = JSpUtil.getString('AppleId');
+    const version = await this.getVersion();
+    const info = await androidDeviceInfo();
+    const sdkInt = (info.version as JsonMap | undefined)?.sdkInt;
+    await bffPost(AppPaths.traceUserDeviceInfo, {
+      AppVersion: version,
+      UserType: textOf(user.UserType),
+      Mobile: textOf(user.Mobile),
+      UserName: user.UserName,
+      RoleId: user.RoleId,
+      DeviceModel: `${textOf(info.brand)} ${textOf(info.model)}`,
+      OsModel: textOf(sdkInt),
+      AndroidDeviceId: deviceData.androidId === undefined || deviceData.androidId === null ? '' : textOf(deviceData.androidId),
+      IOSDeviceId: appleId,
+    });
+  }
+
+  // ---- after-call message
+
+  setCycleStartTime(): void {
+    fireAndForget(JSpUtil.setString('cycleStartTime', String(clock().now())), TAG);
+  }
+
+  cycleEnd(): Promise<void> {
+    return this.sendAfterCall();
+  }
+
+  iOSCycleEnd(): Promise<void> {
+    return this.sendAfterCall();
+  }
+
+  private async sendAfterCall(): Promise<void> {
+    const phone = JSpUtil.getString(SpKeys.cyclePhone);
+    const start = JSpUtil.getString('cycleStartTime');
+    const mobile = textOf(JSpUtil.getMap(SpKeys.commonUser).Mobile);
+    if (phone === '' || start === '' || mobile === '') return;
+    const storeId = JSpUtil.getString('cycleToStoreId');
+    const end = String(clock().now());
+    logger.debug(TAG, `endCallDate --- ${end}`);
+    await bffPost(AppPaths.sendSmsAfterCall, {
+      beginCallDate: start,
+      endCallDate: end,
+      shipperPhoneNum: mobile,
+      callPhoneNum: phone,
+      sourceChannel: 2,
+      storeId,
+    });
+    logger.debug(TAG, 'cycle success ++__--');
+    await JSpUtil.setString(SpKeys.cyclePhone, '');
+  }
+
+  async updateUserLocationCity(city: string): Promise<void> {
+    const answer = await bffPost(AppPaths.updateUserLocationCity, { LocationCity: city });
+    logger.debug(TAG, 'UpdateUserLocationCityByUserId', answer);
+  }
+
+  /** Per-user local flags reset at every logout. */
+  async cleanLocalSave(): Promise<void> {
+    await Promise.all([
+      JSpUtil.setBool(SpKeys.userIsRegistered, false),
+      JSpUtil.setInt('guideShowPageToday', 0),
+      JSpUtil.setInt('guideShowPageTime', 0),
+      JSpUtil.setInt('guideShowParityPageToday', 0),
+      JSpUtil.setInt('wlqOverWardDialog', 0),
+      JSpUtil.setBool('wlqisOverReward', false),
+    ]);
+  }
+
+  checkbackPageSetting(): void {
+    fireEvent(new settingBackEvent());
+    fireEvent(new InvestigationEvent());
+    fireEvent(new installBackEvent());
+  }
+
+  // ---- lifecycle (from the root view)
+
+  onResumed(): void {
+    this.checkbackPageSetting();
+    fireAndForget(() => this.traceInfo(), TAG);
+    fireAndForget(() => this.cycleEnd(), TAG);
+    shellServices.buttonClick('启动', '进入前台');
+    shellServices.restartLocationTimer();
+  }
+
+  onInactive(): void {
+    this.setCycleStartTime();
+  }
+
+  onPaused(): void {
+    shellServices.stopLocationTimer();
+  }
+
+  // ---- round timer
+
+  startRoundTimer(): void {
+    if (this.isRoundTimerRunning) {
+      logger.debug(TAG, '!! timer is Rounding return !!');
+      return;
+    }
+    this.isRoundTimerRunning = true;
+    this.roundTimer = clock().setInterval(() => this.roundTick(), 10_000);
+  }
+
+  private roundTick(): void {
+    fireAndForget(() => timerRoundEdgeUtil.startTimer(this), TAG);
+    fireAndForget(() => timerRoundEdgeUtil.startAlertSignCountTimer(this), TAG);
+    fireAndForget(() => timerRoundEdgeUtil.startWlqTimer(this), TAG);
+    fireEvent(new homeInfoEvent());
+  }
+
+  disposeTimer(): void {
+    if (this.roundTimer !== null) clock().clearInterval(this.roundTimer);
+    this.roundTimer = null;
+    this.isRoundTimerRunning = false;
+  }
+
+  // ---- push
+
+  async configPushFactory(): Promise<void> {
+    logger.debug(TAG, 'JPush jpush resign');
+    this.jpush.addEventHandler({
+      onReceiveNotification: (n) => {
+        logger.debug(TAG, 'JPush onReceiveNotification');
+        const payload = payloadOf(n);
+        if (payload) this._dealPushMessage(payload);
+      },
+      onOpenNotification: (n) => this.onOpenNotification(n),
+      onReceiveMessage: () => logger.debug(TAG, 'JPush onReceiveMessage'),
+    });
+    await this.jpush.setAuth(true);
+    await this.jpush.setup({ appKey: appSettings.pushAppKey, channel: 'theChannel', production: true, debug: false });
+    const rid = await this.jpush.getRegistrationID();
+    logger.debug(TAG, `JPush rid = ${rid}`);
+    await this.jpush.applyPushAuthority({ alert: true, badge: true, sound: true });
+    await this.setPushBadge(0);
+  }
+
+  private onOpenNotification(n: PushNotification): void {
+    fireAndForget(() => this.setPushBadge(0), TAG);
+    const payload = payloadOf(n);
+    if (payload) this._jumpPushMessage(payload);
+    logger.debug(TAG, 'JPush onOpenNotification');
+  }
+
+  _dealPushMessage(payload: JsonMap): void {
+    const alert = foregroundAlert(payload);
+    if (!alert) return;
+    shellServices.playNotice(alert.sound[0], alert.sound[1]);
+    fireEvent(new alert.event());
+  }
+
+  /** Where an opened notification leads, carried out on the root navigator. */
+  _jumpPushMessage(payload: JsonMap): PushAction {
+    const action = routePushPayload(payload, {
+      codes: this,
+      hasMainPage: this.context !== null && rootNavigator.stack.length > 0,
+      isProEnv: this.isProEnv,
+    });
+    this.runPushAction(action);
+    return action;
+  }
+
+  private runPushAction(action: PushAction): void {
+    switch (action.kind) {
+      case 'none':
+        return;
+      case 'web':
+        logger.debug(TAG, 'floatingWayRun} --- web page');
+        fireAndForget(rootNavigator.pushNamed(RouteNames.loginWebview, { urlStr: action.url, urlTitle: action.title }), TAG);
+        return;
+      case 'miniProgram':
+        logger.debug(TAG, 'floatingWayRun} --- mini program');
+        fireAndForget(() => launchMiniProgram(utilsSettings.wechatMiniProgramId, action.path, action.release ? 0 : 2), TAG);
+        return;
+      case 'open':
+        for (const t of action.targets) fireAndForget(rootNavigator.push(pageLinks.spec(t)), TAG);
+    }
+  }
+
+  async setPushBadge(n: number): Promise<void> {
+    try {
+      await this.jpush.setBadge(n);
+      logger.debug(TAG, 'JPush set badge = ok');
+    } catch (e) {
+      logger.debug(TAG, 'JPush set badge error = ', e);
+    }
+  }
+
+  /** Push tags of the signed-in user: "Android", the user type, the user id. */
+  pushTags(): string[] {
+    const user = JSpUtil.getMap(SpKeys.commonUser);
+    return ['Android', textOf(user.UserType), textOf(user.UserId)];
+  }
+
+  async resetJpushTag(): Promise<void> {
+    try {
+      const r = await bffGet(AppPaths.deleteTag);
+      logger.debug(TAG, 'JPush delete tag = ', r);
+    } catch (e) {
+      logger.debug(TAG, 'JPush delete tag = ', e);
+    }
+    await this.resetJpushTags();
+  }
+
+  resetJpushTags(): Promise<void> {
+    return this.setPushTags(this.pushTags());
+  }
+
+  async setPushTags(tags: string[]): Promise<void> {
+    try {
+      const r = await this.jpush.setTags(tags);
+      logger.debug(TAG, 'JPush set tags = ', r);
+      this.isTagsSet = true;
+    } catch (e) {
+      logger.debug(TAG, 'JPush set tags error = ', e);
+      this.tagRetryCount -= 1;
+      if (this.tagRetryCount >= 0) await this.resetJpushTags();
+    }
+  }
+
+  async resetJpushAlias(): Promise<void> {
+    const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+    fireAndForget(
+      this.jpush.deleteAlias().then(() => logger.debug(TAG, 'JPush delete alias =')),
+      TAG,
+    );
+    try {
+      const r = await bffGet(AppPaths.deleteAlias);
+      logger.debug(TAG, 'JPush delete alias = ', r);
+    } catch (e) {
+      logger.debug(TAG, 'JPush delete alias = ', e);
+    }
+    await this.setPushAlias(userId);
+  }
+
+  async setPushAlias(userId: string): Promise<void> {
+    await delay(1000);
+    try {
+      const r = await this.jpush.setAlias(userId);
+      logger.debug(TAG, 'JPush set alias = ', r);
+      this.isAliasSet = true;
+    } catch (e) {
+      logger.debug(TAG, 'JPush set alias error = ', e);
+      this.aliasRetryCount -= 1;
+      if (this.aliasRetryCount >= 0) await this.resetJpushAlias();
+    }
+  }
+
+  async cleanPushTags(): Promise<void> {
+    try {
+      logger.debug(TAG, 'JPush clean tags = ', await this.jpush.cleanTags());
+    } catch (e) {
+      logger.debug(TAG, 'JPush clean tags error = ', e);
+    }
+  }
+
+  async cleanPushAlias(): Promise<void> {
+    try {
+      logger.debug(TAG, 'JPush clean alias = ', await this.jpush.deleteAlias());
+    } catch (e) {
+      logger.debug(TAG, 'JPush clean alias error = ', e);
+    }
+  }
+}

@@ -1,0 +1,179 @@
+/**
+ * Named routes of the main application: a name-to-builder table, a name-to-route table for the
+ * one custom route, and the generator every route request of the root navigator passes
+ * through. A name whose first path segment is "native" loses that segment and its query
+ * becomes the arguments, so the host can open any named page.
+ */
+import { createElement, type ReactNode } from 'react';
+import { logger } from '../../platform/logger';
+import type { Navigator, RouteContext, RouteSpec } from '../../platform/navigation/navigator';
+
+const TAG = 'router';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** How a route reads one argument. Text arguments from a native name are converted to these. */
+export type ArgKind = 'text' | 'int' | 'textList';
+
+/** Reads (and checks) the arguments when the route is made, then renders the page. */
+export type WidgetBuilder = (args: unknown) => (ctx: RouteContext) => ReactNode;
+
+interface WidgetFactory {
+  build: WidgetBuilder;
+  argKinds: Record<string, ArgKind>;
+}
+
+export class RouteArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+export class WidgetGenerator {
+  static readonly instance = new WidgetGenerator();
+  private readonly factories = new Map<string, WidgetFactory>();
+
+  /** The first registration of a name wins. */
+  addWidgetFactory(name: string, build: WidgetBuilder, argKinds: Record<string, ArgKind> = {}): void {
+    if (this.factories.has(name)) return;
+    this.factories.set(name, { build, argKinds });
+  }
+
+  has(name: string): boolean {
+    return this.factories.has(name);
+  }
+
+  argKinds(name: string): Record<string, ArgKind> {
+    return this.factories.get(name)?.argKinds ?? {};
+  }
+
+  /** The page for these settings, or null when the name has none; throws for unreadable arguments. */
+  buildWidget(settings: RouteSettings): ((ctx: RouteContext) => ReactNode) | null {
+    const f = this.factories.get(settings.name);
+    if (!f) return null;
+    return f.build(settings.arguments);
+  }
+
+  clear(): void {
+    this.factories.clear();
+  }
+}
+
+export type RouteFactoryFn = (settings: RouteSettings) => RouteSpec | null;
+
+export const PHOTO_VIEW_ROUTE = 'common/photo_view_page';
+
+export class RouterGenerator {
+  static readonly instance = new RouterGenerator();
+  private readonly factories = new Map<string, RouteFactoryFn>();
+
+  /** Stored under the photo viewer's name, the only one it serves; the first one wins. */
+  addRouteFactory(factory: RouteFactoryFn): void {
+    if (this.factories.has(PHOTO_VIEW_ROUTE)) return;
+    this.factories.set(PHOTO_VIEW_ROUTE, factory);
+  }
+
+  buildRouterFactory(settings: RouteSettings): RouteFactoryFn | null {
+    return this.factories.get(settings.name) ?? null;
+  }
+
+  clear(): void {
+    this.factories.clear();
+  }
+}
+
+export const RouteSettingsTransfor = {
+  /** "native/a/b?x=1" → {name: "a/b", arguments: {x: "1"}}; any other name unchanged (the same object). */
+  routeTransfor(settings: RouteSettings): RouteSettings {
+    const name = settings.name;
+    let url: URL;
+    try {
+      url = new URL(name, 'route://app/');
+    } catch {
+      return settings;
+    }
+    const segments = url.pathname.split('/').filter((s) => s !== '').map((s) => safeDecode(s));
+    if (segments.length === 0 || segments[0] !== 'native') return settings;
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => {
+      if (!(k in query)) query[k] = v;
+    });
+    return { name: segments.slice(1).join('/'), arguments: Object.keys(query).length ? query : undefined };
+  },
+};
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+/**
+ * Query texts become the kinds the route declares: integers for "int" (a text that is no
+ * integer fails the route), a JSON list or a single text for "textList".
+ */
+export function convertNativeArguments(args: unknown, kinds: Record<string, ArgKind>): unknown {
+  if (args === undefined || args === null || typeof args !== 'object') return args;
+  const out: Record<string, unknown> = { ...(args as Record<string, unknown>) };
+  for (const [key, kind] of Object.entries(kinds)) {
+    const v = out[key];
+    if (typeof v !== 'string') continue;
+    if (kind === 'int') {
+      if (!/^[+-]?\d+$/.test(v.trim())) throw new RouteArgumentError(`argument ${key} is not an integer`);
+      out[key] = Number.parseInt(v.trim(), 10);
+    } else if (kind === 'textList') {
+      out[key] = textListOf(v);
+    }
+  }
+  return out;
+}
+
+function textListOf(v: string): string[] {
+  const t = v.trim();
+  if (t.startsWith('[')) {
+    try {
+      const parsed = JSON.parse(t) as unknown;
+      if (Array.isArray(parsed) && parsed.every((x) => typeof x === 'string')) return parsed as string[];
+    } catch {
+      /* a single text after all */
+    }
+  }
+  return t === '' ? [] : [v];
+}
+
+/** The route for a request, or null (unknown name, unreadable arguments). */
+export function generateRoute(settings: RouteSettings, customFactory: RouteFactoryFn | null): RouteSpec | null {
+  try {
+    const custom = customFactory?.(settings);
+    if (custom) return custom;
+    const transformed = RouteSettingsTransfor.routeTransfor(settings);
+    const isNative = transformed !== settings;
+    const target: RouteSettings = isNative ? { ...transformed, arguments: convertNativeArguments(transformed.arguments, WidgetGenerator.instance.argKinds(transformed.name)) } : transformed;
+    const build = WidgetGenerator.instance.buildWidget(target);
+    if (!build) return null;
+    return {
+      kind: 'page',
+      name: target.name,
+      arguments: target.arguments,
+      // native routes open without a transition
+      build: isNative ? build : (ctx) => createElement('div', { 'data-transition': 'standard', style: { height: '100%' } }, build(ctx)),
+    };
+  } catch (e) {
+    logger.debug(TAG, `route ${settings.name} could not be built`, e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+/** Every named request of the navigator passes through `generateRoute`. */
+export function installRouteFactory(navigator: Navigator): void {
+  navigator.setRouteFactory((name, args) => {
+    const settings: RouteSettings = { name, arguments: args };
+    return generateRoute(settings, RouterGenerator.instance.buildRouterFactory(settings));
+  });
+}

@@ -1,0 +1,29 @@
+/**
+ * Keeps an amount field a well-formed decimal with at most `maxDecimals` decimals. Meant to
+ * follow a filter that admits only "[0-9.]"; a refused edit keeps the old value.
+ */
+import { logger } from '../../../../platform/logger';
+import { editingValue, type TextEditingValue } from './text_editing_value';
+import type { TextInputFormatter } from './text_input_formatter';
+
+export class WZTextFieldFormatter implements TextInputFormatter {
+  constructor(
+    readonly allowPattern: RegExp = /[0-9]/,
+    readonly maxDecimals = 2,
+  ) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const t = newValue.text;
+    logger.debug('formatter', 'oldValue:' + oldValue.text);
+    logger.debug('formatter', 'newValue:' + t);
+    if (t.startsWith('.')) return editingValue('0.', 2);
+    if (t === '') return editingValue('');
+    if (!new RegExp(this.allowPattern.source, this.allowPattern.flags.replace('g', '')).test(t)) return oldValue;
+    if (t.startsWith('0') && /^[0-9]/.test(t.split('0')[1] ?? '')) return editingValue('0', 1);
+    if (t.includes('.')) {
+      const parts = t.split('.');
+      return parts.length === 2 && parts[1].length <= this.maxDecimals ? newValue : oldValue;
+    }
+    return t.startsWith('00') ? oldValue : newValue;
+  }
+}

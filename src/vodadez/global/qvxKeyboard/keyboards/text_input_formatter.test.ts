@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { WZTextFieldFormatter } from './qvx_cus_textinput_formatter';
+import { editingValue } from './text_editing_value';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, applyFormatters } from './text_input_formatter';
+
+const amount2 = [FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)];
+const amount3 = [FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 3)];
+
+function edit(formatters: Parameters<typeof applyFormatters>[0], oldText: string, newText: string, caret = newText.length) {
+  const r = applyFormatters(formatters, editingValue(oldText), editingValue(newText, caret));
+  return `${r.text}@${r.selection.baseOffset}`;
+}
+
+describe('WZTextFieldFormatter (two decimals)', () => {
+  it.each([
+    ['', '.', '0.@2'],
+    ['', '05', '0@1'],
+    ['0', '00', '0@1'],
+    ['0', '0.12', '0.12@4'],
+    ['0.12', '0.123', '0.12@4'],
+    ['1.2', '1.2.3', '1.2@3'],
+    ['1', '', '@0'],
+    ['', '.5', '0.@2'],
+    ['12', '120', '120@3'],
+    ['0.0', '0.05', '0.05@4'],
+    ['1', '01', '0@1'],
+    ['', '0', '0@1'],
+  ])('%j → %j gives %s', (oldText, newText, expected) => {
+    expect(edit(amount2, oldText, newText)).toBe(expected);
+  });
+
+  it.each([
+    ['', '12.345', '@0'],
+    ['', '12.34', '12.34@5'],
+    ['', '¥12.3元', '12.3@4'],
+    ['8', '8abc', '8@1'],
+    ['1.5', '1.5.5', '1.5@3'],
+    ['', '1,234.5', '1234.5@6'],
+  ])('paste into %j of %j gives %s', (oldText, pasted, expected) => {
+    expect(edit(amount2, oldText, pasted)).toBe(expected);
+  });
+
+  it('three decimals in the module', () => {
+    expect(edit(amount3, '1.23', '1.234')).toBe('1.234@5');
+    expect(edit(amount3, '1.234', '1.2345')).toBe('1.234@5');
+  });
+});
+
+describe('filter and length limit', () => {
+  it('the filter keeps the caret beside the characters it kept', () => {
+    const r = FilteringTextInputFormatter.digitsOnly.formatEditUpdate(editingValue(''), editingValue('1a2b3', 4));
+    expect(r.text).toBe('123');
+    expect(r.selection.baseOffset).toBe(2);
+  });
+
+  it.each([
+    ['123', '1234', 4, '1234@4'],
+    ['1234', '12345', 4, '1234@4'],
+    ['', '123456', 4, '1234@4'],
+    ['12', '12', 4, '12@2'],
+  ])('max length: %j → %j (max %i) gives %s', (oldText, newText, max, expected) => {
+    expect(edit([new LengthLimitingTextInputFormatter(max)], oldText, newText)).toBe(expected);
+  });
+});

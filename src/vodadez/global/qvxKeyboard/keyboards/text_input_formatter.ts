@@ -1,0 +1,65 @@
+/** Formatters of a field's edits, applied to every edit whichever keyboard made it. */
+import { type TextEditingValue } from './text_editing_value';
+
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  let v = newValue;
+  for (const f of formatters ?? []) v = f.formatEditUpdate(oldValue, v);
+  return v;
+}
+
+function clampSelection(v: TextEditingValue): TextEditingValue {
+  const n = v.text.length;
+  const c = (x: number) => Math.max(0, Math.min(x, n));
+  return { ...v, selection: { baseOffset: c(v.selection.baseOffset), extentOffset: c(v.selection.extentOffset) }, composing: { start: -1, end: -1 } };
+}
+
+/** Keeps only the characters that `allow` matches (one character at a time). */
+export class FilteringTextInputFormatter implements TextInputFormatter {
+  private readonly re: RegExp;
+
+  constructor(allow: RegExp) {
+    this.re = new RegExp(allow.source, allow.flags.replace('g', ''));
+  }
+
+  static allow(pattern: RegExp): FilteringTextInputFormatter {
+    return new FilteringTextInputFormatter(pattern);
+  }
+
+  static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/);
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const { text, selection } = newValue;
+    let out = '';
+    let base = selection.baseOffset;
+    let extent = selection.extentOffset;
+    for (let i = 0; i < text.length; i++) {
+      const ch = text[i];
+      if (this.re.test(ch)) {
+        out += ch;
+        continue;
+      }
+      // a dropped character before the caret moves it one to the left
+      if (i < selection.baseOffset) base--;
+      if (i < selection.extentOffset) extent--;
+    }
+    if (out === text) return newValue;
+    return clampSelection({ text: out, selection: { baseOffset: base, extentOffset: extent }, composing: newValue.composing });
+  }
+}
+
+/** At most `maxLength` characters: a full field refuses growth, a longer paste keeps its head. */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const max = this.maxLength;
+    if (max < 0 || newValue.text.length <= max) return newValue;
+    if (oldValue.text.length === max) return oldValue;
+    const text = newValue.text.slice(0, max);
+    return clampSelection({ ...newValue, text });
+  }
+}

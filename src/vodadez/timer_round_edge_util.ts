@@ -1,0 +1,120 @@
+/**
+ * The round timer's three jobs: badge totals, the line company's signing-deadline counts and
+ * the logistics-circle unread list. Each job sends its own request with the session headers,
+ * outside the shared request manager, and shows nothing to the user.
+ */
+import { transport } from '../platform/http/transport';
+import { logger } from '../platform/logger';
+import { joinUrl } from './global/net/url_join';
+import { ChangeAlertCountEvent, ChangeEdgeEvent, fireEvent, unReadWuliuQuanEvent } from './reload_data_event';
+import { JSpUtil, SpKeys } from './utils/j_sp_util';
+
+const TAG = 'roundTimer';
+
+export const TOTAL_DATA_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonLogistics/GetTotalData';
+export const ALERT_SIGN_COUNT_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonLogistics/GetOrderInfoCountByUser';
+export const WLQ_UNREAD_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonComment/GetUnreadMessageByUserId';
+
+export const TOTAL_ALERT_SIGN_EDGE = 'TotalAlertSignEdge';
+
+/** What the jobs need of the application object. */
+export interface RoundTimerEnv {
+  readonly bffBaseUrl: string;
+  readonly httpProxy: string;
+}
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+}
+
+interface JobClient {
+  baseUrl: string;
+  headers: Record<string, string>;
+}
+
+async function send(client: JobClient, method: 'GET' | 'POST', path: string, body?: unknown): Promise<JsonMap> {
+  const res = await transport().send({ method, url: joinUrl(client.baseUrl, path), headers: { ...client.headers }, body });
+  const decoded = JSON.parse(res.body) as unknown;
+  if (!isMap(decoded)) throw new TypeError('answer is not a map');
+  return decoded;
+}
+
+export const timerRoundEdgeUtil = {
+  /** Header values shared by the three jobs and kept between ticks. */
+  _headMap: {} as Record<string, string>,
+
+  /** The common first steps; null when the job stops here. */
+  prepare(env: RoundTimerEnv, lineOnly: boolean, startTag: string): JobClient | null {
+    const head = timerRoundEdgeUtil._headMap;
+    const user = JSpUtil.getMap(SpKeys.commonUser);
+    if (JSON.stringify(user).length > 2 && textOf(user.UserId) !== '') head.UserId = textOf(user.UserId);
+    const baseUrl = env.bffBaseUrl;
+    const token = JSpUtil.getString(SpKeys.token);
+    if (lineOnly) {
+      const type = textOf(user.UserType);
+      if (type !== '4' && type !== '5') {
+        logger.debug(TAG, '!! user not Line Type !!');
+        return null;
+      }
+    }
+    if (token === '') {
+      head.token = '';
+      head.UserId = '';
+      delete head.Authorization;
+      logger.debug(TAG, '!! user no Login return !!');
+      return null;
+    }
+    head.token = token;
+    head.Authorization = `Bearer ${token}`;
+    // a browser cannot choose its proxy; the setting is honoured by the host's WebView in debug builds
+    logger.debug(TAG, env.httpProxy ? `设置代理 电脑ip地址:PROXY ${env.httpProxy}:8866` : '不设置代理');
+    logger.debug(TAG, startTag);
+    return { baseUrl, headers: { ...head } };
+  },
+
+  async startTimer(env: RoundTimerEnv): Promise<void> {
+    const client = timerRoundEdgeUtil.prepare(env, false, 'BACK_GROUND_EDGE star');
+    if (!client) return;
+    const answer = await send(client, 'GET', TOTAL_DATA_PATH);
+    const data = answer.Data;
+    if (!isMap(data) || data.Data === undefined || data.Data === null) return;
+    logger.debug(TAG, 'BACK_GROUND_EDGE ----- ', data.Data);
+    if (!isMap(data.Data)) return;
+    await JSpUtil.setMap(SpKeys.totalEdge, data.Data);
+    fireEvent(new ChangeEdgeEvent());
+  },
+
+  async startAlertSignCountTimer(env: RoundTimerEnv): Promise<void> {
+    const client = timerRoundEdgeUtil.prepare(env, true, 'LINE_WARNING_ORDER_COUNTBACK_GROUND_EDGE star');
+    if (!client) return;
+    const answer = await send(client, 'POST', ALERT_SIGN_COUNT_PATH, { UserType: 1, OrderStatus: 3, KeyWord: '', PageSize: 100, PageIndex: 1 });
+    logger.debug(TAG, 'LINE_WARNING_ORDER_COUNT ----- ', answer);
+    const data = answer.Data;
+    if (!isMap(data)) throw new TypeError('answer without Data');
+    const counts = data.Data;
+    if (!isMap(counts)) throw new TypeError('answer without Data.Data');
+    await JSpUtil.setMap(TOTAL_ALERT_SIGN_EDGE, counts);
+    fireEvent(new ChangeAlertCountEvent());
+  },
+
+  async startWlqTimer(env: RoundTimerEnv): Promise<void> {
+    const client = timerRoundEdgeUtil.prepare(env, false, 'WLQ_READER_EDGE star');
+    if (!client) return;
+    const answer = await send(client, 'GET', WLQ_UNREAD_PATH);
+    logger.debug(TAG, 'WLQ_READER_EDGE ----- ', answer);
+    const data = answer.Data;
+    if (data === undefined || data === null) return;
+    fireEvent(new unReadWuliuQuanEvent(Array.isArray(data) ? data : []));
+  },
+
+  reset(): void {
+    timerRoundEdgeUtil._headMap = {};
+  },
+};

@@ -1,0 +1,154 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
+import type { DialogServices, PermissionName } from './dialog_services';
+import { NormalNoticeDialog } from './nj_bank_sheets';
+import { showPhotoSourceDialog } from './phone_mutil_image_select_dialog';
+import { showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
+
+let svc: ReturnType<typeof fakeServices>;
+function install(over: Partial<DialogServices> = {}) {
+  svc?.restore();
+  svc = fakeServices(over);
+}
+beforeEach(() => {
+  install();
+  resetToasts();
+});
+afterEach(() => svc.restore());
+
+const receipt = { title: '查看电子回单', description: '点击下载', url: 'https://x.cn/r.pdf', thumbnail: '' };
+
+describe('shareOutDialog', () => {
+  it.each([
+    ['微信', 0],
+    ['朋友圈', 1],
+  ])('"%s" shares to scene %i and the sheet stays open', async (label, scene) => {
+    const nav = mountNavigator();
+    act(() => void showShareOutDialog(receipt, { navigator: nav }));
+    expect(screen.getByText('分享到')).toBeTruthy();
+    await click(screen.getByText(label));
+    expect(svc.named('shareUrl')[0].args).toEqual(['https://x.cn/r.pdf', '查看电子回单', scene, '点击下载', '']);
+    expect(dialogCount(nav)).toBe(1);
+  });
+
+  it('"取消分享" closes with "cancel"; a system dismissal gives nothing', async () => {
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showShareOutDialog>;
+    act(() => {
+      h = showShareOutDialog(receipt, { navigator: nav });
+    });
+    await click(screen.getByText('取消分享'));
+    await expect(h.result).resolves.toBe('cancel');
+    act(() => {
+      h = showShareOutDialog(receipt, { navigator: nav });
+    });
+    await pressBack(nav);
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
+  it('without a link the targets do nothing', async () => {
+    const nav = mountNavigator();
+    act(() => void showShareOutDialog({ ...receipt, url: null }, { navigator: nav }));
+    await click(screen.getByText('微信'));
+    await click(screen.getByText('朋友圈'));
+    expect(svc.named('shareUrl')).toHaveLength(0);
+  });
+});
+
+describe('ShareBillDialog', () => {
+  it('"复制链接" copies exactly the url, says so and closes with "clipboard"', async () => {
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showShareBillDialog>;
+    act(() => {
+      h = showShareBillDialog({ title: '甲公司电子面单', description: '发货人…', url: 'https://x.cn/w?id=1' }, { navigator: nav });
+    });
+    expect(screen.queryByText('取消分享')).toBeNull();
+    await click(screen.getByText('复制链接'));
+    await expect(h.result).resolves.toBe('clipboard');
+    expect(svc.named('copyText')[0].args).toEqual(['https://x.cn/w?id=1']);
+    expect(toastMessages()).toContain('链接复制完成，请前往浏览器访问查看');
+  });
+});
+
+describe('PhotoTakeOrSelectImageSelectDialog', () => {
+  const perms = (granted: Partial<Record<PermissionName, boolean>>, photo: string | null = '/tmp/p.jpg') => ({
+    requestPermission: async (p: PermissionName) => granted[p] === true,
+    takePhoto: async () => photo,
+  });
+
+  it.each([
+    ['拍照', { camera: true }, '/tmp/p.jpg'],
+    ['选择照片', { storage: true }, 'gallery'],
+    ['选择照片', { photos: true }, 'gallery'],
+    ['取消', {}, 'cancel'],
+  ])('"%s" with %o closes with %j', async (row, granted, result) => {
+    install(perms(granted));
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showPhotoSourceDialog>;
+    act(() => {
+      h = showPhotoSourceDialog({ navigator: nav });
+    });
+    await click(screen.getByText(row));
+    await act(() => flushMicrotasks());
+    await expect(h.result).resolves.toBe(result);
+  });
+
+  it.each([
+    ['拍照', '请打开相机权限'],
+    ['选择照片', '请打开相册权限'],
+  ])('"%s" refused shows %j and stays open', async (row, toast) => {
+    install(perms({}));
+    const nav = mountNavigator();
+    act(() => void showPhotoSourceDialog({ navigator: nav }));
+    await click(screen.getByText(row));
+    await act(() => flushMicrotasks());
+    expect(toastMessages()).toContain(toast);
+    expect(dialogCount(nav)).toBe(1);
+  });
+
+  it('a camera the user backed out of leaves the sheet open; the barrier does not close it', async () => {
+    install(perms({ camera: true }, null));
+    const nav = mountNavigator();
+    act(() => void showPhotoSourceDialog({ navigator: nav }));
+    await click(screen.getByText('拍照'));
+    await act(() => flushMicrotasks());
+    await click(document.querySelector('[data-route-barrier]')!);
+    expect(dialogCount(nav)).toBe(1);
+  });
+});
+
+describe('enterprise-bank sheets', () => {
+  it('"未安装/稍后再说" closes its sheet before the callback opens the next; the barrier closes none', async () => {
+    const nav = mountNavigator();
+    const seen: number[] = [];
+    act(() =>
+      NormalNoticeDialog.showNJBankSubmitSuccessPopView(
+        () => undefined,
+        () => {
+          seen.push(dialogCount(nav));
+          NormalNoticeDialog.showNJBankAppNotInstallPopView(() => seen.push(-1), nav);
+        },
+        nav,
+      ),
+    );
+    expect(screen.getByText('提交成功，请至南京银行确认')).toBeTruthy();
+    await click(document.querySelector('[data-route-barrier]')!);
+    expect(dialogCount(nav)).toBe(1);
+    await click(screen.getByText('未安装/稍后再说'));
+    expect(seen).toEqual([0]);
+    expect(screen.getByText('确认后运费才能支付成功!')).toBeTruthy();
+    await click(screen.getByText('知道了'));
+    expect(seen).toEqual([0, -1]);
+    expect(dialogCount(nav)).toBe(0);
+  });
+
+  it('the loading sheet has no control and is closed by the page', () => {
+    const nav = mountNavigator();
+    act(() => NormalNoticeDialog.showLoadingPopView(nav));
+    expect(screen.getByText('正在提交付款信息到银行')).toBeTruthy();
+    act(() => NormalNoticeDialog.disMiss(nav));
+    expect(dialogCount(nav)).toBe(0);
+  });
+});

@@ -1,0 +1,60 @@
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { click, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
+import { showCustomDateRangePicker } from './date_range_picker';
+import type { DateRange } from './date_range_rules';
+
+const today = new Date(2026, 11, 21, 15, 30);
+const open = (nav: ReturnType<typeof mountNavigator>) => {
+  let p!: Promise<DateRange | undefined>;
+  act(() => {
+    p = showCustomDateRangePicker({ navigator: nav, currentDate: today, firstDate: new Date(2026, 5, 24, 15, 30), lastDate: today, initialDateRange: { start: today, end: today } });
+  });
+  return p;
+};
+const day = (n: number) => document.querySelector(`[data-month="2026-12"] [data-day="${n}"]`)!;
+
+beforeEach(() => resetToasts());
+
+describe('showCustomDateRangePicker', () => {
+  it('opens with today–today, so "确定" returns it at once; later days are disabled', async () => {
+    const nav = mountNavigator();
+    const p = open(nav);
+    expect(screen.getByText('请选择查询日期区间')).toBeTruthy();
+    expect(screen.getAllByText(/12月21日/).length).toBeGreaterThan(0);
+    expect((day(22) as HTMLButtonElement).disabled).toBe(true);
+    await click(screen.getByText('确定'));
+    const r = await p;
+    expect([r!.start.getDate(), r!.end.getDate(), r!.start.getHours()]).toEqual([21, 21, 0]);
+  });
+
+  it('a new start disables "确定" until an end; three days later is refused with the toast', async () => {
+    const nav = mountNavigator();
+    const p = open(nav);
+    await click(day(10));
+    expect((screen.getByText('确定') as HTMLButtonElement).disabled).toBe(true);
+    await click(day(13));
+    expect(toastMessages()).toContain('货车轨迹查询跨度最多3天');
+    expect((screen.getByText('确定') as HTMLButtonElement).disabled).toBe(true);
+    await click(day(12));
+    await click(screen.getByText('确定'));
+    const r = await p;
+    expect([r!.start.getDate(), r!.end.getDate()]).toEqual([10, 12]);
+  });
+
+  it.each(['close', 'back'])('the %s returns nothing', async (how) => {
+    const nav = mountNavigator();
+    const p = open(nav);
+    if (how === 'close') await click(screen.getByLabelText('关闭'));
+    else await pressBack(nav);
+    await expect(p).resolves.toBeUndefined();
+  });
+
+  it('lists the months from June to December, with no switch button in calendar-only mode', () => {
+    const nav = mountNavigator();
+    void open(nav);
+    expect(document.querySelectorAll('[data-month]')).toHaveLength(7);
+    expect(screen.getByText('2026年12月')).toBeTruthy();
+    expect(screen.queryByLabelText('切换到输入')).toBeNull();
+  });
+});

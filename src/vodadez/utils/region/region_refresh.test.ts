@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport } from '../../../platform/http/fake_transport';
+import { setTransport } from '../../../platform/http/transport';
+import { FakeClock, useClock } from '../../../platform/time/clock';
+import { refreshRegionTables } from './region_refresh';
+import { getAreaArr, getCityArr, getProvinceArr, resetRegionTablesForTests } from './region_tables';
+
+let restoreClock: () => void;
+let fake: FakeTransport;
+
+beforeEach(() => {
+  restoreClock = useClock(new FakeClock());
+  fake = new FakeTransport();
+  setTransport(fake);
+  resetRegionTablesForTests();
+});
+afterEach(() => restoreClock());
+
+describe('refreshRegionTables', () => {
+  it('replaces each table whose file answers with rows of the right shape', async () => {
+    fake.on('GET', '/province.json', { body: [['新省', '新省,新城']] });
+    fake.on('GET', '/city.json', { status: 500, body: 'down' });
+    fake.on('GET', '/area.json', { body: [['坏', '只有一段']] });
+    const replaced = await refreshRegionTables('https://cdn.example/regions/');
+    expect(replaced).toEqual(['province']);
+    expect(getProvinceArr()).toEqual([['新省', '新省,新城']]);
+    expect(getCityArr().length).toBeGreaterThan(300);
+    expect(getAreaArr().length).toBeGreaterThan(3000);
+    expect(fake.find('/city.json')[0].fullUrl).toBe('https://cdn.example/regions/city.json');
+  });
+
+  it.each([['not json'], [{ a: 1 }], [[]]])('keeps the built-in table for a reply of %j', async (body) => {
+    fake.onAny(/\.json$/, { body });
+    expect(await refreshRegionTables('https://cdn.example')).toEqual([]);
+    expect(getProvinceArr()).toHaveLength(34);
+  });
+
+  it('keeps the built-in tables when the network is down', async () => {
+    fake.onAny(/./, { error: 'network' });
+    expect(await refreshRegionTables('https://cdn.example')).toEqual([]);
+    expect(getCityArr().length).toBeGreaterThan(300);
+  });
+});

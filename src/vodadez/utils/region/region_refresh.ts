@@ -1,0 +1,43 @@
+/**
+ * Replaces the built-in tables by the content server's copies ("/province.json", "/city.json",
+ * "/area.json"). Each reply that is a table of the right shape replaces its table; a failed or
+ * malformed reply leaves the current one in place.
+ */
+import { logger } from '../../../platform/logger';
+import { transport } from '../../../platform/http/transport';
+import { ensureRegionTables, isRegionTable, setRegionTable, type TableName } from './region_tables';
+
+const FILES: [TableName, string, number][] = [
+  ['province', '/province.json', 2],
+  ['city', '/city.json', 2],
+  ['area', '/area.json', 3],
+];
+
+const TIMEOUT_MS = 60_000;
+
+function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + path;
+}
+
+/** Resolves with the tables that were replaced. Never rejects. */
+export async function refreshRegionTables(baseUrl: string): Promise<TableName[]> {
+  await ensureRegionTables().catch((e: unknown) => logger.warn('region', 'built-in tables failed to load', e));
+  const done: TableName[] = [];
+  await Promise.all(
+    FILES.map(async ([name, file, parts]) => {
+      try {
+        const res = await transport().send({ method: 'GET', url: joinUrl(baseUrl, file), timeoutMs: TIMEOUT_MS });
+        const body: unknown = JSON.parse(res.body);
+        if (!isRegionTable(body, parts) || body.length === 0) {
+          logger.warn('region', `${file} is not a region table; kept the current one`);
+          return;
+        }
+        setRegionTable(name, body);
+        done.push(name);
+      } catch (e) {
+        logger.info('region', `${file} not refreshed`, e);
+      }
+    }),
+  );
+  return done;
+}

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installHostTransport } from '../../platform/host/host_transport';
+import { SimulatedHost } from '../../platform/host/simulated_host';
+import { toastLayer } from '../../platform/overlay/toast_layer';
+import { SHARE_CHANNEL } from '../../platform/share/share';
+import { installShareSimulation } from '../../platform/share/simulated';
+import { ShareUtils } from './share_utils';
+import { setToolEnvironment } from './tool_utils';
+
+describe('ShareUtils', () => {
+  let host: SimulatedHost;
+  const undo: (() => void)[] = [];
+  beforeEach(() => {
+    host = new SimulatedHost({ storage: null });
+    undo.push(installHostTransport(host), installShareSimulation(host), setToolEnvironment({ bffBaseUrl: () => 'https://sit.example/v1.0/', alipaySandboxMode: () => false }));
+    toastLayer.cancel();
+  });
+  afterEach(() => {
+    while (undo.length) undo.pop()!();
+  });
+  const shares = () => host.calls.filter((c) => c.channel === SHARE_CHANNEL && c.method !== 'isWechatInstalled');
+
+  it('without WeChat: one toast and no share', async () => {
+    host.state.set('wechatInstalled', false);
+    await ShareUtils._getInstance().shareUrl('https://m.example/a', 't', 1, 'd', '');
+    expect(shares()).toHaveLength(0);
+    expect(toastLayer.current?.message).toBe('该手机上未安装微信');
+  });
+
+  it.each([
+    [1, 'timeline'],
+    [2, 'session'],
+    [0, 'session'],
+  ])('shareUrl scene %s goes to %s', async (scene, want) => {
+    await ShareUtils._getInstance().shareUrl('https://m.example/a', 't', scene, 'd', 'https://img.example/x.jpg');
+    expect(shares()[0].args).toMatchObject({ scene: want, thumbnail: { kind: 'network', url: 'https://img.example/x.jpg', suffix: '.jpg' } });
+  });
+
+  it.each([
+    ['', { kind: 'asset', path: 'assets/login/share_log.png' }],
+    ['assets/home/card.png', { kind: 'asset', path: 'assets/home/card.png', suffix: '.png' }],
+    ['https://img.example/c.jpeg?x=1', { kind: 'network', suffix: '.jpeg' }],
+  ])('shareMini thumbnail %j; a test environment shares the preview version', async (thumb, want) => {
+    await ShareUtils._getInstance().shareMini('https://m.example', 't', 1, 'd', thumb, 'pages/a?id=1');
+    expect(shares()[0]).toMatchObject({ method: 'shareMiniProgram', args: { programType: 'preview', path: 'pages/a?id=1', thumbnail: want } });
+  });
+
+  it('images are their own thumbnail', async () => {
+    await ShareUtils._getInstance().shareImage(1, new Uint8Array([1, 2, 3]));
+    expect(shares()[0].args).toEqual({ scene: 'timeline', base64: 'AQID', thumbnail: { kind: 'bytes', base64: 'AQID', suffix: '.jpeg' } });
+  });
+});

@@ -1,0 +1,330 @@
+/**
+ * The update dialog's state and download flow; the dialog view renders `UpdateDialogModel`.
+ * A package is downloaded only from an https address on the allow-list (with its SHA-256 when
+ * the version record gives one). Any refusal or download error brings the dialog back to a
+ * retry state instead of leaving it on "正在下载".
+ */
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { androidDeviceInfo, launchUrl } from '../../platform/device/device';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { hostTransport } from '../../platform/host/host_transport';
+import { logger } from '../../platform/logger';
+import { toastLayer } from '../../platform/overlay/toast_layer';
+import { settings } from '../../platform/settings';
+import { clock, type TimerHandle } from '../../platform/time/clock';
+import { startPackageDownload, type OtaEvent } from '../../platform/updater/updater';
+import { JSpUtil, SpKeys } from './j_sp_util';
+import { ToolUtils } from './tool_utils';
+import { isAllowedTransferUrl, utilsSettings } from './utils_settings';
+import type { UpdateDialogViewModel } from './dialogs/update_dialog';
+
+const TAG = 'UpdateDialog';
+
+/** The main host channel and its market method. */
+export const MAIN_METHOD_CHANNEL = 'com.qvx77.vodadez.method_channel';
+export const JUMP_TO_APP_STORE = 'jumpToAndroidAppStore';
+
+export const DEFAULT_UPDATE_NOTES = ['解决并优化部分问题', '提升APP用户操作体验', '为了您更好的体验，请及时更新版本'];
+
+const HUAWEI_FAMILY = ['HUAWEI', 'HONOR', 'HARMONY', 'HARMONYOS'];
+const ERROR_STATUSES = ['alreadyRunning', 'permissionNotGranted', 'checksumError', 'downloadError', 'internalError'];
+
+export interface UpdateDialogParams {
+  androidUpdateMessage: string;
+  andriodVersion: string;
+  sureTitle: string;
+  /** "稍后更新" for an optional update, empty for a forced one. */
+  cancelTitle: string;
+  androidUpdateTypeList: number[];
+  /** "null" when the server has none. */
+  androidDownloadUrl: string;
+  /** Hex SHA-256 of the package, when the version record carries one. */
+  androidDownloadSha256?: string;
+  autoDownload?: boolean;
+  onClose?: () => void;
+}
+
+export interface UpdateDialogDeps {
+  /** Shows the install-blocked notice; resolves with its close result ("seystemBack" and so on). */
+  showInstallBlocked?: () => Promise<unknown>;
+  /** Subscribes to the app's return to the foreground; returns the unsubscriber. */
+  subscribeInstallBack?: (handler: () => void) => () => void;
+}
+
+/** Dialog parameters from the BFF version record ("CommonUsers/CheckVersion"). */
+export function updateParamsFromVersionRecord(record: Record<string, unknown>, opts: Pick<UpdateDialogParams, 'cancelTitle' | 'autoDownload' | 'onClose'>): UpdateDialogParams {
+  const codes = Array.isArray(record.androidUpdateTypeList) ? record.androidUpdateTypeList.map(Number).filter(Number.isInteger) : [];
+  const sha = record.androidDownloadSha256;
+  return {
+    androidUpdateMessage: record.androidUpdateMessage == null ? '' : String(record.androidUpdateMessage),
+    andriodVersion: record.AndriodVersion == null ? '' : String(record.AndriodVersion),
+    sureTitle: '立即更新',
+    androidUpdateTypeList: codes,
+    androidDownloadUrl: record.androidDownloadUrl == null ? 'null' : String(record.androidDownloadUrl),
+    androidDownloadSha256: typeof sha === 'string' && /^[0-9a-fA-F]{64}$/.test(sha) ? sha.toLowerCase() : undefined,
+    ...opts,
+  };
+}
+
+export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogViewModel {
+  isDownloading = false;
+  needOTA = false;
+  downloadUrl: string | undefined = undefined;
+  progress = 0;
+  skipInstallBack = false;
+  installFailed = false;
+  /** The download was refused or broke off: the button offers a retry. */
+  downloadFailed = false;
+
+  private brand = '';
+  private timer: TimerHandle | null = null;
+  private download: { cancel(): void } | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    readonly params: UpdateDialogParams,
+    private readonly deps: UpdateDialogDeps = {},
+  ) {
+    super();
+  }
+
+  get androidUpdateMessage(): string {
+    return this.params.androidUpdateMessage;
+  }
+
+  get andriodVersion(): string {
+    return this.params.andriodVersion;
+  }
+
+  get cancelTitle(): string {
+    return this.params.cancelTitle;
+  }
+
+  get notes(): string[] {
+    const items = this.params.androidUpdateMessage.split('；').filter((s) => s.length > 0);
+    return items.length ? items : DEFAULT_UPDATE_NOTES;
+  }
+
+  get versionLine(): string {
+    return this.params.andriodVersion ? '最新版本号: ' + this.params.andriodVersion : '';
+  }
+
+  /** The later button is offered for optional updates while nothing is downloading. */
+  get showLater(): boolean {
+    return !this.isDownloading && this.params.cancelTitle !== '';
+  }
+
+  get statusTitle(): string {
+    if (this.downloadFailed) return '重试';
+    if (!this.isDownloading) return this.params.sureTitle || '立即更新';
+    if (this.progress < 100) return '正在下载';
+    if (this.installFailed) return '重试';
+    return '安装中';
+  }
+
+  /** Status line while downloading. */
+  get statusText(): string {
+    if (this.installFailed) return '应用安装未完成';
+    return this.progress < 100 ? '应用下载中...' : '下载完成，安装中...';
+  }
+
+  get failureText(): string {
+    if (this.downloadFailed) return '下载失败，请点击下方重试';
+    if (this.installFailed) return '应用安装失败，请点击下方重试';
+    return '';
+  }
+
+  get progressText(): string {
+    return Math.floor(this.progress) + '%';
+  }
+
+  /** What the dialog does when it opens. */
+  async init(): Promise<void> {
+    if (this.params.androidDownloadUrl !== 'null') {
+      this.downloadUrl = this.params.androidDownloadUrl;
+      this.notifyListeners();
+    }
+    if (this.params.autoDownload === true) await this.doingOTAUpdate();
+    await this.getdevice();
+    if (this.deps.subscribeInstallBack && !this.disposed) this.unsubscribe = this.deps.subscribeInstallBack(() => fireAndForget(this.onInstallBack(), TAG));
+  }
+
+  async getdevice(): Promise<void> {
+    try {
+      const map = ToolUtils.readAndroidBuildData(await androidDeviceInfo());
+      logger.debug(TAG, 'device ---- ', map);
+      this.brand = map.brand == null ? '' : String(map.brand);
+    } catch (e) {
+      logger.warn(TAG, 'device information unavailable', e);
+    }
+    if (this.disposed) return;
+    this.needOTA = !ToolUtils.goStoreUpdateWithBarand(this.brand, this.params.androidUpdateTypeList);
+    this.notifyListeners();
+  }
+
+  getIsHuaweidevice(): boolean {
+    return HUAWEI_FAMILY.includes(this.brand.toUpperCase());
+  }
+
+  /** Starts the in-app download; a refusal or a failing start goes to the retry state. */
+  async doingOTAUpdate(): Promise<void> {
+    if (this.disposed) return;
+    this.download?.cancel();
+    this.download = null;
+    this.downloadFailed = false;
+    const url = this.downloadUrl ?? '';
+    if (!isAllowedTransferUrl(url)) {
+      logger.warn(TAG, 'Failed to make OTA update. Details: package address refused');
+      this.failDownload();
+      return;
+    }
+    this.startTimer();
+    try {
+      this.download = await startPackageDownload(
+        { url, fileName: utilsSettings.updatePackageFileName, sha256: this.params.androidDownloadSha256 },
+        (e) => this.onOtaEvent(e),
+      );
+      if (this.disposed) this.download.cancel();
+    } catch (e) {
+      logger.warn(TAG, 'Failed to make OTA update. Details: ', e);
+      this.failDownload();
+    }
+  }
+
+  private onOtaEvent(e: OtaEvent): void {
+    if (this.disposed) return;
+    logger.debug(TAG, 'OTA LISENTER ----- ' + e.status);
+    logger.debug(TAG, 'OTA LISENTER ----- ' + e.value);
+    if (ERROR_STATUSES.includes(e.status)) {
+      this.failDownload();
+      return;
+    }
+    this.isDownloading = true;
+    this.installFailed = false;
+    this.downloadFailed = false;
+    if (e.status === 'downloading') {
+      const n = Number(e.value);
+      if (Number.isFinite(n)) this.progress = Math.max(0, Math.min(100, n));
+    } else if (e.status === 'installing') {
+      logger.debug(TAG, 'OTA LISENTER -----ISINSTALLING_TAG');
+      this.progress = 100;
+      void JSpUtil.setInt(SpKeys.isInstallingTurnOn, clock().now());
+    }
+    this.notifyListeners();
+  }
+
+  private failDownload(): void {
+    this.download?.cancel();
+    this.download = null;
+    this.stopTimer();
+    this.isDownloading = false;
+    this.installFailed = false;
+    this.progress = 0;
+    this.downloadFailed = true;
+    this.notifyListeners();
+  }
+
+  /** A 1-second rebuild while the download runs. */
+  startTimer(): void {
+    this.stopTimer();
+    this.timer = clock().setInterval(() => {
+      if (this.progress >= 100) this.stopTimer();
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clock().clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The main button. */
+  async onMainButton(): Promise<void> {
+    if (this.downloadFailed) {
+      await this.doingOTAUpdate();
+      return;
+    }
+    if (!this.isDownloading) {
+      logger.debug(TAG, 'lucnhhhh');
+      logger.debug(TAG, '------needOTA ?? --- ' + this.needOTA);
+      if (this.needOTA) await this.doingOTAUpdate();
+      else await this.openMarket();
+      return;
+    }
+    if (this.installFailed) {
+      this.progress = 0;
+      this.notifyListeners();
+      await this.doingOTAUpdate();
+      return;
+    }
+    toastLayer.show({ message: this.progress < 100 ? '正在下载中，请稍后' : '应用正在安装中' });
+  }
+
+  /** The later button. */
+  onLater(): void {
+    this.params.onClose?.();
+  }
+
+  mainButtonTap(): void {
+    fireAndForget(this.onMainButton(), TAG);
+  }
+
+  cancelTap(): void {
+    this.onLater();
+  }
+
+  private async openMarket(): Promise<void> {
+    let opened = false;
+    try {
+      opened = (await hostTransport().invoke(MAIN_METHOD_CHANNEL, JUMP_TO_APP_STORE)) === true;
+    } catch (e) {
+      logger.warn(TAG, 'app market could not be opened', e);
+    }
+    logger.debug(TAG, 'jumpToAndroidAppStore ' + opened);
+    if (opened) return;
+    const page = settings.environment === 'production' ? utilsSettings.updateWebPageRelease : utilsSettings.updateWebPageUat;
+    let launched = false;
+    try {
+      launched = await launchUrl(page);
+    } catch (e) {
+      logger.warn(TAG, 'update page could not be opened', e);
+    }
+    if (!launched) throw new Error('Could not launch ' + page);
+  }
+
+  /** The app came back to the foreground. */
+  async onInstallBack(): Promise<void> {
+    logger.debug(TAG, 'installBackEvent ---  --- !' + this.skipInstallBack);
+    if (this.skipInstallBack) {
+      this.skipInstallBack = false;
+      return;
+    }
+    await this.showHuaweiUpdate();
+  }
+
+  async showHuaweiUpdate(): Promise<void> {
+    const huawei = this.getIsHuaweidevice();
+    const t = JSpUtil.getInt(SpKeys.isInstallingTurnOn);
+    const seconds = Math.trunc((clock().now() - t) / 1000);
+    const installerSeen = t >= 1 && seconds >= 4;
+    logger.debug(TAG, `gTime ---- save -gTime ${t} difV ${seconds} ishuawei ${huawei}`);
+    if (!huawei || !installerSeen || (this.isDownloading && this.progress < 100)) return;
+    this.skipInstallBack = !this.skipInstallBack;
+    this.notifyListeners();
+    if (!this.deps.showInstallBlocked) return;
+    const result = await this.deps.showInstallBlocked();
+    if (result === 'seystemBack' && !this.disposed) {
+      this.installFailed = true;
+      this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopTimer();
+    this.download?.cancel();
+    this.download = null;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+}
