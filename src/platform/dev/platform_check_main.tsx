@@ -43,6 +43,8 @@ installGlobalErrorHandlers();
 registerAntdRender();
 installHostTransport(simulatedHost);
 (window as unknown as { __lumaroSimHost?: unknown }).__lumaroSimHost = simulatedHost;
+// the benchmark pushes and pops through this
+(window as unknown as { __lumaroNav?: unknown }).__lumaroNav = rootNavigator;
 simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
 void rootNavigator.push({ name: 'check', build: () => <CheckPage /> });
 createRoot(document.getElementById('root')!).render(<AppFrame />);

@@ -7,7 +7,8 @@ import { Navigator } from '../../platform/navigation/navigator';
 import { installPermissionSimulation } from '../../platform/permissions/simulated';
 import { FakeClock, useClock } from '../../platform/time/clock';
 import { JSpUtil, SpKeys } from './j_sp_util';
-import { LocationUtils, locationEvents, RefreshLocationEvent, RefreshLocationTimeOutEvent, type LocationEvent } from './location_utils';
+import { createEventBus, destroyEventBus, listenEvent } from '../reload_data_event';
+import { LocationUtils, RefreshLocationEvent, RefreshLocationTimeOutEvent, type LocationEvent } from './location_utils';
 import { PermissTool } from './permission_utils';
 import { freshPrefs } from './test_support';
 
@@ -24,7 +25,10 @@ describe('LocationUtils', () => {
     undo.push(installHostTransport(host), installLocationSimulation(host), installPermissionSimulation(host));
     await freshPrefs();
     events = [];
-    undo.push(locationEvents.on((e) => events.push(e)));
+    const bus = createEventBus();
+    undo.push(() => destroyEventBus());
+    void bus;
+    undo.push(listenEvent(RefreshLocationEvent, (e) => events.push(e)), listenEvent(RefreshLocationTimeOutEvent, (e) => events.push(e)));
   });
   afterEach(() => {
     LocationUtils.resetForTests();

@@ -1,7 +1,7 @@
 /**
  * The main application's single owner of the device location: one-shot fixes on demand and
  * every 60 seconds, the last fix kept in the preferences, and every fix, refusal and
- * time-out announced to listeners.
+ * time-out announced on the application's event bus.
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../platform/fire_and_forget';
@@ -17,6 +17,7 @@ import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus, requestPermission, type PermissionState } from '../../platform/permissions/permissions';
 import { clock, type TimerHandle } from '../../platform/time/clock';
+import { fireEvent } from '../reload_data_event';
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { PermissTool } from './permission_utils';
 import { FormatError, textOf, ToolUtils } from './tool_utils';
@@ -38,29 +39,6 @@ export class RefreshLocationTimeOutEvent {}
 
 export type LocationEvent = RefreshLocationEvent | RefreshLocationTimeOutEvent;
 
-/** Listeners of location events (the application's event bus subscribes here). */
-class LocationEvents {
-  private readonly listeners = new Set<(e: LocationEvent) => void>();
-
-  on(fn: (e: LocationEvent) => void): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  }
-
-  fire(e: LocationEvent): void {
-    for (const l of [...this.listeners]) {
-      try {
-        l(e);
-      } catch (err) {
-        logger.warn(TAG, 'a location listener failed', err);
-      }
-    }
-  }
-}
-
-export const locationEvents = new LocationEvents();
 
 const FIRST_OPTIONS = {
   needAddress: true,
@@ -136,7 +114,7 @@ export class LocationUtils {
     void JSpUtil.setMap(SpKeys.locationHistoryResult, result);
     void JSpUtil.setString(SpKeys.noPermiss, '1');
     logger.debug(TAG, 'LOCATION ------- latitude: ' + lat + '#####longitude: ' + lng + '#####time: ' + time + ' ---###' + c);
-    locationEvents.fire(new RefreshLocationEvent(c, lat, lng));
+    fireEvent(new RefreshLocationEvent(c, lat, lng));
     await this.stopLocation();
   }
 
@@ -145,7 +123,7 @@ export class LocationUtils {
     await setLocationOptions(LocationUtils.options ?? FINAL_OPTIONS);
     LocationUtils.isLocating = true;
     clock().setTimeout(() => {
-      if (LocationUtils.isLocating) locationEvents.fire(new RefreshLocationTimeOutEvent());
+      if (LocationUtils.isLocating) fireEvent(new RefreshLocationTimeOutEvent());
     }, 3000);
     await startLocationRequest();
   }
@@ -216,7 +194,7 @@ export class LocationUtils {
     }
     await this.cleanLocationSave();
     void JSpUtil.setString(SpKeys.noPermiss, '0');
-    locationEvents.fire(new RefreshLocationEvent('noPermiss', '', ''));
+    fireEvent(new RefreshLocationEvent('noPermiss', '', ''));
     this.cancelTimer();
   }
 

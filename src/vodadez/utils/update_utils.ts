@@ -17,6 +17,7 @@ import { JSpUtil, SpKeys } from './j_sp_util';
 import { ToolUtils } from './tool_utils';
 import { isAllowedTransferUrl, utilsSettings } from './utils_settings';
 import type { UpdateDialogViewModel } from './dialogs/update_dialog';
+import { installBackEvent, listenEvent } from '../reload_data_event';
 
 const TAG = 'UpdateDialog';
 
@@ -47,7 +48,7 @@ export interface UpdateDialogParams {
 export interface UpdateDialogDeps {
   /** Shows the install-blocked notice; resolves with its close result ("seystemBack" and so on). */
   showInstallBlocked?: () => Promise<unknown>;
-  /** Subscribes to the app's return to the foreground; returns the unsubscriber. */
+  /** Subscribes to the app's return to the foreground (default: `installBackEvent` on the bus); returns the unsubscriber. */
   subscribeInstallBack?: (handler: () => void) => () => void;
 }
 
@@ -146,7 +147,8 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
     }
     if (this.params.autoDownload === true) await this.doingOTAUpdate();
     await this.getdevice();
-    if (this.deps.subscribeInstallBack && !this.disposed) this.unsubscribe = this.deps.subscribeInstallBack(() => fireAndForget(this.onInstallBack(), TAG));
+    const subscribe = this.deps.subscribeInstallBack ?? ((h: () => void) => listenEvent(installBackEvent, h));
+    if (!this.disposed) this.unsubscribe = subscribe(() => fireAndForget(this.onInstallBack(), TAG));
   }
 
   async getdevice(): Promise<void> {

@@ -13,6 +13,10 @@ export interface UpdateDialogViewModel extends ChangeNotifier {
   readonly isDownloading: boolean;
   readonly progress: number;
   readonly installFailed: boolean;
+  /** The download was refused or broke off: a retry is offered. */
+  readonly downloadFailed?: boolean;
+  /** The line under the status while a retry is offered. */
+  readonly failureText?: string;
   /** The main button: store / download, retry, or a toast while busy. */
   mainButtonTap(): void;
   /** The secondary area (runs the opener's `onCancel`, also when its title is empty). */
@@ -32,14 +36,17 @@ export function CustomProgressBar({ width, height, value, radius }: { width: num
 
 export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
   useNotifier(model);
+  const failed = model.installFailed || model.downloadFailed === true;
   const state = { isDownloading: model.isDownloading, progress: model.progress, installFailed: model.installFailed };
+  const title = model.downloadFailed === true ? '重试' : statusTitle(state);
+  const failureLine = model.failureText || '应用安装失败，请点击下方重试';
   return (
     <DialogLayer top="20%" scroll>
       <div className={s.card} onClick={(e) => e.stopPropagation()}>
         <div className={s.heading}>发现新版本</div>
         <div className={s.version}>{'最新版本号: ' + model.andriodVersion}</div>
         <div className={s.body}>
-          {!model.isDownloading ? (
+          {!model.isDownloading && model.downloadFailed !== true ? (
             <div className={s.notes}>
               {updateNotes(model.androidUpdateMessage).map((note, i) => (
                 <div className={s.note} key={i}>
@@ -51,8 +58,8 @@ export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
           ) : (
             <div className={s.progressArea}>
               <div className={s.statusLine}>{statusLine(state)}</div>
-              {model.installFailed ? (
-                <div className={s.failed}>应用安装失败，请点击下方重试</div>
+              {failed ? (
+                <div className={s.failed}>{failureLine}</div>
               ) : (
                 <div className={s.progressRow}>
                   <CustomProgressBar width={490} height={38} value={model.progress / 100} radius={38} />
@@ -63,9 +70,9 @@ export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
           )}
         </div>
         <button type="button" className={s.mainButton} onClick={tap(() => model.mainButtonTap())}>
-          {statusTitle(state)}
+          {title}
         </button>
-        {!model.isDownloading ? (
+        {!model.isDownloading && model.downloadFailed !== true ? (
           <button type="button" className={s.later} data-testid="update-later" onClick={tap(() => model.cancelTap())}>
             {model.cancelTitle}
           </button>

@@ -1,0 +1,250 @@
+/**
+ * Region answers of the demo back end (level lists, lookups by name, input tips, hot and open
+ * cities, pinyin index, destinations abroad), all derived from the app's built-in tables.
+ */
+import areaRows from '../../src/vodadez/utils/region/data/area.json';
+import cityRows from '../../src/vodadez/utils/region/data/city.json';
+import provinceRows from '../../src/vodadez/utils/region/data/province.json';
+import { bffOk } from '../envelopes';
+import type { DemoContext, DemoModule } from '../types';
+
+const BFF = '/invoke/kelobffappservicenetcoreapp/method/';
+
+interface Node {
+  id: number;
+  name: string;
+  level: '1' | '2' | '3';
+  parent: Node | null;
+  children: Node[];
+}
+
+function buildTree(): Node[] {
+  const provinces: Node[] = [];
+  const byName = new Map<string, Node>();
+  (provinceRows as [string, string][]).forEach(([name], i) => {
+    const p: Node = { id: (i + 1) * 1_000_000, name, level: '1', parent: null, children: [] };
+    provinces.push(p);
+    byName.set(name, p);
+  });
+  const cityOf = new Map<string, Node>();
+  for (const [name, path] of cityRows as [string, string][]) {
+    const p = byName.get(path.split(',')[0]);
+    if (!p) continue;
+    const c: Node = { id: p.id + (p.children.length + 1) * 1000, name, level: '2', parent: p, children: [] };
+    p.children.push(c);
+    cityOf.set(path, c);
+  }
+  for (const [name, path] of areaRows as [string, string][]) {
+    const c = cityOf.get(path.split(',').slice(0, 2).join(','));
+    if (!c) continue;
+    c.children.push({ id: c.id + c.children.length + 1, name, level: '3', parent: c, children: [] });
+  }
+  // a province without cities (台湾省) is not offered in the columns
+  return provinces.filter((p) => p.children.length > 0);
+}
+
+const TREE = buildTree();
+const ALL: Node[] = TREE.flatMap((p) => [p, ...p.children.flatMap((c) => [c, ...c.children])]);
+const BY_ID = new Map(ALL.map((n) => [n.id, n]));
+
+const entry = (n: Node) => ({ id: n.id, areaName: n.name, level: n.level, parentId: n.parent?.id ?? 0 });
+
+/** Cities open for shipping in the demo, and the ones flagged away. */
+const OPEN_CITIES = ['广东省 深圳市', '广东省 广州市', '广东省 东莞市', '江苏省 无锡市', '江苏省 苏州市', '浙江省 杭州市', '上海市 上海城区', '北京市 北京城区', '四川省 成都市'];
+const HOT = ['广东省 深圳市', '北京市 北京城区', '上海市 上海城区', '广东省 广州市', '浙江省 杭州市', '江苏省 苏州市', '四川省 成都市', '湖北省 武汉市', '江苏省 无锡市', '重庆市 重庆城区', '福建省 厦门市', '湖南省 长沙市'];
+const HOT_DISTRICTS: Record<string, string[]> = { '广东省 深圳市': ['南山区', '福田区'] };
+
+function findCity(path: string): Node | undefined {
+  const [p, c] = path.split(' ');
+  return TREE.find((x) => x.name === p)?.children.find((x) => x.name === c);
+}
+
+function hotEntries(opening: boolean): unknown[] {
+  const names = opening ? OPEN_CITIES : [...HOT, '河北省 石家庄市', '山东省 济南市'];
+  return names.map((path, i) => {
+    const c = findCity(path);
+    const hot = opening || HOT.includes(path);
+    const districts = opening ? (c?.children ?? []).slice(0, 6).map((d) => d.name) : (HOT_DISTRICTS[path] ?? []);
+    return {
+      hotCityName: path,
+      isHotCity: hot,
+      isDeleted: opening && i === OPEN_CITIES.length - 1,
+      tempHidden: false,
+      children: districts.map((d) => ({ hotCityName: `${path} ${d}`, isHotCity: true, isDeleted: false, tempHidden: false })),
+    };
+  });
+}
+
+/** Resolves a joined text (province, city, district in any prefix form) or a single name. */
+export function resolveRegion(text: string): { province: Node; city: Node | null; area: Node | null } | null {
+  const t = text.trim();
+  if (!t) return null;
+  for (const p of TREE) {
+    if (!t.startsWith(p.name)) continue;
+    const rest = t.slice(p.name.length);
+    if (!rest) return { province: p, city: null, area: null };
+    for (const c of p.children) {
+      if (!rest.startsWith(c.name)) continue;
+      const last = rest.slice(c.name.length);
+      if (!last) return { province: p, city: c, area: null };
+      const a = c.children.find((d) => d.name === last);
+      if (a) return { province: p, city: c, area: a };
+    }
+    const a = p.children.flatMap((c) => c.children).find((d) => d.name === rest);
+    if (a) return { province: p, city: a.parent, area: a };
+  }
+  const municipal: Record<string, string> = { 北京市: '北京城区', 天津市: '天津城区', 上海市: '上海城区', 重庆市: '重庆城区' };
+  const name = municipal[t] ?? t;
+  const hit = ALL.find((n) => n.level === '2' && n.name === name) ?? ALL.find((n) => n.level === '3' && n.name === name) ?? ALL.find((n) => n.name === name);
+  if (!hit) return null;
+  if (hit.level === '1') return { province: hit, city: null, area: null };
+  if (hit.level === '2') return { province: hit.parent!, city: hit, area: null };
+  return { province: hit.parent!.parent!, city: hit.parent, area: hit };
+}
+
+function isOpen(city: Node | null): boolean {
+  return !!city && OPEN_CITIES.includes(`${city.parent?.name} ${city.name}`);
+}
+
+function longColumn(ctx: DemoContext, list: unknown[], parent: Node | undefined): unknown[] {
+  if (ctx.scenario('regionLongColumn') !== '1' || !parent || parent.level !== '2') return list;
+  const extra = Array.from({ length: 240 }, (_, i) => ({ id: parent.id * 10 + i + 1, areaName: `长列区${i + 1}`, level: '3', parentId: parent.id }));
+  return [...list, ...extra];
+}
+
+function cityList(ctx: DemoContext) {
+  const body = (ctx.body ?? {}) as Record<string, unknown>;
+  const level = String(body.level ?? '1');
+  if (level === '1') return bffOk(TREE.map(entry));
+  const parent = BY_ID.get(Number(body.parentId));
+  if (!parent) return bffOk([]);
+  return bffOk(longColumn(ctx, parent.children.map(entry), parent));
+}
+
+function listWithParentList(ctx: DemoContext) {
+  const body = (ctx.body ?? {}) as Record<string, unknown>;
+  const text = String(body.fullAreaName ?? '');
+  const r = resolveRegion(text);
+  const long = /长列区(\d+)$/.exec(text);
+  if (!r && long && ctx.scenario('regionLongColumn') === '1') {
+    const base = resolveRegion(text.slice(0, long.index));
+    if (base?.city) {
+      const i = Number(long[1]);
+      return bffOk([
+        {
+          parentAddressList: [entry(base.province), entry(base.city), { id: base.city.id * 10 + i, areaName: `长列区${i}`, level: '3' }],
+        },
+      ]);
+    }
+  }
+  if (!r) return bffOk([]);
+  const list = [r.province, r.city, r.area].filter((n): n is Node => !!n).map(entry);
+  return bffOk([{ parentAddressList: list }]);
+}
+
+function levelInfo(ctx: DemoContext) {
+  const r = resolveRegion(String(ctx.query.name ?? ''));
+  if (!r) return bffOk('');
+  return bffOk({ province: r.province.name, city: r.city?.name ?? '', area: r.area?.name ?? '', isOpening: isOpen(r.city) });
+}
+
+function addressOne(ctx: DemoContext) {
+  const r = resolveRegion(String(ctx.query.name ?? ''));
+  if (!r) return bffOk('');
+  return bffOk({ province: r.province.name, city: r.city?.name ?? '', area: r.area?.name ?? '', town: '' });
+}
+
+function inputTips(ctx: DemoContext) {
+  const kw = String(ctx.query.keywords ?? '');
+  const filterOpen = ctx.query.filterOpen === 'true';
+  const appendLevel3 = ctx.query.appendLevel3 === 'true';
+  const key = kw.trim();
+  if (!key) return bffOk([]);
+  const tips: Record<string, unknown>[] = [];
+  const cityTip = (c: Node) => ({ name: c.name, district: `${c.parent!.name}${c.name}`, typecode: '190103', level: '2', sign: '0' });
+  const areaTip = (a: Node) => ({ name: a.name, district: `${a.parent!.parent!.name}${a.parent!.name}${a.name}`, typecode: '190105', level: '3', sign: '1' });
+  if (appendLevel3) {
+    const c = ALL.find((n) => n.level === '2' && n.name === key);
+    if (c) return bffOk(c.children.map(areaTip));
+  }
+  for (const n of ALL) {
+    if (tips.length >= 30) break;
+    if (n.level === '1' || !n.name.includes(key)) continue;
+    const city = n.level === '2' ? n : n.parent;
+    if (filterOpen && !isOpen(city)) continue;
+    tips.push(n.level === '2' ? cityTip(n) : areaTip(n));
+  }
+  return bffOk(tips);
+}
+
+const LETTERS = 'ABCDEFGHJKLMNOPQRSTWXYZ';
+const LETTER_BOUNDS = '阿八嚓哒妸发旮哈讥咔垃痳拏噢妑七呥仨他屲夕丫帀';
+const collator = new Intl.Collator('zh-Hans-CN-u-co-pinyin');
+
+function initialOf(name: string): string {
+  // 重庆 and 长沙 read with their usual first sounds
+  const first = name.startsWith('重庆') ? '虫' : name.startsWith('长') ? '常' : name[0];
+  let letter = 'Z';
+  for (let i = LETTER_BOUNDS.length - 1; i >= 0; i--) {
+    if (collator.compare(first, LETTER_BOUNDS[i]) >= 0) {
+      letter = LETTERS[i];
+      break;
+    }
+  }
+  return letter;
+}
+
+function pinyinList() {
+  const groups = new Map<string, string[]>();
+  const names = (cityRows as [string, string][]).map((r) => r[0]).sort((a, b) => collator.compare(a, b));
+  for (const n of names) {
+    const l = initialOf(n);
+    const g = groups.get(l) ?? [];
+    g.push(n);
+    groups.set(l, g);
+  }
+  return bffOk(Object.fromEntries([...groups.entries()].sort(([a], [b]) => a.localeCompare(b))));
+}
+
+const ABROAD_FROM = ['深圳市', '广州市', '上海城区', '上海市', '北京城区', '北京市'];
+const ABROAD = [{ 日本: ['东京', '大阪'] }, { 韩国: ['首尔', '釜山'] }, { 泰国: [{ 曼谷: [] }, { 清迈: [] }] }];
+
+function i18n(ctx: DemoContext) {
+  const city = String(ctx.query.city ?? '');
+  return bffOk(ABROAD_FROM.includes(city) ? ABROAD : []);
+}
+
+function recentAddress(ctx: DemoContext) {
+  if (ctx.scenario('regionNoRecent') === '1') return bffOk({ Data: [] });
+  return bffOk({
+    Data: [
+      { ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道' },
+      { ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '北山街道' },
+      { ToProvince: '', ToCity: '上海城区', ToArea: '浦东新区', ToTown: '' },
+    ],
+  });
+}
+
+const regions: DemoModule = {
+  name: 'regions',
+  routes: [
+    { path: BFF + 'CommonAnonymous/CityList', handler: cityList },
+    { path: BFF + 'CommonAnonymous/ListWithParentList', handler: listWithParentList },
+    {
+      path: BFF + 'CommonAddress/HotCityLevel3List',
+      handler: (ctx) => bffOk(hotEntries(((ctx.body ?? {}) as Record<string, unknown>).isOpening === true)),
+    },
+    { path: BFF + 'CommonAddress/GetLevelInfoByName', handler: levelInfo },
+    { path: BFF + 'CommonAddress/AddressInputTips', handler: inputTips },
+    { path: BFF + 'CommonAddress/GetPinyinList', handler: pinyinList },
+    { path: BFF + 'CommonAddress/GetAddressOne', handler: addressOne },
+    { path: BFF + 'CommonLogisticsProduct/GetI18nAddressByCity', handler: i18n },
+    { path: BFF + 'CommonLogistics/GetRecentAddress', handler: recentAddress },
+    {
+      path: BFF + 'CommonAddress/Address/GetForeignCountry',
+      handler: () => bffOk([['日本', '日本,东京'], ['韩国', '韩国,首尔'], ['泰国', '泰国,曼谷']]),
+    },
+  ],
+};
+
+export default regions;
