@@ -1,1 +1,73 @@
-// placeholder until the app entry lands
+/**
+ * The bundle's entry: the platform first (error handlers, antd-mobile's render, the host
+ * transport, preferences, HTTP), then the application's start-up.
+ */
+import { waitForAndroidPort } from './platform/host/android_bridge';
+import { registerAntdRender } from './platform/antd_render';
+import { installChannelSimulation } from './comm_native/simulated_channels';
+import { installAppUtilsSimulation } from './platform/device/app_utils_simulation';
+import { installDeepLinkSimulation } from './platform/deeplink/simulated';
+import { fireAndForget, installGlobalErrorHandlers } from './platform/fire_and_forget';
+import { installHostTransport } from './platform/host/host_transport';
+import { simulatedHost } from './platform/host/simulated_host';
+import { createAxiosTransport } from './platform/http/axios_transport';
+import { setTransport } from './platform/http/transport';
+import { logger } from './platform/logger';
+import { installPushSimulation } from './platform/push/simulated';
+import { isDevBuild } from './platform/settings';
+import type { PreferenceBackend } from './platform/storage/backend';
+import { hostBackend } from './platform/storage/host_backend';
+import { localStorageBackend } from './platform/storage/local_storage_backend';
+import { memoryBackend } from './platform/storage/memory_backend';
+import { installWechatSimulation } from './platform/wechat/simulated';
+import { appSettings } from './vodadez/app_settings';
+import { startApplication } from './vodadez/main';
+
+
+function browserBackend(): PreferenceBackend {
+  try {
+    localStorage.getItem('probe');
+    return localStorageBackend();
+  } catch {
+    logger.warn('boot', 'localStorage unavailable: preferences last for this visit only');
+    return memoryBackend();
+  }
+}
+
+async function boot(): Promise<void> {
+  installGlobalErrorHandlers();
+  registerAntdRender();
+
+  // the Android host hands its port over at once; a plain browser never does
+  const bridge = await waitForAndroidPort(appSettings.hostPortWaitMs);
+  let backend: PreferenceBackend;
+  if (bridge) {
+    installHostTransport(bridge);
+    backend = hostBackend(bridge);
+  } else {
+    installHostTransport(simulatedHost);
+    installAppUtilsSimulation(simulatedHost);
+    installChannelSimulation(simulatedHost);
+    installPushSimulation(simulatedHost);
+    installWechatSimulation(simulatedHost);
+    installDeepLinkSimulation(simulatedHost);
+    backend = browserBackend();
+  }
+  setTransport(createAxiosTransport());
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  let extras = null;
+  if (!bridge && isDevBuild) {
+    const [{ HostDevPanel }, { ChannelDevPanel }] = await Promise.all([import('./platform/host/dev_panel'), import('./comm_native/channel_dev_panel')]);
+    extras = (
+      <>
+        <HostDevPanel />
+        <ChannelDevPanel />
+      </>
+    );
+  }
+  await startApplication({ backend, container, extras });
+}
+
+fireAndForget(boot(), 'boot');

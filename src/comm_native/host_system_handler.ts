@@ -25,7 +25,7 @@ function field(args: unknown, name: string): unknown {
 export function asOpenedNotification(args: unknown): PushNotification {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return {};
   const map = args as Record<string, unknown>;
-  if (typeof map.extras === 'object' && map.extras !== null) return map as PushNotification;
+  if (typeof map.extras === 'object' && map.extras !== null) return map;
   return { extras: { 'cn.jpush.android.EXTRA': JSON.stringify(map) } };
 }
 

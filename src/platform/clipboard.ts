@@ -19,9 +19,8 @@ export async function copyText(text: string): Promise<boolean> {
   field.style.opacity = '0';
   document.body.appendChild(field);
   field.select();
-  let ok = false;
+  let ok: boolean;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the fallback for WebViews without the async clipboard
     ok = document.execCommand('copy');
   } catch {
     ok = false;

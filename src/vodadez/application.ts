@@ -4,6 +4,7 @@
  * after-call message and the few values pages share.
  */
 import { AppMethodChannel } from '../comm_native/app_channels';
+import type { ModuleBootMap } from '../module_ui/native_open_utils';
 import { appVersionName, androidDeviceInfo } from '../platform/device/device';
 import { fireAndForget } from '../platform/fire_and_forget';
 import { isDevBuild, logger } from '../platform/logger';
@@ -92,7 +93,7 @@ export function chooseEnvironment(build: BuildEnvironment, storedHttpUrl: unknow
 
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 function storedText(key: string): string | undefined {
@@ -288,7 +289,7 @@ export class Application {
     const appleId = JSpUtil.getString('AppleId');
     const version = await this.getVersion();
     const info = await androidDeviceInfo();
-    const sdkInt = (info.version as JsonMap | undefined)?.sdkInt;
+    const sdkInt = (info.version)?.sdkInt;
     await bffPost(AppPaths.traceUserDeviceInfo, {
       AppVersion: version,
       UserType: textOf(user.UserType),
@@ -300,6 +301,16 @@ export class Application {
       AndroidDeviceId: deviceData.androidId === undefined || deviceData.androidId === null ? '' : textOf(deviceData.androidId),
       IOSDeviceId: appleId,
     });
+  }
+
+  /** The map the module is booted with before a module page opens. */
+  moduleBootMap(): ModuleBootMap {
+    return {
+      base_net_url: this.bffBaseUrl + 'invoke/kelobffappservicenetcoreapp/method/',
+      token: this.token,
+      dependFromTag: 'Lumaro',
+      multiplication: 2.2,
+    };
   }
 
   // ---- after-call message

@@ -48,7 +48,7 @@ function jsonMap(v: unknown): JsonMap | null {
 
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 /** The business payload of a notification, or null (no extras, unreadable text). */

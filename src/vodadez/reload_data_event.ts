@@ -37,7 +37,7 @@ export class EventBus {
   /** Listens to the events of one class (subclasses included); returns the cancel function. */
   on<E>(cls: EventClass<E>, fn: (e: E) => void): () => void {
     if (this._destroyed) return () => undefined;
-    const sub: Subscription = { cls: cls as EventClass<unknown>, fn: fn as (e: unknown) => void };
+    const sub: Subscription = { cls: cls, fn: fn as (e: unknown) => void };
     this.subs.push(sub);
     return () => {
       this.subs = this.subs.filter((s) => s !== sub);

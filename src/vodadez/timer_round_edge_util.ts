@@ -31,7 +31,7 @@ function isMap(v: unknown): v is JsonMap {
 
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 interface JobClient {

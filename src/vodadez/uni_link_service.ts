@@ -50,7 +50,7 @@ export const UniLinksService = {
 
 function signedInStoreId(): string {
   const v = JSpUtil.getMap(SpKeys.commonUser).StoreId;
-  return v === undefined || v === null ? '' : String(v as string | number);
+  return v === undefined || v === null ? '' : String(v);
 }
 
 /** What a link opens, on the root navigator. */

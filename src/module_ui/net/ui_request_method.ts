@@ -37,7 +37,7 @@ export interface RequestDataArgs {
 
 function entityToken(name: string): TypeToken<unknown> {
   const found = JsonConvert.registeredEntities().get(name);
-  if (found) return found as TypeToken<unknown>;
+  if (found) return found;
   // unknown to the registry: conversion gives nothing
   return { tag: 'entity', typeName: name, is: () => false };
 }
@@ -48,7 +48,7 @@ export function tokenOf(spec: ResultSpec): TypeToken<unknown> | null {
     case 'caller':
       return null;
     case 'prim':
-      return T[spec.name] as TypeToken<unknown>;
+      return T[spec.name];
     case 'entity':
       return entityToken(spec.name);
     case 'list':
@@ -64,6 +64,8 @@ export class UIRequestMethod extends RequestMethod {
     if (!model.success || raw === undefined) return model;
     const token = 'tag' in result ? (result as TypeToken<unknown>) : tokenOf(result);
     if (!token) return withData(model, raw as V);
+    // an empty list is an empty list of any element type
+    if (token.tag === 'list' && Array.isArray(raw) && raw.length === 0) return withData(model, [] as V);
     let converted: unknown;
     try {
       converted = JsonConvert.fromJsonAsT(token, raw);

@@ -27,7 +27,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
 
 export async function androidDeviceInfo(): Promise<AndroidInfo> {
   const v = await hostTransport().invoke(DEVICE_CHANNEL, DeviceMethod.androidInfo);
-  return isMap(v) ? (v as AndroidInfo) : {};
+  return isMap(v) ? (v) : {};
 }
 
 let versionName: Promise<string> | null = null;

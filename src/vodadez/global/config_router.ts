@@ -139,7 +139,7 @@ function textListOf(v: string): string[] {
   if (t.startsWith('[')) {
     try {
       const parsed = JSON.parse(t) as unknown;
-      if (Array.isArray(parsed) && parsed.every((x) => typeof x === 'string')) return parsed as string[];
+      if (Array.isArray(parsed) && parsed.every((x) => typeof x === 'string')) return parsed;
     } catch {
       /* a single text after all */
     }

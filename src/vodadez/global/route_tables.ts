@@ -59,7 +59,7 @@ function photoArgs(args: unknown): { photos: string[]; index: number } {
   if (!Array.isArray(photos) || !photos.every((p) => typeof p === 'string')) throw new RouteArgumentError('photos is not a list of texts');
   const index = m.index ?? 0;
   if (typeof index !== 'number' || !Number.isInteger(index)) throw new RouteArgumentError('index is not an integer');
-  return { photos: photos as string[], index };
+  return { photos: photos, index };
 }
 
 const noArgs = (p: (a: Record<string, unknown>) => (ctx: RouteContext) => ReactNode): WidgetBuilder => () => p({});

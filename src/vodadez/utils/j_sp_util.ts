@@ -192,7 +192,7 @@ export class JSpUtil {
     if (typeof v === 'string') {
       try {
         const parsed = JSON.parse(v) as unknown;
-        if (Array.isArray(parsed) && parsed.every((x) => typeof x === 'string')) return Object.freeze(parsed as string[]);
+        if (Array.isArray(parsed) && parsed.every((x) => typeof x === 'string')) return Object.freeze(parsed);
       } catch {
         /* fall through */
       }

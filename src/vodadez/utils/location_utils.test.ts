@@ -25,9 +25,8 @@ describe('LocationUtils', () => {
     undo.push(installHostTransport(host), installLocationSimulation(host), installPermissionSimulation(host));
     await freshPrefs();
     events = [];
-    const bus = createEventBus();
+    createEventBus();
     undo.push(() => destroyEventBus());
-    void bus;
     undo.push(listenEvent(RefreshLocationEvent, (e) => events.push(e)), listenEvent(RefreshLocationTimeOutEvent, (e) => events.push(e)));
   });
   afterEach(() => {
@@ -88,7 +87,7 @@ describe('LocationUtils', () => {
   it('askable refusal: the note shows during the prompt and is gone after it; granted starts fixes and the timer', async () => {
     host.state.setPermission('location', 'denied');
     const nav = new Navigator('t');
-    nav.push({ build: () => null });
+    void nav.push({ build: () => null });
     let noteDuringPrompt = false;
     const off = host.on('lumaro/permissions', 'request', (_a, h) => {
       noteDuringPrompt = nav.stack.length === 2;
@@ -108,7 +107,7 @@ describe('LocationUtils', () => {
   it('permanently denied: no note, noPermiss "0", the "noPermiss" event, no timer', async () => {
     host.state.setPermission('location', 'permanentlyDenied');
     const nav = new Navigator('t');
-    nav.push({ build: () => null });
+    void nav.push({ build: () => null });
     await LocationUtils._getInstance().startLocationFromCheckPermission(nav);
     expect(nav.stack).toHaveLength(1);
     expect(JSpUtil.getString(SpKeys.noPermiss)).toBe('0');

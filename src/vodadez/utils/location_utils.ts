@@ -179,7 +179,7 @@ export class LocationUtils {
   async startLocationFromCheckPermission(context: Navigator = rootNavigator): Promise<void> {
     logger.debug(TAG, 'startLocationFromCheckPermission');
     const shown = await new PermissTool(context).show('location');
-    let granted = false;
+    let granted: boolean;
     try {
       granted = await this.requestLocationPermission();
     } finally {

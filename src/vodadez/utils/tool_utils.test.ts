@@ -119,7 +119,7 @@ describe('city rules', () => {
     ['fitNULLDataFromGeo', '[黄浦区]', '黄浦区'],
     ['fitNULLDataFromGeo', 'null', ''],
     ['fitNULLDataFromGeo', '南京[]路', '南京路'],
-  ] as const)('%s(%j) = %j', (fn, input, want) => expect((ToolUtils[fn] as (s: string) => string)(input)).toBe(want));
+  ] as const)('%s(%j) = %j', (fn, input, want) => expect((ToolUtils[fn])(input)).toBe(want));
 
   it.each([
     ['锡林郭勒盟', true],

@@ -51,7 +51,7 @@ export function textOf(v: unknown): string {
       return String(v);
     }
   }
-  return String(v as number | boolean | bigint);
+  return String(v);
 }
 
 const DECIMAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

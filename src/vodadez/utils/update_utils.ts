@@ -16,7 +16,8 @@ import { startPackageDownload, type OtaEvent } from '../../platform/updater/upda
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { ToolUtils } from './tool_utils';
 import { isAllowedTransferUrl, utilsSettings } from './utils_settings';
-import type { UpdateDialogViewModel } from './dialogs/update_dialog';
+import { showHuaweiAliertDialog } from './dialogs/huawei_auth_alert_dialog';
+import { showUpdateDialog, type UpdateDialogViewModel } from './dialogs/update_dialog';
 import { installBackEvent, listenEvent } from '../reload_data_event';
 
 const TAG = 'UpdateDialog';
@@ -46,7 +47,7 @@ export interface UpdateDialogParams {
 }
 
 export interface UpdateDialogDeps {
-  /** Shows the install-blocked notice; resolves with its close result ("seystemBack" and so on). */
+  /** Shows the install-blocked notice (default: the generic one); resolves with its close result ("seystemBack" and so on). */
   showInstallBlocked?: () => Promise<unknown>;
   /** Subscribes to the app's return to the foreground (default: `installBackEvent` on the bus); returns the unsubscriber. */
   subscribeInstallBack?: (handler: () => void) => () => void;
@@ -313,8 +314,8 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
     if (!huawei || !installerSeen || (this.isDownloading && this.progress < 100)) return;
     this.skipInstallBack = !this.skipInstallBack;
     this.notifyListeners();
-    if (!this.deps.showInstallBlocked) return;
-    const result = await this.deps.showInstallBlocked();
+    const show = this.deps.showInstallBlocked ?? (() => showHuaweiAliertDialog().result);
+    const result = await show();
     if (result === 'seystemBack' && !this.disposed) {
       this.installFailed = true;
       this.notifyListeners();
@@ -329,4 +330,12 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
     this.unsubscribe?.();
     this.unsubscribe = null;
   }
+}
+
+/** Opens the update dialog over the current route; the model lives as long as the dialog. */
+export function openUpdateDialog(params: UpdateDialogParams, deps: UpdateDialogDeps = {}): UpdateDialogModel {
+  const model = new UpdateDialogModel(params, deps);
+  showUpdateDialog(model);
+  fireAndForget(model.init(), TAG);
+  return model;
 }

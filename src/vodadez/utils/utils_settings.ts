@@ -3,17 +3,19 @@
  * variable with the product's value as default. Nothing else in this folder holds such a literal.
  */
 import { settings } from '../../platform/settings';
+import { netSettings } from '../global/net/net_settings';
 
 export const utilsSettings = {
   /** Appended to the six-digit pay password before digesting; shared with the back end. */
   get payPasswordSalt(): string {
     return settings.read('VITE_PAY_PASSWORD_SALT', 'kwp58376493');
   },
+  /** The request stack's own settings are the one source of the BFF hosts. */
   get productionBffBaseUrl(): string {
-    return settings.read('VITE_BFF_BASE_URL_PRODUCTION', 'https://bff.lumaro.cn/v1.0/');
+    return netSettings.urls('pro').bffBaseUrl;
   },
   get grayscaleBffBaseUrl(): string {
-    return settings.read('VITE_BFF_BASE_URL_GRAYSCALE', 'https://gray-bff.lumaro.cn/v1.0/');
+    return netSettings.bffBaseUrlGray;
   },
   /** Account id of the platform's mini program at WeChat. */
   get wechatMiniProgramId(): string {
@@ -24,7 +26,7 @@ export const utilsSettings = {
     return settings.read('VITE_OSS_BUCKET', 'lumaro-app');
   },
   get ossEndpoint(): string {
-    return settings.read('VITE_OSS_ENDPOINT', 'oss-cn-shanghai.aliyuncs.com');
+    return settings.read('VITE_OSS_ENDPOINT', 'oss.lumaro.invalid');
   },
   /** Hosts uploads and package downloads may go to (https only). */
   get transferHosts(): string[] {
@@ -35,10 +37,10 @@ export const utilsSettings = {
     return settings.read('VITE_UPDATE_PACKAGE_FILE_NAME', 'qvxproRelaseapp.apk');
   },
   get updateWebPageUat(): string {
-    return settings.read('VITE_UPDATE_WEB_PAGE_UAT', 'https://uat-m.lumaro.cn/download/index.html');
+    return settings.read('VITE_UPDATE_WEB_PAGE_UAT', 'https://h5-uat.lumaro.invalid/download/index.html');
   },
   get updateWebPageRelease(): string {
-    return settings.read('VITE_UPDATE_WEB_PAGE_RELEASE', 'https://m.lumaro.cn/download/index.html');
+    return settings.read('VITE_UPDATE_WEB_PAGE_RELEASE', 'https://h5.lumaro.invalid/download/index.html');
   },
   /** The location SDK's API key. */
   get locationApiKey(): string {

@@ -57,7 +57,7 @@ export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
             </div>
           ) : (
             <div className={s.progressArea}>
-              <div className={s.statusLine}>{statusLine(state)}</div>
+              <div className={s.statusLine}>{model.downloadFailed === true ? '应用下载未完成' : statusLine(state)}</div>
               {failed ? (
                 <div className={s.failed}>{failureLine}</div>
               ) : (
@@ -72,7 +72,7 @@ export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
         <button type="button" className={s.mainButton} onClick={tap(() => model.mainButtonTap())}>
           {title}
         </button>
-        {!model.isDownloading && model.downloadFailed !== true ? (
+        {!model.isDownloading ? (
           <button type="button" className={s.later} data-testid="update-later" onClick={tap(() => model.cancelTap())}>
             {model.cancelTitle}
           </button>

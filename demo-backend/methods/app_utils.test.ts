@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { DemoState } from '../state';
+import type { DemoContext, DemoReply } from '../types';
+import appUtils from './app_utils';
+
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+
+function call(path: string, body: unknown = {}, opts: { state?: DemoState; scenario?: Record<string, string>; user?: DemoContext['user'] } = {}): Record<string, unknown> {
+  const route = appUtils.routes.find((r) => r.path === M + path);
+  if (!route) throw new Error('no route ' + path);
+  const state = opts.state ?? new DemoState();
+  const ctx: DemoContext = {
+    path: M + path,
+    rawUrl: M + path,
+    method: 'POST',
+    query: {},
+    headers: {},
+    body,
+    files: [],
+    state,
+    scenario: (n) => opts.scenario?.[n],
+    token: undefined,
+    user: opts.user,
+  };
+  const reply = route.handler(ctx) as DemoReply;
+  return (reply as { json: Record<string, unknown> }).json;
+}
+
+describe('demo answers of the app utilities', () => {
+  it('upload policy: https host, key under the directory; odd file names refused', () => {
+    const ok = call('CommonOSS/OSS/Get-policy', { fileName: 'PhotoabcdefghI.jpg', dirCode: '1000' });
+    expect(ok.Status).toBe('1');
+    const data = ok.Data as Record<string, string>;
+    expect(data.host).toMatch(/^https:\/\//);
+    expect(data.key).toMatch(/^dir1000\/\d+-PhotoabcdefghI\.jpg$/);
+    expect(call('CommonOSS/OSS/Get-policy', { fileName: '../x', dirCode: '1' }).Status).toBe('0');
+  });
+
+  it('stay records: begin hands out an id that end closes', () => {
+    const state = new DemoState();
+    const sign = call('CommonLogistics/AddUserStopDuration', { pageName: 'p', beginTime: 't' }, { state }).Data as string;
+    expect(sign).toMatch(/^REC\d{6}$/);
+    expect(call('CommonLogistics/EndUserStopDuration', { recordSign: sign, endTime: 'e' }, { state }).Data).toBe(true);
+    expect(call('CommonLogistics/AddUserButtonClick', {}, { state, scenario: { analytics: 'fail' } }).Status).toBe('0');
+  });
+
+  it('pay type setting is a JSON text under Data; the version record names the package', () => {
+    const pay = call('CommonBank/GetPayTypeSetting').Data as { Data: string };
+    expect(JSON.parse(pay.Data)).toMatchObject({ WXNativePay: '1' });
+    expect(call('CommonUsers/CheckVersion', {}, { scenario: { appUpdate: 'none' } }).Data).toMatchObject({ AndriodVersion: '1.0.0', androidUpdateTypeList: [1, 2] });
+  });
+
+  it('top-level user needs a session', () => {
+    expect(call('CommonUsers/GetTopLevelUser').Status).toBe('2');
+    const state = new DemoState();
+    expect(call('CommonUsers/GetTopLevelUser', {}, { state, user: state.users[0] }).Data).toMatchObject({ Data: { UserType: 1 } });
+  });
+});

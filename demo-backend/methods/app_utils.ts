@@ -1,0 +1,146 @@
+/**
+ * Demo answers for the app utilities: upload policies, the version check, analytics and visit
+ * records, payment switches, province short names and the top-level user of a sub-account.
+ *
+ * Scenarios: "appUpdate" = "none" (no newer version) | "forced" (no later button);
+ * "ossHost" = the policy's upload host; "analytics" = "fail" answers every report with an error.
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+
+interface AnalyticsBag {
+  clicks: unknown[];
+  banners: unknown[];
+  stays: { recordSign: string; pageName: unknown; beginTime: unknown; endTime?: unknown }[];
+  visits: unknown[];
+  shares: unknown[];
+  seq: number;
+}
+
+function body(ctx: DemoContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+function analytics(ctx: DemoContext): AnalyticsBag {
+  return ctx.state.bag<AnalyticsBag>('app_utils.analytics', { clicks: [], banners: [], stays: [], visits: [], shares: [], seq: 0 });
+}
+
+function report(fn: (ctx: DemoContext, bag: AnalyticsBag, b: Record<string, unknown>) => unknown) {
+  return (ctx: DemoContext): DemoReply => {
+    if (ctx.scenario('analytics') === 'fail') return bffFail('0', '记录失败');
+    return bffOk(fn(ctx, analytics(ctx), body(ctx)) ?? null);
+  };
+}
+
+const SHORT_NAMES: [string, string][] = [
+  ['内蒙古自治区', '内蒙古'],
+  ['广西壮族自治区', '广西'],
+  ['西藏自治区', '西藏'],
+  ['宁夏回族自治区', '宁夏'],
+  ['新疆维吾尔自治区', '新疆'],
+  ['香港特别行政区', '香港'],
+  ['澳门特别行政区', '澳门'],
+];
+
+const appUtils: DemoModule = {
+  name: 'app_utils',
+  routes: [
+    {
+      method: 'POST',
+      path: M + 'CommonOSS/OSS/Get-policy',
+      handler: (ctx) => {
+        const b = body(ctx);
+        const fileName = typeof b.fileName === 'string' ? b.fileName : '';
+        const dirCode = b.dirCode == null ? '' : String(b.dirCode);
+        if (!/^[A-Za-z0-9._-]{1,64}$/.test(fileName)) return bffFail('0', '文件名不正确');
+        const dir = dirCode === '' ? 'cover' : 'dir' + dirCode.replace(/\D/g, '');
+        return bffOk({
+          accessKeyId: 'demo-access-key-id',
+          host: ctx.scenario('ossHost') ?? 'https://lumaro-app.oss.lumaro.invalid',
+          policy: Buffer.from(JSON.stringify({ expiration: '2099-01-01T00:00:00Z', conditions: [['starts-with', '$key', dir + '/']] })).toString('base64'),
+          signature: 'demo-signature',
+          key: `${dir}/${Date.now()}-${fileName}`,
+        });
+      },
+    },
+    {
+      path: M + 'CommonUsers/CheckVersion',
+      handler: (ctx) => {
+        const mode = ctx.scenario('appUpdate');
+        return bffOk({
+          AndriodVersion: mode === 'none' ? '1.0.0' : '9.9.0',
+          androidUpdateMessage: '1.优化下单流程；2.修复已知问题；3.提升稳定性',
+          androidDownloadUrl: 'https://download.lumaro.invalid/app/lumaro-9.9.0.apk',
+          androidUpdateTypeList: [1, 2],
+          isForce: mode === 'forced',
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonLogistics/AddUserButtonClick',
+      handler: report((_c, bag, b) => void bag.clicks.push(b)),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonUsers/CreateAdvertisementHistory',
+      handler: report((_c, bag, b) => void bag.banners.push(b)),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonLogistics/AddUserStopDuration',
+      handler: report((_c, bag, b) => {
+        const recordSign = 'REC' + String(++bag.seq).padStart(6, '0');
+        bag.stays.push({ recordSign, pageName: b.pageName, beginTime: b.beginTime });
+        return recordSign;
+      }),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonLogistics/EndUserStopDuration',
+      handler: report((_c, bag, b) => {
+        const stay = bag.stays.find((s) => s.recordSign === b.recordSign);
+        if (stay) stay.endTime = b.endTime;
+        return Boolean(stay);
+      }),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonLogisticsProductMessage/AddMessage',
+      handler: report((_c, bag, b) => void bag.visits.push(b)),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonPromotion/ActivityShareRecord',
+      handler: report((_c, bag, b) => void bag.shares.push(b)),
+    },
+    {
+      path: M + 'CommonBank/GetPayTypeSetting',
+      handler: () => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: '0', WXNativePay: '1', AliNativePay: '1' }) }),
+    },
+    {
+      path: M + 'platform/config/getByType',
+      handler: () => bffOk({ configType: 3, payConfList: [1, 2, 3] }),
+    },
+    {
+      path: M + 'platform/config/getPayConfThirdRechargeForClient',
+      handler: () => bffOk({ openClose: true, payConfList: [2, 3] }),
+    },
+    {
+      path: M + 'CommonAddress/Address/GetDomesticLongProvinceShortNameList',
+      handler: () => bffOk(SHORT_NAMES.map(([key, value]) => ({ key, value }))),
+    },
+    {
+      path: M + 'CommonUsers/GetTopLevelUser',
+      handler: (ctx) => {
+        if (!ctx.user) return bffFail('2', '登录已过期，请重新登录');
+        const type = ctx.user.profile.TopUserType ?? (ctx.user.kind === 'shipper' ? 1 : 4);
+        return bffOk({ Data: { UserId: ctx.user.userId, UserType: type } });
+      },
+    },
+  ],
+};
+
+export default appUtils;

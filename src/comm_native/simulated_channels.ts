@@ -1,0 +1,97 @@
+/**
+ * The simulated host's answers on the two method channels: every app → host method the shell
+ * and its neighbours call gets a plausible answer; callbacks the real host sends later
+ * (device ids) follow shortly after.
+ */
+import { fireAndForget } from '../platform/fire_and_forget';
+import type { SimulatedHost } from '../platform/host/simulated_host';
+import { clock } from '../platform/time/clock';
+import { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME } from './app_channels';
+
+type Answer = (args: unknown, host: SimulatedHost) => unknown;
+
+const mainAnswers: Record<string, Answer> = {
+  startForegroundService: () => null,
+  net_base_url_method: () => '',
+  token_not_available_method: () => null,
+  login_success_method: () => null,
+  OneKeyLoginMethod: (_a, h) => {
+    later(h, APP_CHANNEL_NAME, 'OneKeyLoginTokenMethod', { isSucceed: '0', result: '模拟主机不支持一键登录' });
+    return null;
+  },
+  OneKeyLoginMethodClose: () => null,
+  CallIflySpeechStartMethod: () => null,
+  CallIflySpeechStopMethod: () => null,
+  ignoreBatteryOptimization: () => null,
+  CallOnlineServiceMethod: () => null,
+  jumpToAndroidAppStore: () => false,
+  CallMegLiveMethod: () => null,
+  TXFaceMethod: () => null,
+  getAndroidIds: (_a, h) => {
+    later(h, APP_CHANNEL_NAME, 'CallAndroidIDHandlerMethod', { imei: '', androidId: 'sim-android-0001', oaid: '' });
+    return null;
+  },
+  PrinterMethod: (a) => {
+    const type = (a as { type?: unknown } | null)?.type;
+    if (type === 'search') return [];
+    if (type === 'close') return 'true';
+    return null;
+  },
+  alipayPay: () => null,
+  alipayIsInstalled: (_a, h) => h.state.get('alipayInstalled') === true,
+  alipaySetEnv: () => null,
+};
+
+const moduleAnswers: Record<string, Answer> = {
+  net_base_url_method: () => '',
+  net_h5_base_url_method: () => '',
+  net_head_ingo_method: () => '{}',
+  token_not_available_method: () => null,
+  loginOut: () => null,
+  go_login: () => null,
+  get_user_info_from_native: () => '',
+  get_login_info_from_native: () => ({ userToken: '', userId: '' }),
+  native_get_token: () => '',
+  get_button_authority: () => '1',
+  native_get_string_value: () => '',
+  native_save_string_value: () => null,
+  sync_active_status: () => null,
+  main_tab_change: () => null,
+};
+
+function later(host: SimulatedHost, channel: string, method: string, args: unknown): void {
+  clock().setTimeout(() => {
+    if (host.hasHandler(channel)) fireAndForget(host.send(channel, method, args), 'simhost');
+  }, 50);
+}
+
+export function installChannelSimulation(host: SimulatedHost): () => void {
+  const offs = [
+    ...Object.entries(mainAnswers).map(([m, a]) => host.on(APP_CHANNEL_NAME, m, a)),
+    ...Object.entries(moduleAnswers).map(([m, a]) => host.on(MODULE_CHANNEL_NAME, m, a)),
+  ];
+  return () => offs.forEach((off) => off());
+}
+
+/** Host → app methods the dev panel offers, with an example argument. */
+export const HOST_TO_APP_METHODS: { channel: string; method: string; example: string }[] = [
+  { channel: APP_CHANNEL_NAME, method: 'initialize_router_method', example: '"{\\"initializeRouterName\\":\\"tabnavigator\\"}"' },
+  { channel: APP_CHANNEL_NAME, method: 'native_destory_method', example: '' },
+  { channel: APP_CHANNEL_NAME, method: 'OneKeyLoginTokenMethod', example: '{"isSucceed":"0","result":"失败"}' },
+  { channel: APP_CHANNEL_NAME, method: 'CallIflySpeechHandlerMethod', example: '{"result_code":"1","result_message":"上海"}' },
+  { channel: APP_CHANNEL_NAME, method: 'IflySpeechOnVolumeChanged', example: '{"volume":5}' },
+  { channel: APP_CHANNEL_NAME, method: 'CallMegLiveHandlerMethod', example: '"SUCCESS"' },
+  { channel: APP_CHANNEL_NAME, method: 'TXFaceMethodCallBack', example: '{"success":"1","orderNo":"","message":""}' },
+  { channel: APP_CHANNEL_NAME, method: 'CallAndroidIDHandlerMethod', example: '{"imei":"","androidId":"sim-android-0001"}' },
+  { channel: APP_CHANNEL_NAME, method: 'onPayResp', example: '{"resultStatus":"9000"}' },
+  { channel: APP_CHANNEL_NAME, method: 'onAuthResp', example: '{"resultStatus":"9000"}' },
+  { channel: MODULE_CHANNEL_NAME, method: 'base_url_change_event', example: '""' },
+  { channel: MODULE_CHANNEL_NAME, method: 'notify_main_page_change_tab', example: '1' },
+  { channel: MODULE_CHANNEL_NAME, method: 'need_flutter_to_home', example: 'true' },
+  { channel: MODULE_CHANNEL_NAME, method: 'native_notify_flutter_refresh_token', example: '""' },
+  { channel: MODULE_CHANNEL_NAME, method: 'return_pay_result', example: 'true' },
+  { channel: MODULE_CHANNEL_NAME, method: 'add_car_back_refresh_now', example: '' },
+  { channel: MODULE_CHANNEL_NAME, method: 'native_notify_flutter_refresh_whole_order', example: '' },
+  { channel: MODULE_CHANNEL_NAME, method: 'refresh_home_findingCar_list', example: '' },
+  { channel: MODULE_CHANNEL_NAME, method: 'refresh_notice_list', example: '' },
+];

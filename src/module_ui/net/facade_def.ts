@@ -1,0 +1,171 @@
+/**
+ * How a facade operation is defined: verb, path, what its arguments become, its dialog
+ * choice and its result type. One generic runner executes every definition.
+ */
+import type { QueryValue } from '../../platform/http/transport';
+import type { NormalModel } from '../../module_base/net/base_entity';
+import { Method, type RequestBody, type RequestOptions } from '../../module_base/net/dio_utils';
+import type { RequestToken } from '../../module_base/net/request_token';
+import { seg } from '../../module_base/net/url_join';
+import type { TypeToken } from '../generated/json/base/field_table';
+import { UIRequestMethod, type ResultSpec } from './ui_request_method';
+
+export type JsonMap = Record<string, unknown>;
+
+/** Where the operation's first argument goes. */
+export type Input =
+  | 'map' // body: the caller's map
+  | 'json' // body: a JSON text the caller encoded
+  | 'list' // body: a list of maps
+  | 'qmap' // query: the caller's map
+  | 'none'
+  | 'emptyBody' // no argument; an empty body map
+  | { fixedQuery: Record<string, QueryValue> }
+  | { body: string } // body {key: text argument}
+  | { query: string } // query {key: text argument}
+  | { append: string; body?: string; emptyBody?: true }; // path + sep + encoded text argument
+
+export type Dialog = 'yes' | 'no' | 'default' | 'caller' | 'showLoading' | 'showDialog';
+
+/** What a special operation's builder hands the runner. */
+export interface Built {
+  path: string;
+  params?: RequestBody;
+  query?: Record<string, QueryValue>;
+  options?: RequestOptions;
+  requestToken?: RequestToken;
+  showDialog: boolean;
+  result?: ResultSpec | TypeToken<unknown>;
+}
+
+export interface OpDef<I extends Input = Input, G extends Dialog = Dialog> {
+  verb: 'GET' | 'POST';
+  path: string;
+  input: I;
+  dialog: G;
+  result: ResultSpec;
+}
+
+export interface SpecialDef<A extends unknown[] = unknown[]> {
+  verb: 'GET' | 'POST';
+  path: string;
+  result: ResultSpec;
+  special: true;
+  /** Default dialog choice, for the table check. */
+  dialog: Dialog;
+  build: (...args: A) => Built;
+}
+
+type InputArgs<I> = I extends 'map' | 'qmap'
+  ? [body: JsonMap]
+  : I extends 'json'
+    ? [body: string]
+    : I extends 'list'
+      ? [body: JsonMap[]]
+      : I extends 'none' | 'emptyBody' | { fixedQuery: unknown }
+        ? []
+        : [value: string];
+
+type DialogArgs<G> = G extends 'caller' ? [showDialog: boolean] : G extends 'showLoading' ? [opts?: { showLoading?: boolean }] : G extends 'showDialog' ? [opts?: { showDialog?: boolean }] : [];
+
+export type OpFn<D> = D extends SpecialDef<infer A>
+  ? <V = unknown>(...args: A) => Promise<NormalModel<V>>
+  : D extends OpDef<infer I, infer G>
+    ? <V = unknown>(...args: [...InputArgs<I>, ...DialogArgs<G>]) => Promise<NormalModel<V>>
+    : never;
+
+export type FacadeOps<Tbl> = { [K in keyof Tbl]: OpFn<Tbl[K]> };
+
+export type AnyDef = OpDef | SpecialDef<never[]>;
+
+// ---- table helpers ---------------------------------------------------------------------------
+
+export const R = {
+  raw: { kind: 'raw' } as ResultSpec,
+  bool: { kind: 'prim', name: 'bool' } as ResultSpec,
+  str: { kind: 'prim', name: 'String' } as ResultSpec,
+  int: { kind: 'prim', name: 'int' } as ResultSpec,
+  e: (name: string): ResultSpec => ({ kind: 'entity', name }),
+  l: (name: string): ResultSpec => ({ kind: 'list', name }),
+  caller: { kind: 'caller' } as ResultSpec,
+};
+
+export function post<const I extends Input, const G extends Dialog>(path: string, input: I, dialog: G, result: ResultSpec): OpDef<I, G> {
+  return { verb: 'POST', path, input, dialog, result };
+}
+
+export function get<const I extends Input, const G extends Dialog>(path: string, input: I, dialog: G, result: ResultSpec): OpDef<I, G> {
+  return { verb: 'GET', path, input, dialog, result };
+}
+
+export function special<A extends unknown[]>(verb: 'GET' | 'POST', path: string, dialog: Dialog, result: ResultSpec, build: (...args: A) => Built): SpecialDef<A> {
+  return { verb, path, dialog, result, special: true, build };
+}
+
+// ---- the runner --------------------------------------------------------------------------------
+
+function isSpecial(d: AnyDef): d is SpecialDef<never[]> {
+  return (d as SpecialDef).special === true;
+}
+
+function dialogOf(d: Dialog, rest: unknown[]): boolean {
+  switch (d) {
+    case 'yes':
+    case 'default':
+      return true;
+    case 'no':
+      return false;
+    case 'caller':
+      return rest[0] === true;
+    case 'showLoading':
+      return (rest[0] as { showLoading?: boolean } | undefined)?.showLoading ?? false;
+    case 'showDialog':
+      return (rest[0] as { showDialog?: boolean } | undefined)?.showDialog ?? true;
+  }
+}
+
+/** What a plain definition sends for these arguments. */
+export function buildPlain(d: OpDef, args: unknown[]): Built {
+  const i = d.input;
+  const takesArg = !(i === 'none' || i === 'emptyBody' || (typeof i === 'object' && 'fixedQuery' in i));
+  const first = takesArg ? args[0] : undefined;
+  const rest = takesArg ? args.slice(1) : args;
+  const b: Built = { path: d.path, showDialog: dialogOf(d.dialog, rest) };
+  if (i === 'map' || i === 'json' || i === 'list') b.params = first as RequestBody;
+  else if (i === 'qmap') b.query = first as Record<string, QueryValue>;
+  else if (i === 'emptyBody') b.params = {};
+  else if (typeof i === 'object') {
+    if ('fixedQuery' in i) b.query = { ...i.fixedQuery };
+    else if ('query' in i) b.query = { [i.query]: first as string };
+    else if ('append' in i) {
+      b.path = d.path + i.append + seg(first as string);
+      if (i.body) b.params = { [i.body]: first };
+      if (i.emptyBody) b.params = {};
+    } else b.params = { [i.body]: first };
+  }
+  return b;
+}
+
+export function buildCall(d: AnyDef, args: unknown[]): Built {
+  return isSpecial(d) ? (d.build as (...a: unknown[]) => Built)(...args) : buildPlain(d, args);
+}
+
+export function runOp(facade: UIRequestMethod, d: AnyDef, args: unknown[]): Promise<NormalModel<unknown>> {
+  const b = buildCall(d, args);
+  return facade.requestData(d.verb === 'GET' ? Method.GET : Method.POST, b.path, { showDialog: b.showDialog, params: b.params, queryParameters: b.query, requestToken: b.requestToken, options: b.options }, b.result ?? d.result);
+}
+
+/** A facade class whose operations are the table's rows. */
+export function facadeClass<Tbl extends Record<string, AnyDef>>(name: string, table: Tbl): new () => UIRequestMethod & FacadeOps<Tbl> {
+  const C = { [name]: class extends UIRequestMethod {} }[name];
+  for (const [op, d] of Object.entries(table)) {
+    Object.defineProperty(C.prototype, op, {
+      value(this: UIRequestMethod, ...args: unknown[]) {
+        return runOp(this, d, args);
+      },
+      writable: false,
+      enumerable: false,
+    });
+  }
+  return C as unknown as new () => UIRequestMethod & FacadeOps<Tbl>;
+}

@@ -1,0 +1,29 @@
+/**
+ * The host's one-click login on the main channel: the app opens the host's screen, the host
+ * answers with the outcome (its operator check passed and a token, or a message), the app
+ * closes the screen.
+ */
+export const ONE_CLICK_METHODS = {
+  /** app → host: open the one-click screen */
+  open: 'OneKeyLoginMethod',
+  /** host → app: {isSucceed: text, result: text} */
+  tokenAnswer: 'OneKeyLoginTokenMethod',
+  /** app → host: close the screen */
+  close: 'OneKeyLoginMethodClose',
+} as const;
+
+export interface OneClickOutcome {
+  /** `isSucceed` "1": `result` is the one-click token; otherwise a message for the user. */
+  succeeded: boolean;
+  result: string;
+}
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
+export function readOneClickOutcome(args: unknown): OneClickOutcome {
+  const m = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  return { succeeded: text(m.isSucceed) === '1', result: text(m.result) };
+}

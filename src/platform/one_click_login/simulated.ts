@@ -1,0 +1,38 @@
+/**
+ * The simulated host's one-click login, device id and operator check. State switches:
+ * "oneClickOutcome" ('success' | 'fail' | 'unavailable'), "oneClickToken" (the token a success
+ * hands over), "deviceIdStr" (the "getIdStr" answer; null makes the host report an error).
+ */
+import { HostCallError, HostErrorCode } from '../host/host_transport';
+import type { SimulatedHost } from '../host/simulated_host';
+import { clock } from '../time/clock';
+import { ONE_CLICK_METHODS } from './one_click_login';
+
+export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
+export type OneClickSimOutcome = 'success' | 'fail' | 'unavailable';
+
+export const ONE_CLICK_FAIL_TEXT = '本机号码校验失败，请使用其他方式登录';
+
+export function installOneClickSimulation(host: SimulatedHost, deviceIdChannel: string): () => void {
+  const offs = [
+    host.on(MAIN_CHANNEL, ONE_CLICK_METHODS.open, (_a, h) => {
+      const outcome = (h.state.get('oneClickOutcome') as OneClickSimOutcome | undefined) ?? 'success';
+      if (outcome === 'unavailable') throw new HostCallError(HostErrorCode.unavailable, 'one-click login is not available on this device');
+      // the host's screen answers a moment later, as the real one does
+      clock().setTimeout(() => {
+        const token = (h.state.get('oneClickToken') as string | undefined) ?? 'sim-one-click-token';
+        const args = outcome === 'success' ? { isSucceed: '1', result: token } : { isSucceed: '0', result: ONE_CLICK_FAIL_TEXT };
+        h.send(MAIN_CHANNEL, ONE_CLICK_METHODS.tokenAnswer, args).catch(() => undefined);
+      }, 50);
+      return null;
+    }),
+    host.on(MAIN_CHANNEL, ONE_CLICK_METHODS.close, () => null),
+    host.on(MAIN_CHANNEL, 'login_success_method', () => null),
+    host.on(deviceIdChannel, 'getIdStr', (_a, h) => {
+      const id = h.state.get('deviceIdStr');
+      if (id === null) throw new HostCallError(HostErrorCode.error, 'no device id');
+      return typeof id === 'string' ? id : 'sim-imei-0001';
+    }),
+  ];
+  return () => offs.forEach((off) => off());
+}

@@ -1,0 +1,66 @@
+/** The three-second showcase after an SMS-code login: skip chip, promotion button, auto jump. */
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { fireEvent } from '../../reload_data_event';
+import { ToolUtils } from '../../utils/tool_utils';
+import { loginApp, pushTabNavigator } from './login_app_services';
+import { goPageEvent } from './login_events';
+
+export class BusinessShowModel extends ChangeNotifier {
+  secondsLeft = 3;
+  autoContinue = true;
+  private startedAt = 0;
+  private timer: TimerHandle | null = null;
+
+  start(): void {
+    this.startedAt = clock().now();
+    this.timer = clock().setInterval(() => this.tick(), 1000);
+  }
+
+  get chipText(): string {
+    return `${this.secondsLeft}s 跳过`;
+  }
+
+  private tick(): void {
+    if (this.disposed) return;
+    this.secondsLeft = 3 + Math.trunc((this.startedAt - clock().now()) / 1000);
+    if (this.secondsLeft <= 0 && this.autoContinue) {
+      this.stop();
+      this.pushToHome();
+    }
+    this.notifyListeners();
+  }
+
+  private stop(): void {
+    if (this.timer !== null) clock().clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  pushToHome(): void {
+    fireAndForget(ToolUtils.updateSaveTimeStp(), 'showcase');
+    pushTabNavigator();
+  }
+
+  skip(): void {
+    if (this.secondsLeft <= 0) return;
+    this.stop();
+    this.secondsLeft = 0;
+    this.pushToHome();
+    this.notifyListeners();
+  }
+
+  promote(): void {
+    if (this.secondsLeft <= 0) return;
+    this.autoContinue = false;
+    loginApp().addButtonClick('首页', '点我下单');
+    this.pushToHome();
+    // fires even after this page is covered: the tab navigator above it asked for it
+    clock().setTimeout(() => fireEvent(new goPageEvent()), 1000);
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+}

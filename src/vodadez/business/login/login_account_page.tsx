@@ -1,0 +1,87 @@
+/** The password login page, pushed from the SMS-code page's "密码登录". */
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../platform/use_notifier';
+import { LoginAccountModel } from './login_account_model';
+import { loginApp } from './login_app_services';
+import { defaultLoginUi } from './login_ui_default';
+import { AgreementLine, FieldRow, OtherWay, blurAll } from './login_widgets';
+import { routeModel } from './route_model';
+import s from './login.module.css';
+
+export function LoginAccountPage({ ctx }: { ctx: RouteContext }) {
+  const model = routeModel(ctx, () => new LoginAccountModel(defaultLoginUi));
+  useNotifier(model);
+  const first = model.firstRun;
+  const back = () => {
+    if (!ctx.pop()) loginApp().exitApp();
+  };
+  return (
+    <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-account-page">
+      <div className={s.appBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={back}>
+          ‹
+        </button>
+      </div>
+      <div className={s.body}>
+        <div className={s.title}>密码登录</div>
+        <div className={s.subtitle}>{''}</div>
+        <FieldRow icon="assets/login/login_phone_icons.png">
+          {first ? (
+            <div className={s.emptyBox} />
+          ) : (
+            <input className={s.field} type="text" maxLength={16} placeholder="Lumaro账号（8～16位）" value={model.account} onChange={(e) => model.setAccount(e.target.value)} />
+          )}
+        </FieldRow>
+        <FieldRow icon="assets/login/login_passwords_icon.png">
+          <input
+            className={s.field}
+            type={model.passwordHidden ? 'password' : 'text'}
+            maxLength={16}
+            autoComplete="current-password"
+            placeholder="密码（8～16位）"
+            value={model.password}
+            onChange={(e) => model.setPassword(e.target.value)}
+          />
+          <button type="button" className={s.eye} aria-label={model.passwordHidden ? '显示密码' : '隐藏密码'} onClick={() => model.toggleHidden()}>
+            <img src={'/' + model.eyeIcon} alt="" />
+          </button>
+        </FieldRow>
+        <AgreementLine model={model} />
+        <button
+          type="button"
+          className={s.loginButton}
+          onClick={() => {
+            blurAll();
+            model.login();
+          }}
+        >
+          登录
+        </button>
+        <div className={s.spacer} />
+        <div className={s.otherHeading}>其他登录方式</div>
+        <div className={s.otherRow}>
+          <OtherWay
+            icon="assets/login/login_phone_icons.png"
+            label="本机一键登录"
+            onTap={() => {
+              blurAll();
+              model.openOneClickLogin();
+            }}
+          />
+          <OtherWay
+            icon="assets/login/login_code_icons.png"
+            label="短信验证码登录"
+            onTap={() => {
+              blurAll();
+              ctx.pop();
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function loginAccountRoute(): RouteSpec {
+  return { kind: 'page', name: 'LoginAccountPage', build: (ctx) => <LoginAccountPage ctx={ctx} /> };
+}

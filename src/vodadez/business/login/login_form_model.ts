@@ -1,0 +1,126 @@
+/** What both login forms share: consent, the agreement links, one-click login and its reply. */
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { logger } from '../../../platform/logger';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { NOTICE_CONTACT_LINE } from '../../utils/dialogs/notice_base_dialog';
+import { loginApp, pushTabNavigator } from './login_app_services';
+import { loginSettings } from './login_settings';
+import type { LoginUi } from './login_ui';
+import { failureText } from './login_ui';
+import { acceptLogin, loginResultMap, type LoginVerdict } from './model/login_session';
+import type { LoginReply } from './model/user_model';
+import { openOneClickLogin, tellHostLoginSuccess, type OneClickOwner } from './one_click';
+import { LoginVM } from './vm/login_vm';
+
+export const CONSENT_MESSAGE = '请先阅读并同意Lumaro《服务协议》及《隐私政策》';
+export const NO_PERMISSION = '登录无权限，请联系管理员';
+
+export abstract class LoginFormModel extends ChangeNotifier implements OneClickOwner {
+  readonly vm = new LoginVM();
+  consent = false;
+  private releases: (() => void)[] = [];
+  private oneClickOff: (() => void) | null = null;
+
+  protected constructor(
+    protected readonly ui: LoginUi,
+    /** The page name the page-keyed loading dialog is filed under. */
+    protected readonly pageName: string,
+  ) {
+    super();
+    this.releases.push(this.vm.liveValue.observe(() => this.onLiveValue()));
+  }
+
+  /** The form's secret field is emptied whenever the live value changes. */
+  protected abstract onLiveValue(): void;
+  /** The text stored as "loginPhone" after a one-click login. */
+  protected abstract oneClickPhone(): string;
+
+  get firstRun(): boolean {
+    return loginApp().isFirstRun();
+  }
+
+  toggleConsent(): void {
+    this.consent = !this.consent;
+    this.notifyListeners();
+  }
+
+  openServiceAgreement(): void {
+    this.ui.openWebview(loginSettings.agreementBase + 'protocal/getLatestProtocal/userServiceAgreement', 'Lumaro用户服务协议');
+  }
+
+  openPrivacyPolicy(): void {
+    this.ui.openWebview(loginSettings.agreementBase + 'protocal/getLatestProtocal/privacyPolicy', 'Lumaro隐私政策');
+  }
+
+  protected abstract readonly oneClickOrder: 'closeFirst' | 'loginFirst';
+
+  openOneClickLogin(): void {
+    if (this.disposed) return;
+    this.oneClickOff?.();
+    this.oneClickOff = openOneClickLogin(this, this.oneClickOrder);
+  }
+
+  onOneClickFailure(message: string): void {
+    this.ui.nativeToast(message);
+    this.notifyListeners();
+  }
+
+  onOneClickToken(token: string): void {
+    this.vm.getUserInfoByOneClick(token).then(
+      (reply) => this.oneClickReply(reply),
+      (e: unknown) => this.requestFailed(e),
+    );
+  }
+
+  /** Shared reply steps: notice, permission, and the session saved only on acceptance. */
+  protected judge(reply: LoginReply): LoginVerdict {
+    this.ui.dismissLoading(this.pageName);
+    const verdict = acceptLogin(reply);
+    if (verdict === 'notice') this.ui.showNotice(reply.record.noticeMsg + NOTICE_CONTACT_LINE);
+    else if (verdict === 'noPermission') this.ui.toast(NO_PERMISSION);
+    return verdict;
+  }
+
+  protected finishLogin(reply: LoginReply, loginPhone: string, pageName: string, stopCountdown = false): void {
+    JSpUtil.setString('loginPhone', loginPhone).catch((e: unknown) => logger.warn('login', 'loginPhone not stored', e));
+    JSpUtil.setInt('localUseTime', 0).catch((e: unknown) => logger.warn('login', 'localUseTime not stored', e));
+    const app = loginApp();
+    app.traceInfo();
+    tellHostLoginSuccess(loginResultMap(reply.record));
+    if (stopCountdown) this.beforeAnalytics();
+    app.addButtonClick(pageName, '登录');
+    app.analyticsSignIn(userIdText());
+  }
+
+  /** SMS page: stops the code countdown between the host call and the click report. */
+  protected beforeAnalytics(): void {}
+
+  private oneClickReply(reply: LoginReply): void {
+    if (this.disposed) return;
+    if (this.judge(reply) !== 'accepted') return;
+    this.finishLogin(reply, this.oneClickPhone(), '一键登录');
+    this.ui.toast('登录成功');
+    pushTabNavigator();
+  }
+
+  protected requestFailed(e: unknown): void {
+    if (this.disposed) return;
+    this.ui.dismissLoading(this.pageName);
+    this.ui.toast(failureText(e));
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    for (const r of this.releases) r();
+    this.releases = [];
+    this.oneClickOff?.();
+    this.oneClickOff = null;
+    this.ui.dismissLoading(this.pageName);
+    super.dispose();
+  }
+}
+
+export function userIdText(): string {
+  const v = JSpUtil.getMap('commonUser').UserId;
+  return v === undefined || v === null ? '' : String(v as string);
+}

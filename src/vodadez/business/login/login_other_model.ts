@@ -1,0 +1,214 @@
+/**
+ * The SMS-code login page's state: maintenance check, first-start intro and consent,
+ * one-click start, the code request with its 60-second countdown, and the SMS-code login.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { clock, delay, type TimerHandle } from '../../../platform/time/clock';
+import { NetManager } from '../../global/net/net_manager';
+import { SHUTDOWN_CONFIG_PATH } from '../../global/net/wz_interceptor';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { ToolUtils } from '../../utils/tool_utils';
+import { loginApp, pushTabNavigator } from './login_app_services';
+import { CONSENT_MESSAGE, LoginFormModel } from './login_form_model';
+import { failureText, type LoginUi } from './login_ui';
+import { installSignOffHook } from './sign_off';
+
+export const PAGE_NAME = 'LoginOtherPage';
+export const WRONG_PHONE = '请输入正确的手机号码！';
+export const VIRTUAL_NUMBER = '您注册的是虚拟号码，平台暂不支持，请使用真实手机号码注册。';
+const VIRTUAL_RE = /(171[0-9]|1349|1749)\d{7}$/;
+const REAL_RE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
+
+function len(s: string): number {
+  return [...s].length;
+}
+
+/** The code request's check of the number: null when it may go out, else the toast. */
+export function phoneProblem(phone: string): string | null {
+  if (len(phone) !== 11) return WRONG_PHONE;
+  if (VIRTUAL_RE.test(phone)) return VIRTUAL_NUMBER;
+  if (!REAL_RE.test(phone)) return VIRTUAL_NUMBER;
+  return null;
+}
+
+/** The login button's checks, in order: null when the login may go out. */
+export function smsLoginProblem(phone: string, code: string, consent: boolean): string | null {
+  if (len(phone) !== 11) return WRONG_PHONE;
+  if (len(code) !== 6) return '请输入6位验证码';
+  if (!consent) return CONSENT_MESSAGE;
+  return null;
+}
+
+export class LoginOtherModel extends LoginFormModel {
+  phone = '';
+  code = '';
+  readonly invitationCode = '';
+  /** Below 1: "获取验证码"; otherwise "已发送 N". */
+  countdown = 0;
+  private sentAt: number | null = null;
+  private timer: TimerHandle | null = null;
+  /** Set once the maintenance notice shows; nothing else follows it. */
+  maintenance = false;
+  protected readonly oneClickOrder = 'closeFirst' as const;
+
+  constructor(ui: LoginUi) {
+    super(ui, PAGE_NAME);
+    installSignOffHook();
+  }
+
+  protected onLiveValue(): void {
+    this.code = '';
+    this.notifyListeners();
+  }
+
+  protected oneClickPhone(): string {
+    return this.phone;
+  }
+
+  protected override beforeAnalytics(): void {
+    this.stopCountdown();
+  }
+
+  setPhone(v: string): void {
+    this.phone = [...v].slice(0, 11).join('');
+    this.notifyListeners();
+  }
+
+  setCode(v: string): void {
+    this.code = [...v].slice(0, 6).join('');
+    this.notifyListeners();
+  }
+
+  /** The opening steps. */
+  open(): void {
+    const stored = JSpUtil.getString('loginPhone');
+    if (len(stored) === 11) {
+      this.phone = stored;
+      this.notifyListeners();
+    }
+    this.getSysNotice();
+    fireAndForget(JSpUtil.setString('Select_Province_City', ''), 'login');
+    fireAndForget(JSpUtil.setString('last_uLocation_City', ''), 'login');
+    fireAndForget(JSpUtil.setInt('diffLocalGetTime', 0), 'login');
+    fireAndForget(JSpUtil.setString('SPHALLHistory', ''), 'login');
+  }
+
+  getSysNotice(): void {
+    NetManager.instance
+      .newNOLoadingRequest()
+      .execute((c) => c.get(SHUTDOWN_CONFIG_PATH))
+      .then(
+        (data) => {
+          if (this.disposed) return;
+          if (data !== null && data !== undefined && String(data as string) === '1') {
+            this.maintenance = true;
+            this.ui.showSysNotice();
+            this.notifyListeners();
+          } else this.showAgreementStep();
+        },
+        (e: unknown) => {
+          logger.debug('login', 'maintenance check failed', failureText(e));
+          if (!this.disposed) this.showAgreementStep();
+        },
+      );
+  }
+
+  private showAgreementStep(): void {
+    clock().setTimeout(() => fireAndForget(this.agreementStep(), 'login'), 0);
+  }
+
+  private async agreementStep(): Promise<void> {
+    if (this.disposed) return;
+    const app = loginApp();
+    if (app.isFirstRun()) {
+      await app.showIntro();
+      if (this.disposed) return;
+      await this.ui.showAgreement(() => app.exitApp());
+      await delay(300);
+      if (this.disposed) return;
+      this.openOneClickLogin();
+      this.notifyListeners();
+      return;
+    }
+    if (app.isLoggedOut()) {
+      app.setLoggedOut(false);
+      return;
+    }
+    this.openOneClickLogin();
+  }
+
+  requestCode(): void {
+    if (this.countdown >= 1) return;
+    const problem = phoneProblem(this.firstRun ? '' : this.phone);
+    if (problem) {
+      this.ui.toast(problem);
+      return;
+    }
+    this.ui.showLoading(PAGE_NAME);
+    this.vm.requestLogin(this.phone).then(
+      (msg) => {
+        if (this.disposed) return;
+        this.notifyListeners();
+        this.ui.dismissLoading(PAGE_NAME);
+        if (msg === '') this.ui.nativeToast('验证码已经发送，请注意接收！');
+        else this.ui.showLoginError('温馨提示', msg);
+        this.ui.blur();
+        this.startCountdown();
+      },
+      (e: unknown) => this.requestFailed(e),
+    );
+  }
+
+  private startCountdown(): void {
+    // every tick reads the latest start, so an older timer would only repeat the newer one
+    this.stopCountdown();
+    this.sentAt = clock().now();
+    this.timer = clock().setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (this.disposed || this.sentAt === null) return;
+    const elapsed = Math.trunc((clock().now() - this.sentAt) / 1000);
+    this.countdown = 60 - elapsed;
+    if (elapsed >= 60) this.stopCountdown();
+    this.notifyListeners();
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== null) clock().clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  get countdownRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  login(): void {
+    const phone = this.firstRun ? '' : this.phone;
+    const code = this.firstRun ? '' : this.code;
+    const problem = smsLoginProblem(phone, code, this.consent);
+    if (problem) {
+      this.ui.toast(problem);
+      return;
+    }
+    this.vm.getUserInfoByLogin(phone, code, this.invitationCode).then(
+      (reply) => {
+        if (this.disposed) return;
+        if (this.judge(reply) !== 'accepted') return;
+        this.finishLogin(reply, this.phone, '短信验证码登录', true);
+        if (ToolUtils.isNewDayShowWithSaveTimeKeyOverThree()) this.ui.pushShowcase();
+        else {
+          this.ui.toast('登录成功');
+          pushTabNavigator();
+        }
+      },
+      (e: unknown) => this.requestFailed(e),
+    );
+  }
+
+  override dispose(): void {
+    this.stopCountdown();
+    super.dispose();
+  }
+}

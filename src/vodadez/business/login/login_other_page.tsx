@@ -1,0 +1,97 @@
+/** The SMS-code login page ("login/other", "login/first", "/" without a session). */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../platform/use_notifier';
+import { FieldRow, AgreementLine, OtherWay, blurAll } from './login_widgets';
+import { LoginOtherModel } from './login_other_model';
+import { defaultLoginUi } from './login_ui_default';
+import { routeModel } from './route_model';
+import { loginAccountRoute } from './login_account_page';
+import s from './login.module.css';
+
+export function LoginOtherPage({ ctx }: { ctx: RouteContext }) {
+  const model = routeModel(ctx, () => {
+    const m = new LoginOtherModel(defaultLoginUi);
+    m.open();
+    return m;
+  });
+  useNotifier(model);
+  const first = model.firstRun;
+  const canPop = ctx.navigator.stack.findIndex((e) => e.id === ctx.entry.id) > 0;
+  return (
+    <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-other-page">
+      <div className={s.appBar}>
+        {canPop ? (
+          <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+            ‹
+          </button>
+        ) : null}
+      </div>
+      <div className={s.body}>
+        <div className={s.title}>短信验证码登录</div>
+        <div className={s.subtitle}>未注册手机号码验证后完成注册</div>
+        <FieldRow icon="assets/login/login_phone_icons.png">
+          {first ? (
+            <div className={s.emptyBox} />
+          ) : (
+            <input className={s.field} type="tel" inputMode="tel" maxLength={11} placeholder="请输入手机号" value={model.phone} onChange={(e) => model.setPhone(e.target.value)} />
+          )}
+        </FieldRow>
+        <FieldRow icon="assets/login/login_code_icons.png">
+          {first ? (
+            <div className={s.emptyBox} />
+          ) : (
+            <input className={s.field} type="tel" inputMode="numeric" maxLength={6} placeholder="请输入验证码" value={model.code} onChange={(e) => model.setCode(e.target.value)} />
+          )}
+          {model.countdown < 1 ? (
+            <button type="button" className={s.codeButton} onClick={() => model.requestCode()}>
+              获取验证码
+            </button>
+          ) : (
+            <span className={s.codeLabel}>{'已发送 ' + String(model.countdown)}</span>
+          )}
+        </FieldRow>
+        <AgreementLine model={model} />
+        <button
+          type="button"
+          className={s.loginButton}
+          onClick={() => {
+            blurAll();
+            model.login();
+          }}
+        >
+          登录
+        </button>
+        <div className={s.spacer} />
+        <div className={s.otherHeading}>其他登录方式</div>
+        <div className={s.otherRow}>
+          <OtherWay
+            icon="assets/login/login_phone_icons.png"
+            label="本机一键登录"
+            onTap={() => {
+              blurAll();
+              model.openOneClickLogin();
+            }}
+          />
+          <OtherWay
+            icon="assets/login/login_passwords_icon.png"
+            label="密码登录"
+            onTap={() => {
+              blurAll();
+              fireAndForget(ctx.navigator.push(loginAccountRoute()), 'login');
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function loginOtherRoute(name = 'login/other'): RouteSpec {
+  return { kind: 'page', name, build: (ctx) => <LoginOtherPage ctx={ctx} /> };
+}
+
+/** The route table's page shape. */
+export default function LoginOtherRoutePage({ ctx }: { args?: unknown; ctx: RouteContext }) {
+  return <LoginOtherPage ctx={ctx} />;
+}

@@ -1,0 +1,58 @@
+/**
+ * The one way a session ends: settings logout, the request stack's forced logout, change of
+ * phone number, sub-account unbinding and account deletion all come here. Every step runs
+ * even when an earlier one fails, so no part of the old session survives.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { LOGIN_ROUTE } from '../../global/net/net_entity';
+import { netSession, setSessionEndHandler } from '../../global/net/net_session';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { loginApp } from './login_app_services';
+
+const TAG = 'signoff';
+
+export type SignOffReason = 'logout' | 'tokenExpired' | 'phoneChanged' | 'subAccountUnbound' | 'accountDeleted';
+
+function step(name: string, fn: () => unknown): void {
+  try {
+    const r = fn();
+    if (r instanceof Promise) fireAndForget(r, TAG);
+  } catch (e) {
+    logger.warn(TAG, `sign-off step ${name} failed`, e);
+  }
+}
+
+/**
+ * Ends the session and opens "login/other" with nothing beneath it. For `tokenExpired` the
+ * request stack opens the login page itself right after, so this leaves navigation to it.
+ */
+export function signOff(reason: SignOffReason): void {
+  logger.info(TAG, `sign off: ${reason}`);
+  const app = loginApp();
+  step('analytics', () => app.analyticsSignOff());
+  step('token', () => JSpUtil.setString('token', ''));
+  step('user', () => JSpUtil.setMap('commonUser', {}));
+  step('cleanLocalSave', () => app.cleanLocalSave());
+  step('character', () => JSpUtil.setInt('CurrentCharacter', 0));
+  step('history', () => JSpUtil.setString('SPHALLHistory', ''));
+  // the headers are made from the session token at send time: clearing it clears them
+  step('headers', () => netSession.setToken(''));
+  step('push', () => app.clearPush());
+  step('timer', () => app.stopRoundTimer());
+  if (reason === 'logout') step('loggedOut', () => app.setLoggedOut(true));
+  if (reason !== 'tokenExpired') step('navigate', () => rootNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false));
+}
+
+let hookInstalled: (() => void) | null = null;
+
+/** Makes the request stack's forced logout run `signOff`. Safe to call more than once. */
+export function installSignOffHook(): () => void {
+  hookInstalled?.();
+  hookInstalled = setSessionEndHandler({ cleanLocalSave: () => signOff('tokenExpired') });
+  return () => {
+    hookInstalled?.();
+    hookInstalled = null;
+  };
+}

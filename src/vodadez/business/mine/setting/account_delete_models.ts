@@ -1,0 +1,162 @@
+/** Account deletion: the conditions check and the SMS-code page that sends the deletion. */
+import Decimal from 'decimal.js';
+import { bffGet, bffPost } from '../../../utils/bff_call';
+import { later, settingEnv } from './setting_env';
+import { afterDetached, commonUser, SettingModel, textOf } from './setting_model';
+import { settingPages } from './setting_pages';
+import { SettingPaths } from './setting_paths';
+import { SixDigits } from './six_digit_keypad';
+import { CodeCountdown } from './sms_code_button';
+import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
+
+export const DELETE_REFUSED = '999';
+
+function asMap(v: unknown): Record<string, unknown> | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+/** A value read through its text as a decimal; null when it is missing or not a number. */
+function decimalOf(v: unknown): Decimal | null {
+  const t = textOf(v).trim();
+  if (t === '') return null;
+  try {
+    const d = new Decimal(t);
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A count read through its text; a missing or unreadable count reads as 0. */
+function intOf(v: unknown): number {
+  const d = decimalOf(v);
+  return d === null ? 0 : d.trunc().toNumber();
+}
+
+export interface DeleteRow {
+  title: string;
+  passes: boolean;
+  text: string;
+}
+
+export class AccountDeleteSendModel extends SettingModel {
+  balanceCleared = true;
+  accountsSettled = true;
+  unfinishedOrderCount = 0;
+  abnormalOrderCount = 0;
+  openInvoiceCount = 0;
+  accountFrozen = false;
+
+  init(): void {
+    later(this.checkCloseAccount());
+  }
+
+  async checkCloseAccount(): Promise<void> {
+    const data = await bffGet(SettingPaths.checkCloseAccount, undefined, { loading: true });
+    if (this.disposed) return;
+    const m = asMap(asMap(data)?.Data);
+    if (!m) return;
+    for (const key of ['TotalArbitrationAwardMoney', 'EnterpriseTotalAmount', 'PersonTotalAmount']) {
+      const d = decimalOf(m[key]);
+      if (d !== null && !d.isZero()) {
+        this.balanceCleared = false;
+        break;
+      }
+    }
+    const unpaid = decimalOf(m.UnPayOrderNum);
+    if (unpaid !== null && unpaid.gt(0)) this.accountsSettled = false;
+    this.unfinishedOrderCount = intOf(m.UnCompleteOrderNum);
+    this.abnormalOrderCount = intOf(m.ComplaintCount);
+    this.openInvoiceCount = intOf(m.UnTransportFaPiaoOrderNum) + intOf(m.UnTransportFaPiaoSurchargeNum);
+    if (m.PersonInvestigation === true || m.EnterpriseInvestigation === true) this.accountFrozen = true;
+    this.redraw();
+  }
+
+  get rows(): DeleteRow[] {
+    const rows: DeleteRow[] = [
+      { title: '账户余额', passes: this.balanceCleared, text: this.balanceCleared ? '您的账户余额已清零' : '您的账户尚未清零' },
+      { title: '应收应付', passes: this.accountsSettled, text: this.accountsSettled ? '您的订单均已结算' : '您有订单尚未结算' },
+      count('订单信息', this.unfinishedOrderCount, '您的订单均已完成', '个订单未完成'),
+      count('异常订单', this.abnormalOrderCount, '您的异常订单均已处理', '个异常订单未处理'),
+      count('发票管理', this.openInvoiceCount, '您的发票已开票完成', '个发票未开票完成'),
+    ];
+    if (this.accountFrozen) rows.push({ title: '账号协查/冻结', passes: false, text: '您的账户被协查/冻结' });
+    return rows;
+  }
+
+  get mayDelete(): boolean {
+    return this.balanceCleared && this.accountsSettled && this.unfinishedOrderCount <= 0 && this.abnormalOrderCount <= 0 && this.openInvoiceCount <= 0 && !this.accountFrozen;
+  }
+
+  confirm(): void {
+    if (!this.mayDelete) {
+      settingEnv().toast('无法注销');
+      return;
+    }
+    later(
+      settingPages()
+        .deleteCode()
+        .then((result) => {
+          if (result === DELETE_REFUSED && !this.disposed) return this.checkCloseAccount();
+        }),
+    );
+  }
+}
+
+function count(title: string, n: number, ok: string, failTail: string): DeleteRow {
+  return { title, passes: n === 0, text: n === 0 ? ok : '您有' + String(n) + failTail };
+}
+
+export class MineDeleteCodeModel extends SettingModel {
+  phone = '';
+  readonly countdown = new CodeCountdown(this, false);
+  readonly digits = new SixDigits();
+
+  /** As the page opens: the number, one code request, and the count at 60 at once. */
+  getNowPhone(): void {
+    this.phone = textOf(commonUser().Mobile);
+    this.countdown.canSend = true;
+    this.countdown.tap(this.phone);
+    this.redraw();
+  }
+
+  get resendLabel(): string {
+    return this.countdown.seconds !== 0 ? '重新发送（' + String(this.countdown.seconds) + '）s' : '重新发送';
+  }
+
+  tapResend(): void {
+    this.countdown.tap(this.phone, () => settingEnv().toast('验证码发送成功'));
+  }
+
+  pushPayPassword(d: string): void {
+    const r = this.digits.push(d);
+    if (r.kind === 'full') {
+      settingEnv().toast('验证码超过六位！');
+      return;
+    }
+    this.redraw();
+    if (r.kind === 'complete') later(this.closeAccount(r.value));
+  }
+
+  deleteDigit(): void {
+    if (this.digits.deleteLast()) this.redraw();
+  }
+
+  private async closeAccount(code: string): Promise<void> {
+    const data = await bffPost(SettingPaths.closeAccount, { VertifyCode: code }, { loading: true });
+    const d = asMap(data)?.Data;
+    if (typeof d !== 'string') {
+      settingEnv().toast('注销成功');
+      // the account is gone: the session ends even if the page was left meanwhile
+      afterDetached(2000, () => settingEnv().signOff('accountDeleted'));
+      return;
+    }
+    if (this.disposed) return;
+    if (d === DELETE_REFUSED) {
+      settingEnv().toast('无法注销');
+      this.route.pop(DELETE_REFUSED);
+      return;
+    }
+    later(settingPages().noticeDialog(d + NOTICE_CONTACT_LINE));
+  }
+}

@@ -1,0 +1,299 @@
+/**
+ * The account pages: the account settings hub with the sub-account unbinding, the first
+ * account name and password, the password and account-name changes and the phone pages.
+ * Every success that changes how the user logs in ends the session.
+ */
+import { bffPost } from '../../../utils/bff_call';
+import type { JsonMap } from '../../../utils/j_sp_util';
+import { later, settingEnv } from './setting_env';
+import { afterDetached, commonUser, SettingModel, textOf, type SettingRoute } from './setting_model';
+import { settingPages } from './setting_pages';
+import { SettingPaths } from './setting_paths';
+import { CodeCountdown } from './sms_code_button';
+import { accountFilter, maxLengthFilter } from './field_filters';
+
+const code6 = maxLengthFilter(6);
+const phone11 = maxLengthFilter(11);
+
+export interface AccountEntry {
+  index: number;
+  name: string;
+}
+
+export const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
+  { index: 0, name: '账号密码' },
+  { index: 1, name: '更换手机号' },
+  { index: 2, name: '注销Lumaro账号' },
+  { index: 3, name: '子账号解绑' },
+];
+
+export class AccountSettingModel extends SettingModel {
+  user: JsonMap = {};
+
+  init(): void {
+    this.user = commonUser();
+    this.redraw();
+  }
+
+  /** Administrators (and an empty record) see the deletion, others the unbinding. */
+  get rows(): readonly AccountEntry[] {
+    const role = Number(this.user.RoleId);
+    const third = Number.isFinite(role) && role > 1 ? ACCOUNT_ENTRIES[3] : ACCOUNT_ENTRIES[2];
+    return [ACCOUNT_ENTRIES[0], ACCOUNT_ENTRIES[1], third];
+  }
+
+  tap(index: number): void {
+    const pages = settingPages();
+    if (index === 0) later(this.user.UserAccountModify === true ? pages.accountOverview() : pages.accountFirst());
+    else if (index === 1) later(pages.accountPhone());
+    else if (index === 2) later(pages.deleteHome());
+    else if (index === 3) later(pages.confirmSubAccountUnbind(() => this.unbind()));
+  }
+
+  /** "确定" of the confirmation: the dialog stays open while the request runs. */
+  unbind(): void {
+    later(
+      bffPost(SettingPaths.unbindAccount, undefined, { loading: true }).then(() => {
+        settingEnv().toast('解绑成功');
+        afterDetached(2000, () => settingEnv().signOff('subAccountUnbound'));
+      }),
+    );
+  }
+}
+
+/** The code, account and password fields the credential pages share. */
+abstract class CredentialModel extends SettingModel {
+  code = '';
+  readonly phone = textOf(commonUser().Mobile);
+  readonly countdown = new CodeCountdown(this);
+
+  setCode(v: string): void {
+    this.code = code6(this.code, v);
+    this.redraw();
+  }
+
+  tapCode(): void {
+    this.countdown.tap(this.phone);
+  }
+
+  abstract check(): string | null;
+  protected abstract send(): Promise<unknown>;
+  protected abstract readonly successText: string;
+
+  confirm(): void {
+    const problem = this.check();
+    if (problem) {
+      settingEnv().toast(problem);
+      return;
+    }
+    later(
+      this.send().then(() => {
+        settingEnv().toast(this.successText);
+        this.ended();
+      }),
+    );
+  }
+
+  protected abstract ended(): void;
+}
+
+abstract class PasswordPairModel extends CredentialModel {
+  newPassword = '';
+  repeatPassword = '';
+  newVisible = false;
+  repeatVisible = false;
+
+  setNewPassword(v: string): void {
+    this.newPassword = accountFilter(this.newPassword, v);
+    this.redraw();
+  }
+
+  setRepeatPassword(v: string): void {
+    this.repeatPassword = accountFilter(this.repeatPassword, v);
+    this.redraw();
+  }
+
+  toggleNewVisible(): void {
+    this.newVisible = !this.newVisible;
+    this.redraw();
+  }
+
+  toggleRepeatVisible(): void {
+    this.repeatVisible = !this.repeatVisible;
+    this.redraw();
+  }
+
+  protected passwordProblem(): string | null {
+    if (this.newPassword === '') return '请输入新密码';
+    if (this.repeatPassword === '') return '请再次输入';
+    if (this.newPassword !== this.repeatPassword) return '两次密码不一致';
+    if (this.newPassword.length < 8) return '请输入正确的密码';
+    return null;
+  }
+}
+
+function accountProblem(account: string): string | null {
+  if (account === '') return '请输入Lumaro账号';
+  if (account.length < 8) return '请输入正确的Lumaro账号';
+  return null;
+}
+
+export class AccountFirstModel extends PasswordPairModel {
+  account = '';
+  protected readonly successText = '初始化成功';
+
+  setAccount(v: string): void {
+    this.account = accountFilter(this.account, v);
+    this.redraw();
+  }
+
+  check(): string | null {
+    if (this.code === '') return '请填写验证码';
+    return accountProblem(this.account) ?? this.passwordProblem();
+  }
+
+  protected send(): Promise<unknown> {
+    return bffPost(
+      SettingPaths.initAccountAndPassword,
+      { VertifyCode: this.code, InitPassword: this.newPassword, VerifyPassword: this.repeatPassword, InitAccount: this.account },
+      { loading: true },
+    );
+  }
+
+  protected ended(): void {
+    settingEnv().signOff('accountInitialised');
+  }
+}
+
+export class ChangePasswordModel extends PasswordPairModel {
+  protected readonly successText = '修改成功';
+
+  check(): string | null {
+    if (this.code === '') return '请填写验证码';
+    return this.passwordProblem();
+  }
+
+  protected send(): Promise<unknown> {
+    return bffPost(SettingPaths.changeUserPassword, { VertifyCode: this.code, NewPassword: this.newPassword }, { loading: true });
+  }
+
+  protected ended(): void {
+    settingEnv().signOff('passwordChanged');
+  }
+}
+
+export class ChangeAccountModel extends CredentialModel {
+  account = '';
+  protected readonly successText = '修改成功';
+
+  setAccount(v: string): void {
+    this.account = accountFilter(this.account, v);
+    this.redraw();
+  }
+
+  check(): string | null {
+    if (this.code === '') return '请填写验证码';
+    return accountProblem(this.account);
+  }
+
+  protected send(): Promise<unknown> {
+    return bffPost(SettingPaths.changeUserAccount, { VertifyCode: this.code, NewAccount: this.account }, { loading: true });
+  }
+
+  protected ended(): void {
+    settingEnv().signOff('accountChanged');
+  }
+}
+
+export class AccountPhoneModel extends SettingModel {
+  phone = '';
+
+  getNowPhone(): void {
+    this.phone = textOf(commonUser().Mobile);
+    this.redraw();
+  }
+
+  changePhone(): void {
+    later(
+      settingPages()
+        .changePhone(this.phone)
+        .then(() => {
+          if (!this.disposed) this.getNowPhone();
+        }),
+    );
+  }
+}
+
+export class ChangePhoneModel extends SettingModel {
+  oldCode = '';
+  newPhone = '';
+  newCode = '';
+  readonly newCountdown = new CodeCountdown(this);
+  readonly oldCountdown = new CodeCountdown(this, false);
+
+  constructor(
+    route: SettingRoute,
+    readonly currentPhone: string,
+  ) {
+    super(route);
+  }
+
+  /** As the screen opens: a code to the current number, its countdown running. */
+  init(): void {
+    this.oldCountdown.canSend = true;
+    this.oldCountdown.tap(this.currentPhone);
+  }
+
+  setOldCode(v: string): void {
+    this.oldCode = code6(this.oldCode, v);
+    this.redraw();
+  }
+
+  setNewPhone(v: string): void {
+    this.newPhone = phone11(this.newPhone, v);
+    this.redraw();
+  }
+
+  setNewCode(v: string): void {
+    this.newCode = code6(this.newCode, v);
+    this.redraw();
+  }
+
+  tapOldCode(): void {
+    this.oldCountdown.tap(this.currentPhone);
+  }
+
+  tapNewCode(): void {
+    if (this.newPhone === '') return settingEnv().toast('手机号不可为空');
+    if (this.newPhone.length !== 11) return settingEnv().toast('请输入正确的手机号');
+    this.newCountdown.tap(this.newPhone);
+  }
+
+  check(): string | null {
+    if (this.oldCode === '') return '原手机号验证码不可为空';
+    if (this.oldCode.length !== 6) return '请输入正确的原手机号验证码';
+    if (this.newPhone === '') return '手机号不可为空';
+    if (this.newPhone.length !== 11) return '请输入正确的手机号';
+    if (this.newCode === '') return '验证码不可为空';
+    if (this.newCode.length !== 6) return '请输入正确的验证码';
+    return null;
+  }
+
+  confirm(): void {
+    const problem = this.check();
+    if (problem) {
+      settingEnv().toast(problem);
+      return;
+    }
+    later(
+      bffPost(
+        SettingPaths.reBindMobile,
+        { OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode },
+        { loading: true },
+      ).then(() => {
+        settingEnv().toast('更换手机号成功');
+        afterDetached(2000, () => settingEnv().signOff('phoneChanged'));
+      }),
+    );
+  }
+}

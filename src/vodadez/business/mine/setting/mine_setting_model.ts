@@ -1,0 +1,264 @@
+/**
+ * The settings hub: its entries, the pay-management gate, the agreement links, the developer
+ * switches, the WeChat binding and the logout.
+ */
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { bffGet } from '../../../utils/bff_call';
+import { JSpUtil, type JsonMap } from '../../../utils/j_sp_util';
+import { settingEnv, later, type WechatResponse } from './setting_env';
+import { commonUser, SettingModel, textOf, afterDetached } from './setting_model';
+import { settingPages } from './setting_pages';
+import { SettingPaths } from './setting_paths';
+import { settingSettings } from './setting_settings';
+
+export interface SettingEntry {
+  name: string;
+  image: string;
+}
+
+export const SETTING_ENTRIES: readonly SettingEntry[] = [
+  { name: '账号设置', image: 'assets/mine/mine_setting_pay_manage_new.png' },
+  { name: '支付管理', image: 'assets/mine/mine_setting_person_account_new.png' },
+  { name: '绑定微信号', image: 'assets/mine/mine_setting_wechat_new.png' },
+  { name: '偏好设置', image: 'assets/mine/mine_setting_setting_new.png' },
+  { name: '用户服务协议', image: 'assets/mine/mine_setting_yh.png' },
+  { name: '隐私政策', image: 'assets/mine/mine_setting_ys.png' },
+  { name: '数据权限使用协议', image: 'assets/mine/mine_setting_sj.png' },
+  { name: '其他协议', image: 'assets/mine/mine_home_yhxy_new.png' },
+];
+
+export interface CompanyFlags {
+  settled: string;
+  isMember: string;
+  isQualityLine: string;
+}
+
+function flag(v: unknown): string {
+  return v === true ? 'true' : 'false';
+}
+
+function asMap(v: unknown): JsonMap | null {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : null;
+}
+
+export class MineSettingModel extends SettingModel {
+  readonly entries = SETTING_ENTRIES;
+  proxyText = JSpUtil.getString('httpProxy');
+  timeText = JSpUtil.getString('httpProxyTime');
+  devSwitch = false;
+  authPending = true;
+  user: JsonMap = commonUser();
+  lastAuthCode = '';
+  private wxSub: (() => void) | null = null;
+  private overlayShown = false;
+
+  init(): void {
+    later(
+      bffGet(SettingPaths.checkOpenAgentModel, undefined, { loading: true }).then((data) => {
+        if (this.disposed) return;
+        this.devSwitch = asMap(data)?.Data === true;
+        this.redraw();
+      }),
+    );
+  }
+
+  get wechatBound(): boolean {
+    return this.user.ExistUnionId === true;
+  }
+
+  tapEntry(index: number): void {
+    const pages = settingPages();
+    const pro = settingSettings.agreementBasePro;
+    switch (index) {
+      case 0:
+        later(pages.accountSetting());
+        break;
+      case 1:
+        this.payManageGate();
+        break;
+      case 2:
+        break;
+      case 3:
+        later(pages.preferences());
+        break;
+      case 4:
+        later(pages.webview(pro + 'protocal/getLatestProtocal/userServiceAgreement', 'Lumaro用户服务协议'));
+        break;
+      case 5:
+        later(pages.webview(pro + 'protocal/getLatestProtocal/privacyPolicy', 'Lumaro隐私政策'));
+        break;
+      case 6:
+        later(
+          this.companyFlags().then((f) => {
+            if (!f) return;
+            return pages.webview(
+              pro + 'protocal/getLatestProtocal/dataUsageAuthorizationAgreement?settled=' + f.settled + '&isMember=' + f.isMember,
+              'Lumaro数据授权使用协议',
+            );
+          }),
+        );
+        break;
+      case 7:
+        later(
+          this.companyFlags().then((f) => {
+            if (!f) return;
+            const url = settingSettings.agreementBaseEnv + 'protocal/protocalTitleList?settled=' + f.settled + '&isMember=' + f.isMember + '&isQualityLine=' + f.isQualityLine;
+            return pages.agreementList(url, 'Lumaro服务协议');
+          }),
+        );
+        break;
+      default:
+        break;
+    }
+  }
+
+  openCollectedList(): void {
+    later(settingPages().webview(settingSettings.agreementBaseEnv + 'protocal/getLatestProtocal/collectedPersonalInformationList', '已收集个人信息清单'));
+  }
+
+  openSharedList(): void {
+    later(settingPages().webview(settingSettings.agreementBaseEnv + 'protocal/getLatestProtocal/thirdPartySharedInformationList', '第三方共享信息清单'));
+  }
+
+  /** Only an administrator with a bank account on record manages the pay password. */
+  payManageGate(): void {
+    const u = commonUser();
+    if (u.RoleId !== 1) {
+      settingEnv().toast('您无权管理，管理员可以管理');
+      return;
+    }
+    const none = (v: unknown) => v === undefined || v === null;
+    if (none(u.PersonBaseAcctNo) && none(u.EnterpriseBaseAcctNo)) {
+      settingEnv().toast('请先绑定银行卡');
+      return;
+    }
+    later(settingPages().payManage());
+  }
+
+  /** The company's flags as query texts, or null when the reply has no data or fails. */
+  async companyFlags(): Promise<CompanyFlags | null> {
+    const storeId = textOf(commonUser().StoreId);
+    let data: unknown;
+    try {
+      data = await bffGet(SettingPaths.companyInfoByStoreId, { storeId }, { loading: true });
+    } catch {
+      return null;
+    }
+    const m = asMap(data);
+    if (!m || this.disposed) return null;
+    return { settled: flag(m.settled), isMember: flag(m.isMember), isQualityLine: flag(m.isQualityStore) };
+  }
+
+  switchEnvironment(env: 'uat' | 'pro'): void {
+    later(JSpUtil.setString('httpUrl', env));
+    settingEnv().toast(env === 'uat' ? '已切换uat' : '已切换pro');
+    afterDetached(2000, () => settingEnv().exitProcess(0));
+  }
+
+  setProxyText(v: string): void {
+    this.proxyText = v;
+    this.redraw();
+  }
+
+  setTimeText(v: string): void {
+    this.timeText = v;
+    this.redraw();
+  }
+
+  confirmProxy(): void {
+    later(JSpUtil.setString('httpProxy', this.proxyText));
+    settingEnv().setHttpProxy(this.proxyText);
+    settingEnv().toast('设置成功');
+    this.route.pop();
+  }
+
+  confirmTime(): void {
+    later(JSpUtil.setString('httpProxyTime', this.timeText));
+    settingEnv().setHttpProxyTime(this.timeText);
+    settingEnv().toast('设置成功');
+    this.route.pop();
+  }
+
+  /** "退出登录": the full logout, without confirmation. */
+  logout(): void {
+    settingEnv().signOff('logout');
+  }
+
+  // ---- WeChat binding
+
+  tapWechatButton(): void {
+    if (this.wechatBound) later(this.unbindWechat());
+    else later(this.sendCodeAuth());
+  }
+
+  async sendCodeAuth(): Promise<void> {
+    const env = settingEnv();
+    if (!(await env.wechatInstalled())) {
+      env.toast('您好像没有安装微信');
+      return;
+    }
+    if (this.disposed) return;
+    loadingOverlay.show({ status: '正在前往微信...' });
+    this.overlayShown = true;
+    this.wxSub?.();
+    this.wxSub = env.onWechatResponse((r) => this.onWechatResponse(r));
+    this.authPending = true;
+    await env.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth');
+  }
+
+  private dismissOverlay(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    loadingOverlay.dismiss();
+  }
+
+  onWechatResponse(r: WechatResponse): void {
+    this.dismissOverlay();
+    this.wxSub?.();
+    this.wxSub = null;
+    if (!this.authPending) return;
+    this.authPending = false;
+    const env = settingEnv();
+    if (r.errCode !== 0) {
+      if (r.errCode === -1) env.toast('授权失败');
+      else if (r.errCode === -2) env.toast('取消授权');
+      return;
+    }
+    const code = r.code ?? '';
+    if (code === this.lastAuthCode && r.code !== undefined) return;
+    this.lastAuthCode = code;
+    if (r.code === undefined || code.length < 6) {
+      env.toast('授权失败');
+      return;
+    }
+    later(
+      bffGet(SettingPaths.getWXUnionId, { code }, { loading: true }).then((data) => {
+        if (data === null || data === undefined || this.disposed) return;
+        const inner = asMap(asMap(data)?.Data);
+        this.user = { ...this.user, ExistUnionId: true, AppOpenId: textOf(inner?.OpenId) };
+        env.toast('绑定成功');
+        this.redraw();
+        later(JSpUtil.setMap('commonUser', this.user));
+      }),
+    );
+  }
+
+  async unbindWechat(): Promise<void> {
+    const result = await settingPages().cancelAuthDialog();
+    if (result !== 'success' || this.disposed) return;
+    const data = await bffGet(SettingPaths.unbindWXUnionId, undefined, { loading: true });
+    if (data === null || data === undefined || this.disposed) return;
+    this.user = { ...this.user, ExistUnionId: false, AppOpenId: '' };
+    settingEnv().toast('解绑成功');
+    this.redraw();
+    later(JSpUtil.setMap('commonUser', this.user));
+  }
+
+  override dispose(): void {
+    // a response that comes after the page closed has nothing left to update
+    this.wxSub?.();
+    this.wxSub = null;
+    this.dismissOverlay();
+    super.dispose();
+  }
+}

@@ -1,0 +1,125 @@
+/** The pay-password change flow (three steps) and the forgotten-pay-password reset. */
+import { bffPost } from '../../../utils/bff_call';
+import { later, settingEnv } from './setting_env';
+import { commonUser, SettingModel, textOf, type SettingRoute } from './setting_model';
+import { settingPages } from './setting_pages';
+import { SettingPaths } from './setting_paths';
+import { SixDigits } from './six_digit_keypad';
+import { CodeCountdown } from './sms_code_button';
+import { payPasswordFilter } from './field_filters';
+
+export type PayStep = 0 | 1 | 2;
+
+export const PAY_STEP_TITLES: Record<PayStep, string> = { 0: '修改密码', 1: '设置支付密码', 2: '再次输入支付密码' };
+export const PAY_STEP_HINTS: Record<PayStep, string> = { 0: '请输入支付密码，以验证身份。', 1: '请设置Lumaro支付密码，用于支付验证。', 2: '请设置Lumaro支付密码，用于支付验证。' };
+
+/**
+ * One step of the change flow. The password exists as one text only while the sixth digit
+ * completes the step; it is sent as typed and never stored or logged.
+ */
+export class ChangePayPasswordModel extends SettingModel {
+  readonly digits = new SixDigits();
+
+  constructor(
+    route: SettingRoute,
+    readonly step: PayStep,
+    private readonly carried: string,
+  ) {
+    super(route);
+  }
+
+  pushPayPassword(d: string): void {
+    const r = this.digits.push(d);
+    if (r.kind === 'full') {
+      settingEnv().toast('密码超过六位！');
+      return;
+    }
+    this.redraw();
+    if (r.kind === 'complete') this.complete(r.value);
+  }
+
+  deleteDigit(): void {
+    if (this.digits.deleteLast()) this.redraw();
+  }
+
+  private complete(p: string): void {
+    const pages = settingPages();
+    if (this.step === 0) {
+      later(
+        bffPost(SettingPaths.checkPayPassword, { payPassword: p }, { loading: true }).then(() => {
+          if (!this.disposed) return pages.changePayPassword(1, '');
+        }),
+      );
+    } else if (this.step === 1) {
+      later(pages.changePayPassword(2, p));
+    } else if (p !== this.carried) {
+      settingEnv().toast('支付密码不一致，请重新输入！');
+    } else {
+      later(
+        bffPost(SettingPaths.putPartialUpdateByType, { Type: 1, NewPayPassword: p }, { loading: true }).then(() => {
+          if (this.disposed) return;
+          settingEnv().toast('支付密码设置成功');
+          // step 2, step 1 and step 0: back on the pay-password hub
+          for (let i = 0; i < 3; i++) this.route.navigator.pop();
+        }),
+      );
+    }
+  }
+}
+
+export class ForgetPayPasswordModel extends SettingModel {
+  newPassword = '';
+  repeatPassword = '';
+  code = '';
+  readonly phone = textOf(commonUser().Mobile);
+  readonly countdown = new CodeCountdown(this);
+
+  /** The confirm button's picture follows the user type at every build. */
+  get lineLook(): boolean {
+    const t = Number(commonUser().UserType);
+    return !(Number.isFinite(t) && t <= 1);
+  }
+
+  setNewPassword(v: string): void {
+    this.newPassword = payPasswordFilter(this.newPassword, v);
+    this.redraw();
+  }
+
+  setRepeatPassword(v: string): void {
+    this.repeatPassword = payPasswordFilter(this.repeatPassword, v);
+    this.redraw();
+  }
+
+  setCode(v: string): void {
+    this.code = v.slice(0, 6);
+    this.redraw();
+  }
+
+  tapCode(): void {
+    this.countdown.tap(this.phone);
+  }
+
+  /** The first failed check's text, or null when the request may go. */
+  check(): string | null {
+    if (this.newPassword === '') return '请输入新的支付密码';
+    if (this.repeatPassword === '') return '请再次输入';
+    if (this.newPassword !== this.repeatPassword) return '两次密码不一致';
+    if (this.code === '') return '请填写验证码';
+    return null;
+  }
+
+  confirm(): void {
+    const problem = this.check();
+    if (problem) {
+      settingEnv().toast(problem);
+      return;
+    }
+    later(
+      bffPost(SettingPaths.reSetPayPassword, { Code: this.code, NewPayPassword: this.repeatPassword, Mobile: this.phone }, { loading: true }).then(() => {
+        if (this.disposed) return;
+        settingEnv().toast('修改成功');
+        this.route.pop('');
+      }),
+    );
+  }
+}

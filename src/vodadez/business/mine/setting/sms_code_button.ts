@@ -1,0 +1,73 @@
+/**
+ * The SMS code button's values and rules: a tap sends a code (not awaited) and counts down
+ * sixty seconds, during which taps are ignored. The values live in the page's model.
+ */
+import type { TimerHandle } from '../../../../platform/time/clock';
+import { bffPost } from '../../../utils/bff_call';
+import { smsTimeStamp } from '../../login/model/sms_stamp';
+import { later } from './setting_env';
+import { SettingPaths } from './setting_paths';
+import type { SettingModel } from './setting_model';
+
+export const CODE_SECONDS = 60;
+
+/** Sends the code request; resolves when the back end accepted, rejects as the stack failed. */
+export function sendLoginCode(phone: string): Promise<unknown> {
+  return bffPost(SettingPaths.sendLoginCode, { PhoneNum: phone, timeStamp: smsTimeStamp(phone) }, { loading: true });
+}
+
+export class CodeCountdown {
+  seconds = 0;
+  canSend: boolean;
+  private timer: TimerHandle | null = null;
+
+  constructor(
+    private readonly owner: SettingModel,
+    canSendAtStart = true,
+  ) {
+    this.canSend = canSendAtStart;
+  }
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  /** "获取验证码" when idle, else the count and "s". */
+  get label(): string {
+    return this.seconds !== 0 ? `${this.seconds}s` : '获取验证码';
+  }
+
+  /**
+   * The tap: ignored while counting; otherwise sends to `phone` and starts counting. The
+   * reply neither stops nor restarts the count. `onSent` runs when the back end accepted.
+   */
+  tap(phone: string, onSent?: () => void): boolean {
+    if (!this.canSend) return false;
+    this.canSend = false;
+    later(
+      sendLoginCode(phone).then(() => {
+        if (!this.owner.disposed) onSent?.();
+      }),
+    );
+    this.start();
+    return true;
+  }
+
+  /** Starts the sixty seconds; the first redraw comes with the first tick. */
+  start(): void {
+    this.owner.stop(this.timer);
+    this.seconds = CODE_SECONDS;
+    this.timer = this.owner.every(1000, () => this.tick());
+  }
+
+  private tick(): void {
+    this.seconds -= 1;
+    if (this.seconds <= 0) {
+      this.seconds = 0;
+      this.canSend = true;
+      this.owner.stop(this.timer);
+      this.timer = null;
+    }
+    this.owner.redraw();
+  }
+}

@@ -1,0 +1,256 @@
+/** The home city page (`ChangeLocationTagCityPage`): location, recent and hot cities, pinyin index, search. */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { ToolUtils } from '../../utils/tool_utils';
+import { chipName, CityShortcuts, shownLocatedName } from './city_shortcuts';
+import { PickerModel } from './picker_base';
+import { isMap, lookupByName, RegionMethods, regionGet, textOf, type Json } from './region_api';
+import { regionEnv } from './region_env';
+import { RegionSearch, type InputTip } from './region_search';
+
+export const ORDER_HOME_CITY = 'ORDER_HOME_CITY';
+export const INDEX_ROW_UNITS = 50;
+
+export interface PinyinGroup {
+  label: string;
+  cities: string[];
+}
+
+const noCity = (c: string) => c === '[]' || c === '' || c === 'null';
+
+export class ChangeLocationPageModel extends PickerModel<string> {
+  readonly shortcuts: CityShortcuts;
+  readonly search: RegionSearch;
+  pinyinGroups: PinyinGroup[] = [];
+  indexBarIndex = -1;
+  private choosing = false;
+
+  constructor(readonly mustSelect: boolean) {
+    super();
+    this.shortcuts = new CityShortcuts('home', this);
+    this.search = new RegionSearch('home', this);
+  }
+
+  start(): void {
+    fireAndForget(this.shortcuts.getHotCity(), 'region');
+    this.getPinyingCity();
+    this.shortcuts.regetLocationCityHistory();
+    this.shortcuts.checkSeverLevelLocation();
+    const env = regionEnv();
+    env.getBoolLocationPermission().then(
+      (granted) => {
+        if (!this.alive()) return;
+        if (!granted) {
+          this.shortcuts.locationRefused = true;
+          this.shortcuts.locatedCity = '';
+          this.rebuild();
+          return;
+        }
+        const p = JSpUtil.getString(SpKeys.uLocationProvince);
+        const c = JSpUtil.getString(SpKeys.uLocationCity);
+        if (ToolUtils.isNotEmpty(p) && ToolUtils.isNotEmpty(c)) {
+          this.shortcuts.locationRefused = false;
+          this.shortcuts.locatedCity = c;
+        }
+        fireAndForget(env.startLocationFromCheckPermission(), 'location');
+        this.rebuild();
+      },
+      (e: unknown) => logger.debug('region', 'permission check failed', e),
+    );
+    this.shortcuts.start();
+  }
+
+  getPinyingCity(): void {
+    this.pinyinGroups = [];
+    regionGet(RegionMethods.pinyinList, { entrance: 'index' }).then(
+      (data) => {
+        if (!this.alive()) return;
+        if (isMap(data)) {
+          this.pinyinGroups = Object.entries(data).map(([label, v]) => ({
+            label,
+            cities: Array.isArray(v) ? v.map((x) => textOf(x)) : [],
+          }));
+        }
+        this.rebuild();
+      },
+      (e: unknown) => logger.debug('region', 'pinyin list failed', e),
+    );
+  }
+
+  /** Lookup of a city for `ORDER_HOME_CITY`; null when the lookup failed. */
+  async getSetOrderCity(city: string): Promise<Json> {
+    const r = await lookupByName(ToolUtils.fitSomeSpeacalCity(city));
+    if (!r) return { province: '', city, area: '' };
+    return { province: r.province, city: r.city, area: r.area };
+  }
+
+  private async finish(text: string): Promise<void> {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, text);
+    if (this.alive()) this.close('success');
+  }
+
+  /** Runs one choice at a time; a failed lookup ends it with the page open. */
+  private choose(run: () => Promise<void>): void {
+    if (this.choosing) return;
+    this.choosing = true;
+    run()
+      .catch((e: unknown) => logger.debug('region', 'home city choice stopped', e))
+      .finally(() => {
+        this.choosing = false;
+      });
+  }
+
+  locationBoxTap(): void {
+    toastLayer.cancel();
+    const located = this.shortcuts.locatedCity;
+    if (located === '') return;
+    const c = shownLocatedName(located);
+    this.choose(async () => {
+      this.shortcuts.saveCityHistory(c);
+      const map = await this.getSetOrderCity(c);
+      await JSpUtil.setMap(ORDER_HOME_CITY, map);
+      await this.finish(`${JSpUtil.getString(SpKeys.uLocationProvince)} ${c}`);
+    });
+  }
+
+  pinyinRowTap(n: string): void {
+    let taken = '';
+    for (const e of this.shortcuts.allCityEntries) if (textOf(e.hotCityName).includes(n)) taken = textOf(e.hotCityName);
+    const p = taken === '' ? '' : taken.split(' ')[0];
+    const c = ToolUtils.reCutOneLevelCity(n);
+    this.choose(async () => {
+      this.shortcuts.saveCityHistory(c);
+      const map = await this.getSetOrderCity(c);
+      await JSpUtil.setMap(ORDER_HOME_CITY, map);
+      await this.finish(`${p} ${c}`);
+    });
+  }
+
+  chipTap(entry: Json): void {
+    const words = textOf(entry.hotCityName).split(' ');
+    const name = ToolUtils.reCutOneLevelCity(chipName(entry));
+    const three = words.length >= 3;
+    const province = three ? words[0] : '';
+    const city = three ? words[1] : name;
+    const area = three ? words[words.length - 1] : '';
+    this.choose(async () => {
+      this.shortcuts.saveCityHistory(city);
+      const map = province !== '' && city !== '' ? await this.getSetOrderCity(city) : { province, city, area };
+      await JSpUtil.setMap(ORDER_HOME_CITY, map);
+      await this.finish(city);
+    });
+  }
+
+  chipLabel(entry: Json): string {
+    const words = textOf(entry.hotCityName).split(' ');
+    return words.length >= 3 ? words[1] : ToolUtils.reCutOneLevelCity(chipName(entry));
+  }
+
+  hitTap(hit: InputTip): void {
+    this.choose(async () => {
+      const r = await regionGet(RegionMethods.getLevelInfoByName, { name: textOf(hit.district) }, true);
+      if (!this.alive()) return;
+      if (!isMap(r)) return;
+      const get = (k: string) => (r[k] === undefined || r[k] === null ? '' : textOf(r[k]));
+      let c = get('city');
+      if (textOf(hit.sign) === '1') {
+        c = get('area');
+        if (noCity(c)) c = get('city');
+      }
+      if (noCity(c)) c = get('province');
+      fireAndForget(
+        JSpUtil.setMap(ORDER_HOME_CITY, { province: get('province'), city: get('city'), area: get('area'), isOpening: r.isOpening === true }),
+        'region',
+      );
+      await this.saveLocationCity(c);
+    });
+  }
+
+  async saveLocationCity(n: string): Promise<void> {
+    const base = ToolUtils.reCutOneLevelCity(n);
+    const c = ToolUtils.isNeedEndCityWithShiEnd(base) ? base : base + '市';
+    this.shortcuts.saveCityHistory(c);
+    await this.finish(c);
+  }
+
+  /** The close button. */
+  closeTap(): void {
+    if (!this.mustSelect) {
+      this.close();
+      return;
+    }
+    const located = this.shortcuts.locatedCity;
+    fireAndForget(this.finish(located === '' ? '江苏省 无锡市' : located), 'region');
+  }
+
+  relocateTap(): void {
+    this.shortcuts.locatedCity = '';
+    this.rebuild();
+    const env = regionEnv();
+    env.getLocationPermissionStatus().then(
+      (s) => {
+        if (!this.alive()) return;
+        fireAndForget(env.getLocationPermission(), 'location');
+        if (s === 'granted') {
+          this.shortcuts.locationRefused = false;
+          this.shortcuts.locatedCity = '';
+          fireAndForget(env.startLocationFromCheckPermission(), 'location');
+        } else {
+          this.shortcuts.locationRefused = true;
+          this.shortcuts.locatedCity = '';
+        }
+        this.rebuild();
+      },
+      (e: unknown) => logger.debug('region', 'permission status failed', e),
+    );
+  }
+
+  openPermissionTap(): void {
+    const env = regionEnv();
+    env.getLocationPermissionStatus().then(
+      (s) => {
+        if (!this.alive()) return;
+        fireAndForget(env.getLocationPermission(), 'location');
+        if (s === 'granted') {
+          this.shortcuts.locationRefused = false;
+          this.shortcuts.locatedCity = '';
+          fireAndForget(env.startLocationFromCheckPermission(), 'location');
+          this.rebuild();
+        } else env.openAppSettings();
+      },
+      (e: unknown) => logger.debug('region', 'permission status failed', e),
+    );
+  }
+
+  // ---- index bar: one label per 50 design units
+
+  indexDown(i: number): void {
+    this.indexBarIndex = i;
+    this.rebuild();
+  }
+
+  indexDrag(i: number): void {
+    if (i >= 0 && i <= this.pinyinGroups.length - 1 && i !== this.indexBarIndex) {
+      this.indexBarIndex = i;
+      this.rebuild();
+    }
+  }
+
+  indexRelease(): void {
+    if (this.indexBarIndex !== -1) this.scrollTo('p', this.indexBarIndex);
+    this.indexBarIndex = -1;
+    this.rebuild();
+  }
+
+  get suoyingTitle(): string {
+    const i = this.indexBarIndex;
+    return i === -1 || i >= this.pinyinGroups.length ? '' : this.pinyinGroups[i].label;
+  }
+
+  protected onDispose(): void {
+    this.search.dispose();
+    this.shortcuts.dispose();
+  }
+}

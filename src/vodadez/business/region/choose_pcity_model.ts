@@ -1,0 +1,93 @@
+/** The shipping city sheet (`ChoosePCitySheet`): the cities open for bookings as one tree. */
+import { logger } from '../../../platform/logger';
+import { ToolUtils } from '../../utils/tool_utils';
+import { PickerModel } from './picker_base';
+import { isMap, lookupByName, RegionMethods, regionPost, textOf } from './region_api';
+import { RegionSearch, type InputTip } from './region_search';
+import { cutLocationLevel, TreeColumns } from './region_tree';
+
+export class ChoosePCitySheetModel extends PickerModel<string> {
+  readonly tree = new TreeColumns();
+  readonly search: RegionSearch;
+  presetParts: string[] = [];
+
+  constructor(readonly presetText: string) {
+    super();
+    this.search = new RegionSearch('pcity', this);
+  }
+
+  start(): void {
+    this.presetParts = this.presetText.trim().split(' ');
+    if (this.presetParts.length >= 2) this.getHotCity();
+    else this.getADthreeLeve(this.presetParts[0] ?? '');
+  }
+
+  private getADthreeLeve(name: string): void {
+    lookupByName(name).then(
+      (r) => {
+        if (!this.alive() || !r) return;
+        this.presetParts = [r.province, r.city, r.area];
+        this.getHotCity();
+      },
+      (e: unknown) => logger.debug('region', 'opening lookup failed', e),
+    );
+  }
+
+  getHotCity(): void {
+    regionPost(RegionMethods.hotCityLevel3List, { isOpening: true }).then(
+      (data) => {
+        if (!this.alive()) return;
+        if (Array.isArray(data)) {
+          const live = data.filter(isMap).filter((e) => e.isDeleted !== true && e.tempHidden !== true);
+          this.loadAssests(cutLocationLevel(live));
+        }
+        this.rebuild();
+      },
+      (e: unknown) => logger.debug('region', 'open cities failed', e),
+    );
+  }
+
+  private loadAssests(tree: unknown[]): void {
+    this.tree.load(tree);
+    this.tree.reloadList();
+    const parts = this.presetParts;
+    const [p, c, a] = parts.length >= 1 && parts.length <= 3 ? [parts[0] ?? '', parts[1] ?? '', parts[2] ?? ''] : ['', '', ''];
+    if (parts.length > 3) {
+      // more than three names is no preset: every level's first entry
+      this.tree.treeProvinceIndex = this.tree.treeCityIndex = this.tree.treeDistrictIndex = 0;
+      this.tree.reloadList();
+    } else this.tree.jumpToFour(p, c, a);
+    this.scrollTo('p', this.tree.treeProvinceIndex);
+    this.scrollTo('c', this.tree.treeCityIndex);
+    this.scrollTo('a', this.tree.treeDistrictIndex);
+  }
+
+  tap(level: 1 | 2 | 3, name: string): void {
+    this.tree.tap(level, name);
+    if (level === 1) this.scrollTo('c', 0);
+    this.rebuild();
+  }
+
+  provinceLabel(name: string): string {
+    return ToolUtils.fitFromNetCityData(name);
+  }
+
+  hitTap(hit: InputTip): void {
+    lookupByName(ToolUtils.fitSomeSpeacalCity(textOf(hit.district))).then(
+      (r) => {
+        if (!this.alive() || !r) return;
+        this.close(`${r.province} ${r.city} ${r.area}`);
+      },
+      (e: unknown) => logger.debug('region', 'lookup failed', e),
+    );
+  }
+
+  confirm(): void {
+    const t = this.tree;
+    this.close(`${t.provinceName} ${t.cityName} ${t.districtName}`);
+  }
+
+  protected onDispose(): void {
+    this.search.dispose();
+  }
+}

@@ -1,0 +1,191 @@
+/** History, hot cities and the current location of the start, destination and home city pickers. */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { ToolUtils } from '../../utils/tool_utils';
+import { isMap, RegionMethods, regionPost, textOf, type Json } from './region_api';
+import { regionEnv } from './region_env';
+
+export type HotCityEntry = Json;
+export type ShortcutMember = 'start' | 'dest' | 'home';
+
+export const HISTORY_KEYS: Record<ShortcutMember, string> = {
+  start: 'startCityHistory',
+  dest: 'endSelectCityHistory',
+  home: 'locationCityHistory',
+};
+
+const skipName = (member: ShortcutMember, name: string) => name === '' || (member === 'home' && name === '市');
+
+/** Stores the name as the newest of at most 6 (oldest first). */
+export function saveCityHistory(member: ShortcutMember, name: string): Promise<void> {
+  if (member === 'home' && skipName(member, name)) return Promise.resolve();
+  const key = HISTORY_KEYS[member];
+  const stored = JSpUtil.getStringList(key);
+  let list = stored.filter((n) => n !== name);
+  if (list.length > 5) list = list.slice(-5);
+  list.push(name);
+  return JSpUtil.setStringList(key, list);
+}
+
+/** The chips: newest first, at most 5, blanks trimmed. */
+export function readCityHistory(member: ShortcutMember): { hotCityName: string }[] {
+  const out: { hotCityName: string }[] = [];
+  for (const n of JSpUtil.getStringList(HISTORY_KEYS[member])) {
+    if (skipName(member, n)) continue;
+    const t = n.trim();
+    if (member === 'home' && skipName(member, t)) continue;
+    out.push({ hotCityName: t });
+  }
+  return out.reverse().slice(0, 5);
+}
+
+/** Up to 10 hot top-level entries, each followed by its hot districts (which may pass 10). */
+export function pickHotCities(reply: unknown): HotCityEntry[] {
+  const out: HotCityEntry[] = [];
+  if (!Array.isArray(reply)) return out;
+  for (const e of reply.filter(isMap)) {
+    if (out.length >= 10) break;
+    if (e.isHotCity !== true) continue;
+    out.push(e);
+    if (Array.isArray(e.children)) for (const c of e.children.filter(isMap)) if (c.isHotCity === true) out.push(c);
+  }
+  return out;
+}
+
+export function chipName(entry: Json): string {
+  const words = textOf(entry.hotCityName).split(' ');
+  return words[words.length - 1];
+}
+
+/** Shown name of a located city: "市" added unless it already has an administrative suffix. */
+export function shownLocatedName(city: string): string {
+  return ToolUtils.isNeedEndCityWithShiEnd(city) ? city : city + '市';
+}
+
+export interface ShortcutsHost {
+  alive(): boolean;
+  rebuild(): void;
+}
+
+export class CityShortcuts {
+  hotCities: HotCityEntry[] = [];
+  historyCities: { hotCityName: string }[] = [];
+  allCityEntries: HotCityEntry[] = [];
+  locatedCity = '';
+  locationRefused = false;
+  locationServiceOff = false;
+  private offs: (() => void)[] = [];
+
+  constructor(
+    readonly member: ShortcutMember,
+    private readonly host: ShortcutsHost,
+  ) {}
+
+  getHotCity(): Promise<void> {
+    this.hotCities = [];
+    if (this.member === 'home') this.allCityEntries = [];
+    return regionPost(RegionMethods.hotCityLevel3List, {}).then(
+      (data) => {
+        if (!this.host.alive()) return;
+        this.hotCities = pickHotCities(data);
+        if (this.member === 'home' && Array.isArray(data)) this.allCityEntries = data.filter(isMap);
+        if (this.member === 'home') this.checkLocationCity(this.locatedCity);
+        this.host.rebuild();
+      },
+      (e: unknown) => logger.debug('region', 'hot cities failed', e),
+    );
+  }
+
+  regetLocationCityHistory(): void {
+    this.historyCities = readCityHistory(this.member);
+    this.host.rebuild();
+  }
+
+  saveCityHistory(name: string): void {
+    fireAndForget(saveCityHistory(this.member, name), 'region');
+  }
+
+  /** Starts listening to fixes and foreground returns; the sheets also start a fix. */
+  start(): void {
+    const env = regionEnv();
+    this.offs.push(
+      env.onLocation((district) => {
+        if (!this.host.alive()) return;
+        this.checkLocationCity(district);
+        this.host.rebuild();
+      }),
+      env.onResume(() => {
+        if (this.host.alive()) this.onResume();
+      }),
+    );
+    if (this.member !== 'home' && JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
+  }
+
+  checkLocationCity(city: string): void {
+    if (this.member !== 'home') {
+      if (JSpUtil.getString(SpKeys.noPermiss) === '1') {
+        this.locatedCity = ToolUtils.isNotEmpty(city) ? city : '';
+        this.locationRefused = false;
+      } else this.locationRefused = true;
+      return;
+    }
+    fireAndForget(
+      regionEnv()
+        .getBoolLocationPermission()
+        .then((granted) => {
+          if (!this.host.alive()) return;
+          if (granted) this.locatedCity = ToolUtils.isNotEmpty(city) ? ToolUtils.reCutOneLevelCity(city) : '';
+          else {
+            this.locationRefused = true;
+            this.locatedCity = '';
+          }
+          this.host.rebuild();
+        }),
+      'location',
+    );
+  }
+
+  onResume(): void {
+    if (this.locationRefused || this.locatedCity !== '') return;
+    this.locationRefused = false;
+    this.locatedCity = '';
+    this.host.rebuild();
+    const env = regionEnv();
+    if (this.member === 'home') fireAndForget(env.getLocationPermission(), 'location');
+    if (JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
+  }
+
+  /** The refresh link of the sheets' location row. */
+  refreshTap(): void {
+    const env = regionEnv();
+    if (this.locationRefused) {
+      this.locationRefused = false;
+      env.openAppSettings();
+      return;
+    }
+    this.locatedCity = '';
+    env.startLocation();
+    this.host.rebuild();
+  }
+
+  checkSeverLevelLocation(): void {
+    fireAndForget(
+      regionEnv()
+        .isLocationServiceOn()
+        .then((on) => {
+          if (!on && this.host.alive()) {
+            this.locationServiceOff = true;
+            this.host.rebuild();
+          }
+        }),
+      'location',
+    );
+  }
+
+  /** Closing: cancel the subscriptions and let the next picker ask for the permission again. */
+  dispose(): void {
+    for (const off of this.offs.splice(0)) off();
+    if (JSpUtil.getString(SpKeys.noPermiss) === '0') fireAndForget(JSpUtil.setString(SpKeys.noPermiss, '1'), 'region');
+  }
+}

@@ -1,0 +1,133 @@
+/**
+ * The four-level region sheets of the address forms (`fourNetlevelAddressDialog`, and with the
+ * user's frequent addresses `fourNetlevelConectUslyAddressDialog`). The result is the JSON text
+ * of toP, toC, toA, toD; only a frequent address brings a town.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { ToolUtils } from '../../utils/tool_utils';
+import { PickerModel } from './picker_base';
+import { isMap, lookupByName, RegionMethods, regionGet, str, textOf, type Json } from './region_api';
+import { RegionColumns, type RegionPath } from './region_columns';
+import { RegionSearch, type InputTip } from './region_search';
+
+export class FourLevelSheetModel extends PickerModel<string> {
+  readonly columns: RegionColumns;
+  readonly search: RegionSearch;
+  frequentAddresses: Json[] = [];
+  frequentIndex = 0;
+  /** The last address lookup's match; kept as the sheet's own preset (the columns keep their choice). */
+  presetPath: RegionPath;
+
+  constructor(
+    readonly withFrequent: boolean,
+    preset: RegionPath,
+    readonly title = '选择省市区',
+  ) {
+    super();
+    this.presetPath = { ...preset };
+    this.columns = new RegionColumns(withFrequent ? 'fourFreq' : 'four', {
+      alive: this.alive,
+      rebuild: this.rebuild,
+      scrollTo: this.scrollTo,
+      hasFrequent: () => this.frequentAddresses.length > 0,
+      onRegionTap: () => {
+        if (this.withFrequent) this.frequentIndex = 0;
+      },
+    }, { toP: preset.toP ?? '', toC: preset.toC ?? '', toA: preset.toA ?? '' });
+    this.search = new RegionSearch(withFrequent ? 'fourFreq' : 'four', this);
+  }
+
+  start(): void {
+    if (!this.withFrequent) {
+      fireAndForget(this.columns.initNetWorkData(), 'region');
+      return;
+    }
+    regionGet(RegionMethods.recentAddress, {}).then(
+      (data) => {
+        if (!this.alive()) return;
+        if (data === undefined || data === null) this.frequentAddresses = [];
+        else if (isMap(data) && (data.Data === undefined || data.Data === null)) this.frequentAddresses = [];
+        else if (isMap(data) && Array.isArray(data.Data)) this.frequentAddresses = data.Data.filter(isMap);
+        fireAndForget(this.columns.initNetWorkData(), 'region');
+        this.rebuild();
+      },
+      () => {
+        if (this.alive()) fireAndForget(this.columns.initNetWorkData(), 'region');
+      },
+    );
+  }
+
+  get showFrequent(): boolean {
+    return this.withFrequent && this.frequentAddresses.length > 0;
+  }
+
+  tapFrequentHead(): void {
+    this.columns.provinceIndex = -1;
+    this.rebuild();
+  }
+
+  tapFrequent(i: number): void {
+    this.frequentIndex = i;
+    this.rebuild();
+  }
+
+  static frequentText(r: Json): string {
+    return [str(r, 'ToProvince'), str(r, 'ToCity'), str(r, 'ToArea')].join(' ').trim();
+  }
+
+  hitTap(hit: InputTip): void {
+    if (textOf(hit.level) === '2') {
+      this.search.expandCity(hit);
+      this.rebuild();
+      return;
+    }
+    this.cityTap(textOf(hit.district));
+  }
+
+  cityTap(district: string): void {
+    lookupByName(ToolUtils.fitSomeSpeacalCity(district)).then(
+      (r) => {
+        if (!this.alive() || !r) return;
+        this.columns.provinceName = r.province;
+        this.columns.cityName = r.city;
+        this.columns.districtName = r.area;
+        this.close(JSON.stringify({ toP: r.province, toC: r.city, toA: r.area, toD: '' }));
+      },
+      (e: unknown) => logger.debug('region', 'lookup failed', e),
+    );
+  }
+
+  confirm(): void {
+    if (this.search.searchMode) {
+      this.search.searchMode = false;
+      this.blur();
+      this.rebuild();
+      regionGet(RegionMethods.addressOne, { name: this.search.text }, true).then(
+        (data) => {
+          if (!this.alive()) return;
+          if (!isMap(data)) {
+            if (data === '' || data === undefined || data === null) toastLayer.show({ message: '未找到匹配结果' });
+            return;
+          }
+          this.presetPath = { toP: str(data, 'province'), toC: str(data, 'city'), toA: str(data, 'area'), toD: str(data, 'town') };
+          this.rebuild();
+        },
+        (e: unknown) => logger.debug('region', 'address lookup failed', e),
+      );
+      return;
+    }
+    if (this.withFrequent && this.columns.provinceIndex === -1) {
+      const r = this.frequentAddresses[this.frequentIndex];
+      this.close(JSON.stringify({ toP: str(r, 'ToProvince'), toC: str(r, 'ToCity'), toA: str(r, 'ToArea'), toD: str(r, 'ToTown') }));
+      return;
+    }
+    const c = this.columns;
+    this.close(JSON.stringify({ toP: c.provinceName, toC: c.cityName, toA: c.districtName, toD: '' }));
+  }
+
+  protected onDispose(): void {
+    this.search.dispose();
+  }
+}

@@ -1,0 +1,52 @@
+/** What every picker model shares: life, rebuilds, column scroll requests and closing. */
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import type { ColumnId } from './region_columns';
+
+export type ScrollListener = (column: ColumnId, index: number) => void;
+
+export abstract class PickerModel<R> extends ChangeNotifier {
+  private closed = false;
+  private scrollListener: ScrollListener | null = null;
+  private closer: ((r: R | undefined) => void) | null = null;
+  private pendingScrolls: [ColumnId, number][] = [];
+  /** Bumped when the keyboard should close (the view blurs its field). */
+  blurCount = 0;
+
+  alive = (): boolean => !this.closed;
+  rebuild = (): void => {
+    if (!this.closed) this.notifyListeners();
+  };
+  blur = (): void => {
+    this.blurCount++;
+  };
+
+  scrollTo = (column: ColumnId, index: number): void => {
+    if (this.scrollListener) this.scrollListener(column, index);
+    else this.pendingScrolls.push([column, index]);
+  };
+
+  /** The view's column controllers; scrolls asked for before they exist are run once they do. */
+  attachScroller(fn: ScrollListener | null): void {
+    this.scrollListener = fn;
+    if (fn) for (const [c, i] of this.pendingScrolls.splice(0)) fn(c, i);
+  }
+
+  attachCloser(fn: (r: R | undefined) => void): void {
+    this.closer = fn;
+  }
+
+  close(result?: R): void {
+    if (this.closed) return;
+    this.closer?.(result);
+  }
+
+  /** The route is gone: drop everything late. */
+  override dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.onDispose();
+    super.dispose();
+  }
+
+  protected abstract onDispose(): void;
+}

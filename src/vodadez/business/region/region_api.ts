@@ -1,0 +1,55 @@
+/** The BFF calls of the region pickers, through the main application's request manager. */
+import type { QueryValue } from '../../../platform/http/transport';
+import { NetManager } from '../../global/net/net_manager';
+
+const BFF = 'invoke/kelobffappservicenetcoreapp/method/';
+
+export type Json = Record<string, unknown>;
+
+function request(loading: boolean) {
+  return loading ? NetManager.instance.newRequest() : NetManager.instance.newNOLoadingRequest();
+}
+
+export function regionPost(method: string, body: Json, loading = false): Promise<unknown> {
+  return request(loading).execute((c) => c.post(BFF + method, body));
+}
+
+export function regionGet(method: string, query: Record<string, QueryValue>, loading = false): Promise<unknown> {
+  return request(loading).execute((c) => c.get((method.startsWith('/') ? '/' + BFF : BFF) + method.replace(/^\//, ''), query));
+}
+
+export const RegionMethods = {
+  cityList: 'CommonAnonymous/CityList',
+  listWithParentList: 'CommonAnonymous/ListWithParentList',
+  addressInputTips: 'CommonAddress/AddressInputTips',
+  hotCityLevel3List: 'CommonAddress/HotCityLevel3List',
+  getLevelInfoByName: '/CommonAddress/GetLevelInfoByName',
+  i18nAddressByCity: 'CommonLogisticsProduct/GetI18nAddressByCity',
+  pinyinList: 'CommonAddress/GetPinyinList',
+  addressOne: '/CommonAddress/GetAddressOne',
+  recentAddress: 'CommonLogistics/GetRecentAddress',
+} as const;
+
+export function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A JSON value's text form as the pickers compare it ("null" for a missing one). */
+export function textOf(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+}
+
+/** A member that counts as "" when missing. */
+export function str(m: unknown, key: string): string {
+  if (!isMap(m)) return '';
+  const v = m[key];
+  return v === undefined || v === null ? '' : textOf(v);
+}
+
+/** The lookup by name; null when the reply names no region. */
+export async function lookupByName(name: string): Promise<{ province: string; city: string; area: string; isOpening: boolean } | null> {
+  const data = await regionGet(RegionMethods.getLevelInfoByName, { name }, true);
+  if (!isMap(data)) return null;
+  return { province: str(data, 'province'), city: str(data, 'city'), area: str(data, 'area'), isOpening: data.isOpening === true };
+}

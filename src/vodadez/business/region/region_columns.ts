@@ -1,0 +1,236 @@
+/**
+ * The three region columns shared by the start, destination and four-level sheets: level
+ * loading, preset restore, row taps and the chosen names.
+ */
+import { logger } from '../../../platform/logger';
+import { ToolUtils } from '../../utils/tool_utils';
+import { GateKeys } from '../../utils/j_sp_util';
+import { isMap, RegionMethods, regionPost, str, textOf, type Json } from './region_api';
+
+export type RegionEntry = Json;
+export type ColumnMember = 'start' | 'dest' | 'four' | 'fourFreq';
+export type ColumnId = 'p' | 'c' | 'a';
+
+export interface RegionPath {
+  toP?: string;
+  toC?: string;
+  toA?: string;
+  toD?: string;
+}
+
+export interface ColumnsHost {
+  /** False once the picker has closed: late replies are dropped. */
+  alive(): boolean;
+  rebuild(): void;
+  /** Brings a row of a column to its top (started, not waited for). */
+  scrollTo(column: ColumnId, index: number): void;
+  /** Four-level sheet with frequent addresses. */
+  hasFrequent?(): boolean;
+  onRegionTap?(): void;
+}
+
+export const levelOf = (e: RegionEntry): string => textOf(e.level);
+const idText = (e: RegionEntry): string => (e.id === undefined || e.id === null ? '' : textOf(e.id));
+
+export class RegionColumns {
+  provinceName = '';
+  cityName = '';
+  districtName = '';
+  provinceList: RegionEntry[] = [];
+  cityList: RegionEntry[] = [];
+  districtList: RegionEntry[] = [];
+  provinceIndex: number;
+  cityIndex = 0;
+  districtIndex = 0;
+  presetPath: RegionPath;
+
+  constructor(
+    readonly member: ColumnMember,
+    private readonly host: ColumnsHost,
+    preset: RegionPath = {},
+  ) {
+    this.presetPath = preset;
+    this.provinceIndex = member === 'start' || member === 'dest' ? -1 : 0;
+  }
+
+  get wholeCityRow(): boolean {
+    return this.member === 'start' || this.member === 'dest';
+  }
+
+  private async level(level: string, parentId: unknown): Promise<unknown> {
+    const body: Json = { level, type: 0 };
+    if (parentId !== '' && parentId !== undefined && parentId !== null) body.parentId = parentId;
+    return regionPost(RegionMethods.cityList, body);
+  }
+
+  /** Runs a request; a failure is dropped (the request stack has shown what it shows). */
+  private run(p: Promise<unknown>, apply: (data: unknown) => void): Promise<void> {
+    return p.then(
+      (data) => {
+        if (!this.host.alive()) return;
+        if (data !== undefined && data !== null) apply(data);
+        this.host.rebuild();
+      },
+      (e: unknown) => logger.debug('region', 'region request failed', e),
+    );
+  }
+
+  initNetWorkData(): Promise<void> {
+    const p = this.presetPath.toP ?? '';
+    const c = this.presetPath.toC ?? '';
+    const a = this.presetPath.toA ?? '';
+    const windowKey = this.member === 'start' ? GateKeys.jumpStartAddressTime : this.member === 'dest' ? GateKeys.jumpToAddressTime : null;
+    const expired = windowKey !== null && ToolUtils.checkShowTimeInMines(windowKey, '60');
+    const n = [p, c, a].filter((x) => x !== '').length;
+    if (!expired && n > 0) {
+      const text = this.wholeCityRow ? p + c + a : [p, c, a].slice(0, n).join('');
+      return this.getinitCityList(text);
+    }
+    this.setNoneInValue();
+    return this.getCityList('1', '');
+  }
+
+  setNoneInValue(): void {
+    if (this.presetPath.toP) return;
+    if (this.wholeCityRow) this.provinceIndex = -1;
+    else if (this.member === 'four') this.provinceIndex = 0;
+    else this.provinceIndex = this.host.hasFrequent?.() ? -1 : 0;
+  }
+
+  getCityList(level: string, parentId: string): Promise<void> {
+    return this.run(this.level(level, parentId), (data) => {
+      if (!Array.isArray(data)) return;
+      const list = data.filter(isMap);
+      if (level === '1') {
+        this.provinceList = list;
+        this.cityList = [];
+        if (list[0]) {
+          this.provinceName = str(list[0], 'areaName');
+          void this.getCityList('2', idText(list[0]));
+        }
+      } else if (level === '2') {
+        this.cityList = list;
+        this.districtList = [];
+        if (list[0]) {
+          this.cityName = str(list[0], 'areaName');
+          void this.getCityList('3', idText(list[0]));
+        }
+      } else if (this.wholeCityRow) {
+        const city = this.cityList[this.cityIndex];
+        this.districtList = city ? [city, ...list] : list;
+        this.districtName = '';
+      } else {
+        this.districtList = list;
+        this.districtName = list[0] ? str(list[0], 'areaName') : '';
+      }
+    });
+  }
+
+  getinitCityList(text: string): Promise<void> {
+    return this.run(this.level('1', ''), (data) => {
+      if (!Array.isArray(data)) return;
+      this.provinceList = data.filter(isMap);
+      if (this.provinceList[0]) this.provinceName = str(this.provinceList[0], 'areaName');
+      void this.jumpNet(text);
+    });
+  }
+
+  jumpNet(text: string): Promise<void> {
+    return this.run(regionPost(RegionMethods.listWithParentList, { fullAreaName: text }), (data) => {
+      if (!Array.isArray(data) || !isMap(data[0])) return;
+      const parents = data[0].parentAddressList;
+      if (!Array.isArray(parents)) return;
+      const byLevel: Record<string, RegionEntry> = { '1': {}, '2': {}, '3': {} };
+      for (const e of parents.filter(isMap)) if (levelOf(e) in byLevel) byLevel[levelOf(e)] = e;
+      const p = byLevel['1'];
+      if (Object.keys(p).length === 0) return;
+      this.provinceList.forEach((row, i) => {
+        if (str(row, 'areaName') !== str(p, 'areaName')) return;
+        this.provinceName = str(row, 'areaName');
+        this.provinceIndex = i;
+        this.host.scrollTo('p', i);
+        void this.jumpNetSubIndexLevel('2', row.id, byLevel['2'], byLevel['3']);
+      });
+    });
+  }
+
+  jumpNetSubIndexLevel(level: '2' | '3', parentId: unknown, city: RegionEntry, district: RegionEntry): Promise<void> {
+    return this.run(this.level(level, parentId), (data) => {
+      if (!Array.isArray(data)) return;
+      const list = data.filter(isMap);
+      if (level === '2') {
+        this.cityList = list;
+        this.districtList = [];
+        if (Object.keys(city).length > 0) {
+          this.cityList.forEach((row, i) => {
+            if (str(row, 'areaName') !== str(city, 'areaName')) return;
+            this.cityIndex = i;
+            this.cityName = str(row, 'areaName');
+            this.host.scrollTo('c', i);
+            void this.jumpNetSubIndexLevel('3', city.id, city, district);
+          });
+        } else if (list[0]) {
+          this.cityIndex = 0;
+          this.cityName = str(list[0], 'areaName');
+          void this.jumpNetSubIndexLevel('3', list[0].id, list[0], district);
+        }
+        return;
+      }
+      if (this.wholeCityRow) {
+        const head = this.cityList[this.cityIndex];
+        this.districtList = head ? [head, ...list] : list;
+      } else this.districtList = list;
+      if (Object.keys(district).length > 0) {
+        this.districtList.forEach((row, i) => {
+          if (str(row, 'areaName') !== str(district, 'areaName')) return;
+          this.districtIndex = i;
+          this.districtName = str(row, 'areaName');
+          this.host.scrollTo('a', i);
+        });
+      } else if (this.wholeCityRow) {
+        this.districtIndex = 0;
+        this.districtName = '';
+      } else {
+        this.districtName = '';
+        if (this.member === 'four') this.districtIndex = -1;
+        else if (this.host.hasFrequent?.()) this.provinceIndex = -1;
+      }
+    });
+  }
+
+  /** A tap on a region row of a column. */
+  tapRow(level: string, i: number, e: RegionEntry): void {
+    this.host.onRegionTap?.();
+    if (level === '1') {
+      this.provinceIndex = i;
+      this.provinceName = str(e, 'areaName');
+      this.cityIndex = 0;
+      this.districtIndex = 0;
+      this.host.scrollTo('c', 0);
+      void this.getCityList('2', idText(e));
+    } else if (level === '2') {
+      this.cityIndex = i;
+      this.cityName = str(e, 'areaName');
+      this.districtIndex = 0;
+      this.host.scrollTo('a', 0);
+      void this.getCityList('3', idText(e));
+    } else if (level === '3') {
+      this.districtIndex = i;
+      this.districtName = this.wholeCityRow && this.isWholeCityRow(e) ? '' : str(e, 'areaName');
+    }
+    this.host.rebuild();
+    this.host.scrollTo(level === '1' ? 'p' : level === '2' ? 'c' : 'a', i);
+  }
+
+  /** In the start and destination sheets the district column opens with the city itself ("全市"). */
+  isWholeCityRow(e: RegionEntry): boolean {
+    return this.wholeCityRow && levelOf(e) === '2';
+  }
+
+  isSelectWithLevel(level: string, position: number): boolean {
+    if (level === '1') return position === this.provinceIndex;
+    if (level === '2') return position === this.cityIndex;
+    if (level === '3') return position === this.districtIndex;
+    return false;
+  }
+}

@@ -1,0 +1,263 @@
+/** View pieces the region pickers share: the sheet frame, search box and panel, region columns. */
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { px, u, useScreen } from '../../../platform/screen/units';
+import { ToolUtils } from '../../utils/tool_utils';
+import { IndexedList, type IndexedListHandle } from './indexed_list';
+import type { PickerModel } from './picker_base';
+import { str, textOf } from './region_api';
+import type { ColumnId, RegionColumns, RegionEntry } from './region_columns';
+import { fitTipWithCode, type InputTip, type RegionSearch } from './region_search';
+import s from './region.module.css';
+
+export const NET_ROW_UNITS = 100;
+
+export function cx(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+export function SheetFrame(props: {
+  title: string;
+  panelUnits?: number;
+  onCancel: () => void;
+  onConfirm: () => void;
+  onPanelTap?: () => void;
+  confirmText?: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={s.screen} data-testid={props.testId}>
+      <div className={s.topArea} data-testid="region-top-area" onClick={props.onCancel} />
+      <div className={s.panel} style={{ height: u(props.panelUnits ?? 1506) }} onClick={props.onPanelTap}>
+        <div className={s.header}>
+          <button className={s.cancel} onClick={props.onCancel}>
+            取消
+          </button>
+          <span className={s.title}>{props.title}</span>
+          <button className={s.confirm} data-testid="region-confirm" onClick={props.onConfirm}>
+            {props.confirmText ?? '确定'}
+          </button>
+        </div>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** The field's text lives in the search state; code-set text does not count as an edit. */
+export function SearchBox(props: {
+  search: RegionSearch;
+  model: PickerModel<unknown>;
+  hint: string;
+  onChanged?: (text: string) => void;
+  onSubmit?: () => void;
+  className?: string;
+}) {
+  const { search, model } = props;
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    input.current?.blur();
+  }, [model.blurCount]);
+  return (
+    <div className={props.className ?? s.searchBox} onClick={(e) => e.stopPropagation()}>
+      <input
+        ref={input}
+        className={s.searchInput}
+        data-testid="region-search"
+        placeholder={props.hint}
+        enterKeyHint="search"
+        value={search.text}
+        onChange={(e) => (props.onChanged ? props.onChanged(e.target.value) : search.onChanged(e.target.value))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') (props.onSubmit ?? (() => search.onSubmit()))();
+        }}
+      />
+      <button className={s.clear} aria-label="清除" onClick={() => search.onClear()}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+export function EmptyView({ text = '暂无数据', top = 100 }: { text?: string; top?: number }) {
+  return (
+    <div className={s.empty} style={{ paddingTop: u(top) }} data-testid="region-empty">
+      <svg className={s.emptyPicture} viewBox="0 0 256 256" aria-hidden>
+        <rect x="48" y="72" width="160" height="120" rx="16" fill="#f2f2f2" />
+        <circle cx="128" cy="132" r="28" fill="#e0e0e0" />
+      </svg>
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip) => void; emptyTop?: number }) {
+  const { search } = props;
+  const hits = search.searchHits;
+  const heightOf = useCallback(() => px(106), []);
+  const content =
+    hits.length === 0 || search.searchNone ? (
+      search.searchMode && !search.searchNone ? null : (
+        <EmptyView top={props.emptyTop} />
+      )
+    ) : (
+      <IndexedList
+        style={{ height: '100%' }}
+        count={hits.length}
+        heightOf={heightOf}
+        render={(i) => <HitRow hit={hits[i]} onTap={props.onHit} />}
+      />
+    );
+  return (
+    <div className={s.searchPanel} data-testid="region-search-panel" onClick={(e) => e.stopPropagation()}>
+      {content}
+    </div>
+  );
+}
+
+function HitRow({ hit, onTap }: { hit: InputTip; onTap: (h: InputTip) => void }) {
+  const city = fitTipWithCode(textOf(hit.typecode)) === 'city';
+  return (
+    <button className={s.hit} data-testid="region-hit" onClick={() => onTap(hit)}>
+      <span className={cx(s.tip, city ? s.tipCity : s.tipArea)}>{city ? '城市' : '区县'}</span>
+      <span className={s.hitName}>{textOf(hit.name)}</span>
+      <span className={s.hitDistrict}>{textOf(hit.district)}</span>
+    </button>
+  );
+}
+
+/** Scroll-to-row controllers of the three columns, wired to the model's requests. */
+export function useColumnControllers(model: PickerModel<unknown>) {
+  const p = useRef<IndexedListHandle | null>(null);
+  const c = useRef<IndexedListHandle | null>(null);
+  const a = useRef<IndexedListHandle | null>(null);
+  useEffect(() => {
+    const refs: Record<ColumnId, typeof p> = { p, c, a };
+    // after the rebuild that the state change causes, so the row exists in the list
+    model.attachScroller((col, i) => requestAnimationFrame(() => refs[col].current?.scrollToIndex(i)));
+    return () => model.attachScroller(null);
+  }, [model]);
+  return { p, c, a };
+}
+
+interface HeadRow {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function NetColumn(props: {
+  columns: RegionColumns;
+  level: '1' | '2' | '3';
+  list: RegionEntry[];
+  controller: React.RefObject<IndexedListHandle | null>;
+  head?: HeadRow;
+  footerUnits: number;
+}) {
+  const { columns, level, list } = props;
+  const rowPx = px(NET_ROW_UNITS);
+  const heightOf = useCallback(() => rowPx, [rowPx]);
+  const whole = columns.wholeCityRow;
+  return (
+    <IndexedList
+      ref={props.controller}
+      className={s.column}
+      testId={`region-column-${level}`}
+      count={list.length}
+      heightOf={heightOf}
+      headerHeight={props.head ? rowPx : 0}
+      footerHeight={px(props.footerUnits)}
+      header={
+        props.head && (
+          <div
+            className={cx(s.row, props.head.selected ? s.headRowSelected : s.headRow)}
+            data-testid="region-head-row"
+            onClick={props.head.onTap}
+          >
+            {props.head.label}
+          </div>
+        )
+      }
+      render={(i) => {
+        const e = list[i];
+        const label = level === '3' && columns.isWholeCityRow(e) ? '全市' : ToolUtils.fitFromNetCityData(str(e, 'areaName'));
+        const selected = columns.isSelectWithLevel(level, i);
+        const tap = () => columns.tapRow(level, i, e);
+        // the start and destination sheets answer a tap anywhere on the row, the four-level ones on the label
+        return whole ? (
+          <div className={cx(s.row, selected && s.rowSelected)} data-testid="region-row" data-selected={selected} onClick={tap}>
+            {label}
+          </div>
+        ) : (
+          <div className={cx(s.row, selected && s.rowSelected)} data-testid="region-row" data-selected={selected}>
+            <span onClick={tap}>{label}</span>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+export function RegionColumnsView(props: {
+  model: PickerModel<unknown>;
+  columns: RegionColumns;
+  head?: HeadRow;
+  footerUnits?: number;
+  controllers: ReturnType<typeof useColumnControllers>;
+}) {
+  useScreen();
+  const { columns, controllers } = props;
+  const footer = props.footerUnits ?? 10;
+  return (
+    <div className={s.columns}>
+      <NetColumn columns={columns} level="1" list={columns.provinceList} controller={controllers.p} head={props.head} footerUnits={footer} />
+      <NetColumn columns={columns} level="2" list={columns.cityList} controller={controllers.c} footerUnits={footer} />
+      <NetColumn columns={columns} level="3" list={columns.districtList} controller={controllers.a} footerUnits={footer} />
+    </div>
+  );
+}
+
+/** A column of names from a region tree. */
+export function TreeColumn(props: {
+  names: string[];
+  selected: number;
+  rowUnits: number;
+  label?: (name: string) => string;
+  onTap: (name: string) => void;
+  controller: React.RefObject<IndexedListHandle | null>;
+  className: string;
+  testId: string;
+  footerUnits?: number;
+}) {
+  useScreen();
+  const rowPx = px(props.rowUnits);
+  const heightOf = useCallback(() => rowPx, [rowPx]);
+  return (
+    <IndexedList
+      ref={props.controller}
+      className={props.className}
+      testId={props.testId}
+      count={props.names.length}
+      heightOf={heightOf}
+      footerHeight={px(props.footerUnits ?? 10)}
+      render={(i) => {
+        const n = props.names[i];
+        // equal names act as one row: the first
+        const on = props.names.indexOf(n) === props.selected;
+        return (
+          <div
+            className={cx(s.row, on && s.rowSelected)}
+            style={{ justifyContent: 'center', paddingLeft: 0, fontSize: u(33) }}
+            data-testid="region-row"
+            data-selected={on}
+            onClick={() => props.onTap(n)}
+          >
+            {props.label ? props.label(n) : n}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+export { s as regionStyles };

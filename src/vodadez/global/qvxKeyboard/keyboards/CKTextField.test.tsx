@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen as dom } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { screen } from '../../../../platform/screen/units';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { BackButtonInterceptor } from '../../back_button_interceptor';
+import { CKTextField } from './ck_text_field';
+import { CKTextInputType } from './input_client';
+import { CoolKeyboard } from './keyboard_manager';
+import { KeyboardRootWidget, useViewInsetsBottom } from './keyboard_root';
+import { MockBinding } from './mocks/mock_binding';
+import { NumberDecimalKeyboard } from './number_decimal_keyboard';
+import { NumberKeyboard } from './number_keyboard';
+import { NumberZeroStartKeyboard } from './number_zero_start_keyboard';
+import { WZTextFieldFormatter } from './qvx_cus_textinput_formatter';
+import { resetTextInputForTests } from './text_input_connection';
+import { FilteringTextInputFormatter } from './text_input_formatter';
+
+function Inset() {
+  return <span data-testid="inset">{useViewInsetsBottom()}</span>;
+}
+
+describe('CKTextField with the number keyboards', () => {
+  let fake: FakeClock;
+  let restore: () => void;
+  let nav: Navigator;
+
+  beforeEach(() => {
+    fake = new FakeClock();
+    restore = useClock(fake);
+    MockBinding.resetForTests();
+    resetTextInputForTests();
+    CoolKeyboard.resetForTests();
+    nav = new Navigator('view');
+    BackButtonInterceptor.resetForTests(nav);
+    void nav.push({ name: '/', build: () => null });
+    void nav.push({ name: 'form', build: () => null });
+    screen.update(414, 896);
+    NumberKeyboard.register();
+    NumberDecimalKeyboard.register();
+    NumberZeroStartKeyboard.register();
+  });
+  afterEach(() => {
+    CoolKeyboard.resetForTests();
+    BackButtonInterceptor.resetForTests();
+    restore();
+  });
+
+  const tick = (ms: number) => act(() => fake.advance(ms));
+  const key = (label: string) => fireEvent.click(document.querySelector(`[data-key="${label}"]`)!);
+
+  function mount(ui: React.ReactNode) {
+    render(
+      <KeyboardRootWidget>
+        {ui}
+        <Inset />
+        <input aria-label="备注" />
+      </KeyboardRootWidget>,
+    );
+  }
+
+  it('asks no system keyboard for a custom type, types through the keys, and confirms', async () => {
+    const submitted: string[] = [];
+    mount(<CKTextField aria-label="数量" keyboardType={NumberKeyboard.inputType} onSubmitted={(t) => submitted.push(t)} />);
+    const field = dom.getByLabelText<HTMLInputElement>('数量');
+    expect(field.getAttribute('inputmode')).toBe('none');
+    act(() => field.focus());
+    await tick(16);
+    expect(dom.getByTestId('inset').textContent).toBe('276');
+    expect(dom.getByRole('button', { name: '确定' }).className).toContain('sureEmpty');
+
+    key('0');
+    key('5');
+    key('0');
+    expect(field.value).toBe('50');
+    expect(dom.getByRole('button', { name: '确定' }).className).not.toContain('sureEmpty');
+    key('删除');
+    expect(field.value).toBe('5');
+
+    key('确定');
+    expect(submitted).toEqual(['5']);
+    expect(document.activeElement).not.toBe(field);
+    await tick(16 + 116);
+    expect(document.querySelector('[data-keyboard-page]')).toBeNull();
+    expect(dom.getByTestId('inset').textContent).toBe('0');
+  });
+
+  it('the decimal keyboard goes through the amount formatter of the field', async () => {
+    mount(<CKTextField aria-label="金额" keyboardType={NumberDecimalKeyboard.inputType} inputFormatters={[FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)]} />);
+    const field = dom.getByLabelText<HTMLInputElement>('金额');
+    act(() => field.focus());
+    await tick(16);
+    for (const k of ['.', '1', '2', '3', '.', '4']) key(k);
+    expect(field.value).toBe('0.12');
+    expect(CoolKeyboard.activeController?.text).toBe('0.12');
+  });
+
+  it('back closes the keyboard first: the field gets the done action and the page stays', async () => {
+    mount(<CKTextField aria-label="数量" keyboardType={NumberZeroStartKeyboard.inputType} />);
+    const field = dom.getByLabelText<HTMLInputElement>('数量');
+    act(() => field.focus());
+    await tick(16);
+    key('0');
+    key('1');
+    expect(field.value).toBe('01');
+    await act(async () => {
+      expect(await nav.handleSystemBack()).toBe(true);
+    });
+    expect(nav.current?.name).toBe('form');
+    expect(document.activeElement).not.toBe(field);
+    await tick(200);
+    await act(async () => {
+      await nav.handleSystemBack();
+    });
+    expect(nav.current?.name).toBe('/');
+  });
+
+  it('an ordinary field taking the focus sends the number keyboard away at once', async () => {
+    mount(<CKTextField aria-label="数量" keyboardType={NumberKeyboard.inputType} />);
+    act(() => dom.getByLabelText('数量').focus());
+    await tick(16);
+    expect(document.querySelector('[data-keyboard-page]')).not.toBeNull();
+    act(() => dom.getByLabelText('备注').focus());
+    await tick(200);
+    expect(document.querySelector('[data-keyboard-page]')).toBeNull();
+  });
+
+  it('an unregistered custom name is an ordinary field', () => {
+    mount(<CKTextField aria-label="其他" keyboardType={new CKTextInputType('CKNoSuchKeyboard')} />);
+    expect(dom.getByLabelText('其他').getAttribute('inputmode')).toBe('decimal');
+  });
+
+  it('typed and pasted text passes the formatters; composing text is left alone until committed', () => {
+    mount(<CKTextField aria-label="金额" keyboardType="decimal" inputFormatters={[FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)]} />);
+    const field = dom.getByLabelText<HTMLInputElement>('金额');
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '12.345' } });
+    expect(field.value).toBe('');
+    fireEvent.change(field, { target: { value: '¥12.3' } });
+    expect(field.value).toBe('12.3');
+
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '12.3一' } });
+    expect(field.value).toBe('12.3一');
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe('12.3');
+  });
+});

@@ -1,0 +1,248 @@
+/**
+ * The text field of the application's forms. With a registered custom input type it asks
+ * for no system keyboard (inputmode="none") and the number keyboard types into it; with any
+ * other type it is an ordinary field. Either way every edit passes the field's formatters,
+ * except while an input method is composing: that text is left alone until it is committed.
+ */
+import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type CSSProperties, type FocusEvent, type HTMLAttributes, type Ref } from 'react';
+import { CKTextInputType, type TextInputAction } from './input_client';
+import { CoolKeyboard } from './keyboard_manager';
+import { CK_FIELD_ATTR } from './ordinary_field_watcher';
+import { TextInputConnection, type TextInputClient } from './text_input_connection';
+import { editingValue, sameValue, type TextEditingValue } from './text_editing_value';
+import { LengthLimitingTextInputFormatter, applyFormatters, type TextInputFormatter } from './text_input_formatter';
+
+export type OrdinaryKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+export interface CKTextFieldProps {
+  /** Controlled text; leave undefined to let the field keep its own. */
+  value?: string;
+  defaultValue?: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onEditingComplete?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  keyboardType?: CKTextInputType | OrdinaryKeyboardType;
+  inputFormatters?: readonly TextInputFormatter[];
+  maxLength?: number;
+  textInputAction?: TextInputAction;
+  placeholder?: string;
+  obscureText?: boolean;
+  disabled?: boolean;
+  readOnly?: boolean;
+  autoFocus?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  id?: string;
+  name?: string;
+  inputRef?: Ref<HTMLInputElement>;
+  'aria-label'?: string;
+  'data-testid'?: string;
+}
+
+const ORDINARY_MODES: Record<OrdinaryKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+const ENTER_HINTS: Partial<Record<TextInputAction, HTMLAttributes<HTMLInputElement>['enterKeyHint']>> = {
+  done: 'done',
+  go: 'go',
+  search: 'search',
+  send: 'send',
+  next: 'next',
+  previous: 'previous',
+};
+
+/** Actions after which the field lets go of the focus. */
+const CLOSING_ACTIONS: readonly TextInputAction[] = ['done', 'go', 'search', 'send'];
+
+function typeJson(t: CKTextInputType | OrdinaryKeyboardType): { name: string; signed?: boolean | null; decimal?: boolean | null; params?: string | null } {
+  return t instanceof CKTextInputType ? (t.toJSON() as { name: string }) : { name: `TextInputType.${t}` };
+}
+
+function readSelection(el: HTMLInputElement, text: string): TextEditingValue {
+  const start = el.selectionStart ?? text.length;
+  const end = el.selectionEnd ?? start;
+  const backward = el.selectionDirection === 'backward';
+  return { text, selection: { baseOffset: backward ? end : start, extentOffset: backward ? start : end }, composing: { start: -1, end: -1 } };
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (!ref) return;
+  if (typeof ref === 'function') ref(value);
+  else (ref as { current: T | null }).current = value;
+}
+
+export function CKTextField(props: CKTextFieldProps) {
+  const { keyboardType = 'text', textInputAction = 'done' } = props;
+  const custom = keyboardType instanceof CKTextInputType && CoolKeyboard.isRegistered(keyboardType.name);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const valueRef = useRef<TextEditingValue>(editingValue(props.value ?? props.defaultValue ?? ''));
+  const elRef = useRef<HTMLInputElement | null>(null);
+  const connRef = useRef<TextInputConnection | null>(null);
+  const composingFrom = useRef<TextEditingValue | null>(null);
+  const placeCaret = useRef(false);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const formatters = (): TextInputFormatter[] => {
+    const p = propsRef.current;
+    const list = [...(p.inputFormatters ?? [])];
+    if (p.maxLength !== undefined) list.push(new LengthLimitingTextInputFormatter(p.maxLength));
+    return list;
+  };
+
+  const commit = (next: TextEditingValue, reported: TextEditingValue | null) => {
+    const old = valueRef.current;
+    valueRef.current = next;
+    placeCaret.current = true;
+    rebuild();
+    // the keyboard hears of the value whenever it is not the one it sent
+    if (!reported || !sameValue(next, reported)) connRef.current?.setEditingState(next);
+    if (next.text !== old.text) propsRef.current.onChanged?.(next.text);
+  };
+
+  const client = useRef<TextInputClient>({
+    updateEditingValue: (v) => {
+      if (composingFrom.current) return;
+      commit(applyFormatters(formatters(), valueRef.current, v), v);
+    },
+    performAction: (action) => {
+      const p = propsRef.current;
+      p.onSubmitted?.(valueRef.current.text);
+      p.onEditingComplete?.();
+      if (CLOSING_ACTIONS.includes(action)) elRef.current?.blur();
+    },
+  });
+
+  // a controlled value set from outside replaces the text, the caret at its end
+  useLayoutEffect(() => {
+    if (props.value === undefined || props.value === valueRef.current.text) return;
+    valueRef.current = editingValue(props.value);
+    placeCaret.current = true;
+    connRef.current?.setEditingState(valueRef.current);
+    rebuild();
+  }, [props.value]);
+
+  useLayoutEffect(() => {
+    const el = elRef.current;
+    if (!placeCaret.current || !el || composingFrom.current) return;
+    placeCaret.current = false;
+    if (typeof document !== 'undefined' && document.activeElement !== el) return;
+    const { baseOffset, extentOffset } = valueRef.current.selection;
+    const start = Math.min(baseOffset, extentOffset);
+    const end = Math.max(baseOffset, extentOffset);
+    el.setSelectionRange(start, end, baseOffset > extentOffset ? 'backward' : 'forward');
+  });
+
+  useEffect(
+    () => () => {
+      connRef.current?.close();
+      connRef.current = null;
+    },
+    [],
+  );
+
+  const attach = () => {
+    const p = propsRef.current;
+    const c = TextInputConnection.attach(client.current, {
+      inputType: typeJson(p.keyboardType ?? 'text'),
+      obscureText: p.obscureText === true,
+      autocorrect: true,
+      inputAction: `TextInputAction.${p.textInputAction ?? 'done'}`,
+      textCapitalization: 'TextCapitalization.none',
+      keyboardAppearance: 'Brightness.light',
+    });
+    connRef.current = c;
+    c.setEditingState(valueRef.current);
+    c.show();
+  };
+
+  const onFocus = () => {
+    attach();
+    propsRef.current.onFocus?.();
+  };
+
+  const onBlur = (_e: FocusEvent<HTMLInputElement>) => {
+    connRef.current?.close();
+    connRef.current = null;
+    propsRef.current.onBlur?.();
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const typed = readSelection(e.target, e.target.value);
+    if (composingFrom.current || (e.nativeEvent as InputEvent).isComposing) {
+      // the input method owns the text until it commits
+      composingFrom.current ??= valueRef.current;
+      valueRef.current = typed;
+      rebuild();
+      return;
+    }
+    commit(applyFormatters(formatters(), valueRef.current, typed), null);
+  };
+
+  const onCompositionStart = () => {
+    composingFrom.current = valueRef.current;
+  };
+
+  const onCompositionEnd = () => {
+    const before = composingFrom.current ?? valueRef.current;
+    composingFrom.current = null;
+    const el = elRef.current;
+    const typed = el ? readSelection(el, el.value) : valueRef.current;
+    valueRef.current = before;
+    commit(applyFormatters(formatters(), before, typed), null);
+  };
+
+  const onSelect = () => {
+    const el = elRef.current;
+    if (!el || composingFrom.current) return;
+    const v = readSelection(el, valueRef.current.text);
+    if (sameValue(v, valueRef.current)) return;
+    valueRef.current = v;
+    connRef.current?.setEditingState(v);
+  };
+
+  const onClick = () => {
+    // a tap on the focused field brings its keyboard back
+    connRef.current?.show();
+  };
+
+  return (
+    <input
+      ref={(el) => {
+        elRef.current = el;
+        assignRef(props.inputRef, el);
+      }}
+      {...{ [CK_FIELD_ATTR]: '' }}
+      id={props.id}
+      name={props.name}
+      className={props.className}
+      style={props.style}
+      type={props.obscureText ? 'password' : 'text'}
+      inputMode={custom ? 'none' : keyboardType instanceof CKTextInputType ? 'decimal' : ORDINARY_MODES[keyboardType]}
+      enterKeyHint={ENTER_HINTS[textInputAction]}
+      autoComplete="off"
+      placeholder={props.placeholder}
+      disabled={props.disabled}
+      readOnly={props.readOnly}
+      autoFocus={props.autoFocus}
+      aria-label={props['aria-label']}
+      data-testid={props['data-testid']}
+      value={valueRef.current.text}
+      onChange={onChange}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onSelect={onSelect}
+      onClick={onClick}
+      onCompositionStart={onCompositionStart}
+      onCompositionEnd={onCompositionEnd}
+    />
+  );
+}

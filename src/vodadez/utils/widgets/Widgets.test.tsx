@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeClock, useClock } from '../../../platform/time/clock';
+import { click, mountNavigator } from '../dialogs/dialog_test_support';
+import { QVXPopupMenuButton, type QVXPopupMenuItemProps } from './custom_pop_item';
+import { gobalWidget, lineTagKind } from './gobal_common_widget';
+import { GestureDetectorDelayTap } from './gesture_detector_delay_tap';
+import { HighExpandableText, LightText } from './high_light_tap_text_label';
+import { IDCardKeyboard } from './id_card_keyboard';
+import { LeftSlideActions } from './left_slide_actions';
+
+const lineItems = (): QVXPopupMenuItemProps<string>[] =>
+  [
+    ['全部', '-1'],
+    ['普运', '1'],
+    ['快运', '2'],
+    ['特快', '3'],
+  ].map(([label, value]) => ({ value, height: 71, noPadding: true, child: <span>{label}</span> }));
+
+function menuPage(props: Partial<Parameters<typeof QVXPopupMenuButton<string>>[0]>) {
+  const nav = mountNavigator();
+  act(() => void nav.push({ build: () => <QVXPopupMenuButton<string> itemBuilder={lineItems} child={<span>线路类型</span>} offset={{ dx: -2, dy: 100 }} {...props} /> }));
+  return nav;
+}
+
+describe('QVXPopupMenuButton', () => {
+  it('opens the items over the page and hands the chosen value to onSelected', async () => {
+    const onSelected = vi.fn();
+    const onCanceled = vi.fn();
+    menuPage({ onSelected, onCanceled });
+    await click(screen.getByText('线路类型'));
+    expect(screen.getByRole('menu').textContent).toBe('全部普运快运特快');
+    await click(screen.getByText('快运'));
+    expect(onSelected).toHaveBeenCalledWith('2');
+    expect(onCanceled).not.toHaveBeenCalled();
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('a tap beside the menu cancels', async () => {
+    const onSelected = vi.fn();
+    const onCanceled = vi.fn();
+    menuPage({ onSelected, onCanceled });
+    await click(screen.getByText('线路类型'));
+    await click(document.querySelector('[data-popup-layer]')!);
+    expect(onCanceled).toHaveBeenCalledTimes(1);
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no items', { itemBuilder: () => [] }],
+    ['a disabled button', { enabled: false }],
+  ])('%s opens nothing and calls nobody', async (_, props) => {
+    const onCanceled = vi.fn();
+    menuPage({ ...props, onCanceled });
+    await click(screen.getByText('线路类型'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onCanceled).not.toHaveBeenCalled();
+  });
+
+  it('closing the menu after the page went calls neither callback', async () => {
+    const onSelected = vi.fn();
+    const onCanceled = vi.fn();
+    const nav = menuPage({ onSelected, onCanceled });
+    await click(screen.getByText('线路类型'));
+    const page = nav.stack[1];
+    act(() => void nav.remove(page.id));
+    await click(screen.getByText('普运'));
+    expect([onSelected.mock.calls.length, onCanceled.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('an item without the no-padding flag is indented', async () => {
+    menuPage({ itemBuilder: () => [{ value: 'a', height: 40, child: <span>甲</span> }] });
+    await click(screen.getByText('线路类型'));
+    expect(screen.getByText('甲').parentElement!.className).toContain('padded');
+  });
+});
+
+describe('GestureDetectorDelayTap', () => {
+  it('runs the callback once per delay', async () => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    try {
+      const onTap = vi.fn();
+      render(<GestureDetectorDelayTap onTap={onTap} child={<span>查询</span>} delaySeconds={1} />);
+      await click(screen.getByText('查询'));
+      await fc.advance(500);
+      await click(screen.getByText('查询'));
+      expect(onTap).toHaveBeenCalledTimes(1);
+      await fc.advance(700);
+      await click(screen.getByText('查询'));
+      expect(onTap).toHaveBeenCalledTimes(2);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a removed tap area leaves no timer behind', () => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    try {
+      const { unmount } = render(<GestureDetectorDelayTap onTap={() => undefined} child={<span>查询</span>} />);
+      fireEvent.click(screen.getByText('查询'));
+      expect(fc.pending).toBe(1);
+      unmount();
+      expect(fc.pending).toBe(0);
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('LeftSlideActions', () => {
+  const row = (p: { onShow?: () => void; onHide?: (h: () => void) => void } = {}) =>
+    render(<LeftSlideActions actionsWidth={141} actions={[<button key="d">删除</button>]} child={<div>行内容</div>} actionsWillShow={p.onShow} exportHideActions={p.onHide} />);
+  const shift = () => (screen.getByText('行内容').parentElement as HTMLElement).style.transform;
+  const dragBy = (dx: number, ms: number) => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    const el = screen.getByText('行内容').parentElement!;
+    fireEvent.pointerDown(el, { clientX: 300 });
+    void fc.advance(ms);
+    fireEvent.pointerMove(el, { clientX: 300 + dx });
+    fireEvent.pointerUp(el, { clientX: 300 + dx });
+    restore();
+  };
+
+  it.each([
+    [-0.6 * 141, 1000, 'translateX(-141px)'],
+    [-0.4 * 141, 1000, 'translateX(0px)'],
+    [-20, 10, 'translateX(-141px)'],
+  ])('a drag by %d over %i ms ends at %s', (dx, ms, out) => {
+    const onShow = vi.fn();
+    row({ onShow });
+    dragBy(dx, ms);
+    expect(shift()).toBe(out);
+    expect(onShow).toHaveBeenCalledTimes(out === 'translateX(-141px)' ? 1 : 0);
+  });
+
+  it('hands out its close function, which slides it back', () => {
+    let hide: () => void = () => undefined;
+    row({ onHide: (h) => (hide = h) });
+    dragBy(-120, 1000);
+    expect(shift()).toBe('translateX(-141px)');
+    act(() => hide());
+    expect(shift()).toBe('translateX(0px)');
+  });
+});
+
+describe('IDCardKeyboard', () => {
+  it('sends "X" in upper case, backspace and confirm; a tap between keys reaches nothing', () => {
+    const sent: string[] = [];
+    const outer = vi.fn();
+    render(
+      <div onClick={outer}>
+        <IDCardKeyboard onTextInput={(t) => sent.push(t)} onBackspace={() => sent.push('<')} onConfirm={() => sent.push('ok')} />
+      </div>,
+    );
+    for (const k of ['1', '0', 'X']) fireEvent.click(screen.getByText(k));
+    fireEvent.click(screen.getByLabelText('删除'));
+    fireEvent.click(screen.getByText('确认'));
+    fireEvent.click(document.querySelector('[data-id-keyboard]')!);
+    expect(sent).toEqual(['1', '0', 'X', '<', 'ok']);
+    expect(outer).not.toHaveBeenCalled();
+  });
+});
+
+describe('texts', () => {
+  it('LightText highlights every occurrence', () => {
+    const { container } = render(<LightText keyword="海" text="上海到上海" />);
+    expect([...container.querySelectorAll('.lightHigh')].map((e) => e.textContent)).toEqual(['海', '海']);
+  });
+
+  it('HighExpandableText hands a tapped number to the callback', () => {
+    const onPhoneTap = vi.fn();
+    render(<HighExpandableText text="联系13800001111或123456" maxLines={5} onPhoneTap={onPhoneTap} />);
+    fireEvent.click(document.querySelector('[data-phone="13800001111"]')!);
+    expect(onPhoneTap).toHaveBeenCalledWith('13800001111');
+    expect(document.querySelector('[data-phone="123456"]')).toBeNull();
+  });
+});
+
+describe('line tags', () => {
+  it.each([
+    [{ isMember: true, memberUpShelf: true, isQualityLine: true }, 'pz'],
+    [{ isMember: true, memberUpShelf: true }, 'vip'],
+    [{ isPerformanceLine: true }, 'pc'],
+    [{}, 'noVip'],
+  ])('%o gets %s', (line, kind) => expect(lineTagKind(line)).toBe(kind));
+
+  it('a promoted performance line shows the plain chip', () => {
+    const { container } = render(gobalWidget.lineTag({ isPerformanceLine: true, payOnTopping: true }));
+    expect(container.textContent).toBe('履约线路');
+    expect(container.querySelector('[data-tag-form]')!.getAttribute('data-tag-form')).toBe('plain');
+  });
+});

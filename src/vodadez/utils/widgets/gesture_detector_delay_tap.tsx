@@ -1,0 +1,47 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { logger } from '../../../platform/logger';
+import { clock, type TimerHandle } from '../../../platform/time/clock';
+
+/** One tap through, then further taps ignored for the delay; a guard that outlives its widget unlocks nothing. */
+export class DelayTapGuard {
+  private locked = false;
+  private timer: TimerHandle | null = null;
+
+  constructor(private readonly delaySeconds: number) {}
+
+  get isLocked(): boolean {
+    return this.locked;
+  }
+
+  tap(onTap: () => void): boolean {
+    if (this.locked) {
+      logger.debug('tap', `GestureDetectorDelayTap need Delay !!!!!【${this.delaySeconds}s】【${this.locked}】`);
+      return false;
+    }
+    this.locked = true;
+    onTap();
+    logger.debug('tap', `GestureDetectorDelayTap Tap End【${this.delaySeconds}s】【${this.locked}】`);
+    this.timer = clock().setTimeout(() => {
+      this.timer = null;
+      this.locked = false;
+      logger.debug('tap', `GestureDetectorDelayTap Free Tap【${this.delaySeconds}s】【${this.locked}】`);
+    }, this.delaySeconds * 1000);
+    return true;
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clock().clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+export function GestureDetectorDelayTap({ onTap, child, delaySeconds = 1 }: { onTap: () => void; child: ReactNode; delaySeconds?: number }) {
+  const guard = useRef<DelayTapGuard | null>(null);
+  guard.current ??= new DelayTapGuard(delaySeconds);
+  useEffect(() => () => guard.current?.dispose(), []);
+  return (
+    <div role="button" onClick={() => guard.current?.tap(onTap)}>
+      {child}
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { expandableView, findCut, lightPieces, multiLightPieces, type Span } from './high_light_text_rules';
+import s from './widgets.module.css';
+
+export interface LightTextProps {
+  keyword: string;
+  text: string;
+  textStyle?: CSSProperties;
+  lightStyle?: CSSProperties;
+}
+
+/** The text with every occurrence of the keyword highlighted. */
+export function LightText({ keyword, text, textStyle, lightStyle }: LightTextProps) {
+  return (
+    <span className={s.lightNormal} style={textStyle}>
+      {lightPieces(text, keyword).map((p, i) =>
+        p.light ? (
+          <span key={i} className={`${s.lightNormal} ${s.lightHigh}`} style={lightStyle}>
+            {p.text}
+          </span>
+        ) : (
+          <span key={i}>{p.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+export interface LightMutilTextProps {
+  text: string;
+  keywords: readonly string[];
+  textStyle?: CSSProperties;
+  lightStyle?: CSSProperties;
+}
+
+/** Keywords highlighted in the order they are listed (they must follow the text's order). */
+export function LightMutilText({ text, keywords, textStyle, lightStyle }: LightMutilTextProps) {
+  return (
+    <span style={textStyle}>
+      {multiLightPieces(text, keywords).map((p, i) =>
+        p.light ? (
+          <span key={i} className={s.lightHigh} style={lightStyle}>
+            {p.text}
+          </span>
+        ) : (
+          <span key={i}>{p.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+export interface HighExpandableTextProps {
+  text: string;
+  maxLines: number;
+  style?: CSSProperties;
+  linkColor?: string;
+  linkStyle?: CSSProperties;
+  phoneStyle?: CSSProperties;
+  onPhoneTap?: (number: string) => void;
+  /** Accepted for the callers; the labels are always "全文" and "收起". */
+  expandText?: string;
+  collapseText?: string;
+}
+
+function SpanView({ span, phoneStyle, onPhoneTap, toggle }: { span: Span; phoneStyle?: CSSProperties; onPhoneTap?: (n: string) => void; toggle: () => void }) {
+  if (span.phone) {
+    const tappable = span.tapValue !== undefined;
+    return (
+      <span
+        className={s.phone}
+        style={{ ...phoneStyle, cursor: tappable ? 'pointer' : undefined }}
+        data-phone={span.text}
+        onClick={
+          tappable
+            ? (e) => {
+                e.stopPropagation();
+                onPhoneTap?.(span.tapValue!);
+              }
+            : undefined
+        }
+      >
+        {span.text}
+      </span>
+    );
+  }
+  return span.toggles ? (
+    <span className={s.plainTap} onClick={toggle}>
+      {span.text}
+    </span>
+  ) : (
+    <span>{span.text}</span>
+  );
+}
+
+/**
+ * A text cut to `maxLines` with "… 全文" / " 收起"; numbers of 7 to 11 digits are tappable.
+ * The cut is measured in the real layout, so it follows the width actually available.
+ */
+export function HighExpandableText(p: HighExpandableTextProps) {
+  const [expanded, setExpanded] = useState(false);
+  const [cut, setCut] = useState<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const measure = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const m = measure.current;
+    const b = box.current;
+    if (!m || !b) return;
+    const lineHeight = Number.parseFloat(getComputedStyle(b).lineHeight) || Number.parseFloat(getComputedStyle(b).fontSize) * 1.4 || 20;
+    const limit = lineHeight * p.maxLines + 1;
+    m.style.width = `${b.clientWidth}px`;
+    m.textContent = p.text;
+    if (m.scrollHeight <= limit) {
+      setCut(null);
+      return;
+    }
+    setCut(
+      findCut(p.text.length, (c) => {
+        m.textContent = p.text.slice(0, c) + '\u2026 全文';
+        return m.scrollHeight <= limit;
+      }),
+    );
+  }, [p.text, p.maxLines]);
+  const view = expandableView(p.text, expanded, cut);
+  const toggle = () => setExpanded(!expanded);
+  const linkStyle: CSSProperties = { ...p.linkStyle, color: p.linkColor ?? p.linkStyle?.color };
+  return (
+    <div style={{ position: 'relative' }}>
+      <div className={s.expandable} ref={box} style={p.style}>
+        {view.spans.map((span, i) => (
+          <SpanView key={i} span={span} phoneStyle={p.phoneStyle} onPhoneTap={p.onPhoneTap} toggle={toggle} />
+        ))}
+        {view.link ? (
+          <span className={s.link} style={linkStyle} role="button" onClick={toggle}>
+            {view.link.prefix}
+            {view.link.label}
+          </span>
+        ) : null}
+      </div>
+      <div className={s.measure} ref={measure} style={p.style} aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { parseText } from '../phone_parser';
+import { buildSpans, expandableView, findCut, lightPieces, multiLightPieces } from './high_light_text_rules';
+
+const lit = (ps: { text: string; light: boolean }[]) => ps.map((p) => (p.light ? `[${p.text}]` : p.text)).join('');
+
+describe('highlighting', () => {
+  it.each([
+    ['上海到上海', '海', '上[海]到上[海]'],
+    ['上海到北京', '', '上海到北京'],
+    ['Abc abc', 'abc', 'Abc [abc]'],
+    ['aaa', 'aa', '[aa]a'],
+  ])('LightText %j / %j', (text, k, out) => expect(lit(lightPieces(text, k))).toBe(out));
+
+  it.each([
+    ['延误￥10，赔付￥20', ['￥10', '￥20'], '延误[￥10]，赔付[￥20]'],
+    ['延误￥10，赔付￥20', ['￥20', '￥10'], '延误￥10，赔付[￥20]'],
+    ['x', [], 'x'],
+  ])('LightMutilText %j / %j', (text, ks, out) => expect(lit(multiLightPieces(text, ks))).toBe(out));
+});
+
+describe('expandable text', () => {
+  it('a text that fits shows no link', () => {
+    expect(expandableView('电话13800001111', false, null).link).toBeNull();
+  });
+
+  it('collapsed: the cut text ends with "… 全文"; a cut number keeps the whole number as its value', () => {
+    const v = expandableView('联系13800001111有货', false, 12);
+    expect(v.link).toEqual({ prefix: '\u2026 ', label: '全文' });
+    expect(v.spans.map((s) => s.text).join('')).toBe('联系1380000111');
+    expect(v.spans.find((s) => s.phone)).toMatchObject({ text: '1380000111', tapValue: '13800001111' });
+  });
+
+  it('expanded: the whole text, plain pieces collapse it, the link reads " 收起"', () => {
+    const v = expandableView('联系13800001111有货', true, 5);
+    expect(v.link).toEqual({ prefix: ' ', label: '收起' });
+    expect(v.spans.filter((s) => !s.phone).every((s) => s.toggles)).toBe(true);
+    expect(v.spans.find((s) => s.phone)?.tapValue).toBe('13800001111');
+  });
+
+  it.each([
+    ['123456', false],
+    ['1234567', true],
+    ['12345678901', true],
+    ['123456789012', false],
+  ])('%s is a number: %s', (digits, phone) => {
+    expect(expandableView('a' + digits, false, null).spans.some((s) => s.phone)).toBe(phone);
+  });
+
+  it('a 12-digit run cut to 8 visible digits is drawn as a number but has no recogniser', () => {
+    const segs = parseText('a12345678');
+    expect(buildSpans(segs, parseText('a123456789012'), false)[1]).toMatchObject({ phone: true, tapValue: undefined });
+  });
+
+  it('finds the longest cut that fits', () => {
+    expect(findCut(100, (c) => c <= 37)).toBe(37);
+    expect(findCut(10, () => false)).toBe(0);
+  });
+});

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { clock } from '../../../platform/time/clock';
+import { dragOffset, releaseTarget } from './left_slide_rules';
+import s from './widgets.module.css';
+
+export interface LeftSlideActionsProps {
+  /** How far the row slides open, in CSS pixels. */
+  actionsWidth: number;
+  actions: ReactNode[];
+  child: ReactNode;
+  decoration?: CSSProperties;
+  actionsWillShow?: () => void;
+  /** Receives the row's close function at every render. */
+  exportHideActions?: (hide: () => void) => void;
+}
+
+const DURATION_MS = 300;
+
+/** A row dragged to the left to uncover its actions; a fling or more than half decides. */
+export function LeftSlideActions(p: LeftSlideActionsProps) {
+  const [x, setX] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const drag = useRef<{ startX: number; lastX: number; lastT: number; v: number; base: number; moved: boolean } | null>(null);
+  const xRef = useRef(0);
+  xRef.current = x;
+  const moveTo = (target: number) => {
+    if (xRef.current === target) return;
+    setAnimating(true);
+    setX(target);
+  };
+  const show = () => {
+    p.actionsWillShow?.();
+    moveTo(-p.actionsWidth);
+  };
+  const hide = () => moveTo(0);
+  useEffect(() => {
+    p.exportHideActions?.(hide);
+  });
+  const onDown = (e: React.PointerEvent) => {
+    drag.current = { startX: e.clientX, lastX: e.clientX, lastT: clock().now(), v: 0, base: xRef.current, moved: false };
+    setAnimating(false);
+  };
+  const onMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const now = clock().now();
+    const dt = Math.max(1, now - d.lastT);
+    d.v = ((e.clientX - d.lastX) / dt) * 1000;
+    d.lastX = e.clientX;
+    d.lastT = now;
+    if (Math.abs(e.clientX - d.startX) > 3) d.moved = true;
+    setX(dragOffset(d.base, e.clientX - d.startX, p.actionsWidth));
+  };
+  const onUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !d.moved) return;
+    if (releaseTarget(xRef.current, d.v, p.actionsWidth) === 'open') show();
+    else hide();
+  };
+  return (
+    <div className={s.slideRow} style={p.decoration}>
+      <div className={s.slideActions}>{p.actions}</div>
+      <div
+        className={s.slideChild}
+        style={{ transform: `translateX(${x}px)`, transition: animating ? `transform ${DURATION_MS}ms ease-out` : 'none' }}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+        onTransitionEnd={() => setAnimating(false)}
+      >
+        {p.child}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { logger } from '../../../platform/logger';
+import { LogUtil, formatEndPZTtimeWithMonth, logSlices, makeRamdonUUId } from './log_util';
+
+describe('LogUtil', () => {
+  it.each([
+    [799, [799]],
+    [800, [800]],
+    [801, [801, 0]],
+    [1000, [801, 199]],
+    [1601, [801, 800, 0]],
+    [2000, [801, 800, 399]],
+  ])('a text of %i characters prints as slices of %j', (n, sizes) => {
+    const text = 'x'.repeat(n);
+    const slices = logSlices(text);
+    expect(slices.map((s) => s.length)).toEqual(sizes);
+    expect(slices.join('')).toBe(text);
+  });
+
+  it('frames the text between the start line and an end line of 26 separators', () => {
+    LogUtil.init();
+    expect(LogUtil.lines.start).toBe('=========接口参数=========');
+    expect(LogUtil.lines.end).toBe('='.repeat(26));
+    expect(LogUtil.frame('abc')).toEqual(['=========接口参数=========', '', 'abc', '', '='.repeat(26)]);
+  });
+
+  it('prints nothing above debug level (release builds)', () => {
+    const seen: string[] = [];
+    const level = logger.level;
+    logger.level = 'warn';
+    const stop = logger.capture((r) => void seen.push(r.message));
+    LogUtil.init();
+    LogUtil.d({ Data: 'x' });
+    stop();
+    logger.level = level;
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('small helpers', () => {
+  it('device ids are "APP" and 32 hex digits, different each time', () => {
+    const a = makeRamdonUUId();
+    const b = makeRamdonUUId();
+    expect(a).toMatch(/^APP[0-9a-f]{32}$/);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['2024-03-05 08:00:00', '03月05日'],
+    ['2024-03-05T08:00:00', '03月05日'],
+    ['2024-12-31', '12月31日'],
+    ['0', ''],
+  ])('%j → %j', (v, out) => expect(formatEndPZTtimeWithMonth(v)).toBe(out));
+
+  it('a value that is no date fails', () => {
+    expect(() => formatEndPZTtimeWithMonth('昨天')).toThrow();
+    expect(() => formatEndPZTtimeWithMonth('2024-02-30')).toThrow();
+  });
+});
