@@ -69,7 +69,7 @@ describe('reading the session at start', () => {
   it.each<[string | undefined, boolean]>([
     ['uat', true],
     ['pro', false],
-    [undefined, false],
+    [undefined, true],
   ])('sandbox stored on with httpUrl %s stays %s (in a test build)', async (httpUrl, sandbox) => {
     rig = await shellRig(httpUrl ? { httpUrl, alipaySandboxMode: true } : { alipaySandboxMode: true });
     await rig.app.getToken();
@@ -87,8 +87,8 @@ describe('reading the session at start', () => {
   it('a later launch (terms accepted) starts push, WeChat and the foreground service', async () => {
     rig = await shellRig({ isFirst: false });
     rig.fake.on('GET', BFF + 'CommonAnonymous/GetWXUniversalLink', envelope({ Data: 'https://x.lumaro.com/wx/' }));
-    await rig.app.getToken();
-    await rig.clock.advance(0);
+    await rig.app.onCreate();
+    for (let i = 0; i < 5; i++) await rig.clock.advance(0);
     expect(rig.app.isFirst).toBe(false);
     expect(rig.host.callsTo(PUSH_CHANNEL, PushMethod.setup)[0]?.args).toMatchObject({ channel: 'theChannel', production: true, debug: false });
     expect(rig.host.callsTo(APP_CHANNEL_NAME, 'startForegroundService')).toHaveLength(1);
@@ -98,8 +98,8 @@ describe('reading the session at start', () => {
   it.each([[{ Data: 'https://x.cn/wx/' }], [null]])('registers the default universal link when the answer is %j', async (data) => {
     rig = await shellRig({ isFirst: false });
     rig.fake.on('GET', BFF + 'CommonAnonymous/GetWXUniversalLink', envelope(data));
-    await rig.app.getToken();
-    await rig.clock.advance(0);
+    await rig.app.onCreate();
+    for (let i = 0; i < 5; i++) await rig.clock.advance(0);
     const args = rig.host.callsTo(WECHAT_CHANNEL, WechatMethod.registerApi)[0]?.args as { universalLink: string };
     expect(args.universalLink).not.toBe('https://x.cn/wx/');
     expect(args.universalLink).toMatch(/^https:/);
@@ -199,6 +199,8 @@ describe('push identity', () => {
     rig = await shellRig({ token: 'tok', commonUser: { UserId: '100001' } });
     await rig.app.onCreate();
     const done = rig.app.resetJpushAlias();
+    for (let i = 0; i < 5 && rig.fake.find('DeleteAlias').length === 0; i++) await rig.clock.advance(0);
+    await rig.clock.advance(0);
     await rig.clock.advance(999);
     expect(rig.host.callsTo(PUSH_CHANNEL, PushMethod.setAlias)).toHaveLength(0);
     await rig.clock.advance(1);

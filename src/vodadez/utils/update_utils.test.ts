@@ -85,6 +85,17 @@ describe('UpdateDialogModel', () => {
     expect(fake.pending).toBe(0);
   });
 
+  it('a second tap before the first event does not start a second download', async () => {
+    brand('samsung');
+    const m = new UpdateDialogModel(params());
+    await m.init();
+    await m.onMainButton();
+    await m.onMainButton();
+    expect(host.callsTo(UPDATER_CHANNEL, 'download')).toHaveLength(1);
+    expect(toastLayer.current?.message).toBe('正在下载中，请稍后');
+    m.dispose();
+  });
+
   it('a download error returns to the retry state, and retry starts again', async () => {
     brand('samsung');
     host.state.set('updateOutcome', 'downloadError');

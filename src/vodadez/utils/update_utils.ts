@@ -81,6 +81,8 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
   private brand = '';
   private timer: TimerHandle | null = null;
   private download: { cancel(): void } | null = null;
+  /** A start is on its way to the host. */
+  private starting = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -171,7 +173,7 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
 
   /** Starts the in-app download; a refusal or a failing start goes to the retry state. */
   async doingOTAUpdate(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.starting) return;
     this.download?.cancel();
     this.download = null;
     this.downloadFailed = false;
@@ -182,6 +184,7 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
       return;
     }
     this.startTimer();
+    this.starting = true;
     try {
       this.download = await startPackageDownload(
         { url, fileName: utilsSettings.updatePackageFileName, sha256: this.params.androidDownloadSha256 },
@@ -191,6 +194,8 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
     } catch (e) {
       logger.warn(TAG, 'Failed to make OTA update. Details: ', e);
       this.failDownload();
+    } finally {
+      this.starting = false;
     }
   }
 
@@ -245,6 +250,11 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
   async onMainButton(): Promise<void> {
     if (this.downloadFailed) {
       await this.doingOTAUpdate();
+      return;
+    }
+    if (!this.isDownloading && (this.starting || this.download)) {
+      // started, first event not here yet: a second start would only collide with the first
+      toastLayer.show({ message: '正在下载中，请稍后' });
       return;
     }
     if (!this.isDownloading) {

@@ -34,6 +34,8 @@ export interface LoginAppServices {
   analyticsSignOff(): void;
   /** `PageAnalysisUtil.addButtonClick`. */
   addButtonClick(pageName: string, buttonName: string): void;
+  /** `UAnalysisUtil.uMenMobClick` with an empty parameter map. */
+  analyticsEvent(element: string, page: string, type: string): void;
   /** Pushes the first-start introduction pages; resolves when they close. */
   showIntro(): Promise<void>;
   exitApp(): void;
@@ -97,6 +99,9 @@ const defaults: LoginAppServices = {
   },
   addButtonClick() {
     /* reported by the analytics helpers once they land */
+  },
+  analyticsEvent() {
+    /* as above */
   },
   async showIntro() {
     /* no intro guide installed: straight to the agreement */

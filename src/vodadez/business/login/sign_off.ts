@@ -13,7 +13,7 @@ import { loginApp } from './login_app_services';
 
 const TAG = 'signoff';
 
-export type SignOffReason = 'logout' | 'tokenExpired' | 'phoneChanged' | 'subAccountUnbound' | 'accountDeleted';
+export type SignOffReason = 'logout' | 'tokenExpired' | 'phoneChanged' | 'subAccountUnbound' | 'accountDeleted' | 'passwordChanged' | 'accountChanged' | 'accountInitialised';
 
 function step(name: string, fn: () => unknown): void {
   try {

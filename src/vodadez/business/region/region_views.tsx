@@ -3,7 +3,13 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { px, u, useScreen } from '../../../platform/screen/units';
 import { ToolUtils } from '../../utils/tool_utils';
 import { IndexedList, type IndexedListHandle } from './indexed_list';
-import type { PickerModel } from './picker_base';
+import type { ScrollListener } from './picker_base';
+
+/** What the shared pieces need of a picker model. */
+export interface PickerViewPort {
+  readonly blurCount: number;
+  attachScroller(fn: ScrollListener | null): void;
+}
 import { str, textOf } from './region_api';
 import type { ColumnId, RegionColumns, RegionEntry } from './region_columns';
 import { fitTipWithCode, type InputTip, type RegionSearch } from './region_search';
@@ -47,7 +53,7 @@ export function SheetFrame(props: {
 /** The field's text lives in the search state; code-set text does not count as an edit. */
 export function SearchBox(props: {
   search: RegionSearch;
-  model: PickerModel<unknown>;
+  model: PickerViewPort;
   hint: string;
   onChanged?: (text: string) => void;
   onSubmit?: () => void;
@@ -127,7 +133,7 @@ function HitRow({ hit, onTap }: { hit: InputTip; onTap: (h: InputTip) => void })
 }
 
 /** Scroll-to-row controllers of the three columns, wired to the model's requests. */
-export function useColumnControllers(model: PickerModel<unknown>) {
+export function useColumnControllers(model: PickerViewPort) {
   const p = useRef<IndexedListHandle | null>(null);
   const c = useRef<IndexedListHandle | null>(null);
   const a = useRef<IndexedListHandle | null>(null);
@@ -199,7 +205,7 @@ function NetColumn(props: {
 }
 
 export function RegionColumnsView(props: {
-  model: PickerModel<unknown>;
+  model: PickerViewPort;
   columns: RegionColumns;
   head?: HeadRow;
   footerUnits?: number;

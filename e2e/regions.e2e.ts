@@ -1,0 +1,180 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+type SimHost = { state: { set(k: string, v: unknown): void; setPermission(k: string, v: string): void } };
+
+async function openCheck(app: AppUnderTest): Promise<Page> {
+  const page = await app.open('/dev/region_check.html');
+  await page.getByRole('heading', { name: '地区检查' }).waitFor();
+  return page;
+}
+
+const result = (page: Page) => page.getByTestId('result').innerText();
+
+async function waitResult(page: Page, pred: (t: string) => boolean): Promise<string> {
+  await page.waitForFunction(
+    (src) => {
+      const t = document.querySelector('[data-testid="result"]')?.textContent ?? '';
+      return new Function('t', `return (${src})(t)`)(t) as boolean;
+    },
+    pred.toString(),
+  );
+  return result(page);
+}
+
+/** A row of a region column, by its text. */
+const row = (page: Page, column: string, text: string) => page.getByTestId(column).getByTestId('region-row').filter({ hasText: new RegExp(`^${text}$`) });
+
+describe('region pickers in Chromium', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('chooses a start city through the start sheet and a destination through its sheet', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByRole('button', { name: '出发地' }).click();
+    const sheet = page.getByTestId('start-sheet');
+    await sheet.getByTestId('region-hot-panel').waitFor();
+    // located through the simulated host's fix
+    await sheet.getByTestId('region-location-chip').filter({ hasText: '上海市' }).waitFor();
+    await sheet.getByTestId('region-confirm').click();
+    await page.getByText('请选择出发地').waitFor();
+
+    await row(page, 'region-column-1', '广东省').click();
+    await row(page, 'region-column-2', '深圳市').click();
+    await row(page, 'region-column-3', '南山区').click();
+    await sheet.getByTestId('region-confirm').click();
+    assert.equal(await waitResult(page, (t) => t.includes('toP')), '结果：{"toP":"广东省","toC":"深圳市","toA":"南山区"}');
+
+    // the destination sheet from a hot chip (the lookup by name closes it)
+    await page.getByRole('button', { name: '目的地' }).click();
+    const dest = page.getByTestId('dest-sheet');
+    await dest.getByTestId('region-tabs').waitFor();
+    await dest.getByTestId('region-hot').getByText('杭州市', { exact: true }).click();
+    assert.equal(await waitResult(page, (t) => t.includes('international')), '结果：{"toP":"浙江省","toC":"杭州市","toA":"","international":false}');
+
+    // history now shows the chosen start; the preset is restored inside the 60-minute window
+    await page.getByTestId('preset').fill('广东省|深圳市|南山区');
+    await page.getByRole('button', { name: '出发地' }).click();
+    await page.getByTestId('start-sheet').getByTestId('region-column-3').locator('[data-selected="true"]').filter({ hasText: '南山区' }).waitFor();
+    await page.getByTestId('start-sheet').getByRole('button', { name: '取消' }).click();
+    assert.equal(await waitResult(page, (t) => t.includes('undefined')), '结果：undefined');
+  });
+
+  it('follows a refused permission and a switched-off service', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.evaluate(() => (window as unknown as { __lumaroSimHost: SimHost }).__lumaroSimHost.state.setPermission('location', 'permanentlyDenied'));
+    await page.getByRole('button', { name: '出发地' }).click();
+    await page.getByTestId('region-location-chip').filter({ hasText: '定位失败' }).waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '首页城市' }).click();
+    await page.getByTestId('home-permission-row').waitFor();
+    await page.getByTestId('home-close').click();
+
+    await page.evaluate(() => {
+      const h = (window as unknown as { __lumaroSimHost: SimHost }).__lumaroSimHost;
+      h.state.setPermission('location', 'granted');
+      h.state.set('locationServiceOn', false);
+    });
+    await page.getByRole('button', { name: '首页城市' }).click();
+    await page.getByTestId('home-service-off').waitFor();
+  });
+
+  it('searches a region by text and takes a hit', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByRole('button', { name: '目的地' }).click();
+    const dest = page.getByTestId('dest-sheet');
+    await dest.getByTestId('region-search').fill('南山');
+    const hit = dest.getByTestId('region-hit').filter({ hasText: '广东省深圳市南山区' });
+    await hit.waitFor();
+    await hit.click();
+    assert.equal(await waitResult(page, (t) => t.includes('toP')), '结果：{"toP":"广东省","toC":"深圳市","toA":"南山区","international":false}');
+
+    await page.getByRole('button', { name: '目的地' }).click();
+    await page.getByTestId('dest-sheet').getByTestId('region-search').fill('没有这个地方');
+    await page.getByTestId('dest-sheet').getByTestId('region-empty').waitFor();
+  });
+
+  it('walks the four-level sheet down to a town through a frequent address', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByRole('button', { name: '四级地址' }).click();
+    const four = page.getByTestId('four-sheet');
+    await four.getByTestId('region-column-3').locator('[data-selected="true"]').waitFor();
+    await row(page, 'region-column-1', '江苏省').locator('span').click();
+    await row(page, 'region-column-2', '无锡市').locator('span').click();
+    await row(page, 'region-column-3', '滨湖区').locator('span').click();
+    await four.getByTestId('region-confirm').click();
+    assert.equal(await waitResult(page, (t) => t.includes('toD')), '结果：{"toP":"江苏省","toC":"无锡市","toA":"滨湖区","toD":""}');
+
+    await page.getByRole('button', { name: '常用地址' }).click();
+    const freq = page.getByTestId('four-freq-sheet');
+    await freq.getByTestId('region-frequent').getByText('浙江省 杭州市 西湖区').click();
+    await freq.getByTestId('region-confirm').click();
+    assert.equal(await waitResult(page, (t) => t.includes('toD')), '结果：{"toP":"浙江省","toC":"杭州市","toA":"西湖区","toD":"北山街道"}');
+  });
+
+  it('chooses a shipping city among the open ones', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByTestId('preset').fill('江苏省|无锡市');
+    await page.getByRole('button', { name: '发货城市' }).click();
+    await page.getByTestId('pcity-column-2').locator('[data-selected="true"]').filter({ hasText: '无锡市' }).waitFor();
+    await page.getByTestId('pcity-sheet').getByTestId('region-confirm').click();
+    assert.equal(await waitResult(page, (t) => t.includes('无锡')), '结果：江苏省 无锡市 ');
+  });
+
+  it('jumps the home city page to an index group and stores the chosen city', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByRole('button', { name: '首页城市' }).click();
+    const bar = page.getByTestId('home-index-bar');
+    await page.getByTestId('home-hot').getByText('深圳市').waitFor();
+    const labels = await bar.locator('div').allInnerTexts();
+    const target = labels.indexOf('W');
+    assert.ok(target > 0, 'index has W');
+    const box = (await bar.boundingBox())!;
+    const labelH = box.height / labels.length;
+    await page.mouse.move(box.x + box.width / 2, box.y + labelH * (target + 0.5));
+    await page.mouse.down();
+    await page.getByTestId('home-index-bubble').filter({ hasText: 'W' }).waitFor();
+    await page.mouse.up();
+    const group = page.locator('[data-testid="home-group"][data-label="W"]');
+    await group.waitFor();
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="home-city-list"]')!.getBoundingClientRect();
+      const g = document.querySelector('[data-testid="home-group"][data-label="W"]')!.getBoundingClientRect();
+      return Math.abs(g.top - list.top) < 2;
+    });
+    await group.getByText('无锡市').click();
+    assert.equal(await waitResult(page, (t) => t.includes('success')), '结果：success');
+    assert.equal(await page.getByTestId('home-city').innerText(), '首页城市：江苏省 无锡市');
+  });
+
+  it('scrolls a long district column to a restored row', async () => {
+    await app.reset();
+    await app.scenario({ regionLongColumn: '1' });
+    const page = await openCheck(app);
+    await page.getByTestId('preset').fill('广东省|深圳市|长列区200');
+    await page.getByRole('button', { name: '四级地址' }).click();
+    const col = page.getByTestId('four-sheet').getByTestId('region-column-3');
+    const selected = col.locator('[data-selected="true"]').filter({ hasText: '长列区200' });
+    await selected.waitFor();
+    await page.waitForFunction(() => {
+      const c = document.querySelector('[data-testid="four-sheet"] [data-testid="region-column-3"]')!;
+      const r = c.querySelector('[data-selected="true"]')!.getBoundingClientRect();
+      return Math.abs(r.top - c.getBoundingClientRect().top) < 2;
+    });
+    // only what is on screen is rendered
+    assert.ok((await col.getByTestId('region-row').count()) < 60);
+  });
+});

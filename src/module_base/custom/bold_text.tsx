@@ -1,0 +1,141 @@
+/**
+ * Emphasis without a heavier font: `BoldText` thickens the glyphs with two unblurred shadow
+ * copies at ±0.15 px; `BoldTextField` draws its text with a 0.25 px outline and keeps
+ * newlines out of it.
+ */
+import { useEffect, useReducer, type ChangeEvent, type CSSProperties } from 'react';
+import { ChangeNotifier } from '../../platform/change_notifier';
+
+export interface TextStyle {
+  color?: string;
+  fontSize?: number | string;
+  fontWeight?: number | string;
+  /** A multiple of the font size. */
+  lineHeight?: number;
+  textShadow?: string;
+}
+
+export interface BoldTextOptions {
+  maxLines?: number;
+  overflow?: 'ellipsis' | 'clip';
+  textAlign?: CSSProperties['textAlign'];
+  /** Sets the line height to its own value, or 1.0 when the style has none. */
+  centerAlign?: boolean;
+}
+
+/** The style BoldText draws with: exactly two bold shadows in the text's colour (black by default). */
+export function boldStyle(style: TextStyle, centerAlign = false): TextStyle {
+  const c = style.color ?? '#000000';
+  const out: TextStyle = { ...style, textShadow: `0.15px 0 0 ${c}, -0.15px 0 0 ${c}` };
+  if (centerAlign) out.lineHeight = style.lineHeight ?? 1.0;
+  return out;
+}
+
+function lineClamp(maxLines: number | undefined, overflow: BoldTextOptions['overflow']): CSSProperties {
+  if (!maxLines) return {};
+  return { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: overflow === 'clip' ? 'clip' : 'ellipsis' };
+}
+
+export function BoldText({ text, style = {}, maxLines, overflow, textAlign, centerAlign = false }: { text: string; style?: TextStyle } & BoldTextOptions) {
+  const s = boldStyle(style, centerAlign);
+  return <span style={{ ...s, textAlign, ...lineClamp(maxLines, overflow) } as CSSProperties}>{text}</span>;
+}
+
+/** The text of a field: the caller's value, held by its page model. */
+export class TextEditingController extends ChangeNotifier {
+  private _text: string;
+  /** Caret position (collapsed selection). */
+  selection: number;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+    this.selection = text.length;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(v: string) {
+    this._text = v;
+    this.selection = Math.min(this.selection, v.length);
+    this.notifyListeners();
+  }
+
+  setValue(text: string, selection: number): void {
+    this._text = text;
+    this.selection = selection;
+    this.notifyListeners();
+  }
+}
+
+/** What the field keeps of an edit: no newline anywhere, the caret at the end when one was removed. */
+export function withoutNewlines(text: string, caret: number): { text: string; caret: number } {
+  if (!text.includes('\n')) return { text, caret };
+  const t = text.replace(/\n/g, '');
+  return { text: t, caret: t.length };
+}
+
+export interface BoldTextFieldProps {
+  controller: TextEditingController;
+  placeholder?: string;
+  maxLength?: number;
+  style: TextStyle & { color: string };
+  textAlign?: CSSProperties['textAlign'];
+  autofocus?: boolean;
+  enabled?: boolean;
+  /** Each formatter may refuse (return the old text) or rewrite an edit; the newline filter runs last. */
+  inputFormatters?: ((oldText: string, newText: string) => string)[];
+  maxLines?: number;
+  onSubmitted?: (text: string) => void;
+  readOnly?: boolean;
+  inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
+}
+
+export function BoldTextField(p: BoldTextFieldProps) {
+  const { controller, style } = p;
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => controller.addListener(rebuild), [controller]);
+  const multiline = p.maxLines !== 1;
+  const empty = controller.text.length === 0;
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    let next = e.target.value;
+    for (const f of p.inputFormatters ?? []) next = f(controller.text, next);
+    if (p.maxLength !== undefined && next.length > p.maxLength) next = next.slice(0, p.maxLength);
+    const caret = e.target.selectionStart ?? next.length;
+    const kept = withoutNewlines(next, caret);
+    controller.setValue(kept.text, kept.caret);
+  };
+  const css: CSSProperties = {
+    color: style.color,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    textAlign: p.textAlign,
+    WebkitTextStroke: `0.25px ${empty ? '#ffffff' : style.color}`,
+    caretColor: style.color,
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    width: '100%',
+    resize: 'none',
+    padding: 0,
+  };
+  const common = {
+    value: controller.text,
+    placeholder: p.placeholder,
+    autoFocus: p.autofocus,
+    disabled: p.enabled === false,
+    readOnly: p.readOnly,
+    maxLength: p.maxLength,
+    style: css,
+    onChange,
+    inputMode: p.inputMode,
+    autoCapitalize: 'off',
+    autoCorrect: 'on',
+  };
+  if (multiline) {
+    return <textarea {...common} rows={p.maxLines ?? 1} onKeyDown={(e) => e.key === 'Enter' && p.onSubmitted?.(controller.text)} />;
+  }
+  return <input {...common} type="text" onKeyDown={(e) => e.key === 'Enter' && p.onSubmitted?.(controller.text)} />;
+}

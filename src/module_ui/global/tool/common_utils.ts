@@ -1,0 +1,53 @@
+/** Small module tools: analytics through the host, text measuring, the host's PDF viewer. */
+import { tellHost } from '../net/module_channel';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+let measureCtx: { font: string; measureText(t: string): { width: number } } | null | undefined;
+
+function context2d(): typeof measureCtx {
+  if (measureCtx !== undefined) return measureCtx;
+  try {
+    const c = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+    measureCtx = c ?? null;
+  } catch {
+    measureCtx = null;
+  }
+  return measureCtx;
+}
+
+export const CommonUtils = {
+  umMobClick(pageName: string, eventId: string, elementName?: string, { source }: { source?: string } = {}): void {
+    const map: Record<string, string> = { pageName, eventId };
+    if (elementName !== undefined) map.elementName = elementName;
+    if (source !== undefined) map.source = source;
+    tellHost('sync_active_status', map);
+  },
+
+  /** The size of the text on one line per paragraph (at most 29 lines); an empty text is zero. */
+  boundingTextSize(text: string, style: { fontSize: number; fontWeight?: number | string; lineHeight?: number }): Size {
+    if (!text) return { width: 0, height: 0 };
+    const lines = text.split('\n').slice(0, 29);
+    const ctx = context2d();
+    let width = 0;
+    for (const l of lines) {
+      let w: number;
+      if (ctx) {
+        ctx.font = `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`;
+        w = ctx.measureText(l).width;
+      } else {
+        // no canvas (tests): wide glyphs count one em, the others half
+        w = [...l].reduce((s, ch) => s + (ch.charCodeAt(0) > 0xff ? 1 : 0.55) * style.fontSize, 0);
+      }
+      width = Math.max(width, w);
+    }
+    return { width, height: lines.length * style.fontSize * (style.lineHeight ?? 1.2) };
+  },
+
+  loadPdfByUrl(url: string): void {
+    tellHost('load_pdf_url', { title: '提现说明', url });
+  },
+};

@@ -1,0 +1,91 @@
+/** The module's two payment launchers, over a payment bridge the application supplies. */
+import { hasHostTransport, hostTransport } from '../../../platform/host/host_transport';
+import { moduleSettings } from '../../../module_base/net/module_settings';
+import { ApiException } from '../net/api_exception';
+
+export interface WxPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+export interface PayBridge {
+  wxRegister(appId: string, universalLink: string): Promise<boolean>;
+  wxInstalled(): Promise<boolean>;
+  wxPay(req: WxPayRequest): Promise<boolean>;
+  alipayInstalled(): Promise<boolean>;
+  alipayPay(orderInfo: string): Promise<Record<string, unknown>>;
+}
+
+const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
+
+function call(method: string, args?: unknown): Promise<unknown> {
+  if (!hasHostTransport()) return Promise.resolve(null);
+  return hostTransport().invoke(MAIN_CHANNEL, method, args);
+}
+
+/** The host's payment methods. */
+export const hostPayBridge: PayBridge = {
+  wxRegister: async (appId, universalLink) => (await call('wxRegister', { appId, universalLink })) === true,
+  wxInstalled: async () => (await call('wxIsInstalled')) === true,
+  wxPay: async (req) => (await call('wxPay', req)) === true,
+  alipayInstalled: async () => (await call('alipayIsInstalled', { isSandBox: false })) === true,
+  alipayPay: async (orderInfo) => {
+    const r = await call('alipayPay', { orderInfo, dynamicLaunch: false, isShowLoading: true });
+    return typeof r === 'object' && r !== null ? (r as Record<string, unknown>) : {};
+  },
+};
+
+let bridge: PayBridge = hostPayBridge;
+
+export function setPayBridge(b: PayBridge): () => void {
+  const prev = bridge;
+  bridge = b;
+  return () => {
+    bridge = prev;
+  };
+}
+
+export interface PayWay {
+  pay(map: Record<string, unknown>): Promise<boolean>;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+class WXPayWay implements PayWay {
+  async pay(map: Record<string, unknown>): Promise<boolean> {
+    const appId = moduleSettings.wxAppId;
+    const registered = await bridge.wxRegister(appId, moduleSettings.wxUniversalLink);
+    if (!(await bridge.wxInstalled())) throw new ApiException('-1', '微信未安装');
+    if (!registered) return false;
+    const ts = text(map.timestamp);
+    if (!/^-?\d+$/.test(ts)) throw new TypeError(`timestamp is not an integer: ${ts}`);
+    return bridge.wxPay({
+      appId,
+      partnerId: text(map.mch_id),
+      prepayId: text(map.prepay_id),
+      packageValue: text(map.package),
+      nonceStr: text(map.nonce_str),
+      timeStamp: Number.parseInt(ts, 10),
+      sign: text(map.sign),
+    });
+  }
+}
+
+class AliPayWay implements PayWay {
+  async pay(map: Record<string, unknown>): Promise<boolean> {
+    if (!(await bridge.alipayInstalled())) throw new ApiException('-1', '支付宝未安装');
+    const r = await bridge.alipayPay(text(map.body));
+    return text(r.resultStatus) === '9000';
+  }
+}
+
+export const PayWayFactory = {
+  createPayWay(type: number): PayWay | undefined {
+    return type === 1 ? new WXPayWay() : type === 2 ? new AliPayWay() : undefined;
+  },
+};

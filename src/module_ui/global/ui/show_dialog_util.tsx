@@ -1,0 +1,38 @@
+/** The module's sheets and pop-ups; each is a route, closed by its own id or from inside. */
+import type { ReactNode } from 'react';
+import { rootNavigator, type Navigator, type RouteContext, type RouteHandle } from '../../../platform/navigation/navigator';
+import { showDialog as openDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { CommonBottomPopView } from './shared_widgets';
+import styles from './shared_widgets.module.css';
+
+type Child<T> = ReactNode | ((ctx: RouteContext<T>) => ReactNode);
+
+function render<T>(child: Child<T>, ctx: RouteContext<T>): ReactNode {
+  return typeof child === 'function' ? (child as (c: RouteContext<T>) => ReactNode)(ctx) : child;
+}
+
+export const ShowDialogUtil = {
+  /** A bottom sheet that cannot be dragged away; `callback` gets its result (undefined when dismissed). */
+  showDialog<T>(child: Child<T>, callback?: (result: T | undefined) => void, navigator: Navigator = rootNavigator): RouteHandle<T> {
+    const h = showModalBottomSheet<T>((ctx) => <div style={{ borderRadius: '30px 30px 0 0', overflow: 'hidden', background: '#ffffff' }}>{render(child, ctx)}</div>, { navigator });
+    if (callback) fireAndForget(h.result.then(callback), 'module-ui');
+    return h;
+  },
+
+  showDefaultDialog<T>(child: Child<T>, navigator: Navigator = rootNavigator): RouteHandle<T> {
+    return ShowDialogUtil.showDialog(child, undefined, navigator);
+  },
+
+  /** A sheet at the top of the screen over a transparent barrier that closes on a tap outside. */
+  showTopSheet<T>(child: Child<T>, navigator: Navigator = rootNavigator): RouteHandle<T> {
+    return openDialog<T>((ctx) => <div className={styles.topSheet}>{render(child, ctx)}</div>, { navigator, barrierColor: 'transparent', barrierDismissible: true });
+  },
+};
+
+export const NormalNoticeDialogShowTools = {
+  /** A frame from the bottom over a 50 % black barrier that taps do not close. */
+  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, frame: { leftMargin?: number; rightMargin?: number; cornerRadius?: number | string } = {}): RouteHandle<T> {
+    return openDialog<T>((ctx) => <CommonBottomPopView child={render(view, ctx)} {...frame} />, { navigator, barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible: false, name: 'Barrier' });
+  },
+};

@@ -1,0 +1,48 @@
+/** The module's root page when the host opens it whole: five tab pages under a bottom bar. */
+import type { CSSProperties } from 'react';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { offset } from '../../../module_base/utils/text_size_utils';
+import type { RouteSpec } from '../../../platform/navigation/navigator';
+import { DesignScope } from '../../../platform/screen/units';
+import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { MAIN_PAGE_ROUTE, MainPageProvider, initTabIndexFrom } from './main_page_provider';
+import { MAIN_TABS, MainTabPage } from './main_tab_pages';
+import { TAB_BAR_BASE_HEIGHT, TabBarIndex } from './tab_bar_index';
+import styles from './main_page.module.css';
+
+export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
+  const provider = usePageModel('MainPage', (ctx) => new MainPageProvider(ctx, () => new CompleteVehiclesMethod(), initTabIndex));
+  TabBarIndex.instance.tabBarHeight = TAB_BAR_BASE_HEIGHT;
+  const shown = provider.pageController.page ?? provider.currentIndex;
+  const track: CSSProperties = { transform: `translateX(${-shown * 100}%)` };
+  const label: CSSProperties = { fontSize: `calc(${offset(11)} * var(--u))` };
+  return (
+    <DesignScope base={375} className={styles.root}>
+      <div className={styles.body}>
+        <div className={styles.track} style={track}>
+          {MAIN_TABS.map((tab, i) => (
+            <div key={tab.label} className={styles.tabPage} inert={i !== shown} aria-hidden={i !== shown} data-tab-page={i}>
+              <MainTabPage index={i} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {MAIN_TABS.map((tab, i) => {
+          const selected = i === provider.currentIndex;
+          return (
+            <button key={tab.label} type="button" role="tab" aria-selected={selected} className={selected ? `${styles.item} ${styles.selected}` : styles.item} onClick={() => provider.onItemTapped(i)}>
+              <img src={selected ? tab.activeIcon : tab.icon} alt="" />
+              <span style={label}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </DesignScope>
+  );
+}
+
+/** The page table's entry: `initTabIndex` from a map argument, otherwise 0. */
+export function mainPageRoute(args?: unknown): RouteSpec {
+  return { name: MAIN_PAGE_ROUTE, arguments: args, build: () => <MainPage initTabIndex={initTabIndexFrom(args)} /> };
+}

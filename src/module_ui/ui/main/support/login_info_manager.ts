@@ -1,0 +1,47 @@
+/**
+ * The module's view of the session: the signed-in user's record as the host gave it, and the
+ * sign-in check that asks the host for a token when the module has none.
+ */
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { logger } from '../../../../platform/logger';
+import { Constant } from '../../../../module_base/net/constant';
+import type { MineDataEntity } from '../../../data_model/mine_data_entity';
+
+export class LoginInfoManager {
+  private static _instance: LoginInfoManager | null = null;
+  userInfo: MineDataEntity | null = null;
+
+  static get instance(): LoginInfoManager {
+    return (LoginInfoManager._instance ??= new LoginInfoManager());
+  }
+
+  static resetForTests(): void {
+    LoginInfoManager._instance = null;
+  }
+
+  /** True at once with a token; otherwise the host's login info decides. */
+  checkIsLogin(callback: (isLogin: boolean) => void): void {
+    if (Constant.token !== '') {
+      callback(true);
+      return;
+    }
+    ModuleUIMethodChannel.instance.invokeMethod<unknown>('get_login_info_from_native').then(
+      (answer) => {
+        if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
+          const token = (answer as { userToken?: unknown }).userToken;
+          if (typeof token === 'string' && token !== '') {
+            Constant.token = token;
+            callback(true);
+            return;
+          }
+          Constant.token = '';
+        }
+        callback(false);
+      },
+      (e: unknown) => {
+        logger.debug('module', 'get_login_info_from_native failed', e instanceof Error ? e.message : String(e));
+        callback(false);
+      },
+    );
+  }
+}

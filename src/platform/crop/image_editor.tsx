@@ -1,0 +1,129 @@
+/**
+ * The image editor behind the crop page: cropperjs (loaded on first use) showing the whole
+ * picture fitted in the area, with a frame of a fixed or free ratio, zoom up to 8, mirror,
+ * quarter turns and reset. `read()` gives the frame in raw picture pixels and the edit state.
+ */
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type Cropper from 'cropperjs';
+import { logger } from '../logger';
+import { rawCropRect, type EditorState, type Rect, type Size } from './crop_ops';
+import s from './image_editor.module.css';
+
+export interface ImageEditorHandle {
+  mirror(): void;
+  rotateLeft(): void;
+  rotateRight(): void;
+  reset(): void;
+  /** Null while no picture is shown (loading, failed, or none given). */
+  read(): { raw: Rect; rawSize: Size; state: EditorState; bytes: Uint8Array } | null;
+}
+
+export interface ImageEditorProps {
+  /** The picture: bytes, or an address read once with its raw data kept. */
+  source: { bytes: Uint8Array } | { url: string } | null;
+  /** width / height; null is a free frame. */
+  aspectRatio: number | null;
+  maxZoom?: number;
+}
+
+function stateOf(c: Cropper): EditorState {
+  const d = c.getData();
+  const turns = ((Math.round(d.rotate / 90) % 4) + 4) % 4;
+  return { quarterTurns: turns, flipX: d.scaleX < 0, flipY: d.scaleY < 0 };
+}
+
+export const ImageEditor = forwardRef<ImageEditorHandle, ImageEditorProps>(function ImageEditor({ source, aspectRatio, maxZoom = 8 }, ref) {
+  const img = useRef<HTMLImageElement>(null);
+  const cropper = useRef<Cropper | null>(null);
+  const bytes = useRef<Uint8Array | null>(null);
+  const [url, setUrl] = useState<string | null>(null);
+  const [status, setStatus] = useState<'empty' | 'loading' | 'ready' | 'failed'>(source ? 'loading' : 'empty');
+
+  useEffect(() => {
+    if (!source) return;
+    let live = true;
+    let objectUrl: string | null = null;
+    const load = async () => {
+      const b = 'bytes' in source ? source.bytes : new Uint8Array(await (await fetch(source.url)).arrayBuffer());
+      if (!live) return;
+      bytes.current = b;
+      objectUrl = URL.createObjectURL(new Blob([b as BlobPart]));
+      setUrl(objectUrl);
+    };
+    load().catch((e: unknown) => {
+      logger.warn('crop', 'picture could not be loaded', e);
+      if (live) setStatus('failed');
+    });
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [source]);
+
+  useEffect(() => {
+    const el = img.current;
+    if (!url || !el) return;
+    let live = true;
+    const start = async () => {
+      const [{ default: CropperCtor }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]);
+      if (!live) return;
+      cropper.current = new CropperCtor(el, {
+        viewMode: 1,
+        dragMode: 'move',
+        aspectRatio: aspectRatio ?? Number.NaN,
+        autoCropArea: 1,
+        background: false,
+        guides: false,
+        center: false,
+        toggleDragModeOnDblclick: false,
+        ready: () => live && setStatus('ready'),
+        zoom: (e) => {
+          const natural = cropper.current?.getImageData().naturalWidth ?? 0;
+          const width = cropper.current?.getCanvasData().naturalWidth ?? natural;
+          // ratio is display px per picture px; refuse beyond the maximum zoom
+          if (width > 0 && e.detail.ratio > maxZoom) e.preventDefault();
+        },
+      });
+    };
+    start().catch((e: unknown) => {
+      logger.warn('crop', 'image editor failed to start', e);
+      if (live) setStatus('failed');
+    });
+    return () => {
+      live = false;
+      cropper.current?.destroy();
+      cropper.current = null;
+    };
+  }, [url, aspectRatio, maxZoom]);
+
+  useImperativeHandle(ref, () => ({
+    mirror() {
+      const c = cropper.current;
+      if (!c) return;
+      const d = c.getData();
+      if (stateOf(c).quarterTurns % 2 === 0) c.scaleX(-d.scaleX || -1);
+      else c.scaleY(-d.scaleY || -1);
+    },
+    rotateLeft: () => void cropper.current?.rotate(-90),
+    rotateRight: () => void cropper.current?.rotate(90),
+    reset: () => void cropper.current?.reset(),
+    read() {
+      const c = cropper.current;
+      const b = bytes.current;
+      if (!c || !b || status !== 'ready') return null;
+      const d = c.getData();
+      const image = c.getImageData();
+      const rawSize = { width: image.naturalWidth, height: image.naturalHeight };
+      const state = stateOf(c);
+      return { raw: rawCropRect({ x: d.x, y: d.y, width: d.width, height: d.height }, rawSize, state), rawSize, state, bytes: b };
+    },
+  }));
+
+  return (
+    <div className={s.editor} data-editor-status={status}>
+      {url ? <img ref={img} src={url} alt="" onError={() => setStatus('failed')} /> : null}
+      {status === 'loading' ? <div className={s.centre}>加载中...</div> : null}
+      {status === 'failed' ? <div className={s.centre}>图片加载失败</div> : null}
+    </div>
+  );
+});

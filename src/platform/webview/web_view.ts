@@ -1,0 +1,167 @@
+/**
+ * The in-app web view, shaped like a platform web view: a controller that loads an address,
+ * offers script channels, runs injected script, asks a navigation delegate before it
+ * navigates and reports finished loads. The script bridge (channels, injected script and
+ * navigation interception) is offered only while the loaded address has one of the
+ * allowed origins; any other address loads as a plain document.
+ *
+ * Two bodies: in a browser an iframe whose page speaks to us with postMessage; on Android
+ * the host's own web view over the "lumaro/webview" channel. Both feed the same core.
+ */
+import { logger } from '../logger';
+
+const TAG = 'webview';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationDelegate {
+  onNavigationRequest?: (url: string) => NavigationDecision;
+  onPageFinished?: (url: string) => void;
+  onWebResourceError?: (description: string) => void;
+}
+
+export interface WebViewBody {
+  load(url: string, bridged: boolean): void;
+  runJavaScript(script: string): Promise<void>;
+  goBack(): void;
+  dispose(): void;
+}
+
+/** True when `url` is http(s), has no user info and its origin is one of `origins`. */
+export function originAllowed(url: string, origins: readonly string[]): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') return false;
+  if (u.username || u.password) return false;
+  return origins.some((o) => {
+    try {
+      return new URL(o.trim()).origin === u.origin;
+    } catch {
+      return false;
+    }
+  });
+}
+
+export class WebViewController {
+  private readonly channels = new Map<string, (message: string) => void>();
+  private delegate: NavigationDelegate = {};
+  private body: WebViewBody | null = null;
+  private _url = '';
+  private _bridged = false;
+  private history: string[] = [];
+  private _disposed = false;
+
+  constructor(private readonly allowedOrigins: () => readonly string[]) {}
+
+  /** The body that shows the document (attached by the view or the host binding). */
+  attach(body: WebViewBody): void {
+    this.body = body;
+    if (this._url) body.load(this._url, this._bridged);
+  }
+
+  addJavaScriptChannel(name: string, onMessage: (message: string) => void): void {
+    this.channels.set(name, onMessage);
+  }
+
+  setNavigationDelegate(d: NavigationDelegate): void {
+    this.delegate = d;
+  }
+
+  get url(): string {
+    return this._url;
+  }
+
+  /** Whether the document now loaded may use the channels. */
+  get bridged(): boolean {
+    return this._bridged;
+  }
+
+  get channelNames(): string[] {
+    return this._bridged ? [...this.channels.keys()] : [];
+  }
+
+  loadRequest(url: string): void {
+    if (this._disposed) return;
+    this._url = url;
+    this._bridged = originAllowed(url, this.allowedOrigins());
+    this.history.push(url);
+    if (!this._bridged) logger.debug(TAG, 'loading without the script bridge');
+    this.body?.load(url, this._bridged);
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.history.pop();
+    const prev = this.history[this.history.length - 1];
+    this._url = prev;
+    this._bridged = originAllowed(prev, this.allowedOrigins());
+    this.body?.goBack();
+  }
+
+  /** Injected script runs only in a bridged document. */
+  async runJavaScript(script: string): Promise<void> {
+    if (this._disposed || !this._bridged || !this.body) return;
+    await this.body.runJavaScript(script);
+  }
+
+  // ---- from the body
+
+  /** A message the document posted on a channel; dropped unless the document is bridged. */
+  deliverMessage(channel: string, message: string, fromOrigin?: string): void {
+    if (this._disposed || !this._bridged) return;
+    if (fromOrigin !== undefined && !originAllowed(fromOrigin + '/', this.allowedOrigins())) return;
+    const handler = this.channels.get(channel);
+    if (!handler) return;
+    try {
+      handler(message);
+    } catch (e) {
+      logger.warn(TAG, `channel ${channel} failed`, e);
+    }
+  }
+
+  /**
+   * A navigation the document asks for. Interception (the delegate) applies only to bridged
+   * documents; an unbridged one simply navigates inside its own frame.
+   */
+  requestNavigation(url: string): NavigationDecision {
+    if (this._disposed) return 'prevent';
+    if (!this._bridged) return 'navigate';
+    const decision = this.delegate.onNavigationRequest?.(url) ?? 'navigate';
+    if (decision === 'navigate') {
+      this._url = url;
+      this._bridged = originAllowed(url, this.allowedOrigins());
+      this.history.push(url);
+    }
+    return decision;
+  }
+
+  pageFinished(url: string = this._url): void {
+    if (this._disposed) return;
+    this.delegate.onPageFinished?.(url);
+  }
+
+  resourceError(description: string): void {
+    if (this._disposed) return;
+    this.delegate.onWebResourceError?.(description);
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.channels.clear();
+    this.body?.dispose();
+    this.body = null;
+  }
+}

@@ -1,0 +1,90 @@
+/** The first-launch guide: three full-screen pictures with "跳 过", opened by the login page. */
+import { useEffect, useRef } from 'react';
+import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
+import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { useNotifier } from '../../../platform/use_notifier';
+import { INTRO_IMAGES, LAST_PAGE, IntroScreenModel } from './intro_screen_model';
+import styles from './intro_guide_page.module.css';
+
+export const INTRO_ROUTE_NAME = 'introGuidePage';
+
+export function IntroScreen({ model }: { model: IntroScreenModel }) {
+  useNotifier(model);
+  const pager = useRef<HTMLDivElement>(null);
+  const settle = useRef<TimerHandle | null>(null);
+
+  useEffect(() => {
+    // ahead into the image cache, so no page turns to an empty picture
+    for (const src of INTRO_IMAGES) new Image().src = src;
+  }, []);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) {
+      model.onPageChanged(model.targetPage);
+      return;
+    }
+    const left = model.targetPage * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+    else model.onPageChanged(model.targetPage);
+  }, [model, model.targetPage]);
+
+  // a page counts once the pager has come to rest on it (not while a move passes over it)
+  const onRest = () => {
+    clock().clearTimeout(settle.current);
+    settle.current = null;
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    model.onPageChanged(Math.max(0, Math.min(LAST_PAGE, Math.round(el.scrollLeft / el.clientWidth))));
+  };
+  // engines without the scroll-end event: rest is a pause in the scrolling
+  const onScroll = () => {
+    clock().clearTimeout(settle.current);
+    settle.current = clock().setTimeout(onRest, 150);
+  };
+  useEffect(() => () => clock().clearTimeout(settle.current), []);
+
+  return (
+    <div className={styles.screen} data-testid="intro-screen">
+      <div ref={pager} className={styles.pager} onScroll={onScroll} onScrollEnd={onRest}>
+        {INTRO_IMAGES.map((src, i) => (
+          <div key={src} className={styles.page} onClick={() => model.onPageTap(i)} data-intro-page={i}>
+            <img className={styles.picture} src={src} alt="" draggable={false} />
+            {i === LAST_PAGE && (
+              <div
+                className={styles.bottomStrip}
+                data-testid="intro-bottom"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  model.onBottomTap();
+                }}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+      <button type="button" className={styles.skip} onClick={() => model.skip()}>
+        <span className={styles.pill}>跳 过</span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Pushes the guide; resolves when it has closed (undefined, or "" from the bottom strip).
+ * The back key is refused while it is shown.
+ */
+export function openIntroScreen(navigator: Navigator = rootNavigator): Promise<string | undefined> {
+  let id = '';
+  const model = new IntroScreenModel((result) => {
+    navigator.contextOf(id)?.pop(result);
+  });
+  const handle = navigator.open<string>({
+    name: INTRO_ROUTE_NAME,
+    build: () => <IntroScreen model={model} />,
+    onWillPop: () => false,
+    onDispose: () => model.dispose(),
+  });
+  id = handle.id;
+  return handle.result;
+}

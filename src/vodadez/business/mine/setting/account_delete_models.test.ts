@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountDeleteSendModel, MineDeleteCodeModel } from './account_delete_models';
+import { settingRig, type SettingRig } from './setting_test_support';
+
+let rig: SettingRig;
+beforeEach(async () => {
+  rig = await settingRig({ commonUser: JSON.stringify({ Mobile: '13800000001' }) });
+});
+afterEach(() => rig.done());
+
+const CLEAN = {
+  TotalArbitrationAwardMoney: 0,
+  EnterpriseTotalAmount: '0',
+  PersonTotalAmount: 0,
+  UnPayOrderNum: 0,
+  UnCompleteOrderNum: 0,
+  ComplaintCount: '0',
+  UnTransportFaPiaoOrderNum: 0,
+  UnTransportFaPiaoSurchargeNum: 0,
+  PersonInvestigation: false,
+  EnterpriseInvestigation: false,
+};
+
+async function checked(data: Record<string, unknown>): Promise<AccountDeleteSendModel> {
+  rig.ok('CommonUsers/CheckCloseAccount', { Data: data });
+  const m = new AccountDeleteSendModel(rig.route);
+  m.init();
+  await rig.settle();
+  return m;
+}
+
+describe('deletion checks', () => {
+  it('a clean account shows five passing rows and opens the code page', async () => {
+    const m = await checked(CLEAN);
+    expect(m.rows.map((r) => r.passes)).toEqual([true, true, true, true, true]);
+    m.confirm();
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual(['deleteCode']);
+  });
+
+  it.each([
+    [{ PersonTotalAmount: -0.01 }, '账户余额', '您的账户尚未清零'],
+    [{ UnPayOrderNum: '0.5' }, '应收应付', '您有订单尚未结算'],
+    [{ UnCompleteOrderNum: 3 }, '订单信息', '您有3个订单未完成'],
+    [{ ComplaintCount: '2' }, '异常订单', '您有2个异常订单未处理'],
+    [{ UnTransportFaPiaoOrderNum: 1, UnTransportFaPiaoSurchargeNum: 2 }, '发票管理', '您有3个发票未开票完成'],
+    [{ EnterpriseInvestigation: true }, '账号协查/冻结', '您的账户被协查/冻结'],
+  ])('%j fails %s and blocks', async (over, title, text) => {
+    const m = await checked({ ...CLEAN, ...over });
+    expect(m.rows.find((r) => r.title === title)).toEqual({ title, passes: false, text });
+    m.confirm();
+    await rig.settle();
+    expect(rig.toasts).toEqual(['无法注销']);
+    expect(rig.opened).toEqual([]);
+  });
+
+  it('leaves out the frozen row while not frozen', async () => {
+    const m = await checked(CLEAN);
+    expect(m.rows.some((r) => r.title === '账号协查/冻结')).toBe(false);
+  });
+
+  it('a refusal "999" of the code page checks once more; going back does not', async () => {
+    const m = await checked(CLEAN);
+    rig.pageResults.deleteCode = '999';
+    m.confirm();
+    await rig.settle();
+    expect(rig.sent('CommonUsers/CheckCloseAccount')).toHaveLength(2);
+    rig.pageResults.deleteCode = undefined;
+    m.confirm();
+    await rig.settle();
+    expect(rig.sent('CommonUsers/CheckCloseAccount')).toHaveLength(2);
+  });
+
+  it('a failed check keeps the passing state', async () => {
+    rig.fail('CommonUsers/CheckCloseAccount', '失败');
+    const m = new AccountDeleteSendModel(rig.route);
+    m.init();
+    await rig.settle();
+    expect(m.mayDelete).toBe(true);
+  });
+});
+
+describe('deletion by SMS code', () => {
+  function opened(): MineDeleteCodeModel {
+    rig.ok('CommonUsers/SendLoginCode', null);
+    const m = new MineDeleteCodeModel(rig.route);
+    m.getNowPhone();
+    return m;
+  }
+
+  it('opening sends one code silently and shows the count at once; taps wait for the end', async () => {
+    const m = opened();
+    expect(m.resendLabel).toBe('重新发送（60）s');
+    m.tapResend();
+    await rig.settle();
+    expect(rig.sent('CommonUsers/SendLoginCode')).toHaveLength(1);
+    expect(rig.toasts).toEqual([]);
+    await rig.clock.advance(60_000);
+    expect(m.resendLabel).toBe('重新发送');
+    m.tapResend();
+    await rig.settle();
+    expect(rig.toasts).toEqual(['验证码发送成功']);
+    await rig.clock.advance(1000);
+    expect(m.resendLabel).toBe('重新发送（59）s');
+  });
+
+  it('the sixth digit sends the code; a seventh warns', async () => {
+    rig.ok('CommonUsers/CloseAccount', { Data: 'x' });
+    const m = opened();
+    for (const d of '9081726') m.pushPayPassword(d);
+    await rig.settle();
+    expect(rig.bodyOf('CommonUsers/CloseAccount')).toEqual({ VertifyCode: '908172' });
+    expect(rig.toasts).toContain('验证码超过六位！');
+    expect(rig.sent('CommonUsers/CloseAccount')).toHaveLength(1);
+  });
+
+  it.each([[null], [true], [{}]])('Data %j deletes: sign-off two seconds later', async (data) => {
+    rig.ok('CommonUsers/CloseAccount', { Data: data });
+    const m = opened();
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+    expect(rig.toasts).toEqual(['注销成功']);
+    m.dispose();
+    await rig.clock.advance(2000);
+    expect(rig.signOffs).toEqual(['accountDeleted']);
+  });
+
+  it('"999" closes the page with "999"', async () => {
+    rig.ok('CommonUsers/CloseAccount', { Data: '999' });
+    const m = opened();
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+    expect(rig.toasts).toEqual(['无法注销']);
+    expect(rig.route.pops).toEqual(['999']);
+  });
+
+  it('a reason opens the notice with the contact line and keeps the digits', async () => {
+    rig.ok('CommonUsers/CloseAccount', { Data: '存在未结清账单' });
+    const m = opened();
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+    expect(rig.opened).toEqual([{ page: 'noticeDialog', args: ['存在未结清账单\n如有疑问请联系平台客服或客户经理！'] }]);
+    expect(m.digits.count).toBe(6);
+    expect(rig.signOffs).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+/**
+ * The feedback page: up to four pictures (gallery, camera or already uploaded) and a text.
+ * Pictures still on the device are uploaded first; the request carries their addresses.
+ */
+import { clock } from '../../../../platform/time/clock';
+import { bffPost } from '../../../utils/bff_call';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
+import { later, settingEnv, type GalleryPick } from './setting_env';
+import { SettingModel } from './setting_model';
+import { SettingPaths } from './setting_paths';
+
+export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
+export const FEEDBACK_DIR = '1600';
+
+export type FeedbackImage =
+  | { type: 'asset'; image: GalleryPick }
+  | { type: 'file'; image: string }
+  | { type: 'net'; image: string }
+  | { type: 'add'; image: string };
+
+const ADD_TILE: FeedbackImage = { type: 'add', image: ADD_IMAGE };
+
+function isPicture(e: FeedbackImage): boolean {
+  return e.type !== 'add';
+}
+
+/** How a stored address is drawn: its watermark style replaced by the standard one. */
+export function netPictureUrl(url: string): string {
+  return ToolUtils.fitEndOSSUrl(url) + '?x-oss-process=style/wm';
+}
+
+export class FeedbackModel extends SettingModel {
+  images: FeedbackImage[] = [];
+  message = '';
+  private submitting = false;
+
+  init(): void {
+    if (this.images.length < 4) this.images.push(ADD_TILE);
+  }
+
+  setMessage(v: string): void {
+    this.message = v;
+  }
+
+  /** The choice sheet's answer: "cancel", "gallery" or a photo's path. */
+  async applySheetChoice(choice: string | undefined, position: number): Promise<void> {
+    if (choice === undefined || choice === 'cancel') return;
+    if (choice === 'gallery') await this.loadAssets(position);
+    else this.loadTakePiture(choice, position);
+  }
+
+  loadTakePiture(path: string, position: number): void {
+    const entry: FeedbackImage = { type: 'file', image: path };
+    if (position === -1) {
+      this.images.splice(this.images.length - 1, 0, entry);
+      if (this.images.filter(isPicture).length >= 4) this.images = this.images.filter(isPicture);
+    } else {
+      this.images[position] = entry;
+    }
+    this.redraw();
+  }
+
+  /** How many pictures a new gallery pick may hold (its earlier pick is replaced). */
+  get galleryRoom(): number {
+    return 4 - this.images.filter((e) => e.type === 'file' || e.type === 'net').length;
+  }
+
+  async loadAssets(position: number): Promise<void> {
+    const picks = await settingEnv().pickGallery(position === -1 ? this.galleryRoom : 1);
+    if (this.disposed || picks.length === 0) return;
+    if (position === -1) {
+      const kept: FeedbackImage[] = this.images.filter((e) => e.type !== 'asset');
+      for (const p of picks) kept.unshift({ type: 'asset', image: p });
+      if (kept.length > 4) kept.pop();
+      this.images = kept;
+    } else {
+      this.images[position] = { type: 'asset', image: picks[0] };
+    }
+    this.redraw();
+  }
+
+  removeImageObject(position: number): void {
+    this.images.splice(position, 1);
+    if (this.images.length < 4 && this.images[this.images.length - 1]?.type !== 'add') this.images.push(ADD_TILE);
+    this.redraw();
+  }
+
+  /** Uploads what is still on the device, then sends the feedback. */
+  async saveOneInfo(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const local = this.images.filter((e) => e.type === 'asset' || e.type === 'file');
+      if (local.length > 0) {
+        const parts: UploadPart[] = [];
+        for (const e of local) {
+          const data = e.type === 'asset' ? e.image.file : await settingEnv().readFile(e.image);
+          parts.push({ fileName: 'Photo' + String(clock().now()) + '.jpg', data });
+        }
+        const urls = await UploadOssImageFile.uploadAll(FEEDBACK_DIR, parts);
+        if (this.disposed) return;
+        // pictures uploaded by an earlier, failed submission stay beside the new ones
+        const net = this.images.filter((e) => e.type === 'net');
+        const next: FeedbackImage[] = [...net, ...urls.map((u): FeedbackImage => ({ type: 'net', image: u }))];
+        if (next.length < 4) next.push(ADD_TILE);
+        this.images = next;
+        this.redraw();
+      }
+      await this.feedbackRequest();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  async feedbackRequest(): Promise<void> {
+    const imageList = this.images.filter((e) => e.type === 'net').map((e) => e.image as string);
+    if (this.message === '' && imageList.length === 0) {
+      settingEnv().toast('图片或说明不能全为空！');
+      return;
+    }
+    await bffPost(SettingPaths.addFeedBack, { message: this.message, imageList }, { loading: true });
+    if (this.disposed) return;
+    settingEnv().toast('您的反馈已提交，感谢您的支持～');
+    this.route.pop();
+  }
+
+  submit(): void {
+    later(this.saveOneInfo());
+  }
+}

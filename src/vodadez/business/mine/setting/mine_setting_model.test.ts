@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { MineSettingModel } from './mine_setting_model';
+import { settingRig, type SettingRig } from './setting_test_support';
+import { settingSettings } from './setting_settings';
+import { netSession } from '../../../global/net/net_session';
+import type { WechatResponse } from './setting_env';
+import { JSpUtil } from '../../../utils/j_sp_util';
+
+let rig: SettingRig;
+beforeEach(async () => {
+  rig = await settingRig();
+});
+afterEach(() => rig.done());
+
+function model(): MineSettingModel {
+  return new MineSettingModel(rig.route);
+}
+
+describe('settings hub', () => {
+  it.each([
+    [{ Data: true }, true],
+    [{ Data: false }, false],
+    [{}, false],
+  ])('developer switches follow the check %j', async (data, shown) => {
+    rig.ok('CommonUsers/CheckOpenAgentModel', data);
+    const m = model();
+    m.init();
+    await rig.settle();
+    expect(m.devSwitch).toBe(shown);
+  });
+
+  it.each([
+    [{ RoleId: 2, PersonBaseAcctNo: '1' }, '您无权管理，管理员可以管理'],
+    [{ RoleId: 3, EnterpriseBaseAcctNo: '1' }, '您无权管理，管理员可以管理'],
+    [{ RoleId: 1 }, '请先绑定银行卡'],
+    [{ RoleId: 1, EnterpriseBaseAcctNo: '' }, null],
+    [{ RoleId: 1, PersonBaseAcctNo: '62220000' }, null],
+  ])('pay management gate reads the stored record %j', async (user, toast) => {
+    const m = model();
+    await prefs.set('commonUser', JSON.stringify(user));
+    m.tapEntry(1);
+    await rig.settle();
+    if (toast) {
+      expect(rig.toasts).toEqual([toast]);
+      expect(rig.opened).toEqual([]);
+    } else {
+      expect(rig.toasts).toEqual([]);
+      expect(rig.opened.map((o) => o.page)).toEqual(['payManage']);
+    }
+  });
+
+  it('builds the agreement addresses from the company flags', async () => {
+    await prefs.set('commonUser', JSON.stringify({ StoreId: 'S9' }));
+    rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { settled: true, isQualityStore: true });
+    const m = model();
+    m.tapEntry(6);
+    m.tapEntry(7);
+    await rig.settle();
+    expect(rig.sent('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId')[0].query).toEqual({ storeId: 'S9' });
+    const pro = settingSettings.agreementBasePro;
+    expect(rig.opened[0]).toEqual({
+      page: 'webview',
+      args: [pro + 'protocal/getLatestProtocal/dataUsageAuthorizationAgreement?settled=true&isMember=false', 'Lumaro数据授权使用协议'],
+    });
+    expect(rig.opened[1].page).toBe('agreementList');
+    expect(rig.opened[1].args[0]).toMatch(/protocal\/protocalTitleList\?settled=true&isMember=false&isQualityLine=true$/);
+  });
+
+  it('opens nothing when the company reply has no data or fails', async () => {
+    rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', null, { times: 1 });
+    const m = model();
+    m.tapEntry(6);
+    await rig.settle();
+    rig.fail('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', 'x', '3');
+    m.tapEntry(7);
+    await rig.settle();
+    expect(rig.opened).toEqual([]);
+  });
+
+  it('uses the production base for three agreements and the environment for the rest under UAT', async () => {
+    netSession.setEnvironment('uat');
+    const m = model();
+    m.tapEntry(4);
+    m.openCollectedList();
+    await rig.settle();
+    expect(String(rig.opened[0].args[0]).startsWith(settingSettings.agreementBasePro)).toBe(true);
+    expect(String(rig.opened[1].args[0]).startsWith(settingSettings.agreementBaseUat)).toBe(true);
+    expect(settingSettings.agreementBasePro).not.toBe(settingSettings.agreementBaseUat);
+  });
+
+  it('the WeChat row itself does nothing', async () => {
+    model().tapEntry(2);
+    await rig.settle();
+    expect(rig.opened).toEqual([]);
+    expect(rig.fake.requests).toEqual([]);
+  });
+
+  it('logout runs the sign-off routine once', () => {
+    model().logout();
+    expect(rig.signOffs).toEqual(['logout']);
+  });
+
+  it('the environment switch stores the choice and ends the process two seconds later', async () => {
+    const exits: number[] = [];
+    rig.env({ exitProcess: (c) => exits.push(c) });
+    const m = model();
+    m.switchEnvironment('uat');
+    await rig.settle();
+    expect(prefs.get('httpUrl')).toBe('uat');
+    expect(rig.toasts).toEqual(['已切换uat']);
+    m.dispose();
+    await rig.clock.advance(1999);
+    expect(exits).toEqual([]);
+    await rig.clock.advance(1);
+    expect(exits).toEqual([0]);
+  });
+
+  it('the proxy line stores, applies and closes the page', async () => {
+    const applied: string[] = [];
+    rig.env({ setHttpProxy: (h) => applied.push(h) });
+    const m = model();
+    m.setProxyText('192.168.1.5');
+    m.confirmProxy();
+    await rig.settle();
+    expect(prefs.get('httpProxy')).toBe('192.168.1.5');
+    expect(applied).toEqual(['192.168.1.5']);
+    expect(rig.toasts).toEqual(['设置成功']);
+    expect(rig.route.pops).toHaveLength(1);
+  });
+});
+
+describe('WeChat binding', () => {
+  function withWechat(installed = true) {
+    let listener: ((r: WechatResponse) => void) | null = null;
+    const sent: string[] = [];
+    rig.env({
+      wechatInstalled: () => Promise.resolve(installed),
+      wechatSendAuth: (scope, state) => {
+        sent.push(`${scope}/${state}`);
+        return Promise.resolve();
+      },
+      onWechatResponse: (fn) => {
+        listener = fn;
+        return () => {
+          listener = null;
+        };
+      },
+    });
+    return { sent, respond: (r: WechatResponse) => listener?.(r), get listening() { return listener !== null; } };
+  }
+
+  it('without WeChat only tells the user', async () => {
+    const wx = withWechat(false);
+    const m = model();
+    await m.sendCodeAuth();
+    expect(rig.toasts).toEqual(['您好像没有安装微信']);
+    expect(wx.sent).toEqual([]);
+  });
+
+  it('binds once per code and stores the record', async () => {
+    rig.ok('CommonUsers/GetWXUnionId', { Data: { OpenId: 'oid-1' } });
+    const wx = withWechat();
+    const m = model();
+    await m.sendCodeAuth();
+    expect(wx.sent).toEqual(['snsapi_userinfo/vodadez_wechat_auth']);
+    wx.respond({ errCode: 0, code: 'abcdef1' });
+    await rig.settle();
+    expect(rig.toasts).toEqual(['绑定成功']);
+    expect(m.wechatBound).toBe(true);
+    expect(JSpUtil.getMap('commonUser')).toMatchObject({ ExistUnionId: true, AppOpenId: 'oid-1' });
+    // the same code again sends nothing
+    await m.sendCodeAuth();
+    wx.respond({ errCode: 0, code: 'abcdef1' });
+    await rig.settle();
+    expect(rig.sent('CommonUsers/GetWXUnionId')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ errCode: -2 }, ['取消授权']],
+    [{ errCode: -1 }, ['授权失败']],
+    [{ errCode: -4 }, []],
+    [{ errCode: 0, code: 'abcde' }, ['授权失败']],
+  ])('response %j', async (resp, toasts) => {
+    const wx = withWechat();
+    const m = model();
+    await m.sendCodeAuth();
+    wx.respond(resp);
+    await rig.settle();
+    expect(rig.toasts).toEqual(toasts);
+    expect(rig.sent('CommonUsers/GetWXUnionId')).toHaveLength(0);
+    expect(wx.listening).toBe(false);
+    expect(m.wechatBound).toBe(false);
+  });
+
+  it('unbinds only after the confirmation and a reply with data', async () => {
+    await prefs.set('commonUser', JSON.stringify({ ExistUnionId: true, AppOpenId: 'o' }));
+    rig.ok('CommonUsers/UnbindWXUnionId', null, { times: 1 });
+    const m = model();
+    rig.pageResults.cancelAuthDialog = '';
+    await m.unbindWechat();
+    expect(rig.sent('CommonUsers/UnbindWXUnionId')).toHaveLength(0);
+    rig.pageResults.cancelAuthDialog = 'success';
+    await m.unbindWechat();
+    expect(m.wechatBound).toBe(true);
+    rig.ok('CommonUsers/UnbindWXUnionId', {});
+    await m.unbindWechat();
+    expect(m.wechatBound).toBe(false);
+    expect(rig.toasts).toEqual(['解绑成功']);
+  });
+
+  it('a page closed before the answer drops it', async () => {
+    const wx = withWechat();
+    const m = model();
+    await m.sendCodeAuth();
+    m.dispose();
+    expect(wx.listening).toBe(false);
+  });
+});

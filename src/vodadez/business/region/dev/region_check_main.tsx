@@ -1,0 +1,87 @@
+/**
+ * A bare page that boots the platform and the BFF stack alone and opens each region picker by
+ * button, so browser tests can drive the pickers before the app's own pages exist.
+ */
+import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
+import { registerAntdRender } from '../../../../platform/antd_render';
+import { AppFrame } from '../../../../platform/app_frame';
+import { fireAndForget, installGlobalErrorHandlers } from '../../../../platform/fire_and_forget';
+import { installHostTransport } from '../../../../platform/host/host_transport';
+import { simulatedHost } from '../../../../platform/host/simulated_host';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
+import { createAxiosTransport } from '../../../../platform/http/axios_transport';
+import { setTransport } from '../../../../platform/http/transport';
+import { LOCATION_CHANNEL } from '../../../../platform/location/location_client';
+import { installLocationSimulation } from '../../../../platform/location/simulated';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { installPermissionSimulation } from '../../../../platform/permissions/simulated';
+import { memoryBackend } from '../../../../platform/storage/memory_backend';
+import { NetManager } from '../../../global/net/net_manager';
+import { fireEvent, createEventBus, settingBackEvent } from '../../../reload_data_event';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { SearchAddress } from '../../../utils/region/address_distinguish';
+import { ensureRegionTables } from '../../../utils/region/region_tables';
+import { openChangeLocationPage, showChoosePCitySheet, showChooseCitySheet, showFourNetLevelAddressDialog, showThreeLevelAddressDialog } from '../region_pickers';
+
+function CheckPage() {
+  const [result, setResult] = useState('无');
+  const [preset, setPreset] = useState('');
+  const show = (v: unknown) => setResult(v === undefined ? 'undefined' : typeof v === 'string' ? v : JSON.stringify(v));
+  const parts = () => preset.split('|');
+  const run = (p: Promise<unknown>) => fireAndForget(p.then(show), 'region-check');
+  return (
+    <div style={{ padding: 16, fontSize: 15 }}>
+      <h1 style={{ fontSize: 20 }}>地区检查</h1>
+      <p data-testid="result" style={{ wordBreak: 'break-all' }}>
+        结果：{result}
+      </p>
+      <input data-testid="preset" placeholder="预设 省|市|区" value={preset} onChange={(e) => setPreset(e.target.value)} style={{ width: '100%' }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+        <button onClick={() => run(showChooseCitySheet({ presetProvince: parts()[0] ?? '', presetCity: parts()[1] ?? '', presetDistrict: parts()[2] ?? '', placeName: '' }))}>出发地</button>
+        <button
+          onClick={() =>
+            run(
+              showThreeLevelAddressDialog({
+                presetPath: { toP: parts()[0] ?? '', toC: parts()[1] ?? '', toA: parts()[2] ?? '' },
+                titleWord: '目的地',
+                queryInternational: true,
+                startCityName: '深圳市',
+                openInternational: false,
+              }),
+            )
+          }
+        >
+          目的地
+        </button>
+        <button onClick={() => run(showFourNetLevelAddressDialog({ toP: parts()[0] ?? '', toC: parts()[1] ?? '', toA: parts()[2] ?? '', toD: '' }))}>四级地址</button>
+        <button onClick={() => run(showFourNetLevelAddressDialog({}, { withFrequent: true }))}>常用地址</button>
+        <button onClick={() => run(showChoosePCitySheet(preset.split('|').join(' ')))}>发货城市</button>
+        <button onClick={() => run(openChangeLocationPage(false))}>首页城市</button>
+        <button onClick={() => run(ensureRegionTables().then(() => SearchAddress(preset)))}>识别</button>
+        <button onClick={() => fireEvent(new settingBackEvent())}>回到前台</button>
+      </div>
+      <p data-testid="home-city">首页城市：{JSpUtil.getString(SpKeys.selectProvinceCity)}</p>
+    </div>
+  );
+}
+
+async function boot(): Promise<void> {
+  installGlobalErrorHandlers();
+  registerAntdRender();
+  installHostTransport(simulatedHost);
+  installLocationSimulation(simulatedHost);
+  installPermissionSimulation(simulatedHost);
+  simulatedHost.on(LOCATION_CHANNEL, 'serviceEnabled', (_a, h) => h.state.get('locationServiceOn'));
+  simulatedHost.on('lumaro/intent', 'open', () => null);
+  (window as unknown as { __lumaroSimHost?: unknown }).__lumaroSimHost = simulatedHost;
+  simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
+  await JSpUtil.getInstance(memoryBackend());
+  setTransport(createAxiosTransport());
+  NetManager.init({ baseUrl: window.location.origin + '/' });
+  createEventBus();
+  void rootNavigator.push({ name: 'region-check', build: () => <CheckPage /> });
+  createRoot(document.getElementById('root')!).render(<AppFrame />);
+}
+
+fireAndForget(boot(), 'region-check');

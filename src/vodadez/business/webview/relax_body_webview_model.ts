@@ -1,0 +1,230 @@
+/**
+ * The general web page ("login/webview"): the document, the "WZChannel" phone requests and
+ * "js://webview?tel=" links, the registration page's "signQuality" report, the app-bar
+ * action and the online customer-service window. The script bridge exists only for the
+ * platform's own origins (the web view enforces it).
+ */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { AppMethodChannel } from '../../../comm_native/app_channels';
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { settings } from '../../../platform/settings';
+import { clock } from '../../../platform/time/clock';
+import { WebViewController } from '../../../platform/webview/web_view';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
+import { loginApp } from '../login/login_app_services';
+import { loginSettings } from '../login/login_settings';
+
+const TAG = 'RelaxBodyWebview';
+const TEL_LINK = 'js://webview?tel=';
+
+export interface WebPageUi {
+  toast(text: string): void;
+  canLaunchUrl(url: string): Promise<boolean>;
+  launchUrl(url: string): Promise<boolean>;
+  /** Closes the page (pops its route). */
+  close(): void;
+}
+
+/** The number a "WZChannel" message asks to dial, reduced to digits and "+". */
+export function numberFromChannelMessage(message: string): string {
+  let number: string;
+  try {
+    const decoded: unknown = JSON.parse(message);
+    number = '';
+    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+      const m = decoded as Record<string, unknown>;
+      const event = m.event === undefined || m.event === null ? '' : String(m.event as string);
+      const params = m.params;
+      if (event === 'tel') {
+        if (typeof params === 'object' && params !== null && !Array.isArray(params)) {
+          const n = (params as Record<string, unknown>).number;
+          number = n === undefined || n === null ? '' : typeof n === 'string' || typeof n === 'number' ? String(n) : '';
+        } else if (typeof params === 'string') number = params;
+      }
+    }
+  } catch {
+    number = message;
+  }
+  return number.replace(/[^0-9+]/g, '');
+}
+
+/** The number of an intercepted link: the text after the last "webview?tel=", dialler characters only. */
+export function numberFromTelLink(url: string): string {
+  const raw = url.slice(url.lastIndexOf('webview?tel=') + 'webview?tel='.length);
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    /* the raw text then */
+  }
+  return sanitizeDialNumber(decoded);
+}
+
+export type AppBarAction = 'service' | 'share' | null;
+
+export function appBarActionOf(urlStr: string, urlTitle: string): AppBarAction {
+  if (urlTitle === '申请加入') return 'service';
+  if (urlStr.includes('/signQuality')) return 'share';
+  return null;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : String(v as number);
+}
+
+export interface OnlineServiceInput {
+  user: Record<string, unknown>;
+  managerName: string;
+  nonce: string;
+  timestamp: number;
+}
+
+/** The provider's address and its signature; every value is encoded on its own. */
+export function onlineServiceUrl({ user, managerName, nonce, timestamp }: OnlineServiceInput): string {
+  const host = loginSettings.udeskHost;
+  const userId = text(user.UserId);
+  const webToken = ToolUtils.isNotEmpty(userId) ? userId : host;
+  const signing = `nonce=${nonce}&timestamp=${timestamp}&web_token=${webToken}&${loginSettings.udeskSigningKey}`;
+  const signature = bytesToHex(sha256(utf8ToBytes(signing))).toUpperCase();
+  const name = text(user.UserName);
+  const ut = text(user.UserType);
+  const tags = ut === '1' ? '货主' : ut === '4' ? '专线' : ut === '5' ? '货主,专线' : '游客';
+  const params: [string, string][] = [
+    ['web_plugin_id', loginSettings.udeskPluginId],
+    ['c_name', ToolUtils.isNotEmpty(name) ? name : '游客'],
+    ['c_phone', text(user.Mobile)],
+    ['c_cf_客户经理', ToolUtils.isNotEmpty(managerName) ? managerName : ''],
+    ['c_tags', tags],
+    ['nonce', nonce],
+    ['signature', signature],
+    ['timestamp', String(timestamp)],
+    ['web_token', webToken],
+    ['encryption_algorithm', 'SHA256'],
+    ['__udesk_UIwebview', 'true'],
+  ];
+  return `https://${host}/im_client/?` + params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+function normalise(urlStr: string): string {
+  try {
+    return new URL(urlStr).toString();
+  } catch {
+    return urlStr;
+  }
+}
+
+export class RelaxBodyWebviewModel extends ChangeNotifier {
+  readonly controller = new WebViewController(() => settings.platformOrigins);
+  loading = true;
+  readonly address: string;
+
+  constructor(
+    readonly urlStr: string,
+    readonly urlTitle: string,
+    private readonly ui: WebPageUi,
+  ) {
+    super();
+    this.address = normalise(urlStr);
+    this.controller.addJavaScriptChannel('signQuality', () => this.onSignQuality());
+    this.controller.addJavaScriptChannel('WZChannel', (m) => this.handleMessageCallTel(m));
+    this.controller.setNavigationDelegate({
+      onNavigationRequest: (url) => {
+        if (url.includes(TEL_LINK)) {
+          this.gotoCaller(numberFromTelLink(url));
+          return 'prevent';
+        }
+        return 'navigate';
+      },
+      onPageFinished: () => this.onPageFinished(),
+    });
+    this.controller.loadRequest(this.address);
+  }
+
+  get isSignQuality(): boolean {
+    return this.urlStr.includes('/signQuality');
+  }
+
+  get action(): AppBarAction {
+    return appBarActionOf(this.urlStr, this.urlTitle);
+  }
+
+  /** The system back gesture closes only the registration page. */
+  get systemBackCloses(): boolean {
+    return this.isSignQuality;
+  }
+
+  /** The app-bar back: " 申请加入 " leads to the tab page, anything else closes. */
+  get backOpensTabs(): boolean {
+    return this.urlTitle === ' 申请加入 ';
+  }
+
+  private onPageFinished(): void {
+    logger.debug(TAG, 'page finished');
+    if (this.isSignQuality) loginApp().analyticsEvent('qualityrouteregistrationpage', 'qualityrouteregistrationpage', 'view');
+    if (this.disposed) return;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  private onSignQuality(): void {
+    loginApp().analyticsEvent('qualityrouteregistrationsubmit', 'qualityrouteregistrationpage', 'click');
+    this.ui.close();
+  }
+
+  handleMessageCallTel(message: string): void {
+    const number = numberFromChannelMessage(message);
+    if (!ToolUtils.isNotEmpty(number)) {
+      this.ui.toast('电话号码无效');
+      return;
+    }
+    fireAndForget(this.dial(number), TAG);
+  }
+
+  gotoCaller(number: string): void {
+    if (this.isSignQuality) loginApp().analyticsEvent('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
+    if (number === '') {
+      this.ui.toast('电话号码无效');
+      return;
+    }
+    fireAndForget(this.dial(number), TAG);
+  }
+
+  private async dial(number: string): Promise<void> {
+    const url = 'tel:' + sanitizeDialNumber(number);
+    let can = false;
+    try {
+      can = await this.ui.canLaunchUrl(url);
+    } catch {
+      can = false;
+    }
+    if (can) await this.ui.launchUrl(url);
+    else this.ui.toast('唤起电话失败');
+  }
+
+  pushOnlineWindow(managerName: string): void {
+    const url = onlineServiceUrl({ user: JSpUtil.getMap('commonUser'), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+    fireAndForget(
+      AppMethodChannel.instance.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined),
+      TAG,
+    );
+  }
+
+  /** The mini-program card of the registration page. */
+  shareArgs(webHost: string): { page: string; path: string; thumb: string } {
+    return {
+      page: 'https://' + webHost + '/signQuality',
+      // the mini program splits this query itself, so the address goes in as the page had it
+      path: '/pagesA/pages/webView/webviewPage?url=' + this.address.split('?channel=1').join('&channel=2'),
+      thumb: 'https://' + loginSettings.ossHost + '/UNImage/banner/sharePostsignLine.png',
+    };
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,84 @@
+/** The general web page, opened through "login/webview" with `urlStr` and `urlTitle`. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { useNotifier } from '../../../platform/use_notifier';
+import { WebView } from '../../../platform/webview/web_view_view';
+import { netSession } from '../../global/net/net_session';
+import { netSettings } from '../../global/net/net_settings';
+import { dialogServices } from '../../utils/dialogs/dialog_services';
+import { showSupportWaySelectDialog } from '../../utils/dialogs/support_agent_dialog';
+import { ShareUtils } from '../../utils/share_utils';
+import { loginApp, pushTabNavigator } from '../login/login_app_services';
+import { routeModel } from '../login/route_model';
+import { RelaxBodyWebviewModel } from './relax_body_webview_model';
+import s from './webview.module.css';
+
+function webBaseHost(): string {
+  return netSession.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
+}
+
+export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string; urlTitle: string; ctx: RouteContext }) {
+  const model = routeModel(
+    ctx,
+    () =>
+      new RelaxBodyWebviewModel(urlStr, urlTitle, {
+        toast: (text) => toastLayer.show({ message: text }),
+        canLaunchUrl: (url) => dialogServices().canLaunchUrl(url),
+        launchUrl: (url) => dialogServices().launchUrl(url),
+        close: () => ctx.pop(),
+      }),
+  );
+  useNotifier(model);
+  useEffect(
+    // the system back gesture is refused unless this is the registration page
+    () => ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id && !model.systemBackCloses),
+    [ctx, model],
+  );
+  const onBack = () => {
+    if (model.backOpensTabs) pushTabNavigator();
+    else ctx.pop();
+  };
+  const openService = async () => {
+    const r = await showSupportWaySelectDialog().result;
+    if (Array.isArray(r) && r[0] === 'online') model.pushOnlineWindow(r[1]);
+  };
+  const share = () => {
+    loginApp().analyticsEvent('qualityrouteregistrationshare', 'home', 'click');
+    const a = model.shareArgs(webBaseHost());
+    fireAndForget(ShareUtils._getInstance().shareMini(a.page, '品质线路报名', 0, 'Lumaro品质线路，诚邀您加入！', a.thumb, a.path), 'webview');
+  };
+  const action = model.action;
+  return (
+    <div className={s.page} data-testid="relax-body-webview">
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
+          ‹
+        </button>
+        <div className={s.title}>{urlTitle}</div>
+        {action === 'service' ? (
+          <button type="button" className={s.action} onClick={() => fireAndForget(openService(), 'webview')}>
+            <img src="/assets/mine/mine_new_kf.png" alt="" />
+            客服
+          </button>
+        ) : action === 'share' ? (
+          <button type="button" className={s.action} aria-label="分享" onClick={share}>
+            <img src="/assets/line/share_company_icon.png" alt="" />
+          </button>
+        ) : (
+          <span className={s.actionSpace} />
+        )}
+      </div>
+      <div className={s.body}>
+        <WebView controller={model.controller} className={s.frame} title={urlTitle} />
+        {model.loading ? <div className={s.spinner} role="progressbar" /> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The route table's page shape. */
+export default function RelaxBodyWebviewRoutePage({ args, ctx }: { args: { urlStr: string; urlTitle: string }; ctx: RouteContext }) {
+  return <RelaxBodyWebviewPage urlStr={args.urlStr} urlTitle={args.urlTitle} ctx={ctx} />;
+}

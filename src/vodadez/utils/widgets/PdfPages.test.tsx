@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import type { PdfDocumentHandle } from '../../../platform/pdf/pdf_document';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { click } from '../dialogs/dialog_test_support';
+import { fakeServices } from '../dialogs/dialog_test_support';
+import { PdfReadNetPage, PdfReadPage, PdfViewerModel, setPdfDeps } from './pdf_viewer_pages';
+
+function fakeDoc(pages = 3) {
+  const destroy = vi.fn(async () => undefined);
+  const doc: PdfDocumentHandle = { numPages: pages, pageSize: async () => ({ width: 100, height: 140 }), renderPage: async () => undefined, destroy };
+  return { doc, destroy };
+}
+
+let restore: () => void = () => undefined;
+afterEach(() => restore());
+
+describe('PdfViewerModel', () => {
+  it('an empty URL fails with the downloader\'s own text', async () => {
+    const m = new PdfViewerModel('');
+    await m.load({ cache: { getSingleFile: async () => Promise.reject(new Error('No host specified in URI')) }, open: async () => fakeDoc().doc });
+    expect(m.errorText).toBe('No host specified in URI');
+    expect(m.pdfController).toBeNull();
+  });
+
+  it('a viewer left before the download ends keeps no error and no document', async () => {
+    let finish!: (b: ArrayBuffer) => void;
+    const { doc, destroy } = fakeDoc();
+    const m = new PdfViewerModel('https://x.cn/a.pdf');
+    const p = m.load({ cache: { getSingleFile: () => new Promise((r) => (finish = r)) }, open: async () => doc });
+    m.dispose();
+    finish(new ArrayBuffer(1));
+    await p;
+    expect([m.errorText, m.pdfController]).toEqual([null, null]);
+    expect(destroy).not.toHaveBeenCalled();
+  });
+
+  it('releases its document when disposed', async () => {
+    const { doc, destroy } = fakeDoc();
+    const m = new PdfViewerModel('https://x.cn/a.pdf');
+    await m.load({ cache: { getSingleFile: async () => new ArrayBuffer(1) }, open: async () => doc });
+    expect(m.pdfController).toBe(doc);
+    m.dispose();
+    expect(destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+function mount(build: () => React.ReactNode, under = true) {
+  const nav = new Navigator('t');
+  if (under) nav.push({ build: () => <div>root</div> });
+  nav.push({ build });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('PDF pages', () => {
+  it('the receipt page shows its title and shares the receipt link from "···"', async () => {
+    const { doc } = fakeDoc();
+    restore = setPdfDeps({ cache: { getSingleFile: async () => new ArrayBuffer(1) }, open: async () => doc });
+    const svc = fakeServices();
+    const nav = mount(() => <PdfReadNetPage electReceipt="https://x.cn/r.pdf" />);
+    await act(() => flushMicrotasks());
+    expect(screen.getByText('电子回单')).toBeTruthy();
+    expect(document.querySelectorAll('[data-pdf-page]')).toHaveLength(3);
+    await click(screen.getByLabelText('分享'));
+    await click(screen.getByText('微信'));
+    expect(svc.named('shareUrl')[0].args.slice(0, 2)).toEqual(['https://x.cn/r.pdf', '查看电子回单']);
+    expect(nav.stack).toHaveLength(3);
+    svc.restore();
+  });
+
+  it('without a receipt it shows the failure text', async () => {
+    restore = setPdfDeps({ cache: { getSingleFile: async () => Promise.reject(new Error('无效的地址')) } });
+    mount(() => <PdfReadNetPage electReceipt={null} />);
+    await act(() => flushMicrotasks());
+    expect(screen.getByText('无效的地址')).toBeTruthy();
+  });
+
+  it('the guide opens at page 2; its back arrow on the only route leaves the app', async () => {
+    const asked: string[] = [];
+    const { doc } = fakeDoc();
+    restore = setPdfDeps({ cache: { getSingleFile: async (u: string) => (asked.push(u), new ArrayBuffer(1)) }, open: async () => doc });
+    const svc = fakeServices();
+    mount(() => <PdfReadPage />, false);
+    await act(() => flushMicrotasks());
+    expect(asked).toEqual(['/assets/txt/userGuide.pdf']);
+    expect(document.querySelector('[data-initial-page]')!.getAttribute('data-initial-page')).toBe('2');
+    await click(screen.getByLabelText('返回'));
+    expect(svc.named('exitApp')).toHaveLength(1);
+    svc.restore();
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { APP_CHANNEL_NAME, AppMethodChannel } from '../comm_native/app_channels';
+import { rootNavigator } from '../platform/navigation/navigator';
+import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
+import { flushMicrotasks, shellRig, type ShellRig } from './app_shell_test_support';
+import { WZAppState } from './wz_app_state';
+import { InvestigationEvent, listenEvent } from './reload_data_event';
+
+let rig: ShellRig | undefined;
+let state: WZAppState | undefined;
+afterEach(() => {
+  state?.dispose();
+  state = undefined;
+  rig?.done();
+  rig = undefined;
+});
+
+async function mounted(stored: Record<string, unknown> = {}): Promise<ShellRig> {
+  rig = await shellRig(stored as never);
+  await rig.app.onCreate();
+  state = new WZAppState(rig.app, rootNavigator);
+  state.initState();
+  await flushMicrotasks();
+  return rig;
+}
+
+const names = () => rootNavigator.stack.map((e) => e.name);
+
+describe('root view', () => {
+  it('"native_destory_method" leaves only "/" and answers 1', async () => {
+    const r = await mounted({ token: 'tok' });
+    void rootNavigator.pushNamed('home/home');
+    void rootNavigator.pushNamed('login/webview', { urlStr: 'https://a.cn', urlTitle: 't' });
+    expect(names()).toEqual(['/', 'home/home', 'login/webview']);
+    await expect(r.host.send(APP_CHANNEL_NAME, 'native_destory_method')).resolves.toBe(1);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('"initialize_router_method" leaves only the named route; a bad argument fails and changes nothing', async () => {
+    const r = await mounted();
+    void rootNavigator.pushNamed('home/home');
+    await expect(r.host.send(APP_CHANNEL_NAME, 'initialize_router_method', '{"initializeRouterName":"nowhere"}')).rejects.toThrow(/Err:/);
+    await expect(r.host.send(APP_CHANNEL_NAME, 'initialize_router_method', 'not json')).rejects.toThrow(/Err:SyntaxError/);
+    expect(names()).toEqual(['/', 'home/home']);
+    await expect(r.host.send(APP_CHANNEL_NAME, 'initialize_router_method', '{"initializeRouterName":"tabnavigator"}')).resolves.toBe(1);
+    expect(names()).toEqual(['tabnavigator']);
+  });
+
+  it('after dispose the host gets the error answer and the timer is stopped', async () => {
+    const r = await mounted();
+    state!.dispose();
+    await expect(r.host.send(APP_CHANNEL_NAME, 'native_destory_method')).rejects.toThrow("Err:native_destory_method was invoked but isn't implemented by AppChannels");
+    expect(r.app.isRoundTimerRunning).toBe(false);
+    expect(AppMethodChannel.instance.hasHandler('initialize_router_method')).toBe(false);
+  });
+
+  it('the host back key pops, and at the root answers false', async () => {
+    const r = await mounted();
+    void rootNavigator.pushNamed('home/home');
+    await expect(r.host.pressBack()).resolves.toBe(true);
+    expect(names()).toEqual(['/']);
+    await expect(r.host.pressBack()).resolves.toBe(false);
+  });
+
+  it('coming back to the foreground fires the resume events and sends the after-call message', async () => {
+    const r = await mounted({ token: 'tok', commonUser: { Mobile: '138' }, cyclePhone: '139', cycleStartTime: '1' });
+    let resumed = 0;
+    listenEvent(InvestigationEvent, () => resumed++);
+    await r.host.resume();
+    await r.clock.advance(0);
+    expect(resumed).toBe(1);
+    expect(r.fake.find('SendSmsAfterCall')).toHaveLength(1);
+  });
+
+  it('an opened push message opens its page on the root navigator once a main tab page exists', async () => {
+    const r = await mounted({ token: 'tok', isFirst: false });
+    await r.clock.advance(0);
+    expect(r.host.callsTo(PUSH_CHANNEL, PushMethod.setup)).toHaveLength(1);
+    await r.host.pushMessage({ businessType: 301, id: 55 });
+    expect(names()).toEqual(['/']);
+    r.app.context = rootNavigator.contextOf(rootNavigator.stack[0].id)!;
+    await r.host.pushMessage({ businessType: 301, id: 55 });
+    expect(names()).toEqual(['/', 'OrderDetailPage']);
+    await r.host.send(PUSH_CHANNEL, PushMethod.onOpenNotification, { extras: { 'cn.jpush.android.EXTRA': '{"data":"{\\"noticeType\\":1,\\"urlLink\\":\\"https://a.cn/n\\",\\"title\\":\\"公告\\"}"}' } });
+    expect(names()).toEqual(['/', 'OrderDetailPage', 'login/webview']);
+    expect(rootNavigator.current?.arguments).toEqual({ urlStr: 'https://a.cn/n', urlTitle: '公告' });
+    expect(r.host.callsTo(PUSH_CHANNEL, PushMethod.setBadge).at(-1)?.args).toEqual({ badge: 0 });
+  });
+
+  it('no push routing before the terms are accepted', async () => {
+    const r = await mounted({ token: 'tok' });
+    r.app.context = rootNavigator.contextOf(rootNavigator.stack[0].id)!;
+    await r.host.pushMessage({ businessType: 301, id: 55 });
+    expect(names()).toEqual(['/']);
+  });
+});
+
