@@ -11,7 +11,7 @@ async function openCheck(app: AppUnderTest): Promise<Page> {
   return page;
 }
 
-const result = (page: Page) => page.getByTestId('result').innerText();
+const result = (page: Page) => page.getByTestId('result').evaluate((e) => e.textContent ?? '');
 
 async function waitResult(page: Page, pred: (t: string) => boolean): Promise<string> {
   await page.waitForFunction(
@@ -138,7 +138,7 @@ describe('region pickers in Chromium', () => {
     const page = await openCheck(app);
     await page.getByRole('button', { name: '首页城市' }).click();
     const bar = page.getByTestId('home-index-bar');
-    await page.getByTestId('home-hot').getByText('深圳市').waitFor();
+    await page.getByTestId('home-hot').getByText('深圳市').first().waitFor();
     const labels = await bar.locator('div').allInnerTexts();
     const target = labels.indexOf('W');
     assert.ok(target > 0, 'index has W');

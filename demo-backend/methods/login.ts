@@ -189,9 +189,6 @@ const login: DemoModule = {
         return bffOk(true);
       },
     },
-    { path: M + 'CommonUsers/TraceUserDeviceInfo', handler: () => bffOk(true) },
-    { path: M + 'CommonUsers/DeleteAlias', handler: () => bffOk(true) },
-    { path: M + 'CommonUsers/DeleteTag', handler: () => bffOk(true) },
   ],
 };
 

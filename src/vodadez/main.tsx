@@ -6,10 +6,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
+import { fireAndForget } from '../platform/fire_and_forget';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application } from './application';
 import { configLoading, WZAppState } from './wz_app_state';
+import { installSignOffHook } from './business/login/sign_off';
+import { setLoginAppServices } from './business/login/login_app_services';
+import { openIntroScreen } from './business/guide/intro_guide_page';
+import { KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard } from './global/qvxKeyboard';
+import { RouteNames } from './global/route_tables';
 
 export { configLoading, WZAppState };
 
@@ -29,19 +35,29 @@ export function WZApp({ navigator = rootNavigator, children }: { navigator?: Nav
   );
 }
 
-/**
- * Wraps the root in what the keyboards need; the keyboard area installs its wrapper (the
- * keyboard root) and its registrations with `setKeyboardRoot`.
- */
-interface KeyboardBoot {
-  register(): void;
-  wrap(root: ReactNode): ReactNode;
-}
-
-let keyboardBoot: KeyboardBoot | null = null;
-
-export function setKeyboardBoot(boot: KeyboardBoot | null): void {
-  keyboardBoot = boot;
+/** The login area runs on the application object; its sign-off also ends a session the request stack finds expired. */
+export function wireLoginArea(app: Application): void {
+  setLoginAppServices({
+    isFirstRun: () => app.isFirst,
+    isLoggedOut: () => app.isJustLoggedOut,
+    setLoggedOut: (flag) => {
+      app.isJustLoggedOut = flag;
+    },
+    startRoundTimer: () => app.startRoundTimer(),
+    stopRoundTimer: () => app.disposeTimer(),
+    traceInfo: () => fireAndForget(() => app.traceInfo(), 'login'),
+    resetJpushAlias: () => app.resetJpushAlias(),
+    resetJpushTag: () => app.resetJpushTag(),
+    clearPush: async () => {
+      await Promise.allSettled([app.cleanPushAlias(), app.cleanPushTags(), app.setPushBadge(0)]);
+    },
+    cleanLocalSave: () => fireAndForget(() => app.cleanLocalSave(), 'login'),
+    showIntro: async () => {
+      await openIntroScreen();
+    },
+    tabNavigatorRoute: RouteNames.tabNavigator,
+  });
+  installSignOffHook();
 }
 
 export interface StartOptions {
@@ -62,15 +78,21 @@ export interface StartedApp {
 export async function startApplication(options: StartOptions): Promise<StartedApp> {
   const app = options.app ?? Application.instance;
   const navigator = options.navigator ?? rootNavigator;
+  // the keyboards' binding comes first, before anything reads text input
+  MockBinding.ensureInitialized();
   await app.onCreate({ backend: options.backend });
+  wireLoginArea(app);
   configLoading();
-  keyboardBoot?.register();
+  NumberKeyboard.register();
+  NumberDecimalKeyboard.register();
+  NumberZeroStartKeyboard.register();
   const state = new WZAppState(app, navigator);
   state.initState();
   const root = createRoot(options.container);
-  const view = (
-    <WZApp navigator={navigator}>{options.extras}</WZApp>
+  root.render(
+    <KeyboardRootWidget>
+      <WZApp navigator={navigator}>{options.extras}</WZApp>
+    </KeyboardRootWidget>,
   );
-  root.render(keyboardBoot ? keyboardBoot.wrap(view) : view);
   return { state, root };
 }

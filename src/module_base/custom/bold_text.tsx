@@ -129,6 +129,7 @@ export function BoldTextField(p: BoldTextFieldProps) {
     readOnly: p.readOnly,
     maxLength: p.maxLength,
     style: css,
+    'data-outline': empty ? '#ffffff' : style.color,
     onChange,
     inputMode: p.inputMode,
     autoCapitalize: 'off',

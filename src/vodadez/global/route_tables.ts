@@ -32,9 +32,9 @@ function page<A>(load: () => Promise<PageModule<A>>): (args: A) => (ctx: RouteCo
   return (args) => (ctx) => createElement(Suspense, { fallback: createElement('div', { className: styles.loading }) }, createElement(Page, { args, ctx }));
 }
 
-const LoginOtherPage = page(() => import('../business/placeholder/login_other_page'));
+const LoginOtherPage = page(() => import('../business/login/login_other_page'));
 const TabNavigatorPage = page(() => import('../business/placeholder/tab_navigator_page'));
-const RelaxBodyWebviewPage = page<{ urlStr: string; urlTitle: string }>(() => import('../business/placeholder/relax_body_webview_page'));
+const RelaxBodyWebviewPage = page<{ urlStr: string; urlTitle: string }>(() => import('../business/webview/relax_body_webview_page'));
 const PhotoViewPage = page<{ photos: string[]; index: number }>(() => import('../business/placeholder/photo_view_page'));
 const HomePage = page(() => import('../business/placeholder/home_page'));
 const ParityOrderFirstAppointPage = page(() => import('../business/placeholder/parity_first_page'));

@@ -1,0 +1,123 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+const CHECK = '/dev/login_check.html';
+
+type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
+
+async function storedPref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('lumaro:' + k);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+function valueOf(entry: unknown): unknown {
+  // the backend keeps {k, v} entries
+  return typeof entry === 'object' && entry !== null && 'v' in entry ? (entry as { v: unknown }).v : entry;
+}
+
+async function tokenOf(page: Page): Promise<string> {
+  const v = valueOf(await storedPref(page, 'token'));
+  return typeof v === 'string' ? v : '';
+}
+
+/** A returning device: consent given, so the fields show and one-click is not offered by itself. */
+async function returningDevice(page: Page, oneClick: 'success' | 'fail' | 'unavailable' = 'unavailable'): Promise<void> {
+  await page.evaluate((o) => {
+    localStorage.setItem('lumaro:isFirst', JSON.stringify({ k: 'boolean', v: false }));
+    (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', o);
+  }, oneClick);
+  await page.reload();
+}
+
+async function smsLogin(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('已发送 ', { exact: false }).waitFor();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByTestId('consent').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+describe('login roads in Chromium', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    await app.reset();
+  });
+
+  it('first start: intro, agreement, SMS login with the demo shipper, then the showcase and the tabs', async () => {
+    const page = await app.open(CHECK);
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', 'unavailable'));
+    await page.getByTestId('intro').waitFor();
+    await page.getByRole('button', { name: '跳 过' }).click();
+    await page.getByText('Lumaro隐私政策提示').waitFor();
+    assert.equal(await page.getByPlaceholder('请输入手机号').count(), 0, 'no fields before consent');
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    await smsLogin(page, '13800000001');
+    // never shown on this device: the showcase comes first and hands over by itself
+    await page.getByTestId('business-show-page').waitFor();
+    await page.getByTestId('tab-navigator').waitFor({ timeout: 8000 });
+    assert.ok((await tokenOf(page)).length >= 10);
+    const user = valueOf(await storedPref(page, 'commonUser')) as Record<string, unknown>;
+    assert.equal(user.Mobile, '13800000001');
+    assert.equal(user.UserType, 1);
+    assert.equal(valueOf(await storedPref(page, 'loginPhone')), '13800000001');
+  });
+
+  it('maintenance shows the system notice and nothing else', async () => {
+    await app.scenario({ maintenance: '1' });
+    const page = await app.open(CHECK);
+    await page.getByText('系统维护中，请耐心等待！').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('intro').count(), 0);
+    assert.equal(await page.getByText('Lumaro隐私政策提示').count(), 0);
+  });
+
+  it('a refused login keeps the user on the page and leaves no session, also after a restart', async () => {
+    await app.scenario({ loginRefuse: '1' });
+    const page = await app.open(CHECK);
+    await returningDevice(page);
+    await smsLogin(page, '13800000002');
+    await page.getByText('您的账号存在异常，暂时无法登录', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '已知悉' }).click();
+    assert.equal(await page.getByTestId('tab-navigator').count(), 0);
+    assert.equal(await tokenOf(page), '');
+    assert.equal(valueOf(await storedPref(page, 'commonUser')), null);
+    await page.reload();
+    await page.getByTestId('login-other-page').waitFor();
+    assert.equal(await page.getByTestId('tab-navigator').count(), 0);
+  });
+
+  it('password login of the line company reaches the tabs without the showcase; logout returns to the login page', async () => {
+    const page = await app.open(CHECK);
+    await returningDevice(page);
+    await page.getByRole('button', { name: '密码登录' }).click();
+    await page.getByPlaceholder('Lumaro账号（8～16位）').fill('13800000002');
+    await page.getByPlaceholder('密码（8～16位）').fill('1234567');
+    await page.getByTestId('login-account-page').getByTestId('consent').click();
+    await page.getByTestId('login-account-page').getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('请输入正确的密码').waitFor();
+    await page.getByPlaceholder('密码（8～16位）').fill('12345678');
+    await page.getByTestId('login-account-page').getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByTestId('tab-navigator').waitFor();
+    assert.equal(await page.getByTestId('business-show-page').count(), 0);
+    const user = valueOf(await storedPref(page, 'commonUser')) as Record<string, unknown>;
+    assert.equal(user.UserType, 4);
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByTestId('login-other-page').waitFor();
+    assert.equal(await page.getByTestId('tab-navigator').count(), 0);
+    assert.equal(await tokenOf(page), '');
+    assert.deepEqual(valueOf(await storedPref(page, 'commonUser')), {});
+  });
+});

@@ -1,0 +1,35 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { boldStyle, BoldTextField, TextEditingController, withoutNewlines } from './bold_text';
+
+describe('BoldText', () => {
+  it.each([
+    [{}, false, { textShadow: '0.15px 0 0 #000000, -0.15px 0 0 #000000' }],
+    [{ color: '#121212', textShadow: '1px 1px 2px red' }, false, { textShadow: '0.15px 0 0 #121212, -0.15px 0 0 #121212' }],
+    [{}, true, { lineHeight: 1 }],
+    [{ lineHeight: 1.5 }, true, { lineHeight: 1.5 }],
+  ])('style %j (centerAlign %s)', (style, center, want) => {
+    expect(boldStyle(style, center)).toMatchObject(want);
+  });
+});
+
+describe('BoldTextField', () => {
+  it.each([
+    ['ab\ncd', 2, 'abcd', 4],
+    ['\n\nxyz', 5, 'xyz', 3],
+    ['abc', 1, 'abc', 1],
+  ])('%j keeps %j', (text, caret, want, wantCaret) => {
+    expect(withoutNewlines(text, caret)).toEqual({ text: want, caret: wantCaret });
+  });
+
+  it('takes an edit without its newlines and outlines in white while empty', () => {
+    const c = new TextEditingController('');
+    const { container } = render(<BoldTextField controller={c} style={{ color: '#333333' }} maxLines={2} />);
+    const ta = container.querySelector('textarea')!;
+    expect(ta.dataset.outline).toBe('#ffffff');
+    act(() => void fireEvent.change(ta, { target: { value: 'ab\ncd' } }));
+    expect(c.text).toBe('abcd');
+    expect(c.selection).toBe(4);
+    expect(ta.dataset.outline).toBe('#333333');
+  });
+});

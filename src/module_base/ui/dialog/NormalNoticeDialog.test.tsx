@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { NormalNoticeDialog } from './normal_notice_dialog';
+
+function setup() {
+  const nav = new Navigator('test');
+  nav.open({ name: 'page', build: () => <div>page</div> });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('NormalNoticeDialog', () => {
+  it('shows title, message and both buttons 104 : 176 by default, and no close mark', () => {
+    const nav = setup();
+    act(() => void NormalNoticeDialog('请先填写运费，再指派司机', '提示', { navigator: nav }));
+    expect(screen.getByText('提示')).toBeTruthy();
+    const cancel = screen.getByText('取消').closest('button')!;
+    const sure = screen.getByText('确定').closest('button')!;
+    expect([cancel.style.flex.split(' ')[0], sure.style.flex.split(' ')[0]]).toEqual(['104', '176']);
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+  });
+
+  it('closes its own route before the callback runs, once', () => {
+    const nav = setup();
+    const seen: number[] = [];
+    const sureFunction = vi.fn(() => seen.push(nav.stack.length));
+    act(() => void NormalNoticeDialog('m', '温馨提示', { navigator: nav, sureFunction, sureBtnStr: '去认证' }));
+    act(() => fireEvent.click(screen.getByText('去认证')));
+    expect(sureFunction).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([1]);
+  });
+
+  it('without a title or cancel button; the close mark runs no callback', () => {
+    const nav = setup();
+    const sure = vi.fn();
+    const cancel = vi.fn();
+    act(() => void NormalNoticeDialog('只有内容', '', { navigator: nav, showCancelButton: false, showCloseButton: true, sureFunction: sure, cancelClick: cancel }));
+    expect(screen.queryByText('取消')).toBeNull();
+    act(() => fireEvent.click(screen.getByLabelText('关闭')));
+    expect(nav.stack).toHaveLength(1);
+    expect(sure).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isNewerVersion, VersionModel } from './version_model';
+import { settingRig, type SettingRig } from './setting_test_support';
+import { settingSettings } from './setting_settings';
+
+let rig: SettingRig;
+beforeEach(async () => {
+  rig = await settingRig();
+});
+afterEach(() => rig.done());
+
+describe('version comparison', () => {
+  it.each([
+    ['3.10.0', '3.9.5', true],
+    ['3.2.0', '3.2.0', false],
+    ['3.1.9', '3.2.0', false],
+    ['3.2', '3.2.1', false],
+    ['', '3.2.0', false],
+    ['3.2.1', '3.2', true],
+  ])('%s over %s: %s', (a, b, want) => expect(isNewerVersion(a, b)).toBe(want));
+});
+
+describe('version page', () => {
+  async function opened(record: Record<string, unknown>, brand = 'generic'): Promise<VersionModel> {
+    rig.ok('CommonUsers/CheckVersion', { Data: record });
+    rig.env({ deviceInfo: () => Promise.resolve({ brand }) });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    return m;
+  }
+
+  it('offers the update only for a newer version', async () => {
+    expect((await opened({ AndriodVersion: '3.3.0' })).hasNewer).toBe(true);
+    expect((await opened({ AndriodVersion: '3.2.0' })).hasNewer).toBe(false);
+  });
+
+  it('a listed brand in mixed case takes the market road; a false answer opens the download page', async () => {
+    const calls: string[] = [];
+    rig.env({
+      invokeHost: (m) => (calls.push(m), Promise.resolve(false)),
+      canLaunchUrl: () => Promise.resolve(true),
+      launchUrl: (u) => (calls.push(u), Promise.resolve(true)),
+    });
+    const m = await opened({ AndriodVersion: '3.3.0', androidUpdateTypeList: [2] }, 'Xiaomi');
+    await m.updateNowButtonAction();
+    expect(calls).toEqual(['jumpToAndroidAppStore', settingSettings.downloadPage]);
+    expect(settingSettings.downloadPage).toMatch(/^https:\/\/.+\/#\/openApp$/);
+  });
+
+  it.each([
+    [['2'], 'Xiaomi'],
+    [[1], 'vivo'],
+  ])('codes %j for %s take the download dialog', async (codes, brand) => {
+    const m = await opened({ AndriodVersion: '3.3.0', androidUpdateTypeList: codes }, brand);
+    await m.updateNowButtonAction();
+    expect(rig.opened.map((o) => o.page)).toEqual(['updateDialog']);
+  });
+
+  it('a host without the market call ends the road', async () => {
+    const launched: string[] = [];
+    rig.env({ invokeHost: () => Promise.reject(new Error('no handler')), launchUrl: (u) => (launched.push(u), Promise.resolve(true)) });
+    const m = await opened({ AndriodVersion: '3.3.0', androidUpdateTypeList: [3] }, 'VIVO');
+    await m.updateNowButtonAction();
+    expect(launched).toEqual([]);
+  });
+});

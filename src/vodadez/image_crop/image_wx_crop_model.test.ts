@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { INITIAL_STATE, rotateLeft } from '../../platform/crop/crop_ops';
+import { ImageWxCropModel, type EditorReading } from './image_wx_crop_model';
+
+const reading = (over: Partial<EditorReading> = {}): EditorReading => ({
+  raw: { x: 0, y: 0, width: 400, height: 300 },
+  rawSize: { width: 400, height: 300 },
+  state: INITIAL_STATE,
+  bytes: new Uint8Array([1]),
+  ...over,
+});
+
+describe('ImageWxCropModel', () => {
+  it.each([
+    [{ ratio: undefined }, 1],
+    [{ ratio: '829:503' }, 829 / 503],
+    [{ ratio: 'full' }, undefined],
+    [{ ratio: '2:1' }, undefined],
+  ])('%o frames at %s', (args, value) => expect(new ImageWxCropModel(args).aspectRatio?.value).toBe(value));
+
+  it('bytes win over a URL; neither gives an empty body', () => {
+    const m = new ImageWxCropModel({ imageBytes: new Uint8Array([9]), imageUrl: 'https://x.cn/a.jpg' });
+    expect(m.source).toEqual({ bytes: new Uint8Array([9]) });
+    expect(new ImageWxCropModel({}).source).toBeNull();
+  });
+
+  it('crops with the edit operations at quality 95 and closes with the saved file', async () => {
+    const m = new ImageWxCropModel({});
+    const seen: unknown[] = [];
+    const out = await m.cropImage(() => reading({ raw: { x: 10, y: 0, width: 300, height: 300 }, state: rotateLeft(INITIAL_STATE) }), {
+      edit: async (_b, ops, q) => (seen.push(ops, q), new Uint8Array([2])),
+      save: async () => ({ path: '/p/1.jpg' }),
+    });
+    expect(out).toEqual({ image: { path: '/p/1.jpg' } });
+    expect(seen).toEqual([
+      [
+        { kind: 'clip', x: 10, y: 0, width: 300, height: 300 },
+        { kind: 'rotate', degrees: 270 },
+      ],
+      95,
+    ]);
+  });
+
+  it('a library that gives no entry still closes, with image null', async () => {
+    const out = await new ImageWxCropModel({}).cropImage(() => reading(), { edit: async () => new Uint8Array(), save: async () => null });
+    expect(out).toEqual({ image: null });
+  });
+
+  it('without a picture, or when saving fails, the page stays and may try again', async () => {
+    const m = new ImageWxCropModel({});
+    expect(await m.cropImage(() => null)).toBeNull();
+    expect(
+      await m.cropImage(() => reading(), {
+        edit: async () => new Uint8Array(),
+        save: async () => {
+          throw new Error('disk full');
+        },
+      }),
+    ).toBeNull();
+    expect(m.isCropping).toBe(false);
+  });
+
+  it('a second "确定" while cropping is ignored', async () => {
+    const m = new ImageWxCropModel({});
+    let release!: () => void;
+    const edits: number[] = [];
+    const deps = { edit: () => new Promise<Uint8Array>((r) => (edits.push(1), (release = () => r(new Uint8Array())))), save: async () => ({ path: 'p' }) };
+    const first = m.cropImage(() => reading(), deps);
+    expect(await m.cropImage(() => reading(), deps)).toBeNull();
+    release();
+    expect(await first).toEqual({ image: { path: 'p' } });
+    expect(edits).toHaveLength(1);
+  });
+});

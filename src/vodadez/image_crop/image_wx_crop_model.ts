@@ -1,0 +1,71 @@
+/** The crop page's state and "确定": crop the full picture, encode JPEG 95, save, close. */
+import { editImage } from '../../platform/crop/apply_edit';
+import { aspectRatioFor, editOperations, type AspectRatioItem, type EditorState, type Rect, type Size } from '../../platform/crop/crop_ops';
+import { ImageSaver, type SavedFile } from '../../platform/crop/image_saver';
+import { logger } from '../../platform/logger';
+
+export interface ImageWxCropArgs {
+  imageBytes?: Uint8Array | null;
+  ratio?: string | null;
+  imageUrl?: string | null;
+}
+
+export interface CropResult {
+  image: SavedFile | null;
+}
+
+export interface EditorReading {
+  raw: Rect;
+  rawSize: Size;
+  state: EditorState;
+  bytes: Uint8Array;
+}
+
+export interface CropDeps {
+  edit: (bytes: Uint8Array, ops: ReturnType<typeof editOperations>, quality: number) => Promise<Uint8Array>;
+  save: (bytes: Uint8Array) => Promise<SavedFile | null>;
+}
+
+const defaultDeps: CropDeps = { edit: editImage, save: (b) => ImageSaver.save(b) };
+
+export class ImageWxCropModel {
+  isCropping = false;
+  readonly aspectRatio: AspectRatioItem | null;
+  readonly imageBytes: Uint8Array | null;
+  readonly imageUrl: string;
+
+  constructor(args: ImageWxCropArgs) {
+    this.aspectRatio = aspectRatioFor(args.ratio);
+    this.imageBytes = args.imageBytes ?? null;
+    this.imageUrl = this.imageBytes ? '' : (args.imageUrl ?? '');
+  }
+
+  get source(): { bytes: Uint8Array } | { url: string } | null {
+    if (this.imageBytes) return { bytes: this.imageBytes };
+    return this.imageUrl !== '' ? { url: this.imageUrl } : null;
+  }
+
+  /**
+   * Resolves with the page's result, or null when nothing happened (already cropping) or the
+   * crop failed (logged; the page stays).
+   */
+  async cropImage(read: () => EditorReading | null, deps: CropDeps = defaultDeps): Promise<CropResult | null> {
+    if (this.isCropping) return null;
+    this.isCropping = true;
+    try {
+      const reading = read();
+      if (!reading) throw new Error('no picture in the editor');
+      const started = Date.now();
+      const ops = editOperations(reading.raw, reading.rawSize, reading.state);
+      const out = await deps.edit(reading.bytes, ops, 95);
+      logger.debug('crop', `edit took ${Date.now() - started} ms`);
+      const saved = await deps.save(out);
+      return { image: saved };
+    } catch (e) {
+      logger.warn('crop', 'save failed: ', e);
+      return null;
+    } finally {
+      this.isCropping = false;
+    }
+  }
+}
