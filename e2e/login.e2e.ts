@@ -61,7 +61,7 @@ describe('login roads in Chromium', () => {
     await page.getByRole('button', { name: '跳 过' }).click();
     await page.getByText('Lumaro隐私政策提示').waitFor();
     assert.equal(await page.getByPlaceholder('请输入手机号').count(), 0, 'no fields before consent');
-    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByPlaceholder('请输入手机号').waitFor();
     await smsLogin(page, '13800000001');
     // never shown on this device: the showcase comes first and hands over by itself

@@ -13,21 +13,19 @@ async function openCheck(app: AppUnderTest): Promise<Page> {
 
 const result = (page: Page) => page.getByTestId('result').evaluate((e) => e.textContent ?? '');
 
-async function waitResult(page: Page, pred: (t: string) => boolean): Promise<string> {
-  await page.waitForFunction(
-    (src) => {
-      const t = document.querySelector('[data-testid="result"]')?.textContent ?? '';
-      return new Function('t', `return (${src})(t)`)(t) as boolean;
-    },
-    pred.toString(),
-  );
-  return result(page);
+async function waitResult(page: Page, pred: (t: string) => boolean, timeoutMs = 10_000): Promise<string> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const t = await result(page);
+    if (pred(t) || Date.now() > end) return t;
+    await page.waitForTimeout(50);
+  }
 }
 
 /** A row of a region column, by its text. */
 const row = (page: Page, column: string, text: string) => page.getByTestId(column).getByTestId('region-row').filter({ hasText: new RegExp(`^${text}$`) });
 
-describe('region pickers in Chromium', () => {
+void describe('region pickers in Chromium', () => {
   let app: AppUnderTest;
   before(async () => {
     app = await startApp();
@@ -36,7 +34,7 @@ describe('region pickers in Chromium', () => {
     await app?.close();
   });
 
-  it('chooses a start city through the start sheet and a destination through its sheet', async () => {
+  void it('chooses a start city through the start sheet and a destination through its sheet', async () => {
     await app.reset();
     const page = await openCheck(app);
     await page.getByRole('button', { name: '出发地' }).click();
@@ -68,7 +66,7 @@ describe('region pickers in Chromium', () => {
     assert.equal(await waitResult(page, (t) => t.includes('undefined')), '结果：undefined');
   });
 
-  it('follows a refused permission and a switched-off service', async () => {
+  void it('follows a refused permission and a switched-off service', async () => {
     await app.reset();
     const page = await openCheck(app);
     await page.evaluate(() => (window as unknown as { __lumaroSimHost: SimHost }).__lumaroSimHost.state.setPermission('location', 'permanentlyDenied'));
@@ -88,7 +86,7 @@ describe('region pickers in Chromium', () => {
     await page.getByTestId('home-service-off').waitFor();
   });
 
-  it('searches a region by text and takes a hit', async () => {
+  void it('searches a region by text and takes a hit', async () => {
     await app.reset();
     const page = await openCheck(app);
     await page.getByRole('button', { name: '目的地' }).click();
@@ -104,7 +102,7 @@ describe('region pickers in Chromium', () => {
     await page.getByTestId('dest-sheet').getByTestId('region-empty').waitFor();
   });
 
-  it('walks the four-level sheet down to a town through a frequent address', async () => {
+  void it('walks the four-level sheet down to a town through a frequent address', async () => {
     await app.reset();
     const page = await openCheck(app);
     await page.getByRole('button', { name: '四级地址' }).click();
@@ -123,7 +121,7 @@ describe('region pickers in Chromium', () => {
     assert.equal(await waitResult(page, (t) => t.includes('toD')), '结果：{"toP":"浙江省","toC":"杭州市","toA":"西湖区","toD":"北山街道"}');
   });
 
-  it('chooses a shipping city among the open ones', async () => {
+  void it('chooses a shipping city among the open ones', async () => {
     await app.reset();
     const page = await openCheck(app);
     await page.getByTestId('preset').fill('江苏省|无锡市');
@@ -133,12 +131,13 @@ describe('region pickers in Chromium', () => {
     assert.equal(await waitResult(page, (t) => t.includes('无锡')), '结果：江苏省 无锡市 ');
   });
 
-  it('jumps the home city page to an index group and stores the chosen city', async () => {
+  void it('jumps the home city page to an index group and stores the chosen city', async () => {
     await app.reset();
     const page = await openCheck(app);
     await page.getByRole('button', { name: '首页城市' }).click();
     const bar = page.getByTestId('home-index-bar');
     await page.getByTestId('home-hot').getByText('深圳市').first().waitFor();
+    await page.getByTestId('home-location-box').filter({ hasText: '上海市' }).waitFor();
     const labels = await bar.locator('div').allInnerTexts();
     const target = labels.indexOf('W');
     assert.ok(target > 0, 'index has W');
@@ -160,7 +159,7 @@ describe('region pickers in Chromium', () => {
     assert.equal(await page.getByTestId('home-city').innerText(), '首页城市：江苏省 无锡市');
   });
 
-  it('scrolls a long district column to a restored row', async () => {
+  void it('scrolls a long district column to a restored row', async () => {
     await app.reset();
     await app.scenario({ regionLongColumn: '1' });
     const page = await openCheck(app);

@@ -9,13 +9,20 @@ import { AppFrame } from '../platform/app_frame';
 import { fireAndForget } from '../platform/fire_and_forget';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import type { PreferenceBackend } from '../platform/storage/backend';
-import { Application } from './application';
+import { Application, installShellServices } from './application';
+import { LocationUtils } from './utils/location_utils';
+import { PageAnalysisUtil } from './utils/page_analysis_util';
+import { AudioAlertPlayer } from './utils/sound_utils';
 import { configLoading, WZAppState } from './wz_app_state';
 import { installSignOffHook } from './business/login/sign_off';
 import { setLoginAppServices } from './business/login/login_app_services';
 import { openIntroScreen } from './business/guide/intro_guide_page';
 import { KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard } from './global/qvxKeyboard';
 import { RouteNames } from './global/route_tables';
+import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
+import { installUtilityServices } from './utils/utils_services';
+import { setDialogServices } from './utils/dialogs/dialog_services';
+import { utilsSettings } from './utils/utils_settings';
 
 export { configLoading, WZAppState };
 
@@ -60,6 +67,35 @@ export function wireLoginArea(app: Application): void {
   installSignOffHook();
 }
 
+/** The utilities and generic dialogs run on the application object, its routes and its channels. */
+export function wireUtilityArea(app: Application, navigator: Navigator): void {
+  installUtilityServices();
+  installShellServices({
+    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+    restartLocationTimer: () => fireAndForget(() => LocationUtils._getInstance().reStartLocationTimer(), 'location'),
+    stopLocationTimer: () => fireAndForget(() => LocationUtils._getInstance().stopLocationTimer(), 'location'),
+    playNotice: (title, subtitle) => fireAndForget(() => AudioAlertPlayer.playNoticAudioWithtitle(title, subtitle), 'sound'),
+  });
+  setDialogServices({
+    pushNamed: (name, args) => navigator.pushNamed(name, args),
+    app: {
+      clearFirstRun: () => {
+        app.isFirst = false;
+      },
+      agreeInitFirstLanuchSetup: () => app.agreeInitFirstLanuchSetup(),
+      isUat: () => app.isUat,
+      updatePageUrl: (uat) => (uat ? utilsSettings.updateWebPageUat : utilsSettings.updateWebPageRelease),
+    },
+    host: {
+      onCall: (channel, method, handler) => {
+        if (channel === APP_CHANNEL_NAME) return AppMethodChannel.instance.addHandlerMethod(method, handler);
+        if (channel === MODULE_CHANNEL_NAME) return ModuleUIMethodChannel.instance.addHandlerMethod(method, handler);
+        throw new Error(`no dispatcher for ${channel}`);
+      },
+    },
+  });
+}
+
 export interface StartOptions {
   backend: PreferenceBackend;
   container: Element;
@@ -82,6 +118,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   MockBinding.ensureInitialized();
   await app.onCreate({ backend: options.backend });
   wireLoginArea(app);
+  wireUtilityArea(app, navigator);
   configLoading();
   NumberKeyboard.register();
   NumberDecimalKeyboard.register();

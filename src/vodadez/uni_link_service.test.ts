@@ -31,7 +31,7 @@ describe('reading a link', () => {
 });
 
 async function signedIn(extra: Record<string, unknown> = {}): Promise<{ links: DeepLinks }> {
-  rig = await shellRig({ token: 'tok', commonUser: { UserId: 'U1', StoreId: 9 }, ...extra } as never);
+  rig = await shellRig({ token: 'tok', commonUser: { UserId: 'U1', StoreId: 9 }, ...extra });
   await rig.app.onCreate();
   void rootNavigator.pushNamed('/');
   const links = new DeepLinks();

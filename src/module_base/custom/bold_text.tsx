@@ -38,7 +38,7 @@ function lineClamp(maxLines: number | undefined, overflow: BoldTextOptions['over
 
 export function BoldText({ text, style = {}, maxLines, overflow, textAlign, centerAlign = false }: { text: string; style?: TextStyle } & BoldTextOptions) {
   const s = boldStyle(style, centerAlign);
-  return <span style={{ ...s, textAlign, ...lineClamp(maxLines, overflow) } as CSSProperties}>{text}</span>;
+  return <span style={{ ...s, textAlign, ...lineClamp(maxLines, overflow) }}>{text}</span>;
 }
 
 /** The text of a field: the caller's value, held by its page model. */

@@ -25,7 +25,7 @@ let pdfjs: Promise<PdfJs> | null = null;
 function loadPdfJs(): Promise<PdfJs> {
   pdfjs ??= (async () => {
     const [lib, worker] = await Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs') as Promise<PdfJs>, import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url')]);
-    lib.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
+    lib.GlobalWorkerOptions.workerSrc = worker.default;
     return lib;
   })();
   pdfjs.catch(() => {

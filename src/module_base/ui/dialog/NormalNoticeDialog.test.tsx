@@ -27,7 +27,7 @@ describe('NormalNoticeDialog', () => {
     const seen: number[] = [];
     const sureFunction = vi.fn(() => seen.push(nav.stack.length));
     act(() => void NormalNoticeDialog('m', '温馨提示', { navigator: nav, sureFunction, sureBtnStr: '去认证' }));
-    act(() => fireEvent.click(screen.getByText('去认证')));
+    act(() => void fireEvent.click(screen.getByText('去认证')));
     expect(sureFunction).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([1]);
   });
@@ -38,7 +38,7 @@ describe('NormalNoticeDialog', () => {
     const cancel = vi.fn();
     act(() => void NormalNoticeDialog('只有内容', '', { navigator: nav, showCancelButton: false, showCloseButton: true, sureFunction: sure, cancelClick: cancel }));
     expect(screen.queryByText('取消')).toBeNull();
-    act(() => fireEvent.click(screen.getByLabelText('关闭')));
+    act(() => void fireEvent.click(screen.getByLabelText('关闭')));
     expect(nav.stack).toHaveLength(1);
     expect(sure).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();

@@ -115,7 +115,11 @@ function Placeholder({ asset, width, height }: { asset: string; width: number; h
   );
 }
 
-export function customCachedNetworkImageWidget(placeholderAsset: string, url: string, { width = 0, height = 0, fix = 'cover' as CSSProperties['objectFit'] } = {}) {
+export function customCachedNetworkImageWidget(
+  placeholderAsset: string,
+  url: string,
+  { width = 0, height = 0, fix = 'cover' }: { width?: number; height?: number; fix?: CSSProperties['objectFit'] } = {},
+) {
   return <NetworkImage placeholderAsset={placeholderAsset} url={url} width={width} height={height} fit={fix} />;
 }
 

@@ -8,9 +8,10 @@ import { regionStyles as s, cx, SearchBox, SearchPanel } from './region_views';
 
 function LocationSection({ model }: { model: ChangeLocationPageModel }) {
   const sc = model.shortcuts;
-  let row = null;
-  if (sc.locationServiceOff) row = null;
-  else if (sc.locationRefused)
+  let row: React.ReactNode = null;
+  if (sc.locationServiceOff) {
+    // the service line below stands instead
+  } else if (sc.locationRefused)
     row = (
       <div className={s.locBox} data-testid="home-permission-row">
         <span className={s.redText} style={{ flex: 1 }}>

@@ -8,6 +8,7 @@ import { logger } from '../../../platform/logger';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { prefs } from '../../../platform/storage/preference_store';
 import { clock } from '../../../platform/time/clock';
+import { JSpUtil } from '../../utils/j_sp_util';
 import { SimToast } from '../ui/toast';
 import { ApiException } from './api_exception';
 import { netSession } from './net_session';
@@ -85,8 +86,8 @@ function forcedLogout(message: string): void {
   if (!rootExists()) return;
   const hooks = netSession.sessionEndHooks;
   if (prefs.loaded) {
-    fireAndForget(prefs.set('token', ''), 'net');
-    fireAndForget(prefs.set('commonUser', {}), 'net');
+    fireAndForget(JSpUtil.setString('token', ''), 'net');
+    fireAndForget(JSpUtil.setMap('commonUser', {}), 'net');
   }
   run('cleanLocalSave', hooks.cleanLocalSave);
   netSession.setToken('');

@@ -11,6 +11,7 @@ import { WZInterceptor } from './wz_interceptor';
 import { WZNetHand } from './wz_net_hand';
 import { joinUrl } from './url_join';
 import { LoadingManager } from '../ui/loading_manager';
+import { RequestScope } from './request_scope';
 import { netRig, type NetRig } from './net_test_support';
 
 const PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonUsers/DeleteTag';
@@ -78,6 +79,20 @@ describe('status rules and error mapping', () => {
     const got = await p;
     expect(got.error?.cancelled).toBe(true);
     expect(LoadingManager.count).toBe(0);
+  });
+
+  it('a disposed scope cancels its requests and keeps their results away', async () => {
+    rig.fake.on('POST', PATH, { body: { Status: '1', Data: 1 }, delayMs: 1000 });
+    const scope = new RequestScope();
+    let reached = false;
+    const p = NetManager.instance.newRequest().execute((c) => c.post(PATH, {}, { signal: scope.signal }));
+    scope.alive(p).then(() => (reached = true), () => (reached = true));
+    const settled = outcome(p);
+    await rig.clock.advance(0);
+    scope.dispose();
+    expect((await settled).error?.cancelled).toBe(true);
+    await rig.clock.advance(0);
+    expect(reached).toBe(false);
   });
 
   it('status "0" shows the message about 100 ms later, status 459 tells the host', async () => {

@@ -6,6 +6,7 @@
  */
 import { prefs } from '../../../platform/storage/preference_store';
 import { logger } from '../../../platform/logger';
+import { JSpUtil } from '../../utils/j_sp_util';
 import { netSettings, type NetEnvironment } from './net_settings';
 
 export type JsonMap = Record<string, unknown>;
@@ -25,19 +26,6 @@ function storedText(key: string): string | undefined {
   if (!prefs.loaded) return undefined;
   const v = prefs.get(key);
   return typeof v === 'string' ? v : undefined;
-}
-
-function asMap(v: unknown): JsonMap {
-  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as JsonMap;
-  if (typeof v === 'string' && v.trim().startsWith('{')) {
-    try {
-      const p = JSON.parse(v) as unknown;
-      if (typeof p === 'object' && p !== null && !Array.isArray(p)) return p as JsonMap;
-    } catch {
-      /* unreadable record: treated as none */
-    }
-  }
-  return {};
 }
 
 class NetSession {
@@ -87,7 +75,7 @@ class NetSession {
   /** The signed-in user's record (`commonUser`), or an empty map. */
   get commonUser(): JsonMap {
     if (!prefs.loaded) return {};
-    return asMap(prefs.get('commonUser'));
+    return JSpUtil.getMap('commonUser');
   }
 
   get environment(): NetEnvironment {

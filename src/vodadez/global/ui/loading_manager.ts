@@ -41,8 +41,8 @@ export const LoadingManager = {
     count++;
     if (showing) return;
     showing = true;
-    loadingOverlay.configure({ style: 'custom', boxShadow: false, backgroundColor: 'transparent', maskType: 'custom', maskColor: 'rgba(0, 0, 0, 0.54)' });
-    loadingOverlay.show({ maskType: 'custom', indicator: createElement(ProgressDialog) });
+    loadingOverlay.configure({ style: 'custom', boxShadow: false, backgroundColor: 'rgba(0, 0, 0, 0.54)' });
+    loadingOverlay.show({ indicator: createElement(ProgressDialog) });
     stopGuard();
     const c = clock();
     guard = {

@@ -3,10 +3,19 @@
  * sharing, clipboard, phone calls, permissions, camera, the host and the app's start-up steps.
  * Start-up installs the real ones; tests install fakes. The defaults work in a bare browser.
  */
+import { copyText } from '../../../platform/clipboard';
+import { androidDeviceInfo, canLaunchUrl, launchUrl, startAndroidIntent } from '../../../platform/device/device';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { hostTransport } from '../../../platform/host/host_transport';
+import { SYSTEM_CHANNEL } from '../../../platform/host/system_channel';
 import { logger } from '../../../platform/logger';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { requestPermission } from '../../../platform/permissions/permissions';
 import { bffGet, bffPost } from '../bff_call';
 import { JSpUtil } from '../j_sp_util';
+import { PermissTool } from '../permission_utils';
+import { ShareUtils } from '../share_utils';
+import { ToolUtils } from '../tool_utils';
 
 export type PermissionName = 'camera' | 'photos' | 'storage' | 'location' | 'microphone';
 
@@ -59,44 +68,38 @@ export interface DialogServices {
   makeRamdonUUId(): string;
 }
 
-function browserDefaults(): DialogServices {
+function platformDefaults(): DialogServices {
+  const permissTool = () => new PermissTool(rootNavigator);
   return {
-    async shareUrl(url, title) {
-      logger.info('share', `share requested: ${title}`, { length: url.length });
-    },
+    shareUrl: (url, title, scene, description, thumbnail) => ShareUtils._getInstance().shareUrl(url, title, scene, description, thumbnail),
     async copyText(text) {
-      await navigator.clipboard.writeText(text);
+      if (!(await copyText(text))) throw new Error('clipboard refused');
     },
-    async canLaunchUrl(url) {
-      return /^(tel|https?):/i.test(url);
-    },
-    async launchUrl(url) {
-      if (typeof window === 'undefined') return false;
-      return window.open(url, '_blank', 'noopener') !== null || url.startsWith('tel:');
-    },
+    canLaunchUrl: (url) => canLaunchUrl(url),
+    launchUrl: (url) => launchUrl(url),
     exitApp() {
-      logger.info('app', 'exit requested');
+      // the host finishes its activity; a host without the method leaves the app as it is
+      fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, 'exitApp'), 'app');
     },
     async openSystemSettings() {
-      logger.info('app', 'system settings requested');
+      await startAndroidIntent('android.settings.SETTINGS');
     },
-    async showPermissionNote() {
-      return false;
-    },
-    dismissPermissionNote() {},
-    async requestPermission() {
-      return true;
+    showPermissionNote: (p) => permissTool().show(p),
+    dismissPermissionNote: (shown) => permissTool().dissmissPD(shown),
+    async requestPermission(p) {
+      const s = await requestPermission(p);
+      return s === 'granted' || s === 'limited';
     },
     async takePhoto() {
+      logger.warn('dialogs', 'no camera picker installed');
       return null;
     },
     bff(method, path, body, options) {
       const loading = options?.loading ?? false;
       return method === 'GET' ? bffGet(path, undefined, { loading }) : bffPost(path, body, { loading });
     },
-    async pushNamed(name) {
-      logger.warn('dialogs', `no route factory for ${name}`);
-      return undefined;
+    async pushNamed(name, args) {
+      return rootNavigator.pushNamed(name, args);
     },
     prefs: {
       getBool: (k) => JSpUtil.getBool(k),
@@ -108,8 +111,12 @@ function browserDefaults(): DialogServices {
       getInt: (k) => JSpUtil.getInt(k),
     },
     app: {
-      clearFirstRun() {},
-      agreeInitFirstLanuchSetup() {},
+      clearFirstRun() {
+        logger.warn('dialogs', 'first-run flag not wired');
+      },
+      agreeInitFirstLanuchSetup() {
+        logger.warn('dialogs', 'post-consent start-up not wired');
+      },
       isUat: () => false,
       updatePageUrl: () => '',
     },
@@ -119,15 +126,13 @@ function browserDefaults(): DialogServices {
         logger.warn('dialogs', `no dispatcher wired for ${channel}#${method}`);
         return () => undefined;
       },
-      async deviceBuildInfo() {
-        throw new Error('no device information');
-      },
+      deviceBuildInfo: async () => ToolUtils.readAndroidBuildData(await androidDeviceInfo()),
     },
     makeRamdonUUId: () => 'APP' + crypto.randomUUID().replace(/-/g, ''),
   };
 }
 
-let current: DialogServices = browserDefaults();
+let current: DialogServices = platformDefaults();
 
 export function dialogServices(): DialogServices {
   return current;
@@ -144,7 +149,7 @@ export function setDialogServices(next: Partial2<DialogServices>): () => void {
     prefs: { ...prev.prefs, ...next.prefs },
     app: { ...prev.app, ...next.app },
     host: { ...prev.host, ...next.host },
-  } as DialogServices;
+  };
   return () => {
     current = prev;
   };

@@ -7,7 +7,7 @@ import { setDialogServices, type DialogServices } from './dialog_services';
 
 export function mountNavigator(): Navigator {
   const nav = new Navigator('test');
-  nav.push({ name: '/', build: () => <div>root page</div> });
+  void nav.push({ name: '/', build: () => <div>root page</div> });
   render(<NavigatorView navigator={nav} />);
   return nav;
 }
@@ -58,9 +58,14 @@ export function fakeServices(over: Partial<DialogServices> = {}) {
     copyText: async (...a) => void rec('copyText')(...a),
     canLaunchUrl: async (...a) => (rec('canLaunchUrl')(...a), true),
     launchUrl: async (...a) => (rec('launchUrl')(...a), true),
-    exitApp: rec('exitApp') as () => void,
+    exitApp: rec('exitApp'),
     openSystemSettings: async () => void rec('openSystemSettings')(),
     pushNamed: async (...a) => rec('pushNamed')(...a),
+    showPermissionNote: async (...a) => (rec('showPermissionNote')(...a), false),
+    dismissPermissionNote: rec('dismissPermissionNote'),
+    requestPermission: async (...a) => (rec('requestPermission')(...a), true),
+    takePhoto: async () => null,
+    bff: async (...a) => (rec('bff')(...a), null),
     prefs: {
       getBool: (k: string) => prefs.get(k) === true,
       setBool: async (k: string, v: boolean) => void prefs.set(k, v),

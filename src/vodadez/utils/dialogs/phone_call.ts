@@ -13,7 +13,7 @@ export function telUrl(number: string): string {
 export async function dialNumber(number: string): Promise<void> {
   const url = telUrl(number);
   const s = dialogServices();
-  let can = false;
+  let can: boolean;
   try {
     can = await s.canLaunchUrl(url);
   } catch {

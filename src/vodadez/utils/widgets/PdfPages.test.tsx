@@ -49,8 +49,8 @@ describe('PdfViewerModel', () => {
 
 function mount(build: () => React.ReactNode, under = true) {
   const nav = new Navigator('t');
-  if (under) nav.push({ build: () => <div>root</div> });
-  nav.push({ build });
+  if (under) void nav.push({ build: () => <div>root</div> });
+  void nav.push({ build });
   render(<NavigatorView navigator={nav} />);
   return nav;
 }

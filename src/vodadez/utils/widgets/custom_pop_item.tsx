@@ -3,6 +3,7 @@
  * edge (plus an offset), kept inside the safe area, as wide as its widest item.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../platform/overlay/dialogs';
@@ -135,11 +136,12 @@ export function QVXPopupMenuButton<T>(p: QVXPopupMenuButtonProps<T>) {
     const items = p.itemBuilder();
     if (items.length === 0) return;
     const position = anchorPosition(button, p.offset ?? { dx: 0, dy: 0 }, { width: overlay.width, height: overlay.height });
-    void QVXshowMenu<T>({ navigator: route.navigator, position, items, elevation: p.elevation, color: p.color, shape: p.shape, padding: p.padding }).then((value) => {
+    fireAndForget(async () => {
+      const value = await QVXshowMenu<T>({ navigator: route.navigator, position, items, elevation: p.elevation, color: p.color, shape: p.shape, padding: p.padding });
       if (!mounted.current) return;
       if (value === undefined || value === null) p.onCanceled?.();
       else p.onSelected?.(value);
-    });
+    }, 'menu');
   };
   return (
     <div ref={ref} className={`${s.button} ${enabled ? '' : s.disabled}`} role="button" tabIndex={enabled ? 0 : -1} title="显示菜单" onClick={enabled ? showButtonMenu : undefined}>

@@ -16,6 +16,8 @@ import { installOneClickSimulation } from '../../../../platform/one_click_login/
 import { localStorageBackend } from '../../../../platform/storage/local_storage_backend';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { installAppUtilsSimulation } from '../../../../platform/device/app_utils_simulation';
+import { createAxiosTransport } from '../../../../platform/http/axios_transport';
+import { setTransport } from '../../../../platform/http/transport';
 import { AppMethodChannel } from '../../../../comm_native/app_channels';
 import { bffRequester } from '../../../global/net/bff_requester';
 import { NetManager } from '../../../global/net/net_manager';
@@ -71,6 +73,7 @@ async function boot(): Promise<void> {
     return null;
   });
   simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
+  setTransport(createAxiosTransport());
   await prefs.load(localStorageBackend());
   netSession.setEnvironment('dev');
   NetManager.init();

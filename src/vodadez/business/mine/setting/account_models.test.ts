@@ -59,7 +59,8 @@ describe('account settings hub', () => {
 });
 
 describe('credential pages', () => {
-  it.each([
+  type Form = { code?: string; account?: string; p?: string; r?: string };
+  it.each<[Form, string]>([
     [{}, '请填写验证码'],
     [{ code: '1', account: 'abcdefg' }, '请输入正确的Lumaro账号'],
     [{ code: '1' }, '请输入Lumaro账号'],

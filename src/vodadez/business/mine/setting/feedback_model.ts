@@ -114,7 +114,7 @@ export class FeedbackModel extends SettingModel {
   }
 
   async feedbackRequest(): Promise<void> {
-    const imageList = this.images.filter((e) => e.type === 'net').map((e) => e.image as string);
+    const imageList = this.images.filter((e) => e.type === 'net').map((e) => e.image);
     if (this.message === '' && imageList.length === 0) {
       settingEnv().toast('图片或说明不能全为空！');
       return;

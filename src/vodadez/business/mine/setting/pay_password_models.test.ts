@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { ChangePayPasswordModel, ForgetPayPasswordModel, type PayStep } from './pay_password_models';
+import { ChangePayPasswordModel, ForgetPayPasswordModel } from './pay_password_models';
 import { settingRig, type SettingRig } from './setting_test_support';
 
 let rig: SettingRig;
@@ -63,7 +63,7 @@ describe('pay-password change', () => {
   it('a stored new password pops the three steps back to the hub', async () => {
     rig.ok('CommonUsers/PutPartialUpdateByType', null);
     for (const name of ['hub', 'step0', 'step1', 'step2']) rootNavigator.open({ name, build: () => null });
-    const m = new ChangePayPasswordModel({ pop: () => true, navigator: rootNavigator }, 2 as PayStep, '112233');
+    const m = new ChangePayPasswordModel({ pop: () => true, navigator: rootNavigator }, 2, '112233');
     typeAll(m, '112233');
     await rig.settle();
     expect(rig.bodyOf('CommonUsers/PutPartialUpdateByType')).toEqual({ Type: 1, NewPayPassword: '112233' });

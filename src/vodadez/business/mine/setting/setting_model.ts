@@ -16,7 +16,7 @@ export interface SettingRoute {
 
 export function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 export function commonUser(): JsonMap {

@@ -25,7 +25,7 @@ export interface SettingRig {
   route: SettingRoute & { pops: unknown[] };
   env(next: Partial<SettingEnv>): void;
   /** Answers a BFF method with an envelope. */
-  ok(method: string, data: unknown, opts?: Partial<FakeReply>): void;
+  ok(method: string, data: unknown, opts?: Partial<FakeReply> & { times?: number }): void;
   fail(method: string, message: string, status?: string): void;
   sent(method: string): RecordedRequest[];
   bodyOf(method: string, index?: number): unknown;
@@ -92,7 +92,8 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
     route,
     env: (next) => restores.push(setSettingEnv(next)),
     ok: (method, data, opts = {}) => {
-      net.fake.on('*', BFF + method, { body: { Status: '1', Message: '', Data: data }, ...opts });
+      const { times, ...reply } = opts;
+      net.fake.on('*', BFF + method, { body: { Status: '1', Message: '', Data: data }, ...reply }, times === undefined ? {} : { times });
     },
     fail: (method, message, status = '0') => {
       net.fake.on('*', BFF + method, { body: { Status: status, Message: message, Data: null } });

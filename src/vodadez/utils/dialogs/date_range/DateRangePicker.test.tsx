@@ -32,10 +32,10 @@ describe('showCustomDateRangePicker', () => {
     const nav = mountNavigator();
     const p = open(nav);
     await click(day(10));
-    expect((screen.getByText('确定') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByText<HTMLButtonElement>('确定').disabled).toBe(true);
     await click(day(13));
     expect(toastMessages()).toContain('货车轨迹查询跨度最多3天');
-    expect((screen.getByText('确定') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByText<HTMLButtonElement>('确定').disabled).toBe(true);
     await click(day(12));
     await click(screen.getByText('确定'));
     const r = await p;

@@ -1,0 +1,88 @@
+/**
+ * The application shell in the production build: the first route with and without a
+ * session, the host's stack resets and a push message opening its page.
+ */
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const MAIN = 'com.qvx77.vodadez.method_channel';
+
+/** Stores preferences the way the browser backend keeps them, then starts the app again. */
+async function withStored(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [key, value] of Object.entries(v)) {
+      localStorage.setItem('lumaro:' + key, JSON.stringify({ k: typeof value === 'boolean' ? 'boolean' : 'string', v: value }));
+    }
+  }, values);
+  await page.reload();
+}
+
+async function signedIn(): Promise<Page> {
+  const page = await app.open('/');
+  await withStored(page, { token: 'demo-e2e-session', isFirst: false });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  return page;
+}
+
+function send(page: Page, channel: string, method: string, args?: unknown): Promise<unknown> {
+  return page.evaluate(([c, m, a]) => window.__lumaroSimHost!.send(c, m, a), [channel, method, args] as const);
+}
+
+const routeCount = (page: Page) => page.locator('[data-route-id]').count();
+
+void describe('app shell', () => {
+  void it('a first start without a session shows the intro guide over the login page', async () => {
+    const page = await app.open('/');
+    await page.getByTestId('intro-screen').waitFor();
+    assert.equal(await page.getByTestId('login-other-page').count(), 1);
+    assert.equal(await page.locator('[data-page="TabNavigatorPage"]').count(), 0);
+  });
+
+  void it('without a session a later start opens the login page at "/"', async () => {
+    const page = await app.open('/');
+    await withStored(page, { isFirst: false });
+    await page.getByTestId('login-other-page').waitFor();
+    assert.equal(await routeCount(page), 1);
+  });
+
+  void it('a stored session opens the tab navigator', async () => {
+    const page = await signedIn();
+    assert.equal(await routeCount(page), 1);
+  });
+
+  void it('"initialize_router_method" and "native_destory_method" reset the stack', async () => {
+    const page = await signedIn();
+    assert.equal(await send(page, MAIN, 'initialize_router_method', JSON.stringify({ initializeRouterName: 'home/home' })), 1);
+    await page.locator('[data-page="HomePage"]').waitFor();
+    assert.equal(await routeCount(page), 1);
+    await send(page, 'lumaro/system', 'pushMessage', { businessType: 1709 });
+    await page.locator('[data-page="BalanceAccountPage"]').waitFor();
+    assert.equal(await routeCount(page), 2);
+    assert.equal(await send(page, MAIN, 'native_destory_method'), 1);
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    assert.equal(await routeCount(page), 1);
+  });
+
+  void it('an opened push message opens its page over the tab navigator, and back returns', async () => {
+    const page = await signedIn();
+    await page.evaluate(() => window.__lumaroSimHost!.pushMessage({ businessType: 301, id: 55 }));
+    const detail = page.locator('[data-page="OrderDetailPage"]');
+    await detail.waitFor();
+    assert.match((await detail.locator('[data-args]').textContent()) ?? '', /"orderId": "55"/);
+    assert.equal(await page.evaluate(() => window.__lumaroSimHost!.pressBack()), true);
+    await detail.waitFor({ state: 'detached' });
+    assert.equal(await routeCount(page), 1);
+  });
+});

@@ -1,0 +1,90 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+const CHECK = '/dev/dialogs_check.html';
+
+type ShowcaseWindow = { __lumaroShowcase: { events: string[] }; __lumaroSimHost: { pressBack(): Promise<boolean> } };
+
+const events = (page: Page) => page.evaluate(() => (window as unknown as ShowcaseWindow).__lumaroShowcase.events.slice());
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as ShowcaseWindow).__lumaroSimHost.pressBack());
+const log = (page: Page) => page.getByTestId('showcase-log').innerText();
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('lumaro:' + k);
+    const entry = raw === null ? null : (JSON.parse(raw) as { v?: unknown });
+    return entry && typeof entry === 'object' && 'v' in entry ? entry.v : entry;
+  }, key);
+}
+
+describe('generic dialogs in Chromium', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('first-run agreement: links, refusal of back and barrier, then consent', async () => {
+    const page = await app.open(CHECK + '?dialog=agreement');
+    await page.getByText('Lumaro隐私政策提示').waitFor();
+    const card = await page.getByText('Lumaro隐私政策提示').locator('..').boundingBox();
+    assert.ok(card && Math.abs(card.width - (651 * 414) / 828) < 2, `card width ${card?.width}`);
+    assert.ok(Math.abs(card.y - 896 / 4) < 2, `card top ${card.y}`);
+
+    await page.getByText('《服务协议》').click();
+    assert.ok((await events(page)).some((e) => e.startsWith('pushNamed login/webview') && e.includes('userServiceAgreement') && e.includes('Lumaro服务协议')));
+
+    assert.equal(await pressBack(page), true);
+    await page.mouse.click(10, 880);
+    await page.getByText('不同意并退出').click();
+    assert.ok(await page.getByText('Lumaro隐私政策提示').isVisible());
+    assert.ok((await log(page)).includes('disagree'));
+
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByText('Lumaro隐私政策提示').waitFor({ state: 'detached' });
+    assert.ok((await log(page)).includes('agreement → undefined'));
+    const seen = await events(page);
+    assert.ok(seen.includes('clearFirstRun') && seen.includes('agreeInitFirstLanuchSetup'));
+    assert.equal(await stored(page, 'isFirst'), false);
+    // the host's identifier call-back is stored with a fresh unid and reported
+    await page.waitForFunction(() => localStorage.getItem('lumaro:deviceMsgMap') !== null);
+    const msg = (await stored(page, 'deviceMsgMap')) as Record<string, unknown> | string;
+    const ids = typeof msg === 'string' ? (JSON.parse(msg) as Record<string, unknown>) : msg;
+    assert.equal(ids.androidId, 'sim-android-id');
+    assert.match(String(ids.unid), /^APP[0-9a-f]{32}$/);
+    assert.ok((await events(page)).some((e) => e.includes('CommonUsers/CollectEquipmentInformation')));
+  });
+
+  it('update dialog: notes, the back key refused, a refused package address offers a retry, "稍后更新" closes', async () => {
+    const page = await app.open(CHECK + '?dialog=update&version=3.2.0&notes=' + encodeURIComponent('修复已知问题；；优化下单体验') + '&cancel=' + encodeURIComponent('稍后更新'));
+    await page.getByText('发现新版本').waitFor();
+    assert.ok(await page.getByText('最新版本号: 3.2.0').isVisible());
+    assert.ok(await page.getByText('修复已知问题').isVisible());
+    assert.ok(await page.getByText('优化下单体验').isVisible());
+    assert.equal(await pressBack(page), true);
+    assert.ok(await page.getByText('发现新版本').isVisible());
+
+    // a brand outside the store list downloads in the app; this build allows no download host
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await page.getByRole('button', { name: '重试' }).waitFor();
+    assert.ok(await page.getByText('下载失败，请点击下方重试').isVisible());
+    assert.equal(await page.getByText('正在下载').count(), 0);
+
+    await page.getByRole('button', { name: '稍后更新' }).click();
+    await page.getByText('发现新版本').waitFor({ state: 'detached' });
+    assert.ok((await log(page)).includes('update → undefined'));
+  });
+
+  it('forced update: no visible way out', async () => {
+    const page = await app.open(CHECK + '?dialog=update&cancel=');
+    await page.getByText('发现新版本').waitFor();
+    for (const note of ['解决并优化部分问题', '提升APP用户操作体验', '为了您更好的体验，请及时更新版本']) assert.ok(await page.getByText(note).isVisible());
+    await page.getByTestId('update-later').click();
+    assert.equal(await pressBack(page), true);
+    assert.ok(await page.getByText('发现新版本').isVisible());
+  });
+});

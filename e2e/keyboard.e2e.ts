@@ -1,0 +1,85 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+type SimHostWindow = { __lumaroSimHost: { pressBack(): Promise<boolean> } };
+
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pressBack());
+
+async function type(page: Page, keys: string[]): Promise<void> {
+  for (const k of keys) await page.locator(`[data-key="${k}"]`).click();
+}
+
+void describe('number keyboards in Chromium', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('types through the keys with the field rules, and the back key closes the keyboard before it pops', async () => {
+    const page = await app.open('/dev/keyboard_check.html');
+    await page.getByRole('heading', { name: '键盘检查' }).waitFor();
+    await page.getByRole('button', { name: '打开表单' }).click();
+    await page.getByRole('heading', { name: '表单' }).waitFor();
+
+    const amount = page.getByLabel('金额');
+    assert.equal(await amount.getAttribute('inputmode'), 'none');
+    await amount.click();
+    const keyboard = page.locator('[data-keyboard-page]');
+    await keyboard.waitFor();
+    // two thirds of the 414-pixel frame
+    await page.getByText('底部：276').waitFor();
+    await type(page, ['.', '1', '2', '3', '.', '4']);
+    assert.equal(await amount.inputValue(), '0.12');
+
+    // focus moves to another number field: the keyboard stays and follows the new rules
+    const count = page.getByLabel('数量');
+    await count.click();
+    await type(page, ['0', '5', '0']);
+    assert.equal(await count.inputValue(), '50');
+    assert.equal(await keyboard.count(), 1);
+
+    const code = page.getByLabel('验证码');
+    await code.click();
+    await type(page, ['0', '1', '2', '3', '4', '5', '6', '7']);
+    assert.equal(await code.inputValue(), '012345');
+    await page.locator('[data-key="删除"]').click();
+    assert.equal(await code.inputValue(), '01234');
+
+    // an ordinary field gets the system keyboard: ours leaves
+    await page.getByLabel('备注').click();
+    await keyboard.waitFor({ state: 'detached' });
+    await page.getByText('底部：0').waitFor();
+
+    // back with the keyboard up: the field is done, the page stays
+    await count.click();
+    await keyboard.waitFor();
+    assert.equal(await pressBack(page), true);
+    await keyboard.waitFor({ state: 'detached' });
+    await page.getByText('提交：数量 50').waitFor();
+    assert.equal(await page.getByRole('heading', { name: '表单' }).isVisible(), true);
+
+    // then back pops the page, and at the root the host is told to leave
+    assert.equal(await pressBack(page), true);
+    await page.getByRole('heading', { name: '键盘检查' }).waitFor();
+    assert.equal(await pressBack(page), false);
+  });
+
+  void it('"确定" confirms only a field with text', async () => {
+    const page = await app.open('/dev/keyboard_check.html');
+    await page.getByRole('button', { name: '打开表单' }).click();
+    await page.getByLabel('金额').click();
+    const keyboard = page.locator('[data-keyboard-page]');
+    await keyboard.waitFor();
+    await page.locator('[data-key="确定"]').click();
+    assert.equal(await keyboard.count(), 1);
+    await type(page, ['8']);
+    await page.locator('[data-key="确定"]').click();
+    await page.getByText('提交：金额 8').waitFor();
+    await keyboard.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
+import { Constant } from '../../../module_base/net/constant';
+import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
+import { installHostTransport } from '../../../platform/host/host_transport';
+import { SimulatedHost } from '../../../platform/host/simulated_host';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
+import { mainPageRoute } from './main_page';
+import { registerMainTabPage } from './main_tab_pages';
+import { TabBarIndex } from './tab_bar_index';
+
+describe('MainPage', () => {
+  let fake: FakeClock;
+  let restore: (() => void)[];
+
+  beforeEach(() => {
+    fake = new FakeClock();
+    const host = new SimulatedHost({ storage: null });
+    restore = [useClock(fake), installHostTransport(host)];
+    ModuleUIMethodChannel.resetForTests();
+    AppFastClickUtils.instance.reset();
+    TabBarIndex.resetForTests();
+    Constant.token = 'tk';
+  });
+  afterEach(() => {
+    ModuleUIMethodChannel.resetForTests();
+    Constant.reset();
+    for (const r of restore.reverse()) r();
+  });
+
+  it('draws the five tabs on the module base, plugs in the area pages, and switches on a tap', async () => {
+    const unplug = registerMainTabPage(4, () => <p>个人中心</p>);
+    const nav = new Navigator('module');
+    void nav.push({ name: '/', build: () => null });
+    void nav.push(mainPageRoute({ initTabIndex: 4 }));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['发货', '运力', '订单', '通话记录', '我的']);
+    expect(container.querySelector('[data-design-base="375"]')).not.toBeNull();
+    expect(screen.getByRole('tab', { name: '发货' }).getAttribute('aria-selected')).toBe('true');
+
+    await act(() => fake.advance(100));
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('个人中心')).toBeTruthy();
+    expect(container.querySelector('[data-tab-page="4"]')?.hasAttribute('inert')).toBe(false);
+    expect(container.querySelector('[data-tab-page="0"]')?.hasAttribute('inert')).toBe(true);
+    expect(container.querySelector('[data-tab-page="0"] [data-testid="main-tab-placeholder"]')?.textContent).toBe('发货');
+
+    fireEvent.click(screen.getByRole('tab', { name: '通话记录' }));
+    await act(() => flushMicrotasks());
+    expect(screen.getByRole('tab', { name: '通话记录' }).getAttribute('aria-selected')).toBe('true');
+    expect(TabBarIndex.instance.initTabIndex).toBe(3);
+    expect(TabBarIndex.instance.tabBarHeight).toBe(56);
+    unplug();
+  });
+});

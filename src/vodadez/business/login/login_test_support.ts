@@ -1,0 +1,116 @@
+/** Test set-up of the login area: the request stack's rig, a simulated host, a recording UI. */
+import { AppMethodChannel } from '../../../comm_native/app_channels';
+import { installHostTransport } from '../../../platform/host/host_transport';
+import { SimulatedHost } from '../../../platform/host/simulated_host';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { installOneClickSimulation } from '../../../platform/one_click_login/simulated';
+import { prefs } from '../../../platform/storage/preference_store';
+import { netRig, type NetRig } from '../../global/net/net_test_support';
+import { setLoginAppServices, type LoginAppServices } from './login_app_services';
+import { loginSettings } from './login_settings';
+import type { LoginUi } from './login_ui';
+
+export const M = '/invoke/kelobffappservicenetcoreapp/method/';
+export const GOOD_TOKEN = 'tok-0123456789';
+
+export interface RecordingUi extends LoginUi {
+  events: string[];
+  agreementShown: number;
+}
+
+export function recordingUi(): RecordingUi {
+  const events: string[] = [];
+  const ui: RecordingUi = {
+    events,
+    agreementShown: 0,
+    toast: (t) => events.push('toast:' + t),
+    nativeToast: (t) => events.push('native:' + t),
+    showLoading: () => events.push('loading'),
+    dismissLoading: () => undefined,
+    showNotice: (m) => events.push('notice:' + m),
+    showLoginError: (_t, m) => events.push('error:' + m),
+    showSysNotice: () => events.push('sysNotice'),
+    showAgreement: () => {
+      ui.agreementShown++;
+      events.push('agreement');
+      return Promise.resolve();
+    },
+    blur: () => undefined,
+    pushShowcase: () => events.push('showcase'),
+    openWebview: (u, t) => events.push(`webview:${t}:${u}`),
+  };
+  return ui;
+}
+
+export interface LoginRig extends NetRig {
+  sim: SimulatedHost;
+  app: { calls: string[] };
+  pushed: string[];
+  restore(): void;
+}
+
+/** A session reply as the BFF sends it. */
+export function sessionReply(over: Record<string, unknown> = {}, user: Record<string, unknown> = {}): unknown {
+  return {
+    Status: '1',
+    Message: '',
+    Data: {
+      Data: {
+        token: GOOD_TOKEN,
+        commonUser: { UserId: '100000000001', UserType: 3, Mobile: '13800000001', UserName: '演示货主', ...user },
+        isRegistered: true,
+        showDialog: true,
+        uid: 100000000001,
+        fromType: '1',
+        userType: 1,
+        phone: '13800000001',
+        realname: '演示货主',
+        noticeMsg: '',
+        authType: 0,
+        ...over,
+      },
+    },
+  };
+}
+
+export async function loginRig(services: Partial<LoginAppServices> = {}): Promise<LoginRig> {
+  const rig = await netRig();
+  const sim = new SimulatedHost({ storage: null });
+  const restoreHost = installHostTransport(sim);
+  AppMethodChannel.resetForTests();
+  AppMethodChannel.initialized();
+  const offSim = installOneClickSimulation(sim, loginSettings.deviceIdChannel);
+  const calls: string[] = [];
+  const pushed: string[] = [];
+  rootNavigator.setRouteFactory((name) => {
+    pushed.push(name);
+    return { name, build: () => null };
+  });
+  const restoreServices = setLoginAppServices({
+    isFirstRun: () => prefs.get('isFirst') !== false,
+    startRoundTimer: () => calls.push('startRoundTimer'),
+    stopRoundTimer: () => calls.push('stopRoundTimer'),
+    resetJpushAlias: () => (calls.push('resetJpushAlias'), Promise.resolve()),
+    resetJpushTag: () => (calls.push('resetJpushTag'), Promise.resolve()),
+    clearPush: () => (calls.push('clearPush'), Promise.resolve()),
+    traceInfo: () => calls.push('traceInfo'),
+    addButtonClick: (p, b) => calls.push(`click:${p}/${b}`),
+    analyticsSignIn: (id) => calls.push('signIn:' + id),
+    analyticsSignOff: () => calls.push('signOff'),
+    showIntro: () => (calls.push('intro'), Promise.resolve()),
+    ...services,
+  });
+  return {
+    ...rig,
+    sim,
+    app: { calls },
+    pushed,
+    restore() {
+      offSim();
+      restoreServices();
+      AppMethodChannel.resetForTests();
+      restoreHost();
+      rig.done();
+    },
+  };
+}

@@ -1,0 +1,27 @@
+/** "账号密码": the login account name and the two change pages. */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { backOrExit, later } from './setting_env';
+import { commonUser, textOf } from './setting_model';
+import { settingPages } from './setting_pages';
+import { Img, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
+
+export function AccountSettingChangePage({ ctx }: { ctx: RouteContext }) {
+  // every build reads the record afresh; navigation changes rebuild the page
+  useNotifier(rootNavigator);
+  const account = textOf(commonUser().UserAccount);
+  return (
+    <Page name="AccountSettingChangePage" white>
+      <TitleBar title="账号密码" onBack={() => backOrExit(ctx)} />
+      <div className={`${s.body} ${s.centre}`}>
+        <Img src="assets/login/logo_image.png" className={s.logo} />
+        <div className={s.text}>Lumaro账号：{account}</div>
+        <div className={s.pad} style={{ width: '100%', boxSizing: 'border-box', display: 'grid', gap: 'calc(30 * var(--u))' }}>
+          <YellowButton label="修改Lumaro账号" onTap={() => later(settingPages().changeAccount())} />
+          <YellowButton label="修改密码" onTap={() => later(settingPages().changePassword())} />
+        </div>
+      </div>
+    </Page>
+  );
+}

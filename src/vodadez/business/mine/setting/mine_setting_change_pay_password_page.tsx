@@ -1,0 +1,18 @@
+/** One step of the pay-password change: six boxes and the keypad, no text field. */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { ChangePayPasswordModel, PAY_STEP_HINTS, PAY_STEP_TITLES, type PayStep } from './pay_password_models';
+import { Boxes, Keypad, Page, routeModel, settingStyles as s, TitleBar, useModel } from './setting_widgets';
+
+export function MineSettingChangePayPasswordPage({ ctx, step, carried }: { ctx: RouteContext; step: PayStep; carried: string }) {
+  const m = useModel(routeModel(ctx, () => new ChangePayPasswordModel(ctx, step, carried)));
+  return (
+    <Page name="MineSettingChangePayPasswordPage">
+      <TitleBar look="grey" close onBack={() => m.back()} />
+      <div className={s.stepTitle}>{PAY_STEP_TITLES[step]}</div>
+      <div className={s.stepHint}>{PAY_STEP_HINTS[step]}</div>
+      <Boxes count={m.digits.count} />
+      <div className={s.spacer} />
+      <Keypad onDigit={(d) => m.pushPayPassword(d)} onDelete={() => m.deleteDigit()} />
+    </Page>
+  );
+}

@@ -1,0 +1,67 @@
+/** "意见反馈": up to four pictures and a text. */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { showPhotoSourceDialog } from '../../../utils/dialogs/phone_mutil_image_select_dialog';
+import { ADD_IMAGE, FeedbackModel, netPictureUrl, type FeedbackImage } from './feedback_model';
+import { later } from './setting_env';
+import { Img, Page, routeModel, settingStyles as s, TitleBar, useModel } from './setting_widgets';
+
+function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+function pictureSrc(e: FeedbackImage): string {
+  if (e.type === 'asset') return e.image.preview;
+  if (e.type === 'net') return netPictureUrl(e.image);
+  return e.image;
+}
+
+export default function MineSettingFeedback({ ctx }: { ctx: RouteContext }) {
+  const m = useModel(routeModel(ctx, () => new FeedbackModel(ctx), (x) => x.init()));
+  const choose = (position: number) => {
+    hideKeyboard();
+    const sheet = showPhotoSourceDialog({ barrierColor: 'transparent' });
+    later(sheet.result.then((choice) => m.applySheetChoice(choice, position)));
+  };
+  return (
+    <Page name="MineSettingFeedback">
+      <TitleBar title="意见反馈" onBack={() => m.back()} />
+      <div className={s.body} style={{ borderTop: 'calc(16 * var(--u)) solid #f5f5f5', background: '#fff' }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+        <div className={s.subheading}>上传反馈图片</div>
+        <div className={s.pictures}>
+          {m.images.map((e, i) =>
+            e.type === 'add' ? (
+              <button type="button" key="add" className={s.cell} style={{ border: '1px solid #ddd', background: '#fff' }} aria-label="添加图片" onClick={() => choose(-1)}>
+                <Img src={ADD_IMAGE} className={s.cellImage} />
+              </button>
+            ) : (
+              <div key={i} className={s.cell} data-picture={e.type}>
+                <img src={pictureSrc(e)} className={s.cellImage} alt="" onClick={() => choose(i)} />
+                <button type="button" className={s.cellDelete} aria-label="删除图片" onClick={() => m.removeImageObject(i)}>
+                  ×
+                </button>
+              </div>
+            ),
+          )}
+        </div>
+        <div className={s.subheading}>意见说明 (优秀的意见有惊喜)</div>
+        <textarea className={s.textarea} placeholder="说明" rows={1} onChange={(e) => {
+          m.setMessage(e.target.value);
+          e.target.rows = Math.min(15, Math.max(1, e.target.value.split('\n').length));
+        }} />
+        <div className={s.pad}>
+          <button
+            type="button"
+            className={s.yellow}
+            onClick={() => {
+              hideKeyboard();
+              m.submit();
+            }}
+          >
+            提交
+          </button>
+        </div>
+      </div>
+    </Page>
+  );
+}

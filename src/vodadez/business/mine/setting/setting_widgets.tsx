@@ -1,0 +1,170 @@
+/** The small pieces every settings page is made of. */
+import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import type { ChangeNotifier } from '../../../../platform/change_notifier';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { KEY_LABELS } from './six_digit_keypad';
+import s from './setting.module.css';
+
+const models = new WeakMap<object, ChangeNotifier>();
+
+/** The route's one model: made on first use, disposed when the route leaves the stack. */
+export function routeModel<M extends ChangeNotifier>(ctx: RouteContext, make: () => M, init?: (m: M) => void): M {
+  const existing = models.get(ctx.entry);
+  if (existing) return existing as M;
+  const m = make();
+  models.set(ctx.entry, m);
+  ctx.navigator.onDispose(ctx.entry.id, () => m.dispose());
+  init?.(m);
+  return m;
+}
+
+/** Subscribes the view and returns the model (so views read `useModel(model).x`). */
+export function useModel<M extends ChangeNotifier>(m: M): M {
+  useNotifier(m);
+  return m;
+}
+
+/** A picture that hides itself when its file is missing. */
+export function Img({ src, className, alt = '' }: { src: string; className?: string; alt?: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return <img src={src.startsWith('assets/') ? '/' + src : src} className={className} alt={alt} onError={(_e: SyntheticEvent) => setFailed(true)} />;
+}
+
+export function TitleBar({ title, onBack, look = 'white', close = false }: { title?: string; onBack: () => void; look?: 'white' | 'clear' | 'grey'; close?: boolean }) {
+  const cls = look === 'clear' ? s.barClear : look === 'grey' ? s.barGrey : '';
+  return (
+    <div className={`${s.bar} ${cls}`}>
+      <button type="button" className={s.back} aria-label={close ? '关闭' : '返回'} onClick={onBack}>
+        {close ? '×' : '‹'}
+      </button>
+      {title}
+    </div>
+  );
+}
+
+export function Page({ name, children, white = false }: { name: string; children: ReactNode; white?: boolean }) {
+  return (
+    <div className={`${s.page} ${white ? s.white : ''}`} data-page={name}>
+      {children}
+    </div>
+  );
+}
+
+export const ARROW = 'assets/mine/owner_identification_next_icon.png';
+
+export function EntryRow({ label, icon, line = true, onTap, trailing }: { label: string; icon?: string; line?: boolean; onTap?: () => void; trailing?: ReactNode }) {
+  return (
+    <div role="button" tabIndex={0} className={`${s.row} ${line ? s.rowLine : ''}`} onClick={onTap} data-row={label}>
+      {icon ? <Img src={icon} className={s.rowIcon} /> : null}
+      <span className={s.rowLabel}>{label}</span>
+      {trailing ?? <span className={s.arrowText}>›</span>}
+    </div>
+  );
+}
+
+export function YellowButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={s.yellow} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+export interface FieldProps {
+  label?: string;
+  must?: boolean;
+  value: string;
+  hint: string;
+  onChange?: (v: string) => void;
+  masked?: boolean;
+  readOnly?: boolean;
+  numeric?: boolean;
+  tel?: boolean;
+  maxLength?: number;
+  trailing?: ReactNode;
+  name?: string;
+}
+
+export function Field({ label, must, value, hint, onChange, masked, readOnly, numeric, tel, maxLength, trailing, name }: FieldProps) {
+  return (
+    <div className={s.field}>
+      {must ? <span className={s.must}>*</span> : null}
+      {label ? <span className={s.fieldLabel}>{label}</span> : null}
+      <input
+        className={s.input}
+        name={name}
+        value={value}
+        placeholder={readOnly && value !== '' ? undefined : hint}
+        type={masked ? 'password' : tel ? 'tel' : 'text'}
+        inputMode={numeric || tel ? 'numeric' : undefined}
+        readOnly={readOnly}
+        tabIndex={readOnly ? -1 : undefined}
+        maxLength={maxLength}
+        autoComplete="off"
+        onChange={(e) => onChange?.(e.target.value)}
+      />
+      {trailing}
+    </div>
+  );
+}
+
+export function CodeButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={s.codeButton} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+export function Eye({ visible, onTap }: { visible: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={s.eye} aria-label={visible ? '隐藏' : '显示'} onClick={onTap}>
+      <Img src={visible ? 'assets/mine/mine_home_look_money.png' : 'assets/mine/mine_home_close_money.png'} className={s.eye} />
+    </button>
+  );
+}
+
+/** Six boxes: masked (filled pictures) or showing the digits themselves. */
+export function Boxes({ count, digitAt, showDigits = false }: { count: number; digitAt?: (i: number) => string; showDigits?: boolean }) {
+  return (
+    <div className={s.boxes} data-typed={count}>
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <div key={i} className={s.box}>
+          {showDigits ? (
+            <span className={s.boxDigit}>{digitAt?.(i)}</span>
+          ) : i < count ? (
+            <span className={s.dot} />
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The number grid and the bottom row with "0" and the delete key. */
+export function Keypad({ onDigit, onDelete }: { onDigit: (d: string) => void; onDelete: () => void }) {
+  return (
+    <div>
+      <div className={s.grid}>
+        {KEY_LABELS.map((k) => (
+          <button type="button" key={k} className={s.key} onClick={() => onDigit(k)}>
+            {k}
+          </button>
+        ))}
+      </div>
+      <div className={s.bottomRow}>
+        <div className={s.blank} />
+        <button type="button" className={s.key} onClick={() => onDigit('0')}>
+          0
+        </button>
+        <button type="button" className={s.deleteKey} aria-label="删除" onClick={onDelete}>
+          ⌫
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export { s as settingStyles };

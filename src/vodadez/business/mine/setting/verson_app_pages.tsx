@@ -1,0 +1,26 @@
+/** "关于Lumaro": the platform and its operator. */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { backOrExit } from './setting_env';
+import { settingSettings } from './setting_settings';
+import { Img, Page, settingStyles as s, TitleBar } from './setting_widgets';
+
+export default function VersonAppPages({ ctx }: { ctx: RouteContext }) {
+  return (
+    <Page name="versonAppPages" white>
+      <TitleBar title="关于Lumaro" onBack={() => backOrExit(ctx)} />
+      <div className={s.body}>
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 'calc(24 * var(--u))', marginTop: 'calc(60 * var(--u))' }}>
+          <Img src="assets/login/logo_image.png" className={s.logo} />
+          <div>
+            <div style={{ fontWeight: 700, color: '#000', fontSize: 'calc(32 * var(--u))' }}>{settingSettings.operatorName}</div>
+            <div className={s.greyText} style={{ fontSize: 'calc(26 * var(--u))' }}>
+              中国大票零担交易平台
+            </div>
+          </div>
+        </div>
+        <div className={s.about}>{settingSettings.aboutText}</div>
+        <div className={s.slogan}>dezaLumaro</div>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport } from '../../../platform/http/fake_transport';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { GateKeys, JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { ChangeLocationPageModel, ORDER_HOME_CITY } from './change_location_model';
+import { ChoosePCitySheetModel } from './choose_pcity_model';
+import { ChooseCitySheetModel, ThreeLevelAddressDialogModel } from './city_sheet_model';
+import { FourLevelSheetModel } from './four_level_model';
+import type { PickerModel } from './picker_base';
+import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
+
+let rig: RegionRig;
+beforeEach(async () => {
+  rig = await regionRig();
+  serveTree(rig.fake);
+  rig.fake.on('POST', /HotCityLevel3List/, (req) =>
+    envelope(
+      FakeTransport.jsonBody<{ isOpening?: boolean }>(req)?.isOpening === true
+        ? [
+            { hotCityName: '广东省 深圳市', children: [{ hotCityName: '广东省 深圳市 南山区' }] },
+            { hotCityName: '江苏省 无锡市' },
+            { hotCityName: '浙江省 杭州市', isDeleted: true },
+          ]
+        : [{ hotCityName: '北京市 北京城区', isHotCity: true }, { hotCityName: '广东省 深圳市', isHotCity: true }],
+    ),
+  );
+  rig.fake.on('GET', /GetLevelInfoByName/, (req) => {
+    const n = String(req.query?.name);
+    const known: Record<string, unknown> = {
+      北京城区: { province: '北京市', city: '北京城区', area: '' },
+      深圳市: { province: '广东省', city: '深圳市', area: '' },
+      南山区: { province: '广东省', city: '深圳市', area: '南山区' },
+      无锡市: { province: '江苏省', city: '无锡市' },
+    };
+    return envelope(known[n] ?? '');
+  });
+});
+afterEach(() => rig.done());
+
+function opened<R, M extends PickerModel<R> & { start(): void }>(m: M): { m: M; results: (R | undefined)[] } {
+  const results: (R | undefined)[] = [];
+  m.attachCloser((r) => results.push(r));
+  m.start();
+  return { m, results };
+}
+
+const start = (preset: Partial<{ p: string; c: string; a: string; place: string }> = {}) =>
+  opened(new ChooseCitySheetModel({ presetProvince: preset.p ?? '', presetCity: preset.c ?? '', presetDistrict: preset.a ?? '', placeName: preset.place ?? '' }));
+
+describe('start city sheet', () => {
+  it('refuses "确定" while the head row is selected, then hands back a chosen district and remembers it', async () => {
+    const { m, results } = start();
+    await rig.settle();
+    let shown = '';
+    const off = toastLayer.addListener(() => (shown = toastLayer.current?.message ?? shown));
+    m.confirm();
+    off();
+    expect(shown).toBe('请选择出发地');
+    m.columns.tapRow('1', 0, m.columns.provinceList[0]);
+    await rig.settle();
+    m.columns.tapRow('3', 1, m.columns.districtList[1]);
+    m.confirm();
+    expect(results).toEqual([{ toP: '广东省', toC: '深圳市', toA: '南山区' }]);
+    expect(JSpUtil.getStringList('startCityHistory')).toEqual(['南山区']);
+    expect(JSpUtil.getInt(GateKeys.jumpStartAddressTime)).toBe(rig.clock.now());
+  });
+
+  it('looks a 北京市 chip up as 北京城区 and saves 北京市', async () => {
+    const { m, results } = start();
+    m.chipTap('北京市');
+    await rig.settle();
+    expect(rig.fake.find('GetLevelInfoByName').map((r) => r.query?.name)).toEqual(['北京城区']);
+    expect(results).toEqual([{ toP: '北京市', toC: '北京城区', toA: '' }]);
+    expect(JSpUtil.getStringList('startCityHistory')).toEqual(['北京市']);
+  });
+
+  it('resolves an opening place name first and restores it within the window', async () => {
+    await JSpUtil.setInt(GateKeys.jumpStartAddressTime, rig.clock.now());
+    const { m } = start({ place: '南山区' });
+    await rig.settle();
+    expect([m.columns.provinceIndex, m.columns.districtName]).toEqual([0, '南山区']);
+  });
+
+  it('stays open on an empty lookup reply and drops replies after closing', async () => {
+    const { m, results } = start();
+    m.chipTap('火星');
+    await rig.settle();
+    expect(results).toEqual([]);
+    m.dispose();
+    m.chipTap('深圳市');
+    await rig.settle();
+    expect(results).toEqual([]);
+  });
+});
+
+describe('destination sheet', () => {
+  const dest = (over: Partial<ConstructorParameters<typeof ThreeLevelAddressDialogModel>[0]> = {}) =>
+    opened(
+      new ThreeLevelAddressDialogModel({
+        presetPath: { toP: '江苏省', toC: '无锡市', toA: '' },
+        titleWord: '目的地',
+        queryInternational: true,
+        startCityName: '深圳市',
+        openInternational: false,
+        ...over,
+      }),
+    );
+
+  it.each([
+    ['a list with an element', [{ 日本: ['东京'] }], true, '江苏省'],
+    ['an empty list', [], false, ''],
+    ['no value', null, false, ''],
+  ])('count reply %s: tabs %s, preset province "%s"', async (_l, data, tabs, toP) => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope(data));
+    const { m } = dest();
+    await rig.settle();
+    expect(m.hasInternational).toBe(tabs);
+    expect(m.columns.presetPath.toP).toBe(toP);
+  });
+
+  it('hands back the names abroad with international true and saves no history', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京', '大阪'] }, { 韩国: ['首尔'] }]));
+    const { m, results } = dest({ openInternational: true });
+    await rig.settle();
+    m.treeTap(1, '韩国');
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '韩国', toC: '首尔', toA: '', international: true })]);
+    expect(JSpUtil.getStringList('endSelectCityHistory')).toEqual([]);
+  });
+
+  it('shows the failed view when the list abroad fails and loads again on 重新加载', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, { status: 500 }, { times: 2 });
+    const { m } = dest({ openInternational: true, queryInternational: false });
+    await rig.settle();
+    expect([m.internationalLoading, m.internationalFailed]).toEqual([false, true]);
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京'] }]));
+    m.getInternationalResouce();
+    expect(m.internationalLoading).toBe(true);
+    await rig.settle();
+    expect(m.tree.treeProvinceNames).toEqual(['日本']);
+  });
+});
+
+describe('four-level sheets', () => {
+  it('hands back the town of the first frequent address when it opens on "常用"', async () => {
+    rig.fake.on('GET', /GetRecentAddress/, envelope({ Data: [{ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道' }] }));
+    const { m, results } = opened(new FourLevelSheetModel(true, {}));
+    await rig.settle();
+    expect(m.columns.provinceIndex).toBe(-1);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '粤海街道' })]);
+  });
+
+  it('works as the plain sheet when the frequent addresses fail', async () => {
+    rig.fake.on('GET', /GetRecentAddress/, { status: 500 });
+    const { m, results } = opened(new FourLevelSheetModel(true, {}));
+    await rig.settle();
+    expect(m.showFrequent).toBe(false);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })]);
+  });
+
+  it('toasts an address lookup that finds nothing and keeps the sheet open', async () => {
+    rig.fake.on('GET', /GetAddressOne/, envelope(''));
+    const { m, results } = opened(new FourLevelSheetModel(false, {}));
+    m.search.onChanged('不存在');
+    let shown = '';
+    const off = toastLayer.addListener(() => (shown = toastLayer.current?.message ?? shown));
+    m.confirm();
+    await rig.settle();
+    off();
+    expect([m.search.searchMode, m.search.text, shown]).toEqual([false, '不存在', '未找到匹配结果']);
+    expect(results).toEqual([]);
+  });
+});
+
+describe('shipping city sheet', () => {
+  it.each([
+    ['江苏省 无锡市 ', '江苏省 无锡市 '],
+    ['广东省 深圳市 南山区', '广东省 深圳市 南山区'],
+    ['浙江省 杭州市', '广东省 深圳市 '],
+    ['a b c d', '广东省 深圳市 '],
+    ['无锡市', '江苏省 无锡市 '],
+  ])('preset "%s" confirms as "%s"', async (preset, out) => {
+    const { m, results } = opened(new ChoosePCitySheetModel(preset));
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([out]);
+  });
+});
+
+describe('home city page', () => {
+  beforeEach(() => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({ B: ['北京城区'], S: ['深圳市'] }));
+  });
+
+  it('stores a pinyin row with its province from the hot entries and closes with "success"', async () => {
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    expect(m.pinyinGroups.map((g) => g.label)).toEqual(['B', 'S']);
+    m.pinyinRowTap('北京城区');
+    await rig.settle();
+    expect(results).toEqual(['success']);
+    expect(JSpUtil.getString(SpKeys.selectProvinceCity)).toBe('北京市 北京市');
+    expect(rig.fake.find('GetLevelInfoByName').at(-1)?.query?.name).toBe('北京城区');
+    expect(JSpUtil.getMap(ORDER_HOME_CITY)).toEqual({ province: '北京市', city: '北京城区', area: '' });
+  });
+
+  it('with mustSelect stores 江苏省 无锡市 when nothing is located', async () => {
+    rig.env.permission = 'denied';
+    const { m, results } = opened(new ChangeLocationPageModel(true));
+    await rig.settle();
+    m.closeTap();
+    await rig.settle();
+    expect(results).toEqual(['success']);
+    expect(JSpUtil.getString(SpKeys.selectProvinceCity)).toBe('江苏省 无锡市');
+  });
+
+  it('keeps the last label while a drag leaves the bar and jumps on release', async () => {
+    const { m } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    const jumps: number[] = [];
+    m.attachScroller((_c, i) => jumps.push(i));
+    m.indexDown(1);
+    m.indexDrag(5);
+    expect(m.suoyingTitle).toBe('S');
+    m.indexRelease();
+    expect([jumps, m.indexBarIndex]).toEqual([[1], -1]);
+  });
+});

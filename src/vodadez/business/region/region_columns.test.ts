@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport } from '../../../platform/http/fake_transport';
+import { GateKeys, JSpUtil } from '../../utils/j_sp_util';
+import { RegionColumns, type ColumnId, type ColumnMember, type RegionPath } from './region_columns';
+import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
+
+let rig: RegionRig;
+beforeEach(async () => {
+  rig = await regionRig();
+  serveTree(rig.fake);
+});
+afterEach(() => rig.done());
+
+function columns(member: ColumnMember, preset: RegionPath = {}, opts: { frequent?: boolean } = {}) {
+  const scrolls: [ColumnId, number][] = [];
+  let alive = true;
+  const c = new RegionColumns(member, { alive: () => alive, rebuild: () => undefined, scrollTo: (col, i) => scrolls.push([col, i]), hasFrequent: () => !!opts.frequent }, preset);
+  return { c, scrolls, close: () => (alive = false) };
+}
+
+const names = (c: RegionColumns) => [c.provinceName, c.cityName, c.districtName];
+const indices = (c: RegionColumns) => [c.provinceIndex, c.cityIndex, c.districtIndex];
+
+describe('fresh descent', () => {
+  it('keeps the head row of the start sheet selected and heads the districts with the whole city', async () => {
+    const { c } = columns('start');
+    await c.initNetWorkData();
+    await rig.settle();
+    expect(indices(c)).toEqual([-1, 0, 0]);
+    expect(names(c)).toEqual(['广东省', '深圳市', '']);
+    expect(c.districtList.map((e) => e.areaName)).toEqual(['深圳市', '南山区', '福田区']);
+    expect(c.isWholeCityRow(c.districtList[0])).toBe(true);
+  });
+
+  it('selects the first province, city and district of the four-level sheet', async () => {
+    const { c } = columns('four');
+    await c.initNetWorkData();
+    await rig.settle();
+    expect(indices(c)).toEqual([0, 0, 0]);
+    expect(names(c)).toEqual(['广东省', '深圳市', '南山区']);
+    expect(c.districtList.map((e) => e.areaName)).toEqual(['南山区', '福田区']);
+  });
+
+  it.each([
+    [true, -1],
+    [false, 0],
+  ])('with frequent addresses %s the sheet starts on the head row %i', async (frequent, index) => {
+    const { c } = columns('fourFreq', {}, { frequent });
+    await c.initNetWorkData();
+    expect(c.provinceIndex).toBe(index);
+  });
+});
+
+describe('restoring a preset', () => {
+  const full = { toP: '江苏省', toC: '无锡市', toA: '梁溪区' };
+
+  it.each([
+    ['30 minutes after the last choice', 30, [1, 0, 2], ['江苏省', '无锡市', '梁溪区']],
+    ['60 minutes after', 60, [-1, 0, 0], ['广东省', '深圳市', '']],
+    ['without a stamp', null, [-1, 0, 0], ['广东省', '深圳市', '']],
+  ])('start sheet %s', async (_label, minutes, idx, held) => {
+    if (minutes !== null) await JSpUtil.setInt(GateKeys.jumpStartAddressTime, rig.clock.now() - minutes * 60_000);
+    const { c, scrolls } = columns('start', full);
+    await c.initNetWorkData();
+    await rig.settle();
+    expect(indices(c)).toEqual(idx);
+    expect(names(c)).toEqual(held);
+    if (idx[0] === 1) expect(scrolls).toEqual([['p', 1], ['c', 0], ['a', 2]]);
+    if (minutes !== null && minutes < 60) expect(rig.fake.find('ListWithParentList').map((r) => FakeTransport.jsonBody<{ fullAreaName: string }>(r)?.fullAreaName)).toEqual(['江苏省无锡市梁溪区']);
+  });
+
+  it('four-level sheet restores a province and city without choosing a district', async () => {
+    const { c } = columns('four', { toP: '江苏省', toC: '无锡市' });
+    await c.initNetWorkData();
+    await rig.settle();
+    expect(indices(c)).toEqual([1, 0, -1]);
+    expect(names(c)).toEqual(['江苏省', '无锡市', '']);
+  });
+
+  it('destination sheet with only a province picks its first city and the whole city', async () => {
+    await JSpUtil.setInt(GateKeys.jumpToAddressTime, rig.clock.now());
+    const { c } = columns('dest', { toP: '江苏省' });
+    await c.initNetWorkData();
+    await rig.settle();
+    expect(indices(c)).toEqual([1, 0, 0]);
+    expect(names(c)).toEqual(['江苏省', '无锡市', '']);
+  });
+
+  it('leaves the lower columns empty when the province matches no row', async () => {
+    const { c } = columns('four', { toP: '火星省' });
+    await c.initNetWorkData();
+    await rig.settle();
+    expect(c.provinceList).toHaveLength(3);
+    expect(c.cityList).toEqual([]);
+    expect(names(c)).toEqual(['广东省', '', '']);
+  });
+});
+
+describe('row taps', () => {
+  it('a province tap selects its first city and whole-city row and scrolls the columns', async () => {
+    const { c, scrolls } = columns('start');
+    await c.initNetWorkData();
+    await rig.settle();
+    c.tapRow('1', 1, c.provinceList[1]);
+    expect(indices(c)).toEqual([1, 0, 0]);
+    expect(scrolls).toEqual([['c', 0], ['p', 1]]);
+    await rig.settle();
+    expect(names(c)).toEqual(['江苏省', '无锡市', '']);
+    c.tapRow('3', 2, c.districtList[2]);
+    expect(c.districtName).toBe('梁溪区');
+    c.tapRow('3', 0, c.districtList[0]);
+    expect(c.districtName).toBe('');
+  });
+
+  it('a failing level keeps what the columns held, and a closed picker drops late replies', async () => {
+    const { c, close } = columns('four');
+    await c.initNetWorkData();
+    await rig.settle();
+    rig.fake.reset();
+    rig.fake.on('POST', /CityList/, { status: 500 });
+    c.tapRow('1', 1, c.provinceList[1]);
+    await rig.settle();
+    expect(c.cityList.map((e) => e.areaName)).toEqual(['深圳市', '广州市']);
+    rig.fake.reset();
+    rig.fake.on('POST', /CityList/, { ...envelope([{ id: 1, areaName: '迟到市', level: '2' }]), delayMs: 100 });
+    c.tapRow('1', 0, c.provinceList[0]);
+    close();
+    await rig.clock.advance(200);
+    await rig.settle();
+    expect(c.cityList.map((e) => e.areaName)).toEqual(['深圳市', '广州市']);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { loginSettings } from '../login/login_settings';
+import { appBarActionOf, numberFromChannelMessage, numberFromTelLink, onlineServiceUrl, RelaxBodyWebviewModel } from './relax_body_webview_model';
+
+describe('numbers a page asks to dial', () => {
+  it.each([
+    ['{"event":"tel","params":{"number":"400-800 1234"}}', '4008001234'],
+    ['{"event":"tel","params":"+86 138 0000 0001"}', '+8613800000001'],
+    ['{"event":"call","params":{"number":"110"}}', ''],
+    ['{"event":"tel"}', ''],
+    ['13800000001', ''],
+    ['"13800000001"', ''],
+    ['call me at 138-0000-0001;alert(1)', '138000000011'],
+    ['{"event":"tel","params":{"number":12345}}', '12345'],
+  ])('%s → %j', (message, number) => {
+    expect(numberFromChannelMessage(message)).toBe(number);
+  });
+
+  it.each([
+    ['js://webview?tel=400-800-1234', '400-800-1234'],
+    ['js://webview?tel=1;rm%20-rf', '1-'],
+    ['js://webview?tel=x&webview?tel=%2B86%20138', '+86138'],
+    ['js://webview?tel=*123#', '*123#'],
+  ])('intercepted %s dials %j', (url, number) => {
+    expect(numberFromTelLink(url)).toBe(number);
+  });
+});
+
+describe('app-bar action', () => {
+  it.each([
+    ['https://x/signQuality', '申请加入', 'service'],
+    ['https://x/signQuality?channel=1', '品质线路', 'share'],
+    ['https://x/agreement', ' 申请加入 ', null],
+  ])('%s titled %j', (url, title, action) => {
+    expect(appBarActionOf(url, title)).toBe(action);
+  });
+});
+
+describe('online customer-service address', () => {
+  it('signs nonce, time and web token with the key, upper-case hex, and encodes every value', () => {
+    const url = onlineServiceUrl({ user: { UserId: '', UserName: 'A&B', Mobile: '138', UserType: '0' }, managerName: '张三', nonce: 'n'.repeat(32), timestamp: 1700000000000 });
+    const q = new URL(url).searchParams;
+    const host = loginSettings.udeskHost;
+    const expected = bytesToHex(sha256(utf8ToBytes(`nonce=${'n'.repeat(32)}&timestamp=1700000000000&web_token=${host}&${loginSettings.udeskSigningKey}`))).toUpperCase();
+    expect(q.get('signature')).toBe(expected);
+    expect(q.get('web_token')).toBe(host);
+    expect(q.get('c_name')).toBe('A&B');
+    expect(q.get('c_tags')).toBe('游客');
+    expect(q.get('c_cf_客户经理')).toBe('张三');
+    expect([...q.keys()]).toEqual(['web_plugin_id', 'c_name', 'c_phone', 'c_cf_客户经理', 'c_tags', 'nonce', 'signature', 'timestamp', 'web_token', 'encryption_algorithm', '__udesk_UIwebview']);
+  });
+
+  it('an absent name reads 游客 and an absent phone "null"', () => {
+    const q = new URL(onlineServiceUrl({ user: { UserId: '42', UserType: 5 }, managerName: '', nonce: 'x', timestamp: 1 })).searchParams;
+    expect([q.get('c_name'), q.get('c_phone'), q.get('c_tags'), q.get('web_token')]).toEqual(['游客', 'null', '货主,专线', '42']);
+  });
+});
+
+describe('web page model', () => {
+  let toasts: string[];
+  let launched: string[];
+  let closed: number;
+  let canLaunch: boolean;
+  beforeEach(() => {
+    toasts = [];
+    launched = [];
+    closed = 0;
+    canLaunch = true;
+  });
+  afterEach(() => undefined);
+
+  function model(url: string, title = '协议'): RelaxBodyWebviewModel {
+    return new RelaxBodyWebviewModel(url, title, {
+      toast: (t) => toasts.push(t),
+      canLaunchUrl: () => Promise.resolve(canLaunch),
+      launchUrl: (u) => (launched.push(u), Promise.resolve(true)),
+      close: () => closed++,
+    });
+  }
+
+  it('dials a channel request and tells the user when nothing can be dialled', async () => {
+    const m = model('https://h5.lumaro.example/x');
+    m.handleMessageCallTel('{"event":"tel","params":"110"}');
+    m.handleMessageCallTel('{"event":"x"}');
+    await flushMicrotasks();
+    expect(launched).toEqual(['tel:110']);
+    expect(toasts).toEqual(['电话号码无效']);
+    canLaunch = false;
+    m.handleMessageCallTel('120');
+    m.handleMessageCallTel('abc 120');
+    await flushMicrotasks();
+    expect(toasts).toEqual(['电话号码无效', '电话号码无效', '唤起电话失败']);
+  });
+
+  it('stops showing the progress once the first document has finished', () => {
+    const m = model('https://h5.lumaro.example/x');
+    expect(m.loading).toBe(true);
+    m.controller.pageFinished();
+    expect(m.loading).toBe(false);
+  });
+
+  it('system back closes only the registration page; " 申请加入 " leads to the tabs', () => {
+    expect(model('https://h5/x/signQuality').systemBackCloses).toBe(true);
+    expect(model('https://h5/agreement').systemBackCloses).toBe(false);
+    expect(model('https://h5/a', ' 申请加入 ').backOpensTabs).toBe(true);
+    expect(model('https://h5/a', '申请加入').backOpensTabs).toBe(false);
+  });
+});

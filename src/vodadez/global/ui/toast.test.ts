@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installHostTransport, HostCallError, HostErrorCode } from '../../../platform/host/host_transport';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { FakeClock, useClock } from '../../../platform/time/clock';
+import { Fluttertoast, SimToast, toastArgs, ToastGravity } from './toast';
+
+let clock: FakeClock;
+let restore: () => void;
+beforeEach(() => {
+  clock = new FakeClock();
+  restore = useClock(clock);
+  toastLayer.cancel();
+});
+afterEach(() => {
+  toastLayer.cancel();
+  restore();
+});
+
+describe('toasts', () => {
+  it('three quick cards: the first shows, the second is dropped by the third, which follows', async () => {
+    SimToast.show('一');
+    SimToast.show('二');
+    SimToast.show('三');
+    expect(toastLayer.current?.message).toBe('一');
+    expect(toastLayer.queued.map((t) => t.message)).toEqual(['三']);
+    await clock.advance(2000 + toastLayer.fadeMs);
+    expect(toastLayer.current?.message).toBe('三');
+  });
+
+  it.each([
+    [ToastGravity.TOP, 'top'],
+    [ToastGravity.CENTER, 'center'],
+    [ToastGravity.BOTTOM_LEFT, 'bottom'],
+  ])('the system toast of gravity %s asks the host with %s', async (gravity, sent) => {
+    const calls: unknown[] = [];
+    const undo = installHostTransport({ invoke: (_c, _m, a) => (calls.push(a), Promise.resolve(true)), setHandler: () => () => undefined });
+    expect(await Fluttertoast.showToast({ msg: 'hi', gravity, fontSize: 16 })).toBe(true);
+    undo();
+    expect(calls[0]).toEqual({ ...toastArgs({ msg: 'hi', gravity, fontSize: 16 }), gravity: sent });
+    expect(calls[0]).toMatchObject({ msg: 'hi', length: 'short', time: 1, bgcolor: 0xff000000, textcolor: 0xffffffff, fontSize: 16, webShowClose: false, webPosition: 'right' });
+  });
+
+  it('without a host that draws toasts the message shows in the app', async () => {
+    const undo = installHostTransport({ invoke: () => Promise.reject(new HostCallError(HostErrorCode.notImplemented, 'no')), setHandler: () => () => undefined });
+    expect(await Fluttertoast.showToast({ msg: '已复制' })).toBe(true);
+    undo();
+    expect(toastLayer.current?.message).toBe('已复制');
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * Development page that opens each generic dialog by name (`?dialog=agreement`, `?dialog=update`,
+ * …), showing what each closes with, so the dialogs can be looked at and driven in a browser.
+ */
+import { useEffect, useState } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { Navigator } from '../../../platform/navigation/navigator';
+import { UpdateDialogModel, updateParamsFromVersionRecord } from '../update_utils';
+import { showHistoryAccountNotice } from './alert_history_account_notice_dialog';
+import { showAgreementDialog, showCommonNoticeDialog } from './common_notice_dialog';
+import { showCommonDeleteDialog } from './common_delete_dialog';
+import { showCustomDateRangePicker } from './date_range/date_range_picker';
+import { showHuaweiAliertDialog } from './huawei_auth_alert_dialog';
+import { showLinesShowOwnerDialog, showLocationAuthHomeCheckDialog, showNetUpdateMessage } from './lins_show_owner_dialog';
+import { showNoticeBaseDialog } from './notice_base_dialog';
+import { showNoticeImageDialog } from './notice_imge_dialog';
+import { showOutPutExcelSuccessDialog, showOutPutOrderExcelSuccessDialog } from './output_excel_success_dialog';
+import { showCommonPayResCheckDialog } from './pay_res_check_dialog';
+import { showPhotoSourceDialog } from './phone_mutil_image_select_dialog';
+import { showReChangeBankMustKnowDialog } from './re_change_must_know_dialog';
+import { showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
+import { contactHotline, showCallHelpDialog, showSupportWaySelectDialog } from './support_agent_dialog';
+import { MAINTENANCE_MESSAGE, showSystemNoticeDialog } from './system_notice_dialog';
+import { showUpdateDialog } from './update_dialog';
+
+type Opener = (nav: Navigator, q: URLSearchParams, report: (what: string) => void) => Promise<unknown>;
+
+const close = (r: { pop(v?: unknown): boolean }) => void r.pop();
+
+export const SHOWCASE: Record<string, Opener> = {
+  agreement: (navigator, _q, report) => showAgreementDialog({ onDisagree: () => report('disagree'), idfa: '' }, { navigator }).result,
+  update: (navigator, q) => {
+    const model = new UpdateDialogModel(
+      updateParamsFromVersionRecord(
+        {
+          AndriodVersion: q.get('version') ?? '3.2.0',
+          androidUpdateMessage: q.get('notes') ?? '修复已知问题；优化下单体验',
+          androidDownloadUrl: q.get('url') ?? 'https://download.lumaro.example/app.apk',
+          androidUpdateTypeList: (q.get('brands') ?? '').split(',').filter(Boolean).map(Number),
+        },
+        { cancelTitle: q.get('cancel') ?? '', onClose: () => navigator.remove(handle.id) },
+      ),
+    );
+    const handle = showUpdateDialog(model, { navigator });
+    fireAndForget(model.init(), 'showcase');
+    return handle.result;
+  },
+  notice: (navigator) => showCommonNoticeDialog({ title: '提示', message: '该支付超时，请返回收银台重新发起', buttonText: '确认', onConfirm: (r) => r.pop('timeout') }, { navigator }).result,
+  noticeBase: (navigator) => showNoticeBaseDialog({ title: '温馨提示', message: '账号异常\n如有疑问请联系平台客服或客户经理！', onKnown: close }, { navigator }).result,
+  noticeImage: (navigator) => showNoticeImageDialog({ title: '提示', message: '很抱歉，当前专线不支持专线开票', buttonText: '返回修改', onButton: close }, { navigator }).result,
+  system: (navigator) => showSystemNoticeDialog(MAINTENANCE_MESSAGE, { navigator }).result,
+  delete: (navigator) =>
+    showCommonDeleteDialog({ title: '确认删除订单？', message: '删除后订单将无法查询到', sureText: '确定', cancelText: '取消', onCancel: close, onSure: (r) => r.pop('sure') }, { navigator }).result,
+  history: (navigator) => showHistoryAccountNotice('demo', { navigator }).result,
+  bank: (navigator) => showReChangeBankMustKnowDialog({ navigator }).result,
+  huawei: (navigator) => showHuaweiAliertDialog({ navigator }).result,
+  share: (navigator) => showShareOutDialog({ title: 'dezaLumaroAPP', description: '大票零单交易平台', url: 'https://h5.lumaro.example/invite' }, { navigator }).result,
+  shareBill: (navigator) => showShareBillDialog({ title: '甲公司电子面单', description: '电子面单', url: 'https://h5.lumaro.example/waybill/1' }, { navigator }).result,
+  photo: (navigator) => showPhotoSourceDialog({ navigator }).result,
+  range: (navigator) => {
+    const now = new Date();
+    return showCustomDateRangePicker({ navigator, currentDate: now, firstDate: new Date(now.getTime() - 180 * 86_400_000), lastDate: now, initialDateRange: { start: now, end: now } }).then((r) =>
+      r ? `${r.start.toDateString()} – ${r.end.toDateString()}` : undefined,
+    );
+  },
+  excel: (navigator) => showOutPutExcelSuccessDialog({ url: 'https://x.lumaro.example/f.xlsx', count: '12', title: '甲公司应收应付账单' }, { navigator }).result,
+  orderExcel: (navigator) => showOutPutOrderExcelSuccessDialog({ url: 'https://x.lumaro.example/o.xlsx', title: '全部时间账单', message: '全部时间' }, { navigator }).result,
+  payCheck: (navigator, _q, report) =>
+    showCommonPayResCheckDialog({ onContinuePay: (r) => (report('continue'), close(r)), onPaid: (r) => (report('paid'), close(r)), onClose: (r) => (report('close'), close(r)) }, { navigator }).result,
+  owner: (navigator) => showLinesShowOwnerDialog({ onCancel: close, onUnlock: close }, { navigator }).result,
+  location: (navigator) => showLocationAuthHomeCheckDialog({ onOpenLocation: close }, { navigator }).result,
+  approval: (navigator) =>
+    showNetUpdateMessage({ appUrl: 'https://p.lumaro.example', appId: 'demo-app', appSecret: 'demo-secret-value', bankName: '示例银行', accountNo: '6222000000000000', accountName: '示例公司', notes: '备注' }, { navigator }).result,
+  support: (navigator) => showSupportWaySelectDialog({ navigator }).result,
+  callHelp: (navigator) => showCallHelpDialog({ message: '您的企业账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。', onCancel: close, onContact: contactHotline }, { navigator }).result,
+};
+
+export function DialogShowcasePage({ navigator, search }: { navigator: Navigator; search: string }) {
+  const [log, setLog] = useState<string[]>([]);
+  const q = new URLSearchParams(search);
+  const report = (what: string) => setLog((l) => [...l, what]);
+  const open = (name: string) => {
+    const opener = SHOWCASE[name];
+    if (!opener) return;
+    fireAndForget(async () => {
+      const result = await opener(navigator, q, report);
+      report(`${name} → ${result === undefined ? 'undefined' : JSON.stringify(result)}`);
+    }, 'showcase');
+  };
+  const initial = q.get('dialog');
+  useEffect(() => {
+    if (initial) open(initial);
+    // opened once, for the page's query
+  }, []);
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, background: '#fff', minHeight: '100%' }}>
+      <h3 style={{ margin: 0 }}>通用弹窗</h3>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {Object.keys(SHOWCASE).map((name) => (
+          <button key={name} type="button" onClick={() => open(name)}>
+            {name}
+          </button>
+        ))}
+      </div>
+      <ol data-testid="showcase-log">
+        {log.map((l, i) => (
+          <li key={i}>{l}</li>
+        ))}
+      </ol>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+/** Boots the dialog showcase alone on the platform layer and the simulated host. */
+import { createRoot } from 'react-dom/client';
+import { registerAntdRender } from '../../../platform/antd_render';
+import { AppFrame } from '../../../platform/app_frame';
+import { installMediaSimulation } from '../../../platform/crop/simulated';
+import { installAppUtilsSimulation } from '../../../platform/device/app_utils_simulation';
+import { installGlobalErrorHandlers } from '../../../platform/fire_and_forget';
+import { installHostTransport } from '../../../platform/host/host_transport';
+import { simulatedHost } from '../../../platform/host/simulated_host';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { localStorageBackend } from '../../../platform/storage/local_storage_backend';
+import { prefs } from '../../../platform/storage/preference_store';
+import { MAIN_CHANNEL } from './agreement_consent';
+import { DialogShowcasePage } from './dialog_showcase';
+import { setDialogServices } from './dialog_services';
+
+declare global {
+  interface Window {
+    /** What the showcase's stand-ins saw (browser tests read it). */
+    __lumaroShowcase?: { events: string[] };
+  }
+}
+
+async function boot(): Promise<void> {
+  installGlobalErrorHandlers();
+  registerAntdRender();
+  installHostTransport(simulatedHost);
+  window.__lumaroSimHost = simulatedHost;
+  installAppUtilsSimulation(simulatedHost);
+  installMediaSimulation(simulatedHost);
+  const seen: string[] = [];
+  window.__lumaroShowcase = { events: seen };
+  const handlers = new Map<string, (args: unknown) => unknown>();
+  simulatedHost.setHandler(MAIN_CHANNEL, (method, args) => handlers.get(method)?.(args) ?? null);
+  simulatedHost.on(MAIN_CHANNEL, 'getAndroidIds', (_a, h) => {
+    void h.send(MAIN_CHANNEL, 'CallAndroidIDHandlerMethod', { androidId: 'sim-android-id' });
+    return null;
+  });
+  simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
+  await prefs.load(localStorageBackend());
+  setDialogServices({
+    exitApp: () => void seen.push('exitApp'),
+    pushNamed: async (name, args) => void seen.push(`pushNamed ${name} ${JSON.stringify(args)}`),
+    bff: async (method, path) => (seen.push(`bff ${method} ${path}`), null),
+    app: {
+      clearFirstRun: () => void seen.push('clearFirstRun'),
+      agreeInitFirstLanuchSetup: () => void seen.push('agreeInitFirstLanuchSetup'),
+    },
+    host: {
+      onCall: (_channel, method, handler) => {
+        handlers.set(method, handler);
+        return () => handlers.delete(method);
+      },
+    },
+  });
+  void rootNavigator.push({ name: '/', build: () => <DialogShowcasePage navigator={rootNavigator} search={location.search} /> });
+  createRoot(document.getElementById('root')!).render(<AppFrame />);
+}
+
+void boot();
