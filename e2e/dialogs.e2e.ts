@@ -19,7 +19,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-describe('generic dialogs in Chromium', () => {
+void describe('generic dialogs in Chromium', () => {
   let app: AppUnderTest;
   before(async () => {
     app = await startApp();
@@ -28,12 +28,17 @@ describe('generic dialogs in Chromium', () => {
     await app?.close();
   });
 
-  it('first-run agreement: links, refusal of back and barrier, then consent', async () => {
+  void it('first-run agreement: links, refusal of back and barrier, then consent', async () => {
     const page = await app.open(CHECK + '?dialog=agreement');
     await page.getByText('Lumaro隐私政策提示').waitFor();
+    // measured once the entry animation has ended
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     const card = await page.getByText('Lumaro隐私政策提示').locator('..').boundingBox();
-    assert.ok(card && Math.abs(card.width - (651 * 414) / 828) < 2, `card width ${card?.width}`);
-    assert.ok(Math.abs(card.y - 896 / 4) < 2, `card top ${card.y}`);
+    const frame = await page.locator('[data-app-frame]').boundingBox();
+    assert.ok(card && frame, 'card and frame laid out');
+    // 651 of the 828-unit design, its top a quarter of the screen down
+    assert.ok(Math.abs(card.width - (651 * frame.width) / 828) < 1.5, `card width ${card.width} of ${frame.width}`);
+    assert.ok(Math.abs(card.y - frame.y - frame.height / 4) < 1.5, `card top ${card.y}`);
 
     await page.getByText('《服务协议》').click();
     assert.ok((await events(page)).some((e) => e.startsWith('pushNamed login/webview') && e.includes('userServiceAgreement') && e.includes('Lumaro服务协议')));
@@ -44,7 +49,7 @@ describe('generic dialogs in Chromium', () => {
     assert.ok(await page.getByText('Lumaro隐私政策提示').isVisible());
     assert.ok((await log(page)).includes('disagree'));
 
-    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByText('Lumaro隐私政策提示').waitFor({ state: 'detached' });
     assert.ok((await log(page)).includes('agreement → undefined'));
     const seen = await events(page);
@@ -59,7 +64,7 @@ describe('generic dialogs in Chromium', () => {
     assert.ok((await events(page)).some((e) => e.includes('CommonUsers/CollectEquipmentInformation')));
   });
 
-  it('update dialog: notes, the back key refused, a refused package address offers a retry, "稍后更新" closes', async () => {
+  void it('update dialog: notes, the back key refused, a refused package address offers a retry, "稍后更新" closes', async () => {
     const page = await app.open(CHECK + '?dialog=update&version=3.2.0&notes=' + encodeURIComponent('修复已知问题；；优化下单体验') + '&cancel=' + encodeURIComponent('稍后更新'));
     await page.getByText('发现新版本').waitFor();
     assert.ok(await page.getByText('最新版本号: 3.2.0').isVisible());
@@ -79,8 +84,8 @@ describe('generic dialogs in Chromium', () => {
     assert.ok((await log(page)).includes('update → undefined'));
   });
 
-  it('forced update: no visible way out', async () => {
-    const page = await app.open(CHECK + '?dialog=update&cancel=');
+  void it('forced update: no visible way out', async () => {
+    const page = await app.open(CHECK + '?dialog=update&notes=&cancel=');
     await page.getByText('发现新版本').waitFor();
     for (const note of ['解决并优化部分问题', '提升APP用户操作体验', '为了您更好的体验，请及时更新版本']) assert.ok(await page.getByText(note).isVisible());
     await page.getByTestId('update-later').click();

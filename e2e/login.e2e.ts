@@ -16,7 +16,7 @@ async function storedPref(page: Page, key: string): Promise<unknown> {
 
 function valueOf(entry: unknown): unknown {
   // the backend keeps {k, v} entries
-  return typeof entry === 'object' && entry !== null && 'v' in entry ? (entry as { v: unknown }).v : entry;
+  return typeof entry === 'object' && entry !== null && 'v' in entry ? (entry).v : entry;
 }
 
 async function tokenOf(page: Page): Promise<string> {
@@ -42,7 +42,8 @@ async function smsLogin(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-describe('login roads in Chromium', () => {
+// node:test's describe and it return promises the runner itself awaits
+void describe('login roads in Chromium', () => {
   let app: AppUnderTest;
   before(async () => {
     app = await startApp();
@@ -54,7 +55,7 @@ describe('login roads in Chromium', () => {
     await app.reset();
   });
 
-  it('first start: intro, agreement, SMS login with the demo shipper, then the showcase and the tabs', async () => {
+  void it('first start: intro, agreement, SMS login with the demo shipper, then the showcase and the tabs', async () => {
     const page = await app.open(CHECK);
     await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', 'unavailable'));
     await page.getByTestId('intro').waitFor();
@@ -74,7 +75,7 @@ describe('login roads in Chromium', () => {
     assert.equal(valueOf(await storedPref(page, 'loginPhone')), '13800000001');
   });
 
-  it('maintenance shows the system notice and nothing else', async () => {
+  void it('maintenance shows the system notice and nothing else', async () => {
     await app.scenario({ maintenance: '1' });
     const page = await app.open(CHECK);
     await page.getByText('系统维护中，请耐心等待！').waitFor();
@@ -83,7 +84,7 @@ describe('login roads in Chromium', () => {
     assert.equal(await page.getByText('Lumaro隐私政策提示').count(), 0);
   });
 
-  it('a refused login keeps the user on the page and leaves no session, also after a restart', async () => {
+  void it('a refused login keeps the user on the page and leaves no session, also after a restart', async () => {
     await app.scenario({ loginRefuse: '1' });
     const page = await app.open(CHECK);
     await returningDevice(page);
@@ -98,7 +99,7 @@ describe('login roads in Chromium', () => {
     assert.equal(await page.getByTestId('tab-navigator').count(), 0);
   });
 
-  it('password login of the line company reaches the tabs without the showcase; logout returns to the login page', async () => {
+  void it('password login of the line company reaches the tabs without the showcase; logout returns to the login page', async () => {
     const page = await app.open(CHECK);
     await returningDevice(page);
     await page.getByRole('button', { name: '密码登录' }).click();

@@ -20,6 +20,8 @@ import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
 import { installWechatSimulation } from './platform/wechat/simulated';
+import { installOneClickSimulation } from './platform/one_click_login/simulated';
+import { loginSettings } from './vodadez/business/login/login_settings';
 import { appSettings } from './vodadez/app_settings';
 import { startApplication } from './vodadez/main';
 
@@ -51,6 +53,7 @@ async function boot(): Promise<void> {
     installPushSimulation(simulatedHost);
     installWechatSimulation(simulatedHost);
     installDeepLinkSimulation(simulatedHost);
+    installOneClickSimulation(simulatedHost, loginSettings.deviceIdChannel);
     backend = browserBackend();
   }
   setTransport(createAxiosTransport());

@@ -25,7 +25,7 @@ function body(ctx: DemoContext): Body {
 }
 
 function text(v: unknown): string {
-  return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v as number);
+  return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
 }
 
 export function stampDivisor(phone: string): number {

@@ -68,3 +68,32 @@ describe('round trips through axios against the demo back end', () => {
     await expect(GatewayManager.instance.newRequest().execute((c) => c.get('eas/demo/net-layer/probe'))).rejects.toMatchObject({ code: '1002' });
   });
 });
+
+describe('probe scenarios', () => {
+  it.each<[string, boolean, number, Record<string, unknown> | string]>([
+    ['status0', false, 200, { Status: '0', Message: '操作失败' }],
+    ['status2', false, 200, { Status: '2' }],
+    ['status459', false, 200, { Status: '459' }],
+    ['code450', true, 200, { code: '450' }],
+    ['code459', true, 200, { code: '459' }],
+    ['malformed', true, 200, '{"code":"200","result":{'],
+    ['nonjson', false, 200, '<html><body>maintenance</body></html>'],
+    ['http500', true, 500, { code: '500' }],
+    ['http404', false, 404, { code: 404 }],
+  ])('%s', async (mode, gateway, status, want) => {
+    server.setScenario({ netLayer: mode });
+    const res = await fetch(server.url + (gateway ? '/gw' + GW_PROBE : '/v1.0' + BFF_PROBE));
+    expect(res.status).toBe(status);
+    const text = await res.text();
+    if (typeof want === 'string') expect(text).toBe(want);
+    else expect(JSON.parse(text)).toMatchObject(want);
+  });
+
+  it('slow answers wait for the set delay', async () => {
+    server.setScenario({ netLayer: 'slow', netLayerDelayMs: 50 });
+    const t0 = Date.now();
+    const res = await fetch(server.url + '/v1.0' + BFF_PROBE);
+    expect((await res.json()) as unknown).toMatchObject({ Status: '1' });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(45);
+  });
+});

@@ -127,6 +127,15 @@ describe('page model lifetime', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it('gets the facade of its own type even without naming it', () => {
+    class Other extends RequestMethod {}
+    RequestMethod.resetInstances();
+    RequestMethod.getInstance(() => new Other(), Other);
+    const m = new BaseNetProvider(null, () => new TestFacade());
+    expect(m.request).toBeInstanceOf(TestFacade);
+    expect(new BaseNetProvider(null, () => new TestFacade()).request.constructor).toBe(TestFacade);
+  });
+
   it('cancels every token handed out, two of the same millisecond included', () => {
     const m = new Model();
     const t = [m.getCancelToken(), m.getCancelToken(), m.getCancelToken()];

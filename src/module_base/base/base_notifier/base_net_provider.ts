@@ -14,7 +14,10 @@ export class BaseNetProvider<R extends RequestMethod = RequestMethod> extends Ba
 
   constructor(context: RouteContext | null, factory: () => R, type?: abstract new (...a: never[]) => R) {
     super(context);
-    this._request = RequestMethod.getInstance(factory, type).withScope(this.scope);
+    // always by type: a model must never get another facade kept before its own
+    let made: R | undefined;
+    const t = type ?? ((made = factory()).constructor as abstract new (...a: never[]) => R);
+    this._request = RequestMethod.getInstance(() => made ?? factory(), t).withScope(this.scope);
   }
 
   /** The facade, scoped to this model. */

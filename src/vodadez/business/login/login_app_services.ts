@@ -50,7 +50,7 @@ function userRecord(): Record<string, unknown> {
 }
 
 function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v as string);
+  return v === undefined || v === null ? '' : String(v);
 }
 
 const defaults: LoginAppServices = {

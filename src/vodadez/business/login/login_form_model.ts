@@ -122,5 +122,5 @@ export abstract class LoginFormModel extends ChangeNotifier implements OneClickO
 
 export function userIdText(): string {
   const v = JSpUtil.getMap('commonUser').UserId;
-  return v === undefined || v === null ? '' : String(v as string);
+  return v === undefined || v === null ? '' : String(v);
 }

@@ -101,7 +101,7 @@ export class LoginOtherModel extends LoginFormModel {
       .then(
         (data) => {
           if (this.disposed) return;
-          if (data !== null && data !== undefined && String(data as string) === '1') {
+          if (data !== null && data !== undefined && String(data) === '1') {
             this.maintenance = true;
             this.ui.showSysNotice();
             this.notifyListeners();

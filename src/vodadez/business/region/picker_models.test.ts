@@ -6,7 +6,6 @@ import { ChangeLocationPageModel, ORDER_HOME_CITY } from './change_location_mode
 import { ChoosePCitySheetModel } from './choose_pcity_model';
 import { ChooseCitySheetModel, ThreeLevelAddressDialogModel } from './city_sheet_model';
 import { FourLevelSheetModel } from './four_level_model';
-import type { PickerModel } from './picker_base';
 import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
 
 let rig: RegionRig;
@@ -37,8 +36,8 @@ beforeEach(async () => {
 });
 afterEach(() => rig.done());
 
-function opened<R, M extends PickerModel<R> & { start(): void }>(m: M): { m: M; results: (R | undefined)[] } {
-  const results: (R | undefined)[] = [];
+function opened<M extends { start(): void; attachCloser(fn: (r: unknown) => void): void }>(m: M): { m: M; results: unknown[] } {
+  const results: unknown[] = [];
   m.attachCloser((r) => results.push(r));
   m.start();
   return { m, results };

@@ -39,7 +39,7 @@ Object.entries(TREE).forEach(([p, cities], pi) => {
 export const envelope = (data: unknown) => ({ body: { Status: '1', Message: '', Data: data } });
 
 function body(req: RecordedRequest): Record<string, unknown> {
-  return (FT.jsonBody<Record<string, unknown>>(req) ?? {}) as Record<string, unknown>;
+  return FT.jsonBody<Record<string, unknown>>(req) ?? {};
 }
 
 /** Answers CityList and ListWithParentList from `TREE`. */

@@ -37,7 +37,7 @@ export function numberFromChannelMessage(message: string): string {
     number = '';
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
       const m = decoded as Record<string, unknown>;
-      const event = m.event === undefined || m.event === null ? '' : String(m.event as string);
+      const event = m.event === undefined || m.event === null ? '' : String(m.event);
       const params = m.params;
       if (event === 'tel') {
         if (typeof params === 'object' && params !== null && !Array.isArray(params)) {
@@ -73,7 +73,7 @@ export function appBarActionOf(urlStr: string, urlTitle: string): AppBarAction {
 }
 
 function text(v: unknown): string {
-  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : String(v as number);
+  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : String(v);
 }
 
 export interface OnlineServiceInput {
@@ -195,7 +195,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
 
   private async dial(number: string): Promise<void> {
     const url = 'tel:' + sanitizeDialNumber(number);
-    let can = false;
+    let can: boolean;
     try {
       can = await this.ui.canLaunchUrl(url);
     } catch {

@@ -2,7 +2,12 @@
  * Development page that opens each generic dialog by name (`?dialog=agreement`, `?dialog=update`,
  * …), showing what each closes with, so the dialogs can be looked at and driven in a browser.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { editImage } from '../../../platform/crop/apply_edit';
+import { ImageSaver } from '../../../platform/crop/image_saver';
+import { imageWxCropRoute } from '../../image_crop/image_wx_crop';
+import { QVXPopupMenuButton } from '../widgets/custom_pop_item';
+import { HighExpandableText } from '../widgets/high_light_tap_text_label';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { UpdateDialogModel, updateParamsFromVersionRecord } from '../update_utils';
@@ -38,7 +43,8 @@ export const SHOWCASE: Record<string, Opener> = {
           androidDownloadUrl: q.get('url') ?? 'https://download.lumaro.example/app.apk',
           androidUpdateTypeList: (q.get('brands') ?? '').split(',').filter(Boolean).map(Number),
         },
-        { cancelTitle: q.get('cancel') ?? '', onClose: () => navigator.remove(handle.id) },
+        // a forced update's later area does nothing; an optional one closes the dialog
+        { cancelTitle: q.get('cancel') ?? '', onClose: () => (q.get('cancel') ? navigator.remove(handle.id) : undefined) },
       ),
     );
     const handle = showUpdateDialog(model, { navigator });
@@ -75,6 +81,80 @@ export const SHOWCASE: Record<string, Opener> = {
   callHelp: (navigator) => showCallHelpDialog({ message: '您的企业账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。', onCancel: close, onContact: contactHotline }, { navigator }).result,
 };
 
+/** Four quadrants (red, green / blue, yellow) so a browser test can tell turns and mirrors apart. */
+async function quadrantPicture(width: number, height: number): Promise<Uint8Array> {
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  const ctx = c.getContext('2d')!;
+  const half = (x: number, y: number, color: string) => {
+    ctx.fillStyle = color;
+    ctx.fillRect(x, y, width / 2, height / 2);
+  };
+  half(0, 0, '#ff0000');
+  half(width / 2, 0, '#00ff00');
+  half(0, height / 2, '#0000ff');
+  half(width / 2, height / 2, '#ffff00');
+  const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png'));
+  return new Uint8Array(await blob!.arrayBuffer());
+}
+
+/** Size and top-left colour of a saved picture, as "WxH rgb(r,g,b)". */
+async function describePicture(bytes: Uint8Array): Promise<string> {
+  const bmp = await createImageBitmap(new Blob([bytes as BlobPart]));
+  const c = document.createElement('canvas');
+  c.width = bmp.width;
+  c.height = bmp.height;
+  const ctx = c.getContext('2d')!;
+  ctx.drawImage(bmp, 0, 0);
+  const [r, g, b] = ctx.getImageData(4, 4, 1, 1).data;
+  return `${bmp.width}x${bmp.height} rgb(${r},${g},${b})`;
+}
+
+type WidgetDemo = (nav: Navigator, q: URLSearchParams, report: (what: string) => void) => ReactNode | Promise<unknown>;
+
+export const WIDGET_DEMOS: Record<string, WidgetDemo> = {
+  menu: (_nav, q, report) => (
+    <div style={{ display: 'flex', justifyContent: q.get('side') === 'left' ? 'flex-start' : 'flex-end', padding: '0 12px' }}>
+      <QVXPopupMenuButton<string>
+        itemBuilder={() =>
+          [
+            ['全部', '-1'],
+            ['普运', '1'],
+            ['快运', '2'],
+            ['特快', '3'],
+          ].map(([label, value]) => ({ value, height: 36, noPadding: true, child: <span style={{ padding: '0 24px' }}>{label}</span> }))
+        }
+        offset={{ dx: -1, dy: 50 }}
+        onSelected={(v) => report('selected ' + v)}
+        onCanceled={() => report('canceled')}
+        child={<span data-testid="menu-button" style={{ display: 'inline-block', padding: 8, background: '#eee' }}>线路类型</span>}
+      />
+    </div>
+  ),
+  expandable: (_nav, q, report) => (
+    <div data-testid="expandable" style={{ width: 300, fontSize: 16, lineHeight: '24px' }}>
+      <HighExpandableText text={q.get('text') ?? '今日有货源发往上海，'.repeat(12) + '联系13800001111'} maxLines={3} linkColor="#f97b24" onPhoneTap={(n) => report('phone ' + n)} />
+    </div>
+  ),
+  crop: async (nav, q, report) => {
+    const bytes = await quadrantPicture(400, 300);
+    const result = await nav.push(
+      imageWxCropRoute(
+        { imageBytes: bytes, ratio: q.get('ratio') },
+        {
+          edit: editImage,
+          save: async (out) => {
+            report('saved ' + (await describePicture(out)));
+            return ImageSaver.save(out);
+          },
+        },
+      ),
+    );
+    return result;
+  },
+};
+
 export function DialogShowcasePage({ navigator, search }: { navigator: Navigator; search: string }) {
   const [log, setLog] = useState<string[]>([]);
   const q = new URLSearchParams(search);
@@ -88,8 +168,16 @@ export function DialogShowcasePage({ navigator, search }: { navigator: Navigator
     }, 'showcase');
   };
   const initial = q.get('dialog');
+  const widget = q.get('widget');
+  const [demo, setDemo] = useState<ReactNode>(null);
   useEffect(() => {
     if (initial) open(initial);
+    const w = widget ? WIDGET_DEMOS[widget] : undefined;
+    if (w) {
+      const shown = w(navigator, q, report);
+      if (shown instanceof Promise) fireAndForget(shown.then((r) => report(`${widget} → ${r === undefined ? 'undefined' : JSON.stringify(r)}`)), 'showcase');
+      else setDemo(shown);
+    }
     // opened once, for the page's query
   }, []);
   return (
@@ -102,6 +190,7 @@ export function DialogShowcasePage({ navigator, search }: { navigator: Navigator
           </button>
         ))}
       </div>
+      {demo}
       <ol data-testid="showcase-log">
         {log.map((l, i) => (
           <li key={i}>{l}</li>

@@ -10,6 +10,8 @@ import { permissionStatus } from '../../../../platform/permissions/permissions';
 import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroidIntent } from '../../../../platform/device/device';
 import { SimToast } from '../../../global/ui/toast';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
+import { Application } from '../../../application';
+import { netSession } from '../../../global/net/net_session';
 import { loginApp } from '../../login/login_app_services';
 import { signOff, type SignOffReason } from '../../login/sign_off';
 
@@ -123,9 +125,15 @@ const defaults: SettingEnv = {
   analyticsSignOff: () => loginApp().analyticsSignOff(),
   exitApp: () => loginApp().exitApp(),
   exitProcess: () => loginApp().exitApp(),
-  isReviewMode: () => true,
-  setHttpProxy: () => undefined,
-  setHttpProxyTime: () => undefined,
+  isReviewMode: () => Application.instance.isChecking,
+  setHttpProxy: (host) => {
+    Application.instance.httpProxy = host;
+    netSession.httpProxy = host;
+  },
+  setHttpProxyTime: (seconds) => {
+    Application.instance.httpProxyTime = seconds;
+    netSession.httpProxyTime = seconds;
+  },
   notificationGranted: async () => (await permissionStatus('notification')) === 'granted',
   batteryOptimizationIgnored: async () => (await hostTransport().invoke(MAIN_CHANNEL, 'isIgnoringBatteryOptimizations')) === true,
   openNotificationSettings: async () => {
@@ -135,7 +143,8 @@ const defaults: SettingEnv = {
     await startAndroidIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
   },
   invokeHost: (method, args) => hostTransport().invoke(MAIN_CHANNEL, method, args),
-  wechatInstalled: async () => (await hostTransport().invoke(WECHAT_AUTH_CHANNEL, 'isWeChatInstalled')) === true,
+  // a host that cannot answer counts as one without WeChat
+  wechatInstalled: () => hostTransport().invoke(WECHAT_AUTH_CHANNEL, 'isWeChatInstalled').then((v) => v === true, () => false),
   wechatSendAuth: async (scope, state) => {
     const r = await hostTransport().invoke(WECHAT_AUTH_CHANNEL, 'sendAuth', { scope, state });
     logger.debug(TAG, `sendAuth answered ${String(r)}`);

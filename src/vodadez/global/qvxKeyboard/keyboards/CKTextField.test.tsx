@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as dom } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen as dom } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { screen } from '../../../../platform/screen/units';
@@ -41,6 +41,8 @@ describe('CKTextField with the number keyboards', () => {
     NumberZeroStartKeyboard.register();
   });
   afterEach(() => {
+    // unmount while the fake clock is in place: a field that closes starts a hide timer
+    cleanup();
     CoolKeyboard.resetForTests();
     BackButtonInterceptor.resetForTests();
     restore();

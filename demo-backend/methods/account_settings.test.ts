@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { DemoState } from '../state';
+import type { DemoContext, DemoReply, DemoUser } from '../types';
+import accountSettings, { payDigest } from './account_settings';
+
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+
+function caller(state = new DemoState(), scenario: Record<string, string> = {}) {
+  return (path: string, body: unknown = {}, user: DemoUser | null = state.users[0], query: Record<string, string> = {}) => {
+    const route = accountSettings.routes.find((r) => r.path === M + path);
+    if (!route) throw new Error('no route ' + path);
+    const ctx: DemoContext = { path: M + path, rawUrl: M + path, method: route.method ?? 'POST', query, headers: {}, body, files: [], state, scenario: (n) => scenario[n], token: undefined, user: user ?? undefined };
+    return ((route.handler(ctx) as DemoReply) as { json: Record<string, unknown> }).json;
+  };
+}
+
+describe('demo account settings', () => {
+  it('accepts the pay password as typed or as its salted digest, and keeps a change', () => {
+    const call = caller();
+    expect(call('CommonUsers/CheckPayPassword', { payPassword: '123456' }).Status).toBe('1');
+    expect(call('CommonUsers/CheckPayPassword', { payPassword: payDigest('123456') }).Status).toBe('1');
+    expect(call('CommonUsers/CheckPayPassword', { payPassword: '654321' }).Status).toBe('0');
+    expect(call('CommonUsers/PutPartialUpdateByType', { Type: 1, NewPayPassword: '246810' }).Status).toBe('1');
+    expect(call('CommonUsers/CheckPayPassword', { payPassword: payDigest('246810') }).Status).toBe('1');
+    expect(call('CommonUsers/CheckPayPassword', { payPassword: '123456' }).Status).toBe('0');
+  });
+
+  it('keeps preferences per user', () => {
+    const state = new DemoState();
+    const call = caller(state);
+    const r = call('CommonUsers/PartUpdatePreferrenceConfigurationByUserId', { VoicePrompt: false });
+    expect((r.Data as { Data: { config: { VoicePrompt: boolean } } }).Data.config.VoicePrompt).toBe(false);
+    const other = call('CommonUsers/GetPreferrenceConfigurationByUserId', {}, state.users[1]);
+    expect((other.Data as { Data: { config: { VoicePrompt: boolean } } }).Data.config.VoicePrompt).toBe(true);
+  });
+
+  it('a password change needs the SMS code and ends the sessions', () => {
+    const state = new DemoState();
+    const call = caller(state);
+    const token = state.mintToken(state.users[0]);
+    expect(call('CommonUsers/ChangeUserPassword', { VertifyCode: '000000', NewPassword: 'abcdefgh' }).Status).toBe('0');
+    expect(call('CommonUsers/ChangeUserPassword', { VertifyCode: '123456', NewPassword: 'abcdefgh' }).Status).toBe('1');
+    expect(state.users[0].password).toBe('abcdefgh');
+    expect(state.userByToken(token)).toBeUndefined();
+  });
+
+  it('refuses without a session', () => {
+    expect(caller()('CommonUsers/CheckPayPassword', { payPassword: '123456' }, null).Status).toBe('2');
+  });
+});

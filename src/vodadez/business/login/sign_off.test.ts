@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { prefs } from '../../../platform/storage/preference_store';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { NetManager } from '../../global/net/net_manager';
+import { netSession } from '../../global/net/net_session';
+import { WZInterceptor } from '../../global/net/wz_interceptor';
+import { loginApp } from './login_app_services';
+import { acceptLogin } from './model/login_session';
+import { readLoginReply } from './model/user_model';
+import { GOOD_TOKEN, loginRig, sessionReply, type LoginRig } from './login_test_support';
+import { installSignOffHook, signOff, type SignOffReason } from './sign_off';
+
+let rig: LoginRig;
+beforeEach(async () => {
+  rig = await loginRig();
+  acceptLogin(readLoginReply((sessionReply() as { Data: unknown }).Data, 'sms'));
+  await prefs.set('SPHALLHistory', 'x');
+  await prefs.set('CurrentCharacter', 2);
+  await flushMicrotasks();
+  rig.app.calls.length = 0;
+  rootNavigator.open({ name: 'tabnavigator', build: () => null });
+});
+afterEach(() => {
+  loginApp().setLoggedOut(false);
+  rig.restore();
+});
+
+function sessionGone(): void {
+  expect(prefs.get('token')).toBe('');
+  expect(prefs.get('commonUser')).toEqual({});
+  expect(prefs.get('SPHALLHistory')).toBe('');
+  expect(prefs.get('CurrentCharacter')).toBe(0);
+  expect(prefs.get('userIsRegistered')).toBe(false);
+  expect(netSession.token).toBe('');
+  expect(WZInterceptor.headersFor()).toEqual({ token: '', UserId: '' });
+  expect(rig.app.calls).toEqual(expect.arrayContaining(['signOff', 'clearPush', 'stopRoundTimer']));
+}
+
+describe('sign-off', () => {
+  it.each<SignOffReason>(['logout', 'phoneChanged', 'subAccountUnbound', 'accountDeleted', 'passwordChanged'])(
+    '%s ends the whole session on "login/other" with nothing beneath',
+    async (reason) => {
+      expect(prefs.get('token')).toBe(GOOD_TOKEN);
+      signOff(reason);
+      await flushMicrotasks();
+      sessionGone();
+      expect(rootNavigator.stack.map((e) => e.name)).toEqual(['login/other']);
+      expect(loginApp().isLoggedOut()).toBe(reason === 'logout');
+    },
+  );
+
+  it('the forced logout of the request stack runs the same routine and opens the login page once', async () => {
+    installSignOffHook();
+    rig.fake.on('POST', /Anything/, { body: { Status: '2', Message: '登录已过期', Data: null } });
+    await NetManager.instance
+      .newNOLoadingRequest()
+      .execute((c) => c.post('/invoke/kelobffappservicenetcoreapp/method/Anything', {}))
+      .catch(() => undefined);
+    await flushMicrotasks();
+    sessionGone();
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(['login/other']);
+    expect(rig.pushed.filter((n) => n === 'login/other')).toHaveLength(1);
+  });
+
+  it('a failing step does not keep the rest of the session alive', async () => {
+    const { setLoginAppServices } = await import('./login_app_services');
+    const restore = setLoginAppServices({
+      clearPush: () => {
+        throw new Error('push down');
+      },
+    });
+    signOff('logout');
+    await flushMicrotasks();
+    expect(prefs.get('token')).toBe('');
+    expect(netSession.token).toBe('');
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(['login/other']);
+    restore();
+  });
+});

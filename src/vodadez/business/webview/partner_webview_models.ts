@@ -1,0 +1,181 @@
+/**
+ * The partner web pages: the sibling product's fuel stations page (its injected bridge opens
+ * the fuel-card service), the fuel-card service page (its `callHandler` bridge) and the list
+ * of platform agreements. Script we inject carries values only as JSON literals, and a
+ * bridge answer is made only for message ids in the form our own bridge makes.
+ */
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { settings } from '../../../platform/settings';
+import { WebViewController } from '../../../platform/webview/web_view';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { loginSettings } from '../login/login_settings';
+
+const TAG = 'partnerWeb';
+
+/** The channel the fuel stations page's injected `window.android` posts on. */
+export const NORVIK_CHANNEL = 'norvikChannel';
+export const LOCATION_CHANNEL = 'getCurrentLocationChannel';
+
+/** The id our `callHandler` makes: "wz_" + milliseconds + "_" + up to nine base-36 characters. */
+export const BRIDGE_ID = /^wz_\d{1,16}_[0-9a-z]{0,9}$/;
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+}
+
+export function norvikBridgeScript(channel: string = NORVIK_CHANNEL): string {
+  const ch = JSON.stringify(channel);
+  return (
+    `window.android = { oil: function (event) { window[${ch}].postMessage(event); }, ` +
+    `getToken: function (event) { window[${ch}].postMessage(getToken()); } };`
+  );
+}
+
+export function fuelCardBridgeScript(bridgeName: string = loginSettings.fuelCardBridgeName): string {
+  const name = JSON.stringify(bridgeName);
+  return `(function () {
+  if (window._wzBridgeReady) return;
+  window._wzBridgeReady = true;
+  window._wzCallbacks = {};
+  window[${name}] = {
+    callHandler: function (name) {
+      var args = Array.prototype.slice.call(arguments, 1);
+      return new Promise(function (resolve) {
+        var id = 'wz_' + Date.now() + '_' + Math.random().toString(36).substr(2, 9);
+        window._wzCallbacks[id] = resolve;
+        var channel = window[name + 'Channel'];
+        if (channel) channel.postMessage(JSON.stringify({ id: id, args: args }));
+        else resolve(null);
+      });
+    }
+  };
+  window._wzResolve = function (id, data) {
+    var cb = window._wzCallbacks[id];
+    if (cb) { cb(data); delete window._wzCallbacks[id]; }
+  };
+})();`;
+}
+
+/** The answer script for one bridge call, or null when the message is not our bridge's. */
+export function locationAnswerScript(message: string): string | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(message);
+  } catch {
+    return null;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const id = (decoded as Record<string, unknown>).id;
+  if (typeof id !== 'string' || !BRIDGE_ID.test(id)) return null;
+  return `window._wzResolve(${JSON.stringify(id)}, null);`;
+}
+
+/** What a fuel stations bridge message asks for. */
+export function norvikRequest(message: string): { goOil: boolean; zixun: boolean } | null {
+  if (message === 'undefined') return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(message);
+  } catch {
+    return null;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
+  const m = decoded as Record<string, unknown>;
+  return { goOil: text(m.goOil) === '1', zixun: text(m.zixun) === '1' };
+}
+
+/** The fuel-card login address; the token and the phone are encoded. */
+export function fuelCardLoginUrl(token: string, mobile: string): string {
+  return `https://${loginSettings.fuelCardHost}/weixin-h5/#/pages/user/login/index?token=${encodeURIComponent(token)}&phone=${encodeURIComponent(mobile)}`;
+}
+
+abstract class PartnerModel extends ChangeNotifier {
+  readonly controller = new WebViewController(() => settings.platformOrigins);
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
+  }
+}
+
+export class NorvikWebviewModel extends PartnerModel {
+  loading = true;
+
+  constructor(
+    readonly address: string,
+    readonly title: string,
+    private readonly token: string,
+    private readonly openFuelCard: (url: string) => void,
+  ) {
+    super();
+    this.controller.addJavaScriptChannel(NORVIK_CHANNEL, (m) => this.onMessage(m));
+    this.controller.setNavigationDelegate({
+      onPageFinished: () => {
+        fireAndForget(this.controller.runJavaScript(norvikBridgeScript()), TAG);
+        if (this.disposed) return;
+        this.loading = false;
+        this.notifyListeners();
+      },
+    });
+    this.controller.loadRequest(address);
+  }
+
+  private onMessage(message: string): void {
+    const req = norvikRequest(message);
+    if (!req) {
+      logger.debug(TAG, 'bridge message dropped');
+      return;
+    }
+    if (req.goOil) this.goOil();
+    if (req.zixun) logger.debug(TAG, 'consulting requested');
+  }
+
+  goOil(): void {
+    const url = fuelCardLoginUrl(this.token, text(JSpUtil.getMap('commonUser').Mobile));
+    this.openFuelCard(url);
+    // coming back shows the fuel-card login page, not the activity
+    this.controller.loadRequest(url);
+  }
+}
+
+export class HuijiayouWebviewModel extends PartnerModel {
+  constructor(
+    readonly address: string,
+    readonly title: string,
+  ) {
+    super();
+    this.controller.addJavaScriptChannel(LOCATION_CHANNEL, (m) => {
+      const answer = locationAnswerScript(m);
+      if (answer) fireAndForget(this.controller.runJavaScript(answer), TAG);
+      else logger.debug(TAG, 'location request dropped');
+    });
+    this.controller.setNavigationDelegate({
+      onNavigationRequest: () => 'navigate',
+      onWebResourceError: (d) => logger.debug(TAG, 'WebResourceError: ' + d),
+      onPageFinished: () => fireAndForget(this.controller.runJavaScript(fuelCardBridgeScript()), TAG),
+    });
+    this.controller.loadRequest(address);
+  }
+}
+
+export class UserRluesWebviewModel extends PartnerModel {
+  constructor(
+    readonly address: string,
+    readonly title: string,
+  ) {
+    super();
+    logger.debug(TAG, 'agreement list opened');
+    this.controller.setNavigationDelegate({ onPageFinished: () => undefined });
+    this.controller.loadRequest(address);
+  }
+
+  /** The back button: one step back in the document, else false (the page closes). */
+  back(): boolean {
+    if (!this.controller.canGoBack()) return false;
+    this.controller.goBack();
+    return true;
+  }
+}
