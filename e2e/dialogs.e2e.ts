@@ -93,3 +93,72 @@ void describe('generic dialogs in Chromium', () => {
     assert.ok(await page.getByText('发现新版本').isVisible());
   });
 });
+
+void describe('layout-bound widgets in Chromium', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('popup menu: right edges meet for a button on the right, the top is the button top plus the offset', async () => {
+    const page = await app.open(CHECK + '?widget=menu');
+    const button = await page.getByTestId('menu-button').boundingBox();
+    await page.getByTestId('menu-button').click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const box = await menu.boundingBox();
+    assert.ok(button && box);
+    assert.ok(Math.abs(box.x + box.width - (button.x + button.width - 1)) < 1.5, `menu right ${box.x + box.width}, button right ${button.x + button.width}`);
+    assert.ok(Math.abs(box.y - (button.y + 50)) < 1.5, `menu top ${box.y}`);
+    await page.getByText('快运').click();
+    await menu.waitFor({ state: 'detached' });
+    assert.ok((await log(page)).includes('selected 2'));
+    await page.getByTestId('menu-button').click();
+    await menu.waitFor();
+    await page.mouse.click(20, 800);
+    await menu.waitFor({ state: 'detached' });
+    assert.ok((await log(page)).includes('canceled'));
+  });
+
+  void it('expandable text: cut to three lines with "… 全文", expanded with " 收起", numbers tappable', async () => {
+    const page = await app.open(CHECK + '?widget=expandable');
+    const box = page.getByTestId('expandable');
+    await box.getByText('全文').waitFor();
+    const collapsed = await box.boundingBox();
+    assert.ok(collapsed && collapsed.height <= 3 * 24 + 2, `collapsed height ${collapsed?.height}`);
+    assert.match(await box.innerText(), /… 全文$/);
+    await box.getByText('全文').click();
+    await box.getByText('收起').waitFor();
+    assert.match(await box.innerText(), /联系13800001111 收起$/);
+    await box.getByText('13800001111').click();
+    assert.ok((await log(page)).includes('phone 13800001111'));
+    await box.getByText('收起').click();
+    await box.getByText('全文').waitFor();
+  });
+
+  const rgb = (s: string) => (/rgb\((\d+),(\d+),(\d+)\)/.exec(s) ?? []).slice(1).map(Number);
+
+  void it('image crop: a right turn saves the picture turned clockwise; a mirror after it mirrors what the screen shows', async () => {
+    for (const [tools, corner] of [
+      [['右旋转'], 'blue'],
+      [['右旋转', '反转'], 'red'],
+    ] as const) {
+      const page = await app.open(CHECK + '?widget=crop&ratio=full');
+      await page.locator('[data-editor-status="ready"]').waitFor();
+      for (const t of tools) await page.getByText(t, { exact: true }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByText(/^saved /).waitFor();
+      const line = await page.getByText(/^saved /).innerText();
+      const [w, h] = (/(\d+)x(\d+)/.exec(line) ?? []).slice(1).map(Number);
+      assert.ok(h > w, `turned picture is taller than wide: ${line}`);
+      const [r, , b] = rgb(line);
+      assert.ok(corner === 'blue' ? b > 200 && r < 60 : r > 200 && b < 60, `${tools.join('+')}: ${line}`);
+      await page.getByText(/^crop → /).waitFor();
+      assert.match(await log(page), /crop → \{"image":\{"path":"\/storage\/emulated\/0\/Pictures\/\d+\.jpg"\}\}/);
+    }
+  });
+});

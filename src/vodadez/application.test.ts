@@ -25,12 +25,13 @@ describe('environments', () => {
     ['production', 'uat', 'pro', false],
     ['production', 'dev', 'pro', false],
     ['dev', undefined, 'dev', false],
-    ['dev', 'uat', 'uat', true],
-    ['dev', 'sit', 'sit', false],
-    ['dev', 'pro', 'pro', false],
-    ['dev', 'staging', 'dev', false],
+    ['dev', 'uat', 'dev', false],
+    ['dev', 'pro', 'dev', false],
+    ['uat', 'sit', 'sit', false],
+    ['uat', 'pro', 'pro', false],
+    ['uat', 'staging', 'uat', true],
     ['uat', 42, 'uat', true],
-    ['sit', 'dev', 'dev', false],
+    ['sit', 'uat', 'uat', true],
   ])('build %s with stored httpUrl %j → %s', (build, stored, env, isUat) => {
     const c = chooseEnvironment(build, stored);
     expect(c.env).toBe(env);
@@ -66,22 +67,25 @@ describe('reading the session at start', () => {
     expect(netSession.token).toBe(token);
   });
 
-  it.each<[string | undefined, boolean]>([
-    ['uat', true],
-    ['pro', false],
-    [undefined, true],
-  ])('sandbox stored on with httpUrl %s stays %s (in a test build)', async (httpUrl, sandbox) => {
+  it.each<['production' | 'uat' | 'dev', string | undefined, boolean]>([
+    ['uat', undefined, true],
+    ['uat', 'pro', false],
+    ['dev', 'pro', true],
+    ['production', undefined, false],
+  ])('with the sandbox stored on, a %s build with httpUrl %s keeps it %s', async (build, httpUrl, sandbox) => {
     rig = await shellRig(httpUrl ? { httpUrl, alipaySandboxMode: true } : { alipaySandboxMode: true });
+    rig.app.buildEnvironment = build;
     await rig.app.getToken();
     expect(rig.app.alipaySandboxMode).toBe(sandbox);
   });
 
-  it('points the request stack at the chosen environment', async () => {
+  it('points the request stack at the build environment, whatever is stored', async () => {
     rig = await shellRig({ httpUrl: 'uat' });
     await rig.app.getToken();
-    expect(rig.app.isUat).toBe(true);
+    expect(rig.app.isUat).toBe(false);
     expect(netSession.bffBaseUrl).toBe(rig.app.bffBaseUrl);
     expect(NetManager.instance.baseUrl).toBe(rig.app.bffBaseUrl);
+    expect(rig.app.bffBaseUrl).toBe(netSettings.urls('dev').bffBaseUrl);
   });
 
   it('a later launch (terms accepted) starts push, WeChat and the foreground service', async () => {

@@ -80,13 +80,15 @@ export interface EnvironmentChoice {
 const STORED_ENVIRONMENTS: Record<string, NetEnvironment> = { uat: 'uat', pro: 'pro', dev: 'dev', sit: 'sit' };
 
 /**
- * The environment is the build's. A stored `httpUrl` (the settings page's debug switch) may
- * move a test build to another test environment, never a production build anywhere.
+ * The environment is the build's. Production builds and development builds (the demo back
+ * end) never follow a stored `httpUrl`; only the test environments' builds (UAT, SIT) let the
+ * settings page's debug switch move them, for testers.
  */
 export function chooseEnvironment(build: BuildEnvironment, storedHttpUrl: unknown): EnvironmentChoice {
   const buildEnv: NetEnvironment = build === 'production' ? 'pro' : build;
   let env = buildEnv;
-  if (build !== 'production' && typeof storedHttpUrl === 'string' && STORED_ENVIRONMENTS[storedHttpUrl]) env = STORED_ENVIRONMENTS[storedHttpUrl];
+  const switchable = build === 'uat' || build === 'sit';
+  if (switchable && typeof storedHttpUrl === 'string' && STORED_ENVIRONMENTS[storedHttpUrl]) env = STORED_ENVIRONMENTS[storedHttpUrl];
   const urls = netSettings.urls(env);
   return { env, isUat: env === 'uat', bffBaseUrl: urls.bffBaseUrl, gatewayBaseUrl: urls.gatewayBaseUrl };
 }
@@ -126,6 +128,8 @@ export class Application {
     return Application._instance;
   }
 
+  /** The build's environment (tests set it to try the other builds). */
+  buildEnvironment: BuildEnvironment = settings.environment;
   roundTimer: TimerHandle | null = null;
   isRoundTimerRunning = false;
   environment: NetEnvironment = 'pro';
@@ -222,7 +226,7 @@ export class Application {
     netSession.httpProxy = this.httpProxy;
     netSession.httpProxyTime = this.httpProxyTime;
 
-    const choice = chooseEnvironment(settings.environment, prefs.get('httpUrl'));
+    const choice = chooseEnvironment(this.buildEnvironment, prefs.get('httpUrl'));
     this.environment = choice.env;
     this.isUat = choice.isUat;
     this.bffBaseUrl = choice.bffBaseUrl;

@@ -26,6 +26,24 @@ export interface ImageEditorProps {
   maxZoom?: number;
 }
 
+/** After a turn: the whole turned picture fitted again, and the frame over all of it (or the largest of its ratio). */
+function refit(c: Cropper, aspect: number | null): void {
+  const cont = c.getContainerData();
+  const before = c.getCanvasData();
+  if (!(before.naturalWidth > 0 && before.naturalHeight > 0)) return;
+  c.zoomTo(Math.min(cont.width / before.naturalWidth, cont.height / before.naturalHeight));
+  const zoomed = c.getCanvasData();
+  c.moveTo((cont.width - zoomed.width) / 2, (cont.height - zoomed.height) / 2);
+  const cd = c.getCanvasData();
+  let w = cd.width;
+  let h = cd.height;
+  if (aspect) {
+    if (w / h > aspect) w = h * aspect;
+    else h = w / aspect;
+  }
+  c.setCropBoxData({ left: cd.left + (cd.width - w) / 2, top: cd.top + (cd.height - h) / 2, width: w, height: h });
+}
+
 function stateOf(c: Cropper): EditorState {
   const d = c.getData();
   const turns = ((Math.round(d.rotate / 90) % 4) + 4) % 4;
@@ -104,8 +122,18 @@ export const ImageEditor = forwardRef<ImageEditorHandle, ImageEditorProps>(funct
       if (stateOf(c).quarterTurns % 2 === 0) c.scaleX(-d.scaleX || -1);
       else c.scaleY(-d.scaleY || -1);
     },
-    rotateLeft: () => void cropper.current?.rotate(-90),
-    rotateRight: () => void cropper.current?.rotate(90),
+    rotateLeft() {
+      const c = cropper.current;
+      if (!c) return;
+      c.rotate(-90);
+      refit(c, aspectRatio);
+    },
+    rotateRight() {
+      const c = cropper.current;
+      if (!c) return;
+      c.rotate(90);
+      refit(c, aspectRatio);
+    },
     reset: () => void cropper.current?.reset(),
     read() {
       const c = cropper.current;

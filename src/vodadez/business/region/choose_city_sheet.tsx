@@ -64,8 +64,8 @@ function InternationalTab({ model, controllers }: { model: ThreeLevelAddressDial
   const footer = model.hasInternational ? 110 : 10;
   return (
     <div className={s.intlColumns} data-testid="region-intl">
-      <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={110} onTap={(n) => model.treeTap(1, n)} controller={controllers.p} className={s.intlColumn} testId="region-intl-1" footerUnits={footer} />
-      <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={110} onTap={(n) => model.treeTap(2, n)} controller={controllers.c} className={s.intlColumn} testId="region-intl-2" footerUnits={footer} />
+      <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={110} onTap={(n) => model.treeTap(1, n)} controller={controllers.p} className={s.intlColumn} testId="region-intl-1" footerUnits={footer} gate={model.scrollGate} />
+      <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={110} onTap={(n) => model.treeTap(2, n)} controller={controllers.c} className={s.intlColumn} testId="region-intl-2" footerUnits={footer} gate={model.scrollGate} />
     </div>
   );
 }

@@ -1,13 +1,15 @@
 /** The shipping city sheet (`ChoosePCitySheet`): the cities open for bookings as one tree. */
 import { logger } from '../../../platform/logger';
 import { ToolUtils } from '../../utils/tool_utils';
-import { PickerModel } from './picker_base';
+import { clock } from '../../../platform/time/clock';
+import { ColumnScrollGate, PickerModel } from './picker_base';
 import { isMap, lookupByName, RegionMethods, regionPost, textOf } from './region_api';
 import { RegionSearch, type InputTip } from './region_search';
 import { cutLocationLevel, TreeColumns } from './region_tree';
 
 export class ChoosePCitySheetModel extends PickerModel<string> {
   readonly tree = new TreeColumns();
+  readonly scrollGate = new ColumnScrollGate(() => clock().now(), this.rebuild);
   readonly search: RegionSearch;
   presetParts: string[] = [];
 

@@ -10,7 +10,7 @@ import { clock } from '../../../platform/time/clock';
 import { GateKeys, JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { CityShortcuts, shownLocatedName } from './city_shortcuts';
-import { PickerModel } from './picker_base';
+import { ColumnScrollGate, PickerModel } from './picker_base';
 import { lookupByName, RegionMethods, regionGet, textOf, type Json } from './region_api';
 import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
@@ -173,6 +173,7 @@ export class ChooseCitySheetModel extends CitySheetBase<StartResult> {
 export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
   protected stampKey: string = GateKeys.jumpToAddressTime;
   readonly tree = new TreeColumns();
+  readonly scrollGate = new ColumnScrollGate(() => clock().now(), this.rebuild);
   hasInternational = false;
   isInternational = false;
   internationalLoading = false;

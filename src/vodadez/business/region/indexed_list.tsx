@@ -26,10 +26,11 @@ export interface IndexedListProps {
   style?: CSSProperties;
   testId?: string;
   onScroll?: () => void;
+  onScrollEnd?: () => void;
 }
 
 export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(function IndexedList(
-  { count, heightOf, render, header, headerHeight = 0, footerHeight = 0, className, style, testId, onScroll },
+  { count, heightOf, render, header, headerHeight = 0, footerHeight = 0, className, style, testId, onScroll, onScrollEnd },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -98,10 +99,13 @@ export const IndexedList = forwardRef<IndexedListHandle, IndexedListProps>(funct
       className={className}
       data-testid={testId}
       style={{ overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch', ...style }}
-      onScroll={() => {
+      onScroll={(e) => {
+        // a column's scrolling stays inside it
+        e.stopPropagation();
         if (virtual) measure();
         onScroll?.();
       }}
+      onScrollEnd={onScrollEnd}
     >
       <div style={{ position: 'relative', height: offsets[count] + footerHeight }}>
         {header !== undefined && <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}

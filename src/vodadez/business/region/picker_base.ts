@@ -50,3 +50,25 @@ export abstract class PickerModel<R> extends ChangeNotifier {
 
   protected abstract onDispose(): void;
 }
+
+/** Scroll notifications of the tree columns: an update rebuilds; ends rebuild at most once per 300 ms. */
+export class ColumnScrollGate {
+  _endMilliSeconds = 0;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly rebuild: () => void,
+  ) {}
+
+  update(): void {
+    this.rebuild();
+  }
+
+  end(): void {
+    const now = this.now();
+    if (now > 0 && now - this._endMilliSeconds > 300) {
+      this._endMilliSeconds = now;
+      this.rebuild();
+    }
+  }
+}

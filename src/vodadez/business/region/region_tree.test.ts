@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ColumnScrollGate } from './picker_base';
 import { cutLocationLevel, TreeColumns } from './region_tree';
 
 const records = [
@@ -66,5 +67,23 @@ describe('TreeColumns', () => {
 
   it('an empty tree leaves empty names', () => {
     expect(held(columns([]))).toEqual(['', '', '']);
+  });
+});
+
+describe('ColumnScrollGate', () => {
+  it.each([
+    [200, 1],
+    [301, 2],
+  ])('two scroll ends %i ms apart rebuild %i times', (gap, rebuilds) => {
+    let t = 1_000_000;
+    let n = 0;
+    const gate = new ColumnScrollGate(
+      () => t,
+      () => n++,
+    );
+    gate.end();
+    t += gap;
+    gate.end();
+    expect(n).toBe(rebuilds);
   });
 });

@@ -234,6 +234,7 @@ export function TreeColumn(props: {
   className: string;
   testId: string;
   footerUnits?: number;
+  gate?: { update(): void; end(): void };
 }) {
   useScreen();
   const rowPx = px(props.rowUnits);
@@ -246,6 +247,8 @@ export function TreeColumn(props: {
       count={props.names.length}
       heightOf={heightOf}
       footerHeight={px(props.footerUnits ?? 10)}
+      onScroll={props.gate && (() => props.gate?.update())}
+      onScrollEnd={props.gate && (() => props.gate?.end())}
       render={(i) => {
         const n = props.names[i];
         // equal names act as one row: the first

@@ -92,8 +92,18 @@ export function fuelCardLoginUrl(token: string, mobile: string): string {
   return `https://${loginSettings.fuelCardHost}/weixin-h5/#/pages/user/login/index?token=${encodeURIComponent(token)}&phone=${encodeURIComponent(mobile)}`;
 }
 
+/** The platform's origins and the partner's own configured host may use a partner page's bridge. */
+function partnerOrigins(host: string | null): () => readonly string[] {
+  return () => (host ? [...settings.platformOrigins, 'https://' + host] : settings.platformOrigins);
+}
+
 abstract class PartnerModel extends ChangeNotifier {
-  readonly controller = new WebViewController(() => settings.platformOrigins);
+  readonly controller: WebViewController;
+
+  protected constructor(partnerHost: string | null) {
+    super();
+    this.controller = new WebViewController(partnerOrigins(partnerHost));
+  }
 
   override dispose(): void {
     this.controller.dispose();
@@ -110,7 +120,7 @@ export class NorvikWebviewModel extends PartnerModel {
     private readonly token: string,
     private readonly openFuelCard: (url: string) => void,
   ) {
-    super();
+    super(loginSettings.norvikWebHost);
     this.controller.addJavaScriptChannel(NORVIK_CHANNEL, (m) => this.onMessage(m));
     this.controller.setNavigationDelegate({
       onPageFinished: () => {
@@ -146,7 +156,7 @@ export class HuijiayouWebviewModel extends PartnerModel {
     readonly address: string,
     readonly title: string,
   ) {
-    super();
+    super(loginSettings.fuelCardHost);
     this.controller.addJavaScriptChannel(LOCATION_CHANNEL, (m) => {
       const answer = locationAnswerScript(m);
       if (answer) fireAndForget(this.controller.runJavaScript(answer), TAG);
@@ -166,7 +176,7 @@ export class UserRluesWebviewModel extends PartnerModel {
     readonly address: string,
     readonly title: string,
   ) {
-    super();
+    super(null);
     logger.debug(TAG, 'agreement list opened');
     this.controller.setNavigationDelegate({ onPageFinished: () => undefined });
     this.controller.loadRequest(address);

@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { rootNavigator, type RouteContext, type RouteSpec } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
+import { loginSettings } from '../login/login_settings';
 import { routeModel } from '../login/route_model';
 import { HuijiayouWebviewModel, NorvikWebviewModel, UserRluesWebviewModel } from './partner_webview_models';
 import s from './webview.module.css';
@@ -75,4 +76,9 @@ export function huijiayouWebviewPage(address: string, title: string): RouteSpec 
 
 export function userRluesWebviewPage(address: string, title: string): RouteSpec {
   return { kind: 'page', name: 'userRluesWebviewPage', build: (ctx) => <UserRluesPage ctx={ctx} address={address} title={title} /> };
+}
+
+/** The home page's "gasStations" action: the sibling product's fuel activity with the fixed token. */
+export function fuelStationsPage(): RouteSpec {
+  return norvikWebviewPage(`https://${loginSettings.norvikWebHost}/#/activity/oil`, '加油站点', loginSettings.norvikFuelToken);
 }

@@ -111,15 +111,16 @@ export function HighExpandableText(p: HighExpandableTextProps) {
     m.style.width = `${b.clientWidth}px`;
     m.textContent = p.text;
     if (m.scrollHeight <= limit) {
+      m.textContent = '';
       setCut(null);
       return;
     }
-    setCut(
-      findCut(p.text.length, (c) => {
-        m.textContent = p.text.slice(0, c) + '\u2026 全文';
-        return m.scrollHeight <= limit;
-      }),
-    );
+    const cut = findCut(p.text.length, (c) => {
+      m.textContent = p.text.slice(0, c) + '\u2026 全文';
+      return m.scrollHeight <= limit;
+    });
+    m.textContent = '';
+    setCut(cut);
   }, [p.text, p.maxLines]);
   const view = expandableView(p.text, expanded, cut);
   const toggle = () => setExpanded(!expanded);

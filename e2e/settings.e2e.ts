@@ -1,0 +1,127 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+const SETTING_ROUTE = 'mine/setting';
+
+type SimHostWindow = { __lumaroSimHost: { routeReset(route?: string): Promise<unknown>; pressBack(): Promise<boolean>; state: { set(k: string, v: unknown): void } } };
+
+interface Envelope {
+  Status: string;
+  Message: string;
+  Data: unknown;
+}
+
+async function bff(app: AppUnderTest, method: string, body: unknown, token = ''): Promise<Envelope> {
+  const res = await fetch(new URL(M + method, app.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token, Authorization: 'Bearer ' + token },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope;
+}
+
+async function bffGet(app: AppUnderTest, method: string, token: string): Promise<Envelope> {
+  const res = await fetch(new URL(M + method, app.url), { headers: { token, Authorization: 'Bearer ' + token } });
+  return (await res.json()) as Envelope;
+}
+
+function valueOf(entry: unknown): unknown {
+  return typeof entry === 'object' && entry !== null && 'v' in entry ? (entry).v : entry;
+}
+
+async function storedPref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem('lumaro:' + k), key);
+  return raw === null ? null : valueOf(JSON.parse(raw));
+}
+
+/** A session from the demo back end, stored the way the app stores one, then the settings page. */
+async function signedInSettings(app: AppUnderTest, extraUser: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
+  const login = await bff(app, 'CommonUsers/AppLoginByMobileAndCode', { phoneNum: '13800000001', code: '123456', invitationCode: '' });
+  const data = (login.Data as { Data: { token: string; commonUser: Record<string, unknown> } }).Data;
+  const page = await app.open('/');
+  await page.evaluate(
+    ({ token, user }) => {
+      localStorage.setItem('lumaro:isFirst', JSON.stringify({ k: 'boolean', v: false }));
+      localStorage.setItem('lumaro:token', JSON.stringify({ k: 'string', v: token }));
+      localStorage.setItem('lumaro:commonUser', JSON.stringify({ k: 'map', v: user }));
+      (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', 'unavailable');
+    },
+    { token: data.token, user: { ...data.commonUser, ...extraUser } },
+  );
+  await page.reload();
+  await page.evaluate((r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r), SETTING_ROUTE);
+  await page.getByRole('button', { name: '退出登录' }).waitFor();
+  return { page, token: data.token };
+}
+
+async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
+}
+
+void describe('account settings in Chromium', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    await app.reset();
+  });
+
+  void it('logout from the settings returns to "login/other" with the session gone', async () => {
+    const { page } = await signedInSettings(app);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByTestId('login-other-page').waitFor();
+    assert.equal(await page.getByRole('button', { name: '退出登录' }).count(), 0);
+    assert.equal(await storedPref(page, 'token'), '');
+    assert.deepEqual(await storedPref(page, 'commonUser'), {});
+    // nothing lies under the login page
+    assert.equal(await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pressBack()), false);
+    await page.reload();
+    await page.getByTestId('login-other-page').waitFor();
+  });
+
+  void it('changes the pay password through its three steps and returns to the pay-password hub', async () => {
+    const { page, token } = await signedInSettings(app, { RoleId: 1, PersonBaseAcctNo: '6222000000000001' });
+    await page.locator('[data-row="支付管理"]').click();
+    await page.locator('[data-row="修改支付密码"]').click();
+    await page.getByText('请输入支付密码，以验证身份。').waitFor();
+    await typeDigits(page, '123456');
+    await page.getByText('设置支付密码', { exact: true }).waitFor();
+    await typeDigits(page, '246810');
+    await page.getByText('再次输入支付密码').waitFor();
+    await typeDigits(page, '246810');
+    await page.getByText('支付密码设置成功').waitFor();
+    await page.locator('[data-page="MineSettingPayManagePage"]').getByText('忘记支付密码').waitFor();
+    assert.equal(await page.locator('[data-page="MineSettingChangePayPasswordPage"]').count(), 0);
+    assert.equal((await bff(app, 'CommonUsers/CheckPayPassword', { payPassword: '246810' }, token)).Status, '1');
+    assert.equal((await bff(app, 'CommonUsers/CheckPayPassword', { payPassword: '123456' }, token)).Status, '0');
+    // the pay password is never kept on the device
+    const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+    assert.equal(stored.includes('246810'), false);
+  });
+
+  void it('a preference toggle persists on the back end and in its mirror', async () => {
+    const { page, token } = await signedInSettings(app);
+    await page.locator('[data-row="偏好设置"]').click();
+    const voice = page.locator('[data-switch="VoicePrompt"]');
+    await voice.waitFor();
+    assert.equal(await voice.getAttribute('aria-checked'), 'true');
+    await voice.click();
+    await page.waitForFunction(() => localStorage.getItem('lumaro:userAlertCanVoice')?.includes('"2"') === true);
+    assert.equal(await voice.getAttribute('aria-checked'), 'false');
+    const config = (await bffGet(app, 'CommonUsers/GetPreferrenceConfigurationByUserId', token)).Data as { Data: { config: { VoicePrompt: boolean } } };
+    assert.equal(config.Data.config.VoicePrompt, false);
+    // a new start shows the stored choice
+    await page.reload();
+    await page.evaluate((r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r), SETTING_ROUTE);
+    await page.locator('[data-row="偏好设置"]').click();
+    await page.locator('[data-switch="VoicePrompt"]').waitFor();
+    assert.equal(await page.locator('[data-switch="VoicePrompt"]').getAttribute('aria-checked'), 'false');
+  });
+});

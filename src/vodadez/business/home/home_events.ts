@@ -1,0 +1,17 @@
+/** Events the tab navigator and the home page listen to that no other area defines yet. */
+
+/** Brings a tab (0–4) to the front. */
+export class ChangeTabEvent {
+  constructor(readonly index: number) {}
+}
+
+/** The message centre's unread total. */
+export class UnreadMessageSumEvent {
+  constructor(readonly count: number) {}
+}
+
+/** The line price and discount list closed. */
+export class ChangeLeftRightEvent {}
+
+/** A voucher was taken. */
+export class cardEvent {}

@@ -1,0 +1,115 @@
+/** The home page's pure rules: histories, city words, answer parsing. */
+import { ToolUtils } from '../../utils/tool_utils';
+
+export type JsonMap = Record<string, unknown>;
+
+export const HistoryKeys = {
+  atob: 'atobSearchHistory',
+  company: 'companySearchHistory',
+  park: 'parkSearchHistory',
+} as const;
+
+export const HISTORY_MAX = 5;
+
+/** New entry first, then the stored ones without repeats, at most five. Exact string equality. */
+export function historyWith(entry: string, stored: readonly string[]): string[] {
+  const out = [entry];
+  for (const s of stored) {
+    if (out.length >= HISTORY_MAX) break;
+    if (!out.includes(s)) out.push(s);
+  }
+  return out;
+}
+
+export interface AtoBRecord {
+  fromA: string;
+  toB: string;
+}
+
+export function atobRecord(entry: string): AtoBRecord {
+  const parts = entry.split('-');
+  return { fromA: parts[0], toB: parts.length > 1 ? parts[parts.length - 1] : '全国' };
+}
+
+export interface ParkRecord {
+  parkId: string;
+  parkName: string;
+}
+
+export function parkRecord(entry: string): ParkRecord | null {
+  const parts = entry.split('&');
+  if (parts.length < 2) return null;
+  return { parkId: parts[0], parkName: parts[parts.length - 1] };
+}
+
+/** The city word of "Select_Province_City": the second word of two or more, else the first. */
+export function cityWordOf(stored: string): string {
+  const words = stored.split(' ');
+  return words.length >= 2 ? words[1] : words[0];
+}
+
+export function displayCity(name: string): string {
+  return ToolUtils.isNeedEndCityWithShiEnd(name) ? name : name + '市';
+}
+
+/** Text form as the product compares it: a missing value reads "null". */
+export function textOf(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v);
+}
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A decimal integer from a value or its text; null when it is none. */
+export function intOf(v: unknown): number | null {
+  const t = textOf(v).trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  return Number.parseInt(t, 10);
+}
+
+/** A count where absent counts 0 (non-integers too). */
+export function countOf(v: unknown): number {
+  return intOf(v) ?? 0;
+}
+
+export function unreadSum(d: unknown): number {
+  if (!Array.isArray(d)) return 0;
+  let sum = 0;
+  for (const row of d) {
+    const t = isMap(row) ? textOf(row.unreadAmount) : 'null';
+    if (t === 'null' || t.trim() === '') continue;
+    sum += intOf(t) ?? 0;
+  }
+  return sum;
+}
+
+/** The offline-payment switch from GetOrderOfflinePay's data. */
+export function offlinePayOf(d: unknown): boolean {
+  if (d === true) return true;
+  if (!isMap(d)) return false;
+  const inner = d.Data;
+  const v = isMap(inner) && inner.Data !== undefined && inner.Data !== null ? inner.Data : inner;
+  return v === true;
+}
+
+/** The order tab's five counts, or null when one is missing or not an integer. */
+export const ORDER_BADGE_KEYS = ['CargoOwnerOrderForPayCount', 'CargoOwnerOrderWaitCount', 'CargoOwnerOrderInTransitCount', 'AssignOrderWaitCount', 'AssignOrderInTransitCount'] as const;
+
+export function orderTodoOf(edge: JsonMap): number | null {
+  let sum = 0;
+  for (const k of ORDER_BADGE_KEYS) {
+    const n = intOf(edge[k]);
+    if (n === null) return null;
+    sum += n;
+  }
+  return sum;
+}
+
+/** Whole pages of ten. */
+export function totalPageOf(total: number): string {
+  return String(Math.ceil(total / 10));
+}
