@@ -43,11 +43,16 @@ function send(page: Page, channel: string, method: string, args?: unknown): Prom
 const routeCount = (page: Page) => page.locator('[data-route-id]').count();
 
 void describe('app shell', () => {
-  void it('a first start without a session shows the intro guide over the login page', async () => {
+  void it('a first start without a session shows the intro guide, then the login page at "/" with the agreement', async () => {
     const page = await app.open('/');
     await page.getByTestId('intro-screen').waitFor();
     assert.equal(await page.getByTestId('login-other-page').count(), 1);
     assert.equal(await page.locator('[data-page="TabNavigatorPage"]').count(), 0);
+    await page.getByRole('button', { name: '跳 过' }).click();
+    await page.getByTestId('intro-screen').waitFor({ state: 'detached' });
+    await page.getByText('Lumaro隐私政策提示').waitFor();
+    // the login page is the root route; the agreement is a dialog over it
+    assert.equal(await page.locator('[data-route-id]').first().getByTestId('login-other-page').count(), 1);
   });
 
   void it('without a session a later start opens the login page at "/"', async () => {

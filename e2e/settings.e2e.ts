@@ -52,9 +52,15 @@ async function signedInSettings(app: AppUnderTest, extraUser: Record<string, unk
     { token: data.token, user: { ...data.commonUser, ...extraUser } },
   );
   await page.reload();
+  await openSettings(page);
+  return { page, token: data.token };
+}
+
+/** Waits for the signed-in start page, then resets the stack to the settings hub. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('tab-navigator').waitFor();
   await page.evaluate((r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r), SETTING_ROUTE);
   await page.getByRole('button', { name: '退出登录' }).waitFor();
-  return { page, token: data.token };
 }
 
 async function typeDigits(page: Page, digits: string): Promise<void> {
@@ -119,7 +125,7 @@ void describe('account settings in Chromium', () => {
     assert.equal(config.Data.config.VoicePrompt, false);
     // a new start shows the stored choice
     await page.reload();
-    await page.evaluate((r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r), SETTING_ROUTE);
+    await openSettings(page);
     await page.locator('[data-row="偏好设置"]').click();
     await page.locator('[data-switch="VoicePrompt"]').waitFor();
     assert.equal(await page.locator('[data-switch="VoicePrompt"]').getAttribute('aria-checked'), 'false');

@@ -66,3 +66,29 @@ describe('web view controller', () => {
     expect(c.bridged).toBe(true);
   });
 });
+
+describe('the host web view body', () => {
+  it('routes host messages to its controller under the same origin rule', async () => {
+    const { SimulatedHost } = await import('../host/simulated_host');
+    const { installHostTransport } = await import('../host/host_transport');
+    const { hostWebViewBody, resetHostWebViews, WEBVIEW_CHANNEL } = await import('./host_body');
+    const sim = new SimulatedHost({ storage: null });
+    const restore = installHostTransport(sim);
+    const got: string[] = [];
+    const c = new WebViewController(() => ORIGINS);
+    c.addJavaScriptChannel('WZChannel', (m) => got.push(m));
+    c.setNavigationDelegate({ onNavigationRequest: () => 'prevent' });
+    c.attach(hostWebViewBody(c));
+    c.loadRequest('https://h5.lumaro.example/a');
+    const viewId = (sim.callsTo(WEBVIEW_CHANNEL, 'create')[0].args as { viewId: string }).viewId;
+    await sim.send(WEBVIEW_CHANNEL, 'onMessage', { viewId, channel: 'WZChannel', message: 'ok', origin: 'https://h5.lumaro.example' });
+    await sim.send(WEBVIEW_CHANNEL, 'onMessage', { viewId, channel: 'WZChannel', message: 'no', origin: 'https://evil.com' });
+    expect(await sim.send(WEBVIEW_CHANNEL, 'onNavigationRequest', { viewId, url: 'js://webview?tel=1' })).toBe('prevent');
+    expect(got).toEqual(['ok']);
+    expect(sim.callsTo(WEBVIEW_CHANNEL, 'load')[0].args).toMatchObject({ bridged: true, channels: ['WZChannel'] });
+    c.loadRequest('https://other.example/');
+    expect(sim.callsTo(WEBVIEW_CHANNEL, 'load')[1].args).toMatchObject({ bridged: false, channels: [] });
+    resetHostWebViews();
+    restore();
+  });
+});

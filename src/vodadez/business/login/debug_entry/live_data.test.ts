@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { DisposePageVM, WidgetObser } from './live_data';
+
+describe('observable values of the developer page', () => {
+  it('each add leaves the combined value one above the count while it is listened to', () => {
+    const vm = new DisposePageVM();
+    vm.init();
+    const seen: unknown[] = [];
+    vm.mediator.observe((v) => seen.push(v));
+    vm.add();
+    expect([vm.numLivedata.value, vm.mediator.value]).toEqual([1, 2]);
+    vm.add();
+    expect([vm.numLivedata.value, vm.mediator.value]).toEqual([2, 3]);
+    expect(seen).toEqual([1, 2, 2, 3]);
+  });
+
+  it('a mediator without listeners follows nothing and forgets its sources', () => {
+    const vm = new DisposePageVM();
+    vm.init();
+    const o = () => undefined;
+    vm.mediator.observe(o);
+    vm.mediator.removeObserver(o);
+    vm.add();
+    expect(vm.mediator.value).toBeUndefined();
+    expect(vm.numLivedata.observerCount).toBe(0);
+  });
+
+  it('the release list calls back at once only for a set value and removes its listeners', () => {
+    const vm = new DisposePageVM();
+    const obser = new WidgetObser();
+    const calls: unknown[] = [];
+    obser.addBackObserve(vm.numLivedata, (v) => calls.push(v));
+    expect(calls).toEqual([]);
+    vm.numLivedata.setValue(5);
+    vm.numLivedata.setValue(5);
+    expect(calls).toEqual([5, 5]);
+    obser.dispose();
+    vm.numLivedata.setValue(6);
+    expect(calls).toEqual([5, 5]);
+    expect(obser.disposables).toHaveLength(0);
+  });
+});
