@@ -77,6 +77,25 @@ describe('AppMethodChannel', () => {
     );
   });
 
+  it('logs the arguments of other calls only through the redaction', async () => {
+    const records: LogRecord[] = [];
+    const level = logger.level;
+    logger.level = 'debug';
+    const stop = logger.capture((r) => records.push(r));
+    try {
+      const ch = AppMethodChannel.initialized();
+      await ch.invokeMethod('CallMegLiveMethod', { userName: '张三', iDCardNumber: '11010119900101123X', sign: 'c2lnbmVk' });
+      await ch.invokeMethod('alipayPay', { orderInfo: 'app_id=1&sign=abc', dynamicLaunch: false, isShowLoading: true });
+      await ch.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url: 'https://kf.example.cn/chat?token=sessionsecret&x=1' });
+    } finally {
+      stop();
+      logger.level = level;
+    }
+    const text = JSON.stringify(records.map((r) => r.data));
+    for (const secret of ['11010119900101123X', 'c2lnbmVk', 'app_id=1&sign=abc', 'sessionsecret']) expect(text).not.toContain(secret);
+    expect(text).toContain('张三');
+  });
+
   it('fails the caller with the host error when the host call fails', async () => {
     const strict = new SimulatedHost({ storage: null, strict: true });
     const back = installHostTransport(strict);

@@ -59,6 +59,11 @@ export class WebViewController {
 
   /** The body that shows the document (attached by the view or the host binding). */
   attach(body: WebViewBody): void {
+    if (this._disposed) {
+      body.dispose();
+      return;
+    }
+    if (this.body && this.body !== body) this.body.dispose();
     this.body = body;
     if (this._url) body.load(this._url, this._bridged);
   }
