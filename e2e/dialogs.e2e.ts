@@ -162,3 +162,40 @@ void describe('layout-bound widgets in Chromium', () => {
     }
   });
 });
+
+void describe('PDF pages in Chromium', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('renders the receipt with pdf.js, one page at a time, and shares its link', async () => {
+    const page = await app.open(CHECK + '?widget=pdf&url=' + encodeURIComponent('https://files.lumaro.example/r.pdf'));
+    await page.getByText('电子回单').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-pdf-page] canvas')].filter((c) => (c as HTMLCanvasElement).width > 0).length === 3, undefined, { timeout: 15000 });
+    const first = await page.locator('[data-pdf-page="1"]').boundingBox();
+    const frame = await page.locator('[data-app-frame]').boundingBox();
+    assert.ok(first && frame && Math.abs(first.width - frame.width) < 1, 'one page fills the width');
+    // something was drawn: the page is not blank
+    const inked = await page.evaluate(() => {
+      const c = document.querySelector('[data-pdf-page="1"] canvas') as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let dark = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] < 128) dark++;
+      return dark;
+    });
+    assert.ok(inked > 100, `dark pixels ${inked}`);
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByText('分享到').waitFor();
+    await page.getByText('取消分享').click();
+    await page.getByText('分享到').waitFor({ state: 'detached' });
+  });
+
+  void it('an address that cannot be fetched shows the failure text', async () => {
+    const page = await app.open(CHECK + '?widget=pdf&url=');
+    await page.getByText(/No host specified/).waitFor();
+  });
+});

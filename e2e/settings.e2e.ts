@@ -56,10 +56,20 @@ async function signedInSettings(app: AppUnderTest, extraUser: Record<string, unk
   return { page, token: data.token };
 }
 
-/** Waits for the signed-in start page, then resets the stack to the settings hub. */
+/** Resets the stack to the settings hub once the app answers the host's system channel. */
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('tab-navigator').waitFor();
-  await page.evaluate((r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r), SETTING_ROUTE);
+  for (let i = 0; ; i++) {
+    const ok = await page.evaluate(
+      (r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r).then(
+        () => true,
+        () => false,
+      ),
+      SETTING_ROUTE,
+    );
+    if (ok) break;
+    if (i > 50) throw new Error('the app never answered routeReset');
+    await page.waitForTimeout(100);
+  }
   await page.getByRole('button', { name: '退出登录' }).waitFor();
 }
 

@@ -8,6 +8,7 @@ import { fireAndForget } from '../platform/fire_and_forget';
 import { isHostCallError } from '../platform/host/host_transport';
 import { simulatedHost, type SimulatedHost } from '../platform/host/simulated_host';
 import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
+import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
 import { isDevBuild } from '../platform/settings';
 import { HOST_TO_APP_METHODS } from './simulated_channels';
 
@@ -100,6 +101,12 @@ export function ChannelDevPanel({ host = simulatedHost, force = false }: { host?
           <input aria-label="Received push payload" style={{ flex: 1, minWidth: 0 }} value={push} onChange={(e) => setPush(e.target.value)} />
           <button type="button" onClick={sendPush}>
             Push received
+          </button>
+        </div>
+        <div style={{ display: 'flex', gap: 4, marginTop: 4 }}>
+          {/* the host's panel has pause and resume; a call being dialled first makes the app inactive */}
+          <button type="button" onClick={() => run('inactive', () => host.send(SYSTEM_CHANNEL, SystemMethod.lifecycle, { state: 'inactive' }))}>
+            Inactive
           </button>
         </div>
         {status && <div role="status" style={{ marginTop: 6, wordBreak: 'break-all' }}>{status}</div>}

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../platform/navigation/navigator';
 import { memoryBackend } from '../platform/storage/memory_backend';
@@ -40,9 +40,6 @@ describe('start-up', () => {
     });
     expect(rig.app.token).toBe('stored-session');
     expect(rootNavigator.stack.map((e) => e.name)).toEqual(['/']);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 5000 });
   });
 });

@@ -16,7 +16,6 @@ import { AudioAlertPlayer } from './utils/sound_utils';
 import { configLoading, WZAppState } from './wz_app_state';
 import { installSignOffHook } from './business/login/sign_off';
 import { setLoginAppServices } from './business/login/login_app_services';
-import { openIntroScreen } from './business/guide/intro_guide_page';
 import { KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard } from './global/qvxKeyboard';
 import { RouteNames } from './global/route_tables';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
@@ -60,6 +59,8 @@ export function wireLoginArea(app: Application): void {
     },
     cleanLocalSave: () => fireAndForget(() => app.cleanLocalSave(), 'login'),
     showIntro: async () => {
+      // only a first launch needs the guide
+      const { openIntroScreen } = await import('./business/guide/intro_guide_page');
       await openIntroScreen();
     },
     tabNavigatorRoute: RouteNames.tabNavigator,

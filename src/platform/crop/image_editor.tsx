@@ -94,6 +94,9 @@ export const ImageEditor = forwardRef<ImageEditorHandle, ImageEditorProps>(funct
         guides: false,
         center: false,
         toggleDragModeOnDblclick: false,
+        // the browser already decodes with the EXIF orientation, as the JPEG edit does
+        checkOrientation: false,
+        checkCrossOrigin: false,
         ready: () => live && setStatus('ready'),
         zoom: (e) => {
           const natural = cropper.current?.getImageData().naturalWidth ?? 0;

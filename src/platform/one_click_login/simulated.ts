@@ -1,7 +1,8 @@
 /**
  * The simulated host's one-click login, device id and operator check. State switches:
  * "oneClickOutcome" ('success' | 'fail' | 'unavailable'), "oneClickToken" (the token a success
- * hands over), "deviceIdStr" (the "getIdStr" answer; null makes the host report an error).
+ * hands over), "deviceIdStr" (the "getIdStr" answer; null makes the host report an error),
+ * "androidIds" (what "getAndroidIds" hands back through "CallAndroidIDHandlerMethod").
  */
 import { HostCallError, HostErrorCode } from '../host/host_transport';
 import type { SimulatedHost } from '../host/simulated_host';
@@ -28,6 +29,13 @@ export function installOneClickSimulation(host: SimulatedHost, deviceIdChannel: 
     }),
     host.on(MAIN_CHANNEL, ONE_CLICK_METHODS.close, () => null),
     host.on(MAIN_CHANNEL, 'login_success_method', () => null),
+    host.on(MAIN_CHANNEL, 'getAndroidIds', (_a, h) => {
+      const ids = (h.state.get('androidIds') as Record<string, string> | undefined) ?? { imei: 'sim-imei-0001', androidId: 'sim-android-0001', oaid: 'sim-oaid-0001' };
+      clock().setTimeout(() => {
+        h.send(MAIN_CHANNEL, 'CallAndroidIDHandlerMethod', ids).catch(() => undefined);
+      }, 0);
+      return null;
+    }),
     host.on(deviceIdChannel, 'getIdStr', (_a, h) => {
       const id = h.state.get('deviceIdStr');
       if (id === null) throw new HostCallError(HostErrorCode.error, 'no device id');

@@ -65,6 +65,11 @@ export interface HomePagesPort {
   /** false when WeChat is not there to open it. */
   launchMiniProgram(path: string): Promise<boolean>;
   confirm(content: string, sureText: string): Promise<boolean>;
+  /** The customer-service chooser; ["online", manager] for the online service. */
+  chooseSupportWay(): Promise<unknown>;
+  pushOnlineWindow(managerName: string): void;
+  /** A module page by its name (the module boots on first use). */
+  openModulePage(name: string, params: Record<string, unknown>): void;
   closeApp(): void;
 }
 
@@ -122,6 +127,10 @@ export function defaultHomePages(nav: Navigator = rootNavigator): HomePagesPort 
           { navigator: nav, onDispose: () => resolve(sure) },
         );
       }),
+    chooseSupportWay: () => import('../../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
+    pushOnlineWindow: (managerName) => fireAndForget(standIn(nav, 'OnlineServicePage', { managerName }), TAG),
+    // the module's page table is not there yet
+    openModulePage: (name, params) => fireAndForget(standIn(nav, name, params), TAG),
     closeApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, 'exitApp'), TAG),
   };
 }

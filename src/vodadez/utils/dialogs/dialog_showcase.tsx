@@ -8,6 +8,8 @@ import { ImageSaver } from '../../../platform/crop/image_saver';
 import { imageWxCropRoute } from '../../image_crop/image_wx_crop';
 import { QVXPopupMenuButton } from '../widgets/custom_pop_item';
 import { HighExpandableText } from '../widgets/high_light_tap_text_label';
+import { defaultFileCache } from '../../../platform/pdf/file_cache';
+import { PdfReadNetPage, setPdfDeps } from '../widgets/pdf_viewer_pages';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { UpdateDialogModel, updateParamsFromVersionRecord } from '../update_utils';
@@ -111,6 +113,30 @@ async function describePicture(bytes: Uint8Array): Promise<string> {
   return `${bmp.width}x${bmp.height} rgb(${r},${g},${b})`;
 }
 
+/** A small PDF of `pages` pages, each with its number in large type. */
+export function samplePdf(pages: number): Uint8Array {
+  const objs: string[] = [];
+  const kids = Array.from({ length: pages }, (_, i) => `${3 + i * 2} 0 R`).join(' ');
+  objs.push('<< /Type /Catalog /Pages 2 0 R >>');
+  objs.push(`<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`);
+  for (let i = 0; i < pages; i++) {
+    const content = `BT /F1 96 Tf 60 300 Td (P${i + 1}) Tj ET`;
+    objs.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 420] /Contents ${4 + i * 2} 0 R /Resources << /Font << /F1 ${3 + pages * 2} 0 R >> >> >>`);
+    objs.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+  }
+  objs.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objs.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n` + offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF`;
+  return new TextEncoder().encode(out);
+}
+
 type WidgetDemo = (nav: Navigator, q: URLSearchParams, report: (what: string) => void) => ReactNode | Promise<unknown>;
 
 export const WIDGET_DEMOS: Record<string, WidgetDemo> = {
@@ -137,6 +163,19 @@ export const WIDGET_DEMOS: Record<string, WidgetDemo> = {
       <HighExpandableText text={q.get('text') ?? '今日有货源发往上海，'.repeat(12) + '联系13800001111'} maxLines={3} linkColor="#f97b24" onPhoneTap={(n) => report('phone ' + n)} />
     </div>
   ),
+  pdf: async (nav, q) => {
+    const bytes = samplePdf(3);
+    setPdfDeps({
+      cache: {
+        getSingleFile: async (url: string) => {
+          // the sample stands in for the one address given; anything else takes the real road
+          if (url === '' || url !== q.get('url')) return defaultFileCache.getSingleFile(url);
+          return bytes.slice().buffer;
+        },
+      },
+    });
+    return nav.push({ name: 'pdf', build: () => <PdfReadNetPage electReceipt={q.get('url')} /> });
+  },
   crop: async (nav, q, report) => {
     const bytes = await quadrantPicture(400, 300);
     const result = await nav.push(

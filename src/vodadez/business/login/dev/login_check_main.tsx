@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { registerAntdRender } from '../../../../platform/antd_render';
 import { AppFrame } from '../../../../platform/app_frame';
-import { installGlobalErrorHandlers } from '../../../../platform/fire_and_forget';
+import { fireAndForget, installGlobalErrorHandlers } from '../../../../platform/fire_and_forget';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { simulatedHost } from '../../../../platform/host/simulated_host';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
@@ -68,10 +68,6 @@ async function boot(): Promise<void> {
   window.__lumaroSimHost = simulatedHost;
   installAppUtilsSimulation(simulatedHost);
   installOneClickSimulation(simulatedHost, loginSettings.deviceIdChannel);
-  simulatedHost.on('com.qvx77.vodadez.method_channel', 'getAndroidIds', (_a, h) => {
-    void h.send('com.qvx77.vodadez.method_channel', 'CallAndroidIDHandlerMethod', { imei: 'sim-imei', androidId: 'sim-android-id', oaid: 'sim-oaid' });
-    return null;
-  });
   simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
   setTransport(createAxiosTransport());
   await prefs.load(localStorageBackend());
@@ -100,8 +96,8 @@ async function boot(): Promise<void> {
         return null;
     }
   });
-  void rootNavigator.pushNamed('/');
+  fireAndForget(rootNavigator.pushNamed('/'), 'check');
   createRoot(document.getElementById('root')!).render(<AppFrame />);
 }
 
-void boot();
+fireAndForget(boot(), 'check');

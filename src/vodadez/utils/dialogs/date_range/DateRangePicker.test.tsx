@@ -58,3 +58,19 @@ describe('showCustomDateRangePicker', () => {
     expect(screen.queryByLabelText('切换到输入')).toBeNull();
   });
 });
+
+describe('keyboard', () => {
+  it('arrow keys move the focused day, never past the last day', async () => {
+    const nav = mountNavigator();
+    void open(nav);
+    const d20 = day(20) as HTMLButtonElement;
+    d20.focus();
+    const { fireEvent } = await import('@testing-library/react');
+    fireEvent.keyDown(d20, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(day(21));
+    fireEvent.keyDown(day(21), { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(day(21));
+    fireEvent.keyDown(day(21), { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(day(14));
+  });
+});

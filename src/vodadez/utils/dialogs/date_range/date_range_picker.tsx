@@ -12,6 +12,9 @@ import {
   monthCount,
   monthGrid,
   monthTitle,
+  addDays,
+  dayDiff,
+  formatCompactDate,
   type DateRange,
   type DayCell,
 } from './date_range_rules';
@@ -23,7 +26,16 @@ function Day({ cell, onTap }: { cell: DayCell; onTap: (d: Date) => void }) {
   const selected = cell.isStart || cell.isEnd;
   const label = `${cell.day.getDate()}, ${cell.day.getFullYear()}年${cell.day.getMonth() + 1}月${cell.day.getDate()}日`;
   return (
-    <button type="button" className={s.cell} disabled={cell.disabled} aria-label={label} aria-selected={selected} data-day={cell.day.getDate()} onClick={() => onTap(cell.day)}>
+    <button
+      type="button"
+      className={s.cell}
+      disabled={cell.disabled}
+      aria-label={label}
+      aria-selected={selected}
+      data-day={cell.day.getDate()}
+      data-date={formatCompactDate(cell.day)}
+      onClick={() => onTap(cell.day)}
+    >
       {cell.highlight === 'leading' ? <span className={`${s.half} ${s.halfLeading}`} /> : null}
       {cell.highlight === 'trailing' ? <span className={`${s.half} ${s.halfTrailing}`} /> : null}
       {cell.highlight === 'all' ? <span className={s.all} /> : null}
@@ -55,6 +67,22 @@ function Month({ model, y, m }: { model: DateRangePickerModel; y: number; m: num
   );
 }
 
+const ARROWS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+/** Arrow keys move the focused day within the selectable days. */
+function moveFocus(e: React.KeyboardEvent<HTMLDivElement>, model: DateRangePickerModel): void {
+  const step = ARROWS[e.key];
+  const from = (e.target as HTMLElement).dataset?.date;
+  if (step === undefined || !from) return;
+  const [y, m, d] = from.split('/').map(Number);
+  const next = addDays(new Date(y, m - 1, d), step);
+  if (dayDiff(model.firstDate, next) < 0 || dayDiff(next, model.lastDate) < 0) return;
+  e.preventDefault();
+  const el = e.currentTarget.querySelector<HTMLElement>(`[data-date="${formatCompactDate(next)}"]`);
+  el?.focus();
+  el?.scrollIntoView?.({ behavior: 'smooth', block: step > 0 ? 'end' : 'start' });
+}
+
 function Calendar({ model }: { model: DateRangePickerModel }) {
   const anchor = anchorMonthIndex(model.firstDate, model.lastDate, model.selectedStart, model.currentDate);
   const [anchorAtOpen] = useState(anchor);
@@ -84,7 +112,7 @@ function Calendar({ model }: { model: DateRangePickerModel }) {
         <span />
       </div>
       {divider ? <div className={s.divider} /> : null}
-      <div className={s.months} ref={list} onScroll={(e) => setDivider(e.currentTarget.scrollTop > 0)}>
+      <div className={s.months} ref={list} onScroll={(e) => setDivider(e.currentTarget.scrollTop > 0)} onKeyDown={(e) => moveFocus(e, model)} aria-label="Day Grid">
         {months}
       </div>
     </>
