@@ -133,6 +133,9 @@ void describe('layout-bound widgets in Chromium', () => {
     assert.match(await box.innerText(), /… 全文$/);
     await box.getByText('全文').click();
     await box.getByText('收起').waitFor();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const expanded = await box.boundingBox();
+    assert.ok(expanded && expanded.height > 3 * 24 + 2, `expanded height ${expanded?.height}`);
     assert.match(await box.innerText(), /联系13800001111 收起$/);
     await box.getByText('13800001111').click();
     assert.ok((await log(page)).includes('phone 13800001111'));

@@ -3,9 +3,33 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
 
+/** The assembled application; the check page boots the login area alone (it has a logout button). */
+const APP = '/';
 const CHECK = '/dev/login_check.html';
 
+/** The tab navigator: the application's page, or the check page's stand-in. */
+const TABS = '[data-page="TabNavigatorPage"], [data-testid="tab-navigator"]';
+
 type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
+
+/**
+ * The production build talks to the production hosts: their BFF and gateway requests are
+ * answered by the demo back end instead (the gateway base carries the maintenance switch).
+ */
+async function openApp(app: AppUnderTest): Promise<Page> {
+  const page = await app.open(APP);
+  await page.route(/^https:\/\/(bff|gateway)[^/]*\.lumaro\.invalid\//, async (route) => {
+    const req = route.request();
+    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' };
+    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const u = new URL(req.url());
+    const path = u.hostname.startsWith('gateway') ? '/gw' + u.pathname : u.pathname;
+    const response = await route.fetch({ url: new URL(path + u.search, app.url).toString() });
+    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+  await page.reload();
+  return page;
+}
 
 async function storedPref(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -56,10 +80,9 @@ void describe('login roads in Chromium', () => {
   });
 
   void it('first start: intro, agreement, SMS login with the demo shipper, then the showcase and the tabs', async () => {
-    const page = await app.open(CHECK);
+    const page = await openApp(app);
     await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', 'unavailable'));
-    await page.getByTestId('intro').waitFor();
-    await page.getByRole('button', { name: '跳 过' }).click();
+    await page.getByText('跳 过').click();
     await page.getByText('Lumaro隐私政策提示').waitFor();
     assert.equal(await page.getByPlaceholder('请输入手机号').count(), 0, 'no fields before consent');
     await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -67,7 +90,7 @@ void describe('login roads in Chromium', () => {
     await smsLogin(page, '13800000001');
     // never shown on this device: the showcase comes first and hands over by itself
     await page.getByTestId('business-show-page').waitFor();
-    await page.getByTestId('tab-navigator').waitFor({ timeout: 8000 });
+    await page.locator(TABS).first().waitFor({ timeout: 8000 });
     assert.ok((await tokenOf(page)).length >= 10);
     const user = valueOf(await storedPref(page, 'commonUser')) as Record<string, unknown>;
     assert.equal(user.Mobile, '13800000001');
@@ -77,44 +100,52 @@ void describe('login roads in Chromium', () => {
 
   void it('maintenance shows the system notice and nothing else', async () => {
     await app.scenario({ maintenance: '1' });
-    const page = await app.open(CHECK);
+    const page = await openApp(app);
     await page.getByText('系统维护中，请耐心等待！').waitFor();
     await page.waitForTimeout(600);
-    assert.equal(await page.getByTestId('intro').count(), 0);
+    assert.equal(await page.getByText('跳 过').count(), 0);
     assert.equal(await page.getByText('Lumaro隐私政策提示').count(), 0);
   });
 
   void it('a refused login keeps the user on the page and leaves no session, also after a restart', async () => {
     await app.scenario({ loginRefuse: '1' });
-    const page = await app.open(CHECK);
+    const page = await openApp(app);
     await returningDevice(page);
     await smsLogin(page, '13800000002');
     await page.getByText('您的账号存在异常，暂时无法登录', { exact: false }).waitFor();
     await page.getByRole('button', { name: '已知悉' }).click();
-    assert.equal(await page.getByTestId('tab-navigator').count(), 0);
+    assert.equal(await page.locator(TABS).count(), 0);
     assert.equal(await tokenOf(page), '');
     assert.equal(valueOf(await storedPref(page, 'commonUser')), null);
     await page.reload();
     await page.getByTestId('login-other-page').waitFor();
-    assert.equal(await page.getByTestId('tab-navigator').count(), 0);
+    assert.equal(await page.locator(TABS).count(), 0);
   });
 
-  void it('password login of the line company reaches the tabs without the showcase; logout returns to the login page', async () => {
-    const page = await app.open(CHECK);
+  void it('password login of the line company reaches the tabs without the showcase', async () => {
+    const page = await openApp(app);
     await returningDevice(page);
     await page.getByRole('button', { name: '密码登录' }).click();
+    const form = page.getByTestId('login-account-page');
     await page.getByPlaceholder('Lumaro账号（8～16位）').fill('13800000002');
     await page.getByPlaceholder('密码（8～16位）').fill('1234567');
-    await page.getByTestId('login-account-page').getByTestId('consent').click();
-    await page.getByTestId('login-account-page').getByRole('button', { name: '登录', exact: true }).click();
+    await form.getByTestId('consent').click();
+    await form.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByText('请输入正确的密码').waitFor();
     await page.getByPlaceholder('密码（8～16位）').fill('12345678');
-    await page.getByTestId('login-account-page').getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('tab-navigator').waitFor();
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator(TABS).first().waitFor();
     assert.equal(await page.getByTestId('business-show-page').count(), 0);
     const user = valueOf(await storedPref(page, 'commonUser')) as Record<string, unknown>;
     assert.equal(user.UserType, 4);
+    assert.ok((await tokenOf(page)).length >= 10);
+  });
 
+  void it('signing off returns to "login/other" with the session gone', async () => {
+    const page = await app.open(CHECK);
+    await returningDevice(page);
+    await smsLogin(page, '13800000002');
+    await page.getByTestId('tab-navigator').waitFor({ timeout: 8000 });
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByTestId('login-other-page').waitFor();
     assert.equal(await page.getByTestId('tab-navigator').count(), 0);

@@ -37,11 +37,27 @@ async function storedPref(page: Page, key: string): Promise<unknown> {
   return raw === null ? null : valueOf(JSON.parse(raw));
 }
 
+/**
+ * The production build talks to the production hosts: their BFF requests are answered by
+ * the demo back end instead.
+ */
+async function toDemoBackEnd(app: AppUnderTest, page: Page): Promise<void> {
+  await page.route(/^https:\/\/bff[^/]*\.lumaro\.invalid\//, async (route) => {
+    const req = route.request();
+    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' };
+    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const u = new URL(req.url());
+    const response = await route.fetch({ url: new URL(u.pathname + u.search, app.url).toString() });
+    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+  });
+}
+
 /** A session from the demo back end, stored the way the app stores one, then the settings page. */
 async function signedInSettings(app: AppUnderTest, extraUser: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
   const login = await bff(app, 'CommonUsers/AppLoginByMobileAndCode', { phoneNum: '13800000001', code: '123456', invitationCode: '' });
   const data = (login.Data as { Data: { token: string; commonUser: Record<string, unknown> } }).Data;
   const page = await app.open('/');
+  await toDemoBackEnd(app, page);
   await page.evaluate(
     ({ token, user }) => {
       localStorage.setItem('lumaro:isFirst', JSON.stringify({ k: 'boolean', v: false }));

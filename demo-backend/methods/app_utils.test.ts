@@ -5,7 +5,7 @@ import appUtils from './app_utils';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
-function call(path: string, body: unknown = {}, opts: { state?: DemoState; scenario?: Record<string, string>; user?: DemoContext['user'] } = {}): Record<string, unknown> {
+function reply(path: string, body: unknown = {}, opts: { state?: DemoState; scenario?: Record<string, string>; user?: DemoContext['user']; headers?: Record<string, string> } = {}): DemoReply {
   const route = appUtils.routes.find((r) => r.path === M + path);
   if (!route) throw new Error('no route ' + path);
   const state = opts.state ?? new DemoState();
@@ -14,7 +14,7 @@ function call(path: string, body: unknown = {}, opts: { state?: DemoState; scena
     rawUrl: M + path,
     method: 'POST',
     query: {},
-    headers: {},
+    headers: opts.headers ?? {},
     body,
     files: [],
     state,
@@ -22,18 +22,29 @@ function call(path: string, body: unknown = {}, opts: { state?: DemoState; scena
     token: undefined,
     user: opts.user,
   };
-  const reply = route.handler(ctx) as DemoReply;
-  return (reply as { json: Record<string, unknown> }).json;
+  return route.handler(ctx) as DemoReply;
+}
+
+function call(...args: Parameters<typeof reply>): Record<string, unknown> {
+  return (reply(...args) as { json: Record<string, unknown> }).json;
 }
 
 describe('demo answers of the app utilities', () => {
-  it('upload policy: https host, key under the directory; odd file names refused', () => {
-    const ok = call('CommonOSS/OSS/Get-policy', { fileName: 'PhotoabcdefghI.jpg', dirCode: '1000' });
+  it('upload policy: the demo own upload address, key under the directory; odd file names refused', () => {
+    const ok = call('CommonOSS/OSS/Get-policy', { fileName: 'PhotoabcdefghI.jpg', dirCode: '1000' }, { headers: { host: '127.0.0.1:5173' } });
     expect(ok.Status).toBe('1');
     const data = ok.Data as Record<string, string>;
-    expect(data.host).toMatch(/^https:\/\//);
+    expect(data.host).toBe('http://127.0.0.1:5173' + M + 'CommonOSS/OSS/demo-upload');
+    expect((call('CommonOSS/OSS/Get-policy', { fileName: 'a.jpg' }, { headers: { host: 'evil"/x' } }).Data as Record<string, string>).host).toMatch(/^http:\/\/127\.0\.0\.1\//);
     expect(data.key).toMatch(/^dir1000\/\d+-PhotoabcdefghI\.jpg$/);
     expect(call('CommonOSS/OSS/Get-policy', { fileName: '../x', dirCode: '1' }).Status).toBe('0');
+  });
+
+  it('uploads answer 200 and are counted; the "upload" scenario refuses them', () => {
+    const state = new DemoState();
+    expect(reply('CommonOSS/OSS/demo-upload', { key: 'dir1/a.jpg' }, { state }).status).toBe(200);
+    expect(state.bag('app_utils.uploads', [])).toEqual([{ key: 'dir1/a.jpg', size: 0 }]);
+    expect(reply('CommonOSS/OSS/demo-upload', {}, { state, scenario: { upload: 'fail' } }).status).toBe(500);
   });
 
   it('stay records: begin hands out an id that end closes', () => {

@@ -2,13 +2,24 @@
  * Demo answers for the app utilities: upload policies, the version check, analytics and visit
  * records, payment switches, province short names and the top-level user of a sub-account.
  *
+ * Uploads go to the demo itself (its own origin, which development builds admit over http);
+ * the files are counted, not kept.
+ *
  * Scenarios: "appUpdate" = "none" (no newer version) | "forced" (no later button);
- * "ossHost" = the policy's upload host; "analytics" = "fail" answers every report with an error.
+ * "ossHost" = the policy's upload host; "upload" = "fail" answers uploads with HTTP 500;
+ * "analytics" = "fail" answers every report with an error.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
+const UPLOAD_PATH = M + 'CommonOSS/OSS/demo-upload';
+
+/** The demo's own upload address, as the browser reached it. */
+function demoUploadHost(ctx: DemoContext): string {
+  const host = ctx.headers.host && /^[A-Za-z0-9.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
+  return `http://${host}${UPLOAD_PATH}`;
+}
 
 interface AnalyticsBag {
   clicks: unknown[];
@@ -58,11 +69,22 @@ const appUtils: DemoModule = {
         const dir = dirCode === '' ? 'cover' : 'dir' + dirCode.replace(/\D/g, '');
         return bffOk({
           accessKeyId: 'demo-access-key-id',
-          host: ctx.scenario('ossHost') ?? 'https://lumaro-app.oss.lumaro.invalid',
+          host: ctx.scenario('ossHost') ?? demoUploadHost(ctx),
           policy: Buffer.from(JSON.stringify({ expiration: '2099-01-01T00:00:00Z', conditions: [['starts-with', '$key', dir + '/']] })).toString('base64'),
           signature: 'demo-signature',
           key: `${dir}/${Date.now()}-${fileName}`,
         });
+      },
+    },
+    {
+      method: 'POST',
+      path: UPLOAD_PATH,
+      handler: (ctx): DemoReply => {
+        if (ctx.scenario('upload') === 'fail') return { status: 500, text: 'upload refused' };
+        const uploads = ctx.state.bag<{ key: string; size: number }[]>('app_utils.uploads', []);
+        const key = typeof body(ctx).key === 'string' ? String(body(ctx).key) : '';
+        uploads.push({ key, size: ctx.files.reduce((n, f) => n + f.size, 0) });
+        return { status: 200, text: '' };
       },
     },
     {

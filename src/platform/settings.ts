@@ -42,9 +42,21 @@ export const settings = {
   get platformOrigins(): string[] {
     return readList('VITE_PLATFORM_ORIGINS', []);
   },
-  /** Hosts an upload or a download may go to. */
+  /** Hosts an upload or a download may go to (over https). */
   get uploadHosts(): string[] {
     return readList('VITE_UPLOAD_HOSTS', []);
+  },
+  /**
+   * Development builds only: the page's own origin, where the demo back end takes uploads over
+   * plain http. Production builds have none, so every transfer is https to an allow-listed host.
+   */
+  get devUploadOrigin(): string | null {
+    if (!isDevBuild) return null;
+    try {
+      return typeof location === 'undefined' || !/^https?:$/.test(location.protocol) ? null : location.origin;
+    } catch {
+      return null;
+    }
   },
   get debugProxyPort(): number {
     return Number(read('VITE_DEBUG_PROXY_PORT', '8866'));

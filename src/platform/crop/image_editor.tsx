@@ -82,6 +82,7 @@ export const ImageEditor = forwardRef<ImageEditorHandle, ImageEditorProps>(funct
     const el = img.current;
     if (!url || !el) return;
     let live = true;
+    let fitRatio = 0;
     const start = async () => {
       const [{ default: CropperCtor }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')]);
       if (!live) return;
@@ -97,12 +98,14 @@ export const ImageEditor = forwardRef<ImageEditorHandle, ImageEditorProps>(funct
         // the browser already decodes with the EXIF orientation, as the JPEG edit does
         checkOrientation: false,
         checkCrossOrigin: false,
-        ready: () => live && setStatus('ready'),
+        ready: () => {
+          const c = cropper.current;
+          if (c) fitRatio = c.getCanvasData().width / c.getCanvasData().naturalWidth;
+          if (live) setStatus('ready');
+        },
         zoom: (e) => {
-          const natural = cropper.current?.getImageData().naturalWidth ?? 0;
-          const width = cropper.current?.getCanvasData().naturalWidth ?? natural;
-          // ratio is display px per picture px; refuse beyond the maximum zoom
-          if (width > 0 && e.detail.ratio > maxZoom) e.preventDefault();
+          // the maximum zoom is counted from the fitted picture, not from its pixels
+          if (fitRatio > 0 && e.detail.ratio > fitRatio * maxZoom) e.preventDefault();
         },
       });
     };

@@ -1,9 +1,14 @@
-/** Installs every simulated answer the app utilities need (device, location, permissions, sharing, sound, updates). */
+/**
+ * Installs every simulated answer the app utilities need: device and intents, location and its
+ * service switch, permissions, sharing, sound, updates, the system toast and payments.
+ */
 import type { SimulatedHost } from '../host/simulated_host';
 import { installLocationSimulation } from '../location/simulated';
+import { installPaySimulation } from '../pay/simulated';
 import { installPermissionSimulation } from '../permissions/simulated';
 import { installShareSimulation } from '../share/simulated';
 import { installSoundSimulation } from '../sound/simulated';
+import { installToastSimulation } from '../toast/simulated';
 import { installUpdaterSimulation } from '../updater/simulated';
 import { installDeviceSimulation } from './simulated';
 
@@ -15,6 +20,8 @@ export function installAppUtilsSimulation(host: SimulatedHost): () => void {
     installShareSimulation(host),
     installSoundSimulation(host),
     installUpdaterSimulation(host),
+    installToastSimulation(host),
+    installPaySimulation(host),
   ];
   return () => offs.forEach((off) => off());
 }

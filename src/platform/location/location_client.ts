@@ -14,6 +14,8 @@ export const LocationMethod = {
   setOptions: 'setOptions',
   start: 'start',
   stop: 'stop',
+  /** → boolean: the device's location service is switched on */
+  serviceEnabled: 'serviceEnabled',
   /** host → app: the result map */
   result: 'result',
 } as const;
@@ -65,6 +67,17 @@ export function startLocationRequest(): Promise<unknown> {
 
 export function stopLocationRequest(): Promise<unknown> {
   return hostTransport().invoke(LOCATION_CHANNEL, LocationMethod.stop);
+}
+
+/** Whether the device's location service is on; a host that cannot tell counts as on. */
+export async function locationServiceEnabled(): Promise<boolean> {
+  const v = await hostTransport()
+    .invoke(LOCATION_CHANNEL, LocationMethod.serviceEnabled)
+    .catch((e: unknown) => {
+      logger.info('location', 'location service status unknown', e);
+      return null;
+    });
+  return v !== false;
 }
 
 /** Only for tests: drop listeners and the channel's dispatcher. */

@@ -1,7 +1,8 @@
 /**
  * Simulated location SDK: a started request answers `locationDelayMs` (default 200) later
  * with the state's fix, or with the SDK's missing-permission error when location is not
- * granted; `locationFix` null answers a result without coordinates.
+ * granted; `locationFix` null answers a result without coordinates. The service status is
+ * the state's `locationServiceOn` switch.
  */
 import type { SimulatedHost } from '../host/simulated_host';
 import { fireAndForget } from '../fire_and_forget';
@@ -19,6 +20,7 @@ export function installLocationSimulation(host: SimulatedHost): () => void {
     host.on(LOCATION_CHANNEL, LocationMethod.init, () => null),
     host.on(LOCATION_CHANNEL, LocationMethod.setOptions, () => null),
     host.on(LOCATION_CHANNEL, LocationMethod.stop, () => null),
+    host.on(LOCATION_CHANNEL, LocationMethod.serviceEnabled, (_a, h) => h.state.get('locationServiceOn') === true),
     host.on(LOCATION_CHANNEL, LocationMethod.start, (_a, h) => {
       const delayMs = Number(h.state.get('locationDelayMs') ?? 200);
       clock().setTimeout(() => {

@@ -7,6 +7,7 @@ import Decimal from 'decimal.js';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import {
   initLocationSdk,
+  locationServiceEnabled,
   onLocationResult,
   setLocationOptions,
   startLocationRequest,
@@ -218,6 +219,11 @@ export class LocationUtils {
 
   getBoolLocationPermissionWithStatus(): Promise<PermissionState> {
     return permissionStatus('location');
+  }
+
+  /** The device's location service switch (on when the host cannot tell). */
+  isLocationServiceOn(): Promise<boolean> {
+    return locationServiceEnabled();
   }
 
   async cleanLocationSave(): Promise<void> {

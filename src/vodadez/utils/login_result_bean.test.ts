@@ -22,4 +22,12 @@ describe('transfer allow-list', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%s → %s', (url, want) => expect(isAllowedTransferUrl(url, hosts)).toBe(want));
+
+  it.each([
+    ['http://127.0.0.1:5173/invoke/x/demo-upload', 'http://127.0.0.1:5173', true],
+    ['http://127.0.0.1:5174/invoke/x/demo-upload', 'http://127.0.0.1:5173', false],
+    ['http://user:pw@127.0.0.1:5173/x', 'http://127.0.0.1:5173', false],
+    ['http://127.0.0.1:5173/invoke/x/demo-upload', null, false],
+    ['https://bucket.oss.lumaro.invalid/', null, true],
+  ])('development origin: %s with %s → %s', (url, origin, want) => expect(isAllowedTransferUrl(url, hosts, origin)).toBe(want));
 });

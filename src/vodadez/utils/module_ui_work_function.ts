@@ -3,7 +3,6 @@
  * location and its permission, a point picked on the map, the app's settings screen, and calls
  * to drivers through the privacy-number service under the account's role rules.
  */
-import { startAndroidIntent } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
@@ -14,8 +13,8 @@ import { NormalNoticeDialog } from './dialogs/normal_notice_dialog';
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { LocationUtils } from './location_utils';
 import { UAnalysisUtil } from './page_analysis_util';
+import { PermissTool } from './permission_utils';
 import { textOf, ToolUtils } from './tool_utils';
-import { utilsSettings } from './utils_settings';
 
 const TAG = 'ModuleUIWorkFunction';
 
@@ -104,7 +103,7 @@ export class ModuleUIWorkFunction {
   }
 
   async openLocationPermission(): Promise<void> {
-    await startAndroidIntent('action_application_details_settings', 'package:' + utilsSettings.androidPackage);
+    await PermissTool.openAppSettings();
   }
 
   async callPhone(context: Navigator = rootNavigator, driverCode: string, driverName: string, driverPhone: string, source: number, opts: { isCollect?: boolean } = {}): Promise<void> {

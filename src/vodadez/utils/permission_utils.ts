@@ -2,10 +2,12 @@
  * Plain-language permission notes: while the system prompt is open, a note at the top of the
  * screen says why the app asks.
  */
+import { startAndroidIntent } from '../../platform/device/device';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus, type Permission } from '../../platform/permissions/permissions';
 import { showPermissionCheckDialog } from './dialogs/permission_dialog';
+import { utilsSettings } from './utils_settings';
 
 const TAG = 'PermissTool';
 
@@ -29,6 +31,11 @@ const openNotes: { id: string; navigator: Navigator }[] = [];
 
 export class PermissTool {
   constructor(readonly context: Navigator = rootNavigator) {}
+
+  /** This application's page in the system settings, where a refused permission can be granted. */
+  static openAppSettings(): Promise<boolean> {
+    return startAndroidIntent('action_application_details_settings', 'package:' + utilsSettings.androidPackage);
+  }
 
   static fitPermissionsTtile(permission: string): PermissModel {
     return NOTES[permission as Permission] ?? new PermissModel();

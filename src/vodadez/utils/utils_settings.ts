@@ -32,6 +32,14 @@ export const utilsSettings = {
   get transferHosts(): string[] {
     return settings.uploadHosts;
   },
+  /** Development builds: the demo back end's origin, admitted over http too; null in production. */
+  get devTransferOrigin(): string | null {
+    return settings.devUploadOrigin;
+  },
+  /** Content server folder of the region files ("/province.json", "/city.json", "/area.json"). */
+  get regionCdnBaseUrl(): string {
+    return settings.read('VITE_REGION_CDN_BASE_URL', 'https://region-cdn.lumaro.invalid/qvx/json');
+  },
   /** The update package's destination file name on the device. */
   get updatePackageFileName(): string {
     return settings.read('VITE_UPDATE_PACKAGE_FILE_NAME', 'qvxproRelaseapp.apk');
@@ -54,16 +62,19 @@ export const utilsSettings = {
 
 /**
  * Whether `url` may receive or serve a transfer: https, and its host on the allow-list (an
- * entry starting with "." also admits its subdomains).
+ * entry starting with "." also admits its subdomains); in development builds also the demo
+ * back end's own origin (`devOrigin`).
  */
-export function isAllowedTransferUrl(url: string, hosts: readonly string[] = utilsSettings.transferHosts): boolean {
+export function isAllowedTransferUrl(url: string, hosts: readonly string[] = utilsSettings.transferHosts, devOrigin: string | null = utilsSettings.devTransferOrigin): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return false;
+  if (parsed.username || parsed.password) return false;
+  if (devOrigin !== null && parsed.origin === devOrigin) return true;
+  if (parsed.protocol !== 'https:') return false;
   const host = parsed.hostname.toLowerCase();
   return hosts.some((entry) => {
     const e = entry.trim().toLowerCase();

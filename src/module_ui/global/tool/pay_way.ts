@@ -1,5 +1,6 @@
 /** The module's two payment launchers, over a payment bridge the application supplies. */
 import { hasHostTransport, hostTransport } from '../../../platform/host/host_transport';
+import { AlipayStatus, PAY_CHANNEL, PayMethod } from '../../../platform/pay/pay_channel';
 import { moduleSettings } from '../../../module_base/net/module_settings';
 import { ApiException } from '../net/api_exception';
 
@@ -21,21 +22,19 @@ export interface PayBridge {
   alipayPay(orderInfo: string): Promise<Record<string, unknown>>;
 }
 
-const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
-
 function call(method: string, args?: unknown): Promise<unknown> {
   if (!hasHostTransport()) return Promise.resolve(null);
-  return hostTransport().invoke(MAIN_CHANNEL, method, args);
+  return hostTransport().invoke(PAY_CHANNEL, method, args);
 }
 
 /** The host's payment methods. */
 export const hostPayBridge: PayBridge = {
-  wxRegister: async (appId, universalLink) => (await call('wxRegister', { appId, universalLink })) === true,
-  wxInstalled: async () => (await call('wxIsInstalled')) === true,
-  wxPay: async (req) => (await call('wxPay', req)) === true,
-  alipayInstalled: async () => (await call('alipayIsInstalled', { isSandBox: false })) === true,
+  wxRegister: async (appId, universalLink) => (await call(PayMethod.wxRegister, { appId, universalLink })) === true,
+  wxInstalled: async () => (await call(PayMethod.wxIsInstalled)) === true,
+  wxPay: async (req) => (await call(PayMethod.wxPay, req)) === true,
+  alipayInstalled: async () => (await call(PayMethod.alipayIsInstalled, { isSandBox: false })) === true,
   alipayPay: async (orderInfo) => {
-    const r = await call('alipayPay', { orderInfo, dynamicLaunch: false, isShowLoading: true });
+    const r = await call(PayMethod.alipayPay, { orderInfo, dynamicLaunch: false, isShowLoading: true });
     return typeof r === 'object' && r !== null ? (r as Record<string, unknown>) : {};
   },
 };
@@ -80,7 +79,7 @@ class AliPayWay implements PayWay {
   async pay(map: Record<string, unknown>): Promise<boolean> {
     if (!(await bridge.alipayInstalled())) throw new ApiException('-1', '支付宝未安装');
     const r = await bridge.alipayPay(text(map.body));
-    return text(r.resultStatus) === '9000';
+    return text(r.resultStatus) === AlipayStatus.success;
   }
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHostTransport } from '../../../platform/host/host_transport';
+import { SimulatedHost, type PaymentOutcome } from '../../../platform/host/simulated_host';
+import { installPaySimulation } from '../../../platform/pay/simulated';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { mulOffset, offset, TextSizeUtils } from '../../../module_base/utils/text_size_utils';
@@ -95,6 +97,23 @@ describe('payment launchers', () => {
     const undo = setPayBridge(bridge({ alipayPay: () => Promise.resolve({ resultStatus: status }) }));
     expect(await PayWayFactory.createPayWay(2)!.pay({ body: 'x' })).toBe(want);
     undo();
+  });
+
+  it.each([
+    ['success', true],
+    ['cancel', false],
+    ['fail', false],
+  ] as [PaymentOutcome, boolean][])('over the simulated host, outcome %s pays %s with either app', async (outcome, paid) => {
+    const host = new SimulatedHost({ storage: null });
+    const undo = [installHostTransport(host), installPaySimulation(host)];
+    host.state.set('paymentOutcome', outcome);
+    const wx = { mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timestamp: '1700000000', sign: 's' };
+    expect(await PayWayFactory.createPayWay(1)!.pay(wx)).toBe(paid);
+    expect(await PayWayFactory.createPayWay(2)!.pay({ body: 'app_id=1' })).toBe(paid);
+    expect(host.callsTo('com.qvx77.vodadez.method_channel', 'wxPay')[0].args).toMatchObject({ partnerId: 'm', prepayId: 'p', timeStamp: 1700000000 });
+    host.state.set('wechatInstalled', false);
+    await expect(PayWayFactory.createPayWay(1)!.pay(wx)).rejects.toMatchObject({ msg: '微信未安装' });
+    undo.forEach((u) => u());
   });
 
   it('refuses without the app, and with a non-integer time stamp', async () => {

@@ -81,7 +81,6 @@ export class HomePageModel extends ChangeNotifier {
   readonly pages: HomePagesPort;
   /** Released in dispose (subscriptions of the model and of the home sections). */
   readonly disposers: (() => void)[] = [];
-  disposed = false;
   maintenance = false;
 
   // start-up and counts
@@ -196,6 +195,16 @@ export class HomePageModel extends ChangeNotifier {
     super();
     this.jobs = deps.jobs ?? homeCityJobs();
     this.pages = deps.pages ?? defaultHomePages(ctx?.navigator);
+    if (ctx) {
+      // the back key on the home page closes the app instead of going back
+      this.disposers.push(
+        ctx.navigator.addBackInterceptor(() => {
+          if (ctx.navigator.current?.id !== ctx.entry.id) return false;
+          this.pages.closeApp();
+          return true;
+        }),
+      );
+    }
   }
 
   rebuild(): void {
@@ -1120,7 +1129,6 @@ export class HomePageModel extends ChangeNotifier {
 
   override dispose(): void {
     if (this.disposed) return;
-    this.disposed = true;
     for (const off of this.disposers.splice(0)) off();
     super.dispose();
   }

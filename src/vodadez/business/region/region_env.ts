@@ -1,27 +1,18 @@
 /**
  * What the pickers need of the device: location permission and fixes, the location service,
  * the app's settings page and the foreground event. One port, so models run in tests with a
- * fake and in the app over the platform stand-ins.
+ * fake; in the app it is `LocationUtils` and `PermissTool`, the owners of the device location.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { hostTransport } from '../../../platform/host/host_transport';
-import { LOCATION_CHANNEL, onLocationResult, startLocationRequest } from '../../../platform/location/location_client';
-import { permissionStatus, requestPermission, type PermissionState } from '../../../platform/permissions/permissions';
-import { listenEvent, fireEvent, settingBackEvent } from '../../reload_data_event';
-import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
-
-/** Fired after a fix (the fix's city) or a refusal (the city "noPermiss"). */
-export class RefreshLocationEvent {
-  constructor(
-    readonly district: string,
-    readonly latitude = '',
-    readonly longitude = '',
-  ) {}
-}
+import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
+import type { PermissionState } from '../../../platform/permissions/permissions';
+import { listenEvent, settingBackEvent } from '../../reload_data_event';
+import { LocationUtils, RefreshLocationEvent } from '../../utils/location_utils';
+import { PermissTool } from '../../utils/permission_utils';
 
 export interface RegionEnv {
-  /** Asks for the permission when needed; granted: one fix; refused: `noPermiss` "0" and a refusal event. */
-  startLocationFromCheckPermission(): Promise<void>;
+  /** Explanation and system prompt when needed; granted: a fix and the periodic fixes; refused: `noPermiss` "0" and a refusal event. */
+  startLocationFromCheckPermission(context?: Navigator): Promise<void>;
   startLocation(): void;
   getBoolLocationPermission(): Promise<boolean>;
   getLocationPermissionStatus(): Promise<PermissionState>;
@@ -29,69 +20,34 @@ export interface RegionEnv {
   getLocationPermission(): Promise<void>;
   isLocationServiceOn(): Promise<boolean>;
   openAppSettings(): void;
+  /** Every `RefreshLocationEvent`, with its city ("noPermiss" after a refusal). */
   onLocation(fn: (district: string) => void): () => void;
   onResume(fn: () => void): () => void;
 }
 
-const MUNICIPAL: Record<string, string> = { 北京城区: '北京市', 天津城区: '天津市', 上海城区: '上海市', 重庆城区: '重庆市' };
+const location = (): LocationUtils => LocationUtils._getInstance();
 
-let resultHooked = false;
-
-function hookResults(): void {
-  if (resultHooked) return;
-  resultHooked = true;
-  onLocationResult((r) => {
-    const city = typeof r.city === 'string' ? r.city : '';
-    if (!city) return;
-    const province = typeof r.province === 'string' ? r.province : '';
-    const district = typeof r.district === 'string' ? r.district : '';
-    // county-level places report their district; municipalities their city name
-    const name = MUNICIPAL[city] ?? (city.endsWith('直辖县级行政区划') ? district : city);
-    fireAndForget(JSpUtil.setString(SpKeys.uLocationProvince, province), 'location');
-    fireAndForget(JSpUtil.setString(SpKeys.uLocationCity, name), 'location');
-    fireAndForget(JSpUtil.setString(SpKeys.noPermiss, '1'), 'location');
-    fireEvent(new RefreshLocationEvent(name, String(r.latitude ?? ''), String(r.longitude ?? '')));
-  });
-}
-
-/** Over the platform's location and permission stand-ins. */
 export const platformRegionEnv: RegionEnv = {
-  async startLocationFromCheckPermission() {
-    const state = await requestPermission('location');
-    if (state === 'granted' || state === 'limited') {
-      await JSpUtil.setString(SpKeys.noPermiss, '1');
-      this.startLocation();
-      return;
-    }
-    await JSpUtil.setString(SpKeys.uLocationProvince, '');
-    await JSpUtil.setString(SpKeys.uLocationCity, '');
-    await JSpUtil.setString(SpKeys.noPermiss, '0');
-    fireEvent(new RefreshLocationEvent('noPermiss'));
+  startLocationFromCheckPermission(context = rootNavigator) {
+    return location().startLocationFromCheckPermission(context);
   },
   startLocation() {
-    hookResults();
-    fireAndForget(startLocationRequest(), 'location');
+    fireAndForget(location().startLocation(), 'location');
   },
-  async getBoolLocationPermission() {
-    return (await permissionStatus('location')) === 'granted';
+  getBoolLocationPermission() {
+    return location().getBoolLocationPermission();
   },
   getLocationPermissionStatus() {
-    return permissionStatus('location');
+    return location().getBoolLocationPermissionWithStatus();
   },
-  async getLocationPermission() {
-    const s = await permissionStatus('location');
-    await JSpUtil.setString(SpKeys.noPermiss, s === 'permanentlyDenied' || s === 'restricted' ? '0' : '1');
+  getLocationPermission() {
+    return location().getLocationPermission();
   },
-  async isLocationServiceOn() {
-    // a host that cannot tell is taken as on
-    const v = await hostTransport().invoke(LOCATION_CHANNEL, 'serviceEnabled').catch(() => null);
-    return v !== false;
+  isLocationServiceOn() {
+    return location().isLocationServiceOn();
   },
   openAppSettings() {
-    fireAndForget(
-      hostTransport().invoke('lumaro/intent', 'open', { action: 'action_application_details_settings', data: 'package:com.qvx77.vodadez' }),
-      'settings',
-    );
+    fireAndForget(PermissTool.openAppSettings(), 'settings');
   },
   onLocation(fn) {
     return listenEvent(RefreshLocationEvent, (e) => fn(e.district));

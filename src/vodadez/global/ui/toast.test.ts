@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHostTransport, HostCallError, HostErrorCode } from '../../../platform/host/host_transport';
+import { SimulatedHost } from '../../../platform/host/simulated_host';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { installToastSimulation } from '../../../platform/toast/simulated';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { Fluttertoast, SimToast, toastArgs, ToastGravity } from './toast';
 
@@ -40,8 +42,19 @@ describe('toasts', () => {
     expect(calls[0]).toMatchObject({ msg: 'hi', length: 'short', time: 1, bgcolor: 0xff000000, textcolor: 0xffffffff, fontSize: 16, webShowClose: false, webPosition: 'right' });
   });
 
-  it('without a host that draws toasts the message shows in the app', async () => {
-    const undo = installHostTransport({ invoke: () => Promise.reject(new HostCallError(HostErrorCode.notImplemented, 'no')), setHandler: () => () => undefined });
+  it.each([
+    ['a host without the method', () => installHostTransport({ invoke: () => Promise.reject(new HostCallError(HostErrorCode.notImplemented, 'no')), setHandler: () => () => undefined })],
+    [
+      'the simulated host',
+      () => {
+        const host = new SimulatedHost({ storage: null });
+        const off = installToastSimulation(host);
+        const undo = installHostTransport(host);
+        return () => (undo(), off());
+      },
+    ],
+  ])('with %s the message shows in the app', async (_n, install) => {
+    const undo = install();
     expect(await Fluttertoast.showToast({ msg: '已复制' })).toBe(true);
     undo();
     expect(toastLayer.current?.message).toBe('已复制');

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { hasHostTransport, hostTransport, isHostCallError, HostErrorCode } from '../../../platform/host/host_transport';
 import { toastLayer, type ToastPosition } from '../../../platform/overlay/toast_layer';
+import { TOAST_CHANNEL, ToastMethod } from '../../../platform/toast/native_toast';
 import styles from './global_ui.module.css';
 
 export enum ToastGravity {
@@ -20,8 +21,7 @@ export enum ToastGravity {
   SNACKBAR = 'SNACKBAR',
 }
 
-/** The host's toast plugin channel. */
-export const TOAST_CHANNEL = 'lumaro/fluttertoast';
+export { TOAST_CHANNEL };
 
 function positionOf(g: ToastGravity): ToastPosition {
   if (g === ToastGravity.TOP || g === ToastGravity.TOP_LEFT || g === ToastGravity.TOP_RIGHT) return 'top';
@@ -68,7 +68,7 @@ export const Fluttertoast = {
     };
     if (!hasHostTransport()) return inApp();
     try {
-      return (await hostTransport().invoke(TOAST_CHANNEL, 'showToast', toastArgs(o))) === true;
+      return (await hostTransport().invoke(TOAST_CHANNEL, ToastMethod.showToast, toastArgs(o))) === true;
     } catch (e) {
       if (isHostCallError(e) && (e.code === HostErrorCode.notImplemented || e.code === HostErrorCode.unavailable)) return inApp();
       throw e;

@@ -79,7 +79,7 @@ function platformDefaults(): DialogServices {
     launchUrl: (url) => launchUrl(url),
     exitApp() {
       // the host finishes its activity; a host without the method leaves the app as it is
-      fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, 'exitApp'), 'app');
+      fireAndForget(() => hostTransport().invoke(SYSTEM_CHANNEL, 'exitApp'), 'app');
     },
     async openSystemSettings() {
       await startAndroidIntent('android.settings.SETTINGS');

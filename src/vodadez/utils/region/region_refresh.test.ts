@@ -35,6 +35,12 @@ describe('refreshRegionTables', () => {
     expect(getProvinceArr()).toHaveLength(34);
   });
 
+  it('reads the content server from the settings when no base is given', async () => {
+    fake.onAny(/\.json$/, { status: 404, body: '' });
+    await refreshRegionTables();
+    expect(fake.find('/area.json')[0].fullUrl).toBe('https://region-cdn.lumaro.invalid/qvx/json/area.json');
+  });
+
   it('keeps the built-in tables when the network is down', async () => {
     fake.onAny(/./, { error: 'network' });
     expect(await refreshRegionTables('https://cdn.example')).toEqual([]);

@@ -5,6 +5,7 @@
  */
 import { logger } from '../../../platform/logger';
 import { transport } from '../../../platform/http/transport';
+import { utilsSettings } from '../utils_settings';
 import { ensureRegionTables, isRegionTable, setRegionTable, type TableName } from './region_tables';
 
 const FILES: [TableName, string, number][] = [
@@ -19,8 +20,8 @@ function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + path;
 }
 
-/** Resolves with the tables that were replaced. Never rejects. */
-export async function refreshRegionTables(baseUrl: string): Promise<TableName[]> {
+/** Resolves with the tables that were replaced (from the region content server by default). Never rejects. */
+export async function refreshRegionTables(baseUrl: string = utilsSettings.regionCdnBaseUrl): Promise<TableName[]> {
   await ensureRegionTables().catch((e: unknown) => logger.warn('region', 'built-in tables failed to load', e));
   const done: TableName[] = [];
   await Promise.all(

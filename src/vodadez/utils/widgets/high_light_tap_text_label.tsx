@@ -122,11 +122,27 @@ export function HighExpandableText(p: HighExpandableTextProps) {
     m.textContent = '';
     setCut(cut);
   }, [p.text, p.maxLines]);
+  // the size change between the states animates: the outer box follows the text's height
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const read = () => setHeight(el.offsetHeight || undefined);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
   const view = expandableView(p.text, expanded, cut);
-  const toggle = () => setExpanded(!expanded);
+  const [animate, setAnimate] = useState(false);
+  const toggle = () => {
+    setAnimate(true);
+    setExpanded(!expanded);
+  };
   const linkStyle: CSSProperties = { ...p.linkStyle, color: p.linkColor ?? p.linkStyle?.color };
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', height, overflow: 'hidden', transition: animate ? 'height 200ms cubic-bezier(0.18, 1, 0.04, 1)' : 'none' }}>
       <div className={s.expandable} ref={box} style={p.style}>
         {view.spans.map((span, i) => (
           <SpanView key={i} span={span} phoneStyle={p.phoneStyle} onPhoneTap={p.onPhoneTap} toggle={toggle} />

@@ -144,3 +144,17 @@ describe('deletion by SMS code', () => {
     expect(rig.signOffs).toEqual([]);
   });
 });
+
+describe('deletion answers of unusual shape', () => {
+  it('a bare "999" in place of the object is a refusal, not a deletion', async () => {
+    rig.ok('CommonUsers/SendLoginCode', null);
+    rig.ok('CommonUsers/CloseAccount', '999');
+    const m = new MineDeleteCodeModel(rig.route);
+    m.getNowPhone();
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+    await rig.clock.advance(2000);
+    expect(rig.signOffs).toEqual([]);
+    expect(rig.route.pops).toEqual(['999']);
+  });
+});

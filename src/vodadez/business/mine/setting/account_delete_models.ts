@@ -144,7 +144,9 @@ export class MineDeleteCodeModel extends SettingModel {
 
   private async closeAccount(code: string): Promise<void> {
     const data = await bffPost(SettingPaths.closeAccount, { VertifyCode: code }, { loading: true });
-    const d = asMap(data)?.Data;
+    // a bare text in place of the object is read as the answer itself, never as a deletion
+    const m = asMap(data);
+    const d = m ? m.Data : data;
     if (typeof d !== 'string') {
       settingEnv().toast('注销成功');
       // the account is gone: the session ends even if the page was left meanwhile

@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { hostTransport } from '../../../../platform/host/host_transport';
-import { logger } from '../../../../platform/logger';
+import { isDevBuild, logger } from '../../../../platform/logger';
 import { permissionStatus } from '../../../../platform/permissions/permissions';
 import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroidIntent } from '../../../../platform/device/device';
 import { SimToast } from '../../../global/ui/toast';
@@ -126,11 +126,14 @@ const defaults: SettingEnv = {
   exitApp: () => loginApp().exitApp(),
   exitProcess: () => loginApp().exitApp(),
   isReviewMode: () => Application.instance.isChecking,
+  // the debug proxy and time-out are development settings, as at start-up
   setHttpProxy: (host) => {
+    if (!isDevBuild) return;
     Application.instance.httpProxy = host;
     netSession.httpProxy = host;
   },
   setHttpProxyTime: (seconds) => {
+    if (!isDevBuild) return;
     Application.instance.httpProxyTime = seconds;
     netSession.httpProxyTime = seconds;
   },

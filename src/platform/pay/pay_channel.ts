@@ -1,0 +1,26 @@
+/** The host's WeChat Pay and Alipay methods; they live on the application's main channel. */
+import { APP_CHANNEL_NAME } from '../../comm_native/app_channels';
+
+export const PAY_CHANNEL = APP_CHANNEL_NAME;
+
+export const PayMethod = {
+  /** {appId, universalLink} → boolean */
+  wxRegister: 'wxRegister',
+  /** → boolean */
+  wxIsInstalled: 'wxIsInstalled',
+  /** {appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign} → boolean: paid */
+  wxPay: 'wxPay',
+  /** {isSandBox} → boolean */
+  alipayIsInstalled: 'alipayIsInstalled',
+  /** {orderInfo, dynamicLaunch, isShowLoading} → the Alipay result map ({resultStatus, memo, result}) */
+  alipayPay: 'alipayPay',
+  /** host → app: the same result map, for listeners that wait for it */
+  onPayResp: 'onPayResp',
+} as const;
+
+/** Alipay's result codes. */
+export const AlipayStatus = {
+  success: '9000',
+  cancel: '6001',
+  fail: '4000',
+} as const;

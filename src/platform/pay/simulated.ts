@@ -1,0 +1,52 @@
+/**
+ * Simulated WeChat Pay and Alipay: installation from `wechatInstalled` / `alipayInstalled`,
+ * the outcome of every payment from `paymentOutcome`. The Alipay result is the answer and is
+ * also sent back as "onPayResp", as the host's SDK does.
+ */
+import { fireAndForget } from '../fire_and_forget';
+import { isHostCallError } from '../host/host_transport';
+import type { PaymentOutcome, SimulatedHost } from '../host/simulated_host';
+import { logger } from '../logger';
+import { clock } from '../time/clock';
+import { AlipayStatus, PAY_CHANNEL, PayMethod } from './pay_channel';
+
+const MEMO: Record<PaymentOutcome, string> = { success: '', cancel: '用户中途取消', fail: '订单支付失败' };
+
+export function alipayResult(outcome: PaymentOutcome): Record<string, string> {
+  return { resultStatus: AlipayStatus[outcome] ?? AlipayStatus.fail, memo: MEMO[outcome] ?? MEMO.fail, result: '' };
+}
+
+function reportLater(host: SimulatedHost, result: Record<string, string>): void {
+  clock().setTimeout(() => {
+    if (!host.hasHandler(PAY_CHANNEL)) return;
+    fireAndForget(
+      host.send(PAY_CHANNEL, PayMethod.onPayResp, result).then(
+        () => undefined,
+        (e: unknown) => {
+          // nobody listening for the callback is fine: the answer already carried the result
+          if (!isHostCallError(e)) throw e;
+          logger.debug('simhost', 'onPayResp not taken', e.code);
+        },
+      ),
+      'simhost',
+    );
+  }, 50);
+}
+
+export function installPaySimulation(host: SimulatedHost): () => void {
+  const offs = [
+    host.on(PAY_CHANNEL, PayMethod.wxRegister, (a, h) => {
+      h.state.set('wxPayRegistered', a);
+      return true;
+    }),
+    host.on(PAY_CHANNEL, PayMethod.wxIsInstalled, (_a, h) => h.state.get('wechatInstalled') === true),
+    host.on(PAY_CHANNEL, PayMethod.wxPay, (_a, h) => h.state.get('wechatInstalled') === true && h.state.get('paymentOutcome') === 'success'),
+    host.on(PAY_CHANNEL, PayMethod.alipayIsInstalled, (_a, h) => h.state.get('alipayInstalled') === true),
+    host.on(PAY_CHANNEL, PayMethod.alipayPay, (_a, h) => {
+      const result = h.state.get('alipayInstalled') === true ? alipayResult(h.state.get('paymentOutcome')) : alipayResult('fail');
+      reportLater(h, result);
+      return result;
+    }),
+  ];
+  return () => offs.forEach((off) => off());
+}

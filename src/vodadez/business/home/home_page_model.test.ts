@@ -1,0 +1,334 @@
+import type { PrefValue } from '../../../platform/storage/backend';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, homeInfoEvent } from '../../reload_data_event';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { PayConfigUtils } from '../../utils/pay_config_utils';
+import { homeRig, M, ok, type HomeRig } from './home_test_support';
+
+let rig: HomeRig;
+afterEach(() => rig.finish());
+
+const SHIPPER = { UserId: 'u-100200300400', UserType: 1, Mobile: '13800000001', StoreId: 's1' };
+
+describe('start-up order', () => {
+  it.each([['"1"', '1'], ['the number 1', 1]])('maintenance answer %s shows the notice and loads nothing else', async (_n, answer) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('GET', '/eas/qvx/cfg/getShutdownConfigurationForApp', ok(answer));
+    const m = rig.model();
+    m.start();
+    await rig.settle(2000);
+    expect(rig.pages.opened.map((o) => o.page)).toEqual(['SystemNoticeDialog']);
+    expect(rig.paths()).toEqual(['/eas/qvx/cfg/getShutdownConfigurationForApp']);
+  });
+
+  it('a failed maintenance check falls through to the home data, in order', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('GET', '/eas/qvx/cfg/getShutdownConfigurationForApp', { error: 'network' });
+    const m = rig.model();
+    m.start();
+    await rig.settle(2000);
+    const p = rig.paths();
+    expect(p[0]).toBe('/eas/qvx/cfg/getShutdownConfigurationForApp');
+    for (const x of ['platform/config/getByType', 'CommonLogistics/GetOrderOfflinePay', 'CommonSMS/AppMessageOverView', 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', 'CommonUsers/GetPreferrenceConfigurationByUserId', 'CommonLogisticsProduct/GetConditionLines']) {
+      expect(p).toContain(x);
+    }
+    // the start-up task's section hooks in their order, the city jobs after the city was set
+    const order = rig.calls.filter((c) => ['checkArrears', 'checkNoticePermission', 'loadInvestigations', 'onStartTask', 'showGuideMode', 'runGoldenArea', 'resetPopQueue', 'loadBanners', 'loadPopSources', 'showPopWithRank'].includes(c));
+    expect(order.slice(0, 4)).toEqual(['checkArrears', 'checkNoticePermission', 'loadInvestigations', 'onStartTask']);
+    expect(order.slice(4, 10)).toEqual(['showGuideMode', 'runGoldenArea', 'resetPopQueue', 'loadBanners', 'loadPopSources', 'showPopWithRank']);
+    expect(m.homeCity).toBe('无锡市');
+    expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '', city: '无锡市', area: '', isOpening: false });
+    expect(JSpUtil.getString('useVirtualMobile')).toBe('2');
+  });
+
+  it('a scheduled guide holds the city jobs back after the golden area', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' }, { showGuideMode: () => Promise.resolve(true) });
+    const m = rig.model();
+    await m.setHomeCity('无锡');
+    await rig.settle();
+    expect(rig.calls.filter((c) => c !== 'checkDiffCity')).toEqual(['showGuideMode', 'runGoldenArea']);
+    expect(rig.paths()).not.toContain('CommonLogisticsProduct/GetConditionLines');
+  });
+
+  it('a failing pop-up source is swallowed and shows no pop-up', async () => {
+    rig = await homeRig({ commonUser: SHIPPER }, { loadPopSources: () => Promise.reject(new Error('x')) });
+    const m = rig.model();
+    await m.setHomeCity('无锡');
+    await rig.settle();
+    expect(rig.calls).toContain('loadPopSources');
+    expect(rig.calls).not.toContain('showPopWithRank');
+    expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
+  });
+
+  it('a disposed page ignores later events', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' });
+    const m = rig.model();
+    m.addEventBus();
+    m.dispose();
+    const before = rig.fake.requests.length;
+    fireEvent(new homeInfoEvent());
+    await rig.settle();
+    expect(rig.fake.requests.length).toBe(before);
+  });
+});
+
+describe('home city', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a stored three-word choice', { Select_Province_City: '江苏省 无锡市 锡山区' }, '无锡市'],
+    ['a single stored word', { Select_Province_City: '无锡' }, '无锡'],
+    ['the user city after 300 ms', { commonUser: { ...SHIPPER, LocalCity: '苏州市' } }, '苏州市'],
+    ['the phone home place', { commonUser: { ...SHIPPER, LocalCity: null, MobileBelongPlace: '杭州' } }, '杭州'],
+    ['the location fix', { commonUser: { ...SHIPPER, MobileBelongPlace: '江苏/无锡' }, noPermiss: '1', uLocation_Province: '江苏省', uLocation_City: '常州市' }, '常州市'],
+  ])('comes from %s', async (_n, stored, city) => {
+    rig = await homeRig({ commonUser: SHIPPER, ...stored } as Record<string, PrefValue>);
+    const m = rig.model();
+    m.startHomeCity();
+    await rig.settle(300);
+    expect(m.homeCity).toBe(city);
+    expect(m.startCity).toBe(m.displayCity(city));
+  });
+
+  it('with location refused and no city it opens the must-choose city page', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, noPermiss: '0' });
+    const m = rig.model();
+    m.startHomeCity();
+    await rig.settle(300);
+    expect(m.isCityMissing).toBe(true);
+    expect(rig.pages.opened).toContainEqual({ page: 'ChangeLocationTagCityPage', args: true });
+  });
+
+  it('the city page chosen from the button replaces the start and reloads the lines', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡', postShowTime: 5 });
+    const m = rig.model();
+    m.homeCity = '无锡';
+    m.startToP = '江苏省';
+    m.recommendLines = [{ lineId: 1 }];
+    rig.pages.openCityPage = async () => {
+      await JSpUtil.setString('Select_Province_City', '浙江省 杭州市');
+      return 'success';
+    };
+    m.openCityFromButton();
+    await rig.settle();
+    expect(m.homeCity).toBe('杭州市');
+    expect(m.startCity).toBe('杭州市');
+    expect(m.startToP).toBe('');
+    expect(JSpUtil.getInt('postShowTime')).toBe(0);
+    expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
+  });
+
+  it.each([
+    [true, ['找线路', '找公司', '找快运', '园区查询'], 3],
+    [false, ['找线路', '找公司', '找快运', '落地配'], 0],
+  ])('park white list %s gives the tabs %j', async (answer, tabs, tagAfter) => {
+    rig = await homeRig({ commonUser: SHIPPER, showParkModel: true });
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/QueryLogisticsParkWhiteList', ok(answer));
+    const m = rig.model();
+    m.tagType = 3;
+    expect(await m.getUserParkAuth()).toBe(answer);
+    expect(m.tagList.map((t) => t.type)).toEqual(tabs);
+    expect(m.tagType).toBe(tagAfter);
+  });
+});
+
+describe('search panel', () => {
+  it('saves six searches keeping the five newest, newest first', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    for (const c of ['北京市', '上海市', '广州市', '深圳市', '成都市', '重庆市']) await m.saveHistory('atobSearchHistory', `无锡市-${c}`);
+    expect(JSpUtil.getStringList('atobSearchHistory')).toEqual(['无锡市-重庆市', '无锡市-成都市', '无锡市-深圳市', '无锡市-广州市', '无锡市-上海市']);
+    expect(m.atobHistoryList[0]).toEqual({ fromA: '无锡市', toB: '重庆市' });
+    expect(m.searchCardHeight).toBe(554);
+  });
+
+  it('choosing a destination with a start searches at once with the district', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    m.startCity = '无锡市';
+    rig.pages.openDestSheet = () => Promise.resolve(JSON.stringify({ toP: '四川省', toC: '成都市', toA: '武侯区', international: false }));
+    await m.onEndTap();
+    await rig.settle();
+    const search = rig.pages.opened.find((o) => o.page === 'MoreLinePage');
+    expect(search?.args).toMatchObject({ startCity: '无锡市', endCity: '成都市 武侯区', toC: '成都市', toA: '武侯区', hasStartCity: true, isCompanySearch: false });
+    expect(JSpUtil.getStringList('atobSearchHistory')).toEqual(['无锡市-成都市 武侯区']);
+  });
+
+  it('no start: a toast and no search', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    m.endCity = '成都市';
+    m.findLineButtonAction();
+    expect(rig.pages.opened).toEqual([{ page: 'toast', args: '请选择起始地' }]);
+  });
+
+  it('exchange does nothing without both ends and swaps the levels otherwise', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    m.startCity = '无锡市';
+    m.exChangeStartEndValue();
+    expect(m.startCity).toBe('无锡市');
+    Object.assign(m, { endCity: '成都市', endToC: '成都市', startToC: '无锡市', international: true });
+    m.exChangeStartEndValue();
+    expect([m.startCity, m.endCity, m.startToC, m.endToC, m.international]).toEqual(['成都市', '无锡市', '成都市', '无锡市', true]);
+  });
+
+  it('two chip taps within 300 ms run one lookup; 全国 looks up an empty name', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    await m.tapSearchLine({ fromA: '杭州市', toB: '全国' }, 1000);
+    await m.tapSearchLine({ fromA: '杭州市', toB: '全国' }, 1200);
+    const lookups = rig.fake.find('GetLevelInfoByName');
+    expect(lookups).toHaveLength(1);
+    expect(lookups[0].query).toEqual({ name: '' });
+    expect(m.startCity).toBe('杭州市');
+    expect(m.endCity).toBe('');
+  });
+
+  it('tabs 2 and 3 open their pages and keep the selection; re-tapping empties the park', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    m.onTagTap(2);
+    m.onTagTap(3);
+    expect(m.tagType).toBe(0);
+    expect(rig.pages.opened.map((o) => o.page)).toEqual(['ExpressNetPage', 'MatchingListPage']);
+    m.parkId = 'P1';
+    m.onTagTap(0);
+    expect(m.parkId).toBe('');
+  });
+});
+
+describe('counts and figures', () => {
+  it('a type-5 cycle whose line side fails keeps the last complete total', async () => {
+    rig = await homeRig({ commonUser: { ...SHIPPER, UserType: 5 } });
+    rig.fake.on('GET', M + 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', ok({ Data: { CarrierForPay: 1, SurchargeForConfirm: '2' } }));
+    rig.fake.on('GET', M + 'CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment', ok({ Data: { OrderForOffer: 4 } }));
+    const m = rig.model();
+    m.userType = 5;
+    m.getDealtMatterOrderCount();
+    await rig.settle();
+    expect(m.todoTotal).toBe(7);
+    rig.fake.on('GET', M + 'CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment', { error: 'network' });
+    m.getDealtMatterOrderCount();
+    await rig.settle();
+    expect(m.todoTotal).toBe(7);
+  });
+
+  it('a visitor asks for no to-do counts', async () => {
+    rig = await homeRig({ commonUser: { UserType: 0 } });
+    const m = rig.model();
+    m.getDealtMatterOrderCount();
+    await rig.settle();
+    expect(rig.fake.requests).toHaveLength(0);
+  });
+
+  it.each<[string, unknown, boolean, string]>([
+    ['0', '0', false, '0'],
+    ['0.00', '0.00', false, '0'],
+    ['12.50', '12.50', true, '12.50'],
+  ])('compensation %s', async (_n, money, bar, amount) => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonLogistics/GetOnTheWayTimeOutMoney', ok({ Data: { TimeOutTotalMoney: money } }));
+    const m = rig.model();
+    await m.getOnWayTimeOutMoney();
+    expect([m.showCompensationBar, m.compensationAmount]).toEqual([bar, amount]);
+  });
+
+  it('data board figures; an empty Data keeps the zeros', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonLogistics/GetTodayLineAndOrderAndVectorNum', ok({ Data: { TodayVectorNum: 1024, todayTotalLineCount: '37' } }));
+    const m = rig.model();
+    await m.getOrderDailyCount();
+    expect(m.dataBoardList.map((d) => d.subTitle)).toEqual(['1024', '37']);
+    rig.fake.on('GET', M + 'CommonLogistics/GetTodayLineAndOrderAndVectorNum', ok({ Data: {} }));
+    const m2 = rig.model();
+    await m2.getOrderDailyCount();
+    expect(m2.dataBoardList.map((d) => d.subTitle)).toEqual(['0', '0']);
+  });
+});
+
+describe('promoted lines paging', () => {
+  const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ lineId: from + i }));
+
+  it('25 lines: pages 1 to 3, then no further request', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', uLocation_lat: '31.5', uLocation_lng: '120.3' });
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', (req) => {
+      const b = req.body as { pageNum: number };
+      return ok({ rows: rows(b.pageNum === 3 ? 5 : 10, b.pageNum * 100), total: 25 });
+    });
+    const m = rig.model();
+    m.loadData(true);
+    await rig.settle();
+    m.loadData(false);
+    await rig.settle();
+    m.loadData(false);
+    await rig.settle();
+    m.loadData(false);
+    await rig.settle();
+    const sent = rig.fake.find('GetConditionLines').map((r) => r.body as Record<string, unknown>);
+    expect(sent.map((b) => b.pageNum)).toEqual([1, 2, 3]);
+    expect(sent[0]).toMatchObject({ sortType: '7', searchType: '6', pageSize: '10', entrance: 0, startCity: '无锡市', endCity: '', lat: '31.5', lng: '120.3' });
+    expect(m.recommendLines).toHaveLength(25);
+    expect(m.totalPage).toBe('3');
+    expect(m.pageNum).toBe(4);
+  });
+
+  it('no home city: a refresh empties the list and sends nothing', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    m.recommendLines = [{ lineId: 1 }];
+    m.loadData(true);
+    await rig.settle();
+    expect(m.recommendLines).toEqual([]);
+    expect(rig.fake.find('GetConditionLines')).toHaveLength(0);
+  });
+
+  it('no location: the body has neither lat nor lng; a malformed reply changes nothing', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' });
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', ok({ rows: 'x' }));
+    const m = rig.model();
+    m.loadData(true);
+    await rig.settle();
+    const body = rig.fake.find('GetConditionLines')[0].body as Record<string, unknown>;
+    expect('lat' in body || 'lng' in body).toBe(false);
+    expect(m.totalPage).toBe('');
+  });
+});
+
+describe('settings', () => {
+  it('stores the user preferences and raises the follow bubble', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonUsers/GetPreferrenceConfigurationByUserId', ok({ Data: { IsFollowWX: false, config: { AllowAD: false, UseVirtualMobile: true, ZirezevoType: 2, PaymentType: '4' } } }));
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderMinCarriage', ok({}));
+    rig.fake.on('GET', M + 'platform/config/getByType', ok({ payConfList: [2, 3] }));
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderCargoConfig', ok({ Data: { specialCargo: true, packags: [{ Packaging: '纸箱' }], cargos: [{ CargoName: '电器', linkPackag: [] }] } }));
+    const m = rig.model();
+    m.initTask();
+    await rig.settle(400);
+    expect(JSpUtil.getString('userCanIndividualization')).toBe('2');
+    expect(JSpUtil.getString('useVirtualMobile')).toBe('1');
+    expect(JSpUtil.getInt('ZirezevoType')).toBe(2);
+    expect(JSpUtil.getInt('PaymentType')).toBe(4);
+    expect(JSpUtil.getDouble('MinCarriage')).toBe(5);
+    expect(JSpUtil.getString('onlineSpecialCargo')).toBe('true');
+    expect(JSpUtil.getStringList('onlineCargoItemName')).toEqual(['电器/']);
+    expect(m.showFollowBubble).toBe(true);
+    const { getPayConfig } = await import('./home_settings_loads');
+    PayConfigUtils.resetForTests();
+    await getPayConfig();
+    const p = PayConfigUtils._getInstance();
+    expect([p.canPayBalance, p.canPayWeChat, p.canPayAlipay]).toEqual([false, true, true]);
+  });
+
+  it('the short-name download runs at most once a day', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetDomesticLongProvinceShortNameList', ok([{ key: '内蒙古自治区', value: '内蒙古' }]));
+    const { getCityFitDatas } = await import('./home_settings_loads');
+    await rig.clock.advance(1_000_000);
+    await getCityFitDatas();
+    await getCityFitDatas();
+    expect(rig.fake.find('GetDomesticLongProvinceShortNameList')).toHaveLength(1);
+    expect(JSpUtil.getMap('fitCityNetMaps')).toEqual({ Datas: [{ key: '内蒙古自治区', value: '内蒙古' }] });
+    await rig.clock.advance(24 * 3600 * 1000);
+    await getCityFitDatas();
+    expect(rig.fake.find('GetDomesticLongProvinceShortNameList')).toHaveLength(2);
+  });
+});

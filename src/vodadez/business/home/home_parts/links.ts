@@ -1,0 +1,179 @@
+/**
+ * Where back-end links may lead: a page of the app by its code, the in-app web page (which
+ * grants its script bridge only to platform origins), a mini program through the host. A link
+ * is never run as script: anything but an http(s) address is refused.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { Api, getWebBaseUrl } from '../../../global/net/api';
+import { FullScreenEditEvent, fireEvent } from '../../../reload_data_event';
+import { bffGet } from '../../../utils/bff_call';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { delay } from '../../../../platform/time/clock';
+import type { HomePageModel } from '../home_page_model';
+import { isMap, textOf, type JsonMap } from '../home_rules';
+import { PartsPaths } from './parts_paths';
+import { partsUi } from './parts_ui';
+
+const TAG = 'home';
+
+/** An address the web page may load: http or https only (no script, data or file links). */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the in-app web page ("login/webview"); refuses anything that is not a web address. */
+export function openWebPage(m: HomePageModel, urlStr: string, urlTitle: string): void {
+  if (!isWebAddress(urlStr)) {
+    logger.info(TAG, 'refused a link that is not a web address');
+    return;
+  }
+  fireAndForget(m.pages.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
+}
+
+const enc = encodeURIComponent;
+
+/** Web-page arguments of a redirectType "0" banner. */
+export function bannerWebArgs(redirectUrl: string, user: JsonMap, webBase: string): { urlStr: string; urlTitle: string } {
+  if (redirectUrl.includes('https://' + webBase + '/#/agentRegister')) {
+    return { urlStr: redirectUrl + '?userId=' + enc(textOf(user.TopUserId)) + '&requestUserId=' + enc(textOf(user.UserId)), urlTitle: '申请加入' };
+  }
+  if (redirectUrl.includes('https://' + webBase + '/#/signQuality')) {
+    return { urlStr: redirectUrl + '&channel=1&userId=' + enc(textOf(user.UserId)), urlTitle: '' };
+  }
+  return { urlStr: redirectUrl, urlTitle: '' };
+}
+
+function insuranceUrl(): string {
+  return ToolUtils.isProEnv() ? Api.INSURANCE_WEB : Api.INSURANCE_WEB_TEST;
+}
+
+/** The booking map of the single-line page from a company-info answer. */
+export function lineBookingMap(storeId: string, d: JsonMap): JsonMap {
+  return {
+    storeId,
+    isQualityLine: d.isQualityLine,
+    taxRate: d.taxRate,
+    isPerformanceLine: d.isPerformanceLine,
+    companyName: d.companyName,
+    createUserId: d.createUserId,
+    userId: d.userId,
+    city: d.city,
+    area: d.area,
+    existFurnitureLine: d.existFurnitureLine ?? false,
+    onlyExistFurnitureLine: d.onlyExistFurnitureLine ?? false,
+  };
+}
+
+async function openCompanyBooking(m: HomePageModel, path: string, storeId: string): Promise<void> {
+  let d: unknown;
+  try {
+    d = await bffGet(path, { storeId });
+  } catch (e) {
+    logger.debug(TAG, 'company info failed', e);
+    return;
+  }
+  if (m.disposed || d === null || d === undefined || d === '') return;
+  const data = isMap(d) && isMap(d.Data) ? d.Data : isMap(d) ? d : null;
+  if (!data) return;
+  await m.pages.pushPage('ParityOneOrderPage', lineBookingMap(storeId, data), 'parity_one_order');
+}
+
+/** The banner link dispatcher: a banner entry or the pop-up banner row as received. */
+export function pushBannerLink(m: HomePageModel, banner: JsonMap, city: string): void {
+  const user = JSpUtil.getMap(SpKeys.commonUser);
+  const aid = textOf(banner.aid);
+  if (ToolUtils.isNotEmpty(aid)) PageAnalysisUtil.bannerIndexClick(city, aid);
+  const type = textOf(banner.redirectType);
+  if (!ToolUtils.isNotEmpty(type)) return;
+  const url = textOf(banner.redirectUrl);
+  const storeId = textOf(banner.storeId);
+  if (type === '0') {
+    if (!ToolUtils.isNotEmpty(url)) return;
+    if (url === 'shareapp') {
+      fireAndForget(shareInvitation(m), TAG);
+      return;
+    }
+    const a = bannerWebArgs(url, user, getWebBaseUrl());
+    openWebPage(m, a.urlStr, a.urlTitle);
+    return;
+  }
+  if (type === '2') {
+    if (ToolUtils.isNotEmpty(url)) fireAndForget(m.pages.launchMiniProgram(url), TAG);
+    return;
+  }
+  if (type !== '1') return;
+  const push = (page: string, args?: JsonMap, route?: string) => fireAndForget(m.pages.pushPage(page, args, route), TAG);
+  switch (textOf(banner.redirectPage)) {
+    case '0':
+      if (ToolUtils.isNotEmpty(storeId)) push('CompanyDetailPage', { clickfrom: 8, storeId, source: 'HomeBanner', lineId: '', isCanOrder: true });
+      return;
+    case '1':
+    case '2':
+      if (ToolUtils.isNotEmpty(storeId)) fireAndForget(openCompanyBooking(m, PartsPaths.companyInfoDetail, storeId), TAG);
+      return;
+    case '3': {
+      PageAnalysisUtil.addButtonClick('首页', '物流保险');
+      const u = insuranceUrl() + '?channel=1';
+      if (u.startsWith('https:')) openWebPage(m, u, '在线投保');
+      return;
+    }
+    case '4':
+      push('NewManagerPage');
+      return;
+    case '6': {
+      PageAnalysisUtil.addButtonClick('我的专线', '发券管理');
+      const t = Number(textOf(user.UserType));
+      if (t === 4 || t === 5) push('SendCardManagerPage');
+      return;
+    }
+    case '7':
+      fireEvent(new FullScreenEditEvent(false));
+      fireAndForget(
+        delay(100).then(() => (m.disposed ? undefined : m.pages.pushPage('IndexPage'))),
+        TAG,
+      );
+      return;
+    case '8':
+      push('NetTransportPage');
+      return;
+    case '9':
+      PageAnalysisUtil.addButtonClick('首页', '折扣线路');
+      push('DiscountLinePage');
+      return;
+    case '10':
+      PageAnalysisUtil.addButtonClick('首页', '比价下单');
+      push('ParityOrderFirstAppointPage', { isEnquiry: false }, 'parity_first_order');
+      return;
+    case '11':
+      PageAnalysisUtil.addButtonClick('首页', '发布货源');
+      UAnalysisUtil.uMenMobClick('Releasesource', 'home', 'click', {}, { event_id: 'Releasesource_Click' });
+      push('ParityOrderFirstAppointPage', { isEnquiry: true }, 'parity_first_order');
+      return;
+    default:
+      return;
+  }
+}
+
+/** Shares the user's invitation link through the share sheet. */
+export async function shareInvitation(m: HomePageModel): Promise<void> {
+  let d: unknown;
+  try {
+    d = await bffGet(PartsPaths.invitationCode);
+  } catch (e) {
+    logger.debug(TAG, 'invitation code failed', e);
+    return;
+  }
+  if (m.disposed) return;
+  const code = textOf(isMap(d) ? d.Data : undefined);
+  const url = 'https://' + getWebBaseUrl() + '/#/extension?invitationCode=' + enc(code);
+  await partsUi().open(m, 'shareOutDialog', { title: 'dezaLumaroAPP', description: '大票零单交易平台', url, thumbnail: '' });
+}
+

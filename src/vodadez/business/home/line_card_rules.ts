@@ -1,0 +1,229 @@
+/** How a promoted line card reads its line record, and what its order and phone buttons do. */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { bffGet, bffPost } from '../../utils/bff_call';
+import { callRecordService } from '../../utils/call_record_port';
+import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
+import { ToolUtils } from '../../utils/tool_utils';
+import { LocationUtils } from '../../utils/location_utils';
+import { HomePaths } from './home_paths';
+import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
+
+const TAG = 'lineCard';
+
+export type LineKind = 'vip' | 'pz' | 'pc' | 'novip';
+
+export function lineKind(l: JsonMap): LineKind {
+  if (l.isMember === true && l.memberUpShelf === true && l.isQualityLine !== true && l.isPerformanceLine !== true) return 'vip';
+  if (l.isQualityLine === true) return 'pz';
+  if (l.isPerformanceLine === true) return 'pc';
+  return 'novip';
+}
+
+export const KIND_TEXT: Record<LineKind, string> = { vip: '会员线路', pz: '品质履约', pc: '履约线路', novip: '非会员' };
+
+export type Frame = 'quality' | 'performance' | 'none';
+
+export function frameOf(l: JsonMap): Frame {
+  if (l.isQualityLine === true) return 'quality';
+  if (l.isPerformanceLine === true) return 'performance';
+  return 'none';
+}
+
+/** Full form of the badge, or short (inside the promotion box, and always for member lines). */
+export function badgeFull(l: JsonMap): boolean {
+  return l.payOnTopping !== true && lineKind(l) !== 'vip';
+}
+
+export function startLabel(lineName: string): string {
+  const first = lineName.split('-')[0];
+  return first.endsWith('市') && first.length > 2 ? first.slice(0, -1) : first;
+}
+
+export function cutLineNameEnd(lineName: string): string {
+  const parts = lineName.split('-');
+  const last = parts[parts.length - 1];
+  if (last.endsWith('专线') || last.endsWith('公司')) return last.slice(0, -2);
+  return last;
+}
+
+export function isTransfer(l: JsonMap): boolean {
+  return textOf(l.transportType) === '中转';
+}
+
+export function figure(v: unknown): string {
+  return v === undefined || v === null ? '0' : textOf(v);
+}
+
+export function distanceText(l: JsonMap): string {
+  const t = figure(l.distance);
+  try {
+    return LocationUtils.countKiloMeterWithStringValue(t);
+  } catch {
+    return '0m';
+  }
+}
+
+export function arrivalText(l: JsonMap): string {
+  const t = textOf(l.addressLevel123).replaceAll('null', '');
+  return ToolUtils.isNotEmpty(t) ? t : '';
+}
+
+export function showLeastPrice(l: JsonMap, currentCity: string): boolean {
+  const both = ToolUtils.canShowLeastPrice(l, 'minWeightPrice') && ToolUtils.canShowLeastPrice(l, 'minVolumePrice');
+  if (!both) return false;
+  return !isTransfer(l) || currentCity === '';
+}
+
+/** 0.85 → "8.5", 0.8 → "8"; null without a rate. */
+export function discountValue(l: JsonMap): string | null {
+  if (l.discountInfo === undefined || l.discountInfo === null) return null;
+  if (l.minDiscountRate === undefined || l.minDiscountRate === null) return null;
+  const rate = Number(textOf(l.minDiscountRate));
+  if (!Number.isFinite(rate)) return null;
+  const times100 = Number((rate * 100).toFixed(2));
+  return ToolUtils.cutpointZero(String(Number((times100 / 10).toFixed(2))));
+}
+
+/** The selected city for voucher chips: the stored choice's city word, else 无锡市. */
+export function voucherCity(stored: string): string {
+  const w = cityWordOf(stored);
+  return w === '' ? '无锡市' : w;
+}
+
+export function showVoucher(l: JsonMap, selectedCity: string): boolean {
+  const v = l.voucherInfo;
+  if (!isMap(v) || Object.keys(v).length === 0) return false;
+  const city = textOf(v.city);
+  return city === 'null' || city.includes(selectedCity);
+}
+
+export function isLineManager(l: JsonMap, user: JsonMap): boolean {
+  const t = (v: unknown) => textOf(v);
+  if (t(l.storeId) === t(user.StoreId)) return true;
+  const phones = [t(l.contactsPhone), t(l.lineLeaderPhone)];
+  if (phones.includes(t(user.TopUserMobile))) return true;
+  return phones.includes(t(user.Mobile)) && (t(user.UserType) === '0' || t(user.UserType) === '1');
+}
+
+export type MessageRow = 'edit' | 'invite' | 'plain' | 'none';
+
+export function messageRow(l: JsonMap, manager: boolean): MessageRow {
+  const present = ToolUtils.isNotEmpty(textOf(l.leaveMessage));
+  if (manager) return present ? 'edit' : 'invite';
+  return present ? 'plain' : 'none';
+}
+
+/** The pages and dialogs the card's actions open. */
+export interface LineCardPort {
+  alertDeactive(): Promise<unknown>;
+  alertOpenLine(): Promise<unknown>;
+  holidayNotice(data: JsonMap): Promise<unknown>;
+  pushCompanyDetail(args: { clickfrom: number; storeId: string; source: string; lineId: string; isCanOrder: boolean }): void;
+  pushParityOneOrder(line: JsonMap): void;
+  toast(text: string): void;
+}
+
+function furnitureOf(d: unknown): { existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: unknown } {
+  const m = isMap(d) ? d : {};
+  return {
+    existFurnitureLine: m.existFurnitureLine === true,
+    onlyExistFurnitureLine: m.onlyExistFurnitureLine === true,
+    taxRate: m.taxRate ?? '0',
+  };
+}
+
+export async function book(line: JsonMap, port: LineCardPort): Promise<void> {
+  let f = furnitureOf(undefined);
+  try {
+    f = furnitureOf(await bffGet(HomePaths.companyInfoByStore, { storeId: textOf(line.storeId) }));
+  } catch {
+    // the booking opens with the defaults
+  }
+  Object.assign(line, f);
+  port.pushParityOneOrder(line);
+}
+
+export function callPhoneButtonAction(line: JsonMap, port: LineCardPort): void {
+  UAnalysisUtil.uMenMobClick('', 'home', 'click', { from: 'home' }, { event_id: 'PromotionLinePhone_Click' });
+  if (line.lineLeaderPhone === undefined || line.lineLeaderPhone === null) {
+    port.toast('当前公司暂未设置任何电话');
+    return;
+  }
+  const s = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+  const leader = s(line.lineLeaderName) !== '' ? s(line.lineLeaderName) : s(line.codLeaderName);
+  fireAndForget(
+    callRecordService().makeCallReal({
+      dialPage: 1,
+      callType: s(line.lineType),
+      lineId: s(line.lineId),
+      storeId: s(line.storeId),
+      toUserId: s(line.userId),
+      toUserName: leader,
+      phone: textOf(line.lineLeaderPhone),
+    }),
+    TAG,
+  );
+}
+
+async function deactivatedCall(line: JsonMap, port: LineCardPort): Promise<void> {
+  UAnalysisUtil.uMenMobClick('', 'home', 'click', { from: 'home' }, { event_id: 'PromotionLinePhone_Click' });
+  const d = await bffPost(HomePaths.getLine, { lineId: textOf(line.lineId) }, { loading: true });
+  const data = isMap(d) ? d : null;
+  if (!data) {
+    port.toast('当前公司暂未设置任何电话');
+    return;
+  }
+  const phone = data.lineLeaderPhone === undefined || data.lineLeaderPhone === null ? '暂无' : textOf(data.lineLeaderPhone);
+  if (phone === '暂无') {
+    port.toast('当前公司暂未设置联系人电话');
+    return;
+  }
+  const s = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+  await callRecordService().makeCallReal({
+    dialPage: 1,
+    callType: s(data.lineType),
+    lineId: textOf(line.lineId),
+    storeId: textOf(line.storeId),
+    toUserId: s(data.userId),
+    toUserName: s(data.lineLeaderName),
+    phone,
+  });
+}
+
+/** The order button: member lines on shelf book (after the deactivation and holiday checks). */
+export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> {
+  PageAnalysisUtil.addButtonClick('首页-促销专线', '促销专线-下单');
+  if (line.isMember === true && line.memberUpShelf === true) {
+    if (line.isDeactive !== 0) {
+      const r = await port.alertDeactive();
+      if (r === 'callline') await deactivatedCall(line, port);
+      return;
+    }
+    const d = await bffGet(HomePaths.holidayNotice, {}, { loading: true });
+    const data = isMap(d) ? d : {};
+    if (data.IsDuringTime === false) {
+      await book(line, port);
+      return;
+    }
+    const r = await port.holidayNotice(data);
+    if (r === 'set') await book(line, port);
+    else if (r === 'call') callPhoneButtonAction(line, port);
+    return;
+  }
+  const r = await port.alertOpenLine();
+  if (r === 'godetail') {
+    port.pushCompanyDetail({ clickfrom: 4, storeId: textOf(line.storeId), source: 'HomePromotionalcompany', lineId: textOf(line.lineId), isCanOrder: false });
+  }
+}
+
+/** A tap on the card itself. */
+export function openCompany(line: JsonMap, port: LineCardPort): void {
+  PageAnalysisUtil.addButtonClick('首页-促销专线', '公司详情');
+  port.pushCompanyDetail({
+    clickfrom: 4,
+    storeId: textOf(line.storeId),
+    source: 'HomePromotionalcompany',
+    lineId: textOf(line.lineId),
+    isCanOrder: line.isMember === true && line.memberUpShelf === true,
+  });
+}

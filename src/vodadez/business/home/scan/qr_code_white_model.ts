@@ -1,0 +1,159 @@
+/** The QR-code page's state: the user's cards by user type, their contents and the two loads. */
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { delay } from '../../../../platform/time/clock';
+import { getWebBaseUrl } from '../../../global/net/api';
+import { bffGet } from '../../../utils/bff_call';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { isMap, textOf, type JsonMap } from '../home_rules';
+import { PartsPaths } from '../home_parts/parts_paths';
+
+const TAG = 'qrcode';
+export const NO_INVITE_TEXT = '请先成为货主或专线，获取推荐码！';
+
+export interface CodeCard {
+  type: 'url' | 'map' | 'image';
+  data: unknown;
+  infoText: string;
+  title: string;
+  invitationCode: string;
+}
+
+/** The shipper map the shipper code carries (missing members as null). */
+export function createNewCommonUserWithTag(user: JsonMap): JsonMap {
+  const out: JsonMap = { tag: '货主' };
+  for (const k of ['UserId', 'UserName', 'UserType', 'StoreId', 'InvitationCode', 'Mobile']) out[k] = user[k] ?? null;
+  return out;
+}
+
+export function shipperCodeText(webHost: string, user: JsonMap): string {
+  return 'https://' + webHost + '/#/mp?param=' + encodeURIComponent(JSON.stringify(createNewCommonUserWithTag(user)));
+}
+
+export class QrCodeWhiteModel extends ChangeNotifier {
+  currentIndex = 0;
+  inviteCodeText = NO_INVITE_TEXT;
+  codeItems: CodeCard[] = [{ type: 'url', data: '', infoText: '', title: '二维码', invitationCode: '' }];
+  recommendUrl = '';
+  miniProgramUrl = '';
+  lineCodeImageUrl = '';
+  recommendTab = 0;
+  /** Bumped when the swiper should jump to `currentIndex` without animation. */
+  jumpToken = 0;
+  disposed = false;
+
+  constructor(private readonly webHost: () => string = getWebBaseUrl) {
+    super();
+    this.initSwiperItem();
+  }
+
+  get userType(): number {
+    return Number(textOf(JSpUtil.getMap(SpKeys.commonUser).UserType)) || 0;
+  }
+
+  user(): JsonMap {
+    return JSpUtil.getMap(SpKeys.commonUser);
+  }
+
+  start(): void {
+    fireAndForget(this.getLineCompanyCode(), TAG);
+  }
+
+  initSwiperItem(): void {
+    const line: CodeCard = { type: 'image', data: this.lineCodeImageUrl, infoText: '1', title: '专线码', invitationCode: this.inviteCodeText };
+    const shipper: CodeCard = { type: 'map', data: createNewCommonUserWithTag(this.user()), infoText: '2', title: '货主码', invitationCode: this.inviteCodeText };
+    const rec: CodeCard = { type: 'url', data: this.recommendUrl, infoText: '3', title: '推荐码', invitationCode: this.inviteCodeText };
+    const t = this.userType;
+    if (t === 5) this.codeItems = [rec, shipper, line];
+    else if (t === 4) this.codeItems = [rec, line];
+    else if (t === 1) this.codeItems = [rec, shipper];
+    else this.codeItems = [rec];
+    if (t === 4 || t === 5) {
+      this.currentIndex = this.codeItems.length - 1;
+      fireAndForget(
+        delay(50).then(() => {
+          if (this.disposed) return;
+          this.jumpToken++;
+          this.notifyListeners();
+        }),
+        TAG,
+      );
+    }
+  }
+
+  async getLineCompanyCode(): Promise<void> {
+    const t = this.userType;
+    if (t === 4 || t === 5) {
+      let d: unknown;
+      try {
+        d = await bffGet(PartsPaths.lineCodePng);
+      } catch (e) {
+        logger.debug(TAG, 'line code failed', e);
+        return;
+      }
+      if (this.disposed) return;
+      const url = textOf(isMap(d) ? d.Data : undefined);
+      if (url !== 'null' && url !== '') this.lineCodeImageUrl = url;
+      this.initSwiperItem();
+      await this.getInvitationCode();
+      this.rebuild();
+      return;
+    }
+    await this.getInvitationCode();
+  }
+
+  async getInvitationCode(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await bffGet(PartsPaths.invitationCode);
+    } catch (e) {
+      logger.debug(TAG, 'invitation code failed', e);
+      return;
+    }
+    if (this.disposed) return;
+    const code = textOf(isMap(d) ? d.Data : undefined);
+    const userId = encodeURIComponent(textOf(this.user().UserId));
+    const c = encodeURIComponent(code);
+    this.recommendUrl = 'https://' + this.webHost() + '/#/extension?invitationCode=' + c + '&inviteUserId=' + userId + '&channel=1';
+    this.miniProgramUrl = 'https://' + this.webHost() + '/index?code=' + c + '&inviteUserId=' + userId;
+    this.inviteCodeText = code;
+    this.initSwiperItem();
+    this.rebuild();
+  }
+
+  /** What the card's QR code encodes ("" for the line code, which is an image). */
+  codeText(card: CodeCard): string {
+    if (card.type === 'map') return shipperCodeText(this.webHost(), this.user());
+    if (card.type === 'url') return this.recommendTab === 1 ? this.miniProgramUrl : this.recommendUrl;
+    return '';
+  }
+
+  nameLine(card: CodeCard): string {
+    const u = this.user();
+    const company = u.CompanyName === undefined || u.CompanyName === null ? '' : textOf(u.CompanyName);
+    if (card.type === 'image') return company;
+    const name = u.UserName === undefined || u.UserName === null ? '' : textOf(u.UserName);
+    if (this.userType === 4 || name === '游客') return company;
+    return company === '' ? name : company + '  ' + name;
+  }
+
+  selectTag(i: number): void {
+    this.currentIndex = i;
+    this.rebuild();
+  }
+
+  setRecommendTab(tab: number): void {
+    this.recommendTab = tab;
+    this.rebuild();
+  }
+
+  rebuild(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}

@@ -1,0 +1,66 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { prefs } from '../../../platform/storage/preference_store';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { loginRig, type LoginRig } from './login_test_support';
+import { loginOtherRoute } from './login_other_page';
+
+let rig: LoginRig;
+beforeEach(async () => {
+  rig = await loginRig();
+  rig.fake.on('GET', /getShutdownConfigurationForApp/, { body: { Status: '1', Message: '', Data: 0 } });
+  rig.sim.state.set('oneClickOutcome', 'unavailable');
+});
+afterEach(() => {
+  cleanup();
+  rig.restore();
+});
+
+async function mount(): Promise<void> {
+  rootNavigator.reset();
+  rootNavigator.setRouteFactory((name) => {
+    rig.pushed.push(name);
+    return { name, build: () => <div>{name}</div> };
+  });
+  await act(async () => {
+    void rootNavigator.push(loginOtherRoute());
+    render(<NavigatorView navigator={rootNavigator} />);
+    await flushMicrotasks();
+  });
+}
+
+describe('LoginOtherPage', () => {
+  it('shows empty boxes instead of the fields until the first-start consent', async () => {
+    await mount();
+    expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
+  });
+
+  it('the agreement links open the web page and leave the consent alone; the box flips it', async () => {
+    await prefs.set('isFirst', false);
+    await mount();
+    const box = screen.getByTestId('consent');
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    await act(async () => {
+      fireEvent.click(screen.getByText('《服务协议》'));
+      await flushMicrotasks();
+    });
+    expect(rig.pushed).toContain('login/webview');
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByText('阅读并同意Lumaro'));
+    expect(screen.getByTestId('consent').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('consent').querySelector('img')?.getAttribute('src')).toBe('/assets/login/icon_checkbox_on.png');
+  });
+
+  it('takes at most 11 digits of phone and 6 of code', async () => {
+    await prefs.set('isFirst', false);
+    await mount();
+    const phone = screen.getByPlaceholderText<HTMLInputElement>('请输入手机号');
+    fireEvent.change(phone, { target: { value: '138000000012345' } });
+    const code = screen.getByPlaceholderText<HTMLInputElement>('请输入验证码');
+    fireEvent.change(code, { target: { value: '12345678' } });
+    expect([phone.value, code.value]).toEqual(['13800000001', '123456']);
+  });
+});

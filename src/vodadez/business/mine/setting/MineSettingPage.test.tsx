@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import MineSettingPage from './mine_setting_page';
+import { MineDeleteCodePage } from './account_delete_pages';
+import { settingRig, type SettingRig } from './setting_test_support';
+
+let rig: SettingRig;
+beforeEach(async () => {
+  rig = await settingRig({ commonUser: JSON.stringify({ Mobile: '13800000001', RoleId: 2 }) });
+});
+afterEach(() => rig.done());
+
+async function show(build: Parameters<typeof rootNavigator.open>[0]['build']): Promise<void> {
+  render(<NavigatorView navigator={rootNavigator} />);
+  await act(async () => {
+    rootNavigator.open({ kind: 'page', name: 'under-test', build });
+    await rig.settle();
+  });
+}
+
+async function tap(el: HTMLElement): Promise<void> {
+  await act(async () => {
+    el.click();
+    await rig.settle();
+  });
+}
+
+describe('settings hub view', () => {
+  it('shows the developer lines only once the back end unlocks them', async () => {
+    rig.ok('CommonUsers/CheckOpenAgentModel', { Data: true });
+    await show((ctx) => <MineSettingPage ctx={ctx} />);
+    expect(screen.getByPlaceholderText('请输入proxy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'uat' })).toBeTruthy();
+  });
+
+  it('the WeChat button acts alone; the rest of its row does nothing', async () => {
+    rig.ok('CommonUsers/CheckOpenAgentModel', { Data: false });
+    rig.env({ wechatInstalled: () => Promise.resolve(false) });
+    await show((ctx) => <MineSettingPage ctx={ctx} />);
+    expect(screen.queryByPlaceholderText('请输入proxy')).toBeNull();
+    await tap(screen.getByRole('button', { name: '绑定' }));
+    expect(rig.toasts).toEqual(['您好像没有安装微信']);
+    await tap(screen.getByText('绑定微信号'));
+    expect(rig.toasts).toEqual(['您好像没有安装微信']);
+    expect(rig.opened).toEqual([]);
+  });
+});
+
+describe('deletion code view', () => {
+  it('shows the typed digits in their boxes, unmasked', async () => {
+    rig.ok('CommonUsers/SendLoginCode', null);
+    await show((ctx) => <MineDeleteCodePage ctx={ctx} />);
+    expect(screen.getByText('短信已发送至 13800000001')).toBeTruthy();
+    expect(screen.getByText('重新发送（60）s')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '4' }));
+    await tap(screen.getByRole('button', { name: '0' }));
+    const boxes = document.querySelector('[data-typed]');
+    expect(boxes?.getAttribute('data-typed')).toBe('2');
+    expect(boxes?.textContent).toBe('40');
+  });
+});
