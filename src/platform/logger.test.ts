@@ -6,7 +6,10 @@ describe('redaction', () => {
     [{ token: 'abc123', Authorization: 'Bearer abc123', UserId: '7' }, { token: '***', Authorization: '***', UserId: '7' }],
     [{ PassWord: 'x', PayPassword: 'y', smsCode: '123456', IdCardNo: '1', BankCardNo: '2' }, { PassWord: '***', PayPassword: '***', smsCode: '***', IdCardNo: '***', BankCardNo: '***' }],
     [{ nested: [{ signature: 's', policy: 'p', OSSAccessKeyId: 'k' }] }, { nested: [{ signature: '***', policy: '***', OSSAccessKeyId: '***' }] }],
-    [{ code: '200', msg: 'ok' }, { code: '200', msg: 'ok' }],
+    [{ code: '200', msg: 'ok', result: null }, { code: '200', msg: 'ok', result: null }],
+    [{ phoneNum: '13800000001', code: '123456', invitationCode: 'A1' }, { phoneNum: '13800000001', code: '***', invitationCode: 'A1' }],
+    [{ Mobile: '1', OldCode: '1', NewCode: '2', VertifyCode: '3', Code: '4' }, { Mobile: '1', OldCode: '***', NewCode: '***', VertifyCode: '***', Code: '***' }],
+    [{ Status: '777', Data: { Code: '777' } }, { Status: '777', Data: { Code: '***' } }],
   ])('masks secret keys in %j', (input, expected) => {
     expect(redact(input)).toEqual(expected);
   });

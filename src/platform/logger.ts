@@ -22,10 +22,14 @@ const MASK = '***';
 // or as a suffix/prefix part, so "PayPassword", "x-token", "smsCode", "IdCardNo" are all caught.
 const SECRET_KEY =
   /(^|[_\-.]|(?<=[a-z]))(token|authorization|auth|password|passwd|pwd|paypwd|secret|signature|sign|policy|accesskey|accesskeyid|ossaccesskeyid|privatekey|appsecret|apikey|key|cookie|smscode|verifycode|vcode|captcha|idcard|idcardno|idno|idnumber|cardno|bankcard|bankcardno|bankno|accountno|cvv|orderstr|orderinfo|payinfo)$/i;
-const CODE_KEY = /^(code|sms|smsCode|validCode|verifyCode|checkCode|authCode)$/;
+// SMS and verification codes under their various names
+const CODE_KEY = /^(sms|smscode|validcode|verifycode|vertifycode|checkcode|authcode|oldcode|newcode|msgcode|captchacode)$/i;
+// A bare "code"/"Code" is an SMS code in request bodies but a status in envelopes ({code, msg, result})
+const ENVELOPE_SIBLINGS = ['msg', 'message', 'Message', 'result', 'Status', 'Data', 'success'];
 
-function isSecretKey(key: string): boolean {
-  if (CODE_KEY.test(key) && key !== 'code') return true;
+function isSecretKey(key: string, owner?: Record<string, unknown>): boolean {
+  if (CODE_KEY.test(key)) return true;
+  if (key === 'code' || key === 'Code') return !owner || !ENVELOPE_SIBLINGS.some((k) => k in owner);
   return SECRET_KEY.test(key.replace(/\s/g, ''));
 }
 
@@ -73,7 +77,7 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && v != null && v !== '' ? MASK : redact(v, depth + 1, seen);
+    out[k] = isSecretKey(k, value as Record<string, unknown>) && v != null && v !== '' ? MASK : redact(v, depth + 1, seen);
   }
   return out;
 }

@@ -9,24 +9,10 @@ import { NormalModel } from './base_entity';
 import { DioUtils, type Method, type RequestBody, type RequestOptions } from './dio_utils';
 import { ExceptionHandle } from './exception_handle';
 import { ProgressDialogManager } from './progress_dialog_manager';
-import type { RequestToken } from './request_token';
+import { CancelToken, type RequestToken } from './request_token';
 
-/** The requests of one owner (a page model): cancelled together. */
-export class RequestScope {
-  private readonly controller = new AbortController();
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  get isCancelled(): boolean {
-    return this.controller.signal.aborted;
-  }
-
-  cancel(): void {
-    this.controller.abort();
-  }
-}
+/** The requests of one owner (a page model): cancelled together, like one token's. */
+export class RequestScope extends CancelToken {}
 
 export interface RequestNetworkArgs {
   params?: RequestBody;

@@ -4,6 +4,7 @@
  */
 import { RequestMethod, RequestScope } from '../../net/request_method';
 import { RequestToken } from '../../net/request_token';
+import { whileAlive } from '../../../platform/alive';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { BaseProvider } from './base_provider';
 
@@ -35,16 +36,7 @@ export class BaseNetProvider<R extends RequestMethod = RequestMethod> extends Ba
 
   /** Resolves with `p`'s value while the model lives; never after it is disposed. */
   alive<T>(p: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      p.then(
-        (v) => {
-          if (!this.disposed) resolve(v);
-        },
-        (e: unknown) => {
-          if (!this.disposed) reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
-    });
+    return whileAlive(p, () => this.disposed);
   }
 
   override dispose(): void {

@@ -2,6 +2,8 @@
  * The requests of one page model of the main application: `dispose` cancels them (they fail
  * as cancelled, which pages ignore) and `alive` keeps late results away from a gone model.
  */
+import { whileAlive } from '../../../platform/alive';
+
 export class RequestScope {
   private readonly controller = new AbortController();
 
@@ -16,16 +18,7 @@ export class RequestScope {
 
   /** Settles like `p` while the scope lives; never after it is disposed. */
   alive<T>(p: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      p.then(
-        (v) => {
-          if (!this.disposed) resolve(v);
-        },
-        (e: unknown) => {
-          if (!this.disposed) reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
-    });
+    return whileAlive(p, () => this.disposed);
   }
 
   dispose(): void {
