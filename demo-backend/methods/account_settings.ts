@@ -125,8 +125,8 @@ const accountSettings: DemoModule = {
       path: M + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
       handler: (ctx) =>
         signedIn(ctx, (user) => {
-          if (user.kind !== 'line') return bffOk(null);
-          return bffOk({ storeId: ctx.query.storeId ?? '', settled: true, isMember: false, isQualityStore: true, companyName: user.name });
+          const line = user.kind === 'line';
+          return bffOk({ storeId: ctx.query.storeId ?? '', settled: line, isMember: false, isQualityStore: line, companyName: user.name });
         }),
     },
     {

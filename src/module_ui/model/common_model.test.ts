@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../platform/http/fake_transport';
 import { setTransport, type FormBody } from '../../platform/http/transport';
 import { CommonModel, transportFormClient, type JpegConverter } from './common_model';
-import { ModuleApiException } from './module_api_exception';
+import { ApiException } from '../global/net/api_exception';
 
 const BASE = 'https://gw.test/';
 let fake: FakeTransport;
@@ -54,8 +54,8 @@ describe('CommonModel.uploadImage', () => {
   it('fails the call for a HEIC image that cannot be converted instead of dropping it', async () => {
     answer([{ url: 'u' }]);
     const err = await new CommonModel(client, async () => null).uploadImage([bytes(1), bytes(1)], ['a.png', 'b.HEIC']).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(ModuleApiException);
-    expect((err as ModuleApiException).msg).toContain('b.HEIC');
+    expect(err).toBeInstanceOf(ApiException);
+    expect((err as ApiException).msg).toContain('b.HEIC');
     expect(fake.requests).toHaveLength(0);
   });
 

@@ -6,7 +6,7 @@ import { transport, isTransportError, type FormBody, type FormFile } from '../..
 import { parseJsonKeepingBigInts } from '../generated/json/base/json_text';
 import { isPlainMap } from '../generated/json/base/field_table';
 import { UpLoadFileBean } from '../bean/upload_file_bean';
-import { ModuleApiException } from './module_api_exception';
+import { ApiException } from '../global/net/api_exception';
 
 export const UPLOAD_PATH = 'tq/oss/uploadFile';
 const UPLOAD_QUERY = '?dirCode=1051';
@@ -48,23 +48,23 @@ export function transportFormClient(cfg: GatewayConfig): ModuleFormClient {
       try {
         env = parseJsonKeepingBigInts(body);
       } catch {
-        throw new ModuleApiException('1002', '未知错误');
+        throw new ApiException('1002', '未知错误');
       }
-      if (!isPlainMap(env)) throw new ModuleApiException('1002', '未知错误');
+      if (!isPlainMap(env)) throw new ApiException('1002', '未知错误');
       const code = env.code == null ? '' : String(env.code);
-      if (code !== '200') throw new ModuleApiException(code, env.msg == null ? '' : String(env.msg), env.result ?? null);
+      if (code !== '200') throw new ApiException(code, env.msg == null ? '' : String(env.msg), env.result ?? null);
       return env.result ?? null;
     },
   };
 }
 
-function mapTransportFailure(e: unknown): ModuleApiException {
-  if (e instanceof ModuleApiException) return e;
+function mapTransportFailure(e: unknown): ApiException {
+  if (e instanceof ApiException) return e;
   if (isTransportError(e)) {
-    if (e.kind === 'timeout') return new ModuleApiException('1001', '连接超时');
-    if (e.kind === 'network' || e.kind === 'http') return new ModuleApiException('1000', '网络错误');
+    if (e.kind === 'timeout') return new ApiException('1001', '连接超时', null, { transport: true, cause: e });
+    if (e.kind === 'network' || e.kind === 'http') return new ApiException('1000', '网络错误', null, { transport: true, cause: e });
   }
-  return new ModuleApiException('1002', '未知错误');
+  return new ApiException('1002', '未知错误', null, { cause: e });
 }
 
 let defaultClient: ModuleFormClient | null = null;
@@ -104,7 +104,7 @@ export class CommonModel {
 
   /** Uploads the images under the form field "file"; one bean per reply element, in reply order. */
   async uploadImage(images: readonly Uint8Array[], paths: readonly string[]): Promise<UpLoadFileBean[]> {
-    if (paths.length !== images.length || images.length === 0) throw new ModuleApiException('501', '参数错误');
+    if (paths.length !== images.length || images.length === 0) throw new ApiException('501', '参数错误');
     const entries = await Promise.all(images.map((bytes, i) => this.prepare(bytes, paths[i])));
     const files: FormFile[] = entries.map((e) => ({
       field: 'file',
@@ -112,7 +112,7 @@ export class CommonModel {
       data: new Blob([e.bytes as BlobPart], { type: `image/${e.subtype.toLowerCase()}` }),
     }));
     const client = this.client ?? defaultClient;
-    if (!client) throw new ModuleApiException('1002', '未知错误');
+    if (!client) throw new ApiException('1002', '未知错误');
     const result = await client.postForm(UPLOAD_PATH + UPLOAD_QUERY, { kind: 'form', fields: {}, files });
     if (!Array.isArray(result)) throw new TypeError('upload result is not a list');
     return result.map((x) => {
@@ -132,7 +132,7 @@ export class CommonModel {
     if (type === 'HEIC') {
       const converted = await this.downloadAndConvert(bytes, name);
       // a failed conversion is reported, never dropped from the upload unnoticed
-      if (!converted) throw new ModuleApiException('1002', `图片转换失败: ${name}`);
+      if (!converted) throw new ApiException('1002', `图片转换失败: ${name}`);
       return { bytes: converted, fileName: `${name.split('.')[0]}.jpg`, subtype: 'jpg' };
     }
     return { bytes, fileName: name, subtype: type ?? 'jpg' };

@@ -33,10 +33,10 @@ function page<A>(load: () => Promise<PageModule<A>>): (args: A) => (ctx: RouteCo
 }
 
 const LoginOtherPage = page(() => import('../business/login/login_other_page'));
-const TabNavigatorPage = page(() => import('../business/placeholder/tab_navigator_page'));
+const TabNavigatorPage = page(() => import('../business/home/tab_navigator_page'));
 const RelaxBodyWebviewPage = page<{ urlStr: string; urlTitle: string }>(() => import('../business/webview/relax_body_webview_page'));
 const PhotoViewPage = page<{ photos: string[]; index: number }>(() => import('../business/placeholder/photo_view_page'));
-const HomePage = page(() => import('../business/placeholder/home_page'));
+const HomePage = page(() => import('../business/home/new_home_page'));
 const ParityOrderFirstAppointPage = page(() => import('../business/placeholder/parity_first_page'));
 const LiveDataPage = page(() => import('../business/placeholder/live_data_page'));
 

@@ -3,6 +3,7 @@ import { delay, FakeClock, useClock } from '../../platform/time/clock';
 import { AppFastClickUtils } from './app_fast_click_utils';
 import { parseText } from './phone_parser';
 import { QueueUtil } from './queue_util';
+import { editingValue } from '../global/qvxKeyboard/keyboards/text_editing_value';
 import { CustomTextFieldFormatter, WZTextFieldFormatter } from './text_field_formatter';
 
 describe('QueueUtil', () => {
@@ -98,7 +99,7 @@ describe('AppFastClickUtils', () => {
 });
 
 describe('amount formatters', () => {
-  const v = (text: string) => ({ text, selection: text.length });
+  const v = (text: string) => editingValue(text);
   it.each([
     ['1', '.', '0.'],
     ['1', '', ''],
@@ -114,8 +115,9 @@ describe('amount formatters', () => {
     expect(new CustomTextFieldFormatter(2).formatEditUpdate(v(o), v(n)).text).toBe(want);
   });
 
-  it('the recharge formatter keeps 2 decimals whatever it was built with', () => {
-    expect(new WZTextFieldFormatter(4).formatEditUpdate(v('1.23'), v('1.234')).text).toBe('1.23');
+  it('the recharge formatter is the keyboards\' one; the decimals bound the fraction', () => {
+    expect(new WZTextFieldFormatter(/[0-9]/, 2).formatEditUpdate(v('1.23'), v('1.234')).text).toBe('1.23');
     expect(new CustomTextFieldFormatter(4).formatEditUpdate(v('1.23'), v('1.234')).text).toBe('1.234');
+    expect(new CustomTextFieldFormatter(2).formatEditUpdate(v('1'), v('.')).selection).toEqual({ baseOffset: 2, extentOffset: 2 });
   });
 });

@@ -26,10 +26,4 @@ export function isCancelled(e: unknown): boolean {
   return e instanceof ApiException && e.cancelled;
 }
 
-/** A time-out of the caller's own wait. */
-export class AsyncTimeoutError extends Error {
-  constructor(message = 'timed out') {
-    super(message);
-    this.name = 'AsyncTimeoutError';
-  }
-}
+export { AsyncTimeoutError } from '../../../platform/time/async_timeout_error';

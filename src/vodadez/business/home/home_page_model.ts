@@ -1085,6 +1085,16 @@ export class HomePageModel extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** The network-freight entry asks first. */
+  networkFreightTap(): void {
+    fireAndForget(
+      this.pages.confirm('是否同意打开Lumaro小程序，方便了解具体详情。', '同意').then((sure) => {
+        if (sure && !this.disposed) this.checkUserTQisBinldAndPass();
+      }),
+      TAG,
+    );
+  }
+
   truckLocationTap(): void {
     UAnalysisUtil.uMenMobClick('', 'home', 'click', {}, { event_id: 'homeTruckGPS_click' });
     fireAndForget(this.pages.pushPage('carLoactionPage'), TAG);

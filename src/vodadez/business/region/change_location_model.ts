@@ -188,37 +188,32 @@ export class ChangeLocationPageModel extends PickerModel<string> {
   relocateTap(): void {
     this.shortcuts.locatedCity = '';
     this.rebuild();
-    const env = regionEnv();
-    env.getLocationPermissionStatus().then(
-      (s) => {
-        if (!this.alive()) return;
-        fireAndForget(env.getLocationPermission(), 'location');
-        if (s === 'granted') {
-          this.shortcuts.locationRefused = false;
-          this.shortcuts.locatedCity = '';
-          fireAndForget(env.startLocationFromCheckPermission(), 'location');
-        } else {
-          this.shortcuts.locationRefused = true;
-          this.shortcuts.locatedCity = '';
-        }
-        this.rebuild();
-      },
-      (e: unknown) => logger.debug('region', 'permission status failed', e),
-    );
+    this.afterPermissionStatus(() => {
+      this.shortcuts.locationRefused = true;
+      this.shortcuts.locatedCity = '';
+      this.rebuild();
+    });
   }
 
   openPermissionTap(): void {
+    this.afterPermissionStatus(() => regionEnv().openAppSettings());
+  }
+
+  /** Rewrites `noPermiss`; granted: a fresh permission check and fix; otherwise `refused`. */
+  private afterPermissionStatus(refused: () => void): void {
     const env = regionEnv();
     env.getLocationPermissionStatus().then(
       (s) => {
         if (!this.alive()) return;
         fireAndForget(env.getLocationPermission(), 'location');
-        if (s === 'granted') {
-          this.shortcuts.locationRefused = false;
-          this.shortcuts.locatedCity = '';
-          fireAndForget(env.startLocationFromCheckPermission(), 'location');
-          this.rebuild();
-        } else env.openAppSettings();
+        if (s !== 'granted') {
+          refused();
+          return;
+        }
+        this.shortcuts.locationRefused = false;
+        this.shortcuts.locatedCity = '';
+        fireAndForget(env.startLocationFromCheckPermission(), 'location');
+        this.rebuild();
       },
       (e: unknown) => logger.debug('region', 'permission status failed', e),
     );

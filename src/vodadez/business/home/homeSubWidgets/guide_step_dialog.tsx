@@ -1,0 +1,48 @@
+/** The three-picture user guide; skip and next are invisible areas over the pictures' own controls. */
+import { useState } from 'react';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import styles from '../home_parts/parts_dialogs.module.css';
+
+interface Area {
+  w: number;
+  h: number;
+  x: number;
+  top: number;
+}
+
+/** [skip, next] per step; PARITY areas are placed by their left edge, SUPPLY by their right. */
+const PARITY: Record<string, [Area, Area]> = {
+  one: [{ w: 120, h: 100, x: 38, top: 592 }, { w: 205, h: 100, x: 166, top: 592 }],
+  two: [{ w: 120, h: 100, x: 236, top: 1285 }, { w: 205, h: 100, x: 364, top: 1285 }],
+  three: [{ w: 120, h: 100, x: 236, top: 1283 }, { w: 205, h: 100, x: 364, top: 1283 }],
+};
+const SUPPLY: Record<string, [Area, Area]> = {
+  one: [{ w: 120, h: 100, x: 280, top: 592 }, { w: 205, h: 90, x: 59, top: 592 }],
+  two: [{ w: 120, h: 100, x: 480, top: 1307 }, { w: 205, h: 90, x: 250, top: 1307 }],
+  three: [{ w: 120, h: 100, x: 480, top: 1338 }, { w: 205, h: 90, x: 250, top: 1338 }],
+};
+const STEPS = ['one', 'two', 'three'] as const;
+
+export function UserGuideStepDialog({ ctx, guideType }: { ctx: RouteContext; guideType: string }) {
+  const [curIndex, setCurIndex] = useState(0);
+  const parity = guideType === 'PARITY';
+  const step = STEPS[curIndex];
+  const [skip, next] = (parity ? PARITY : SUPPLY)[step];
+  const place = (a: Area) => ({
+    width: `calc(${a.w} * var(--u))`,
+    height: `calc(${a.h} * var(--u))`,
+    top: `calc(${a.top} * var(--u))`,
+    ...(parity ? { left: `calc(${a.x} * var(--u))` } : { right: `calc(${a.x} * var(--u))` }),
+  });
+  const nextAction = () => (curIndex === 2 ? ctx.pop(true) : setCurIndex(curIndex + 1));
+  const src = `/assets/guide/guide_${parity ? 'order' : 'supply'}_image_setp_${step}.png`;
+  return (
+    <div className={styles.guide} data-dialog="UserGuideStepDialog" data-guide={guideType} data-step={step}>
+      <div className={styles.guidePage}>
+        <img className={styles.guideImg} src={src} alt="" />
+        <button type="button" aria-label="跳过" className={styles.guideArea} style={place(skip)} onClick={() => ctx.pop(false)} />
+        <button type="button" aria-label="下一步" className={styles.guideArea} style={place(next)} onClick={nextAction} />
+      </div>
+    </div>
+  );
+}

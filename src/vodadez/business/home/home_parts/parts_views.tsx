@@ -1,0 +1,259 @@
+/** The dialogs and pages the home sections open, by name; each resolves with its answer. */
+import { createElement, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { rootNavigator, type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { bffPost } from '../../../utils/bff_call';
+import { showCallHelpDialog, contactHotline } from '../../../utils/dialogs/support_agent_dialog';
+import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
+import { shareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
+import { showUpdateDialog } from '../../../utils/dialogs/update_dialog';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { UpdateDialogModel, type UpdateDialogParams } from '../../../utils/update_utils';
+import type { HomePageModel } from '../home_page_model';
+import { isMap, textOf } from '../home_rules';
+import styles from './parts_dialogs.module.css';
+import type { PartsView } from './parts_ui';
+
+const TAG = 'home';
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+
+type Props = Record<string, unknown>;
+
+function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+function VoucherRows({ list }: { list: unknown[] }) {
+  return (
+    <div className={styles.voucherList}>
+      {list.map((r, i) => {
+        const rec = isMap(r) ? r : {};
+        const name = textOf(rec.voucherName ?? rec.name ?? '优惠券');
+        const amount = textOf(rec.amount ?? rec.faceValue ?? '');
+        return (
+          <div key={i} className={styles.voucher} data-voucher="">
+            <span>{name}</span>
+            <span className={styles.amount}>{amount === 'null' || amount === '' ? '' : '¥' + amount}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function HomeCardDialog({ ctx, list, city }: { ctx: RouteContext; list: unknown[]; city: string }) {
+  const [busy, setBusy] = useState(false);
+  const receive = () => {
+    if (busy) return;
+    setBusy(true);
+    fireAndForget(
+      bffPost(M + 'CommonPromotion/ReceiveAll', { city }).then(
+        () => ctx.pop('success'),
+        () => setBusy(false),
+      ),
+      TAG,
+    );
+  };
+  return (
+    <div className={styles.layer} data-dialog="HomeCardDialog">
+      <div className={styles.card}>
+        <div className={styles.title}>{'平台送你' + list.length + '张优惠券'}</div>
+        <VoucherRows list={list} />
+        <button type="button" className={styles.button} onClick={receive}>
+          一键领取
+        </button>
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+function FirstCardDialog({ ctx, list }: { ctx: RouteContext; list: unknown[] }) {
+  const receive = () => fireAndForget(bffPost(M + 'CommonPromotion/ReceiveShareFirstOrderVoucher', {}).then(() => ctx.pop('success'), () => undefined), TAG);
+  return (
+    <div className={styles.layer} data-dialog="FirstCardDialog">
+      <div className={styles.card}>
+        <div className={styles.title}>邀请奖励</div>
+        <VoucherRows list={list} />
+        <button type="button" className={styles.button} onClick={receive}>
+          立即领取
+        </button>
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+function HomeUseDialog({ ctx, list }: { ctx: RouteContext; list: unknown[] }) {
+  return (
+    <div className={styles.layer} data-dialog="HomeUseDialog">
+      <div className={styles.card}>
+        <div className={styles.title}>
+          你有 <span className={styles.amount}>{list.length}</span>张发货券可用
+        </div>
+        <VoucherRows list={list} />
+        <button type="button" className={styles.button} onClick={() => ctx.pop('go')}>
+          去使用
+        </button>
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+function PictureDialog({ ctx, url, answer, name, className }: { ctx: RouteContext; url: string; answer: string; name: string; className: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.layer} data-dialog={name}>
+      {url !== '' && !failed ? <img className={className} src={url} alt="" onError={() => setFailed(true)} onClick={() => ctx.pop(answer)} /> : null}
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+function AbNormalCustomDialog({ ctx, amount, list }: { ctx: RouteContext; amount: string; list: unknown[]; nav: Navigator }) {
+  const pay = () => {
+    const ids = list.map((r) => (isMap(r) && isMap(r.award) ? r.award.ArbitrationAwardId : undefined)).filter((v) => v !== undefined);
+    fireAndForget(import('../stand_ins/home_stand_in_page').then((p) => ctx.navigator.push({ name: 'AbNormalPay', build: (c) => createElement(p.HomeStandInPage, { page: 'AbNormalPayPage', args: { ids }, ctx: c }) })), TAG);
+  };
+  const detail = () =>
+    fireAndForget(import('../stand_ins/home_stand_in_page').then((p) => ctx.navigator.push({ name: 'AbNormalOrderPage', build: (c) => createElement(p.HomeStandInPage, { page: 'AbNormalOrderPage', args: {}, ctx: c }) })), TAG);
+  return (
+    <div className={styles.layer} data-dialog="AbNormalCustomDialog">
+      <div className={styles.card}>
+        <div className={styles.title}>温馨提示</div>
+        <div className={styles.text}>
+          您有未支付的罚款 <span className={styles.amount}>{'¥' + amount}</span>，将限制您使用相关功能，请尽快处理
+        </div>
+        <div className={styles.row}>
+          <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={detail}>
+            欠款明细
+          </button>
+          <button type="button" className={styles.button} onClick={pay}>
+            立即支付
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function BankAuthNoticeDialog({ ctx, title, message }: { ctx: RouteContext; title: string; message: string }) {
+  return (
+    <div className={styles.layer} data-dialog="bankAuthNoticBaseDialog" onClick={() => ctx.pop()}>
+      <div className={styles.card}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.text}>{message}</div>
+        <button type="button" className={styles.button}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function AlertGoAuthDialog({ ctx }: { ctx: RouteContext }) {
+  const [toast, setToast] = useState('');
+  const lineAuth = () => {
+    if (textOf(JSpUtil.getMap(SpKeys.commonUser).IsAgency) === '1') setToast('您是代理商，暂不支持专线入驻');
+    else ctx.pop('lineAuth');
+  };
+  return (
+    <div className={styles.layer} data-dialog="AlertGoAuthDialog" onClick={() => ctx.pop()}>
+      <div className={styles.card} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.title}>温馨提示</div>
+        <div className={styles.text}>{'您未认证/入驻，无法正常使用平台功能！\n去认证/入驻解锁平台功能吧！'}</div>
+        {toast !== '' ? <div className={styles.text}>{toast}</div> : null}
+        <div className={styles.row}>
+          <button type="button" className={styles.button} onClick={() => ctx.pop('presonalAuth')}>
+            货主认证
+          </button>
+          <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={lineAuth}>
+            专线入驻
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function dialog(nav: Navigator, name: string, build: (ctx: RouteContext) => ReturnType<typeof createElement>, barrierDismissible = true, onDispose?: () => void): Promise<unknown> {
+  return showDialog<unknown>(build, { navigator: nav, name, barrierDismissible, onDispose }).result;
+}
+
+function openUpdate(nav: Navigator, params: UpdateDialogParams): Promise<unknown> {
+  return new Promise((resolve) => {
+    let id = '';
+    const model = new UpdateDialogModel({ ...params, onClose: () => nav.remove(id) });
+    const handle = showUpdateDialog(model, { navigator: nav, onDispose: () => resolve(undefined) });
+    id = handle.id;
+    fireAndForget(model.init(), TAG);
+  });
+}
+
+export async function openPartsView(m: HomePageModel, view: PartsView, p: Props = {}): Promise<unknown> {
+  const nav = m.ctx?.navigator ?? rootNavigator;
+  switch (view) {
+    case 'HomeCardDialog': {
+      const { voucherCity } = await import('./pop_queue');
+      const city = voucherCity(JSpUtil.getString('orderCity' + textOf(m.user().UserId)), JSpUtil.getString(SpKeys.selectProvinceCity));
+      return dialog(nav, view, (ctx) => createElement(HomeCardDialog, { ctx, list: listOf(p.list), city }), false);
+    }
+    case 'FirstCardDialog':
+      return dialog(nav, view, (ctx) => createElement(FirstCardDialog, { ctx, list: listOf(p.list) }), false);
+    case 'HomeUseDialog':
+      return dialog(nav, view, (ctx) => createElement(HomeUseDialog, { ctx, list: listOf(p.list) }), false);
+    case 'HomeBannerActivityCardDialog':
+      return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.imgUrl), answer: 'go', name: view, className: styles.bannerImg }), false);
+    case 'activityVotePostDialog':
+      return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.activityPost), answer: 'tap', name: view, className: styles.poster }), false);
+    case 'AbNormalCustomDialog':
+      return dialog(nav, view, (ctx) => createElement(AbNormalCustomDialog, { ctx, amount: textOf(p.amount), list: listOf(p.list), nav }), false);
+    case 'UpdateDialog':
+      return openUpdate(nav, p.params as UpdateDialogParams);
+    case 'bankAuthNoticBaseDialog':
+      return dialog(nav, view, (ctx) => createElement(BankAuthNoticeDialog, { ctx, title: textOf(p.title), message: textOf(p.message) }));
+    case 'CallHelpDialog':
+      return showCallHelpDialog({ message: textOf(p.message), onCancel: (r) => r.pop(), onContact: (r) => contactHotline(r) }, { navigator: nav }).result;
+    case 'NoticeBaseDialog':
+      return showNoticeBaseDialog({ title: '温馨提示', message: textOf(p.message), hideHotline: p.hideHotline === true, onKnown: (r) => r.pop() }, { navigator: nav }).result;
+    case 'AlertGoAuthDialog':
+      return dialog(nav, view, (ctx) => createElement(AlertGoAuthDialog, { ctx }));
+    case 'shareOutDialog':
+      return showModalBottomSheet<unknown>(() => shareOutDialog({ title: textOf(p.title), description: textOf(p.description), url: textOf(p.url), thumbnail: '' }), {
+        navigator: nav,
+        barrierColor: 'transparent',
+      }).result;
+    case 'UserGuideStepDialog': {
+      const { UserGuideStepDialog } = await import('../homeSubWidgets/guide_step_dialog');
+      return dialog(nav, view, (ctx) => createElement(UserGuideStepDialog, { ctx, guideType: textOf(p.guideType) }), false);
+    }
+    case 'ScanCodePage': {
+      const { ScanCodePage } = await import('../scan/scan_code_page');
+      return nav.push({ name: 'ScanCodePage', build: (ctx) => createElement(ScanCodePage, { ctx }) });
+    }
+    case 'ScanLoginPage': {
+      const { ScanLoginPage } = await import('../scan/scan_login_pages');
+      return nav.push({ name: 'ScanLoginPage', build: (ctx) => createElement(ScanLoginPage, { ctx, randomNum: textOf(p.randomNum) }) });
+    }
+    case 'ScanTMSLoginPage': {
+      const { ScanTMSLoginPage } = await import('../scan/scan_login_pages');
+      return nav.push({ name: 'ScanTMSLoginPage', build: (ctx) => createElement(ScanTMSLoginPage, { ctx, res: isMap(p.res) ? p.res : {} }) });
+    }
+    case 'QrCodeWhitePage': {
+      const [{ QrCodeWhitePage }, { QrCodeWhiteModel }] = await Promise.all([import('../scan/qr_code_white_page'), import('../scan/qr_code_white_model')]);
+      const model = new QrCodeWhiteModel();
+      model.start();
+      return dialog(nav, 'QrCodeWhitePage', (ctx) => createElement(QrCodeWhitePage, { ctx, model }), false, () => model.dispose());
+    }
+  }
+}

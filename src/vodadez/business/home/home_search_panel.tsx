@@ -1,0 +1,102 @@
+/** The search card: four tabs over a white box whose rows follow the selected tab. */
+import { useEffect, useRef } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { clock } from '../../../platform/time/clock';
+import { homeSections } from './home_city_jobs';
+import type { HomePageModel } from './home_page_model';
+import s from './home_search.module.css';
+
+const TIPS: Record<number, string> = {
+  0: '/assets/schome/new_home_tagTipL.png',
+  1: '/assets/schome/new_home_tagTipM.png',
+  2: '/assets/schome/new_home_tagTipM.png',
+  3: '/assets/schome/new_home_tagTipR.png',
+};
+
+/** Dividers hidden after these cells for each selected tab. */
+const HIDDEN_DIVIDERS: Record<number, number[]> = { 0: [0], 1: [0, 1], 2: [1, 2], 3: [2] };
+
+function lastWord(t: string): string {
+  const p = t.split(' ');
+  return p[p.length - 1];
+}
+
+export function SearchPanel({ model }: { model: HomePageModel }) {
+  const sections = homeSections();
+  const t = model.tagType;
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = document.activeElement;
+    if (el instanceof HTMLElement && rootRef.current?.contains(el)) el.blur();
+  }, [model.blurToken]);
+  const history =
+    t === 0
+      ? model.atobHistoryList.map((r, i) => (
+          <button key={i} type="button" className={s.chip} onClick={() => fireAndForget(model.tapSearchLine(r, clock().now()), 'home')}>
+            {r.fromA}至{lastWord(r.toB)}
+          </button>
+        ))
+      : t === 1
+        ? model.companyHistoryList.map((r, i) => (
+            <button key={i} type="button" className={s.chip} onClick={() => model.searchLine({ searchName: r.companyName, isCompanySearch: true })}>
+              {r.companyName}
+            </button>
+          ))
+        : t === 3 && model.showParkModel
+          ? model.parkHistoryList.map((r, i) => (
+              <span key={i} className={s.chip}>
+                {r.parkName}
+              </span>
+            ))
+          : [];
+  const hidden = HIDDEN_DIVIDERS[t] ?? [];
+  const boxClass = [s.box, t === 0 ? s.squareLeft : '', t === 3 ? s.squareRight : ''].join(' ');
+  return (
+    <div ref={rootRef} className={s.card} style={{ height: `calc(${model.searchCardHeight} * var(--u))` }} data-section="searchPanel">
+      <div className={s.band} />
+      <div className={s.tabs}>
+        <img className={s.tip} src={TIPS[t]} alt="" data-tip={t} />
+        {model.tagList.map((tag, i) => (
+          <button key={tag.type} type="button" className={`${s.tab} ${i === t ? s.tabOn : ''}`} onClick={() => model.onTagTap(i)} data-tab={tag.type}>
+            {tag.type}
+            <span className={s.bar} />
+            {i < model.tagList.length - 1 && !hidden.includes(i) && <span className={s.divider} />}
+          </button>
+        ))}
+      </div>
+      <div className={boxClass}>
+        {t === 0 && (
+          <>
+            <div className={s.atob}>
+              <button type="button" className={`${s.field} ${model.startCity === '' ? s.placeholder : ''}`} onClick={() => fireAndForget(model.onStartTap(), 'home')} data-field="start">
+                {model.startCity === '' ? '起始地' : model.startCity}
+              </button>
+              <button type="button" className={s.exchange} onClick={() => model.exChangeStartEndValue()} aria-label="交换">
+                <img src="/assets/schome/home_icon_exchange.png" alt="" />
+              </button>
+              <button type="button" className={`${s.field} ${s.end} ${model.endCity === '' ? s.placeholder : ''}`} onClick={() => fireAndForget(model.onEndTap(), 'home')} data-field="end">
+                {model.endCity === '' ? '目的地' : model.endCity}
+              </button>
+            </div>
+            <div className={s.liner} />
+          </>
+        )}
+        {t === 1 && <sections.CompanyTabRows model={model} />}
+        {t === 3 && model.showParkModel && <sections.ParkTabRows model={model} />}
+        {(t === 0 || t === 1 || (t === 3 && model.showParkModel)) && (
+          <div className={s.buttons}>
+            <button type="button" className={s.find} onClick={() => model.findLineButtonAction()}>
+              立即查询
+            </button>
+            {t !== 3 ? <sections.VoiceButton model={model} /> : <div style={{ height: 'calc(44 * var(--u))' }} />}
+          </div>
+        )}
+        {history.length > 0 && (
+          <div className={s.history} data-history="">
+            {history}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+/** The user's own codes as cards: recommendation, shipper and line code; the shown one can be saved. */
+import { useEffect, useState } from 'react';
+import { ImageSaver } from '../../../../platform/crop/image_saver';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { permissionStatus, requestPermission } from '../../../../platform/permissions/permissions';
+import { qrMatrix, qrPath, type QrMatrix } from '../../../../platform/qr/qr';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { SimToast } from '../../../global/ui/toast';
+import { PermissTool } from '../../../utils/permission_utils';
+import type { CodeCard, QrCodeWhiteModel } from './qr_code_white_model';
+import styles from './scan.module.css';
+
+const TAG = 'qrcode';
+const LOGO = '/assets/login/logo_image.png';
+const WX_LOGO = '/assets/login/wx_logo_image.png';
+
+function QrImage({ text, logo }: { text: string; logo: string }) {
+  const [m, setM] = useState<QrMatrix | null>(null);
+  useEffect(() => {
+    let live = true;
+    fireAndForget(
+      qrMatrix(text, { version: 10 }).then((r) => (live ? setM(r) : undefined)),
+      TAG,
+    );
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  if (!m) return <div className={styles.loading}>二维码生成中...</div>;
+  return (
+    <>
+      <svg data-qr={text} viewBox={`-2 -2 ${m.size + 4} ${m.size + 4}`} width="100%" height="100%" shapeRendering="crispEdges">
+        <rect x={-2} y={-2} width={m.size + 4} height={m.size + 4} fill="#fff" />
+        <path d={qrPath(m)} fill="#000" />
+      </svg>
+      <img className={styles.logo} src={logo} alt="" />
+    </>
+  );
+}
+
+function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  if (url === '') return <div className={styles.loading}>二维码生成中...</div>;
+  if (state === 'failed')
+    return (
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        加载失败,重新获取
+      </button>
+    );
+  return (
+    <>
+      {state === 'loading' ? <div className={styles.loading}>二维码生成中...</div> : null}
+      <img src={url} alt="" style={{ width: '100%', height: '100%', display: state === 'ok' ? 'block' : 'none' }} onLoad={() => setState('ok')} onError={() => setState('failed')} />
+    </>
+  );
+}
+
+/** The card's code, drawn again at device resolution for the gallery. */
+async function cardPng(model: QrCodeWhiteModel, card: CodeCard): Promise<Uint8Array | null> {
+  const size = 600;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = size;
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.fillStyle = '#fcd20b';
+  g.fillRect(0, 0, size, size);
+  if (card.type === 'image') {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.src = String(card.data);
+    await img.decode();
+    g.drawImage(img, 50, 50, 500, 500);
+  } else {
+    const m = await qrMatrix(model.codeText(card), { version: 10 });
+    const cell = 500 / (m.size + 4);
+    g.fillStyle = '#fff';
+    g.fillRect(50, 50, 500, 500);
+    g.fillStyle = '#000';
+    for (let r = 0; r < m.size; r++) for (let c = 0; c < m.size; c++) if (m.dark[r * m.size + c]) g.fillRect(50 + (c + 2) * cell, 50 + (r + 2) * cell, cell, cell);
+  }
+  const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/png'));
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+}
+
+async function checkPhotoAuth(model: QrCodeWhiteModel): Promise<void> {
+  const tool = new PermissTool();
+  const shown = await tool.show('photos');
+  let granted = (await requestPermission('storage')) === 'granted';
+  if (!granted) granted = (await requestPermission('photos')) === 'granted' || (await permissionStatus('photos')) === 'granted';
+  tool.dissmissPD(shown);
+  if (!granted) {
+    SimToast.show('请打开相册权限');
+    return;
+  }
+  const card = model.codeItems[model.currentIndex];
+  let ok = false;
+  try {
+    const bytes = card ? await cardPng(model, card) : null;
+    ok = bytes !== null && (await ImageSaver.save(bytes)) !== null;
+  } catch {
+    ok = false;
+  }
+  SimToast.show(ok ? '保存成功，去分享给朋友吧' : '保存图片失败');
+}
+
+function hintOf(card: CodeCard, tab: number) {
+  if (card.type === 'url')
+    return tab === 1 ? (
+      <>
+        请使用<span className={styles.red}>微信扫一扫</span>，推荐小程序可领取发货券
+      </>
+    ) : (
+      <>
+        推荐下载并成功认证，可<span className={styles.red}>领取发货券</span>
+      </>
+    );
+  if (card.type === 'map')
+    return (
+      <>
+        扫一扫, 代货主开单<span className={styles.red}>领取</span>随机<span className={styles.red}>红包</span>
+      </>
+    );
+  return <>扫一扫, 下单更便捷</>;
+}
+
+export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCodeWhiteModel }) {
+  useNotifier(model);
+  const card = model.codeItems[model.currentIndex] ?? model.codeItems[0];
+  const logo = model.recommendTab === 1 ? WX_LOGO : LOGO;
+  return (
+    <div className={styles.qrLayer} data-page="QrCodeWhitePage">
+      <div className={styles.qrCard}>
+        <div className={styles.tags}>
+          {model.codeItems.map((c, i) => (
+            <button key={c.infoText + i} type="button" className={`${styles.tag} ${i === model.currentIndex ? styles.tagOn : ''}`} onClick={() => model.selectTag(i)}>
+              {c.title}
+            </button>
+          ))}
+        </div>
+        <div className={styles.qrHeader}>
+          {card.type === 'url' ? (
+            <>
+              推荐码 <span className={styles.red}>{card.invitationCode}</span>
+            </>
+          ) : null}
+        </div>
+        <div className={styles.capture} data-card={card.infoText}>
+          {card.type === 'url' ? (
+            <div className={styles.tabs}>
+              {['APP', '小程序'].map((t, i) => (
+                <span key={t} className={i === model.recommendTab ? styles.tabOn : ''} onClick={() => model.setRecommendTab(i)}>
+                  {t}
+                </span>
+              ))}
+            </div>
+          ) : (
+            <div className={styles.tabs}>{card.type === 'map' ? '扫码开单' : '扫码下单'}</div>
+          )}
+          <div className={styles.code}>
+            {card.type === 'image' ? <LineImage url={String(card.data)} onRetry={() => fireAndForget(model.getLineCompanyCode(), TAG)} /> : <QrImage text={model.codeText(card)} logo={logo} />}
+          </div>
+          <div className={styles.nameLine}>{model.nameLine(card)}</div>
+        </div>
+        <div className={styles.hintLine}>{hintOf(card, model.recommendTab)}</div>
+        <button type="button" className={styles.button} onClick={() => fireAndForget(checkPhotoAuth(model), TAG)}>
+          保存图片
+        </button>
+      </div>
+      <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={() => ctx.pop()}>
+        ✕
+      </button>
+    </div>
+  );
+}

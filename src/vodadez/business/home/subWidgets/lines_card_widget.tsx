@@ -1,0 +1,191 @@
+/** One promoted line: company, route, figures, addresses, chips, message and the call and order buttons. */
+import { useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { HomePagesPort } from '../home_pages';
+import { textOf, type JsonMap } from '../home_rules';
+import {
+  arrivalText,
+  badgeFull,
+  callPhoneButtonAction,
+  cutLineNameEnd,
+  discountValue,
+  distanceText,
+  doOrder,
+  figure,
+  frameOf,
+  isLineManager,
+  isTransfer,
+  KIND_TEXT,
+  lineKind,
+  messageRow,
+  openCompany,
+  showLeastPrice,
+  showVoucher,
+  startLabel,
+  voucherCity,
+  type LineCardPort,
+} from '../line_card_rules';
+import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showHolidayNoticePage } from '../stand_ins/line_dialogs';
+import s from './lines_card.module.css';
+
+export function lineCardPort(pages: HomePagesPort, nav = rootNavigator): LineCardPort {
+  return {
+    alertDeactive: () => showAlertDeactiveLineDialog(nav),
+    alertOpenLine: () => showAlertOpenLineDialog(nav, (t) => pages.toast(t)),
+    holidayNotice: (data) => showHolidayNoticePage(nav, data),
+    pushCompanyDetail: (args) => fireAndForget(pages.pushPage('CompanyDetailPage', { ...args }), 'lineCard'),
+    pushParityOneOrder: (line) => fireAndForget(pages.pushPage('ParityOneOrderPage', { ...line }, 'parity_one_order'), 'lineCard'),
+    toast: (t) => pages.toast(t),
+  };
+}
+
+const KIND_PIC: Record<string, [string, string]> = {
+  vip: ['/assets/schome/line_mber_full.png', '/assets/schome/line_mber.png'],
+  pz: ['/assets/scline/orgredQlineFull.png', '/assets/scline/orgredQline.png'],
+  pc: ['/assets/scline/goldenQlineFull_org_new.png', '/assets/scline/goldenQline_org_new.png'],
+  novip: ['/assets/schome/line_novip_full.png', '/assets/schome/line_novip.png'],
+};
+
+function KindBadge({ line }: { line: JsonMap }) {
+  const kind = lineKind(line);
+  const full = badgeFull(line);
+  const badge = (
+    <span className={full ? s.badgeFull : s.badgeShort} style={{ backgroundImage: `url(${KIND_PIC[kind][full ? 0 : 1]})` }} data-kind={kind}>
+      {KIND_TEXT[kind]}
+    </span>
+  );
+  if (line.payOnTopping !== true) return badge;
+  return (
+    <span className={s.promo}>
+      {badge}
+      <span className={s.promoText}>推广</span>
+    </span>
+  );
+}
+
+export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMap; index: number; currentCity: string; port: LineCardPort }) {
+  const [, redraw] = useState(0);
+  const line = lineMap;
+  const lineName = textOf(line.lineName);
+  const frame = frameOf(line);
+  const furniture = textOf(line.lineType) === '2';
+  const user = JSpUtil.getMap(SpKeys.commonUser);
+  const row = messageRow(line, isLineManager(line, user));
+  const discount = discountValue(line);
+  const voucher = showVoucher(line, voucherCity(JSpUtil.getString(SpKeys.selectProvinceCity))) ? (line.voucherInfo as JsonMap) : null;
+  const arrival = arrivalText(line);
+  const logo = typeof line.logoUrl === 'string' && line.logoUrl !== '' ? line.logoUrl : '/assets/line/line_default_icon.png';
+  const remark = textOf(line.remark);
+  const setMessage = () => {
+    // messages are written by the order dialogs, which come with their own area
+    port.toast(row === 'edit' ? '修改留言即将开放' : '留言即将开放');
+    redraw((n) => n + 1);
+  };
+  return (
+    <div className={`${s.frame} ${frame === 'quality' ? s.quality : frame === 'performance' ? s.performance : ''}`} data-line-card={textOf(line.lineId)}>
+      <div className={s.card} onClick={() => openCompany(line, port)}>
+        <div className={s.head}>
+          <div className={s.logo}>
+            <img src={logo} alt="" onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')} />
+            <span className={s.kind}>
+              <KindBadge line={line} />
+            </span>
+            {line.haveVideo === true && <img className={s.play} src="/assets/schome/home_card_play.png" alt="" />}
+          </div>
+          <div className={s.col}>
+            <div className={s.titleRow}>
+              <span className={s.company} style={{ maxWidth: `calc(${furniture ? 340 : 450} * var(--u))` }}>
+                {typeof line.companyName === 'string' ? line.companyName : ''}
+              </span>
+              {furniture && <span className={s.furniture}>家具物流</span>}
+            </div>
+            <div className={s.route}>
+              <span>{startLabel(lineName)}</span>
+              <span className={s.mid}>
+                <span>{isTransfer(line) ? (ToolUtils.isNotEmpty(textOf(line.transportCity)) ? textOf(line.transportCity) : '') : '直达'}</span>
+                <img src="/assets/line/carry_icon.png" alt="" />
+              </span>
+              <span className={s.endLabel}>{cutLineNameEnd(lineName)}</span>
+            </div>
+            <div className={s.figures}>
+              评分<b>{figure(line.syntheticalScore)}</b> 销量<b>{figure(line.orderCount)}</b> 浏览量<b>{figure(line.pageView)}</b> 距离<b>{distanceText(line)}</b>
+            </div>
+          </div>
+          {line.lineLeaderPhone !== undefined && line.lineLeaderPhone !== null && (
+            <button
+              type="button"
+              className={s.phone}
+              aria-label="电话"
+              onClick={(e) => {
+                e.stopPropagation();
+                callPhoneButtonAction(line, port);
+              }}
+            >
+              <img src="/assets/line/carry_icon_phone.png" alt="" />
+            </button>
+          )}
+        </div>
+        <div className={s.addrRow}>
+          <div className={s.addr}>
+            <div>
+              <span className={s.tag}>发站</span>
+              <span className={s.addrText}>{textOf(line.address) === 'null' ? '' : textOf(line.address)}</span>
+              {line.changeLocation === true && <span className={s.tag}>已迁址</span>}
+            </div>
+            {arrival !== '' && (
+              <div className={s.arrival}>
+                <span className={s.tag}>到站</span>
+                <span className={s.addrText}>{arrival}</span>
+              </div>
+            )}
+          </div>
+          <button
+            type="button"
+            className={s.order}
+            onClick={(e) => {
+              e.stopPropagation();
+              fireAndForget(doOrder(line, port), 'lineCard');
+            }}
+          >
+            下单
+          </button>
+        </div>
+        <div className={s.chips}>
+          {showLeastPrice(line, currentCity) && (
+            <span className={s.chip} data-chip="least">
+              最低 ✓{ToolUtils.cutpointZero(textOf(line.minWeightPrice))}元/吨 ✓{ToolUtils.cutpointZero(textOf(line.minVolumePrice))}元/立方
+            </span>
+          )}
+          {discount !== null && (
+            <span className={s.chip} data-chip="discount">
+              折扣 {discount}折
+            </span>
+          )}
+          {voucher && (
+            <span className={s.chip} data-chip="voucher">
+              ¥{textOf(voucher.totalMoney)} 满{textOf(voucher.voucherCondition)}减{Math.round(Number(textOf(voucher.totalMoney)))}
+            </span>
+          )}
+        </div>
+        {row !== 'none' && (
+          <div
+            className={s.message}
+            onClick={(e) => {
+              if (row === 'plain') return;
+              e.stopPropagation();
+              setMessage();
+            }}
+          >
+            <span className={s.messageText}>{row === 'invite' ? '给广大货主留个言吧!' : textOf(line.leaveMessage)}</span>
+            {row === 'edit' && <span className={s.action}>修改</span>}
+            {row === 'invite' && <span className={s.action}>马上留言</span>}
+          </div>
+        )}
+        {ToolUtils.isNotEmpty(remark) && <div className={s.remark}>{remark}</div>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+/** The signed-in user's page: the selected tab above a bar of five tabs. Only the shown tab is built. */
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { useNotifier } from '../../../platform/use_notifier';
+import type { PageProps } from '../../global/route_tables';
+import { routeModel, StandIn, standInStyles } from '../placeholder/stand_in';
+import { HomePageModel } from './home_page_model';
+import { HomePageView } from './new_home_page';
+import { NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
+import s from './tab_navigator.module.css';
+
+const STAND_IN_PAGES: Record<number, string> = { 1: 'PhoneListPage', 2: 'OrderListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
+
+function TabStandIn({ index, ctx }: { index: number; ctx: RouteContext }) {
+  return (
+    <StandIn title={TAB_TITLES[index]} ctx={ctx} page={STAND_IN_PAGES[index]}>
+      <div className={standInStyles.note}>{TAB_TITLES[index]}即将开放</div>
+    </StandIn>
+  );
+}
+
+function HomeTab({ nav, ctx }: { nav: TabNavigatorModel; ctx: RouteContext }) {
+  const model = nav.modelOfTab(0, () => {
+    const m = new HomePageModel(ctx);
+    m.start();
+    return m;
+  });
+  return <HomePageView model={model} />;
+}
+
+export function TabNavigatorView({ model, ctx }: { model: TabNavigatorModel; ctx: RouteContext }) {
+  useNotifier(model);
+  const i = model.currentTabIndex;
+  return (
+    <div className={s.page} data-page="TabNavigatorPage">
+      <div className={s.body}>{i === 0 ? <HomeTab key={model.tabGeneration} nav={model} ctx={ctx} /> : <TabStandIn index={i} ctx={ctx} />}</div>
+      <nav className={s.bar}>
+        {TAB_TITLES.map((title, k) => (
+          <button key={title} type="button" className={s.cell} onClick={() => model.selectTab(k)} data-tab-cell={title} aria-selected={k === i}>
+            <span className={s.iconBox}>
+              <img className={s.icon} src={k === i ? SELECTED_ICONS[k] : NORMAL_ICONS[k]} alt="" />
+              {k === ORDER_TAB && model.showOrderBadge && (
+                <span className={s.badge} data-order-badge="">
+                  待
+                </span>
+              )}
+            </span>
+            <span className={s.title} style={{ color: k === i ? '#000000' : '#434343' }}>
+              {title}
+            </span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+export default function TabNavigatorPage({ ctx }: PageProps) {
+  const model = routeModel(ctx, () => new TabNavigatorModel());
+  return <TabNavigatorView model={model} ctx={ctx} />;
+}
