@@ -5,6 +5,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteContext } from '../../platform/navigation/navigator';
 import { PHOTO_VIEW_ROUTE, RouteArgumentError, RouterGenerator, WidgetGenerator, type ArgKind, type WidgetBuilder } from './config_router';
+import { settingEntryBuilders } from '../business/mine/setting/setting_entry_routes';
 import styles from './route_tables.module.css';
 
 export const RouteNames = {
@@ -85,6 +86,8 @@ export function configWidgetFactory(isSignedIn: () => boolean): void {
     [RouteNames.homeHome, noArgs(HomePage)],
     [RouteNames.loginOther, noArgs(LoginOtherPage)],
     [RouteNames.debugDispose, noArgs(LiveDataPage)],
+    // the settings pages the personal centre opens, by name so the host can open them too
+    ...Object.entries(settingEntryBuilders).map(([name, build]): [string, WidgetBuilder] => [name, () => build]),
   ];
   for (const [name, build, kinds] of rows) g.addWidgetFactory(name, build, kinds);
 }

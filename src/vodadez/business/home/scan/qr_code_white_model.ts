@@ -41,7 +41,6 @@ export class QrCodeWhiteModel extends ChangeNotifier {
   recommendTab = 0;
   /** Bumped when the swiper should jump to `currentIndex` without animation. */
   jumpToken = 0;
-  disposed = false;
 
   constructor(private readonly webHost: () => string = getWebBaseUrl) {
     super();
@@ -150,10 +149,5 @@ export class QrCodeWhiteModel extends ChangeNotifier {
 
   rebuild(): void {
     if (!this.disposed) this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

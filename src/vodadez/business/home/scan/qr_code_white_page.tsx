@@ -94,7 +94,7 @@ async function checkPhotoAuth(model: QrCodeWhiteModel): Promise<void> {
     return;
   }
   const card = model.codeItems[model.currentIndex];
-  let ok = false;
+  let ok: boolean;
   try {
     const bytes = card ? await cardPng(model, card) : null;
     ok = bytes !== null && (await ImageSaver.save(bytes)) !== null;

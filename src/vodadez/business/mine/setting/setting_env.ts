@@ -21,7 +21,7 @@ export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
 export const WECHAT_AUTH_CHANNEL = 'lumaro/wechat';
 
 /** How the session ended; the sign-off routine is the same for all of them. */
-export type SettingSignOffReason = 'logout' | 'passwordChanged' | 'accountChanged' | 'accountInitialised' | 'phoneChanged' | 'subAccountUnbound' | 'accountDeleted';
+export type SettingSignOffReason = Extract<SignOffReason, 'logout' | 'passwordChanged' | 'accountChanged' | 'accountInitialised' | 'phoneChanged' | 'subAccountUnbound' | 'accountDeleted'>;
 
 export interface WechatResponse {
   errCode: number;
@@ -69,17 +69,6 @@ export interface SettingEnv {
  * The sign-off routine names no reason for changed credentials; every reason but the logout
  * (and the stack's expiry) runs the same steps, so those changes travel as a phone change.
  */
-export function loginReasonOf(reason: SettingSignOffReason): SignOffReason {
-  switch (reason) {
-    case 'logout':
-    case 'phoneChanged':
-    case 'subAccountUnbound':
-    case 'accountDeleted':
-      return reason;
-    default:
-      return 'phoneChanged';
-  }
-}
 
 function field(v: unknown, key: string): unknown {
   return typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
@@ -120,7 +109,7 @@ function pickFiles(max: number): Promise<GalleryPick[]> {
 
 const defaults: SettingEnv = {
   toast: (text) => SimToast.show(text),
-  signOff: (reason) => signOff(loginReasonOf(reason)),
+  signOff: (reason) => signOff(reason),
   setLoggedOut: (flag) => loginApp().setLoggedOut(flag),
   analyticsSignOff: () => loginApp().analyticsSignOff(),
   exitApp: () => loginApp().exitApp(),

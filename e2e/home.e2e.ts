@@ -1,0 +1,116 @@
+/**
+ * The home tab in the production build: after login it shows the city, the search panel and
+ * the promoted lines; choosing two cities searches; the order tab's mark follows the round timer.
+ */
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function login(phone: string): Promise<{ token: string; commonUser: Record<string, unknown> }> {
+  const res = await fetch(new URL(M + 'CommonUsers/AppLoginByMobileAndCode', app.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNum: phone, code: '123456' }),
+  });
+  const env = (await res.json()) as { Data: { Data: { token: string; commonUser: Record<string, unknown> } } };
+  return env.Data.Data;
+}
+
+type Stored = { k: string; v: unknown };
+
+async function signedInHome(extra: Record<string, Stored> = {}): Promise<Page> {
+  const s = await login('13800000001');
+  const page = await app.open('/');
+  const values: Record<string, Stored> = {
+    token: { k: 'string', v: s.token },
+    commonUser: { k: 'map', v: s.commonUser },
+    isFirst: { k: 'boolean', v: false },
+    isFirstHome: { k: 'boolean', v: true },
+    Select_Province_City: { k: 'string', v: '江苏省 无锡市' },
+    ...extra,
+  };
+  await page.evaluate((v) => {
+    for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
+  }, values);
+  await page.reload();
+  await page.locator('[data-page="TabNavigatorPage"] [data-page="HomePage"]').waitFor();
+  return page;
+}
+
+const row = (page: Page, column: string, text: string) => page.getByTestId(column).getByTestId('region-row').filter({ hasText: new RegExp(`^${text}$`) });
+
+void describe('home tab', () => {
+  void it('shows the city, the search panel and the promoted lines', async () => {
+    const page = await signedInHome();
+    await page.locator('[data-city="无锡市"]').waitFor();
+    await page.locator('[data-section="searchPanel"]').waitFor();
+    assert.equal(await page.locator('[data-field="start"]').textContent(), '无锡市');
+    await page.getByText('促销专线', { exact: true }).waitFor();
+    await page.locator('[data-line-card]').first().waitFor();
+    assert.equal(await page.locator('[data-line-card]').count(), 10);
+    // the first card reads its record
+    const first = page.locator('[data-line-card]').first();
+    assert.match((await first.textContent()) ?? '', /无锡顺达物流/);
+    assert.match((await first.textContent()) ?? '', /北京/);
+    // shipper: the centre group with the to-do total of the shipper side
+    await page.locator('[data-todo-total]').filter({ hasText: '6' }).waitFor();
+    await page.locator('[data-unread-dot]').waitFor();
+  });
+
+  void it('choosing a start and a destination searches, and the route joins the history', async () => {
+    const page = await signedInHome();
+    await page.locator('[data-field="start"]').click();
+    const sheet = page.getByTestId('start-sheet');
+    await sheet.getByTestId('region-hot-panel').waitFor();
+    await sheet.getByTestId('region-confirm').click();
+    await row(page, 'region-column-1', '广东省').click();
+    await row(page, 'region-column-2', '深圳市').click();
+    await row(page, 'region-column-3', '南山区').click();
+    await sheet.getByTestId('region-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-field="start"]').textContent(), '南山区');
+    // no destination yet: nothing searched
+    assert.equal(await page.locator('[data-page="MoreLinePage"]').count(), 0);
+
+    await page.locator('[data-field="end"]').click();
+    const dest = page.getByTestId('dest-sheet');
+    await dest.getByTestId('region-hot').getByText('杭州市', { exact: true }).click();
+    const result = page.locator('[data-page="MoreLinePage"]');
+    await result.waitFor();
+    assert.equal(await result.locator('[data-arg="startCity"] dd').textContent(), '南山区');
+    assert.equal(await result.locator('[data-arg="endCity"] dd').textContent(), '杭州市');
+    assert.equal(await result.locator('[data-arg="toC"] dd').textContent(), '杭州市');
+
+    await result.getByRole('button', { name: '返回' }).click();
+    await result.waitFor({ state: 'detached' });
+    await page.locator('[data-history]').getByText('南山区至杭州市').waitFor();
+  });
+
+  void it('the order tab carries "待" once the round timer stores waiting orders', async () => {
+    const zeros = { CargoOwnerOrderForPayCount: 0, CargoOwnerOrderWaitCount: 0, CargoOwnerOrderInTransitCount: 0, AssignOrderWaitCount: 0, AssignOrderInTransitCount: 0 };
+    const page = await signedInHome({ TotalEdge: { k: 'map', v: zeros } });
+    assert.equal(await page.locator('[data-order-badge]').count(), 0);
+    // the timer's next tick brings the shipper's waiting orders
+    await page.locator('[data-order-badge]').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('[data-order-badge]').textContent(), '待');
+    // another tab and back: a new home page
+    await page.locator('[data-tab-cell="订单"]').click();
+    await page.locator('[data-page="OrderListPage"]').waitFor();
+    assert.equal(await page.locator('[data-page="HomePage"]').count(), 0);
+    await page.locator('[data-tab-cell="首页"]').click();
+    await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
+  });
+});

@@ -1,0 +1,60 @@
+/** The golden-area grid: pages of five entries in a self-advancing swiper. */
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import type { SectionProps } from '../home_city_jobs';
+import { textOf, type JsonMap } from '../home_rules';
+import { godlenActionWithItem, goldenItems, groupIntoPages, iconOf } from './golden_area';
+import s from './golden_area_widget.module.css';
+
+function Icon({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (src === '' || failed) return <span className={s.icon} />;
+  return <img className={s.icon} src={src.startsWith('https:') ? src : '/assets/schome/' + src} alt="" style={{ objectFit: src.startsWith('https:') ? 'fill' : 'contain' }} onError={() => setFailed(true)} />;
+}
+
+function Cell({ e, coupon, promo, onTap }: { e: JsonMap; coupon: boolean; promo: boolean; onTap: () => void }) {
+  if (e.name === 'empty') return <span className={s.cell} />;
+  const badge = e.badge === undefined || e.badge === null ? '' : textOf(e.badge);
+  return (
+    <button type="button" className={s.cell} onClick={onTap} data-golden={textOf(e.name)}>
+      <Icon src={iconOf(e, coupon, promo)} />
+      <span className={s.title}>{textOf(e.title)}</span>
+      {badge !== '' ? <img className={s.badge} src={badge} alt="" /> : null}
+    </button>
+  );
+}
+
+export function GoldenArea({ model }: SectionProps) {
+  const [cur, setCur] = useState(0);
+  const items = goldenItems(model.goldenAreaList, JSpUtil.getMap('appActivitys'));
+  const pages = groupIntoPages(items);
+  const coupon = model.storeCardList.length > 0 || model.canGetCardList.length > 0;
+  const promo = model.recommendTotal >= 1;
+  const tap = (e: JsonMap) => fireAndForget(godlenActionWithItem(model, e), 'home');
+  return (
+    <div className={s.card} data-section="goldenArea" data-golden-pages={pages.length}>
+      {pages.length > 0 ? (
+        <Swiper key={pages.length} loop={pages.length >= 2} autoplay={pages.length >= 2} autoplayInterval={4000} indicator={() => null} onIndexChange={setCur}>
+          {pages.map((group, k) => (
+            <Swiper.Item key={k}>
+              <div className={s.row}>
+                {group.map((e, i) => (
+                  <Cell key={i} e={e} coupon={coupon} promo={promo} onTap={() => tap(e)} />
+                ))}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : null}
+      {pages.length > 0 ? (
+        <div className={s.indicator}>
+          {pages.map((_, i) => (
+            <span key={i} className={`${s.bar} ${i === cur % pages.length ? s.barOn : ''}`} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,261 @@
+/** The home sections' views; each renders what its model fields say and forwards taps. */
+import { Swiper } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { SectionProps } from '../home_city_jobs';
+import type { JsonMap } from '../home_rules';
+import { bindWechat, investigationButton, investigationText, onInvestigationTap, openBatteryOptimizationSettings, openNotificationSettings, showWechatBar, type InvestigationKind } from './alert_bars';
+import { swiperImages, type BannerEntry } from './banners';
+import { searCompanyLine, selectParkser } from './company_search';
+import { pushBannerLink } from './links';
+import { partsSettings } from './parts_settings';
+import s from './sections.module.css';
+import { checkVoiceStartPermission, closeVoice, cutLongvoiceShowString, onVoiceFadeEnd, onVoicePressEnd, onVoiceTap } from './voice_search';
+
+const TAG = 'home';
+const LOCAL_BANNER = '/assets/home/home_default_banner.png';
+
+function BannerItem({ entry, first }: { entry: BannerEntry; first: boolean }) {
+  const own = typeof entry.url === 'string' && entry.url !== '' ? entry.url : partsSettings.defaultBannerUrl;
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const placeholder = state === 'failed' || (state === 'loading' && (first || own === partsSettings.defaultBannerUrl));
+  return (
+    <>
+      {placeholder ? <img className={s.bannerImg} src={LOCAL_BANNER} alt="" /> : null}
+      {state !== 'failed' ? (
+        <img className={s.bannerImg} src={own} alt="" style={state === 'ok' ? undefined : { position: 'absolute', opacity: 0 }} onLoad={() => setState('ok')} onError={() => setState('failed')} />
+      ) : null}
+    </>
+  );
+}
+
+export function BannerSwiper({ model }: SectionProps) {
+  const images = swiperImages.get(model) ?? [];
+  const cur = useRef(0);
+  const [shown, setShown] = useState(0);
+  if (images.length === 0) return null;
+  if (cur.current > images.length - 1) cur.current = 0;
+  const onTap = (i: number) => {
+    const entry = model.bannerList[i];
+    if (entry) pushBannerLink(model, entry as JsonMap, model.homeCity);
+  };
+  return (
+    <div className={s.banner} data-section="banners" data-banner-count={images.length}>
+      <Swiper
+        key={images.length}
+        defaultIndex={cur.current}
+        loop={images.length > 1}
+        autoplay={images.length > 1}
+        autoplayInterval={4000}
+        indicator={() => null}
+        onIndexChange={(i) => {
+          cur.current = i;
+          setShown(i);
+        }}
+      >
+        {images.map((e, i) => (
+          <Swiper.Item key={i} onClick={() => onTap(i)} data-banner={i}>
+            <BannerItem entry={e} first={i === 0} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className={s.dots}>
+        {images.map((_, i) => (
+          <span key={i} className={`${s.dot} ${i === shown ? s.dotOn : ''}`} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Bar({ icon, text, button, onTap, name }: { icon: string; text: string; button: string; onTap: () => void; name: string }) {
+  return (
+    <div className={s.bar} data-alert={name}>
+      <span className={s.barIcon}>{icon.startsWith('/') ? <img src={icon} alt="" style={{ width: '100%' }} /> : icon}</span>
+      <span className={s.barText}>{text}</span>
+      <button type="button" className={s.barButton} onClick={onTap}>
+        {button}
+      </button>
+    </div>
+  );
+}
+
+export function AlertBars({ model }: SectionProps) {
+  const user = JSpUtil.getMap(SpKeys.commonUser);
+  const risk = (kind: InvestigationKind, list: JsonMap[]) =>
+    list.map((r, i) => (
+      <Bar key={kind + i} name={'investigation-' + kind} icon="🔔" text={investigationText(kind, r, user)} button={investigationButton(r)} onTap={() => fireAndForget(onInvestigationTap(model, kind, r), TAG)} />
+    ));
+  return (
+    <div data-section="alertBars">
+      {showWechatBar(user) && <Bar name="wechat" icon="/assets/home/home_wechat.png" text="绑定微信号（红包领不停）" button="去绑定" onTap={() => fireAndForget(bindWechat(model), TAG)} />}
+      {model.showNoticeAlert && <Bar name="notice" icon="🔔" text="因系统消息关闭，无法接收订单消息" button="打开" onTap={() => fireAndForget(openNotificationSettings(), TAG)} />}
+      {model.showBatteryAlert && <Bar name="battery" icon="🔔" text="因系统电池优化未忽略，后台将无法语音播报" button="打开" onTap={() => fireAndForget(openBatteryOptimizationSettings(), TAG)} />}
+      {risk('person', model.personInvestigationList)}
+      {risk('company', model.companyInvestigationList)}
+    </div>
+  );
+}
+
+export function CompanyTabRows({ model }: SectionProps) {
+  return (
+    <input
+      className={s.input}
+      data-field="company"
+      type="search"
+      enterKeyHint="search"
+      placeholder="请输入公司名称"
+      value={model.companyText}
+      onChange={(e) => model.setCompanyText(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') searCompanyLine(model, model.companyText);
+      }}
+    />
+  );
+}
+
+export function ParkTabRows({ model }: SectionProps) {
+  const has = ToolUtils.isNotEmpty(model.parkName);
+  return (
+    <button type="button" className={`${s.parkRow} ${has ? '' : s.placeholder}`} data-field="park" onClick={() => fireAndForget(selectParkser(model), TAG)}>
+      {has ? model.parkName : '请选择园区'}
+    </button>
+  );
+}
+
+export function VoiceButton({ model }: SectionProps) {
+  const timer = useRef<TimerHandle | null>(null);
+  const pressing = useRef(false);
+  const clear = () => {
+    clock().clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const down = () => {
+    clear();
+    pressing.current = false;
+    timer.current = clock().setTimeout(() => {
+      pressing.current = true;
+      fireAndForget(checkVoiceStartPermission(model), TAG);
+    }, 500);
+  };
+  const up = () => {
+    clear();
+    if (pressing.current) onVoicePressEnd(model);
+    else onVoiceTap(model);
+    pressing.current = false;
+  };
+  return (
+    <button
+      type="button"
+      className={s.voiceButton}
+      data-voice=""
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={() => {
+        clear();
+        pressing.current = false;
+        model.rebuild();
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <img className={s.voiceIcon} src="/assets/schome/home_icon_voice.png" alt="" />
+      语音搜索
+    </button>
+  );
+}
+
+export function VoiceOverlay({ model }: SectionProps) {
+  const expanded = model.isBeginSpeech;
+  if (!expanded) model.isVoiceCompact = true;
+  const compact = model.isVoiceCompact;
+  const width = expanded ? 'calc(100% - 44 * var(--u))' : 'calc(330 * var(--u))';
+  const height = expanded ? 'calc(322 * var(--u))' : 'calc(100 * var(--u))';
+  const text = cutLongvoiceShowString(model);
+  const listening = text === '' || text === '您没有说话' || model.isVoiceListening;
+  return (
+    <div
+      className={s.overlay}
+      data-voice-overlay=""
+      style={{ width, height, borderRadius: `calc(${expanded ? 18 : 44} * var(--u))`, opacity: model.voiceOpacity, background: model.isVoiceListening ? '#000' : undefined }}
+      onTransitionEnd={(e) => {
+        if (e.propertyName === 'opacity') onVoiceFadeEnd(model);
+        else if (expanded && model.isVoiceCompact) {
+          model.isVoiceCompact = false;
+          model.rebuild();
+        }
+      }}
+    >
+      {compact ? (
+        <div className={s.overlayHead}>
+          <img className={s.voiceBot} src="/assets/schome/voice_bot.gif" alt="" />
+          Lumaro语音助手
+        </div>
+      ) : (
+        <>
+          <div className={s.overlayHead}>
+            <img className={s.voiceBot} src="/assets/schome/voice_bot.gif" alt="" />
+            {listening ? 'Lumaro助手正在听' : 'Lumaro助手分析中...'}
+            <button type="button" className={s.overlayClose} aria-label="关闭" onClick={() => closeVoice(model)}>
+              ✕
+            </button>
+          </div>
+          {model.isVoiceListening ? (
+            <img src="/assets/soul_light.gif" alt="" style={{ width: '100%', opacity: 0.9 }} />
+          ) : (
+            <div className={s.overlayBody} data-voice-text={text}>
+              {text === '' ? (
+                <>
+                  <span>您可以说</span>
+                  <span>“无锡到北京”或“Lumaro物流”</span>
+                </>
+              ) : (
+                <span>
+                  {text === '您没有说话' ? '“您没有说话”' : '“' + text + '”'}
+                  {model.isVoiceRecognising ? '...' : ''}
+                </span>
+              )}
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+export function FollowBubble({ model }: SectionProps) {
+  return (
+    <div className={s.bottomBar} data-section="followBubble">
+      <img className={s.logo} src="/assets/login/logo_image.png" alt="" />
+      <div>
+        <div style={{ fontWeight: 700 }}>Lumaro</div>
+        <div>关注公众号，获取更多优惠</div>
+      </div>
+      <button type="button" className={`${s.bottomButton} ${s.yellow}`} onClick={() => model.onFollowBubbleAction('go')}>
+        关注
+      </button>
+      <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.onFollowBubbleAction('dismiss')}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+export function CompensationBar({ model }: SectionProps) {
+  return (
+    <div className={s.bottomBar} data-section="compensationBar">
+      <span>您有一笔超时赔偿金</span>
+      <span style={{ color: '#fcd20b', fontWeight: 700 }}>{'¥' + ToolUtils.cutpointZero(model.compensationAmount)}</span>
+      <span>待提现</span>
+      <button type="button" className={`${s.bottomButton} ${s.white}`} onClick={() => model.onCompensationAction('go')}>
+        绑卡提现
+      </button>
+      <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.onCompensationAction('dismiss')}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
