@@ -22,7 +22,11 @@ const mainAnswers: Record<string, Answer> = {
   OneKeyLoginMethodClose: () => null,
   CallIflySpeechStartMethod: () => null,
   CallIflySpeechStopMethod: () => null,
-  ignoreBatteryOptimization: () => null,
+  ignoreBatteryOptimization: (_a, h) => {
+    h.state.set('batteryOptimizationIgnored', true);
+    return null;
+  },
+  isIgnoringBatteryOptimizations: (_a, h) => h.state.get('batteryOptimizationIgnored') === true,
   CallOnlineServiceMethod: () => null,
   jumpToAndroidAppStore: () => false,
   CallMegLiveMethod: () => null,
@@ -37,8 +41,7 @@ const mainAnswers: Record<string, Answer> = {
     if (type === 'close') return 'true';
     return null;
   },
-  alipayPay: () => null,
-  alipayIsInstalled: (_a, h) => h.state.get('alipayInstalled') === true,
+  // alipayPay and alipayIsInstalled are answered by the pay simulation (src/platform/pay)
   alipaySetEnv: () => null,
 };
 

@@ -8,7 +8,14 @@ export const WechatMethod = {
   registerApi: 'registerApi',
   /** {username, path, miniProgramType} → boolean */
   launchMiniProgram: 'launchMiniProgram',
+  /** → boolean */
+  isWeChatInstalled: 'isWeChatInstalled',
+  /** {scope, state} → null; the answer comes later as `onResponse` on WECHAT_RESPONSES_CHANNEL */
+  sendAuth: 'sendAuth',
 } as const;
+
+/** Host → app: WeChat's answers ({errCode, code}) arrive here as `onResponse`. */
+export const WECHAT_RESPONSES_CHANNEL = WECHAT_CHANNEL + '/responses';
 
 /** 0 release, 1 test, 2 preview. */
 export type MiniProgramType = 0 | 1 | 2;

@@ -11,6 +11,7 @@ import { logger } from '../../platform/logger';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import { clock, type TimerHandle } from '../../platform/time/clock';
 import { JSpUtil, SpKeys, type JsonMap } from './j_sp_util';
+import { netSettings } from '../global/net/net_settings';
 import { LocalFiterUtils } from './local_fiter_utils';
 import { utilsSettings } from './utils_settings';
 
@@ -30,7 +31,10 @@ export interface ToolEnvironment {
   alipaySandboxMode(): boolean;
 }
 
-let environment: ToolEnvironment = { bffBaseUrl: () => utilsSettings.productionBffBaseUrl, alipaySandboxMode: () => false };
+// the request stack's settings are the one source of the BFF hosts
+const productionBffBaseUrl = (): string => netSettings.urls('pro').bffBaseUrl;
+
+let environment: ToolEnvironment = { bffBaseUrl: productionBffBaseUrl, alipaySandboxMode: () => false };
 
 export function setToolEnvironment(env: ToolEnvironment): () => void {
   const prev = environment;
@@ -394,11 +398,11 @@ export class ToolUtils {
   // ---- environment
 
   static isProEnv(): boolean {
-    return environment.bffBaseUrl() === utilsSettings.productionBffBaseUrl;
+    return environment.bffBaseUrl() === productionBffBaseUrl();
   }
 
   static isGrayscaleEnv(): boolean {
-    return environment.bffBaseUrl() === utilsSettings.grayscaleBffBaseUrl;
+    return environment.bffBaseUrl() === netSettings.bffBaseUrlGray;
   }
 
   static isAliPaySandBox(): boolean {

@@ -14,11 +14,12 @@ import { Application } from '../../../application';
 import { netSession } from '../../../global/net/net_session';
 import { loginApp } from '../../login/login_app_services';
 import { signOff, type SignOffReason } from '../../login/sign_off';
+import { WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL } from '../../../../platform/wechat/wechat';
 
 const TAG = 'setting';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
-export const WECHAT_AUTH_CHANNEL = 'lumaro/wechat';
+export const WECHAT_AUTH_CHANNEL = WECHAT_CHANNEL;
 
 /** How the session ended; the sign-off routine is the same for all of them. */
 export type SettingSignOffReason = Extract<SignOffReason, 'logout' | 'passwordChanged' | 'accountChanged' | 'accountInitialised' | 'phoneChanged' | 'subAccountUnbound' | 'accountDeleted'>;
@@ -81,7 +82,7 @@ function installWechatHandler(): void {
   if (wechatHandlerInstalled) return;
   wechatHandlerInstalled = true;
   // the host answers an authorisation with a call back on the same channel
-  hostTransport().setHandler(WECHAT_AUTH_CHANNEL + '/responses', (method, args) => {
+  hostTransport().setHandler(WECHAT_RESPONSES_CHANNEL, (method, args) => {
     if (method !== 'onResponse') return null;
     const errCode = field(args, 'errCode');
     const code = field(args, 'code');

@@ -1,0 +1,72 @@
+/**
+ * The module's public entry for the main application: boot with the configuration map, then
+ * open pages by name. The boot wires the module's real request stacks (gateway twin, module
+ * base, its progress dialog and the upload client) behind `NativeOpenUtils`.
+ */
+import type { Navigator } from '../platform/navigation/navigator';
+import type { RequestContext } from '../module_base/net/dio_utils';
+import { AuthInterceptor } from '../module_base/net/interceptors';
+import { NetInit } from '../module_base/net/net_init';
+import { ProgressDialogManager } from '../module_base/net/progress_dialog_manager';
+import { NetManager } from './global/net/net_manager';
+import { setModuleFormClient, transportFormClient } from './model/common_model';
+import { NativeOpenUtils, type ModuleBootMap } from './native_open_utils';
+import { openPageByName, type OpenPageOptions } from './utils/module_ui_page_manager';
+
+/** Uploads wait longer than ordinary requests (several pictures in one form). */
+const UPLOAD_TIMEOUT_MS = 40_000;
+
+let registered: (() => void) | null = null;
+
+/** The upload client of one boot: the boot's base URL and the module base's session headers. */
+function installUploadClient(map: ModuleBootMap): void {
+  const baseUrl = typeof map.base_net_url === 'string' ? map.base_net_url : '';
+  const auth = new AuthInterceptor(map);
+  setModuleFormClient(
+    transportFormClient({
+      baseUrl: () => baseUrl,
+      headers: () => {
+        // the token is read per request, as the module base does
+        const req: RequestContext = { method: 'POST', baseUrl, path: '', headers: {} };
+        auth.onRequest(req);
+        return req.headers;
+      },
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    }),
+  );
+}
+
+/** Registers the real stacks with the boot (once); returns the function that removes them. */
+export function registerModuleStacks(): () => void {
+  if (registered) return registered;
+  const off = new NativeOpenUtils().registerBoot({
+    gateway: ({ baseUrl, timeoutMs }) => {
+      NetManager.init({ connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs, sendTimeoutMs: timeoutMs }).setBaseUrl(baseUrl);
+    },
+    moduleBase: (map) => {
+      NetInit.initBaseConfig(map);
+      installUploadClient(map);
+    },
+    progressNavigator: (navigator) => {
+      ProgressDialogManager.getInstance({ mNavigatorKey: navigator });
+    },
+  });
+  registered = () => {
+    off();
+    setModuleFormClient(null);
+    registered = null;
+  };
+  return registered;
+}
+
+/** Boots (or re-boots) the module with its real stacks; throws on a map without a base URL text. */
+export function bootModule(map: ModuleBootMap, navigator: Navigator): void {
+  registerModuleStacks();
+  new NativeOpenUtils().initBaseConfig(map, navigator);
+}
+
+/** Boots the module, then opens one of its pages by name; resolves with the page's pop result. */
+export function openModulePage<T = unknown>(map: ModuleBootMap, navigator: Navigator, name: string, args?: unknown, options: Omit<OpenPageOptions, 'navigator'> = {}): Promise<T | undefined> {
+  bootModule(map, navigator);
+  return openPageByName<T>(name, args, { ...options, navigator });
+}

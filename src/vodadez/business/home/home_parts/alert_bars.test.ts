@@ -1,0 +1,207 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { localDateTimeText } from '../../../utils/tool_utils';
+import { bindWechat, checkNoticPermisson, getNewInvestigationHistory, investigationText, isShowPublicNotice, noticeContent, onCloseNotice, onInvestigationTap, openBatteryOptimizationSettings, showWechatBar } from './alert_bars';
+import { partsRig, M, ok, type PartsRig } from './parts_test_support';
+import { setPartsUi } from './parts_ui';
+
+let rig: PartsRig;
+afterEach(() => rig.finish());
+
+const MIN = 60 * 1000;
+
+describe('alert bars', () => {
+  it.each([
+    [undefined, true],
+    [false, true],
+    [true, false],
+  ])('ExistUnionId %s: WeChat bar %s', (v, shown) => {
+    expect(showWechatBar(v === undefined ? {} : { ExistUnionId: v })).toBe(shown);
+  });
+
+  it('reads both permission states into the bars', async () => {
+    rig = await partsRig();
+    rig.granted.delete('notification');
+    const m = rig.model();
+    await checkNoticPermisson(m);
+    expect([m.showNoticeAlert, m.showBatteryAlert]).toEqual([true, true]);
+    rig.granted.add('notification').add('battery');
+    await checkNoticPermisson(m);
+    expect([m.showNoticeAlert, m.showBatteryAlert]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['OPPO', 'host:ignoreBatteryOptimization'],
+    ['oppo', 'settings:battery'],
+    ['HUAWEI', 'settings:battery'],
+  ])('battery button on brand %s: %s', async (brand, view) => {
+    rig = await partsRig({ deviceDataMap: { brand } });
+    await openBatteryOptimizationSettings();
+    expect(rig.views.map((v) => v.view)).toEqual([view]);
+  });
+});
+
+describe('public notice', () => {
+  const NOTICE = { content: '春节\r\n停运', openClose: true, title: '公告' };
+
+  it.each([
+    ['never closed', null, true],
+    ['closed 23 h 59 min ago', 24 * 60 - 1, false],
+    ['closed 24 h ago', 24 * 60, true],
+    ['unreadable close time', 'yesterday', true],
+  ])('%s', async (_n, closedMinutesAgo, shown) => {
+    rig = await partsRig();
+    const m = rig.model();
+    m.publicNotice = NOTICE;
+    if (typeof closedMinutesAgo === 'number') await JSpUtil.setString('lastCloseTime', localDateTimeText(rig.clock.now() - closedMinutesAgo * MIN));
+    if (typeof closedMinutesAgo === 'string') await JSpUtil.setString('lastCloseTime', closedMinutesAgo);
+    expect(isShowPublicNotice(m)).toBe(shown);
+  });
+
+  it.each([
+    [{ content: '', openClose: true }, false],
+    [{ content: 'x', openClose: false }, false],
+    [{ content: 'x' }, false],
+    [null, false],
+  ])('record %j is not shown', async (notice, shown) => {
+    rig = await partsRig();
+    const m = rig.model();
+    m.publicNotice = notice;
+    expect(isShowPublicNotice(m)).toBe(shown);
+  });
+
+  it('one line with the title; closing hides it at once and for 24 hours', async () => {
+    rig = await partsRig();
+    const m = rig.model();
+    m.publicNotice = NOTICE;
+    expect(noticeContent(m)).toBe('公告：春节 停运');
+    m.publicNotice = { ...NOTICE, title: '' };
+    expect(noticeContent(m)).toBe('春节 停运');
+    onCloseNotice(m);
+    expect(isShowPublicNotice(m)).toBe(false);
+    m.noticeClosedByUser = false;
+    expect(JSpUtil.getString('lastCloseTime')).toBe(localDateTimeText(rig.clock.now()));
+    expect(isShowPublicNotice(m)).toBe(false);
+  });
+});
+
+describe('WeChat binding', () => {
+  function wechatRig(r: PartsRig) {
+    const listeners = new Set<(x: { errCode: number; code?: string }) => void>();
+    setPartsUi({
+      onWechatResponse: (fn) => {
+        listeners.add(fn);
+        return () => listeners.delete(fn);
+      },
+      wechatSendAuth: () => Promise.resolve(),
+    });
+    return (x: { errCode: number; code?: string }) => [...listeners].forEach((l) => l(x));
+  }
+
+  it.each([
+    [{ errCode: -1 }, '授权失败'],
+    [{ errCode: -2 }, '取消授权'],
+    [{ errCode: -4 }, undefined],
+    [{ errCode: 0, code: 'abc' }, '授权失败'],
+  ])('answer %j toasts %s', async (answer, toast) => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    const send = wechatRig(rig);
+    const m = rig.model();
+    await bindWechat(m);
+    send(answer);
+    await rig.settle();
+    expect(rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(toast ? [toast] : []);
+  });
+
+  it('a good code binds once; a repeated answer sends nothing more', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', ok({ Data: { OpenId: 'oid-9' } }));
+    const send = wechatRig(rig);
+    const m = rig.model();
+    await bindWechat(m);
+    send({ errCode: 0, code: 'code-123456' });
+    send({ errCode: 0, code: 'code-123456' });
+    await rig.settle();
+    await bindWechat(m);
+    send({ errCode: 0, code: 'code-123456' });
+    await rig.settle();
+    expect(rig.paths().filter((p) => p === 'CommonUsers/GetWXUnionId')).toHaveLength(1);
+    expect(JSpUtil.getMap('commonUser')).toMatchObject({ ExistUnionId: true, AppOpenId: 'oid-9' });
+  });
+
+  it('without WeChat only the toast', async () => {
+    rig = await partsRig();
+    rig.wechat.installed = false;
+    await bindWechat(rig.model());
+    expect(rig.pages.opened).toEqual([{ page: 'toast', args: '您好像没有安装微信' }]);
+  });
+});
+
+describe('investigation alerts', () => {
+  const P3 = { Type: 0, BankOpenStatus: 3, AuditComment: '', TopUserName: '王总', ProcessType: 'EDIT' };
+
+  it('keeps flagged personal and enterprise records in response order, numbers as texts', async () => {
+    rig = await partsRig();
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', ok({ Data: [P3, { Type: '1', BankOpenStatus: '5' }, { Type: 0, BankOpenStatus: 4 }, { Type: 2, BankOpenStatus: 3 }, { ...P3, AuditComment: '地址不符' }] }));
+    const m = rig.model();
+    await getNewInvestigationHistory(m);
+    expect(m.personInvestigationList.map((r) => r.AuditComment)).toEqual(['', '地址不符']);
+    expect(m.companyInvestigationList).toHaveLength(1);
+  });
+
+  it('a newer load discards an older answer still in flight', async () => {
+    rig = await partsRig();
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { ...ok({ Data: [P3] }), delayMs: 100 }, { times: 1 });
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', ok({ Data: [P3] }));
+    const m = rig.model();
+    const first = getNewInvestigationHistory(m);
+    await getNewInvestigationHistory(m);
+    await rig.clock.advance(100);
+    await first;
+    expect(m.personInvestigationList).toHaveLength(1);
+  });
+
+  it('a broken connection toasts; other failures are silent', async () => {
+    rig = await partsRig();
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { error: 'network' }, { times: 1 });
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { status: 500 });
+    const m = rig.model();
+    await getNewInvestigationHistory(m);
+    await getNewInvestigationHistory(m);
+    await rig.settle();
+    expect(rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(['您的网络已断开，请检查网络连接']);
+  });
+
+  it.each([
+    ['person', { BankOpenStatus: '3', AuditComment: '' }, '您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【王总】更换身份证！'],
+    ['person', { BankOpenStatus: '5' }, '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【王总】更换身份证进行解冻！'],
+    ['company', { BankOpenStatus: '3', AuditComment: '地址不符' }, '您的企业账户存在【地址不符】，为保证账户正常使用！请联系主账号【王总】进行更换资料！'],
+    ['company', { BankOpenStatus: 5 }, '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王总】更换资料进行解冻！'],
+  ] as const)('%s %j', (kind, r, text) => {
+    expect(investigationText(kind, { ...r, TopUserName: '王总' }, {})).toBe(text);
+  });
+
+  it('a record without the main account name takes the stored one', () => {
+    expect(investigationText('person', { BankOpenStatus: '5' }, { TopUserName: '李总' })).toContain('【李总】');
+  });
+
+  it.each([
+    ['staff', { RoleId: 2, TopUserName: '王总' }, 'EDIT', 'success', ['bankAuthNoticBaseDialog'], [], 0],
+    ['main, call', { RoleId: 1 }, 'CALL', 'success', ['CallHelpDialog'], [], 0],
+    ['main, change done', { RoleId: 1 }, 'EDIT', 'success', [], ['BankPersonChangePage'], 1],
+    ['main, change left', { RoleId: 1 }, 'EDIT', undefined, [], ['BankPersonChangePage'], 0],
+  ])('%s', async (_n, user, processType, pageResult, views, pages, reloads) => {
+    rig = await partsRig({ commonUser: user });
+    rig.pages.pushPage = (page, args) => {
+      rig.pages.opened.push({ page, args });
+      return Promise.resolve(pageResult);
+    };
+    const m = rig.model();
+    await onInvestigationTap(m, 'person', { ...P3, ProcessType: processType });
+    await rig.settle();
+    expect(rig.views.map((v) => v.view)).toEqual(views);
+    expect(rig.pages.opened.map((o) => o.page)).toEqual(pages);
+    expect(rig.paths().filter((p) => p === 'UserBankCard/InvestigationList')).toHaveLength(reloads);
+    if (views[0] === 'bankAuthNoticBaseDialog') expect(rig.views[0].props.message).toBe('您不是主账号无权进行处理, \n请联系主账号 王总 去处理！');
+  });
+});

@@ -1,0 +1,64 @@
+/** Test set-up of the home sections: the home rig plus a recording stand-in for their views. */
+import { homeRig, M, ok, type HomeRig } from '../home_test_support';
+import type { PrefValue } from '../../../../platform/storage/backend';
+import { setPartsUi, type PartsView } from './parts_ui';
+
+export { M, ok };
+
+export interface PartsRig extends HomeRig {
+  views: { view: PartsView; props: Record<string, unknown> }[];
+  /** Answers of the views by name (a function gets the props). */
+  answers: Partial<Record<PartsView, unknown>>;
+  current: { home: boolean };
+  wechat: { installed: boolean };
+  granted: Set<string>;
+}
+
+export async function partsRig(initial: Record<string, PrefValue> = {}): Promise<PartsRig> {
+  const rig = await homeRig(initial);
+  const views: PartsRig['views'] = [];
+  const answers: PartsRig['answers'] = {};
+  const current = { home: true };
+  const wechat = { installed: true };
+  const granted = new Set<string>(['camera', 'microphone', 'notification']);
+  const restore = setPartsUi({
+    open: (_m, view, props = {}) => {
+      views.push({ view, props });
+      const a = answers[view];
+      return Promise.resolve(typeof a === 'function' ? (a as (p: Record<string, unknown>) => unknown)(props) : a);
+    },
+    isHomeCurrent: () => current.home,
+    wechatInstalled: () => Promise.resolve(wechat.installed),
+    launchOtherMiniProgram: (id) => {
+      views.push({ view: 'otherMiniProgram' as PartsView, props: { id } });
+      return Promise.resolve(true);
+    },
+    permissionGranted: (p) => Promise.resolve(granted.has(p)),
+    askPermission: (p) => Promise.resolve(granted.has(p)),
+    showPermissionNote: () => Promise.resolve(false),
+    dismissPermissionNote: () => undefined,
+    invokeHost: (method) => {
+      views.push({ view: ('host:' + method) as PartsView, props: {} });
+      return Promise.resolve(null);
+    },
+    openSystemSettings: (which) => {
+      views.push({ view: ('settings:' + which) as PartsView, props: {} });
+      return Promise.resolve();
+    },
+    loading: () => undefined,
+    notificationGranted: () => Promise.resolve(granted.has('notification')),
+    batteryOptimizationIgnored: () => Promise.resolve(granted.has('battery')),
+  });
+  const finish = rig.finish.bind(rig);
+  return Object.assign(rig, {
+    views,
+    answers,
+    current,
+    wechat,
+    granted,
+    finish() {
+      restore();
+      finish();
+    },
+  });
+}

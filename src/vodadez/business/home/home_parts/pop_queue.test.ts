@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { getnewBannerList } from './banners';
+import { partsRig, M, ok, type PartsRig } from './parts_test_support';
+import { checkNeedDifflogPop, choosePop, loadPopSources, repeatByQty, resetPopQueue, showPOPwithRank, voucherCity } from './pop_queue';
+
+let rig: PartsRig;
+afterEach(() => rig.finish());
+
+const HOUR = 60 * 60 * 1000;
+const USER = { UserId: 'u-100200300400', UserType: 1 };
+
+function allSources(r: PartsRig) {
+  r.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', ok({ Data: { rows: [{ putPosition: 3, imgUrl: 'https://img/p.png', redirectType: '1', redirectPage: '9', id: 7 }, { putPosition: 0, imgUrl: 'https://img/b.png', id: 8 }] } }));
+  r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok([{ position: 'FLOATING_ICON', activityPost: 'https://img/post.png', target: 'https://h5/act', entranceTitle: '活动', activityId: 3 }]));
+  r.fake.on('POST', M + 'CommonPromotion/GetStoreVoucher', ok({ records: [{ id: 's1' }] }));
+  r.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([{ id: 'c1', qty: 2 }]));
+  r.fake.on('POST', M + 'CommonPromotion/GetShareFirstOrderVoucher', ok([{ id: 'f1' }]));
+  r.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [{ id: 'u1', qty: 3 }, { id: 'u2' }] }));
+}
+
+async function pass(r: PartsRig, m: ReturnType<PartsRig['model']>): Promise<string | undefined> {
+  const before = r.views.length;
+  resetPopQueue(m);
+  await getnewBannerList(m);
+  try {
+    await loadPopSources(m);
+    showPOPwithRank(m);
+  } catch {
+    // the pass ends without a pop-up
+  }
+  await r.settle();
+  return r.views.slice(before)[0]?.view;
+}
+
+describe('pop-up queue', () => {
+  it('shows one pop-up per pass in rank order as the gates close', async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    allSources(rig);
+    const m = rig.model();
+    m.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBe('activityVotePostDialog');
+    expect(await pass(rig, m)).toBe('HomeCardDialog');
+    // the collection view gets each voucher `qty` times
+    expect(rig.views.find((v) => v.view === 'HomeCardDialog')?.props.list).toHaveLength(2);
+    // invite rewards have no gate: they stay in front of the banner and usable pop-ups
+    expect(await pass(rig, m)).toBe('FirstCardDialog');
+    expect(await pass(rig, m)).toBe('FirstCardDialog');
+    rig.fake.on('POST', M + 'CommonPromotion/GetShareFirstOrderVoucher', ok([]));
+    expect(await pass(rig, m)).toBe('HomeBannerActivityCardDialog');
+    expect(await pass(rig, m)).toBe('HomeUseDialog');
+    expect(rig.views.find((v) => v.view === 'HomeUseDialog')?.props.list).toHaveLength(4);
+    expect(await pass(rig, m)).toBeUndefined();
+  });
+
+  it('a failing vouchers-to-collect request ends the pass without any pop-up', async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    allSources(rig);
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', { error: 'network' });
+    const m = rig.model();
+    m.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBeUndefined();
+  });
+
+  it.each([
+    ['the bubble is up', { isShowDiffPop: true }, true],
+    ['the location prompt is open', { isLocationPopShowing: true }, true],
+    ['another page covers the home tab', {}, false],
+  ])('shows nothing while %s', async (_n, fields, home) => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    allSources(rig);
+    rig.current.home = home;
+    const m = Object.assign(rig.model(), { homeCity: '无锡市' }, fields);
+    expect(await pass(rig, m)).toBeUndefined();
+    // the record waits in the queue: with the blocker gone it is the one chosen
+    expect(choosePop(Object.assign(m, { isShowDiffPop: false, isLocationPopShowing: false }))?.popType).toBe(home ? 'activity' : undefined);
+  });
+
+  it.each([
+    [47, false],
+    [48, true],
+  ])('usable vouchers shown %i hours ago: open %s', async (hours, open) => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', M + 'CommonPromotion/Usable', ok({ records: [{ id: 'u1' }] }));
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([]));
+    await JSpUtil.setInt('localUseTime', rig.clock.now() - hours * HOUR);
+    const m = rig.model();
+    m.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBe(open ? 'HomeUseDialog' : undefined);
+  });
+
+  it('the answer "go" of the banner pop-up runs its link; "success" of the collection reloads the vouchers', async () => {
+    rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', ok({ Data: { rows: [{ putPosition: '3', imgUrl: 'https://img/p.png', redirectType: '1', redirectPage: '9', id: 7 }] } }));
+    rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([]));
+    rig.answers.HomeBannerActivityCardDialog = 'go';
+    const m = rig.model();
+    m.homeCity = '无锡市';
+    expect(await pass(rig, m)).toBe('HomeBannerActivityCardDialog');
+    expect(rig.pages.opened.map((o) => o.page)).toContain('DiscountLinePage');
+    // the row passed as received carries `id`, not `aid`: no banner click record
+    expect(rig.paths()).not.toContain('CommonUsers/CreateAdvertisementHistory');
+  });
+
+  it('no voucher city: no voucher-to-collect request', async () => {
+    rig = await partsRig({ commonUser: USER });
+    const m = rig.model();
+    m.homeCity = '无锡市';
+    await pass(rig, m);
+    expect(rig.paths()).not.toContain('CommonPromotion/GetStoreVoucher');
+  });
+});
+
+describe('voucher city and repeats', () => {
+  it.each([
+    ['江苏省 南京市', '江苏省 苏州市', '南京市,苏州市'],
+    ['江苏省 苏州市', '江苏省 苏州市', '苏州市'],
+    ['', '江苏省 苏州市', '苏州市'],
+    ['江苏省 南京市', '', '南京市'],
+    ['南京', '无锡', ''],
+  ])('order city %j and home %j give %j', (order, home, city) => {
+    expect(voucherCity(order, home)).toBe(city);
+  });
+
+  it('repeats each record by its qty', () => {
+    expect(repeatByQty([{ qty: 3 }, { qty: '1' }, {}])).toHaveLength(5);
+  });
+});
+
+describe('located-city bubble', () => {
+  it.each([
+    ['same city', '无锡', '无锡市', '', 0, false],
+    ['stored equal, stamp 3 hours old', '苏州', '苏州市', '苏州市', 3, false],
+    ['stored equal, stamp 25 hours old', '苏州', '苏州市', '苏州市', 25, true],
+    ['new located city', '苏州', '苏州市', '常州市', 3, true],
+  ])('%s', async (_n, located, uCity, last, hoursAgo, shows) => {
+    rig = await partsRig({ commonUser: USER, uLocation_City: uCity, last_uLocation_City: last });
+    if (hoursAgo) await JSpUtil.setInt('diffLocalGetTime', rig.clock.now() - hoursAgo * HOUR);
+    const m = rig.model();
+    m.homeCity = '无锡市';
+    checkNeedDifflogPop(m, located);
+    expect(m.isShowDiffPop).toBe(shows);
+    await rig.settle(5000);
+    expect(m.isShowDiffPop).toBe(false);
+  });
+});
