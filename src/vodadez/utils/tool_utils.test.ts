@@ -4,6 +4,7 @@ import { JSpUtil, SpKeys } from './j_sp_util';
 import { LocalFiterUtils } from './local_fiter_utils';
 import { freshPrefs } from './test_support';
 import { FormatError, formatDateTokens, sanitizeDialNumber, setToolEnvironment, ToolUtils } from './tool_utils';
+import { netSettings } from '../global/net/net_settings';
 import { utilsSettings } from './utils_settings';
 
 describe('texts and numbers', () => {
@@ -259,9 +260,27 @@ describe('session records', () => {
     const restore = setToolEnvironment({ bffBaseUrl: () => 'https://uat.example/v1.0/', alipaySandboxMode: () => true });
     expect([ToolUtils.isProEnv(), ToolUtils.isAliPaySandBox()]).toEqual([false, true]);
     restore();
-    const back = setToolEnvironment({ bffBaseUrl: () => utilsSettings.productionBffBaseUrl, alipaySandboxMode: () => true });
+    const back = setToolEnvironment({ bffBaseUrl: () => netSettings.urls('pro').bffBaseUrl, alipaySandboxMode: () => true });
     expect([ToolUtils.isProEnv(), ToolUtils.isAliPaySandBox()]).toEqual([true, false]);
     back();
+  });
+
+  it.each([
+    ['pro', [true, false]],
+    ['uat', [false, false]],
+    ['sit', [false, false]],
+    ['dev', [false, false]],
+    ['gray', [false, true]],
+  ] as const)('the environment tests read the request stack\'s own hosts (%s)', (which, want) => {
+    const inUse = which === 'gray' ? netSettings.bffBaseUrlGray : netSettings.urls(which).bffBaseUrl;
+    const back = setToolEnvironment({ bffBaseUrl: () => inUse, alipaySandboxMode: () => false });
+    try {
+      expect([ToolUtils.isProEnv(), ToolUtils.isGrayscaleEnv()]).toEqual(want);
+      // the utilities' own name for the production host is the same setting
+      expect(utilsSettings.productionBffBaseUrl).toBe(netSettings.urls('pro').bffBaseUrl);
+    } finally {
+      back();
+    }
   });
 });
 

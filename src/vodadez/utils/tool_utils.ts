@@ -5,6 +5,7 @@
  */
 import { md5 as md5Hash } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { logger } from '../../platform/logger';
@@ -24,6 +25,16 @@ export class FormatError extends Error {
     this.name = 'FormatError';
   }
 }
+
+/** A text that should be a date is not one. */
+export class FormatException extends FormatError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** What the environment tests need of the application object; installed at start-up. */
 export interface ToolEnvironment {
@@ -270,6 +281,22 @@ export class ToolUtils {
       }
     }
     return out;
+  }
+
+  /** "APP" and a version-4 UUID without its dashes: 35 characters (the stored device id `unid`). */
+  static makeRamdonUUId(): string {
+    return 'APP' + crypto.randomUUID().replace(/-/g, '');
+  }
+
+  /** "MM月DD日" of an ISO date or date-time text (T or a blank between); "0" gives "". */
+  static formatEndPZTtimeWithMonth(value: string): string {
+    if (value === '0') return '';
+    const m = ISO_DATE.exec(value.trim());
+    if (!m) throw new FormatException(`Invalid date format ${value}`);
+    const day = `${m[1]}-${m[2]}-${m[3]}`;
+    const d = dayjs(day);
+    if (!d.isValid() || d.format('YYYY-MM-DD') !== day) throw new FormatException(`Invalid date format ${value}`);
+    return `${m[2]}月${m[3]}日`;
   }
 
   /** One debounce for the whole application: a later call cancels the pending one, whoever made it. */

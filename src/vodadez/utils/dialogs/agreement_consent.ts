@@ -4,39 +4,14 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { ANDROID_BUILD_KEYS } from '../tool_utils';
 import { dialogServices } from './dialog_services';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
 export const COLLECT_EQUIPMENT_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonUsers/CollectEquipmentInformation';
 
-export const DEVICE_DATA_KEYS = [
-  'version.securityPatch',
-  'version.sdkInt',
-  'version.release',
-  'version.previewSdkInt',
-  'version.incremental',
-  'version.codename',
-  'version.baseOS',
-  'board',
-  'bootloader',
-  'brand',
-  'device',
-  'display',
-  'fingerprint',
-  'hardware',
-  'host',
-  'id',
-  'manufacturer',
-  'model',
-  'product',
-  'supported32BitAbis',
-  'supported64BitAbis',
-  'supportedAbis',
-  'tags',
-  'type',
-  'isPhysicalDevice',
-  'systemFeatures',
-] as const;
+/** The device data keys, in the order the back end expects. */
+export const DEVICE_DATA_KEYS = ANDROID_BUILD_KEYS;
 
 /** The 26 keys in their order, each with what the device service reported (null when it did not). */
 export function deviceDataMap(info: Record<string, unknown>): Record<string, unknown> {

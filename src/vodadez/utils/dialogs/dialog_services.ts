@@ -128,7 +128,7 @@ function platformDefaults(): DialogServices {
       },
       deviceBuildInfo: async () => ToolUtils.readAndroidBuildData(await androidDeviceInfo()),
     },
-    makeRamdonUUId: () => 'APP' + crypto.randomUUID().replace(/-/g, ''),
+    makeRamdonUUId: () => ToolUtils.makeRamdonUUId(),
   };
 }
 

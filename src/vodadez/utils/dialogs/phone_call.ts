@@ -1,9 +1,10 @@
+import { sanitizeDialNumber } from '../tool_utils';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { dialogServices } from './dialog_services';
 
 /** Only what a dialler understands goes into the URL. */
 export function telUrl(number: string): string {
-  return 'tel:' + number.replace(/[^0-9+*#-]/g, '');
+  return 'tel:' + sanitizeDialNumber(number);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logger } from '../../../platform/logger';
+import { FormatError, ToolUtils } from '../tool_utils';
 import { LogUtil, formatEndPZTtimeWithMonth, logSlices, makeRamdonUUId } from './log_util';
 
 describe('LogUtil', () => {
@@ -39,9 +40,10 @@ describe('LogUtil', () => {
 
 describe('small helpers', () => {
   it('device ids are "APP" and 32 hex digits, different each time', () => {
-    const a = makeRamdonUUId();
+    const a = ToolUtils.makeRamdonUUId();
     const b = makeRamdonUUId();
     expect(a).toMatch(/^APP[0-9a-f]{32}$/);
+    expect(b).toMatch(/^APP[0-9a-f]{32}$/);
     expect(a).not.toBe(b);
   });
 
@@ -50,10 +52,10 @@ describe('small helpers', () => {
     ['2024-03-05T08:00:00', '03月05日'],
     ['2024-12-31', '12月31日'],
     ['0', ''],
-  ])('%j → %j', (v, out) => expect(formatEndPZTtimeWithMonth(v)).toBe(out));
+  ])('%j → %j', (v, out) => expect([ToolUtils.formatEndPZTtimeWithMonth(v), formatEndPZTtimeWithMonth(v)]).toEqual([out, out]));
 
   it('a value that is no date fails', () => {
-    expect(() => formatEndPZTtimeWithMonth('昨天')).toThrow();
-    expect(() => formatEndPZTtimeWithMonth('2024-02-30')).toThrow();
+    expect(() => ToolUtils.formatEndPZTtimeWithMonth('昨天')).toThrow(FormatError);
+    expect(() => formatEndPZTtimeWithMonth('2024-02-30')).toThrow(FormatError);
   });
 });

@@ -1,10 +1,10 @@
 /**
- * Console frame for long texts (the BFF replies' data in debug builds), and two small text
- * helpers of the same family. Everything goes through the logger at debug level, so a release
- * build prints nothing and the logger's redaction still applies.
+ * Console frame for long texts (the BFF replies' data in debug builds). Everything goes through
+ * the logger at debug level, so a release build prints nothing and the logger's redaction
+ * still applies.
  */
-import dayjs from 'dayjs';
 import { logger } from '../../../platform/logger';
+import { FormatException, ToolUtils } from '../tool_utils';
 
 const SEPARATOR = '=';
 const SLICE = 800;
@@ -77,24 +77,7 @@ export class LogUtil {
   }
 }
 
-/** "APP" and a version-4 UUID without its dashes: 35 characters. */
-export function makeRamdonUUId(): string {
-  return 'APP' + crypto.randomUUID().replace(/-/g, '');
-}
-
-/** "MM月DD日" of an ISO date or date-time text (T or a blank between); "0" gives "". */
-export function formatEndPZTtimeWithMonth(value: string): string {
-  if (value === '0') return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(value.trim());
-  if (!m) throw new FormatException(`Invalid date format ${value}`);
-  const d = dayjs(`${m[1]}-${m[2]}-${m[3]}`);
-  if (!d.isValid() || d.format('YYYY-MM-DD') !== `${m[1]}-${m[2]}-${m[3]}`) throw new FormatException(`Invalid date format ${value}`);
-  return `${m[2]}月${m[3]}日`;
-}
-
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
+// these two live on ToolUtils; the old names stay for existing callers
+export const makeRamdonUUId = (): string => ToolUtils.makeRamdonUUId();
+export const formatEndPZTtimeWithMonth = (value: string): string => ToolUtils.formatEndPZTtimeWithMonth(value);
+export { FormatException };

@@ -15,7 +15,8 @@ describe('alert bars', () => {
     [undefined, true],
     [false, true],
     [true, false],
-  ])('ExistUnionId %s: WeChat bar %s', (v, shown) => {
+  ])('ExistUnionId %s: WeChat bar %s', async (v, shown) => {
+    rig = await partsRig();
     expect(showWechatBar(v === undefined ? {} : { ExistUnionId: v })).toBe(shown);
   });
 
@@ -151,8 +152,8 @@ describe('investigation alerts', () => {
 
   it('a newer load discards an older answer still in flight', async () => {
     rig = await partsRig();
-    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { ...ok({ Data: [P3] }), delayMs: 100 }, { times: 1 });
     rig.fake.on('GET', M + 'UserBankCard/InvestigationList', ok({ Data: [P3] }));
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { ...ok({ Data: [P3] }), delayMs: 100 }, { times: 1 });
     const m = rig.model();
     const first = getNewInvestigationHistory(m);
     await getNewInvestigationHistory(m);
@@ -163,8 +164,8 @@ describe('investigation alerts', () => {
 
   it('a broken connection toasts; other failures are silent', async () => {
     rig = await partsRig();
+    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { body: { Status: '3', Message: '查询失败', Data: null } });
     rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { error: 'network' }, { times: 1 });
-    rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { status: 500 });
     const m = rig.model();
     await getNewInvestigationHistory(m);
     await getNewInvestigationHistory(m);
@@ -177,11 +178,13 @@ describe('investigation alerts', () => {
     ['person', { BankOpenStatus: '5' }, '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【王总】更换身份证进行解冻！'],
     ['company', { BankOpenStatus: '3', AuditComment: '地址不符' }, '您的企业账户存在【地址不符】，为保证账户正常使用！请联系主账号【王总】进行更换资料！'],
     ['company', { BankOpenStatus: 5 }, '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王总】更换资料进行解冻！'],
-  ] as const)('%s %j', (kind, r, text) => {
+  ] as const)('%s %j', async (kind, r, text) => {
+    rig = await partsRig();
     expect(investigationText(kind, { ...r, TopUserName: '王总' }, {})).toBe(text);
   });
 
-  it('a record without the main account name takes the stored one', () => {
+  it('a record without the main account name takes the stored one', async () => {
+    rig = await partsRig();
     expect(investigationText('person', { BankOpenStatus: '5' }, { TopUserName: '李总' })).toContain('【李总】');
   });
 
