@@ -40,6 +40,10 @@ async function signedInHome(extra: Record<string, Stored> = {}): Promise<Page> {
     isFirst: { k: 'boolean', v: false },
     isFirstHome: { k: 'boolean', v: true },
     Select_Province_City: { k: 'string', v: '江苏省 无锡市' },
+    // the first-run guides are shown on another day
+    guideShowPageToday: { k: 'number', v: Date.now() },
+    guideShowParityPageToday: { k: 'number', v: Date.now() },
+    guideShowPageTime: { k: 'number', v: Date.now() },
     ...extra,
   };
   await page.evaluate((v) => {

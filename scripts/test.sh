@@ -29,5 +29,6 @@ export TZ=Asia/Shanghai
 echo "== type-check"; npx tsc -p tsconfig.json --noEmit
 echo "== lint"; npx eslint --max-warnings=0 .
 echo "== unit"; npx vitest run
-echo "== build"; npx vite build --logLevel warn
+# the browser tests run the production build against the demo back end on its own origin
+echo "== build"; VITE_LUMARO_ENV=dev npx vite build --logLevel warn
 echo "== browser"; npx tsx e2e/run.ts

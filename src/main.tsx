@@ -20,6 +20,8 @@ import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
 import { installWechatSimulation } from './platform/wechat/simulated';
+import { installMediaSimulation } from './platform/crop/simulated';
+import { setWebViewMode } from './platform/webview/web_view_view';
 import { installOneClickSimulation } from './platform/one_click_login/simulated';
 import { loginSettings } from './vodadez/business/login/login_settings';
 import { appSettings } from './vodadez/app_settings';
@@ -46,6 +48,8 @@ async function boot(): Promise<void> {
   if (bridge) {
     installHostTransport(bridge);
     backend = hostBackend(bridge);
+    // web pages are drawn by the host's own view over the page's box
+    setWebViewMode('host');
   } else {
     installHostTransport(simulatedHost);
     installAppUtilsSimulation(simulatedHost);
@@ -54,6 +58,7 @@ async function boot(): Promise<void> {
     installWechatSimulation(simulatedHost);
     installDeepLinkSimulation(simulatedHost);
     installOneClickSimulation(simulatedHost, loginSettings.deviceIdChannel);
+    installMediaSimulation(simulatedHost);
     backend = browserBackend();
   }
   setTransport(createAxiosTransport());

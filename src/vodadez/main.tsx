@@ -7,11 +7,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
 import { fireAndForget } from '../platform/fire_and_forget';
+import { logger } from '../platform/logger';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application, installShellServices } from './application';
 import { LocationUtils } from './utils/location_utils';
-import { PageAnalysisUtil } from './utils/page_analysis_util';
+import { PageAnalysisUtil, UAnalysisUtil } from './utils/page_analysis_util';
 import { AudioAlertPlayer } from './utils/sound_utils';
 import { configLoading, WZAppState } from './wz_app_state';
 import { installSignOffHook } from './business/login/sign_off';
@@ -64,6 +65,10 @@ export function wireLoginArea(app: Application): void {
       await openIntroScreen();
     },
     tabNavigatorRoute: RouteNames.tabNavigator,
+    addButtonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+    analyticsEvent: (element, page, type) => UAnalysisUtil.uMenMobClick(element, page, type, {}),
+    analyticsSignIn: (userId) => UAnalysisUtil.profileSignIn(userId),
+    analyticsSignOff: () => UAnalysisUtil.profileSignOff(),
   });
   installSignOffHook();
 }
@@ -79,6 +84,12 @@ export function wireUtilityArea(app: Application, navigator: Navigator): void {
   });
   setDialogServices({
     pushNamed: (name, args) => navigator.pushNamed(name, args),
+    exitApp: () => {
+      // neither channel has a method that finishes the host's activity; the host leaves by
+      // itself when a back press reaches the root (backPressed answers false), and a browser
+      // tab is the user's to close
+      logger.info('app', 'exit asked: left to the host at the root page');
+    },
     app: {
       clearFirstRun: () => {
         app.isFirst = false;

@@ -127,6 +127,8 @@ export class AbnormalOrderEventToDone {}
 export class BankAccountInfoEvent {}
 export class AuthorPersonInfoEvent {}
 export class OrderBackEvent {}
+/** Fired by the showcase page's promotion button; the home page opens the booking entry on it. */
+export class goPageEvent {}
 
 // ---- events of neighbouring areas that the shell fires
 

@@ -11,6 +11,7 @@ import { installSoundSimulation } from '../sound/simulated';
 import { installToastSimulation } from '../toast/simulated';
 import { installUpdaterSimulation } from '../updater/simulated';
 import { installDeviceSimulation } from './simulated';
+import { ANALYTICS_CHANNEL, AnalyticsMethod } from './usage_analytics';
 
 export function installAppUtilsSimulation(host: SimulatedHost): () => void {
   const offs = [
@@ -22,6 +23,9 @@ export function installAppUtilsSimulation(host: SimulatedHost): () => void {
     installUpdaterSimulation(host),
     installToastSimulation(host),
     installPaySimulation(host),
+    // the analytics SDK's profile calls have nothing to show in a browser
+    host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignIn, () => null),
+    host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignOff, () => null),
   ];
   return () => offs.forEach((off) => off());
 }

@@ -8,6 +8,10 @@ export const AnalyticsMethod = {
   platformVersion: 'platformVersion',
   /** {eventId, attributes} */
   onEvent: 'onEvent',
+  /** {userId}: later events count for this user */
+  profileSignIn: 'profileSignIn',
+  /** no argument */
+  profileSignOff: 'profileSignOff',
 } as const;
 
 export async function analyticsPlatformVersion(): Promise<string | null> {
@@ -17,4 +21,12 @@ export async function analyticsPlatformVersion(): Promise<string | null> {
 
 export function sendAnalyticsEvent(eventId: string, attributes: Record<string, string>): Promise<unknown> {
   return hostTransport().invoke(ANALYTICS_CHANNEL, AnalyticsMethod.onEvent, { eventId, attributes });
+}
+
+export function analyticsProfileSignIn(userId: string): Promise<unknown> {
+  return hostTransport().invoke(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignIn, { userId });
+}
+
+export function analyticsProfileSignOff(): Promise<unknown> {
+  return hostTransport().invoke(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignOff);
 }

@@ -39,7 +39,7 @@ const RelaxBodyWebviewPage = page<{ urlStr: string; urlTitle: string }>(() => im
 const PhotoViewPage = page<{ photos: string[]; index: number }>(() => import('../business/placeholder/photo_view_page'));
 const HomePage = page(() => import('../business/home/new_home_page'));
 const ParityOrderFirstAppointPage = page(() => import('../business/placeholder/parity_first_page'));
-const LiveDataPage = page(() => import('../business/placeholder/live_data_page'));
+const LiveDataPage = page(() => import('../business/login/debug_entry/live_data_page'));
 
 function argMap(args: unknown): Record<string, unknown> {
   if (args === undefined || args === null) return {};

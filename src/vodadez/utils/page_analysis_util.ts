@@ -2,7 +2,7 @@
  * Page analytics: clicks, banner opens, stay durations, named usage events and visit records.
  * Every report is fire-and-forget: no overlay, nobody waits, a failure is dropped.
  */
-import { analyticsPlatformVersion, sendAnalyticsEvent } from '../../platform/device/usage_analytics';
+import { analyticsPlatformVersion, analyticsProfileSignIn, analyticsProfileSignOff, sendAnalyticsEvent } from '../../platform/device/usage_analytics';
 import { appVersionName } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
@@ -133,6 +133,16 @@ export class UAnalysisUtil {
       logger.debug(TAG, '----------- mix param / ', map, ' -----------');
       await sendAnalyticsEvent(eventId, map);
     });
+  }
+
+  /** The usage-analytics SDK's profile sign-in after a login. */
+  static profileSignIn(userId: string): void {
+    report(() => analyticsProfileSignIn(userId));
+  }
+
+  /** The profile sign-off at logout. */
+  static profileSignOff(): void {
+    report(() => analyticsProfileSignOff());
   }
 
   static makeParkCusParam(parkName: string, parkId: string): UmParams {

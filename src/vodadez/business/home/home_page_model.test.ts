@@ -73,14 +73,14 @@ describe('start-up order', () => {
 });
 
 describe('home city', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, PrefValue>, string]>([
     ['a stored three-word choice', { Select_Province_City: '江苏省 无锡市 锡山区' }, '无锡市'],
     ['a single stored word', { Select_Province_City: '无锡' }, '无锡'],
     ['the user city after 300 ms', { commonUser: { ...SHIPPER, LocalCity: '苏州市' } }, '苏州市'],
     ['the phone home place', { commonUser: { ...SHIPPER, LocalCity: null, MobileBelongPlace: '杭州' } }, '杭州'],
     ['the location fix', { commonUser: { ...SHIPPER, MobileBelongPlace: '江苏/无锡' }, noPermiss: '1', uLocation_Province: '江苏省', uLocation_City: '常州市' }, '常州市'],
   ])('comes from %s', async (_n, stored, city) => {
-    rig = await homeRig({ commonUser: SHIPPER, ...stored } as Record<string, PrefValue>);
+    rig = await homeRig({ commonUser: SHIPPER, ...stored });
     const m = rig.model();
     m.startHomeCity();
     await rig.settle(300);

@@ -317,7 +317,7 @@ export class HomePageModel extends ChangeNotifier {
     if (this.disposed) return;
     if (isMap(d) && isMap(d.Data)) {
       const text = textOf(d.Data.TimeOutTotalMoney);
-      let positive = false;
+      let positive: boolean;
       try {
         positive = new Decimal(text).greaterThan(0);
       } catch {

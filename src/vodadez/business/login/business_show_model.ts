@@ -2,10 +2,9 @@
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
-import { fireEvent } from '../../reload_data_event';
+import { fireEvent, goPageEvent } from '../../reload_data_event';
 import { ToolUtils } from '../../utils/tool_utils';
 import { loginApp, pushTabNavigator } from './login_app_services';
-import { goPageEvent } from './login_events';
 
 export class BusinessShowModel extends ChangeNotifier {
   secondsLeft = 3;

@@ -1,2 +1,2 @@
-/** Fired by the showcase page's promotion button; the home page opens the booking entry on it. */
-export class goPageEvent {}
+/** The showcase page's event lives with the application's other events. */
+export { goPageEvent } from '../../reload_data_event';

@@ -5,9 +5,7 @@
  */
 import { copyText } from '../../../platform/clipboard';
 import { androidDeviceInfo, canLaunchUrl, launchUrl, startAndroidIntent } from '../../../platform/device/device';
-import { fireAndForget } from '../../../platform/fire_and_forget';
 import { hostTransport } from '../../../platform/host/host_transport';
-import { SYSTEM_CHANNEL } from '../../../platform/host/system_channel';
 import { logger } from '../../../platform/logger';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { requestPermission } from '../../../platform/permissions/permissions';
@@ -78,8 +76,8 @@ function platformDefaults(): DialogServices {
     canLaunchUrl: (url) => canLaunchUrl(url),
     launchUrl: (url) => launchUrl(url),
     exitApp() {
-      // the host finishes its activity; a host without the method leaves the app as it is
-      fireAndForget(() => hostTransport().invoke(SYSTEM_CHANNEL, 'exitApp'), 'app');
+      // no host method finishes the activity: the host leaves when a back press reaches the root
+      logger.info('dialogs', 'exit asked: left to the host at the root page');
     },
     async openSystemSettings() {
       await startAndroidIntent('android.settings.SETTINGS');

@@ -1,6 +1,7 @@
 /**
- * Values the generic dialogs read from the build. They belong in the one settings module;
- * until they move there they go through its reader with the product's defaults.
+ * Settings of the generic dialogs: the service hotline and the host of the agreement pages,
+ * each a build-time VITE_* variable with the product's value as default (read through the
+ * platform settings' reader, like the other areas' settings modules).
  */
 import { settings } from '../../../platform/settings';
 

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { DemoState } from '../state';
+import type { DemoContext, DemoReply } from '../types';
+import homeParts from './home_parts';
+
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+
+function call(state: DemoState, path: string, opts: { body?: unknown; scenario?: Record<string, string>; signedIn?: boolean } = {}): { Status: string; Data: unknown } {
+  const route = homeParts.routes.find((r) => r.path === M + path);
+  if (!route) throw new Error('no route ' + path);
+  const ctx: DemoContext = {
+    path: M + path,
+    rawUrl: M + path,
+    method: route.method ?? 'GET',
+    query: {},
+    headers: {},
+    body: opts.body,
+    files: [],
+    state,
+    scenario: (n) => opts.scenario?.[n],
+    token: 't',
+    user: opts.signedIn === false ? undefined : state.users[0],
+  };
+  return (route.handler(ctx) as DemoReply as { json: { Status: string; Data: unknown } }).json;
+}
+
+describe('demo home sections', () => {
+  it('has no pop-up sources unless the scenario asks for them', () => {
+    const s = new DemoState();
+    expect(call(s, 'CommonPromotion/Usable').Data).toEqual({ records: [], total: 0 });
+    const rows = (call(s, 'CommonUsers/NewGetBannerImages', { scenario: { homePops: 'all' } }).Data as { Data: { rows: { putPosition: number }[] } }).Data.rows;
+    expect(rows.filter((r) => r.putPosition === 3)).toHaveLength(1);
+    expect(call(s, 'CommonPromotion/WaitingReceive', { scenario: { homePops: 'all' } }).Data).toHaveLength(2);
+    call(s, 'CommonPromotion/ReceiveAll', { scenario: { homePops: 'all' } });
+    expect(call(s, 'CommonPromotion/WaitingReceive', { scenario: { homePops: 'all' } }).Data).toEqual([]);
+  });
+
+  it('scan login needs a session and a web-login code', () => {
+    const s = new DemoState();
+    expect(call(s, 'CommonUsers/ScanLogin', { body: { RandomNum: 'ScanLogin:1' }, signedIn: false }).Status).toBe('2');
+    expect(call(s, 'CommonUsers/ScanLogin', { body: { RandomNum: 'x' } }).Status).toBe('0');
+    expect(call(s, 'CommonUsers/ScanLogin', { body: { RandomNum: 'ScanLogin:1' } }).Status).toBe('1');
+  });
+});

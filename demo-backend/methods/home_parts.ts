@@ -1,0 +1,203 @@
+/**
+ * Demo answers of the home sections: golden area, banners, activities, vouchers for the pop-up
+ * queue, account investigations, arrears, scan-login and TMS binding, BD binding and the codes
+ * of the QR-code page.
+ *
+ * Scenarios: "homePops" = "all" (every pop-up source has something: activity poster, vouchers
+ * to collect, invite rewards, banner pop-up, usable vouchers) | "invite" (invite rewards only)
+ * | unset (no pop-ups, so other roads are not covered by one); "homeAlerts" = "all" (a personal
+ * and an enterprise investigation record) | unset; "homeArrears" = "debt" (12.5 owed) | unset;
+ * "homeBanners" = "fail" (the banner request fails).
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
+
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+
+function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {
+  if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
+  return fn(ctx.user);
+}
+
+function body(ctx: DemoContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+interface Bag {
+  scanLogins: unknown[];
+  tmsBinds: unknown[];
+  bdBinds: unknown[];
+  received: number;
+}
+
+function bag(ctx: DemoContext): Bag {
+  return ctx.state.bag<Bag>('home_parts', { scanLogins: [], tmsBinds: [], bdBinds: [], received: 0 });
+}
+
+const pops = (ctx: DemoContext) => ctx.scenario('homePops');
+
+/** A picture of the demo itself, so the browser has something to show. */
+function svgPicture(label: string, color: string, w = 784, h = 287): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="55%" font-size="${Math.round(h / 6)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+}
+
+const GOLDEN = [
+  { name: 'parityOrder', title: '比价下单', img: 'home_golden_parity.png', type: 1 },
+  { name: 'couponCenter', title: '领券中心', img: 'home_golden_coupon.png', gif: 'home_golden_coupon.gif', type: 1 },
+  { name: 'promotionalLine', title: '促销线路', img: 'home_golden_promotion.png', gif: 'home_golden_promotion.gif', type: 1 },
+  { name: 'qualityApply', title: '品质申请', img: 'home_golden_quality.png', type: 2, url: 'https://h5.lumaro.invalid/#/signQuality?from=golden' },
+  { name: 'insurance', title: '物流保险', img: 'home_golden_insurance.png', type: 2, url: 'https://h5.lumaro.invalid/#/insurance' },
+  { name: 'carOperator', title: '运车管家', img: 'home_golden_car.png', type: 3, url: 'gh_demo_car_operator' },
+  { name: 'association', title: '物流协会', img: 'home_golden_association.png', type: 4, url: 'pages/association/index' },
+  { name: 'newFeature', title: '新功能', img: 'home_golden_new.png', type: 1, version: '99.0.0' },
+];
+
+function banners(ctx: DemoContext): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [
+    { id: 101, putPosition: 0, imgUrl: svgPicture('促销专线 9折起', '#f5a623'), redirectType: 1, redirectPage: 9 },
+    { id: 102, putPosition: 0, imgUrl: svgPicture('邀请好友 领发货券', '#4a90e2'), redirectType: 0, redirectUrl: 'shareapp' },
+    { id: 103, putPosition: 0, imgUrl: svgPicture('在线投保', '#7ed321'), redirectType: 1, redirectPage: 3 },
+  ];
+  if (pops(ctx) === 'all') rows.push({ id: 201, putPosition: 3, imgUrl: svgPicture('新春活动', '#d0021b', 600, 800), redirectType: 1, redirectPage: 10 });
+  return rows;
+}
+
+function vouchers(prefix: string, n: number, amount: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}`, voucherName: `满${amount * 10}减${amount}`, amount, qty: i === 0 ? 2 : 1 }));
+}
+
+const home: DemoModule = {
+  name: 'home_parts',
+  routes: [
+    {
+      path: M + 'CommonAnonymous/GetQuickAccessAreaConfig',
+      handler: () => bffOk({ Data: GOLDEN }),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonUsers/NewGetBannerImages',
+      handler: (ctx) => (ctx.scenario('homeBanners') === 'fail' ? bffFail('3', '广告加载失败') : bffOk({ Data: { rows: banners(ctx), total: banners(ctx).length } })),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonPromotion/PromotionActivityQuery',
+      handler: (ctx) =>
+        bffOk([
+          { position: 'DIAMOND_REGION', entranceTitle: '线路投票', entranceLogo: 'home_golden_vote.png', entranceBadge: '', activityId: 31, target: '/pagesOther/pages/activity/index' },
+          ...(pops(ctx) === 'all'
+            ? [{ position: 'FLOATING_ICON', entranceTitle: '年货节', entranceLogo: svgPicture('年货节', '#d0021b', 181, 181), activityId: 32, target: 'https://h5.lumaro.invalid/#/activity/newyear', activityPost: svgPicture('年货节 下单立减', '#d0021b', 598, 860) }]
+            : []),
+        ]),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonPromotion/GetStoreVoucher',
+      handler: (ctx) => signedIn(ctx, () => bffOk({ records: pops(ctx) === 'all' ? vouchers('store', 1, 5) : [], total: 0 })),
+    },
+    {
+      method: 'GET',
+      path: M + 'CommonPromotion/WaitingReceive',
+      handler: (ctx) => signedIn(ctx, () => bffOk(pops(ctx) === 'all' && bag(ctx).received === 0 ? vouchers('plat', 2, 10) : [])),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonPromotion/ReceiveAll',
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          bag(ctx).received++;
+          return bffOk(true, '领取成功');
+        }),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonPromotion/GetShareFirstOrderVoucher',
+      handler: (ctx) => signedIn(ctx, () => bffOk(pops(ctx) === 'all' || pops(ctx) === 'invite' ? vouchers('invite', 1, 8) : [])),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonPromotion/ReceiveShareFirstOrderVoucher',
+      handler: (ctx) => signedIn(ctx, () => bffOk(true, '领取成功')),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonPromotion/Usable',
+      handler: (ctx) => signedIn(ctx, () => bffOk({ records: pops(ctx) === 'all' ? vouchers('use', 2, 6) : [], total: 0 })),
+    },
+    {
+      method: 'GET',
+      path: M + 'UserBankCard/InvestigationList',
+      handler: (ctx) =>
+        signedIn(ctx, () =>
+          bffOk({
+            Data:
+              ctx.scenario('homeAlerts') === 'all'
+                ? [
+                    { Type: 0, BankOpenStatus: 3, AuditComment: '身份证已过期', TopUserName: '王建国', ProcessType: 'EDIT' },
+                    { Type: 1, BankOpenStatus: 5, AuditComment: '', TopUserName: '王建国', ProcessType: 'CALL' },
+                  ]
+                : [],
+          }),
+        ),
+    },
+    {
+      method: 'GET',
+      path: M + 'CommonLogistics/GetUserIsArrears',
+      handler: (ctx) =>
+        signedIn(ctx, () =>
+          bffOk({
+            Data:
+              ctx.scenario('homeArrears') === 'debt'
+                ? { totalArbitrationAwardMoney: '12.50', List: [{ award: { ArbitrationAwardId: 'AW2026001', money: '12.50', reason: '超时未发车' } }] }
+                : { totalArbitrationAwardMoney: '0.00', List: [] },
+          }),
+        ),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonUsers/ScanLogin',
+      handler: (ctx) =>
+        signedIn(ctx, (user) => {
+          const r = body(ctx).RandomNum;
+          if (typeof r !== 'string' || !r.includes('ScanLogin')) return bffFail('0', '二维码已失效，请刷新后重试');
+          bag(ctx).scanLogins.push({ userId: user.userId, randomNum: r });
+          return bffOk(true, '登录成功');
+        }),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonUsers/TmsBindUser',
+      handler: (ctx) =>
+        signedIn(ctx, (user) => {
+          const b = body(ctx);
+          if (typeof b.TMSUserId !== 'string' && typeof b.TMSUserId !== 'number') return bffFail('0', '绑定信息不完整');
+          bag(ctx).tmsBinds.push({ userId: user.userId, ...b });
+          return bffOk(true, '绑定成功');
+        }),
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonUsers/BindInviteCode3WithBDCode',
+      handler: (ctx) =>
+        signedIn(ctx, (user) => {
+          const code = body(ctx).BDInviteCode;
+          if (code !== 'BD07') return bffOk({ Data: null });
+          bag(ctx).bdBinds.push({ userId: user.userId, code });
+          return bffOk({ Data: '绑定成功，您的专属BD：李明 138****0007' });
+        }),
+    },
+    {
+      method: 'GET',
+      path: M + 'CommonUsers/GetInvitationCodeWithUserID',
+      handler: (ctx) => signedIn(ctx, (user) => bffOk({ Data: 'LM' + user.userId.slice(-4).toUpperCase() })),
+    },
+    {
+      method: 'GET',
+      path: M + 'CommonUsers/GetSpecialLineCodePng',
+      handler: (ctx) => signedIn(ctx, (user) => (user.kind === 'line' ? bffOk({ Data: svgPicture('专线码', '#333', 500, 500) }) : bffOk({ Data: null }))),
+    },
+  ],
+};
+
+export default home;
+

@@ -1,0 +1,118 @@
+/**
+ * The home sections in the production build: the pop-up queue shows its dialogs in order over
+ * successive starts, a banner opens its page, a code handed over by the camera feeds the
+ * scanner, and the QR-code page shows the user's code.
+ */
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+
+const M = '/invoke/kelobffappservicenetcoreapp/method/';
+
+type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
+type Stored = { k: string; v: unknown };
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(async () => {
+  await app.reset();
+});
+
+async function login(phone: string): Promise<{ token: string; commonUser: Record<string, unknown> }> {
+  const res = await fetch(new URL(M + 'CommonUsers/AppLoginByMobileAndCode', app.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNum: phone, code: '123456' }),
+  });
+  const env = (await res.json()) as { Data: { Data: { token: string; commonUser: Record<string, unknown> } } };
+  return env.Data.Data;
+}
+
+/** Signed in on a returning device; the guides were already seen, the home city is the located one. */
+async function signedInHome(phone = '13800000001'): Promise<Page> {
+  const s = await login(phone);
+  const page = await app.open('/');
+  const now = Date.now();
+  const values: Record<string, Stored> = {
+    token: { k: 'string', v: s.token },
+    commonUser: { k: 'map', v: s.commonUser },
+    isFirst: { k: 'boolean', v: false },
+    isFirstHome: { k: 'boolean', v: true },
+    Select_Province_City: { k: 'string', v: '上海市 上海市' },
+    guideShowPageToday: { k: 'number', v: now },
+    guideShowPageTime: { k: 'number', v: now },
+    guideShowParityPageToday: { k: 'number', v: now },
+  };
+  await page.evaluate((v) => {
+    for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
+  }, values);
+  await page.reload();
+  await page.locator('[data-page="HomePage"]').waitFor();
+  return page;
+}
+
+const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
+
+void describe('home sections', () => {
+  void it('the pop-up queue shows one dialog per start, in rank order', async () => {
+    await app.scenario({ homePops: 'all' });
+    const page = await signedInHome();
+    await dialog(page, 'activityVotePostDialog').waitFor();
+    await dialog(page, 'activityVotePostDialog').getByLabel('关闭').click();
+    await dialog(page, 'activityVotePostDialog').waitFor({ state: 'detached' });
+    await page.reload();
+    await dialog(page, 'HomeCardDialog').waitFor();
+    // the platform vouchers, each as often as its qty says
+    assert.equal(await dialog(page, 'HomeCardDialog').locator('[data-voucher]').count(), 3);
+    await dialog(page, 'HomeCardDialog').getByText('一键领取').click();
+    await dialog(page, 'HomeCardDialog').waitFor({ state: 'detached' });
+    await page.reload();
+    await dialog(page, 'FirstCardDialog').waitFor();
+    assert.equal(await dialog(page, 'activityVotePostDialog').count(), 0);
+  });
+
+  void it('a banner opens its page', async () => {
+    const page = await signedInHome();
+    const banners = page.locator('[data-section="banners"]');
+    await banners.waitFor();
+    assert.equal(await banners.getAttribute('data-banner-count'), '3');
+    await banners.locator('[data-banner="0"]').first().click();
+    await page.locator('[data-page="DiscountLinePage"]').waitFor();
+  });
+
+  void it('a code handed over by the camera feeds the scanner and the web login', async () => {
+    const page = await signedInHome();
+    await page.locator('[data-top="扫一扫"]').click();
+    await page.locator('[data-page="ScanCodePage"]').waitFor();
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.send('lumaro/camera', 'codeScanned', { text: 'ScanLogin:web-8f2c' }));
+    const confirm = page.locator('[data-page="ScanLoginPage"]');
+    await confirm.waitFor();
+    await confirm.getByText('允许登录').click();
+    await page.getByText('登录成功').waitFor();
+    await confirm.waitFor({ state: 'detached' });
+  });
+
+  void it('the QR-code page shows the recommendation code, and a shipper its shipper code', async () => {
+    const page = await signedInHome();
+    await page.locator('[data-top="二维码"]').click();
+    const qr = page.locator('[data-page="QrCodeWhitePage"]');
+    await qr.waitFor();
+    const code = qr.locator('svg[data-qr]');
+    await code.waitFor();
+    await page.waitForFunction(() => (document.querySelector('svg[data-qr]')?.getAttribute('data-qr') ?? '').includes('invitationCode=LM'));
+    assert.match((await code.getAttribute('data-qr')) ?? '', /\/#\/extension\?invitationCode=LM\w+&inviteUserId=.+&channel=1$/);
+    await qr.getByText('货主码').click();
+    assert.match((await qr.locator('svg[data-qr]').getAttribute('data-qr')) ?? '', /\/#\/mp\?param=%7B%22tag%22%3A%22/);
+    await qr.getByLabel('关闭').click();
+    await qr.waitFor({ state: 'detached' });
+  });
+});

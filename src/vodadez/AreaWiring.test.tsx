@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ANALYTICS_CHANNEL } from '../platform/device/usage_analytics';
+import { rootNavigator } from '../platform/navigation/navigator';
+import { memoryBackend } from '../platform/storage/memory_backend';
+import { flushMicrotasks } from '../platform/time/clock';
+import { shellRig, type ShellRig } from './app_shell_test_support';
+import { loginApp, setLoginAppServices } from './business/login/login_app_services';
+import { wireLoginArea, wireUtilityArea } from './main';
+import { dialogServices, setDialogServices } from './utils/dialogs/dialog_services';
+import { JSpUtil, SpKeys } from './utils/j_sp_util';
+
+let rig: ShellRig | undefined;
+
+afterEach(() => {
+  rig?.done();
+  rig = undefined;
+});
+
+describe('area wiring', () => {
+  it('the login area reports its clicks, events, sign-in and sign-off to the analytics helpers', async () => {
+    rig = await shellRig({ token: 'tk' });
+    const restoreLogin = setLoginAppServices({});
+    try {
+      await rig.app.onCreate({ backend: memoryBackend() });
+      await JSpUtil.setMap(SpKeys.commonUser, { UserId: '123456789012', UserType: 1 });
+      wireLoginArea(rig.app);
+      const app = loginApp();
+      app.addButtonClick('登录页', '登录');
+      app.analyticsEvent('Login', '登录页', 'click');
+      app.analyticsSignIn('123456789012');
+      app.analyticsSignOff();
+      await flushMicrotasks(50);
+      expect(rig.fake.requests.filter((r) => r.url.endsWith('CommonLogistics/AddUserButtonClick')).map((r) => r.body)).toMatchObject([{ pageName: '登录页', buttonName: '登录' }]);
+      expect(rig.host.callsTo(ANALYTICS_CHANNEL, 'onEvent').map((c) => (c.args as { eventId: string }).eventId)).toEqual(['Login_click']);
+      expect(rig.host.callsTo(ANALYTICS_CHANNEL, 'profileSignIn').map((c) => c.args)).toEqual([{ userId: '123456789012' }]);
+      expect(rig.host.callsTo(ANALYTICS_CHANNEL, 'profileSignOff')).toHaveLength(1);
+    } finally {
+      restoreLogin();
+    }
+  });
+
+  it('leaving the app asks the host for nothing (it leaves by itself at the root page)', async () => {
+    rig = await shellRig();
+    const restoreDialogs = setDialogServices({});
+    try {
+      wireUtilityArea(rig.app, rootNavigator);
+      const before = rig.host.calls.length;
+      dialogServices().exitApp();
+      await flushMicrotasks();
+      expect(rig.host.calls.slice(before)).toEqual([]);
+    } finally {
+      restoreDialogs();
+    }
+  });
+});

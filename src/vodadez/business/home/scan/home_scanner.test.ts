@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeTransport } from '../../../../platform/http/fake_transport';
+import { partsRig, M, ok, type PartsRig } from '../home_parts/parts_test_support';
+import { confirmScanLogin, confirmTmsBind, routeScannedText, scan, scannedTextOf, tmsBindBody } from './home_scanner';
+import { QrCodeWhiteModel, shipperCodeText } from './qr_code_white_model';
+
+let rig: PartsRig | null = null;
+afterEach(() => {
+  rig?.finish();
+  rig = null;
+});
+
+const shipperCode = JSON.stringify({ tag: '货主', UserId: 'u7', UserName: '张三', UserType: 1, StoreId: null, InvitationCode: 'AB12', Mobile: '13800000007' });
+const lineCode = JSON.stringify({ tag: '专线', StoreId: 's9' });
+
+async function routed(userType: number, text: string) {
+  const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: userType } }));
+  r.answers.AlertGoAuthDialog = 'presonalAuth';
+  r.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ Data: { companyName: '无锡快线' } }));
+  r.fake.on('POST', M + 'CommonUsers/BindInviteCode3WithBDCode', ok({ Data: '绑定成功，您的推荐人是BD007' }));
+  await routeScannedText(r.model(), text);
+  await r.settle();
+  const toasts = r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args);
+  const pages = r.pages.opened.filter((o) => o.page !== 'toast').map((o) => o.page);
+  return { r, toasts, views: r.views.map((v) => v.view), pages };
+}
+
+describe('scanned text routing', () => {
+  it.each([
+    ['a shipper scans a shipper code', 1, shipperCode, ['请扫描专线码'], [], []],
+    ['a line company scans a shipper code', 4, shipperCode, [], [], ['HelpPage']],
+    ['a visitor scans a shipper code', 0, shipperCode, [], ['AlertGoAuthDialog'], ['AuthorPersonLessPage']],
+    ['a visitor scans a line code', 0, lineCode, [], [], ['ParityOneOrderPage']],
+    ['a page jump to the bank hub', 1, '{"pageJumpVaule":"blindBankPage"}', [], [], ['BindBankAccountPage']],
+    ['a page jump to the VIP page', 1, '{"pageJumpVaule":"lineVipOpenPage"}', [], [], []],
+    ['a page jump scanned by a visitor', 0, '{"pageJumpVaule":"blindBankPage"}', [], ['AlertGoAuthDialog'], ['AuthorPersonLessPage']],
+    ['an unknown page jump that is a line code', 1, '{"pageJumpVaule":"x","tag":"专线","StoreId":"s9"}', [], [], ['ParityOneOrderPage']],
+    ['a web login code', 1, 'ScanLogin:abc123', [], ['ScanLoginPage'], []],
+    ['a BD code', 0, 'https://h5/extension?invitationCode=BD07', [], ['NoticeBaseDialog'], []],
+    ['a user recommendation code', 1, 'https://h5/extension?invitationCode=AB12&inviteUserId=u7&channel=1', ['请扫描BD推荐码'], [], []],
+    ['a TMS code by a visitor', 0, '{"TMSBindLogin":1,"TMSName":"t"}', [], ['AlertGoAuthDialog'], ['AuthorPersonLessPage']],
+    ['a TMS code', 1, '{"TMSBindLogin":1,"TMSName":"t"}', [], ['ScanTMSLoginPage'], []],
+    ['an empty text by a shipper', 1, '', ['请扫描正确的码'], [], []],
+    ['broken JSON with the markers', 4, '{StoreId tag', [], [], []],
+  ])('%s', async (_n, t, text, toasts, views, pages) => {
+    const got = await routed(t, text);
+    expect({ toasts: got.toasts, views: got.views, pages: got.pages }).toEqual({ toasts, views, pages });
+  });
+
+  it('the line code books with the company info, furniture flags false when missing', async () => {
+    const { r } = await routed(1, lineCode);
+    expect(r.pages.opened[0].args).toEqual({
+      storeId: 's9',
+      isQualityLine: undefined,
+      taxRate: undefined,
+      isPerformanceLine: undefined,
+      companyName: '无锡快线',
+      createUserId: undefined,
+      userId: undefined,
+      city: undefined,
+      area: undefined,
+      existFurnitureLine: false,
+      onlyExistFurnitureLine: false,
+    });
+  });
+
+  it('a shipper code written by the QR page reaches the order-on-behalf page through the scanner page', async () => {
+    const { r } = await routed(5, scannedTextOf(shipperCodeText('h5.lumaro.cn', { UserId: 'u7', UserName: '张&三', Mobile: '13800000007', UserType: 1 })));
+    expect(r.pages.opened[0]).toMatchObject({ page: 'HelpPage', args: { fromScan: true, shipper: { tag: '货主', UserId: 'u7', UserName: '张&三', StoreId: null } } });
+  });
+
+  it.each([
+    ['plain text', 'ScanLogin:1', 'ScanLogin:1'],
+    ['an address with param', 'https://h5/#/mp?param=%7B%22a%22%3A1%7D', '{"a":1}'],
+    ['an address without param', 'https://h5/#/extension?invitationCode=BD07', 'https://h5/extension?invitationCode=BD07'],
+  ])('scanner page result of %s', (_n, raw, text) => {
+    expect(scannedTextOf(raw)).toBe(text);
+  });
+
+  it('camera refused: the toast and no scanner page', async () => {
+    const r = (rig = await partsRig({ commonUser: { UserType: 1 } }));
+    r.granted.delete('camera');
+    await scan(r.model());
+    expect(r.views).toEqual([]);
+    expect(r.pages.opened).toEqual([{ page: 'toast', args: '请打开相机权限' }]);
+  });
+
+  it('a code from the scanner page is routed; leaving the page does nothing', async () => {
+    const r = (rig = await partsRig({ commonUser: { UserType: 1 } }));
+    r.answers.ScanCodePage = 'ScanLogin:xyz';
+    const m = r.model();
+    await scan(m);
+    r.answers.ScanCodePage = undefined;
+    await scan(m);
+    expect(r.views.map((v) => [v.view, v.props.randomNum])).toEqual([['ScanCodePage', undefined], ['ScanLoginPage', 'ScanLogin:xyz'], ['ScanCodePage', undefined]]);
+  });
+});
+
+describe('scan-login requests', () => {
+  it('the web login sends the whole text; the TMS binding keeps the JSON types and fills the missing', async () => {
+    const r = (rig = await partsRig());
+    r.fake.on('POST', M + 'CommonUsers/ScanLogin', ok(null));
+    r.fake.on('POST', M + 'CommonUsers/TmsBindUser', ok(null));
+    expect(await confirmScanLogin('ScanLogin:abc')).toBe(true);
+    expect(FakeTransport.jsonBody(r.fake.last)).toEqual({ RandomNum: 'ScanLogin:abc' });
+    expect(await confirmTmsBind({ TMSName: 'T', TMSUserId: 9, TimeStamp: 1700000000, extra: 1 })).toBe(true);
+    expect(FakeTransport.jsonBody(r.fake.last)).toEqual({ TMSName: 'T', TMSUserId: 9, MainKey: '', TimeStamp: 1700000000 });
+    expect(Object.keys(tmsBindBody({}))).toEqual(['TMSName', 'TMSUserId', 'MainKey', 'TimeStamp']);
+  });
+
+  it('a refused request leaves the page open (false)', async () => {
+    const r = (rig = await partsRig());
+    r.fake.on('POST', M + 'CommonUsers/ScanLogin', { body: { Status: '3', Message: '二维码已过期', Data: null } });
+    expect(await confirmScanLogin('ScanLogin:abc')).toBe(false);
+  });
+});
+
+describe('QR-code page cards', () => {
+  it.each([
+    [5, ['推荐码', '货主码', '专线码'], 2],
+    [4, ['推荐码', '专线码'], 1],
+    [1, ['推荐码', '货主码'], 0],
+    [0, ['推荐码'], 0],
+  ])('user type %i gets %j and starts on card %i', async (t, titles, start) => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: t, CompanyName: '无锡快线', UserName: '游客' } }));
+    r.fake.on('GET', M + 'CommonUsers/GetSpecialLineCodePng', ok({ Data: 'https://img/line.png' }));
+    r.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', ok({ Data: 'AB12' }));
+    const q = new QrCodeWhiteModel(() => 'h5.lumaro.cn');
+    await q.getLineCompanyCode();
+    expect(q.codeItems.map((c) => c.title)).toEqual(titles);
+    expect(q.currentIndex).toBe(start);
+    expect(q.inviteCodeText).toBe('AB12');
+    expect(q.codeText(q.codeItems[0])).toBe('https://h5.lumaro.cn/#/extension?invitationCode=AB12&inviteUserId=u7&channel=1');
+    q.setRecommendTab(1);
+    expect(q.codeText(q.codeItems[0])).toBe('https://h5.lumaro.cn/index?code=AB12&inviteUserId=u7');
+    // "游客" shows no user name
+    expect(q.nameLine(q.codeItems[0])).toBe('无锡快线');
+    q.dispose();
+  });
+
+  it('a failed line-code request keeps the loading card and asks for no invitation code', async () => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: 4 } }));
+    r.fake.on('GET', M + 'CommonUsers/GetSpecialLineCodePng', { error: 'network' });
+    const q = new QrCodeWhiteModel(() => 'h5.lumaro.cn');
+    await q.getLineCompanyCode();
+    expect(q.lineCodeImageUrl).toBe('');
+    expect(q.inviteCodeText).toBe('请先成为货主或专线，获取推荐码！');
+    expect(r.paths()).not.toContain('CommonUsers/GetInvitationCodeWithUserID');
+    q.dispose();
+  });
+});
