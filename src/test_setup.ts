@@ -2,7 +2,10 @@ import { afterEach } from 'vitest';
 import { logger } from './platform/logger';
 
 process.env.TZ = 'Asia/Shanghai';
+// Tests read log records through logger.capture; nothing goes to the console, so a late
+// line after a test file ends cannot race the runner's teardown.
 logger.level = 'error';
+logger.capture(() => undefined);
 
 // Views need antd-mobile's React 19 render; logic tests have no DOM to register it against.
 if (typeof document !== 'undefined') {

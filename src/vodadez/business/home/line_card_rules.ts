@@ -98,11 +98,16 @@ export function showVoucher(l: JsonMap, selectedCity: string): boolean {
 }
 
 export function isLineManager(l: JsonMap, user: JsonMap): boolean {
-  const t = (v: unknown) => textOf(v);
-  if (t(l.storeId) === t(user.StoreId)) return true;
-  const phones = [t(l.contactsPhone), t(l.lineLeaderPhone)];
-  if (phones.includes(t(user.TopUserMobile))) return true;
-  return phones.includes(t(user.Mobile)) && (t(user.UserType) === '0' || t(user.UserType) === '1');
+  // a value missing on both sides ("null" against "null") is no match
+  const t = (v: unknown) => {
+    const x = textOf(v);
+    return ToolUtils.isNotEmpty(x) ? x : null;
+  };
+  const same = (a: unknown, b: unknown) => t(a) !== null && t(a) === t(b);
+  if (same(l.storeId, user.StoreId)) return true;
+  if (same(l.contactsPhone, user.TopUserMobile) || same(l.lineLeaderPhone, user.TopUserMobile)) return true;
+  const own = same(l.contactsPhone, user.Mobile) || same(l.lineLeaderPhone, user.Mobile);
+  return own && (textOf(user.UserType) === '0' || textOf(user.UserType) === '1');
 }
 
 export type MessageRow = 'edit' | 'invite' | 'plain' | 'none';

@@ -140,7 +140,7 @@ export function lineWindow(count: number, scrollTop: number, viewport: number, l
   if (count <= WINDOW_FROM) return { start: 0, end: count, before: 0, after: 0 };
   let y = linesTop;
   let start = 0;
-  while (start < count && y + heights(start) < scrollTop) y += heights(start++);
+  while (start < count && y + heights(start) <= scrollTop) y += heights(start++);
   let before = y - linesTop;
   let end = start;
   let y2 = y;

@@ -87,7 +87,7 @@ describe('public notice', () => {
 });
 
 describe('WeChat binding', () => {
-  function wechatRig(r: PartsRig) {
+  function wechatRig() {
     const listeners = new Set<(x: { errCode: number; code?: string }) => void>();
     setPartsUi({
       onWechatResponse: (fn) => {
@@ -106,7 +106,7 @@ describe('WeChat binding', () => {
     [{ errCode: 0, code: 'abc' }, '授权失败'],
   ])('answer %j toasts %s', async (answer, toast) => {
     rig = await partsRig({ commonUser: { UserId: 'u1' } });
-    const send = wechatRig(rig);
+    const send = wechatRig();
     const m = rig.model();
     await bindWechat(m);
     send(answer);
@@ -117,7 +117,7 @@ describe('WeChat binding', () => {
   it('a good code binds once; a repeated answer sends nothing more', async () => {
     rig = await partsRig({ commonUser: { UserId: 'u1' } });
     rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', ok({ Data: { OpenId: 'oid-9' } }));
-    const send = wechatRig(rig);
+    const send = wechatRig();
     const m = rig.model();
     await bindWechat(m);
     send({ errCode: 0, code: 'code-123456' });

@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { partsRig, M, ok, type PartsRig } from '../home_parts/parts_test_support';
+import { floatingWayRun, getActivityMaps, onFloatingTap, toggleFloatingFold } from './activity_maps';
+import { getHomeActvArea, godlenActionWithItem, goldenItems, groupIntoPages, iconOf } from './golden_area';
+
+let rig: PartsRig | null = null;
+afterEach(() => {
+  rig?.finish();
+  rig = null;
+});
+
+const entry = (name: string, extra: Record<string, unknown> = {}) => ({ name, title: name, image: name + '.png', gif: '', url: '', type: '1', version: '', ...extra });
+
+describe('golden area grid', () => {
+  it.each([
+    [7, [5, 2]],
+    [5, [5]],
+    [0, []],
+  ])('%i entries give pages of %j', (n, sizes) => {
+    expect(groupIntoPages(Array.from({ length: n }, (_, i) => i)).map((p) => p.length)).toEqual(sizes);
+  });
+
+  it.each([
+    ['no activity map', {}, ['a', 'qualityApply', 'b']],
+    ['an empty activity list', { appActivitys: [] }, ['a', 'b']],
+    ['two activities', { appActivitys: [{ name: '投票', title: '投票', image: 'i', aid: 3, target: 't', badge: 'https://b' }, { name: '其他' }] }, ['a', '投票', 'b']],
+  ])('with %s', (_n, acts, names) => {
+    const items = goldenItems([entry('a'), entry('qualityApply'), entry('b')], acts);
+    expect(items.map((e) => e.name)).toEqual(names);
+    if (names.includes('投票')) expect(items[1]).toMatchObject({ aid: '3', badge: 'https://b', left: 43, version: 'null' });
+  });
+
+  it.each([
+    [true, 'c.gif'],
+    [false, 'couponCenter.png'],
+  ])('coupon gif while vouchers exist: %s', (show, icon) => {
+    expect(iconOf(entry('couponCenter', { gif: 'c.gif' }), show, false)).toBe(icon);
+    expect(iconOf(entry('couponCenter'), true, false)).toBe('couponCenter.png');
+  });
+});
+
+describe('golden area load and taps', () => {
+  it('stores the configured entries and re-keys img as image', async () => {
+    const r = (rig = await partsRig());
+    r.fake.on('GET', M + 'CommonAnonymous/GetQuickAccessAreaConfig', ok({ Data: [{ name: 'x', title: 'X', img: 'x.png', type: 2 }] }));
+    const m = r.model();
+    await getHomeActvArea(m);
+    expect(m.goldenAreaList).toEqual([{ name: 'x', title: 'X', image: 'x.png', gif: '', url: '', type: '2', version: '' }]);
+    expect(JSpUtil.getMap('saveGoldenArea')).toEqual({ homeG: m.goldenAreaList });
+    r.fake.on('GET', M + 'CommonAnonymous/GetQuickAccessAreaConfig', { error: 'network' });
+    await getHomeActvArea(m);
+    expect(m.goldenAreaList).toHaveLength(1);
+  });
+
+  it.each([
+    ['a newer version opens the update prompt', entry('x', { version: '9.9.9' }), ['UpdateDialog'], []],
+    ['an app page', entry('couponCenter'), [], ['CardCenterPage']],
+    ['a web entry', entry('w', { type: '2', url: 'https://h5/x' }), [], ['login/webview']],
+    ['a web entry over http', entry('w', { type: 2, url: 'http://h5/x' }), [], []],
+    ['another mini program', entry('carOperator', { type: '3', url: 'gh_x' }), ['otherMiniProgram'], []],
+    ['the association page of the mini program', entry('a', { type: '4', url: 'pages/association/index' }), [], ['miniProgram']],
+    ['an activity entry', { name: '投票', title: '投票', aid: '3', target: 'https://h5/act' }, [], ['login/webview']],
+  ])('%s', async (_n, e, views, pages) => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u1' }, Select_Province_City: '江苏省 无锡市' }));
+    r.fake.on('GET', M + 'CommonUsers/CheckVersion', ok({ Data: { AndriodVersion: '9.9.9' } }));
+    const m = r.model();
+    m.homeCity = '无锡市';
+    m.getVersion = () => Promise.resolve('5.0.0');
+    await godlenActionWithItem(m, e);
+    await r.settle();
+    expect(r.views.map((v) => v.view)).toEqual(views);
+    expect(r.pages.opened.map((o) => o.page)).toEqual(pages);
+  });
+
+  it('joins the activity address with encoded values and the mini-program path with the city', async () => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u 1' }, Select_Province_City: '江苏省 无锡市' }));
+    const m = r.model();
+    m.homeCity = '无锡&市';
+    m.getVersion = () => Promise.resolve('5.0.0');
+    await godlenActionWithItem(m, { title: '投票', aid: '3', target: 'https://h5/act' });
+    await godlenActionWithItem(m, entry('a', { type: '4', url: 'pages/association/index' }));
+    expect(r.pages.opened.map((o) => o.args)).toEqual([
+      { urlStr: 'https://h5/act?channel=1&city=%E6%97%A0%E9%94%A1%E5%B8%82&userId=u%201&activityId=3', urlTitle: '投票' },
+      'pages/association/index?city=%E6%97%A0%E9%94%A1%26%E5%B8%82',
+    ]);
+  });
+
+  it('without WeChat the mini-program entries toast', async () => {
+    const r = (rig = await partsRig());
+    r.wechat.installed = false;
+    const m = r.model();
+    m.getVersion = () => Promise.resolve('5.0.0');
+    await godlenActionWithItem(m, entry('a', { type: '4', url: 'p' }));
+    expect(r.pages.opened).toEqual([{ page: 'toast', args: '请先检查是否安装微信' }]);
+  });
+});
+
+describe('activities', () => {
+  it('sorts golden-area and floating records; the later floating one wins and queues the poster', async () => {
+    const r = (rig = await partsRig());
+    r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok([
+      { position: 'DIAMOND_REGION', entranceTitle: '投票', entranceLogo: 'l', activityId: 1, target: 't' },
+      { position: 'FLOATING_ICON', activityId: 2 },
+      { position: 'FLOATING_ICON', activityId: 3, entranceLogo: 'f' },
+      { position: 'OTHER' },
+    ]));
+    const m = r.model();
+    m.homeCity = '无锡';
+    expect(await getActivityMaps(m)).toBe(true);
+    expect(JSpUtil.getMap('appActivitys')).toEqual({ appActivitys: [{ name: '投票', title: '投票', image: 'l', badge: '', left: 43, aid: '1', target: 't' }] });
+    expect(m.floatingActivity.activityId).toBe(3);
+    expect(m.popList).toEqual([{ rank: 1, popType: 'activity', isShow: true }]);
+    r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok(null));
+    await getActivityMaps(m);
+    expect([m.isShowFloating, JSpUtil.getMap('appActivitys')]).toEqual([false, { appActivitys: [] }]);
+  });
+
+  it.each([
+    ['https://h5/act', 'login/webview', { urlStr: 'https://h5/act', urlTitle: '年货' }],
+    ['/pagesOther/pages/activity/x', 'miniProgram', '/pagesOther/pages/activity/index?activityId=7'],
+    ['pages/other', 'toast', '活动暂未开始,敬请期待～'],
+  ])('target %s', async (target, page, args) => {
+    const r = (rig = await partsRig());
+    floatingWayRun(r.model(), target, '年货', '7');
+    await r.settle();
+    expect(r.pages.opened).toEqual([{ page, args }]);
+  });
+
+  it('a folded entry ignores taps on its picture until unfolded', async () => {
+    const r = (rig = await partsRig());
+    const m = r.model();
+    m.floatingActivity = { target: 'https://h5/a', entranceTitle: 't', activityId: 1 };
+    toggleFloatingFold(m);
+    onFloatingTap(m);
+    expect(r.pages.opened).toEqual([]);
+    toggleFloatingFold(m);
+    onFloatingTap(m);
+    expect(r.pages.opened.map((o) => o.page)).toEqual(['login/webview']);
+  });
+});

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { partsRig, type PartsRig } from '../home_parts/parts_test_support';
+import { showGuideMode } from './guide_mode';
+
+let rig: PartsRig | null = null;
+afterEach(() => {
+  rig?.finish();
+  rig = null;
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+async function guideRig(prefs: Record<string, unknown>, qualifies: boolean, answer: unknown = false) {
+  const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: 1 }, ...(prefs as Record<string, never>) }));
+  r.answers.UserGuideStepDialog = answer;
+  const m = r.model();
+  m.checkCurCityPostLinePrice = () => Promise.resolve(qualifies);
+  const jobs: boolean[] = [];
+  m.jobsAfterChangeOrSetCity = ({ isShowed = false } = {}) => {
+    jobs.push(isShowed);
+    return Promise.resolve();
+  };
+  return { r, m, jobs };
+}
+
+describe('user guides', () => {
+  it('a newly registered user gets the publishing guide once per user id, 300 ms later, then two city passes', async () => {
+    const { r, m, jobs } = await guideRig({ userIsRegistered: true }, true, true);
+    expect(await showGuideMode(m)).toBe(true);
+    expect(m.isShowGuide).toBe(true);
+    expect(r.views).toEqual([]);
+    await r.settle(300);
+    expect(r.views.map((v) => v.props.guideType)).toEqual(['SUPPLY']);
+    // finished: the publishing entry opens
+    expect(r.pages.opened.map((o) => o.args)).toEqual([{ isEnquiry: true, source: 'home' }]);
+    expect(jobs).toEqual([true, false]);
+    expect(m.isShowGuide).toBe(false);
+    expect(JSpUtil.getStringList('oldGuideUsers')).toEqual(['u7']);
+    // after a logout the gates are reset, but the id is remembered
+    await JSpUtil.setInt('guideShowPageTime', 0);
+    expect(await showGuideMode(m)).toBe(false);
+  });
+
+  it('an existing user whose city qualifies: booking guide, nothing the same day, publishing 24 hours later, then none', async () => {
+    const { r, m } = await guideRig({}, true);
+    expect(await showGuideMode(m)).toBe(true);
+    await r.settle(300);
+    m.isShowGuide = false;
+    expect(await showGuideMode(m)).toBe(false);
+    await r.clock.advance(DAY);
+    expect(await showGuideMode(m)).toBe(true);
+    await r.settle(300);
+    m.isShowGuide = false;
+    await r.clock.advance(DAY);
+    expect(await showGuideMode(m)).toBe(false);
+    expect(r.views.map((v) => v.props.guideType)).toEqual(['PARITY', 'SUPPLY']);
+    // skipped guides open nothing
+    expect(r.pages.opened).toEqual([]);
+  });
+
+  it('a city that does not qualify gets the publishing guide', async () => {
+    const { r, m } = await guideRig({}, false);
+    expect(await showGuideMode(m)).toBe(true);
+    await r.settle(300);
+    expect(r.views.map((v) => v.props.guideType)).toEqual(['SUPPLY']);
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SpeechMethods } from '../../../../platform/speech/speech_input';
+import { partsRig, type PartsRig } from './parts_test_support';
+import { checkVoiceStartPermission, dealLineData, onSpeechReport, setSearchAddressForTests } from './voice_search';
+
+let rig: PartsRig | null = null;
+afterEach(() => {
+  setSearchAddressForTests(null);
+  rig?.finish();
+  rig = null;
+});
+
+const TABLE: Record<string, string[]> = {
+  无锡: ['江苏省', '无锡市'],
+  北京: ['北京市', '北京城区'],
+  上海: ['上海市', '上海城区', '浦东新区'],
+  北京到上海: ['北京市', '北京城区'],
+  杭州: ['浙江省', '杭州市'],
+};
+
+async function voiceRig(startCity = '杭州市') {
+  const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: 1 } }));
+  setSearchAddressForTests((t) => Promise.resolve(TABLE[t.replace(/市$/, '')] ?? []));
+  const m = r.model();
+  m.startCity = startCity;
+  return { r, m };
+}
+
+const searches = (r: PartsRig) => r.pages.opened.filter((o) => o.page === 'MoreLinePage').map((o) => o.args as Record<string, unknown>);
+
+describe('spoken routes', () => {
+  it.each([
+    ['无锡到北京', { startCity: '无锡市', endCity: '北京城区', fromSpeechRecognition: true }],
+    ['北京', { startCity: '杭州市', endCity: '北京城区' }],
+    ['上海', { startCity: '杭州市', endCity: '上海城区 浦东新区' }],
+    ['北京到', { searchName: '北京到', isVoiceName: true }],
+    ['无锡到重庆', { startCity: '无锡市', endCity: '重庆城区' }],
+    ['无锡到火星', { searchName: '无锡到火星', isVoiceName: true, isCompanySearch: false }],
+  ])('%s searches %j', async (text, want) => {
+    const { r, m } = await voiceRig();
+    await dealLineData(m, text);
+    await r.settle();
+    expect(searches(r)).toHaveLength(1);
+    expect(searches(r)[0]).toMatchObject(want);
+  });
+
+  it('a route with a recognised destination joins the history; 重庆 and names do not', async () => {
+    const { r, m } = await voiceRig();
+    await dealLineData(m, '无锡到北京');
+    await dealLineData(m, '无锡到重庆');
+    await dealLineData(m, '北京到');
+    await r.settle();
+    expect(m.atobHistoryList.map((h) => h.fromA)).toEqual(['无锡市']);
+  });
+
+  it('an unknown start asks again and fades out after 2 seconds', async () => {
+    const { r, m } = await voiceRig('');
+    m.isShowVoice = true;
+    await dealLineData(m, '火星');
+    expect(m.voiceText).toBe('火星\n"此出发地暂未开通，请再说一次"');
+    await r.settle(2000);
+    expect(m.voiceOpacity).toBe(0);
+    expect(searches(r)).toEqual([]);
+  });
+});
+
+describe('host reports', () => {
+  it('partial words append without spaces; the final text on the company tab is a company search', async () => {
+    const { r, m } = await voiceRig();
+    m.tagType = 1;
+    onSpeechReport(m, { method: SpeechMethods.partial, args: { inputing: JSON.stringify({ ws: [{ cw: [{ w: 'Lumaro' }] }, { cw: [{ w: '物 流' }] }] }) } });
+    expect(m.voiceText).toBe('Lumaro物流');
+    expect(m.isVoiceRecognising).toBe(true);
+    onSpeechReport(m, { method: SpeechMethods.result, args: { result_code: 1, result_message: 'Lumaro 物流' } });
+    await r.settle();
+    expect(searches(r)[0]).toMatchObject({ searchName: 'Lumaro物流', isCompanySearch: true, isVoiceName: true, fromSpeechRecognition: true });
+  });
+
+  it.each([
+    ['failure', { result_code: '0', result_message: '识别失败' }, '识别失败', ''],
+    ['nothing said', { result_code: '1', result_message: '' }, undefined, '您没有说话'],
+  ])('%s', async (_n, args, toast, text) => {
+    const { r, m } = await voiceRig();
+    m.isShowVoice = true;
+    onSpeechReport(m, { method: SpeechMethods.result, args });
+    expect(r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(toast ? [toast] : []);
+    expect(m.voiceText).toBe(text);
+  });
+
+  it('a refused microphone toasts and opens no overlay', async () => {
+    const { r, m } = await voiceRig();
+    r.granted.delete('microphone');
+    expect(await checkVoiceStartPermission(m)).toBe(false);
+    expect(m.isShowVoice).toBe(false);
+    expect(r.pages.opened).toEqual([{ page: 'toast', args: '您没有授权麦克风，无法使用语音搜索' }]);
+  });
+});

@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCallRecordService, type DirectCall } from '../../utils/call_record_port';
+import { homeRig, M, ok, type HomeRig } from './home_test_support';
+import type { JsonMap } from './home_rules';
+import {
+  badgeFull,
+  cutLineNameEnd,
+  discountValue,
+  doOrder,
+  frameOf,
+  isLineManager,
+  lineKind,
+  messageRow,
+  showLeastPrice,
+  showVoucher,
+  startLabel,
+  voucherCity,
+  type LineCardPort,
+} from './line_card_rules';
+
+describe('reading the line record', () => {
+  it.each<[string, JsonMap, string, string, boolean]>([
+    ['quality and performance', { isQualityLine: true, isPerformanceLine: true }, 'pz', 'quality', true],
+    ['member on shelf', { isMember: true, memberUpShelf: true }, 'vip', 'none', false],
+    ['member on shelf, promoted', { isMember: true, memberUpShelf: true, payOnTopping: true }, 'vip', 'none', false],
+    ['performance, promoted', { isPerformanceLine: true, payOnTopping: true }, 'pc', 'performance', false],
+    ['member off shelf', { isMember: true, memberUpShelf: false }, 'novip', 'none', true],
+  ])('%s', (_n, line, kind, frame, full) => {
+    expect(lineKind(line)).toBe(kind);
+    expect(frameOf(line)).toBe(frame);
+    expect(badgeFull(line)).toBe(full);
+  });
+
+  it.each([
+    ['苏州市-杭州专线', '苏州', '杭州'],
+    ['无锡市', '无锡', '无锡市'],
+    ['沙市-江陵公司', '沙市', '江陵'],
+    ['无锡市-成', '无锡', '成'],
+  ])('route %s shows %s to %s', (name, start, end) => {
+    expect(startLabel(name)).toBe(start);
+    expect(cutLineNameEnd(name)).toBe(end);
+  });
+
+  it.each<[JsonMap, string, boolean]>([
+    [{ minWeightPrice: 200, minVolumePrice: 60 }, '无锡', true],
+    [{ minWeightPrice: 200, minVolumePrice: 60, transportType: '中转' }, '无锡', false],
+    [{ minWeightPrice: 200, minVolumePrice: 60, transportType: '中转' }, '', true],
+    [{ minWeightPrice: 200 }, '', false],
+    [{ minWeightPrice: 1, minVolumePrice: 1 }, '', false],
+    [{ minWeightPrice: 1, minVolumePrice: 1, quotedPrice: true }, '', true],
+  ])('lowest price chip %j in %s', (line, city, want) => expect(showLeastPrice(line, city)).toBe(want));
+
+  it.each<[JsonMap, string | null]>([
+    [{ discountInfo: {}, minDiscountRate: 0.85 }, '8.5'],
+    [{ discountInfo: {}, minDiscountRate: 0.8 }, '8'],
+    [{ discountInfo: {}, minDiscountRate: '0.755' }, '7.55'],
+    [{ discountInfo: {} }, null],
+    [{ minDiscountRate: 0.8 }, null],
+  ])('discount %j', (line, want) => expect(discountValue(line)).toBe(want));
+
+  it.each<[unknown, string, boolean]>([
+    [{ city: null, totalMoney: 20 }, '无锡市', true],
+    [{ city: '无锡市,苏州市', totalMoney: 20 }, '无锡市', true],
+    [{ city: '杭州市', totalMoney: 20 }, '无锡市', false],
+    [{}, '无锡市', false],
+    [undefined, '无锡市', false],
+  ])('voucher %j in %s', (v, city, want) => expect(showVoucher({ voucherInfo: v }, city)).toBe(want));
+
+  it('the voucher city falls back to 无锡市', () => {
+    expect(voucherCity('')).toBe('无锡市');
+    expect(voucherCity('浙江省 杭州市')).toBe('杭州市');
+  });
+
+  it.each<[string, JsonMap, JsonMap, boolean]>([
+    ['own store', { storeId: 5 }, { StoreId: '5' }, true],
+    ['top user phone', { lineLeaderPhone: '139' }, { TopUserMobile: '139' }, true],
+    ['own phone as shipper', { contactsPhone: '138' }, { Mobile: '138', UserType: 1 }, true],
+    ['own phone as line company', { contactsPhone: '138' }, { Mobile: '138', UserType: 4 }, false],
+    ['nothing known on either side', { lineLeaderPhone: '139' }, { Mobile: '138', UserType: 1 }, false],
+  ])('manager: %s', (_n, line, user, want) => expect(isLineManager(line, user)).toBe(want));
+
+  it.each<[boolean, string, string]>([
+    [true, '按时发车', 'edit'],
+    [true, '', 'invite'],
+    [false, '按时发车', 'plain'],
+    [false, 'null', 'none'],
+  ])('message row of manager %s with %j', (manager, msg, want) => expect(messageRow({ leaveMessage: msg }, manager)).toBe(want));
+});
+
+describe('order and call buttons', () => {
+  let rig: HomeRig;
+  afterEach(() => rig.finish());
+
+  function port(answers: Partial<Record<'deactive' | 'open' | 'holiday', unknown>>) {
+    const done: string[] = [];
+    const p: LineCardPort = {
+      alertDeactive: () => (done.push('AlertDeactiveLineDialog'), Promise.resolve(answers.deactive)),
+      alertOpenLine: () => (done.push('AlertOpenLineDialog'), Promise.resolve(answers.open)),
+      holidayNotice: () => (done.push('HolidayNoticePage'), Promise.resolve(answers.holiday)),
+      pushCompanyDetail: (a) => done.push(`CompanyDetailPage ${String(a.isCanOrder)}`),
+      pushParityOneOrder: () => done.push('ParityOneOrderPage'),
+      toast: (t) => done.push(`toast ${t}`),
+    };
+    return { p, done };
+  }
+
+  const member = { isMember: true, memberUpShelf: true, isDeactive: 0, storeId: 7, lineId: 9, lineLeaderPhone: '13900001111', lineType: 1, userId: 3, codLeaderName: '王' };
+
+  it.each<[string, JsonMap, Partial<Record<'deactive' | 'open' | 'holiday', unknown>>, unknown, string[]]>([
+    ['member line outside the holidays books', member, {}, { IsDuringTime: false }, ['ParityOneOrderPage']],
+    ['holiday "set" books', member, { holiday: 'set' }, { IsDuringTime: true, Info: 'x' }, ['HolidayNoticePage', 'ParityOneOrderPage']],
+    ['holiday flag missing shows the notice', member, {}, {}, ['HolidayNoticePage']],
+    ['deactivated (missing flag)', { ...member, isDeactive: undefined }, {}, null, ['AlertDeactiveLineDialog']],
+    ['deactivated (false)', { ...member, isDeactive: false }, {}, null, ['AlertDeactiveLineDialog']],
+    ['off shelf: the not-on-platform notice', { ...member, memberUpShelf: false }, { open: 'godetail' }, null, ['AlertOpenLineDialog', 'CompanyDetailPage false']],
+  ])('%s', async (_n, line, answers, holiday, want) => {
+    rig = await homeRig();
+    rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok(holiday));
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', { error: 'network' });
+    const { p, done } = port(answers);
+    const record = { ...line };
+    await doOrder(record, p);
+    expect(done).toEqual(want);
+    if (want.includes('ParityOneOrderPage')) expect(record).toMatchObject({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+  });
+
+  it.each<[unknown, string[], DirectCall[]]>([
+    [null, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置任何电话'], []],
+    [{ lineLeaderPhone: '暂无' }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
+    [{ userId: 3 }, ['AlertDeactiveLineDialog', 'toast 当前公司暂未设置联系人电话'], []],
+    [
+      { lineLeaderPhone: '13700000000', lineLeaderName: '李', userId: 4, lineType: 2 },
+      ['AlertDeactiveLineDialog'],
+      [{ dialPage: 1, callType: '2', lineId: '9', storeId: '7', toUserId: '4', toUserName: '李', phone: '13700000000' }],
+    ],
+  ])('a deactivated line calls its current contact %j', async (contact, want, calls) => {
+    rig = await homeRig();
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetLine', ok(contact));
+    const dialled: DirectCall[] = [];
+    const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
+    const { p, done } = port({ deactive: 'callline' });
+    await doOrder({ ...member, isDeactive: 1 }, p);
+    restore();
+    expect(done).toEqual(want);
+    expect(dialled).toEqual(calls);
+  });
+});
