@@ -79,7 +79,7 @@ describe('module pages by name', () => {
     const nav = new Navigator('pages');
     void nav.push({ name: 'below', build: () => null });
     const result = openModulePage<string>(bootMap(), nav, MAIN_PAGE_ROUTE, { initTabIndex: 2 });
-    await vi.waitFor(() => expect(nav.current?.name).toBe(MAIN_PAGE_ROUTE));
+    await vi.waitFor(() => expect(nav.current?.name).toBe(MAIN_PAGE_ROUTE), { timeout: 10_000 }); // the page loads through a dynamic import
     expect(nav.current?.arguments).toEqual({ initTabIndex: 2 });
     nav.pop('done');
     await expect(result).resolves.toBe('done');
