@@ -19,13 +19,10 @@ export default defineConfig({
     rolldownOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...devPages() },
       output: {
-        // feature areas split themselves through dynamic imports; the vendor groups keep
-        // React and antd-mobile in stable, cacheable chunks
+        // feature areas split themselves through dynamic imports; React sits in one stable,
+        // cacheable chunk, while antd-mobile's components travel with the pages that use them
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'antd-mobile', test: /node_modules[\\/](antd-mobile|@react-spring|@use-gesture|rc-field-form|ahooks)[\\/]/ },
-          ],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },

@@ -115,4 +115,16 @@ void describe('home sections', () => {
     await qr.getByLabel('关闭').click();
     await qr.waitFor({ state: 'detached' });
   });
+
+  void it('debts show the debt notice; investigation records show their alert bars', async () => {
+    await app.scenario({ homeArrears: 'debt', homeAlerts: 'all' });
+    const page = await signedInHome();
+    const debt = dialog(page, 'AbNormalCustomDialog');
+    await debt.waitFor();
+    await debt.getByText('¥12.50').waitFor();
+    const bars = page.locator('[data-section="alertBars"]');
+    await bars.locator('[data-alert="investigation-person"]').waitFor();
+    assert.match((await bars.locator('[data-alert="investigation-person"]').textContent()) ?? '', /身份证已过期.*王建国/);
+    assert.match((await bars.locator('[data-alert="investigation-company"]').textContent()) ?? '', /已经冻结.*联系客服/);
+  });
 });

@@ -52,22 +52,22 @@ async function heapAfterPushPop(page: Page, rounds: number): Promise<number[]> {
     return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
   };
   const before = await heap();
-  await page.evaluate(async (n) => {
-    type Nav = { push(spec: { build: () => unknown }): Promise<unknown>; pop(): boolean };
-    const nav = (window as unknown as { __lumaroNav: Nav }).__lumaroNav;
-    for (let i = 0; i < n; i++) {
+  // a string, so the bundler's helpers never leak into the page
+  await page.evaluate(`(async () => {
+    const nav = window.__lumaroNav;
+    for (let i = 0; i < ${rounds}; i++) {
       void nav.push({ build: () => null });
       await new Promise((r) => requestAnimationFrame(r));
       nav.pop();
       await new Promise((r) => requestAnimationFrame(r));
     }
-  }, rounds);
+  })()`);
   const after = await heap();
   return [before, after];
 }
 
 const bare = await timeToReady('/dev/bench_bare.html', '[data-ready]');
-const app = await timeToReady('/', '#root > *');
+const app = await timeToReady('/', '[data-route-id]');
 console.log(`bare React + antd-mobile: ${bare.ms} ms, ${(bare.jsGzip / 1024).toFixed(1)} KB gzipped JS`);
 console.log(`first route:              ${app.ms} ms (${(app.ms / bare.ms).toFixed(2)} x bare, budget 1.3 x), ${(app.jsGzip / 1024).toFixed(1)} KB gzipped JS (budget 150 KB)`);
 

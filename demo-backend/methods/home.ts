@@ -92,6 +92,10 @@ function signedIn(ctx: DemoContext, answer: () => DemoReply): DemoReply {
   return answer();
 }
 
+function messages(ctx: DemoContext): Record<string, string> {
+  return ctx.state.bag<Record<string, string>>('home_line_messages', () => ({}));
+}
+
 const home: DemoModule = {
   name: 'home',
   routes: [
@@ -104,7 +108,8 @@ const home: DemoModule = {
         const pageNum = Number(field(ctx, 'pageNum') ?? 1) || 1;
         const pageSize = Number(field(ctx, 'pageSize') ?? 10) || 10;
         if (ctx.scenario('homeLines') === 'none' || start === '') return bffOk({ rows: [], total: 0 });
-        let all = linesFrom(start);
+        const left = messages(ctx);
+        let all = linesFrom(start).map((l) => (String(l.lineId) in left ? { ...l, leaveMessage: left[String(l.lineId)] } : l));
         if (end !== '') all = all.filter((l) => String(l.lineName).includes(end.replace(/市$/, '').split(' ')[0]));
         const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
         return bffOk({ rows, total: all.length });
@@ -202,6 +207,18 @@ const home: DemoModule = {
         if (!line) return bffOk(null);
         return bffOk({ lineLeaderPhone: line.lineLeaderPhone ?? '暂无', userId: line.userId, lineType: line.lineType, lineLeaderName: line.lineLeaderName });
       },
+    },
+    {
+      method: 'POST',
+      path: M + 'CommonLogisticsProduct/LeaveAMessage',
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          const id = String(field(ctx, 'lineId') ?? '');
+          const text = String(field(ctx, 'leaveMessage') ?? '');
+          if (text.length > 30) return bffFail('0', '留言不能超过30字');
+          messages(ctx)[id] = text;
+          return bffOk(true);
+        }),
     },
     {
       method: 'GET',

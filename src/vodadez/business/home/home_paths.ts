@@ -26,4 +26,5 @@ export const HomePaths = {
   holidayNotice: M + 'CommonAnonymous/GetHolidayNotice',
   getLine: M + 'CommonLogisticsProduct/GetLine',
   companyInfoByStore: M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
+  leaveAMessage: M + 'CommonLogisticsProduct/LeaveAMessage',
 } as const;

@@ -10,6 +10,7 @@ import {
   frameOf,
   isLineManager,
   lineKind,
+  messageAction,
   messageRow,
   showLeastPrice,
   showVoucher,
@@ -91,7 +92,7 @@ describe('order and call buttons', () => {
   let rig: HomeRig;
   afterEach(() => rig.finish());
 
-  function port(answers: Partial<Record<'deactive' | 'open' | 'holiday', unknown>>) {
+  function port(answers: Partial<Record<'deactive' | 'open' | 'holiday' | 'message', unknown>>) {
     const done: string[] = [];
     const p: LineCardPort = {
       alertDeactive: () => (done.push('AlertDeactiveLineDialog'), Promise.resolve(answers.deactive)),
@@ -100,13 +101,15 @@ describe('order and call buttons', () => {
       pushCompanyDetail: (a) => done.push(`CompanyDetailPage ${String(a.isCanOrder)}`),
       pushParityOneOrder: () => done.push('ParityOneOrderPage'),
       toast: (t) => done.push(`toast ${t}`),
+      leaveMessage: () => (done.push('LeaveLineMessageDialog'), Promise.resolve(answers.message as string | undefined)),
+      changeMessage: () => (done.push('ChangeLeaveLineMessageDialog'), Promise.resolve(answers.message as string | undefined)),
     };
     return { p, done };
   }
 
   const member = { isMember: true, memberUpShelf: true, isDeactive: 0, storeId: 7, lineId: 9, lineLeaderPhone: '13900001111', lineType: 1, userId: 3, codLeaderName: '王' };
 
-  it.each<[string, JsonMap, Partial<Record<'deactive' | 'open' | 'holiday', unknown>>, unknown, string[]]>([
+  it.each<[string, JsonMap, Partial<Record<'deactive' | 'open' | 'holiday' | 'message', unknown>>, unknown, string[]]>([
     ['member line outside the holidays books', member, {}, { IsDuringTime: false }, ['ParityOneOrderPage']],
     ['holiday "set" books', member, { holiday: 'set' }, { IsDuringTime: true, Info: 'x' }, ['HolidayNoticePage', 'ParityOneOrderPage']],
     ['holiday flag missing shows the notice', member, {}, {}, ['HolidayNoticePage']],
@@ -122,6 +125,21 @@ describe('order and call buttons', () => {
     await doOrder(record, p);
     expect(done).toEqual(want);
     if (want.includes('ParityOneOrderPage')) expect(record).toMatchObject({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+  });
+
+  it.each<[string, string, unknown, string[], string]>([
+    ['invite', '', '按时发车', ['LeaveLineMessageDialog', 'toast 留言成功！'], '按时发车'],
+    ['edit', '旧留言', '', ['ChangeLeaveLineMessageDialog', 'toast 修改留言成功！'], ''],
+    ['edit', '旧留言', undefined, ['ChangeLeaveLineMessageDialog'], '旧留言'],
+  ])('the %s row with %j and the answer %j', async (row, before, answer, want, after) => {
+    rig = await homeRig();
+    const { p, done } = port({ message: answer });
+    const line: JsonMap = { lineId: 1, leaveMessage: before };
+    await messageAction(line, row as 'invite' | 'edit', p);
+    expect(done).toEqual(want);
+    expect(line.leaveMessage).toBe(after);
+    // a deleted message brings the invitation back
+    if (after === '') expect(messageRow(line, true)).toBe('invite');
   });
 
   it.each<[unknown, string[], DirectCall[]]>([

@@ -126,6 +126,26 @@ export interface LineCardPort {
   pushCompanyDetail(args: { clickfrom: number; storeId: string; source: string; lineId: string; isCanOrder: boolean }): void;
   pushParityOneOrder(line: JsonMap): void;
   toast(text: string): void;
+  /** The message dialogs close with the text as entered (empty after a deletion), or nothing. */
+  leaveMessage(lineId: string): Promise<string | undefined>;
+  changeMessage(lineId: string, message: string): Promise<string | undefined>;
+}
+
+/** A manager's tap on the message row; true when the record's message changed. */
+export async function messageAction(line: JsonMap, row: MessageRow, port: LineCardPort): Promise<boolean> {
+  if (row !== 'edit' && row !== 'invite') return false;
+  const text = row === 'invite' ? await port.leaveMessage(textOf(line.lineId)) : await port.changeMessage(textOf(line.lineId), textOf(line.leaveMessage));
+  if (text === undefined) return false;
+  port.toast(row === 'invite' ? '留言成功！' : '修改留言成功！');
+  line.leaveMessage = text;
+  return true;
+}
+
+export const LEAVE_MESSAGE_PATH = HomePaths.leaveAMessage;
+
+/** Sends the message (empty deletes it). */
+export function sendLeaveMessage(lineId: string, leaveMessage: string): Promise<unknown> {
+  return bffPost(HomePaths.leaveAMessage, { lineId, leaveMessage }, { loading: true });
 }
 
 function furnitureOf(d: unknown): { existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: unknown } {

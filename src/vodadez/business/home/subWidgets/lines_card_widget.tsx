@@ -20,15 +20,17 @@ import {
   isTransfer,
   KIND_TEXT,
   lineKind,
+  messageAction,
   messageRow,
   openCompany,
+  sendLeaveMessage,
   showLeastPrice,
   showVoucher,
   startLabel,
   voucherCity,
   type LineCardPort,
 } from '../line_card_rules';
-import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showHolidayNoticePage } from '../stand_ins/line_dialogs';
+import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showChangeLeaveLineMessageDialog, showHolidayNoticePage, showLeaveLineMessageDialog } from '../stand_ins/line_dialogs';
 import s from './lines_card.module.css';
 
 export function lineCardPort(pages: HomePagesPort, nav = rootNavigator): LineCardPort {
@@ -39,6 +41,8 @@ export function lineCardPort(pages: HomePagesPort, nav = rootNavigator): LineCar
     pushCompanyDetail: (args) => fireAndForget(pages.pushPage('CompanyDetailPage', { ...args }), 'lineCard'),
     pushParityOneOrder: (line) => fireAndForget(pages.pushPage('ParityOneOrderPage', { ...line }, 'parity_one_order'), 'lineCard'),
     toast: (t) => pages.toast(t),
+    leaveMessage: (lineId) => showLeaveLineMessageDialog(nav, lineId, sendLeaveMessage, (t) => pages.toast(t)),
+    changeMessage: (lineId, message) => showChangeLeaveLineMessageDialog(nav, lineId, message, sendLeaveMessage),
   };
 }
 
@@ -79,11 +83,13 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
   const arrival = arrivalText(line);
   const logo = typeof line.logoUrl === 'string' && line.logoUrl !== '' ? line.logoUrl : '/assets/line/line_default_icon.png';
   const remark = textOf(line.remark);
-  const setMessage = () => {
-    // messages are written by the order dialogs, which come with their own area
-    port.toast(row === 'edit' ? '修改留言即将开放' : '留言即将开放');
-    redraw((n) => n + 1);
-  };
+  const setMessage = () =>
+    fireAndForget(
+      messageAction(line, row, port).then((changed) => {
+        if (changed) redraw((n) => n + 1);
+      }),
+      'lineCard',
+    );
   return (
     <div className={`${s.frame} ${frame === 'quality' ? s.quality : frame === 'performance' ? s.performance : ''}`} data-line-card={textOf(line.lineId)}>
       <div className={s.card} onClick={() => openCompany(line, port)}>
