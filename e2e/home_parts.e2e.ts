@@ -62,21 +62,31 @@ async function signedInHome(phone = '13800000001'): Promise<Page> {
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
+/** Waits for a dialog; on a time-out says what was on the screen instead. */
+async function shows(page: Page, name: string): Promise<void> {
+  try {
+    await dialog(page, name).waitFor({ timeout: 15000 });
+  } catch (e) {
+    const seen = await page.evaluate(() => [...document.querySelectorAll('[data-page],[data-dialog]')].map((el) => el.getAttribute('data-page') ?? 'dialog:' + el.getAttribute('data-dialog')));
+    throw new Error(`${name} did not show; on screen: ${seen.join(', ')}`, { cause: e });
+  }
+}
+
 void describe('home sections', () => {
   void it('the pop-up queue shows one dialog per start, in rank order', async () => {
     await app.scenario({ homePops: 'all' });
     const page = await signedInHome();
-    await dialog(page, 'activityVotePostDialog').waitFor();
+    await shows(page, 'activityVotePostDialog');
     await dialog(page, 'activityVotePostDialog').getByLabel('关闭').click();
     await dialog(page, 'activityVotePostDialog').waitFor({ state: 'detached' });
     await page.reload();
-    await dialog(page, 'HomeCardDialog').waitFor();
+    await shows(page, 'HomeCardDialog');
     // the platform vouchers, each as often as its qty says
     assert.equal(await dialog(page, 'HomeCardDialog').locator('[data-voucher]').count(), 3);
     await dialog(page, 'HomeCardDialog').getByText('一键领取').click();
     await dialog(page, 'HomeCardDialog').waitFor({ state: 'detached' });
     await page.reload();
-    await dialog(page, 'FirstCardDialog').waitFor();
+    await shows(page, 'FirstCardDialog');
     assert.equal(await dialog(page, 'activityVotePostDialog').count(), 0);
   });
 

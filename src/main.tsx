@@ -10,7 +10,7 @@ import { installDeepLinkSimulation } from './platform/deeplink/simulated';
 import { fireAndForget, installGlobalErrorHandlers } from './platform/fire_and_forget';
 import { installHostTransport } from './platform/host/host_transport';
 import { simulatedHost } from './platform/host/simulated_host';
-import { createAxiosTransport } from './platform/http/axios_transport';
+import { createLazyAxiosTransport } from './platform/http/lazy_transport';
 import { setTransport } from './platform/http/transport';
 import { logger } from './platform/logger';
 import { installPushSimulation } from './platform/push/simulated';
@@ -61,7 +61,8 @@ async function boot(): Promise<void> {
     installMediaSimulation(simulatedHost);
     backend = browserBackend();
   }
-  setTransport(createAxiosTransport());
+  // axios arrives with the first request, after the first page is drawn
+  setTransport(createLazyAxiosTransport());
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -749,7 +749,10 @@ export class HomePageModel extends ChangeNotifier {
   async getRecommendLine(isRefresh: boolean): Promise<void> {
     const version = await this.getVersion();
     const startCity = this.getCurrentCity();
-    if (startCity === '' || this.disposed) return;
+    if (startCity === '' || this.disposed) {
+      if (!isRefresh) this.loadMoreState = 'done';
+      return;
+    }
     const body: JsonMap = {
       sortType: '7',
       searchType: '6',
@@ -930,8 +933,10 @@ export class HomePageModel extends ChangeNotifier {
     this.searchLine({ startCity: this.startCity, endCity: d });
   }
 
-  /** Set by the company and park tabs (their search actions). */
+  /** Set by the company and park tabs (their search actions and history chips). */
   searchOtherTab: () => void = () => undefined;
+  companyChipTap: (name: string) => void = (name) => this.searchLine({ searchName: name, isCompanySearch: true });
+  parkChipTap: (record: ParkRecord) => void = () => undefined;
 
   searchLine(r: SearchLineRequest): void {
     this.dismissKeyboard();

@@ -38,15 +38,15 @@ export function SearchPanel({ model }: { model: HomePageModel }) {
         ))
       : t === 1
         ? model.companyHistoryList.map((r, i) => (
-            <button key={i} type="button" className={s.chip} onClick={() => model.searchLine({ searchName: r.companyName, isCompanySearch: true })}>
+            <button key={i} type="button" className={s.chip} onClick={() => model.companyChipTap(r.companyName)}>
               {r.companyName}
             </button>
           ))
         : t === 3 && model.showParkModel
           ? model.parkHistoryList.map((r, i) => (
-              <span key={i} className={s.chip}>
+              <button key={i} type="button" className={s.chip} onClick={() => model.parkChipTap(r)}>
                 {r.parkName}
-              </span>
+              </button>
             ))
           : [];
   const hidden = HIDDEN_DIVIDERS[t] ?? [];

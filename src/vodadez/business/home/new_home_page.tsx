@@ -2,6 +2,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
@@ -85,11 +86,50 @@ function LocationBubble({ model }: { model: HomePageModel }) {
 
 function NoticeRow({ model }: { model: HomePageModel }) {
   const text = model.jobs.noticeContent(model);
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const [ticker, setTicker] = useState<{ width: number } | null>(null);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const probe = document.createElement('span');
+    probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;font-size:inherit;font-weight:400';
+    probe.textContent = text;
+    box.appendChild(probe);
+    const width = probe.getBoundingClientRect().width;
+    box.removeChild(probe);
+    const available = box.clientWidth;
+    logger.debug('home', `是否需要滚动 textWidth ${width} ${available}`);
+    if (width > available) {
+      logger.debug('home', '需要滚动');
+      setTicker({ width });
+    } else {
+      logger.debug('home', '不需要滚动');
+      setTicker(null);
+    }
+  }, [text]);
+  const gap = typeof window === 'undefined' ? 140 : window.innerWidth / 3;
   return (
     <div className={s.notice} data-public-notice="">
       <img src="/assets/home/icon_notice.png" alt="" />
-      <span className={s.noticeText}>{text}</span>
-      <button type="button" className={s.noticeClose} aria-label="关闭" onClick={() => model.jobs.onCloseNotice(model)}>
+      <span ref={boxRef} className={s.noticeText} data-ticker={ticker ? '1' : '0'}>
+        {ticker ? (
+          <span className={s.ticker} style={{ animationDuration: `${Math.max(4, (ticker.width + gap) / 50)}s` }}>
+            <span style={{ paddingRight: gap }}>{text}</span>
+            <span style={{ paddingRight: gap }}>{text}</span>
+          </span>
+        ) : (
+          text
+        )}
+      </span>
+      <button
+        type="button"
+        className={s.noticeClose}
+        aria-label="关闭"
+        onClick={() => {
+          logger.debug('home', '点击了关闭通知');
+          model.jobs.onCloseNotice(model);
+        }}
+      >
         <img src="/assets/home/icon_close.png" alt="" />
       </button>
     </div>

@@ -5,7 +5,7 @@ import { installHomeCityJobs, installHomeSections, type SectionProps } from '../
 import type { HomePageModel } from '../home_page_model';
 import { checkNoticPermisson, getNewInvestigationHistory, isShowPublicNotice, noticeContent, onCloseNotice } from './alert_bars';
 import { getnewBannerList } from './banners';
-import { otherTabSearch } from './company_search';
+import { onCompanyChip, onParkChip, otherTabSearch } from './company_search';
 import { partsUi } from './parts_ui';
 import { checkNeedDifflogPop, dissMissDiffPop, getCanGetCardList, loadPopSources, resetPopQueue, showPOPwithRank } from './pop_queue';
 import { checkMoney } from './version_checks';
@@ -30,6 +30,8 @@ installHomeCityJobs({
   refreshCanGetCards: (m) => fireAndForget(getCanGetCardList(m).catch(() => false), TAG),
   onStartTask: (m: HomePageModel) => {
     m.searchOtherTab = () => otherTabSearch(m);
+    m.companyChipTap = (name) => onCompanyChip(m, name);
+    m.parkChipTap = (r) => onParkChip(m, r);
   },
   resetVoiceStatus,
   scan: (m) => fireAndForget(import('../scan/home_scanner').then((s) => s.scan(m)), TAG),

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createLazyTransport } from './lazy_transport';
+import { TransportError, type HttpRequest, type HttpTransport } from './transport';
+
+const req = (url = 'http://x/a?b=1'): HttpRequest => ({ method: 'GET', url });
+
+function echo(): HttpTransport {
+  return { send: (r) => Promise.resolve({ status: 200, headers: {}, body: r.url }) };
+}
+
+describe('createLazyTransport', () => {
+  it('loads nothing until the first send, then once for every send, concurrent ones included', async () => {
+    const load = vi.fn(() => Promise.resolve(echo()));
+    const t = createLazyTransport(load);
+    expect(load).not.toHaveBeenCalled();
+    const answers = await Promise.all([t.send(req('http://x/1')), t.send(req('http://x/2'))]);
+    await t.send(req('http://x/3'));
+    expect(answers.map((a) => a.body)).toEqual(['http://x/1', 'http://x/2']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the inner transport failures through unchanged', async () => {
+    const failure = new TransportError('http', 'HTTP 500', { status: 500, headers: {}, body: 'no' });
+    const t = createLazyTransport(() => Promise.resolve({ send: () => Promise.reject(failure) }));
+    await expect(t.send(req())).rejects.toBe(failure);
+  });
+
+  it('fails a send as a network error when the client cannot load, and tries again on the next', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk load failed')).mockResolvedValue(echo());
+    const t = createLazyTransport(load);
+    const err = await t.send(req()).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(TransportError);
+    expect((err as TransportError).kind).toBe('network');
+    expect((err as TransportError).message).not.toContain('b=1');
+    await expect(t.send(req())).resolves.toMatchObject({ status: 200 });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses an already cancelled request without loading', async () => {
+    const load = vi.fn(() => Promise.resolve(echo()));
+    const t = createLazyTransport(load);
+    const c = new AbortController();
+    c.abort();
+    await expect(t.send({ ...req(), signal: c.signal })).rejects.toMatchObject({ kind: 'cancel' });
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * A transport that fetches its real one on the first send, so the HTTP client is not part of
+ * the start-up bundle. Sends made while it loads wait for the same load.
+ */
+import type { AxiosTransportOptions } from './axios_transport';
+import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
+
+export function createLazyTransport(load: () => Promise<HttpTransport>): HttpTransport {
+  let loading: Promise<HttpTransport> | null = null;
+
+  function inner(): Promise<HttpTransport> {
+    if (!loading) {
+      loading = load().catch((e: unknown) => {
+        // a failed chunk load (offline, new deployment) is tried again by the next send
+        loading = null;
+        throw e;
+      });
+    }
+    return loading;
+  }
+
+  return {
+    async send(req: HttpRequest): Promise<HttpResponse> {
+      if (req.signal?.aborted) throw new TransportError('cancel', `cancelled: ${req.method} ${req.url.split('?')[0]}`);
+      let t: HttpTransport;
+      try {
+        t = await inner();
+      } catch (e) {
+        throw new TransportError('network', `HTTP client unavailable: ${req.method} ${req.url.split('?')[0]}`, undefined, e);
+      }
+      return t.send(req);
+    },
+  };
+}
+
+/** The axios adapter, loaded on first use. */
+export function createLazyAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
+  return createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options));
+}

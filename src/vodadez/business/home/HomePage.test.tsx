@@ -1,0 +1,70 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HomePageView } from './new_home_page';
+import { homeRig, type HomeRig } from './home_test_support';
+
+let rig: HomeRig;
+afterEach(() => rig.finish());
+
+describe('HomePageView', () => {
+  it.each([
+    [0, 'fastWay', 'centerGroup'],
+    [1, 'centerGroup', 'fastWay'],
+    [5, 'centerGroup', 'fastWay'],
+  ])('user type %i shows %s and not %s', async (type, shown, hidden) => {
+    rig = await homeRig({ commonUser: { UserType: type } });
+    const m = rig.model();
+    m.userType = type;
+    const view = render(<HomePageView model={m} />);
+    expect(view.container.querySelector(`[data-section="${shown}"]`)).not.toBeNull();
+    expect(view.container.querySelector(`[data-section="${hidden}"]`)).toBeNull();
+  });
+
+  it('no lines: no header, but the slogan; lines: the header and one card each; the dot follows the unread total', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    const view = render(<HomePageView model={m} />);
+    expect(view.queryByText('促销专线')).toBeNull();
+    expect(view.getByText('dezaLumaro')).toBeTruthy();
+    expect(view.container.querySelector('[data-unread-dot]')).toBeNull();
+    act(() => {
+      m.recommendLines = [
+        { lineId: 1, lineName: '苏州市-杭州专线', companyName: '甲物流', isMember: true, memberUpShelf: true },
+        { lineId: 2, lineName: '无锡市-成都专线', companyName: '乙物流', transportType: '中转', transportCity: '南京' },
+      ];
+      m.unreadMessageSum = 2;
+      m.rebuild();
+    });
+    expect(view.getByText('促销专线')).toBeTruthy();
+    expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
+    expect(view.container.querySelector('[data-line-card="1"]')?.textContent).toContain('直达');
+    expect(view.container.querySelector('[data-line-card="2"]')?.textContent).toContain('南京');
+    expect(view.container.querySelector('[data-unread-dot]')?.textContent).toBe('');
+  });
+
+  it('the city button waits with "定位中" and opens the city page', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    const view = render(<HomePageView model={m} />);
+    expect(view.getByText('定位中')).toBeTruthy();
+    fireEvent.click(view.getByText('定位中'));
+    expect(rig.pages.opened).toContainEqual({ page: 'ChangeLocationTagCityPage', args: false });
+    act(() => {
+      m.homeCity = '无锡';
+      m.rebuild();
+    });
+    expect(view.container.querySelector('[data-city="无锡市"]')).not.toBeNull();
+  });
+
+  it('the search card is taller with a route history, and the network entry asks first', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 }, atobSearchHistory: ['无锡市-北京市 朝阳区'] });
+    const m = rig.model();
+    m.regetAtoBHistory();
+    const view = render(<HomePageView model={m} />);
+    expect(view.getByText('无锡市至朝阳区')).toBeTruthy();
+    expect((view.container.querySelector('[data-section="searchPanel"]') as HTMLElement).style.height).toBe('calc(554 * var(--u))');
+    fireEvent.click(view.container.querySelector('[data-entry="网络货运"]')!);
+    await rig.settle();
+    expect(rig.pages.opened).toContainEqual({ page: 'miniProgram', args: '/pagesOther/pages/guide/guide' });
+  });
+});
