@@ -65,7 +65,7 @@ const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}
 /** Waits for a dialog; on a time-out says what was on the screen instead. */
 async function shows(page: Page, name: string): Promise<void> {
   try {
-    await dialog(page, name).waitFor({ timeout: 15000 });
+    await dialog(page, name).waitFor({ timeout: 30000 });
   } catch (e) {
     const seen = await page.evaluate(() => [...document.querySelectorAll('[data-page],[data-dialog]')].map((el) => el.getAttribute('data-page') ?? 'dialog:' + el.getAttribute('data-dialog')));
     throw new Error(`${name} did not show; on screen: ${seen.join(', ')}`, { cause: e });

@@ -29,7 +29,7 @@ import { fireEvent, homeInfoEvent, InvestigationEvent, installBackEvent, setting
 import { timerRoundEdgeUtil } from './timer_round_edge_util';
 import { bffGet, bffPost, dataOf, setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
-import { setToolEnvironment } from './utils/tool_utils';
+import { setToolEnvironment } from './utils/tool_utils_base';
 
 const TAG = 'Application';
 

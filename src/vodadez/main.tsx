@@ -11,9 +11,7 @@ import { logger } from '../platform/logger';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application, installShellServices } from './application';
-import { LocationUtils } from './utils/location_utils';
 import { PageAnalysisUtil, UAnalysisUtil } from './utils/page_analysis_util';
-import { AudioAlertPlayer } from './utils/sound_utils';
 import { configLoading, WZAppState } from './wz_app_state';
 import { installSignOffHook } from './business/login/sign_off';
 import { setLoginAppServices } from './business/login/login_app_services';
@@ -73,14 +71,17 @@ export function wireLoginArea(app: Application): void {
   installSignOffHook();
 }
 
+const locationUtils = async () => (await import('./utils/location_utils')).LocationUtils;
+
 /** The utilities and generic dialogs run on the application object, its routes and its channels. */
 export function wireUtilityArea(app: Application, navigator: Navigator): void {
   installUtilityServices();
   installShellServices({
     buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
-    restartLocationTimer: () => fireAndForget(() => LocationUtils._getInstance().reStartLocationTimer(), 'location'),
-    stopLocationTimer: () => fireAndForget(() => LocationUtils._getInstance().stopLocationTimer(), 'location'),
-    playNotice: (title, subtitle) => fireAndForget(() => AudioAlertPlayer.playNoticAudioWithtitle(title, subtitle), 'sound'),
+    // location and sound load on first use; calls keep their order through the one import
+    restartLocationTimer: () => fireAndForget(async () => (await locationUtils())._getInstance().reStartLocationTimer(), 'location'),
+    stopLocationTimer: () => fireAndForget(async () => (await locationUtils())._getInstance().stopLocationTimer(), 'location'),
+    playNotice: (title, subtitle) => fireAndForget(async () => (await import('./utils/sound_utils')).AudioAlertPlayer.playNoticAudioWithtitle(title, subtitle), 'sound'),
   });
   setDialogServices({
     pushNamed: (name, args) => navigator.pushNamed(name, args),

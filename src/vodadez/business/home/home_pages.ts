@@ -124,7 +124,8 @@ export function defaultHomePages(nav: Navigator = rootNavigator): HomePagesPort 
             sure = true;
             resolve(true);
           },
-          { navigator: nav, onDispose: () => resolve(sure) },
+          // the sure button closes the dialog before it calls back: decide after that step
+          { navigator: nav, onDispose: () => void Promise.resolve().then(() => resolve(sure)) },
         );
       }),
     chooseSupportWay: () => import('../../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),

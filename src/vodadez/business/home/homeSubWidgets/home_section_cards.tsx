@@ -3,8 +3,6 @@ import { Swiper } from 'antd-mobile';
 import s from '../home_sections.module.css';
 import type { DataBoardItem } from '../home_page_model';
 
-const P = '/assets/schome/';
-
 export function couponText(count: number): string | null {
   if (count < 1) return null;
   return count >= 100 ? '99+' : String(count);
@@ -13,10 +11,10 @@ export function couponText(count: number): string | null {
 export function HomeMainWayWidget(props: { canUseCardCount: number; onCompare: () => void; onPublish: () => void; onTruck: () => void; onNetwork: () => void }) {
   const coupon = couponText(props.canUseCardCount);
   const cards: [string, string, string, () => void][] = [
-    ['比价下单', '品质专线任您选', 'bijiao_icon.png', props.onCompare],
-    ['发布货源', '全网专线抢单', 'fabu_icon.png', props.onPublish],
-    ['货车定位', '免费精准定位', 'dingwei_icon.png', props.onTruck],
-    ['网络货运', '发整车发大宗', 'huoyun_icon.png', props.onNetwork],
+    ['比价下单', '品质专线任您选', '/assets/schome/bijiao_icon.png', props.onCompare],
+    ['发布货源', '全网专线抢单', '/assets/schome/fabu_icon.png', props.onPublish],
+    ['货车定位', '免费精准定位', '/assets/schome/dingwei_icon.png', props.onTruck],
+    ['网络货运', '发整车发大宗', '/assets/schome/huoyun_icon.png', props.onNetwork],
   ];
   return (
     <div className={s.mainWay} data-section="mainWay">
@@ -24,7 +22,7 @@ export function HomeMainWayWidget(props: { canUseCardCount: number; onCompare: (
         <button key={title} type="button" className={s.mainCard} onClick={tap} data-entry={title}>
           <div className={s.mainTitle}>{title}</div>
           <div className={s.mainSub}>{sub}</div>
-          <img className={s.mainPic} src={P + pic} alt="" />
+          <img className={s.mainPic} src={pic} alt="" />
           {i === 0 && coupon !== null && (
             <span className={s.coupon} data-coupon="">
               <b>
