@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { openSignedIn, startApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -30,8 +30,10 @@ async function withStored(page: Page, values: Record<string, string | boolean>):
 }
 
 async function signedIn(): Promise<Page> {
-  const page = await app.open('/');
-  await withStored(page, { token: 'demo-e2e-session', isFirst: false });
+  const page = await openSignedIn(app, {
+    // the home page's first-run guides and pop-ups are for another day
+    extra: Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }])),
+  });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   return page;
 }

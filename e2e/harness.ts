@@ -77,3 +77,40 @@ export async function startApp(): Promise<AppUnderTest> {
     },
   };
 }
+
+const BFF_METHOD = '/invoke/kelobffappservicenetcoreapp/method/';
+
+/** A stored preference as the browser backend keeps it. */
+export type StoredPref = { k: 'string' | 'number' | 'boolean' | 'stringList' | 'map'; v: unknown };
+
+/** Logs a demo account in through the demo back end's SMS login and returns its session. */
+export async function demoLogin(app: AppUnderTest, phone = '13800000001'): Promise<{ token: string; commonUser: Record<string, unknown> }> {
+  const res = await fetch(new URL(BFF_METHOD + 'CommonUsers/AppLoginByMobileAndCode', app.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNum: phone, code: '123456' }),
+  });
+  const env = (await res.json()) as { Data: { Data: { token: string; commonUser: Record<string, unknown> } } };
+  return env.Data.Data;
+}
+
+/** Writes preferences into the page's storage and starts the app again with them. */
+export async function restartWith(page: Page, values: Record<string, StoredPref>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
+  }, values);
+  await page.reload();
+}
+
+/** Opens the app with a real demo session of `phone` already stored (agreement accepted). */
+export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; path?: string; extra?: Record<string, StoredPref> } = {}): Promise<Page> {
+  const s = await demoLogin(app, opts.phone);
+  const page = await app.open(opts.path ?? '/');
+  await restartWith(page, {
+    token: { k: 'string', v: s.token },
+    commonUser: { k: 'map', v: s.commonUser },
+    isFirst: { k: 'boolean', v: false },
+    ...opts.extra,
+  });
+  return page;
+}

@@ -17,7 +17,8 @@ export const ONE_CLICK_FAIL_TEXT = '本机号码校验失败，请使用其他�
 export function installOneClickSimulation(host: SimulatedHost, deviceIdChannel: string): () => void {
   const offs = [
     host.on(MAIN_CHANNEL, ONE_CLICK_METHODS.open, (_a, h) => {
-      const outcome = (h.state.get('oneClickOutcome') as OneClickSimOutcome | undefined) ?? 'success';
+      // a browser has no operator number check: one-click login is off until the panel turns it on
+      const outcome = (h.state.get('oneClickOutcome') as OneClickSimOutcome | undefined) ?? 'unavailable';
       if (outcome === 'unavailable') throw new HostCallError(HostErrorCode.unavailable, 'one-click login is not available on this device');
       // the host's screen answers a moment later, as the real one does
       clock().setTimeout(() => {
