@@ -63,9 +63,9 @@ async function signedInHome(phone = '13800000001'): Promise<Page> {
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
 /** Waits for a dialog; on a time-out says what was on the screen instead. */
-async function shows(page: Page, name: string): Promise<void> {
+async function shows(page: Page, name: string, selector = `[data-dialog="${name}"]`): Promise<void> {
   try {
-    await dialog(page, name).waitFor({ timeout: 30000 });
+    await page.locator(selector).waitFor({ timeout: 30000 });
   } catch (e) {
     const seen = await page.evaluate(() => [...document.querySelectorAll('[data-page],[data-dialog]')].map((el) => el.getAttribute('data-page') ?? 'dialog:' + el.getAttribute('data-dialog')));
     throw new Error(`${name} did not show; on screen: ${seen.join(', ')}`, { cause: e });
@@ -102,7 +102,7 @@ void describe('home sections', () => {
   void it('a code handed over by the camera feeds the scanner and the web login', async () => {
     const page = await signedInHome();
     await page.locator('[data-top="扫一扫"]').click();
-    await page.locator('[data-page="ScanCodePage"]').waitFor();
+    await shows(page, 'ScanCodePage', '[data-page="ScanCodePage"]');
     await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.send('lumaro/camera', 'codeScanned', { text: 'ScanLogin:web-8f2c' }));
     const confirm = page.locator('[data-page="ScanLoginPage"]');
     await confirm.waitFor();

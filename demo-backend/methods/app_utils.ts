@@ -144,7 +144,15 @@ const appUtils: DemoModule = {
     },
     {
       path: M + 'platform/config/getByType',
-      handler: () => bffOk({ configType: 3, payConfList: [1, 2, 3] }),
+      // 2: the home page's public notice (clientList 2 is the Android client); 3: the payment switches
+      handler: (ctx) =>
+        String(ctx.query.configType) === '2'
+          ? bffOk(
+              ctx.scenario('publicNotice') === 'off'
+                ? { configType: 2, openClose: false, clientList: [], content: '', title: '' }
+                : { configType: 2, openClose: true, clientList: [1, 2], title: '平台公告', content: '春节期间（2月1日至2月10日）部分专线暂停收货，请提前安排发货。' },
+            )
+          : bffOk({ configType: 3, payConfList: [1, 2, 3] }),
     },
     {
       path: M + 'platform/config/getPayConfThirdRechargeForClient',
