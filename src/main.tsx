@@ -1,82 +1,16 @@
 /**
- * The bundle's entry: the platform first (error handlers, antd-mobile's render, the host
- * transport, preferences, HTTP), then the application's start-up.
+ * The bundle's entry. The Android host hands its port over once, right after load, so the
+ * page listens for it first; the rest of the start-up (app_boot.tsx) loads meanwhile.
  */
-import { waitForAndroidPort } from './platform/host/android_bridge';
-import { registerAntdRender } from './platform/antd_render';
-import { installChannelSimulation } from './comm_native/simulated_channels';
-import { installAppUtilsSimulation } from './platform/device/app_utils_simulation';
-import { installDeepLinkSimulation } from './platform/deeplink/simulated';
 import { fireAndForget, installGlobalErrorHandlers } from './platform/fire_and_forget';
-import { installHostTransport } from './platform/host/host_transport';
-import { simulatedHost } from './platform/host/simulated_host';
-import { createLazyAxiosTransport } from './platform/http/lazy_transport';
-import { setTransport } from './platform/http/transport';
-import { logger } from './platform/logger';
-import { installPushSimulation } from './platform/push/simulated';
-import { isDevBuild } from './platform/settings';
-import type { PreferenceBackend } from './platform/storage/backend';
-import { hostBackend } from './platform/storage/host_backend';
-import { localStorageBackend } from './platform/storage/local_storage_backend';
-import { memoryBackend } from './platform/storage/memory_backend';
-import { installWechatSimulation } from './platform/wechat/simulated';
-import { installMediaSimulation } from './platform/crop/simulated';
-import { setWebViewMode } from './platform/webview/web_view_view';
-import { installOneClickSimulation } from './platform/one_click_login/simulated';
-import { loginSettings } from './vodadez/business/login/login_settings';
+import { waitForAndroidPort } from './platform/host/android_bridge';
 import { appSettings } from './vodadez/app_settings';
-import { startApplication } from './vodadez/main';
-
-
-function browserBackend(): PreferenceBackend {
-  try {
-    localStorage.getItem('probe');
-    return localStorageBackend();
-  } catch {
-    logger.warn('boot', 'localStorage unavailable: preferences last for this visit only');
-    return memoryBackend();
-  }
-}
 
 async function boot(): Promise<void> {
   installGlobalErrorHandlers();
-  registerAntdRender();
-
-  // the Android host hands its port over at once; a plain browser never does
-  const bridge = await waitForAndroidPort(appSettings.hostPortWaitMs);
-  let backend: PreferenceBackend;
-  if (bridge) {
-    installHostTransport(bridge);
-    backend = hostBackend(bridge);
-    // web pages are drawn by the host's own view over the page's box
-    setWebViewMode('host');
-  } else {
-    installHostTransport(simulatedHost);
-    installAppUtilsSimulation(simulatedHost);
-    installChannelSimulation(simulatedHost);
-    installPushSimulation(simulatedHost);
-    installWechatSimulation(simulatedHost);
-    installDeepLinkSimulation(simulatedHost);
-    installOneClickSimulation(simulatedHost, loginSettings.deviceIdChannel);
-    installMediaSimulation(simulatedHost);
-    backend = browserBackend();
-  }
-  // axios arrives with the first request, after the first page is drawn
-  setTransport(createLazyAxiosTransport());
-
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
-  let extras = null;
-  if (!bridge && isDevBuild) {
-    const [{ HostDevPanel }, { ChannelDevPanel }] = await Promise.all([import('./platform/host/dev_panel'), import('./comm_native/channel_dev_panel')]);
-    extras = (
-      <>
-        <HostDevPanel />
-        <ChannelDevPanel />
-      </>
-    );
-  }
-  await startApplication({ backend, container, extras });
+  // a plain browser never hands a port over: the wait overlaps loading the application
+  const [bridge, { bootWithHost }] = await Promise.all([waitForAndroidPort(appSettings.hostPortWaitMs), import('./app_boot')]);
+  await bootWithHost(bridge);
 }
 
 fireAndForget(boot(), 'boot');

@@ -7,7 +7,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
 import { fireAndForget } from '../platform/fire_and_forget';
-import { logger } from '../platform/logger';
+import { hostTransport } from '../platform/host/host_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application, installShellServices } from './application';
@@ -85,12 +86,7 @@ export function wireUtilityArea(app: Application, navigator: Navigator): void {
   });
   setDialogServices({
     pushNamed: (name, args) => navigator.pushNamed(name, args),
-    exitApp: () => {
-      // neither channel has a method that finishes the host's activity; the host leaves by
-      // itself when a back press reaches the root (backPressed answers false), and a browser
-      // tab is the user's to close
-      logger.info('app', 'exit asked: left to the host at the root page');
-    },
+    exitApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'app'),
     app: {
       clearFirstRun: () => {
         app.isFirst = false;

@@ -323,6 +323,12 @@ export class SimulatedHost extends ChangeNotifier implements HostTransport {
       this.prefs.clear();
       return null;
     });
+    // a browser tab cannot be closed by the page: the simulated host marks the app as gone
+    this.on(SYSTEM_CHANNEL, SystemMethod.exitApp, (_a, h) => {
+      h.state.set('exited', true);
+      if (typeof document !== 'undefined') document.documentElement.dataset.hostExited = 'true';
+      return null;
+    });
   }
 }
 

@@ -17,6 +17,8 @@ export const SystemMethod = {
   pushMessage: 'pushMessage',
   /** {url: string} */
   deepLink: 'deepLink',
+  /** App → host: finish the activity (the agreement's "不同意并退出", the home page's back key). */
+  exitApp: 'exitApp',
 } as const;
 
 export type SystemMethodName = (typeof SystemMethod)[keyof typeof SystemMethod];

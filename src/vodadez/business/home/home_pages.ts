@@ -5,7 +5,8 @@
 import { createElement } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { hostTransport } from '../../../platform/host/host_transport';
-import { SYSTEM_CHANNEL } from '../../../platform/host/system_channel';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
+import { openModulePageByName } from '../../module_pages';
 import { logger } from '../../../platform/logger';
 import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
 import { launchMiniProgram } from '../../../platform/wechat/wechat';
@@ -131,7 +132,7 @@ export function defaultHomePages(nav: Navigator = rootNavigator): HomePagesPort 
     chooseSupportWay: () => import('../../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
     pushOnlineWindow: (managerName) => fireAndForget(standIn(nav, 'OnlineServicePage', { managerName }), TAG),
     // the module's page table is not there yet
-    openModulePage: (name, params) => fireAndForget(standIn(nav, name, params), TAG),
-    closeApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, 'exitApp'), TAG),
+    openModulePage: (name, params) => fireAndForget(openModulePageByName(name, params, nav), TAG),
+    closeApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), TAG),
   };
 }

@@ -6,6 +6,8 @@
 import { copyText } from '../../../platform/clipboard';
 import { androidDeviceInfo, canLaunchUrl, launchUrl, startAndroidIntent } from '../../../platform/device/device';
 import { hostTransport } from '../../../platform/host/host_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { requestPermission } from '../../../platform/permissions/permissions';
@@ -76,8 +78,7 @@ function platformDefaults(): DialogServices {
     canLaunchUrl: (url) => canLaunchUrl(url),
     launchUrl: (url) => launchUrl(url),
     exitApp() {
-      // no host method finishes the activity: the host leaves when a back press reaches the root
-      logger.info('dialogs', 'exit asked: left to the host at the root page');
+      fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'dialogs');
     },
     async openSystemSettings() {
       await startAndroidIntent('android.settings.SETTINGS');
