@@ -8,14 +8,9 @@ import { checkAssets } from './check_assets';
 import { placeholderPdf, placeholderPng } from './make_asset_placeholders';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-// the home pages' pictures are still being drawn by their owners
-const NOT_YET_CHECKED = ['assets/home/'];
-
 describe('assets named in the source', () => {
   it('every one has a file under public/', () => {
-    const missing = checkAssets(ROOT)
-      .missing.filter((r) => !NOT_YET_CHECKED.some((p) => r.path.startsWith(p)))
-      .map((r) => `public/${r.path} (${r.files.join(', ')})`);
+    const missing = checkAssets(ROOT).missing.map((r) => `public/${r.path} (${r.files.join(', ')})`);
     expect(missing).toEqual([]);
   });
 });

@@ -39,7 +39,7 @@ describe('area wiring', () => {
     }
   });
 
-  it('leaving the app asks the host for nothing (it leaves by itself at the root page)', async () => {
+  it('leaving the app asks the host to finish', async () => {
     rig = await shellRig();
     const restoreDialogs = setDialogServices({});
     try {
@@ -47,7 +47,7 @@ describe('area wiring', () => {
       const before = rig.host.calls.length;
       dialogServices().exitApp();
       await flushMicrotasks();
-      expect(rig.host.calls.slice(before)).toEqual([]);
+      expect(rig.host.calls.slice(before).map((c) => `${c.channel}#${c.method}`)).toEqual(['lumaro/system#exitApp']);
     } finally {
       restoreDialogs();
     }

@@ -184,6 +184,7 @@ describe('SMS-code login page', () => {
 
   it('a one-click success closes the host screen, then logs in; a failure shows the host message', async () => {
     rig.fake.on('POST', /OneClickLogin/, { body: sessionReply() });
+    rig.sim.state.set('oneClickOutcome', 'success');
     const m = smsModel();
     await settle(100);
     expect(hostCalls('OneKeyLoginMethod')).toHaveLength(1);
