@@ -90,8 +90,14 @@ const appUtils: DemoModule = {
     {
       path: M + 'CommonUsers/CheckVersion',
       handler: (ctx) => {
-        const mode = ctx.scenario('appUpdate');
+        // appUpdate: none (default, up to date) | optional | forced
+        const mode = ctx.scenario('appUpdate') ?? 'none';
         return bffOk({
+          Review_version: '0.0.0',
+          MenuStyle: '1',
+          AndriodUpdate: mode === 'forced' ? '1' : '0',
+          androidPopupAlert: mode !== 'none',
+          andriodMiniMandatoryVersion: mode === 'forced' ? '9.9.0' : '1.0.0',
           AndriodVersion: mode === 'none' ? '1.0.0' : '9.9.0',
           androidUpdateMessage: '1.优化下单流程；2.修复已知问题；3.提升稳定性',
           androidDownloadUrl: 'https://download.lumaro.invalid/app/lumaro-9.9.0.apk',

@@ -1111,7 +1111,12 @@ export class HomePageModel extends ChangeNotifier {
       fireAndForget(JSpUtil.setInt('flowWxTime', clock().now()), TAG);
       this.showFollowBubble = false;
       this.rebuild();
-    } else this.launchWxURl();
+    } else {
+      // "go" hides the bubble too, but leaves flowWxTime alone so it can return next start
+      this.launchWxURl();
+      this.showFollowBubble = false;
+      this.rebuild();
+    }
   }
 
   onCompensationAction(action: string): void {
