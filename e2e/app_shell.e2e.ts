@@ -48,7 +48,8 @@ void describe('app shell', () => {
   void it('a first start without a session shows the intro guide, then the login page at "/" with the agreement', async () => {
     const page = await app.open('/');
     await page.getByTestId('intro-screen').waitFor();
-    assert.equal(await page.getByTestId('login-other-page').count(), 1);
+    // the login page loads with its own chunk beneath the intro
+    await page.getByTestId('login-other-page').waitFor({ state: 'attached' });
     assert.equal(await page.locator('[data-page="TabNavigatorPage"]').count(), 0);
     await page.getByRole('button', { name: '跳 过' }).click();
     await page.getByTestId('intro-screen').waitFor({ state: 'detached' });

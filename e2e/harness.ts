@@ -66,6 +66,8 @@ export async function startApp(): Promise<AppUnderTest> {
       const u = new URL(path, server.url);
       if (opts.simHost !== false) u.searchParams.set('simhost', '1');
       await page.goto(u.toString());
+      // the simulated host is installed once no Android port arrived; tests drive it at once
+      if (opts.simHost !== false) await page.waitForFunction(() => '__lumaroSimHost' in window);
       return page;
     },
     scenario: (values) => post('/__demo/scenario', values),
@@ -100,6 +102,7 @@ export async function restartWith(page: Page, values: Record<string, StoredPref>
     for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
   }, values);
   await page.reload();
+  await page.waitForFunction(() => '__lumaroSimHost' in window);
 }
 
 /** Opens the app with a real demo session of `phone` already stored (agreement accepted). */
