@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSignedIn, startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, openSignedIn, reloadApp, startApp } from './harness';
 
 let app: AppUnderTest;
 
@@ -26,7 +26,7 @@ async function withStored(page: Page, values: Record<string, string | boolean>):
       localStorage.setItem('lumaro:' + key, JSON.stringify({ k: typeof value === 'boolean' ? 'boolean' : 'string', v: value }));
     }
   }, values);
-  await page.reload();
+  await reloadApp(page);
 }
 
 async function signedIn(): Promise<Page> {

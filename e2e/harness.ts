@@ -96,13 +96,18 @@ export async function demoLogin(app: AppUnderTest, phone = '13800000001'): Promi
   return env.Data.Data;
 }
 
+/** Starts the app again in the same page and waits until the simulated host is there. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => '__lumaroSimHost' in window);
+}
+
 /** Writes preferences into the page's storage and starts the app again with them. */
 export async function restartWith(page: Page, values: Record<string, StoredPref>): Promise<void> {
   await page.evaluate((v) => {
     for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
   }, values);
-  await page.reload();
-  await page.waitForFunction(() => '__lumaroSimHost' in window);
+  await reloadApp(page);
 }
 
 /** Opens the app with a real demo session of `phone` already stored (agreement accepted). */

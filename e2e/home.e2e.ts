@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, reloadApp, startApp } from './harness';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
@@ -49,7 +49,7 @@ async function signedInHome(extra: Record<string, Stored> = {}): Promise<Page> {
   await page.evaluate((v) => {
     for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
   }, values);
-  await page.reload();
+  await reloadApp(page);
   await page.locator('[data-page="TabNavigatorPage"] [data-page="HomePage"]').waitFor();
   return page;
 }

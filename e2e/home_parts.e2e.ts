@@ -6,7 +6,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, reloadApp, startApp } from './harness';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
@@ -55,7 +55,7 @@ async function signedInHome(phone = '13800000001'): Promise<Page> {
   await page.evaluate((v) => {
     for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
   }, values);
-  await page.reload();
+  await reloadApp(page);
   await page.locator('[data-page="HomePage"]').waitFor();
   return page;
 }
@@ -79,13 +79,13 @@ void describe('home sections', () => {
     await shows(page, 'activityVotePostDialog');
     await dialog(page, 'activityVotePostDialog').getByLabel('关闭').click();
     await dialog(page, 'activityVotePostDialog').waitFor({ state: 'detached' });
-    await page.reload();
+    await reloadApp(page);
     await shows(page, 'HomeCardDialog');
     // the platform vouchers, each as often as its qty says
     assert.equal(await dialog(page, 'HomeCardDialog').locator('[data-voucher]').count(), 3);
     await dialog(page, 'HomeCardDialog').getByText('一键领取').click();
     await dialog(page, 'HomeCardDialog').waitFor({ state: 'detached' });
-    await page.reload();
+    await reloadApp(page);
     await shows(page, 'FirstCardDialog');
     assert.equal(await dialog(page, 'activityVotePostDialog').count(), 0);
   });

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, reloadApp, startApp } from './harness';
 
 /** The assembled application; the check page boots the login area alone (it has a logout button). */
 const APP = '/';
@@ -12,23 +12,8 @@ const TABS = '[data-page="TabNavigatorPage"], [data-testid="tab-navigator"]';
 
 type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
 
-/**
- * The production build talks to the production hosts: their BFF and gateway requests are
- * answered by the demo back end instead (the gateway base carries the maintenance switch).
- */
 async function openApp(app: AppUnderTest): Promise<Page> {
-  const page = await app.open(APP);
-  await page.route(/^https:\/\/(bff|gateway)[^/]*\.lumaro\.invalid\//, async (route) => {
-    const req = route.request();
-    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' };
-    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const u = new URL(req.url());
-    const path = u.hostname.startsWith('gateway') ? '/gw' + u.pathname : u.pathname;
-    const response = await route.fetch({ url: new URL(path + u.search, app.url).toString() });
-    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-  });
-  await page.reload();
-  return page;
+  return app.open(APP);
 }
 
 async function storedPref(page: Page, key: string): Promise<unknown> {
@@ -54,7 +39,7 @@ async function returningDevice(page: Page, oneClick: 'success' | 'fail' | 'unava
     localStorage.setItem('lumaro:isFirst', JSON.stringify({ k: 'boolean', v: false }));
     (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', o);
   }, oneClick);
-  await page.reload();
+  await reloadApp(page);
 }
 
 async function smsLogin(page: Page, phone: string): Promise<void> {
@@ -117,7 +102,7 @@ void describe('login roads in Chromium', () => {
     assert.equal(await page.locator(TABS).count(), 0);
     assert.equal(await tokenOf(page), '');
     assert.equal(valueOf(await storedPref(page, 'commonUser')), null);
-    await page.reload();
+    await reloadApp(page);
     await page.getByTestId('login-other-page').waitFor();
     assert.equal(await page.locator(TABS).count(), 0);
   });

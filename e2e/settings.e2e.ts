@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { type AppUnderTest, reloadApp, startApp } from './harness';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 const SETTING_ROUTE = 'mine/setting';
@@ -37,27 +37,11 @@ async function storedPref(page: Page, key: string): Promise<unknown> {
   return raw === null ? null : valueOf(JSON.parse(raw));
 }
 
-/**
- * The production build talks to the production hosts: their BFF requests are answered by
- * the demo back end instead.
- */
-async function toDemoBackEnd(app: AppUnderTest, page: Page): Promise<void> {
-  await page.route(/^https:\/\/bff[^/]*\.lumaro\.invalid\//, async (route) => {
-    const req = route.request();
-    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' };
-    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const u = new URL(req.url());
-    const response = await route.fetch({ url: new URL(u.pathname + u.search, app.url).toString() });
-    return route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-  });
-}
-
 /** A session from the demo back end, stored the way the app stores one, then the settings page. */
 async function signedInSettings(app: AppUnderTest, extraUser: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
   const login = await bff(app, 'CommonUsers/AppLoginByMobileAndCode', { phoneNum: '13800000001', code: '123456', invitationCode: '' });
   const data = (login.Data as { Data: { token: string; commonUser: Record<string, unknown> } }).Data;
   const page = await app.open('/');
-  await toDemoBackEnd(app, page);
   await page.evaluate(
     ({ token, user }) => {
       localStorage.setItem('lumaro:isFirst', JSON.stringify({ k: 'boolean', v: false }));
@@ -67,7 +51,7 @@ async function signedInSettings(app: AppUnderTest, extraUser: Record<string, unk
     },
     { token: data.token, user: { ...data.commonUser, ...extraUser } },
   );
-  await page.reload();
+  await reloadApp(page);
   await openSettings(page);
   return { page, token: data.token };
 }
@@ -114,7 +98,7 @@ void describe('account settings in Chromium', () => {
     assert.deepEqual(await storedPref(page, 'commonUser'), {});
     // nothing lies under the login page
     assert.equal(await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pressBack()), false);
-    await page.reload();
+    await reloadApp(page);
     await page.getByTestId('login-other-page').waitFor();
   });
 
@@ -150,7 +134,7 @@ void describe('account settings in Chromium', () => {
     const config = (await bffGet(app, 'CommonUsers/GetPreferrenceConfigurationByUserId', token)).Data as { Data: { config: { VoicePrompt: boolean } } };
     assert.equal(config.Data.config.VoicePrompt, false);
     // a new start shows the stored choice
-    await page.reload();
+    await reloadApp(page);
     await openSettings(page);
     await page.locator('[data-row="偏好设置"]').click();
     await page.locator('[data-switch="VoicePrompt"]').waitFor();
