@@ -15,35 +15,52 @@ const dist = resolve(import.meta.dirname, '..', 'dist');
 const server = await createDemoServer({ port: 0, staticDir: dist });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
 
-async function timeToReady(path: string, ready: string, runs = 5): Promise<{ ms: number; jsGzip: number }> {
-  const times: number[] = [];
+async function oneLoad(path: string, ready: string, countBytes: boolean): Promise<{ ms: number; jsGzip: number }> {
+  const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = new Set<string>();
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
+  });
+  const t0 = Date.now();
+  await page.goto(new URL(path, server.url).toString());
+  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const ms = Date.now() - t0;
   let jsGzip = 0;
-  for (let i = 0; i < runs; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
-    const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = new Set<string>();
-    page.on('response', (r) => {
-      if (r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
-    });
-    const t0 = Date.now();
-    await page.goto(new URL(path, server.url).toString());
-    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
-    times.push(Date.now() - t0);
-    if (i === 0) {
-      for (const s of scripts) {
-        try {
-          jsGzip += gzipSync(readFileSync(resolve(dist, '.' + s.replace(/^\/(dev\/)?/, '/')))).length;
-        } catch {
-          /* served from elsewhere */
-        }
+  if (countBytes) {
+    for (const s of scripts) {
+      try {
+        jsGzip += gzipSync(readFileSync(resolve(dist, '.' + s.replace(/^\/(dev\/)?/, '/')))).length;
+      } catch {
+        /* served from elsewhere */
       }
     }
-    await ctx.close();
   }
-  times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)], jsGzip };
+  await ctx.close();
+  return { ms, jsGzip };
+}
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Loads the two pages in turn, so a busy machine slows both alike; medians of `runs` loads each. */
+async function compare(runs = 7): Promise<{ bare: { ms: number; jsGzip: number }; app: { ms: number; jsGzip: number } }> {
+  const bareTimes: number[] = [];
+  const appTimes: number[] = [];
+  let bareBytes = 0;
+  let appBytes = 0;
+  for (let i = 0; i < runs; i++) {
+    const b = await oneLoad('/dev/bench_bare.html', '[data-ready]', i === 0);
+    const a = await oneLoad('/', '[data-route-id]', i === 0);
+    bareTimes.push(b.ms);
+    appTimes.push(a.ms);
+    if (i === 0) {
+      bareBytes = b.jsGzip;
+      appBytes = a.jsGzip;
+    }
+  }
+  return { bare: { ms: median(bareTimes), jsGzip: bareBytes }, app: { ms: median(appTimes), jsGzip: appBytes } };
 }
 
 async function heapAfterPushPop(page: Page, rounds: number): Promise<number[]> {
@@ -66,8 +83,7 @@ async function heapAfterPushPop(page: Page, rounds: number): Promise<number[]> {
   return [before, after];
 }
 
-const bare = await timeToReady('/dev/bench_bare.html', '[data-ready]');
-const app = await timeToReady('/', '[data-route-id]');
+const { bare, app } = await compare();
 console.log(`bare React + antd-mobile: ${bare.ms} ms, ${(bare.jsGzip / 1024).toFixed(1)} KB gzipped JS`);
 console.log(`first route:              ${app.ms} ms (${(app.ms / bare.ms).toFixed(2)} x bare, budget 1.3 x), ${(app.jsGzip / 1024).toFixed(1)} KB gzipped JS (budget 150 KB)`);
 

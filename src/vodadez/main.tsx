@@ -17,7 +17,7 @@ import { configLoading, WZAppState } from './wz_app_state';
 import { installSignOffHook } from './business/login/sign_off';
 import { setLoginAppServices } from './business/login/login_app_services';
 import { KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard } from './global/qvxKeyboard';
-import { RouteNames } from './global/route_tables';
+import { preloadRootPage, RouteNames } from './global/route_tables';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
 import { installUtilityServices } from './utils/utils_services';
 import { setDialogServices } from './utils/dialogs/dialog_services';
@@ -126,6 +126,8 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   // the keyboards' binding comes first, before anything reads text input
   MockBinding.ensureInitialized();
   await app.onCreate({ backend: options.backend });
+  // the session is read: fetch the first page while the services and the root view are set up
+  preloadRootPage(app.token !== '');
   wireLoginArea(app);
   wireUtilityArea(app, navigator);
   configLoading();

@@ -3,6 +3,7 @@
  * pages of later areas are stand-ins until those areas land.
  */
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { fireAndForget } from '../../platform/fire_and_forget';
 import type { RouteContext } from '../../platform/navigation/navigator';
 import { PHOTO_VIEW_ROUTE, RouteArgumentError, RouterGenerator, WidgetGenerator, type ArgKind, type WidgetBuilder } from './config_router';
 import { settingEntryBuilders } from '../business/mine/setting/setting_entry_routes';
@@ -33,8 +34,18 @@ function page<A>(load: () => Promise<PageModule<A>>): (args: A) => (ctx: RouteCo
   return (args) => (ctx) => createElement(Suspense, { fallback: createElement('div', { className: styles.loading }) }, createElement(Page, { args, ctx }));
 }
 
-const LoginOtherPage = page(() => import('../business/login/login_other_page'));
-const TabNavigatorPage = page(() => import('../business/home/tab_navigator_page'));
+const loadLoginOtherPage = () => import('../business/login/login_other_page');
+const loadTabNavigatorPage = () => import('../business/home/tab_navigator_page');
+const LoginOtherPage = page(loadLoginOtherPage);
+const TabNavigatorPage = page(loadTabNavigatorPage);
+
+/**
+ * Starts fetching the page "/" will show while the root view is still being built, so the first
+ * route does not wait for its chunk after the first render (the route's own load then finds it).
+ */
+export function preloadRootPage(isSignedIn: boolean): void {
+  fireAndForget(isSignedIn ? loadTabNavigatorPage() : loadLoginOtherPage(), 'routes');
+}
 const RelaxBodyWebviewPage = page<{ urlStr: string; urlTitle: string }>(() => import('../business/webview/relax_body_webview_page'));
 const PhotoViewPage = page<{ photos: string[]; index: number }>(() => import('../business/placeholder/photo_view_page'));
 const HomePage = page(() => import('../business/home/new_home_page'));
