@@ -1,8 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../use_notifier';
 import { loadingOverlay as defaultOverlay, type LoadingConfig, type LoadingKind, type LoadingOverlay, type LoadingState } from './loading_overlay';
 import styles from './loading_overlay_view.module.css';
+
+// the ring pulls in antd-mobile's animation library; it is rarely shown, so it loads on first use
+const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading').then((m) => ({ default: m.default })));
 
 const styleColors: Record<Exclude<LoadingConfig['style'], 'custom'>, { background: string; fg: string }> = {
   dark: { background: 'rgba(0, 0, 0, 0.8)', fg: '#ffffff' },
@@ -51,7 +53,13 @@ function indicatorFor(s: LoadingState, c: Readonly<LoadingConfig>, color: string
   if (s.kind === 'toast') return null;
   if (s.kind !== 'loading') return <Icon kind={s.kind} />;
   if (s.indicator !== undefined) return s.indicator;
-  return c.indicator === 'ring' ? <SpinLoading style={{ '--size': `${c.indicatorSize}px` }} color={color} /> : <FadingCircle />;
+  return c.indicator === 'ring' ? (
+    <Suspense fallback={null}>
+      <SpinLoading style={{ '--size': `${c.indicatorSize}px` }} color={color} />
+    </Suspense>
+  ) : (
+    <FadingCircle />
+  );
 }
 
 /** The global loading overlay; it sits over every route. */

@@ -3,7 +3,7 @@
  * dial and asking the privacy-number service. The shared tools install the real one; until
  * then calls dial the given number directly.
  */
-import { ToolUtils } from './tool_utils';
+import { ToolUtilsBase as ToolUtils } from './tool_utils_base';
 
 export interface DirectCall {
   dialPage: number;

@@ -9,7 +9,7 @@ import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
 import { BFF_METHOD_PREFIX, bffPost } from './bff_call';
 import { JSpUtil, SpKeys } from './j_sp_util';
-import { formatDateTokens, textOf, ToolUtils } from './tool_utils';
+import { formatDateTokens, textOf, ToolUtilsBase as ToolUtils } from './tool_utils_base';
 
 const TAG = 'analytics';
 

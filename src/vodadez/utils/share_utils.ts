@@ -10,7 +10,7 @@ import {
   type ShareThumbnail,
   type WechatScene,
 } from '../../platform/share/share';
-import { ToolUtils } from './tool_utils';
+import { ToolUtilsBase as ToolUtils } from './tool_utils_base';
 import { utilsSettings } from './utils_settings';
 
 const TAG = 'ShareUtils';

@@ -8,7 +8,7 @@ import { requestPermission } from '../../platform/permissions/permissions';
 import { setDialogServices } from './dialogs/dialog_services';
 import { PermissTool } from './permission_utils';
 import { ShareUtils } from './share_utils';
-import { ToolUtils } from './tool_utils';
+import { ToolUtilsBase as ToolUtils } from './tool_utils_base';
 
 export function installUtilityServices(): () => void {
   return setDialogServices({

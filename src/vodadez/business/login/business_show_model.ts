@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { fireEvent, goPageEvent } from '../../reload_data_event';
-import { ToolUtils } from '../../utils/tool_utils';
+import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import { loginApp, pushTabNavigator } from './login_app_services';
 
 export class BusinessShowModel extends ChangeNotifier {

@@ -4,7 +4,7 @@ import { useNotifier } from '../../../platform/use_notifier';
 import { LoginAccountModel } from './login_account_model';
 import { loginApp } from './login_app_services';
 import { defaultLoginUi } from './login_ui_default';
-import { AgreementLine, FieldRow, OtherWay, blurAll } from './login_widgets';
+import { FieldRow, LoginFooter, blurAll } from './login_widgets';
 import { routeModel } from './route_model';
 import s from './login.module.css';
 
@@ -46,37 +46,7 @@ export function LoginAccountPage({ ctx }: { ctx: RouteContext }) {
             <img src={'/' + model.eyeIcon} alt="" />
           </button>
         </FieldRow>
-        <AgreementLine model={model} />
-        <button
-          type="button"
-          className={s.loginButton}
-          onClick={() => {
-            blurAll();
-            model.login();
-          }}
-        >
-          登录
-        </button>
-        <div className={s.spacer} />
-        <div className={s.otherHeading}>其他登录方式</div>
-        <div className={s.otherRow}>
-          <OtherWay
-            icon="assets/login/login_phone_icons.png"
-            label="本机一键登录"
-            onTap={() => {
-              blurAll();
-              model.openOneClickLogin();
-            }}
-          />
-          <OtherWay
-            icon="assets/login/login_code_icons.png"
-            label="短信验证码登录"
-            onTap={() => {
-              blurAll();
-              ctx.pop();
-            }}
-          />
-        </div>
+        <LoginFooter model={model} second={{ icon: 'assets/login/login_code_icons.png', label: '短信验证码登录', onTap: () => ctx.pop() }} />
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { clock, delay, type TimerHandle } from '../../../platform/time/clock';
 import { NetManager } from '../../global/net/net_manager';
 import { SHUTDOWN_CONFIG_PATH } from '../../global/net/wz_interceptor';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { ToolUtils } from '../../utils/tool_utils';
+import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import { loginApp, pushTabNavigator } from './login_app_services';
 import { CONSENT_MESSAGE, LoginFormModel } from './login_form_model';
 import { failureText, type LoginUi } from './login_ui';

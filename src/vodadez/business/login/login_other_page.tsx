@@ -2,7 +2,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
-import { FieldRow, AgreementLine, OtherWay, blurAll } from './login_widgets';
+import { FieldRow, LoginFooter, blurAll } from './login_widgets';
 import { LoginOtherModel } from './login_other_model';
 import { defaultLoginUi } from './login_ui_default';
 import { routeModel } from './route_model';
@@ -51,37 +51,14 @@ export function LoginOtherPage({ ctx }: { ctx: RouteContext }) {
             <span className={s.codeLabel}>{'已发送 ' + String(model.countdown)}</span>
           )}
         </FieldRow>
-        <AgreementLine model={model} />
-        <button
-          type="button"
-          className={s.loginButton}
-          onClick={() => {
-            blurAll();
-            model.login();
+        <LoginFooter
+          model={model}
+          second={{
+            icon: 'assets/login/login_passwords_icon.png',
+            label: '密码登录',
+            onTap: () => fireAndForget(ctx.navigator.push(loginAccountRoute()), 'login'),
           }}
-        >
-          登录
-        </button>
-        <div className={s.spacer} />
-        <div className={s.otherHeading}>其他登录方式</div>
-        <div className={s.otherRow}>
-          <OtherWay
-            icon="assets/login/login_phone_icons.png"
-            label="本机一键登录"
-            onTap={() => {
-              blurAll();
-              model.openOneClickLogin();
-            }}
-          />
-          <OtherWay
-            icon="assets/login/login_passwords_icon.png"
-            label="密码登录"
-            onTap={() => {
-              blurAll();
-              fireAndForget(ctx.navigator.push(loginAccountRoute()), 'login');
-            }}
-          />
-        </div>
+        />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-/** Pieces both login forms draw: the agreement line and the bottom row of other login ways. */
+/** Pieces both login forms draw: the agreement line, the login button and the bottom row of other login ways. */
 import type { ReactNode } from 'react';
 import type { LoginFormModel } from './login_form_model';
 import s from './login.module.css';
@@ -20,6 +20,45 @@ export function AgreementLine({ model }: { model: LoginFormModel }) {
         </span>
       </span>
     </div>
+  );
+}
+
+/** Agreement, "登录" and the other-ways row; `second` is the entry after "本机一键登录". */
+export function LoginFooter({ model, second }: { model: LoginFormModel & { login(): void }; second: { icon: string; label: string; onTap: () => void } }) {
+  return (
+    <>
+      <AgreementLine model={model} />
+      <button
+        type="button"
+        className={s.loginButton}
+        onClick={() => {
+          blurAll();
+          model.login();
+        }}
+      >
+        登录
+      </button>
+      <div className={s.spacer} />
+      <div className={s.otherHeading}>其他登录方式</div>
+      <div className={s.otherRow}>
+        <OtherWay
+          icon="assets/login/login_phone_icons.png"
+          label="本机一键登录"
+          onTap={() => {
+            blurAll();
+            model.openOneClickLogin();
+          }}
+        />
+        <OtherWay
+          icon={second.icon}
+          label={second.label}
+          onTap={() => {
+            blurAll();
+            second.onTap();
+          }}
+        />
+      </div>
+    </>
   );
 }
 

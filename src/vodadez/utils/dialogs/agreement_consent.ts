@@ -4,7 +4,7 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { ANDROID_BUILD_KEYS } from '../tool_utils';
+import { ANDROID_BUILD_KEYS } from '../tool_utils_base';
 import { dialogServices } from './dialog_services';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';

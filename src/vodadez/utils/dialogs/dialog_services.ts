@@ -15,7 +15,7 @@ import { bffGet, bffPost } from '../bff_call';
 import { JSpUtil } from '../j_sp_util';
 import { PermissTool } from '../permission_utils';
 import { ShareUtils } from '../share_utils';
-import { ToolUtils } from '../tool_utils';
+import { ToolUtilsBase as ToolUtils } from '../tool_utils_base';
 
 export type PermissionName = 'camera' | 'photos' | 'storage' | 'location' | 'microphone';
 

@@ -1,4 +1,4 @@
-import { sanitizeDialNumber } from '../tool_utils';
+import { sanitizeDialNumber } from '../tool_utils_base';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { dialogServices } from './dialog_services';
 

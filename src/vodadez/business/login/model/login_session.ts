@@ -8,7 +8,7 @@ import { logger } from '../../../../platform/logger';
 import { WZInterceptor } from '../../../global/net/wz_interceptor';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import type { LoginResultBean } from '../../../utils/login_result_bean';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { loginApp } from '../login_app_services';
 import type { LoginReply, PendingSession } from './user_model';
 

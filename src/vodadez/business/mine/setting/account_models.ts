@@ -11,6 +11,7 @@ import { settingPages } from './setting_pages';
 import { SettingPaths } from './setting_paths';
 import { CodeCountdown } from './sms_code_button';
 import { accountFilter, maxLengthFilter } from './field_filters';
+import { flip, submitChecked, typeInto } from './form_fields';
 
 const code6 = maxLengthFilter(6);
 const phone11 = maxLengthFilter(11);
@@ -68,8 +69,7 @@ abstract class CredentialModel extends SettingModel {
   readonly countdown = new CodeCountdown(this);
 
   setCode(v: string): void {
-    this.code = code6(this.code, v);
-    this.redraw();
+    typeInto<CredentialModel>(this, 'code', code6, v);
   }
 
   tapCode(): void {
@@ -81,16 +81,13 @@ abstract class CredentialModel extends SettingModel {
   protected abstract readonly successText: string;
 
   confirm(): void {
-    const problem = this.check();
-    if (problem) {
-      settingEnv().toast(problem);
-      return;
-    }
-    later(
-      this.send().then(() => {
+    submitChecked(
+      this.check(),
+      () => this.send(),
+      () => {
         settingEnv().toast(this.successText);
         this.ended();
-      }),
+      },
     );
   }
 
@@ -104,23 +101,19 @@ abstract class PasswordPairModel extends CredentialModel {
   repeatVisible = false;
 
   setNewPassword(v: string): void {
-    this.newPassword = accountFilter(this.newPassword, v);
-    this.redraw();
+    typeInto<PasswordPairModel>(this, 'newPassword', accountFilter, v);
   }
 
   setRepeatPassword(v: string): void {
-    this.repeatPassword = accountFilter(this.repeatPassword, v);
-    this.redraw();
+    typeInto<PasswordPairModel>(this, 'repeatPassword', accountFilter, v);
   }
 
   toggleNewVisible(): void {
-    this.newVisible = !this.newVisible;
-    this.redraw();
+    flip<PasswordPairModel>(this, 'newVisible');
   }
 
   toggleRepeatVisible(): void {
-    this.repeatVisible = !this.repeatVisible;
-    this.redraw();
+    flip<PasswordPairModel>(this, 'repeatVisible');
   }
 
   protected passwordProblem(): string | null {
@@ -143,8 +136,7 @@ export class AccountFirstModel extends PasswordPairModel {
   protected readonly successText = '初始化成功';
 
   setAccount(v: string): void {
-    this.account = accountFilter(this.account, v);
-    this.redraw();
+    typeInto<AccountFirstModel>(this, 'account', accountFilter, v);
   }
 
   check(): string | null {
@@ -187,8 +179,7 @@ export class ChangeAccountModel extends CredentialModel {
   protected readonly successText = '修改成功';
 
   setAccount(v: string): void {
-    this.account = accountFilter(this.account, v);
-    this.redraw();
+    typeInto<ChangeAccountModel>(this, 'account', accountFilter, v);
   }
 
   check(): string | null {
@@ -245,18 +236,15 @@ export class ChangePhoneModel extends SettingModel {
   }
 
   setOldCode(v: string): void {
-    this.oldCode = code6(this.oldCode, v);
-    this.redraw();
+    typeInto<ChangePhoneModel>(this, 'oldCode', code6, v);
   }
 
   setNewPhone(v: string): void {
-    this.newPhone = phone11(this.newPhone, v);
-    this.redraw();
+    typeInto<ChangePhoneModel>(this, 'newPhone', phone11, v);
   }
 
   setNewCode(v: string): void {
-    this.newCode = code6(this.newCode, v);
-    this.redraw();
+    typeInto<ChangePhoneModel>(this, 'newCode', code6, v);
   }
 
   tapOldCode(): void {
@@ -280,20 +268,18 @@ export class ChangePhoneModel extends SettingModel {
   }
 
   confirm(): void {
-    const problem = this.check();
-    if (problem) {
-      settingEnv().toast(problem);
-      return;
-    }
-    later(
-      bffPost(
-        SettingPaths.reBindMobile,
-        { OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode },
-        { loading: true },
-      ).then(() => {
+    submitChecked(
+      this.check(),
+      () =>
+        bffPost(
+          SettingPaths.reBindMobile,
+          { OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode },
+          { loading: true },
+        ),
+      () => {
         settingEnv().toast('更换手机号成功');
         afterDetached(2000, () => settingEnv().signOff('phoneChanged'));
-      }),
+      },
     );
   }
 }

@@ -7,6 +7,7 @@ import { SettingPaths } from './setting_paths';
 import { SixDigits } from './six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { payPasswordFilter } from './field_filters';
+import { submitChecked, typeInto } from './form_fields';
 
 export type PayStep = 0 | 1 | 2;
 
@@ -81,13 +82,11 @@ export class ForgetPayPasswordModel extends SettingModel {
   }
 
   setNewPassword(v: string): void {
-    this.newPassword = payPasswordFilter(this.newPassword, v);
-    this.redraw();
+    typeInto<ForgetPayPasswordModel>(this, 'newPassword', payPasswordFilter, v);
   }
 
   setRepeatPassword(v: string): void {
-    this.repeatPassword = payPasswordFilter(this.repeatPassword, v);
-    this.redraw();
+    typeInto<ForgetPayPasswordModel>(this, 'repeatPassword', payPasswordFilter, v);
   }
 
   setCode(v: string): void {
@@ -109,17 +108,14 @@ export class ForgetPayPasswordModel extends SettingModel {
   }
 
   confirm(): void {
-    const problem = this.check();
-    if (problem) {
-      settingEnv().toast(problem);
-      return;
-    }
-    later(
-      bffPost(SettingPaths.reSetPayPassword, { Code: this.code, NewPayPassword: this.repeatPassword, Mobile: this.phone }, { loading: true }).then(() => {
+    submitChecked(
+      this.check(),
+      () => bffPost(SettingPaths.reSetPayPassword, { Code: this.code, NewPayPassword: this.repeatPassword, Mobile: this.phone }, { loading: true }),
+      () => {
         if (this.disposed) return;
         settingEnv().toast('修改成功');
         this.route.pop('');
-      }),
+      },
     );
   }
 }

@@ -1,0 +1,36 @@
+/** What the settings forms' models share: a typed field through its filter, a flag flip, a checked submit. */
+import { later, settingEnv } from './setting_env';
+
+/** The keys of M whose values are strings: the text fields. */
+type TextKey<M> = { [K in keyof M]-?: M[K] extends string ? K : never }[keyof M];
+/** The keys of M whose values are booleans: the eye toggles. */
+type FlagKey<M> = { [K in keyof M]-?: M[K] extends boolean ? K : never }[keyof M];
+
+interface Redraws {
+  redraw(): void;
+}
+
+/** Stores `next` in `key` through `filter` (which sees the field's current text), then redraws. */
+export function typeInto<M extends Redraws>(model: M, key: TextKey<M>, filter: (prev: string, next: string) => string, next: string): void {
+  // TextKey only picks string fields; TypeScript cannot see that through the mapped type
+  const fields = model as unknown as Record<TextKey<M>, string>;
+  fields[key] = filter(fields[key], next);
+  model.redraw();
+}
+
+/** Flips the flag `key`, then redraws. */
+export function flip<M extends Redraws>(model: M, key: FlagKey<M>): void {
+  // FlagKey only picks boolean fields, as above
+  const flags = model as unknown as Record<FlagKey<M>, boolean>;
+  flags[key] = !flags[key];
+  model.redraw();
+}
+
+/** The first failed check's text as a toast, or else the request; `done` runs after it succeeds. */
+export function submitChecked(problem: string | null, send: () => Promise<unknown>, done: () => void): void {
+  if (problem) {
+    settingEnv().toast(problem);
+    return;
+  }
+  later(send().then(done));
+}
