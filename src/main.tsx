@@ -6,10 +6,16 @@ import { fireAndForget, installGlobalErrorHandlers } from './platform/fire_and_f
 import { waitForAndroidPort } from './platform/host/android_bridge';
 import { appSettings } from './vodadez/app_settings';
 
+/** Android's WebView marks its user agent with "; wv)"; anywhere else no host will hand a port over. */
+function mayHaveHost(): boolean {
+  return typeof navigator !== 'undefined' && /;\s*wv\)/.test(navigator.userAgent);
+}
+
 async function boot(): Promise<void> {
   installGlobalErrorHandlers();
-  // a plain browser never hands a port over: the wait overlaps loading the application
-  const [bridge, { bootWithHost }] = await Promise.all([waitForAndroidPort(appSettings.hostPortWaitMs), import('./app_boot')]);
+  // the wait for the host's port overlaps loading the application; a plain browser skips it
+  const wait = mayHaveHost() ? waitForAndroidPort(appSettings.hostPortWaitMs) : Promise.resolve(null);
+  const [bridge, { bootWithHost }] = await Promise.all([wait, import('./app_boot')]);
   await bootWithHost(bridge);
 }
 

@@ -39,16 +39,21 @@ function dataMap(d: unknown): JsonMap | null {
   return isMap(d) && isMap(d.Data) ? d.Data : null;
 }
 
-export async function checkMoney(m: HomePageModel): Promise<void> {
-  let d: unknown;
+/** The reply of a GET, or null when it failed (logged, the checks just stop). */
+async function quietGet(path: string, failure: string): Promise<{ reply: unknown } | null> {
   try {
-    d = await bffGet(PartsPaths.arrears);
+    return { reply: await bffGet(path) };
   } catch (e) {
-    logger.debug(TAG, 'arrears check failed', e);
-    return;
+    logger.debug(TAG, failure, e);
+    return null;
   }
+}
+
+export async function checkMoney(m: HomePageModel): Promise<void> {
+  const got = await quietGet(PartsPaths.arrears, 'arrears check failed');
+  if (!got) return;
   if (m.disposed) return;
-  const data = dataMap(d);
+  const data = dataMap(got.reply);
   let owed = false;
   if (data && data.totalArbitrationAwardMoney !== undefined && data.totalArbitrationAwardMoney !== null) {
     try {
@@ -68,6 +73,23 @@ async function setReviewMode(m: HomePageModel, installed: string): Promise<void>
   const review = m.storeReviewVersion === installed;
   Application.instance.isChecking = review;
   await JSpUtil.setBool('isChecking', review);
+}
+
+/** The version record (under "Data", or the bare reply), or null when failed, empty or the page is gone. */
+async function fetchVersionRecord(m: HomePageModel): Promise<JsonMap | null> {
+  const got = await quietGet(PartsPaths.checkVersion, 'version check failed');
+  if (!got) return null;
+  const d = got.reply;
+  const record = dataMap(d) ?? (isMap(d) && !('Data' in d) ? d : null);
+  return m.disposed ? null : record;
+}
+
+/** The installed version with review mode set from it, or null when the page went meanwhile. */
+async function installedWithReview(m: HomePageModel): Promise<string | null> {
+  const installed = await m.getVersion();
+  if (m.disposed) return null;
+  await setReviewMode(m, installed);
+  return installed;
 }
 
 async function showUpdate(m: HomePageModel, record: JsonMap, version: string, forced: boolean, message?: string): Promise<void> {
@@ -102,39 +124,22 @@ export function updateDecision(record: JsonMap, installed: string): UpdateDecisi
 }
 
 export async function checkVersion(m: HomePageModel): Promise<void> {
-  let d: unknown;
-  try {
-    d = await bffGet(PartsPaths.checkVersion);
-  } catch (e) {
-    logger.debug(TAG, 'version check failed', e);
-    return;
-  }
-  const record = dataMap(d) ?? (isMap(d) && !('Data' in d) ? d : null);
-  if (m.disposed || !record) return;
+  const record = await fetchVersionRecord(m);
+  if (!record) return;
   m.storeReviewVersion = record.Review_version === undefined || record.Review_version === null ? '' : textOf(record.Review_version);
   const style = Number(textOf(record.MenuStyle));
   await JSpUtil.setInt('HomeMenuStyle', Number.isInteger(style) ? style : 0);
-  const installed = await m.getVersion();
-  if (m.disposed) return;
-  await setReviewMode(m, installed);
+  const installed = await installedWithReview(m);
+  if (installed === null) return;
   const decision = updateDecision(record, installed);
   m.rebuild();
   if (decision) await showUpdate(m, record, decision.version, decision.forced);
 }
 
 export async function checkVersionFromGolden(m: HomePageModel): Promise<void> {
-  let d: unknown;
-  try {
-    d = await bffGet(PartsPaths.checkVersion);
-  } catch (e) {
-    logger.debug(TAG, 'version check failed', e);
-    return;
-  }
-  const record = dataMap(d) ?? (isMap(d) && !('Data' in d) ? d : null);
-  if (m.disposed || !record) return;
-  const installed = await m.getVersion();
-  if (m.disposed) return;
-  await setReviewMode(m, installed);
+  const record = await fetchVersionRecord(m);
+  if (!record) return;
+  if ((await installedWithReview(m)) === null) return;
   m.rebuild();
   await showUpdate(m, record, textOf(record.AndriodVersion), false, '您当前版本过低无法使用此功能，请更新版本');
 }

@@ -1,4 +1,5 @@
 /** The two confirmation pages of a scanned code: allow a web login, bind a TMS account. */
+import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { SimToast } from '../../../global/ui/toast';
@@ -36,51 +37,51 @@ function Bar({ title, ctx }: { title: string; ctx: RouteContext }) {
   );
 }
 
-export function ScanLoginPage({ ctx, randomNum }: { ctx: RouteContext; randomNum: string }) {
+/** One confirmation page: the user's header, the allow button, and after a yes the toast and back. */
+function ConfirmPage(props: {
+  ctx: RouteContext;
+  page: string;
+  title: string;
+  headSize: number;
+  allowLabel: string;
+  successText: string;
+  confirm: () => Promise<boolean>;
+  children?: ReactNode;
+}) {
+  const { ctx } = props;
   const allow = () =>
     fireAndForget(
-      confirmScanLogin(randomNum).then((ok) => {
+      props.confirm().then((ok) => {
         if (!ok) return;
-        SimToast.show('登录成功');
+        SimToast.show(props.successText);
         ctx.pop();
       }),
       'scan',
     );
   return (
-    <div className={styles.page} data-page="ScanLoginPage">
-      <Bar title="扫描结果" ctx={ctx} />
+    <div className={styles.page} data-page={props.page}>
+      <Bar title={props.title} ctx={ctx} />
       <div className={styles.body}>
-        <UserHeader size={120} />
+        <UserHeader size={props.headSize} />
         <button type="button" className={styles.button} onClick={allow}>
-          允许登录
+          {props.allowLabel}
         </button>
+        {props.children}
       </div>
     </div>
   );
 }
 
+export function ScanLoginPage({ ctx, randomNum }: { ctx: RouteContext; randomNum: string }) {
+  return <ConfirmPage ctx={ctx} page="ScanLoginPage" title="扫描结果" headSize={120} allowLabel="允许登录" successText="登录成功" confirm={() => confirmScanLogin(randomNum)} />;
+}
+
 export function ScanTMSLoginPage({ ctx, res }: { ctx: RouteContext; res: JsonMap }) {
-  const allow = () =>
-    fireAndForget(
-      confirmTmsBind(res).then((ok) => {
-        if (!ok) return;
-        SimToast.show('绑定成功');
-        ctx.pop();
-      }),
-      'scan',
-    );
   return (
-    <div className={styles.page} data-page="ScanTMSLoginPage">
-      <Bar title="绑定" ctx={ctx} />
-      <div className={styles.body}>
-        <UserHeader size={150} />
-        <button type="button" className={styles.button} onClick={allow}>
-          允许绑定
-        </button>
-        <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => ctx.pop()}>
-          取消
-        </button>
-      </div>
-    </div>
+    <ConfirmPage ctx={ctx} page="ScanTMSLoginPage" title="绑定" headSize={150} allowLabel="允许绑定" successText="绑定成功" confirm={() => confirmTmsBind(res)}>
+      <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => ctx.pop()}>
+        取消
+      </button>
+    </ConfirmPage>
   );
 }

@@ -3,41 +3,62 @@ import type { ReactNode } from 'react';
 import type { CodeCountdown } from './sms_code_button';
 import { CodeButton, Eye, Field, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
 
-export function CredentialForm(props: {
-  name: string;
-  title: string;
-  phone: string;
-  code: string;
-  countdown: CodeCountdown;
-  onCode: (v: string) => void;
-  onTapCode: () => void;
-  onBack: () => void;
-  confirmLabel: string;
-  onConfirm: () => void;
-  children: ReactNode;
-}) {
+/** What the form reads of its page's model. */
+export interface CredentialFormModel {
+  readonly phone: string;
+  readonly code: string;
+  readonly countdown: CodeCountdown;
+  setCode(v: string): void;
+  tapCode(): void;
+  back(): void;
+  confirm(): void;
+}
+
+export function CredentialForm({ name, title, model: m, confirmLabel, children }: { name: string; title: string; model: CredentialFormModel; confirmLabel: string; children: ReactNode }) {
   return (
-    <Page name={props.name}>
-      <TitleBar title={props.title} look="clear" onBack={props.onBack} />
+    <Page name={name}>
+      <TitleBar title={title} look="clear" onBack={() => m.back()} />
       <div className={s.body}>
         <div className={s.form}>
-          <Field value={props.phone} hint="请输入您的手机号" readOnly numeric />
+          <Field value={m.phone} hint="请输入您的手机号" readOnly numeric />
           <Field
             name="code"
-            value={props.code}
+            value={m.code}
             hint="请输入验证码"
             numeric
             maxLength={6}
-            onChange={props.onCode}
-            trailing={<CodeButton label={props.countdown.label} onTap={props.onTapCode} />}
+            onChange={(v) => m.setCode(v)}
+            trailing={<CodeButton label={m.countdown.label} onTap={() => m.tapCode()} />}
           />
-          {props.children}
+          {children}
         </div>
         <div className={s.pad}>
-          <YellowButton label={props.confirmLabel} onTap={props.onConfirm} />
+          <YellowButton label={confirmLabel} onTap={() => m.confirm()} />
         </div>
       </div>
     </Page>
+  );
+}
+
+/** What the new-password pair reads of its page's model. */
+export interface PasswordPairFormModel {
+  readonly newPassword: string;
+  readonly repeatPassword: string;
+  readonly newVisible: boolean;
+  readonly repeatVisible: boolean;
+  setNewPassword(v: string): void;
+  setRepeatPassword(v: string): void;
+  toggleNewVisible(): void;
+  toggleRepeatVisible(): void;
+}
+
+/** The new password and its repeat, each with its eye. */
+export function PasswordPairFields({ model: m }: { model: PasswordPairFormModel }) {
+  return (
+    <>
+      <PasswordField name="newPassword" value={m.newPassword} hint="请输入新密码（8～16位字母+数字）" visible={m.newVisible} onChange={(v) => m.setNewPassword(v)} onEye={() => m.toggleNewVisible()} />
+      <PasswordField name="repeatPassword" value={m.repeatPassword} hint="再次输入新密码（8～16位字母+数字）" visible={m.repeatVisible} onChange={(v) => m.setRepeatPassword(v)} onEye={() => m.toggleRepeatVisible()} />
+    </>
   );
 }
 

@@ -7,18 +7,7 @@ import { Field, routeModel, useModel } from './setting_widgets';
 export function MineSettingChangeAccountPage({ ctx }: { ctx: RouteContext }) {
   const m = useModel(routeModel(ctx, () => new ChangeAccountModel(ctx)));
   return (
-    <CredentialForm
-      name="MineSettingChangeAccountPage"
-      title="修改Lumaro账号"
-      phone={m.phone}
-      code={m.code}
-      countdown={m.countdown}
-      onCode={(v) => m.setCode(v)}
-      onTapCode={() => m.tapCode()}
-      onBack={() => m.back()}
-      confirmLabel="确认修改"
-      onConfirm={() => m.confirm()}
-    >
+    <CredentialForm name="MineSettingChangeAccountPage" title="修改Lumaro账号" model={m} confirmLabel="确认修改">
       <Field name="account" value={m.account} hint="请输入Lumaro账号（8～16位字母+数字）" onChange={(v) => m.setAccount(v)} />
     </CredentialForm>
   );
