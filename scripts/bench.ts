@@ -91,8 +91,9 @@ const ctx = await browser.newContext();
 const page = await ctx.newPage();
 await page.goto(new URL('/dev/platform_check.html', server.url).toString());
 await page.getByText('平台检查').waitFor();
-const [before, after] = await heapAfterPushPop(page, 200);
-console.log(`heap before/after 200 push+pop: ${(before / 1e6).toFixed(2)} MB / ${(after / 1e6).toFixed(2)} MB`);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
+const [before, after] = await heapAfterPushPop(page, rounds);
+console.log(`heap before/after ${rounds} push+pop: ${(before / 1e6).toFixed(2)} MB / ${(after / 1e6).toFixed(2)} MB`);
 
 await browser.close();
 await server.close();

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installHostTransport } from '../platform/host/host_transport';
 import { SimulatedHost } from '../platform/host/simulated_host';
-import { logger, type LogRecord } from '../platform/logger';
+import { captureLogs } from '../platform/platform_test_support';
+import { useSimulatedChannelHost } from './channel_test_support';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from './app_channels';
 
 let host: SimulatedHost;
-let restore: () => void;
-
-beforeEach(() => {
-  host = new SimulatedHost({ storage: null });
-  restore = installHostTransport(host);
-  AppMethodChannel.resetForTests();
-  ModuleUIMethodChannel.resetForTests();
-});
-
-afterEach(() => {
-  AppMethodChannel.resetForTests();
-  ModuleUIMethodChannel.resetForTests();
-  restore();
-});
+useSimulatedChannelHost((h) => (host = h));
 
 describe('AppMethodChannel', () => {
   it('answers with the handler of the method, and names a method nobody handles', async () => {
@@ -49,10 +37,7 @@ describe('AppMethodChannel', () => {
   });
 
   it('logs host calls by name and outcome, never the token of token-carrying methods', async () => {
-    const records: LogRecord[] = [];
-    const level = logger.level;
-    logger.level = 'debug';
-    const stop = logger.capture((r) => records.push(r));
+    const { records, restore: stop } = captureLogs();
     try {
       const ch = AppMethodChannel.initialized();
       host.on(APP_CHANNEL_NAME, 'login_success_method', () => null);
@@ -64,7 +49,6 @@ describe('AppMethodChannel', () => {
       await mod.invokeMethod('native_get_token');
     } finally {
       stop();
-      logger.level = level;
     }
     const text = JSON.stringify(records);
     expect(text).not.toContain('opaque-session-value');
@@ -78,10 +62,7 @@ describe('AppMethodChannel', () => {
   });
 
   it('logs the arguments of other calls only through the redaction', async () => {
-    const records: LogRecord[] = [];
-    const level = logger.level;
-    logger.level = 'debug';
-    const stop = logger.capture((r) => records.push(r));
+    const { records, restore: stop } = captureLogs();
     try {
       const ch = AppMethodChannel.initialized();
       await ch.invokeMethod('CallMegLiveMethod', { userName: '张三', iDCardNumber: '11010119900101123X', sign: 'c2lnbmVk' });
@@ -89,7 +70,6 @@ describe('AppMethodChannel', () => {
       await ch.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url: 'https://kf.example.cn/chat?token=sessionsecret&x=1' });
     } finally {
       stop();
-      logger.level = level;
     }
     const text = JSON.stringify(records.map((r) => r.data));
     for (const secret of ['11010119900101123X', 'c2lnbmVk', 'app_id=1&sign=abc', 'sessionsecret']) expect(text).not.toContain(secret);

@@ -1,28 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installHostTransport } from '../platform/host/host_transport';
-import { SimulatedHost } from '../platform/host/simulated_host';
+import { describe, expect, it } from 'vitest';
+import type { SimulatedHost } from '../platform/host/simulated_host';
 import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
+import { useSimulatedChannelHost } from './channel_test_support';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from './app_channels';
 import { ChannelDevPanel } from './channel_dev_panel';
 import { HOST_TO_APP_METHODS } from './simulated_channels';
 
 let host: SimulatedHost;
-let restore: () => void;
-
-beforeEach(() => {
-  host = new SimulatedHost({ storage: null });
-  restore = installHostTransport(host);
-  AppMethodChannel.resetForTests();
-  ModuleUIMethodChannel.resetForTests();
-});
-
-afterEach(() => {
-  AppMethodChannel.resetForTests();
-  ModuleUIMethodChannel.resetForTests();
-  restore();
-});
+useSimulatedChannelHost((h) => (host = h));
 
 async function settle(): Promise<void> {
   await act(async () => {

@@ -1,35 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../logger';
+import { captureLogs, MemoryStorage } from '../platform_test_support';
 import { HostCallError } from './host_transport';
 import { SimulatedHost, shouldExposeSimulatedHost } from './simulated_host';
 import { SYSTEM_CHANNEL } from './system_channel';
 
-class MemorySession {
-  items = new Map<string, string>();
-  getItem(k: string): string | null {
-    return this.items.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.items.set(k, v);
-  }
-  removeItem(k: string): void {
-    this.items.delete(k);
-  }
-}
-
-function captureWarnings(): { records: LogRecord[]; restore: () => void } {
-  const records: LogRecord[] = [];
-  const prevLevel = logger.level;
-  logger.level = 'debug';
-  const restoreSink = logger.capture((r) => records.push(r));
-  return {
-    records,
-    restore: () => {
-      restoreSink();
-      logger.level = prevLevel;
-    },
-  };
-}
 
 describe('app → host calls', () => {
   it('answers from on() handlers, logs every call as it crossed the wire, and puts the old answer back', async () => {
@@ -48,7 +22,7 @@ describe('app → host calls', () => {
   });
 
   it('answers an unknown method with null and a warning, so a browser never hangs; strict mode rejects', async () => {
-    const cap = captureWarnings();
+    const cap = captureLogs();
     try {
       expect(await new SimulatedHost({ storage: null }).invoke('x', 'unknownThing', { token: 'secret-1' })).toBeNull();
     } finally {
@@ -117,7 +91,7 @@ describe('host → app calls', () => {
 
 describe('state', () => {
   it('notifies, survives a reload through session storage, and reset forgets it', () => {
-    const session = new MemorySession();
+    const session = new MemoryStorage();
     const host = new SimulatedHost({ storage: session });
     let notified = 0;
     host.state.addListener(() => notified++);
@@ -141,7 +115,7 @@ describe('state', () => {
   });
 
   it('starts from defaults when the saved state is unreadable, and values cannot be changed behind its back', () => {
-    const session = new MemorySession();
+    const session = new MemoryStorage();
     session.setItem('lumaro-simhost:state', '{not json');
     const host = new SimulatedHost({ storage: session });
     expect(host.state.get('wechatInstalled')).toBe(true);

@@ -1,44 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../logger';
+import { captureLogs, MemoryStorage } from '../platform_test_support';
 import { SimulatedHost } from '../host/simulated_host';
 import type { PreferenceBackend, PrefValue } from './backend';
 import { hostBackend, PREFS_CHANNEL } from './host_backend';
-import { localStorageBackend, type KeyValueStorage } from './local_storage_backend';
+import { localStorageBackend } from './local_storage_backend';
 import { memoryBackend } from './memory_backend';
 import { PreferenceStore } from './preference_store';
 
-class FakeStorage implements KeyValueStorage {
-  items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  key(i: number): string | null {
-    return [...this.items.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    return this.items.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.items.set(k, v);
-  }
-  removeItem(k: string): void {
-    this.items.delete(k);
-  }
-}
-
-function capture(): { records: LogRecord[]; restore: () => void } {
-  const records: LogRecord[] = [];
-  const level = logger.level;
-  logger.level = 'debug';
-  const restoreSink = logger.capture((r) => records.push(r));
-  return {
-    records,
-    restore: () => {
-      restoreSink();
-      logger.level = level;
-    },
-  };
-}
 
 async function loaded(backend: PreferenceBackend): Promise<PreferenceStore> {
   const s = new PreferenceStore();
@@ -66,7 +34,7 @@ const samples: [string, PrefValue][] = [
 
 const backends: [string, () => PreferenceBackend][] = [
   ['memory', () => memoryBackend()],
-  ['localStorage', () => localStorageBackend('lumaro:', new FakeStorage())],
+  ['localStorage', () => localStorageBackend('lumaro:', new MemoryStorage())],
   ['host', () => hostBackend(new SimulatedHost({ storage: null }))],
 ];
 
@@ -100,14 +68,14 @@ describe.each(backends)('through the %s backend', (_name, make) => {
 
 describe('unreadable stored entries', () => {
   it('localStorage: skips and names them (never their values), keeps the rest and other apps’ items', async () => {
-    const storage = new FakeStorage();
+    const storage = new MemoryStorage();
     storage.setItem('lumaro:ok', JSON.stringify({ k: 'number', v: 3 }));
     storage.setItem('lumaro:broken', '{"k":"string","v":"secret-value');
     storage.setItem('lumaro:wrongKind', JSON.stringify({ k: 'number', v: '3' }));
     storage.setItem('lumaro:badList', JSON.stringify({ k: 'stringList', v: [1, 2] }));
     storage.setItem('lumaro:bare', JSON.stringify('just text'));
     storage.setItem('other:thing', 'not ours');
-    const cap = capture();
+    const cap = captureLogs();
     let store: PreferenceStore;
     try {
       store = await loaded(localStorageBackend('lumaro:', storage));
@@ -132,7 +100,7 @@ describe('unreadable stored entries', () => {
       legacy: 'plain text',
       count: { k: 'map', v: 3 },
     }));
-    const cap = capture();
+    const cap = captureLogs();
     try {
       const store = await loaded(hostBackend(host));
       expect(store.keys()).toEqual(['token']);
@@ -215,7 +183,7 @@ describe('writes', () => {
       },
     };
     const store = await loaded(backend);
-    const cap = capture();
+    const cap = captureLogs();
     try {
       await expect(store.set('a', 'first')).rejects.toThrow('quota exceeded');
     } finally {
@@ -264,7 +232,7 @@ describe('loading', () => {
     expect(store.get('a')).toBe('x');
 
     const broken = new PreferenceStore();
-    const cap = capture();
+    const cap = captureLogs();
     try {
       await broken.load({ ...memoryBackend(), loadAll: () => Promise.reject(new Error('host store down')) });
     } finally {

@@ -7,13 +7,13 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { FullScreenEditEvent, fireEvent } from '../../../reload_data_event';
-import { bffGet } from '../../../utils/bff_call';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { delay } from '../../../../platform/time/clock';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
+import { dataText, quietGet } from './parts_fetch';
 import { PartsPaths } from './parts_paths';
 import { partsUi } from './parts_ui';
 
@@ -73,13 +73,9 @@ export function lineBookingMap(storeId: string, d: JsonMap): JsonMap {
 }
 
 async function openCompanyBooking(m: HomePageModel, path: string, storeId: string): Promise<void> {
-  let d: unknown;
-  try {
-    d = await bffGet(path, { storeId });
-  } catch (e) {
-    logger.debug(TAG, 'company info failed', e);
-    return;
-  }
+  const got = await quietGet(TAG, 'company info failed', path, { storeId });
+  if (!got) return;
+  const d = got.reply;
   if (m.disposed || d === null || d === undefined || d === '') return;
   const data = isMap(d) && isMap(d.Data) ? d.Data : isMap(d) ? d : null;
   if (!data) return;
@@ -164,15 +160,10 @@ export function pushBannerLink(m: HomePageModel, banner: JsonMap, city: string):
 
 /** Shares the user's invitation link through the share sheet. */
 export async function shareInvitation(m: HomePageModel): Promise<void> {
-  let d: unknown;
-  try {
-    d = await bffGet(PartsPaths.invitationCode);
-  } catch (e) {
-    logger.debug(TAG, 'invitation code failed', e);
-    return;
-  }
+  const got = await quietGet(TAG, 'invitation code failed', PartsPaths.invitationCode);
+  if (!got) return;
   if (m.disposed) return;
-  const code = textOf(isMap(d) ? d.Data : undefined);
+  const code = dataText(got.reply);
   const url = 'https://' + getWebBaseUrl() + '/#/extension?invitationCode=' + enc(code);
   await partsUi().open(m, 'shareOutDialog', { title: 'dezaLumaroAPP', description: '大票零单交易平台', url, thumbnail: '' });
 }

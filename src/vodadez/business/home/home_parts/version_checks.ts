@@ -1,13 +1,12 @@
 /** Arrears first, then the version check with review mode and the update dialogs. */
 import Decimal from 'decimal.js';
-import { logger } from '../../../../platform/logger';
 import { Application } from '../../../application';
-import { bffGet } from '../../../utils/bff_call';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { updateParamsFromVersionRecord } from '../../../utils/update_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
+import { quietGet } from './parts_fetch';
 import { PartsPaths } from './parts_paths';
 import { partsUi } from './parts_ui';
 
@@ -39,18 +38,8 @@ function dataMap(d: unknown): JsonMap | null {
   return isMap(d) && isMap(d.Data) ? d.Data : null;
 }
 
-/** The reply of a GET, or null when it failed (logged, the checks just stop). */
-async function quietGet(path: string, failure: string): Promise<{ reply: unknown } | null> {
-  try {
-    return { reply: await bffGet(path) };
-  } catch (e) {
-    logger.debug(TAG, failure, e);
-    return null;
-  }
-}
-
 export async function checkMoney(m: HomePageModel): Promise<void> {
-  const got = await quietGet(PartsPaths.arrears, 'arrears check failed');
+  const got = await quietGet(TAG, 'arrears check failed', PartsPaths.arrears);
   if (!got) return;
   if (m.disposed) return;
   const data = dataMap(got.reply);
@@ -77,7 +66,7 @@ async function setReviewMode(m: HomePageModel, installed: string): Promise<void>
 
 /** The version record (under "Data", or the bare reply), or null when failed, empty or the page is gone. */
 async function fetchVersionRecord(m: HomePageModel): Promise<JsonMap | null> {
-  const got = await quietGet(PartsPaths.checkVersion, 'version check failed');
+  const got = await quietGet(TAG, 'version check failed', PartsPaths.checkVersion);
   if (!got) return null;
   const d = got.reply;
   const record = dataMap(d) ?? (isMap(d) && !('Data' in d) ? d : null);

@@ -1,12 +1,11 @@
 /** The QR-code page's state: the user's cards by user type, their contents and the two loads. */
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { logger } from '../../../../platform/logger';
 import { delay } from '../../../../platform/time/clock';
 import { getWebBaseUrl } from '../../../global/net/api';
-import { bffGet } from '../../../utils/bff_call';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { isMap, textOf, type JsonMap } from '../home_rules';
+import { textOf, type JsonMap } from '../home_rules';
+import { dataText, quietGet } from '../home_parts/parts_fetch';
 import { PartsPaths } from '../home_parts/parts_paths';
 
 const TAG = 'qrcode';
@@ -84,15 +83,10 @@ export class QrCodeWhiteModel extends ChangeNotifier {
   async getLineCompanyCode(): Promise<void> {
     const t = this.userType;
     if (t === 4 || t === 5) {
-      let d: unknown;
-      try {
-        d = await bffGet(PartsPaths.lineCodePng);
-      } catch (e) {
-        logger.debug(TAG, 'line code failed', e);
-        return;
-      }
+      const got = await quietGet(TAG, 'line code failed', PartsPaths.lineCodePng);
+      if (!got) return;
       if (this.disposed) return;
-      const url = textOf(isMap(d) ? d.Data : undefined);
+      const url = dataText(got.reply);
       if (url !== 'null' && url !== '') this.lineCodeImageUrl = url;
       this.initSwiperItem();
       await this.getInvitationCode();
@@ -103,15 +97,10 @@ export class QrCodeWhiteModel extends ChangeNotifier {
   }
 
   async getInvitationCode(): Promise<void> {
-    let d: unknown;
-    try {
-      d = await bffGet(PartsPaths.invitationCode);
-    } catch (e) {
-      logger.debug(TAG, 'invitation code failed', e);
-      return;
-    }
+    const got = await quietGet(TAG, 'invitation code failed', PartsPaths.invitationCode);
+    if (!got) return;
     if (this.disposed) return;
-    const code = textOf(isMap(d) ? d.Data : undefined);
+    const code = dataText(got.reply);
     const userId = encodeURIComponent(textOf(this.user().UserId));
     const c = encodeURIComponent(code);
     this.recommendUrl = 'https://' + this.webHost() + '/#/extension?invitationCode=' + c + '&inviteUserId=' + userId + '&channel=1';
