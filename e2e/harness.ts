@@ -3,6 +3,7 @@
  * loopback port and drives the system Chromium through playwright-core.
  */
 import { existsSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -81,6 +82,27 @@ export async function startApp(): Promise<AppUnderTest> {
 }
 
 const BFF_METHOD = '/invoke/kelobffappservicenetcoreapp/method/';
+
+/**
+ * Starts the app for the enclosing suite (handed to `take`), resets the demo back end before
+ * each test unless `resetEach` is false, and closes the app after the suite.
+ */
+export function appForSuite(take: (app: AppUnderTest) => void, opts: { resetEach?: boolean } = {}): void {
+  let app: AppUnderTest | undefined;
+  before(async () => {
+    app = await startApp();
+    take(app);
+  });
+  after(async () => {
+    await app?.close();
+  });
+  if (opts.resetEach ?? true) {
+    beforeEach(async () => {
+      if (!app) throw new Error('the app did not start');
+      await app.reset();
+    });
+  }
+}
 
 /** A stored preference as the browser backend keeps it. */
 export type StoredPref = { k: 'string' | 'number' | 'boolean' | 'stringList' | 'map'; v: unknown };

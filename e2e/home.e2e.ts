@@ -2,54 +2,26 @@
  * The home tab in the production build: after login it shows the city, the search panel and
  * the promoted lines; choosing two cities searches; the order tab's mark follows the round timer.
  */
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, reloadApp, startApp } from './harness';
-
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
+import { type AppUnderTest, type StoredPref, appForSuite, openSignedIn } from './harness';
 
 let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: false });
 
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-async function login(phone: string): Promise<{ token: string; commonUser: Record<string, unknown> }> {
-  const res = await fetch(new URL(M + 'CommonUsers/AppLoginByMobileAndCode', app.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNum: phone, code: '123456' }),
+async function signedInHome(extra: Record<string, StoredPref> = {}): Promise<Page> {
+  const page = await openSignedIn(app, {
+    extra: {
+      isFirstHome: { k: 'boolean', v: true },
+      Select_Province_City: { k: 'string', v: '江苏省 无锡市' },
+      // the first-run guides are shown on another day
+      guideShowPageToday: { k: 'number', v: Date.now() },
+      guideShowParityPageToday: { k: 'number', v: Date.now() },
+      guideShowPageTime: { k: 'number', v: Date.now() },
+      ...extra,
+    },
   });
-  const env = (await res.json()) as { Data: { Data: { token: string; commonUser: Record<string, unknown> } } };
-  return env.Data.Data;
-}
-
-type Stored = { k: string; v: unknown };
-
-async function signedInHome(extra: Record<string, Stored> = {}): Promise<Page> {
-  const s = await login('13800000001');
-  const page = await app.open('/');
-  const values: Record<string, Stored> = {
-    token: { k: 'string', v: s.token },
-    commonUser: { k: 'map', v: s.commonUser },
-    isFirst: { k: 'boolean', v: false },
-    isFirstHome: { k: 'boolean', v: true },
-    Select_Province_City: { k: 'string', v: '江苏省 无锡市' },
-    // the first-run guides are shown on another day
-    guideShowPageToday: { k: 'number', v: Date.now() },
-    guideShowParityPageToday: { k: 'number', v: Date.now() },
-    guideShowPageTime: { k: 'number', v: Date.now() },
-    ...extra,
-  };
-  await page.evaluate((v) => {
-    for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
-  }, values);
-  await reloadApp(page);
   await page.locator('[data-page="TabNavigatorPage"] [data-page="HomePage"]').waitFor();
   return page;
 }

@@ -3,59 +3,29 @@
  * successive starts, a banner opens its page, a code handed over by the camera feeds the
  * scanner, and the QR-code page shows the user's code.
  */
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, reloadApp, startApp } from './harness';
-
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
+import { type AppUnderTest, appForSuite, openSignedIn, reloadApp } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
-type Stored = { k: string; v: unknown };
 
 let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.reset();
-});
-
-async function login(phone: string): Promise<{ token: string; commonUser: Record<string, unknown> }> {
-  const res = await fetch(new URL(M + 'CommonUsers/AppLoginByMobileAndCode', app.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNum: phone, code: '123456' }),
-  });
-  const env = (await res.json()) as { Data: { Data: { token: string; commonUser: Record<string, unknown> } } };
-  return env.Data.Data;
-}
+appForSuite((a) => (app = a));
 
 /** Signed in on a returning device; the guides were already seen, the home city is the located one. */
 async function signedInHome(phone = '13800000001'): Promise<Page> {
-  const s = await login(phone);
-  const page = await app.open('/');
   const now = Date.now();
-  const values: Record<string, Stored> = {
-    token: { k: 'string', v: s.token },
-    commonUser: { k: 'map', v: s.commonUser },
-    isFirst: { k: 'boolean', v: false },
-    isFirstHome: { k: 'boolean', v: true },
-    Select_Province_City: { k: 'string', v: '上海市 上海市' },
-    guideShowPageToday: { k: 'number', v: now },
-    guideShowPageTime: { k: 'number', v: now },
-    guideShowParityPageToday: { k: 'number', v: now },
-  };
-  await page.evaluate((v) => {
-    for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
-  }, values);
-  await reloadApp(page);
+  const page = await openSignedIn(app, {
+    phone,
+    extra: {
+      isFirstHome: { k: 'boolean', v: true },
+      Select_Province_City: { k: 'string', v: '上海市 上海市' },
+      guideShowPageToday: { k: 'number', v: now },
+      guideShowPageTime: { k: 'number', v: now },
+      guideShowParityPageToday: { k: 'number', v: now },
+    },
+  });
   await page.locator('[data-page="HomePage"]').waitFor();
   return page;
 }

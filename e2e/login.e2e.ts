@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, reloadApp, startApp } from './harness';
+import { type AppUnderTest, appForSuite, reloadApp } from './harness';
 
 /** The assembled application; the check page boots the login area alone (it has a logout button). */
 const APP = '/';
@@ -54,15 +54,7 @@ async function smsLogin(page: Page, phone: string): Promise<void> {
 // node:test's describe and it return promises the runner itself awaits
 void describe('login roads in Chromium', () => {
   let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.reset();
-  });
+  appForSuite((a) => (app = a));
 
   void it('first start: intro, agreement, SMS login with the demo shipper, then the showcase and the tabs', async () => {
     const page = await openApp(app);

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, reloadApp, startApp } from './harness';
+import { type AppUnderTest, appForSuite, reloadApp } from './harness';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 const SETTING_ROUTE = 'mine/setting';
@@ -79,15 +79,7 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
 
 void describe('account settings in Chromium', () => {
   let app: AppUnderTest;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.reset();
-  });
+  appForSuite((a) => (app = a));
 
   void it('logout from the settings returns to "login/other" with the session gone', async () => {
     const { page } = await signedInSettings(app);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { SimulatedHost } from '../platform/host/simulated_host';
 import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
 import { useSimulatedChannelHost } from './channel_test_support';
-import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from './app_channels';
+import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME } from './app_channels';
 import { ChannelDevPanel } from './channel_dev_panel';
 import { HOST_TO_APP_METHODS } from './simulated_channels';
 
