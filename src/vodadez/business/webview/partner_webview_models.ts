@@ -7,7 +7,7 @@
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { settings } from '../../../platform/settings';
+import { netSettings } from '../../global/net/net_settings';
 import { WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { loginSettings } from '../login/login_settings';
@@ -94,7 +94,7 @@ export function fuelCardLoginUrl(token: string, mobile: string): string {
 
 /** The platform's origins and the partner's own configured host may use a partner page's bridge. */
 function partnerOrigins(host: string | null): () => readonly string[] {
-  return () => (host ? [...settings.platformOrigins, 'https://' + host] : settings.platformOrigins);
+  return () => (host ? [...netSettings.platformWebOrigins, 'https://' + host] : netSettings.platformWebOrigins);
 }
 
 abstract class PartnerModel extends ChangeNotifier {

@@ -10,7 +10,7 @@ import { AppMethodChannel } from '../../../comm_native/app_channels';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { settings } from '../../../platform/settings';
+import { netSettings } from '../../global/net/net_settings';
 import { clock } from '../../../platform/time/clock';
 import { WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
@@ -118,7 +118,7 @@ function normalise(urlStr: string): string {
 }
 
 export class RelaxBodyWebviewModel extends ChangeNotifier {
-  readonly controller = new WebViewController(() => settings.platformOrigins);
+  readonly controller = new WebViewController(() => netSettings.platformWebOrigins);
   loading = true;
   readonly address: string;
 

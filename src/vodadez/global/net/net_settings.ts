@@ -65,6 +65,11 @@ export const netSettings = {
   get webHostUat(): string {
     return settings.read('VITE_WEB_HOST_UAT', 'h5-uat.lumaro.invalid');
   },
+  /** Origins whose pages may use the web page's script bridge: VITE_PLATFORM_ORIGINS, else the platform's own web hosts. */
+  get platformWebOrigins(): string[] {
+    const given = settings.platformOrigins;
+    return given.length ? given : [this.webHostPro, this.webHostGray, this.webHostUat].map((h) => 'https://' + h);
+  },
   /** BFF base URL of the grey-release environment. */
   get bffBaseUrlGray(): string {
     return settings.read('VITE_BFF_BASE_URL_GRAY', 'https://bff-gray.lumaro.invalid/v1.0/');
