@@ -251,7 +251,7 @@ describe('route observers', () => {
 });
 
 describe('route disposal', () => {
-  it('runs the route's own onDispose and registered disposers once, newest first, even when one fails', () => {
+  it('runs the route spec onDispose and registered disposers once, newest first, even when one fails', () => {
     const nav = new Navigator();
     nav.open(page('A'));
     const order: string[] = [];
