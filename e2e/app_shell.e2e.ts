@@ -5,7 +5,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, openSignedIn, reloadApp, startApp } from './harness';
+import { type AppUnderTest, openSignedIn, restartWith, startApp, type StoredPref } from './harness';
 
 let app: AppUnderTest;
 
@@ -21,12 +21,8 @@ const MAIN = 'com.qvx77.vodadez.method_channel';
 
 /** Stores preferences the way the browser backend keeps them, then starts the app again. */
 async function withStored(page: Page, values: Record<string, string | boolean>): Promise<void> {
-  await page.evaluate((v) => {
-    for (const [key, value] of Object.entries(v)) {
-      localStorage.setItem('lumaro:' + key, JSON.stringify({ k: typeof value === 'boolean' ? 'boolean' : 'string', v: value }));
-    }
-  }, values);
-  await reloadApp(page);
+  const prefs = Object.fromEntries(Object.entries(values).map(([k, v]): [string, StoredPref] => [k, { k: typeof v === 'boolean' ? 'boolean' : 'string', v }]));
+  await restartWith(page, prefs);
 }
 
 async function signedIn(): Promise<Page> {

@@ -13,7 +13,7 @@ export interface AppUnderTest {
   url: string;
   browser: Browser;
   /** A fresh context (phone viewport, zh-CN, Shanghai time) with one page at `path`. */
-  open(path?: string, opts?: { simHost?: boolean }): Promise<Page>;
+  open(path?: string, opts?: { simHost?: boolean; prefs?: Record<string, StoredPref> }): Promise<Page>;
   /** Sets demo back-end scenario switches. */
   scenario(values: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
@@ -64,6 +64,7 @@ export async function startApp(): Promise<AppUnderTest> {
       contexts.push(ctx);
       const page = await ctx.newPage();
       page.on('pageerror', (e) => console.error('[page error]', e.message));
+      if (opts.prefs) await seedPrefs(page, opts.prefs);
       const u = new URL(path, server.url);
       if (opts.simHost !== false) u.searchParams.set('simhost', '1');
       await page.goto(u.toString());
@@ -126,21 +127,35 @@ export async function reloadApp(page: Page): Promise<void> {
 
 /** Writes preferences into the page's storage and starts the app again with them. */
 export async function restartWith(page: Page, values: Record<string, StoredPref>): Promise<void> {
-  await page.evaluate((v) => {
-    for (const [key, value] of Object.entries(v)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
-  }, values);
+  await seedPrefs(page, values);
   await reloadApp(page);
+}
+
+/**
+ * Writes preferences before the app's next start, once. Writing them into a running app
+ * would race its own background writes (a late write of the old instance wins).
+ */
+async function seedPrefs(page: Page, values: Record<string, StoredPref>): Promise<void> {
+  const token = Math.random().toString(36).slice(2);
+  await page.addInitScript(
+    ({ values, token }) => {
+      if (sessionStorage.getItem('lumaro-e2e-seed:' + token)) return;
+      sessionStorage.setItem('lumaro-e2e-seed:' + token, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
+    },
+    { values, token },
+  );
 }
 
 /** Opens the app with a real demo session of `phone` already stored (agreement accepted). */
 export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; path?: string; extra?: Record<string, StoredPref> } = {}): Promise<Page> {
   const s = await demoLogin(app, opts.phone);
-  const page = await app.open(opts.path ?? '/');
-  await restartWith(page, {
-    token: { k: 'string', v: s.token },
-    commonUser: { k: 'map', v: s.commonUser },
-    isFirst: { k: 'boolean', v: false },
-    ...opts.extra,
+  return app.open(opts.path ?? '/', {
+    prefs: {
+      token: { k: 'string', v: s.token },
+      commonUser: { k: 'map', v: s.commonUser },
+      isFirst: { k: 'boolean', v: false },
+      ...opts.extra,
+    },
   });
-  return page;
 }

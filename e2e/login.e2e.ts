@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, reloadApp } from './harness';
+import { appForSuite, type AppUnderTest, reloadApp, restartWith } from './harness';
 
 /** The assembled application; the check page boots the login area alone (it has a logout button). */
 const APP = '/';
@@ -35,11 +35,8 @@ async function tokenOf(page: Page): Promise<string> {
 
 /** A returning device: consent given, so the fields show and one-click is not offered by itself. */
 async function returningDevice(page: Page, oneClick: 'success' | 'fail' | 'unavailable' = 'unavailable'): Promise<void> {
-  await page.evaluate((o) => {
-    localStorage.setItem('lumaro:isFirst', JSON.stringify({ k: 'boolean', v: false }));
-    (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', o);
-  }, oneClick);
-  await reloadApp(page);
+  await page.evaluate((o) => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', o), oneClick);
+  await restartWith(page, { isFirst: { k: 'boolean', v: false } });
 }
 
 async function smsLogin(page: Page, phone: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, reloadApp } from './harness';
+import { appForSuite, type AppUnderTest, reloadApp } from './harness';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 const SETTING_ROUTE = 'mine/setting';
@@ -41,17 +41,13 @@ async function storedPref(page: Page, key: string): Promise<unknown> {
 async function signedInSettings(app: AppUnderTest, extraUser: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
   const login = await bff(app, 'CommonUsers/AppLoginByMobileAndCode', { phoneNum: '13800000001', code: '123456', invitationCode: '' });
   const data = (login.Data as { Data: { token: string; commonUser: Record<string, unknown> } }).Data;
-  const page = await app.open('/');
-  await page.evaluate(
-    ({ token, user }) => {
-      localStorage.setItem('lumaro:isFirst', JSON.stringify({ k: 'boolean', v: false }));
-      localStorage.setItem('lumaro:token', JSON.stringify({ k: 'string', v: token }));
-      localStorage.setItem('lumaro:commonUser', JSON.stringify({ k: 'map', v: user }));
-      (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', 'unavailable');
+  const page = await app.open('/', {
+    prefs: {
+      isFirst: { k: 'boolean', v: false },
+      token: { k: 'string', v: data.token },
+      commonUser: { k: 'map', v: { ...data.commonUser, ...extraUser } },
     },
-    { token: data.token, user: { ...data.commonUser, ...extraUser } },
-  );
-  await reloadApp(page);
+  });
   await openSettings(page);
   return { page, token: data.token };
 }
