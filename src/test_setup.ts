@@ -6,6 +6,14 @@ process.env.TZ = 'Asia/Shanghai';
 // line after a test file ends cannot race the runner's teardown.
 logger.level = 'error';
 logger.capture(() => undefined);
+// The same holds for third-party lines (React's act() notices, happy-dom): a line printed while
+// a file's environment tears down fails the whole run. LUMARO_TEST_CONSOLE=1 keeps them.
+if (!process.env.LUMARO_TEST_CONSOLE) {
+  for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    // eslint-disable-next-line no-console -- silencing the console is the point here
+    console[k] = () => undefined;
+  }
+}
 
 // Views need antd-mobile's React 19 render; logic tests have no DOM to register it against.
 if (typeof document !== 'undefined') {
