@@ -8,18 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
+import { PARITY, SUPPLY, type Area } from '../src/vodadez/business/home/homeSubWidgets/guide_areas';
 
-type Area = { w: number; h: number; x: number; top: number };
-const PARITY: Record<string, [Area, Area]> = {
-  one: [{ w: 120, h: 100, x: 38, top: 592 }, { w: 205, h: 100, x: 166, top: 592 }],
-  two: [{ w: 120, h: 100, x: 236, top: 1285 }, { w: 205, h: 100, x: 364, top: 1285 }],
-  three: [{ w: 120, h: 100, x: 236, top: 1283 }, { w: 205, h: 100, x: 364, top: 1283 }],
-};
-const SUPPLY: Record<string, [Area, Area]> = {
-  one: [{ w: 120, h: 100, x: 280, top: 592 }, { w: 205, h: 90, x: 59, top: 592 }],
-  two: [{ w: 120, h: 100, x: 480, top: 1307 }, { w: 205, h: 90, x: 250, top: 1307 }],
-  three: [{ w: 120, h: 100, x: 480, top: 1338 }, { w: 205, h: 90, x: 250, top: 1338 }],
-};
 const CAPTIONS: Record<string, string[]> = {
   order: ['第一步：选择出发地和目的地', '第二步：填写货物信息', '第三步：选择专线并下单'],
   supply: ['第一步：进入发布货源', '第二步：填写货源信息', '第三步：发布并等待专线报价'],

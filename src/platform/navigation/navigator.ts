@@ -142,7 +142,7 @@ export class Navigator extends ChangeNotifier {
     this.factory = factory;
   }
 
-  /** The spec a name stands for; throws `RouteNotFoundError` when the factory has none. */
+  /** The route a name stands for; throws `RouteNotFoundError` when the factory has none. */
   routeFor<T = unknown>(name: string, args?: unknown): RouteSpec<T> {
     const spec = this.factory?.(name, args);
     if (!spec) throw new RouteNotFoundError(name);

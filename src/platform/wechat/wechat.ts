@@ -24,6 +24,13 @@ export async function registerWxApi(appId: string, universalLink: string): Promi
   return (await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.registerApi, { appId, universalLink })) === true;
 }
 
+/** A host that cannot answer counts as one without WeChat. */
+export function isWeChatInstalled(): Promise<boolean> {
+  return hostTransport()
+    .invoke(WECHAT_CHANNEL, WechatMethod.isWeChatInstalled)
+    .then((v) => v === true, () => false);
+}
+
 export async function launchMiniProgram(username: string, path: string, miniProgramType: MiniProgramType): Promise<boolean> {
   return (await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.launchMiniProgram, { username, path, miniProgramType })) === true;
 }

@@ -59,16 +59,21 @@ export function fuelCardBridgeScript(bridgeName: string = loginSettings.fuelCard
 })();`;
 }
 
-/** The answer script for one bridge call, or null when the message is not our bridge's. */
-export function locationAnswerScript(message: string): string | null {
-  let decoded: unknown;
+/** A bridge message decoded as a JSON object, or null when it is anything else. */
+function messageObject(message: string): Record<string, unknown> | null {
   try {
-    decoded = JSON.parse(message);
+    const v: unknown = JSON.parse(message);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
   } catch {
     return null;
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const id = (decoded as Record<string, unknown>).id;
+}
+
+/** The answer script for one bridge call, or null when the message is not our bridge's. */
+export function locationAnswerScript(message: string): string | null {
+  const decoded = messageObject(message);
+  if (!decoded) return null;
+  const id = decoded.id;
   if (typeof id !== 'string' || !BRIDGE_ID.test(id)) return null;
   return `window._wzResolve(${JSON.stringify(id)}, null);`;
 }
@@ -76,14 +81,8 @@ export function locationAnswerScript(message: string): string | null {
 /** What a fuel stations bridge message asks for. */
 export function norvikRequest(message: string): { goOil: boolean; zixun: boolean } | null {
   if (message === 'undefined') return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(message);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const m = decoded as Record<string, unknown>;
+  const m = messageObject(message);
+  if (!m) return null;
   return { goOil: text(m.goOil) === '1', zixun: text(m.zixun) === '1' };
 }
 

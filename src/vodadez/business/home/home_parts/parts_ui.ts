@@ -3,10 +3,9 @@
  * make. One port, so the section logic runs in node tests with a recording stand-in.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { hostTransport } from '../../../../platform/host/host_transport';
 import { permissionStatus, requestPermission, type Permission } from '../../../../platform/permissions/permissions';
 import { clock } from '../../../../platform/time/clock';
-import { launchMiniProgram } from '../../../../platform/wechat/wechat';
+import { isWeChatInstalled, launchMiniProgram } from '../../../../platform/wechat/wechat';
 import type { HomePageModel } from '../home_page_model';
 
 /** Dialogs and pages of the sections, by the product's class names. */
@@ -56,8 +55,6 @@ export interface PartsUi {
   onWechatResponse(fn: (r: { errCode: number; code?: string }) => void): () => void;
 }
 
-const WECHAT_CHANNEL = 'lumaro/wechat';
-
 async function defaultOpen(m: HomePageModel, view: PartsView, props: Record<string, unknown> = {}): Promise<unknown> {
   const views = await import('./parts_views');
   return views.openPartsView(m, view, props);
@@ -66,7 +63,7 @@ async function defaultOpen(m: HomePageModel, view: PartsView, props: Record<stri
 export const defaultPartsUi: PartsUi = {
   open: defaultOpen,
   isHomeCurrent: (m) => (m.ctx ? m.ctx.navigator.current?.id === m.ctx.entry.id : true),
-  wechatInstalled: () => hostTransport().invoke(WECHAT_CHANNEL, 'isWeChatInstalled').then((v) => v === true, () => false),
+  wechatInstalled: isWeChatInstalled,
   launchOtherMiniProgram: (id) => launchMiniProgram(id, '', 0).catch(() => false),
   permissionGranted: async (p) => (await permissionStatus(p)) === 'granted',
   askPermission: async (p) => (await requestPermission(p)) === 'granted',

@@ -14,7 +14,7 @@ import { Application } from '../../../application';
 import { netSession } from '../../../global/net/net_session';
 import { loginApp } from '../../login/login_app_services';
 import { signOff, type SignOffReason } from '../../login/sign_off';
-import { WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL } from '../../../../platform/wechat/wechat';
+import { isWeChatInstalled, WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL } from '../../../../platform/wechat/wechat';
 
 const TAG = 'setting';
 
@@ -136,8 +136,7 @@ const defaults: SettingEnv = {
     await startAndroidIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
   },
   invokeHost: (method, args) => hostTransport().invoke(MAIN_CHANNEL, method, args),
-  // a host that cannot answer counts as one without WeChat
-  wechatInstalled: () => hostTransport().invoke(WECHAT_AUTH_CHANNEL, 'isWeChatInstalled').then((v) => v === true, () => false),
+  wechatInstalled: isWeChatInstalled,
   wechatSendAuth: async (scope, state) => {
     const r = await hostTransport().invoke(WECHAT_AUTH_CHANNEL, 'sendAuth', { scope, state });
     logger.debug(TAG, `sendAuth answered ${String(r)}`);
