@@ -84,7 +84,7 @@ void describe('app shell', () => {
     await page.evaluate(() => window.__lumaroSimHost!.pushMessage({ businessType: 301, id: 55 }));
     const detail = page.locator('[data-page="OrderDetailPage"]');
     await detail.waitFor();
-    assert.match((await detail.locator('[data-args]').textContent()) ?? '', /"orderId": "55"/);
+    assert.match((await detail.getAttribute('data-args')) ?? '', /"orderId":"55"/);
     assert.equal(await page.evaluate(() => window.__lumaroSimHost!.pressBack()), true);
     await detail.waitFor({ state: 'detached' });
     assert.equal(await routeCount(page), 1);

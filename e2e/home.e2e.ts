@@ -66,9 +66,8 @@ void describe('home tab', () => {
     await dest.getByTestId('region-hot').getByText('杭州市', { exact: true }).click();
     const result = page.locator('[data-page="MoreLinePage"]');
     await result.waitFor();
-    assert.equal(await result.locator('[data-arg="startCity"] dd').textContent(), '南山区');
-    assert.equal(await result.locator('[data-arg="endCity"] dd').textContent(), '杭州市');
-    assert.equal(await result.locator('[data-arg="toC"] dd').textContent(), '杭州市');
+    const given = JSON.parse((await result.getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
+    assert.deepEqual([given.startCity, given.endCity, given.toC], ['南山区', '杭州市', '杭州市']);
 
     await result.getByRole('button', { name: '返回' }).click();
     await result.waitFor({ state: 'detached' });

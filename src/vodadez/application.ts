@@ -19,8 +19,8 @@ import { bffRequester } from './global/net/bff_requester';
 import { NetManager } from './global/net/net_manager';
 import { netSession, setSessionEndHandler } from './global/net/net_session';
 import { netSettings, type NetEnvironment } from './global/net/net_settings';
-import { pageLinks } from './global/page_links';
-import { configRouterFactory, configWidgetFactory, RouteNames } from './global/route_tables';
+import { pushPageTarget } from './app_routes';
+import { configRouterFactory, configWidgetFactory, RouteNames } from './app_routes';
 import { installRouteFactory } from './global/config_router';
 import { appSettings } from './app_settings';
 import { utilsSettings } from './utils/utils_settings';
@@ -475,7 +475,7 @@ export class Application {
         fireAndForget(() => launchMiniProgram(utilsSettings.wechatMiniProgramId, action.path, action.release ? 0 : 2), TAG);
         return;
       case 'open':
-        for (const t of action.targets) fireAndForget(rootNavigator.push(pageLinks.spec(t)), TAG);
+        for (const t of action.targets) fireAndForget(pushPageTarget(rootNavigator, t), TAG);
     }
   }
 

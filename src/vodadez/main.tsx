@@ -17,11 +17,14 @@ import { configLoading, WZAppState } from './wz_app_state';
 import { installSignOffHook } from './business/login/sign_off';
 import { setLoginAppServices } from './business/login/login_app_services';
 import { KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard } from './global/qvxKeyboard';
-import { preloadRootPage, RouteNames } from './global/route_tables';
+import { preloadRootPage, RouteNames } from './app_routes';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
 import { installUtilityServices } from './utils/utils_services';
 import { setDialogServices } from './utils/dialogs/dialog_services';
 import { utilsSettings } from './utils/utils_settings';
+import { wireHomeArea } from './wiring/home_wiring';
+import { wireMineArea } from './wiring/mine_wiring';
+import { wireRegionArea } from './wiring/region_wiring';
 
 export { configLoading, WZAppState };
 
@@ -130,6 +133,9 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   preloadRootPage(app.token !== '');
   wireLoginArea(app);
   wireUtilityArea(app, navigator);
+  wireHomeArea(app, navigator);
+  wireMineArea(app, navigator);
+  wireRegionArea(app, navigator);
   configLoading();
   NumberKeyboard.register();
   NumberDecimalKeyboard.register();

@@ -3,8 +3,8 @@
  * page (web page, mini program) one opened by the user leads to. The code lists are the
  * contract with the back end that sends the notifications.
  */
-import type { PageTarget } from './global/page_links';
-import { PageIds } from './global/page_links';
+import type { PageTarget } from './page_ids';
+import { PageIds } from './page_ids';
 import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from './reload_data_event';
 
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';

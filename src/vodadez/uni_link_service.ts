@@ -7,7 +7,8 @@ import { fireAndForget } from '../platform/fire_and_forget';
 import { logger } from '../platform/logger';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import { clock } from '../platform/time/clock';
-import { pageLinks, PageIds } from './global/page_links';
+import { PageIds } from './page_ids';
+import { pushPageTarget } from './app_routes';
 import { SimToast } from './global/ui/toast';
 import { fireEvent, LineOrderDetailEvent, SupplyOrderDetailEvent } from './reload_data_event';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
@@ -62,7 +63,7 @@ export function openLinkTarget(id: string, way: string, storeId: string, navigat
       return;
     }
     fireAndForget(
-      navigator.push(pageLinks.spec({ page: PageIds.SupplyLineDetailPage, routeName: 'SupplyLineDetailPage', args: { code: id, from: 'OD_DETAIL', flag: false, isFromOutside: true } })),
+      pushPageTarget(navigator, { page: PageIds.SupplyLineDetailPage, routeName: 'SupplyLineDetailPage', args: { code: id, from: 'OD_DETAIL', flag: false, isFromOutside: true } }),
       TAG,
     );
   } else if (way === 'order') {
@@ -75,10 +76,10 @@ export function openLinkTarget(id: string, way: string, storeId: string, navigat
       fireEvent(new LineOrderDetailEvent(id));
       return;
     }
-    fireAndForget(navigator.push(pageLinks.spec({ page: PageIds.OrderDetailPage, args: { orderId: id, role: 0, from: 'OD_DETAIL', isFromOutside: true } })), TAG);
+    fireAndForget(pushPageTarget(navigator, { page: PageIds.OrderDetailPage, args: { orderId: id, role: 0, from: 'OD_DETAIL', isFromOutside: true } }), TAG);
   } else if (way === 'viewdata') {
     if (JSpUtil.getString('isInVisitorListPage') === '1' || signedInStoreId() !== storeId) return;
-    fireAndForget(navigator.push(pageLinks.spec({ page: PageIds.VisitorListPage, args: {} })), TAG);
+    fireAndForget(pushPageTarget(navigator, { page: PageIds.VisitorListPage, args: {} }), TAG);
   }
 }
 

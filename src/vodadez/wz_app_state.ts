@@ -12,7 +12,7 @@ import type { Navigator } from '../platform/navigation/navigator';
 import { loadingOverlay } from '../platform/overlay/loading_overlay';
 import { pushClient } from '../platform/push/push_client';
 import type { Application } from './application';
-import { RouteNames } from './global/route_tables';
+import { RouteNames } from './app_routes';
 import { createEventBus, destroyEventBus } from './reload_data_event';
 import { initUniService } from './uni_link_service';
 

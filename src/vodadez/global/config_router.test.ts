@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, RouteNotFoundError } from '../../platform/navigation/navigator';
 import { convertNativeArguments, generateRoute, installRouteFactory, RouterGenerator, RouteSettingsTransfor, WidgetGenerator } from './config_router';
-import { configRouterFactory, configWidgetFactory } from './route_tables';
+import { configRouterFactory, configWidgetFactory } from '../app_routes';
 
 let signedIn = false;
 

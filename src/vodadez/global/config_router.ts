@@ -7,6 +7,7 @@
 import { createElement, type ReactNode } from 'react';
 import { logger } from '../../platform/logger';
 import type { Navigator, RouteContext, RouteSpec } from '../../platform/navigation/navigator';
+import { RouteArgumentError, type ArgKind } from '../../platform/navigation/route_args';
 
 const TAG = 'router';
 
@@ -15,22 +16,12 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** How a route reads one argument. Text arguments from a native name are converted to these. */
-export type ArgKind = 'text' | 'int' | 'textList';
-
 /** Reads (and checks) the arguments when the route is made, then renders the page. */
 export type WidgetBuilder = (args: unknown) => (ctx: RouteContext) => ReactNode;
 
 interface WidgetFactory {
   build: WidgetBuilder;
   argKinds: Record<string, ArgKind>;
-}
-
-export class RouteArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RouteArgumentError';
-  }
 }
 
 export class WidgetGenerator {
@@ -65,7 +56,8 @@ export class WidgetGenerator {
 
 export type RouteFactoryFn = (settings: RouteSettings) => RouteSpec | null;
 
-export const PHOTO_VIEW_ROUTE = 'common/photo_view_page';
+// the one custom route: the photo viewer's
+const PHOTO_VIEW_ROUTE = 'common/photo_view_page';
 
 export class RouterGenerator {
   static readonly instance = new RouterGenerator();
@@ -165,7 +157,8 @@ export function generateRoute(settings: RouteSettings, customFactory: RouteFacto
       build: isNative ? build : (ctx) => createElement('div', { 'data-transition': 'standard', style: { height: '100%' } }, build(ctx)),
     };
   } catch (e) {
-    logger.debug(TAG, `route ${settings.name} could not be built`, e instanceof Error ? e.message : String(e));
+    const why = e instanceof RouteArgumentError ? `refused its arguments: ${e.message}` : `could not be built: ${e instanceof Error ? e.message : String(e)}`;
+    logger.error(TAG, `route ${settings.name} ${why}`);
     return null;
   }
 }

@@ -15,6 +15,8 @@ export interface BffCall {
   query?: Record<string, QueryValue>;
   /** Hold one count of the loading overlay while the call runs. */
   loading: boolean;
+  /** Aborts the call (a page model's scope); it then fails as cancelled. */
+  signal?: AbortSignal;
 }
 
 /** Resolves with the envelope's payload; rejects with the stack's error. */
@@ -36,12 +38,17 @@ function current(): BffRequester {
   return requester;
 }
 
-export function bffPost(path: string, body: unknown, opts: { loading?: boolean } = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false }));
+export interface BffCallOptions {
+  loading?: boolean;
+  signal?: AbortSignal;
 }
 
-export function bffGet(path: string, query?: Record<string, QueryValue>, opts: { loading?: boolean } = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'GET', path, query, loading: opts.loading ?? false }));
+export function bffPost(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {
+  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false, signal: opts.signal }));
+}
+
+export function bffGet(path: string, query?: Record<string, QueryValue>, opts: BffCallOptions = {}): Promise<unknown> {
+  return Promise.resolve().then(() => current()({ method: 'GET', path, query, loading: opts.loading ?? false, signal: opts.signal }));
 }
 
 /** The `Data` of a payload map, when the payload is one. */

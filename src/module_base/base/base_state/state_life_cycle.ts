@@ -3,7 +3,7 @@
  * registered, and disposed (its requests cancelled) when the state ends.
  */
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { controllers } from '../../../platform/navigation/controller_registry';
+import { routeModel } from '../../../platform/navigation/route_model';
 import { logUtils } from '../../utils/log_utils';
 import type { BaseProvider } from '../base_notifier/base_provider';
 import { WZState } from './wz_state';
@@ -46,20 +46,15 @@ export class StateLifeCycle<P extends BaseProvider> extends WZState {
  * leaves the stack (never by React mounting).
  */
 export function attachStateLifeCycle<P extends BaseProvider>(route: RouteContext, tag: string, widgetName: string, create: ProviderFactory<P>): StateLifeCycle<P> {
-  const key = `${route.entry.id}:${tag}`;
-  const found = controllers.find<StateLifeCycle<P>>(key);
-  if (found && !found.disposed) return found;
-  const state = new StateLifeCycle(widgetName, create, route);
-  state.initState();
-  return controllers.put(route.entry.id, key, state);
+  return routeModel(route, () => started(new StateLifeCycle(widgetName, create, route)), tag);
 }
 
 /** A plain `WZState` (no page model) held by the route. */
 export function attachWZState(route: RouteContext, tag: string, make: () => WZState): WZState {
-  const key = `${route.entry.id}:${tag}`;
-  const found = controllers.find<WZState>(key);
-  if (found && !found.disposed) return found;
-  const state = make();
+  return routeModel(route, () => started(make()), tag);
+}
+
+function started<S extends WZState>(state: S): S {
   state.initState();
-  return controllers.put(route.entry.id, key, state);
+  return state;
 }

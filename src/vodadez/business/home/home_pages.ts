@@ -2,13 +2,12 @@
  * What the home page opens: region pickers, dialogs, the result page and the pages of later
  * areas (stand-ins until they land). One port, so the model runs in tests without a view.
  */
-import { createElement } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { hostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
 import { openModulePageByName } from '../../module_pages';
 import { logger } from '../../../platform/logger';
-import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
+import { rootNavigator, RouteNotFoundError, type Navigator, type RouteSpec } from '../../../platform/navigation/navigator';
 import { launchMiniProgram } from '../../../platform/wechat/wechat';
 import { SimToast } from '../../global/ui/toast';
 import type { StartResult } from '../region/city_sheet_model';
@@ -76,10 +75,17 @@ export interface HomePagesPort {
 
 const TAG = 'home';
 
-function standIn(nav: Navigator, page: string, args: Record<string, unknown> = {}, routeName?: string): Promise<unknown> {
-  return import('./stand_ins/home_stand_in_page').then((m) =>
-    nav.push({ name: routeName ?? page, arguments: args, build: (ctx) => createElement(m.HomeStandInPage, { page, args, ctx }) }),
-  );
+/** A page of another area by name or page id; a page no catalogue knows is logged, not opened. */
+function pushByName(nav: Navigator, page: string, args: Record<string, unknown> = {}, routeName?: string): Promise<unknown> {
+  let spec: RouteSpec;
+  try {
+    spec = nav.routeFor(page, args);
+  } catch (e) {
+    if (!(e instanceof RouteNotFoundError)) throw e;
+    logger.error(TAG, `no page ${page}`);
+    return Promise.resolve(undefined);
+  }
+  return nav.push({ ...spec, name: routeName ?? page });
 }
 
 export function defaultHomePages(nav: Navigator = rootNavigator): HomePagesPort {
@@ -103,8 +109,8 @@ export function defaultHomePages(nav: Navigator = rootNavigator): HomePagesPort 
         p.showThreeLevelAddressDialog({ presetPath: r.levels, titleWord: r.title, queryInternational: true, startCityName: r.startText, openInternational: r.international }),
       ),
     openCityPage: (mustChoose) => import('../region/region_pickers').then((p) => p.openChangeLocationPage(mustChoose)),
-    pushMoreLine: (args) => standIn(nav, 'MoreLinePage', { ...args }),
-    pushPage: (page, args, routeName) => standIn(nav, page, args, routeName),
+    pushMoreLine: (args) => pushByName(nav, 'MoreLinePage', { ...args }),
+    pushPage: (page, args, routeName) => pushByName(nav, page, args, routeName),
     pushNamed: (name, args) => nav.pushNamed(name, args),
     toast: (text) => SimToast.show(text),
     launchMiniProgram: async (path) => {
@@ -130,7 +136,7 @@ export function defaultHomePages(nav: Navigator = rootNavigator): HomePagesPort 
         );
       }),
     chooseSupportWay: () => import('../../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
-    pushOnlineWindow: (managerName) => fireAndForget(standIn(nav, 'OnlineServicePage', { managerName }), TAG),
+    pushOnlineWindow: (managerName) => fireAndForget(pushByName(nav, 'OnlineServicePage', { managerName }), TAG),
     // the module's page table is not there yet
     openModulePage: (name, params) => fireAndForget(openModulePageByName(name, params, nav), TAG),
     closeApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), TAG),

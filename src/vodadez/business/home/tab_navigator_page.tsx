@@ -1,8 +1,9 @@
 /** The signed-in user's page: the selected tab above a bar of five tabs. Only the shown tab is built. */
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
-import type { PageProps } from '../../global/route_tables';
-import { routeModel, StandIn, standInStyles } from '../placeholder/stand_in';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../platform/navigation/route_model';
+import { StandIn, standInStyles } from '../placeholder/stand_in';
 import { HomePageModel } from './home_page_model';
 import { HomePageView } from './new_home_page';
 import { NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';

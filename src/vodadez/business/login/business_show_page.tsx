@@ -2,7 +2,7 @@
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
 import { BusinessShowModel } from './business_show_model';
-import { routeModel } from './route_model';
+import { routeModel } from '../../../platform/navigation/route_model';
 import s from './login.module.css';
 
 export function BusinessShowPage({ ctx }: { ctx: RouteContext }) {

@@ -5,7 +5,7 @@ import { LoginAccountModel } from './login_account_model';
 import { loginApp } from './login_app_services';
 import { defaultLoginUi } from './login_ui_default';
 import { FieldRow, LoginFooter, blurAll } from './login_widgets';
-import { routeModel } from './route_model';
+import { routeModel } from '../../../platform/navigation/route_model';
 import s from './login.module.css';
 
 export function LoginAccountPage({ ctx }: { ctx: RouteContext }) {

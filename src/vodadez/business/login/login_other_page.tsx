@@ -5,7 +5,7 @@ import { useNotifier } from '../../../platform/use_notifier';
 import { FieldRow, LoginFooter, blurAll } from './login_widgets';
 import { LoginOtherModel } from './login_other_model';
 import { defaultLoginUi } from './login_ui_default';
-import { routeModel } from './route_model';
+import { routeModel } from '../../../platform/navigation/route_model';
 import { loginAccountRoute } from './login_account_page';
 import s from './login.module.css';
 

@@ -1,5 +1,5 @@
 /** Stand-in of the booking entry. */
-import type { PageProps } from '../../global/route_tables';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { StandIn, standInStyles as styles } from './stand_in';
 
 export default function ParityOrderFirstAppointPage({ ctx }: PageProps) {

@@ -1,14 +1,16 @@
-/** Stand-in of a page whose area has not landed yet: shows which page would open, with its arguments. */
-import type { RouteContext } from '../../../platform/navigation/navigator';
+/** The view of a stand-in entry: the page's title and a note; what it was given goes to the debug log. */
+import { useEffect } from 'react';
+import { logger } from '../../../platform/logger';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { StandIn, standInStyles as styles } from './stand_in';
 
-export default function PendingPage({ page, args, ctx }: { page: string; args: Record<string, unknown>; ctx: RouteContext }) {
-  return (
-    <StandIn title={page} ctx={ctx} page={page}>
-      <div className={styles.note}>页面建设中</div>
-      <pre className={styles.args} data-args="">
-        {JSON.stringify(args, null, 2)}
-      </pre>
-    </StandIn>
-  );
+export function pendingPage(page: string, title: string) {
+  return function PendingPage({ args, ctx }: PageProps) {
+    useEffect(() => logger.debug('stand-in', `${page} opened with`, args), [args]);
+    return (
+      <StandIn title={title} ctx={ctx} page={page} args={args}>
+        <div className={styles.note}>{title}即将开放</div>
+      </StandIn>
+    );
+  };
 }

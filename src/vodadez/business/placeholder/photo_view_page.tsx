@@ -1,5 +1,5 @@
 /** Stand-in of the photo viewer: one photo at the given index; a tap closes it. */
-import type { PageProps } from '../../global/route_tables';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import styles from './stand_in.module.css';
 
 export default function PhotoViewPage({ args, ctx }: PageProps<{ photos: string[]; index: number }>) {

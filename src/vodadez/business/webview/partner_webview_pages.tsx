@@ -5,7 +5,7 @@ import { rootNavigator, type RouteContext, type RouteSpec } from '../../../platf
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
 import { loginSettings } from '../login/login_settings';
-import { routeModel } from '../login/route_model';
+import { routeModel } from '../../../platform/navigation/route_model';
 import { HuijiayouWebviewModel, NorvikWebviewModel, UserRluesWebviewModel } from './partner_webview_models';
 import s from './webview.module.css';
 

@@ -11,7 +11,7 @@ import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { showSupportWaySelectDialog } from '../../utils/dialogs/support_agent_dialog';
 import { ShareUtils } from '../../utils/share_utils';
 import { loginApp, pushTabNavigator } from '../login/login_app_services';
-import { routeModel } from '../login/route_model';
+import { routeModel } from '../../../platform/navigation/route_model';
 import { RelaxBodyWebviewModel } from './relax_body_webview_model';
 import s from './webview.module.css';
 

@@ -5,5 +5,6 @@ import { NetManager } from './net_manager';
 export const bffRequester: BffRequester = (call) => {
   const m = NetManager.instance;
   const req = call.loading ? m.newRequest() : m.newNOLoadingRequest();
-  return req.execute((client) => (call.method === 'POST' ? client.post(call.path, call.body) : client.get(call.path, call.query)));
+  const opts = { signal: call.signal };
+  return req.execute((client) => (call.method === 'POST' ? client.post(call.path, call.body, opts) : client.get(call.path, call.query, opts)));
 };

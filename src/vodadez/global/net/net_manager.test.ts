@@ -11,7 +11,7 @@ import { WZInterceptor } from './wz_interceptor';
 import { WZNetHand } from './wz_net_hand';
 import { joinUrl } from './url_join';
 import { LoadingManager } from '../ui/loading_manager';
-import { RequestScope } from './request_scope';
+import { RequestScope } from '../../../platform/http/request_scope';
 import { netRig, type NetRig } from './net_test_support';
 
 const PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonUsers/DeleteTag';

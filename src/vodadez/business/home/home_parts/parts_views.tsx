@@ -123,10 +123,10 @@ function PictureDialog({ ctx, url, answer, name, className }: { ctx: RouteContex
 function AbNormalCustomDialog({ ctx, amount, list }: { ctx: RouteContext; amount: string; list: unknown[]; nav: Navigator }) {
   const pay = () => {
     const ids = list.map((r) => (isMap(r) && isMap(r.award) ? r.award.ArbitrationAwardId : undefined)).filter((v) => v !== undefined);
-    fireAndForget(import('../stand_ins/home_stand_in_page').then((p) => ctx.navigator.push({ name: 'AbNormalPay', build: (c) => createElement(p.HomeStandInPage, { page: 'AbNormalPayPage', args: { ids }, ctx: c }) })), TAG);
+    fireAndForget(ctx.navigator.push({ ...ctx.navigator.routeFor('AbNormalPayPage', { ids }), name: 'AbNormalPay' }), TAG);
   };
   const detail = () =>
-    fireAndForget(import('../stand_ins/home_stand_in_page').then((p) => ctx.navigator.push({ name: 'AbNormalOrderPage', build: (c) => createElement(p.HomeStandInPage, { page: 'AbNormalOrderPage', args: {}, ctx: c }) })), TAG);
+    fireAndForget(ctx.navigator.pushNamed('AbNormalOrderPage', {}), TAG);
   return (
     <div className={styles.layer} data-dialog="AbNormalCustomDialog">
       <div className={styles.card}>

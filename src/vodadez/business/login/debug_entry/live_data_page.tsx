@@ -2,7 +2,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { routeModel } from '../route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
 import { DisposePageVM, WidgetObser, type LiveData } from './live_data';
 
 const TAG = 'LiveDataPage';

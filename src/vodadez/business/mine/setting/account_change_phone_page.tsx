@@ -1,10 +1,15 @@
 /** "更换手机号": codes to the current and to the new number. */
+import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ChangePhoneModel } from './account_models';
-import { CodeButton, Field, Page, routeModel, settingStyles as s, TitleBar, useModel, YellowButton } from './setting_widgets';
+import { CodeButton, Field, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
 
 export function AccountChangePhonePage({ ctx, phone }: { ctx: RouteContext; phone: string }) {
-  const m = useModel(routeModel(ctx, () => new ChangePhoneModel(ctx, phone), (x) => x.init()));
+  const m = useRouteModel(ctx, () => {
+    const x = new ChangePhoneModel(ctx, phone);
+    x.init();
+    return x;
+  });
   return (
     <Page name="AccountChangePhonePage">
       <TitleBar title="更换手机号" onBack={() => m.back()} />

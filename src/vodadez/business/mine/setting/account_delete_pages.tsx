@@ -1,9 +1,10 @@
 /** The three account-deletion pages: notice, conditions check and SMS code. */
+import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { AccountDeleteSendModel, MineDeleteCodeModel } from './account_delete_models';
 import { backOrExit, later } from './setting_env';
 import { settingPages } from './setting_pages';
-import { Boxes, Img, Keypad, Page, routeModel, settingStyles as s, TitleBar, useModel, YellowButton } from './setting_widgets';
+import { Boxes, Img, Keypad, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
 
 export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
   return (
@@ -26,7 +27,11 @@ export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
 }
 
 export function AccountDeleteSendPage({ ctx }: { ctx: RouteContext }) {
-  const m = useModel(routeModel(ctx, () => new AccountDeleteSendModel(ctx), (x) => x.init()));
+  const m = useRouteModel(ctx, () => {
+    const x = new AccountDeleteSendModel(ctx);
+    x.init();
+    return x;
+  });
   const rows = m.rows;
   return (
     <Page name="AccountDeleteSendPage">
@@ -51,7 +56,11 @@ export function AccountDeleteSendPage({ ctx }: { ctx: RouteContext }) {
 }
 
 export function MineDeleteCodePage({ ctx }: { ctx: RouteContext }) {
-  const m = useModel(routeModel(ctx, () => new MineDeleteCodeModel(ctx), (x) => x.getNowPhone()));
+  const m = useRouteModel(ctx, () => {
+    const x = new MineDeleteCodeModel(ctx);
+    x.getNowPhone();
+    return x;
+  });
   const counting = m.countdown.seconds !== 0;
   return (
     <Page name="MineDeleteCodePage" white>

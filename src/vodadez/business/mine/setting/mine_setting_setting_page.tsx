@@ -1,9 +1,10 @@
 /** "个性化设置": the preferences the back end keeps per user, and two system permissions. */
+import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { Switch } from 'antd-mobile';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { later, settingEnv } from './setting_env';
 import { PreferenceModel, type IntKey } from './preference_model';
-import { Img, Page, routeModel, settingStyles as s, TitleBar, useModel } from './setting_widgets';
+import { Img, Page, settingStyles as s, TitleBar } from './setting_widgets';
 
 function Choice({ m, label, k, options, note }: { m: PreferenceModel; label: string; k: IntKey; options: [number, string][]; note: string }) {
   return (
@@ -25,7 +26,11 @@ function Choice({ m, label, k, options, note }: { m: PreferenceModel; label: str
 }
 
 export function MineSettingSettingPage({ ctx }: { ctx: RouteContext }) {
-  const m = useModel(routeModel(ctx, () => new PreferenceModel(ctx), (x) => x.init()));
+  const m = useRouteModel(ctx, () => {
+    const x = new PreferenceModel(ctx);
+    x.init();
+    return x;
+  });
   return (
     <Page name="MineSettingSettingPage">
       <TitleBar title="个性化设置" onBack={() => m.back()} />

@@ -1,23 +1,9 @@
 /** The small pieces every settings page is made of. */
 import { useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
-import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { KEY_LABELS } from './six_digit_keypad';
 import s from './setting.module.css';
-
-const models = new WeakMap<object, ChangeNotifier>();
-
-/** The route's one model: made on first use, disposed when the route leaves the stack. */
-export function routeModel<M extends ChangeNotifier>(ctx: RouteContext, make: () => M, init?: (m: M) => void): M {
-  const existing = models.get(ctx.entry);
-  if (existing) return existing as M;
-  const m = make();
-  models.set(ctx.entry, m);
-  ctx.navigator.onDispose(ctx.entry.id, () => m.dispose());
-  init?.(m);
-  return m;
-}
 
 /** Subscribes the view and returns the model (so views read `useModel(model).x`). */
 export function useModel<M extends ChangeNotifier>(m: M): M {

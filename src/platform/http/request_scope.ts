@@ -1,8 +1,8 @@
 /**
- * The requests of one page model of the main application: `dispose` cancels them (they fail
+ * The requests of one page model: `dispose` cancels them (they fail
  * as cancelled, which pages ignore) and `alive` keeps late results away from a gone model.
  */
-import { whileAlive } from '../../../platform/alive';
+import { whileAlive } from '../alive';
 
 export class RequestScope {
   private readonly controller = new AbortController();

@@ -1,0 +1,118 @@
+/**
+ * Pages declared once. Each area lists its pages (name, page id where pushes and deep links
+ * use one, argument parser, lazy loader); the shell composes the area lists into one
+ * catalogue, and named routes, page ids and direct pushes all resolve through it. A page whose
+ * area has not landed is a stand-in entry, replaced when the area lands.
+ */
+import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { logger } from '../logger';
+import type { RouteContext, RouteKind, RouteSpec } from './navigator';
+import { argMap, RouteArgumentError, type ArgKind } from './route_args';
+
+const TAG = 'pages';
+
+export interface PageProps<A = Record<string, unknown>> {
+  args: A;
+  ctx: RouteContext;
+}
+
+export type PageModule<A> = { default: ComponentType<PageProps<A>> };
+
+export interface PageEntry<A = unknown> {
+  /** The route name ("login/other"); pages without one use their page id. */
+  readonly name: string;
+  /** The id pushes and deep links open the page by ("OrderDetailPage"). */
+  readonly pageId?: string;
+  readonly kind?: RouteKind;
+  /** Reads the raw arguments; throws `RouteArgumentError` when they do not read. */
+  readonly parse: (raw: unknown) => A;
+  /** Conversions of texts from a "native/…" query. */
+  readonly argKinds?: Record<string, ArgKind>;
+  readonly load: () => Promise<PageModule<A>>;
+  /** Marks a stand-in: a page whose area has not landed yet. */
+  readonly standIn?: boolean;
+}
+
+/** Declares one page; the argument type comes from its parser. */
+export function definePage<A>(entry: PageEntry<A>): PageEntry<A> {
+  return entry;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a catalogue holds pages of every argument type
+export type AnyPage = PageEntry<any>;
+
+const components = new WeakMap<AnyPage, LazyExoticComponent<ComponentType<PageProps<unknown>>>>();
+
+function componentOf(entry: AnyPage): LazyExoticComponent<ComponentType<PageProps<unknown>>> {
+  let c = components.get(entry);
+  if (!c) {
+    c = lazy(entry.load as () => Promise<PageModule<unknown>>);
+    components.set(entry, c);
+  }
+  return c;
+}
+
+/** The page's view for already-read arguments; `fallback` shows while its code loads. */
+export function renderPage<A>(entry: PageEntry<A>, args: A, ctx: RouteContext, fallback: ReactNode = null): ReactNode {
+  return createElement(Suspense, { fallback }, createElement(componentOf(entry), { args, ctx }));
+}
+
+/** A route for the page with typed arguments (pushes inside an area). */
+export function pageRoute<A>(entry: PageEntry<A>, args: A, opts: { name?: string; kind?: RouteKind } = {}): RouteSpec {
+  const kind = opts.kind ?? entry.kind ?? 'page';
+  return {
+    kind,
+    name: opts.name ?? entry.name,
+    arguments: args,
+    barrierDismissible: kind === 'page' ? undefined : true,
+    build: (ctx) => renderPage(entry, args, ctx),
+  };
+}
+
+export class PageCatalogue {
+  private readonly byKey = new Map<string, AnyPage>();
+
+  constructor(readonly entries: readonly AnyPage[]) {
+    for (const e of entries) {
+      for (const key of new Set([e.name, e.pageId].filter((k): k is string => !!k))) {
+        if (this.byKey.has(key)) throw new Error(`page ${key} is declared twice`);
+        this.byKey.set(key, e);
+      }
+    }
+  }
+
+  /** The page by route name or page id. */
+  find(key: string): AnyPage | undefined {
+    return this.byKey.get(key);
+  }
+
+  /**
+   * The page's route for raw arguments, or null (unknown page, or arguments that do not read:
+   * logged as an error with the reason).
+   */
+  route(key: string, raw: unknown, opts: { name?: string; kind?: RouteKind } = {}): RouteSpec | null {
+    const entry = this.find(key);
+    if (!entry) {
+      logger.error(TAG, `no page ${key}`);
+      return null;
+    }
+    try {
+      return pageRoute(entry, entry.parse(raw), opts);
+    } catch (e) {
+      if (!(e instanceof RouteArgumentError)) throw e;
+      logger.error(TAG, `page ${entry.name} refused its arguments: ${e.message}`);
+      return null;
+    }
+  }
+
+  /** Fetches a page's code ahead of its first push. */
+  preload(key: string): Promise<unknown> {
+    const entry = this.find(key);
+    return entry ? entry.load() : Promise.resolve();
+  }
+}
+
+/** Parser of pages that take a map and keep it as it is. */
+export function mapArgs(raw: unknown): Record<string, unknown> {
+  return argMap(raw);
+}

@@ -1,0 +1,54 @@
+/**
+ * Reading a route's arguments. A parser throws `RouteArgumentError` for arguments that do not
+ * read, so a malformed push or deep link is refused with a logged reason instead of a blank page.
+ */
+export class RouteArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+/** How a route reads one argument; texts from a "native/…" query are converted to these. */
+export type ArgKind = 'text' | 'int' | 'textList';
+
+export type ArgMap = Record<string, unknown>;
+
+/** The arguments as a map; none is an empty map. */
+export function argMap(args: unknown): ArgMap {
+  if (args === undefined || args === null) return {};
+  if (typeof args !== 'object' || Array.isArray(args)) throw new RouteArgumentError('route arguments must be a map');
+  return args as ArgMap;
+}
+
+/** For pages that take nothing: anything passed is ignored. */
+export function noArgs(): Record<string, never> {
+  return {};
+}
+
+export function textArg(m: ArgMap, key: string, fallback = ''): string {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new RouteArgumentError(`argument ${key} is not a text`);
+  return v;
+}
+
+export function intArg(m: ArgMap, key: string, fallback = 0): number {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RouteArgumentError(`argument ${key} is not an integer`);
+  return v;
+}
+
+export function boolArg(m: ArgMap, key: string, fallback = false): boolean {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'boolean') throw new RouteArgumentError(`argument ${key} is not a flag`);
+  return v;
+}
+
+export function textListArg(m: ArgMap, key: string): string[] {
+  const v = m[key] ?? [];
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new RouteArgumentError(`argument ${key} is not a list of texts`);
+  return v;
+}

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../platform/logger';
+import { Navigator } from '../platform/navigation/navigator';
+import { PageCatalogue, definePage, mapArgs } from '../platform/navigation/page_catalogue';
+import { installRouteFactory, RouterGenerator, WidgetGenerator } from './global/config_router';
+import { appPages, configRouterFactory, configWidgetFactory, pageTargetRoute } from './app_routes';
+import { PageIds } from './page_ids';
+
+let nav: Navigator;
+
+beforeEach(() => {
+  WidgetGenerator.instance.clear();
+  RouterGenerator.instance.clear();
+  configWidgetFactory(() => false);
+  configRouterFactory();
+  nav = new Navigator('t');
+  installRouteFactory(nav);
+});
+
+afterEach(() => {
+  WidgetGenerator.instance.clear();
+  RouterGenerator.instance.clear();
+});
+
+const rows = appPages.entries.map((e) => [e.pageId ? `${e.name} (${e.pageId})` : e.name, e] as const);
+
+describe('the page catalogue', () => {
+  it.each(rows)('%s resolves by name, page id and native name, and loads its view', async (_label, entry) => {
+    for (const key of [entry.name, entry.pageId].filter((k): k is string => !!k)) {
+      expect(nav.routeFor(key).name).toBe(key);
+      expect(nav.routeFor(`native/${key}`).name).toBe(key);
+    }
+    const mod = await entry.load();
+    expect(typeof mod.default).toBe('function');
+  });
+
+  it.each(rows)('%s refuses arguments that are not a map, with a logged reason', (_label, entry) => {
+    const errors: string[] = [];
+    const off = logger.capture((r) => void (r.level === 'error' && errors.push(r.message)));
+    try {
+      expect(() => nav.routeFor(entry.name, 'not a map')).toThrow();
+      expect(() => nav.routeFor(entry.name, [1, 2])).toThrow();
+    } finally {
+      off();
+    }
+    expect(errors.join('\n')).toMatch(/refused its arguments/);
+  });
+
+  it('every page id of pushes and deep links has a page', () => {
+    for (const id of Object.values(PageIds)) expect(appPages.find(id), id).toBeDefined();
+    expect(pageTargetRoute({ page: PageIds.OrderDetailPage, args: { orderId: '1' } })?.name).toBe(PageIds.OrderDetailPage);
+    expect(pageTargetRoute({ page: PageIds.BindBankAccountPage, args: {}, routeName: 'x' })?.name).toBe('x');
+  });
+
+  it('a name or page id declared twice is refused at once', () => {
+    const load = () => Promise.resolve({ default: () => null });
+    expect(() => new PageCatalogue([definePage({ name: 'a', parse: mapArgs, load }), definePage({ name: 'b', pageId: 'a', parse: mapArgs, load })])).toThrow(/declared twice/);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * The shell's route table: the area catalogues composed into one. Named routes (the product's
+ * names and "native/…" names), page ids of pushes and deep links, and the root route all
+ * resolve here. Areas never import this file; they open other areas' pages by name.
+ */
+import { createElement } from 'react';
+import { fireAndForget } from '../platform/fire_and_forget';
+import { PageCatalogue, renderPage, type AnyPage } from '../platform/navigation/page_catalogue';
+import type { Navigator, RouteContext, RouteSpec } from '../platform/navigation/navigator';
+import { RouterGenerator, WidgetGenerator, type WidgetBuilder } from './global/config_router';
+import { homePages } from './business/home/home_routes';
+import { HomeRouteNames } from './business/home/home_ports';
+import { loginPages } from './business/login/login_routes';
+import { LoginRouteNames } from './business/login/login_ports';
+import { minePages } from './business/mine/mine_routes';
+import { PHOTO_VIEW_ROUTE, standInPages } from './business/placeholder/stand_in_routes';
+import { webviewPages } from './business/webview/webview_routes';
+import { WebviewRouteNames } from './business/webview/webview_ports';
+import type { PageTarget } from './page_ids';
+import styles from './app_routes.module.css';
+
+export const RouteNames = {
+  root: '/',
+  ...LoginRouteNames,
+  ...WebviewRouteNames,
+  ...HomeRouteNames,
+  photoView: PHOTO_VIEW_ROUTE,
+  parityFirst: 'parity_first_page',
+} as const;
+
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...standInPages]);
+
+function builderOf(entry: AnyPage): WidgetBuilder {
+  return (raw) => {
+    const args: unknown = entry.parse(raw);
+    return (ctx: RouteContext) => renderPage(entry, args, ctx, createElement('div', { className: styles.loading }));
+  };
+}
+
+/** Starts fetching the page "/" will show while the root view is still being built. */
+export function preloadRootPage(isSignedIn: boolean): void {
+  fireAndForget(appPages.preload(isSignedIn ? RouteNames.tabNavigator : RouteNames.loginOther), 'routes');
+}
+
+/** Registers every page under its name and its page id; `isSignedIn` decides what "/" shows. */
+export function configWidgetFactory(isSignedIn: () => boolean): void {
+  const g = WidgetGenerator.instance;
+  g.addWidgetFactory(RouteNames.root, (raw) => builderOf(appPages.find(isSignedIn() ? RouteNames.tabNavigator : RouteNames.loginOther)!)(raw));
+  for (const entry of appPages.entries) {
+    for (const key of new Set([entry.name, entry.pageId].filter((k): k is string => !!k))) g.addWidgetFactory(key, builderOf(entry), entry.argKinds);
+  }
+}
+
+/** The photo viewer grows from the centre. */
+export function configRouterFactory(): void {
+  RouterGenerator.instance.addRouteFactory((settings) => {
+    const build = WidgetGenerator.instance.buildWidget(settings);
+    if (!build) return null;
+    return {
+      kind: 'page',
+      name: settings.name,
+      arguments: settings.arguments,
+      build: (ctx) => createElement('div', { className: styles.grow }, build(ctx)),
+    };
+  });
+}
+
+/** The route a push message or deep link opens; null (logged) when its arguments do not read. */
+export function pageTargetRoute(target: PageTarget): RouteSpec | null {
+  return appPages.route(target.page, target.args, { name: target.routeName, kind: target.kind });
+}
+
+/** Pushes a push message's or deep link's page; nothing opens when its arguments do not read. */
+export function pushPageTarget(navigator: Navigator, target: PageTarget): Promise<unknown> {
+  const spec = pageTargetRoute(target);
+  return spec ? navigator.push(spec) : Promise.resolve(undefined);
+}

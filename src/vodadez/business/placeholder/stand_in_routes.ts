@@ -1,0 +1,80 @@
+/**
+ * Pages whose areas have not landed yet. Each is a catalogue entry marked as a stand-in; the
+ * area that builds a page moves its entry into its own catalogue and deletes it here.
+ */
+import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, textListArg } from '../../../platform/navigation/route_args';
+import { PageIds } from '../../page_ids';
+
+export const PHOTO_VIEW_ROUTE = 'common/photo_view_page';
+
+/** A stand-in entry: the page's title on a plain frame. */
+function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'page' | 'dialog' } = {}): AnyPage {
+  return definePage({
+    name,
+    pageId: opts.pageId,
+    kind: opts.kind,
+    parse: mapArgs,
+    standIn: true,
+    load: () => import('./pending_page').then((m) => ({ default: m.pendingPage(opts.pageId ?? name, title) })),
+  });
+}
+
+function photoArgs(raw: unknown): { photos: string[]; index: number } {
+  const m = argMap(raw);
+  return { photos: textListArg(m, 'photos'), index: intArg(m, 'index', 0) };
+}
+
+export const standInPages: AnyPage[] = [
+  definePage({
+    name: PHOTO_VIEW_ROUTE,
+    parse: photoArgs,
+    argKinds: { photos: 'textList', index: 'int' },
+    standIn: true,
+    load: () => import('./photo_view_page'),
+  }),
+  definePage({ name: 'parity_first_page', pageId: 'ParityOrderFirstAppointPage', parse: mapArgs, standIn: true, load: () => import('./parity_first_page') }),
+  // opened by push messages and deep links
+  standIn(PageIds.OrderDetailPage, '订单详情', { pageId: PageIds.OrderDetailPage }),
+  standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
+  standIn(PageIds.BalanceAccountPage, '我的钱包'),
+  standIn(PageIds.WatchReceiveAndWaitPage, '应收应付'),
+  standIn(PageIds.ReceiveAndPayPage, '收付款'),
+  standIn('bind_bank_account_page', '银行卡', { pageId: PageIds.BindBankAccountPage }),
+  standIn(PageIds.SupplyUserDetailPage, '货源详情'),
+  standIn(PageIds.SupplyLineDetailPage, '货源详情'),
+  standIn(PageIds.CompanyDetailPage, '公司详情'),
+  standIn(PageIds.VodadezCardPage, '优惠券'),
+  standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
+  standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
+  standIn(PageIds.VisitorListPage, '访客记录'),
+  // opened from the home page
+  standIn('MoreLinePage', '线路查询'),
+  standIn('ExpressNetPage', '快运网点'),
+  standIn('MatchingListPage', '落地配'),
+  standIn('MessageCenterPage', '消息中心'),
+  standIn('ParityOneOrderPage', '专线下单'),
+  standIn('carLoactionPage', '货车定位'),
+  standIn('DealtMatterPage', '待办事项'),
+  standIn('DataShowPage', '数据看板'),
+  standIn('RankLineListPage', '排行榜单'),
+  standIn('AuthorPersonLessPage', '货主认证'),
+  standIn('AbNormalOrderPage', '异常订单'),
+  standIn('AdditionPricePage', '附加费管理'),
+  standIn('CardCenterPage', '领券中心'),
+  standIn('DiscountLinePage', '促销线路'),
+  standIn('norvikWebviewPage', '加油站点'),
+  standIn('CarServicesPage', '汽车服务'),
+  standIn('IndexPage', '物流圈'),
+  standIn('OnlineServicePage', '在线客服'),
+  standIn('BankPersonChangePage', '个人账户变更'),
+  standIn('BankAccountRebmitBusinessPage', '企业账户信息'),
+  standIn('SelectLineParkDialog', '选择园区', { kind: 'dialog' }),
+  standIn('CompanyManageHomePage', '公司管理'),
+  standIn('RedMoneyManagePage', '红包管理'),
+  standIn('HelpPage', '帮助'),
+  standIn('NewManagerPage', '新人专享'),
+  standIn('SendCardManagerPage', '发券管理'),
+  standIn('NetTransportPage', '网络货运'),
+  standIn('AbNormalPayPage', '异常订单支付'),
+];

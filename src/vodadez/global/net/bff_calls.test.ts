@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setBffRequester, type BffCall } from '../../utils/bff_call';
+import { defineBffCalls } from './bff_calls';
+
+const calls = defineBffCalls({
+  save: { method: 'POST', path: '/p/Save', loading: true },
+  list: { method: 'GET', path: '/p/List', read: (p) => (Array.isArray(p) ? p.length : -1) },
+});
+
+let restore: () => void = () => undefined;
+afterEach(() => restore());
+
+describe('call tables', () => {
+  it('send each row as declared, with the page signal, and read the payload', async () => {
+    const sent: BffCall[] = [];
+    restore = setBffRequester(async (c) => {
+      sent.push(c);
+      return c.method === 'GET' ? [1, 2, 3] : { ok: 1 };
+    });
+    const signal = new AbortController().signal;
+    expect(await calls.save({ a: 1 }, { signal })).toEqual({ ok: 1 });
+    expect(await calls.list({ page: 2 })).toBe(3);
+    expect(await calls.save({}, { loading: false })).toEqual({ ok: 1 });
+    expect(sent.map((c) => [c.method, c.path, c.body ?? c.query, c.loading, c.signal === signal])).toEqual([
+      ['POST', '/p/Save', { a: 1 }, true, true],
+      ['GET', '/p/List', { page: 2 }, false, false],
+      ['POST', '/p/Save', {}, false, false],
+    ]);
+  });
+
+  it('a failing call rejects with the stack error', async () => {
+    restore = setBffRequester(() => Promise.reject(new Error('网络错误')));
+    await expect(calls.list()).rejects.toThrow('网络错误');
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * An area's requests as one declarative table: each row names its method, path (from the
+ * paths module), whether it holds the loading overlay, and how its payload reads. Calls take
+ * the page model's signal, so a disposed page aborts them.
+ */
+import type { QueryValue } from '../../../platform/http/transport';
+import { bffGet, bffPost, type BffCallOptions } from '../../utils/bff_call';
+
+export interface BffCallRow<R = unknown> {
+  method: 'GET' | 'POST';
+  path: string;
+  /** Holds the loading overlay while it runs (a call may override it). */
+  loading?: boolean;
+  /** Turns the envelope's payload into what the page reads; the raw payload by default. */
+  read?: (payload: unknown) => R;
+}
+
+/** POST rows take a body, GET rows a query. */
+export type BffCallFn<R> = (input?: unknown, opts?: BffCallOptions) => Promise<R>;
+
+export type BffCallTable<T extends Record<string, BffCallRow>> = {
+  [K in keyof T]: BffCallFn<T[K] extends BffCallRow<infer R> ? R : unknown>;
+};
+
+export function defineBffCalls<T extends Record<string, BffCallRow>>(rows: T): BffCallTable<T> & { readonly rows: T } {
+  const table: Record<string, unknown> = { rows };
+  for (const [key, row] of Object.entries(rows)) {
+    const read = row.read ?? ((p: unknown) => p);
+    table[key] = async (input?: unknown, opts: BffCallOptions = {}) => {
+      const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal };
+      const payload = row.method === 'POST' ? await bffPost(row.path, input, o) : await bffGet(row.path, input as Record<string, QueryValue> | undefined, o);
+      return read(payload);
+    };
+  }
+  return table as BffCallTable<T> & { readonly rows: T };
+}

@@ -1,0 +1,5 @@
+/** Installs the mine area's ports on the application object. */
+import type { Navigator } from '../../platform/navigation/navigator';
+import type { Application } from '../application';
+
+export function wireMineArea(_app: Application, _navigator: Navigator): void {}
