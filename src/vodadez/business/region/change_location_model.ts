@@ -7,7 +7,7 @@ import { ToolUtils } from '../../utils/tool_utils';
 import { chipName, CityShortcuts, shownLocatedName } from './city_shortcuts';
 import { PickerModel } from './picker_base';
 import { isMap, lookupByName, RegionMethods, regionGet, textOf, type Json } from './region_api';
-import { regionEnv } from './region_env';
+import { regionPorts } from './region_ports';
 import { RegionSearch, type InputTip } from './region_search';
 
 export const ORDER_HOME_CITY = 'ORDER_HOME_CITY';
@@ -38,7 +38,7 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     this.getPinyingCity();
     this.shortcuts.regetLocationCityHistory();
     this.shortcuts.checkSeverLevelLocation();
-    const env = regionEnv();
+    const env = regionPorts();
     env.getBoolLocationPermission().then(
       (granted) => {
         if (!this.alive()) return;
@@ -196,12 +196,12 @@ export class ChangeLocationPageModel extends PickerModel<string> {
   }
 
   openPermissionTap(): void {
-    this.afterPermissionStatus(() => regionEnv().openAppSettings());
+    this.afterPermissionStatus(() => regionPorts().openAppSettings());
   }
 
   /** Rewrites `noPermiss`; granted: a fresh permission check and fix; otherwise `refused`. */
   private afterPermissionStatus(refused: () => void): void {
-    const env = regionEnv();
+    const env = regionPorts();
     env.getLocationPermissionStatus().then(
       (s) => {
         if (!this.alive()) return;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { px, u, useScreen } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
 import { ChangeLocationPageModel, INDEX_ROW_UNITS } from './change_location_model';
-import { IndexedList, type IndexedListHandle } from './indexed_list';
+import { VirtualList, type VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import { regionStyles as s, cx, SearchBox, SearchPanel } from './region_views';
 
 function LocationSection({ model }: { model: ChangeLocationPageModel }) {
@@ -78,7 +78,7 @@ function TopSection({ model }: { model: ChangeLocationPageModel }) {
 export function ChangeLocationPageView({ model }: { model: ChangeLocationPageModel }) {
   useNotifier(model);
   useScreen();
-  const list = useRef<IndexedListHandle | null>(null);
+  const list = useRef<VirtualListHandle | null>(null);
   const top = useRef<HTMLDivElement | null>(null);
   const [topHeight, setTopHeight] = useState(0);
   useLayoutEffect(() => {
@@ -107,7 +107,7 @@ export function ChangeLocationPageView({ model }: { model: ChangeLocationPageMod
         <SearchBox search={model.search} model={model} hint="请输入 (如北京市/beijing)" className={s.homeSearch} />
       </div>
       <div className={s.body}>
-        <IndexedList
+        <VirtualList
           ref={list}
           testId="home-city-list"
           style={{ position: 'absolute', inset: 0 }}

@@ -4,7 +4,7 @@ import { logger } from '../../../platform/logger';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { isMap, RegionMethods, regionPost, textOf, type Json } from './region_api';
-import { regionEnv } from './region_env';
+import { regionPorts } from './region_ports';
 
 export type HotCityEntry = Json;
 export type ShortcutMember = 'start' | 'dest' | 'home';
@@ -108,7 +108,7 @@ export class CityShortcuts {
 
   /** Starts listening to fixes and foreground returns; the sheets also start a fix. */
   start(): void {
-    const env = regionEnv();
+    const env = regionPorts();
     this.offs.push(
       env.onLocation((district) => {
         if (!this.host.alive()) return;
@@ -131,7 +131,7 @@ export class CityShortcuts {
       return;
     }
     fireAndForget(
-      regionEnv()
+      regionPorts()
         .getBoolLocationPermission()
         .then((granted) => {
           if (!this.host.alive()) return;
@@ -151,14 +151,14 @@ export class CityShortcuts {
     this.locationRefused = false;
     this.locatedCity = '';
     this.host.rebuild();
-    const env = regionEnv();
+    const env = regionPorts();
     if (this.member === 'home') fireAndForget(env.getLocationPermission(), 'location');
     if (JSpUtil.getString(SpKeys.noPermiss) !== '0') fireAndForget(env.startLocationFromCheckPermission(), 'location');
   }
 
   /** The refresh link of the sheets' location row. */
   refreshTap(): void {
-    const env = regionEnv();
+    const env = regionPorts();
     if (this.locationRefused) {
       this.locationRefused = false;
       env.openAppSettings();
@@ -171,7 +171,7 @@ export class CityShortcuts {
 
   checkSeverLevelLocation(): void {
     fireAndForget(
-      regionEnv()
+      regionPorts()
         .isLocationServiceOn()
         .then((on) => {
           if (!on && this.host.alive()) {

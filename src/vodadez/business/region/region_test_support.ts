@@ -5,7 +5,7 @@ import type { PermissionState } from '../../../platform/permissions/permissions'
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
 import { LocalFiterUtils } from '../../utils/local_fiter_utils';
-import { setRegionEnv, type RegionEnv } from './region_env';
+import { setRegionPorts, type RegionPorts } from './region_ports';
 
 export const TREE: Record<string, Record<string, string[]>> = {
   广东省: { 深圳市: ['南山区', '福田区'], 广州市: ['天河区'] },
@@ -64,7 +64,7 @@ export function serveTree(fake: FakeTransport): void {
   });
 }
 
-export interface FakeEnv extends RegionEnv {
+export interface FakeEnv extends RegionPorts {
   permission: PermissionState;
   serviceOn: boolean;
   settingsOpened: number;
@@ -114,7 +114,7 @@ export interface RegionRig extends NetRig {
 export async function regionRig(): Promise<RegionRig> {
   const rig = await netRig();
   const env = fakeEnv();
-  const restoreEnv = setRegionEnv(env);
+  const restoreEnv = setRegionPorts(env);
   LocalFiterUtils.resetForTests();
   return {
     ...rig,

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { px, u, useScreen } from '../../../platform/screen/units';
 import { ToolUtils } from '../../utils/tool_utils';
-import { IndexedList, type IndexedListHandle } from './indexed_list';
+import { VirtualList, type VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import type { ScrollListener } from './picker_base';
 
 /** What the shared pieces need of a picker model. */
@@ -107,7 +107,7 @@ export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip
         <EmptyView top={props.emptyTop} />
       )
     ) : (
-      <IndexedList
+      <VirtualList
         style={{ height: '100%' }}
         count={hits.length}
         heightOf={heightOf}
@@ -134,9 +134,9 @@ function HitRow({ hit, onTap }: { hit: InputTip; onTap: (h: InputTip) => void })
 
 /** Scroll-to-row controllers of the three columns, wired to the model's requests. */
 export function useColumnControllers(model: PickerViewPort) {
-  const p = useRef<IndexedListHandle | null>(null);
-  const c = useRef<IndexedListHandle | null>(null);
-  const a = useRef<IndexedListHandle | null>(null);
+  const p = useRef<VirtualListHandle | null>(null);
+  const c = useRef<VirtualListHandle | null>(null);
+  const a = useRef<VirtualListHandle | null>(null);
   useEffect(() => {
     const refs: Record<ColumnId, typeof p> = { p, c, a };
     // after the rebuild that the state change causes, so the row exists in the list
@@ -156,7 +156,7 @@ function NetColumn(props: {
   columns: RegionColumns;
   level: '1' | '2' | '3';
   list: RegionEntry[];
-  controller: React.RefObject<IndexedListHandle | null>;
+  controller: React.RefObject<VirtualListHandle | null>;
   head?: HeadRow;
   footerUnits: number;
 }) {
@@ -165,7 +165,7 @@ function NetColumn(props: {
   const heightOf = useCallback(() => rowPx, [rowPx]);
   const whole = columns.wholeCityRow;
   return (
-    <IndexedList
+    <VirtualList
       ref={props.controller}
       className={s.column}
       testId={`region-column-${level}`}
@@ -230,7 +230,7 @@ export function TreeColumn(props: {
   rowUnits: number;
   label?: (name: string) => string;
   onTap: (name: string) => void;
-  controller: React.RefObject<IndexedListHandle | null>;
+  controller: React.RefObject<VirtualListHandle | null>;
   className: string;
   testId: string;
   footerUnits?: number;
@@ -240,7 +240,7 @@ export function TreeColumn(props: {
   const rowPx = px(props.rowUnits);
   const heightOf = useCallback(() => rowPx, [rowPx]);
   return (
-    <IndexedList
+    <VirtualList
       ref={props.controller}
       className={props.className}
       testId={props.testId}

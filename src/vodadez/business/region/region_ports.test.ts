@@ -8,7 +8,7 @@ import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '..
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { LocationUtils } from '../../utils/location_utils';
 import { freshPrefs } from '../../utils/test_support';
-import { platformRegionEnv as env } from './region_env';
+import { platformRegionPorts as env } from './region_ports';
 
 describe('the pickers over LocationUtils and the simulated host', () => {
   let host: SimulatedHost;

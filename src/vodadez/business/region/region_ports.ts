@@ -10,7 +10,7 @@ import { listenEvent, settingBackEvent } from '../../reload_data_event';
 import { LocationUtils, RefreshLocationEvent } from '../../utils/location_utils';
 import { PermissTool } from '../../utils/permission_utils';
 
-export interface RegionEnv {
+export interface RegionPorts {
   /** Explanation and system prompt when needed; granted: a fix and the periodic fixes; refused: `noPermiss` "0" and a refusal event. */
   startLocationFromCheckPermission(context?: Navigator): Promise<void>;
   startLocation(): void;
@@ -27,7 +27,7 @@ export interface RegionEnv {
 
 const location = (): LocationUtils => LocationUtils._getInstance();
 
-export const platformRegionEnv: RegionEnv = {
+export const platformRegionPorts: RegionPorts = {
   startLocationFromCheckPermission(context = rootNavigator) {
     return location().startLocationFromCheckPermission(context);
   },
@@ -57,14 +57,14 @@ export const platformRegionEnv: RegionEnv = {
   },
 };
 
-let env: RegionEnv = platformRegionEnv;
+let env: RegionPorts = platformRegionPorts;
 
-export function regionEnv(): RegionEnv {
+export function regionPorts(): RegionPorts {
   return env;
 }
 
 /** Tests install a fake; returns a function putting the previous one back. */
-export function setRegionEnv(next: RegionEnv): () => void {
+export function setRegionPorts(next: RegionPorts): () => void {
   const prev = env;
   env = next;
   return () => {

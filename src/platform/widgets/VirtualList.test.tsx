@@ -1,0 +1,69 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { describe, expect, it } from 'vitest';
+import { VirtualList, visibleRange, type VirtualListHandle } from './virtual_list';
+
+const rows = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index')));
+
+describe('VirtualList', () => {
+  it('renders every row of a short list', () => {
+    const { container } = render(<VirtualList count={30} heightOf={() => 50} render={(i) => <span>{i}</span>} />);
+    expect(rows(container)).toHaveLength(30);
+  });
+
+  it('renders only a window of a long list and scrolls any row to the top', () => {
+    const ref = createRef<VirtualListHandle>();
+    const heights = (i: number) => (i % 2 ? 40 : 60);
+    const { container } = render(<VirtualList ref={ref} count={5000} heightOf={heights} headerHeight={100} header={<b>head</b>} render={(i) => <span>{i}</span>} />);
+    expect(rows(container).length).toBeLessThan(60);
+    expect(rows(container)[0]).toBe(0);
+    act(() => ref.current!.scrollToIndex(4001));
+    // 100 of header, then 2000 pairs of 60 + 40 and one row of 60
+    expect(ref.current!.element!.scrollTop).toBe(100 + 2000 * 100 + 60);
+    const shown = rows(container);
+    expect(shown).toContain(4001);
+    expect(shown).not.toContain(0);
+  });
+
+  it('scrolling inside the range renders nothing again; a new range renders only the rows that came in', () => {
+    const rendered: number[] = [];
+    const heightOf = () => 50;
+    const draw = (i: number) => {
+      rendered.push(i);
+      return <span>{i}</span>;
+    };
+    const { getByTestId } = render(<VirtualList testId="list" count={5000} heightOf={heightOf} render={draw} />);
+    const first = rendered.length;
+    expect(first).toBeGreaterThan(0);
+    const el = getByTestId('list');
+    rendered.length = 0;
+    act(() => {
+      el.scrollTop = 20;
+      fireEvent.scroll(el);
+    });
+    expect(rendered).toEqual([]);
+    act(() => {
+      el.scrollTop = 1000;
+      fireEvent.scroll(el);
+    });
+    expect(rendered.length).toBeGreaterThan(0);
+    expect(rendered.length).toBeLessThan(first);
+    expect(Math.min(...rendered)).toBeGreaterThanOrEqual(first);
+  });
+});
+
+describe('visible range', () => {
+  const offsets = Array.from({ length: 1001 }, (_, i) => i * 10);
+  it.each([
+    [0, 100, [0, 49]],
+    [5000, 100, [460, 549]],
+    [9990, 100, [959, 999]],
+    [20000, 100, [999, 999]],
+  ])('top %i, height %i → %j', (top, height, expected) => {
+    expect(visibleRange(offsets, 1000, top, height, true)).toEqual(expected);
+  });
+  it('is every row when not virtual, and empty for no rows', () => {
+    expect(visibleRange(offsets, 1000, 5000, 100, false)).toEqual([0, 999]);
+    expect(visibleRange([0], 0, 0, 100, true)).toEqual([0, -1]);
+  });
+});
