@@ -202,7 +202,7 @@ function drawPanel(p: PanelSpec): Canvas {
   const ink = hex(p.ink ?? '#ffffff');
   c.fill(rectPath(0, 0, p.w, p.h, p.radius ?? 0), { scale: 1, dx: 0, dy: 0 }, gradient(0, 0, p.w * 0.3, p.h, hex(p.from), hex(p.to)));
   const tall = p.h > p.w * 1.2;
-  const wide = p.w > p.h * 2.5;
+  const wide = p.w > p.h * 2.5 && p.h <= 120;
   if (wide && !p.title) {
     // chip: a small mark at the left, the rest left to the page's text
     if (p.icon) drawIcon(c, p.icon, p.h * 0.2, p.h * 0.2, p.h * 0.6, ink);
