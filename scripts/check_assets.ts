@@ -16,6 +16,8 @@ export interface AssetReference {
 }
 
 export interface AssetReport {
+  /** Every fixed path named. */
+  named: AssetReference[];
   missing: AssetReference[];
   /** Names built at run time (a folder prefix or a template): not checkable here. */
   dynamic: AssetReference[];
@@ -69,6 +71,7 @@ export function checkAssets(root: string): AssetReport {
   }
   const all = toList(fixed);
   return {
+    named: all,
     missing: all.filter((r) => !existsSync(join(root, 'public', r.path))),
     dynamic: toList(dynamic),
     checked: all.length,

@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { assetList, drawAll, iconFor, placeholderPdf, stateOf } from './draw_assets';
+import { Canvas, decodePng, encodePng, rectPath } from './raster';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function pixels(path: string) {
+  const png = decodePng(readFileSync(join(ROOT, 'public', path)));
+  if (!png) throw new Error(`not an RGBA PNG: ${path}`);
+  return png;
+}
+
+/** Share of pixels that are clearly orange (the selected colour) with some opacity. */
+function orangeShare(rgba: Buffer): number {
+  let n = 0;
+  for (let i = 0; i < rgba.length; i += 4) if (rgba[i + 3] > 128 && rgba[i] > 230 && rgba[i + 1] > 120 && rgba[i + 1] < 190 && rgba[i + 2] < 60) n++;
+  return n / (rgba.length / 4);
+}
+
+describe('the drawn assets', () => {
+  it('are current: drawing them again changes no file', () => {
+    expect(drawAll(ROOT, false).filter((r) => r.written).map((r) => r.path)).toEqual([]);
+  }, 120_000);
+
+  it('give every selected state an unselected partner that looks different', () => {
+    const paths = new Set(assetList(ROOT).map((d) => d.path));
+    const partners: [string, string][] = [];
+    for (const p of paths) {
+      const on = p.replace(/\.png$/, '');
+      const candidates = [on.replace(/_select/, '_unselect'), on.replace(/_on$/, ''), on.replace(/_2$/, '_1')];
+      const off = candidates.find((c) => c !== on && paths.has(c + '.png'));
+      if (off) partners.push([p, off + '.png']);
+    }
+    partners.push(['assets/tab/tab_phone_select.png', 'assets/tab/tab_book_unselect.png']); // one tab, two names
+    expect(partners.length).toBeGreaterThanOrEqual(12);
+    for (const [on, off] of partners) {
+      const a = pixels(on), b = pixels(off);
+      let differ = 0;
+      for (let i = 0; i < a.rgba.length; i += 4) if (Math.abs(a.rgba[i] - b.rgba[i]) + Math.abs(a.rgba[i + 1] - b.rgba[i + 1]) + Math.abs(a.rgba[i + 2] - b.rgba[i + 2]) + Math.abs(a.rgba[i + 3] - b.rgba[i + 3]) > 40) differ++;
+      expect(differ / (a.w * a.h), `${on} vs ${off}`).toBeGreaterThan(0.05);
+      expect(orangeShare(a.rgba), on).toBeGreaterThan(0.03);
+      expect(orangeShare(b.rgba), off).toBe(0);
+    }
+  });
+
+  it('are no longer one flat colour', () => {
+    for (const d of assetList(ROOT).filter((x) => x.path.endsWith('.png'))) {
+      const { rgba } = pixels(d.path);
+      const colours = new Set<number>();
+      for (let i = 0; i < rgba.length && colours.size < 3; i += 4) colours.add(rgba.readUInt32BE(i));
+      expect(colours.size, d.path).toBeGreaterThan(2);
+    }
+  });
+});
+
+describe('names to pictures', () => {
+  it.each([
+    ['tab_home_select', 'on', 'house'],
+    ['tab_home_unselect', 'off', 'house'],
+    ['icon_checkbox_on', 'on', 'circle-dot'],
+    ['icon_checkbox', 'off', 'circle-dot'],
+    ['icon_yunLi_2', 'on', 'truck'],
+    ['icon_order_1', 'off', 'clipboard-list'],
+    ['pay_money_unselect_icon', 'off', 'wallet'],
+    ['carry_icon', null, 'truck'],
+    ['carry_icon_phone', null, 'phone'],
+    ['tab_cargo_select', 'on', 'package'],
+    ['home_golden_car', null, 'car'],
+    ['home_card_message_org', null, 'message-square-text'],
+    ['notice_arrow_up', null, 'chevron-up'],
+    ['mine_home_close_money', null, 'eye-off'],
+    ['something_else', null, 'circle-dot'],
+  ])('%s is %s and drawn as %s', (name, state, icon) => {
+    expect(stateOf(name)).toBe(state);
+    expect(iconFor(name)).toBe(icon);
+  });
+});
+
+describe('the rasteriser and the files it writes', () => {
+  it('covers a half-pixel-aligned square exactly and round-trips through PNG', () => {
+    const c = new Canvas(4, 4);
+    c.fill(rectPath(0.5, 1, 2, 2), { scale: 1, dx: 0, dy: 0 }, [255, 0, 0, 1]);
+    const alpha = [...c.rgba()].filter((_, i) => i % 4 === 3);
+    expect(alpha).toEqual([0, 0, 0, 0, 128, 255, 128, 0, 128, 255, 128, 0, 0, 0, 0, 0]);
+    const rgba = Buffer.from(Array.from({ length: 5 * 3 * 4 }, (_, i) => (i * 37) % 256));
+    expect(decodePng(encodePng(5, 3, rgba))).toEqual({ w: 5, h: 3, rgba });
+  });
+
+  it('the PDF cross-reference table points at its objects', () => {
+    const pdf = placeholderPdf('x').toString('latin1');
+    const start = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    expect(pdf.slice(start, start + 4)).toBe('xref');
+    const offsets = [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((o, i) => expect(pdf.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true));
+  });
+});
