@@ -1,6 +1,6 @@
 /** One driver of the shipper's fleet with the driver's vehicle. */
 import { SecurityAS } from './security_as';
-import type { Int64, JsonMap } from '../generated/json/base/field_table';
+import type { Int64, JsonMap } from '../../platform/entity/field_table';
 
 const { asString, asInt, asDouble } = SecurityAS;
 

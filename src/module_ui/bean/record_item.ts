@@ -2,7 +2,7 @@
  * A driver's check-in on the way, with photos and the shipper's reply. Read with strict casts:
  * a value of another kind fails the read. Not registered with the registry.
  */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const ImgList = defineEntity('ImgList', {
   rawImg: f.text().cast(),

@@ -2,8 +2,8 @@
  * Lenient conversions for the hand-written beans: never fail; a value of an unexpected kind
  * becomes the empty value of the wanted type.
  */
-import { parseIntText, parseNumberText } from '../generated/json/base/entity_io';
-import type { Int64 } from '../generated/json/base/field_table';
+import { parseIntText, parseNumberText } from '../../platform/entity/entity_io';
+import type { Int64 } from '../../platform/entity/field_table';
 
 export const SecurityAS = {
   asString(v: unknown): string {

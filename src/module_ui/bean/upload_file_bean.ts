@@ -1,6 +1,6 @@
 /** One stored file of an upload: its address ("" when the reply has none). */
 import { SecurityAS } from './security_as';
-import type { JsonMap } from '../generated/json/base/field_table';
+import type { JsonMap } from '../../platform/entity/field_table';
 
 export class UpLoadFileBean {
   constructor(public url = '') {}

@@ -1,5 +1,5 @@
 /** An address split into contact, regions and detail. */
-import { defineEntity, f, UNSET, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, UNSET, type EntityOf } from '../../platform/entity/field_table';
 
 export const AddressOrResultBeanEntity = defineEntity('AddressOrResultBeanEntity', {
   telephone: f.dynamic(),

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** One broker (flexible agent) who can dispatch a vehicle. */
 export const AgentListModelEntity = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 /** One issued invoice. */
 export const AlreadyInvoiceEntity = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 import { AppealOrderErrorApplyModelEntity } from './appeal_order_error_apply_model_entity';
 import { readerKeepingRawList } from './converter_exceptions';
 

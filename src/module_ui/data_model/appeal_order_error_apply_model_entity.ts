@@ -1,5 +1,5 @@
 /** The shipper's appeal against an order's exception judgement (state 0 under way, 2 failed). */
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 export const AppealOrderErrorApplyModelEntity = defineEntity('AppealOrderErrorApplyModelEntity', {
   appealType: f.strictList(T.int, []),

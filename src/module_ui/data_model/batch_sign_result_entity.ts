@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** One order that failed to be signed for. */
 export const BatchSignResultErrorMsgList = defineEntity(

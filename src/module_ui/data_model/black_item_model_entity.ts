@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** One entry of the platform's public driver blacklist. */
 export const BlackItemModelEntity = defineEntity(

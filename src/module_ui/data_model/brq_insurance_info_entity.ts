@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The coupon applied to the first protection plan, with the cargo type. */
 export const BrqInsuranceInfoEntity = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** A driver to whom a bulk cargo source was pushed; the push-driver page reads these keys. */
 export const BulkPushDriverEntity = defineEntity(

@@ -1,5 +1,5 @@
 /** The signed-in user's granted button permission codes. */
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 export const ButtonPermissionModelEntity = defineEntity('ButtonPermissionModelEntity', {
   buttonPermission: f.list(T.String),

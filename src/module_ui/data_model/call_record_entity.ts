@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf, type Int64 } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf, type Int64 } from '../../platform/entity/field_table';
 
 /** The cargo source of a call record. */
 export const CargoSourceInfo = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 /** The estimate of transport capacity available for the cargo being published. */
 export const CapacityModelEntity = defineEntity(

@@ -1,5 +1,5 @@
 /** Counters of a published cargo source. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const CargoSourceListModelEntity = defineEntity('CargoSourceListModelEntity', {
   offerNum: f.int(0),

@@ -1,5 +1,5 @@
 /** One recommended driver for a cargo source. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const CargoSourceOfferRecommendEntity = defineEntity('CargoSourceOfferRecommendEntity', {
   recommendCode: f.text(),

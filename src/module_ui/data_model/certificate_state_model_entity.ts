@@ -1,5 +1,5 @@
 /** The company certification state of the signed-in shipper (4 none, 2 refused, 0 under review). */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const CertificateStateModelEntity = defineEntity('CertificateStateModelEntity', {
   authType: f.int(),

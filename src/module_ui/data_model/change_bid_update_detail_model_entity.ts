@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** One offer item of a cargo source whose price is being changed. */
 export const ChangeBidUpdateDetailModelShipperOfferInfo = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 import { writerKeepingEntities } from './converter_exceptions';
 import { UpLoadFileModelEntity } from './up_load_file_model_entity';
 

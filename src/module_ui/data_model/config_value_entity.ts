@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** One configuration value of the platform, looked up by its code. */
 export const ConfigValueEntity = defineEntity(

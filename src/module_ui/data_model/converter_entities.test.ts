@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, jsonConvert } from '../generated/json/base/json_convert_content';
-import { isUnset, listOf, type AnyEntityToken, type JsonMap } from '../generated/json/base/field_table';
+import { isUnset, listOf, type AnyEntityToken, type JsonMap } from '../../platform/entity/field_table';
 import { converterEntities } from '../generated/json/registry_converters';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from './whole_order_again_entity';
 import { InsuranceBeanEntity } from './insurance_bean_entity';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, jsonConvert } from '../generated/json/base/json_convert_content';
-import { listOf } from '../generated/json/base/field_table';
+import { listOf } from '../../platform/entity/field_table';
 import { feeItemRequestMap } from './converter_exceptions';
 import { OrderDetailsModelEntity } from './order_details_model_entity';
 import { OrderListItemEntity } from './order_list_item_entity';

@@ -2,8 +2,8 @@
  * The few converter rules a field table cannot say: writers that keep nested entities as the
  * entities themselves, a list taken exactly as it arrives, and the request form of a fee item.
  */
-import { readEntity, writeEntity } from '../generated/json/base/entity_io';
-import { tokenOfEntity, type AnyEntityToken, type Int64, type JsonMap } from '../generated/json/base/field_table';
+import { readEntity, writeEntity } from '../../platform/entity/entity_io';
+import { tokenOfEntity, type AnyEntityToken, type Int64, type JsonMap } from '../../platform/entity/field_table';
 
 function tokenOf(e: object): AnyEntityToken {
   const token = tokenOfEntity(e);

@@ -1,5 +1,5 @@
 /** A custom field of the company's cargo sources; two classes with one table and one writer. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 const customFieldTable = {
   field: f.text(),

@@ -1,5 +1,5 @@
 /** Road distance (metres, as text) and driving time (seconds, as text) between two addresses. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const DistanceReslutModelEntity = defineEntity('DistanceReslutModelEntity', {
   distance: f.text(),

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 import { DriverSubscribeListDTOListEntity } from './driver_subscribe_list_dto_list_entity';
 import { EvaluateTagListEntity } from './evaluate_tag_list_entity';
 

@@ -1,5 +1,5 @@
 /** The driver's last reported position on an order. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const DriverLocationInfoEntity = defineEntity('DriverLocationInfoEntity', {
   /** Milliseconds since 1970. */

@@ -1,5 +1,5 @@
 /** One driver's offer on a cargo source, with its fee items. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const DriverOfferListModelFreightDetail = defineEntity('DriverOfferListModelFreightDetail', {
   id: f.int(0),

@@ -1,5 +1,5 @@
 /** The header of a cargo source's offers, with the source's bond. */
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 export const PerformanceBondDTO = defineEntity('PerformanceBondDTO', {
   performanceBondAmount: f.double(),

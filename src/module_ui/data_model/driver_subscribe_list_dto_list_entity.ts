@@ -1,5 +1,5 @@
 /** One line a driver subscribes to. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const DriverSubscribeListDTOListEntity = defineEntity('DriverSubscribeListDTOListEntity', {
   dataFrom: f.int(),

@@ -1,5 +1,5 @@
 /** An order's saved evaluation, with the evaluated parties and their rated points. */
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 /** The order summary shown at the top of the evaluation page. */
 export const EvaluateOrderInfo = defineEntity('EvaluateOrderInfo', {

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 import { EvaluateOrderInfo } from './evaluate_detail_entity';
 
 /** One template item: an aspect of the service with the labels offered per star count. */

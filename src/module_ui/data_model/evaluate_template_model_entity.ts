@@ -1,5 +1,5 @@
 /** The evaluation page's form model: offered and picked labels per rating. */
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 export const EvaluateTemplateModelEntity = defineEntity('EvaluateTemplateModelEntity', {
   evaluate: f.text(),

@@ -1,5 +1,5 @@
 /** One cargo source of the module home page's lists, with its diagnosis hint and counters. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const FindingSourceModelCargoSourceDiagnosis = defineEntity('FindingSourceModelCargoSourceDiagnosis', {
   code: f.text(),

@@ -1,5 +1,5 @@
 /** The broker who collects the freight for the driver. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const FlexibleAgentModelEntity = defineEntity('FlexibleAgentModelEntity', {
   flexibleAgentName: f.text(),

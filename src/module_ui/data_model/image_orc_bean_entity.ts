@@ -1,4 +1,4 @@
-import { defineEntity, f, UNSET, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, UNSET, type EntityOf } from '../../platform/entity/field_table';
 
 /** An address recognised from a photo. */
 export const ImageOrcBeanEntity = defineEntity(

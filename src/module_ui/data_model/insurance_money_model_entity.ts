@@ -1,5 +1,5 @@
 /** One insured cargo value of the cargo-protection dialog (preset or typed). */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const InsuranceMoneyModelEntity = defineEntity('InsuranceMoneyModelEntity', {
   isSelect: f.bool(),

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 import { BrqInsuranceInfoEntity } from './brq_insurance_info_entity';
 import { InsuranceMoneyModelEntity } from './insurance_money_model_entity';
 

@@ -1,5 +1,5 @@
 /** The company's invoicing data, edited in place by the invoice-title pages. */
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 export const InvoiceCompanyInfoEntity = defineEntity('InvoiceCompanyInfoEntity', {
   bankCode: f.text(''),

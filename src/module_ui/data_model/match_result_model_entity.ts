@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The region and address of a coordinate (same keys as the geocoded address). */
 export const MatchResultModelEntity = defineEntity(

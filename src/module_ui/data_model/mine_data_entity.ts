@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The signed-in user with the company; shared with the host as JSON text. */
 export const MineDataEntity = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** One row of the list of performance bonds and information fees. */
 export const MsgFeeModelEntity = defineEntity(

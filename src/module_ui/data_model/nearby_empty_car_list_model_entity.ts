@@ -1,5 +1,5 @@
 /** One empty truck near the shipper: driver, vehicle, where and when, remarks, destinations. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const NearbyEmptyCarListModelDriverInfo = defineEntity('NearbyEmptyCarListModelDriverInfo', {
   driverCode: f.text(),

@@ -1,5 +1,5 @@
 /** Whether the shipper has paid the order offline (status 1 recorded). */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const OfflinePaymentCredentialEntity = defineEntity('OfflinePaymentCredentialEntity', {
   status: f.int(),

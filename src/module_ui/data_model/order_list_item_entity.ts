@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 import { BulkPushDriverEntity } from './bulk_push_driver_entity';
 import { writerKeepingEntities } from './converter_exceptions';
 import { OfflinePaymentCredentialEntity } from './offline_payment_credential_entity';

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 /** Positions of an order's vehicle, with the rows left as maps. */
 export const OrderLocationInfoEntity = defineEntity(

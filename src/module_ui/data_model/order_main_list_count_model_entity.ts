@@ -1,5 +1,5 @@
 /** Order counts of the module order centre. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const OrderMainListCountModelEntity = defineEntity('OrderMainListCountModelEntity', {
   waitTakeNormalNum: f.int(),

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** One changed field of an order (the keys are spelled "filed"). */
 export const OrderModifyRecordChangeList = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The pending application on an order, in the short form that order records carry. */
 export const OrderRefundApplyEntity = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The order card of a refund application; times in milliseconds. */
 export const OrderRefundOrderInfo = defineEntity(

@@ -1,5 +1,5 @@
 /** The head of an order's track page with its operation log. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const OrderTrackDetailModelLogList = defineEntity('OrderTrackDetailModelLogList', {
   remark: f.text(),

@@ -1,5 +1,5 @@
 /** One risk alert of the vehicle during transport. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const OrderTrackMonitorLogModelEntity = defineEntity('OrderTrackMonitorLogModelEntity', {
   address: f.text(),

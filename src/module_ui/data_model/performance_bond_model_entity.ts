@@ -1,5 +1,5 @@
 /** The deposit the driver pays on an order (performance bond or information fee). */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const PerformanceBondModelEntity = defineEntity(
   'PerformanceBondModelEntity',

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, UNSET, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, UNSET, type EntityOf } from '../../platform/entity/field_table';
 
 /** One region of a level of the region tree. */
 export const ProvinceListBeanEntity = defineEntity(

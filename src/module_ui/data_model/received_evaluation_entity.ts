@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 /** One rated item of a received evaluation. */
 export const ReceivedEvaluationDetailEntity = defineEntity(

@@ -1,5 +1,5 @@
 /** One review a driver received. */
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 export const ReceivedEvaluationPageEvaluateDetailList = defineEntity('ReceivedEvaluationPageEvaluateDetailList', {
   starCount: f.int(),

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 /** The vehicle types and lengths recommended for the cargo. */
 export const RecommendCarTypeEntity = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** An order that belongs to an invoice application already made. */
 export const RelatedOrderEntity = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, UNSET, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, UNSET, type EntityOf } from '../../platform/entity/field_table';
 
 /** One region found by a text search. */
 export const SearchAddressListBeanEntity = defineEntity(

@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** A person who acts for the driver (information agent or collector). */
 export const TakeDriverModelEntity = defineEntity(

@@ -2,7 +2,7 @@
  * A driver's review summary and one review record. Both read with strict casts: a value of
  * the wrong kind fails the reader instead of being converted.
  */
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 export const UserEvaluationSummaryEntity = defineEntity('UserEvaluationSummaryEntity', {
   positiveRate: f.int().cast(),

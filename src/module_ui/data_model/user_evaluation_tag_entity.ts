@@ -1,5 +1,5 @@
 /** A tag of a driver's portrait. */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const UserEvaluationTagEntity = defineEntity('UserEvaluationTagEntity', {
   evaluatePoint: f.text(),

@@ -1,4 +1,4 @@
-import { defineEntity, f, T, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 import { AgentListModelEntity } from './agent_list_model_entity';
 import { CustomFieldEntity } from './customize_field_model_entity';
 import { DriverListModelEntity } from './driver_list_model_entity';

@@ -1,5 +1,5 @@
 /** Opening state of the personal wallet account at the Xishang bank (4: open). */
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 export const XsOpenPersonAccountStateEntity = defineEntity('XsOpenPersonAccountStateEntity', {
   state: f.int(0),

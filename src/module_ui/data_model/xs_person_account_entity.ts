@@ -1,4 +1,4 @@
-import { defineEntity, f, type EntityOf } from '../generated/json/base/field_table';
+import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The state of a person's account at the Xishang bank. */
 export const XsPersonAccountEntity = defineEntity(

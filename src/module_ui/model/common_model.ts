@@ -3,8 +3,8 @@
  * a picture that cannot be converted fails the call instead of silently dropping out.
  */
 import { transport, isTransportError, type FormBody, type FormFile } from '../../platform/http/transport';
-import { parseJsonKeepingBigInts } from '../generated/json/base/json_text';
-import { isPlainMap } from '../generated/json/base/field_table';
+import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
+import { isPlainMap } from '../../platform/entity/field_table';
 import { UpLoadFileBean } from '../bean/upload_file_bean';
 import { ApiException } from '../global/net/api_exception';
 

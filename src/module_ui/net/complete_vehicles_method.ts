@@ -2,7 +2,7 @@
 import type { FormBody } from '../../platform/http/transport';
 import type { RequestToken } from '../../module_base/net/request_token';
 import { seg } from '../../module_base/net/url_join';
-import type { TypeToken } from '../generated/json/base/field_table';
+import type { TypeToken } from '../../platform/entity/field_table';
 import { facadeClass, get, post, R, special, type JsonMap } from './facade_def';
 
 export const completeVehiclesOps = {

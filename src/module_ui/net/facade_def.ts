@@ -7,7 +7,7 @@ import type { NormalModel } from '../../module_base/net/base_entity';
 import { Method, type RequestBody, type RequestOptions } from '../../module_base/net/dio_utils';
 import type { RequestToken } from '../../module_base/net/request_token';
 import { seg } from '../../module_base/net/url_join';
-import type { TypeToken } from '../generated/json/base/field_table';
+import type { TypeToken } from '../../platform/entity/field_table';
 import { UIRequestMethod, type ResultSpec } from './ui_request_method';
 
 export type JsonMap = Record<string, unknown>;

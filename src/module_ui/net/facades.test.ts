@@ -9,7 +9,7 @@ import { NetInit } from '../../module_base/net/net_init';
 import { ProgressDialogManager } from '../../module_base/net/progress_dialog_manager';
 import { RequestMethod } from '../../module_base/net/request_method';
 import { RequestToken } from '../../module_base/net/request_token';
-import { T } from '../generated/json/base/field_table';
+import { T } from '../../platform/entity/field_table';
 import { CompleteVehiclesMethod, completeVehiclesOps } from './complete_vehicles_method';
 import { buildCall, type AnyDef, type Dialog, type Input } from './facade_def';
 import { HomePageMethod, homePageOps } from './home_page_method';

@@ -10,8 +10,8 @@ import { RequestMethod } from '../../module_base/net/request_method';
 import type { RequestToken } from '../../module_base/net/request_token';
 import { logger } from '../../platform/logger';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { listOf, T, type TypeToken } from '../generated/json/base/field_table';
-import { parseJsonKeepingBigInts } from '../generated/json/base/json_text';
+import { listOf, T, type TypeToken } from '../../platform/entity/field_table';
+import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 
 // integers beyond 2^53 survive decoding in every module base request
 setJsonParser(parseJsonKeepingBigInts);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from './base/json_convert_content';
-import type { AnyEntityToken, FieldEntry, TypeToken } from './base/field_table';
+import type { AnyEntityToken, FieldEntry, TypeToken } from '../../../platform/entity/field_table';
 
 const registered = [...JsonConvert.registeredEntities().values()];
 

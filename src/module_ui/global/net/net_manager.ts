@@ -8,7 +8,7 @@ import { isDevBuild, logger } from '../../../platform/logger';
 import { transport, type HttpResponse, type QueryValue } from '../../../platform/http/transport';
 import { clock } from '../../../platform/time/clock';
 import { joinUrl } from '../../../module_base/net/url_join';
-import { parseJsonKeepingBigInts } from '../../generated/json/base/json_text';
+import { parseJsonKeepingBigInts } from '../../../platform/json/json_text';
 import { CacheData, CacheManager, defaultOptionCache, type OptionCache } from './cache_manager';
 import { ApiException } from './api_exception';
 import { askHost, tellHost } from './module_channel';

@@ -9,8 +9,8 @@ import {
   type JsonMap,
   type TypeToken,
   type ListToken,
-} from './field_table';
-import { asT, convert, convertListNotNull, installClassTable, logFailure } from './entity_io';
+} from '../../../../platform/entity/field_table';
+import { asT, convert, convertListNotNull, installClassTable, logFailure } from '../../../../platform/entity/entity_io';
 import { logger } from '../../../../platform/logger';
 import { registerModuleEntities } from '../registry_module_entities';
 import { registerConverterEntities } from '../registry_converters';

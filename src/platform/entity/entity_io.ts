@@ -2,7 +2,7 @@
  * The conversion rules, once: value conversion by type token, the tolerant list, and the
  * generic reader and writer that every field table goes through.
  */
-import { logger } from '../../../../platform/logger';
+import { logger } from '../logger';
 import {
   isPlainMap,
   tokenOfEntity,
@@ -12,7 +12,7 @@ import {
   type JsonMap,
   type TypeToken,
   type ListToken,
-} from './field_table';
+} from './entity_core';
 
 const TAG = 'JsonConvert';
 

@@ -6,7 +6,7 @@
  *
  * Worked example (the tag of a driver's portrait, plus a made-up page-side flag):
  *
- *   import { defineEntity, f, T, UNSET, type EntityOf } from '../generated/json/base/field_table';
+ *   import { defineEntity, f, T, UNSET, type EntityOf } from '../../platform/entity/field_table';
  *
  *   export const UserEvaluationTagEntity = defineEntity('UserEvaluationTagEntity', {
  *     evaluatePoint: f.text(),             // text, default null
@@ -43,35 +43,29 @@
  * Integers: an int field holds a JS number, or the decimal text of an integer beyond 2^53 (see
  * `Int64`). Doubles are JS numbers, so a whole double has no fractional text form.
  */
+import {
+  ENTITY_TOKEN as TOKEN,
+  Field,
+  UNSET,
+  isPlainMap,
+  type AnyEntityToken,
+  type DefaultSpec,
+  type EntityMethods,
+  type EntityOptions,
+  type EntityToken,
+  type FieldEntry,
+  type FieldsOf,
+  type Int64,
+  type JsonMap,
+  type ListToken,
+  type ReadMode,
+  type Table,
+  type TypeToken,
+  type Unset,
+} from './entity_core';
 import { readEntity, writeEntity, entityTextForm } from './entity_io';
 
-export type JsonMap = Record<string, unknown>;
-
-/** An integer beyond Number.MAX_SAFE_INTEGER, kept as its decimal text. */
-export type BigIntText = string;
-/** A 64-bit integer: a JS number when it is safe, otherwise its decimal text. */
-export type Int64 = number | BigIntText;
-
-export type TokenTag = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic' | 'entity' | 'list';
-
-/** A runtime type token: stands in for a type parameter, carries the type name the logs use. */
-export interface TypeToken<V> {
-  readonly tag: TokenTag;
-  readonly typeName: string;
-  /** Whether the value already is of this type (asT's first step). */
-  is(value: unknown): boolean;
-  /** Phantom: the TypeScript type this token produces. */
-  readonly __value?: V;
-}
-
-export type ValueOf<Tk> = Tk extends TypeToken<infer V> ? V : never;
-
-function isPlainMap(v: unknown): v is JsonMap {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const p = Object.getPrototypeOf(v) as unknown;
-  return p === Object.prototype || p === null;
-}
-export { isPlainMap };
+export * from './entity_core';
 
 const safeInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 
@@ -86,11 +80,6 @@ export const T = {
   dynamic: { tag: 'dynamic', typeName: 'dynamic', is: () => true } as TypeToken<unknown>,
 } as const;
 
-export interface ListToken<E> extends TypeToken<E[]> {
-  readonly tag: 'list';
-  readonly of: TypeToken<E>;
-}
-
 /** The token of a list of E; its name prints as List<E>. */
 export function listOf<E>(of: TypeToken<E>): ListToken<E> {
   return {
@@ -99,60 +88,6 @@ export function listOf<E>(of: TypeToken<E>): ListToken<E> {
     of,
     is: (v: unknown) => Array.isArray(v) && v.every((x) => of.is(x)),
   };
-}
-
-// ---- fields -------------------------------------------------------------------------------
-
-export const UNSET: unique symbol = Symbol('unset');
-export type Unset = typeof UNSET;
-
-export type ReadMode = 'value' | 'list' | 'strict' | 'cast' | 'none';
-
-export type DefaultSpec = { mode: 'null' } | { mode: 'unset' } | { mode: 'value'; value: unknown };
-
-export interface FieldDef {
-  /** Token of the field's value; for lists the element token is `elem`. */
-  readonly token: TypeToken<unknown>;
-  /** For list fields: the element token. */
-  readonly elem?: TypeToken<unknown> | (() => TypeToken<unknown>);
-  /** For entity fields given lazily (forward references). */
-  readonly lazy?: () => TypeToken<unknown>;
-  readonly def: DefaultSpec;
-  readonly read: ReadMode;
-  readonly written: boolean;
-  /** The writer leaves the key out while the field is null. */
-  readonly omitNull?: boolean;
-  readonly jsonKey?: string;
-}
-
-/** A field of a table; V is the field's TypeScript type. */
-export class Field<V> {
-  declare readonly __type?: V;
-  constructor(readonly d: FieldDef) {}
-  /** The JSON key when it differs from the code name. */
-  key(jsonKey: string): Field<V> {
-    return new Field<V>({ ...this.d, jsonKey });
-  }
-  /** Read but left out of the writer's map. */
-  notWritten(): Field<V> {
-    return new Field<V>({ ...this.d, written: false });
-  }
-  /** The field may hold null although it starts with a value. */
-  nullable(): Field<V | null> {
-    return new Field<V | null>(this.d);
-  }
-  /** The writer leaves the key out while the field holds null. */
-  omitWhenNull(): Field<V> {
-    return new Field<V>({ ...this.d, omitNull: true });
-  }
-  /** Page state: neither read nor written. */
-  pageSide(): Field<V> {
-    return new Field<V>({ ...this.d, read: 'none', written: false });
-  }
-  /** Strict cast: the JSON value must be of the field's kind (null or missing keep the default). */
-  cast(): Field<V> {
-    return new Field<V>({ ...this.d, read: 'cast' });
-  }
 }
 
 function mkDefault(d: unknown): DefaultSpec {
@@ -226,66 +161,6 @@ export const f = {
   strictList,
 };
 
-// ---- entities -----------------------------------------------------------------------------
-
-export type Table = Record<string, Field<unknown>>;
-
-export interface EntityMethods {
-  /** The writer's map. */
-  toJson(): JsonMap;
-  /** Called by JSON.stringify, so entities inside request bodies encode as their maps. */
-  toJSON(): JsonMap;
-  toString(): string;
-}
-
-export type FieldsOf<S extends Table> = { -readonly [K in keyof S]: S[K] extends Field<infer V> ? V : never };
-
-/** The entity's TypeScript type, inferred from the token (or from the table). */
-export type EntityOf<X> = X extends EntityToken<infer E> ? E : X extends Table ? FieldsOf<X> & EntityMethods : never;
-
-export interface EntityOptions<S extends Table> {
-  /** Writer order: the listed fields first, in this order, then the rest in table order. */
-  writeOrder?: (keyof S & string)[];
-  /** toString() gives the JSON text of the writer's map (otherwise "Instance of 'X'"). */
-  jsonTextForm?: boolean;
-  /** A hand-written reader, for the few entities whose rules no table expresses. */
-  read?: (json: JsonMap, create: () => FieldsOf<S> & EntityMethods) => FieldsOf<S> & EntityMethods;
-  /** A hand-written writer. */
-  write?: (e: FieldsOf<S> & EntityMethods) => JsonMap;
-}
-
-export interface FieldEntry {
-  /** Code name. */
-  readonly name: string;
-  /** JSON key. */
-  readonly key: string;
-  readonly d: FieldDef;
-}
-
-export interface EntityToken<E> extends TypeToken<E> {
-  readonly tag: 'entity';
-  readonly fields: readonly FieldEntry[];
-  /** Fields in writer order (written ones only). */
-  readonly writeFields: readonly FieldEntry[];
-  readonly options: EntityOptions<Table>;
-  /** A new entity at its defaults. */
-  create(): E;
-  /** The reader; may throw (strict lists, casts). */
-  fromJson(json: JsonMap): E;
-  /** The writer; throws when a required field was never set. */
-  toJson(e: E): JsonMap;
-}
-
-export type AnyEntityToken = EntityToken<unknown>;
-
-const TOKEN = Symbol('entityToken');
-
-/** The token an entity instance belongs to, if any. */
-export function tokenOfEntity(v: unknown): AnyEntityToken | undefined {
-  if (typeof v !== 'object' || v === null) return undefined;
-  return (v as { [TOKEN]?: AnyEntityToken })[TOKEN];
-}
-
 function cloneDefault(v: unknown): unknown {
   return Array.isArray(v) ? [...(v as unknown[])] : v;
 }
@@ -355,12 +230,6 @@ function defineUnset(target: Record<string, unknown>, name: string): void {
       Object.defineProperty(target, name, { value: v, writable: true, enumerable: true, configurable: true });
     },
   });
-}
-
-/** Whether a required field of the entity is still unset. */
-export function isUnset(e: object, name: string): boolean {
-  const d = Object.getOwnPropertyDescriptor(e, name);
-  return !!d && typeof d.get === 'function';
 }
 
 /** A number for arithmetic on an int field (a big integer's text reads as its nearest double). */

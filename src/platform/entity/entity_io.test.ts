@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger, type LogRecord } from '../logger';
+import { defineEntity, f, T, UNSET, type TypeToken } from './field_table';
+import { convertListNotNull } from './entity_io';
+
+let logs: LogRecord[] = [];
+let restore: () => void = () => {};
+beforeEach(() => {
+  logs = [];
+  logger.level = 'debug';
+  restore = logger.capture((r) => logs.push(r));
+});
+afterEach(() => restore());
+const asTLines = () => logs.filter((l) => l.message.startsWith('asT<')).length;
+
+// A scalar-only table, so these cases never touch the class table.
+const Scalars = defineEntity('Scalars', {
+  s: f.text(''),
+  i: f.int(0),
+  d: f.double(),
+  b: f.bool(false),
+  x: f.dynamic(),
+  texts: f.list(T.String),
+  ints: f.list(T.int),
+  strictTexts: f.strictList(T.String, []),
+});
+describe('generic reader: one value per kind', () => {
+  it.each([
+    // field, JSON value, value held, debug lines
+    ['s', 7, '7', 0],
+    ['s', 7.5, '7.5', 0],
+    ['s', false, 'false', 0],
+    ['s', { a: 1, b: [1, 'x'] }, '{a: 1, b: [1, x]}', 0],
+    ['s', null, '', 0],
+    ['i', '12', 12, 0],
+    ['i', 12.9, 12, 0],
+    ['i', '12.9', 12, 0],
+    ['i', '-3.5', -3, 0],
+    ['i', ' 0x1F ', 31, 0],
+    ['i', 'abc', 0, 0],
+    ['i', '', 0, 0],
+    ['i', true, 0, 0],
+    ['i', 'NaN', 0, 1],
+    ['i', '12345678901234567890', 0, 1], // beyond 64 bits: parses as a double, too large to truncate
+    ['i', '9007199254740993', '9007199254740993', 0],
+    ['d', 3, 3, 0],
+    ['d', '3.5', 3.5, 0],
+    ['d', true, null, 1],
+    ['d', '', null, 1],
+    ['b', 1, true, 0],
+    ['b', '1', true, 0],
+    ['b', 0, false, 0],
+    ['b', 2, false, 0],
+    ['b', 'yes', false, 0],
+    ['b', 'TRUE', false, 0],
+    ['b', 'True', false, 0],
+    ['b', 'true', true, 0],
+    ['x', 12.5, 12.5, 0],
+    ['x', '12.5', '12.5', 0],
+    ['x', [1, { a: 2 }], [1, { a: 2 }], 0],
+  ] as const)('%s given %j holds %j', (field, value, held, lines) => {
+    const e = Scalars.fromJson({ [field]: value }) as unknown as Record<string, unknown>;
+    expect(e[field]).toEqual(held);
+    expect(asTLines()).toBe(lines);
+  });
+
+  it('a missing key and JSON null both leave the default', () => {
+    const a = Scalars.fromJson({}).toJson();
+    const b = Scalars.fromJson({ s: null, i: null, d: null, b: null, x: null, texts: null, ints: null, strictTexts: null }).toJson();
+    expect(a).toEqual(b);
+    expect(a).toEqual({ s: '', i: 0, d: null, b: false, x: null, texts: null, ints: null, strictTexts: [] });
+  });
+});
+
+describe('lists', () => {
+  it.each([
+    ['texts', ['a', null], ['a', 'null'], 0],
+    ['texts', { a: 1 }, [], 1],
+    ['texts', 'a', [], 1],
+    ['ints', [1, null], [], 1], // the null element converts to null silently, the list logs once
+    ['ints', [1, '2', 3.7], [1, 2, 3], 0],
+    ['strictTexts', [1, true, 'x'], ['1', 'true', 'x'], 0],
+  ] as const)('%s given %j holds %j', (field, value, held, lines) => {
+    const e = Scalars.fromJson({ [field]: value }) as unknown as Record<string, unknown>;
+    expect(e[field]).toEqual(held);
+    expect(asTLines()).toBe(lines);
+  });
+
+  it.each([
+    ['not a list', { a: 1 }],
+    ['a null element', ['a', null]],
+  ])('a strict list with %s fails the reader', (_, value) => {
+    expect(() => Scalars.fromJson({ strictTexts: value })).toThrow(TypeError);
+  });
+
+  it.each([
+    [T.String, ['a', null], ['a', 'null'], 0],
+    [T.bool, [null], [false], 0],
+    [T.int, [1, null], [], 1],
+    [T.double, [1, null], [], 2],
+    [T.String, null, null, 0],
+  ] as [TypeToken<unknown>, unknown, unknown, number][])('convertListNotNull<%s>', (tok, value, out, lines) => {
+    expect(convertListNotNull(tok, value)).toEqual(out);
+    expect(asTLines()).toBe(lines);
+  });
+});
+
+describe('field table declarations', () => {
+  it('rejects a writer order that names an unwritten field', () => {
+    expect(() => defineEntity('Bad', { a: f.text().pageSide() }, { writeOrder: ['a'] })).toThrow(/writeOrder/);
+  });
+
+  it('gives every instance fresh default lists', () => {
+    const A = defineEntity('FreshLists', { l: f.list(T.String, []), r: f.text(UNSET) });
+    const a = A.create();
+    a.l.push('x');
+    expect(A.create().l).toEqual([]);
+  });
+});
