@@ -30,6 +30,7 @@ import { timerRoundEdgeUtil } from './timer_round_edge_util';
 import { bffGet, bffPost, dataOf, setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { setToolEnvironment } from './utils/tool_utils_base';
+import { textOf } from '../platform/json/json_read';
 
 const TAG = 'Application';
 
@@ -91,11 +92,6 @@ export function chooseEnvironment(build: BuildEnvironment, storedHttpUrl: unknow
   if (switchable && typeof storedHttpUrl === 'string' && STORED_ENVIRONMENTS[storedHttpUrl]) env = STORED_ENVIRONMENTS[storedHttpUrl];
   const urls = netSettings.urls(env);
   return { env, isUat: env === 'uat', bffBaseUrl: urls.bffBaseUrl, gatewayBaseUrl: urls.gatewayBaseUrl };
-}
-
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 function storedText(key: string): string | undefined {

@@ -6,6 +6,7 @@
 import type { PageTarget } from './page_ids';
 import { PageIds } from './page_ids';
 import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from './reload_data_event';
+import { isMap, textOf } from '../platform/json/json_read';
 
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
@@ -31,10 +32,6 @@ export const DEFAULT_PUSH_CODES: PushCodes = {
 
 export type JsonMap = Record<string, unknown>;
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function jsonMap(v: unknown): JsonMap | null {
   if (isMap(v)) return v;
   if (typeof v !== 'string') return null;
@@ -44,11 +41,6 @@ function jsonMap(v: unknown): JsonMap | null {
   } catch {
     return null;
   }
-}
-
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 /** The business payload of a notification, or null (no extras, unreadable text). */

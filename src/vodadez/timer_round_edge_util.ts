@@ -8,6 +8,7 @@ import { logger } from '../platform/logger';
 import { joinUrl } from './global/net/url_join';
 import { ChangeAlertCountEvent, ChangeEdgeEvent, fireEvent, unReadWuliuQuanEvent } from './reload_data_event';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
+import { isMap, textOf } from '../platform/json/json_read';
 
 const TAG = 'roundTimer';
 
@@ -24,15 +25,6 @@ export interface RoundTimerEnv {
 }
 
 type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
 
 interface JobClient {
   baseUrl: string;

@@ -6,10 +6,7 @@ import { logUtils } from '../utils/log_utils';
 import { Constant } from './constant';
 import type { ModuleInterceptor, RequestContext } from './dio_utils';
 import { parseData } from './dio_utils';
-
-function text(v: unknown): string {
-  return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-}
+import { textOf as text } from '../../platform/json/json_read';
 
 export class AuthInterceptor implements ModuleInterceptor {
   private readonly map: Record<string, unknown>;

@@ -3,6 +3,7 @@
  * version, opening URLs (dialler, browser, app market pages) and settings screens.
  */
 import { hostTransport } from '../host/host_transport';
+import { isMap } from '../json/json_read';
 
 export const DEVICE_CHANNEL = 'lumaro/device';
 
@@ -20,10 +21,6 @@ export const DeviceMethod = {
 } as const;
 
 export type AndroidInfo = Record<string, unknown> & { version?: Record<string, unknown> };
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export async function androidDeviceInfo(): Promise<AndroidInfo> {
   const v = await hostTransport().invoke(DEVICE_CHANNEL, DeviceMethod.androidInfo);

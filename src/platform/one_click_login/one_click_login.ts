@@ -3,6 +3,11 @@
  * answers with the outcome (its operator check passed and a token, or a message), the app
  * closes the screen.
  */
+import { mapOf, textOf } from '../json/json_read';
+
+// host answers carry texts and numbers; anything else reads as empty
+const text = (v: unknown): string => textOf(v, { objects: 'empty' });
+
 export const ONE_CLICK_METHODS = {
   /** app → host: open the one-click screen */
   open: 'OneKeyLoginMethod',
@@ -18,12 +23,7 @@ export interface OneClickOutcome {
   result: string;
 }
 
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
-
 export function readOneClickOutcome(args: unknown): OneClickOutcome {
-  const m = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const m = mapOf(args);
   return { succeeded: text(m.isSucceed) === '1', result: text(m.result) };
 }

@@ -4,6 +4,7 @@
  * while a session is open. Opening a session takes the channel's handlers over from any earlier one.
  */
 import { AppMethodChannel } from '../../comm_native/app_channels';
+import { mapOf } from '../json/json_read';
 
 export const SpeechMethods = {
   start: 'CallIflySpeechStartMethod',
@@ -15,10 +16,6 @@ export const SpeechMethods = {
 } as const;
 
 export type SpeechReport = { method: string; args: Record<string, unknown> };
-
-function mapOf(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
 
 export class SpeechSession {
   private offs: (() => void)[] = [];

@@ -6,6 +6,7 @@
 import { logger } from '../../platform/logger';
 import type { PreferenceBackend, PrefValue } from '../../platform/storage/backend';
 import { prefs } from '../../platform/storage/preference_store';
+import { isMap } from '../../platform/json/json_read';
 
 const TAG = 'JSpUtil';
 
@@ -92,10 +93,6 @@ const DRAFT_FIELDS: [field: string, kind: DraftKind, after: string | null][] = [
 
 export function cargoInfoKey(field: string, suffix: '' | '_good' | '_help' = ''): string {
   return 'cargoInfo_' + field + suffix;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Writes are fire-and-forget for most callers: a refused write is logged by the store, never thrown here. */

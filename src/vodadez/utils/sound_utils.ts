@@ -5,6 +5,7 @@ import { playAsset } from '../../platform/sound/sound';
 import { callRecordService } from './call_record_port';
 import { JSpUtil, SpKeys, type JsonMap } from './j_sp_util';
 import { UAnalysisUtil } from './page_analysis_util';
+import { stringOf as text } from '../../platform/json/json_read';
 
 const TAG = 'AudioAlert';
 
@@ -33,10 +34,6 @@ export class AudioAlertPlayer {
       }
     }
   }
-}
-
-function text(v: unknown): string {
-  return v == null ? '' : String(v);
 }
 
 export class CallPhoneUtils {

@@ -9,6 +9,9 @@ import { clock, type TimerHandle } from '../../platform/time/clock';
 import { JSpUtil, SpKeys, type JsonMap } from './j_sp_util';
 import { netSettings } from '../global/net/net_settings';
 import { LocalFiterUtils } from './local_fiter_utils';
+import { nullTextOf as textOf } from '../../platform/json/json_read';
+
+export { textOf };
 
 const TAG = 'ToolUtils';
 
@@ -47,20 +50,6 @@ export function setToolEnvironment(env: ToolEnvironment): () => void {
   return () => {
     environment = prev;
   };
-}
-
-/** A value's text form as the server texts are read: null and absent read "null". */
-export function textOf(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return String(v);
-    }
-  }
-  return String(v);
 }
 
 const DECIMAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

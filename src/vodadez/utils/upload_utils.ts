@@ -7,6 +7,7 @@ import { logger } from '../../platform/logger';
 import { transport, type HttpResponse } from '../../platform/http/transport';
 import { BFF_METHOD_PREFIX, bffPost } from './bff_call';
 import { isAllowedTransferUrl, utilsSettings } from './utils_settings';
+import { stringOf as text } from '../../platform/json/json_read';
 
 const TAG = 'upload';
 
@@ -58,10 +59,6 @@ export function randomLetters(count: number): string {
     for (const b of bytes) if (b < 208 && out.length < count) out += LETTERS[b % 52];
   }
   return out;
-}
-
-function text(v: unknown): string {
-  return v == null ? '' : String(v);
 }
 
 async function fetchPolicy(fileName: string, dirCode: string): Promise<OssPolicy> {

@@ -3,6 +3,7 @@ import { hasHostTransport, hostTransport } from '../../../platform/host/host_tra
 import { AlipayStatus, PAY_CHANNEL, PayMethod } from '../../../platform/pay/pay_channel';
 import { moduleSettings } from '../../../module_base/net/module_settings';
 import { ApiException } from '../net/api_exception';
+import { stringOf as text } from '../../../platform/json/json_read';
 
 export interface WxPayRequest {
   appId: string;
@@ -52,8 +53,6 @@ export function setPayBridge(b: PayBridge): () => void {
 export interface PayWay {
   pay(map: Record<string, unknown>): Promise<boolean>;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 class WXPayWay implements PayWay {
   async pay(map: Record<string, unknown>): Promise<boolean> {

@@ -8,6 +8,7 @@ import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util'
 import type { HomePageModel } from './home_page_model';
 import { isMap, textOf } from './home_rules';
 import { homeSettings } from './home_settings';
+import { textOf as str } from '../../../platform/json/json_read';
 
 const TAG = 'home';
 
@@ -19,7 +20,6 @@ export interface JumpEntry {
 }
 
 const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : textOf(v));
-const str = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
 
 function webPage(m: HomePageModel, urlStr: string, urlTitle: string): void {
   fireAndForget(m.pages.pushNamed('login/webview', { urlStr, urlTitle }), TAG);

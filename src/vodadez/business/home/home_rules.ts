@@ -1,5 +1,8 @@
 /** The home page's pure rules: histories, city words, answer parsing. */
 import { ToolUtils } from '../../utils/tool_utils';
+import { intOf, isMap, nullTextOf as textOf } from '../../../platform/json/json_read';
+
+export { intOf, isMap, textOf };
 
 export type JsonMap = Record<string, unknown>;
 
@@ -50,25 +53,6 @@ export function cityWordOf(stored: string): string {
 
 export function displayCity(name: string): string {
   return ToolUtils.isNeedEndCityWithShiEnd(name) ? name : name + '市';
-}
-
-/** Text form as the product compares it: a missing value reads "null". */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
-}
-
-export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A decimal integer from a value or its text; null when it is none. */
-export function intOf(v: unknown): number | null {
-  const t = textOf(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  return Number.parseInt(t, 10);
 }
 
 /** A count where absent counts 0 (non-integers too). */

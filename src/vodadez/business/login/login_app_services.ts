@@ -12,6 +12,7 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { bffGet } from '../../utils/bff_call';
+import { stringOf as textOf } from '../../../platform/json/json_read';
 
 const TAG = 'login';
 
@@ -47,10 +48,6 @@ let loggedOut = false;
 
 function userRecord(): Record<string, unknown> {
   return JSpUtil.getMap('commonUser');
-}
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 const defaults: LoginAppServices = {

@@ -1,6 +1,9 @@
 /** The BFF calls of the region pickers, through the main application's request manager. */
 import type { QueryValue } from '../../../platform/http/transport';
 import { NetManager } from '../../global/net/net_manager';
+import { isMap, nullTextOf as textOf } from '../../../platform/json/json_read';
+
+export { isMap, textOf };
 
 const BFF = 'invoke/kelobffappservicenetcoreapp/method/';
 
@@ -29,16 +32,6 @@ export const RegionMethods = {
   addressOne: '/CommonAddress/GetAddressOne',
   recentAddress: 'CommonLogistics/GetRecentAddress',
 } as const;
-
-export function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A JSON value's text form as the pickers compare it ("null" for a missing one). */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
-}
 
 /** A member that counts as "" when missing. */
 export function str(m: unknown, key: string): string {

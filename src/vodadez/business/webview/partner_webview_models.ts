@@ -11,6 +11,7 @@ import { netSettings } from '../../global/net/net_settings';
 import { WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { loginSettings } from '../login/login_settings';
+import { nullTextOf as text } from '../../../platform/json/json_read';
 
 const TAG = 'partnerWeb';
 
@@ -20,11 +21,6 @@ export const LOCATION_CHANNEL = 'getCurrentLocationChannel';
 
 /** The id our `callHandler` makes: "wz_" + milliseconds + "_" + up to nine base-36 characters. */
 export const BRIDGE_ID = /^wz_\d{1,16}_[0-9a-z]{0,9}$/;
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
-}
 
 export function norvikBridgeScript(channel: string = NORVIK_CHANNEL): string {
   const ch = JSON.stringify(channel);

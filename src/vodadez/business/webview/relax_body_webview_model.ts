@@ -17,6 +17,9 @@ import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
 import { loginApp } from '../login/login_app_services';
 import { loginSettings } from '../login/login_settings';
+import { textOf } from '../../../platform/json/json_read';
+
+const text = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
 
 const TAG = 'RelaxBodyWebview';
 const TEL_LINK = 'js://webview?tel=';
@@ -70,10 +73,6 @@ export function appBarActionOf(urlStr: string, urlTitle: string): AppBarAction {
   if (urlTitle === '申请加入') return 'service';
   if (urlStr.includes('/signQuality')) return 'share';
   return null;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : String(v);
 }
 
 export interface OnlineServiceInput {

@@ -6,6 +6,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { ANDROID_BUILD_KEYS } from '../tool_utils_base';
 import { dialogServices } from './dialog_services';
+import { stringOf as text } from '../../../platform/json/json_read';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
 export const COLLECT_EQUIPMENT_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonUsers/CollectEquipmentInformation';
@@ -18,10 +19,6 @@ export function deviceDataMap(info: Record<string, unknown>): Record<string, unk
   const out: Record<string, unknown> = {};
   for (const k of DEVICE_DATA_KEYS) out[k] = info[k] ?? null;
   return out;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
 /** The report's JSON body, keys in the order the back end expects. */

@@ -11,13 +11,10 @@ import { openWebPage } from '../home_parts/links';
 import { PartsPaths } from '../home_parts/parts_paths';
 import { partsUi } from '../home_parts/parts_ui';
 import { checkVersionFromGolden, haveNewVersion } from '../home_parts/version_checks';
+import { textOf as s } from '../../../../platform/json/json_read';
 
 const TAG = 'home';
 const KEYS = ['name', 'title', 'image', 'gif', 'url', 'type', 'version'] as const;
-
-function s(v: unknown): string {
-  return v === undefined || v === null ? '' : textOf(v);
-}
 
 export function goldenEntryOf(item: JsonMap): JsonMap {
   const e: JsonMap = {};

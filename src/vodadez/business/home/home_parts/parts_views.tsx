@@ -14,15 +14,12 @@ import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf } from '../home_rules';
 import styles from './parts_dialogs.module.css';
 import type { PartsView } from './parts_ui';
+import { listOf } from '../../../../platform/json/json_read';
 
 const TAG = 'home';
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
 type Props = Record<string, unknown>;
-
-function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
 
 function VoucherRows({ list }: { list: unknown[] }) {
   return (

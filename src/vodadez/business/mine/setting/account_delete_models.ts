@@ -8,12 +8,9 @@ import { SettingPaths } from './setting_paths';
 import { SixDigits } from './six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
+import { asMap } from '../../../../platform/json/json_read';
 
 export const DELETE_REFUSED = '999';
-
-function asMap(v: unknown): Record<string, unknown> | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
 
 /** A value read through its text as a decimal; null when it is missing or not a number. */
 function decimalOf(v: unknown): Decimal | null {

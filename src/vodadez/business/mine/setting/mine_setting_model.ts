@@ -10,6 +10,7 @@ import { commonUser, SettingModel, textOf, afterDetached } from './setting_model
 import { settingPages } from './setting_pages';
 import { SettingPaths } from './setting_paths';
 import { settingSettings } from './setting_settings';
+import { asMap } from '../../../../platform/json/json_read';
 
 export interface SettingEntry {
   name: string;
@@ -35,10 +36,6 @@ export interface CompanyFlags {
 
 function flag(v: unknown): string {
   return v === true ? 'true' : 'false';
-}
-
-function asMap(v: unknown): JsonMap | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : null;
 }
 
 export class MineSettingModel extends SettingModel {

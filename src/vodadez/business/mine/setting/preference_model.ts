@@ -8,6 +8,7 @@ import { listenEvent, settingBackEvent } from '../../../reload_data_event';
 import { later, settingEnv } from './setting_env';
 import { SettingModel } from './setting_model';
 import { SettingPaths } from './setting_paths';
+import { asMap } from '../../../../platform/json/json_read';
 
 export type BoolKey = 'AcceptThePushMsg' | 'AllowAD' | 'VoicePrompt' | 'NeedUploadVin' | 'UploadSignatureForm' | 'UploadInvoice';
 export type IntKey = 'ZirezevoType' | 'DistributionWay' | 'PaymentType';
@@ -31,10 +32,6 @@ function isBoolKey(k: PrefKey): k is BoolKey {
 /** Every text but "2" reads as on. */
 export function mirrorOn(text: string): boolean {
   return text !== '2';
-}
-
-function asMap(v: unknown): Record<string, unknown> | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
 export class PreferenceModel extends SettingModel {

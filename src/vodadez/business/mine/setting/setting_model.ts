@@ -7,16 +7,14 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { JSpUtil, type JsonMap } from '../../../utils/j_sp_util';
 import { backOrExit } from './setting_env';
+import { textOf } from '../../../../platform/json/json_read';
+
+export { textOf };
 
 /** What a model needs of its route. */
 export interface SettingRoute {
   pop(result?: unknown): boolean;
   readonly navigator: Navigator;
-}
-
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 export function commonUser(): JsonMap {

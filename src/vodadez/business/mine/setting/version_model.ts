@@ -7,6 +7,7 @@ import { SettingModel, textOf } from './setting_model';
 import { settingPages } from './setting_pages';
 import { SettingPaths } from './setting_paths';
 import { settingSettings } from './setting_settings';
+import { asMap } from '../../../../platform/json/json_read';
 
 /**
  * Whether `newest` is above `installed`, part by part as decimal integers. A part that is not
@@ -27,10 +28,6 @@ export function isNewerVersion(newest: string, installed: string): boolean {
     if (x < y) return false;
   }
   return false;
-}
-
-function asMap(v: unknown): Record<string, unknown> | null {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
 export function brandCodes(record: Record<string, unknown>): number[] {
