@@ -39,7 +39,7 @@ export interface ListToken<E> extends TypeToken<E[]> {
 export const UNSET: unique symbol = Symbol('unset');
 export type Unset = typeof UNSET;
 
-export type ReadMode = 'value' | 'list' | 'strict' | 'cast' | 'none';
+export type ReadMode = 'value' | 'list' | 'strict' | 'cast' | 'custom' | 'none';
 
 export type DefaultSpec = { mode: 'null' } | { mode: 'unset' } | { mode: 'value'; value: unknown };
 
@@ -56,6 +56,8 @@ export interface FieldDef {
   /** The writer leaves the key out while the field is null. */
   readonly omitNull?: boolean;
   readonly jsonKey?: string;
+  /** For `custom` reads: the field's own rule; null means the value does not read. */
+  readonly reader?: (json: unknown) => unknown;
 }
 
 /** A field of a table; V is the field's TypeScript type. */
@@ -81,6 +83,13 @@ export class Field<V> {
   /** Page state: neither read nor written. */
   pageSide(): Field<V> {
     return new Field<V>({ ...this.d, read: 'none', written: false });
+  }
+  /**
+   * The field's own reading rule, for values the registry's conversions read too loosely or
+   * too strictly. A present value the rule answers null for keeps the default, with one warning.
+   */
+  readWith(reader: (json: unknown) => V | null): Field<V> {
+    return new Field<V>({ ...this.d, read: 'custom', reader });
   }
   /** Strict cast: the JSON value must be of the field's kind (null or missing keep the default). */
   cast(): Field<V> {

@@ -117,3 +117,22 @@ describe('field table declarations', () => {
     expect(A.create().l).toEqual([]);
   });
 });
+
+describe('fields with their own reading rule', () => {
+  const Line = defineEntity('Line', {
+    price: f.double().readWith((v) => (typeof v === 'number' ? v : null)),
+    name: f.text('-').readWith((v) => (typeof v === 'string' ? v : null)),
+  });
+
+  it.each<[string, unknown, unknown, number]>([
+    ['price', 12.5, 12.5, 0],
+    ['price', '面议', null, 1],
+    ['price', null, null, 0],
+    ['name', 'a', 'a', 0],
+    ['name', 5, '-', 1],
+  ])('%s given %j holds %j', (key, value, held, warnings) => {
+    const e = Line.fromJson({ [key]: value }) as unknown as Record<string, unknown>;
+    expect(e[key]).toEqual(held);
+    expect(logs.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(warnings ? [`Line.${key} does not read (${typeof value})`] : []);
+  });
+});

@@ -95,9 +95,12 @@ export function logFailure(typeName: string, e: unknown): void {
   logger.debug(TAG, `asT<${typeName}> ${desc} ${stack}`);
 }
 
+function kindOf(v: unknown): string {
+  return v === null ? 'Null' : Array.isArray(v) ? 'List<dynamic>' : tokenOfEntity(v)?.typeName ?? typeof v;
+}
+
 function mismatch(v: unknown, typeName: string): TypeError {
-  const kind = v === null ? 'Null' : Array.isArray(v) ? 'List<dynamic>' : tokenOfEntity(v)?.typeName ?? typeof v;
-  return new TypeError(`type '${kind}' is not a subtype of type '${typeName}'`);
+  return new TypeError(`type '${kindOf(v)}' is not a subtype of type '${typeName}'`);
 }
 
 /** asT: the value as a T, or null after one debug line; never throws. */
@@ -279,6 +282,11 @@ export function readEntity(token: AnyEntityToken, json: JsonMap): unknown {
         break;
       case 'cast':
         r = v === null ? null : castValue(fe, v);
+        break;
+      case 'custom':
+        r = v === null ? null : fe.d.reader!(v);
+        // the kind only: the value itself may be personal data
+        if (r === null && v !== null) logger.warn(TAG, `${token.typeName}.${fe.key} does not read (${kindOf(v)})`);
         break;
     }
     if (r !== null) e[fe.name] = r;

@@ -36,8 +36,9 @@
  *
  * Read modes: `value` (registry convert; the default for single values), `list` (tolerant list,
  * the default of f.list), `strict` (f.strictList), `cast` (`.cast()`: the JSON value must already be
- * of the field's kind, null/missing keep the default, anything else throws a TypeError), and `none`
- * (page-side fields). A field holding null is written as null; every non page-side field is
+ * of the field's kind, null/missing keep the default, anything else throws a TypeError), `custom`
+ * (`.readWith(rule)`: the field's own rule; a value it cannot read keeps the default and logs one
+ * warning), and `none` (page-side fields). A field holding null is written as null; every non page-side field is
  * written unless marked `.notWritten()` (or `.omitWhenNull()`, left out while null).
  *
  * Integers: an int field holds a JS number, or the decimal text of an integer beyond 2^53 (see

@@ -75,6 +75,13 @@ export function stringOf(v: unknown): string {
   return textOf(v, { objects: 'string' });
 }
 
+/** A text, or a finite number's (or big integer's) text; null for anything else (flags, maps, lists). */
+export function scalarTextOf(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
+  return typeof v === 'bigint' ? v.toString() : null;
+}
+
 /** A decimal integer from a whole number or its text ("12", " -3 "); null when it is none. */
 export function intOf(v: unknown): number | null {
   const t = textOf(v, NULL_TEXT).trim();

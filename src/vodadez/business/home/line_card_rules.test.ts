@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { logger, type LogRecord } from '../../../platform/logger';
 import { setCallRecordService, type DirectCall } from '../../utils/call_record_port';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import type { JsonMap } from './home_rules';
@@ -49,7 +50,34 @@ describe('reading the line record', () => {
     [{ minWeightPrice: 200 }, '', false],
     [{ minWeightPrice: 1, minVolumePrice: 1 }, '', false],
     [{ minWeightPrice: 1, minVolumePrice: 1, quotedPrice: true }, '', true],
+    [{ minWeightPrice: '200', minVolumePrice: ' 60.5 ' }, '', true],
+    // prices that do not read are absent: the chip is hidden, the card still renders
+    [{ minWeightPrice: '面议', minVolumePrice: 60 }, '', false],
+    [{ minWeightPrice: 200, minVolumePrice: 'NaN' }, '', false],
+    [{ minWeightPrice: '元200', minVolumePrice: 60 }, '', false],
+    [{ minWeightPrice: { v: 200 }, minVolumePrice: 60 }, '', false],
+    [{ minWeightPrice: '面议', minVolumePrice: '面议', quotedPrice: true }, '', true],
+    [{ minWeightPrice: 200, minVolumePrice: 60, quotedPrice: 'true' }, '', true],
+    [{ minWeightPrice: 1, minVolumePrice: 1, quotedPrice: 'true' }, '', false],
   ])('lowest price chip %j in %s', (line, city, want) => expect(showLeastPrice(line, city)).toBe(want));
+
+  it('logs a price that does not read once per record, without its value', () => {
+    const logs: LogRecord[] = [];
+    const restore = logger.capture((r) => logs.push(r));
+    const level = logger.level;
+    logger.level = 'warn';
+    try {
+      const line = { minWeightPrice: '面议', minVolumePrice: 60, isMember: 'yes' };
+      for (let i = 0; i < 3; i++) {
+        expect(showLeastPrice(line, '')).toBe(false);
+        expect(lineKind(line)).toBe('novip');
+      }
+      expect(logs.map((l) => l.message)).toEqual(['PromotedLineEntity.isMember does not read (string)', 'PromotedLineEntity.minWeightPrice does not read (string)']);
+    } finally {
+      logger.level = level;
+      restore();
+    }
+  });
 
   it.each<[JsonMap, string | null]>([
     [{ discountInfo: {}, minDiscountRate: 0.85 }, '8.5'],

@@ -7,15 +7,17 @@ import { ToolUtils } from '../../utils/tool_utils';
 import { LocationUtils } from '../../utils/location_utils';
 import { HomePaths } from './home_paths';
 import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
+import { promotedLine } from './entities/promoted_line_entity';
 
 const TAG = 'lineCard';
 
 export type LineKind = 'vip' | 'pz' | 'pc' | 'novip';
 
-export function lineKind(l: JsonMap): LineKind {
-  if (l.isMember === true && l.memberUpShelf === true && l.isQualityLine !== true && l.isPerformanceLine !== true) return 'vip';
-  if (l.isQualityLine === true) return 'pz';
-  if (l.isPerformanceLine === true) return 'pc';
+export function lineKind(record: JsonMap): LineKind {
+  const l = promotedLine(record);
+  if (l.isMember && l.memberUpShelf && !l.isQualityLine && !l.isPerformanceLine) return 'vip';
+  if (l.isQualityLine) return 'pz';
+  if (l.isPerformanceLine) return 'pc';
   return 'novip';
 }
 
@@ -23,15 +25,16 @@ export const KIND_TEXT: Record<LineKind, string> = { vip: '会员线路', pz: '�
 
 export type Frame = 'quality' | 'performance' | 'none';
 
-export function frameOf(l: JsonMap): Frame {
-  if (l.isQualityLine === true) return 'quality';
-  if (l.isPerformanceLine === true) return 'performance';
+export function frameOf(record: JsonMap): Frame {
+  const l = promotedLine(record);
+  if (l.isQualityLine) return 'quality';
+  if (l.isPerformanceLine) return 'performance';
   return 'none';
 }
 
 /** Full form of the badge, or short (inside the promotion box, and always for member lines). */
 export function badgeFull(l: JsonMap): boolean {
-  return l.payOnTopping !== true && lineKind(l) !== 'vip';
+  return !promotedLine(l).payOnTopping && lineKind(l) !== 'vip';
 }
 
 export function startLabel(lineName: string): string {
@@ -68,8 +71,17 @@ export function arrivalText(l: JsonMap): string {
   return ToolUtils.isNotEmpty(t) ? t : '';
 }
 
+/** A price given (its text is shown) that is a quoted price or a number above 1. */
+function priceShown(record: JsonMap, key: 'minWeightPrice' | 'minVolumePrice'): boolean {
+  if (!ToolUtils.isNotEmpty(textOf(record[key]))) return false;
+  const l = promotedLine(record);
+  if (l.quotedPrice) return true;
+  const n = l[key];
+  return n !== null && n > 1;
+}
+
 export function showLeastPrice(l: JsonMap, currentCity: string): boolean {
-  const both = ToolUtils.canShowLeastPrice(l, 'minWeightPrice') && ToolUtils.canShowLeastPrice(l, 'minVolumePrice');
+  const both = priceShown(l, 'minWeightPrice') && priceShown(l, 'minVolumePrice');
   if (!both) return false;
   return !isTransfer(l) || currentCity === '';
 }

@@ -8,6 +8,8 @@ import { ApiException } from '../../../global/net/api_exception';
 import { NetManager } from '../../../global/net/net_manager';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { LoginResultBean } from '../../../utils/login_result_bean';
+import { UserEntity } from '../../../global/entities/user_entity';
+import { isMap, textOf } from '../../../../platform/json/json_read';
 import { loginSettings } from '../login_settings';
 import { smsTimeStamp } from './sms_stamp';
 
@@ -38,14 +40,8 @@ export interface LoginReply {
   session: PendingSession | null;
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+// the host's ids are texts or numbers; flags and maps read as empty
+const text = (v: unknown): string => textOf(v, { objects: 'empty', booleans: false });
 
 function deviceIds(): { imei: string; androidId: string; oaid: string } {
   const m = JSpUtil.getMap('deviceMsgMap');
@@ -62,9 +58,7 @@ export function readLoginReply(replyData: unknown, way: LoginWay): LoginReply {
   }
   if (!isMap(result)) throw new ApiException('登录信息有误');
   if (typeof result.token !== 'string' || !isMap(result.commonUser)) throw new ApiException('登录信息有误');
-  const ut = result.commonUser.UserType;
-  const utOk = typeof ut === 'number' ? Number.isInteger(ut) : typeof ut === 'string' && /^[+-]?\d+$/.test(ut.trim());
-  if (!utOk) throw new ApiException('登录信息有误');
+  if (UserEntity.fromJson(result.commonUser).UserType === null) throw new ApiException('登录信息有误');
   return {
     record: LoginResultBean.fromMap(result),
     session: {
