@@ -31,19 +31,11 @@ import { bffGet, bffPost, dataOf, setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { setToolEnvironment } from './utils/tool_utils_base';
 import { textOf } from '../platform/json/json_read';
+import { AppPaths, BFF_METHOD_RELATIVE } from './global/net/api_paths';
 
 const TAG = 'Application';
 
-const METHOD = '/invoke/kelobffappservicenetcoreapp/method/';
-export const AppPaths = {
-  wxUniversalLink: METHOD + 'CommonAnonymous/GetWXUniversalLink',
-  traceUserDeviceInfo: METHOD + 'CommonUsers/TraceUserDeviceInfo',
-  // the product writes two slashes here; the join rule makes them one
-  sendSmsAfterCall: METHOD + '/CommonMessage/SMS/SendSmsAfterCall',
-  updateUserLocationCity: 'invoke/kelobffappservicenetcoreapp/method/CommonUsers/UpdateUserLocationCityByUserId',
-  deleteTag: METHOD + 'CommonUsers/DeleteTag',
-  deleteAlias: METHOD + 'CommonUsers/DeleteAlias',
-} as const;
+export { AppPaths };
 
 /**
  * Services of neighbouring areas the shell calls (page analytics, location timer, notice
@@ -306,7 +298,7 @@ export class Application {
   /** The map the module is booted with before a module page opens. */
   moduleBootMap(): ModuleBootMap {
     return {
-      base_net_url: this.bffBaseUrl + 'invoke/kelobffappservicenetcoreapp/method/',
+      base_net_url: this.bffBaseUrl + BFF_METHOD_RELATIVE,
       token: this.token,
       dependFromTag: 'Lumaro',
       multiplication: 2.2,

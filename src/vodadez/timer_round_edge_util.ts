@@ -5,6 +5,7 @@
  */
 import { transport } from '../platform/http/transport';
 import { logger } from '../platform/logger';
+import { AppPaths } from './global/net/api_paths';
 import { joinUrl } from './global/net/url_join';
 import { ChangeAlertCountEvent, ChangeEdgeEvent, fireEvent, unReadWuliuQuanEvent } from './reload_data_event';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
@@ -12,9 +13,9 @@ import { isMap, textOf } from '../platform/json/json_read';
 
 const TAG = 'roundTimer';
 
-export const TOTAL_DATA_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonLogistics/GetTotalData';
-export const ALERT_SIGN_COUNT_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonLogistics/GetOrderInfoCountByUser';
-export const WLQ_UNREAD_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonComment/GetUnreadMessageByUserId';
+export const TOTAL_DATA_PATH = AppPaths.totalData;
+export const ALERT_SIGN_COUNT_PATH = AppPaths.alertSignCount;
+export const WLQ_UNREAD_PATH = AppPaths.wlqUnread;
 
 export const TOTAL_ALERT_SIGN_EDGE = 'TotalAlertSignEdge';
 

@@ -5,7 +5,7 @@
  */
 import type { QueryValue } from '../../platform/http/transport';
 
-export const BFF_METHOD_PREFIX = '/invoke/kelobffappservicenetcoreapp/method/';
+export { BFF_METHOD_PREFIX } from '../global/net/api_paths';
 
 export interface BffCall {
   method: 'GET' | 'POST';

@@ -7,7 +7,8 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
-import { BFF_METHOD_PREFIX, bffGet, dataOf } from './bff_call';
+import { bffGet, dataOf } from './bff_call';
+import { UtilPaths } from '../global/net/api_paths';
 import { callRecordService } from './call_record_port';
 import { NormalNoticeDialog } from './dialogs/normal_notice_dialog';
 import { JSpUtil, SpKeys } from './j_sp_util';
@@ -18,7 +19,7 @@ import { textOf, ToolUtils } from './tool_utils';
 
 const TAG = 'ModuleUIWorkFunction';
 
-export const GET_TOP_LEVEL_USER_PATH = BFF_METHOD_PREFIX + 'CommonUsers/GetTopLevelUser';
+export const GET_TOP_LEVEL_USER_PATH = UtilPaths.topLevelUser;
 const NOT_SHIPPER = '非货主身份暂不支持联系司机，请先认证';
 
 export type LocationCallback = (place: string, latitude: string, longitude: string) => void;

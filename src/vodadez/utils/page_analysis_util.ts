@@ -7,20 +7,14 @@ import { appVersionName } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
-import { BFF_METHOD_PREFIX, bffPost } from './bff_call';
+import { bffPost } from './bff_call';
+import { AnalyticsPaths } from '../global/net/api_paths';
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { formatDateTokens, textOf, ToolUtilsBase as ToolUtils } from './tool_utils_base';
 
 const TAG = 'analytics';
 
-export const AnalyticsPaths = {
-  addUserButtonClick: BFF_METHOD_PREFIX + 'CommonLogistics/AddUserButtonClick',
-  createAdvertisementHistory: BFF_METHOD_PREFIX + 'CommonUsers/CreateAdvertisementHistory',
-  addUserStopDuration: BFF_METHOD_PREFIX + 'CommonLogistics/AddUserStopDuration',
-  endUserStopDuration: BFF_METHOD_PREFIX + 'CommonLogistics/EndUserStopDuration',
-  addMessage: BFF_METHOD_PREFIX + 'CommonLogisticsProductMessage/AddMessage',
-  activityShareRecord: BFF_METHOD_PREFIX + 'CommonPromotion/ActivityShareRecord',
-} as const;
+export { AnalyticsPaths };
 
 const STAY_TIME = ['yyyy', '-', 'mm', '-', 'dd', 'T', 'HH', ':', 'nn', ':', 'ss'];
 const EVENT_TIME = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];

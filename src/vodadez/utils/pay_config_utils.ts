@@ -1,10 +1,11 @@
 /** Server-side switches for payment channels and wallet recharge. */
 import { logger } from '../../platform/logger';
-import { BFF_METHOD_PREFIX, bffGet, dataOf } from './bff_call';
+import { bffGet, dataOf } from './bff_call';
+import { UtilPaths } from '../global/net/api_paths';
 
 const TAG = 'PayConfig';
 
-export const PAY_TYPE_SETTING_PATH = BFF_METHOD_PREFIX + 'CommonBank/GetPayTypeSetting';
+export const PAY_TYPE_SETTING_PATH = UtilPaths.payTypeSetting;
 
 const isOne = (map: Record<string, unknown>, key: string): boolean => key in map && map[key] != null && String(map[key]) === '1';
 

@@ -5,13 +5,14 @@
  */
 import { logger } from '../../platform/logger';
 import { transport, type HttpResponse } from '../../platform/http/transport';
-import { BFF_METHOD_PREFIX, bffPost } from './bff_call';
+import { bffPost } from './bff_call';
+import { UtilPaths } from '../global/net/api_paths';
 import { isAllowedTransferUrl, utilsSettings } from './utils_settings';
 import { stringOf as text } from '../../platform/json/json_read';
 
 const TAG = 'upload';
 
-export const OSS_POLICY_PATH = BFF_METHOD_PREFIX + 'CommonOSS/OSS/Get-policy';
+export const OSS_POLICY_PATH = UtilPaths.ossPolicy;
 
 const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
 

@@ -22,7 +22,7 @@ import { homeCityJobs, type HomeCityJobs } from './home_city_jobs';
 import { cardEvent } from './home_events';
 import { jumpAppRoute, type JumpEntry } from './home_jump_table';
 import { defaultHomePages, type HomePagesPort, type MoreLineArgs } from './home_pages';
-import { HomePaths } from './home_paths';
+import { HomePaths } from '../../global/net/api_paths';
 import { homeSettings } from './home_settings';
 import {
   atobRecord,

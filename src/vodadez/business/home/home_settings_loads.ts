@@ -13,7 +13,7 @@ import { LocalFiterUtils } from '../../utils/local_fiter_utils';
 import { PayConfigUtils } from '../../utils/pay_config_utils';
 import { refreshRegionTables } from '../../utils/region/region_refresh';
 import { ToolUtils } from '../../utils/tool_utils';
-import { HomePaths } from './home_paths';
+import { HomePaths } from '../../global/net/api_paths';
 import { isMap, offlinePayOf, textOf, type JsonMap } from './home_rules';
 import { homeSettings } from './home_settings';
 

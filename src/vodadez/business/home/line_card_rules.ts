@@ -5,7 +5,7 @@ import { callRecordService } from '../../utils/call_record_port';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { LocationUtils } from '../../utils/location_utils';
-import { HomePaths } from './home_paths';
+import { HomePaths } from '../../global/net/api_paths';
 import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
 import { promotedLine } from './entities/promoted_line_entity';
 

@@ -12,6 +12,7 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { bffGet } from '../../utils/bff_call';
+import { AppPaths } from '../../global/net/api_paths';
 import { stringOf as textOf } from '../../../platform/json/json_read';
 
 const TAG = 'login';
@@ -71,12 +72,12 @@ const defaults: LoginAppServices = {
   },
   async resetJpushAlias() {
     await pushClient.deleteAlias().catch(() => undefined);
-    await bffGet('/invoke/kelobffappservicenetcoreapp/method/CommonUsers/DeleteAlias', undefined, { loading: false }).catch(() => undefined);
+    await bffGet(AppPaths.deleteAlias, undefined, { loading: false }).catch(() => undefined);
     const id = textOf(userRecord().UserId);
     if (id) await pushClient.setAlias(id).catch(() => undefined);
   },
   async resetJpushTag() {
-    await bffGet('/invoke/kelobffappservicenetcoreapp/method/CommonUsers/DeleteTag', undefined, { loading: false }).catch(() => undefined);
+    await bffGet(AppPaths.deleteTag, undefined, { loading: false }).catch(() => undefined);
     const u = userRecord();
     await pushClient.setTags(['Android', textOf(u.UserType), textOf(u.UserId)]).catch(() => undefined);
   },

@@ -1,11 +1,10 @@
 /** The BFF calls of the region pickers, through the main application's request manager. */
 import type { QueryValue } from '../../../platform/http/transport';
 import { NetManager } from '../../global/net/net_manager';
+import { RegionPaths } from '../../global/net/api_paths';
 import { isMap, nullTextOf as textOf } from '../../../platform/json/json_read';
 
 export { isMap, textOf };
-
-const BFF = 'invoke/kelobffappservicenetcoreapp/method/';
 
 export type Json = Record<string, unknown>;
 
@@ -13,25 +12,15 @@ function request(loading: boolean) {
   return loading ? NetManager.instance.newRequest() : NetManager.instance.newNOLoadingRequest();
 }
 
-export function regionPost(method: string, body: Json, loading = false): Promise<unknown> {
-  return request(loading).execute((c) => c.post(BFF + method, body));
+export function regionPost(path: string, body: Json, loading = false): Promise<unknown> {
+  return request(loading).execute((c) => c.post(path, body));
 }
 
-export function regionGet(method: string, query: Record<string, QueryValue>, loading = false): Promise<unknown> {
-  return request(loading).execute((c) => c.get((method.startsWith('/') ? '/' + BFF : BFF) + method.replace(/^\//, ''), query));
+export function regionGet(path: string, query: Record<string, QueryValue>, loading = false): Promise<unknown> {
+  return request(loading).execute((c) => c.get(path, query));
 }
 
-export const RegionMethods = {
-  cityList: 'CommonAnonymous/CityList',
-  listWithParentList: 'CommonAnonymous/ListWithParentList',
-  addressInputTips: 'CommonAddress/AddressInputTips',
-  hotCityLevel3List: 'CommonAddress/HotCityLevel3List',
-  getLevelInfoByName: '/CommonAddress/GetLevelInfoByName',
-  i18nAddressByCity: 'CommonLogisticsProduct/GetI18nAddressByCity',
-  pinyinList: 'CommonAddress/GetPinyinList',
-  addressOne: '/CommonAddress/GetAddressOne',
-  recentAddress: 'CommonLogistics/GetRecentAddress',
-} as const;
+export const RegionMethods = RegionPaths;
 
 /** A member that counts as "" when missing. */
 export function str(m: unknown, key: string): string {

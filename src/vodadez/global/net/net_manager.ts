@@ -13,6 +13,7 @@ import { WZInterceptor } from './wz_interceptor';
 import { WZNetHand } from './wz_net_hand';
 import { hasHostTransport, hostTransport } from '../../../platform/host/host_transport';
 import { MAIN_CHANNEL } from './net_entity';
+import { GatewayPaths } from './api_paths';
 
 export interface NetOptions {
   baseUrl?: string;
@@ -55,7 +56,7 @@ function logResponse(url: string, res: HttpResponse): void {
 function buildClient(options: NetOptions, manager: NetManager): BffClient {
   const timeoutMs = Math.max(options.connectTimeoutMs ?? 0, options.receiveTimeoutMs ?? 0) || bffTimeoutMs();
   const send = async (method: 'GET' | 'POST', path: string, body: unknown, query: Record<string, QueryValue> | undefined, opts: CallOptions = {}) => {
-    const base = path === '/eas/qvx/cfg/getShutdownConfigurationForApp' ? netSession.gatewayBaseUrl : manager.baseUrl || netSession.bffBaseUrl;
+    const base = path === GatewayPaths.shutdownConfig ? netSession.gatewayBaseUrl : manager.baseUrl || netSession.bffBaseUrl;
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
     logRequest(method, url, headers, body);

@@ -6,9 +6,10 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { prefs } from '../../../platform/storage/preference_store';
 import { netSession, type JsonMap } from './net_session';
+import { GatewayPaths } from './api_paths';
 import { textOf as text } from '../../../platform/json/json_read';
 
-export const SHUTDOWN_CONFIG_PATH = '/eas/qvx/cfg/getShutdownConfigurationForApp';
+export const SHUTDOWN_CONFIG_PATH = GatewayPaths.shutdownConfig;
 
 function newDeviceId(): string {
   const uuid = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;

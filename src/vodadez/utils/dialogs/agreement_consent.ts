@@ -6,10 +6,11 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { ANDROID_BUILD_KEYS } from '../tool_utils_base';
 import { dialogServices } from './dialog_services';
+import { UtilPaths } from '../../global/net/api_paths';
 import { stringOf as text } from '../../../platform/json/json_read';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
-export const COLLECT_EQUIPMENT_PATH = '/invoke/kelobffappservicenetcoreapp/method/CommonUsers/CollectEquipmentInformation';
+export const COLLECT_EQUIPMENT_PATH = UtilPaths.collectEquipment;
 
 /** The device data keys, in the order the back end expects. */
 export const DEVICE_DATA_KEYS = ANDROID_BUILD_KEYS;

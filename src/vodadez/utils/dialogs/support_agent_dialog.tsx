@@ -4,7 +4,7 @@ import { logger } from '../../../platform/logger';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../platform/use_notifier';
-import { BFF_METHOD_PREFIX } from '../bff_call';
+import { UtilPaths } from '../../global/net/api_paths';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import { dialogSettings } from './dialog_settings';
@@ -12,7 +12,7 @@ import d from './dialogs.module.css';
 import { dialNumber } from './phone_call';
 import s from './sheets.module.css';
 
-export const CUSTOMER_MANAGER_PATH = BFF_METHOD_PREFIX + 'CommonUsers/GetCustomerManagerInfo';
+export const CUSTOMER_MANAGER_PATH = UtilPaths.customerManager;
 
 /** The sheet's state: the account manager, filled by one lookup when the sheet opens. */
 export class SupportWayModel extends ChangeNotifier {

@@ -8,7 +8,7 @@ import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { cityTextOf } from '../home_parts/banners';
 import { openWebPage } from '../home_parts/links';
-import { PartsPaths } from '../home_parts/parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 import { showFloatingActionPost } from '../home_parts/pop_queue';
 
 const TAG = 'home';

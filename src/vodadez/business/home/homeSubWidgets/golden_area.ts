@@ -8,7 +8,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { openWebPage } from '../home_parts/links';
-import { PartsPaths } from '../home_parts/parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 import { partsUi } from '../home_parts/parts_ui';
 import { checkVersionFromGolden, haveNewVersion } from '../home_parts/version_checks';
 import { textOf as s } from '../../../../platform/json/json_read';

@@ -6,7 +6,7 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
-import { PartsPaths } from './parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 import { partsUi } from './parts_ui';
 
 const TAG = 'home';

@@ -4,7 +4,7 @@ import { bffPost } from '../../../utils/bff_call';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
-import { PartsPaths } from './parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 import { checkShowPopActivity } from './pop_queue';
 
 const TAG = 'home';

@@ -14,7 +14,7 @@ import { delay } from '../../../../platform/time/clock';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { dataText, quietGet } from './parts_fetch';
-import { PartsPaths } from './parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 import { partsUi } from './parts_ui';
 
 const TAG = 'home';

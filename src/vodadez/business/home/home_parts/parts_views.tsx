@@ -15,9 +15,9 @@ import { isMap, textOf } from '../home_rules';
 import styles from './parts_dialogs.module.css';
 import type { PartsView } from './parts_ui';
 import { listOf } from '../../../../platform/json/json_read';
+import { PartsPaths } from '../../../global/net/api_paths';
 
 const TAG = 'home';
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
 type Props = Record<string, unknown>;
 
@@ -45,7 +45,7 @@ function HomeCardDialog({ ctx, list, city }: { ctx: RouteContext; list: unknown[
     if (busy) return;
     setBusy(true);
     fireAndForget(
-      bffPost(M + 'CommonPromotion/ReceiveAll', { city }).then(
+      bffPost(PartsPaths.receiveAll, { city }).then(
         () => ctx.pop('success'),
         () => setBusy(false),
       ),
@@ -69,7 +69,7 @@ function HomeCardDialog({ ctx, list, city }: { ctx: RouteContext; list: unknown[
 }
 
 function FirstCardDialog({ ctx, list }: { ctx: RouteContext; list: unknown[] }) {
-  const receive = () => fireAndForget(bffPost(M + 'CommonPromotion/ReceiveShareFirstOrderVoucher', {}).then(() => ctx.pop('success'), () => undefined), TAG);
+  const receive = () => fireAndForget(bffPost(PartsPaths.receiveFirstOrderVoucher, {}).then(() => ctx.pop('success'), () => undefined), TAG);
   return (
     <div className={styles.layer} data-dialog="FirstCardDialog">
       <div className={styles.card}>

@@ -11,7 +11,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { pushBannerLink } from './links';
-import { PartsPaths } from './parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 import { partsUi } from './parts_ui';
 
 const TAG = 'home';

@@ -7,7 +7,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { quietGet } from './parts_fetch';
-import { PartsPaths } from './parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 import { partsUi } from './parts_ui';
 
 const TAG = 'home';

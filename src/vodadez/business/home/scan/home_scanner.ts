@@ -6,7 +6,7 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { lineBookingMap } from '../home_parts/links';
-import { PartsPaths } from '../home_parts/parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 import { partsUi } from '../home_parts/parts_ui';
 
 const TAG = 'home';

@@ -6,7 +6,7 @@ import { getWebBaseUrl } from '../../../global/net/api';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { textOf, type JsonMap } from '../home_rules';
 import { dataText, quietGet } from '../home_parts/parts_fetch';
-import { PartsPaths } from '../home_parts/parts_paths';
+import { PartsPaths } from '../../../global/net/api_paths';
 
 const TAG = 'qrcode';
 export const NO_INVITE_TEXT = '请先成为货主或专线，获取推荐码！';

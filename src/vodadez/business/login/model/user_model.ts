@@ -9,17 +9,12 @@ import { NetManager } from '../../../global/net/net_manager';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { LoginResultBean } from '../../../utils/login_result_bean';
 import { UserEntity } from '../../../global/entities/user_entity';
+import { LoginPaths } from '../../../global/net/api_paths';
 import { isMap, textOf } from '../../../../platform/json/json_read';
 import { loginSettings } from '../login_settings';
 import { smsTimeStamp } from './sms_stamp';
 
-export const LOGIN_PATHS = {
-  sendLoginCode: 'invoke/kelobffappservicenetcoreapp/method/CommonUsers/SendLoginCode',
-  loginByCode: 'invoke/kelobffappservicenetcoreapp/method/CommonUsers/AppLoginByMobileAndCode',
-  oneClick: 'invoke/kelobffappservicenetcoreapp/method/CommonAnonymous/OneClickLogin',
-  loginByPassword: 'invoke/kelobffappservicenetcoreapp/method/CommonUsers/AppLoginByAccountAndPassword',
-  reBindMobile: 'invoke/kelobffappservicenetcoreapp/method/CommonUsers/ReBindMobile',
-} as const;
+export const LOGIN_PATHS = LoginPaths;
 
 type JsonMap = Record<string, unknown>;
 

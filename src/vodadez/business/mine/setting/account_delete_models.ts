@@ -4,7 +4,7 @@ import { bffGet, bffPost } from '../../../utils/bff_call';
 import { later, settingEnv } from './setting_env';
 import { afterDetached, commonUser, SettingModel, textOf } from './setting_model';
 import { settingPages } from './setting_pages';
-import { SettingPaths } from './setting_paths';
+import { SettingPaths } from '../../../global/net/api_paths';
 import { SixDigits } from './six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';

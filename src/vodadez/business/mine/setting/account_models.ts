@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../utils/j_sp_util';
 import { later, settingEnv } from './setting_env';
 import { afterDetached, commonUser, SettingModel, textOf, type SettingRoute } from './setting_model';
 import { settingPages } from './setting_pages';
-import { SettingPaths } from './setting_paths';
+import { SettingPaths } from '../../../global/net/api_paths';
 import { CodeCountdown } from './sms_code_button';
 import { accountFilter, maxLengthFilter } from './field_filters';
 import { flip, submitChecked, typeInto } from './form_fields';

@@ -8,7 +8,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { later, settingEnv, type GalleryPick } from './setting_env';
 import { SettingModel } from './setting_model';
-import { SettingPaths } from './setting_paths';
+import { SettingPaths } from '../../../global/net/api_paths';
 
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 export const FEEDBACK_DIR = '1600';

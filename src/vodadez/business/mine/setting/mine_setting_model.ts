@@ -8,7 +8,7 @@ import { JSpUtil, type JsonMap } from '../../../utils/j_sp_util';
 import { settingEnv, later, type WechatResponse } from './setting_env';
 import { commonUser, SettingModel, textOf, afterDetached } from './setting_model';
 import { settingPages } from './setting_pages';
-import { SettingPaths } from './setting_paths';
+import { SettingPaths } from '../../../global/net/api_paths';
 import { settingSettings } from './setting_settings';
 import { asMap } from '../../../../platform/json/json_read';
 

@@ -3,7 +3,7 @@ import { bffPost } from '../../../utils/bff_call';
 import { later, settingEnv } from './setting_env';
 import { commonUser, SettingModel, textOf, type SettingRoute } from './setting_model';
 import { settingPages } from './setting_pages';
-import { SettingPaths } from './setting_paths';
+import { SettingPaths } from '../../../global/net/api_paths';
 import { SixDigits } from './six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { payPasswordFilter } from './field_filters';

@@ -7,7 +7,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { listenEvent, settingBackEvent } from '../../../reload_data_event';
 import { later, settingEnv } from './setting_env';
 import { SettingModel } from './setting_model';
-import { SettingPaths } from './setting_paths';
+import { SettingPaths } from '../../../global/net/api_paths';
 import { asMap } from '../../../../platform/json/json_read';
 
 export type BoolKey = 'AcceptThePushMsg' | 'AllowAD' | 'VoicePrompt' | 'NeedUploadVin' | 'UploadSignatureForm' | 'UploadInvoice';

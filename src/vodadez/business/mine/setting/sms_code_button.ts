@@ -6,7 +6,7 @@ import type { TimerHandle } from '../../../../platform/time/clock';
 import { bffPost } from '../../../utils/bff_call';
 import { smsTimeStamp } from '../../login/model/sms_stamp';
 import { later } from './setting_env';
-import { SettingPaths } from './setting_paths';
+import { SettingPaths } from '../../../global/net/api_paths';
 import type { SettingModel } from './setting_model';
 
 export const CODE_SECONDS = 60;

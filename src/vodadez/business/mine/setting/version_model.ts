@@ -5,7 +5,7 @@ import { logger } from '../../../../platform/logger';
 import { later, settingEnv } from './setting_env';
 import { SettingModel, textOf } from './setting_model';
 import { settingPages } from './setting_pages';
-import { SettingPaths } from './setting_paths';
+import { SettingPaths } from '../../../global/net/api_paths';
 import { settingSettings } from './setting_settings';
 import { asMap } from '../../../../platform/json/json_read';
 

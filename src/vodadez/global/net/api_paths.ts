@@ -1,0 +1,159 @@
+/**
+ * Every BFF and gateway path of the main application, by area. The demo back end imports this
+ * module, so its answers cannot drift from what the app calls. Paths keep the exact form each
+ * call writes (some without the leading slash, one with a doubled one); the URL join rule makes
+ * them one.
+ */
+
+/** The BFF's method prefix. */
+export const BFF_METHOD_PREFIX = '/invoke/kelobffappservicenetcoreapp/method/';
+/** The same prefix as the calls that join it to a base URL write it. */
+export const BFF_METHOD_RELATIVE = 'invoke/kelobffappservicenetcoreapp/method/';
+
+const M = BFF_METHOD_PREFIX;
+const R = BFF_METHOD_RELATIVE;
+
+/** The gateway paths the main application calls itself. */
+export const GatewayPaths = {
+  shutdownConfig: '/eas/qvx/cfg/getShutdownConfigurationForApp',
+} as const;
+
+/** The shell: start-up, push, location and sign-off. */
+export const AppPaths = {
+  wxUniversalLink: M + 'CommonAnonymous/GetWXUniversalLink',
+  traceUserDeviceInfo: M + 'CommonUsers/TraceUserDeviceInfo',
+  // the product writes two slashes here; the join rule makes them one
+  sendSmsAfterCall: M + '/CommonMessage/SMS/SendSmsAfterCall',
+  updateUserLocationCity: R + 'CommonUsers/UpdateUserLocationCityByUserId',
+  deleteTag: M + 'CommonUsers/DeleteTag',
+  deleteAlias: M + 'CommonUsers/DeleteAlias',
+  /** The round timer's badge counts. */
+  totalData: M + 'CommonLogistics/GetTotalData',
+  alertSignCount: M + 'CommonLogistics/GetOrderInfoCountByUser',
+  wlqUnread: M + 'CommonComment/GetUnreadMessageByUserId',
+} as const;
+
+export const LoginPaths = {
+  sendLoginCode: R + 'CommonUsers/SendLoginCode',
+  loginByCode: R + 'CommonUsers/AppLoginByMobileAndCode',
+  oneClick: R + 'CommonAnonymous/OneClickLogin',
+  loginByPassword: R + 'CommonUsers/AppLoginByAccountAndPassword',
+  reBindMobile: R + 'CommonUsers/ReBindMobile',
+} as const;
+
+/** The shared helpers of utils/ (uploads, pay settings, analytics, dialogs). */
+export const UtilPaths = {
+  ossPolicy: M + 'CommonOSS/OSS/Get-policy',
+  payTypeSetting: M + 'CommonBank/GetPayTypeSetting',
+  topLevelUser: M + 'CommonUsers/GetTopLevelUser',
+  customerManager: M + 'CommonUsers/GetCustomerManagerInfo',
+  collectEquipment: M + 'CommonUsers/CollectEquipmentInformation',
+} as const;
+
+export const AnalyticsPaths = {
+  addUserButtonClick: M + 'CommonLogistics/AddUserButtonClick',
+  createAdvertisementHistory: M + 'CommonUsers/CreateAdvertisementHistory',
+  addUserStopDuration: M + 'CommonLogistics/AddUserStopDuration',
+  endUserStopDuration: M + 'CommonLogistics/EndUserStopDuration',
+  addMessage: M + 'CommonLogisticsProductMessage/AddMessage',
+  activityShareRecord: M + 'CommonPromotion/ActivityShareRecord',
+} as const;
+
+export const HomePaths = {
+  shutdown: GatewayPaths.shutdownConfig,
+  configByType: M + 'platform/config/getByType',
+  orderDailyCount: M + 'CommonLogistics/GetTodayLineAndOrderAndVectorNum',
+  onWayTimeOutMoney: M + 'CommonLogistics/GetOnTheWayTimeOutMoney',
+  offlinePay: M + 'CommonLogistics/GetOrderOfflinePay',
+  cityFit: M + 'CommonAddress/Address/GetDomesticLongProvinceShortNameList',
+  foreignCountry: M + 'CommonAddress/Address/GetForeignCountry',
+  userPreference: M + 'CommonUsers/GetPreferrenceConfigurationByUserId',
+  minCarriage: M + 'CommonLogistics/GetOrderMinCarriage',
+  cargoConfig: M + 'CommonLogistics/GetOrderCargoConfig',
+  orderSetting: M + 'CommonLogistics/GetOrderSetting',
+  cityAreaCodes: M + 'CommonAddress/Address/GetCityAreaCodeList',
+  levelInfoByName: M + 'CommonAddress/GetLevelInfoByName',
+  parkWhiteList: M + 'CommonLogisticsProduct/QueryLogisticsParkWhiteList',
+  quotedPriceStoreCount: M + 'CommonLogisticsProduct/PriceVersion/GetQuotedPriceStoreCountGreaterThanConfig',
+  shipperTodo: M + 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment',
+  lineTodo: M + 'CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment',
+  messageOverview: M + 'CommonSMS/AppMessageOverView',
+  userById: M + 'CommonUsers/GetUserById',
+  geoPlaceAround: M + 'CommonAddress/geoPlaceAround',
+  conditionLines: M + 'CommonLogisticsProduct/GetConditionLines',
+  holidayNotice: M + 'CommonAnonymous/GetHolidayNotice',
+  getLine: M + 'CommonLogisticsProduct/GetLine',
+  companyInfoByStore: M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
+  leaveAMessage: M + 'CommonLogisticsProduct/LeaveAMessage',
+} as const;
+
+/** The home page's sections (banners, vouchers, scan, invitations). */
+export const PartsPaths = {
+  quickAccess: M + 'CommonAnonymous/GetQuickAccessAreaConfig',
+  banners: M + 'CommonUsers/NewGetBannerImages',
+  companyInfoDetail: M + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  companyInfoWrapper: M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
+  invitationCode: M + 'CommonUsers/GetInvitationCodeWithUserID',
+  usable: M + 'CommonPromotion/Usable',
+  firstOrderVoucher: M + 'CommonPromotion/GetShareFirstOrderVoucher',
+  receiveFirstOrderVoucher: M + 'CommonPromotion/ReceiveShareFirstOrderVoucher',
+  storeVoucher: M + 'CommonPromotion/GetStoreVoucher',
+  waitingReceive: M + 'CommonPromotion/WaitingReceive',
+  receiveAll: M + 'CommonPromotion/ReceiveAll',
+  activities: M + 'CommonPromotion/PromotionActivityQuery',
+  wxUnionId: M + 'CommonUsers/GetWXUnionId',
+  investigations: M + 'UserBankCard/InvestigationList',
+  arrears: M + 'CommonLogistics/GetUserIsArrears',
+  checkVersion: M + 'CommonUsers/CheckVersion',
+  scanLogin: M + 'CommonUsers/ScanLogin',
+  tmsBind: M + 'CommonUsers/TmsBindUser',
+  bdBind: M + 'CommonUsers/BindInviteCode3WithBDCode',
+  lineCodePng: M + 'CommonUsers/GetSpecialLineCodePng',
+} as const;
+
+export const SettingPaths = {
+  checkOpenAgentModel: '/' + R + 'CommonUsers/CheckOpenAgentModel',
+  companyInfoByStoreId: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  checkPayPassword: R + 'CommonUsers/CheckPayPassword',
+  putPartialUpdateByType: '/' + R + 'CommonUsers/PutPartialUpdateByType',
+  sendLoginCode: R + 'CommonUsers/SendLoginCode',
+  reSetPayPassword: '/' + R + 'CommonUsers/ReSetPayPassword',
+  unbindAccount: R + 'CommonUsers/UnbindAccount',
+  initAccountAndPassword: '/' + R + 'CommonUsers/InitAccountAndPassword',
+  changeUserPassword: '/' + R + 'CommonUsers/ChangeUserPassword',
+  changeUserAccount: '/' + R + 'CommonUsers/ChangeUserAccount',
+  reBindMobile: R + 'CommonUsers/ReBindMobile',
+  checkCloseAccount: R + 'CommonUsers/CheckCloseAccount',
+  closeAccount: R + 'CommonUsers/CloseAccount',
+  partUpdatePreference: '/' + R + 'CommonUsers/PartUpdatePreferrenceConfigurationByUserId',
+  getWXUnionId: R + 'CommonUsers/GetWXUnionId',
+  unbindWXUnionId: R + 'CommonUsers/UnbindWXUnionId',
+  addFeedBack: '/' + R + 'CommonUsers/AddFeedBack',
+  checkVersion: '/' + R + 'CommonUsers/CheckVersion',
+} as const;
+
+/** The region pickers: posts join without the leading slash, two lookups are written with it. */
+export const RegionPaths = {
+  cityList: R + 'CommonAnonymous/CityList',
+  listWithParentList: R + 'CommonAnonymous/ListWithParentList',
+  addressInputTips: R + 'CommonAddress/AddressInputTips',
+  hotCityLevel3List: R + 'CommonAddress/HotCityLevel3List',
+  getLevelInfoByName: '/' + R + 'CommonAddress/GetLevelInfoByName',
+  i18nAddressByCity: R + 'CommonLogisticsProduct/GetI18nAddressByCity',
+  pinyinList: R + 'CommonAddress/GetPinyinList',
+  addressOne: '/' + R + 'CommonAddress/GetAddressOne',
+  recentAddress: R + 'CommonLogistics/GetRecentAddress',
+} as const;
+
+/** Every group, for the path contract with the demo back end. */
+export const ApiPaths = {
+  gateway: GatewayPaths,
+  app: AppPaths,
+  login: LoginPaths,
+  util: UtilPaths,
+  analytics: AnalyticsPaths,
+  home: HomePaths,
+  parts: PartsPaths,
+  setting: SettingPaths,
+  region: RegionPaths,
+} as const;
