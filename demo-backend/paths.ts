@@ -1,7 +1,8 @@
 /** How request paths are read before they are matched against the routes. */
+import { BFF_METHOD_PREFIX } from '../src/vodadez/global/net/api_paths';
 
 /** The BFF's method invocation prefix; module requests reach the gateway behind it. */
-export const BFF_INVOKE = '/invoke/kelobffappservicenetcoreapp/method';
+export const BFF_INVOKE = BFF_METHOD_PREFIX.replace(/\/$/, '');
 
 const GATEWAY_SERVICE = /^\/(eas|tq|dps)(\/|$)/;
 const BASE_PREFIX = /^\/(v1\.0|gw)(?=\/|$)/;
@@ -17,6 +18,11 @@ export function normalisePath(raw: string): string {
   p = ('/' + p).replace(/\/{2,}/g, '/');
   p = p.replace(BASE_PREFIX, '');
   return p === '' ? '/' : p;
+}
+
+/** An app path (see api_paths.ts) as a route names it: one leading slash, no doubled ones. */
+export function demoPath(appPath: string): string {
+  return normalisePath(appPath);
 }
 
 /** True for the gateway's services, whichever way they are reached. */

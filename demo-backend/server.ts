@@ -49,6 +49,8 @@ export interface DemoHandler {
   setScenario(values: Record<string, unknown>): void;
   /** State and switches back to the start. */
   reset(): void;
+  /** The module that answers a request, or undefined where the catch-all would ("unmocked"). */
+  moduleFor(method: string, rawPath: string): string | undefined;
 }
 
 export interface DemoServer extends Omit<DemoHandler, 'handle'> {
@@ -323,7 +325,9 @@ export async function createDemoHandler(options: DemoHandlerOptions = {}): Promi
     }
   }
 
-  return { handle, state, modules, switches: () => Object.fromEntries(switches), setScenario, reset };
+  const moduleFor = (method: string, rawPath: string) => table.find(method, normalisePath(rawPath))?.module;
+
+  return { handle, state, modules, switches: () => Object.fromEntries(switches), setScenario, reset, moduleFor };
 }
 
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -350,6 +354,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     switches: handler.switches,
     setScenario: handler.setScenario,
     reset: handler.reset,
+    moduleFor: handler.moduleFor,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -12,8 +12,9 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
+import { HomePaths, PartsPaths, SettingPaths } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
 
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
 /** The demo users' pay password before anyone changes it. */
 export const DEMO_PAY_PASSWORD = '123456';
 
@@ -117,12 +118,12 @@ const accountSettings: DemoModule = {
   routes: [
     {
       method: 'GET',
-      path: M + 'CommonUsers/CheckOpenAgentModel',
+      path: demoPath(SettingPaths.checkOpenAgentModel),
       handler: (ctx) => signedIn(ctx, () => bffOk({ Data: ctx.scenario('settingsDevSwitch') !== undefined })),
     },
     {
       method: 'GET',
-      path: M + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+      path: demoPath(PartsPaths.companyInfoDetail),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const line = user.kind === 'line';
@@ -131,7 +132,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/CheckPayPassword',
+      path: demoPath(SettingPaths.checkPayPassword),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const d = candidateDigest(text(body(ctx).payPassword));
@@ -140,7 +141,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/PutPartialUpdateByType',
+      path: demoPath(SettingPaths.putPartialUpdateByType),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const b = body(ctx);
@@ -153,7 +154,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/ReSetPayPassword',
+      path: demoPath(SettingPaths.reSetPayPassword),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const b = body(ctx);
@@ -167,7 +168,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/UnbindAccount',
+      path: demoPath(SettingPaths.unbindAccount),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           if (Number(user.profile.RoleId ?? 1) <= 1) return bffFail('0', '管理员账号不可解绑');
@@ -178,7 +179,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/InitAccountAndPassword',
+      path: demoPath(SettingPaths.initAccountAndPassword),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const b = body(ctx);
@@ -196,7 +197,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/ChangeUserPassword',
+      path: demoPath(SettingPaths.changeUserPassword),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const b = body(ctx);
@@ -210,7 +211,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/ChangeUserAccount',
+      path: demoPath(SettingPaths.changeUserAccount),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const b = body(ctx);
@@ -225,7 +226,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonUsers/CheckCloseAccount',
+      path: demoPath(SettingPaths.checkCloseAccount),
       handler: (ctx) =>
         signedIn(ctx, () => {
           const blocked = ctx.scenario('closeAccountBlocked') !== undefined;
@@ -247,7 +248,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/CloseAccount',
+      path: demoPath(SettingPaths.closeAccount),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           if (!codeOk(user, body(ctx).VertifyCode)) return bffOk({ Data: '验证码错误' });
@@ -261,12 +262,12 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonUsers/GetPreferrenceConfigurationByUserId',
+      path: demoPath(HomePaths.userPreference),
       handler: (ctx) => signedIn(ctx, (user) => bffOk({ Data: { config: settingsOf(ctx, user).config } })),
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/PartUpdatePreferrenceConfigurationByUserId',
+      path: demoPath(SettingPaths.partUpdatePreference),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const config = settingsOf(ctx, user).config;
@@ -278,7 +279,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonUsers/GetWXUnionId',
+      path: demoPath(PartsPaths.wxUnionId),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const code = ctx.query.code ?? '';
@@ -290,7 +291,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonUsers/UnbindWXUnionId',
+      path: demoPath(SettingPaths.unbindWXUnionId),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           user.profile = { ...user.profile, ExistUnionId: false, AppOpenId: '' };
@@ -299,7 +300,7 @@ const accountSettings: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/AddFeedBack',
+      path: demoPath(SettingPaths.addFeedBack),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const b = body(ctx);

@@ -5,8 +5,9 @@
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { AppPaths } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
 
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
 interface ShellBag {
   traces: unknown[];
@@ -33,7 +34,7 @@ const appShell: DemoModule = {
   routes: [
     {
       method: 'GET',
-      path: M + 'CommonLogistics/GetTotalData',
+      path: demoPath(AppPaths.totalData),
       handler: (ctx) =>
         signedIn(ctx, () => {
           const b = bag(ctx);
@@ -58,17 +59,17 @@ const appShell: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonLogistics/GetOrderInfoCountByUser',
+      path: demoPath(AppPaths.alertSignCount),
       handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { WarnTimeCount: ctx.user?.kind === 'line' ? 1 : 0, OverTimeCount: 0 } })),
     },
     {
       method: 'GET',
-      path: M + 'CommonComment/GetUnreadMessageByUserId',
+      path: demoPath(AppPaths.wlqUnread),
       handler: (ctx) => signedIn(ctx, () => bffOk([])),
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/TraceUserDeviceInfo',
+      path: demoPath(AppPaths.traceUserDeviceInfo),
       handler: (ctx) =>
         signedIn(ctx, () => {
           bag(ctx).traces.push(ctx.body);
@@ -77,12 +78,12 @@ const appShell: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonAnonymous/GetWXUniversalLink',
+      path: demoPath(AppPaths.wxUniversalLink),
       handler: (ctx) => (ctx.scenario('wxUniversalLink') === 'none' ? bffOk({ Data: '' }) : bffOk({ Data: 'https://app.lumaro.com/wechat/' })),
     },
     {
       method: 'POST',
-      path: M + 'CommonMessage/SMS/SendSmsAfterCall',
+      path: demoPath(AppPaths.sendSmsAfterCall),
       handler: (ctx) =>
         signedIn(ctx, () => {
           if (ctx.scenario('afterCall') === 'fail') return bffFail('0', '短信发送失败');
@@ -92,7 +93,7 @@ const appShell: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/UpdateUserLocationCityByUserId',
+      path: demoPath(AppPaths.updateUserLocationCity),
       handler: (ctx) =>
         signedIn(ctx, () => {
           const city = field(ctx.body, 'LocationCity');
@@ -100,8 +101,8 @@ const appShell: DemoModule = {
           return bffOk(true);
         }),
     },
-    { method: 'GET', path: M + 'CommonUsers/DeleteTag', handler: (ctx) => signedIn(ctx, () => bffOk(true)) },
-    { method: 'GET', path: M + 'CommonUsers/DeleteAlias', handler: (ctx) => signedIn(ctx, () => bffOk(true)) },
+    { method: 'GET', path: demoPath(AppPaths.deleteTag), handler: (ctx) => signedIn(ctx, () => bffOk(true)) },
+    { method: 'GET', path: demoPath(AppPaths.deleteAlias), handler: (ctx) => signedIn(ctx, () => bffOk(true)) },
   ],
 };
 

@@ -11,8 +11,10 @@
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { AnalyticsPaths, BFF_METHOD_PREFIX, HomePaths, PartsPaths, UtilPaths } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
 
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
+const M = BFF_METHOD_PREFIX;
 const UPLOAD_PATH = M + 'CommonOSS/OSS/demo-upload';
 
 /** The demo's own upload address, as the browser reached it. */
@@ -60,7 +62,7 @@ const appUtils: DemoModule = {
   routes: [
     {
       method: 'POST',
-      path: M + 'CommonOSS/OSS/Get-policy',
+      path: demoPath(UtilPaths.ossPolicy),
       handler: (ctx) => {
         const b = body(ctx);
         const fileName = typeof b.fileName === 'string' ? b.fileName : '';
@@ -88,7 +90,7 @@ const appUtils: DemoModule = {
       },
     },
     {
-      path: M + 'CommonUsers/CheckVersion',
+      path: demoPath(PartsPaths.checkVersion),
       handler: (ctx) => {
         // appUpdate: none (default, up to date) | optional | forced
         const mode = ctx.scenario('appUpdate') ?? 'none';
@@ -108,17 +110,17 @@ const appUtils: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonLogistics/AddUserButtonClick',
+      path: demoPath(AnalyticsPaths.addUserButtonClick),
       handler: report((_c, bag, b) => void bag.clicks.push(b)),
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/CreateAdvertisementHistory',
+      path: demoPath(AnalyticsPaths.createAdvertisementHistory),
       handler: report((_c, bag, b) => void bag.banners.push(b)),
     },
     {
       method: 'POST',
-      path: M + 'CommonLogistics/AddUserStopDuration',
+      path: demoPath(AnalyticsPaths.addUserStopDuration),
       handler: report((_c, bag, b) => {
         const recordSign = 'REC' + String(++bag.seq).padStart(6, '0');
         bag.stays.push({ recordSign, pageName: b.pageName, beginTime: b.beginTime });
@@ -127,7 +129,7 @@ const appUtils: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonLogistics/EndUserStopDuration',
+      path: demoPath(AnalyticsPaths.endUserStopDuration),
       handler: report((_c, bag, b) => {
         const stay = bag.stays.find((s) => s.recordSign === b.recordSign);
         if (stay) stay.endTime = b.endTime;
@@ -136,20 +138,20 @@ const appUtils: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonLogisticsProductMessage/AddMessage',
+      path: demoPath(AnalyticsPaths.addMessage),
       handler: report((_c, bag, b) => void bag.visits.push(b)),
     },
     {
       method: 'POST',
-      path: M + 'CommonPromotion/ActivityShareRecord',
+      path: demoPath(AnalyticsPaths.activityShareRecord),
       handler: report((_c, bag, b) => void bag.shares.push(b)),
     },
     {
-      path: M + 'CommonBank/GetPayTypeSetting',
+      path: demoPath(UtilPaths.payTypeSetting),
       handler: () => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: '0', WXNativePay: '1', AliNativePay: '1' }) }),
     },
     {
-      path: M + 'platform/config/getByType',
+      path: demoPath(HomePaths.configByType),
       // 2: the home page's public notice (clientList 2 is the Android client); 3: the payment switches
       handler: (ctx) =>
         String(ctx.query.configType) === '2'
@@ -165,17 +167,24 @@ const appUtils: DemoModule = {
       handler: () => bffOk({ openClose: true, payConfList: [2, 3] }),
     },
     {
-      path: M + 'CommonAddress/Address/GetDomesticLongProvinceShortNameList',
+      path: demoPath(HomePaths.cityFit),
       handler: () => bffOk(SHORT_NAMES.map(([key, value]) => ({ key, value }))),
     },
     {
-      path: M + 'CommonUsers/GetTopLevelUser',
+      path: demoPath(UtilPaths.topLevelUser),
       handler: (ctx) => {
         if (!ctx.user) return bffFail('2', '登录已过期，请重新登录');
         const type = ctx.user.profile.TopUserType ?? (ctx.user.kind === 'shipper' ? 1 : 4);
         return bffOk({ Data: { UserId: ctx.user.userId, UserType: type } });
       },
     },
+    {
+      method: 'GET',
+      path: demoPath(UtilPaths.customerManager),
+      handler: () => bffOk({ Data: { ManagerName: '陈经理', ManagerMobile: '13900009999' } }),
+    },
+    // the device report after the agreement: accepted, nothing kept
+    { method: 'POST', path: demoPath(UtilPaths.collectEquipment), handler: () => bffOk(true) },
   ],
 };
 

@@ -5,8 +5,9 @@
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { commonUserOf } from './login';
+import { HomePaths } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
 
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
 type Line = Record<string, unknown>;
 
@@ -101,7 +102,7 @@ const home: DemoModule = {
   routes: [
     {
       method: 'POST',
-      path: M + 'CommonLogisticsProduct/GetConditionLines',
+      path: demoPath(HomePaths.conditionLines),
       handler: (ctx) => {
         const start = String(field(ctx, 'startCity') ?? '');
         const end = String(field(ctx, 'endCity') ?? '');
@@ -117,19 +118,19 @@ const home: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonLogistics/GetTodayLineAndOrderAndVectorNum',
+      path: demoPath(HomePaths.orderDailyCount),
       handler: () => bffOk({ Data: { TodayVectorNum: 1024, todayTotalLineCount: 3862 } }),
     },
     {
       method: 'GET',
-      path: M + 'CommonLogistics/GetOnTheWayTimeOutMoney',
+      path: demoPath(HomePaths.onWayTimeOutMoney),
       handler: (ctx) => bffOk({ Data: { TimeOutTotalMoney: ctx.scenario('compensation') ?? '0.00' } }),
     },
-    { method: 'GET', path: M + 'CommonLogistics/GetOrderOfflinePay', handler: () => bffOk({ Data: true }) },
-    { method: 'GET', path: M + 'CommonLogistics/GetOrderMinCarriage', handler: () => bffOk({ Data: 30 }) },
+    { method: 'GET', path: demoPath(HomePaths.offlinePay), handler: () => bffOk({ Data: true }) },
+    { method: 'GET', path: demoPath(HomePaths.minCarriage), handler: () => bffOk({ Data: 30 }) },
     {
       method: 'GET',
-      path: M + 'CommonLogistics/GetOrderCargoConfig',
+      path: demoPath(HomePaths.cargoConfig),
       handler: () =>
         bffOk({
           Data: {
@@ -144,10 +145,10 @@ const home: DemoModule = {
           },
         }),
     },
-    { method: 'GET', path: M + 'CommonLogistics/GetOrderSetting', handler: () => bffOk({ Data: { DefaultPackingList: ['纸箱', '木架', '托盘'] } }) },
+    { method: 'GET', path: demoPath(HomePaths.orderSetting), handler: () => bffOk({ Data: { DefaultPackingList: ['纸箱', '木架', '托盘'] } }) },
     {
       method: 'GET',
-      path: M + 'CommonAddress/Address/GetCityAreaCodeList',
+      path: demoPath(HomePaths.cityAreaCodes),
       handler: () =>
         bffOk([
           { city: '无锡市', areaCode: '320200' },
@@ -156,21 +157,21 @@ const home: DemoModule = {
           { city: '杭州市', areaCode: '330100' },
         ]),
     },
-    { method: 'GET', path: M + 'CommonLogisticsProduct/QueryLogisticsParkWhiteList', handler: (ctx) => bffOk(ctx.scenario('parkCity') === 'on') },
-    { method: 'GET', path: M + 'CommonLogisticsProduct/PriceVersion/GetQuotedPriceStoreCountGreaterThanConfig', handler: () => bffOk(true) },
+    { method: 'GET', path: demoPath(HomePaths.parkWhiteList), handler: (ctx) => bffOk(ctx.scenario('parkCity') === 'on') },
+    { method: 'GET', path: demoPath(HomePaths.quotedPriceStoreCount), handler: () => bffOk(true) },
     {
       method: 'GET',
-      path: M + 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment',
+      path: demoPath(HomePaths.shipperTodo),
       handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { CarrierForPay: 2, SurchargeForConfirm: 1, OrderForReceiving: 3, UnconfirmedDelayOrder: 0 } })),
     },
     {
       method: 'GET',
-      path: M + 'CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment',
+      path: demoPath(HomePaths.lineTodo),
       handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { OrderForOffer: 4, OrderReceiving: 2, OrderCancel: 1 } })),
     },
     {
       method: 'GET',
-      path: M + 'CommonSMS/AppMessageOverView',
+      path: demoPath(HomePaths.messageOverview),
       handler: (ctx) =>
         signedIn(ctx, () =>
           bffOk([
@@ -182,17 +183,17 @@ const home: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonUsers/GetUserById',
+      path: demoPath(HomePaths.userById),
       handler: (ctx) => signedIn(ctx, () => bffOk({ Data: commonUserOf(ctx.user!) })),
     },
     {
       method: 'POST',
-      path: M + 'CommonAddress/geoPlaceAround',
+      path: demoPath(HomePaths.geoPlaceAround),
       handler: () => bffOk({ pois: [{ name: '东港镇物流园', location: '120.45,31.62' }] }),
     },
     {
       method: 'GET',
-      path: M + 'CommonAnonymous/GetHolidayNotice',
+      path: demoPath(HomePaths.holidayNotice),
       handler: (ctx) =>
         ctx.scenario('holiday') === 'on'
           ? bffOk({ IsDuringTime: true, Info: '春节期间部分专线暂停发车，请与专线确认发车时间后再下单。' })
@@ -200,7 +201,7 @@ const home: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonLogisticsProduct/GetLine',
+      path: demoPath(HomePaths.getLine),
       handler: (ctx) => {
         const id = String(field(ctx, 'lineId') ?? '');
         const line = linesFrom('无锡').find((l) => String(l.lineId) === id);
@@ -210,7 +211,7 @@ const home: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonLogisticsProduct/LeaveAMessage',
+      path: demoPath(HomePaths.leaveAMessage),
       handler: (ctx) =>
         signedIn(ctx, () => {
           const id = String(field(ctx, 'lineId') ?? '');
@@ -222,7 +223,7 @@ const home: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
+      path: demoPath(HomePaths.companyInfoByStore),
       handler: (ctx) => bffOk({ existFurnitureLine: ctx.query.storeId === 'S770002', onlyExistFurnitureLine: false, taxRate: '0.06' }),
     },
   ],

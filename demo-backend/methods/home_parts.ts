@@ -11,8 +11,9 @@
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
+import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
 
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
 function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {
   if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
@@ -71,17 +72,17 @@ const home: DemoModule = {
   name: 'home_parts',
   routes: [
     {
-      path: M + 'CommonAnonymous/GetQuickAccessAreaConfig',
+      path: demoPath(PartsPaths.quickAccess),
       handler: () => bffOk({ Data: GOLDEN }),
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/NewGetBannerImages',
+      path: demoPath(PartsPaths.banners),
       handler: (ctx) => (ctx.scenario('homeBanners') === 'fail' ? bffFail('3', '广告加载失败') : bffOk({ Data: { rows: banners(ctx), total: banners(ctx).length } })),
     },
     {
       method: 'POST',
-      path: M + 'CommonPromotion/PromotionActivityQuery',
+      path: demoPath(PartsPaths.activities),
       handler: (ctx) =>
         bffOk([
           { position: 'DIAMOND_REGION', entranceTitle: '线路投票', entranceLogo: 'home_golden_vote.png', entranceBadge: '', activityId: 31, target: '/pagesOther/pages/activity/index' },
@@ -92,17 +93,17 @@ const home: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonPromotion/GetStoreVoucher',
+      path: demoPath(PartsPaths.storeVoucher),
       handler: (ctx) => signedIn(ctx, () => bffOk({ records: pops(ctx) === 'all' ? vouchers('store', 1, 5) : [], total: 0 })),
     },
     {
       method: 'GET',
-      path: M + 'CommonPromotion/WaitingReceive',
+      path: demoPath(PartsPaths.waitingReceive),
       handler: (ctx) => signedIn(ctx, () => bffOk(pops(ctx) === 'all' && bag(ctx).received === 0 ? vouchers('plat', 2, 10) : [])),
     },
     {
       method: 'POST',
-      path: M + 'CommonPromotion/ReceiveAll',
+      path: demoPath(PartsPaths.receiveAll),
       handler: (ctx) =>
         signedIn(ctx, () => {
           bag(ctx).received++;
@@ -111,22 +112,22 @@ const home: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonPromotion/GetShareFirstOrderVoucher',
+      path: demoPath(PartsPaths.firstOrderVoucher),
       handler: (ctx) => signedIn(ctx, () => bffOk(pops(ctx) === 'all' || pops(ctx) === 'invite' ? vouchers('invite', 1, 8) : [])),
     },
     {
       method: 'POST',
-      path: M + 'CommonPromotion/ReceiveShareFirstOrderVoucher',
+      path: demoPath(PartsPaths.receiveFirstOrderVoucher),
       handler: (ctx) => signedIn(ctx, () => bffOk(true, '领取成功')),
     },
     {
       method: 'POST',
-      path: M + 'CommonPromotion/Usable',
+      path: demoPath(PartsPaths.usable),
       handler: (ctx) => signedIn(ctx, () => bffOk({ records: pops(ctx) === 'all' ? vouchers('use', 2, 6) : [], total: 0 })),
     },
     {
       method: 'GET',
-      path: M + 'UserBankCard/InvestigationList',
+      path: demoPath(PartsPaths.investigations),
       handler: (ctx) =>
         signedIn(ctx, () =>
           bffOk({
@@ -142,7 +143,7 @@ const home: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonLogistics/GetUserIsArrears',
+      path: demoPath(PartsPaths.arrears),
       handler: (ctx) =>
         signedIn(ctx, () =>
           bffOk({
@@ -155,7 +156,7 @@ const home: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/ScanLogin',
+      path: demoPath(PartsPaths.scanLogin),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const r = body(ctx).RandomNum;
@@ -166,7 +167,7 @@ const home: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/TmsBindUser',
+      path: demoPath(PartsPaths.tmsBind),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const b = body(ctx);
@@ -177,7 +178,7 @@ const home: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/BindInviteCode3WithBDCode',
+      path: demoPath(PartsPaths.bdBind),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const code = body(ctx).BDInviteCode;
@@ -188,12 +189,12 @@ const home: DemoModule = {
     },
     {
       method: 'GET',
-      path: M + 'CommonUsers/GetInvitationCodeWithUserID',
+      path: demoPath(PartsPaths.invitationCode),
       handler: (ctx) => signedIn(ctx, (user) => bffOk({ Data: 'LM' + user.userId.slice(-4).toUpperCase() })),
     },
     {
       method: 'GET',
-      path: M + 'CommonUsers/GetSpecialLineCodePng',
+      path: demoPath(PartsPaths.lineCodePng),
       handler: (ctx) => signedIn(ctx, (user) => (user.kind === 'line' ? bffOk({ Data: svgPicture('专线码', '#333', 500, 500) }) : bffOk({ Data: null }))),
     },
   ],

@@ -9,8 +9,9 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
+import { GatewayPaths, LoginPaths } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
 
-const M = '/invoke/kelobffappservicenetcoreapp/method/';
 export const REFUSE_NOTICE = '您的账号存在异常，暂时无法登录';
 /** The login page wants 8 to 16 characters: this stands for the six-digit demo password there. */
 export const DEMO_LONG_PASSWORD = '12345678';
@@ -110,12 +111,12 @@ const login: DemoModule = {
   name: 'login',
   routes: [
     {
-      path: '/eas/qvx/cfg/getShutdownConfigurationForApp',
+      path: GatewayPaths.shutdownConfig,
       handler: (ctx) => bffOk(ctx.scenario('maintenance') ? 1 : 0),
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/SendLoginCode',
+      path: demoPath(LoginPaths.sendLoginCode),
       handler: (ctx) => {
         const b = body(ctx);
         const phone = text(b.PhoneNum);
@@ -127,7 +128,7 @@ const login: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/AppLoginByMobileAndCode',
+      path: demoPath(LoginPaths.loginByCode),
       handler: (ctx) => {
         const b = body(ctx);
         const phone = text(b.phoneNum);
@@ -147,7 +148,7 @@ const login: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonAnonymous/OneClickLogin',
+      path: demoPath(LoginPaths.oneClick),
       handler: (ctx) => {
         const token = text(body(ctx).AccessToken);
         if (!token) return bffFail('0', '一键登录失败');
@@ -160,7 +161,7 @@ const login: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/AppLoginByAccountAndPassword',
+      path: demoPath(LoginPaths.loginByPassword),
       handler: (ctx) => {
         const b = body(ctx);
         const account = text(b.Account);
@@ -171,7 +172,7 @@ const login: DemoModule = {
     },
     {
       method: 'POST',
-      path: M + 'CommonUsers/ReBindMobile',
+      path: demoPath(LoginPaths.reBindMobile),
       handler: (ctx) => {
         const user = ctx.user;
         if (!user) return bffFail('2', '登录已失效，请重新登录');

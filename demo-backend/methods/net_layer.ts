@@ -10,8 +10,9 @@
 import { clock } from '../../src/platform/time/clock';
 import { bffFail, bffOk, gwFail, gwOk, json, raw } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { BFF_METHOD_PREFIX } from '../../src/vodadez/global/net/api_paths';
 
-export const BFF_PROBE = '/invoke/kelobffappservicenetcoreapp/method/Demo/NetLayer/Probe';
+export const BFF_PROBE = BFF_METHOD_PREFIX + 'Demo/NetLayer/Probe';
 export const GW_PROBE = '/eas/demo/net-layer/probe';
 
 function wait(ms: number): Promise<void> {

@@ -7,8 +7,9 @@ import cityRows from '../../src/vodadez/utils/region/data/city.json';
 import provinceRows from '../../src/vodadez/utils/region/data/province.json';
 import { bffOk } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
+import { HomePaths, RegionPaths } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
 
-const BFF = '/invoke/kelobffappservicenetcoreapp/method/';
 
 interface Node {
   id: number;
@@ -228,20 +229,20 @@ function recentAddress(ctx: DemoContext) {
 const regions: DemoModule = {
   name: 'regions',
   routes: [
-    { path: BFF + 'CommonAnonymous/CityList', handler: cityList },
-    { path: BFF + 'CommonAnonymous/ListWithParentList', handler: listWithParentList },
+    { path: demoPath(RegionPaths.cityList), handler: cityList },
+    { path: demoPath(RegionPaths.listWithParentList), handler: listWithParentList },
     {
-      path: BFF + 'CommonAddress/HotCityLevel3List',
+      path: demoPath(RegionPaths.hotCityLevel3List),
       handler: (ctx) => bffOk(hotEntries(((ctx.body ?? {}) as Record<string, unknown>).isOpening === true)),
     },
-    { path: BFF + 'CommonAddress/GetLevelInfoByName', handler: levelInfo },
-    { path: BFF + 'CommonAddress/AddressInputTips', handler: inputTips },
-    { path: BFF + 'CommonAddress/GetPinyinList', handler: pinyinList },
-    { path: BFF + 'CommonAddress/GetAddressOne', handler: addressOne },
-    { path: BFF + 'CommonLogisticsProduct/GetI18nAddressByCity', handler: i18n },
-    { path: BFF + 'CommonLogistics/GetRecentAddress', handler: recentAddress },
+    { path: demoPath(HomePaths.levelInfoByName), handler: levelInfo },
+    { path: demoPath(RegionPaths.addressInputTips), handler: inputTips },
+    { path: demoPath(RegionPaths.pinyinList), handler: pinyinList },
+    { path: demoPath(RegionPaths.addressOne), handler: addressOne },
+    { path: demoPath(RegionPaths.i18nAddressByCity), handler: i18n },
+    { path: demoPath(RegionPaths.recentAddress), handler: recentAddress },
     {
-      path: BFF + 'CommonAddress/Address/GetForeignCountry',
+      path: demoPath(HomePaths.foreignCountry),
       handler: () => bffOk([['日本', '日本,东京'], ['韩国', '韩国,首尔'], ['泰国', '泰国,曼谷']]),
     },
   ],
