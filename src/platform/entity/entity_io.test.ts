@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../logger';
+import { captureLogs } from '../platform_test_support';
 import { defineEntity, f, T, UNSET, type TypeToken } from './field_table';
 import { convertListNotNull } from './entity_io';
 
-let logs: LogRecord[] = [];
-let restore: () => void = () => {};
+let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
-  logs = [];
-  logger.level = 'debug';
-  restore = logger.capture((r) => logs.push(r));
+  logs = captureLogs();
 });
-afterEach(() => restore());
-const asTLines = () => logs.filter((l) => l.message.startsWith('asT<')).length;
+afterEach(() => logs.restore());
+const asTLines = () => logs.records.filter((l) => l.message.startsWith('asT<')).length;
 
 // A scalar-only table, so these cases never touch the class table.
 const Scalars = defineEntity('Scalars', {
@@ -133,6 +130,6 @@ describe('fields with their own reading rule', () => {
   ])('%s given %j holds %j', (key, value, held, warnings) => {
     const e = Line.fromJson({ [key]: value }) as unknown as Record<string, unknown>;
     expect(e[key]).toEqual(held);
-    expect(logs.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(warnings ? [`Line.${key} does not read (${typeof value})`] : []);
+    expect(logs.records.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(warnings ? [`Line.${key} does not read (${typeof value})`] : []);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger, type LogRecord } from '../../../platform/logger';
+import { captureLogs } from '../../../platform/platform_test_support';
 import { setCallRecordService, type DirectCall } from '../../utils/call_record_port';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import type { JsonMap } from './home_rules';
@@ -62,20 +62,16 @@ describe('reading the line record', () => {
   ])('lowest price chip %j in %s', (line, city, want) => expect(showLeastPrice(line, city)).toBe(want));
 
   it('logs a price that does not read once per record, without its value', () => {
-    const logs: LogRecord[] = [];
-    const restore = logger.capture((r) => logs.push(r));
-    const level = logger.level;
-    logger.level = 'warn';
+    const logs = captureLogs();
     try {
       const line = { minWeightPrice: '面议', minVolumePrice: 60, isMember: 'yes' };
       for (let i = 0; i < 3; i++) {
         expect(showLeastPrice(line, '')).toBe(false);
         expect(lineKind(line)).toBe('novip');
       }
-      expect(logs.map((l) => l.message)).toEqual(['PromotedLineEntity.isMember does not read (string)', 'PromotedLineEntity.minWeightPrice does not read (string)']);
+      expect(logs.records.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(['PromotedLineEntity.isMember does not read (string)', 'PromotedLineEntity.minWeightPrice does not read (string)']);
     } finally {
-      logger.level = level;
-      restore();
+      logs.restore();
     }
   });
 
