@@ -22,6 +22,11 @@ const MASK = '***';
 // or as a suffix/prefix part, so "PayPassword", "x-token", "smsCode", "IdCardNo" are all caught.
 const SECRET_KEY =
   /(^|[_\-.]|(?<=[a-z]))(token|authorization|auth|password|passwd|pwd|paypwd|secret|signature|sign|policy|accesskey|accesskeyid|ossaccesskeyid|privatekey|appsecret|apikey|key|cookie|smscode|verifycode|vcode|captcha|idcard|idcardno|idno|idnumber|cardno|bankcard|bankcardno|bankno|accountno|cvv|orderstr|orderinfo|payinfo)$/i;
+// Device and advertising identifiers: "DeviceUniqueId", "IMEI", "ANDROIDID", "AndroidDeviceId", "deviceIdStr"…
+const DEVICE_KEY = /(^|[_\-.]|(?<=[a-z]))(imei|imeis|androidid|androidids|idfa|idfv|oaid|udid|deviceuniqueid|deviceid|deviceids|deviceidstr)$/i;
+// Street-level addresses ("address", "detailAddress", "AddressDetail"…); only text values, an
+// address object is walked so its province and city stay readable.
+const ADDRESS_KEY = /(^|[_\-.]|(?<=[a-z]))(address|addr|street|streetname|addressdetail|addressdetails|detailaddress|detailedaddress)$/i;
 // SMS and verification codes under their various names
 const CODE_KEY = /^(sms|smscode|validcode|verifycode|vertifycode|checkcode|authcode|oldcode|newcode|msgcode|captchacode)$/i;
 // A bare "code"/"Code" is an SMS code in request bodies but a status in envelopes ({code, msg, result})
@@ -30,8 +35,18 @@ const ENVELOPE_SIBLINGS = ['msg', 'message', 'Message', 'result', 'Status', 'Dat
 function isSecretKey(key: string, owner?: Record<string, unknown>): boolean {
   if (CODE_KEY.test(key)) return true;
   if (key === 'code' || key === 'Code') return !owner || !ENVELOPE_SIBLINGS.some((k) => k in owner);
-  return SECRET_KEY.test(key.replace(/\s/g, ''));
+  const k = key.replace(/\s/g, '');
+  return SECRET_KEY.test(k) || DEVICE_KEY.test(k);
 }
+
+function isMaskedEntry(key: string, value: unknown, owner?: Record<string, unknown>): boolean {
+  if (value == null || value === '') return false;
+  if (isSecretKey(key, owner)) return true;
+  return typeof value === 'string' && ADDRESS_KEY.test(key.replace(/\s/g, ''));
+}
+
+// Mainland mobile numbers keep their first three and last four digits.
+const PHONE = /(?<![\d])(\+?86[- ]?)?(1[3-9]\d)(\d{4})(\d{4})(?!\d)/g;
 
 // Values that look like secrets whatever key they sit under.
 const VALUE_PATTERNS: [RegExp, string][] = [
@@ -40,6 +55,7 @@ const VALUE_PATTERNS: [RegExp, string][] = [
   [/\b[0-9a-fA-F]{64}\b/g, MASK], // SHA-256
   [/\b\d{17}[\dXx]\b/g, MASK], // resident ID numbers
   [/\b\d{15,19}\b/g, MASK], // bank card numbers
+  [PHONE, '$1$2****$4'],
   [/([?&](?:token|access_token|sign|signature|key|policy)=)[^&#\s"]+/gi, '$1' + MASK],
   [/eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g, MASK], // JWTs
 ];
@@ -64,6 +80,7 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
     }
     return redactText(value);
   }
+  if (typeof value === 'number') return Number.isInteger(value) && /^1[3-9]\d{9}$/.test(String(value)) ? redactText(String(value)) : value;
   if (typeof value !== 'object') return value;
   if (depth > 8) return '[deep]';
   if (seen.has(value)) return '[circular]';
@@ -72,12 +89,12 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, seen));
   if (typeof (value as { forEach?: unknown }).forEach === 'function' && value instanceof Map) {
     const o: Record<string, unknown> = {};
-    value.forEach((v, k) => (o[String(k)] = isSecretKey(String(k)) ? MASK : redact(v, depth + 1, seen)));
+    value.forEach((v, k) => (o[String(k)] = isMaskedEntry(String(k), v) ? MASK : redact(v, depth + 1, seen)));
     return o;
   }
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k, value as Record<string, unknown>) && v != null && v !== '' ? MASK : redact(v, depth + 1, seen);
+    out[k] = isMaskedEntry(k, v, value as Record<string, unknown>) ? MASK : redact(v, depth + 1, seen);
   }
   return out;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { showDialog, showModalBottomSheet } from '../overlay/dialogs';
+import { captureLogs } from '../platform_test_support';
 import { Navigator, type RouteSpec } from './navigator';
 import { NavigatorView, useRouteContext } from './navigator_view';
 
@@ -114,5 +115,33 @@ describe('NavigatorView', () => {
     });
     act(() => void nav.remove(id));
     expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it('a page that fails to render leaves the pages under it alive, logs the fault and retries on 重试', () => {
+    const nav = new Navigator();
+    const mounts: string[] = [];
+    let broken = true;
+    function Flaky() {
+      if (broken) throw new Error('bad price 面议');
+      return <p>recovered</p>;
+    }
+    const logs = captureLogs();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ name: 'home', build: () => <Counter label="home" mounts={mounts} /> }));
+    act(() => void nav.push({ name: 'detail', build: () => <Flaky /> }));
+    logs.restore();
+
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    expect(screen.getByText('home 0')).toBeTruthy();
+    expect(logs.records.some((r) => r.level === 'error' && r.message.includes('detail'))).toBe(true);
+
+    broken = false;
+    fireEvent.click(screen.getByText('重试'));
+    expect(screen.getByText('recovered')).toBeTruthy();
+
+    act(() => void nav.pop());
+    fireEvent.click(screen.getByText('home 0'));
+    expect(screen.getByText('home 1')).toBeTruthy();
+    expect(mounts).toEqual(['home']);
   });
 });

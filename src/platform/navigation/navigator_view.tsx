@@ -1,4 +1,5 @@
 import { createContext, memo, useContext, type CSSProperties, type MouseEvent } from 'react';
+import { ErrorBoundary } from '../error_boundary';
 import { fireAndForget } from '../fire_and_forget';
 import { useNotifier } from '../use_notifier';
 import type { Navigator, RouteContext, RouteEntry } from './navigator';
@@ -77,5 +78,16 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top }: 
 const RouteContent = memo(function RouteContent({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }) {
   const ctx = navigator.contextOf(entry.id);
   if (!ctx) return null;
-  return <RouteCtx.Provider value={ctx}>{entry.spec.build(ctx)}</RouteCtx.Provider>;
+  return (
+    <RouteCtx.Provider value={ctx}>
+      <ErrorBoundary name={entry.spec.name ?? `route ${entry.id}`} compact={entry.kind !== 'page'}>
+        <RouteBuild entry={entry} ctx={ctx} />
+      </ErrorBoundary>
+    </RouteCtx.Provider>
+  );
 });
+
+// The build runs inside the boundary, so a fault in the build call itself is caught too.
+function RouteBuild({ entry, ctx }: { entry: RouteEntry; ctx: RouteContext }) {
+  return entry.spec.build(ctx);
+}
