@@ -1,8 +1,8 @@
 /** The module base's three interceptors: session headers, expired-session notice, debug log. */
 import type { HttpResponse } from '../../platform/http/transport';
-import { logger, isDevBuild } from '../../platform/logger';
+import { failureStatus, logRequest } from '../../platform/http/request_log';
+import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
-import { logUtils } from '../utils/log_utils';
 import { Constant } from './constant';
 import type { ModuleInterceptor, RequestContext } from './dio_utils';
 import { parseData } from './dio_utils';
@@ -50,22 +50,23 @@ export class TokenInterceptor implements ModuleInterceptor {
 }
 
 export class LoggingInterceptor implements ModuleInterceptor {
+  private readonly started = new WeakMap<RequestContext, number>();
+
   onRequest(req: RequestContext): void {
-    if (!isDevBuild) return;
-    logUtils(`RequestUrl: ${req.baseUrl}${req.path}`);
-    logUtils(`RequestMethod: ${req.method}`);
-    logger.debug('module', 'RequestHeaders:', req.headers);
-    logger.debug('module', 'RequestData: ', req.data);
+    this.started.set(req, clock().now());
   }
 
   onResponse(res: HttpResponse, req: RequestContext): void {
-    if (!isDevBuild || Constant.isProduction) return;
-    logUtils(`ResponseCode: ${res.status}`);
-    logUtils(`======${new Date(clock().now()).toLocaleString()}======`);
-    logger.debug('module', `RequestUrl: ${req.baseUrl}${req.path}`, req.query, res.body);
+    this.line(req, res.status, res.body);
   }
 
-  onError(error: unknown): void {
-    logUtils(`----------Error-----------${error instanceof Error ? error.message : String(error)}`);
+  onError(error: unknown, req: RequestContext): void {
+    this.line(req, failureStatus(error));
+  }
+
+  private line(req: RequestContext, status: number | string, response?: unknown): void {
+    if (Constant.isProduction) return;
+    const startedAt = this.started.get(req) ?? clock().now();
+    logRequest('module', { method: req.method, url: `${req.baseUrl}${req.path}`, startedAt, status, headers: req.headers, body: req.data, query: req.query, response });
   }
 }

@@ -3,6 +3,10 @@ import { FakeTransport, type FakeReply } from '../../platform/http/fake_transpor
 import { setTransport } from '../../platform/http/transport';
 import { Navigator } from '../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../platform/time/clock';
+import { LOG_REQUEST_BODIES_KEY } from '../../platform/http/request_log';
+import { captureLogs } from '../../platform/platform_test_support';
+import { memoryBackend } from '../../platform/storage/memory_backend';
+import { prefs } from '../../platform/storage/preference_store';
 import { TextSizeUtils } from '../utils/text_size_utils';
 import type { NormalModel } from './base_entity';
 import { Constant } from './constant';
@@ -51,6 +55,27 @@ async function run(p: Promise<NormalModel>, ms = 200): Promise<NormalModel> {
 function call(showDialog = false, token?: RequestToken): Promise<NormalModel> {
   return rm.requestNetwork(Method.POST, PATH, showDialog, { params: { k: 1 }, requestToken: token });
 }
+
+describe('request log', () => {
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('prints method, path, status and time; bodies with the developer switch %s', async (_n, bodies) => {
+    if (!prefs.loaded) await prefs.load(memoryBackend());
+    await prefs.set(LOG_REQUEST_BODIES_KEY, bodies);
+    fake.on('POST', /cfg\/get/, { body: { code: '200', result: { phone: '13800000001' } }, delayMs: 40 });
+    const logs = captureLogs();
+    const m = call();
+    await clock.advance(0);
+    await run(m, 240);
+    logs.restore();
+    const lines = logs.records.filter((r) => r.tag === 'module' && r.message.startsWith('POST'));
+    expect(lines.map((r) => r.message)).toEqual([expect.stringMatching(new RegExp(`^POST \\S*/${PATH} 200 40ms$`))]);
+    const printed = JSON.stringify(logs.records);
+    expect(printed.includes('result')).toBe(bodies);
+    expect(printed).not.toMatch(/13800000001|tk-1/);
+  });
+});
 
 describe('outcomes', () => {
   it.each<[string, FakeReply, { code: string; msg?: string; success: boolean; result?: unknown; total?: number }]>([

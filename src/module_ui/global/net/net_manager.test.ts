@@ -3,6 +3,10 @@ import { FakeTransport, type FakeReply } from '../../../platform/http/fake_trans
 import { setTransport } from '../../../platform/http/transport';
 import { installHostTransport } from '../../../platform/host/host_transport';
 import { FakeClock, useClock } from '../../../platform/time/clock';
+import { LOG_REQUEST_BODIES_KEY } from '../../../platform/http/request_log';
+import { captureLogs } from '../../../platform/platform_test_support';
+import { memoryBackend } from '../../../platform/storage/memory_backend';
+import { prefs } from '../../../platform/storage/preference_store';
 import { ApiException } from './api_exception';
 import { CacheManager, MAX_ENTRIES } from './cache_manager';
 import { NetManager, USER_INFO_CACHE } from './net_manager';
@@ -59,6 +63,25 @@ async function fails(p: Promise<unknown>): Promise<ApiException> {
   }
   throw new Error('did not fail');
 }
+
+describe('request log', () => {
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('prints method, path, status and time; bodies with the developer switch %s', async (_n, bodies) => {
+    if (!prefs.loaded) await prefs.load(memoryBackend());
+    await prefs.set(LOG_REQUEST_BODIES_KEY, bodies);
+    fake.on('GET', /eas\/x/, { body: { code: '200', result: { phone: '13800000001' } } });
+    const logs = captureLogs();
+    await get();
+    logs.restore();
+    const lines = logs.records.filter((r) => r.tag === 'module-net' && r.message.startsWith('GET'));
+    expect(lines.map((r) => r.message)).toEqual([expect.stringMatching(/^GET \S*\/eas\/x 200 \d+ms$/)]);
+    const printed = JSON.stringify(logs.records);
+    expect(printed.includes('result')).toBe(bodies);
+    expect(printed).not.toMatch(/13800000001|Bearer a/);
+  });
+});
 
 describe('code rules and errors', () => {
   it.each<[string, FakeReply, string, string]>([

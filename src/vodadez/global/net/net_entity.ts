@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { hasHostTransport, hostTransport } from '../../../platform/host/host_transport';
 import { logger } from '../../../platform/logger';
+import { logBody } from '../../../platform/http/request_log';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { prefs } from '../../../platform/storage/preference_store';
 import { clock } from '../../../platform/time/clock';
@@ -34,7 +35,7 @@ export class NetEntity {
 
   /** The payload, or an ApiException after the status rule's side effects. */
   conver(): unknown {
-    logger.debug('接口参数', 'payload', this.data);
+    logBody('接口参数', 'payload', this.data);
     const { status, data, message } = this;
     if (status === '1') return data;
     if (status === '777' || status === '888' || status === '999') {

@@ -4,6 +4,8 @@ import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { prefs } from '../../../platform/storage/preference_store';
+import { LOG_REQUEST_BODIES_KEY } from '../../../platform/http/request_log';
+import { captureLogs } from '../../../platform/platform_test_support';
 import { ApiException, AsyncTimeoutError } from './api_exception';
 import { bffTimeoutMs, NetManager } from './net_manager';
 import { netSession } from './net_session';
@@ -36,6 +38,29 @@ async function outcome(p: Promise<unknown>): Promise<{ value?: unknown; error?: 
     return { error: e as ApiException };
   }
 }
+
+describe('request log', () => {
+  it.each<[string, FakeReply, boolean, string]>([
+    ['an answer', { body: { Status: '1', Data: { Mobile: '13800000001' } }, delayMs: 30 }, false, '200 30ms'],
+    ['an HTTP failure', { status: 502, body: 'bad', delayMs: 30 }, false, '502 30ms'],
+    ['no answer', { error: 'network', delayMs: 30 }, false, 'network 30ms'],
+    ['an answer with the developer switch on', { body: { Status: '1', Data: { Mobile: '13800000001' } }, delayMs: 30 }, true, '200 30ms'],
+  ])('prints method, path, status and time of %s; bodies only behind the switch', async (_n, reply, bodies, tail) => {
+    if (bodies) await prefs.set(LOG_REQUEST_BODIES_KEY, true);
+    rig.fake.on('POST', PATH, reply);
+    const logs = captureLogs();
+    const done = outcome(NetManager.instance.newNOLoadingRequest().execute((c) => c.post(`${PATH}?token=abc`, { PassWord: 'x' })));
+    await rig.clock.advance(0);
+    await rig.clock.advance(30);
+    await done;
+    logs.restore();
+    const lines = logs.records.filter((r) => r.tag === 'net' && r.message.startsWith('POST'));
+    expect(lines.map((r) => r.message)).toEqual([expect.stringMatching(new RegExp(`^POST \\S*${PATH} ${tail}$`))]);
+    const printed = JSON.stringify(logs.records);
+    expect(printed.includes('PassWord')).toBe(bodies);
+    expect(printed).not.toMatch(/13800000001|"x"|abc/);
+  });
+});
 
 describe('status rules and error mapping', () => {
   it.each<[string, FakeReply, { value?: unknown; error?: string }]>([

@@ -3,7 +3,9 @@
  * (with or without one count of the loading overlay), hands it one HTTP call on the shared
  * client and gets the envelope's payload, or an ApiException to show.
  */
-import { logger, isDevBuild } from '../../../platform/logger';
+import { logger } from '../../../platform/logger';
+import { failureStatus, logRequest } from '../../../platform/http/request_log';
+import { clock } from '../../../platform/time/clock';
 import { transport, type HttpResponse, type QueryValue } from '../../../platform/http/transport';
 import { LoadingManager } from '../ui/loading_manager';
 import { joinUrl } from './url_join';
@@ -43,29 +45,19 @@ export function bffTimeoutMs(): number {
   return ms;
 }
 
-function logRequest(method: string, url: string, headers: Record<string, string>, body: unknown): void {
-  if (!isDevBuild) return;
-  logger.debug('net', `${method} ${url}`, { headers, body });
-}
-
-function logResponse(url: string, res: HttpResponse): void {
-  if (!isDevBuild) return;
-  logger.debug('net', `<- ${res.status} ${url}`, { headers: res.headers, body: res.body });
-}
-
 function buildClient(options: NetOptions, manager: NetManager): BffClient {
   const timeoutMs = Math.max(options.connectTimeoutMs ?? 0, options.receiveTimeoutMs ?? 0) || bffTimeoutMs();
   const send = async (method: 'GET' | 'POST', path: string, body: unknown, query: Record<string, QueryValue> | undefined, opts: CallOptions = {}) => {
     const base = path === GatewayPaths.shutdownConfig ? netSession.gatewayBaseUrl : manager.baseUrl || netSession.bffBaseUrl;
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
-    logRequest(method, url, headers, body);
+    const startedAt = clock().now();
     try {
       const res = await transport().send({ method, url, headers, body, query, timeoutMs, signal: opts.signal });
-      logResponse(url, res);
+      logRequest('net', { method, url, startedAt, status: res.status, headers, body, query, response: res.body });
       return res;
     } catch (e) {
-      logger.debug('net', `error ${method} ${url}`, e);
+      logRequest('net', { method, url, startedAt, status: failureStatus(e), headers, body, query });
       throw e;
     }
   };

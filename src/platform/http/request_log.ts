@@ -1,0 +1,57 @@
+/**
+ * One line per request for the debug log: method, path, status and time. Headers and bodies
+ * only while the developer switch (the `logRequestBodies` preference) is on.
+ */
+import { logger } from '../logger';
+import { prefs } from '../storage/preference_store';
+import { clock } from '../time/clock';
+
+export const LOG_REQUEST_BODIES_KEY = 'logRequestBodies';
+
+export function requestBodiesLogged(): boolean {
+  return prefs.loaded && prefs.get(LOG_REQUEST_BODIES_KEY) === true;
+}
+
+/** The path of a URL without its query or fragment (queries may carry tokens or ids). */
+export function pathOf(url: string): string {
+  try {
+    return new URL(url, 'http://x.invalid').pathname;
+  } catch {
+    return url.replace(/[?#].*$/, '');
+  }
+}
+
+export interface RequestLogEntry {
+  method: string;
+  url: string;
+  startedAt: number;
+  /** HTTP status, or the failure's name when there was no answer. */
+  status: number | string;
+  headers?: Record<string, string>;
+  body?: unknown;
+  query?: unknown;
+  response?: unknown;
+}
+
+export function logRequest(tag: string, e: RequestLogEntry): void {
+  const line = `${e.method} ${pathOf(e.url)} ${e.status} ${Math.max(0, clock().now() - e.startedAt)}ms`;
+  if (requestBodiesLogged()) logger.debug(tag, line, { headers: e.headers, query: e.query, body: e.body, response: e.response });
+  else logger.debug(tag, line);
+}
+
+/** What a failure without an answer is called in the request line. */
+export function failureStatus(error: unknown): number | string {
+  if (typeof error === 'object' && error !== null) {
+    const status = (error as { response?: { status?: unknown } }).response?.status;
+    if (typeof status === 'number') return status;
+    const kind = (error as { kind?: unknown }).kind;
+    if (typeof kind === 'string') return kind;
+    if (error instanceof Error) return error.name;
+  }
+  return 'failed';
+}
+
+/** Logs a payload only while the switch is on. */
+export function logBody(tag: string, message: string, body: unknown): void {
+  if (requestBodiesLogged()) logger.debug(tag, message, body);
+}
