@@ -1,6 +1,8 @@
 /**
- * The application's toast layer: one toast on screen at a time, the rest wait their turn.
- * Each toast is fully visible for its duration, then fades for `fadeMs` before the next one.
+ * The application's toast layer: one toast on screen at a time. A new toast takes the place of
+ * the one on screen at once (the newest message is the one that matters: a "验证码错误" must not
+ * wait behind a lingering "验证码已经发送"). A toast is fully visible for its duration, then fades
+ * for `fadeMs`.
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
@@ -16,8 +18,6 @@ export interface ToastOptions {
   position?: ToastPosition;
   /** Drawn in place of the standard card. */
   content?: ReactNode;
-  /** Drop the toasts still waiting, so this one follows the one on screen. */
-  replaceQueued?: boolean;
 }
 
 export interface ToastItem {
@@ -34,15 +34,10 @@ export class ToastLayer extends ChangeNotifier {
   fadeMs = 250;
   private seq = 0;
   private _current: ToastItem | null = null;
-  private queue: ToastItem[] = [];
   private timer: { clock: Clock; handle: TimerHandle } | null = null;
 
   get current(): ToastItem | null {
     return this._current;
-  }
-
-  get queued(): readonly ToastItem[] {
-    return this.queue;
   }
 
   show(options: ToastOptions): number {
@@ -54,40 +49,25 @@ export class ToastLayer extends ChangeNotifier {
       content: options.content,
       leaving: false,
     };
-    if (options.replaceQueued) this.queue = [];
-    this.queue.push(item);
-    if (!this._current) this.next();
-    else this.notifyListeners();
+    this.stopTimer();
+    this.present(item);
     return item.id;
   }
 
-  /** Ends one toast (on screen or waiting) at once; without an id, every toast. */
+  /** Ends the toast on screen at once when it is `id` (or whatever is shown, without an id). */
   cancel(id?: number): void {
-    if (id === undefined) {
-      this.queue = [];
-      this.stopTimer();
-      this._current = null;
-      this.notifyListeners();
-      return;
-    }
-    if (this._current?.id === id) {
-      this.stopTimer();
-      this.next();
-      return;
-    }
-    const before = this.queue.length;
-    this.queue = this.queue.filter((t) => t.id !== id);
-    if (this.queue.length !== before) this.notifyListeners();
+    if (!this._current || (id !== undefined && this._current.id !== id)) return;
+    this.stopTimer();
+    this.present(null);
   }
 
-  private next(): void {
-    this._current = this.queue.shift() ?? null;
-    const shown = this._current;
-    if (shown) {
-      this.after(shown.durationMs, () => {
-        this._current = { ...shown, leaving: true };
+  private present(item: ToastItem | null): void {
+    this._current = item;
+    if (item) {
+      this.after(item.durationMs, () => {
+        this._current = { ...item, leaving: true };
         this.notifyListeners();
-        this.after(this.fadeMs, () => this.next());
+        this.after(this.fadeMs, () => this.present(null));
       });
     }
     this.notifyListeners();

@@ -7,9 +7,9 @@ export type ToastGravity = 'TOP' | 'CENTER' | 'BOTTOM';
 const positions: Record<ToastGravity, ToastPosition> = { TOP: 'top', CENTER: 'center', BOTTOM: 'bottom' };
 
 export const FToast = {
-  /** Replaces any toast still waiting and follows the one on screen. */
+  /** Shows a toast in place of the one on screen. */
   showToast(child: ReactNode, gravity: ToastGravity = 'TOP', durationMs = 5000, message = ''): number {
-    return toastLayer.show({ message, content: child, position: positions[gravity], durationMs, replaceQueued: true });
+    return toastLayer.show({ message, content: child, position: positions[gravity], durationMs });
   },
   removeCustomToast(): void {
     const cur = toastLayer.current;

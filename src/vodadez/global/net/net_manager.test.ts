@@ -171,7 +171,6 @@ describe('forced logout', () => {
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['login/other']);
     await rig.clock.advance(0);
     expect(toastLayer.current?.message).toBe('登录已过期');
-    expect(toastLayer.queued).toHaveLength(0);
   });
 
   it.each([[''], ['12345']])('status "2" with token %j only fails', async (token) => {

@@ -19,14 +19,14 @@ afterEach(() => {
 });
 
 describe('toasts', () => {
-  it('three quick cards: the first shows, the second is dropped by the third, which follows', async () => {
+  it('three quick cards: the last one is on screen at once, for its full 2 s', async () => {
     SimToast.show('一');
+    await clock.advance(300);
     SimToast.show('二');
     SimToast.show('三');
-    expect(toastLayer.current?.message).toBe('一');
-    expect(toastLayer.queued.map((t) => t.message)).toEqual(['三']);
-    await clock.advance(2000 + toastLayer.fadeMs);
     expect(toastLayer.current?.message).toBe('三');
+    await clock.advance(1999);
+    expect(toastLayer.current).toMatchObject({ message: '三', leaving: false });
   });
 
   it.each([

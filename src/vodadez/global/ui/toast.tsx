@@ -79,13 +79,13 @@ export const Fluttertoast = {
 class FToastQueue {
   private currentId: number | null = null;
 
-  /** Queues a toast; it replaces any toast still waiting and follows the one on screen. */
+  /** Shows a toast in place of the one on screen. */
   showToast(child: ReactNode, gravity: ToastGravity = ToastGravity.BOTTOM, durationMs = 2000, message = ''): number {
-    this.currentId = toastLayer.show({ message, content: child, position: positionOf(gravity), durationMs, replaceQueued: true });
+    this.currentId = toastLayer.show({ message, content: child, position: positionOf(gravity), durationMs });
     return this.currentId;
   }
 
-  /** Ends the toast on screen; the next queued one follows. */
+  /** Ends the toast on screen. */
   removeCustomToast(): void {
     const cur = toastLayer.current;
     if (cur) toastLayer.cancel(cur.id);

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../platform/logger';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
 import type { DialogServices } from './dialog_services';
@@ -39,8 +40,12 @@ describe('export result dialogs', () => {
     expect(screen.getByText('表格文档已生成')).toBeTruthy();
     expect(screen.getByText('全部时间')).toBeTruthy();
     await click(screen.getByText('复制链接'));
+    const first = toastLayer.current?.id;
+    expect(toastMessages()).toEqual(['链接已经复制']);
     await click(screen.getByText('复制链接'));
-    expect(toastMessages().filter((m) => m === '链接已经复制')).toHaveLength(2);
+    // the second toast takes the first one's place
+    expect(toastMessages()).toEqual(['链接已经复制']);
+    expect(toastLayer.current?.id).not.toBe(first);
     expect(svc.named('copyText').map((c) => c.args[0])).toEqual(['https://x.cn/o.xlsx', 'https://x.cn/o.xlsx']);
     await click(screen.getByText('微信分享'));
     expect(svc.named('shareUrl')[0].args).toEqual(['https://x.cn/o.xlsx', '全部时间账单', 0, '分享给你全部时间账单,点击下载查看表格', '']);

@@ -33,10 +33,7 @@ export function dialogCount(nav: Navigator): number {
 }
 
 export function toastMessages(): string[] {
-  const out: string[] = [];
-  if (toastLayer.current) out.push(toastLayer.current.message);
-  for (const t of toastLayer.queued) out.push(t.message);
-  return out;
+  return toastLayer.current ? [toastLayer.current.message] : [];
 }
 
 export function resetToasts(): void {
