@@ -25,3 +25,17 @@ export function parseText(text: string): TextSegment[] {
   if (p < text.length) addPlain(text.slice(p));
   return out;
 }
+
+/**
+ * A typed or pasted mobile number as the digits a phone field holds: full-width digits made
+ * plain, spaces, dashes, dots and brackets dropped, a leading "+86"/"0086"/"86" country code
+ * taken off, and only then cut to `max` digits.
+ */
+export function normalizePhoneInput(text: string, max = 11): string {
+  let digits = text.normalize('NFKC').replace(/[^0-9+]/g, '');
+  const plus = digits.startsWith('+');
+  digits = digits.replace(/\+/g, '');
+  const national = /^(?:00)?86(1[3-9]\d{9})$/.exec(digits) ?? (plus ? /^86(\d*)$/.exec(digits) : null);
+  if (national) digits = national[1];
+  return digits.slice(0, max);
+}

@@ -8,6 +8,7 @@ import { clock, delay, type TimerHandle } from '../../../platform/time/clock';
 import { NetManager } from '../../global/net/net_manager';
 import { SHUTDOWN_CONFIG_PATH } from '../../global/net/wz_interceptor';
 import { JSpUtil } from '../../utils/j_sp_util';
+import { normalizePhoneInput } from '../../utils/phone_parser';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import { loginApp, pushTabNavigator } from './login_app_services';
 import { CONSENT_MESSAGE, LoginFormModel } from './login_form_model';
@@ -71,7 +72,7 @@ export class LoginOtherModel extends LoginFormModel {
   }
 
   setPhone(v: string): void {
-    this.phone = [...v].slice(0, 11).join('');
+    this.phone = normalizePhoneInput(v);
     this.notifyListeners();
   }
 

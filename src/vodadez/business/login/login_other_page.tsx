@@ -34,7 +34,7 @@ export function LoginOtherPage({ ctx }: { ctx: RouteContext }) {
           {first ? (
             <div className={s.emptyBox} />
           ) : (
-            <input className={s.field} type="tel" inputMode="tel" maxLength={11} placeholder="请输入手机号" value={model.phone} onChange={(e) => model.setPhone(e.target.value)} />
+            <input className={s.field} type="tel" inputMode="tel" placeholder="请输入手机号" value={model.phone} onChange={(e) => model.setPhone(e.target.value)} />
           )}
         </FieldRow>
         <FieldRow icon="assets/login/login_code_icons.png">

@@ -20,7 +20,7 @@ export function AccountChangePhonePage({ ctx, phone }: { ctx: RouteContext; phon
         </div>
         <div className={s.subheading}>输入新手机号</div>
         <div className={s.form}>
-          <Field label="手机" name="newPhone" value={m.newPhone} hint="请输入您的手机号" numeric maxLength={11} onChange={(v) => m.setNewPhone(v)} />
+          <Field label="手机" name="newPhone" value={m.newPhone} hint="请输入您的手机号" numeric onChange={(v) => m.setNewPhone(v)} />
           <Field name="newCode" value={m.newCode} hint="请填写验证码" numeric maxLength={6} onChange={(v) => m.setNewCode(v)} trailing={<CodeButton label={m.newCountdown.label} onTap={() => m.tapNewCode()} />} />
         </div>
         <div className={s.pad}>

@@ -10,11 +10,10 @@ import { afterDetached, commonUser, SettingModel, textOf, type SettingRoute } fr
 import { settingPages } from './setting_pages';
 import { SettingPaths } from '../../../global/net/api_paths';
 import { CodeCountdown } from './sms_code_button';
-import { accountFilter, maxLengthFilter } from './field_filters';
+import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
 import { flip, submitChecked, typeInto } from './form_fields';
 
 const code6 = maxLengthFilter(6);
-const phone11 = maxLengthFilter(11);
 
 export interface AccountEntry {
   index: number;
@@ -240,7 +239,7 @@ export class ChangePhoneModel extends SettingModel {
   }
 
   setNewPhone(v: string): void {
-    typeInto<ChangePhoneModel>(this, 'newPhone', phone11, v);
+    typeInto<ChangePhoneModel>(this, 'newPhone', phoneFilter, v);
   }
 
   setNewCode(v: string): void {

@@ -1,4 +1,5 @@
 /** Input filters of the settings forms: drop what does not match, then cap the length. */
+import { normalizePhoneInput } from '../../../utils/phone_parser';
 
 function capped(prev: string, next: string, max: number): string {
   if (next.length <= max) return next;
@@ -19,4 +20,9 @@ export function accountFilter(prev: string, next: string): string {
 /** At most `max` characters, nothing else filtered (code and phone fields). */
 export function maxLengthFilter(max: number): (prev: string, next: string) => string {
   return (prev, next) => capped(prev, next, max);
+}
+
+/** A mobile number: normalised (spaces, "+86", full-width digits) before the cap of 11. */
+export function phoneFilter(prev: string, next: string): string {
+  return capped(prev, normalizePhoneInput(next, Infinity), 11);
 }
