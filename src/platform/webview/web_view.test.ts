@@ -48,8 +48,27 @@ describe('web view controller', () => {
     expect(got).toEqual([]);
     expect(ran).toEqual([]);
     expect(c.channelNames).toEqual([]);
-    // its links are not intercepted: it simply navigates in its own frame
-    expect(c.requestNavigation('js://webview?tel=110')).toBe('navigate');
+    // it may not ask for the app's actions, nor for anything but a web address
+    expect(c.requestNavigation('https://other.example/next')).toBe('navigate');
+  });
+
+  it.each([
+    ['a platform page', 'https://h5.lumaro.example/page', 'js://webview?tel=110', 'prevent', ['js://webview?tel=110']],
+    ['a platform page', 'https://h5.lumaro.example/page', 'javascript:alert(1)', 'prevent', ['javascript:alert(1)']],
+    ['a platform page', 'https://h5.lumaro.example/page', 'intent://x#Intent;end', 'prevent', ['intent://x#Intent;end']],
+    ['a platform page', 'https://h5.lumaro.example/page', 'https://h5.lumaro.example/next', 'navigate', ['https://h5.lumaro.example/next']],
+    ['another page', 'https://other.example/page', 'js://webview?tel=110', 'prevent', []],
+    ['another page', 'https://other.example/page', 'javascript:alert(1)', 'prevent', []],
+    ['another page', 'https://other.example/page', 'data:text/html,<script>1</script>', 'prevent', []],
+    ['another page', 'https://other.example/page', 'http://other.example/next', 'navigate', []],
+  ])('%s asking for %s → %s', (_n, page, target, decision, asked) => {
+    const c = new WebViewController(() => ORIGINS);
+    const seen: string[] = [];
+    // a delegate that lets everything through: the controller still only follows web addresses
+    c.setNavigationDelegate({ onNavigationRequest: (u) => (seen.push(u), 'navigate') });
+    c.loadRequest(page);
+    expect(c.requestNavigation(target)).toBe(decision);
+    expect(seen).toEqual(asked);
   });
 
   it('a message from a foreign origin is dropped even while a platform page is loaded', () => {

@@ -27,6 +27,15 @@ export interface WebViewBody {
   dispose(): void;
 }
 
+function isHttp(url: string): boolean {
+  try {
+    const p = new URL(url).protocol;
+    return p === 'https:' || p === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** True when `url` is http(s), has no user info and its origin is one of `origins`. */
 export function originAllowed(url: string, origins: readonly string[]): boolean {
   let u: URL;
@@ -44,6 +53,18 @@ export function originAllowed(url: string, origins: readonly string[]): boolean 
       return false;
     }
   });
+}
+
+/**
+ * The page a platform address shows: the hash route of a single-page address
+ * ("https://h5/#/agentRegister?x=1" → "#/agentRegister"), else its path ("/signQuality"). Null unless the address
+ * has one of `origins`, so a platform address quoted inside another one never counts.
+ */
+export function platformRoute(url: string, origins: readonly string[]): string | null {
+  if (!originAllowed(url, origins)) return null;
+  const u = new URL(url);
+  if (u.pathname === '/' && u.hash.startsWith('#/')) return '#' + u.hash.slice(1).replace(/[?#].*$/, '');
+  return u.pathname;
 }
 
 export class WebViewController {
@@ -133,19 +154,25 @@ export class WebViewController {
   }
 
   /**
-   * A navigation the document asks for. Interception (the delegate) applies only to bridged
-   * documents; an unbridged one simply navigates inside its own frame.
+   * A navigation the document asks for. Only a bridged (platform) document may have its
+   * requests intercepted (the "js://" actions); whoever asks, only http(s) addresses are
+   * followed, so no document can run script or open another scheme this way.
    */
   requestNavigation(url: string): NavigationDecision {
     if (this._disposed) return 'prevent';
-    if (!this._bridged) return 'navigate';
+    const web = isHttp(url);
+    if (!this._bridged) {
+      if (!web) logger.info(TAG, 'refused a navigation of an unbridged document');
+      return web ? 'navigate' : 'prevent';
+    }
     const decision = this.delegate.onNavigationRequest?.(url) ?? 'navigate';
-    if (decision === 'navigate') {
+    if (decision === 'navigate' && web) {
       this._url = url;
       this._bridged = originAllowed(url, this.allowedOrigins());
       this.history.push(url);
+      return 'navigate';
     }
-    return decision;
+    return 'prevent';
   }
 
   pageFinished(url: string = this._url): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { flushMicrotasks } from '../../../platform/time/clock';
+import { netSettings } from '../../global/net/net_settings';
 import { loginSettings } from '../login/login_settings';
 import { appBarActionOf, numberFromChannelMessage, numberFromTelLink, onlineServiceUrl, RelaxBodyWebviewModel } from './relax_body_webview_model';
 
@@ -29,11 +30,17 @@ describe('numbers a page asks to dial', () => {
   });
 });
 
+const H5 = `https://${netSettings.webHostPro}`;
+
 describe('app-bar action', () => {
   it.each([
-    ['https://x/signQuality', '申请加入', 'service'],
-    ['https://x/signQuality?channel=1', '品质线路', 'share'],
-    ['https://x/agreement', ' 申请加入 ', null],
+    [`${H5}/signQuality`, '申请加入', 'service'],
+    [`${H5}/#/signQuality?channel=1`, '品质线路', 'share'],
+    [`${H5}/signQuality?channel=1`, '品质线路', 'share'],
+    [`${H5}/agreement`, ' 申请加入 ', null],
+    [`https://other.example/x?u=${H5}/#/signQuality`, '品质线路', null],
+    ['https://other.example/signQuality', '品质线路', null],
+    [`${H5}/#/signQualityX`, '品质线路', null],
   ])('%s titled %j', (url, title, action) => {
     expect(appBarActionOf(url, title)).toBe(action);
   });
@@ -103,8 +110,9 @@ describe('web page model', () => {
   });
 
   it('system back closes only the registration page; " 申请加入 " leads to the tabs', () => {
-    expect(model('https://h5/x/signQuality').systemBackCloses).toBe(true);
-    expect(model('https://h5/agreement').systemBackCloses).toBe(false);
+    expect(model(`${H5}/#/signQuality?channel=1`).systemBackCloses).toBe(true);
+    expect(model(`${H5}/agreement`).systemBackCloses).toBe(false);
+    expect(model(`https://other.example/?next=${H5}/#/signQuality`).systemBackCloses).toBe(false);
     expect(model('https://h5/a', ' 申请加入 ').backOpensTabs).toBe(true);
     expect(model('https://h5/a', '申请加入').backOpensTabs).toBe(false);
   });

@@ -12,7 +12,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { netSettings } from '../../global/net/net_settings';
 import { clock } from '../../../platform/time/clock';
-import { WebViewController } from '../../../platform/webview/web_view';
+import { platformRoute, WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
 import { loginApp } from '../login/login_app_services';
@@ -69,9 +69,15 @@ export function numberFromTelLink(url: string): string {
 
 export type AppBarAction = 'service' | 'share' | null;
 
+/** The platform's quality-line registration page, by origin and route (never a substring). */
+export function isSignQualityAddress(url: string): boolean {
+  const route = platformRoute(url, netSettings.platformWebOrigins);
+  return route === '#/signQuality' || route === '/signQuality';
+}
+
 export function appBarActionOf(urlStr: string, urlTitle: string): AppBarAction {
   if (urlTitle === '申请加入') return 'service';
-  if (urlStr.includes('/signQuality')) return 'share';
+  if (isSignQualityAddress(urlStr)) return 'share';
   return null;
 }
 
@@ -144,7 +150,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
   }
 
   get isSignQuality(): boolean {
-    return this.urlStr.includes('/signQuality');
+    return isSignQualityAddress(this.urlStr);
   }
 
   get action(): AppBarAction {

@@ -84,6 +84,21 @@ describe('banner link table', () => {
   });
 
   it.each([
+    ['a platform address quoted in a foreign one', 'https://other.example/x?u=https://h5.lumaro.cn/#/agentRegister'],
+    ['a foreign page with the route', 'https://other.example/#/agentRegister'],
+    ['a look-alike host', 'https://h5.lumaro.cn.other.example/#/agentRegister'],
+    ['a longer route', 'https://h5.lumaro.cn/#/agentRegisterX'],
+    ['another path before the route', 'https://h5.lumaro.cn/x/#/signQuality?a=1'],
+    ['plain http', 'http://h5.lumaro.cn/#/agentRegister'],
+  ])('%s gets no user ids and no platform title', (_n, url) => {
+    expect(bannerWebArgs(url, { TopUserId: 'T1', UserId: 'U1' }, 'h5.lumaro.cn')).toEqual({ urlStr: url, urlTitle: '' });
+  });
+
+  it('a missing top-user id goes out empty, not as "null"', () => {
+    expect(bannerWebArgs('https://h5.lumaro.cn/#/agentRegister', { UserId: 'U1' }, 'h5.lumaro.cn').urlStr).toBe('https://h5.lumaro.cn/#/agentRegister?userId=&requestUserId=U1');
+  });
+
+  it.each([
     ['https://a.cn/x', true],
     ['http://a.cn', true],
     ['javascript:alert(1)', false],

@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { platformRoute } from '../../../../platform/webview/web_view';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { FullScreenEditEvent, fireEvent } from '../../../reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -42,11 +43,15 @@ const enc = encodeURIComponent;
 
 /** Web-page arguments of a redirectType "0" banner. */
 export function bannerWebArgs(redirectUrl: string, user: JsonMap, webBase: string): { urlStr: string; urlTitle: string } {
-  if (redirectUrl.includes('https://' + webBase + '/#/agentRegister')) {
-    return { urlStr: redirectUrl + '?userId=' + enc(textOf(user.TopUserId)) + '&requestUserId=' + enc(textOf(user.UserId)), urlTitle: '申请加入' };
+  // the platform's own page only: origin and route compared, never a substring of the address
+  const route = platformRoute(redirectUrl, ['https://' + webBase]);
+  // an absent id goes out empty, never as the text "null"
+  const id = (v: unknown) => enc(v === undefined || v === null ? '' : textOf(v));
+  if (route === '#/agentRegister') {
+    return { urlStr: redirectUrl + '?userId=' + id(user.TopUserId) + '&requestUserId=' + id(user.UserId), urlTitle: '申请加入' };
   }
-  if (redirectUrl.includes('https://' + webBase + '/#/signQuality')) {
-    return { urlStr: redirectUrl + '&channel=1&userId=' + enc(textOf(user.UserId)), urlTitle: '' };
+  if (route === '#/signQuality') {
+    return { urlStr: redirectUrl + '&channel=1&userId=' + id(user.UserId), urlTitle: '' };
   }
   return { urlStr: redirectUrl, urlTitle: '' };
 }
