@@ -10,6 +10,7 @@ import type { PrefValue } from '../storage/backend';
 import { PREFS_CHANNEL, PrefsMethod } from '../storage/host_backend';
 import { fromEntry, kindOf, type PrefEntry } from '../storage/pref_codec';
 import { HostCallError, HostDispatchers, HostErrorCode, toHostCallError, wireClone, type HostCallHandler, type HostTransport } from './host_transport';
+import { showExitScreen } from './simulated_host_overlay';
 import { SYSTEM_CHANNEL, SystemMethod, type LifecycleState } from './system_channel';
 
 const TAG = 'simhost';
@@ -324,9 +325,16 @@ export class SimulatedHost extends ChangeNotifier implements HostTransport {
       return null;
     });
     // a browser tab cannot be closed by the page: the simulated host marks the app as gone
+    // and covers it, as a phone would show its home screen
     this.on(SYSTEM_CHANNEL, SystemMethod.exitApp, (_a, h) => {
       h.state.set('exited', true);
-      if (typeof document !== 'undefined') document.documentElement.dataset.hostExited = 'true';
+      if (typeof document === 'undefined') return null;
+      document.documentElement.dataset.hostExited = 'true';
+      showExitScreen(() => {
+        h.state.set('exited', false);
+        delete document.documentElement.dataset.hostExited;
+        location.reload();
+      });
       return null;
     });
   }

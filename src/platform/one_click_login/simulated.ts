@@ -6,6 +6,7 @@
  */
 import { HostCallError, HostErrorCode } from '../host/host_transport';
 import type { SimulatedHost } from '../host/simulated_host';
+import { showHostNotice } from '../host/simulated_host_overlay';
 import { clock } from '../time/clock';
 import { ONE_CLICK_METHODS } from './one_click_login';
 
@@ -14,11 +15,20 @@ export type OneClickSimOutcome = 'success' | 'fail' | 'unavailable';
 
 export const ONE_CLICK_FAIL_TEXT = '本机号码校验失败，请使用其他方式登录';
 
+// what the host's own screen tells the user, shown by the simulated host
+const ONE_CLICK_TITLE = '本机一键登录（模拟宿主）';
+export const ONE_CLICK_NOTICE: Record<OneClickSimOutcome, string> = {
+  success: '本机号码校验通过，正在登录…',
+  fail: ONE_CLICK_FAIL_TEXT,
+  unavailable: '当前设备无法校验本机号码，请使用其他方式登录',
+};
+
 export function installOneClickSimulation(host: SimulatedHost, deviceIdChannel: string): () => void {
   const offs = [
     host.on(MAIN_CHANNEL, ONE_CLICK_METHODS.open, (_a, h) => {
       // a browser has no operator number check: one-click login is off until the panel turns it on
       const outcome = (h.state.get('oneClickOutcome') as OneClickSimOutcome | undefined) ?? 'unavailable';
+      showHostNotice(ONE_CLICK_TITLE, ONE_CLICK_NOTICE[outcome]);
       if (outcome === 'unavailable') throw new HostCallError(HostErrorCode.unavailable, 'one-click login is not available on this device');
       // the host's screen answers a moment later, as the real one does
       clock().setTimeout(() => {
