@@ -159,6 +159,15 @@ export class LocationUtils {
     this.isTimerStarted = false;
   }
 
+  /** Sign-off: the location timer and any request stop (nothing starts the SDK for this). */
+  static async stopForSignOff(): Promise<void> {
+    const me = LocationUtils.instance;
+    if (!me) return;
+    LocationUtils.isLocating = false;
+    await me.stopLocationTimer();
+    await me.stopLocation();
+  }
+
   /** The application was paused. */
   async stopLocationTimer(): Promise<void> {
     if (LocationUtils.locationTimer !== null || this.isTimerStarted) {

@@ -9,6 +9,8 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { LOGIN_ROUTE } from '../../global/net/net_entity';
 import { netSession, setSessionEndHandler } from '../../global/net/net_session';
 import { JSpUtil } from '../../utils/j_sp_util';
+import { LocationUtils } from '../../utils/location_utils';
+import { clearUserScopedPrefs } from '../../utils/user_scoped_keys';
 import { loginApp } from './login_app_services';
 
 const TAG = 'signoff';
@@ -41,6 +43,8 @@ export function signOff(reason: SignOffReason): void {
   step('headers', () => netSession.setToken(''));
   step('push', () => app.clearPush());
   step('timer', () => app.stopRoundTimer());
+  step('location', () => LocationUtils.stopForSignOff());
+  step('userData', () => clearUserScopedPrefs());
   if (reason === 'logout') step('loggedOut', () => app.setLoggedOut(true));
   if (reason !== 'tokenExpired') step('navigate', () => rootNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false));
 }
