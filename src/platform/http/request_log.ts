@@ -5,6 +5,7 @@
 import { logger } from '../logger';
 import { prefs } from '../storage/preference_store';
 import { clock } from '../time/clock';
+import { transport, type HttpRequest, type HttpResponse } from './transport';
 
 export const LOG_REQUEST_BODIES_KEY = 'logRequestBodies';
 
@@ -54,4 +55,18 @@ export function failureStatus(error: unknown): number | string {
 /** Logs a payload only while the switch is on. */
 export function logBody(tag: string, message: string, body: unknown): void {
   if (requestBodiesLogged()) logger.debug(tag, message, body);
+}
+
+/** Sends on the shared transport and logs the request line, answer or failure. */
+export async function sendLogged(tag: string, req: HttpRequest): Promise<HttpResponse> {
+  const startedAt = clock().now();
+  const entry = { method: req.method, url: req.url, startedAt, headers: req.headers, body: req.body, query: req.query };
+  try {
+    const res = await transport().send(req);
+    logRequest(tag, { ...entry, status: res.status, response: res.body });
+    return res;
+  } catch (e) {
+    logRequest(tag, { ...entry, status: failureStatus(e) });
+    throw e;
+  }
 }

@@ -5,8 +5,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { logger } from '../../../platform/logger';
-import { failureStatus, logRequest } from '../../../platform/http/request_log';
-import { transport, type HttpResponse, type QueryValue } from '../../../platform/http/transport';
+import { sendLogged } from '../../../platform/http/request_log';
+import type { HttpResponse, QueryValue } from '../../../platform/http/transport';
 import { clock } from '../../../platform/time/clock';
 import { joinUrl } from '../../../module_base/net/url_join';
 import { parseJsonKeepingBigInts } from '../../../platform/json/json_text';
@@ -109,15 +109,7 @@ export class NetManager {
       const headers = { ...(await WZInterceptor.onRequest(path)), ...(opts.headers ?? {}) };
       CacheManager.instance.useOwner(ownerOf(headers));
       const url = joinUrl(this.baseUrl, path);
-      const startedAt = clock().now();
-      try {
-        const res = await transport().send({ method, url, headers, body, query, timeoutMs, signal: opts.signal });
-        logRequest('module-net', { method, url, startedAt, status: res.status, headers, body, query, response: res.body });
-        return res;
-      } catch (e) {
-        logRequest('module-net', { method, url, startedAt, status: failureStatus(e), headers, body, query });
-        throw e;
-      }
+      return sendLogged('module-net', { method, url, headers, body, query, timeoutMs, signal: opts.signal });
     };
     return {
       post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),

@@ -4,9 +4,8 @@
  * client and gets the envelope's payload, or an ApiException to show.
  */
 import { logger } from '../../../platform/logger';
-import { failureStatus, logRequest } from '../../../platform/http/request_log';
-import { clock } from '../../../platform/time/clock';
-import { transport, type HttpResponse, type QueryValue } from '../../../platform/http/transport';
+import { sendLogged } from '../../../platform/http/request_log';
+import type { HttpResponse, QueryValue } from '../../../platform/http/transport';
 import { LoadingManager } from '../ui/loading_manager';
 import { joinUrl } from './url_join';
 import { NetEntity } from './net_entity';
@@ -51,15 +50,7 @@ function buildClient(options: NetOptions, manager: NetManager): BffClient {
     const base = path === GatewayPaths.shutdownConfig ? netSession.gatewayBaseUrl : manager.baseUrl || netSession.bffBaseUrl;
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
-    const startedAt = clock().now();
-    try {
-      const res = await transport().send({ method, url, headers, body, query, timeoutMs, signal: opts.signal });
-      logRequest('net', { method, url, startedAt, status: res.status, headers, body, query, response: res.body });
-      return res;
-    } catch (e) {
-      logRequest('net', { method, url, startedAt, status: failureStatus(e), headers, body, query });
-      throw e;
-    }
+    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal });
   };
   return {
     post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),
