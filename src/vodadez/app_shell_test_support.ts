@@ -18,7 +18,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../platform/time/clock';
 import { installWechatSimulation } from '../platform/wechat/simulated';
 import { Application } from './application';
 import { RouterGenerator, WidgetGenerator } from './global/config_router';
-import { netSession } from './global/net/net_session';
+import { session } from './global/session';
 import { createEventBus, destroyEventBus } from './reload_data_event';
 import { timerRoundEdgeUtil } from './timer_round_edge_util';
 
@@ -52,7 +52,7 @@ export async function shellRig(stored: Record<string, PrefValue> = {}): Promise<
   ModuleUIMethodChannel.resetForTests();
   pushClient.resetForTests();
   resetDeviceCaches();
-  netSession.reset();
+  session.reset();
   rootNavigator.reset();
   rootNavigator.setRouteFactory(null);
   WidgetGenerator.instance.clear();

@@ -7,17 +7,17 @@ import { AppMethodChannel } from '../comm_native/app_channels';
 import type { ModuleBootMap } from '../module_ui/native_open_utils';
 import { appVersionName, androidDeviceInfo } from '../platform/device/device';
 import { fireAndForget } from '../platform/fire_and_forget';
-import { isDevBuild, logger } from '../platform/logger';
+import { logger } from '../platform/logger';
 import { rootNavigator, type RouteContext } from '../platform/navigation/navigator';
 import { pushClient, type PushClient, type PushNotification } from '../platform/push/push_client';
-import { settings, type BuildEnvironment } from '../platform/settings';
+import type { BuildEnvironment } from '../platform/settings';
 import type { PreferenceBackend } from '../platform/storage/backend';
 import { prefs } from '../platform/storage/preference_store';
 import { clock, delay, type TimerHandle } from '../platform/time/clock';
 import { launchMiniProgram, registerWxApi } from '../platform/wechat/wechat';
 import { bffRequester } from './global/net/bff_requester';
 import { NetManager } from './global/net/net_manager';
-import { netSession, setSessionEndHandler } from './global/net/net_session';
+import { session } from './global/session';
 import { netSettings, type NetEnvironment } from './global/net/net_settings';
 import { pushPageTarget } from './app_routes';
 import { configRouterFactory, configWidgetFactory, RouteNames } from './app_routes';
@@ -63,33 +63,7 @@ export function installShellServices(services: Partial<ShellServices>): () => vo
   return () => Object.assign(shellServices, prev);
 }
 
-export interface EnvironmentChoice {
-  env: NetEnvironment;
-  isUat: boolean;
-  bffBaseUrl: string;
-  gatewayBaseUrl: string;
-}
-
-const STORED_ENVIRONMENTS: Record<string, NetEnvironment> = { uat: 'uat', pro: 'pro', dev: 'dev', sit: 'sit' };
-
-/**
- * The environment is the build's. Production builds and development builds (the demo back
- * end) never follow a stored `httpUrl`; only the test environments' builds (UAT, SIT) let the
- * settings page's debug switch move them, for testers.
- */
-export function chooseEnvironment(build: BuildEnvironment, storedHttpUrl: unknown): EnvironmentChoice {
-  const buildEnv: NetEnvironment = build === 'production' ? 'pro' : build;
-  let env = buildEnv;
-  const switchable = build === 'uat' || build === 'sit';
-  if (switchable && typeof storedHttpUrl === 'string' && STORED_ENVIRONMENTS[storedHttpUrl]) env = STORED_ENVIRONMENTS[storedHttpUrl];
-  const urls = netSettings.urls(env);
-  return { env, isUat: env === 'uat', bffBaseUrl: urls.bffBaseUrl, gatewayBaseUrl: urls.gatewayBaseUrl };
-}
-
-function storedText(key: string): string | undefined {
-  const v = prefs.get(key);
-  return typeof v === 'string' ? v : undefined;
-}
+export { chooseEnvironment, type EnvironmentChoice } from './global/session';
 
 function storedBool(key: string): boolean | undefined {
   const v = prefs.get(key);
@@ -116,18 +90,10 @@ export class Application {
     return Application._instance;
   }
 
-  /** The build's environment (tests set it to try the other builds). */
-  buildEnvironment: BuildEnvironment = settings.environment;
   roundTimer: TimerHandle | null = null;
   isRoundTimerRunning = false;
-  environment: NetEnvironment = 'pro';
-  isUat = false;
-  bffBaseUrl = netSettings.urls('pro').bffBaseUrl;
-  gatewayBaseUrl = netSettings.urls('pro').gatewayBaseUrl;
   isFirst = true;
   readonly jpush: PushClient = pushClient;
-  httpProxy = '';
-  httpProxyTime = '0';
   isChecking = true;
   /** The main tab page shown last; push messages open pages only once there is one. */
   context: RouteContext | null = null;
@@ -153,17 +119,56 @@ export class Application {
 
   private constructor() {}
 
-  /** The session token; the request stack reads the same value. */
-  get token(): string {
-    return netSession.token;
+  // The session and the environment belong to the session module; these read it.
+
+  /** The build's environment (tests set it to try the other builds). */
+  get buildEnvironment(): BuildEnvironment {
+    return session.buildEnvironment;
   }
 
-  set token(value: string) {
-    netSession.setToken(value);
+  set buildEnvironment(build: BuildEnvironment) {
+    session.buildEnvironment = build;
+  }
+
+  get token(): string {
+    return session.token;
+  }
+
+  get environment(): NetEnvironment {
+    return session.environment;
+  }
+
+  get isUat(): boolean {
+    return session.isUat;
+  }
+
+  get bffBaseUrl(): string {
+    return session.bffBaseUrl;
+  }
+
+  get gatewayBaseUrl(): string {
+    return session.gatewayBaseUrl;
   }
 
   get isProEnv(): boolean {
-    return this.bffBaseUrl === netSettings.urls('pro').bffBaseUrl;
+    return session.isProEnv;
+  }
+
+  get httpProxy(): string {
+    return session.httpProxy;
+  }
+
+  get httpProxyTime(): string {
+    return session.httpProxyTime;
+  }
+
+  /** Old names of the developer settings; `session.setHttpProxy` also stores the value. */
+  set httpProxy(host: string) {
+    session.httpProxy = host;
+  }
+
+  set httpProxyTime(seconds: string) {
+    session.httpProxyTime = seconds;
   }
 
   /**
@@ -189,7 +194,7 @@ export class Application {
       setBffRequester(bffRequester),
       setToolEnvironment({ bffBaseUrl: () => this.bffBaseUrl, alipaySandboxMode: () => this.alipaySandboxMode }),
       // the forced logout of the request stack runs the application's own steps
-      setSessionEndHandler({
+      session.setSessionEndHandler({
         cleanLocalSave: () => this.cleanLocalSave(),
         cleanPushAlias: () => this.cleanPushAlias(),
         cleanPushTags: () => this.cleanPushTags(),
@@ -207,19 +212,7 @@ export class Application {
       await prefs.load(backend);
     }
     await JSpUtil.getInstance();
-    this.token = storedText('token') ?? '';
-    // the debug proxy is a development setting only
-    this.httpProxy = isDevBuild ? (storedText('httpProxy') ?? '') : '';
-    this.httpProxyTime = isDevBuild ? (storedText('httpProxyTime') ?? '0') : '0';
-    netSession.httpProxy = this.httpProxy;
-    netSession.httpProxyTime = this.httpProxyTime;
-
-    const choice = chooseEnvironment(this.buildEnvironment, prefs.get('httpUrl'));
-    this.environment = choice.env;
-    this.isUat = choice.isUat;
-    this.bffBaseUrl = choice.bffBaseUrl;
-    this.gatewayBaseUrl = choice.gatewayBaseUrl;
-    netSession.setEnvironment(choice.env);
+    session.load();
     logger.debug(TAG, `appbaseUrl = ${this.bffBaseUrl}`);
     NetManager.init({ baseUrl: this.bffBaseUrl });
 
@@ -274,9 +267,8 @@ export class Application {
 
   /** Device trace of a signed-in user. */
   async traceInfo(): Promise<void> {
-    const user = JSpUtil.getMap(SpKeys.commonUser);
-    const token = JSpUtil.getString(SpKeys.token);
-    if (textOf(user.UserId).length <= 10 || token === '') return;
+    const user = session.commonUser;
+    if (textOf(user.UserId).length <= 10 || !session.isSignedIn) return;
     const deviceData = JSpUtil.getMap(SpKeys.deviceDataMap);
     const appleId = JSpUtil.getString('AppleId');
     const version = await this.getVersion();
@@ -322,7 +314,7 @@ export class Application {
   private async sendAfterCall(): Promise<void> {
     const phone = JSpUtil.getString(SpKeys.cyclePhone);
     const start = JSpUtil.getString('cycleStartTime');
-    const mobile = textOf(JSpUtil.getMap(SpKeys.commonUser).Mobile);
+    const mobile = textOf(session.commonUser.Mobile);
     if (phone === '' || start === '' || mobile === '') return;
     const storeId = JSpUtil.getString('cycleToStoreId');
     const end = String(clock().now());
@@ -478,7 +470,7 @@ export class Application {
 
   /** Push tags of the signed-in user: "Android", the user type, the user id. */
   pushTags(): string[] {
-    const user = JSpUtil.getMap(SpKeys.commonUser);
+    const user = session.commonUser;
     return ['Android', textOf(user.UserType), textOf(user.UserId)];
   }
 
@@ -509,7 +501,7 @@ export class Application {
   }
 
   async resetJpushAlias(): Promise<void> {
-    const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+    const userId = textOf(session.commonUser.UserId);
     fireAndForget(
       this.jpush.deleteAlias().then(() => logger.debug(TAG, 'JPush delete alias =')),
       TAG,

@@ -3,7 +3,7 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { NetManager } from '../../global/net/net_manager';
-import { netSession } from '../../global/net/net_session';
+import { session } from '../../global/session';
 import { WZInterceptor } from '../../global/net/wz_interceptor';
 import { loginApp } from './login_app_services';
 import { acceptLogin } from './model/login_session';
@@ -35,7 +35,7 @@ function sessionGone(): void {
   expect(prefs.get('SPHALLHistory')).toBe('');
   expect(prefs.get('CurrentCharacter')).toBe(0);
   expect(prefs.get('userIsRegistered')).toBe(false);
-  expect(netSession.token).toBe('');
+  expect(session.token).toBe('');
   expect(WZInterceptor.headersFor()).toEqual({ token: '', UserId: '' });
   expect(rig.app.calls).toEqual(expect.arrayContaining(['signOff', 'clearPush', 'stopRoundTimer']));
 }
@@ -76,7 +76,7 @@ describe('sign-off', () => {
     signOff('logout');
     await flushMicrotasks();
     expect(prefs.get('token')).toBe('');
-    expect(netSession.token).toBe('');
+    expect(session.token).toBe('');
     expect(rootNavigator.stack.map((e) => e.name)).toEqual(['login/other']);
     restore();
   });

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { LOGIN_ROUTE } from '../../global/net/net_entity';
-import { netSession, setSessionEndHandler } from '../../global/net/net_session';
+import { session } from '../../global/session';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { LocationUtils } from '../../utils/location_utils';
 import { clearUserScopedPrefs } from '../../utils/user_scoped_keys';
@@ -34,13 +34,11 @@ export function signOff(reason: SignOffReason): void {
   logger.info(TAG, `sign off: ${reason}`);
   const app = loginApp();
   step('analytics', () => app.analyticsSignOff());
-  step('token', () => JSpUtil.setString('token', ''));
-  step('user', () => JSpUtil.setMap('commonUser', {}));
+  // token, user record and the headers made from them
+  step('session', () => session.signOut());
   step('cleanLocalSave', () => app.cleanLocalSave());
   step('character', () => JSpUtil.setInt('CurrentCharacter', 0));
   step('history', () => JSpUtil.setString('SPHALLHistory', ''));
-  // the headers are made from the session token at send time: clearing it clears them
-  step('headers', () => netSession.setToken(''));
   step('push', () => app.clearPush());
   step('timer', () => app.stopRoundTimer());
   step('location', () => LocationUtils.stopForSignOff());
@@ -54,7 +52,7 @@ let hookInstalled: (() => void) | null = null;
 /** Makes the request stack's forced logout run `signOff`. Safe to call more than once. */
 export function installSignOffHook(): () => void {
   hookInstalled?.();
-  hookInstalled = setSessionEndHandler({ cleanLocalSave: () => signOff('tokenExpired') });
+  hookInstalled = session.setSessionEndHandler({ cleanLocalSave: () => signOff('tokenExpired') });
   return () => {
     hookInstalled?.();
     hookInstalled = null;

@@ -5,7 +5,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
-import { netSession } from '../../global/net/net_session';
+import { session } from '../../global/session';
 import { netSettings } from '../../global/net/net_settings';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { showSupportWaySelectDialog } from '../../utils/dialogs/support_agent_dialog';
@@ -16,7 +16,7 @@ import { RelaxBodyWebviewModel } from './relax_body_webview_model';
 import s from './webview.module.css';
 
 function webBaseHost(): string {
-  return netSession.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
+  return session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
 }
 
 export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string; urlTitle: string; ctx: RouteContext }) {

@@ -1,12 +1,10 @@
 /** Addresses of the platform's web pages, chosen by environment; each fixed at first use. */
-import { netSession } from './net_session';
+import { session } from '../session';
 import { netSettings } from './net_settings';
 
 /** The web host: production, grey release or UAT by the BFF base URL in force. */
 export function getWebBaseUrl(): string {
-  if (netSession.isProEnv) return netSettings.webHostPro;
-  if (netSession.bffBaseUrl === netSettings.bffBaseUrlGray) return netSettings.webHostGray;
-  return netSettings.webHostUat;
+  return session.webHost;
 }
 
 const memo = new Map<string, string>();

@@ -7,12 +7,10 @@ import { hasHostTransport, hostTransport } from '../../../platform/host/host_tra
 import { logger } from '../../../platform/logger';
 import { logBody } from '../../../platform/http/request_log';
 import { rootNavigator } from '../../../platform/navigation/navigator';
-import { prefs } from '../../../platform/storage/preference_store';
 import { clock } from '../../../platform/time/clock';
-import { JSpUtil } from '../../utils/j_sp_util';
 import { SimToast } from '../ui/toast';
 import { ApiException } from './api_exception';
-import { netSession } from './net_session';
+import { session } from '../session';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
 export const LOGIN_ROUTE = 'login/other';
@@ -43,7 +41,7 @@ export class NetEntity {
       (data as Record<string, unknown>).Code = status;
       return data;
     }
-    if (status === '2' && netSession.token.length > 5) {
+    if (status === '2' && session.token.length > 5) {
       forcedLogout(message);
     } else if (status === '0') {
       logger.debug('net', `code = ${status}`);
@@ -85,13 +83,9 @@ function forcedLogout(message: string): void {
   logger.debug('net', 'code = 2');
   clock().setTimeout(() => statusToast(message), 0);
   if (!rootExists()) return;
-  const hooks = netSession.sessionEndHooks;
-  if (prefs.loaded) {
-    fireAndForget(JSpUtil.setString('token', ''), 'net');
-    fireAndForget(JSpUtil.setMap('commonUser', {}), 'net');
-  }
+  const hooks = session.sessionEndHooks;
   run('cleanLocalSave', hooks.cleanLocalSave);
-  netSession.setToken('');
+  session.signOut();
   run('cleanPushAlias', hooks.cleanPushAlias);
   run('cleanPushTags', hooks.cleanPushTags);
   run('setPushBadge', hooks.setPushBadge && (() => hooks.setPushBadge!(0)));

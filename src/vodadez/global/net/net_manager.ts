@@ -9,7 +9,7 @@ import type { HttpResponse, QueryValue } from '../../../platform/http/transport'
 import { LoadingManager } from '../ui/loading_manager';
 import { joinUrl } from './url_join';
 import { NetEntity } from './net_entity';
-import { netSession } from './net_session';
+import { session } from '../session';
 import { WZInterceptor } from './wz_interceptor';
 import { WZNetHand } from './wz_net_hand';
 import { hasHostTransport, hostTransport } from '../../../platform/host/host_transport';
@@ -38,16 +38,16 @@ export type RequestCallback = (client: BffClient) => Promise<HttpResponse>;
 
 /** Time-out of BFF requests by environment and the debug override. */
 export function bffTimeoutMs(): number {
-  let ms = netSession.isUat ? 60_000 : 50_000;
-  const debug = Number.parseInt(netSession.httpProxyTime, 10);
-  if (Number.isFinite(debug) && String(debug) === netSession.httpProxyTime.trim() && debug > 10) ms = debug * 1000;
+  let ms = session.isUat ? 60_000 : 50_000;
+  const debug = Number.parseInt(session.httpProxyTime, 10);
+  if (Number.isFinite(debug) && String(debug) === session.httpProxyTime.trim() && debug > 10) ms = debug * 1000;
   return ms;
 }
 
 function buildClient(options: NetOptions, manager: NetManager): BffClient {
   const timeoutMs = Math.max(options.connectTimeoutMs ?? 0, options.receiveTimeoutMs ?? 0) || bffTimeoutMs();
   const send = async (method: 'GET' | 'POST', path: string, body: unknown, query: Record<string, QueryValue> | undefined, opts: CallOptions = {}) => {
-    const base = path === GatewayPaths.shutdownConfig ? netSession.gatewayBaseUrl : manager.baseUrl || netSession.bffBaseUrl;
+    const base = path === GatewayPaths.shutdownConfig ? session.gatewayBaseUrl : manager.baseUrl || session.bffBaseUrl;
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
     return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal });
@@ -65,7 +65,7 @@ export class NetManager {
   baseUrl: string;
 
   private constructor(private readonly options: NetOptions) {
-    this.baseUrl = options.baseUrl ?? netSession.bffBaseUrl;
+    this.baseUrl = options.baseUrl ?? session.bffBaseUrl;
   }
 
   static init(options: NetOptions = {}): NetManager {
@@ -96,7 +96,7 @@ export class NetManager {
 
   private async genrateDio(): Promise<BffClient> {
     await this.checkbaseUrl();
-    logger.debug('net', netSession.httpProxy ? `设置代理 电脑ip地址:PROXY ${netSession.httpProxy}:8866` : '不设置代理');
+    logger.debug('net', session.httpProxy ? `设置代理 电脑ip地址:PROXY ${session.httpProxy}:8866` : '不设置代理');
     return buildClient(this.options, this);
   }
 

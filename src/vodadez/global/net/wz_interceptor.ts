@@ -5,7 +5,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { prefs } from '../../../platform/storage/preference_store';
-import { netSession, type JsonMap } from './net_session';
+import { session, type JsonMap } from '../session';
 import { GatewayPaths } from './api_paths';
 import { textOf as text } from '../../../platform/json/json_read';
 
@@ -19,12 +19,12 @@ function newDeviceId(): string {
 export const WZInterceptor = {
   /** The headers a request made now carries. */
   headersFor(): Record<string, string> {
-    const token = netSession.token;
+    const token = session.token;
     const headers: Record<string, string> = { token: '', UserId: '' };
     if (!token) return headers;
     headers.token = token;
     headers.Authorization = `Bearer ${token}`;
-    const user = netSession.commonUser;
+    const user = session.commonUser;
     const userId = Object.keys(user).length > 0 ? text(user.UserId) : '';
     if (userId) headers.UserId = userId;
     headers.DeviceUniqueId = WZInterceptor.getOneDUnid();
@@ -33,12 +33,12 @@ export const WZInterceptor = {
 
   /** The base URL of a request path: the gateway only for the maintenance notice. */
   baseUrlFor(path: string): string {
-    return path === SHUTDOWN_CONFIG_PATH ? netSession.gatewayBaseUrl : netSession.bffBaseUrl;
+    return path === SHUTDOWN_CONFIG_PATH ? session.gatewayBaseUrl : session.bffBaseUrl;
   },
 
   /** Sets the session token right after a login or account switch. */
   UpdateToken(token: string): void {
-    netSession.setToken(token);
+    session.setToken(token);
   },
 
   /** The device id: the first real host identifier, else one we made and kept. */

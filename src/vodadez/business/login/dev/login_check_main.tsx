@@ -21,7 +21,7 @@ import { setTransport } from '../../../../platform/http/transport';
 import { AppMethodChannel } from '../../../../comm_native/app_channels';
 import { bffRequester } from '../../../global/net/bff_requester';
 import { NetManager } from '../../../global/net/net_manager';
-import { netSession } from '../../../global/net/net_session';
+import { session } from '../../../global/session';
 import { setBffRequester } from '../../../utils/bff_call';
 import { createEventBus } from '../../../reload_data_event';
 import { RelaxBodyWebviewPage } from '../../webview/relax_body_webview_page';
@@ -71,7 +71,7 @@ async function boot(): Promise<void> {
   simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
   setTransport(createAxiosTransport());
   await prefs.load(localStorageBackend());
-  netSession.setEnvironment('dev');
+  session.setEnvironment('dev');
   NetManager.init();
   setBffRequester(bffRequester);
   AppMethodChannel.initialized();
@@ -87,7 +87,7 @@ async function boot(): Promise<void> {
       case '/':
       case 'login/other':
       case 'login/first':
-        return page(name, (ctx) => (netSession.token && name === '/' ? <TabsStandIn /> : <LoginOtherPage ctx={ctx} />));
+        return page(name, (ctx) => (session.token && name === '/' ? <TabsStandIn /> : <LoginOtherPage ctx={ctx} />));
       case 'tabnavigator':
         return page(name, () => <TabsStandIn />);
       case 'login/webview':

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { netSession } from '../../../global/net/net_session';
+import { session } from '../../../global/session';
 import { WZInterceptor } from '../../../global/net/wz_interceptor';
 import { LoginResultBean } from '../../../utils/login_result_bean';
 import { GOOD_TOKEN, loginRig, M, sessionReply, type LoginRig } from '../login_test_support';
@@ -40,7 +40,7 @@ describe('accepting a login', () => {
     expect(prefs.get('token')).toBeUndefined();
     expect(prefs.get('commonUser')).toBeUndefined();
     expect(prefs.get('userIsRegistered')).toBeUndefined();
-    expect(netSession.token).toBe('');
+    expect(session.token).toBe('');
     expect(WZInterceptor.headersFor().token).toBe('');
     expect(rig.app.calls).not.toContain('startRoundTimer');
   });

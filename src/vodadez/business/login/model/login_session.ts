@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { WZInterceptor } from '../../../global/net/wz_interceptor';
+import { session as appSession } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import type { LoginResultBean } from '../../../utils/login_result_bean';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
@@ -25,10 +25,8 @@ export function loginVerdict(record: LoginResultBean): LoginVerdict {
 
 /** Saves an accepted login's session. Writes start in order; reads see them at once. */
 export function saveSession(session: PendingSession): void {
-  fireAndForget(JSpUtil.setString('token', session.token), TAG);
-  const user = { ...session.commonUser };
   fireAndForget(
-    ToolUtils.updateCommonUser(user).then(() => {
+    appSession.signIn({ token: session.token, commonUser: session.commonUser }).then(() => {
       const app = loginApp();
       fireAndForget(app.resetJpushAlias(), TAG);
       fireAndForget(app.resetJpushTag(), TAG);
@@ -37,7 +35,6 @@ export function saveSession(session: PendingSession): void {
   );
   fireAndForget(ToolUtils.updateIsRegistered(session.isRegistered), TAG);
   fireAndForget(JSpUtil.setBool('showDialog', session.showDialog), TAG);
-  WZInterceptor.UpdateToken(session.token);
   if (session.way !== 'password') loginApp().startRoundTimer();
   logger.debug(TAG, `session saved (${session.way})`);
 }
