@@ -4,8 +4,9 @@ import { rootNavigator } from '../platform/navigation/navigator';
 import { memoryBackend } from '../platform/storage/memory_backend';
 import { flushMicrotasks } from '../platform/time/clock';
 import { shellRig, type ShellRig } from './app_shell_test_support';
-import { loginApp, setLoginAppServices } from './business/login/login_app_services';
-import { wireLoginArea, wireUtilityArea } from './main';
+import { loginPorts as loginApp, setLoginPorts as setLoginAppServices } from './business/login/login_ports';
+import { wireUtilityArea } from './main';
+import { wireLoginArea } from './wiring/login_wiring';
 import { dialogServices, setDialogServices } from './utils/dialogs/dialog_services';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 
@@ -23,7 +24,7 @@ describe('area wiring', () => {
     try {
       await rig.app.onCreate({ backend: memoryBackend() });
       await JSpUtil.setMap(SpKeys.commonUser, { UserId: '123456789012', UserType: 1 });
-      wireLoginArea(rig.app);
+      wireLoginArea(rig.app, rootNavigator);
       const app = loginApp();
       app.addButtonClick('登录页', '登录');
       app.analyticsEvent('Login', '登录页', 'click');

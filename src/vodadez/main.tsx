@@ -12,17 +12,17 @@ import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application, installShellServices } from './application';
-import { PageAnalysisUtil, UAnalysisUtil } from './utils/page_analysis_util';
+import { PageAnalysisUtil } from './utils/page_analysis_util';
 import { configLoading, WZAppState } from './wz_app_state';
-import { installSignOffHook } from './business/login/sign_off';
-import { setLoginAppServices } from './business/login/login_app_services';
 import { KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard } from './global/qvxKeyboard';
-import { preloadRootPage, RouteNames } from './app_routes';
+import { preloadRootPage } from './app_routes';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
 import { installUtilityServices } from './utils/utils_services';
 import { setDialogServices } from './utils/dialogs/dialog_services';
 import { utilsSettings } from './utils/utils_settings';
 import { wireHomeArea } from './wiring/home_wiring';
+import { wireLoginArea } from './wiring/login_wiring';
+import { wireWebviewArea } from './wiring/webview_wiring';
 import { wireMineArea } from './wiring/mine_wiring';
 import { wireRegionArea } from './wiring/region_wiring';
 
@@ -42,37 +42,6 @@ export function WZApp({ navigator = rootNavigator, children }: { navigator?: Nav
       <AppFrame navigator={navigator}>{children}</AppFrame>
     </div>
   );
-}
-
-/** The login area runs on the application object; its sign-off also ends a session the request stack finds expired. */
-export function wireLoginArea(app: Application): void {
-  setLoginAppServices({
-    isFirstRun: () => app.isFirst,
-    isLoggedOut: () => app.isJustLoggedOut,
-    setLoggedOut: (flag) => {
-      app.isJustLoggedOut = flag;
-    },
-    startRoundTimer: () => app.startRoundTimer(),
-    stopRoundTimer: () => app.disposeTimer(),
-    traceInfo: () => fireAndForget(() => app.traceInfo(), 'login'),
-    resetJpushAlias: () => app.resetJpushAlias(),
-    resetJpushTag: () => app.resetJpushTag(),
-    clearPush: async () => {
-      await Promise.allSettled([app.cleanPushAlias(), app.cleanPushTags(), app.setPushBadge(0)]);
-    },
-    cleanLocalSave: () => fireAndForget(() => app.cleanLocalSave(), 'login'),
-    showIntro: async () => {
-      // only a first launch needs the guide
-      const { openIntroScreen } = await import('./business/guide/intro_guide_page');
-      await openIntroScreen();
-    },
-    tabNavigatorRoute: RouteNames.tabNavigator,
-    addButtonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
-    analyticsEvent: (element, page, type) => UAnalysisUtil.uMenMobClick(element, page, type, {}),
-    analyticsSignIn: (userId) => UAnalysisUtil.profileSignIn(userId),
-    analyticsSignOff: () => UAnalysisUtil.profileSignOff(),
-  });
-  installSignOffHook();
 }
 
 const locationUtils = async () => (await import('./utils/location_utils')).LocationUtils;
@@ -131,7 +100,8 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   await app.onCreate({ backend: options.backend });
   // the session is read: fetch the first page while the services and the root view are set up
   preloadRootPage(app.token !== '');
-  wireLoginArea(app);
+  wireLoginArea(app, navigator);
+  wireWebviewArea(app, navigator);
   wireUtilityArea(app, navigator);
   wireHomeArea(app, navigator);
   wireMineArea(app, navigator);

@@ -28,7 +28,8 @@ describe('pasted mobile numbers', () => {
   });
 
   it('the SMS login page takes a pasted number whole', () => {
-    const m = new LoginOtherModel(recordingUi());
+    recordingUi();
+    const m = new LoginOtherModel();
     m.setPhone('+86 139-1234-5678');
     expect(m.phone).toBe('13912345678');
     m.dispose();

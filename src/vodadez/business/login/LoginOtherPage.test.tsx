@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { loginRig, type LoginRig } from './login_test_support';
-import { loginOtherRoute } from './login_other_page';
+import LoginOtherPage from './login_other_page';
 
 let rig: LoginRig;
 beforeEach(async () => {
@@ -25,7 +25,7 @@ async function mount(): Promise<void> {
     return { name, build: () => <div>{name}</div> };
   });
   await act(async () => {
-    void rootNavigator.push(loginOtherRoute());
+    void rootNavigator.push({ kind: 'page', name: 'login/other', build: (ctx) => <LoginOtherPage args={{}} ctx={ctx} /> });
     render(<NavigatorView navigator={rootNavigator} />);
     await flushMicrotasks();
   });

@@ -1,12 +1,12 @@
 /** The three-second showcase after an SMS-code login: skip chip, promotion button, auto jump. */
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { PageModel } from '../../../platform/page_model';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { fireEvent, goPageEvent } from '../../reload_data_event';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
-import { loginApp, pushTabNavigator } from './login_app_services';
+import { loginPorts } from './login_ports';
 
-export class BusinessShowModel extends ChangeNotifier {
+export class BusinessShowModel extends PageModel {
   secondsLeft = 3;
   autoContinue = true;
   private startedAt = 0;
@@ -15,6 +15,7 @@ export class BusinessShowModel extends ChangeNotifier {
   start(): void {
     this.startedAt = clock().now();
     this.timer = clock().setInterval(() => this.tick(), 1000);
+    this.own(() => this.stop());
   }
 
   get chipText(): string {
@@ -38,7 +39,7 @@ export class BusinessShowModel extends ChangeNotifier {
 
   pushToHome(): void {
     fireAndForget(ToolUtils.updateSaveTimeStp(), 'showcase');
-    pushTabNavigator();
+    loginPorts().openTabNavigator();
   }
 
   skip(): void {
@@ -52,14 +53,9 @@ export class BusinessShowModel extends ChangeNotifier {
   promote(): void {
     if (this.secondsLeft <= 0) return;
     this.autoContinue = false;
-    loginApp().addButtonClick('首页', '点我下单');
+    loginPorts().addButtonClick('首页', '点我下单');
     this.pushToHome();
     // fires even after this page is covered: the tab navigator above it asked for it
     clock().setTimeout(() => fireEvent(new goPageEvent()), 1000);
-  }
-
-  override dispose(): void {
-    this.stop();
-    super.dispose();
   }
 }

@@ -1,17 +1,15 @@
 /** The showcase page between an SMS-code login and the tab navigator. */
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
-import { useNotifier } from '../../../platform/use_notifier';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../platform/navigation/route_model';
 import { BusinessShowModel } from './business_show_model';
-import { routeModel } from '../../../platform/navigation/route_model';
 import s from './login.module.css';
 
-export function BusinessShowPage({ ctx }: { ctx: RouteContext }) {
-  const model = routeModel(ctx, () => {
+export default function BusinessShowPage({ ctx }: PageProps) {
+  const model = useRouteModel(ctx, () => {
     const m = new BusinessShowModel();
     m.start();
     return m;
   });
-  useNotifier(model);
   return (
     <div className={s.show} style={{ backgroundImage: 'url(/assets/login/bg_shan.png)' }} data-testid="business-show-page">
       <button type="button" className={s.chip} onClick={() => model.skip()}>
@@ -22,8 +20,4 @@ export function BusinessShowPage({ ctx }: { ctx: RouteContext }) {
       </button>
     </div>
   );
-}
-
-export function businessShowRoute(): RouteSpec {
-  return { kind: 'page', name: 'BusinessShowPage', build: (ctx) => <BusinessShowPage ctx={ctx} /> };
 }

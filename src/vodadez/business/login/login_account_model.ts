@@ -1,7 +1,5 @@
 /** The password login page's state: account, password (hidden at first), consent, both logins. */
-import { pushTabNavigator } from './login_app_services';
 import { CONSENT_MESSAGE, LoginFormModel } from './login_form_model';
-import type { LoginUi } from './login_ui';
 import { tellHostLoginSuccess } from './one_click';
 import { loginResultMap } from './model/login_session';
 
@@ -27,8 +25,8 @@ export class LoginAccountModel extends LoginFormModel {
   passwordHidden = true;
   protected readonly oneClickOrder = 'loginFirst' as const;
 
-  constructor(ui: LoginUi) {
-    super(ui, ACCOUNT_PAGE_NAME);
+  constructor() {
+    super(ACCOUNT_PAGE_NAME);
   }
 
   protected onLiveValue(): void {
@@ -68,13 +66,12 @@ export class LoginAccountModel extends LoginFormModel {
       return;
     }
     // the password goes out as typed; the request stack's log redaction masks it
-    this.vm.getUserInfoByLoginPassword(account, password).then(
+    this.call((signal) => this.vm.getUserInfoByLoginPassword(account, password, signal)).then(
       (reply) => {
-        if (this.disposed) return;
         if (this.judge(reply) !== 'accepted') return;
         this.ui.toast('登录成功');
         tellHostLoginSuccess(loginResultMap(reply.record));
-        pushTabNavigator();
+        this.ui.openTabNavigator();
       },
       (e: unknown) => this.requestFailed(e),
     );

@@ -1,19 +1,16 @@
 /** The password login page, pushed from the SMS-code page's "密码登录". */
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
-import { useNotifier } from '../../../platform/use_notifier';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../platform/navigation/route_model';
 import { LoginAccountModel } from './login_account_model';
-import { loginApp } from './login_app_services';
-import { defaultLoginUi } from './login_ui_default';
+import { loginPorts } from './login_ports';
 import { FieldRow, LoginFooter, blurAll } from './login_widgets';
-import { routeModel } from '../../../platform/navigation/route_model';
 import s from './login.module.css';
 
-export function LoginAccountPage({ ctx }: { ctx: RouteContext }) {
-  const model = routeModel(ctx, () => new LoginAccountModel(defaultLoginUi));
-  useNotifier(model);
+export default function LoginAccountPage({ ctx }: PageProps) {
+  const model = useRouteModel(ctx, () => new LoginAccountModel());
   const first = model.firstRun;
   const back = () => {
-    if (!ctx.pop()) loginApp().exitApp();
+    if (!ctx.pop()) loginPorts().exitApp();
   };
   return (
     <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-account-page">
@@ -50,8 +47,4 @@ export function LoginAccountPage({ ctx }: { ctx: RouteContext }) {
       </div>
     </div>
   );
-}
-
-export function loginAccountRoute(): RouteSpec {
-  return { kind: 'page', name: 'LoginAccountPage', build: (ctx) => <LoginAccountPage ctx={ctx} /> };
 }

@@ -1,12 +1,11 @@
 /** What both login forms share: consent, the agreement links, one-click login and its reply. */
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { PageModel } from '../../../platform/page_model';
 import { logger } from '../../../platform/logger';
+import { clock } from '../../../platform/time/clock';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { NOTICE_CONTACT_LINE } from '../../utils/dialogs/notice_base_dialog';
-import { loginApp, pushTabNavigator } from './login_app_services';
+import { loginPorts, type LoginPorts } from './login_ports';
 import { loginSettings } from './login_settings';
-import type { LoginUi } from './login_ui';
-import { failureText } from './login_ui';
 import { acceptLogin, loginResultMap, type LoginVerdict } from './model/login_session';
 import type { LoginReply } from './model/user_model';
 import { openOneClickLogin, tellHostLoginSuccess, type OneClickOwner } from './one_click';
@@ -15,19 +14,43 @@ import { LoginVM } from './vm/login_vm';
 export const CONSENT_MESSAGE = '请先阅读并同意Lumaro《服务协议》及《隐私政策》';
 export const NO_PERMISSION = '登录无权限，请联系管理员';
 
-export abstract class LoginFormModel extends ChangeNotifier implements OneClickOwner {
+/** A failure's text as the pages show it. */
+export function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+export abstract class LoginFormModel extends PageModel implements OneClickOwner {
   readonly vm = new LoginVM();
   consent = false;
-  private releases: (() => void)[] = [];
   private oneClickOff: (() => void) | null = null;
 
   protected constructor(
-    protected readonly ui: LoginUi,
     /** The page name the page-keyed loading dialog is filed under. */
     protected readonly pageName: string,
   ) {
     super();
-    this.releases.push(this.vm.liveValue.observe(() => this.onLiveValue()));
+    this.own(this.vm.liveValue.observe(() => this.onLiveValue()));
+    this.own(() => {
+      this.oneClickOff?.();
+      this.oneClickOff = null;
+      this.ui.dismissLoading(this.pageName);
+    });
+  }
+
+  /** Resolves after `ms` while the model lives; its timer goes with the model. */
+  protected wait(ms: number): Promise<void> {
+    return this.alive(
+      new Promise<void>((resolve) => {
+        const t = clock().setTimeout(resolve, ms);
+        this.own(() => clock().clearTimeout(t));
+      }),
+    );
+  }
+
+  /** The area's port, read at each use (tests swap it). */
+  protected get ui(): LoginPorts {
+    return loginPorts();
   }
 
   /** The form's secret field is emptied whenever the live value changes. */
@@ -36,7 +59,7 @@ export abstract class LoginFormModel extends ChangeNotifier implements OneClickO
   protected abstract oneClickPhone(): string;
 
   get firstRun(): boolean {
-    return loginApp().isFirstRun();
+    return this.ui.isFirstRun();
   }
 
   toggleConsent(): void {
@@ -66,7 +89,7 @@ export abstract class LoginFormModel extends ChangeNotifier implements OneClickO
   }
 
   onOneClickToken(token: string): void {
-    this.vm.getUserInfoByOneClick(token).then(
+    this.call((signal) => this.vm.getUserInfoByOneClick(token, signal)).then(
       (reply) => this.oneClickReply(reply),
       (e: unknown) => this.requestFailed(e),
     );
@@ -84,7 +107,7 @@ export abstract class LoginFormModel extends ChangeNotifier implements OneClickO
   protected finishLogin(reply: LoginReply, loginPhone: string, pageName: string, stopCountdown = false): void {
     JSpUtil.setString('loginPhone', loginPhone).catch((e: unknown) => logger.warn('login', 'loginPhone not stored', e));
     JSpUtil.setInt('localUseTime', 0).catch((e: unknown) => logger.warn('login', 'localUseTime not stored', e));
-    const app = loginApp();
+    const app = this.ui;
     app.traceInfo();
     tellHostLoginSuccess(loginResultMap(reply.record));
     if (stopCountdown) this.beforeAnalytics();
@@ -96,27 +119,15 @@ export abstract class LoginFormModel extends ChangeNotifier implements OneClickO
   protected beforeAnalytics(): void {}
 
   private oneClickReply(reply: LoginReply): void {
-    if (this.disposed) return;
     if (this.judge(reply) !== 'accepted') return;
     this.finishLogin(reply, this.oneClickPhone(), '一键登录');
     this.ui.toast('登录成功');
-    pushTabNavigator();
+    this.ui.openTabNavigator();
   }
 
   protected requestFailed(e: unknown): void {
-    if (this.disposed) return;
     this.ui.dismissLoading(this.pageName);
     this.ui.toast(failureText(e));
-  }
-
-  override dispose(): void {
-    if (this.disposed) return;
-    for (const r of this.releases) r();
-    this.releases = [];
-    this.oneClickOff?.();
-    this.oneClickOff = null;
-    this.ui.dismissLoading(this.pageName);
-    super.dispose();
   }
 }
 

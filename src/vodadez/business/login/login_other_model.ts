@@ -4,15 +4,12 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { clock, delay, type TimerHandle } from '../../../platform/time/clock';
-import { NetManager } from '../../global/net/net_manager';
-import { SHUTDOWN_CONFIG_PATH } from '../../global/net/wz_interceptor';
+import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { normalizePhoneInput } from '../../utils/phone_parser';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
-import { loginApp, pushTabNavigator } from './login_app_services';
-import { CONSENT_MESSAGE, LoginFormModel } from './login_form_model';
-import { failureText, type LoginUi } from './login_ui';
+import { loginCalls } from './login_calls';
+import { CONSENT_MESSAGE, failureText, LoginFormModel } from './login_form_model';
 import { installSignOffHook } from './sign_off';
 
 export const PAGE_NAME = 'LoginOtherPage';
@@ -53,9 +50,10 @@ export class LoginOtherModel extends LoginFormModel {
   maintenance = false;
   protected readonly oneClickOrder = 'closeFirst' as const;
 
-  constructor(ui: LoginUi) {
-    super(ui, PAGE_NAME);
+  constructor() {
+    super(PAGE_NAME);
     installSignOffHook();
+    this.own(() => this.stopCountdown());
   }
 
   protected onLiveValue(): void {
@@ -96,12 +94,8 @@ export class LoginOtherModel extends LoginFormModel {
   }
 
   getSysNotice(): void {
-    NetManager.instance
-      .newNOLoadingRequest()
-      .execute((c) => c.get(SHUTDOWN_CONFIG_PATH))
-      .then(
+    this.call((signal) => loginCalls.sysNotice(undefined, { signal })).then(
         (data) => {
-          if (this.disposed) return;
           if (data !== null && data !== undefined && String(data) === '1') {
             this.maintenance = true;
             this.ui.showSysNotice();
@@ -110,24 +104,23 @@ export class LoginOtherModel extends LoginFormModel {
         },
         (e: unknown) => {
           logger.debug('login', 'maintenance check failed', failureText(e));
-          if (!this.disposed) this.showAgreementStep();
+          this.showAgreementStep();
         },
       );
   }
 
   private showAgreementStep(): void {
-    clock().setTimeout(() => fireAndForget(this.agreementStep(), 'login'), 0);
+    const t = clock().setTimeout(() => fireAndForget(this.agreementStep(), 'login'), 0);
+    this.own(() => clock().clearTimeout(t));
   }
 
   private async agreementStep(): Promise<void> {
     if (this.disposed) return;
-    const app = loginApp();
+    const app = this.ui;
     if (app.isFirstRun()) {
-      await app.showIntro();
-      if (this.disposed) return;
+      await this.alive(app.showIntro());
       await this.ui.showAgreement(() => app.exitApp());
-      await delay(300);
-      if (this.disposed) return;
+      await this.wait(300);
       this.openOneClickLogin();
       this.notifyListeners();
       return;
@@ -147,9 +140,8 @@ export class LoginOtherModel extends LoginFormModel {
       return;
     }
     this.ui.showLoading(PAGE_NAME);
-    this.vm.requestLogin(this.phone).then(
+    this.call((signal) => this.vm.requestLogin(this.phone, signal)).then(
       (msg) => {
-        if (this.disposed) return;
         this.notifyListeners();
         this.ui.dismissLoading(PAGE_NAME);
         if (msg === '') this.ui.nativeToast('验证码已经发送，请注意接收！');
@@ -193,23 +185,17 @@ export class LoginOtherModel extends LoginFormModel {
       this.ui.toast(problem);
       return;
     }
-    this.vm.getUserInfoByLogin(phone, code, this.invitationCode).then(
+    this.call((signal) => this.vm.getUserInfoByLogin(phone, code, this.invitationCode, signal)).then(
       (reply) => {
-        if (this.disposed) return;
         if (this.judge(reply) !== 'accepted') return;
         this.finishLogin(reply, this.phone, '短信验证码登录', true);
         if (ToolUtils.isNewDayShowWithSaveTimeKeyOverThree()) this.ui.pushShowcase();
         else {
           this.ui.toast('登录成功');
-          pushTabNavigator();
+          this.ui.openTabNavigator();
         }
       },
       (e: unknown) => this.requestFailed(e),
     );
-  }
-
-  override dispose(): void {
-    this.stopCountdown();
-    super.dispose();
   }
 }

@@ -1,21 +1,18 @@
 /** The SMS-code login page ("login/other", "login/first", "/" without a session). */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
-import { useNotifier } from '../../../platform/use_notifier';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../platform/navigation/route_model';
 import { FieldRow, LoginFooter, blurAll } from './login_widgets';
 import { LoginOtherModel } from './login_other_model';
-import { defaultLoginUi } from './login_ui_default';
-import { routeModel } from '../../../platform/navigation/route_model';
-import { loginAccountRoute } from './login_account_page';
+import { LoginRouteNames } from './login_ports';
 import s from './login.module.css';
 
-export function LoginOtherPage({ ctx }: { ctx: RouteContext }) {
-  const model = routeModel(ctx, () => {
-    const m = new LoginOtherModel(defaultLoginUi);
+export default function LoginOtherPage({ ctx }: PageProps) {
+  const model = useRouteModel(ctx, () => {
+    const m = new LoginOtherModel();
     m.open();
     return m;
   });
-  useNotifier(model);
   const first = model.firstRun;
   const canPop = ctx.navigator.stack.findIndex((e) => e.id === ctx.entry.id) > 0;
   return (
@@ -56,19 +53,10 @@ export function LoginOtherPage({ ctx }: { ctx: RouteContext }) {
           second={{
             icon: 'assets/login/login_passwords_icon.png',
             label: '密码登录',
-            onTap: () => fireAndForget(ctx.navigator.push(loginAccountRoute()), 'login'),
+            onTap: () => fireAndForget(ctx.navigator.pushNamed(LoginRouteNames.loginAccount), 'login'),
           }}
         />
       </div>
     </div>
   );
-}
-
-export function loginOtherRoute(name = 'login/other'): RouteSpec {
-  return { kind: 'page', name, build: (ctx) => <LoginOtherPage ctx={ctx} /> };
-}
-
-/** The route table's page shape. */
-export default function LoginOtherRoutePage({ ctx }: { args?: unknown; ctx: RouteContext }) {
-  return <LoginOtherPage ctx={ctx} />;
 }

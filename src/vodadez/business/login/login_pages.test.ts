@@ -31,7 +31,7 @@ async function settle(ms = 0): Promise<void> {
 }
 
 function smsModel(): LoginOtherModel {
-  const m = new LoginOtherModel(ui);
+  const m = new LoginOtherModel();
   m.open();
   return m;
 }
@@ -81,8 +81,8 @@ describe('SMS-code login page', () => {
   it('right after a settings logout it does not start one-click by itself, the next opening does', async () => {
     rig.sim.state.set('oneClickOutcome', 'fail');
     await settle();
-    const restore = (await import('./login_app_services')).setLoginAppServices({});
-    const { loginApp } = await import('./login_app_services');
+    const restore = (await import('./login_ports')).setLoginPorts({});
+    const { loginPorts: loginApp } = await import('./login_ports');
     loginApp().setLoggedOut(true);
     smsModel();
     await settle(10);
@@ -227,7 +227,7 @@ describe('SMS-code login page', () => {
 
   it('the two forms never share a model', () => {
     const a = smsModel();
-    const b = new LoginAccountModel(ui);
+    const b = new LoginAccountModel();
     expect(a.vm).not.toBe(b.vm);
     expect(a.vm.userModel).not.toBe(b.vm.userModel);
   });
@@ -246,7 +246,7 @@ describe('password login page', () => {
   });
 
   it('starts hidden with the closed eye and flips it', () => {
-    const m = new LoginAccountModel(ui);
+    const m = new LoginAccountModel();
     expect([m.passwordHidden, m.eyeIcon, m.consent]).toEqual([true, 'assets/login/login_eye_close.png', false]);
     m.toggleHidden();
     expect(m.eyeIcon).toBe('assets/login/login_eye_open.png');
@@ -254,7 +254,7 @@ describe('password login page', () => {
 
   it('accepted: toast, host told, tabs without the showcase; the account field is not stored', async () => {
     rig.fake.on('POST', /AppLoginByAccountAndPassword/, { body: sessionReply() });
-    const m = new LoginAccountModel(ui);
+    const m = new LoginAccountModel();
     m.setAccount('13800000002');
     m.setPassword('12345678');
     m.toggleConsent();
@@ -270,7 +270,7 @@ describe('password login page', () => {
 
   it('a password reply with a notice is refused like the other logins', async () => {
     rig.fake.on('POST', /AppLoginByAccountAndPassword/, { body: sessionReply({ noticeMsg: '账号已被冻结' }) });
-    const m = new LoginAccountModel(ui);
+    const m = new LoginAccountModel();
     m.setAccount('13800000002');
     m.setPassword('12345678');
     m.toggleConsent();

@@ -6,18 +6,25 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { installOneClickSimulation } from '../../../platform/one_click_login/simulated';
 import { prefs } from '../../../platform/storage/preference_store';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
-import { setLoginAppServices, type LoginAppServices } from './login_app_services';
+import { bffRequester } from '../../global/net/bff_requester';
+import { setBffRequester } from '../../utils/bff_call';
+import { setLoginPorts, type LoginPorts, type LoginViewPorts } from './login_ports';
 import { loginSettings } from './login_settings';
-import type { LoginUi } from './login_ui';
 
 export const M = '/invoke/kelobffappservicenetcoreapp/method/';
 export const GOOD_TOKEN = 'tok-0123456789';
 
-export interface RecordingUi extends LoginUi {
+export interface RecordingUi extends LoginViewPorts {
   events: string[];
   agreementShown: number;
+  pushShowcase(): void;
+  openWebview(urlStr: string, urlTitle: string): void;
 }
 
+// recorders installed in the port, released by the rig's restore
+const installed: (() => void)[] = [];
+
+/** A recording of what the login pages show, installed in the area's port. */
 export function recordingUi(): RecordingUi {
   const events: string[] = [];
   const ui: RecordingUi = {
@@ -39,6 +46,13 @@ export function recordingUi(): RecordingUi {
     pushShowcase: () => events.push('showcase'),
     openWebview: (u, t) => events.push(`webview:${t}:${u}`),
   };
+  const { events: _e, agreementShown: _a, ...ports } = ui;
+  installed.push(
+    setLoginPorts({
+      ...ports,
+      showAgreement: (onDisagree) => ui.showAgreement(onDisagree),
+    }),
+  );
   return ui;
 }
 
@@ -73,7 +87,7 @@ export function sessionReply(over: Record<string, unknown> = {}, user: Record<st
   };
 }
 
-export async function loginRig(services: Partial<LoginAppServices> = {}): Promise<LoginRig> {
+export async function loginRig(services: Partial<LoginPorts> = {}): Promise<LoginRig> {
   const rig = await netRig();
   const sim = new SimulatedHost({ storage: null });
   const restoreHost = installHostTransport(sim);
@@ -86,7 +100,8 @@ export async function loginRig(services: Partial<LoginAppServices> = {}): Promis
     pushed.push(name);
     return { name, build: () => null };
   });
-  const restoreServices = setLoginAppServices({
+  const restoreBff = setBffRequester(bffRequester);
+  const restoreServices = setLoginPorts({
     isFirstRun: () => prefs.get('isFirst') !== false,
     startRoundTimer: () => calls.push('startRoundTimer'),
     stopRoundTimer: () => calls.push('stopRoundTimer'),
@@ -107,7 +122,9 @@ export async function loginRig(services: Partial<LoginAppServices> = {}): Promis
     pushed,
     restore() {
       offSim();
+      for (const off of installed.splice(0).reverse()) off();
       restoreServices();
+      restoreBff();
       AppMethodChannel.resetForTests();
       restoreHost();
       rig.done();

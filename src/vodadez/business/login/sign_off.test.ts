@@ -5,7 +5,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { NetManager } from '../../global/net/net_manager';
 import { session } from '../../global/session';
 import { WZInterceptor } from '../../global/net/wz_interceptor';
-import { loginApp } from './login_app_services';
+import { loginPorts as loginApp } from './login_ports';
 import { acceptLogin } from './model/login_session';
 import { readLoginReply } from './model/user_model';
 import { GOOD_TOKEN, loginRig, sessionReply, type LoginRig } from './login_test_support';
@@ -67,7 +67,7 @@ describe('sign-off', () => {
   });
 
   it('a failing step does not keep the rest of the session alive', async () => {
-    const { setLoginAppServices } = await import('./login_app_services');
+    const { setLoginPorts: setLoginAppServices } = await import('./login_ports');
     const restore = setLoginAppServices({
       clearPush: () => {
         throw new Error('push down');

@@ -11,7 +11,7 @@ import { session } from '../../global/session';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { LocationUtils } from '../../utils/location_utils';
 import { clearUserScopedPrefs } from '../../utils/user_scoped_keys';
-import { loginApp } from './login_app_services';
+import { loginPorts } from './login_ports';
 
 const TAG = 'signoff';
 
@@ -32,7 +32,7 @@ function step(name: string, fn: () => unknown): void {
  */
 export function signOff(reason: SignOffReason): void {
   logger.info(TAG, `sign off: ${reason}`);
-  const app = loginApp();
+  const app = loginPorts();
   step('analytics', () => app.analyticsSignOff());
   // token, user record and the headers made from them
   step('session', () => session.signOut());

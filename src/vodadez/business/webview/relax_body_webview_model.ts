@@ -15,7 +15,7 @@ import { clock } from '../../../platform/time/clock';
 import { platformRoute, WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
-import { loginApp } from '../login/login_app_services';
+import { webviewPorts } from './webview_ports';
 import { loginSettings } from '../login/login_settings';
 import { textOf } from '../../../platform/json/json_read';
 
@@ -169,14 +169,14 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
 
   private onPageFinished(): void {
     logger.debug(TAG, 'page finished');
-    if (this.isSignQuality) loginApp().analyticsEvent('qualityrouteregistrationpage', 'qualityrouteregistrationpage', 'view');
+    if (this.isSignQuality) webviewPorts().analyticsEvent('qualityrouteregistrationpage', 'qualityrouteregistrationpage', 'view');
     if (this.disposed) return;
     this.loading = false;
     this.notifyListeners();
   }
 
   private onSignQuality(): void {
-    loginApp().analyticsEvent('qualityrouteregistrationsubmit', 'qualityrouteregistrationpage', 'click');
+    webviewPorts().analyticsEvent('qualityrouteregistrationsubmit', 'qualityrouteregistrationpage', 'click');
     this.ui.close();
   }
 
@@ -190,7 +190,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
   }
 
   gotoCaller(number: string): void {
-    if (this.isSignQuality) loginApp().analyticsEvent('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
+    if (this.isSignQuality) webviewPorts().analyticsEvent('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
     if (number === '') {
       this.ui.toast('电话号码无效');
       return;

@@ -25,9 +25,11 @@ import { session } from '../../../global/session';
 import { setBffRequester } from '../../../utils/bff_call';
 import { createEventBus } from '../../../reload_data_event';
 import { RelaxBodyWebviewPage } from '../../webview/relax_body_webview_page';
-import { setLoginAppServices } from '../login_app_services';
+import { setLoginPorts } from '../login_ports';
+import LoginAccountPage from '../login_account_page';
+import BusinessShowPage from '../business_show_page';
 import { loginSettings } from '../login_settings';
-import { LoginOtherPage } from '../login_other_page';
+import LoginOtherPage from '../login_other_page';
 import { installSignOffHook, signOff } from '../sign_off';
 
 function IntroStandIn({ ctx }: { ctx: RouteContext }) {
@@ -77,7 +79,7 @@ async function boot(): Promise<void> {
   AppMethodChannel.initialized();
   createEventBus();
   installSignOffHook();
-  setLoginAppServices({
+  setLoginPorts({
     async showIntro() {
       await rootNavigator.push(page('intro', (ctx) => <IntroStandIn ctx={ctx} />));
     },
@@ -87,7 +89,11 @@ async function boot(): Promise<void> {
       case '/':
       case 'login/other':
       case 'login/first':
-        return page(name, (ctx) => (session.token && name === '/' ? <TabsStandIn /> : <LoginOtherPage ctx={ctx} />));
+        return page(name, (ctx) => (session.token && name === '/' ? <TabsStandIn /> : <LoginOtherPage args={{}} ctx={ctx} />));
+      case 'LoginAccountPage':
+        return page(name, (ctx) => <LoginAccountPage args={{}} ctx={ctx} />);
+      case 'BusinessShowPage':
+        return page(name, (ctx) => <BusinessShowPage args={{}} ctx={ctx} />);
       case 'tabnavigator':
         return page(name, () => <TabsStandIn />);
       case 'login/webview':

@@ -9,7 +9,7 @@ import { session as appSession } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import type { LoginResultBean } from '../../../utils/login_result_bean';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { loginApp } from '../login_app_services';
+import { loginPorts } from '../login_ports';
 import type { LoginReply, PendingSession } from './user_model';
 
 const TAG = 'login';
@@ -27,7 +27,7 @@ export function loginVerdict(record: LoginResultBean): LoginVerdict {
 export function saveSession(session: PendingSession): void {
   fireAndForget(
     appSession.signIn({ token: session.token, commonUser: session.commonUser }).then(() => {
-      const app = loginApp();
+      const app = loginPorts();
       fireAndForget(app.resetJpushAlias(), TAG);
       fireAndForget(app.resetJpushTag(), TAG);
     }),
@@ -35,7 +35,7 @@ export function saveSession(session: PendingSession): void {
   );
   fireAndForget(ToolUtils.updateIsRegistered(session.isRegistered), TAG);
   fireAndForget(JSpUtil.setBool('showDialog', session.showDialog), TAG);
-  if (session.way !== 'password') loginApp().startRoundTimer();
+  if (session.way !== 'password') loginPorts().startRoundTimer();
   logger.debug(TAG, `session saved (${session.way})`);
 }
 

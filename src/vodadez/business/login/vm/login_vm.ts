@@ -29,19 +29,19 @@ export class LoginVM {
   readonly liveValue = new LiveValue<number>(0);
   readonly userModel = new UserModel();
 
-  requestLogin(phone: string): Promise<string> {
-    return this.userModel.requestLogin(phone);
+  requestLogin(phone: string, signal?: AbortSignal): Promise<string> {
+    return this.userModel.requestLogin(phone, signal);
   }
 
-  getUserInfoByLogin(phone: string, code: string, invitationCode: string): Promise<LoginReply> {
-    return this.userModel.getUserInfoByLogin(phone, code, invitationCode);
+  getUserInfoByLogin(phone: string, code: string, invitationCode: string, signal?: AbortSignal): Promise<LoginReply> {
+    return this.userModel.getUserInfoByLogin(phone, code, invitationCode, signal);
   }
 
-  getUserInfoByOneClick(token: string): Promise<LoginReply> {
-    return this.userModel.getUserInfoByLoginOneClick(token);
+  getUserInfoByOneClick(token: string, signal?: AbortSignal): Promise<LoginReply> {
+    return this.userModel.getUserInfoByLoginOneClick(token, signal);
   }
 
-  getUserInfoByLoginPassword(account: string, password: string): Promise<LoginReply> {
-    return this.userModel.getUserInfoByLoginPassword(account, password);
+  getUserInfoByLoginPassword(account: string, password: string, signal?: AbortSignal): Promise<LoginReply> {
+    return this.userModel.getUserInfoByLoginPassword(account, password, signal);
   }
 }

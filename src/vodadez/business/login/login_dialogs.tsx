@@ -1,16 +1,14 @@
-/** The login models' port onto the app's toasts, dialogs and routes. */
+/** What the login pages show: toasts, the loading dialog, notices and the agreement. Loaded with the first one shown. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { Fluttertoast, SimToast, ToastGravity } from '../../global/ui/toast';
 import { dismissLoading, showLoading } from '../../global/ui/loading';
 import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
 import { showSystemNoticeDialog, MAINTENANCE_MESSAGE } from '../../utils/dialogs/system_notice_dialog';
 import { showAgreementDialog } from '../../utils/dialogs/common_notice_dialog';
 import { showLoginErrorDialog } from './login_error_dialog';
-import type { LoginUi } from './login_ui';
-import { businessShowRoute } from './business_show_page';
+import type { LoginViewPorts } from './login_ports';
 
-export const defaultLoginUi: LoginUi = {
+export const loginDialogs: LoginViewPorts = {
   toast: (text) => SimToast.show(text),
   nativeToast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), 'login'),
   showLoading: (page) => showLoading(page),
@@ -30,11 +28,5 @@ export const defaultLoginUi: LoginUi = {
   blur() {
     const el = document.activeElement;
     if (el instanceof HTMLElement) el.blur();
-  },
-  pushShowcase() {
-    fireAndForget(rootNavigator.push(businessShowRoute()), 'login');
-  },
-  openWebview(urlStr, urlTitle) {
-    fireAndForget(rootNavigator.pushNamed('login/webview', { urlStr, urlTitle }), 'login');
   },
 };

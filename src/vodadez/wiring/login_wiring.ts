@@ -1,0 +1,48 @@
+/**
+ * The login area on the shell: the application object's flags, round timer and push, the
+ * analytics helpers, the intro guide and the tab navigator. Its sign-off also ends a session
+ * the request stack finds expired.
+ */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import type { Application } from '../application';
+import { RouteNames } from '../app_routes';
+import { setLoginPorts } from '../business/login/login_ports';
+import { installSignOffHook } from '../business/login/sign_off';
+import { WebviewRouteNames } from '../business/webview/webview_ports';
+import { PageAnalysisUtil, UAnalysisUtil } from '../utils/page_analysis_util';
+
+export function wireLoginArea(app: Application, navigator: Navigator): () => void {
+  const restore = setLoginPorts({
+    isFirstRun: () => app.isFirst,
+    isLoggedOut: () => app.isJustLoggedOut,
+    setLoggedOut: (flag) => {
+      app.isJustLoggedOut = flag;
+    },
+    startRoundTimer: () => app.startRoundTimer(),
+    stopRoundTimer: () => app.disposeTimer(),
+    traceInfo: () => fireAndForget(() => app.traceInfo(), 'login'),
+    resetJpushAlias: () => app.resetJpushAlias(),
+    resetJpushTag: () => app.resetJpushTag(),
+    clearPush: async () => {
+      await Promise.allSettled([app.cleanPushAlias(), app.cleanPushTags(), app.setPushBadge(0)]);
+    },
+    cleanLocalSave: () => fireAndForget(() => app.cleanLocalSave(), 'login'),
+    showIntro: async () => {
+      // only a first launch needs the guide
+      const { openIntroScreen } = await import('../business/guide/intro_guide_page');
+      await openIntroScreen(navigator);
+    },
+    openTabNavigator: () => fireAndForget(navigator.pushNamed(RouteNames.tabNavigator), 'login'),
+    openWebview: (urlStr, urlTitle) => fireAndForget(navigator.pushNamed(WebviewRouteNames.loginWebview, { urlStr, urlTitle }), 'login'),
+    addButtonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+    analyticsEvent: (element, page, type) => UAnalysisUtil.uMenMobClick(element, page, type, {}),
+    analyticsSignIn: (userId) => UAnalysisUtil.profileSignIn(userId),
+    analyticsSignOff: () => UAnalysisUtil.profileSignOff(),
+  });
+  const unhook = installSignOffHook();
+  return () => {
+    unhook();
+    restore();
+  };
+}
