@@ -3,21 +3,20 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
+import { PageModel } from '../../../../platform/page_model';
 import { DisposePageVM, WidgetObser, type LiveData } from './live_data';
 
 const TAG = 'LiveDataPage';
 
-class LiveDataPageState {
+export class LiveDataPageState extends PageModel {
   readonly vm = new DisposePageVM();
   readonly obser = new WidgetObser();
 
   constructor() {
+    super();
     this.vm.init();
     this.obser.addBackObserve(this.vm.numLivedata, (v) => logger.debug(TAG, '_DisposePageState:numLivedata更新了' + String(v)));
-  }
-
-  dispose(): void {
-    this.obser.dispose();
+    this.own(() => this.obser.dispose());
   }
 }
 
