@@ -27,11 +27,12 @@ import { utilsSettings } from './utils/utils_settings';
 import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type JsonMap, type PushAction } from './push_routing';
 import { fireEvent, homeInfoEvent, InvestigationEvent, installBackEvent, settingBackEvent } from './reload_data_event';
 import { timerRoundEdgeUtil } from './timer_round_edge_util';
+import { moduleBootMap } from './module_pages';
 import { bffGet, bffPost, dataOf, setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { setToolEnvironment } from './utils/tool_utils_base';
 import { textOf } from '../platform/json/json_read';
-import { AppPaths, BFF_METHOD_RELATIVE } from './global/net/api_paths';
+import { AppPaths } from './global/net/api_paths';
 
 const TAG = 'Application';
 
@@ -289,12 +290,7 @@ export class Application {
 
   /** The map the module is booted with before a module page opens. */
   moduleBootMap(): ModuleBootMap {
-    return {
-      base_net_url: this.bffBaseUrl + BFF_METHOD_RELATIVE,
-      token: this.token,
-      dependFromTag: 'Lumaro',
-      multiplication: 2.2,
-    };
+    return moduleBootMap();
   }
 
   // ---- after-call message

@@ -2,11 +2,23 @@
  * How the main application opens a module page: boot the module with the application's map
  * just before, then open the page by name. The module's code loads on first use.
  */
+import type { ModuleBootMap } from '../module_ui/native_open_utils';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
-import { Application } from './application';
+import { BFF_METHOD_RELATIVE } from './global/net/api_paths';
+import { session } from './global/session';
+
+/** The map the module is booted with before a module page opens: the session's BFF and token. */
+export function moduleBootMap(): ModuleBootMap {
+  return {
+    base_net_url: session.bffBaseUrl + BFF_METHOD_RELATIVE,
+    token: session.token,
+    dependFromTag: 'Lumaro',
+    multiplication: 2.2,
+  };
+}
 
 /** Resolves with the module page's pop result; fails (nothing opens) when the boot fails. */
 export async function openModulePageByName<T = unknown>(name: string, params?: Record<string, unknown>, navigator: Navigator = rootNavigator): Promise<T | undefined> {
   const { openModulePage } = await import('../module_ui/module_boot');
-  return openModulePage<T>(Application.instance.moduleBootMap(), navigator, name, params);
+  return openModulePage<T>(moduleBootMap(), navigator, name, params);
 }

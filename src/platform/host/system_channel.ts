@@ -6,6 +6,11 @@
  */
 export const SYSTEM_CHANNEL = 'lumaro/system';
 
+/** The application's own method channel (one-click login, payments, speech, the shell's calls). */
+export const APP_CHANNEL_NAME = 'com.qvx77.vodadez.method_channel';
+/** The module's method channel. */
+export const MODULE_CHANNEL_NAME = 'com.norvik.module.ui';
+
 export const SystemMethod = {
   /** No argument; the app answers true when it handled the key, false at the root (the host then leaves). */
   backPressed: 'backPressed',

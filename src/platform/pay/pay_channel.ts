@@ -1,5 +1,5 @@
 /** The host's WeChat Pay and Alipay methods; they live on the application's main channel. */
-import { APP_CHANNEL_NAME } from '../../comm_native/app_channels';
+import { APP_CHANNEL_NAME } from '../host/system_channel';
 
 export const PAY_CHANNEL = APP_CHANNEL_NAME;
 

@@ -3,7 +3,7 @@
  * the host's reports (final result, volume, begin of speech, partial results) to one listener
  * while a session is open. Opening a session takes the channel's handlers over from any earlier one.
  */
-import { AppMethodChannel } from '../../comm_native/app_channels';
+import { AppMethodChannel } from '../host/method_channels';
 import { mapOf } from '../json/json_read';
 
 export const SpeechMethods = {

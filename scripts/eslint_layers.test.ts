@@ -1,0 +1,50 @@
+import path from 'node:path';
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error -- a plain JS module of the lint set-up, without types
+import lumaro, { cyclesOf } from './eslint_layers.js';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+
+const root = path.resolve(import.meta.dirname, '..');
+const at = (p: string) => path.join(root, p);
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
+
+describe('layer rule', () => {
+  tester.run('layers', lumaro.rules.layers, {
+    valid: [
+      { name: 'the shell wiring may read the application object', filename: at('src/vodadez/wiring/x.ts'), code: "import type { Application } from '../application';" },
+      { name: 'an area reads the session module', filename: at('src/vodadez/business/login/x.ts'), code: "import { session } from '../../global/session';" },
+      { name: 'tests may set up the shell', filename: at('src/vodadez/business/login/x.test.ts'), code: "import { Application } from '../../application';" },
+      { name: 'platform within platform', filename: at('src/platform/pay/x.ts'), code: "import { APP_CHANNEL_NAME } from '../host/system_channel';" },
+      {
+        name: 'an allowed offender',
+        filename: at('src/vodadez/business/home/home_page_model.ts'),
+        code: "import { Application } from '../../application';",
+        options: [{ allow: ['src/vodadez/business/home/home_page_model.ts -> src/vodadez/application.ts'] }],
+      },
+    ],
+    invalid: [
+      { name: 'an area imports the application object', filename: at('src/vodadez/business/login/x.ts'), code: "import { Application } from '../../application';" },
+      { name: 'even lazily', filename: at('src/vodadez/business/login/x.ts'), code: "void import('../../application');" },
+      { name: 'platform imports the host channels above it', filename: at('src/platform/pay/x.ts'), code: "export { AppMethodChannel } from '../../comm_native/app_channels';" },
+      { name: 'global imports an area', filename: at('src/vodadez/global/x.ts'), code: "import { loginPorts } from '../business/login/login_ports';" },
+      { name: 'the module imports the main application', filename: at('src/module_ui/x.ts'), code: "import { session } from '../vodadez/global/session';" },
+    ].map((c) => ({ ...c, errors: 1 })),
+  });
+});
+
+describe('cycle finder', () => {
+  it.each<[string, Record<string, string[]>, string[][]]>([
+    ['none in a chain', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two files', { a: ['b'], b: ['a'] }, [['a', 'b']]],
+    ['a long ring with a tail', { t: ['a'], a: ['b'], b: ['c'], c: ['a'] }, [['a', 'b', 'c']]],
+    ['two separate rings', { a: ['b'], b: ['a'], c: ['d'], d: ['c'], e: ['a', 'c'] }, [['a', 'b'], ['c', 'd']]],
+  ])('%s', (_name, edges, expected) => {
+    const graph = new Map(Object.entries(edges).map(([k, v]) => [k, new Set(v)]));
+    const found = (cyclesOf(graph) as string[][]).map((c) => [...c].sort()).sort((x, y) => x[0].localeCompare(y[0]));
+    expect(found).toEqual(expected);
+  });
+});

@@ -1,0 +1,189 @@
+/**
+ * The two host method channels. Each owns its channel's one dispatcher on the host
+ * transport and routes host calls by method name to handlers that pages add and remove
+ * with disposers; nobody else installs a dispatcher on these channels.
+ *
+ * Log lines carry the method and the outcome; arguments and answers only in development
+ * builds (through the logger's redaction), and never for the methods that carry a token.
+ */
+import { isDevBuild, logger } from '../logger';
+import { HostCallError, HostErrorCode, hostTransport } from './host_transport';
+import { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME } from './system_channel';
+
+export { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME };
+
+const TAG = 'channels';
+
+/** Methods whose argument or answer holds a session token: never logged, not even redacted. */
+const TOKEN_METHODS = new Set(['native_get_token', 'get_login_info_from_native', 'native_notify_flutter_refresh_token', 'login_success_method', 'OneKeyLoginTokenMethod']);
+
+function notImplemented(method: string): HostCallError {
+  return new HostCallError(HostErrorCode.notImplemented, `Err:${method} was invoked but isn't implemented by AppChannels`);
+}
+
+function describeArgs(method: string, value: unknown): unknown[] {
+  if (!isDevBuild || TOKEN_METHODS.has(method) || value === undefined) return [];
+  return [value];
+}
+
+function failureText(e: unknown): string {
+  const err = e instanceof Error ? e : new Error(String(e));
+  // stack traces only help a developer; production builds send the error alone
+  const stack = isDevBuild ? (err.stack ?? '') : '';
+  return `StackTrace:\n${stack}\nErr:${err.name}:${err.message}`;
+}
+
+async function invokeLogged<T>(prefix: string, channel: string, method: string, argument?: unknown): Promise<T> {
+  logger.debug(TAG, `${prefix} [invokeMethod]: invoke methodName:${method}`, ...describeArgs(method, argument));
+  try {
+    const answer = await hostTransport().invoke(channel, method, argument);
+    logger.debug(TAG, `${prefix} [invokeMethod]:result: ok of methodName ${method}`, ...describeArgs(method, answer));
+    return answer as T;
+  } catch (e) {
+    logger.debug(TAG, `${prefix} [invokeMethod]:Unable to invokeMethod ${method}`, e instanceof Error ? e.message : String(e));
+    throw e;
+  }
+}
+
+export type AppHandler = (argument: unknown) => unknown | Promise<unknown>;
+
+/** The main application's channel: one handler per host → app method. */
+export class AppMethodChannel {
+  private static _instance: AppMethodChannel | null = null;
+  private readonly handlers = new Map<string, AppHandler>();
+  private detach: (() => void) | null = null;
+
+  private constructor() {}
+
+  /** Creates the channel and installs its dispatcher; later calls return the same one. */
+  static initialized(): AppMethodChannel {
+    const ch = (AppMethodChannel._instance ??= new AppMethodChannel());
+    ch.attach();
+    return ch;
+  }
+
+  static get instance(): AppMethodChannel {
+    return AppMethodChannel._instance ?? AppMethodChannel.initialized();
+  }
+
+  /** Only for tests: drops the channel and frees its dispatcher. */
+  static resetForTests(): void {
+    AppMethodChannel._instance?.detach?.();
+    AppMethodChannel._instance = null;
+  }
+
+  private attach(): void {
+    if (this.detach) return;
+    this.detach = hostTransport().setHandler(APP_CHANNEL_NAME, (method, args) => this.dispatch(method, args));
+  }
+
+  /**
+   * Sets the handler of a host → app method (replacing the one there). The disposer removes
+   * it only while it is still this handler, so a page that closes late cannot remove a newer one.
+   */
+  addHandlerMethod(name: string, handler: AppHandler): () => void {
+    this.handlers.set(name, handler);
+    return () => {
+      if (this.handlers.get(name) === handler) this.handlers.delete(name);
+    };
+  }
+
+  removeHandlerMethod(name: string): void {
+    this.handlers.delete(name);
+  }
+
+  hasHandler(name: string): boolean {
+    return this.handlers.has(name);
+  }
+
+  invokeMethod<T = unknown>(name: string, argument?: unknown): Promise<T> {
+    return invokeLogged<T>('SingleMethodChannel', APP_CHANNEL_NAME, name, argument);
+  }
+
+  private async dispatch(method: string, args: unknown): Promise<unknown> {
+    logger.debug(TAG, `AppMethodChannel [setMethodCallHandler]:call:${method}`, ...describeArgs(method, args));
+    const handler = this.handlers.get(method);
+    if (!handler) {
+      logger.debug(TAG, `AppMethodChannel call ${method}: not implemented`);
+      throw notImplemented(method);
+    }
+    try {
+      const answer = await handler(args);
+      logger.debug(TAG, `AppMethodChannel call ${method}: ok`);
+      return answer;
+    } catch (e) {
+      logger.debug(TAG, `AppMethodChannel call ${method}: failed`);
+      throw new HostCallError(HostErrorCode.error, failureText(e));
+    }
+  }
+}
+
+export type ModuleListener = (argument?: unknown) => unknown;
+
+/** The module's channel: a list of listeners per host → module method. */
+export class ModuleUIMethodChannel {
+  private static _instance: ModuleUIMethodChannel | null = null;
+  private readonly listeners = new Map<string, ModuleListener[]>();
+  private detach: (() => void) | null = null;
+
+  private constructor() {
+    this.detach = hostTransport().setHandler(MODULE_CHANNEL_NAME, (method, args) => this.dispatch(method, args));
+  }
+
+  static get instance(): ModuleUIMethodChannel {
+    return (ModuleUIMethodChannel._instance ??= new ModuleUIMethodChannel());
+  }
+
+  static resetForTests(): void {
+    ModuleUIMethodChannel._instance?.detach?.();
+    ModuleUIMethodChannel._instance = null;
+  }
+
+  /** Appends a listener; the disposer removes exactly this one. */
+  addHandlerMethod(name: string, listener: ModuleListener): () => void {
+    const list = this.listeners.get(name) ?? [];
+    list.push(listener);
+    this.listeners.set(name, list);
+    return () => this.removeHandlerMethod(name, listener);
+  }
+
+  /** Removes the given listener only; the method's other listeners stay. */
+  removeHandlerMethod(name: string, listener: ModuleListener): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    const rest = list.filter((l) => l !== listener);
+    if (rest.length) this.listeners.set(name, rest);
+    else this.listeners.delete(name);
+  }
+
+  listenerCount(name: string): number {
+    return this.listeners.get(name)?.length ?? 0;
+  }
+
+  invokeMethod<T = unknown>(name: string, argument?: unknown): Promise<T> {
+    return invokeLogged<T>('ModuleUIMethodChannel', MODULE_CHANNEL_NAME, name, argument);
+  }
+
+  /** Only the dispatcher installed at creation handles calls. */
+  setMethodCallHandler(_handler: unknown): never {
+    throw new Error('can not support setMethodCallHandler()');
+  }
+
+  private dispatch(method: string, args: unknown): null {
+    logger.debug(TAG, `ModuleUIMethodChannel [setMethodCallHandler]:call:${method}`, ...describeArgs(method, args));
+    const list = this.listeners.get(method);
+    if (!list?.length) throw notImplemented(method);
+    for (const l of [...list]) {
+      try {
+        const r = args === undefined || args === null ? l() : l(args);
+        if (r && typeof (r as Promise<unknown>).then === 'function') {
+          (r as Promise<unknown>).then(undefined, (e: unknown) => logger.debug(TAG, `ModuleUIMethodChannel listener of ${method} failed`, e instanceof Error ? e.message : String(e)));
+        }
+      } catch (e) {
+        // one listener's failure must not keep the others from the call
+        logger.debug(TAG, `ModuleUIMethodChannel listener of ${method} failed`, e instanceof Error ? e.message : String(e));
+      }
+    }
+    return null;
+  }
+}
