@@ -8,6 +8,7 @@ import { logger } from '../platform/logger';
 import { AppPaths } from './global/net/api_paths';
 import { joinUrl } from './global/net/url_join';
 import { ChangeAlertCountEvent, ChangeEdgeEvent, fireEvent, unReadWuliuQuanEvent } from './reload_data_event';
+import { session } from './global/session';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { isMap, textOf } from '../platform/json/json_read';
 
@@ -46,10 +47,10 @@ export const timerRoundEdgeUtil = {
   /** The common first steps; null when the job stops here. */
   prepare(env: RoundTimerEnv, lineOnly: boolean, startTag: string): JobClient | null {
     const head = timerRoundEdgeUtil._headMap;
-    const user = JSpUtil.getMap(SpKeys.commonUser);
+    const user = session.commonUser;
     if (JSON.stringify(user).length > 2 && textOf(user.UserId) !== '') head.UserId = textOf(user.UserId);
     const baseUrl = env.bffBaseUrl;
-    const token = JSpUtil.getString(SpKeys.token);
+    const token = session.token;
     if (lineOnly) {
       const type = textOf(user.UserType);
       if (type !== '4' && type !== '5') {

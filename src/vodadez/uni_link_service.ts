@@ -11,7 +11,8 @@ import { PageIds } from './page_ids';
 import { pushPageTarget } from './app_routes';
 import { SimToast } from './global/ui/toast';
 import { fireEvent, LineOrderDetailEvent, SupplyOrderDetailEvent } from './reload_data_event';
-import { JSpUtil, SpKeys } from './utils/j_sp_util';
+import { JSpUtil } from './utils/j_sp_util';
+import { session } from './global/session';
 
 const TAG = 'UniLinks';
 
@@ -50,13 +51,13 @@ export const UniLinksService = {
 };
 
 function signedInStoreId(): string {
-  const v = JSpUtil.getMap(SpKeys.commonUser).StoreId;
+  const v = session.commonUser.StoreId;
   return v === undefined || v === null ? '' : String(v);
 }
 
 /** What a link opens, on the root navigator. */
 export function openLinkTarget(id: string, way: string, storeId: string, navigator: Navigator = rootNavigator): void {
-  if (JSpUtil.getString(SpKeys.token) === '') return;
+  if (!session.isSignedIn) return;
   if (way === 'supply') {
     if (JSpUtil.getString('isInSupplyLineDetail') === '1') {
       fireEvent(new SupplyOrderDetailEvent(id));

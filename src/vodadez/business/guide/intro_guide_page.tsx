@@ -4,9 +4,8 @@ import { rootNavigator, type Navigator } from '../../../platform/navigation/navi
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
 import { INTRO_IMAGES, LAST_PAGE, IntroScreenModel } from './intro_screen_model';
+import { GuideRouteNames } from './guide_ports';
 import styles from './intro_guide_page.module.css';
-
-export const INTRO_ROUTE_NAME = 'introGuidePage';
 
 export function IntroScreen({ model }: { model: IntroScreenModel }) {
   useNotifier(model);
@@ -80,7 +79,7 @@ export function openIntroScreen(navigator: Navigator = rootNavigator): Promise<s
     navigator.contextOf(id)?.pop(result);
   });
   const handle = navigator.open<string>({
-    name: INTRO_ROUTE_NAME,
+    name: GuideRouteNames.introGuide,
     build: () => <IntroScreen model={model} />,
     onWillPop: () => false,
     onDispose: () => model.dispose(),

@@ -5,8 +5,9 @@
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, textListArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../page_ids';
+import { PlaceholderRouteNames } from './placeholder_ports';
 
-export const PHOTO_VIEW_ROUTE = 'common/photo_view_page';
+export const PHOTO_VIEW_ROUTE = PlaceholderRouteNames.photoView;
 
 /** A stand-in entry: the page's title on a plain frame. */
 function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'page' | 'dialog' } = {}): AnyPage {
@@ -33,7 +34,7 @@ export const standInPages: AnyPage[] = [
     standIn: true,
     load: () => import('./photo_view_page'),
   }),
-  definePage({ name: 'parity_first_page', pageId: 'ParityOrderFirstAppointPage', parse: mapArgs, standIn: true, load: () => import('./parity_first_page') }),
+  definePage({ name: PlaceholderRouteNames.parityFirst, pageId: 'ParityOrderFirstAppointPage', parse: mapArgs, standIn: true, load: () => import('./parity_first_page') }),
   // opened by push messages and deep links
   standIn(PageIds.OrderDetailPage, '订单详情', { pageId: PageIds.OrderDetailPage }),
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
