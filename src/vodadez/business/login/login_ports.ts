@@ -7,6 +7,7 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { definePorts } from '../../../platform/ports';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { pushClient } from '../../../platform/push/push_client';
 import { prefs } from '../../../platform/storage/preference_store';
@@ -170,17 +171,9 @@ const defaults: LoginPorts = {
   },
 };
 
-let current: LoginPorts = defaults;
+const ports = definePorts(defaults);
 
-export function loginPorts(): LoginPorts {
-  return current;
-}
+export const loginPorts = ports.current;
 
 /** Installs ports over the current ones; returns the restore function. */
-export function setLoginPorts(next: Partial<LoginPorts>): () => void {
-  const prev = current;
-  current = { ...current, ...next };
-  return () => {
-    current = prev;
-  };
-}
+export const setLoginPorts = ports.install;

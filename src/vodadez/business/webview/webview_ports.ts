@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { definePorts } from '../../../platform/ports';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 
 export const WebviewRouteNames = {
@@ -23,17 +24,9 @@ const defaults: WebviewPorts = {
   openTabNavigator: () => fireAndForget(rootNavigator.pushNamed('tabnavigator'), 'webview'),
 };
 
-let current: WebviewPorts = defaults;
+const ports = definePorts(defaults);
 
-export function webviewPorts(): WebviewPorts {
-  return current;
-}
+export const webviewPorts = ports.current;
 
 /** Installs ports over the current ones; returns the restore function. */
-export function setWebviewPorts(next: Partial<WebviewPorts>): () => void {
-  const prev = current;
-  current = { ...current, ...next };
-  return () => {
-    current = prev;
-  };
-}
+export const setWebviewPorts = ports.install;
