@@ -86,7 +86,14 @@ let loggedOut = false;
 // the dialogs load with the first one shown; one import keeps their calls in order
 let dialogs: Promise<LoginViewPorts> | null = null;
 function later(show: (d: LoginViewPorts) => unknown): Promise<unknown> {
-  dialogs ??= import('./login_dialogs').then((m) => m.loginDialogs);
+  dialogs ??= import('./login_dialogs').then(
+    (m) => m.loginDialogs,
+    (e: unknown) => {
+      // a failed chunk load is tried again by the next dialog
+      dialogs = null;
+      throw e;
+    },
+  );
   return dialogs.then(show);
 }
 
