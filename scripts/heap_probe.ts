@@ -40,7 +40,9 @@ const CYCLE: Record<Probe, string> = {
 
 const dist = resolve(import.meta.dirname, '..', 'dist');
 const server = await createDemoServer({ port: 0, staticDir: dist });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+// PROBE_JIT=off keeps V8 at the interpreter, so optimised code compiled on the way does not count as kept
+const noJit = process.env.PROBE_JIT === 'off' ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...noJit] });
 
 async function signedIn(): Promise<Page> {
   const s = await demoLogin({ url: server.url } as Parameters<typeof demoLogin>[0]);
@@ -216,7 +218,7 @@ for (let i = 0; i < snapB.count; i++) {
   const e = byKindB.get(k) ?? { n: 0, bytes: 0, fresh: [] };
   e.n++;
   e.bytes += snapB.size(i);
-  if (!idsA.has(snapB.id(i)) && e.fresh.length < 3) e.fresh.push(i);
+  if (!idsA.has(snapB.id(i)) && e.fresh.length < 5000) e.fresh.push(i);
   byKindB.set(k, e);
 }
 const span = markB - markA;
@@ -225,6 +227,17 @@ const growth = [...byKindB]
   .filter((g) => g.dn >= span / 2 || g.db >= span * 16)
   .sort((x, y) => y.db - x.db)
   .slice(0, 25);
+// compiled code keeps growing while functions tier up; DevTools keeps its own network records
+const share = { code: 0, devtools: 0, objects: 0 };
+for (const [k, b] of byKindB) {
+  const d = b.bytes - (byKindA.get(k)?.bytes ?? 0);
+  if (k.startsWith('code:')) share.code += d;
+  else if (/^native:blink::(NetworkResources|XHRReplay|HeapHashTableBacking)/.test(k)) share.devtools += d;
+  else share.objects += d;
+}
+for (const [k, b] of byKindA) if (!byKindB.has(k)) share[k.startsWith('code:') ? 'code' : 'objects'] -= b.bytes;
+const per = (n: number) => (n / (markB - markA)).toFixed(0);
+console.log(`snapshot growth per cycle: ${per(share.objects)} B objects, ${per(share.code)} B compiled code, ${per(share.devtools)} B DevTools records`);
 console.log(`top growing kinds between ${markA} and ${markB} cycles (objects and self bytes per cycle):`);
 for (const g of growth) console.log(`  ${(g.dn / span).toFixed(2).padStart(7)}  ${(g.db / span).toFixed(0).padStart(6)} B  ${g.k}`);
 if (growth.length === 0) console.log('  none');
@@ -240,10 +253,22 @@ console.log(`simulated host call log: ${hostCalls.logged} records`);
 for (const [k, n] of Object.entries(hostCalls.by).sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`  ${String(n).padStart(6)}  ${k}`);
 
 const pathOf = snapB.parents();
-const shown = growth.filter((g) => g.fresh.length > 0 && !/^(code|string|native:blink::(NetworkResources|XHRReplay))/.test(g.k)).slice(0, Number(process.env.PROBE_PATHS ?? 6));
+const shown = growth.filter((g) => g.fresh.length > 0 && !/^(code|native:blink::(NetworkResources|XHRReplay|HeapHashTableBacking))/.test(g.k)).slice(0, Number(process.env.PROBE_PATHS ?? 6));
 for (const g of shown) {
-  console.log(`\nretainers of a new ${g.k}:`);
-  for (const step of pathOf(g.fresh[0]).slice(0, 24)) console.log('    ' + step);
+  // new objects of one kind grouped by their nearest retainers, the commonest first
+  const groups = new Map<string, { n: number; path: string[] }>();
+  for (const i of g.fresh) {
+    const path = pathOf(i);
+    const sig = path.slice(1, 4).join(' ');
+    const e = groups.get(sig) ?? { n: 0, path };
+    e.n++;
+    groups.set(sig, e);
+  }
+  const top = [...groups.values()].sort((a, b) => b.n - a.n).slice(0, 2);
+  for (const t of top) {
+    console.log(`\nretainers of ${t.n} of ${g.fresh.length} new ${g.k}:`);
+    for (const step of t.path.slice(0, 24)) console.log('    ' + step);
+  }
 }
 
 await browser.close();
