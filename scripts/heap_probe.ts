@@ -3,15 +3,15 @@
  * many times, forces GC, prints the bytes kept per cycle over 200 and 600 cycles, then compares
  * heap snapshots taken at 200 and 600 cycles by constructor and prints a retainer path of a new
  * object of each growing kind.
- * Run: VITE_LUMARO_ENV=dev npx vite build --logLevel warn && npx tsx scripts/heap_probe.ts [city|setting|sheet]
- * PROBE_CYCLES=200,600 changes the two marks.
+ * Run: VITE_LUMARO_ENV=dev npx vite build --logLevel warn && npx tsx scripts/heap_probe.ts [city|city-back|setting|sheet]
+ * PROBE_CYCLES=200,600 changes the two marks; PROBE_DIST=other-dist probes another build.
  */
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, demoLogin, type StoredPref } from '../e2e/harness';
 
-type Probe = 'city' | 'setting' | 'sheet';
+type Probe = 'city' | 'city-back' | 'setting' | 'sheet';
 const probe = (process.argv[2] ?? 'city') as Probe;
 const [markA, markB] = (process.env.PROBE_CYCLES ?? '200,600').split(',').map(Number);
 const WARM_UP = 20;
@@ -22,6 +22,11 @@ const CYCLE: Record<Probe, string> = {
     click('[data-city]');
     await until(() => document.querySelector('[data-testid="home-hot"] button'));
     click('[data-testid="home-close"]');
+    await until(() => !document.querySelector('[data-testid="home-city-page"]'));`,
+  'city-back': `
+    click('[data-city]');
+    await until(() => document.querySelector('[data-testid="home-hot"] button'));
+    await window.__lumaroSimHost.pressBack();
     await until(() => !document.querySelector('[data-testid="home-city-page"]'));`,
   setting: `
     const hub = [...document.querySelectorAll('[data-route-id]')].pop();
@@ -38,7 +43,7 @@ const CYCLE: Record<Probe, string> = {
     await until(() => !document.querySelector('[data-testid="start-sheet"]'));`,
 };
 
-const dist = resolve(import.meta.dirname, '..', 'dist');
+const dist = resolve(import.meta.dirname, '..', process.env.PROBE_DIST ?? 'dist');
 const server = await createDemoServer({ port: 0, staticDir: dist });
 // PROBE_JIT=off keeps V8 at the interpreter, so optimised code compiled on the way does not count as kept
 const noJit = process.env.PROBE_JIT === 'off' ? ['--js-flags=--no-opt --no-maglev --no-sparkplug'] : [];
