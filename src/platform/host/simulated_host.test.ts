@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogs, MemoryStorage } from '../platform_test_support';
 import { HostCallError } from './host_transport';
-import { SimulatedHost, shouldExposeSimulatedHost } from './simulated_host';
+import { CALL_LOG_LIMIT, SimulatedHost, shouldExposeSimulatedHost } from './simulated_host';
 import { SYSTEM_CHANNEL } from './system_channel';
 
 
@@ -19,6 +19,15 @@ describe('app → host calls', () => {
       { channel: 'pay', method: 'alipayIsInstalled', args: undefined },
     ]);
     expect(host.callsTo('pay', 'alipayIsInstalled')).toHaveLength(2);
+  });
+
+  it('keeps only the latest calls, so a long browser session does not grow the heap', async () => {
+    const host = new SimulatedHost({ storage: null });
+    host.on('c', 'm', () => null);
+    for (let i = 0; i < CALL_LOG_LIMIT + 30; i++) await host.invoke('c', 'm', { i });
+    expect(host.calls).toHaveLength(CALL_LOG_LIMIT);
+    expect(host.calls[0].args).toEqual({ i: 30 });
+    expect(host.calls.at(-1)?.args).toEqual({ i: CALL_LOG_LIMIT + 29 });
   });
 
   it('answers an unknown method with null and a warning, so a browser never hangs; strict mode rejects', async () => {

@@ -184,9 +184,12 @@ export interface SimulatedHostOptions {
 
 const key = (channel: string, method: string): string => `${channel}\u0000${method}`;
 
+/** How many calls the log keeps: a browser session runs for hours, and the log is for looking back a little. */
+export const CALL_LOG_LIMIT = 500;
+
 export class SimulatedHost extends ChangeNotifier implements HostTransport {
   readonly state: SimHostState;
-  /** Every app → host call, in order (arguments as they crossed the wire). */
+  /** The latest app → host calls (at most `CALL_LOG_LIMIT`), in order (arguments as they crossed the wire). */
   readonly calls: HostCallRecord[] = [];
   private readonly answers = new Map<string, SimAnswer>();
   private readonly dispatchers = new HostDispatchers();
@@ -205,6 +208,7 @@ export class SimulatedHost extends ChangeNotifier implements HostTransport {
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
     const sent = wireClone(args);
     this.calls.push({ channel, method, args: sent });
+    if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
     this.notifyListeners();
     await Promise.resolve(); // a host never answers synchronously
     const answer = this.answers.get(key(channel, method));
