@@ -1,5 +1,131 @@
-/** Installs the mine area's ports on the application object. */
+/**
+ * Installs the personal centre's ports: toasts, the one sign-off routine, leaving the app,
+ * permissions, WeChat, the device, the debug proxy and the shared dialogs.
+ */
+import { isDevBuild, logger } from '../../platform/logger';
+import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroidIntent } from '../../platform/device/device';
+import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
+import { permissionStatus } from '../../platform/permissions/permissions';
+import { isWeChatInstalled, WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
+import { netSession } from '../global/net/net_session';
+import { SimToast } from '../global/ui/toast';
+import { dialogServices } from '../utils/dialogs/dialog_services';
+import { signOff } from '../business/login/sign_off';
+import { setMinePorts, type GalleryPick, type MinePorts, type WechatResponse } from '../business/mine/mine_ports';
 
-export function wireMineArea(_app: Application, _navigator: Navigator): void {}
+const TAG = 'mine';
+
+export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
+
+function field(v: unknown, key: string): unknown {
+  return typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
+}
+
+const wechatListeners = new Set<(r: WechatResponse) => void>();
+let wechatHandlerInstalled = false;
+
+function installWechatHandler(): void {
+  if (wechatHandlerInstalled) return;
+  wechatHandlerInstalled = true;
+  // the host answers an authorisation with a call back on its own channel
+  hostTransport().setHandler(WECHAT_RESPONSES_CHANNEL, (method, args) => {
+    if (method !== 'onResponse') return null;
+    const errCode = field(args, 'errCode');
+    const code = field(args, 'code');
+    const r: WechatResponse = { errCode: typeof errCode === 'number' ? errCode : -1, code: typeof code === 'string' ? code : undefined };
+    for (const l of [...wechatListeners]) l(r);
+    return null;
+  });
+}
+
+function pickFiles(max: number): Promise<GalleryPick[]> {
+  if (typeof document === 'undefined' || max <= 0) return Promise.resolve([]);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = max > 1;
+    input.onchange = () => {
+      const files = Array.from(input.files ?? []).slice(0, max);
+      resolve(files.map((f) => ({ preview: URL.createObjectURL(f), file: f })));
+    };
+    input.addEventListener('cancel', () => resolve([]));
+    input.click();
+  });
+}
+
+export function minePortsOf(app: Application): MinePorts {
+  return {
+    toast: (text) => SimToast.show(text),
+    signOff: (reason) => signOff(reason),
+    exitApp: () => dialogServices().exitApp(),
+    exitProcess: () => dialogServices().exitApp(),
+    isReviewMode: () => app.isChecking,
+    // the debug proxy and time-out are development settings, as at start-up
+    setHttpProxy: (host) => {
+      if (!isDevBuild) return;
+      app.httpProxy = host;
+      netSession.httpProxy = host;
+    },
+    setHttpProxyTime: (seconds) => {
+      if (!isDevBuild) return;
+      app.httpProxyTime = seconds;
+      netSession.httpProxyTime = seconds;
+    },
+    notificationGranted: async () => (await permissionStatus('notification')) === 'granted',
+    batteryOptimizationIgnored: async () => (await hostTransport().invoke(MAIN_CHANNEL, 'isIgnoringBatteryOptimizations')) === true,
+    openNotificationSettings: async () => {
+      await startAndroidIntent('android.settings.APP_NOTIFICATION_SETTINGS');
+    },
+    openBatterySettings: async () => {
+      await startAndroidIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
+    },
+    invokeHost: (method, args) => hostTransport().invoke(MAIN_CHANNEL, method, args),
+    wechatInstalled: isWeChatInstalled,
+    wechatSendAuth: async (scope, state) => {
+      const r = await hostTransport().invoke(WECHAT_CHANNEL, 'sendAuth', { scope, state });
+      logger.debug(TAG, `sendAuth answered ${String(r)}`);
+    },
+    onWechatResponse: (fn) => {
+      installWechatHandler();
+      wechatListeners.add(fn);
+      return () => wechatListeners.delete(fn);
+    },
+    versionName: () => appVersionName(),
+    deviceInfo: () => androidDeviceInfo(),
+    canLaunchUrl: (url) => canLaunchUrl(url),
+    launchUrl: (url) => launchUrl(url),
+    readFile: async (path) => (await fetch(path)).blob(),
+    pickGallery: pickFiles,
+    // the dialogs load with their first use
+    cancelAuthDialog: async () => (await import('../business/mine/setting/cancel_auth_dialog')).showCancelAuthDialog(),
+    confirmSubAccountUnbind: async (onSure) =>
+      (await import('../utils/dialogs/common_delete_dialog')).showCommonDeleteDialog({
+        title: '您确认要解绑子账号吗？',
+        message: '解绑后系统将无法恢复',
+        sureText: '确定',
+        cancelText: '取消',
+        onCancel: (route) => route.pop(),
+        onSure: () => onSure(),
+      }).result,
+    noticeDialog: async (message) =>
+      (await import('../utils/dialogs/notice_base_dialog')).showNoticeBaseDialog({ title: '温馨提示', message, onKnown: (route) => route.pop() }).result,
+    updateDialog: async (record) => {
+      const [{ showUpdateDialog }, { UpdateDialogModel, updateParamsFromVersionRecord }, { ToolUtils }] = await Promise.all([
+        import('../utils/dialogs/update_dialog'),
+        import('../utils/update_utils'),
+        import('../utils/tool_utils'),
+      ]);
+      const params = updateParamsFromVersionRecord(record, { cancelTitle: '', autoDownload: true });
+      const notes = params.androidUpdateMessage;
+      const model = new UpdateDialogModel({ ...params, androidUpdateMessage: ToolUtils.isNotEmpty(notes) ? notes : '' });
+      return showUpdateDialog(model).result;
+    },
+  };
+}
+
+export function wireMineArea(app: Application, _navigator: Navigator): void {
+  setMinePorts(minePortsOf(app));
+}

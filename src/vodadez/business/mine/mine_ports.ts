@@ -1,7 +1,156 @@
-/** What the personal centre needs of the shell, and the names its pages are opened by. */
+/**
+ * What the personal centre needs of the shell, and the names its pages are opened by. The
+ * shell installs the real ports (src/vodadez/wiring/mine_wiring.ts); tests install fakes.
+ */
+import { logger } from '../../../platform/logger';
+import { settings } from '../../../platform/settings';
+import { dialogSettings } from '../../utils/dialogs/dialog_settings';
+import { netSession } from '../../global/net/net_session';
+import { netSettings } from '../../global/net/net_settings';
+
 export const MineRouteNames = {
   setting: 'mine/setting',
   feedback: 'mine/setting/feedback',
   version: 'mine/setting/version',
   about: 'mine/setting/about',
+  accountSetting: 'AccountSettingPage',
+  payManage: 'MineSettingPayManagePage',
+  preferences: 'MineSettingSettingPage',
+  agreementList: 'userRluesWebviewPage',
+  changePayPassword: 'MineSettingChangePayPasswordPage',
+  forgetPayPassword: 'MineSettingFogrgetPayPage',
+  accountOverview: 'AccountSettingChangePage',
+  accountFirst: 'MineSettingFirstPage',
+  accountPhone: 'AccountPhonePage',
+  changePhone: 'AccountChangePhonePage',
+  deleteHome: 'AccountDeleteHomePage',
+  deleteSend: 'AccountDeleteSendPage',
+  deleteCode: 'MineDeleteCodePage',
+  changeAccount: 'MineSettingChangeAccountPage',
+  changePassword: 'AccountSettingChangePasswordPage',
 } as const;
+
+/** How the session ended; the shell's one sign-off routine runs for all of them. */
+export type MineSignOffReason = 'logout' | 'passwordChanged' | 'accountChanged' | 'accountInitialised' | 'phoneChanged' | 'subAccountUnbound' | 'accountDeleted';
+
+export interface WechatResponse {
+  errCode: number;
+  errStr?: string;
+  code?: string;
+}
+
+export interface GalleryPick {
+  /** What the page shows (an object URL). */
+  preview: string;
+  file: Blob;
+}
+
+export interface MinePorts {
+  toast(text: string): void;
+  /** The application's one sign-off routine; ends on "login/other". */
+  signOff(reason: MineSignOffReason): void;
+  exitApp(): void;
+  /** Ends the process with the code (the environment switch). */
+  exitProcess(code: number): void;
+  isReviewMode(): boolean;
+  /** The debug proxy and its time-out (development builds only). */
+  setHttpProxy(host: string): void;
+  setHttpProxyTime(seconds: string): void;
+  notificationGranted(): Promise<boolean>;
+  batteryOptimizationIgnored(): Promise<boolean>;
+  openNotificationSettings(): Promise<void>;
+  openBatterySettings(): Promise<void>;
+  invokeHost(method: string, args?: unknown): Promise<unknown>;
+  wechatInstalled(): Promise<boolean>;
+  wechatSendAuth(scope: string, state: string): Promise<void>;
+  /** Subscribes to WeChat's responses; returns the cancel function. */
+  onWechatResponse(fn: (r: WechatResponse) => void): () => void;
+  versionName(): Promise<string>;
+  deviceInfo(): Promise<Record<string, unknown>>;
+  canLaunchUrl(url: string): Promise<boolean>;
+  launchUrl(url: string): Promise<boolean>;
+  /** Reads a camera photo's file. */
+  readFile(path: string): Promise<Blob>;
+  pickGallery(max: number): Promise<GalleryPick[]>;
+  /** The WeChat unbinding confirmation: "success", "" or undefined. */
+  cancelAuthDialog(): Promise<unknown>;
+  /** The sub-account unbinding confirmation; "确定" runs `onSure` and leaves the dialog open. */
+  confirmSubAccountUnbind(onSure: () => void): Promise<unknown>;
+  /** The notice dialog with the hotline and "已知悉". */
+  noticeDialog(message: string): Promise<unknown>;
+  /** The update dialog of the download road. */
+  updateDialog(record: Record<string, unknown>): Promise<unknown>;
+}
+
+function missing(name: string): () => Promise<undefined> {
+  return () => {
+    logger.warn('mine', `port ${name} is not installed`);
+    return Promise.resolve(undefined);
+  };
+}
+
+let current: MinePorts | null = null;
+
+// until the shell wires the area, every port logs and answers nothing
+function none(): MinePorts {
+  const ports = Object.fromEntries(PORT_KEYS.map((k) => [k, missing(k)])) as unknown as MinePorts;
+  ports.isReviewMode = () => false;
+  return ports;
+}
+
+export function minePorts(): MinePorts {
+  current ??= none();
+  return current;
+}
+
+/** Installs some or all ports; returns the restore function. */
+export function setMinePorts(next: Partial<MinePorts>): () => void {
+  const prev = minePorts();
+  current = { ...prev, ...next };
+  return () => {
+    current = prev;
+  };
+}
+
+const PORT_KEYS: (keyof MinePorts)[] = [
+  'toast', 'signOff', 'exitApp', 'exitProcess', 'isReviewMode', 'setHttpProxy', 'setHttpProxyTime', 'notificationGranted',
+  'batteryOptimizationIgnored', 'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth',
+  'onWechatResponse', 'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
+  'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog',
+];
+
+function withPhonePath(base: string): string {
+  return (base.endsWith('/') ? base : base + '/') + '#/phone/';
+}
+
+/** Hosts and texts of the area: each a build-time VITE_* variable with the product's value as default. */
+export const mineSettings = {
+  /** Production agreement pages (ends in "/#/phone/"). */
+  get agreementBasePro(): string {
+    return withPhonePath(dialogSettings.agreementWebBase);
+  },
+  /** The agreement pages of every test environment. */
+  get agreementBaseUat(): string {
+    return withPhonePath(settings.read('VITE_AGREEMENT_WEB_BASE_UAT', 'https://h5-uat.lumaro.example/'));
+  },
+  /** The environment's agreement base: production only against the production BFF. */
+  get agreementBaseEnv(): string {
+    return netSession.isProEnv ? this.agreementBasePro : this.agreementBaseUat;
+  },
+  /** The web download page of the current environment. */
+  get downloadPage(): string {
+    const host = netSession.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
+    return `https://${host}/#/openApp`;
+  },
+  get operatorName(): string {
+    return settings.read('VITE_OPERATOR_NAME', 'Lumaro网络科技有限公司');
+  },
+  get aboutText(): string {
+    return settings.read(
+      'VITE_ABOUT_TEXT',
+      'Lumaro是面向货主与专线物流企业的大票零担交易平台，连接全国城市间的专线运力。\n' +
+        '货主可以比较线路、在线下单、支付运费并随时跟踪货物；专线企业可以管理线路、承接订单、结算收款。\n' +
+        '我们致力于让每一票货物的运输更透明、更高效、更安心。',
+    );
+  },
+};

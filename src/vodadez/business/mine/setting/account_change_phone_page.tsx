@@ -1,15 +1,10 @@
 /** "更换手机号": codes to the current and to the new number. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
-import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { ChangePhoneModel } from './account_models';
-import { CodeButton, Field, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
+import { CodeButton, Field, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
-export function AccountChangePhonePage({ ctx, phone }: { ctx: RouteContext; phone: string }) {
-  const m = useRouteModel(ctx, () => {
-    const x = new ChangePhoneModel(ctx, phone);
-    x.init();
-    return x;
-  });
+export function AccountChangePhonePage({ ctx, args: { phone } }: PageProps<{ phone: string }>) {
+  const m = useSettingModel(ctx, () => new ChangePhoneModel(ctx, phone));
   return (
     <Page name="AccountChangePhonePage">
       <TitleBar title="更换手机号" onBack={() => m.back()} />

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountDeleteSendModel, MineDeleteCodeModel } from './account_delete_models';
+import { MineRouteNames } from '../mine_ports';
 import { settingRig, type SettingRig } from './setting_test_support';
 
 let rig: SettingRig;
@@ -35,7 +36,7 @@ describe('deletion checks', () => {
     expect(m.rows.map((r) => r.passes)).toEqual([true, true, true, true, true]);
     m.confirm();
     await rig.settle();
-    expect(rig.opened.map((o) => o.page)).toEqual(['deleteCode']);
+    expect(rig.opened.map((o) => o.page)).toEqual([MineRouteNames.deleteCode]);
   });
 
   it.each([
@@ -61,11 +62,11 @@ describe('deletion checks', () => {
 
   it('a refusal "999" of the code page checks once more; going back does not', async () => {
     const m = await checked(CLEAN);
-    rig.pageResults.deleteCode = '999';
+    rig.pageResults[MineRouteNames.deleteCode] = '999';
     m.confirm();
     await rig.settle();
     expect(rig.sent('CommonUsers/CheckCloseAccount')).toHaveLength(2);
-    rig.pageResults.deleteCode = undefined;
+    rig.pageResults[MineRouteNames.deleteCode] = undefined;
     m.confirm();
     await rig.settle();
     expect(rig.sent('CommonUsers/CheckCloseAccount')).toHaveLength(2);

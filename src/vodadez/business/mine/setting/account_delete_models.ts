@@ -1,16 +1,15 @@
 /** Account deletion: the conditions check and the SMS-code page that sends the deletion. */
+import { asMap } from '../../../../platform/json/json_read';
 import Decimal from 'decimal.js';
-import { bffGet, bffPost } from '../../../utils/bff_call';
-import { later, settingEnv } from './setting_env';
-import { afterDetached, commonUser, SettingModel, textOf } from './setting_model';
-import { settingPages } from './setting_pages';
-import { SettingPaths } from '../../../global/net/api_paths';
+import { mineCalls } from '../mine_calls';
+import { minePorts, MineRouteNames } from '../mine_ports';
+import { afterDetached, commonUser, later, SettingModel, textOf } from './setting_model';
 import { SixDigits } from './six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
-import { asMap } from '../../../../platform/json/json_read';
 
 export const DELETE_REFUSED = '999';
+
 
 /** A value read through its text as a decimal; null when it is missing or not a number. */
 function decimalOf(v: unknown): Decimal | null {
@@ -44,13 +43,12 @@ export class AccountDeleteSendModel extends SettingModel {
   openInvoiceCount = 0;
   accountFrozen = false;
 
-  init(): void {
+  override init(): void {
     later(this.checkCloseAccount());
   }
 
   async checkCloseAccount(): Promise<void> {
-    const data = await bffGet(SettingPaths.checkCloseAccount, undefined, { loading: true });
-    if (this.disposed) return;
+    const data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
     const m = asMap(asMap(data)?.Data);
     if (!m) return;
     for (const key of ['TotalArbitrationAwardMoney', 'EnterpriseTotalAmount', 'PersonTotalAmount']) {
@@ -87,15 +85,13 @@ export class AccountDeleteSendModel extends SettingModel {
 
   confirm(): void {
     if (!this.mayDelete) {
-      settingEnv().toast('无法注销');
+      minePorts().toast('无法注销');
       return;
     }
     later(
-      settingPages()
-        .deleteCode()
-        .then((result) => {
-          if (result === DELETE_REFUSED && !this.disposed) return this.checkCloseAccount();
-        }),
+      this.alive(this.open(MineRouteNames.deleteCode)).then((result) => {
+        if (result === DELETE_REFUSED) return this.checkCloseAccount();
+      }),
     );
   }
 }
@@ -108,6 +104,10 @@ export class MineDeleteCodeModel extends SettingModel {
   phone = '';
   readonly countdown = new CodeCountdown(this, false);
   readonly digits = new SixDigits();
+
+  override init(): void {
+    this.getNowPhone();
+  }
 
   /** As the page opens: the number, one code request, and the count at 60 at once. */
   getNowPhone(): void {
@@ -122,13 +122,13 @@ export class MineDeleteCodeModel extends SettingModel {
   }
 
   tapResend(): void {
-    this.countdown.tap(this.phone, () => settingEnv().toast('验证码发送成功'));
+    this.countdown.tap(this.phone, () => minePorts().toast('验证码发送成功'));
   }
 
   pushPayPassword(d: string): void {
     const r = this.digits.push(d);
     if (r.kind === 'full') {
-      settingEnv().toast('验证码超过六位！');
+      minePorts().toast('验证码超过六位！');
       return;
     }
     this.redraw();
@@ -140,22 +140,23 @@ export class MineDeleteCodeModel extends SettingModel {
   }
 
   private async closeAccount(code: string): Promise<void> {
-    const data = await bffPost(SettingPaths.closeAccount, { VertifyCode: code }, { loading: true });
+    // outside the page's scope: once the account is gone the session must end
+    const data = await mineCalls.closeAccount({ VertifyCode: code });
     // a bare text in place of the object is read as the answer itself, never as a deletion
     const m = asMap(data);
     const d = m ? m.Data : data;
     if (typeof d !== 'string') {
-      settingEnv().toast('注销成功');
+      minePorts().toast('注销成功');
       // the account is gone: the session ends even if the page was left meanwhile
-      afterDetached(2000, () => settingEnv().signOff('accountDeleted'));
+      afterDetached(2000, () => minePorts().signOff('accountDeleted'));
       return;
     }
     if (this.disposed) return;
     if (d === DELETE_REFUSED) {
-      settingEnv().toast('无法注销');
+      minePorts().toast('无法注销');
       this.route.pop(DELETE_REFUSED);
       return;
     }
-    later(settingPages().noticeDialog(d + NOTICE_CONTACT_LINE));
+    later(minePorts().noticeDialog(d + NOTICE_CONTACT_LINE));
   }
 }

@@ -1,10 +1,9 @@
 /** The three account-deletion pages: notice, conditions check and SMS code. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { AccountDeleteSendModel, MineDeleteCodeModel } from './account_delete_models';
-import { backOrExit, later } from './setting_env';
-import { settingPages } from './setting_pages';
-import { Boxes, Img, Keypad, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
+import { MineRouteNames } from '../mine_ports';
+import { backOrExit, later } from './setting_model';
+import { Boxes, Img, Keypad, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
 export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
   return (
@@ -19,7 +18,7 @@ export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
           <div>评论数据将清除</div>
         </div>
         <div className={s.pad}>
-          <YellowButton label="申请注销" onTap={() => later(settingPages().deleteSend())} />
+          <YellowButton label="申请注销" onTap={() => later(ctx.navigator.pushNamed(MineRouteNames.deleteSend))} />
         </div>
       </div>
     </Page>
@@ -27,11 +26,7 @@ export function AccountDeleteHomePage({ ctx }: { ctx: RouteContext }) {
 }
 
 export function AccountDeleteSendPage({ ctx }: { ctx: RouteContext }) {
-  const m = useRouteModel(ctx, () => {
-    const x = new AccountDeleteSendModel(ctx);
-    x.init();
-    return x;
-  });
+  const m = useSettingModel(ctx, () => new AccountDeleteSendModel(ctx));
   const rows = m.rows;
   return (
     <Page name="AccountDeleteSendPage">
@@ -56,11 +51,7 @@ export function AccountDeleteSendPage({ ctx }: { ctx: RouteContext }) {
 }
 
 export function MineDeleteCodePage({ ctx }: { ctx: RouteContext }) {
-  const m = useRouteModel(ctx, () => {
-    const x = new MineDeleteCodeModel(ctx);
-    x.getNowPhone();
-    return x;
-  });
+  const m = useSettingModel(ctx, () => new MineDeleteCodeModel(ctx));
   const counting = m.countdown.seconds !== 0;
   return (
     <Page name="MineDeleteCodePage" white>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { AccountFirstModel, AccountPhoneModel, AccountSettingModel, ChangeAccountModel, ChangePasswordModel, ChangePhoneModel } from './account_models';
+import { MineRouteNames } from '../mine_ports';
 import { settingRig, type SettingRig } from './setting_test_support';
 
 let rig: SettingRig;
@@ -23,9 +24,9 @@ describe('account settings hub', () => {
   });
 
   it.each([
-    [true, 'accountOverview'],
-    [false, 'accountFirst'],
-    [undefined, 'accountFirst'],
+    [true, MineRouteNames.accountOverview],
+    [false, MineRouteNames.accountFirst],
+    [undefined, MineRouteNames.accountFirst],
   ])('UserAccountModify %s opens %s', async (flag, page) => {
     await prefs.set('commonUser', JSON.stringify({ UserAccountModify: flag }));
     const m = new AccountSettingModel(rig.route);
@@ -152,7 +153,7 @@ describe('phone pages', () => {
     await prefs.set('commonUser', JSON.stringify({ Mobile: '13900000009' }));
     m.changePhone();
     await rig.settle();
-    expect(rig.opened).toEqual([{ page: 'changePhone', args: ['13800000001'] }]);
+    expect(rig.opened).toEqual([{ page: MineRouteNames.changePhone, args: { phone: '13800000001' } }]);
     expect(m.phone).toBe('13900000009');
   });
 

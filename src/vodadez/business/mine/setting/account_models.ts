@@ -3,12 +3,10 @@
  * account name and password, the password and account-name changes and the phone pages.
  * Every success that changes how the user logs in ends the session.
  */
-import { bffPost } from '../../../utils/bff_call';
 import type { JsonMap } from '../../../utils/j_sp_util';
-import { later, settingEnv } from './setting_env';
-import { afterDetached, commonUser, SettingModel, textOf, type SettingRoute } from './setting_model';
-import { settingPages } from './setting_pages';
-import { SettingPaths } from '../../../global/net/api_paths';
+import { mineCalls } from '../mine_calls';
+import { minePorts, MineRouteNames } from '../mine_ports';
+import { afterDetached, commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
 import { CodeCountdown } from './sms_code_button';
 import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
 import { flip, submitChecked, typeInto } from './form_fields';
@@ -30,7 +28,7 @@ export const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
 export class AccountSettingModel extends SettingModel {
   user: JsonMap = {};
 
-  init(): void {
+  override init(): void {
     this.user = commonUser();
     this.redraw();
   }
@@ -43,19 +41,21 @@ export class AccountSettingModel extends SettingModel {
   }
 
   tap(index: number): void {
-    const pages = settingPages();
-    if (index === 0) later(this.user.UserAccountModify === true ? pages.accountOverview() : pages.accountFirst());
-    else if (index === 1) later(pages.accountPhone());
-    else if (index === 2) later(pages.deleteHome());
-    else if (index === 3) later(pages.confirmSubAccountUnbind(() => this.unbind()));
+    if (index === 0) later(this.open(this.user.UserAccountModify === true ? MineRouteNames.accountOverview : MineRouteNames.accountFirst));
+    else if (index === 1) later(this.open(MineRouteNames.accountPhone));
+    else if (index === 2) later(this.open(MineRouteNames.deleteHome));
+    else if (index === 3) later(minePorts().confirmSubAccountUnbind(() => this.unbind()));
   }
 
-  /** "确定" of the confirmation: the dialog stays open while the request runs. */
+  /**
+   * "确定" of the confirmation: the dialog stays open while the request runs. Requests whose
+   * success ends the session run outside the page's scope, so a page left meanwhile still ends it.
+   */
   unbind(): void {
     later(
-      bffPost(SettingPaths.unbindAccount, undefined, { loading: true }).then(() => {
-        settingEnv().toast('解绑成功');
-        afterDetached(2000, () => settingEnv().signOff('subAccountUnbound'));
+      mineCalls.unbindAccount(undefined).then(() => {
+        minePorts().toast('解绑成功');
+        afterDetached(2000, () => minePorts().signOff('subAccountUnbound'));
       }),
     );
   }
@@ -84,7 +84,7 @@ abstract class CredentialModel extends SettingModel {
       this.check(),
       () => this.send(),
       () => {
-        settingEnv().toast(this.successText);
+        minePorts().toast(this.successText);
         this.ended();
       },
     );
@@ -144,15 +144,11 @@ export class AccountFirstModel extends PasswordPairModel {
   }
 
   protected send(): Promise<unknown> {
-    return bffPost(
-      SettingPaths.initAccountAndPassword,
-      { VertifyCode: this.code, InitPassword: this.newPassword, VerifyPassword: this.repeatPassword, InitAccount: this.account },
-      { loading: true },
-    );
+    return mineCalls.initAccountAndPassword({ VertifyCode: this.code, InitPassword: this.newPassword, VerifyPassword: this.repeatPassword, InitAccount: this.account });
   }
 
   protected ended(): void {
-    settingEnv().signOff('accountInitialised');
+    minePorts().signOff('accountInitialised');
   }
 }
 
@@ -165,11 +161,11 @@ export class ChangePasswordModel extends PasswordPairModel {
   }
 
   protected send(): Promise<unknown> {
-    return bffPost(SettingPaths.changeUserPassword, { VertifyCode: this.code, NewPassword: this.newPassword }, { loading: true });
+    return mineCalls.changeUserPassword({ VertifyCode: this.code, NewPassword: this.newPassword });
   }
 
   protected ended(): void {
-    settingEnv().signOff('passwordChanged');
+    minePorts().signOff('passwordChanged');
   }
 }
 
@@ -187,16 +183,20 @@ export class ChangeAccountModel extends CredentialModel {
   }
 
   protected send(): Promise<unknown> {
-    return bffPost(SettingPaths.changeUserAccount, { VertifyCode: this.code, NewAccount: this.account }, { loading: true });
+    return mineCalls.changeUserAccount({ VertifyCode: this.code, NewAccount: this.account });
   }
 
   protected ended(): void {
-    settingEnv().signOff('accountChanged');
+    minePorts().signOff('accountChanged');
   }
 }
 
 export class AccountPhoneModel extends SettingModel {
   phone = '';
+
+  override init(): void {
+    this.getNowPhone();
+  }
 
   getNowPhone(): void {
     this.phone = textOf(commonUser().Mobile);
@@ -204,13 +204,7 @@ export class AccountPhoneModel extends SettingModel {
   }
 
   changePhone(): void {
-    later(
-      settingPages()
-        .changePhone(this.phone)
-        .then(() => {
-          if (!this.disposed) this.getNowPhone();
-        }),
-    );
+    later(this.alive(this.open(MineRouteNames.changePhone, { phone: this.phone })).then(() => this.getNowPhone()));
   }
 }
 
@@ -229,7 +223,7 @@ export class ChangePhoneModel extends SettingModel {
   }
 
   /** As the screen opens: a code to the current number, its countdown running. */
-  init(): void {
+  override init(): void {
     this.oldCountdown.canSend = true;
     this.oldCountdown.tap(this.currentPhone);
   }
@@ -251,8 +245,8 @@ export class ChangePhoneModel extends SettingModel {
   }
 
   tapNewCode(): void {
-    if (this.newPhone === '') return settingEnv().toast('手机号不可为空');
-    if (this.newPhone.length !== 11) return settingEnv().toast('请输入正确的手机号');
+    if (this.newPhone === '') return minePorts().toast('手机号不可为空');
+    if (this.newPhone.length !== 11) return minePorts().toast('请输入正确的手机号');
     this.newCountdown.tap(this.newPhone);
   }
 
@@ -270,14 +264,10 @@ export class ChangePhoneModel extends SettingModel {
     submitChecked(
       this.check(),
       () =>
-        bffPost(
-          SettingPaths.reBindMobile,
-          { OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode },
-          { loading: true },
-        ),
+        mineCalls.reBindMobile({ OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode }),
       () => {
-        settingEnv().toast('更换手机号成功');
-        afterDetached(2000, () => settingEnv().signOff('phoneChanged'));
+        minePorts().toast('更换手机号成功');
+        afterDetached(2000, () => minePorts().signOff('phoneChanged'));
       },
     );
   }

@@ -1,15 +1,10 @@
 /** "手机号": the current number and the way to change it. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { AccountPhoneModel } from './account_models';
-import { Img, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
+import { Img, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
 export function AccountPhonePage({ ctx }: { ctx: RouteContext }) {
-  const m = useRouteModel(ctx, () => {
-    const x = new AccountPhoneModel(ctx);
-    x.getNowPhone();
-    return x;
-  });
+  const m = useSettingModel(ctx, () => new AccountPhoneModel(ctx));
   return (
     <Page name="AccountPhonePage" white>
       <TitleBar title="手机号" onBack={() => m.back()} />

@@ -2,9 +2,8 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { backOrExit, later } from './setting_env';
-import { commonUser, textOf } from './setting_model';
-import { settingPages } from './setting_pages';
+import { MineRouteNames } from '../mine_ports';
+import { backOrExit, commonUser, later, textOf } from './setting_model';
 import { Img, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
 
 export function AccountSettingChangePage({ ctx }: { ctx: RouteContext }) {
@@ -18,8 +17,8 @@ export function AccountSettingChangePage({ ctx }: { ctx: RouteContext }) {
         <Img src="assets/login/logo_image.png" className={s.logo} />
         <div className={s.text}>Lumaro账号：{account}</div>
         <div className={s.pad} style={{ width: '100%', boxSizing: 'border-box', display: 'grid', gap: 'calc(30 * var(--u))' }}>
-          <YellowButton label="修改Lumaro账号" onTap={() => later(settingPages().changeAccount())} />
-          <YellowButton label="修改密码" onTap={() => later(settingPages().changePassword())} />
+          <YellowButton label="修改Lumaro账号" onTap={() => later(ctx.navigator.pushNamed(MineRouteNames.changeAccount))} />
+          <YellowButton label="修改密码" onTap={() => later(ctx.navigator.pushNamed(MineRouteNames.changePassword))} />
         </div>
       </div>
     </Page>

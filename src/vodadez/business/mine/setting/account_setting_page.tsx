@@ -1,15 +1,10 @@
 /** "账号设置": account and password, phone number, and deletion or sub-account unbinding. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { AccountSettingModel } from './account_models';
-import { EntryRow, Page, settingStyles as s, TitleBar } from './setting_widgets';
+import { EntryRow, Page, settingStyles as s, TitleBar, useSettingModel } from './setting_widgets';
 
 export function AccountSettingPage({ ctx }: { ctx: RouteContext }) {
-  const m = useRouteModel(ctx, () => {
-    const x = new AccountSettingModel(ctx);
-    x.init();
-    return x;
-  });
+  const m = useSettingModel(ctx, () => new AccountSettingModel(ctx));
   return (
     <Page name="AccountSettingPage">
       <TitleBar title="账号设置" onBack={() => m.back()} />

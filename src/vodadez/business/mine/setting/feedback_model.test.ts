@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadBatchError, UploadOssImageFile } from '../../../utils/upload_utils';
 import { FeedbackModel, netPictureUrl } from './feedback_model';
-import type { GalleryPick } from './setting_env';
+import type { GalleryPick } from '../mine_ports';
 import { settingRig, type SettingRig } from './setting_test_support';
 
 let rig: SettingRig;

@@ -3,12 +3,11 @@
  * Pictures still on the device are uploaded first; the request carries their addresses.
  */
 import { clock } from '../../../../platform/time/clock';
-import { bffPost } from '../../../utils/bff_call';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
-import { later, settingEnv, type GalleryPick } from './setting_env';
-import { SettingModel } from './setting_model';
-import { SettingPaths } from '../../../global/net/api_paths';
+import { mineCalls } from '../mine_calls';
+import { minePorts, type GalleryPick } from '../mine_ports';
+import { later, SettingModel } from './setting_model';
 
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 export const FEEDBACK_DIR = '1600';
@@ -35,7 +34,7 @@ export class FeedbackModel extends SettingModel {
   message = '';
   private submitting = false;
 
-  init(): void {
+  override init(): void {
     if (this.images.length < 4) this.images.push(ADD_TILE);
   }
 
@@ -67,8 +66,8 @@ export class FeedbackModel extends SettingModel {
   }
 
   async loadAssets(position: number): Promise<void> {
-    const picks = await settingEnv().pickGallery(position === -1 ? this.galleryRoom : 1);
-    if (this.disposed || picks.length === 0) return;
+    const picks = await this.alive(minePorts().pickGallery(position === -1 ? this.galleryRoom : 1));
+    if (picks.length === 0) return;
     if (position === -1) {
       const kept: FeedbackImage[] = this.images.filter((e) => e.type !== 'asset');
       for (const p of picks) kept.unshift({ type: 'asset', image: p });
@@ -95,11 +94,10 @@ export class FeedbackModel extends SettingModel {
       if (local.length > 0) {
         const parts: UploadPart[] = [];
         for (const e of local) {
-          const data = e.type === 'asset' ? e.image.file : await settingEnv().readFile(e.image);
+          const data = e.type === 'asset' ? e.image.file : await minePorts().readFile(e.image);
           parts.push({ fileName: 'Photo' + String(clock().now()) + '.jpg', data });
         }
-        const urls = await UploadOssImageFile.uploadAll(FEEDBACK_DIR, parts);
-        if (this.disposed) return;
+        const urls = await this.alive(UploadOssImageFile.uploadAll(FEEDBACK_DIR, parts));
         // pictures uploaded by an earlier, failed submission stay beside the new ones
         const net = this.images.filter((e) => e.type === 'net');
         const next: FeedbackImage[] = [...net, ...urls.map((u): FeedbackImage => ({ type: 'net', image: u }))];
@@ -116,12 +114,11 @@ export class FeedbackModel extends SettingModel {
   async feedbackRequest(): Promise<void> {
     const imageList = this.images.filter((e) => e.type === 'net').map((e) => e.image);
     if (this.message === '' && imageList.length === 0) {
-      settingEnv().toast('图片或说明不能全为空！');
+      minePorts().toast('图片或说明不能全为空！');
       return;
     }
-    await bffPost(SettingPaths.addFeedBack, { message: this.message, imageList }, { loading: true });
-    if (this.disposed) return;
-    settingEnv().toast('您的反馈已提交，感谢您的支持～');
+    await this.call((signal) => mineCalls.addFeedBack({ message: this.message, imageList }, { signal }));
+    minePorts().toast('您的反馈已提交，感谢您的支持～');
     this.route.pop();
   }
 

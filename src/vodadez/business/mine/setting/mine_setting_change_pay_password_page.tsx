@@ -1,11 +1,10 @@
 /** One step of the pay-password change: six boxes and the keypad, no text field. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
-import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { ChangePayPasswordModel, PAY_STEP_HINTS, PAY_STEP_TITLES, type PayStep } from './pay_password_models';
-import { Boxes, Keypad, Page, settingStyles as s, TitleBar } from './setting_widgets';
+import { Boxes, Keypad, Page, settingStyles as s, TitleBar, useSettingModel } from './setting_widgets';
 
-export function MineSettingChangePayPasswordPage({ ctx, step, carried }: { ctx: RouteContext; step: PayStep; carried: string }) {
-  const m = useRouteModel(ctx, () => new ChangePayPasswordModel(ctx, step, carried));
+export function MineSettingChangePayPasswordPage({ ctx, args: { step, carried } }: PageProps<{ step: PayStep; carried: string }>) {
+  const m = useSettingModel(ctx, () => new ChangePayPasswordModel(ctx, step, carried));
   return (
     <Page name="MineSettingChangePayPasswordPage">
       <TitleBar look="grey" close onBack={() => m.back()} />

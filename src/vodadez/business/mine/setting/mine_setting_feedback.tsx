@@ -1,10 +1,9 @@
 /** "意见反馈": up to four pictures and a text. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showPhotoSourceDialog } from '../../../utils/dialogs/phone_mutil_image_select_dialog';
 import { ADD_IMAGE, FeedbackModel, netPictureUrl, type FeedbackImage } from './feedback_model';
-import { later } from './setting_env';
-import { Img, Page, settingStyles as s, TitleBar } from './setting_widgets';
+import { later } from './setting_model';
+import { Img, Page, settingStyles as s, TitleBar, useSettingModel } from './setting_widgets';
 
 function hideKeyboard(): void {
   const el = document.activeElement;
@@ -18,11 +17,7 @@ function pictureSrc(e: FeedbackImage): string {
 }
 
 export default function MineSettingFeedback({ ctx }: { ctx: RouteContext }) {
-  const m = useRouteModel(ctx, () => {
-    const x = new FeedbackModel(ctx);
-    x.init();
-    return x;
-  });
+  const m = useSettingModel(ctx, () => new FeedbackModel(ctx));
   const choose = (position: number) => {
     hideKeyboard();
     const sheet = showPhotoSourceDialog({ barrierColor: 'transparent' });

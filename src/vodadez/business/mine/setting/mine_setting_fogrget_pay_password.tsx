@@ -1,11 +1,10 @@
 /** "忘记支付密码": a new pay password twice and an SMS code. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ForgetPayPasswordModel } from './pay_password_models';
-import { CodeButton, Field, Page, settingStyles as s, TitleBar } from './setting_widgets';
+import { CodeButton, Field, Page, settingStyles as s, TitleBar, useSettingModel } from './setting_widgets';
 
 export function MineSettingFogrgetPayPage({ ctx }: { ctx: RouteContext }) {
-  const m = useRouteModel(ctx, () => new ForgetPayPasswordModel(ctx));
+  const m = useSettingModel(ctx, () => new ForgetPayPasswordModel(ctx));
   return (
     <Page name="MineSettingFogrgetPayPage">
       <TitleBar title="忘记支付密码" look="clear" onBack={() => m.back()} />

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { MineSettingModel } from './mine_setting_model';
 import { settingRig, type SettingRig } from './setting_test_support';
-import { settingSettings } from './setting_settings';
+import { MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
+import { WebviewRouteNames } from '../../webview/webview_ports';
 import { netSession } from '../../../global/net/net_session';
-import type { WechatResponse } from './setting_env';
 import { JSpUtil } from '../../../utils/j_sp_util';
 
 let rig: SettingRig;
@@ -12,6 +12,10 @@ beforeEach(async () => {
   rig = await settingRig();
 });
 afterEach(() => rig.done());
+
+function argOf(index: number, key: string): string {
+  return String((rig.opened[index].args as Record<string, unknown>)[key]);
+}
 
 function model(): MineSettingModel {
   return new MineSettingModel(rig.route);
@@ -46,7 +50,7 @@ describe('settings hub', () => {
       expect(rig.opened).toEqual([]);
     } else {
       expect(rig.toasts).toEqual([]);
-      expect(rig.opened.map((o) => o.page)).toEqual(['payManage']);
+      expect(rig.opened.map((o) => o.page)).toEqual([MineRouteNames.payManage]);
     }
   });
 
@@ -58,13 +62,14 @@ describe('settings hub', () => {
     m.tapEntry(7);
     await rig.settle();
     expect(rig.sent('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId')[0].query).toEqual({ storeId: 'S9' });
-    const pro = settingSettings.agreementBasePro;
+    const pro = mineSettings.agreementBasePro;
     expect(rig.opened[0]).toEqual({
-      page: 'webview',
-      args: [pro + 'protocal/getLatestProtocal/dataUsageAuthorizationAgreement?settled=true&isMember=false', 'Lumaro数据授权使用协议'],
+      page: WebviewRouteNames.loginWebview,
+      args: { urlStr: pro + 'protocal/getLatestProtocal/dataUsageAuthorizationAgreement?settled=true&isMember=false', urlTitle: 'Lumaro数据授权使用协议' },
     });
-    expect(rig.opened[1].page).toBe('agreementList');
-    expect(rig.opened[1].args[0]).toMatch(/protocal\/protocalTitleList\?settled=true&isMember=false&isQualityLine=true$/);
+    expect(rig.opened[1].page).toBe(MineRouteNames.agreementList);
+    expect(argOf(1, 'title')).toBe('Lumaro服务协议');
+    expect(argOf(1, 'url')).toMatch(/protocal\/protocalTitleList\?settled=true&isMember=false&isQualityLine=true$/);
   });
 
   it('opens nothing when the company reply has no data or fails', async () => {
@@ -84,9 +89,9 @@ describe('settings hub', () => {
     m.tapEntry(4);
     m.openCollectedList();
     await rig.settle();
-    expect(String(rig.opened[0].args[0]).startsWith(settingSettings.agreementBasePro)).toBe(true);
-    expect(String(rig.opened[1].args[0]).startsWith(settingSettings.agreementBaseUat)).toBe(true);
-    expect(settingSettings.agreementBasePro).not.toBe(settingSettings.agreementBaseUat);
+    expect(argOf(0, 'urlStr').startsWith(mineSettings.agreementBasePro)).toBe(true);
+    expect(argOf(1, 'urlStr').startsWith(mineSettings.agreementBaseUat)).toBe(true);
+    expect(mineSettings.agreementBasePro).not.toBe(mineSettings.agreementBaseUat);
   });
 
   it('the WeChat row itself does nothing', async () => {

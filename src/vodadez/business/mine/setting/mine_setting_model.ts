@@ -2,15 +2,13 @@
  * The settings hub: its entries, the pay-management gate, the agreement links, the developer
  * switches, the WeChat binding and the logout.
  */
-import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
-import { bffGet } from '../../../utils/bff_call';
-import { JSpUtil, type JsonMap } from '../../../utils/j_sp_util';
-import { settingEnv, later, type WechatResponse } from './setting_env';
-import { commonUser, SettingModel, textOf, afterDetached } from './setting_model';
-import { settingPages } from './setting_pages';
-import { SettingPaths } from '../../../global/net/api_paths';
-import { settingSettings } from './setting_settings';
 import { asMap } from '../../../../platform/json/json_read';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { JSpUtil, type JsonMap } from '../../../utils/j_sp_util';
+import { WebviewRouteNames } from '../../webview/webview_ports';
+import { mineCalls } from '../mine_calls';
+import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
+import { afterDetached, commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
 
 export interface SettingEntry {
   name: string;
@@ -38,6 +36,7 @@ function flag(v: unknown): string {
   return v === true ? 'true' : 'false';
 }
 
+
 export class MineSettingModel extends SettingModel {
   readonly entries = SETTING_ENTRIES;
   proxyText = JSpUtil.getString('httpProxy');
@@ -49,10 +48,19 @@ export class MineSettingModel extends SettingModel {
   private wxSub: (() => void) | null = null;
   private overlayShown = false;
 
-  init(): void {
+  constructor(route: SettingRoute) {
+    super(route);
+    // a response that comes after the page closed has nothing left to update
+    this.own(() => {
+      this.wxSub?.();
+      this.wxSub = null;
+      this.dismissOverlay();
+    });
+  }
+
+  override init(): void {
     later(
-      bffGet(SettingPaths.checkOpenAgentModel, undefined, { loading: true }).then((data) => {
-        if (this.disposed) return;
+      this.call((signal) => mineCalls.checkOpenAgentModel(undefined, { signal })).then((data) => {
         this.devSwitch = asMap(data)?.Data === true;
         this.redraw();
       }),
@@ -63,12 +71,15 @@ export class MineSettingModel extends SettingModel {
     return this.user.ExistUnionId === true;
   }
 
+  private webview(urlStr: string, urlTitle: string): Promise<unknown> {
+    return this.open(WebviewRouteNames.loginWebview, { urlStr, urlTitle });
+  }
+
   tapEntry(index: number): void {
-    const pages = settingPages();
-    const pro = settingSettings.agreementBasePro;
+    const pro = mineSettings.agreementBasePro;
     switch (index) {
       case 0:
-        later(pages.accountSetting());
+        later(this.open(MineRouteNames.accountSetting));
         break;
       case 1:
         this.payManageGate();
@@ -76,19 +87,19 @@ export class MineSettingModel extends SettingModel {
       case 2:
         break;
       case 3:
-        later(pages.preferences());
+        later(this.open(MineRouteNames.preferences));
         break;
       case 4:
-        later(pages.webview(pro + 'protocal/getLatestProtocal/userServiceAgreement', 'Lumaro用户服务协议'));
+        later(this.webview(pro + 'protocal/getLatestProtocal/userServiceAgreement', 'Lumaro用户服务协议'));
         break;
       case 5:
-        later(pages.webview(pro + 'protocal/getLatestProtocal/privacyPolicy', 'Lumaro隐私政策'));
+        later(this.webview(pro + 'protocal/getLatestProtocal/privacyPolicy', 'Lumaro隐私政策'));
         break;
       case 6:
         later(
           this.companyFlags().then((f) => {
             if (!f) return;
-            return pages.webview(
+            return this.webview(
               pro + 'protocal/getLatestProtocal/dataUsageAuthorizationAgreement?settled=' + f.settled + '&isMember=' + f.isMember,
               'Lumaro数据授权使用协议',
             );
@@ -99,8 +110,9 @@ export class MineSettingModel extends SettingModel {
         later(
           this.companyFlags().then((f) => {
             if (!f) return;
-            const url = settingSettings.agreementBaseEnv + 'protocal/protocalTitleList?settled=' + f.settled + '&isMember=' + f.isMember + '&isQualityLine=' + f.isQualityLine;
-            return pages.agreementList(url, 'Lumaro服务协议');
+            const url = mineSettings.agreementBaseEnv + 'protocal/protocalTitleList?settled=' + f.settled + '&isMember=' + f.isMember + '&isQualityLine=' + f.isQualityLine;
+            // the system back key is refused on this page
+            return this.open(MineRouteNames.agreementList, { url, title: 'Lumaro服务协议' }, { onWillPop: () => false });
           }),
         );
         break;
@@ -110,26 +122,26 @@ export class MineSettingModel extends SettingModel {
   }
 
   openCollectedList(): void {
-    later(settingPages().webview(settingSettings.agreementBaseEnv + 'protocal/getLatestProtocal/collectedPersonalInformationList', '已收集个人信息清单'));
+    later(this.webview(mineSettings.agreementBaseEnv + 'protocal/getLatestProtocal/collectedPersonalInformationList', '已收集个人信息清单'));
   }
 
   openSharedList(): void {
-    later(settingPages().webview(settingSettings.agreementBaseEnv + 'protocal/getLatestProtocal/thirdPartySharedInformationList', '第三方共享信息清单'));
+    later(this.webview(mineSettings.agreementBaseEnv + 'protocal/getLatestProtocal/thirdPartySharedInformationList', '第三方共享信息清单'));
   }
 
   /** Only an administrator with a bank account on record manages the pay password. */
   payManageGate(): void {
     const u = commonUser();
     if (u.RoleId !== 1) {
-      settingEnv().toast('您无权管理，管理员可以管理');
+      minePorts().toast('您无权管理，管理员可以管理');
       return;
     }
     const none = (v: unknown) => v === undefined || v === null;
     if (none(u.PersonBaseAcctNo) && none(u.EnterpriseBaseAcctNo)) {
-      settingEnv().toast('请先绑定银行卡');
+      minePorts().toast('请先绑定银行卡');
       return;
     }
-    later(settingPages().payManage());
+    later(this.open(MineRouteNames.payManage));
   }
 
   /** The company's flags as query texts, or null when the reply has no data or fails. */
@@ -137,19 +149,19 @@ export class MineSettingModel extends SettingModel {
     const storeId = textOf(commonUser().StoreId);
     let data: unknown;
     try {
-      data = await bffGet(SettingPaths.companyInfoByStoreId, { storeId }, { loading: true });
+      data = await this.call((signal) => mineCalls.companyInfoByStoreId({ storeId }, { signal }));
     } catch {
       return null;
     }
     const m = asMap(data);
-    if (!m || this.disposed) return null;
+    if (!m) return null;
     return { settled: flag(m.settled), isMember: flag(m.isMember), isQualityLine: flag(m.isQualityStore) };
   }
 
   switchEnvironment(env: 'uat' | 'pro'): void {
     later(JSpUtil.setString('httpUrl', env));
-    settingEnv().toast(env === 'uat' ? '已切换uat' : '已切换pro');
-    afterDetached(2000, () => settingEnv().exitProcess(0));
+    minePorts().toast(env === 'uat' ? '已切换uat' : '已切换pro');
+    afterDetached(2000, () => minePorts().exitProcess(0));
   }
 
   setProxyText(v: string): void {
@@ -164,21 +176,21 @@ export class MineSettingModel extends SettingModel {
 
   confirmProxy(): void {
     later(JSpUtil.setString('httpProxy', this.proxyText));
-    settingEnv().setHttpProxy(this.proxyText);
-    settingEnv().toast('设置成功');
+    minePorts().setHttpProxy(this.proxyText);
+    minePorts().toast('设置成功');
     this.route.pop();
   }
 
   confirmTime(): void {
     later(JSpUtil.setString('httpProxyTime', this.timeText));
-    settingEnv().setHttpProxyTime(this.timeText);
-    settingEnv().toast('设置成功');
+    minePorts().setHttpProxyTime(this.timeText);
+    minePorts().toast('设置成功');
     this.route.pop();
   }
 
   /** "退出登录": the full logout, without confirmation. */
   logout(): void {
-    settingEnv().signOff('logout');
+    minePorts().signOff('logout');
   }
 
   // ---- WeChat binding
@@ -189,12 +201,11 @@ export class MineSettingModel extends SettingModel {
   }
 
   async sendCodeAuth(): Promise<void> {
-    const env = settingEnv();
-    if (!(await env.wechatInstalled())) {
+    const env = minePorts();
+    if (!(await this.alive(env.wechatInstalled()))) {
       env.toast('您好像没有安装微信');
       return;
     }
-    if (this.disposed) return;
     loadingOverlay.show({ status: '正在前往微信...' });
     this.overlayShown = true;
     this.wxSub?.();
@@ -215,7 +226,7 @@ export class MineSettingModel extends SettingModel {
     this.wxSub = null;
     if (!this.authPending) return;
     this.authPending = false;
-    const env = settingEnv();
+    const env = minePorts();
     if (r.errCode !== 0) {
       if (r.errCode === -1) env.toast('授权失败');
       else if (r.errCode === -2) env.toast('取消授权');
@@ -229,8 +240,8 @@ export class MineSettingModel extends SettingModel {
       return;
     }
     later(
-      bffGet(SettingPaths.getWXUnionId, { code }, { loading: true }).then((data) => {
-        if (data === null || data === undefined || this.disposed) return;
+      this.call((signal) => mineCalls.getWXUnionId({ code }, { signal })).then((data) => {
+        if (data === null || data === undefined) return;
         const inner = asMap(asMap(data)?.Data);
         this.user = { ...this.user, ExistUnionId: true, AppOpenId: textOf(inner?.OpenId) };
         env.toast('绑定成功');
@@ -241,21 +252,13 @@ export class MineSettingModel extends SettingModel {
   }
 
   async unbindWechat(): Promise<void> {
-    const result = await settingPages().cancelAuthDialog();
-    if (result !== 'success' || this.disposed) return;
-    const data = await bffGet(SettingPaths.unbindWXUnionId, undefined, { loading: true });
-    if (data === null || data === undefined || this.disposed) return;
+    const result = await this.alive(minePorts().cancelAuthDialog());
+    if (result !== 'success') return;
+    const data = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
+    if (data === null || data === undefined) return;
     this.user = { ...this.user, ExistUnionId: false, AppOpenId: '' };
-    settingEnv().toast('解绑成功');
+    minePorts().toast('解绑成功');
     this.redraw();
     later(JSpUtil.setMap('commonUser', this.user));
-  }
-
-  override dispose(): void {
-    // a response that comes after the page closed has nothing left to update
-    this.wxSub?.();
-    this.wxSub = null;
-    this.dismissOverlay();
-    super.dispose();
   }
 }

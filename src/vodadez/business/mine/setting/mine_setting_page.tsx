@@ -1,17 +1,10 @@
 /** "设置": the settings hub of the personal centre. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { MineSettingModel } from './mine_setting_model';
-import { settingPagesInstalled } from './setting_routes';
-import { EntryRow, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
+import { EntryRow, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
 export default function MineSettingPage({ ctx }: { ctx: RouteContext }) {
-  settingPagesInstalled();
-  const m = useRouteModel(ctx, () => {
-    const x = new MineSettingModel(ctx);
-    x.init();
-    return x;
-  });
+  const m = useSettingModel(ctx, () => new MineSettingModel(ctx));
   return (
     <Page name="MineSettingPage">
       <TitleBar title="设置" onBack={() => m.back()} />

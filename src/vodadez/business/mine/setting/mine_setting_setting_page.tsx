@@ -1,10 +1,10 @@
 /** "个性化设置": the preferences the back end keeps per user, and two system permissions. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { Switch } from 'antd-mobile';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { later, settingEnv } from './setting_env';
+import { minePorts } from '../mine_ports';
+import { later } from './setting_model';
 import { PreferenceModel, type IntKey } from './preference_model';
-import { Img, Page, settingStyles as s, TitleBar } from './setting_widgets';
+import { Img, Page, settingStyles as s, TitleBar, useSettingModel } from './setting_widgets';
 
 function Choice({ m, label, k, options, note }: { m: PreferenceModel; label: string; k: IntKey; options: [number, string][]; note: string }) {
   return (
@@ -26,11 +26,7 @@ function Choice({ m, label, k, options, note }: { m: PreferenceModel; label: str
 }
 
 export function MineSettingSettingPage({ ctx }: { ctx: RouteContext }) {
-  const m = useRouteModel(ctx, () => {
-    const x = new PreferenceModel(ctx);
-    x.init();
-    return x;
-  });
+  const m = useSettingModel(ctx, () => new PreferenceModel(ctx));
   return (
     <Page name="MineSettingSettingPage">
       <TitleBar title="个性化设置" onBack={() => m.back()} />
@@ -41,7 +37,7 @@ export function MineSettingSettingPage({ ctx }: { ctx: RouteContext }) {
             <Switch checked={m.pushSwitchOn} onChange={(v) => m.togglePush(v)} data-switch="AcceptThePushMsg" />
           </div>
           {m.pushPermissionMissing ? (
-            <button type="button" className={s.warn} onClick={() => later(settingEnv().openNotificationSettings())}>
+            <button type="button" className={s.warn} onClick={() => later(minePorts().openNotificationSettings())}>
               <span className={s.red}>您未打开手机系统推送权限，消息通知无法送达</span>
               <span className={s.blue}>[点击前往设置]</span>
             </button>

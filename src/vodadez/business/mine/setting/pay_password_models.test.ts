@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { ChangePayPasswordModel, ForgetPayPasswordModel } from './pay_password_models';
+import { MineRouteNames } from '../mine_ports';
 import { settingRig, type SettingRig } from './setting_test_support';
 
 let rig: SettingRig;
@@ -25,7 +26,7 @@ describe('pay-password change', () => {
     m.pushPayPassword('6');
     await rig.settle();
     expect(rig.bodyOf('CommonUsers/CheckPayPassword')).toEqual({ payPassword: '123456' });
-    expect(rig.opened).toEqual([{ page: 'changePayPassword', args: [1, ''] }]);
+    expect(rig.opened).toEqual([{ page: MineRouteNames.changePayPassword, args: { step: 1, carried: '' } }]);
   });
 
   it('a refused check opens nothing and keeps the six digits; a seventh only warns', async () => {
@@ -49,7 +50,7 @@ describe('pay-password change', () => {
     typeAll(m, '000000');
     await rig.settle();
     expect(rig.fake.requests).toHaveLength(0);
-    expect(rig.opened).toEqual([{ page: 'changePayPassword', args: [2, '000000'] }]);
+    expect(rig.opened).toEqual([{ page: MineRouteNames.changePayPassword, args: { step: 2, carried: '000000' } }]);
   });
 
   it('step 2 with another order is a mismatch and sends nothing', async () => {

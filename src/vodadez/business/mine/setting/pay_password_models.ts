@@ -1,9 +1,7 @@
 /** The pay-password change flow (three steps) and the forgotten-pay-password reset. */
-import { bffPost } from '../../../utils/bff_call';
-import { later, settingEnv } from './setting_env';
-import { commonUser, SettingModel, textOf, type SettingRoute } from './setting_model';
-import { settingPages } from './setting_pages';
-import { SettingPaths } from '../../../global/net/api_paths';
+import { mineCalls } from '../mine_calls';
+import { minePorts, MineRouteNames } from '../mine_ports';
+import { commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
 import { SixDigits } from './six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { payPasswordFilter } from './field_filters';
@@ -32,7 +30,7 @@ export class ChangePayPasswordModel extends SettingModel {
   pushPayPassword(d: string): void {
     const r = this.digits.push(d);
     if (r.kind === 'full') {
-      settingEnv().toast('密码超过六位！');
+      minePorts().toast('密码超过六位！');
       return;
     }
     this.redraw();
@@ -43,23 +41,21 @@ export class ChangePayPasswordModel extends SettingModel {
     if (this.digits.deleteLast()) this.redraw();
   }
 
+  private openStep(step: PayStep, carried: string): Promise<unknown> {
+    return this.open(MineRouteNames.changePayPassword, { step, carried });
+  }
+
   private complete(p: string): void {
-    const pages = settingPages();
     if (this.step === 0) {
-      later(
-        bffPost(SettingPaths.checkPayPassword, { payPassword: p }, { loading: true }).then(() => {
-          if (!this.disposed) return pages.changePayPassword(1, '');
-        }),
-      );
+      later(this.call((signal) => mineCalls.checkPayPassword({ payPassword: p }, { signal })).then(() => this.openStep(1, '')));
     } else if (this.step === 1) {
-      later(pages.changePayPassword(2, p));
+      later(this.openStep(2, p));
     } else if (p !== this.carried) {
-      settingEnv().toast('支付密码不一致，请重新输入！');
+      minePorts().toast('支付密码不一致，请重新输入！');
     } else {
       later(
-        bffPost(SettingPaths.putPartialUpdateByType, { Type: 1, NewPayPassword: p }, { loading: true }).then(() => {
-          if (this.disposed) return;
-          settingEnv().toast('支付密码设置成功');
+        this.call((signal) => mineCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: p }, { signal })).then(() => {
+          minePorts().toast('支付密码设置成功');
           // step 2, step 1 and step 0: back on the pay-password hub
           for (let i = 0; i < 3; i++) this.route.navigator.pop();
         }),
@@ -110,10 +106,9 @@ export class ForgetPayPasswordModel extends SettingModel {
   confirm(): void {
     submitChecked(
       this.check(),
-      () => bffPost(SettingPaths.reSetPayPassword, { Code: this.code, NewPayPassword: this.repeatPassword, Mobile: this.phone }, { loading: true }),
+      () => this.call((signal) => mineCalls.reSetPayPassword({ Code: this.code, NewPayPassword: this.repeatPassword, Mobile: this.phone }, { signal })),
       () => {
-        if (this.disposed) return;
-        settingEnv().toast('修改成功');
+        minePorts().toast('修改成功');
         this.route.pop('');
       },
     );

@@ -2,13 +2,12 @@
  * The preference page: shows the stored mirrors of the back end's per-user configuration,
  * sends each change as one key, and mirrors only the value the back end confirms.
  */
-import { bffPost } from '../../../utils/bff_call';
+import { asMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { listenEvent, settingBackEvent } from '../../../reload_data_event';
-import { later, settingEnv } from './setting_env';
-import { SettingModel } from './setting_model';
-import { SettingPaths } from '../../../global/net/api_paths';
-import { asMap } from '../../../../platform/json/json_read';
+import { mineCalls } from '../mine_calls';
+import { minePorts } from '../mine_ports';
+import { later, SettingModel, type SettingRoute } from './setting_model';
 
 export type BoolKey = 'AcceptThePushMsg' | 'AllowAD' | 'VoicePrompt' | 'NeedUploadVin' | 'UploadSignatureForm' | 'UploadInvoice';
 export type IntKey = 'ZirezevoType' | 'DistributionWay' | 'PaymentType';
@@ -34,16 +33,22 @@ export function mirrorOn(text: string): boolean {
   return text !== '2';
 }
 
+
 export class PreferenceModel extends SettingModel {
   readonly bools: Record<BoolKey, boolean> = { AcceptThePushMsg: true, AllowAD: true, VoicePrompt: true, NeedUploadVin: true, UploadSignatureForm: true, UploadInvoice: true };
   readonly ints: Record<IntKey, number> = { ZirezevoType: 0, DistributionWay: 0, PaymentType: 0 };
   pushPermissionMissing = true;
   batteryIgnored = false;
-  readonly reviewMode = settingEnv().isReviewMode();
-  private offBack: (() => void) | null = null;
+  readonly reviewMode = minePorts().isReviewMode();
 
-  init(): void {
-    this.offBack = listenEvent(settingBackEvent, () => later(this.checkPermisson()));
+  constructor(route: SettingRoute) {
+    super(route);
+    // the stored mirrors are there from the first frame
+    this.getUserLikeFromSP();
+  }
+
+  override init(): void {
+    this.own(listenEvent(settingBackEvent, () => later(this.checkPermisson())));
     later(this.checkPermisson());
     this.getUserLikeFromSP();
   }
@@ -55,10 +60,9 @@ export class PreferenceModel extends SettingModel {
   }
 
   async checkPermisson(): Promise<void> {
-    const env = settingEnv();
-    const push = await env.notificationGranted().catch(() => false);
-    const battery = await env.batteryOptimizationIgnored().catch(() => false);
-    if (this.disposed) return;
+    const env = minePorts();
+    const push = await this.alive(env.notificationGranted().catch(() => false));
+    const battery = await this.alive(env.batteryOptimizationIgnored().catch(() => false));
     this.pushPermissionMissing = !push;
     this.batteryIgnored = battery;
     this.redraw();
@@ -70,7 +74,7 @@ export class PreferenceModel extends SettingModel {
 
   togglePush(value: boolean): void {
     if (this.pushPermissionMissing) {
-      later(settingEnv().openNotificationSettings());
+      later(minePorts().openNotificationSettings());
       return;
     }
     this.updateUserOnlineDefault(value, 'AcceptThePushMsg');
@@ -78,19 +82,18 @@ export class PreferenceModel extends SettingModel {
 
   toggleBattery(value: boolean): void {
     if (value) later(this.openBatterySettings());
-    else settingEnv().toast('请打开系统设置自行设置');
+    else minePorts().toast('请打开系统设置自行设置');
   }
 
   async openBatterySettings(): Promise<void> {
     const brand = textOfBrand(JSpUtil.getMap('deviceDataMap').brand);
-    if (brand === 'OPPO') await settingEnv().invokeHost('ignoreBatteryOptimization');
-    else await settingEnv().openBatterySettings();
+    if (brand === 'OPPO') await minePorts().invokeHost('ignoreBatteryOptimization');
+    else await minePorts().openBatterySettings();
   }
 
   updateUserOnlineDefault(value: boolean | number, key: PrefKey): void {
     later(
-      bffPost(SettingPaths.partUpdatePreference, { [key]: value }, { loading: true }).then((data) => {
-        if (this.disposed) return;
+      this.call((signal) => mineCalls.partUpdatePreference({ [key]: value }, { signal })).then((data) => {
         const config = asMap(asMap(asMap(data)?.Data)?.config);
         if (config && key in config) this.applyConfirmed(key, config[key]);
         this.redraw();
@@ -109,12 +112,6 @@ export class PreferenceModel extends SettingModel {
       this.ints[key] = v;
       later(JSpUtil.setInt(key, v));
     }
-  }
-
-  override dispose(): void {
-    this.offBack?.();
-    this.offBack = null;
-    super.dispose();
   }
 }
 

@@ -1,15 +1,17 @@
 /**
  * Base of the settings pages' models: the route they belong to, their timers (through the
- * app clock) and the rule that a disposed model ignores late results and never redraws.
+ * app clock, released with the model) and the pages they open by name. Requests run in the
+ * model's scope, so a page that has gone never sees their answers.
  */
-import { ChangeNotifier } from '../../../../platform/change_notifier';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+import { textOf } from '../../../../platform/json/json_read';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { Navigator, RouteSpec } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { JSpUtil, type JsonMap } from '../../../utils/j_sp_util';
-import { backOrExit } from './setting_env';
-import { textOf } from '../../../../platform/json/json_read';
+import { minePorts } from '../mine_ports';
 
-export { textOf };
+const TAG = 'setting';
 
 /** What a model needs of its route. */
 export interface SettingRoute {
@@ -17,17 +19,47 @@ export interface SettingRoute {
   readonly navigator: Navigator;
 }
 
+export { textOf };
+
 export function commonUser(): JsonMap {
   return JSpUtil.getMap('commonUser');
 }
 
-export class SettingModel extends ChangeNotifier {
-  private timeouts = new Set<TimerHandle>();
-  private intervals = new Set<TimerHandle>();
+export function later(work: Promise<unknown> | (() => Promise<unknown> | unknown)): void {
+  fireAndForget(work, TAG);
+}
+
+/** The back arrow of every settings page: pop, or leave the app when nothing lies below. */
+export function backOrExit(route: { pop(result?: unknown): boolean }, result?: unknown): void {
+  if (!route.pop(result)) minePorts().exitApp();
+}
+
+export class SettingModel extends PageModel {
+  private readonly timeouts = new Set<TimerHandle>();
+  private readonly intervals = new Set<TimerHandle>();
+  private started = false;
 
   constructor(readonly route: SettingRoute) {
     super();
+    this.own(() => {
+      for (const h of this.timeouts) clock().clearTimeout(h);
+      for (const h of this.intervals) clock().clearInterval(h);
+      this.timeouts.clear();
+      this.intervals.clear();
+    });
   }
+
+  /**
+   * The page's first work (requests, host calls, subscriptions), once per model. Views call
+   * it from an effect, never while rendering.
+   */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.init();
+  }
+
+  init(): void {}
 
   /** Redraws while the page is alive. */
   redraw(): void {
@@ -55,16 +87,14 @@ export class SettingModel extends ChangeNotifier {
     this.intervals.delete(h);
   }
 
-  back(): void {
-    backOrExit(this.route);
+  /** Opens a page of the catalogue by name; resolves with what it pops with. */
+  open(name: string, args?: unknown, extra: Partial<RouteSpec> = {}): Promise<unknown> {
+    const nav = this.route.navigator;
+    return Object.keys(extra).length === 0 ? nav.pushNamed(name, args) : nav.push({ ...nav.routeFor(name, args), ...extra });
   }
 
-  override dispose(): void {
-    for (const h of this.timeouts) clock().clearTimeout(h);
-    for (const h of this.intervals) clock().clearInterval(h);
-    this.timeouts.clear();
-    this.intervals.clear();
-    super.dispose();
+  back(): void {
+    backOrExit(this.route);
   }
 }
 

@@ -1,29 +1,33 @@
 /** Shared rig of the settings models' tests: fake clock and transport, memory prefs, fakes. */
 import { vi } from 'vitest';
 import { FakeTransport, type FakeReply, type RecordedRequest } from '../../../../platform/http/fake_transport';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { Navigator, rootNavigator, type RouteSpec } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks, type FakeClock } from '../../../../platform/time/clock';
 import { prefs } from '../../../../platform/storage/preference_store';
 import type { PrefValue } from '../../../../platform/storage/backend';
 import { bffRequester } from '../../../global/net/bff_requester';
 import { netRig } from '../../../global/net/net_test_support';
 import { setBffRequester } from '../../../utils/bff_call';
-import { setSettingEnv, type SettingEnv, type SettingSignOffReason } from './setting_env';
+import { setMinePorts, type MinePorts, type MineSignOffReason } from '../mine_ports';
 import type { SettingRoute } from './setting_model';
-import { setSettingPages, type SettingPages } from './setting_pages';
 
 export const BFF = '/invoke/kelobffappservicenetcoreapp/method/';
+
+type DialogPort = 'cancelAuthDialog' | 'confirmSubAccountUnbind' | 'noticeDialog' | 'updateDialog';
+
+/** A page opened by name (its route arguments) or a dialog opened through the ports (its parameters). */
+export type Opened = { page: string; args: unknown };
 
 export interface SettingRig {
   clock: FakeClock;
   fake: FakeTransport;
   toasts: string[];
-  signOffs: SettingSignOffReason[];
-  opened: { page: keyof SettingPages; args: unknown[] }[];
-  /** What the next opening of a page resolves with. */
-  pageResults: Partial<Record<keyof SettingPages, unknown>>;
+  signOffs: MineSignOffReason[];
+  opened: Opened[];
+  /** What the next opening of a page (by route name) or dialog (by port) resolves with. */
+  pageResults: Record<string, unknown>;
   route: SettingRoute & { pops: unknown[] };
-  env(next: Partial<SettingEnv>): void;
+  env(next: Partial<MinePorts>): void;
   /** Answers a BFF method with an envelope. */
   ok(method: string, data: unknown, opts?: Partial<FakeReply> & { times?: number }): void;
   fail(method: string, message: string, status?: string): void;
@@ -33,21 +37,37 @@ export interface SettingRig {
   done(): void;
 }
 
-const PAGE_NAMES: (keyof SettingPages)[] = [
-  'accountSetting', 'payManage', 'preferences', 'webview', 'agreementList', 'changePayPassword', 'forgetPayPassword', 'accountOverview',
-  'accountFirst', 'accountPhone', 'changePhone', 'deleteHome', 'deleteSend', 'deleteCode', 'changeAccount', 'changePassword',
-  'cancelAuthDialog', 'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog',
-];
+const DIALOGS: DialogPort[] = ['cancelAuthDialog', 'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog'];
+
+/** Records the pages the models open by name and resolves them with the rig's results. */
+class RecordingNavigator extends Navigator {
+  constructor(
+    private readonly opened: Opened[],
+    private readonly results: Record<string, unknown>,
+  ) {
+    super('recording');
+  }
+
+  override routeFor<T = unknown>(name: string, args?: unknown): RouteSpec<T> {
+    return { name, arguments: args, build: () => null };
+  }
+
+  override push<T>(spec: RouteSpec<T>): Promise<T | undefined> {
+    const name = spec.name ?? '';
+    this.opened.push({ page: name, args: spec.arguments });
+    return Promise.resolve(this.results[name] as T | undefined);
+  }
+}
 
 export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): Promise<SettingRig> {
   const net = await netRig();
   for (const [k, v] of Object.entries(initialPrefs)) await prefs.set(k, v);
   const restoreBff = setBffRequester(bffRequester);
   const toasts: string[] = [];
-  const signOffs: SettingSignOffReason[] = [];
+  const signOffs: MineSignOffReason[] = [];
   const restores: (() => void)[] = [restoreBff];
   restores.push(
-    setSettingEnv({
+    setMinePorts({
       toast: (t) => toasts.push(t),
       signOff: (r) => signOffs.push(r),
       exitApp: vi.fn(),
@@ -62,21 +82,26 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
       deviceInfo: () => Promise.resolve({ brand: 'generic' }),
     }),
   );
-  const opened: SettingRig['opened'] = [];
-  const pageResults: SettingRig['pageResults'] = {};
-  const fakes: Partial<SettingPages> = {};
-  for (const name of PAGE_NAMES) {
+  const opened: Opened[] = [];
+  const pageResults: Record<string, unknown> = {};
+  const fakes: Partial<MinePorts> = {};
+  for (const name of DIALOGS) {
     (fakes as Record<string, (...a: unknown[]) => Promise<unknown>>)[name] = (...args: unknown[]) => {
       opened.push({ page: name, args });
-      const r = pageResults[name];
-      return Promise.resolve(r);
+      return Promise.resolve(pageResults[name]);
     };
   }
-  restores.push(setSettingPages(fakes));
+  restores.push(setMinePorts(fakes));
+  // views push on the root navigator: their named pushes are recorded too
+  rootNavigator.setRouteFactory((name, args) => {
+    opened.push({ page: name, args });
+    return { name, arguments: args, build: () => null };
+  });
+  restores.push(() => rootNavigator.setRouteFactory(null));
   const pops: unknown[] = [];
   const route = {
     pops,
-    navigator: rootNavigator,
+    navigator: new RecordingNavigator(opened, pageResults),
     pop(result?: unknown) {
       pops.push(result);
       return true;
@@ -90,7 +115,7 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
     opened,
     pageResults,
     route,
-    env: (next) => restores.push(setSettingEnv(next)),
+    env: (next) => restores.push(setMinePorts(next)),
     ok: (method, data, opts = {}) => {
       const { times, ...reply } = opts;
       net.fake.on('*', BFF + method, { body: { Status: '1', Message: '', Data: data }, ...reply }, times === undefined ? {} : { times });

@@ -1,13 +1,18 @@
 /** The small pieces every settings page is made of. */
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
-import type { ChangeNotifier } from '../../../../platform/change_notifier';
-import { useNotifier } from '../../../../platform/use_notifier';
+import { useEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import type { SettingModel } from './setting_model';
 import { KEY_LABELS } from './six_digit_keypad';
 import s from './setting.module.css';
 
-/** Subscribes the view and returns the model (so views read `useModel(model).x`). */
-export function useModel<M extends ChangeNotifier>(m: M): M {
-  useNotifier(m);
+/**
+ * The route's model with the view subscribed. Its first work starts after the first commit:
+ * host calls and requests update other views, which React refuses during a render.
+ */
+export function useSettingModel<M extends SettingModel>(ctx: RouteContext, create: () => M): M {
+  const m = useRouteModel(ctx, create);
+  useEffect(() => m.start(), [m]);
   return m;
 }
 

@@ -3,17 +3,15 @@
  * sixty seconds, during which taps are ignored. The values live in the page's model.
  */
 import type { TimerHandle } from '../../../../platform/time/clock';
-import { bffPost } from '../../../utils/bff_call';
 import { smsTimeStamp } from '../../login/model/sms_stamp';
-import { later } from './setting_env';
-import { SettingPaths } from '../../../global/net/api_paths';
-import type { SettingModel } from './setting_model';
+import { mineCalls } from '../mine_calls';
+import { later, type SettingModel } from './setting_model';
 
 export const CODE_SECONDS = 60;
 
 /** Sends the code request; resolves when the back end accepted, rejects as the stack failed. */
-export function sendLoginCode(phone: string): Promise<unknown> {
-  return bffPost(SettingPaths.sendLoginCode, { PhoneNum: phone, timeStamp: smsTimeStamp(phone) }, { loading: true });
+export function sendLoginCode(phone: string, signal?: AbortSignal): Promise<unknown> {
+  return mineCalls.sendLoginCode({ PhoneNum: phone, timeStamp: smsTimeStamp(phone) }, { signal });
 }
 
 export class CodeCountdown {
@@ -44,11 +42,7 @@ export class CodeCountdown {
   tap(phone: string, onSent?: () => void): boolean {
     if (!this.canSend) return false;
     this.canSend = false;
-    later(
-      sendLoginCode(phone).then(() => {
-        if (!this.owner.disposed) onSent?.();
-      }),
-    );
+    later(this.owner.call((signal) => sendLoginCode(phone, signal)).then(() => onSent?.()));
     this.start();
     return true;
   }

@@ -3,15 +3,15 @@
  * frame's own history first; the system back key is refused.
  */
 import { useEffect, useRef } from 'react';
-import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { backOrExit } from './setting_env';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { backOrExit } from './setting_model';
 import { Page, settingStyles as s, TitleBar } from './setting_widgets';
 
 function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-export function UserRluesWebviewPage({ ctx, url, title }: { ctx: RouteContext; url: string; title: string }) {
+export function UserRluesWebviewPage({ ctx, args: { url, title } }: PageProps<{ url: string; title: string }>) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isNewerVersion, VersionModel } from './version_model';
 import { settingRig, type SettingRig } from './setting_test_support';
-import { settingSettings } from './setting_settings';
+import { mineSettings } from '../mine_ports';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -44,8 +44,8 @@ describe('version page', () => {
     });
     const m = await opened({ AndriodVersion: '3.3.0', androidUpdateTypeList: [2] }, 'Xiaomi');
     await m.updateNowButtonAction();
-    expect(calls).toEqual(['jumpToAndroidAppStore', settingSettings.downloadPage]);
-    expect(settingSettings.downloadPage).toMatch(/^https:\/\/.+\/#\/openApp$/);
+    expect(calls).toEqual(['jumpToAndroidAppStore', mineSettings.downloadPage]);
+    expect(mineSettings.downloadPage).toMatch(/^https:\/\/.+\/#\/openApp$/);
   });
 
   it.each([

@@ -1,13 +1,10 @@
 /** The version page: installed and newest version, and the two roads of an update. */
-import { bffGet } from '../../../utils/bff_call';
+import { asMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { logger } from '../../../../platform/logger';
-import { later, settingEnv } from './setting_env';
-import { SettingModel, textOf } from './setting_model';
-import { settingPages } from './setting_pages';
-import { SettingPaths } from '../../../global/net/api_paths';
-import { settingSettings } from './setting_settings';
-import { asMap } from '../../../../platform/json/json_read';
+import { mineCalls } from '../mine_calls';
+import { minePorts, mineSettings } from '../mine_ports';
+import { later, SettingModel, textOf } from './setting_model';
 
 /**
  * Whether `newest` is above `installed`, part by part as decimal integers. A part that is not
@@ -30,6 +27,7 @@ export function isNewerVersion(newest: string, installed: string): boolean {
   return false;
 }
 
+
 export function brandCodes(record: Record<string, unknown>): number[] {
   const l = record.androidUpdateTypeList;
   return Array.isArray(l) ? l.filter((x): x is number => typeof x === 'number') : [];
@@ -41,25 +39,20 @@ export class VersionModel extends SettingModel {
   hasNewer = false;
   record: Record<string, unknown> = {};
 
-  init(): void {
+  override init(): void {
     later(
-      settingEnv()
-        .versionName()
-        .then((name) => {
-          if (this.disposed) return;
-          this.newest = name;
-          this.redraw();
-        }),
+      this.alive(minePorts().versionName()).then((name) => {
+        this.newest = name;
+        this.redraw();
+      }),
     );
     later(this.netversion());
   }
 
   async netversion(): Promise<void> {
-    const data = await bffGet(SettingPaths.checkVersion, undefined, { loading: true });
-    if (this.disposed) return;
+    const data = await this.call((signal) => mineCalls.checkVersion(undefined, { signal }));
     this.record = asMap(asMap(data)?.Data) ?? {};
-    const name = await settingEnv().versionName();
-    if (this.disposed) return;
+    const name = await this.alive(minePorts().versionName());
     this.installed = name;
     this.newest = textOf(this.record.AndriodVersion);
     this.hasNewer = isNewerVersion(this.newest, this.installed);
@@ -68,14 +61,14 @@ export class VersionModel extends SettingModel {
 
   async updateNowButtonAction(): Promise<void> {
     const codes = brandCodes(this.record);
-    const info = ToolUtils.readAndroidBuildData(await settingEnv().deviceInfo());
+    const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
     const brand = textOf(info.brand);
     if (ToolUtils.goStoreUpdateWithBarand(brand, codes)) await this.launchAndroidURL();
-    else await settingPages().updateDialog(this.record);
+    else await minePorts().updateDialog(this.record);
   }
 
   private async launchAndroidURL(): Promise<void> {
-    const env = settingEnv();
+    const env = minePorts();
     let opened: unknown;
     try {
       opened = await env.invokeHost('jumpToAndroidAppStore');
@@ -84,7 +77,7 @@ export class VersionModel extends SettingModel {
       return;
     }
     if (opened === true) return;
-    const url = settingSettings.downloadPage;
+    const url = mineSettings.downloadPage;
     if (await env.canLaunchUrl(url)) await env.launchUrl(url);
     else logger.warn('setting', 'Could not launch ' + url);
   }

@@ -1,17 +1,10 @@
 /** "版本信息": installed version and the update offer. */
-import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { settingPagesInstalled } from './setting_routes';
 import { VersionModel } from './version_model';
-import { Img, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
+import { Img, Page, settingStyles as s, TitleBar, useSettingModel, YellowButton } from './setting_widgets';
 
 export default function VersonAppPage({ ctx }: { ctx: RouteContext }) {
-  settingPagesInstalled();
-  const m = useRouteModel(ctx, () => {
-    const x = new VersionModel(ctx);
-    x.init();
-    return x;
-  });
+  const m = useSettingModel(ctx, () => new VersionModel(ctx));
   return (
     <Page name="versonAppPage">
       <TitleBar title="版本信息" onBack={() => m.back()} />

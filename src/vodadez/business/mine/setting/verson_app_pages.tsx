@@ -1,7 +1,7 @@
 /** "关于Lumaro": the platform and its operator. */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { backOrExit } from './setting_env';
-import { settingSettings } from './setting_settings';
+import { mineSettings } from '../mine_ports';
+import { backOrExit } from './setting_model';
 import { Img, Page, settingStyles as s, TitleBar } from './setting_widgets';
 
 export default function VersonAppPages({ ctx }: { ctx: RouteContext }) {
@@ -12,13 +12,13 @@ export default function VersonAppPages({ ctx }: { ctx: RouteContext }) {
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 'calc(24 * var(--u))', marginTop: 'calc(60 * var(--u))' }}>
           <Img src="assets/login/logo_image.png" className={s.logo} />
           <div>
-            <div style={{ fontWeight: 700, color: '#000', fontSize: 'calc(32 * var(--u))' }}>{settingSettings.operatorName}</div>
+            <div style={{ fontWeight: 700, color: '#000', fontSize: 'calc(32 * var(--u))' }}>{mineSettings.operatorName}</div>
             <div className={s.greyText} style={{ fontSize: 'calc(26 * var(--u))' }}>
               中国大票零担交易平台
             </div>
           </div>
         </div>
-        <div className={s.about}>{settingSettings.aboutText}</div>
+        <div className={s.about}>{mineSettings.aboutText}</div>
         <div className={s.slogan}>dezaLumaro</div>
       </div>
     </Page>
