@@ -69,9 +69,71 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: '退出登录' }).waitFor();
 }
 
+/** Resets the stack to one named page and waits for its frame. */
+async function resetTo(page: Page, route: string, frame: string): Promise<void> {
+  await page.evaluate((r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r), route);
+  await page.locator(`[data-page="${frame}"]`).waitFor();
+}
+
+/** Every element of the shown page whose right edge lies past the screen's, described. */
+async function pastRightEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const limit = document.documentElement.clientWidth + 0.5;
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[data-page], [data-page] *'))) {
+      if (el.closest('[inert]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.right <= limit) continue;
+      const label = (el.textContent ?? '').trim().slice(0, 12);
+      out.push(`${el.tagName.toLowerCase()}.${String(el.className)} "${label}" ends at ${Math.round(r.right)}`);
+    }
+    return out;
+  });
+}
+
 async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
 }
+
+// route name, page frame
+const SETTING_PAGES: [string, string][] = [
+  ['mine/setting', 'MineSettingPage'],
+  ['mine/setting/feedback', 'MineSettingFeedback'],
+  ['mine/setting/version', 'versonAppPage'],
+  ['mine/setting/about', 'versonAppPages'],
+  ['AccountSettingPage', 'AccountSettingPage'],
+  ['MineSettingPayManagePage', 'MineSettingPayManagePage'],
+  ['MineSettingSettingPage', 'MineSettingSettingPage'],
+  ['userRluesWebviewPage', 'userRluesWebviewPage'],
+  ['MineSettingChangePayPasswordPage', 'MineSettingChangePayPasswordPage'],
+  ['MineSettingFogrgetPayPage', 'MineSettingFogrgetPayPage'],
+  ['AccountSettingChangePage', 'AccountSettingChangePage'],
+  ['MineSettingFirstPage', 'MineSettingFirstPage'],
+  ['AccountPhonePage', 'AccountPhonePage'],
+  ['AccountChangePhonePage', 'AccountChangePhonePage'],
+  ['AccountDeleteHomePage', 'AccountDeleteHomePage'],
+  ['AccountDeleteSendPage', 'AccountDeleteSendPage'],
+  ['MineDeleteCodePage', 'MineDeleteCodePage'],
+  ['MineSettingChangeAccountPage', 'MineSettingChangeAccountPage'],
+  ['AccountSettingChangePasswordPage', 'AccountSettingChangePasswordPage'],
+];
+
+void describe('settings layout at 414 px', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a));
+
+  void it('no element of any settings page runs past the right edge', async () => {
+    const { page } = await signedInSettings(app);
+    const found: string[] = [];
+    for (const [route, frame] of SETTING_PAGES) {
+      await resetTo(page, route, frame);
+      // pictures and late answers settle the layout
+      await page.waitForLoadState('networkidle');
+      for (const line of await pastRightEdge(page)) found.push(`${frame}: ${line}`);
+    }
+    assert.deepEqual(found, []);
+  });
+});
 
 void describe('account settings in Chromium', () => {
   let app: AppUnderTest;
