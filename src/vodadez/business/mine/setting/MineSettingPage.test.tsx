@@ -1,9 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import MineSettingPage from './mine_setting_page';
 import { MineDeleteCodePage } from './account_delete_pages';
+import { MineSettingSettingPage } from './mine_setting_setting_page';
+import VersonAppPage from './verson_app_page';
 import { settingRig, type SettingRig } from './setting_test_support';
 
 let rig: SettingRig;
@@ -12,8 +17,15 @@ beforeEach(async () => {
 });
 afterEach(() => rig.done());
 
-async function show(build: Parameters<typeof rootNavigator.open>[0]['build']): Promise<void> {
-  render(<NavigatorView navigator={rootNavigator} />);
+type Build = Parameters<typeof rootNavigator.open>[0]['build'];
+
+async function show(build: Build, beside: ReactNode = null): Promise<void> {
+  render(
+    <>
+      {beside}
+      <NavigatorView navigator={rootNavigator} />
+    </>,
+  );
   await act(async () => {
     rootNavigator.open({ kind: 'page', name: 'under-test', build });
     await rig.settle();
@@ -59,5 +71,33 @@ describe('deletion code view', () => {
     const boxes = document.querySelector('[data-typed]');
     expect(boxes?.getAttribute('data-typed')).toBe('2');
     expect(boxes?.textContent).toBe('40');
+  });
+});
+
+describe('first work of a page', () => {
+  // the host's call log is drawn by another view (the developer panel)
+  const hostLog = new ChangeNotifier();
+  function HostLogView() {
+    useNotifier(hostLog);
+    return null;
+  }
+  const logged = <T,>(v: T) => () => {
+    hostLog.notifyListeners();
+    return Promise.resolve(v);
+  };
+
+  it.each([
+    ['preferences', ((ctx) => <MineSettingSettingPage ctx={ctx} />) as Build],
+    ['version', ((ctx) => <VersonAppPage ctx={ctx} />) as Build],
+  ])('the %s page starts its host calls after rendering, so no other view updates during its render', async (_name, build) => {
+    rig.ok('CommonUsers/CheckVersion', { Data: {} });
+    rig.env({ notificationGranted: logged(true), batteryOptimizationIgnored: logged(true), versionName: logged('3.2.0') });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await show(build, <HostLogView />);
+      expect(errors.mock.calls.map((c) => String(c[0])).filter((t) => t.includes('while rendering a different component'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
