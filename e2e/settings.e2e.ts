@@ -172,6 +172,18 @@ void describe('account settings in Chromium', () => {
     assert.equal(stored.includes('246810'), false);
   });
 
+  void it('the WeChat unbinding asks first in the shared dialog frame; 取消 keeps the binding', async () => {
+    const { page } = await signedInSettings(app, { ExistUnionId: true });
+    await page.getByRole('button', { name: '解绑', exact: true }).click();
+    const dialog = page.locator('[data-dialog="cancelAuthDialog"]');
+    await dialog.getByText('解绑后，将不能再用微信登录，要继续解除吗？').waitFor();
+    const box = await dialog.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 414, `dialog at ${JSON.stringify(box)}`);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '解绑', exact: true }).waitFor();
+  });
+
   void it('a preference toggle persists on the back end and in its mirror', async () => {
     const { page, token } = await signedInSettings(app);
     await page.locator('[data-row="偏好设置"]').click();

@@ -3,6 +3,7 @@ import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from './dialog_parts';
 import { dialogServices } from './dialog_services';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export function AlertHistoryAccountNoticeDialog() {
@@ -10,7 +11,7 @@ export function AlertHistoryAccountNoticeDialog() {
   return (
     <DialogLayer top="calc(428 * var(--u, 0.5px))">
       <Card className={s.historyCard}>
-        <div className={s.title}>关于历史余额</div>
+        <div className={f.title}>关于历史余额</div>
         <div className={s.historyInner}>
           <div>
             为了更好的为您提供：安全、便利的钱包服务，我平台进行了钱包升级。升级后历史余额做出相关安全限制。之前的账户无法充值，请您尽快将历史钱包的余额进行提现，您可以进行换绑卡、提现操作
@@ -21,7 +22,7 @@ export function AlertHistoryAccountNoticeDialog() {
           <div>点击【提现】按钮进行提现。</div>
           <div className={s.gapTop}>{'注意事项：\n1、如账户被协查请联系客服进行辅助协查。\n2、若绑定的卡无法提现可以进行换绑卡。'}</div>
         </div>
-        <button type="button" className={`${s.button} ${s.gotIt}`} onClick={tap(() => route.pop('close'))}>
+        <button type="button" className={`${f.button} ${s.gotIt}`} onClick={tap(() => route.pop('close'))}>
           知道了
         </button>
       </Card>

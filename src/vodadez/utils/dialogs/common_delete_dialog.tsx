@@ -1,6 +1,7 @@
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export interface CommonDeleteDialogProps {
@@ -20,16 +21,16 @@ export function CommonDeleteDialog({ title, message, sureText, cancelText, onCan
     <DialogLayer onOutside={close}>
       <Card className={s.card690} onTap={close}>
         <div className={s.cardBodyPad}>
-          <div className={s.title}>{title}</div>
-          <div className={`${s.message} ${s.gapTop}`} style={{ minHeight: '1.2em' }}>
+          <div className={f.title}>{title}</div>
+          <div className={`${f.message} ${s.gapTop}`} style={{ minHeight: '1.2em' }}>
             {message}
           </div>
         </div>
-        <div className={`${s.row} ${s.hairline}`}>
-          <button type="button" className={`${s.button} ${s.halfButton} ${s.black}`} onClick={tap(() => onCancel(route))}>
+        <div className={`${f.row} ${f.hairline}`}>
+          <button type="button" className={`${f.button} ${s.halfButton} ${s.black}`} onClick={tap(() => onCancel(route))}>
             {cancelText === '' ? '取消' : cancelText}
           </button>
-          <button type="button" className={`${s.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: '1px solid #e5e5e5' }} onClick={tap(() => onSure(route))}>
+          <button type="button" className={`${f.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: '1px solid #e5e5e5' }} onClick={tap(() => onSure(route))}>
             {sureText}
           </button>
         </div>

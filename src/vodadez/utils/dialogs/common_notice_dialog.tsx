@@ -5,6 +5,7 @@ import { agreeToTerms, agreementUrls } from './agreement_consent';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import { dialogSettings } from './dialog_settings';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export interface AgreementDialogProps {
@@ -20,7 +21,7 @@ export function AgreementDialog({ onDisagree, idfa }: AgreementDialogProps) {
   return (
     <DialogLayer top="25%">
       <Card className={s.agreementCard}>
-        <div className={s.title}>Lumaro隐私政策提示</div>
+        <div className={f.title}>Lumaro隐私政策提示</div>
         <div className={s.agreementText}>
           <span>{'   为更好地保护您的个人信息安全, 请您务必仔细阅读并充分理解'}</span>
           <span className={s.link} role="link" onClick={tap(() => open(urls.privacy, 'Lumaro隐私政策'))}>
@@ -33,7 +34,7 @@ export function AgreementDialog({ onDisagree, idfa }: AgreementDialogProps) {
         </div>
         <button
           type="button"
-          className={`${s.button} ${s.yellow} ${s.agreeButton}`}
+          className={`${f.button} ${f.primary} ${s.agreeButton}`}
           onClick={tap(() => {
             agreeToTerms(idfa);
             route.pop();
@@ -68,10 +69,10 @@ export function CommonNoticeDialog({ title, message, buttonText, onConfirm }: Co
     <DialogLayer onOutside={close}>
       <Card className={s.card690} onTap={close}>
         <div className={s.cardBodyPad}>
-          <div className={s.title}>{title}</div>
-          <div className={`${s.message} ${s.gapTop}`}>{message}</div>
+          <div className={f.title}>{title}</div>
+          <div className={`${f.message} ${s.gapTop}`}>{message}</div>
         </div>
-        <button type="button" className={`${s.button} ${s.hairline} ${s.fullButton}`} onClick={tap(() => onConfirm(route))}>
+        <button type="button" className={`${f.button} ${f.hairline} ${s.fullButton}`} onClick={tap(() => onConfirm(route))}>
           {buttonText}
         </button>
       </Card>

@@ -4,7 +4,7 @@
  */
 import type { MouseEvent, ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import styles from './dialogs.module.css';
+import styles from './dialog_frame.module.css';
 
 /** Any dialog's route as its openers' callbacks see it: they close it themselves. */
 export type DialogRoute<T = unknown> = Pick<RouteContext<T>, 'pop'>;

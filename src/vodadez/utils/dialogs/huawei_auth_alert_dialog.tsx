@@ -3,6 +3,7 @@ import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from './dialog_parts';
 import { dialogServices } from './dialog_services';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export const SYSTEM_BACK = 'seystemBack';
@@ -27,7 +28,7 @@ export function HuaweiAliertDialog() {
         <div style={{ height: 'calc(60 * var(--u, 0.5px))' }} />
         <button
           type="button"
-          className={`${s.button} ${s.settingsButton}`}
+          className={`${f.button} ${s.settingsButton}`}
           onClick={tap(() => {
             fireAndForget(dialogServices().openSystemSettings(), 'huawei');
             route.pop(SYSTEM_BACK);

@@ -5,6 +5,7 @@ import { showDialog, type DialogOptions } from '../../../platform/overlay/dialog
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { dialogServices } from './dialog_services';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export interface LinesShowOwnerDialogProps {
@@ -18,13 +19,13 @@ export function LinesShowOwnerDialog({ onCancel, onUnlock }: LinesShowOwnerDialo
   return (
     <DialogLayer onOutside={close}>
       <Card className={s.ownerCard} onTap={close}>
-        <div className={s.title}>检测到您有自己的专线</div>
-        <div className={`${s.message} ${s.gapTop}`}>LumaroAPP为专线提供了更多独有功能如 线上店铺、线上营销、线上推广等</div>
+        <div className={f.title}>检测到您有自己的专线</div>
+        <div className={`${f.message} ${s.gapTop}`}>LumaroAPP为专线提供了更多独有功能如 线上店铺、线上营销、线上推广等</div>
         <div className={s.ownerRow}>
-          <button type="button" className={`${s.button} ${s.outlined} ${s.pair274}`} onClick={tap(() => onCancel(route))}>
+          <button type="button" className={`${f.button} ${f.secondary} ${s.pair274}`} onClick={tap(() => onCancel(route))}>
             取消
           </button>
-          <button type="button" className={`${s.button} ${s.yellow} ${s.pair274}`} onClick={tap(() => onUnlock(route))}>
+          <button type="button" className={`${f.button} ${f.primary} ${s.pair274}`} onClick={tap(() => onUnlock(route))}>
             解锁更多功能
           </button>
         </div>
@@ -47,16 +48,16 @@ export function LocationAuthHomeCheckDialog({ onOpenLocation }: LocationAuthHome
   return (
     <DialogLayer top="33.333%" scroll>
       <Card className={s.locationCard}>
-        <button type="button" className={`${s.closeIcon} ${s.locationClose}`} aria-label="关闭" onClick={tap(() => route.pop())}>
+        <button type="button" className={`${f.closeIcon} ${s.locationClose}`} aria-label="关闭" onClick={tap(() => route.pop())}>
           ×
         </button>
-        <div className={s.title}>还不知道您在哪里</div>
+        <div className={f.title}>还不知道您在哪里</div>
         <div className={s.leftText}>开启定位权限后，我们将为您精准推荐附近的发货网点</div>
         <div className={s.pairRow} style={{ justifyContent: 'center', gap: 'calc(30 * var(--u, 0.5px))' }}>
-          <button type="button" className={`${s.button} ${s.outlined} ${s.pair278}`} onClick={tap(() => route.pop())}>
+          <button type="button" className={`${f.button} ${f.secondary} ${s.pair278}`} onClick={tap(() => route.pop())}>
             取消
           </button>
-          <button type="button" className={`${s.button} ${s.yellow} ${s.pair278}`} onClick={tap(() => onOpenLocation(route))}>
+          <button type="button" className={`${f.button} ${f.primary} ${s.pair278}`} onClick={tap(() => onOpenLocation(route))}>
             快速开启定位
           </button>
         </div>
@@ -125,8 +126,8 @@ function NetUpdateMessageView(props: NetUpdateMessageProps) {
     <DialogLayer top="20%" scroll onOutside={close}>
       <Card className={s.approvalCard} onTap={close}>
         <div className={s.approvalHead}>
-          <div className={s.title}>审核已通过</div>
-          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(close)}>
+          <div className={f.title}>审核已通过</div>
+          <button type="button" className={`${f.closeIcon} ${s.approvalClose}`} aria-label="关闭" onClick={tap(close)}>
             ⊗
           </button>
         </div>
@@ -137,10 +138,10 @@ function NetUpdateMessageView(props: NetUpdateMessageProps) {
           <span data-testid="app-secret">{revealed ? props.appSecret : maskSecret(props.appSecret)}</span>
           {props.appSecret === '' ? null : (
             <>
-              <button type="button" className={`${s.button} ${s.secretControl}`} onClick={tap(() => setRevealed(!revealed))}>
+              <button type="button" className={`${f.button} ${s.secretControl}`} onClick={tap(() => setRevealed(!revealed))}>
                 {revealed ? '隐藏' : '显示'}
               </button>
-              <button type="button" className={`${s.button} ${s.secretControl}`} onClick={tap(copySecret)}>
+              <button type="button" className={`${f.button} ${s.secretControl}`} onClick={tap(copySecret)}>
                 复制
               </button>
             </>

@@ -1,6 +1,7 @@
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from './dialog_parts';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export interface NormalNoticeDialogProps {
@@ -15,15 +16,15 @@ function NormalNoticeView({ content, sureText, onSure }: NormalNoticeDialogProps
     <DialogLayer>
       <Card className={s.card690}>
         <div className={s.cardBodyPad}>
-          <div className={s.title}>温馨提示</div>
-          <div className={`${s.message} ${s.gapTop}`}>{content}</div>
+          <div className={f.title}>温馨提示</div>
+          <div className={`${f.message} ${s.gapTop}`}>{content}</div>
           <div className={s.pairRow}>
-            <button type="button" className={`${s.button} ${s.outlined} ${s.pair274}`} onClick={tap(() => route.pop())}>
+            <button type="button" className={`${f.button} ${f.secondary} ${s.pair274}`} onClick={tap(() => route.pop())}>
               取消
             </button>
             <button
               type="button"
-              className={`${s.button} ${s.yellow} ${s.pair274}`}
+              className={`${f.button} ${f.primary} ${s.pair274}`}
               onClick={tap(() => {
                 route.pop();
                 onSure();

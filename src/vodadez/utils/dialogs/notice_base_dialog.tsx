@@ -3,6 +3,7 @@ import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { dialogSettings } from './dialog_settings';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 import { dialNumber } from './phone_call';
 
@@ -19,14 +20,14 @@ export function NoticeBaseDialog({ message, hideHotline, onKnown }: NoticeBaseDi
   return (
     <DialogLayer top="33.333%">
       <Card className={s.card649}>
-        <div className={s.title}>温馨提示</div>
-        <div className={`${s.message} ${s.lineHeight14} ${s.gapTop}`}>{message}</div>
+        <div className={f.title}>温馨提示</div>
+        <div className={`${f.message} ${s.lineHeight14} ${s.gapTop}`}>{message}</div>
         {hideHotline === true ? null : (
-          <div className={`${s.row} ${s.hotline}`} role="button" onClick={tap(() => fireAndForget(dialNumber(dialogSettings.hotlineDial), 'dial'))}>
+          <div className={`${f.row} ${s.hotline}`} role="button" onClick={tap(() => fireAndForget(dialNumber(dialogSettings.hotlineDial), 'dial'))}>
             {dialogSettings.hotlineDisplay}
           </div>
         )}
-        <button type="button" className={`${s.button} ${s.known}`} onClick={tap(() => onKnown(route))}>
+        <button type="button" className={`${f.button} ${s.known}`} onClick={tap(() => onKnown(route))}>
           已知悉
         </button>
       </Card>

@@ -1,6 +1,7 @@
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export interface NoticeImageDialogProps {
@@ -18,14 +19,14 @@ export function NoticeImageDialog({ title, message, buttonText, onButton }: Noti
       <div className={s.imageColumn} onClick={(e) => e.stopPropagation()}>
         <img className={s.noticePicture} src="/assets/parity/notice_image.png" alt="" />
         <Card className={s.imageCard}>
-          <div className={s.row}>
-            <button type="button" className={`${s.button} ${s.imageClose}`} aria-label="关闭" onClick={tap(() => route.pop())}>
+          <div className={f.row}>
+            <button type="button" className={`${f.button} ${s.imageClose}`} aria-label="关闭" onClick={tap(() => route.pop())}>
               <img src="/assets/parity/notice_image_close.png" alt="" />
             </button>
           </div>
-          <div className={s.title}>{title}</div>
-          <div className={`${s.message} ${s.lineHeight14} ${s.gapTop}`}>{message}</div>
-          <button type="button" className={`${s.button} ${s.known}`} onClick={tap(() => onButton(route))}>
+          <div className={f.title}>{title}</div>
+          <div className={`${f.message} ${s.lineHeight14} ${s.gapTop}`}>{message}</div>
+          <button type="button" className={`${f.button} ${s.known}`} onClick={tap(() => onButton(route))}>
             {buttonText}
           </button>
         </Card>

@@ -4,6 +4,7 @@ import { showDialog, type DialogOptions } from '../../../platform/overlay/dialog
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { Card, DialogLayer, tap } from './dialog_parts';
 import { dialogServices } from './dialog_services';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 function copyLink(url: string): void {
@@ -18,10 +19,10 @@ function shareToChat(url: string, title: string, description: string): void {
 function Buttons({ url, title, description }: { url: string; title: string; description: string }) {
   return (
     <div className={s.excelButtons}>
-      <button type="button" className={`${s.button} ${s.excelButton}`} onClick={tap(() => copyLink(url))}>
+      <button type="button" className={`${f.button} ${s.excelButton}`} onClick={tap(() => copyLink(url))}>
         复制链接
       </button>
-      <button type="button" className={`${s.button} ${s.excelButton}`} onClick={tap(() => shareToChat(url, title, description))}>
+      <button type="button" className={`${f.button} ${s.excelButton}`} onClick={tap(() => shareToChat(url, title, description))}>
         微信分享
       </button>
     </div>
@@ -45,11 +46,11 @@ function ExcelView({ url, count, title }: ExcelDialogProps) {
   return (
     <DialogLayer top="20%" onOutside={close}>
       <Card className={s.excelCard} onTap={close}>
-        <button type="button" className={`${s.closeIcon} ${s.closeRight}`} aria-label="关闭" onClick={tap(close)}>
+        <button type="button" className={`${f.closeIcon} ${s.closeRight}`} aria-label="关闭" onClick={tap(close)}>
           ×
         </button>
         <img className={s.tick106} src="/assets/images/green_big_right_image.png" alt="" />
-        <div className={`${s.title} ${s.gapTop}`}>账单已生成</div>
+        <div className={`${f.title} ${s.gapTop}`}>账单已生成</div>
         <div className={`${s.bold} ${s.gapTop}`}>
           <span>您本次选择的</span>
           <span className={s.countRed}>{count + '笔'}</span>
@@ -79,11 +80,11 @@ function OrderExcelView({ url, title, message }: OrderExcelDialogProps) {
   return (
     <DialogLayer top="calc(33.333% - 50 * var(--u, 0.5px))" onOutside={close}>
       <Card className={`${s.excelCard} ${s.orderExcelCard}`} onTap={close}>
-        <button type="button" className={`${s.closeIcon} ${s.closeRight}`} aria-label="关闭" onClick={tap(close)}>
+        <button type="button" className={`${f.closeIcon} ${s.closeRight}`} aria-label="关闭" onClick={tap(close)}>
           ×
         </button>
         <img className={s.tick88} src="/assets/appoint/pay_money_success_icon.png" alt="" />
-        <div className={`${s.title} ${s.gapTop}`}>表格文档已生成</div>
+        <div className={`${f.title} ${s.gapTop}`}>表格文档已生成</div>
         <div className={s.gapTop}>{message}</div>
         <div>表格数据已成功生成</div>
         <div className={`${s.darkGrey} ${s.gapTop}`}>请复制下方链接至浏览器下载查看</div>

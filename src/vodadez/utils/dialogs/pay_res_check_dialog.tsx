@@ -1,6 +1,7 @@
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export interface CommonPayResCheckDialogProps {
@@ -15,18 +16,18 @@ export function CommonPayResCheckDialog({ onContinuePay, onPaid, onClose }: Comm
   return (
     <DialogLayer>
       <Card className={s.payCard} onTap={() => route.pop()}>
-        <div className={s.row} style={{ justifyContent: 'flex-end' }}>
-          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => onClose(route))}>
+        <div className={f.row} style={{ justifyContent: 'flex-end' }}>
+          <button type="button" className={f.closeIcon} aria-label="关闭" onClick={tap(() => onClose(route))}>
             ×
           </button>
         </div>
-        <div className={s.title}>温馨提示</div>
-        <div className={`${s.message} ${s.gapTop}`}>请确认是否完成支付？</div>
+        <div className={f.title}>温馨提示</div>
+        <div className={`${f.message} ${s.gapTop}`}>请确认是否完成支付？</div>
         <div className={s.pairRow}>
-          <button type="button" className={`${s.button} ${s.outlined} ${s.pair274}`} onClick={tap(() => onContinuePay(route))}>
+          <button type="button" className={`${f.button} ${f.secondary} ${s.pair274}`} onClick={tap(() => onContinuePay(route))}>
             否，继续支付
           </button>
-          <button type="button" className={`${s.button} ${s.yellow} ${s.pair274}`} onClick={tap(() => onPaid(route))}>
+          <button type="button" className={`${f.button} ${f.primary} ${s.pair274}`} onClick={tap(() => onPaid(route))}>
             已支付
           </button>
         </div>

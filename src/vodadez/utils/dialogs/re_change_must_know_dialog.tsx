@@ -6,6 +6,7 @@ import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
 import { Card, DialogLayer, tap } from './dialog_parts';
 import { dialogServices } from './dialog_services';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 /** 3 at opening, 1 after a second, 0 after two: 2 minus the whole seconds elapsed. */
@@ -51,18 +52,18 @@ export function ReChangeBankMustKnowDialog({ model }: { model: MustKnowCountdown
   return (
     <DialogLayer>
       <Card className={s.bankCard}>
-        <div className={s.title}>银行账户变更须知</div>
+        <div className={f.title}>银行账户变更须知</div>
         <div className={s.rules}>
           <div>1.银行账户变更: 指户名变更（如李四变更成张三）</div>
           <div>2.个人账户变更后，审核期间用户无法提现；</div>
           <div>3.个人账户变更成功后，将会更新新的电子账簿，将原有账户的余额转账到新的电子账簿中，注销原有的账户，之后用户才能提现。</div>
         </div>
         {model.active ? (
-          <button type="button" className={`${s.button} ${s.knownActive}`} onClick={tap(acknowledge)}>
+          <button type="button" className={`${f.button} ${s.knownActive}`} onClick={tap(acknowledge)}>
             已知悉
           </button>
         ) : (
-          <div className={`${s.button} ${s.countdown}`} aria-disabled="true">
+          <div className={`${f.button} ${s.countdown}`} aria-disabled="true">
             {'已知悉(' + model.countdown + 'S)'}
           </div>
         )}

@@ -8,6 +8,7 @@ import { UtilPaths } from '../../global/net/api_paths';
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import { dialogServices } from './dialog_services';
 import { dialogSettings } from './dialog_settings';
+import f from './dialog_frame.module.css';
 import d from './dialogs.module.css';
 import { dialNumber } from './phone_call';
 import s from './sheets.module.css';
@@ -55,7 +56,7 @@ function SupportWayView({ model }: { model: SupportWayModel }) {
   const gotoManagerCaller = (mobile: string) => fireAndForget(dialNumber(mobile), 'dial');
   return (
     <div className={s.support} style={{ height: `calc(${model.height} * var(--u, 0.5px))` }}>
-      <button type="button" className={`${d.closeIcon} ${s.supportClose}`} aria-label="关闭" onClick={() => route.pop('cancel')}>
+      <button type="button" className={`${f.closeIcon} ${s.supportClose}`} aria-label="关闭" onClick={() => route.pop('cancel')}>
         ×
       </button>
       <button type="button" className={`${s.supportCard} ${s.orangeCard}`} onClick={gotoWeixinSupport}>
@@ -109,13 +110,13 @@ export function CallHelpDialog({ message, onCancel, onContact }: CallHelpDialogP
   return (
     <DialogLayer onOutside={close}>
       <Card className={d.helpCard} onTap={close}>
-        <div className={d.title}>温馨提示</div>
-        <div className={d.message}>{message}</div>
+        <div className={f.title}>温馨提示</div>
+        <div className={f.message}>{message}</div>
         <div className={d.pairRow} style={{ marginTop: 0 }}>
-          <button type="button" className={`${d.button} ${d.outlined} ${d.pair276}`} onClick={tap(() => onCancel(route))}>
+          <button type="button" className={`${f.button} ${f.secondary} ${d.pair276}`} onClick={tap(() => onCancel(route))}>
             取消
           </button>
-          <button type="button" className={`${d.button} ${d.yellow} ${d.pair276}`} onClick={tap(() => onContact(route))}>
+          <button type="button" className={`${f.button} ${f.primary} ${d.pair276}`} onClick={tap(() => onContact(route))}>
             联系客服
           </button>
         </div>

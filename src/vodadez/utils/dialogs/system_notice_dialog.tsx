@@ -1,6 +1,7 @@
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from './dialog_parts';
 import { dialogServices } from './dialog_services';
+import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 export const MAINTENANCE_MESSAGE = '系统维护中，请耐心等待！';
@@ -11,9 +12,9 @@ export function SystemNoticeDialog({ message }: { message: string }) {
     <DialogLayer>
       <Card className={s.systemCard}>
         <img className={s.systemPicture} src="/assets/home/home_sys_notice.png" alt="" />
-        <div className={s.title}>公告</div>
-        <div className={`${s.message} ${s.gapTop}`}>{message}</div>
-        <button type="button" className={`${s.button} ${s.yellow} ${s.exitButton}`} style={{ width: 'auto' }} onClick={tap(() => dialogServices().exitApp())}>
+        <div className={f.title}>公告</div>
+        <div className={`${f.message} ${s.gapTop}`}>{message}</div>
+        <button type="button" className={`${f.button} ${f.primary} ${s.exitButton}`} style={{ width: 'auto' }} onClick={tap(() => dialogServices().exitApp())}>
           退出
         </button>
       </Card>
