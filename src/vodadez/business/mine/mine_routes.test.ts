@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { PageCatalogue } from '../../../platform/navigation/page_catalogue';
+import { MineRouteNames as N } from './mine_ports';
+import { minePages } from './mine_routes';
+
+const catalogue = new PageCatalogue(minePages);
+
+describe('settings pages with arguments', () => {
+  it.each<[string, unknown, unknown]>([
+    [N.changePayPassword, { step: 2, carried: '000000' }, { step: 2, carried: '000000' }],
+    [N.changePayPassword, undefined, { step: 0, carried: '' }],
+    [N.changePayPassword, { step: 3 }, null],
+    [N.changePayPassword, { step: '1' }, null],
+    [N.changePayPassword, { step: 1, carried: 123456 }, null],
+    [N.changePhone, { phone: '13800000001' }, { phone: '13800000001' }],
+    [N.changePhone, { phone: 13800000001 }, null],
+    [N.agreementList, { url: 'https://h5.example/#/phone/x', title: 'Lumaro服务协议' }, { url: 'https://h5.example/#/phone/x', title: 'Lumaro服务协议' }],
+    [N.agreementList, { url: ['x'] }, null],
+  ])('%s reads %j as %j (null: refused)', (name, raw, read) => {
+    const spec = catalogue.route(name, raw);
+    expect(spec === null ? null : spec.arguments).toEqual(read);
+  });
+
+  it('declares every route name of the area once', () => {
+    expect(new Set(minePages.map((p) => p.name))).toEqual(new Set(Object.values(N)));
+    expect(minePages).toHaveLength(Object.values(N).length);
+  });
+});
