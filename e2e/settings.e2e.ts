@@ -123,7 +123,10 @@ void describe('settings layout at 414 px', () => {
   appForSuite((a) => (app = a));
 
   void it('no element of any settings page runs past the right edge', async () => {
+    // the developer lines are the widest row of the hub
+    await app.scenario({ settingsDevSwitch: '1' });
     const { page } = await signedInSettings(app);
+    await page.getByPlaceholder('请输入proxy').waitFor();
     const found: string[] = [];
     for (const [route, frame] of SETTING_PAGES) {
       await resetTo(page, route, frame);
