@@ -10,7 +10,6 @@ import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 
 export const DELETE_REFUSED = '999';
 
-
 /** A value read through its text as a decimal; null when it is missing or not a number. */
 function decimalOf(v: unknown): Decimal | null {
   const t = textOf(v).trim();

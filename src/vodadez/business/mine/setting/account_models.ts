@@ -76,6 +76,7 @@ abstract class CredentialModel extends SettingModel {
   }
 
   abstract check(): string | null;
+  /** Runs outside the page's scope: its success ends the session even if the page was left. */
   protected abstract send(): Promise<unknown>;
   protected abstract readonly successText: string;
 

@@ -36,7 +36,6 @@ function flag(v: unknown): string {
   return v === true ? 'true' : 'false';
 }
 
-
 export class MineSettingModel extends SettingModel {
   readonly entries = SETTING_ENTRIES;
   proxyText = JSpUtil.getString('httpProxy');

@@ -33,7 +33,6 @@ export function mirrorOn(text: string): boolean {
   return text !== '2';
 }
 
-
 export class PreferenceModel extends SettingModel {
   readonly bools: Record<BoolKey, boolean> = { AcceptThePushMsg: true, AllowAD: true, VoicePrompt: true, NeedUploadVin: true, UploadSignatureForm: true, UploadInvoice: true };
   readonly ints: Record<IntKey, number> = { ZirezevoType: 0, DistributionWay: 0, PaymentType: 0 };

@@ -27,7 +27,6 @@ export function isNewerVersion(newest: string, installed: string): boolean {
   return false;
 }
 
-
 export function brandCodes(record: Record<string, unknown>): number[] {
   const l = record.androidUpdateTypeList;
   return Array.isArray(l) ? l.filter((x): x is number => typeof x === 'number') : [];
