@@ -187,6 +187,18 @@ void describe('account settings in Chromium', () => {
     await page.getByRole('button', { name: '解绑', exact: true }).waitFor();
   });
 
+  void it('the agreement list refuses the system back key; its back arrow returns to the hub', async () => {
+    const { page } = await signedInSettings(app);
+    await page.locator('[data-row="其他协议"]').click();
+    const list = page.locator('[data-page="userRluesWebviewPage"]');
+    await list.getByText('Lumaro服务协议').waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pressBack()), true);
+    assert.equal(await list.count(), 1);
+    await list.getByRole('button', { name: '返回' }).click();
+    await list.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '退出登录' }).waitFor();
+  });
+
   void it('a preference toggle persists on the back end and in its mirror', async () => {
     const { page, token } = await signedInSettings(app);
     await page.locator('[data-row="偏好设置"]').click();
