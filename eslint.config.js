@@ -18,8 +18,6 @@ const KNOWN_OFFENDERS = [
   'src/vodadez/business/home/home_parts/parts_ui.ts -> src/vodadez/business/home/home_parts/parts_views.tsx',
   'src/vodadez/business/home/homeSubWidgets/activity_maps.ts -> src/vodadez/business/home/home_parts/banners.ts',
   'src/vodadez/business/home/homeSubWidgets/activity_maps.ts -> src/vodadez/business/home/home_parts/pop_queue.ts',
-  // mine: the settings services read Application directly instead of mine_ports.ts
-  'src/vodadez/business/mine/setting/setting_env.ts -> src/vodadez/application.ts',
 ];
 
 export default tseslint.config(

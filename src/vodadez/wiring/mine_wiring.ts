@@ -2,14 +2,13 @@
  * Installs the personal centre's ports: toasts, the one sign-off routine, leaving the app,
  * permissions, WeChat, the device, the debug proxy and the shared dialogs.
  */
-import { isDevBuild, logger } from '../../platform/logger';
+import { logger } from '../../platform/logger';
 import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroidIntent } from '../../platform/device/device';
 import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus } from '../../platform/permissions/permissions';
 import { isWeChatInstalled, WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
-import { netSession } from '../global/net/net_session';
 import { SimToast } from '../global/ui/toast';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { signOff } from '../business/login/sign_off';
@@ -63,17 +62,6 @@ export function minePortsOf(app: Application): MinePorts {
     exitApp: () => dialogServices().exitApp(),
     exitProcess: () => dialogServices().exitApp(),
     isReviewMode: () => app.isChecking,
-    // the debug proxy and time-out are development settings, as at start-up
-    setHttpProxy: (host) => {
-      if (!isDevBuild) return;
-      app.httpProxy = host;
-      netSession.httpProxy = host;
-    },
-    setHttpProxyTime: (seconds) => {
-      if (!isDevBuild) return;
-      app.httpProxyTime = seconds;
-      netSession.httpProxyTime = seconds;
-    },
     notificationGranted: async () => (await permissionStatus('notification')) === 'granted',
     batteryOptimizationIgnored: async () => (await hostTransport().invoke(MAIN_CHANNEL, 'isIgnoringBatteryOptimizations')) === true,
     openNotificationSettings: async () => {
@@ -126,6 +114,6 @@ export function minePortsOf(app: Application): MinePorts {
   };
 }
 
-export function wireMineArea(app: Application, _navigator: Navigator): void {
-  setMinePorts(minePortsOf(app));
+export function wireMineArea(app: Application, _navigator: Navigator): () => void {
+  return setMinePorts(minePortsOf(app));
 }

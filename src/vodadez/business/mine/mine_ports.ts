@@ -3,9 +3,10 @@
  * shell installs the real ports (src/vodadez/wiring/mine_wiring.ts); tests install fakes.
  */
 import { logger } from '../../../platform/logger';
+import { definePorts } from '../../../platform/ports';
 import { settings } from '../../../platform/settings';
 import { dialogSettings } from '../../utils/dialogs/dialog_settings';
-import { netSession } from '../../global/net/net_session';
+import { session } from '../../global/session';
 import { netSettings } from '../../global/net/net_settings';
 
 export const MineRouteNames = {
@@ -53,9 +54,6 @@ export interface MinePorts {
   /** Ends the process with the code (the environment switch). */
   exitProcess(code: number): void;
   isReviewMode(): boolean;
-  /** The debug proxy and its time-out (development builds only). */
-  setHttpProxy(host: string): void;
-  setHttpProxyTime(seconds: string): void;
   notificationGranted(): Promise<boolean>;
   batteryOptimizationIgnored(): Promise<boolean>;
   openNotificationSettings(): Promise<void>;
@@ -89,35 +87,22 @@ function missing(name: string): () => Promise<undefined> {
   };
 }
 
-let current: MinePorts | null = null;
-
-// until the shell wires the area, every port logs and answers nothing
-function none(): MinePorts {
-  const ports = Object.fromEntries(PORT_KEYS.map((k) => [k, missing(k)])) as unknown as MinePorts;
-  ports.isReviewMode = () => false;
-  return ports;
-}
-
-export function minePorts(): MinePorts {
-  current ??= none();
-  return current;
-}
-
-/** Installs some or all ports; returns the restore function. */
-export function setMinePorts(next: Partial<MinePorts>): () => void {
-  const prev = minePorts();
-  current = { ...prev, ...next };
-  return () => {
-    current = prev;
-  };
-}
-
 const PORT_KEYS: (keyof MinePorts)[] = [
-  'toast', 'signOff', 'exitApp', 'exitProcess', 'isReviewMode', 'setHttpProxy', 'setHttpProxyTime', 'notificationGranted',
-  'batteryOptimizationIgnored', 'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth',
-  'onWechatResponse', 'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
+  'toast', 'signOff', 'exitApp', 'exitProcess', 'isReviewMode', 'notificationGranted', 'batteryOptimizationIgnored',
+  'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth', 'onWechatResponse',
+  'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
   'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog',
 ];
+
+// until the shell wires the area, every port logs and answers nothing
+const defaults = { ...(Object.fromEntries(PORT_KEYS.map((k) => [k, missing(k)])) as unknown as MinePorts), isReviewMode: () => false };
+
+const ports = definePorts<MinePorts>(defaults);
+
+export const minePorts = ports.current;
+
+/** Installs ports over the current ones; returns the restore function. */
+export const setMinePorts = ports.install;
 
 function withPhonePath(base: string): string {
   return (base.endsWith('/') ? base : base + '/') + '#/phone/';
@@ -135,11 +120,11 @@ export const mineSettings = {
   },
   /** The environment's agreement base: production only against the production BFF. */
   get agreementBaseEnv(): string {
-    return netSession.isProEnv ? this.agreementBasePro : this.agreementBaseUat;
+    return session.isProEnv ? this.agreementBasePro : this.agreementBaseUat;
   },
   /** The web download page of the current environment. */
   get downloadPage(): string {
-    const host = netSession.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
+    const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
     return `https://${host}/#/openApp`;
   },
   get operatorName(): string {

@@ -4,7 +4,7 @@ import { MineSettingModel } from './mine_setting_model';
 import { settingRig, type SettingRig } from './setting_test_support';
 import { MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
 import { WebviewRouteNames } from '../../webview/webview_ports';
-import { netSession } from '../../../global/net/net_session';
+import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 
 let rig: SettingRig;
@@ -84,7 +84,7 @@ describe('settings hub', () => {
   });
 
   it('uses the production base for three agreements and the environment for the rest under UAT', async () => {
-    netSession.setEnvironment('uat');
+    session.setEnvironment('uat');
     const m = model();
     m.tapEntry(4);
     m.openCollectedList();
@@ -122,14 +122,12 @@ describe('settings hub', () => {
   });
 
   it('the proxy line stores, applies and closes the page', async () => {
-    const applied: string[] = [];
-    rig.env({ setHttpProxy: (h) => applied.push(h) });
     const m = model();
     m.setProxyText('192.168.1.5');
     m.confirmProxy();
     await rig.settle();
     expect(prefs.get('httpProxy')).toBe('192.168.1.5');
-    expect(applied).toEqual(['192.168.1.5']);
+    expect(session.httpProxy).toBe('192.168.1.5');
     expect(rig.toasts).toEqual(['设置成功']);
     expect(rig.route.pops).toHaveLength(1);
   });

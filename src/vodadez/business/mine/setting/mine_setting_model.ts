@@ -4,7 +4,7 @@
  */
 import { asMap } from '../../../../platform/json/json_read';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
-import { JSpUtil, type JsonMap } from '../../../utils/j_sp_util';
+import { session, type JsonMap } from '../../../global/session';
 import { WebviewRouteNames } from '../../webview/webview_ports';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
@@ -38,8 +38,8 @@ function flag(v: unknown): string {
 
 export class MineSettingModel extends SettingModel {
   readonly entries = SETTING_ENTRIES;
-  proxyText = JSpUtil.getString('httpProxy');
-  timeText = JSpUtil.getString('httpProxyTime');
+  proxyText = session.httpProxy;
+  timeText = session.httpProxyTime;
   devSwitch = false;
   authPending = true;
   user: JsonMap = commonUser();
@@ -158,7 +158,7 @@ export class MineSettingModel extends SettingModel {
   }
 
   switchEnvironment(env: 'uat' | 'pro'): void {
-    later(JSpUtil.setString('httpUrl', env));
+    later(session.chooseStoredEnvironment(env));
     minePorts().toast(env === 'uat' ? '已切换uat' : '已切换pro');
     afterDetached(2000, () => minePorts().exitProcess(0));
   }
@@ -174,15 +174,13 @@ export class MineSettingModel extends SettingModel {
   }
 
   confirmProxy(): void {
-    later(JSpUtil.setString('httpProxy', this.proxyText));
-    minePorts().setHttpProxy(this.proxyText);
+    later(session.setHttpProxy(this.proxyText));
     minePorts().toast('设置成功');
     this.route.pop();
   }
 
   confirmTime(): void {
-    later(JSpUtil.setString('httpProxyTime', this.timeText));
-    minePorts().setHttpProxyTime(this.timeText);
+    later(session.setHttpProxyTime(this.timeText));
     minePorts().toast('设置成功');
     this.route.pop();
   }
@@ -245,7 +243,7 @@ export class MineSettingModel extends SettingModel {
         this.user = { ...this.user, ExistUnionId: true, AppOpenId: textOf(inner?.OpenId) };
         env.toast('绑定成功');
         this.redraw();
-        later(JSpUtil.setMap('commonUser', this.user));
+        later(session.updateCommonUser(this.user));
       }),
     );
   }
@@ -258,6 +256,6 @@ export class MineSettingModel extends SettingModel {
     this.user = { ...this.user, ExistUnionId: false, AppOpenId: '' };
     minePorts().toast('解绑成功');
     this.redraw();
-    later(JSpUtil.setMap('commonUser', this.user));
+    later(session.updateCommonUser(this.user));
   }
 }

@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator, RouteSpec } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
-import { JSpUtil, type JsonMap } from '../../../utils/j_sp_util';
+import { session, type JsonMap } from '../../../global/session';
 import { minePorts } from '../mine_ports';
 
 const TAG = 'setting';
@@ -22,7 +22,7 @@ export interface SettingRoute {
 export { textOf };
 
 export function commonUser(): JsonMap {
-  return JSpUtil.getMap('commonUser');
+  return session.commonUser;
 }
 
 export function later(work: Promise<unknown> | (() => Promise<unknown> | unknown)): void {
