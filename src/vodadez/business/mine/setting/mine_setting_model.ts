@@ -5,6 +5,7 @@
 import { asMap } from '../../../../platform/json/json_read';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { session, type JsonMap } from '../../../global/session';
+import { JSpUtil } from '../../../utils/j_sp_util';
 import { WebviewRouteNames } from '../../webview/webview_ports';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
@@ -38,8 +39,9 @@ function flag(v: unknown): string {
 
 export class MineSettingModel extends SettingModel {
   readonly entries = SETTING_ENTRIES;
-  proxyText = session.httpProxy;
-  timeText = session.httpProxyTime;
+  // the fields show what was stored, whether or not the build applies it
+  proxyText = JSpUtil.getString('httpProxy');
+  timeText = JSpUtil.getString('httpProxyTime');
   devSwitch = false;
   authPending = true;
   user: JsonMap = commonUser();
