@@ -1,99 +1,361 @@
 /**
- * Prints the performance figures of the production build (not a test):
- * start-up against a bare React + antd-mobile page under a 4x CPU slowdown, the gzipped
- * JavaScript of the first route, and the heap after pushing and popping 200 pages.
- * Run: npx vite build && npx tsx scripts/bench.ts
+ * Prints the performance figures of the built app (a script, not a test). Everything is measured
+ * in Chromium at 414 × 896 with a 4× CPU slowdown, against references measured in the same run and
+ * alternating with the app, so a busy machine slows both alike:
+ *   - time to the first route's visible text (first start and returning device) against a bare
+ *     React + antd-mobile login form of the same build;
+ *   - the JavaScript requested until that text is visible (+1.5 s), gzipped;
+ *   - tapping "登录" to the home page's first promoted line card, with the long tasks meanwhile;
+ *   - p95 frame time scrolling the windowed district column and a plain list;
+ *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown).
+ *
+ * Run: VITE_LUMARO_ENV=dev npx vite build && npx tsx scripts/bench.ts
+ * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
+ * login-to-home road: the functions that run longest; build with --minify false for readable names).
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { DEMO_SMS_CODE, demoAccounts } from '../demo-backend/accounts';
 import { createDemoServer } from '../demo-backend/server';
-import { chromiumPath } from '../e2e/harness';
+import { chromiumPath, type StoredPref } from '../e2e/harness';
 
-const dist = resolve(import.meta.dirname, '..', 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
+const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
+if (!existsSync(resolve(dist, 'dev', 'bench_bare.html'))) throw new Error(`${dist} has no dev pages: run VITE_LUMARO_ENV=dev npx vite build first`);
+
+const BUDGET = { startRatio: 1.3, jsKB: 150, loginRatio: 2.5, frameMs: 16.7 };
+const SETTLE_MS = 1500;
+const HOME_CARD = '[data-page="HomePage"] [data-line-card]';
+
 const server = await createDemoServer({ port: 0, staticDir: dist });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+});
 
-async function oneLoad(path: string, ready: string, countBytes: boolean): Promise<{ ms: number; jsGzip: number }> {
-  const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
-  const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = new Set<string>();
-  page.on('response', (r) => {
-    if (r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
-  });
-  const t0 = Date.now();
-  await page.goto(new URL(path, server.url).toString());
-  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
-  const ms = Date.now() - t0;
-  let jsGzip = 0;
-  if (countBytes) {
-    for (const s of scripts) {
-      try {
-        jsGzip += gzipSync(readFileSync(resolve(dist, '.' + s.replace(/^\/(dev\/)?/, '/')))).length;
-      } catch {
-        /* served from elsewhere */
-      }
-    }
-  }
-  await ctx.close();
-  return { ms, jsGzip };
+async function demo(path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(path, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Loads the two pages in turn, so a busy machine slows both alike; medians of `runs` loads each. */
-async function compare(runs = 7): Promise<{ bare: { ms: number; jsGzip: number }; app: { ms: number; jsGzip: number } }> {
-  const bareTimes: number[] = [];
-  const appTimes: number[] = [];
-  let bareBytes = 0;
-  let appBytes = 0;
-  for (let i = 0; i < runs; i++) {
-    const b = await oneLoad('/dev/bench_bare.html', '[data-ready]', i === 0);
-    const a = await oneLoad('/', '[data-route-id]', i === 0);
-    bareTimes.push(b.ms);
-    appTimes.push(a.ms);
-    if (i === 0) {
-      bareBytes = b.jsGzip;
-      appBytes = a.jsGzip;
-    }
-  }
-  return { bare: { ms: median(bareTimes), jsGzip: bareBytes }, app: { ms: median(appTimes), jsGzip: appBytes } };
-}
-
-async function heapAfterPushPop(page: Page, rounds: number): Promise<number[]> {
-  const heap = async () => {
-    await page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
-    return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
+/**
+ * Installed before any page script: watches for texts and selectors each frame and stamps the
+ * frame where one is first visible; collects long tasks. A string, so no bundler helper leaks in.
+ */
+const PROBE = `(() => {
+  const b = (window.__bench = { seen: {}, watch: {}, longtasks: [], tap: 0 });
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  // a card below the fold counts once it is laid out; a route's text must be on screen
+  const visible = (el, onScreen = true) => {
+    if (!el || !el.checkVisibility || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (el.closest('[inert]')) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && (!onScreen || (r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth));
   };
-  const before = await heap();
-  // a string, so the bundler's helpers never leak into the page
-  await page.evaluate(`(async () => {
-    const nav = window.__lumaroNav;
-    for (let i = 0; i < ${rounds}; i++) {
-      void nav.push({ build: () => null });
-      await new Promise((r) => requestAnimationFrame(r));
-      nav.pop();
-      await new Promise((r) => requestAnimationFrame(r));
+  const find = (w) => {
+    if (w.sel) return Array.from(document.querySelectorAll(w.sel)).some((e) => visible(e, false));
+    const q = document.evaluate('//text()[contains(., ' + JSON.stringify(w.text) + ')]', document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < q.snapshotLength; i++) if (visible(q.snapshotItem(i).parentElement)) return true;
+    return false;
+  };
+  const tick = () => {
+    let open = false;
+    for (const k of Object.keys(b.watch)) {
+      if (b.seen[k] !== undefined) continue;
+      if (document.documentElement && find(b.watch[k])) b.seen[k] = performance.now();
+      else open = true;
     }
-  })()`);
-  const after = await heap();
-  return [before, after];
+    if (open) requestAnimationFrame(tick);
+  };
+  b.add = (k, w) => { b.watch[k] = w; requestAnimationFrame(tick); };
+  addEventListener('click', (e) => { if (e.target instanceof Element && e.target.closest('button') && e.target.closest('button').textContent.trim() === '登录') b.tap = e.timeStamp; }, true);
+  const first = window.__benchFirst;
+  if (first) b.add('first', first);
+})();`;
+
+interface Opened {
+  ctx: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
 }
 
-const { bare, app } = await compare();
-console.log(`bare React + antd-mobile: ${bare.ms} ms, ${(bare.jsGzip / 1024).toFixed(1)} KB gzipped JS`);
-console.log(`first route:              ${app.ms} ms (${(app.ms / bare.ms).toFixed(2)} x bare, budget 1.3 x), ${(app.jsGzip / 1024).toFixed(1)} KB gzipped JS (budget 150 KB)`);
+async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean } = {}): Promise<Opened> {
+  const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  const cdp = await ctx.newCDPSession(page);
+  if (opts.throttle ?? true) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const seed = Object.entries(opts.prefs ?? {}).map(([k, v]) => [`lumaro:${k}`, JSON.stringify(v)]);
+  await page.addInitScript(`(() => {
+    for (const [k, v] of ${JSON.stringify(seed)}) localStorage.setItem(k, v);
+    window.__benchFirst = ${JSON.stringify(opts.first ?? null)};
+  })();`);
+  await page.addInitScript(PROBE);
+  await page.goto(new URL(path, server.url).toString());
+  return { ctx, page, cdp };
+}
 
-const ctx = await browser.newContext();
-const page = await ctx.newPage();
-await page.goto(new URL('/dev/platform_check.html', server.url).toString());
-await page.getByText('平台检查').waitFor();
-const rounds = Number(process.env.BENCH_ROUNDS ?? 200);
-const [before, after] = await heapAfterPushPop(page, rounds);
-console.log(`heap before/after ${rounds} push+pop: ${(before / 1e6).toFixed(2)} MB / ${(after / 1e6).toFixed(2)} MB`);
+async function seen(page: Page, key: string, timeoutMs = 30_000): Promise<number> {
+  const h = await page.waitForFunction((k) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[k], key, { timeout: timeoutMs, polling: 50 });
+  return (await h.jsonValue()) as number;
+}
+
+interface Load {
+  ms: number;
+  jsGzip: number;
+  jsFiles: number;
+}
+
+/** One cold load: time to the visible text, then the scripts requested until 1.5 s after it. */
+async function load(path: string, first: { text?: string; sel?: string }, prefs?: Record<string, StoredPref>): Promise<Load> {
+  const o = await open(path, { first, prefs });
+  try {
+    const ms = await seen(o.page, 'first');
+    await o.page.waitForTimeout(SETTLE_MS);
+    const names = await o.page.evaluate((until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname), ms + SETTLE_MS);
+    let jsGzip = 0;
+    const js = [...new Set(names.filter((n) => n.endsWith('.js')))];
+    for (const n of js) {
+      const file = resolve(dist, '.' + n);
+      if (existsSync(file)) jsGzip += gzipSync(readFileSync(file)).length;
+    }
+    return { ms, jsGzip, jsFiles: js.length };
+  } finally {
+    await o.ctx.close();
+  }
+}
+
+const account = demoAccounts[0];
+const now = Date.now();
+const RETURNING: Record<string, StoredPref> = { isFirst: { k: 'boolean', v: false } };
+const HOME_READY: Record<string, StoredPref> = {
+  ...RETURNING,
+  // the showcase, the first-run guides and the city question belong to other days
+  showShootTime: { k: 'number', v: now },
+  isFirstHome: { k: 'boolean', v: true },
+  Select_Province_City: { k: 'string', v: '江苏省 无锡市' },
+  guideShowPageToday: { k: 'number', v: now },
+  guideShowParityPageToday: { k: 'number', v: now },
+  guideShowPageTime: { k: 'number', v: now },
+};
+
+interface Road {
+  ms: number;
+  longtasks: [number, number][];
+}
+
+/** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card. */
+async function loginToHome(profile = false): Promise<Road & { profile?: unknown }> {
+  const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY });
+  try {
+    await seen(o.page, 'first');
+    const p = o.page;
+    await p.getByPlaceholder('请输入手机号').fill(account.phone);
+    await p.getByRole('button', { name: '获取验证码' }).click();
+    await p.getByText('已发送 ', { exact: false }).waitFor();
+    await p.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE);
+    await p.getByTestId('consent').click();
+    await p.waitForTimeout(300);
+    await p.evaluate(`window.__bench.add('home', { sel: ${JSON.stringify(HOME_CARD)} })`);
+    if (profile) {
+      await o.cdp.send('Profiler.enable');
+      await o.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await o.cdp.send('Profiler.start');
+    }
+    await p.getByRole('button', { name: '登录', exact: true }).click();
+    const end = await seen(p, 'home');
+    const out = (await p.evaluate(`(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks }; })()`)) as { tap: number; longtasks: [number, number][] };
+    const result: Road & { profile?: unknown } = { ms: end - out.tap, longtasks: out.longtasks.filter(([s, d]) => s + d > out.tap && s < end) };
+    if (profile) result.profile = (await o.cdp.send('Profiler.stop')).profile;
+    return result;
+  } finally {
+    await o.ctx.close();
+  }
+}
+
+/** p95 frame time while scrolling `sel`'s scroller by 24 px a frame for two seconds. */
+const SCROLL = `async (sel) => {
+  const root = document.querySelector(sel);
+  const el = [root, ...root.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 200 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
+  if (!el) throw new Error('nothing scrolls in ' + sel);
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  el.scrollTop = 0;
+  for (let i = 0; i < 10; i++) await frame();
+  const deltas = [];
+  let last = performance.now();
+  let dir = 1;
+  for (let i = 0; i < 120; i++) {
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) dir = -1;
+    else if (el.scrollTop <= 0) dir = 1;
+    el.scrollTop += 24 * dir;
+    await frame();
+    const t = performance.now();
+    deltas.push(t - last);
+    last = t;
+  }
+  deltas.sort((a, b) => a - b);
+  return deltas[Math.floor(deltas.length * 0.95)];
+}`;
+
+async function scrollDistricts(): Promise<number> {
+  const o = await open('/dev/region_check.html?simhost=1');
+  try {
+    await o.page.getByRole('heading', { name: '地区检查' }).waitFor();
+    await o.page.getByTestId('preset').fill('广东省|深圳市|长列区200');
+    await o.page.getByRole('button', { name: '四级地址' }).click();
+    const sel = '[data-testid="four-sheet"] [data-testid="region-column-3"]';
+    await o.page.locator(sel).locator('[data-selected="true"]').waitFor();
+    await o.page.waitForTimeout(500);
+    return (await o.page.evaluate(`(${SCROLL})(${JSON.stringify(sel)})`)) as number;
+  } finally {
+    await o.ctx.close();
+  }
+}
+
+async function scrollPlain(): Promise<number> {
+  const o = await open('/dev/bench_bare.html?list');
+  try {
+    await o.page.getByTestId('plain-list').waitFor();
+    await o.page.waitForTimeout(500);
+    return (await o.page.evaluate(`(${SCROLL})('[data-testid="plain-list"]')`)) as number;
+  } finally {
+    await o.ctx.close();
+  }
+}
+
+/** Heap growth per open/close cycle of the home-city page, after forced GC (no slowdown). */
+async function heapPerCycle(cycles: number): Promise<{ before: number; after: number; perCycle: number }> {
+  const o = await open('/dev/region_check.html?simhost=1', { throttle: false });
+  try {
+    const p = o.page;
+    await p.getByRole('heading', { name: '地区检查' }).waitFor();
+    const cycle = async () => {
+      await p.getByRole('button', { name: '首页城市' }).click();
+      await p.getByTestId('home-city-list').waitFor();
+      await p.getByTestId('home-close').click();
+      await p.getByTestId('home-city-list').waitFor({ state: 'detached' });
+    };
+    const heap = async () => {
+      for (let i = 0; i < 3; i++) await o.cdp.send('HeapProfiler.collectGarbage');
+      return (await o.cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    for (let i = 0; i < 5; i++) await cycle();
+    await p.waitForTimeout(500);
+    const before = await heap();
+    for (let i = 0; i < cycles; i++) await cycle();
+    await p.waitForTimeout(500);
+    const after = await heap();
+    return { before, after, perCycle: (after - before) / cycles };
+  } finally {
+    await o.ctx.close();
+  }
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const bareFirst = { text: '验证码登录' };
+const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as number[], districts: [] as number[] };
+
+await demo('/__demo/reset', {});
+for (let i = 0; i < RUNS; i++) {
+  // alternate which side goes first, so warm-up and drift favour neither
+  const steps: (() => Promise<void>)[] = [
+    async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
+    async () => void samples.first.push(await load('/', { text: '跳 过' })),
+    async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
+    async () => void samples.returning.push(await load('/', { text: '短信验证码登录' }, RETURNING)),
+    async () => void samples.login.push(await loginToHome()),
+  ];
+  for (const s of i % 2 ? steps.reverse() : steps) await s();
+  process.stdout.write(`run ${i + 1}/${RUNS}\r`);
+}
+await demo('/__demo/scenario', { regionLongColumn: '1' });
+for (let i = 0; i < RUNS; i++) {
+  if (i % 2) samples.districts.push(await scrollDistricts());
+  samples.bareList.push(await scrollPlain());
+  if (!(i % 2)) samples.districts.push(await scrollDistricts());
+}
+await demo('/__demo/reset', {});
+const heap = await heapPerCycle(CYCLES);
+
+const bareMs = median(samples.bare.map((l) => l.ms));
+const kb = (b: number) => (b / 1024).toFixed(1);
+const mark = (ok: boolean) => (ok ? 'within' : 'OVER');
+const row = (label: string, value: string, budget: string, ok: boolean) => console.log(`${label.padEnd(44)} ${value.padEnd(34)} ${budget.padEnd(16)} ${mark(ok)}`);
+
+console.log(`\nmedians of ${RUNS} alternating runs, 4x CPU slowdown, 414 x 896\n`);
+console.log(`bare login form: ${bareMs.toFixed(0)} ms to "验证码登录", ${kb(samples.bare[0].jsGzip)} KB gzipped JS in ${samples.bare[0].jsFiles} files\n`);
+for (const [label, xs] of [
+  ['first start, "跳 过" visible', samples.first],
+  ['returning device, "短信验证码登录" visible', samples.returning],
+] as const) {
+  const ms = median(xs.map((l) => l.ms));
+  row(label, `${ms.toFixed(0)} ms = ${(ms / bareMs).toFixed(2)} x bare`, `${BUDGET.startRatio} x`, ms / bareMs <= BUDGET.startRatio);
+  const js = median(xs.map((l) => l.jsGzip));
+  const files = median(xs.map((l) => l.jsFiles));
+  row('  JS until visible + 1.5 s, gzipped', `${kb(js)} KB in ${files} files`, `${BUDGET.jsKB} KB`, js / 1024 <= BUDGET.jsKB);
+}
+const loginMs = median(samples.login.map((r) => r.ms));
+row('tap "登录" to the first promoted line card', `${loginMs.toFixed(0)} ms = ${(loginMs / bareMs).toFixed(2)} x bare`, `${BUDGET.loginRatio} x`, loginMs / bareMs <= BUDGET.loginRatio);
+const lt = samples.login.map((r) => r.longtasks);
+const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
+const ltLongest = median(lt.map((l) => Math.max(0, ...l.map(([, d]) => d))));
+console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
+const districts = median(samples.districts);
+const plain = median(samples.bareList);
+row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, districts <= BUDGET.frameMs);
+row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, plain <= BUDGET.frameMs);
+console.log(`heap over ${CYCLES} home-city open/close cycles: ${(heap.before / 1e6).toFixed(2)} MB -> ${(heap.after / 1e6).toFixed(2)} MB, ${(heap.perCycle / 1024).toFixed(2)} KB a cycle`);
+
+if (process.env.BENCH_PROFILE === '1') {
+  const { profile } = await loginToHome(true);
+  printProfile(profile as CpuProfile);
+}
 
 await browser.close();
 await server.close();
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self and total time per function over the road, longest first. */
+function printProfile(p: CpuProfile): void {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const label = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  };
+  p.samples.forEach((id, i) => {
+    const dt = (p.timeDeltas[i] ?? 0) / 1000;
+    self.set(label(id), (self.get(label(id)) ?? 0) + dt);
+    const onStack = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) onStack.add(label(n));
+    for (const l of onStack) total.set(l, (total.get(l) ?? 0) + dt);
+  });
+  const top = (m: Map<string, number>) =>
+    [...m]
+      .filter(([l]) => !l.startsWith('(idle)') && !l.startsWith('(program)') && !l.startsWith('(root)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25);
+  console.log('\nlogin to home, CPU profile (4x slowdown): self time');
+  for (const [l, ms] of top(self)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
+  console.log('total time');
+  for (const [l, ms] of top(total)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
+}
