@@ -103,7 +103,7 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
 
 async function seen(page: Page, key: string, timeoutMs = 30_000): Promise<number> {
   const h = await page.waitForFunction((k) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[k], key, { timeout: timeoutMs, polling: 50 });
-  return (await h.jsonValue()) as number;
+  return h.jsonValue();
 }
 
 interface Load {
@@ -170,7 +170,7 @@ async function loginToHome(profile = false): Promise<Road & { profile?: unknown 
     }
     await p.getByRole('button', { name: '登录', exact: true }).click();
     const end = await seen(p, 'home');
-    const out = (await p.evaluate(`(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks }; })()`)) as { tap: number; longtasks: [number, number][] };
+    const out = await p.evaluate<{ tap: number; longtasks: [number, number][] }>(`(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks }; })()`);
     const result: Road & { profile?: unknown } = { ms: end - out.tap, longtasks: out.longtasks.filter(([s, d]) => s + d > out.tap && s < end) };
     if (profile) result.profile = (await o.cdp.send('Profiler.stop')).profile;
     return result;
@@ -212,7 +212,7 @@ async function scrollDistricts(): Promise<number> {
     const sel = '[data-testid="four-sheet"] [data-testid="region-column-3"]';
     await o.page.locator(sel).locator('[data-selected="true"]').waitFor();
     await o.page.waitForTimeout(500);
-    return (await o.page.evaluate(`(${SCROLL})(${JSON.stringify(sel)})`)) as number;
+    return o.page.evaluate<number>(`(${SCROLL})(${JSON.stringify(sel)})`);
   } finally {
     await o.ctx.close();
   }
@@ -223,7 +223,7 @@ async function scrollPlain(): Promise<number> {
   try {
     await o.page.getByTestId('plain-list').waitFor();
     await o.page.waitForTimeout(500);
-    return (await o.page.evaluate(`(${SCROLL})('[data-testid="plain-list"]')`)) as number;
+    return o.page.evaluate<number>(`(${SCROLL})('[data-testid="plain-list"]')`);
   } finally {
     await o.ctx.close();
   }
