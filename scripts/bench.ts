@@ -89,6 +89,7 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
   const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
+  page.on('crash', () => console.error('[page crash]', path));
   const cdp = await ctx.newCDPSession(page);
   if (opts.throttle ?? true) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const seed = Object.entries(opts.prefs ?? {}).map(([k, v]) => [`lumaro:${k}`, JSON.stringify(v)]);
@@ -212,7 +213,7 @@ async function scrollDistricts(): Promise<number> {
     const sel = '[data-testid="four-sheet"] [data-testid="region-column-3"]';
     await o.page.locator(sel).locator('[data-selected="true"]').waitFor();
     await o.page.waitForTimeout(500);
-    return o.page.evaluate<number>(`(${SCROLL})(${JSON.stringify(sel)})`);
+    return await o.page.evaluate<number>(`(${SCROLL})(${JSON.stringify(sel)})`);
   } finally {
     await o.ctx.close();
   }
@@ -223,7 +224,7 @@ async function scrollPlain(): Promise<number> {
   try {
     await o.page.getByTestId('plain-list').waitFor();
     await o.page.waitForTimeout(500);
-    return o.page.evaluate<number>(`(${SCROLL})('[data-testid="plain-list"]')`);
+    return await o.page.evaluate<number>(`(${SCROLL})('[data-testid="plain-list"]')`);
   } finally {
     await o.ctx.close();
   }
