@@ -1,30 +1,27 @@
 /**
  * Start-up once the host is known: the platform first (antd-mobile's render, the host
- * transport, preferences, HTTP), then the application's start-up. Loaded by the entry
- * (main.tsx) while it waits for the Android host's port.
+ * transport, preferences, HTTP), then the application's start-up.
  */
-import type { AndroidBridge } from './platform/host/android_bridge';
+import type { ReactNode } from 'react';
+import type { HostConnection } from './platform/host/android_bridge';
 import { registerAntdRender } from './platform/antd_render';
-import { installChannelSimulation } from './comm_native/simulated_channels';
-import { installAppUtilsSimulation } from './platform/device/app_utils_simulation';
-import { installDeepLinkSimulation } from './platform/deeplink/simulated';
 import { installHostTransport } from './platform/host/host_transport';
-import { simulatedHost } from './platform/host/simulated_host';
 import { createLazyAxiosTransport } from './platform/http/lazy_transport';
 import { setTransport } from './platform/http/transport';
 import { logger } from './platform/logger';
-import { installPushSimulation } from './platform/push/simulated';
 import { isDevBuild } from './platform/settings';
 import type { PreferenceBackend } from './platform/storage/backend';
 import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
-import { installWechatSimulation } from './platform/wechat/simulated';
-import { installMediaSimulation } from './platform/crop/simulated';
 import { setWebViewMode } from './platform/webview/web_view_view';
-import { installOneClickSimulation } from './platform/one_click_login/simulated';
-import { loginSettings } from './vodadez/business/login/login_settings';
 import { startApplication } from './vodadez/main';
+
+/**
+ * Development and test builds only. Read from the build's constants, so a production bundle
+ * drops the simulated host and its simulations altogether.
+ */
+export const simulationAllowed: boolean = import.meta.env.DEV || import.meta.env.VITE_LUMARO_ENV === 'dev' || import.meta.env.VITE_TEST === '1';
 
 function browserBackend(): PreferenceBackend {
   try {
@@ -36,41 +33,65 @@ function browserBackend(): PreferenceBackend {
   }
 }
 
-/** `bridge` is the Android host's, or null in a plain browser (the simulated host stands in). */
-export async function bootWithHost(bridge: AndroidBridge | null): Promise<void> {
+/**
+ * Resolves after the frame that follows the first route's appearance in `container`, so work the
+ * first paint does not need (the HTTP client) waits for it; never longer than `capMs`.
+ */
+export function afterFirstRoutePaint(container: Element, capMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer.disconnect();
+      clearTimeout(cap);
+      // the frame the route is drawn in, then the task after it
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    };
+    const observer = new MutationObserver(() => {
+      if (container.querySelector('[data-route-id]')) finish();
+    });
+    const cap = setTimeout(finish, capMs);
+    observer.observe(container, { childList: true, subtree: true });
+  });
+}
+
+export async function bootWithHost(host: HostConnection): Promise<void> {
   registerAntdRender();
-
-  let backend: PreferenceBackend;
-  if (bridge) {
-    installHostTransport(bridge);
-    backend = hostBackend(bridge);
-    // web pages are drawn by the host's own view over the page's box
-    setWebViewMode('host');
-  } else {
-    installHostTransport(simulatedHost);
-    installAppUtilsSimulation(simulatedHost);
-    installChannelSimulation(simulatedHost);
-    installPushSimulation(simulatedHost);
-    installWechatSimulation(simulatedHost);
-    installDeepLinkSimulation(simulatedHost);
-    installOneClickSimulation(simulatedHost, loginSettings.deviceIdChannel);
-    installMediaSimulation(simulatedHost);
-    backend = browserBackend();
-  }
-  // axios arrives with the first request, after the first page is drawn
-  setTransport(createLazyAxiosTransport());
-
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  let extras = null;
-  if (!bridge && isDevBuild) {
-    const [{ HostDevPanel }, { ChannelDevPanel }] = await Promise.all([import('./platform/host/dev_panel'), import('./comm_native/channel_dev_panel')]);
-    extras = (
-      <>
-        <HostDevPanel />
-        <ChannelDevPanel />
-      </>
-    );
+
+  let backend: PreferenceBackend;
+  let extras: ReactNode = null;
+  if (host.kind === 'android') {
+    installHostTransport(host.bridge);
+    backend = hostBackend(host.bridge);
+    // web pages are drawn by the host's own view over the page's box
+    setWebViewMode('host');
+  } else if (host.kind === 'none') {
+    // no host around the page: host calls fail as unavailable, preferences stay in the browser
+    installHostTransport(host.bridge);
+    backend = browserBackend();
+  } else {
+    if (!simulationAllowed) throw new Error('the simulated host exists only in development and test builds');
+    const [{ installSimulatedHost }, panels] = await Promise.all([
+      import('./simulated_boot'),
+      isDevBuild ? Promise.all([import('./platform/host/dev_panel'), import('./comm_native/channel_dev_panel')]) : null,
+    ]);
+    installHostTransport(installSimulatedHost());
+    backend = browserBackend();
+    if (panels) {
+      const [{ HostDevPanel }, { ChannelDevPanel }] = panels;
+      extras = (
+        <>
+          <HostDevPanel />
+          <ChannelDevPanel />
+        </>
+      );
+    }
   }
+  // axios arrives after the first route is drawn; start-up requests wait for it
+  setTransport(createLazyAxiosTransport({}, afterFirstRoutePaint(container)));
+
   await startApplication({ backend, container, extras });
 }

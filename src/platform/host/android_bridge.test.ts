@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../time/clock';
-import { AndroidBridge, HOST_PORT_MESSAGE, createAndroidBridge, waitForAndroidPort, type HostPort, type PortOffer, type PortSource } from './android_bridge';
+import { AndroidBridge, HOST_PORT_MESSAGE, connectHost, createAndroidBridge, waitForAndroidPort, type HostPort, type PortOffer, type PortSource } from './android_bridge';
 import { HostCallError } from './host_transport';
 
 type Listener = (ev: PortOffer) => void;
@@ -221,5 +221,89 @@ describe('calls over the port', () => {
     bridge.close();
     await expect(waiting).rejects.toMatchObject({ code: 'unavailable' });
     await expect(bridge.invoke('c', 'm')).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('finding the host at start-up', () => {
+  /** Answers every call the app makes with {ok: true, value: 'host'}. */
+  function answering(host: FakeHost): void {
+    host.channel.port2.addEventListener('message', (ev: MessageEvent) => {
+      const m = JSON.parse(ev.data as string) as { kind: string; id: number };
+      if (m.kind === 'call') host.send({ kind: 'result', id: m.id, ok: true, value: 'host' });
+    });
+  }
+
+  it.each([
+    // build, in the WebView, port after (ms), what start-up finds
+    { build: 'dev', webView: true, portAfter: 100, kind: 'android' },
+    { build: 'dev', webView: true, portAfter: null, kind: 'simulated' },
+    { build: 'dev', webView: false, portAfter: null, kind: 'simulated' },
+    { build: 'production', webView: true, portAfter: 60_000, kind: 'android' },
+    { build: 'production', webView: false, portAfter: null, kind: 'none' },
+  ])('$build build, WebView $webView, port after $portAfter ms: $kind', async ({ build, webView, portAfter, kind }) => {
+    const fake = new FakeClock();
+    const restore = useClock(fake);
+    try {
+      const win = new FakeWindow();
+      const host = newHost();
+      answering(host);
+      const found = connectHost({ simulationAllowed: build === 'dev', inWebView: webView, waitMs: 300, target: win });
+      if (portAfter !== null) {
+        await fake.advance(portAfter);
+        win.post(offer(host.appPort));
+      } else {
+        await fake.advance(300);
+      }
+      const c = await found;
+      expect(c.kind).toBe(kind);
+      if (c.kind === 'android') await expect(c.bridge.invoke('c', 'm')).resolves.toBe('host');
+    } finally {
+      restore();
+    }
+  });
+
+  it('a production build in the WebView queues calls until a late port arrives and takes it', async () => {
+    const fake = new FakeClock();
+    const restore = useClock(fake);
+    try {
+      const win = new FakeWindow();
+      const c = await connectHost({ simulationAllowed: false, inWebView: true, waitMs: 300, target: win });
+      expect(c.kind).toBe('android');
+      if (c.kind !== 'android') return;
+      const pay = c.bridge.invoke('lumaro/pay', 'pay', { order: 1 });
+      let settled = false;
+      pay.then(() => (settled = true), () => (settled = true));
+      await fake.advance(10_000);
+      expect(settled).toBe(false); // no fallback answers for it, no failure either
+      const host = newHost();
+      answering(host);
+      win.post(offer(host.appPort));
+      await expect(pay).resolves.toBe('host');
+      expect((await host.received(1))[0]).toMatchObject({ channel: 'lumaro/pay', method: 'pay' });
+    } finally {
+      restore();
+    }
+  });
+
+  it('a production build with no host fails host calls clearly, and still takes a port that arrives later', async () => {
+    const win = new FakeWindow();
+    const c = await connectHost({ simulationAllowed: false, inWebView: false, waitMs: 300, target: win });
+    expect(c.kind).toBe('none');
+    if (c.kind !== 'none') return;
+    const err = await c.bridge.invoke('lumaro/pay', 'pay').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(HostCallError);
+    expect(err).toMatchObject({ code: 'unavailable', message: expect.stringContaining('only answered inside the Lumaro app') });
+    const host = newHost();
+    answering(host);
+    win.post(offer(host.appPort));
+    await expect(c.bridge.invoke('c', 'm')).resolves.toBe('host');
+  });
+
+  it('a framed production page never waits for a port it cannot be given', async () => {
+    const win = new FakeWindow();
+    win.parent = {};
+    const c = await connectHost({ simulationAllowed: false, inWebView: true, waitMs: 300, target: win });
+    expect(c.kind).toBe('none');
+    if (c.kind === 'none') await expect(c.bridge.invoke('c', 'm')).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

@@ -66,6 +66,14 @@ interface WireMessage {
 
 const TAG = 'host';
 
+export interface AndroidBridgeOptions {
+  /**
+   * What a call does before the host's port has arrived: wait for it ('queue', inside the
+   * host's WebView), or fail at once as unavailable ('fail', a page with no host around it).
+   */
+  whileNoPort?: 'queue' | 'fail';
+}
+
 export class AndroidBridge implements HostTransport {
   private port: HostPort | null = null;
   private readonly outbox: string[] = [];
@@ -76,6 +84,11 @@ export class AndroidBridge implements HostTransport {
   private markReady!: () => void;
   /** Resolves when the host's port has been attached. */
   readonly ready: Promise<void> = new Promise((r) => (this.markReady = r));
+  private readonly whileNoPort: 'queue' | 'fail';
+
+  constructor(options: AndroidBridgeOptions = {}) {
+    this.whileNoPort = options.whileNoPort ?? 'queue';
+  }
 
   get connected(): boolean {
     return this.port !== null && !this.closed;
@@ -96,6 +109,9 @@ export class AndroidBridge implements HostTransport {
 
   invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
     if (this.closed) return Promise.reject(new HostCallError(HostErrorCode.unavailable, 'host bridge is closed'));
+    if (!this.port && this.whileNoPort === 'fail') {
+      return Promise.reject(new HostCallError(HostErrorCode.unavailable, `no host: ${channel}#${method} is only answered inside the Lumaro app`));
+    }
     const id = ++this.seq;
     let text: string;
     try {
@@ -252,8 +268,8 @@ export function listenForHostPort(bridge: AndroidBridge, target: PortSource): ()
  * A bridge that listens for the host's port right away. Calls made before the port arrives
  * wait in order and go out when it does.
  */
-export function createAndroidBridge(target: PortSource | null = defaultSource()): AndroidBridge {
-  const bridge = new AndroidBridge();
+export function createAndroidBridge(target: PortSource | null = defaultSource(), options: AndroidBridgeOptions = {}): AndroidBridge {
+  const bridge = new AndroidBridge(options);
   if (target) listenForHostPort(bridge, target);
   return bridge;
 }
@@ -261,7 +277,8 @@ export function createAndroidBridge(target: PortSource | null = defaultSource())
 /**
  * Resolves the Android bridge once the host has handed over its port, or null when none came
  * within `timeoutMs` (a plain browser) or the page is framed. Start it as early as possible
- * at boot: the host posts its port once.
+ * at boot: the host posts its port once. Development and test builds only: a production build
+ * never gives up on the port (see connectHost).
  */
 export function waitForAndroidPort(timeoutMs: number, target: PortSource | null = defaultSource()): Promise<AndroidBridge | null> {
   if (!target || !isTopLevel(target)) return Promise.resolve(null);
@@ -282,4 +299,41 @@ export function waitForAndroidPort(timeoutMs: number, target: PortSource | null 
       TAG,
     );
   });
+}
+
+/** Where start-up found its host. */
+export type HostConnection =
+  /** Inside the host's WebView: calls wait for the port, however late it comes. */
+  | { kind: 'android'; bridge: AndroidBridge }
+  /** A production build with no host around it: calls fail as unavailable until a port arrives. */
+  | { kind: 'none'; bridge: AndroidBridge }
+  /** A development or test build without a host: the simulated host stands in. */
+  | { kind: 'simulated' };
+
+export interface ConnectHostOptions {
+  /** Development and test builds only; a production build never simulates a host. */
+  simulationAllowed: boolean;
+  /** Whether the page may be inside the host's WebView (its user agent says so). */
+  inWebView: boolean;
+  /** How long a development build waits for the port; in production, when a warning is logged. */
+  waitMs: number;
+  target?: PortSource | null;
+}
+
+export async function connectHost(options: ConnectHostOptions): Promise<HostConnection> {
+  const target = options.target === undefined ? defaultSource() : options.target;
+  if (options.simulationAllowed) {
+    const bridge = options.inWebView ? await waitForAndroidPort(options.waitMs, target) : null;
+    return bridge ? { kind: 'android', bridge } : { kind: 'simulated' };
+  }
+  // a framed page can never be handed the port, so it must not wait for one
+  const waits = options.inWebView && target !== null && isTopLevel(target);
+  const bridge = createAndroidBridge(target, { whileNoPort: waits ? 'queue' : 'fail' });
+  if (!waits) return { kind: 'none', bridge };
+  const timer = clock().setTimeout(() => logger.warn(TAG, `no host port after ${options.waitMs} ms: host calls wait for it`), options.waitMs);
+  fireAndForget(
+    bridge.ready.then(() => clock().clearTimeout(timer)),
+    TAG,
+  );
+  return { kind: 'android', bridge };
 }

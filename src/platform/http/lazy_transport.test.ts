@@ -44,4 +44,17 @@ describe('createLazyTransport', () => {
     await expect(t.send({ ...req(), signal: c.signal })).rejects.toMatchObject({ kind: 'cancel' });
     expect(load).not.toHaveBeenCalled();
   });
+
+  it('holds the load and the sends until the first paint, then sends them in order', async () => {
+    let painted!: () => void;
+    const paint = new Promise<void>((r) => (painted = r));
+    const load = vi.fn(() => Promise.resolve(echo()));
+    const t = createLazyTransport(load, paint);
+    const sent = [t.send(req('http://x/1')), t.send(req('http://x/2'))];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).not.toHaveBeenCalled();
+    painted();
+    expect((await Promise.all(sent)).map((a) => a.body)).toEqual(['http://x/1', 'http://x/2']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,16 +1,18 @@
 /**
  * A transport that fetches its real one on the first send, so the HTTP client is not part of
- * the start-up bundle. Sends made while it loads wait for the same load.
+ * the start-up bundle. Sends made while it loads wait for the same load. With `notBefore`, the
+ * load also waits for that promise (the first page's paint), so start-up sends wait with it.
  */
 import type { AxiosTransportOptions } from './axios_transport';
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
-export function createLazyTransport(load: () => Promise<HttpTransport>): HttpTransport {
+export function createLazyTransport(load: () => Promise<HttpTransport>, notBefore?: Promise<void>): HttpTransport {
   let loading: Promise<HttpTransport> | null = null;
 
   function inner(): Promise<HttpTransport> {
     if (!loading) {
-      loading = load().catch((e: unknown) => {
+      const start = notBefore ? notBefore.then(load, load) : load();
+      loading = start.catch((e: unknown) => {
         // a failed chunk load (offline, new deployment) is tried again by the next send
         loading = null;
         throw e;
@@ -34,6 +36,6 @@ export function createLazyTransport(load: () => Promise<HttpTransport>): HttpTra
 }
 
 /** The axios adapter, loaded on first use. */
-export function createLazyAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
-  return createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options));
+export function createLazyAxiosTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>): HttpTransport {
+  return createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options), notBefore);
 }
