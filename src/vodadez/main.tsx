@@ -14,7 +14,8 @@ import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application, installShellServices } from './application';
 import { PageAnalysisUtil } from './utils/page_analysis_util';
 import { configLoading, WZAppState } from './wz_app_state';
-import { KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard } from './global/qvxKeyboard';
+import { KeyboardRootWidget } from './global/qvxKeyboard/keyboards/keyboard_root';
+import { MockBinding } from './global/qvxKeyboard/keyboards/mocks/mock_binding';
 import { preloadRootPage } from './app_routes';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
 import { installUtilityServices } from './utils/utils_services';
@@ -77,6 +78,17 @@ export function wireUtilityArea(app: Application, navigator: Navigator): void {
   });
 }
 
+async function registerNumberKeyboards(): Promise<void> {
+  const [{ NumberKeyboard }, { NumberDecimalKeyboard }, { NumberZeroStartKeyboard }] = await Promise.all([
+    import('./global/qvxKeyboard/keyboards/number_keyboard'),
+    import('./global/qvxKeyboard/keyboards/number_decimal_keyboard'),
+    import('./global/qvxKeyboard/keyboards/number_zero_start_keyboard'),
+  ]);
+  NumberKeyboard.register();
+  NumberDecimalKeyboard.register();
+  NumberZeroStartKeyboard.register();
+}
+
 export interface StartOptions {
   backend: PreferenceBackend;
   container: Element;
@@ -107,9 +119,8 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireMineArea(app, navigator);
   wireRegionArea(app, navigator);
   configLoading();
-  NumberKeyboard.register();
-  NumberDecimalKeyboard.register();
-  NumberZeroStartKeyboard.register();
+  // the number pads are not needed for the first page: they load beside it
+  fireAndForget(registerNumberKeyboards, 'keyboard');
   const state = new WZAppState(app, navigator);
   state.initState();
   const root = createRoot(options.container);
