@@ -339,6 +339,8 @@ function printProfile(p: CpuProfile): void {
   for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const self = new Map<string, number>();
   const total = new Map<string, number>();
+  // where the time of a browser call (layout, DOM) is spent from: the nearest caller in our code
+  const from = new Map<string, Map<string, number>>();
   const label = (id: number) => {
     const f = byId.get(id)!.callFrame;
     return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
@@ -346,6 +348,13 @@ function printProfile(p: CpuProfile): void {
   p.samples.forEach((id, i) => {
     const dt = (p.timeDeltas[i] ?? 0) / 1000;
     self.set(label(id), (self.get(label(id)) ?? 0) + dt);
+    let caller = parent.get(id);
+    while (caller !== undefined && !byId.get(caller)!.callFrame.url) caller = parent.get(caller);
+    if (caller !== undefined) {
+      const m = from.get(label(id)) ?? new Map<string, number>();
+      m.set(label(caller), (m.get(label(caller)) ?? 0) + dt);
+      from.set(label(id), m);
+    }
     const onStack = new Set<string>();
     for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) onStack.add(label(n));
     for (const l of onStack) total.set(l, (total.get(l) ?? 0) + dt);
@@ -356,7 +365,11 @@ function printProfile(p: CpuProfile): void {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 25);
   console.log('\nlogin to home, CPU profile (4x slowdown): self time');
-  for (const [l, ms] of top(self)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
+  for (const [l, ms] of top(self)) {
+    console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
+    const callers = [...(from.get(l) ?? [])].sort((a, b) => b[1] - a[1]).slice(0, 3);
+    if (!l.includes('.js:')) for (const [c, cms] of callers) console.log(`             ${cms.toFixed(1).padStart(7)} ms from ${c}`);
+  }
   console.log('total time');
   for (const [l, ms] of top(total)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
 }
