@@ -55,6 +55,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      // a dynamic import fetches its chunk's own imports natively; the helper appending a
+      // <link rel=modulepreload> per import cost more main-thread time than the round trip it saved
+      // (stylesheets still go through it: that is how a chunk's CSS loads)
+      modulePreload: {
+        resolveDependencies: (_file, deps, ctx) => (ctx.hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+      },
       rolldownOptions: {
         input: { main: resolve(root, 'index.html'), ...(devBuild ? devPages() : {}) },
         output: {

@@ -370,6 +370,6 @@ function printProfile(p: CpuProfile): void {
     const callers = [...(from.get(l) ?? [])].sort((a, b) => b[1] - a[1]).slice(0, 3);
     if (!l.includes('.js:')) for (const [c, cms] of callers) console.log(`             ${cms.toFixed(1).padStart(7)} ms from ${c}`);
   }
-  console.log('total time');
-  for (const [l, ms] of top(total)) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
+  console.log('total time, outside React itself');
+  for (const [l, ms] of top(new Map([...total].filter(([l]) => !/ react-[\w-]+\.js:/.test(l))))) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
 }
