@@ -15,6 +15,7 @@ import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
 import { setWebViewMode } from './platform/webview/web_view_view';
+import { afterFirstRoutePaint } from './first_route_paint';
 import { startApplication } from './vodadez/main';
 
 /**
@@ -31,29 +32,6 @@ function browserBackend(): PreferenceBackend {
     logger.warn('boot', 'localStorage unavailable: preferences last for this visit only');
     return memoryBackend();
   }
-}
-
-/**
- * Resolves after the frame that follows the first route's appearance in `container`, so work the
- * first paint does not need (the HTTP client) waits for it; never longer than `capMs`.
- */
-export function afterFirstRoutePaint(container: Element, capMs = 3000): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      observer.disconnect();
-      clearTimeout(cap);
-      // the frame the route is drawn in, then the task after it
-      requestAnimationFrame(() => setTimeout(resolve, 0));
-    };
-    const observer = new MutationObserver(() => {
-      if (container.querySelector('[data-route-id]')) finish();
-    });
-    const cap = setTimeout(finish, capMs);
-    observer.observe(container, { childList: true, subtree: true });
-  });
 }
 
 export async function bootWithHost(host: HostConnection): Promise<void> {

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstRoutePaint } from './first_route_paint';
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+async function settles(p: Promise<void>, ms: number): Promise<boolean> {
+  let done = false;
+  void p.then(() => (done = true));
+  await vi.advanceTimersByTimeAsync(ms);
+  return done;
+}
+
+describe('afterFirstRoutePaint', () => {
+  it('waits for a route with text, not an empty route box, then one frame', async () => {
+    vi.useFakeTimers();
+    const root = document.createElement('div');
+    document.body.append(root);
+    const painted = afterFirstRoutePaint(root, 3000);
+    root.innerHTML = '<div data-route-id="1"></div>';
+    expect(await settles(painted, 100)).toBe(false);
+    root.firstElementChild!.textContent = '短信验证码登录';
+    expect(await settles(painted, 100)).toBe(true);
+  });
+
+  it('gives up waiting after the cap, so requests never hang on a page without text', async () => {
+    vi.useFakeTimers();
+    const root = document.createElement('div');
+    const painted = afterFirstRoutePaint(root, 3000);
+    expect(await settles(painted, 2900)).toBe(false);
+    expect(await settles(painted, 200)).toBe(true);
+  });
+});

@@ -1,0 +1,24 @@
+/**
+ * Resolves after the frame that draws the first route's text in `container`, so work the first
+ * page does not need (the HTTP client) waits for it; never later than `capMs`.
+ */
+export function afterFirstRoutePaint(container: Element, capMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const drawn = () => Array.from(container.querySelectorAll('[data-route-id]')).some((r) => (r.textContent ?? '').trim() !== '');
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer.disconnect();
+      clearTimeout(cap);
+      // the frame the text is drawn in, then the task after it
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    };
+    const observer = new MutationObserver(() => {
+      if (drawn()) finish();
+    });
+    const cap = setTimeout(finish, capMs);
+    observer.observe(container, { childList: true, subtree: true, characterData: true });
+    if (drawn()) finish();
+  });
+}
