@@ -81,6 +81,8 @@ void describe('app shell', () => {
 
   void it('an opened push message opens its page over the tab navigator, and back returns', async () => {
     const page = await signedIn();
+    // opened messages are routed once the home page's maintenance check has answered
+    await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
     await page.evaluate(() => window.__lumaroSimHost!.pushMessage({ businessType: 301, id: 55 }));
     const detail = page.locator('[data-page="OrderDetailPage"]');
     await detail.waitFor();

@@ -16,7 +16,7 @@ void describe('simulated host screens in Chromium', () => {
     ] as const) {
       await page.evaluate((o) => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', o), outcome);
       await restartWith(page, { isFirst: { k: 'boolean', v: false } });
-      await page.getByText('本机一键登录').click();
+      await page.getByRole('button', { name: '本机一键登录' }).click();
       await page.locator('[data-sim-host-notice]', { hasText: text }).waitFor();
     }
   });
