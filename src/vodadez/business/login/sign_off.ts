@@ -9,7 +9,6 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { LOGIN_ROUTE } from '../../global/net/net_entity';
 import { session } from '../../global/session';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { LocationUtils } from '../../utils/location_utils';
 import { clearUserScopedPrefs } from '../../utils/user_scoped_keys';
 import { loginPorts } from './login_ports';
 
@@ -41,7 +40,8 @@ export function signOff(reason: SignOffReason): void {
   step('history', () => JSpUtil.setString('SPHALLHistory', ''));
   step('push', () => app.clearPush());
   step('timer', () => app.stopRoundTimer());
-  step('location', () => LocationUtils.stopForSignOff());
+  // location loads on first use: its helpers stay out of the start-up code
+  step('location', async () => (await import('../../utils/location_utils')).LocationUtils.stopForSignOff());
   step('userData', () => clearUserScopedPrefs());
   if (reason === 'logout') step('loggedOut', () => app.setLoggedOut(true));
   if (reason !== 'tokenExpired') step('navigate', () => rootNavigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, () => false));
