@@ -43,6 +43,14 @@ const testModule: DemoModule = {
       },
     },
     { path: `${M}/Test/Raw`, handler: () => raw(404, 'gone') },
+    {
+      path: `${M}/Lines/*`,
+      handler: () =>
+        bffOk({
+          token: 'tok1',
+          list: [1, 2, 3].map((id) => ({ id, price: '12.50', name: '深圳至杭州', picUrl: 'https://img.example/a.png', quoted: true, weight: 3 })),
+        }),
+    },
   ],
 };
 
@@ -155,11 +163,11 @@ describe('request context', () => {
   });
 });
 
-describe('scenario switches', () => {
-  async function setScenario(values: Record<string, unknown>) {
-    return post('/__demo/scenario', values);
-  }
+function setScenario(values: Record<string, unknown>) {
+  return post('/__demo/scenario', values);
+}
 
+describe('scenario switches', () => {
   it('are set, read back, seen by handlers and cleared with the state by reset', async () => {
     await setScenario({ refuse: 1, other: 'x' });
     await setScenario({ other: null });
@@ -218,6 +226,61 @@ describe('scenario switches', () => {
     t = Date.now();
     await post(`${M}/Test/Counter`);
     expect(Date.now() - t).toBeLessThan(250);
+  });
+});
+
+describe('the fail switch', () => {
+  const ping = `${M}/Demo/Ping`;
+  it.each([
+    ['a status', { '*/Demo/*': '503' }, ping, { status: 503 }],
+    ['the text form', `/eas/=malformed; */Demo/*=404`, `/v1.0${M}/eas/app/cfg/get`, { status: 200, malformed: true }],
+    ['non-JSON', { '*Ping': 'nonjson' }, ping, { status: 200, html: true }],
+    ['slow, then the answer', { '*/Demo/Ping': 'slow:300' }, ping, { status: 200, pong: true, slow: true }],
+    ['the first matching rule', { '*/Demo/Ping': '502', '*/Demo/*': '503' }, ping, { status: 502 }],
+    ['a failure that does not read', { '*/Demo/*': 'explode' }, ping, { status: 200, pong: true }],
+    ['another path', { '*/Other/*': '500' }, ping, { status: 200, pong: true }],
+  ])('%s', async (_name, fail, path, want) => {
+    await setScenario({ fail });
+    const t = Date.now();
+    const r = await post(path);
+    expect(r.status).toBe(want.status);
+    if ('malformed' in want) expect(() => JSON.parse(r.text) as unknown).toThrow();
+    if ('html' in want) expect(r.type).toContain('text/html');
+    if ('pong' in want) expect(JSON.parse(r.text)).toMatchObject({ Data: { pong: true } });
+    if ('slow' in want) expect(Date.now() - t).toBeGreaterThanOrEqual(280);
+  });
+
+  it('drops the connection after a delay', async () => {
+    await setScenario({ fail: { '/eas/': 'slow:200+drop' } });
+    const t = Date.now();
+    await expect(fetch(`${server.url}/gw/eas/app/cfg/get`, { method: 'POST' })).rejects.toThrow();
+    expect(Date.now() - t).toBeGreaterThanOrEqual(180);
+  });
+});
+
+describe('the hostile switch', () => {
+  type Lines = { Status: string; Data: { token?: string; list?: unknown } | null };
+  const paths = Array.from({ length: 8 }, (_, i) => `${M}/Lines/P${i}`);
+
+  it('rewrites matching answers the same way every time, keeping status and token', async () => {
+    await setScenario({ hostile: '*/Lines/*' });
+    const first = await Promise.all(paths.map(async (p) => (await post(p)).text));
+    const again = await Promise.all(paths.map(async (p) => (await post(p)).text));
+    expect(again).toEqual(first);
+    const answers = first.map((t) => JSON.parse(t) as Lines);
+    for (const a of answers) {
+      expect(a.Status).toBe('1');
+      expect(a.Data?.token).toBe('tok1');
+    }
+    const all = first.join('');
+    expect(all).toContain('onerror=');
+    expect(all).toContain('javascript:');
+    expect(answers.some((a) => Array.isArray(a.Data?.list) && a.Data.list.length === 10_000)).toBe(true);
+    // wrong types, missing fields and prices that do not read
+    const rows = answers.flatMap((a) => (Array.isArray(a.Data?.list) ? (a.Data.list as unknown[]).slice(0, 3) : []));
+    expect(rows.some((r) => typeof r !== 'object' || r === null || !('price' in r) || !/^\d+\.\d+$/.test(String((r as { price: unknown }).price)))).toBe(true);
+    // other paths answer as they are
+    expect(await postJson(`${M}/Demo/Ping`)).toEqual({ Status: '1', Message: '', Data: { pong: true } });
   });
 });
 

@@ -14,6 +14,7 @@ import { DemoState } from './state';
 import { serveStatic } from './static_files';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from './types';
 import { demoAccounts } from './accounts';
+import { type Failure, failureFor, hostileApplies, hostileRewrite, parseFailure, pathMatches } from './mischief';
 
 export interface DemoHandlerOptions {
   /** Folder of demo modules; demo-backend/methods by default. */
@@ -61,8 +62,6 @@ export interface DemoServer extends Omit<DemoHandler, 'handle'> {
   close(): Promise<void>;
 }
 
-export const FAIL_MODES = ['http500', 'malformed', 'nonjson', 'drop'] as const;
-export type FailMode = (typeof FAIL_MODES)[number];
 
 interface Entry {
   module: string;
@@ -207,44 +206,42 @@ export async function createDemoHandler(options: DemoHandlerOptions = {}): Promi
     }
   }
 
-  /** The failure switch for this path, if one is in force. */
-  function failureFor(path: string): FailMode | undefined {
+  /** The failure in force for this path: the `fail` switch, else the older failPath/failMode/delayMs ones. */
+  function failureOf(path: string): Failure | undefined {
+    const rule = failureFor(switches.get('fail'), path);
+    if (rule) return rule;
+    const delayMs = Number(switches.get('delayMs') ?? 0);
+    const delayPath = switches.get('delayPath');
+    const delay = delayMs > 0 && (!delayPath || path.startsWith(normalisePath(delayPath))) ? delayMs : 0;
     const failPath = switches.get('failPath');
-    if (!failPath) return undefined;
-    const alias = gatewayAlias(path);
-    const hit = failPath
-      .split(',')
-      .map((p) => p.trim())
-      .filter(Boolean)
-      .some((p) => {
-        const prefix = normalisePath(p);
-        return path.startsWith(prefix) || (alias !== undefined && alias.startsWith(prefix));
-      });
-    if (!hit) return undefined;
-    const mode = switches.get('failMode') ?? 'http500';
-    return (FAIL_MODES as readonly string[]).includes(mode) ? (mode as FailMode) : 'http500';
+    const hit = failPath?.split(',').some((p) => p.trim() !== '' && pathMatches(normalisePath(p.trim()), path));
+    const mode = hit ? (parseFailure(switches.get('failMode') ?? 'http500') ?? parseFailure('http500')) : undefined;
+    if (!mode && !delay) return undefined;
+    return { delayMs: delay, then: mode?.then ?? 'none', status: mode?.status ?? 0 };
   }
 
-  function fail(mode: FailMode, path: string, res: ServerResponse): void {
+  function fail(f: Failure, path: string, res: ServerResponse): boolean {
     const gateway = isGatewayPath(path);
-    switch (mode) {
+    switch (f.then) {
+      case 'none':
+        return false;
       case 'drop':
         res.socket?.destroy();
         res.destroy();
-        return;
+        return true;
       case 'malformed':
         send(res, {
           status: 200,
           headers: { 'content-type': 'application/json; charset=utf-8' },
           text: gateway ? '{"code":"200","msg":"","result":{' : '{"Status":"1","Message":"","Data":{',
         });
-        return;
+        return true;
       case 'nonjson':
         send(res, raw(200, '<html><body><h1>502 Bad Gateway</h1></body></html>', { 'content-type': 'text/html; charset=utf-8' }));
-        return;
-      case 'http500':
-        send(res, raw(500, 'Internal Server Error'));
-        return;
+        return true;
+      case 'status':
+        send(res, raw(f.status, f.status >= 500 ? 'Internal Server Error' : `HTTP ${f.status}`));
+        return true;
     }
   }
 
@@ -254,18 +251,12 @@ export async function createDemoHandler(options: DemoHandlerOptions = {}): Promi
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const { body, files } = parseBody(headers['content-type'], await readRaw(req));
 
-    const delayMs = Number(switches.get('delayMs') ?? 0);
-    const delayPath = switches.get('delayPath');
-    if (delayMs > 0 && (!delayPath || path.startsWith(normalisePath(delayPath)))) {
-      await wait(delayMs);
+    const failure = failureOf(path);
+    if (failure && failure.delayMs > 0) {
+      await wait(failure.delayMs);
       if (res.destroyed) return; // the caller gave up meanwhile
     }
-
-    const mode = failureFor(path);
-    if (mode) {
-      fail(mode, path, res);
-      return;
-    }
+    if (failure && fail(failure, path, res)) return;
 
     const entry = table.find(method, path);
     if (!entry) {
@@ -288,7 +279,9 @@ export async function createDemoHandler(options: DemoHandlerOptions = {}): Promi
       token,
       user: state.userByToken(token),
     };
-    send(res, await entry.route.handler(ctx));
+    const reply = await entry.route.handler(ctx);
+    // a copy: a handler may answer with a shared fixture
+    send(res, 'json' in reply && hostileApplies(switches.get('hostile'), path) ? { ...reply, json: hostileRewrite(path, reply.json) } : reply);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, next?: NextHandler): Promise<void> {

@@ -3,7 +3,7 @@
  * loopback port and drives the system Chromium through playwright-core.
  */
 import { existsSync } from 'node:fs';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -19,6 +19,51 @@ export interface AppUnderTest {
   reset(): Promise<void>;
   close(): Promise<void>;
 }
+
+/**
+ * Page errors, React's console errors and the demo back end's "unmocked <path>" lines fail the
+ * running test (checked after each test of every road). A road that provokes one on purpose
+ * names it with `allowProblems` for that test.
+ */
+const problems: string[] = [];
+let allowed: RegExp[] = [];
+
+const REACT_CONSOLE = /Minified React error|Cannot update a component|while rendering a different component|Maximum update depth|unique "key" prop|The above error occurred|An error occurred in the <|Warning: /;
+
+function problem(line: string): void {
+  if (!allowed.some((a) => a.test(line))) problems.push(line);
+}
+
+/** Lets lines matching `patterns` pass for the running test only. */
+export function allowProblems(...patterns: RegExp[]): void {
+  allowed.push(...patterns);
+}
+
+/** The problems seen since the last check, emptied. */
+export function takeProblems(): string[] {
+  return problems.splice(0);
+}
+
+function watch(page: Page): void {
+  page.on('pageerror', (e) => {
+    console.error('[page error]', e.message);
+    problem(`page error: ${e.message}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error' && REACT_CONSOLE.test(m.text())) problem(`react: ${m.text()}`);
+  });
+}
+
+afterEach(() => {
+  allowed = [];
+  const seen = takeProblems();
+  if (seen.length) throw new Error(`the road saw ${seen.length} problem(s):\n  ${seen.join('\n  ')}`);
+});
+
+after(() => {
+  const seen = takeProblems();
+  if (seen.length) throw new Error(`after the last road: ${seen.join('; ')}`);
+});
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -38,7 +83,14 @@ export function chromiumPath(): string {
 export async function startApp(): Promise<AppUnderTest> {
   const staticDir = resolve(import.meta.dirname, '..', 'dist');
   if (!existsSync(resolve(staticDir, 'index.html'))) throw new Error('dist/ is missing: run `npx vite build` first');
-  const server = await createDemoServer({ port: 0, staticDir });
+  const server = await createDemoServer({
+    port: 0,
+    staticDir,
+    log: (line) => {
+      console.log(`[demo] ${line}`);
+      if (line.startsWith('unmocked ')) problem(line);
+    },
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -62,8 +114,8 @@ export async function startApp(): Promise<AppUnderTest> {
         timezoneId: 'Asia/Shanghai',
       });
       contexts.push(ctx);
+      ctx.on('page', watch); // pop-ups too
       const page = await ctx.newPage();
-      page.on('pageerror', (e) => console.error('[page error]', e.message));
       if (opts.prefs) await seedPrefs(page, opts.prefs);
       const u = new URL(path, server.url);
       if (opts.simHost !== false) u.searchParams.set('simhost', '1');
@@ -139,6 +191,8 @@ async function seedPrefs(page: Page, values: Record<string, StoredPref>): Promis
   const token = Math.random().toString(36).slice(2);
   await page.addInitScript(
     ({ values, token }) => {
+      // init scripts run in every frame; a sandboxed one has no storage to reach
+      if (window.top !== window) return;
       if (sessionStorage.getItem('lumaro-e2e-seed:' + token)) return;
       sessionStorage.setItem('lumaro-e2e-seed:' + token, '1');
       for (const [key, value] of Object.entries(values)) localStorage.setItem('lumaro:' + key, JSON.stringify(value));
