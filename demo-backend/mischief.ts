@@ -101,7 +101,7 @@ const TEXTS = [
   '😀\u202e\u0000\ud800',
 ];
 const LINK = `javascript:window.${HOSTILE_MARK}=1`;
-const NUMBERS: unknown[] = [Number.MAX_VALUE, -1, 1e21, 9007199254740993, 0.1 + 0.2, 'NaN', '面议', '12abc', '1e400', ''];
+const NUMBERS: unknown[] = [Number.MAX_VALUE, -1, 1e21, 0.1 + 0.2, 2 ** 53 + 2, 'NaN', '面议', '12abc', '1e400', ''];
 const WRONG: unknown[] = [null, {}, [], true, 'true', 0];
 /** Keys whose values the app must be able to trust to get anywhere. */
 const KEPT = new Set(['Status', 'code', 'success', 'token', 'Token', 'access_token']);

@@ -278,7 +278,7 @@ describe('the hostile switch', () => {
     expect(answers.some((a) => Array.isArray(a.Data?.list) && a.Data.list.length === 10_000)).toBe(true);
     // wrong types, missing fields and prices that do not read
     const rows = answers.flatMap((a) => (Array.isArray(a.Data?.list) ? (a.Data.list as unknown[]).slice(0, 3) : []));
-    expect(rows.some((r) => typeof r !== 'object' || r === null || !('price' in r) || !/^\d+\.\d+$/.test(String((r as { price: unknown }).price)))).toBe(true);
+    expect(rows.some((r) => typeof r !== 'object' || r === null || !('price' in r) || !/^\d+\.\d+$/.test(String(r.price)))).toBe(true);
     // other paths answer as they are
     expect(await postJson(`${M}/Demo/Ping`)).toEqual({ Status: '1', Message: '', Data: { pong: true } });
   });
