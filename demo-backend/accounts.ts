@@ -14,13 +14,15 @@ export interface DemoAccount {
 }
 
 export const DEMO_SMS_CODE = '123456';
+/** The password page takes 8 to 16 characters. */
+export const DEMO_PASSWORD = '12345678';
 
 export const demoAccounts: readonly DemoAccount[] = [
-  { phone: '13800000001', code: DEMO_SMS_CODE, password: '123456', kind: 'shipper', name: '演示货主', userId: '100001' },
-  { phone: '13800000002', code: DEMO_SMS_CODE, password: '123456', kind: 'line', name: '演示专线', userId: '100002' },
+  { phone: '13800000001', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示货主', userId: '100001' },
+  { phone: '13800000002', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'line', name: '演示专线', userId: '100002' },
 ];
 
-/** Lines for the console and the README. */
+/** Lines for the console and the README: every value printed works in the login it names. */
 export function describeDemoAccounts(): string[] {
   return demoAccounts.map(
     (a) => `${a.kind === 'shipper' ? '货主 shipper' : '专线 line company'}: ${a.phone}  SMS code ${a.code}  password ${a.password}`,

@@ -5,7 +5,7 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer as createViteServer } from 'vite';
-import { describeDemoAccounts, DEMO_SMS_CODE } from '../demo-backend/accounts';
+import { describeDemoAccounts } from '../demo-backend/accounts';
 import { createDemoHandler } from '../demo-backend/server';
 import { fireAndForget } from '../src/platform/fire_and_forget';
 
@@ -58,7 +58,6 @@ async function main(): Promise<void> {
   console.log(`  demo modules: ${demo.modules.map((m) => m.name).join(', ') || '(none)'}`);
   console.log('  demo accounts:');
   for (const line of describeDemoAccounts()) console.log(`    ${line}`);
-  console.log(`  SMS code: ${DEMO_SMS_CODE}`);
   console.log(`  scenario switches: POST ${url}__demo/scenario {"name": "value"}, reset: POST ${url}__demo/reset`);
   console.log('');
 

@@ -47,11 +47,11 @@ describe('demo login', () => {
     expect(state.userByToken(d.token as string)).toBeUndefined();
   });
 
-  it('accepts the password as typed and as its salted digest, and the 8-character demo stand-in', () => {
+  it('accepts the password as typed and as its salted digest, nothing else', () => {
     const user = new DemoState().findUser('13800000002')!;
-    expect(passwordMatches(user, '123456')).toBe(true);
     expect(passwordMatches(user, '12345678')).toBe(true);
-    expect(passwordMatches(user, bytesToHex(md5(utf8ToBytes('123456kwp58376493'))))).toBe(true);
+    expect(passwordMatches(user, bytesToHex(md5(utf8ToBytes('12345678kwp58376493'))))).toBe(true);
+    expect(passwordMatches(user, '123456')).toBe(false);
     expect(passwordMatches(user, '1234567')).toBe(false);
   });
 

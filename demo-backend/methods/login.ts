@@ -7,14 +7,13 @@
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../accounts';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { GatewayPaths, LoginPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 
 export const REFUSE_NOTICE = '您的账号存在异常，暂时无法登录';
-/** The login page wants 8 to 16 characters: this stands for the six-digit demo password there. */
-export const DEMO_LONG_PASSWORD = '12345678';
 /** Trailing digits of the phone that form the time-stamp divisor (the app's setting of the same name). */
 const STAMP_DIGITS = Number.parseInt(process.env.VITE_SMS_STAMP_DIGITS ?? '4', 10) || 4;
 const STAMP_WINDOW_MS = 10 * 60_000;
@@ -46,11 +45,11 @@ function digest(password: string, salt: string): string {
   return bytesToHex(md5(utf8ToBytes(password + salt)));
 }
 
-/** The typed password or its salted digest, of the user's password (or its 8-character demo stand-in). */
+/** The typed password or its salted digest. */
 export function passwordMatches(user: DemoUser, candidate: string): boolean {
   const salts = [process.env.VITE_LOGIN_PASSWORD_SALT ?? '', process.env.VITE_PAY_PASSWORD_SALT ?? 'kwp58376493'];
-  const accepted = [user.password, ...(user.password === '123456' ? [DEMO_LONG_PASSWORD] : [])];
-  return accepted.some((p) => candidate === p || salts.some((s) => candidate.toLowerCase() === digest(p, s)));
+  const p = user.password;
+  return candidate === p || salts.some((s) => candidate.toLowerCase() === digest(p, s));
 }
 
 export function commonUserOf(user: DemoUser): Body {
@@ -102,7 +101,7 @@ function smsBag(ctx: DemoContext): SmsBag {
 
 function codeOk(ctx: DemoContext, phone: string, code: string): boolean {
   const u = ctx.state.findUser(phone);
-  return code === (u?.smsCode ?? '123456');
+  return code === (u?.smsCode ?? DEMO_SMS_CODE);
 }
 
 let registered = 0;
@@ -139,7 +138,7 @@ const login: DemoModule = {
         if (!user) {
           // an unknown number registers as a shipper
           registered++;
-          user = { userId: String(200000 + registered), phone, kind: 'shipper', name: '用户' + phone.slice(-4), password: '123456', smsCode: '123456', profile: {} };
+          user = { userId: String(200000 + registered), phone, kind: 'shipper', name: '用户' + phone.slice(-4), password: DEMO_PASSWORD, smsCode: DEMO_SMS_CODE, profile: {} };
           ctx.state.users.push(user);
           isNew = true;
         }
