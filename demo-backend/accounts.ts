@@ -11,6 +11,8 @@ export interface DemoAccount {
   name: string;
   /** The user's id on the back end. */
   userId: string;
+  /** The bound bank account (the pay-password pages need one). */
+  bankAccount: string;
 }
 
 export const DEMO_SMS_CODE = '123456';
@@ -18,8 +20,8 @@ export const DEMO_SMS_CODE = '123456';
 export const DEMO_PASSWORD = '12345678';
 
 export const demoAccounts: readonly DemoAccount[] = [
-  { phone: '13800000001', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示货主', userId: '100001' },
-  { phone: '13800000002', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'line', name: '演示专线', userId: '100002' },
+  { phone: '13800000001', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示货主', userId: '100001', bankAccount: '6222020000000000001' },
+  { phone: '13800000002', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'line', name: '演示专线', userId: '100002', bankAccount: '6222020000000000002' },
 ];
 
 /** Lines for the console and the README: every value printed works in the login it names. */

@@ -27,6 +27,22 @@ describe('demo answers of the home tab', () => {
     expect(call('CommonLogisticsProduct/LeaveAMessage', { lineId: id, leaveMessage: 'x'.repeat(31) }, state).Status).toBe('0');
   });
 
+  it.each([
+    ['无锡市', '无锡市', /^(梁溪区|锡山区|惠山区|滨湖区|新吴区|江阴市|宜兴市)/, '无锡'],
+    ['上海城区', '上海市', /^(黄浦区|徐汇区|长宁区|静安区|普陀区|虹口区|杨浦区|闵行区|宝山区|嘉定区|浦东新区|金山区|松江区|青浦区|奉贤区|崇明区)/, '上海'],
+    ['北京市', '北京市', /^(东城区|西城区|朝阳区|丰台区|石景山区|海淀区|门头沟区|房山区|通州区|顺义区|昌平区|大兴区|怀柔区|平谷区|密云区|延庆区)/, '北京'],
+    ['杭州', '杭州市', /^(上城区|拱墅区|西湖区|滨江区|萧山区|余杭区|富阳区|临安区|临平区|钱塘区|桐庐县|淳安县|建德市)/, '杭州'],
+  ])('lines from %s start in its own districts and never end there', (startCity, shown, district, own) => {
+    const rows = (call('CommonLogisticsProduct/GetConditionLines', { startCity, pageNum: 1, pageSize: 100 }, new DemoState()).Data as { rows: Record<string, unknown>[] }).rows;
+    expect(rows.length).toBeGreaterThan(10);
+    for (const r of rows) {
+      const address = String(r.address);
+      expect(address.startsWith(shown) && district.test(address.slice(shown.length)), address).toBe(true);
+      expect(String(r.addressLevel123)).not.toContain(own);
+      expect(String(r.lineName).startsWith(shown)).toBe(true);
+    }
+  });
+
   it('to-do counts need a session', () => {
     const state = new DemoState();
     expect(call('CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', {}, state, null).Status).toBe('2');

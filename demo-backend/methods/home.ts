@@ -7,6 +7,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { commonUserOf } from './login';
 import { HomePaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { districtsOf, sameCity } from './regions';
 
 
 type Line = Record<string, unknown>;
@@ -40,8 +41,10 @@ const DESTINATIONS: [string, string, number][] = [
 const COMPANIES = ['顺达物流', '恒通专线', '安运物流', '佳吉快运', '德坤物流', '远成专线', '盛丰物流', '华宇物流'];
 
 function linesFrom(startCity: string): Line[] {
-  const start = startCity.endsWith('市') ? startCity : startCity + '市';
-  return DESTINATIONS.map(([city, area, km], i) => {
+  const start = startCity.endsWith('市') ? startCity : startCity.replace(/城区$/, '') + '市';
+  const districts = districtsOf(start);
+  // no line runs from a city to itself
+  return DESTINATIONS.filter(([city]) => !sameCity(city, start)).map(([city, area, km], i) => {
     const n = i + 1;
     const member = i % 4 !== 3;
     return {
@@ -65,7 +68,7 @@ function linesFrom(startCity: string): Line[] {
       orderCount: 120 + i * 37,
       pageView: 3000 + i * 211,
       distance: 500 + i * 730,
-      address: `${start}锡山区东港镇物流园${n}号`,
+      address: `${start}${districts.length ? districts[i % districts.length] : ''}物流园${n}号`,
       addressLevel123: `${city} ${area}`,
       changeLocation: i === 4,
       minWeightPrice: (180 + km * 0.12).toFixed(2),

@@ -40,6 +40,15 @@ describe('demo login', () => {
     expect(call(M + 'CommonUsers/AppLoginByMobileAndCode', { phoneNum: '13800000001', code: '654321' }).json.Status).toBe('0');
   });
 
+  it.each([
+    ['13800000001', 'PersonBaseAcctNo'],
+    ['13800000002', 'EnterpriseBaseAcctNo'],
+  ])('the demo account %s is an administrator with a bound card (%s), so the pay-password pages open', (phoneNum, card) => {
+    const user = inner(call(M + 'CommonUsers/AppLoginByMobileAndCode', { phoneNum, code: '123456' }).json).commonUser as Record<string, unknown>;
+    expect(user.RoleId).toBe(1);
+    expect(user[card]).toMatch(/^\d{16,19}$/);
+  });
+
   it('a refusal carries a notice and opens no session on the server', () => {
     const { json, state } = call(M + 'CommonUsers/AppLoginByMobileAndCode', { phoneNum: '13800000002', code: '123456' }, { scenario: { loginRefuse: '1' } });
     const d = inner(json);

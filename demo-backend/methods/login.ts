@@ -7,7 +7,7 @@
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../accounts';
+import { DEMO_PASSWORD, DEMO_SMS_CODE, demoAccounts } from '../accounts';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { GatewayPaths, LoginPaths } from '../../src/vodadez/global/net/api_paths';
@@ -53,6 +53,7 @@ export function passwordMatches(user: DemoUser, candidate: string): boolean {
 }
 
 export function commonUserOf(user: DemoUser): Body {
+  const card = demoAccounts.find((a) => a.userId === user.userId)?.bankAccount;
   return {
     UserId: user.userId,
     UserName: user.name,
@@ -63,6 +64,8 @@ export function commonUserOf(user: DemoUser): Body {
     UserAccount: user.phone,
     UserAccountModify: true,
     ExistUnionId: false,
+    // a shipper's card is a personal account, a line company's its company's
+    ...(card ? (user.kind === 'line' ? { EnterpriseBaseAcctNo: card } : { PersonBaseAcctNo: card }) : {}),
     ...user.profile,
   };
 }

@@ -103,6 +103,24 @@ export function resolveRegion(text: string): { province: Node; city: Node | null
   return { province: hit.parent!.parent!, city: hit.parent, area: hit };
 }
 
+/** The districts of a city given by name ("无锡市", "上海市", "上海城区"); none for a name that is not a city. */
+export function districtsOf(city: string): string[] {
+  return cityNode(city)?.children.map((d) => d.name) ?? [];
+}
+
+const MUNICIPAL: Record<string, string> = { 北京市: '北京城区', 天津市: '天津城区', 上海市: '上海城区', 重庆市: '重庆城区' };
+
+function cityNode(name: string): Node | undefined {
+  const n = MUNICIPAL[name] ?? name;
+  return ALL.find((x) => x.level === '2' && (x.name === n || x.name === n + '市'));
+}
+
+/** True when the two names are the same city (municipalities either way: 上海市 = 上海城区). */
+export function sameCity(a: string, b: string): boolean {
+  const ca = cityNode(a);
+  return ca !== undefined && ca === cityNode(b);
+}
+
 function isOpen(city: Node | null): boolean {
   return !!city && OPEN_CITIES.includes(`${city.parent?.name} ${city.name}`);
 }
