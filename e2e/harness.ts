@@ -21,7 +21,7 @@ export interface AppUnderTest {
 }
 
 /**
- * Page errors, React's console errors and the demo back end's "unmocked <path>" lines fail the
+ * Page errors, React's console errors, failed loads from other hosts and the demo back end's "unmocked <path>" lines fail the
  * running test (checked after each test of every road). A road that provokes one on purpose
  * names it with `allowProblems` for that test.
  */
@@ -48,6 +48,11 @@ function watch(page: Page): void {
   page.on('pageerror', (e) => {
     console.error('[page error]', e.message);
     problem(`page error: ${e.message}`);
+  });
+  // the dev build's platform pages and files come from the demo back end: nothing else is reachable
+  page.on('requestfailed', (r) => {
+    const why = r.failure()?.errorText ?? '';
+    if (/^https?:/.test(r.url()) && !why.includes('ERR_ABORTED') && !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(r.url())) problem(`failed load ${r.url()} (${why})`);
   });
   page.on('console', (m) => {
     if (m.type() === 'error' && REACT_CONSOLE.test(m.text())) problem(`react: ${m.text()}`);

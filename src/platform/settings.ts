@@ -13,9 +13,39 @@ function env(): Env {
   }
 }
 
+/**
+ * A build for the dev environment (`npm start`, the browser tests) has no way to the platform's
+ * web hosts: its web pages and region files come from the demo back end instead. Production,
+ * SIT and UAT builds keep the product's defaults.
+ */
+const DEMO_DEFAULTS: Record<string, string> = {
+  VITE_AGREEMENT_WEB_BASE: '__platform/h5/',
+  VITE_AGREEMENT_WEB_BASE_UAT: '__platform/h5/',
+  VITE_CDN_BASE_URL: '__platform/cdn',
+  VITE_REGION_CDN_BASE_URL: '__platform/cdn/qvx/json',
+  VITE_UPDATE_WEB_PAGE_UAT: '__platform/h5/download/index.html',
+  VITE_UPDATE_WEB_PAGE_RELEASE: '__platform/h5/download/index.html',
+  VITE_INSURANCE_WEB: '__platform/h5/#/insurance',
+  VITE_GAS_ACTIVITY_URL: '__platform/partner/activity/gas/index.html',
+  VITE_FINANCIAL_SERVICE_URL: '__platform/partner/share/source/pingAn.html?source=jingang',
+};
+
+function demoDefault(name: string): string | undefined {
+  const e = env();
+  const path = DEMO_DEFAULTS[name];
+  if (path === undefined || e.VITE_LUMARO_ENV !== 'dev' || e.VITE_TEST === '1') return undefined;
+  try {
+    if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return undefined;
+    const base = typeof e.VITE_DEMO_BASE_URL === 'string' && e.VITE_DEMO_BASE_URL !== '' ? e.VITE_DEMO_BASE_URL : '/';
+    return new URL(path, new URL(base, location.origin)).toString();
+  } catch {
+    return undefined;
+  }
+}
+
 function read(name: string, fallback: string): string {
   const v = env()[name];
-  return typeof v === 'string' && v !== '' ? v : fallback;
+  return typeof v === 'string' && v !== '' ? v : (demoDefault(name) ?? fallback);
 }
 
 function readList(name: string, fallback: string[]): string[] {

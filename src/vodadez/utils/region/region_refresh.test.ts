@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../../platform/http/fake_transport';
 import { setTransport } from '../../../platform/http/transport';
 import { FakeClock, useClock } from '../../../platform/time/clock';
-import { refreshRegionTables } from './region_refresh';
+import { refreshRegionTables, resetRegionRefreshForTests } from './region_refresh';
 import { getAreaArr, getCityArr, getProvinceArr, resetRegionTablesForTests } from './region_tables';
 
 let restoreClock: () => void;
@@ -13,6 +13,7 @@ beforeEach(() => {
   fake = new FakeTransport();
   setTransport(fake);
   resetRegionTablesForTests();
+  resetRegionRefreshForTests();
 });
 afterEach(() => restoreClock());
 
@@ -39,6 +40,14 @@ describe('refreshRegionTables', () => {
     fake.onAny(/\.json$/, { status: 404, body: '' });
     await refreshRegionTables();
     expect(fake.find('/area.json')[0].fullUrl).toBe('https://region-cdn.lumaro.invalid/qvx/json/area.json');
+  });
+
+  it('asks again for a failed file once per start, and for a good one every time', async () => {
+    fake.on('GET', '/province.json', { body: [['新省', '新省,新城']] });
+    fake.on('GET', '/city.json', { error: 'network' });
+    fake.on('GET', '/area.json', { body: 'not json' });
+    for (let i = 0; i < 5; i++) await refreshRegionTables('https://cdn.example');
+    expect([fake.find('/province.json').length, fake.find('/city.json').length, fake.find('/area.json').length]).toEqual([5, 2, 2]);
   });
 
   it('keeps the built-in tables when the network is down', async () => {

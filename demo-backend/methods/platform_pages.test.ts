@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoServer, type DemoServer } from '../server';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await createDemoServer({ log: () => undefined });
+});
+afterAll(() => server.close());
+
+describe('platform pages of the dev environment', () => {
+  it.each([
+    ['/__platform/h5/', 'Lumaro'],
+    ['/__platform/h5/download/index.html', '下载Lumaro'],
+    ['/__platform/partner/activity/gas/index.html', '加油优惠'],
+    ['/__platform/partner/share/source/pingAn.html?source=jingang', '金融服务'],
+  ])('%s is a page titled %s', async (path, title) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+
+  it.each([
+    ['province.json', 34, 2],
+    ['city.json', 300, 2],
+    ['area.json', 2800, 3],
+  ])('serves the region file %s from the built-in tables', async (file, atLeast, parts) => {
+    const res = await fetch(`${server.url}/__platform/cdn/qvx/json/${file}`);
+    const rows = (await res.json()) as [string, string][];
+    expect(rows.length).toBeGreaterThanOrEqual(atLeast);
+    expect(rows.every((r) => r.length === 2 && r[1].split(',').length === parts)).toBe(true);
+    expect((await fetch(`${server.url}/__platform/cdn/qvx/json/nothing.json`)).status).toBe(404);
+  });
+});

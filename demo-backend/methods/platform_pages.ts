@@ -1,0 +1,62 @@
+/**
+ * The platform's web pages and content files for builds of the dev environment (their settings
+ * point here): the agreement, privacy and other H5 pages as simple pages of our own that show
+ * their titles, partner pages likewise, and the region files from the app's built-in tables.
+ */
+import areaRows from '../../src/vodadez/utils/region/data/area.json';
+import cityRows from '../../src/vodadez/utils/region/data/city.json';
+import provinceRows from '../../src/vodadez/utils/region/data/province.json';
+import { json } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+
+/** Titles by the last part of the page's route (the H5 pages route in the fragment). */
+const TITLES: [RegExp, string][] = [
+  [/userServiceAgreement/, 'Lumaro用户服务协议'],
+  [/privacyPolicy/, 'Lumaro隐私政策'],
+  [/collectedPersonalInformationList/, '已收集个人信息清单'],
+  [/thirdPartySharedInformationList/, '第三方共享信息清单'],
+  [/protocalTitleList/, '协议列表'],
+  [/insurance/, '货物保险'],
+  [/agentRegister/, '代理注册'],
+  [/signQuality/, '优质专线签约'],
+  [/openApp|download/, '下载Lumaro'],
+  [/activity\/gas/, '加油优惠'],
+  [/pingAn/, '金融服务'],
+];
+
+/** A page that names itself from its address and fragment, so one file serves every route. */
+function page(fallbackTitle: string): string {
+  const titles = JSON.stringify(TITLES.map(([re, t]) => [re.source, t]));
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${fallbackTitle}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#333}h1{font-size:20px;margin:0 0 12px}p{color:#888;font-size:14px;line-height:1.6}</style>
+</head><body><h1 id="t">${fallbackTitle}</h1><p>演示页面：正式环境中此处为平台的网页内容。</p>
+<script>(function(){var a=location.pathname+location.hash;var l=${titles};for(var i=0;i<l.length;i++){if(new RegExp(l[i][0]).test(a)){document.title=l[i][1];document.getElementById('t').textContent=l[i][1];return;}}})();</script>
+</body></html>`;
+}
+
+function html(ctx: DemoContext, fallbackTitle: string): DemoReply {
+  const hit = TITLES.find(([re]) => re.test(ctx.path));
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, text: page(hit?.[1] ?? fallbackTitle) };
+}
+
+const REGION_FILES: Record<string, unknown> = { 'province.json': provinceRows, 'city.json': cityRows, 'area.json': areaRows };
+
+const platformPages: DemoModule = {
+  name: 'platform_pages',
+  routes: [
+    { method: 'GET', path: '/__platform/h5/*', handler: (ctx) => html(ctx, 'Lumaro') },
+    { method: 'GET', path: '/__platform/partner/*', handler: (ctx) => html(ctx, '合作伙伴') },
+    {
+      method: 'GET',
+      path: '/__platform/cdn/qvx/json/*',
+      handler: (ctx) => {
+        const rows = REGION_FILES[ctx.path.split('/').pop() ?? ''];
+        return rows ? json(200, rows, { 'cache-control': 'public, max-age=3600' }) : { status: 404, text: 'not found' };
+      },
+    },
+  ],
+};
+
+export default platformPages;
