@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DemoState } from '../state';
 import type { DemoContext, DemoReply } from '../types';
+import { ChangeLocationPageModel } from '../../src/vodadez/business/region/change_location_model';
+import { chipName, pickHotCities } from '../../src/vodadez/business/region/city_shortcuts';
 import regions, { resolveRegion } from './regions';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
@@ -66,6 +68,28 @@ describe('demo region answers', () => {
     const expanded = call('CommonAddress/AddressInputTips', { query: { keywords: '深圳市', appendLevel3: 'true' } }) as { level: string }[];
     expect(expanded.length).toBeGreaterThan(5);
     expect(expanded.every((t) => t.level === '3')).toBe(true);
+  });
+
+  it.each([
+    ['hangzhou', {}, '浙江省杭州市'],
+    ['HangZhou', {}, '浙江省杭州市'],
+    ['bj', {}, '北京市北京城区'],
+    ['beijing', {}, '北京市北京城区'],
+    ['cq', {}, '重庆市重庆城区'],
+    ['changsha', {}, '湖南省长沙市'],
+    ['sz', { filterOpen: 'true' }, '广东省深圳市'],
+  ])('finds %s by its pinyin', (keywords, extra, first) => {
+    const tips = call('CommonAddress/AddressInputTips', { query: { keywords, ...extra } }) as { district: string }[];
+    expect(tips[0]?.district).toBe(first);
+  });
+
+  it('lists each hot city once on every picker', () => {
+    const reply = call('CommonAddress/HotCityLevel3List', { body: {} });
+    const home = pickHotCities(reply).map((e) => ChangeLocationPageModel.prototype.chipLabel(e));
+    const sheet = pickHotCities(reply).map((e) => chipName(e));
+    expect(home).toContain('深圳市');
+    expect(new Set(home).size).toBe(home.length);
+    expect(new Set(sheet).size).toBe(sheet.length);
   });
 
   it('groups the prefecture names under pinyin initials', () => {

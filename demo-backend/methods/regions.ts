@@ -5,6 +5,7 @@
 import areaRows from '../../src/vodadez/utils/region/data/area.json';
 import cityRows from '../../src/vodadez/utils/region/data/city.json';
 import provinceRows from '../../src/vodadez/utils/region/data/province.json';
+import { pinyin } from 'pinyin-pro';
 import { bffOk } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
 import { HomePaths, RegionPaths } from '../../src/vodadez/global/net/api_paths';
@@ -53,7 +54,6 @@ const entry = (n: Node) => ({ id: n.id, areaName: n.name, level: n.level, parent
 /** Cities open for shipping in the demo, and the ones flagged away. */
 const OPEN_CITIES = ['广东省 深圳市', '广东省 广州市', '广东省 东莞市', '江苏省 无锡市', '江苏省 苏州市', '浙江省 杭州市', '上海市 上海城区', '北京市 北京城区', '四川省 成都市'];
 const HOT = ['广东省 深圳市', '北京市 北京城区', '上海市 上海城区', '广东省 广州市', '浙江省 杭州市', '江苏省 苏州市', '四川省 成都市', '湖北省 武汉市', '江苏省 无锡市', '重庆市 重庆城区', '福建省 厦门市', '湖南省 长沙市'];
-const HOT_DISTRICTS: Record<string, string[]> = { '广东省 深圳市': ['南山区', '福田区'] };
 
 function findCity(path: string): Node | undefined {
   const [p, c] = path.split(' ');
@@ -65,7 +65,8 @@ function hotEntries(opening: boolean): unknown[] {
   return names.map((path, i) => {
     const c = findCity(path);
     const hot = opening || HOT.includes(path);
-    const districts = opening ? (c?.children ?? []).slice(0, 6).map((d) => d.name) : (HOT_DISTRICTS[path] ?? []);
+    // hot districts would repeat their city on the home city page, whose chips name the city
+    const districts = opening ? (c?.children ?? []).slice(0, 6).map((d) => d.name) : [];
     return {
       hotCityName: path,
       isHotCity: hot,
@@ -186,14 +187,37 @@ function inputTips(ctx: DemoContext) {
     const c = ALL.find((n) => n.level === '2' && n.name === key);
     if (c) return bffOk(c.children.map(areaTip));
   }
-  for (const n of ALL) {
+  const spelled = /^[a-z]+$/i.test(key) ? key.toLowerCase() : '';
+  // a spelled key ("hangzhou", "bj") finds cities before districts, as a map search would
+  const candidates = spelled ? [...ALL.filter((n) => n.level === '2').sort((a, b) => rank(a, spelled) - rank(b, spelled)), ...ALL.filter((n) => n.level === '3')] : ALL;
+  for (const n of candidates) {
     if (tips.length >= 30) break;
-    if (n.level === '1' || !n.name.includes(key)) continue;
+    if (n.level === '1' || !(spelled ? spellsAs(n.name, spelled) : n.name.includes(key))) continue;
     const city = n.level === '2' ? n : n.parent;
     if (filterOpen && !isOpen(city)) continue;
     tips.push(n.level === '2' ? cityTip(n) : areaTip(n));
   }
   return bffOk(tips);
+}
+
+const spellings = new Map<string, { full: string; initials: string }>();
+
+/** Whole-name matches before prefixes, hot cities before the others (stable sort keeps the table order). */
+function rank(n: Node, letters: string): number {
+  const bare = n.name.replace(/(城区|市)$/, '');
+  const whole = spellsAs(bare, letters) && (spellings.get(bare)!.full === letters || spellings.get(bare)!.initials === letters);
+  return (whole ? 0 : 2) + (HOT.includes(`${n.parent?.name} ${n.name}`) ? 0 : 1);
+}
+
+/** True when the letters begin the name's pinyin, in full ("hangzhou") or by initials ("bj"). */
+function spellsAs(name: string, letters: string): boolean {
+  let sp = spellings.get(name);
+  if (!sp) {
+    const syllables = pinyin(name, { toneType: 'none', type: 'array', v: true });
+    sp = { full: syllables.join(''), initials: syllables.map((x) => x[0] ?? '').join('') };
+    spellings.set(name, sp);
+  }
+  return sp.full.startsWith(letters) || sp.initials.startsWith(letters);
 }
 
 const LETTERS = 'ABCDEFGHJKLMNOPQRSTWXYZ';
