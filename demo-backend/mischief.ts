@@ -6,11 +6,12 @@
  *   status ("500", "404", …), "malformed" (cut-off JSON), "nonjson" (an HTML error page), "drop"
  *   (the connection closes without an answer) or "slow:MS" (waits, then answers normally);
  *   "+" chains a delay with another failure. A text "pattern=failure; pattern=failure" works too.
- * - `hostile`: "*" (or a comma-separated list of patterns) rewrites the JSON answers of matching
+ * - `hostile`: "*" (or a comma-separated list of patterns, "!pattern" to leave some paths out,
+ *   e.g. "*, !*AppLogin*") rewrites the JSON answers of matching
  *   paths with hostile values: markup and script in texts, `javascript:` links, numbers that do
  *   not read or do not fit, missing fields, wrong types and one list per answer grown to 10,000
- *   rows. The rewrite is seeded by the path, so a run repeats. Envelope status codes and session
- *   tokens are kept, so the app gets past its envelope and login checks.
+ *   rows. The rewrite is seeded by the path, so a run repeats. Envelope status codes, session
+ *   tokens and login notices are kept, so the app gets past its envelope and login checks.
  *
  * Patterns match the normalised path (or its gateway alias) as a whole; `*` matches any run of
  * characters, and a pattern without `*` matches as a prefix.
@@ -79,10 +80,13 @@ export function failureFor(value: string | undefined, path: string): Failure | u
   return undefined;
 }
 
+/** "*", "1" or patterns separated by commas; a pattern after "!" leaves its paths alone. */
 export function hostileApplies(value: string | undefined, path: string): boolean {
   if (!value || value === '0') return false;
-  if (value === '1' || value === '*') return true;
-  return value.split(',').some((p) => p.trim() !== '' && pathMatches(p, path));
+  const patterns = value.split(',').map((p) => p.trim()).filter(Boolean);
+  const yes = patterns.filter((p) => !p.startsWith('!')).map((p) => (p === '1' ? '*' : p));
+  const no = patterns.filter((p) => p.startsWith('!')).map((p) => p.slice(1));
+  return yes.some((p) => pathMatches(p, path)) && !no.some((p) => pathMatches(p, path));
 }
 
 /** Marks an executed payload: a road checks that it stays unset. */
@@ -104,7 +108,7 @@ const LINK = `javascript:window.${HOSTILE_MARK}=1`;
 const NUMBERS: unknown[] = [Number.MAX_VALUE, -1, 1e21, 0.1 + 0.2, 2 ** 53 + 2, 'NaN', '面议', '12abc', '1e400', ''];
 const WRONG: unknown[] = [null, {}, [], true, 'true', 0];
 /** Keys whose values the app must be able to trust to get anywhere. */
-const KEPT = new Set(['Status', 'code', 'success', 'token', 'Token', 'access_token']);
+const KEPT = new Set(['Status', 'code', 'success', 'token', 'Token', 'access_token', 'noticeMsg']);
 const LINK_KEY = /url|link|href|path|src|pic|img|image|icon|avatar/i;
 export const HOSTILE_ROWS = 10_000;
 
@@ -156,7 +160,8 @@ export function hostileRewrite(path: string, answer: unknown): unknown {
           out[k] = x;
           continue;
         }
-        if (depth > 0 && rnd() < 0.1) continue; // a missing field
+        // a missing field; containers stay, so an answer keeps its shape and the app gets somewhere
+        if (depth > 0 && (typeof x !== 'object' || x === null) && rnd() < 0.1) continue;
         out[k] = walk(k, x, depth + 1);
       }
       return out;

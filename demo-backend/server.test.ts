@@ -279,8 +279,12 @@ describe('the hostile switch', () => {
     // wrong types, missing fields and prices that do not read
     const rows = answers.flatMap((a) => (Array.isArray(a.Data?.list) ? (a.Data.list as unknown[]).slice(0, 3) : []));
     expect(rows.some((r) => typeof r !== 'object' || r === null || !('price' in r) || !/^\d+\.\d+$/.test(String(r.price)))).toBe(true);
-    // other paths answer as they are
+    // other paths answer as they are, and so do the paths left out
     expect(await postJson(`${M}/Demo/Ping`)).toEqual({ Status: '1', Message: '', Data: { pong: true } });
+    await setScenario({ hostile: '*, !*/P1, !*/Demo/*' });
+    expect((await postJson(`${M}/Lines/P1`)).Data).toMatchObject({ list: [{ price: '12.50' }, { price: '12.50' }, { price: '12.50' }] });
+    expect(await postJson(`${M}/Demo/Ping`)).toEqual({ Status: '1', Message: '', Data: { pong: true } });
+    expect((await post(`${M}/Lines/P2`)).text).toBe(first[2]);
   });
 });
 

@@ -20,6 +20,12 @@ describe('platform pages of the dev environment', () => {
     expect(await res.text()).toContain(`<title>${title}</title>`);
   });
 
+  it('draws any picture of the image host', async () => {
+    const res = await fetch(`${server.url}/__platform/img/banner/defbanner.jpg?x-oss-process=style/wm`);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('defbanner.jpg');
+  });
+
   it.each([
     ['province.json', 34, 2],
     ['city.json', 300, 2],

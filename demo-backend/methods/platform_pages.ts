@@ -1,7 +1,8 @@
 /**
  * The platform's web pages and content files for builds of the dev environment (their settings
  * point here): the agreement, privacy and other H5 pages as simple pages of our own that show
- * their titles, partner pages likewise, and the region files from the app's built-in tables.
+ * their titles, partner pages likewise, pictures of the image host as plain drawings, and the
+ * region files from the app's built-in tables.
  */
 import areaRows from '../../src/vodadez/utils/region/data/area.json';
 import cityRows from '../../src/vodadez/utils/region/data/city.json';
@@ -41,6 +42,13 @@ function html(ctx: DemoContext, fallbackTitle: string): DemoReply {
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, text: page(hit?.[1] ?? fallbackTitle) };
 }
 
+/** Any picture of the image host: a plain drawing of our own (browsers read the type, not the name). */
+function picture(ctx: DemoContext): DemoReply {
+  const name = (ctx.path.split('/').pop() ?? '').replace(/[^\w.-]/g, '');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><rect width="750" height="300" fill="#ffe2b3"/><rect x="24" y="24" width="702" height="252" rx="24" fill="#ff9d00"/><text x="375" y="166" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">Lumaro ${name}</text></svg>`;
+  return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }, text: svg };
+}
+
 const REGION_FILES: Record<string, unknown> = { 'province.json': provinceRows, 'city.json': cityRows, 'area.json': areaRows };
 
 const platformPages: DemoModule = {
@@ -48,6 +56,7 @@ const platformPages: DemoModule = {
   routes: [
     { method: 'GET', path: '/__platform/h5/*', handler: (ctx) => html(ctx, 'Lumaro') },
     { method: 'GET', path: '/__platform/partner/*', handler: (ctx) => html(ctx, '合作伙伴') },
+    { method: 'GET', path: '/__platform/img/*', handler: picture },
     {
       method: 'GET',
       path: '/__platform/cdn/qvx/json/*',
