@@ -76,7 +76,7 @@ void describe('hostile answers', () => {
     [
       'every answer',
       '*, !*/AppLoginByAccountAndPassword',
-      'home fault: a promoted line whose price does not read ("面议", "NaN", text before the digits) makes the line card\'s price parser throw while rendering; with no error boundary the root unmounts (blank screen, no tab bar, no logout)',
+      'home fault: with hostile promoted lines (GetConditionLines: prices that do not read, 10,000 rows, wrong types) the loading overlay stays up for more than 20 s and covers the tab bar',
     ],
     ['every answer but the promoted lines', '*, !*/AppLoginByAccountAndPassword, !*/GetConditionLines', false],
   ];
@@ -85,9 +85,11 @@ void describe('hostile answers', () => {
       await app.scenario({ hostile });
       const page = await passwordLogin(app);
       await page.locator(TABS).waitFor({ timeout: 15_000 });
-      // let home's sections load and render their rewritten answers
+      // let home's sections load and render their rewritten answers (the promoted lines last)
       await page.locator('[data-page="HomePage"]').waitFor();
-      await page.waitForTimeout(2500);
+      await page.waitForTimeout(1000);
+      await page.locator('[data-loading-overlay]').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.waitForTimeout(1000);
       await assertNoMarkup(page);
       assert.equal(await page.locator('[data-tab-cell]').count(), TAB_TITLES.length, 'the tab bar is there');
       for (const title of [...TAB_TITLES.slice(1), TAB_TITLES[0]]) {
