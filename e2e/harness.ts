@@ -218,3 +218,26 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
     },
   });
 }
+
+type SimHostControl = { __lumaroSimHost: { routeReset(route?: string): Promise<unknown> } };
+
+/** Resets the app's stack to `route` through the host's system channel, once the app answers it. */
+export async function routeReset(page: Page, route: string): Promise<void> {
+  for (let i = 0; ; i++) {
+    const ok = await page.evaluate(
+      (r) => (window as unknown as SimHostControl).__lumaroSimHost.routeReset(r).then(
+        () => true,
+        () => false,
+      ),
+      route,
+    );
+    if (ok) return;
+    if (i > 50) throw new Error('the app never answered routeReset');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Preferences that keep the home page's first-run guides and pop-ups away. */
+export function quietHome(): Record<string, StoredPref> {
+  return Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]));
+}

@@ -8,9 +8,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../demo-backend/accounts';
 import { HOSTILE_MARK } from '../demo-backend/mischief';
-import { appForSuite, type AppUnderTest, restartWith } from './harness';
+import { appForSuite, type AppUnderTest, quietHome, restartWith, routeReset } from './harness';
 
-type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; routeReset(route?: string): Promise<unknown> } };
+type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
 
 const TABS = '[data-page="TabNavigatorPage"]';
 const TAB_TITLES = ['首页', '通话记录', '订单', '货源大厅', '我的'];
@@ -32,7 +32,7 @@ async function passwordLogin(app: AppUnderTest): Promise<Page> {
   await restartWith(page, {
     isFirst: { k: 'boolean', v: false },
     // the home page's first-run guides would cover the tab bar
-    ...Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number' as const, v: Date.now() }])),
+    ...quietHome(),
   });
   await page.getByRole('button', { name: '密码登录' }).click();
   const form = page.getByTestId('login-account-page');
@@ -43,20 +43,6 @@ async function passwordLogin(app: AppUnderTest): Promise<Page> {
   return page;
 }
 
-async function routeReset(page: Page, route: string): Promise<void> {
-  for (let i = 0; ; i++) {
-    const ok = await page.evaluate(
-      (r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r).then(
-        () => true,
-        () => false,
-      ),
-      route,
-    );
-    if (ok) return;
-    if (i > 50) throw new Error('the app never answered routeReset');
-    await page.waitForTimeout(100);
-  }
-}
 
 void describe('hostile answers', () => {
   let app: AppUnderTest;

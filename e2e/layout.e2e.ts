@@ -6,9 +6,9 @@
 import { describe, it, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, restartWith } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, restartWith, routeReset } from './harness';
 
-type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; routeReset(route?: string): Promise<unknown>; pressBack(): Promise<boolean> } };
+type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; pressBack(): Promise<boolean> } };
 
 /** Offenders that another change fixes: a test of a page where only these remain is skipped. */
 const KNOWN: { page: RegExp; offender: RegExp; reason: string }[] = [
@@ -81,22 +81,7 @@ function verdict(t: TestContext, seen: { screen: string; line: string }[], known
 
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pressBack());
 
-async function routeReset(page: Page, route: string): Promise<void> {
-  for (let i = 0; ; i++) {
-    const ok = await page.evaluate(
-      (r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r).then(
-        () => true,
-        () => false,
-      ),
-      route,
-    );
-    if (ok) return;
-    if (i > 50) throw new Error('the app never answered routeReset');
-    await page.waitForTimeout(100);
-  }
-}
 
-const QUIET = Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number' as const, v: Date.now() }]));
 
 void describe('layout at 414 px', () => {
   let app: AppUnderTest;
@@ -127,7 +112,7 @@ void describe('layout at 414 px', () => {
   void it('the tab pages and home entries', async (t) => {
     const seen: { screen: string; line: string }[] = [];
     const known = new Set<string>();
-    const page = await openSignedIn(app, { extra: QUIET });
+    const page = await openSignedIn(app, { extra: quietHome() });
     await page.locator('[data-page="HomePage"]').waitFor();
     await page.locator('[data-line-card]').first().waitFor();
     await check(page, 'home', seen, known);
@@ -154,7 +139,7 @@ void describe('layout at 414 px', () => {
   void it('the settings pages', async (t) => {
     const seen: { screen: string; line: string }[] = [];
     const known = new Set<string>();
-    const page = await openSignedIn(app, { extra: QUIET });
+    const page = await openSignedIn(app, { extra: quietHome() });
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
     await routeReset(page, 'mine/setting');
     await page.getByRole('button', { name: '退出登录' }).waitFor();

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, reloadApp } from './harness';
+import { appForSuite, type AppUnderTest, reloadApp, routeReset } from './harness';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method/';
 const SETTING_ROUTE = 'mine/setting';
@@ -54,18 +54,7 @@ async function signedInSettings(app: AppUnderTest, extraUser: Record<string, unk
 
 /** Resets the stack to the settings hub once the app answers the host's system channel. */
 async function openSettings(page: Page): Promise<void> {
-  for (let i = 0; ; i++) {
-    const ok = await page.evaluate(
-      (r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r).then(
-        () => true,
-        () => false,
-      ),
-      SETTING_ROUTE,
-    );
-    if (ok) break;
-    if (i > 50) throw new Error('the app never answered routeReset');
-    await page.waitForTimeout(100);
-  }
+  await routeReset(page, SETTING_ROUTE);
   await page.getByRole('button', { name: '退出登录' }).waitFor();
 }
 
