@@ -58,14 +58,14 @@ describe('printed demo credentials', () => {
     setTransport(new FakeTransport({ fallback: toDemo }));
     const ui = recordingUi();
     if (mode === 'SMS code') {
-      const m = new LoginOtherModel(ui);
+      const m = new LoginOtherModel();
       m.open();
       m.setPhone(account.phone);
       m.setCode(account.code);
       m.toggleConsent();
       m.login();
     } else {
-      const m = new LoginAccountModel(ui);
+      const m = new LoginAccountModel();
       m.setAccount(account.phone);
       m.setPassword(account.password);
       m.toggleConsent();
