@@ -11,13 +11,7 @@ import { appForSuite, type AppUnderTest, openSignedIn, quietHome, restartWith, r
 type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; pressBack(): Promise<boolean> } };
 
 /** Offenders that another change fixes: a test of a page where only these remain is skipped. */
-const KNOWN: { page: RegExp; offender: RegExp; reason: string }[] = [
-  {
-    page: /^settings/,
-    offender: /\[data-row=/,
-    reason: 'settings fault: the settings rows are 444 px wide on a 414 px screen (arrows and the 绑定 button cut off)',
-  },
-];
+const KNOWN: { page: RegExp; offender: RegExp; reason: string }[] = [];
 
 /** The outermost visible elements that straddle the right edge, outside designed sideways scrollers and clips. */
 async function overflowing(page: Page): Promise<string[]> {
