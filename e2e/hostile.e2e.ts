@@ -62,7 +62,7 @@ void describe('hostile answers', () => {
     [
       'every answer',
       '*, !*/AppLoginByAccountAndPassword',
-      'home fault: with hostile promoted lines (GetConditionLines: unreadable prices, wrong types, 10,000 rows) the loading overlay stays up about 50 s and covers the tab bar; the page then holds some 79,000 elements (lists rendered in full)',
+      'home fault: with hostile promoted lines (GetConditionLines: unreadable prices, wrong types, 10,000 rows) the loading overlay stays up 20 to 50 s and covers the tab bar; the page then holds some 79,000 elements (lists rendered in full)',
     ],
     ['every answer but the promoted lines', '*, !*/AppLoginByAccountAndPassword, !*/GetConditionLines', false],
   ];
