@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PARITY, SUPPLY, type Area } from '../src/vodadez/business/home/homeSubWidgets/guide_areas';
+import { PARITY, SUPPLY, type Area } from '../src/vodadez/business/home/widgets/guide_areas';
 import { checkAssets } from './check_assets';
 import { OutlineFont } from './font_outlines';
 import { Canvas, decodePng, ellipsePath, encodePng, gradient, hex, parseSvgPath, rectPath, type Paint, type Path } from './raster';

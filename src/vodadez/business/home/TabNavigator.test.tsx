@@ -7,7 +7,7 @@ import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { TabNavigatorModel } from './tab_navigator_model';
 import { TabNavigatorView } from './tab_navigator_page';
-import { couponText } from './homeSubWidgets/home_section_cards';
+import { couponText } from './widgets/home_section_cards';
 
 const ctx = { entry: { id: 'r1', kind: 'page' }, navigator: { stack: [{ id: 'r1' }], current: { id: 'r1' }, addBackInterceptor: () => () => undefined }, pop: () => true } as unknown as RouteContext;
 

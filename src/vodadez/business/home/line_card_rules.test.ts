@@ -5,6 +5,7 @@ import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import type { JsonMap } from './home_rules';
 import {
   badgeFull,
+  callPhoneButtonAction,
   cutLineNameEnd,
   discountValue,
   doOrder,
@@ -79,6 +80,9 @@ describe('reading the line record', () => {
     [{ discountInfo: {}, minDiscountRate: 0.85 }, '8.5'],
     [{ discountInfo: {}, minDiscountRate: 0.8 }, '8'],
     [{ discountInfo: {}, minDiscountRate: '0.755' }, '7.55'],
+    [{ discountInfo: {}, minDiscountRate: 0.8765 }, '8.765'],
+    [{ discountInfo: {}, minDiscountRate: '0.87654' }, '8.765'],
+    [{ discountInfo: {}, minDiscountRate: 'NaN' }, null],
     [{ discountInfo: {} }, null],
     [{ minDiscountRate: 0.8 }, null],
   ])('discount %j', (line, want) => expect(discountValue(line)).toBe(want));
@@ -89,6 +93,7 @@ describe('reading the line record', () => {
     [{ city: '杭州市', totalMoney: 20 }, '无锡市', false],
     [{}, '无锡市', false],
     [undefined, '无锡市', false],
+    [{ city: null, totalMoney: '面议' }, '无锡市', false],
   ])('voucher %j in %s', (v, city, want) => expect(showVoucher({ voucherInfo: v }, city)).toBe(want));
 
   it('the voucher city falls back to 无锡市', () => {
@@ -164,6 +169,19 @@ describe('order and call buttons', () => {
     expect(line.leaveMessage).toBe(after);
     // a deleted message brings the invitation back
     if (after === '') expect(messageRow(line, true)).toBe('invite');
+  });
+
+  it.each<[string, JsonMap, DirectCall[]]>([
+    ['an empty leader name stays empty', { lineLeaderName: '', codLeaderName: '王' }, [{ dialPage: 1, callType: '1', lineId: '9', storeId: '7', toUserId: '3', toUserName: '', phone: '13900001111' }]],
+    ['a missing leader name takes the cash-on-delivery one', {}, [{ dialPage: 1, callType: '1', lineId: '9', storeId: '7', toUserId: '3', toUserName: '王', phone: '13900001111' }]],
+  ])('the phone button: %s', async (_n, names, calls) => {
+    rig = await homeRig();
+    const dialled: DirectCall[] = [];
+    const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
+    callPhoneButtonAction({ ...member, ...names });
+    await rig.settle();
+    restore();
+    expect(dialled).toEqual(calls);
   });
 
   it.each<[unknown, string[], DirectCall[]]>([

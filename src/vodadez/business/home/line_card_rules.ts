@@ -1,13 +1,17 @@
 /** How a promoted line card reads its line record, and what its order and phone buttons do. */
+import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
 import { bffGet, bffPost } from '../../utils/bff_call';
 import { callRecordService } from '../../utils/call_record_port';
+import { CallPhoneUtils } from '../../utils/sound_utils';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { LocationUtils } from '../../utils/location_utils';
 import { HomePaths } from '../../global/net/api_paths';
 import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
 import { promotedLine } from './entities/promoted_line_entity';
+import { numOf } from '../../../platform/json/json_read';
 
 const TAG = 'lineCard';
 
@@ -86,14 +90,35 @@ export function showLeastPrice(l: JsonMap, currentCity: string): boolean {
   return !isTransfer(l) || currentCity === '';
 }
 
-/** 0.85 → "8.5", 0.8 → "8"; null without a rate. */
+const reported = new Set<string>();
+
+/** A number field of the record; text that is no number is absent, reported once per field. */
+function numberField(l: JsonMap, field: string): Decimal | null {
+  const v = l[field];
+  if (v === undefined || v === null || textOf(v).trim() === '') return null;
+  const n = numOf(v);
+  if (n !== null) return new Decimal(typeof v === 'string' ? v.trim() : n);
+  if (!reported.has(field)) {
+    reported.add(field);
+    logger.warn(TAG, `line field ${field} does not read as a number`);
+  }
+  return null;
+}
+
+/** 0.85 → "8.5", 0.8 → "8", 0.8765 → "8.765"; null without a rate. */
 export function discountValue(l: JsonMap): string | null {
   if (l.discountInfo === undefined || l.discountInfo === null) return null;
-  if (l.minDiscountRate === undefined || l.minDiscountRate === null) return null;
-  const rate = Number(textOf(l.minDiscountRate));
-  if (!Number.isFinite(rate)) return null;
-  const times100 = Number((rate * 100).toFixed(2));
-  return ToolUtils.cutpointZero(String(Number((times100 / 10).toFixed(2))));
+  const rate = numberField(l, 'minDiscountRate');
+  if (rate === null) return null;
+  // two digits after ×100, read back, then a tenth: no second rounding
+  const times100 = new Decimal(rate.times(100).toFixed(2));
+  return ToolUtils.cutpointZero(times100.div(10).toString());
+}
+
+/** The voucher's amount to the nearest whole number; null when it does not read. */
+export function voucherAmount(v: JsonMap): string | null {
+  const n = numberField(v, 'totalMoney');
+  return n === null ? null : n.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString();
 }
 
 /** The selected city for voucher chips: the stored choice's city word, else 无锡市. */
@@ -105,6 +130,7 @@ export function voucherCity(stored: string): string {
 export function showVoucher(l: JsonMap, selectedCity: string): boolean {
   const v = l.voucherInfo;
   if (!isMap(v) || Object.keys(v).length === 0) return false;
+  if (voucherAmount(v) === null) return false;
   const city = textOf(v.city);
   return city === 'null' || city.includes(selectedCity);
 }
@@ -180,26 +206,9 @@ export async function book(line: JsonMap, port: LineCardPort): Promise<void> {
   port.pushParityOneOrder(line);
 }
 
-export function callPhoneButtonAction(line: JsonMap, port: LineCardPort): void {
-  UAnalysisUtil.uMenMobClick('', 'home', 'click', { from: 'home' }, { event_id: 'PromotionLinePhone_Click' });
-  if (line.lineLeaderPhone === undefined || line.lineLeaderPhone === null) {
-    port.toast('当前公司暂未设置任何电话');
-    return;
-  }
-  const s = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
-  const leader = s(line.lineLeaderName) !== '' ? s(line.lineLeaderName) : s(line.codLeaderName);
-  fireAndForget(
-    callRecordService().makeCallReal({
-      dialPage: 1,
-      callType: s(line.lineType),
-      lineId: s(line.lineId),
-      storeId: s(line.storeId),
-      toUserId: s(line.userId),
-      toUserName: leader,
-      phone: textOf(line.lineLeaderPhone),
-    }),
-    TAG,
-  );
+/** The phone button: the app's one line-company call. */
+export function callPhoneButtonAction(line: JsonMap): void {
+  fireAndForget(CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', 'HomePromotion', line, 'home', 1), TAG);
 }
 
 async function deactivatedCall(line: JsonMap, port: LineCardPort): Promise<void> {
@@ -244,7 +253,7 @@ export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> 
     }
     const r = await port.holidayNotice(data);
     if (r === 'set') await book(line, port);
-    else if (r === 'call') callPhoneButtonAction(line, port);
+    else if (r === 'call') callPhoneButtonAction(line);
     return;
   }
   const r = await port.alertOpenLine();

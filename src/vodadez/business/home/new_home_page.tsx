@@ -13,8 +13,8 @@ import { routeModel } from '../../../platform/navigation/route_model';
 import { homeSections } from './home_city_jobs';
 import { HomePageModel } from './home_page_model';
 import { SearchPanel } from './home_search_panel';
-import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget } from './homeSubWidgets/home_section_cards';
-import { lineCardPort, SublinesWidget } from './subWidgets/lines_card_widget';
+import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget } from './widgets/home_section_cards';
+import { lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
 import s from './home.module.css';
 
 // the sections beside the home page install themselves when their module is there

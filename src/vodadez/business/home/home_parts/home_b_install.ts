@@ -14,8 +14,8 @@ import { resetVoiceStatus } from './voice_search';
 const TAG = 'home';
 
 installHomeCityJobs({
-  showGuideMode: (m) => import('../homeSubWidgets/guide_mode').then((g) => g.showGuideMode(m)),
-  runGoldenArea: (m) => import('../homeSubWidgets/golden_area').then((g) => g.getHomeActvArea(m)),
+  showGuideMode: (m) => import('../widgets/guide_mode').then((g) => g.showGuideMode(m)),
+  runGoldenArea: (m) => import('../widgets/golden_area').then((g) => g.getHomeActvArea(m)),
   resetPopQueue,
   loadBanners: async (m) => {
     await getnewBannerList(m);
@@ -52,14 +52,14 @@ function lazySection(load: () => Promise<ComponentType<SectionProps>>): Componen
 const views = () => import('./home_sections_view');
 
 installHomeSections({
-  GoldenArea: lazySection(() => import('../homeSubWidgets/golden_area_widget').then((v) => v.GoldenArea)),
+  GoldenArea: lazySection(() => import('../widgets/golden_area_widget').then((v) => v.GoldenArea)),
   BannerSwiper: lazySection(() => views().then((v) => v.BannerSwiper)),
   AlertBars: lazySection(() => views().then((v) => v.AlertBars)),
   CompanyTabRows: lazySection(() => views().then((v) => v.CompanyTabRows)),
   ParkTabRows: lazySection(() => views().then((v) => v.ParkTabRows)),
   VoiceButton: lazySection(() => views().then((v) => v.VoiceButton)),
   VoiceOverlay: lazySection(() => views().then((v) => v.VoiceOverlay)),
-  FloatingActivity: lazySection(() => import('../homeSubWidgets/activity_floating').then((v) => v.FloatingActivity)),
+  FloatingActivity: lazySection(() => import('../widgets/activity_floating').then((v) => v.FloatingActivity)),
   FollowBubble: lazySection(() => views().then((v) => v.FollowBubble)),
   CompensationBar: lazySection(() => views().then((v) => v.CompensationBar)),
 });

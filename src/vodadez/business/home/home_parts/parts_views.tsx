@@ -231,7 +231,7 @@ export async function openPartsView(m: HomePageModel, view: PartsView, p: Props 
         barrierColor: 'transparent',
       }).result;
     case 'UserGuideStepDialog': {
-      const { UserGuideStepDialog } = await import('../homeSubWidgets/guide_step_dialog');
+      const { UserGuideStepDialog } = await import('../widgets/guide_step_dialog');
       return dialog(nav, view, (ctx) => createElement(UserGuideStepDialog, { ctx, guideType: textOf(p.guideType) }), false);
     }
     case 'ScanCodePage': {

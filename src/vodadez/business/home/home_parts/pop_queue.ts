@@ -196,14 +196,14 @@ export async function activityPop(m: HomePageModel, activityPost: string): Promi
   await JSpUtil.setInt('postShowTime', now());
   const r = await partsUi().open(m, 'activityVotePostDialog', { activityPost });
   if (r !== 'tap' || m.disposed) return;
-  const { floatingWayRun } = await import('../homeSubWidgets/activity_maps');
+  const { floatingWayRun } = await import('../widgets/activity_maps');
   const a: JsonMap = m.floatingActivity;
   floatingWayRun(m, textOf(a.target ?? ''), textOf(a.entranceTitle ?? ''), textOf(a.activityId));
 }
 
 /** The four sources of a pass together; rejects when the vouchers-to-collect load fails. */
 export async function loadPopSources(m: HomePageModel): Promise<void> {
-  const { getActivityMaps } = await import('../homeSubWidgets/activity_maps');
+  const { getActivityMaps } = await import('../widgets/activity_maps');
   await Promise.all([getActivityMaps(m), getCanGetCardList(m), getFirstCouponList(m), getCardUsableList(m)]);
 }
 

@@ -27,6 +27,7 @@ import {
   showLeastPrice,
   showVoucher,
   startLabel,
+  voucherAmount,
   voucherCity,
   type LineCardPort,
 } from '../line_card_rules';
@@ -127,7 +128,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
               aria-label="电话"
               onClick={(e) => {
                 e.stopPropagation();
-                callPhoneButtonAction(line, port);
+                callPhoneButtonAction(line);
               }}
             >
               <img src="/assets/line/carry_icon_phone.png" alt="" />
@@ -172,7 +173,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
           )}
           {voucher && (
             <span className={s.chip} data-chip="voucher">
-              ¥{textOf(voucher.totalMoney)} 满{textOf(voucher.voucherCondition)}减{Math.round(Number(textOf(voucher.totalMoney)))}
+              ¥{textOf(voucher.totalMoney)} 满{textOf(voucher.voucherCondition)}减{voucherAmount(voucher)}
             </span>
           )}
         </div>
