@@ -1,5 +1,167 @@
-/** Installs the home area's ports on the application object. */
-import type { Navigator } from '../../platform/navigation/navigator';
+/** Installs the home area's ports: pages of other areas, dialogs, platform calls and the application's services. */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { hostTransport } from '../../platform/host/host_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
+import { logger } from '../../platform/logger';
+import { RouteNotFoundError, type Navigator, type RouteSpec } from '../../platform/navigation/navigator';
+import { permissionStatus, requestPermission } from '../../platform/permissions/permissions';
+import { clock } from '../../platform/time/clock';
+import { isWeChatInstalled, launchMiniProgram } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
+import { HomeRouteNames, setHomePorts, type HomePorts, type PartsView } from '../business/home/home_ports';
+import { appPages } from '../app_routes';
+import { homeSettings } from '../business/home/home_settings';
+import { SimToast } from '../global/ui/toast';
+import { openModulePageByName } from '../module_pages';
+import { showLocationAuthHomeCheckDialog } from '../utils/dialogs/lins_show_owner_dialog';
+import { NormalNoticeDialog } from '../utils/dialogs/normal_notice_dialog';
+import { MAINTENANCE_MESSAGE, showSystemNoticeDialog } from '../utils/dialogs/system_notice_dialog';
+import { ToolUtils } from '../utils/tool_utils';
 
-export function wireHomeArea(_app: Application, _navigator: Navigator): void {}
+const TAG = 'home';
+
+/** Views of the home sections that are pages of the catalogue. */
+const ROUTED_VIEWS = new Set<PartsView>([HomeRouteNames.scanCode, HomeRouteNames.scanLogin, HomeRouteNames.scanTmsLogin, HomeRouteNames.qrCodeWhite]);
+
+/** A page of another area by name or page id; a page no catalogue knows is logged, not opened. */
+function pushByName(nav: Navigator, page: string, args: Record<string, unknown> = {}, routeName?: string): Promise<unknown> {
+  let spec: RouteSpec;
+  try {
+    spec = nav.routeFor(page, args);
+  } catch (e) {
+    if (!(e instanceof RouteNotFoundError)) throw e;
+    logger.error(TAG, `no page ${page}`);
+    return Promise.resolve(undefined);
+  }
+  return nav.push({ ...spec, name: routeName ?? page });
+}
+
+const settingEnv = () => import('../business/mine/setting/setting_env').then((m) => m.settingEnv());
+
+export function homePortsOf(app: Application, nav: Navigator): HomePorts {
+  return {
+    showSystemNotice: () => {
+      showSystemNoticeDialog(MAINTENANCE_MESSAGE);
+    },
+    showLocationPrompt: (onOpen) => {
+      const handle = showLocationAuthHomeCheckDialog({
+        onOpenLocation: () => {
+          nav.remove(handle.id);
+          onOpen();
+        },
+      });
+      return handle.result.then(() => undefined);
+    },
+    openStartSheet: (r) =>
+      import('../business/region/region_pickers').then((p) => p.showChooseCitySheet({ presetCity: r.city, presetProvince: r.province, presetDistrict: r.district, placeName: r.name })),
+    openDestSheet: (r) =>
+      import('../business/region/region_pickers').then((p) =>
+        p.showThreeLevelAddressDialog({ presetPath: r.levels, titleWord: r.title, queryInternational: true, startCityName: r.startText, openInternational: r.international }),
+      ),
+    openCityPage: (mustChoose) => import('../business/region/region_pickers').then((p) => p.openChangeLocationPage(mustChoose)),
+    pushMoreLine: (args) => pushByName(nav, 'MoreLinePage', { ...args }),
+    pushPage: (page, args, routeName) => pushByName(nav, page, args, routeName),
+    pushNamed: (name, args) => nav.pushNamed(name, args),
+    toast: (text) => SimToast.show(text),
+    launchMiniProgram: async (path) => {
+      try {
+        return await launchMiniProgram(homeSettings.miniProgramId, path, ToolUtils.isProEnv() ? 0 : 2);
+      } catch (e) {
+        logger.info(TAG, 'mini program not opened', e);
+        return false;
+      }
+    },
+    confirm: (content, sureText) =>
+      new Promise<boolean>((resolve) => {
+        let sure = false;
+        NormalNoticeDialog(
+          content,
+          sureText,
+          () => {
+            sure = true;
+            resolve(true);
+          },
+          // the sure button closes the dialog before it calls back: decide after that step
+          { navigator: nav, onDispose: () => void Promise.resolve().then(() => resolve(sure)) },
+        );
+      }),
+    chooseSupportWay: () => import('../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
+    pushOnlineWindow: (managerName) => fireAndForget(pushByName(nav, 'OnlineServicePage', { managerName }), TAG),
+    openModulePage: (name, params) => fireAndForget(openModulePageByName(name, params, nav), TAG),
+    closeApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), TAG),
+    open: (view, props, on) => {
+      const n = on ?? nav;
+      if (!ROUTED_VIEWS.has(view)) return import('../business/home/home_parts/parts_views').then((v) => v.openPartsView(n, view, props));
+      const spec = appPages.route(view, props ?? {});
+      if (!spec) return Promise.resolve(undefined);
+      // the QR-code card closes only by its own button
+      return n.push(view === HomeRouteNames.qrCodeWhite ? { ...spec, barrierDismissible: false } : spec);
+    },
+
+    wechatInstalled: isWeChatInstalled,
+    launchOtherMiniProgram: (id) => launchMiniProgram(id, '', 0).catch(() => false),
+    permissionGranted: async (p) => (await permissionStatus(p)) === 'granted',
+    askPermission: async (p) => (await requestPermission(p)) === 'granted',
+    showPermissionNote: async (p) => {
+      const { PermissTool } = await import('../utils/permission_utils');
+      return new PermissTool().show(p);
+    },
+    dismissPermissionNote: (shown) => {
+      fireAndForget(
+        import('../utils/permission_utils').then(({ PermissTool }) => new PermissTool().dissmissPD(shown)),
+        TAG,
+      );
+    },
+    invokeHost: (method, args) => import('../../comm_native/app_channels').then(({ AppMethodChannel }) => AppMethodChannel.instance.invokeMethod(method, args)),
+    openSystemSettings: async (which) => {
+      const { startAndroidIntent } = await import('../../platform/device/device');
+      await startAndroidIntent(which === 'notification' ? 'android.settings.APP_NOTIFICATION_SETTINGS' : 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
+    },
+    loading: (show, status) => {
+      fireAndForget(
+        import('../../platform/overlay/loading_overlay').then(({ loadingOverlay }) => (show ? loadingOverlay.show({ status }) : loadingOverlay.dismiss())),
+        TAG,
+      );
+    },
+    now: () => clock().now(),
+    notificationGranted: async () => (await permissionStatus('notification')) === 'granted',
+    batteryOptimizationIgnored: () => settingEnv().then((e) => e.batteryOptimizationIgnored()),
+    wechatSendAuth: (scope, state) => settingEnv().then((e) => e.wechatSendAuth(scope, state)),
+    onWechatResponse: (fn) => {
+      let off: (() => void) | null = null;
+      let cancelled = false;
+      fireAndForget(
+        settingEnv().then((e) => {
+          if (!cancelled) off = e.onWechatResponse(fn);
+        }),
+        TAG,
+      );
+      return () => {
+        cancelled = true;
+        off?.();
+      };
+    },
+
+    appVersion: () => app.getVersion().catch(() => ''),
+    setReviewMode: (review) => {
+      app.isChecking = review;
+    },
+    setHomeContext: (ctx) => {
+      app.context = ctx;
+    },
+    ensurePushRegistration: () => {
+      if (!app.isAliasSet) fireAndForget(app.resetJpushAlias(), TAG);
+      if (!app.isTagsSet) fireAndForget(app.resetJpushTag(), TAG);
+    },
+    resetPushTags: () => app.resetJpushTags(),
+    setPushBadge: (n) => app.setPushBadge(n),
+    updateUserLocationCity: (city) => app.updateUserLocationCity(city),
+    setDefaultPackingList: (list) => {
+      app.defaultPackingList = list;
+    },
+  };
+}
+
+export function wireHomeArea(app: Application, navigator: Navigator): void {
+  setHomePorts(homePortsOf(app, navigator));
+}

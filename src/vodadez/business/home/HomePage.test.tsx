@@ -14,7 +14,7 @@ describe('HomePageView', () => {
   ])('user type %i shows %s and not %s', async (type, shown, hidden) => {
     rig = await homeRig({ commonUser: { UserType: type } });
     const m = rig.model();
-    m.userType = type;
+    m.badges.userType = type;
     const view = render(<HomePageView model={m} />);
     expect(view.container.querySelector(`[data-section="${shown}"]`)).not.toBeNull();
     expect(view.container.querySelector(`[data-section="${hidden}"]`)).toBeNull();
@@ -28,12 +28,13 @@ describe('HomePageView', () => {
     expect(view.getByText('dezaLumaro')).toBeTruthy();
     expect(view.container.querySelector('[data-unread-dot]')).toBeNull();
     act(() => {
-      m.recommendLines = [
+      m.lines.recommendLines = [
         { lineId: 1, lineName: '苏州市-杭州专线', companyName: '甲物流', isMember: true, memberUpShelf: true },
         { lineId: 2, lineName: '无锡市-成都专线', companyName: '乙物流', transportType: '中转', transportCity: '南京' },
       ];
-      m.unreadMessageSum = 2;
-      m.rebuild();
+      m.badges.unreadMessageSum = 2;
+      m.lines.rebuild();
+      m.badges.rebuild();
     });
     expect(view.getByText('促销专线')).toBeTruthy();
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
@@ -50,8 +51,8 @@ describe('HomePageView', () => {
     fireEvent.click(view.getByText('定位中'));
     expect(rig.pages.opened).toContainEqual({ page: 'ChangeLocationTagCityPage', args: false });
     act(() => {
-      m.homeCity = '无锡';
-      m.rebuild();
+      m.city.homeCity = '无锡';
+      m.city.rebuild();
     });
     expect(view.container.querySelector('[data-city="无锡市"]')).not.toBeNull();
   });
@@ -59,7 +60,7 @@ describe('HomePageView', () => {
   it('the search card is taller with a route history, and the network entry asks first', async () => {
     rig = await homeRig({ commonUser: { UserType: 1 }, atobSearchHistory: ['无锡市-北京市 朝阳区'] });
     const m = rig.model();
-    m.regetAtoBHistory();
+    m.search.regetAtoBHistory();
     const view = render(<HomePageView model={m} />);
     expect(view.getByText('无锡市至朝阳区')).toBeTruthy();
     expect((view.container.querySelector('[data-section="searchPanel"]') as HTMLElement).style.height).toBe('calc(554 * var(--u))');

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { Application } from '../../application';
 import { ChangeEdgeEvent, createEventBus, destroyEventBus, fireEvent } from '../../reload_data_event';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
@@ -14,7 +13,6 @@ const ctx = { entry: { id: 'r1', kind: 'page' }, navigator: { stack: [{ id: 'r1'
 let nav: TabNavigatorModel;
 beforeEach(async () => {
   await freshPrefs();
-  Application.resetForTests();
   createEventBus();
 });
 afterEach(() => {

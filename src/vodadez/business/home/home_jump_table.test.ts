@@ -29,8 +29,8 @@ describe('jump table', () => {
   ])('%j', async (name, extra, want) => {
     rig = await homeRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
     const m = rig.model();
-    m.homeCity = '无锡市';
-    m.jumpAppRoutePage({ name, ...extra });
+    m.city.homeCity = '无锡市';
+    m.entries.jumpAppRoutePage({ name, ...extra });
     await rig.settle();
     if (want === null) expect(rig.pages.opened).toEqual([]);
     else expect(rig.pages.opened[0]).toEqual(want.args === undefined ? { page: want.page, args: undefined } : want);
@@ -39,8 +39,8 @@ describe('jump table', () => {
   it('joins encoded values into the partner addresses', async () => {
     rig = await homeRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
     const m = rig.model();
-    m.jumpAppRoutePage({ name: 'qualityApply', title: '报名' });
-    m.jumpAppRoutePage({ name: '招商加盟' });
+    m.entries.jumpAppRoutePage({ name: 'qualityApply', title: '报名' });
+    m.entries.jumpAppRoutePage({ name: '招商加盟' });
     const [quality, agent] = rig.pages.opened.map((o) => (o.args as { urlStr: string }).urlStr);
     expect(quality).toMatch(/\/#\/signQuality\?channel=1&city=%E6%97%A0%E9%94%A1%E5%B8%82&userId=u%201%262&activityId=0$/);
     expect(agent).toMatch(/\/#\/agentRegister\?userId=T9&requestUserId=u%201%262$/);
@@ -49,17 +49,17 @@ describe('jump table', () => {
   it('an agent gets a toast instead of the line certification', async () => {
     rig = await homeRig({ commonUser: { ...USER, IsAgency: 1 } });
     const m = rig.model();
-    m.goLineAuthAction();
+    m.entries.goLineAuthAction();
     expect(rig.pages.opened).toEqual([{ page: 'toast', args: '您是代理商，暂不支持专线入驻' }]);
   });
 
   it('the to-do card opens its page only with waiting items, and reloads the counts after', async () => {
     rig = await homeRig({ commonUser: { ...USER, UserType: 1 } });
     const m = rig.model();
-    m.todoWorkAction();
+    m.badges.todoWorkAction();
     expect(rig.pages.opened).toEqual([]);
-    Object.assign(m, { todoTotal: 3, carrierForPay: 1, orderCancel: 2, userType: 1 });
-    m.todoWorkAction();
+    Object.assign(m.badges, { todoTotal: 3, carrierForPay: 1, orderCancel: 2, userType: 1 });
+    m.badges.todoWorkAction();
     await rig.settle();
     expect(rig.pages.opened[0].page).toBe('DealtMatterPage');
     expect(rig.fake.find('GetSearchEventsCountByUserIdAndDepartment')).toHaveLength(1);

@@ -5,8 +5,8 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { getWebBaseUrl } from '../../global/net/api';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
-import type { HomePageModel } from './home_page_model';
-import { isMap, textOf } from './home_rules';
+import type { EntriesSection } from './sections/entries';
+import { textOf } from './home_rules';
 import { homeSettings } from './home_settings';
 import { textOf as str } from '../../../platform/json/json_read';
 
@@ -21,20 +21,20 @@ export interface JumpEntry {
 
 const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : textOf(v));
 
-function webPage(m: HomePageModel, urlStr: string, urlTitle: string): void {
-  fireAndForget(m.pages.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
+function webPage(m: EntriesSection, urlStr: string, urlTitle: string): void {
+  fireAndForget(m.ports.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
 }
 
-function push(m: HomePageModel, page: string, args?: Record<string, unknown>): Promise<unknown> {
-  return m.pages.pushPage(page, args);
+function push(m: EntriesSection, page: string, args?: Record<string, unknown>): Promise<unknown> {
+  return m.ports.pushPage(page, args);
 }
 
-type Action = (m: HomePageModel, e: JumpEntry) => void;
+type Action = (m: EntriesSection, e: JumpEntry) => void;
 
 const click = (button: string) => PageAnalysisUtil.addButtonClick('首页', button);
 const event = (id: string) => UAnalysisUtil.uMenMobClick('', 'home', 'click', {}, { event_id: id });
 
-/** Names in the product's order; the first equal name acts. */
+/** Names in the product's order; the first equal name acts (`EntriesSection.jumpAppRoutePage`). */
 export const JUMP_TABLE: [string, Action][] = [
   [
     'parityOrder',
@@ -67,7 +67,7 @@ export const JUMP_TABLE: [string, Action][] = [
     '招商加盟',
     (m) => {
       click('招商加盟');
-      const u = m.user();
+      const u = m.home.user();
       webPage(m, `https://${getWebBaseUrl()}/#/agentRegister?userId=${enc(u.TopUserId)}&requestUserId=${enc(u.UserId)}`, '申请加入');
     },
   ],
@@ -89,24 +89,24 @@ export const JUMP_TABLE: [string, Action][] = [
     'onlineService',
     (m) =>
       fireAndForget(
-        m.pages.chooseSupportWay().then((r) => {
-          if (Array.isArray(r) && r[0] === 'online') m.pages.pushOnlineWindow(str(r[1]));
+        m.ports.chooseSupportWay().then((r) => {
+          if (Array.isArray(r) && r[0] === 'online') m.ports.pushOnlineWindow(str(r[1]));
         }),
         TAG,
       ),
   ],
-  ['destinationAddress', (m) => fireAndForget(push(m, 'MatchingListPage', { city: m.homeCity }), TAG)],
+  ['destinationAddress', (m) => fireAndForget(push(m, 'MatchingListPage', { city: m.home.city.homeCity }), TAG)],
   ['networkFreight', (m) => m.checkUserTQisBinldAndPass()],
   [
     'qualityApply',
     (m, e) => {
       click('品质线路报名');
       UAnalysisUtil.uMenMobClick('qualityrouteregistration', 'home', 'click', {});
-      const u = m.user();
+      const u = m.home.user();
       const aid = e.aid === undefined || e.aid === null ? '0' : textOf(e.aid);
       webPage(
         m,
-        `https://${getWebBaseUrl()}/#/signQuality?channel=1&city=${enc(m.getCurrentCity())}&userId=${enc(u.UserId)}&activityId=${enc(aid)}`,
+        `https://${getWebBaseUrl()}/#/signQuality?channel=1&city=${enc(m.home.city.getCurrentCity())}&userId=${enc(u.UserId)}&activityId=${enc(aid)}`,
         str(e.title),
       );
     },
@@ -136,15 +136,8 @@ export const JUMP_TABLE: [string, Action][] = [
   [
     'kongCars',
     (m) => {
-      m.pages.openModulePage('module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page', { from: false });
+      m.ports.openModulePage('module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page', { from: false });
       UAnalysisUtil.uMenMobClick('Nearbyemptycar', 'home', 'click', {}, { event_id: 'Nearbyemptycarbutton_Click' });
     },
   ],
 ];
-
-export function jumpAppRoute(m: HomePageModel, entry: JumpEntry): void {
-  if (!isMap(entry)) return;
-  const name = str(entry.name);
-  const row = JUMP_TABLE.find(([n]) => n === name);
-  row?.[1](m, entry);
-}

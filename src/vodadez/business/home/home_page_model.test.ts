@@ -33,10 +33,10 @@ describe('start-up order', () => {
       expect(p).toContain(x);
     }
     // the start-up task's section hooks in their order, the city jobs after the city was set
-    const order = rig.calls.filter((c) => ['checkArrears', 'checkNoticePermission', 'loadInvestigations', 'onStartTask', 'showGuideMode', 'runGoldenArea', 'resetPopQueue', 'loadBanners', 'loadPopSources', 'showPopWithRank'].includes(c));
-    expect(order.slice(0, 4)).toEqual(['checkArrears', 'checkNoticePermission', 'loadInvestigations', 'onStartTask']);
-    expect(order.slice(4, 10)).toEqual(['showGuideMode', 'runGoldenArea', 'resetPopQueue', 'loadBanners', 'loadPopSources', 'showPopWithRank']);
-    expect(m.homeCity).toBe('无锡市');
+    const order = rig.calls.filter((c) => ['checkArrears', 'checkNoticePermission', 'loadInvestigations', 'showGuideMode', 'runGoldenArea', 'resetPopQueue', 'loadBanners', 'loadPopSources', 'showPopWithRank'].includes(c));
+    expect(order.slice(0, 3)).toEqual(['checkArrears', 'checkNoticePermission', 'loadInvestigations']);
+    expect(order.slice(3, 9)).toEqual(['showGuideMode', 'runGoldenArea', 'resetPopQueue', 'loadBanners', 'loadPopSources', 'showPopWithRank']);
+    expect(m.city.homeCity).toBe('无锡市');
     expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '', city: '无锡市', area: '', isOpening: false });
     expect(JSpUtil.getString('useVirtualMobile')).toBe('2');
   });
@@ -44,7 +44,7 @@ describe('start-up order', () => {
   it('a scheduled guide holds the city jobs back after the golden area', async () => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' }, { showGuideMode: () => Promise.resolve(true) });
     const m = rig.model();
-    await m.setHomeCity('无锡');
+    await m.city.setHomeCity('无锡');
     await rig.settle();
     expect(rig.calls.filter((c) => c !== 'checkDiffCity')).toEqual(['showGuideMode', 'runGoldenArea']);
     expect(rig.paths()).not.toContain('CommonLogisticsProduct/GetConditionLines');
@@ -53,7 +53,7 @@ describe('start-up order', () => {
   it('a failing pop-up source is swallowed and shows no pop-up', async () => {
     rig = await homeRig({ commonUser: SHIPPER }, { loadPopSources: () => Promise.reject(new Error('x')) });
     const m = rig.model();
-    await m.setHomeCity('无锡');
+    await m.city.setHomeCity('无锡');
     await rig.settle();
     expect(rig.calls).toContain('loadPopSources');
     expect(rig.calls).not.toContain('showPopWithRank');
@@ -82,36 +82,36 @@ describe('home city', () => {
   ])('comes from %s', async (_n, stored, city) => {
     rig = await homeRig({ commonUser: SHIPPER, ...stored });
     const m = rig.model();
-    m.startHomeCity();
+    m.city.startHomeCity();
     await rig.settle(300);
-    expect(m.homeCity).toBe(city);
-    expect(m.startCity).toBe(m.displayCity(city));
+    expect(m.city.homeCity).toBe(city);
+    expect(m.search.startCity).toBe(m.city.displayCity(city));
   });
 
   it('with location refused and no city it opens the must-choose city page', async () => {
     rig = await homeRig({ commonUser: SHIPPER, noPermiss: '0' });
     const m = rig.model();
-    m.startHomeCity();
+    m.city.startHomeCity();
     await rig.settle(300);
-    expect(m.isCityMissing).toBe(true);
+    expect(m.city.isCityMissing).toBe(true);
     expect(rig.pages.opened).toContainEqual({ page: 'ChangeLocationTagCityPage', args: true });
   });
 
   it('the city page chosen from the button replaces the start and reloads the lines', async () => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡', postShowTime: 5 });
     const m = rig.model();
-    m.homeCity = '无锡';
-    m.startToP = '江苏省';
-    m.recommendLines = [{ lineId: 1 }];
+    m.city.homeCity = '无锡';
+    m.search.startToP = '江苏省';
+    m.lines.recommendLines = [{ lineId: 1 }];
     rig.pages.openCityPage = async () => {
       await JSpUtil.setString('Select_Province_City', '浙江省 杭州市');
       return 'success';
     };
-    m.openCityFromButton();
+    m.city.openCityFromButton();
     await rig.settle();
-    expect(m.homeCity).toBe('杭州市');
-    expect(m.startCity).toBe('杭州市');
-    expect(m.startToP).toBe('');
+    expect(m.city.homeCity).toBe('杭州市');
+    expect(m.search.startCity).toBe('杭州市');
+    expect(m.search.startToP).toBe('');
     expect(JSpUtil.getInt('postShowTime')).toBe(0);
     expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
   });
@@ -123,10 +123,10 @@ describe('home city', () => {
     rig = await homeRig({ commonUser: SHIPPER, showParkModel: true });
     rig.fake.on('GET', M + 'CommonLogisticsProduct/QueryLogisticsParkWhiteList', ok(answer));
     const m = rig.model();
-    m.tagType = 3;
-    expect(await m.getUserParkAuth()).toBe(answer);
-    expect(m.tagList.map((t) => t.type)).toEqual(tabs);
-    expect(m.tagType).toBe(tagAfter);
+    m.search.tagType = 3;
+    expect(await m.city.getUserParkAuth()).toBe(answer);
+    expect(m.search.tagList.map((t) => t.type)).toEqual(tabs);
+    expect(m.search.tagType).toBe(tagAfter);
   });
 });
 
@@ -134,18 +134,18 @@ describe('search panel', () => {
   it('saves six searches keeping the five newest, newest first', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
-    for (const c of ['北京市', '上海市', '广州市', '深圳市', '成都市', '重庆市']) await m.saveHistory('atobSearchHistory', `无锡市-${c}`);
+    for (const c of ['北京市', '上海市', '广州市', '深圳市', '成都市', '重庆市']) await m.search.saveHistory('atobSearchHistory', `无锡市-${c}`);
     expect(JSpUtil.getStringList('atobSearchHistory')).toEqual(['无锡市-重庆市', '无锡市-成都市', '无锡市-深圳市', '无锡市-广州市', '无锡市-上海市']);
-    expect(m.atobHistoryList[0]).toEqual({ fromA: '无锡市', toB: '重庆市' });
-    expect(m.searchCardHeight).toBe(554);
+    expect(m.search.atobHistoryList[0]).toEqual({ fromA: '无锡市', toB: '重庆市' });
+    expect(m.search.searchCardHeight).toBe(554);
   });
 
   it('choosing a destination with a start searches at once with the district', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
-    m.startCity = '无锡市';
+    m.search.startCity = '无锡市';
     rig.pages.openDestSheet = () => Promise.resolve(JSON.stringify({ toP: '四川省', toC: '成都市', toA: '武侯区', international: false }));
-    await m.onEndTap();
+    await m.search.onEndTap();
     await rig.settle();
     const search = rig.pages.opened.find((o) => o.page === 'MoreLinePage');
     expect(search?.args).toMatchObject({ startCity: '无锡市', endCity: '成都市 武侯区', toC: '成都市', toA: '武侯区', hasStartCity: true, isCompanySearch: false });
@@ -155,44 +155,45 @@ describe('search panel', () => {
   it('no start: a toast and no search', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
-    m.endCity = '成都市';
-    m.findLineButtonAction();
+    m.search.endCity = '成都市';
+    m.search.findLineButtonAction();
     expect(rig.pages.opened).toEqual([{ page: 'toast', args: '请选择起始地' }]);
   });
 
   it('exchange does nothing without both ends and swaps the levels otherwise', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
-    m.startCity = '无锡市';
-    m.exChangeStartEndValue();
-    expect(m.startCity).toBe('无锡市');
-    Object.assign(m, { endCity: '成都市', endToC: '成都市', startToC: '无锡市', international: true });
-    m.exChangeStartEndValue();
-    expect([m.startCity, m.endCity, m.startToC, m.endToC, m.international]).toEqual(['成都市', '无锡市', '成都市', '无锡市', true]);
+    m.search.startCity = '无锡市';
+    m.search.exChangeStartEndValue();
+    expect(m.search.startCity).toBe('无锡市');
+    Object.assign(m.search, { endCity: '成都市', endToC: '成都市', startToC: '无锡市', international: true });
+    m.search.exChangeStartEndValue();
+    expect([m.search.startCity, m.search.endCity, m.search.startToC, m.search.endToC, m.search.international]).toEqual(['成都市', '无锡市', '成都市', '无锡市', true]);
   });
 
   it('two chip taps within 300 ms run one lookup; 全国 looks up an empty name', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
-    await m.tapSearchLine({ fromA: '杭州市', toB: '全国' }, 1000);
-    await m.tapSearchLine({ fromA: '杭州市', toB: '全国' }, 1200);
+    await m.search.tapSearchLine({ fromA: '杭州市', toB: '全国' });
+    await rig.clock.advance(200);
+    await m.search.tapSearchLine({ fromA: '杭州市', toB: '全国' });
     const lookups = rig.fake.find('GetLevelInfoByName');
     expect(lookups).toHaveLength(1);
     expect(lookups[0].query).toEqual({ name: '' });
-    expect(m.startCity).toBe('杭州市');
-    expect(m.endCity).toBe('');
+    expect(m.search.startCity).toBe('杭州市');
+    expect(m.search.endCity).toBe('');
   });
 
   it('tabs 2 and 3 open their pages and keep the selection; re-tapping empties the park', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
-    m.onTagTap(2);
-    m.onTagTap(3);
-    expect(m.tagType).toBe(0);
+    m.search.onTagTap(2);
+    m.search.onTagTap(3);
+    expect(m.search.tagType).toBe(0);
     expect(rig.pages.opened.map((o) => o.page)).toEqual(['ExpressNetPage', 'MatchingListPage']);
-    m.parkId = 'P1';
-    m.onTagTap(0);
-    expect(m.parkId).toBe('');
+    m.search.parkId = 'P1';
+    m.search.onTagTap(0);
+    expect(m.search.parkId).toBe('');
   });
 });
 
@@ -202,20 +203,20 @@ describe('counts and figures', () => {
     rig.fake.on('GET', M + 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', ok({ Data: { CarrierForPay: 1, SurchargeForConfirm: '2' } }));
     rig.fake.on('GET', M + 'CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment', ok({ Data: { OrderForOffer: 4 } }));
     const m = rig.model();
-    m.userType = 5;
-    m.getDealtMatterOrderCount();
+    m.badges.userType = 5;
+    m.badges.getDealtMatterOrderCount();
     await rig.settle();
-    expect(m.todoTotal).toBe(7);
+    expect(m.badges.todoTotal).toBe(7);
     rig.fake.on('GET', M + 'CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment', { error: 'network' });
-    m.getDealtMatterOrderCount();
+    m.badges.getDealtMatterOrderCount();
     await rig.settle();
-    expect(m.todoTotal).toBe(7);
+    expect(m.badges.todoTotal).toBe(7);
   });
 
   it('a visitor asks for no to-do counts', async () => {
     rig = await homeRig({ commonUser: { UserType: 0 } });
     const m = rig.model();
-    m.getDealtMatterOrderCount();
+    m.badges.getDealtMatterOrderCount();
     await rig.settle();
     expect(rig.fake.requests).toHaveLength(0);
   });
@@ -228,20 +229,20 @@ describe('counts and figures', () => {
     rig = await homeRig({ commonUser: SHIPPER });
     rig.fake.on('GET', M + 'CommonLogistics/GetOnTheWayTimeOutMoney', ok({ Data: { TimeOutTotalMoney: money } }));
     const m = rig.model();
-    await m.getOnWayTimeOutMoney();
-    expect([m.showCompensationBar, m.compensationAmount]).toEqual([bar, amount]);
+    await m.badges.getOnWayTimeOutMoney();
+    expect([m.badges.showCompensationBar, m.badges.compensationAmount]).toEqual([bar, amount]);
   });
 
   it('data board figures; an empty Data keeps the zeros', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     rig.fake.on('GET', M + 'CommonLogistics/GetTodayLineAndOrderAndVectorNum', ok({ Data: { TodayVectorNum: 1024, todayTotalLineCount: '37' } }));
     const m = rig.model();
-    await m.getOrderDailyCount();
-    expect(m.dataBoardList.map((d) => d.subTitle)).toEqual(['1024', '37']);
+    await m.badges.getOrderDailyCount();
+    expect(m.badges.dataBoardList.map((d) => d.subTitle)).toEqual(['1024', '37']);
     rig.fake.on('GET', M + 'CommonLogistics/GetTodayLineAndOrderAndVectorNum', ok({ Data: {} }));
     const m2 = rig.model();
-    await m2.getOrderDailyCount();
-    expect(m2.dataBoardList.map((d) => d.subTitle)).toEqual(['0', '0']);
+    await m2.badges.getOrderDailyCount();
+    expect(m2.badges.dataBoardList.map((d) => d.subTitle)).toEqual(['0', '0']);
   });
 });
 
@@ -255,29 +256,29 @@ describe('promoted lines paging', () => {
       return ok({ rows: rows(b.pageNum === 3 ? 5 : 10, b.pageNum * 100), total: 25 });
     });
     const m = rig.model();
-    m.loadData(true);
+    m.lines.loadData(true);
     await rig.settle();
-    m.loadData(false);
+    m.lines.loadData(false);
     await rig.settle();
-    m.loadData(false);
+    m.lines.loadData(false);
     await rig.settle();
-    m.loadData(false);
+    m.lines.loadData(false);
     await rig.settle();
     const sent = rig.fake.find('GetConditionLines').map((r) => r.body as Record<string, unknown>);
     expect(sent.map((b) => b.pageNum)).toEqual([1, 2, 3]);
     expect(sent[0]).toMatchObject({ sortType: '7', searchType: '6', pageSize: '10', entrance: 0, startCity: '无锡市', endCity: '', lat: '31.5', lng: '120.3' });
-    expect(m.recommendLines).toHaveLength(25);
-    expect(m.totalPage).toBe('3');
-    expect(m.pageNum).toBe(4);
+    expect(m.lines.recommendLines).toHaveLength(25);
+    expect(m.lines.totalPage).toBe('3');
+    expect(m.lines.pageNum).toBe(4);
   });
 
   it('no home city: a refresh empties the list and sends nothing', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
-    m.recommendLines = [{ lineId: 1 }];
-    m.loadData(true);
+    m.lines.recommendLines = [{ lineId: 1 }];
+    m.lines.loadData(true);
     await rig.settle();
-    expect(m.recommendLines).toEqual([]);
+    expect(m.lines.recommendLines).toEqual([]);
     expect(rig.fake.find('GetConditionLines')).toHaveLength(0);
   });
 
@@ -285,11 +286,11 @@ describe('promoted lines paging', () => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' });
     rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', ok({ rows: 'x' }));
     const m = rig.model();
-    m.loadData(true);
+    m.lines.loadData(true);
     await rig.settle();
     const body = rig.fake.find('GetConditionLines')[0].body as Record<string, unknown>;
     expect('lat' in body || 'lng' in body).toBe(false);
-    expect(m.totalPage).toBe('');
+    expect(m.lines.totalPage).toBe('');
   });
 });
 
@@ -310,10 +311,9 @@ describe('settings', () => {
     expect(JSpUtil.getDouble('MinCarriage')).toBe(5);
     expect(JSpUtil.getString('onlineSpecialCargo')).toBe('true');
     expect(JSpUtil.getStringList('onlineCargoItemName')).toEqual(['电器/']);
-    expect(m.showFollowBubble).toBe(true);
-    const { getPayConfig } = await import('./home_settings_loads');
+    expect(m.pops.showFollowBubble).toBe(true);
     PayConfigUtils.resetForTests();
-    await getPayConfig();
+    await m.settings.getPayConfig();
     const p = PayConfigUtils._getInstance();
     expect([p.canPayBalance, p.canPayWeChat, p.canPayAlipay]).toEqual([false, true, true]);
   });
@@ -321,14 +321,14 @@ describe('settings', () => {
   it('the short-name download runs at most once a day', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     rig.fake.on('GET', M + 'CommonAddress/Address/GetDomesticLongProvinceShortNameList', ok([{ key: '内蒙古自治区', value: '内蒙古' }]));
-    const { getCityFitDatas } = await import('./home_settings_loads');
+    const settings = rig.model().settings;
     await rig.clock.advance(1_000_000);
-    await getCityFitDatas();
-    await getCityFitDatas();
+    await settings.getCityFitDatas();
+    await settings.getCityFitDatas();
     expect(rig.fake.find('GetDomesticLongProvinceShortNameList')).toHaveLength(1);
     expect(JSpUtil.getMap('fitCityNetMaps')).toEqual({ Datas: [{ key: '内蒙古自治区', value: '内蒙古' }] });
     await rig.clock.advance(24 * 3600 * 1000);
-    await getCityFitDatas();
+    await settings.getCityFitDatas();
     expect(rig.fake.find('GetDomesticLongProvinceShortNameList')).toHaveLength(2);
   });
 });

@@ -1,6 +1,159 @@
-/** What the home area needs of the shell, and the names its pages are opened by. */
+/**
+ * What the home area needs of the shell, and the names its pages are opened by. The shell
+ * installs the real port (src/vodadez/wiring/home_wiring.ts); tests install recording ones.
+ */
+import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
+import type { Permission } from '../../../platform/permissions/permissions';
+
 export const HomeRouteNames = {
   tabNavigator: 'tabnavigator',
   home: 'home/home',
   homeHome: 'home/home_home',
+  scanCode: 'ScanCodePage',
+  scanLogin: 'ScanLoginPage',
+  scanTmsLogin: 'ScanTMSLoginPage',
+  qrCodeWhite: 'QrCodeWhitePage',
 } as const;
+
+/** Arguments of the line search result page. */
+export interface MoreLineArgs {
+  searchName: string;
+  startCity: string;
+  endCity: string;
+  toP: string;
+  toC: string;
+  toA: string;
+  international: boolean;
+  parkId: string;
+  parkName: string;
+  parkCity: string;
+  isVoiceName: boolean;
+  isCompanySearch: boolean;
+  fromSpeechRecognition: boolean;
+  hasStartCity: boolean;
+}
+
+export interface StartSheetRequest {
+  city: string;
+  province: string;
+  district: string;
+  name: string;
+}
+
+/** What the start-city sheet closes with. */
+export interface StartSheetResult {
+  toP: string;
+  toC: string;
+  toA: string;
+}
+
+export interface DestSheetRequest {
+  levels: { toP: string; toC: string; toA: string };
+  title: string;
+  startText: string;
+  international: boolean;
+}
+
+/** Dialogs and pages of the home sections, by the product's class names. */
+export type PartsView =
+  | 'HomeCardDialog'
+  | 'FirstCardDialog'
+  | 'HomeUseDialog'
+  | 'HomeBannerActivityCardDialog'
+  | 'activityVotePostDialog'
+  | 'UserGuideStepDialog'
+  | 'AbNormalCustomDialog'
+  | 'UpdateDialog'
+  | 'bankAuthNoticBaseDialog'
+  | 'CallHelpDialog'
+  | 'NoticeBaseDialog'
+  | 'AlertGoAuthDialog'
+  | 'shareOutDialog'
+  | 'ScanCodePage'
+  | 'ScanLoginPage'
+  | 'ScanTMSLoginPage'
+  | 'QrCodeWhitePage';
+
+export interface HomePorts {
+  // ---- pages and dialogs
+  showSystemNotice(): void;
+  /** Shows the first-run location prompt; resolves when it has closed (any way). */
+  showLocationPrompt(onOpen: () => void): Promise<void>;
+  openStartSheet(req: StartSheetRequest): Promise<StartSheetResult | undefined>;
+  openDestSheet(req: DestSheetRequest): Promise<string | undefined>;
+  /** The home city page; "success" once a city was chosen. */
+  openCityPage(mustChoose: boolean): Promise<string | undefined>;
+  pushMoreLine(args: MoreLineArgs): Promise<unknown>;
+  /** A page of another area by its class name, with its arguments. */
+  pushPage(page: string, args?: Record<string, unknown>, routeName?: string): Promise<unknown>;
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  toast(text: string): void;
+  /** false when WeChat is not there to open it. */
+  launchMiniProgram(path: string): Promise<boolean>;
+  confirm(content: string, sureText: string): Promise<boolean>;
+  /** The customer-service chooser; ["online", manager] for the online service. */
+  chooseSupportWay(): Promise<unknown>;
+  pushOnlineWindow(managerName: string): void;
+  /** A module page by its name (the module boots on first use). */
+  openModulePage(name: string, params: Record<string, unknown>): void;
+  closeApp(): void;
+  /** Opens a view of the sections over the home page; resolves with its answer when it closes. */
+  open(view: PartsView, props?: Record<string, unknown>, nav?: Navigator | null): Promise<unknown>;
+
+  // ---- platform
+  wechatInstalled(): Promise<boolean>;
+  /** Another party's mini program, release version. */
+  launchOtherMiniProgram(id: string): Promise<boolean>;
+  permissionGranted(p: Permission): Promise<boolean>;
+  /** Asks the system; true when granted afterwards. */
+  askPermission(p: Permission): Promise<boolean>;
+  /** Shows the permission note when the prompt will appear; true when shown. */
+  showPermissionNote(p: Permission): Promise<boolean>;
+  dismissPermissionNote(shown: boolean): void;
+  /** An app → host call on the main channel. */
+  invokeHost(method: string, args?: unknown): Promise<unknown>;
+  /** Opens a system settings page of the app ("notification" or "battery"). */
+  openSystemSettings(which: 'notification' | 'battery'): Promise<void>;
+  loading(show: boolean, status?: string): void;
+  now(): number;
+  notificationGranted(): Promise<boolean>;
+  batteryOptimizationIgnored(): Promise<boolean>;
+  wechatSendAuth(scope: string, state: string): Promise<void>;
+  /** The SDK's answers ({errCode, code}) while subscribed. */
+  onWechatResponse(fn: (r: { errCode: number; code?: string }) => void): () => void;
+
+  // ---- the shell's session and push services
+  /** The installed app version ("" when unknown). */
+  appVersion(): Promise<string>;
+  /** Review mode of the store version; the shell keeps it for the whole application. */
+  setReviewMode(review: boolean): void;
+  /** The route the home page runs in, for services that open pages outside a page. */
+  setHomeContext(ctx: RouteContext): void;
+  /** Push alias and tags when they are not set yet. */
+  ensurePushRegistration(): void;
+  resetPushTags(): Promise<void>;
+  setPushBadge(n: number): Promise<void>;
+  updateUserLocationCity(city: string): Promise<void>;
+  /** The order form's default packings, loaded with the home settings. */
+  setDefaultPackingList(list: unknown[]): void;
+}
+
+const none = (): never => {
+  throw new Error('the home ports are not installed');
+};
+
+let current: HomePorts | null = null;
+
+/** The installed port; throws before the shell has wired the area. */
+export function homePorts(): HomePorts {
+  return current ?? none();
+}
+
+/** Installs (or, for tests, partly replaces) the port; returns the function that restores the previous one. */
+export function setHomePorts(next: HomePorts | Partial<HomePorts>): () => void {
+  const prev = current;
+  current = { ...(current ?? {}), ...next } as HomePorts;
+  return () => {
+    current = prev;
+  };
+}

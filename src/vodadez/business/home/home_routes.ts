@@ -1,9 +1,25 @@
-/** The home area's pages: the tab navigator and the home tab. */
+/** The home area's pages: the tab navigator, the home tab, the scanner, the scan-login pages and the QR-code card. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, noArgs, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { HomeRouteNames } from './home_ports';
+import { isMap, type JsonMap } from './home_rules';
+
+function tmsArgs(raw: unknown): { res: JsonMap } {
+  const res = argMap(raw).res;
+  if (!isMap(res)) throw new RouteArgumentError('argument res is not a map');
+  return { res };
+}
 
 export const homePages: AnyPage[] = [
   definePage({ name: HomeRouteNames.tabNavigator, parse: mapArgs, load: () => import('./tab_navigator_page') }),
   definePage({ name: HomeRouteNames.home, parse: mapArgs, load: () => import('./new_home_page') }),
   definePage({ name: HomeRouteNames.homeHome, parse: mapArgs, load: () => import('./new_home_page') }),
+  definePage({ name: HomeRouteNames.scanCode, parse: noArgs, load: () => import('./scan/scan_code_page') }),
+  definePage({
+    name: HomeRouteNames.scanLogin,
+    parse: (raw) => ({ randomNum: textArg(argMap(raw), 'randomNum') }),
+    load: () => import('./scan/scan_login_pages').then((m) => ({ default: m.ScanLoginRoute })),
+  }),
+  definePage({ name: HomeRouteNames.scanTmsLogin, parse: tmsArgs, load: () => import('./scan/scan_login_pages').then((m) => ({ default: m.ScanTMSLoginRoute })) }),
+  definePage({ name: HomeRouteNames.qrCodeWhite, kind: 'dialog', parse: noArgs, load: () => import('./scan/qr_code_white_page') }),
 ];

@@ -1,10 +1,14 @@
 /** The search card: four tabs over a white box whose rows follow the selected tab. */
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { clock } from '../../../platform/time/clock';
-import { homeSections } from './home_city_jobs';
+import { useNotifier } from '../../../platform/use_notifier';
 import type { HomePageModel } from './home_page_model';
 import s from './home_search.module.css';
+
+const views = () => import('./home_parts/home_sections_view');
+const CompanyTabRows = lazy(() => views().then((v) => ({ default: v.CompanyTabRows })));
+const ParkTabRows = lazy(() => views().then((v) => ({ default: v.ParkTabRows })));
+const VoiceButton = lazy(() => views().then((v) => ({ default: v.VoiceButton })));
 
 const TIPS: Record<number, string> = {
   0: '/assets/schome/new_home_tagTipL.png',
@@ -21,8 +25,9 @@ function lastWord(t: string): string {
   return p[p.length - 1];
 }
 
-export function SearchPanel({ model }: { model: HomePageModel }) {
-  const sections = homeSections();
+export function SearchPanel({ model: home }: { model: HomePageModel }) {
+  const model = home.search;
+  useNotifier(model);
   const t = model.tagType;
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -32,19 +37,19 @@ export function SearchPanel({ model }: { model: HomePageModel }) {
   const history =
     t === 0
       ? model.atobHistoryList.map((r, i) => (
-          <button key={i} type="button" className={s.chip} onClick={() => fireAndForget(model.tapSearchLine(r, clock().now()), 'home')}>
+          <button key={i} type="button" className={s.chip} onClick={() => fireAndForget(model.tapSearchLine(r), 'home')}>
             {r.fromA}至{lastWord(r.toB)}
           </button>
         ))
       : t === 1
         ? model.companyHistoryList.map((r, i) => (
-            <button key={i} type="button" className={s.chip} onClick={() => model.companyChipTap(r.companyName)}>
+            <button key={i} type="button" className={s.chip} onClick={() => model.onCompanyChip(r.companyName)}>
               {r.companyName}
             </button>
           ))
         : t === 3 && model.showParkModel
           ? model.parkHistoryList.map((r, i) => (
-              <button key={i} type="button" className={s.chip} onClick={() => model.parkChipTap(r)}>
+              <button key={i} type="button" className={s.chip} onClick={() => model.onParkChip(r)}>
                 {r.parkName}
               </button>
             ))
@@ -81,14 +86,22 @@ export function SearchPanel({ model }: { model: HomePageModel }) {
             <div className={s.liner} />
           </>
         )}
-        {t === 1 && <sections.CompanyTabRows model={model} />}
-        {t === 3 && model.showParkModel && <sections.ParkTabRows model={model} />}
+        <Suspense fallback={null}>
+          {t === 1 && <CompanyTabRows model={home} />}
+          {t === 3 && model.showParkModel && <ParkTabRows model={home} />}
+        </Suspense>
         {(t === 0 || t === 1 || (t === 3 && model.showParkModel)) && (
           <div className={s.buttons}>
             <button type="button" className={s.find} onClick={() => model.findLineButtonAction()}>
               立即查询
             </button>
-            {t !== 3 ? <sections.VoiceButton model={model} /> : <div style={{ height: 'calc(44 * var(--u))' }} />}
+            {t !== 3 ? (
+              <Suspense fallback={null}>
+                <VoiceButton model={home} />
+              </Suspense>
+            ) : (
+              <div style={{ height: 'calc(44 * var(--u))' }} />
+            )}
           </div>
         )}
         {history.length > 0 && (

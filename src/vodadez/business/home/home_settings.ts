@@ -22,4 +22,11 @@ export const homeSettings = {
   get cdnBaseUrl(): string {
     return settings.read('VITE_CDN_BASE_URL', 'https://cdn.lumaro.cn');
   },
+  /** Image CDN of the default banner picture. */
+  get imageCdnBaseUrl(): string {
+    return settings.read('VITE_IMAGE_CDN_BASE_URL', 'https://img.lumaro.cn');
+  },
+  get defaultBannerUrl(): string {
+    return this.imageCdnBaseUrl + '/banner/defbanner.jpg?x-oss-process=style/wm';
+  },
 };

@@ -1,17 +1,16 @@
-/** Shared set-up of the home tests: the BFF stack on a fake transport, fake clock, memory prefs, fake pages. */
+/** Shared set-up of the home tests: the BFF stack on a fake transport, fake clock, memory prefs, a recording port. */
 import { vi } from 'vitest';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import type { PrefValue } from '../../../platform/storage/backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { Application } from '../../application';
 import { bffRequester } from '../../global/net/bff_requester';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
 import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { setBffRequester } from '../../utils/bff_call';
-import { defaultHomeCityJobs, type HomeCityJobs } from './home_city_jobs';
-import type { HomePagesPort } from './home_pages';
 import { HomePageModel } from './home_page_model';
+import { setHomePorts, type HomePorts } from './home_ports';
 
 export const M = '/invoke/kelobffappservicenetcoreapp/method/';
 
@@ -19,20 +18,92 @@ export function ok(data: unknown): FakeReply {
   return { body: { Status: '1', Message: '', Data: data } };
 }
 
+type PagesPort = Pick<
+  HomePorts,
+  | 'showSystemNotice'
+  | 'showLocationPrompt'
+  | 'openStartSheet'
+  | 'openDestSheet'
+  | 'openCityPage'
+  | 'pushMoreLine'
+  | 'pushPage'
+  | 'pushNamed'
+  | 'toast'
+  | 'launchMiniProgram'
+  | 'confirm'
+  | 'chooseSupportWay'
+  | 'pushOnlineWindow'
+  | 'openModulePage'
+  | 'closeApp'
+>;
+
+/**
+ * The section steps the start-up order runs, by the name the order tests use. A home rig keeps
+ * them quiet (each does what is given here) unless the test hands its own; `calls` records them.
+ */
+const STEPS = {
+  showGuideMode: ['pops', 'showGuideMode', () => Promise.resolve(false)],
+  runGoldenArea: ['entries', 'getHomeActvArea', () => Promise.resolve()],
+  resetPopQueue: ['pops', 'resetPopQueue', null],
+  loadBanners: ['pops', 'getnewBannerList', () => Promise.resolve(true)],
+  loadPopSources: ['pops', 'loadPopSources', () => Promise.resolve()],
+  showPopWithRank: ['pops', 'showPOPwithRank', () => undefined],
+  checkDiffCity: ['city', 'checkNeedDifflogPop', () => undefined],
+  checkArrears: ['alerts', 'checkMoney', () => Promise.resolve()],
+  checkNoticePermission: ['alerts', 'checkNoticPermisson', () => Promise.resolve()],
+  loadInvestigations: ['alerts', 'getNewInvestigationHistory', () => Promise.resolve()],
+  refreshCanGetCards: ['pops', 'getCanGetCardList', () => Promise.resolve(false)],
+  pushtoLineAuth: ['scan', 'pushtoLineAuth', () => undefined],
+  pushtoBankAccountPage: ['scan', 'pushtoBankAccountPage', () => undefined],
+} as const satisfies Record<string, readonly [keyof HomePageModel, string, ((...a: never[]) => unknown) | null]>;
+
+export type HomeStep = keyof typeof STEPS;
+
 export interface HomeRig extends NetRig {
   calls: string[];
-  pages: HomePagesPort & { opened: { page: string; args?: unknown }[] };
-  jobs: HomeCityJobs;
-  model(): HomePageModel;
+  pages: PagesPort & { opened: { page: string; args?: unknown }[] };
+  /** A home model: quiet section steps (see STEPS) unless `real` is set. */
+  model(opts?: { real?: boolean }): HomePageModel;
   settle(ms?: number): Promise<void>;
   paths(): string[];
+  /** Replaces more of the port for this test. */
+  ports(next: Partial<HomePorts>): void;
   finish(): void;
 }
 
-export async function homeRig(initial: Record<string, PrefValue> = {}, jobOverrides: Partial<HomeCityJobs> = {}): Promise<HomeRig> {
+/** The platform half of the port as tests start it: everything granted, nothing shown. */
+export function quietPlatformPorts(now: () => number): Omit<HomePorts, keyof PagesPort> {
+  return {
+    open: () => Promise.resolve(undefined),
+    wechatInstalled: () => Promise.resolve(true),
+    launchOtherMiniProgram: () => Promise.resolve(true),
+    permissionGranted: () => Promise.resolve(true),
+    askPermission: () => Promise.resolve(true),
+    showPermissionNote: () => Promise.resolve(false),
+    dismissPermissionNote: () => undefined,
+    invokeHost: () => Promise.resolve(null),
+    openSystemSettings: () => Promise.resolve(),
+    loading: () => undefined,
+    now,
+    notificationGranted: () => Promise.resolve(true),
+    batteryOptimizationIgnored: () => Promise.resolve(true),
+    wechatSendAuth: () => Promise.resolve(),
+    onWechatResponse: () => () => undefined,
+    appVersion: () => Promise.resolve(''),
+    setReviewMode: () => undefined,
+    setHomeContext: () => undefined,
+    ensurePushRegistration: () => undefined,
+    resetPushTags: () => Promise.resolve(),
+    setPushBadge: () => Promise.resolve(),
+    updateUserLocationCity: () => Promise.resolve(),
+    setDefaultPackingList: () => undefined,
+  };
+}
+
+export async function homeRig(initial: Record<string, PrefValue> = {}, stepOverrides: Partial<Record<HomeStep, (...a: never[]) => unknown>> = {}): Promise<HomeRig> {
   const rig = await netRig();
   for (const [k, v] of Object.entries(initial)) await prefs.set(k, v);
-  Application.resetForTests();
+  AppFastClickUtils.get().lastClickTime = 0;
   const restoreBff = setBffRequester(bffRequester);
   createEventBus();
   const calls: string[] = [];
@@ -73,15 +144,9 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, jobOverri
     openModulePage: (name, params) => opened.push({ page: name, args: params }),
     closeApp: () => opened.push({ page: 'closeApp' }),
   };
-  const recorded = Object.fromEntries(
-    Object.entries({ ...defaultHomeCityJobs, ...jobOverrides }).map(([name, fn]) => [
-      name,
-      (...a: unknown[]) => {
-        calls.push(name);
-        return (fn as (...x: unknown[]) => unknown)(...a);
-      },
-    ]),
-  ) as unknown as HomeCityJobs;
+  // tests may replace a method of `pages` later: the port looks it up at each call
+  const forwarding = Object.fromEntries(Object.keys(pages).filter((k) => k !== 'opened').map((k) => [k, (...a: unknown[]) => (pages as unknown as Record<string, (...x: unknown[]) => unknown>)[k](...a)]));
+  const restores = [setHomePorts({ ...quietPlatformPorts(() => rig.clock.now()), ...forwarding })];
   // every path answers empty success unless a test says otherwise
   rig.fake.onAny(() => true, ok(null));
   let made: HomePageModel | null = null;
@@ -89,10 +154,20 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, jobOverri
     ...rig,
     calls,
     pages,
-    jobs: recorded,
-    model() {
-      made = new HomePageModel(null, { jobs: recorded, pages });
-      return made;
+    model({ real = false } = {}) {
+      const m = new HomePageModel(null);
+      for (const [name, [section, method, quiet]] of Object.entries(STEPS)) {
+        const target = m[section] as unknown as Record<string, (...a: unknown[]) => unknown>;
+        const own = target[method].bind(target);
+        const given = stepOverrides[name as HomeStep] as ((...a: unknown[]) => unknown) | undefined;
+        const impl = given ?? (real || quiet === null ? own : (quiet));
+        target[method] = (...a: unknown[]) => {
+          calls.push(name);
+          return impl(...a);
+        };
+      }
+      made = m;
+      return m;
     },
     async settle(ms = 0) {
       await flushMicrotasks(50);
@@ -102,8 +177,12 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, jobOverri
     paths() {
       return rig.fake.requests.map((r) => r.url.replace(/^.*\/method\//, '').replace(/^https?:\/\/[^/]+/, '').split('?')[0]);
     },
+    ports(next) {
+      restores.push(setHomePorts(next));
+    },
     finish() {
       made?.dispose();
+      for (const r of restores.reverse()) r();
       destroyEventBus();
       restoreBff();
       rig.done();

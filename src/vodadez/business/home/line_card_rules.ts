@@ -2,13 +2,12 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { bffGet, bffPost } from '../../utils/bff_call';
 import { callRecordService } from '../../utils/call_record_port';
 import { CallPhoneUtils } from '../../utils/sound_utils';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { LocationUtils } from '../../utils/location_utils';
-import { HomePaths } from '../../global/net/api_paths';
+import { homeCalls } from './home_calls';
 import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
 import { promotedLine } from './entities/promoted_line_entity';
 import { numOf } from '../../../platform/json/json_read';
@@ -179,11 +178,10 @@ export async function messageAction(line: JsonMap, row: MessageRow, port: LineCa
   return true;
 }
 
-export const LEAVE_MESSAGE_PATH = HomePaths.leaveAMessage;
 
 /** Sends the message (empty deletes it). */
 export function sendLeaveMessage(lineId: string, leaveMessage: string): Promise<unknown> {
-  return bffPost(HomePaths.leaveAMessage, { lineId, leaveMessage }, { loading: true });
+  return homeCalls.leaveAMessage({ lineId, leaveMessage });
 }
 
 function furnitureOf(d: unknown): { existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: unknown } {
@@ -198,7 +196,7 @@ function furnitureOf(d: unknown): { existFurnitureLine: boolean; onlyExistFurnit
 export async function book(line: JsonMap, port: LineCardPort): Promise<void> {
   let f = furnitureOf(undefined);
   try {
-    f = furnitureOf(await bffGet(HomePaths.companyInfoByStore, { storeId: textOf(line.storeId) }));
+    f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: textOf(line.storeId) }));
   } catch {
     // the booking opens with the defaults
   }
@@ -213,7 +211,7 @@ export function callPhoneButtonAction(line: JsonMap): void {
 
 async function deactivatedCall(line: JsonMap, port: LineCardPort): Promise<void> {
   UAnalysisUtil.uMenMobClick('', 'home', 'click', { from: 'home' }, { event_id: 'PromotionLinePhone_Click' });
-  const d = await bffPost(HomePaths.getLine, { lineId: textOf(line.lineId) }, { loading: true });
+  const d = await homeCalls.getLine({ lineId: textOf(line.lineId) });
   const data = isMap(d) ? d : null;
   if (!data) {
     port.toast('当前公司暂未设置任何电话');
@@ -245,7 +243,7 @@ export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> 
       if (r === 'callline') await deactivatedCall(line, port);
       return;
     }
-    const d = await bffGet(HomePaths.holidayNotice, {}, { loading: true });
+    const d = await homeCalls.holidayNotice({});
     const data = isMap(d) ? d : {};
     if (data.IsDuringTime === false) {
       await book(line, port);

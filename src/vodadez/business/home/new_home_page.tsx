@@ -1,35 +1,69 @@
-/** The home tab: top bar, the pull-to-refresh list of sections and promoted lines, and its overlays. */
+/**
+ * The home tab: top bar, the pull-to-refresh list of sections and promoted lines, and its
+ * overlays. Each section view subscribes to its own section model and sits in its own error
+ * boundary, so a redraw or a fault of one section leaves the others alone.
+ */
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { ErrorBoundary } from '../../../platform/error_boundary';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { useNotifier } from '../../../platform/use_notifier';
-import { clock, type TimerHandle } from '../../../platform/time/clock';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../platform/navigation/route_model';
+import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { useNotifier } from '../../../platform/use_notifier';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
-import { routeModel } from '../../../platform/navigation/route_model';
-import { homeSections } from './home_city_jobs';
 import { HomePageModel } from './home_page_model';
+import type { JsonMap } from './home_rules';
 import { SearchPanel } from './home_search_panel';
+import type { LineCardPort } from './line_card_rules';
+import type { SectionProps } from './sections/home_section';
 import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget } from './widgets/home_section_cards';
 import { lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
 import s from './home.module.css';
-
-// the sections beside the home page install themselves when their module is there
-import.meta.glob('./home_parts/home_b_install.ts', { eager: true });
 
 /** Above this many lines only those near the screen are rendered. */
 export const WINDOW_FROM = 100;
 const ESTIMATE_PX = 330;
 const OVERSCAN = 6;
 
-function CityButton({ model }: { model: HomePageModel }) {
-  const shown = model.homeCity === '' ? '' : model.displayCity(model.homeCity);
+/** A section view loaded with its own chunk on first render. */
+function lazySection(load: () => Promise<ComponentType<SectionProps>>): ComponentType<SectionProps> {
+  const L = lazy(() => load().then((c) => ({ default: c })));
+  return (props: SectionProps) => (
+    <Suspense fallback={null}>
+      <L {...props} />
+    </Suspense>
+  );
+}
+
+const views = () => import('./home_parts/home_sections_view');
+const GoldenArea = lazySection(() => import('./widgets/golden_area_widget').then((v) => v.GoldenArea));
+const BannerSwiper = lazySection(() => views().then((v) => v.BannerSwiper));
+const AlertBars = lazySection(() => views().then((v) => v.AlertBars));
+const VoiceOverlay = lazySection(() => views().then((v) => v.VoiceOverlay));
+const FloatingActivity = lazySection(() => import('./widgets/activity_floating').then((v) => v.FloatingActivity));
+const FollowBubble = lazySection(() => views().then((v) => v.FollowBubble));
+const CompensationBar = lazySection(() => views().then((v) => v.CompensationBar));
+
+/** One section: a render fault is logged and replaced by a retry line, the rest of the tab stays. */
+function Section({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <ErrorBoundary name={'home/' + name} compact>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function CityButton({ model }: SectionProps) {
+  const city = model.city;
+  useNotifier(city);
+  const shown = city.homeCity === '' ? '' : city.displayCity(city.homeCity);
   const missing = shown === '' || shown === '市';
   return (
-    <button type="button" className={s.city} onClick={() => model.openCityFromButton()} data-city={shown}>
+    <button type="button" className={s.city} onClick={() => city.openCityFromButton()} data-city={shown}>
       {missing ? (
         <>
           <span className={s.spinner} />
@@ -46,11 +80,12 @@ function CityButton({ model }: { model: HomePageModel }) {
   );
 }
 
-function TopBar({ model }: { model: HomePageModel }) {
+function TopBar({ model }: SectionProps) {
+  useNotifier(model.badges);
   const buttons: [string, string, number, () => void, boolean][] = [
-    ['/assets/schome/homeTop_Qr.png', '二维码', 26, () => model.jobs.openQrCode(model), false],
-    ['/assets/schome/homtTop_Scan.png', '扫一扫', 22, () => model.jobs.scan(model), false],
-    ['/assets/schome/msg_bar_icon.png', '消息', 10, () => model.messageCenterJump(), model.unreadMessageSum > 0],
+    ['/assets/schome/homeTop_Qr.png', '二维码', 26, () => model.scan.openQrCode(), false],
+    ['/assets/schome/homtTop_Scan.png', '扫一扫', 22, () => fireAndForget(model.scan.scan(), 'home'), false],
+    ['/assets/schome/msg_bar_icon.png', '消息', 10, () => model.badges.messageCenterJump(), model.badges.unreadMessageSum > 0],
   ];
   return (
     <div className={s.topBar}>
@@ -68,7 +103,9 @@ function TopBar({ model }: { model: HomePageModel }) {
   );
 }
 
-function LocationBubble({ model }: { model: HomePageModel }) {
+function LocationBubble({ model }: SectionProps) {
+  useNotifier(model.city);
+  if (!model.city.isShowDiffPop) return null;
   const raw = JSpUtil.getString(SpKeys.uLocationCity);
   const shown = ToolUtils.cutEndCityShi(raw);
   return (
@@ -76,7 +113,7 @@ function LocationBubble({ model }: { model: HomePageModel }) {
       <div className={s.bubbleArrow} />
       <div className={s.bubbleBar}>
         <span>定位显示你在“{shown}”</span>
-        <button type="button" onClick={() => model.bubbleChangeCity(raw)}>
+        <button type="button" onClick={() => model.city.bubbleChangeCity(raw)}>
           切换到{shown}
         </button>
       </div>
@@ -84,11 +121,11 @@ function LocationBubble({ model }: { model: HomePageModel }) {
   );
 }
 
-function NoticeRow({ model }: { model: HomePageModel }) {
-  const text = model.jobs.noticeContent(model);
+function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const [ticker, setTicker] = useState<{ width: number } | null>(null);
-  useLayoutEffect(() => {
+  // measured after the frame is drawn: the first paint does not wait for a forced layout
+  useEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     const probe = document.createElement('span');
@@ -127,7 +164,7 @@ function NoticeRow({ model }: { model: HomePageModel }) {
         aria-label="关闭"
         onClick={() => {
           logger.debug('home', '点击了关闭通知');
-          model.jobs.onCloseNotice(model);
+          onClose();
         }}
       >
         <img src="/assets/home/icon_close.png" alt="" />
@@ -136,44 +173,74 @@ function NoticeRow({ model }: { model: HomePageModel }) {
   );
 }
 
+/** The notice and the main-way cards at the top of the list. */
+function TopArea({ model }: SectionProps) {
+  const { alerts, pops, entries } = model;
+  useNotifier(alerts);
+  useNotifier(pops);
+  const notice = alerts.isShowPublicNotice();
+  return (
+    <div className={`${s.topArea} ${notice ? s.topAreaNotice : ''}`}>
+      {notice && (
+        <Section name="notice">
+          <NoticeRow text={alerts.noticeContent()} onClose={() => alerts.onCloseNotice()} />
+        </Section>
+      )}
+      <Section name="mainWay">
+        <HomeMainWayWidget
+          canUseCardCount={pops.canUseCardCount}
+          onCompare={() => entries.goLDAppointWay()}
+          onPublish={() => entries.goEnquiryOrderWay()}
+          onTruck={() => entries.truckLocationTap()}
+          onNetwork={() => entries.networkFreightTap()}
+        />
+      </Section>
+    </div>
+  );
+}
+
+function CenterOrFastWay({ model }: SectionProps) {
+  const badges = model.badges;
+  useNotifier(badges);
+  if (badges.userType === 0) return <HomeFastWayWidget onUserAuth={() => model.entries.goUserAuthAction()} onLineAuth={() => model.entries.goLineAuthAction()} />;
+  return (
+    <Contained>
+      <HomeCenterGroupWidget todoTotal={badges.todoTotal} dataBoardList={badges.dataBoardList} onTap={(w) => badges.onCenterTap(w)} />
+    </Contained>
+  );
+}
+
 /** Stops notifications (scrolls of auto-playing swipers) from reaching the list's scroll tracking. */
 function Contained({ children }: { children: ReactNode }) {
   return <div onScroll={(e) => e.stopPropagation()}>{children}</div>;
 }
 
-function FixedSections({ model }: { model: HomePageModel }) {
-  const sections = homeSections();
-  const notice = model.jobs.isShowPublicNotice(model);
+const FixedSections = memo(function FixedSections({ model }: SectionProps) {
   return (
     <div className={s.fixed}>
-      <div className={`${s.topArea} ${notice ? s.topAreaNotice : ''}`}>
-        {notice && <NoticeRow model={model} />}
-        <HomeMainWayWidget
-          canUseCardCount={model.canUseCardCount}
-          onCompare={() => model.goLDAppointWay()}
-          onPublish={() => model.goEnquiryOrderWay()}
-          onTruck={() => model.truckLocationTap()}
-          onNetwork={() => model.networkFreightTap()}
-        />
-      </div>
-      <SearchPanel model={model} />
-      <Contained>
-        <sections.GoldenArea model={model} />
-      </Contained>
-      <Contained>
-        <sections.BannerSwiper model={model} />
-      </Contained>
-      <sections.AlertBars model={model} />
-      {model.userType === 0 ? (
-        <HomeFastWayWidget onUserAuth={() => model.goUserAuthAction()} onLineAuth={() => model.goLineAuthAction()} />
-      ) : (
+      <TopArea model={model} />
+      <Section name="searchPanel">
+        <SearchPanel model={model} />
+      </Section>
+      <Section name="goldenArea">
         <Contained>
-          <HomeCenterGroupWidget todoTotal={model.todoTotal} dataBoardList={model.dataBoardList} onTap={(w) => model.onCenterTap(w)} />
+          <GoldenArea model={model} />
         </Contained>
-      )}
+      </Section>
+      <Section name="banners">
+        <Contained>
+          <BannerSwiper model={model} />
+        </Contained>
+      </Section>
+      <Section name="alertBars">
+        <AlertBars model={model} />
+      </Section>
+      <Section name="centerGroup">
+        <CenterOrFastWay model={model} />
+      </Section>
     </div>
   );
-}
+});
 
 /** Which lines to render: all of a short list, a window around the screen of a long one. */
 export function lineWindow(count: number, scrollTop: number, viewport: number, linesTop: number, heights: (i: number) => number): { start: number; end: number; before: number; after: number } {
@@ -193,19 +260,34 @@ export function lineWindow(count: number, scrollTop: number, viewport: number, l
   return { start: s0, end: e0, before, after };
 }
 
+/** One card; redrawn only when its record, position or the home city change. */
+const LineRow = memo(function LineRow({ line, index, city, port }: { line: JsonMap; index: number; city: string; port: LineCardPort }) {
+  return (
+    <Section name="lineCard">
+      <SublinesWidget lineMap={line} index={index} currentCity={city} port={port} />
+    </Section>
+  );
+});
+
 function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: number; height: number; linesTop: number } }) {
+  const { lines, city } = model;
+  useNotifier(lines);
+  useNotifier(city);
   const heights = useRef(new Map<number, number>());
   const refs = useRef(new Map<number, HTMLDivElement>());
-  const port = useMemo(() => lineCardPort(model.pages, model.ctx?.navigator), [model]);
-  const lines = model.recommendLines;
-  const w = lineWindow(lines.length, scroll.top, scroll.height, scroll.linesTop, (i) => heights.current.get(i) ?? ESTIMATE_PX);
+  const port = useMemo(() => lineCardPort(model.ports, model.ctx?.navigator), [model]);
+  const list = lines.recommendLines;
+  const windowed = list.length > WINDOW_FROM;
+  const w = lineWindow(list.length, scroll.top, scroll.height, scroll.linesTop, (i) => heights.current.get(i) ?? ESTIMATE_PX);
   useLayoutEffect(() => {
+    // only a windowed list needs the rows' heights
+    if (!windowed) return;
     for (const [i, el] of refs.current) heights.current.set(i, el.getBoundingClientRect().height || ESTIMATE_PX);
   });
   refs.current.clear();
   const rows: ReactNode[] = [];
   for (let i = w.start; i < w.end; i++) {
-    const line = lines[i];
+    const line = list[i];
     rows.push(
       <div
         key={`${String(line.lineId)}-${i}`}
@@ -213,12 +295,12 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
           if (el) refs.current.set(i, el);
         }}
       >
-        <SublinesWidget lineMap={line} index={i} currentCity={model.homeCity} port={port} />
+        <LineRow line={line} index={i} city={city.homeCity} port={port} />
       </div>,
     );
   }
   return (
-    <div data-lines="" data-line-count={lines.length}>
+    <div data-lines="" data-line-count={list.length}>
       <div style={{ height: w.before }} />
       {rows}
       <div style={{ height: w.after }} />
@@ -226,9 +308,53 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
   );
 }
 
+function LinesHeader({ model }: SectionProps) {
+  useNotifier(model.lines);
+  return model.lines.recommendLines.length > 0 ? <div className={s.linesHeader}>促销专线</div> : null;
+}
+
+function Overlays({ model }: SectionProps) {
+  const { pops, voice } = model;
+  useNotifier(pops);
+  useNotifier(voice);
+  return (
+    <>
+      {pops.isShowFloating && (
+        <Section name="floatingActivity">
+          <FloatingActivity model={model} />
+        </Section>
+      )}
+      {voice.isShowVoice && (
+        <Section name="voice">
+          <VoiceOverlay model={model} />
+        </Section>
+      )}
+    </>
+  );
+}
+
+function BottomBars({ model }: SectionProps) {
+  const { pops, badges } = model;
+  useNotifier(pops);
+  useNotifier(badges);
+  return (
+    <>
+      {pops.showFollowBubble && !badges.showCompensationBar && (
+        <Section name="followBubble">
+          <FollowBubble model={model} />
+        </Section>
+      )}
+      {badges.showCompensationBar && (
+        <Section name="compensationBar">
+          <CompensationBar model={model} />
+        </Section>
+      )}
+    </>
+  );
+}
+
 export function HomePageView({ model }: { model: HomePageModel }) {
   useNotifier(model);
-  const sections = homeSections();
   const listRef = useRef<HTMLDivElement>(null);
   const linesRef = useRef<HTMLDivElement>(null);
   const endTimer = useRef<TimerHandle | null>(null);
@@ -236,26 +362,29 @@ export function HomePageView({ model }: { model: HomePageModel }) {
   const onScroll = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
-    model.onScrollUpdate();
+    const { pops, lines } = model;
+    pops.onScrollUpdate();
     clock().clearTimeout(endTimer.current);
-    endTimer.current = clock().setTimeout(() => model.onScrollEnd(), 150);
-    if (model.recommendLines.length > WINDOW_FROM) setScroll({ top: el.scrollTop, height: el.clientHeight, linesTop: linesRef.current?.offsetTop ?? 0 });
+    endTimer.current = clock().setTimeout(() => pops.onScrollEnd(), 150);
+    if (lines.recommendLines.length > WINDOW_FROM) setScroll({ top: el.scrollTop, height: el.clientHeight, linesTop: linesRef.current?.offsetTop ?? 0 });
     const nearEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 300;
-    if (nearEnd && model.loadMoreState !== 'loading' && !model.noMoreLines && model.recommendLines.length > 0) {
-      model.loadMoreState = 'loading';
-      fireAndForget(model.onLoading(), 'home');
+    if (nearEnd && lines.loadMoreState !== 'loading' && !lines.noMoreLines && lines.recommendLines.length > 0) {
+      lines.loadMoreState = 'loading';
+      fireAndForget(lines.onLoading(), 'home');
     }
   }, [model]);
   if (model.maintenance) return <div className={s.page} data-page="HomePage" />;
   return (
     <div className={s.page} data-page="HomePage">
-      <TopBar model={model} />
-      <div className={s.body} onClick={(e) => e.target === e.currentTarget && model.dismissKeyboard()}>
+      <Section name="topBar">
+        <TopBar model={model} />
+      </Section>
+      <div className={s.body} onClick={(e) => e.target === e.currentTarget && model.search.dismissKeyboard()}>
         <div className={s.backdrop} />
         <div className={s.list} ref={listRef} onScroll={onScroll} data-home-list="">
-          <PullToRefresh onRefresh={() => model.onRefresh()} renderText={() => null} headHeight={60} threshold={70}>
+          <PullToRefresh onRefresh={() => model.lines.onRefresh()} renderText={() => null} headHeight={60} threshold={70}>
             <FixedSections model={model} />
-            {model.recommendLines.length > 0 && <div className={s.linesHeader}>促销专线</div>}
+            <LinesHeader model={model} />
             <div ref={linesRef}>
               <LinesList model={model} scroll={scroll} />
             </div>
@@ -263,12 +392,12 @@ export function HomePageView({ model }: { model: HomePageModel }) {
             <div className={s.tail} />
           </PullToRefresh>
         </div>
-        {model.isShowFloating && <sections.FloatingActivity model={model} />}
-        {model.isShowVoice && <sections.VoiceOverlay model={model} />}
+        <Overlays model={model} />
       </div>
-      {model.isShowDiffPop && <LocationBubble model={model} />}
-      {model.showFollowBubble && !model.showCompensationBar && <sections.FollowBubble model={model} />}
-      {model.showCompensationBar && <sections.CompensationBar model={model} />}
+      <Section name="locationBubble">
+        <LocationBubble model={model} />
+      </Section>
+      <BottomBars model={model} />
     </div>
   );
 }

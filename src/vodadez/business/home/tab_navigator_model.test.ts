@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { Application } from '../../application';
 import { ChangeEdgeEvent, createEventBus, destroyEventBus, fireEvent } from '../../reload_data_event';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { ChangeTabEvent, UnreadMessageSumEvent } from './home_events';
+import { setHomePorts } from './home_ports';
 import { TabNavigatorModel } from './tab_navigator_model';
 
 const edge = (n: number) => ({ CargoOwnerOrderForPayCount: n, CargoOwnerOrderWaitCount: 0, CargoOwnerOrderInTransitCount: 0, AssignOrderWaitCount: '0', AssignOrderInTransitCount: 0 });
 
 let nav: TabNavigatorModel;
+let restorePorts: () => void = () => undefined;
 beforeEach(async () => {
   await freshPrefs();
-  Application.resetForTests();
   createEventBus();
 });
 afterEach(() => {
   nav.dispose();
+  restorePorts();
   destroyEventBus();
 });
 
@@ -70,7 +71,7 @@ describe('tab navigator', () => {
   it('the unread total sets the app icon badge, 0 included', async () => {
     nav = new TabNavigatorModel();
     const badges: number[] = [];
-    Application.instance.setPushBadge = (n: number) => (badges.push(n), Promise.resolve());
+    restorePorts = setHomePorts({ setPushBadge: (n: number) => (badges.push(n), Promise.resolve()) });
     fireEvent(new UnreadMessageSumEvent(3));
     fireEvent(new UnreadMessageSumEvent(0));
     await flushMicrotasks();

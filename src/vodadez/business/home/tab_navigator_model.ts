@@ -1,10 +1,10 @@
 /** The tab navigator's state: the shown tab and the order tab's waiting mark. */
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { Application } from '../../application';
 import { ChangeEdgeEvent, FullScreenEditEvent, listenEvent } from '../../reload_data_event';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ChangeLeftRightEvent, ChangeTabEvent, UnreadMessageSumEvent } from './home_events';
+import { homePorts } from './home_ports';
 import { orderTodoOf } from './home_rules';
 
 export const TAB_TITLES = ['首页', '通话记录', '订单', '货源大厅', '我的'] as const;
@@ -42,7 +42,7 @@ export class TabNavigatorModel extends ChangeNotifier {
     this.subs.push(
       listenEvent(UnreadMessageSumEvent, (e) => {
         this.unreadMessageCount = e.count;
-        fireAndForget(Application.instance.setPushBadge(e.count), 'tabs');
+        fireAndForget(homePorts().setPushBadge(e.count), 'tabs');
         this.notifyListeners();
       }),
       listenEvent(ChangeLeftRightEvent, () => this.notifyListeners()),

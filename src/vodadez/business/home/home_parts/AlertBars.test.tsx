@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { partsRig, type PartsRig } from './parts_test_support';
+import { partsRig, type PartsRig } from '../sections/sections_test_support';
 import { AlertBars, CompensationBar } from './home_sections_view';
 
 let rig: PartsRig | null = null;
@@ -14,10 +14,10 @@ describe('alert bar column', () => {
   it('stands WeChat, notification, battery, then personal and enterprise risks, in that order', async () => {
     const r = (rig = await partsRig({ commonUser: { UserId: 'u1', RoleId: 1, TopUserName: '王总' } }));
     const m = r.model();
-    m.showNoticeAlert = true;
-    m.showBatteryAlert = true;
-    m.personInvestigationList = [{ Type: 0, BankOpenStatus: 5, ProcessType: 'CALL' }];
-    m.companyInvestigationList = [{ Type: 1, BankOpenStatus: 3, AuditComment: '地址不符' }];
+    m.alerts.showNoticeAlert = true;
+    m.alerts.showBatteryAlert = true;
+    m.alerts.personInvestigationList = [{ Type: 0, BankOpenStatus: 5, ProcessType: 'CALL' }];
+    m.alerts.companyInvestigationList = [{ Type: 1, BankOpenStatus: 3, AuditComment: '地址不符' }];
     const { container } = render(<AlertBars model={m} />);
     expect([...container.querySelectorAll('[data-alert]')].map((e) => e.getAttribute('data-alert'))).toEqual(['wechat', 'notice', 'battery', 'investigation-person', 'investigation-company']);
     expect(screen.getByText('联系客服')).toBeTruthy();
@@ -33,7 +33,7 @@ describe('alert bar column', () => {
   it('the compensation bar shows the amount without useless zeros', async () => {
     const r = (rig = await partsRig());
     const m = r.model();
-    m.compensationAmount = '12.50';
+    m.badges.compensationAmount = '12.50';
     render(<CompensationBar model={m} />);
     expect(screen.getByText('¥12.5')).toBeTruthy();
   });

@@ -5,23 +5,21 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { SectionProps } from '../home_city_jobs';
+import { useNotifier } from '../../../../platform/use_notifier';
+import type { SectionProps } from '../sections/home_section';
 import type { JsonMap } from '../home_rules';
-import { bindWechat, investigationButton, investigationText, onInvestigationTap, openBatteryOptimizationSettings, openNotificationSettings, showWechatBar, type InvestigationKind } from './alert_bars';
-import { swiperImages, type BannerEntry } from './banners';
-import { searCompanyLine, selectParkser } from './company_search';
-import { pushBannerLink } from './links';
-import { partsSettings } from './parts_settings';
+import { investigationButton, investigationText, showWechatBar, type InvestigationKind } from '../sections/alerts';
+import type { BannerEntry } from '../sections/pop_ups';
+import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
-import { checkVoiceStartPermission, closeVoice, cutLongvoiceShowString, onVoiceFadeEnd, onVoicePressEnd, onVoiceTap } from './voice_search';
 
 const TAG = 'home';
 const LOCAL_BANNER = '/assets/home/home_default_banner.png';
 
 function BannerItem({ entry, first }: { entry: BannerEntry; first: boolean }) {
-  const own = typeof entry.url === 'string' && entry.url !== '' ? entry.url : partsSettings.defaultBannerUrl;
+  const own = typeof entry.url === 'string' && entry.url !== '' ? entry.url : homeSettings.defaultBannerUrl;
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  const placeholder = state === 'failed' || (state === 'loading' && (first || own === partsSettings.defaultBannerUrl));
+  const placeholder = state === 'failed' || (state === 'loading' && (first || own === homeSettings.defaultBannerUrl));
   return (
     <>
       {placeholder ? <img className={s.bannerImg} src={LOCAL_BANNER} alt="" /> : null}
@@ -32,16 +30,18 @@ function BannerItem({ entry, first }: { entry: BannerEntry; first: boolean }) {
   );
 }
 
+/** The swiper draws a handful of pictures; a longer list from the back end is cut, not mounted. */
+export const MAX_BANNERS = 10;
+
 export function BannerSwiper({ model }: SectionProps) {
-  const images = swiperImages.get(model) ?? [];
+  const pops = model.pops;
+  useNotifier(pops);
+  const images = pops.swiperImages.slice(0, MAX_BANNERS);
   const cur = useRef(0);
   const [shown, setShown] = useState(0);
   if (images.length === 0) return null;
   if (cur.current > images.length - 1) cur.current = 0;
-  const onTap = (i: number) => {
-    const entry = model.bannerList[i];
-    if (entry) pushBannerLink(model, entry as JsonMap, model.homeCity);
-  };
+  const onTap = (i: number) => pops.onBannerTap(i);
   return (
     <div className={s.banner} data-section="banners" data-banner-count={images.length}>
       <Swiper
@@ -84,23 +84,26 @@ function Bar({ icon, text, button, onTap, name }: { icon: string; text: string; 
 }
 
 export function AlertBars({ model }: SectionProps) {
+  const alerts = model.alerts;
+  useNotifier(alerts);
   const user = JSpUtil.getMap(SpKeys.commonUser);
   const risk = (kind: InvestigationKind, list: JsonMap[]) =>
     list.map((r, i) => (
-      <Bar key={kind + i} name={'investigation-' + kind} icon="🔔" text={investigationText(kind, r, user)} button={investigationButton(r)} onTap={() => fireAndForget(onInvestigationTap(model, kind, r), TAG)} />
+      <Bar key={kind + i} name={'investigation-' + kind} icon="🔔" text={investigationText(kind, r, user)} button={investigationButton(r)} onTap={() => fireAndForget(alerts.onInvestigationTap(kind, r), TAG)} />
     ));
   return (
     <div data-section="alertBars">
-      {showWechatBar(user) && <Bar name="wechat" icon="/assets/home/home_wechat.png" text="绑定微信号（红包领不停）" button="去绑定" onTap={() => fireAndForget(bindWechat(model), TAG)} />}
-      {model.showNoticeAlert && <Bar name="notice" icon="🔔" text="因系统消息关闭，无法接收订单消息" button="打开" onTap={() => fireAndForget(openNotificationSettings(), TAG)} />}
-      {model.showBatteryAlert && <Bar name="battery" icon="🔔" text="因系统电池优化未忽略，后台将无法语音播报" button="打开" onTap={() => fireAndForget(openBatteryOptimizationSettings(), TAG)} />}
-      {risk('person', model.personInvestigationList)}
-      {risk('company', model.companyInvestigationList)}
+      {showWechatBar(user) && <Bar name="wechat" icon="/assets/home/home_wechat.png" text="绑定微信号（红包领不停）" button="去绑定" onTap={() => fireAndForget(alerts.bindWechat(), TAG)} />}
+      {alerts.showNoticeAlert && <Bar name="notice" icon="🔔" text="因系统消息关闭，无法接收订单消息" button="打开" onTap={() => fireAndForget(alerts.openNotificationSettings(), TAG)} />}
+      {alerts.showBatteryAlert && <Bar name="battery" icon="🔔" text="因系统电池优化未忽略，后台将无法语音播报" button="打开" onTap={() => fireAndForget(alerts.openBatteryOptimizationSettings(), TAG)} />}
+      {risk('person', alerts.personInvestigationList)}
+      {risk('company', alerts.companyInvestigationList)}
     </div>
   );
 }
 
 export function CompanyTabRows({ model }: SectionProps) {
+  const search = model.search;
   return (
     <input
       className={s.input}
@@ -108,25 +111,27 @@ export function CompanyTabRows({ model }: SectionProps) {
       type="search"
       enterKeyHint="search"
       placeholder="请输入公司名称"
-      value={model.companyText}
-      onChange={(e) => model.setCompanyText(e.target.value)}
+      value={search.companyText}
+      onChange={(e) => search.setCompanyText(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') searCompanyLine(model, model.companyText);
+        if (e.key === 'Enter') search.searCompanyLine(search.companyText);
       }}
     />
   );
 }
 
 export function ParkTabRows({ model }: SectionProps) {
-  const has = ToolUtils.isNotEmpty(model.parkName);
+  const search = model.search;
+  const has = ToolUtils.isNotEmpty(search.parkName);
   return (
-    <button type="button" className={`${s.parkRow} ${has ? '' : s.placeholder}`} data-field="park" onClick={() => fireAndForget(selectParkser(model), TAG)}>
-      {has ? model.parkName : '请选择园区'}
+    <button type="button" className={`${s.parkRow} ${has ? '' : s.placeholder}`} data-field="park" onClick={() => fireAndForget(search.selectParkser(), TAG)}>
+      {has ? search.parkName : '请选择园区'}
     </button>
   );
 }
 
 export function VoiceButton({ model }: SectionProps) {
+  const voice = model.voice;
   const timer = useRef<TimerHandle | null>(null);
   const pressing = useRef(false);
   const clear = () => {
@@ -138,13 +143,13 @@ export function VoiceButton({ model }: SectionProps) {
     pressing.current = false;
     timer.current = clock().setTimeout(() => {
       pressing.current = true;
-      fireAndForget(checkVoiceStartPermission(model), TAG);
+      fireAndForget(voice.checkVoiceStartPermission(), TAG);
     }, 500);
   };
   const up = () => {
     clear();
-    if (pressing.current) onVoicePressEnd(model);
-    else onVoiceTap(model);
+    if (pressing.current) voice.onVoicePressEnd();
+    else voice.onVoiceTap();
     pressing.current = false;
   };
   return (
@@ -157,7 +162,7 @@ export function VoiceButton({ model }: SectionProps) {
       onPointerCancel={() => {
         clear();
         pressing.current = false;
-        model.rebuild();
+        voice.rebuild();
       }}
       onContextMenu={(e) => e.preventDefault()}
     >
@@ -167,13 +172,15 @@ export function VoiceButton({ model }: SectionProps) {
   );
 }
 
-export function VoiceOverlay({ model }: SectionProps) {
+export function VoiceOverlay({ model: home }: SectionProps) {
+  const model = home.voice;
+  useNotifier(model);
   const expanded = model.isBeginSpeech;
   if (!expanded) model.isVoiceCompact = true;
   const compact = model.isVoiceCompact;
   const width = expanded ? 'calc(100% - 44 * var(--u))' : 'calc(330 * var(--u))';
   const height = expanded ? 'calc(322 * var(--u))' : 'calc(100 * var(--u))';
-  const text = cutLongvoiceShowString(model);
+  const text = model.cutLongvoiceShowString();
   const listening = text === '' || text === '您没有说话' || model.isVoiceListening;
   return (
     <div
@@ -181,7 +188,7 @@ export function VoiceOverlay({ model }: SectionProps) {
       data-voice-overlay=""
       style={{ width, height, borderRadius: `calc(${expanded ? 18 : 44} * var(--u))`, opacity: model.voiceOpacity, background: model.isVoiceListening ? '#000' : undefined }}
       onTransitionEnd={(e) => {
-        if (e.propertyName === 'opacity') onVoiceFadeEnd(model);
+        if (e.propertyName === 'opacity') model.onVoiceFadeEnd();
         else if (expanded && model.isVoiceCompact) {
           model.isVoiceCompact = false;
           model.rebuild();
@@ -198,7 +205,7 @@ export function VoiceOverlay({ model }: SectionProps) {
           <div className={s.overlayHead}>
             <img className={s.voiceBot} src="/assets/schome/voice_bot.gif" alt="" />
             {listening ? 'Lumaro助手正在听' : 'Lumaro助手分析中...'}
-            <button type="button" className={s.overlayClose} aria-label="关闭" onClick={() => closeVoice(model)}>
+            <button type="button" className={s.overlayClose} aria-label="关闭" onClick={() => model.closeVoice()}>
               ✕
             </button>
           </div>
@@ -233,17 +240,18 @@ export function FollowBubble({ model }: SectionProps) {
         <div style={{ fontWeight: 700 }}>Lumaro</div>
         <div>关注公众号，获取更多优惠</div>
       </div>
-      <button type="button" className={`${s.bottomButton} ${s.yellow}`} onClick={() => model.onFollowBubbleAction('go')}>
+      <button type="button" className={`${s.bottomButton} ${s.yellow}`} onClick={() => model.pops.onFollowBubbleAction('go')}>
         关注
       </button>
-      <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.onFollowBubbleAction('dismiss')}>
+      <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.pops.onFollowBubbleAction('dismiss')}>
         ✕
       </button>
     </div>
   );
 }
 
-export function CompensationBar({ model }: SectionProps) {
+export function CompensationBar({ model: home }: SectionProps) {
+  const model = home.badges;
   return (
     <div className={s.bottomBar} data-section="compensationBar">
       <span>您有一笔超时赔偿金</span>

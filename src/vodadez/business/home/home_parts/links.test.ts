@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getWebBaseUrl } from '../../../global/net/api';
-import { getnewBannerList, swiperImages } from './banners';
+import { partsRig, M, ok, type PartsRig } from '../sections/sections_test_support';
 import { bannerWebArgs, isWebAddress, pushBannerLink } from './links';
-import { partsRig, M, ok, type PartsRig } from './parts_test_support';
 
 let rig: PartsRig;
 afterEach(() => rig.finish());
@@ -28,7 +27,7 @@ describe('banner link table', () => {
   ])('redirectType %j page %j %j as %j opens %j', async (redirectType, redirectPage, extra, user, pages) => {
     rig = await partsRig({ commonUser: user });
     const m = rig.model();
-    pushBannerLink(m, { redirectType, redirectPage, redirectUrl: '', storeId: '', aid: '', ...extra }, '无锡市');
+    pushBannerLink(m.pops, { redirectType, redirectPage, redirectUrl: '', storeId: '', aid: '', ...extra }, '无锡市');
     await rig.settle(200);
     expect(rig.pages.opened.map((o) => o.page)).toEqual(pages);
   });
@@ -36,7 +35,7 @@ describe('banner link table', () => {
   it('page "7" tells the feed to leave full-screen edit, then opens it 100 ms later', async () => {
     rig = await partsRig({ commonUser: SHIPPER });
     const m = rig.model();
-    pushBannerLink(m, { redirectType: '1', redirectPage: '7' }, '无锡市');
+    pushBannerLink(m.pops, { redirectType: '1', redirectPage: '7' }, '无锡市');
     await rig.settle();
     expect(rig.pages.opened).toEqual([]);
     await rig.settle(100);
@@ -47,10 +46,10 @@ describe('banner link table', () => {
     rig = await partsRig({ commonUser: SHIPPER });
     rig.fake.on('GET', M + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', ok({ companyName: '无锡快线', taxRate: '0.06', city: '无锡市' }), { times: 1 });
     const m = rig.model();
-    pushBannerLink(m, { redirectType: '1', redirectPage: '2', storeId: 's7' }, '无锡市');
+    pushBannerLink(m.pops, { redirectType: '1', redirectPage: '2', storeId: 's7' }, '无锡市');
     await rig.settle();
     expect(rig.pages.opened[0]).toMatchObject({ page: 'ParityOneOrderPage', args: { storeId: 's7', companyName: '无锡快线', existFurnitureLine: false, onlyExistFurnitureLine: false } });
-    pushBannerLink(m, { redirectType: '1', redirectPage: '1', storeId: 's7' }, '无锡市');
+    pushBannerLink(m.pops, { redirectType: '1', redirectPage: '1', storeId: 's7' }, '无锡市');
     await rig.settle();
     expect(rig.pages.opened).toHaveLength(1);
   });
@@ -58,8 +57,8 @@ describe('banner link table', () => {
   it('a web link opens the in-app web page; a script link is refused', async () => {
     rig = await partsRig({ commonUser: { ...SHIPPER, UserId: 'u-100200300400' }, token: 'tk' });
     const m = rig.model();
-    pushBannerLink(m, { redirectType: '0', redirectUrl: 'https://h5.lumaro.cn/act', aid: '12' }, '无锡市');
-    pushBannerLink(m, { redirectType: '0', redirectUrl: 'javascript:alert(1)' }, '无锡市');
+    pushBannerLink(m.pops, { redirectType: '0', redirectUrl: 'https://h5.lumaro.cn/act', aid: '12' }, '无锡市');
+    pushBannerLink(m.pops, { redirectType: '0', redirectUrl: 'javascript:alert(1)' }, '无锡市');
     await rig.settle();
     expect(rig.pages.opened).toEqual([{ page: 'login/webview', args: { urlStr: 'https://h5.lumaro.cn/act', urlTitle: '' } }]);
     expect(rig.paths()).toContain('CommonUsers/CreateAdvertisementHistory');
@@ -69,7 +68,7 @@ describe('banner link table', () => {
     rig = await partsRig({ commonUser: SHIPPER });
     rig.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', ok({ Data: 'AB12' }));
     const m = rig.model();
-    pushBannerLink(m, { redirectType: '0', redirectUrl: 'shareapp' }, '无锡市');
+    pushBannerLink(m.pops, { redirectType: '0', redirectUrl: 'shareapp' }, '无锡市');
     await rig.settle();
     expect(rig.views[0]).toEqual({ view: 'shareOutDialog', props: { title: 'dezaLumaroAPP', description: '大票零单交易平台', url: 'https://' + getWebBaseUrl() + '/#/extension?invitationCode=AB12', thumbnail: '' } });
   });
@@ -113,18 +112,18 @@ describe('banner loading', () => {
   it('no home city sends nothing; rows "3" queue the banner pop-up; a failure empties the list but keeps the pictures', async () => {
     rig = await partsRig({ commonUser: SHIPPER });
     const m = rig.model();
-    await getnewBannerList(m);
+    await m.pops.getnewBannerList();
     expect(rig.paths()).not.toContain('CommonUsers/NewGetBannerImages');
-    m.homeCity = '无锡';
+    m.city.homeCity = '无锡';
     rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', ok({ Data: { rows: [{ putPosition: 0, imgUrl: 'a', id: 1 }, { putPosition: '3', imgUrl: 'p1' }, { putPosition: 3, imgUrl: 'p2' }] } }), { times: 1 });
-    await getnewBannerList(m);
+    await m.pops.getnewBannerList();
     expect(rig.fake.requests.at(-1)?.body).toEqual({ putPosition: 0, status: 1, cityName: '无锡市', selectType: 2, accessChannel: 2 });
-    expect(m.bannerList).toEqual([{ url: 'a', redirectType: undefined, redirectUrl: '', storeId: '', redirectPage: '', aid: 1 }]);
-    expect(m.popBannerMap.imgUrl).toBe('p2');
-    expect(m.popList).toHaveLength(2);
+    expect(m.pops.bannerList).toEqual([{ url: 'a', redirectType: undefined, redirectUrl: '', storeId: '', redirectPage: '', aid: 1 }]);
+    expect(m.pops.popBannerMap.imgUrl).toBe('p2');
+    expect(m.pops.popList).toHaveLength(2);
     rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', { error: 'network' });
-    await getnewBannerList(m);
-    expect(m.bannerList).toEqual([]);
-    expect(swiperImages.get(m)).toHaveLength(1);
+    await m.pops.getnewBannerList();
+    expect(m.pops.bannerList).toEqual([]);
+    expect(m.pops.swiperImages).toHaveLength(1);
   });
 });

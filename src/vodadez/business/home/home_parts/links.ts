@@ -12,11 +12,9 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { delay } from '../../../../platform/time/clock';
-import type { HomePageModel } from '../home_page_model';
+import type { HomeSection } from '../sections/home_section';
 import { isMap, textOf, type JsonMap } from '../home_rules';
-import { dataText, quietGet } from './parts_fetch';
-import { PartsPaths } from '../../../global/net/api_paths';
-import { partsUi } from './parts_ui';
+import { homeCalls } from '../home_calls';
 
 const TAG = 'home';
 
@@ -31,12 +29,12 @@ export function isWebAddress(url: string): boolean {
 }
 
 /** Opens the in-app web page ("login/webview"); refuses anything that is not a web address. */
-export function openWebPage(m: HomePageModel, urlStr: string, urlTitle: string): void {
+export function openWebPage(m: HomeSection, urlStr: string, urlTitle: string): void {
   if (!isWebAddress(urlStr)) {
     logger.info(TAG, 'refused a link that is not a web address');
     return;
   }
-  fireAndForget(m.pages.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
+  fireAndForget(m.ports.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
 }
 
 const enc = encodeURIComponent;
@@ -77,18 +75,22 @@ export function lineBookingMap(storeId: string, d: JsonMap): JsonMap {
   };
 }
 
-async function openCompanyBooking(m: HomePageModel, path: string, storeId: string): Promise<void> {
-  const got = await quietGet(TAG, 'company info failed', path, { storeId });
-  if (!got) return;
-  const d = got.reply;
-  if (m.disposed || d === null || d === undefined || d === '') return;
+async function openCompanyBooking(m: HomeSection, storeId: string): Promise<void> {
+  let d: unknown;
+  try {
+    d = await m.call((signal) => homeCalls.companyInfoDetail({ storeId }, { signal }));
+  } catch (e) {
+    logger.debug(TAG, 'company info failed', e);
+    return;
+  }
+  if (d === null || d === undefined || d === '') return;
   const data = isMap(d) && isMap(d.Data) ? d.Data : isMap(d) ? d : null;
   if (!data) return;
-  await m.pages.pushPage('ParityOneOrderPage', lineBookingMap(storeId, data), 'parity_one_order');
+  await m.ports.pushPage('ParityOneOrderPage', lineBookingMap(storeId, data), 'parity_one_order');
 }
 
 /** The banner link dispatcher: a banner entry or the pop-up banner row as received. */
-export function pushBannerLink(m: HomePageModel, banner: JsonMap, city: string): void {
+export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): void {
   const user = JSpUtil.getMap(SpKeys.commonUser);
   const aid = textOf(banner.aid);
   if (ToolUtils.isNotEmpty(aid)) PageAnalysisUtil.bannerIndexClick(city, aid);
@@ -107,18 +109,18 @@ export function pushBannerLink(m: HomePageModel, banner: JsonMap, city: string):
     return;
   }
   if (type === '2') {
-    if (ToolUtils.isNotEmpty(url)) fireAndForget(m.pages.launchMiniProgram(url), TAG);
+    if (ToolUtils.isNotEmpty(url)) fireAndForget(m.ports.launchMiniProgram(url), TAG);
     return;
   }
   if (type !== '1') return;
-  const push = (page: string, args?: JsonMap, route?: string) => fireAndForget(m.pages.pushPage(page, args, route), TAG);
+  const push = (page: string, args?: JsonMap, route?: string) => fireAndForget(m.ports.pushPage(page, args, route), TAG);
   switch (textOf(banner.redirectPage)) {
     case '0':
       if (ToolUtils.isNotEmpty(storeId)) push('CompanyDetailPage', { clickfrom: 8, storeId, source: 'HomeBanner', lineId: '', isCanOrder: true });
       return;
     case '1':
     case '2':
-      if (ToolUtils.isNotEmpty(storeId)) fireAndForget(openCompanyBooking(m, PartsPaths.companyInfoDetail, storeId), TAG);
+      if (ToolUtils.isNotEmpty(storeId)) fireAndForget(openCompanyBooking(m, storeId), TAG);
       return;
     case '3': {
       PageAnalysisUtil.addButtonClick('首页', '物流保险');
@@ -138,7 +140,7 @@ export function pushBannerLink(m: HomePageModel, banner: JsonMap, city: string):
     case '7':
       fireEvent(new FullScreenEditEvent(false));
       fireAndForget(
-        delay(100).then(() => (m.disposed ? undefined : m.pages.pushPage('IndexPage'))),
+        delay(100).then(() => (m.disposed ? undefined : m.ports.pushPage('IndexPage'))),
         TAG,
       );
       return;
@@ -164,12 +166,16 @@ export function pushBannerLink(m: HomePageModel, banner: JsonMap, city: string):
 }
 
 /** Shares the user's invitation link through the share sheet. */
-export async function shareInvitation(m: HomePageModel): Promise<void> {
-  const got = await quietGet(TAG, 'invitation code failed', PartsPaths.invitationCode);
-  if (!got) return;
-  if (m.disposed) return;
-  const code = dataText(got.reply);
+export async function shareInvitation(m: HomeSection): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await m.call((signal) => homeCalls.invitationCode(undefined, { signal }));
+  } catch (e) {
+    logger.debug(TAG, 'invitation code failed', e);
+    return;
+  }
+  const code = textOf(isMap(reply) ? reply.Data : undefined);
   const url = 'https://' + getWebBaseUrl() + '/#/extension?invitationCode=' + enc(code);
-  await partsUi().open(m, 'shareOutDialog', { title: 'dezaLumaroAPP', description: '大票零单交易平台', url, thumbnail: '' });
+  await m.alive(m.ports.open('shareOutDialog', { title: 'dezaLumaroAPP', description: '大票零单交易平台', url, thumbnail: '' }, m.home.ctx?.navigator));
 }
 

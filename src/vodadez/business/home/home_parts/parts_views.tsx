@@ -1,21 +1,20 @@
 /** The dialogs and pages the home sections open, by name; each resolves with its answer. */
 import { createElement, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { rootNavigator, type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
-import { bffPost } from '../../../utils/bff_call';
 import { showCallHelpDialog, contactHotline } from '../../../utils/dialogs/support_agent_dialog';
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
 import { shareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
 import { showUpdateDialog } from '../../../utils/dialogs/update_dialog';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UpdateDialogModel, type UpdateDialogParams } from '../../../utils/update_utils';
-import type { HomePageModel } from '../home_page_model';
 import { isMap, textOf } from '../home_rules';
 import styles from './parts_dialogs.module.css';
-import type { PartsView } from './parts_ui';
+import type { PartsView } from '../home_ports';
+import { voucherCity } from '../sections/pop_ups';
 import { listOf } from '../../../../platform/json/json_read';
-import { PartsPaths } from '../../../global/net/api_paths';
+import { homeCalls } from '../home_calls';
 
 const TAG = 'home';
 
@@ -45,7 +44,7 @@ function HomeCardDialog({ ctx, list, city }: { ctx: RouteContext; list: unknown[
     if (busy) return;
     setBusy(true);
     fireAndForget(
-      bffPost(PartsPaths.receiveAll, { city }).then(
+      homeCalls.receiveAll({ city }).then(
         () => ctx.pop('success'),
         () => setBusy(false),
       ),
@@ -69,7 +68,7 @@ function HomeCardDialog({ ctx, list, city }: { ctx: RouteContext; list: unknown[
 }
 
 function FirstCardDialog({ ctx, list }: { ctx: RouteContext; list: unknown[] }) {
-  const receive = () => fireAndForget(bffPost(PartsPaths.receiveFirstOrderVoucher, {}).then(() => ctx.pop('success'), () => undefined), TAG);
+  const receive = () => fireAndForget(homeCalls.receiveFirstOrderVoucher({}).then(() => ctx.pop('success'), () => undefined), TAG);
   return (
     <div className={styles.layer} data-dialog="FirstCardDialog">
       <div className={styles.card}>
@@ -197,12 +196,12 @@ function openUpdate(nav: Navigator, params: UpdateDialogParams): Promise<unknown
   });
 }
 
-export async function openPartsView(m: HomePageModel, view: PartsView, p: Props = {}): Promise<unknown> {
-  const nav = m.ctx?.navigator ?? rootNavigator;
+/** The scanner, scan-login and QR-code views are catalogue pages; the shell opens them by name. */
+export async function openPartsView(nav: Navigator, view: PartsView, p: Props = {}): Promise<unknown> {
   switch (view) {
     case 'HomeCardDialog': {
-      const { voucherCity } = await import('./pop_queue');
-      const city = voucherCity(JSpUtil.getString('orderCity' + textOf(m.user().UserId)), JSpUtil.getString(SpKeys.selectProvinceCity));
+      const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+      const city = voucherCity(JSpUtil.getString('orderCity' + userId), JSpUtil.getString(SpKeys.selectProvinceCity));
       return dialog(nav, view, (ctx) => createElement(HomeCardDialog, { ctx, list: listOf(p.list), city }), false);
     }
     case 'FirstCardDialog':
@@ -234,23 +233,10 @@ export async function openPartsView(m: HomePageModel, view: PartsView, p: Props 
       const { UserGuideStepDialog } = await import('../widgets/guide_step_dialog');
       return dialog(nav, view, (ctx) => createElement(UserGuideStepDialog, { ctx, guideType: textOf(p.guideType) }), false);
     }
-    case 'ScanCodePage': {
-      const { ScanCodePage } = await import('../scan/scan_code_page');
-      return nav.push({ name: 'ScanCodePage', build: (ctx) => createElement(ScanCodePage, { ctx }) });
-    }
-    case 'ScanLoginPage': {
-      const { ScanLoginPage } = await import('../scan/scan_login_pages');
-      return nav.push({ name: 'ScanLoginPage', build: (ctx) => createElement(ScanLoginPage, { ctx, randomNum: textOf(p.randomNum) }) });
-    }
-    case 'ScanTMSLoginPage': {
-      const { ScanTMSLoginPage } = await import('../scan/scan_login_pages');
-      return nav.push({ name: 'ScanTMSLoginPage', build: (ctx) => createElement(ScanTMSLoginPage, { ctx, res: isMap(p.res) ? p.res : {} }) });
-    }
-    case 'QrCodeWhitePage': {
-      const [{ QrCodeWhitePage }, { QrCodeWhiteModel }] = await Promise.all([import('../scan/qr_code_white_page'), import('../scan/qr_code_white_model')]);
-      const model = new QrCodeWhiteModel();
-      model.start();
-      return dialog(nav, 'QrCodeWhitePage', (ctx) => createElement(QrCodeWhitePage, { ctx, model }), false, () => model.dispose());
-    }
+    case 'ScanCodePage':
+    case 'ScanLoginPage':
+    case 'ScanTMSLoginPage':
+    case 'QrCodeWhitePage':
+      throw new Error(`${view} is a page of the catalogue`);
   }
 }

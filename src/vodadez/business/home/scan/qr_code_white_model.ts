@@ -1,12 +1,13 @@
 /** The QR-code page's state: the user's cards by user type, their contents and the two loads. */
-import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { delay } from '../../../../platform/time/clock';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { textOf, type JsonMap } from '../home_rules';
-import { dataText, quietGet } from '../home_parts/parts_fetch';
-import { PartsPaths } from '../../../global/net/api_paths';
+import { homeCalls } from '../home_calls';
+import { isMap } from '../home_rules';
 
 const TAG = 'qrcode';
 export const NO_INVITE_TEXT = '请先成为货主或专线，获取推荐码！';
@@ -30,7 +31,7 @@ export function shipperCodeText(webHost: string, user: JsonMap): string {
   return 'https://' + webHost + '/#/mp?param=' + encodeURIComponent(JSON.stringify(createNewCommonUserWithTag(user)));
 }
 
-export class QrCodeWhiteModel extends ChangeNotifier {
+export class QrCodeWhiteModel extends PageModel {
   currentIndex = 0;
   inviteCodeText = NO_INVITE_TEXT;
   codeItems: CodeCard[] = [{ type: 'url', data: '', infoText: '', title: '二维码', invitationCode: '' }];
@@ -80,13 +81,22 @@ export class QrCodeWhiteModel extends ChangeNotifier {
     }
   }
 
+  /** The reply's "Data" as text, or null when the request failed. */
+  private async dataText(failure: string, request: (signal: AbortSignal) => Promise<unknown>): Promise<string | null> {
+    try {
+      const reply = await this.call(request);
+      return textOf(isMap(reply) ? reply.Data : undefined);
+    } catch (e) {
+      logger.debug(TAG, failure, e);
+      return null;
+    }
+  }
+
   async getLineCompanyCode(): Promise<void> {
     const t = this.userType;
     if (t === 4 || t === 5) {
-      const got = await quietGet(TAG, 'line code failed', PartsPaths.lineCodePng);
-      if (!got) return;
-      if (this.disposed) return;
-      const url = dataText(got.reply);
+      const url = await this.dataText('line code failed', (signal) => homeCalls.lineCodePng(undefined, { signal }));
+      if (url === null) return;
       if (url !== 'null' && url !== '') this.lineCodeImageUrl = url;
       this.initSwiperItem();
       await this.getInvitationCode();
@@ -97,10 +107,8 @@ export class QrCodeWhiteModel extends ChangeNotifier {
   }
 
   async getInvitationCode(): Promise<void> {
-    const got = await quietGet(TAG, 'invitation code failed', PartsPaths.invitationCode);
-    if (!got) return;
-    if (this.disposed) return;
-    const code = dataText(got.reply);
+    const code = await this.dataText('invitation code failed', (signal) => homeCalls.invitationCode(undefined, { signal }));
+    if (code === null) return;
     const userId = encodeURIComponent(textOf(this.user().UserId));
     const c = encodeURIComponent(code);
     this.recommendUrl = 'https://' + this.webHost() + '/#/extension?invitationCode=' + c + '&inviteUserId=' + userId + '&channel=1';

@@ -3,12 +3,14 @@ import { useEffect, useState } from 'react';
 import { ImageSaver } from '../../../../platform/crop/image_saver';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
 import { permissionStatus, requestPermission } from '../../../../platform/permissions/permissions';
 import { qrMatrix, qrPath, type QrMatrix } from '../../../../platform/qr/qr';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { SimToast } from '../../../global/ui/toast';
 import { PermissTool } from '../../../utils/permission_utils';
-import type { CodeCard, QrCodeWhiteModel } from './qr_code_white_model';
+import { QrCodeWhiteModel, type CodeCard } from './qr_code_white_model';
 import styles from './scan.module.css';
 
 const TAG = 'qrcode';
@@ -172,4 +174,14 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
       </button>
     </div>
   );
+}
+
+/** The catalogue's view: the card's model lives as long as its route. */
+export default function QrCodeWhiteRoute({ ctx }: PageProps) {
+  const model = routeModel(ctx, () => {
+    const m = new QrCodeWhiteModel();
+    m.start();
+    return m;
+  });
+  return <QrCodeWhitePage ctx={ctx} model={model} />;
 }

@@ -65,3 +65,5 @@ export function ScanCodePage({ ctx }: { ctx: RouteContext }) {
     </div>
   );
 }
+
+export default ScanCodePage;

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { SimToast } from '../../../global/ui/toast';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { textOf, type JsonMap } from '../home_rules';
@@ -84,4 +85,13 @@ export function ScanTMSLoginPage({ ctx, res }: { ctx: RouteContext; res: JsonMap
       </button>
     </ConfirmPage>
   );
+}
+
+/** The catalogue's views of the two pages. */
+export function ScanLoginRoute({ ctx, args }: PageProps<{ randomNum: string }>) {
+  return <ScanLoginPage ctx={ctx} randomNum={args.randomNum} />;
+}
+
+export function ScanTMSLoginRoute({ ctx, args }: PageProps<{ res: JsonMap }>) {
+  return <ScanTMSLoginPage ctx={ctx} res={args.res} />;
 }

@@ -1,16 +1,18 @@
 /** The floating activity entry over the lower right of the home tab. */
 import { useState } from 'react';
-import type { SectionProps } from '../home_city_jobs';
+import { useNotifier } from '../../../../platform/use_notifier';
+import type { SectionProps } from '../sections/home_section';
 import { textOf } from '../home_rules';
 import s from '../home_parts/sections.module.css';
-import { onFloatingTap, toggleFloatingFold } from './activity_maps';
 
-export function FloatingActivity({ model }: SectionProps) {
+export function FloatingActivity({ model: home }: SectionProps) {
+  const model = home.pops;
+  useNotifier(model);
   const logo = model.floatingActivity.entranceLogo;
   const url = logo === undefined || logo === null ? '' : textOf(logo);
   const [failed, setFailed] = useState(false);
   return (
-    <div className={`${s.floating} ${model.isFloatingFolded ? s.floatingFolded : ''}`} data-section="floatingActivity" onClick={() => toggleFloatingFold(model)}>
+    <div className={`${s.floating} ${model.isFloatingFolded ? s.floatingFolded : ''}`} data-section="floatingActivity" onClick={() => model.toggleFloatingFold()}>
       {url !== '' && !failed ? (
         <img
           className={s.floatingImg}
@@ -19,7 +21,7 @@ export function FloatingActivity({ model }: SectionProps) {
           onError={() => setFailed(true)}
           onClick={(e) => {
             e.stopPropagation();
-            onFloatingTap(model);
+            model.onFloatingTap();
           }}
         />
       ) : null}

@@ -3,9 +3,10 @@ import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import type { SectionProps } from '../home_city_jobs';
+import { useNotifier } from '../../../../platform/use_notifier';
+import type { SectionProps } from '../sections/home_section';
 import { textOf, type JsonMap } from '../home_rules';
-import { godlenActionWithItem, goldenItems, groupIntoPages, iconOf } from './golden_area';
+import { goldenItems, groupIntoPages, iconOf } from './golden_area';
 import s from './golden_area_widget.module.css';
 
 function Icon({ src }: { src: string }) {
@@ -26,13 +27,20 @@ function Cell({ e, coupon, promo, onTap }: { e: JsonMap; coupon: boolean; promo:
   );
 }
 
+/** The grid draws this many pages at most; a longer list from the back end is cut, not mounted. */
+export const MAX_GOLDEN_PAGES = 6;
+
 export function GoldenArea({ model }: SectionProps) {
+  const { entries, pops, lines } = model;
+  useNotifier(entries);
+  useNotifier(pops);
+  useNotifier(lines);
   const [cur, setCur] = useState(0);
-  const items = goldenItems(model.goldenAreaList, JSpUtil.getMap('appActivitys'));
-  const pages = groupIntoPages(items);
-  const coupon = model.storeCardList.length > 0 || model.canGetCardList.length > 0;
-  const promo = model.recommendTotal >= 1;
-  const tap = (e: JsonMap) => fireAndForget(godlenActionWithItem(model, e), 'home');
+  const items = goldenItems(entries.goldenAreaList, JSpUtil.getMap('appActivitys'));
+  const pages = groupIntoPages(items).slice(0, MAX_GOLDEN_PAGES);
+  const coupon = pops.storeCardList.length > 0 || pops.canGetCardList.length > 0;
+  const promo = lines.recommendTotal >= 1;
+  const tap = (e: JsonMap) => fireAndForget(entries.godlenActionWithItem(e), 'home');
   return (
     <div className={s.card} data-section="goldenArea" data-golden-pages={pages.length}>
       {pages.length > 0 ? (

@@ -1,7 +1,7 @@
 /** The main entries, the centre group (to-do, data board, rank list) and the visitors' fast way. */
 import { Swiper } from 'antd-mobile';
 import s from '../home_sections.module.css';
-import type { DataBoardItem } from '../home_page_model';
+import type { DataBoardItem } from '../sections/badges';
 
 export function couponText(count: number): string | null {
   if (count < 1) return null;

@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { HomePagesPort } from '../home_pages';
+import type { HomePorts } from '../home_ports';
 import { textOf, type JsonMap } from '../home_rules';
 import {
   arrivalText,
@@ -34,7 +34,7 @@ import {
 import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showChangeLeaveLineMessageDialog, showHolidayNoticePage, showLeaveLineMessageDialog } from '../stand_ins/line_dialogs';
 import s from './lines_card.module.css';
 
-export function lineCardPort(pages: HomePagesPort, nav = rootNavigator): LineCardPort {
+export function lineCardPort(pages: HomePorts, nav = rootNavigator): LineCardPort {
   return {
     alertDeactive: () => showAlertDeactiveLineDialog(nav),
     alertOpenLine: () => showAlertOpenLineDialog(nav, (t) => pages.toast(t)),

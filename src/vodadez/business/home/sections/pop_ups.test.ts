@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { getnewBannerList } from './banners';
-import { partsRig, M, ok, type PartsRig } from './parts_test_support';
-import { checkNeedDifflogPop, choosePop, loadPopSources, repeatByQty, resetPopQueue, showPOPwithRank, voucherCity } from './pop_queue';
+import { repeatByQty, voucherCity } from './pop_ups';
+import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig;
 afterEach(() => rig.finish());
@@ -21,11 +20,11 @@ function allSources(r: PartsRig) {
 
 async function pass(r: PartsRig, m: ReturnType<PartsRig['model']>): Promise<string | undefined> {
   const before = r.views.length;
-  resetPopQueue(m);
-  await getnewBannerList(m);
+  m.pops.resetPopQueue();
+  await m.pops.getnewBannerList();
   try {
-    await loadPopSources(m);
-    showPOPwithRank(m);
+    await m.pops.loadPopSources();
+    m.pops.showPOPwithRank();
   } catch {
     // the pass ends without a pop-up
   }
@@ -38,7 +37,7 @@ describe('pop-up queue', () => {
     rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
     allSources(rig);
     const m = rig.model();
-    m.homeCity = '无锡市';
+    m.city.homeCity = '无锡市';
     expect(await pass(rig, m)).toBe('activityVotePostDialog');
     expect(await pass(rig, m)).toBe('HomeCardDialog');
     // the collection view gets each voucher `qty` times
@@ -58,7 +57,7 @@ describe('pop-up queue', () => {
     allSources(rig);
     rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', { error: 'network' });
     const m = rig.model();
-    m.homeCity = '无锡市';
+    m.city.homeCity = '无锡市';
     expect(await pass(rig, m)).toBeUndefined();
   });
 
@@ -70,10 +69,12 @@ describe('pop-up queue', () => {
     rig = await partsRig({ commonUser: USER, Select_Province_City: '江苏省 无锡市' });
     allSources(rig);
     rig.current.home = home;
-    const m = Object.assign(rig.model(), { homeCity: '无锡市' }, fields);
+    const m = rig.model();
+    Object.assign(m.city, { homeCity: '无锡市' }, fields);
     expect(await pass(rig, m)).toBeUndefined();
     // the record waits in the queue: with the blocker gone it is the one chosen
-    expect(choosePop(Object.assign(m, { isShowDiffPop: false, isLocationPopShowing: false }))?.popType).toBe(home ? 'activity' : undefined);
+    Object.assign(m.city, { isShowDiffPop: false, isLocationPopShowing: false });
+    expect(m.pops.choosePop()?.popType).toBe(home ? 'activity' : undefined);
   });
 
   it.each([
@@ -85,7 +86,7 @@ describe('pop-up queue', () => {
     rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([]));
     await JSpUtil.setInt('localUseTime', rig.clock.now() - hours * HOUR);
     const m = rig.model();
-    m.homeCity = '无锡市';
+    m.city.homeCity = '无锡市';
     expect(await pass(rig, m)).toBe(open ? 'HomeUseDialog' : undefined);
   });
 
@@ -95,7 +96,7 @@ describe('pop-up queue', () => {
     rig.fake.on('GET', M + 'CommonPromotion/WaitingReceive', ok([]));
     rig.answers.HomeBannerActivityCardDialog = 'go';
     const m = rig.model();
-    m.homeCity = '无锡市';
+    m.city.homeCity = '无锡市';
     expect(await pass(rig, m)).toBe('HomeBannerActivityCardDialog');
     expect(rig.pages.opened.map((o) => o.page)).toContain('DiscountLinePage');
     // the row passed as received carries `id`, not `aid`: no banner click record
@@ -105,7 +106,7 @@ describe('pop-up queue', () => {
   it('no voucher city: no voucher-to-collect request', async () => {
     rig = await partsRig({ commonUser: USER });
     const m = rig.model();
-    m.homeCity = '无锡市';
+    m.city.homeCity = '无锡市';
     await pass(rig, m);
     expect(rig.paths()).not.toContain('CommonPromotion/GetStoreVoucher');
   });
@@ -137,10 +138,10 @@ describe('located-city bubble', () => {
     rig = await partsRig({ commonUser: USER, uLocation_City: uCity, last_uLocation_City: last });
     if (hoursAgo) await JSpUtil.setInt('diffLocalGetTime', rig.clock.now() - hoursAgo * HOUR);
     const m = rig.model();
-    m.homeCity = '无锡市';
-    checkNeedDifflogPop(m, located);
-    expect(m.isShowDiffPop).toBe(shows);
+    m.city.homeCity = '无锡市';
+    m.city.checkNeedDifflogPop(located);
+    expect(m.city.isShowDiffPop).toBe(shows);
     await rig.settle(5000);
-    expect(m.isShowDiffPop).toBe(false);
+    expect(m.city.isShowDiffPop).toBe(false);
   });
 });

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText } from '../../../utils/tool_utils';
-import { bindWechat, checkNoticPermisson, getNewInvestigationHistory, investigationText, isShowPublicNotice, noticeContent, onCloseNotice, onInvestigationTap, openBatteryOptimizationSettings, showWechatBar } from './alert_bars';
-import { partsRig, M, ok, type PartsRig } from './parts_test_support';
-import { setPartsUi } from './parts_ui';
+import { investigationText, showWechatBar } from './alerts';
+import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig;
 afterEach(() => rig.finish());
@@ -24,11 +23,11 @@ describe('alert bars', () => {
     rig = await partsRig();
     rig.granted.delete('notification');
     const m = rig.model();
-    await checkNoticPermisson(m);
-    expect([m.showNoticeAlert, m.showBatteryAlert]).toEqual([true, true]);
+    await m.alerts.checkNoticPermisson();
+    expect([m.alerts.showNoticeAlert, m.alerts.showBatteryAlert]).toEqual([true, true]);
     rig.granted.add('notification').add('battery');
-    await checkNoticPermisson(m);
-    expect([m.showNoticeAlert, m.showBatteryAlert]).toEqual([false, false]);
+    await m.alerts.checkNoticPermisson();
+    expect([m.alerts.showNoticeAlert, m.alerts.showBatteryAlert]).toEqual([false, false]);
   });
 
   it.each([
@@ -37,7 +36,7 @@ describe('alert bars', () => {
     ['HUAWEI', 'settings:battery'],
   ])('battery button on brand %s: %s', async (brand, view) => {
     rig = await partsRig({ deviceDataMap: { brand } });
-    await openBatteryOptimizationSettings();
+    await rig.model().alerts.openBatteryOptimizationSettings();
     expect(rig.views.map((v) => v.view)).toEqual([view]);
   });
 });
@@ -53,10 +52,10 @@ describe('public notice', () => {
   ])('%s', async (_n, closedMinutesAgo, shown) => {
     rig = await partsRig();
     const m = rig.model();
-    m.publicNotice = NOTICE;
+    m.alerts.publicNotice = NOTICE;
     if (typeof closedMinutesAgo === 'number') await JSpUtil.setString('lastCloseTime', localDateTimeText(rig.clock.now() - closedMinutesAgo * MIN));
     if (typeof closedMinutesAgo === 'string') await JSpUtil.setString('lastCloseTime', closedMinutesAgo);
-    expect(isShowPublicNotice(m)).toBe(shown);
+    expect(m.alerts.isShowPublicNotice()).toBe(shown);
   });
 
   it.each([
@@ -67,29 +66,29 @@ describe('public notice', () => {
   ])('record %j is not shown', async (notice, shown) => {
     rig = await partsRig();
     const m = rig.model();
-    m.publicNotice = notice;
-    expect(isShowPublicNotice(m)).toBe(shown);
+    m.alerts.publicNotice = notice;
+    expect(m.alerts.isShowPublicNotice()).toBe(shown);
   });
 
   it('one line with the title; closing hides it at once and for 24 hours', async () => {
     rig = await partsRig();
     const m = rig.model();
-    m.publicNotice = NOTICE;
-    expect(noticeContent(m)).toBe('公告：春节 停运');
-    m.publicNotice = { ...NOTICE, title: '' };
-    expect(noticeContent(m)).toBe('春节 停运');
-    onCloseNotice(m);
-    expect(isShowPublicNotice(m)).toBe(false);
-    m.noticeClosedByUser = false;
+    m.alerts.publicNotice = NOTICE;
+    expect(m.alerts.noticeContent()).toBe('公告：春节 停运');
+    m.alerts.publicNotice = { ...NOTICE, title: '' };
+    expect(m.alerts.noticeContent()).toBe('春节 停运');
+    m.alerts.onCloseNotice();
+    expect(m.alerts.isShowPublicNotice()).toBe(false);
+    m.alerts.noticeClosedByUser = false;
     expect(JSpUtil.getString('lastCloseTime')).toBe(localDateTimeText(rig.clock.now()));
-    expect(isShowPublicNotice(m)).toBe(false);
+    expect(m.alerts.isShowPublicNotice()).toBe(false);
   });
 });
 
 describe('WeChat binding', () => {
   function wechatRig() {
     const listeners = new Set<(x: { errCode: number; code?: string }) => void>();
-    setPartsUi({
+    rig.ports({
       onWechatResponse: (fn) => {
         listeners.add(fn);
         return () => listeners.delete(fn);
@@ -108,7 +107,7 @@ describe('WeChat binding', () => {
     rig = await partsRig({ commonUser: { UserId: 'u1' } });
     const send = wechatRig();
     const m = rig.model();
-    await bindWechat(m);
+    await m.alerts.bindWechat();
     send(answer);
     await rig.settle();
     expect(rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(toast ? [toast] : []);
@@ -119,11 +118,11 @@ describe('WeChat binding', () => {
     rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', ok({ Data: { OpenId: 'oid-9' } }));
     const send = wechatRig();
     const m = rig.model();
-    await bindWechat(m);
+    await m.alerts.bindWechat();
     send({ errCode: 0, code: 'code-123456' });
     send({ errCode: 0, code: 'code-123456' });
     await rig.settle();
-    await bindWechat(m);
+    await m.alerts.bindWechat();
     send({ errCode: 0, code: 'code-123456' });
     await rig.settle();
     expect(rig.paths().filter((p) => p === 'CommonUsers/GetWXUnionId')).toHaveLength(1);
@@ -133,7 +132,7 @@ describe('WeChat binding', () => {
   it('without WeChat only the toast', async () => {
     rig = await partsRig();
     rig.wechat.installed = false;
-    await bindWechat(rig.model());
+    await rig.model().alerts.bindWechat();
     expect(rig.pages.opened).toEqual([{ page: 'toast', args: '您好像没有安装微信' }]);
   });
 });
@@ -145,9 +144,9 @@ describe('investigation alerts', () => {
     rig = await partsRig();
     rig.fake.on('GET', M + 'UserBankCard/InvestigationList', ok({ Data: [P3, { Type: '1', BankOpenStatus: '5' }, { Type: 0, BankOpenStatus: 4 }, { Type: 2, BankOpenStatus: 3 }, { ...P3, AuditComment: '地址不符' }] }));
     const m = rig.model();
-    await getNewInvestigationHistory(m);
-    expect(m.personInvestigationList.map((r) => r.AuditComment)).toEqual(['', '地址不符']);
-    expect(m.companyInvestigationList).toHaveLength(1);
+    await m.alerts.getNewInvestigationHistory();
+    expect(m.alerts.personInvestigationList.map((r) => r.AuditComment)).toEqual(['', '地址不符']);
+    expect(m.alerts.companyInvestigationList).toHaveLength(1);
   });
 
   it('a newer load discards an older answer still in flight', async () => {
@@ -155,11 +154,11 @@ describe('investigation alerts', () => {
     rig.fake.on('GET', M + 'UserBankCard/InvestigationList', ok({ Data: [P3] }));
     rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { ...ok({ Data: [P3] }), delayMs: 100 }, { times: 1 });
     const m = rig.model();
-    const first = getNewInvestigationHistory(m);
-    await getNewInvestigationHistory(m);
+    const first = m.alerts.getNewInvestigationHistory();
+    await m.alerts.getNewInvestigationHistory();
     await rig.clock.advance(100);
     await first;
-    expect(m.personInvestigationList).toHaveLength(1);
+    expect(m.alerts.personInvestigationList).toHaveLength(1);
   });
 
   it('a broken connection toasts; other failures are silent', async () => {
@@ -167,8 +166,8 @@ describe('investigation alerts', () => {
     rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { body: { Status: '3', Message: '查询失败', Data: null } });
     rig.fake.on('GET', M + 'UserBankCard/InvestigationList', { error: 'network' }, { times: 1 });
     const m = rig.model();
-    await getNewInvestigationHistory(m);
-    await getNewInvestigationHistory(m);
+    await m.alerts.getNewInvestigationHistory();
+    await m.alerts.getNewInvestigationHistory();
     await rig.settle();
     expect(rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(['您的网络已断开，请检查网络连接']);
   });
@@ -200,7 +199,7 @@ describe('investigation alerts', () => {
       return Promise.resolve(pageResult);
     };
     const m = rig.model();
-    await onInvestigationTap(m, 'person', { ...P3, ProcessType: processType });
+    await m.alerts.onInvestigationTap('person', { ...P3, ProcessType: processType });
     await rig.settle();
     expect(rig.views.map((v) => v.view)).toEqual(views);
     expect(rig.pages.opened.map((o) => o.page)).toEqual(pages);

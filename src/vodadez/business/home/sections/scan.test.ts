@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
-import { partsRig, M, ok, type PartsRig } from '../home_parts/parts_test_support';
-import { confirmScanLogin, confirmTmsBind, routeScannedText, scan, scannedTextOf, tmsBindBody } from './home_scanner';
-import { QrCodeWhiteModel, shipperCodeText } from './qr_code_white_model';
+import { confirmScanLogin, confirmTmsBind, scannedTextOf, tmsBindBody } from '../scan/home_scanner';
+import { QrCodeWhiteModel, shipperCodeText } from '../scan/qr_code_white_model';
+import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -18,7 +18,7 @@ async function routed(userType: number, text: string) {
   r.answers.AlertGoAuthDialog = 'presonalAuth';
   r.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ Data: { companyName: '无锡快线' } }));
   r.fake.on('POST', M + 'CommonUsers/BindInviteCode3WithBDCode', ok({ Data: '绑定成功，您的推荐人是BD007' }));
-  await routeScannedText(r.model(), text);
+  await r.model().scan.routeScannedText(text);
   await r.settle();
   const toasts = r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args);
   const pages = r.pages.opened.filter((o) => o.page !== 'toast').map((o) => o.page);
@@ -80,7 +80,7 @@ describe('scanned text routing', () => {
   it('camera refused: the toast and no scanner page', async () => {
     const r = (rig = await partsRig({ commonUser: { UserType: 1 } }));
     r.granted.delete('camera');
-    await scan(r.model());
+    await r.model().scan.scan();
     expect(r.views).toEqual([]);
     expect(r.pages.opened).toEqual([{ page: 'toast', args: '请打开相机权限' }]);
   });
@@ -89,9 +89,9 @@ describe('scanned text routing', () => {
     const r = (rig = await partsRig({ commonUser: { UserType: 1 } }));
     r.answers.ScanCodePage = 'ScanLogin:xyz';
     const m = r.model();
-    await scan(m);
+    await m.scan.scan();
     r.answers.ScanCodePage = undefined;
-    await scan(m);
+    await m.scan.scan();
     expect(r.views.map((v) => [v.view, v.props.randomNum])).toEqual([['ScanCodePage', undefined], ['ScanLoginPage', 'ScanLogin:xyz'], ['ScanCodePage', undefined]]);
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { companyFindAction, onCompanyChip, onParkChip, parkFindAction, selectParkser } from './company_search';
-import { partsRig, type PartsRig } from './parts_test_support';
+import { partsRig, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -15,14 +14,14 @@ describe('company and park search', () => {
   it('a blank company name is refused after both analytics events; a chip moves to the head of the history', async () => {
     const r = (rig = await partsRig());
     const m = r.model();
-    m.companyText = '   ';
-    companyFindAction(m);
+    m.search.companyText = '   ';
+    m.search.companyFindAction();
     expect(r.pages.opened).toEqual([{ page: 'toast', args: '请输入要查询的公司名称' }]);
     for (const n of ['甲&公司', '乙-公司', '甲&公司']) {
-      m.companyText = n;
-      companyFindAction(m);
+      m.search.companyText = n;
+      m.search.companyFindAction();
     }
-    onCompanyChip(m, '乙-公司');
+    m.search.onCompanyChip('乙-公司');
     await r.settle();
     expect(JSpUtil.getStringList('companySearchHistory')).toEqual(['乙-公司', '甲&公司']);
     expect(searches(r).at(-1)).toMatchObject({ searchName: '乙-公司', isCompanySearch: true });
@@ -40,22 +39,22 @@ describe('company and park search', () => {
       return Promise.resolve(result);
     };
     const m = r.model();
-    m.homeCity = '无锡市';
-    await selectParkser(m);
+    m.city.homeCity = '无锡市';
+    await m.search.selectParkser();
     await r.settle();
     expect(searches(r)).toHaveLength(n);
     expect(JSpUtil.getStringList('parkSearchHistory')).toEqual(history);
-    expect(m.parkCity).toBe(parkCity);
+    expect(m.search.parkCity).toBe(parkCity);
   });
 
   it('"立即查询" with all parks stores the empty id; its chip searches with the stored city', async () => {
     const r = (rig = await partsRig({ Select_Province_City: '江苏省 苏州市' }));
     const m = r.model();
-    Object.assign(m, { tagType: 3, showParkModel: true, parkId: '', parkName: '所有园区', parkCity: '杭州市' });
-    parkFindAction(m);
+    Object.assign(m.search, { tagType: 3, showParkModel: true, parkId: '', parkName: '所有园区', parkCity: '杭州市' });
+    m.search.parkFindAction();
     await r.settle();
     expect(JSpUtil.getStringList('parkSearchHistory')).toEqual(['&所有园区']);
-    onParkChip(m, { parkId: '', parkName: '所有园区' });
+    m.search.onParkChip({ parkId: '', parkName: '所有园区' });
     expect(searches(r).at(-1)).toMatchObject({ parkId: '', parkName: '所有园区', parkCity: '苏州市' });
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpeechMethods } from '../../../../platform/speech/speech_input';
-import { partsRig, type PartsRig } from './parts_test_support';
-import { checkVoiceStartPermission, dealLineData, onSpeechReport, setSearchAddressForTests } from './voice_search';
+import { partsRig, type PartsRig } from './sections_test_support';
+import { setSearchAddressForTests } from './voice';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -22,7 +22,7 @@ async function voiceRig(startCity = '杭州市') {
   const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: 1 } }));
   setSearchAddressForTests((t) => Promise.resolve(TABLE[t.replace(/市$/, '')] ?? []));
   const m = r.model();
-  m.startCity = startCity;
+  m.search.startCity = startCity;
   return { r, m };
 }
 
@@ -38,7 +38,7 @@ describe('spoken routes', () => {
     ['无锡到火星', { searchName: '无锡到火星', isVoiceName: true, isCompanySearch: false }],
   ])('%s searches %j', async (text, want) => {
     const { r, m } = await voiceRig();
-    await dealLineData(m, text);
+    await m.voice.dealLineData(text);
     await r.settle();
     expect(searches(r)).toHaveLength(1);
     expect(searches(r)[0]).toMatchObject(want);
@@ -46,20 +46,20 @@ describe('spoken routes', () => {
 
   it('a route with a recognised destination joins the history; 重庆 and names do not', async () => {
     const { r, m } = await voiceRig();
-    await dealLineData(m, '无锡到北京');
-    await dealLineData(m, '无锡到重庆');
-    await dealLineData(m, '北京到');
+    await m.voice.dealLineData('无锡到北京');
+    await m.voice.dealLineData('无锡到重庆');
+    await m.voice.dealLineData('北京到');
     await r.settle();
-    expect(m.atobHistoryList.map((h) => h.fromA)).toEqual(['无锡市']);
+    expect(m.search.atobHistoryList.map((h) => h.fromA)).toEqual(['无锡市']);
   });
 
   it('an unknown start asks again and fades out after 2 seconds', async () => {
     const { r, m } = await voiceRig('');
-    m.isShowVoice = true;
-    await dealLineData(m, '火星');
-    expect(m.voiceText).toBe('火星\n"此出发地暂未开通，请再说一次"');
+    m.voice.isShowVoice = true;
+    await m.voice.dealLineData('火星');
+    expect(m.voice.voiceText).toBe('火星\n"此出发地暂未开通，请再说一次"');
     await r.settle(2000);
-    expect(m.voiceOpacity).toBe(0);
+    expect(m.voice.voiceOpacity).toBe(0);
     expect(searches(r)).toEqual([]);
   });
 });
@@ -67,11 +67,11 @@ describe('spoken routes', () => {
 describe('host reports', () => {
   it('partial words append without spaces; the final text on the company tab is a company search', async () => {
     const { r, m } = await voiceRig();
-    m.tagType = 1;
-    onSpeechReport(m, { method: SpeechMethods.partial, args: { inputing: JSON.stringify({ ws: [{ cw: [{ w: 'Lumaro' }] }, { cw: [{ w: '物 流' }] }] }) } });
-    expect(m.voiceText).toBe('Lumaro物流');
-    expect(m.isVoiceRecognising).toBe(true);
-    onSpeechReport(m, { method: SpeechMethods.result, args: { result_code: 1, result_message: 'Lumaro 物流' } });
+    m.search.tagType = 1;
+    m.voice.onSpeechReport({ method: SpeechMethods.partial, args: { inputing: JSON.stringify({ ws: [{ cw: [{ w: 'Lumaro' }] }, { cw: [{ w: '物 流' }] }] }) } });
+    expect(m.voice.voiceText).toBe('Lumaro物流');
+    expect(m.voice.isVoiceRecognising).toBe(true);
+    m.voice.onSpeechReport({ method: SpeechMethods.result, args: { result_code: 1, result_message: 'Lumaro 物流' } });
     await r.settle();
     expect(searches(r)[0]).toMatchObject({ searchName: 'Lumaro物流', isCompanySearch: true, isVoiceName: true, fromSpeechRecognition: true });
   });
@@ -81,17 +81,17 @@ describe('host reports', () => {
     ['nothing said', { result_code: '1', result_message: '' }, undefined, '您没有说话'],
   ])('%s', async (_n, args, toast, text) => {
     const { r, m } = await voiceRig();
-    m.isShowVoice = true;
-    onSpeechReport(m, { method: SpeechMethods.result, args });
+    m.voice.isShowVoice = true;
+    m.voice.onSpeechReport({ method: SpeechMethods.result, args });
     expect(r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args)).toEqual(toast ? [toast] : []);
-    expect(m.voiceText).toBe(text);
+    expect(m.voice.voiceText).toBe(text);
   });
 
   it('a refused microphone toasts and opens no overlay', async () => {
     const { r, m } = await voiceRig();
     r.granted.delete('microphone');
-    expect(await checkVoiceStartPermission(m)).toBe(false);
-    expect(m.isShowVoice).toBe(false);
+    expect(await m.voice.checkVoiceStartPermission()).toBe(false);
+    expect(m.voice.isShowVoice).toBe(false);
     expect(r.pages.opened).toEqual([{ page: 'toast', args: '您没有授权麦克风，无法使用语音搜索' }]);
   });
 });

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Application } from '../../../application';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { partsRig, M, ok, type PartsRig } from './parts_test_support';
-import { checkMoney, checkVersionFromGolden, haveNewVersion, updateDecision } from './version_checks';
+import { haveNewVersion, updateDecision } from './alerts';
+import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -40,14 +39,16 @@ describe('update decision', () => {
 });
 
 describe('arrears and version at start', () => {
+  const review: { mode?: boolean } = {};
+
   async function started(arrears: unknown, version: unknown, installed = '5.2.0') {
     const r = (rig = await partsRig());
     r.fake.on('GET', M + 'CommonLogistics/GetUserIsArrears', arrears as never);
     r.fake.on('GET', M + 'CommonUsers/CheckVersion', version as never);
     const m = r.model();
-    m.getVersion = () => Promise.resolve(installed);
+    r.ports({ appVersion: () => Promise.resolve(installed), setReviewMode: (v) => (review.mode = v) });
     r.answers.UpdateDialog = undefined;
-    const run = checkMoney(m);
+    const run = m.alerts.checkMoney();
     await r.settle();
     return { m, run, r };
   }
@@ -71,7 +72,7 @@ describe('arrears and version at start', () => {
     expect(p.forced).toBe(true);
     expect(p.params).toMatchObject({ cancelTitle: '', androidUpdateMessage: '', andriodVersion: '5.4.0', androidDownloadUrl: '' });
     expect(JSpUtil.getBool('isChecking')).toBe(true);
-    expect(Application.instance.isChecking).toBe(true);
+    expect(review.mode).toBe(true);
     expect(JSpUtil.getInt('HomeMenuStyle')).toBe(2);
   });
 
@@ -88,16 +89,16 @@ describe('arrears and version at start', () => {
     r.answers.UpdateDialog = () => new Promise((r) => (close = r));
     r.fake.on('GET', M + 'CommonUsers/CheckVersion', ok({ Data: { AndriodVersion: '9.9.0', androidUpdateMessage: '更新', Review_version: '1.0.0' } }));
     const m = r.model();
-    m.getVersion = () => Promise.resolve('5.2.0');
-    const run = checkVersionFromGolden(m);
+    r.ports({ appVersion: () => Promise.resolve('5.2.0') });
+    const run = m.alerts.checkVersionFromGolden();
     await r.settle();
-    expect(m.updateDialogShowing).toBe(true);
+    expect(m.alerts.updateDialogShowing).toBe(true);
     const p = r.views[0].props as { forced: boolean; params: { androidUpdateMessage: string; cancelTitle: string } };
     expect(p.params.androidUpdateMessage).toBe('您当前版本过低无法使用此功能，请更新版本');
     expect(p.params.cancelTitle).toBe('稍后更新');
     expect(JSpUtil.getBool('isChecking')).toBe(false);
     close();
     await run;
-    expect(m.updateDialogShowing).toBe(false);
+    expect(m.alerts.updateDialogShowing).toBe(false);
   });
 });

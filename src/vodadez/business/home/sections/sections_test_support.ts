@@ -1,7 +1,8 @@
-/** Test set-up of the home sections: the home rig plus a recording stand-in for their views. */
-import { homeRig, M, ok, type HomeRig } from '../home_test_support';
+/** Test set-up of the home sections: the home rig with the sections' real steps and a recording stand-in for their views. */
 import type { PrefValue } from '../../../../platform/storage/backend';
-import { setPartsUi, type PartsView } from './parts_ui';
+import type { HomePageModel } from '../home_page_model';
+import type { PartsView } from '../home_ports';
+import { homeRig, M, ok, type HomeRig } from '../home_test_support';
 
 export { M, ok };
 
@@ -21,13 +22,12 @@ export async function partsRig(initial: Record<string, PrefValue> = {}): Promise
   const current = { home: true };
   const wechat = { installed: true };
   const granted = new Set<string>(['camera', 'microphone', 'notification']);
-  const restore = setPartsUi({
-    open: (_m, view, props = {}) => {
+  rig.ports({
+    open: (view, props = {}) => {
       views.push({ view, props });
       const a = answers[view];
       return Promise.resolve(typeof a === 'function' ? (a as (p: Record<string, unknown>) => unknown)(props) : a);
     },
-    isHomeCurrent: () => current.home,
     wechatInstalled: () => Promise.resolve(wechat.installed),
     launchOtherMiniProgram: (id) => {
       views.push({ view: 'otherMiniProgram' as PartsView, props: { id } });
@@ -49,16 +49,17 @@ export async function partsRig(initial: Record<string, PrefValue> = {}): Promise
     notificationGranted: () => Promise.resolve(granted.has('notification')),
     batteryOptimizationIgnored: () => Promise.resolve(granted.has('battery')),
   });
-  const finish = rig.finish.bind(rig);
+  const made = rig.model.bind(rig);
   return Object.assign(rig, {
     views,
     answers,
     current,
     wechat,
     granted,
-    finish() {
-      restore();
-      finish();
+    model(): HomePageModel {
+      const m = made({ real: true });
+      m.isCurrent = () => current.home;
+      return m;
     },
   });
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { partsRig, type PartsRig } from '../home_parts/parts_test_support';
-import { showGuideMode } from './guide_mode';
+import { partsRig, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -15,7 +14,7 @@ async function guideRig(prefs: Record<string, unknown>, qualifies: boolean, answ
   const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: 1 }, ...(prefs as Record<string, never>) }));
   r.answers.UserGuideStepDialog = answer;
   const m = r.model();
-  m.checkCurCityPostLinePrice = () => Promise.resolve(qualifies);
+  m.city.checkCurCityPostLinePrice = () => Promise.resolve(qualifies);
   const jobs: boolean[] = [];
   m.jobsAfterChangeOrSetCity = ({ isShowed = false } = {}) => {
     jobs.push(isShowed);
@@ -27,33 +26,33 @@ async function guideRig(prefs: Record<string, unknown>, qualifies: boolean, answ
 describe('user guides', () => {
   it('a newly registered user gets the publishing guide once per user id, 300 ms later, then two city passes', async () => {
     const { r, m, jobs } = await guideRig({ userIsRegistered: true }, true, true);
-    expect(await showGuideMode(m)).toBe(true);
-    expect(m.isShowGuide).toBe(true);
+    expect(await m.pops.showGuideMode()).toBe(true);
+    expect(m.pops.isShowGuide).toBe(true);
     expect(r.views).toEqual([]);
     await r.settle(300);
     expect(r.views.map((v) => v.props.guideType)).toEqual(['SUPPLY']);
     // finished: the publishing entry opens
     expect(r.pages.opened.map((o) => o.args)).toEqual([{ isEnquiry: true, source: 'home' }]);
     expect(jobs).toEqual([true, false]);
-    expect(m.isShowGuide).toBe(false);
+    expect(m.pops.isShowGuide).toBe(false);
     expect(JSpUtil.getStringList('oldGuideUsers')).toEqual(['u7']);
     // after a logout the gates are reset, but the id is remembered
     await JSpUtil.setInt('guideShowPageTime', 0);
-    expect(await showGuideMode(m)).toBe(false);
+    expect(await m.pops.showGuideMode()).toBe(false);
   });
 
   it('an existing user whose city qualifies: booking guide, nothing the same day, publishing 24 hours later, then none', async () => {
     const { r, m } = await guideRig({}, true);
-    expect(await showGuideMode(m)).toBe(true);
+    expect(await m.pops.showGuideMode()).toBe(true);
     await r.settle(300);
-    m.isShowGuide = false;
-    expect(await showGuideMode(m)).toBe(false);
+    m.pops.isShowGuide = false;
+    expect(await m.pops.showGuideMode()).toBe(false);
     await r.clock.advance(DAY);
-    expect(await showGuideMode(m)).toBe(true);
+    expect(await m.pops.showGuideMode()).toBe(true);
     await r.settle(300);
-    m.isShowGuide = false;
+    m.pops.isShowGuide = false;
     await r.clock.advance(DAY);
-    expect(await showGuideMode(m)).toBe(false);
+    expect(await m.pops.showGuideMode()).toBe(false);
     expect(r.views.map((v) => v.props.guideType)).toEqual(['PARITY', 'SUPPLY']);
     // skipped guides open nothing
     expect(r.pages.opened).toEqual([]);
@@ -61,7 +60,7 @@ describe('user guides', () => {
 
   it('a city that does not qualify gets the publishing guide', async () => {
     const { r, m } = await guideRig({}, false);
-    expect(await showGuideMode(m)).toBe(true);
+    expect(await m.pops.showGuideMode()).toBe(true);
     await r.settle(300);
     expect(r.views.map((v) => v.props.guideType)).toEqual(['SUPPLY']);
   });

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { partsRig, M, ok, type PartsRig } from '../home_parts/parts_test_support';
-import { floatingWayRun, getActivityMaps, onFloatingTap, toggleFloatingFold } from './activity_maps';
-import { getHomeActvArea, godlenActionWithItem, goldenItems, groupIntoPages, iconOf } from './golden_area';
+import { goldenItems, groupIntoPages, iconOf } from '../widgets/golden_area';
+import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -45,12 +44,12 @@ describe('golden area load and taps', () => {
     const r = (rig = await partsRig());
     r.fake.on('GET', M + 'CommonAnonymous/GetQuickAccessAreaConfig', ok({ Data: [{ name: 'x', title: 'X', img: 'x.png', type: 2 }] }));
     const m = r.model();
-    await getHomeActvArea(m);
-    expect(m.goldenAreaList).toEqual([{ name: 'x', title: 'X', image: 'x.png', gif: '', url: '', type: '2', version: '' }]);
-    expect(JSpUtil.getMap('saveGoldenArea')).toEqual({ homeG: m.goldenAreaList });
+    await m.entries.getHomeActvArea();
+    expect(m.entries.goldenAreaList).toEqual([{ name: 'x', title: 'X', image: 'x.png', gif: '', url: '', type: '2', version: '' }]);
+    expect(JSpUtil.getMap('saveGoldenArea')).toEqual({ homeG: m.entries.goldenAreaList });
     r.fake.on('GET', M + 'CommonAnonymous/GetQuickAccessAreaConfig', { error: 'network' });
-    await getHomeActvArea(m);
-    expect(m.goldenAreaList).toHaveLength(1);
+    await m.entries.getHomeActvArea();
+    expect(m.entries.goldenAreaList).toHaveLength(1);
   });
 
   it.each([
@@ -65,9 +64,9 @@ describe('golden area load and taps', () => {
     const r = (rig = await partsRig({ commonUser: { UserId: 'u1' }, Select_Province_City: '江苏省 无锡市' }));
     r.fake.on('GET', M + 'CommonUsers/CheckVersion', ok({ Data: { AndriodVersion: '9.9.9' } }));
     const m = r.model();
-    m.homeCity = '无锡市';
-    m.getVersion = () => Promise.resolve('5.0.0');
-    await godlenActionWithItem(m, e);
+    m.city.homeCity = '无锡市';
+    r.ports({ appVersion: () => Promise.resolve('5.0.0') });
+    await m.entries.godlenActionWithItem(e);
     await r.settle();
     expect(r.views.map((v) => v.view)).toEqual(views);
     expect(r.pages.opened.map((o) => o.page)).toEqual(pages);
@@ -76,10 +75,10 @@ describe('golden area load and taps', () => {
   it('joins the activity address with encoded values and the mini-program path with the city', async () => {
     const r = (rig = await partsRig({ commonUser: { UserId: 'u 1' }, Select_Province_City: '江苏省 无锡市' }));
     const m = r.model();
-    m.homeCity = '无锡&市';
-    m.getVersion = () => Promise.resolve('5.0.0');
-    await godlenActionWithItem(m, { title: '投票', aid: '3', target: 'https://h5/act' });
-    await godlenActionWithItem(m, entry('a', { type: '4', url: 'pages/association/index' }));
+    m.city.homeCity = '无锡&市';
+    r.ports({ appVersion: () => Promise.resolve('5.0.0') });
+    await m.entries.godlenActionWithItem({ title: '投票', aid: '3', target: 'https://h5/act' });
+    await m.entries.godlenActionWithItem(entry('a', { type: '4', url: 'pages/association/index' }));
     expect(r.pages.opened.map((o) => o.args)).toEqual([
       { urlStr: 'https://h5/act?channel=1&city=%E6%97%A0%E9%94%A1%E5%B8%82&userId=u%201&activityId=3', urlTitle: '投票' },
       'pages/association/index?city=%E6%97%A0%E9%94%A1%26%E5%B8%82',
@@ -90,8 +89,8 @@ describe('golden area load and taps', () => {
     const r = (rig = await partsRig());
     r.wechat.installed = false;
     const m = r.model();
-    m.getVersion = () => Promise.resolve('5.0.0');
-    await godlenActionWithItem(m, entry('a', { type: '4', url: 'p' }));
+    r.ports({ appVersion: () => Promise.resolve('5.0.0') });
+    await m.entries.godlenActionWithItem(entry('a', { type: '4', url: 'p' }));
     expect(r.pages.opened).toEqual([{ page: 'toast', args: '请先检查是否安装微信' }]);
   });
 });
@@ -106,14 +105,14 @@ describe('activities', () => {
       { position: 'OTHER' },
     ]));
     const m = r.model();
-    m.homeCity = '无锡';
-    expect(await getActivityMaps(m)).toBe(true);
+    m.city.homeCity = '无锡';
+    expect(await m.pops.getActivityMaps()).toBe(true);
     expect(JSpUtil.getMap('appActivitys')).toEqual({ appActivitys: [{ name: '投票', title: '投票', image: 'l', badge: '', left: 43, aid: '1', target: 't' }] });
-    expect(m.floatingActivity.activityId).toBe(3);
-    expect(m.popList).toEqual([{ rank: 1, popType: 'activity', isShow: true }]);
+    expect(m.pops.floatingActivity.activityId).toBe(3);
+    expect(m.pops.popList).toEqual([{ rank: 1, popType: 'activity', isShow: true }]);
     r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok(null));
-    await getActivityMaps(m);
-    expect([m.isShowFloating, JSpUtil.getMap('appActivitys')]).toEqual([false, { appActivitys: [] }]);
+    await m.pops.getActivityMaps();
+    expect([m.pops.isShowFloating, JSpUtil.getMap('appActivitys')]).toEqual([false, { appActivitys: [] }]);
   });
 
   it.each([
@@ -122,7 +121,7 @@ describe('activities', () => {
     ['pages/other', 'toast', '活动暂未开始,敬请期待～'],
   ])('target %s', async (target, page, args) => {
     const r = (rig = await partsRig());
-    floatingWayRun(r.model(), target, '年货', '7');
+    r.model().pops.floatingWayRun(target, '年货', '7');
     await r.settle();
     expect(r.pages.opened).toEqual([{ page, args }]);
   });
@@ -130,12 +129,12 @@ describe('activities', () => {
   it('a folded entry ignores taps on its picture until unfolded', async () => {
     const r = (rig = await partsRig());
     const m = r.model();
-    m.floatingActivity = { target: 'https://h5/a', entranceTitle: 't', activityId: 1 };
-    toggleFloatingFold(m);
-    onFloatingTap(m);
+    m.pops.floatingActivity = { target: 'https://h5/a', entranceTitle: 't', activityId: 1 };
+    m.pops.toggleFloatingFold();
+    m.pops.onFloatingTap();
     expect(r.pages.opened).toEqual([]);
-    toggleFloatingFold(m);
-    onFloatingTap(m);
+    m.pops.toggleFloatingFold();
+    m.pops.onFloatingTap();
     expect(r.pages.opened.map((o) => o.page)).toEqual(['login/webview']);
   });
 });

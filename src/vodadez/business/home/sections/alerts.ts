@@ -1,0 +1,367 @@
+/**
+ * The home tab's alerts: the WeChat, notification and battery bars, the account investigation
+ * bars, the public notice, and the arrears and version checks with their dialogs.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
+import { updateParamsFromVersionRecord } from '../../../utils/update_utils';
+import { homeCalls } from '../home_calls';
+import type { PartsView } from '../home_ports';
+import { isMap, textOf, type JsonMap } from '../home_rules';
+import { HomeSection } from './home_section';
+
+const TAG = 'home';
+const HOUR_MS = 60 * 60 * 1000;
+
+export interface ConfigBean {
+  clientList?: number[];
+  content?: string;
+  openClose?: boolean;
+  title?: string;
+}
+
+export type InvestigationKind = 'person' | 'company';
+
+export function showWechatBar(user: JsonMap): boolean {
+  return user.ExistUnionId !== true;
+}
+
+export function investigationText(kind: InvestigationKind, r: JsonMap, user: JsonMap): string {
+  const risk = ToolUtils.isNotEmpty(textOf(r.AuditComment)) ? textOf(r.AuditComment) : '安全风险';
+  // a record without the main account's name falls back to the stored user's, then to "主账号"
+  const top = [r.TopUserName, user.TopUserName].map((v) => (v === undefined || v === null ? '' : textOf(v))).find((v) => v !== '') ?? '主账号';
+  const status = textOf(r.BankOpenStatus);
+  if (kind === 'person') {
+    return status === '3'
+      ? '您的个人账户存在【' + risk + '】，为保证账户正常使用请联系主账号【' + top + '】更换身份证！'
+      : '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【' + top + '】更换身份证进行解冻！';
+  }
+  return status === '3'
+    ? '您的企业账户存在【' + risk + '】，为保证账户正常使用！请联系主账号【' + top + '】进行更换资料！'
+    : '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【' + top + '】更换资料进行解冻！';
+}
+
+export function investigationButton(r: JsonMap): string {
+  return textOf(r.ProcessType) === 'CALL' ? '联系客服' : '去处理';
+}
+
+/**
+ * `version` newer than `installed`, part by part from the left. A part that is not a whole
+ * number reads as 0; when `version` has more parts and the common ones are equal, it is newer
+ * only if one of its extra parts is above 0 (so 5.3 and 5.3.0 are the same version).
+ */
+export function haveNewVersion(version: string, installed: string): boolean {
+  if (version === '' || installed === '') return false;
+  const a = version.split('.');
+  const b = installed.split('.');
+  const part = (list: string[], i: number) => (/^\d+$/.test((list[i] ?? '').trim()) ? Number(list[i].trim()) : 0);
+  for (let i = 0; i < a.length; i++) {
+    const x = part(a, i);
+    const y = part(b, i);
+    if (x > y) return true;
+    if (x < y) return false;
+  }
+  return false;
+}
+
+export type UpdateDecision = { version: string; forced: boolean } | null;
+
+/** Which update dialog a version record calls for on this installed version. */
+export function updateDecision(record: JsonMap, installed: string): UpdateDecision {
+  const newest = textOf(record.AndriodVersion);
+  const minimum = textOf(record.andriodMiniMandatoryVersion);
+  const newer = haveNewVersion(newest, installed);
+  if (haveNewVersion(minimum, installed)) return { version: minimum, forced: true };
+  const popup = record.androidPopupAlert === true;
+  const kind = textOf(record.AndriodUpdate);
+  if (newer && popup && kind === '0') return { version: newest, forced: false };
+  if (newer && popup && kind === '1') return { version: newest, forced: true };
+  return null;
+}
+
+function dataMap(d: unknown): JsonMap | null {
+  return isMap(d) && isMap(d.Data) ? d.Data : null;
+}
+
+export class AlertsSection extends HomeSection {
+  showNoticeAlert = false;
+  showBatteryAlert = false;
+  wxAuthPending = true;
+  lastWxAuthCode = '';
+  personInvestigationList: JsonMap[] = [];
+  companyInvestigationList: JsonMap[] = [];
+  publicNotice: ConfigBean | null = null;
+  noticeClosedByUser = false;
+  storeReviewVersion = '';
+  updateDialogShowing = false;
+  private wxSubscription: (() => void) | null = null;
+  private investigationSeq = 0;
+
+  private open(view: PartsView, props?: Record<string, unknown>): Promise<unknown> {
+    return this.alive(this.ports.open(view, props, this.home.ctx?.navigator));
+  }
+
+  // ---- column bars
+
+  async checkNoticPermisson(): Promise<void> {
+    const ui = this.ports;
+    const notice = await ui.notificationGranted().catch(() => false);
+    const battery = await ui.batteryOptimizationIgnored().catch(() => false);
+    if (this.disposed) return;
+    this.showNoticeAlert = !notice;
+    this.showBatteryAlert = !battery;
+    this.rebuild();
+  }
+
+  async openBatteryOptimizationSettings(): Promise<void> {
+    const brand = JSpUtil.getMap('deviceDataMap').brand;
+    if (brand === 'OPPO') await this.ports.invokeHost('ignoreBatteryOptimization');
+    else await this.ports.openSystemSettings('battery');
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    await this.ports.openSystemSettings('notification');
+  }
+
+  /** "去绑定": WeChat authorisation, then the union id; one tap yields at most one request. */
+  async bindWechat(): Promise<void> {
+    const ui = this.ports;
+    if (!(await ui.wechatInstalled())) {
+      ui.toast('您好像没有安装微信');
+      return;
+    }
+    ui.loading(true, '正在前往微信...');
+    const user = { ...JSpUtil.getMap(SpKeys.commonUser) };
+    this.wxSubscription?.();
+    const off = ui.onWechatResponse((r) => {
+      ui.loading(false);
+      off();
+      this.wxSubscription = null;
+      if (!this.wxAuthPending || this.disposed) return;
+      this.wxAuthPending = false;
+      fireAndForget(this.onWechatAnswer(user, r), TAG);
+    });
+    this.wxSubscription = off;
+    this.own(() => off());
+    this.wxAuthPending = true;
+    fireAndForget(ui.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth'), TAG);
+  }
+
+  private async onWechatAnswer(user: JsonMap, r: { errCode: number; code?: string }): Promise<void> {
+    if (r.errCode === -1) return void this.ports.toast('授权失败');
+    if (r.errCode === -2) return void this.ports.toast('取消授权');
+    if (r.errCode !== 0) return;
+    const code = r.code ?? '';
+    if (code !== '' && code === this.lastWxAuthCode) return;
+    this.lastWxAuthCode = code;
+    if (code.length < 6) return void this.ports.toast('授权失败');
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.wxUnionId({ code }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'union id failed', e);
+      return;
+    }
+    if (d === undefined || d === null || d === '') return;
+    const data = dataMap(d);
+    // without the open id the record stays as it was
+    if (!data) return;
+    user.ExistUnionId = true;
+    user.AppOpenId = textOf(data.OpenId);
+    this.ports.toast('绑定成功');
+    await JSpUtil.setMap(SpKeys.commonUser, user);
+    this.rebuild();
+  }
+
+  // ---- public notice
+
+  async getConfigByType(): Promise<void> {
+    try {
+      const d = await this.call((signal) => homeCalls.configByType({ configType: 2 }, { signal }));
+      if (!isMap(d)) return;
+      this.publicNotice = {
+        clientList: Array.isArray(d.clientList) ? d.clientList.filter((x): x is number => typeof x === 'number') : undefined,
+        content: typeof d.content === 'string' ? d.content : undefined,
+        openClose: typeof d.openClose === 'boolean' ? d.openClose : undefined,
+        title: typeof d.title === 'string' ? d.title : undefined,
+      };
+      this.rebuild();
+    } catch (e) {
+      logger.debug(TAG, 'getByType onError === ', e);
+    }
+  }
+
+  isShowPublicNotice(now = this.ports.now()): boolean {
+    const n = this.publicNotice;
+    if (!n || !n.content || n.openClose !== true) {
+      logger.debug(TAG, '公告内容为空或开关未开启');
+      return false;
+    }
+    if (this.noticeClosedByUser) {
+      logger.debug(TAG, '用户已手动关闭公告');
+      return false;
+    }
+    const last = JSpUtil.getString('lastCloseTime');
+    if (last === '') {
+      logger.debug(TAG, '首次展示公告');
+      return true;
+    }
+    const t = parseLocalDateTime(last);
+    if (t === null) {
+      logger.debug(TAG, '时间格式错误，强制展示');
+      return true;
+    }
+    const hours = Math.trunc((now - t) / HOUR_MS);
+    const show = hours >= 24;
+    logger.debug(TAG, '距离上次关闭：', hours, ' 小时，应展示：', show);
+    return show;
+  }
+
+  noticeContent(): string {
+    const n = this.publicNotice;
+    const content = (n?.content ?? '').replace(/[\r\n]+/g, ' ');
+    return n?.title ? n.title + '：' + content : content;
+  }
+
+  onCloseNotice(): void {
+    const text = localDateTimeText(this.ports.now());
+    this.noticeClosedByUser = true;
+    fireAndForget(JSpUtil.setString('lastCloseTime', text), TAG);
+    logger.debug(TAG, '用户关闭公告，记录时间：', text);
+    this.rebuild();
+  }
+
+  // ---- investigation alerts
+
+  /** Reloads both lists; a newer load discards the answer of an older one still in flight. */
+  async getNewInvestigationHistory(): Promise<void> {
+    const seq = ++this.investigationSeq;
+    this.personInvestigationList = [];
+    this.companyInvestigationList = [];
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.investigations({}, { signal }));
+    } catch (e) {
+      if (this.investigationSeq !== seq) return;
+      if (e instanceof Error && e.message === '网络错误') this.ports.toast('您的网络已断开，请检查网络连接');
+      return;
+    }
+    if (this.investigationSeq !== seq) return;
+    const list = isMap(d) && Array.isArray(d.Data) ? d.Data : [];
+    for (const r of list) {
+      if (!isMap(r)) continue;
+      const type = textOf(r.Type);
+      const status = textOf(r.BankOpenStatus);
+      if (status !== '3' && status !== '5') continue;
+      if (type === '0') this.personInvestigationList.push(r);
+      else if (type === '1') this.companyInvestigationList.push(r);
+    }
+    this.rebuild();
+  }
+
+  async onInvestigationTap(kind: InvestigationKind, r: JsonMap): Promise<void> {
+    const user = JSpUtil.getMap(SpKeys.commonUser);
+    if (textOf(user.RoleId) !== '1') {
+      const top = user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName);
+      await this.open('bankAuthNoticBaseDialog', { title: '温馨提示', message: '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + top + ' 去处理！' });
+      return;
+    }
+    if (textOf(r.ProcessType) === 'CALL') {
+      const who = kind === 'person' ? '个人' : '企业';
+      await this.open('CallHelpDialog', { message: '您的' + who + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。' });
+      return;
+    }
+    const result = kind === 'person' ? await this.ports.pushPage('BankPersonChangePage', { flag: true }) : await this.ports.pushPage('BankAccountRebmitBusinessPage');
+    if (result === 'success' && !this.disposed) await this.getNewInvestigationHistory();
+  }
+
+  // ---- arrears first, then the version check with review mode and the update dialogs
+
+  async checkMoney(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => homeCalls.arrears(undefined, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'arrears check failed', e);
+      return;
+    }
+    const data = dataMap(reply);
+    let owed = false;
+    if (data && data.totalArbitrationAwardMoney !== undefined && data.totalArbitrationAwardMoney !== null) {
+      try {
+        owed = new Decimal(textOf(data.totalArbitrationAwardMoney)).greaterThan(0);
+      } catch {
+        owed = false;
+      }
+    }
+    if (owed && data) {
+      await this.open('AbNormalCustomDialog', { kind: 1, amount: textOf(data.totalArbitrationAwardMoney), list: Array.isArray(data.List) ? data.List : [] });
+      return;
+    }
+    await this.checkVersion();
+  }
+
+  private async setReviewMode(installed: string): Promise<void> {
+    const review = this.storeReviewVersion === installed;
+    this.ports.setReviewMode(review);
+    await JSpUtil.setBool('isChecking', review);
+  }
+
+  /** The version record (under "Data", or the bare reply), or null when failed or empty. */
+  private async fetchVersionRecord(): Promise<JsonMap | null> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.checkVersion(undefined, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'version check failed', e);
+      return null;
+    }
+    return dataMap(d) ?? (isMap(d) && !('Data' in d) ? d : null);
+  }
+
+  /** The installed version with review mode set from it. */
+  private async installedWithReview(): Promise<string> {
+    const installed = await this.alive(this.ports.appVersion());
+    await this.setReviewMode(installed);
+    return installed;
+  }
+
+  private async showUpdate(record: JsonMap, version: string, forced: boolean, message?: string): Promise<void> {
+    const params = updateParamsFromVersionRecord(record, { cancelTitle: forced ? '' : '稍后更新' });
+    params.andriodVersion = version;
+    const msg = message ?? textOf(record.androidUpdateMessage);
+    params.androidUpdateMessage = ToolUtils.isNotEmpty(msg) ? msg : '';
+    if (params.androidDownloadUrl === 'null') params.androidDownloadUrl = '';
+    this.updateDialogShowing = true;
+    this.rebuild();
+    try {
+      await this.open('UpdateDialog', { params, forced });
+    } finally {
+      this.updateDialogShowing = false;
+      this.rebuild();
+    }
+  }
+
+  async checkVersion(): Promise<void> {
+    const record = await this.fetchVersionRecord();
+    if (!record) return;
+    this.storeReviewVersion = record.Review_version === undefined || record.Review_version === null ? '' : textOf(record.Review_version);
+    const style = Number(textOf(record.MenuStyle));
+    await JSpUtil.setInt('HomeMenuStyle', Number.isInteger(style) ? style : 0);
+    const installed = await this.installedWithReview();
+    const decision = updateDecision(record, installed);
+    this.rebuild();
+    if (decision) await this.showUpdate(record, decision.version, decision.forced);
+  }
+
+  async checkVersionFromGolden(): Promise<void> {
+    const record = await this.fetchVersionRecord();
+    if (!record) return;
+    await this.installedWithReview();
+    this.rebuild();
+    await this.showUpdate(record, textOf(record.AndriodVersion), false, '您当前版本过低无法使用此功能，请更新版本');
+  }
+}

@@ -1,0 +1,171 @@
+/**
+ * Platform and user settings the home page refreshes at every start for the rest of the
+ * application. Nothing here is shown but the follow bubble; failures leave the stored values
+ * as they were.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { clock } from '../../../../platform/time/clock';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { LocalFiterUtils } from '../../../utils/local_fiter_utils';
+import { PayConfigUtils } from '../../../utils/pay_config_utils';
+import { refreshRegionTables } from '../../../utils/region/region_refresh';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { homeCalls, type HomeCallName } from '../home_calls';
+import { isMap, offlinePayOf, textOf, type JsonMap } from '../home_rules';
+import { homeSettings } from '../home_settings';
+import { HomeSection } from './home_section';
+
+const TAG = 'home';
+
+/** Values the home page loads for line forms; the application object has no field for them yet. */
+export const homeSharedValues: { cityAreaCodeList: unknown[] } = { cityAreaCodeList: [] };
+
+export function setUserLikeWayWithKeyWithBoolValue(key: string, value: boolean): Promise<void> {
+  return JSpUtil.setString(key, value ? '1' : '2');
+}
+
+const PREFERENCE_KEYS: [string, string, 'switch' | 'int'][] = [
+  ['AcceptThePushMsg', 'AcceptThePushMsg', 'switch'],
+  ['userCanIndividualization', 'AllowAD', 'switch'],
+  ['userAlertCanVoice', 'VoicePrompt', 'switch'],
+  ['userCanInputCarNum', 'NeedUploadVin', 'switch'],
+  ['UploadSignatureForm', 'UploadSignatureForm', 'switch'],
+  ['ZirezevoType', 'ZirezevoType', 'int'],
+  ['DistributionWay', 'DistributionWay', 'int'],
+  ['UploadInvoice', 'UploadInvoice', 'switch'],
+  ['useVirtualMobile', 'UseVirtualMobile', 'switch'],
+  ['PaymentType', 'PaymentType', 'int'],
+];
+
+export class AppSettingsSection extends HomeSection {
+  // the stored settings belong to the application: their requests finish even when the tab has gone
+
+  async getOrderOfflinePayConfig(): Promise<void> {
+    try {
+      const d = await homeCalls.offlinePay();
+      await JSpUtil.setBool(SpKeys.orderOfflinePayEnable, offlinePayOf(d));
+    } catch (e) {
+      logger.debug(TAG, 'getOrderOfflinePayConfig onError === ', e);
+      await JSpUtil.setBool(SpKeys.orderOfflinePayEnable, false);
+    }
+  }
+
+  async getPayConfig(): Promise<void> {
+    try {
+      const d = await homeCalls.configByType({ configType: 3 });
+      if (isMap(d)) PayConfigUtils._getInstance().applyOrderPayConfig(d);
+    } catch (e) {
+      logger.debug(TAG, 'getByType onError === ', e);
+    }
+  }
+
+  private async gatedDownload(gate: boolean, call: HomeCallName, stampKey: string, mapKey: string, after?: () => void): Promise<void> {
+    if (!gate) return;
+    let d: unknown;
+    try {
+      d = await homeCalls[call]();
+    } catch {
+      return;
+    }
+    if (d === undefined || d === null || d === '') return;
+    await JSpUtil.setInt(stampKey, clock().now());
+    await JSpUtil.setMap(mapKey, { Datas: d });
+    after?.();
+  }
+
+  getCityFitDatas(): Promise<void> {
+    return this.gatedDownload(ToolUtils.checkShowTime('getCityFitsMapDate', '1'), 'cityFit', 'getCityFitsMapDate', SpKeys.fitCityNetMaps, () => LocalFiterUtils._getInstance().initlocalValue());
+  }
+
+  getAppendCityDatas(): Promise<void> {
+    return this.gatedDownload(ToolUtils.checkShowTimeInMines('getAppendCityDate', '45'), 'foreignCountry', 'getAppendCityDate', 'appendVoiceCitys');
+  }
+
+  async initAddressMsg(): Promise<void> {
+    await refreshRegionTables(homeSettings.cdnBaseUrl.replace(/\/+$/, '') + '/qvx/json');
+  }
+
+  async getUserOnlineDefault(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await homeCalls.userPreference();
+    } catch {
+      return;
+    }
+    if (d !== undefined && d !== null && d !== '') {
+      const data = isMap(d) && isMap(d.Data) ? d.Data : {};
+      const c: JsonMap = isMap(data.config) ? data.config : {};
+      for (const [key, field, kind] of PREFERENCE_KEYS) {
+        if (kind === 'switch') await setUserLikeWayWithKeyWithBoolValue(key, c[field] === true);
+        else {
+          const n = Number.parseInt(textOf(c[field]), 10);
+          await JSpUtil.setInt(key, Number.isFinite(n) ? n : 0);
+        }
+      }
+      if (ToolUtils.checkShowTime('flowWxTime', '2') && data.IsFollowWX === false) this.home.pops.showFollowBubble = true;
+    }
+    this.home.pops.rebuild();
+  }
+
+  async getonlineMinCarriage(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await homeCalls.minCarriage({});
+    } catch {
+      return;
+    }
+    const inner = isMap(d) ? d.Data : undefined;
+    let value = 5;
+    if (inner !== undefined && inner !== null) {
+      try {
+        value = new Decimal(textOf(inner)).toNumber();
+      } catch {
+        value = 5;
+      }
+    }
+    await JSpUtil.setDouble(SpKeys.minCarriage, value);
+  }
+
+  getOnlineItem(): void {
+    fireAndForget(
+      homeCalls.cargoConfig({}).then(async (d) => {
+        if (!isMap(d)) return;
+        const s = isMap(d.Data) ? d.Data : {};
+        const special = textOf(s.specialCargo);
+        await JSpUtil.setString('onlineSpecialCargo', special === 'true' || special === 'false' ? special : 'null');
+        if (Array.isArray(s.packags) && s.packags.length > 0) {
+          await JSpUtil.setStringList(
+            'onlinePackingItemName',
+            s.packags.map((p) => textOf(isMap(p) ? p.Packaging : undefined)),
+          );
+        }
+        if (Array.isArray(s.cargos) && s.cargos.length > 0) {
+          await JSpUtil.setStringList(
+            'onlineCargoItemName',
+            s.cargos.map((c) => {
+              const m = isMap(c) ? c : {};
+              const links = Array.isArray(m.linkPackag) ? m.linkPackag : [];
+              return `${textOf(m.CargoName)}/${links.length > 0 ? textOf(links[0]) : ''}`;
+            }),
+          );
+        }
+      }),
+      TAG,
+    );
+    fireAndForget(
+      homeCalls.orderSetting().then((d) => {
+        const list = isMap(d) && isMap(d.Data) ? d.Data.DefaultPackingList : undefined;
+        if (list !== undefined && list !== null) this.ports.setDefaultPackingList(Array.isArray(list) ? list : []);
+      }),
+      TAG,
+    );
+    fireAndForget(
+      homeCalls.cityAreaCodes().then((d) => {
+        if (Array.isArray(d)) homeSharedValues.cityAreaCodeList = d;
+      }),
+      TAG,
+    );
+  }
+}

@@ -1,0 +1,203 @@
+/**
+ * Counts and figures of the home tab: the user type, the to-do total, unread messages, the
+ * data board and the on-the-way compensation bar.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { homeCalls } from '../home_calls';
+import { countOf, isMap, textOf, unreadSum } from '../home_rules';
+import { HomeSection } from './home_section';
+
+const TAG = 'home';
+
+export interface DataBoardItem {
+  title: string;
+  subTitle: string;
+  unit: string;
+}
+
+export class BadgesSection extends HomeSection {
+  userType = 0;
+  dataBoardList: DataBoardItem[] = [
+    { title: '货主数量', subTitle: '0', unit: '人' },
+    { title: '线路数量', subTitle: '0', unit: '条' },
+  ];
+  showCompensationBar = false;
+  compensationAmount = '0';
+  carrierForPay = 0;
+  surchargeForConfirm = 0;
+  orderForReceiving = 0;
+  unconfirmedDelayOrder = 0;
+  orderForOffer = 0;
+  orderReceiving = 0;
+  orderCancel = 0;
+  todoSum = 0;
+  todoTotal = 0;
+  shipperTodoLoaded = false;
+  lineTodoLoaded = false;
+  unreadMessageSum = 0;
+  private todoCycle = 0;
+
+  async getOrderDailyCount(): Promise<void> {
+    const d = await this.quiet((signal) => homeCalls.orderDailyCount(undefined, { signal }));
+    if (!isMap(d) || !isMap(d.Data)) return;
+    const data = d.Data;
+    if (Object.keys(data).length > 0) {
+      this.dataBoardList = this.dataBoardList.map((item) => {
+        if (item.title === '货主数量') return { ...item, subTitle: String(countOf(data.TodayVectorNum)) };
+        if (item.title === '线路数量') return { ...item, subTitle: String(countOf(data.todayTotalLineCount)) };
+        return item;
+      });
+    }
+    this.rebuild();
+  }
+
+  async getOnWayTimeOutMoney(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.onWayTimeOutMoney(undefined, { signal }));
+    } catch {
+      return;
+    }
+    if (isMap(d) && isMap(d.Data)) {
+      const text = textOf(d.Data.TimeOutTotalMoney);
+      let positive: boolean;
+      try {
+        positive = new Decimal(text).greaterThan(0);
+      } catch {
+        positive = false;
+      }
+      this.showCompensationBar = positive;
+      this.compensationAmount = positive ? text : '0';
+    }
+    this.rebuild();
+  }
+
+  onCompensationAction(action: string): void {
+    if (action === 'dismiss') {
+      this.showCompensationBar = false;
+      this.rebuild();
+    } else this.home.scan.pushtoBankAccountPage();
+  }
+
+  getDealtMatterOrderCount(): void {
+    const cycle = ++this.todoCycle;
+    this.carrierForPay = this.surchargeForConfirm = this.orderForReceiving = this.unconfirmedDelayOrder = 0;
+    this.orderForOffer = this.orderReceiving = this.orderCancel = 0;
+    this.todoSum = 0;
+    this.shipperTodoLoaded = this.lineTodoLoaded = false;
+    const t = this.userType;
+    if (t === 1 || t === 5) fireAndForget(this.todoSide('shipper', cycle), TAG);
+    if (t === 4 || t === 5) fireAndForget(this.todoSide('line', cycle), TAG);
+  }
+
+  private async todoSide(side: 'shipper' | 'line', cycle: number): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => (side === 'shipper' ? homeCalls.shipperTodo : homeCalls.lineTodo)(undefined, { signal }));
+    } catch {
+      return;
+    }
+    // an answer of an earlier cycle is dropped: its sum was reset when the new cycle began
+    if (cycle !== this.todoCycle) return;
+    const data = isMap(d) && isMap(d.Data) ? d.Data : null;
+    if (side === 'shipper') {
+      if (data) {
+        this.carrierForPay = countOf(data.CarrierForPay);
+        this.surchargeForConfirm = countOf(data.SurchargeForConfirm);
+        this.orderForReceiving = countOf(data.OrderForReceiving);
+        this.unconfirmedDelayOrder = countOf(data.UnconfirmedDelayOrder);
+      }
+      this.shipperTodoLoaded = true;
+      this.todoSum += this.carrierForPay + this.surchargeForConfirm + this.orderForReceiving + this.unconfirmedDelayOrder;
+    } else {
+      if (data) {
+        this.orderForOffer = countOf(data.OrderForOffer);
+        this.orderReceiving = countOf(data.OrderReceiving);
+        this.orderCancel = countOf(data.OrderCancel);
+      }
+      this.lineTodoLoaded = true;
+      this.todoSum += this.orderForOffer + this.orderReceiving + this.orderCancel;
+    }
+    const t = this.userType;
+    const complete = (t === 1 && this.shipperTodoLoaded) || (t === 4 && this.lineTodoLoaded) || (t === 5 && this.shipperTodoLoaded && this.lineTodoLoaded);
+    if (complete) {
+      this.todoTotal = this.todoSum;
+      this.rebuild();
+    }
+  }
+
+  async getUnreadMessageSum(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.messageOverview(undefined, { signal }));
+    } catch {
+      return;
+    }
+    this.unreadMessageSum = unreadSum(d);
+    this.rebuild();
+  }
+
+  messageCenterJump(): void {
+    fireAndForget(
+      this.ports.pushPage('MessageCenterPage').then(() => (this.disposed ? undefined : this.getUnreadMessageSum())),
+      TAG,
+    );
+  }
+
+  /** The user record again (after an authentication), and the push tags that follow it. */
+  async getPersonInfo(): Promise<void> {
+    let d: unknown;
+    try {
+      // the stored user record is the application's: it is updated even when the tab has gone meanwhile
+      d = await homeCalls.userById();
+    } catch {
+      return;
+    }
+    if (!isMap(d) || !isMap(d.Data)) return;
+    await ToolUtils.updateCommonUser(d.Data);
+    fireAndForget(this.ports.resetPushTags(), TAG);
+    if (this.disposed) return;
+    this.userType = countOf(this.home.user().UserType);
+    this.rebuild();
+  }
+
+  todoWorkAction(): void {
+    PageAnalysisUtil.addButtonClick('首页', '待办事项');
+    if (this.todoTotal <= 0) return;
+    const counts = {
+      carrierForPay: this.carrierForPay,
+      surchargeForConfirm: this.surchargeForConfirm,
+      orderForReceiving: this.orderForReceiving,
+      orderForOffer: this.orderForOffer,
+      orderReceiving: this.orderReceiving,
+      orderCancel: this.orderCancel,
+      unconfirmedDelayOrder: this.unconfirmedDelayOrder,
+    };
+    fireAndForget(
+      this.ports.pushPage('DealtMatterPage', counts).then(() => {
+        if (!this.disposed) this.getDealtMatterOrderCount();
+      }),
+      TAG,
+    );
+  }
+
+  goDataBoradAction(): void {
+    PageAnalysisUtil.addButtonClick('首页', '数据看板');
+    fireAndForget(this.ports.pushPage('DataShowPage'), TAG);
+  }
+
+  goRankListAction(): void {
+    PageAnalysisUtil.addButtonClick('首页', '排行榜单');
+    fireAndForget(this.ports.pushPage('RankLineListPage'), TAG);
+  }
+
+  /** Centre group taps. */
+  onCenterTap(which: string): void {
+    if (which === 'todoList') this.todoWorkAction();
+    else if (which === 'dataList') this.goDataBoradAction();
+    else if (which === 'rankList') this.goRankListAction();
+  }
+}

@@ -1,0 +1,161 @@
+/**
+ * The entries of the home tab: the main-way cards, the visitors' fast way, the golden area
+ * (quick-access entries, cached, and the tap of an entry) and the jump table behind them.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { homeCalls } from '../home_calls';
+import { JUMP_TABLE, type JumpEntry } from '../home_jump_table';
+import { openWebPage } from '../home_parts/links';
+import { isMap, textOf, type JsonMap } from '../home_rules';
+import { goldenEntryOf } from '../widgets/golden_area';
+import { haveNewVersion } from './alerts';
+import { HomeSection } from './home_section';
+
+const TAG = 'home';
+
+export class EntriesSection extends HomeSection {
+  goldenAreaList: unknown[] = [];
+
+  /** The grid as stored by the last load, shown before the new one answers. */
+  restoreGoldenArea(): void {
+    const golden = JSpUtil.getMap('saveGoldenArea');
+    if (Object.keys(golden).length > 0 && Array.isArray(golden.homeG)) {
+      this.goldenAreaList = golden.homeG as unknown[];
+      this.rebuild();
+    }
+  }
+
+  async getHomeActvArea(): Promise<void> {
+    const whiteList = await this.home.city.getUserParkAuth();
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.quickAccess({ whiteList }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'golden area failed', e);
+      return;
+    }
+    if (!isMap(d) || !Array.isArray(d.Data)) return;
+    const list = d.Data.filter(isMap).map(goldenEntryOf);
+    this.goldenAreaList = list;
+    await JSpUtil.setMap('saveGoldenArea', { homeG: list });
+    this.rebuild();
+  }
+
+  async godlenActionWithItem(entry: JsonMap): Promise<void> {
+    const installed = await this.alive(this.ports.appVersion());
+    const version = textOf(entry.version);
+    if (ToolUtils.isNotEmpty(version) && haveNewVersion(version, installed)) {
+      fireAndForget(this.home.alerts.checkVersionFromGolden(), TAG);
+      return;
+    }
+    const type = textOf(entry.type);
+    if (type === '4') await this.jumptoQVXWxMinWay(entry);
+    else if (type === '3') await this.jumptoOTHERWxMinWay(entry);
+    else if (type === '2') this.jumptoWebRouteWay(entry);
+    if (type === '1') {
+      this.jumpAppRoutePage(entry);
+      return;
+    }
+    const aid = textOf(entry.aid);
+    const target = textOf(entry.target);
+    if (ToolUtils.isNotEmpty(aid) && ToolUtils.isNotEmpty(target)) {
+      const enc = encodeURIComponent;
+      const url =
+        target +
+        '?channel=1&city=' +
+        enc(this.home.city.getCurrentCity()) +
+        '&userId=' +
+        enc(textOf(JSpUtil.getMap(SpKeys.commonUser).UserId)) +
+        '&activityId=' +
+        enc(aid === 'null' ? '0' : aid);
+      openWebPage(this, url, textOf(entry.title));
+    }
+  }
+
+  jumptoWebRouteWay(entry: JsonMap): void {
+    const url = textOf(entry.url);
+    if (ToolUtils.isNotEmpty(url) && url.startsWith('https:')) openWebPage(this, url, textOf(entry.title));
+  }
+
+  async jumptoOTHERWxMinWay(entry: JsonMap): Promise<void> {
+    if (!(await this.ports.wechatInstalled())) {
+      this.ports.toast('请先检查是否安装微信');
+      return;
+    }
+    if (entry.name === 'carOperator') UAnalysisUtil.uMenMobClick('', '首页运车管家', 'click', {}, { event_id: 'Ycgj_Click' });
+    else if (entry.name === 'masterWan') UAnalysisUtil.uMenMobClick('', '首页万师傅', 'click', {}, { event_id: 'Wsf_Click' });
+    await this.ports.launchOtherMiniProgram(textOf(entry.url));
+  }
+
+  async jumptoQVXWxMinWay(entry: JsonMap): Promise<void> {
+    if (!(await this.ports.wechatInstalled())) {
+      this.ports.toast('请先检查是否安装微信');
+      return;
+    }
+    let path = textOf(entry.url);
+    if (path.includes('pages/association')) path += '?city=' + encodeURIComponent(this.home.city.homeCity);
+    await this.ports.launchMiniProgram(path);
+  }
+
+  /** Where a golden-area entry of type 1 leads, by its name. */
+  jumpAppRoutePage(entry: JumpEntry): void {
+    if (!isMap(entry)) return;
+    const name = entry.name === undefined || entry.name === null ? '' : textOf(entry.name);
+    const row = JUMP_TABLE.find(([n]) => n === name);
+    row?.[1](this, entry);
+  }
+
+  // ---- main way and fast way
+
+  goLDAppointWay(): void {
+    if (this.disposed) return;
+    PageAnalysisUtil.addButtonClick('首页', '比价下单');
+    UAnalysisUtil.uMenMobClick('assignordernext', 'home', 'click', {}, { event_id: 'Comparingprices_Click' });
+    fireAndForget(this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: false, source: 'home' }, 'parity_first_order'), TAG);
+  }
+
+  goEnquiryOrderWay(): void {
+    UAnalysisUtil.uMenMobClick('Releasesource', 'home', 'click', {}, { event_id: 'Releasesource_Click' });
+    fireAndForget(this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: true, source: 'home' }, 'parity_first_order'), TAG);
+  }
+
+  goUserAuthAction(): void {
+    fireAndForget(this.ports.pushPage('AuthorPersonLessPage'), TAG);
+  }
+
+  goLineAuthAction(): void {
+    if (textOf(this.home.user().IsAgency) === '1') {
+      this.ports.toast('您是代理商，暂不支持专线入驻');
+      return;
+    }
+    this.home.scan.pushtoLineAuth();
+  }
+
+  checkUserTQisBinldAndPass(): void {
+    fireAndForget(
+      this.ports.launchMiniProgram('/pagesOther/pages/guide/guide').then((ok) => {
+        if (!ok) this.ports.toast('您好像没有安装微信');
+      }),
+      TAG,
+    );
+  }
+
+  /** The network-freight entry asks first. */
+  networkFreightTap(): void {
+    fireAndForget(
+      this.ports.confirm('是否同意打开Lumaro小程序，方便了解具体详情。', '同意').then((sure) => {
+        if (sure && !this.disposed) this.checkUserTQisBinldAndPass();
+      }),
+      TAG,
+    );
+  }
+
+  truckLocationTap(): void {
+    UAnalysisUtil.uMenMobClick('', 'home', 'click', {}, { event_id: 'homeTruckGPS_click' });
+    fireAndForget(this.ports.pushPage('carLoactionPage'), TAG);
+  }
+}

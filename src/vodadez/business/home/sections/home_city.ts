@@ -1,0 +1,276 @@
+/**
+ * The home city: where it comes from (the stored choice, the user record, the location),
+ * the city page, the located-city bubble, the park mode of the city and the first-run
+ * location prompt.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { delay } from '../../../../platform/time/clock';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { LocationUtils, type RefreshLocationEvent } from '../../../utils/location_utils';
+import { ModuleUIWorkFunction } from '../../../utils/module_ui_work_function';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { homeCalls } from '../home_calls';
+import { cityWordOf, displayCity, isMap, textOf, type JsonMap } from '../home_rules';
+import { HomeSection } from './home_section';
+
+const TAG = 'home';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export class HomeCitySection extends HomeSection {
+  homeCity = '';
+  isCityMissing = false;
+  isCityPageOpen = false;
+  isLocationPopShowing = false;
+  /** The located-city bubble. */
+  isShowDiffPop = false;
+
+  getCurrentCity(): string {
+    return cityWordOf(JSpUtil.getString(SpKeys.selectProvinceCity));
+  }
+
+  displayCity(name: string): string {
+    return displayCity(name);
+  }
+
+  startHomeCity(): void {
+    const city = this.getCurrentCity();
+    if (ToolUtils.isNotEmpty(city)) {
+      fireAndForget(this.setHomeCity(city), TAG);
+      return;
+    }
+    fireAndForget(
+      delay(300).then(() => {
+        if (!this.disposed) this.updateHomeCity();
+      }),
+      TAG,
+    );
+  }
+
+  updateHomeCity(): void {
+    const user = this.home.user();
+    const local = user.LocalCity === undefined || user.LocalCity === null ? '' : textOf(user.LocalCity);
+    let city = local;
+    if (city === '') {
+      const mobile = user.MobileBelongPlace === undefined || user.MobileBelongPlace === null ? '' : textOf(user.MobileBelongPlace);
+      if (mobile !== '' && !mobile.includes('/')) city = mobile;
+    }
+    if (city === '') this.makeLocationCity();
+    else fireAndForget(this.setHomeCity(city), TAG);
+  }
+
+  makeLocationCity(): void {
+    const permiss = JSpUtil.getString(SpKeys.noPermiss);
+    this.isCityMissing = true;
+    this.rebuild();
+    if (permiss === '0') this.gochangLocationPage();
+    else if (permiss === '1') this.updateCityFromLoactionTool();
+  }
+
+  updateCityFromLoactionTool(): void {
+    const province = JSpUtil.getString(SpKeys.uLocationProvince);
+    const city = JSpUtil.getString(SpKeys.uLocationCity);
+    if (province === '' || city === '') return;
+    fireAndForget(this.setHomeCity(city), TAG);
+  }
+
+  async setHomeCity(name: string): Promise<void> {
+    this.isCityMissing = false;
+    await JSpUtil.setString(SpKeys.selectProvinceCity, name);
+    this.homeCity = name;
+    this.home.search.startCity = displayCity(name);
+    this.home.search.rebuild();
+    this.rebuild();
+    const record = await this.getSetOrderCity();
+    if (this.disposed) return;
+    await JSpUtil.setMap('ORDER_HOME_CITY', record);
+    this.checkNeedDifflogPop(JSpUtil.getString(SpKeys.uLocationCity));
+    if (!this.home.alerts.updateDialogShowing && !this.isLocationPopShowing && !this.home.pops.isShowGuide) await this.home.jobsAfterChangeOrSetCity();
+  }
+
+  private cityPageResult(result: string | undefined): boolean {
+    this.isCityPageOpen = false;
+    if (result !== 'success' || this.disposed) return false;
+    const s = this.home.search;
+    s.startToP = '';
+    s.startToC = '';
+    s.startToA = '';
+    const current = this.getCurrentCity();
+    if (this.homeCity !== current) fireAndForget(JSpUtil.setInt('postShowTime', 0), TAG);
+    this.homeCity = current;
+    return true;
+  }
+
+  /** The city page the tab opens itself: it must be left with a choice. */
+  gochangLocationPage(): void {
+    if (this.isCityPageOpen) return;
+    this.isCityPageOpen = true;
+    fireAndForget(
+      this.ports.openCityPage(true).then((r) => {
+        if (!this.cityPageResult(r)) return;
+        if (this.home.search.startCity === '') this.home.search.startCity = displayCity(this.homeCity);
+        this.rebuild();
+        this.home.search.rebuild();
+        return this.home.jobsAfterChangeOrSetCity();
+      }),
+      TAG,
+    );
+  }
+
+  /** The city page opened from the city button. */
+  openCityFromButton(): void {
+    if (this.isCityPageOpen) return;
+    this.isCityPageOpen = true;
+    fireAndForget(
+      this.ports.openCityPage(false).then(async (r) => {
+        if (!this.cityPageResult(r)) return;
+        this.home.search.startCity = displayCity(this.homeCity);
+        this.home.search.rebuild();
+        this.rebuild();
+        this.home.lines.clear();
+        await this.home.jobsAfterChangeOrSetCity();
+        await this.ports.resetPushTags();
+      }),
+      TAG,
+    );
+  }
+
+  bubbleChangeCity(name: string): void {
+    const shown = displayCity(name);
+    fireAndForget(
+      JSpUtil.setString(SpKeys.selectProvinceCity, shown).then(async () => {
+        const current = this.getCurrentCity();
+        if (current !== '') {
+          if (current !== this.homeCity) await JSpUtil.setInt('postShowTime', 0);
+          this.homeCity = current;
+          this.home.search.startCity = displayCity(current);
+          this.home.search.rebuild();
+          this.rebuild();
+        }
+        const jobs = this.home.jobsAfterChangeOrSetCity();
+        this.dissMissDiffPop();
+        await jobs;
+      }),
+      TAG,
+    );
+  }
+
+  /** The level record of the home city stored for the order forms. */
+  async getSetOrderCity(): Promise<JsonMap> {
+    const record: JsonMap = { province: '', city: '', area: '', isOpening: false };
+    const d = await this.call((signal) => homeCalls.levelInfoByName({ name: ToolUtils.fitSomeSpeacalCity(this.homeCity) }, { signal }));
+    if (!isMap(d)) {
+      record.city = this.homeCity;
+      return record;
+    }
+    for (const k of ['province', 'city', 'area', 'isOpening']) record[k] = d[k] ?? '';
+    return record;
+  }
+
+  async getCityLevel(): Promise<string> {
+    const d = await this.call((signal) => homeCalls.levelInfoByName({ name: this.homeCity }, { signal }));
+    if (!isMap(d)) return this.homeCity;
+    const city = d.city === undefined || d.city === null ? '' : textOf(d.city);
+    const area = d.area === undefined || d.area === null ? '' : textOf(d.area);
+    return area !== '' ? `${city}-${area}` : city;
+  }
+
+  async checkCurCityPostLinePrice(): Promise<boolean> {
+    if (this.homeCity === '') return false;
+    const level = await this.getCityLevel();
+    try {
+      return (await this.call((signal) => homeCalls.quotedPriceStoreCount({ city: level }, { signal }))) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The park mode of the home city: the stored one at once, the back end's when it answers. */
+  async getUserParkAuth(): Promise<boolean> {
+    const search = this.home.search;
+    search.showParkModel = JSpUtil.getBool('showParkModel');
+    search.updateParkAuth();
+    const before = search.showParkModel;
+    try {
+      const d = await this.call((signal) => homeCalls.parkWhiteList({ city: this.homeCity }, { signal }));
+      search.showParkModel = d === true;
+      search.updateParkAuth();
+      return search.showParkModel;
+    } catch {
+      return before;
+    }
+  }
+
+  async locationAuthCheckWithPop(): Promise<void> {
+    const first = JSpUtil.getBool('isFirstHome');
+    const loc = LocationUtils._getInstance();
+    const granted = await loc.getBoolLocationPermission();
+    if (this.disposed) return;
+    if (granted) {
+      fireAndForget(loc.startLocation(), TAG);
+      return;
+    }
+    if (first) return;
+    await JSpUtil.setBool('isFirstHome', true);
+    this.isLocationPopShowing = true;
+    await delay(300);
+    if (this.disposed) return;
+    await this.ports.showLocationPrompt(() => {
+      fireAndForget(loc.startLocationFromCheckPermission(this.home.ctx?.navigator), TAG);
+      this.isLocationPopShowing = false;
+    });
+    this.isLocationPopShowing = false;
+    if (!this.disposed) await this.home.jobsAfterChangeOrSetCity();
+  }
+
+  onLocationEvent(e: RefreshLocationEvent): void {
+    const work = ModuleUIWorkFunction._getInstance();
+    const pending = work.pendingLocationCallback;
+    if (pending) {
+      fireAndForget(
+        this.call((signal) => homeCalls.geoPlaceAround({ location: `${e.longitude},${e.latitude}` }, { signal })).then((d) => {
+          const pois = isMap(d) && Array.isArray(d.pois) ? d.pois : [];
+          const first: unknown = pois[0];
+          const name = isMap(first) && typeof first.name === 'string' ? first.name : e.district;
+          pending(name, e.latitude, e.longitude);
+          work.pendingLocationCallback = null;
+        }),
+        TAG,
+      );
+    }
+    this.checkNeedDifflogPop(e.district);
+    if (this.isCityMissing) this.updateCityFromLoactionTool();
+    if (e.district === 'noPermiss' && this.homeCity === '') this.makeLocationCity();
+  }
+
+  // ---- located-city bubble
+
+  checkNeedDifflogPop(locatedName: string): void {
+    const name = locatedName.replaceAll('市', '').trim();
+    if (!this.homeCity.includes(name) && this.homeCity !== '') this.showDiffPop();
+  }
+
+  showDiffPop(): void {
+    if (this.isShowDiffPop) return;
+    const last = JSpUtil.getString('last_uLocation_City');
+    const located = JSpUtil.getString(SpKeys.uLocationCity);
+    const stamp = JSpUtil.getInt('diffLocalGetTime');
+    const now = this.ports.now();
+    if (last === located && stamp > 0 && Math.floor((now - stamp) / DAY_MS) < 1) return;
+    const n = ToolUtils.reCutOneLevelCity(located);
+    if (n === '') return;
+    this.isShowDiffPop = true;
+    this.rebuild();
+    fireAndForget(JSpUtil.setString('last_uLocation_City', n), TAG);
+    fireAndForget(JSpUtil.setInt('diffLocalGetTime', now), TAG);
+    fireAndForget(
+      delay(5000).then(() => this.dissMissDiffPop()),
+      TAG,
+    );
+  }
+
+  dissMissDiffPop(): void {
+    if (this.disposed) return;
+    this.isShowDiffPop = false;
+    this.rebuild();
+  }
+}

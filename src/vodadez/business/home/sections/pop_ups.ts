@@ -1,0 +1,493 @@
+/**
+ * What lies over or beside the home list: the banners, the pop-up queue (each pass of the city
+ * jobs clears it, the sources queue their records, at most one pop-up shows, the first open one
+ * by rank), the floating activity, the user guides and the follow bubble.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { clock, delay } from '../../../../platform/time/clock';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { homeCalls } from '../home_calls';
+import { isMap, textOf, type JsonMap } from '../home_rules';
+import { homeSettings } from '../home_settings';
+import { openWebPage, pushBannerLink } from '../home_parts/links';
+import { HomeSection } from './home_section';
+
+const TAG = 'home';
+
+export type PopType = 'activity' | 'collection' | 'invite' | 'banner' | 'canuse';
+
+export interface PopModel {
+  rank: number;
+  popType: PopType;
+  isShow: boolean;
+}
+
+export const PopGates = {
+  activity: { key: 'postShowTime', days: '1', rank: 1 },
+  collection: { key: 'localGetTime', days: '1', rank: 2 },
+  invite: { key: '', days: '', rank: 3 },
+  banner: { key: 'pzBannerGetTime', days: '1', rank: 4 },
+  canuse: { key: 'localUseTime', days: '2', rank: 5 },
+} as const satisfies Record<PopType, { key: string; days: string; rank: number }>;
+
+export enum GuideType {
+  PARITY = 'PARITY',
+  SUPPLY = 'SUPPLY',
+}
+
+export const GuideKeys = {
+  registered: 'userIsRegistered',
+  today: 'guideShowPageToday',
+  parityOnce: 'guideShowParityPageToday',
+  supplyOnce: 'guideShowPageTime',
+  oldUsers: 'oldGuideUsers',
+} as const;
+
+export interface BannerEntry {
+  url: unknown;
+  redirectType: unknown;
+  redirectUrl: unknown;
+  storeId: unknown;
+  redirectPage: unknown;
+  aid: unknown;
+  [k: string]: unknown;
+}
+
+export function bannerEntryOf(row: JsonMap): BannerEntry {
+  return {
+    url: row.imgUrl,
+    redirectType: row.redirectType,
+    redirectUrl: row.redirectUrl ?? '',
+    storeId: row.storeId ?? '',
+    redirectPage: row.redirectPage ?? '',
+    aid: row.id ?? '',
+  };
+}
+
+/** The city text of the banner and activity requests; "" when there is no home city. */
+export function cityTextOf(homeCity: string): string {
+  const t = ToolUtils.isNeedEndCityWithShiEnd(homeCity) ? homeCity : homeCity + '市';
+  return t === '市' ? '' : t;
+}
+
+function lastWord(text: string): string {
+  const parts = text.split(' ');
+  return parts[parts.length - 1];
+}
+
+/** The voucher city: the last paid order's city and the home city's, joined by a comma when they differ. */
+export function voucherCity(orderCity: string, selectProvinceCity: string): string {
+  let city = '';
+  if (orderCity.length > 2) city = lastWord(orderCity);
+  if (selectProvinceCity.length > 2) {
+    const h = lastWord(selectProvinceCity);
+    city = city === '' || city === h ? h : city + ',' + h;
+  }
+  return city;
+}
+
+/** Each record `qty` times (once when absent). */
+export function repeatByQty(list: readonly unknown[]): unknown[] {
+  const out: unknown[] = [];
+  for (const r of list) {
+    const q = isMap(r) ? Number(textOf(r.qty)) : NaN;
+    const n = Number.isInteger(q) && q > 0 ? q : 1;
+    for (let i = 0; i < n; i++) out.push(r);
+  }
+  return out;
+}
+
+export function goldenEntryOfActivity(r: JsonMap): JsonMap {
+  return {
+    name: textOf(r.entranceTitle),
+    title: textOf(r.entranceTitle),
+    image: textOf(r.entranceLogo),
+    badge: r.entranceBadge ?? '',
+    left: 43,
+    aid: textOf(r.activityId),
+    target: textOf(r.target),
+  };
+}
+
+function recordsOf(d: unknown): unknown[] {
+  return isMap(d) && Array.isArray(d.records) ? d.records : [];
+}
+
+export class PopUpsSection extends HomeSection {
+  /** What the swiper shows: changed only by a successful load, so a failed one keeps the pictures. */
+  bannerList: BannerEntry[] = [];
+  swiperImages: BannerEntry[] = [];
+  popList: PopModel[] = [];
+  canUseCardList: unknown[] = [];
+  firstCouponList: unknown[] = [];
+  storeCardList: unknown[] = [];
+  canGetCardList: unknown[] = [];
+  canUseCardCount = 0;
+  popBannerMap: JsonMap = {};
+  floatingActivity: JsonMap = {};
+  isShowFloating = false;
+  isFloatingFolded = false;
+  isShowGuide = false;
+  showFollowBubble = false;
+
+  /** The floating activity as stored by the last start. */
+  restoreFloating(): void {
+    const floating = JSpUtil.getMap('floatingActivit');
+    if (Object.keys(floating).length > 0) {
+      this.floatingActivity = floating;
+      this.isShowFloating = true;
+      this.rebuild();
+    }
+  }
+
+  // ---- queue
+
+  queuePop(popType: PopType): void {
+    const g = PopGates[popType];
+    const isShow = g.key === '' ? true : ToolUtils.checkShowTime(g.key, g.days);
+    this.popList.push({ rank: g.rank, popType, isShow });
+  }
+
+  resetPopQueue(): void {
+    this.popList = [];
+  }
+
+  checkShowPopActivity(): boolean {
+    this.queuePop('banner');
+    return true;
+  }
+
+  showFloatingActionPost(): void {
+    this.queuePop('activity');
+  }
+
+  /** The first open pop-up by rank, or null when none may show now. */
+  choosePop(): PopModel | null {
+    const city = this.home.city;
+    if (city.isShowDiffPop || city.isLocationPopShowing) return null;
+    if (!this.home.isCurrent()) return null;
+    const sorted = [...this.popList].sort((a, b) => a.rank - b.rank);
+    return sorted.find((p) => p.isShow) ?? null;
+  }
+
+  showPOPwithRank(): void {
+    const pop = this.choosePop();
+    if (!pop) return;
+    switch (pop.popType) {
+      case 'activity':
+        fireAndForget(this.activityPop(textOf(this.floatingActivity.activityPost ?? '')), TAG);
+        return;
+      case 'collection':
+        fireAndForget(this.collectionPop(this.canGetCardList), TAG);
+        return;
+      case 'banner':
+        fireAndForget(this.bannerPop(), TAG);
+        return;
+      case 'canuse':
+        fireAndForget(this.canusePop(this.canUseCardList), TAG);
+        return;
+      case 'invite':
+        fireAndForget(this.invitePop(this.firstCouponList), TAG);
+        return;
+    }
+  }
+
+  /** The four sources of a pass together; rejects when the vouchers-to-collect load fails. */
+  async loadPopSources(): Promise<void> {
+    await Promise.all([this.getActivityMaps(), this.getCanGetCardList(), this.getFirstCouponList(), this.getCardUsableList()]);
+  }
+
+  private open(view: Parameters<HomeSection['ports']['open']>[0], props?: Record<string, unknown>): Promise<unknown> {
+    return this.alive(this.ports.open(view, props, this.home.ctx?.navigator));
+  }
+
+  // ---- sources
+
+  async getCardUsableList(): Promise<boolean> {
+    this.canUseCardList = [];
+    try {
+      const d = await this.call((signal) => homeCalls.usable({ currentPage: '1', pageSize: '10000' }, { signal }));
+      const records = recordsOf(d);
+      this.canUseCardCount = records.length;
+      if (records.length > 0) {
+        this.canUseCardList = records;
+        this.queuePop('canuse');
+      }
+      this.rebuild();
+    } catch (e) {
+      logger.debug(TAG, 'usable vouchers failed', e);
+    }
+    return true;
+  }
+
+  async getFirstCouponList(): Promise<boolean> {
+    this.firstCouponList = [];
+    try {
+      const d = await this.call((signal) => homeCalls.firstOrderVoucher(undefined, { signal }));
+      if (!Array.isArray(d) || d.length === 0) return false;
+      this.firstCouponList = d;
+      this.queuePop('invite');
+      return true;
+    } catch (e) {
+      logger.debug(TAG, 'invite rewards failed', e);
+      return false;
+    }
+  }
+
+  /** Vouchers to collect; rejects when either request fails (the pass then shows no pop-up). */
+  async getCanGetCardList(): Promise<boolean> {
+    const userId = textOf(this.home.user().UserId);
+    const city = voucherCity(JSpUtil.getString('orderCity' + userId), JSpUtil.getString(SpKeys.selectProvinceCity));
+    if (city === '') return false;
+    this.storeCardList = [];
+    const store = await this.call((signal) => homeCalls.storeVoucher({ currentPage: '1', size: '10000', city }, { signal }));
+    this.storeCardList = recordsOf(store);
+    this.rebuild();
+    this.canGetCardList = [];
+    const platformCity = ToolUtils.fitSomeSpeacalCity(city);
+    const list = await this.call((signal) => homeCalls.waitingReceive(platformCity === '' ? undefined : { city: platformCity }, { signal }));
+    if (Array.isArray(list) && list.length > 0) {
+      this.canGetCardList = list;
+      this.queuePop('collection');
+      this.rebuild();
+    }
+    return true;
+  }
+
+  /** The home banners; the putPosition "3" row feeds the banner pop-up. Always resolves. */
+  async getnewBannerList(): Promise<boolean> {
+    const cityName = cityTextOf(this.home.city.homeCity);
+    if (cityName === '') return true;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.banners({ putPosition: 0, status: 1, cityName, selectType: 2, accessChannel: 2 }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'banners failed', e);
+      this.bannerList = [];
+      return true;
+    }
+    if (!isMap(d) || d.Data === undefined || d.Data === null) return true;
+    const rows = isMap(d.Data) ? d.Data.rows : undefined;
+    if (!Array.isArray(rows)) {
+      this.bannerList = [];
+      return true;
+    }
+    const list: BannerEntry[] = [];
+    for (const row of rows) {
+      if (!isMap(row)) continue;
+      if (textOf(row.putPosition) === '3') {
+        this.popBannerMap = row;
+        this.checkShowPopActivity();
+      } else list.push(bannerEntryOf(row));
+    }
+    this.bannerList = list;
+    this.swiperImages = list;
+    this.rebuild();
+    return true;
+  }
+
+  async getActivityMaps(): Promise<boolean> {
+    const city = cityTextOf(this.home.city.homeCity);
+    if (city === '') return false;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.activities({ application: 'QVX_APP', city }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'activities failed', e);
+      return false;
+    }
+    if (!Array.isArray(d)) {
+      await JSpUtil.setMap('appActivitys', { appActivitys: [] });
+      await JSpUtil.setMap('floatingActivit', {});
+      this.floatingActivity = {};
+      this.isShowFloating = false;
+      return true;
+    }
+    await this.updateHomeMode(d);
+    return true;
+  }
+
+  async updateHomeMode(list: readonly unknown[]): Promise<void> {
+    const entries: JsonMap[] = [];
+    let floating: JsonMap | null = null;
+    for (const r of list) {
+      if (!isMap(r)) continue;
+      const pos = textOf(r.position);
+      if (pos === 'DIAMOND_REGION') entries.push(goldenEntryOfActivity(r));
+      else if (pos === 'FLOATING_ICON') floating = r;
+    }
+    await JSpUtil.setMap('appActivitys', { appActivitys: entries });
+    await JSpUtil.setMap('floatingActivit', floating ?? {});
+    if (this.disposed) return;
+    if (!floating) {
+      this.floatingActivity = {};
+      this.isShowFloating = false;
+    } else {
+      this.floatingActivity = floating;
+      this.isShowFloating = true;
+      this.showFloatingActionPost();
+    }
+    this.rebuild();
+    this.home.entries.rebuild();
+  }
+
+  // ---- pop-ups
+
+  async collectionPop(list: readonly unknown[]): Promise<void> {
+    await JSpUtil.setInt('localGetTime', this.ports.now());
+    const r = await this.open('HomeCardDialog', { list: repeatByQty(list) });
+    if (r === 'success') fireAndForget(this.getCanGetCardList(), TAG);
+  }
+
+  async bannerPop(): Promise<void> {
+    if (Object.keys(this.popBannerMap).length === 0) return;
+    await JSpUtil.setInt('pzBannerGetTime', this.ports.now());
+    const r = await this.open('HomeBannerActivityCardDialog', { imgUrl: textOf(this.popBannerMap.imgUrl) });
+    if (r === 'go') pushBannerLink(this, this.popBannerMap, this.home.city.homeCity);
+  }
+
+  async canusePop(list: readonly unknown[]): Promise<void> {
+    await JSpUtil.setInt('localUseTime', this.ports.now());
+    const r = await this.open('HomeUseDialog', { list: repeatByQty(list) });
+    if (r !== undefined && r !== null) await this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: false }, 'parity_first_order');
+  }
+
+  async invitePop(list: readonly unknown[]): Promise<void> {
+    await this.open('FirstCardDialog', { list });
+  }
+
+  /** The activity poster; "tap" carries out the floating activity's target. */
+  async activityPop(activityPost: string): Promise<void> {
+    await JSpUtil.setInt('postShowTime', this.ports.now());
+    const r = await this.open('activityVotePostDialog', { activityPost });
+    if (r !== 'tap') return;
+    const a = this.floatingActivity;
+    this.floatingWayRun(textOf(a.target ?? ''), textOf(a.entranceTitle ?? ''), textOf(a.activityId));
+  }
+
+  // ---- floating activity
+
+  /** An activity's target: an https page, the activity page of the mini program, or a toast. */
+  floatingWayRun(target: string, title: string, activityId: string): void {
+    if (target.startsWith('https:')) {
+      openWebPage(this, target, title);
+      return;
+    }
+    if (target.includes('/pagesOther/pages/activity')) {
+      UAnalysisUtil.uMenMobClick('linevoting', 'home', 'click', {});
+      fireAndForget(this.ports.launchMiniProgram('/pagesOther/pages/activity/index?activityId=' + encodeURIComponent(activityId)), TAG);
+      return;
+    }
+    this.ports.toast('活动暂未开始,敬请期待～');
+  }
+
+  /** A tap on the floating picture: nothing while folded. */
+  onFloatingTap(): void {
+    if (this.isFloatingFolded) return;
+    const a = this.floatingActivity;
+    this.floatingWayRun(textOf(a.target ?? ''), textOf(a.entranceTitle ?? ''), textOf(a.activityId));
+  }
+
+  toggleFloatingFold(): void {
+    this.isFloatingFolded = !this.isFloatingFolded;
+    this.rebuild();
+  }
+
+  /** Scroll tracking of the floating activity: one rebuild per transition. */
+  onScrollUpdate(): void {
+    if (this.isFloatingFolded) return;
+    this.isFloatingFolded = true;
+    this.rebuild();
+  }
+
+  onScrollEnd(): void {
+    if (!this.isFloatingFolded) return;
+    this.isFloatingFolded = false;
+    this.rebuild();
+  }
+
+  // ---- guides
+
+  private schedule(type: GuideType): void {
+    this.isShowGuide = true;
+    fireAndForget(
+      delay(300).then(() => (this.disposed ? undefined : this.showNewUserGuide(type))),
+      TAG,
+    );
+  }
+
+  /** True when a guide was scheduled for this pass. */
+  async showGuideMode(): Promise<boolean> {
+    const now = this.ports.now();
+    const dayOpen = ToolUtils.checkShowTime(GuideKeys.today, '1');
+    const supplyOpen = ToolUtils.checkShowTime(GuideKeys.supplyOnce, '9999');
+    if (JSpUtil.getBool(GuideKeys.registered)) {
+      const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+      const old = JSpUtil.getStringList(GuideKeys.oldUsers);
+      if (!(dayOpen && supplyOpen && !old.includes(userId) && !this.isShowGuide)) return false;
+      await JSpUtil.setInt(GuideKeys.supplyOnce, now);
+      await JSpUtil.setStringList(GuideKeys.oldUsers, [...old, userId]);
+      this.schedule(GuideType.SUPPLY);
+      return true;
+    }
+    const parityOpen = ToolUtils.checkShowTime(GuideKeys.parityOnce, '9999');
+    const qualifies = await this.home.city.checkCurCityPostLinePrice();
+    if (this.disposed) return false;
+    if (dayOpen && parityOpen && qualifies && !this.isShowGuide) {
+      await JSpUtil.setInt(GuideKeys.today, now);
+      await JSpUtil.setInt(GuideKeys.parityOnce, now);
+      this.schedule(GuideType.PARITY);
+      return true;
+    }
+    if (dayOpen && supplyOpen && !this.isShowGuide) {
+      await JSpUtil.setInt(GuideKeys.supplyOnce, now);
+      this.schedule(GuideType.SUPPLY);
+      return true;
+    }
+    return false;
+  }
+
+  async showNewUserGuide(type: GuideType): Promise<void> {
+    this.isShowGuide = true;
+    const finished = (await this.open('UserGuideStepDialog', { guideType: type })) === true;
+    if (finished) {
+      if (type === GuideType.PARITY) this.home.entries.goLDAppointWay();
+      else this.home.entries.goEnquiryOrderWay();
+    }
+    this.isShowGuide = false;
+    fireAndForget(this.home.jobsAfterChangeOrSetCity({ isShowed: true }), TAG);
+    await delay(0);
+    if (this.disposed) return;
+    this.isShowGuide = false;
+    await this.home.jobsAfterChangeOrSetCity({ isShowed: false });
+  }
+
+  // ---- follow bubble
+
+  launchWxURl(): void {
+    fireAndForget(this.ports.launchMiniProgram('/pagesA/pages/webView/webviewPage?url=' + encodeURIComponent(homeSettings.officialArticleUrl)), TAG);
+    this.showFollowBubble = false;
+    this.rebuild();
+  }
+
+  /** Follow bubble: "dismiss" remembers when, anything else follows the account. */
+  onFollowBubbleAction(action: string): void {
+    if (action === 'dismiss') {
+      fireAndForget(JSpUtil.setInt('flowWxTime', clock().now()), TAG);
+    } else {
+      // "go" hides the bubble too, but leaves flowWxTime alone so it can return next start
+      this.launchWxURl();
+    }
+    this.showFollowBubble = false;
+    this.rebuild();
+  }
+
+  /** A tap on the i-th picture of the swiper. */
+  onBannerTap(i: number): void {
+    const entry = this.bannerList[i];
+    if (entry) pushBannerLink(this, entry, this.home.city.homeCity);
+  }
+}

@@ -1,0 +1,111 @@
+/** The promoted lines of the home city: pages of ten, pull-to-refresh and load-more. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { delay } from '../../../../platform/time/clock';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { homeCalls } from '../home_calls';
+import { isMap, totalPageOf, type JsonMap } from '../home_rules';
+import { HomeSection } from './home_section';
+
+const TAG = 'home';
+
+export type LoadState = 'idle' | 'loading' | 'done';
+
+export class PromotedLinesSection extends HomeSection {
+  pageNum = 1;
+  pageSize = '10';
+  totalPage = '';
+  recommendLines: JsonMap[] = [];
+  recommendTotal = 0;
+  refreshState: LoadState = 'idle';
+  loadMoreState: LoadState = 'idle';
+
+  /** Empties the list before a new city's lines load. */
+  clear(): void {
+    this.recommendLines = [];
+    this.pageNum = 1;
+    this.rebuild();
+  }
+
+  loadData(isRefresh: boolean): void {
+    if (isRefresh) {
+      this.pageNum = 1;
+      this.totalPage = '';
+      this.recommendLines = [];
+      this.rebuild();
+    } else {
+      this.pageNum += 1;
+      if (this.totalPage !== '' && this.pageNum > Number.parseInt(this.totalPage, 10)) {
+        this.loadMoreState = 'done';
+        this.rebuild();
+        return;
+      }
+    }
+    fireAndForget(this.getRecommendLine(isRefresh), TAG);
+  }
+
+  /** No further page to ask for. */
+  get noMoreLines(): boolean {
+    return this.totalPage !== '' && this.pageNum >= Number.parseInt(this.totalPage, 10);
+  }
+
+  async getRecommendLine(isRefresh: boolean): Promise<void> {
+    const version = await this.alive(this.ports.appVersion());
+    const startCity = this.home.city.getCurrentCity();
+    if (startCity === '') {
+      if (!isRefresh) this.loadMoreState = 'done';
+      return;
+    }
+    const body: JsonMap = {
+      sortType: '7',
+      searchType: '6',
+      pageNum: this.pageNum,
+      pageSize: this.pageSize,
+      apiVersion: version,
+      entrance: 0,
+      startCity,
+      endCity: '',
+    };
+    const lat = JSpUtil.getString(SpKeys.uLocationLat);
+    const lng = JSpUtil.getString(SpKeys.uLocationLng);
+    if (ToolUtils.isNotEmpty(lat)) body.lat = lat;
+    if (ToolUtils.isNotEmpty(lng)) body.lng = lng;
+    if (isRefresh) this.refreshState = 'loading';
+    else this.loadMoreState = 'loading';
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.conditionLines(body, { signal }));
+    } catch {
+      d = undefined;
+    }
+    if (!isMap(d) || !Array.isArray(d.rows) || typeof d.total !== 'number') {
+      if (isRefresh) this.refreshState = 'done';
+      else this.loadMoreState = 'done';
+      this.rebuild();
+      return;
+    }
+    const rows = d.rows.filter(isMap);
+    this.recommendTotal = d.total;
+    this.totalPage = totalPageOf(d.total);
+    if (isRefresh) {
+      this.recommendLines = rows;
+      this.refreshState = 'done';
+    } else {
+      this.recommendLines = [...this.recommendLines, ...rows];
+      this.loadMoreState = 'done';
+    }
+    this.rebuild();
+  }
+
+  /** Pull-to-refresh: the indicator ends after a second whatever still loads. */
+  async onRefresh(): Promise<void> {
+    fireAndForget(this.home.settings.getOrderOfflinePayConfig(), TAG);
+    this.loadData(true);
+    await delay(1000);
+  }
+
+  async onLoading(): Promise<void> {
+    await delay(500);
+    if (!this.disposed) this.loadData(false);
+  }
+}

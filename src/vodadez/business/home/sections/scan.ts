@@ -1,0 +1,149 @@
+/** The scanner of the top bar and where each kind of scanned code leads. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { homeCalls } from '../home_calls';
+import type { PartsView } from '../home_ports';
+import { isMap, textOf, type JsonMap } from '../home_rules';
+import { lineBookingMap } from '../home_parts/links';
+import { HomeSection } from './home_section';
+
+const TAG = 'home';
+const BD_MARK = 'extension?invitationCode=';
+
+function jsonObject(text: string): JsonMap | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isMap(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+export class ScanSection extends HomeSection {
+  private open(view: PartsView, props?: Record<string, unknown>): Promise<unknown> {
+    return this.alive(this.ports.open(view, props, this.home.ctx?.navigator));
+  }
+
+  /** The QR-code card of the top bar. */
+  openQrCode(): void {
+    fireAndForget(this.open('QrCodeWhitePage'), TAG);
+  }
+
+  async scan(): Promise<void> {
+    const ui = this.ports;
+    const shown = await ui.showPermissionNote('camera');
+    const granted = await ui.askPermission('camera');
+    ui.dismissPermissionNote(shown);
+    if (!granted) {
+      this.ports.toast('请打开相机权限');
+      return;
+    }
+    const r = await this.open('ScanCodePage');
+    if (this.disposed || typeof r !== 'string') return;
+    await this.routeScannedText(r);
+  }
+
+  pushtoPersonAuth(): void {
+    fireAndForget(this.ports.pushPage('AuthorPersonLessPage'), TAG);
+  }
+  pushtoLineAuth(): void {
+    fireAndForget(this.ports.pushPage('CompanyManageHomePage'), TAG);
+  }
+  pushtoBankAccountPage(): void {
+    fireAndForget(this.ports.pushPage('BindBankAccountPage', {}, 'bind_bank_account_page'), TAG);
+  }
+  pushtoRedBagPage(): void {
+    fireAndForget(this.ports.pushPage('RedMoneyManagePage'), TAG);
+  }
+
+  private async certificationPrompt(): Promise<void> {
+    const r = await this.open('AlertGoAuthDialog');
+    if (this.disposed) return;
+    if (r === 'lineAuth') this.pushtoLineAuth();
+    else if (r === 'presonalAuth') this.pushtoPersonAuth();
+  }
+
+  async goSetOrderPage(storeId: string): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.companyInfoWrapper({ storeId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'company info failed', e);
+      return;
+    }
+    if (this.disposed || !isMap(d) || !isMap(d.Data)) return;
+    await this.ports.pushPage('ParityOneOrderPage', lineBookingMap(storeId, d.Data), 'parity_one_order');
+  }
+
+  private async bindBd(code: string): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => homeCalls.bdBind({ BDInviteCode: code }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'BD binding failed', e);
+      return;
+    }
+    if (this.disposed) return;
+    const msg = isMap(d) ? d.Data : undefined;
+    if (typeof msg === 'string') await this.open('NoticeBaseDialog', { message: msg, hideHotline: true });
+    else this.ports.toast('绑定BD失败，请稍后重试！');
+  }
+
+  /** Routes one scanned text; the first rule that applies ends the handling. */
+  async routeScannedText(text: string): Promise<void> {
+    const t = Number(textOf(JSpUtil.getMap(SpKeys.commonUser).UserType)) || 0;
+    if (t > 0 && text.includes('pageJumpVaule')) {
+      const o = jsonObject(text);
+      if (!o || typeof o.pageJumpVaule !== 'string') return;
+      switch (o.pageJumpVaule) {
+        case 'personalAuthPage':
+          return this.pushtoPersonAuth();
+        case 'lineManagePage':
+          return this.pushtoLineAuth();
+        case 'blindBankPage':
+          return this.pushtoBankAccountPage();
+        case 'lineVipOpenPage':
+          return;
+        case 'redBagManagePage':
+          return this.pushtoRedBagPage();
+        default:
+          break;
+      }
+    }
+    if (text.includes('StoreId') && text.includes('tag')) {
+      const o = jsonObject(text);
+      if (!o) return;
+      if (o.tag === '货主') {
+        if (t === 1) this.ports.toast('请扫描专线码');
+        else if (t === 4 || t === 5) await this.ports.pushPage('HelpPage', { shipper: o, fromScan: true });
+        else await this.certificationPrompt();
+        return;
+      }
+      if (o.tag === '专线') {
+        await this.goSetOrderPage(textOf(o.StoreId));
+        return;
+      }
+    }
+    if (text.includes('ScanLogin')) {
+      await this.open('ScanLoginPage', { randomNum: text });
+      return;
+    }
+    if (text.includes(BD_MARK)) {
+      const code = text.slice(text.lastIndexOf(BD_MARK) + BD_MARK.length);
+      if (code.length !== 4) this.ports.toast('请扫描BD推荐码');
+      else await this.bindBd(code);
+      return;
+    }
+    if (t <= 0) {
+      await this.certificationPrompt();
+      return;
+    }
+    if (text.includes('TMSBindLogin')) {
+      const o = jsonObject(text);
+      if (o) await this.open('ScanTMSLoginPage', { res: o });
+      return;
+    }
+    this.ports.toast('请扫描正确的码');
+  }
+}

@@ -1,0 +1,262 @@
+/** The voice search: the host's recogniser, the overlay state and reading a spoken route. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { SpeechMethods, SpeechSession, type SpeechReport } from '../../../../platform/speech/speech_input';
+import { delay } from '../../../../platform/time/clock';
+import { searchAddressLoaded } from '../../../utils/region/address_distinguish';
+import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { textOf } from '../home_rules';
+import { HomeSection } from './home_section';
+
+const TAG = 'voice';
+
+/** Address lookup: the loaded tables in the app, a stand-in in tests. */
+export let searchAddress: (text: string) => Promise<string[]> = searchAddressLoaded;
+export function setSearchAddressForTests(fn: ((text: string) => Promise<string[]>) | null): void {
+  searchAddress = fn ?? searchAddressLoaded;
+}
+
+const noSpaces = (t: string) => t.replace(/ /g, '');
+
+export class VoiceSection extends HomeSection {
+  isShowVoice = false;
+  isBeginSpeech = false;
+  isVoiceListening = false;
+  isVoiceRecognising = false;
+  isVoiceCompact = true;
+  voiceText = '';
+  voiceWidth = 200;
+  voiceHeight = 88;
+  voiceOpacity = 0.96;
+  private session_: SpeechSession | null = null;
+
+  private session(): SpeechSession {
+    if (!this.session_) {
+      const made = new SpeechSession((r) => this.onSpeechReport(r));
+      this.own(() => made.release());
+      this.session_ = made;
+    }
+    return this.session_;
+  }
+
+  onVoiceTap(): void {
+    this.ports.toast('请长按进行语音搜索');
+  }
+
+  async checkVoiceStartPermission(): Promise<boolean> {
+    const ui = this.ports;
+    const shown = await ui.showPermissionNote('microphone');
+    let granted = await ui.permissionGranted('microphone');
+    if (!granted) granted = await ui.askPermission('microphone');
+    if (!granted) {
+      ui.dismissPermissionNote(shown);
+      this.ports.toast('您没有授权麦克风，无法使用语音搜索');
+      return false;
+    }
+    this.startVoice();
+    ui.dismissPermissionNote(shown);
+    return true;
+  }
+
+  startVoice(): void {
+    this.isShowVoice = true;
+    this.voiceText = '';
+    this.rebuild();
+    fireAndForget(this.session().start(), TAG);
+    PageAnalysisUtil.addButtonClick('首页', '语音搜索');
+  }
+
+  stopIflySpeechRecognition(): void {
+    fireAndForget(this.session().stop(), TAG);
+  }
+
+  /** Long press ended: the stop goes 300 ms after the finger is lifted. */
+  onVoicePressEnd(): void {
+    this.rebuild();
+    fireAndForget(
+      delay(300).then(() => (this.disposed ? undefined : this.stopIflySpeechRecognition())),
+      TAG,
+    );
+  }
+
+  onSpeechReport(r: SpeechReport): void {
+    if (this.disposed) return;
+    switch (r.method) {
+      case SpeechMethods.result: {
+        this.isVoiceListening = false;
+        const code = textOf(r.args.result_code);
+        const message = r.args.result_message === undefined || r.args.result_message === null ? '' : textOf(r.args.result_message);
+        if (code === '0') this.ports.toast(message);
+        else if (code === '1') {
+          if (ToolUtils.isNotEmpty(message)) {
+            const text = noSpaces(message);
+            this.voiceText = text;
+            this.isVoiceRecognising = false;
+            this.stopIflySpeechRecognition();
+            this.rebuild();
+            if (this.home.search.tagType === 1) this.home.search.searchLine({ searchName: text, isVoiceName: true, isCompanySearch: true, fromSpeechRecognition: true });
+            else fireAndForget(this.dealLineData(text), TAG);
+          } else {
+            this.voiceText = '您没有说话';
+            this.resetVoiceStatus(2);
+          }
+        }
+        break;
+      }
+      case SpeechMethods.volume: {
+        const v = Number(textOf(r.args.volume));
+        if (v > 0 && !this.isVoiceListening && this.voiceText === '') {
+          fireAndForget(
+            delay(300).then(() => {
+              if (this.disposed) return;
+              this.isVoiceListening = true;
+              this.rebuild();
+            }),
+            TAG,
+          );
+        }
+        break;
+      }
+      case SpeechMethods.begin:
+        this.isBeginSpeech = true;
+        break;
+      case SpeechMethods.partial:
+        this.isVoiceListening = false;
+        this.isVoiceRecognising = true;
+        this.getSwAppendWay(noSpaces(textOf(r.args.inputing)));
+        break;
+      default:
+        break;
+    }
+    this.rebuild();
+  }
+
+  getSwAppendWay(json: string): void {
+    let o: unknown;
+    try {
+      o = JSON.parse(json);
+    } catch (e) {
+      logger.debug(TAG, 'partial result not JSON', e);
+      return;
+    }
+    const ws = (o as { ws?: unknown }).ws;
+    if (!Array.isArray(ws)) return;
+    for (const w of ws) {
+      const cw = (w as { cw?: unknown }).cw;
+      if (!Array.isArray(cw)) continue;
+      for (const c of cw) {
+        const word = (c as { w?: unknown }).w;
+        if (typeof word === 'string') this.voiceText += word;
+      }
+    }
+    this.rebuild();
+  }
+
+  /** The shown text: at most 15 code units, stored back. */
+  cutLongvoiceShowString(): string {
+    if (this.voiceText.length > 15) this.voiceText = this.voiceText.slice(0, 15);
+    return this.voiceText;
+  }
+
+  hideVoiceWidget(): void {
+    this.voiceOpacity = 0;
+    this.rebuild();
+  }
+
+  /** The close icon. */
+  closeVoice(): void {
+    this.isBeginSpeech = false;
+    this.voiceText = '';
+    this.voiceOpacity = 0.96;
+    this.isVoiceRecognising = false;
+    this.stopIflySpeechRecognition();
+    this.hideVoiceWidget();
+    this.rebuild();
+  }
+
+  /** End of the fade-out. */
+  onVoiceFadeEnd(): void {
+    if (this.voiceOpacity !== 0) return;
+    this.isShowVoice = false;
+    this.rebuild();
+  }
+
+  resetVoiceStatus(seconds: number): void {
+    if (seconds > 0) {
+      fireAndForget(
+        delay(seconds * 1000).then(() => (this.disposed ? undefined : this.closeVoice())),
+        TAG,
+      );
+      return;
+    }
+    this.isShowVoice = false;
+    this.voiceText = '';
+    this.voiceOpacity = 0.96;
+    this.isVoiceRecognising = false;
+    if (this.session_ !== null) this.stopIflySpeechRecognition();
+    this.rebuild();
+  }
+
+  /** Sets the start levels from the text's region; the start's city name, or "". */
+  async localDizhiReFit(text: string): Promise<string> {
+    const r = await searchAddress(text);
+    if (r.length === 0) return '';
+    this.home.search.startToP = r[0];
+    this.home.search.startToC = r.length >= 2 ? r[1] : '';
+    this.home.search.startToA = r.length >= 3 ? r[2] : '';
+    return ToolUtils.reCutOneLevelCity(r[r.length - 1]);
+  }
+
+  async dealLineData(text: string): Promise<void> {
+    let startPart: string;
+    let destPart: string;
+    const sep = text.includes('到') ? '到' : text.includes('发') ? '发' : '';
+    if (sep !== '') {
+      const i = text.indexOf(sep);
+      startPart = text.slice(0, i);
+      destPart = text.slice(i + 1);
+    } else {
+      startPart = this.home.search.startCity;
+      destPart = text;
+    }
+    if (!ToolUtils.isNotEmpty(startPart)) startPart = await this.localDizhiReFit(this.home.search.startCity);
+    if (!ToolUtils.isNotEmpty(startPart)) {
+      this.voiceText = text + '\n"此出发地暂未开通，请再说一次"';
+      this.voiceOpacity = 0.96;
+      this.resetVoiceStatus(2);
+      return;
+    }
+    const start = await this.localDizhiReFit(startPart);
+    if (this.disposed) return;
+    if (destPart.length >= 2) {
+      if (destPart.includes('重庆') && !destPart.endsWith('重庆郊县')) {
+        this.home.search.searchLine({ startCity: start, endCity: '重庆城区', fromSpeechRecognition: true });
+        return;
+      }
+      const r = await searchAddress(destPart);
+      if (this.disposed) return;
+      if (r.length > 0) {
+        let c = '';
+        if (r.length >= 3) {
+          [this.home.search.endToP, this.home.search.endToC, this.home.search.endToA] = [r[0], r[1], r[2]];
+          c = r[1];
+        } else if (r.length === 2) {
+          [this.home.search.endToP, this.home.search.endToC, this.home.search.endToA] = [r[0], r[1], ''];
+          c = r[1];
+        } else [this.home.search.endToP, this.home.search.endToC, this.home.search.endToA] = [r[0], '', ''];
+        this.home.search.startCity = start;
+        const d = (c + ' ' + this.home.search.endToA).trim();
+        this.home.search.endCity = r[r.length - 1];
+        this.home.search.searchLine({ startCity: start, endCity: d, fromSpeechRecognition: true });
+        this.home.search.saveAtoBHistory(start, d);
+        UAnalysisUtil.uMenMobClick('', 'home', 'click', { source: '2' }, { event_id: 'LineSearch_Click' });
+        UAnalysisUtil.uMenMobClick('voicesearch', 'home', 'Click', UAnalysisUtil.makeAtoBCusParam(start, d));
+        return;
+      }
+    }
+    this.home.search.searchLine({ searchName: text, isVoiceName: true, fromSpeechRecognition: true });
+    UAnalysisUtil.uMenMobClick('', 'home', 'click', { source: '2' }, { event_id: 'CompanySearch_Click' });
+    this.home.search.uMenPageCompanySearchAction(text, 'voicesearch');
+  }
+}
