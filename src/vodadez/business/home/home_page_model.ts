@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
+import { delay } from '../../../platform/time/clock';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { PageModel } from '../../../platform/page_model';
 import { AuthorPersonInfoEvent, ChangeEdgeEvent, homeInfoEvent, InvestigationEvent, listenEvent, settingBackEvent } from '../../reload_data_event';
@@ -28,6 +29,12 @@ import { VoiceSection } from './sections/voice';
 import type { HomeSection } from './sections/home_section';
 
 const TAG = 'home';
+
+/** Resolves once the browser has drawn the next frame (a zero delay where nothing draws). */
+function afterFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return delay(0);
+  return new Promise((resolve) => requestAnimationFrame(() => void delay(0).then(resolve)));
+}
 
 export class HomePageModel extends PageModel {
   maintenance = false;
@@ -84,8 +91,12 @@ export class HomePageModel extends PageModel {
     return this.ctx ? this.ctx.navigator.current?.id === this.ctx.entry.id : true;
   }
 
-  /** Starts the home page: the maintenance check, then everything else. */
+  private started = false;
+
+  /** Starts the home page: the maintenance check, then everything else. Once only. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     fireAndForget(this.getSysNotice(), TAG);
   }
 
@@ -106,16 +117,25 @@ export class HomePageModel extends PageModel {
     this._requestHomeData();
   }
 
-  /** The start-up loads, all at once: the region tables do not wait for the home task. */
+  /**
+   * The start-up loads. The home task goes first; the region tables and the settings the rest
+   * of the application reads start a frame later, beside the city jobs, so the first frame and
+   * the first lines do not wait for their parsing.
+   */
   _requestHomeData(): void {
     const settings = this.settings;
-    fireAndForget(settings.initAddressMsg(), TAG);
     this.initTask();
-    fireAndForget(settings.getAppendCityDatas(), TAG);
-    fireAndForget(settings.getCityFitDatas(), TAG);
     fireAndForget(this.alerts.getConfigByType(), TAG);
-    fireAndForget(settings.getPayConfig(), TAG);
-    fireAndForget(settings.getOrderOfflinePayConfig(), TAG);
+    fireAndForget(
+      this.alive(afterFrame()).then(() => {
+        fireAndForget(settings.initAddressMsg(), TAG);
+        fireAndForget(settings.getAppendCityDatas(), TAG);
+        fireAndForget(settings.getCityFitDatas(), TAG);
+        fireAndForget(settings.getPayConfig(), TAG);
+        fireAndForget(settings.getOrderOfflinePayConfig(), TAG);
+      }),
+      TAG,
+    );
   }
 
   /** Runs the start-up task in its order; each step only starts its work. */
@@ -135,11 +155,17 @@ export class HomePageModel extends PageModel {
     this.ports.ensurePushRegistration();
     this.addEventBus();
     fireAndForget(this.alerts.getNewInvestigationHistory(), TAG);
-    fireAndForget(this.settings.getUserOnlineDefault(), TAG);
+    const settings = this.settings;
+    fireAndForget(
+      this.alive(afterFrame()).then(() => {
+        fireAndForget(settings.getUserOnlineDefault(), TAG);
+        fireAndForget(settings.getonlineMinCarriage(), TAG);
+        settings.getOnlineItem();
+      }),
+      TAG,
+    );
     fireAndForget(this.badges.getOnWayTimeOutMoney(), TAG);
-    fireAndForget(this.settings.getonlineMinCarriage(), TAG);
     fireAndForget(this.badges.getOrderDailyCount(), TAG);
-    this.settings.getOnlineItem();
     this.search.regetAtoBHistory();
     this.search.regetCompanyHistory();
     this.search.regetParkHistory();

@@ -20,6 +20,7 @@ import type { JsonMap } from './home_rules';
 import { SearchPanel } from './home_search_panel';
 import type { LineCardPort } from './line_card_rules';
 import type { SectionProps } from './sections/home_section';
+import { useSection } from './sections/use_section';
 import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget } from './widgets/home_section_cards';
 import { lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
 import s from './home.module.css';
@@ -40,6 +41,8 @@ function lazySection(load: () => Promise<ComponentType<SectionProps>>): Componen
 }
 
 const views = () => import('./home_parts/home_sections_view');
+// the first frame shows these sections: fetch their code with the page's, not when the render reaches them
+fireAndForget(Promise.all([views(), import('./widgets/golden_area_widget')]), 'home');
 const GoldenArea = lazySection(() => import('./widgets/golden_area_widget').then((v) => v.GoldenArea));
 const BannerSwiper = lazySection(() => views().then((v) => v.BannerSwiper));
 const AlertBars = lazySection(() => views().then((v) => v.AlertBars));
@@ -59,7 +62,7 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
 
 function CityButton({ model }: SectionProps) {
   const city = model.city;
-  useNotifier(city);
+  useSection(city);
   const shown = city.homeCity === '' ? '' : city.displayCity(city.homeCity);
   const missing = shown === '' || shown === '市';
   return (
@@ -81,7 +84,7 @@ function CityButton({ model }: SectionProps) {
 }
 
 function TopBar({ model }: SectionProps) {
-  useNotifier(model.badges);
+  useSection(model.badges);
   const buttons: [string, string, number, () => void, boolean][] = [
     ['/assets/schome/homeTop_Qr.png', '二维码', 26, () => model.scan.openQrCode(), false],
     ['/assets/schome/homtTop_Scan.png', '扫一扫', 22, () => fireAndForget(model.scan.scan(), 'home'), false],
@@ -104,7 +107,7 @@ function TopBar({ model }: SectionProps) {
 }
 
 function LocationBubble({ model }: SectionProps) {
-  useNotifier(model.city);
+  useSection(model.city);
   if (!model.city.isShowDiffPop) return null;
   const raw = JSpUtil.getString(SpKeys.uLocationCity);
   const shown = ToolUtils.cutEndCityShi(raw);
@@ -176,8 +179,8 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
 /** The notice and the main-way cards at the top of the list. */
 function TopArea({ model }: SectionProps) {
   const { alerts, pops, entries } = model;
-  useNotifier(alerts);
-  useNotifier(pops);
+  useSection(alerts);
+  useSection(pops);
   const notice = alerts.isShowPublicNotice();
   return (
     <div className={`${s.topArea} ${notice ? s.topAreaNotice : ''}`}>
@@ -201,7 +204,7 @@ function TopArea({ model }: SectionProps) {
 
 function CenterOrFastWay({ model }: SectionProps) {
   const badges = model.badges;
-  useNotifier(badges);
+  useSection(badges);
   if (badges.userType === 0) return <HomeFastWayWidget onUserAuth={() => model.entries.goUserAuthAction()} onLineAuth={() => model.entries.goLineAuthAction()} />;
   return (
     <Contained>
@@ -271,8 +274,8 @@ const LineRow = memo(function LineRow({ line, index, city, port }: { line: JsonM
 
 function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: number; height: number; linesTop: number } }) {
   const { lines, city } = model;
-  useNotifier(lines);
-  useNotifier(city);
+  useSection(lines);
+  useSection(city);
   const heights = useRef(new Map<number, number>());
   const refs = useRef(new Map<number, HTMLDivElement>());
   const port = useMemo(() => lineCardPort(model.ports, model.ctx?.navigator), [model]);
@@ -309,13 +312,13 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
 }
 
 function LinesHeader({ model }: SectionProps) {
-  useNotifier(model.lines);
+  useSection(model.lines);
   return model.lines.recommendLines.length > 0 ? <div className={s.linesHeader}>促销专线</div> : null;
 }
 
 function Overlays({ model }: SectionProps) {
   const { pops, voice } = model;
-  useNotifier(pops);
+  useSection(pops);
   useNotifier(voice);
   return (
     <>
@@ -335,8 +338,8 @@ function Overlays({ model }: SectionProps) {
 
 function BottomBars({ model }: SectionProps) {
   const { pops, badges } = model;
-  useNotifier(pops);
-  useNotifier(badges);
+  useSection(pops);
+  useSection(badges);
   return (
     <>
       {pops.showFollowBubble && !badges.showCompensationBar && (
@@ -402,15 +405,20 @@ export function HomePageView({ model }: { model: HomePageModel }) {
   );
 }
 
-/** The home model of a route: made and started once, disposed with the route. */
+/**
+ * The home tab of a page: the model starts once its first frame is committed, so the start-up
+ * answers do not keep interrupting (and restarting) that first render.
+ */
+export function StartedHomeView({ model }: { model: HomePageModel }) {
+  useEffect(() => model.start(), [model]);
+  return <HomePageView model={model} />;
+}
+
+/** The home model of a route: made once, disposed with the route. */
 export function homeModelOf(ctx: RouteContext): HomePageModel {
-  return routeModel(ctx, () => {
-    const m = new HomePageModel(ctx);
-    m.start();
-    return m;
-  });
+  return routeModel(ctx, () => new HomePageModel(ctx));
 }
 
 export default function HomePage({ ctx }: PageProps) {
-  return <HomePageView model={homeModelOf(ctx)} />;
+  return <StartedHomeView model={homeModelOf(ctx)} />;
 }

@@ -5,7 +5,7 @@ import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { StandIn, standInStyles } from '../placeholder/stand_in';
 import { HomePageModel } from './home_page_model';
-import { HomePageView } from './new_home_page';
+import { StartedHomeView } from './new_home_page';
 import { NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
 import s from './tab_navigator.module.css';
 
@@ -20,12 +20,8 @@ function TabStandIn({ index, ctx }: { index: number; ctx: RouteContext }) {
 }
 
 function HomeTab({ nav, ctx }: { nav: TabNavigatorModel; ctx: RouteContext }) {
-  const model = nav.modelOfTab(0, () => {
-    const m = new HomePageModel(ctx);
-    m.start();
-    return m;
-  });
-  return <HomePageView model={model} />;
+  const model = nav.modelOfTab(0, () => new HomePageModel(ctx));
+  return <StartedHomeView model={model} />;
 }
 
 export function TabNavigatorView({ model, ctx }: { model: TabNavigatorModel; ctx: RouteContext }) {

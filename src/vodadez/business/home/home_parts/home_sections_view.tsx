@@ -7,6 +7,7 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { useNotifier } from '../../../../platform/use_notifier';
 import type { SectionProps } from '../sections/home_section';
+import { useSection } from '../sections/use_section';
 import type { JsonMap } from '../home_rules';
 import { investigationButton, investigationText, showWechatBar, type InvestigationKind } from '../sections/alerts';
 import type { BannerEntry } from '../sections/pop_ups';
@@ -35,7 +36,7 @@ export const MAX_BANNERS = 10;
 
 export function BannerSwiper({ model }: SectionProps) {
   const pops = model.pops;
-  useNotifier(pops);
+  useSection(pops);
   const images = pops.swiperImages.slice(0, MAX_BANNERS);
   const cur = useRef(0);
   const [shown, setShown] = useState(0);
@@ -85,7 +86,7 @@ function Bar({ icon, text, button, onTap, name }: { icon: string; text: string; 
 
 export function AlertBars({ model }: SectionProps) {
   const alerts = model.alerts;
-  useNotifier(alerts);
+  useSection(alerts);
   const user = JSpUtil.getMap(SpKeys.commonUser);
   const risk = (kind: InvestigationKind, list: JsonMap[]) =>
     list.map((r, i) => (

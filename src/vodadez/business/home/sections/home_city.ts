@@ -80,11 +80,11 @@ export class HomeCitySection extends HomeSection {
     this.home.search.startCity = displayCity(name);
     this.home.search.rebuild();
     this.rebuild();
-    const record = await this.getSetOrderCity();
-    if (this.disposed) return;
-    await JSpUtil.setMap('ORDER_HOME_CITY', record);
+    // the city's record for the order forms is stored beside the city jobs, which do not need it
+    const stored = this.getSetOrderCity().then((record) => JSpUtil.setMap('ORDER_HOME_CITY', record));
     this.checkNeedDifflogPop(JSpUtil.getString(SpKeys.uLocationCity));
-    if (!this.home.alerts.updateDialogShowing && !this.isLocationPopShowing && !this.home.pops.isShowGuide) await this.home.jobsAfterChangeOrSetCity();
+    const jobs = !this.home.alerts.updateDialogShowing && !this.isLocationPopShowing && !this.home.pops.isShowGuide ? this.home.jobsAfterChangeOrSetCity() : undefined;
+    await Promise.all([stored, jobs]);
   }
 
   private cityPageResult(result: string | undefined): boolean {

@@ -434,9 +434,10 @@ export class PopUpsSection extends HomeSection {
       return true;
     }
     const parityOpen = ToolUtils.checkShowTime(GuideKeys.parityOnce, '9999');
-    const qualifies = await this.home.city.checkCurCityPostLinePrice();
+    // the city's price check only matters while the parity guide is due: it holds up the city jobs
+    const qualifies = dayOpen && parityOpen && !this.isShowGuide && (await this.home.city.checkCurCityPostLinePrice());
     if (this.disposed) return false;
-    if (dayOpen && parityOpen && qualifies && !this.isShowGuide) {
+    if (qualifies && !this.isShowGuide) {
       await JSpUtil.setInt(GuideKeys.today, now);
       await JSpUtil.setInt(GuideKeys.parityOnce, now);
       this.schedule(GuideType.PARITY);

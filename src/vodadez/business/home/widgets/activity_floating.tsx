@@ -1,13 +1,13 @@
 /** The floating activity entry over the lower right of the home tab. */
 import { useState } from 'react';
-import { useNotifier } from '../../../../platform/use_notifier';
 import type { SectionProps } from '../sections/home_section';
+import { useSection } from '../sections/use_section';
 import { textOf } from '../home_rules';
 import s from '../home_parts/sections.module.css';
 
 export function FloatingActivity({ model: home }: SectionProps) {
   const model = home.pops;
-  useNotifier(model);
+  useSection(model);
   const logo = model.floatingActivity.entranceLogo;
   const url = logo === undefined || logo === null ? '' : textOf(logo);
   const [failed, setFailed] = useState(false);

@@ -3,8 +3,8 @@ import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { useNotifier } from '../../../../platform/use_notifier';
 import type { SectionProps } from '../sections/home_section';
+import { useSection } from '../sections/use_section';
 import { textOf, type JsonMap } from '../home_rules';
 import { goldenItems, groupIntoPages, iconOf } from './golden_area';
 import s from './golden_area_widget.module.css';
@@ -32,9 +32,9 @@ export const MAX_GOLDEN_PAGES = 6;
 
 export function GoldenArea({ model }: SectionProps) {
   const { entries, pops, lines } = model;
-  useNotifier(entries);
-  useNotifier(pops);
-  useNotifier(lines);
+  useSection(entries);
+  useSection(pops);
+  useSection(lines);
   const [cur, setCur] = useState(0);
   const items = goldenItems(entries.goldenAreaList, JSpUtil.getMap('appActivitys'));
   const pages = groupIntoPages(items).slice(0, MAX_GOLDEN_PAGES);
