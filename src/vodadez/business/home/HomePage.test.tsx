@@ -69,3 +69,38 @@ describe('HomePageView', () => {
     expect(rig.pages.opened).toContainEqual({ page: 'miniProgram', args: '/pagesOther/pages/guide/guide' });
   });
 });
+
+describe('HomePageView with hostile data', () => {
+  it('a card whose render fails is replaced by a retry line; the other cards and the tab stay', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    const broken = { lineId: 2 } as Record<string, unknown>;
+    Object.defineProperty(broken, 'lineName', { get: () => { throw new Error('bad row'); }, enumerable: true });
+    const view = render(<HomePageView model={m} />);
+    act(() => {
+      m.lines.recommendLines = [{ lineId: 1, lineName: '苏州市-杭州专线' }, broken, { lineId: 3, lineName: '无锡市-成都专线' }];
+      m.lines.rebuild();
+    });
+    expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
+    expect(view.getByRole('alert').textContent).toContain('重试');
+    expect(view.container.querySelector('[data-section="searchPanel"]')).not.toBeNull();
+  });
+
+  it('10,000 golden-area entries and banners mount only what the swipers show', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    const view = render(<HomePageView model={m} />);
+    await act(async () => {
+      m.entries.goldenAreaList = Array.from({ length: 10_000 }, (_, i) => ({ name: 'e' + i, title: 'e' + i, image: '', type: '1' }));
+      m.entries.rebuild();
+      m.pops.swiperImages = Array.from({ length: 10_000 }, (_, i) => ({ url: '', redirectType: '0', redirectUrl: '', storeId: '', redirectPage: '', aid: i }));
+      m.pops.rebuild();
+      await rig.settle();
+    });
+    await view.findByText('e0');
+    await act(() => rig.settle());
+    expect(view.container.querySelectorAll('[data-golden]').length).toBeLessThanOrEqual(30);
+    expect(view.container.querySelectorAll('[data-banner]').length).toBeLessThanOrEqual(12);
+    expect(view.container.querySelectorAll('[data-banner]').length).toBeGreaterThan(0);
+  });
+});

@@ -19,9 +19,13 @@ function TabStandIn({ index, ctx }: { index: number; ctx: RouteContext }) {
   );
 }
 
+/** The home tab's model: the tab navigator's while the tab is shown. */
+export function homeTabModelOf(nav: TabNavigatorModel, ctx: RouteContext): HomePageModel {
+  return nav.modelOfTab(0, () => new HomePageModel(ctx));
+}
+
 function HomeTab({ nav, ctx }: { nav: TabNavigatorModel; ctx: RouteContext }) {
-  const model = nav.modelOfTab(0, () => new HomePageModel(ctx));
-  return <StartedHomeView model={model} />;
+  return <StartedHomeView model={homeTabModelOf(nav, ctx)} />;
 }
 
 export function TabNavigatorView({ model, ctx }: { model: TabNavigatorModel; ctx: RouteContext }) {
@@ -51,7 +55,10 @@ export function TabNavigatorView({ model, ctx }: { model: TabNavigatorModel; ctx
   );
 }
 
+export function tabNavigatorModelOf(ctx: RouteContext): TabNavigatorModel {
+  return routeModel(ctx, () => new TabNavigatorModel());
+}
+
 export default function TabNavigatorPage({ ctx }: PageProps) {
-  const model = routeModel(ctx, () => new TabNavigatorModel());
-  return <TabNavigatorView model={model} ctx={ctx} />;
+  return <TabNavigatorView model={tabNavigatorModelOf(ctx)} ctx={ctx} />;
 }

@@ -176,12 +176,16 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
   );
 }
 
-/** The catalogue's view: the card's model lives as long as its route. */
-export default function QrCodeWhiteRoute({ ctx }: PageProps) {
-  const model = routeModel(ctx, () => {
+/** The card's model of a route: made and started once, disposed with the route. */
+export function qrCodeModelOf(ctx: RouteContext): QrCodeWhiteModel {
+  return routeModel(ctx, () => {
     const m = new QrCodeWhiteModel();
     m.start();
     return m;
   });
-  return <QrCodeWhitePage ctx={ctx} model={model} />;
+}
+
+/** The catalogue's view. */
+export default function QrCodeWhiteRoute({ ctx }: PageProps) {
+  return <QrCodeWhitePage ctx={ctx} model={qrCodeModelOf(ctx)} />;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { partsRig, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
@@ -56,5 +57,48 @@ describe('company and park search', () => {
     expect(JSpUtil.getStringList('parkSearchHistory')).toEqual(['&所有园区']);
     m.search.onParkChip({ parkId: '', parkName: '所有园区' });
     expect(searches(r).at(-1)).toMatchObject({ parkId: '', parkName: '所有园区', parkCity: '苏州市' });
+  });
+});
+
+describe('tabs and history chips', () => {
+  it.each<[string, boolean, string[], number]>([
+    ['park mode: the park picker opens first, then the tab is selected', true, ['SelectLineParkDialog'], 3],
+    ['no park mode: the last-mile page opens and the tab stays', false, ['MatchingListPage'], 0],
+  ])('%s', async (_n, parkMode, pages, tag) => {
+    const r = (rig = await partsRig());
+    const m = r.model();
+    Object.assign(m.search, { showParkModel: parkMode, parkId: 'P1', parkName: '旧园区' });
+    m.city.homeCity = '无锡市';
+    m.search.onTagTap(3);
+    await r.settle();
+    expect(r.pages.opened.map((o) => o.page)).toEqual(pages);
+    expect(m.search.tagType).toBe(tag);
+    if (parkMode) {
+      expect(r.pages.opened[0].args).toEqual({ parkId: 'P1', city: '无锡市', withoutAll: false });
+      expect([m.search.parkId, m.search.parkName]).toEqual(['', '']);
+    }
+  });
+
+  it('a picked park searches at once once the park tab is selected', async () => {
+    const r = (rig = await partsRig());
+    r.pages.pushPage = (page) => Promise.resolve(page === 'SelectLineParkDialog' ? { logisticsParkId: 9, logisticsParkName: '东园', city: '无锡市' } : undefined);
+    const m = r.model();
+    m.search.showParkModel = true;
+    m.search.onTagTap(3);
+    await r.settle();
+    expect(m.search.tagType).toBe(3);
+    expect(searches(r)).toEqual([expect.objectContaining({ parkId: '9', parkName: '东园', parkCity: '无锡市' })]);
+  });
+
+  it.each<[string, number, number]>([
+    ['another guarded tap 200 ms before swallows the chip', 200, 0],
+    ['another guarded tap 400 ms before leaves it', 400, 1],
+  ])('the route chip shares the app tap guard: %s', async (_n, gap, lookups) => {
+    const r = (rig = await partsRig());
+    const m = r.model();
+    expect(AppFastClickUtils.get().canClick()).toBe(true);
+    await r.clock.advance(gap);
+    await m.search.tapSearchLine({ fromA: '无锡市', toB: '北京市' });
+    expect(r.fake.find('GetLevelInfoByName')).toHaveLength(lookups);
   });
 });
