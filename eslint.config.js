@@ -7,18 +7,7 @@ import lumaro from './scripts/eslint_layers.js';
  * Known layer breaks and cycle edges, each to be removed by the area that owns it once the
  * area reaches the shell through its <area>_ports.ts. Nothing may be added here.
  */
-const KNOWN_OFFENDERS = [
-  // home: Application read directly instead of home_ports.ts
-  'src/vodadez/business/home/home_page_model.ts -> src/vodadez/application.ts',
-  'src/vodadez/business/home/home_parts/version_checks.ts -> src/vodadez/application.ts',
-  'src/vodadez/business/home/home_settings_loads.ts -> src/vodadez/application.ts',
-  'src/vodadez/business/home/home_test_support.ts -> src/vodadez/application.ts',
-  'src/vodadez/business/home/tab_navigator_model.ts -> src/vodadez/application.ts',
-  // home: the section helpers' cycle (views, pop-up queue, banners, activities)
-  'src/vodadez/business/home/home_parts/parts_ui.ts -> src/vodadez/business/home/home_parts/parts_views.tsx',
-  'src/vodadez/business/home/homeSubWidgets/activity_maps.ts -> src/vodadez/business/home/home_parts/banners.ts',
-  'src/vodadez/business/home/homeSubWidgets/activity_maps.ts -> src/vodadez/business/home/home_parts/pop_queue.ts',
-];
+const KNOWN_OFFENDERS = [];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'public/**', 'test-results/**'] },

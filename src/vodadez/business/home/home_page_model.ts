@@ -9,6 +9,7 @@ import { delay } from '../../../platform/time/clock';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { PageModel } from '../../../platform/page_model';
 import { AuthorPersonInfoEvent, ChangeEdgeEvent, homeInfoEvent, InvestigationEvent, listenEvent, settingBackEvent } from '../../reload_data_event';
+import { session } from '../../global/session';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { RefreshLocationEvent, RefreshLocationTimeOutEvent } from '../../utils/location_utils';
 import { goPageEvent } from '../login/login_events';
@@ -83,7 +84,7 @@ export class HomePageModel extends PageModel {
   }
 
   user(): JsonMap {
-    return JSpUtil.getMap(SpKeys.commonUser);
+    return session.commonUser;
   }
 
   /** The home page's route is the top of its navigator. */

@@ -4,6 +4,7 @@
  */
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import type { Permission } from '../../../platform/permissions/permissions';
+import { definePorts } from '../../../platform/ports';
 
 export const HomeRouteNames = {
   tabNavigator: 'tabnavigator',
@@ -138,22 +139,21 @@ export interface HomePorts {
   setDefaultPackingList(list: unknown[]): void;
 }
 
-const none = (): never => {
-  throw new Error('the home ports are not installed');
-};
+// until the shell installs its port, every service fails loudly instead of doing nothing
+const notInstalled = new Proxy({} as HomePorts, {
+  get: (_t, key) => () => {
+    throw new Error(`the home port ${String(key)} is not installed`);
+  },
+});
 
-let current: HomePorts | null = null;
+const ports = definePorts<HomePorts>(notInstalled);
 
-/** The installed port; throws before the shell has wired the area. */
+/** The port in force; read it at each use, so a later install takes effect. */
 export function homePorts(): HomePorts {
-  return current ?? none();
+  return ports.current();
 }
 
-/** Installs (or, for tests, partly replaces) the port; returns the function that restores the previous one. */
-export function setHomePorts(next: HomePorts | Partial<HomePorts>): () => void {
-  const prev = current;
-  current = { ...(current ?? {}), ...next } as HomePorts;
-  return () => {
-    current = prev;
-  };
+/** Installs the shell's port, or for tests part of one; returns the function that restores the previous one. */
+export function setHomePorts(next: Partial<HomePorts>): () => void {
+  return ports.install(next);
 }

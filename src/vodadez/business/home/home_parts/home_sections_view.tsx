@@ -3,7 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { session } from '../../../global/session';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { useNotifier } from '../../../../platform/use_notifier';
 import type { SectionProps } from '../sections/home_section';
@@ -87,7 +87,7 @@ function Bar({ icon, text, button, onTap, name }: { icon: string; text: string; 
 export function AlertBars({ model }: SectionProps) {
   const alerts = model.alerts;
   useSection(alerts);
-  const user = JSpUtil.getMap(SpKeys.commonUser);
+  const user = session.commonUser;
   const risk = (kind: InvestigationKind, list: JsonMap[]) =>
     list.map((r, i) => (
       <Bar key={kind + i} name={'investigation-' + kind} icon="🔔" text={investigationText(kind, r, user)} button={investigationButton(r)} onTap={() => fireAndForget(alerts.onInvestigationTap(kind, r), TAG)} />

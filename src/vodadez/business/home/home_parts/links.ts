@@ -8,7 +8,7 @@ import { logger } from '../../../../platform/logger';
 import { platformRoute } from '../../../../platform/webview/web_view';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { FullScreenEditEvent, fireEvent } from '../../../reload_data_event';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { session } from '../../../global/session';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { delay } from '../../../../platform/time/clock';
@@ -91,7 +91,7 @@ async function openCompanyBooking(m: HomeSection, storeId: string): Promise<void
 
 /** The banner link dispatcher: a banner entry or the pop-up banner row as received. */
 export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): void {
-  const user = JSpUtil.getMap(SpKeys.commonUser);
+  const user = session.commonUser;
   const aid = textOf(banner.aid);
   if (ToolUtils.isNotEmpty(aid)) PageAnalysisUtil.bannerIndexClick(city, aid);
   const type = textOf(banner.redirectType);

@@ -7,6 +7,7 @@ import { showCallHelpDialog, contactHotline } from '../../../utils/dialogs/suppo
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
 import { shareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
 import { showUpdateDialog } from '../../../utils/dialogs/update_dialog';
+import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UpdateDialogModel, type UpdateDialogParams } from '../../../utils/update_utils';
 import { isMap, textOf } from '../home_rules';
@@ -160,7 +161,7 @@ function BankAuthNoticeDialog({ ctx, title, message }: { ctx: RouteContext; titl
 function AlertGoAuthDialog({ ctx }: { ctx: RouteContext }) {
   const [toast, setToast] = useState('');
   const lineAuth = () => {
-    if (textOf(JSpUtil.getMap(SpKeys.commonUser).IsAgency) === '1') setToast('您是代理商，暂不支持专线入驻');
+    if (textOf(session.commonUser.IsAgency) === '1') setToast('您是代理商，暂不支持专线入驻');
     else ctx.pop('lineAuth');
   };
   return (
@@ -200,7 +201,7 @@ function openUpdate(nav: Navigator, params: UpdateDialogParams): Promise<unknown
 export async function openPartsView(nav: Navigator, view: PartsView, p: Props = {}): Promise<unknown> {
   switch (view) {
     case 'HomeCardDialog': {
-      const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+      const userId = textOf(session.commonUser.UserId);
       const city = voucherCity(JSpUtil.getString('orderCity' + userId), JSpUtil.getString(SpKeys.selectProvinceCity));
       return dialog(nav, view, (ctx) => createElement(HomeCardDialog, { ctx, list: listOf(p.list), city }), false);
     }

@@ -4,7 +4,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { delay } from '../../../../platform/time/clock';
 import { getWebBaseUrl } from '../../../global/net/api';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { session } from '../../../global/session';
 import { textOf, type JsonMap } from '../home_rules';
 import { homeCalls } from '../home_calls';
 import { isMap } from '../home_rules';
@@ -48,11 +48,11 @@ export class QrCodeWhiteModel extends PageModel {
   }
 
   get userType(): number {
-    return Number(textOf(JSpUtil.getMap(SpKeys.commonUser).UserType)) || 0;
+    return Number(textOf(session.commonUser.UserType)) || 0;
   }
 
   user(): JsonMap {
-    return JSpUtil.getMap(SpKeys.commonUser);
+    return session.commonUser;
   }
 
   start(): void {

@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { SimToast } from '../../../global/ui/toast';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { session } from '../../../global/session';
 import { textOf, type JsonMap } from '../home_rules';
 import { confirmScanLogin, confirmTmsBind } from './home_scanner';
 import styles from './scan.module.css';
@@ -12,7 +12,7 @@ import styles from './scan.module.css';
 const DEFAULT_HEAD = '/assets/mine/mine_default_head.png';
 
 function UserHeader({ size }: { size: number }) {
-  const user = JSpUtil.getMap(SpKeys.commonUser);
+  const user = session.commonUser;
   const head = textOf(user.UserHeadImgUrl);
   const src = head === '' || head === 'null' ? DEFAULT_HEAD : head;
   const str = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));

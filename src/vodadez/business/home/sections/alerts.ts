@@ -5,7 +5,8 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { session } from '../../../global/session';
+import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
 import { updateParamsFromVersionRecord } from '../../../utils/update_utils';
 import { homeCalls } from '../home_calls';
@@ -134,7 +135,7 @@ export class AlertsSection extends HomeSection {
       return;
     }
     ui.loading(true, '正在前往微信...');
-    const user = { ...JSpUtil.getMap(SpKeys.commonUser) };
+    const user = { ...session.commonUser };
     this.wxSubscription?.();
     const off = ui.onWechatResponse((r) => {
       ui.loading(false);
@@ -172,7 +173,7 @@ export class AlertsSection extends HomeSection {
     user.ExistUnionId = true;
     user.AppOpenId = textOf(data.OpenId);
     this.ports.toast('绑定成功');
-    await JSpUtil.setMap(SpKeys.commonUser, user);
+    await session.updateCommonUser(user);
     this.rebuild();
   }
 
@@ -263,7 +264,7 @@ export class AlertsSection extends HomeSection {
   }
 
   async onInvestigationTap(kind: InvestigationKind, r: JsonMap): Promise<void> {
-    const user = JSpUtil.getMap(SpKeys.commonUser);
+    const user = session.commonUser;
     if (textOf(user.RoleId) !== '1') {
       const top = user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName);
       await this.open('bankAuthNoticBaseDialog', { title: '温馨提示', message: '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + top + ' 去处理！' });

@@ -4,7 +4,8 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { session } from '../../../global/session';
+import { JSpUtil } from '../../../utils/j_sp_util';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
@@ -69,7 +70,7 @@ export class EntriesSection extends HomeSection {
         '?channel=1&city=' +
         enc(this.home.city.getCurrentCity()) +
         '&userId=' +
-        enc(textOf(JSpUtil.getMap(SpKeys.commonUser).UserId)) +
+        enc(textOf(session.commonUser.UserId)) +
         '&activityId=' +
         enc(aid === 'null' ? '0' : aid);
       openWebPage(this, url, textOf(entry.title));

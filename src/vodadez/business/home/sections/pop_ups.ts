@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { clock, delay } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -425,7 +426,7 @@ export class PopUpsSection extends HomeSection {
     const dayOpen = ToolUtils.checkShowTime(GuideKeys.today, '1');
     const supplyOpen = ToolUtils.checkShowTime(GuideKeys.supplyOnce, '9999');
     if (JSpUtil.getBool(GuideKeys.registered)) {
-      const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+      const userId = textOf(session.commonUser.UserId);
       const old = JSpUtil.getStringList(GuideKeys.oldUsers);
       if (!(dayOpen && supplyOpen && !old.includes(userId) && !this.isShowGuide)) return false;
       await JSpUtil.setInt(GuideKeys.supplyOnce, now);

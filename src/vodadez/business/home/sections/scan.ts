@@ -1,7 +1,7 @@
 /** The scanner of the top bar and where each kind of scanned code leads. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { session } from '../../../global/session';
 import { homeCalls } from '../home_calls';
 import type { PartsView } from '../home_ports';
 import { isMap, textOf, type JsonMap } from '../home_rules';
@@ -92,7 +92,7 @@ export class ScanSection extends HomeSection {
 
   /** Routes one scanned text; the first rule that applies ends the handling. */
   async routeScannedText(text: string): Promise<void> {
-    const t = Number(textOf(JSpUtil.getMap(SpKeys.commonUser).UserType)) || 0;
+    const t = Number(textOf(session.commonUser.UserType)) || 0;
     if (t > 0 && text.includes('pageJumpVaule')) {
       const o = jsonObject(text);
       if (!o || typeof o.pageJumpVaule !== 'string') return;

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { HomePorts } from '../home_ports';
@@ -77,7 +78,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
   const lineName = textOf(line.lineName);
   const frame = frameOf(line);
   const furniture = textOf(line.lineType) === '2';
-  const user = JSpUtil.getMap(SpKeys.commonUser);
+  const user = session.commonUser;
   const row = messageRow(line, isLineManager(line, user));
   const discount = discountValue(line);
   const voucher = showVoucher(line, voucherCity(JSpUtil.getString(SpKeys.selectProvinceCity))) ? (line.voucherInfo as JsonMap) : null;
