@@ -59,11 +59,7 @@ void describe('hostile answers', () => {
 
   // the login answer itself is left alone: the app refuses one that does not read (above)
   const homeCases: [string, string, string | false][] = [
-    [
-      'every answer',
-      '*, !*/AppLoginByAccountAndPassword',
-      'home fault: with hostile promoted lines (GetConditionLines: unreadable prices, wrong types, 10,000 rows) the loading overlay stays up 20 to 50 s and covers the tab bar; the page then holds some 79,000 elements (lists rendered in full)',
-    ],
+    ['every answer', '*, !*/AppLoginByAccountAndPassword', false],
     ['every answer but the promoted lines', '*, !*/AppLoginByAccountAndPassword, !*/GetConditionLines', false],
   ];
   for (const [name, hostile, skip] of homeCases) {
