@@ -289,6 +289,10 @@ export class LineChoiceModel extends PageModel {
     );
   }
 
+  showBreakdown(p: JsonMap): void {
+    this.ui.breakdown(p);
+  }
+
   callLine(i: number): void {
     ports().callLine(this.lines[i]);
   }

@@ -790,7 +790,7 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.townshipByName({ cityName: this.toCity, districtName: this.toArea }, { signal })),
       (d) => {
-        let towns: unknown = null;
+        let towns: unknown;
         try {
           towns = isMap(d) && d.Data !== null && d.Data !== undefined ? JSON.parse(t(d.Data)) : null;
         } catch {
