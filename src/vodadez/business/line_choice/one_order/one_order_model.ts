@@ -432,12 +432,17 @@ export class OneOrderModel extends PageModel {
       } else {
         const line = deepCopy(rows[0]);
         const list = listOf(line.priceList);
+        if (list.length === 0 && Object.keys(this.chosen).length > 0) line.lines = this.chosen;
         if (list.length > 0) {
           const nulls = list.filter((x) => x === null).length;
           if (nulls > 0 && list[0] === null && list[1] === null && list[2] === null) {
             line.lines = {};
             line.priceList = [];
-          } else line.lines = isMap(list[0]) ? list[0] : {};
+          } else {
+            // the shipper's product family survives a refit (the price step picks it again)
+            const before = this.chosen;
+            line.lines = Object.keys(before).length > 0 ? before : isMap(list[0]) ? list[0] : {};
+          }
         }
         this.selectGoodElement = line;
         this.lineFitted = true;
