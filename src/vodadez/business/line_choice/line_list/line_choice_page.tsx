@@ -18,11 +18,13 @@ import { LineChoiceModel, type SortCode } from './line_choice_model';
 import { cardHeight, LineCard } from './line_card';
 import s from './line_choice.module.css';
 
-const SORTS: [string, SortCode, 'up' | 'down'][] = [
-  ['销量', '1', 'down'],
-  ['价格', '7', 'up'],
-  ['距离', '4', 'up'],
-  ['评分', '5', 'down'],
+const UP = ['assets/line/icon_up.png', 'assets/line/icon_up_org.png'] as const;
+const DOWN = ['assets/line/icon_down.png', 'assets/line/icon_down_org.png'] as const;
+const SORTS: [string, SortCode, readonly [string, string]][] = [
+  ['销量', '1', DOWN],
+  ['价格', '7', UP],
+  ['距离', '4', UP],
+  ['评分', '5', DOWN],
 ];
 const KINDS = ['全部', '普运', '快运', '特快'];
 const FOOTER = 85;
@@ -171,10 +173,10 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
               />
             )}
             <span className={s.grow} />
-            {SORTS.map(([label, code, dir]) => (
+            {SORTS.map(([label, code, arrows]) => (
               <button type="button" key={code} className={m.sort === code ? s.sortOn : s.sortOff} data-sort={label} data-selected={m.sort === code} onClick={() => m.setSort(code)}>
                 {label}
-                <img src={`assets/line/icon_${dir}${m.sort === code ? '_org' : ''}.png`} alt="" />
+                <img src={arrows[m.sort === code ? 1 : 0]} alt="" />
               </button>
             ))}
           </div>
