@@ -9,12 +9,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, demoLogin } from './harness';
+import { type AppUnderTest, appForSuite, demoLogin, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
-
-type SimWindow = { __lumaroSimHost: { routeReset(route: string): Promise<unknown> } };
 
 function native(page: string, args: Record<string, unknown>): string {
   const q = Object.entries(args)
@@ -26,18 +24,9 @@ function native(page: string, args: Record<string, unknown>): string {
 async function openOn(route: string, user: Record<string, unknown> = {}): Promise<Page> {
   const s = await demoLogin(app);
   const page = await app.open('/', {
-    prefs: {
-      token: { k: 'string', v: s.token },
-      commonUser: { k: 'map', v: { ...s.commonUser, ...user } },
-      isFirst: { k: 'boolean', v: false },
-      isFirstHome: { k: 'boolean', v: true },
-      guideShowPageToday: { k: 'number', v: Date.now() },
-      guideShowParityPageToday: { k: 'number', v: Date.now() },
-      guideShowPageTime: { k: 'number', v: Date.now() },
-    },
+    prefs: { token: { k: 'string', v: s.token }, commonUser: { k: 'map', v: { ...s.commonUser, ...user } }, isFirst: { k: 'boolean', v: false }, ...quietHome() },
   });
-  await page.waitForFunction(() => '__lumaroSimHost' in window);
-  await page.evaluate((r) => (window as unknown as SimWindow).__lumaroSimHost.routeReset(r), route);
+  await routeReset(page, route);
   return page;
 }
 
