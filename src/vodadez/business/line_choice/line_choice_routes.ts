@@ -1,27 +1,11 @@
 /** The line-choice area's pages, each once. */
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, RouteArgumentError } from '../../../platform/navigation/route_args';
-import { parseLineChoiceArgs } from './line_list/line_choice_args';
+import { argMap } from '../../../platform/navigation/route_args';
+import { mapOrText, parseLineChoiceArgs } from './line_list/line_choice_args';
 import type { OneOrderArgs } from './one_order/one_order_model';
 import { LineChoiceRouteNames } from './line_choice_ports';
 
 const FLAGS = ['existFurnitureLine', 'onlyExistFurnitureLine', 'isQualityLine', 'isPerformanceLine', 'isMember', 'memberUpShelf'];
-
-/** A map, or its JSON text (a native route sends every value as text). */
-function mapOrText(v: unknown, key: string): JsonMap | null {
-  if (v === undefined || v === null) return null;
-  if (isMap(v)) return v;
-  if (typeof v === 'string') {
-    try {
-      const d: unknown = JSON.parse(v);
-      if (isMap(d)) return d;
-    } catch {
-      /* refused below */
-    }
-  }
-  throw new RouteArgumentError(`argument ${key} is not a map`);
-}
 
 function oneOrderArgs(raw: unknown): OneOrderArgs {
   const m = argMap(raw);

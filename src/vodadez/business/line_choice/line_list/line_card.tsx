@@ -4,8 +4,8 @@ import { px } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
-import { cardProducts, cutLineNameStart, delayText, depositRibbon, familyOf, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
-import { KindName, KindTag, TimeChip } from '../widgets/product_bits';
+import { cardProducts, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { KindColumn } from '../widgets/product_bits';
 import type { LineChoiceModel } from './line_choice_model';
 import s from './line_choice.module.css';
 
@@ -132,17 +132,10 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
             <div className={s.products}>
               <div className={s.divider} />
               {products.map((p, k) => {
-                const kindText = familyOf(p.productName);
                 const v = voucherState(p);
                 return (
                   <div key={k} className={s.productRow} data-product={t(p.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
-                    <div className={s.left}>
-                      <div className={s.kindLine}>
-                        <KindTag kindText={kindText} />
-                        <KindName kindText={kindText} />
-                      </div>
-                      <TimeChip product={p} />
-                    </div>
+                    <KindColumn product={p} className={s.left} lineClassName={s.kindLine} />
                     <PriceBlock m={m} p={p} framed={framed} />
                     <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>
                       下单

@@ -54,9 +54,9 @@ function flag(m: JsonMap, key: string): boolean {
   throw new RouteArgumentError(`argument ${key} is not a flag`);
 }
 
-function map(m: JsonMap, key: string): JsonMap {
-  const v = m[key];
-  if (v === undefined || v === null) return {};
+/** A map, or its JSON text; null when absent. */
+export function mapOrText(v: unknown, key: string): JsonMap | null {
+  if (v === undefined || v === null) return null;
   if (isMap(v)) return v;
   if (typeof v === 'string') {
     try {
@@ -82,7 +82,7 @@ export function parseLineChoiceArgs(raw: unknown): LineChoiceArgs {
     toCity: text(m, 'toCity'),
     toArea: text(m, 'toArea'),
     toTown: text(m, 'toTown'),
-    orderMap: map(m, 'orderMap'),
+    orderMap: mapOrText(m.orderMap, 'orderMap') ?? {},
     source: text(m, 'source'),
     invoicing: flag(m, 'invoicing'),
     isPickup: flag(m, 'isPickup'),

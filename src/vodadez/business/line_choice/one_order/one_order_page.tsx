@@ -8,7 +8,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { lineChoiceUi } from '../line_choice_ui_default';
 import { familyOf, listPrice, shownPrice, t } from '../line_rules';
-import { KindName, KindTag, TimeChip } from '../widgets/product_bits';
+import { KindColumn } from '../widgets/product_bits';
 import { OneOrderModel, type OneOrderArgs } from './one_order_model';
 import s from './one_order.module.css';
 
@@ -34,13 +34,7 @@ function ProductCard({ m, p, i }: { m: OneOrderModel; p: JsonMap; i: number }) {
     <>
       <div className={`${s.productCard} ${chosen ? s.chosen : ''}`} style={{ height: `calc(${talk ? 186 : 264} * var(--u))` }} onClick={() => m.chooseProduct(p, i)} data-product={t(p.productName)} data-chosen={chosen}>
         <img className={s.tick} src={chosen ? 'assets/parity/line_product_select.png' : 'assets/parity/line_product_unselect.png'} alt="" />
-        <div className={s.productColumn}>
-          <div className={s.kindLine}>
-            <KindTag kindText={kindText} />
-            <KindName kindText={kindText} />
-          </div>
-          <TimeChip product={p} />
-        </div>
+        <KindColumn product={p} className={s.productColumn} lineClassName={s.kindLine} />
         <div className={s.productPrice}>
           {talk ? (
             <span className={s.info}>协商定价 自由交易</span>

@@ -1,5 +1,5 @@
 /** The product-row family: kind tag, kind name and the delivery-time chip. */
-import { kindLook, transportDays } from '../line_rules';
+import { familyOf, kindLook, transportDays } from '../line_rules';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import s from './widgets.module.css';
 
@@ -26,5 +26,19 @@ export function TimeChip({ product, icon = 'assets/line/icon_safe_darker.png', d
       </span>
       {d}天内送达
     </span>
+  );
+}
+
+/** Kind tag and name on one line, the delivery-time chip under them. */
+export function KindColumn({ product, className, lineClassName }: { product: JsonMap; className: string; lineClassName: string }) {
+  const kindText = familyOf(product.productName);
+  return (
+    <div className={className}>
+      <div className={lineClassName}>
+        <KindTag kindText={kindText} />
+        <KindName kindText={kindText} />
+      </div>
+      <TimeChip product={product} />
+    </div>
   );
 }
