@@ -160,6 +160,8 @@ export class OneOrderModel extends PageModel {
     this.loadCargoName(false);
     // an old order fills the form once, at open; later events refit what the shipper entered
     this.own(ports().onBackPage(() => this.getFitLineData()));
+    // however the page is left (the system back too), its saved cargo entries go
+    this.own(() => fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG));
   }
 
   private quiet<T>(p: Promise<T>, apply: (v: T) => void): void {
