@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
@@ -128,7 +129,7 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
   return (
     <div className={s.page} data-page="LDAppointLinePopUpPage" onClick={() => box.current?.focus()} ref={box} tabIndex={-1}>
       <div className={s.header}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => (ctx.navigator.canPop() ? void ctx.navigator.maybePop() : dialogServices().exitApp())}>
           ‹
         </button>
         <div className={s.tabs}>
