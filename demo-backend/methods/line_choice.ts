@@ -158,7 +158,7 @@ function searchLines(ctx: DemoContext): Rec {
   return { rows: rows.slice((page - 1) * size, page * size), total: rows.length };
 }
 
-const EXPRESS: Record<string, string> = { '1': '顺丰速运', '2': '德邦快递', '3': '中通快运', '4': '安能物流', '5': '百世快运', '7': '韵达快运', '8': '顺心捷达' };
+const EXPRESS: Record<string, string> = { '1': '顺丰速运', '2': '德邦快递', '3': '中通快运', '4': '安能物流', '5': '百世快运', '6': '滴答快运', '7': '韵达快运', '8': '顺心捷达' };
 
 function expressQuote(ctx: DemoContext): Rec[] {
   const code = String(field(ctx, 'companyCode') ?? '');
