@@ -26,6 +26,7 @@ import { wireLoginArea } from './wiring/login_wiring';
 import { wireWebviewArea } from './wiring/webview_wiring';
 import { wireMineArea } from './wiring/mine_wiring';
 import { wireRegionArea } from './wiring/region_wiring';
+import { wireLineChoiceArea } from './wiring/line_choice_wiring';
 
 export { configLoading, WZAppState };
 
@@ -118,6 +119,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireHomeArea(app, navigator);
   wireMineArea(app, navigator);
   wireRegionArea(app, navigator);
+  wireLineChoiceArea(app, navigator);
   configLoading();
   // the number pads are not needed for the first page: they load beside it
   fireAndForget(registerNumberKeyboards, 'keyboard');

@@ -142,3 +142,6 @@ export class SupplyOrderDetailEvent {
 export class LineOrderDetailEvent {
   constructor(readonly id: string) {}
 }
+
+/** The second booking page of an order on behalf of a shipper was left; the booking entry rebuilds its summaries. */
+export class BackPageEvent {}

@@ -145,6 +145,24 @@ export const RegionPaths = {
   recentAddress: R + 'CommonLogistics/GetRecentAddress',
 } as const;
 
+/** The line-choice list and the single-line booking: lines, quotes, checks, settings and prices. */
+export const LineChoicePaths = {
+  simplifyLines: M + 'CommonLogisticsProduct/GetSimplifyLines',
+  expressQuote: M + 'CommonLogisticsProduct/GetExpressQuote',
+  noticeText: M + 'CommonAnonymous/GetNoticeText',
+  qtyRules: M + 'CommonLogisticsProduct/GetQtyRulesByLineId',
+  checkOrderParams: M + 'CommonLogisticsProduct/Store/CheckOrderParams',
+  receiveVoucherList: M + 'CommonPromotion/ReceiveVoucherList',
+  latestAssignStoreType: M + 'CommonLogistics/GetLatestAssignStoreType',
+  invoiceSwitch: M + 'CommonPlatformService/checkPlatformInvoiceSwitch',
+  allVoucher: M + 'CommonPromotion/GetAllVoucher',
+  receiveAllVoucher: M + 'CommonPromotion/ReceiveAllVoucher',
+  checkIfShow: M + 'CommonAddress/CheckIfShow',
+  townshipByName: M + 'CommonAddress/GetTownshipByName',
+  calculateAllPrice: M + 'CommonLogisticsProduct/CalculateAllPrice',
+  checkInvoice: M + 'CommonLogistics/CheckInvoice',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -156,4 +174,5 @@ export const ApiPaths = {
   parts: PartsPaths,
   setting: SettingPaths,
   region: RegionPaths,
+  lineChoice: LineChoicePaths,
 } as const;

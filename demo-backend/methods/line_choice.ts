@@ -1,0 +1,294 @@
+/**
+ * Demo answers of the line-choice list and the single-line booking: lines from 无锡 (and a few
+ * from 苏州, the nearby city) with every product kind, vouchers that stay claimed, quality and
+ * performance lines, null price slots and lines without a destination outlet; express quotes;
+ * the line check; city settings; townships; prices from weight, volume and options.
+ * Switches: lineChoicePrice "slow" | "fail", lineChoiceInvoice "refuse", lineChoiceNotice "off".
+ * The line records are this module's own (the line search keeps another table).
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule } from '../types';
+import { LineChoicePaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+
+type Rec = Record<string, unknown>;
+
+const field = (ctx: DemoContext, name: string): unknown => (typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Rec)[name] : undefined);
+const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const money = (n: number): number => Math.round(n * 100) / 100;
+
+const COMPANIES = ['锡沪快线', '通达物流', '顺运专线', '恒达物流', '安捷快运', '锦程物流', '运通专线', '华东速运', '佳运物流', '众联物流'];
+export const DEMO_LINE_COUNT = 120;
+
+/** Store S9003 refuses door pick-up, S9004 cannot invoice, S9005 neither. */
+const NO_PICKUP = new Set(['S9003', 'S9005']);
+const NO_INVOICE = new Set(['S9004', 'S9005']);
+
+interface Claims {
+  received: string[];
+}
+
+function products(i: number, weight: number, volume: number, claims: Claims, opts: { invoicing: boolean; install: boolean; outlet: boolean }): (Rec | null)[] {
+  const base = 80 + (i % 17) * 6 + weight * 120 + volume * 35;
+  const make = (name: string, type: number, factor: number, days: [number, number]): Rec => {
+    const price = money(base * factor);
+    const discount = money(price * (i % 3 === 0 ? 0.9 : 1));
+    const storeTpl = `T${i}-${type}-store`;
+    const p: Rec = {
+      productName: name,
+      productType: type,
+      price,
+      discountPrice: discount,
+      middlePrice: i % 4 === 0 ? 10 : 0,
+      zirezevoPrice: opts.outlet ? 0 : 5,
+      transportTimeset: days[0],
+      transportTimesetMax: days[1],
+      estimateTransportTime: `${days[1] || days[0]}天`,
+      priceDiscountId: i % 3 === 0 ? `D${i}${type}` : null,
+      dailyRate: i % 5 === 1 ? 5.0 : 0,
+      limitRate: i % 5 === 1 ? 50 : null,
+    };
+    if (opts.install) p.installFee = 30;
+    if (opts.invoicing) p.platformInvoiceRiseServiceFee = 2;
+    if (i % 6 === 0 && type === 0) {
+      p.storeVoucherMaxAmount = 5;
+      p.storeVoucherTemplateId = storeTpl;
+      p.storeVoucherIsReceive = claims.received.includes(storeTpl);
+    }
+    if (i % 6 === 3 && type === 1) {
+      p.platformVoucherMaxAmount = 8;
+      p.platformVoucherTemplateId = `T${i}-plat`;
+      p.platformVoucherIsReceive = true;
+    }
+    return p;
+  };
+  const list: (Rec | null)[] = [make('普运-标准', 0, 1, [3, 5]), make('快运', 1, 1.3, [2, 3]), make('特快', 2, 1.6, [1, 0])];
+  // a few lines lack a product kind
+  if (i % 7 === 4) list[2] = null;
+  if (i % 11 === 5) list[0] = null;
+  return list;
+}
+
+function line(i: number, weight: number, volume: number, claims: Claims, q: Rec): Rec {
+  const nearby = i >= DEMO_LINE_COUNT - 10;
+  const store = `S${9001 + (i % COMPANIES.length)}`;
+  const city = nearby ? '苏州市' : '无锡市';
+  const toCity = String(q.city ?? '上海市');
+  const toArea = String(q.area ?? '浦东新区');
+  return {
+    lineId: 700000 + i,
+    storeId: store,
+    userId: String(610000 + (i % COMPANIES.length)),
+    createUserId: String(610000 + (i % COMPANIES.length)),
+    companyName: `${nearby ? '苏州' : '无锡'}${COMPANIES[i % COMPANIES.length]}${i > 9 ? i : ''}`,
+    lineName: `${city}-${toCity.replace(/市$/, '')}专线`,
+    lineType: i % 9 === 2 ? 2 : 1,
+    transportType: i % 8 === 5 ? '中转' : '直达',
+    transportCity: i % 8 === 5 ? '南京' : null,
+    province: '江苏省',
+    city,
+    area: nearby ? '吴中区' : '滨湖区',
+    town: '',
+    distance: 800 + i * 450,
+    syntheticalScore: ((i * 7) % 50) / 10,
+    orderCount: (i * 37) % 400,
+    logoUrl: null,
+    isPerformanceLine: i % 5 === 1 || i % 5 === 2,
+    isQualityLine: i % 5 === 2 ? true : i % 5 === 1 ? false : null,
+    isMember: i % 4 !== 3,
+    memberUpShelf: i % 4 !== 3,
+    payDeposit: i % 4 === 0,
+    surplusDepositAmount: [300.5, 1000, 1500.75, 2000000][i % 4],
+    orderedLine: i % 10 === 0,
+    lineLeaderPhone: i % 6 === 5 ? null : '1390000' + String(1000 + i).slice(-4),
+    lineLeaderName: '李经理',
+    contactsPhone: '0510-8000' + String(1000 + i).slice(-4),
+    contactsName: '王调度',
+    taxRate: i % 2 === 0 ? '0.06' : null,
+    toProvince: String(q.province ?? '上海市'),
+    toCity,
+    toArea,
+    toTown: '',
+    // every seventh line has no destination outlet
+    toStationAddress: i % 7 === 3 ? null : `${toArea}物流园${(i % 5) + 1}号库`,
+    toStationDetailsAddress: '',
+    priceList: products(i, weight, volume, claims, { invoicing: false, install: false, outlet: false }),
+  };
+}
+
+function claimsOf(ctx: DemoContext): Claims {
+  return ctx.state.bag<Claims>('line_choice_claims', () => ({ received: [] }));
+}
+
+function minPrice(l: Rec): number {
+  const prices = (l.priceList as (Rec | null)[]).filter((p): p is Rec => p !== null).map((p) => num(p.discountPrice));
+  return prices.length ? Math.min(...prices) : Infinity;
+}
+
+const SORTS: Record<string, (a: Rec, b: Rec) => number> = {
+  '1': (a, b) => num(b.orderCount) - num(a.orderCount),
+  '7': (a, b) => minPrice(a) - minPrice(b),
+  '4': (a, b) => num(a.distance) - num(b.distance),
+  '5': (a, b) => num(b.syntheticalScore) - num(a.syntheticalScore),
+};
+
+function searchLines(ctx: DemoContext): Rec {
+  const b = (ctx.body ?? {}) as Rec;
+  const province = String(b.province ?? '');
+  // the demo's lines run into 上海 and 北京; elsewhere nothing matches
+  if (province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };
+  const claims = claimsOf(ctx);
+  const weight = num(b.weight);
+  const volume = num(b.volume);
+  let all = Array.from({ length: DEMO_LINE_COUNT }, (_, i) => line(i, weight, volume, claims, b));
+  if (b.storeId !== undefined) all = all.filter((l) => l.storeId === b.storeId && l.city !== '苏州市');
+  if (b.productType !== undefined) {
+    const type = num(b.productType);
+    all = all
+      .map((l) => ({ ...l, priceList: (l.priceList as (Rec | null)[]).filter((p) => p !== null && p.productType === type) }))
+      .filter((l) => (l.priceList as Rec[]).length > 0);
+  }
+  const sort = SORTS[String(b.sortType ?? '1')] ?? SORTS['1'];
+  const home = all.filter((l) => l.city !== '苏州市').sort(sort);
+  const nearby = all.filter((l) => l.city === '苏州市').sort(sort);
+  const rows = [...home, ...nearby];
+  const size = num(b.pageSize) || 50;
+  const page = num(b.pageNum) || 1;
+  return { rows: rows.slice((page - 1) * size, page * size), total: rows.length };
+}
+
+const EXPRESS: Record<string, string> = { '1': '顺丰速运', '2': '德邦快递', '3': '中通快运', '4': '安能物流', '5': '百世快运', '6': '滴答快运', '7': '韵达快运', '8': '顺心捷达' };
+
+function expressQuote(ctx: DemoContext): Rec[] {
+  const code = String(field(ctx, 'companyCode') ?? '');
+  const company = EXPRESS[code];
+  if (!company) return [];
+  const kg = num(field(ctx, 'weight'));
+  const n = Number(code);
+  return [
+    {
+      company,
+      nearestStoreAddress: n === 8 ? null : `无锡市滨湖区${company}营业部`,
+      nearestStoreDistance: n === 8 ? null : [850, 1000, 2345, 2000, 600, 4100, 0][n - 1] ?? 1200,
+      nearestStoreMobile: n === 3 ? null : n === 4 ? '12345' : '0510-8123456' + n,
+      nearestStoreLat: n === 2 ? null : '31.49',
+      nearestStoreLng: n === 2 ? null : '120.31',
+      expressProductVOList: [
+        { productName: '标准快运', minTransportTimeset: 2, maxTransportTimeset: n % 2 ? 4 : 2, totalPrice: money(30 + kg * 0.9 + n) },
+        { productName: '经济快运', minTransportTimeset: n === 1 ? null : 3, maxTransportTimeset: null, totalPrice: n === 5 ? null : money(20 + kg * 0.6) },
+      ],
+    },
+  ];
+}
+
+/** Prices of a line's products from weight, volume and the options; slot 2 is null for lines without 特快. */
+function calculate(ctx: DemoContext): (Rec | null)[] {
+  const b = (ctx.body ?? {}) as Rec;
+  const id = num(b.lineId);
+  const i = id >= 700000 ? id - 700000 : 1;
+  const outlet = b.isPickup === true && b.isStorePickup !== false;
+  const list = products(i, num(b.weight), num(b.volume), claimsOf(ctx), { invoicing: b.invoicing === true, install: b.lineType === '2' && b.isNeedInstall === true, outlet });
+  return id === 0 ? [null, null, null] : list;
+}
+
+const TOWNS: Record<string, string[]> = { 浦东新区: ['川沙新镇', '张江镇', '周浦镇'] };
+
+const lineChoice: DemoModule = {
+  name: 'line_choice',
+  routes: [
+    { method: 'POST', path: demoPath(P.simplifyLines), handler: (ctx) => bffOk(searchLines(ctx)) },
+    {
+      method: 'POST',
+      path: demoPath(P.expressQuote),
+      handler: async (ctx) => {
+        const code = String(field(ctx, 'companyCode') ?? '');
+        if (code === '7') return bffFail('0', '该快递暂无报价');
+        // one company answers late, so its card lands last
+        if (code === '5') await wait(1200);
+        return bffOk(expressQuote(ctx));
+      },
+    },
+    {
+      method: 'GET',
+      path: demoPath(P.noticeText),
+      handler: (ctx) => bffOk({ Data: ctx.scenario('lineChoiceNotice') === 'off' ? null : '春节期间部分线路运力紧张，请提前与专线确认发车时间。' }),
+    },
+    {
+      method: 'GET',
+      path: demoPath(P.qtyRules),
+      handler: () =>
+        bffOk([
+          { productType: 0, transportTimeset: 3, transportTimesetMax: 5, dailyRate: 5.0, limitRate: 50 },
+          { productType: 1, transportTimeset: 2, transportTimesetMax: 2, dailyRate: 0, limitRate: null },
+          null,
+          { productType: 2, transportTimeset: 0, transportTimesetMax: 0, dailyRate: 5, limitRate: 20 },
+        ]),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.checkOrderParams),
+      handler: (ctx) => {
+        const store = String(field(ctx, 'storeId') ?? '');
+        const door = field(ctx, 'pickupType') === '上门提货';
+        const invoice = field(ctx, 'transportFaPiaoChannel') !== undefined;
+        return bffOk({ pickupTypeFlg: !(door && NO_PICKUP.has(store)), transportFaPiaoChannelFlg: !(invoice && NO_INVOICE.has(store)), paymentTypes: store === 'S9002' ? [2, 3] : [1, 2, 3, 4] });
+      },
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.receiveVoucherList),
+      handler: (ctx) => {
+        const ids = (field(ctx, 'voucherTemplateIdList') as unknown[] | undefined) ?? [];
+        const claims = claimsOf(ctx);
+        for (const id of ids) if (!claims.received.includes(String(id))) claims.received.push(String(id));
+        return bffOk(ids.length ? '领取成功' : null);
+      },
+    },
+    { method: 'GET', path: demoPath(P.latestAssignStoreType), handler: () => bffOk({ Data: { AssignStoreType: 0 } }) },
+    {
+      method: 'GET',
+      path: demoPath(P.invoiceSwitch),
+      handler: (ctx) =>
+        bffOk({
+          Data: {
+            invoicingTypes: String(ctx.query.City ?? '').startsWith('苏州') ? [1] : [0, 1],
+            platformInvoice: true,
+            openingFurniture: true,
+            platformInvoiceRiseTaxRate: '3',
+            pickUpTypes: [1, 2],
+            paymentTypes: [1, 2, 3, 4],
+          },
+        }),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.allVoucher),
+      handler: (ctx) => bffOk(field(ctx, 'storeId') === 'S9007' ? [{ name: '满100减10', qty: 2 }, { name: '满300减30' }, { name: '已领完', qty: 0 }] : []),
+    },
+    { method: 'POST', path: demoPath(P.receiveAllVoucher), handler: () => bffOk('领取成功') },
+    { method: 'POST', path: demoPath(P.checkIfShow), handler: (ctx) => bffOk(field(ctx, 'area') !== '市辖区') },
+    {
+      method: 'GET',
+      path: demoPath(P.townshipByName),
+      handler: (ctx) => bffOk({ Data: JSON.stringify(TOWNS[String(ctx.query.districtName ?? '')] ?? []) }),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.calculateAllPrice),
+      handler: async (ctx) => {
+        const sw = ctx.scenario('lineChoicePrice');
+        if (sw === 'slow') await wait(2500);
+        if (sw === 'fail') return bffFail('0', '价格计算失败，请稍后再试');
+        return bffOk(calculate(ctx));
+      },
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.checkInvoice),
+      handler: (ctx) => bffOk({ Data: ctx.scenario('lineChoiceInvoice') === 'refuse' ? '该专线暂不支持开具发票，请联系专线' : true }),
+    },
+  ],
+};
+
+export default lineChoice;

@@ -1,0 +1,230 @@
+/**
+ * The line-choice list and the single-line booking in the production build. The booking entry
+ * that opens the list is another area's, so each road starts on the page itself, as the host
+ * opens it ("native/…"): sorting, the kind filter, loading more and the express quotes; ordering
+ * through a refused check, a voucher claim and the holiday notice to confirmation; booking one
+ * line from an old order with options, the invoice prompt and the township check; and "下一步"
+ * waiting for a slow price after the invoice was switched on.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { type AppUnderTest, appForSuite, demoLogin, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+function native(page: string, args: Record<string, unknown>): string {
+  const q = Object.entries(args)
+    .map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`)
+    .join('&');
+  return `native/${page}?${q}`;
+}
+
+async function openOn(route: string, user: Record<string, unknown> = {}): Promise<Page> {
+  const s = await demoLogin(app);
+  const page = await app.open('/', {
+    prefs: { token: { k: 'string', v: s.token }, commonUser: { k: 'map', v: { ...s.commonUser, ...user } }, isFirst: { k: 'boolean', v: false }, ...quietHome() },
+  });
+  await routeReset(page, route);
+  return page;
+}
+
+const LIST_ARGS = {
+  fromProvince: '江苏省',
+  fromCity: '无锡市',
+  fromArea: '滨湖区',
+  toProvince: '上海市',
+  toCity: '上海市',
+  toArea: '浦东新区',
+  startCity: '无锡市',
+  weight: '1.5',
+  cubage: '2',
+  source: 'parityFirstOrder',
+  orderMap: { PickupType: '上门提货', Consignee: '张三' },
+};
+
+async function lineList(args: Record<string, unknown> = {}): Promise<Locator> {
+  const page = await openOn(native('LDAppointLinePopUpPage', { ...LIST_ARGS, ...args }));
+  const list = page.locator('[data-page="LDAppointLinePopUpPage"]');
+  await list.locator('[data-line-card]').first().waitFor();
+  return list;
+}
+
+const ORDER = {
+  Shipper: '演示货主',
+  ShipperTel: '13800000001',
+  AssignStoreType: 0,
+  Weight: 1,
+  Cubage: 2,
+  CargoName: '汽车配件',
+  Qty: 3,
+  Packaging: '纸箱',
+  SpecialCargo: false,
+  Consignee: '张三',
+  ConsigneeTel: '13900000000',
+  ToProvince: '上海市',
+  ToCity: '上海市',
+  ToArea: '浦东新区',
+  ToTown: '',
+  ToAddress: '张江路1号',
+  PickupType: '自送专线',
+  ZirezevoType: '送货上门',
+};
+const LINE_INFO = { storeId: 'S9001', city: '无锡市', area: '滨湖区', companyName: '无锡锡沪快线', taxRate: '0.06', existFurnitureLine: true, onlyExistFurnitureLine: false, lineId: '700000' };
+
+async function oneOrder(user: Record<string, unknown> = {}): Promise<Locator> {
+  const page = await openOn(native('parity_one_order', { lineInfo: LINE_INFO, orderMap: ORDER }), user);
+  const p = page.locator('[data-page="ParityOneOrderPage"]');
+  await p.getByTestId('products').locator('[data-product]').first().waitFor();
+  return p;
+}
+
+const argsOf = async (page: Page, name: string) => JSON.parse((await page.locator(`[data-page="${name}"]`).getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
+
+void describe('line-choice list', () => {
+  void it('sorts, filters by kind, loads more and shows the express quotes', async () => {
+    const list = await lineList();
+    const cards = list.locator('[data-line-card]');
+    await list.getByTestId('notice-marquee').waitFor();
+    await list.locator('[data-sort="距离"]').click();
+    await list.locator('[data-sort="距离"][data-selected="true"]').waitFor();
+    await list.locator('[data-line-card="700000"]').waitFor();
+    assert.equal(await cards.first().getAttribute('data-line-card'), '700000');
+
+    await list.getByTestId('kind-chip').click();
+    await list.page().locator('[data-kind="快运"]').click();
+    await list.getByTestId('kind-chip').getByText('快运').waitFor();
+    await list.locator('[data-line-card]').first().waitFor();
+    assert.equal(await list.locator('[data-product]').count(), await list.locator('[data-product="快运"]').count());
+    assert.equal(await list.locator('[data-product="自主交易"]').count(), 0);
+
+    await list.getByTestId('kind-chip').click();
+    await list.page().locator('[data-kind="全部"]').click();
+    await list.locator('[data-product="自主交易"]').first().waitFor();
+    const scroll = list.getByTestId('line-list');
+    const atEnd = async () => (await list.locator('[data-footer]').count()) > 0 && (await list.locator('[data-footer]').textContent()) === '已经到底啦～';
+    for (let i = 0; i < 12 && !(await atEnd()); i++) {
+      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await list.page().waitForTimeout(800);
+    }
+    // 120 lines, the last ten from the nearby city behind their divider
+    await list.locator('[data-line-card="700119"], [data-line-card="700110"]').first().waitFor();
+    assert.equal(await list.locator('[data-footer]').textContent(), '已经到底啦～');
+
+    await list.locator('[data-tab="1"]').click();
+    const express = list.getByTestId('express-list');
+    await express.locator('[data-express="百世快运"]').waitFor();
+    assert.equal(await express.locator('[data-express]').count(), 6);
+    // the slow company answers last; the failing one is left out
+    assert.equal(await express.locator('[data-express]').last().getAttribute('data-express'), '百世快运');
+    assert.equal(await express.locator('[data-express="韵达快运"]').count(), 0);
+    await express.locator('[data-express="德邦快递"] img[src*="debang"]').waitFor();
+    await express.locator('[data-express="安能物流"]').getByRole('button', { name: '网点电话' }).click();
+    await list.page().getByText('未获取到网点电话').waitFor();
+  });
+
+  void it('orders through a refused check, a voucher claim and the holiday notice to confirmation', async () => {
+    await app.scenario({ holiday: 'on' });
+    const list = await lineList();
+    await list.locator('[data-sort="距离"]').click();
+    // store S9003 does not fetch cargo at the door
+    const refusing = list.locator('[data-line-card="700002"]');
+    await refusing.waitFor();
+    await refusing.locator('[data-product="快运"]').getByRole('button', { name: '下单' }).click();
+    const page = list.page();
+    await page.getByText('很抱歉，当前专线不支持上门提货', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '返回修改' }).waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('很抱歉，当前专线不支持上门提货', { exact: true }).waitFor({ state: 'detached' });
+
+    const card = list.locator('[data-line-card="700000"]');
+    const button = card.locator('[data-product="普运-标准"]').getByRole('button', { name: /下单/ });
+    assert.equal(await button.textContent(), '下单券');
+    await page.waitForTimeout(350);
+    await button.click();
+    const notice = page.locator('[data-dialog="HolidayNoticePage"]');
+    await notice.waitFor();
+    await notice.getByRole('button', { name: '继续下单' }).click();
+    await page.locator('[data-page="ParityOrderDealPage"]').waitFor();
+    const deal = await argsOf(page, 'ParityOrderDealPage');
+    assert.deepEqual(deal.paymentTypes, [1, 2, 3, 4]);
+    assert.equal((deal.lineMap as Record<string, unknown>).storeId, 'S9001');
+    assert.equal(((deal.lineMap as Record<string, unknown>).lines as Record<string, unknown>).storeVoucherTemplateId, 'T0-0-store');
+    assert.equal(deal.taxRate, '0.06');
+
+    // back on the list, reloaded: the claimed voucher has lost its mark
+    await page.locator('[data-page="ParityOrderDealPage"]').getByRole('button', { name: '返回' }).click();
+    await card.locator('[data-product="普运-标准"]').getByRole('button', { name: '下单', exact: true }).waitFor();
+  });
+
+  void it('opens the freight breakdown from a price', async () => {
+    const list = await lineList();
+    await list.locator('[data-sort="距离"]').click();
+    await list.locator('[data-line-card="700000"] [data-product="普运-标准"] [data-field="price"]').click();
+    const sheet = list.page().locator('[data-dialog="pzMoneyPopDialog"]');
+    await sheet.getByText('金额明细').waitFor();
+    await sheet.getByText('专线优惠').waitFor();
+  });
+});
+
+void describe('single-line booking', () => {
+  void it('books one line from an old order with options, the invoice prompt and the township check', async () => {
+    const p = await oneOrder();
+    const page = p.page();
+    assert.equal(await p.locator('[data-product][data-chosen="true"]').first().getAttribute('data-product'), '普运-标准');
+    await p.getByText(/^汽车配件 3/).waitFor();
+
+    // door pick-up needs its address
+    await p.locator('[data-chip="上门提货"]').click();
+    await p.getByTestId('pickup-box').getByText('请输入详细地址').waitFor();
+    await p.getByRole('button', { name: '下一步' }).click();
+    await page.getByText('请输入详细地址').nth(1).waitFor();
+    await p.locator('[data-chip="自送专线"]').click();
+
+    // self pick-up at the outlet, then back to the door: a district with townships
+    await p.locator('[data-chip="自提"]').click();
+    await p.getByTestId('self-pick-box').waitFor();
+    await p.locator('[data-chip="送货上门"]').click();
+    await page.locator('[data-page="ParityOneOrderPage"][data-price-ready="true"]').waitFor();
+    await p.getByRole('button', { name: '下一步' }).click();
+    await page.getByText('请补齐您的送货上门地址').waitFor();
+
+    // an invoice without an enterprise account
+    await p.getByTestId('invoice-switch').click();
+    await page.getByText('您未绑定企业账户，无法选择开具发票进行下单！').waitFor();
+    await page.getByRole('button', { name: '去绑定' }).click();
+    await page.locator('[data-page="BindBankAccountPage"], [data-page="bind_bank_account_page"]').first().waitFor();
+    await page.locator('[data-stand-in]').getByRole('button', { name: '返回' }).click();
+    assert.equal(await p.getByTestId('invoice-switch').getAttribute('aria-checked'), 'false');
+
+    // furniture: its own cargo row
+    await p.locator('[data-cargo-tab="furniture"]').click();
+    await p.getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
+    await p.getByTestId('cargo-row').click();
+    await page.locator('[data-page="FurnitureListPage"], [data-page="furniture_list_page"]').first().waitFor();
+  });
+
+  void it('"下一步" waits for a slow price after the invoice was switched on, then orders on the new price', async () => {
+    const p = await oneOrder({ EnterpriseBaseAcctNo: '6222000011112222' });
+    const page = p.page();
+    await app.scenario({ lineChoicePrice: 'slow' });
+    await p.getByTestId('invoice-switch').click();
+    await page.locator('[data-page="ParityOneOrderPage"][data-price-ready="false"]').waitFor();
+    // the loading overlay covers the page; a tap that gets through still orders nothing
+    await p.getByRole('button', { name: '下一步' }).dispatchEvent('click');
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-page="ParityOrderDealPage"]').count(), 0);
+    await page.locator('[data-page="ParityOneOrderPage"][data-price-ready="true"]').waitFor({ timeout: 8000 });
+    await p.getByRole('button', { name: '下一步' }).click();
+    await page.locator('[data-page="ParityOrderDealPage"]').waitFor();
+    const deal = await argsOf(page, 'ParityOrderDealPage');
+    const order = deal.orderMap as Record<string, unknown>;
+    assert.equal(order.TransportFaPiao, true);
+    assert.equal(order.TransportFaPiaoChannel, '0');
+    assert.equal(order.TransportProductName, '普运-标准');
+    // the invoice service fee of the new price is in the carrier price
+    const lines = (deal.lineMap as Record<string, unknown>).lines as Record<string, unknown>;
+    assert.equal(lines.platformInvoiceRiseServiceFee, 2);
+  });
+});

@@ -1,0 +1,125 @@
+/**
+ * The line-choice area's port: the names its pages are opened by, the pages of other areas it
+ * opens by name, and what it needs of the shell (the user, analytics, location, calls, toasts
+ * and dialogs). `src/vodadez/wiring/line_choice_wiring.ts` installs the shell's own; tests
+ * install recording fakes.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { logger } from '../../../platform/logger';
+import { definePorts } from '../../../platform/ports';
+import { appVersionName, canLaunchUrl, launchUrl } from '../../../platform/device/device';
+import { session } from '../../global/session';
+import { Fluttertoast, ToastGravity } from '../../global/ui/toast';
+import { callRecordService, type DirectCall } from '../../utils/call_record_port';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { UAnalysisUtil, type UmParams } from '../../utils/page_analysis_util';
+import { CallPhoneUtils } from '../../utils/sound_utils';
+import { sanitizeDialNumber } from '../../utils/tool_utils_base';
+import { BackPageEvent, listenEvent } from '../../reload_data_event';
+
+const TAG = 'lineChoice';
+
+export const LineChoiceRouteNames = {
+  /** The line-choice list; the cargo-source action pushes it as `enquiryOrder`. */
+  lineChoice: 'LDAppointLinePopUpPage',
+  enquiryOrder: 'parity_enquiry_order',
+  /** The single-line booking, pushed by every caller under this name. */
+  oneOrder: 'parity_one_order',
+  oneOrderPage: 'ParityOneOrderPage',
+} as const;
+
+/** Pages of other areas these pages open by name. */
+export const LineChoiceOpens = {
+  orderDeal: 'ParityOrderDealPage',
+  companyDetail: 'CompanyDetailPage',
+  consigneeForm: 'AddressParityAddPage',
+  consigneeList: 'AddressContactPage',
+  cargoInfo: 'CargoInfoPage',
+  furnitureList: 'furniture_list_page',
+  mapPicker: 'AMapSelectLoactionPage',
+  bindBank: 'bind_bank_account_page',
+  holidayNotice: 'HolidayNoticePage',
+  navigationSheet: 'NavigationWaySelectDialog',
+  orderCard: 'orderCardDialog',
+} as const;
+
+export interface AnalyticsPoint {
+  from: string;
+  action: 'IN' | 'OUT';
+  init: boolean;
+  module: string;
+  page: string;
+  ext?: JsonMap;
+}
+
+/** The furniture cart sheet's events, as the single-line page answers them. */
+export interface CartSheetRequest {
+  items: JsonMap[];
+  packageCount: string;
+  onAdd(item: JsonMap): void;
+  onSub(item: JsonMap): void;
+  onPackageCount(n: number): void;
+  onContinue(): void;
+  onClearAll(): void;
+}
+
+export interface LineChoicePorts {
+  /** The signed-in user's record ("commonUser"). */
+  user(): JsonMap;
+  appVersion(): Promise<string>;
+  /** The native short toast. */
+  toast(text: string): void;
+  click(element: string, page: string, type: string, params: UmParams, eventId: string): void;
+  point(p: AnalyticsPoint): void;
+  /** The stored location fix; empty texts when none. */
+  storedLocation(): { lat: string; lng: string };
+  /** Asks for a new fix (with the permission's explanation when it is not granted yet). */
+  requestLocation(): void;
+  /** Rings the line company of a line record (records the call first). */
+  callLine(line: JsonMap): void;
+  makeCall(call: DirectCall): void;
+  /** Opens the dialler; false when the system cannot. */
+  dial(number: string): Promise<boolean>;
+  /** The application's default packing list, and its replacement by the order setting. */
+  defaultPackings(): unknown[];
+  setDefaultPackings(list: unknown[]): void;
+  /** Subscribes to `BackPageEvent`; returns the unsubscribe. */
+  onBackPage(fn: () => void): () => void;
+}
+
+let packings: unknown[] = [];
+
+const defaults: LineChoicePorts = {
+  user: () => session.commonUser,
+  appVersion: () => appVersionName().catch(() => ''),
+  toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), TAG),
+  click: (element, page, type, params, eventId) => UAnalysisUtil.uMenMobClick(element, page, type, params, { event_id: eventId }),
+  point: (p) => logger.debug(TAG, `point ${p.action} ${p.from} → ${p.page} (${p.module})`),
+  storedLocation: () => ({ lat: JSpUtil.getString(SpKeys.uLocationLat), lng: JSpUtil.getString(SpKeys.uLocationLng) }),
+  requestLocation: () =>
+    fireAndForget(async () => {
+      const { LocationUtils } = await import('../../utils/location_utils');
+      const loc = LocationUtils._getInstance();
+      if (await loc.getBoolLocationPermission()) await loc.startLocation();
+      else await loc.startLocationFromCheckPermission();
+    }, TAG),
+  callLine: (line) => fireAndForget(CallPhoneUtils.onClickPhone('DialTheNumberpageButton_Click', '', line, 'ChooseLinePgae', 3), TAG),
+  makeCall: (call) => fireAndForget(callRecordService().makeCallReal(call), TAG),
+  dial: async (number) => {
+    const uri = 'tel:' + sanitizeDialNumber(number);
+    const can = await canLaunchUrl(uri).catch(() => false);
+    await launchUrl(uri).catch(() => false);
+    return can;
+  },
+  defaultPackings: () => packings,
+  setDefaultPackings: (list) => {
+    packings = list;
+  },
+  onBackPage: (fn) => listenEvent(BackPageEvent, fn),
+};
+
+const ports = definePorts(defaults);
+
+export const lineChoicePorts = ports.current;
+export const setLineChoicePorts = ports.install;

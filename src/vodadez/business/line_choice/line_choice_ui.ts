@@ -1,0 +1,27 @@
+/** What the pages of this area open on their own navigator: pages by name, and dialogs. */
+import type { JsonMap } from '../../../platform/json/json_read';
+import type { CartSheetRequest } from './line_choice_ports';
+
+export interface LineChoiceUi {
+  pushNamed(name: string, args?: unknown, routeName?: string): Promise<unknown>;
+  /** Closes the page itself. */
+  closePage(): void;
+  /** `NoticeImageDialog` "提示"; resolves true when its button (back to the opener) was tapped. */
+  refusal(message: string, buttonText: string): Promise<boolean>;
+  /** `HolidayNoticePage`: "set", "call" or nothing. */
+  holidayNotice(notice: JsonMap): Promise<unknown>;
+  breakdown(product: JsonMap): void;
+  rules(kindWord: string, lineName: string, companyName: string, commitments: unknown[]): void;
+  navigationSheet(lat: string, lng: string, place: string): void;
+  orderCard(vouchers: JsonMap[], storeId: string, city: string): void;
+  /** `CommonDeleteDialog`; true on its sure button. */
+  confirm(title: string, message: string, sureText: string): Promise<boolean>;
+  /** The missing enterprise account notice; its action opens the account page. */
+  noEnterpriseAccount(): void;
+  /** "温馨提示" with the back end's text and "关闭". */
+  invoiceRefused(text: string): void;
+  /** `NoticeImageDialog` "温馨提示" with one button that closes it. */
+  notice(message: string, buttonText: string): void;
+  cartSheet(request: CartSheetRequest): void;
+  blur(): void;
+}

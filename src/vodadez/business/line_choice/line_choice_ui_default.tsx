@@ -1,0 +1,88 @@
+/** The pages' opener on a navigator: named pushes and the dialogs these pages show. */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { logger } from '../../../platform/logger';
+import { RouteNotFoundError, type Navigator, type RouteContext } from '../../../platform/navigation/navigator';
+import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import { showCommonDeleteDialog } from '../../utils/dialogs/common_delete_dialog';
+import { showNoticeImageDialog } from '../../utils/dialogs/notice_imge_dialog';
+import { LineChoiceOpens } from './line_choice_ports';
+import type { LineChoiceUi } from './line_choice_ui';
+import { BreakdownPopup } from './widgets/breakdown_popup';
+import { RulesPopup } from './widgets/rules_popup';
+import s from './widgets/widgets.module.css';
+
+const TAG = 'lineChoice';
+
+export function pushByName(nav: Navigator, name: string, args?: unknown, routeName?: string): Promise<unknown> {
+  try {
+    const spec = nav.routeFor(name, args);
+    return nav.push(routeName ? { ...spec, name: routeName } : spec);
+  } catch (e) {
+    if (!(e instanceof RouteNotFoundError)) throw e;
+    logger.error(TAG, `no page ${name}`);
+    return Promise.resolve(undefined);
+  }
+}
+
+function InvoiceRefused({ ctx, text }: { ctx: RouteContext; text: string }) {
+  return (
+    <div className={s.layer} onClick={() => ctx.pop()}>
+      <div className={s.refusedBox} role="dialog" data-dialog="CheckInvoice" onClick={(e) => e.stopPropagation()}>
+        <div className={s.refusedTitle}>温馨提示</div>
+        <div className={s.refusedText}>{text}</div>
+        <button type="button" className={s.yellowButton} onClick={() => ctx.pop()}>
+          关闭
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
+  const nav = ctx.navigator;
+  return {
+    pushNamed: (name, args, routeName) => pushByName(nav, name, args, routeName),
+    closePage: () => ctx.pop(),
+    refusal: async (message, buttonText) =>
+      (await showNoticeImageDialog<string>({ title: '提示', message, buttonText, onButton: (route) => route.pop('back') }, { navigator: nav, name: 'refusal' }).result) === 'back',
+    holidayNotice: (notice) => pushByName(nav, LineChoiceOpens.holidayNotice, notice),
+    breakdown: (product) => {
+      showModalBottomSheet((c) => <BreakdownPopup ctx={c} item={product} />, { navigator: nav, name: 'pzMoneyPopDialog' });
+    },
+    rules: (kindWord, lineName, companyName, commitments) => {
+      showModalBottomSheet((c) => <RulesPopup ctx={c} kindWord={kindWord} lineName={lineName} companyName={companyName} commitments={commitments} />, { navigator: nav, name: 'pzIntroductPopDialog' });
+    },
+    navigationSheet: (lat, lng, place) => fireAndForget(pushByName(nav, LineChoiceOpens.navigationSheet, { lat, lng, name: place }), TAG),
+    orderCard: (vouchers: JsonMap[], storeId, city) => fireAndForget(pushByName(nav, LineChoiceOpens.orderCard, { vouchers, storeId, city }), TAG),
+    confirm: async (title, message, sureText) =>
+      (await showCommonDeleteDialog<boolean>({ title, message, sureText, cancelText: '取消', onCancel: (r) => r.pop(), onSure: (r) => r.pop(true) }, { navigator: nav, name: 'CommonDeleteDialog' })
+        .result) === true,
+    noEnterpriseAccount: () => {
+      showNoticeImageDialog(
+        {
+          title: '温馨提示',
+          message: '您未绑定企业账户，无法选择开具发票进行下单！',
+          buttonText: '去绑定',
+          onButton: (route) => {
+            route.pop();
+            fireAndForget(pushByName(nav, LineChoiceOpens.bindBank), TAG);
+          },
+        },
+        { navigator: nav, name: 'baseNoOpenBankDialog' },
+      );
+    },
+    invoiceRefused: (text) => {
+      showDialog((c) => <InvoiceRefused ctx={c} text={text} />, { navigator: nav, name: 'CheckInvoice' });
+    },
+    notice: (message, buttonText) => {
+      showNoticeImageDialog({ title: '温馨提示', message, buttonText, onButton: (route) => route.pop() }, { navigator: nav, name: 'notice' });
+    },
+    // the cart sheet comes with the furniture catalogue; until it is wired the catalogue opens
+    cartSheet: (request) => request.onContinue(),
+    blur: () => {
+      const el = typeof document === 'undefined' ? null : document.activeElement;
+      if (el instanceof HTMLElement) el.blur();
+    },
+  };
+}

@@ -1,0 +1,153 @@
+/** One line card of the line-choice list: frame, logo, route, score line and product rows. */
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { px } from '../../../../platform/screen/units';
+import { LocationUtils } from '../../../utils/location_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { cardProducts, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { KindColumn } from '../widgets/product_bits';
+import type { LineChoiceModel } from './line_choice_model';
+import s from './line_choice.module.css';
+
+/** The card's height in CSS pixels: every part of it has a fixed height. */
+export function cardHeight(m: LineChoiceModel, i: number): number {
+  const line = m.lines[i];
+  const n = cardProducts(line.priceList, m.kind).length;
+  const units = (m.nearbyIndex === i ? 60 : 0) + 18 + (isFramed(line) ? 89 : 0) + 203 + (n > 0 ? 24 + 128 * n : 0);
+  return px(units);
+}
+
+function distance(line: JsonMap): string {
+  try {
+    return LocationUtils.countKiloMeterWithStringValue(line.distance == null ? '0' : t(line.distance));
+  } catch {
+    return '0m';
+  }
+}
+
+function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: JsonMap; framed: boolean }) {
+  const kind = priceBlockOf(p);
+  if (kind === 'talk') return <div className={s.info}>协商定价 自由交易</div>;
+  if (kind === 'none') return <div className={s.priceBlock} />;
+  const shown = shownPrice(p);
+  const full = listPrice(p);
+  const delay = framed ? delayText(p) : null;
+  return (
+    <div className={s.priceBlock}>
+      <button type="button" className={s.priceLine} onClick={() => m.showBreakdown(p)} data-field="price">
+        <span className={s.priceLabel}>{framed ? '一口价' : '参考价'}</span>
+        <span className={s.yen}>¥</span>
+        <span className={s.amount}>{shown}</span>
+        {full !== shown && (
+          <s className={s.full} data-field="full">
+            {full}
+          </s>
+        )}
+        <img className={s.exIcon} src="assets/line/red_ex_money.png" alt="" />
+      </button>
+      <div className={s.info}>{delay ?? '参考价格 自由交易'}</div>
+    </div>
+  );
+}
+
+export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
+  const line = m.lines[i];
+  const framed = isFramed(line);
+  const quality = line.isQualityLine === true;
+  const products = cardProducts(line.priceList, m.kind);
+  const ribbon = depositRibbon(line);
+  const lineName = t(line.lineName);
+  const frame = quality ? s.qualityFrame : framed ? s.performanceFrame : '';
+  return (
+    <div data-line-card={t(line.lineId)} style={{ height: cardHeight(m, i) }}>
+      {m.nearbyIndex === i && (
+        <div className={s.aroundCut} data-testid="around-cut">
+          <i />
+          以下是周边城市搜索结果
+          <i />
+        </div>
+      )}
+      <div className={`${s.outer} ${frame}`}>
+        {framed && (
+          <div className={s.frameHead}>
+            <img className={s.slogan} src={quality ? 'assets/scline/pzlyxlwhiteslogn.png' : 'assets/scline/lvxlcsslogn.png'} alt={quality ? '品质' : '履约'} />
+            <span className={s.grow} />
+            <button type="button" className={s.rulesButton} onClick={() => m.showRules(i)} aria-label="规则">
+              <img src="assets/scline/sublinesolgenwhite.png" alt="" />
+              <img src="assets/scline/bold_white_arrow_exp.png" alt="" />
+            </button>
+          </div>
+        )}
+        <div className={s.card} style={{ marginBottom: framed ? 'calc(18 * var(--u))' : 0 }}>
+          <div className={s.upper} onClick={() => m.openCompany(i)} role="button" tabIndex={0}>
+            <div className={s.logo}>
+              <img
+                src={line.logoUrl == null || t(line.logoUrl) === '' ? 'assets/line/line_default_icon.png' : t(line.logoUrl)}
+                onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')}
+                alt=""
+              />
+              {line.orderedLine === true && <span className={s.nearly}>最近下单</span>}
+              {ribbon !== null && <span className={s.ribbon}>{ribbon}</span>}
+            </div>
+            <div className={s.column}>
+              <div className={s.nameRow}>
+                <b className={s.company} style={{ maxWidth: t(line.lineType) === '2' ? 'calc(380 * var(--u))' : 'calc(480 * var(--u))' }}>
+                  {line.companyName == null ? '' : t(line.companyName)}
+                </b>
+                {t(line.lineType) === '2' && gobalWidget.furnitureTag()}
+              </div>
+              <div className={s.routeRow}>
+                <span className={s.routeEnd}>{cutLineNameStart(lineName)}</span>
+                <span className={s.mark}>
+                  <span className={s.markText}>{t(line.transportType) === '中转' ? (ToolUtils.isNotEmpty(t(line.transportCity)) ? t(line.transportCity) : '') : '直达'}</span>
+                  <img src="assets/line/carry_icon.png" alt="" />
+                  {t(line.transportType) === '中转' && <span className={s.zhuan}>转</span>}
+                </span>
+                <span className={s.routeEnd}>{routeEnd(lineName, m.args.toArea, m.args.toCity)}</span>
+              </div>
+              <div className={s.scoreLine}>
+                <span className={s.label}>评分</span>
+                {line.syntheticalScore == null ? '0' : t(line.syntheticalScore)}
+                <span className={s.label}>{'  销量'}</span>
+                {line.orderCount == null ? '0' : t(line.orderCount)}
+                <span className={s.label}>{'  距离'}</span>
+                {distance(line)}
+              </div>
+            </div>
+            {line.lineLeaderPhone !== null && line.lineLeaderPhone !== undefined && (
+              <button
+                type="button"
+                className={s.phone}
+                aria-label="电话"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  m.callLine(i);
+                }}
+              >
+                <img src="assets/line/carry_icon_phone.png" alt="" />
+              </button>
+            )}
+          </div>
+          {products.length > 0 && (
+            <div className={s.products}>
+              <div className={s.divider} />
+              {products.map((p, k) => {
+                const v = voucherState(p);
+                return (
+                  <div key={k} className={s.productRow} data-product={t(p.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
+                    <KindColumn product={p} className={s.left} lineClassName={s.kindLine} />
+                    <PriceBlock m={m} p={p} framed={framed} />
+                    <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>
+                      下单
+                      {voucherCondition(v) && <span className={s.voucherMark}>券</span>}
+                    </button>
+                  </div>
+                );
+              })}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

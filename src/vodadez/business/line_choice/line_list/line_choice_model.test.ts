@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
+import { parseLineChoiceArgs } from './line_choice_args';
+import { LineChoiceModel } from './line_choice_model';
+
+const LINES = 'GetSimplifyLines';
+let bff: FakeBff;
+let rec: Recorder;
+let clock: FakeClock;
+let restoreClock: () => void;
+
+const line = (n: number, over: Record<string, unknown> = {}) => ({ lineId: n, storeId: 'S' + n, city: '无锡市', priceList: [{ productName: '普运', price: 10, discountPrice: 10, middlePrice: 0, zirezevoPrice: 0 }], ...over });
+
+function model(over: Record<string, unknown> = {}): LineChoiceModel {
+  const args = parseLineChoiceArgs({ fromProvince: '江苏省', fromCity: '无锡市', fromArea: '', toProvince: '上海市', toCity: '上海市', toArea: '浦东新区', orderMap: { PickupType: '上门提货' }, source: 'parityFirstOrder', startCity: '无锡市', cubage: '2', weight: '1.5', ...over });
+  const m = new LineChoiceModel(args, rec.ui);
+  m.start();
+  return m;
+}
+
+beforeEach(() => {
+  clock = new FakeClock();
+  AppFastClickUtils.get().lastClickTime = 0;
+  restoreClock = useClock(clock);
+  bff = new FakeBff();
+  rec = recorder();
+  bff.on(LINES, () => ({ rows: [line(1), line(2)], total: 120 }));
+  bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
+  bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [2, 3] }));
+});
+afterEach(() => {
+  bff.off();
+  rec.restore();
+  restoreClock();
+});
+
+async function pullUp(m: LineChoiceModel): Promise<void> {
+  m.onLoading();
+  await clock.advance(500);
+  await settle();
+}
+
+describe('line search and paging', () => {
+  it('asks pages 2 and 3 of 120 lines, then toasts without asking; a refresh starts again', async () => {
+    const m = model();
+    await settle();
+    expect(m.pageCount).toBe('3');
+    await pullUp(m);
+    await pullUp(m);
+    await pullUp(m);
+    await pullUp(m);
+    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2', '3']);
+    expect(rec.events.filter((e) => e === 'toast:没有更多专线啦～')).toHaveLength(2);
+    expect(m.pastEnd).toBe(true);
+    m.onRefresh();
+    await settle();
+    expect(bff.bodies(LINES).at(-1)).toMatchObject({ pageNum: '1' });
+    expect(m.lines).toHaveLength(2);
+  });
+
+  it('a pull-up before the first answer asks for page 2', async () => {
+    bff.hold(LINES);
+    const m = model();
+    await settle();
+    bff.release(LINES);
+    await pullUp(m);
+    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2']);
+  });
+
+  it('only the latest search is applied: an answer of the search before a sort change is dropped', async () => {
+    bff.hold(LINES);
+    const m = model();
+    await settle();
+    m.setSort('7');
+    await settle();
+    const [first, second] = bff.heldTo(LINES);
+    second.resolve({ rows: [line(7)], total: 1 });
+    await settle();
+    first.resolve({ rows: [line(1), line(2)], total: 2 });
+    await settle();
+    expect(m.lines.map((l) => l.lineId)).toEqual([7]);
+    expect(m.pageCount).toBe('1');
+    expect(second.call.body).toMatchObject({ sortType: '7', pageNum: '1' });
+  });
+
+  it.each([
+    ['the selected sort chip sends nothing', (m: LineChoiceModel) => m.setSort('1'), 1],
+    ['another sort chip searches again', (m: LineChoiceModel) => m.setSort('5'), 2],
+    ['the current kind again still searches', (m: LineChoiceModel) => m.setKind(0), 2],
+    ['the line tab again sends nothing', (m: LineChoiceModel) => m.selectTab(0), 1],
+  ])('%s', async (_n, act, searches) => {
+    const m = model();
+    await settle();
+    act(m);
+    await settle();
+    expect(bff.to(LINES)).toHaveLength(searches);
+  });
+
+  it('a total that is no whole number is not applied; an empty first answer turns the no-match view on', async () => {
+    bff.on(LINES, () => ({ rows: [line(1)], total: 'x' }));
+    const m = model();
+    await settle();
+    expect(m.lines).toEqual([]);
+    expect(m.pageCount).toBe('');
+    bff.on(LINES, () => ({ rows: [], total: 0 }));
+    m.onRefresh();
+    await settle();
+    expect([m.pageCount, m.noMatch]).toEqual(['0', true]);
+  });
+
+  it.each([
+    ['standard cargo, no invoice, door delivery, no fix', {}, { sortType: '1', pageSize: '50', weight: '1.5', volume: '2', invoicing: false, town: '', platformInvoiceSettingCityParam: '无锡市' }, ['lineType', 'furnitureCargoList', 'address', 'invoicingType', 'isStorePickup', 'productType', 'lat', 'lng']],
+    [
+      'furniture, invoice, pick-up at the outlet',
+      { lineType: '2', invoicing: true, isPickup: true, pickUpAddressValue: '0', fromArea: '滨湖区', address: '路1号', furnitureCargoList: [{ tradeId: 1 }] },
+      { lineType: '2', address: '路1号', furnitureCargoList: [{ tradeId: 1 }], invoicingType: '0', isStorePickup: true, platformInvoiceSettingCityParam: '无锡市-滨湖区' },
+      [],
+    ],
+  ])('search body: %s', async (_n, over, has, lacks) => {
+    model(over);
+    await settle();
+    const body = bff.bodies(LINES)[0];
+    expect(body).toMatchObject(has);
+    for (const k of lacks) expect(body).not.toHaveProperty(k);
+  });
+
+  it('the kind filter sends its product type, 全部 none', async () => {
+    const m = model();
+    await settle();
+    m.setKind(3);
+    await settle();
+    m.setKind(0);
+    await settle();
+    expect(bff.bodies(LINES).map((b) => b.productType)).toEqual([undefined, 2, undefined]);
+  });
+});
+
+describe('express quotes', () => {
+  it('seven requests in kilograms; a failed one is left out; a new round drops the old answers', async () => {
+    bff.on('GetExpressQuote', (c) => {
+      const code = (c.body as { companyCode: string }).companyCode;
+      if (code === '7') throw new Error('no quote');
+      return [{ company: 'c' + code }];
+    });
+    const m = model({ weight: '0' });
+    await settle();
+    m.selectTab(1);
+    await settle();
+    expect(bff.bodies('GetExpressQuote').map((b) => b.companyCode)).toEqual(['1', '2', '3', '4', '5', '7', '8']);
+    expect(bff.bodies('GetExpressQuote')[0]).toMatchObject({ weight: '0.0', volume: '2', toDistrict: '浦东新区' });
+    expect(m.express).toHaveLength(6);
+    bff.hold('GetExpressQuote');
+    m.onRefreshs();
+    await settle();
+    m.onRefreshs();
+    await settle();
+    const held = bff.heldTo('GetExpressQuote');
+    held[0].resolve([{ company: 'old' }]);
+    held[7].resolve([{ company: 'new' }]);
+    await settle();
+    expect(m.express.map((r) => r.company)).toEqual(['new']);
+  });
+});
+
+describe('ordering from a product row', () => {
+  const voucher = { productName: '普运', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' };
+
+  async function order(m: LineChoiceModel, p: Record<string, unknown> = voucher): Promise<void> {
+    await clock.advance(400);
+    m.order(p, 0);
+    await settle();
+  }
+
+  it('check, claim, holiday notice and confirmation with the check answer\'s payment types; the list reloads on return', async () => {
+    rec.answers.holiday = 'set';
+    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: true, Info: '放假' } }));
+    const m = model({ invoicing: true });
+    await settle();
+    await order(m);
+    expect(bff.bodies('CheckOrderParams')[0]).toEqual({ storeId: 'S1', pickupType: '上门提货', transportFaPiaoChannel: '0' });
+    expect(bff.bodies('ReceiveVoucherList')[0]).toEqual({ voucherTemplateIdList: ['T1'] });
+    expect(rec.events).toContain('holiday');
+    const deal = rec.pushes.find((p) => p.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect(deal).toMatchObject({ taxRate: '0', isParity: true, fromPage: 'paritySelectLine', paymentTypes: [2, 3], platformInvoiceRiseTaxRate: '0' });
+    expect(deal.lineMap).toMatchObject({ lineId: 1, transportFaPiao: true, lines: voucher });
+    expect(bff.to(LINES)).toHaveLength(2);
+  });
+
+  it.each([
+    [false, false, '很抱歉，当前专线不支持上门提货和专线开票'],
+    [false, true, '很抱歉，当前专线不支持上门提货'],
+    [true, false, '很抱歉，当前专线不支持专线开票'],
+  ])('a refused check (pick-up %s, invoice %s) names what the line lacks and orders nothing', async (pick, invoice, message) => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: pick, transportFaPiaoChannelFlg: invoice }));
+    rec.answers.refusal = true;
+    const m = model();
+    await settle();
+    await order(m);
+    expect(rec.events).toContain(`refusal:${message}:返回修改`);
+    expect(rec.events).toContain('close');
+    expect(bff.to('ReceiveVoucherList')).toHaveLength(0);
+    expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
+  });
+
+  it('a failed check stops the chain; the same button works again afterwards', async () => {
+    bff.on('CheckOrderParams', () => {
+      throw new Error('网络错误');
+    });
+    const m = model({ isNotShowBackEdit: true });
+    await settle();
+    await order(m);
+    expect(bff.to('ReceiveVoucherList')).toHaveLength(0);
+    expect(bff.to('GetHolidayNotice')).toHaveLength(0);
+    expect(m.paymentTypes).toEqual([2]);
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [1] }));
+    await order(m, { productName: '快运' });
+    expect(rec.pushes.map((p) => p.name)).toContain('ParityOrderDealPage');
+  });
+
+  it('taps while a chain runs are ignored', async () => {
+    bff.hold('CheckOrderParams');
+    const m = model();
+    await settle();
+    await order(m);
+    await order(m);
+    expect(bff.to('CheckOrderParams')).toHaveLength(1);
+    bff.heldTo('CheckOrderParams')[0].resolve({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [] });
+    await settle();
+    bff.release('CheckOrderParams');
+    await order(m);
+    expect(bff.to('CheckOrderParams')).toHaveLength(2);
+  });
+
+  it.each([
+    ['call', ['holiday', 'callLine']],
+    [undefined, ['holiday']],
+  ])('holiday notice answered %s', async (answer, tail) => {
+    rec.answers.holiday = answer;
+    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: true, Info: 'x' } }));
+    const m = model();
+    await settle();
+    await order(m, { productName: '快运' });
+    expect(rec.events.filter((e) => e === 'holiday' || e === 'callLine')).toEqual(tail);
+    expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
+  });
+});
+
+describe('outlet phones', () => {
+  it.each([
+    ['12345', 'toast:未获取到网点电话'],
+    ['0510-81234567', null],
+  ])('%s', async (number, toast) => {
+    const m = model();
+    m.expressPhone({ nearestStoreMobile: number });
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toast ? [toast] : []);
+  });
+});

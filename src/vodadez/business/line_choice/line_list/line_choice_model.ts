@@ -1,0 +1,409 @@
+/**
+ * The line-choice page: the line search with its paging, the express quotes, the notice, and
+ * ordering from a product row. Only the answer of the latest search, page or express round is
+ * applied; one order chain runs at a time.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { lineChoiceCalls as calls } from '../line_choice_calls';
+import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
+import type { LineChoiceUi } from '../line_choice_ui';
+import { cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, voucherCondition, voucherState, walkNearby } from '../line_rules';
+import type { LineChoiceArgs } from './line_choice_args';
+
+const TAG = 'lineChoice';
+export const PAGE = 'paritySelectLine';
+export const EXPRESS_CODES = ['1', '2', '3', '4', '5', '7', '8'] as const;
+export type SortCode = '1' | '7' | '4' | '5';
+export type LoadState = 'idle' | 'refreshing' | 'loading' | 'failed';
+
+export class LineChoiceModel extends PageModel {
+  lines: JsonMap[] = [];
+  express: JsonMap[] = [];
+  tab: 0 | 1 = 0;
+  kind = 0;
+  sort: SortCode = '1';
+  pageNum = 1;
+  pageCount = '';
+  noMatch = false;
+  paymentTypes: unknown[] = [2];
+  nearbyIndex = -1;
+  notice = '';
+  lat = '';
+  lng = '';
+  lineLoad: LoadState = 'idle';
+  expressLoad: 'idle' | 'refreshing' = 'idle';
+  /** An order chain (check, vouchers, notice) is running. */
+  ordering = false;
+  private search = 0;
+  private expressRound = 0;
+  private expressLeft = 0;
+
+  constructor(
+    readonly args: LineChoiceArgs,
+    private readonly ui: LineChoiceUi,
+  ) {
+    super();
+  }
+
+  get furniture(): boolean {
+    return this.args.lineType === '2';
+  }
+
+  /** The page-count passed: the idle footer reads "已经到底啦～". */
+  get pastEnd(): boolean {
+    return this.pageCount !== '' && Number(this.pageCount) < this.pageNum;
+  }
+
+  start(): void {
+    const a = this.args;
+    if (a.source === 'supplyOrderDetail') ports().point({ from: 'supplyOrderDetail', action: 'IN', init: true, module: '2', page: PAGE, ext: a.orderMap });
+    else ports().point({ from: a.source, action: 'IN', init: false, module: a.module, page: PAGE, ext: a.orderMap });
+    ports().click('chooselinelistpage', 'chooselinelist', 'view', {}, 'Chooselinelistpage_View');
+    ports().click('chooselinelistpage', 'ChooseLinePgae', 'view', {}, 'ChooseLinePgae_View');
+    this.getAlertText();
+    this.requestPermission();
+    this.loadData(true);
+    this.own(() => {
+      ports().point({ from: a.source, action: 'OUT', init: false, module: a.module, page: PAGE });
+      ports().point({ from: PAGE, action: 'IN', init: false, module: a.module, page: a.source });
+    });
+  }
+
+  private requestPermission(): void {
+    const { lat, lng } = ports().storedLocation();
+    if (ToolUtils.isNotEmpty(lat)) this.lat = lat;
+    if (ToolUtils.isNotEmpty(lng)) this.lng = lng;
+    ports().requestLocation();
+    this.notifyListeners();
+  }
+
+  private getAlertText(): void {
+    fireAndForget(
+      this.call((signal) => calls.noticeText(undefined, { signal })).then(
+        (d) => {
+          if (isMap(d) && d.Data !== null && d.Data !== undefined) {
+            this.notice = t(d.Data);
+            this.notifyListeners();
+          }
+        },
+        () => undefined,
+      ),
+      TAG,
+    );
+  }
+
+  // ---- the line search
+
+  /** Pull-down, a sort or a kind: a new search from page 1. */
+  loadData(refresh: boolean): void {
+    if (refresh) {
+      this.search++;
+      this.pageNum = 1;
+      this.pageCount = '';
+      this.lines = [];
+      this.notifyListeners();
+      this.getMoreData(true);
+      return;
+    }
+    this.pageNum++;
+    if (this.pageCount !== '' && Number(this.pageCount) < this.pageNum) {
+      ports().toast('没有更多专线啦～');
+      this.lineLoad = 'idle';
+      this.notifyListeners();
+      return;
+    }
+    this.getMoreData(false);
+  }
+
+  /** Pull-up: the next page, 500 ms later. */
+  onLoading(): void {
+    if (this.lineLoad !== 'idle') return;
+    this.lineLoad = 'loading';
+    this.notifyListeners();
+    const h = clock().setTimeout(() => this.loadData(false), 500);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  onRefresh(): void {
+    this.lineLoad = 'refreshing';
+    this.loadData(true);
+  }
+
+  setSort(code: SortCode): void {
+    if (code === this.sort) return;
+    this.sort = code;
+    this.notifyListeners();
+    this.loadData(true);
+  }
+
+  setKind(kind: number): void {
+    this.kind = kind;
+    this.notifyListeners();
+    this.loadData(true);
+  }
+
+  searchBody(version: string): JsonMap {
+    const a = this.args;
+    const b: JsonMap = {
+      sortType: this.sort,
+      name: '',
+      pageNum: String(this.pageNum),
+      pageSize: '50',
+      searchType: '1',
+      weight: a.weight,
+      volume: a.cubage,
+      invoicing: a.invoicing,
+      isPickup: a.isPickup,
+      apiVersion: version,
+      isDeactive: 0,
+      isNeedInstall: a.isNeedInstall,
+    };
+    if (a.lineType === '2') {
+      b.lineType = '2';
+      b.furnitureCargoList = a.furnitureCargoList;
+      b.address = a.address;
+    }
+    if (a.invoicing) b.invoicingType = '0';
+    if (a.isPickup) b.isStorePickup = a.pickUpAddressValue === '0';
+    if (a.toProvince !== '') b.province = a.toProvince;
+    if (a.toCity !== '') b.city = a.toCity;
+    if (a.toArea !== '') b.area = a.toArea;
+    b.town = a.toTown;
+    if (a.startCity !== '') b.startCity = a.startCity;
+    b.platformInvoiceSettingCityParam = cityParam(a.fromCity, a.fromArea);
+    if (this.kind >= 1 && this.kind <= 3) b.productType = this.kind - 1;
+    b.logisticParkId = '';
+    if (ToolUtils.isNotEmpty(this.lat)) b.lat = this.lat;
+    if (ToolUtils.isNotEmpty(this.lng)) b.lng = this.lng;
+    return b;
+  }
+
+  private getMoreData(refresh: boolean): void {
+    const search = this.search;
+    fireAndForget(async () => {
+      let d: unknown;
+      try {
+        const version = await this.alive(ports().appVersion());
+        const body = this.searchBody(version);
+        d = await this.call((signal) => calls.simplifyLines(body, { signal, loading: false }));
+      } catch {
+        if (search !== this.search) return;
+        this.lineLoad = 'failed';
+        this.notifyListeners();
+        return;
+      }
+      // a newer search has started: this answer belongs to the old one
+      if (search !== this.search || !isMap(d)) return;
+      const count = pageCountOf(d.total);
+      if (count === null) return;
+      this.pageCount = count;
+      const rows = listOf(d.rows).filter(isMap);
+      this.lines = refresh ? rows : [...this.lines, ...rows];
+      this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
+      this.noMatch = this.lines.length === 0;
+      this.lineLoad = 'idle';
+      this.notifyListeners();
+    }, TAG);
+  }
+
+  // ---- tabs and express quotes
+
+  selectTab(tab: 0 | 1): void {
+    if (tab === this.tab || (tab === 1 && this.furniture)) return;
+    this.tab = tab;
+    this.notifyListeners();
+    if (tab === 1) this.onRefreshs();
+  }
+
+  expressBody(code: string): JsonMap {
+    const a = this.args;
+    const b: JsonMap = {
+      weight: kilogramsText(a.weight),
+      volume: a.cubage,
+      companyCode: code,
+      toProvince: a.toProvince,
+      toCity: a.toCity,
+      toDistrict: a.toArea,
+      fromProvince: a.fromProvince,
+      fromCity: a.fromCity,
+      fromDistrict: a.fromArea,
+    };
+    if (ToolUtils.isNotEmpty(this.lat)) b.userLat = this.lat;
+    if (ToolUtils.isNotEmpty(this.lng)) b.userLng = this.lng;
+    return b;
+  }
+
+  onRefreshs(): void {
+    const round = ++this.expressRound;
+    this.express = [];
+    this.expressLoad = 'refreshing';
+    this.expressLeft = EXPRESS_CODES.length;
+    this.notifyListeners();
+    for (const code of EXPRESS_CODES) {
+      fireAndForget(
+        this.call((signal) => calls.expressQuote(this.expressBody(code), { signal, loading: false })).then(
+          (d) => {
+            if (round !== this.expressRound) return;
+            this.express = [...this.express, ...listOf(d).filter(isMap)];
+            this.expressDone();
+          },
+          () => {
+            if (round === this.expressRound) this.expressDone();
+          },
+        ),
+        TAG,
+      );
+    }
+  }
+
+  private expressDone(): void {
+    if (--this.expressLeft <= 0) this.expressLoad = 'idle';
+    this.notifyListeners();
+  }
+
+  // ---- a card's actions
+
+  openCompany(i: number): void {
+    const l = this.lines[i];
+    ports().click('chooselinelist', 'chooselinelist', 'click', { lineid: t(l.lineId), storeid: t(l.storeId) }, 'Chooselinelist_Click');
+    fireAndForget(this.ui.pushNamed(LineChoiceOpens.companyDetail, { clickfrom: 7, storeId: t(l.storeId), source: 'ComparingpricesLineList', lineId: t(l.lineId), isCanOrder: false, way: 'order' }), TAG);
+  }
+
+  showRules(i: number): void {
+    const l = this.lines[i];
+    const word = kindWord(l);
+    fireAndForget(
+      this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
+        (d) => {
+          if (d !== null && d !== undefined) this.ui.rules(word, t(l.lineName), l.companyName == null ? '' : t(l.companyName), listOf(d));
+          this.notifyListeners();
+        },
+        () => undefined,
+      ),
+      TAG,
+    );
+  }
+
+  showBreakdown(p: JsonMap): void {
+    this.ui.breakdown(p);
+  }
+
+  callLine(i: number): void {
+    ports().callLine(this.lines[i]);
+  }
+
+  /** The order button of product `p` on line `i`. */
+  order(p: JsonMap, i: number): void {
+    if (!AppFastClickUtils.get().canClick() || this.ordering) return;
+    const line = this.lines[i];
+    if (!line) return;
+    this.ordering = true;
+    fireAndForget(this.orderChain(p, i).finally(() => (this.ordering = false)), TAG);
+  }
+
+  private async orderChain(p: JsonMap, i: number): Promise<void> {
+    const orderLine: JsonMap = { ...deepCopy(this.lines[i]), lines: p };
+    const pickup = this.args.orderMap.PickupType;
+    const body: JsonMap = { storeId: orderLine.storeId, pickupType: pickup ?? null };
+    if (this.args.invoicing) body.transportFaPiaoChannel = '0';
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.checkOrderParams(body, { signal }));
+    } catch {
+      // the line has not accepted: no order on a failed check
+      return;
+    }
+    const check = isMap(d) ? d : {};
+    const pickOk = check.pickupTypeFlg === true;
+    const invoiceOk = check.transportFaPiaoChannelFlg === true;
+    if (!pickOk || !invoiceOk) {
+      const way = t(pickup);
+      const message = !pickOk && !invoiceOk ? `很抱歉，当前专线不支持${way}和专线开票` : !pickOk ? `很抱歉，当前专线不支持${way}` : '很抱歉，当前专线不支持专线开票';
+      const back = await this.alive(this.ui.refusal(message, this.args.isNotShowBackEdit ? '返回' : '返回修改'));
+      if (back) this.ui.closePage();
+      return;
+    }
+    this.paymentTypes = listOf(check.paymentTypes);
+    const v = voucherState(p);
+    if (voucherCondition(v)) {
+      try {
+        const r = await this.call((signal) => calls.receiveVoucherList({ voucherTemplateIdList: v.templateIds }, { signal }));
+        if (r !== null && r !== undefined && present(r)) ports().toast(t(r));
+      } catch {
+        /* the order goes on without the vouchers */
+      }
+    }
+    await this.postNext(orderLine, i);
+    this.notifyListeners();
+  }
+
+  private async postNext(orderLine: JsonMap, i: number): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.holidayNotice(undefined, { signal }));
+    } catch {
+      return;
+    }
+    // the notice sits under `Data`; some answers give it bare
+    const notice = isMap(d) ? (isMap(d.Data) ? d.Data : d) : {};
+    if (notice.IsDuringTime === false) return this.confirm(orderLine);
+    const choice = await this.alive(this.ui.holidayNotice(notice));
+    if (choice === 'set') return this.confirm(orderLine);
+    if (choice === 'call') this.callLine(i);
+  }
+
+  private async confirm(orderLine: JsonMap): Promise<void> {
+    ports().click('chooselinelistordering', 'chooselinelist', 'click', { lineid: orderLine.lineId, storeid: orderLine.storeId }, 'Chooselinelistordering_Click');
+    orderLine.transportFaPiao = this.args.invoicing;
+    const tax = orderLine.taxRate === null || orderLine.taxRate === undefined ? '0' : t(orderLine.taxRate);
+    const a = this.args;
+    // the order chain ends once confirmation is open; its closing refreshes the list
+    fireAndForget(
+      this.alive(
+        this.ui.pushNamed(LineChoiceOpens.orderDeal, {
+          orderMap: a.orderMap,
+          lineMap: orderLine,
+          taxRate: tax,
+          isParity: true,
+          fromPage: PAGE,
+          moudle: a.module,
+          platformFaPiaoPaymentSetting: a.platformFaPiaoPaymentSetting,
+          platformInvoiceRiseTaxRate: a.platformInvoiceRiseTaxRate ?? '0',
+          paymentTypes: this.paymentTypes,
+        }),
+      ).then(() => this.loadData(true)),
+      TAG,
+    );
+  }
+
+  /** `gotoCaller`: an outlet's phone. */
+  dialOutlet(number: string): void {
+    if (number.length <= 5) {
+      ports().toast('未获取到网点电话');
+      return;
+    }
+    fireAndForget(
+      ports()
+        .dial(number)
+        .then((ok) => {
+          if (!ok) ports().toast('唤起电话失败');
+        }),
+      TAG,
+    );
+  }
+
+  expressPhone(record: JsonMap): void {
+    ports().click('', 'ExpressStorePage', 'click', { from: 'ExpressStorePage' }, 'DialTheNumberpageButton_Click');
+    this.dialOutlet(record.nearestStoreMobile == null ? '' : t(record.nearestStoreMobile));
+  }
+
+  expressNavigate(record: JsonMap): void {
+    if (!ToolUtils.isNotEmpty(t(record.nearestStoreLat))) return;
+    this.ui.navigationSheet(t(record.nearestStoreLat), t(record.nearestStoreLng), record.nearestStoreAddress == null ? '终点' : t(record.nearestStoreAddress));
+  }
+}

@@ -1,0 +1,200 @@
+/** `LDAppointLinePopUpPage`: the lines for the shipper's route, and the express quotes. */
+import { useCallback, useRef } from 'react';
+import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { px } from '../../../../platform/screen/units';
+import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { dialogServices } from '../../../utils/dialogs/dialog_services';
+import { LocationUtils } from '../../../utils/location_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import { QVXPopupMenuButton } from '../../../utils/widgets/custom_pop_item';
+import { expressDays, expressLogo, t } from '../line_rules';
+import { lineChoiceUi } from '../line_choice_ui_default';
+import { LDLoading, TextMarqueenLabel } from '../widgets/matching';
+import { TimeChip } from '../widgets/product_bits';
+import type { LineChoiceArgs } from './line_choice_args';
+import { LineChoiceModel, type SortCode } from './line_choice_model';
+import { cardHeight, LineCard } from './line_card';
+import s from './line_choice.module.css';
+
+const UP = ['assets/line/icon_up.png', 'assets/line/icon_up_org.png'] as const;
+const DOWN = ['assets/line/icon_down.png', 'assets/line/icon_down_org.png'] as const;
+const SORTS: [string, SortCode, readonly [string, string]][] = [
+  ['销量', '1', DOWN],
+  ['价格', '7', UP],
+  ['距离', '4', UP],
+  ['评分', '5', DOWN],
+];
+const KINDS = ['全部', '普运', '快运', '特快'];
+const FOOTER = 85;
+
+function Empty({ m }: { m: LineChoiceModel }) {
+  if (m.noMatch)
+    return (
+      <div className={s.noMatch} data-testid="no-match">
+        <img src="assets/appoint/no_fit_line_data.png" alt="" />
+        <span>您的收货地址，无法为您匹配优质线路</span>
+      </div>
+    );
+  return <LDLoading caption="正在为您匹配优质线路" />;
+}
+
+function Footer({ m }: { m: LineChoiceModel }) {
+  const text = m.lineLoad === 'loading' ? '努力加载中...' : m.lineLoad === 'failed' ? '更多专线加载失败' : m.pastEnd ? '已经到底啦～' : '';
+  return (
+    <div className={s.footer} data-footer={m.lineLoad} style={{ height: px(FOOTER) }}>
+      {text}
+    </div>
+  );
+}
+
+function LineList({ m }: { m: LineChoiceModel }) {
+  const list = useRef<VirtualListHandle>(null);
+  const count = m.lines.length;
+  // the heights follow the list, the kind filter (the negotiated row) and the divider
+  const { kind, nearbyIndex, lines } = m;
+  const heightOf = useCallback((i: number) => (i < count ? cardHeight(m, i) : px(FOOTER)), [m, count, kind, nearbyIndex, lines]);
+  if (count === 0) return <Empty m={m} />;
+  return (
+    <PullRefreshBox state={m.lineLoad === 'refreshing' ? 'refreshing' : 'idle'} onRefresh={() => m.onRefresh()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
+      <VirtualList
+        ref={list}
+        testId="line-list"
+        className={s.list}
+        count={count + 1}
+        heightOf={heightOf}
+        render={(i) => (i < count ? <LineCard m={m} i={i} /> : <Footer m={m} />)}
+        onScroll={() => {
+          const el = list.current?.element;
+          if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) m.onLoading();
+        }}
+      />
+    </PullRefreshBox>
+  );
+}
+
+function ExpressItem({ m, r, last }: { m: LineChoiceModel; r: JsonMap; last: boolean }) {
+  const company = r.company == null ? '' : t(r.company);
+  const logo = expressLogo(company);
+  const products = listOf(r.expressProductVOList).filter(isMap);
+  return (
+    <div className={s.expressCard} data-express={company}>
+      <div className={s.expressHead}>
+        <div className={s.expressLogo}>{logo !== '' && <img src={logo} alt="" />}</div>
+        <div className={s.expressInfo}>
+          <b className={s.expressName}>{company}</b>
+          <span className={s.expressAddress}>最近网点：{r.nearestStoreAddress == null ? '未知' : t(r.nearestStoreAddress)}</span>
+        </div>
+        <div className={s.expressSide}>
+          {r.nearestStoreMobile !== null && r.nearestStoreMobile !== undefined && (
+            <button type="button" className={s.phone} aria-label="网点电话" onClick={() => m.expressPhone(r)}>
+              <img src="assets/line/carry_icon_phone.png" alt="" />
+            </button>
+          )}
+          <button type="button" className={s.distance} onClick={() => m.expressNavigate(r)}>
+            <img src="assets/line/more_lines_yjbj_location.png" alt="" />
+            {LocationUtils.countKiloMeterWithStringValue(r.nearestStoreDistance == null ? '0' : t(r.nearestStoreDistance))}
+          </button>
+        </div>
+      </div>
+      {products.map((p, k) => {
+        const days = expressDays(p.minTransportTimeset, p.maxTransportTimeset);
+        return (
+          <div key={k} className={s.expressRow}>
+            <img className={s.productIcon} src={k === 0 ? 'assets/line/product_one.png' : 'assets/line/product_more.png'} alt="" />
+            <b>{t(p.productName)}</b>
+            <TimeChip days={days} />
+            <span className={s.grow} />
+            <span className={s.priceLabel}>参考价</span>
+            <span className={s.red}>
+              ￥<b>{p.totalPrice == null ? '暂无' : ToolUtils.cutpointZero(t(p.totalPrice))}</b>
+            </span>
+          </div>
+        );
+      })}
+      {last && <div className={s.bottomText}>已经到底啦～</div>}
+    </div>
+  );
+}
+
+export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new LineChoiceModel(args, lineChoiceUi(ctx));
+    model.start();
+    return model;
+  });
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div className={s.page} data-page="LDAppointLinePopUpPage" onClick={() => box.current?.focus()} ref={box} tabIndex={-1}>
+      <div className={s.header}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => (ctx.navigator.canPop() ? void ctx.navigator.maybePop() : dialogServices().exitApp())}>
+          ‹
+        </button>
+        <div className={s.tabs}>
+          {m.furniture ? (
+            <span className={s.tabOn}>家具物流</span>
+          ) : (
+            <>
+              <button type="button" className={m.tab === 0 ? s.tabOn : s.tabOff} onClick={() => m.selectTab(0)} data-tab="0">
+                专线物流
+              </button>
+              <button type="button" className={m.tab === 1 ? s.tabOn : s.tabOff} onClick={() => m.selectTab(1)} data-tab="1">
+                快运物流
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+      {m.tab === 0 ? (
+        <div className={s.body}>
+          {m.notice !== '' && <TextMarqueenLabel text={m.notice} />}
+          <div className={s.filterRow}>
+            {!m.furniture && (
+              <QVXPopupMenuButton<string>
+                itemBuilder={() =>
+                  KINDS.map((k, i) => ({
+                    value: i === 0 ? '-1' : String(i),
+                    height: 44,
+                    child: (
+                      <span className={i === m.kind ? s.menuOn : s.menuOff} data-kind={k}>
+                        {k}
+                      </span>
+                    ),
+                  }))
+                }
+                onSelected={(v) => m.setKind(v === '-1' ? 0 : Number(v))}
+                child={
+                  <span className={s.kindChip} data-testid="kind-chip">
+                    <b>{KINDS[m.kind]}</b>
+                    <img src="assets/line/type_line_icon_more.png" alt="" />
+                  </span>
+                }
+              />
+            )}
+            <span className={s.grow} />
+            {SORTS.map(([label, code, arrows]) => (
+              <button type="button" key={code} className={m.sort === code ? s.sortOn : s.sortOff} data-sort={label} data-selected={m.sort === code} onClick={() => m.setSort(code)}>
+                {label}
+                <img src={arrows[m.sort === code ? 1 : 0]} alt="" />
+              </button>
+            ))}
+          </div>
+          <LineList m={m} />
+        </div>
+      ) : (
+        <div className={s.body}>
+          <div className={s.banner}>
+            <img src="assets/line/more_lines_yjbj_bg.png" alt="" />
+          </div>
+          <PullRefreshBox state={m.expressLoad} onRefresh={() => m.onRefreshs()} scrollTop={() => 0}>
+            <div className={s.list} data-testid="express-list">
+              {m.express.length === 0 ? <Empty m={m} /> : m.express.map((r, i) => <ExpressItem key={i} m={m} r={r} last={i === m.express.length - 1} />)}
+            </div>
+          </PullRefreshBox>
+        </div>
+      )}
+    </div>
+  );
+}

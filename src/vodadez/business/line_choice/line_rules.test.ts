@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import {
+  breakdownOf,
+  cardProducts,
+  carrierPrice,
+  cutLineNameStart,
+  depositRibbon,
+  expressDays,
+  expressLogo,
+  kilogramsText,
+  kindLook,
+  kindWord,
+  listPrice,
+  pageCountOf,
+  routeEnd,
+  shownPrice,
+  transportDays,
+  voucherCondition,
+  voucherState,
+  walkNearby,
+} from './line_rules';
+
+const base = { discountPrice: 100, price: 120, middlePrice: 10, zirezevoPrice: 5 };
+
+describe('product prices', () => {
+  it.each([
+    ['plain terms', base, '115', '135'],
+    ['a line voucher comes off the shown price only', { ...base, storeVoucherMaxAmount: 20 }, '95', '135'],
+    ['decimal texts add exactly', { discountPrice: '10.50', price: '10.50', middlePrice: '4.50', zirezevoPrice: 0 }, '15', '15'],
+    ['binary fractions add exactly', { discountPrice: 0.1, price: 0.1, middlePrice: 0.2, zirezevoPrice: 0 }, '0.3', '0.3'],
+    ['optional fees count when present', { ...base, installFee: 30, serviceFee: '8.0', platformInvoiceRiseServiceFee: 2 }, '155', '175'],
+    ['empty and "null" optional terms count as nothing', { ...base, installFee: 'null', serviceFee: '', platformVoucherMaxAmount: null }, '115', '135'],
+  ])('%s', (_n, p, shown, list) => {
+    expect(shownPrice(p)).toBe(shown);
+    expect(listPrice(p)).toBe(list);
+  });
+
+  it.each([
+    [{ discountPrice: 100, middlePrice: 20.5, zirezevoPrice: 0 }, '120.5'],
+    [{ discountPrice: 100, middlePrice: 20, zirezevoPrice: 0, storeVoucherMaxAmount: 50 }, '120'],
+    [{ discountPrice: '99.90', middlePrice: '0.10', zirezevoPrice: '0', serviceFee: 'null' }, '100'],
+  ])('carrier price of %o is %s (vouchers left out)', (p, want) => expect(carrierPrice(p)).toBe(want));
+});
+
+describe('freight breakdown', () => {
+  it('reads the detail lines as sent and the totals exactly', () => {
+    const b = breakdownOf({ ...base, discountPrice: '100.50', installFee: 30, serviceFee: 8, platformInvoiceRiseServiceFee: 2, platformVoucherMaxAmount: 5, storeVoucherMaxAmount: 20 });
+    expect(b.details).toEqual([
+      ['干线运费', '100.5'],
+      ['支线运费', '10'],
+      ['送货费', '5'],
+      ['安装费', '30'],
+    ]);
+    expect(b).toMatchObject({ lineFreight: '145.5', listFreight: '165', serviceFee: '10', platformVoucher: '-¥5', storeVoucher: '-¥20', voucherTotal: '25', paid: '130.5' });
+  });
+
+  it.each([
+    ['no extras', base, { lineFreight: '115', listFreight: '135', serviceFee: null, voucherTotal: null, paid: '115' }],
+    ['a service fee keeps its sent text', { ...base, serviceFee: '8.0' }, { serviceFee: '8.0', paid: '123' }],
+    ['zero vouchers show nothing', { ...base, storeVoucherMaxAmount: '0.00', platformVoucherMaxAmount: 0 }, { storeVoucher: null, platformVoucher: null, voucherTotal: null }],
+  ])('%s', (_n, p, want) => expect(breakdownOf(p)).toMatchObject(want));
+});
+
+describe('line card texts', () => {
+  it.each([
+    ['苏州市-上海专线', '', '', '苏州', '上海'],
+    ['沙市-武汉', '', '', '沙市', '武汉'],
+    ['北京市城区-天津公司', '', '', '北京市', '天津'],
+    ['苏州市-上海专线', '浦东新区', '上海市', '苏州', '浦东新区'],
+    ['苏州市-上海专线', '', '上海市', '苏州', '上海市'],
+  ])('%s (%s, %s)', (name, area, city, start, end) => {
+    expect(cutLineNameStart(name)).toBe(start);
+    expect(routeEnd(name, area, city)).toBe(end);
+  });
+
+  it.each([
+    [true, 0, null],
+    [true, '300.50', '保证金¥300.5'],
+    [true, 1000, '保证金¥1000'],
+    [true, '1500.75', '保证金¥1500'],
+    [true, 2000000, '保证金¥999999'],
+    [false, 500, null],
+    [null, 500, null],
+  ])('deposit ribbon: pay %s, amount %s', (pay, amount, want) => expect(depositRibbon({ payDeposit: pay, surplusDepositAmount: amount })).toBe(want));
+
+  it.each([
+    [3, 5, '3-5', '3-5'],
+    [3, 3, '3-3', '3'],
+    [3, 0, '3', '3'],
+    [3, null, '3', '3'],
+    [0, 5, null, null],
+    [null, 5, null, null],
+  ])('delivery days %s..%s', (min, max, line, express) => {
+    expect(transportDays(min, max)).toBe(line);
+    expect(expressDays(min, max)).toBe(express);
+  });
+
+  it.each([
+    ['普运', '普', '#5ac57f', '普运'],
+    ['自主交易', '议', '#ff8f51', '议价'],
+    ['议价', '议', '#ff8f51', '议价'],
+    ['零担', '零', '#5ac57f', ''],
+  ])('kind of %s', (text, letter, color, name) => expect(kindLook(text)).toEqual({ letter, color, name }));
+
+  it.each([
+    [{ isPerformanceLine: true, isQualityLine: false }, '履约'],
+    [{ isPerformanceLine: true, isQualityLine: null }, '品质'],
+    [{ isPerformanceLine: true, isQualityLine: true }, '品质'],
+  ])('rules kind word of %o', (l, w) => expect(kindWord(l)).toBe(w));
+
+  it('product rows: nulls dropped, the negotiated row only under 全部 and only with products', () => {
+    expect(cardProducts([], 0)).toEqual([]);
+    expect(cardProducts([null], 0).map((p) => p.productName)).toEqual(['自主交易']);
+    expect(cardProducts([null], 2)).toEqual([]);
+    expect(cardProducts([{ productName: '快运' }, null], 0).map((p) => p.productName)).toEqual(['快运', '自主交易']);
+  });
+});
+
+describe('nearby-city divider', () => {
+  const lines = (...cities: string[]) => cities.map((city) => ({ city }));
+  it.each([
+    ['set at the first line outside the start city', -1, '杭州市', lines('杭州市', '杭州市', '湖州市', '嘉兴市'), 2],
+    ['kept once set, whatever the list', 2, '杭州市', lines('湖州市', '杭州市'), 2],
+    ['never for the named county towns', -1, '苏州市 昆山市', lines('苏州市', '上海市'), -1],
+    ['never without a start city', -1, '', lines('a', 'b'), -1],
+    ['not yet while every line is in the start city', -1, '杭州市', lines('杭州市'), -1],
+    ['the city word of "city district"', -1, '无锡市 滨湖区', lines('无锡市', '苏州市'), 1],
+  ])('%s', (_n, index, start, list, want) => expect(walkNearby(index, start, list)).toBe(want));
+});
+
+describe('vouchers of an order button', () => {
+  it.each([
+    ['an unclaimed line voucher', { storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'a' }, true, ['a']],
+    ['claimed vouchers', { storeVoucherMaxAmount: 5, storeVoucherIsReceive: true, platformVoucherMaxAmount: 3, platformVoucherIsReceive: true }, false, []],
+    ['an unclaimed voucher of 0', { storeVoucherMaxAmount: 0, storeVoucherIsReceive: false, storeVoucherTemplateId: 'a' }, false, ['a']],
+    ['line first, then platform', { storeVoucherMaxAmount: 1, storeVoucherIsReceive: false, storeVoucherTemplateId: 's', platformVoucherMaxAmount: 2, platformVoucherIsReceive: false, platformVoucherTemplateId: 'p' }, true, ['s', 'p']],
+    ['a missing flag is not "not claimed"', { storeVoucherMaxAmount: 5, storeVoucherTemplateId: 'a' }, false, []],
+    ['the negotiated row', { productName: '自主交易' }, false, []],
+  ])('%s', (_n, p, mark, ids) => {
+    const v = voucherState(p);
+    expect(voucherCondition(v)).toBe(mark);
+    expect(v.templateIds).toEqual(ids);
+  });
+});
+
+describe('wire texts', () => {
+  it.each([
+    ['1.5', '1500.0'],
+    ['0', '0.0'],
+    ['0.0015', '1.5'],
+    ['x', '0.0'],
+  ])('%s t is %s kg', (w, kg) => expect(kilogramsText(w)).toBe(kg));
+
+  it.each([
+    [120, '3'],
+    ['50', '1'],
+    [0, '0'],
+    [12.5, null],
+    [null, null],
+  ])('total %s gives %s pages', (total, want) => expect(pageCountOf(total)).toBe(want));
+
+  it.each([
+    ['德邦快递', 'assets/maps/debang.png'],
+    ['顺丰中通联运', 'assets/maps/shunfeng.png'],
+    ['无名快运', ''],
+  ])('logo of %s', (name, want) => expect(expressLogo(name)).toBe(want));
+});

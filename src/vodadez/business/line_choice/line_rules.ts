@@ -1,0 +1,306 @@
+/**
+ * How the line and product records of the line-choice and single-line booking pages read:
+ * kinds, route texts, prices, vouchers and the freight breakdown. Money is exact decimal
+ * arithmetic on the texts the back end sends.
+ */
+import Decimal from 'decimal.js';
+import { isMap, nullTextOf, type JsonMap } from '../../../platform/json/json_read';
+import { ToolUtils } from '../../utils/tool_utils';
+
+export type { JsonMap };
+
+/** The text of a value as the product prints it ("null" when missing). */
+export const t = (v: unknown): string => nullTextOf(v);
+export const present = (v: unknown): boolean => ToolUtils.isNotEmpty(t(v));
+
+/** A money value; text that is no number counts as 0. */
+export function dec(v: unknown): Decimal {
+  try {
+    return new Decimal(t(v).trim());
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** Shortest exact text: no trailing zeros, no point for a whole number. */
+export function plain(d: Decimal): string {
+  return d.toFixed();
+}
+
+const opt = (v: unknown): Decimal => (present(v) ? dec(v) : new Decimal(0));
+
+/** The built-in negotiated product ("自主交易"); a new map at every use. */
+export function negotiatedProduct(withLineId = false): JsonMap {
+  const p: JsonMap = { middlePrice: 0.0, price: 0.0, discountPrice: 0.0, zirezevoPrice: 0.0, transportTimeset: 0, estimateTransportTime: '', productName: '自主交易', productType: -1 };
+  if (withLineId) p.lineId = '0';
+  return p;
+}
+
+/** The part of a product name before its first "-". */
+export function familyOf(productName: unknown): string {
+  return t(productName).split('-')[0];
+}
+
+export interface KindLook {
+  letter: string;
+  color: string;
+  name: string;
+}
+
+const KINDS: Record<string, KindLook> = {
+  普: { letter: '普', color: '#5ac57f', name: '普运' },
+  快: { letter: '快', color: '#2d7ffb', name: '快运' },
+  特: { letter: '特', color: '#ec6562', name: '特快' },
+  自: { letter: '议', color: '#ff8f51', name: '议价' },
+  议: { letter: '议', color: '#ff8f51', name: '议价' },
+};
+
+/** Tag letter, colour and kind name by the first character of the kind text. */
+export function kindLook(kindText: string): KindLook {
+  const c = kindText.charAt(0);
+  return KINDS[c] ?? { letter: c, color: '#5ac57f', name: '' };
+}
+
+/** Kind name of a commitment record's product type (0, 1, 2). */
+export function kindNameOfType(productType: unknown): string {
+  return ({ '0': '普运', '1': '快运', '2': '特快' } as Record<string, string>)[t(productType)] ?? '';
+}
+
+/** "3", "3-5": the promised days, or null without a promise. */
+export function transportDays(min: unknown, max: unknown): string | null {
+  if (min === null || min === undefined || t(min) === '0') return null;
+  return max !== null && max !== undefined && t(max) !== '0' ? `${t(min)}-${t(max)}` : t(min);
+}
+
+/** The express badge: the range only when both ends differ. */
+export function expressDays(min: unknown, max: unknown): string | null {
+  if (min === null || min === undefined || t(min) === '0') return null;
+  return max !== null && max !== undefined && t(max) !== '0' && t(max) !== t(min) ? `${t(min)}-${t(max)}` : t(min);
+}
+
+/** Shown price: freight after the line's discount and the best vouchers. */
+export function shownPrice(p: JsonMap): string {
+  const d = dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
+  return plain(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
+}
+
+/** List total: the struck price. */
+export function listPrice(p: JsonMap): string {
+  return plain(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
+}
+
+/** What the order takes as `CarrierPrice`: the product's freight without vouchers. */
+export function carrierPrice(p: JsonMap): string {
+  return plain(dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
+}
+
+/** "每延迟一天退运费5% 上限50%", or null when the rate is missing or zero. */
+export function delayText(p: JsonMap): string | null {
+  if (!present(p.dailyRate) || ToolUtils.cutpointZero(t(p.dailyRate)) === '0') return null;
+  return delayLine(p);
+}
+
+export function delayLine(p: JsonMap, tail = '%'): string {
+  const limit = present(p.limitRate) ? ToolUtils.cutpointZero(t(p.limitRate)) : '';
+  return `每延迟一天退运费${ToolUtils.cutpointZero(t(p.dailyRate))}% 上限${limit}${tail}`;
+}
+
+export const isFramed = (line: JsonMap): boolean => line.isQualityLine === true || line.isPerformanceLine === true;
+
+/** Rules kind word of a framed line. */
+export function kindWord(line: JsonMap): '履约' | '品质' {
+  return line.isPerformanceLine === true && line.isQualityLine === false ? '履约' : '品质';
+}
+
+// ---- the route row
+
+export function cutLineNameStart(lineName: string): string {
+  let s = lineName.split('-')[0];
+  if (s.endsWith('市') && s.length > 2) s = s.slice(0, -1);
+  if (s.endsWith('城区')) s = s.slice(0, -2);
+  return s;
+}
+
+export function cutLineNameEnd(lineName: string): string {
+  const parts = lineName.split('-');
+  const last = parts[parts.length - 1];
+  return last.endsWith('专线') || last.endsWith('公司') ? last.slice(0, -2) : last;
+}
+
+/** End text: the page's district, else its city, else the line name's end. */
+export function routeEnd(lineName: string, toArea: string, toCity: string): string {
+  if (toArea !== '') return toArea;
+  if (toCity !== '') return toCity;
+  return cutLineNameEnd(lineName);
+}
+
+/** Deposit ribbon amount. */
+export function deposetString(a: string): string {
+  const v = Number(a);
+  if (!Number.isFinite(v)) return a;
+  if (v >= 999999) return '999999';
+  if (v >= 1000) return String(Math.floor(v));
+  return a;
+}
+
+export function depositRibbon(line: JsonMap): string | null {
+  if (line.payDeposit !== true) return null;
+  const amount = present(line.surplusDepositAmount) ? t(line.surplusDepositAmount) : '0';
+  if (!(Number(amount) > 0)) return null;
+  return '保证金¥' + ToolUtils.cutpointZero(deposetString(amount));
+}
+
+const NEARBY_EXCEPTIONS = ['张家港市', '常熟市', '昆山市', '太仓市', '吴江区'];
+
+/**
+ * The nearby-city divider's index: the first line outside the start city, set once. Returns
+ * the index as it stands after a walk over `lines`.
+ */
+export function walkNearby(index: number, startCity: string, lines: readonly JsonMap[]): number {
+  if (startCity === '') return index;
+  const words = startCity.trim().split(' ');
+  const first = words[0];
+  const last = words[words.length - 1];
+  let i = index;
+  for (let n = 0; n < lines.length; n++) {
+    if (t(lines[n].city) === first) continue;
+    if (i !== -1) break;
+    if (NEARBY_EXCEPTIONS.includes(last)) break;
+    i = n;
+  }
+  return i;
+}
+
+/** The product rows of a line card: nulls dropped, the negotiated row added under 全部. */
+export function cardProducts(priceList: unknown, kindFilter: number): JsonMap[] {
+  const list = Array.isArray(priceList) ? priceList : [];
+  if (list.length === 0) return [];
+  const rows = list.filter(isMap);
+  if (kindFilter === 0) rows.push(negotiatedProduct());
+  return rows;
+}
+
+/** What the price block of a product row shows. */
+export type PriceBlock = 'price' | 'talk' | 'none';
+
+export function priceBlockOf(p: JsonMap): PriceBlock {
+  const c = t(p.productName).charAt(0);
+  if (c === '快' || c === '特' || c === '普') return 'price';
+  if (c === '自' || c === '议') return 'talk';
+  return 'none';
+}
+
+// ---- vouchers
+
+export interface VoucherState {
+  sum: string;
+  unclaimed: boolean;
+  templateIds: unknown[];
+}
+
+/** The product's best line and platform vouchers, and the ones not claimed yet. */
+export function voucherState(p: JsonMap): VoucherState {
+  let sum = new Decimal(0);
+  const ids: unknown[] = [];
+  for (const [amount, received, template] of [
+    ['storeVoucherMaxAmount', 'storeVoucherIsReceive', 'storeVoucherTemplateId'],
+    ['platformVoucherMaxAmount', 'platformVoucherIsReceive', 'platformVoucherTemplateId'],
+  ] as const) {
+    if (!present(p[amount])) continue;
+    sum = sum.plus(dec(p[amount]));
+    if (p[received] === false) ids.push(p[template]);
+  }
+  return { sum: plain(sum), unclaimed: ids.length > 0, templateIds: ids };
+}
+
+/** The "券" mark and the claim before ordering. */
+export function voucherCondition(v: VoucherState): boolean {
+  return new Decimal(v.sum).greaterThan(0) && v.unclaimed;
+}
+
+// ---- the freight breakdown
+
+export interface Breakdown {
+  lineFreight: string;
+  listFreight: string;
+  details: [string, string][];
+  serviceFee: string | null;
+  platformVoucher: string | null;
+  storeVoucher: string | null;
+  voucherTotal: string | null;
+  paid: string;
+}
+
+export function breakdownOf(p: JsonMap): Breakdown {
+  const install = present(p.installFee) ? t(p.installFee) : '0';
+  let service = present(p.serviceFee) ? t(p.serviceFee) : '0';
+  if (present(p.platformInvoiceRiseServiceFee)) service = plain(dec(p.platformInvoiceRiseServiceFee).plus(dec(service)));
+  const line = dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(dec(install));
+  const list = dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(dec(install));
+  const vouchers = opt(p.storeVoucherMaxAmount).plus(opt(p.platformVoucherMaxAmount));
+  const after = vouchers.greaterThan(0) ? line.minus(vouchers) : line;
+  const cz = (v: unknown) => ToolUtils.cutpointZero(t(v));
+  const details: [string, string][] = [
+    ['干线运费', cz(p.discountPrice)],
+    ['支线运费', cz(p.middlePrice)],
+    ['送货费', cz(p.zirezevoPrice)],
+  ];
+  if (dec(install).greaterThan(0)) details.push(['安装费', ToolUtils.cutpointZero(install)]);
+  const voucherLine = (v: unknown) => (dec(cz(v)).greaterThan(0) ? '-¥' + cz(v) : null);
+  return {
+    lineFreight: plain(line),
+    listFreight: plain(list),
+    details,
+    serviceFee: dec(service).greaterThan(0) ? service : null,
+    platformVoucher: voucherLine(p.platformVoucherMaxAmount),
+    storeVoucher: voucherLine(p.storeVoucherMaxAmount),
+    voucherTotal: vouchers.greaterThan(0) ? plain(vouchers) : null,
+    paid: plain(after.plus(dec(service))),
+  };
+}
+
+// ---- express quotes
+
+const EXPRESS_LOGOS: [string, string][] = [
+  ['顺丰', 'assets/maps/shunfeng.png'],
+  ['顺心', 'assets/maps/shunxin.png'],
+  ['德邦', 'assets/maps/debang.png'],
+  ['安能', 'assets/maps/annneg.png'],
+  ['中通', 'assets/maps/zhongtong.png'],
+  ['滴答', 'assets/maps/yimi.png'],
+  ['百世', 'assets/maps/baishi.png'],
+  ['韵达', 'assets/maps/yunda.png'],
+];
+
+export function expressLogo(company: string): string {
+  return EXPRESS_LOGOS.find(([w]) => company.includes(w))?.[1] ?? '';
+}
+
+/** Tonnes to kilograms, written as a real number's text ("1500.0", "0.0"). */
+export function kilogramsText(weight: string): string {
+  let d: Decimal;
+  try {
+    d = new Decimal(weight.trim()).times(1000);
+  } catch {
+    d = new Decimal(0);
+  }
+  const s = d.toFixed();
+  return s.includes('.') ? s : s + '.0';
+}
+
+/** The number of pages of a search, or null when `total` is no whole number. */
+export function pageCountOf(total: unknown): string | null {
+  const s = t(total).trim();
+  if (!/^[+-]?\d+$/.test(s)) return null;
+  return String(Math.ceil(Number(s) / 50));
+}
+
+/** "无锡市-滨湖区" */
+export function cityParam(city: string, area: string): string {
+  return area !== '' ? `${city}-${area}` : city;
+}
+
+/** A deep copy by JSON, as the product makes its copies. */
+export function deepCopy<T>(v: T): T {
+  return JSON.parse(JSON.stringify(v ?? {})) as T;
+}

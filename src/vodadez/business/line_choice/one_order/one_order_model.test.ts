@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { freshPrefs } from '../../../utils/test_support';
+import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
+import { cargoSummary, OneOrderModel, type OneOrderArgs } from './one_order_model';
+
+const FIT = 'GetSimplifyLines';
+const PRICE = 'CalculateAllPrice';
+let bff: FakeBff;
+let rec: Recorder;
+
+const lineRecord = { lineId: 700001, storeId: 'S1', province: '江苏省', city: '无锡市', area: '滨湖区', town: '', toProvince: '上海市', toCity: '上海市', toArea: '浦东新区', toTown: '', toStationAddress: '物流园1号', companyName: '锡沪快线', userId: 'u9', lineName: '无锡-上海' };
+const p = (name: string, price: number, over: Record<string, unknown> = {}) => ({ productName: name, price, discountPrice: price, middlePrice: 0, zirezevoPrice: 0, transportTimeset: 2, ...over });
+const info = { storeId: 'S1', city: '无锡市', area: '滨湖区', companyName: '锡沪快线', taxRate: '0.06', existFurnitureLine: true };
+const consignee = { Consignee: '张三', ConsigneeTel: '13900000000', ToProvince: '上海市', ToCity: '上海市', ToArea: '浦东新区', ToTown: '', ToAddress: '路1号' };
+const cargo = { CargoName: '配件', Qty: '3', Packaging: '纸箱', Weight: '1', Cubage: '2', isSepacilSize: 'false' };
+
+function model(args: Partial<OneOrderArgs> = {}): OneOrderModel {
+  const m = new OneOrderModel({ lineInfo: info, orderMap: null, ...args }, rec.ui);
+  m.start();
+  return m;
+}
+
+/** A page with a consignee and general cargo, its fitting and first price step answered. */
+async function ready(): Promise<OneOrderModel> {
+  const m = model();
+  await settle();
+  m.selectGeneral();
+  m.consigneeChosen(consignee);
+  m.cargoChosen(cargo);
+  await settle();
+  return m;
+}
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '123456' }) });
+  bff = new FakeBff();
+  rec = recorder({ user: () => ({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '123456' }) });
+  bff.on(FIT, () => ({ rows: [lineRecord], total: 1 }));
+  bff.on(PRICE, () => [p('普运-标准', 100), p('快运', 130), null]);
+  bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: true, pickUpTypes: [1, 2], paymentTypes: [2, 3] } }));
+  bff.on('CheckInvoice', () => ({ Data: true }));
+});
+afterEach(() => {
+  bff.off();
+  rec.restore();
+});
+
+describe('line fitting and price steps', () => {
+  it('fits the line, prices its products, ends the list with the negotiated product and chooses 普运', async () => {
+    const m = await ready();
+    expect(m.priceReady).toBe(true);
+    expect(m.products.map((x) => x.productName)).toEqual(['普运-标准', '快运', '自主交易']);
+    expect(m.chosen.productName).toBe('普运-标准');
+    expect(bff.bodies(FIT).at(-1)).toMatchObject({ sortType: '7', pageSize: 1, storeId: 'S1', startCity: '无锡市', province: '上海市', weight: '1', volume: '2', platformInvoiceSettingCityParam: '无锡市-滨湖区' });
+    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: '700001', province: '上海市', pickUpType: '0', storeId: 'S1' });
+  });
+
+  it('keeps the chosen family across steps, and keeps the old record when the family is gone', async () => {
+    const m = await ready();
+    m.chooseProduct(m.products[1], 1);
+    m.cargoChosen({ ...cargo, Weight: '2' });
+    await settle();
+    expect(m.chosen).toMatchObject({ productName: '快运' });
+    bff.on(PRICE, () => [p('普运-标准', 90)]);
+    m.cargoChosen({ ...cargo, Weight: '3' });
+    await settle();
+    expect(m.chosen).toMatchObject({ productName: '快运', price: 130 });
+  });
+
+  it.each([
+    ['three null slots', [null, null, null], false, ['自主交易']],
+    ['a product and two null slots', [p('普运', 80), null, null], false, ['普运', '自主交易']],
+    ['furniture with a null first slot', [null, p('快运', 1), p('特快', 2)], true, ['自主交易']],
+    ['general cargo with a null first slot', [null, p('快运', 1), p('特快', 2)], false, ['快运', '特快', '自主交易']],
+  ])('price answer with %s', async (_n, answer, furniture, names) => {
+    bff.on(PRICE, () => answer);
+    const m = await ready();
+    if (furniture) {
+      m.selectFurniture();
+      m.cartDone({ Cubage: '1.00', Qty: '2', Weight: '0.0', shopCartList: [{ tradeId: 't1', goodsVolume: '0.5', TradeUnitCount: 2 }] });
+      await settle();
+    }
+    expect(m.products.map((x) => x.productName)).toEqual(names);
+  });
+
+  it('only the latest fitting counts, and "下一步" waits for its price step', async () => {
+    const m = await ready();
+    bff.hold(FIT);
+    m.cargoChosen({ ...cargo, Weight: '2' });
+    m.cargoChosen({ ...cargo, Weight: '5' });
+    await settle();
+    expect(m.priceReady).toBe(false);
+    const [older, newer] = bff.heldTo(FIT);
+    newer.resolve({ rows: [{ ...lineRecord, lineId: 700005 }], total: 1 });
+    await settle();
+    older.resolve({ rows: [{ ...lineRecord, lineId: 700002 }], total: 1 });
+    await settle();
+    expect(m.selectGoodElement.lineId).toBe(700005);
+    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: '700005', weight: '5' });
+    expect(m.priceReady).toBe(true);
+  });
+
+  it('turning the invoice on during a slow price step holds "下一步" until the newer step answers', async () => {
+    const m = await ready();
+    bff.hold(PRICE);
+    m.setInvoice(0);
+    await settle();
+    expect([m.invoiceMode, m.needInvoice, m.priceReady]).toEqual([1, true, false]);
+    m.next();
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    bff.heldTo(PRICE)[0].resolve([p('普运-标准', 110, { platformInvoiceRiseServiceFee: 2 })]);
+    await settle();
+    expect(m.priceReady).toBe(true);
+    m.next();
+    await settle();
+    expect(bff.bodies('CheckInvoice')[0]).toEqual({ City: '无锡市-滨湖区', SpecialLineUserId: 'u9', InvoiceType: '0', LineId: 700001 });
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
+    expect(deal.orderMap).toMatchObject({ CarrierPrice: '112', TransportFaPiao: true, TransportFaPiaoChannel: '0' });
+  });
+
+  it('a failed price step leaves no earlier price choosable; "下一步" tries again', async () => {
+    const m = await ready();
+    bff.on(PRICE, () => {
+      throw new Error('价格计算失败');
+    });
+    m.cargoChosen({ ...cargo, Weight: '2' });
+    await settle();
+    expect([m.priceReady, m.priceFailed, m.products.length]).toEqual([true, true, 0]);
+    bff.on(PRICE, () => [p('普运-标准', 120)]);
+    m.next();
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    expect(m.chosen).toMatchObject({ price: 120 });
+  });
+
+  it.each([
+    ['no consignee', (m: OneOrderModel) => m.cargoChosen(cargo)],
+    ['a consignee but no volume', (m: OneOrderModel) => m.consigneeChosen(consignee)],
+  ])('%s: nothing is fitted or priced', async (_n, act) => {
+    const m = model();
+    await settle();
+    act(m);
+    await settle();
+    expect(bff.to(PRICE)).toHaveLength(0);
+    expect(m.priceReady).toBe(false);
+  });
+
+  it('self pick-up at the outlet prices with the outlet\'s region', async () => {
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    expect(m.selfPickMode).toBe(1);
+    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ isPickup: true, isStorePickup: true, pickUpType: '1', province: '上海市', area: '浦东新区' });
+    m.chooseAddress();
+    await settle();
+    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ isStorePickup: false, pickUpType: '2' });
+  });
+});
+
+describe('the order', () => {
+  it.each([
+    ['一', '13800000001', '请输入正确的发货人姓名'],
+    ['演示', '1380000000', '请输入正确的发货人手机号码'],
+    ['', '13800000001', '请输入发货人姓名'],
+  ])('sender %s / %s: %s', async (name, phone, toast) => {
+    const m = await ready();
+    m.setShipperName(name);
+    m.setShipperPhone(phone);
+    m.next();
+    await settle();
+    expect(rec.events).toContain('toast:' + toast);
+  });
+
+  it('door delivery into a district with townships asks for the township', async () => {
+    bff.on('GetTownshipByName', () => ({ Data: '["川沙新镇"]' }));
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    m.setDelivery('door');
+    await settle();
+    m.next();
+    await settle();
+    expect(rec.events).toContain('toast:请补齐您的送货上门地址');
+  });
+
+  it('claims the chosen product\'s unclaimed voucher, then builds the order map with the wire values', async () => {
+    bff.on(PRICE, () => [p('普运-标准', 100, { middlePrice: '20.5', storeVoucherMaxAmount: 10, storeVoucherIsReceive: true, platformVoucherMaxAmount: 5, platformVoucherIsReceive: false, platformVoucherTemplateId: 'P1', priceDiscountId: 'D1', transportTimesetMax: 4 })]);
+    const m = await ready();
+    m.setDelivery('pick');
+    await settle();
+    m.next();
+    await settle();
+    expect(bff.bodies('ReceiveVoucherList')[0]).toEqual({ voucherTemplateIdList: ['P1'] });
+    expect(JSpUtil.getMap('cargoInfoMap')).toEqual({ key: 'value' });
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect(deal).toMatchObject({ taxRate: '0.06', paymentTypes: [2, 3], platformFaPiaoPaymentSetting: false });
+    expect(deal.orderMap).toMatchObject({
+      AssignStoreType: 0,
+      SpecialCargo: false,
+      AssignStoreId: 'S1',
+      AssignLineId: 700001,
+      CarrierPrice: '120.5',
+      TransportProductName: '普运-标准',
+      PriceDiscountId: 'D1',
+      MaxTransportTimeSet: '4',
+      PickupType: '自送专线',
+      ZirezevoType: '自提',
+      pickUpAddressValue: 2,
+      ZirezevoTypeDetail: 1,
+      Shipper: '演示货主',
+      CreateUserName: '演示货主',
+      ToArea: '浦东新区',
+      CargoName: '配件',
+    });
+  });
+
+  it('one chain at a time: taps during the invoice check are ignored', async () => {
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    bff.hold('CheckInvoice');
+    m.next();
+    m.next();
+    await settle();
+    expect(bff.to('CheckInvoice')).toHaveLength(1);
+    bff.heldTo('CheckInvoice')[0].resolve({ Data: '该专线暂不支持开票' });
+    await settle();
+    expect(rec.events).toContain('invoiceRefused:该专线暂不支持开票');
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+
+  it('an order without a fitted product is a self-negotiated one', async () => {
+    bff.on(FIT, () => ({ rows: [], total: 0 }));
+    const m = await ready();
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
+    expect(deal.orderMap).toMatchObject({ CarrierPrice: '0.0', TransportProductName: '自主交易', EstimateTransportTime: '', TransportTimeSet: '' });
+    expect(deal.orderMap).not.toHaveProperty('MaxTransportTimeSet');
+  });
+});
+
+describe('invoice switch', () => {
+  it.each([
+    ['no enterprise account', { EnterpriseBaseAcctNo: '12345' }, [0, 1], 'noAccount', 0],
+    ['no invoice kind in the city', { EnterpriseBaseAcctNo: '123456' }, [], 'notice:暂不支持开票，敬请期待', 0],
+    ['only the platform invoice', { EnterpriseBaseAcctNo: '123456' }, [1], null, 2],
+  ])('%s', async (_n, user, types, event, mode) => {
+    rec.restore();
+    rec = recorder({ user: () => user });
+    bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { invoicingTypes: types, platformInvoice: true } }));
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    if (event) expect(rec.events).toContain(event);
+    expect(m.invoiceMode).toBe(mode);
+  });
+});
+
+describe('the furniture cart', () => {
+  it('sums volumes exactly, counts items up and down and empties the summary with the last item', async () => {
+    const m = await ready();
+    m.selectFurniture();
+    m.cartDone({ Cubage: '0', Qty: '3', Weight: '0.0', shopCartList: [{ tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 2 }, { tradeId: 'b', goodsVolume: '1.25', TradeUnitCount: 1 }] });
+    m.updateCargoDoorMap(m.cargoDoorMap);
+    expect(m.cargoDoorText).toBe('总体积 2.25方，包装件数 3件');
+    const item = { tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 2 };
+    m.addItem(item);
+    expect([item.TradeUnitCount, m.cargoDoorMap.Cubage]).toEqual([3, '2.75']);
+    m.subItem({ tradeId: 'b', goodsVolume: '1.25', TradeUnitCount: 1 });
+    m.subItem({ tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 1 });
+    expect([m.cargoDoorText, m.cubage, m.weight]).toEqual(['', '', '']);
+  });
+
+  it('an old furniture order refills the cart at open', async () => {
+    const m = model({ orderMap: { AssignStoreType: 1, Weight: 0, Cubage: '1.50', Qty: 2, OrderCargoDetailList: [{ TradeId: 't', TradeName: '沙发', TradeUnitCount: 1, GoodsVolume: '1.5' }], ...consignee, PickupType: '上门提货', HouseCallCity: '无锡市', ZirezevoType: '自提', ZirezevoTypeDetail: 1 } });
+    await settle();
+    expect(m.isFurniture).toBe(true);
+    expect(m.cargoDoorText).toBe('总体积 1.5方，包装件数 2件');
+    expect([m.selectSendType, m.selectType, m.selfPickMode, m.houseCall.city]).toEqual([1, 1, 1, '无锡市']);
+  });
+});
+
+describe('cargo summary', () => {
+  it.each([
+    [{ ...cargo }, ['纸箱'], '配件 3纸箱，1吨，2方'],
+    [{ ...cargo, isSepacilSize: 'true' }, [], '配件 3件（纸箱），1吨，2方，异形件'],
+  ])('%o', (c, packings, want) => expect(cargoSummary(c, packings)).toBe(want));
+});

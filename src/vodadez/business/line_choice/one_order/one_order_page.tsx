@@ -1,0 +1,276 @@
+/** `ParityOneOrderPage`: booking with one known line company. */
+import { useRef } from 'react';
+import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { NoticeWidget } from '../../../global/ui/notice_widgets';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
+import { lineChoiceUi } from '../line_choice_ui_default';
+import { familyOf, listPrice, shownPrice, t } from '../line_rules';
+import { KindColumn } from '../widgets/product_bits';
+import { OneOrderModel, type OneOrderArgs } from './one_order_model';
+import s from './one_order.module.css';
+
+function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap: () => void; narrow?: boolean }) {
+  return (
+    <button type="button" className={`${s.chip} ${on ? s.chipOn : ''} ${narrow ? s.narrow : ''}`} data-chip={label} data-selected={on} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+function ProductCard({ m, p, i }: { m: OneOrderModel; p: JsonMap; i: number }) {
+  const kindText = familyOf(p.productName);
+  const chosen = Object.keys(m.chosen).length > 0 && familyOf(m.chosen.productName) === kindText;
+  const talk = kindText.includes('自主');
+  const e = m.selectGoodElement;
+  const fixed = e.isQualityLine === true || e.isPerformanceLine === true || e.isMember !== true || e.memberUpShelf !== true;
+  const framed = e.isQualityLine === true || e.isPerformanceLine === true;
+  const shown = shownPrice(p);
+  const full = listPrice(p);
+  const hideDivider = talk || chosen || m.selectedProductIndex === i + 1;
+  return (
+    <>
+      <div className={`${s.productCard} ${chosen ? s.chosen : ''}`} style={{ height: `calc(${talk ? 186 : 264} * var(--u))` }} onClick={() => m.chooseProduct(p, i)} data-product={t(p.productName)} data-chosen={chosen}>
+        <img className={s.tick} src={chosen ? 'assets/parity/line_product_select.png' : 'assets/parity/line_product_unselect.png'} alt="" />
+        <KindColumn product={p} className={s.productColumn} lineClassName={s.kindLine} />
+        <div className={s.productPrice}>
+          {talk ? (
+            <span className={s.info}>协商定价 自由交易</span>
+          ) : (
+            <>
+              <span className={s.priceLine}>
+                <span className={s.priceLabel}>{fixed ? '一口价' : '参考价'}</span>¥<span className={s.amount}>{shown}</span>
+                {full !== shown && <s className={s.full}>{full}</s>}
+              </span>
+              <span className={s.info}>{framed ? `每延迟一天退运费${ToolUtils.cutpointZero(t(p.dailyRate))}% 上限${ToolUtils.cutpointZero(t(p.limitRate))}% ` : '参考价格 自由交易'}</span>
+            </>
+          )}
+        </div>
+      </div>
+      <div className={s.productDivider} style={{ background: hideDivider ? 'transparent' : 'rgba(225,225,225,0.6)' }} />
+    </>
+  );
+}
+
+
+function CargoValue({ m }: { m: OneOrderModel }) {
+  if (m.isFurniture) return m.cargoDoorText === '' ? <span className={s.hint}>请选择家具品类</span> : <b>{m.cargoDoorText}</b>;
+  if (m.cargoInfoText.endsWith('，异形件'))
+    return (
+      <span className={s.oneLine}>
+        {m.cargoInfoText.slice(0, -3)}
+        <span className={s.redText}>异形件</span>
+      </span>
+    );
+  return m.cargoInfoText === '' ? <span className={s.hint}>请填写货物信息</span> : <span>{m.cargoInfoText}</span>;
+}
+
+function DoorItems({ m }: { m: OneOrderModel }) {
+  const items = listOf(m.cargoDoorMap.shopCartList).filter(isMap);
+  if (items.length === 0) return null;
+  return (
+    <>
+      <div className={s.doorBox} onClick={() => m.showCargoShopListDialog()} data-testid="door-items">
+        {items.map((it, i) =>
+          !m.doorListExpanded && i > 3 ? null : (
+            <div key={i} className={s.doorRow}>
+              <b>
+                {t(it.tradeParentName)}｜{t(it.tradeName)}
+              </b>
+              <span className={s.grow} />
+              {t(it.TradeUnitCount)}
+              <span className={s.unit}>{t(it.tradeUnit)}</span>
+            </div>
+          ),
+        )}
+      </div>
+      {items.length >= 5 ? (
+        <button type="button" className={s.toggle} onClick={() => m.toggleDoorList()}>
+          {m.doorListExpanded ? '收起' : '展开'}
+          <img src={m.doorListExpanded ? 'assets/parity/door_close.png' : 'assets/parity/door_open.png'} alt="" />
+        </button>
+      ) : (
+        <div style={{ height: 'calc(26 * var(--u))' }} />
+      )}
+    </>
+  );
+}
+
+function OptionRows({ m }: { m: OneOrderModel }) {
+  const selfText = m.selfPickMode === 2 ? m.toProvince + m.toCity + (m.showArea ? m.toArea : '') : m.stationAddress;
+  return (
+    <>
+      <div className={s.rowLine} />
+      <div className={s.optionRow}>
+        <b>交货方式</b>
+        <span className={s.grow} />
+        {m.pickUpTypes.includes(1) && <Chip on={m.selectSendType === 0} label="自送专线" onTap={() => m.setSendType(0)} />}
+        {m.pickUpTypes.includes(2) && <Chip on={m.selectSendType === 1} label="上门提货" onTap={() => m.setSendType(1)} />}
+      </div>
+      {m.selectSendType === 1 && (
+        <div className={s.greyBox} onClick={() => m.openPickupPoint()} data-testid="pickup-box">
+          <span className={m.pickupAddress === '' ? s.hint : s.oneLine}>{m.pickupAddress === '' ? '请输入详细地址' : m.pickupAddress}</span>
+          <img src="assets/enquiry/location.png" alt="" />
+        </div>
+      )}
+      <div className={s.rowLine} />
+      <div className={s.optionRow}>
+        <b>配送方式</b>
+        <span className={s.grow} />
+        {m.isFurniture ? (
+          <>
+            <Chip on={m.selectType === 0 && m.isNeedInstall} label="送货安装" onTap={() => m.setDelivery('install')} />
+            <Chip on={m.selectType === 0 && !m.isNeedInstall} label="送货不安装" onTap={() => m.setDelivery('noInstall')} />
+            <Chip on={m.selectType === 1} label="自提" narrow onTap={() => m.setDelivery('pick')} />
+          </>
+        ) : (
+          <>
+            <Chip on={m.selectType === 0} label="送货上门" onTap={() => m.setDelivery('door')} />
+            <Chip on={m.selectType === 1} label="自提" onTap={() => m.setDelivery('pick')} />
+          </>
+        )}
+      </div>
+      {m.selectType === 1 && (
+        <div className={s.greyBox} onClick={() => m.toggleSelfPick()} data-testid="self-pick-box">
+          <span className={s.twoLines}>{selfText}</span>
+          <img src="assets/bill/top_down.png" alt="" />
+        </div>
+      )}
+      {m.selectType === 1 && m.selfPickOpen && (
+        <div className={s.selfPanel}>
+          <div className={s.panelRow} onClick={() => m.chooseOutlet()} data-pick="outlet">
+            <span className={s.blue}>专线网点：</span>
+            <span className={s.twoLines}>{m.lineFitted ? m.stationAddress : ''}</span>
+            <img src={m.selfPickMode === 1 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
+          </div>
+          <div className={s.rowLine} />
+          <div className={s.panelRow} onClick={() => m.chooseAddress()} data-pick="address">
+            <span className={s.blue}>指定地址：</span>
+            <span className={s.twoLines}>{`${m.toProvince} ${m.toCity} ${m.showArea ? m.toArea : ''}`}</span>
+            <img src={m.selfPickMode === 2 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
+          </div>
+        </div>
+      )}
+      <div className={s.rowLine} />
+      <div className={s.optionRow}>
+        <b>是否开票</b>
+        <span className={s.grow} />
+        <SmallSwitchButton labels={['是', '否']} index={m.invoiceMode >= 1 ? 0 : 1} onChange={(i) => m.setInvoice(i)} testId="invoice-switch" />
+      </div>
+      {m.invoiceMode > 0 && <NoticeWidget />}
+      {m.invoiceMode > 0 && !m.platformInvoicePayAll && m.platformInvoiceEnabled === true && <div className={s.note}>*平台开票暂不支持月结/回单付</div>}
+    </>
+  );
+}
+
+export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new OneOrderModel(args, lineChoiceUi(ctx));
+    model.start();
+    return model;
+  });
+  const focus = useRef<HTMLDivElement>(null);
+  const e = m.selectGoodElement;
+  const region = m.toProvince + m.toCity + m.toArea + m.toTown;
+  const products = m.products;
+  return (
+    <div className={s.page} data-page="ParityOneOrderPage" data-price-ready={m.priceReady} ref={focus} tabIndex={-1} onClick={() => focus.current?.focus()}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => m.leave()}>
+          ‹
+        </button>
+        <b>指派下单</b>
+      </div>
+      <div className={s.scroll}>
+        <div className={s.header} onClick={() => m.getLinePhoneCall()}>
+          <b className={s.company}>{e.companyName == null ? '' : t(e.companyName)}</b>
+          {m.hasPhoneNumber() && (
+            <span className={s.phone} aria-label="电话">
+              <img src="assets/line/carry_icon_phone.png" alt="" />
+            </span>
+          )}
+        </div>
+        <div className={s.contact}>
+          <div className={s.contactRow}>
+            <span className={s.badge} style={{ background: '#ff9d00' }}>
+              发
+            </span>
+            <input className={s.nameInput} placeholder="姓名" maxLength={5} value={m.shipperName} onChange={(ev) => m.setShipperName(ev.target.value)} aria-label="发货人姓名" />
+            <i className={s.vline} />
+            <input className={s.phoneInput} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipperPhone} onChange={(ev) => m.setShipperPhone(ev.target.value)} aria-label="发货人手机号码" />
+          </div>
+          <div className={s.rowLine} />
+          <div className={s.contactRow}>
+            <span className={s.badge} style={{ background: '#5ac57f' }}>
+              收
+            </span>
+            <div className={s.consignee} onClick={() => m.openConsigneeForm()} data-testid="consignee">
+              {m.consigneeName === '' ? (
+                <span className={region === '' ? s.hint : s.twoLinesBold}>{region === '' ? '请填写收货地址' : region + m.toAddress}</span>
+              ) : (
+                <>
+                  <span className={s.oneLine}>
+                    <b>{m.consigneeName}</b>
+                    <i className={s.vline} />
+                    {m.consigneeTel}
+                  </span>
+                  <span className={s.twoLines}>{m.fullAddress}</span>
+                </>
+              )}
+            </div>
+            <i className={s.vline} />
+            <button type="button" className={s.book} onClick={() => m.openConsigneeList()}>
+              地址簿
+            </button>
+          </div>
+        </div>
+        {m.hasBothKinds && (
+          <div className={s.kindTabs}>
+            <button type="button" className={!m.isFurniture ? s.kindOn : s.kindOff} onClick={() => m.selectGeneral()} data-cargo-tab="general">
+              普货物流
+            </button>
+            <button type="button" className={m.isFurniture ? s.kindOn : s.kindOff} onClick={() => m.selectFurniture()} data-cargo-tab="furniture">
+              家具物流
+            </button>
+          </div>
+        )}
+        <div className={s.main} style={m.hasBothKinds ? { borderRadius: '0 0 calc(22 * var(--u)) calc(22 * var(--u))', marginTop: 0 } : undefined}>
+          <div className={s.cargoRow} onClick={() => m.openCargo()} data-testid="cargo-row">
+            <img className={s.must} src="assets/appoint/msutInput_icon.png" alt="" />
+            <b>货物信息</b>
+            <span className={s.cargoValue}>
+              <CargoValue m={m} />
+            </span>
+            <img className={s.arrow} src="assets/parity/icon_more_right.png" alt="" />
+          </div>
+          {m.isFurniture && <DoorItems m={m} />}
+          <OptionRows m={m} />
+        </div>
+        {(products.length > 0 || m.priceFailed) && (
+          <div className={s.productsCard} data-testid="products">
+            <b className={s.productsTitle}>运输产品</b>
+            {m.priceFailed ? (
+              <button type="button" className={s.retry} onClick={() => m.next()}>
+                价格获取失败，点击重试
+              </button>
+            ) : (
+              products.map((p, i) => <ProductCard key={i} m={m} p={p} i={i} />)
+            )}
+          </div>
+        )}
+        <button type="button" className={s.clear} onClick={() => m.cleanUpData()}>
+          <img src="assets/parity/carry_icon_del.png" alt="" />
+          清空当前信息
+        </button>
+        <div style={{ height: 'calc(40 * var(--u))' }} />
+      </div>
+      <div className={s.bottom}>
+        <button type="button" className={s.next} onClick={() => m.next()} data-ready={m.priceReady}>
+          下一步
+        </button>
+      </div>
+    </div>
+  );
+}

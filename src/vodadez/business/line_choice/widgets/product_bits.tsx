@@ -1,0 +1,44 @@
+/** The product-row family: kind tag, kind name and the delivery-time chip. */
+import { familyOf, kindLook, transportDays } from '../line_rules';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import s from './widgets.module.css';
+
+export function KindTag({ kindText }: { kindText: string }) {
+  const k = kindLook(kindText);
+  return (
+    <span className={s.kindTag} style={{ background: k.color }}>
+      {k.letter}
+    </span>
+  );
+}
+
+export function KindName({ kindText }: { kindText: string }) {
+  return <b className={s.kindName}>{kindLook(kindText).name}</b>;
+}
+
+export function TimeChip({ product, icon = 'assets/line/icon_safe_darker.png', days }: { product?: JsonMap; icon?: string; days?: string | null }) {
+  const d = days !== undefined ? days : product ? transportDays(product.transportTimeset, product.transportTimesetMax) : null;
+  if (d === null) return null;
+  return (
+    <span className={s.timeChip} data-field="days">
+      <span className={s.shield}>
+        <img src={icon} alt="" />
+      </span>
+      {d}天内送达
+    </span>
+  );
+}
+
+/** Kind tag and name on one line, the delivery-time chip under them. */
+export function KindColumn({ product, className, lineClassName }: { product: JsonMap; className: string; lineClassName: string }) {
+  const kindText = familyOf(product.productName);
+  return (
+    <div className={className}>
+      <div className={lineClassName}>
+        <KindTag kindText={kindText} />
+        <KindName kindText={kindText} />
+      </div>
+      <TimeChip product={product} />
+    </div>
+  );
+}
