@@ -50,7 +50,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
   standIn(PageIds.VisitorListPage, '访客记录'),
   // opened from the home page
-  standIn('MoreLinePage', '线路查询'),
   standIn('ExpressNetPage', '快运网点'),
   standIn('MatchingListPage', '落地配'),
   standIn('MessageCenterPage', '消息中心'),

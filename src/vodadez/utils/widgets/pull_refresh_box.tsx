@@ -1,0 +1,74 @@
+/**
+ * Pull-down refresh over a list that scrolls itself (the virtual list): a pull that starts at
+ * the list's top shows the header and, released past the threshold, refreshes.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import s from './pull_refresh_box.module.css';
+
+export type PullHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+
+export const PULL_TEXTS = {
+  pulling: '下拉刷新',
+  ready: '松开手刷新',
+  refreshing: '努力刷新中...',
+  completed: '刷新完成',
+  failed: '刷新失败,请检查网络链接',
+} as const;
+
+const THRESHOLD = 70;
+
+export function PullRefreshBox({
+  state,
+  onRefresh,
+  scrollTop,
+  children,
+  enabled = true,
+}: {
+  state: PullHeaderState;
+  onRefresh: () => void;
+  /** The list's scroll position; a pull only starts at 0. */
+  scrollTop: () => number;
+  children: ReactNode;
+  enabled?: boolean;
+}) {
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  // the outcome of a pull shows for a moment; a search started elsewhere shows no header
+  const [outcome, setOutcome] = useState<'completed' | 'failed' | null>(null);
+  const prev = useRef(state);
+  useEffect(() => {
+    const was = prev.current;
+    prev.current = state;
+    if (was !== 'refreshing' || (state !== 'completed' && state !== 'failed')) return;
+    setOutcome(state);
+    const t = setTimeout(() => setOutcome(null), state === 'completed' ? 600 : 1500);
+    return () => clearTimeout(t);
+  }, [state]);
+  const text = pull > 0 ? (pull >= THRESHOLD ? PULL_TEXTS.ready : PULL_TEXTS.pulling) : state === 'refreshing' ? PULL_TEXTS.refreshing : outcome ? PULL_TEXTS[outcome] : null;
+  return (
+    <div
+      className={s.box}
+      onTouchStart={(e) => {
+        start.current = enabled && scrollTop() <= 0 ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === null) return;
+        setPull(Math.max(0, Math.min(120, (e.touches[0].clientY - start.current) / 2)));
+      }}
+      onTouchEnd={() => {
+        if (start.current !== null && pull >= THRESHOLD) onRefresh();
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      {text !== null && (
+        <div className={s.head} data-refresh-header={state}>
+          {text}
+        </div>
+      )}
+      <div className={s.body} style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}>
+        {children}
+      </div>
+    </div>
+  );
+}
