@@ -40,9 +40,13 @@ export interface GroupingInput {
   openerParkId: string;
 }
 
-/** The collapsed list and whether it is shown. */
-export function changeHideData(g: GroupingInput): { collapsed: LineRecord[]; isCollapsed: boolean } {
-  if (g.lookMore === 'expanded' || g.sortCode !== '7') return { collapsed: [], isCollapsed: false };
+/**
+ * The collapsed list, whether it is shown, and the position of "查看更多": under the last paid
+ * top line of the first group, so the button stays where the hidden lines belong even when
+ * later groups follow.
+ */
+export function changeHideData(g: GroupingInput): { collapsed: LineRecord[]; isCollapsed: boolean; lookMoreAt: number } {
+  if (g.lookMore === 'expanded' || g.sortCode !== '7') return { collapsed: [], isCollapsed: false, lookMoreAt: -1 };
   const collapsed: LineRecord[] = [];
   let sawPriority = false;
   let sawOrdinary = false;
@@ -62,8 +66,9 @@ export function changeHideData(g: GroupingInput): { collapsed: LineRecord[]; isC
       sawPriority = true;
     } else sawOrdinary = true;
   }
+  const lookMoreAt = collapsed.length - 1;
   collapsed.push(...g.full.slice(stop));
-  return { collapsed, isCollapsed: sawPriority && sawOrdinary && g.promotion };
+  return { collapsed, isCollapsed: sawPriority && sawOrdinary && g.promotion, lookMoreAt };
 }
 
 /** Position of the first record outside `city`, or -1. */

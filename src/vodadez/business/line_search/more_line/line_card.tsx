@@ -258,7 +258,7 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
   return (
     <div
       className={s.cardOuter}
-      data-line-card={textOf(line.lineId)}
+      data-search-line={textOf(line.lineId)}
       data-card-kind={kind}
       data-frame={frame}
       onClick={on.open}

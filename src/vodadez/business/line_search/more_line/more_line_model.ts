@@ -98,6 +98,7 @@ export class MoreLineModel extends PageModel {
   full: LineRecord[] = [];
   collapsed: LineRecord[] = [];
   isCollapsed = false;
+  lookMoreAt = -1;
   lookMore: LookMore = 'none';
   firstOtherCity = -1;
   firstNearbyCity = -1;
@@ -380,6 +381,7 @@ export class MoreLineModel extends PageModel {
       });
       this.collapsed = g.collapsed;
       this.isCollapsed = g.isCollapsed;
+      this.lookMoreAt = g.lookMoreAt;
     } else this.isCollapsed = false;
     if (isRefresh) this.topJumps++;
     const more = this.full.length >= this.pageNo * PAGE_SIZE;
@@ -420,7 +422,7 @@ export class MoreLineModel extends PageModel {
 
   isLookMoreRow(i: number): boolean {
     const r = this.displayed[i];
-    return this.promotion && this.isCollapsed && this.sortCode === '7' && r?.priorityDisplay === true && i === this.collapsed.length - 1;
+    return this.promotion && this.isCollapsed && this.sortCode === '7' && r?.priorityDisplay === true && i === this.lookMoreAt;
   }
 
   lookMoreShown(): void {

@@ -219,7 +219,7 @@ export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(200) && m.loadState === 'canLoad') m.onLoading();
   };
   return (
-    <div className={s.page} data-page="MoreLinePage" onPointerDown={() => lineSearchPorts().cycleEnd()}>
+    <div className={s.page} data-page="MoreLinePage" data-args={JSON.stringify(args)} onPointerDown={() => lineSearchPorts().cycleEnd()}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(ctx.navigator.maybePop(), TAG)}>
           ‹
