@@ -10,6 +10,7 @@ import type { Navigator, RouteContext, RouteSpec } from '../platform/navigation/
 import { RouterGenerator, WidgetGenerator, type WidgetBuilder } from './global/config_router';
 import { homePages } from './business/home/home_routes';
 import { HomeRouteNames } from './business/home/home_ports';
+import { consigneePages } from './business/consignee/consignee_routes';
 import { lineSearchPages } from './business/line_search/line_search_routes';
 import { loginPages } from './business/login/login_routes';
 import { LoginRouteNames } from './business/login/login_ports';
@@ -29,7 +30,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

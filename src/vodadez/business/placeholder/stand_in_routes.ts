@@ -54,6 +54,8 @@ export const standInPages: AnyPage[] = [
   standIn('MatchingListPage', '落地配'),
   standIn('MessageCenterPage', '消息中心'),
   standIn('ParityOneOrderPage', '专线下单'),
+  // the consignee forms' map point picker
+  standIn('AMapSelectLoactionPage', '地图选点'),
   standIn('carLoactionPage', '货车定位'),
   standIn('DealtMatterPage', '待办事项'),
   standIn('DataShowPage', '数据看板'),
