@@ -9,7 +9,7 @@ import { setConsigneePorts } from '../business/consignee/consignee_ports';
 import { AddressInfoEvent } from '../business/consignee/consignee_record';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
 import { fireEvent, listenEvent } from '../reload_data_event';
-import { JSpUtil, SpKeys } from '../utils/j_sp_util';
+import { session } from '../global/session';
 import { pushByName } from './line_search_wiring';
 
 const TAG = 'consignee';
@@ -37,6 +37,6 @@ export function wireConsigneeArea(_app: Application, navigator: Navigator): () =
     },
     fireAddressChanged: () => fireEvent(new AddressInfoEvent()),
     onAddressChanged: (fn) => listenEvent(AddressInfoEvent, fn),
-    user: () => JSpUtil.getMap(SpKeys.commonUser),
+    user: () => session.commonUser,
   });
 }

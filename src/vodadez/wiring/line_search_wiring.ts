@@ -6,8 +6,8 @@ import { RouteNotFoundError, type Navigator } from '../../platform/navigation/na
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { setLineSearchPorts } from '../business/line_search/line_search_ports';
+import { session } from '../global/session';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';
-import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
 
 const TAG = 'lineSearch';
@@ -36,8 +36,8 @@ export async function dialQuietly(number: string): Promise<void> {
 
 export function wireLineSearchArea(app: Application, navigator: Navigator): () => void {
   return setLineSearchPorts({
-    user: () => JSpUtil.getMap(SpKeys.commonUser),
-    isSignedIn: () => app.token !== '',
+    user: () => session.commonUser,
+    isSignedIn: () => session.isSignedIn,
     appVersion: () => appVersionName(),
     pushNamed: (name, args, routeName) => pushByName(navigator, name, args, routeName),
     chooseStart: async (a) => (await import('../business/region/region_pickers')).showChooseCitySheet({ presetCity: a.city, presetProvince: a.province, presetDistrict: a.district, placeName: a.name }),

@@ -1,5 +1,13 @@
-/** What the consignee address book needs of the shell, and the names its pages are opened by. */
+/**
+ * What the consignee address book needs of the shell, and the names its pages are opened by.
+ * `src/vodadez/wiring/consignee_wiring.ts` installs the shell's own; the defaults open pages
+ * on the root navigator and answer every choice with nothing.
+ */
 import type { JsonMap } from '../../../platform/json/json_read';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { definePorts } from '../../../platform/ports';
+import { session } from '../../global/session';
 
 export const ConsigneeRouteNames = {
   addressBook: 'AddressContactPage',
@@ -35,17 +43,25 @@ export interface ConsigneePorts {
   user(): JsonMap;
 }
 
-let ports: ConsigneePorts | null = null;
+const table = definePorts<ConsigneePorts>({
+  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
+  chooseRegion: () => Promise.resolve(undefined),
+  toast: (text) => toastLayer.show({ message: text }),
+  simToast: (text) => toastLayer.show({ message: text }),
+  nativeToast: (text) => toastLayer.show({ message: text }),
+  confirmDelete: () => Promise.resolve(false),
+  confirmClear: () => Promise.resolve(false),
+  photoSheet: () => Promise.resolve(null),
+  pickContact: () => Promise.resolve(null),
+  fireAddressChanged: () => undefined,
+  onAddressChanged: () => () => undefined,
+  user: () => session.commonUser,
+});
 
-export function setConsigneePorts(p: ConsigneePorts): () => void {
-  const prev = ports;
-  ports = p;
-  return () => {
-    ports = prev;
-  };
+export function setConsigneePorts(p: Partial<ConsigneePorts>): () => void {
+  return table.install(p);
 }
 
 export function consigneePorts(): ConsigneePorts {
-  if (!ports) throw new Error('consignee ports are not installed');
-  return ports;
+  return table.current();
 }

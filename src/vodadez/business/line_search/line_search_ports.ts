@@ -1,5 +1,14 @@
-/** What the line search needs of the shell, and the names its pages are opened by. */
+/**
+ * What the line search needs of the shell, and the names its pages are opened by.
+ * `src/vodadez/wiring/line_search_wiring.ts` installs the shell's own; the defaults read the
+ * session and open pages on the root navigator.
+ */
+import { appVersionName } from '../../../platform/device/device';
 import type { JsonMap } from '../../../platform/json/json_read';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { definePorts } from '../../../platform/ports';
+import { session } from '../../global/session';
 
 export const LineSearchRouteNames = {
   moreLine: 'MoreLinePage',
@@ -31,17 +40,23 @@ export interface LineSearchPorts {
   toast(text: string): void;
 }
 
-let ports: LineSearchPorts | null = null;
+const table = definePorts<LineSearchPorts>({
+  user: () => session.commonUser,
+  isSignedIn: () => session.isSignedIn,
+  appVersion: () => appVersionName(),
+  pushNamed: (name, args, routeName) => rootNavigator.push({ ...rootNavigator.routeFor(name, args), ...(routeName ? { name: routeName } : {}) }),
+  chooseStart: () => Promise.resolve(undefined),
+  chooseDestination: () => Promise.resolve(undefined),
+  cycleEnd: () => undefined,
+  hotline: () => '',
+  dial: () => undefined,
+  toast: (text) => toastLayer.show({ message: text }),
+});
 
-export function setLineSearchPorts(p: LineSearchPorts): () => void {
-  const prev = ports;
-  ports = p;
-  return () => {
-    ports = prev;
-  };
+export function setLineSearchPorts(p: Partial<LineSearchPorts>): () => void {
+  return table.install(p);
 }
 
 export function lineSearchPorts(): LineSearchPorts {
-  if (!ports) throw new Error('line search ports are not installed');
-  return ports;
+  return table.current();
 }
