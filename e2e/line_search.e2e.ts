@@ -85,6 +85,22 @@ void describe('line search results', () => {
     await r.locator('[data-footer="noMore"]').getByText('如没有找到您的公司,请联系客服').waitFor();
   });
 
+  void it('sorts by distance to nearby outlets, and the composite sort clears it', async () => {
+    const r = await searchToShanghai();
+    await r.locator('[data-sort="distance"]').click();
+    const d = dialog(r.page(), 'FitLineFitDistanceDialog');
+    await d.getByRole('button', { name: '提货距离优先' }).click();
+    await d.getByRole('button', { name: '确认排序' }).click();
+    await r.page().getByText('请输入发货详细地址').waitFor();
+    await d.getByRole('button', { name: '附近网点' }).click();
+    await d.getByRole('button', { name: '确认排序' }).click();
+    await d.waitFor({ state: 'detached' });
+    await r.locator('[data-sort="distance"][data-selected="true"]').getByText('附近网点').waitFor();
+    assert.equal(await r.locator('[data-sort="综合排序"]').getAttribute('data-selected'), 'false');
+    await r.locator('[data-sort="综合排序"]').click();
+    await r.locator('[data-sort="distance"][data-selected="false"]').getByText('距离').waitFor();
+  });
+
   void it('books through the holiday notice', async () => {
     await app.scenario({ holiday: 'on' });
     const r = await searchToShanghai();

@@ -201,9 +201,25 @@ export function lineSearchLeaveMessage(ctx: DemoContext): DemoReply | null {
   return bffOk(true);
 }
 
+/** Places for the distance sort's point search; their locations geocode in the consignee module. */
+const POINTS = [
+  { pname: '江苏省', cityname: '无锡市', adname: '梁溪区', location: '120.30,31.57' },
+  { pname: '上海市', cityname: '上海市', adname: '嘉定区', location: '121.17,31.29' },
+];
+
+function placeText(ctx: DemoContext): DemoReply {
+  const b = body(ctx);
+  const k = s(b.keywords).trim();
+  if (k === '') return bffOk({ pois: [] });
+  const city = s(b.city);
+  const at = POINTS.find((p) => city !== '' && short(p.cityname) === short(city)) ?? POINTS[0];
+  return bffOk({ pois: [`${k}`, `${k}物流园`].map((name) => ({ name, ...at })) });
+}
+
 const lineSearch: DemoModule = {
   name: 'line_search',
   routes: [
+    { method: 'POST', path: demoPath(LineSearchPaths.placeText), handler: placeText },
     { method: 'POST', path: demoPath(LineSearchPaths.conditionLineIds), handler: lineIds },
     {
       method: 'GET',

@@ -11,4 +11,6 @@ export const lineSearchCalls = defineBffCalls({
   holidayNotice: { method: 'GET', path: LineSearchPaths.holidayNotice, loading: true },
   furnitureCheck: { method: 'GET', path: LineSearchPaths.companyInfoByStore },
   leaveMessage: { method: 'POST', path: LineSearchPaths.leaveAMessage, loading: true },
+  placeText: { method: 'POST', path: LineSearchPaths.placeText },
+  geoCode: { method: 'POST', path: LineSearchPaths.geoCode, loading: true },
 });

@@ -155,6 +155,8 @@ export const LineSearchPaths = {
   holidayNotice: M + 'CommonAnonymous/GetHolidayNotice',
   companyInfoByStore: M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
   leaveAMessage: M + 'CommonLogisticsProduct/LeaveAMessage',
+  placeText: M + 'CommonAddress/PlaceText',
+  geoCode: M + 'CommonAddress/GeoCode',
 } as const;
 
 /** The consignee address book and its forms. */

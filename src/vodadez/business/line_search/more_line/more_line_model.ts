@@ -14,7 +14,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { listenEvent } from '../../../reload_data_event';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { lineSearchCalls as calls } from '../line_search_calls';
-import { distanceKeys, LineDistanceModel } from '../distance_model';
+import { distanceKeys, LineDistanceModel, SortPoiModel } from '../distance_model';
 import type { LineRecord } from '../line_record';
 import type { LineSearchPorts } from '../line_search_ports';
 import { changeHideData, firstOutside, type LookMore } from './grouping';
@@ -457,6 +457,38 @@ export class MoreLineModel extends PageModel {
     if (this.sortCode === code) return;
     this.sortCode = code;
     this.distance = new LineDistanceModel();
+    this.getLineList();
+  }
+
+  get distanceLabel(): string {
+    const t = this.distance.sortType;
+    return t === '4' ? '附近网点' : t === '9' ? '提货距离优先' : t === '10' ? '送货距离优先' : '距离';
+  }
+
+  /** The model the distance dialog opens with: the route's levels as its points. */
+  prepareDistance(): LineDistanceModel {
+    const levels = (p: unknown, c: unknown, a: unknown) => Object.assign(new SortPoiModel(), { pname: textOf(p), cityname: textOf(c), adname: textOf(a) });
+    const start = () => levels(this.startProvince, this.startCityLevel, this.startDistrict);
+    const end = () => {
+      if (this.startCity !== '') return levels(this.destProvince, this.destCity, this.destDistrict);
+      const first = this.displayed[0];
+      return first ? levels(first.toProvince, first.toCity, first.toArea) : null;
+    };
+    const d = this.distance.active ? this.distance : new LineDistanceModel();
+    if (d.sortType === '9') d.sortEnd = end();
+    else if (d.sortType === '10') d.sortStart = start();
+    else {
+      d.sortEnd = end();
+      d.sortStart = start();
+    }
+    return d;
+  }
+
+  /** A model searches by it; "-1", "clear" and no answer keep the current sort. */
+  applyDistance(result: unknown): void {
+    if (!(result instanceof LineDistanceModel)) return;
+    this.sortCode = '';
+    this.distance = result;
     this.getLineList();
   }
 

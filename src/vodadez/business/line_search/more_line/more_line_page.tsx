@@ -20,6 +20,7 @@ import {
 import { cardKind, isOwner, type LineRecord } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
 import { showTagFilterDialog } from '../tag_filter/tag_filter_dialog';
+import { showDistanceFilterDialog } from '../distance_filter/distance_filter_dialog';
 import { cardHeight, LineCard, type CardPage } from './line_card';
 import { LineActions, sendLeaveMessage, type LineDialogs } from './line_actions';
 import { MoreLineModel, type MoreLineArgs } from './more_line_model';
@@ -81,6 +82,15 @@ function SortBar({ m }: { m: MoreLineModel }) {
       {tag('综合排序', m.sortCode === '7', () => m.tapComposite())}
       <div className={s.gap} />
       {tag('销量', m.sortCode === '1', () => m.tapSort('1'), ' ▾')}
+      <button
+        type="button"
+        className={s.sortTag}
+        data-sort="distance"
+        data-selected={m.distance.active}
+        onClick={() => fireAndForget(showDistanceFilterDialog(m.prepareDistance(), !m.nameSearchMode).then((r) => m.applyDistance(r)), TAG)}
+      >
+        {m.distanceLabel} ▴
+      </button>
       {tag('评分', m.sortCode === '5', () => m.tapSort('5'), ' ▾')}
       {tag('筛选', m.filterHighlighted, openFilter, ' ⛉')}
     </div>
