@@ -38,6 +38,8 @@ export interface LineSearchPorts {
   hotline(): string;
   dial(number: string): void;
   toast(text: string): void;
+  /** A fix when location is granted, else the permission request with its explanation. */
+  locate(): Promise<void>;
 }
 
 const table = definePorts<LineSearchPorts>({
@@ -51,6 +53,7 @@ const table = definePorts<LineSearchPorts>({
   hotline: () => '',
   dial: () => undefined,
   toast: (text) => toastLayer.show({ message: text }),
+  locate: () => Promise.resolve(),
 });
 
 export function setLineSearchPorts(p: Partial<LineSearchPorts>): () => void {

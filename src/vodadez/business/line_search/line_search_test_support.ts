@@ -22,6 +22,7 @@ export function fakePorts(over: Partial<LineSearchPorts> = {}): LineSearchPorts 
     hotline: () => '400-000-0000',
     dial: () => undefined,
     toast: (t) => toasts.push(t),
+    locate: () => Promise.resolve(),
     ...over,
   };
 }

@@ -151,6 +151,40 @@ describe('line search paging', () => {
   });
 });
 
+describe('route title pickers', () => {
+  it('a new start clears filter, park and sort and searches 100 ms after the configuration answered', async () => {
+    bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });
+    const m = model({ startCity: '无锡市', endCity: '上海市', parkId: 'P1', parkName: '园区' }, ports);
+    m.start();
+    await settle();
+    m.filter = { haveVideo: true };
+    m.sortCode = '5';
+    await m.pickStart();
+    expect([m.startCity, m.startDistrict, m.parkId, m.sortCode, m.filter]).toEqual(['苏州市', '', '', '7', {}]);
+    const before = bff.to(IDS).length;
+    await clock.advance(99);
+    expect(bff.to(IDS).length).toBe(before);
+    await clock.advance(1);
+    await settle();
+    expect(bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: '苏州市', sortType: '7' });
+    expect(bff.to('getCommonConfigByTypeAndMatchRule').at(-1)!.query).toMatchObject({ city: '苏州市' });
+  });
+
+  it('a new destination writes the end city back and keeps filter and sort; the exchange swaps the levels', async () => {
+    bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '西湖区', international: false })) });
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, ports);
+    m.start();
+    await settle();
+    m.sortCode = '1';
+    await m.pickDestination();
+    expect([m.endCity, m.endCityArg, m.sortCode]).toEqual(['杭州市 西湖区', '杭州市 西湖区', '1']);
+    await m.exchange();
+    expect([m.startCity, m.endCity, m.startProvince, m.destDistrict]).toEqual(['杭州市 西湖区', '无锡市', '浙江省', '']);
+  });
+});
+
 describe('grouping', () => {
   const P = (id: number, city = '无锡市') => ({ lineId: id, city, priorityDisplay: true });
   const O = (id: number, city = '无锡市') => ({ lineId: id, city });

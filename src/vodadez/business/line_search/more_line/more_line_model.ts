@@ -151,6 +151,10 @@ export class MoreLineModel extends PageModel {
   start(): void {
     fireAndForget(JSpUtil.setString(SpKeys.cyclePhone, ''), TAG);
     this.updateLocationPage();
+    fireAndForget(
+      this.alive(this.ports.locate()).then(() => this.notifyListeners()),
+      TAG,
+    );
     this.own(listenEvent(RefreshLocationEvent, () => {
       this.updateLocationPage();
       this.notifyListeners();
