@@ -8,7 +8,6 @@ import type { Application } from '../application';
 import { setLineSearchPorts } from '../business/line_search/line_search_ports';
 import { session } from '../global/session';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';
-import { LocationUtils } from '../utils/location_utils';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
 
 const TAG = 'lineSearch';
@@ -55,7 +54,8 @@ export function wireLineSearchArea(app: Application, navigator: Navigator): () =
     dial: (n) => fireAndForget(dialQuietly(n), TAG),
     toast: (text) => toastLayer.show({ message: text }),
     locate: async () => {
-      const location = LocationUtils._getInstance();
+      // the location helpers load when a search first needs them
+      const location = (await import('../utils/location_utils')).LocationUtils._getInstance();
       if (await location.getBoolLocationPermission()) await location.startLocation();
       else await location.startLocationFromCheckPermission(navigator);
     },
