@@ -1,4 +1,6 @@
 /** A fake BFF for page-model tests: answers by path, holds a call open on demand. */
+import { afterEach, beforeEach } from 'vitest';
+import { FakeClock, useClock } from '../../platform/time/clock';
 import { setBffRequester, type BffCall } from './bff_call';
 
 export interface Held {
@@ -50,4 +52,19 @@ export class FakeBff {
   to(suffix: string): BffCall[] {
     return this.calls.filter((c) => c.path.endsWith(suffix));
   }
+}
+
+/** A fresh fake BFF and fake clock for every test of the calling file. */
+export function useFakeBffAndClock(): { readonly bff: FakeBff; readonly clock: FakeClock } {
+  const env = {} as { bff: FakeBff; clock: FakeClock; restore: () => void };
+  beforeEach(() => {
+    env.bff = new FakeBff();
+    env.clock = new FakeClock();
+    env.restore = useClock(env.clock);
+  });
+  afterEach(() => {
+    env.bff.off();
+    env.restore();
+  });
+  return env;
 }

@@ -1,7 +1,6 @@
 /** Fakes for the address book's tests. */
 import type { ConsigneePorts } from './consignee_ports';
 
-export { FakeBff } from '../../utils/fake_bff_test_support';
 
 export type FakeConsigneePorts = ConsigneePorts & { toasts: string[]; sims: string[]; natives: string[]; fired: number; pushes: [string, unknown][]; listeners: (() => void)[] };
 

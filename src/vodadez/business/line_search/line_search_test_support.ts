@@ -1,7 +1,6 @@
 /** Fakes for the line search's tests. */
 import type { LineSearchPorts } from './line_search_ports';
 
-export { FakeBff } from '../../utils/fake_bff_test_support';
 
 export function fakePorts(over: Partial<LineSearchPorts> = {}): LineSearchPorts & { toasts: string[]; pushes: [string, unknown, string | undefined][] } {
   const toasts: string[] = [];

@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { FakeBff, fakeConsigneePorts } from '../consignee_test_support';
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeConsigneePorts } from '../consignee_test_support';
 import { AddressBookModel } from './address_book_model';
 
 const LIST = 'GetConsigneeByUserId';
-let bff: FakeBff;
-let clock: FakeClock;
-let restore: () => void;
-
-beforeEach(() => {
-  bff = new FakeBff();
-  clock = new FakeClock();
-  restore = useClock(clock);
-});
-afterEach(() => {
-  bff.off();
-  restore();
-});
+const t = useFakeBffAndClock();
 
 const rec = (i: number) => ({ ConsigneeId: i, Consignee: `n${i}` });
 const page = (count: number) => (call: { body?: unknown }) => {
@@ -31,7 +20,7 @@ async function settle() {
 
 async function pullUp(m: AddressBookModel) {
   m.onLoading();
-  await clock.advance(500);
+  await t.clock.advance(500);
   await settle();
 }
 
@@ -41,7 +30,7 @@ describe('address book paging', () => {
     [20, '1', [20], 1],
     [21, '2', [20, 21], 2],
   ])('Count %i: page count %s, rows after each pull-up %j, %i list requests', async (count, pageCount, rowsAfter, requests) => {
-    bff.on(LIST, page(count));
+    t.bff.on(LIST, page(count));
     const ports = fakeConsigneePorts();
     const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
     m.start();
@@ -54,19 +43,19 @@ describe('address book paging', () => {
     await pullUp(m);
     expect(ports.toasts).toEqual(['没有更多数据啦～']);
     expect(m.footerText).toBe('已经到底啦～');
-    expect(bff.to(LIST).length).toBe(requests);
+    expect(t.bff.to(LIST).length).toBe(requests);
   });
 
   it('a reload from page 1 wins over a load-more still under way', async () => {
-    bff.on(LIST, page(30));
+    t.bff.on(LIST, page(30));
     const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
     m.start();
     await settle();
-    bff.hold(LIST);
+    t.bff.hold(LIST);
     await pullUp(m);
     m.onRefresh();
     await settle();
-    const [more, reset] = bff.held;
+    const [more, reset] = t.bff.held;
     reset.resolve(page(30)({ body: { PageIndex: 1, PageSize: 20 } }));
     await settle();
     more.resolve(page(30)({ body: { PageIndex: 2, PageSize: 20 } }));
@@ -75,7 +64,7 @@ describe('address book paging', () => {
   });
 
   it('a failed reload ends its indicator as failed and adds nothing', async () => {
-    bff.on(LIST, () => {
+    t.bff.on(LIST, () => {
       throw new Error('网络错误');
     });
     const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
@@ -85,7 +74,7 @@ describe('address book paging', () => {
   });
 
   it('deletes with the id in the path after the confirmation, and the event reloads page 1', async () => {
-    bff.on(LIST, page(3)).on('DeleteConsignee/a%2Fb', () => true);
+    t.bff.on(LIST, page(3)).on('DeleteConsignee/a%2Fb', () => true);
     const ports = fakeConsigneePorts();
     const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
     m.start();
@@ -93,11 +82,11 @@ describe('address book paging', () => {
     await m.remove({ ConsigneeId: 'a/b' });
     await settle();
     expect(ports.fired).toBe(1);
-    expect(bff.to(LIST).length).toBe(2);
+    expect(t.bff.to(LIST).length).toBe(2);
     const refused = fakeConsigneePorts({ confirmDelete: () => Promise.resolve(false) });
     const n = new AddressBookModel({ isFromMine: true }, refused, () => undefined);
     await n.remove({ ConsigneeId: 7 });
-    expect(bff.to('DeleteConsignee/7').length).toBe(0);
+    expect(t.bff.to('DeleteConsignee/7').length).toBe(0);
   });
 
   it.each([
@@ -112,23 +101,23 @@ describe('address book paging', () => {
   });
 
   it('the search box shows only its latest search, 300 ms after typing, and an empty text closes it', async () => {
-    bff.hold(LIST);
+    t.bff.hold(LIST);
     const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
     m.typeSearch('张');
-    await clock.advance(200);
+    await t.clock.advance(200);
     m.typeSearch('张伟');
-    await clock.advance(300);
+    await t.clock.advance(300);
     await settle();
-    expect(bff.to(LIST).map((c) => (c.body as { KeyWord: string }).KeyWord)).toEqual(['张伟']);
+    expect(t.bff.to(LIST).map((c) => (c.body as { KeyWord: string }).KeyWord)).toEqual(['张伟']);
     m.typeSearch('李');
-    await clock.advance(300);
+    await t.clock.advance(300);
     await settle();
-    bff.held[1].resolve({ Data: { VCommonConsignees: [rec(2)] } });
-    bff.held[0].resolve({ Data: { VCommonConsignees: [rec(1)] } });
+    t.bff.held[1].resolve({ Data: { VCommonConsignees: [rec(2)] } });
+    t.bff.held[0].resolve({ Data: { VCommonConsignees: [rec(1)] } });
     await settle();
     expect(m.results.map((r) => r.ConsigneeId)).toEqual([2]);
     m.typeSearch('');
-    await clock.advance(300);
+    await t.clock.advance(300);
     expect([m.overlayOpen, m.searchText]).toEqual([false, '']);
   });
 });

@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
-import { FakeBff, fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_support';
 import { cut30, getMediaType, isBadName, isPhone, jpegQualityFor } from '../consignee_record';
 import { ConsigneeFormModel, parseFormArgs, type FormMode } from './consignee_form_model';
 
-let bff: FakeBff;
-let clock: FakeClock;
-let restore: () => void;
-
-beforeEach(() => {
-  bff = new FakeBff();
-  clock = new FakeClock();
-  restore = useClock(clock);
-});
-afterEach(() => {
-  bff.off();
-  restore();
-});
+const t = useFakeBffAndClock();
 
 async function settle() {
   await flushMicrotasks(30);
@@ -79,7 +68,7 @@ describe('consignee forms', () => {
     ['no detail address', 'parity', { ToAddress: '' }, '请填完善详细地址', 'toast'],
   ])('%s', async (_l, mode, over, text, how) => {
     const { m, ports, closed } = form(mode, { prefill: { ...FILLED, ...over } });
-    bff.on('SetCommonConsignee', () => true);
+    t.bff.on('SetCommonConsignee', () => true);
     await m.confirm();
     if (text === null) expect(closed.length).toBe(1);
     else expect(how === 'sim' ? ports.sims : ports.toasts).toEqual([text]);
@@ -91,26 +80,26 @@ describe('consignee forms', () => {
     expect(parity.closed[0]).toEqual({ ConsigneeId: '', Consignee: '张伟', ConsigneeTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: LONG });
     expect(parity.m.detail).toBe('崇安寺街道' + LONG);
 
-    bff.on('SetCommonConsignee', () => true);
+    t.bff.on('SetCommonConsignee', () => true);
     const add = form('add', { prefill: { ...FILLED, ToAddress: LONG }, pageOptions: { companyName: '演示', needPop: true } });
     await add.m.confirm();
-    expect(bff.to('SetCommonConsignee')[0].body).toEqual({ ConsigneeCompanyName: '演示', Consignee: '张伟', ConsigneeTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: cut30(LONG), CreateUserName: null });
+    expect(t.bff.to('SetCommonConsignee')[0].body).toEqual({ ConsigneeCompanyName: '演示', Consignee: '张伟', ConsigneeTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: cut30(LONG), CreateUserName: null });
     expect(add.ports.fired).toBe(1);
-    expect(add.closed[0]).toBe(bff.to('SetCommonConsignee')[0].body);
+    expect(add.closed[0]).toBe(t.bff.to('SetCommonConsignee')[0].body);
   });
 
   it('the edit page starts from the record, updates it with a PUT and closes with "refresh"; a refused update keeps it open', async () => {
     const record = { ConsigneeId: 3001, Consignee: '李娜', ConsigneeTel: 13800138000, ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToAddress: '墨玉南路888号' };
-    bff.on('PutCommonConsignee', () => {
+    t.bff.on('PutCommonConsignee', () => {
       throw new Error('收货人信息有误');
     });
     const { m, closed, ports } = form('edit', { record });
     expect([m.detail, m.toTown, m.phone]).toEqual(['墨玉南路888号', '', '13800138000']);
     await m.confirm();
     expect([closed.length, ports.fired]).toEqual([0, 0]);
-    bff.on('PutCommonConsignee', () => true);
+    t.bff.on('PutCommonConsignee', () => true);
     await m.confirm();
-    const put = bff.to('PutCommonConsignee').at(-1)!;
+    const put = t.bff.to('PutCommonConsignee').at(-1)!;
     expect([put.method, put.body]).toEqual(['PUT', { ConsigneeId: '3001', Consignee: '李娜', ConsigneeTel: '13800138000', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '', ToAddress: '墨玉南路888号' }]);
     expect(closed).toEqual(['refresh']);
   });
@@ -120,7 +109,7 @@ describe('consignee forms', () => {
     // no detail address: a form that had a region loses town and detail
     [{ prov: '上海市', city: '上海市', district: '嘉定区' }, ['', '', '', '', '']],
   ])('recognition of %j', async (extract, [town, address, detail, phone, name]) => {
-    bff.on('GetCurrectAddress', () => ({ Data: { Value: JSON.stringify({ express_extract: extract }) } }));
+    t.bff.on('GetCurrectAddress', () => ({ Data: { Value: JSON.stringify({ express_extract: extract }) } }));
     const { m } = form('parity', { prefill: FILLED });
     m.pasteChanged('收货人：赵敏 13655556666 上海市嘉定区');
     await m.recognize();
@@ -137,15 +126,15 @@ describe('consignee forms', () => {
     m.pasteChanged(text);
     await m.recognize();
     expect(ports.natives).toEqual(toast ? [toast] : []);
-    expect(bff.to('GetCurrectAddress').length).toBe(sent);
+    expect(t.bff.to('GetCurrectAddress').length).toBe(sent);
   });
 
   it('a place tip fills region, town and address; Hong Kong takes the province as its city', async () => {
-    bff.on('Inputtips', () => ({ tips: [{ name: '尖沙咀' + LONG, district: '香港特别行政区[]', location: '114.17,22.30' }] }));
-    bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '香港特别行政区', city: '九龙城区', district: '[]', township: [] } } }));
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '尖沙咀' + LONG, district: '香港特别行政区[]', location: '114.17,22.30' }] }));
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '香港特别行政区', city: '九龙城区', district: '[]', township: [] } } }));
     const { m } = form('add');
     m.detailChanged('尖沙咀');
-    await clock.advance(300);
+    await t.clock.advance(300);
     await settle();
     await m.pickPlace(0);
     expect([m.toProvince, m.toCity, m.toArea, m.toTown, m.toAddress]).toEqual(['香港特别行政区', '香港特别行政区', '九龙城区', '', cut30('尖沙咀' + LONG)]);
@@ -153,19 +142,19 @@ describe('consignee forms', () => {
   });
 
   it('only the latest typing searches, and a late answer of an older search is not shown', async () => {
-    bff.hold('Inputtips');
+    t.bff.hold('Inputtips');
     const { m } = form('parity', { prefill: { ToCity: '上海城区' } });
     m.detailChanged('汽');
-    await clock.advance(100);
+    await t.clock.advance(100);
     m.detailChanged('汽车城');
-    await clock.advance(300);
+    await t.clock.advance(300);
     await settle();
-    expect(bff.to('Inputtips').map((c) => c.body)).toEqual([{ keywords: '汽车城', city: '上海市', citylimit: true }]);
+    expect(t.bff.to('Inputtips').map((c) => c.body)).toEqual([{ keywords: '汽车城', city: '上海市', citylimit: true }]);
     m.detailChanged('安亭');
-    await clock.advance(300);
+    await t.clock.advance(300);
     await settle();
-    bff.held[1].resolve({ tips: [{ name: '安亭' }] });
-    bff.held[0].resolve({ tips: [{ name: '汽车城' }] });
+    t.bff.held[1].resolve({ tips: [{ name: '安亭' }] });
+    t.bff.held[0].resolve({ tips: [{ name: '汽车城' }] });
     await settle();
     expect(m.poiTips.map((t) => t.name)).toEqual(['安亭']);
   });
@@ -186,18 +175,18 @@ describe('consignee forms', () => {
   });
 
   it('closing the page stops its debounce and aborts its search', async () => {
-    bff.hold('Inputtips');
+    t.bff.hold('Inputtips');
     const nav = new Navigator('t');
     nav.open({ name: 'root', build: () => null });
     nav.open({ name: 'AddressParityAddPage', build: () => null });
     const ctx = nav.contextOf(nav.stack[1].id)!;
     const m = routeModel(ctx, () => form('parity').m);
     m.detailChanged('汽车城');
-    await clock.advance(300);
+    await t.clock.advance(300);
     await settle();
     m.nameChanged('王');
     nav.pop();
     await settle();
-    expect([m.disposed, bff.held[0].call.signal?.aborted, clock.pending]).toEqual([true, true, 0]);
+    expect([m.disposed, t.bff.held[0].call.signal?.aborted, t.clock.pending]).toEqual([true, true, 0]);
   });
 });

@@ -6,7 +6,7 @@
  * the debounce timer is the page's own and stops with it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { argMap } from '../../../../platform/navigation/route_args';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -286,14 +286,8 @@ export class ConsigneeFormModel extends PageModel {
     }
     this.notifyListeners();
     const r = await this.alive(this.ports.chooseRegion({ toP: this.toProvince, toC: this.toCity, toA: this.toArea, toD: this.toTown }, this.mode === 'parity'));
-    if (!r) return;
-    let m: unknown;
-    try {
-      m = JSON.parse(r);
-    } catch {
-      return;
-    }
-    if (!isMap(m)) return;
+    const m = parseJsonMap(r);
+    if (!m) return;
     this.toProvince = textOf(m.toP);
     this.toCity = textOf(m.toC);
     this.toArea = textOf(m.toA);
@@ -351,14 +345,8 @@ export class ConsigneeFormModel extends PageModel {
     } catch {
       return;
     }
-    const value = isMap(d) && isMap(d.Data) ? d.Data.Value : undefined;
-    let parsed: unknown;
-    try {
-      parsed = typeof value === 'string' ? JSON.parse(value) : null;
-    } catch {
-      return;
-    }
-    const x = isMap(parsed) && isMap(parsed.express_extract) ? parsed.express_extract : null;
+    const parsed = parseJsonMap(isMap(d) && isMap(d.Data) ? d.Data.Value : undefined);
+    const x = parsed && isMap(parsed.express_extract) ? parsed.express_extract : null;
     if (!x) return;
     const t = (k: string) => textOf(x[k]);
     if (this.toProvince !== '') {

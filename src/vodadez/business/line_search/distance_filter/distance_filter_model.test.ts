@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { LineDistanceModel } from '../distance_model';
-import { FakeBff, fakePorts } from '../line_search_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakePorts } from '../line_search_test_support';
 import { DistanceFilterModel } from './distance_filter_model';
 
-let bff: FakeBff;
-let clock: FakeClock;
-let restore: () => void;
-beforeEach(() => {
-  bff = new FakeBff();
-  clock = new FakeClock();
-  restore = useClock(clock);
-});
-afterEach(() => {
-  bff.off();
-  restore();
-});
+const t = useFakeBffAndClock();
 
 const model = (m: Record<string, unknown>) => LineDistanceModel.fromJson(m);
 
@@ -55,15 +45,15 @@ describe('distance dialog', () => {
   });
 
   it('searches 100 ms after the last change within the point city, and a picked row sets the point', async () => {
-    bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
-    bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '上海市', city: '上海市', district: '嘉定区', township: '安亭镇' } } }));
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '上海市', city: '上海市', district: '嘉定区', township: '安亭镇' } } }));
     const m = new DistanceFilterModel(model({ sortType: '10', sortEnd: { pname: '上海市', cityname: '上海城区' } }), fakePorts());
     m.detailChanged('汽');
-    await clock.advance(50);
+    await t.clock.advance(50);
     m.detailChanged('汽车城');
-    await clock.advance(100);
+    await t.clock.advance(100);
     await flushMicrotasks(20);
-    expect(bff.to('PlaceText').map((c) => c.body)).toEqual([{ keywords: '汽车城', citylimit: 'true', city: '上海市' }]);
+    expect(t.bff.to('PlaceText').map((c) => c.body)).toEqual([{ keywords: '汽车城', citylimit: 'true', city: '上海市' }]);
     await m.pick(m.pois[0]);
     expect([m.work.sortEnd?.address, m.work.sortEnd?.location, m.detail, m.pois.length]).toEqual(['安亭镇汽车城', '121.17,31.29', '安亭镇汽车城', 0]);
   });

@@ -4,7 +4,7 @@
  * search rows gives a point its location.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -80,14 +80,8 @@ export class DistanceFilterModel extends PageModel {
       const r = await this.alive(
         this.ports.chooseDestination({ levels: { toP: p.pname ?? '', toC: p.cityname ?? '', toA: p.adname ?? '' }, titleWord: '目的地', queryInternational: true, startCity: '', openInternational: false }),
       );
-      if (!r) return;
-      let m: unknown;
-      try {
-        m = JSON.parse(r);
-      } catch {
-        return;
-      }
-      if (!isMap(m)) return;
+      const m = parseJsonMap(r);
+      if (!m) return;
       this.work.sortEnd = Object.assign(new SortPoiModel(), { pname: textOf(m.toP), cityname: textOf(m.toC), adname: textOf(m.toA) });
     }
     this.detail = '';

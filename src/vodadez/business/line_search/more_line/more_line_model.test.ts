@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { freshPrefs } from '../../../utils/test_support';
-import { FakeBff, fakePorts } from '../line_search_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakePorts } from '../line_search_test_support';
 import { changeHideData } from './grouping';
 import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
 
 const IDS = 'GetConditionLineIds';
 const LINES = 'GetConditionLines';
 
-let bff: FakeBff;
-let restoreClock: () => void;
-let clock: FakeClock;
+const t = useFakeBffAndClock();
 
 beforeEach(async () => {
   await freshPrefs({ Select_Province_City: '江苏省 苏州市' });
-  bff = new FakeBff();
-  clock = new FakeClock();
-  restoreClock = useClock(clock);
-});
-afterEach(() => {
-  bff.off();
-  restoreClock();
 });
 
 const rec = (id: number, more: Record<string, unknown> = {}) => ({ lineId: id, city: '无锡市', area: '梁溪区', ...more });
@@ -45,7 +37,7 @@ async function settle() {
 describe('line search paging', () => {
   it('pages 23 ids ten at a time and stops without a request once the count is reached', async () => {
     const ids = Array.from({ length: 23 }, (_, i) => i + 1);
-    bff.on(IDS, () => ({ lineIds: ids, areaList: ['上海市-嘉定区'], startAreaList: [] })).on(LINES, linesBy(23));
+    t.bff.on(IDS, () => ({ lineIds: ids, areaList: ['上海市-嘉定区'], startAreaList: [] })).on(LINES, linesBy(23));
     const ports = fakePorts();
     const m = model(undefined, ports);
     m.start();
@@ -53,31 +45,31 @@ describe('line search paging', () => {
     expect(m.full.map((r) => r.lineId)).toEqual(ids.slice(0, 10));
     for (let page = 2; page <= 3; page++) {
       m.onLoading();
-      await clock.advance(500);
+      await t.clock.advance(500);
       await settle();
     }
-    expect((bff.to(LINES).at(-1)!.body as { lineIds: number[] }).lineIds).toEqual([21, 22, 23]);
+    expect((t.bff.to(LINES).at(-1)!.body as { lineIds: number[] }).lineIds).toEqual([21, 22, 23]);
     expect([m.full.length, m.loadState]).toEqual([23, 'noMore']);
-    const sent = bff.to(LINES).length;
+    const sent = t.bff.to(LINES).length;
     m.loadState = 'canLoad';
     m.onLoading();
-    await clock.advance(500);
+    await t.clock.advance(500);
     await settle();
-    expect(bff.to(LINES).length).toBe(sent);
+    expect(t.bff.to(LINES).length).toBe(sent);
     expect(ports.toasts).toEqual(['没有更多专线啦～']);
   });
 
   it('an empty id answer still asks for page 1 with no ids and shows nothing matched', async () => {
-    bff.on(IDS, () => ({})).on(LINES, linesBy(0));
+    t.bff.on(IDS, () => ({})).on(LINES, linesBy(0));
     const m = model();
     m.start();
     await settle();
-    expect(bff.to(LINES)[0].body).toMatchObject({ lineIds: [], total: 0 });
+    expect(t.bff.to(LINES)[0].body).toMatchObject({ lineIds: [], total: 0 });
     expect([m.full.length, m.loading, m.failed]).toEqual([0, false, false]);
   });
 
   it('a failed id request ends the loading state as failed', async () => {
-    bff.on(IDS, () => {
+    t.bff.on(IDS, () => {
       throw new Error('网络错误');
     });
     const m = model();
@@ -87,13 +79,13 @@ describe('line search paging', () => {
   });
 
   it('only the latest search is applied: an older sort or text answering late changes nothing', async () => {
-    bff.on(IDS, () => ({ lineIds: [1, 2, 3] })).hold(LINES);
+    t.bff.on(IDS, () => ({ lineIds: [1, 2, 3] })).hold(LINES);
     const m = model({ searchName: '顺达', isCompanySearch: true });
     m.start();
     await settle();
     m.tapSort('1');
     await settle();
-    const [older, newer] = bff.held;
+    const [older, newer] = t.bff.held;
     newer.resolve({ rows: [rec(3)], total: 1, searchKey: JSON.stringify({ name: '顺达' }) });
     await settle();
     older.resolve({ rows: [rec(1), rec(2)], total: 2, searchKey: JSON.stringify({ name: '顺达' }) });
@@ -103,22 +95,22 @@ describe('line search paging', () => {
     m.setSearchText('恒通');
     m.submitSearch();
     await settle();
-    bff.held[2].resolve({ rows: [rec(9)], total: 1, searchKey: JSON.stringify({ name: '顺达' }) });
+    t.bff.held[2].resolve({ rows: [rec(9)], total: 1, searchKey: JSON.stringify({ name: '顺达' }) });
     await settle();
     expect(m.full.map((r) => r.lineId)).toEqual([3]);
   });
 
   it('writes the filter, park, distance and location keys of both bodies', async () => {
     await freshPrefs({ uLocation_lat: '31.5', uLocation_lng: '120.3' });
-    bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, linesBy(1));
+    t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, linesBy(1));
     const m = model({ parkId: 'P1', parkName: '园区', parkCity: '无锡市' });
     m.start();
     await settle();
     m.applyTagFilter({ haveVideo: true, selectLineType: 2, fitAreaList: [], fitStartAreaList: ['江苏省-无锡市-梁溪区'], selectParkId: 'P1', selectParkName: '园区' });
     await settle();
-    expect(bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: '', logisticsParkId: 'P1', lat: '31.5', lng: '120.3', haveVideo: true, havePrice: null, lineType: 2, filterStartAreaList: ['江苏省-无锡市-梁溪区'], currentCity: '无锡市' });
-    expect(bff.to(IDS).at(-1)!.body).not.toHaveProperty('filterAreaList');
-    expect(bff.to(LINES).at(-1)!.body).toMatchObject({ startCity: '', logisticsParkId: 'P1', entrance: 0, refreshOption: false });
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: '', logisticsParkId: 'P1', lat: '31.5', lng: '120.3', haveVideo: true, havePrice: null, lineType: 2, filterStartAreaList: ['江苏省-无锡市-梁溪区'], currentCity: '无锡市' });
+    expect(t.bff.to(IDS).at(-1)!.body).not.toHaveProperty('filterAreaList');
+    expect(t.bff.to(LINES).at(-1)!.body).toMatchObject({ startCity: '', logisticsParkId: 'P1', entrance: 0, refreshOption: false });
   });
 
   it.each([
@@ -126,7 +118,7 @@ describe('line search paging', () => {
     [undefined, 'drops the filter and searches nothing', {}, 1],
     [{}, 'clears the filter and park and searches', {}, 2],
   ])('a tag dialog answer of %j %s', async (answer, _what, filter, searches) => {
-    bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const m = model();
     m.start();
     await settle();
@@ -134,11 +126,11 @@ describe('line search paging', () => {
     m.applyTagFilter(answer);
     await settle();
     expect(m.filter).toEqual(filter);
-    expect(bff.to(IDS).length).toBe(searches);
+    expect(t.bff.to(IDS).length).toBe(searches);
   });
 
   it('"销量" twice searches once, "综合排序" twice searches twice', async () => {
-    bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const m = model();
     m.start();
     await settle();
@@ -147,13 +139,13 @@ describe('line search paging', () => {
     m.tapComposite();
     m.tapComposite();
     await settle();
-    expect(bff.to(IDS).length).toBe(1 + 1 + 2);
+    expect(t.bff.to(IDS).length).toBe(1 + 1 + 2);
   });
 });
 
 describe('route title pickers', () => {
   it('a new start clears filter, park and sort and searches 100 ms after the configuration answered', async () => {
-    bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });
     const m = model({ startCity: '无锡市', endCity: '上海市', parkId: 'P1', parkName: '园区' }, ports);
     m.start();
@@ -162,17 +154,17 @@ describe('route title pickers', () => {
     m.sortCode = '5';
     await m.pickStart();
     expect([m.startCity, m.startDistrict, m.parkId, m.sortCode, m.filter]).toEqual(['苏州市', '', '', '7', {}]);
-    const before = bff.to(IDS).length;
-    await clock.advance(99);
-    expect(bff.to(IDS).length).toBe(before);
-    await clock.advance(1);
+    const before = t.bff.to(IDS).length;
+    await t.clock.advance(99);
+    expect(t.bff.to(IDS).length).toBe(before);
+    await t.clock.advance(1);
     await settle();
-    expect(bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: '苏州市', sortType: '7' });
-    expect(bff.to('getCommonConfigByTypeAndMatchRule').at(-1)!.query).toMatchObject({ city: '苏州市' });
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: '苏州市', sortType: '7' });
+    expect(t.bff.to('getCommonConfigByTypeAndMatchRule').at(-1)!.query).toMatchObject({ city: '苏州市' });
   });
 
   it('a new destination writes the end city back and keeps filter and sort; the exchange swaps the levels', async () => {
-    bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '西湖区', international: false })) });
     const m = model({ startCity: '无锡市', endCity: '上海市' }, ports);
     m.start();
@@ -208,7 +200,7 @@ describe('grouping', () => {
 
 describe('line search lifetime', () => {
   it('popping the page disposes its model, aborts its request and leaves no timer', async () => {
-    bff.on(IDS, () => ({ lineIds: [1] })).hold(LINES);
+    t.bff.on(IDS, () => ({ lineIds: [1] })).hold(LINES);
     const nav = new Navigator('t');
     nav.open({ name: 'root', build: () => null });
     nav.open({ name: 'MoreLinePage', build: () => null });
@@ -217,11 +209,11 @@ describe('line search lifetime', () => {
     m.start();
     await settle();
     m.onLoading();
-    expect(bff.held.length).toBe(1);
+    expect(t.bff.held.length).toBe(1);
     nav.pop();
     await settle();
     expect(m.disposed).toBe(true);
-    expect(bff.held[0].call.signal?.aborted).toBe(true);
-    expect(clock.pending).toBe(0);
+    expect(t.bff.held[0].call.signal?.aborted).toBe(true);
+    expect(t.clock.pending).toBe(0);
   });
 });

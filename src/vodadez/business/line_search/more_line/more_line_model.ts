@@ -7,7 +7,7 @@
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { boolArg, textArg, argMap } from '../../../../platform/navigation/route_args';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -359,13 +359,8 @@ export class MoreLineModel extends PageModel {
     }
     if (gen !== this.gen) return;
     const m = isMap(d) ? d : {};
-    let key: unknown;
-    try {
-      key = typeof m.searchKey === 'string' && m.searchKey !== '' ? JSON.parse(m.searchKey) : null;
-    } catch {
-      key = null;
-    }
-    if (isMap(key) && Object.keys(key).length > 0 && textOf(key.name) !== this.searchText) return;
+    const key = parseJsonMap(m.searchKey);
+    if (key && Object.keys(key).length > 0 && textOf(key.name) !== this.searchText) return;
     this.failed = false;
     const total = Number.parseInt(textOf(m.total), 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / PAGE_SIZE));
@@ -605,14 +600,8 @@ export class MoreLineModel extends PageModel {
         openInternational: this.international,
       }),
     );
-    if (!r) return;
-    let m: unknown;
-    try {
-      m = JSON.parse(r);
-    } catch {
-      return;
-    }
-    if (!isMap(m)) return;
+    const m = parseJsonMap(r);
+    if (!m) return;
     this.destProvince = textOf(m.toP);
     this.destCity = textOf(m.toC);
     this.destDistrict = textOf(m.toA);
