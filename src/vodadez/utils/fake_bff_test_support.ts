@@ -21,7 +21,7 @@ export class FakeBff {
       this.calls.push(call);
       const key = Object.keys(Object.fromEntries(this.answers)).find((k) => call.path.endsWith(k));
       const holdKey = [...this.holding].find((k) => call.path.endsWith(k));
-      if (holdKey) {
+      if (holdKey !== undefined) {
         return new Promise((resolve, reject) => {
           this.held.push({ call, resolve, reject });
           call.signal?.addEventListener('abort', () => reject(new Error('cancelled')));
