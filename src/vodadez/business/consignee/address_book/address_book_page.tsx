@@ -11,6 +11,7 @@ import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { field, fullAddress, type ConsigneeRecord } from '../consignee_record';
 import { consigneePorts } from '../consignee_ports';
 import { AddressBookModel, type AddressBookArgs } from './address_book_model';
+import { popOrLeave } from '../../../utils/page_back';
 import s from '../consignee.module.css';
 
 const TAG = 'AddressContactPage';
@@ -124,7 +125,7 @@ export default function AddressContactPage({ args, ctx }: PageProps<AddressBookA
   return (
     <div className={s.page} data-page="AddressContactPage">
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(ctx.navigator.maybePop(), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
           ‹
         </button>
         <div className={s.title} onClick={() => m.endSearch()}>

@@ -11,6 +11,7 @@ import { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter, LETTE
 import { field, spacedAddress } from '../consignee_record';
 import { consigneePorts } from '../consignee_ports';
 import { ConsigneeFormModel, TITLES, tipSubtitle, type FormArgs, type FormMode } from './consignee_form_model';
+import { popOrLeave } from '../../../utils/page_back';
 import s from '../consignee.module.css';
 
 const TAG = 'consigneeForm';
@@ -109,7 +110,7 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
     <KeyboardMediaQuery>
       <div className={s.page} data-page={mode === 'add' ? 'AddressContactAddnetPage' : mode === 'edit' ? 'AddressContactEditPage' : 'AddressParityAddPage'}>
         <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(ctx.navigator.maybePop(), TAG)}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
             ‹
           </button>
           <div className={s.title}>{TITLES[mode]}</div>

@@ -24,6 +24,7 @@ import { showDistanceFilterDialog } from '../distance_filter/distance_filter_dia
 import { cardHeight, LineCard, type CardPage } from './line_card';
 import { LineActions, sendLeaveMessage, type LineDialogs } from './line_actions';
 import { MoreLineModel, type MoreLineArgs } from './more_line_model';
+import { popOrLeave } from '../../../utils/page_back';
 import s from '../line_search.module.css';
 
 const TAG = 'MoreLinePage';
@@ -231,7 +232,7 @@ export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
   return (
     <div className={s.page} data-page="MoreLinePage" data-args={JSON.stringify(args)} onPointerDown={() => lineSearchPorts().cycleEnd()}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(ctx.navigator.maybePop(), TAG)}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
           ‹
         </button>
         <Title m={m} />
