@@ -6,17 +6,17 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
-type SimHostWindow = { __lumaroSimHost: { routeReset(route?: string): Promise<unknown>; state: { set(k: string, v: unknown): void } } };
+type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
 
 async function openPage(route: string): Promise<Page> {
-  const page = await openSignedIn(app, { extra: { guideShowPageToday: { k: 'number', v: Date.now() }, guideShowPageTime: { k: 'number', v: Date.now() } } });
+  const page = await openSignedIn(app, { extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await page.evaluate((r) => (window as unknown as SimHostWindow).__lumaroSimHost.routeReset(r), route);
+  await routeReset(page, route);
   await page.locator(`[data-page="${route}"]`).waitFor();
   return page;
 }

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -14,13 +14,7 @@ appForSuite((a) => (app = a));
 async function searchToShanghai(phone?: string): Promise<Locator> {
   const page = await openSignedIn(app, {
     phone,
-    extra: {
-      isFirstHome: { k: 'boolean', v: true },
-      Select_Province_City: { k: 'string', v: '江苏省 无锡市' },
-      guideShowPageToday: { k: 'number', v: Date.now() },
-      guideShowParityPageToday: { k: 'number', v: Date.now() },
-      guideShowPageTime: { k: 'number', v: Date.now() },
-    },
+    extra: { ...quietHome(), isFirstHome: { k: 'boolean', v: true }, Select_Province_City: { k: 'string', v: '江苏省 无锡市' } },
   });
   await page.locator('[data-page="HomePage"] [data-field="end"]').click();
   const dest = page.getByTestId('dest-sheet');
