@@ -161,13 +161,24 @@ export class MoreLineModel extends PageModel {
     }));
     fireAndForget(this.reBackStartData(), TAG);
     fireAndForget(
-      this.alive(this.ports.appVersion().catch(() => '')).then((v) => {
+      this.alive(this.versionOrEmpty()).then((v) => {
         this.apiVersion = v;
         return this.promotionConfig();
       }).then(() => this.getLineList()),
       TAG,
     );
     fireAndForget(this.checkOpenC(), TAG);
+  }
+
+  /** The app's version, or "" when the host does not answer within a second: the first search must not wait on it. */
+  private versionOrEmpty(): Promise<string> {
+    let h = 0;
+    const late = new Promise<string>((resolve) => {
+      h = clock().setTimeout(() => resolve(''), 1000);
+    });
+    const stop = () => clock().clearTimeout(h);
+    this.own(stop);
+    return Promise.race([this.ports.appVersion().catch(() => ''), late]).finally(stop);
   }
 
   updateLocationPage(): void {
