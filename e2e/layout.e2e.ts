@@ -157,6 +157,38 @@ void describe('layout at 414 px', () => {
     verdict(t, seen, known);
   });
 
+  void it('the line search and address book pages', async (t) => {
+    const seen: { screen: string; line: string }[] = [];
+    const known = new Set<string>();
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    for (const [route, ready] of [
+      ['MoreLinePage', '[data-page="MoreLinePage"] [data-search-line]'],
+      ['AddressContactPage', '[data-consignee]'],
+      ['AddressContactAddnetPage', '[data-page="AddressContactAddnetPage"]'],
+      ['AddressContactEditPage', '[data-page="AddressContactEditPage"]'],
+      ['AddressParityAddPage', '[data-page="AddressParityAddPage"]'],
+    ] as const) {
+      await routeReset(page, route);
+      await page.locator(ready).first().waitFor();
+      await page.waitForTimeout(300);
+      await check(page, route, seen, known);
+    }
+    await routeReset(page, 'MoreLinePage');
+    await page.locator('[data-search-line]').first().waitFor();
+    for (const [tag, dialog] of [
+      ['筛选', 'FitLineFitTagDialog'],
+      ['distance', 'FitLineFitDistanceDialog'],
+    ] as const) {
+      await page.locator(`[data-sort="${tag}"]`).click();
+      await page.locator(`[data-dialog="${dialog}"]`).waitFor();
+      await check(page, dialog, seen, known);
+      await pressBack(page);
+      await page.locator(`[data-dialog="${dialog}"]`).waitFor({ state: 'detached' });
+    }
+    verdict(t, seen, known);
+  });
+
   void it('the region sheets', async (t) => {
     const seen: { screen: string; line: string }[] = [];
     const known = new Set<string>();

@@ -8,6 +8,7 @@ import { commonUserOf } from './login';
 import { HomePaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { districtsOf, sameCity } from './regions';
+import { lineSearchLeaveMessage, lineSearchRows } from './line_search';
 
 
 type Line = Record<string, unknown>;
@@ -107,6 +108,8 @@ const home: DemoModule = {
       method: 'POST',
       path: demoPath(HomePaths.conditionLines),
       handler: (ctx) => {
+        // the line search asks by ids
+        if (Array.isArray(field(ctx, 'lineIds'))) return lineSearchRows(ctx);
         const start = String(field(ctx, 'startCity') ?? '');
         const end = String(field(ctx, 'endCity') ?? '');
         const pageNum = Number(field(ctx, 'pageNum') ?? 1) || 1;
@@ -216,6 +219,7 @@ const home: DemoModule = {
       method: 'POST',
       path: demoPath(HomePaths.leaveAMessage),
       handler: (ctx) =>
+        lineSearchLeaveMessage(ctx) ??
         signedIn(ctx, () => {
           const id = String(field(ctx, 'lineId') ?? '');
           const text = String(field(ctx, 'leaveMessage') ?? '');

@@ -249,8 +249,10 @@ const lineChoice: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.invoiceSwitch),
+      // the line search reads the furniture switch at the top, the booking pages read `Data`
       handler: (ctx) =>
         bffOk({
+          openingFurniture: ['无锡市', '苏州市'].includes(String(ctx.query.City ?? '')),
           Data: {
             invoicingTypes: String(ctx.query.City ?? '').startsWith('苏州') ? [1] : [0, 1],
             platformInvoice: true,

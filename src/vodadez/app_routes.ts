@@ -11,6 +11,8 @@ import { RouterGenerator, WidgetGenerator, type WidgetBuilder } from './global/c
 import { homePages } from './business/home/home_routes';
 import { HomeRouteNames } from './business/home/home_ports';
 import { lineChoicePages } from './business/line_choice/line_choice_routes';
+import { consigneePages } from './business/consignee/consignee_routes';
+import { lineSearchPages } from './business/line_search/line_search_routes';
 import { loginPages } from './business/login/login_routes';
 import { LoginRouteNames } from './business/login/login_ports';
 import { minePages } from './business/mine/mine_routes';
@@ -29,7 +31,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineChoicePages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

@@ -24,6 +24,8 @@ import { utilsSettings } from './utils/utils_settings';
 import { wireHomeArea } from './wiring/home_wiring';
 import { wireLoginArea } from './wiring/login_wiring';
 import { wireWebviewArea } from './wiring/webview_wiring';
+import { wireConsigneeArea } from './wiring/consignee_wiring';
+import { wireLineSearchArea } from './wiring/line_search_wiring';
 import { wireMineArea } from './wiring/mine_wiring';
 import { wireRegionArea } from './wiring/region_wiring';
 import { wireLineChoiceArea } from './wiring/line_choice_wiring';
@@ -120,6 +122,8 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireMineArea(app, navigator);
   wireRegionArea(app, navigator);
   wireLineChoiceArea(app, navigator);
+  wireLineSearchArea(app, navigator);
+  wireConsigneeArea(app, navigator);
   configLoading();
   // the number pads are not needed for the first page: they load beside it
   fireAndForget(registerNumberKeyboards, 'keyboard');

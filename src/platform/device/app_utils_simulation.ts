@@ -2,8 +2,10 @@
  * Installs every simulated answer the app utilities need: device and intents, location and its
  * service switch, permissions, sharing, sound, updates, the system toast and payments.
  */
+import { installContactsSimulation } from '../contacts/simulated';
 import type { SimulatedHost } from '../host/simulated_host';
 import { installLocationSimulation } from '../location/simulated';
+import { installMediaPickerSimulation } from '../media_picker/simulated';
 import { installPaySimulation } from '../pay/simulated';
 import { installPermissionSimulation } from '../permissions/simulated';
 import { installShareSimulation } from '../share/simulated';
@@ -23,6 +25,8 @@ export function installAppUtilsSimulation(host: SimulatedHost): () => void {
     installUpdaterSimulation(host),
     installToastSimulation(host),
     installPaySimulation(host),
+    installContactsSimulation(host),
+    installMediaPickerSimulation(host),
     // the analytics SDK's profile calls have nothing to show in a browser
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignIn, () => null),
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignOff, () => null),

@@ -201,6 +201,23 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
               ))}
             </select>
           </label>
+          {(
+            [
+              ['contacts', 'contactPick', ['contact', 'noNumber', 'cancel']],
+              ['photo', 'photoPick', ['image', 'cancel']],
+            ] as const
+          ).map(([label, key, values]) => (
+            <label key={key} style={styles.row}>
+              <span style={{ width: 80 }}>{label}</span>
+              <select aria-label={`Simulated ${label}`} value={String(state.get(key) ?? values[0])} onChange={(e) => state.set(key, e.target.value)}>
+                {values.map((v) => (
+                  <option key={v} value={v}>
+                    {v}
+                  </option>
+                ))}
+              </select>
+            </label>
+          ))}
           <div style={styles.row}>
             <button type="button" style={styles.button} onClick={() => state.reset()}>
               Reset switches

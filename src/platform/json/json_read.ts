@@ -105,3 +105,13 @@ export function numOf(v: unknown): number | null {
 export function boolOf(v: unknown): boolean | null {
   return typeof v === 'boolean' ? v : null;
 }
+
+/** The map a JSON text holds; null for any other text, an empty one or invalid JSON. */
+export function parseJsonMap(text: unknown): JsonMap | null {
+  if (typeof text !== 'string' || text === '') return null;
+  try {
+    return asMap(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}

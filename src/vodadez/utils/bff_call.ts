@@ -8,7 +8,7 @@ import type { QueryValue } from '../../platform/http/transport';
 export { BFF_METHOD_PREFIX } from '../global/net/api_paths';
 
 export interface BffCall {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   /** "/invoke/kelobffappservicenetcoreapp/method/Service/Method" */
   path: string;
   body?: unknown;
@@ -41,10 +41,16 @@ function current(): BffRequester {
 export interface BffCallOptions {
   loading?: boolean;
   signal?: AbortSignal;
+  /** For call-table rows whose path ends in an id. */
+  pathId?: string;
 }
 
 export function bffPost(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {
   return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false, signal: opts.signal }));
+}
+
+export function bffPut(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {
+  return Promise.resolve().then(() => current()({ method: 'PUT', path, body, loading: opts.loading ?? false, signal: opts.signal }));
 }
 
 export function bffGet(path: string, query?: Record<string, QueryValue>, opts: BffCallOptions = {}): Promise<unknown> {

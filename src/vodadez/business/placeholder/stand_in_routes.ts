@@ -51,8 +51,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.VisitorListPage, '访客记录'),
   // opened from the line-choice and single-line booking pages
   standIn('ParityOrderDealPage', '确认订单'),
-  standIn('AddressParityAddPage', '收货人信息'),
-  standIn('AddressContactPage', '地址簿'),
   standIn('CargoInfoPage', '货物信息'),
   standIn('furniture_list_page', '家具品类', { pageId: 'FurnitureListPage' }),
   standIn('AMapSelectLoactionPage', '选择地址'),
@@ -60,7 +58,6 @@ export const standInPages: AnyPage[] = [
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   definePage({ name: 'HolidayNoticePage', kind: 'dialog', parse: mapArgs, standIn: true, load: () => import('./holiday_notice_page') }),
   // opened from the home page
-  standIn('MoreLinePage', '线路查询'),
   standIn('ExpressNetPage', '快运网点'),
   standIn('MatchingListPage', '落地配'),
   standIn('MessageCenterPage', '消息中心'),

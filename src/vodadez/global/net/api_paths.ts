@@ -163,6 +163,34 @@ export const LineChoicePaths = {
   checkInvoice: M + 'CommonLogistics/CheckInvoice',
 } as const;
 
+/** The line search: ids, then records ten ids at a time; the start city's switches. */
+export const LineSearchPaths = {
+  conditionLineIds: R + 'CommonLogisticsProduct/GetConditionLineIds',
+  conditionLines: R + 'CommonLogisticsProduct/GetConditionLines',
+  promotionConfig: R + 'CommonConfig/getCommonConfigByTypeAndMatchRule',
+  furnitureSwitch: R + 'CommonPlatformService/checkPlatformInvoiceSwitch',
+  levelInfoByName: '/' + R + 'CommonAddress/GetLevelInfoByName',
+  holidayNotice: M + 'CommonAnonymous/GetHolidayNotice',
+  companyInfoByStore: M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
+  leaveAMessage: M + 'CommonLogisticsProduct/LeaveAMessage',
+  placeText: M + 'CommonAddress/PlaceText',
+  geoCode: M + 'CommonAddress/GeoCode',
+} as const;
+
+/** The consignee address book and its forms. */
+export const ConsigneePaths = {
+  consigneeList: R + 'CommonLogistics/GetConsigneeByUserId',
+  storeByUser: R + 'CommonLogisticsProduct/GetStoreByUserId',
+  /** The consignee's id follows after "/". */
+  deleteConsignee: M + 'CommonLogistics/DeleteConsignee',
+  setConsignee: M + 'CommonLogistics/SetCommonConsignee',
+  putConsignee: M + 'CommonLogistics/PutCommonConsignee',
+  recognizeAddress: M + 'CommonOCR/GetCurrectAddress',
+  imageTextOcr: M + 'CommonOCR/ImageTextOCR',
+  inputTips: M + 'CommonAddress/Gd/Inputtips',
+  geoCode: M + 'CommonAddress/GeoCode',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -175,4 +203,6 @@ export const ApiPaths = {
   setting: SettingPaths,
   region: RegionPaths,
   lineChoice: LineChoicePaths,
+  lineSearch: LineSearchPaths,
+  consignee: ConsigneePaths,
 } as const;

@@ -4,11 +4,13 @@
  * the page model's signal, so a disposed page aborts them.
  */
 import type { QueryValue } from '../../../platform/http/transport';
-import { bffGet, bffPost, type BffCallOptions } from '../../utils/bff_call';
+import { bffGet, bffPost, bffPut, type BffCallOptions } from '../../utils/bff_call';
 
 export interface BffCallRow<R = unknown> {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   path: string;
+  /** The call's `opts.pathId` follows the path after "/", encoded. */
+  idInPath?: boolean;
   /** Holds the loading overlay while it runs (a call may override it). */
   loading?: boolean;
   /** Turns the envelope's payload into what the page reads; the raw payload by default. */
@@ -28,7 +30,9 @@ export function defineBffCalls<T extends Record<string, BffCallRow>>(rows: T): B
     const read = row.read ?? ((p: unknown) => p);
     table[key] = async (input?: unknown, opts: BffCallOptions = {}) => {
       const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal };
-      const payload = row.method === 'POST' ? await bffPost(row.path, input, o) : await bffGet(row.path, input as Record<string, QueryValue> | undefined, o);
+      const path = row.idInPath ? `${row.path}/${encodeURIComponent(opts.pathId ?? '')}` : row.path;
+      const payload =
+        row.method === 'POST' ? await bffPost(path, input, o) : row.method === 'PUT' ? await bffPut(path, input, o) : await bffGet(path, input as Record<string, QueryValue> | undefined, o);
       return read(payload);
     };
   }

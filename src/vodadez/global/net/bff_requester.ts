@@ -6,5 +6,5 @@ export const bffRequester: BffRequester = (call) => {
   const m = NetManager.instance;
   const req = call.loading ? m.newRequest() : m.newNOLoadingRequest();
   const opts = { signal: call.signal };
-  return req.execute((client) => (call.method === 'POST' ? client.post(call.path, call.body, opts) : client.get(call.path, call.query, opts)));
+  return req.execute((client) => call.method === 'POST' ? client.post(call.path, call.body, opts) : call.method === 'PUT' ? client.put(call.path, call.body, opts) : client.get(call.path, call.query, opts));
 };

@@ -32,6 +32,7 @@ export interface CallOptions {
 export interface BffClient {
   post(path: string, data?: unknown, opts?: CallOptions): Promise<HttpResponse>;
   get(path: string, queryParameters?: Record<string, QueryValue>, opts?: CallOptions): Promise<HttpResponse>;
+  put(path: string, data?: unknown, opts?: CallOptions): Promise<HttpResponse>;
 }
 
 export type RequestCallback = (client: BffClient) => Promise<HttpResponse>;
@@ -46,7 +47,7 @@ export function bffTimeoutMs(): number {
 
 function buildClient(options: NetOptions, manager: NetManager): BffClient {
   const timeoutMs = Math.max(options.connectTimeoutMs ?? 0, options.receiveTimeoutMs ?? 0) || bffTimeoutMs();
-  const send = async (method: 'GET' | 'POST', path: string, body: unknown, query: Record<string, QueryValue> | undefined, opts: CallOptions = {}) => {
+  const send = async (method: 'GET' | 'POST' | 'PUT', path: string, body: unknown, query: Record<string, QueryValue> | undefined, opts: CallOptions = {}) => {
     const base = path === GatewayPaths.shutdownConfig ? session.gatewayBaseUrl : manager.baseUrl || session.bffBaseUrl;
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
@@ -55,6 +56,7 @@ function buildClient(options: NetOptions, manager: NetManager): BffClient {
   return {
     post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),
     get: (path, queryParameters, opts) => send('GET', path, undefined, queryParameters, opts),
+    put: (path, data, opts) => send('PUT', path, data ?? {}, undefined, opts),
   };
 }
 

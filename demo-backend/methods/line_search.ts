@@ -1,0 +1,233 @@
+/**
+ * Demo answers of the line search: about sixty lines on a few city pairs (members and not,
+ * deactivated, off the shelf, paid top lines, nearby- and other-city lines, discounts,
+ * vouchers, furniture). The id search filters and sorts; the records follow ten ids at a time.
+ * Switches: lineIds / lineRows = "fail" fail those requests; promotion = "off" hides paid tops.
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { LineSearchPaths } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+
+type Line = Record<string, unknown>;
+
+interface Pair {
+  from: [province: string, city: string, area: string];
+  to: [province: string, city: string, area: string];
+  count: number;
+  /** Where the lines really start, for nearby-city results. */
+  lineCity?: string;
+}
+
+const PAIRS: Pair[] = [
+  { from: ['江苏省', '无锡市', '梁溪区'], to: ['上海市', '上海市', '嘉定区'], count: 24 },
+  { from: ['江苏省', '无锡市', '新吴区'], to: ['上海市', '上海市', '浦东新区'], count: 4, lineCity: '苏州市' },
+  { from: ['江苏省', '无锡市', '锡山区'], to: ['上海市', '上海市', '宝山区'], count: 3, lineCity: '常州市' },
+  { from: ['江苏省', '无锡市', '滨湖区'], to: ['北京市', '北京市', '朝阳区'], count: 12 },
+  { from: ['江苏省', '苏州市', '吴中区'], to: ['浙江省', '杭州市', '萧山区'], count: 10 },
+  { from: ['广东省', '深圳市', '南山区'], to: ['四川省', '成都市', '武侯区'], count: 7 },
+];
+
+const COMPANIES = ['顺达物流', '恒通专线', '安运物流', '佳吉快运', '德坤物流', '远成专线', '盛丰物流', '华宇物流', '天地物流', '中通专线'];
+
+/** The line company demo account's store. */
+export const DEMO_LINE_STORE = 'S100002';
+
+function build(): Line[] {
+  const out: Line[] = [];
+  let n = 0;
+  for (const p of PAIRS) {
+    for (let i = 0; i < p.count; i++) {
+      n++;
+      const [fp, fc, fa] = p.from;
+      const [tp, tc, ta] = p.to;
+      const city = p.lineCity ?? fc;
+      const member = i % 5 !== 4;
+      const own = n % 9 === 1;
+      const short = (c: string) => c.replace(/市$/, '');
+      out.push({
+        lineId: 990000 + n,
+        storeId: own ? DEMO_LINE_STORE : 'S' + (880000 + (n % COMPANIES.length)),
+        userId: String(770000 + n),
+        companyName: `${short(city)}${COMPANIES[n % COMPANIES.length]}${own ? '(演示专线)' : ''}`,
+        logoUrl: '',
+        haveVideo: i % 4 === 0,
+        havePrice: i % 3 !== 2,
+        payDeposit: i % 2 === 0,
+        lineType: i % 6 === 3 ? 2 : 1,
+        lineName: `${city}-${short(tc)}专线`,
+        transportType: i % 7 === 6 ? '中转' : '直达',
+        transportCity: i % 7 === 6 ? '南京' : '',
+        isMember: member,
+        memberUpShelf: i % 11 === 10 ? false : member,
+        isQualityLine: i % 6 === 1,
+        isPerformanceLine: i % 6 === 2,
+        // one deactivated member line per pair
+        isDeactive: i === 3 ? 1 : 0,
+        payOnTopping: i < 2,
+        priorityDisplay: i < 2,
+        fixedPackageType: i === 0 ? 10 : i === 5 ? 20 : 0,
+        syntheticalScore: (4 + ((n * 7) % 10) / 10).toFixed(1),
+        orderCount: (n * 37) % 500,
+        pageView: 100 + ((n * 53) % 900),
+        distance: 500 + ((n * 731) % 30000),
+        address: `${fp}${city}${fa}物流园${(i % 9) + 1}号`,
+        addressLevel123: `${tp}${tc}${ta}`,
+        changeLocation: i % 10 === 7,
+        minWeightPrice: i % 3 === 0 ? 0.5 : 120 + i * 5,
+        minVolumePrice: i % 3 === 0 ? 0.5 : 60 + i,
+        quotedPrice: i % 3 === 0 ? false : true,
+        discountInfo: i % 4 === 1 ? { title: '限时折扣' } : null,
+        minDiscountRate: i % 4 === 1 ? 0.85 : null,
+        voucherInfo: i % 5 === 2 ? { city: i % 10 === 2 ? '' : fc, voucherCondition: 200, totalMoney: 20.0 } : {},
+        remark: i % 8 === 0 ? '节假日正常发车，提货前请电话确认' : '',
+        leaveMessage: own ? '欢迎来电咨询，价格可议' : '',
+        lineLeaderPhone: i % 12 === 11 ? undefined : '1390000' + String(1000 + n),
+        lineLeaderName: '张经理',
+        contactsPhone: '0510-8' + String(1000000 + n),
+        city,
+        area: fa,
+        toProvince: tp,
+        toCity: tc,
+        toArea: ta,
+        startProvince: fp,
+        startArea: `${fp}-${city}-${fa}`,
+        endArea: `${tp}-${tc}-${ta}`,
+        logisticsParkId: i % 6 === 0 ? 'P1' : '',
+      });
+    }
+  }
+  return out;
+}
+
+export const DEMO_LINES: readonly Line[] = build();
+
+function body(ctx: DemoContext): Record<string, unknown> {
+  const b = ctx.body;
+  return typeof b === 'object' && b !== null ? (b as Record<string, unknown>) : {};
+}
+
+function messages(ctx: DemoContext): Record<string, string> {
+  return ctx.state.bag<Record<string, string>>('line_search_messages', () => ({}));
+}
+
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const short = (c: string) => c.replace(/(市|城区)$/, '');
+
+/** Cities whose lines a route search from `city` also lists. */
+function nearbyOf(city: string): string[] {
+  return city === '无锡' ? ['苏州', '常州'] : [];
+}
+
+function matches(b: Record<string, unknown>): Line[] {
+  const start = s(b.startCity);
+  const end = s(b.endCity);
+  const name = s(b.name).trim();
+  const park = s(b.logisticsParkId);
+  let all = [...DEMO_LINES];
+  if (park !== '') all = all.filter((l) => l.logisticsParkId === park);
+  if (start !== '') {
+    const c = short(start);
+    // lines of nearby cities answer a route search of their pair as well
+    all = all.filter((l) => short(s(l.city)) === c || nearbyOf(c).includes(short(s(l.city))));
+  }
+  if (end !== '') {
+    const words = end.split(' ');
+    const city = short(words[0]);
+    const area = words[1] ?? '';
+    // a district narrows nothing here: the whole city's lines answer
+    void area;
+    all = all.filter((l) => short(s(l.toCity)) === city);
+  }
+  if (name !== '') all = all.filter((l) => s(l.companyName).includes(name) || s(l.lineName).includes(name));
+  for (const k of ['haveVideo', 'havePrice', 'payDeposit'] as const) if (b[k] === true) all = all.filter((l) => l[k] === true);
+  if (b.lineType === 0) all = all.filter((l) => l.lineType !== 2);
+  if (b.lineType === 2) all = all.filter((l) => l.lineType === 2);
+  const areas = Array.isArray(b.filterAreaList) ? b.filterAreaList.map(s) : [];
+  if (areas.length) all = all.filter((l) => areas.includes(s(l.endArea)));
+  const starts = Array.isArray(b.filterStartAreaList) ? b.filterStartAreaList.map(s) : [];
+  if (starts.length) all = all.filter((l) => starts.includes(s(l.startArea)));
+  const sort = s(b.sortType);
+  const num = (v: unknown) => Number(v) || 0;
+  const inStart = (l: Line) => (start === '' || short(s(l.city)) === short(start) ? 0 : 1);
+  const by: Record<string, (a: Line, b: Line) => number> = {
+    '1': (x, y) => num(y.orderCount) - num(x.orderCount),
+    '5': (x, y) => num(y.syntheticalScore) - num(x.syntheticalScore),
+    '4': (x, y) => num(x.distance) - num(y.distance),
+    '9': (x, y) => num(x.distance) - num(y.distance),
+    '10': (x, y) => num(x.distance) - num(y.distance),
+  };
+  return [...all].sort((x, y) => inStart(x) - inStart(y) || (by[sort] ?? ((a, c) => Number(c.priorityDisplay === true) - Number(a.priorityDisplay === true) || num(c.syntheticalScore) - num(a.syntheticalScore)))(x, y));
+}
+
+function lineIds(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('lineIds') === 'fail') return bffFail('0', '线路查询失败');
+  const found = matches(body(ctx));
+  const uniq = (xs: string[]) => [...new Set(xs)];
+  return bffOk({ lineIds: found.map((l) => l.lineId), areaList: uniq(found.map((l) => s(l.endArea))), startAreaList: uniq(found.map((l) => s(l.startArea))) });
+}
+
+/** The records of the asked ids, in the order asked (the client pages the ids itself). */
+export function lineSearchRows(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('lineRows') === 'fail') return bffFail('0', '专线加载失败');
+  const b = body(ctx);
+  const ids = Array.isArray(b.lineIds) ? b.lineIds.map(s) : [];
+  const left = messages(ctx);
+  const promotion = ctx.scenario('promotion') !== 'off';
+  const rows = ids
+    .map((id) => DEMO_LINES.find((l) => s(l.lineId) === id))
+    .filter((l): l is Line => l !== undefined)
+    .map((l) => {
+      const r: Line = { ...l };
+      if (s(l.lineId) in left) r.leaveMessage = left[s(l.lineId)];
+      if (!promotion) r.priorityDisplay = r.payOnTopping = false;
+      if (r.lineLeaderPhone === undefined) delete r.lineLeaderPhone;
+      return r;
+    });
+  return bffOk({ rows, total: Number(b.total) || 0, searchKey: JSON.stringify({ name: s(b.name) }) });
+}
+
+/** A message on a line of the search: only the line's own company may leave it; null for other lines. */
+export function lineSearchLeaveMessage(ctx: DemoContext): DemoReply | null {
+  const b = body(ctx);
+  const id = s(b.lineId);
+  const line = DEMO_LINES.find((l) => s(l.lineId) === id);
+  if (!line) return null;
+  if (!ctx.user) return bffFail('2', '登录已过期，请重新登录');
+  if (ctx.user.kind !== 'line' || 'S' + ctx.user.userId !== line.storeId) return bffFail('0', '只有本专线可以留言');
+  const text = s(b.leaveMessage);
+  if (text.length > 30) return bffFail('0', '留言不能超过30字');
+  messages(ctx)[id] = text;
+  return bffOk(true);
+}
+
+/** Places for the distance sort's point search; their locations geocode in the consignee module. */
+const POINTS = [
+  { pname: '江苏省', cityname: '无锡市', adname: '梁溪区', location: '120.30,31.57' },
+  { pname: '上海市', cityname: '上海市', adname: '嘉定区', location: '121.17,31.29' },
+];
+
+function placeText(ctx: DemoContext): DemoReply {
+  const b = body(ctx);
+  const k = s(b.keywords).trim();
+  if (k === '') return bffOk({ pois: [] });
+  const city = s(b.city);
+  const at = POINTS.find((p) => city !== '' && short(p.cityname) === short(city)) ?? POINTS[0];
+  return bffOk({ pois: [`${k}`, `${k}物流园`].map((name) => ({ name, ...at })) });
+}
+
+const lineSearch: DemoModule = {
+  name: 'line_search',
+  routes: [
+    { method: 'POST', path: demoPath(LineSearchPaths.placeText), handler: placeText },
+    { method: 'POST', path: demoPath(LineSearchPaths.conditionLineIds), handler: lineIds },
+    {
+      method: 'GET',
+      path: demoPath(LineSearchPaths.promotionConfig),
+      handler: (ctx) => bffOk({ openClose: ctx.scenario('promotion') !== 'off', type: ctx.query.type ?? '' }),
+    },
+    // the furniture switch shares its path with the booking pages' city settings (line_choice.ts)
+  ],
+};
+
+export default lineSearch;

@@ -1,0 +1,48 @@
+/**
+ * One picture from the camera or the gallery, as the host hands it over (a path on the device
+ * and the bytes), and its JPEG recompression in the WebView.
+ */
+import { hostTransport } from '../host/host_transport';
+import { isMap } from '../json/json_read';
+
+export const MEDIA_PICKER_CHANNEL = 'lumaro/mediaPicker';
+export const MediaPickerMethod = { takePhoto: 'takePhoto', pickImage: 'pickImage' } as const;
+
+export interface PickedImage {
+  path: string;
+  data: Blob;
+}
+
+function toBlob(base64: string, mime: string): Blob {
+  const bin = atob(base64);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new Blob([bytes], { type: mime });
+}
+
+async function pick(method: string): Promise<PickedImage | null> {
+  const r = await hostTransport().invoke(MEDIA_PICKER_CHANNEL, method);
+  if (!isMap(r) || typeof r.path !== 'string' || typeof r.base64 !== 'string') return null;
+  return { path: r.path, data: toBlob(r.base64, typeof r.mime === 'string' ? r.mime : 'image/jpeg') };
+}
+
+export function takePhoto(): Promise<PickedImage | null> {
+  return pick(MediaPickerMethod.takePhoto);
+}
+
+export function pickImage(): Promise<PickedImage | null> {
+  return pick(MediaPickerMethod.pickImage);
+}
+
+/** Re-encodes a picture as JPEG at `quality` (0–100), no smaller than 1920 × 1080 when it was larger. */
+export async function compressJpeg(data: Blob, quality: number): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return data;
+  const bitmap = await createImageBitmap(data, { imageOrientation: 'from-image' });
+  const scale = Math.min(1, Math.max(1920 / bitmap.width, 1080 / bitmap.height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(bitmap.width * scale);
+  canvas.height = Math.round(bitmap.height * scale);
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? data), 'image/jpeg', quality / 100));
+}

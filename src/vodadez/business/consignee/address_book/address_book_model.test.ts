@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeConsigneePorts } from '../consignee_test_support';
+import { AddressBookModel } from './address_book_model';
+
+const LIST = 'GetConsigneeByUserId';
+const t = useFakeBffAndClock();
+
+const rec = (i: number) => ({ ConsigneeId: i, Consignee: `n${i}` });
+const page = (count: number) => (call: { body?: unknown }) => {
+  const b = call.body as { PageIndex: number; PageSize: number };
+  const all = Array.from({ length: count }, (_, i) => rec(i + 1));
+  return { Data: { Count: String(count), VCommonConsignees: all.slice((b.PageIndex - 1) * b.PageSize, b.PageIndex * b.PageSize) } };
+};
+
+async function settle() {
+  await flushMicrotasks(30);
+}
+
+async function pullUp(m: AddressBookModel) {
+  m.onLoading();
+  await t.clock.advance(500);
+  await settle();
+}
+
+describe('address book paging', () => {
+  it.each([
+    [0, '0', [0], 1],
+    [20, '1', [20], 1],
+    [21, '2', [20, 21], 2],
+  ])('Count %i: page count %s, rows after each pull-up %j, %i list requests', async (count, pageCount, rowsAfter, requests) => {
+    t.bff.on(LIST, page(count));
+    const ports = fakeConsigneePorts();
+    const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
+    m.start();
+    await settle();
+    expect(m.pageCount).toBe(pageCount);
+    for (const n of rowsAfter.slice(1)) {
+      await pullUp(m);
+      expect(m.consignees.length).toBe(n);
+    }
+    await pullUp(m);
+    expect(ports.toasts).toEqual(['没有更多数据啦～']);
+    expect(m.footerText).toBe('已经到底啦～');
+    expect(t.bff.to(LIST).length).toBe(requests);
+  });
+
+  it('a reload from page 1 wins over a load-more still under way', async () => {
+    t.bff.on(LIST, page(30));
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    t.bff.hold(LIST);
+    await pullUp(m);
+    m.onRefresh();
+    await settle();
+    const [more, reset] = t.bff.held;
+    reset.resolve(page(30)({ body: { PageIndex: 1, PageSize: 20 } }));
+    await settle();
+    more.resolve(page(30)({ body: { PageIndex: 2, PageSize: 20 } }));
+    await settle();
+    expect([m.consignees.length, m.pageNo]).toEqual([20, 1]);
+  });
+
+  it('a failed reload ends its indicator as failed and adds nothing', async () => {
+    t.bff.on(LIST, () => {
+      throw new Error('网络错误');
+    });
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    expect([m.header, m.consignees.length, m.pageCount]).toEqual(['failed', 0, '']);
+  });
+
+  it('deletes with the id in the path after the confirmation, and the event reloads page 1', async () => {
+    t.bff.on(LIST, page(3)).on('DeleteConsignee/a%2Fb', () => true);
+    const ports = fakeConsigneePorts();
+    const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
+    m.start();
+    await settle();
+    await m.remove({ ConsigneeId: 'a/b' });
+    await settle();
+    expect(ports.fired).toBe(1);
+    expect(t.bff.to(LIST).length).toBe(2);
+    const refused = fakeConsigneePorts({ confirmDelete: () => Promise.resolve(false) });
+    const n = new AddressBookModel({ isFromMine: true }, refused, () => undefined);
+    await n.remove({ ConsigneeId: 7 });
+    expect(t.bff.to('DeleteConsignee/7').length).toBe(0);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('from the personal centre %s, a tapped row closes the book %i times', (isFromMine, closes) => {
+    const closed: unknown[] = [];
+    const m = new AddressBookModel({ isFromMine }, fakeConsigneePorts(), (r) => closed.push(r));
+    m.tapCell(rec(1));
+    m.tapResult(rec(2));
+    expect(closed.length).toBe(closes * 2);
+  });
+
+  it('the search box shows only its latest search, 300 ms after typing, and an empty text closes it', async () => {
+    t.bff.hold(LIST);
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.typeSearch('张');
+    await t.clock.advance(200);
+    m.typeSearch('张伟');
+    await t.clock.advance(300);
+    await settle();
+    expect(t.bff.to(LIST).map((c) => (c.body as { KeyWord: string }).KeyWord)).toEqual(['张伟']);
+    m.typeSearch('李');
+    await t.clock.advance(300);
+    await settle();
+    t.bff.held[1].resolve({ Data: { VCommonConsignees: [rec(2)] } });
+    t.bff.held[0].resolve({ Data: { VCommonConsignees: [rec(1)] } });
+    await settle();
+    expect(m.results.map((r) => r.ConsigneeId)).toEqual([2]);
+    m.typeSearch('');
+    await t.clock.advance(300);
+    expect([m.overlayOpen, m.searchText]).toEqual([false, '']);
+  });
+});

@@ -1,0 +1,215 @@
+/**
+ * "地址簿": the saved consignees twenty at a time, a keyword search whose matches float over
+ * the list, and the delete. A reload from page 1 supersedes a load-more still under way, and
+ * only the latest search's answer is shown.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { boolArg, argMap } from '../../../../platform/navigation/route_args';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { consigneeCalls as calls } from '../consignee_calls';
+import { field, listPage, type ConsigneeRecord } from '../consignee_record';
+import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
+
+const TAG = 'AddressContactPage';
+
+export interface AddressBookArgs {
+  isFromMine: boolean;
+}
+
+export function parseAddressBookArgs(raw: unknown): AddressBookArgs {
+  return { isFromMine: boolArg(argMap(raw), 'isFromMine') };
+}
+
+export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';
+
+export class AddressBookModel extends PageModel {
+  pageNo = 1;
+  pageCount = '';
+  consignees: ConsigneeRecord[] = [];
+  storeMap: JsonMap = { storeName: '' };
+  header: HeaderState = 'idle';
+  footer: FooterState = 'idle';
+  searchText = '';
+  overlayOpen = false;
+  results: ConsigneeRecord[] = [];
+  private listGen = 0;
+  private searchGen = 0;
+  private timer: TimerHandle | null = null;
+
+  constructor(
+    readonly args: AddressBookArgs,
+    private readonly ports: ConsigneePorts,
+    /** Closes the book with the chosen consignee. */
+    private readonly close: (record: ConsigneeRecord) => void,
+  ) {
+    super();
+    this.own(() => clock().clearTimeout(this.timer));
+  }
+
+  start(): void {
+    fireAndForget(this.loadStore(), TAG);
+    fireAndForget(this.getList(true), TAG);
+    this.own(this.ports.onAddressChanged(() => fireAndForget(this.getList(true), TAG)));
+  }
+
+  private async loadStore(): Promise<void> {
+    try {
+      const d = await this.call((signal) => calls.store({}, { signal }));
+      if (isMap(d) && isMap(d.Data)) {
+        this.storeMap = d.Data;
+        this.notifyListeners();
+      }
+    } catch {
+      // the default store record stays
+    }
+  }
+
+  async getList(reset: boolean): Promise<void> {
+    if (reset) {
+      this.pageNo = 1;
+      this.pageCount = '';
+      this.consignees = [];
+    } else {
+      this.pageNo += 1;
+      const limit = this.pageCount === '' ? 1 : Number.parseInt(this.pageCount, 10);
+      if (this.pageNo > limit && this.pageCount !== '') {
+        this.ports.toast('没有更多数据啦～');
+        this.footer = 'idle';
+        this.notifyListeners();
+        return;
+      }
+      this.footer = 'loading';
+      this.notifyListeners();
+    }
+    const gen = reset ? ++this.listGen : this.listGen;
+    const pageNo = this.pageNo;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.list({ PageSize: 20, PageIndex: pageNo, KeyWord: '' }, { signal }));
+    } catch {
+      if (gen !== this.listGen) return;
+      if (reset) this.header = 'failed';
+      else this.footer = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    if (gen !== this.listGen) return;
+    const page = listPage(d);
+    if (page) {
+      this.pageCount = page.pageCount;
+      this.consignees = [...this.consignees, ...page.records];
+    }
+    if (reset) this.header = 'completed';
+    this.footer = this.pageCount !== '' && this.pageNo >= Number(this.pageCount) ? 'idle' : 'canLoad';
+    this.notifyListeners();
+  }
+
+  onRefresh(): void {
+    this.header = 'refreshing';
+    this.notifyListeners();
+    fireAndForget(this.getList(true), TAG);
+  }
+
+  onLoading(): void {
+    if (this.footer === 'loading') return;
+    this.footer = 'loading';
+    this.notifyListeners();
+    const h = clock().setTimeout(() => fireAndForget(this.getList(false), TAG), 500);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  /** The footer's text: past the last page it says so. */
+  get footerText(): string {
+    switch (this.footer) {
+      case 'loading':
+        return '努力加载中...';
+      case 'failed':
+        return '加载失败';
+      case 'canLoad':
+        return '加载更多';
+      case 'noMore':
+        return '没有更多数据啦～';
+      default:
+        return this.pageCount !== '' && Number(this.pageCount) < this.pageNo ? '已经到底啦～' : '';
+    }
+  }
+
+  // ---- search box
+
+  typeSearch(text: string): void {
+    this.searchText = text;
+    clock().clearTimeout(this.timer);
+    this.timer = clock().setTimeout(() => {
+      this.timer = null;
+      fireAndForget(this.searchHistoryConect(text), TAG);
+    }, 300);
+    this.notifyListeners();
+  }
+
+  async searchHistoryConect(text: string): Promise<void> {
+    const gen = ++this.searchGen;
+    this.results = [];
+    this.overlayOpen = true;
+    if (text === '') {
+      this.endSearch();
+      return;
+    }
+    this.notifyListeners();
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.search({ PageSize: 10, PageIndex: 1, KeyWord: text }, { signal }));
+    } catch {
+      return;
+    }
+    if (gen !== this.searchGen) return;
+    this.results = listPage(d)?.records ?? [];
+    this.notifyListeners();
+  }
+
+  /** The title, the area beside it or under the results: the overlay closes, the box empties. */
+  endSearch(): void {
+    this.searchGen++;
+    clock().clearTimeout(this.timer);
+    this.overlayOpen = false;
+    this.searchText = '';
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.endSearch();
+    fireAndForget(this.getList(true), TAG);
+  }
+
+  tapResult(r: ConsigneeRecord): void {
+    this.results = [];
+    this.notifyListeners();
+    if (!this.args.isFromMine) this.close(r);
+  }
+
+  // ---- cells
+
+  tapCell(r: ConsigneeRecord): void {
+    if (!this.args.isFromMine) this.close(r);
+  }
+
+  edit(r: ConsigneeRecord): void {
+    fireAndForget(this.ports.pushNamed(ConsigneeRouteNames.edit, { record: r }), TAG);
+  }
+
+  add(): void {
+    fireAndForget(this.ports.pushNamed(ConsigneeRouteNames.add, { pageOptions: this.storeMap }), TAG);
+  }
+
+  async remove(r: ConsigneeRecord): Promise<void> {
+    if (!(await this.alive(this.ports.confirmDelete()))) return;
+    try {
+      await this.call((signal) => calls.remove({}, { signal, pathId: field(r, 'ConsigneeId') }));
+    } catch {
+      return;
+    }
+    this.ports.fireAddressChanged();
+  }
+}

@@ -1,0 +1,81 @@
+/** The consignee record as the back end sends it, and the checks of the consignee forms. */
+import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+
+export type ConsigneeRecord = JsonMap;
+
+/** Fired after every change of the saved consignees; the address book reloads its first page. */
+export class AddressInfoEvent {}
+
+const ADDRESS_KEYS = ['ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress'] as const;
+
+export const field = (r: JsonMap, key: string): string => textOf(r[key]);
+
+/** The five address parts run together. */
+export function fullAddress(r: ConsigneeRecord): string {
+  return ADDRESS_KEYS.map((k) => field(r, k)).join('');
+}
+
+/** The same with single blanks between, trimmed (suggestion rows). */
+export function spacedAddress(r: ConsigneeRecord): string {
+  return ADDRESS_KEYS.map((k) => field(r, k))
+    .join(' ')
+    .trim();
+}
+
+/** The records and page count of a list answer; null without `Data`. */
+export function listPage(reply: unknown): { records: ConsigneeRecord[]; pageCount: string } | null {
+  const d = isMap(reply) ? reply.Data : undefined;
+  if (!isMap(d)) return null;
+  const count = Number.parseInt(textOf(d.Count), 10);
+  return { records: listOf(d.VCommonConsignees).filter(isMap), pageCount: String(Math.ceil((Number.isFinite(count) ? count : 0) / 20)) };
+}
+
+const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;
+const MOBILE = /^(1[3-9])\d{9}$/;
+const NUMERIC = /^-?[0-9.]+$/;
+
+export function isBadName(name: string): boolean {
+  return [...name].length === 1 || name === '老板' || NUMERIC.test(name);
+}
+
+export function isPhone(phone: string): boolean {
+  return LANDLINE.test(phone) || MOBILE.test(phone);
+}
+
+/** The first 30 characters of a detail address. */
+export function cut30(text: string): string {
+  const chars = [...text];
+  return chars.length > 30 ? chars.slice(0, 30).join('') : text;
+}
+
+/** The media type of an upload name by its ending; JPEG for anything else. */
+export function getMediaType(key: string): string {
+  const k = key.toLowerCase();
+  const table: [string[], string][] = [
+    [['.jpg', '.jpeg', '.jpe'], 'image/jpeg'],
+    [['.png'], 'image/png'],
+    [['.bmp'], 'image/bmp'],
+    [['.gif'], 'image/gif'],
+    [['.json'], 'application/json'],
+    [['.svg', '.svgz'], 'image/svg+xml'],
+    [['.mp3'], 'audio/mpeg'],
+    [['.mp4'], 'video/mp4'],
+    [['.mov'], 'video/mov'],
+    [['.htm', '.html'], 'text/html'],
+    [['.css'], 'text/css'],
+    [['.csv'], 'text/csv'],
+    [['.txt', '.text', '.conf', '.def', '.log', '.in'], 'text/plain'],
+  ];
+  return table.find(([keys]) => keys.includes(k))?.[1] ?? 'image/jpeg';
+}
+
+const MIB = 1024 * 1024;
+
+/** The JPEG quality a photo of `size` bytes is recompressed at, or null to send it as it is. */
+export function jpegQualityFor(size: number): number | null {
+  if (size < 2 * MIB) return null;
+  if (size === 2 * MIB) return 70;
+  if (size <= 4 * MIB) return 60;
+  if (size <= 8 * MIB) return 50;
+  return 30;
+}

@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_support';
+import { cut30, getMediaType, isBadName, isPhone, jpegQualityFor } from '../consignee_record';
+import { ConsigneeFormModel, parseFormArgs, type FormMode } from './consignee_form_model';
+
+const t = useFakeBffAndClock();
+
+async function settle() {
+  await flushMicrotasks(30);
+}
+
+function form(mode: FormMode, args: Record<string, unknown> = {}, ports: FakeConsigneePorts = fakeConsigneePorts()) {
+  const closed: unknown[] = [];
+  const m = new ConsigneeFormModel(mode, parseFormArgs(args), ports, (r) => closed.push(r));
+  return { m, closed, ports };
+}
+
+const FILLED = { ToName: '张伟', ToTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: '中山路100号' };
+const LONG = '一二三四五六七八九十'.repeat(4);
+
+describe('consignee field rules', () => {
+  it.each([
+    ['张', true],
+    ['老板', true],
+    ['123', true],
+    ['-1.5', true],
+    ['张伟', false],
+  ])('name %s is refused: %s', (name, bad) => expect(isBadName(name)).toBe(bad));
+
+  it.each([
+    ['13912345678', true],
+    ['0510-12345678', true],
+    ['12345678', true],
+    ['12912345678', false],
+    ['139 1234 5678', false],
+    ['139123456789', false],
+    ['', false],
+  ])('phone %s passes: %s', (phone, ok) => expect(isPhone(phone)).toBe(ok));
+
+  it.each([
+    [1_000_000, null],
+    [2_097_151, null],
+    [2_097_152, 70],
+    [3_000_000, 60],
+    [5 * 1024 * 1024, 50],
+    [9_000_000, 30],
+  ])('a photo of %i bytes is sent at quality %s', (size, q) => expect(jpegQualityFor(size)).toBe(q));
+
+  it.each([
+    ['Photo1.jpg', 'image/jpeg'],
+    ['.PNG', 'image/png'],
+    ['.txt', 'text/plain'],
+  ])('%s uploads as %s', (k, t) => expect(getMediaType(k)).toBe(t));
+});
+
+describe('consignee forms', () => {
+  it.each<[string, FormMode, Record<string, string>, string | null, 'toast' | 'sim' | null]>([
+    ['empty name on the add page', 'add', { ToName: '' }, '请输入收货人姓名', 'toast'],
+    ['empty name on the booking page', 'parity', { ToName: '' }, null, null],
+    ['one-character name', 'parity', { ToName: '张' }, '请输入正确的收货人姓名', 'toast'],
+    ['a phone with blanks', 'add', { ToTel: '139 1234 5678' }, '请输入正确的手机号码', 'sim'],
+    ['empty phone on the booking page', 'parity', { ToTel: '' }, null, null],
+    ['no district', 'add', { ToArea: '' }, '请填写完整省市区', 'toast'],
+    ['no detail address', 'parity', { ToAddress: '' }, '请填完善详细地址', 'toast'],
+  ])('%s', async (_l, mode, over, text, how) => {
+    const { m, ports, closed } = form(mode, { prefill: { ...FILLED, ...over } });
+    t.bff.on('SetCommonConsignee', () => true);
+    await m.confirm();
+    if (text === null) expect(closed.length).toBe(1);
+    else expect(how === 'sim' ? ports.sims : ports.toasts).toEqual([text]);
+  });
+
+  it('the booking page hands back the whole detail address with no id; the add page saves 30 characters', async () => {
+    const parity = form('parity', { prefill: { ...FILLED, ToAddress: LONG } });
+    await parity.m.confirm();
+    expect(parity.closed[0]).toEqual({ ConsigneeId: '', Consignee: '张伟', ConsigneeTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: LONG });
+    expect(parity.m.detail).toBe('崇安寺街道' + LONG);
+
+    t.bff.on('SetCommonConsignee', () => true);
+    const add = form('add', { prefill: { ...FILLED, ToAddress: LONG }, pageOptions: { companyName: '演示', needPop: true } });
+    await add.m.confirm();
+    expect(t.bff.to('SetCommonConsignee')[0].body).toEqual({ ConsigneeCompanyName: '演示', Consignee: '张伟', ConsigneeTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: cut30(LONG), CreateUserName: null });
+    expect(add.ports.fired).toBe(1);
+    expect(add.closed[0]).toBe(t.bff.to('SetCommonConsignee')[0].body);
+  });
+
+  it('the edit page starts from the record, updates it with a PUT and closes with "refresh"; a refused update keeps it open', async () => {
+    const record = { ConsigneeId: 3001, Consignee: '李娜', ConsigneeTel: 13800138000, ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToAddress: '墨玉南路888号' };
+    t.bff.on('PutCommonConsignee', () => {
+      throw new Error('收货人信息有误');
+    });
+    const { m, closed, ports } = form('edit', { record });
+    expect([m.detail, m.toTown, m.phone]).toEqual(['墨玉南路888号', '', '13800138000']);
+    await m.confirm();
+    expect([closed.length, ports.fired]).toEqual([0, 0]);
+    t.bff.on('PutCommonConsignee', () => true);
+    await m.confirm();
+    const put = t.bff.to('PutCommonConsignee').at(-1)!;
+    expect([put.method, put.body]).toEqual(['PUT', { ConsigneeId: '3001', Consignee: '李娜', ConsigneeTel: '13800138000', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '', ToAddress: '墨玉南路888号' }]);
+    expect(closed).toEqual(['refresh']);
+  });
+
+  it.each([
+    [{ prov: '上海市', city: '上海市', district: '嘉定区', town: '安亭镇', addr_info: '墨玉南路888号', tel: '13655556666', per: '赵敏' }, ['安亭镇', '墨玉南路888号', '安亭镇墨玉南路888号', '13655556666', '赵敏']],
+    // no detail address: a form that had a region loses town and detail
+    [{ prov: '上海市', city: '上海市', district: '嘉定区' }, ['', '', '', '', '']],
+  ])('recognition of %j', async (extract, [town, address, detail, phone, name]) => {
+    t.bff.on('GetCurrectAddress', () => ({ Data: { Value: JSON.stringify({ express_extract: extract }) } }));
+    const { m } = form('parity', { prefill: FILLED });
+    m.pasteChanged('收货人：赵敏 13655556666 上海市嘉定区');
+    await m.recognize();
+    expect([m.toTown, m.toAddress, m.detail, m.phone, m.name]).toEqual([town, address, detail, phone, name]);
+    expect(m.regionText).toBe('上海市上海市嘉定区');
+  });
+
+  it.each([
+    ['', '请输入地址信息', 0],
+    ['1234567890', '无法识别你输入的地址,请人工录入', 0],
+    ['12345678901', null, 1],
+  ])('a paste of "%s" toasts %s and sends %i requests', async (text, toast, sent) => {
+    const { m, ports } = form('add');
+    m.pasteChanged(text);
+    await m.recognize();
+    expect(ports.natives).toEqual(toast ? [toast] : []);
+    expect(t.bff.to('GetCurrectAddress').length).toBe(sent);
+  });
+
+  it('a place tip fills region, town and address; Hong Kong takes the province as its city', async () => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '尖沙咀' + LONG, district: '香港特别行政区[]', location: '114.17,22.30' }] }));
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '香港特别行政区', city: '九龙城区', district: '[]', township: [] } } }));
+    const { m } = form('add');
+    m.detailChanged('尖沙咀');
+    await t.clock.advance(300);
+    await settle();
+    await m.pickPlace(0);
+    expect([m.toProvince, m.toCity, m.toArea, m.toTown, m.toAddress]).toEqual(['香港特别行政区', '香港特别行政区', '九龙城区', '', cut30('尖沙咀' + LONG)]);
+    expect(m.poiTips).toEqual([]);
+  });
+
+  it('only the latest typing searches, and a late answer of an older search is not shown', async () => {
+    t.bff.hold('Inputtips');
+    const { m } = form('parity', { prefill: { ToCity: '上海城区' } });
+    m.detailChanged('汽');
+    await t.clock.advance(100);
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    expect(t.bff.to('Inputtips').map((c) => c.body)).toEqual([{ keywords: '汽车城', city: '上海市', citylimit: true }]);
+    m.detailChanged('安亭');
+    await t.clock.advance(300);
+    await settle();
+    t.bff.held[1].resolve({ tips: [{ name: '安亭' }] });
+    t.bff.held[0].resolve({ tips: [{ name: '汽车城' }] });
+    await settle();
+    expect(m.poiTips.map((t) => t.name)).toEqual(['安亭']);
+  });
+
+  it('a contact fills name and phone without blanks and empties the place tips; none changes nothing', async () => {
+    const ports = fakeConsigneePorts({ pickContact: () => Promise.resolve({ fullName: '王小明', phoneNumber: '138 0013 8000', firstLetter: '' }) });
+    const { m } = form('parity', { prefill: FILLED }, ports);
+    m.poiTips = [{ name: 'x' }];
+    await m.contact();
+    expect([m.name, m.phone, m.poiTips.length, m.toAddress]).toEqual(['王小明', '13800138000', 0, '中山路100号']);
+  });
+
+  it('a region choice drops the town, a non-empty detail and the tips', async () => {
+    const ports = fakeConsigneePorts({ chooseRegion: () => Promise.resolve(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '萧山区', toD: '城厢街道' })) });
+    const { m } = form('add', { prefill: FILLED }, ports);
+    await m.chooseRegion();
+    expect([m.regionText, m.toTown, m.detail, m.toAddress]).toEqual(['浙江省杭州市萧山区', '', '', '']);
+  });
+
+  it('closing the page stops its debounce and aborts its search', async () => {
+    t.bff.hold('Inputtips');
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'AddressParityAddPage', build: () => null });
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    const m = routeModel(ctx, () => form('parity').m);
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    m.nameChanged('王');
+    nav.pop();
+    await settle();
+    expect([m.disposed, t.bff.held[0].call.signal?.aborted, t.clock.pending]).toEqual([true, true, 0]);
+  });
+});

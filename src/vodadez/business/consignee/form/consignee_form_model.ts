@@ -1,0 +1,487 @@
+/**
+ * The consignee form of the add, edit and booking pages: region, detail address, name and
+ * phone, filled by hand, from pasted text, a photo, a contact, a saved consignee, a place or a
+ * map point. What is saved as the detail address is `toAddress`, never the detail field's
+ * text: typing there only searches places. Each suggestion list shows its latest search only;
+ * the debounce timer is the page's own and stops with it.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { argMap } from '../../../../platform/navigation/route_args';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { compressJpeg } from '../../../../platform/media_picker/media_picker';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { consigneeCalls as calls } from '../consignee_calls';
+import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
+import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
+
+const TAG = 'consigneeForm';
+
+/** add: saves a new consignee; edit: updates one; parity: hands one back to an order form. */
+export type FormMode = 'add' | 'edit' | 'parity';
+
+export interface FormArgs {
+  pageOptions: JsonMap;
+  prefill: JsonMap | null;
+  record: JsonMap;
+}
+
+export function parseFormArgs(raw: unknown): FormArgs {
+  const m = argMap(raw);
+  return {
+    pageOptions: isMap(m.pageOptions) ? m.pageOptions : {},
+    prefill: isMap(m.prefill) ? m.prefill : null,
+    record: isMap(m.record) ? m.record : {},
+  };
+}
+
+export const TITLES: Record<FormMode, string> = { add: '添加收件人', edit: '修改收件人', parity: '添加收件人' };
+
+export class ConsigneeFormModel extends PageModel {
+  name = '';
+  phone = '';
+  detail = '';
+  paste = '';
+  toProvince = '';
+  toCity = '';
+  toArea = '';
+  toTown = '';
+  toAddress = '';
+  regionParts: string[] = [];
+  poiTips: JsonMap[] = [];
+  consigneeMatches: ConsigneeRecord[] = [];
+  matchesForName = false;
+  /** Bumped when the form wants the keyboard gone. */
+  blurs = 0;
+  private timer: TimerHandle | null = null;
+  private matchGen = 0;
+  private poiGen = 0;
+
+  constructor(
+    readonly mode: FormMode,
+    readonly args: FormArgs,
+    private readonly ports: ConsigneePorts,
+    private readonly close: (result: unknown) => void,
+  ) {
+    super();
+    this.own(() => clock().clearTimeout(this.timer));
+    if (mode === 'edit') this.prefillRecord(args.record);
+    else if (args.prefill) this.prefillMap(args.prefill);
+  }
+
+  get hasMatches(): boolean {
+    return this.mode !== 'edit';
+  }
+
+  private rebuildRegion(): void {
+    this.regionParts = [this.toProvince, this.toCity, this.toArea];
+  }
+
+  get regionText(): string {
+    return this.regionParts.join('').trim();
+  }
+
+  private prefillMap(p: JsonMap): void {
+    const t = (k: string) => textOf(p[k]);
+    if (t('ToName') !== '') this.name = t('ToName');
+    if (t('ToTel') !== '') this.phone = t('ToTel');
+    if (t('ToProvince') !== '') this.toProvince = t('ToProvince');
+    if (t('ToCity') !== '') this.toCity = t('ToCity');
+    if (t('ToArea') !== '') this.toArea = t('ToArea');
+    if (t('ToTown') !== '') this.toTown = t('ToTown');
+    if (t('ToAddress') !== '') {
+      this.toAddress = t('ToAddress');
+      this.detail = this.toTown + t('ToAddress');
+    }
+    this.rebuildRegion();
+  }
+
+  private prefillRecord(r: JsonMap): void {
+    this.phone = field(r, 'ConsigneeTel');
+    this.detail = field(r, 'ToAddress');
+    this.toProvince = field(r, 'ToProvince');
+    this.toCity = field(r, 'ToCity');
+    this.toArea = field(r, 'ToArea');
+    this.toTown = field(r, 'ToTown');
+    this.toAddress = field(r, 'ToAddress');
+    this.name = field(r, 'Consignee');
+    this.rebuildRegion();
+  }
+
+  private debounce(action: () => void): void {
+    clock().clearTimeout(this.timer);
+    this.timer = clock().setTimeout(() => {
+      this.timer = null;
+      action();
+    }, 300);
+  }
+
+  private clearMatches(): void {
+    this.matchGen++;
+    if (this.consigneeMatches.length > 0) {
+      this.consigneeMatches = [];
+      this.matchesForName = false;
+    }
+  }
+
+  private clearTips(): void {
+    this.poiGen++;
+    this.poiTips = [];
+  }
+
+  // ---- field wiring
+
+  nameChanged(text: string): void {
+    this.name = text;
+    if (this.hasMatches) {
+      this.matchesForName = true;
+      this.debounce(() => fireAndForget(this.searchHistoryConect(text), TAG));
+    }
+    this.notifyListeners();
+  }
+
+  nameDone(): void {
+    this.matchesForName = false;
+    this.notifyListeners();
+  }
+
+  phoneChanged(text: string): void {
+    this.phone = text;
+    if (this.hasMatches) {
+      this.matchesForName = false;
+      this.debounce(() => fireAndForget(this.searchHistoryConect(text), TAG));
+    }
+    this.notifyListeners();
+  }
+
+  phoneDone(): void {
+    if (!this.hasMatches) return;
+    const text = this.phone;
+    this.debounce(() => fireAndForget(this.searchHistoryConect(text), TAG));
+  }
+
+  detailChanged(text: string): void {
+    this.detail = text;
+    this.debounce(() => fireAndForget(this.searchLoactionPoi(text), TAG));
+    this.notifyListeners();
+  }
+
+  detailDone(): void {
+    if (this.detail === '') this.clearTips();
+    const text = this.detail;
+    this.debounce(() => fireAndForget(this.searchLoactionPoi(text), TAG));
+    this.notifyListeners();
+  }
+
+  pasteChanged(text: string): void {
+    this.paste = text;
+    this.notifyListeners();
+  }
+
+  tapBody(): void {
+    if (this.hasMatches && this.consigneeMatches.length > 0) this.clearMatches();
+    this.blurs++;
+    this.notifyListeners();
+  }
+
+  // ---- suggestions
+
+  async searchHistoryConect(keyword: string): Promise<void> {
+    const gen = ++this.matchGen;
+    this.consigneeMatches = [];
+    this.notifyListeners();
+    if (keyword === '') return;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.search({ PageSize: 10, PageIndex: 1, KeyWord: keyword }, { signal }));
+    } catch {
+      return;
+    }
+    if (gen !== this.matchGen) return;
+    this.consigneeMatches = listPage(d)?.records ?? [];
+    this.notifyListeners();
+  }
+
+  pickMatch(r: ConsigneeRecord): void {
+    this.blurs++;
+    this.name = field(r, 'Consignee');
+    this.phone = field(r, 'ConsigneeTel');
+    this.toProvince = field(r, 'ToProvince');
+    this.toCity = field(r, 'ToCity');
+    this.toArea = field(r, 'ToArea');
+    this.toTown = field(r, 'ToTown');
+    this.toAddress = this.mode === 'parity' ? field(r, 'ToAddress') : cut30(field(r, 'ToAddress'));
+    this.rebuildRegion();
+    this.detail = this.toTown + this.toAddress;
+    this.matchGen++;
+    this.consigneeMatches = [];
+    this.notifyListeners();
+  }
+
+  async searchLoactionPoi(text: string): Promise<void> {
+    if (this.hasMatches) this.clearMatches();
+    this.clearTips();
+    const gen = this.poiGen;
+    this.notifyListeners();
+    if (text === '') return;
+    const body: JsonMap = { keywords: text };
+    if (this.toCity !== '') {
+      body.city = ToolUtils.reCutOneLevelCity(this.toCity);
+      body.citylimit = true;
+    }
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.inputTips(body, { signal }));
+    } catch {
+      return;
+    }
+    if (gen !== this.poiGen) return;
+    this.poiTips = isMap(d) && Array.isArray(d.tips) ? d.tips.filter(isMap) : [];
+    this.notifyListeners();
+  }
+
+  async pickPlace(index: number): Promise<void> {
+    this.blurs++;
+    this.notifyListeners();
+    const tip = this.poiTips[index];
+    if (!tip) return;
+    const [lng, lat] = textOf(tip.location).split(',');
+    if (lng === undefined || lat === undefined) return;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.geoCode({ lng, lat }, { signal }));
+    } catch {
+      return;
+    }
+    const rg = isMap(d) && isMap(d.regeocode) ? d.regeocode : null;
+    const c = rg && isMap(rg.addressComponent) ? rg.addressComponent : null;
+    if (!c) return;
+    const str = (v: unknown) => (typeof v === 'string' ? v : '');
+    const fit = (v: unknown) => (ToolUtils.geoDataFit(str(v)) ? str(v) : '');
+    this.toProvince = str(c.province);
+    if (this.toProvince.includes('香港') || this.toProvince.includes('澳门')) {
+      this.toCity = this.toProvince;
+      this.toArea = fit(c.city);
+    } else {
+      this.toCity = str(c.city);
+      this.toArea = fit(c.district);
+    }
+    this.toTown = fit(c.township);
+    const address = textOf(tip.name);
+    this.toAddress = this.mode === 'parity' ? address : cut30(address);
+    this.rebuildRegion();
+    this.detail = this.toTown + this.toAddress;
+    this.clearTips();
+    this.notifyListeners();
+  }
+
+  // ---- region, map point, clearing
+
+  async chooseRegion(): Promise<void> {
+    this.blurs++;
+    if (this.hasMatches && this.consigneeMatches.length > 0) {
+      this.clearMatches();
+      this.matchesForName = false;
+    }
+    this.notifyListeners();
+    const r = await this.alive(this.ports.chooseRegion({ toP: this.toProvince, toC: this.toCity, toA: this.toArea, toD: this.toTown }, this.mode === 'parity'));
+    const m = parseJsonMap(r);
+    if (!m) return;
+    this.toProvince = textOf(m.toP);
+    this.toCity = textOf(m.toC);
+    this.toArea = textOf(m.toA);
+    this.toTown = '';
+    this.rebuildRegion();
+    if (this.detail !== '') {
+      this.detail = '';
+      this.toAddress = '';
+    }
+    this.clearTips();
+    this.notifyListeners();
+  }
+
+  async mapPoint(): Promise<void> {
+    this.blurs++;
+    this.notifyListeners();
+    const r = await this.alive(this.ports.pushNamed(ConsigneeRouteNames.mapPoint, {}));
+    if (!isMap(r)) return;
+    this.clearTips();
+    this.toProvince = field(r, 'ToProvince');
+    this.toCity = field(r, 'ToCity');
+    this.toArea = field(r, 'ToArea');
+    this.toTown = field(r, 'ToTown');
+    this.toAddress = this.mode === 'parity' ? field(r, 'ToAddress') : cut30(field(r, 'ToAddress'));
+    this.rebuildRegion();
+    this.detail = this.toTown + this.toAddress;
+    this.notifyListeners();
+  }
+
+  async clearAll(): Promise<void> {
+    if (!(await this.alive(this.ports.confirmClear()))) return;
+    this.paste = this.detail = this.phone = this.name = '';
+    this.regionParts = [];
+    this.toProvince = this.toCity = this.toArea = this.toTown = this.toAddress = '';
+    this.ports.toast('清空成功');
+    this.clearTips();
+    this.notifyListeners();
+  }
+
+  // ---- smart entry
+
+  async recognize(): Promise<void> {
+    const text = this.paste;
+    if (text === '') {
+      this.ports.nativeToast('请输入地址信息');
+      return;
+    }
+    if ([...text].length <= 10) {
+      this.ports.nativeToast('无法识别你输入的地址,请人工录入');
+      return;
+    }
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.recognize({ text }, { signal }));
+    } catch {
+      return;
+    }
+    const parsed = parseJsonMap(isMap(d) && isMap(d.Data) ? d.Data.Value : undefined);
+    const x = parsed && isMap(parsed.express_extract) ? parsed.express_extract : null;
+    if (!x) return;
+    const t = (k: string) => textOf(x[k]);
+    if (this.toProvince !== '') {
+      this.toTown = this.toAddress = this.detail = '';
+    }
+    this.toProvince = t('prov');
+    this.toCity = t('city');
+    this.toArea = t('district');
+    this.rebuildRegion();
+    if (ToolUtils.isNotEmpty(t('addr_info'))) {
+      this.toTown = t('town');
+      this.toAddress = t('addr_info');
+      this.detail = this.toTown + this.toAddress;
+    }
+    this.phone = t('tel');
+    this.name = t('per');
+    this.notifyListeners();
+  }
+
+  async photo(): Promise<void> {
+    const picture = await this.alive(this.ports.photoSheet());
+    if (!picture) return;
+    await this.imageTextOcr(picture);
+  }
+
+  async imageTextOcr(picture: Blob): Promise<void> {
+    const uploadName = `Photo${clock().now()}.jpg`;
+    const quality = jpegQualityFor(picture.size);
+    let data = picture;
+    try {
+      if (quality !== null) data = await this.alive(compressJpeg(picture, quality));
+    } catch {
+      return;
+    }
+    const file = new Blob([data], { type: getMediaType(uploadName) });
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.imageText({ kind: 'form', fields: {}, files: [{ field: 'UploadImg', fileName: uploadName, data: file }] }, { signal }));
+    } catch {
+      return;
+    }
+    if (isMap(d) && d.Data !== null && d.Data !== undefined) {
+      this.paste = textOf(d.Data);
+      this.notifyListeners();
+    }
+  }
+
+  async contact(): Promise<void> {
+    const c = await this.alive(this.ports.pickContact());
+    if (c) {
+      this.name = c.firstLetter + (c.fullName ?? '');
+      this.phone = c.phoneNumber.replace(/\s/g, '');
+      if (this.hasMatches && this.consigneeMatches.length > 0) this.clearMatches();
+      if (this.poiTips.length > 0) this.clearTips();
+    }
+    this.notifyListeners();
+  }
+
+  // ---- confirm
+
+  /** The first failing check's message and how it shows, or null. */
+  check(): { text: string; how: 'toast' | 'sim' } | null {
+    const address = this.mode === 'parity' ? this.toAddress : cut30(this.toAddress);
+    const name = this.name;
+    if (this.mode === 'parity') {
+      if (name !== '' && isBadName(name)) return { text: '请输入正确的收货人姓名', how: 'toast' };
+      if (this.phone !== '' && !isPhone(this.phone)) return { text: '请输入正确的手机号码', how: 'sim' };
+    } else {
+      if (name === '') return { text: '请输入收货人姓名', how: 'toast' };
+      if (isBadName(name)) return { text: '请输入正确的收货人姓名', how: 'toast' };
+      if (!isPhone(this.phone)) return { text: '请输入正确的手机号码', how: 'sim' };
+    }
+    if (this.toProvince === '' || this.toCity === '') return { text: '请填写完整省市区', how: 'toast' };
+    if (this.toArea === '') return { text: '请填写完整省市区', how: 'toast' };
+    if (address === '') return { text: '请填完善详细地址', how: 'toast' };
+    if (this.poiTips.length > 0) return { text: '请选择详细地址', how: 'toast' };
+    return null;
+  }
+
+  async confirm(): Promise<void> {
+    const fail = this.check();
+    if (fail) {
+      if (fail.how === 'sim') this.ports.simToast(fail.text);
+      else this.ports.toast(fail.text);
+      return;
+    }
+    if (this.mode === 'parity') {
+      this.close({
+        ConsigneeId: '',
+        Consignee: this.name,
+        ConsigneeTel: this.phone,
+        ToProvince: this.toProvince,
+        ToCity: this.toCity,
+        ToArea: this.toArea,
+        ToTown: this.toTown,
+        ToAddress: this.toAddress,
+      });
+      return;
+    }
+    const address = cut30(this.toAddress);
+    const opts = this.args.pageOptions;
+    const body: JsonMap =
+      this.mode === 'add'
+        ? {
+            ConsigneeCompanyName: opts.companyName ?? null,
+            Consignee: this.name,
+            ConsigneeTel: this.phone,
+            ToProvince: this.toProvince,
+            ToCity: this.toCity,
+            ToArea: this.toArea,
+            ToTown: this.toTown,
+            ToAddress: address,
+            CreateUserName: opts.createUserName ?? null,
+          }
+        : {
+            ConsigneeId: field(this.args.record, 'ConsigneeId'),
+            Consignee: this.name,
+            ConsigneeTel: this.phone,
+            ToProvince: this.toProvince,
+            ToCity: this.toCity,
+            ToArea: this.toArea,
+            ToTown: this.toTown,
+            ToAddress: address,
+          };
+    try {
+      await this.call((signal) => (this.mode === 'add' ? calls.add(body, { signal }) : calls.update(body, { signal })));
+    } catch {
+      return;
+    }
+    this.ports.fireAddressChanged();
+    this.close(this.mode === 'add' && opts.needPop === true ? body : 'refresh');
+  }
+}
+
+/** Place rows show the district then the name, each without "[]". */
+export function tipSubtitle(tip: JsonMap): string {
+  return (textOf(tip.district) + textOf(tip.name)).replaceAll('[]', '');
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { LineDistanceModel } from '../distance_model';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakePorts } from '../line_search_test_support';
+import { DistanceFilterModel } from './distance_filter_model';
+
+const t = useFakeBffAndClock();
+
+const model = (m: Record<string, unknown>) => LineDistanceModel.fromJson(m);
+
+describe('distance sort model', () => {
+  it('reads missing values as empty texts and writes unset ones as null', () => {
+    const d = LineDistanceModel.fromJson({ sortStart: { location: 120.3 } });
+    expect([d.sortType, d.sortStart?.location, d.sortStart?.pname, d.sortEnd?.name]).toEqual(['', '120.3', '', null]);
+    expect(new LineDistanceModel().toJson()).toEqual({ sortType: null, sortStart: null, sortEnd: null });
+  });
+});
+
+describe('distance dialog', () => {
+  it.each([
+    ['no sort', {}, [], 'clear', []],
+    ['nearby outlets', {}, [0], { sortType: '4', start: null, end: null }, []],
+    ['pick-up without a picked place', {}, [1], null, ['请输入发货详细地址']],
+    ['delivery point with a location', { sortType: '10', sortEnd: { pname: '上海市', location: '121.17,31.29' } }, [], { sortType: '10', start: null, end: '121.17,31.29' }, []],
+  ])('%s', (_l, from, taps, expected, toasts) => {
+    const ports = fakePorts();
+    const m = new DistanceFilterModel(model(from), ports);
+    for (const i of taps) m.tapOption(i);
+    const r = m.confirm();
+    if (expected === null || typeof expected === 'string') expect(r).toBe(expected);
+    else {
+      const d = r as LineDistanceModel;
+      expect([d.sortType, d.sortStart?.location ?? null, d.sortEnd?.location ?? null]).toEqual([expected.sortType, expected.start, expected.end]);
+    }
+    expect(ports.toasts).toEqual(toasts);
+  });
+
+  it('opening with a pick-up sort shows its address; typing never gives the point a place', () => {
+    const m = new DistanceFilterModel(model({ sortType: '9', sortStart: { address: '梁溪区中山路', location: '1,2' } }), fakePorts());
+    expect(m.detail).toBe('梁溪区中山路');
+    m.detailChanged('别处');
+    expect(m.confirm()).toBeInstanceOf(LineDistanceModel);
+    expect(m.work.sortStart?.address).toBe('梁溪区中山路');
+  });
+
+  it('searches 100 ms after the last change within the point city, and a picked row sets the point', async () => {
+    t.bff.on('PlaceText', () => ({ pois: [{ name: '汽车城', location: '121.17,31.29' }] }));
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '上海市', city: '上海市', district: '嘉定区', township: '安亭镇' } } }));
+    const m = new DistanceFilterModel(model({ sortType: '10', sortEnd: { pname: '上海市', cityname: '上海城区' } }), fakePorts());
+    m.detailChanged('汽');
+    await t.clock.advance(50);
+    m.detailChanged('汽车城');
+    await t.clock.advance(100);
+    await flushMicrotasks(20);
+    expect(t.bff.to('PlaceText').map((c) => c.body)).toEqual([{ keywords: '汽车城', citylimit: 'true', city: '上海市' }]);
+    await m.pick(m.pois[0]);
+    expect([m.work.sortEnd?.address, m.work.sortEnd?.location, m.detail, m.pois.length]).toEqual(['安亭镇汽车城', '121.17,31.29', '安亭镇汽车城', 0]);
+  });
+
+  it('the delivery field asks for its city first', () => {
+    const ports = fakePorts();
+    const m = new DistanceFilterModel(model({ sortType: '10' }), ports);
+    expect(m.tapDetail()).toBe(false);
+    expect(ports.toasts).toEqual(['请先选择收货城市']);
+  });
+});

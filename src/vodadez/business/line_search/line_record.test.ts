@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { bookingStep, cardKind, cutLineNameEnd, cutLineNameStart, discountRateText, getShowString, infoParts, isOwner, lineTag, messageRow, showLeastPrice, voucherChip } from './line_record';
+
+describe('line card reading', () => {
+  it.each([
+    [{ fixedPackageType: 10 }, 0, true, 'topPackage'],
+    [{ fixedPackageType: 10 }, 3, true, 'package'],
+    [{ fixedPackageType: 10 }, 0, false, 'standard'],
+    [{ fixedPackageType: 30 }, 0, true, 'package'],
+    [{ fixedPackageType: 60 }, 2, true, 'standard'],
+    [{}, 0, true, 'standard'],
+  ])('card kind of %j at %i (start city %s) is %s', (line, i, flag, kind) => {
+    expect(cardKind(line, i, flag)).toBe(kind);
+  });
+
+  it.each([
+    ['苏州市-上海专线', '', '苏州', '上海'],
+    ['苏州市-上海专线', '上海市 浦东新区', '苏州', '浦东新区'],
+    ['苏州市-上海专线', '全国', '苏州', '上海'],
+    ['沙市-杭州公司', '', '沙市', '杭州'],
+    ['无锡市-北京', '北京市', '无锡', '北京'],
+  ])('%s with end city "%s" reads %s → %s', (name, end, start, finish) => {
+    expect([cutLineNameStart(name), cutLineNameEnd(name, end)]).toEqual([start, finish]);
+  });
+
+  it.each([
+    ['乌鲁木齐', '乌鲁木齐'],
+    ['克孜勒苏柯尔克孜自治州', '克孜勒...'],
+  ])('the top card shows %s as %s', (t, shown) => expect(getShowString(t)).toBe(shown));
+
+  it.each([
+    [{ isMember: true, memberUpShelf: true, isQualityLine: false, isPerformanceLine: false }, 'vip'],
+    // the member tag needs both quality flags given as false
+    [{ isMember: true, memberUpShelf: true }, 'novip'],
+    [{ isQualityLine: true, isPerformanceLine: true }, 'pz'],
+    [{ isPerformanceLine: true }, 'pc'],
+  ])('tag of %j is %s', (line, tag) => expect(lineTag(line)).toBe(tag));
+
+  it.each([
+    [{ minWeightPrice: 0.5, minVolumePrice: 3 }, '', '', false],
+    [{ minWeightPrice: 0.5, minVolumePrice: 3, quotedPrice: true }, '', '', true],
+    [{ minWeightPrice: 35, minVolumePrice: 3, transportType: '中转' }, '无锡市', '', false],
+    [{ minWeightPrice: 35, minVolumePrice: 3, transportType: '中转' }, '', '', true],
+  ])('lowest prices of %j on a page from "%s" to "%s": %s', (line, start, end, shown) => {
+    expect(showLeastPrice(line, start, end)).toBe(shown);
+  });
+
+  it.each([
+    [0.85, '8.5'],
+    [0.9, '9'],
+    [0.875, '8.75'],
+    [0.1, '1'],
+  ])('a rate of %d reads %s折', (rate, text) => expect(discountRateText({ discountInfo: {}, minDiscountRate: rate })).toBe(text));
+
+  it('a discount without its rate shows no chip', () => expect(discountRateText({ discountInfo: {} })).toBeNull());
+
+  it.each([
+    [{ city: '苏州市', voucherCondition: 200, totalMoney: 20.0 }, null],
+    [{ voucherCondition: 200, totalMoney: 20.0 }, { money: '¥20', text: '满200减20' }],
+    [{ city: '', voucherCondition: 200, totalMoney: 20 }, null],
+    [{ city: '无锡市', voucherCondition: 150, totalMoney: 12.5 }, { money: '¥12.5', text: '满150减13' }],
+  ])('voucher %j on a 无锡市 page', (voucherInfo, chip) => expect(voucherChip({ voucherInfo }, '无锡市')).toEqual(chip));
+
+  it('hides the sales of a line without orders and counts an absent view count as 0', () => {
+    expect(infoParts({ orderCount: 0, syntheticalScore: 4.5 }, '1km').map((p) => p.label + p.value)).toEqual(['评分4.5', '  浏览量0']);
+  });
+
+  it.each([
+    [{ storeId: 'S1' }, { StoreId: 'S1' }, true],
+    [{ storeId: '' }, { StoreId: '' }, false],
+    [{ lineLeaderPhone: '139' }, { TopUserMobile: '139' }, true],
+    [{ contactsPhone: '139' }, { Mobile: '139', UserType: 1 }, true],
+    [{ contactsPhone: '139' }, { Mobile: '139', UserType: 4 }, false],
+  ])('owner test of %j for %j: %s', (line, user, owner) => expect(isOwner(line, user)).toBe(owner));
+
+  it.each([
+    [{ leaveMessage: 'hi' }, true, 'edit'],
+    [{ leaveMessage: '' }, true, 'invite'],
+    [{ leaveMessage: 'hi' }, false, 'plain'],
+    [{}, false, 'none'],
+  ])('message row of %j (owner %s) is %s', (line, owner, row) => expect(messageRow(line, owner)).toBe(row));
+
+  it.each([
+    [{ isMember: true, isDeactive: 0 }, 'holiday'],
+    [{ isMember: true, memberUpShelf: true }, 'deactivated'],
+    [{ isMember: true, memberUpShelf: false, isDeactive: 0 }, 'notOnPlatform'],
+    [{ isDeactive: 0 }, 'notOnPlatform'],
+  ])('booking %j leads to %s', (line, step) => expect(bookingStep(line)).toBe(step));
+});

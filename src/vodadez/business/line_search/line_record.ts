@@ -1,0 +1,191 @@
+/**
+ * How a line card reads its line record: the card kind, the names of the route row, the info
+ * row, the offer chips (figures in decimal arithmetic), the owner test and the booking rule.
+ * Records stay the maps the search answered; flags are compared with true or false exactly.
+ */
+import Decimal from 'decimal.js';
+import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { ToolUtils } from '../../utils/tool_utils';
+
+export type LineRecord = JsonMap;
+
+export type CardKind = 'standard' | 'package' | 'topPackage';
+
+const PACKAGE_TYPES = new Set([10, 20, 30, 40, 50]);
+
+export function packageType(line: LineRecord): number {
+  const n = Number(textOf(line.fixedPackageType));
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function cardKind(line: LineRecord, index: number, hasStartCity: boolean): CardKind {
+  if (!hasStartCity) return 'standard';
+  const t = packageType(line);
+  if (index === 0 && t === 10) return 'topPackage';
+  return PACKAGE_TYPES.has(t) ? 'package' : 'standard';
+}
+
+export type LineTag = 'vip' | 'pz' | 'pc' | 'novip';
+
+export const LINE_TAG_TEXT: Record<LineTag, string> = { vip: '会员线路', pz: '品质履约', pc: '履约线路', novip: '非会员' };
+
+export function lineTag(line: LineRecord): LineTag {
+  if (line.isMember === true && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false) return 'vip';
+  if (line.isQualityLine === true) return 'pz';
+  if (line.isPerformanceLine === true) return 'pc';
+  return 'novip';
+}
+
+export function isPromoted(line: LineRecord): boolean {
+  return line.payOnTopping === true;
+}
+
+export type Frame = 'quality' | 'performance' | 'none';
+
+export function frameOf(line: LineRecord, transferView: boolean): Frame {
+  if (transferView) return 'none';
+  if (line.isQualityLine === true) return 'quality';
+  if (line.isPerformanceLine === true) return 'performance';
+  return 'none';
+}
+
+export function isTransfer(line: LineRecord): boolean {
+  return textOf(line.transportType) === '中转';
+}
+
+function dropCitySuffix(name: string): string {
+  return name.endsWith('市') && name.length > 2 ? name.slice(0, -1) : name;
+}
+
+export function cutLineNameStart(lineName: string): string {
+  return dropCitySuffix(lineName.split('-')[0]);
+}
+
+/** The end name: the page's end city (its last word) unless it is empty or "全国", else the line name's end. */
+export function cutLineNameEnd(lineName: string, pageEndCity: string): string {
+  if (pageEndCity !== '' && pageEndCity !== '全国') {
+    const words = pageEndCity.split(' ');
+    return dropCitySuffix(pageEndCity.includes(' ') ? words[words.length - 1] : pageEndCity);
+  }
+  const parts = lineName.split('-');
+  const last = parts[parts.length - 1];
+  return last.endsWith('专线') || last.endsWith('公司') ? last.slice(0, -2) : last;
+}
+
+/** The top package card's short names: up to four characters stay, longer ones keep three and "...". */
+export function getShowString(text: string): string {
+  return text.length <= 4 ? text : text.slice(0, 3) + '...';
+}
+
+export function pictureAddress(line: LineRecord): string {
+  const v = textOf(line.previewVideoUrl);
+  if (line.gifPlay === true && ToolUtils.isNotEmpty(v) && v.endsWith('.gif')) return v;
+  return textOf(line.logoUrl);
+}
+
+export function haveOrderCount(line: LineRecord): boolean {
+  if (line.orderCount === undefined || line.orderCount === null) return false;
+  const n = Number(textOf(line.orderCount));
+  return Number.isFinite(n) && n > 0;
+}
+
+export interface InfoPart {
+  label: string;
+  value: string;
+}
+
+export function infoParts(line: LineRecord, distanceText: string): InfoPart[] {
+  const parts: InfoPart[] = [{ label: '评分', value: line.syntheticalScore == null ? '0' : textOf(line.syntheticalScore) }];
+  if (haveOrderCount(line)) parts.push({ label: '  销量', value: textOf(line.orderCount) });
+  parts.push({ label: '  浏览量', value: line.pageView == null ? '0' : textOf(line.pageView) });
+  if (line.distance != null) parts.push({ label: '  距离', value: distanceText });
+  return parts;
+}
+
+export function arrivalText(line: LineRecord): string {
+  const t = textOf(line.addressLevel123).replaceAll('null', '');
+  return ToolUtils.isNotEmpty(t) ? t : '';
+}
+
+/** Both lowest prices pass the price test, and the line is no transfer unless the page has no route. */
+export function showLeastPrice(line: LineRecord, startCity: string, endCity: string): boolean {
+  if (!ToolUtils.canShowLeastPrice(line, 'minWeightPrice') || !ToolUtils.canShowLeastPrice(line, 'minVolumePrice')) return false;
+  return !isTransfer(line) || (startCity === '' && endCity === '');
+}
+
+export function priceText(v: unknown): string {
+  return ToolUtils.cutpointZero(textOf(v));
+}
+
+/** "8.5" for 0.85, "9" for 0.9, "8.75" for 0.875; null without a discount. */
+export function discountRateText(line: LineRecord): string | null {
+  if (line.discountInfo == null || line.minDiscountRate == null) return null;
+  let rate: Decimal;
+  try {
+    rate = new Decimal(textOf(line.minDiscountRate));
+  } catch {
+    return null;
+  }
+  const tenths = new Decimal(rate.times(100).toFixed(2)).dividedBy(10);
+  return ToolUtils.cutpointZero(tenths.toString());
+}
+
+export interface VoucherChip {
+  money: string;
+  text: string;
+}
+
+/** The voucher chip, or null when the line has none or it is for another city. */
+export function voucherChip(line: LineRecord, currentCity: string): VoucherChip | null {
+  const v = line.voucherInfo;
+  if (!isMap(v) || Object.keys(v).length === 0) return null;
+  if (v.city != null && !textOf(v.city).includes(currentCity)) return null;
+  let whole: string;
+  try {
+    whole = new Decimal(textOf(v.totalMoney)).toFixed(0);
+  } catch {
+    whole = textOf(v.totalMoney);
+  }
+  return { money: '¥' + textOf(v.totalMoney), text: `满${textOf(v.voucherCondition)}减${whole}` };
+}
+
+/** The booking button is left out of not-member, on-shelf, plain lines. */
+export function showOrderButton(line: LineRecord): boolean {
+  return !(line.isMember === false && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false);
+}
+
+/** The logged-in user belongs to the line's company. */
+export function isOwner(line: LineRecord, user: JsonMap): boolean {
+  const t = (v: unknown) => {
+    const x = textOf(v);
+    return ToolUtils.isNotEmpty(x) ? x : null;
+  };
+  const same = (a: unknown, b: unknown) => t(a) !== null && t(a) === t(b);
+  if (same(line.storeId, user.StoreId)) return true;
+  if (same(line.contactsPhone, user.TopUserMobile) || same(line.lineLeaderPhone, user.TopUserMobile)) return true;
+  const type = textOf(user.UserType);
+  return (same(line.contactsPhone, user.Mobile) || same(line.lineLeaderPhone, user.Mobile)) && (type === '0' || type === '1');
+}
+
+export type MessageRow = 'edit' | 'invite' | 'plain' | 'none';
+
+export function messageRow(line: LineRecord, owner: boolean): MessageRow {
+  const has = ToolUtils.isNotEmpty(textOf(line.leaveMessage));
+  if (owner) return has ? 'edit' : 'invite';
+  return has ? 'plain' : 'none';
+}
+
+export type BookingStep = 'holiday' | 'deactivated' | 'notOnPlatform';
+
+/** What a booking tap leads to: member lines not taken off the shelf book after the holiday check. */
+export function bookingStep(line: LineRecord): BookingStep {
+  if (line.isMember === true && line.memberUpShelf !== false) return line.isDeactive === 0 ? 'holiday' : 'deactivated';
+  return 'notOnPlatform';
+}
+
+/** The badge picture of a package card. */
+export function packageBadge(line: LineRecord, top: boolean): string {
+  const t = top ? 10 : packageType(line);
+  const n = t === 10 ? 1 : t === 20 ? 2 : t === 30 ? 3 : t === 40 ? 4 : 5;
+  return `assets/mine/icon_list_title_${n}.png`;
+}

@@ -1,0 +1,119 @@
+/**
+ * What a line card's taps do: the company page, a call, a booking after the membership,
+ * activity and holiday checks and the furniture check, the notices of lines that cannot be
+ * booked, and the owner's message to shippers.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { CallPhoneUtils } from '../../../utils/sound_utils';
+import { lineSearchCalls as calls } from '../line_search_calls';
+import { bookingStep, type LineRecord } from '../line_record';
+import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
+
+export interface LineDialogs {
+  alertOpenLine(): Promise<string | undefined>;
+  alertDeactive(): Promise<string | undefined>;
+  holidayNotice(data: JsonMap): Promise<string | undefined>;
+  leaveMessage(lineId: string): Promise<string | undefined>;
+  changeMessage(lineId: string, message: string): Promise<string | undefined>;
+}
+
+/** The page the actions run for: where they came from and how a changed record is shown. */
+export interface LineActionHost {
+  readonly sourceTag: string;
+  changed(): void;
+}
+
+const PAGE = '查找专线';
+
+export class LineActions {
+  constructor(
+    private readonly host: LineActionHost,
+    private readonly ports: LineSearchPorts,
+    private readonly dialogs: LineDialogs,
+  ) {}
+
+  private push(name: string, args?: Record<string, unknown>, routeName?: string): void {
+    fireAndForget(this.ports.pushNamed(name, args, routeName), 'lineActions');
+  }
+
+  private companyArgs(line: LineRecord, isCanOrder: boolean): Record<string, unknown> {
+    const source = this.host.sourceTag;
+    return { clickfrom: source === 'SearchLine' ? 1 : 2, storeId: textOf(line.storeId), source, lineId: textOf(line.lineId), isCanOrder };
+  }
+
+  openCompany(line: LineRecord): void {
+    PageAnalysisUtil.addButtonClick(PAGE, '公司详情');
+    this.push(LineSearchRouteNames.companyDetail, this.companyArgs(line, line.isMember === true && line.memberUpShelf === true));
+  }
+
+  call(line: LineRecord): Promise<void> {
+    return CallPhoneUtils.onClickPhone('DialTheNumberpageButton_Click', '', line, 'LineListPage', 1);
+  }
+
+  /** The booking button. */
+  async order(line: LineRecord): Promise<void> {
+    PageAnalysisUtil.addButtonClick(PAGE, '查询列表-下单');
+    if (!this.ports.isSignedIn()) {
+      this.push(LineSearchRouteNames.login);
+      return;
+    }
+    const step = bookingStep(line);
+    if (step === 'notOnPlatform') {
+      if ((await this.dialogs.alertOpenLine()) === 'godetail') this.push(LineSearchRouteNames.companyDetail, this.companyArgs(line, false));
+      return;
+    }
+    if (step === 'deactivated') {
+      if ((await this.dialogs.alertDeactive()) === 'callline') await this.call(line);
+      return;
+    }
+    let d: unknown;
+    try {
+      d = await calls.holidayNotice({}, { loading: true });
+    } catch {
+      return;
+    }
+    const data = isMap(d) && isMap(d.Data) ? d.Data : isMap(d) ? d : {};
+    if (data.IsDuringTime === false) {
+      await this.book(line);
+      return;
+    }
+    const r = await this.dialogs.holidayNotice(data);
+    if (r === 'set') await this.book(line);
+    // the line the booking started with, whatever the list holds by now
+    else if (r === 'call') await this.call(line);
+  }
+
+  private async book(line: LineRecord): Promise<void> {
+    UAnalysisUtil.uMenMobClick('Lineordering', 'linelist', 'click', { lineid: textOf(line.lineId), storeid: textOf(line.storeId) }, { event_id: 'Lineordering_Click' });
+    Object.assign(line, await furnitureOf(textOf(line.storeId)));
+    this.push(LineSearchRouteNames.parityOneOrderPage, { line }, LineSearchRouteNames.parityOneOrder);
+  }
+
+  /** The message strip of an owner: a new message, or a change (empty after a deletion). */
+  async message(line: LineRecord, hasMessage: boolean): Promise<void> {
+    const id = textOf(line.lineId);
+    const text = hasMessage ? await this.dialogs.changeMessage(id, textOf(line.leaveMessage)) : await this.dialogs.leaveMessage(id);
+    if (text === undefined) return;
+    this.ports.toast(hasMessage ? '修改留言成功！' : '留言成功！');
+    line.leaveMessage = text;
+    this.host.changed();
+  }
+}
+
+/** The store's furniture entries; false, false and "0" when the answer is empty or fails. */
+export async function furnitureOf(storeId: string): Promise<{ existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: unknown }> {
+  let m: JsonMap = {};
+  try {
+    const d = await calls.furnitureCheck({ storeId });
+    if (isMap(d)) m = d;
+  } catch {
+    // the booking goes on with the defaults
+  }
+  return { existFurnitureLine: m.existFurnitureLine === true, onlyExistFurnitureLine: m.onlyExistFurnitureLine === true, taxRate: m.taxRate ?? '0' };
+}
+
+export function sendLeaveMessage(lineId: string, leaveMessage: string): Promise<unknown> {
+  return calls.leaveMessage({ lineId, leaveMessage }, { loading: true });
+}

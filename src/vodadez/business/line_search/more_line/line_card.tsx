@@ -1,0 +1,273 @@
+/** The three line cards of the search results (standard, package, top package); they hold nothing. */
+import type { ReactNode } from 'react';
+import { textOf } from '../../../../platform/json/json_read';
+import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { ToolUtils } from '../../../utils/tool_utils';
+import {
+  arrivalText,
+  cutLineNameEnd,
+  cutLineNameStart,
+  discountRateText,
+  frameOf,
+  getShowString,
+  infoParts,
+  isPromoted,
+  isTransfer,
+  lineTag,
+  messageRow,
+  packageBadge,
+  pictureAddress,
+  priceText,
+  showLeastPrice,
+  showOrderButton,
+  voucherChip,
+  type CardKind,
+  type LineRecord,
+  type MessageRow,
+} from '../line_record';
+import s from '../line_search.module.css';
+
+export interface CardPage {
+  startCity: string;
+  endCity: string;
+  currentCity: string;
+  owner: boolean;
+}
+
+export interface CardHandlers {
+  open(): void;
+  call(): void;
+  order(): void;
+  message(hasMessage: boolean): void;
+}
+
+const FRAME_COLOURS = { quality: 'linear-gradient(90deg, #fc6e40, #ff833d)', performance: '#ff9d00', none: 'transparent' };
+
+function hasOffers(line: LineRecord, p: CardPage): boolean {
+  return showLeastPrice(line, p.startCity, p.endCity) || discountRateText(line) !== null || voucherChip(line, p.currentCity) !== null;
+}
+
+/** The card's height in design units; the list places rows by it. */
+export function cardHeight(line: LineRecord, kind: CardKind, p: CardPage): number {
+  const transferView = isTransfer(line) && p.startCity !== '' && p.endCity !== '';
+  const framed = kind === 'standard' && frameOf(line, transferView) !== 'none';
+  let h = 48 + (kind === 'topPackage' ? 387 : 159);
+  if (kind !== 'topPackage') h += 20 + 33 + (arrivalText(line) !== '' ? 48 : 0);
+  if (hasOffers(line, p)) h += 60;
+  h += messageRow(line, p.owner) === 'none' ? 5 : 69;
+  if (ToolUtils.isNotEmpty(textOf(line.remark))) h += 69;
+  if (framed) h += 27;
+  else if (kind !== 'standard') h += 4;
+  return h + 20;
+}
+
+function TypeTag({ line }: { line: LineRecord }) {
+  const tag = lineTag(line);
+  const chip = (full: boolean) =>
+    tag === 'vip' ? gobalWidget.vipTag(full) : tag === 'pz' ? gobalWidget.pzLineTag(full) : tag === 'pc' ? gobalWidget.pcLineTag(full) : gobalWidget.noVipTag(full);
+  if (!isPromoted(line)) return <div className={s.tagCorner}>{chip(tag === 'vip' ? false : true)}</div>;
+  return (
+    <div className={`${s.tagCorner} ${s.promo}`} data-promoted="">
+      {chip(false)}
+      <em>推广</em>
+    </div>
+  );
+}
+
+function RouteRow({ line, p, top }: { line: LineRecord; p: CardPage; top: boolean }) {
+  const lineName = textOf(line.lineName);
+  const cut = (t: string) => (top ? getShowString(t) : t);
+  const transferView = isTransfer(line) && p.startCity !== '' && p.endCity !== '';
+  const transferCity = textOf(line.transportCity);
+  return (
+    <div className={s.route} style={top ? undefined : { justifyContent: 'flex-start' }} data-route="">
+      <span>{cut(cutLineNameStart(lineName))}</span>
+      <div className={s.middle}>
+        {transferView ? cut(transferCity) : '直达'}
+        <img src="/assets/line/carry_icon.png" alt="" />
+        {transferView && <small>转</small>}
+      </div>
+      <span>{cut(cutLineNameEnd(lineName, p.endCity))}</span>
+    </div>
+  );
+}
+
+function Offers({ line, p }: { line: LineRecord; p: CardPage }) {
+  if (!hasOffers(line, p)) return null;
+  const rate = discountRateText(line);
+  const voucher = voucherChip(line, p.currentCity);
+  return (
+    <div className={s.offers}>
+      {showLeastPrice(line, p.startCity, p.endCity) && (
+        <span className={s.offer} data-offer="least">
+          <em>最低</em>
+          {priceText(line.minWeightPrice)}元/吨 {priceText(line.minVolumePrice)}元/立方
+        </span>
+      )}
+      {rate !== null && (
+        <span className={s.offer} data-offer="discount">
+          <em>折扣</em>
+          {rate}折
+        </span>
+      )}
+      {voucher && (
+        <span className={s.offer} data-offer="voucher">
+          <em>{voucher.money}</em>
+          {voucher.text}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function MessageStrip({ line, row, onTap }: { line: LineRecord; row: MessageRow; onTap: (hasMessage: boolean) => void }) {
+  if (row === 'none') return <div style={{ height: 'calc(5 * var(--u))' }} />;
+  const text = row === 'invite' ? '给广大货主留个言吧!' : textOf(line.leaveMessage);
+  const action = row === 'edit' ? '修改' : row === 'invite' ? '马上留言' : null;
+  const body = (
+    <>
+      <img src="/assets/schome/home_card_message_org.png" alt="" />
+      <span className="text" style={{ flex: 1, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+        {text}
+      </span>
+      {action && <span style={{ fontWeight: 600 }}>{action}</span>}
+    </>
+  );
+  if (!action) return <div className={s.message} data-message="plain">{body}</div>;
+  return (
+    <button
+      type="button"
+      className={s.message}
+      data-message={row}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap(row === 'edit');
+      }}
+    >
+      {body}
+    </button>
+  );
+}
+
+function Stations({ line }: { line: LineRecord }) {
+  const arrival = arrivalText(line);
+  return (
+    <div className={s.stations}>
+      <div className={s.stationLine}>
+        <span className={s.chip}>发站</span>
+        <span className="text" style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          {textOf(line.address)}
+        </span>
+        {line.changeLocation === true && <span className={s.moved}>已迁址</span>}
+      </div>
+      {arrival !== '' && (
+        <div className={s.stationLine}>
+          <span className={s.chip}>到站</span>
+          <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{arrival}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord; kind: CardKind; distanceText: string; p: CardPage; on: CardHandlers }) {
+  const transferView = isTransfer(line) && p.startCity !== '' && p.endCity !== '';
+  const frame = kind === 'standard' ? frameOf(line, transferView) : 'none';
+  const top = kind === 'topPackage';
+  const furniture = gobalWidget.isFurnitureLine(line);
+  const orderButton: ReactNode = showOrderButton(line) ? (
+    <button
+      type="button"
+      className={s.order}
+      onClick={(e) => {
+        e.stopPropagation();
+        on.order();
+      }}
+    >
+      下单
+    </button>
+  ) : null;
+  const picture = (
+    <div className={s.picture} data-top={top}>
+      {top && textOf(line.fixedFirstUrl) !== '' ? (
+        <img className={s.logo} src={textOf(line.fixedFirstUrl)} alt="" />
+      ) : (
+        <img className={s.logo} src={pictureAddress(line) || '/assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')} />
+      )}
+      <TypeTag line={line} />
+      {line.haveVideo === true && <img className={s.play} src="/assets/schome/home_card_play.png" alt="" />}
+    </div>
+  );
+  const info = infoParts(line, distanceText);
+  const inner = (
+    <div className={s.card} data-package={kind !== 'standard'}>
+      {kind !== 'standard' && <div className={s.badge} data-badge={packageBadge(line, top)}>{top ? '推荐' : '优选'}</div>}
+      <div className={s.header} data-top={top}>
+        {picture}
+        <div className={s.column}>
+          <div className={s.company}>
+            <span className="name" style={{ maxWidth: `calc(${furniture ? (top ? 250 : 340) : top ? 360 : 450} * var(--u))`, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+              {textOf(line.companyName)}
+            </span>
+            {furniture && gobalWidget.furnitureTag()}
+          </div>
+          <RouteRow line={line} p={p} top={top} />
+          <div className={s.info}>
+            {info.map((x) => (
+              <span key={x.label}>
+                {x.label}
+                <b>{x.value}</b>
+              </span>
+            ))}
+          </div>
+          {top && (
+            <>
+              <Stations line={line} />
+              <div style={{ flex: 1 }} />
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{orderButton}</div>
+            </>
+          )}
+        </div>
+      </div>
+      {line.lineLeaderPhone !== undefined && (
+        <button
+          type="button"
+          className={s.phone}
+          aria-label="电话"
+          style={kind !== 'standard' ? { background: 'none' } : undefined}
+          onClick={(e) => {
+            e.stopPropagation();
+            on.call();
+          }}
+        >
+          <img src="/assets/line/carry_icon_phone.png" alt="" />
+        </button>
+      )}
+      {!top && (
+        <div className={s.stationRow}>
+          <Stations line={line} />
+          {orderButton}
+        </div>
+      )}
+      <Offers line={line} p={p} />
+      <MessageStrip line={line} row={messageRow(line, p.owner)} onTap={on.message} />
+      {ToolUtils.isNotEmpty(textOf(line.remark)) && <div className={s.remark}>{textOf(line.remark)}</div>}
+    </div>
+  );
+  const framed = frame !== 'none';
+  return (
+    <div
+      className={s.cardOuter}
+      data-search-line={textOf(line.lineId)}
+      data-card-kind={kind}
+      data-frame={frame}
+      onClick={on.open}
+      style={{
+        background: framed ? FRAME_COLOURS[frame] : kind !== 'standard' ? '#fff' : 'transparent',
+        padding: framed ? 'calc(9 * var(--u)) calc(9 * var(--u)) calc(18 * var(--u))' : kind !== 'standard' ? 'calc(4 * var(--u)) 0 0' : 0,
+      }}
+    >
+      {inner}
+    </div>
+  );
+}

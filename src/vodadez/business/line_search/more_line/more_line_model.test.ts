@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { freshPrefs } from '../../../utils/test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakePorts } from '../line_search_test_support';
+import { changeHideData } from './grouping';
+import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
+
+const IDS = 'GetConditionLineIds';
+const LINES = 'GetConditionLines';
+
+const t = useFakeBffAndClock();
+
+beforeEach(async () => {
+  await freshPrefs({ Select_Province_City: '江苏省 苏州市' });
+});
+
+const rec = (id: number, more: Record<string, unknown> = {}) => ({ lineId: id, city: '无锡市', area: '梁溪区', ...more });
+
+function linesBy(total: number) {
+  return (call: { body?: unknown }) => {
+    const b = call.body as { lineIds: number[]; name: string };
+    return { rows: b.lineIds.map((id) => rec(id)), total, searchKey: JSON.stringify({ name: b.name }) };
+  };
+}
+
+function model(args: Record<string, unknown> = { startCity: '无锡市', endCity: '上海市' }, ports = fakePorts()) {
+  return new MoreLineModel(parseMoreLineArgs(args), ports);
+}
+
+async function settle() {
+  await flushMicrotasks(40);
+}
+
+describe('line search paging', () => {
+  it('pages 23 ids ten at a time and stops without a request once the count is reached', async () => {
+    const ids = Array.from({ length: 23 }, (_, i) => i + 1);
+    t.bff.on(IDS, () => ({ lineIds: ids, areaList: ['上海市-嘉定区'], startAreaList: [] })).on(LINES, linesBy(23));
+    const ports = fakePorts();
+    const m = model(undefined, ports);
+    m.start();
+    await settle();
+    expect(m.full.map((r) => r.lineId)).toEqual(ids.slice(0, 10));
+    for (let page = 2; page <= 3; page++) {
+      m.onLoading();
+      await t.clock.advance(500);
+      await settle();
+    }
+    expect((t.bff.to(LINES).at(-1)!.body as { lineIds: number[] }).lineIds).toEqual([21, 22, 23]);
+    expect([m.full.length, m.loadState]).toEqual([23, 'noMore']);
+    const sent = t.bff.to(LINES).length;
+    m.loadState = 'canLoad';
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    expect(t.bff.to(LINES).length).toBe(sent);
+    expect(ports.toasts).toEqual(['没有更多专线啦～']);
+  });
+
+  it('an empty id answer still asks for page 1 with no ids and shows nothing matched', async () => {
+    t.bff.on(IDS, () => ({})).on(LINES, linesBy(0));
+    const m = model();
+    m.start();
+    await settle();
+    expect(t.bff.to(LINES)[0].body).toMatchObject({ lineIds: [], total: 0 });
+    expect([m.full.length, m.loading, m.failed]).toEqual([0, false, false]);
+  });
+
+  it('a failed id request ends the loading state as failed', async () => {
+    t.bff.on(IDS, () => {
+      throw new Error('网络错误');
+    });
+    const m = model();
+    m.start();
+    await settle();
+    expect([m.loading, m.failed, m.refreshState]).toEqual([false, true, 'failed']);
+  });
+
+  it('only the latest search is applied: an older sort or text answering late changes nothing', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1, 2, 3] })).hold(LINES);
+    const m = model({ searchName: '顺达', isCompanySearch: true });
+    m.start();
+    await settle();
+    m.tapSort('1');
+    await settle();
+    const [older, newer] = t.bff.held;
+    newer.resolve({ rows: [rec(3)], total: 1, searchKey: JSON.stringify({ name: '顺达' }) });
+    await settle();
+    older.resolve({ rows: [rec(1), rec(2)], total: 2, searchKey: JSON.stringify({ name: '顺达' }) });
+    await settle();
+    expect(m.full.map((r) => r.lineId)).toEqual([3]);
+    // a reply for another text is dropped even when it is the latest request's
+    m.setSearchText('恒通');
+    m.submitSearch();
+    await settle();
+    t.bff.held[2].resolve({ rows: [rec(9)], total: 1, searchKey: JSON.stringify({ name: '顺达' }) });
+    await settle();
+    expect(m.full.map((r) => r.lineId)).toEqual([3]);
+  });
+
+  it('writes the filter, park, distance and location keys of both bodies', async () => {
+    await freshPrefs({ uLocation_lat: '31.5', uLocation_lng: '120.3' });
+    t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, linesBy(1));
+    const m = model({ parkId: 'P1', parkName: '园区', parkCity: '无锡市' });
+    m.start();
+    await settle();
+    m.applyTagFilter({ haveVideo: true, selectLineType: 2, fitAreaList: [], fitStartAreaList: ['江苏省-无锡市-梁溪区'], selectParkId: 'P1', selectParkName: '园区' });
+    await settle();
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: '', logisticsParkId: 'P1', lat: '31.5', lng: '120.3', haveVideo: true, havePrice: null, lineType: 2, filterStartAreaList: ['江苏省-无锡市-梁溪区'], currentCity: '无锡市' });
+    expect(t.bff.to(IDS).at(-1)!.body).not.toHaveProperty('filterAreaList');
+    expect(t.bff.to(LINES).at(-1)!.body).toMatchObject({ startCity: '', logisticsParkId: 'P1', entrance: 0, refreshOption: false });
+  });
+
+  it.each([
+    ['-1', 'keeps the filter and searches nothing', { haveVideo: true }, 1],
+    [undefined, 'drops the filter and searches nothing', {}, 1],
+    [{}, 'clears the filter and park and searches', {}, 2],
+  ])('a tag dialog answer of %j %s', async (answer, _what, filter, searches) => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const m = model();
+    m.start();
+    await settle();
+    m.filter = { haveVideo: true };
+    m.applyTagFilter(answer);
+    await settle();
+    expect(m.filter).toEqual(filter);
+    expect(t.bff.to(IDS).length).toBe(searches);
+  });
+
+  it('"销量" twice searches once, "综合排序" twice searches twice', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const m = model();
+    m.start();
+    await settle();
+    m.tapSort('1');
+    m.tapSort('1');
+    m.tapComposite();
+    m.tapComposite();
+    await settle();
+    expect(t.bff.to(IDS).length).toBe(1 + 1 + 2);
+  });
+});
+
+describe('route title pickers', () => {
+  it('a new start clears filter, park and sort and searches 100 ms after the configuration answered', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });
+    const m = model({ startCity: '无锡市', endCity: '上海市', parkId: 'P1', parkName: '园区' }, ports);
+    m.start();
+    await settle();
+    m.filter = { haveVideo: true };
+    m.sortCode = '5';
+    await m.pickStart();
+    expect([m.startCity, m.startDistrict, m.parkId, m.sortCode, m.filter]).toEqual(['苏州市', '', '', '7', {}]);
+    const before = t.bff.to(IDS).length;
+    await t.clock.advance(99);
+    expect(t.bff.to(IDS).length).toBe(before);
+    await t.clock.advance(1);
+    await settle();
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: '苏州市', sortType: '7' });
+    expect(t.bff.to('getCommonConfigByTypeAndMatchRule').at(-1)!.query).toMatchObject({ city: '苏州市' });
+  });
+
+  it('a new destination writes the end city back and keeps filter and sort; the exchange swaps the levels', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '西湖区', international: false })) });
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, ports);
+    m.start();
+    await settle();
+    m.sortCode = '1';
+    await m.pickDestination();
+    expect([m.endCity, m.endCityArg, m.sortCode]).toEqual(['杭州市 西湖区', '杭州市 西湖区', '1']);
+    await m.exchange();
+    expect([m.startCity, m.endCity, m.startProvince, m.destDistrict]).toEqual(['杭州市 西湖区', '无锡市', '浙江省', '']);
+  });
+});
+
+describe('grouping', () => {
+  const P = (id: number, city = '无锡市') => ({ lineId: id, city, priorityDisplay: true });
+  const O = (id: number, city = '无锡市') => ({ lineId: id, city });
+  const base = { sortCode: '7', lookMore: 'none' as const, promotion: true, startCity: '无锡市', endCityArg: '上海市', currentCity: '无锡市', openerParkId: '' };
+
+  it.each([
+    ['P1 O1 P2 O2', [P(1), O(1), P(2), O(2)], [1, 2], true, 1],
+    ['P1 P2 only', [P(1), P(2)], [1, 2], false, 1],
+    ['P1 O1 N1 N2', [P(1), O(2), O(3, '苏州市'), O(4, '苏州市')], [1, 3, 4], true, 0],
+  ])('%s collapses to %j', (_l, full, ids, isCollapsed, at) => {
+    const g = changeHideData({ ...base, full });
+    expect(g.collapsed.map((r) => r.lineId)).toEqual(ids);
+    expect([g.isCollapsed, g.lookMoreAt]).toEqual([isCollapsed, at]);
+  });
+
+  it('another sort or an opened group is never collapsed', () => {
+    expect(changeHideData({ ...base, sortCode: '1', full: [P(1), O(2)] }).isCollapsed).toBe(false);
+    expect(changeHideData({ ...base, lookMore: 'expanded', full: [P(1), O(2)] }).isCollapsed).toBe(false);
+  });
+});
+
+describe('line search lifetime', () => {
+  it('popping the page disposes its model, aborts its request and leaves no timer', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1] })).hold(LINES);
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'MoreLinePage', build: () => null });
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    const m = routeModel(ctx, () => model());
+    m.start();
+    await settle();
+    m.onLoading();
+    expect(t.bff.held.length).toBe(1);
+    nav.pop();
+    await settle();
+    expect(m.disposed).toBe(true);
+    expect(t.bff.held[0].call.signal?.aborted).toBe(true);
+    expect(t.clock.pending).toBe(0);
+  });
+});

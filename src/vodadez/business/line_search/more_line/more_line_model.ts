@@ -1,0 +1,667 @@
+/**
+ * The line search result page: one request answers every matching line id (and the areas the
+ * filter offers), then the records come ten ids at a time. Each fresh search (new text, sort,
+ * filter or route) supersedes the one before: replies of an older search are dropped, so the
+ * list always belongs to the latest input.
+ */
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { boolArg, textArg, argMap } from '../../../../platform/navigation/route_args';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { listenEvent } from '../../../reload_data_event';
+import { RefreshLocationEvent } from '../../../utils/location_utils';
+import { lineSearchCalls as calls } from '../line_search_calls';
+import { distanceKeys, LineDistanceModel, SortPoiModel } from '../distance_model';
+import type { LineRecord } from '../line_record';
+import type { LineSearchPorts } from '../line_search_ports';
+import { changeHideData, firstOutside, type LookMore } from './grouping';
+
+const TAG = 'MoreLinePage';
+export const PAGE_SIZE = 10;
+
+export interface MoreLineArgs {
+  searchName: string;
+  startCity: string;
+  endCity: string;
+  toP: string;
+  toC: string;
+  toA: string;
+  international: boolean;
+  parkId: string;
+  parkName: string;
+  /** The home city of a park search. */
+  parkCity: string;
+  /** Spoken text that is no route. */
+  isVoiceName: boolean;
+  isCompanySearch: boolean;
+  fromSpeechRecognition: boolean;
+  hasStartCity: boolean;
+}
+
+export function parseMoreLineArgs(raw: unknown): MoreLineArgs {
+  const m = argMap(raw);
+  return {
+    searchName: textArg(m, 'searchName'),
+    startCity: textArg(m, 'startCity'),
+    endCity: textArg(m, 'endCity'),
+    toP: textArg(m, 'toP'),
+    toC: textArg(m, 'toC'),
+    toA: textArg(m, 'toA'),
+    international: boolArg(m, 'international'),
+    parkId: textArg(m, 'parkId'),
+    parkName: textArg(m, 'parkName'),
+    parkCity: textArg(m, 'parkCity'),
+    isVoiceName: boolArg(m, 'isVoiceName'),
+    isCompanySearch: boolArg(m, 'isCompanySearch'),
+    fromSpeechRecognition: boolArg(m, 'fromSpeechRecognition'),
+    hasStartCity: boolArg(m, 'hasStartCity', textArg(m, 'startCity') !== ''),
+  };
+}
+
+export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type LoadState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';
+
+/** The filter of the tag dialog, as it returns it. */
+export type LineFilter = JsonMap;
+
+export class MoreLineModel extends PageModel {
+  searchText: string;
+  sortCode = '7';
+  distance = new LineDistanceModel();
+  filter: LineFilter = {};
+  parkId = '';
+  parkName = '所有园区';
+  startCity: string;
+  endCity: string;
+  /** The opening argument the destination picker writes back (the grouping reads it). */
+  endCityArg: string;
+  startProvince = '';
+  startCityLevel = '';
+  startDistrict = '';
+  destProvince: string;
+  destCity: string;
+  destDistrict: string;
+  homeCity = '';
+  international: boolean;
+  voice: boolean;
+  refreshOption = false;
+  lat = '';
+  lng = '';
+  pageNo = 1;
+  pageCount = '';
+  ids: unknown[] = [];
+  areaList: string[] = [];
+  startAreaList: string[] = [];
+  full: LineRecord[] = [];
+  collapsed: LineRecord[] = [];
+  isCollapsed = false;
+  lookMoreAt = -1;
+  lookMore: LookMore = 'none';
+  firstOtherCity = -1;
+  firstNearbyCity = -1;
+  promotion = false;
+  furniture = false;
+  loading = false;
+  failed = false;
+  filterDialogOpen = false;
+  refreshState: RefreshState = 'idle';
+  loadState: LoadState = 'idle';
+  /** Bumped when the list should jump to its top. */
+  topJumps = 0;
+  private gen = 0;
+  private apiVersion = '';
+
+  constructor(
+    readonly args: MoreLineArgs,
+    private readonly ports: LineSearchPorts,
+  ) {
+    super();
+    this.searchText = args.searchName;
+    this.startCity = args.startCity;
+    this.endCity = args.endCity;
+    this.endCityArg = args.endCity;
+    this.destProvince = args.toP;
+    this.destCity = args.toC;
+    this.destDistrict = args.toA;
+    this.voice = args.fromSpeechRecognition;
+    this.international = args.international;
+    if (args.parkId === '') this.homeCity = args.parkCity;
+    else {
+      this.parkId = args.parkId;
+      this.parkName = args.parkName;
+    }
+  }
+
+  get nameSearchMode(): boolean {
+    return this.args.isVoiceName || this.args.isCompanySearch || this.startCity === '';
+  }
+
+  get displayed(): LineRecord[] {
+    return this.isCollapsed ? this.collapsed : this.full;
+  }
+
+  /** "SearchLine" for a route search, else "SearchCompany". */
+  get sourceTag(): string {
+    return this.endCityArg !== '' ? 'SearchLine' : 'SearchCompany';
+  }
+
+  start(): void {
+    fireAndForget(JSpUtil.setString(SpKeys.cyclePhone, ''), TAG);
+    this.updateLocationPage();
+    fireAndForget(
+      this.alive(this.ports.locate()).then(() => this.notifyListeners()),
+      TAG,
+    );
+    this.own(listenEvent(RefreshLocationEvent, () => {
+      this.updateLocationPage();
+      this.notifyListeners();
+    }));
+    fireAndForget(this.reBackStartData(), TAG);
+    fireAndForget(
+      this.alive(this.versionOrEmpty()).then((v) => {
+        this.apiVersion = v;
+        return this.promotionConfig();
+      }).then(() => this.getLineList()),
+      TAG,
+    );
+    fireAndForget(this.checkOpenC(), TAG);
+  }
+
+  /** The app's version, or "" when the host does not answer within a second: the first search must not wait on it. */
+  private versionOrEmpty(): Promise<string> {
+    let h = 0;
+    const late = new Promise<string>((resolve) => {
+      h = clock().setTimeout(() => resolve(''), 1000);
+    });
+    const stop = () => clock().clearTimeout(h);
+    this.own(stop);
+    return Promise.race([this.ports.appVersion().catch(() => ''), late]).finally(stop);
+  }
+
+  updateLocationPage(): void {
+    const lat = JSpUtil.getString('uLocation_lat');
+    const lng = JSpUtil.getString('uLocation_lng');
+    if (ToolUtils.isNotEmpty(lat)) this.lat = lat;
+    if (ToolUtils.isNotEmpty(lng)) this.lng = lng;
+  }
+
+  getCurrentCity(): string {
+    const parts = JSpUtil.getString('Select_Province_City').split(' ');
+    let c = parts.length >= 2 ? parts[1] : parts[0];
+    if (c === '') c = '无锡市';
+    return ToolUtils.isNeedEndCityWithShiEnd(c) ? c : c + '市';
+  }
+
+  private async reBackStartData(): Promise<void> {
+    const name = ToolUtils.fitSomeSpeacalCity(this.startCity !== '' ? this.startCity : this.getCurrentCity());
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.levelInfo({ name }, { signal }));
+    } catch {
+      return;
+    }
+    if (!isMap(d)) return;
+    this.startProvince = textOf(d.province);
+    this.startCityLevel = textOf(d.city);
+    this.startDistrict = textOf(d.area);
+  }
+
+  private async checkOpenC(): Promise<void> {
+    if (this.startCity === '') {
+      this.furniture = true;
+      this.notifyListeners();
+      return;
+    }
+    try {
+      const d = await this.call((signal) => calls.furnitureSwitch({ City: this.startCity }, { signal }));
+      this.furniture = isMap(d) && d.openingFurniture === true;
+      this.notifyListeners();
+    } catch {
+      // the switch keeps its value
+    }
+  }
+
+  private async promotionConfig(): Promise<void> {
+    if (!this.args.hasStartCity) return;
+    try {
+      const d = await this.call((signal) => calls.promotionConfig({ city: this.startCity, type: 'linePayOnTopConfig', matchRule: '2' }, { signal }));
+      this.promotion = isMap(d) && d.openClose === true;
+    } catch {
+      this.promotion = false;
+    }
+  }
+
+  getLineList(): void {
+    this.pageNo = 1;
+    this.pageCount = '';
+    fireAndForget(this.loadData(true), TAG);
+  }
+
+  private locationKeys(lat: string, lng: string): JsonMap {
+    const k: JsonMap = {};
+    if (lat !== '') k.lat = lat;
+    if (lng !== '') k.lng = lng;
+    return k;
+  }
+
+  filterKeys(): JsonMap {
+    const f = this.filter;
+    if (Object.keys(f).length === 0) return {};
+    const k: JsonMap = { haveVideo: f.haveVideo ?? null, havePrice: f.havePrice ?? null, payDeposit: f.payDeposit ?? null };
+    const t = textOf(f.selectLineType);
+    k.lineType = t === '' || t === '-1' ? null : Number.parseInt(t, 10);
+    if (listOf(f.fitAreaList).length > 0) k.filterAreaList = f.fitAreaList;
+    if (listOf(f.fitStartAreaList).length > 0) k.filterStartAreaList = f.fitStartAreaList;
+    return k;
+  }
+
+  idsBody(): JsonMap {
+    const b: JsonMap = { sortType: this.sortCode, name: this.searchText, apiVersion: this.apiVersion, searchType: '1' };
+    if (this.endCity !== '') b.endCity = this.endCity;
+    if (this.startCity !== '') b.startCity = this.startCity;
+    Object.assign(b, this.locationKeys(JSpUtil.getString('uLocation_lat'), JSpUtil.getString('uLocation_lng')));
+    if (this.parkId === '' && this.homeCity !== '' && this.startCity === '') b.startCity = this.homeCity;
+    if (this.parkId !== '') {
+      b.startCity = '';
+      b.logisticsParkId = this.parkId;
+    }
+    b.pageNum = String(this.pageNo);
+    b.pageSize = String(PAGE_SIZE);
+    b.currentCity = this.getCurrentCity();
+    if (this.voice) b.fromSpeechRecognition = true;
+    Object.assign(b, this.filterKeys(), distanceKeys(this.distance));
+    return b;
+  }
+
+  fitLineIds(): unknown[] {
+    const from = (this.pageNo - 1) * PAGE_SIZE;
+    return this.ids.slice(Math.min(from, this.ids.length), Math.min(this.pageNo * PAGE_SIZE, this.ids.length));
+  }
+
+  linesBody(): JsonMap {
+    const b: JsonMap = { sortType: this.sortCode, name: this.searchText, apiVersion: this.apiVersion, entrance: 0, searchType: '1', refreshOption: this.refreshOption };
+    if (this.endCity !== '') b.endCity = this.endCity;
+    b.startCity = this.startCity;
+    b.lineIds = this.fitLineIds();
+    b.total = this.ids.length;
+    if (this.voice) b.fromSpeechRecognition = true;
+    Object.assign(b, this.locationKeys(this.lat, this.lng));
+    if (this.parkId === '') {
+      if (this.homeCity !== '' && this.startCity === '') b.startCity = this.homeCity;
+      b.logisticsParkId = '';
+    } else {
+      b.startCity = '';
+      b.logisticsParkId = this.parkId;
+    }
+    b.pageNum = String(this.pageNo);
+    b.pageSize = String(PAGE_SIZE);
+    Object.assign(b, this.filterKeys(), distanceKeys(this.distance));
+    b.currentCity = this.getCurrentCity();
+    return b;
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (isRefresh) {
+      const gen = ++this.gen;
+      this.pageNo = 1;
+      if (!(this.lookMore === 'expanded' && this.sortCode === '7')) this.lookMore = 'none';
+      this.pageCount = '';
+      this.firstNearbyCity = this.firstOtherCity = -1;
+      this.loading = true;
+      this.notifyListeners();
+      let d: unknown;
+      try {
+        d = await this.call((signal) => calls.lineIds(this.idsBody(), { signal }));
+      } catch {
+        if (gen !== this.gen) return;
+        this.loading = false;
+        this.failed = true;
+        this.refreshState = 'failed';
+        this.notifyListeners();
+        return;
+      }
+      if (gen !== this.gen) return;
+      const m = isMap(d) ? d : {};
+      if (Object.keys(m).length === 0) {
+        this.refreshState = 'completed';
+        this.topJumps++;
+        this.loading = false;
+        this.notifyListeners();
+      }
+      this.ids = listOf(m.lineIds);
+      this.areaList = listOf(m.areaList).map((x) => textOf(x));
+      this.startAreaList = listOf(m.startAreaList).map((x) => textOf(x));
+      await this.getMoreData(true, gen);
+      return;
+    }
+    if (this.lookMore === 'offered' && this.sortCode === '7') {
+      this.loadState = 'canLoad';
+      this.notifyListeners();
+      return;
+    }
+    this.pageNo += 1;
+    if (this.pageCount !== '' && Number(this.pageCount) < this.pageNo) {
+      this.ports.toast('没有更多专线啦～');
+      this.loadState = 'noMore';
+      this.notifyListeners();
+      return;
+    }
+    await this.getMoreData(false, this.gen);
+  }
+
+  private async getMoreData(isRefresh: boolean, gen: number): Promise<void> {
+    this.loading = true;
+    if (!isRefresh) this.loadState = 'loading';
+    this.notifyListeners();
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
+    } catch {
+      if (gen !== this.gen) return;
+      if (isRefresh) this.refreshState = 'failed';
+      else this.loadState = 'failed';
+      this.failed = true;
+      this.loading = false;
+      this.notifyListeners();
+      return;
+    }
+    if (gen !== this.gen) return;
+    const m = isMap(d) ? d : {};
+    const key = parseJsonMap(m.searchKey);
+    if (key && Object.keys(key).length > 0 && textOf(key.name) !== this.searchText) return;
+    this.failed = false;
+    const total = Number.parseInt(textOf(m.total), 10);
+    this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / PAGE_SIZE));
+    const rows = listOf(m.rows).filter(isMap);
+    for (const r of rows) r.isSelect = false;
+    this.full = isRefresh ? rows : [...this.full, ...rows];
+    if (this.promotion) {
+      const g = changeHideData({
+        full: this.full,
+        sortCode: this.sortCode,
+        lookMore: this.lookMore,
+        promotion: this.promotion,
+        startCity: this.startCity,
+        endCityArg: this.endCityArg,
+        currentCity: this.getCurrentCity(),
+        openerParkId: this.args.parkId,
+      });
+      this.collapsed = g.collapsed;
+      this.isCollapsed = g.isCollapsed;
+      this.lookMoreAt = g.lookMoreAt;
+    } else this.isCollapsed = false;
+    if (isRefresh) this.topJumps++;
+    const more = this.full.length >= this.pageNo * PAGE_SIZE;
+    if (isRefresh) this.refreshState = 'completed';
+    this.loadState = more ? 'canLoad' : 'noMore';
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  onRefresh(): void {
+    this.refreshOption = true;
+    this.refreshState = 'refreshing';
+    fireAndForget(this.loadData(true), TAG);
+  }
+
+  /** Pull-up: the next page half a second later. */
+  onLoading(): void {
+    if (this.loadState === 'loading' || this.loadState === 'noMore') return;
+    this.loadState = 'loading';
+    this.notifyListeners();
+    const h = clock().setTimeout(() => fireAndForget(this.loadData(false), TAG), 500);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  // ---- grouping as the rows ask for it
+
+  isAroundFirst(i: number): boolean {
+    if (this.startCity === '' || this.endCityArg === '') return false;
+    if (this.firstNearbyCity === -1) this.firstNearbyCity = firstOutside(this.displayed, this.startCity);
+    return this.firstNearbyCity !== -1 && i === this.firstNearbyCity;
+  }
+
+  isOtherFirst(i: number): boolean {
+    if (!(this.startCity === '' && this.args.parkId === '')) return false;
+    if (this.firstOtherCity === -1) this.firstOtherCity = firstOutside(this.displayed, this.getCurrentCity());
+    return this.firstOtherCity !== -1 && i === this.firstOtherCity;
+  }
+
+  isLookMoreRow(i: number): boolean {
+    const r = this.displayed[i];
+    return this.promotion && this.isCollapsed && this.sortCode === '7' && r?.priorityDisplay === true && i === this.lookMoreAt;
+  }
+
+  lookMoreShown(): void {
+    if (this.lookMore === 'none') this.lookMore = 'offered';
+  }
+
+  tapLookMore(): void {
+    this.lookMore = 'expanded';
+    this.isCollapsed = false;
+    this.loadState = this.full.length >= this.pageNo * PAGE_SIZE ? 'canLoad' : 'noMore';
+    this.notifyListeners();
+  }
+
+  // ---- header, sort and filter bar
+
+  setSearchText(t: string): void {
+    this.searchText = t;
+  }
+
+  submitSearch(): void {
+    this.refreshOption = false;
+    this.getLineList();
+  }
+
+  tapComposite(): void {
+    this.sortCode = '7';
+    this.distance = new LineDistanceModel();
+    this.getLineList();
+  }
+
+  tapSort(code: '1' | '5'): void {
+    if (this.sortCode === code) return;
+    this.sortCode = code;
+    this.distance = new LineDistanceModel();
+    this.getLineList();
+  }
+
+  get distanceLabel(): string {
+    const t = this.distance.sortType;
+    return t === '4' ? '附近网点' : t === '9' ? '提货距离优先' : t === '10' ? '送货距离优先' : '距离';
+  }
+
+  /** The model the distance dialog opens with: the route's levels as its points. */
+  prepareDistance(): LineDistanceModel {
+    const levels = (p: unknown, c: unknown, a: unknown) => Object.assign(new SortPoiModel(), { pname: textOf(p), cityname: textOf(c), adname: textOf(a) });
+    const start = () => levels(this.startProvince, this.startCityLevel, this.startDistrict);
+    const end = () => {
+      if (this.startCity !== '') return levels(this.destProvince, this.destCity, this.destDistrict);
+      const first = this.displayed[0];
+      return first ? levels(first.toProvince, first.toCity, first.toArea) : null;
+    };
+    const d = this.distance.active ? this.distance : new LineDistanceModel();
+    if (d.sortType === '9') d.sortEnd = end();
+    else if (d.sortType === '10') d.sortStart = start();
+    else {
+      d.sortEnd = end();
+      d.sortStart = start();
+    }
+    return d;
+  }
+
+  /** A model searches by it; "-1", "clear" and no answer keep the current sort. */
+  applyDistance(result: unknown): void {
+    if (!(result instanceof LineDistanceModel)) return;
+    this.sortCode = '';
+    this.distance = result;
+    this.getLineList();
+  }
+
+  get filterHighlighted(): boolean {
+    return this.filterDialogOpen || Object.keys(this.filter).length > 0;
+  }
+
+  /** What the tag filter dialog opens with. */
+  tagDialogArgs(): TagDialogArgs {
+    const f = this.filter;
+    const lt = textOf(f.selectLineType);
+    return {
+      haveVideo: f.haveVideo === true,
+      havePrice: f.havePrice === true,
+      payDeposit: f.payDeposit === true,
+      selectLineType: lt,
+      selectParkId: this.parkId,
+      selectParkName: this.parkName,
+      fitAreaList: listOf(f.fitAreaList).map((x) => textOf(x)),
+      fitStartAreaList: listOf(f.fitStartAreaList).map((x) => textOf(x)),
+      areaList: this.areaList,
+      startAreaList: this.startAreaList,
+      startCity: this.startCity,
+      endCity: this.endCity,
+      showLineType: this.furniture,
+      isShortHeader: !this.nameSearchMode,
+    };
+  }
+
+  openFilterDialog(): void {
+    this.filterDialogOpen = true;
+    this.notifyListeners();
+  }
+
+  /** The dialog's answer: a map searches, "-1" keeps everything, nothing drops the filter. */
+  applyTagFilter(result: unknown): void {
+    this.filterDialogOpen = false;
+    if (isMap(result)) {
+      this.lookMore = 'none';
+      this.filter = result;
+      if (ToolUtils.isNotEmpty(textOf(result.selectParkId))) {
+        this.parkId = textOf(result.selectParkId);
+        this.parkName = textOf(result.selectParkName);
+      } else {
+        this.parkId = '';
+        this.parkName = '所有园区';
+      }
+      fireAndForget(this.loadData(true), TAG);
+      return;
+    }
+    if (result === '-1') {
+      this.notifyListeners();
+      return;
+    }
+    this.filter = {};
+    this.notifyListeners();
+  }
+
+  /** "清空筛选条件" and "重新加载". */
+  clearFilterAndReload(): void {
+    this.filter = {};
+    this.parkId = '';
+    this.parkName = '所有园区';
+    fireAndForget(this.loadData(true), TAG);
+  }
+
+  get filterPhraseNonEmpty(): boolean {
+    const f = this.filter;
+    if (f.selectParkName === '') return true;
+    if (this.parkName !== '所有园区' && this.parkId !== '') return true;
+    return f.payDeposit === true || f.havePrice === true || f.haveVideo === true;
+  }
+
+  private later(fn: () => void): void {
+    const h = clock().setTimeout(fn, 100);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  async pickStart(): Promise<void> {
+    const r = await this.alive(this.ports.chooseStart({ city: this.startCityLevel, province: this.startProvince, district: this.startDistrict, name: this.startCity }));
+    if (!r) return;
+    if (r.toP !== '' && r.toC !== '' && r.toA !== '') {
+      this.startCity = r.toA;
+      [this.startProvince, this.startCityLevel, this.startDistrict] = [r.toP, r.toC, r.toA];
+    } else if (r.toA === '') {
+      this.startCity = r.toC;
+      [this.startProvince, this.startCityLevel, this.startDistrict] = [r.toP, r.toC, ''];
+    }
+    this.filter = {};
+    this.parkId = this.parkName = '';
+    this.sortCode = '7';
+    this.refreshOption = false;
+    this.voice = false;
+    this.notifyListeners();
+    fireAndForget(this.checkOpenC(), TAG);
+    await this.promotionConfig();
+    this.later(() => {
+      this.lookMore = 'none';
+      fireAndForget(this.loadData(true), TAG);
+    });
+  }
+
+  async pickDestination(): Promise<void> {
+    const r = await this.alive(
+      this.ports.chooseDestination({
+        levels: { toP: this.destProvince, toC: this.destCity, toA: this.destDistrict },
+        titleWord: '目的地',
+        queryInternational: true,
+        startCity: this.startCity,
+        openInternational: this.international,
+      }),
+    );
+    const m = parseJsonMap(r);
+    if (!m) return;
+    this.destProvince = textOf(m.toP);
+    this.destCity = textOf(m.toC);
+    this.destDistrict = textOf(m.toA);
+    this.international = m.international === true;
+    this.endCity = this.destDistrict !== '' ? `${this.destCity} ${this.destDistrict}` : this.destCity;
+    this.endCityArg = this.endCity;
+    this.refreshOption = false;
+    this.voice = false;
+    this.notifyListeners();
+    this.later(() => {
+      this.lookMore = 'none';
+      fireAndForget(this.loadData(true), TAG);
+    });
+  }
+
+  async exchange(): Promise<void> {
+    [this.startCity, this.endCity] = [this.endCity, this.startCity];
+    const start = [this.startProvince, this.startCityLevel, this.startDistrict];
+    [this.startProvince, this.startCityLevel, this.startDistrict] = [this.destProvince, this.destCity, this.destDistrict];
+    [this.destProvince, this.destCity, this.destDistrict] = start;
+    this.voice = false;
+    this.notifyListeners();
+    fireAndForget(this.checkOpenC(), TAG);
+    await this.promotionConfig();
+    this.later(() => {
+      this.lookMore = 'none';
+      this.getLineList();
+    });
+  }
+
+  /** A card changed in place (message, furniture entries). */
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+export interface TagDialogArgs {
+  haveVideo: boolean;
+  havePrice: boolean;
+  payDeposit: boolean;
+  selectLineType: string;
+  selectParkId: string;
+  selectParkName: string;
+  fitAreaList: string[];
+  fitStartAreaList: string[];
+  areaList: string[];
+  startAreaList: string[];
+  startCity: string;
+  endCity: string;
+  showLineType: boolean;
+  isShortHeader: boolean;
+}
