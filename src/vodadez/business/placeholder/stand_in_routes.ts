@@ -84,4 +84,17 @@ export const standInPages: AnyPage[] = [
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
+  // opened by the order tab and the payment pages
+  standIn('PayWxDialog', '选择支付方式', { kind: 'dialog' }),
+  standIn('AppointPayFirstPage', '担保支付'),
+  standIn('AppointPayCardPage', '发货券'),
+  standIn('PaySuccessPage', '订单支付成功'),
+  standIn('MutilAppointActionPage', '批量支付'),
+  standIn('MutilAppointPayLoadingPage', '批量支付中'),
+  standIn('WarningAppointActionPage', '超时预警'),
+  standIn('MutilAppointOutcarActionPage', '批量发车'),
+  standIn('MutilAppointSignOrderActionPage', '批量签收'),
+  standIn('ChooseDialog', '订单筛选', { kind: 'dialog' }),
+  standIn('ChooseStartEndDateDialog', '选择导出时间段', { kind: 'dialog' }),
+  standIn('callListhoneDialog', '联系电话', { kind: 'dialog' }),
 ];

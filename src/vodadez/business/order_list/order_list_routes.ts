@@ -1,0 +1,29 @@
+/** The order tab's pages, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { CharacterType } from './model/order_list_types';
+import { OrderListRouteNames as N } from './order_list_ports';
+import type { OrderListPageArgs } from './view/order_list_page';
+
+const CHARACTERS = new Set<string>(Object.values(CharacterType));
+
+export const orderListPages: AnyPage[] = [
+  definePage({
+    name: N.orderList,
+    parse: (raw): OrderListPageArgs => {
+      const slot = argMap(raw).modelSlot;
+      if (slot !== undefined && typeof slot !== 'function') throw new RouteArgumentError('argument modelSlot is not a function');
+      return { modelSlot: slot as OrderListPageArgs['modelSlot'] };
+    },
+    load: () => import('./view/order_list_page'),
+  }),
+  definePage({
+    name: N.search,
+    parse: (raw) => {
+      const c = textArg(argMap(raw), 'characterType', CharacterType.shipper);
+      if (!CHARACTERS.has(c)) throw new RouteArgumentError(`argument characterType ${c} is not a view`);
+      return { characterType: c as CharacterType };
+    },
+    load: () => import('./view/order_list_search_page'),
+  }),
+];

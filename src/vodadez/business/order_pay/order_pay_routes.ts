@@ -1,0 +1,66 @@
+/** The order payment area's pages and dialogs, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { OrderPayRouteNames as N } from './order_pay_ports';
+
+function mapArg(m: Record<string, unknown>, key: string): JsonMap {
+  const v = m[key];
+  if (v === undefined || v === null) return {};
+  if (!isMap(v)) throw new RouteArgumentError(`argument ${key} is not a map`);
+  // the same map object as the caller's: what the page writes into it the caller sees
+  return v;
+}
+
+const optText = (m: Record<string, unknown>, key: string): string | undefined => (m[key] === undefined || m[key] === null ? undefined : textArg(m, key));
+
+export const orderPayPages: AnyPage[] = [
+  definePage({
+    name: N.payPassword,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return {
+        orderDataMap: mapArg(m, 'orderDataMap'),
+        payAccountType: intArg(m, 'payAccountType', 0),
+        lineElement: mapArg(m, 'lineElement'),
+        popOnSuccess: m.popOnSuccess === true,
+        fromPage: optText(m, 'fromPage'),
+      };
+    },
+    load: () => import('./pay_password/appoint_pay_password_page'),
+  }),
+  definePage({
+    name: N.modifyPrice,
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { orderId: textArg(m, 'orderId'), order: mapArg(m, 'order'), shipperTel: textArg(m, 'shipperTel', 'null') };
+    },
+    load: () => import('./modify_price/appoint_modify_price_dialog'),
+  }),
+  definePage({
+    name: N.surcharge,
+    kind: 'dialog',
+    parse: (raw) => ({ orderId: textArg(argMap(raw), 'orderId') }),
+    load: () => import('./surcharge/apply_addition_charge_dialog'),
+  }),
+  definePage({
+    name: N.needInvoicePay,
+    kind: 'sheet',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { payMoney: textArg(m, 'payMoney'), availableBal: textArg(m, 'availableBal', '0.0'), orderMap: mapArg(m, 'orderMap') };
+    },
+    load: () => import('./need_invoice/need_invoice_pay_dialog'),
+  }),
+  definePage({
+    name: N.optionSheet,
+    kind: 'sheet',
+    parse: (raw) => {
+      const v = argMap(raw).options;
+      if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new RouteArgumentError('argument options is not a list of texts');
+      return { options: v };
+    },
+    load: () => import('./surcharge/additon_type_dialog'),
+  }),
+];
