@@ -14,8 +14,9 @@ const rows = (n: number, from = 0) => ({ Data: { List: Array.from({ length: n },
 
 describe('a tab list pages by six', () => {
   it('a full page leaves more to load; an empty second page still moves the index on', async () => {
-    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    // the latest route answers first
     rig.ok('CommonLogistics/QueryOrderList', rows(0), { times: 1 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
     const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
     expect(await m.refresh()).toBe('true');
     expect(m.haveMoreData()).toBe(true);
@@ -29,8 +30,8 @@ describe('a tab list pages by six', () => {
     rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
     const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
     await m.refresh();
-    rig.ok('CommonLogistics/QueryOrderList', rows(6, 100), { times: 1, delayMs: 500 });
     rig.ok('CommonLogistics/QueryOrderList', rows(2, 200), { times: 1 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 100), { times: 1, delayMs: 500 });
     const late = m.loadMore();
     const fresh = m.refresh();
     await rig.settle();
@@ -77,16 +78,18 @@ describe('the order tab decides its view and counts', () => {
   it('a badge answer asked before a role switch is dropped; the switch resets the filters and reloads the first tab', async () => {
     const { prefs } = await import('../../../platform/storage/preference_store');
     await prefs.set('commonUser', JSON.stringify({ UserType: 5 }));
-    rig.ok('CommonLogistics/GetOrderListNumber', { Data: { AssignPendingOrderCount: 7 } }, { times: 1, delayMs: 1000 });
     rig.ok('CommonLogistics/GetOrderListNumber', { Data: { ShipperUnPayCount: 3 } }, { times: 1, delayMs: 10 });
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: { AssignPendingOrderCount: 7 } }, { times: 1, delayMs: 1000 });
     rig.ok('CommonLogistics/QueryOrderList', rows(1));
     const m = new OrderListPageModel(rig.nav);
     m.start();
     m.applyFilter({ fapiao: '1', orderStatus: [5], goodsName: '沙发 床' });
     expect(m.parameterModel.cargoNameList).toEqual(['沙发', '床']);
     m.chooseRole('shipper');
+    await rig.settle();
     await rig.clock.advance(1100);
     await rig.settle();
+    expect(rig.sent('CommonLogistics/GetOrderListNumber')).toHaveLength(2);
     expect(m.currentTabList[1]).toMatchObject({ title: '待支付', count: 3 });
     expect(m.counts.assignPendingOrderCount).toBe(0);
     expect(m.parameterModel).toMatchObject({ userType: 1, fapiao: '-1', orderStatusList: [], cargoNameList: [] });
