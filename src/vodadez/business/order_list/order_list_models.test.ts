@@ -45,12 +45,14 @@ describe('a tab list pages by six', () => {
     ['a refusal is shown and the rows stay', () => rig.fail('CommonLogistics/QueryOrderList', '服务繁忙'), 'false', ['服务繁忙']],
     ['no network shows the error view, no toast', () => rig.fake.on('*', /QueryOrderList/, { error: 'network' }), 'netError', []],
   ])('%s', async (_n, arrange, want, toasts) => {
-    rig.ok('CommonLogistics/QueryOrderList', rows(3), { times: 1 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
     const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
     await m.refresh();
     arrange();
     expect(await m.loadMore()).toBe(want);
-    expect(m.orderList).toHaveLength(3);
+    expect(m.orderList).toHaveLength(6);
+    expect(m.pageIndex).toBe(2);
+    expect(m.loadFailed).toBe(true);
     expect(m.isNetError).toBe(want === 'netError');
     expect(rig.toasts).toEqual(toasts);
   });

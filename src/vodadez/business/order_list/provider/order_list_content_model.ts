@@ -49,11 +49,26 @@ export class OrderListContentModel extends PageModel {
 
   refresh(): Promise<LoadResult> {
     this.isNetError = false;
+    this.loadFailed = false;
+    this.loadingMore = false;
     return this.requestData(this.currentTabType, true);
   }
 
-  loadMore(): Promise<LoadResult> {
-    return this.requestData(this.currentTabType, false);
+  /** A load of the next page is out; the footer says so. */
+  loadingMore = false;
+  /** The last load failed; the footer says so until the next load or refresh. */
+  loadFailed = false;
+
+  /** The next page, unless one is out, a refresh is running or none is left. */
+  async loadMore(): Promise<LoadResult> {
+    if (this.loadingMore || this.isLoading || !this.haveMoreData()) return 'false';
+    this.loadingMore = true;
+    this.notifyListeners();
+    const r = await this.requestData(this.currentTabType, false);
+    this.loadingMore = false;
+    this.loadFailed = r !== 'true';
+    this.notifyListeners();
+    return r;
   }
 
   /** The reload the page asked for; a role switch empties the rows first. */

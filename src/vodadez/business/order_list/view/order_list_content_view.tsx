@@ -1,6 +1,5 @@
 /** One status tab's list: pull down to refresh, the footer loads the next page. */
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
@@ -13,27 +12,17 @@ import type { OrderListContentModel } from '../provider/order_list_content_model
 import { OrderCard, type OrderCardEvents } from './order_card';
 import s from './order_list.module.css';
 
-function footerText(m: OrderListContentModel, loadingMore: boolean, failed: boolean): string {
-  if (loadingMore) return '努力加载中...';
-  if (failed) return '更多订单加载失败';
+function footerText(m: OrderListContentModel): string {
+  if (m.loadingMore) return '努力加载中...';
+  if (m.loadFailed) return '更多订单加载失败';
   if (!m.haveMoreData()) return '没有更多数据啦～';
   return '加载更多订单';
 }
 
 export function OrderListContentView({ model, navigator, centre, fromListPage }: { model: OrderListContentModel; navigator: Navigator; centre: OrderCentre; fromListPage: boolean }) {
   useNotifier(model);
-  const state = useRef({ loadingMore: false, failed: false });
   const role = model.roleText === '0' ? 0 : 1;
-  const loadMore = useCallback(() => {
-    const st = state.current;
-    if (st.loadingMore || model.isLoading || !model.haveMoreData()) return;
-    st.loadingMore = true;
-    fireAndForget(async () => {
-      const r = await model.loadMore();
-      st.loadingMore = false;
-      st.failed = r !== 'true';
-    }, 'orders');
-  }, [model]);
+  const loadMore = () => fireAndForget(model.loadMore(), 'orders');
   const eventsOf = (order: JsonMap): OrderCardEvents => ({
     onTap: () =>
       fireAndForget(navigator.pushNamed(OrderListRouteNames.orderDetail, { orderId: textOf(order.OrderId), userType: role, isFromOutSide: false, fromWay: 'OD_LIST', offlinePay: order.OfflinePay }), 'orders'),
@@ -68,7 +57,6 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
         completeText="刷新完成"
         completeDelay={600}
         onRefresh={async () => {
-          state.current.failed = false;
           await model.refresh();
         }}
       >
@@ -86,7 +74,7 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
           <OrderCard key={textOf(o.OrderId) + ':' + i} order={o} role={role} events={eventsOf(o)} version={model.version} />
         ))}
         <button type="button" className={s.footer} style={{ height: `calc(${fromListPage ? 250 : 130} * var(--u))`, width: '100%', border: 'none', background: 'transparent' }} data-list-footer="" onClick={loadMore}>
-          {empty ? '' : footerText(model, state.current.loadingMore, state.current.failed)}
+          {empty ? '' : footerText(model)}
         </button>
       </PullToRefresh>
     </div>
