@@ -56,6 +56,30 @@ void describe('order tab', () => {
     assert.equal(await page.locator('[data-page="OrderListSearchPage"] [data-order-card]').count(), 1);
   });
 
+  void it('filters narrow the list; an export needs both dates and ends on the link dialog', async () => {
+    const page = await orderTab('13800000001');
+    await page.locator('[data-filter="off"]').click();
+    await page.locator('[data-page="ChooseDialog"]').waitFor();
+    await page.locator('[data-filter-fapiao="平台开票"]').click();
+    await page.locator('[data-filter-confirm]').click();
+    await page.locator('[data-filter="on"]').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 4);
+    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7101', '7105', '7109', '7113']);
+    // the export: the end date left out is refused, both dates give the link
+    await page.locator('[data-more-menu]').click();
+    await page.locator('[data-more-popup]').getByText('导出订单').click();
+    await page.locator('[data-export-start]').fill('2026-12-01');
+    await page.locator('[data-export-go]').click();
+    await page.getByText('请正确选择需要导出的时间段').waitFor();
+    await page.locator('[data-more-menu]').click();
+    await page.locator('[data-more-popup]').getByText('导出订单').click();
+    await page.locator('[data-export-start]').fill('2026-12-01');
+    await page.locator('[data-export-end]').fill('2026-12-20');
+    await page.locator('[data-export-go]').click();
+    await page.getByText('表格文档已生成').waitFor();
+    await page.getByText('2026-12-01至2026-12-20').waitFor();
+  });
+
   void it('a user who is shipper and line switches views; the tabs and badges follow', async () => {
     const page = await orderTab('13800000002', { UserType: 5 });
     assert.equal(await page.locator('[data-page="OrderListPage"]').getAttribute('data-view'), 'shipperAndOnly');

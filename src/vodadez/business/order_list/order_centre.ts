@@ -18,7 +18,6 @@ export const PayRoutes = {
   needInvoicePay: 'NeedInvoicePayDialog',
   modifyPrice: 'AppointModifyPriceDialog',
   surcharge: 'ApplyAdditionChargeDialog',
-  contacts: 'callListhoneDialog',
 } as const;
 
 export type CentreResult = 'refresh' | undefined;
@@ -116,7 +115,7 @@ export class OrderCentre {
   }
 
   async callListSystemPhone(contacts: JsonMap[]): Promise<CentreResult> {
-    await this.navigator.pushNamed(PayRoutes.contacts, { contacts });
+    await this.navigator.pushNamed(OrderListRouteNames.contacts, { contacts });
     return undefined;
   }
 }

@@ -17,6 +17,7 @@ export const OrderListRouteNames = {
   filter: 'ChooseDialog',
   exportPeriod: 'ChooseStartEndDateDialog',
   payWx: 'PayWxDialog',
+  contacts: 'callListhoneDialog',
 } as const;
 
 export interface OrderListPorts {

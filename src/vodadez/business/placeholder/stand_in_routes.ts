@@ -94,7 +94,4 @@ export const standInPages: AnyPage[] = [
   standIn('WarningAppointActionPage', '超时预警'),
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
-  standIn('ChooseDialog', '订单筛选', { kind: 'dialog' }),
-  standIn('ChooseStartEndDateDialog', '选择导出时间段', { kind: 'dialog' }),
-  standIn('callListhoneDialog', '联系电话', { kind: 'dialog' }),
 ];
