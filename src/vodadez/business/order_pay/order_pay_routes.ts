@@ -14,7 +14,58 @@ function mapArg(m: Record<string, unknown>, key: string): JsonMap {
 
 const optText = (m: Record<string, unknown>, key: string): string | undefined => (m[key] === undefined || m[key] === null ? undefined : textArg(m, key));
 
+const textList = (m: Record<string, unknown>, key: string): string[] => {
+  const v = m[key] ?? [];
+  if (!Array.isArray(v)) throw new RouteArgumentError(`argument ${key} is not a list`);
+  return v.map((x) => String(x));
+};
+const mapList = (m: Record<string, unknown>, key: string): JsonMap[] => (Array.isArray(m[key]) ? (m[key] as unknown[]).filter(isMap) : []);
+const batch = () => import('./batch/batch_views');
+
 export const orderPayPages: AnyPage[] = [
+  definePage({
+    name: N.payFirst,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { data: mapArg(m, 'data'), paymentCode: intArg(m, 'paymentCode', -1), quality: m.quality === true };
+    },
+    load: () => import('./pay_first/appoint_pay_first_page'),
+  }),
+  definePage({
+    name: N.payCard,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const amount = typeof m.checkAmount === 'number' ? m.checkAmount : 0;
+      return {
+        specialVoucherList: mapList(m, 'specialVoucherList'),
+        platformVoucherList: mapList(m, 'platformVoucherList'),
+        otherVoucherList: mapList(m, 'otherVoucherList'),
+        specialVoucherIndex: intArg(m, 'specialVoucherIndex', -1),
+        platformVoucherIndex: intArg(m, 'platformVoucherIndex', -1),
+        checkAmount: amount,
+      };
+    },
+    load: () => import('./pay_first/appoint_pay_card_page'),
+  }),
+  definePage({ name: N.batchSelect, parse: () => ({}), load: () => batch().then((v) => ({ default: v.MutilAppointActionPage })) }),
+  definePage({
+    name: N.batchDialog,
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { orderCount: textArg(m, 'orderCount'), orderIdArray: textList(m, 'orderIdArray'), totalAmount: textArg(m, 'totalAmount'), invoiceText: textArg(m, 'invoiceText') };
+    },
+    load: () => batch().then((v) => ({ default: v.MutilOrderPayDialog })),
+  }),
+  definePage({
+    name: N.batchPassword,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { countText: textArg(m, 'countText'), accountText: textArg(m, 'accountText'), amountText: textArg(m, 'amountText') };
+    },
+    load: () => batch().then((v) => ({ default: v.MutilOderPayPasswordPage })),
+  }),
+  definePage({ name: N.batchLoading, parse: (raw) => ({ orderIdArray: textList(argMap(raw), 'orderIdArray') }), load: () => batch().then((v) => ({ default: v.MutilAppointPayLoadingPage })) }),
   definePage({
     name: N.payPassword,
     parse: (raw) => {
