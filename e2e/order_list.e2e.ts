@@ -63,8 +63,8 @@ void describe('order tab', () => {
     await page.locator('[data-filter-fapiao="平台开票"]').click();
     await page.locator('[data-filter-confirm]').click();
     await page.locator('[data-filter="on"]').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 4);
-    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7101', '7105', '7109', '7113']);
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 5);
+    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7101', '7103', '7105', '7109', '7113']);
     // the export: the end date left out is refused, both dates give the link
     await page.locator('[data-more-menu]').click();
     await page.locator('[data-more-popup]').getByText('导出订单').click();

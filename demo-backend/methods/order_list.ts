@@ -61,8 +61,8 @@ function fixture(): OrdersBag {
       const status = STATUSES[i % STATUSES.length];
       const [from, to] = CITIES[i % CITIES.length];
       const id = (role === 'shipper' ? 7100 : 7200) + i;
-      const invoiced = i % 4 === 1;
-      const pay = PAY_TYPES[i % PAY_TYPES.length];
+      const invoiced = i % 4 === 1 || i === 3;
+      const pay = i === 3 ? '担保支付' : PAY_TYPES[i % PAY_TYPES.length];
       const total = (180 + i * 37.5).toFixed(2);
       orders.push({
         Role: role,
@@ -117,7 +117,7 @@ function fixture(): OrdersBag {
         HelpCreateUserId: '100001',
         OfflinePay: 0,
         HasOnTheWaySurcharge: false,
-        ReSelectBangDou: '0',
+        ReSelectBangDou: i % 3 === 0 ? '1' : '0',
         OutButtonList: buttonsOf(status, role),
         MoreButtonList: [],
       });

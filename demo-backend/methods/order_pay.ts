@@ -150,7 +150,15 @@ const orderPay: DemoModule = {
           const b = body(ctx);
           const o = orderById(ctx, b.OrderId);
           if (!o) return bffFail('0', '订单不存在');
-          if (Number(b.UserType) !== 4) return bffOk(true);
+          if (Number(b.UserType) !== 4) {
+            // the shipper registers the vouchers: the amount due drops by them
+            const used = Array.isArray(b.BangDouNoList) ? b.BangDouNoList.map(text) : [];
+            const all = [...vouchers().specialVoucherList, ...vouchers().platformVoucherList];
+            const off = all.filter((v) => used.includes(v.voucherId)).reduce((sum, v) => sum + v.totalMoney, 0);
+            const due = Number(text(o.Carriage)) + Number(text(o.Premium)) + Number(text(o.Tax)) - off;
+            o.TotalCarriage = String(Math.round(due * 100) / 100);
+            return bffOk(true);
+          }
           const n = (k: string) => Number(text(o[k])) || 0;
           const quote = n('CarrierActualCarriage') + n('PlatformBangdou') + n('StoreBangdou') - n('Tax');
           const total = Number(text(b.TotalCarrierCarriage));

@@ -47,6 +47,14 @@ export const orderPayPages: AnyPage[] = [
     },
     load: () => import('./pay_first/appoint_pay_card_page'),
   }),
+  definePage({
+    name: N.paySuccess,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { orderDataMap: mapArg(m, 'orderDataMap'), isPlaceOrderOnly: m.isPlaceOrderOnly === true, fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle'), authPaymentType: optText(m, 'authPaymentType') };
+    },
+    load: () => import('./pay_success/pay_success_page'),
+  }),
   definePage({ name: N.batchSelect, parse: () => ({}), load: () => batch().then((v) => ({ default: v.MutilAppointActionPage })) }),
   definePage({
     name: N.batchDialog,

@@ -86,7 +86,6 @@ export const standInPages: AnyPage[] = [
   standIn('AbNormalPayPage', '异常订单支付'),
   // opened by the order tab and the payment pages
   standIn('PayWxDialog', '选择支付方式', { kind: 'dialog' }),
-  standIn('PaySuccessPage', '订单支付成功'),
   standIn('WarningAppointActionPage', '超时预警'),
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
