@@ -11,6 +11,10 @@ import { CharacterType } from '../order_list/model/order_list_types';
 import { ModifyPriceModel } from './modify_price/modify_price_model';
 import { PayPasswordModel } from './pay_password/pay_password_model';
 import { SurchargeModel } from './surcharge/surcharge_model';
+import { BatchPayDialogModel, BatchProgressModel } from './batch/batch_pay_models';
+import { BatchSelectModel } from './batch/batch_select_model';
+import { PayFirstModel } from './pay_first/pay_first_model';
+import { PaySuccessModel } from './pay_success/pay_success_model';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -43,6 +47,11 @@ const ROWS: Row[] = [
     },
     'CommonLogistics/PostCommonOrderSurcharge',
   ],
+  ['order payment', (ctx) => new PayFirstModel(ctx, { data: { Carriage: '10' }, paymentCode: 0, quality: true }), (m: PayFirstModel) => m.start(), 'CommonPromotion/QualityOrderUsable'],
+  ['batch selection', (ctx) => new BatchSelectModel(ctx), (m: BatchSelectModel) => void m.refresh(), 'CommonLogistics/GetOrderListGroupByCompany'],
+  ['batch dialog', (ctx) => new BatchPayDialogModel(ctx, { orderCount: '1', orderIdArray: ['1'], totalAmount: '1', invoiceText: '不开发票' }), (m: BatchPayDialogModel) => void m.start(), 'CommonBank/SaveAccountBalanceQuery'],
+  ['batch progress', () => new BatchProgressModel(['1']), (m: BatchProgressModel) => m.start(), 'CommonBank/GetBatchPayForStatus'],
+  ['order success', (ctx) => new PaySuccessModel(ctx, { orderDataMap: { AssignStoreId: 'S1' } }), (m: PaySuccessModel) => m.start(), 'CommonUsers/GetInviteCodeAndUserId'],
 ];
 
 describe('order page models live as long as their routes', () => {

@@ -117,3 +117,27 @@ describe('surcharge application', () => {
     expect(rig.nav.stack).toHaveLength(1);
   });
 });
+
+describe('order success', () => {
+  it.each([
+    [{ PaymentType: '货到付款' }, '1', false, '专线已授权回单付，代理费将在应收应付抵扣运费'],
+    [{ PaymentType: '货到付款' }, '2', false, '专线已授权月结，代理费将在应收应付抵扣运费'],
+    [{ PaymentType: '货到付款' }, '-1', true, 'bankCard'],
+    [{ PaymentType: '担保支付', TransportFaPiao: true }, undefined, true, 'share'],
+    [{ PaymentType: '担保支付' }, undefined, false, 'follow'],
+  ])('banner of %j, authorised %s, following %s', async (order, auth, follow, want) => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const m = new PaySuccessModel(rig.ctx, { orderDataMap: order, authPaymentType: auth });
+    m.isFollowWX = follow;
+    const b = m.banner;
+    expect(b.kind === 'authorised' ? b.text : b.kind).toBe(want);
+  });
+
+  it('texts of the card, and "继续下单" without a booking page leads to the order tab', async () => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PickupType: '自送专线', CargoStr: '床  2件，异形件', AssignCompanyName: '甲', AssignLineName: 'null' } });
+    expect([m.title, m.origin, m.cargo, m.carrier]).toEqual(['订单支付成功', '自送专线', '床  2件，', '甲（公司承运）']);
+    m.continueOrder();
+    expect(rig.opened).toEqual([{ page: 'tabnavigator', args: 2 }]);
+  });
+});

@@ -88,6 +88,10 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
       />
       {model.showsWarning && (
         <button type="button" className={s.warning} data-sign-warning={model.alertSignCount} onClick={() => fireAndForget(model.goSignAlertPage(), 'orders')}>
+          {/* five rings one second apart, drawn by the style sheet: nothing to release */}
+          {[0, 1, 2, 3, 4].map((i) => (
+            <span key={i} className={s.ring} style={{ animationDelay: `${i}s` }} />
+          ))}
           <span className={s.warningDisc}>{'超时\n预警'}</span>
           <span className={s.warningCount}>{model.alertSignCount >= 1000 ? '...' : model.alertSignCount}</span>
         </button>
