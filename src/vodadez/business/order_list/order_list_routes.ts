@@ -47,7 +47,7 @@ export const orderListPages: AnyPage[] = [
     name: N.contacts,
     kind: 'dialog',
     parse: (raw) => {
-      const v = argMap(raw).contacts;
+      const v = argMap(raw).contacts ?? [];
       if (!Array.isArray(v)) throw new RouteArgumentError('argument contacts is not a list');
       return { contacts: v.filter(isMap) };
     },

@@ -55,7 +55,7 @@ export const orderPayPages: AnyPage[] = [
     },
     load: () => import('./pay_success/pay_success_page'),
   }),
-  definePage({ name: N.batchSelect, parse: () => ({}), load: () => batch().then((v) => ({ default: v.MutilAppointActionPage })) }),
+  definePage({ name: N.batchSelect, parse: (raw) => (argMap(raw), {}), load: () => batch().then((v) => ({ default: v.MutilAppointActionPage })) }),
   definePage({
     name: N.batchDialog,
     kind: 'dialog',
@@ -116,7 +116,7 @@ export const orderPayPages: AnyPage[] = [
     name: N.optionSheet,
     kind: 'sheet',
     parse: (raw) => {
-      const v = argMap(raw).options;
+      const v = argMap(raw).options ?? [];
       if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new RouteArgumentError('argument options is not a list of texts');
       return { options: v };
     },

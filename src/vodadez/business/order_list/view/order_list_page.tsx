@@ -36,7 +36,8 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
           </button>
         </div>
         <button type="button" className={`${s.filter} ${model.checkOrderIsFit() ? s.filterOn : ''}`} data-filter={model.checkOrderIsFit() ? 'on' : 'off'} onClick={() => fireAndForget(model.fillerAction(), 'orders')}>
-          ⛛ 筛选
+          <img src={model.filterImage} alt="" style={{ width: 'calc(32 * var(--u))', height: 'calc(32 * var(--u))' }} />
+          筛选
         </button>
         <button type="button" className={s.more} aria-label="更多" data-more-menu="" onClick={() => setPopup(popup === 'more' ? null : 'more')}>
           ⋯
