@@ -192,14 +192,8 @@ export class OrderListPageModel extends PageModel {
     this.setCharacter(choice === 'shipper' ? CharacterType.shipperAndOnly_s : CharacterType.shipperAndOnly_o);
     fireAndForget(OrderListSaveSearchDataTool.saveCurrentCharacter(RoleCodes.stored(choice)), 'orders');
     p.characterChanged = true;
-    p.startTime = '';
-    p.endTime = '';
-    p.keyWord = '';
-    p.orderStatusList = [];
-    p.orderTypeList = [];
-    p.productNameList = [];
-    p.cargoNameList = [];
-    p.fapiao = '-1';
+    // the line type stays with the remembered selections
+    this.clearParameters(false);
     this.jumpToFirstTab = 1;
     if (this.currentTabIndex !== 0) this.selectTab(0);
     else this.reloadVisible();
@@ -287,16 +281,21 @@ export class OrderListPageModel extends PageModel {
 
   resetParentModel(): void {
     this.selections = emptySelections();
+    this.clearParameters(true);
+  }
+
+  /** Every filter and the keyword of the lists off; the user type stays. */
+  private clearParameters(storeTypeToo: boolean): void {
     const p = this.parameterModel;
     p.startTime = '';
     p.endTime = '';
+    p.keyWord = '';
     p.orderStatusList = [];
-    p.cargoNameList = [];
     p.orderTypeList = [];
     p.productNameList = [];
+    p.cargoNameList = [];
     p.fapiao = '-1';
-    p.assignStoreType = '-1';
-    p.keyWord = '';
+    if (storeTypeToo) p.assignStoreType = '-1';
   }
 
   /** The more menu's entries for the current tab: [code, text]. */
