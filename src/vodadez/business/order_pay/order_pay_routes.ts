@@ -108,7 +108,7 @@ export const orderPayPages: AnyPage[] = [
     kind: 'sheet',
     parse: (raw) => {
       const m = argMap(raw);
-      return { payMoney: textArg(m, 'payMoney'), availableBal: textArg(m, 'availableBal', '0.0'), orderMap: mapArg(m, 'orderMap') };
+      return { payMoney: textArg(m, 'payMoney'), availableBal: textArg(m, 'availableBal', '0.0'), orderMap: mapArg(m, 'orderMap'), fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle') };
     },
     load: () => import('./need_invoice/need_invoice_pay_dialog'),
   }),

@@ -1,14 +1,48 @@
 /** The sheet of an invoiced order: only the enterprise account; "立即付款" answers 0. */
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { orderPayPorts } from '../order_pay_ports';
 import { payStyles as s } from '../order_pay_widgets';
 
-export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney: string; availableBal: string; orderMap: JsonMap }>) {
+const SELF = 'parityPayDialog';
+
+/** The sheet's page points: on opening, and on its close icon. */
+export class NeedInvoiceAnalytics {
+  disposed = false;
+
+  constructor(
+    private readonly fromPage: string | undefined,
+    private readonly module: string,
+  ) {
+    const from = fromPage ?? '';
+    orderPayPorts().analytics(from, 'OUT', false, module, from);
+    if (fromPage !== undefined) orderPayPorts().analytics(fromPage, 'IN', false, module, SELF);
+  }
+
+  closed(): void {
+    if (this.fromPage === undefined) return;
+    orderPayPorts().analytics(this.fromPage, 'OUT', false, this.module, SELF);
+    orderPayPorts().analytics(SELF, 'IN', false, this.module, this.fromPage);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney: string; availableBal: string; orderMap: JsonMap; fromPage?: string; moudle?: string }>) {
+  const points = routeModel(ctx, () => new NeedInvoiceAnalytics(args.fromPage, args.moudle ?? '1'));
   return (
     <div className={s.dialogLayer} data-page="NeedInvoicePayDialog">
       <div className={s.sheet}>
         <div style={{ textAlign: 'right', padding: 'calc(20 * var(--u))' }}>
-          <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭" onClick={() => ctx.pop()}>
+          <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭"
+            onClick={() => {
+              points.closed();
+              ctx.pop();
+            }}
+          >
             ×
           </button>
         </div>
