@@ -29,6 +29,8 @@ import { wireLineSearchArea } from './wiring/line_search_wiring';
 import { wireMineArea } from './wiring/mine_wiring';
 import { wireRegionArea } from './wiring/region_wiring';
 import { wireLineChoiceArea } from './wiring/line_choice_wiring';
+import { wireOrderListArea } from './wiring/order_list_wiring';
+import { wireOrderPayArea } from './wiring/order_pay_wiring';
 
 export { configLoading, WZAppState };
 
@@ -124,6 +126,8 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireLineChoiceArea(app, navigator);
   wireLineSearchArea(app, navigator);
   wireConsigneeArea(app, navigator);
+  wireOrderListArea(app, navigator);
+  wireOrderPayArea(app, navigator);
   configLoading();
   // the number pads are not needed for the first page: they load beside it
   fireAndForget(registerNumberKeyboards, 'keyboard');

@@ -191,6 +191,28 @@ export const ConsigneePaths = {
   geoCode: M + 'CommonAddress/GeoCode',
 } as const;
 
+/** Paying orders: vouchers, balance and batch payment, freight adjustment and surcharges. */
+export const OrderPayPaths = {
+  qualityOrderUsable: M + 'CommonPromotion/QualityOrderUsable',
+  orderUsable: M + 'CommonPromotion/OrderUsable',
+  carriagePayFor: M + 'CommonBank/CarriagePayFor',
+  inviteCode: M + 'CommonUsers/GetInviteCodeAndUserId',
+  orderListGroupByCompany: M + 'CommonLogistics/GetOrderListGroupByCompany',
+  accountBalance: M + 'CommonBank/SaveAccountBalanceQuery',
+  batchCarriagePayFor: M + 'CommonBank/BatchCarriagePayFor',
+  batchPayStatus: M + 'CommonBank/GetBatchPayForStatus',
+  updateQualityOrder: M + 'CommonLogistics/UpdateQualityCommonOrder',
+  postSurcharge: M + 'CommonLogistics/PostCommonOrderSurcharge',
+} as const;
+
+/** The order tab: lists, badge counts and the export. */
+export const OrderListPaths = {
+  queryOrderList: M + 'CommonLogistics/QueryOrderList',
+  orderListNumber: M + 'CommonLogistics/GetOrderListNumber',
+  createOrdersExcel: M + 'CommonLogistics/CreateOrdersExcel',
+  setLastRemindDate: M + 'CommonLogistics/SetLastRemindDate',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -205,4 +227,6 @@ export const ApiPaths = {
   lineChoice: LineChoicePaths,
   lineSearch: LineSearchPaths,
   consignee: ConsigneePaths,
+  orderPay: OrderPayPaths,
+  orderList: OrderListPaths,
 } as const;

@@ -1,0 +1,101 @@
+/**
+ * The order tab in the production build against the demo back end: a shipper's tabs, badges,
+ * load more and search; a user who is shipper and line switching between the two views.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, demoLogin, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+async function orderTab(phone: string, user: Record<string, unknown> = {}): Promise<Page> {
+  const s = await demoLogin(app, phone);
+  const page = await app.open('/', {
+    prefs: {
+      token: { k: 'string', v: s.token },
+      commonUser: { k: 'map', v: { ...s.commonUser, ...user } },
+      isFirst: { k: 'boolean', v: false },
+      ...quietHome(),
+    },
+  });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'OrderListPage');
+  await page.locator('[data-page="OrderListPage"] [data-order-card]').first().waitFor();
+  return page;
+}
+
+const cards = (page: Page) => page.locator('[data-page="OrderListPage"] [data-order-card]');
+
+void describe('order tab', () => {
+  void it('a shipper sees the badges, loads more orders and searches one', async () => {
+    const page = await orderTab('13800000001');
+    assert.equal(await page.locator('[data-page="OrderListPage"]').getAttribute('data-view'), 'shipper');
+    assert.equal(await page.locator('[data-role-switch]').count(), 0);
+    await page.locator('[data-badge="待支付"]').filter({ hasText: '5' }).waitFor();
+    assert.equal(await cards(page).count(), 6);
+    // scrolling to the end loads the next pages until none is left
+    for (let i = 0; i < 5 && (await cards(page).count()) < 14; i++) {
+      await page.locator('[data-order-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(400);
+    }
+    assert.equal(await cards(page).count(), 14);
+    await page.locator('[data-list-footer]').filter({ hasText: '没有更多数据啦～' }).waitFor();
+    // the unpaid tab lists only unpaid orders, with their countdown
+    await page.locator('[data-order-tab="待支付"]').click();
+    await page.locator('[data-order-list="waitPay"] [data-order-card]').first().waitFor();
+    assert.deepEqual(new Set(await page.locator('[data-order-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))), new Set(['0']));
+    await page.locator('[data-countdown="等待付款"]').first().waitFor();
+    // search by order number
+    await page.locator('[data-search-box]').click();
+    await page.locator('[data-page="OrderListSearchPage"]').waitFor();
+    await page.locator('[data-search-field]').fill('LM7105');
+    await page.locator('[data-search-go]').click();
+    await page.locator('[data-page="OrderListSearchPage"] [data-order-card="7105"]').waitFor();
+    assert.equal(await page.locator('[data-page="OrderListSearchPage"] [data-order-card]').count(), 1);
+  });
+
+  void it('filters narrow the list; an export needs both dates and ends on the link dialog', async () => {
+    const page = await orderTab('13800000001');
+    await page.locator('[data-filter="off"]').click();
+    await page.locator('[data-page="ChooseDialog"]').waitFor();
+    await page.locator('[data-filter-fapiao="平台开票"]').click();
+    await page.locator('[data-filter-confirm]').click();
+    await page.locator('[data-filter="on"]').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 5);
+    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7101', '7103', '7105', '7109', '7113']);
+    // the export: the end date left out is refused, both dates give the link
+    await page.locator('[data-more-menu]').click();
+    await page.locator('[data-more-popup]').getByText('导出订单').click();
+    await page.locator('[data-export-start]').fill('2026-12-01');
+    await page.locator('[data-export-go]').click();
+    await page.getByText('请正确选择需要导出的时间段').waitFor();
+    await page.locator('[data-more-menu]').click();
+    await page.locator('[data-more-popup]').getByText('导出订单').click();
+    await page.locator('[data-export-start]').fill('2026-12-01');
+    await page.locator('[data-export-end]').fill('2026-12-20');
+    await page.locator('[data-export-go]').click();
+    await page.getByText('表格文档已生成').waitFor();
+    await page.getByText('2026-12-01至2026-12-20').waitFor();
+  });
+
+  void it('a user who is shipper and line switches views; the tabs and badges follow', async () => {
+    const page = await orderTab('13800000002', { UserType: 5 });
+    assert.equal(await page.locator('[data-page="OrderListPage"]').getAttribute('data-view'), 'shipperAndOnly');
+    await page.locator('[data-role-switch="专线"]').waitFor();
+    await page.locator('[data-order-tab="待发车"]').waitFor();
+    await page.locator('[data-badge="待接单"]').waitFor();
+    await page.locator('[data-order-tab="待发车"]').click();
+    await page.locator('[data-order-list="waitCar"]').waitFor();
+    await page.locator('[data-role-switch]').click();
+    await page.locator('[data-role-popup]').getByText('货主').click();
+    await page.locator('[data-page="OrderListPage"][data-view="shipperAndOnly_s"]').waitFor();
+    // back on the first tab, the shipper's tabs and orders
+    await page.locator('[data-order-tab="全部"][aria-selected="true"]').waitFor();
+    await page.locator('[data-order-tab="运输中"]').waitFor();
+    await page.locator('[data-badge="待支付"]').filter({ hasText: '5' }).waitFor();
+    await page.locator('[data-order-card="7100"]').waitFor();
+    assert.equal(await page.locator('[data-order-card="7200"]').count(), 0);
+  });
+});

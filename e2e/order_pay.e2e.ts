@@ -1,0 +1,105 @@
+/**
+ * Paying in the production build against the demo back end: one order with its vouchers and
+ * a wrong pay password first; three orders in one batch to the result; the line adjusting a
+ * freight and applying for a surcharge.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, demoLogin, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+async function orderTab(phone: string): Promise<Page> {
+  const s = await demoLogin(app, phone);
+  const page = await app.open('/', {
+    prefs: { token: { k: 'string', v: s.token }, commonUser: { k: 'map', v: s.commonUser }, isFirst: { k: 'boolean', v: false }, ...quietHome() },
+  });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'OrderListPage');
+  await page.locator('[data-page="OrderListPage"] [data-order-card]').first().waitFor();
+  return page;
+}
+
+async function typeDigits(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator(`[data-route-id]:not([inert]) [data-key="${d}"]`).click();
+}
+
+void describe('order payment', () => {
+  void it('pays one order with its vouchers after a wrong pay password', async () => {
+    const page = await orderTab('13800000001');
+    await page.locator('[data-order-tab="待支付"]').click();
+    await page.locator('[data-order-card="7103"] [data-button="payNowEvent"]').click();
+    await page.locator('[data-page="AppointPayFirstPage"]').waitFor();
+    // the best line voucher (10) and platform voucher (5) are chosen by themselves
+    await page.locator('[data-voucher-row]').filter({ hasText: '-¥15.0' }).waitFor();
+    assert.match((await page.locator('[data-to-pay]').textContent()) ?? '', /299$/);
+    await page.locator('[data-voucher-row]').click();
+    await page.locator('[data-page="AppointPayCardPage"]').waitFor();
+    await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
+    await page.locator('[data-use-vouchers]').click();
+    await page.locator('[data-pay-first-confirm]').click();
+    // an invoiced order: the enterprise account only
+    await page.locator('[data-page="NeedInvoicePayDialog"]').getByText('立即付款').click();
+    await page.locator('[data-page="AppointPayPasswordPage"]').waitFor();
+    assert.equal(((await page.locator('[data-pay-amount]').textContent()) ?? '').trim(), '¥ 299');
+    await typeDigits(page, '111111');
+    await page.getByText('支付密码错误').waitFor();
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
+    await typeDigits(page, '123456');
+    await page.locator('[data-page="AppointPayPasswordPage"]').waitFor({ state: 'detached' });
+    // the list reloads: the order waits for the line now
+    await page.locator('[data-order-list="waitPay"]').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-order-list="waitPay"] [data-order-card="7103"]'));
+  });
+
+  void it('pays three orders in one batch and follows them to the result', async () => {
+    const page = await orderTab('13800000001');
+    await page.locator('[data-order-tab="待支付"]').click();
+    await page.locator('[data-more-menu]').click();
+    await page.locator('[data-more-popup]').getByText('批量支付').click();
+    await page.locator('[data-page="MutilAppointActionPage"] [data-batch-order]').first().waitFor();
+    await page.locator('[data-batch-all]').click();
+    await page.getByText('已选3单').waitFor();
+    await page.locator('[data-batch-settle]').click();
+    await page.locator('[data-page="MutilOrderPayDialog"]').getByText('开具发票').waitFor();
+    await page.locator('[data-batch-pay]').click();
+    await page.locator('[data-page="mutilOderPayPasswordPage"]').waitFor();
+    await typeDigits(page, '123456');
+    await page.locator('[data-batch-password-confirm]').click();
+    await page.getByText('3笔订单正在支付中,请耐心等待...').waitFor();
+    await page.getByText('3笔订单已经支付成功').waitFor({ timeout: 20_000 });
+  });
+
+  void it('the line adjusts a freight and applies for a surcharge', async () => {
+    const page = await orderTab('13800000002');
+    await page.locator('[data-order-card="7200"] [data-button="adjustPriceEvent"]').click();
+    await page.locator('[data-page="AppointModifyPriceDialog"]').waitFor();
+    assert.equal(await page.locator('[data-system-quote]').textContent(), '¥91');
+    assert.equal(await page.locator('[data-actual]').textContent(), '¥99');
+    await page.locator('[data-adjusted]').fill('92');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('实收运费不得大于系统报价!').waitFor();
+    await page.locator('[data-adjusted]').fill('80');
+    assert.equal(await page.locator('[data-actual]').textContent(), '¥87');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('调价成功').waitFor();
+    await page.locator('[data-order-card="7200"]').filter({ hasText: '87.00' }).waitFor();
+    // a surcharge on an order in transit, then a second one is refused
+    const card = page.locator('[data-order-card] [data-button="addSurchargeEvent"]').first();
+    await card.click();
+    await page.locator('[data-page="ApplyAdditionChargeDialog"]').waitFor();
+    await page.locator('[data-surcharge-type]').click();
+    await page.locator('[data-option="补运费"]').click();
+    await page.locator('[data-surcharge-type]').filter({ hasText: '补运费' }).waitFor();
+    await page.locator('[data-surcharge-amount]').fill('20.5');
+    await page.locator('[data-surcharge-description]').fill('多卸一次货');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('提交附加费申请成功！').waitFor();
+    await page.locator('[data-page="ApplyAdditionChargeDialog"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await page.locator('[data-order-card] [data-button="addSurchargeEvent"]').first().click();
+    await page.getByText('请等待上一笔附加费完成后再操作').waitFor();
+  });
+});

@@ -1,0 +1,37 @@
+/** The shipper-side contacts of an order; a row dials its own number and the dialog stays open. */
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { orderListPorts } from '../order_list_ports';
+import d from './order_dialogs.module.css';
+
+export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts: JsonMap[] }>) {
+  return (
+    <div className={d.layer} onClick={() => ctx.pop()} data-page="callListhoneDialog">
+      <div className={d.sheet} style={{ background: 'linear-gradient(#fff9ec, #fff)' }} onClick={(e) => e.stopPropagation()}>
+        <button type="button" className={d.close} aria-label="关闭" onClick={() => ctx.pop()}>
+          ×
+        </button>
+        <div style={{ height: 'calc(60 * var(--u))' }} />
+        {args.contacts.map((c, i) => {
+          const type = textOf(c.type);
+          const orange = type === '发货人';
+          return (
+            <button
+              key={i}
+              type="button"
+              className={`${d.contact} ${orange ? d.contactOrange : ''}`}
+              data-contact={type}
+              onClick={() => orderListPorts().makeCall(textOf(c.phone), 'user', '', '', '', textOf(c.name))}
+            >
+              {type !== '' && <span className={`${d.tag} ${orange ? d.tagOrange : ''}`}>{type}</span>}
+              <span className={d.name}>{textOf(c.name)}</span>
+              <span className={d.number}>{textOf(c.phone)}</span>
+              <span>☏</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

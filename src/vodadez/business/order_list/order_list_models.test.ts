@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrderListPageParameterModel, OrderListTabType } from './model/order_list_types';
+import { OrderListContentModel } from './provider/order_list_content_model';
+import { OrderListPageModel } from './provider/order_list_page_model';
+import { orderRig, type OrderRig } from './order_test_support';
+
+let rig: OrderRig;
+beforeEach(async () => {
+  rig = await orderRig();
+});
+afterEach(() => rig.done());
+
+const rows = (n: number, from = 0) => ({ Data: { List: Array.from({ length: n }, (_, i) => ({ OrderId: from + i })) } });
+
+describe('a tab list pages by six', () => {
+  it('a full page leaves more to load; an empty second page still moves the index on', async () => {
+    // the latest route answers first
+    rig.ok('CommonLogistics/QueryOrderList', rows(0), { times: 1 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    expect(await m.refresh()).toBe('true');
+    expect(m.haveMoreData()).toBe(true);
+    expect(await m.loadMore()).toBe('true');
+    expect(m.pageIndex).toBe(3);
+    expect(m.haveMoreData()).toBe(false);
+    expect(rig.bodyOf('CommonLogistics/QueryOrderList', 1).PageIndex).toBe(2);
+  });
+
+  it('a refresh drops a load still out: its late page never lands in the new list', async () => {
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    await m.refresh();
+    rig.ok('CommonLogistics/QueryOrderList', rows(2, 200), { times: 1 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(6, 100), { times: 1, delayMs: 500 });
+    const late = m.loadMore();
+    const fresh = m.refresh();
+    await rig.settle();
+    await rig.clock.advance(600);
+    await Promise.all([late, fresh]);
+    expect(m.orderList.map((o) => o.OrderId)).toEqual([200, 201]);
+    expect(m.pageIndex).toBe(2);
+  });
+
+  it.each([
+    ['a refusal is shown and the rows stay', () => rig.fail('CommonLogistics/QueryOrderList', '服务繁忙'), 'false', ['服务繁忙']],
+    ['no network shows the error view, no toast', () => rig.fake.on('*', /QueryOrderList/, { error: 'network' }), 'netError', []],
+  ])('%s', async (_n, arrange, want, toasts) => {
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    await m.refresh();
+    arrange();
+    expect(await m.loadMore()).toBe(want);
+    expect(m.orderList).toHaveLength(6);
+    expect(m.pageIndex).toBe(2);
+    expect(m.loadFailed).toBe(true);
+    expect(m.isNetError).toBe(want === 'netError');
+    expect(rig.toasts).toEqual(toasts);
+  });
+});
+
+describe('the order tab decides its view and counts', () => {
+  it.each([
+    [{ UserType: 1 }, 0, 'shipper', 1],
+    [{ UserType: 4 }, 0, 'only', 4],
+    [{ UserType: 5 }, 0, 'shipperAndOnly', 4],
+    [{ UserType: 4, ExistOrder: true }, 0, 'shipperAndOnly_o', 4],
+    [{ UserType: 1 }, 1, 'shipperAndOnly_s', 1],
+    [{ UserType: 5 }, 4, 'shipperAndOnly_o', 4],
+  ])('user %j with stored role %s', async (user, stored, view, userType) => {
+    const { prefs } = await import('../../../platform/storage/preference_store');
+    await prefs.set('commonUser', JSON.stringify(user));
+    await prefs.set('CurrentCharacter', stored);
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    const m = new OrderListPageModel(rig.nav);
+    m.start();
+    expect(m.currentCharacterType).toBe(view);
+    expect(m.parameterModel.userType).toBe(userType);
+  });
+
+  it('a badge answer asked before a role switch is dropped; the switch resets the filters and reloads the first tab', async () => {
+    const { prefs } = await import('../../../platform/storage/preference_store');
+    await prefs.set('commonUser', JSON.stringify({ UserType: 5 }));
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: { ShipperUnPayCount: 3 } }, { times: 1, delayMs: 10 });
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: { AssignPendingOrderCount: 7 } }, { times: 1, delayMs: 1000 });
+    rig.ok('CommonLogistics/QueryOrderList', rows(1));
+    const m = new OrderListPageModel(rig.nav);
+    m.start();
+    m.applyFilter({ fapiao: '1', orderStatus: [5], goodsName: '沙发 床' });
+    expect(m.parameterModel.cargoNameList).toEqual(['沙发', '床']);
+    m.chooseRole('shipper');
+    await rig.settle();
+    await rig.clock.advance(1100);
+    await rig.settle();
+    expect(rig.sent('CommonLogistics/GetOrderListNumber')).toHaveLength(2);
+    expect(m.currentTabList[1]).toMatchObject({ title: '待支付', count: 3 });
+    expect(m.counts.assignPendingOrderCount).toBe(0);
+    expect(m.parameterModel).toMatchObject({ userType: 1, fapiao: '-1', orderStatusList: [], cargoNameList: [] });
+    expect(rig.bodyOf('CommonLogistics/QueryOrderList', rig.sent('CommonLogistics/QueryOrderList').length - 1).UserType).toBe(1);
+    expect(prefs.get('CurrentCharacter')).toBe(1);
+  });
+
+  it('the more menu follows the tab', () => {
+    const m = new OrderListPageModel(rig.nav);
+    m.currentTabList = [{ title: '待支付', tabType: OrderListTabType.waitPay, count: 0 }];
+    expect(m.moreMenu.map(([, t]) => t)).toEqual(['导出订单', '批量支付']);
+  });
+});

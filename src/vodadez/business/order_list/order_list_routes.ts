@@ -1,0 +1,56 @@
+/** The order tab's pages, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { intOf, isMap } from '../../../platform/json/json_read';
+import { CharacterType } from './model/order_list_types';
+import { OrderListRouteNames as N } from './order_list_ports';
+import type { OrderListPageArgs } from './view/order_list_page';
+
+const CHARACTERS = new Set<string>(Object.values(CharacterType));
+
+export const orderListPages: AnyPage[] = [
+  definePage({
+    name: N.orderList,
+    parse: (raw): OrderListPageArgs => {
+      const slot = argMap(raw).modelSlot;
+      if (slot !== undefined && typeof slot !== 'function') throw new RouteArgumentError('argument modelSlot is not a function');
+      return { modelSlot: slot as OrderListPageArgs['modelSlot'] };
+    },
+    load: () => import('./view/order_list_page'),
+  }),
+  definePage({
+    name: N.search,
+    parse: (raw) => {
+      const c = textArg(argMap(raw), 'characterType', CharacterType.shipper);
+      if (!CHARACTERS.has(c)) throw new RouteArgumentError(`argument characterType ${c} is not a view`);
+      return { characterType: c as CharacterType };
+    },
+    load: () => import('./view/order_list_search_page'),
+  }),
+  definePage({
+    name: N.filter,
+    kind: 'sheet',
+    parse: (raw) => {
+      const m = argMap(raw);
+      const status = Array.isArray(m.orderStatus) ? m.orderStatus.map((x) => intOf(x)).filter((x): x is number => x !== null) : [];
+      return { orderStatus: status, startDate: textArg(m, 'startDate'), endDate: textArg(m, 'endDate'), goodsName: textArg(m, 'goodsName'), fapiao: textArg(m, 'fapiao', '-1'), roleFlag: textArg(m, 'roleFlag', '2') };
+    },
+    load: () => import('./dialogs/choose_dialog'),
+  }),
+  definePage({
+    name: N.exportPeriod,
+    kind: 'sheet',
+    parse: (raw) => ({ roleFlag: textArg(argMap(raw), 'roleFlag', '2') }),
+    load: () => import('./dialogs/choose_start_end_date_dialog'),
+  }),
+  definePage({
+    name: N.contacts,
+    kind: 'dialog',
+    parse: (raw) => {
+      const v = argMap(raw).contacts ?? [];
+      if (!Array.isArray(v)) throw new RouteArgumentError('argument contacts is not a list');
+      return { contacts: v.filter(isMap) };
+    },
+    load: () => import('./dialogs/call_list_phone_dialog'),
+  }),
+];

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { orderListBody, OrderListPageParameterModel, OrderListTabType as T } from './model/order_list_types';
+import { countdownText } from './tool/countdown';
+import { listPriceText, OrderCardFiter as F } from './tool/order_card_fiter';
+
+const params = (patch: Partial<OrderListPageParameterModel> = {}) => Object.assign(new OrderListPageParameterModel(), patch);
+
+describe('list request bodies', () => {
+  it.each([
+    ['all tab, nothing set', params(), T.all, { PageSize: 6, PageIndex: 1, UserType: 1 }],
+    ['shipper waitOrder', params(), T.waitOrder, { PageSize: 6, PageIndex: 1, UserType: 1, OrderStatusList: [8, 1] }],
+    ['line waitOrder', params({ userType: 4 }), T.waitOrder, { PageSize: 6, PageIndex: 1, UserType: 4, OrderStatusList: [0, 8, 1] }],
+    ['a status filter replaces the tab', params({ orderStatusList: [5] }), T.waitPay, { PageSize: 6, PageIndex: 1, UserType: 1, OrderStatusList: [5] }],
+    [
+      'period "-1", unknown channel, empty store type',
+      params({ startTime: '-1', endTime: '2024-01-02', fapiao: '9', assignStoreType: '', keyWord: 'LM1' }),
+      T.all,
+      { PageSize: 6, PageIndex: 1, UserType: 1, KeyWord: 'LM1', EndTime: '2024-01-02', AssignStoreType: '' },
+    ],
+  ])('%s', (_n, p, tab, want) => expect(orderListBody(p, tab, 1)).toEqual(want));
+});
+
+describe('card words', () => {
+  it.each([
+    [3, false, '待到站'],
+    [3, true, '待签收'],
+    [3, undefined, '待签收'],
+    [100, undefined, ''],
+    [-1, undefined, ''],
+  ])('status %s arrive %s', (st, arrive, want) => expect(F.fitWithOrderCardStatus(st, arrive)).toBe(want));
+
+  it.each([
+    [{ TransportFaPiaoChannel: '1', TransportFaPiao: true, AckRecType: '1', AckRecQty: 2, CargoNotes: '轻放' }, '平台开票，回单2份，备注： 轻放'],
+    [{ TransportFaPiaoChannel: '0', TransportFaPiao: false, AckRecType: '无需', AckRecQty: 3 }, '不开票，无需回单'],
+    [{ AckRecType: '3' }, '不开票'],
+  ])('service line %#', (o, want) => expect(F.fitCardSerivceStr(o)).toBe(want));
+
+  it('deadlines drop the seconds and carry over days', () => {
+    expect(F.payEndCountTimerString({ OrderStatus: 0, CreateDate: '2024-03-07 14:05:32' })).toBe('2024-03-08 14:05:00.000');
+    expect(F.autoSignCountTimerString({ OrderStatus: 4, SignDate: '2024-02-28T20:00:00' })).toBe('2024-03-01 20:00:00.000');
+    expect(F.payEndCountTimerString({ OrderStatus: 4, CreateDate: '2024-03-07 14:05:32' })).toBe('');
+    expect(F.fitCargoFullWithOutSpeaclString({ CargoStr: '，异形件' })).toBe('');
+  });
+
+  it.each([
+    ['1280', '1280.00'],
+    ['', '0'],
+    ['0', '0'],
+    ['-5', '-5'],
+  ])('price %s', (a, want) => expect(listPriceText(a)).toBe(want));
+
+  it('countdown limits: 24 hours, 48 for the automatic receipt', () => {
+    const now = new Date(2024, 0, 1, 0, 0, 0).getTime();
+    expect(countdownText('2024-01-01 03:00:05.000', '等待付款', now)).toBe('03:00:05');
+    expect(countdownText('2024-01-02 06:00:00.000', '自动收货', now)).toBe('30:00:00');
+    expect(countdownText('2024-01-02 06:00:00.000', '等待付款', now)).toBe('00:00:00');
+    expect(countdownText('', '等待付款', now)).toBe('');
+  });
+});

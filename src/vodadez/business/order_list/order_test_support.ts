@@ -1,0 +1,94 @@
+/** Shared rig of the order models' tests: fake clock and transport, memory prefs, recorded toasts and pages. */
+import type { FakeReply, RecordedRequest } from '../../../platform/http/fake_transport';
+import { Navigator, type RouteContext, type RouteSpec } from '../../../platform/navigation/navigator';
+import { prefs } from '../../../platform/storage/preference_store';
+import { flushMicrotasks, type FakeClock } from '../../../platform/time/clock';
+import type { FakeTransport } from '../../../platform/http/fake_transport';
+import { bffRequester } from '../../global/net/bff_requester';
+import { netRig } from '../../global/net/net_test_support';
+import { setBffRequester } from '../../utils/bff_call';
+import { setOrderPayPorts } from '../order_pay/order_pay_ports';
+import { setOrderListPorts } from './order_list_ports';
+
+export const BFF = '/invoke/kelobffappservicenetcoreapp/method/';
+
+export interface OrderRig {
+  clock: FakeClock;
+  fake: FakeTransport;
+  toasts: string[];
+  opened: { page: string; args: unknown }[];
+  results: Record<string, unknown>;
+  nav: Navigator;
+  /** A route on top of one below it, for page models that pop themselves. */
+  ctx: RouteContext;
+  ok(method: string, data: unknown, reply?: Partial<FakeReply> & { times?: number }): void;
+  fail(method: string, message: string): void;
+  sent(method: string): RecordedRequest[];
+  bodyOf(method: string, i?: number): Record<string, unknown>;
+  settle(): Promise<void>;
+  done(): void;
+}
+
+class RecordingNavigator extends Navigator {
+  constructor(
+    private readonly opened: OrderRig['opened'],
+    private readonly results: Record<string, unknown>,
+  ) {
+    super('orders');
+  }
+
+  override routeFor<T = unknown>(name: string, args?: unknown): RouteSpec<T> {
+    return { name, arguments: args, build: () => null };
+  }
+
+  override pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    this.opened.push({ page: name, args });
+    return Promise.resolve(this.results[name] as T | undefined);
+  }
+}
+
+export async function orderRig(user: Record<string, unknown> = { UserId: 9, UserName: '货主甲', UserType: 1, RoleId: 1 }): Promise<OrderRig> {
+  const net = await netRig();
+  await prefs.set('commonUser', JSON.stringify(user));
+  const toasts: string[] = [];
+  const opened: OrderRig['opened'] = [];
+  const results: Record<string, unknown> = {};
+  const restores = [
+    setBffRequester(bffRequester),
+    setOrderListPorts({ toast: (t) => toasts.push(t), onAlertCount: () => () => undefined }),
+    setOrderPayPorts({ toast: (t) => toasts.push(t), goOrderTab: () => opened.push({ page: 'tabnavigator', args: 2 }), analytics: () => undefined }),
+  ];
+  const nav = new RecordingNavigator(opened, results);
+  nav.open({ name: 'below', build: () => null });
+  nav.open({ name: 'page', build: () => null });
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const rig: OrderRig = {
+    clock: net.clock,
+    fake: net.fake,
+    toasts,
+    opened,
+    results,
+    nav,
+    ctx,
+    ok: (method, data, reply = {}) => {
+      const { times, ...r } = reply;
+      net.fake.on('*', BFF + method, { body: { Status: '1', Message: '', Data: data }, ...r }, times === undefined ? {} : { times });
+    },
+    fail: (method, message) => net.fake.on('*', BFF + method, { body: { Status: '0', Message: message, Data: null } }),
+    sent: (method) => net.fake.requests.filter((r) => r.url.split('?')[0].endsWith(BFF + method)),
+    bodyOf: (method, i = 0) => {
+      const b = rig.sent(method)[i]?.body;
+      return (typeof b === 'string' ? JSON.parse(b) : b) as Record<string, unknown>;
+    },
+    settle: async () => {
+      await flushMicrotasks(50);
+      await net.clock.advance(0);
+      await flushMicrotasks(50);
+    },
+    done: () => {
+      for (const r of restores.reverse()) r();
+      net.done();
+    },
+  };
+  return rig;
+}

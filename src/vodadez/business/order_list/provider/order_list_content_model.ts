@@ -1,0 +1,134 @@
+/**
+ * One status tab's list: pages of six, refresh and load more. The latest input wins: a
+ * refresh drops the answers of loads still out, so an old page never lands in a new list.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { ApiException } from '../../../global/net/api_exception';
+import { orderListCalls } from '../order_list_calls';
+import { orderListPorts } from '../order_list_ports';
+import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
+
+export type LoadResult = 'true' | 'false' | 'netError';
+
+export class OrderListContentModel extends PageModel {
+  pageIndex = 1;
+  orderList: JsonMap[] = [];
+  isLoading = true;
+  isNetError = false;
+  currentTabType: OrderListTabType;
+  /** Bumped by every refresh; answers of an earlier generation are dropped. */
+  private generation = 0;
+  private started = false;
+
+  constructor(
+    readonly parameterModel: OrderListPageParameterModel,
+    tab: OrderListTabType,
+    private readonly refreshCallback: () => void = () => undefined,
+  ) {
+    super();
+    this.currentTabType = tab;
+  }
+
+  get roleText(): '0' | '1' {
+    return this.parameterModel.userType === 4 ? '0' : '1';
+  }
+
+  /** First showing of the tab: its first page. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    fireAndForget(this.refresh(), 'orders');
+  }
+
+  /** Another page may exist when every page fetched so far came back full. */
+  haveMoreData(): boolean {
+    return this.orderList.length >= (this.pageIndex - 1) * PAGE_SIZE;
+  }
+
+  refresh(): Promise<LoadResult> {
+    this.isNetError = false;
+    this.loadFailed = false;
+    this.loadingMore = false;
+    return this.requestData(this.currentTabType, true);
+  }
+
+  /** A load of the next page is out; the footer says so. */
+  loadingMore = false;
+  /** The last load failed; the footer says so until the next load or refresh. */
+  loadFailed = false;
+
+  /** The next page, unless one is out, a refresh is running or none is left. */
+  async loadMore(): Promise<LoadResult> {
+    if (this.loadingMore || this.isLoading || !this.haveMoreData()) return 'false';
+    this.loadingMore = true;
+    this.notifyListeners();
+    const r = await this.requestData(this.currentTabType, false);
+    this.loadingMore = false;
+    this.loadFailed = r !== 'true';
+    this.notifyListeners();
+    return r;
+  }
+
+  /** The reload the page asked for; a role switch empties the rows first. */
+  reloadOnDemand(): Promise<LoadResult> {
+    this.started = true;
+    if (this.parameterModel.characterChanged) {
+      this.orderList = [];
+      this.isLoading = true;
+      this.parameterModel.characterChanged = false;
+    }
+    return this.refresh();
+  }
+
+  async requestData(tab: OrderListTabType, isRefresh: boolean): Promise<LoadResult> {
+    this.currentTabType = tab;
+    this.isLoading = true;
+    if (isRefresh) {
+      this.pageIndex = 1;
+      this.generation += 1;
+    }
+    const gen = this.generation;
+    const body = orderListBody(this.parameterModel, tab, this.pageIndex);
+    try {
+      const data = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
+      if (gen !== this.generation) return 'false';
+      const inner = isMap(data) ? data.Data : undefined;
+      const list = isMap(inner) ? inner.List : undefined;
+      if (!Array.isArray(list)) throw new ApiException('未知错误');
+      this.isLoading = false;
+      if (isRefresh) this.orderList = [];
+      this.pageIndex += 1;
+      this.orderList = [...this.orderList, ...list.filter(isMap)];
+      this.notifyListeners();
+      return 'true';
+    } catch (e) {
+      if (gen !== this.generation) return 'false';
+      this.isLoading = false;
+      const text = e instanceof Error ? e.message : String(e);
+      let result: LoadResult = 'false';
+      if (text === '网络错误') {
+        result = 'netError';
+        this.isNetError = true;
+      } else if (!(e instanceof ApiException && e.cancelled)) {
+        orderListPorts().toast(text);
+      }
+      this.notifyListeners();
+      return result;
+    }
+  }
+
+  /** After an order action changed an order: the tab again and the badges. */
+  refreshDetail(): void {
+    fireAndForget(this.requestData(this.currentTabType, true), 'orders');
+    this.refreshCallback();
+  }
+
+  /** A payment reminder was sent: the card shows it without fetching the list. */
+  refreshOneDetail(order: JsonMap, nowText: string): void {
+    order.LastRemindDate = nowText;
+    this.refreshCallback();
+    this.notifyListeners();
+  }
+}

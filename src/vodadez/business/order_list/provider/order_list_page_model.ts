@@ -1,0 +1,346 @@
+/**
+ * The order tab: which view it shows, the six status tabs with their badges, the role switch,
+ * the filters, the export and the sign warning. One parameter model is shared by every list
+ * of the page; each tab's list model is made when the tab is first shown.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { session } from '../../../global/session';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { orderListCalls } from '../order_list_calls';
+import { OrderListRouteNames, orderListPorts } from '../order_list_ports';
+import { OrderListSaveSearchDataTool } from '../tool/order_list_save_search_data_tool';
+import { CharacterType, characterHasSwitch, OrderListPageParameterModel, OrderListTabType, RoleCodes, type OrderListTabBarModel, type Role } from '../model/order_list_types';
+import { OrderListContentModel } from './order_list_content_model';
+
+const count = (v: unknown): number => (v === undefined || v === null ? 0 : (intOf(v) ?? 0));
+
+export interface BadgeCounts {
+  shipperUnPayCount: number;
+  shipperPendingOrderCount: number;
+  shipperOnTheWayCount: number;
+  assignPendingOrderCount: number;
+  assignUnSignOrderCount: number;
+  assignUnOutInventoryCount: number;
+}
+
+/** The remembered choices of the filter sheet. */
+export interface FilterSelections {
+  orderStatus: unknown[];
+  startDate: string;
+  endDate: string;
+  fapiao: string;
+  goodsName: string;
+  lineType: string;
+  orderTypes: unknown[];
+  proudctTypes: string[];
+  timeStatus: string[];
+}
+
+const emptySelections = (): FilterSelections => ({ orderStatus: [], startDate: '', endDate: '', fapiao: '-1', goodsName: '', lineType: '-1', orderTypes: [], proudctTypes: [], timeStatus: [] });
+
+export class OrderListPageModel extends PageModel {
+  currentCharacterType = CharacterType.shipper;
+  currentTabList: OrderListTabBarModel[] = [];
+  currentTabIndex = 0;
+  needReloadData = false;
+  jumpToFirstTab = 0;
+  readonly parameterModel = new OrderListPageParameterModel();
+  alertSignCount = 0;
+  counts: BadgeCounts = { shipperUnPayCount: 0, shipperPendingOrderCount: 0, shipperOnTheWayCount: 0, assignPendingOrderCount: 0, assignUnSignOrderCount: 0, assignUnOutInventoryCount: 0 };
+  selections = emptySelections();
+  /** Each badge request is numbered; an answer counts only for the role it was asked for. */
+  private badgeAsk = 0;
+  private readonly lists = new Map<OrderListTabType, OrderListContentModel>();
+
+  constructor(readonly navigator: Navigator) {
+    super();
+  }
+
+  start(): void {
+    this.getCurrentCharacterType();
+    this.own(orderListPorts().onAlertCount(() => this.startAlertWarning()));
+    this.startAlertWarning();
+  }
+
+  get role(): Role {
+    return RoleCodes.ofCharacter(this.currentCharacterType);
+  }
+
+  get showsSwitch(): boolean {
+    return characterHasSwitch(this.currentCharacterType);
+  }
+
+  get switchLabel(): string {
+    return this.currentCharacterType === CharacterType.shipperAndOnly_s ? '货主' : '专线';
+  }
+
+  get currentTab(): OrderListTabType {
+    return this.currentTabList[this.currentTabIndex]?.tabType ?? OrderListTabType.all;
+  }
+
+  /** The list of a tab, made on its first showing. */
+  listOf(tab: OrderListTabType): OrderListContentModel {
+    let m = this.lists.get(tab);
+    if (!m) {
+      m = new OrderListContentModel(this.parameterModel, tab, () => this.updateOrderBadge());
+      this.lists.set(tab, m);
+      this.own(() => m!.dispose());
+    }
+    return m;
+  }
+
+  getCurrentCharacterType(opts: { needCustom?: boolean; needUserType?: number } = {}): void {
+    const u = session.commonUser;
+    const userType = intOf(u.UserType) ?? 0;
+    if (u.ExistOrder === true && userType === 4) fireAndForget(OrderListSaveSearchDataTool.saveCurrentCharacter(1), 'orders');
+    const stored = u.ExistOrder === true && userType === 4 ? 1 : OrderListSaveSearchDataTool.getCharacter();
+    let view: CharacterType;
+    if (stored <= 0) {
+      const k = opts.needCustom ? (opts.needUserType ?? 0) : userType;
+      view = k === 5 ? CharacterType.shipperAndOnly : k === 4 ? CharacterType.only : CharacterType.shipper;
+    } else {
+      view = stored === 1 && userType !== 4 ? CharacterType.shipperAndOnly_s : CharacterType.shipperAndOnly_o;
+    }
+    this.parameterModel.userType = RoleCodes.userType(RoleCodes.ofCharacter(view));
+    this.setCharacter(view);
+  }
+
+  private setCharacter(view: CharacterType): void {
+    this.currentCharacterType = view;
+    this.buildTabList();
+    this.updateOrderBadge();
+  }
+
+  private buildTabList(): void {
+    const c = this.counts;
+    this.currentTabList =
+      this.role === 'shipper'
+        ? [
+            { title: '全部', tabType: OrderListTabType.all, count: 0 },
+            { title: '待支付', tabType: OrderListTabType.waitPay, count: c.shipperUnPayCount },
+            { title: '待接单', tabType: OrderListTabType.waitOrder, count: c.shipperPendingOrderCount },
+            { title: '运输中', tabType: OrderListTabType.transportation, count: c.shipperOnTheWayCount },
+            { title: '已完成', tabType: OrderListTabType.finished, count: 0 },
+            { title: '取消/拒单', tabType: OrderListTabType.cancel, count: 0 },
+          ]
+        : [
+            { title: '全部', tabType: OrderListTabType.all, count: 0 },
+            { title: '待接单', tabType: OrderListTabType.waitOrder, count: c.assignPendingOrderCount },
+            { title: '待发车', tabType: OrderListTabType.waitCar, count: c.assignUnOutInventoryCount },
+            { title: '待签收', tabType: OrderListTabType.waitSigned, count: c.assignUnSignOrderCount },
+            { title: '已完成', tabType: OrderListTabType.finished, count: 0 },
+            { title: '取消/拒单', tabType: OrderListTabType.cancel, count: 0 },
+          ];
+    this.notifyListeners();
+  }
+
+  updateOrderBadge(): void {
+    const ask = ++this.badgeAsk;
+    const role = this.role;
+    fireAndForget(async () => {
+      let data: unknown;
+      try {
+        data = await this.call((signal) => orderListCalls.orderListNumber(undefined, { signal }));
+      } catch {
+        return;
+      }
+      const m = isMap(data) ? data.Data : undefined;
+      if (!isMap(m)) return;
+      // a later ask or a role switch since: this answer is stale
+      if (ask !== this.badgeAsk || role !== this.role) return;
+      if (Object.keys(m).length > 0) {
+        this.counts = {
+          shipperUnPayCount: count(m.ShipperUnPayCount),
+          shipperPendingOrderCount: count(m.ShipperPendingOrderCount),
+          shipperOnTheWayCount: count(m.ShipperOnTheWayCount),
+          assignPendingOrderCount: count(m.AssignPendingOrderCount),
+          assignUnSignOrderCount: count(m.AssignUnSignOrderCount),
+          assignUnOutInventoryCount: count(m.AssignUnOutInventoryCount),
+        };
+      }
+      this.buildTabList();
+    }, 'orders');
+  }
+
+  startAlertWarning(): void {
+    const m = JSpUtil.getMap('TotalAlertSignEdge');
+    if (Object.keys(m).length === 0) return;
+    this.alertSignCount = count(m.OverTimeCount) + count(m.WarnTimeCount);
+    this.notifyListeners();
+  }
+
+  get showsWarning(): boolean {
+    return this.parameterModel.userType === 4 && this.alertSignCount > 0;
+  }
+
+  async goSignAlertPage(): Promise<void> {
+    await this.navigator.pushNamed(OrderListRouteNames.signWarning);
+    this.startAlertWarning();
+    this.needReloadData = true;
+    this.notifyListeners();
+  }
+
+  /** The role popup's choice. */
+  chooseRole(choice: Role): void {
+    const v = this.currentCharacterType;
+    if ((choice === 'shipper' && v === CharacterType.shipperAndOnly_s) || (choice === 'line' && v === CharacterType.shipperAndOnly_o)) return;
+    const p = this.parameterModel;
+    p.userType = RoleCodes.userType(choice);
+    this.setCharacter(choice === 'shipper' ? CharacterType.shipperAndOnly_s : CharacterType.shipperAndOnly_o);
+    fireAndForget(OrderListSaveSearchDataTool.saveCurrentCharacter(RoleCodes.stored(choice)), 'orders');
+    p.characterChanged = true;
+    // the line type stays with the remembered selections
+    this.clearParameters(false);
+    this.jumpToFirstTab = 1;
+    if (this.currentTabIndex !== 0) this.selectTab(0);
+    else this.reloadVisible();
+  }
+
+  /** A tab was chosen: its filters cleared, its list reloaded when it has been shown. */
+  selectTab(index: number): void {
+    if (index === this.currentTabIndex) return;
+    this.currentTabIndex = index;
+    this.resetParentModel();
+    this.reloadVisible();
+  }
+
+  /** The visible list starts its first page again. */
+  reloadVisible(): void {
+    this.needReloadData = false;
+    this.jumpToFirstTab = 0;
+    fireAndForget(this.listOf(this.currentTab).reloadOnDemand(), 'orders');
+    this.notifyListeners();
+  }
+
+  checkOrderIsFit(): boolean {
+    const p = this.parameterModel;
+    return (
+      p.orderStatusList.length > 0 ||
+      p.orderTypeList.length > 0 ||
+      p.productNameList.length > 0 ||
+      p.cargoNameList.length > 0 ||
+      (p.startTime !== '' && p.startTime !== '-1') ||
+      (p.endTime !== '' && p.endTime !== '-1') ||
+      p.fapiao !== '-1' ||
+      p.assignStoreType !== '-1'
+    );
+  }
+
+  get filterImage(): string {
+    if (!this.checkOrderIsFit()) return '/assets/order_list/icon_fit_none.png';
+    const lineView = this.currentCharacterType === CharacterType.shipperAndOnly || this.currentCharacterType === CharacterType.shipperAndOnly_o;
+    return lineView ? '/assets/order_list/order_list_filter.png' : '/assets/order_list/order_list_filter_shipper.png';
+  }
+
+  async fillerAction(): Promise<void> {
+    this.jumpToFirstTab = 0;
+    const s = this.selections;
+    const result = await this.navigator.pushNamed(OrderListRouteNames.filter, {
+      orderStatus: s.orderStatus,
+      startDate: s.startDate,
+      endDate: s.endDate,
+      goodsName: s.goodsName,
+      fapiao: s.fapiao,
+      lineType: s.lineType,
+      orderTypes: s.orderTypes,
+      proudctTypes: s.proudctTypes,
+      timeStatus: s.timeStatus,
+      tabType: this.currentTab,
+      roleFlag: this.parameterModel.userType === 4 ? '1' : '2',
+    });
+    if (this.disposed || !isMap(result)) return;
+    this.applyFilter(result);
+  }
+
+  applyFilter(r: JsonMap): void {
+    const s = this.selections;
+    if ('fapiao' in r) s.fapiao = textOf(r.fapiao);
+    const list = (v: unknown): unknown[] => (Array.isArray(v) ? [...(v as unknown[])] : []);
+    s.orderStatus = list(r.orderStatus);
+    s.orderTypes = list(r.orderTypes);
+    s.proudctTypes = list(r.proudctTypes).map((x) => textOf(x));
+    s.timeStatus = list(r.timeStatus).map((x) => textOf(x));
+    if ('startDate' in r) s.startDate = textOf(r.startDate);
+    if ('endDate' in r) s.endDate = textOf(r.endDate);
+    s.lineType = r.lineType === undefined || r.lineType === null || textOf(r.lineType) === '-1' ? '-1' : textOf(r.lineType);
+    s.goodsName = textOf(r.goodsName);
+    const p = this.parameterModel;
+    p.startTime = s.startDate;
+    p.endTime = s.endDate;
+    p.orderStatusList = s.orderStatus.map((x) => intOf(x)).filter((x): x is number => x !== null);
+    p.orderTypeList = s.orderTypes.map((x) => intOf(x)).filter((x): x is number => x !== null);
+    p.productNameList = [...s.proudctTypes];
+    p.fapiao = s.fapiao;
+    p.assignStoreType = s.lineType;
+    p.cargoNameList = s.goodsName === '' ? [] : s.goodsName.split(' ');
+    this.reloadVisible();
+  }
+
+  resetParentModel(): void {
+    this.selections = emptySelections();
+    this.clearParameters(true);
+  }
+
+  /** Every filter and the keyword of the lists off; the user type stays. */
+  private clearParameters(storeTypeToo: boolean): void {
+    const p = this.parameterModel;
+    p.startTime = '';
+    p.endTime = '';
+    p.keyWord = '';
+    p.orderStatusList = [];
+    p.orderTypeList = [];
+    p.productNameList = [];
+    p.cargoNameList = [];
+    p.fapiao = '-1';
+    if (storeTypeToo) p.assignStoreType = '-1';
+  }
+
+  /** The more menu's entries for the current tab: [code, text]. */
+  get moreMenu(): [string, string][] {
+    const out: [string, string][] = [['1', '导出订单']];
+    const t = this.currentTab;
+    if (t === OrderListTabType.waitPay) out.push(['2', '批量支付']);
+    if (t === OrderListTabType.waitCar) out.push(['3', '批量发车']);
+    if (t === OrderListTabType.waitSigned) out.push(['4', '批量签收']);
+    return out;
+  }
+
+  listMoreActions(code: string): void {
+    const name = { '2': 'MutilAppointActionPage', '3': OrderListRouteNames.batchDepart, '4': OrderListRouteNames.batchSign }[code];
+    if (code === '1') fireAndForget(this.outputOrderExcel(), 'orders');
+    else if (name) fireAndForget(this.navigator.pushNamed(name), 'orders');
+  }
+
+  async outputOrderExcel(): Promise<void> {
+    const r = await this.navigator.pushNamed(OrderListRouteNames.exportPeriod, { roleFlag: this.parameterModel.userType === 4 ? '1' : '2' });
+    if (this.disposed || !isMap(r)) return;
+    if (!('startDate' in r) || !('endDate' in r)) return;
+    const start = textOf(r.startDate);
+    const end = textOf(r.endDate);
+    if (start === '-1' || end === '-1' || start === '' || end === '') {
+      orderListPorts().toast('请正确选择需要导出的时间段');
+      return;
+    }
+    await this.outputExcelAction(start, end);
+  }
+
+  async outputExcelAction(start: string, end: string): Promise<void> {
+    const body = { StartDate: start, EndDate: end, UserType: this.parameterModel.userType === 4 ? '4' : '1' };
+    let data: unknown;
+    try {
+      data = await this.call((signal) => orderListCalls.createOrdersExcel(body, { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(data) ? data.Data : undefined;
+    if (!isMap(d)) return;
+    orderListPorts().showExportSuccess(textOf(d.URL), start + '至' + end, start + '至' + end + '订单列表');
+  }
+
+  goSearchPage(): void {
+    fireAndForget(this.navigator.pushNamed(OrderListRouteNames.search, { characterType: this.currentCharacterType }), 'orders');
+  }
+}

@@ -1,0 +1,188 @@
+/**
+ * The words and small texts of every order-like card: status word, service line, the two
+ * countdown deadlines, the cargo summary, and the order helpers the cards share.
+ */
+import Decimal from 'decimal.js';
+import { boolOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { formatDateTokens, localDateTimeText, parseLocalDateTime } from '../../../utils/tool_utils_base';
+
+const SPECIAL_SUFFIX = '，异形件';
+
+/** The cargo and invoice summary of one order. */
+export interface OrderCarrgoInfoModel {
+  CargoName: string;
+  SpecialCargo: boolean;
+  Qty: string;
+  Weight: string;
+  Cubage: string;
+  Packaging: string;
+  CargoStr: string;
+  AckRecType: string;
+  AckRecQty: string;
+  TransportFaPiao: boolean;
+  TransportFaPiaoChannel: string;
+  PlatformTransportFaPiaoStatus: string;
+  TransportFaPiaoStatus: string;
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const valueText = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
+
+export function cargoInfoOf(order: unknown): OrderCarrgoInfoModel {
+  const m = isMap(order) ? order : {};
+  return {
+    CargoName: str(m.CargoName),
+    SpecialCargo: boolOf(m.SpecialCargo) ?? false,
+    Qty: valueText(m.Qty),
+    Weight: valueText(m.Weight),
+    Cubage: valueText(m.Cubage),
+    Packaging: str(m.Packaging),
+    CargoStr: str(m.CargoStr),
+    AckRecType: str(m.AckRecType),
+    AckRecQty: valueText(m.AckRecQty),
+    TransportFaPiao: boolOf(m.TransportFaPiao) ?? false,
+    TransportFaPiaoChannel: valueText(m.TransportFaPiaoChannel),
+    PlatformTransportFaPiaoStatus: valueText(m.PlatformTransportFaPiaoStatus),
+    TransportFaPiaoStatus: valueText(m.TransportFaPiaoStatus),
+  };
+}
+
+const STATUS_WORDS: Record<number, string> = { 0: '待支付', 1: '待入库', 2: '待发车', 4: '待收货确认', 5: '已完成', 6: '已取消', 7: '已拒单', 8: '待接单' };
+
+export const OrderCardFiter = {
+  fitWithOrderCardStatus(status: number, isArriveLine: unknown): string {
+    if (status === 3) return isArriveLine === false ? '待到站' : '待签收';
+    return STATUS_WORDS[status] ?? '';
+  },
+
+  fitCardSerivceStr(order: JsonMap): string {
+    const c = cargoInfoOf(order);
+    const parts: string[] = [];
+    if (c.TransportFaPiaoChannel === '0' && c.TransportFaPiao) parts.push('专线开票');
+    else if (c.TransportFaPiaoChannel === '1' && c.TransportFaPiao) parts.push('平台开票');
+    else parts.push('不开票');
+    const t = c.AckRecType;
+    if (t === '0' || t === '无需') parts.push('无需回单');
+    else if (t === '1' || t === '回单') parts.push('回单' + c.AckRecQty + '份');
+    else if (t === '2' || t === '收条') parts.push('收条' + c.AckRecQty + '份');
+    const notes = textOf(order.CargoNotes);
+    if (notes !== '') parts.push('备注： ' + notes);
+    return parts.join('，');
+  },
+
+  payEndCountTimerString(order: JsonMap): string {
+    return deadline(order, 0, 'CreateDate', 24);
+  },
+
+  autoSignCountTimerString(order: JsonMap): string {
+    return deadline(order, 4, 'SignDate', 48);
+  },
+
+  fitCargoFullWithCargomodel(c: OrderCarrgoInfoModel): string {
+    return withoutSpecial(c.CargoStr);
+  },
+
+  fitCargoFullWithOutSpeaclString(order: JsonMap): string {
+    return withoutSpecial(textOf(order.CargoStr));
+  },
+};
+
+function withoutSpecial(s: string): string {
+  return s.endsWith(SPECIAL_SUFFIX) ? s.slice(0, -SPECIAL_SUFFIX.length) : s;
+}
+
+function statusOf(order: JsonMap): number {
+  const v = order.OrderStatus;
+  const n = typeof v === 'number' ? v : Number.parseInt(textOf(v), 10);
+  return Number.isInteger(n) ? n : -1;
+}
+
+/** The source date's minute plus the hours, as the countdown reads it; "" when it does not apply or read. */
+function deadline(order: JsonMap, status: number, key: string, hours: number): string {
+  if (statusOf(order) !== status) return '';
+  const text = textOf(order[key]);
+  if (text === '') return '';
+  const ms = parseLocalDateTime(text);
+  if (ms === null) return '';
+  const d = new Date(ms);
+  const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours() + hours, d.getMinutes(), 0, 0);
+  return localDateTimeText(end.getTime());
+}
+
+/** The small order helpers the cards share. */
+export const OrderFitTool = {
+  fitVodadezTypeDetailWay(type: string, detail: string, needInstall: boolean, assignStoreType: string): string {
+    if (type === '送货上门') return assignStoreType === '1' ? (needInstall ? '送货安装' : '送货不安装') : '送货上门';
+    if (type === '自提') return detail === '1' ? '网点自提' : '指定自提';
+    return '';
+  },
+
+  isNotZeroValue(amount: string): boolean {
+    const t = amount.trim();
+    if (t === '') return false;
+    try {
+      return new Decimal(t).gt(0);
+    } catch {
+      return false;
+    }
+  },
+
+  /** More than 0 and at most 86,400 whole seconds ahead of `now`. */
+  needWarningTimeOut(text: string, now: number): boolean {
+    if (text === '') return false;
+    const ms = parseLocalDateTime(text);
+    if (ms === null) return false;
+    const s = Math.floor((ms - now) / 1000);
+    return s > 0 && s <= 86_400;
+  },
+
+  formateDateStringValue(value: unknown, pattern: readonly string[]): string {
+    const t = textOf(value);
+    if (t === '' || t === '0' || t === 'null') return '';
+    const ms = parseLocalDateTime(t);
+    return ms === null ? '' : formatDateTokens(ms, pattern);
+  },
+
+  rateDoubleToStr(fraction: string): string {
+    if (fraction === '' || fraction === 'null') return '0%';
+    try {
+      return new Decimal(fraction).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%';
+    } catch {
+      return '0%';
+    }
+  },
+
+  fitorderType(type: string, isInquiry: boolean): string {
+    if (type === '') return '';
+    if (type === '1' && isInquiry) return '询价';
+    if (type === '2') return '一口价';
+    if (type === '3') return '参考价';
+    return '议价';
+  },
+
+  /** "预计"/"承诺" + MM月DD日 + (weekday) + "送达"/"到站"; "" outside the statuses it applies to. */
+  fitOrderPromisSendTimeStr(order: JsonMap): string {
+    const st = statusOf(order);
+    const early = st === 0 || st === 8 || st === 1;
+    if (!early && st !== 2 && st !== 3) return '';
+    const shipperChose = order.IsShipperChooseTransportTime === true && early;
+    const date = textOf(shipperChose ? order.ShipperEstimateTransportTime : order.EstimateTransportTime);
+    const day = OrderFitTool.formateDateStringValue(date, ['mm', '月', 'dd', '日']);
+    const week = textOf(shipperChose ? order.ShipperTransportWeekOfDay : order.TransportWeekOfDay);
+    const z = textOf(order.ZirezevoType);
+    return (early ? '预计' : '承诺') + day + (week !== '' ? `(${week})` : '') + (z === '送货上门' ? '送达' : z === '自提' ? '到站' : '');
+  },
+};
+
+/** Two decimals for a positive amount, "0" for an empty or zero one, a negative one as sent. */
+export function listPriceText(amount: string): string {
+  const t = amount.trim();
+  if (t === '') return '0';
+  try {
+    const d = new Decimal(t);
+    if (d.gt(0)) return d.toFixed(2, Decimal.ROUND_HALF_UP);
+    return d.isZero() ? '0' : amount;
+  } catch {
+    return amount;
+  }
+}

@@ -1,0 +1,34 @@
+/** The kept role of the order tab and the search history per user and role. */
+import { textOf } from '../../../../platform/json/json_read';
+import { session } from '../../../global/session';
+import { JSpUtil } from '../../../utils/j_sp_util';
+
+const CHARACTER_KEY = 'CurrentCharacter';
+
+function historyKey(roleWord: string): string {
+  const u = session.commonUser;
+  const id = u.UserId === undefined || u.UserId === null ? 'null' : textOf(u.UserId);
+  return 'SearchHistory' + id + (roleWord === 'line' ? 'line' : 'user');
+}
+
+export const OrderListSaveSearchDataTool = {
+  getCharacter(): number {
+    return JSpUtil.getInt(CHARACTER_KEY);
+  },
+  saveCurrentCharacter(value: number): Promise<void> {
+    return JSpUtil.setInt(CHARACTER_KEY, value);
+  },
+  getSearchList(roleWord: string): string[] {
+    return [...JSpUtil.getStringList(historyKey(roleWord))];
+  },
+  saveData(list: string[], roleWord: string): Promise<void> {
+    return JSpUtil.setStringList(historyKey(roleWord), list);
+  },
+  removeAllSearchList(roleWord: string): Promise<void> {
+    return JSpUtil.remove(historyKey(roleWord));
+  },
+  getRecentlyKeyWord(roleWord: string): string {
+    const list = OrderListSaveSearchDataTool.getSearchList(roleWord);
+    return list.length === 0 ? '' : list[list.length - 1];
+  },
+};

@@ -1,0 +1,214 @@
+/** One order of the order tab, for either role; taps are reported as named events. */
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { boolOf, isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { clock } from '../../../../platform/time/clock';
+import { parseLocalDateTime, ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { orderListPorts } from '../order_list_ports';
+import { Countdown } from '../tool/countdown';
+import { listPriceText, OrderCardFiter, OrderFitTool } from '../tool/order_card_fiter';
+import s from './order_list.module.css';
+
+export interface OrderCardEvents {
+  onTap(): void;
+  onSubTap(event: string): void;
+  onValue(event: string, value: unknown): void;
+  onButton(event: string): void;
+}
+
+function CountBadge({ deadline, label }: { deadline: string; label: string }) {
+  const [c] = useState(() => new Countdown());
+  useEffect(() => () => c.dispose(), [c]);
+  useEffect(() => c.set(deadline, label), [c, deadline, label]);
+  useSyncExternalStore(
+    (l) => c.addListener(l),
+    () => c.version,
+  );
+  return (
+    <span className={s.count} data-countdown={label}>
+      <span className={s.countLabel}>{label}</span>
+      <span className={s.countTime}>{c.shown}</span>
+    </span>
+  );
+}
+
+function status(o: JsonMap): number {
+  const v = o.OrderStatus;
+  const n = typeof v === 'number' ? v : Number.parseInt(textOf(v), 10);
+  return Number.isInteger(n) ? n : -1;
+}
+
+function TimeArea({ order }: { order: JsonMap }) {
+  const pay = OrderCardFiter.payEndCountTimerString(order);
+  if (pay !== '') return <CountBadge deadline={pay} label="等待付款" />;
+  const st = status(order);
+  const est = textOf(order.EstimateTransportTime);
+  if (textOf(order.OrderType) === '2' && (st === 2 || st === 3) && order.IsArriveLine !== true && OrderFitTool.needWarningTimeOut(est, clock().now())) {
+    return <CountBadge deadline={est} label="履约倒计时" />;
+  }
+  const sign = OrderCardFiter.autoSignCountTimerString(order);
+  if (sign !== '') return <CountBadge deadline={sign} label="自动收货" />;
+  return <span className={s.time}>{OrderFitTool.formateDateStringValue(order.CreateDate, ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'])}</span>;
+}
+
+interface Button {
+  ButtonName: string;
+  AppButtonEvent: string;
+  HighLight: boolean;
+}
+
+function buttonsOf(v: unknown, order: JsonMap, role: number): Button[] {
+  const offline = textOf(order.OfflinePay) === '1' && [2, 3, 4, 5, 100].includes(status(order));
+  const dropped = role === 1 ? '附加费确认' : '申请附加费';
+  return listOf(v)
+    .filter(isMap)
+    .map((b) => ({ ButtonName: textOf(b.ButtonName), AppButtonEvent: textOf(b.AppButtonEvent), HighLight: b.HighLight === true }))
+    .filter((b) => !(offline && b.ButtonName === dropped));
+}
+
+function phoneOf(order: JsonMap, role: number): { event: string; value: unknown } | null {
+  const t = (k: string) => textOf(order[k]);
+  if (role === 1) {
+    const n = t('AssignLineManagerMobile') !== '' ? t('AssignLineManagerMobile') : t('AssignStoreManagerMobile');
+    return n === '' ? null : { event: 'STORE_CALL', value: n };
+  }
+  if (t('UserMobile') === '' && t('ShipperTel') === '') return null;
+  if (t('UserMobile') === t('ShipperTel') && t('UserName') === t('Shipper')) return { event: 'START_CALL', value: t('ShipperTel') };
+  return {
+    event: 'call_List_Phone',
+    value: [
+      { type: '货主', name: t('UserName'), phone: t('UserMobile') },
+      { type: '发货人', name: t('Shipper'), phone: t('ShipperTel') },
+    ],
+  };
+}
+
+export const OrderCard = memo(function OrderCard({ order, role, events, version }: { order: JsonMap; role: number; events: OrderCardEvents; version: number }) {
+  void version;
+  const [more, setMore] = useState(false);
+  const t = (k: string) => textOf(order[k]);
+  const st = status(order);
+  const counterpart = role === 1 ? t('AssignCompanyName') : t('UserCompanyName') !== '' ? t('UserCompanyName') : t('UserName');
+  const phone = phoneOf(order, role);
+  const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), boolOf(order.IsNeedInstall) === true, t('AssignStoreType'));
+  const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(t('ZirezevoType') === '自提' && order.IsArriveLine === true);
+  const address =
+    st === 3 && t('ZirezevoType') === '送货上门' ? t('ToAddressDetail') : st === 3 && t('ZirezevoType') === '自提' && zirezevo === '指定自提' && order.IsArriveLine !== true ? t('ToAddress') : '';
+  const surcharge = OrderFitTool.isNotZeroValue(t('TotalSurcharge') === '' ? '0' : t('TotalSurcharge'));
+  const out = buttonsOf(order.OutButtonList, order, role);
+  const moreButtons = buttonsOf(order.MoreButtonList, order, role);
+  const remindLocked = (b: Button) => b.ButtonName === '提醒付款' && remindPending(t('LastRemindDate'));
+  return (
+    <div className={s.card} data-order-card={t('OrderId')} data-status={st} onClick={events.onTap}>
+      <div className={s.cardHead}>
+        <span className={s.status}>{OrderCardFiter.fitWithOrderCardStatus(st, order.IsArriveLine)}</span>
+        <span className={s.name}>{counterpart}</span>
+        {phone && (
+          <button
+            type="button"
+            className={s.phone}
+            aria-label="电话"
+            data-call={phone.event}
+            onClick={(e) => {
+              e.stopPropagation();
+              events.onValue(phone.event, phone.value);
+            }}
+          >
+            ☏
+          </button>
+        )}
+        <TimeArea order={order} />
+      </div>
+      <div className={s.cardBody}>
+        <div className={s.rows}>
+          {showLocation && (
+            <button
+              type="button"
+              className={s.location}
+              onClick={(e) => {
+                e.stopPropagation();
+                events.onSubTap('watch_Transport_Logistics_Info');
+              }}
+            >
+              {t('CurrentLocation')} ›
+            </button>
+          )}
+          <div className={s.route}>
+            <span className={s.dotStart} />
+            <span className={s.rowText}>{t('StartAddress')}</span>
+            {t('PickupType') !== '' && <span className={s.tagGrey}>{t('PickupType')}</span>}
+          </div>
+          <div className={s.route}>
+            <span className={s.dotEnd} />
+            <span className={s.rowText}>{t('EndAddress')}</span>
+            {zirezevo !== '' && <span className={s.tagGrey}>{zirezevo}</span>}
+          </div>
+          {address !== '' && <div className={s.rowText}>{address}</div>}
+          <div className={s.rowText}>
+            {OrderCardFiter.fitCargoFullWithOutSpeaclString(order)}
+            {order.SpecialCargo === true && (
+              <>
+                ，<span className={s.special}>异形件</span>
+              </>
+            )}
+          </div>
+          <div className={s.rowText}>{OrderCardFiter.fitCardSerivceStr(order)}</div>
+        </div>
+        <div className={s.money}>
+          <span>
+            {OrderFitTool.fitorderType(t('OrderType'), order.IsInquiryOrder === true)} <span className={s.price}>{listPriceText(t('ListTotalCarriage'))}</span>
+          </span>
+          <span className={s.pill}>
+            {t('PaymentType')}
+            {t('PaymentType') === '货到付款' ? ToolUtils.cutpointZero(t('CarriageForward')) + '元' : ''}
+          </span>
+          {surcharge && <span className={s.pill}>附加费 {ToolUtils.cutpointZero(t('TotalSurcharge'))}元</span>}
+        </div>
+      </div>
+      {(out.length > 0 || moreButtons.length > 0) && (
+        <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
+          {out.map((b) => (
+            <button
+              key={b.AppButtonEvent + b.ButtonName}
+              type="button"
+              className={`${s.button} ${b.HighLight ? s.buttonHigh : ''}`}
+              data-button={b.AppButtonEvent}
+              onClick={() => (remindLocked(b) ? orderListPorts().toast('还未到达提醒时间!') : events.onButton(b.AppButtonEvent))}
+            >
+              {remindLocked(b) ? '已提醒付款' : b.ButtonName}
+            </button>
+          ))}
+          {moreButtons.length > 0 && (
+            <button type="button" className={s.moreButton} onClick={() => setMore(!more)}>
+              更多
+            </button>
+          )}
+        </div>
+      )}
+      {more && (
+        <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
+          {moreButtons.map((b) => (
+            <button
+              key={b.AppButtonEvent + b.ButtonName}
+              type="button"
+              className={s.button}
+              data-button={b.AppButtonEvent}
+              onClick={() => {
+                setMore(false);
+                events.onButton(b.AppButtonEvent);
+              }}
+            >
+              {b.ButtonName}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Within 15 minutes of the last reminder. */
+function remindPending(last: string): boolean {
+  if (last === '') return false;
+  const at = parseLocalDateTime(last);
+  return at !== null && clock().now() < at + 15 * 60_000;
+}

@@ -1,0 +1,113 @@
+/** The order tab: search box with the role switch, filter, more menu, status tabs and lists. */
+import { useMemo, useState } from 'react';
+import type { ChangeNotifier } from '../../../../platform/change_notifier';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { OrderCentre } from '../order_centre';
+import { OrderListPageModel } from '../provider/order_list_page_model';
+import { OrderListTabs } from './order_list_tabs';
+import s from './order_list.module.css';
+
+/** Where the page's model lives: the tab navigator's tab slot, or the route itself. */
+export type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
+
+export interface OrderListPageArgs {
+  modelSlot?: ModelSlot;
+}
+
+export function OrderListView({ model }: { model: OrderListPageModel }) {
+  useNotifier(model);
+  const centre = useMemo(() => new OrderCentre(model.navigator), [model]);
+  const [popup, setPopup] = useState<'role' | 'more' | null>(null);
+  const lineView = model.role === 'line';
+  return (
+    <div className={s.page} data-page="OrderListPage" data-view={model.currentCharacterType}>
+      <div className={s.header}>
+        <div className={`${s.search} ${lineView ? s.searchLine : ''}`}>
+          {model.showsSwitch && (
+            <button type="button" className={s.roleSwitch} data-role-switch={model.switchLabel} onClick={() => setPopup(popup === 'role' ? null : 'role')}>
+              {model.switchLabel} ▾
+            </button>
+          )}
+          <button type="button" className={s.hint} data-search-box="" onClick={() => model.goSearchPage()}>
+            单号/货物名称/专线名称/目的地/下单人手机号
+          </button>
+        </div>
+        <button type="button" className={`${s.filter} ${model.checkOrderIsFit() ? s.filterOn : ''}`} data-filter={model.checkOrderIsFit() ? 'on' : 'off'} onClick={() => fireAndForget(model.fillerAction(), 'orders')}>
+          <img src={model.filterImage} alt="" style={{ width: 'calc(32 * var(--u))', height: 'calc(32 * var(--u))' }} />
+          筛选
+        </button>
+        <button type="button" className={s.more} aria-label="更多" data-more-menu="" onClick={() => setPopup(popup === 'more' ? null : 'more')}>
+          ⋯
+        </button>
+      </div>
+      {popup === 'role' && (
+        <div className={s.popup} style={{ left: 'calc(22 * var(--u))', top: 'calc(92 * var(--u))' }} data-role-popup="">
+          {(['shipper', 'line'] as const).map((r) => (
+            <button
+              key={r}
+              type="button"
+              className={s.popupItem}
+              onClick={() => {
+                setPopup(null);
+                model.chooseRole(r);
+              }}
+            >
+              {r === 'shipper' ? '货主' : '专线'}
+            </button>
+          ))}
+        </div>
+      )}
+      {popup === 'more' && (
+        <div className={s.popup} style={{ right: 'calc(13 * var(--u))', top: 'calc(92 * var(--u))' }} data-more-popup="">
+          {model.moreMenu.map(([code, text]) => (
+            <button
+              key={code}
+              type="button"
+              className={s.popupItem}
+              onClick={() => {
+                setPopup(null);
+                model.listMoreActions(code);
+              }}
+            >
+              {text}
+            </button>
+          ))}
+        </div>
+      )}
+      <OrderListTabs
+        tabs={model.currentTabList}
+        current={model.currentTabIndex}
+        showBadge
+        onTab={(i) => model.selectTab(i)}
+        listOf={(t) => model.listOf(t)}
+        navigator={model.navigator}
+        centre={centre}
+        fromListPage
+      />
+      {model.showsWarning && (
+        <button type="button" className={s.warning} data-sign-warning={model.alertSignCount} onClick={() => fireAndForget(model.goSignAlertPage(), 'orders')}>
+          {/* five rings one second apart, drawn by the style sheet: nothing to release */}
+          {[0, 1, 2, 3, 4].map((i) => (
+            <span key={i} className={s.ring} style={{ animationDelay: `${i}s` }} />
+          ))}
+          <span className={s.warningDisc}>{'超时\n预警'}</span>
+          <span className={s.warningCount}>{model.alertSignCount >= 1000 ? '...' : model.alertSignCount}</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+export default function OrderListPage({ args, ctx }: PageProps<OrderListPageArgs>) {
+  const make = () => {
+    const m = new OrderListPageModel(ctx.navigator);
+    m.start();
+    return m;
+  };
+  const model = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'orderList');
+  return <OrderListView model={model} />;
+}
+

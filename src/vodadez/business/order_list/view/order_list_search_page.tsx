@@ -1,0 +1,88 @@
+/** Searching the orders of one role, with the kept history. */
+import { useMemo } from 'react';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { CharacterType } from '../model/order_list_types';
+import { OrderCentre } from '../order_centre';
+import { chipText, OrderListSearchModel } from '../provider/order_list_search_model';
+import { OrderListTabs } from './order_list_tabs';
+import s from './order_list.module.css';
+
+export default function OrderListSearchPage({ args, ctx }: PageProps<{ characterType: CharacterType }>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new OrderListSearchModel(ctx.navigator, args.characterType);
+    model.start();
+    return model;
+  });
+  const centre = useMemo(() => new OrderCentre(ctx.navigator), [ctx]);
+  const line = m.currentCharacterType === CharacterType.only || m.currentCharacterType === CharacterType.shipperAndOnly_o;
+  return (
+    <div className={s.page} data-page="OrderListSearchPage">
+      <div className={s.searchTop}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+          ‹
+        </button>
+        <div className={`${s.search} ${line ? s.searchLine : ''}`}>
+          <input
+            className={s.searchField}
+            autoFocus
+            value={m.currentText}
+            placeholder={m.recentKeyword !== '' ? m.recentKeyword : '单号/货物名称/专线名称/目的地/发货人手机号'}
+            onChange={(e) => m.setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.currentTarget.blur();
+                m.submit();
+              }
+            }}
+            data-search-field=""
+          />
+          {m.currentText !== '' && (
+            <button type="button" className={s.clear} aria-label="清除" onClick={() => m.clearField()}>
+              ×
+            </button>
+          )}
+        </div>
+        <button type="button" className={s.go} data-search-go="" onClick={() => m.submit()}>
+          搜索
+        </button>
+      </div>
+      {!m.showSearchList ? (
+        <div className={s.history}>
+          {m.shownHistory.length > 0 ? (
+            <>
+              <div className={s.historyHead}>
+                <span>历史搜索</span>
+                <button type="button" className={s.clear} onClick={() => m.clearHistory()}>
+                  清空
+                </button>
+              </div>
+              <div className={s.chips}>
+                {m.shownHistory.map((w) => (
+                  <button key={w} type="button" className={s.chip} data-history={w} onClick={() => m.tapHistory(w)}>
+                    {chipText(w)}
+                  </button>
+                ))}
+              </div>
+            </>
+          ) : (
+            <div className={s.empty} style={{ marginTop: 'calc(200 * var(--u))' }}>
+              暂无历史搜索
+            </div>
+          )}
+        </div>
+      ) : (
+        <OrderListTabs
+          tabs={m.currentTabList}
+          current={m.currentTabIndex}
+          showBadge={false}
+          onTab={(i) => m.selectTab(i)}
+          listOf={(t) => m.listOf(t)}
+          navigator={ctx.navigator}
+          centre={centre}
+          fromListPage={false}
+        />
+      )}
+    </div>
+  );
+}

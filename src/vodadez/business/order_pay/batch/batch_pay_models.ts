@@ -1,0 +1,133 @@
+/**
+ * The batch payment dialog (one account by the invoice choice, its balance checked, the pay
+ * password as its salted digest, one request at a time) and the progress page, which polls
+ * with one request out at a time and stops at the final status or when it closes.
+ */
+import Decimal from 'decimal.js';
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { orderPayCalls } from '../order_pay_calls';
+import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+
+export interface BatchDialogArgs {
+  orderCount: string;
+  orderIdArray: string[];
+  totalAmount: string;
+  invoiceText: string;
+}
+
+const amount = (t: string): Decimal | null => (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t.trim()) ? new Decimal(t.trim()) : null);
+
+export class BatchPayDialogModel extends PageModel {
+  commonPersonBalance = '0';
+  commonEnterpriseBalance = '0';
+  private paying = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: BatchDialogArgs,
+  ) {
+    super();
+  }
+
+  get enterprise(): boolean {
+    return this.args.invoiceText === '开具发票';
+  }
+
+  async start(): Promise<void> {
+    try {
+      const data = await this.call((signal) => orderPayCalls.accountBalance(undefined, { signal }));
+      if (!isMap(data)) return;
+      // a balance the answer lacks stays "0": it covers nothing
+      if (data.commonPersonBalance !== undefined && data.commonPersonBalance !== null) this.commonPersonBalance = textOf(data.commonPersonBalance);
+      if (data.commonEnterpriseBalance !== undefined && data.commonEnterpriseBalance !== null) this.commonEnterpriseBalance = textOf(data.commonEnterpriseBalance);
+      this.notifyListeners();
+    } catch {
+      /* the balances stay "0" */
+    }
+  }
+
+  async payNow(): Promise<void> {
+    if (this.paying) return;
+    const balance = amount(this.enterprise ? this.commonEnterpriseBalance : this.commonPersonBalance);
+    const total = amount(this.args.totalAmount);
+    if (balance === null || total === null) return;
+    if (balance.lt(total)) return orderPayPorts().toast(this.enterprise ? '您的企业账户余额不足' : '您的个人账户余额不足');
+    this.paying = true;
+    try {
+      const digits = await this.ctx.navigator.pushNamed<string>(OrderPayRouteNames.batchPassword, { countText: this.args.orderCount + '单', accountText: '', amountText: this.args.totalAmount });
+      if (this.disposed) return;
+      if (typeof digits !== 'string' || !/^\d{6}$/.test(digits)) return orderPayPorts().toast('您取消了支付');
+      const body = { OrderIdArray: [...this.args.orderIdArray], UserPayPassword: ToolUtils.md5(digits), TotalAmount: this.args.totalAmount, PayUserName: session.commonUser.UserName };
+      await this.call((signal) => orderPayCalls.batchPay(body, { signal }));
+      this.ctx.pop('paySuccess');
+    } catch {
+      /* the request stack has shown the refusal; the dialog stays */
+    } finally {
+      this.paying = false;
+    }
+  }
+}
+
+export const POLL_MS = 3000;
+
+export class BatchProgressModel extends PageModel {
+  isFinish = false;
+  successNum = 0;
+  failNum = 0;
+  private polling = false;
+
+  constructor(readonly orderIdArray: string[]) {
+    super();
+  }
+
+  get orderCount(): string {
+    return String(this.orderIdArray.length);
+  }
+
+  start(): void {
+    const timer = clock().setInterval(() => this.poll(), POLL_MS);
+    this.own(() => clock().clearInterval(timer));
+    this.poll();
+  }
+
+  /** One status request out at a time; none after the final status. */
+  private poll(): void {
+    if (this.isFinish || this.polling || this.disposed) return;
+    this.polling = true;
+    this.call((signal) => orderPayCalls.batchStatus({ OrderIdArray: [...this.orderIdArray] }, { signal })).then(
+      (data) => {
+        this.polling = false;
+        this.evaluate(data);
+      },
+      () => {
+        this.polling = false;
+      },
+    );
+  }
+
+  evaluate(data: unknown): void {
+    if (this.isFinish || !isMap(data)) return;
+    let ok = 0;
+    let failed = 0;
+    for (const id of this.orderIdArray) {
+      if (!(id in data)) continue;
+      const code = textOf(data[id]);
+      if (code === '0' || code === '') return;
+      if (code === '1') ok++;
+      else if (code === '2') failed++;
+    }
+    this.successNum = ok;
+    this.failNum = failed;
+    this.isFinish = true;
+    this.notifyListeners();
+  }
+
+  backToList(): void {
+    orderPayPorts().goOrderTab();
+  }
+}

@@ -1,0 +1,121 @@
+/** Choosing up to twenty unpaid orders of one invoice kind, grouped by line company, and settling them. */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { orderPayCalls } from '../order_pay_calls';
+import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+
+export const MAX_BATCH = 20;
+
+const idOf = (o: JsonMap): string => textOf(o.OrderId);
+const ordersOf = (g: JsonMap): JsonMap[] => listOf(g.Orders).filter(isMap);
+
+export class BatchSelectModel extends PageModel {
+  groups: JsonMap[] = [];
+  chosen: string[] = [];
+  folded = new Set<string>();
+  tabIndex = 0;
+  bottomReached = false;
+  private ask = 0;
+
+  constructor(private readonly ctx: RouteContext) {
+    super();
+  }
+
+  get invoiceText(): '开具发票' | '不开发票' {
+    return this.tabIndex === 0 ? '开具发票' : '不开发票';
+  }
+
+  /** The exact sum of the chosen orders' amounts, shortest text. */
+  get total(): string {
+    let sum = new Decimal(0);
+    for (const id of this.chosen) {
+      for (const g of this.groups) for (const o of ordersOf(g)) if (idOf(o) === id) sum = sum.plus(new Decimal(textOf(o.TotalCarriage).trim() || '0'));
+    }
+    return this.chosen.length === 0 ? '0' : sum.toFixed();
+  }
+
+  isAllcontains(g: JsonMap): boolean {
+    const orders = ordersOf(g);
+    return orders.length > 0 && orders.every((o) => this.chosen.includes(idOf(o)));
+  }
+
+  get isAllSelect(): boolean {
+    return this.groups.length > 0 && this.groups.every((g) => this.isAllcontains(g));
+  }
+
+  /** The latest refresh wins; a failed one empties the list and the choice. */
+  async refresh(): Promise<void> {
+    const ask = ++this.ask;
+    this.bottomReached = false;
+    this.groups = [];
+    this.notifyListeners();
+    let data: unknown;
+    try {
+      data = await this.call((signal) => orderPayCalls.groupByCompany({ OrderStatus: [0], CanInvoice: this.tabIndex === 0 }, { signal }));
+    } catch {
+      data = null;
+    }
+    if (ask !== this.ask) return;
+    this.chosen = [];
+    this.folded = new Set();
+    this.groups = isMap(data) ? listOf(data.OrderList).filter(isMap) : [];
+    this.notifyListeners();
+  }
+
+  selectTab(i: number): void {
+    this.tabIndex = i;
+    fireAndForget(this.refresh(), 'batch');
+  }
+
+  pullUp(): void {
+    this.bottomReached = true;
+    orderPayPorts().toast('没有更多订单啦～');
+    this.notifyListeners();
+  }
+
+  tapOrder(o: JsonMap): void {
+    const id = idOf(o);
+    if (this.chosen.includes(id)) this.chosen = this.chosen.filter((x) => x !== id);
+    else if (this.chosen.length >= MAX_BATCH) return orderPayPorts().toast('最多选择20单');
+    else this.chosen = [...this.chosen, id];
+    this.notifyListeners();
+  }
+
+  tapGroup(g: JsonMap): void {
+    const ids = ordersOf(g).map(idOf);
+    if (this.isAllcontains(g)) this.chosen = this.chosen.filter((x) => !ids.includes(x));
+    else {
+      const added = ids.filter((x) => !this.chosen.includes(x));
+      if (this.chosen.length + added.length > MAX_BATCH) return orderPayPorts().toast('最多选择20单');
+      this.chosen = [...this.chosen, ...added];
+    }
+    this.notifyListeners();
+  }
+
+  toggleFold(g: JsonMap): void {
+    const key = textOf(g.AssignUserId);
+    if (this.folded.has(key)) this.folded.delete(key);
+    else this.folded.add(key);
+    this.notifyListeners();
+  }
+
+  tapAll(): void {
+    if (this.isAllSelect) this.chosen = [];
+    else {
+      const all = this.groups.flatMap((g) => ordersOf(g).map(idOf));
+      if (all.length > MAX_BATCH) return orderPayPorts().toast('最多选择20单');
+      this.chosen = all;
+    }
+    this.notifyListeners();
+  }
+
+  async settle(): Promise<void> {
+    const ids = [...this.chosen];
+    if (ids.length === 0) return orderPayPorts().toast('请选择订单！');
+    const r = await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchDialog, { orderCount: String(ids.length), orderIdArray: ids, totalAmount: this.total, invoiceText: this.invoiceText });
+    if (r === 'paySuccess' && !this.disposed) await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchLoading, { orderIdArray: ids });
+  }
+}

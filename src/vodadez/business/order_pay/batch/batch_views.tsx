@@ -1,0 +1,172 @@
+/** The batch payment's selection page, its dialog, the pay-password page it asks and the progress page. */
+import { useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
+import { BatchSelectModel } from './batch_select_model';
+import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
+
+const fapiaoTag = (o: JsonMap): string => {
+  const ch = textOf(o.TransportFaPiaoChannel);
+  if (ch === '0' && o.TransportFaPiao === true) return '专线开票';
+  if (ch === '1' && o.TransportFaPiao === true) return '平台开票';
+  return '不开发票';
+};
+
+export function MutilAppointActionPage({ ctx }: PageProps) {
+  const m = useRouteModel(ctx, () => {
+    const model = new BatchSelectModel(ctx);
+    fireAndForget(model.refresh(), 'batch');
+    return model;
+  });
+  return (
+    <PayPage name="MutilAppointActionPage">
+      <PayTitleBar title="批量支付" onBack={() => ctx.pop()} />
+      <div className={s.row} style={{ background: '#fff' }}>
+        {['开发票订单', '不开发票订单'].map((t, i) => (
+          <button key={t} type="button" className={i === m.tabIndex ? s.bold : ''} style={{ flex: 1, border: 'none', background: 'transparent', fontSize: 'inherit' }} data-batch-tab={t} onClick={() => m.selectTab(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className={s.body}>
+        {m.groups.length === 0 && <div className={`${s.center} ${s.grey}`}>暂无订单</div>}
+        {m.groups.map((g) => (
+          <div key={textOf(g.AssignUserId)} className={s.card} style={{ background: '#fff8d6' }}>
+            <div className={s.row}>
+              <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={textOf(g.AssignCompanyName)} onClick={() => m.tapGroup(g)}>
+                {m.isAllcontains(g) ? '●' : '○'} {textOf(g.AssignCompanyName)}
+              </button>
+              <button type="button" style={{ border: 'none', background: 'transparent' }} onClick={() => m.toggleFold(g)}>
+                {m.folded.has(textOf(g.AssignUserId)) ? '展开' : '收起'}
+              </button>
+            </div>
+            {!m.folded.has(textOf(g.AssignUserId)) &&
+              listOf(g.Orders)
+                .filter(isMap)
+                .map((o) => (
+                  <button key={textOf(o.OrderId)} type="button" className={s.row} style={{ width: '100%', border: 'none', background: '#fff', textAlign: 'left' }} data-batch-order={textOf(o.OrderId)} onClick={() => m.tapOrder(o)}>
+                    <span>{m.chosen.includes(textOf(o.OrderId)) ? '●' : '○'}</span>
+                    <span style={{ flex: 1 }} className={s.ellipsis}>
+                      {textOf(o.OrderCode)}
+                      <br />
+                      {textOf(o.ToCity)} {textOf(o.ToArea)}
+                    </span>
+                    <span>
+                      支付金额：<span className={s.orange}>¥{ToolUtils.doubleFixSTwo(textOf(o.TotalCarriage) || '0')}</span> <span className={s.tag}>{fapiaoTag(o)}</span>
+                    </span>
+                  </button>
+                ))}
+          </div>
+        ))}
+      </div>
+      <div className={s.row} style={{ background: '#fff' }}>
+        <button type="button" style={{ border: 'none', background: 'transparent' }} data-batch-all="" onClick={() => m.tapAll()}>
+          {m.isAllSelect ? '●' : '○'} 全选
+        </button>
+        <span style={{ flex: 1 }}>
+          合计: ¥<span className={s.red} data-batch-total="">{ToolUtils.doubleFixSTwo(m.total)}</span>
+          {m.chosen.length > 0 && <small className={s.grey}> 已选{m.chosen.length}单</small>}
+        </span>
+        <button type="button" className={s.yellowFlex} style={{ flex: 'none', padding: '0 calc(40 * var(--u))' }} data-batch-settle="" onClick={() => fireAndForget(m.settle(), 'batch')}>
+          结算
+        </button>
+      </div>
+    </PayPage>
+  );
+}
+
+export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new BatchPayDialogModel(ctx, args);
+    fireAndForget(model.start(), 'batch');
+    return model;
+  });
+  const account = m.enterprise ? '企业账户' : '个人账户';
+  return (
+    <div className={s.dialogLayer} onClick={() => ctx.pop()} data-page="MutilOrderPayDialog">
+      <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
+        <div style={{ textAlign: 'right' }}>
+          <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭" onClick={() => ctx.pop()}>
+            ×
+          </button>
+        </div>
+        <div className={s.amount}>¥ {args.totalAmount}</div>
+        <div className={s.center}>合计：{args.orderCount}单</div>
+        <div className={s.row}>
+          <span>
+            {account}余额（可用:￥{m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance}元）
+          </span>
+          <span>{m.enterprise ? '银行转账' : '✓'}</span>
+        </div>
+        <div className={s.note}>
+          您选择<b>{args.invoiceText}</b>，只允许使用<b>{account}</b>支付！
+        </div>
+        <button type="button" className={s.yellowButton} data-batch-pay="" onClick={() => fireAndForget(m.payNow(), 'batch')}>
+          立即付款
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The batch pay-password page: six digits, then "确认支付" hands them back. */
+export function MutilOderPayPasswordPage({ args, ctx }: PageProps<{ countText: string; accountText: string; amountText: string }>) {
+  const [digits, setDigits] = useState('');
+  return (
+    <PayPage name="mutilOderPayPasswordPage" white>
+      <PayTitleBar title="支付密码" onBack={() => ctx.pop()} />
+      <div className={s.center}>合计订单 {args.countText}</div>
+      <div className={s.amount}>
+        支付金额{args.accountText} ¥{args.amountText}
+      </div>
+      <div className={s.boxes} data-typed={digits.length}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <span key={i} className={s.box}>
+            {i < digits.length && <span className={s.dot} />}
+          </span>
+        ))}
+      </div>
+      <button type="button" className={s.yellowButton} disabled={digits.length !== 6} data-batch-password-confirm="" onClick={() => ctx.pop(digits)}>
+        确认支付
+      </button>
+      <div className={s.spacer} />
+      <div className={s.keypad}>
+        {['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'del'].map((k, i) =>
+          k === '' ? (
+            <span key={i} className={`${s.key} ${s.keyGrey}`} />
+          ) : (
+            <button key={i} type="button" className={s.key} data-key={k} onClick={() => setDigits(k === 'del' ? digits.slice(0, -1) : digits.length < 6 ? digits + k : digits)}>
+              {k === 'del' ? '⌫' : k}
+            </button>
+          ),
+        )}
+      </div>
+    </PayPage>
+  );
+}
+
+export function MutilAppointPayLoadingPage({ args, ctx }: PageProps<{ orderIdArray: string[] }>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new BatchProgressModel(args.orderIdArray);
+    model.start();
+    return model;
+  });
+  return (
+    <PayPage name="MutilAppointPayLoadingPage">
+      <div className={s.bar}>批量支付中</div>
+      <div className={s.card} style={{ padding: 'calc(40 * var(--u))', textAlign: 'center' }}>
+        <div style={{ fontSize: 'calc(60 * var(--u))' }}>{m.isFinish ? '✓' : '◌'}</div>
+        <div data-batch-status="">
+          {m.isFinish ? `${m.successNum}笔订单已经支付成功` + (m.failNum > 0 ? `,${m.failNum}笔订单支付失败` : '') : `${m.orderCount}笔订单正在支付中,请耐心等待...`}
+        </div>
+        <button type="button" className={s.grey} style={{ border: 'none', background: 'transparent', textDecoration: 'underline' }} onClick={() => m.backToList()}>
+          返回订单列表
+        </button>
+      </div>
+    </PayPage>
+  );
+}

@@ -1,0 +1,64 @@
+/** "调价": the system quote, the adjusted freight with its tax, and the way to the shipper. */
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { dialNumber } from '../../../utils/dialogs/phone_call';
+import { orderPayPorts } from '../order_pay_ports';
+import { payStyles as s } from '../order_pay_widgets';
+import { ModifyPriceModel } from './modify_price_model';
+
+export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orderId: string; order: JsonMap; shipperTel: string }>) {
+  const m = useRouteModel(ctx, () => new ModifyPriceModel(ctx, args.orderId, args.order));
+  const call = () => {
+    if (!ToolUtils.isNotEmpty(args.shipperTel)) return orderPayPorts().toast('电话为空');
+    fireAndForget(dialNumber(args.shipperTel.replace(/[-\s]/g, '')), 'pay');
+  };
+  return (
+    <div className={s.dialogLayer} onClick={() => ctx.pop()} data-page="AppointModifyPriceDialog">
+      <div className={s.dialogCard} onClick={(e) => e.stopPropagation()}>
+        <div className={s.dialogHead}>
+          调价
+          <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
+            ×
+          </button>
+        </div>
+        <div className={s.row}>
+          <span>系统报价：</span>
+          <span>
+            <span className={s.grey}>运费 </span>
+            <b className={s.red} data-system-quote="">
+              ¥{m.systemQuote}
+            </b>
+          </span>
+        </div>
+        <div className={s.row}>
+          <span>调整后：</span>
+          <input className={s.field} inputMode="decimal" placeholder="请输入金额" value={m.adjusted} onChange={(e) => m.setAdjusted(e.target.value)} data-adjusted="" />
+          <span className={s.orange}>元</span>
+        </div>
+        <div className={s.row}>
+          <span>实收运费：</span>
+          <b data-actual="">¥{m.actual}</b>
+        </div>
+        <div className={s.note}>
+          调整运费不得大于系统报价，如需上调运费，请通过“附加费”
+          <br />
+          方式申请或联系货主调价！
+          <button type="button" aria-label="联系货主" style={{ border: 'none', background: 'transparent' }} onClick={call}>
+            ☏
+          </button>
+        </div>
+        <div className={s.buttons}>
+          <button type="button" className={s.greyButton} onClick={() => ctx.pop('cancle')}>
+            取消
+          </button>
+          <button type="button" className={s.orangeButton} onClick={() => fireAndForget(m.confirm(), 'pay')}>
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

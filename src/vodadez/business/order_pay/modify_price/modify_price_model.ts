@@ -1,0 +1,80 @@
+/**
+ * The line's freight adjustment: never above the system quote nor below the minimum freight
+ * of an online order. Money is exact decimal; the tax is a whole yuan, halves away from zero.
+ */
+import Decimal from 'decimal.js';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { orderPayCalls } from '../order_pay_calls';
+import { orderPayPorts } from '../order_pay_ports';
+
+/** An amount as typed or sent; anything that does not read is 0. */
+export function decimalOf(text: string): Decimal {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return new Decimal(0);
+  return new Decimal(t);
+}
+
+const plain = (d: Decimal): string => d.toFixed();
+
+/** The tax of an amount at a rate in percent, a whole number. */
+export function taxOf(amount: string, ratePercent: string): Decimal {
+  return decimalOf(amount).times(decimalOf(ratePercent)).dividedBy(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+}
+
+export class ModifyPriceModel extends PageModel {
+  readonly systemQuote: string;
+  adjusted: string;
+  actual: string;
+  private sending = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly orderId: string,
+    private readonly order: JsonMap,
+  ) {
+    super();
+    const n = (k: string) => decimalOf(textOf(order[k]));
+    this.systemQuote = plain(n('CarrierActualCarriage').plus(n('PlatformBangdou')).plus(n('StoreBangdou')).minus(n('Tax')));
+    this.adjusted = this.systemQuote;
+    // the freight shown and sent is the quote plus its own tax from the start
+    this.actual = this.recounted();
+  }
+
+  private get rate(): string {
+    return textOf(this.order.TaxRate);
+  }
+
+  private recounted(): string {
+    return plain(decimalOf(this.adjusted).plus(taxOf(this.adjusted, this.rate)));
+  }
+
+  setAdjusted(text: string): void {
+    this.adjusted = text;
+    this.actual = this.recounted();
+    this.notifyListeners();
+  }
+
+  async confirm(): Promise<void> {
+    const a = decimalOf(this.adjusted);
+    if (a.lte(0)) return orderPayPorts().toast('请输入调整金额');
+    const min = Math.max(0, JSpUtil.getDouble('MinCarriage'));
+    if (a.gt(this.systemQuote)) return orderPayPorts().toast('实收运费不得大于系统报价!');
+    if (a.lt(min)) return orderPayPorts().toast('实收运费不得小于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元!');
+    if (this.sending) return;
+    this.sending = true;
+    const body = { UserType: 4, OrderId: this.orderId, Tax: taxOf(this.adjusted, this.rate).toFixed(0), TotalCarrierCarriage: this.actual };
+    try {
+      const data = await this.call((signal) => orderPayCalls.updateQualityOrder(body, { signal }));
+      if (data === null || data === undefined) return;
+      orderPayPorts().toast('调价成功');
+      this.ctx.pop('confirm');
+    } catch {
+      /* the request stack has shown the refusal; the dialog stays with the typed amount */
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,70 @@
+/** The sheet of an invoiced order: only the enterprise account; "立即付款" answers 0. */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { orderPayPorts } from '../order_pay_ports';
+import { payStyles as s } from '../order_pay_widgets';
+
+const SELF = 'parityPayDialog';
+
+/** The sheet's page points: on opening, and on its close icon. */
+export class NeedInvoiceAnalytics {
+  disposed = false;
+
+  constructor(
+    private readonly fromPage: string | undefined,
+    private readonly module: string,
+  ) {
+    const from = fromPage ?? '';
+    orderPayPorts().analytics(from, 'OUT', false, module, from);
+    if (fromPage !== undefined) orderPayPorts().analytics(fromPage, 'IN', false, module, SELF);
+  }
+
+  closed(): void {
+    if (this.fromPage === undefined) return;
+    orderPayPorts().analytics(this.fromPage, 'OUT', false, this.module, SELF);
+    orderPayPorts().analytics(SELF, 'IN', false, this.module, this.fromPage);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney: string; availableBal: string; orderMap: JsonMap; fromPage?: string; moudle?: string }>) {
+  const points = routeModel(ctx, () => new NeedInvoiceAnalytics(args.fromPage, args.moudle ?? '1'));
+  return (
+    <div className={s.dialogLayer} data-page="NeedInvoicePayDialog">
+      <div className={s.sheet}>
+        <div style={{ textAlign: 'right', padding: 'calc(20 * var(--u))' }}>
+          <button type="button" className={s.back} style={{ position: 'static' }} aria-label="关闭"
+            onClick={() => {
+              points.closed();
+              ctx.pop();
+            }}
+          >
+            ×
+          </button>
+        </div>
+        <div className={s.amount}>
+          <small>¥ </small>
+          {args.payMoney}
+        </div>
+        <div className={`${s.center} ${s.grey}`}>承运专线: {textOf(args.orderMap.AssignCompanyName)}</div>
+        <div className={s.line} style={{ marginTop: 'calc(20 * var(--u))' }} />
+        <div className={s.row}>
+          <span>
+            企业账户<span className={s.grey}> 可用余额：{args.availableBal}元</span>
+          </span>
+          <span>✓</span>
+        </div>
+        <div className={s.note} style={{ background: '#fffbe6', color: '#999' }}>
+          您选择<b style={{ color: '#333' }}>开具发票</b>，只允许使用<b style={{ color: '#333' }}>企业账户</b>支付！
+        </div>
+        <button type="button" className={s.yellowButton} onClick={() => ctx.pop(0)}>
+          立即付款
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { prefs } from '../../../platform/storage/preference_store';
+import { orderRig, type OrderRig } from '../order_list/order_test_support';
+import { utilsSettings } from '../../utils/utils_settings';
+import { ModifyPriceModel } from './modify_price/modify_price_model';
+import { PayPasswordModel } from './pay_password/pay_password_model';
+import { SurchargeModel, surchargeAmountInput } from './surcharge/surcharge_model';
+
+let rig: OrderRig;
+beforeEach(async () => {
+  rig = await orderRig();
+});
+afterEach(() => rig.done());
+
+const type = (m: PayPasswordModel, digits: string) => {
+  for (const d of digits) m.pushPayPassword(d);
+};
+
+describe('balance payment', () => {
+  it('sends the salted digest once, clears the digits on a refusal and takes a seventh digit only as a toast', async () => {
+    rig.fail('CommonBank/CarriagePayFor', '支付密码错误');
+    const order = { OrderId: 71, PaymentType: '货到付款', Premium: 12.5, TotalCarriage: 300 };
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: order, payAccountType: 1, lineElement: {} });
+    type(m, '12');
+    m.deleteDigit();
+    type(m, '3456');
+    expect(m.typed).toBe(5);
+    m.pushPayPassword('7');
+    m.pushPayPassword('8');
+    await rig.settle();
+    expect(rig.sent('CommonBank/CarriagePayFor')).toHaveLength(1);
+    const body = rig.bodyOf('CommonBank/CarriagePayFor');
+    expect(body).toEqual({ OrderId: 71, PayType: 2, PayUserName: '货主甲', UserPayPassword: bytesToHex(md5(utf8ToBytes('134567' + utilsSettings.payPasswordSalt))), PayAmount: '12.5' });
+    expect(JSON.stringify(body)).not.toContain('134567');
+    expect(rig.toasts).toContain('密码超过六位！');
+    expect(m.typed).toBe(0);
+    expect(order).not.toHaveProperty('PayStatus');
+  });
+
+  it.each([
+    [true, [undefined], []],
+    [false, [], ['PaySuccessPage']],
+  ])('popOnSuccess %s', async (pop, pops, pages) => {
+    rig.ok('CommonBank/CarriagePayFor', true);
+    const order: Record<string, unknown> = { OrderId: 72, PaymentType: '即时支付', TotalCarriage: '300' };
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: order, payAccountType: 0, lineElement: {}, popOnSuccess: pop });
+    type(m, '123456');
+    await rig.settle();
+    expect(rig.bodyOf('CommonBank/CarriagePayFor')).toMatchObject({ PayType: 1, PayAmount: '300' });
+    expect(rig.nav.stack.length === 1).toBe(pops.length > 0);
+    expect(rig.opened.map((o) => o.page)).toEqual(pages);
+    expect(order.OrderStatus).toBe(pop ? undefined : '1');
+  });
+});
+
+describe('freight adjustment', () => {
+  it.each([
+    // the freight shown from the start is the quote plus its own tax
+    [{ CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdou: '5', Tax: '9', TaxRate: '9' }, '91', '99'],
+    [{ CarrierActualCarriage: '100.1', Tax: '9.01' }, '91.09', '91.09'],
+  ])('opens %j with quote %s and freight %s', (order, quote, actual) => {
+    const m = new ModifyPriceModel(rig.ctx, '1', order);
+    expect([m.systemQuote, m.adjusted, m.actual]).toEqual([quote, quote, actual]);
+  });
+
+  it.each([
+    ['555', '9', '50', '605'],
+    ['50', '9', '5', '55'],
+    ['105', '6', '6', '111'],
+    ['125', '6', '8', '133'],
+  ])('%s at %s %% pays tax %s', async (adjusted, rate, tax, actual) => {
+    rig.ok('CommonLogistics/UpdateQualityCommonOrder', true);
+    const m = new ModifyPriceModel(rig.ctx, '7', { CarrierActualCarriage: '1000', TaxRate: rate });
+    m.setAdjusted(adjusted);
+    expect(m.actual).toBe(actual);
+    await m.confirm();
+    expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: tax, TotalCarrierCarriage: actual });
+  });
+
+  it.each([
+    ['', 0, '请输入调整金额'],
+    ['91.01', 0, '实收运费不得大于系统报价!'],
+    ['49.99', 50, '实收运费不得小于50.0元!'],
+  ])('refuses %s (minimum %s)', async (adjusted, min, toast) => {
+    await prefs.set('MinCarriage', min);
+    const m = new ModifyPriceModel(rig.ctx, '1', { CarrierActualCarriage: '91' });
+    m.setAdjusted(adjusted);
+    await m.confirm();
+    expect(rig.toasts).toEqual([toast]);
+    expect(rig.sent('CommonLogistics/UpdateQualityCommonOrder')).toHaveLength(0);
+  });
+});
+
+describe('surcharge application', () => {
+  it.each([
+    ['', '.', '0.'],
+    ['1.2', '1.234', '1.2'],
+    ['1', '1.2.', '1'],
+    ['', '05', '0'],
+    ['', '1a2', '12'],
+  ])('amount %s typed as %s reads %s', (prev, typed, want) => expect(surchargeAmountInput(prev, typed)).toBe(want));
+
+  it('sends the chosen code, closes with "success" and then says so', async () => {
+    rig.ok('CommonLogistics/PostCommonOrderSurcharge', null);
+    rig.results.AdditonTypeDialog = '补运费';
+    const m = new SurchargeModel(rig.ctx, '9');
+    await m.submit();
+    m.setAmount('20');
+    await m.submit();
+    await m.chooseType();
+    m.setDescription('多跑一趟');
+    await m.submit();
+    expect(rig.toasts).toEqual(['请输入附加费金额', '请输入附加费说明', '提交附加费申请成功！']);
+    expect(rig.bodyOf('CommonLogistics/PostCommonOrderSurcharge')).toEqual({ OrderId: '9', SurchargeType: 6, Surcharge: '20', CreateUserName: '货主甲', SurchargeDescription: '多跑一趟' });
+    expect(rig.nav.stack).toHaveLength(1);
+  });
+});
+
+describe('order success', () => {
+  it.each([
+    [{ PaymentType: '货到付款' }, '1', false, '专线已授权回单付，代理费将在应收应付抵扣运费'],
+    [{ PaymentType: '货到付款' }, '2', false, '专线已授权月结，代理费将在应收应付抵扣运费'],
+    [{ PaymentType: '货到付款' }, '-1', true, 'bankCard'],
+    [{ PaymentType: '担保支付', TransportFaPiao: true }, undefined, true, 'share'],
+    [{ PaymentType: '担保支付' }, undefined, false, 'follow'],
+  ])('banner of %j, authorised %s, following %s', async (order, auth, follow, want) => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const m = new PaySuccessModel(rig.ctx, { orderDataMap: order, authPaymentType: auth });
+    m.isFollowWX = follow;
+    const b = m.banner;
+    expect(b.kind === 'authorised' ? b.text : b.kind).toBe(want);
+  });
+
+  it('texts of the card, and "继续下单" without a booking page leads to the order tab', async () => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PickupType: '自送专线', CargoStr: '床  2件，异形件', AssignCompanyName: '甲', AssignLineName: 'null' } });
+    expect([m.title, m.origin, m.cargo, m.carrier]).toEqual(['订单支付成功', '自送专线', '床  2件，', '甲（公司承运）']);
+    m.continueOrder();
+    expect(rig.opened).toEqual([{ page: 'tabnavigator', args: 2 }]);
+  });
+});

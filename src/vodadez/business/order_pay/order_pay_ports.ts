@@ -1,0 +1,69 @@
+/**
+ * The order payment area's page names and what it needs of the shell: leaving for the order
+ * tab, the way back to a booking page, analytics, sharing and the pages of other areas.
+ * src/vodadez/wiring/order_pay_wiring.ts installs the shell's own.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { definePorts } from '../../../platform/ports';
+import { SimToast } from '../../global/ui/toast';
+
+export const OrderPayRouteNames = {
+  payFirst: 'AppointPayFirstPage',
+  payCard: 'AppointPayCardPage',
+  payPassword: 'AppointPayPasswordPage',
+  paySuccess: 'PaySuccessPage',
+  batchSelect: 'MutilAppointActionPage',
+  batchDialog: 'MutilOrderPayDialog',
+  batchLoading: 'MutilAppointPayLoadingPage',
+  needInvoicePay: 'NeedInvoicePayDialog',
+  modifyPrice: 'AppointModifyPriceDialog',
+  surcharge: 'ApplyAdditionChargeDialog',
+  optionSheet: 'AdditonTypeDialog',
+  /** Of the shared order dialogs (a stand-in until that area lands). */
+  batchPassword: 'mutilOderPayPasswordPage',
+  /** Of the bank-card area (a stand-in until it lands). */
+  bindBankAccount: 'bind_bank_account_page',
+} as const;
+
+/** The routes a booking flow is opened under; "继续下单" goes back to the nearest. */
+export const BOOKING_ROUTES = ['parity_first_order', 'parity_one_order', 'parity_enquiry_order'] as const;
+
+export interface OrderPayPorts {
+  toast(text: string): void;
+  /** Replaces every route by the tab navigator and, 100 ms later, selects the order tab. */
+  goOrderTab(): void;
+  /** One page point of the payment flow; never awaited. */
+  analytics(fromPage: string, direction: 'IN' | 'OUT', newTrace: boolean, module: string, page: string, opts?: { endFlg?: boolean; pointExtInfo?: Record<string, string> }): void;
+  /** Sets the push tags of the stored user again. */
+  resetJpushTags(): void;
+  /** Shares a mini-program card; says so itself when WeChat is missing. */
+  shareMini(page: string, title: string, description: string, thumbnail: string, path: string): void;
+  /** Opens the platform's mini program at a path. */
+  launchMini(path: string): void;
+}
+
+const defaults: OrderPayPorts = {
+  toast: (text) => SimToast.show(text),
+  goOrderTab() {
+    // the shell's wiring also selects the order tab
+    fireAndForget(rootNavigator.pushNamedAndRemoveUntil('tabnavigator', () => false), 'order_pay');
+  },
+  analytics() {
+    /* the analytics helper of the shared tools reports these once wired */
+  },
+  resetJpushTags() {
+    /* the application object resets the tags once wired */
+  },
+  shareMini: () => SimToast.show('该手机上未安装微信'),
+  launchMini() {
+    /* the WeChat bridge opens mini programs once wired */
+  },
+};
+
+const ports = definePorts(defaults);
+
+export const orderPayPorts = ports.current;
+
+/** Installs ports over the current ones; returns the restore function. */
+export const setOrderPayPorts = ports.install;

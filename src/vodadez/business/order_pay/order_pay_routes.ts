@@ -1,0 +1,125 @@
+/** The order payment area's pages and dialogs, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { OrderPayRouteNames as N } from './order_pay_ports';
+
+function mapArg(m: Record<string, unknown>, key: string): JsonMap {
+  const v = m[key];
+  if (v === undefined || v === null) return {};
+  if (!isMap(v)) throw new RouteArgumentError(`argument ${key} is not a map`);
+  // the same map object as the caller's: what the page writes into it the caller sees
+  return v;
+}
+
+const optText = (m: Record<string, unknown>, key: string): string | undefined => (m[key] === undefined || m[key] === null ? undefined : textArg(m, key));
+
+const textList = (m: Record<string, unknown>, key: string): string[] => {
+  const v = m[key] ?? [];
+  if (!Array.isArray(v)) throw new RouteArgumentError(`argument ${key} is not a list`);
+  return v.map((x) => String(x));
+};
+const mapList = (m: Record<string, unknown>, key: string): JsonMap[] => (Array.isArray(m[key]) ? (m[key] as unknown[]).filter(isMap) : []);
+const batch = () => import('./batch/batch_views');
+
+export const orderPayPages: AnyPage[] = [
+  definePage({
+    name: N.payFirst,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { data: mapArg(m, 'data'), paymentCode: intArg(m, 'paymentCode', -1), quality: m.quality === true };
+    },
+    load: () => import('./pay_first/appoint_pay_first_page'),
+  }),
+  definePage({
+    name: N.payCard,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const amount = typeof m.checkAmount === 'number' ? m.checkAmount : 0;
+      return {
+        specialVoucherList: mapList(m, 'specialVoucherList'),
+        platformVoucherList: mapList(m, 'platformVoucherList'),
+        otherVoucherList: mapList(m, 'otherVoucherList'),
+        specialVoucherIndex: intArg(m, 'specialVoucherIndex', -1),
+        platformVoucherIndex: intArg(m, 'platformVoucherIndex', -1),
+        checkAmount: amount,
+      };
+    },
+    load: () => import('./pay_first/appoint_pay_card_page'),
+  }),
+  definePage({
+    name: N.paySuccess,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { orderDataMap: mapArg(m, 'orderDataMap'), isPlaceOrderOnly: m.isPlaceOrderOnly === true, fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle'), authPaymentType: optText(m, 'authPaymentType') };
+    },
+    load: () => import('./pay_success/pay_success_page'),
+  }),
+  definePage({ name: N.batchSelect, parse: (raw) => (argMap(raw), {}), load: () => batch().then((v) => ({ default: v.MutilAppointActionPage })) }),
+  definePage({
+    name: N.batchDialog,
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { orderCount: textArg(m, 'orderCount'), orderIdArray: textList(m, 'orderIdArray'), totalAmount: textArg(m, 'totalAmount'), invoiceText: textArg(m, 'invoiceText') };
+    },
+    load: () => batch().then((v) => ({ default: v.MutilOrderPayDialog })),
+  }),
+  definePage({
+    name: N.batchPassword,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { countText: textArg(m, 'countText'), accountText: textArg(m, 'accountText'), amountText: textArg(m, 'amountText') };
+    },
+    load: () => batch().then((v) => ({ default: v.MutilOderPayPasswordPage })),
+  }),
+  definePage({ name: N.batchLoading, parse: (raw) => ({ orderIdArray: textList(argMap(raw), 'orderIdArray') }), load: () => batch().then((v) => ({ default: v.MutilAppointPayLoadingPage })) }),
+  definePage({
+    name: N.payPassword,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return {
+        orderDataMap: mapArg(m, 'orderDataMap'),
+        payAccountType: intArg(m, 'payAccountType', 0),
+        lineElement: mapArg(m, 'lineElement'),
+        popOnSuccess: m.popOnSuccess === true,
+        fromPage: optText(m, 'fromPage'),
+      };
+    },
+    load: () => import('./pay_password/appoint_pay_password_page'),
+  }),
+  definePage({
+    name: N.modifyPrice,
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { orderId: textArg(m, 'orderId'), order: mapArg(m, 'order'), shipperTel: textArg(m, 'shipperTel', 'null') };
+    },
+    load: () => import('./modify_price/appoint_modify_price_dialog'),
+  }),
+  definePage({
+    name: N.surcharge,
+    kind: 'dialog',
+    parse: (raw) => ({ orderId: textArg(argMap(raw), 'orderId') }),
+    load: () => import('./surcharge/apply_addition_charge_dialog'),
+  }),
+  definePage({
+    name: N.needInvoicePay,
+    kind: 'sheet',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { payMoney: textArg(m, 'payMoney'), availableBal: textArg(m, 'availableBal', '0.0'), orderMap: mapArg(m, 'orderMap'), fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle') };
+    },
+    load: () => import('./need_invoice/need_invoice_pay_dialog'),
+  }),
+  definePage({
+    name: N.optionSheet,
+    kind: 'sheet',
+    parse: (raw) => {
+      const v = argMap(raw).options ?? [];
+      if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new RouteArgumentError('argument options is not a list of texts');
+      return { options: v };
+    },
+    load: () => import('./surcharge/additon_type_dialog'),
+  }),
+];

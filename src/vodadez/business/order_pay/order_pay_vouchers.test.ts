@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { orderRig, type OrderRig } from '../order_list/order_test_support';
+import { BatchSelectModel } from './batch/batch_select_model';
+import { BatchPayDialogModel, BatchProgressModel, POLL_MS } from './batch/batch_pay_models';
+import { PayCardModel } from './pay_first/pay_card_model';
+import { PayFirstModel } from './pay_first/pay_first_model';
+
+let rig: OrderRig;
+beforeEach(async () => {
+  rig = await orderRig();
+});
+afterEach(() => rig.done());
+
+const v = (voucherCondition: unknown, totalMoney: unknown, voucherId = `${String(voucherCondition)}-${String(totalMoney)}`) => ({ voucherCondition, totalMoney, voucherId });
+
+async function opened(order: Record<string, unknown>, lists: Record<string, unknown>, code = 0) {
+  rig.ok('CommonPromotion/OrderUsable', { otherVoucherList: [], specialVoucherList: [], platformVoucherList: [], ...lists });
+  const m = new PayFirstModel(rig.ctx, { data: order, paymentCode: code, quality: false });
+  m.start();
+  await rig.settle();
+  return m;
+}
+
+describe('order payment with vouchers', () => {
+  it.each([
+    ['first of equal amounts; the premium does not count', { Carriage: '100', Tax: '6', Premium: 2 }, { specialVoucherList: [v(100, 10), v(100, 10), v(120, 30)] }, 0, -1, '98'],
+    ['the platform voucher is dropped when the two exceed the base', { Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(50, 60)], platformVoucherList: [v(80, 50)] }, 0, -1, '40'],
+    ['the tax counts toward the condition', { Carriage: '100', Tax: '5', Premium: 0 }, { specialVoucherList: [v(104, 4)] }, 0, -1, '101'],
+    ['a voucher that does not read chooses none', { Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5), v('x', 9)] }, -1, -1, '100'],
+    ['exact decimals', { Carriage: '100.1', Tax: '0.2', Premium: '0.1' }, { platformVoucherList: [v(1, '0.3')] }, -1, 0, '100.1'],
+  ])('%s', async (_n, order, lists, s, p, pay) => {
+    const m = await opened({ CarrierCarriage: '1', ...order }, lists);
+    expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay]).toEqual([s, p, pay]);
+  });
+
+  it('cash on delivery chooses and writes no voucher', async () => {
+    const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Premium: 0 };
+    const m = await opened(order, { specialVoucherList: [v(10, 5)] }, 1);
+    expect(m.title).toBe('即时支付');
+    expect(m.voucherText).toBe('货到付款暂不支持使用发货券');
+    m.confirm();
+    expect(order).not.toHaveProperty('BangDouNo');
+    expect(order.TotalCarriage).toBe('100');
+  });
+
+  it('the choice page refuses a voucher above the check amount and clears a second tap', () => {
+    const toasts: string[] = [];
+    const m = new PayCardModel({ specialVoucherList: [v(100, 10), v(90, 5)], platformVoucherList: [], otherVoucherList: [{ cantUseMessage: 'null' }], specialVoucherIndex: -1, platformVoucherIndex: -1, checkAmount: 95 }, (t) => toasts.push(t), () => toasts.push('notice'));
+    m.tap('special', 0);
+    m.tap('special', 1);
+    m.tap('other', 0);
+    expect(m.result.specialVoucherIndex).toBe(1);
+    m.tap('special', 1);
+    expect(m.result.specialVoucherIndex).toBe(-1);
+    expect(toasts).toEqual(['您选择的优惠券运费满100元可用']);
+  });
+});
+
+const group = (id: number, n: number, from: number) => ({ AssignUserId: id, AssignCompanyName: 'C' + id, Orders: Array.from({ length: n }, (_, i) => ({ OrderId: from + i, TotalCarriage: i === 0 ? '100.50' : '20' })) });
+
+describe('batch payment', () => {
+  it('caps the choice at twenty and sums exactly; a failed refresh empties the choice', async () => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 15, 0), group(2, 6, 100)] }, { times: 1 });
+    const m = new BatchSelectModel(rig.ctx);
+    await m.refresh();
+    m.tapGroup(m.groups[0]);
+    m.tapGroup(m.groups[1]);
+    m.tapAll();
+    expect(rig.toasts).toEqual(['最多选择20单', '最多选择20单']);
+    expect(m.chosen).toHaveLength(15);
+    // fourteen of 20 and the other company's 100.50 in place of this one's
+    m.tapOrder({ OrderId: 0 });
+    m.tapOrder({ OrderId: 100 });
+    expect(m.total).toBe('380.5');
+    rig.fail('CommonLogistics/GetOrderListGroupByCompany', '服务繁忙');
+    await m.refresh();
+    expect([m.groups, m.chosen]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['100.00', '100', 'MutilOderPayPasswordPage', []],
+    ['99.99', '100', null, ['您的个人账户余额不足']],
+  ])('balance %s for %s', async (balance, total, page, toasts) => {
+    rig.ok('CommonBank/SaveAccountBalanceQuery', { commonPersonBalance: balance, commonEnterpriseBalance: '0' });
+    rig.ok('CommonBank/BatchCarriagePayFor', true);
+    rig.results.mutilOderPayPasswordPage = '246810';
+    const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['1', '2'], totalAmount: total, invoiceText: '不开发票' });
+    await m.start();
+    await m.payNow();
+    expect(rig.toasts).toEqual(toasts);
+    expect(rig.sent('CommonBank/BatchCarriagePayFor')).toHaveLength(page ? 1 : 0);
+    if (page) {
+      const body = rig.bodyOf('CommonBank/BatchCarriagePayFor');
+      expect(Object.keys(body)).toEqual(['OrderIdArray', 'UserPayPassword', 'TotalAmount', 'PayUserName']);
+      expect(JSON.stringify(body)).not.toContain('246810');
+    }
+  });
+
+  it('polls with one request out at a time until every order is final', async () => {
+    let answer: Record<string, unknown> = { A: '1', B: '0' };
+    rig.fake.on('*', /GetBatchPayForStatus/, () => ({ body: { Status: '1', Message: '', Data: answer }, delayMs: 5000 }));
+    const m = new BatchProgressModel(['A', 'B', 'C']);
+    m.start();
+    await rig.settle();
+    // the tick at three seconds finds the first request still out
+    await rig.clock.advance(POLL_MS + 1000);
+    await rig.settle();
+    expect(rig.sent('CommonBank/GetBatchPayForStatus')).toHaveLength(1);
+    answer = { A: '1', B: '2' };
+    await rig.clock.advance(POLL_MS * 4);
+    await rig.settle();
+    await rig.clock.advance(POLL_MS * 3);
+    await rig.settle();
+    expect([m.isFinish, m.successNum, m.failNum]).toEqual([true, 1, 1]);
+    const sent = rig.sent('CommonBank/GetBatchPayForStatus').length;
+    await rig.clock.advance(POLL_MS * 5);
+    expect(rig.sent('CommonBank/GetBatchPayForStatus')).toHaveLength(sent);
+  });
+});

@@ -1,0 +1,71 @@
+/** "发货券": line, platform and other vouchers; "确定用券" hands back the two choices. */
+import { useState } from 'react';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { orderPayPorts } from '../order_pay_ports';
+import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
+import { PayCardModel, validityText, voucherChip, type PayCardArgs, type VoucherKind } from './pay_card_model';
+
+function VoucherCard({ v, kind, chosen, onTap }: { v: JsonMap; kind: VoucherKind; chosen: boolean; onTap: () => void }) {
+  const amount = ToolUtils.cutpointZero(textOf(v.totalMoney));
+  return (
+    <button type="button" className={s.row} style={{ width: '100%', border: 'none', background: '#fff', textAlign: 'left' }} data-voucher={textOf(v.voucherId)} data-chosen={chosen} onClick={onTap}>
+      <span style={{ minWidth: 'calc(160 * var(--u))', color: kind === 'other' ? '#333' : '#ff452c' }}>
+        <b style={{ fontSize: 'calc(44 * var(--u))' }}>{amount}</b>元
+        <br />
+        <small>
+          满{textOf(v.voucherCondition)}减{amount}
+        </small>
+      </span>
+      <span className={s.ellipsis} style={{ flex: 1 }}>
+        {textOf(v.voucherTemplateName) || 'voucherTemplateName'}
+        <br />
+        <span className={`${s.tag} ${s.orange}`}>{voucherChip(v)}</span>
+        <br />
+        <small className={s.grey}>{validityText(v)}</small>
+      </span>
+      <span>{kind === 'other' ? '○' : chosen ? '●' : '○'}</span>
+    </button>
+  );
+}
+
+export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>) {
+  const [m] = useState(
+    () =>
+      new PayCardModel(
+        args,
+        (t) => orderPayPorts().toast(t),
+        (message) => showNoticeBaseDialog({ title: '温馨提示', message, onKnown: (route) => route.pop() }),
+      ),
+  );
+  useNotifier(m);
+  const sections: [string, VoucherKind, JsonMap[], number][] = [
+    ['可用专线券', 'special', args.specialVoucherList, m.specialVoucherIndex],
+    ['可用平台券', 'platform', args.platformVoucherList, m.platformVoucherIndex],
+    ['其他', 'other', args.otherVoucherList, -2],
+  ];
+  return (
+    <PayPage name="AppointPayCardPage">
+      <PayTitleBar title="发货券" onBack={() => ctx.pop()} />
+      <div className={s.body}>
+        {sections.every(([, , list]) => list.length === 0) && <div className={`${s.center} ${s.grey}`}>暂无发货券</div>}
+        {sections
+          .filter(([, , list]) => list.length > 0)
+          .map(([title, kind, list, chosen]) => (
+            <div key={kind} className={s.card}>
+              <div className={`${s.row} ${s.bold}`}>{title}</div>
+              {list.map((v, i) => (
+                <VoucherCard key={i} v={v} kind={kind} chosen={i === chosen} onTap={() => m.tap(kind, i)} />
+              ))}
+            </div>
+          ))}
+      </div>
+      <button type="button" className={s.yellowButton} data-use-vouchers="" onClick={() => ctx.pop(m.result)}>
+        确定用券
+      </button>
+    </PayPage>
+  );
+}

@@ -1,0 +1,71 @@
+/** Choosing at most one line and one platform voucher; the caller checks their sum. */
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { amountOf } from './pay_first_model';
+
+export interface PayCardArgs {
+  specialVoucherList: JsonMap[];
+  platformVoucherList: JsonMap[];
+  otherVoucherList: JsonMap[];
+  specialVoucherIndex: number;
+  platformVoucherIndex: number;
+  checkAmount: number;
+}
+
+export type VoucherKind = 'special' | 'platform' | 'other';
+
+export class PayCardModel extends ChangeNotifier {
+  specialVoucherIndex: number;
+  platformVoucherIndex: number;
+
+  constructor(
+    readonly args: PayCardArgs,
+    private readonly toast: (t: string) => void,
+    private readonly notice: (message: string) => void,
+  ) {
+    super();
+    this.specialVoucherIndex = args.specialVoucherIndex;
+    this.platformVoucherIndex = args.platformVoucherIndex;
+  }
+
+  tap(kind: VoucherKind, index: number): void {
+    if (kind === 'other') {
+      const msg = textOf(this.args.otherVoucherList[index]?.cantUseMessage);
+      if (ToolUtils.isNotEmpty(msg)) this.notice(msg + '\n如有疑问请联系平台客服或客户经理！');
+      return;
+    }
+    const key = kind === 'special' ? 'specialVoucherIndex' : 'platformVoucherIndex';
+    if (this[key] === index) {
+      this[key] = -1;
+      this.notifyListeners();
+      return;
+    }
+    const v = (kind === 'special' ? this.args.specialVoucherList : this.args.platformVoucherList)[index];
+    const cond = amountOf(v?.voucherCondition);
+    if (cond === null) return;
+    if (cond.gt(String(this.args.checkAmount))) {
+      this.toast('您选择的优惠券运费满' + textOf(v.voucherCondition) + '元可用');
+      return;
+    }
+    this[key] = index;
+    this.notifyListeners();
+  }
+
+  get result(): { specialVoucherIndex: number; platformVoucherIndex: number } {
+    return { specialVoucherIndex: this.specialVoucherIndex, platformVoucherIndex: this.platformVoucherIndex };
+  }
+}
+
+const ORDER_TYPE_CHIPS: Record<string, string> = { '1': '仅议价可用', '2': '仅品质一口价可用', '3': '仅参考价可用', '4': '仅品质一口价、履约一口价可用' };
+
+export function voucherChip(v: JsonMap): string {
+  if (textOf(v.voucherSpecialPlatformType) === '0') return '仅限' + textOf(v.voucherTemplateName) + '可用';
+  return ORDER_TYPE_CHIPS[textOf(v.orderType)] ?? '不限订单类型';
+}
+
+/** The first ten characters of each date, "-" read as "."; a shorter text is shown whole. */
+export function validityText(v: JsonMap): string {
+  const d = (t: string) => t.slice(0, 10).replace(/-/g, '.');
+  return d(textOf(v.startDate)) + ' -- ' + d(textOf(v.endDate));
+}

@@ -1,0 +1,214 @@
+/**
+ * Settling an order's amount before paying it: the best line and platform vouchers chosen by
+ * themselves, changeable on the voucher page; the amount to pay written back into the order.
+ * Amounts are exact decimals throughout.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { orderPayCalls } from '../order_pay_calls';
+import { OrderPayRouteNames } from '../order_pay_ports';
+
+const DEC = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** An exact amount, or null for a value that is not one. */
+export function amountOf(v: unknown): Decimal | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(String(v)) : null;
+  const t = textOf(v).trim();
+  return DEC.test(t) ? new Decimal(t) : null;
+}
+
+const text = (d: Decimal): string => d.toFixed();
+
+export interface PayFirstArgs {
+  data: JsonMap;
+  paymentCode: number;
+  quality: boolean;
+}
+
+export class PayFirstModel extends PageModel {
+  specialVoucherList: JsonMap[] = [];
+  platformVoucherList: JsonMap[] = [];
+  otherVoucherList: JsonMap[] = [];
+  specialVoucherIndex = -1;
+  platformVoucherIndex = -1;
+  discount = new Decimal(0);
+  beforeVouchers = '0';
+  toPay = '0';
+  readonly lineQuote: string;
+  readonly freight: string;
+  readonly premium: Decimal;
+  readonly tax: Decimal;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: PayFirstArgs,
+  ) {
+    super();
+    const o = args.data;
+    this.lineQuote = text(amountOf(o.CarrierCarriage) ?? new Decimal(0));
+    this.freight = text(amountOf(o.Carriage) ?? new Decimal(0));
+    // a premium that does not read counts as none
+    this.premium = amountOf(o.Premium) ?? new Decimal(0);
+    this.tax = amountOf(o.Tax) ?? new Decimal(0);
+    if (this.lineQuote !== '0') this.countPrice();
+  }
+
+  get vouchersApply(): boolean {
+    return this.args.paymentCode === 0 || this.args.paymentCode === 4;
+  }
+
+  get title(): string {
+    return this.args.paymentCode === 0 ? '担保支付' : '即时支付';
+  }
+
+  get hasVouchers(): boolean {
+    return this.specialVoucherList.length > 0 || this.platformVoucherList.length > 0;
+  }
+
+  /** The voucher row's text on the right. */
+  get voucherText(): string {
+    if (!this.vouchersApply) {
+      const name = this.args.paymentCode === 1 ? '货到付款' : this.args.paymentCode === 2 ? '回单付' : '月结';
+      return name + '暂不支持使用发货券';
+    }
+    if (this.discount.gt(0)) return '-¥' + numberText(this.discount);
+    return this.hasVouchers ? '您有发货券可用' : '您暂无发货券可用';
+  }
+
+  get savedText(): string {
+    return new Decimal(this.beforeVouchers).gt(this.toPay) ? numberText(this.discount) : '0.0';
+  }
+
+  private get base(): Decimal {
+    return new Decimal(this.freight).plus(this.tax);
+  }
+
+  start(): void {
+    fireAndForget(this.getCanUseCardList(), 'pay');
+  }
+
+  async getCanUseCardList(): Promise<void> {
+    const body: JsonMap = { currentPage: '1', pageSize: '10000' };
+    const store = this.args.data.AssignStoreId;
+    try {
+      if (store !== undefined && store !== null && textOf(store).length > 4) {
+        const company = await this.call((signal) => orderPayCalls.companyInfo({ storeId: textOf(store) }, { signal }));
+        body.storeId = textOf(store);
+        body.city = isMap(company) ? textOf(company.city) : '';
+        body.isEnterpriseVoucher = this.args.data.TransportFaPiao ?? null;
+      }
+      const call = this.args.quality ? orderPayCalls.qualityOrderUsable : orderPayCalls.orderUsable;
+      const data = await this.call((signal) => call(body, { signal }));
+      if (!isMap(data) || !Array.isArray(data.specialVoucherList) || !Array.isArray(data.platformVoucherList) || !Array.isArray(data.otherVoucherList)) return;
+      this.specialVoucherList = listOf(data.specialVoucherList).filter(isMap);
+      this.platformVoucherList = listOf(data.platformVoucherList).filter(isMap);
+      this.otherVoucherList = listOf(data.otherVoucherList).filter(isMap);
+    } catch {
+      // the request stack has said what went wrong; the page keeps no vouchers
+      return;
+    }
+    this.getCardsIndexs();
+    this.countPrice();
+  }
+
+  /** The largest usable voucher of each list, the first of equals; none that does not read. */
+  private getCardsIndexs(): void {
+    if (!this.vouchersApply || this.base.lte(0)) return;
+    const best = (list: JsonMap[]): number | null => {
+      let at = -1;
+      let most = new Decimal(0);
+      for (let i = 0; i < list.length; i++) {
+        const cond = amountOf(list[i].voucherCondition);
+        const money = amountOf(list[i].totalMoney);
+        if (cond === null || money === null) return null;
+        if (cond.lte(this.base) && money.gt(most)) {
+          most = money;
+          at = i;
+        }
+      }
+      return at;
+    };
+    const s = best(this.specialVoucherList);
+    const p = best(this.platformVoucherList);
+    if (s === null || p === null) return;
+    this.specialVoucherIndex = s;
+    this.platformVoucherIndex = p;
+    this.checkCards();
+  }
+
+  /** Drops a voucher the amount no longer carries; the two together never exceed the base. */
+  private checkCards(): void {
+    if (!this.vouchersApply) return;
+    const base = this.base;
+    if (base.lte(0)) {
+      this.specialVoucherIndex = -1;
+      this.platformVoucherIndex = -1;
+      this.discount = new Decimal(0);
+      return;
+    }
+    let d = new Decimal(0);
+    const s = this.specialVoucherList[this.specialVoucherIndex];
+    if (s) {
+      const cond = amountOf(s.voucherCondition);
+      if (cond !== null && cond.lte(base)) d = amountOf(s.totalMoney) ?? d;
+      else this.specialVoucherIndex = -1;
+    }
+    const p = this.platformVoucherList[this.platformVoucherIndex];
+    if (p) {
+      const cond = amountOf(p.voucherCondition);
+      const money = amountOf(p.totalMoney);
+      if (cond !== null && money !== null && cond.lte(base) && money.lte(base.minus(d))) d = d.plus(money);
+      else this.platformVoucherIndex = -1;
+    }
+    this.discount = d;
+  }
+
+  private countPrice(): void {
+    const applied = this.discount.gt(0) && this.vouchersApply ? this.discount : new Decimal(0);
+    const before = new Decimal(this.freight).plus(this.premium).plus(this.tax);
+    this.beforeVouchers = text(before);
+    this.toPay = text(before.minus(applied));
+    this.notifyListeners();
+  }
+
+  async openVouchers(): Promise<void> {
+    if (!this.vouchersApply || !this.hasVouchers) return;
+    const r = await this.ctx.navigator.pushNamed(OrderPayRouteNames.payCard, {
+      specialVoucherList: this.specialVoucherList,
+      platformVoucherList: this.platformVoucherList,
+      otherVoucherList: this.otherVoucherList,
+      specialVoucherIndex: this.specialVoucherIndex,
+      platformVoucherIndex: this.platformVoucherIndex,
+      checkAmount: Number(this.freight),
+    });
+    if (this.disposed || !isMap(r)) return;
+    const s = typeof r.specialVoucherIndex === 'number' ? r.specialVoucherIndex : this.specialVoucherIndex;
+    const p = typeof r.platformVoucherIndex === 'number' ? r.platformVoucherIndex : this.platformVoucherIndex;
+    if (s === this.specialVoucherIndex && p === this.platformVoucherIndex) return;
+    this.specialVoucherIndex = s;
+    this.platformVoucherIndex = p;
+    this.checkCards();
+    this.countPrice();
+  }
+
+  confirm(): void {
+    const o = this.args.data;
+    if (this.vouchersApply) {
+      const s = this.specialVoucherList[this.specialVoucherIndex];
+      if (s) Object.assign(o, { BangDouNo: textOf(s.voucherId), BangDou: textOf(s.totalMoney) });
+      const p = this.platformVoucherList[this.platformVoucherIndex];
+      if (p) Object.assign(o, { BangDouNoSecond: textOf(p.voucherId), BangDouSecond: textOf(p.totalMoney) });
+    }
+    o.TotalCarriage = this.toPay;
+    this.ctx.pop(o);
+  }
+}
+
+/** The shortest text of the double, always with a fraction (10 reads 10.0). */
+export function numberText(d: Decimal): string {
+  const t = String(d.toNumber());
+  return /[.e]/.test(t) ? t : t + '.0';
+}

@@ -1,0 +1,69 @@
+/** Paying one order from the balance: the payee, the amount, six boxes and the page's own keypad. */
+import { useEffect } from 'react';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
+import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
+import { PayPasswordModel, type PayPasswordArgs } from './pay_password_model';
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+export default function AppointPayPasswordPage({ args, ctx }: PageProps<PayPasswordArgs>) {
+  const m = useRouteModel(ctx, () => new PayPasswordModel(ctx, args));
+  // the system back does nothing here
+  useEffect(() => ctx.navigator.addBackInterceptor(() => ctx.navigator.stack.at(-1)?.id === ctx.entry.id), [ctx]);
+  const abandon = () => {
+    showCommonDeleteDialog({
+      title: '确认放弃支付？',
+      message: '放弃支付之后可以在订单中查看',
+      cancelText: '继续支付',
+      sureText: '放弃支付',
+      onCancel: (route) => route.pop(),
+      onSure: (route) => {
+        route.pop();
+        m.abandon();
+      },
+    });
+  };
+  const note = m.subAccountNote;
+  return (
+    <PayPage name="AppointPayPasswordPage" white>
+      <PayTitleBar close onBack={abandon} />
+      <div className={s.payee}>收款方: {m.payee}</div>
+      <div className={`${s.center} ${s.grey} ${s.bold}`}>{m.paymentType}</div>
+      <div className={s.amount} data-pay-amount="">
+        ¥ {m.amount}
+      </div>
+      <div className={s.line} />
+      <div className={s.row}>
+        <span className={s.grey}>支付方式</span>
+        <span>{m.accountText}</span>
+      </div>
+      <div className={s.line} />
+      <div className={s.boxes} data-typed={m.typed}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <span key={i} className={s.box}>
+            {i < m.typed && <span className={s.dot} />}
+          </span>
+        ))}
+      </div>
+      <div className={s.hint}>请输入支付密码，以验证身份</div>
+      <div className={s.spacer} />
+      {note !== null && <div className={`${s.hint} ${s.red}`}>{note}</div>}
+      <div className={s.keypad}>
+        {KEYS.map((k) => (
+          <button key={k} type="button" className={s.key} data-key={k} onClick={() => m.pushPayPassword(k)}>
+            {k}
+          </button>
+        ))}
+        <span className={`${s.key} ${s.keyGrey}`} />
+        <button type="button" className={s.key} data-key="0" onClick={() => m.pushPayPassword('0')}>
+          0
+        </button>
+        <button type="button" className={`${s.key} ${s.keyGrey}`} data-key="delete" aria-label="删除" onClick={() => m.deleteDigit()}>
+          ⌫
+        </button>
+      </div>
+    </PayPage>
+  );
+}

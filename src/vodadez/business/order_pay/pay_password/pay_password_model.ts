@@ -1,0 +1,132 @@
+/**
+ * Paying one order from the wallet balance with the six-digit pay password. The password
+ * leaves the page only as its salted digest, is never kept beyond the typing, and only one
+ * payment request runs at a time.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { formatDateTokens } from '../../../utils/tool_utils_base';
+import { orderPayCalls } from '../order_pay_calls';
+import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+
+export interface PayPasswordArgs {
+  orderDataMap: JsonMap;
+  payAccountType: number;
+  lineElement: JsonMap;
+  popOnSuccess?: boolean;
+  fromPage?: string;
+}
+
+const PREMIUM_ONLY = new Set(['回单付', '月结', '货到付款']);
+
+export class PayPasswordModel extends PageModel {
+  private digits: string[] = [];
+  private paying = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: PayPasswordArgs,
+  ) {
+    super();
+  }
+
+  get typed(): number {
+    return this.digits.length;
+  }
+
+  get payee(): string {
+    return textOf(this.args.orderDataMap.AssignCompanyName);
+  }
+
+  get paymentType(): string {
+    return textOf(this.args.orderDataMap.PaymentType);
+  }
+
+  /** The premium for the deferred payment types, else the total; shown and sent as given. */
+  get amount(): string {
+    const o = this.args.orderDataMap;
+    return textOf(PREMIUM_ONLY.has(this.paymentType) ? o.Premium : o.TotalCarriage);
+  }
+
+  get accountText(): string {
+    return this.args.orderDataMap.TransportFaPiao === true ? '企业余额' : '个人余额';
+  }
+
+  /** The red line for sub-accounts; null for the main account. */
+  get subAccountNote(): string | null {
+    const u = session.commonUser;
+    return textOf(u.RoleId) === '1' ? null : '若无支付密码，请联系负责人' + textOf(u.TopUserName);
+  }
+
+  pushPayPassword(digit: string): void {
+    if (this.digits.length >= 6) {
+      orderPayPorts().toast('密码超过六位！');
+      return;
+    }
+    this.digits.push(digit);
+    this.notifyListeners();
+    if (this.digits.length === 6) fireAndForget(this.payForBalance(this.digits.join('')), 'pay');
+  }
+
+  deleteDigit(): void {
+    if (this.paying || this.digits.length === 0) return;
+    this.digits.pop();
+    this.notifyListeners();
+  }
+
+  private async payForBalance(password: string): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    const o = this.args.orderDataMap;
+    const u = session.commonUser;
+    const body = {
+      OrderId: o.OrderId,
+      PayType: this.args.payAccountType === 0 ? 1 : 2,
+      PayUserName: u.UserName,
+      UserPayPassword: ToolUtils.md5(password),
+      PayAmount: this.amount,
+    };
+    try {
+      await this.call((signal) => orderPayCalls.carriagePayFor(body, { signal }));
+    } catch {
+      // the request stack has said what went wrong; the digits go and the user types again
+      this.paying = false;
+      this.digits = [];
+      this.notifyListeners();
+      return;
+    }
+    this.paying = false;
+    this.digits = [];
+    if (this.args.popOnSuccess === true) {
+      this.ctx.pop();
+      return;
+    }
+    Object.assign(o, {
+      PayStatus: true,
+      PayDate: formatDateTokens(clock().now(), ['yyyy', '-', 'mm', '-', 'dd', 'T', 'HH', ':', 'nn', ':', 'ss']),
+      PayUserId: u.UserId,
+      PayUserName: u.UserName,
+      OrderStatus: '1',
+    });
+    this.notifyListeners();
+    fireAndForget(this.ctx.navigator.pushNamed(OrderPayRouteNames.paySuccess, { orderDataMap: o, lineElement: this.args.lineElement }), 'pay');
+  }
+
+  /** "放弃支付" of the confirmation. */
+  abandon(): void {
+    const from = this.args.fromPage;
+    if (from !== undefined && from !== '') {
+      const o = this.args.orderDataMap;
+      orderPayPorts().analytics(from, 'OUT', false, '1', 'parityPayDialog', {
+        endFlg: true,
+        pointExtInfo: { generatedId: textOf(o.OrderId), associatedId: textOf(o.CargoSourceInfoId) },
+      });
+    }
+    orderPayPorts().goOrderTab();
+  }
+}

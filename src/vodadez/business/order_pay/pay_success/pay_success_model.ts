@@ -1,0 +1,149 @@
+/** The end of a booking or payment: the order's summary, how its payment type goes on, and the ways out. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { orderPayCalls } from '../order_pay_calls';
+import { BOOKING_ROUTES, OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+
+export interface PaySuccessArgs {
+  orderDataMap: JsonMap;
+  isPlaceOrderOnly?: boolean;
+  fromPage?: string;
+  moudle?: string;
+  authPaymentType?: string;
+}
+
+const PICTURES: Record<string, string> = {
+  担保支付: '/assets/parity/pay_success_dbzf.png',
+  即时支付: '/assets/parity/pay_success_jszf.png',
+  货到付款: '/assets/parity/pay_success_hdfk.png',
+  回单付: '/assets/parity/pay_success_hdf.png',
+  月结: '/assets/parity/pay_success_hdf.png',
+};
+
+export type Banner = { kind: 'authorised'; text: string } | { kind: 'bankCard' } | { kind: 'share' } | { kind: 'follow' };
+
+export class PaySuccessModel extends PageModel {
+  isFollowWX = false;
+  inviteData: JsonMap = {};
+  readonly offlinePayEnable = JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE');
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: PaySuccessArgs,
+  ) {
+    super();
+  }
+
+  private get o(): JsonMap {
+    return this.args.orderDataMap;
+  }
+
+  private get from(): string {
+    return this.args.fromPage ?? 'parityPayDialog';
+  }
+
+  private get module(): string {
+    return this.args.moudle ?? '1';
+  }
+
+  private get ext(): Record<string, string> {
+    return { generatedId: textOf(this.o.OrderId), associatedId: textOf(this.o.CargoSourceInfoId) };
+  }
+
+  get title(): string {
+    return this.args.isPlaceOrderOnly === true ? '订单下单成功' : '订单支付成功';
+  }
+
+  get picture(): string | null {
+    return PICTURES[textOf(this.o.PaymentType)] ?? null;
+  }
+
+  /** The parts of the origin present in the record, or "自送专线". */
+  get origin(): string {
+    const keys = textOf(this.o.PickupType) === '自送专线' ? ['FromCity', 'FromArea'] : ['HouseCallCity', 'HouseCallArea'];
+    const parts = keys.filter((k) => this.o[k] !== undefined && this.o[k] !== null).map((k) => textOf(this.o[k]));
+    return parts.length === 0 ? '自送专线' : parts.join(' ');
+  }
+
+  get cargo(): string {
+    const o = this.o;
+    if (textOf(o.AssignStoreType) === '1') return `${textOf(o.CargoName)}  ${textOf(o.Qty)}件包装，${textOf(o.Cubage)}方`;
+    const s = textOf(o.CargoStr);
+    return s.endsWith('，异形件') ? s.slice(0, -3) : s;
+  }
+
+  get carrier(): string {
+    const line = textOf(this.o.AssignLineName);
+    return textOf(this.o.AssignCompanyName) + '（' + (ToolUtils.isNotEmpty(line) ? line : '公司承运') + '）';
+  }
+
+  get banner(): Banner {
+    const auth = this.args.authPaymentType;
+    if (textOf(this.o.PaymentType) === '货到付款' && auth !== undefined && auth !== '' && auth !== '-1') {
+      return { kind: 'authorised', text: '专线已授权' + (auth === '1' ? '回单付' : '月结') + '，代理费将在应收应付抵扣运费' };
+    }
+    if (this.isFollowWX && this.o.TransportFaPiao !== true && !ToolUtils.isNotEmpty(textOf(session.commonUser.PersonBaseAcctNo))) return { kind: 'bankCard' };
+    if (this.isFollowWX) return { kind: 'share' };
+    return { kind: 'follow' };
+  }
+
+  start(): void {
+    const p = orderPayPorts();
+    p.analytics(this.from, 'OUT', false, this.module, this.from, { pointExtInfo: this.ext });
+    p.analytics(this.from, 'IN', false, this.module, 'parityOrderSuccess', { pointExtInfo: this.ext });
+    this.own(() => orderPayPorts().analytics('parityOrderSuccess', 'OUT', false, this.module, 'parityOrderSuccess', { pointExtInfo: this.ext }));
+    fireAndForget(this.lookupCity(), 'paySuccess');
+    fireAndForget(async () => {
+      const d = await this.call((signal) => orderPayCalls.inviteCode(undefined, { signal }));
+      if (isMap(d) && isMap(d.Data)) this.inviteData = d.Data;
+      this.notifyListeners();
+    }, 'paySuccess');
+    fireAndForget(async () => {
+      const d = await this.call((signal) => orderPayCalls.preference(undefined, { signal }));
+      this.isFollowWX = isMap(d) && isMap(d.Data) && d.Data.IsFollowWX === true;
+      this.notifyListeners();
+    }, 'paySuccess');
+  }
+
+  private async lookupCity(): Promise<void> {
+    // not tied to the page: the city is kept even when the page has closed
+    const d = await orderPayCalls.companyInfo({ storeId: textOf(this.o.AssignStoreId) });
+    if (!isMap(d)) return;
+    await JSpUtil.setString('orderCity' + textOf(session.commonUser.UserId), textOf(d.province) + ' ' + textOf(d.city));
+    orderPayPorts().resetJpushTags();
+  }
+
+  viewOrder(): void {
+    orderPayPorts().goOrderTab();
+  }
+
+  /** Back to the booking page the flow started from; without one, to the order tab. */
+  continueOrder(): void {
+    const nav = this.ctx.navigator;
+    const target = [...nav.stack].reverse().find((r) => (BOOKING_ROUTES as readonly string[]).includes(r.name ?? ''));
+    if (!target) return this.viewOrder();
+    nav.popUntil((r) => r.id === target.id);
+    const page = target.name === 'parity_first_order' ? 'parityFirstOrder' : target.name === 'parity_enquiry_order' ? 'paritySelectLine' : null;
+    if (page) clock().setTimeout(() => orderPayPorts().analytics('parityOrderSuccess', 'IN', true, '1', page), 1000);
+  }
+
+  tapBanner(): void {
+    const b = this.banner;
+    if (b.kind === 'bankCard') {
+      if (textOf(session.commonUser.RoleId) === '1') fireAndForget(this.ctx.navigator.pushNamed(OrderPayRouteNames.bindBankAccount, { flag: true }), 'paySuccess');
+      else orderPayPorts().toast('子帐号无权限，请联系主帐号操作');
+    } else if (b.kind === 'share') {
+      const inv = this.inviteData;
+      const path = Object.keys(inv).length > 0 ? `pages/index/index?InviteUserId=${encodeURIComponent(textOf(inv.UserId))}&code=${encodeURIComponent(textOf(inv.UserCode))}` : 'pages/index/index';
+      orderPayPorts().shareMini('https://' + session.webHost, textOf(this.o.AssignCompanyName), '', '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
+    } else if (b.kind === 'follow') {
+      orderPayPorts().launchMini('/pagesA/pages/webView/webviewPage?url=');
+    }
+  }
+}

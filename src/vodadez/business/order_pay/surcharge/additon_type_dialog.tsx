@@ -1,0 +1,17 @@
+/** A bottom sheet of a few options; the tapped one is the result. */
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { payStyles as s } from '../order_pay_widgets';
+
+export default function AdditonTypeDialog({ args, ctx }: PageProps<{ options: string[] }>) {
+  return (
+    <div className={s.dialogLayer} onClick={() => ctx.pop()} data-page="AdditonTypeDialog">
+      <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
+        {args.options.slice(0, 7).map((o) => (
+          <button key={o} type="button" className={s.option} data-option={o} onClick={() => ctx.pop(o)}>
+            {o}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

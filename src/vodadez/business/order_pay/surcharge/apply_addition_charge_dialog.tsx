@@ -1,0 +1,44 @@
+/** "申请附加费": type, amount and description of a surcharge. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { payStyles as s } from '../order_pay_widgets';
+import { SurchargeModel } from './surcharge_model';
+
+export default function ApplyAdditionChargeDialog({ args, ctx }: PageProps<{ orderId: string }>) {
+  const m = useRouteModel(ctx, () => new SurchargeModel(ctx, args.orderId));
+  return (
+    <div className={s.dialogLayer} onClick={() => ctx.pop()} data-page="ApplyAdditionChargeDialog">
+      <div className={s.dialogCard} onClick={(e) => e.stopPropagation()}>
+        <div className={s.dialogHead}>
+          申请附加费
+          <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
+            ×
+          </button>
+        </div>
+        <div className={s.row}>
+          <span className={s.grey}>附加费类型：</span>
+          <button type="button" className={s.field} style={{ textAlign: 'left', fontWeight: 700 }} data-surcharge-type="" onClick={() => fireAndForget(m.chooseType(), 'pay')}>
+            {m.chosenType} ▾
+          </button>
+        </div>
+        <div className={s.row}>
+          <span className={s.grey}>附加费金额：</span>
+          <input className={s.field} inputMode="decimal" placeholder="请输入附加费金额" value={m.amount} onChange={(e) => m.setAmount(e.target.value)} data-surcharge-amount="" />
+        </div>
+        <div className={s.row} style={{ alignItems: 'flex-start', flexDirection: 'column' }}>
+          <span className={s.grey}>附加费说明：</span>
+          <textarea className={s.area} maxLength={100} placeholder="请输入附加费说明" value={m.description} onChange={(e) => m.setDescription(e.target.value)} data-surcharge-description="" />
+          <span className={s.grey} style={{ alignSelf: 'flex-end' }}>
+            {m.description.length}/100
+          </span>
+        </div>
+        <div className={s.buttons}>
+          <button type="button" className={s.orangeButton} onClick={() => fireAndForget(m.submit(), 'pay')}>
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

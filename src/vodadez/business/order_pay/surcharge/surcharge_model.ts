@@ -1,0 +1,86 @@
+/** Applying for a surcharge of one of seven types on an order. */
+import { textOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { session } from '../../../global/session';
+import { editingValue } from '../../../global/qvxKeyboard/keyboards/text_editing_value';
+import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
+import { orderPayCalls } from '../order_pay_calls';
+import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+
+/** In the order they are offered; "补运费" comes before "其他费用" but has the higher code. */
+export const SURCHARGE_TYPES: readonly [string, number][] = [
+  ['送货费', 0],
+  ['装卸费', 1],
+  ['停车费', 2],
+  ['进仓费', 3],
+  ['等待费', 4],
+  ['补运费', 6],
+  ['其他费用', 5],
+];
+
+export function fitSurageStatusType(text: string): string {
+  const row = SURCHARGE_TYPES.find(([t]) => t === text);
+  return row ? String(row[1]) : '';
+}
+
+const amountFormatter = new CustomTextFieldFormatter(2);
+
+/** Only digits and "." are kept, then the amount rule of two decimals. */
+export function surchargeAmountInput(prev: string, typed: string): string {
+  const t = typed.replace(/[^0-9.]/g, '');
+  return amountFormatter.formatEditUpdate(editingValue(prev), editingValue(t)).text;
+}
+
+export class SurchargeModel extends PageModel {
+  chosenType = '送货费';
+  typeCode = 0;
+  amount = '';
+  description = '';
+  readonly creatorName = textOf(session.commonUser.UserName);
+  private sending = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly orderId: string,
+  ) {
+    super();
+  }
+
+  setAmount(typed: string): void {
+    this.amount = surchargeAmountInput(this.amount, typed);
+    this.notifyListeners();
+  }
+
+  setDescription(text: string): void {
+    this.description = text.slice(0, 100);
+    this.notifyListeners();
+  }
+
+  async chooseType(): Promise<void> {
+    const r = await this.ctx.navigator.pushNamed<string>(OrderPayRouteNames.optionSheet, { options: SURCHARGE_TYPES.map(([t]) => t) });
+    if (typeof r !== 'string' || this.disposed) return;
+    const code = fitSurageStatusType(r);
+    if (code === '') return;
+    this.typeCode = Number(code);
+    this.chosenType = r;
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.amount === '') return orderPayPorts().toast('请输入附加费金额');
+    if (this.description === '') return orderPayPorts().toast('请输入附加费说明');
+    if (this.sending) return;
+    this.sending = true;
+    const body = { OrderId: this.orderId, SurchargeType: this.typeCode, Surcharge: this.amount, CreateUserName: this.creatorName, SurchargeDescription: this.description };
+    try {
+      await this.call((signal) => orderPayCalls.postSurcharge(body, { signal }));
+      this.ctx.pop('success');
+      orderPayPorts().toast('提交附加费申请成功！');
+    } catch {
+      /* the request stack has shown the refusal; the dialog keeps what was typed */
+    } finally {
+      this.sending = false;
+    }
+  }
+}

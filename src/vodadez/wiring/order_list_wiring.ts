@@ -1,0 +1,17 @@
+/** Installs the order tab's ports: the sign-warning event, calls through the call recorder, the export dialog. */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import type { Application } from '../application';
+import { ChangeAlertCountEvent, listenEvent } from '../reload_data_event';
+import { callRecordService } from '../utils/call_record_port';
+import { setOrderListPorts } from '../business/order_list/order_list_ports';
+
+export function wireOrderListArea(_app: Application, _navigator: Navigator): () => void {
+  return setOrderListPorts({
+    onAlertCount: (fn) => listenEvent(ChangeAlertCountEvent, fn),
+    makeCall: (phone, callType, lineId, storeId, userId, name) =>
+      fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId: userId, toUserName: name, phone }), 'orders'),
+    showExportSuccess: (link, period, title) =>
+      fireAndForget(async () => (await import('../utils/dialogs/output_excel_success_dialog')).showOutPutOrderExcelSuccessDialog({ url: link, message: period, title }).result, 'orders'),
+  });
+}
