@@ -1,4 +1,7 @@
 /** The signed-in user's page: the selected tab above a bar of five tabs. Only the shown tab is built. */
+import { useMemo, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../../../platform/change_notifier';
+import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
@@ -9,7 +12,7 @@ import { StartedHomeView } from './new_home_page';
 import { NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
 import s from './tab_navigator.module.css';
 
-const STAND_IN_PAGES: Record<number, string> = { 1: 'PhoneListPage', 2: 'OrderListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
+const STAND_IN_PAGES: Record<number, string> = { 1: 'PhoneListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
 
 function TabStandIn({ index, ctx }: { index: number; ctx: RouteContext }) {
   return (
@@ -17,6 +20,28 @@ function TabStandIn({ index, ctx }: { index: number; ctx: RouteContext }) {
       <div className={standInStyles.note}>{TAB_TITLES[index]}即将开放</div>
     </StandIn>
   );
+}
+
+/** Tabs another area builds: its page by name, with its model held by the tab navigator while the tab is shown. */
+const AREA_TABS: Record<number, string> = { 2: 'OrderListPage' };
+
+function AreaTab({ index, nav, ctx }: { index: number; nav: TabNavigatorModel; ctx: RouteContext }) {
+  const node = useMemo((): ReactNode => {
+    try {
+      const slot = <T extends ChangeNotifier>(make: () => T): T => nav.modelOfTab(index, make);
+      return ctx.navigator.routeFor(AREA_TABS[index], { modelSlot: slot }).build(ctx);
+    } catch (e) {
+      logger.error('tabs', `tab ${index} could not be built`, e);
+      return null;
+    }
+  }, [index, nav, ctx]);
+  return node ?? <TabStandIn index={index} ctx={ctx} />;
+}
+
+function tabBody(i: number, model: TabNavigatorModel, ctx: RouteContext): ReactNode {
+  if (i === 0) return <HomeTab key={model.tabGeneration} nav={model} ctx={ctx} />;
+  if (AREA_TABS[i]) return <AreaTab key={model.tabGeneration} index={i} nav={model} ctx={ctx} />;
+  return <TabStandIn index={i} ctx={ctx} />;
 }
 
 /** The home tab's model: the tab navigator's while the tab is shown. */
@@ -33,7 +58,7 @@ export function TabNavigatorView({ model, ctx }: { model: TabNavigatorModel; ctx
   const i = model.currentTabIndex;
   return (
     <div className={s.page} data-page="TabNavigatorPage">
-      <div className={s.body}>{i === 0 ? <HomeTab key={model.tabGeneration} nav={model} ctx={ctx} /> : <TabStandIn index={i} ctx={ctx} />}</div>
+      <div className={s.body}>{tabBody(i, model, ctx)}</div>
       <nav className={s.bar}>
         {TAB_TITLES.map((title, k) => (
           <button key={title} type="button" className={s.cell} onClick={() => model.selectTab(k)} data-tab-cell={title} aria-selected={k === i}>
