@@ -32,19 +32,19 @@ import {
   voucherCity,
   type LineCardPort,
 } from '../line_card_rules';
-import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showChangeLeaveLineMessageDialog, showHolidayNoticePage, showLeaveLineMessageDialog } from '../stand_ins/line_dialogs';
+import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showChangeLeaveLineMessageDialog, showHolidayNoticePage, showLeaveLineMessageDialog } from '../../../utils/dialogs/line_notice_dialogs';
 import s from './lines_card.module.css';
 
 export function lineCardPort(pages: HomePorts, nav = rootNavigator): LineCardPort {
   return {
     alertDeactive: () => showAlertDeactiveLineDialog(nav),
-    alertOpenLine: () => showAlertOpenLineDialog(nav, (t) => pages.toast(t)),
-    holidayNotice: (data) => showHolidayNoticePage(nav, data),
+    alertOpenLine: () => showAlertOpenLineDialog(nav),
+    holidayNotice: (data) => showHolidayNoticePage(data, nav),
     pushCompanyDetail: (args) => fireAndForget(pages.pushPage('CompanyDetailPage', { ...args }), 'lineCard'),
     pushParityOneOrder: (line) => fireAndForget(pages.pushPage('ParityOneOrderPage', { ...line }, 'parity_one_order'), 'lineCard'),
     toast: (t) => pages.toast(t),
-    leaveMessage: (lineId) => showLeaveLineMessageDialog(nav, lineId, sendLeaveMessage, (t) => pages.toast(t)),
-    changeMessage: (lineId, message) => showChangeLeaveLineMessageDialog(nav, lineId, message, sendLeaveMessage),
+    leaveMessage: (lineId) => showLeaveLineMessageDialog(lineId, sendLeaveMessage, nav),
+    changeMessage: (lineId, message) => showChangeLeaveLineMessageDialog(lineId, message, sendLeaveMessage, nav),
   };
 }
 
