@@ -5,6 +5,7 @@
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import type { Permission } from '../../../platform/permissions/permissions';
 import { definePorts } from '../../../platform/ports';
+import type { MoreLineArgs } from '../line_search/line_search_ports';
 
 export const HomeRouteNames = {
   tabNavigator: 'tabnavigator',
@@ -15,24 +16,6 @@ export const HomeRouteNames = {
   scanTmsLogin: 'ScanTMSLoginPage',
   qrCodeWhite: 'QrCodeWhitePage',
 } as const;
-
-/** Arguments of the line search result page. */
-export interface MoreLineArgs {
-  searchName: string;
-  startCity: string;
-  endCity: string;
-  toP: string;
-  toC: string;
-  toA: string;
-  international: boolean;
-  parkId: string;
-  parkName: string;
-  parkCity: string;
-  isVoiceName: boolean;
-  isCompanySearch: boolean;
-  fromSpeechRecognition: boolean;
-  hasStartCity: boolean;
-}
 
 export interface StartSheetRequest {
   city: string;

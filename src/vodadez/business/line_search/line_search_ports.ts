@@ -18,6 +18,26 @@ export const LineSearchRouteNames = {
   login: 'login/other',
 } as const;
 
+/** Arguments of the line search result page; the home search opens it with them. */
+export interface MoreLineArgs {
+  searchName: string;
+  startCity: string;
+  endCity: string;
+  toP: string;
+  toC: string;
+  toA: string;
+  international: boolean;
+  parkId: string;
+  parkName: string;
+  /** The home city of a park search. */
+  parkCity: string;
+  /** Spoken text that is no route. */
+  isVoiceName: boolean;
+  isCompanySearch: boolean;
+  fromSpeechRecognition: boolean;
+  hasStartCity: boolean;
+}
+
 export interface StartPick {
   toP: string;
   toC: string;

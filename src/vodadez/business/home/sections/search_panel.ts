@@ -8,7 +8,7 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
-import type { MoreLineArgs } from '../home_ports';
+import type { MoreLineArgs } from '../../line_search/line_search_ports';
 import { atobRecord, historyWith, HistoryKeys, isMap, parkRecord, textOf, type AtoBRecord, type ParkRecord } from '../home_rules';
 import { HomeSection } from './home_section';
 

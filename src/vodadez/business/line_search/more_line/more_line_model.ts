@@ -16,30 +16,13 @@ import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { distanceKeys, LineDistanceModel, SortPoiModel } from '../distance_model';
 import type { LineRecord } from '../line_record';
-import type { LineSearchPorts } from '../line_search_ports';
+import type { LineSearchPorts, MoreLineArgs } from '../line_search_ports';
 import { changeHideData, firstOutside, type LookMore } from './grouping';
+
+export type { MoreLineArgs };
 
 const TAG = 'MoreLinePage';
 export const PAGE_SIZE = 10;
-
-export interface MoreLineArgs {
-  searchName: string;
-  startCity: string;
-  endCity: string;
-  toP: string;
-  toC: string;
-  toA: string;
-  international: boolean;
-  parkId: string;
-  parkName: string;
-  /** The home city of a park search. */
-  parkCity: string;
-  /** Spoken text that is no route. */
-  isVoiceName: boolean;
-  isCompanySearch: boolean;
-  fromSpeechRecognition: boolean;
-  hasStartCity: boolean;
-}
 
 export function parseMoreLineArgs(raw: unknown): MoreLineArgs {
   const m = argMap(raw);
