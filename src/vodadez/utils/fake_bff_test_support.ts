@@ -1,6 +1,7 @@
 /** A fake BFF for page-model tests: answers by path, holds a call open on demand. */
 import { afterEach, beforeEach } from 'vitest';
-import { FakeClock, useClock } from '../../platform/time/clock';
+import type { FakeReply, FakeTransport, RecordedRequest } from '../../platform/http/fake_transport';
+import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
 import { setBffRequester, type BffCall } from './bff_call';
 
 export interface Held {
@@ -67,4 +68,41 @@ export function useFakeBffAndClock(): { readonly bff: FakeBff; readonly clock: F
     env.restore();
   });
   return env;
+}
+
+/** Where the real request stack sends the BFF methods. */
+export const BFF_METHOD_PATH = '/invoke/kelobffappservicenetcoreapp/method/';
+
+/** Envelope answers and sent bodies over a fake transport, for rigs that run the real request stack. */
+export interface BffEnvelopes {
+  /** Answers a BFF method with a successful envelope. */
+  ok(method: string, data: unknown, opts?: Partial<FakeReply> & { times?: number }): void;
+  fail(method: string, message: string, status?: string): void;
+  sent(method: string): RecordedRequest[];
+  bodyOf(method: string, index?: number): unknown;
+  /** Lets the pending requests and their follow-ups run. */
+  settle(): Promise<void>;
+}
+
+export function bffEnvelopes(fake: FakeTransport, clock: FakeClock): BffEnvelopes {
+  const sent = (method: string) => fake.requests.filter((r) => r.url.split('?')[0].endsWith(BFF_METHOD_PATH + method));
+  return {
+    ok: (method, data, opts = {}) => {
+      const { times, ...reply } = opts;
+      fake.on('*', BFF_METHOD_PATH + method, { body: { Status: '1', Message: '', Data: data }, ...reply }, times === undefined ? {} : { times });
+    },
+    fail: (method, message, status = '0') => {
+      fake.on('*', BFF_METHOD_PATH + method, { body: { Status: status, Message: message, Data: null } });
+    },
+    sent,
+    bodyOf: (method, index = 0) => {
+      const r = sent(method)[index];
+      return r === undefined ? undefined : typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : r.body;
+    },
+    settle: async () => {
+      await flushMicrotasks(50);
+      await clock.advance(0);
+      await flushMicrotasks(50);
+    },
+  };
 }

@@ -2,15 +2,16 @@
 import type { FakeReply, RecordedRequest } from '../../../platform/http/fake_transport';
 import { Navigator, type RouteContext, type RouteSpec } from '../../../platform/navigation/navigator';
 import { prefs } from '../../../platform/storage/preference_store';
-import { flushMicrotasks, type FakeClock } from '../../../platform/time/clock';
+import type { FakeClock } from '../../../platform/time/clock';
 import type { FakeTransport } from '../../../platform/http/fake_transport';
 import { bffRequester } from '../../global/net/bff_requester';
 import { netRig } from '../../global/net/net_test_support';
 import { setBffRequester } from '../../utils/bff_call';
+import { BFF_METHOD_PATH, bffEnvelopes } from '../../utils/fake_bff_test_support';
 import { setOrderPayPorts } from '../order_pay/order_pay_ports';
 import { setOrderListPorts } from './order_list_ports';
 
-export const BFF = '/invoke/kelobffappservicenetcoreapp/method/';
+export const BFF = BFF_METHOD_PATH;
 
 export interface OrderRig {
   clock: FakeClock;
@@ -62,6 +63,7 @@ export async function orderRig(user: Record<string, unknown> = { UserId: 9, User
   nav.open({ name: 'below', build: () => null });
   nav.open({ name: 'page', build: () => null });
   const ctx = nav.contextOf(nav.stack[1].id)!;
+  const envelopes = bffEnvelopes(net.fake, net.clock);
   const rig: OrderRig = {
     clock: net.clock,
     fake: net.fake,
@@ -70,21 +72,8 @@ export async function orderRig(user: Record<string, unknown> = { UserId: 9, User
     results,
     nav,
     ctx,
-    ok: (method, data, reply = {}) => {
-      const { times, ...r } = reply;
-      net.fake.on('*', BFF + method, { body: { Status: '1', Message: '', Data: data }, ...r }, times === undefined ? {} : { times });
-    },
-    fail: (method, message) => net.fake.on('*', BFF + method, { body: { Status: '0', Message: message, Data: null } }),
-    sent: (method) => net.fake.requests.filter((r) => r.url.split('?')[0].endsWith(BFF + method)),
-    bodyOf: (method, i = 0) => {
-      const b = rig.sent(method)[i]?.body;
-      return (typeof b === 'string' ? JSON.parse(b) : b) as Record<string, unknown>;
-    },
-    settle: async () => {
-      await flushMicrotasks(50);
-      await net.clock.advance(0);
-      await flushMicrotasks(50);
-    },
+    ...envelopes,
+    bodyOf: (method, i) => envelopes.bodyOf(method, i) as Record<string, unknown>,
     done: () => {
       for (const r of restores.reverse()) r();
       net.done();

@@ -2,16 +2,17 @@
 import { vi } from 'vitest';
 import { FakeTransport, type FakeReply, type RecordedRequest } from '../../../../platform/http/fake_transport';
 import { Navigator, rootNavigator, type RouteSpec } from '../../../../platform/navigation/navigator';
-import { flushMicrotasks, type FakeClock } from '../../../../platform/time/clock';
+import type { FakeClock } from '../../../../platform/time/clock';
 import { prefs } from '../../../../platform/storage/preference_store';
 import type { PrefValue } from '../../../../platform/storage/backend';
 import { bffRequester } from '../../../global/net/bff_requester';
 import { netRig } from '../../../global/net/net_test_support';
 import { setBffRequester } from '../../../utils/bff_call';
+import { BFF_METHOD_PATH, bffEnvelopes } from '../../../utils/fake_bff_test_support';
 import { setMinePorts, type MinePorts, type MineSignOffReason } from '../mine_ports';
 import type { SettingRoute } from './setting_model';
 
-export const BFF = '/invoke/kelobffappservicenetcoreapp/method/';
+export const BFF = BFF_METHOD_PATH;
 
 type DialogPort = 'cancelAuthDialog' | 'confirmSubAccountUnbind' | 'noticeDialog' | 'updateDialog';
 
@@ -107,6 +108,7 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
       return true;
     },
   };
+  const envelopes = bffEnvelopes(net.fake, net.clock);
   const rig: SettingRig = {
     clock: net.clock,
     fake: net.fake,
@@ -116,23 +118,7 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
     pageResults,
     route,
     env: (next) => restores.push(setMinePorts(next)),
-    ok: (method, data, opts = {}) => {
-      const { times, ...reply } = opts;
-      net.fake.on('*', BFF + method, { body: { Status: '1', Message: '', Data: data }, ...reply }, times === undefined ? {} : { times });
-    },
-    fail: (method, message, status = '0') => {
-      net.fake.on('*', BFF + method, { body: { Status: status, Message: message, Data: null } });
-    },
-    sent: (method) => net.fake.requests.filter((r) => r.url.split('?')[0].endsWith(BFF + method)),
-    bodyOf: (method, index = 0) => {
-      const r = rig.sent(method)[index];
-      return r === undefined ? undefined : typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : r.body;
-    },
-    settle: async () => {
-      await flushMicrotasks(50);
-      await net.clock.advance(0);
-      await flushMicrotasks(50);
-    },
+    ...envelopes,
     done: () => {
       for (const r of restores.reverse()) r();
       net.done();
