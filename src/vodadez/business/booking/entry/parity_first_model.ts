@@ -63,6 +63,7 @@ export class ParityFirstModel extends PageModel {
   sw = emptySwitches();
   draft: JsonMap = {};
   draftRestore = false;
+  private draftApplied = false;
   paymentSetting = false;
   defaultPackings: unknown[];
   lineShown = false;
@@ -190,7 +191,9 @@ export class ParityFirstModel extends PageModel {
     void JSpUtil.setString('cargoInfo_invoicingIndex_good_str', 'false');
     const incoming = this.args.orderMap;
     if (!incoming || isClean) {
-      if (Object.keys(this.draft).length > 0 && !this.enquiry && !isClean && this.draftRestore) {
+      // the draft is applied once; later rebuilds keep what the user entered since
+      if (Object.keys(this.draft).length > 0 && !this.enquiry && !isClean && this.draftRestore && !this.draftApplied) {
+        this.draftApplied = true;
         restoreDraft(this.v, this.draft, this.user, this.defaultPackings);
         fireAndForget(this.showGoodLine(), 'booking');
       }
