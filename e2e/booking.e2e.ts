@@ -12,11 +12,6 @@ type SimHost = {
   routeReset(route?: string): Promise<unknown>;
   state: { set(k: string, v: unknown): void; setPermission(k: string, v: string): void };
 };
-declare global {
-  interface Window {
-    __lumaroSimHost?: unknown;
-  }
-}
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -101,13 +96,13 @@ void describe('booking entry in Chromium', () => {
 
   void it('asks for location again on "重试" after a refusal and then moves the map to the user', async () => {
     const p = await openEntry(null);
-    await p.evaluate(() => (window.__lumaroSimHost as SimHost).state.setPermission('location', 'permanentlyDenied'));
+    await p.evaluate(() => (window.__lumaroSimHost as unknown as SimHost).state.setPermission('location', 'permanentlyDenied'));
     await entry(p).getByRole('button', { name: '上门提货' }).click();
     await entry(p).getByTestId('pickup-address').click();
     await p.getByText('未获取到定位权限').waitFor();
     const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
     assert.equal(await picker.getByTestId('picker-row').count(), 0);
-    await p.evaluate(() => (window.__lumaroSimHost as SimHost).state.setPermission('location', 'granted'));
+    await p.evaluate(() => (window.__lumaroSimHost as unknown as SimHost).state.setPermission('location', 'granted'));
     await p.getByRole('button', { name: '重试' }).click();
     await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
     // moving the map by hand lists the places around the new centre

@@ -78,7 +78,6 @@ export function MapView(p: MapViewProps) {
       m.remove();
     };
     // the map is made once; later props are applied by the effects below
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

@@ -100,7 +100,13 @@ describe('catalogue checks', () => {
 describe('cargo page models live as long as their routes', () => {
   it.each([
     ['catalogue', (o: FurnitureOrderModel) => new FurnitureListModel(o, () => undefined, ui())],
-    ['search', () => Object.assign(new FurnitureSearchModel([], 0, () => undefined, ui()), { start() { this.setSearchKey('G'); } })],
+    [
+      'search',
+      () => {
+        const s = new FurnitureSearchModel([], 0, () => undefined, ui());
+        return Object.assign(s, { start: () => s.setSearchKey('G') });
+      },
+    ],
   ])('%s: popped, it is disposed with its request aborted and no timer left', async (_l, create) => {
     rig.fake.on('POST', /FurnitureDisplay\/List/, () => new Promise(() => undefined));
     const before = rig.clock.pending;

@@ -49,7 +49,7 @@ describe('booking entry: start and switches', () => {
     const m = await open();
     const answers: ((r: unknown) => void)[] = [];
     rig.fake.reset();
-    rig.fake.on('GET', /checkPlatformInvoiceSwitch/, () => new Promise((r) => answers.push(r)));
+    rig.fake.on('GET', /checkPlatformInvoiceSwitch/, () => new Promise((r) => answers.push(r as (x: unknown) => void)));
     const first = m.checkCityInvoice();
     const second = m.checkCityInvoice();
     await rig.settle();
@@ -144,7 +144,7 @@ describe('booking entry: checks and hand-over', () => {
     Object.assign(m.v, { isDoor: false, cargoMap: { Weight: '1' }, weightText: '1', volumeText: '2' });
     const answers: ((r: unknown) => void)[] = [];
     rig.fake.reset();
-    rig.fake.on('POST', /GetSimplifyLineInfos/, () => new Promise((r) => answers.push(r)));
+    rig.fake.on('POST', /GetSimplifyLineInfos/, () => new Promise((r) => answers.push(r as (x: unknown) => void)));
     const a = m.showGoodLine();
     const b = m.showGoodLine();
     await rig.settle();

@@ -110,7 +110,7 @@ describe('map point picker: places and search', () => {
     const { m } = await open(fakeLocation());
     const answers: ((r: unknown) => void)[] = [];
     rig.fake.reset();
-    rig.fake.on('POST', /geoPlaceAround/, () => new Promise((r) => answers.push(r)));
+    rig.fake.on('POST', /geoPlaceAround/, () => new Promise((r) => answers.push(r as (x: unknown) => void)));
     m.onCameraMoveEnd(at(1, 1));
     m.onCameraMoveEnd(at(2, 2));
     await rig.settle();
