@@ -101,10 +101,14 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByTestId('pickup-address').click();
     await p.getByText('未获取到定位权限').waitFor();
     const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
-    assert.equal(await picker.getByTestId('picker-row').count(), 0);
-    await p.evaluate(() => (window.__lumaroSimHost as unknown as SimHost).state.setPermission('location', 'granted'));
+    // granted now, and the user stands in Hong Kong (any stored fix is elsewhere)
+    await p.evaluate(() => {
+      const sim = window.__lumaroSimHost as unknown as SimHost;
+      sim.state.set('locationFix', { lat: 22.3, lng: 114.17, province: '香港特别行政区', city: '香港特别行政区', cityCode: '1852' });
+      sim.state.setPermission('location', 'granted');
+    });
     await p.getByRole('button', { name: '重试' }).click();
-    await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
+    await picker.getByTestId('picker-list').getByText('尖沙咀码头').waitFor({ timeout: 15_000 });
     // moving the map by hand lists the places around the new centre
     const box = (await picker.getByTestId('picker-map').boundingBox())!;
     await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -47,6 +47,38 @@ export function subFromCart(cart: FurnitureModel[], item: FurnitureModel): Furni
   return cart;
 }
 
+/** What the catalogue and the search page give the cart sheet: their own cart, shared by object. */
+export interface ListCartOwner {
+  shopCartList: FurnitureModel[];
+  packageCount: number;
+  addItemInToShopCar(item: FurnitureModel): void;
+  subItemInToShopCar(item: FurnitureModel): void;
+  backtoOrder(): void;
+  /** After the cart was emptied by the sheet. */
+  cleared(): void;
+}
+
+export function listCartSheet(owner: ListCartOwner, ui: FurnitureUi): CartSheetOptions {
+  return {
+    shopList: owner.shopCartList,
+    packageCount: String(owner.packageCount),
+    fromWay: FurnitureListFromWay.LIST,
+    addItemTap: (_n, item) => owner.addItemInToShopCar(item),
+    subItemTap: (_n, item) => owner.subItemInToShopCar(item),
+    packageCountTap: (n) => {
+      owner.packageCount = n;
+    },
+    sureTapFun: () => owner.backtoOrder(),
+    countiueAddTap: () => undefined,
+    cealrAllTap: () => {
+      owner.packageCount = 0;
+      owner.shopCartList.splice(0);
+      owner.cleared();
+      ui.popTop();
+    },
+  };
+}
+
 export class FurnitureListModel extends PageModel {
   parentList: FurnitureParentModel[] = [];
   shopCartList: FurnitureModel[] = [];
@@ -129,25 +161,12 @@ export class FurnitureListModel extends PageModel {
   }
 
   showShopCartListPop(): void {
-    this.ui.openSheet({
-      shopList: this.shopCartList,
-      packageCount: String(this.packageCount),
-      fromWay: FurnitureListFromWay.LIST,
-      addItemTap: (_n, item) => this.addItemInToShopCar(item),
-      subItemTap: (_n, item) => this.subItemInToShopCar(item),
-      packageCountTap: (n) => {
-        this.packageCount = n;
-      },
-      sureTapFun: () => this.backtoOrder(),
-      countiueAddTap: () => undefined,
-      cealrAllTap: () => {
-        this.packageCount = 0;
-        this.shopCartList.splice(0);
-        recountRedPoints(this.parentList, this.shopCartList);
-        this.redraw();
-        this.ui.popTop();
-      },
-    });
+    this.ui.openSheet(listCartSheet(this, this.ui));
+  }
+
+  cleared(): void {
+    recountRedPoints(this.parentList, this.shopCartList);
+    this.redraw();
   }
 
   /** The cart bar. */

@@ -6,8 +6,8 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { fireEvent } from '../../../reload_data_event';
 import { cargoCalls } from '../cargo_calls';
 import { SearchUpdateShopCartEvent } from './furniture_events';
-import { addToCart, subFromCart, type FurnitureUi } from './furniture_list_model';
-import { FurnitureListFromWay, FurnitureModel } from './furniture_models';
+import { addToCart, listCartSheet, subFromCart, type FurnitureUi } from './furniture_list_model';
+import { FurnitureModel } from './furniture_models';
 
 export const SEARCH_DELAY_MS = 300;
 // one pending search for every search page
@@ -79,24 +79,11 @@ export class FurnitureSearchModel extends PageModel {
   }
 
   showShopCartListPop(): void {
-    this.ui.openSheet({
-      shopList: this.shopCartList,
-      packageCount: String(this.packageCount),
-      fromWay: FurnitureListFromWay.LIST,
-      addItemTap: (_n, item) => this.addItemInToShopCar(item),
-      subItemTap: (_n, item) => this.subItemInToShopCar(item),
-      packageCountTap: (n) => {
-        this.packageCount = n;
-      },
-      sureTapFun: () => this.backtoOrder(),
-      countiueAddTap: () => undefined,
-      cealrAllTap: () => {
-        this.packageCount = 0;
-        this.shopCartList.splice(0);
-        this.redraw();
-        this.ui.popTop();
-      },
-    });
+    this.ui.openSheet(listCartSheet(this, this.ui));
+  }
+
+  cleared(): void {
+    this.redraw();
   }
 
   barTap(next: boolean): void {
