@@ -38,8 +38,8 @@ import {
 import { copyCargo, copyConsignee } from '../history/history_rules';
 import { LatestGate } from '../latest';
 
-export const SAVE_ORDER_MAP = 'saveOrderMap';
-export const SAVE_ORDER_MAP_TIME = 'saveOrderMapTime';
+export const SAVE_ORDER_MAP = SpKeys.saveOrderMap;
+export const SAVE_ORDER_MAP_TIME = SpKeys.saveOrderMapTime;
 export const ORDER_HOME_CITY = 'ORDER_HOME_CITY';
 export const NO_CARGO_DRAFT = { key: 'value' } as const;
 const DEFAULT_START = '江苏省 无锡市';
