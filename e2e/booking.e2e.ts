@@ -1,7 +1,7 @@
 /**
  * The booking entry in Chromium: line mode with a consignee, general cargo, a door pick-up on the
  * map (located, refused then granted), the enterprise-account prompt and the hand-over; the
- * draft kept by "保存"; a re-order with a withdrawn furniture category; enquiry mode.
+ * draft kept by "保存"; a re-order with a withdrawn furniture category; enquiry mode's form.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -148,11 +148,11 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByText('江苏省 无锡市').waitFor();
   });
 
-  void it('hands an enquiry to the enquiry page and refuses a door pick-up in another province', async () => {
+  void it('enquiry mode: no kind tabs, the consignee form opens by name, and the hand-over checks the destination first', async () => {
     const p = await openEntry(null, '发布货源');
     await entry(p).getByText('发布货源').waitFor();
     assert.equal(await entry(p).getByTestId('kind-tabs').count(), 0);
-    await entry(p).getByTestId('history-strip').count();
+    assert.equal(await entry(p).getByTestId('history-strip').count(), 0);
     await entry(p).getByTestId('consignee-row').click();
     await p.locator('[data-args]').filter({ hasText: '收货人信息' }).waitFor();
     await p.getByRole('button', { name: /返回/ }).last().click();
