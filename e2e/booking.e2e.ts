@@ -29,6 +29,15 @@ async function openEntry(page: Page | null, entryText = '比价下单'): Promise
   return p;
 }
 
+/** Types through the app's own number keyboard: focus the field, clear it, press the keys, "确定". */
+async function typeKeys(p: Page, name: string, text: string): Promise<void> {
+  const field = p.locator(`input[name="${name}"]`).last();
+  await field.click();
+  for (let n = (await field.inputValue()).length; n > 0; n--) await p.locator('[data-key="删除"]').click();
+  for (const k of text) await p.locator(`[data-key="${k}"]`).click();
+  await p.locator('[data-key="确定"]').click();
+}
+
 const entry = (p: Page) => p.locator('[data-page="ParityOrderFirstAppointPage"]');
 const argsOf = async (p: Page, title: string) => JSON.parse((await p.locator(`[data-args]`).filter({ hasText: title }).last().getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
 
@@ -39,8 +48,8 @@ async function fillGeneralCargo(p: Page): Promise<void> {
   await cargo.getByTestId('cargo-name').fill('服装');
   await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
   await cargo.getByRole('button', { name: '数量 (件)加' }).click();
-  await cargo.getByTestId('cargo-weight').fill('1.5');
-  await cargo.getByTestId('cargo-volume').fill('3');
+  await typeKeys(p, 'cargo-weight', '1.5');
+  await typeKeys(p, 'cargo-volume', '3');
   await cargo.getByRole('button', { name: /^标准件/ }).click();
   await cargo.getByRole('button', { name: '完成' }).click();
   await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
@@ -165,9 +174,9 @@ async function fillGeneralCargoInEnquiry(p: Page): Promise<void> {
   const cargo = p.locator('[data-page="CargoInfoPage"]');
   await cargo.getByTestId('cargo-name').fill('家电');
   await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
-  await cargo.getByTestId('cargo-qty').fill('2');
-  await cargo.getByTestId('cargo-weight').fill('1');
-  await cargo.getByTestId('cargo-volume').fill('2');
+  await typeKeys(p, 'cargo-qty', '2');
+  await typeKeys(p, 'cargo-weight', '1');
+  await typeKeys(p, 'cargo-volume', '2');
   await cargo.getByRole('button', { name: '完成' }).click();
   await entry(p).getByRole('button', { name: '下一步' }).click();
   await p.getByText('请填写收货地址信息').waitFor();

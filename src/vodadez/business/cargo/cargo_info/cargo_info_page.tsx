@@ -5,14 +5,15 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
+import { CKTextField, NumberDecimalKeyboard, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { Fluttertoast } from '../../../global/ui/toast';
 import { CargoInfoModel, OTHER, type CargoUi, type NumberField } from './cargo_info_model';
 import s from './cargo_info.module.css';
 
-const STEPS: [NumberField, string, string, 'numeric' | 'decimal'][] = [
-  ['qty', '数量 (件)', '输入数量', 'numeric'],
-  ['weight', '重量 (吨)', '输入重量', 'decimal'],
-  ['volume', '体积 (方)', '输入体积', 'decimal'],
+const STEPS: [NumberField, string, string, typeof NumberKeyboard.inputType][] = [
+  ['qty', '数量 (件)', '输入数量', NumberKeyboard.inputType],
+  ['weight', '重量 (吨)', '输入重量', NumberDecimalKeyboard.inputType],
+  ['volume', '体积 (方)', '输入体积', NumberDecimalKeyboard.inputType],
 ];
 
 function Title({ text, extra }: { text: string; extra?: React.ReactNode }) {
@@ -104,24 +105,23 @@ export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonM
             {m.otherPacking !== '' ? <img className={s.clearIcon} src="assets/parity/cargo_input_close.png" alt="清除" onClick={() => m.typeOther('')} /> : null}
           </div>
         ) : null}
-        {STEPS.map(([f, title, hint, mode]) => (
+        {STEPS.map(([f, title, hint, keyboard]) => (
           <div className={s.stepRow} key={f}>
             <Title text={title} />
             <div className={s.stepper}>
               <button type="button" className={s.stepBtn} data-off={!m.canMinus(f)} aria-label={`${title}减`} onClick={() => m.step(f, -1)}>
                 −
               </button>
-              <input
-                ref={(el) => {
+              <CKTextField
+                inputRef={(el: HTMLInputElement | null) => {
                   fields.current[f] = el;
                 }}
-                inputMode={mode}
-                enterKeyHint="done"
+                keyboardType={keyboard}
                 value={value(f)}
                 placeholder={hint}
-                data-testid={`cargo-${f}`}
-                onChange={(e) => m.type(f, e.target.value)}
-                onKeyDown={(e) => e.key === 'Enter' && m.editingComplete(f)}
+                name={`cargo-${f}`}
+                onChanged={(t) => m.type(f, t)}
+                onEditingComplete={() => m.editingComplete(f)}
               />
               <button type="button" className={s.stepBtn} data-off={!m.canPlus(f)} aria-label={`${title}加`} onClick={() => m.step(f, 1)}>
                 +
