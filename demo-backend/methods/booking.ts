@@ -13,19 +13,22 @@ const body = (ctx: DemoContext): Map => (ctx.body && typeof ctx.body === 'object
 
 /** Start cities whose switches differ from the open default. */
 const SWITCHES: Record<string, Map> = {
+  // only the platform invoices
+  苏州市: { invoicingTypes: [1], platformInvoice: true, openingFurniture: true, platformInvoiceRiseTaxRate: '3', pickUpTypes: [1, 2], paymentTypes: [1, 2, 3, 4] },
   // no furniture lines
-  苏州市: { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: false, platformInvoiceRiseTaxRate: '0.03', pickUpTypes: [1, 2] },
+  南京市: { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: false, platformInvoiceRiseTaxRate: '3', pickUpTypes: [1, 2] },
   // the shipper brings the goods only
   杭州市: { invoicingTypes: [0], platformInvoice: false, openingFurniture: true, platformInvoiceRiseTaxRate: '', pickUpTypes: [1] },
   // no invoicing at all
   成都市: { invoicingTypes: [], platformInvoice: false, openingFurniture: false, pickUpTypes: [1, 2] },
 };
-const OPEN: Map = { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: true, platformInvoiceRiseTaxRate: '0.03', pickUpTypes: [1, 2] };
+const OPEN: Map = { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: true, platformInvoiceRiseTaxRate: '3', pickUpTypes: [1, 2], paymentTypes: [1, 2, 3, 4] };
 
 function invoiceSwitch(ctx: DemoContext) {
   if (ctx.scenario('bookingSwitch') === 'fail') return bffFail('500', '服务繁忙');
   const city = String(ctx.query.City ?? '').split('-')[0];
-  return bffOk({ Data: SWITCHES[city] ?? OPEN });
+  // the line search reads the furniture switch at the top, the booking pages read `Data`
+  return bffOk({ openingFurniture: ['无锡市', '苏州市'].includes(String(ctx.query.City ?? '')), Data: SWITCHES[city] ?? OPEN });
 }
 
 function lineSummary(ctx: DemoContext) {
