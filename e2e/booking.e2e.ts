@@ -59,10 +59,13 @@ void describe('booking entry in Chromium', () => {
     const p = await openEntry(null);
     await entry(p).getByText('比价下单').waitFor();
     console.log('START', await entry(p).getByTestId('start-row').innerText());
-    // the address book opens by name
+    // a consignee from the address book
     await entry(p).getByRole('button', { name: '地址簿' }).click();
-    await p.locator('[data-args]').filter({ hasText: '地址簿' }).waitFor();
-    await p.getByRole('button', { name: /返回/ }).last().click();
+    const book = p.locator('[data-page="AddressContactPage"]');
+    const first = book.locator('[data-consignee]').first();
+    await first.waitFor();
+    await first.click();
+    await entry(p).getByTestId('consignee-row').getByText(/ \| /).waitFor();
     // the history strip copies a consignee
     await entry(p).getByTestId('history-strip').getByRole('button', { name: '深圳市-南山区-李四' }).click();
     await entry(p).getByText('李四 | 13900000002').waitFor();
@@ -152,8 +155,8 @@ void describe('booking entry in Chromium', () => {
     assert.equal(await entry(p).getByTestId('kind-tabs').count(), 0);
     assert.equal(await entry(p).getByTestId('history-strip').count(), 0);
     await entry(p).getByTestId('consignee-row').click();
-    await p.locator('[data-args]').filter({ hasText: '收货人信息' }).waitFor();
-    await p.getByRole('button', { name: /返回/ }).last().click();
+    await p.locator('[data-page="AddressParityAddPage"]').waitFor();
+    await p.locator('[data-page="AddressParityAddPage"]').getByRole('button', { name: /返回/ }).first().click();
     await fillGeneralCargoInEnquiry(p);
   });
 });

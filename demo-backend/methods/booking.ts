@@ -143,23 +143,9 @@ function placeAround(ctx: DemoContext) {
   return bffOk({ pois: p.pois.map(([n, a], i) => poiOf(p, i, n, a)) });
 }
 
-function inputTips(ctx: DemoContext) {
-  const kw = String(body(ctx).keywords ?? '').trim();
-  const tips = [];
-  for (const p of PLACES) {
-    for (const [i, [n, a]] of p.pois.entries()) {
-      if (kw === '' || !(n.includes(kw) || p.city.includes(kw) || p.province.includes(kw))) continue;
-      const poi = poiOf(p, i, n, a);
-      tips.push({ name: n, address: a, district: `${p.province}${p.city}${p.district === '[]' ? '' : p.district}`, location: poi.location, userDistance: String(350 + i * 850), pname: p.province });
-    }
-  }
-  return bffOk({ tips });
-}
-
-function geoCode(ctx: DemoContext) {
-  if (ctx.scenario('geocode') === 'fail') return bffFail('500', '地址解析失败');
-  const b = body(ctx);
-  const p = nearest(Number(b.lng), Number(b.lat));
+/** Reverse geocoding of any point: the region of the nearest demo city. */
+export function geoCodeNear(lng: number, lat: number) {
+  const p = nearest(lng, lat);
   return bffOk({ regeocode: { addressComponent: { province: p.province, city: p.geoCity, district: p.district, township: p.township } } });
 }
 
@@ -180,8 +166,7 @@ const booking: DemoModule = {
     { method: 'POST', path: demoPath(BookingPaths.historyAbbreviate), handler: () => bffOk({ Data: { List: seededOrders().slice(0, 5) } }) },
     { method: 'POST', path: demoPath(BookingPaths.historyOrders), handler: historyPage },
     { method: 'POST', path: demoPath(BookingPaths.geoPlaceAround), handler: placeAround },
-    { method: 'POST', path: demoPath(BookingPaths.inputTips), handler: inputTips },
-    { method: 'POST', path: demoPath(BookingPaths.geoCode), handler: geoCode },
+    // input tips and reverse geocoding are served by the consignee module, which falls back to `geoCodeNear`
     { method: 'GET', path: '/demo-map-tiles/*', handler: tile },
   ],
 };
