@@ -4,6 +4,7 @@
  * place tips and reverse geocoding for sample places.
  * Switches: consigneeSave = "refuse" refuses saves with status "0"; consigneeList = "fail".
  */
+import { geoCodeNear } from './booking';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { ConsigneePaths } from '../../src/vodadez/global/net/api_paths';
@@ -147,7 +148,7 @@ function tips(ctx: DemoContext): DemoReply {
 function geocode(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   const place = PLACES.find((p) => p.location === `${s(b.lng)},${s(b.lat)}`);
-  if (!place) return bffOk({ regeocode: {} });
+  if (!place) return geoCodeNear(Number(b.lng), Number(b.lat));
   return bffOk({ regeocode: { addressComponent: { province: place.province, city: place.city, district: place.district, township: place.township } } });
 }
 

@@ -151,7 +151,6 @@ const home: DemoModule = {
           },
         }),
     },
-    { method: 'GET', path: demoPath(HomePaths.orderSetting), handler: () => bffOk({ Data: { DefaultPackingList: ['纸箱', '木架', '托盘'] } }) },
     {
       method: 'GET',
       path: demoPath(HomePaths.cityAreaCodes),
@@ -191,11 +190,6 @@ const home: DemoModule = {
       method: 'GET',
       path: demoPath(HomePaths.userById),
       handler: (ctx) => signedIn(ctx, () => bffOk({ Data: commonUserOf(ctx.user!) })),
-    },
-    {
-      method: 'POST',
-      path: demoPath(HomePaths.geoPlaceAround),
-      handler: () => bffOk({ pois: [{ name: '东港镇物流园', location: '120.45,31.62' }] }),
     },
     {
       method: 'GET',

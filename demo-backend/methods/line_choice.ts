@@ -246,23 +246,7 @@ const lineChoice: DemoModule = {
       },
     },
     { method: 'GET', path: demoPath(P.latestAssignStoreType), handler: () => bffOk({ Data: { AssignStoreType: 0 } }) },
-    {
-      method: 'GET',
-      path: demoPath(P.invoiceSwitch),
-      // the line search reads the furniture switch at the top, the booking pages read `Data`
-      handler: (ctx) =>
-        bffOk({
-          openingFurniture: ['无锡市', '苏州市'].includes(String(ctx.query.City ?? '')),
-          Data: {
-            invoicingTypes: String(ctx.query.City ?? '').startsWith('苏州') ? [1] : [0, 1],
-            platformInvoice: true,
-            openingFurniture: true,
-            platformInvoiceRiseTaxRate: '3',
-            pickUpTypes: [1, 2],
-            paymentTypes: [1, 2, 3, 4],
-          },
-        }),
-    },
+    // the start city's switches are answered by the booking module
     {
       method: 'POST',
       path: demoPath(P.allVoucher),

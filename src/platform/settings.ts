@@ -92,6 +92,32 @@ export const settings = {
   get debugProxyPort(): number {
     return Number(read('VITE_DEBUG_PROXY_PORT', '8866'));
   },
+  /** Map tiles ({z}/{x}/{y}); development builds draw the demo back end's grid tiles. */
+  get mapTileUrl(): string {
+    const demo = this.environment === 'dev' ? `${this.demoBaseUrl.replace(/\/?$/, '/')}demo-map-tiles/{z}/{x}/{y}.svg` : 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}';
+    return read('VITE_MAP_TILE_URL', demo);
+  },
+  /** The coordinate system the tiles are drawn in: "GCJ02" (Chinese maps) or "WGS84". */
+  get mapTileCrs(): 'GCJ02' | 'WGS84' {
+    return read('VITE_MAP_TILE_CRS', 'GCJ02') === 'WGS84' ? 'WGS84' : 'GCJ02';
+  },
+  /** The map SDK's keys, one per mobile platform, and the location SDK's key. */
+  get mapApiKeyAndroid(): string {
+    return read('VITE_MAP_API_KEY_ANDROID', '');
+  },
+  get mapApiKeyIos(): string {
+    return read('VITE_MAP_API_KEY_IOS', '');
+  },
+  get locationApiKey(): string {
+    return read('VITE_LOCATION_API_KEY', '');
+  },
+  /** Approval numbers of the map content and of the satellite images, shown on every map. */
+  get mapApprovalNumber(): string {
+    return read('VITE_MAP_APPROVAL_NUMBER', this.environment === 'dev' ? '演示底图' : '');
+  },
+  get satelliteApprovalNumber(): string {
+    return read('VITE_MAP_SATELLITE_APPROVAL_NUMBER', this.environment === 'dev' ? '无卫星影像' : '');
+  },
   read,
   readList,
 };

@@ -8,6 +8,8 @@ import { fireAndForget } from '../platform/fire_and_forget';
 import { PageCatalogue, renderPage, type AnyPage } from '../platform/navigation/page_catalogue';
 import type { Navigator, RouteContext, RouteSpec } from '../platform/navigation/navigator';
 import { RouterGenerator, WidgetGenerator, type WidgetBuilder } from './global/config_router';
+import { bookingPages } from './business/booking/booking_routes';
+import { cargoPages } from './business/cargo/cargo_routes';
 import { homePages } from './business/home/home_routes';
 import { HomeRouteNames } from './business/home/home_ports';
 import { lineChoicePages } from './business/line_choice/line_choice_routes';
@@ -33,7 +35,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

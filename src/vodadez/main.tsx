@@ -31,6 +31,8 @@ import { wireRegionArea } from './wiring/region_wiring';
 import { wireLineChoiceArea } from './wiring/line_choice_wiring';
 import { wireOrderListArea } from './wiring/order_list_wiring';
 import { wireOrderPayArea } from './wiring/order_pay_wiring';
+import { wireBookingArea } from './wiring/booking_wiring';
+import { wireCargoArea } from './wiring/cargo_wiring';
 
 export { configLoading, WZAppState };
 
@@ -128,6 +130,8 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireConsigneeArea(app, navigator);
   wireOrderListArea(app, navigator);
   wireOrderPayArea(app, navigator);
+  wireBookingArea(app, navigator);
+  wireCargoArea(app, navigator);
   configLoading();
   // the number pads are not needed for the first page: they load beside it
   fireAndForget(registerNumberKeyboards, 'keyboard');

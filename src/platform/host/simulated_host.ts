@@ -57,6 +57,7 @@ export function simHostDefaults(): SimHostKnownState {
       district: '黄浦区',
       street: '人民大道',
       address: '上海市黄浦区人民大道200号',
+      cityCode: '021',
     },
     wechatInstalled: true,
     alipayInstalled: true,

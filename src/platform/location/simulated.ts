@@ -42,6 +42,7 @@ export function installLocationSimulation(host: SimulatedHost): () => void {
             district: fix.district ?? '',
             street: fix.street ?? '',
             address: fix.address ?? '',
+            cityCode: fix.cityCode ?? '',
             accuracy: 30,
           };
         }

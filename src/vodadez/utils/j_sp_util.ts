@@ -27,6 +27,8 @@ export const SpKeys = {
   zirezevoType: 'ZirezevoType',
   sphallHistory: 'SPHALLHistory',
   cargoInfoMap: 'cargoInfoMap',
+  saveOrderMap: 'saveOrderMap',
+  saveOrderMapTime: 'saveOrderMapTime',
   noPermiss: 'noPermiss',
   orderOfflinePayEnable: 'ORDER_OFFLINE_PAY_ENABLE',
   totalEdge: 'TotalEdge',

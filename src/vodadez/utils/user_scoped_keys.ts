@@ -38,6 +38,9 @@ export const USER_SCOPED_KEYS: readonly (readonly [key: string, after: After])[]
   [SpKeys.havesaveHotCargoName, null],
   [SpKeys.haveReset, null],
   [SpKeys.cargoInfoMap, null],
+  // the booking entry's draft
+  [SpKeys.saveOrderMap, null],
+  [SpKeys.saveOrderMapTime, null],
   // the user's home city and location
   [SpKeys.selectProvinceCity, ''],
   ['ORDER_HOME_CITY', null],

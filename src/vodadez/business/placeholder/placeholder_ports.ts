@@ -4,5 +4,4 @@
  */
 export const PlaceholderRouteNames = {
   photoView: 'common/photo_view_page',
-  parityFirst: 'parity_first_page',
 } as const;

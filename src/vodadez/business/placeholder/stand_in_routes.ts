@@ -34,7 +34,6 @@ export const standInPages: AnyPage[] = [
     standIn: true,
     load: () => import('./photo_view_page'),
   }),
-  definePage({ name: PlaceholderRouteNames.parityFirst, pageId: 'ParityOrderFirstAppointPage', parse: mapArgs, standIn: true, load: () => import('./parity_first_page') }),
   // opened by push messages and deep links
   standIn(PageIds.OrderDetailPage, '订单详情', { pageId: PageIds.OrderDetailPage }),
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
@@ -49,11 +48,10 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
   standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
   standIn(PageIds.VisitorListPage, '访客记录'),
-  // opened from the line-choice and single-line booking pages
+  // opened from the line-choice, single-line booking, booking entry and cargo pages
   standIn('ParityOrderDealPage', '确认订单'),
-  standIn('CargoInfoPage', '货物信息'),
-  standIn('furniture_list_page', '家具品类', { pageId: 'FurnitureListPage' }),
-  standIn('AMapSelectLoactionPage', '选择地址'),
+  standIn('EnquirySetPage', '发布询价'),
+  standIn('GoodNameSelectDialog', '货物名称', { kind: 'dialog' }),
   standIn('NavigationWaySelectDialog', '导航', { kind: 'dialog' }),
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   definePage({ name: 'HolidayNoticePage', kind: 'dialog', parse: mapArgs, standIn: true, load: () => import('./holiday_notice_page') }),

@@ -213,6 +213,25 @@ export const OrderListPaths = {
   setLastRemindDate: M + 'CommonLogistics/SetLastRemindDate',
 } as const;
 
+/** The booking entry, its re-order history and the map point picker. */
+export const BookingPaths = {
+  orderSetting: M + 'CommonLogistics/GetOrderSetting',
+  invoiceSwitch: R + 'CommonPlatformService/checkPlatformInvoiceSwitch',
+  levelInfoByName: M + 'CommonAddress/GetLevelInfoByName',
+  simplifyLineInfos: R + 'CommonLogisticsProduct/GetSimplifyLineInfos',
+  historyAbbreviate: M + 'CommonLogistics/QueryHistoryOrderAbbreviateInfo',
+  historyOrders: M + 'CommonLogistics/QueryHistoryOrderInfo',
+  geoPlaceAround: M + 'CommonAddress/geoPlaceAround',
+  inputTips: M + 'CommonAddress/Gd/Inputtips',
+  geoCode: M + 'CommonAddress/GeoCode',
+} as const;
+
+/** The furniture catalogue and a store's furniture lines. */
+export const CargoPaths = {
+  furnitureList: M + 'CommonLogisticsProduct/Trade/FurnitureDisplay/List',
+  storeFurniture: R + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -229,4 +248,6 @@ export const ApiPaths = {
   consignee: ConsigneePaths,
   orderPay: OrderPayPaths,
   orderList: OrderListPaths,
+  booking: BookingPaths,
+  cargo: CargoPaths,
 } as const;

@@ -1,0 +1,175 @@
+/**
+ * The booking entry in Chromium: line mode with a consignee, general cargo, a door pick-up on the
+ * map (located, refused then granted), the enterprise-account prompt and the hand-over; the
+ * draft kept by "保存"; a re-order with a withdrawn furniture category; enquiry mode's form.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, openSignedIn, type AppUnderTest, type StoredPref } from './harness';
+
+type SimHost = {
+  routeReset(route?: string): Promise<unknown>;
+  state: { set(k: string, v: unknown): void; setPermission(k: string, v: string): void };
+};
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const QUIET: Record<string, StoredPref> = Object.fromEntries(
+  ['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]),
+);
+
+/** Opens the booking entry from the home page's "比价下单" (or "发布货源"). */
+async function openEntry(page: Page | null, entryText = '比价下单'): Promise<Page> {
+  const p = page ?? (await openSignedIn(app, { extra: QUIET }));
+  await p.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await p.locator('[data-page="TabNavigatorPage"]').getByText(entryText, { exact: true }).first().click();
+  await p.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
+  return p;
+}
+
+/** Types through the app's own number keyboard: focus the field, clear it, press the keys, "确定". */
+async function typeKeys(p: Page, name: string, text: string): Promise<void> {
+  const field = p.locator(`input[name="${name}"]`).last();
+  await field.click();
+  for (let n = (await field.inputValue()).length; n > 0; n--) await p.locator('[data-key="删除"]').click();
+  for (const k of text) await p.locator(`[data-key="${k}"]`).click();
+  await p.locator('[data-key="确定"]').click();
+}
+
+const entry = (p: Page) => p.locator('[data-page="ParityOrderFirstAppointPage"]');
+
+async function fillGeneralCargo(p: Page): Promise<void> {
+  await entry(p).getByRole('button', { name: '普货物流' }).click();
+  await entry(p).getByTestId('cargo-row').click();
+  const cargo = p.locator('[data-page="CargoInfoPage"]');
+  await cargo.getByTestId('cargo-name').fill('服装');
+  await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
+  await cargo.getByRole('button', { name: '数量 (件)加' }).click();
+  await typeKeys(p, 'cargo-weight', '1.5');
+  await typeKeys(p, 'cargo-volume', '3');
+  await cargo.getByRole('button', { name: /^标准件/ }).click();
+  await cargo.getByRole('button', { name: '完成' }).click();
+  await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
+}
+
+void describe('booking entry in Chromium', () => {
+  void it('books in line mode: consignee, general cargo, door pick-up located on the map, invoice prompt, hand-over', async () => {
+    const p = await openEntry(null);
+    await entry(p).getByText('比价下单').waitFor();
+    console.log('START', await entry(p).getByTestId('start-row').innerText());
+    // a consignee from the address book
+    await entry(p).getByRole('button', { name: '地址簿' }).click();
+    const book = p.locator('[data-page="AddressContactPage"]');
+    const first = book.locator('[data-consignee]').first();
+    await first.waitFor();
+    await first.click();
+    await entry(p).getByTestId('consignee-row').getByText(/ \| /).waitFor();
+    // the history strip copies a consignee
+    await entry(p).getByTestId('history-strip').getByRole('button', { name: '深圳市-南山区-李四' }).click();
+    await entry(p).getByText('李四 | 13900000002').waitFor();
+    await fillGeneralCargo(p);
+
+    await entry(p).getByRole('button', { name: '上门提货' }).click();
+    await entry(p).getByTestId('pickup-address').click();
+    const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
+    // located through the simulated fix (Shanghai): the places around it are listed
+    await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
+    await picker.getByTestId('picker-approval').getByText('演示底图|无卫星影像').waitFor();
+    await picker.getByTestId('picker-list').getByText('上海博物馆').click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+
+    // no enterprise account: the notice leads to the account page
+    await entry(p).getByTestId('invoice-switch').click();
+    await p.getByText('您未绑定企业账户，无法选择开具发票进行下单！').waitFor();
+    await p.getByRole('button', { name: '前往开户' }).click();
+    await p.locator('[data-args]').filter({ hasText: '银行卡' }).waitFor();
+    await p.getByRole('button', { name: /返回/ }).last().click();
+    assert.equal(await entry(p).getByTestId('invoice-switch').getAttribute('aria-checked'), 'false');
+
+    await entry(p).getByTestId('line-summary').getByText('12').waitFor();
+    await entry(p).getByRole('button', { name: '开始比价' }).click();
+    // the line choice lists the lines of the route
+    await p.locator('[data-page="LDAppointLinePopUpPage"]').waitFor();
+  });
+
+  void it('asks for location again on "重试" after a refusal and then moves the map to the user', async () => {
+    const p = await openEntry(null);
+    await p.evaluate(() => (window.__lumaroSimHost as unknown as SimHost).state.setPermission('location', 'permanentlyDenied'));
+    await entry(p).getByRole('button', { name: '上门提货' }).click();
+    await entry(p).getByTestId('pickup-address').click();
+    await p.getByText('未获取到定位权限').waitFor();
+    const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
+    // granted now, and the user stands in Hong Kong (any stored fix is elsewhere)
+    await p.evaluate(() => {
+      const sim = window.__lumaroSimHost as unknown as SimHost;
+      sim.state.set('locationFix', { lat: 22.3, lng: 114.17, province: '香港特别行政区', city: '香港特别行政区', cityCode: '1852' });
+      sim.state.setPermission('location', 'granted');
+    });
+    await p.getByRole('button', { name: '重试' }).click();
+    await picker.getByTestId('picker-list').getByText('尖沙咀码头').waitFor({ timeout: 15_000 });
+    // moving the map by hand lists the places around the new centre
+    const box = (await picker.getByTestId('picker-map').boundingBox())!;
+    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await p.mouse.down();
+    await p.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 60, { steps: 8 });
+    await p.mouse.up();
+    await picker.getByTestId('picker-chosen').waitFor();
+    await picker.getByRole('button', { name: '取消' }).click();
+    await entry(p).getByTestId('pickup-address').locator('input[value=""]').waitFor();
+  });
+
+  void it('keeps the draft with "保存" and restores it when the page opens again', async () => {
+    const p = await openEntry(null);
+    await entry(p).getByTestId('history-strip').getByRole('button', { name: '深圳市-南山区-李四' }).click();
+    await fillGeneralCargo(p);
+    await entry(p).getByRole('button', { name: '返回' }).click();
+    await p.getByText('是否保存当前填写的发货信息').waitFor();
+    await p.getByRole('button', { name: '保存', exact: true }).click();
+    const stored = await p.evaluate(() => localStorage.getItem('lumaro:saveOrderMap'));
+    assert.match(stored ?? '', /CargoInfoMap/);
+    await p.reload();
+    await openEntry(p);
+    await entry(p).getByText('李四 | 13900000002').waitFor();
+    await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
+  });
+
+  void it('re-orders a furniture order whose category was withdrawn: the shipper chooses again', async () => {
+    const p = await openEntry(null);
+    await entry(p).getByRole('button', { name: /复制历史信息/ }).click();
+    const history = p.locator('[data-page="ParityHistoryInfoListPage"]');
+    const card = history.getByTestId('history-card').filter({ hasText: '王五' }).first();
+    await card.click();
+    await p.getByText('家具品类[藤编摇椅]已下架').waitFor();
+    await p.getByRole('button', { name: '确定' }).click();
+    await entry(p).getByText('王五 | 13900000003').waitFor();
+    await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
+    await entry(p).getByText('江苏省 无锡市').waitFor();
+  });
+
+  void it('enquiry mode: no kind tabs, the consignee form opens by name, and the hand-over checks the destination first', async () => {
+    const p = await openEntry(null, '发布货源');
+    await entry(p).getByText('发布货源').waitFor();
+    assert.equal(await entry(p).getByTestId('kind-tabs').count(), 0);
+    assert.equal(await entry(p).getByTestId('history-strip').count(), 0);
+    await entry(p).getByTestId('consignee-row').click();
+    await p.locator('[data-page="AddressParityAddPage"]').waitFor();
+    await p.locator('[data-page="AddressParityAddPage"]').getByRole('button', { name: /返回/ }).first().click();
+    await fillGeneralCargoInEnquiry(p);
+  });
+});
+
+async function fillGeneralCargoInEnquiry(p: Page): Promise<void> {
+  await entry(p).getByTestId('cargo-row').click();
+  const cargo = p.locator('[data-page="CargoInfoPage"]');
+  await cargo.getByTestId('cargo-name').fill('家电');
+  await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
+  await typeKeys(p, 'cargo-qty', '2');
+  await typeKeys(p, 'cargo-weight', '1');
+  await typeKeys(p, 'cargo-volume', '2');
+  await cargo.getByRole('button', { name: '完成' }).click();
+  await entry(p).getByRole('button', { name: '下一步' }).click();
+  await p.getByText('请填写收货地址信息').waitFor();
+}

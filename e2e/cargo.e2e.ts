@@ -1,0 +1,120 @@
+/**
+ * The furniture catalogue in Chromium, opened from the booking entry: items through the edit
+ * dialog, the 8-kind and 100-unit limits, the cart sheet's package count and the cart handed back.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, openSignedIn, type AppUnderTest, type StoredPref } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const QUIET: Record<string, StoredPref> = Object.fromEntries(
+  ['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]),
+);
+
+async function openCatalogue(): Promise<Page> {
+  const p = await openSignedIn(app, { extra: QUIET });
+  await p.locator('[data-page="TabNavigatorPage"]').getByText('比价下单', { exact: true }).first().click();
+  const entry = p.locator('[data-page="ParityOrderFirstAppointPage"]');
+  await entry.getByTestId('kind-tabs').waitFor();
+  await entry.getByTestId('cargo-row').getByText('请选择家具品类').click();
+  await p.locator('[data-page="FurnitureListPage"]').getByTestId('furniture-category').first().waitFor();
+  return p;
+}
+
+const list = (p: Page) => p.locator('[data-page="FurnitureListPage"]');
+const item = (p: Page, name: string) => list(p).getByTestId('furniture-item').filter({ hasText: name });
+
+/** Add on an item outside the cart opens the edit dialog; `count` pieces go in. */
+async function addThroughDialog(p: Page, category: string, name: string, count: number): Promise<void> {
+  await list(p).getByTestId('furniture-category').filter({ hasText: category }).click();
+  await item(p, name).getByRole('button', { name: '增加' }).click();
+  const dialog = p.getByTestId('edit-dialog');
+  await dialog.getByTestId('edit-quantity').fill(String(count));
+  await dialog.getByRole('button', { name: '添加' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+void describe('furniture cart in Chromium', () => {
+  void it('keeps at most 8 kinds and 100 pieces a line, and hands the cart with its package count back', async () => {
+    const p = await openCatalogue();
+    // the edit dialog clamps a typed 150 and shows the line volume of 100 pieces
+    await item(p, '三人沙发').getByRole('button', { name: '增加' }).click();
+    const dialog = p.getByTestId('edit-dialog');
+    await dialog.getByTestId('edit-quantity').fill('150');
+    await p.getByText('限制100以内整数').waitFor();
+    assert.equal(await dialog.getByTestId('edit-quantity').inputValue(), '100');
+    assert.equal(await dialog.getByTestId('edit-volume').innerText(), '150');
+    await dialog.getByRole('button', { name: '添加' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await item(p, '三人沙发').getByTestId('furniture-count').getByText('100').waitFor();
+    await item(p, '三人沙发').getByRole('button', { name: '增加' }).click();
+    await p.getByText('限制100以内整数').waitFor();
+    await item(p, '三人沙发').getByRole('button', { name: '减少' }).click();
+    await item(p, '三人沙发').getByTestId('furniture-count').getByText('99').waitFor();
+    await list(p).getByTestId('furniture-category').filter({ hasText: '沙发' }).getByText('99').waitFor();
+
+    const more: [string, string][] = [
+      ['沙发', '单人沙发'],
+      ['沙发', '转角沙发'],
+      ['柜类', '两门衣柜'],
+      ['柜类', '四门衣柜'],
+      ['柜类', '电视柜'],
+      ['床类', '双人床'],
+      ['床类', '床垫'],
+    ];
+    for (const [c, n] of more) await addThroughDialog(p, c, n, 1);
+    await list(p).getByText('已添加106件').waitFor();
+    await list(p).getByTestId('furniture-category').filter({ hasText: '桌椅' }).click();
+    await item(p, '餐桌').getByRole('button', { name: '增加' }).click();
+    await p.getByText('每单发货品类数量不得大于8类').waitFor();
+    assert.equal(await p.getByTestId('edit-dialog').count(), 0);
+
+    // confirming without a package count opens the sheet, which refuses "选好了" until one is typed
+    await list(p).getByRole('button', { name: '确定' }).click();
+    const sheet = p.getByTestId('cart-sheet');
+    await sheet.getByText('发货清单').waitFor();
+    await sheet.getByRole('button', { name: '选好了' }).click();
+    await p.getByText('请输入包装总件数').first().waitFor();
+    await sheet.getByTestId('package-count').fill('250');
+    await p.getByText('包装总件数不得超过100').waitFor();
+    await sheet.getByTestId('package-count').fill('6');
+    await sheet.getByRole('button', { name: '选好了' }).click();
+
+    const entry = p.locator('[data-page="ParityOrderFirstAppointPage"]');
+    // 99×1.5 + 0.6 + 2.4 + 1.2 + 2.1 + 0.35 + 1.8 + 0.5
+    await entry.getByTestId('cargo-row').getByText('总体积 157.45方，包装件数 6件').waitFor();
+    assert.equal(await p.locator('[data-page="FurnitureListPage"]').count(), 0);
+    // a two-door wardrobe needs installing: delivery with installation is chosen
+    assert.match((await entry.getByRole('button', { name: '送货安装' }).getAttribute('class')) ?? '', /optionOn/);
+    await entry.getByRole('button', { name: '展开' }).click();
+    await entry.getByTestId('door-list').getByText('床类｜床垫').waitFor();
+
+    // the cart sheet over the booking: a package count is required to leave it
+    await entry.getByTestId('door-list').click();
+    await sheet.getByTestId('package-count').fill('');
+    await sheet.getByTestId('cart-bar').click({ position: { x: 10, y: 10 } });
+    await p.getByText('请输入包装总件数').first().waitFor();
+    await sheet.getByRole('button', { name: '清空' }).click();
+    await p.getByRole('button', { name: '确认清空' }).click();
+    await entry.getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
+  });
+
+  void it('finds furniture by name and adds it to the same cart', async () => {
+    const p = await openCatalogue();
+    await list(p).getByTestId('furniture-search-entry').click();
+    const search = p.locator('[data-page="FurnitureSearchPage"]');
+    await search.getByText('暂无搜索结果').waitFor();
+    await search.getByTestId('furniture-search-input').fill('衣柜');
+    await search.getByTestId('furniture-item').filter({ hasText: '两门衣柜' }).waitFor();
+    assert.equal(await search.getByTestId('furniture-item').count(), 2);
+    await search.getByTestId('furniture-item').filter({ hasText: '两门衣柜' }).getByRole('button', { name: '增加' }).click();
+    await p.getByTestId('edit-dialog').getByRole('button', { name: '加' }).first().click();
+    await p.getByTestId('edit-dialog').getByRole('button', { name: '添加' }).click();
+    await search.getByText('已添加1件').waitFor();
+    await search.getByRole('button', { name: '返回' }).click();
+    await list(p).getByTestId('furniture-category').filter({ hasText: '柜类' }).getByText('1').waitFor();
+  });
+});

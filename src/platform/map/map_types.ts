@@ -1,0 +1,45 @@
+/** What a map page works with: coordinates in GCJ-02 (as the map and place services give them). */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  /** Picture address of the marker; its lower centre stands on the position. */
+  icon: string;
+  size?: [number, number];
+}
+
+export interface MapLine {
+  id: string;
+  points: LatLng[];
+  color?: string;
+  width?: number;
+}
+
+export interface MapController {
+  moveCamera(to: CameraPosition, animated?: boolean): void;
+  fitBounds(points: readonly LatLng[], paddingPx?: number): void;
+  camera(): CameraPosition;
+  getMapContentApprovalNumber(): Promise<string>;
+  getSatelliteImageApprovalNumber(): Promise<string>;
+  dispose(): void;
+}
+
+export const sameLatLng = (a: LatLng | null | undefined, b: LatLng | null | undefined): boolean =>
+  !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;
+
+/** "lng,lat" text as the place services write a location; null when it does not read. */
+export function parseLngLat(text: string): LatLng | null {
+  const [lng, lat] = text.split(',').map((x) => Number(x.trim()));
+  return Number.isFinite(lng) && Number.isFinite(lat) ? { latitude: lat, longitude: lng } : null;
+}

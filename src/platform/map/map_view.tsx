@@ -1,0 +1,134 @@
+/**
+ * The one map of the application, over Leaflet: tiles from the settings, a camera with move and
+ * move-end events, the own position with its accuracy circle, markers and lines. Pages work in
+ * GCJ-02; tiles drawn in WGS-84 are converted for display. Loaded only by the pages that show a map.
+ */
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
+import { settings } from '../settings';
+import { convert } from './coords';
+import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from './map_types';
+import styles from './map_view.module.css';
+
+export interface MapViewProps {
+  initialCamera: CameraPosition;
+  markers?: readonly MapMarker[];
+  lines?: readonly MapLine[];
+  /** The own position; null hides the layer. */
+  ownLocation?: LatLng | null;
+  ownLocationIcon?: string;
+  /** Metres. */
+  ownAccuracy?: number;
+  onCreated?(c: MapController): void;
+  onCameraMove?(p: CameraPosition): void;
+  onCameraMoveEnd?(p: CameraPosition): void;
+  onLocationChanged?(p: LatLng): void;
+  className?: string;
+  testId?: string;
+}
+
+const crs = () => settings.mapTileCrs;
+const toMap = (p: LatLng): L.LatLngExpression => {
+  const q = convert(p, 'GCJ02', crs());
+  return [q.latitude, q.longitude];
+};
+const fromMap = (p: L.LatLng): LatLng => convert({ latitude: p.lat, longitude: p.lng }, crs(), 'GCJ02');
+
+function iconOf(url: string, size: [number, number]): L.Icon {
+  return L.icon({ iconUrl: url, iconSize: size, iconAnchor: [size[0] / 2, size[1]] });
+}
+
+export function MapView(p: MapViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const props = useRef(p);
+  props.current = p;
+  const markerLayer = useRef<Map<string, L.Marker>>(new Map());
+  const lineLayer = useRef<Map<string, L.Polyline>>(new Map());
+  const self = useRef<{ marker: L.Marker; circle: L.Circle } | null>(null);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const m = L.map(el, { zoomControl: false, attributionControl: false, inertia: true }).setView(toMap(p.initialCamera.target), p.initialCamera.zoom);
+    L.tileLayer(settings.mapTileUrl, { subdomains: '1234', maxZoom: 19 }).addTo(m);
+    map.current = m;
+    const position = (): CameraPosition => ({ target: fromMap(m.getCenter()), zoom: m.getZoom(), bearing: 0, tilt: 0 });
+    m.on('move', () => props.current.onCameraMove?.(position()));
+    m.on('moveend', () => props.current.onCameraMoveEnd?.(position()));
+    const controller: MapController = {
+      moveCamera: (to, animated = true) => m.setView(toMap(to.target), to.zoom, { animate: animated }),
+      fitBounds: (points, padding = 40) => {
+        if (points.length > 0) m.fitBounds(L.latLngBounds(points.map(toMap)), { padding: [padding, padding] });
+      },
+      camera: position,
+      getMapContentApprovalNumber: () => Promise.resolve(settings.mapApprovalNumber),
+      getSatelliteImageApprovalNumber: () => Promise.resolve(settings.satelliteApprovalNumber),
+      dispose: () => undefined,
+    };
+    props.current.onCreated?.(controller);
+    const markers = markerLayer.current;
+    const lines = lineLayer.current;
+    return () => {
+      markers.clear();
+      lines.clear();
+      self.current = null;
+      map.current = null;
+      m.remove();
+    };
+    // the map is made once; later props are applied by the effects below
+  }, []);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    const want = new Map((p.markers ?? []).map((x) => [x.id, x]));
+    for (const [id, mk] of markerLayer.current) {
+      if (!want.has(id)) {
+        mk.remove();
+        markerLayer.current.delete(id);
+      }
+    }
+    for (const [id, x] of want) {
+      const mk = markerLayer.current.get(id);
+      const icon = iconOf(x.icon, x.size ?? [30, 40]);
+      if (mk) {
+        mk.setLatLng(toMap(x.position));
+        mk.setIcon(icon);
+      } else markerLayer.current.set(id, L.marker(toMap(x.position), { icon, interactive: false, keyboard: false }).addTo(m));
+    }
+  }, [p.markers]);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    for (const l of lineLayer.current.values()) l.remove();
+    lineLayer.current.clear();
+    for (const x of p.lines ?? []) lineLayer.current.set(x.id, L.polyline(x.points.map(toMap), { color: x.color ?? '#3388ff', weight: x.width ?? 4 }).addTo(m));
+  }, [p.lines]);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    const loc = p.ownLocation;
+    if (!loc) {
+      self.current?.marker.remove();
+      self.current?.circle.remove();
+      self.current = null;
+      return;
+    }
+    const at = toMap(loc);
+    if (self.current) {
+      self.current.marker.setLatLng(at);
+      self.current.circle.setLatLng(at);
+    } else {
+      const marker = L.marker(at, { icon: L.icon({ iconUrl: p.ownLocationIcon ?? '', iconSize: [22, 22], iconAnchor: [11, 11] }), interactive: false, keyboard: false }).addTo(m);
+      const circle = L.circle(at, { radius: p.ownAccuracy ?? 30, color: '#3b8cff', weight: 1, fillColor: '#3b8cff', fillOpacity: 0.15 }).addTo(m);
+      self.current = { marker, circle };
+    }
+    props.current.onLocationChanged?.(loc);
+  }, [p.ownLocation, p.ownLocationIcon, p.ownAccuracy]);
+
+  return <div ref={host} className={`${styles.map} ${p.className ?? ''}`} data-testid={p.testId ?? 'map-view'} />;
+}

@@ -1,0 +1,66 @@
+/** What the booking area needs of the shell, and the names its pages are opened by. */
+import { logger } from '../../../platform/logger';
+import type { JsonMap } from '../../../platform/json/json_read';
+import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
+
+export const BookingRouteNames = {
+  parityFirst: 'parity_first_page',
+  mapPicker: 'AMapSelectLoactionPage',
+  history: 'parity_history_info_list',
+} as const;
+
+/** Pages of other areas the booking opens by name. */
+export const BookingOpens = {
+  cargoInfo: 'CargoInfoPage',
+  furnitureList: 'furniture_list_page',
+  consigneeForm: 'AddressParityAddPage',
+  consigneeList: 'AddressContactPage',
+  lineChoice: 'LDAppointLinePopUpPage',
+  enquiry: 'EnquirySetPage',
+  bindBank: 'bind_bank_account_page',
+} as const;
+
+export interface AnalyticsPoint {
+  previousPage: string;
+  action: 'IN' | 'OUT';
+  newTrace: boolean;
+  module: string;
+  page: string;
+  ext?: JsonMap;
+}
+
+export interface BookingPorts {
+  appVersion(): Promise<string>;
+  defaultPackings(): unknown[];
+  setDefaultPackings(list: unknown[]): void;
+  click(element: string, page: string, type: string, eventId: string): void;
+  point(p: AnalyticsPoint): void;
+  /** The start-city sheet; "province city district" or nothing. */
+  chooseStartCity(text: string): Promise<string | undefined>;
+  /** The furniture cart sheet over the current page. */
+  showCartSheet(o: CartSheetOptions): void;
+}
+
+const fallback: BookingPorts = {
+  appVersion: () => Promise.resolve(''),
+  defaultPackings: () => [],
+  setDefaultPackings: () => undefined,
+  click: () => undefined,
+  point: (p) => logger.debug('booking', `point ${p.action} ${p.page}`),
+  chooseStartCity: () => Promise.resolve(undefined),
+  showCartSheet: () => logger.warn('booking', 'no cart sheet wired'),
+};
+
+let current: BookingPorts = fallback;
+
+export function bookingPorts(): BookingPorts {
+  return current;
+}
+
+export function setBookingPorts(p: Partial<BookingPorts>): () => void {
+  const before = current;
+  current = { ...fallback, ...p };
+  return () => {
+    current = before;
+  };
+}

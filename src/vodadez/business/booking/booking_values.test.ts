@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import {
+  applyCitySwitches,
+  buildDraft,
+  buildOrderMap,
+  emptyBookingValues,
+  emptySwitches,
+  generalSummary,
+  handOverProblem,
+  lineSummaryBody,
+  lineSummaryReady,
+  restoreDraft,
+  takeIncoming,
+  type BookingValues,
+} from './booking_values';
+
+const PACKINGS = ['纸箱', '木架'];
+
+function values(over: Partial<BookingValues> = {}): BookingValues {
+  return {
+    ...emptyBookingValues(),
+    startProvince: '江苏省',
+    startCity: '无锡市',
+    startArea: '滨湖区',
+    startText: '江苏省 无锡市 滨湖区',
+    toName: '李四',
+    toTel: '139',
+    toProvince: '广东省',
+    toCity: '深圳市',
+    toArea: '南山区',
+    toTown: '粤海街道',
+    toAddress: '科苑路15号',
+    isDoor: false,
+    cargoMap: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' },
+    cargoSummary: 'x',
+    weightText: '1.5',
+    volumeText: '3',
+    ...over,
+  };
+}
+
+const CART = { Cubage: '1.90', Qty: '3', Weight: '0.0', shopCartList: [{ tradeId: '1', tradeUnitCount: 2 }] };
+const user = { UserName: '张三', Mobile: '13800000001', UserId: 'U1' };
+
+describe('general summary', () => {
+  it.each([
+    [{ CargoName: '服装', Qty: '3', Packaging: '纸箱', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' }, '服装 3纸箱，1.5吨，3方'],
+    [{ CargoName: '家电', Qty: '2', Packaging: '铁桶', Weight: '1', Cubage: '2', isSepacilSize: 'true' }, '家电 2件（铁桶），1吨，2方，异形件'],
+  ])('%j reads %s', (cargo, text) => expect(generalSummary(cargo, PACKINGS)).toBe(text));
+});
+
+describe('booking order map', () => {
+  it('carries a furniture cart with its fixed keys and the lower-case packing key', () => {
+    const m = buildOrderMap(values({ isDoor: true, cargoDoorMap: CART }), { user, enquiry: false, incoming: null, lineReply: { minPrice: 120.5 } });
+    expect(m).toMatchObject({ AssignStoreType: 1, SpecialCargo: false, CargoName: '家具', packaging: '件包装', OrderCargoDetailList: CART.shopCartList, Cubage: '1.90', lowestPrice: '120.5' });
+    expect(m).not.toHaveProperty('IsInquiryOrder');
+  });
+
+  it.each<[string, Partial<BookingValues>, Record<string, unknown>, string[]]>([
+    ['delivery to the door', { deliveryWay: 0 }, { ZirezevoType: '送货上门', selectType: 0, pickUpAddressValue: 1 }, ['ZirezevoTypeDetail']],
+    ['self pickup at an address', { deliveryWay: 1, selfPickupPlace: 1 }, { ZirezevoType: '自提', ZirezevoTypeDetail: 2, pickUpAddressValue: 2 }, []],
+    ['door pick-up under both keys', { pickupWay: 1, pickupAddress: 'P' }, { PickupType: '上门提货', PickUpType: '上门提货', selectSendType: 1, PickupAddress: 'P' }, []],
+    ['no district', { startArea: '' }, { OrderCityParams: '无锡市' }, []],
+    ['odd-size general cargo', { cargoMap: { Weight: '1', isSepacilSize: 'true' } }, { SpecialCargo: true, AssignStoreType: 0 }, ['lowestPrice', 'packaging']],
+  ])('%s', (_l, over, has, lacks) => {
+    const m = buildOrderMap(values(over), { user, enquiry: false, incoming: null, lineReply: {} });
+    expect(m).toMatchObject(has);
+    for (const k of lacks) expect(m).not.toHaveProperty(k);
+  });
+
+  it('names a visitor "游客" and marks an incoming cargo source', () => {
+    const m = buildOrderMap(values(), { user: {}, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: {} });
+    expect(m).toMatchObject({ Shipper: '游客', CreateUserName: '游客', ShipperTel: '', HelpCreateUserId: '', IsInquiryOrder: false, CargoSourceInfoId: 'S9' });
+  });
+});
+
+describe('draft', () => {
+  it('keeps 0/1 for the self-pickup place where the order map keeps 1/2, and round-trips', () => {
+    const v = values({ deliveryWay: 1, selfPickupPlace: 1, pickupWay: 1, pickupAddress: 'A', invoiceWanted: true, invoiceChannel: 2 });
+    const d = buildDraft(v);
+    expect(d).toMatchObject({ selectType: 1, pickUpAddressValue: 1, selectSendType: 1, TransportFaPiao: true, invoicingIndex: 2, isDoor: false, CargoInfoMap: v.cargoMap });
+    const back = emptyBookingValues();
+    restoreDraft(back, d, { EnterpriseBaseAcctNo: '123456' }, PACKINGS);
+    expect(back).toMatchObject({ toName: '李四', deliveryWay: 1, selfPickupPlace: 1, pickupWay: 1, invoiceWanted: true, invoiceChannel: 2, isDoor: false, cargoSummary: '服装 3纸箱，1.5吨，3方' });
+    expect(back.toFullAddress).toBe('广东省深圳市南山区粤海街道科苑路15号');
+  });
+
+  it.each([
+    ['12345', false, 0],
+    ['123456', true, 2],
+  ])('turns an invoice off for an account number %s', (acct, wanted, channel) => {
+    const v = emptyBookingValues();
+    restoreDraft(v, { TransportFaPiao: true, invoicingIndex: 2 }, { EnterpriseBaseAcctNo: acct }, PACKINGS);
+    expect([v.invoiceWanted, v.invoiceChannel]).toEqual([wanted, channel]);
+  });
+
+  it('leaves out the cargo without a summary and keeps the kind of the start city', () => {
+    const d = buildDraft(values({ cargoSummary: '' }));
+    expect(d).not.toHaveProperty('CargoInfoMap');
+    const v = emptyBookingValues();
+    restoreDraft(v, d, {}, PACKINGS);
+    expect(v.isDoor).toBe(true);
+  });
+});
+
+describe('incoming order map', () => {
+  it('takes the door pick-up from PickUpType alone and cuts useless zeros', () => {
+    const v = emptyBookingValues();
+    takeIncoming(v, { PickUpType: '上门提货', HouseCallProvince: '江苏省', PickupAddress: 'X', Weight: '1.50', Qty: '10.0', ZirezevoType: '自提', ZirezevoTypeDetail: 1 }, {}, PACKINGS);
+    expect(v).toMatchObject({ pickupWay: 1, pickupAddress: 'X', weightText: '1.5', deliveryWay: 1, selfPickupPlace: 0 });
+    expect(v.cargoMap.Qty).toBe('10');
+  });
+});
+
+describe('line summary and hand-over', () => {
+  it('sends the furniture lines and both start-city forms', () => {
+    const b = lineSummaryBody(values({ isDoor: true, cargoDoorMap: CART, deliveryWay: 1, selfPickupPlace: 0 }), '9.9.0');
+    expect(b).toMatchObject({ lineType: '2', furnitureCargoList: CART.shopCartList, address: '科苑路15号', startCity: '无锡市 滨湖区', platformInvoiceSettingCityParam: '无锡市-滨湖区', isPickup: true, isStorePickup: true, apiVersion: '9.9.0' });
+  });
+
+  it.each<[string, Partial<BookingValues>, boolean]>([
+    ['complete general cargo', {}, true],
+    ['a volume of 0.00', { volumeText: '0.00' }, false],
+    ['furniture without weight', { isDoor: true, weightText: '' }, true],
+    ['no district', { toArea: '' }, false],
+    ['door pick-up without address', { pickupWay: 1 }, false],
+  ])('%s: asked %s', (_l, over, ready) => expect(lineSummaryReady(values(over))).toBe(ready));
+
+  it.each<[string, Partial<BookingValues>, string | null]>([
+    ['no district', { toArea: '' }, '请填写收货地址信息 '],
+    ['general kind without cargo while the cart is full', { cargoMap: {}, cargoDoorMap: CART }, '请输入货物信息'],
+    ['furniture without a cart', { isDoor: true }, '请选择家具品类'],
+    ['door pick-up without address', { pickupWay: 1 }, '请输入详细地址'],
+    ['all filled', {}, null],
+  ])('%s', (_l, over, problem) => expect(handOverProblem(values(over))).toBe(problem));
+});
+
+describe('city switches', () => {
+  it.each<[string, Record<string, unknown>, Partial<BookingValues>, Record<string, unknown>]>([
+    ['only the door pick-up', { pickUpTypes: [2] }, { pickupWay: 1 }, { pickupWays: [2] }],
+    ['no pick-up types', {}, { pickupWay: 0 }, { pickupWays: [1] }],
+    ['platform only and closed while channel 2', { invoicingTypes: [1], platformInvoice: false }, { invoiceWanted: false, invoiceChannel: 0 }, { lineCanInvoice: false }],
+    ['both invoicers', { invoicingTypes: [0, 1], platformInvoice: true }, { invoiceChannel: 2 }, { platformInvoiceOpen: true, lineCanInvoice: true }],
+    ['no furniture', { openingFurniture: false }, { isDoor: false }, { furnitureOpen: false, riseTaxRate: '0' }],
+  ])('%s', (_l, d, after, sw) => {
+    const v = values({ invoiceWanted: true, invoiceChannel: 2, isDoor: true });
+    const s = emptySwitches();
+    applyCitySwitches(v, s, d);
+    expect(v).toMatchObject(after);
+    expect(s).toMatchObject(sw);
+  });
+});

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { fireEvent, BackPageEvent } from '../../../reload_data_event';
+import { FurnitureModel } from '../../cargo/furniture/furniture_models';
+import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
+import { ParityFirstModel, todayStamp, type EntryArgs } from './parity_first_model';
+
+let rig: BookingRig;
+let ui: RecordingUi;
+
+beforeEach(async () => {
+  rig = await bookingRig();
+  ui = recordingUi();
+  rig.fake.on('GET', /GetOrderSetting/, envelope({ Data: { DefaultPackingList: ['纸箱', '木架'], PlatformFaPiaoPaymentSetting: '1' } }));
+  rig.fake.on('GET', /checkPlatformInvoiceSwitch/, envelope({ Data: { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: true, pickUpTypes: [1, 2] } }));
+  rig.fake.on('POST', /QueryHistoryOrderAbbreviateInfo/, envelope({ Data: { List: [] } }));
+  rig.fake.on('POST', /GetSimplifyLineInfos/, envelope({ storeCount: 12, minPrice: 120.0 }));
+});
+
+afterEach(() => rig.done());
+
+async function open(args: Partial<EntryArgs> = {}): Promise<ParityFirstModel> {
+  const m = new ParityFirstModel({ isEnquiry: false, orderMap: null, source: '', ...args }, rig.page(), ui);
+  m.start();
+  await rig.settle();
+  return m;
+}
+
+function fillConsignee(m: ParityFirstModel): void {
+  Object.assign(m.v, { toName: '李四', toTel: '139', toProvince: '广东省', toCity: '深圳市', toArea: '南山区' });
+}
+
+describe('booking entry: start and switches', () => {
+  it.each<[string, Record<string, unknown>, string, string, string]>([
+    ['no home city', {}, '江苏省 无锡市', '江苏省', '无锡市'],
+    ['a home city with a closed district', { ORDER_HOME_CITY: JSON.stringify({ province: '江苏省', city: '无锡市', area: '滨湖区', isOpening: false }) }, '江苏省 无锡市', '江苏省', '无锡市'],
+    ['a three-part city text', { Select_Province_City: '广东省 深圳市 南山区' }, '广东省 深圳市 南山区', '广东省', '深圳市'],
+  ])('%s gives the start %s', async (_l, stored, text, province, city) => {
+    for (const [k, v] of Object.entries(stored)) {
+      if (k === 'ORDER_HOME_CITY') await JSpUtil.setMap(k, JSON.parse(v as string) as Record<string, unknown>);
+      else await JSpUtil.setString(k, v as string);
+    }
+    const m = await open();
+    expect([m.v.startText, m.v.startProvince, m.v.startCity]).toEqual([text, province, city]);
+    expect(rig.fake.find('checkPlatformInvoiceSwitch').length).toBeGreaterThan(0);
+  });
+
+  it('applies only the newest switch answer', async () => {
+    const m = await open();
+    const answers: ((r: unknown) => void)[] = [];
+    rig.fake.reset();
+    rig.fake.on('GET', /checkPlatformInvoiceSwitch/, () => new Promise((r) => answers.push(r as (x: unknown) => void)));
+    const first = m.checkCityInvoice();
+    const second = m.checkCityInvoice();
+    await rig.settle();
+    answers[1](envelope({ Data: { openingFurniture: true, pickUpTypes: [2] } }));
+    answers[0](envelope({ Data: { openingFurniture: false, pickUpTypes: [1] } }));
+    await Promise.all([first, second]);
+    expect([m.sw.furnitureOpen, m.v.pickupWay]).toEqual([true, 1]);
+  });
+
+  it('enquiry mode fixes the switches without asking and is always general cargo', async () => {
+    const m = await open({ isEnquiry: true });
+    expect(rig.fake.find('checkPlatformInvoiceSwitch')).toHaveLength(0);
+    expect(rig.fake.find('QueryHistoryOrderAbbreviateInfo')).toHaveLength(0);
+    expect([m.v.isDoor, m.sw.pickupWays, m.sw.lineCanInvoice]).toEqual([false, [1, 2], true]);
+  });
+});
+
+describe('booking entry: draft', () => {
+  it('saves at once when a draft was saved the same day, and asks otherwise', async () => {
+    const m = await open();
+    fillConsignee(m);
+    await JSpUtil.setString('saveOrderMapTime', todayStamp(rig.clock.now()));
+    await m.back();
+    expect(ui.confirms).toEqual([]);
+    expect(JSpUtil.getMap('saveOrderMap')).toMatchObject({ ToName: '李四', isDoor: true });
+    expect(JSpUtil.getMap('cargoInfoMap')).toEqual({ key: 'value' });
+
+    const other = await open();
+    fillConsignee(other);
+    // the same day of another month is another day
+    await JSpUtil.setString('saveOrderMapTime', String(new Date(rig.clock.now()).getDate()));
+    ui.answer = 'cancel';
+    await other.back();
+    expect(ui.confirms).toEqual(['温馨提示']);
+    expect(JSpUtil.getMap('saveOrderMap')).toEqual({});
+    expect(JSpUtil.getString('saveOrderMapTime')).toBe('');
+  });
+
+  it('restores the draft once, half a second after opening, and never again over newer input', async () => {
+    await JSpUtil.setMap('saveOrderMap', { FromProvince: '江苏省', FromCity: '无锡市', FromArea: '', ToName: '李四', ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', isDoor: false });
+    const m = await open();
+    expect(m.v.toName).toBe('');
+    await rig.clock.advance(500);
+    await rig.settle();
+    expect(m.v.toName).toBe('李四');
+    m.v.toName = '王五';
+    fireEvent(new BackPageEvent());
+    await rig.settle();
+    expect(m.v.toName).toBe('王五');
+  });
+
+  it('a visitor clears everything and leaves in enquiry mode without a question', async () => {
+    const m = await open({ isEnquiry: true });
+    fillConsignee(m);
+    await m.back();
+    expect(ui.confirms).toEqual([]);
+    expect(JSpUtil.getMap('saveOrderMap')).toEqual({});
+  });
+});
+
+describe('booking entry: checks and hand-over', () => {
+  it('hands a complete booking to the line choice with the booking order map', async () => {
+    const m = await open();
+    fillConsignee(m);
+    m.chooseGeneral();
+    Object.assign(m.v, { cargoMap: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' }, weightText: '1.5', volumeText: '3' });
+    await m.showGoodLine();
+    expect(bodyOf(rig.fake.find('GetSimplifyLineInfos').at(-1))).toMatchObject({ volume: '3', weight: '1.5', city: '深圳市', apiVersion: '9.9.0' });
+    expect(m.lineShown).toBe(true);
+    m.next();
+    await rig.settle();
+    const push = rig.pushed.at(-1)!;
+    expect(push.name).toBe('LDAppointLinePopUpPage');
+    expect(push.args).toMatchObject({ toCity: '深圳市', mode: '1', lineType: '0', orderMap: { lowestPrice: '120', AssignStoreType: 0 } });
+  });
+
+  it('refuses an enquiry with a door pick-up in another province before it is handed over', async () => {
+    const m = await open({ isEnquiry: true });
+    fillConsignee(m);
+    Object.assign(m.v, { cargoMap: { Weight: '1' }, pickupWay: 1, pickupAddress: 'X', houseCall: { province: '上海市', city: '', area: '', town: '', address: '' } });
+    m.next();
+    expect(ui.toasts).toEqual(['上门提货暂不支持跨省提货']);
+    expect(rig.pushed).toHaveLength(0);
+    m.v.houseCall.province = m.v.startProvince;
+    m.next();
+    expect(rig.pushed.at(-1)).toMatchObject({ name: 'EnquirySetPage', args: { count: '0' } });
+  });
+
+  it('the newest line summary answer wins', async () => {
+    const m = await open();
+    fillConsignee(m);
+    Object.assign(m.v, { isDoor: false, cargoMap: { Weight: '1' }, weightText: '1', volumeText: '2' });
+    const answers: ((r: unknown) => void)[] = [];
+    rig.fake.reset();
+    rig.fake.on('POST', /GetSimplifyLineInfos/, () => new Promise((r) => answers.push(r as (x: unknown) => void)));
+    const a = m.showGoodLine();
+    const b = m.showGoodLine();
+    await rig.settle();
+    answers[1](envelope({ storeCount: 5 }));
+    answers[0](envelope({ storeCount: 9 }));
+    await Promise.all([a, b]);
+    expect(m.lineReply.storeCount).toBe(5);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], number]>([
+    ['no enterprise account', {}, ['您未绑定企业账户，无法选择开具发票进行下单！'], 0],
+    ['an enterprise account, both invoicers', { EnterpriseBaseAcctNo: '1234567' }, [], 1],
+  ])('the invoice switch with %s', async (_l, user, dialogs, channel) => {
+    await JSpUtil.setMap('commonUser', user);
+    const m = await open();
+    await m.switchInvoice(0);
+    expect(ui.confirms).toEqual(dialogs);
+    expect(m.v.invoiceChannel).toBe(channel);
+  });
+});
+
+describe('booking entry: furniture cart', () => {
+  const line = (id: string, units: number, volume: string) => Object.assign(new FurnitureModel(), { tradeId: id, tradeUnitCount: units, goodsVolume: volume });
+
+  it('adds, subtracts and removes lines with exact volumes, and empties the summary with the last line', async () => {
+    const m = await open();
+    m.v.cargoDoorMap = { Qty: '3', Weight: '0.0', shopCartList: [line('a', 2, '0.35').toJson(), line('b', 1, '1.2').toJson()] };
+    m.addItemInToShopCar(line('a', 2, '0.35'));
+    expect(m.v.cargoDoorMap.Cubage).toBe('2.25');
+    expect(m.v.doorSummary).toBe('总体积 2.25方，包装件数 3件');
+    m.subItemInToShopCar(line('b', 1, '1.2'));
+    m.subItemInToShopCar(line('a', 1, '0.35'));
+    expect(m.v.cargoDoorMap).toMatchObject({ Cubage: '0.00', shopCartList: [] });
+    expect([m.v.doorSummary, m.v.volumeText, m.v.weightText]).toEqual(['', '', '']);
+  });
+
+  it('a catalogue cart that needs installing switches to delivery with installation', async () => {
+    const m = await open();
+    m.chooseDelivery('自提');
+    m.goCargoDoorListPage();
+    const { onDone } = rig.pushed.at(-1)!.args as { onDone: (o: unknown) => void };
+    const { FurnitureOrderModel } = await import('../../cargo/furniture/furniture_models');
+    const o = new FurnitureOrderModel();
+    o.qty = '2';
+    o.cubage = '1.20';
+    o.shopCartList = [Object.assign(line('w', 1, '1.2'), { isNeedInstallation: true })];
+    onDone(o);
+    expect([m.v.deliveryWay, m.v.install, m.v.doorSummary]).toEqual([0, true, '总体积 1.20方，包装件数 2件']);
+  });
+});
+
+describe('booking entry: re-order history', () => {
+  it('refuses a furniture order from a start city without furniture lines and changes nothing', async () => {
+    const m = await open();
+    rig.fake.reset();
+    rig.fake.on('GET', /checkPlatformInvoiceSwitch/, envelope({ Data: { openingFurniture: false } }));
+    await m.setHistoryParam({ AssignStoreType: '1', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省' }, false);
+    expect(ui.toasts).toEqual(['复制失败，复制的发货城市不支持家具下单']);
+    expect(m.v.toProvince).toBe('');
+  });
+
+  it('the strip copies only the consignee', async () => {
+    const m = await open();
+    await m.setHistoryParam({ AssignStoreType: '0', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省', ToCity: '杭州市', Weight: '3' }, true);
+    expect([m.v.toName, m.v.toCity, m.v.startCity, m.v.weightText]).toEqual(['N', '杭州市', '无锡市', '']);
+  });
+});

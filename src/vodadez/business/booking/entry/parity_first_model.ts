@@ -1,0 +1,715 @@
+/**
+ * The booking entry page: its booking values, the start city's switches, the draft, the line
+ * summary, the hand-over, the furniture cart and the re-order history copies.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { BackPageEvent, listenEvent } from '../../../reload_data_event';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from '../../cargo/furniture/furniture_models';
+import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
+import { bookingCalls } from '../booking_calls';
+import { BookingOpens, BookingRouteNames, bookingPorts } from '../booking_ports';
+import type { BookingUi } from '../booking_ui';
+import {
+  applyCitySwitches,
+  buildDraft,
+  buildOrderMap,
+  cartNeedsInstall,
+  cityParam,
+  emptyBookingValues,
+  emptySwitches,
+  furnitureSummary,
+  generalSummary,
+  handOverProblem,
+  joinStart,
+  lineChoiceArgs,
+  lineSummaryBody,
+  lineSummaryReady,
+  restoreDraft,
+  somethingFilled,
+  takeConsigneeResult,
+  takeIncoming,
+} from '../booking_values';
+import { copyCargo, copyConsignee } from '../history/history_rules';
+import { LatestGate } from '../latest';
+
+export const SAVE_ORDER_MAP = SpKeys.saveOrderMap;
+export const SAVE_ORDER_MAP_TIME = SpKeys.saveOrderMapTime;
+export const ORDER_HOME_CITY = 'ORDER_HOME_CITY';
+export const NO_CARGO_DRAFT = { key: 'value' } as const;
+const DEFAULT_START = '江苏省 无锡市';
+
+export interface EntryArgs {
+  isEnquiry: boolean;
+  orderMap: JsonMap | null;
+  source: string;
+}
+
+const t = (v: unknown): string => textOf(v);
+
+/** "Saved today" means the same calendar date, stored as the day of the month for old drafts. */
+export function todayStamp(nowMs: number): string {
+  const d = new Date(nowMs);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export class ParityFirstModel extends PageModel {
+  v = emptyBookingValues();
+  sw = emptySwitches();
+  draft: JsonMap = {};
+  draftRestore = false;
+  private draftApplied = false;
+  paymentSetting = false;
+  defaultPackings: unknown[];
+  lineShown = false;
+  lineReply: JsonMap = {};
+  history: JsonMap[] = [];
+  doorExpanded = false;
+  private readonly lineGate = new LatestGate();
+  private readonly switchGate = new LatestGate();
+  private readonly regionGate = new LatestGate();
+
+  constructor(
+    readonly args: EntryArgs,
+    private readonly ctx: RouteContext,
+    readonly ui: BookingUi,
+  ) {
+    super();
+    this.defaultPackings = bookingPorts().defaultPackings();
+  }
+
+  get enquiry(): boolean {
+    return this.args.isEnquiry;
+  }
+
+  private redraw(): void {
+    this.notifyListeners();
+  }
+
+  private get user(): JsonMap {
+    return JSpUtil.getMap(SpKeys.commonUser);
+  }
+
+  private get module(): string {
+    return this.enquiry ? '2' : '1';
+  }
+
+  start(): void {
+    const p = bookingPorts();
+    if (this.enquiry) p.click('Comparingprices', 'releasesourcpage', 'view', 'Releasesourcpage_View');
+    else p.click('Comparingprices', 'Comparingprices', 'view', 'Comparingpricespage_View');
+    if (this.args.source !== '') p.point({ previousPage: this.args.source, action: 'IN', newTrace: true, module: this.module, page: 'parityFirstOrder' });
+    if (!this.enquiry) fireAndForget(this.getParityUserHistory(), 'booking');
+    fireAndForget(this.loadOrderSetting(), 'booking');
+    this.homeStart();
+    this.draft = JSpUtil.getMap(SAVE_ORDER_MAP);
+    const incoming = this.args.orderMap;
+    if (this.enquiry && incoming) {
+      this.v.startProvince = t(incoming.FromProvince);
+      this.v.startCity = t(incoming.FromCity);
+      this.v.startArea = t(incoming.FromArea);
+      this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
+      this.oneWordLookup();
+    } else if (Object.keys(this.draft).length === 0 || this.enquiry) {
+      this.oneWordLookup();
+    } else {
+      this.v.startProvince = t(this.draft.FromProvince);
+      this.v.startCity = t(this.draft.FromCity);
+      this.v.startArea = t(this.draft.FromArea);
+      this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
+      const timer = clock().setTimeout(() => {
+        fireAndForget(async () => {
+          if (this.oneWord()) await this.reBackcheckThreeAddress(this.v.startText.trim());
+          if (this.disposed) return;
+          this.draftRestore = true;
+          this.loadCargoName();
+        }, 'booking');
+      }, 500);
+      this.own(() => clock().clearTimeout(timer));
+    }
+    fireAndForget(this.checkCityInvoice(), 'booking');
+    this.loadCargoName();
+    this.own(listenEvent(BackPageEvent, () => this.loadCargoName()));
+  }
+
+  /** The start from the home city, else the stored city text, else the default. */
+  private homeStart(): void {
+    const home = JSpUtil.getMap(ORDER_HOME_CITY);
+    const area = t(home.area) !== '' && home.isOpening === false ? '' : t(home.area);
+    if (t(home.province) === '') {
+      const text = JSpUtil.getString(SpKeys.selectProvinceCity);
+      this.v.startText = text.length <= 2 ? DEFAULT_START : text;
+      // the parts of a full text fill the region at once
+      const parts = this.v.startText.trim().split(' ');
+      if (parts.length >= 2) {
+        this.v.startProvince = parts[0];
+        this.v.startCity = parts[1];
+        this.v.startArea = parts[2] ?? '';
+      }
+    } else {
+      this.v.startProvince = t(home.province);
+      this.v.startCity = t(home.city);
+      this.v.startArea = area;
+      this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
+    }
+    if (this.v.startText.trim() === '') {
+      this.v.startText = DEFAULT_START;
+      [this.v.startProvince, this.v.startCity, this.v.startArea] = ['江苏省', '无锡市', ''];
+    }
+  }
+
+  private oneWord(): boolean {
+    return this.v.startText.trim().split(' ').length === 1;
+  }
+
+  private oneWordLookup(): void {
+    if (this.oneWord()) fireAndForget(this.reBackcheckThreeAddress(this.v.startText.trim()), 'booking');
+  }
+
+  private async loadOrderSetting(): Promise<void> {
+    const d = await this.call((signal) => bookingCalls.orderSetting(undefined, { signal })).catch(() => null);
+    if (!d) return;
+    this.paymentSetting = t(d.PlatformFaPiaoPaymentSetting) === '1';
+    if (Array.isArray(d.DefaultPackingList)) {
+      this.defaultPackings = d.DefaultPackingList;
+      bookingPorts().setDefaultPackings(d.DefaultPackingList);
+    }
+    this.redraw();
+  }
+
+  /** The summary rebuild: presets, then the draft or the incoming map. */
+  loadCargoName(isClean = false): void {
+    const z = JSpUtil.getInt(SpKeys.zirezevoType);
+    if (z === 0 || z === 1) this.v.deliveryWay = z;
+    this.v.invoiceWanted = false;
+    this.v.invoiceChannel = 0;
+    void JSpUtil.setString('cargoInfo_invoicingIndex_good_str', 'false');
+    const incoming = this.args.orderMap;
+    if (!incoming || isClean) {
+      // the draft is applied once; later rebuilds keep what the user entered since
+      if (Object.keys(this.draft).length > 0 && !this.enquiry && !isClean && this.draftRestore && !this.draftApplied) {
+        this.draftApplied = true;
+        restoreDraft(this.v, this.draft, this.user, this.defaultPackings);
+        fireAndForget(this.showGoodLine(), 'booking');
+      }
+    } else {
+      takeIncoming(this.v, incoming, this.user, this.defaultPackings);
+      if (this.enquiry) fireAndForget(this.showGoodLine(), 'booking');
+    }
+    fireAndForget(this.checkCityInvoice(), 'booking');
+    this.redraw();
+  }
+
+  /** Reloads what the start city offers. */
+  async checkCityInvoice(): Promise<void> {
+    const live = this.switchGate.next();
+    if (this.enquiry) {
+      Object.assign(this.sw, { furnitureOpen: false, pickupWays: [1, 2], invoicingTypes: [-1, 0], platformInvoiceOpen: false, lineCanInvoice: true });
+      this.v.isDoor = false;
+      this.redraw();
+      return;
+    }
+    if (this.v.startCity === '') {
+      this.sw.furnitureOpen = false;
+      this.v.isDoor = false;
+      this.redraw();
+      return;
+    }
+    const d = await this.call((signal) => bookingCalls.invoiceSwitch({ City: cityParam(this.v) }, { signal })).catch(() => null);
+    if (d === null || !live()) return;
+    applyCitySwitches(this.v, this.sw, d);
+    this.redraw();
+  }
+
+  /** Looks a one-word start up by name. */
+  async reBackcheckThreeAddress(name: string): Promise<void> {
+    const live = this.regionGate.next();
+    const d = await this.call((signal) => bookingCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
+    if (!d || Object.keys(d).length === 0 || !live()) return;
+    this.v.startProvince = t(d.province);
+    this.v.startCity = t(d.city);
+    this.v.startArea = t(d.area);
+    this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
+    await this.checkCityInvoice();
+    this.redraw();
+  }
+
+  /** The district check of a copied start; false on any failure. */
+  async reBackCheckAdressIsOpen(name: string): Promise<boolean> {
+    const d = await this.call((signal) => bookingCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
+    return d?.isOpening === true;
+  }
+
+  /** Whether furniture lines serve a start city; throws when it cannot be told. */
+  async checkFromHaveDoor(city: string, district: string): Promise<boolean> {
+    if (this.enquiry || city === '') return false;
+    const d = await this.call((signal) => bookingCalls.invoiceSwitch({ City: district !== '' ? `${city}-${district}` : city }, { signal }));
+    return d?.openingFurniture === true;
+  }
+
+  async showGoodLine(): Promise<void> {
+    const live = this.lineGate.next();
+    if (!lineSummaryReady(this.v)) {
+      this.lineShown = false;
+      this.redraw();
+      return;
+    }
+    const version = await bookingPorts().appVersion();
+    const d = await this.call((signal) => bookingCalls.lineSummary(lineSummaryBody(this.v, version), { signal })).catch(() => undefined);
+    if (d === undefined || !live()) return;
+    if (d === null) this.lineShown = false;
+    else {
+      this.lineReply = d;
+      this.lineShown = !(this.v.isDoor && (this.v.doorSummary === '' || this.v.volumeText === ''));
+    }
+    this.redraw();
+  }
+
+  extInfo(): JsonMap {
+    return buildOrderMap(this.v, { user: this.user, enquiry: this.enquiry, incoming: this.args.orderMap, lineReply: this.lineReply });
+  }
+
+  /** The bottom button. */
+  next(): void {
+    const p = bookingPorts();
+    if (this.enquiry) p.click('Releasesourcenext', 'releasesourcpage', 'click', 'Releasesourcenext_Click');
+    else p.click('Startcomparingprice', 'Comparingprices', 'click', 'Startcomparingprice_Click');
+    const problem = handOverProblem(this.v);
+    // a door pick-up in another province cannot be handed over as an enquiry
+    if (this.enquiry && problem === null && this.crossProvincePickup()) {
+      this.ui.hideKeyboard();
+      this.ui.toast('上门提货暂不支持跨省提货');
+      return;
+    }
+    this.showGoodLineSelectPopPage(false);
+  }
+
+  private crossProvincePickup(): boolean {
+    return this.v.pickupWay === 1 && this.v.houseCall.province !== '' && this.v.houseCall.province !== this.v.startProvince;
+  }
+
+  showGoodLineSelectPopPage(flag: boolean): void {
+    this.ui.hideKeyboard();
+    const problem = handOverProblem(this.v);
+    if (problem) {
+      this.ui.toast(problem);
+      return;
+    }
+    const map = this.extInfo();
+    const point = (module: string) => {
+      if (this.args.source !== '') bookingPorts().point({ previousPage: this.args.source, action: 'OUT', newTrace: false, module, page: 'parityFirstOrder', ext: map });
+    };
+    if (!this.enquiry || flag) {
+      point(this.module);
+      const args = lineChoiceArgs(this.v, map, { enquiry: this.enquiry, riseTaxRate: this.sw.riseTaxRate, paymentSetting: this.paymentSetting });
+      fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.lineChoice, args), 'booking');
+    } else {
+      point('2');
+      const count = this.lineShown ? t(this.lineReply.storeCount) : '0';
+      fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.enquiry, { orderMap: map, count }), 'booking');
+    }
+  }
+
+  // ---- form handlers
+
+  async chooseStart(): Promise<void> {
+    this.ui.hideKeyboard();
+    const text = await this.alive(bookingPorts().chooseStartCity(this.v.startText));
+    if (text === undefined || text === null) return;
+    this.v.startText = text;
+    const parts = text.trim().split(' ');
+    this.v.startProvince = parts[0] ?? '';
+    this.v.startCity = parts[1] ?? '';
+    this.v.startArea = parts.length >= 3 ? parts[2] : '';
+    this.redraw();
+    await this.checkCityInvoice();
+    await this.showGoodLine();
+  }
+
+  private consigneeArg(): JsonMap {
+    const v = this.v;
+    return { ToName: v.toName, ToTel: v.toTel, ToProvince: v.toProvince, ToCity: v.toCity, ToArea: v.toArea, ToTown: v.toTown, ToAddress: v.toAddress };
+  }
+
+  async openConsigneeForm(): Promise<void> {
+    this.ui.hideKeyboard();
+    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.consigneeForm, this.consigneeArg()));
+    this.takeConsignee(r);
+  }
+
+  async openAddressBook(): Promise<void> {
+    this.ui.hideKeyboard();
+    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.consigneeList, {}));
+    this.takeConsignee(r);
+  }
+
+  private takeConsignee(r: unknown): void {
+    if (!isMap(r)) return;
+    takeConsigneeResult(this.v, r);
+    this.redraw();
+    fireAndForget(this.showGoodLine(), 'booking');
+  }
+
+  chooseGeneral(): void {
+    if (!this.v.isDoor) return;
+    this.v.isDoor = false;
+    this.lineShown = false;
+    this.v.weightText = t(this.v.cargoMap.Weight);
+    this.v.volumeText = t(this.v.cargoMap.Cubage);
+    this.redraw();
+    fireAndForget(this.showGoodLine(), 'booking');
+  }
+
+  chooseFurniture(): void {
+    if (this.v.isDoor) return;
+    this.v.isDoor = true;
+    this.lineShown = false;
+    if (cartNeedsInstall(this.v.cargoDoorMap)) {
+      this.v.deliveryWay = 0;
+      this.v.install = true;
+    }
+    this.v.weightText = t(this.v.cargoDoorMap.Weight);
+    this.v.volumeText = t(this.v.cargoDoorMap.Cubage);
+    this.redraw();
+    fireAndForget(this.showGoodLine(), 'booking');
+  }
+
+  async tapCargo(): Promise<void> {
+    if (this.v.isDoor) {
+      if (this.v.doorSummary !== '' && this.v.doorSummary.length > 5) this.showCargoShopListDialog();
+      else this.goCargoDoorListPage();
+      return;
+    }
+    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.cargoInfo, { cargoMap: this.v.cargoMap }));
+    if (!isMap(r)) return;
+    this.v.cargoMap = r;
+    this.v.weightText = t(r.Weight);
+    this.v.volumeText = t(r.Cubage);
+    this.v.cargoSummary = generalSummary(r, this.defaultPackings);
+    this.redraw();
+    fireAndForget(this.showGoodLine(), 'booking');
+  }
+
+  choosePickup(way: 0 | 1): void {
+    if (way === 0) {
+      if (this.v.pickupWay === 1) {
+        this.v.pickupWay = 0;
+        this.redraw();
+      }
+      return;
+    }
+    if (!this.sw.pickupWays.includes(2)) {
+      this.ui.toast('暂不支持上门提货');
+      return;
+    }
+    if (this.v.pickupWay === 0) {
+      this.v.pickupWay = 1;
+      this.redraw();
+    }
+  }
+
+  async pickPickupAddress(): Promise<void> {
+    const limit = this.enquiry ? this.v.startProvince : '';
+    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingRouteNames.mapPicker, { limitProvince: limit }));
+    if (!isMap(r)) return;
+    if (this.enquiry && this.v.startProvince !== '' && t(r.ToProvince) !== '' && t(r.ToProvince) !== this.v.startProvince) {
+      this.ui.toast('上门提货暂不支持跨省提货');
+      return;
+    }
+    this.v.houseCall = { province: t(r.ToProvince), city: t(r.ToCity), area: t(r.ToArea), town: t(r.ToTown), address: t(r.ToAddress) };
+    this.v.pickupAddress = t(r.fullAdress);
+    this.redraw();
+  }
+
+  chooseDelivery(option: '送货安装' | '送货不安装' | '自提' | '送货上门'): void {
+    if (option === '送货安装') [this.v.deliveryWay, this.v.install] = [0, true];
+    else if (option === '送货不安装') [this.v.deliveryWay, this.v.install] = [0, false];
+    else if (option === '自提') {
+      this.v.deliveryWay = 1;
+      if (this.v.isDoor) this.v.install = false;
+    } else this.v.deliveryWay = 0;
+    this.redraw();
+    fireAndForget(this.showGoodLine(), 'booking');
+  }
+
+  chooseSelfPickup(place: 0 | 1): void {
+    this.v.selfPickupPlace = place;
+    this.redraw();
+    fireAndForget(this.showGoodLine(), 'booking');
+  }
+
+  /** The invoice switch; index 0 "是", 1 "否". */
+  async switchInvoice(index: number): Promise<void> {
+    const off = () => {
+      this.v.invoiceChannel = 0;
+      this.v.invoiceWanted = false;
+      this.redraw();
+    };
+    if (index === 1) {
+      off();
+      fireAndForget(this.showGoodLine(), 'booking');
+      return;
+    }
+    if (this.sw.platformInvoiceOpen === false && this.sw.lineCanInvoice === false) {
+      off();
+      await this.ui.notice({ title: '温馨提示', message: '暂不支持开票，敬请期待', button: '已知晓' });
+      return;
+    }
+    const acct = this.user.EnterpriseBaseAcctNo;
+    if (acct == null || t(acct).length < 6) {
+      off();
+      await this.gotoBlindCarView();
+      return;
+    }
+    this.v.invoiceChannel = this.sw.lineCanInvoice === false ? 2 : 1;
+    this.v.invoiceWanted = true;
+    this.redraw();
+    fireAndForget(this.showGoodLine(), 'booking');
+  }
+
+  async gotoBlindCarView(): Promise<void> {
+    const go = await this.ui.openAccountNotice({ title: '温馨提示', message: '您未绑定企业账户，无法选择开具发票进行下单！' });
+    if (go && !this.disposed) fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.bindBank), 'booking');
+  }
+
+  tapLineSummary(): void {
+    bookingPorts().click('Startcomparingpricenext', 'Comparingprices', 'click', 'Startcomparingpricenext_Click');
+    this.showGoodLineSelectPopPage(true);
+  }
+
+  async cleanUpData(): Promise<void> {
+    const answer = await this.ui.confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sure: '确定', cancel: '取消' });
+    if (answer !== 'sure' || this.disposed) return;
+    void JSpUtil.resetGoodCargoInfo();
+    const v = this.v;
+    Object.assign(v, { toName: '', toTel: '', toAddress: '', toProvince: '', toCity: '', toArea: '', toTown: '', toFullAddress: '', toDistrictText: '' });
+    if (v.isDoor) {
+      v.cargoDoorMap = {};
+      v.doorSummary = '';
+    } else {
+      v.cargoMap = {};
+      v.cargoSummary = '';
+    }
+    v.deliveryWay = 0;
+    this.lineShown = false;
+    v.pickupWay = 0;
+    v.houseCall = { province: '', city: '', area: '', town: '', address: '' };
+    v.pickupAddress = '';
+    this.loadCargoName(true);
+    this.ui.appToast('清空成功');
+  }
+
+  // ---- leaving
+
+  private clearStoredDraft(): void {
+    void JSpUtil.resetGoodCargoInfo();
+    void JSpUtil.setMap(SAVE_ORDER_MAP, {});
+    void JSpUtil.setString(SAVE_ORDER_MAP_TIME, '');
+    void JSpUtil.setMap(SpKeys.cargoInfoMap, { ...NO_CARGO_DRAFT });
+  }
+
+  saveOrderMapFun(): void {
+    const d = buildDraft(this.v);
+    void JSpUtil.resetGoodCargoInfo();
+    void JSpUtil.setMap(SAVE_ORDER_MAP, d);
+    void JSpUtil.setString(SAVE_ORDER_MAP_TIME, todayStamp(clock().now()));
+    void JSpUtil.setMap(SpKeys.cargoInfoMap, { ...NO_CARGO_DRAFT });
+    this.ctx.pop();
+  }
+
+  /** The title bar's back button. */
+  async back(): Promise<void> {
+    if (this.enquiry || !somethingFilled(this.v)) {
+      this.clearStoredDraft();
+      this.ctx.pop();
+      return;
+    }
+    if (JSpUtil.getString(SAVE_ORDER_MAP_TIME) === todayStamp(clock().now())) {
+      this.saveOrderMapFun();
+      return;
+    }
+    const answer = await this.ui.confirm({ title: '温馨提示', message: '是否保存当前填写的发货信息', sure: '保存', cancel: '不保存' });
+    if (this.disposed) return;
+    if (answer === 'cancel') {
+      this.clearStoredDraft();
+      this.ctx.pop();
+    } else if (answer === 'sure') this.saveOrderMapFun();
+  }
+
+  /** The system back gesture: the draft stays as stored. */
+  systemBack(): void {
+    void JSpUtil.resetGoodCargoInfo();
+  }
+
+  override dispose(): void {
+    if (!this.disposed && this.args.source !== '') {
+      bookingPorts().point({ previousPage: this.args.source, action: 'OUT', newTrace: false, module: this.module, page: 'parityFirstOrder', ext: this.extInfo() });
+    }
+    super.dispose();
+  }
+
+  // ---- furniture cart
+
+  private cart(): FurnitureOrderModel {
+    return FurnitureOrderModel.fromJson(this.v.cargoDoorMap);
+  }
+
+  updateCargoDoorMap(model: FurnitureOrderModel): void {
+    const lines = model.shopCartList;
+    let total = 0;
+    for (const l of lines) {
+      l.volume = lineVolume(l.tradeUnitCount, l.goodsVolume);
+      total = ToolUtils.decimaAddDoubleCount(String(total), String(l.volume));
+    }
+    model.shopCartList = lines;
+    model.cubage = total.toFixed(2);
+    this.v.volumeText = model.cubage;
+    this.v.cargoDoorMap = model.toJson();
+    if (lines.length > 0) this.v.doorSummary = furnitureSummary(this.v.cargoDoorMap);
+    else {
+      this.v.doorSummary = '';
+      this.v.volumeText = '';
+      this.v.weightText = '';
+    }
+    this.lineShown = false;
+    this.redraw();
+    fireAndForget(this.showGoodLine(), 'booking');
+  }
+
+  addItemInToShopCar(line: FurnitureModel): void {
+    const model = this.cart();
+    let found = false;
+    for (const l of model.shopCartList) {
+      if (l.tradeId === line.tradeId) {
+        l.tradeUnitCount = line.tradeUnitCount + 1;
+        found = true;
+      }
+    }
+    if (found) line.tradeUnitCount += 1;
+    else if (line.tradeUnitCount > 0) model.shopCartList.push(line);
+    this.updateCargoDoorMap(model);
+  }
+
+  subItemInToShopCar(line: FurnitureModel): void {
+    const model = this.cart();
+    const units = line.tradeUnitCount - 1;
+    line.tradeUnitCount = units;
+    let found = false;
+    for (const l of model.shopCartList) {
+      if (l.tradeId === line.tradeId) {
+        l.tradeUnitCount = units;
+        found = true;
+      }
+    }
+    if (found && units < 1) model.shopCartList = model.shopCartList.filter((l) => l.tradeId !== line.tradeId);
+    this.updateCargoDoorMap(model);
+  }
+
+  showCargoShopListDialog(): void {
+    bookingPorts().showCartSheet({
+      shopList: this.cart().shopCartList,
+      packageCount: this.cart().qty,
+      fromWay: FurnitureListFromWay.ORDER,
+      addItemTap: (_n, line) => this.addItemInToShopCar(line),
+      subItemTap: (_n, line) => this.subItemInToShopCar(line),
+      // the count applies to the cart as stored now, not as it was when the sheet opened
+      packageCountTap: (n) => {
+        const model = this.cart();
+        model.qty = String(n);
+        this.updateCargoDoorMap(model);
+      },
+      sureTapFun: () => undefined,
+      countiueAddTap: () => this.goCargoDoorListPage(),
+      cealrAllTap: () => {
+        this.ctx.navigator.pop();
+        this.v.cargoDoorMap = {};
+        this.v.doorSummary = '';
+        this.v.weightText = '';
+        this.v.volumeText = '';
+        this.updateCargoDoorMap(FurnitureOrderModel.fromJson({}));
+      },
+    });
+  }
+
+  goCargoDoorListPage(): void {
+    const done = (order: FurnitureOrderModel | null | undefined) => {
+      if (!order || this.disposed) return;
+      this.v.cargoDoorMap = order.toJson();
+      this.v.weightText = t(this.v.cargoDoorMap.Weight);
+      this.v.volumeText = t(this.v.cargoDoorMap.Cubage);
+      this.v.doorSummary = furnitureSummary(this.v.cargoDoorMap);
+      if (order.shopCartList.some((l) => l.isNeedInstallation)) {
+        this.v.deliveryWay = 0;
+        this.v.install = true;
+      }
+      this.redraw();
+      fireAndForget(this.showGoodLine(), 'booking');
+    };
+    fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.furnitureList, { order: this.v.cargoDoorMap, onDone: done }), 'booking');
+  }
+
+  toggleDoorList(): void {
+    this.doorExpanded = !this.doorExpanded;
+    this.redraw();
+  }
+
+  // ---- re-order history
+
+  async getParityUserHistory(): Promise<void> {
+    const list = await this.call((signal) => bookingCalls.historyShort({}, { signal })).catch(() => null);
+    if (!list) return;
+    this.history = list;
+    this.redraw();
+  }
+
+  async openHistory(): Promise<void> {
+    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingRouteNames.history, {}));
+    if (isMap(r)) await this.setHistoryParam(r, false);
+  }
+
+  /** Copies an earlier order; the strip copies only its consignee. */
+  async setHistoryParam(o: JsonMap, consigneeOnly: boolean): Promise<void> {
+    const f = (x: unknown) => (x != null && ToolUtils.isNotEmpty(t(x)) ? t(x) : '');
+    if (!consigneeOnly && t(o.AssignStoreType) === '1') {
+      const ok = await this.checkFromHaveDoor(f(o.FromCity), f(o.FromArea)).catch(() => null);
+      if (ok === null || this.disposed) return;
+      if (!ok) {
+        this.ui.toast('复制失败，复制的发货城市不支持家具下单');
+        return;
+      }
+    }
+    copyConsignee(this.v, o);
+    if (!consigneeOnly) {
+      const v = this.v;
+      v.startProvince = '';
+      v.startCity = '';
+      v.startArea = '';
+      if (f(o.FromArea) !== '') {
+        const open = await this.reBackCheckAdressIsOpen(t(o.FromArea));
+        if (this.disposed) return;
+        if (open) {
+          v.startArea = t(o.FromArea);
+          v.startText = joinStart(t(o.FromProvince), t(o.FromCity), t(o.FromArea));
+        } else v.startText = joinStart(t(o.FromProvince), t(o.FromCity), '');
+      } else v.startText = joinStart(t(o.FromProvince), t(o.FromCity), '');
+      v.startProvince = f(o.FromProvince);
+      v.startCity = f(o.FromCity);
+      copyCargo(v, o, this.defaultPackings);
+      fireAndForget(this.checkCityInvoice(), 'booking');
+    }
+    this.redraw();
+    await this.showGoodLine();
+  }
+}
+
+/** The furniture check of a chosen history card: narrows its lines; the withdrawn ones come back. */
+export async function narrowHistoryOrder(o: JsonMap, signal?: AbortSignal): Promise<JsonMap[]> {
+  const r = await getDiffCargoInfoList(listOf(o.OrderCargoDetailList).filter(isMap), true, signal);
+  o.OrderCargoDetailList = r.onlineNewList;
+  return r.diffListCheck;
+}

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
+import { HistoryListModel } from './history_model';
+
+let rig: BookingRig;
+let ui: RecordingUi;
+beforeEach(async () => {
+  rig = await bookingRig();
+  ui = recordingUi();
+});
+afterEach(() => rig.done());
+
+const orders = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ Consignee: `C${from + i}` }));
+
+describe('history list paging', () => {
+  it('pages 25 orders by ten and tells the end with a toast, without a request', async () => {
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, (req) => {
+      const i = Number(bodyOf(req).PageIndex);
+      return envelope({ Data: { List: orders(Math.max(0, Math.min(10, 25 - (i - 1) * 10)), (i - 1) * 10), Count: 25 } });
+    });
+    const m = new HistoryListModel(rig.page(), ui);
+    await m.getAllData(true);
+    await m.getAllData(false);
+    await m.getAllData(false);
+    expect(m.records).toHaveLength(25);
+    expect(bodyOf(rig.fake.find('QueryHistoryOrderInfo')[0])).toEqual({ PageSize: '10', PageIndex: 1 });
+    await m.getAllData(false);
+    expect(ui.toasts).toEqual(['没有更多记录啦～']);
+    expect(rig.fake.find('QueryHistoryOrderInfo')).toHaveLength(3);
+  });
+
+  it('asks for a failed page again on the next pull-up', async () => {
+    // the latest matching route answers first
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope({ Data: { List: orders(10, 10), Count: 30 } }));
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, { body: { Status: '5', Message: '加载失败', Data: null } }, { times: 1 });
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope({ Data: { List: orders(10), Count: 30 } }), { times: 1 });
+    const m = new HistoryListModel(rig.page(), ui);
+    await m.getAllData(true);
+    await m.getAllData(false);
+    expect([ui.toasts, m.lastEnd, m.records.length]).toEqual([['加载失败'], 'loadFailed', 10]);
+    await m.getAllData(false);
+    expect(rig.fake.find('QueryHistoryOrderInfo').map((r) => bodyOf(r).PageIndex)).toEqual([1, 2, 2]);
+    expect(m.records.map((o) => o.Consignee).slice(9, 11)).toEqual(['C9', 'C10']);
+  });
+});
+
+describe('choosing a furniture order', () => {
+  const order = () => ({
+    AssignStoreType: 1,
+    Cubage: '4.2',
+    OrderCargoDetailList: [
+      { TradeId: 101, TradeUnitCount: 2, IsNeedInstallation: true, InstallCount: '1', Volume: '3' },
+      { TradeId: '999', TradeName: '藤编摇椅' },
+    ],
+  });
+
+  beforeEach(() => {
+    rig.fake.on('POST', /FurnitureDisplay\/List/, envelope([{ tradeId: '1', subList: [{ tradeId: '101', tradeName: '三人沙发', goodsVolume: '1.5' }] }]));
+  });
+
+  it.each([
+    ['cancel', false, 1, '4.2'],
+    ['sure', true, 0, ''],
+  ] as const)('withdrawn lines are reported; "%s" keeps the page or takes the order without lines', async (answer, popped, lines, cubage) => {
+    ui.answer = answer;
+    const ctx = rig.page();
+    const m = new HistoryListModel(ctx, ui);
+    const o: Record<string, unknown> = order();
+    await m.choose(o);
+    expect(ui.confirms).toEqual(['提示']);
+    expect((o.OrderCargoDetailList as unknown[]).length).toBe(lines);
+    expect(o.Cubage).toBe(cubage);
+    expect(rig.nav.stack.some((r) => r.id === ctx.entry.id)).toBe(!popped);
+    if (!popped) expect(o.OrderCargoDetailList).toEqual([expect.objectContaining({ TradeId: '101', TradeName: '三人沙发', TradeUnitCount: 2, IsNeedInstallation: true, InstallCount: 1, Volume: 3 })]);
+  });
+});

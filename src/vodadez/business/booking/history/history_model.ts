@@ -1,0 +1,92 @@
+/** "历史查价/订单": the shipper's earlier orders, ten a page, and the furniture check of a chosen card. */
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
+import { bookingCalls } from '../booking_calls';
+import type { BookingUi } from '../booking_ui';
+import { LatestGate } from '../latest';
+import { withdrawnMessage } from './history_rules';
+
+export const PAGE_SIZE = '10';
+
+export type GestureEnd = 'refreshed' | 'refreshFailed' | 'loaded' | 'loadFailed';
+
+export class HistoryListModel extends PageModel {
+  records: JsonMap[] = [];
+  pageIndex = 1;
+  pageCount = '';
+  loading = false;
+  lastEnd: GestureEnd | null = null;
+  private readonly gate = new LatestGate();
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly ui: BookingUi,
+  ) {
+    super();
+  }
+
+  private redraw(): void {
+    this.notifyListeners();
+  }
+
+  async getAllData(isRefresh: boolean): Promise<void> {
+    if (isRefresh) {
+      this.pageIndex = 1;
+      this.records = [];
+      this.redraw();
+      return this.getListData(true);
+    }
+    const next = this.pageIndex + 1;
+    if (this.pageCount !== '' && next > Number(this.pageCount)) {
+      this.ui.toast('没有更多记录啦～');
+      this.lastEnd = 'loaded';
+      this.redraw();
+      return;
+    }
+    this.pageIndex = next;
+    return this.getListData(false);
+  }
+
+  private async getListData(isRefresh: boolean): Promise<void> {
+    const live = this.gate.next();
+    const index = this.pageIndex;
+    this.loading = true;
+    try {
+      const r = await this.call((signal) => bookingCalls.historyPage({ PageSize: PAGE_SIZE, PageIndex: index }, { signal }));
+      if (!live()) return;
+      this.pageCount = String(Math.ceil(r.count / 10));
+      if (isRefresh) this.records = [];
+      this.records = [...this.records, ...r.list];
+      this.lastEnd = isRefresh ? 'refreshed' : 'loaded';
+    } catch (e) {
+      if (!live()) return;
+      this.ui.toast(e instanceof Error ? e.message : String(e));
+      this.lastEnd = isRefresh ? 'refreshFailed' : 'loadFailed';
+      // the next pull-up asks for the failed page again
+      if (!isRefresh) this.pageIndex = index - 1;
+    } finally {
+      if (live()) this.loading = false;
+      this.redraw();
+    }
+  }
+
+  /** A tap on a card: furniture orders are checked against the catalogue first. */
+  async choose(order: JsonMap): Promise<void> {
+    if (textOf(order.AssignStoreType) === '1') {
+      const r = await this.call((signal) => getDiffCargoInfoList(listOf(order.OrderCargoDetailList).filter(isMap), true, signal)).catch(() => null);
+      if (!r) return;
+      order.OrderCargoDetailList = r.onlineNewList;
+      if (r.diffListCheck.length > 0) {
+        const a = await this.ui.confirm({ title: '提示', message: withdrawnMessage(r.diffListCheck), sure: '确定', cancel: '取消' });
+        if (a !== 'sure' || this.disposed) return;
+        order.OrderCargoDetailList = [];
+        order.Cubage = '';
+        order.Weight = '';
+        order.Qty = '';
+      }
+    }
+    this.ctx.pop(order);
+  }
+}

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import type { CameraPosition, MapController } from '../../../../platform/map/map_types';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
+import { MapPickerModel, type PickerLocation, type PickerUi } from './map_picker_model';
+
+let rig: BookingRig;
+let ui: RecordingUi & PickerUi & { refused: { onRetry(): void }[] };
+
+interface FakeLocation extends PickerLocation {
+  granted: boolean;
+  fix: JsonMap | null;
+  starts: number;
+}
+
+function fakeLocation(): FakeLocation {
+  const listeners = new Set<(r: JsonMap) => void>();
+  const loc: FakeLocation = {
+    granted: true,
+    fix: { latitude: 31.23, longitude: 121.47, cityCode: '021' },
+    starts: 0,
+    requestPermission: () => Promise.resolve(loc.granted),
+    start: () => {
+      loc.starts++;
+      queueMicrotask(() => listeners.forEach((l) => l(loc.fix ?? { errorCode: 4 })));
+      return Promise.resolve();
+    },
+    onResult: (fn) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+    openAppSettings: () => undefined,
+  };
+  return loc;
+}
+
+function fakeMap(): MapController & { moves: CameraPosition[] } {
+  const moves: CameraPosition[] = [];
+  return {
+    moves,
+    moveCamera: (to) => moves.push(to),
+    fitBounds: () => undefined,
+    camera: () => moves.at(-1) ?? { target: { latitude: 0, longitude: 0 }, zoom: 15, bearing: 0, tilt: 0 },
+    getMapContentApprovalNumber: () => Promise.resolve('A'),
+    getSatelliteImageApprovalNumber: () => Promise.resolve('B'),
+    dispose: () => undefined,
+  };
+}
+
+const at = (latitude: number, longitude: number): CameraPosition => ({ target: { latitude, longitude }, zoom: 15, bearing: 0, tilt: 0 });
+
+beforeEach(async () => {
+  rig = await bookingRig();
+  const base = recordingUi();
+  ui = Object.assign(base, { refused: [] as { onRetry(): void }[], locationRefused: (o: { onRetry(): void }) => ui.refused.push(o) });
+  rig.fake.on('POST', /geoPlaceAround/, (req) => envelope({ pois: [{ name: `near ${String(bodyOf(req).location)}`, location: String(bodyOf(req).location), pname: '上海市' }] }));
+});
+afterEach(() => rig.done());
+
+async function open(loc: FakeLocation, limit = ''): Promise<{ m: MapPickerModel; map: ReturnType<typeof fakeMap> }> {
+  const m = new MapPickerModel(limit, rig.page(), ui, loc);
+  const map = fakeMap();
+  m.onMapCreated(map);
+  m.start();
+  await rig.settle();
+  return { m, map };
+}
+
+describe('map point picker: location', () => {
+  it.each<[string, Partial<FakeLocation>, number, number]>([
+    ['a fix', {}, 1, 0],
+    ['no fix', { fix: null }, 1, 0],
+    ['a refusal', { granted: false }, 0, 1],
+  ])('with %s: location requests %i, refusal dialogs %i', async (_l, over, starts, refusals) => {
+    const loc = Object.assign(fakeLocation(), over);
+    const { m } = await open(loc);
+    expect([loc.starts, ui.refused.length]).toEqual([starts, refusals]);
+    expect(m.approval).toBe('A|B');
+    // a fix is stored for the next pages either way; it moves the camera only after "重试"
+    expect(JSpUtil.getMap('location_history_result').cityCode ?? null).toBe(over.fix === null || over.granted === false ? null : '021');
+  });
+
+  it('"重试" after the grant moves the camera to the user', async () => {
+    const loc = Object.assign(fakeLocation(), { granted: false });
+    const { map } = await open(loc);
+    loc.granted = true;
+    ui.refused[0].onRetry();
+    await rig.settle();
+    expect(map.moves.at(-1)?.target).toEqual({ latitude: 31.23, longitude: 121.47 });
+  });
+
+  it('opens at the stored location with its places, and a stop exactly there sends nothing', async () => {
+    await JSpUtil.setMap('location_history_result', { latitude: 22.5, longitude: 113.9, cityCode: '0755' });
+    const { m } = await open(fakeLocation());
+    expect(m.poiList.map((p) => p.name)).toEqual(['near 113.9,22.5']);
+    const sent = rig.fake.find('geoPlaceAround').length;
+    m.onCameraMoveEnd(at(22.5, 113.9));
+    await rig.settle();
+    expect(rig.fake.find('geoPlaceAround')).toHaveLength(sent);
+    m.onCameraMove(at(22.6, 114));
+    m.onCameraMoveEnd(at(22.6, 114));
+    await rig.settle();
+    expect([m.pin, m.poiList[0].name]).toEqual([{ latitude: 22.6, longitude: 114 }, 'near 114,22.6']);
+  });
+});
+
+describe('map point picker: places and search', () => {
+  it('keeps only the newest nearby answer', async () => {
+    const { m } = await open(fakeLocation());
+    const answers: ((r: unknown) => void)[] = [];
+    rig.fake.reset();
+    rig.fake.on('POST', /geoPlaceAround/, () => new Promise((r) => answers.push(r as (x: unknown) => void)));
+    m.onCameraMoveEnd(at(1, 1));
+    m.onCameraMoveEnd(at(2, 2));
+    await rig.settle();
+    answers[1](envelope({ pois: [{ name: 'new' }] }));
+    answers[0](envelope({ pois: [{ name: 'old' }] }));
+    await rig.settle();
+    expect(m.poiList.map((p) => p.name)).toEqual(['new']);
+  });
+
+  it('a chosen row moves the camera after the debounce without reloading the list', async () => {
+    const { m, map } = await open(fakeLocation());
+    m.onCameraMoveEnd(at(1, 1));
+    await rig.settle();
+    m.poiList = [{ name: 'a', location: '1,1' }, { name: 'b', location: '2,3' }];
+    m.tapPoi(1);
+    await rig.clock.advance(499);
+    expect(map.moves).toHaveLength(0);
+    await rig.clock.advance(1);
+    expect(map.moves.at(-1)?.target).toEqual({ latitude: 3, longitude: 2 });
+    const sent = rig.fake.find('geoPlaceAround').length;
+    m.onCameraMoveEnd(at(3, 2));
+    await rig.settle();
+    expect(rig.fake.find('geoPlaceAround')).toHaveLength(sent);
+    expect(m.selectPoiIndex).toBe(1);
+  });
+
+  it('sends one tips request per pause, puts a tapped tip first in the history and confirms it', async () => {
+    rig.fake.on('POST', /Gd\/Inputtips/, (req) => envelope({ tips: [{ name: String(bodyOf(req).keywords), address: '解放路8号', district: '湖北省武汉市', location: '114.3,30.5' }] }));
+    rig.fake.on('POST', /GeoCode/, envelope({ regeocode: { addressComponent: { province: '湖北省', city: '武汉市', district: '江岸区', township: '[]' } } }));
+    const result = rig.nav.push<JsonMap>({ name: 'picker', build: () => null });
+    const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
+    const m = new MapPickerModel('广东省', ctx, ui, fakeLocation());
+    m.start();
+    await rig.settle();
+    m.openSearch();
+    for (const t of ['解', '解放', '解放路']) {
+      m.typeSearch(t);
+      await rig.clock.advance(200);
+    }
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(rig.fake.find('Gd/Inputtips').map((r) => bodyOf(r).keywords)).toEqual(['解放路']);
+    expect(m.confirmEnabled).toBe(false);
+    m.tapSearchRow(0);
+    expect(JSpUtil.getAMapSureDataList()[0].name).toBe('解放路');
+    await rig.clock.advance(500);
+    expect(m.isCrossProvince).toBe(true);
+    await m.finishSelect();
+    // the warning does not stop the confirmation
+    expect(await result).toMatchObject({ lat: '30.5', lng: '114.3', ToProvince: '湖北省', ToCity: '武汉市', ToArea: '江岸区', ToTown: '', ToAddress: '解放路8号', fullAdress: '湖北省武汉市解放路8号' });
+  });
+});

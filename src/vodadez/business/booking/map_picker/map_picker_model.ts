@@ -1,0 +1,447 @@
+/**
+ * The map point picker: a pin at the map's centre, the places around it, a search with input
+ * tips and a history of chosen results, and the confirmation that resolves the point's region.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { parseLngLat, sameLatLng, type CameraPosition, type LatLng, type MapController, type MapMarker } from '../../../../platform/map/map_types';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { bookingCalls } from '../booking_calls';
+import type { BookingUi } from '../booking_ui';
+import { placeMap, samePlace } from './map_picker_rules';
+
+export const PIN_ICON = 'assets/maps/map_maker_icon.png';
+export const SELF_ICON = 'assets/maps/map_self_point_icon.png';
+export const DEFAULT_TARGET: LatLng = { latitude: 39.90923, longitude: 116.397428 };
+export const SEARCH_DELAY_MS = 500;
+export const SHEET_MAX = 300;
+
+/** The host's location and permission services as the picker uses them. */
+export interface PickerLocation {
+  /** Shows the explanation, asks for the permission; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** Sets the single-fix options and starts one request. */
+  start(): Promise<void>;
+  onResult(fn: (r: JsonMap) => void): () => void;
+  openAppSettings(): void;
+}
+
+export interface PickerUi extends BookingUi {
+  /** The refusal dialog; it stays until "重试" (which closes it). */
+  locationRefused(o: { onRetry(): void; onSettings(): void }): void;
+}
+
+// one debounce for every picker page: a newer call of any kind cancels the pending one
+let pendingSearch: TimerHandle | null = null;
+export function searchDelay(action: () => void): void {
+  clock().clearTimeout(pendingSearch);
+  pendingSearch = clock().setTimeout(() => {
+    pendingSearch = null;
+    action();
+  }, SEARCH_DELAY_MS);
+}
+
+const t = (v: unknown): string => textOf(v);
+
+export class MapPickerModel extends PageModel {
+  readonly isCheckProvince: boolean;
+  poiList: JsonMap[] = [];
+  tipList: JsonMap[] = [];
+  historyPlaceList: JsonMap[];
+  selectPoiIndex = 0;
+  selectTipIndex = 0;
+  selectHistoryIndex = 0;
+  selectPoi: JsonMap = {};
+  searchSelectPoi: JsonMap = {};
+  selfLatLng: LatLng | null = null;
+  initLatLng: LatLng = DEFAULT_TARGET;
+  localLocation: JsonMap = {};
+  locationResult: JsonMap | null = null;
+  latitudeText = '';
+  longitudeText = '';
+  pin: LatLng | null = null;
+  isSearchMode = false;
+  isGotoSearchPoi = false;
+  canSearchAround = true;
+  isFirstLocation = true;
+  isCrossProvince = false;
+  isListening = false;
+  isRetry = false;
+  bottom = 0;
+  searchText = '';
+  searchFocused = false;
+  approval = '';
+  private controller: MapController | null = null;
+  private unlisten: (() => void) | null = null;
+
+  constructor(
+    readonly limitProvince: string,
+    private readonly ctx: RouteContext,
+    readonly ui: PickerUi,
+    private readonly loc: PickerLocation,
+  ) {
+    super();
+    this.isCheckProvince = limitProvince !== '';
+    this.historyPlaceList = JSpUtil.getAMapSureDataList();
+    const stored = JSpUtil.getMap(SpKeys.locationHistoryResult);
+    if (Object.keys(stored).length > 0 && ToolUtils.isNotEmpty(textOf(stored.latitude, { missing: 'null' })) && ToolUtils.isNotEmpty(textOf(stored.cityCode, { missing: 'null' }))) {
+      this.latitudeText = t(stored.latitude);
+      this.longitudeText = t(stored.longitude);
+      this.localLocation = stored;
+      this.initLatLng = { latitude: Number(stored.latitude), longitude: Number(stored.longitude) };
+    }
+    this.own(() => this.unlisten?.());
+  }
+
+  private redraw(): void {
+    this.notifyListeners();
+  }
+
+  get markers(): MapMarker[] {
+    return this.pin ? [{ id: 'pin', position: this.pin, icon: PIN_ICON, size: [30, 42] }] : [];
+  }
+
+  start(): void {
+    this.bindLocationListener();
+    fireAndForget(async () => {
+      await this.requestPermission(false);
+      this.makcLocation();
+    }, 'picker');
+  }
+
+  async requestPermission(retry: boolean): Promise<void> {
+    const granted = await this.alive(this.loc.requestPermission()).catch(() => false);
+    if (this.disposed) return;
+    if (granted) {
+      if (retry) this.isRetry = true;
+      await this.loc.start().catch(() => undefined);
+      return;
+    }
+    this.ui.locationRefused({
+      onRetry: () => fireAndForget(this.requestPermission(true), 'picker'),
+      onSettings: () => this.loc.openAppSettings(),
+    });
+  }
+
+  private bindLocationListener(): void {
+    if (this.isListening) return;
+    this.isListening = true;
+    this.unlisten = this.loc.onResult((r) => this.onLocationResult(r));
+  }
+
+  /** One live result is used; it is stored for the next pages either way. */
+  onLocationResult(r: JsonMap): void {
+    if (this.disposed) return;
+    const hasCity = Object.keys(r).length > 0 && ToolUtils.isNotEmpty(textOf(r.cityCode, { missing: 'null' }));
+    if (hasCity) void JSpUtil.setMap(SpKeys.locationHistoryResult, r);
+    if (this.isSearchMode || this.isGotoSearchPoi) return;
+    if (hasCity) {
+      this.latitudeText = t(r.latitude);
+      this.longitudeText = t(r.longitude);
+      this.locationResult = r;
+      if (this.isRetry) {
+        this.selfLatLng = { latitude: Number(r.latitude), longitude: Number(r.longitude) };
+        this.backtoSelfLocation();
+      }
+      this.unlisten?.();
+      this.unlisten = null;
+      this.isListening = false;
+    }
+  }
+
+  private makcLocation(): void {
+    if (Object.keys(this.localLocation).length === 0) return;
+    this.locationResult = this.localLocation;
+    const p = { latitude: Number(this.localLocation.latitude), longitude: Number(this.localLocation.longitude) };
+    this.latitudeText = t(this.localLocation.latitude);
+    this.longitudeText = t(this.localLocation.longitude);
+    this.selfLatLng = p;
+    this.initLatLng = p;
+    this.pin = p;
+    this.redraw();
+    fireAndForget(this.getLoactionPoi(p.latitude, p.longitude), 'picker');
+  }
+
+  onMapCreated(c: MapController): void {
+    this.controller = c;
+    this.own(() => c.dispose());
+    fireAndForget(async () => {
+      const a = await c.getMapContentApprovalNumber();
+      const b = await c.getSatelliteImageApprovalNumber();
+      if (this.disposed) return;
+      this.approval = `${a}|${b}`;
+      this.redraw();
+    }, 'picker');
+  }
+
+  onCameraMove(p: CameraPosition): void {
+    this.pin = p.target;
+    this.redraw();
+  }
+
+  onCameraMoveEnd(p: CameraPosition): void {
+    if (this.isSearchMode && !this.isGotoSearchPoi) {
+      this.isSearchMode = false;
+      this.canSearchAround = true;
+    } else this.isGotoSearchPoi = false;
+    if (sameLatLng(this.selfLatLng, p.target)) {
+      this.redraw();
+      return;
+    }
+    this.pin = p.target;
+    this.redraw();
+    fireAndForget(this.getLoactionPoi(p.target.latitude, p.target.longitude), 'picker');
+  }
+
+  private latestPoi = 0;
+
+  async getLoactionPoi(latitude: number, longitude: number): Promise<void> {
+    if (!this.canSearchAround) {
+      this.canSearchAround = true;
+      return;
+    }
+    if (this.isSearchMode) return;
+    const mine = ++this.latestPoi;
+    const pois = await this.call((signal) => bookingCalls.placeAround({ location: `${longitude},${latitude}` }, { signal })).catch(() => null);
+    if (pois === null || mine !== this.latestPoi) return;
+    this.poiList = pois;
+    this.selectPoiIndex = 0;
+    this.selectHistoryIndex = 0;
+    if (pois.length > 0) this.checkisInFitProve(pois[0]);
+    if (this.isFirstLocation && this.selfLatLng && this.selfLatLng.latitude > 0) {
+      this.isFirstLocation = false;
+      this.pin = this.selfLatLng;
+    }
+    this.redraw();
+  }
+
+  /** The map's own-location layer moved. */
+  onLocationChanged(p: LatLng): void {
+    if (p.latitude <= 0 || this.isSearchMode || this.searchFocused) return;
+    this.selfLatLng = p;
+    if (this.isFirstLocation) this.backtoSelfLocation();
+  }
+
+  backtoSelfLocation(): void {
+    this.selectPoiIndex = 0;
+    if (this.controller && this.selfLatLng) this.controller.moveCamera({ target: this.selfLatLng, zoom: 15, bearing: 0, tilt: 0 });
+    this.redraw();
+  }
+
+  checkisInFitProve(entry: JsonMap): void {
+    if (Object.keys(entry).length === 0) this.isCrossProvince = false;
+    else if (this.isCheckProvince) this.isCrossProvince = textOf(entry.pname, { missing: 'null' }) !== this.limitProvince;
+    this.redraw();
+  }
+
+  tapPoi(i: number): void {
+    if (i < 0 || i >= this.poiList.length) return;
+    this.selectPoiIndex = i;
+    this.selectPoi = this.poiList[i];
+    this.redraw();
+    searchDelay(() => {
+      if (this.disposed) return;
+      this.checkisInFitProve(this.selectPoi);
+      this.gotoPOILocaion();
+    });
+  }
+
+  gotoPOILocaion(): void {
+    this.canSearchAround = false;
+    this.isGotoSearchPoi = false;
+    const p = parseLngLat(t(this.selectPoi.location));
+    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+  }
+
+  gotoSearchLocaion(): void {
+    this.canSearchAround = false;
+    this.isGotoSearchPoi = true;
+    const p = parseLngLat(t(this.searchSelectPoi.location));
+    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+  }
+
+  // ---- search
+
+  openSearch(): void {
+    this.tipList = [];
+    this.selectTipIndex = 0;
+    this.selectPoi = {};
+    this.checkisInFitProve({});
+    this.isSearchMode = true;
+    this.redraw();
+    if (this.searchText !== '') fireAndForget(this.searchLoactionPoi(this.searchText), 'picker');
+  }
+
+  onSearchFocus(focused: boolean): void {
+    this.searchFocused = focused;
+    if (focused) {
+      this.bottom = SHEET_MAX;
+      if (this.searchText === '') {
+        this.selectTipIndex = -1;
+        this.selectHistoryIndex = 0;
+        if (this.historyPlaceList.length > 0) {
+          this.searchSelectPoi = this.historyPlaceList[0];
+          this.checkisInFitProve(this.searchSelectPoi);
+          this.gotoSearchLocaion();
+        }
+      }
+    } else this.bottom = 0;
+    this.redraw();
+  }
+
+  typeSearch(text: string): void {
+    this.searchText = text;
+    this.redraw();
+    searchDelay(() => {
+      if (!this.disposed) fireAndForget(this.searchLoactionPoi(text), 'picker');
+    });
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.tipList = [];
+    this.redraw();
+  }
+
+  private latestTips = 0;
+
+  async searchLoactionPoi(text: string): Promise<void> {
+    this.tipList = [];
+    const mine = ++this.latestTips;
+    if (text === '') {
+      this.selectTipIndex = -1;
+      this.selectHistoryIndex = 0;
+      if (this.historyPlaceList.length > 0) {
+        this.searchSelectPoi = this.historyPlaceList[0];
+        searchDelay(() => {
+          if (this.disposed) return;
+          this.checkisInFitProve(this.searchSelectPoi);
+          this.gotoSearchLocaion();
+        });
+      }
+      this.redraw();
+      return;
+    }
+    const cityCode = this.locationResult?.cityCode ?? this.localLocation.cityCode;
+    const body: JsonMap = { keywords: text, city: cityCode == null ? '' : t(cityCode), citylimit: 'false' };
+    if (ToolUtils.isNotEmpty(this.longitudeText) && ToolUtils.isNotEmpty(this.latitudeText)) {
+      body.userLng = this.longitudeText;
+      body.userLat = this.latitudeText;
+    }
+    this.redraw();
+    const tips = await this.call((signal) => bookingCalls.inputTips(body, { signal })).catch(() => undefined);
+    if (tips === undefined || mine !== this.latestTips) return;
+    if (tips) {
+      this.tipList = tips;
+      this.selectTipIndex = -1;
+      this.selectHistoryIndex = 0;
+    }
+    this.redraw();
+  }
+
+  tapSearchRow(i: number): void {
+    if (this.searchText === '') {
+      if (i < 0 || i >= this.historyPlaceList.length) return;
+      this.selectHistoryIndex = i;
+      this.searchSelectPoi = this.historyPlaceList[i];
+    } else {
+      if (i < 0 || i >= this.tipList.length) return;
+      this.selectTipIndex = i;
+      this.searchSelectPoi = this.tipList[i];
+      const entry = this.tipList[i];
+      void JSpUtil.setAMapSureDataList(entry);
+      this.historyPlaceList = [entry, ...this.historyPlaceList.filter((h) => !samePlace(h, entry))].slice(0, 6);
+    }
+    this.ui.hideKeyboard();
+    this.redraw();
+    searchDelay(() => {
+      if (this.disposed) return;
+      this.checkisInFitProve(this.searchSelectPoi);
+      this.gotoSearchLocaion();
+    });
+  }
+
+  cancelSearch(): void {
+    this.isSearchMode = false;
+    this.selectPoiIndex = 0;
+    this.searchSelectPoi = {};
+    this.checkisInFitProve({});
+    if (this.poiList.length > 0) {
+      this.selectPoi = this.poiList[0];
+      this.gotoPOILocaion();
+    }
+    this.redraw();
+  }
+
+  async clearHistory(): Promise<void> {
+    const a = await this.ui.confirm({ title: '确认清空全部历史记录？', message: '', sure: '确定', cancel: '取消' });
+    if (a !== 'sure' || this.disposed) return;
+    this.historyPlaceList = [];
+    void JSpUtil.deleteAMapSureDataList();
+    this.redraw();
+  }
+
+  /** Which list the sheet shows in search mode. */
+  get searchList(): 'history' | 'tips' | 'empty' {
+    if (this.searchText === '' && this.historyPlaceList.length > 0) return 'history';
+    return this.tipList.length > 0 ? 'tips' : 'empty';
+  }
+
+  get confirmEnabled(): boolean {
+    if (!this.isSearchMode) return true;
+    if (this.searchText !== '') return !(this.selectTipIndex === -1 || Object.keys(this.searchSelectPoi).length === 0);
+    return !(this.selectHistoryIndex === -1 || Object.keys(this.searchSelectPoi).length === 0);
+  }
+
+  cancel(): void {
+    this.ctx.pop();
+  }
+
+  async finishSelect(): Promise<void> {
+    let entry: JsonMap;
+    let fromSearch: boolean;
+    if (this.isSearchMode) {
+      const usable = this.searchText === '' || (this.selectTipIndex !== -1 && Object.keys(this.searchSelectPoi).length > 0);
+      if (!usable || (this.searchText === '' && this.historyPlaceList.length === 0)) {
+        this.ui.toast('请选择一个地址');
+        return;
+      }
+      entry = this.searchText !== '' ? this.tipList[this.selectTipIndex] : this.historyPlaceList[this.selectHistoryIndex];
+      if (!isMap(entry)) {
+        this.ui.toast('请选择一个地址');
+        return;
+      }
+      this.searchSelectPoi = entry;
+      fromSearch = true;
+    } else {
+      if (this.poiList.length === 0) return;
+      entry = this.poiList[this.selectPoiIndex];
+      this.selectPoi = entry;
+      this.checkisInFitProve(entry);
+      fromSearch = false;
+    }
+    const [lng, lat] = t(entry.location).split(',');
+    const c = await this.call((signal) => bookingCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal })).catch(() => null);
+    if (c === null) return;
+    this.ctx.pop(placeMap(entry, c, fromSearch));
+  }
+
+  // ---- the sheet's drag
+
+  dragSheet(dy: number): void {
+    if (dy > this.bottom) return;
+    this.bottom = Math.min(SHEET_MAX, this.bottom - dy);
+    this.redraw();
+  }
+
+  endSheetDrag(velocity: number): void {
+    const limit = velocity > 0 ? 225 : velocity < 0 ? 75 : 150;
+    this.bottom = this.bottom < limit ? 0 : SHEET_MAX;
+    if (this.bottom === 0) this.ui.hideKeyboard();
+    this.redraw();
+  }
+}

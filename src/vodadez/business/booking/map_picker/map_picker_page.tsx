@@ -1,0 +1,181 @@
+/** "地图选点": the map with its centre pin, the places around it and the search sheet. */
+import { useRef } from 'react';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { MapView } from '../../../../platform/map/map_view';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { pickerUi } from '../booking_ui_default';
+import { MapPickerModel, SELF_ICON } from './map_picker_model';
+import { historySubLine, poiSubLine, tipSubLine } from './map_picker_rules';
+import { hostPickerLocation } from './picker_location';
+import s from './map_picker.module.css';
+
+export interface MapPickerArgs {
+  limitProvince: string;
+}
+
+function Highlight({ text, word }: { text: string; word: string }) {
+  if (word === '') return <>{text}</>;
+  const parts = text.split(word);
+  return (
+    <>
+      {parts.map((p, i) => (
+        <span key={i}>
+          {p}
+          {i < parts.length - 1 ? <span className={s.hl}>{word}</span> : null}
+        </span>
+      ))}
+    </>
+  );
+}
+
+function Row({ title, sub, chosen, word, onTap }: { title: string; sub: string; chosen: boolean; word: string; onTap: () => void }) {
+  return (
+    <div className={s.row} data-testid="picker-row" onClick={onTap}>
+      <img className={s.icon} src="assets/maps/map_location_tag.png" alt="" />
+      <div className={s.rowText}>
+        <div className={s.rowTitle}>
+          <Highlight text={title} word={word} />
+        </div>
+        <div className={s.rowSub}>{sub}</div>
+      </div>
+      {chosen ? <img className={s.icon} src="assets/maps/search_select_icon.png" alt="已选" data-testid="picker-chosen" /> : null}
+    </div>
+  );
+}
+
+export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPickerArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const x = new MapPickerModel(args.limitProvince, ctx, pickerUi, hostPickerLocation());
+    // the back key never closes the picker
+    x.own(ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id));
+    x.start();
+    return x;
+  });
+  const drag = useRef<{ y: number; t: number; lastY: number } | null>(null);
+  const u = 'var(--u)';
+  const headerHeight = m.isSearchMode && m.searchText === '' ? 190 : 136;
+  const raise = `${m.bottom}px`;
+  const header = m.isSearchMode ? (
+    <div>
+      <div className={s.searchRow}>
+        <div className={s.searchBox}>
+          <img className={s.icon} src="assets/maps/searchPoi_icon.png" alt="" />
+          <input
+            autoFocus
+            placeholder="搜索地点"
+            value={m.searchText}
+            data-testid="picker-search-input"
+            enterKeyHint="done"
+            onFocus={() => m.onSearchFocus(true)}
+            onBlur={() => m.onSearchFocus(false)}
+            onChange={(e) => m.typeSearch(e.target.value)}
+          />
+          {m.searchText !== '' ? <img className={s.icon} src="assets/order_list/order_list_search_close.png" alt="清除" onClick={() => m.clearSearch()} /> : null}
+        </div>
+        <button type="button" className={s.searchCancel} onClick={() => m.cancelSearch()}>
+          取消
+        </button>
+      </div>
+      {m.searchText === '' && m.historyPlaceList.length > 0 ? (
+        <div className={s.historyHead}>
+          <span>历史搜索</span>
+          <button type="button" onClick={() => void m.clearHistory()}>
+            <img className={s.icon} src="assets/maps/map_history_delete.png" alt="" />
+            清空
+          </button>
+        </div>
+      ) : null}
+    </div>
+  ) : (
+    <div className={s.searchBox} onClick={() => m.openSearch()} data-testid="picker-search-bar">
+      <img className={s.icon} src="assets/maps/searchPoi_icon.png" alt="" />
+      {m.searchText === '' ? '搜索地点' : m.searchText}
+    </div>
+  );
+  let list;
+  if (!m.isSearchMode) {
+    list = m.poiList.map((e, i) => <Row key={i} title={textOf(e.name)} sub={poiSubLine(e)} chosen={i === m.selectPoiIndex} word="" onTap={() => m.tapPoi(i)} />);
+  } else if (m.searchList === 'history') {
+    list = m.historyPlaceList.map((e: JsonMap, i) => <Row key={i} title={textOf(e.name)} sub={historySubLine(e)} chosen={i === m.selectHistoryIndex} word="" onTap={() => m.tapSearchRow(i)} />);
+  } else if (m.searchList === 'tips') {
+    list = m.tipList.map((e, i) => <Row key={i} title={textOf(e.name)} sub={tipSubLine(e)} chosen={i === m.selectTipIndex} word={m.searchText} onTap={() => m.tapSearchRow(i)} />);
+  } else {
+    list =
+      m.searchText !== '' ? (
+        <div className={s.empty} style={{ marginTop: `calc(200 * ${u})`, fontSize: `calc(40 * ${u})`, fontWeight: 'bold' }}>
+          无结果
+        </div>
+      ) : (
+        <div className={s.empty} style={{ marginTop: `calc(100 * ${u})`, fontSize: `calc(35 * ${u})` }}>
+          暂无历史搜索
+        </div>
+      );
+  }
+  return (
+    <div className={s.page} data-page="AMapSelectLoactionPage">
+      <div className={s.mapColumn} style={{ transform: `translateY(calc(-${m.bottom / 2 + 15}px))` }}>
+        <MapView
+          initialCamera={{ target: m.initLatLng, zoom: 15, bearing: 0, tilt: 0 }}
+          markers={m.markers}
+          ownLocation={m.selfLatLng}
+          ownLocationIcon={SELF_ICON}
+          onCreated={(c) => m.onMapCreated(c)}
+          onCameraMove={(p) => m.onCameraMove(p)}
+          onCameraMoveEnd={(p) => m.onCameraMoveEnd(p)}
+          onLocationChanged={(p) => m.onLocationChanged(p)}
+          testId="picker-map"
+        />
+      </div>
+      <div className={s.bar}>
+        <button type="button" className={s.cancel} onClick={() => m.cancel()}>
+          取消
+        </button>
+        {m.isCrossProvince ? (
+          <div className={s.warn} data-testid="picker-cross-province">
+            <img src="assets/images/org_alert_round.png" alt="" />
+            上门提货暂不支持跨省提货
+          </div>
+        ) : (
+          <span />
+        )}
+        <button type="button" className={s.sure} disabled={!m.confirmEnabled} onClick={() => void m.finishSelect()}>
+          确定
+        </button>
+      </div>
+      <div className={s.approval} style={{ bottom: `calc(700 * ${u} + ${raise})` }} data-testid="picker-approval">
+        {m.approval}
+      </div>
+      <button type="button" className={s.locate} style={{ bottom: `calc(730 * ${u} + ${raise})` }} aria-label="我的位置" onClick={() => m.backtoSelfLocation()}>
+        <img src="assets/maps/map_location_point_icon.png" alt="" />
+      </button>
+      <div className={s.sheet} style={{ height: `calc(690 * ${u} + ${raise})` }} data-testid="picker-sheet">
+        <div
+          className={s.header}
+          style={{ minHeight: `calc(${headerHeight} * ${u})` }}
+          onPointerDown={(e) => {
+            drag.current = { y: e.clientY, t: performance.now(), lastY: e.clientY };
+          }}
+          onPointerMove={(e) => {
+            const d = drag.current;
+            if (!d) return;
+            m.dragSheet(e.clientY - d.lastY);
+            d.lastY = e.clientY;
+          }}
+          onPointerUp={(e) => {
+            const d = drag.current;
+            drag.current = null;
+            if (!d || Math.abs(e.clientY - d.y) < 4) return;
+            const dt = Math.max(1, performance.now() - d.t);
+            m.endSheetDrag(((e.clientY - d.y) / dt) * 1000 > 300 ? 1 : ((e.clientY - d.y) / dt) * 1000 < -300 ? -1 : 0);
+          }}
+        >
+          {header}
+        </div>
+        <div className={s.list} data-testid="picker-list">
+          {list}
+        </div>
+      </div>
+    </div>
+  );
+}

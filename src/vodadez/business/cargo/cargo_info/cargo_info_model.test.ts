@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { freshPrefs } from '../../../utils/test_support';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { CargoInfoModel, type CargoUi } from './cargo_info_model';
+
+let toasts: string[];
+let nav: Navigator;
+const ui = (): CargoUi => ({ toast: (m) => toasts.push(m), focus: () => undefined, pickGoodName: () => Promise.resolve({ goodNameStr: '家具', packingLink: '木架' }) });
+
+function open(map: Record<string, unknown> = {}): { m: CargoInfoModel; result: Promise<unknown> } {
+  nav.open({ name: 'root', build: () => null });
+  const result = nav.push({ name: 'cargo', build: () => null });
+  const m = new CargoInfoModel(map, nav.contextOf(nav.stack[nav.stack.length - 1].id)!, ui());
+  return { m, result };
+}
+
+beforeEach(async () => {
+  await freshPrefs();
+  toasts = [];
+  nav = new Navigator('cargo-test');
+});
+afterEach(() => nav.reset());
+
+describe('cargo page', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['no name', {}, '请输入货物名称'],
+    ['no packing', { name: 'A' }, '请输入包装方式'],
+    ['no quantity', { name: 'A', packing: '纸箱' }, '请输入货物数量'],
+    ['a zero quantity', { name: 'A', packing: '纸箱', qty: '0', weight: '1', volume: '1' }, '请输入大于0的数量'],
+    ['a weight of "0."', { name: 'A', packing: '纸箱', qty: '1', weight: '0.', volume: '1' }, '请输入大于0的重量'],
+  ])('refuses %s', (_l, values, toast) => {
+    const { m } = open();
+    Object.assign(m, values);
+    m.saveCargoInfo();
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('steps in exact decimals within the bounds and clamps typed values', () => {
+    const { m } = open({ Weight: '98.999', Cubage: '99', Qty: '' });
+    m.step('weight', 1);
+    m.step('volume', 1);
+    m.step('qty', 1);
+    expect([m.weight, m.volume, m.qty]).toEqual(['99.999', '99', '1']);
+    m.step('qty', -1);
+    expect(m.qty).toBe('1');
+    m.type('weight', '100');
+    m.type('volume', '1000');
+    m.type('qty', '12345');
+    expect([m.weight, m.volume, m.qty, toasts]).toEqual(['99.999', '999.99', '1234', ['重量不得超过99.999吨', '体积不得超过999.99m³']]);
+    m.weight = '1.5';
+    m.step('weight', -1);
+    expect(m.weight).toBe('0.5');
+  });
+
+  it('returns "其他" for an empty other packing, and the back arrow keeps a draft that reopens the page', async () => {
+    await JSpUtil.setStringList('onlinePackingItemName', ['纸箱', '木箱', '其他包装', '托', '袋', '件', '桶', '批', '箱', '盒']);
+    const { m, result } = open({ CargoName: '服装', Packaging: '麻袋', Qty: '1', Weight: '1', Cubage: '1', isSepacilSize: 'true' });
+    expect([m.packings.length, m.packings.at(-1), m.packing, m.otherPacking]).toEqual([8, '其他', '其他', '麻袋']);
+    m.typeOther('');
+    m.saveCargoInfo();
+    expect(await result).toEqual({ CargoName: '服装', Packaging: '其他', Qty: '1', Weight: '1', Cubage: '1', isSepacilSize: 'true' });
+    const again = open({ CargoName: 'X', Packaging: '' });
+    again.m.back();
+    expect(JSpUtil.getMap('cargoInfoMap')).toMatchObject({ CargoName: 'X', Packaging: '其他' });
+    expect(open().m.name).toBe('X');
+  });
+
+  it('a chip with an empty linked packing empties the chosen one; the picker fills only an empty packing', async () => {
+    const { m } = open({ Packaging: '纸箱' });
+    m.tapCargoChip('配件/');
+    expect([m.name, m.packing]).toEqual(['配件', '']);
+    await m.more();
+    expect([m.name, m.packing]).toEqual(['家具', '木架']);
+  });
+});

@@ -1,0 +1,212 @@
+/**
+ * "货物信息": name, packing, quantity, weight, volume and size class of general cargo. Leaving by
+ * the back arrow keeps what was entered as the draft `cargoInfoMap`.
+ */
+import Decimal from 'decimal.js';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
+
+export const DEFAULT_CARGO_NAMES = ['配件', '家具', '服装', '家电', '汽车配件', '电子产品', '塑料颗粒', '日用品'];
+export const DEFAULT_PACKINGS = ['纸箱', '木箱', '托', '袋', '件', '桶', '批'];
+export const OTHER = '其他';
+const KEYS = ['CargoName', 'Packaging', 'Qty', 'Weight', 'Cubage', 'isSepacilSize'] as const;
+
+export type NumberField = 'qty' | 'weight' | 'volume';
+
+export interface CargoUi {
+  toast(msg: string): void;
+  /** Moves the focus: a field, or away from every field. */
+  focus(field: NumberField | 'name' | 'other' | null, delayMs?: number): void;
+  /** The goods-name picker; {goodNameStr, packingLink} or nothing. */
+  pickGoodName(): Promise<JsonMap | undefined>;
+}
+
+const BOUND = { qty: 10000, weight: 99, volume: 99 } as const;
+const formatters = { weight: new CustomTextFieldFormatter(3), volume: new CustomTextFieldFormatter(2) };
+
+function formatted(f: CustomTextFieldFormatter, old: string, next: string): string {
+  const sel = { baseOffset: next.length, extentOffset: next.length };
+  return f.formatEditUpdate({ text: old, selection: { baseOffset: old.length, extentOffset: old.length }, composing: { start: -1, end: -1 } }, { text: next, selection: sel, composing: { start: -1, end: -1 } }).text;
+}
+
+const value = (s: string): Decimal => (s === '' || s === '.' ? new Decimal(0) : new Decimal(s.endsWith('.') ? s.slice(0, -1) : s));
+
+export class CargoInfoModel extends PageModel {
+  cargoNames = [...DEFAULT_CARGO_NAMES];
+  packings = [...DEFAULT_PACKINGS];
+  name = '';
+  packing = '';
+  otherPacking = '';
+  qty = '';
+  weight = '';
+  volume = '';
+  sizeClass = 'null';
+
+  constructor(
+    cargoMap: JsonMap,
+    private readonly ctx: RouteContext,
+    readonly ui: CargoUi,
+  ) {
+    super();
+    this.open(cargoMap);
+  }
+
+  private redraw(): void {
+    this.notifyListeners();
+  }
+
+  private open(given: JsonMap): void {
+    const source = Object.keys(given).length > 0 ? given : JSpUtil.getMap(SpKeys.cargoInfoMap);
+    this.name = textOf(source.CargoName);
+    this.packing = textOf(source.Packaging);
+    this.qty = textOf(source.Qty);
+    this.weight = textOf(source.Weight);
+    this.volume = textOf(source.Cubage);
+    this.sizeClass = source.isSepacilSize == null ? 'null' : textOf(source.isSepacilSize);
+    if (this.sizeClass === 'null') this.sizeClass = JSpUtil.getString('onlineSpecialCargo') || 'null';
+    const online = JSpUtil.getStringList('onlinePackingItemName');
+    if (online.length > 0) {
+      this.packings = online.filter((p) => !p.startsWith(OTHER)).slice(0, 7);
+      if (Object.prototype.hasOwnProperty.call(given, 'Packaging') && !this.packings.includes(textOf(given.Packaging))) {
+        this.otherPacking = textOf(given.Packaging);
+        this.packing = OTHER;
+      }
+      this.packings.push(OTHER);
+    }
+    const names = JSpUtil.getStringList('onlineCargoItemName');
+    if (names.length > 0) this.cargoNames = names.filter((n) => !n.startsWith(OTHER)).slice(0, 8);
+  }
+
+  typeName(text: string): void {
+    this.name = text.slice(0, 20);
+    this.redraw();
+  }
+
+  clearName(): void {
+    this.name = '';
+    this.redraw();
+  }
+
+  tapCargoChip(entry: string): void {
+    const i = entry.indexOf('/');
+    this.name = i < 0 ? entry : entry.slice(0, i);
+    if (i >= 0) this.packing = entry.slice(entry.lastIndexOf('/') + 1);
+    this.redraw();
+  }
+
+  tapPacking(entry: string): void {
+    this.packing = entry;
+    this.redraw();
+    if (entry === OTHER) this.ui.focus('other', 1000);
+  }
+
+  typeOther(text: string): void {
+    this.otherPacking = text.slice(0, 20);
+    this.redraw();
+  }
+
+  async more(): Promise<void> {
+    const r = await this.alive(this.ui.pickGoodName());
+    if (!r) return;
+    const picked = textOf(r.goodNameStr);
+    if (picked === OTHER) {
+      this.name = '';
+      this.ui.focus('name');
+    } else {
+      this.name = picked;
+      if (this.packing === '') this.packing = textOf(r.packingLink);
+    }
+    this.redraw();
+  }
+
+  /** Typing into a number field, after its input rules. */
+  type(field: NumberField, text: string): void {
+    if (field === 'qty') {
+      this.qty = text.replace(/[^0-9]/g, '').slice(0, 4);
+    } else {
+      const old = field === 'weight' ? this.weight : this.volume;
+      let next = formatted(formatters[field], old, text.replace(/[^0-9.]/g, ''));
+      if (field === 'weight' && value(next).gte(100)) {
+        this.ui.toast('重量不得超过99.999吨');
+        next = '99.999';
+        this.weight = next;
+        this.ui.focus(this.volume === '' ? 'volume' : null);
+      } else if (field === 'volume' && value(next).gte(1000)) {
+        this.ui.toast('体积不得超过999.99m³');
+        next = '999.99';
+        this.volume = next;
+        this.ui.focus(null);
+      }
+      if (field === 'weight') this.weight = next;
+      else this.volume = next;
+    }
+    this.redraw();
+  }
+
+  editingComplete(field: NumberField): void {
+    if (field === 'qty') this.ui.focus(this.weight === '' ? 'weight' : null);
+    else if (field === 'weight') this.ui.focus(this.volume === '' ? 'volume' : null);
+    else this.ui.focus(null);
+  }
+
+  private get(field: NumberField): string {
+    return field === 'qty' ? this.qty : field === 'weight' ? this.weight : this.volume;
+  }
+
+  canMinus(field: NumberField): boolean {
+    return value(this.get(field)).gt(1);
+  }
+
+  canPlus(field: NumberField): boolean {
+    return this.get(field) === '' || value(this.get(field)).lt(BOUND[field]);
+  }
+
+  step(field: NumberField, delta: 1 | -1): void {
+    if (delta === 1 ? !this.canPlus(field) : !this.canMinus(field)) return;
+    const next = value(this.get(field)).plus(delta).toString();
+    if (field === 'qty') this.qty = next;
+    else if (field === 'weight') this.weight = next;
+    else this.volume = next;
+    this.redraw();
+  }
+
+  chooseSize(odd: boolean): void {
+    this.sizeClass = odd ? 'true' : 'false';
+    this.redraw();
+  }
+
+  private cargoMap(): Record<string, string> {
+    const packing = this.packing === OTHER ? this.otherPacking || OTHER : this.packing;
+    return { CargoName: this.name, Packaging: packing, Qty: this.qty, Weight: this.weight, Cubage: this.volume, isSepacilSize: this.sizeClass };
+  }
+
+  saveCargoInfo(): void {
+    const checks: [boolean, string][] = [
+      [this.name === '', '请输入货物名称'],
+      [this.packing === '', '请输入包装方式'],
+      [this.qty === '', '请输入货物数量'],
+      [this.weight === '', '请输入货物重量'],
+      [this.volume === '', '请输入货物体积'],
+      [value(this.qty).isZero(), '请输入大于0的数量'],
+      [value(this.weight).isZero(), '请输入大于0的重量'],
+      [value(this.volume).isZero(), '请输入大于0的体积'],
+    ];
+    const failed = checks.find(([bad]) => bad);
+    if (failed) {
+      this.ui.toast(failed[1]);
+      return;
+    }
+    this.ctx.pop(this.cargoMap());
+  }
+
+  /** The back arrow: the entries become the draft, unchecked. */
+  back(): void {
+    void JSpUtil.setMap(SpKeys.cargoInfoMap, this.cargoMap());
+    this.ctx.pop();
+  }
+}
+
+export { KEYS as CARGO_KEYS };

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routeModel } from '../../../platform/navigation/route_model';
+import { bodyOf, bookingRig, envelope, type BookingRig } from '../booking/booking_test_support';
+import { getDiffCargoInfoList, getStoreLineFurnitureExist } from './furniture/furniture_check_tool';
+import { FurnitureListModel, type FurnitureUi } from './furniture/furniture_list_model';
+import { FurnitureModel, FurnitureOrderModel } from './furniture/furniture_models';
+import { FurnitureSearchModel } from './furniture/furniture_search_model';
+
+let rig: BookingRig;
+let toasts: string[];
+let edits: FurnitureModel[];
+let pops: number;
+const ui = (): FurnitureUi => ({ toast: (t) => toasts.push(t), openSheet: () => undefined, openEdit: (i) => edits.push(i), popTop: () => pops++ });
+
+const CATALOGUE = [
+  { tradeId: '1', tradeName: '沙发', subList: Array.from({ length: 5 }, (_, i) => ({ tradeId: `1${i}`, parentId: '1', tradeName: `S${i}`, goodsVolume: '0.35' })) },
+  { tradeId: '2', tradeName: '柜类', subList: Array.from({ length: 5 }, (_, i) => ({ tradeId: `2${i}`, parentId: '2', tradeName: `G${i}`, goodsVolume: '1.2' })) },
+];
+
+beforeEach(async () => {
+  rig = await bookingRig();
+  toasts = [];
+  edits = [];
+  pops = 0;
+  rig.fake.on('POST', /FurnitureDisplay\/List/, (req) => {
+    const kw = String(bodyOf(req).keyword ?? '');
+    return envelope(kw === '' ? CATALOGUE : CATALOGUE.flatMap((c) => c.subList).filter((i) => i.tradeName.includes(kw)));
+  });
+});
+afterEach(() => rig.done());
+
+describe('furniture catalogue', () => {
+  it('takes a handed cart over by object, counts red points and refuses a ninth kind', async () => {
+    const line = Object.assign(FurnitureModel.fromJson({ tradeId: '10', parentId: '1', goodsVolume: '0.35' }), { tradeUnitCount: 2 });
+    const order = Object.assign(new FurnitureOrderModel(), { qty: '4', shopCartList: [line] });
+    let confirmed: FurnitureOrderModel | null = null;
+    const m = new FurnitureListModel(order, (o) => (confirmed = o), ui());
+    m.start();
+    await rig.settle();
+    expect(m.parentList[0].subList[0]).toBe(line);
+    expect(m.parentList[0].levelRedPointCount).toBe(2);
+    for (const item of [...m.parentList[0].subList.slice(1), ...m.parentList[1].subList.slice(0, 3)]) {
+      item.tradeUnitCount = 1;
+      m.addItemInToShopCar(item);
+    }
+    expect(m.shopCartList).toHaveLength(8);
+    m.addItemInToShopCar(m.parentList[1].subList[4]);
+    expect([toasts, edits.length, m.shopCartList.length]).toEqual([['每单发货品类数量不得大于8类'], 0, 8]);
+    m.addItemInToShopCar(line);
+    m.subItemInToShopCar(m.parentList[1].subList[0]);
+    expect([line.tradeUnitCount, m.shopCartList.length, m.parentList[1].levelRedPointCount]).toEqual([3, 7, 2]);
+    m.backtoOrder();
+    expect(confirmed).toMatchObject({ qty: '4', weight: '0.0', cubage: (3 * 0.35 + 4 * 0.35 + 2 * 1.2).toFixed(2) });
+    expect(pops).toBe(1);
+  });
+
+  it('an item without a quantity opens the edit dialog; a handed cart without lines starts empty', async () => {
+    const m = new FurnitureListModel(Object.assign(new FurnitureOrderModel(), { qty: '5' }), () => undefined, ui());
+    m.start();
+    await rig.settle();
+    expect(m.packageCount).toBe(0);
+    m.addItemInToShopCar(m.items[0]);
+    expect([edits.length, m.shopCartList.length]).toEqual([1, 0]);
+    m.backtoOrder();
+    expect(toasts).toEqual(['请选择家具货物']);
+  });
+
+  it('the search sends one request per pause and changes the catalogue page through the event', async () => {
+    const list = new FurnitureListModel(new FurnitureOrderModel(), () => undefined, ui());
+    list.start();
+    await rig.settle();
+    const s = new FurnitureSearchModel(list.shopCartList, 0, () => undefined, ui());
+    expect(s.shopCartList).toBe(list.shopCartList);
+    s.setSearchKey('G');
+    await rig.clock.advance(100);
+    s.setSearchKey('G1');
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(rig.fake.find('FurnitureDisplay').map((r) => bodyOf(r).keyword)).toEqual(['', 'G1']);
+    s.searchList[0].tradeUnitCount = 2;
+    s.addItemInToShopCar(s.searchList[0]);
+    await rig.settle();
+    expect(list.parentList[1].levelRedPointCount).toBe(2);
+  });
+});
+
+describe('catalogue checks', () => {
+  it('splits an old order into lines still offered (rebuilt from the catalogue) and withdrawn ones', async () => {
+    const r = await getDiffCargoInfoList([{ TradeId: 10, TradeUnitCount: '2', IsNeedInstallation: true, InstallCount: '', Volume: '0.7' }, { TradeId: '99' }], false);
+    expect(r.onlineNewList).toEqual([expect.objectContaining({ TradeId: '10', TradeName: 'S0', TradeUnitCount: 2, InstallCount: 0, Volume: 0.7, IsNeedInstallation: true })]);
+    expect(r.diffListCheck).toEqual([{ TradeId: '99' }]);
+  });
+
+  it('a store check that fails gives the defaults', async () => {
+    rig.fake.on('GET', /WrapperGetCompanyInfoByStoreId/, { status: 500, body: 'x' });
+    expect(await getStoreLineFurnitureExist('S1')).toEqual({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+  });
+});
+
+describe('cargo page models live as long as their routes', () => {
+  it.each([
+    ['catalogue', (o: FurnitureOrderModel) => new FurnitureListModel(o, () => undefined, ui())],
+    [
+      'search',
+      () => {
+        const s = new FurnitureSearchModel([], 0, () => undefined, ui());
+        return Object.assign(s, { start: () => s.setSearchKey('G') });
+      },
+    ],
+  ])('%s: popped, it is disposed with its request aborted and no timer left', async (_l, create) => {
+    rig.fake.on('POST', /FurnitureDisplay\/List/, () => new Promise(() => undefined));
+    const before = rig.clock.pending;
+    const ctx = rig.page();
+    const m = routeModel(ctx, () => create(new FurnitureOrderModel()));
+    m.start();
+    await rig.clock.advance(300);
+    await rig.settle();
+    const sent = rig.fake.find('FurnitureDisplay').at(-1);
+    expect(sent?.signal?.aborted).toBe(false);
+    rig.nav.pop();
+    await rig.settle();
+    expect([m.disposed, sent?.signal?.aborted, rig.clock.pending]).toEqual([true, true, before]);
+  });
+});

@@ -1,0 +1,47 @@
+/** "货物备注": the notes of an order with tip chips, as a bottom panel. */
+import { useState } from 'react';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { appendTip, counterText, NOTE_TIPS, NOTES_MAX } from './cargo_notes_rules';
+import s from '../furniture/furniture.module.css';
+
+export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string }>) {
+  const [text, setText] = useState(args.notes);
+  const close = (result?: { notes: string }) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    ctx.pop(result);
+  };
+  return (
+    <div className={s.layer} style={{ background: 'transparent' }} onClick={() => close()} data-page="CargoNotesPage">
+      <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
+        <div className={s.sheetHead}>
+          <button type="button" className={s.headBtn} onClick={() => close()}>
+            取消
+          </button>
+          <span>货物备注</span>
+          <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} onClick={() => close({ notes: text })}>
+            确定
+          </button>
+        </div>
+        <div style={{ position: 'relative', margin: '0 calc(24 * var(--u))' }}>
+          <textarea
+            autoFocus
+            rows={5}
+            placeholder="请输入备注信息"
+            value={text}
+            enterKeyHint="done"
+            style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #eee', borderRadius: 'calc(8 * var(--u))', padding: 'calc(16 * var(--u))', fontSize: 'calc(26 * var(--u))' }}
+            onChange={(e) => setText([...e.target.value].length > NOTES_MAX && e.target.value.length > text.length ? text : e.target.value)}
+          />
+          <span style={{ position: 'absolute', right: 'calc(16 * var(--u))', bottom: 'calc(16 * var(--u))', color: '#999', fontSize: 'calc(22 * var(--u))' }}>{counterText(text)}</span>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 'calc(16 * var(--u))', padding: 'calc(20 * var(--u)) calc(24 * var(--u)) calc(40 * var(--u))' }}>
+          {NOTE_TIPS.map((tip) => (
+            <button type="button" key={tip} style={{ border: 0, background: '#f5f5f5', borderRadius: 'calc(8 * var(--u))', padding: 'calc(10 * var(--u)) calc(20 * var(--u))', fontSize: 'calc(24 * var(--u))' }} onClick={() => setText((t) => appendTip(t, tip))}>
+              {tip}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

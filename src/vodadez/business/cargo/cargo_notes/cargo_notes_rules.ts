@@ -1,0 +1,13 @@
+/** The cargo notes' tip chips: appended with a full-width comma, never past 60 characters. */
+export const NOTE_TIPS = ['怕水', '易碎', '不可叠货', '不可拆拖', '送货提前联系', '不可污染'];
+export const NOTES_MAX = 60;
+
+export function appendTip(text: string, tip: string): string {
+  if (text === '') return tip;
+  if (text.length >= NOTES_MAX - 1) return text;
+  return text + '，' + tip.slice(0, NOTES_MAX - 1 - text.length);
+}
+
+export function counterText(text: string): string {
+  return `${Math.min(text.length, NOTES_MAX)}/${NOTES_MAX}`;
+}

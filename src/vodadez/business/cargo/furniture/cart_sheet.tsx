@@ -1,0 +1,174 @@
+/** The cart sheet and the item edit dialog, shown over the catalogue, the search and the booking pages. */
+import { useRef } from 'react';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
+import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { CartSheetOptions } from './cart_sheet_options';
+import { CartSheetModel } from './cart_sheet_model';
+import { EditItemModel } from './edit_item_model';
+import { FurnitureEditType, FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } from './furniture_models';
+import { FurnitureShopCartBottomSubWidget, FurnitureShopCartItemWidget } from './furniture_widgets';
+import s from './furniture.module.css';
+
+const popTop = () => {
+  rootNavigator.pop();
+};
+const stop = (e: React.MouseEvent) => e.stopPropagation();
+const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+
+function CartSheet({ m }: { m: CartSheetModel }) {
+  useNotifier(m);
+  const closers = useRef(new Map<string, () => void>());
+  const o = m.o;
+  return (
+    <div className={s.layer} onClick={() => m.outside()} data-testid="cart-sheet">
+      <div className={s.sheet} onClick={(e) => { stop(e); blur(); }}>
+        <div className={s.sheetHead}>
+          {m.fromOrder ? (
+            <button type="button" className={s.headBtn} onClick={() => void m.clear()}>
+              <img src="assets/furniture/furniture_delete_icon.png" alt="" />
+              清空
+            </button>
+          ) : (
+            <span className={s.headBtn} />
+          )}
+          <span>发货清单</span>
+          {m.fromOrder ? (
+            <button type="button" className={s.smallYellow} onClick={() => m.continueAdding()}>
+              继续添加
+            </button>
+          ) : (
+            <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={popTop}>
+              ✕
+            </button>
+          )}
+        </div>
+        <div className={s.pkgRow}>
+          <span>包装总件数(件)</span>
+          <span style={{ display: 'flex', alignItems: 'center' }}>
+            <button type="button" className={s.minus} style={{ color: m.packageCount < 1 ? '#ccc' : '#333' }} aria-label="件数减" onClick={() => { blur(); m.minus(); }}>
+              −
+            </button>
+            <input className={s.field} inputMode="numeric" placeholder="输入数量" value={m.field} data-testid="package-count" onChange={(e) => m.type(e.target.value)} />
+            <button type="button" className={s.minus} aria-label="件数加" onClick={() => { blur(); m.plus(); }}>
+              +
+            </button>
+          </span>
+        </div>
+        <div className={s.note}>仅为数量备注，不作为算价依据</div>
+        <div className={s.panel}>
+          <div className={s.total}>
+            总体积：<span style={{ color: '#f33' }} data-testid="cart-total">{ToolUtils.cutpointZero(String(m.totalVolume))}m³</span>
+          </div>
+          {o.shopList.map((line, i) => {
+            const key = `index${line.tradeId}${i}`;
+            return (
+              <LeftSlideActions
+                key={key}
+                actionsWidth={137}
+                actionsWillShow={() => {
+                  blur();
+                  for (const [k, close] of closers.current) if (k !== key) close();
+                }}
+                exportHideActions={(hide) => closers.current.set(key, hide)}
+                actions={[
+                  <button type="button" key="d" style={{ width: '100%', height: '100%', border: 0, background: '#f33', color: '#fff' }} onClick={() => m.delete(line)}>
+                    删除
+                  </button>,
+                ]}
+                child={<FurnitureShopCartItemWidget model={line} addCountTap={(n) => m.add(line, n)} subCountTap={(n) => m.sub(line, n)} />}
+              />
+            );
+          })}
+        </div>
+        <div onClick={stop}>
+          <FurnitureShopCartBottomSubWidget
+            shopList={o.shopList}
+            mode={FurnitureShopCartMode.SURE_MODE}
+            actionTap={(a) => (a === FurnitureShopCartAction.NEXT_ACTION ? m.sure() : m.outside())}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function showFurnitureShopListPop(o: CartSheetOptions): void {
+  const m = new CartSheetModel(o, {
+    toast: (msg) => toastLayer.show({ message: msg }),
+    popTop,
+    confirmClear: async () => {
+      const r = await showCommonDeleteDialog<boolean>({
+        title: '确认清空当前信息？',
+        message: '清空后请重新填写各项信息',
+        cancelText: '取消',
+        onCancel: (route) => route.pop(false),
+        sureText: '确认清空',
+        onSure: (route) => route.pop(true),
+      }).result;
+      return r === true;
+    },
+  });
+  // the back key never closes the sheet
+  showDialog(() => <CartSheet m={m} />, { name: 'FurnitureShopListPopDialog', barrierColor: 'transparent', barrierDismissible: false, onWillPop: () => false, onDispose: () => m.dispose() });
+}
+
+function Stepper({ m, type }: { m: EditItemModel; type: FurnitureEditType }) {
+  const count = type === FurnitureEditType.GOOD_COUNT ? m.quantity : m.install;
+  return (
+    <span style={{ display: 'flex', alignItems: 'center' }}>
+      <button type="button" className={s.minus} style={{ color: count > 0 ? '#333' : '#ccc' }} aria-label="减" onClick={() => { blur(); m.minus(type); }}>
+        −
+      </button>
+      <input className={s.field} inputMode="numeric" placeholder="输入数量" value={m.fields[type]} data-testid={type === FurnitureEditType.GOOD_COUNT ? 'edit-quantity' : 'edit-install'} onChange={(e) => m.type(type, e.target.value)} />
+      <button type="button" className={s.minus} aria-label="加" onClick={() => { blur(); m.plus(type); }}>
+        +
+      </button>
+    </span>
+  );
+}
+
+function EditDialog({ m, done, close }: { m: EditItemModel; done: (f: FurnitureModel) => void; close: () => void }) {
+  useNotifier(m);
+  const f = m.model;
+  return (
+    <div className={s.layer} onClick={close} data-testid="edit-dialog">
+      <div className={s.sheet} onClick={(e) => { stop(e); blur(); }}>
+        <div className={s.sheetHead}>
+          <span>{f.tradeName}</span>
+          <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={close}>
+            ✕
+          </button>
+        </div>
+        <div className={s.editRow}>
+          <span>货物数量{f.tradeUnit !== '' ? `(${f.tradeUnit})` : ''}</span>
+          <Stepper m={m} type={FurnitureEditType.GOOD_COUNT} />
+        </div>
+        <div className={s.editRow}>
+          <span>货物体积(m³)</span>
+          <span data-testid="edit-volume">{ToolUtils.cutpointZero(String(m.volume))}</span>
+        </div>
+        <div className={s.editRow}>
+          {f.installPriceUnit !== '' ? (
+            <>
+              <span>商品属性({f.installPriceUnit}/商品)</span>
+              <Stepper m={m} type={FurnitureEditType.INSTALL_COUNT} />
+            </>
+          ) : null}
+        </div>
+        <button type="button" className={s.addBtn} onClick={() => m.add(done) && close()}>
+          添加
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function showEditItemPop(item: FurnitureModel, done: (f: FurnitureModel) => void): void {
+  const m = new EditItemModel(item, (msg) => toastLayer.show({ message: msg }));
+  showDialog((ctx) => <EditDialog m={m} done={done} close={() => ctx.pop()} />, { name: 'FurnitureEditItemPopDialog', barrierColor: 'transparent', onDispose: () => m.dispose() });
+}

@@ -1,0 +1,152 @@
+/** "发货清单": the cart lines with their steppers, the total volume and the package count. */
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { CartSheetOptions } from './cart_sheet_options';
+import { cartCubage, FurnitureListFromWay, lineVolume, MAX_UNITS, type FurnitureModel } from './furniture_models';
+
+export interface CartSheetUi {
+  toast(msg: string): void;
+  /** Closes the top route once. */
+  popTop(): void;
+  confirmClear(): Promise<boolean>;
+}
+
+export class CartSheetModel extends ChangeNotifier {
+  packageCount: number;
+  field: string;
+  totalVolume = 0;
+
+  constructor(
+    readonly o: CartSheetOptions,
+    readonly ui: CartSheetUi,
+  ) {
+    super();
+    const given = o.packageCount;
+    this.packageCount = ToolUtils.isNotEmpty(given) && given !== '0' ? Number.parseInt(given, 10) || 0 : 0;
+    this.field = this.packageCount >= 1 ? String(this.packageCount) : '';
+    this.countAllGoodsVolume();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  get fromOrder(): boolean {
+    return this.o.fromWay === FurnitureListFromWay.ORDER;
+  }
+
+  countAllGoodsVolume(): void {
+    this.totalVolume = Number(cartCubage(this.o.shopList));
+    this.redraw();
+  }
+
+  /** The dimmed area and the bar itself. */
+  outside(): void {
+    if (this.fromOrder && this.packageCount < 1) this.ui.toast('请输入包装总件数');
+    else this.ui.popTop();
+  }
+
+  sure(): void {
+    if (this.packageCount > 0) {
+      this.o.sureTapFun();
+      this.ui.popTop();
+    } else this.ui.toast('请输入包装总件数');
+  }
+
+  continueAdding(): void {
+    this.ui.popTop();
+    this.o.countiueAddTap();
+  }
+
+  async clear(): Promise<void> {
+    if (!(await this.ui.confirmClear())) return;
+    this.o.shopList.splice(0);
+    this.packageCount = 0;
+    this.field = '';
+    this.countAllGoodsVolume();
+    this.o.cealrAllTap();
+    this.redraw();
+    this.ui.toast('已清空货物信息');
+  }
+
+  add(line: FurnitureModel, n: number): void {
+    line.volume = lineVolume(n, line.goodsVolume);
+    this.o.addItemTap(n, line);
+    this.countAllGoodsVolume();
+  }
+
+  sub(line: FurnitureModel, n: number): void {
+    line.volume = lineVolume(n, line.goodsVolume);
+    this.o.subItemTap(n, line);
+    if (n <= 0) this.remove(line);
+    this.countAllGoodsVolume();
+    if (this.o.shopList.length === 0) this.ui.popTop();
+  }
+
+  delete(line: FurnitureModel): void {
+    line.tradeUnitCount = 0;
+    this.o.subItemTap(0, line);
+    this.remove(line);
+    this.countAllGoodsVolume();
+    if (this.o.shopList.length === 0) {
+      this.packageCount = 0;
+      this.totalVolume = 0;
+      this.o.cealrAllTap();
+    }
+    this.redraw();
+  }
+
+  private remove(line: FurnitureModel): void {
+    const i = this.o.shopList.indexOf(line);
+    if (i >= 0) this.o.shopList.splice(i, 1);
+    else {
+      const j = this.o.shopList.findIndex((l) => l.tradeId === line.tradeId);
+      if (j >= 0) this.o.shopList.splice(j, 1);
+    }
+  }
+
+  private report(n: number): void {
+    this.packageCount = n;
+    this.o.packageCountTap(n);
+  }
+
+  plus(): void {
+    const next = this.packageCount + 1;
+    if (next > MAX_UNITS) {
+      this.ui.toast(`包装总件数不得超过${MAX_UNITS}`);
+      this.packageCount = MAX_UNITS;
+      this.field = String(MAX_UNITS);
+    } else {
+      this.field = String(next);
+      this.report(next);
+    }
+    this.redraw();
+  }
+
+  minus(): void {
+    if (this.packageCount <= 1) {
+      this.field = '';
+      this.report(0);
+    } else {
+      this.field = String(this.packageCount - 1);
+      this.report(this.packageCount - 1);
+    }
+    this.redraw();
+  }
+
+  type(text: string): void {
+    const t = text.replace(/[^0-9]/g, '').slice(0, 3);
+    if (t === '0') {
+      this.field = '';
+      this.report(0);
+    } else if (Number(t) > MAX_UNITS) {
+      this.ui.toast(`包装总件数不得超过${MAX_UNITS}`);
+      this.field = String(MAX_UNITS);
+      this.report(MAX_UNITS);
+    } else {
+      this.field = t;
+      this.report(ToolUtils.safeToInt(t));
+    }
+    this.redraw();
+  }
+}

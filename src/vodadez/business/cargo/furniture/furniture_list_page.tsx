@@ -1,0 +1,64 @@
+/** "货物信息" (furniture): categories on the left, their items on the right, the cart bar below. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { CargoRouteNames } from '../cargo_ports';
+import { FurnitureListModel } from './furniture_list_model';
+import { FurnitureOrderModel, FurnitureShopCartAction, FurnitureShopCartMode } from './furniture_models';
+import { furnitureUi } from './furniture_ui_default';
+import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget } from './furniture_widgets';
+import s from './furniture.module.css';
+
+export interface FurnitureListArgs {
+  order: JsonMap;
+  onDone: (o: FurnitureOrderModel | null) => void;
+}
+
+export default function FurnitureListPage({ args, ctx }: PageProps<FurnitureListArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const x = new FurnitureListModel(FurnitureOrderModel.fromJson(args.order), (o) => args.onDone(o), furnitureUi);
+    x.start();
+    return x;
+  });
+  const jumpToSearch = () =>
+    fireAndForget(
+      ctx.navigator.pushNamed(CargoRouteNames.furnitureSearch, { cart: m.shopCartList, packageCount: m.packageCount, onDone: (n: number | undefined) => m.fromSearch(n) }),
+      'furniture',
+    );
+  return (
+    <div className={s.page} data-page="FurnitureListPage">
+      <div className={s.titleBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+          ‹
+        </button>
+        货物信息
+      </div>
+      <div className={s.searchPill} onClick={jumpToSearch} data-testid="furniture-search-entry">
+        请输入家具品类名称
+      </div>
+      <div className={s.columns}>
+        <div className={s.left}>
+          {m.parentList.map((p, i) => (
+            <div
+              key={p.tradeId || i}
+              className={`${s.cell} ${i === m.parentIndex ? s.cellOn : ''}`}
+              style={{ borderTopRightRadius: i === m.parentIndex + 1 ? 'calc(16 * var(--u))' : 0, borderBottomRightRadius: i === m.parentIndex - 1 ? 'calc(16 * var(--u))' : 0 }}
+              onClick={() => m.updateParentIndex(i)}
+              data-testid="furniture-category"
+            >
+              {p.tradeName}
+              {p.levelRedPointCount > 0 ? <span className={s.redPoint}>{p.levelRedPointCount >= 100 ? ' 99+ ' : p.levelRedPointCount}</span> : null}
+            </div>
+          ))}
+        </div>
+        <div className={s.right}>
+          {m.items.map((item) => (
+            <FurnitureItemWidget key={item.tradeId} model={item} addTap={(f) => m.addItemInToShopCar(f)} subTap={(f) => m.subItemInToShopCar(f)} />
+          ))}
+        </div>
+      </div>
+      <FurnitureShopCartBottomSubWidget shopList={m.shopCartList} mode={FurnitureShopCartMode.OK_MODE} actionTap={(a) => m.barTap(a === FurnitureShopCartAction.NEXT_ACTION)} />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+/** Texts of the furniture rows: volume and size, install unit, line volume, install total, picture. */
+import { ToolUtils } from '../../../utils/tool_utils';
+import { lineVolume, type FurnitureModel } from './furniture_models';
+
+export const DEFAULT_PICTURE = 'assets/furniture/furniture_default_icon.png';
+const WATERMARK = '?x-oss-process=style/wm';
+const URL_SHAPE = /^((https?|ftps?):\/\/)?[a-z0-9.-]+\.[a-z]{2,6}(:\d{1,5})?([/\w.,@?^=%&:~+#!$'()*;-]*)?$/i;
+
+export function volumeLine(m: FurnitureModel): { volume: string; size: string } {
+  const unit = ToolUtils.isNotEmpty(m.tradeUnit);
+  const volume = (unit ? [m.goodsVolume + 'm³', m.tradeUnit].join('/') : m.goodsVolume + 'm³').trim();
+  const dims: string[] = [];
+  for (const [label, v] of [['长', m.goodsLength], ['宽', m.goodsWidth], ['高', m.goodsHeight]] as const) {
+    const n = Number(v);
+    if (v !== '' && Number.isFinite(n) && n > 0) dims.push(`${label}${ToolUtils.cutpointZero(v)}m`);
+  }
+  return { volume, size: dims.length === 0 ? '' : `  (${dims.join('*').trim()})` };
+}
+
+/** The unit installation is charged in; "" hides the line. */
+export function installUnit(m: FurnitureModel): string {
+  if (m.installPriceUnit !== '') return m.installPriceUnit;
+  return m.tradeUnit;
+}
+
+export function cartLineVolumeText(m: FurnitureModel): string {
+  return ToolUtils.cutpointZero(String(lineVolume(m.tradeUnitCount, m.goodsVolume)));
+}
+
+/** "6套" for 2 pieces of 3 install units; "" when the line has no install tag. */
+export function installTagText(m: FurnitureModel): string {
+  if (m.installCount < 1 || m.installPriceUnit === '') return '';
+  return ToolUtils.cutpointZero(String(ToolUtils.decimaMultiplyDoubleCount(String(m.tradeUnitCount), String(m.installCount)))) + m.installPriceUnit;
+}
+
+export function pictureOf(url: string): string {
+  if (!URL_SHAPE.test(url)) return DEFAULT_PICTURE;
+  return ToolUtils.fitEndOSSUrl(url) + WATERMARK;
+}

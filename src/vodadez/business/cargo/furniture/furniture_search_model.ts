@@ -1,0 +1,106 @@
+/** "货物搜索": finds catalogue items by name and changes the catalogue page's own cart. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { fireEvent } from '../../../reload_data_event';
+import { cargoCalls } from '../cargo_calls';
+import { SearchUpdateShopCartEvent } from './furniture_events';
+import { addToCart, listCartSheet, subFromCart, type FurnitureUi } from './furniture_list_model';
+import { FurnitureModel } from './furniture_models';
+
+export const SEARCH_DELAY_MS = 300;
+// one pending search for every search page
+let pending: TimerHandle | null = null;
+
+export class FurnitureSearchModel extends PageModel {
+  searchList: FurnitureModel[] = [];
+  searchKey = '';
+  private latest = 0;
+
+  constructor(
+    readonly shopCartList: FurnitureModel[],
+    public packageCount: number,
+    private readonly selectDoneFunc: (count: number) => void,
+    readonly ui: FurnitureUi,
+  ) {
+    super();
+  }
+
+  private redraw(): void {
+    this.notifyListeners();
+  }
+
+  setSearchKey(key: string): void {
+    this.searchKey = key;
+    if (key !== '') {
+      clock().clearTimeout(pending);
+      pending = clock().setTimeout(() => {
+        pending = null;
+        if (!this.disposed) fireAndForget(this.getFurunitureList(), 'furniture');
+      }, SEARCH_DELAY_MS);
+    }
+    this.redraw();
+  }
+
+  async getFurunitureList(): Promise<void> {
+    const mine = ++this.latest;
+    if (this.searchKey === '') {
+      this.searchList = [];
+      this.redraw();
+      return;
+    }
+    const data = await this.call((signal) => cargoCalls.furnitureList({ keyword: this.searchKey }, { loading: true, signal })).catch(() => null);
+    if (data === null || mine !== this.latest) return;
+    this.searchList = data.filter(isMap).map((m) => FurnitureModel.fromJson(m));
+    this.fitShopCartItems();
+    this.redraw();
+  }
+
+  fitShopCartItems(): void {
+    this.searchList = this.searchList.map((r) => this.shopCartList.find((l) => l.tradeId === r.tradeId) ?? r);
+  }
+
+  private tell(): void {
+    fireEvent(new SearchUpdateShopCartEvent(this.shopCartList, this.packageCount));
+  }
+
+  addItemInToShopCar(item: FurnitureModel): void {
+    const changed = addToCart(this.shopCartList, item, this.ui, () => this.ui.openEdit(item, (edited) => this.addItemInToShopCar(edited)));
+    if (!changed) return;
+    this.tell();
+    this.redraw();
+  }
+
+  subItemInToShopCar(item: FurnitureModel): void {
+    subFromCart(this.shopCartList, item);
+    this.tell();
+    this.redraw();
+  }
+
+  showShopCartListPop(): void {
+    this.ui.openSheet(listCartSheet(this, this.ui));
+  }
+
+  cleared(): void {
+    this.redraw();
+  }
+
+  barTap(next: boolean): void {
+    if (this.shopCartList.length > 0) this.showShopCartListPop();
+    else if (next) this.ui.toast('请选择家具货物');
+  }
+
+  backtoOrder(): void {
+    if (this.shopCartList.length === 0) {
+      this.ui.toast('请选择家具货物');
+      return;
+    }
+    if (this.packageCount > 0) {
+      this.selectDoneFunc(this.packageCount);
+      this.ui.popTop();
+      return;
+    }
+    this.showShopCartListPop();
+  }
+}

@@ -1,0 +1,23 @@
+/** Installs the booking area's ports on the application object. */
+import { appVersionName } from '../../platform/device/device';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
+import type { Navigator } from '../../platform/navigation/navigator';
+import type { Application } from '../application';
+import { setBookingPorts } from '../business/booking/booking_ports';
+import { UAnalysisUtil } from '../utils/page_analysis_util';
+
+export function wireBookingArea(app: Application, _navigator: Navigator): void {
+  setBookingPorts({
+    appVersion: () => appVersionName(),
+    defaultPackings: () => app.defaultPackingList,
+    setDefaultPackings: (list) => {
+      app.defaultPackingList = list;
+    },
+    click: (element, page, type, eventId) => UAnalysisUtil.uMenMobClick(element, page, type, {}, { event_id: eventId }),
+    // the trace points' own back end comes with the analytics helper
+    point: (p) => logger.debug('booking', `trace ${p.action} ${p.page} module ${p.module} from ${p.previousPage}`),
+    chooseStartCity: async (text) => (await import('../business/region/region_pickers')).showChoosePCitySheet(text),
+    showCartSheet: (o) => fireAndForget(async () => (await import('../business/cargo/furniture/cart_sheet')).showFurnitureShopListPop(o), 'booking'),
+  });
+}
