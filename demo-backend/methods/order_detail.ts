@@ -1,0 +1,484 @@
+/**
+ * Orders of the demo shipper and the demo line company in every status, with the buttons each
+ * viewer gets and the transitions a back end enforces. A request that does not fit the order's
+ * status or the viewer is refused with status "0".
+ *
+ * Scenario switches: `orderAuthorize` ("1" 回单付, "2" 月结; default "-1": no credit terms),
+ * `orderSignNotice` (a text: the sign check answers it and no signing happens), `orderNeedVin`
+ * (any value: departure needs a plate), `orderRefundFail` (any value: agreeing to a cancellation
+ * fails its refund), `orderWechatUnpaid` (any value: a WeChat payment never completes),
+ * `orderNoAccount` / `orderFrozen` ("5" or "4"): the line's wallet account state.
+ */
+import Decimal from 'decimal.js';
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
+import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+
+type Order = Record<string, unknown>;
+type Body = Record<string, unknown>;
+
+export const SHIPPER_ID = '100001';
+export const LINE_ID = '100002';
+
+const REFUSED = '订单状态已变更，请刷新后重试';
+
+interface Wallet {
+  balance: string;
+  deposit: string;
+}
+
+interface OrderBag {
+  orders: Record<string, Order>;
+  wallets: Record<string, Wallet>;
+  /** Agent fees paid online, by order id. */
+  feePaid: Record<string, boolean>;
+  /** WeChat payments started and not yet checked, by order id. */
+  wechatStarted: Record<string, boolean>;
+  deleted: string[];
+}
+
+const NOW = '2026-12-26 10:30:00';
+
+/** Every field of the record with the JSON type the app reads it as. */
+function baseOrder(id: string, status: number): Order {
+  const texts = [
+    'OrderCode', 'CreateDate', 'TransactionChannel', 'PayDate', 'OrderCancelDate', 'PlatformPayToRefundDate', 'SignMobile', 'SignIdCard',
+    'ZirezevoTypeDetail', 'AssignLineId', 'AssignStoreManagerMobile', 'AssignLineManagerMobile', 'UserMobile', 'ToStationTel',
+    'TransportTimeSet', 'MaxTransportTimeSet', 'TimeOutSignDailyPercent', 'TimeOutSignLimit', 'TimeOutDay', 'TimeOutMoney', 'DelayStatus',
+    'EstimateTransportTime', 'Qty', 'Weight', 'Cubage', 'AckRecQty', 'TransportFaPiaoChannel', 'PlatformTransportFaPiaoStatus',
+    'TransportFaPiaoStatus', 'PlatformName', 'AmountInsured', 'InsuranceNo', 'InsuranceStatus', 'CurrentLocationLon', 'CurrentLocationLat',
+    'CarrierConfirmCancelDate', 'OrderRefuseDate', 'StartAddress', 'EndAddress', 'UserCompanyName', 'ToAddressDetail', 'SurchargeType',
+    'Surcharge', 'LastRemindDate', 'ShipperEstimateTransportTime', 'ShipperTransportWeekOfDay', 'ReSelectBangDou', 'OrderPayChannel',
+    'OrderPayDate', 'PayRefundDate', 'AssignStoreType', 'Carriage', 'VinHistory',
+  ];
+  const only = [
+    'CarrierArriveDate', 'SignName', 'SignDate', 'SignNotes', 'SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5', 'SignImg6',
+    'CargoImg1', 'CargoImg2', 'CargoImg3', 'CargoImg4', 'CargoImg5', 'FromAddress', 'ToAddress', 'PickupType', 'PickupAddress',
+    'ZirezevoType', 'AssignCompanyName', 'AssignLineName', 'AssignStoreManagerName', 'AssignLineManagerName', 'Shipper', 'ShipperTel',
+    'UserName', 'Consignee', 'ConsigneeTel', 'TransportProductName', 'TransportWeekOfDay', 'CargoName', 'Packaging', 'CargoNotes',
+    'AckRecType', 'CurrentLocation', 'PaymentType', 'ContractUrl', 'CargoStr',
+  ];
+  const flags = ['IsNeedInstall', 'SpecialCargo', 'TransportFaPiao', 'ArriveMsgStatus', 'IsInquiryOrder', 'CustomerHandlerOrder'];
+  const money = [
+    'TotalSurcharge', 'CarrierCarriage', 'CarrierCarriageAdjust', 'StoreBangdou', 'Premium', 'ServiceCharge', 'CargoTotalCarriage',
+    'StoreTotalCarriage', 'PlatformBangdou', 'ActualPay', 'EstimatedCarriage', 'EstimatedMainCarriage', 'EstimatedBranchCarriage',
+    'EstimatedZirezevoCarriage', 'EstimatedInstallCarriage', 'CarriageForward', 'Brokerage', 'CarrierActualCarriage', 'BangDou',
+    'ListTotalCarriage', 'Tax', 'TaxRate', 'PlatformTotalServiceMoney', 'PlatformBrokerage',
+  ];
+  const o: Order = {};
+  for (const k of texts) o[k] = '';
+  for (const k of only) o[k] = '';
+  for (const k of flags) o[k] = false;
+  for (const k of money) o[k] = '0';
+  Object.assign(o, {
+    OrderId: id,
+    OrderStatus: status,
+    OrderCode: 'LM' + id.replace(/\D/g, '').padStart(12, '0'),
+    CreateDate: '2026-12-24 09:12:00',
+    OrderType: '3',
+    IsArriveLine: false,
+    IsComplaints: null,
+    OfflinePay: '0',
+    FromAddress: '广东省广州市白云区太和镇大源村',
+    ToAddress: '四川省成都市武侯区簇桥街道',
+    PickupType: '自送专线',
+    ZirezevoType: '送货上门',
+    AssignUserId: LINE_ID,
+    AssignCompanyName: '演示专线物流有限公司',
+    AssignStoreId: '9001',
+    AssignLineId: '7001',
+    AssignLineName: '广州—成都专线',
+    AssignStoreManagerMobile: '13800000002',
+    AssignStoreManagerName: '王经理',
+    AssignLineManagerMobile: '13800000002',
+    AssignLineManagerName: '李调度',
+    Shipper: '演示货主',
+    ShipperTel: '13800000001',
+    UserMobile: '13800000001',
+    UserName: '演示货主',
+    Consignee: '张收货',
+    ConsigneeTel: '13900000003',
+    TransportProductName: '标准达',
+    EstimateTransportTime: '2026-12-29 18:00:00',
+    TransportWeekOfDay: '周二',
+    CargoName: '沙发',
+    Qty: '3',
+    Weight: '120',
+    Cubage: '2.5',
+    Packaging: '木架',
+    AckRecType: '0',
+    PaymentType: '担保支付',
+    CarrierCarriage: '1200',
+    Premium: '30',
+    ServiceCharge: '50',
+    StoreTotalCarriage: '1200.50',
+    TotalCarriage: '1280.00',
+    ListTotalCarriage: '1280.00',
+    CargoTotalCarriage: '1280.00',
+    Carriage: '1200.00',
+    OutButtonList: [],
+    MoreButtonList: [],
+    CreateUserId: SHIPPER_ID,
+    HelpCreateUserId: SHIPPER_ID,
+    NeedUpReceipt: false,
+    IsShipperChooseTransportTime: false,
+    HasOnTheWaySurcharge: false,
+    OrderCargoDetailList: [],
+    ContractUrl: 'https://h5.lumaro.example/#/phone/transportAgreement',
+    CargoStr: '沙发 3件 120kg 2.5方',
+    TraceInfo: {},
+  });
+  return o;
+}
+
+function fixtures(): Record<string, Order> {
+  const list: Order[] = [
+    { ...baseOrder('D1001', 0) },
+    { ...baseOrder('D1002', 8), PaymentType: '担保支付', PayDate: '2026-12-24 09:20:00' },
+    { ...baseOrder('D1003', 8), PaymentType: '货到付款', Brokerage: '100', TotalCarriage: '0', IsShipperChooseTransportTime: true },
+    { ...baseOrder('D1004', 1), PaymentType: '货到付款', Brokerage: '80', TotalCarriage: '0' },
+    { ...baseOrder('D1005', 2), PayDate: '2026-12-24 09:20:00' },
+    { ...baseOrder('D1006', 3), VinHistory: '粤A12345' },
+    { ...baseOrder('D1007', 3), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00' },
+    { ...baseOrder('D1008', 4), SignName: '张收货', SignMobile: '13900000003', SignDate: '2026-12-26 09:00:00', SignNotes: '完好' },
+    { ...baseOrder('D1009', 5), SignName: '张收货', SignDate: '2026-12-20 09:00:00' },
+    { ...baseOrder('D1010', 6), OrderCancelDate: '2026-12-22 10:00:00' },
+    { ...baseOrder('D1011', 7), OrderRefuseDate: '2026-12-22 11:00:00' },
+    { ...baseOrder('D1012', 8), PaymentType: '即时支付', OfflinePay: '1' },
+    { ...baseOrder('D1013', 0), PaymentType: '回单付', HelpCreateUserId: LINE_ID, TotalCarriage: '0', Premium: '0', ServiceCharge: '0' },
+    { ...baseOrder('D1014', 1), PaymentType: '货到付款', Brokerage: '60', TotalCarriage: '0', OrderType: '2' },
+    {
+      ...baseOrder('D1015', 2),
+      OrderCargoDetailList: [
+        { TradeId: '1', BusinessId: '1', ParentId: '0', TradeName: '三人沙发', TradeParentName: '沙发', TradeUnit: '件', TradeUnitDesc: '件', InstallPriceUnit: '30', InstallCount: 1, TradeUnitCount: 2, Volume: 1.5, IsNeedInstallation: true },
+      ],
+      IsNeedInstall: true,
+    },
+  ];
+  return Object.fromEntries(list.map((o) => [String(o.OrderId), o]));
+}
+
+function bag(ctx: DemoContext): OrderBag {
+  return ctx.state.bag<OrderBag>('order_detail', () => ({
+    orders: fixtures(),
+    wallets: { [SHIPPER_ID]: { balance: '5000.00', deposit: '0.00' }, [LINE_ID]: { balance: '500.00', deposit: '200.00' } },
+    feePaid: {},
+    wechatStarted: {},
+    deleted: [],
+  }));
+}
+
+function body(ctx: DemoContext): Body {
+  return typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Body) : {};
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+const btn = (id: number, name: string, event: string, high = false) => ({ ButtonId: String(id), HighLight: high, AppButtonEvent: event, ButtonName: name });
+
+const DEFERRED = ['货到付款', '回单付', '月结'];
+
+/** The buttons a viewer gets for an order: [shown, behind "更多"]. */
+export function buttonsFor(o: Order, line: boolean): [unknown[], unknown[]] {
+  const s = Number(o.OrderStatus);
+  const arrived = o.IsArriveLine === true;
+  if (line) {
+    switch (s) {
+      case 0: return [[btn(1, '提醒付款', 'reminderPayEvent', true), btn(2, '修改运费', 'adjustPriceEvent')], []];
+      case 8: return [[btn(3, '拒单', 'rejectionOrderEvent'), btn(4, '接单', 'takeOrderEvent', true)], []];
+      case 1: return [[btn(3, '拒单', 'rejectionOrderEvent'), btn(5, '确认入库', 'confirmStorageEvent', true)], []];
+      case 2: return [[btn(6, '上传货物图片', 'uploadCargoImages'), btn(7, '发车', 'outStorageEvent', true)], [btn(8, '打印面单', 'printSheetEvent')]];
+      case 3: return arrived ? [[btn(9, '签收', 'signOrderEvent', true)], [btn(10, '添加跟踪', 'addTrace')]] : [[btn(10, '添加跟踪', 'addTrace'), btn(11, '到站', 'arrivalStationEvent', true)], []];
+      case 4: return [[btn(12, '查看签收', 'viewSignOrderEvent')], []];
+      case 7: return [[btn(13, '查看拒单', 'viewRejectionEvent')], []];
+      default: return [[], []];
+    }
+  }
+  switch (s) {
+    case 0: return [[btn(20, '取消订单', 'cancelOrderEvent'), btn(21, '立即支付', 'payNowEvent', true)], []];
+    case 8:
+    case 1: return [[btn(20, '取消订单', 'cancelOrderEvent')], [btn(22, '再来一单', 'oneMoreOrderEvent')]];
+    case 2:
+    case 3: return [[btn(23, '查看物流', 'viewLogisticsEvent')], [btn(22, '再来一单', 'oneMoreOrderEvent')]];
+    case 4: return [[btn(24, '查看签收', 'viewSignOrderEvent'), btn(25, '确认收货', 'confirmReceiptEvent', true)], []];
+    case 5: return [[btn(26, '删除订单', 'deleteOrderEvent'), btn(27, '评价', 'evaluateEvent', true)], [btn(22, '再来一单', 'oneMoreOrderEvent')]];
+    case 6: return [[btn(26, '删除订单', 'deleteOrderEvent'), btn(22, '再来一单', 'oneMoreOrderEvent')], []];
+    case 7: return [[btn(26, '删除订单', 'deleteOrderEvent'), btn(13, '查看拒单', 'viewRejectionEvent')], []];
+    default: return [[], []];
+  }
+}
+
+/** The order as the viewer sees it, buttons included. */
+export function viewOf(o: Order, line: boolean): Order {
+  const [out, more] = buttonsFor(o, line);
+  return { ...o, OutButtonList: out, MoreButtonList: more };
+}
+
+/** Every fixture as each viewer sees it (the record tests read them all). */
+export function demoOrderViews(): Order[] {
+  return Object.values(fixtures()).flatMap((o) => [viewOf(o, false), viewOf(o, true)]);
+}
+
+function isLine(user: DemoUser): boolean {
+  return user.kind === 'line';
+}
+
+type Act = (o: Order, user: DemoUser, b: Body, ctx: DemoContext) => DemoReply;
+
+/** Finds the order the body or query names and checks that the user takes part in it. */
+function withOrder(ctx: DemoContext, act: Act): DemoReply {
+  const user = ctx.user;
+  if (!user) return bffFail('2', '登录已失效，请重新登录');
+  const b = { ...ctx.query, ...body(ctx) };
+  const id = text(b.OrderId ?? b.orderId ?? b.BusinessCode);
+  const bg = bag(ctx);
+  const o = bg.orders[id];
+  if (!o || bg.deleted.includes(id)) return bffFail('0', '订单不存在');
+  const party = isLine(user) ? o.AssignUserId === user.userId : o.CreateUserId === user.userId;
+  if (!party) return bffFail('0', '您无权操作此订单');
+  return act(o, user, b, ctx);
+}
+
+function lineOnly(act: Act): Act {
+  return (o, u, b, c) => (isLine(u) ? act(o, u, b, c) : bffFail('0', REFUSED));
+}
+
+function shipperOnly(act: Act): Act {
+  return (o, u, b, c) => (isLine(u) ? bffFail('0', REFUSED) : act(o, u, b, c));
+}
+
+function payDigestOf(ctx: DemoContext, user: DemoUser): string {
+  const settings = ctx.state.bag<{ users: Record<string, { payDigest: string }> }>('account_settings', { users: {} } as never);
+  return settings.users?.[user.userId]?.payDigest ?? payDigest(DEMO_PAY_PASSWORD);
+}
+
+function money(v: unknown): Decimal {
+  try {
+    return new Decimal(text(v) === '' ? '0' : text(v));
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** What the shipper pays now: the total, or for deferred types premium + service fee − voucher. */
+function dueNow(o: Order): Decimal {
+  if (!DEFERRED.includes(text(o.PaymentType))) return money(o.TotalCarriage);
+  return money(o.Premium).plus(money(o.ServiceCharge)).minus(money(o.BangDou));
+}
+
+function walletOf(ctx: DemoContext, userId: string): Wallet {
+  const w = bag(ctx).wallets;
+  w[userId] ??= { balance: '0.00', deposit: '0.00' };
+  return w[userId];
+}
+
+function authorisation(ctx: DemoContext): string {
+  const a = ctx.scenario('orderAuthorize');
+  return a === '1' || a === '2' ? a : '-1';
+}
+
+const changeStatus: Act = (o, user, b, ctx) => {
+  const want = text(b.OrderStatus);
+  const s = Number(o.OrderStatus);
+  if (want === '8' && !isLine(user) && s === 0 && o.HelpCreateUserId !== o.CreateUserId && dueNow(o).lte(0)) {
+    o.OrderStatus = 8;
+    return bffOk({ Data: true });
+  }
+  if (want === '1' && isLine(user) && s === 8) {
+    o.OrderStatus = 1;
+    return bffOk({ Data: true });
+  }
+  if (want === '3' && isLine(user) && s === 2 && ctx.scenario('orderNeedVin') === undefined) {
+    o.OrderStatus = 3;
+    return bffOk({ Data: true });
+  }
+  return bffFail('0', REFUSED);
+};
+
+/** Warehouse entry; a fee not covered by credit terms or an online payment is frozen from the wallet. */
+const lineConfirm: Act = (o, user, b, ctx) => {
+  if (Number(o.OrderStatus) !== 1) return bffFail('0', REFUSED);
+  const fee = money(o.Brokerage);
+  const id = text(o.OrderId);
+  const type = text(b.BrokeragePayType);
+  const pass = text(b.UserPayPassword);
+  const covered = fee.lte(0) || authorisation(ctx) !== '-1' || bag(ctx).feePaid[id] === true;
+  const offline = text(o.OfflinePay) === '1' && o.PaymentType === '货到付款';
+  if (!covered) {
+    if (type === '' && pass === '') {
+      if (!offline) return bffFail('0', '请选择代理费支付方式');
+    } else {
+      if (type !== '1' && type !== '2') return bffFail('0', '支付方式不正确');
+      if (pass.toLowerCase() !== payDigestOf(ctx, user)) return bffFail('0', '支付密码错误');
+      const w = walletOf(ctx, user.userId);
+      const key = type === '1' ? 'balance' : 'deposit';
+      const have = money(w[key]);
+      if (have.lt(fee)) return bffFail('0', type === '1' ? '余额不足' : '保证金不足');
+      w[key] = have.minus(fee).toFixed(2);
+    }
+  }
+  o.OrderStatus = 2;
+  return bffOk({ Data: true });
+};
+
+const refuseOrCancel: Act = (o, user, b) => {
+  const s = Number(o.OrderStatus);
+  const op = text(b.OperateType);
+  if (op === '2' && isLine(user) && (s === 8 || s === 1)) {
+    o.OrderStatus = 7;
+    o.OrderRefuseDate = NOW;
+    o.OrderRefuseNotes = text(b.OrderRefuseNotes);
+    return bffOk({ Data: true });
+  }
+  if (op === '1' && !isLine(user)) {
+    if (s === 0 || s === 8 || s === 1) {
+      o.OrderStatus = 6;
+      o.OrderCancelDate = NOW;
+      return bffOk({ Data: true });
+    }
+    if (s === 2 || s === 3 || s === 4) {
+      o.OrderCancelStatus = '1';
+      return bffOk({ Data: true });
+    }
+  }
+  return bffFail('0', REFUSED);
+};
+
+const answerCancel: Act = (o, user, b, ctx) => {
+  const want = text(b.OrderCancelStatus);
+  if (text(o.OrderCancelStatus) !== '1') return bffFail('0', REFUSED);
+  if (isLine(user) && want === '4') {
+    o.OrderCancelStatus = '4';
+    return bffOk({ Data: '' });
+  }
+  if (isLine(user) && want === '2') {
+    if (ctx.scenario('orderRefundFail') !== undefined) return bffOk({ Data: '退款失败，专线余额不足' });
+    o.OrderCancelStatus = '2';
+    o.OrderStatus = 6;
+    return bffOk({ Data: '' });
+  }
+  if (!isLine(user) && want === '3') {
+    o.OrderCancelStatus = '3';
+    return bffOk({ Data: '' });
+  }
+  return bffFail('0', REFUSED);
+};
+
+/** The shipper's payment from his balance (the pay-password page's call). */
+const carriagePay: Act = (o, user, b, ctx) => {
+  if (Number(o.OrderStatus) !== 0) return bffFail('0', REFUSED);
+  if (text(b.UserPayPassword).toLowerCase() !== payDigestOf(ctx, user)) return bffFail('0', '支付密码错误');
+  const due = dueNow(o);
+  if (!money(b.PayAmount).eq(due)) return bffFail('0', '支付金额不正确');
+  const w = walletOf(ctx, user.userId);
+  if (money(w.balance).lt(due)) return bffFail('0', '余额不足');
+  w.balance = money(w.balance).minus(due).toFixed(2);
+  o.OrderStatus = 8;
+  o.PayDate = NOW;
+  o.OrderPayDate = NOW;
+  o.OrderPayChannel = '1';
+  return bffOk({ Data: true });
+};
+
+/** The WeChat order check: the first asks to pay; one after a started payment finds it paid. */
+const wechatCheck: Act = (o, _u, _b, ctx) => {
+  const id = text(o.OrderId);
+  const bg = bag(ctx);
+  if (bg.feePaid[id]) return bffOk({ Data: { CheckResult: false, Message: '该代理费已支付' } });
+  if (bg.wechatStarted[id] && ctx.scenario('orderWechatUnpaid') === undefined) {
+    bg.feePaid[id] = true;
+    if (Number(o.OrderStatus) === 1) o.OrderStatus = 2;
+    return bffOk({ Data: { CheckResult: false, Message: '该代理费已支付' } });
+  }
+  bg.wechatStarted[id] = true;
+  return bffOk({ Data: { CheckResult: true, Message: '' } });
+};
+
+const get = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
+const post = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
+const any = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute => ({ method: '*', path: demoPath(path), handler });
+const on = (act: Act) => (ctx: DemoContext) => withOrder(ctx, act);
+
+const orderDetail: DemoModule = {
+  name: 'order_detail',
+  routes: [
+    get(P.orderDetail, on((o, user) => bffOk({ Data: viewOf(o, isLine(user)) }))),
+    // the status change is a PUT in the product; the request stack sends it as a POST
+    any(P.changeOrderStatus, on(changeStatus)),
+    post(P.lineCompanyConfirm, on(lineOnly(lineConfirm))),
+    get(P.transportTime, on((o) => bffOk({ Data: o.IsShipperChooseTransportTime === true ? '2026-12-30 18:00' : '' }))),
+    get(P.checkAuthorize, (ctx) => bffOk({ Data: { PaymentType: authorisation(ctx) } })),
+    get(P.setLastRemindDate, on(lineOnly((o) => {
+      if (Number(o.OrderStatus) !== 0) return bffFail('0', REFUSED);
+      o.LastRemindDate = NOW;
+      return bffOk({ Data: true });
+    }))),
+    get(P.orderAllCharge, on((o) => bffOk({ Data: { TotalCarriage: text(o.TotalCarriage), Premium: text(o.Premium), ServiceCharge: text(o.ServiceCharge) } }))),
+    get(P.isOrderSign, on(lineOnly((_o, _u, _b, ctx) => bffOk({ Data: ctx.scenario('orderSignNotice') ?? null })))),
+    post(P.changeSignStatus, on(lineOnly((o, _u, b) => {
+      if (Number(o.OrderStatus) !== 3 || o.IsArriveLine !== true) return bffFail('0', REFUSED);
+      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: NOW, SignNotes: text(b.SignNotes) });
+      return bffOk({ Data: true });
+    }))),
+    post(P.changeOrderArrive, on(lineOnly((o) => {
+      if (Number(o.OrderStatus) !== 3 || o.IsArriveLine === true) return bffFail('0', REFUSED);
+      Object.assign(o, { IsArriveLine: true, CarrierArriveDate: NOW });
+      return bffOk({ Data: true });
+    }))),
+    post(P.fillVin, on(lineOnly((o, _u, b) => {
+      const vin = text(b.Vin).trim();
+      if (Number(o.OrderStatus) !== 2 || vin === '') return bffFail('0', REFUSED);
+      Object.assign(o, { OrderStatus: 3, VinHistory: vin });
+      return bffOk({ Data: true });
+    }))),
+    post(P.cargoOwnerConfirm, on(shipperOnly((o) => {
+      if (Number(o.OrderStatus) !== 4) return bffFail('0', REFUSED);
+      o.OrderStatus = 5;
+      return bffOk({ Data: true });
+    }))),
+    post(P.cancelOrRefuse, on(refuseOrCancel)),
+    post(P.updateCancelStatus, on(answerCancel)),
+    post(P.carriagePayFor, on(shipperOnly(carriagePay))),
+    any(P.deleteOrder, on(shipperOnly((o, _u, _b, ctx) => {
+      if (![5, 6, 7].includes(Number(o.OrderStatus))) return bffFail('0', REFUSED);
+      bag(ctx).deleted.push(text(o.OrderId));
+      return bffOk({ Data: true });
+    }))),
+    any(P.checkCarrierRefund, () => bffOk({ Data: true })),
+    get(P.orderSurcharges, () => bffOk({ Data: [] })),
+    get(P.orderComplaint, () => bffOk({ Data: 'null' })),
+    get(P.queryComment, () => bffOk({ Data: null })),
+    any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
+    any(P.wrapperCompanyInfo, () => bffOk({ Data: { storeId: '9001', lineId: '7001', companyName: '演示专线物流有限公司', city: '广州市', area: '白云区' } })),
+    get(P.companyInfoDetail, () => bffOk({ city: '广州市', province: '广东省' })),
+    post(P.orderUsable, () => bffOk({ records: [] })),
+    post(P.qualityOrderUsable, () => bffOk({ records: [] })),
+    post(P.updateQualityOrder, on((o, _u, b) => {
+      if (Number(o.OrderStatus) > 1) return bffFail('0', REFUSED);
+      if (b.TotalCarrierCarriage !== undefined) o.CarrierCarriage = text(b.TotalCarrierCarriage);
+      return bffOk({ Data: o });
+    })),
+    get(P.saveBookSearch, (ctx) => {
+      const user = ctx.user;
+      if (!user) return bffFail('2', '登录已失效，请重新登录');
+      if (ctx.scenario('orderNoAccount') !== undefined) return bffOk({ Data: { PersonInfo: {}, EnterpriseInfo: {} } });
+      const w = walletOf(ctx, user.userId);
+      const status = ctx.scenario('orderFrozen') ?? '1';
+      return bffOk({ Data: { PersonInfo: { data: { availableBal: w.balance, availableDepositBalance: w.deposit, BankOpenStatus: status } }, EnterpriseInfo: {} } });
+    }),
+    get(P.checkHasPayPassword, () => bffOk({ Data: true })),
+    post(P.checkWeChatOrder, on(lineOnly(wechatCheck))),
+    post(P.alipay, on(lineOnly((o) => bffOk({ Data: { payinfo: 'demo-alipay-' + text(o.OrderId), PayOrderId: 'AP' + text(o.OrderId) } })))),
+    post(P.payQuery, on((o, _u, _b, ctx) => bffOk({ Data: { code: bag(ctx).feePaid[text(o.OrderId)] ? '200' : '100' } }))),
+    get(P.delayOrderDetail, () => bffOk({ Data: { DelayDays: '0', DelayMoney: '0' } })),
+    any(P.geo, () => bffOk({ Data: { lng: '104.04', lat: '30.64' } })),
+    post(P.addOrderComment, () => bffOk({ Data: true })),
+    get(P.orderStatusById, on((o) => bffOk({ Data: { OrderRefuseNotes: text(o.OrderRefuseNotes), OrderRefuseUser: '演示专线', OrderRefuseDate: text(o.OrderRefuseDate) } }))),
+  ],
+};
+
+export default orderDetail;
