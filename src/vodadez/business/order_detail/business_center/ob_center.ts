@@ -1,0 +1,700 @@
+/**
+ * The order business centre: every action on one order, for both parties. Each tap gets its
+ * own centre; an action reports a change only by calling `refreshCallback` with "refresh", and
+ * its promise settles when its last step is done (the page takes no second tap before that).
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { clock } from '../../../../platform/time/clock';
+import { authorisationWord } from '../../../global/entities/authorisation_codes';
+import { session } from '../../../global/session';
+import { orderDocumentUrl } from './order_documents';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { OrderMap } from '../entities/order_detail_model';
+import { orderDetailCalls as calls } from '../order_detail_calls';
+import { orderDetailPorts, OrderDetailRouteNames as N, type Close } from '../order_detail_ports';
+import { decimalOf, feeText, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
+
+const TAG = 'OBCenter';
+
+/** A request's `Data`; null when the reply has none. */
+function dataOf(reply: unknown): unknown {
+  return typeof reply === 'object' && reply !== null ? ((reply as Record<string, unknown>).Data ?? null) : null;
+}
+
+function mapOf(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+/** The empty text for null and absent values. */
+function str(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Runs a request; a failure ends the action quietly (the request layer has shown its message). */
+async function quiet<T>(p: Promise<T>): Promise<T | undefined> {
+  try {
+    return await p;
+  } catch (e) {
+    logger.debug(TAG, 'request failed', e);
+    return undefined;
+  }
+}
+
+export type OderFromWay = 'OD_LIST' | 'OD_DETAIL' | 'AbnormalOrderDetail';
+
+const PAY_TYPE_CODES: Record<string, number> = { 担保支付: 0, 货到付款: 1, 回单付: 2, 月结: 3, 即时支付: 4 };
+
+export class OBCenter {
+  refreshCallback?: (value: string) => void;
+  /** The viewer ("1" shipper, "0" line company); set for taking and warehouse entry only. */
+  userType?: string;
+
+  constructor(readonly navigator: Navigator) {}
+
+  private get ports() {
+    return orderDetailPorts();
+  }
+
+  private get dialogs() {
+    return orderDetailPorts().dialogs;
+  }
+
+  private refresh(): void {
+    this.refreshCallback?.('refresh');
+  }
+
+  private user(): Record<string, unknown> {
+    return session.commonUser;
+  }
+
+  // ---- shipper payment --------------------------------------------------------------------
+
+  static fitWithPayMentType(paymentType: unknown): number {
+    return PAY_TYPE_CODES[str(paymentType)] ?? 0;
+  }
+
+  /** The amount to pay now, two decimals. */
+  static payMoneyCount(map: OrderMap): string {
+    if (!isDeferred(map.PaymentType)) return twoDecimals(decimalOf(map.TotalCarriage, '0.0'));
+    return twoDecimals(decimalOf(map.Premium, '0.0').plus(decimalOf(map.ServiceCharge, '0.0')).minus(decimalOf(map.BangDou, '0.0')));
+  }
+
+  private invoiceText(map: OrderMap): string {
+    return map.TransportFaPiao === true ? '需要发票' : '不开发票';
+  }
+
+  payOrder(map: OrderMap): Promise<void> {
+    return str(map.HelpCreateUserId) === str(map.CreateUserId) ? this.normalWay(map) : this.helpWay(map);
+  }
+
+  /** False when the user may not pay (a visitor or a line company only): the notice is shown. */
+  private async identityGate(): Promise<boolean> {
+    const type = Number(this.user().UserType);
+    if (type !== 0 && type !== 4) return true;
+    if ((await this.dialogs.goAuth()) === 'userAuth') this.pushtoPersonAuth();
+    return false;
+  }
+
+  async normalWay(map: OrderMap): Promise<void> {
+    const invoice = this.invoiceText(map);
+    if (!(await this.identityGate())) return;
+    if ((map.OrderType === '2' || map.OrderType === '3') && str(map.ReSelectBangDou) === '1') return this.goodPayChangeMoney(map);
+    return this.payNowFun(map, invoice);
+  }
+
+  async helpWay(map: OrderMap): Promise<void> {
+    const invoice = this.invoiceText(map);
+    if (!(await this.identityGate())) return;
+    return this.sureHelpOpenBillPay(map, invoice);
+  }
+
+  async sureHelpOpenBillPay(map: OrderMap, invoice: string): Promise<void> {
+    const due = decimalOf(OBCenter.payMoneyCount(map));
+    const title = '您确定专线为您代开的订单吗？';
+    let next: (() => Promise<void>) | null = null;
+    if (decimalOf(map.TotalCarriage).gt(0) && !isDeferred(map.PaymentType)) {
+      await this.dialogs.grey({ title, content: '请核对订单信息是否正确', leftText: '取消', rightText: '确定', onLeft: (c) => c(), onRight: (c) => {
+        c();
+        next = () => this.voucherLookup(map, invoice);
+      } });
+    } else if (due.gt(0)) {
+      await this.dialogs.grey({ title, content: '请核对订单信息是否正确', leftText: '取消', rightText: '确定', onLeft: (c) => c(), onRight: (c) => {
+        c();
+        next = () => this.payNowFun(map, invoice);
+      } });
+    } else {
+      await this.dialogs.grey({
+        title,
+        content: '请核对订单信息是否正确\n此订单支付方式为' + str(map.PaymentType),
+        leftText: '取消',
+        rightText: '确定',
+        onLeft: (c) => c(),
+        // the dialog stays open while the request fails, so "确定" can be tapped again
+        onRight: (c) => fireAndForget(quiet(calls.changeOrderStatus({ OrderId: map.OrderId, OrderStatus: '8' })).then((r) => {
+          if (r === undefined) return;
+          c();
+          this.refresh();
+        }), TAG),
+      });
+    }
+    const step = next as (() => Promise<void>) | null;
+    if (step) await step();
+  }
+
+  private async voucherLookup(map: OrderMap, invoice: string): Promise<void> {
+    const storeId = str(map.AssignStoreId);
+    const info = mapOf(await quiet(calls.companyInfoDetail({ storeId })));
+    if (Object.keys(info).length === 0) return;
+    const city = str(info.city);
+    const province = str(info.province);
+    fireAndForget(JSpUtil.setString('orderCity' + str(this.user().UserId), `${province} ${city}`), TAG);
+    const body = { currentPage: '1', pageSize: '10000', storeId, city };
+    const reply = await quiet(map.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
+    if (reply === undefined) return;
+    const records = Array.isArray(mapOf(reply).records) ? (mapOf(reply).records as unknown[]) : [];
+    return this.getCardIndex(map, invoice, records);
+  }
+
+  getCardIndex(map: OrderMap, invoice: string, records: unknown[]): Promise<void> {
+    let line = null as number | null;
+    let platform = null as number | null;
+    const total = Number(map.TotalCarriage);
+    for (const raw of records) {
+      const r = mapOf(raw);
+      if (map.OrderType === '1' && (str(r.orderType) === '2' || str(r.orderType) === '3')) continue;
+      if (invoice === '不开发票' && r.isEnterpriseVoucher === true) continue;
+      if (r.exceededUsageLimit === true) continue;
+      const condition = r.voucherCondition === undefined || r.voucherCondition === null ? 0 : Number(r.voucherCondition);
+      const value = Number(r.totalMoney);
+      if (Number.isNaN(total) || Number.isNaN(condition) || Number.isNaN(value)) return Promise.resolve();
+      if (total < condition || !(value > 0)) continue;
+      if (str(r.VoucherType) === '101') line = line === null || value > line ? value : line;
+      else platform = platform === null || value > platform ? value : platform;
+    }
+    return line === null && platform === null ? this.payNowFun(map, invoice) : this.goodPayChangeMoney(map);
+  }
+
+  async goodPayChangeMoney(map: OrderMap): Promise<void> {
+    const code = OBCenter.fitWithPayMentType(map.PaymentType);
+    const back = await this.navigator.pushNamed<OrderMap>(N.payFirst, {
+      payType: code,
+      carrierCarriage: plainDecimal(map.CarrierCarriage),
+      premium: textOf(map.Premium),
+      carriage: plainDecimal(map.Carriage),
+      tax: map.Tax === undefined || map.Tax === null ? '0' : str(map.Tax),
+      order: map,
+      isQuality: map.OrderType === '2',
+      lineMap: {},
+      otherMap: {},
+    });
+    if (!back || typeof back !== 'object') return;
+    const invoice = this.invoiceText(back);
+    const body: Record<string, unknown> = { UserType: 1, OrderId: str(map.OrderId) };
+    if (code === 0 || code === 4) {
+      const list = [back.BangDouNo, back.BangDouNoSecond].map(str).filter((t) => ToolUtils.isNotEmpty(t));
+      if (list.length > 0) body.BangDouNoList = list;
+    }
+    const reply = await quiet(calls.updateQualityOrder(body));
+    if (reply === undefined) return;
+    return this.payNowFun(mapOf(dataOf(reply)), invoice);
+  }
+
+  async payNowFun(map: OrderMap, invoice: string): Promise<void> {
+    const reply = await quiet(calls.saveBookSearch());
+    if (reply === undefined) return;
+    const enterprise = dataOf(reply) === null ? {} : mapOf(mapOf(dataOf(reply)).EnterpriseInfo);
+    const enterpriseBal = Object.keys(enterprise).length === 0 ? '0.0' : textOf(mapOf(enterprise.data).availableBal).replace('null', '0.0');
+    const amount = isDeferred(map.PaymentType) ? OBCenter.payMoneyCount(map) : textOf(map.TotalCarriage);
+    const line = { lineName: map.LineName, product: map.Product };
+    if (invoice === '需要发票') {
+      if ((await this.dialogs.needInvoicePay(amount, '企业账户', enterpriseBal, map)) !== 0) return;
+      await this.dialogs.appointPayPassword(map, 1, line, true);
+      this.refresh();
+      return;
+    }
+    const r = await this.dialogs.payWx(amount, map, 0, true);
+    if (r === 0) {
+      await this.dialogs.appointPayPassword(map, 0, line, true);
+      this.refresh();
+    } else if (r === 'paySuccess' || r === 'payPop') {
+      this.refresh();
+    }
+  }
+
+  pushtoPersonAuth(): void {
+    fireAndForget(this.navigator.pushNamed(N.authorPerson, { first: true, second: false }), TAG);
+  }
+
+  // ---- line intake ------------------------------------------------------------------------
+
+  isLineOrder(): boolean {
+    return this.userType === '0';
+  }
+
+  needShowOfflinePayConfirm(map: OrderMap): boolean {
+    return str(map.OfflinePay) === '1' && (map.PaymentType === '即时支付' || map.PaymentType === '担保支付');
+  }
+
+  needShowInputOfflinePayConfirm(map: OrderMap): boolean {
+    return str(map.OfflinePay) === '1' && map.PaymentType === '货到付款' && decimalOf(map.Brokerage).gt(0);
+  }
+
+  async getShipperTimeStr(map: OrderMap): Promise<string> {
+    if (map.IsShipperChooseTransportTime !== true) return '';
+    const reply = await quiet(calls.transportTime({ OrderId: str(map.OrderId) }));
+    const t = str(dataOf(reply));
+    return t;
+  }
+
+  private intakeTexts(map: OrderMap) {
+    const storeTotal = plainDecimal(map.StoreTotalCarriage);
+    const fee = feeText(map.Brokerage);
+    const hasFee = decimalOf(map.Brokerage).gt(0);
+    return {
+      storeTotal,
+      fee,
+      hasFee,
+      payLine: '货主付款方式：' + str(map.PaymentType),
+      amount: map.PaymentType === '货到付款' ? fee : storeTotal,
+      label: hasFee ? '代理费' : '实付运费',
+    };
+  }
+
+  private offlineLog(step: string, map: OrderMap, extra: string): void {
+    // diagnostics for the offline-payment panels, development builds only
+    logger.debug(TAG, `[OfflinePayConfirm][${step}] orderId=${str(map.OrderId)} OfflinePay=${str(map.OfflinePay)} PaymentType=${str(map.PaymentType)} Brokerage=${str(map.Brokerage)} role=${str(this.userType)} ${extra}`);
+  }
+
+  async sureOrderCargoAction(map: OrderMap): Promise<void> {
+    const time = await this.getShipperTimeStr(map);
+    const t = this.intakeTexts(map);
+    const offline = this.needShowOfflinePayConfirm(map);
+    this.offlineLog('takeOrder', map, `showOfflinePayConfirm=${offline}`);
+    await this.dialogs.intake({
+      amountLabel: t.label,
+      amount: t.amount,
+      order: map,
+      payLine: t.payLine,
+      confirmText: '确认接单',
+      question: '确认接单吗？',
+      showOfflinePayConfirm: offline,
+      isLineOrder: this.isLineOrder(),
+      showShipperT: time,
+      onCancel: (c) => c(),
+      onConfirm: (close) =>
+        fireAndForget(
+          calls.changeOrderStatus({ OrderId: map.OrderId, OrderStatus: '1' }).then(
+            () => {
+              close();
+              this.ports.toast('接单成功');
+              this.refresh();
+            },
+            () => {
+              close();
+              this.refresh();
+            },
+          ),
+          TAG,
+        ),
+    });
+  }
+
+  async sureInputCargoAction(map: OrderMap): Promise<void> {
+    const time = await this.getShipperTimeStr(map);
+    const t = this.intakeTexts(map);
+    this.offlineLog('inputEnter', map, `hasBrokerage=${t.hasFee}`);
+    if (!t.hasFee) {
+      this.offlineLog('inputBranch', map, 'branch=noBrokerage_normalDialog');
+      await this.plainEntryDialog(map, { ...t, label: '实付运费' }, time, undefined, false);
+      return;
+    }
+    this.offlineLog('inputBranch', map, 'branch=hasBrokerage_checkAuth');
+    const reply = await this.checkAuthorize(map);
+    if (reply === 'failed') return;
+    const word = reply === null ? null : authorisationWord(str(mapOf(dataOf(reply)).PaymentType));
+    if (word === null) {
+      this.offlineLog('inputBranch', map, reply === null ? 'branch=authNull_freezeDialog' : 'branch=noAuth_freezeDialog');
+      return this.popBrokagePage(map, t.storeTotal, t.fee);
+    }
+    this.offlineLog('inputBranch', map, 'branch=haveAuth_dialog');
+    await this.plainEntryDialog(map, t, time, word, this.needShowInputOfflinePayConfirm(map));
+  }
+
+  /** The credit-terms answer; null without a reply, "failed" when the request failed. */
+  private async checkAuthorize(map: OrderMap): Promise<unknown> {
+    try {
+      const r = await calls.checkAuthorize({ userId: str(map.CreateUserId), storeId: str(map.AssignStoreId), authType: map.OrderType === '2' ? '2' : '1' });
+      return r ?? null;
+    } catch {
+      return 'failed';
+    }
+  }
+
+  private plainEntryDialog(map: OrderMap, t: ReturnType<OBCenter['intakeTexts']>, time: string, authWord: string | undefined, offline: boolean): Promise<unknown> {
+    let busy = false;
+    return this.dialogs.intake({
+      amountLabel: t.label,
+      amount: t.amount,
+      order: map,
+      payLine: t.payLine,
+      confirmText: '确认入库',
+      question: '确认入库吗？',
+      showOfflinePayConfirm: offline,
+      isLineOrder: this.isLineOrder(),
+      showShipperT: time,
+      authWord,
+      onCancel: (c) => c(),
+      onConfirm: (close: Close) => {
+        if (busy) return;
+        busy = true;
+        fireAndForget(
+          calls.lineCompanyConfirm({ OrderId: map.OrderId, PayUserName: str(this.user().UserName), UserPayPassword: '' }).then(
+            () => {
+              busy = false;
+              close();
+              this.redPacketCheck();
+              this.ports.toast('入库成功');
+              this.refresh();
+            },
+            // a failed confirmation lets the button be tapped again
+            () => {
+              busy = false;
+            },
+          ),
+          TAG,
+        );
+      },
+    });
+  }
+
+  async popBrokagePage(map: OrderMap, storeTotal: string, fee: string): Promise<void> {
+    const time = await this.getShipperTimeStr(map);
+    const offline = this.needShowInputOfflinePayConfirm(map);
+    const hasFee = decimalOf(map.Brokerage).gt(0);
+    let confirmed = false;
+    this.offlineLog('inputBranch', map, 'branch=freezeDialog');
+    await this.dialogs.intake({
+      amountLabel: hasFee ? '冻结代理费' : '实付运费',
+      amount: map.PaymentType === '货到付款' ? fee : storeTotal,
+      order: map,
+      payLine: '货主付款方式：' + str(map.PaymentType),
+      confirmText: offline ? '确认入库' : '确认并冻结',
+      question: '确认入库并冻结代理费吗？',
+      showOfflinePayConfirm: offline,
+      isLineOrder: this.isLineOrder(),
+      showShipperT: time,
+      onCancel: (c) => c(),
+      onConfirm: (c) => {
+        confirmed = true;
+        c();
+      },
+    });
+    if (confirmed) await this.payAddtionMoreMoney(map, offline);
+  }
+
+  async payAddtionMoreMoney(map: OrderMap, offline: boolean): Promise<void> {
+    const amount = isDeferred(map.PaymentType) ? textOf(map.Brokerage) : textOf(map.TotalCarriage);
+    if (offline) return this.ipnutMoney(map, '', 0, { showOfflinePay: true });
+    const r = await this.dialogs.delegatePay(amount, map);
+    if (r === 0 || r === 2) {
+      const password = await this.dialogs.payPassword(r === 0 ? '个人余额' : '个人保证金', str(map.Shipper), amount);
+      if (typeof password !== 'string' || password === '') return;
+      return this.ipnutMoney(map, password, r === 0 ? 1 : 2);
+    }
+    if (r === 'paySuccess' || r === 'payPop') this.refresh();
+  }
+
+  async ipnutMoney(map: OrderMap, password: string, kind: number, o: { showOfflinePay?: boolean } = {}): Promise<void> {
+    const body: Record<string, unknown> = { OrderId: map.OrderId, PayUserName: str(this.user().UserName) };
+    if (o.showOfflinePay === true) {
+      body.UserPayPassword = '';
+      body.BrokeragePayType = '';
+    } else {
+      body.UserPayPassword = ToolUtils.md5(password);
+      body.BrokeragePayType = String(kind);
+    }
+    if ((await quiet(calls.lineCompanyConfirm(body))) === undefined) return;
+    this.redPacketCheck();
+    this.refresh();
+  }
+
+  private redPacketCheck(): void {
+    if (JSpUtil.getBool('redHaveRead1')) return;
+    if (ToolUtils.isNotEmpty(str(this.user().AppOpenId))) return;
+    fireAndForget(this.dialogs.redPacket(1), TAG);
+  }
+
+  async rejectionOrderEvent(map: OrderMap): Promise<void> {
+    if ((await this.dialogs.refuse(str(map.OrderId))) !== 'cancelSuccess') return;
+    this.ports.toast('订单已拒绝');
+    this.refresh();
+  }
+
+  async adjustOrderPirce(map: OrderMap): Promise<void> {
+    if ((await this.dialogs.modifyPrice(str(map.OrderId), map, str(map.ShipperTel))) === 'confirm') this.refresh();
+  }
+
+  async alertCargoierPayMessage(map: OrderMap): Promise<void> {
+    const r = await quiet(calls.setLastRemindDate({ OrderId: map.OrderId }));
+    if (r === undefined) return;
+    this.refresh();
+    this.ports.toast('您的提醒消息已发送成功');
+  }
+
+  async sureCancelOrder(map: OrderMap): Promise<void> {
+    const r = await quiet(calls.orderAllCharge({ OrderId: str(map.OrderId) }));
+    if (r === undefined) return;
+    return this.showSureCancelDialog(map, mapOf(dataOf(r)));
+  }
+
+  async showSureCancelDialog(map: OrderMap, charges: Record<string, unknown>): Promise<void> {
+    const r = await this.dialogs.cancelAnswer(str(map.OrderId), charges, str(map.PaymentType));
+    if (r === 'cancelSuccess') {
+      this.ports.toast('订单取消拒绝成功');
+      this.refresh();
+    } else if (r === 'sureSuccess') {
+      this.ports.toast('订单已取消');
+      this.refresh();
+    } else if (r === 'cancelError') {
+      await this.dialogs.refundFailed();
+      this.refresh();
+    }
+  }
+
+  // ---- line fulfilment ----------------------------------------------------------------------
+
+  static signImages(map: OrderMap): string[] {
+    return ['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'].map((k) => map[k]).filter((v) => v !== undefined && v !== null && String(v) !== '').map(String);
+  }
+
+  async sendOutBill(map: OrderMap): Promise<void> {
+    const mode = map.NeedUploadVin !== undefined && map.NeedUploadVin !== null && String(map.NeedUploadVin) === 'true' ? '1' : '';
+    const r = await this.dialogs.plate(mode, str(map.OrderId));
+    if (r === 'noplate') return this.noplateout(map);
+    if (r === 'refresh') this.refresh();
+  }
+
+  async noplateout(map: OrderMap): Promise<void> {
+    if ((await quiet(calls.changeOrderStatus({ OrderId: map.OrderId, OrderStatus: '3' }))) !== undefined) this.refresh();
+  }
+
+  async sureArriveLine(map: OrderMap): Promise<void> {
+    if ((await this.dialogs.arrive(map)) === 'success') this.refresh();
+  }
+
+  async signForBillAction(map: OrderMap): Promise<void> {
+    const r = await quiet(calls.isOrderSign({ OrderId: str(map.OrderId) }));
+    if (r === undefined) return;
+    fireAndForget(JSpUtil.resetCargoInfo(), TAG);
+    fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
+    const data = dataOf(r);
+    if (typeof data === 'string') {
+      await this.dialogs.notice('温馨提示', data);
+      return;
+    }
+    if ((await this.dialogs.sign(str(map.OrderId), map)) === 'success') this.refresh();
+  }
+
+  async watchSignMessage(map: OrderMap): Promise<void> {
+    await this.dialogs.signRecord('查看签收', OBCenter.signImages(map), map);
+  }
+
+  async uploadCargoImagesAction(map: OrderMap): Promise<void> {
+    if ((await this.dialogs.cargoImages(str(map.OrderId), map)) === 'success') this.refresh();
+  }
+
+  async addTraceImagesAction(map: OrderMap): Promise<void> {
+    if ((await this.dialogs.traceImages(str(map.OrderId), map)) === 'success') this.refresh();
+  }
+
+  async applicationSurchargeAction(map: OrderMap): Promise<void> {
+    if ((await this.dialogs.surchargeApply(str(map.OrderId))) === 'success') this.refresh();
+  }
+
+  async claimForWaiverAction(map: OrderMap): Promise<void> {
+    if ((await this.dialogs.claimForWaiver(str(map.OrderId), str(map.TimeOutDay), str(map.TimeOutMoney))) === 'success') this.refresh();
+  }
+
+  async printOrderTickAction(map: OrderMap): Promise<void> {
+    await this.navigator.pushNamed(N.printer, { orderId: str(map.OrderId) });
+  }
+
+  callSystemPhone(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void {
+    if (!ToolUtils.isNotEmpty(phone)) {
+      this.ports.toast('电话号码不正确');
+      return;
+    }
+    this.ports.call(phone, callType, lineId, storeId, userId, name);
+  }
+
+  async watchBillBaodan(map: OrderMap): Promise<void> {
+    await this.dialogs.policy(str(map.InsuranceStatus), str(map.OrderCode), str(map.InsuranceNo));
+  }
+
+  // ---- shipper after-sales ------------------------------------------------------------------
+
+  async sureCargoBillAction(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
+    if (str(map.IsComplaints) === '1') {
+      if ((await this.dialogs.abnormalPrompt()) !== 'compaint') return;
+      if (from === 'AbnormalOrderDetail') {
+        this.navigator.pop('FromAppointDetailPage');
+        return;
+      }
+      return this.watchComplainEventAction(map, role, from);
+    }
+    await this.dialogs.receipt({
+      signImages: OBCenter.signImages(map),
+      order: map,
+      onCancel: (c) => c(),
+      onConfirm: (close) =>
+        fireAndForget(
+          quiet(calls.cargoOwnerConfirm({ OrderId: map.OrderId, PayUserName: str(this.user().UserName) })).then((r) => {
+            if (r === undefined) return;
+            close();
+            this.ports.toast('确认收货成功');
+            if (ToolUtils.isNotEmpty(str(map.AssignLineId))) {
+              const lineName = ToolUtils.isNotEmpty(str(map.AssignLineName)) ? str(map.AssignLineName) : str(map.AssignCompanyName);
+              fireAndForget(this.dialogs.publishAppraise(str(map.OrderId), str(map.AssignStoreId), lineName, str(map.AssignLineId), str(map.OrderType)), TAG);
+            }
+            this.refresh();
+          }),
+          TAG,
+        ),
+    });
+  }
+
+  async complaintEventAction(map: OrderMap): Promise<void> {
+    if ((await this.dialogs.complaint(str(map.OrderId), str(map.PaymentType))) === 'success') this.refresh();
+  }
+
+  async watchComplainEventAction(map: OrderMap, role: string, _from: OderFromWay): Promise<void> {
+    const r = await quiet(calls.orderComplaint({ orderId: str(map.OrderId) }));
+    if (r === undefined) return;
+    const data = dataOf(r);
+    if (str(data) === 'baseAcctNo' || data === null || str(data) === 'null') return;
+    const id = str(mapOf(mapOf(data).complaint).OrderComplaintId);
+    await this.navigator.pushNamed(N.abnormalDetail, { id, isShipper: role === '0' ? 0 : 1, fromDetail: true });
+  }
+
+  /** The shipper's cancellation: a request to the line once the cargo is with it. */
+  async cancelOrderAction(map: OrderMap): Promise<unknown> {
+    const s = Number(map.OrderStatus);
+    if (s === 2 || s === 3 || s === 4) {
+      const r = await quiet(calls.checkCarrierRefund({ OrderId: str(map.OrderId) }));
+      const online = dataOf(r) === true;
+      return this.dialogs.cancelRequest(str(map.OrderId), online, online ? '1' : '2');
+    }
+    return this.dialogs.orderCancelReasons(str(map.OrderId));
+  }
+
+  async showDeletDialogPop(map: OrderMap): Promise<void> {
+    await this.dialogs.grey({
+      title: '确认删除订单？',
+      content: '删除后订单将无法恢复',
+      leftText: '取消',
+      rightText: '确定',
+      onLeft: (c) => c(),
+      onRight: (close) =>
+        fireAndForget(
+          quiet(calls.deleteOrder({ OrderId: map.OrderId })).then((r) => {
+            if (r === undefined) return;
+            close();
+            this.refresh();
+          }),
+          TAG,
+        ),
+    });
+  }
+
+  async watchCargoCancel(map: OrderMap, role: string): Promise<void> {
+    if ((await this.dialogs.cancelView(str(map.OrderId), map, role === '0' ? '1' : '0')) === 'cancelSuccess') this.refresh();
+  }
+
+  async suraghListWatch(map: OrderMap): Promise<unknown> {
+    const r = await quiet(calls.orderSurcharges({ orderId: str(map.OrderId) }));
+    const list = Array.isArray(dataOf(r)) ? (dataOf(r) as unknown[]) : [];
+    return this.dialogs.surchargeList(map, list, true);
+  }
+
+  async addtionListWatch(map: OrderMap, _role: string): Promise<void> {
+    const r = await quiet(calls.orderSurcharges({ orderId: str(map.OrderId) }));
+    if (r === undefined) return;
+    await this.dialogs.surchargeList(map, Array.isArray(dataOf(r)) ? (dataOf(r) as unknown[]) : [], false);
+  }
+
+  jumpToOrderApprais(map: OrderMap): Promise<unknown> {
+    const lineName = ToolUtils.isNotEmpty(str(map.AssignLineName)) ? str(map.AssignLineName) : str(map.AssignCompanyName);
+    return this.navigator.pushNamed(N.appraise, { orderID: str(map.OrderId), AssignStoreId: str(map.AssignStoreId), lineName, AssignLineId: str(map.AssignLineId), orderType: str(map.OrderType) });
+  }
+
+  async watchBillEvaluate(map: OrderMap): Promise<unknown> {
+    const r = await quiet(calls.queryComment({ orderId: str(map.OrderId) }));
+    if (r === undefined || dataOf(r) === null) return undefined;
+    return this.navigator.pushNamed(N.watchAppraise, { comment: dataOf(r), lineName: str(map.AssignLineName) });
+  }
+
+  // ---- one more order -----------------------------------------------------------------------
+
+  async doOneMore(map: OrderMap): Promise<void> {
+    const r = await quiet(calls.oneMoreOrder({ orderId: str(map.OrderId) }));
+    if (r === undefined) return;
+    const info = mapOf(await quiet(calls.wrapperCompanyInfo({ storeId: str(map.AssignStoreId) })));
+    await this.navigator.pushNamed(N.oneOrder, { lineInfo: mapOf(dataOf(info) ?? info), order: mapOf(dataOf(r)) });
+  }
+
+  // ---- viewers ------------------------------------------------------------------------------
+
+  async watchLocigiscTipTagDialog(orderId: string, role: string): Promise<void> {
+    await this.navigator.pushNamed(N.logisticsMap, { orderId, role });
+  }
+
+  async watchLineRefuse(map: OrderMap, colour: number, role: string): Promise<void> {
+    await this.dialogs.refuseView(str(map.OrderId), '查看拒单', colour, role === '0' ? '1' : '0');
+  }
+
+  async watchClaimWaiverWithOrder(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
+    await this.navigator.pushNamed(N.claimDetail, { orderId: str(map.OrderId), claimId: '', isShipper: role === '0' ? 0 : 1, fromDetail: from !== 'OD_LIST' });
+  }
+
+  async enterAppointBill(map: OrderMap): Promise<void> {
+    await this.navigator.pushNamed(N.eWaybill, { orderId: str(map.OrderId) });
+  }
+
+  async watchDelayInfoDialog(orderId: string): Promise<void> {
+    await this.dialogs.delayInfo(orderId);
+  }
+
+  async watchMoneyDetailDialog(main: string, branch: string, zirezevo: string, install: string): Promise<void> {
+    await this.dialogs.moneyDetail(main, branch, zirezevo, install);
+  }
+
+  async openWeb(url: string, title: string): Promise<void> {
+    await this.navigator.pushNamed(N.webview, { urlStr: url, urlTitle: title });
+  }
+
+  /** The order's own transport agreement. */
+  async watchTranportWebDeal(contractUrl: string): Promise<void> {
+    if (!ToolUtils.isNotEmpty(contractUrl)) return;
+    await this.navigator.pushNamed(N.agreementPdf, { url: contractUrl });
+  }
+
+  async watchTranportWebDealAlways(): Promise<void> {
+    await this.openWeb(orderDocumentUrl('transportAgreement'), '货物运输协议');
+  }
+
+  async watchUserMustKnowWebDeal(): Promise<void> {
+    await this.openWeb(orderDocumentUrl('userMustKnow'), '《用户须知》');
+  }
+
+  async goThirdPartyGuideLine(address: string): Promise<void> {
+    await this.dialogs.navigationWay('', '', address);
+  }
+
+  /** A moment for the sheets to settle before the next step (the product waits as much). */
+  static later(ms: number): Promise<void> {
+    return new Promise((r) => clock().setTimeout(r, ms));
+  }
+}
