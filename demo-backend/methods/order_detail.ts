@@ -252,7 +252,7 @@ function shipperOnly(act: Act): Act {
 }
 
 function payDigestOf(ctx: DemoContext, user: DemoUser): string {
-  const settings = ctx.state.bag<{ users: Record<string, { payDigest: string }> }>('account_settings', { users: {} } as never);
+  const settings = ctx.state.bag<{ users: Record<string, { payDigest: string }> }>('account_settings', { users: {} });
   return settings.users?.[user.userId]?.payDigest ?? payDigest(DEMO_PAY_PASSWORD);
 }
 

@@ -20,6 +20,7 @@ import { LoginRouteNames } from './business/login/login_ports';
 import { minePages } from './business/mine/mine_routes';
 import { orderListPages } from './business/order_list/order_list_routes';
 import { orderPayPages } from './business/order_pay/order_pay_routes';
+import { orderDetailPages } from './business/order_detail/order_detail_routes';
 import { PHOTO_VIEW_ROUTE, standInPages } from './business/placeholder/stand_in_routes';
 import { webviewPages } from './business/webview/webview_routes';
 import { WebviewRouteNames } from './business/webview/webview_ports';
@@ -35,7 +36,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

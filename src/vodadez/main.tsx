@@ -27,6 +27,7 @@ import { wireWebviewArea } from './wiring/webview_wiring';
 import { wireConsigneeArea } from './wiring/consignee_wiring';
 import { wireLineSearchArea } from './wiring/line_search_wiring';
 import { wireMineArea } from './wiring/mine_wiring';
+import { wireOrderDetailArea } from './wiring/order_detail_wiring';
 import { wireRegionArea } from './wiring/region_wiring';
 import { wireLineChoiceArea } from './wiring/line_choice_wiring';
 import { wireOrderListArea } from './wiring/order_list_wiring';
@@ -124,6 +125,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireUtilityArea(app, navigator);
   wireHomeArea(app, navigator);
   wireMineArea(app, navigator);
+  wireOrderDetailArea(app, navigator);
   wireRegionArea(app, navigator);
   wireLineChoiceArea(app, navigator);
   wireLineSearchArea(app, navigator);

@@ -102,7 +102,7 @@ export interface OrderDialogs {
   payPassword(payWay: string, payee: string, amount: string): Promise<unknown>;
   /** The agent-fee sheet: 0 balance, 2 deposit, "paySuccess" / "payPop". */
   delegatePay(amount: string, order: OrderMap): Promise<unknown>;
-  payResCheck(onPaid: () => void, onContinue: () => void, onClose: () => void): Promise<unknown>;
+  payResCheck(onPaid: (close: Close) => void, onContinue: (close: Close) => void, onClose: (close: Close) => void): Promise<unknown>;
   settingPassword(title: string): Promise<unknown>;
   alipayInstall(onInstalled: () => void): Promise<unknown>;
   delayInfo(orderId: string): Promise<unknown>;

@@ -35,7 +35,6 @@ export const standInPages: AnyPage[] = [
     load: () => import('./photo_view_page'),
   }),
   // opened by push messages and deep links
-  standIn(PageIds.OrderDetailPage, '订单详情', { pageId: PageIds.OrderDetailPage }),
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
   standIn(PageIds.BalanceAccountPage, '我的钱包'),
   standIn(PageIds.WatchReceiveAndWaitPage, '应收应付'),
@@ -87,4 +86,14 @@ export const standInPages: AnyPage[] = [
   standIn('WarningAppointActionPage', '超时预警'),
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
+  // opened by the order actions
+  standIn('AppointBillWebviewPage', '电子运单'),
+  standIn('OrderTransportAgreementPdfPage', '运输协议'),
+  standIn('orderLogisticsMapPage', '物流信息'),
+  standIn('PrinterDetailPage', '打印面单'),
+  standIn('parity_one_order', '专线下单'),
+  standIn('AppointAppraisePage', '发表评价'),
+  standIn('watchAppointAppraisePage', '查看评价'),
+  standIn('AppointPayFirstPage', '订单支付'),
+  standIn('BankAccountAddCardPage', '绑定个人银行卡'),
 ];

@@ -1,0 +1,313 @@
+/**
+ * The agent-fee sheet's model: the wallet account and the pay ways, the balance or deposit
+ * choice it hands back, and the WeChat and Alipay payments it follows up itself (charge type
+ * "98", the order id as business code).
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
+import { BankAccountInfoEvent, installBackEvent, listenEvent } from '../../../reload_data_event';
+import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { OrderMap } from '../entities/order_detail_model';
+import { orderDetailCalls as calls } from '../order_detail_calls';
+import { orderDetailPorts, type Close, type WechatLaunchResponse } from '../order_detail_ports';
+
+const TAG = 'PayWxDelegateDialog';
+
+/** The agent fee of an order, in the pay services' charge types. */
+export const AGENT_FEE_CHARGE_TYPE = '98';
+
+export type PayWay = 'person' | 'deposit' | 'noNone';
+
+function str(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function num(t: string): Decimal {
+  try {
+    return new Decimal(t.trim() === '' ? '0' : t);
+  } catch {
+    return new Decimal(NaN);
+  }
+}
+
+function balanceText(v: unknown): string {
+  const t = v === undefined || v === null ? 'null' : String(v);
+  return t === 'null' ? '0.0' : t;
+}
+
+/** The mini program's page address; every value is encoded. */
+export function miniProgramPath(userId: string, userName: string, orderId: string, amount: string): string {
+  const q = [['UserId', userId], ['PayUserName', userName], ['ChargeType', AGENT_FEE_CHARGE_TYPE], ['BusinessCode', orderId], ['Amount', amount]];
+  return 'pages/pay/wxPay?' + q.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+export class DelegatePayModel extends PageModel {
+  personal = '0.0';
+  deposit = '0.0';
+  noAccount = false;
+  frozen = false;
+  submitted = false;
+  loading = true;
+  hasPayPassword = false;
+  way: PayWay = 'noNone';
+  payWays = PayWaySetModel.allOn();
+  waitingWx = false;
+  payOrderId = '';
+  private wxOff: (() => void) | null = null;
+  private aliOff: (() => void) | null = null;
+  private closed = false;
+
+  constructor(
+    readonly amount: string,
+    readonly order: OrderMap,
+    private readonly closeSheet: Close,
+  ) {
+    super();
+    this.own(listenEvent(BankAccountInfoEvent, () => fireAndForget(this.initBankInfo(), TAG)));
+    this.own(
+      listenEvent(installBackEvent, () => {
+        const t = clock().setTimeout(() => this.onForeground(), 1000);
+        this.own(() => clock().clearTimeout(t));
+      }),
+    );
+    this.own(() => {
+      this.wxOff?.();
+      this.aliOff?.();
+    });
+    fireAndForget(this.initBankInfo(), TAG);
+  }
+
+  private get ports() {
+    return orderDetailPorts();
+  }
+
+  private get fee(): Decimal {
+    return num(this.amount);
+  }
+
+  private covers(balance: string): boolean {
+    return num(balance).gte(this.fee);
+  }
+
+  close(result?: unknown): void {
+    if (this.closed || this.disposed) return;
+    this.closed = true;
+    this.closeSheet(result);
+  }
+
+  async initBankInfo(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      this.payWays = await this.alive(PayWayCheckTool.getPayWayList());
+    } catch (e) {
+      // without the pay ways the sheet stays loading; only closing remains
+      logger.warn(TAG, 'pay ways failed', e);
+      return;
+    }
+    try {
+      const reply = await this.call((signal) => calls.accountState(undefined, { signal }));
+      const data = (reply as { Data?: { PersonInfo?: unknown } } | null)?.Data;
+      const raw = data?.PersonInfo;
+      const info = typeof raw === 'object' && raw !== null && Object.keys(raw).length > 0 ? ((raw as { data?: Record<string, unknown> }).data ?? {}) : null;
+      this.loading = false;
+      if (info === null) {
+        this.noAccount = true;
+        fireAndForget(this.checkPassWord(), TAG);
+      } else {
+        this.noAccount = false;
+        this.personal = balanceText(info.availableBal);
+        this.deposit = balanceText(info.availableDepositBalance);
+        const status = str(info.BankOpenStatus);
+        this.frozen = status === '5' || status === '4';
+        this.submitted = status === '4';
+      }
+      this.way = this.covers(this.personal) ? 'person' : this.covers(this.deposit) ? 'deposit' : 'noNone';
+      if (this.way === 'person' && !this.payWays.PersonalPay) this.way = 'noNone';
+    } catch (e) {
+      logger.warn(TAG, 'account state failed', e);
+      this.loading = false;
+    }
+    this.notifyListeners();
+  }
+
+  async checkPassWord(): Promise<void> {
+    const r = await this.call((signal) => calls.checkHasPayPassword(undefined, { signal }));
+    this.hasPayPassword = (r as { Data?: unknown } | null)?.Data === true;
+    this.notifyListeners();
+  }
+
+  /** Which row stands first: the balance when it covers the fee and may be used, else the deposit. */
+  get showPersonal(): boolean {
+    return this.covers(this.personal) && this.payWays.PersonalPay && PayConfigUtils._getInstance().canPayBalance;
+  }
+
+  get showWx(): boolean {
+    return this.payWays.WXTLPay && PayConfigUtils._getInstance().canPayWeChat;
+  }
+
+  get showAli(): boolean {
+    return this.payWays.AliNativePay && PayConfigUtils._getInstance().canPayAlipay;
+  }
+
+  get canPay(): boolean {
+    return !this.loading && !this.frozen && !this.noAccount;
+  }
+
+  choose(way: 'person' | 'deposit'): void {
+    if (way === 'person' && !this.covers(this.personal)) return this.ports.toast('余额不足，请使用微信支付');
+    if (way === 'deposit' && !this.covers(this.deposit)) return this.ports.toast('余额不足，请使用其他方式支付');
+    this.way = way;
+    this.notifyListeners();
+  }
+
+  payNow(): void {
+    if (!this.canPay) return;
+    if ((this.way === 'person' && !this.covers(this.personal)) || (this.way === 'deposit' && !this.covers(this.deposit))) {
+      this.ports.toast('余额不足，请使用微信支付');
+      return;
+    }
+    if (this.way === 'noNone') {
+      this.ports.toast('请选择支付方式');
+      return;
+    }
+    this.close(this.way === 'person' ? 0 : 2);
+  }
+
+  private user() {
+    return session.commonUser;
+  }
+
+  private payBody() {
+    return { UserId: str(this.user().UserId), PayUserName: str(this.user().UserName), ChargeType: AGENT_FEE_CHARGE_TYPE, BusinessCode: str(this.order.OrderId), Amount: this.amount };
+  }
+
+  async wxPay(): Promise<void> {
+    if (!(await this.alive(this.ports.wechatInstalled()))) {
+      this.ports.centredToast('请检查是否安装了微信');
+      return;
+    }
+    this.waitingWx = true;
+    this.payOrderId = '';
+    const r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
+    const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
+    if (data.CheckResult !== true) {
+      this.ports.centredToast(str(data.Message));
+      this.close('paySuccess');
+      return;
+    }
+    this.wxOff?.();
+    this.wxOff = this.ports.onWechatResponse((resp) => this.onWxResponse(resp));
+    const u = this.user();
+    await this.alive(this.ports.launchMiniProgram(miniProgramPath(str(u.UserId), str(u.UserName), str(this.order.OrderId), this.amount), ToolUtils.isProEnv()));
+  }
+
+  private onWxResponse(resp: WechatLaunchResponse): void {
+    this.waitingWx = false;
+    this.wxOff?.();
+    this.wxOff = null;
+    ToolUtils.jobDelay(() => {
+      if (this.disposed) return;
+      if (resp.errCode === 0 && resp.miniProgram) {
+        if (extType(resp.extMsg) === '0') this.close('paySuccess');
+        return;
+      }
+      this.ports.centredToast('支付失败');
+    });
+  }
+
+  private onForeground(): void {
+    if (!this.waitingWx || this.disposed) return;
+    this.waitingWx = false;
+    fireAndForget(
+      this.ports.dialogs.payResCheck(
+        (close) => {
+          close();
+          fireAndForget(this.checkPay(false), TAG);
+        },
+        (close) => {
+          close();
+          fireAndForget(this.checkPay(true), TAG);
+        },
+        (close) => {
+          close();
+          this.close('paySuccess');
+        },
+      ),
+      TAG,
+    );
+  }
+
+  async checkPay(stay: boolean): Promise<void> {
+    if (this.payOrderId === '') {
+      const r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
+      const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
+      if (data.CheckResult !== true) this.close('paySuccess');
+      else if (!stay) this.close('payPop');
+      return;
+    }
+    if (await this.bussiniessIsRealOver(this.payOrderId)) this.close('paySuccess');
+    else if (!stay) this.close('payPop');
+  }
+
+  async aliPay(): Promise<void> {
+    const sandbox = ToolUtils.isAliPaySandBox();
+    await this.alive(this.ports.alipaySetEnv(sandbox));
+    if (!(await this.alive(this.ports.alipayInstalled(sandbox)))) {
+      await this.alive(this.ports.dialogs.alipayInstall(() => fireAndForget(this.gotoAliPay(), TAG)));
+      return;
+    }
+    return this.gotoAliPay();
+  }
+
+  private async gotoAliPay(): Promise<void> {
+    const r = await this.call((signal) => calls.alipay(this.payBody(), { signal }));
+    const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
+    this.payOrderId = str(data.PayOrderId);
+    this.aliOff?.();
+    this.aliOff = this.ports.onAlipayResult((res) => {
+      this.waitingWx = false;
+      ToolUtils.jobDelay(() => {
+        fireAndForget(
+          this.bussiniessIsRealOver(this.payOrderId).then((paid) => {
+            if (res.status === 9000 && paid) {
+              const t = clock().setTimeout(() => this.close('paySuccess'), 100);
+              this.own(() => clock().clearTimeout(t));
+            } else if (res.status === 9000) this.close('payPop');
+            else if (res.memo.trim() !== '') this.ports.toast(res.memo);
+          }),
+          TAG,
+        );
+      });
+    });
+    await this.alive(this.ports.alipayPay(str(data.payinfo)));
+  }
+
+  async bussiniessIsRealOver(payOrderId: string): Promise<boolean> {
+    try {
+      const r = await this.call((signal) =>
+        calls.payQuery({ BusinessCode: str(this.order.OrderId), ChargeType: AGENT_FEE_CHARGE_TYPE, TransactionChannel: payOrderId === '' ? 1 : 4 }, { signal }),
+      );
+      return str((r as { Data?: { code?: unknown } } | null)?.Data?.code) === '200';
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The `type` of a mini program's `extMsg`; "-2" when it carries none. */
+export function extType(extMsg: unknown): string {
+  if (extMsg === undefined || extMsg === null || extMsg === '') return '-2';
+  try {
+    const m = typeof extMsg === 'string' ? (JSON.parse(extMsg) as unknown) : extMsg;
+    const t = typeof m === 'object' && m !== null ? (m as Record<string, unknown>).type : undefined;
+    return t === undefined || t === null ? '-2' : String(t);
+  } catch {
+    return '-2';
+  }
+}

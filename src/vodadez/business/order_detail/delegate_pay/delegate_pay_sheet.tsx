@@ -1,0 +1,66 @@
+/** The agent-fee sheet: balance, deposit, WeChat or Alipay for the fee of a warehouse entry. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import type { OrderMap } from '../entities/order_detail_model';
+import { DelegatePayModel } from './delegate_pay_model';
+import s from '../stand_ins/order_dialogs.module.css';
+
+const TAG = 'PayWxDelegateDialog';
+
+function PayWxDelegateDialog({ amount, order }: { amount: string; order: OrderMap }) {
+  const route = useRouteContext();
+  const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v)), 'delegatePay');
+  const mark = (on: boolean) => <span className={on ? s.selected : ''}>{on ? '●' : '○'}</span>;
+  let ways;
+  if (m.loading) ways = <div className={s.way}>正在获取账户信息...</div>;
+  else if (m.frozen) ways = <div className={s.way}>个人账户  已冻结  <span className={s.selected}>去解冻</span></div>;
+  else if (m.noAccount) ways = <div className={s.way}>个人账户  未开户  <span className={s.selected}>去开户</span></div>;
+  else
+    ways = (
+      <>
+        {m.showPersonal ? (
+          <button type="button" className={s.way} data-way="person" onClick={tap(() => m.choose('person'))}>
+            <span>个人账户 <span> 可用余额：{m.personal}元</span></span>
+            {mark(m.way === 'person')}
+          </button>
+        ) : (
+          <button type="button" className={s.way} data-way="deposit" onClick={tap(() => m.choose('deposit'))}>
+            <span>保证金 <span> 可用保证金：{m.deposit}元</span></span>
+            {mark(m.way === 'deposit')}
+          </button>
+        )}
+        {m.showWx ? (
+          <button type="button" className={s.way} data-way="wechat" onClick={tap(() => fireAndForget(m.wxPay(), TAG))}>
+            微信支付 <span>›</span>
+          </button>
+        ) : null}
+        {m.showAli ? (
+          <button type="button" className={s.way} data-way="alipay" onClick={tap(() => fireAndForget(m.aliPay(), TAG))}>
+            支付宝 <span>›</span>
+          </button>
+        ) : null}
+      </>
+    );
+  return (
+    <DialogLayer bottom>
+      <Card className={s.sheet}>
+        <button type="button" className={s.closeX} aria-label="关闭" onClick={tap(() => m.close())}>
+          ×
+        </button>
+        <div className={s.amount} data-dialog="delegatePay">¥ {amount}</div>
+        <div className={s.sub}>代理费</div>
+        {ways}
+        <button type="button" className={`${s.btn} ${s.wide} ${m.canPay ? s.high : s.grey}`} onClick={tap(() => m.payNow())}>
+          立即付款
+        </button>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function showPayWxDelegateDialog(amount: string, order: OrderMap): Promise<unknown> {
+  return showModalBottomSheet<unknown>(() => <PayWxDelegateDialog amount={amount} order={order} />, { barrierDismissible: false, barrierColor: 'transparent' }).result;
+}

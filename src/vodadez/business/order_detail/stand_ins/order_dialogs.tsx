@@ -1,0 +1,360 @@
+/**
+ * The least of the neighbouring areas' order dialogs the order actions need, until those areas
+ * land: each does what its opener relies on (the request it sends, the text it closes with)
+ * and no more. The wiring installs them behind the area's port.
+ */
+import { useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { session } from '../../../global/session';
+import { SimToast } from '../../../global/ui/toast';
+import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
+import { showCommonPayResCheckDialog } from '../../../utils/dialogs/pay_res_check_dialog';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { decimalOf } from '../business_center/money';
+import type { OrderMap } from '../entities/order_detail_model';
+import { orderDetailCalls as calls } from '../order_detail_calls';
+import type { Close, GreyDialogProps, IntakeDialogProps, OrderDialogs, ReceiptDialogProps } from '../order_detail_ports';
+import f from '../../../utils/dialogs/dialog_frame.module.css';
+import s from './order_dialogs.module.css';
+
+const TAG = 'order-dialogs';
+
+function str(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A card dialog whose buttons close it themselves. */
+function Frame({ title, children, buttons, name }: { title: string; children?: React.ReactNode; buttons: [string, () => void, boolean?][]; name: string }) {
+  const route = useRouteContext();
+  return (
+    <DialogLayer onOutside={() => route.pop()}>
+      <Card className={s.card}>
+        <div className={f.title} data-dialog={name}>
+          {title}
+        </div>
+        <div className={s.content}>{children}</div>
+        <div className={s.buttons}>
+          {buttons.map(([text, run, high]) => (
+            <button type="button" key={text} className={`${s.btn} ${high ? s.high : ''}`} onClick={tap(run)}>
+              {text}
+            </button>
+          ))}
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+function open(build: (close: Close) => React.ReactNode, barrier = true): Promise<unknown> {
+  return showDialog<unknown>((ctx) => build((v) => ctx.pop(v)), { barrierDismissible: barrier }).result;
+}
+
+function sheet(build: (close: Close) => React.ReactNode): Promise<unknown> {
+  return showModalBottomSheet<unknown>((ctx) => build((v) => ctx.pop(v)), { barrierDismissible: false, barrierColor: 'transparent' }).result;
+}
+
+function intake(p: IntakeDialogProps): Promise<unknown> {
+  return open((close) => (
+    <Frame
+      name="intake"
+      title={p.authWord ? `您已授权此货主${p.authWord}, 代理费将计入到应收应付!` : p.showOfflinePayConfirm ? '该订单需要线下支付' : '您' + p.question}
+      buttons={p.showOfflinePayConfirm ? [[p.confirmText, () => p.onConfirm(close), true]] : [['取消', () => p.onCancel(close)], [p.confirmText, () => p.onConfirm(close), true]]}
+    >
+      <div className={s.line}>
+        {p.amountLabel}：<b data-amount="">¥{p.amount}</b>
+      </div>
+      <div className={s.line}>{p.payLine}</div>
+      {p.showShipperT !== '' ? <div className={s.line}>货主选择送达时间：{p.showShipperT}</div> : null}
+      {p.showOfflinePayConfirm ? <div className={s.line}>{p.isLineOrder ? '请您联系货主，线下确定支付信息' : '请您联系专线，确定支付信息'}</div> : null}
+      {p.authWord ? <div className={s.line}>您确认入库吗？</div> : null}
+    </Frame>
+  ));
+}
+
+function grey(p: GreyDialogProps): Promise<unknown> {
+  return open((close) => (
+    <Frame name="grey" title={p.title} buttons={[[p.leftText || '取消', () => p.onLeft(close)], [p.rightText, () => p.onRight(close), true]]}>
+      <div className={s.pre}>{p.content}</div>
+    </Frame>
+  ));
+}
+
+const REFUSE_REASONS = ['线路不符', '运力不足', '货物不符合要求', '价格不合适'];
+
+function RefuseDialog({ orderId, close }: { orderId: string; close: Close }) {
+  const [picked, setPicked] = useState<string[]>([]);
+  const [note, setNote] = useState('');
+  const send = () => {
+    const reasons = [...picked, ...(note.trim() ? [note.trim()] : [])];
+    if (reasons.length === 0) {
+      SimToast.show('请选择或输入拒绝原因');
+      return;
+    }
+    const user = session.commonUser;
+    fireAndForget(
+      calls
+        .cancelOrRefuse({ OrderId: orderId, OperateType: '2', UserName: str(user.UserName), OrderRefuseNotes: reasons.join('｜'), OrderRefuseUser: str(user.UserName) })
+        .then(() => close('cancelSuccess'), () => undefined),
+      TAG,
+    );
+  };
+  return (
+    <Frame name="refuse" title="您确认拒绝接收此订单吗？" buttons={[['取消', () => close()], ['残忍拒单', send, true]]}>
+      <div className={s.tags}>
+        {REFUSE_REASONS.map((r) => (
+          <button type="button" key={r} aria-pressed={picked.includes(r)} className={`${s.tag} ${picked.includes(r) ? s.high : ''}`} onClick={tap(() => setPicked((p) => (p.includes(r) ? p.filter((x) => x !== r) : [...p, r])))}>
+            {r}
+          </button>
+        ))}
+      </div>
+      <textarea className={s.input} placeholder="请输入拒绝原因" value={note} onChange={(e) => setNote(e.target.value)} />
+    </Frame>
+  );
+}
+
+function PlateDialog({ mode, orderId, close }: { mode: string; orderId: string; close: Close }) {
+  const [vin, setVin] = useState('');
+  const sure = () => {
+    if (vin.trim() === '') {
+      SimToast.show('请输入车牌号');
+      return;
+    }
+    fireAndForget(calls.fillVin({ OrderId: orderId, Vin: vin.trim(), VehicleLicenseImages: [], VinCarSource: 1 }).then(() => close('refresh'), () => undefined), TAG);
+  };
+  const buttons: [string, () => void, boolean?][] = mode === '1' ? [['确定', sure, true]] : [['无车牌发车', () => close('noplate')], ['确定', sure, true]];
+  return (
+    <Frame name="plate" title="填写车牌" buttons={buttons}>
+      <input className={s.input} placeholder="请输入车牌号" value={vin} onChange={(e) => setVin(e.target.value)} />
+    </Frame>
+  );
+}
+
+function SignDialog({ orderId, order, close }: { orderId: string; order: OrderMap; close: Close }) {
+  const [notes, setNotes] = useState('');
+  const sure = () =>
+    fireAndForget(
+      calls.changeSignStatus({ OrderId: orderId, SignName: str(order.Consignee), SignMobile: str(order.ConsigneeTel), SignNotes: notes, ImageList: [] }).then(() => close('success'), () => undefined),
+      TAG,
+    );
+  return (
+    <Frame name="sign" title="确认签收" buttons={[['取消', () => close()], ['确认签收', sure, true]]}>
+      <div className={s.line}>签收人：{str(order.Consignee)}</div>
+      <textarea className={s.input} placeholder="签收备注" value={notes} onChange={(e) => setNotes(e.target.value)} />
+    </Frame>
+  );
+}
+
+function receipt(p: ReceiptDialogProps): Promise<unknown> {
+  return open((close) => (
+    <Frame name="receipt" title="确认签收" buttons={[['取消', () => p.onCancel(close)], ['确定', () => p.onConfirm(close), true]]}>
+      <div className={s.line}>签收人：{str(p.order.SignName)}</div>
+      <div className={s.line}>签收时间：{str(p.order.SignDate)}</div>
+      {p.signImages.map((u) => (
+        <img key={u} src={u} alt="" className={s.thumb} />
+      ))}
+    </Frame>
+  ));
+}
+
+/** The order payment sheet from the personal balance; the online ways wait for their area. */
+function PayWxSheet({ amount, order, close }: { amount: string; order: OrderMap; close: Close }) {
+  const [balance, setBalance] = useState<string | null>(null);
+  if (balance === null) {
+    fireAndForget(
+      calls.accountState().then(
+        (r) => {
+          const info = ((r as { Data?: { PersonInfo?: { data?: { availableBal?: unknown } } } })?.Data?.PersonInfo?.data ?? {});
+          setBalance(str(info.availableBal) || '0.0');
+        },
+        () => setBalance('0.0'),
+      ),
+      TAG,
+    );
+  }
+  const pay = () => {
+    if (balance === null) return;
+    if (decimalOf(balance).lt(decimalOf(amount))) {
+      SimToast.show('余额不足，请使用其他方式支付');
+      return;
+    }
+    close(0);
+  };
+  return (
+    <DialogLayer bottom>
+      <Card className={s.sheet}>
+        <button type="button" className={s.closeX} aria-label="关闭" onClick={tap(() => close())}>
+          ×
+        </button>
+        <div className={s.amount} data-dialog="payWx">¥ {amount}</div>
+        <div className={s.line}>承运专线: {str(order.AssignCompanyName)}</div>
+        <div className={s.way}>
+          个人账户 <span> 可用余额：{balance ?? '…'}元</span>
+        </div>
+        <button type="button" className={`${s.btn} ${s.high} ${s.wide}`} onClick={tap(pay)}>
+          立即付款
+        </button>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+/** Six digits; `onSix` runs with them as soon as the sixth is typed. */
+function SixDigits({ onSix, value, setValue }: { onSix?: (digits: string) => void; value: string; setValue: (v: string) => void }) {
+  return (
+    <input
+      className={s.input}
+      inputMode="numeric"
+      autoComplete="off"
+      type="password"
+      aria-label="支付密码"
+      value={value}
+      onChange={(e) => {
+        const v = e.target.value.replace(/\D/g, '');
+        if (v.length > 6) {
+          SimToast.show('密码超过六位！');
+          return;
+        }
+        setValue(v);
+        if (v.length === 6) onSix?.(v);
+      }}
+    />
+  );
+}
+
+function AppointPayPassword({ order, account, close }: { order: OrderMap; account: number; close: Close }) {
+  const [digits, setDigits] = useState('');
+  const deferred = ['回单付', '月结', '货到付款'].includes(str(order.PaymentType));
+  const amount = deferred ? str(order.Premium) : str(order.TotalCarriage);
+  const pay = (d: string) =>
+    fireAndForget(
+      calls
+        .carriagePayFor({ OrderId: order.OrderId, PayType: account === 0 ? 1 : 2, PayUserName: str(session.commonUser.UserName), UserPayPassword: ToolUtils.md5(d), PayAmount: amount })
+        .then(() => close(), () => setDigits('')),
+      TAG,
+    );
+  return (
+    <Frame name="appointPayPassword" title="请输入支付密码" buttons={[['取消', () => close()]]}>
+      <div className={s.amount}>¥ {amount}</div>
+      <SixDigits value={digits} setValue={setDigits} onSix={pay} />
+    </Frame>
+  );
+}
+
+function PayPassword({ payWay, payee, amount, close }: { payWay: string; payee: string; amount: string; close: Close }) {
+  const [digits, setDigits] = useState('');
+  return (
+    <Frame name="payPassword" title="请输入支付密码，以验证身份" buttons={[['取消', () => close()], ['确认支付', () => digits.length === 6 && close(digits), true]]}>
+      <div className={s.line}>收款方：{payee}</div>
+      <div className={s.line}>
+        代理费 <b>¥{amount}</b>
+      </div>
+      <div className={s.line}>支付方式 {payWay}</div>
+      <SixDigits value={digits} setValue={setDigits} />
+    </Frame>
+  );
+}
+
+function simpleNotice(title: string, message: string): Promise<unknown> {
+  return showNoticeBaseDialog({ title, message, hideHotline: true, onKnown: (route) => route.pop() }).result;
+}
+
+/** Builds the dialogs; the agent-fee sheet is the area's own and comes in through `delegatePay`. */
+export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): OrderDialogs {
+  const pending = (name: string) => () => simpleNotice('温馨提示', `${name}即将开放`);
+  return {
+    intake,
+    grey,
+    goAuth: () =>
+      open((close) => (
+        <Frame name="goAuth" title="温馨提示" buttons={[['取消', () => close()], ['立即认证', () => close('userAuth'), true]]}>
+          您未认证无法支付订单，为保证平台用户权益请认证之后支付订单！
+        </Frame>
+      )),
+    notice: (title, message) => simpleNotice(title, message),
+    refuse: (orderId) => open((close) => <RefuseDialog orderId={orderId} close={close} />),
+    cancelAnswer: (orderId) =>
+      open((close) => {
+        const answer = (status: number) =>
+          fireAndForget(
+            calls.updateCancelStatus({ OrderId: orderId, UserName: str(session.commonUser.UserName), OrderCancelStatus: status }).then(
+              (r) => close(status === 4 ? 'cancelSuccess' : str((r as { Data?: unknown })?.Data).includes('退款失败') ? 'cancelError' : 'sureSuccess'),
+              () => undefined,
+            ),
+            TAG,
+          );
+        return (
+          <Frame name="cancelAnswer" title="您确认要同意货主取消订单吗？" buttons={[['拒绝', () => answer(4)], ['同意', () => answer(2), true]]}>
+            同意货主取消订单后，订单将被取消
+          </Frame>
+        );
+      }),
+    refundFailed: () => simpleNotice('退款失败 无法取消', '当前您的账户余额不足或异常，无法线上退款\n请检查您的帐户状态和可用余额'),
+    orderCancelReasons: (orderId) =>
+      open((close) => (
+        <Frame
+          name="orderCancel"
+          title="取消订单"
+          buttons={[
+            ['暂不取消', () => close()],
+            ['确认取消', () => fireAndForget(calls.cancelOrRefuse({ OrderId: orderId, OperateType: '1', UserName: str(session.commonUser.UserName), OrderCancelNotes: '不想发货了', OrderCancelUser: str(session.commonUser.UserName) }).then(() => close('cancelSuccess'), () => undefined), TAG), true],
+          ]}
+        >
+          确认取消此订单吗？
+        </Frame>
+      )),
+    cancelRequest: pending('取消订单申请'),
+    cancelView: pending('查看取消申请'),
+    refuseView: pending('查看拒单'),
+    modifyPrice: pending('修改运费'),
+    plate: (mode, orderId) => showDialog<unknown>((ctx) => <PlateDialog mode={mode} orderId={orderId} close={(v) => ctx.pop(v)} />, { barrierDismissible: false }).result,
+    arrive: (order) =>
+      open((close) => (
+        <Frame name="arrive" title="确认到站？" buttons={[['取消', () => close()], ['确认', () => fireAndForget(calls.changeOrderArrive({ OrderId: order.OrderId, SendMsg: false }).then(() => close('success'), () => undefined), TAG), true]]}>
+          货物到达目的站后请确认到站
+        </Frame>
+      )),
+    sign: (orderId, order) => open((close) => <SignDialog orderId={orderId} order={order} close={close} />),
+    signRecord: (title, _images, order) => simpleNotice(title, `签收人：${str(order.SignName)}\n签收时间：${str(order.SignDate)}`),
+    receipt,
+    publishAppraise: () =>
+      open((close) => (
+        <Frame name="appraise" title="收货成功" buttons={[['暂不评价', () => close()]]}>
+          请为本次服务评价
+        </Frame>
+      )),
+    abnormalPrompt: () =>
+      open((close) => (
+        <Frame name="abnormalPrompt" title="温馨提示" buttons={[['取消', () => close()], ['处理投诉', () => close('compaint'), true]]}>
+          {'您对此订单有投诉维权，为了保证您的权益，\n请确认投诉维权确认完成后再确认收货'}
+        </Frame>
+      )),
+    complaint: pending('投诉维权'),
+    traceImages: pending('添加运输跟踪'),
+    cargoImages: pending('上传货物图片'),
+    surchargeApply: pending('申请附加费'),
+    surchargeList: pending('附加费'),
+    claimForWaiver: pending('免赔申请'),
+    redPacket: () => Promise.resolve(undefined),
+    payWx: (amount, order) => sheet((close) => <PayWxSheet amount={amount} order={order} close={close} />),
+    needInvoicePay: (amount) =>
+      sheet((close) => (
+        <Frame name="needInvoice" title={`¥ ${amount}`} buttons={[['取消', () => close()], ['立即付款', () => close(0), true]]}>
+          您选择开具发票，只允许使用企业账户支付！
+        </Frame>
+      )),
+    appointPayPassword: (order, account) => open((close) => <AppointPayPassword order={order} account={account} close={close} />, false),
+    payPassword: (payWay, payee, amount) => open((close) => <PayPassword payWay={payWay} payee={payee} amount={amount} close={close} />, false),
+    delegatePay,
+    payResCheck: (onPaid, onContinue, onClose) =>
+      showCommonPayResCheckDialog({ onPaid: (r) => onPaid(() => r.pop()), onContinuePay: (r) => onContinue(() => r.pop()), onClose: (r) => onClose(() => r.pop()) }).result,
+    settingPassword: pending('设置支付密码'),
+    alipayInstall: () => simpleNotice('温馨提示', '检测到您未安装支付宝APP，请确认'),
+    delayInfo: pending('延误详情'),
+    moneyDetail: (main, branch, zirezevo, install) => simpleNotice('运费明细', `干线运费：¥${main}\n提货费：¥${branch}\n配送费：¥${zirezevo}\n安装费：¥${install}`),
+    policy: pending('查看保单'),
+    navigationWay: (_lat, _lng, address) => simpleNotice('导航', address),
+  };
+}

@@ -1,0 +1,112 @@
+/**
+ * Installs the order detail area's ports: toasts, the dialler and clipboard, WeChat and
+ * Alipay, the way back to the order tab, and the dialogs of the neighbouring areas (the
+ * least of them, loaded with their first use, until those areas land).
+ */
+import { copyText } from '../../platform/clipboard';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { hostTransport } from '../../platform/host/host_transport';
+import { logger } from '../../platform/logger';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
+import { clock } from '../../platform/time/clock';
+import { isWeChatInstalled, launchMiniProgram, WECHAT_RESPONSES_CHANNEL } from '../../platform/wechat/wechat';
+import type { Application } from '../application';
+import { SimToast } from '../global/ui/toast';
+import { fireEvent } from '../reload_data_event';
+import { dialNumber } from '../utils/dialogs/phone_call';
+import { dialogServices } from '../utils/dialogs/dialog_services';
+import { ChangeTabEvent } from '../business/home/home_events';
+import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
+import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
+import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
+
+const TAG = 'order';
+
+function field(v: unknown, key: string): unknown {
+  return typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
+}
+
+const wechatListeners = new Set<(r: WechatLaunchResponse) => void>();
+let wechatOff: (() => void) | null = null;
+
+function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
+  wechatListeners.add(fn);
+  if (!wechatOff) {
+    try {
+      wechatOff = hostTransport().setHandler(WECHAT_RESPONSES_CHANNEL, (method, args) => {
+        if (method !== 'onResponse') return null;
+        const code = field(args, 'errCode');
+        const r: WechatLaunchResponse = { errCode: typeof code === 'number' ? code : -1, extMsg: field(args, 'extMsg'), miniProgram: field(args, 'type') === 'launchMiniProgram' || field(args, 'extMsg') !== undefined };
+        for (const l of [...wechatListeners]) l(r);
+        return null;
+      });
+    } catch (e) {
+      // another page follows WeChat's answers now; the return check still covers the payment
+      logger.warn(TAG, 'WeChat responses are taken', e);
+    }
+  }
+  return () => {
+    wechatListeners.delete(fn);
+    if (wechatListeners.size === 0 && wechatOff) {
+      wechatOff();
+      wechatOff = null;
+    }
+  };
+}
+
+const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
+
+async function dialogs(): Promise<OrderDialogs> {
+  const [{ orderDialogs }, { showPayWxDelegateDialog }] = await Promise.all([
+    import('../business/order_detail/stand_ins/order_dialogs'),
+    import('../business/order_detail/delegate_pay/delegate_pay_sheet'),
+  ]);
+  return orderDialogs((amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order));
+}
+
+/** Every dialog loads with its first use. */
+const lazyDialogs = new Proxy({} as OrderDialogs, {
+  get: (_t, key) => async (...args: unknown[]) => {
+    const d = (await dialogs()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    return d[String(key)](...args);
+  },
+});
+
+export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
+  return {
+    toast: (text) => SimToast.show(text),
+    centredToast: (text) => SimToast.show(text),
+    dialogs: lazyDialogs,
+    call: (phone) => fireAndForget(dialNumber(phone), TAG),
+    copyText: async (text) => {
+      await copyText(text);
+    },
+    saveImage: () => Promise.resolve(false),
+    wechatInstalled: isWeChatInstalled,
+    launchMiniProgram: (path, release) => launchMiniProgram(orderDetailSettings.miniProgramId, path, release ? 0 : 2),
+    onWechatResponse: listenWechat,
+    alipaySetEnv: async (sandbox) => {
+      await hostTransport().invoke(PAY_CHANNEL, 'alipaySetEnv', { env: sandbox ? 1 : 0 });
+    },
+    alipayInstalled: async (sandbox) => (await hostTransport().invoke(PAY_CHANNEL, PayMethod.alipayIsInstalled, { isSandBox: sandbox }).catch(() => false)) === true,
+    alipayPay: async (orderInfo) => {
+      const r = await hostTransport().invoke(PAY_CHANNEL, PayMethod.alipayPay, { orderInfo, dynamicLaunch: false, isShowLoading: true });
+      const res = { status: Number(field(r, 'resultStatus')), memo: String(field(r, 'memo') ?? '') };
+      for (const l of [...alipayListeners]) l(res);
+    },
+    onAlipayResult: (fn) => {
+      alipayListeners.add(fn);
+      return () => alipayListeners.delete(fn);
+    },
+    exitApp: () => dialogServices().exitApp(),
+    backToOrderTab: () => {
+      fireAndForget(navigator.pushNamedAndRemoveUntil(OrderDetailRouteNames.tabNavigator, () => false), TAG);
+      clock().setTimeout(() => fireEvent(new ChangeTabEvent(2)), 100);
+    },
+  };
+}
+
+export function wireOrderDetailArea(_app: Application, navigator: Navigator): () => void {
+  return setOrderDetailPorts(orderDetailPortsOf(navigator));
+}
