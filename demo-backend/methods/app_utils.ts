@@ -148,7 +148,8 @@ const appUtils: DemoModule = {
     },
     {
       path: demoPath(UtilPaths.payTypeSetting),
-      handler: () => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: '0', WXNativePay: '1', AliNativePay: '1' }) }),
+      // `payWxMiniProgram` (any value) turns the WeChat mini-program way on
+      handler: (ctx) => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: ctx.scenario('payWxMiniProgram') === undefined ? '0' : '1', WXNativePay: '1', AliNativePay: '1' }) }),
     },
     {
       path: demoPath(HomePaths.configByType),

@@ -1,0 +1,164 @@
+/**
+ * The order detail page and its actions in the production build against the demo back end:
+ * the shipper pays and confirms receipt, the line company takes, enters (fee frozen from the
+ * balance, then by WeChat with the return check), departs, arrives and signs, and a refusal
+ * that does not go through keeps its dialog.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const SHIPPER = '13800000001';
+const LINE = '13800000002';
+
+type SimWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown>; resume(): Promise<unknown>; state: { set(k: string, v: unknown): void } } };
+
+async function signedIn(phone: string): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  // opened messages are routed once the home page's first checks have answered
+  await page.locator('[data-page="HomePage"] [data-line-card], [data-page="HomePage"]').first().waitFor();
+  return page;
+}
+
+/** Opens an order through a tapped push message (301 shipper, 300 line company). */
+async function openOrder(page: Page, id: string, line: boolean): Promise<void> {
+  const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"orderId":"${id}"'][data-load="ready"]`);
+  // a message is routed once the home page's first checks have answered; until then it is dropped
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(([bt, oid]) => (window as unknown as SimWindow).__lumaroSimHost.pushMessage({ businessType: bt, id: oid }), [line ? 300 : 301, id] as const);
+    try {
+      await detail.waitFor({ timeout: 2000 });
+      return;
+    } catch {
+      if ((await page.locator('[data-page="OrderDetailPage"]').count()) > 0) return detail.waitFor();
+    }
+  }
+  await detail.waitFor();
+}
+
+async function status(page: Page, want: number): Promise<void> {
+  await page.locator(`[data-page="OrderDetailPage"][data-order-status="${want}"]`).last().waitFor();
+}
+
+function button(page: Page, name: string) {
+  return page.locator('[data-page="OrderDetailPage"]').last().locator('[data-button-bar] button', { hasText: name });
+}
+
+function dialog(page: Page, name: string) {
+  return page.locator(`[data-dialog="${name}"]`);
+}
+
+async function tapIn(page: Page, name: string, text: string): Promise<void> {
+  const card = dialog(page, name).locator('xpath=ancestor::*[contains(@class,"card") or contains(@class,"sheet")][1]');
+  await card.getByRole('button', { name: text, exact: true }).click();
+}
+
+async function typePassword(page: Page, name: string): Promise<void> {
+  const card = dialog(page, name).locator('xpath=ancestor::*[contains(@class,"card")][1]');
+  await card.getByLabel('支付密码').fill('123456');
+}
+
+describe('order detail', () => {
+  void it('a shipper pays from the balance and later confirms the receipt', async () => {
+    const page = await signedIn(SHIPPER);
+    await openOrder(page, 'D1001', false);
+    assert.equal(await page.locator('[data-page="OrderDetailPage"] button', { hasText: '待支付' }).count(), 1);
+    await button(page, '立即支付').click();
+    await dialog(page, 'payWx').waitFor();
+    assert.match(await dialog(page, 'payWx').innerText(), /1280\.00/);
+    await page.getByText('可用余额：5000.00元').waitFor();
+    await tapIn(page, 'payWx', '立即付款');
+    await dialog(page, 'appointPayPassword').waitFor();
+    await typePassword(page, 'appointPayPassword');
+    await status(page, 8);
+    await dialog(page, 'appointPayPassword').waitFor({ state: 'detached' });
+
+    await openOrder(page, 'D1008', false);
+    await button(page, '确认收货').click();
+    await tapIn(page, 'receipt', '确定');
+    await page.getByText('确认收货成功').waitFor();
+    await tapIn(page, 'appraise', '暂不评价');
+    await status(page, 5);
+    assert.equal(await button(page, '评价').count(), 1);
+  });
+
+  void it('a line company takes an order, enters it with the fee frozen from the balance, departs without plate, arrives and signs', async () => {
+    const page = await signedIn(LINE);
+    await openOrder(page, 'D1003', true);
+    await button(page, '接单').click();
+    await dialog(page, 'intake').waitFor();
+    // a cash-on-delivery order shows its agent fee; the shipper chose the delivery time
+    assert.match(await page.locator('[data-amount]').innerText(), /¥100\.0/);
+    await page.getByText('货主选择送达时间：2026-12-30 18:00').waitFor();
+    await tapIn(page, 'intake', '确认接单');
+    await page.getByText('接单成功').waitFor();
+    await status(page, 1);
+
+    await button(page, '确认入库').click();
+    await page.getByText('确认入库并冻结代理费吗？').waitFor();
+    await tapIn(page, 'intake', '确认并冻结');
+    await dialog(page, 'delegatePay').waitFor();
+    await page.getByText('可用余额：500.00元').waitFor();
+    await tapIn(page, 'delegatePay', '立即付款');
+    await dialog(page, 'payPassword').waitFor();
+    assert.match(await page.getByText('支付方式').innerText(), /个人余额/);
+    await typePassword(page, 'payPassword');
+    await tapIn(page, 'payPassword', '确认支付');
+    await status(page, 2);
+
+    await button(page, '发车').click();
+    await tapIn(page, 'plate', '无车牌发车');
+    await status(page, 3);
+    await button(page, '到站').click();
+    await tapIn(page, 'arrive', '确认');
+    await button(page, '签收').waitFor();
+    await button(page, '签收').click();
+    await tapIn(page, 'sign', '确认签收');
+    await status(page, 4);
+  });
+
+  void it('a line company freezes the fee by WeChat; coming back without an answer asks, and the paid fee completes the entry', async () => {
+    await app.scenario({ payWxMiniProgram: '1' });
+    const page = await signedIn(LINE);
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('wechatInstalled', true));
+    await openOrder(page, 'D1004', true);
+    await button(page, '确认入库').click();
+    await tapIn(page, 'intake', '确认并冻结');
+    await dialog(page, 'delegatePay').waitFor();
+    await page.locator('[data-way="wechat"]').click();
+    // WeChat never answers; the app comes back to the foreground
+    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.resume());
+    await page.getByText('请确认是否完成支付？').waitFor();
+    await page.getByRole('button', { name: '已支付' }).click();
+    await dialog(page, 'delegatePay').waitFor({ state: 'detached' });
+    await status(page, 2);
+  });
+
+  void it('a refusal that does not go through keeps its dialog open', async () => {
+    const page = await signedIn(LINE);
+    await openOrder(page, 'D1012', true);
+    await button(page, '拒单').click();
+    await dialog(page, 'refuse').waitFor();
+    await tapIn(page, 'refuse', '残忍拒单');
+    await page.getByText('请选择或输入拒绝原因').waitFor();
+    assert.equal(await dialog(page, 'refuse').count(), 1);
+
+    await app.scenario({ fail: { '*CancelOrRefuseOrder*': '500' } });
+    await page.getByRole('button', { name: '运力不足' }).click();
+    await tapIn(page, 'refuse', '残忍拒单');
+    await page.waitForTimeout(500);
+    assert.equal(await dialog(page, 'refuse').count(), 1);
+    await status(page, 8);
+
+    await app.scenario({ fail: {} });
+    await tapIn(page, 'refuse', '残忍拒单');
+    await page.getByText('订单已拒绝').waitFor();
+    await status(page, 7);
+  });
+});
