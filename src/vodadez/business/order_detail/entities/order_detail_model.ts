@@ -186,7 +186,10 @@ export const OrderDetailModel = defineEntity('OrderDetailModel', {
   PlatformTotalServiceMoney: tx('0'),
   VinHistory: tx(),
   PlatformBrokerage: tx('0.0'),
-  TraceInfo: f.map({}).cast(),
+  TraceInfo: f.map({}).readWith((v) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`TraceInfo: ${typeof v} is not a map`);
+    return v as Record<string, unknown>;
+  }),
 });
 export type OrderDetailModel = EntityOf<typeof OrderDetailModel>;
 
