@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
+import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { OBCenter } from './ob_center';
+
+let rig: OrderRig;
+let refreshed: number;
+beforeEach(async () => {
+  rig = await orderRig();
+  refreshed = 0;
+});
+afterEach(() => rig.done());
+
+function center(userType?: string): OBCenter {
+  const c = new OBCenter(rig.nav);
+  c.refreshCallback = (v) => v === 'refresh' && refreshed++;
+  c.userType = userType;
+  return c;
+}
+
+const intakes = () => rig.opened.filter((o) => o.name === 'intake').map((o) => o.args[0] as IntakeDialogProps);
+
+describe('amounts', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the total of an instant order', { PaymentType: '担保支付', TotalCarriage: '120' }, '120.00'],
+    ['fees less voucher when deferred', { PaymentType: '货到付款', Premium: '3', ServiceCharge: '2.5', BangDou: '1' }, '4.50'],
+    ['missing fees count as nothing', { PaymentType: '月结', Premium: null }, '0.00'],
+    ['exact where floats are not', { PaymentType: '回单付', Premium: '0.1', ServiceCharge: '0.2' }, '0.30'],
+    ['may go below zero', { PaymentType: '回单付', Premium: '1', BangDou: '3' }, '-2.00'],
+  ])('%s', (_n, map, want) => expect(OBCenter.payMoneyCount(map)).toBe(want));
+});
+
+describe('taking an order', () => {
+  it.each<[string, Record<string, unknown>, string, string, boolean]>([
+    ['an agent fee on cash on delivery', { PaymentType: '货到付款', Brokerage: '100', StoreTotalCarriage: '900' }, '代理费', '100.0', false],
+    ['no fee: the line total without trailing zeros', { PaymentType: '担保支付', Brokerage: '0', StoreTotalCarriage: '1200.50' }, '实付运费', '1200.5', false],
+    ['offline instant payment shows the panel', { PaymentType: '即时支付', OfflinePay: 1, StoreTotalCarriage: '10' }, '实付运费', '10', true],
+    ['offline monthly settlement does not', { PaymentType: '月结', OfflinePay: 1, StoreTotalCarriage: '10' }, '实付运费', '10', false],
+  ])('%s', async (_n, map, label, amount, offline) => {
+    await center('0').sureOrderCargoAction({ OrderId: 'O1', ...map });
+    expect(intakes()[0]).toMatchObject({ amountLabel: label, amount, showOfflinePayConfirm: offline, confirmText: '确认接单', isLineOrder: true });
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['success', true, ['接单成功']],
+    ['failure refreshes all the same', false, []],
+  ])('confirm: %s closes and refreshes', async (_n, ok, toasts) => {
+    if (!ok) rig.answer(P.changeOrderStatus, () => fail());
+    let closed = 0;
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(() => (closed++, close()));
+    await center('0').sureOrderCargoAction({ OrderId: 'O1' });
+    await flushMicrotasks();
+    expect([closed, refreshed, rig.toasts]).toEqual([1, 1, toasts]);
+    expect(rig.bodiesOf(P.changeOrderStatus)).toEqual([{ OrderId: 'O1', OrderStatus: '1' }]);
+  });
+});
+
+describe('warehouse entry', () => {
+  const fee = { OrderId: 'O2', PaymentType: '货到付款', Brokerage: '60', CreateUserId: 'S', AssignStoreId: 9, OrderType: '2' };
+
+  it.each<[string, string, string | undefined, string]>([
+    ['no credit terms freeze the fee', '-1', undefined, '确认并冻结'],
+    ['monthly settlement books it', '2', '月结', '确认入库'],
+    ['receipt payment books it', '1', '回单付', '确认入库'],
+    ['an unknown code is no authorisation', '7', undefined, '确认并冻结'],
+  ])('%s', async (_n, code, word, confirm) => {
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: code } }));
+    await center('0').sureInputCargoAction(fee);
+    expect([intakes()[0].authWord, intakes()[0].confirmText]).toEqual([word, confirm]);
+    expect(rig.bodiesOf(P.checkAuthorize)).toEqual([{ userId: 'S', storeId: '9', authType: '2' }]);
+  });
+
+  it('without a fee asks no credit terms', async () => {
+    await center('0').sureInputCargoAction({ OrderId: 'O3', Brokerage: '0', StoreTotalCarriage: '50' });
+    expect(rig.bodiesOf(P.checkAuthorize)).toEqual([]);
+    expect(intakes()[0]).toMatchObject({ question: '确认入库吗？', amountLabel: '实付运费' });
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['the balance', 0, '个人余额', '1'],
+    ['the deposit', 2, '个人保证金', '2'],
+  ])('the fee frozen from %s sends the digest and the pay kind', async (_n, choice, word, kind) => {
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    rig.script.delegatePay = (close) => close(choice);
+    rig.script.payPassword = (close) => close('123456');
+    await center('0').sureInputCargoAction(fee);
+    expect(rig.opened.find((o) => o.name === 'delegatePay')?.args[0]).toBe('60');
+    expect(rig.opened.find((o) => o.name === 'payPassword')?.args).toEqual([word, '', '60']);
+    expect(rig.bodiesOf(P.lineCompanyConfirm)).toEqual([{ OrderId: 'O2', PayUserName: '演示', UserPayPassword: ToolUtils.md5('123456'), BrokeragePayType: kind }]);
+    expect(refreshed).toBe(1);
+  });
+
+  it('offline cash on delivery enters without a payment', async () => {
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    await center('0').sureInputCargoAction({ ...fee, OfflinePay: 1 });
+    expect(intakes()[0].confirmText).toBe('确认入库');
+    expect(rig.opened.some((o) => o.name === 'delegatePay')).toBe(false);
+    expect(rig.bodiesOf(P.lineCompanyConfirm)[0]).toMatchObject({ UserPayPassword: '', BrokeragePayType: '' });
+  });
+
+  it('a sheet closed without a choice sends nothing', async () => {
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    await center('0').sureInputCargoAction(fee);
+    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed]).toEqual([0, 0]);
+  });
+
+  it('a failed confirmation lets the button send again; a second tap meanwhile sends nothing', async () => {
+    let confirm: () => void = () => undefined;
+    rig.script.intake = (close, p) => (confirm = () => (p as IntakeDialogProps).onConfirm(close));
+    let answers = 0;
+    rig.answer(P.lineCompanyConfirm, () => (++answers === 1 ? fail() : { Data: true }));
+    const done = center('0').sureInputCargoAction({ OrderId: 'O3', Brokerage: '0' });
+    await flushMicrotasks();
+    confirm();
+    confirm();
+    await flushMicrotasks();
+    expect(rig.bodiesOf(P.lineCompanyConfirm)).toHaveLength(1);
+    confirm();
+    await done;
+    await flushMicrotasks();
+    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed, rig.toasts]).toEqual([2, 1, ['入库成功']]);
+  });
+});
+
+describe('shipper payment', () => {
+  const own = { OrderId: 'O5', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '1280.00' };
+
+  it.each<[string, unknown, number, number]>([
+    ['the balance leads to the password page and refreshes when it closes', 0, 1, 1],
+    ['an online payment refreshes', 'payPop', 0, 1],
+    ['a closed sheet ends quietly', undefined, 0, 0],
+  ])('%s', async (_n, sheet, pages, refreshes) => {
+    rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
+    rig.script.payWx = (close) => close(sheet);
+    await center().payOrder(own);
+    expect(rig.opened.find((o) => o.name === 'payWx')?.args.slice(0, 1)).toEqual(['1280.00']);
+    expect([rig.opened.filter((o) => o.name === 'appointPayPassword').length, refreshed]).toEqual([pages, refreshes]);
+  });
+
+  it.each<[number, boolean]>([
+    [0, false],
+    [4, false],
+    [5, true],
+  ])('a user of type %i may pay: %s', async (type, may) => {
+    rig.done();
+    rig = await orderRig({ UserType: type });
+    await center().payOrder(own);
+    expect(rig.opened.map((o) => o.name)).toEqual(may ? ['payWx'] : ['goAuth']);
+  });
+
+  it('an order placed on behalf with nothing due moves to status 8 on the confirmation', async () => {
+    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
+    await center().payOrder({ OrderId: 'O6', CreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '0' });
+    await flushMicrotasks();
+    const grey = rig.opened[0].args[0] as GreyDialogProps;
+    expect(grey.content).toBe('请核对订单信息是否正确\n此订单支付方式为担保支付');
+    expect(rig.bodiesOf(P.changeOrderStatus)).toEqual([{ OrderId: 'O6', OrderStatus: '8' }]);
+    expect(refreshed).toBe(1);
+  });
+});
+
+describe('fulfilment', () => {
+  it.each<[string, unknown, string[], number]>([
+    ['without a plate sends status 3', 'noplate', [P.changeOrderStatus], 1],
+    ['with a plate the page has done it', 'refresh', [], 1],
+    ['closed: nothing', undefined, [], 0],
+  ])('departure %s', async (_n, result, paths, refreshes) => {
+    rig.script.plate = (close) => close(result);
+    await center().sendOutBill({ OrderId: 'O7', NeedUploadVin: 'true' });
+    expect(rig.opened[0].args).toEqual(['1', 'O7']);
+    expect([rig.calls.map((c) => c.path), refreshed]).toEqual([paths, refreshes]);
+  });
+
+  it('a sign check that answers a text shows it and opens no sign dialog', async () => {
+    rig.answer(P.isOrderSign, () => ({ Data: '该订单存在未处理的附加费' }));
+    await center().signForBillAction({ OrderId: 'O8' });
+    expect(rig.opened.map((o) => [o.name, ...o.args])).toEqual([['notice', '温馨提示', '该订单存在未处理的附加费']]);
+  });
+
+  it('the sign-image list takes the first five that are set', () => {
+    expect(OBCenter.signImages({ SignImg1: 'a', SignImg2: '', SignImg3: null, SignImg5: 'e', SignImg6: 'f' })).toEqual(['a', 'e']);
+  });
+});

@@ -1,0 +1,69 @@
+/** A fake back end and fake dialogs for the order detail area's tests. */
+import { Navigator } from '../../../platform/navigation/navigator';
+import { OrderDetailPaths as P } from '../../global/net/api_paths';
+import { ApiException } from '../../global/net/api_exception';
+import { setBffRequester, type BffCall } from '../../utils/bff_call';
+import { freshPrefs } from '../../utils/test_support';
+import { setOrderDetailPorts, type Close, type OrderDialogs } from './order_detail_ports';
+
+export type Answer = (body: Record<string, unknown>) => unknown;
+
+export interface OrderRig {
+  calls: { path: string; body: Record<string, unknown> }[];
+  /** Answers a path (an error answer fails the call). */
+  answer(path: string, a: Answer): void;
+  toasts: string[];
+  opened: { name: string; args: unknown[] }[];
+  /** What each dialog does when it opens: default it closes at once with nothing. */
+  script: Partial<Record<keyof OrderDialogs, (close: Close, ...args: unknown[]) => void>>;
+  nav: Navigator;
+  bodiesOf(path: string): Record<string, unknown>[];
+  done(): void;
+}
+
+export const fail = (message = '失败') => {
+  throw new ApiException(message);
+};
+
+export async function orderRig(user: Record<string, unknown> = { UserType: 1, UserName: '演示', UserId: 'U1', AppOpenId: 'wx' }): Promise<OrderRig> {
+  await freshPrefs({ commonUser: JSON.stringify(user), token: 'tok' });
+  const answers = new Map<string, Answer>();
+  const rig: OrderRig = {
+    calls: [],
+    answer: (path, a) => answers.set(path, a),
+    toasts: [],
+    opened: [],
+    script: {},
+    nav: new Navigator('order-test'),
+    bodiesOf: (path) => rig.calls.filter((c) => c.path === path).map((c) => c.body),
+    done: () => undefined,
+  };
+  const restoreBff = setBffRequester(async (call: BffCall) => {
+    const body = (call.body ?? call.query ?? {}) as Record<string, unknown>;
+    rig.calls.push({ path: call.path, body });
+    await Promise.resolve();
+    const a = answers.get(call.path);
+    return a ? a(body) : { Data: true };
+  });
+  const dialogs = new Proxy({} as OrderDialogs, {
+    get: (_t, key) =>
+      (...args: unknown[]) => {
+        const name = String(key) as keyof OrderDialogs;
+        rig.opened.push({ name, args });
+        return new Promise((resolve) => {
+          const act = rig.script[name];
+          if (act) act(resolve, ...args);
+          else resolve(undefined);
+        });
+      },
+  });
+  const restorePorts = setOrderDetailPorts({ toast: (t) => rig.toasts.push(t), centredToast: (t) => rig.toasts.push(t), dialogs });
+  rig.nav.open({ name: 'root', build: () => null });
+  rig.done = () => {
+    restoreBff();
+    restorePorts();
+  };
+  return rig;
+}
+
+export { P };
