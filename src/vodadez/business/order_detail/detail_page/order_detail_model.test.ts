@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { createEventBus, destroyEventBus, fireEvent, LineOrderDetailEvent } from '../../../reload_data_event';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
+
+let rig: OrderRig;
+beforeEach(async () => {
+  rig = await orderRig();
+  createEventBus();
+});
+afterEach(() => {
+  destroyEventBus();
+  rig.done();
+});
+
+function open(args: Partial<OrderDetailArgs> = {}): OrderDetailPageModel {
+  rig.nav.open({ name: 'OrderDetailPage', build: () => null });
+  const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
+  return new OrderDetailPageModel(ctx, { orderId: 'A', role: 1, from: 'OD_DETAIL', isFromOutside: false, ...args });
+}
+
+const order = (id: string, extra: Record<string, unknown> = {}) => ({ Data: { OrderId: id, OrderStatus: 2, ...extra } });
+
+describe('the order detail page model', () => {
+  it.each<[number, number]>([
+    [0, 4],
+    [1, 1],
+    [2, 1],
+  ])('role %i loads as user type %i', async (role, userType) => {
+    open({ role });
+    await flushMicrotasks();
+    expect(rig.bodiesOf(P.orderDetail)).toEqual([{ orderId: 'A', userType }]);
+  });
+
+  it.each<[string, number | undefined, Record<string, unknown>, number]>([
+    ["the list's flag fills a reply without one", 1, {}, 1],
+    ['the reply wins over the flag', 1, { OfflinePay: '0' }, 0],
+    ['no flag, no reply value', undefined, {}, 0],
+  ])('%s', async (_n, offlinePay, extra, want) => {
+    rig.answer(P.orderDetail, () => order('A', extra));
+    const m = open({ offlinePay });
+    await flushMicrotasks();
+    expect(m.orderDetailModel.OfflinePay).toBe(want);
+  });
+
+  it('a failed first load shows the error state; a retry loads', async () => {
+    rig.answer(P.orderDetail, () => fail());
+    const m = open();
+    await flushMicrotasks();
+    expect([m.state, m.orderDetailModel.OrderStatus]).toEqual(['failed', -1]);
+    rig.answer(P.orderDetail, () => order('A'));
+    m.retry();
+    await flushMicrotasks();
+    expect([m.state, m.orderDetailModel.OrderStatus]).toEqual(['ready', 2]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no record', { Data: null }],
+    ['a record of the wrong kinds', { Data: { OrderStatus: '2' } }],
+  ])('a reply with %s fails the pull and keeps the record', async (_n, reply) => {
+    rig.answer(P.orderDetail, () => order('A'));
+    const m = open();
+    await flushMicrotasks();
+    rig.answer(P.orderDetail, () => reply);
+    expect(await m.refreshDetail()).toBe(false);
+    expect([m.state, m.orderDetailModel.OrderStatus]).toEqual(['ready', 2]);
+    expect(rig.toasts).toHaveLength(1);
+  });
+
+  it('the latest load wins: an older reply arriving last is dropped', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    rig.answer(P.orderDetail, (b) => new Promise((r) => pending.push(() => r(order(String(b.orderId))))));
+    const m = open();
+    await flushMicrotasks();
+    fireEvent(new LineOrderDetailEvent('B'));
+    await flushMicrotasks();
+    expect(pending).toHaveLength(2);
+    pending[1](undefined);
+    await flushMicrotasks();
+    pending[0](undefined);
+    await flushMicrotasks();
+    expect([m.orderId, m.orderDetailModel.OrderId]).toEqual(['B', 'B']);
+  });
+
+  it('an event with an empty id is ignored', async () => {
+    const m = open();
+    await flushMicrotasks();
+    fireEvent(new LineOrderDetailEvent(''));
+    await flushMicrotasks();
+    expect([m.orderId, rig.bodiesOf(P.orderDetail).length]).toEqual(['A', 1]);
+  });
+
+  it('takes one action at a time: taps while one runs are ignored', async () => {
+    rig.answer(P.orderDetail, () => order('A'));
+    let close: (v?: unknown) => void = () => undefined;
+    rig.script.arrive = (c) => (close = c);
+    const m = open({ role: 0 });
+    await flushMicrotasks();
+    m.pageButtonEvent('arrivalStationEvent');
+    m.pageButtonEvent('arrivalStationEvent');
+    m.pageButtonEvent('outStorageEvent');
+    expect(rig.opened.map((o) => o.name)).toEqual(['arrive']);
+    close('success');
+    await flushMicrotasks();
+    expect([m.busy, rig.bodiesOf(P.orderDetail).length]).toEqual([false, 2]);
+    m.pageButtonEvent('outStorageEvent');
+    expect(rig.opened.map((o) => o.name)).toEqual(['arrive', 'plate']);
+  });
+
+  it.each<[string, string, number]>([
+    ['taking knows the role', 'takeOrderEvent', 1],
+    ['an unknown event does nothing', 'noSuchEvent', 0],
+  ])('%s', async (_n, event, dialogs) => {
+    const m = open({ role: 0 });
+    await flushMicrotasks();
+    m.pageButtonEvent(event);
+    await flushMicrotasks();
+    expect(rig.opened).toHaveLength(dialogs);
+    if (dialogs) expect(rig.opened[0].args[0]).toMatchObject({ isLineOrder: true });
+  });
+
+  it('marks the page open while it lives', async () => {
+    const m = open();
+    expect(JSpUtil.getString('isInOrderLineDetail')).toBe('1');
+    m.dispose();
+    await flushMicrotasks();
+    expect(JSpUtil.getString('isInOrderLineDetail')).toBe('0');
+  });
+
+  it('a call event with a value that is not text fails before dialling', () => {
+    const m = open();
+    expect(() => m.pageEventActionWithValue('TO_CALL', 5)).toThrow(TypeError);
+  });
+});
