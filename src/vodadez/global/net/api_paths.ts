@@ -189,6 +189,8 @@ export const ConsigneePaths = {
   imageTextOcr: M + 'CommonOCR/ImageTextOCR',
   inputTips: M + 'CommonAddress/Gd/Inputtips',
   geoCode: M + 'CommonAddress/GeoCode',
+} as const;
+
 /** The order detail page and the order actions. */
 export const OrderDetailPaths = {
   orderDetail: M + 'CommonLogistics/GetOrderDetailByOrderId',
