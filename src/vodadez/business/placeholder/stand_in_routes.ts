@@ -91,7 +91,6 @@ export const standInPages: AnyPage[] = [
   standIn('OrderTransportAgreementPdfPage', '运输协议'),
   standIn('orderLogisticsMapPage', '物流信息'),
   standIn('PrinterDetailPage', '打印面单'),
-  standIn('parity_one_order', '专线下单'),
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
   standIn('AppointPayFirstPage', '订单支付'),
