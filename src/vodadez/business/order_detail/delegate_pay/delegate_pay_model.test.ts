@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { UtilPaths } from '../../../global/net/api_paths';
+import { createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../reload_data_event';
+import { setOrderDetailPorts, type WechatLaunchResponse } from '../order_detail_ports';
+import { orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { DelegatePayModel, extType, miniProgramPath } from './delegate_pay_model';
+
+let rig: OrderRig;
+let clock: FakeClock;
+let restore: (() => void)[];
+let wx: ((r: WechatLaunchResponse) => void) | null;
+let launched: string[];
+
+beforeEach(async () => {
+  rig = await orderRig();
+  clock = new FakeClock(0);
+  wx = null;
+  launched = [];
+  restore = [
+    useClock(clock),
+    setOrderDetailPorts({
+      wechatInstalled: () => Promise.resolve(true),
+      launchMiniProgram: (path) => (launched.push(path), Promise.resolve(true)),
+      onWechatResponse: (fn) => ((wx = fn), () => (wx = null)),
+    }),
+  ];
+  createEventBus();
+  rig.answer(P.checkWeChatOrder, () => ({ Data: { CheckResult: true } }));
+  rig.answer(UtilPaths.payTypeSetting, () => ({ Data: JSON.stringify({ PersonalPay: '1', WXTLPay: '1', AliNativePay: '1' }) }));
+});
+afterEach(() => {
+  destroyEventBus();
+  restore.forEach((r) => r());
+  rig.done();
+});
+
+function account(personal: unknown, deposit: unknown, status = '1') {
+  rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: { data: { availableBal: personal, availableDepositBalance: deposit, BankOpenStatus: status } } } }));
+}
+
+async function sheet(amount = '100'): Promise<{ m: DelegatePayModel; closed: unknown[] }> {
+  const closed: unknown[] = [];
+  const m = new DelegatePayModel(amount, { OrderId: 'O1' }, (v) => closed.push(v));
+  await flushMicrotasks();
+  return { m, closed };
+}
+
+describe('the agent-fee sheet', () => {
+  it.each<[string, unknown, unknown, string, string]>([
+    ['a balance equal to the fee covers it', '100', '0', 'person', '0'],
+    ['then the deposit', '99.99', '100.00', 'deposit', '2'],
+    ['missing balances read as 0.0', null, undefined, 'noNone', ''],
+  ])('%s', async (_n, personal, deposit, way, result) => {
+    account(personal, deposit);
+    const { m, closed } = await sheet();
+    expect(m.way).toBe(way);
+    m.payNow();
+    expect(closed).toEqual(result === '' ? [] : [Number(result)]);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['frozen', '5', true, false],
+    ['documents submitted', '4', true, true],
+  ])('an account %s offers nothing to pay with', async (_n, status, frozen, submitted) => {
+    account('500', '0', status);
+    const { m, closed } = await sheet();
+    m.payNow();
+    expect([m.frozen, m.submitted, m.canPay, closed]).toEqual([frozen, submitted, false, []]);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['type 0 as a number', { type: 0 }, ['paySuccess']],
+    ['type "0" as JSON text', '{"type":"0"}', ['paySuccess']],
+    ['another type stays open', { type: 1 }, []],
+    ['no extMsg stays open', undefined, []],
+  ])('a mini-program answer of %s', async (_n, extMsg, want) => {
+    account('0', '0');
+    const { m, closed } = await sheet();
+    await m.wxPay();
+    expect(launched[0]).toBe(miniProgramPath('U1', '演示', 'O1', '100'));
+    wx!({ errCode: 0, miniProgram: true, extMsg });
+    await clock.advance(600);
+    expect(closed).toEqual(want);
+  });
+
+  it.each<[string, boolean, unknown[]]>([
+    ['paid', false, ['paySuccess']],
+    ['not confirmed', true, ['payPop']],
+  ])('coming back without an answer asks one second later; the check finds it %s', async (_n, stillOpen, want) => {
+    account('0', '0');
+    rig.answer(P.checkWeChatOrder, () => ({ Data: { CheckResult: true } }));
+    const { m, closed } = await sheet();
+    await m.wxPay();
+    rig.script.payResCheck = (close, onPaid) => (onPaid as (c: () => void) => void)(() => close());
+    rig.answer(P.checkWeChatOrder, () => ({ Data: { CheckResult: stillOpen } }));
+    fireEvent(new installBackEvent());
+    await flushMicrotasks();
+    await clock.advance(999);
+    expect(rig.opened.some((o) => o.name === 'payResCheck')).toBe(false);
+    await clock.advance(1);
+    await flushMicrotasks();
+    expect([rig.opened.map((o) => o.name), rig.bodiesOf(P.checkWeChatOrder).length, closed]).toEqual([['payResCheck'], 2, want]);
+  });
+
+  it('a WeChat answer before the return leaves no question', async () => {
+    account('0', '0');
+    const { m } = await sheet();
+    await m.wxPay();
+    wx!({ errCode: -2, miniProgram: true });
+    fireEvent(new installBackEvent());
+    await flushMicrotasks();
+    await clock.advance(2000);
+    expect(rig.opened.some((o) => o.name === 'payResCheck')).toBe(false);
+    expect(rig.toasts).toEqual(['支付失败']);
+  });
+
+  it('encodes the values of the mini-program address', () => {
+    expect(miniProgramPath('U&1', '张 三', 'O=1', '1.5')).toBe('pages/pay/wxPay?UserId=U%261&PayUserName=%E5%BC%A0%20%E4%B8%89&ChargeType=98&BusinessCode=O%3D1&Amount=1.5');
+    expect(extType('not json')).toBe('-2');
+  });
+});
