@@ -73,10 +73,11 @@ describe('order detail', () => {
     assert.match(await dialog(page, 'payWx').innerText(), /1280\.00/);
     await page.getByText('可用余额：5000.00元').waitFor();
     await tapIn(page, 'payWx', '立即付款');
-    await dialog(page, 'appointPayPassword').waitFor();
-    await typePassword(page, 'appointPayPassword');
+    const password = page.locator('[data-page="AppointPayPasswordPage"]');
+    await password.waitFor();
+    for (const d of '123456') await password.locator(`[data-key="${d}"]`).click();
+    await password.waitFor({ state: 'detached' });
     await status(page, 8);
-    await dialog(page, 'appointPayPassword').waitFor({ state: 'detached' });
 
     await openOrder(page, 'D1008', false);
     await button(page, '确认收货').click();

@@ -73,11 +73,4 @@ describe('demo orders', () => {
     expect(r.order(r.line, 'D1004').OrderStatus).toBe(2);
   });
 
-  it('the shipper pays exactly what is due from his balance', () => {
-    const r = rig();
-    const pay = (amount: string) => r.call(r.shipper, P.carriagePayFor, { OrderId: 'D1001', PayType: 1, UserPayPassword: digest, PayAmount: amount }).Status;
-    expect(pay('1.00')).toBe('0');
-    expect(pay('1280.00')).toBe('1');
-    expect(r.order(r.shipper, 'D1001').OrderStatus).toBe(8);
-  });
 });

@@ -15,6 +15,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '..
 import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+import { ordersBag } from './order_list';
 
 type Order = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -161,13 +162,18 @@ function fixtures(): Record<string, Order> {
 }
 
 function bag(ctx: DemoContext): OrderBag {
-  return ctx.state.bag<OrderBag>('order_detail', () => ({
-    orders: fixtures(),
+  return ctx.state.bag<OrderBag>('order_detail', () => {
+    const orders = fixtures();
+    // one store with the order list's orders, so the payment pages' answers change these too
+    ordersBag(ctx).orders.push(...(Object.values(orders) as never[]));
+    return {
+    orders,
     wallets: { [SHIPPER_ID]: { balance: '5000.00', deposit: '0.00' }, [LINE_ID]: { balance: '500.00', deposit: '200.00' } },
     feePaid: {},
     wechatStarted: {},
     deleted: [],
-  }));
+    };
+  });
 }
 
 function body(ctx: DemoContext): Body {
@@ -368,21 +374,6 @@ const answerCancel: Act = (o, user, b, ctx) => {
   return bffFail('0', REFUSED);
 };
 
-/** The shipper's payment from his balance (the pay-password page's call). */
-const carriagePay: Act = (o, user, b, ctx) => {
-  if (Number(o.OrderStatus) !== 0) return bffFail('0', REFUSED);
-  if (text(b.UserPayPassword).toLowerCase() !== payDigestOf(ctx, user)) return bffFail('0', '支付密码错误');
-  const due = dueNow(o);
-  if (!money(b.PayAmount).eq(due)) return bffFail('0', '支付金额不正确');
-  const w = walletOf(ctx, user.userId);
-  if (money(w.balance).lt(due)) return bffFail('0', '余额不足');
-  w.balance = money(w.balance).minus(due).toFixed(2);
-  o.OrderStatus = 8;
-  o.PayDate = NOW;
-  o.OrderPayDate = NOW;
-  o.OrderPayChannel = '1';
-  return bffOk({ Data: true });
-};
 
 /** The WeChat order check: the first asks to pay; one after a started payment finds it paid. */
 const wechatCheck: Act = (o, _u, _b, ctx) => {
@@ -412,11 +403,6 @@ const orderDetail: DemoModule = {
     post(P.lineCompanyConfirm, on(lineOnly(lineConfirm))),
     get(P.transportTime, on((o) => bffOk({ Data: o.IsShipperChooseTransportTime === true ? '2026-12-30 18:00' : '' }))),
     get(P.checkAuthorize, (ctx) => bffOk({ Data: { PaymentType: authorisation(ctx) } })),
-    get(P.setLastRemindDate, on(lineOnly((o) => {
-      if (Number(o.OrderStatus) !== 0) return bffFail('0', REFUSED);
-      o.LastRemindDate = NOW;
-      return bffOk({ Data: true });
-    }))),
     get(P.orderAllCharge, on((o) => bffOk({ Data: { TotalCarriage: text(o.TotalCarriage), Premium: text(o.Premium), ServiceCharge: text(o.ServiceCharge) } }))),
     get(P.isOrderSign, on(lineOnly((_o, _u, _b, ctx) => bffOk({ Data: ctx.scenario('orderSignNotice') ?? null })))),
     post(P.changeSignStatus, on(lineOnly((o, _u, b) => {
@@ -442,7 +428,6 @@ const orderDetail: DemoModule = {
     }))),
     post(P.cancelOrRefuse, on(refuseOrCancel)),
     post(P.updateCancelStatus, on(answerCancel)),
-    post(P.carriagePayFor, on(shipperOnly(carriagePay))),
     any(P.deleteOrder, on(shipperOnly((o, _u, _b, ctx) => {
       if (![5, 6, 7].includes(Number(o.OrderStatus))) return bffFail('0', REFUSED);
       bag(ctx).deleted.push(text(o.OrderId));
@@ -453,13 +438,6 @@ const orderDetail: DemoModule = {
     get(P.orderComplaint, () => bffOk({ Data: 'null' })),
     get(P.queryComment, () => bffOk({ Data: null })),
     any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
-    post(P.orderUsable, () => bffOk({ records: [] })),
-    post(P.qualityOrderUsable, () => bffOk({ records: [] })),
-    post(P.updateQualityOrder, on((o, _u, b) => {
-      if (Number(o.OrderStatus) > 1) return bffFail('0', REFUSED);
-      if (b.TotalCarrierCarriage !== undefined) o.CarrierCarriage = text(b.TotalCarrierCarriage);
-      return bffOk({ Data: o });
-    })),
     get(P.saveBookSearch, (ctx) => {
       const user = ctx.user;
       if (!user) return bffFail('2', '登录已失效，请重新登录');

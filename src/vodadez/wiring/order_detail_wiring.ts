@@ -57,7 +57,7 @@ function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
 
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
 
-async function dialogs(): Promise<OrderDialogs> {
+async function dialogs(): Promise<Partial<OrderDialogs>> {
   const [{ orderDialogs }, { showPayWxDelegateDialog }] = await Promise.all([
     import('../business/order_detail/stand_ins/order_dialogs'),
     import('../business/order_detail/delegate_pay/delegate_pay_sheet'),
@@ -73,11 +73,26 @@ const lazyDialogs = new Proxy({} as OrderDialogs, {
   },
 });
 
+/** The order payment area's pages, opened by name. */
+function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
+  return {
+    appointPayPassword: (order, account, line, closeAfterPay) =>
+      navigator.pushNamed('AppointPayPasswordPage', { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay }),
+    needInvoicePay: (amount, _account, balance, order) => navigator.pushNamed('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }),
+    modifyPrice: (orderId, order, shipperTel) => navigator.pushNamed('AppointModifyPriceDialog', { orderId, order, shipperTel }),
+    surchargeApply: (orderId) => navigator.pushNamed('ApplyAdditionChargeDialog', { orderId }),
+  };
+}
+
 export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
+  const byName = orderPayDialogs(navigator);
+  const dialogsFor = new Proxy({} as OrderDialogs, {
+    get: (_t, key) => (byName as Record<string, unknown>)[String(key)] ?? (lazyDialogs as unknown as Record<string, unknown>)[String(key)],
+  });
   return {
     toast: (text) => SimToast.show(text),
     centredToast: (text) => SimToast.show(text),
-    dialogs: lazyDialogs,
+    dialogs: dialogsFor,
     call: (phone) => fireAndForget(dialNumber(phone), TAG),
     copyText: async (text) => {
       await copyText(text);

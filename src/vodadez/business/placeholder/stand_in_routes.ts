@@ -93,6 +93,5 @@ export const standInPages: AnyPage[] = [
   standIn('PrinterDetailPage', '打印面单'),
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
-  standIn('AppointPayFirstPage', '订单支付'),
   standIn('BankAccountAddCardPage', '绑定个人银行卡'),
 ];

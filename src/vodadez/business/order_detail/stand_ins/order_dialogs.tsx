@@ -12,7 +12,6 @@ import { SimToast } from '../../../global/ui/toast';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
 import { showCommonPayResCheckDialog } from '../../../utils/dialogs/pay_res_check_dialog';
-import { ToolUtils } from '../../../utils/tool_utils';
 import { decimalOf } from '../business_center/money';
 import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
@@ -224,24 +223,6 @@ function SixDigits({ onSix, value, setValue }: { onSix?: (digits: string) => voi
   );
 }
 
-function AppointPayPassword({ order, account, close }: { order: OrderMap; account: number; close: Close }) {
-  const [digits, setDigits] = useState('');
-  const deferred = ['回单付', '月结', '货到付款'].includes(str(order.PaymentType));
-  const amount = deferred ? str(order.Premium) : str(order.TotalCarriage);
-  const pay = (d: string) =>
-    fireAndForget(
-      calls
-        .carriagePayFor({ OrderId: order.OrderId, PayType: account === 0 ? 1 : 2, PayUserName: str(session.commonUser.UserName), UserPayPassword: ToolUtils.md5(d), PayAmount: amount })
-        .then(() => close(), () => setDigits('')),
-      TAG,
-    );
-  return (
-    <Frame name="appointPayPassword" title="请输入支付密码" buttons={[['取消', () => close()]]}>
-      <div className={s.amount}>¥ {amount}</div>
-      <SixDigits value={digits} setValue={setDigits} onSix={pay} />
-    </Frame>
-  );
-}
 
 function PayPassword({ payWay, payee, amount, close }: { payWay: string; payee: string; amount: string; close: Close }) {
   const [digits, setDigits] = useState('');
@@ -262,7 +243,7 @@ function simpleNotice(title: string, message: string): Promise<unknown> {
 }
 
 /** Builds the dialogs; the agent-fee sheet is the area's own and comes in through `delegatePay`. */
-export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): OrderDialogs {
+export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply'> {
   const pending = (name: string) => () => simpleNotice('温馨提示', `${name}即将开放`);
   return {
     intake,
@@ -308,7 +289,6 @@ export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): OrderDia
     cancelRequest: pending('取消订单申请'),
     cancelView: pending('查看取消申请'),
     refuseView: pending('查看拒单'),
-    modifyPrice: pending('修改运费'),
     plate: (mode, orderId) => showDialog<unknown>((ctx) => <PlateDialog mode={mode} orderId={orderId} close={(v) => ctx.pop(v)} />, { barrierDismissible: false }).result,
     arrive: (order) =>
       open((close) => (
@@ -334,18 +314,10 @@ export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): OrderDia
     complaint: pending('投诉维权'),
     traceImages: pending('添加运输跟踪'),
     cargoImages: pending('上传货物图片'),
-    surchargeApply: pending('申请附加费'),
     surchargeList: pending('附加费'),
     claimForWaiver: pending('免赔申请'),
     redPacket: () => Promise.resolve(undefined),
     payWx: (amount, order) => sheet((close) => <PayWxSheet amount={amount} order={order} close={close} />),
-    needInvoicePay: (amount) =>
-      sheet((close) => (
-        <Frame name="needInvoice" title={`¥ ${amount}`} buttons={[['取消', () => close()], ['立即付款', () => close(0), true]]}>
-          您选择开具发票，只允许使用企业账户支付！
-        </Frame>
-      )),
-    appointPayPassword: (order, account) => open((close) => <AppointPayPassword order={order} account={account} close={close} />, false),
     payPassword: (payWay, payee, amount) => open((close) => <PayPassword payWay={payWay} payee={payee} amount={amount} close={close} />, false),
     delegatePay,
     payResCheck: (onPaid, onContinue, onClose) =>
