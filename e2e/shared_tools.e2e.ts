@@ -26,6 +26,9 @@ async function records(app: AppUnderTest): Promise<{ paid: Record<string, unknow
   return (await (await fetch(new URL('/stand-in/records', app.url))).json()) as never;
 }
 
+/** The tap guard swallows a second guarded tap within 300 ms; a person never taps that fast again. */
+const settle = (page: Page) => page.waitForTimeout(350);
+
 async function waitEvent(page: Page, prefix: string): Promise<string> {
   await page.waitForFunction((p) => (window as unknown as ToolsWindow).__lumaroTools.events.some((e) => e.startsWith(p)), prefix);
   return (await events(page)).find((e) => e.startsWith(prefix))!;
@@ -73,6 +76,7 @@ void describe('shared tools in Chromium', () => {
     await page.getByText('请确认是否完成支付？').waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('pay-wx-sheet').isVisible());
 
+    await settle(page);
     await page.getByRole('button', { name: '微信支付' }).click();
     await page.evaluate(() => (window as unknown as ToolsWindow).__lumaroSimHost.resume());
     await page.getByRole('button', { name: '已支付' }).click();
@@ -97,12 +101,14 @@ void describe('shared tools in Chromium', () => {
 
     await app.scenario({ payQuery: 'late' });
     await setHost(page, { paymentOutcome: 'success' });
+    await settle(page);
     await page.getByRole('button', { name: '支付宝' }).click();
     assert.equal(await waitEvent(page, 'pay →'), 'pay → payPop');
 
     await app.scenario({ payQuery: '' });
     await page.getByRole('button', { name: '支付订单' }).click();
     await page.getByTestId('pay-wx-sheet').waitFor();
+    await settle(page);
     await page.getByRole('button', { name: '支付宝' }).click();
     await page.waitForFunction(() => (window as unknown as ToolsWindow).__lumaroTools.events.filter((e) => e.startsWith('pay →')).length === 2);
     assert.equal((await events(page)).filter((e) => e.startsWith('pay →'))[1], 'pay → paySuccess');
@@ -123,6 +129,7 @@ void describe('shared tools in Chromium', () => {
     await page.getByText('确认放弃支付？').waitFor();
     await page.getByRole('button', { name: '继续支付' }).click();
     assert.ok(await page.getByTestId('pay-wx-sheet').isVisible());
+    await settle(page);
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '放弃支付' }).click();
     assert.equal(await waitEvent(page, 'pay →'), 'pay → delete');
@@ -156,10 +163,11 @@ void describe('shared tools in Chromium', () => {
     assert.equal(await waitEvent(page, 'offline →'), 'offline → confirm');
 
     await page.getByRole('button', { name: '冻结保证金' }).click();
-    await page.getByText('冻结保证金', { exact: true }).waitFor();
+    await page.getByTestId('line-freeze-sheet').waitFor();
     await page.getByRole('button', { name: '立即冻结' }).click();
     await page.getByText('请选择支付方式').waitFor();
     await page.getByText('可用余额：1280.50元').click();
+    await settle(page);
     await page.getByRole('button', { name: '立即冻结' }).click();
     assert.equal(await waitEvent(page, 'freeze →'), 'freeze → paysuccess');
   });

@@ -7,7 +7,7 @@
  *
  * Scenarios: "appUpdate" = "none" (no newer version) | "forced" (no later button);
  * "ossHost" = the policy's upload host; "upload" = "fail" answers uploads with HTTP 500;
- * "analytics" = "fail" answers every report with an error.
+ * "analytics" = "fail" answers every report with an error; "wxMiniPay" = "off" turns the mini-program pay way off.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -148,7 +148,8 @@ const appUtils: DemoModule = {
     },
     {
       path: demoPath(UtilPaths.payTypeSetting),
-      handler: () => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: '0', WXNativePay: '1', AliNativePay: '1' }) }),
+      // "wxMiniPay" = "off" hides the payment sheets' WeChat mini-program row
+      handler: (ctx) => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: ctx.scenario('wxMiniPay') === 'off' ? '0' : '1', WXNativePay: '1', AliNativePay: '1' }) }),
     },
     {
       path: demoPath(HomePaths.configByType),
