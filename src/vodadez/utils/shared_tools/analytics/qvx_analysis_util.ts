@@ -131,9 +131,10 @@ export class QvxAnalysisUtil {
     QvxAnalysisUtil.instance = null;
   }
 
+  /** Only the texts "0" and "1" name a channel; the number 0 does not. */
   static fitFapiao(channel: unknown): number {
-    const t = asText(channel);
-    return t === '0' ? 1 : t === '1' ? 2 : 0;
+    if (typeof channel !== 'string') return 0;
+    return channel === '0' ? 1 : channel === '1' ? 2 : 0;
   }
 
   static fitSpecialCargo(value: unknown): number {
