@@ -22,6 +22,7 @@ import { orderListPages } from './business/order_list/order_list_routes';
 import { orderPayPages } from './business/order_pay/order_pay_routes';
 import { PHOTO_VIEW_ROUTE, standInPages } from './business/placeholder/stand_in_routes';
 import { webviewPages } from './business/webview/webview_routes';
+import { sharedToolsPages } from './business/shared_tools/shared_tools_routes';
 import { WebviewRouteNames } from './business/webview/webview_ports';
 import type { PageTarget } from './page_ids';
 import styles from './app_routes.module.css';
@@ -35,7 +36,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...sharedToolsPages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {
