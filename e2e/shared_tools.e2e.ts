@@ -171,4 +171,51 @@ void describe('shared tools in Chromium', () => {
     await page.getByRole('button', { name: '立即冻结' }).click();
     assert.equal(await waitEvent(page, 'freeze →'), 'freeze → paysuccess');
   });
+
+  void it('scan a code: the first one is taken, a web address gives its param', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await page.getByText('请将二维码置于方框中').waitFor();
+    assert.ok(await page.getByText('轻触照亮').isVisible());
+    await page.evaluate(async () => {
+      const h = (window as unknown as { __lumaroSimHost: { send(c: string, m: string, a: unknown): Promise<unknown> } }).__lumaroSimHost;
+      await h.send('lumaro/camera', 'codeScanned', { text: 'https://h5.lumaro.invalid/#/invite?param=%E4%BD%A0%E5%A5%BD' });
+      await h.send('lumaro/camera', 'codeScanned', { text: 'second' }).catch(() => undefined);
+    });
+    assert.equal(await waitEvent(page, 'scan →'), 'scan → 你好');
+  });
+
+  void it('crop a photo: the cut, back to the frame, then a PNG file', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '裁剪图片' }).click();
+    await page.locator('.cropper-crop-box').waitFor();
+    await page.getByRole('button', { name: '裁剪' }).click();
+    await page.getByAltText('裁剪结果').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByAltText('裁剪结果').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '裁剪' }).click();
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存中...').waitFor();
+    assert.match(await waitEvent(page, 'crop →'), /^crop → qvx77_\d+\.png image\/png true$/);
+  });
+
+  void it('pick a date: 31 February rolls back to the 29th', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '选择日期' }).click();
+    const picker = page.getByTestId('qvx-date-picker');
+    await picker.waitFor();
+    const days = picker.locator('.adm-picker-view-column').nth(2);
+    const box = (await days.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // three items up: the 28th becomes the 31st, which February 2024 has not
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', y - i * 12);
+    await touch('touchEnd', y - 96);
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    assert.equal(await waitEvent(page, 'date →'), 'date → 2024-02-29');
+  });
 });

@@ -33,6 +33,38 @@ import { setSharedToolsPorts, SharedToolRouteNames } from '../shared_tools_ports
 import { showPayWxDialog } from '../pay/pay_wx_dialog';
 import { showOfflinePayConfirmDialog } from '../pay/offline_pay_confirm_dialog';
 import { showLineFreezePayDialog } from '../pay/line_freeze_dialog';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { QvxDatePicker } from '../common_widget/qvx_date_picker';
+import ScanCodePage from '../../../business/shared_tools/scan_code/scan_code_page';
+import ImageCropPage from '../../../business/shared_tools/image_crop/image_crop_page';
+import { SharedToolPageNames } from '../../../business/shared_tools/shared_tools_ports';
+
+/** The date dialog of the order lists, as far as the picker needs one. */
+function pickDate(): Promise<string | undefined> {
+  let picked = '';
+  return showDialog<string>((ctx) => (
+    <div style={{ background: '#fff', borderRadius: 12, width: 340, margin: '40vh auto 0', padding: 12 }}>
+      <div style={{ textAlign: 'center', fontWeight: 600 }}>选择日期</div>
+      <QvxDatePicker
+        initialDateTime={new Date(2024, 1, 28)}
+        minimumDate={new Date(2024, 0, 10)}
+        maximumDate={new Date(2024, 11, 20)}
+        maximumYear={new Date().getFullYear() + 100}
+        onDateTimeChanged={(d) => {
+          picked = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        <button type="button" onClick={() => ctx.pop()}>
+          取消
+        </button>
+        <button type="button" onClick={() => ctx.pop(picked)}>
+          确认
+        </button>
+      </div>
+    </div>
+  )).result;
+}
 
 declare global {
   interface Window {
@@ -86,6 +118,15 @@ function ToolsPage() {
         label="联系司机"
         run={() => CallRecordTool.tqGetPrivacyPhone((n) => fireAndForget(ToolUtils.callMobile(n), 'check'), 11, 'D1', '李师傅', '13700000000')}
       />
+      <Button label="扫一扫" run={async () => note('scan → ' + String(await rootNavigator.pushNamed<string>(SharedToolPageNames.scanCode)))} />
+      <Button
+        label="裁剪图片"
+        run={async () => {
+          const r = await rootNavigator.pushNamed<{ image: File }>(SharedToolPageNames.imageCrop, { imagePath: '/assets/line/image_placeholder_gray.png' });
+          note('crop → ' + (r ? `${r.image.name} ${r.image.type} ${r.image.size > 0}` : 'none'));
+        }}
+      />
+      <Button label="选择日期" run={async () => note('date → ' + String(await pickDate()))} />
       <Log />
     </div>
   );
@@ -142,10 +183,14 @@ async function boot(): Promise<void> {
       return new URLSearchParams(location.search).get('password') ?? '123456';
     },
   });
-  rootNavigator.setRouteFactory((name) => {
+  rootNavigator.setRouteFactory((name, args) => {
     switch (name) {
       case '/':
         return page(name, () => <ToolsPage />);
+      case SharedToolPageNames.scanCode:
+        return page(name, (ctx) => <ScanCodePage args={{}} ctx={ctx} />);
+      case SharedToolPageNames.imageCrop:
+        return page(name, (ctx) => <ImageCropPage args={{ imagePath: typeof args === 'object' && args !== null ? String((args as { imagePath?: unknown }).imagePath ?? '') : '' }} ctx={ctx} />);
       case SharedToolRouteNames.tabNavigator:
         return page(name, (ctx) => <StandIn title="订单" ctx={ctx} />);
       case SharedToolRouteNames.payPassword:
