@@ -81,7 +81,12 @@ export class ImageCropModel extends PageModel {
     }
     // the loading dialog stays a second from the start, and never less than the write
     const wait = Math.max(0, 1000 - (clock().now() - started));
-    await this.alive(new Promise<void>((r) => clock().setTimeout(r, wait)));
+    await this.alive(
+      new Promise<void>((r) => {
+        const t = clock().setTimeout(r, wait);
+        this.own(() => clock().clearTimeout(t));
+      }),
+    );
     this.engine.hideLoading();
     this.close({ image: file });
   }
