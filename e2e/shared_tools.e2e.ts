@@ -210,7 +210,7 @@ void describe('shared tools in Chromium', () => {
     const y = box.y + box.height / 2;
     // three items up: the 28th becomes the 31st, which February 2024 has not
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
     await touch('touchStart', y);
     for (let i = 1; i <= 8; i++) await touch('touchMove', y - i * 12);
     await touch('touchEnd', y - 96);

@@ -13,7 +13,8 @@ import { clock } from '../../../../platform/time/clock';
 import { ScanCodeModel } from './scan_code_model';
 import s from './scan_code.module.css';
 
-type TorchTrack = MediaStreamTrack & { applyConstraints(c: { advanced: { torch: boolean }[] }): Promise<void> };
+/** Chromium's torch constraint, not yet in the DOM types. */
+type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
 
 export default function ScanCodePage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new ScanCodeModel((text) => ctx.pop(text)));
@@ -39,10 +40,11 @@ export default function ScanCodePage({ ctx }: PageProps<unknown>) {
     // the code hand-over is the scanner's other half: the view is ready without a stream too
     m.cameraReady({
       toggleTorch: async () => {
-        const track = stream?.getVideoTracks()[0] as TorchTrack | undefined;
+        const track = stream?.getVideoTracks()[0];
         if (!track) return false;
         try {
-          await track.applyConstraints({ advanced: [{ torch: !torch }] });
+          const advanced: TorchConstraint[] = [{ torch: !torch }];
+          await track.applyConstraints({ advanced });
           torch = !torch;
         } catch {
           /* no torch on this camera */

@@ -177,7 +177,7 @@ export class QvxAnalysisUtil {
   static fitCargoListInfoMap(info: JsonMap): JsonMap[] {
     const list = info.OrderCargoDetailList;
     if (!Array.isArray(list)) return [];
-    return list.map((x) => OrderCargoDoorModel.fromLowerJson(isMap(x) ? (x as JsonMap) : {}).toLowerJson());
+    return list.map((x) => OrderCargoDoorModel.fromLowerJson(isMap(x) ? (x) : {}).toLowerJson());
   }
 
   initQvxCommonMap(traceId: string, module: string): JsonMap {
@@ -245,7 +245,7 @@ export class QvxAnalysisUtil {
       timeoutMs: ANALYSIS_TIMEOUT_MS,
     });
     const v = JSON.parse(res.body) as unknown;
-    return isMap(v) ? (v as JsonMap) : {};
+    return isMap(v) ? (v) : {};
   }
 
   analysisnetGet(query: Record<string, QueryValue>): Promise<JsonMap> {

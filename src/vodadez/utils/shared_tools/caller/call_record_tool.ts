@@ -75,7 +75,7 @@ export class CallRecordTool {
     if (phone === '暂无') return;
     const number = CallRecordTool.dialNumberOf(phone);
     const uri = 'tel:' + number;
-    let can = false;
+    let can: boolean;
     try {
       can = await canLaunchUrl(uri);
     } catch {

@@ -52,7 +52,7 @@ export function QvxDatePicker({ initialDateTime, minimumDate, maximumDate, minim
       <PickerView
         columns={columns}
         value={[String(sel.year), String(sel.month), String(sel.day)]}
-        style={{ '--height': `${height}px`, '--item-height': '32px' } as React.CSSProperties}
+        style={{ '--height': `${height}px`, '--item-height': '32px' }}
         onChange={(v) => {
           const [y, m, d] = v.map((x) => Number(x));
           if ([y, m, d].some((n) => !Number.isFinite(n))) return;

@@ -15,7 +15,7 @@ import { isOverBlacnce } from './pay_wx_model';
 export type LineFreezeResult = 'paysuccess' | 'cancel';
 export type FreezeButton = 'recharge' | 'freeze' | 'bind';
 
-const mapOf = (v: unknown): JsonMap => (isMap(v) ? (v as JsonMap) : {});
+const mapOf = (v: unknown): JsonMap => (isMap(v) ? (v) : {});
 
 export class LineFreezeModel extends PageModel {
   accountBound = false;

@@ -8,9 +8,11 @@ import { showCommonDeleteDialog } from '../../dialogs/common_delete_dialog';
 import { showCommonPayResCheckDialog } from '../../dialogs/pay_res_check_dialog';
 import { Card, DialogLayer, tap } from '../../dialogs/dialog_parts';
 import s from '../../dialogs/dialogs.module.css';
-import { sharedToolsPorts, type PayCheckHandlers } from '../shared_tools_ports';
+import { Fluttertoast } from '../../../global/ui/toast';
 import { AlipayEnv, AlipayKitPlatform } from './alipay_kit';
 import { sharedToolSettings } from '../shared_tools_settings';
+
+const toast = (msg: string) => fireAndForget(Fluttertoast.showToast({ msg }), 'alipay');
 
 export async function confirmAbandonPay(): Promise<boolean> {
   let abandon = false;
@@ -28,7 +30,7 @@ export async function confirmAbandonPay(): Promise<boolean> {
   return abandon;
 }
 
-export function showPayResCheck(h: PayCheckHandlers): void {
+export function showPayResCheck(h: { onPaid(): void; onContinue(): void; onClose(): void }): void {
   showCommonPayResCheckDialog({
     onPaid: (r) => {
       h.onPaid();
@@ -53,13 +55,13 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: () => void }) {
     if (await AlipayKitPlatform.instance.isInstalled({ isSandBox: sandbox })) {
       onInstalled();
     } else {
-      sharedToolsPorts().toast('未检测到支付宝');
+      toast('未检测到支付宝');
     }
     route.pop();
   };
   const goInstall = async () => {
     const url = sharedToolSettings.alipayDownloadUrl;
-    if (!(await canLaunchUrl(url)) || !(await launchUrl(url))) sharedToolsPorts().toast('未安装支付宝，请去应用商店下载');
+    if (!(await canLaunchUrl(url)) || !(await launchUrl(url))) toast('未安装支付宝，请去应用商店下载');
   };
   return (
     <DialogLayer onOutside={() => route.pop()}>

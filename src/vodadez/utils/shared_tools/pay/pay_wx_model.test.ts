@@ -137,7 +137,7 @@ describe('balances and the marked account', () => {
     ['refund, nothing covers', { chargeType: 20, data: { BusinessCode: 'B', TransportFaPiao: true } }, { person: person(1), enterprise: person(1) }, 'noNone'],
     ['refund without invoice ignores enterprise', { chargeType: 20, data: { BusinessCode: 'B' } }, { person: person(1), enterprise: person(1000) }, 'noNone'],
   ] as const)('%s', async (_n, opts, be, account) => {
-    await started(opts as Partial<PayWxOptions>, be);
+    await started(opts, be);
     expect(h.model.payAccount).toBe(account);
   });
 
@@ -167,7 +167,7 @@ describe('balances and the marked account', () => {
     [{ chargeType: 3, returnResult: true, data: { BusinessCode: 'S' } }, 0],
     [{ chargeType: 20, returnResult: true, data: { BusinessCode: 'B' } }, 'person'],
   ] as const)('with returnResult "立即付款" hands back the account (%o)', async (opts, result) => {
-    await started(opts as Partial<PayWxOptions>, { person: person(200) });
+    await started(opts, { person: person(200) });
     h.model.payNow();
     expect(h.results).toEqual([result]);
   });
@@ -244,7 +244,7 @@ describe('WeChat', () => {
   ] as const)('%s', async (_n, resp, paid, nav, toasts) => {
     await started({}, { paid });
     await h.model.wxPay();
-    h.wx(resp as WechatResp);
+    h.wx(resp);
     await fake.advance(0);
     expect([h.nav, h.toasts, h.hasWx()]).toEqual([nav, toasts, false]);
   });

@@ -46,7 +46,7 @@ export function isOverBlacnce(balance: string, amount: string): boolean {
 }
 
 function mapOf(v: unknown): JsonMap {
-  return isMap(v) ? (v as JsonMap) : {};
+  return isMap(v) ? (v) : {};
 }
 
 /** "availableBal" of an account record of the balance reply; "0.0" for an empty record or a null value. */
@@ -60,7 +60,7 @@ export function miniProgramType(extMsg: string | undefined): string | null {
   if (!extMsg) return '-2';
   try {
     const m = JSON.parse(extMsg) as unknown;
-    return isMap(m) ? textOf((m as JsonMap).type) : null;
+    return isMap(m) ? textOf((m).type) : null;
   } catch {
     return null;
   }
