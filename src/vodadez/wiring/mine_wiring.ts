@@ -12,7 +12,7 @@ import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { signOff } from '../business/login/sign_off';
-import { setMinePorts, type GalleryPick, type MinePorts, type WechatResponse } from '../business/mine/mine_ports';
+import { setMinePorts, type GalleryPick, type MinePorts } from '../business/mine/mine_ports';
 
 const TAG = 'mine';
 
