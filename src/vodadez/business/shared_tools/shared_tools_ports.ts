@@ -3,6 +3,7 @@
  * beyond the navigator; the helpers they share with other areas live in utils/shared_tools.
  */
 export const SharedToolPageNames = {
-  scanCode: 'ScanCodePage',
+  // the home area still keeps "ScanCodePage" for its own scanner; the shared one lives beside it
+  scanCode: 'shared_tools/ScanCodePage',
   imageCrop: 'ImageCrop',
 } as const;
