@@ -8,7 +8,7 @@ import { onScannedCode, openCameraStream, stopStream } from '../../../../platfor
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { decodeQrFrame } from '../../../../platform/qr/qr';
+import { decodeVideoFrame } from '../../../../platform/qr/qr';
 import { clock } from '../../../../platform/time/clock';
 import { ScanCodeModel } from './scan_code_model';
 import s from './scan_code.module.css';
@@ -27,14 +27,7 @@ export default function ScanCodePage({ ctx }: PageProps<unknown>) {
     const canvas = document.createElement('canvas');
     const tick = () => {
       const v = video.current;
-      if (!v || v.readyState < 2 || v.videoWidth === 0) return;
-      canvas.width = v.videoWidth;
-      canvas.height = v.videoHeight;
-      const g = canvas.getContext('2d', { willReadFrequently: true });
-      if (!g) return;
-      g.drawImage(v, 0, 0);
-      const img = g.getImageData(0, 0, canvas.width, canvas.height);
-      fireAndForget(decodeQrFrame(img.data, img.width, img.height).then((t) => (t !== null ? m.codeRead(t) : undefined)), 'scan');
+      if (v) fireAndForget(decodeVideoFrame(v, canvas).then((t) => (t !== null ? m.codeRead(t) : undefined)), 'scan');
     };
     const timer = clock().setInterval(tick, 300);
     // the code hand-over is the scanner's other half: the view is ready without a stream too

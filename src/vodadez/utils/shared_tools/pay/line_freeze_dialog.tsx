@@ -6,6 +6,7 @@ import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { AppFastClickUtils } from '../../app_fast_click_utils';
 import type { JsonMap } from '../../j_sp_util';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
+import { AccountRow } from './pay_wx_dialog';
 import s from './pay_sheets.module.css';
 
 const BUTTON = { recharge: '前往充值', freeze: '立即冻结', bind: '立即绑定' } as const;
@@ -31,15 +32,7 @@ function LineFreezeSheet({ ctx, amount, bill }: { ctx: RouteContext<LineFreezeRe
       </div>
       <div className={s.sub}>冻结保证金</div>
       <div className={s.divider} />
-      {m.showPersonRow && (
-        <button type="button" className={s.row} onClick={() => m.tapPerson()}>
-          <img className={s.icon} src="/assets/appoint/pay_personage.png" alt="" />
-          <span className={s.grow}>
-            个人账户 <span className={s.grey}> 可用余额：{m.availableBal}元</span>
-          </span>
-          <img className={s.mark} src={m.payWay === 1 ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt={m.payWay === 1 ? '已选' : '未选'} />
-        </button>
-      )}
+      {m.showPersonRow && <AccountRow className={s.row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.availableBal} on={m.payWay === 1} onTap={() => m.tapPerson()} />}
       {m.showUnbound && (
         <div className={s.unbound}>
           <img src="/assets/mine/error_info.png" alt="" />

@@ -10,6 +10,18 @@ import s from './pay_sheets.module.css';
 const SELECT = '/assets/appoint/pay_money_select_icon.png';
 const UNSELECT = '/assets/appoint/pay_money_unselect_icon.png';
 
+export function AccountRow({ className, icon, name, balance, on, onTap }: { className: string; icon: string; name: string; balance: string; on: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={className} onClick={onTap}>
+      <img className={s.icon} src={icon} alt="" />
+      <span className={s.grow}>
+        {name} <span className={s.grey}> 可用余额：{balance}元</span>
+      </span>
+      <img className={s.mark} src={on ? SELECT : UNSELECT} alt={on ? '已选' : '未选'} />
+    </button>
+  );
+}
+
 function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts: PayWxOptions }) {
   const m = useRouteModel(ctx, () => {
     const model = new PayWxModel(opts, (r) => ctx.pop(r));
@@ -34,24 +46,8 @@ function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts: PayWx
       </div>
       <div className={s.sub}>{m.subTitle}</div>
       <div className={s.divider} />
-      {m.showEnterprise && (
-        <button type="button" className={row} onClick={() => m.tapAccount('bussiness')}>
-          <img className={s.icon} src="/assets/appoint/pay_money_icon.png" alt="" />
-          <span className={s.grow}>
-            企业账户 <span className={s.grey}> 可用余额：{m.enterpriseBalance}元</span>
-          </span>
-          <img className={s.mark} src={m.payAccount === 'bussiness' ? SELECT : UNSELECT} alt={m.payAccount === 'bussiness' ? '已选' : '未选'} />
-        </button>
-      )}
-      {m.canUseBalance && (
-        <button type="button" className={row} onClick={() => m.tapAccount('person')}>
-          <img className={s.icon} src="/assets/appoint/pay_personage.png" alt="" />
-          <span className={s.grow}>
-            个人账户 <span className={s.grey}> 可用余额：{m.personBalance}元</span>
-          </span>
-          <img className={s.mark} src={m.payAccount === 'person' ? SELECT : UNSELECT} alt={m.payAccount === 'person' ? '已选' : '未选'} />
-        </button>
-      )}
+      {m.showEnterprise && <AccountRow className={row} icon="/assets/appoint/pay_money_icon.png" name="企业账户" balance={m.enterpriseBalance} on={m.payAccount === 'bussiness'} onTap={() => m.tapAccount('bussiness')} />}
+      {m.canUseBalance && <AccountRow className={row} icon="/assets/appoint/pay_personage.png" name="个人账户" balance={m.personBalance} on={m.payAccount === 'person'} onTap={() => m.tapAccount('person')} />}
       {m.showWx && (
         <button type="button" className={row} onClick={run(() => m.wxPay())}>
           <img className={s.icon} src="/assets/appoint/pay_money_wechat_icon.png" alt="" />
