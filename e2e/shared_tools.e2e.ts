@@ -218,4 +218,19 @@ void describe('shared tools in Chromium', () => {
     await page.getByRole('button', { name: '确认', exact: true }).click();
     assert.equal(await waitEvent(page, 'date →'), 'date → 2024-02-29');
   });
+
+  void it('save and share a poster: the picture goes to the gallery and to WeChat, the share is recorded', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '分享海报' }).click();
+    await page.getByTestId('poster').locator('svg').waitFor();
+    assert.ok(await page.getByTestId('poster').getByText('演示物流有限公司').isVisible());
+    await page.getByRole('button', { name: '下载' }).click();
+    await page.getByText('保存成功，去分享给朋友吧').waitFor();
+    await settle(page);
+    await page.getByRole('button', { name: '海报二' }).click();
+    await page.getByRole('button', { name: '朋友圈' }).click();
+    await page.waitForFunction(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareImage').length === 1);
+    const saved = await page.evaluate(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/media', 'saveImage').length);
+    assert.equal(saved, 1);
+  });
 });

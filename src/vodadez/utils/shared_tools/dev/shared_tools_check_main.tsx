@@ -33,6 +33,9 @@ import { setSharedToolsPorts, SharedToolRouteNames } from '../shared_tools_ports
 import { showPayWxDialog } from '../pay/pay_wx_dialog';
 import { showOfflinePayConfirmDialog } from '../pay/offline_pay_confirm_dialog';
 import { showLineFreezePayDialog } from '../pay/line_freeze_dialog';
+import { showSharePaperDialog } from '../share/share_paper_dialog';
+import { bffGet } from '../../bff_call';
+import { SharedToolPaths } from '../../../global/net/api_paths';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { QvxDatePicker } from '../common_widget/qvx_date_picker';
 import ScanCodePage from '../../../business/shared_tools/scan_code/scan_code_page';
@@ -124,6 +127,14 @@ function ToolsPage() {
         run={async () => {
           const r = await rootNavigator.pushNamed<{ image: File }>(SharedToolPageNames.imageCrop, { imagePath: '/assets/line/image_placeholder_gray.png' });
           note('crop → ' + (r ? `${r.image.name} ${r.image.type} ${r.image.size > 0}` : 'none'));
+        }}
+      />
+ <Button
+        label="分享海报"
+        run={async () => {
+          const poster = ((await bffGet(SharedToolPaths.posterByStoreId, { storeId: 'S1' })) ?? {}) as Record<string, unknown>;
+          const shareInfo = { storeId: 'S1', companyName: String(poster.companyName ?? ''), lineStr: poster.lines, address: '上海市黄浦区人民大道200号', companyScore: '4.8' };
+          await showSharePaperDialog(shareInfo, { ...poster, province: '上海市', city: '上海市', address: '人民大道200号' }, [{ url: '/assets/home/banner_default_pic.png' }]);
         }}
       />
       <Button label="选择日期" run={async () => note('date → ' + String(await pickDate()))} />
