@@ -19,7 +19,7 @@ export function wireSharedToolsArea(_app: Application, navigator: Navigator): ()
         fireAndForget(navigator.pushNamedAndRemoveUntil(SharedToolRouteNames.tabNavigator, () => false), 'sharedTools');
         clock().setTimeout(() => fireEvent(new ChangeTabEvent(ORDERS_TAB)), 100);
       },
-      openPayPassword: (order, pageName) => navigator.pushNamed(SharedToolRouteNames.payPassword, { order, account: 0, lineInfo: {}, pageName }),
+      openPayPassword: (order, pageName) => navigator.pushNamed(SharedToolRouteNames.payPassword, { orderDataMap: order, payAccountType: 0, lineElement: {}, popOnSuccess: false, fromPage: pageName }),
       openBalanceAccount: () => navigator.pushNamed(SharedToolRouteNames.balanceAccount),
       openBindBankAccount: () => navigator.pushNamed(SharedToolRouteNames.bindBankAccount),
     }),

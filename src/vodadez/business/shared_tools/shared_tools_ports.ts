@@ -6,4 +6,5 @@ export const SharedToolPageNames = {
   // the home area still keeps "ScanCodePage" for its own scanner; the shared one lives beside it
   scanCode: 'shared_tools/ScanCodePage',
   imageCrop: 'ImageCrop',
+  payWx: 'PayWxDialog',
 } as const;

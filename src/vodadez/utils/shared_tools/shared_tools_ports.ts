@@ -55,7 +55,7 @@ const ports = definePorts<SharedToolsPorts>({
   toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), 'sharedTools'),
   simToast: (text) => SimToast.show(text),
   resetToOrders: () => fireAndForget(rootNavigator.pushNamedAndRemoveUntil(SharedToolRouteNames.tabNavigator, () => false), 'sharedTools'),
-  openPayPassword: (order, pageName) => rootNavigator.pushNamed(SharedToolRouteNames.payPassword, { order, account: 0, lineInfo: {}, pageName }),
+  openPayPassword: (order, pageName) => rootNavigator.pushNamed(SharedToolRouteNames.payPassword, { orderDataMap: order, payAccountType: 0, lineElement: {}, popOnSuccess: false, fromPage: pageName }),
   confirmAbandonPay: async () => (await import('./pay/pay_dialogs')).confirmAbandonPay(),
   showPayResCheck: (h) => fireAndForget(import('./pay/pay_dialogs').then((m) => m.showPayResCheck(h)), 'sharedTools'),
   showAlipayInstall: (onInstalled) => fireAndForget(import('./pay/pay_dialogs').then((m) => m.showAlipayInstall(onInstalled)), 'sharedTools'),

@@ -22,7 +22,7 @@ export function AccountRow({ className, icon, name, balance, on, onTap }: { clas
   );
 }
 
-function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts: PayWxOptions }) {
+export function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts: PayWxOptions }) {
   const m = useRouteModel(ctx, () => {
     const model = new PayWxModel(opts, (r) => ctx.pop(r));
     model.start();
