@@ -10,7 +10,7 @@ export function payWxArgs(raw: unknown): PayWxOptions {
   const m = argMap(raw);
   const data: JsonMap = isMap(m.order) ? m.order : isMap(m.data) ? m.data : {};
   const amount = textArg(m, 'amount') || (data.TotalCarriage == null ? '' : textOf(data.TotalCarriage));
-  const opt = (k: string) => (typeof m[k] === 'string' ? (m[k] as string) : undefined);
+  const opt = (k: string) => (typeof m[k] === 'string' ? (m[k]) : undefined);
   return {
     amount,
     data,

@@ -5,5 +5,5 @@ import { PayWxSheet } from '../../../utils/shared_tools/pay/pay_wx_dialog';
 import type { PayWxOptions, PayWxResult } from '../../../utils/shared_tools/pay/pay_wx_model';
 
 export default function PayWxPage({ args, ctx }: PageProps<PayWxOptions>) {
-  return <PayWxSheet ctx={ctx as RouteContext<PayWxResult>} opts={args} />;
+  return <PayWxSheet ctx={ctx} opts={args} />;
 }
