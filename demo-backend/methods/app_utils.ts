@@ -7,7 +7,7 @@
  *
  * Scenarios: "appUpdate" = "none" (no newer version) | "forced" (no later button);
  * "ossHost" = the policy's upload host; "upload" = "fail" answers uploads with HTTP 500;
- * "analytics" = "fail" answers every report with an error.
+ * "analytics" = "fail" answers every report with an error; "wxMiniPay" = "off" turns the mini-program pay way off.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -148,8 +148,8 @@ const appUtils: DemoModule = {
     },
     {
       path: demoPath(UtilPaths.payTypeSetting),
-      // `payWxMiniProgram` (any value) turns the WeChat mini-program way on
-      handler: (ctx) => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: ctx.scenario('payWxMiniProgram') === undefined ? '0' : '1', WXNativePay: '1', AliNativePay: '1' }) }),
+      // the WeChat mini-program way is on unless "wxMiniPay" is "off" ("payWxMiniProgram" also turns it on)
+      handler: (ctx) => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: ctx.scenario('wxMiniPay') === 'off' && ctx.scenario('payWxMiniProgram') === undefined ? '0' : '1', WXNativePay: '1', AliNativePay: '1' }) }),
     },
     {
       path: demoPath(HomePaths.configByType),

@@ -394,6 +394,29 @@ const post = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute
 const any = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute => ({ method: '*', path: demoPath(path), handler });
 const on = (act: Act) => (ctx: DemoContext) => withOrder(ctx, act);
 
+/**
+ * The wallet and online-payment answers of the line company's fee freeze. The payment tools'
+ * module serves these paths and hands a line company's requests here.
+ */
+export const detailPayHandlers = {
+  saveBookSearch: (ctx: DemoContext): DemoReply => {
+      const user = ctx.user;
+      if (!user) return bffFail('2', '登录已失效，请重新登录');
+      if (ctx.scenario('orderNoAccount') !== undefined) return bffOk({ Data: { PersonInfo: {}, EnterpriseInfo: {} } });
+      const w = walletOf(ctx, user.userId);
+      const status = ctx.scenario('orderFrozen') ?? '1';
+      return bffOk({ Data: { PersonInfo: { data: { availableBal: w.balance, availableDepositBalance: w.deposit, BankOpenStatus: status } }, EnterpriseInfo: {} } });
+    },
+  checkWeChat: on(lineOnly(wechatCheck)),
+  alipay: on(lineOnly((o) => bffOk({ Data: { payinfo: 'demo-alipay-' + text(o.OrderId), PayOrderId: 'AP' + text(o.OrderId) } }))),
+  payQuery: on((o, _u, _b, ctx) => bffOk({ Data: { code: bag(ctx).feePaid[text(o.OrderId)] ? '200' : '100' } })),
+};
+
+/** A signed-in line company. */
+export function isLineRequest(ctx: DemoContext): boolean {
+  return !!ctx.user && isLine(ctx.user);
+}
+
 const orderDetail: DemoModule = {
   name: 'order_detail',
   routes: [
@@ -438,18 +461,7 @@ const orderDetail: DemoModule = {
     get(P.orderComplaint, () => bffOk({ Data: 'null' })),
     get(P.queryComment, () => bffOk({ Data: null })),
     any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
-    get(P.saveBookSearch, (ctx) => {
-      const user = ctx.user;
-      if (!user) return bffFail('2', '登录已失效，请重新登录');
-      if (ctx.scenario('orderNoAccount') !== undefined) return bffOk({ Data: { PersonInfo: {}, EnterpriseInfo: {} } });
-      const w = walletOf(ctx, user.userId);
-      const status = ctx.scenario('orderFrozen') ?? '1';
-      return bffOk({ Data: { PersonInfo: { data: { availableBal: w.balance, availableDepositBalance: w.deposit, BankOpenStatus: status } }, EnterpriseInfo: {} } });
-    }),
     get(P.checkHasPayPassword, () => bffOk({ Data: true })),
-    post(P.checkWeChatOrder, on(lineOnly(wechatCheck))),
-    post(P.alipay, on(lineOnly((o) => bffOk({ Data: { payinfo: 'demo-alipay-' + text(o.OrderId), PayOrderId: 'AP' + text(o.OrderId) } })))),
-    post(P.payQuery, on((o, _u, _b, ctx) => bffOk({ Data: { code: bag(ctx).feePaid[text(o.OrderId)] ? '200' : '100' } }))),
     get(P.delayOrderDetail, () => bffOk({ Data: { DelayDays: '0', DelayMoney: '0' } })),
     any(P.geo, () => bffOk({ Data: { lng: '104.04', lat: '30.64' } })),
     post(P.addOrderComment, () => bffOk({ Data: true })),

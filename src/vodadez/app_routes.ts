@@ -23,6 +23,7 @@ import { orderPayPages } from './business/order_pay/order_pay_routes';
 import { orderDetailPages } from './business/order_detail/order_detail_routes';
 import { PHOTO_VIEW_ROUTE, standInPages } from './business/placeholder/stand_in_routes';
 import { webviewPages } from './business/webview/webview_routes';
+import { sharedToolsPages } from './business/shared_tools/shared_tools_routes';
 import { WebviewRouteNames } from './business/webview/webview_ports';
 import type { PageTarget } from './page_ids';
 import styles from './app_routes.module.css';
@@ -36,7 +37,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...sharedToolsPages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

@@ -34,6 +34,7 @@ import { wireOrderListArea } from './wiring/order_list_wiring';
 import { wireOrderPayArea } from './wiring/order_pay_wiring';
 import { wireBookingArea } from './wiring/booking_wiring';
 import { wireCargoArea } from './wiring/cargo_wiring';
+import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
 
 export { configLoading, WZAppState };
 
@@ -134,6 +135,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireOrderPayArea(app, navigator);
   wireBookingArea(app, navigator);
   wireCargoArea(app, navigator);
+  wireSharedToolsArea(app, navigator);
   configLoading();
   // the number pads are not needed for the first page: they load beside it
   fireAndForget(registerNumberKeyboards, 'keyboard');

@@ -4,6 +4,7 @@
  * a screen corner, so it stays out of the way of the page.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { MINI_PROGRAM_ANSWERS } from '../wechat/simulated';
 import { fireAndForget } from '../fire_and_forget';
 import { isDevBuild } from '../settings';
 import { useNotifier } from '../use_notifier';
@@ -218,6 +219,20 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
               </select>
             </label>
           ))}
+          <label style={styles.row}>
+            <input type="checkbox" checked={state.get('alipaySilent') === true} onChange={(e) => state.set('alipaySilent', e.target.checked)} />
+            Alipay silent
+          </label>
+          <label style={styles.row}>
+            <span style={{ width: 80 }}>mini program</span>
+            <select aria-label="Mini program answer" value={String(state.get('miniProgramAnswer') ?? 'paid')} onChange={(e) => state.set('miniProgramAnswer', e.target.value)}>
+              {MINI_PROGRAM_ANSWERS.map((o) => (
+                <option key={o} value={o}>
+                  {o}
+                </option>
+              ))}
+            </select>
+          </label>
           <div style={styles.row}>
             <button type="button" style={styles.button} onClick={() => state.reset()}>
               Reset switches

@@ -12,10 +12,14 @@ export const PayMethod = {
   wxPay: 'wxPay',
   /** {isSandBox} → boolean */
   alipayIsInstalled: 'alipayIsInstalled',
+  /** {env}: 0 online, 1 sandbox → nothing */
+  alipaySetEnv: 'alipaySetEnv',
   /** {orderInfo, dynamicLaunch, isShowLoading} → the Alipay result map ({resultStatus, memo, result}) */
   alipayPay: 'alipayPay',
   /** host → app: the same result map, for listeners that wait for it */
   onPayResp: 'onPayResp',
+  /** host → app: an Alipay authorisation's result map */
+  onAuthResp: 'onAuthResp',
 } as const;
 
 /** Alipay's result codes. */

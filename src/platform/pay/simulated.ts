@@ -9,6 +9,7 @@ import type { PaymentOutcome, SimulatedHost } from '../host/simulated_host';
 import { logger } from '../logger';
 import { clock } from '../time/clock';
 import { AlipayStatus, PAY_CHANNEL, PayMethod } from './pay_channel';
+import { queryFields, reportStandInPayment } from './stand_in_pay';
 
 const MEMO: Record<PaymentOutcome, string> = { success: '', cancel: '用户中途取消', fail: '订单支付失败' };
 
@@ -41,9 +42,18 @@ export function installPaySimulation(host: SimulatedHost): () => void {
     }),
     host.on(PAY_CHANNEL, PayMethod.wxIsInstalled, (_a, h) => h.state.get('wechatInstalled') === true),
     host.on(PAY_CHANNEL, PayMethod.wxPay, (_a, h) => h.state.get('wechatInstalled') === true && h.state.get('paymentOutcome') === 'success'),
-    host.on(PAY_CHANNEL, PayMethod.alipayIsInstalled, (_a, h) => h.state.get('alipayInstalled') === true),
-    host.on(PAY_CHANNEL, PayMethod.alipayPay, (_a, h) => {
+    // "alipaySilent" keeps the host from answering at all, as a host without the SDK would
+    host.on(PAY_CHANNEL, PayMethod.alipayIsInstalled, (_a, h) => (h.state.get('alipaySilent') === true ? new Promise(() => undefined) : h.state.get('alipayInstalled') === true)),
+    host.on(PAY_CHANNEL, PayMethod.alipaySetEnv, (a, h) => {
+      h.state.set('alipayEnv', a);
+      return null;
+    }),
+    host.on(PAY_CHANNEL, PayMethod.alipayPay, async (a, h) => {
       const result = h.state.get('alipayInstalled') === true ? alipayResult(h.state.get('paymentOutcome')) : alipayResult('fail');
+      if (result.resultStatus === AlipayStatus.success) {
+        const orderInfo = typeof (a as { orderInfo?: unknown } | null)?.orderInfo === 'string' ? (a as { orderInfo: string }).orderInfo : '';
+        await reportStandInPayment({ channel: 'alipay', fields: queryFields(orderInfo) });
+      }
       reportLater(h, result);
       return result;
     }),

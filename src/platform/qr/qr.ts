@@ -42,3 +42,15 @@ export async function decodeQrFrame(data: Uint8ClampedArray, width: number, heig
   const hit = jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
   return hit ? hit.data : null;
 }
+
+/** Decodes the video's current frame through `canvas`; null while the video has no frame or no code. */
+export function decodeVideoFrame(v: HTMLVideoElement, canvas: HTMLCanvasElement): Promise<string | null> {
+  if (v.readyState < 2 || v.videoWidth === 0) return Promise.resolve(null);
+  canvas.width = v.videoWidth;
+  canvas.height = v.videoHeight;
+  const g = canvas.getContext('2d', { willReadFrequently: true });
+  if (!g) return Promise.resolve(null);
+  g.drawImage(v, 0, 0);
+  const img = g.getImageData(0, 0, canvas.width, canvas.height);
+  return decodeQrFrame(img.data, img.width, img.height);
+}

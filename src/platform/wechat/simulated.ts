@@ -2,7 +2,28 @@
 import type { SimulatedHost } from '../host/simulated_host';
 import { clock } from '../time/clock';
 import { fireAndForget } from '../fire_and_forget';
+import { queryFields, reportStandInPayment } from '../pay/stand_in_pay';
 import { WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL, WechatMethod } from './wechat';
+
+/** What the mini program answers: paid ("type" "0"), another type, an error, or nothing at all. */
+export type MiniProgramAnswer = 'paid' | 'other' | 'error' | 'none';
+export const MINI_PROGRAM_ANSWERS: readonly MiniProgramAnswer[] = ['paid', 'other', 'error', 'none'];
+
+function answerMiniProgram(h: SimulatedHost, path: string): void {
+  const answer = (h.state.get('miniProgramAnswer') as MiniProgramAnswer | undefined) ?? 'paid';
+  if (answer === 'none') return; // the user just comes back to the app
+  const resp =
+    answer === 'error'
+      ? { type: 'launchMiniProgram', errCode: -1, errStr: '小程序打开失败', extMsg: '' }
+      : { type: 'launchMiniProgram', errCode: 0, errStr: '', extMsg: JSON.stringify({ type: answer === 'paid' ? '0' : '1' }) };
+  clock().setTimeout(() => {
+    const send = async () => {
+      if (answer === 'paid') await reportStandInPayment({ channel: 'wechat', fields: queryFields(path) });
+      if (h.hasHandler(WECHAT_RESPONSES_CHANNEL)) await h.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', resp);
+    };
+    fireAndForget(send(), 'sim-wechat');
+  }, 300);
+}
 
 export function installWechatSimulation(host: SimulatedHost): () => void {
   const offs = [
@@ -10,7 +31,11 @@ export function installWechatSimulation(host: SimulatedHost): () => void {
       h.state.set('wechatRegistered', a);
       return true;
     }),
-    host.on(WECHAT_CHANNEL, WechatMethod.launchMiniProgram, (_a, h) => h.state.get('wechatInstalled') === true),
+    host.on(WECHAT_CHANNEL, WechatMethod.launchMiniProgram, (a, h) => {
+      if (h.state.get('wechatInstalled') !== true) return false;
+      answerMiniProgram(h, typeof (a as { path?: unknown } | null)?.path === 'string' ? (a as { path: string }).path : '');
+      return true;
+    }),
     host.on(WECHAT_CHANNEL, WechatMethod.isWeChatInstalled, (_a, h) => h.state.get('wechatInstalled') === true),
     // the user "agrees" in WeChat a moment later; a refusal when the payment outcome switch says cancel
     host.on(WECHAT_CHANNEL, WechatMethod.sendAuth, (_a, h) => {

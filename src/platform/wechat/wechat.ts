@@ -34,3 +34,50 @@ export function isWeChatInstalled(): Promise<boolean> {
 export async function launchMiniProgram(username: string, path: string, miniProgramType: MiniProgramType): Promise<boolean> {
   return (await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.launchMiniProgram, { username, path, miniProgramType })) === true;
 }
+
+/** One WeChat answer as the host forwards it ("launchMiniProgram" answers carry `extMsg`). */
+export interface WechatResp {
+  errCode: number;
+  errStr?: string;
+  /** "launchMiniProgram" for a mini-program answer, "auth" for a login, absent when unknown. */
+  type?: string;
+  code?: string;
+  extMsg?: string;
+}
+
+function field(v: unknown, key: string): unknown {
+  return typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
+}
+
+function optText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+const responseListeners = new Set<(r: WechatResp) => void>();
+let releaseDispatcher: (() => void) | null = null;
+
+/**
+ * Listens to WeChat's answers. The channel's one dispatcher lives while someone listens and
+ * is freed with the last listener, so every user shares it instead of taking the channel.
+ */
+export function onWechatResponse(listener: (r: WechatResp) => void): () => void {
+  responseListeners.add(listener);
+  releaseDispatcher ??= hostTransport().setHandler(WECHAT_RESPONSES_CHANNEL, (method, args) => {
+    if (method !== 'onResponse') return null;
+    const errCode = field(args, 'errCode');
+    const r: WechatResp = {
+      errCode: typeof errCode === 'number' ? errCode : -1,
+      errStr: optText(field(args, 'errStr')),
+      type: optText(field(args, 'type')),
+      code: optText(field(args, 'code')),
+      extMsg: optText(field(args, 'extMsg')),
+    };
+    for (const l of [...responseListeners]) l(r);
+    return null;
+  });
+  return () => {
+    if (!responseListeners.delete(listener) || responseListeners.size > 0) return;
+    releaseDispatcher?.();
+    releaseDispatcher = null;
+  };
+}

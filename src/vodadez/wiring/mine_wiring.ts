@@ -7,37 +7,16 @@ import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroi
 import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus } from '../../platform/permissions/permissions';
-import { isWeChatInstalled, WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL } from '../../platform/wechat/wechat';
+import { isWeChatInstalled, onWechatResponse, WECHAT_CHANNEL } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { signOff } from '../business/login/sign_off';
-import { setMinePorts, type GalleryPick, type MinePorts, type WechatResponse } from '../business/mine/mine_ports';
+import { setMinePorts, type GalleryPick, type MinePorts } from '../business/mine/mine_ports';
 
 const TAG = 'mine';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
-
-function field(v: unknown, key: string): unknown {
-  return typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
-}
-
-const wechatListeners = new Set<(r: WechatResponse) => void>();
-let wechatHandlerInstalled = false;
-
-function installWechatHandler(): void {
-  if (wechatHandlerInstalled) return;
-  wechatHandlerInstalled = true;
-  // the host answers an authorisation with a call back on its own channel
-  hostTransport().setHandler(WECHAT_RESPONSES_CHANNEL, (method, args) => {
-    if (method !== 'onResponse') return null;
-    const errCode = field(args, 'errCode');
-    const code = field(args, 'code');
-    const r: WechatResponse = { errCode: typeof errCode === 'number' ? errCode : -1, code: typeof code === 'string' ? code : undefined };
-    for (const l of [...wechatListeners]) l(r);
-    return null;
-  });
-}
 
 function pickFiles(max: number): Promise<GalleryPick[]> {
   if (typeof document === 'undefined' || max <= 0) return Promise.resolve([]);
@@ -76,11 +55,7 @@ export function minePortsOf(app: Application): MinePorts {
       const r = await hostTransport().invoke(WECHAT_CHANNEL, 'sendAuth', { scope, state });
       logger.debug(TAG, `sendAuth answered ${String(r)}`);
     },
-    onWechatResponse: (fn) => {
-      installWechatHandler();
-      wechatListeners.add(fn);
-      return () => wechatListeners.delete(fn);
-    },
+    onWechatResponse: (fn) => onWechatResponse((r) => fn({ errCode: r.errCode, code: r.code })),
     versionName: () => appVersionName(),
     deviceInfo: () => androidDeviceInfo(),
     canLaunchUrl: (url) => canLaunchUrl(url),

@@ -82,7 +82,6 @@ export const standInPages: AnyPage[] = [
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
   // opened by the order tab and the payment pages
-  standIn('PayWxDialog', '选择支付方式', { kind: 'dialog' }),
   standIn('WarningAppointActionPage', '超时预警'),
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
@@ -94,4 +93,6 @@ export const standInPages: AnyPage[] = [
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
   standIn('BankAccountAddCardPage', '绑定个人银行卡'),
+  // opened by the deposit sheet
+  standIn('signingPayPasswordPage', '保证金冻结'),
 ];

@@ -59,6 +59,21 @@ export const AnalyticsPaths = {
   activityShareRecord: M + 'CommonPromotion/ActivityShareRecord',
 } as const;
 
+/** The shared tools: payment sheet, deposit freeze, calls, booking-flow analytics, posters. */
+export const SharedToolPaths = {
+  saveBookSearch: M + 'CommonBank/GetSaveBookSearchNew',
+  checkWeChatPlaceAnOrder: M + 'CommonBank/CheckWeChatPlaceAnOrder',
+  alipayOrder: M + 'CommonBank/Alipay',
+  payQuery: M + 'CommonBank/PayQuery',
+  qualityLineDepositPayFor: R + 'CommonAccount/QualityLineDepositPayFor',
+  directDial: R + 'CommonLogisticsProduct/AliyunNumber/DirectDial',
+  bindAxnUseTq: R + 'aliyunNumber/bindAxnUseTq',
+  tqCallSuccess: M + 'aliyunNumber/tqCallSuccess',
+  getTraceId: M + 'CommonAppanalysis/GetTraceId',
+  createUserBuryingPoint: M + 'CommonAppanalysis/CreateUserBuryingPoint',
+  posterByStoreId: M + 'store/getPosterByStoreId',
+} as const;
+
 export const HomePaths = {
   shutdown: GatewayPaths.shutdownConfig,
   configByType: M + 'platform/config/getByType',
@@ -279,6 +294,7 @@ export const ApiPaths = {
   login: LoginPaths,
   util: UtilPaths,
   analytics: AnalyticsPaths,
+  sharedTools: SharedToolPaths,
   home: HomePaths,
   parts: PartsPaths,
   setting: SettingPaths,

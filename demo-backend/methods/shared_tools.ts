@@ -1,0 +1,212 @@
+/**
+ * Demo answers for the shared tools: wallet balances, the WeChat order check, the Alipay
+ * order, the payment query, the deposit freeze, call records and privacy numbers, the booking
+ * flow's trace ids and points, and company posters.
+ *
+ * A business is paid only once a stand-in payment has been reported (the simulated mini
+ * program or Alipay posts to "/stand-in/pay", as the real services would notify the back end).
+ *
+ * Scenarios: "balance" = "empty" (no personal account) | "low" (1.00 yuan);
+ * "wechatOrder" = "refuse" (the order check answers CheckResult false with a message);
+ * "payQuery" = "late" (payments are not yet seen as paid); "alipayOrder" = "fail";
+ * "privacyLimit" = daily privacy numbers per user (default 3); "freeze" = "fail".
+ */
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { SharedToolPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { utilsSettings } from '../../src/vodadez/utils/utils_settings';
+import { STAND_IN_PAY_PATH } from '../../src/platform/pay/stand_in_pay';
+import { demoPath } from '../paths';
+import { detailPayHandlers, isLineRequest } from './order_detail';
+
+interface PaidRecord {
+  channel: string;
+  at: number;
+}
+
+interface ToolsBag {
+  paid: Record<string, PaidRecord>;
+  alipayOrders: Record<string, { BusinessCode: string; ChargeType: string }>;
+  seq: number;
+  calls: unknown[];
+  privacy: Record<string, number>;
+  reports: unknown[];
+  traces: string[];
+  points: unknown[];
+  freezes: unknown[];
+}
+
+const DEMO_PAY_PASSWORD = '123456';
+
+function bag(ctx: DemoContext): ToolsBag {
+  return ctx.state.bag<ToolsBag>('shared_tools', { paid: {}, alipayOrders: {}, seq: 0, calls: [], privacy: {}, reports: [], traces: [], points: [], freezes: [] });
+}
+
+function body(ctx: DemoContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
+  return ctx.user ? fn() : bffFail('2', '登录已过期，请重新登录');
+}
+
+function personInfo(ctx: DemoContext): unknown {
+  const mode = ctx.scenario('balance');
+  if (mode === 'empty') return {};
+  return { data: { availableBal: mode === 'low' ? '1.00' : '1280.50', accountName: ctx.user?.name ?? '' } };
+}
+
+function isPaid(ctx: DemoContext, code: string): boolean {
+  return ctx.scenario('payQuery') !== 'late' && bag(ctx).paid[code] !== undefined;
+}
+
+/** "k=v&k=v" with each value encoded, the way a signed order text reads. */
+function orderText(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+/** A line company's fee freeze names its order (`OrderId`): the order detail's answers serve it. */
+function forOrderFee(ctx: DemoContext, handler: (ctx: DemoContext) => DemoReply): DemoReply | undefined {
+  return isLineRequest(ctx) && body(ctx).OrderId !== undefined ? handler(ctx) : undefined;
+}
+
+const sharedTools: DemoModule = {
+  name: 'shared_tools',
+  routes: [
+    {
+      path: demoPath(P.saveBookSearch),
+      handler: (ctx) => (isLineRequest(ctx) ? detailPayHandlers.saveBookSearch(ctx) : signedIn(ctx, () => bffOk({ Data: { PersonInfo: personInfo(ctx), EnterpriseInfo: {} } }))),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.checkWeChatPlaceAnOrder),
+      handler: (ctx) =>
+        forOrderFee(ctx, detailPayHandlers.checkWeChat) ??
+        signedIn(ctx, () => {
+          const code = text(body(ctx).BusinessCode);
+          if (ctx.scenario('wechatOrder') === 'refuse') return bffOk({ Data: { CheckResult: false, Message: '订单状态已变更，无法在线支付' } });
+          if (bag(ctx).paid[code]) return bffOk({ Data: { CheckResult: false, Message: '该订单已支付' } });
+          return bffOk({ Data: { CheckResult: true, Message: '' } });
+        }),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.alipayOrder),
+      handler: (ctx) =>
+        forOrderFee(ctx, detailPayHandlers.alipay) ??
+        signedIn(ctx, () => {
+          if (ctx.scenario('alipayOrder') === 'fail') return bffFail('0', '支付宝下单失败');
+          const b = body(ctx);
+          const st = bag(ctx);
+          const id = `PO${Date.now()}${++st.seq}`;
+          st.alipayOrders[id] = { BusinessCode: text(b.BusinessCode), ChargeType: text(b.ChargeType) };
+          const payinfo = orderText({ app_id: 'demo-alipay', method: 'alipay.trade.app.pay', out_trade_no: id, total_amount: text(b.Amount), notify_url: STAND_IN_PAY_PATH, sign: 'demo-sign' });
+          return bffOk({ Data: { payinfo, PayOrderId: id } });
+        }),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.payQuery),
+      handler: (ctx) => forOrderFee(ctx, detailPayHandlers.payQuery) ?? signedIn(ctx, () => bffOk({ Data: { code: isPaid(ctx, text(body(ctx).BusinessCode)) ? '200' : '201' } })),
+    },
+    {
+      method: 'POST',
+      path: STAND_IN_PAY_PATH,
+      handler: (ctx) => {
+        const b = body(ctx);
+        const fields = (typeof b.fields === 'object' && b.fields !== null ? b.fields : {}) as Record<string, unknown>;
+        const st = bag(ctx);
+        let code = '';
+        if (b.channel === 'wechat') code = text(fields.BusinessCode);
+        else if (b.channel === 'alipay') code = st.alipayOrders[text(fields.out_trade_no)]?.BusinessCode ?? '';
+        if (code === '') return { status: 400, json: { error: 'unknown business' } };
+        st.paid[code] = { channel: text(b.channel), at: Date.now() };
+        return { status: 200, json: { ok: true, BusinessCode: code } };
+      },
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.qualityLineDepositPayFor),
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          const b = body(ctx);
+          if (ctx.scenario('freeze') === 'fail') return bffFail('0', '冻结失败，请稍后重试');
+          const want = bytesToHex(md5(utf8ToBytes(DEMO_PAY_PASSWORD + utilsSettings.payPasswordSalt)));
+          if (text(b.UserPayPassword) !== want) return bffFail('0', '支付密码错误');
+          bag(ctx).freezes.push({ BusinessId: b.BusinessId, PayAmount: b.PayAmount });
+          return bffOk(null, '冻结成功');
+        }),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.directDial),
+      handler: (ctx) => {
+        bag(ctx).calls.push(body(ctx));
+        return bffOk(null);
+      },
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.bindAxnUseTq),
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          const st = bag(ctx);
+          const limit = Number(ctx.scenario('privacyLimit') ?? '3');
+          const used = st.privacy[ctx.user!.userId] ?? 0;
+          if (used >= limit) return bffOk({ secretNo: '', privateSecretStatus: '3' });
+          st.privacy[ctx.user!.userId] = used + 1;
+          return bffOk({ secretNo: '1700000' + String(1000 + used + 1), privateSecretStatus: '1' });
+        }),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.tqCallSuccess),
+      handler: (ctx) => {
+        bag(ctx).reports.push(body(ctx));
+        return bffOk(null);
+      },
+    },
+    {
+      method: 'GET',
+      path: demoPath(P.getTraceId),
+      handler: (ctx) => {
+        const st = bag(ctx);
+        const id = `trace-${Date.now()}-${++st.seq}`;
+        st.traces.push(id);
+        return bffOk(id);
+      },
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.createUserBuryingPoint),
+      handler: (ctx) => {
+        bag(ctx).points.push(body(ctx));
+        return bffOk(null);
+      },
+    },
+    {
+      path: demoPath(P.posterByStoreId),
+      handler: (ctx) =>
+        bffOk({
+          storeId: ctx.query.storeId ?? text(body(ctx).storeId),
+          companyName: '演示物流有限公司',
+          posterTitle: '专线直达 准时安全',
+          lines: ['上海 → 成都', '上海 → 重庆', '上海 → 西安'],
+        }),
+    },
+    {
+      // what the roads look at: payments, calls, reports and points so far
+      method: 'GET',
+      path: '/stand-in/records',
+      handler: (ctx) => ({ status: 200, json: bag(ctx) }),
+    },
+  ],
+};
+
+export default sharedTools;

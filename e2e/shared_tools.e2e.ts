@@ -1,0 +1,236 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, openSignedIn, type AppUnderTest } from './harness';
+
+const CHECK = '/dev/shared_tools_check.html';
+
+type ToolsWindow = {
+  __lumaroTools: { events: string[] };
+  __lumaroSimHost: {
+    state: { set(k: string, v: unknown): void };
+    resume(): Promise<unknown>;
+    callsTo(channel: string, method: string): { args: unknown }[];
+  };
+};
+
+const events = (page: Page) => page.evaluate(() => (window as unknown as ToolsWindow).__lumaroTools.events.slice());
+const setHost = (page: Page, values: Record<string, unknown>) =>
+  page.evaluate((v) => {
+    for (const [k, x] of Object.entries(v)) (window as unknown as ToolsWindow).__lumaroSimHost.state.set(k, x);
+  }, values);
+const dialled = (page: Page) =>
+  page.evaluate(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').map((c) => (c.args as { url: string }).url));
+
+async function records(app: AppUnderTest): Promise<{ paid: Record<string, unknown>; calls: Record<string, unknown>[]; reports: unknown[]; points: Record<string, unknown>[] }> {
+  return (await (await fetch(new URL('/stand-in/records', app.url))).json()) as never;
+}
+
+/** The tap guard swallows a second guarded tap within 300 ms; a person never taps that fast again. */
+const settle = (page: Page) => page.waitForTimeout(350);
+
+async function waitEvent(page: Page, prefix: string): Promise<string> {
+  await page.waitForFunction((p) => (window as unknown as ToolsWindow).__lumaroTools.events.some((e) => e.startsWith(p)), prefix);
+  return (await events(page)).find((e) => e.startsWith(prefix))!;
+}
+
+void describe('shared tools in Chromium', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a));
+
+  const openSheet = async (returnResult: boolean) => {
+    const page = await openSignedIn(app, { path: CHECK + (returnResult ? '?returnResult=1' : '') });
+    await page.getByRole('button', { name: '支付订单' }).click();
+    await page.getByTestId('pay-wx-sheet').waitFor();
+    await page.getByText('可用余额：1280.50元').waitFor();
+    return page;
+  };
+
+  void it('balance: the personal account is marked and "立即付款" opens the password page', async () => {
+    const page = await openSheet(false);
+    assert.ok(await page.getByText('承运专线: 演示专线物流').isVisible());
+    assert.equal(await page.getByAltText('已选').count(), 1);
+    await page.getByRole('button', { name: '立即付款' }).click();
+    await page.getByText('输入支付密码').waitFor();
+    assert.match(await waitEvent(page, 'payPassword'), /^payPassword ORD\d+ parityPayDialog$/);
+    // no trace was opened in this run: the sheet's points are dropped, not sent without one
+    assert.equal((await records(app)).points.length, 0);
+  });
+
+  void it('WeChat paid: the mini program pays, the back end confirms, the orders tab follows', async () => {
+    const page = await openSheet(false);
+    await setHost(page, { miniProgramAnswer: 'paid' });
+    await page.getByRole('button', { name: '微信支付' }).click();
+    await page.getByText('订单', { exact: true }).waitFor();
+    assert.ok((await events(page)).includes('resetToOrders'));
+    assert.equal(Object.values((await records(app)).paid).length, 1);
+  });
+
+  void it('WeChat abandoned: back in the app the check asks; "否，继续支付" stays, "已支付" on an unpaid order returns payPop', async () => {
+    const page = await openSheet(true);
+    await setHost(page, { miniProgramAnswer: 'none' });
+    await page.getByRole('button', { name: '微信支付' }).click();
+    await page.evaluate(() => (window as unknown as ToolsWindow).__lumaroSimHost.resume());
+    await page.getByText('请确认是否完成支付？').waitFor();
+    await page.getByRole('button', { name: '否，继续支付' }).click();
+    await page.getByText('请确认是否完成支付？').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('pay-wx-sheet').isVisible());
+
+    await settle(page);
+    await page.getByRole('button', { name: '微信支付' }).click();
+    await page.evaluate(() => (window as unknown as ToolsWindow).__lumaroSimHost.resume());
+    await page.getByRole('button', { name: '已支付' }).click();
+    assert.equal(await waitEvent(page, 'pay →'), 'pay → payPop');
+    assert.deepEqual((await records(app)).paid, {});
+  });
+
+  void it('WeChat refused by the back end: its message, and the sheet stays while the order is unpaid', async () => {
+    const page = await openSheet(true);
+    await app.scenario({ wechatOrder: 'refuse' });
+    await page.getByRole('button', { name: '微信支付' }).click();
+    await page.getByText('订单状态已变更，无法在线支付').waitFor();
+    assert.ok(await page.getByTestId('pay-wx-sheet').isVisible());
+  });
+
+  void it('Alipay paid, cancelled and unconfirmed', async () => {
+    const page = await openSheet(true);
+    await setHost(page, { paymentOutcome: 'cancel', alipayInstalled: true });
+    await page.getByRole('button', { name: '支付宝' }).click();
+    await page.getByText('用户中途取消').waitFor();
+    assert.ok(await page.getByTestId('pay-wx-sheet').isVisible());
+
+    await app.scenario({ payQuery: 'late' });
+    await setHost(page, { paymentOutcome: 'success' });
+    await settle(page);
+    await page.getByRole('button', { name: '支付宝' }).click();
+    assert.equal(await waitEvent(page, 'pay →'), 'pay → payPop');
+
+    await app.scenario({ payQuery: '' });
+    await page.getByRole('button', { name: '支付订单' }).click();
+    await page.getByTestId('pay-wx-sheet').waitFor();
+    await settle(page);
+    await page.getByRole('button', { name: '支付宝' }).click();
+    await page.waitForFunction(() => (window as unknown as ToolsWindow).__lumaroTools.events.filter((e) => e.startsWith('pay →')).length === 2);
+    assert.equal((await events(page)).filter((e) => e.startsWith('pay →'))[1], 'pay → paySuccess');
+  });
+
+  void it('Alipay missing: the install dialog', async () => {
+    const page = await openSheet(true);
+    await setHost(page, { alipayInstalled: false });
+    await page.getByRole('button', { name: '支付宝' }).click();
+    await page.getByText('检测到您未安装支付宝APP，请确认').waitFor();
+    await page.getByRole('button', { name: '已安装' }).click();
+    await page.getByText('未检测到支付宝').waitFor();
+  });
+
+  void it('abandoning asks first', async () => {
+    const page = await openSheet(false);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('确认放弃支付？').waitFor();
+    await page.getByRole('button', { name: '继续支付' }).click();
+    assert.ok(await page.getByTestId('pay-wx-sheet').isVisible());
+    await settle(page);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '放弃支付' }).click();
+    assert.equal(await waitEvent(page, 'pay →'), 'pay → delete');
+  });
+
+  void it('a line call is recorded, then dialled and left for the shell; a driver is reached by a privacy number', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '拨打专线' }).click();
+    await page.waitForFunction(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').length === 1);
+    assert.deepEqual(await dialled(page), ['tel:02160008000']);
+    const call = (await records(app)).calls[0];
+    assert.deepEqual([call.fromUserPhone, call.toUserPhone, call.toCallType, call.dialPage], ['13800000001', '02160008000', '3', 1]);
+
+    await page.getByRole('button', { name: '联系司机' }).click();
+    await page.waitForFunction(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').length === 2);
+    assert.match((await dialled(page))[1], /^tel:1700000\d{4}$/);
+    assert.equal((await records(app)).reports.length, 1);
+
+    await app.scenario({ privacyLimit: '1' });
+    await page.getByRole('button', { name: '联系司机' }).click();
+    await page.getByText('抱歉，您今天联系生车数量已超过限制！').waitFor();
+    assert.equal((await dialled(page)).length, 2);
+  });
+
+  void it('offline payment and the deposit freeze', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '线下支付确认' }).click();
+    await page.getByText('该费用需要').waitFor();
+    assert.ok(await page.getByText('企业账户').isVisible());
+    await page.getByRole('button', { name: '确认下单' }).click();
+    assert.equal(await waitEvent(page, 'offline →'), 'offline → confirm');
+
+    await page.getByRole('button', { name: '冻结保证金' }).click();
+    await page.getByTestId('line-freeze-sheet').waitFor();
+    await page.getByRole('button', { name: '立即冻结' }).click();
+    await page.getByText('请选择支付方式').waitFor();
+    await page.getByText('可用余额：1280.50元').click();
+    await settle(page);
+    await page.getByRole('button', { name: '立即冻结' }).click();
+    assert.equal(await waitEvent(page, 'freeze →'), 'freeze → paysuccess');
+  });
+
+  void it('scan a code: the first one is taken, a web address gives its param', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await page.getByText('请将二维码置于方框中').waitFor();
+    assert.ok(await page.getByText('轻触照亮').isVisible());
+    await page.evaluate(async () => {
+      const h = (window as unknown as { __lumaroSimHost: { send(c: string, m: string, a: unknown): Promise<unknown> } }).__lumaroSimHost;
+      await h.send('lumaro/camera', 'codeScanned', { text: 'https://h5.lumaro.invalid/#/invite?param=%E4%BD%A0%E5%A5%BD' });
+      await h.send('lumaro/camera', 'codeScanned', { text: 'second' }).catch(() => undefined);
+    });
+    assert.equal(await waitEvent(page, 'scan →'), 'scan → 你好');
+  });
+
+  void it('crop a photo: the cut, back to the frame, then a PNG file', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '裁剪图片' }).click();
+    await page.locator('.cropper-crop-box').waitFor();
+    await page.getByRole('button', { name: '裁剪' }).click();
+    await page.getByAltText('裁剪结果').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByAltText('裁剪结果').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '裁剪' }).click();
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存中...').waitFor();
+    assert.match(await waitEvent(page, 'crop →'), /^crop → qvx77_\d+\.png image\/png true$/);
+  });
+
+  void it('pick a date: 31 February rolls back to the 29th', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '选择日期' }).click();
+    const picker = page.getByTestId('qvx-date-picker');
+    await picker.waitFor();
+    const days = picker.locator('.adm-picker-view-column').nth(2);
+    const box = (await days.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // three items up: the 28th becomes the 31st, which February 2024 has not
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', y - i * 12);
+    await touch('touchEnd', y - 96);
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    assert.equal(await waitEvent(page, 'date →'), 'date → 2024-02-29');
+  });
+
+  void it('save and share a poster: the picture goes to the gallery and to WeChat, the share is recorded', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '分享海报' }).click();
+    await page.getByTestId('poster').locator('svg').waitFor();
+    assert.ok(await page.getByTestId('poster').getByText('演示物流有限公司').isVisible());
+    await page.getByRole('button', { name: '下载' }).click();
+    await page.getByText('保存成功，去分享给朋友吧').waitFor();
+    await settle(page);
+    await page.getByRole('button', { name: '海报二' }).click();
+    await page.getByRole('button', { name: '朋友圈' }).click();
+    await page.waitForFunction(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareImage').length === 1);
+    const saved = await page.evaluate(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/media', 'saveImage').length);
+    assert.equal(saved, 1);
+  });
+});

@@ -1,0 +1,33 @@
+/** The shared tools' pages, each once. */
+import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { argMap, intArg, textArg } from '../../../platform/navigation/route_args';
+import type { PayWxOptions } from '../../utils/shared_tools/pay/pay_wx_model';
+import { SharedToolPageNames } from './shared_tools_ports';
+
+/** The sheet opened by name: "order" (or "data") is the business, the amount its own or the order's amount due. */
+export function payWxArgs(raw: unknown): PayWxOptions {
+  const m = argMap(raw);
+  const data: JsonMap = isMap(m.order) ? m.order : isMap(m.data) ? m.data : {};
+  const amount = textArg(m, 'amount') || (data.TotalCarriage == null ? '' : textOf(data.TotalCarriage));
+  const opt = (k: string) => (typeof m[k] === 'string' ? (m[k]) : undefined);
+  return {
+    amount,
+    data,
+    chargeType: intArg(m, 'chargeType', 0),
+    confirmAbandon: m.confirmAbandon === true,
+    returnResult: m.returnResult === true || m.fromCentre === true,
+    fromPage: opt('fromPage'),
+    moudle: opt('moudle'),
+  };
+}
+
+export const sharedToolsPages: AnyPage[] = [
+  definePage({ name: SharedToolPageNames.payWx, kind: 'sheet', parse: payWxArgs, load: () => import('./pay_wx/pay_wx_page') }),
+  definePage({ name: SharedToolPageNames.scanCode, parse: mapArgs, load: () => import('./scan_code/scan_code_page') }),
+  definePage({
+    name: SharedToolPageNames.imageCrop,
+    parse: (raw) => ({ imagePath: textArg(argMap(raw), 'imagePath') }),
+    load: () => import('./image_crop/image_crop_page'),
+  }),
+];

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEVICE_CHANNEL } from '../../../../platform/device/device';
+import { installDeviceSimulation } from '../../../../platform/device/simulated';
+import { installHostTransport } from '../../../../platform/host/host_transport';
+import { SimulatedHost } from '../../../../platform/host/simulated_host';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { setBffRequester, type BffCall } from '../../bff_call';
+import { JSpUtil, SpKeys } from '../../j_sp_util';
+import { freshPrefs } from '../../test_support';
+import { setSharedToolsPorts } from '../shared_tools_ports';
+import { CallRecordTool, CYCLE_TO_STORE_ID } from './call_record_tool';
+import { TelNumberUtils } from './tel_number_utils';
+
+let host: SimulatedHost;
+let calls: BffCall[];
+let toasts: string[];
+let reply: (c: BffCall) => unknown;
+const undo: (() => void)[] = [];
+
+beforeEach(async () => {
+  host = new SimulatedHost({ storage: null });
+  calls = [];
+  toasts = [];
+  reply = () => null;
+  await freshPrefs();
+  undo.push(
+    installHostTransport(host),
+    installDeviceSimulation(host),
+    setBffRequester(async (c) => {
+      calls.push(c);
+      return reply(c);
+    }),
+    setSharedToolsPorts({ toast: (t) => void toasts.push(t), commonUser: () => ({ UserId: 'U1', Mobile: '13800000001', AnotherMobile: '' }) }),
+  );
+});
+afterEach(() => {
+  while (undo.length) undo.pop()!();
+});
+
+const dialled = () => host.callsTo(DEVICE_CHANNEL, 'launchUrl').map((c) => (c.args as { url: string }).url);
+
+describe('CallRecordTool.makeCallReal', () => {
+  it.each([
+    ['company', '1'],
+    ['user', '4'],
+    ['3', '3'],
+    ['5', '2'],
+    ['', ''],
+    [' ', ''],
+    ['null', ''],
+  ])('call type %j is recorded as %j', (type, code) => {
+    expect(CallRecordTool.fitcallType(type)).toBe(code);
+  });
+
+  it('records who calls whom, then dials the cleaned number and leaves it for the shell', async () => {
+    await CallRecordTool.makeCallReal(3, 'company', 'L1', 'S1', '', '', '0123-4567 890（虚拟号）');
+    expect(calls[0].path).toMatch(/CommonLogisticsProduct\/AliyunNumber\/DirectDial$/);
+    expect(calls[0].body).toEqual({
+      fromUserPhone: '13800000001',
+      toUserId: '',
+      toUserName: '',
+      toCallType: '1',
+      toUserPhone: '0123-4567890（虚拟号）',
+      toLineId: 'L1',
+      toStoreName: '',
+      toStoreId: 'S1',
+      dialPage: 3,
+      accessChannel: 2,
+    });
+    expect(dialled()).toEqual(['tel:01234567890']);
+    expect([JSpUtil.getString(SpKeys.cyclePhone), JSpUtil.getString(CYCLE_TO_STORE_ID)]).toEqual(['01234567890', 'S1']);
+  });
+
+  it.each([
+    ['a failed record still dials', () => Promise.reject(new Error('网络错误')), '13900000000', ['tel:13900000000']],
+    ['"暂无" records but dials nothing', () => null, '暂无', []],
+    ['nothing but dial characters reaches the URI', () => null, '139;00?x=1#', ['tel:139001#']],
+  ])('%s', async (_n, answer, phone, want) => {
+    reply = answer;
+    await CallRecordTool.makeCallReal(1, '3', '', '', '', '', phone);
+    expect([calls.length, dialled()]).toEqual([1, want]);
+  });
+
+  it('a number the phone cannot open: a toast, the open is tried, the preferences stay', async () => {
+    host.state.set('canDial', false);
+    await CallRecordTool.makeCallReal(1, '', '', 'S2', '', '', '13900000000');
+    expect([toasts, dialled(), JSpUtil.getString(SpKeys.cyclePhone)]).toEqual([['电话启动失败'], ['tel:13900000000'], '']);
+  });
+
+  it('a second tap while the first call is set up is ignored', async () => {
+    let release = () => {};
+    reply = () => new Promise((r) => (release = () => r(null)));
+    const first = CallRecordTool.makeCallReal(1, '', '', '', '', '', '13900000000');
+    await flushMicrotasks();
+    expect(await CallRecordTool.makeCallReal(1, '', '', '', '', '', '13900000000')).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect([calls.length, dialled().length]).toEqual([1, 1]);
+  });
+});
+
+describe('CallRecordTool.tqGetPrivacyPhone', () => {
+  it.each([
+    ['a bound number is dialled', { secretNo: '17000000000', privateSecretStatus: '1' }, ['17000000000'], []],
+    ['the day limit: a toast, no number', { secretNo: '', privateSecretStatus: '3' }, [], ['抱歉，您今天联系生车数量已超过限制！']],
+    ['no privacy number: the driver\'s own', { secretNo: '' }, ['13700000000'], []],
+    ['an empty reply: the driver\'s own', null, ['13700000000'], []],
+  ])('%s', async (_n, data, numbers, toastsWant) => {
+    reply = (c) => (c.path.endsWith('bindAxnUseTq') ? data : null);
+    const got: string[] = [];
+    await CallRecordTool.tqGetPrivacyPhone((n) => got.push(n), 11, 'D1', '王师傅', '13700000000');
+    await flushMicrotasks();
+    expect([got, toasts]).toEqual([numbers, toastsWant]);
+    expect(calls.map((c) => c.path.split('/').pop())).toEqual(['bindAxnUseTq', 'tqCallSuccess']);
+    expect(calls[1].body).toEqual({ accessChannel: '2', fromUserId: 'U1', toUserId: 'D1' });
+  });
+
+  it('a failed request reports nothing and dials nothing', async () => {
+    reply = () => Promise.reject(new Error('x'));
+    const got: string[] = [];
+    await CallRecordTool.tqGetPrivacyPhone((n) => got.push(n), 9, 'D1', '', '13700000000');
+    expect([got, calls.length]).toEqual([[], 1]);
+  });
+
+  it('calls never go through a privacy number on the setting', async () => {
+    await JSpUtil.setString('useVirtualMobile', '1');
+    expect(new CallRecordTool().userOpenFakeCall()).toBe(false);
+  });
+});
+
+describe('TelNumberUtils', () => {
+  it.each([
+    ['12345678901', '123 4567 8901'],
+    ['123 4567 8901', '123 4567 8901'],
+    ['01234567890', '0123-4567890'],
+    ['0123-4567890', '0123-4567890'],
+    ['0123', '0123'],
+    ['1234567', '1234567'],
+    ['12345678901/01234567', '123 4567 8901 / 0123-4567'],
+    ['', ''],
+    ['   ', ''],
+    ['/', ' / '],
+  ])('fitPhoneThreeFour(%j) = %j', (phone, want) => {
+    expect(TelNumberUtils.fitPhoneThreeFour(phone)).toBe(want);
+  });
+
+  const pairs = [
+    ['contactsTelAreaCode', 'contactsTel'],
+    ['contactsTelAreaCode2', 'contactsTel2'],
+    ['bad'],
+  ];
+  it.each([
+    [{ contactsTelAreaCode: '0123', contactsTel: '4567890' }, '0123-4567890'],
+    [{ contactsTelAreaCode: '0123', contactsTel: '4567890/7654321' }, '0123-4567890 / 0123-7654321'],
+    [{ contactsTelAreaCode: '', contactsTel: '4567890', contactsTelAreaCode2: '021', contactsTel2: '1' }, '021-1'],
+    [{ contactsTelAreaCode: 'null', contactsTel: '4567890' }, ''],
+    [{ contactsTelAreaCode: '0123', contactsTel: '/' }, ''],
+  ])('landlines of %o', (record, want) => {
+    expect(TelNumberUtils.formatMultipleLandlineNumbers(record, pairs)).toBe(want);
+  });
+});

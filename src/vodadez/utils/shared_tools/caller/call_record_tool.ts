@@ -1,0 +1,137 @@
+/**
+ * Every phone call of the main application: the call is recorded with the back end before the
+ * dialler opens, drivers can be reached through a privacy number, and the dialled number is
+ * left in the preferences for the shell's after-call report. A tap while a call is still being
+ * set up is ignored, so one tap gives one record and one dial.
+ */
+import { canLaunchUrl, launchUrl } from '../../../../platform/device/device';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { CallRecordService, DirectCall, PrivacyCall } from '../../call_record_port';
+import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
+import { sanitizeDialNumber, textOf, ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
+import { sharedToolCalls } from '../shared_tools_calls';
+import { sharedToolsPorts } from '../shared_tools_ports';
+
+const TAG = 'CallRecordTool';
+export const CYCLE_TO_STORE_ID = 'cycleToStoreId';
+const VIRTUAL_LABEL = '（虚拟号）';
+
+const t = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
+
+function user(): JsonMap {
+  return sharedToolsPorts().commonUser();
+}
+
+let dialling = false;
+
+export class CallRecordTool {
+  static fitcallType(callType: string): string {
+    if (callType === 'company') return '1';
+    if (callType === 'user') return '4';
+    if (!ToolUtils.isNotEmpty(callType)) return '';
+    if (callType === '3') return '3';
+    return '2';
+  }
+
+  /** The number as the dialler gets it: blanks, the virtual-number label and dashes gone, nothing a dialler would not take. */
+  static dialNumberOf(phone: string): string {
+    return sanitizeDialNumber(phone.replace(/\s/g, '').trim().split(VIRTUAL_LABEL).join('').replace(/-/g, ''));
+  }
+
+  /** Records the call, then dials whatever the record's outcome; false when a call is already being set up. */
+  static async makeCallReal(dialPage: number, callType: string, lineId: string, storeId: string, toUserId: string, toUserName: string, phone: string): Promise<boolean> {
+    if (dialling) {
+      logger.debug(TAG, 'tap ignored: a call is being set up');
+      return false;
+    }
+    dialling = true;
+    try {
+      const body = {
+        fromUserPhone: t(user().Mobile),
+        toUserId,
+        toUserName,
+        toCallType: CallRecordTool.fitcallType(callType),
+        toUserPhone: phone.replace(/\s/g, '').trim(),
+        toLineId: lineId,
+        toStoreName: '',
+        toStoreId: storeId,
+        dialPage,
+        accessChannel: 2,
+      };
+      try {
+        await sharedToolCalls.directDial(body);
+      } catch (e) {
+        logger.debug(TAG, 'call record failed; dialling anyway', e instanceof Error ? e.message : String(e));
+      }
+      await CallRecordTool.gotoCaller(phone, storeId);
+      return true;
+    } finally {
+      dialling = false;
+    }
+  }
+
+  static async gotoCaller(phone: string, storeId: string): Promise<void> {
+    if (phone === '暂无') return;
+    const number = CallRecordTool.dialNumberOf(phone);
+    const uri = 'tel:' + number;
+    let can: boolean;
+    try {
+      can = await canLaunchUrl(uri);
+    } catch {
+      can = false;
+    }
+    if (!can) sharedToolsPorts().toast('电话启动失败');
+    try {
+      if (!(await launchUrl(uri))) return;
+    } catch (e) {
+      logger.warn(TAG, 'dialler not opened', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    await JSpUtil.setString(SpKeys.cyclePhone, number);
+    await JSpUtil.setString(CYCLE_TO_STORE_ID, storeId);
+  }
+
+  /** Calls `onNumber` at most once with the number to dial; nothing when the request fails or the day's limit is used up. */
+  static async tqGetPrivacyPhone(onNumber: (n: string) => void, dialPage: number, toUserId: string, toUserName: string, toUserPhone: string): Promise<void> {
+    const fromUserId = ToolUtils.isNotEmpty(t(user().UserId)) ? t(user().UserId) : '';
+    let payload: unknown;
+    try {
+      payload = await sharedToolCalls.bindAxnUseTq({ fromUserId, toUserId, toUserName, toUserPhone, toCallType: 11, dialPage, accessChannel: 2 });
+    } catch (e) {
+      logger.debug(TAG, 'privacy number not bound', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    CallRecordTool.uploadPhone(toUserId);
+    if (!isMap(payload)) {
+      onNumber(toUserPhone);
+      return;
+    }
+    const secretNo = t(payload.secretNo);
+    if (secretNo !== '') onNumber(secretNo);
+    else if (t(payload.privateSecretStatus) === '3') sharedToolsPorts().toast('抱歉，您今天联系生车数量已超过限制！');
+    else onNumber(toUserPhone);
+  }
+
+  static uploadPhone(toUserId: string): void {
+    const fromUserId = ToolUtils.isNotEmpty(t(user().UserId)) ? t(user().UserId) : '';
+    sharedToolCalls.tqCallSuccess({ accessChannel: '2', fromUserId, toUserId }).then(undefined, (e: unknown) => logger.debug(TAG, 'call report failed', e instanceof Error ? e.message : String(e)));
+  }
+
+  /** Calls never go through a privacy number on the user's own choice; the setting is kept for the server's sake. */
+  userOpenFakeCall(): boolean {
+    return false;
+  }
+}
+
+/** The call tool behind the helpers' call port. */
+export const callRecordToolService: CallRecordService = {
+  makeCallReal: async (c: DirectCall) => {
+    await CallRecordTool.makeCallReal(c.dialPage, c.callType, c.lineId, c.storeId, c.toUserId, c.toUserName, c.phone);
+  },
+  tqGetPrivacyPhone: async (c: PrivacyCall) => {
+    let number: string | null = null;
+    await CallRecordTool.tqGetPrivacyPhone((n) => (number = n), c.dialPage, c.toUserId, c.toUserName, c.toUserPhone);
+    return number;
+  },
+};

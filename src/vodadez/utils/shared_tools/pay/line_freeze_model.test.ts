@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setBffRequester, type BffCall } from '../../bff_call';
+import { ToolUtils } from '../../tool_utils';
+import { setSharedToolsPorts } from '../shared_tools_ports';
+import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
+
+const undo: (() => void)[] = [];
+afterEach(() => {
+  while (undo.length) undo.pop()!();
+});
+
+function setup(amount: string, person: unknown, digits?: string) {
+  const calls: BffCall[] = [];
+  const toasts: string[] = [];
+  const results: (LineFreezeResult | undefined)[] = [];
+  const opened: string[] = [];
+  undo.push(
+    setBffRequester(async (c) => {
+      calls.push(c);
+      return c.method === 'GET' ? { Data: { PersonInfo: person, EnterpriseInfo: {} } } : null;
+    }),
+    setSharedToolsPorts({
+      toast: (t) => void toasts.push(t),
+      commonUser: () => ({ UserName: 'line01' }),
+      openSigningPayPassword: async () => digits,
+      openBalanceAccount: async () => void opened.push('recharge'),
+      openBindBankAccount: async () => void opened.push('bind'),
+    }),
+  );
+  const m = new LineFreezeModel(amount, { id: 77 }, (r) => results.push(r));
+  return { m, calls, toasts, results, opened };
+}
+
+describe('deposit freeze', () => {
+  it.each([
+    ['an empty record: unbound, "立即绑定"', '100', {}, ['0.0', true, 'bind']],
+    ['balance equal to the amount', '100', { data: { availableBal: 100 } }, ['100', false, 'freeze']],
+    ['balance short with a bound account', '100', { data: { availableBal: 20 } }, ['20', false, 'recharge']],
+    ['amount 0 freezes whatever the balance', '0', { data: { availableBal: 0 } }, ['0', false, 'freeze']],
+  ])('%s', async (_n, amount, person, want) => {
+    const { m } = setup(amount, person);
+    expect(m.button).toBe('bind');
+    await m.getCurrentBankInfo();
+    expect([m.availableBal, m.showUnbound, m.button]).toEqual(want);
+  });
+
+  it('freezing asks for a way, then sends only the salted digest', async () => {
+    const { m, calls, toasts, results } = setup('100', { data: { availableBal: 500 } }, '123456');
+    await m.getCurrentBankInfo();
+    await m.tapButton();
+    expect(toasts).toEqual(['请选择支付方式']);
+    m.tapPerson();
+    await m.tapButton();
+    const post = calls.find((c) => c.method === 'POST')!;
+    expect(post.path).toBe('invoke/kelobffappservicenetcoreapp/method/CommonAccount/QualityLineDepositPayFor');
+    expect(post.body).toEqual({ BusinessId: '77', PayChannel: '0', UserName: 'line01', UserPayPassword: ToolUtils.md5('123456'), PayAmount: '100' });
+    expect(JSON.stringify(post.body)).not.toContain('123456');
+    expect([toasts.at(-1), results]).toEqual(['签约成功', ['paysuccess']]);
+  });
+
+  it('leaving the password page sends nothing; a short balance refuses the row', async () => {
+    const { m, calls, toasts } = setup('100', { data: { availableBal: 5 } });
+    await m.getCurrentBankInfo();
+    m.tapPerson();
+    expect([m.payWay, toasts]).toEqual([-1, ['个人余额不足，请选择其他方式支付']]);
+    m.payWay = 1;
+    await m.depositPay();
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
+  it('recharge and bind reload the account when they return', async () => {
+    const { m, calls, opened } = setup('100', { data: { availableBal: 5 } });
+    await m.getCurrentBankInfo();
+    await m.tapButton();
+    expect([opened, calls.length]).toEqual([['recharge'], 2]);
+  });
+});

@@ -1,0 +1,119 @@
+/**
+ * The line company's deposit freeze: the personal wallet account, the way to recharge or bind
+ * one, the signing pay password and the freeze itself. The password leaves only as its digest.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import type { JsonMap } from '../../j_sp_util';
+import { textOf } from '../../tool_utils_base';
+import { ToolUtils } from '../../tool_utils';
+import { sharedToolCalls } from '../shared_tools_calls';
+import { sharedToolsPorts } from '../shared_tools_ports';
+import { isOverBlacnce } from './pay_wx_model';
+
+export type LineFreezeResult = 'paysuccess' | 'cancel';
+export type FreezeButton = 'recharge' | 'freeze' | 'bind';
+
+const mapOf = (v: unknown): JsonMap => (isMap(v) ? (v) : {});
+
+export class LineFreezeModel extends PageModel {
+  accountBound = false;
+  isLoading = true;
+  availableBal = '0.0';
+  payWay = -1;
+
+  constructor(
+    readonly amount: string,
+    readonly bill: JsonMap,
+    private readonly closeSheet: (r?: LineFreezeResult) => void,
+  ) {
+    super();
+  }
+
+  private get ports() {
+    return sharedToolsPorts();
+  }
+
+  async getCurrentBankInfo(): Promise<void> {
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => sharedToolCalls.saveBookSearch(undefined, { signal }));
+    } catch {
+      return;
+    }
+    const record = mapOf(mapOf(mapOf(mapOf(payload).Data).PersonInfo).data);
+    const bal = record.availableBal;
+    this.availableBal = bal === undefined || bal === null ? '0.0' : textOf(bal);
+    if (Object.keys(record).length > 0) this.accountBound = true;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  get showPersonRow(): boolean {
+    return isOverBlacnce(this.availableBal, '0');
+  }
+
+  get showUnbound(): boolean {
+    return !this.accountBound && !this.isLoading;
+  }
+
+  get button(): FreezeButton {
+    const positive = isOverBlacnce(this.amount, '0') && !isOverBlacnce('0', this.amount);
+    if (positive && !isOverBlacnce(this.availableBal, this.amount) && this.accountBound) return 'recharge';
+    return this.accountBound ? 'freeze' : 'bind';
+  }
+
+  tapPerson(): void {
+    if (!isOverBlacnce(this.availableBal, this.amount)) {
+      this.ports.toast('个人余额不足，请选择其他方式支付');
+      return;
+    }
+    this.payWay = 1;
+    this.notifyListeners();
+  }
+
+  async tapButton(): Promise<void> {
+    const b = this.button;
+    if (b === 'freeze') return this.depositPay();
+    await this.alive(b === 'recharge' ? this.ports.openBalanceAccount() : this.ports.openBindBankAccount());
+    await this.getCurrentBankInfo();
+  }
+
+  async depositPay(): Promise<void> {
+    if (this.payWay < 0) {
+      this.ports.toast('请选择支付方式');
+      return;
+    }
+    const digits = await this.alive(this.ports.openSigningPayPassword(this.amount));
+    if (digits === undefined) return;
+    await this.goPayAction(digits);
+  }
+
+  private async goPayAction(password: string): Promise<void> {
+    const body = {
+      BusinessId: this.bill.id == null ? '' : textOf(this.bill.id),
+      PayChannel: '0',
+      UserName: textOf(this.ports.commonUser().UserName ?? ''),
+      UserPayPassword: ToolUtils.md5(password),
+      PayAmount: this.amount,
+    };
+    try {
+      await this.call((signal) => sharedToolCalls.qualityLineDepositPayFor(body, { signal }));
+    } catch {
+      this.notifyListeners();
+      return;
+    }
+    this.ports.toast('签约成功');
+    this.closeSheet('paysuccess');
+  }
+
+  tapClose(): void {
+    fireAndForget(
+      this.alive(this.ports.confirmSigningCancel()).then((giveUp) => {
+        if (giveUp) this.closeSheet('cancel');
+      }),
+      'lineFreeze',
+    );
+  }
+}

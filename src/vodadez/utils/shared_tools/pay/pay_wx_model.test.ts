@@ -1,0 +1,384 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import type { WechatResp } from '../../../../platform/wechat/wechat';
+import { setBffRequester, type BffCall } from '../../bff_call';
+import { PayConfigUtils, PayWaySetModel } from '../../pay_config_utils';
+import { setSharedToolsPorts, type PayCheckHandlers } from '../shared_tools_ports';
+import type { QvxPoint } from '../analytics/qvx_analysis_util';
+import type { AlipayKitPlatform, AlipayResp } from './alipay_kit';
+import { isOverBlacnce, miniProgramType, PayWxModel, wxPayPath, type PayWxOptions, type PayWxResult } from './pay_wx_model';
+
+interface Backend {
+  person?: unknown;
+  enterprise?: unknown;
+  checkResult?: boolean;
+  message?: string;
+  paid?: boolean;
+  balanceFails?: boolean;
+}
+
+function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx: true, ali: true }) {
+  const calls: BffCall[] = [];
+  const toasts: string[] = [];
+  const results: (PayWxResult | undefined)[] = [];
+  const points: QvxPoint[] = [];
+  const launched: string[] = [];
+  const nav: string[] = [];
+  let wxListener: ((r: WechatResp) => void) | null = null;
+  let aliListener: ((r: AlipayResp) => void) | null = null;
+  let resume: (() => void) | null = null;
+  let check: PayCheckHandlers | null = null;
+  let abandon = false;
+  const restores = [
+    setBffRequester(async (c) => {
+      calls.push(c);
+      const name = c.path.split('/').pop();
+      if (name === 'GetSaveBookSearchNew') {
+        if (be.balanceFails) throw new Error('网络错误');
+        return { Data: { PersonInfo: be.person ?? {}, EnterpriseInfo: be.enterprise ?? {} } };
+      }
+      if (name === 'CheckWeChatPlaceAnOrder') return { Data: { CheckResult: be.checkResult ?? true, Message: be.message ?? '' } };
+      if (name === 'Alipay') return { Data: { payinfo: 'signed-order', PayOrderId: 'PO1' } };
+      if (name === 'PayQuery') return { Data: { code: be.paid ? '200' : '500' } };
+      return null;
+    }),
+    setSharedToolsPorts({
+      toast: (t) => void toasts.push(t),
+      simToast: (t) => void toasts.push(t),
+      resetToOrders: () => void nav.push('orders'),
+      openPayPassword: async () => void nav.push('password'),
+      confirmAbandonPay: async () => abandon,
+      showPayResCheck: (h) => void (check = h),
+      showAlipayInstall: () => void nav.push('alipayInstall'),
+      onAppResume: (fn) => {
+        resume = fn;
+        return () => (resume = null);
+      },
+      commonUser: () => ({ UserId: 'U1', UserName: '张 三' }),
+    }),
+  ];
+  const kit = {
+    setEnv: async () => undefined,
+    isInstalled: async () => installed.ali,
+    pay: async () => undefined,
+    payResp: (fn: (r: AlipayResp) => void) => {
+      aliListener = fn;
+      return () => (aliListener = null);
+    },
+  } as unknown as AlipayKitPlatform;
+  const model = new PayWxModel({ amount: '100', data: { OrderId: 'O1' }, chargeType: 0, ...opts }, (r) => results.push(r), {
+    wechatInstalled: async () => installed.wx,
+    launchMiniProgram: async (_id, path) => (launched.push(path), true),
+    onWechatResponse: (fn) => {
+      wxListener = fn;
+      return () => (wxListener = null);
+    },
+    alipay: () => kit,
+    payWays: async () => PayWaySetModel.allOn(),
+    analytics: (p) => void points.push(p),
+  });
+  return {
+    model,
+    calls,
+    toasts,
+    results,
+    points,
+    launched,
+    nav,
+    named: (n: string) => calls.filter((c) => c.path.endsWith('/' + n)),
+    wx: (r: WechatResp) => wxListener?.(r),
+    hasWx: () => wxListener !== null,
+    ali: (r: AlipayResp) => aliListener?.(r),
+    hasAli: () => aliListener !== null,
+    resume: () => resume?.(),
+    check: () => check,
+    setAbandon: (v: boolean) => (abandon = v),
+    restore: () => restores.forEach((r) => r()),
+  };
+}
+
+let fake: FakeClock;
+let undoClock: () => void;
+let h: ReturnType<typeof harness>;
+beforeEach(() => {
+  fake = new FakeClock();
+  undoClock = useClock(fake);
+  PayConfigUtils.resetForTests();
+});
+afterEach(() => {
+  h?.model.dispose();
+  h?.restore();
+  undoClock();
+});
+
+const started = async (opts: Partial<PayWxOptions>, be: Backend = {}, installed?: { wx: boolean; ali: boolean }) => {
+  h = harness(opts, be, installed);
+  h.model.start();
+  await fake.advance(0);
+  return h;
+};
+const person = (bal: unknown) => ({ data: { availableBal: bal } });
+
+describe('balances and the marked account', () => {
+  it.each([
+    ['100', '100', true],
+    ['99.99', '100', false],
+    ['100.00', '100', true],
+    ['0.1', '0.10000000000000001', false],
+    ['abc', '1', false],
+  ])('balance %s covers %s: %s', (bal, amount, over) => {
+    expect(isOverBlacnce(bal, amount)).toBe(over);
+  });
+
+  it.each([
+    ['freight, balance short: person marked anyway', { chargeType: 0 }, { person: person(10) }, 'person'],
+    ['refund, invoice order, enterprise covers', { chargeType: 20, data: { BusinessCode: 'B', TransportFaPiao: true } }, { person: person(500), enterprise: person(100) }, 'bussiness'],
+    ['refund, enterprise short, person covers', { chargeType: 20, data: { BusinessCode: 'B', TransportFaPiao: true } }, { person: person(100), enterprise: person(1) }, 'person'],
+    ['refund, nothing covers', { chargeType: 20, data: { BusinessCode: 'B', TransportFaPiao: true } }, { person: person(1), enterprise: person(1) }, 'noNone'],
+    ['refund without invoice ignores enterprise', { chargeType: 20, data: { BusinessCode: 'B' } }, { person: person(1), enterprise: person(1000) }, 'noNone'],
+  ] as const)('%s', async (_n, opts, be, account) => {
+    await started(opts, be);
+    expect(h.model.payAccount).toBe(account);
+  });
+
+  it('empty records and null balances read "0.0"; a failed load keeps the defaults', async () => {
+    await started({}, { person: {}, enterprise: { data: { availableBal: null } } });
+    expect(h.model.personBalance).toBe('0.0');
+    h.model.dispose();
+    h.restore();
+    await started({}, { balanceFails: true });
+    expect([h.model.personBalance, h.model.payAccount]).toEqual(['0.0', 'noNone']);
+  });
+
+  it('a short balance refuses the row tap and "立即付款"; enough balance opens the password page', async () => {
+    await started({}, { person: person('99.5') });
+    h.model.tapAccount('person');
+    h.model.payNow();
+    expect(h.toasts).toEqual(['余额不足，请使用其他方式支付', '余额不足，请使用其他方式支付']);
+    h.model.dispose();
+    h.restore();
+    await started({}, { person: person('100') });
+    h.model.payNow();
+    await fake.advance(0);
+    expect(h.nav).toEqual(['password']);
+  });
+
+  it.each([
+    [{ chargeType: 3, returnResult: true, data: { BusinessCode: 'S' } }, 0],
+    [{ chargeType: 20, returnResult: true, data: { BusinessCode: 'B' } }, 'person'],
+  ] as const)('with returnResult "立即付款" hands back the account (%o)', async (opts, result) => {
+    await started(opts, { person: person(200) });
+    h.model.payNow();
+    expect(h.results).toEqual([result]);
+  });
+
+  it('a refund with no account marked asks for a pay way', async () => {
+    await started({ chargeType: 20, returnResult: true, data: { BusinessCode: 'B' } }, { person: person(1) });
+    h.model.payNow();
+    expect([h.toasts, h.results]).toEqual([['请选择支付方式'], []]);
+  });
+
+  it.each([
+    [0, { AssignCompanyName: '顺达' }, '承运专线: 顺达'],
+    [5, {}, '代理费'],
+    [15, { payee: '甲公司 李四' }, '货主: 甲公司 李四'],
+    [99, { AssignCompanyName: 'x' }, ''],
+  ])('charge type %i subtitle', (chargeType, data, text) => {
+    h = harness({ chargeType, data });
+    expect(h.model.subTitle).toBe(text);
+  });
+
+  it('switches apply to the known charge types only', async () => {
+    PayConfigUtils._getInstance().applyOrderPayConfig({ payConfList: [1] });
+    h = harness({ chargeType: 0 });
+    expect([h.model.canUseBalance, h.model.showWx, h.model.showAlipay]).toEqual([true, false, false]);
+    h.restore();
+    h = harness({ chargeType: 42 });
+    expect([h.model.canUseBalance, h.model.showWx, h.model.showAlipay]).toEqual([true, true, true]);
+  });
+});
+
+describe('closing and analytics', () => {
+  it('abandon: "继续支付" keeps the sheet, "放弃支付" posts the end point and returns "delete"', async () => {
+    await started({ confirmAbandon: true, fromPage: 'parityDealOrder', data: { OrderId: 'O1', CargoSourceInfoId: 'C9' } });
+    expect(h.points.map((p) => `${p.active} ${p.page}`)).toEqual(['OUT parityDealOrder', 'IN parityPayDialog']);
+    expect(h.points[1].pointExtInfo).toEqual({ generatedId: 'O1', associatedId: 'C9' });
+    await h.model.tapClose();
+    expect(h.results).toEqual([]);
+    h.setAbandon(true);
+    await h.model.tapClose();
+    expect(h.points[2]).toMatchObject({ active: 'OUT', page: 'parityPayDialog', endFlg: true });
+    expect(h.results).toEqual(['delete']);
+  });
+
+  it('without fromPage nothing is posted; without confirmAbandon the mark closes with no result', async () => {
+    await started({});
+    await h.model.tapClose();
+    expect([h.points, h.results]).toEqual([[], [undefined]]);
+  });
+});
+
+describe('WeChat', () => {
+  const paidResp: WechatResp = { errCode: 0, type: 'launchMiniProgram', extMsg: '{"type":"0"}' };
+
+  it('not installed: a toast and no request', async () => {
+    await started({}, {}, { wx: false, ali: true });
+    await h.model.wxPay();
+    expect([h.toasts, h.named('CheckWeChatPlaceAnOrder').length]).toEqual([['请检查是否安装了微信'], 0]);
+  });
+
+  it('launches the mini program with the order body, each value encoded', async () => {
+    await started({ data: { OrderId: 'O&1' } });
+    await h.model.wxPay();
+    expect(h.named('CheckWeChatPlaceAnOrder')[0].body).toEqual({ UserId: 'U1', PayUserName: '张 三', ChargeType: '0', BusinessCode: 'O&1', Amount: '100' });
+    expect(h.launched).toEqual(['pages/pay/wxPay?UserId=U1&PayUserName=%E5%BC%A0%20%E4%B8%89&ChargeType=0&BusinessCode=O%261&Amount=100']);
+    expect(wxPayPath({ a: '1=2' })).toBe('pages/pay/wxPay?a=1%3D2');
+  });
+
+  it.each([
+    ['paid by mini program and back end', paidResp, true, ['orders'], []],
+    ['mini program says paid, back end does not', paidResp, false, ['orders'], []],
+    ['another type leaves the sheet open', { errCode: 0, type: 'launchMiniProgram', extMsg: '{"type":"1"}' }, true, [], []],
+    ['an empty extMsg leaves the sheet open', { errCode: 0, type: 'launchMiniProgram', extMsg: '' }, true, [], []],
+    ['an error answer says "支付失败"', { errCode: -1, type: 'launchMiniProgram' }, true, [], ['支付失败']],
+  ] as const)('%s', async (_n, resp, paid, nav, toasts) => {
+    await started({}, { paid });
+    await h.model.wxPay();
+    h.wx(resp);
+    await fake.advance(0);
+    expect([h.nav, h.toasts, h.hasWx()]).toEqual([nav, toasts, false]);
+  });
+
+  it('with returnResult the back end picks "paySuccess" or "payPop"', async () => {
+    await started({ returnResult: true }, { paid: false });
+    await h.model.wxPay();
+    h.wx(paidResp);
+    await fake.advance(0);
+    expect(h.results).toEqual(['payPop']);
+  });
+
+  it('"type" 0 as a number counts as paid', () => {
+    expect([miniProgramType('{"type":0}'), miniProgramType(''), miniProgramType('[1]'), miniProgramType('x')]).toEqual(['0', '-2', null, null]);
+  });
+
+  it('a refused order shows its message and is paid only when the back end says so', async () => {
+    await started({ returnResult: true }, { checkResult: false, message: '订单已支付', paid: false });
+    await h.model.wxPay();
+    expect([h.toasts, h.results, h.named('PayQuery')[0].body]).toEqual([['订单已支付'], [], { BusinessCode: 'O1', ChargeType: 0, TransactionChannel: 1 }]);
+    h.model.dispose();
+    h.restore();
+    await started({ returnResult: true }, { checkResult: false, message: '订单已支付', paid: true });
+    await h.model.wxPay();
+    expect(h.results).toEqual(['paySuccess']);
+  });
+
+  describe('return to the app without an answer', () => {
+    const back = async (later: Backend) => {
+      const be: Backend = { checkResult: true };
+      await started({ returnResult: true }, be);
+      await h.model.wxPay();
+      // what the back end knows by the time the user comes back
+      Object.assign(be, later);
+      h.resume();
+      await fake.advance(999);
+      expect(h.check()).toBeNull();
+      await fake.advance(1);
+      return h.check()!;
+    };
+
+    it.each([
+      ['"已支付" on an unpaid business', 'onPaid', { checkResult: true }, ['payPop']],
+      ['"否，继续支付" on an unpaid business', 'onContinue', { checkResult: true }, []],
+      ['"否，继续支付" once the back end has it paid', 'onContinue', { checkResult: false, paid: true }, ['paySuccess']],
+      ['the close mark is no proof of payment', 'onClose', { checkResult: true, paid: true }, ['payPop']],
+    ] as const)('%s', async (_n, button, be, results) => {
+      const dialog = await back(be);
+      dialog[button]();
+      await fake.advance(0);
+      expect(h.results).toEqual(results);
+    });
+
+    it('a WeChat answer in the wait keeps the dialog away', async () => {
+      await started({ returnResult: true });
+      await h.model.wxPay();
+      h.resume();
+      h.wx({ errCode: 0, type: 'launchMiniProgram', extMsg: '{"type":"1"}' });
+      await fake.advance(1000);
+      expect(h.check()).toBeNull();
+    });
+
+    it('an award always asks the payment query', async () => {
+      const dialog = await (async () => {
+        await started({ returnResult: true, chargeType: 15, data: { BusinessCode: 'A1' } }, { paid: true });
+        await h.model.wxPay();
+        h.resume();
+        await fake.advance(1000);
+        return h.check()!;
+      })();
+      const before = h.named('CheckWeChatPlaceAnOrder').length;
+      dialog.onPaid();
+      await fake.advance(0);
+      expect([h.named('CheckWeChatPlaceAnOrder').length - before, h.results]).toEqual([0, ['paySuccess']]);
+    });
+  });
+});
+
+describe('Alipay', () => {
+  it('not installed: the install dialog', async () => {
+    await started({}, {}, { wx: true, ali: false });
+    await h.model.alipay();
+    expect(h.nav).toEqual(['alipayInstall']);
+  });
+
+  it.each([
+    ['9000 and paid: "paySuccess" after 100 ms', { resultStatus: 9000, result: '', memo: '' }, true, ['paySuccess'], []],
+    ['9000 but not yet paid: "payPop"', { resultStatus: 9000, result: '', memo: '' }, false, ['payPop'], []],
+    ['cancelled with a memo: the memo, sheet stays', { resultStatus: 6001, result: null, memo: '用户中途取消' }, true, [], ['用户中途取消']],
+    ['failed with an empty memo: nothing', { resultStatus: 4000, result: null, memo: '  ' }, true, [], []],
+  ] as const)('%s', async (_n, resp, paid, results, toasts) => {
+    await started({ returnResult: true }, { paid });
+    await h.model.alipay();
+    expect(h.model.payOrderId).toBe('PO1');
+    h.ali(resp);
+    await fake.advance(0);
+    await fake.advance(99);
+    if (paid && resp.resultStatus === 9000) expect(h.results).toEqual([]);
+    await fake.advance(1);
+    expect([h.results, h.toasts, h.hasAli()]).toEqual([results, toasts, false]);
+    if (resp.resultStatus === 9000) expect(h.named('PayQuery')[0].body).toMatchObject({ TransactionChannel: 4 });
+  });
+
+  it('a WeChat attempt after Alipay checks with the WeChat order again', async () => {
+    await started({ returnResult: true }, {});
+    await h.model.alipay();
+    await h.model.wxPay();
+    expect(h.model.payOrderId).toBe('');
+    h.resume();
+    await fake.advance(1000);
+    h.check()!.onPaid();
+    await fake.advance(0);
+    expect(h.named('CheckWeChatPlaceAnOrder').length).toBe(2);
+  });
+
+  it('results of the two ways never cancel each other', async () => {
+    await started({ returnResult: true }, { paid: true });
+    await h.model.alipay();
+    await h.model.wxPay();
+    h.wx({ errCode: -1 });
+    h.ali({ resultStatus: 9000, result: '', memo: '' });
+    await fake.advance(0);
+    await fake.advance(100);
+    expect([h.toasts, h.results]).toEqual([['支付失败'], ['paySuccess']]);
+  });
+});
+
+describe('lifetime', () => {
+  it('dispose drops the subscriptions and a pending return check', async () => {
+    await started({ returnResult: true });
+    await h.model.wxPay();
+    h.resume();
+    h.model.dispose();
+    await fake.advance(2000);
+    expect([h.hasWx(), h.check(), h.results]).toEqual([false, null, []]);
+  });
+});

@@ -1,0 +1,431 @@
+/**
+ * The payment-method sheet's state: balances, pay ways, the marked wallet account, and the
+ * online payments (WeChat mini program, Alipay through the host) with their checks. Whether a
+ * business is paid is always the back end's word: neither WeChat's nor Alipay's own answer
+ * takes the paid exit before the payment query says so.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
+import type { JsonMap } from '../../j_sp_util';
+import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../pay_config_utils';
+import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
+import { utilsSettings } from '../../utils_settings';
+import { QvxAnalysisUtil, type QvxPoint } from '../analytics/qvx_analysis_util';
+import { sharedToolCalls } from '../shared_tools_calls';
+import { sharedToolsPorts } from '../shared_tools_ports';
+import { AlipayEnv, AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
+import { businessCodeOf, chargeTypeRow, ChargeTypes, TransactionChannel } from './charge_types';
+
+const TAG = 'PayWxDialog';
+
+export type PayAccount = 'person' | 'bussiness' | 'noNone';
+export type PayWxResult = 0 | 'person' | 'bussiness' | 'delete' | 'paySuccess' | 'payPop';
+
+export interface PayWxOptions {
+  amount: string;
+  data: JsonMap;
+  chargeType: number;
+  confirmAbandon?: boolean;
+  returnResult?: boolean;
+  fromPage?: string;
+  moudle?: string;
+}
+
+/** The balance text covers the amount; texts that are not numbers never do. */
+export function isOverBlacnce(balance: string, amount: string): boolean {
+  try {
+    return new Decimal(balance.trim()).greaterThanOrEqualTo(new Decimal(amount.trim()));
+  } catch {
+    return false;
+  }
+}
+
+function mapOf(v: unknown): JsonMap {
+  return isMap(v) ? (v) : {};
+}
+
+/** "availableBal" of an account record of the balance reply; "0.0" for an empty record or a null value. */
+export function availableBalOf(payload: unknown, account: 'PersonInfo' | 'EnterpriseInfo'): string {
+  const bal = mapOf(mapOf(mapOf(mapOf(payload).Data)[account]).data).availableBal;
+  return bal === undefined || bal === null ? '0.0' : textOf(bal);
+}
+
+/** The mini program's "type" once `extMsg` is read; an empty text counts as -2, a text that is no object as none. */
+export function miniProgramType(extMsg: string | undefined): string | null {
+  if (!extMsg) return '-2';
+  try {
+    const m = JSON.parse(extMsg) as unknown;
+    return isMap(m) ? textOf((m).type) : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface PayWxDeps {
+  wechatInstalled(): Promise<boolean>;
+  launchMiniProgram(id: string, path: string, type: 0 | 2): Promise<boolean>;
+  onWechatResponse(fn: (r: WechatResp) => void): () => void;
+  alipay(): AlipayKitPlatform;
+  payWays(): Promise<PayWaySetModel>;
+  analytics(p: QvxPoint): void;
+}
+
+export const defaultPayWxDeps = (): PayWxDeps => ({
+  wechatInstalled: isWeChatInstalled,
+  launchMiniProgram,
+  onWechatResponse,
+  alipay: () => AlipayKitPlatform.instance,
+  payWays: () => PayWayCheckTool.getPayWayList(),
+  analytics: (p) => fireAndForget(QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd(p), TAG),
+});
+
+/** The mini program's pay page with the order's fields, each encoded. */
+export function wxPayPath(body: Record<string, string>): string {
+  return 'pages/pay/wxPay?' + Object.entries(body).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+export class PayWxModel extends PageModel {
+  personBalance = '0.0';
+  enterpriseBalance = '0.0';
+  payAccount: PayAccount = 'noNone';
+  payWaySetModel = PayWaySetModel.allOn();
+  payOrderId = '';
+  isWaitWx = false;
+  readonly returnResult: boolean;
+  private closed = false;
+  private wxOff: (() => void) | null = null;
+  private aliOff: (() => void) | null = null;
+
+  constructor(
+    readonly opts: PayWxOptions,
+    private readonly closeSheet: (result?: PayWxResult) => void,
+    private readonly deps: PayWxDeps = defaultPayWxDeps(),
+  ) {
+    super();
+    this.returnResult = opts.returnResult ?? false;
+    this.own(() => {
+      this.wxOff?.();
+      this.aliOff?.();
+    });
+  }
+
+  get chargeType(): number {
+    return this.opts.chargeType;
+  }
+
+  get subTitle(): string {
+    return chargeTypeRow(this.chargeType).subtitle(this.opts.data);
+  }
+
+  get businessCode(): string {
+    return businessCodeOf(this.chargeType, this.opts.data);
+  }
+
+  /** The enterprise row: waiver-claim refunds of invoice orders only. */
+  get showEnterprise(): boolean {
+    return this.chargeType === ChargeTypes.waiverRefund && this.opts.data.TransportFaPiao === true;
+  }
+
+  private switched(on: boolean): boolean {
+    return chargeTypeRow(this.chargeType).gated ? on : true;
+  }
+
+  get canUseBalance(): boolean {
+    return this.switched(PayConfigUtils._getInstance().canPayBalance);
+  }
+
+  get showWx(): boolean {
+    return this.payWaySetModel.WXTLPay && this.switched(PayConfigUtils._getInstance().canPayWeChat);
+  }
+
+  get showAlipay(): boolean {
+    return this.payWaySetModel.AliNativePay && this.switched(PayConfigUtils._getInstance().canPayAlipay);
+  }
+
+  private get ports() {
+    return sharedToolsPorts();
+  }
+
+  private point(active: 'IN' | 'OUT', page: string, extra: { endFlg?: boolean; ext?: boolean } = {}): void {
+    const from = this.opts.fromPage;
+    if (!from) return;
+    const d = this.opts.data;
+    const pointExtInfo = extra.ext ? { generatedId: d.OrderId == null ? '' : textOf(d.OrderId), associatedId: d.CargoSourceInfoId == null ? '' : textOf(d.CargoSourceInfoId) } : undefined;
+    this.deps.analytics({ fromPage: from, active, newTrace: false, module: this.opts.moudle ?? '1', page, endFlg: extra.endFlg, pointExtInfo });
+  }
+
+  start(): void {
+    fireAndForget(
+      this.alive(this.deps.payWays()).then((m) => {
+        logger.debug(TAG, 'pay ways', m.toJson());
+        this.payWaySetModel = m;
+        this.notifyListeners();
+      }),
+      TAG,
+    );
+    this.point('OUT', this.opts.fromPage ?? '');
+    this.point('IN', 'parityPayDialog', { ext: true });
+    fireAndForget(this.loadBalances(), TAG);
+    this.own(this.ports.onAppResume(() => this.onResume()));
+  }
+
+  private async loadBalances(): Promise<void> {
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => sharedToolCalls.saveBookSearch(undefined, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'balances not loaded', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    const { amount } = this.opts;
+    this.personBalance = availableBalOf(payload, 'PersonInfo');
+    if (this.chargeType === ChargeTypes.waiverRefund) {
+      this.enterpriseBalance = availableBalOf(payload, 'EnterpriseInfo');
+      if (this.opts.data.TransportFaPiao === true && isOverBlacnce(this.enterpriseBalance, amount)) this.payAccount = 'bussiness';
+      else this.payAccount = isOverBlacnce(this.personBalance, amount) ? 'person' : 'noNone';
+    } else {
+      this.payAccount = 'person';
+    }
+    this.notifyListeners();
+  }
+
+  tapAccount(account: 'person' | 'bussiness'): void {
+    const balance = account === 'person' ? this.personBalance : this.enterpriseBalance;
+    if (!isOverBlacnce(balance, this.opts.amount)) {
+      this.ports.toast('余额不足，请使用其他方式支付');
+      return;
+    }
+    this.payAccount = account;
+    this.notifyListeners();
+  }
+
+  /** "立即付款". */
+  payNow(): void {
+    const { amount } = this.opts;
+    if (this.payAccount === 'person' && !isOverBlacnce(this.personBalance, amount)) {
+      this.ports.toast('余额不足，请使用其他方式支付');
+      return;
+    }
+    if (this.chargeType === ChargeTypes.waiverRefund) {
+      if (this.payAccount === 'noNone') {
+        this.ports.toast('请选择支付方式');
+        return;
+      }
+      if (this.payAccount === 'bussiness' && !isOverBlacnce(this.enterpriseBalance, amount)) {
+        this.ports.toast('余额不足，请使用其他方式支付');
+        return;
+      }
+    }
+    if (this.returnResult) {
+      this.close(this.chargeType === ChargeTypes.waiverRefund ? (this.payAccount as 'person' | 'bussiness') : 0);
+      return;
+    }
+    if (this.chargeType === ChargeTypes.orderFreight) {
+      fireAndForget(
+        this.ports.openPayPassword(this.opts.data, 'parityPayDialog').then((r) => logger.debug(TAG, 'pay password page closed', r)),
+        TAG,
+      );
+    }
+  }
+
+  /** The close mark. */
+  async tapClose(): Promise<void> {
+    if (!this.opts.confirmAbandon) {
+      this.close(undefined);
+      return;
+    }
+    if (!(await this.alive(this.ports.confirmAbandonPay()))) return;
+    this.point('OUT', 'parityPayDialog', { endFlg: true, ext: true });
+    this.close('delete');
+  }
+
+  private close(result: PayWxResult | undefined): void {
+    if (this.closed || this.disposed) return;
+    this.closed = true;
+    this.closeSheet(result);
+  }
+
+  private paidExit(): void {
+    if (this.returnResult) this.close('paySuccess');
+    else this.leaveToOrders();
+  }
+
+  private unpaidExit(): void {
+    if (this.returnResult) this.close('payPop');
+    else this.leaveToOrders();
+  }
+
+  private leaveToOrders(): void {
+    if (this.closed || this.disposed) return;
+    this.closed = true;
+    this.ports.resetToOrders();
+  }
+
+  private payOrderBody(): Record<string, string> {
+    const user = this.ports.commonUser();
+    const t = (v: unknown) => (v == null ? '' : textOf(v));
+    return { UserId: t(user.UserId), PayUserName: t(user.UserName), ChargeType: String(this.chargeType), BusinessCode: this.businessCode, Amount: this.opts.amount };
+  }
+
+  /** Whether the back end holds the business as paid; a failed query is a no. */
+  async bussiniessIsRealOver(): Promise<boolean> {
+    const body = {
+      BusinessCode: this.businessCode,
+      ChargeType: this.chargeType,
+      TransactionChannel: this.payOrderId === '' ? TransactionChannel.wechat : TransactionChannel.alipay,
+    };
+    try {
+      const payload = await this.call((signal) => sharedToolCalls.payQuery(body, { signal }));
+      return textOf(mapOf(mapOf(payload).Data).code) === '200';
+    } catch {
+      return false;
+    }
+  }
+
+  /** True when a WeChat order may still be placed (the business is unpaid); null when the request failed. */
+  private async checkWeChatOrder(): Promise<{ open: boolean; message: string } | null> {
+    try {
+      const payload = await this.call((signal) => sharedToolCalls.checkWeChatPlaceAnOrder(this.payOrderBody(), { signal }));
+      const d = mapOf(mapOf(payload).Data);
+      return { open: d.CheckResult === true, message: d.Message == null ? '' : textOf(d.Message) };
+    } catch {
+      return null;
+    }
+  }
+
+  // ---- WeChat
+
+  async wxPay(): Promise<void> {
+    if (!(await this.alive(this.deps.wechatInstalled()))) {
+      this.ports.simToast('请检查是否安装了微信');
+      return;
+    }
+    await this.gotoWxPay();
+  }
+
+  private async gotoWxPay(): Promise<void> {
+    this.isWaitWx = true;
+    this.payOrderId = '';
+    const check = await this.checkWeChatOrder();
+    if (check === null) return;
+    if (!check.open) {
+      if (check.message) this.ports.toast(check.message);
+      // the order can no longer be placed: paid only if the back end says so
+      if (await this.bussiniessIsRealOver()) this.paidExit();
+      return;
+    }
+    this.wxOff?.();
+    this.wxOff = this.deps.onWechatResponse((r) => this.onWxResp(r));
+    const path = wxPayPath(this.payOrderBody());
+    logger.debug(TAG, 'mini program path', path);
+    try {
+      await this.alive(this.deps.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, ToolUtils.isProEnv() ? 0 : 2));
+    } catch (e) {
+      logger.warn(TAG, 'mini program not launched', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private onWxResp(r: WechatResp): void {
+    logger.debug(TAG, '微信支付回调', r.errCode, r.errStr);
+    this.isWaitWx = false;
+    this.wxOff?.();
+    this.wxOff = null;
+    if (r.errCode !== 0 || r.type !== 'launchMiniProgram') {
+      this.ports.toast('支付失败');
+      return;
+    }
+    if (miniProgramType(r.extMsg) !== '0') return;
+    fireAndForget(
+      this.bussiniessIsRealOver().then((paid) => (paid ? this.paidExit() : this.unpaidExit())),
+      TAG,
+    );
+  }
+
+  private onResume(): void {
+    const t = clock().setTimeout(() => {
+      if (!this.isWaitWx || this.closed) return;
+      this.isWaitWx = false;
+      this.ports.showPayResCheck({
+        onPaid: () => fireAndForget(this.checkPay(false), TAG),
+        onContinue: () => fireAndForget(this.checkPay(true), TAG),
+        // closing without an answer is no proof of payment
+        onClose: () => this.unpaidExit(),
+      });
+    }, 1000);
+    this.own(() => clock().clearTimeout(t));
+  }
+
+  async checkPay(quiet: boolean): Promise<void> {
+    if (this.chargeType !== ChargeTypes.arbitrationAward && this.payOrderId === '') {
+      const check = await this.checkWeChatOrder();
+      if (check === null) {
+        if (!quiet) this.unpaidExit();
+        return;
+      }
+      if (check.open) {
+        if (!quiet) this.unpaidExit();
+        return;
+      }
+    }
+    if (await this.bussiniessIsRealOver()) this.paidExit();
+    else if (!quiet) this.unpaidExit();
+  }
+
+  // ---- Alipay
+
+  async alipay(): Promise<void> {
+    const kit = this.deps.alipay();
+    const sandbox = ToolUtils.isAliPaySandBox();
+    fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
+    if (await this.alive(kit.isInstalled({ isSandBox: sandbox }))) await this.gotoAliPay();
+    else this.ports.showAlipayInstall(() => fireAndForget(this.gotoAliPay(), TAG));
+  }
+
+  private async gotoAliPay(): Promise<void> {
+    let d: JsonMap;
+    try {
+      d = mapOf(mapOf(await this.call((signal) => sharedToolCalls.alipayOrder(this.payOrderBody(), { signal }))).Data);
+    } catch {
+      return;
+    }
+    const payinfo = d.payinfo == null ? '' : textOf(d.payinfo);
+    this.payOrderId = d.PayOrderId == null ? '' : textOf(d.PayOrderId);
+    const kit = this.deps.alipay();
+    this.aliOff?.();
+    this.aliOff = kit.payResp((r) => this.onAliResp(r));
+    await this.alive(kit.pay(payinfo));
+  }
+
+  private onAliResp(r: AlipayResp): void {
+    this.isWaitWx = false;
+    // one result per attempt: the next attempt subscribes again
+    this.aliOff?.();
+    this.aliOff = null;
+    if (r.resultStatus !== 9000) {
+      const memo = (r.memo ?? '').trim();
+      if (ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);
+      return;
+    }
+    fireAndForget(
+      this.bussiniessIsRealOver().then((paid) => {
+        logger.debug(TAG, 'alipay result', alipayRespText(r), 'paid', paid);
+        if (!paid) {
+          this.unpaidExit();
+          return;
+        }
+        if (!this.returnResult) {
+          this.paidExit();
+          return;
+        }
+        const t = clock().setTimeout(() => this.paidExit(), 100);
+        this.own(() => clock().clearTimeout(t));
+      }),
+      TAG,
+    );
+  }
+}

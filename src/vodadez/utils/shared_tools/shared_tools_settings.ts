@@ -1,0 +1,12 @@
+/** Settings of the shared tools, each a build-time VITE_* variable with the product's default. */
+import { settings } from '../../../platform/settings';
+
+export const sharedToolSettings = {
+  get alipayDownloadUrl(): string {
+    return settings.read('VITE_ALIPAY_DOWNLOAD_URL', 'https://mobile.alipay.com/index.htm');
+  },
+  /** The company detail web page that poster codes open. */
+  get companyDetailPath(): string {
+    return settings.read('VITE_COMPANY_DETAIL_PATH', '/companyDetail');
+  },
+};

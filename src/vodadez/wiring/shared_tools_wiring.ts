@@ -1,0 +1,29 @@
+/** The shared tools on the shell: the navigation a finished payment leads to, pages by name, the call tool. */
+import type { Navigator } from '../../platform/navigation/navigator';
+import { clock } from '../../platform/time/clock';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Application } from '../application';
+import { ChangeTabEvent } from '../business/home/home_events';
+import { fireEvent } from '../reload_data_event';
+import { setCallRecordService } from '../utils/call_record_port';
+import { callRecordToolService } from '../utils/shared_tools/caller/call_record_tool';
+import { setSharedToolsPorts, SharedToolRouteNames } from '../utils/shared_tools/shared_tools_ports';
+
+/** The orders tab of the tab navigator. */
+const ORDERS_TAB = 2;
+
+export function wireSharedToolsArea(_app: Application, navigator: Navigator): () => void {
+  const offs = [
+    setSharedToolsPorts({
+      resetToOrders: () => {
+        fireAndForget(navigator.pushNamedAndRemoveUntil(SharedToolRouteNames.tabNavigator, () => false), 'sharedTools');
+        clock().setTimeout(() => fireEvent(new ChangeTabEvent(ORDERS_TAB)), 100);
+      },
+      openPayPassword: (order, pageName) => navigator.pushNamed(SharedToolRouteNames.payPassword, { orderDataMap: order, payAccountType: 0, lineElement: {}, popOnSuccess: false, fromPage: pageName }),
+      openBalanceAccount: () => navigator.pushNamed(SharedToolRouteNames.balanceAccount),
+      openBindBankAccount: () => navigator.pushNamed(SharedToolRouteNames.bindBankAccount),
+    }),
+    setCallRecordService(callRecordToolService),
+  ];
+  return () => offs.forEach((off) => off());
+}
