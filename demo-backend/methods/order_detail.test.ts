@@ -5,12 +5,14 @@ import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoReply } from '../types';
 import { payDigest } from './account_settings';
 import orderDetail from './order_detail';
+import sharedTools from './shared_tools';
 
 function rig(scenario: Record<string, string> = {}) {
   const state = new DemoState();
   const as = (phone: string) => state.findUser(phone)!;
   const call = (user: DemoUser, path: string, body: Record<string, unknown> = {}) => {
-    const route = orderDetail.routes.find((r) => r.path === demoPath(path))!;
+    // the fee freeze's wallet and payment answers are served through the payment tools' routes
+    const route = [...orderDetail.routes, ...sharedTools.routes].find((r) => r.path === demoPath(path))!;
     const ctx = { path, method: 'POST', rawUrl: path, query: {}, headers: {}, body, files: [], state, scenario: (n: string) => scenario[n], token: undefined, user } as DemoContext;
     const reply = route.handler(ctx) as DemoReply & { json: { Status: string; Data: Record<string, unknown> } };
     return reply.json;

@@ -412,6 +412,13 @@ export const detailPayHandlers = {
   payQuery: on((o, _u, _b, ctx) => bffOk({ Data: { code: bag(ctx).feePaid[text(o.OrderId)] ? '200' : '100' } })),
 };
 
+/** A signed-in line company asking about one of these orders. */
+export function isOrderFeeRequest(ctx: DemoContext): boolean {
+  if (!ctx.user || !isLine(ctx.user)) return false;
+  const b = { ...ctx.query, ...body(ctx) };
+  return text(b.OrderId ?? b.orderId ?? b.BusinessCode) in bag(ctx).orders;
+}
+
 /** A signed-in line company. */
 export function isLineRequest(ctx: DemoContext): boolean {
   return !!ctx.user && isLine(ctx.user);

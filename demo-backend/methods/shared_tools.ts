@@ -19,7 +19,7 @@ import { SharedToolPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { utilsSettings } from '../../src/vodadez/utils/utils_settings';
 import { STAND_IN_PAY_PATH } from '../../src/platform/pay/stand_in_pay';
 import { demoPath } from '../paths';
-import { detailPayHandlers, isLineRequest } from './order_detail';
+import { detailPayHandlers, isLineRequest, isOrderFeeRequest } from './order_detail';
 
 interface PaidRecord {
   channel: string;
@@ -71,9 +71,9 @@ function orderText(fields: Record<string, string>): string {
     .join('&');
 }
 
-/** A line company's fee freeze names its order (`OrderId`): the order detail's answers serve it. */
+/** A line company's fee freeze names one of the order detail's orders: its answers serve it. */
 function forOrderFee(ctx: DemoContext, handler: (ctx: DemoContext) => DemoReply): DemoReply | undefined {
-  return isLineRequest(ctx) && body(ctx).OrderId !== undefined ? handler(ctx) : undefined;
+  return isOrderFeeRequest(ctx) ? handler(ctx) : undefined;
 }
 
 const sharedTools: DemoModule = {
