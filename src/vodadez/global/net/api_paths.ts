@@ -232,6 +232,13 @@ export const CargoPaths = {
   storeFurniture: R + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
 } as const;
 
+/** The shared order and payment dialogs. */
+export const OrderDialogPaths = {
+  cancelOrRefuseOrder: M + 'CommonBank/CancelOrRefuseOrder',
+  orderStatusByOrderId: R + 'CommonLogistics/GetOrderStatusByOrderId',
+  updateOrderCancelStatus: M + 'CommonBank/UpdateOrderCancelStatus',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -250,4 +257,5 @@ export const ApiPaths = {
   orderList: OrderListPaths,
   booking: BookingPaths,
   cargo: CargoPaths,
+  orderDialogs: OrderDialogPaths,
 } as const;
