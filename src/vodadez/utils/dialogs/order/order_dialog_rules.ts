@@ -125,3 +125,91 @@ export function dec(text: unknown): Decimal {
 export const plain = (d: Decimal): string => d.toFixed();
 
 export const above0 = (text: unknown): boolean => dec(text).gt(0);
+
+// ---- amount breakdowns
+
+const cut = (t: string): string => ToolUtils.cutpointZero(t);
+const NO_QUOTE = '暂无报价';
+
+export interface FullBreakdownInput {
+  lineFreight: string;
+  listFreight: string;
+  discountPrice: string;
+  middlePrice: string;
+  zirezevoPrice: string;
+  installFee: string;
+  serviceFee: string;
+  negotiatedPrice: string;
+  premium: string;
+  codAmount: string;
+  agencyFee: string;
+  lineDiscount: string;
+  platformDiscount: string;
+  payAmount: string;
+  isNegotiated: boolean;
+}
+
+export interface BreakdownRow {
+  label: string;
+  value: string;
+  /** Struck-through list price after the value. */
+  struck?: string;
+  kind: 'head' | 'part' | 'bold' | 'discount';
+}
+
+export interface FullBreakdown {
+  rows: BreakdownRow[];
+  reduction: string;
+  payAmount: string;
+}
+
+export function fullBreakdown(i: FullBreakdownInput): FullBreakdown {
+  const freight = i.lineFreight === NO_QUOTE || i.lineFreight === '' || i.lineFreight === 'null' ? '0' : i.lineFreight;
+  const priced = above0(freight);
+  const rows: BreakdownRow[] = [];
+  if (i.isNegotiated && above0(i.negotiatedPrice)) {
+    rows.push({ label: '专线运费', value: `议价¥${cut(plain(dec(i.negotiatedPrice)))}`, kind: 'head' });
+  } else {
+    const head: BreakdownRow = { label: '专线运费', value: priced ? `¥${i.lineFreight}` : NO_QUOTE, kind: 'head' };
+    if (priced && i.lineFreight !== i.listFreight) head.struck = `(¥${i.listFreight})`;
+    rows.push(head);
+  }
+  const part = (label: string, amount: string) => rows.push({ label, value: priced ? `¥${cut(amount)}` : NO_QUOTE, kind: 'part' });
+  part('干线运费', i.discountPrice);
+  part('支线运费', i.middlePrice);
+  part('送货费', i.zirezevoPrice);
+  if (above0(i.installFee)) rows.push({ label: '安装费', value: `¥${cut(i.installFee)}`, kind: 'part' });
+  for (const [label, amount] of [
+    ['保价服务费', i.premium],
+    ['货到付款', i.codAmount],
+    ['代理费', i.agencyFee],
+    ['附加服务费', i.serviceFee],
+  ] as const) {
+    if (above0(cut(amount))) rows.push({ label, value: `¥${amount}`, kind: 'bold' });
+  }
+  if (above0(cut(i.platformDiscount))) rows.push({ label: '平台优惠', value: `-¥${cut(i.platformDiscount)}`, kind: 'discount' });
+  if (above0(cut(i.lineDiscount))) rows.push({ label: '专线优惠', value: `-¥${cut(i.lineDiscount)}`, kind: 'discount' });
+  let total = new Decimal(0);
+  if (ToolUtils.isNotEmpty(i.lineDiscount)) total = total.plus(dec(i.lineDiscount));
+  if (ToolUtils.isNotEmpty(i.platformDiscount)) total = total.plus(dec(i.platformDiscount));
+  return { rows, reduction: total.gt(0) ? cut(plain(total)) : '0', payAmount: cut(i.payAmount) };
+}
+
+export interface QuoteBreakdownInput {
+  quotePrice: string;
+  listPrice: string;
+  discountPrice: string;
+  middlePrice: string;
+  zirezevoPrice: string;
+  serviceFee: string;
+}
+
+/** The list price shows only when it differs from the quote at one decimal place. */
+export function quoteListPrice(i: QuoteBreakdownInput): string | null {
+  return dec(i.quotePrice).toFixed(1) === dec(i.listPrice).toFixed(1) ? null : `(原价¥${i.listPrice})`;
+}
+
+/** The actual freight of a cash-on-delivery row: total − service charge − premium + voucher. */
+export function actualFreight(order: Record<string, unknown>): string {
+  return plain(dec(order.TotalCarriage).minus(dec(order.ServiceCharge)).minus(dec(order.Premium)).plus(dec(order.BangDou)));
+}
