@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
-import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
+import { ToolUtils } from '../../tool_utils';
 
 type Rec = Record<string, unknown>;
 
@@ -212,4 +212,93 @@ export function quoteListPrice(i: QuoteBreakdownInput): string | null {
 /** The actual freight of a cash-on-delivery row: total − service charge − premium + voucher. */
 export function actualFreight(order: Record<string, unknown>): string {
   return plain(dec(order.TotalCarriage).minus(dec(order.ServiceCharge)).minus(dec(order.Premium)).plus(dec(order.BangDou)));
+}
+
+// ---- take-order and warehouse-entry confirmation
+
+type Order = Record<string, unknown>;
+
+export function productName(order: Order): string {
+  const t = order.TransportProductName;
+  if (t === undefined || t === null || t === '') return '';
+  const s = String(t);
+  const i = s.indexOf('-');
+  return i < 0 ? s : s.slice(0, i);
+}
+
+export function productColor(name: string): string {
+  if (name === '普运' || name === '标快') return '#e8c006';
+  if (name === '特快') return '#e65100';
+  return '#f97b24';
+}
+
+/** The order's cargo summary without its trailing odd-shape mark. */
+export function cargoSummary(order: Order): string {
+  const s = typeof order.CargoStr === 'string' ? order.CargoStr : '';
+  return s.endsWith('，异形件') ? s.slice(0, -4) : s;
+}
+
+export function invoiceLabel(order: Order): string {
+  const channel = textOf(order.TransportFaPiaoChannel);
+  if (order.TransportFaPiao === true && channel === '0') return '专线开票';
+  if (order.TransportFaPiao === true && channel === '1') return '平台开票';
+  return '不开发票';
+}
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+export function otherServiceString(order: Order): string {
+  const items: string[] = [];
+  const ack = textOf(order.AckRecType);
+  if (ack === '0' || ack === '无需') items.push('无需回单');
+  else if (ack === '1' || ack === '回单') items.push(`回单${textOf(order.AckRecQty)}份`);
+  else if (ack === '2' || ack === '收条') items.push(`收条${textOf(order.AckRecQty)}份`);
+  const agency = order.AgencyReceiveCharge;
+  if (present(agency) && textOf(agency) !== '0' && dec(agency).gt(0)) items.push(`代收货款 ${textOf(agency)}元`);
+  const insured = textOf(order.AmountInsured);
+  if (ToolUtils.isNotEmpty(insured) && insured !== '0.0') items.push(`声明价值 ${insured}元`);
+  const other = order.OtherService;
+  if (present(other) && textOf(other) !== '0') {
+    const t = textOf(other);
+    if (t.includes('10')) items.push('卸货服务');
+    if (t.includes('11')) items.push('专车送货');
+    if (t.includes('12')) items.push('进仓服务');
+    if (present(order.SendMonthTime)) items.push(`到货时间: ${textOf(order.SendMonthTime)}`);
+    if (present(order.SpecialRemark)) items.push(`特殊约定: ${textOf(order.SpecialRemark)}`);
+  }
+  return items.length === 0 ? '' : ` | ${items.join(' | ')}`;
+}
+
+/** The promise chip, or null when the order has no estimated date. */
+export function transportPromise(order: Order, sureTitle: string, showShipperT?: string): string | null {
+  const est = order.EstimateTransportTime;
+  if (!present(est)) return null;
+  if (showShipperT !== undefined && showShipperT !== '' && order.IsShipperChooseTransportTime === true) return showShipperT;
+  let date = '';
+  try {
+    date = ToolUtils.formatEndPZTtimeWithMonth(String(est));
+  } catch {
+    // an unreadable date leaves the date out
+  }
+  const week = textOf(order.TransportWeekOfDay);
+  const weekday = ToolUtils.isNotEmpty(week) ? `（${week}）` : '';
+  const zt = textOf(order.ZirezevoType);
+  const arrival = zt === '送货上门' ? '送达' : zt === '自提' ? '到站' : '';
+  return `${sureTitle === '确认接单' ? '预计' : '承诺'}${date}${weekday}内${arrival}`;
+}
+
+export function quotedFreight(order: Order, isOldMap: boolean, auth: boolean): string {
+  if (auth) return `¥ ${textOf(order.CarrierCarriage)}`;
+  const t = textOf(isOldMap ? order.CarrierPrice : order.CarrierCarriage);
+  return t === 'null' ? ':暂无报价' : `¥${t}`;
+}
+
+export function codAmount(order: Order, auth: boolean): string {
+  const t = textOf(order.CarriageForward);
+  if (auth) return `¥ ${t}`;
+  return ToolUtils.isNotEmpty(t) ? `¥ ${t}` : '¥ 0.0';
+}
+
+export function offlineNotice(isLineOrder: boolean): string {
+  return isLineOrder ? '请您联系货主，线下确定支付信息' : '请您联系专线，确定支付信息';
 }
