@@ -36,7 +36,7 @@ describe('cancellation and refusal dialogs', () => {
   it('an empty send toasts, clears the blanks and sends nothing', async () => {
     const nav = mountNavigator();
     act(() => void showOrderCancelReDialog({ orderId: '7' }, { navigator: nav }));
-    const field = screen.getByPlaceholderText('请输入取消原因') as HTMLTextAreaElement;
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('请输入取消原因');
     fireEvent.change(field, { target: { value: '   ' } });
     await click(screen.getByText('确定'));
     expect([toastMessages(), field.value, sent.length]).toEqual([['请选择或输入取消原因'], '', 0]);
@@ -75,7 +75,7 @@ describe('cancellation and refusal dialogs', () => {
     await click(screen.getByText('确认提交'));
     await settle();
     expect(sent[0].body).toMatchObject({ OrderCancelNotes: '不发了', OrderCancelRefundChannel: 1 });
-    expect([dialogCount(nav), (screen.getByRole('textbox') as HTMLTextAreaElement).value]).toEqual([1, '不发了']);
+    expect([dialogCount(nav), screen.getByRole<HTMLTextAreaElement>('textbox').value]).toEqual([1, '不发了']);
     await pressBack(nav);
     await expect(h.result).resolves.toBeUndefined();
   });

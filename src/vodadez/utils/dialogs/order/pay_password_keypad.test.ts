@@ -8,7 +8,10 @@ afterEach(() => toastLayer.cancel());
 describe('pay-password keypad', () => {
   const typed = (keys: string) => {
     const pad = new PayPasswordKeypad();
-    for (const k of keys) (k === '<' ? pad.remove() : pad.push(k));
+    for (const k of keys) {
+      if (k === '<') pad.remove();
+      else pad.push(k);
+    }
     return pad;
   };
 
