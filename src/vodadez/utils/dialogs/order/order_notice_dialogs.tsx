@@ -2,6 +2,7 @@
  * The small notices that stop an order action: two take the opener's texts and actions, the
  * others carry fixed texts and close with a fixed answer (or none).
  */
+import type { ReactNode } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
@@ -80,19 +81,9 @@ export interface BaseNoOpenBankProps {
   onOpenAccount: (route: DialogRoute) => void;
 }
 
+/** The grey notice with "取消" (closes) and "前往开户" (the opener's action). */
 export function BaseNoOpenBankDialog(p: BaseNoOpenBankProps) {
-  const route = useRouteContext();
-  return (
-    <Notice
-      title={p.title}
-      body={p.message}
-      top="33%"
-      buttons={[
-        { text: '取消', onTap: () => route.pop() },
-        { text: '前往开户', primary: true, onTap: () => p.onOpenAccount(route) },
-      ]}
-    />
-  );
+  return <BaseGreyDialog title={p.title} message={p.message} leftText="取消" onLeft={(r) => r.pop()} rightText="前往开户" onRight={p.onOpenAccount} />;
 }
 
 export type NoticeAnswer = 'godetail' | 'callline' | 'presonalAuth' | 'lineAuth' | 'userAuth';
@@ -154,8 +145,7 @@ function Fixed({ kind }: { kind: 'openLine' | 'deactiveLine' | 'goAuth' | 'goCar
   }
 }
 
-/** The shipper cannot apply to cancel: the line's account cannot refund. */
-export function LineRefundErrorDialog() {
+function RefundCard({ title, children, button }: { title: string; children: ReactNode; button: string }) {
   const route = useRouteContext();
   return (
     <DialogLayer>
@@ -163,36 +153,37 @@ export function LineRefundErrorDialog() {
         <button type="button" className={f.closeIcon} style={{ position: 'absolute', top: 8, right: 8 }} aria-label="关闭" onClick={tap(() => route.pop())}>
           ×
         </button>
-        <div className={f.title}>提示</div>
-        <div className={f.message} style={{ textAlign: 'left', marginTop: 16 }}>
-          当前专线余额不足或账户异常，暂不支持申请取消，请联系专线处理后再试
-        </div>
-        <Buttons list={[{ text: '已知晓', primary: true, onTap: () => route.pop() }]} />
+        <div className={f.title}>{title}</div>
+        {children}
+        <Buttons list={[{ text: button, primary: true, onTap: () => route.pop() }]} />
       </Card>
     </DialogLayer>
   );
 }
 
+/** The shipper cannot apply to cancel: the line's account cannot refund. */
+export function LineRefundErrorDialog() {
+  return (
+    <RefundCard title="提示" button="已知晓">
+      <div className={f.message} style={{ textAlign: 'left', marginTop: 16 }}>
+        当前专线余额不足或账户异常，暂不支持申请取消，请联系专线处理后再试
+      </div>
+    </RefundCard>
+  );
+}
+
 /** The line's agreement went through but its account could not refund online. */
 export function LineRefundFailedDialog() {
-  const route = useRouteContext();
   return (
-    <DialogLayer>
-      <Card className={s.card}>
-        <button type="button" className={f.closeIcon} style={{ position: 'absolute', top: 8, right: 8 }} aria-label="关闭" onClick={tap(() => route.pop())}>
-          ×
-        </button>
-        <div className={f.title}>退款失败 无法取消</div>
-        <div className={f.message} style={{ marginTop: 16 }}>
-          当前您的账户<span className={s.red}>余额不足或异常</span>，无法线上退款
-        </div>
-        <div className={s.box} style={{ background: '#fffbe6' }}>
-          <div>● 请检查您的帐户状态和可用余额</div>
-          <div>● 或联系货主撤销申请后重新提交，审核后线下退款</div>
-        </div>
-        <Buttons list={[{ text: '稍后处理', primary: true, onTap: () => route.pop() }]} />
-      </Card>
-    </DialogLayer>
+    <RefundCard title="退款失败 无法取消" button="稍后处理">
+      <div className={f.message} style={{ marginTop: 16 }}>
+        当前您的账户<span className={s.red}>余额不足或异常</span>，无法线上退款
+      </div>
+      <div className={s.box} style={{ background: '#fffbe6' }}>
+        <div>● 请检查您的帐户状态和可用余额</div>
+        <div>● 或联系货主撤销申请后重新提交，审核后线下退款</div>
+      </div>
+    </RefundCard>
   );
 }
 
