@@ -110,6 +110,7 @@ void describe('order dialogs in Chromium', () => {
       ['deactiveLine', '联系专线', '"callline"'],
       ['goCargoAuth', '立即认证', '"userAuth"'],
       ['refundError', '已知晓', 'undefined'],
+      ['creditNotice', '已知悉', 'undefined'],
     ] as const) {
       await page.getByRole('button', { name, exact: true }).click();
       await page.getByRole('button', { name: button }).waitFor();
@@ -117,5 +118,10 @@ void describe('order dialogs in Chromium', () => {
       await page.getByRole('button', { name: button }).click();
       await page.waitForFunction((t) => document.body.innerText.includes(t), `${name} → ${result}`);
     }
+    await page.getByRole('button', { name: 'payWays', exact: true }).click();
+    await page.getByText('您当前选择的专线未向您授权回单付、月结', { exact: false }).waitFor();
+    await fits(page);
+    await page.getByText('即时支付：').click();
+    await page.waitForFunction(() => document.body.innerText.includes('payWays → undefined'));
   });
 });

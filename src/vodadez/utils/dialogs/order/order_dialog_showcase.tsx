@@ -14,6 +14,7 @@ import {
   showLineRefundFailedDialog,
 } from './order_notice_dialogs';
 import { showAdditionPayPasswordPage, showMutilOderPayPasswordPage, showPayPasswordPage } from './pay_password_pages';
+import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from './pay_type_notices';
 import { showHaveAuthlinePaytkeOrderDialog, showLinePaytkeOrderDialog } from './take_order_dialog';
 
 type Opener = (nav: Navigator, q: URLSearchParams, report: (what: string) => void) => Promise<unknown>;
@@ -104,4 +105,6 @@ export const ORDER_SHOWCASE: Record<string, Opener> = {
   goCargoAuth: (navigator) => showAlertGoCargoAuthDialog({ navigator }).result,
   refundError: (navigator) => showLineRefundErrorDialog({ navigator }).result,
   refundFailed: (navigator) => showLineRefundFailedDialog({ navigator }).result,
+  payWays: (navigator, q) => showQApayAtuhDialog(q.get('auth') ?? '-1', { navigator }).result,
+  creditNotice: (navigator, q) => showMonthbackNoAuthDialog(q.get('phone') ?? '13800000002', { navigator }).result,
 };
