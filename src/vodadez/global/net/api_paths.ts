@@ -287,6 +287,13 @@ export const CargoPaths = {
   storeFurniture: R + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
 } as const;
 
+/** The shared order and payment dialogs. */
+export const OrderDialogPaths = {
+  cancelOrRefuseOrder: M + 'CommonBank/CancelOrRefuseOrder',
+  orderStatusByOrderId: R + 'CommonLogistics/GetOrderStatusByOrderId',
+  updateOrderCancelStatus: M + 'CommonBank/UpdateOrderCancelStatus',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -307,4 +314,5 @@ export const ApiPaths = {
   booking: BookingPaths,
   cargo: CargoPaths,
   orderDetail: OrderDetailPaths,
+  orderDialogs: OrderDialogPaths,
 } as const;

@@ -29,6 +29,7 @@ import { showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
 import { contactHotline, showCallHelpDialog, showSupportWaySelectDialog } from './support_agent_dialog';
 import { MAINTENANCE_MESSAGE, showSystemNoticeDialog } from './system_notice_dialog';
 import { showUpdateDialog } from './update_dialog';
+import { ORDER_SHOWCASE } from './order/order_dialog_showcase';
 
 type Opener = (nav: Navigator, q: URLSearchParams, report: (what: string) => void) => Promise<unknown>;
 
@@ -81,6 +82,7 @@ export const SHOWCASE: Record<string, Opener> = {
     showNetUpdateMessage({ appUrl: 'https://p.lumaro.example', appId: 'demo-app', appSecret: 'demo-secret-value', bankName: '示例银行', accountNo: '6222000000000000', accountName: '示例公司', notes: '备注' }, { navigator }).result,
   support: (navigator) => showSupportWaySelectDialog({ navigator }).result,
   callHelp: (navigator) => showCallHelpDialog({ message: '您的企业账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。', onCancel: close, onContact: contactHotline }, { navigator }).result,
+  ...ORDER_SHOWCASE,
 };
 
 /** Four quadrants (red, green / blue, yellow) so a browser test can tell turns and mirrors apart. */

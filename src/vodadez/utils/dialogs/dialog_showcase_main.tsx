@@ -11,6 +11,12 @@ import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_chan
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { localStorageBackend } from '../../../platform/storage/local_storage_backend';
 import { prefs } from '../../../platform/storage/preference_store';
+import { createAxiosTransport } from '../../../platform/http/axios_transport';
+import { setTransport } from '../../../platform/http/transport';
+import { bffRequester } from '../../global/net/bff_requester';
+import { NetManager } from '../../global/net/net_manager';
+import { session } from '../../global/session';
+import { setBffRequester } from '../bff_call';
 import { MAIN_CHANNEL } from './agreement_consent';
 import { DialogShowcasePage } from './dialog_showcase';
 import { setDialogServices } from './dialog_services';
@@ -38,7 +44,12 @@ async function boot(): Promise<void> {
     return null;
   });
   simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
+  setTransport(createAxiosTransport());
   await prefs.load(localStorageBackend());
+  // the order dialogs send their own requests to the demo back end
+  session.setEnvironment('dev');
+  NetManager.init();
+  setBffRequester(bffRequester);
   setDialogServices({
     exitApp: () => void seen.push('exitApp'),
     pushNamed: async (name, args) => void seen.push(`pushNamed ${name} ${JSON.stringify(args)}`),

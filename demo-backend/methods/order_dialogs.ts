@@ -1,0 +1,46 @@
+/**
+ * Demo answers of the shared order dialogs: cancellation and refusal, the cancellation request
+ * record a line answers, and the answer itself.
+ * Switches: orderRefund "fail" (an agreement reports the refund failure), orderCancel "fail"
+ * (cancellation and answers are refused with a message).
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoModule } from '../types';
+import { OrderDialogPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+
+const orderDialogs: DemoModule = {
+  name: 'order_dialogs',
+  routes: [
+    {
+      method: 'POST',
+      path: demoPath(P.cancelOrRefuseOrder),
+      handler: (ctx) => (ctx.scenario('orderCancel') === 'fail' ? bffFail('0', '订单状态已变更，无法取消') : bffOk(true)),
+    },
+    {
+      method: 'GET',
+      path: demoPath(P.orderStatusByOrderId),
+      handler: (ctx) =>
+        bffOk({
+          Data: {
+            OrderId: String(ctx.query.orderId ?? ''),
+            OrderCancelDate: '2026-03-07T09:05:00',
+            OrderCancelUser: '张三',
+            OrderCancelNotes: '下错专线｜货物改由其他专线承运',
+            OrderCancelRefundChannel: '0',
+          },
+        }),
+    },
+    {
+      method: 'POST',
+      path: demoPath(P.updateOrderCancelStatus),
+      handler: (ctx) => {
+        if (ctx.scenario('orderCancel') === 'fail') return bffFail('0', '订单状态已变更，请刷新');
+        const agree = typeof ctx.body === 'object' && ctx.body !== null && (ctx.body as Record<string, unknown>).OrderCancelStatus === 2;
+        return bffOk({ Data: agree && ctx.scenario('orderRefund') === 'fail' ? '退款失败：专线账户余额不足' : '操作成功' });
+      },
+    },
+  ],
+};
+
+export default orderDialogs;

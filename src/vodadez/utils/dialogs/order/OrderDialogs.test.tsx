@@ -1,0 +1,192 @@
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { memoryBackend } from '../../../../platform/storage/memory_backend';
+import { setBffRequester, type BffCall } from '../../bff_call';
+import { JSpUtil, SpKeys } from '../../j_sp_util';
+import { ToolUtils } from '../../tool_utils';
+import { click, dialogCount, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
+import { showMoneyFulldetailPopPage } from './amount_breakdown_popups';
+import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDialog } from './cancel_dialogs';
+import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
+import { showAlertGoAuthDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
+import { showPayPasswordPage } from './pay_password_pages';
+import { showLinePaytkeOrderDialog } from './take_order_dialog';
+
+let sent: BffCall[];
+let answer: (c: BffCall) => Promise<unknown>;
+let restore: () => void;
+
+beforeAll(async () => {
+  if (!prefs.loaded) await prefs.load(memoryBackend());
+});
+beforeEach(async () => {
+  sent = [];
+  answer = async () => null;
+  restore = setBffRequester((c) => (sent.push(c), answer(c)));
+  await JSpUtil.setMap(SpKeys.commonUser, { UserName: '王五' });
+  resetToasts();
+});
+afterEach(() => restore());
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+
+describe('cancellation and refusal dialogs', () => {
+  it('an empty send toasts, clears the blanks and sends nothing', async () => {
+    const nav = mountNavigator();
+    act(() => void showOrderCancelReDialog({ orderId: '7' }, { navigator: nav }));
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('请输入取消原因');
+    fireEvent.change(field, { target: { value: '   ' } });
+    await click(screen.getByText('确定'));
+    expect([toastMessages(), field.value, sent.length]).toEqual([['请选择或输入取消原因'], '', 0]);
+  });
+
+  it.each([
+    ['cancel', (navigator: Navigator) => showOrderCancelReDialog({ orderId: '7' }, { navigator }), '确定', { OrderCancelNotes: '信息填错｜写错地址', OrderCancelUser: '王五', OperateType: '1' }],
+    ['refuse', (navigator: Navigator) => showLineRufuseOrderDialog({ orderId: '7' }, { navigator }), '残忍拒单', { OrderRefuseNotes: '车辆安排不了｜写错地址', OrderRefuseUser: '王五', OperateType: '2' }],
+  ] as const)('%s: the last tapped reason and the trimmed text are sent; success closes with cancelSuccess', async (kind, open, sendLabel, body) => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => {
+      h = open(nav);
+    });
+    const first = kind === 'cancel' ? '下错专线' : '货主要求取消';
+    const second = kind === 'cancel' ? '信息填错' : '车辆安排不了';
+    await click(screen.getByText(first));
+    await click(screen.getByText(second));
+    await click(screen.getByText(second));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: ' 写错地址 ' } });
+    await click(screen.getByText(sendLabel));
+    await settle();
+    expect(sent[0].body).toMatchObject({ OrderId: '7', UserName: '王五', ...body });
+    await expect(h.result).resolves.toBe('cancelSuccess');
+  });
+
+  it('a failed request keeps the dialog open with its input; back closes without a value', async () => {
+    const nav = mountNavigator();
+    answer = () => Promise.reject(new Error('订单状态已变更'));
+    let h!: { result: Promise<unknown> };
+    act(() => {
+      h = showWantoCancelReDialog({ orderId: '7', onlineRefund: false, refundChannel: '1' }, { navigator: nav });
+    });
+    expect(screen.getByText(/线下联系专线退款/)).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '不发了' } });
+    await click(screen.getByText('确认提交'));
+    await settle();
+    expect(sent[0].body).toMatchObject({ OrderCancelNotes: '不发了', OrderCancelRefundChannel: 1 });
+    expect([dialogCount(nav), screen.getByRole<HTMLTextAreaElement>('textbox').value]).toEqual([1, '不发了']);
+    await pressBack(nav);
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
+  it('the text field takes at most 100 characters', () => {
+    const nav = mountNavigator();
+    act(() => void showLineRufuseOrderDialog({ orderId: '7' }, { navigator: nav }));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'x'.repeat(101) } });
+    expect(screen.getByText('100/100')).toBeTruthy();
+  });
+});
+
+describe("the line's answer to a cancellation request", () => {
+  it.each([
+    ['拒绝', '操作成功', 4, 'cancelSuccess'],
+    ['同意', '操作成功', 2, 'sureSuccess'],
+    ['同意', '退款失败：余额不足', 2, 'cancelError'],
+  ])('%s answered %j sends status %i and closes with %s', async (label, reply, status, result) => {
+    const nav = mountNavigator();
+    answer = async (c) => (c.method === 'GET' ? { Data: { OrderCancelUser: '张三', OrderCancelRefundChannel: '1' } } : { Data: reply });
+    let h!: { result: Promise<unknown> };
+    act(() => {
+      h = showLineCancelSureOrderDialog({ orderId: '7', chargeData: { TotalCarriage: '100.00' }, paymentType: '即时支付' }, { navigator: nav });
+    });
+    await settle();
+    expect(screen.getByText('线下')).toBeTruthy();
+    expect(screen.getByText('¥100')).toBeTruthy();
+    await click(screen.getByText(label));
+    await settle();
+    expect(sent[1].body).toEqual({ OrderId: '7', UserName: '王五', OrderCancelStatus: status });
+    await expect(h.result).resolves.toBe(result);
+  });
+});
+
+describe('pay-password page', () => {
+  it('confirms with the digest of the six digits; the confirm button shows only when complete', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => {
+      h = showPayPasswordPage({ payWay: '个人余额', payee: '甲公司', amount: '30' }, { navigator: nav });
+    });
+    expect(screen.getByText('收款方：甲公司')).toBeTruthy();
+    for (const k of '12345') await click(screen.getByText(k));
+    expect(screen.queryByText('确认支付')).toBeNull();
+    await click(screen.getByText('0'));
+    await click(screen.getByText('确认支付'));
+    await expect(h.result).resolves.toBe(ToolUtils.md5('123450'));
+  });
+
+  it('a tap on the header closes it without a value', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => {
+      h = showPayPasswordPage({ payWay: '个人余额', payee: '甲公司', amount: '30' }, { navigator: nav });
+    });
+    await click(screen.getByText('代理费'));
+    await expect(h.result).resolves.toBeUndefined();
+  });
+});
+
+describe('breakdowns, notices and the take-order confirmation', () => {
+  it('the breakdown strip answers next on its right part and nothing on its left', async () => {
+    const nav = mountNavigator();
+    const open = () =>
+      showMoneyFulldetailPopPage(
+        { lineFreight: '850', listFreight: '1000', discountPrice: '800', middlePrice: '30', zirezevoPrice: '20', installFee: '0', serviceFee: '0', negotiatedPrice: '0', premium: '0', codAmount: '', agencyFee: '', lineDiscount: '20', platformDiscount: '5.5', payAmount: '30.00', isNegotiated: false },
+        { navigator: nav },
+      );
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = open()));
+    expect(screen.getByText('共减¥25.5')).toBeTruthy();
+    await click(document.querySelector('[data-strip="next"]')!);
+    await expect(h.result).resolves.toBe('next');
+    act(() => void (h = open()));
+    await click(document.querySelector('[data-strip="close"]')!);
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
+  it('an agent cannot settle in as a line company; others close with lineAuth', async () => {
+    const nav = mountNavigator();
+    await JSpUtil.setMap(SpKeys.commonUser, { IsAgency: 1 });
+    act(() => void showAlertGoAuthDialog({ navigator: nav }));
+    await click(screen.getByText('专线入驻'));
+    expect([toastMessages(), dialogCount(nav)]).toEqual([['您是代理商，暂不支持专线入驻'], 1]);
+    await JSpUtil.setMap(SpKeys.commonUser, {});
+    await click(screen.getByText('专线入驻'));
+    expect(dialogCount(nav)).toBe(0);
+  });
+
+  it('the refund-failed notice closes without a value', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showLineRefundFailedDialog({ navigator: nav })));
+    await click(screen.getByText('稍后处理'));
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
+  it('take-order buttons run only their callbacks; a tap on the card text closes without one', async () => {
+    const nav = mountNavigator();
+    const onSure = vi.fn();
+    const onCancel = vi.fn();
+    const props = { onSure, onCancel, moneyTitle: '实付运费', moneyText: '300', orderMap: { OrderType: 2, TotalCarriage: 300, CargoStr: '家具，异形件', SpecialCargo: true }, payWayText: '货主付款方式：货到付款', sureTitle: '确认接单', sureQuestion: '确认接单吗？' };
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showLinePaytkeOrderDialog(props, { navigator: nav })));
+    expect(screen.getByText('¥ 0.0')).toBeTruthy();
+    expect(screen.getByText(':暂无报价')).toBeTruthy();
+    await click(screen.getByText('确认接单'));
+    await click(screen.getByText('取消'));
+    expect([onSure.mock.calls.length, onCancel.mock.calls.length, dialogCount(nav)]).toEqual([1, 1, 1]);
+    await click(screen.getByText('实付运费', { selector: 'div' }));
+    await expect(h.result).resolves.toBeUndefined();
+    expect(onSure).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,100 @@
+/**
+ * The line's answer to a shipper's cancellation request: who asked, when, why and how the money
+ * goes back; agree or refuse. Closes with the outcome once the answer has gone through.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { JSpUtil, SpKeys } from '../../j_sp_util';
+import { Card, DialogLayer, tap } from '../dialog_parts';
+import f from '../dialog_frame.module.css';
+import s from './order_dialogs.module.css';
+import { orderDialogCalls } from './order_dialog_calls';
+import { agreeResult, answerExplanation, answerRows, type AnswerResult } from './order_dialog_rules';
+
+type Rec = Record<string, unknown>;
+const isMap = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export interface LineCancelSureProps {
+  orderId: string;
+  /** The order's money record (`TotalCarriage`, `TotalSurcharge`). */
+  chargeData: Rec;
+  /** The order's payment type name; only "即时支付" shows money. */
+  paymentType: string;
+}
+
+export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: LineCancelSureProps) {
+  const route = useRouteContext<AnswerResult>();
+  const [record, setRecord] = useState<Rec>({});
+  const sending = useRef(false);
+  useEffect(() => {
+    let live = true;
+    fireAndForget(
+      orderDialogCalls
+        .orderStatusByOrderId({ orderId })
+        .then((m) => {
+          if (live && isMap(m)) setRecord(m);
+        })
+        .catch(() => undefined),
+      'cancel request record',
+    );
+    return () => {
+      live = false;
+    };
+  }, [orderId]);
+  const answer = (status: 2 | 4) => {
+    if (sending.current) return;
+    sending.current = true;
+    const body = { OrderId: orderId, UserName: JSpUtil.getMap(SpKeys.commonUser).UserName, OrderCancelStatus: status };
+    fireAndForget(
+      orderDialogCalls
+        .updateOrderCancelStatus(body)
+        .then((member) => route.pop(status === 4 ? 'cancelSuccess' : agreeResult(member)))
+        .catch(() => undefined)
+        .finally(() => {
+          sending.current = false;
+        }),
+      'answer cancel request',
+    );
+  };
+  return (
+    <DialogLayer top="25%" scroll onOutside={() => route.pop()}>
+      <Card className={`${s.card} ${s.wide}`}>
+        <div className={f.title}>
+          您确认要同意货主<span className={s.red}>取消订单</span>吗？
+        </div>
+        <div className={`${f.message} ${s.centre}`} style={{ marginTop: 12 }}>
+          {answerExplanation(paymentType, chargeData).map((p, i) => (
+            <span key={i} className={p.red ? s.red : undefined}>
+              {p.text}
+            </span>
+          ))}
+        </div>
+        <div className={s.box} data-rows="">
+          {answerRows(record, paymentType).map(([label, value]) => (
+            <div key={label} className={s.infoRow}>
+              <span className={s.infoLabel}>{label}</span>
+              <span className={s.infoValue}>{value}</span>
+            </div>
+          ))}
+        </div>
+        <div className={s.buttons}>
+          <button type="button" className={`${f.button} ${f.secondary}`} onClick={tap(() => route.pop())}>
+            稍后处理
+          </button>
+          <button type="button" className={`${f.button} ${f.secondary}`} onClick={tap(() => answer(4))}>
+            拒绝
+          </button>
+          <button type="button" className={`${f.button} ${f.primary}`} onClick={tap(() => answer(2))}>
+            同意
+          </button>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function showLineCancelSureOrderDialog(props: LineCancelSureProps, options: DialogOptions = {}) {
+  return showDialog<AnswerResult>(() => <LineCancelSureOrderDialog {...props} />, options);
+}

@@ -1,0 +1,12 @@
+/** The requests the shared order dialogs send themselves. */
+import { defineBffCalls } from '../../../global/net/bff_calls';
+import { OrderDialogPaths as P } from '../../../global/net/api_paths';
+import { dataOf } from '../../bff_call';
+
+const member = (payload: unknown): unknown => dataOf(payload);
+
+export const orderDialogCalls = defineBffCalls({
+  cancelOrRefuseOrder: { method: 'POST', path: P.cancelOrRefuseOrder, loading: true },
+  orderStatusByOrderId: { method: 'GET', path: P.orderStatusByOrderId, loading: true, read: member },
+  updateOrderCancelStatus: { method: 'POST', path: P.updateOrderCancelStatus, loading: true, read: member },
+});

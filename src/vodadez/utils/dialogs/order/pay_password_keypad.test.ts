@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { ToolUtils } from '../../tool_utils';
+import { PayPasswordKeypad } from './pay_password_keypad';
+
+afterEach(() => toastLayer.cancel());
+
+describe('pay-password keypad', () => {
+  const typed = (keys: string) => {
+    const pad = new PayPasswordKeypad();
+    for (const k of keys) {
+      if (k === '<') pad.remove();
+      else pad.push(k);
+    }
+    return pad;
+  };
+
+  it.each([
+    ['12345', 5, false],
+    ['123456', 6, true],
+    ['123456<', 5, true],
+    ['<<1', 1, false],
+  ])('%s leaves %i digits, complete %s', (keys, count, complete) => {
+    const pad = typed(keys);
+    expect([pad.count, pad.isInputComplete]).toEqual([count, complete]);
+  });
+
+  it('a seventh digit is refused with a toast', () => {
+    const pad = typed('1234567');
+    expect(pad.count).toBe(6);
+    expect(toastLayer.current?.message).toBe('密码超过六位！');
+  });
+
+  it('hands back the salted digest once and forgets the digits', () => {
+    const pad = typed('1234560<7');
+    expect(pad.takeDigest()).toBe(ToolUtils.md5('123457'));
+    expect(pad.count).toBe(0);
+    expect(pad.takeDigest()).toBeNull();
+    expect(typed('12345').takeDigest()).toBeNull();
+  });
+});

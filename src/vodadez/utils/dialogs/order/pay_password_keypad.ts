@@ -1,0 +1,48 @@
+/**
+ * The six-digit pay-password entry behind the three keypad pages. It hands back only the salted
+ * digest and forgets the digits once it has done so.
+ */
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { ToolUtils } from '../../tool_utils';
+
+export const PASSWORD_LENGTH = 6;
+
+export class PayPasswordKeypad extends ChangeNotifier {
+  private digits: string[] = [];
+  private complete = false;
+
+  get count(): number {
+    return this.digits.length;
+  }
+
+  /** Set at the sixth digit; nothing clears it while the page lives. */
+  get isInputComplete(): boolean {
+    return this.complete;
+  }
+
+  push(digit: string): void {
+    if (!/^[0-9]$/.test(digit)) return;
+    if (this.digits.length >= PASSWORD_LENGTH) {
+      toastLayer.show({ message: '密码超过六位！' });
+      return;
+    }
+    this.digits.push(digit);
+    if (this.digits.length === PASSWORD_LENGTH) this.complete = true;
+    this.notifyListeners();
+  }
+
+  remove(): void {
+    if (this.digits.length === 0) return;
+    this.digits.pop();
+    this.notifyListeners();
+  }
+
+  /** The digest of the six digits; null until six are in. The digits are dropped either way. */
+  takeDigest(): string | null {
+    if (this.digits.length !== PASSWORD_LENGTH) return null;
+    const digest = ToolUtils.md5(this.digits.join(''));
+    this.digits = [];
+    return digest;
+  }
+}

@@ -1,0 +1,113 @@
+/**
+ * The three full-screen pay-password pages (agent fee, batch payment, surcharge). They never
+ * raise the device keyboard and never send anything: "确认支付" closes with the salted digest.
+ */
+import { useState } from 'react';
+import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { tap } from '../dialog_parts';
+import s from './pay_password_pages.module.css';
+import { PASSWORD_LENGTH, PayPasswordKeypad } from './pay_password_keypad';
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+interface Header {
+  first: string;
+  second?: string;
+  wayLabel: string;
+  wayValue: string;
+  amount: string;
+  yellow?: boolean;
+}
+
+function PayPasswordFrame({ header }: { header: Header }) {
+  const route = useRouteContext<string>();
+  const [pad] = useState(() => new PayPasswordKeypad());
+  useNotifier(pad);
+  const close = () => route.pop();
+  return (
+    <div className={s.page} onClick={close} data-pay-password="">
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(close)}>
+          ‹
+        </button>
+      </div>
+      <div className={s.head}>{header.first}</div>
+      {header.second ? <div className={`${s.head} ${s.second}`}>{header.second}</div> : null}
+      <div className={s.amount}>¥{header.amount}</div>
+      <div className={s.line} />
+      <div className={s.way}>
+        <span className={s.wayLabel}>{header.wayLabel}</span>
+        <span>{header.wayValue}</span>
+      </div>
+      <div className={s.line} />
+      {pad.isInputComplete ? (
+        <button
+          type="button"
+          className={`${s.confirm} ${header.yellow ? s.confirmYellow : ''}`}
+          onClick={tap(() => {
+            const digest = pad.takeDigest();
+            if (digest !== null) route.pop(digest);
+          })}
+        >
+          确认支付
+        </button>
+      ) : (
+        <div onClick={(e) => e.stopPropagation()}>
+          <div className={s.boxes} data-boxes={pad.count}>
+            {Array.from({ length: PASSWORD_LENGTH }, (_, i) => (
+              <div key={i} className={s.box}>
+                {i < pad.count ? <span className={s.dot} data-filled="" /> : null}
+              </div>
+            ))}
+          </div>
+          <div className={s.hint}>请输入支付密码，以验证身份</div>
+        </div>
+      )}
+      <div className={s.free} />
+      <div className={s.keys}>
+        {KEYS.map((k) => (
+          <button key={k} type="button" className={s.key} onClick={tap(() => pad.push(k))}>
+            {k}
+          </button>
+        ))}
+      </div>
+      <div className={s.bottom}>
+        <div className={s.blank} />
+        <button type="button" className={s.key} onClick={tap(() => pad.push('0'))}>
+          0
+        </button>
+        <button type="button" className={s.delete} aria-label="删除" onClick={tap(() => pad.remove())}>
+          ⌫
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface PayPasswordProps {
+  payWay: string;
+  payee: string;
+  amount: string;
+}
+
+export interface MutilOrderPayPasswordProps {
+  orderCountText: string;
+  amount: string;
+}
+
+const full: DialogOptions = { barrierColor: 'transparent' };
+
+/** The agent fee at warehouse entry; the result is the salted digest, undefined when left. */
+export function showPayPasswordPage(p: PayPasswordProps, options: DialogOptions = {}) {
+  return showDialog<string>(() => <PayPasswordFrame header={{ first: `收款方：${p.payee}`, second: '代理费', wayLabel: '支付方式', wayValue: p.payWay, amount: p.amount }} />, { ...full, ...options });
+}
+
+export function showAdditionPayPasswordPage(p: PayPasswordProps, options: DialogOptions = {}) {
+  return showDialog<string>(() => <PayPasswordFrame header={{ first: `收款方：${p.payee}`, second: '附加费', wayLabel: '支付方式', wayValue: p.payWay, amount: p.amount }} />, { ...full, ...options });
+}
+
+export function showMutilOderPayPasswordPage(p: MutilOrderPayPasswordProps, options: DialogOptions = {}) {
+  return showDialog<string>(() => <PayPasswordFrame header={{ first: '支付金额', wayLabel: '合计订单', wayValue: p.orderCountText, amount: p.amount, yellow: true }} />, { ...full, ...options });
+}
