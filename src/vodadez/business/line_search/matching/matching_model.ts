@@ -190,7 +190,7 @@ export class MatchingListModel extends PageModel {
       };
       const d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
       this.guard(gen);
-      rows = listOf(isMap(d) ? d.rows : undefined).map((r) => matchingFromJson(isMap(r) ? r : ({} as JsonMap)));
+      rows = listOf(isMap(d) ? d.rows : undefined).map((r) => matchingFromJson(isMap(r) ? r : ({})));
     } catch (e) {
       if (e instanceof Superseded || gen !== this.gen) return;
       this.ports.toast(failureText(e));

@@ -55,7 +55,7 @@ function Tag({ row }: { row: MatchingModel }) {
 }
 
 export function matchingCellHeight(row: MatchingModel, owner: boolean): number {
-  const msg = messageRow(row as unknown as JsonMap, owner) === 'none' ? 5 : 69;
+  const msg = messageRow(row, owner) === 'none' ? 5 : 69;
   return 24 + 159 + 20 + (asNumber(row.voucherInfo.totalMoney) > 0 ? 40 : 0) + msg + (ToolUtils.isNotEmpty(row.remark) ? 69 : 0) + 24 + 20;
 }
 
@@ -110,7 +110,7 @@ function Cell({ row, owner, m, actions }: { row: MatchingModel; owner: boolean; 
             满{v.voucherCondition}减{v.totalMoney}
           </div>
         )}
-        <MessageStrip line={row as unknown as JsonMap} row={messageRow(row as unknown as JsonMap, owner)} onTap={(has) => fireAndForget(actions.message(row as unknown as JsonMap, has), TAG)} />
+        <MessageStrip line={row} row={messageRow(row, owner)} onTap={(has) => fireAndForget(actions.message(row, has), TAG)} />
         {ToolUtils.isNotEmpty(row.remark) && <div className={s.remark}>{row.remark}</div>}
       </div>
     </div>
@@ -148,7 +148,7 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
   const list = useRef<VirtualListHandle>(null);
   const user = lineSearchPorts().user();
   const rows = m.rows;
-  const owners = useMemo(() => rows.map((r) => isOwner(r as unknown as JsonMap, user)), [version]);
+  const owners = useMemo(() => rows.map((r) => isOwner(r, user)), [version]);
   const heightOf = useCallback((i: number) => (i < rows.length ? px(matchingCellHeight(rows[i], owners[i])) : px(FOOTER)), [owners]);
   const render = useCallback((i: number) => (i >= rows.length ? <Footer m={m} /> : <Cell row={rows[i]} owner={owners[i]} m={m} actions={actions} />), [owners]);
   const label = m.regionLabel();
