@@ -2,7 +2,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { asNumber } from '../../../../platform/entity/field_table';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
@@ -24,6 +23,7 @@ import { MatchingListModel, parseMatchingArgs, type MatchingArgs, type SortType 
 import type { MatchingModel } from './matching_record';
 
 const TAG = 'MatchingListPage';
+const ARROWS: Record<SortType, string> = { down: '/assets/home/matching_selected_down.png', up: '/assets/home/matching_selected_up.png', normal: '/assets/home/matching_selected_normal.png' };
 const FOOTER = 60;
 
 const dialogs: LineDialogs = {
@@ -121,7 +121,7 @@ function SortItem({ label, state, onTap, arrow }: { label: string; state: SortTy
   return (
     <button type="button" className={s.sortTag} data-sort={label} data-selected={state !== 'normal'} data-state={state} onClick={onTap}>
       {label}
-      {arrow && <img className={d.arrow} src={`/assets/home/matching_selected_${state}.png`} alt="" />}
+      {arrow && <img className={d.arrow} src={ARROWS[state]} alt="" />}
     </button>
   );
 }
