@@ -1,12 +1,13 @@
 /**
  * The line search results in the production build: a route search from the home tab, sorting,
  * the tag filter, loading to the end, booking through the holiday notice, the notices of lines
- * that cannot be booked, and a line company editing its message to shippers.
+ * that cannot be booked, a line company editing its message to shippers, the discount lines
+ * and the last-mile companies.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -145,5 +146,117 @@ void describe('line search results', () => {
     await own.locator('[data-message="edit"]').getByText('周末照常发车').waitFor();
     // another company's line shows no action to its reader
     assert.equal(await r.locator('[data-search-line="990002"] [data-message="edit"]').count(), 0);
+  });
+});
+
+async function signedInHome(phone?: string): Promise<Page> {
+  const page = await openSignedIn(app, {
+    phone,
+    extra: { ...quietHome(), isFirstHome: { k: 'boolean', v: true }, Select_Province_City: { k: 'string', v: '江苏省 无锡市' } },
+  });
+  await page.locator('[data-page="HomePage"]').waitFor();
+  return page;
+}
+
+/** Scrolls a list to its end until its footer reads `end`. */
+async function scrollToEnd(r: Locator, list: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if ((await r.locator('[data-footer="end"]').count()) > 0) return;
+    await r.getByTestId(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await r.page().waitForTimeout(700);
+  }
+  throw new Error('the list did not reach its end');
+}
+
+void describe('discount lines and last-mile companies', () => {
+  void it('opens the discount lines by name, loads them to the end and books one', async () => {
+    const page = await signedInHome();
+    await routeReset(page, 'DiscountLinePage');
+    const r = page.locator('[data-page="DiscountLinePage"]');
+    const cards = r.locator('[data-discount-line]');
+    await cards.first().waitFor();
+    assert.equal(await r.locator('[data-pick="start"]').textContent(), '无锡市');
+    assert.equal(await cards.count(), 10);
+    const first = cards.first();
+    await first.locator('[data-rate="纯重"]').getByText('8.5折').waitFor();
+    await first.locator('[data-discount="summary"]').getByText('7.5吨/37.5方').waitFor();
+    await scrollToEnd(r, 'discount-list');
+    await page.getByText('没有更多数据啦～').waitFor();
+    assert.equal(await cards.count(), 18);
+    // a shipper has no discount management
+    assert.equal(await r.getByRole('button', { name: '我要打折' }).count(), 0);
+
+    await r.getByTestId('discount-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    await first.getByRole('button', { name: '下单' }).click();
+    const booking = page.locator('[data-page="ParityOneOrderPage"]');
+    await booking.waitFor();
+    // the single-line booking page takes over from here (its own roads check what it was handed)
+    assert.equal(await booking.getByText('指派下单').count(), 1);
+  });
+
+  void it('a not-on-platform discount line leads to its company page, which may still order', async () => {
+    const page = await signedInHome();
+    await routeReset(page, 'DiscountLinePage');
+    const r = page.locator('[data-page="DiscountLinePage"]');
+    // 990005: not a member
+    const off = r.locator('[data-discount-line="990005"]');
+    await off.waitFor();
+    await off.getByRole('button', { name: '下单' }).click();
+    const open = dialog(page, 'AlertOpenLineDialog');
+    await open.getByRole('button', { name: '公司详情' }).click();
+    const company = page.locator('[data-page="CompanyDetailPage"]');
+    await company.waitFor();
+    const args = JSON.parse((await company.getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
+    assert.deepEqual([args.lineId, args.isCanOrder, args.source, args.clickfrom], ['990005', true, 'Promotionalcompany', 5]);
+  });
+
+  void it('a line company gets "我要打折"', async () => {
+    const page = await signedInHome('13800000002');
+    await routeReset(page, 'DiscountLinePage');
+    await page.locator('[data-page="DiscountLinePage"] [data-discount-line]').first().waitFor();
+    await page.getByRole('button', { name: '我要打折' }).click();
+    const manage = page.locator('[data-page="LineLookPzPricePage"]');
+    await manage.waitFor();
+    assert.equal(JSON.parse((await manage.getAttribute('data-args')) ?? '{}').flag, true);
+  });
+
+  void it('opens the last-mile list from the home tab, sorts, searches, loads to the end and calls a company', async () => {
+    const page = await signedInHome();
+    await page.locator('[data-tab="落地配"]').click();
+    const r = page.locator('[data-page="MatchingListPage"]');
+    const cells = r.locator('[data-matching-line]');
+    await cells.first().waitFor();
+    assert.equal(await r.locator('[data-region]').textContent(), '无锡市');
+    assert.equal(await cells.count(), 7);
+    await r.locator('[data-sort="距离"]').click();
+    await r.locator('[data-sort="距离"][data-state="down"]').waitFor();
+    assert.equal(await r.locator('[data-sort="综合排序"]').getAttribute('data-state'), 'normal');
+    await r.getByTestId('matching-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByText('没有更多专线啦～').waitFor();
+    await r.locator('[data-footer="end"]').getByText('已经到底啦～').waitFor();
+
+    await r.getByRole('searchbox', { name: '公司名称' }).fill('安运');
+    await r.getByRole('searchbox', { name: '公司名称' }).press('Enter');
+    await r.getByRole('button', { name: '清除' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-matching-line]').length === 1);
+
+    await cells.first().getByRole('button', { name: '电话' }).click();
+    await cells.first().click();
+    const company = page.locator('[data-page="CompanyDetailPage"]');
+    await company.waitFor();
+    const args = JSON.parse((await company.getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
+    assert.deepEqual([args.source, args.clickfrom], ['LdpList', 3]);
+  });
+
+  void it('lets the line company edit its last-mile message', async () => {
+    const page = await signedInHome('13800000002');
+    await page.locator('[data-tab="落地配"]').click();
+    const own = page.locator('[data-matching-line="660001"]');
+    await own.locator('[data-message="edit"]').click();
+    const edit = dialog(page, 'ChangeLeaveLineMessageDialog');
+    await edit.getByRole('textbox', { name: '留言' }).fill('周末也送货');
+    await edit.getByRole('button', { name: '确认修改' }).click();
+    await page.getByText('修改留言成功！').waitFor();
+    await own.locator('[data-message="edit"]').getByText('周末也送货').waitFor();
   });
 });

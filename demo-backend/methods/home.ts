@@ -8,7 +8,7 @@ import { commonUserOf } from './login';
 import { HomePaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { districtsOf, sameCity } from './regions';
-import { lineSearchLeaveMessage, lineSearchRows } from './line_search';
+import { discountRows, lineSearchLeaveMessage, lineSearchRows } from './line_search';
 
 
 type Line = Record<string, unknown>;
@@ -110,6 +110,7 @@ const home: DemoModule = {
       handler: (ctx) => {
         // the line search asks by ids
         if (Array.isArray(field(ctx, 'lineIds'))) return lineSearchRows(ctx);
+        if (field(ctx, 'searchType') === '5') return discountRows(ctx);
         const start = String(field(ctx, 'startCity') ?? '');
         const end = String(field(ctx, 'endCity') ?? '');
         const pageNum = Number(field(ctx, 'pageNum') ?? 1) || 1;

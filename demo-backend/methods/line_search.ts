@@ -2,7 +2,10 @@
  * Demo answers of the line search: about sixty lines on a few city pairs (members and not,
  * deactivated, off the shelf, paid top lines, nearby- and other-city lines, discounts,
  * vouchers, furniture). The id search filters and sorts; the records follow ten ids at a time.
- * Switches: lineIds / lineRows = "fail" fail those requests; promotion = "off" hides paid tops.
+ * The discount lines (search type "5") are every other line of a start city with a discount
+ * block; the last-mile companies (line type 3) serve a few destination cities.
+ * Switches: lineIds / lineRows = "fail" fail those requests; promotion = "off" hides paid tops;
+ * discountLines = "fail" | "none"; lastMile = "fail" | "none".
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -160,7 +163,124 @@ function matches(b: Record<string, unknown>): Line[] {
   return [...all].sort((x, y) => inStart(x) - inStart(y) || (by[sort] ?? ((a, c) => Number(c.priorityDisplay === true) - Number(a.priorityDisplay === true) || num(c.syntheticalScore) - num(a.syntheticalScore)))(x, y));
 }
 
+// ---- discount lines
+
+const DISCOUNT_PRICES = [
+  [
+    { heavybubbleRatio: '1:1', freightQuotation: 1000, priceAfter: 850 },
+    { heavybubbleRatio: '1:2', freightQuotation: 800, priceAfter: 720 },
+    { heavybubbleRatio: '1:5', freightQuotation: 500, priceAfter: 500 },
+    { heavybubbleRatio: '1:8', freightQuotation: 400, priceAfter: 320 },
+  ],
+  [{ heavybubbleRatio: '1:3', freightQuotation: '600', priceAfter: '510' }],
+];
+
+function discountOf(l: Line, k: number): Line {
+  const type = k % 3;
+  const list: Line[] = [{}, {}, {}];
+  list[type] = { discountData: JSON.stringify(DISCOUNT_PRICES[k % 2]) };
+  return {
+    ...l,
+    discountType: type,
+    discountInfo:
+      k % 4 === 3
+        ? null
+        : { discountWeight: k % 2 === 0 ? 10 : '', discountUsedWeight: k % 2 === 0 ? 2.5 : '', discountVolume: 50, discountUsedVolume: k % 3 === 0 ? '12.5' : '', discountEndDate: k % 5 === 4 ? '' : '2027-03-15 18:00:00' },
+    discountList: list,
+    discountRemark: k % 3 === 1 ? '折扣期内下单，按折后价结算' : '',
+  };
+}
+
+/** The discount page's rows: every other line of the start city (to the destination when one is set), ten a page. */
+export function discountRows(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('discountLines') === 'fail') return bffFail('0', '促销线路加载失败');
+  const b = body(ctx);
+  if (ctx.scenario('discountLines') === 'none') return bffOk({ rows: [], total: 0 });
+  const start = short(s(b.startCity));
+  const end = short(s(b.endCity).split(' ')[0]);
+  const all = DEMO_LINES.filter((l, i) => i % 2 === 0 && short(s(l.city)) === start && (end === '' || short(s(l.toCity)) === end)).map((l, k) => discountOf(l, k));
+  const page = Number(b.pageNum) || 1;
+  const size = Number(b.pageSize) || 10;
+  return bffOk({ rows: all.slice((page - 1) * size, page * size), total: all.length });
+}
+
+// ---- last-mile companies
+
+const LAST_MILE_CITIES: [city: string, area: string][] = [
+  ['无锡市', '梁溪区'],
+  ['无锡市', '新吴区'],
+  ['苏州市', '姑苏区'],
+  ['上海市', '嘉定区'],
+];
+
+function buildLastMile(): Line[] {
+  const out: Line[] = [];
+  for (let n = 1; n <= 14; n++) {
+    const [city, area] = LAST_MILE_CITIES[n % LAST_MILE_CITIES.length];
+    out.push({
+      lineId: 660000 + n,
+      storeId: n === 1 ? DEMO_LINE_STORE : 'S' + (650000 + n),
+      userId: String(640000 + n),
+      companyName: `${short(city)}${COMPANIES[n % COMPANIES.length].replace(/物流|专线|快运/, '')}落地配${n === 1 ? '(演示专线)' : ''}`,
+      logoUrl: '',
+      haveVideo: n % 4 === 0,
+      codToCity: `${city}${area}`,
+      toCity: city,
+      toArea: area,
+      address: `${city}${area}配送中心${n}号库`,
+      distance: 300 + ((n * 977) % 25000),
+      lineLeaderPhone: n % 6 === 5 ? '' : `1378000${String(1000 + n)}`,
+      codLeaderName: '李站长',
+      contactsPhone: `0510-6${String(1000000 + n)}`,
+      isMember: n % 3 !== 0,
+      isQualityLine: n % 5 === 1,
+      isPerformanceLine: n % 5 === 2,
+      payOnTopping: n <= 2,
+      lineType: 3,
+      voucherInfo: n % 3 === 1 ? { totalMoney: 20, storeId: 650000 + n, voucherCondition: 200 } : {},
+      leaveMessage: n === 1 ? '市区当日达，欢迎来电' : '',
+      remark: n % 4 === 2 ? '仓库周日休息，送货前请预约' : '',
+    });
+  }
+  return out;
+}
+
+const LAST_MILE: readonly Line[] = buildLastMile();
+
+function lastMileMatches(b: Record<string, unknown>): Line[] {
+  const [city, area = ''] = s(b.endCity).split(' ');
+  const name = s(b.name).trim();
+  let all = LAST_MILE.filter((l) => short(s(l.toCity)) === short(city) && (area === '' || l.toArea === area));
+  if (name !== '') all = all.filter((l) => s(l.companyName).includes(name));
+  const sort = s(b.sortType);
+  const num = (v: unknown) => Number(v) || 0;
+  if (sort === '4') all = [...all].sort((x, y) => num(x.distance) - num(y.distance));
+  if (sort === '3') all = [...all].sort((x, y) => num(y.distance) - num(x.distance));
+  return all;
+}
+
+function lastMileIds(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('lastMile') === 'fail') return bffFail('0', '落地配查询失败');
+  if (ctx.scenario('lastMile') === 'none') return bffOk({ lineIds: [] });
+  return bffOk({ lineIds: lastMileMatches(body(ctx)).map((l) => l.lineId) });
+}
+
+/** The rows of the asked ids in the order asked, ten a page. */
+function lastMileRows(ctx: DemoContext): DemoReply {
+  const b = body(ctx);
+  const ids = Array.isArray(b.lineIds) ? b.lineIds.map(s) : [];
+  const left = messages(ctx);
+  const page = Number(b.pageNum) || 1;
+  const rows = ids
+    .slice((page - 1) * 10, page * 10)
+    .map((id) => LAST_MILE.find((l) => s(l.lineId) === id))
+    .filter((l): l is Line => l !== undefined)
+    .map((l) => (s(l.lineId) in left ? { ...l, leaveMessage: left[s(l.lineId)] } : { ...l }));
+  return bffOk({ rows, total: ids.length });
+}
+
 function lineIds(ctx: DemoContext): DemoReply {
+  if (body(ctx).lineType === 3) return lastMileIds(ctx);
   if (ctx.scenario('lineIds') === 'fail') return bffFail('0', '线路查询失败');
   const found = matches(body(ctx));
   const uniq = (xs: string[]) => [...new Set(xs)];
@@ -169,6 +289,7 @@ function lineIds(ctx: DemoContext): DemoReply {
 
 /** The records of the asked ids, in the order asked (the client pages the ids itself). */
 export function lineSearchRows(ctx: DemoContext): DemoReply {
+  if (body(ctx).lineType === 3) return lastMileRows(ctx);
   if (ctx.scenario('lineRows') === 'fail') return bffFail('0', '专线加载失败');
   const b = body(ctx);
   const ids = Array.isArray(b.lineIds) ? b.lineIds.map(s) : [];
@@ -191,7 +312,7 @@ export function lineSearchRows(ctx: DemoContext): DemoReply {
 export function lineSearchLeaveMessage(ctx: DemoContext): DemoReply | null {
   const b = body(ctx);
   const id = s(b.lineId);
-  const line = DEMO_LINES.find((l) => s(l.lineId) === id);
+  const line = DEMO_LINES.find((l) => s(l.lineId) === id) ?? LAST_MILE.find((l) => s(l.lineId) === id);
   if (!line) return null;
   if (!ctx.user) return bffFail('2', '登录已过期，请重新登录');
   if (ctx.user.kind !== 'line' || 'S' + ctx.user.userId !== line.storeId) return bffFail('0', '只有本专线可以留言');

@@ -179,8 +179,13 @@ export type BookingStep = 'holiday' | 'deactivated' | 'notOnPlatform';
 
 /** What a booking tap leads to: member lines not taken off the shelf book after the holiday check. */
 export function bookingStep(line: LineRecord): BookingStep {
-  if (line.isMember === true && line.memberUpShelf !== false) return line.isDeactive === 0 ? 'holiday' : 'deactivated';
+  if (isBookableMember(line)) return line.isDeactive === 0 ? 'holiday' : 'deactivated';
   return 'notOnPlatform';
+}
+
+/** A member line not taken off the shelf. */
+export function isBookableMember(line: LineRecord): boolean {
+  return line.isMember === true && line.memberUpShelf !== false;
 }
 
 /** The badge picture of a package card. */

@@ -12,6 +12,9 @@ import { session } from '../../global/session';
 
 export const LineSearchRouteNames = {
   moreLine: 'MoreLinePage',
+  discountLine: 'DiscountLinePage',
+  matchingList: 'MatchingListPage',
+  lineLookPzPrice: 'LineLookPzPricePage',
   parityOneOrder: 'parity_one_order',
   parityOneOrderPage: 'ParityOneOrderPage',
   companyDetail: 'CompanyDetailPage',

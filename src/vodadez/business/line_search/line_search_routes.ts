@@ -1,6 +1,11 @@
 /** The line search's pages. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { parseMatchingArgs } from './matching/matching_model';
 import { parseMoreLineArgs } from './more_line/more_line_model';
 import { LineSearchRouteNames } from './line_search_ports';
 
-export const lineSearchPages: AnyPage[] = [definePage({ name: LineSearchRouteNames.moreLine, parse: parseMoreLineArgs, load: () => import('./more_line/more_line_page') })];
+export const lineSearchPages: AnyPage[] = [
+  definePage({ name: LineSearchRouteNames.moreLine, parse: parseMoreLineArgs, load: () => import('./more_line/more_line_page') }),
+  definePage({ name: LineSearchRouteNames.discountLine, pageId: LineSearchRouteNames.discountLine, parse: mapArgs, load: () => import('./discount_line/discount_line_page') }),
+  definePage({ name: LineSearchRouteNames.matchingList, pageId: LineSearchRouteNames.matchingList, parse: parseMatchingArgs, argKinds: { city: 'text' }, load: () => import('./matching/matching_page') }),
+];

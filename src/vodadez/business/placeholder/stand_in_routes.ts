@@ -56,7 +56,6 @@ export const standInPages: AnyPage[] = [
   definePage({ name: 'HolidayNoticePage', kind: 'dialog', parse: mapArgs, standIn: true, load: () => import('./holiday_notice_page') }),
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
-  standIn('MatchingListPage', '落地配'),
   standIn('MessageCenterPage', '消息中心'),
   standIn('carLoactionPage', '货车定位'),
   standIn('DealtMatterPage', '待办事项'),
@@ -66,7 +65,8 @@ export const standInPages: AnyPage[] = [
   standIn('AbNormalOrderPage', '异常订单'),
   standIn('AdditionPricePage', '附加费管理'),
   standIn('CardCenterPage', '领券中心'),
-  standIn('DiscountLinePage', '促销线路'),
+  // opened from the discount line page
+  standIn('LineLookPzPricePage', '折扣管理'),
   standIn('norvikWebviewPage', '加油站点'),
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),

@@ -68,27 +68,15 @@ export class LineActions {
       if ((await this.dialogs.alertDeactive()) === 'callline') await this.call(line);
       return;
     }
-    let d: unknown;
-    try {
-      d = await calls.holidayNotice({}, { loading: true });
-    } catch {
-      return;
-    }
-    const data = isMap(d) && isMap(d.Data) ? d.Data : isMap(d) ? d : {};
-    if (data.IsDuringTime === false) {
-      await this.book(line);
-      return;
-    }
-    const r = await this.dialogs.holidayNotice(data);
-    if (r === 'set') await this.book(line);
+    const r = await holidayGate(this.dialogs);
+    if (r === 'book') await this.book(line);
     // the line the booking started with, whatever the list holds by now
     else if (r === 'call') await this.call(line);
   }
 
   private async book(line: LineRecord): Promise<void> {
     UAnalysisUtil.uMenMobClick('Lineordering', 'linelist', 'click', { lineid: textOf(line.lineId), storeid: textOf(line.storeId) }, { event_id: 'Lineordering_Click' });
-    Object.assign(line, await furnitureOf(textOf(line.storeId)));
-    this.push(LineSearchRouteNames.parityOneOrderPage, { line }, LineSearchRouteNames.parityOneOrder);
+    await handOverBooking(line, (n, a, r) => this.push(n, a, r));
   }
 
   /** The message strip of an owner: a new message, or a change (empty after a deletion). */
@@ -100,6 +88,26 @@ export class LineActions {
     line.leaveMessage = text;
     this.host.changed();
   }
+}
+
+/** The holiday notice before a booking: book, call the line, or nothing (also when the request failed). */
+export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): Promise<'book' | 'call' | null> {
+  let d: unknown;
+  try {
+    d = await calls.holidayNotice({}, { loading: true });
+  } catch {
+    return null;
+  }
+  const data = isMap(d) && isMap(d.Data) ? d.Data : isMap(d) ? d : {};
+  if (data.IsDuringTime === false) return 'book';
+  const r = await dialogs.holidayNotice(data);
+  return r === 'set' ? 'book' : r === 'call' ? 'call' : null;
+}
+
+/** Copies the store's furniture entries into the line and opens the single-line booking with it. */
+export async function handOverBooking(line: LineRecord, push: (name: string, args: Record<string, unknown>, routeName: string) => void): Promise<void> {
+  Object.assign(line, await furnitureOf(textOf(line.storeId)));
+  push(LineSearchRouteNames.parityOneOrderPage, { line }, LineSearchRouteNames.parityOneOrder);
 }
 
 /** The store's furniture entries; false, false and "0" when the answer is empty or fails. */

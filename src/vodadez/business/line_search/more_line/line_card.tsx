@@ -61,7 +61,7 @@ export function cardHeight(line: LineRecord, kind: CardKind, p: CardPage): numbe
   return h + 20;
 }
 
-function TypeTag({ line }: { line: LineRecord }) {
+export function TypeTag({ line }: { line: LineRecord }) {
   const tag = lineTag(line);
   const chip = (full: boolean) =>
     tag === 'vip' ? gobalWidget.vipTag(full) : tag === 'pz' ? gobalWidget.pzLineTag(full) : tag === 'pc' ? gobalWidget.pcLineTag(full) : gobalWidget.noVipTag(full);
@@ -74,10 +74,11 @@ function TypeTag({ line }: { line: LineRecord }) {
   );
 }
 
-function RouteRow({ line, p, top }: { line: LineRecord; p: CardPage; top: boolean }) {
+/** `anyTransfer`: a transfer line shows its transfer city whatever route the page searched. */
+export function RouteRow({ line, p, top, anyTransfer = false }: { line: LineRecord; p: Pick<CardPage, 'startCity' | 'endCity'>; top: boolean; anyTransfer?: boolean }) {
   const lineName = textOf(line.lineName);
   const cut = (t: string) => (top ? getShowString(t) : t);
-  const transferView = isTransfer(line) && p.startCity !== '' && p.endCity !== '';
+  const transferView = isTransfer(line) && (anyTransfer || (p.startCity !== '' && p.endCity !== ''));
   const transferCity = textOf(line.transportCity);
   return (
     <div className={s.route} style={top ? undefined : { justifyContent: 'flex-start' }} data-route="">
@@ -120,7 +121,7 @@ function Offers({ line, p }: { line: LineRecord; p: CardPage }) {
   );
 }
 
-function MessageStrip({ line, row, onTap }: { line: LineRecord; row: MessageRow; onTap: (hasMessage: boolean) => void }) {
+export function MessageStrip({ line, row, onTap }: { line: LineRecord; row: MessageRow; onTap: (hasMessage: boolean) => void }) {
   if (row === 'none') return <div style={{ height: 'calc(5 * var(--u))' }} />;
   const text = row === 'invite' ? '给广大货主留个言吧!' : textOf(line.leaveMessage);
   const action = row === 'edit' ? '修改' : row === 'invite' ? '马上留言' : null;

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { fakePorts } from '../line_search_test_support';
+import { DiscountLineModel, homeStartName } from './discount_line_model';
+
+const LINES = 'GetConditionLines';
+const HOLIDAY = 'GetHolidayNotice';
+const t = useFakeBffAndClock();
+
+beforeEach(async () => {
+  await freshPrefs({ Select_Province_City: '江苏省 无锡市' });
+});
+
+const settle = () => flushMicrotasks(40);
+
+function model(ports = fakePorts(), dialogs: Partial<{ alertOpenLine(): Promise<string | undefined>; holidayNotice(): Promise<string | undefined> }> = {}) {
+  return new DiscountLineModel(ports, { alertOpenLine: () => Promise.resolve(undefined), holidayNotice: () => Promise.resolve(undefined), ...dialogs });
+}
+
+const page = (total: number) => (call: { body?: unknown }) => {
+  const n = Number((call.body as { pageNum: string }).pageNum);
+  return { rows: Array.from({ length: Math.min(10, total - (n - 1) * 10) }, (_, i) => ({ lineId: (n - 1) * 10 + i + 1 })), total };
+};
+
+describe('discount line search', () => {
+  it.each([
+    ['江苏省 无锡市', '无锡市'],
+    ['无锡', '无锡市'],
+    ['北京市 北京市', '北京城区'],
+  ])('the stored home city %s starts at %s', (stored, start) => {
+    expect(homeStartName(stored)).toBe(start);
+  });
+
+  it('sends search type "5" with the destination and location, and pages to the end with one refusal', async () => {
+    await freshPrefs({ Select_Province_City: '江苏省 无锡市', uLocation_lat: '31.5', uLocation_lng: '120.3' });
+    t.bff.on(LINES, page(23));
+    const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '上海市', toC: '上海市', toA: '嘉定区' })) });
+    const m = model(ports);
+    m.start();
+    await settle();
+    expect(t.bff.to(LINES)[0].body).toEqual({ sortType: '7', searchType: '5', pageNum: '1', pageSize: '10', apiVersion: '6.0.0', entrance: 0, refreshOption: true, startCity: '无锡市', endCity: '', lat: '31.5', lng: '120.3' });
+    await m.pickDestination();
+    await settle();
+    expect(t.bff.to(LINES).at(-1)!.body).toMatchObject({ endCity: '上海市 嘉定区', pageNum: '1' });
+    expect(m.destName).toBe('嘉定区');
+    for (let i = 0; i < 3; i++) {
+      m.loadMore();
+      await t.clock.advance(500);
+      await settle();
+    }
+    expect([m.rows.length, m.pageCount, t.bff.to(LINES).length]).toEqual([23, '3', 4]);
+    expect([ports.toasts, m.atEnd]).toEqual([['没有更多数据啦～'], true]);
+  });
+
+  it('applies only the latest choice: an older search answering late is dropped', async () => {
+    t.bff.hold(LINES);
+    const ports = fakePorts({ chooseStart: () => Promise.resolve({ toP: '江苏省', toC: '苏州市', toA: '' }) });
+    const m = model(ports);
+    m.start();
+    await settle();
+    await m.pickStart();
+    await settle();
+    const [older, newer] = t.bff.held;
+    expect(newer.call.body).toMatchObject({ startCity: '苏州市' });
+    newer.resolve({ rows: [{ lineId: 2 }], total: 1 });
+    await settle();
+    older.resolve({ rows: [{ lineId: 1 }], total: 1 });
+    await settle();
+    expect(m.rows.map((r) => r.lineId)).toEqual([2]);
+  });
+
+  it('a failed first search ends the loading state as failed', async () => {
+    t.bff.on(LINES, () => {
+      throw new Error('网络错误');
+    });
+    const m = model();
+    m.start();
+    await settle();
+    expect([m.loading, m.failed, m.refreshState]).toEqual([false, true, 'failed']);
+  });
+
+  it('closing a sheet without a choice searches nothing', async () => {
+    t.bff.on(LINES, page(0));
+    const m = model();
+    m.start();
+    await settle();
+    await m.pickStart();
+    await m.pickDestination();
+    await settle();
+    expect(t.bff.to(LINES).length).toBe(1);
+    expect([m.rows.length, m.loading]).toEqual([0, false]);
+  });
+});
+
+describe('discount booking', () => {
+  const member = { lineId: 7, storeId: 70, isMember: true, isDeactive: 1 };
+  it.each([
+    ['a deactivated member line on the shelf books outside holidays', member, { IsDuringTime: false }, undefined, 'ParityOneOrderPage'],
+    ['a member line without a shelf flag books after "set"', { lineId: 7, storeId: 70, isMember: true }, { IsDuringTime: true, Info: '春节' }, 'set', 'ParityOneOrderPage'],
+    ['"call" calls the same line', member, { IsDuringTime: true }, 'call', null],
+  ])('%s', async (_what, line, holiday, answer, pushed) => {
+    t.bff.on(LINES, page(0)).on(HOLIDAY, () => ({ Data: holiday })).on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: true, taxRate: '0.06' }));
+    const ports = fakePorts();
+    const m = model(ports, { holidayNotice: () => Promise.resolve(answer) });
+    await m.order(line);
+    await settle();
+    expect(ports.pushes.map((p) => p[0])).toEqual(pushed ? [pushed] : []);
+    if (pushed) expect(ports.pushes[0]).toEqual(['ParityOneOrderPage', { line: { ...line, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']);
+  });
+
+  it.each([
+    ['not a member', { lineId: 8, storeId: 80, isMember: false }],
+    ['off the shelf', { lineId: 8, storeId: 80, isMember: true, memberUpShelf: false }],
+  ])('a line %s shows the not-on-platform notice, whose "godetail" opens the company page able to order', async (_what, line) => {
+    const ports = fakePorts();
+    const m = model(ports, { alertOpenLine: () => Promise.resolve('godetail') });
+    await m.order(line);
+    expect(t.bff.to(HOLIDAY).length).toBe(0);
+    expect(ports.pushes).toEqual([['CompanyDetailPage', { clickfrom: 5, storeId: '80', source: 'Promotionalcompany', lineId: '8', isCanOrder: true }, undefined]]);
+  });
+
+  it('without a session a booking tap opens the login page', async () => {
+    const ports = fakePorts({ isSignedIn: () => false });
+    await model(ports).order(member);
+    expect(ports.pushes.map((p) => p[0])).toEqual(['login/other']);
+  });
+});

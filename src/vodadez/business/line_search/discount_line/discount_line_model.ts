@@ -1,0 +1,215 @@
+/**
+ * "促销线路": lines that carry a discount, from a start city to an optional destination, ten a
+ * page. A new start, destination or pull-down supersedes the search before it: replies of an
+ * older search are dropped, so the list always belongs to the latest choice.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
+import { CallPhoneUtils } from '../../../utils/sound_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { lineSearchCalls as calls } from '../line_search_calls';
+import { isBookableMember, type LineRecord } from '../line_record';
+import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
+import { handOverBooking, holidayGate, type LineDialogs } from '../more_line/line_actions';
+
+const TAG = 'DiscountLinePage';
+
+export type DiscountRefresh = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type DiscountLoad = 'idle' | 'loading' | 'failed';
+
+/** The home city's name as the search's start: the city part, with "市" when it lacks a suffix. */
+export function homeStartName(stored: string): string {
+  const parts = stored.split(' ');
+  let c = parts.length >= 2 ? parts[1] : parts[0];
+  if (!ToolUtils.isNeedEndCityWithShiEnd(c)) c += '市';
+  return ToolUtils.fitSomeSpeacalCity(c.trim());
+}
+
+export class DiscountLineModel extends PageModel {
+  startName: string;
+  startProvince = '';
+  startCity = '';
+  startDistrict = '';
+  destName = '';
+  destProvince = '';
+  destCity = '';
+  destDistrict = '';
+  rows: LineRecord[] = [];
+  loading = true;
+  failed = false;
+  pageNo = 1;
+  pageCount = '';
+  refreshState: DiscountRefresh = 'idle';
+  loadState: DiscountLoad = 'idle';
+  private gen = 0;
+  private apiVersion: Promise<string> | null = null;
+
+  constructor(
+    private readonly ports: LineSearchPorts,
+    private readonly dialogs: Pick<LineDialogs, 'alertOpenLine' | 'holidayNotice'>,
+  ) {
+    super();
+    this.startName = homeStartName(JSpUtil.getString('Select_Province_City'));
+  }
+
+  start(): void {
+    this.refresh();
+  }
+
+  /** The end city sent: the city, and its district after one blank when one is set. */
+  get endCity(): string {
+    return this.destDistrict !== '' ? `${this.destCity} ${this.destDistrict}` : this.destCity;
+  }
+
+  get atEnd(): boolean {
+    return this.pageCount !== '' && Number(this.pageCount) < this.pageNo;
+  }
+
+  async body(): Promise<JsonMap> {
+    this.apiVersion ??= this.ports.appVersion().catch(() => '');
+    const b: JsonMap = {
+      sortType: '7',
+      searchType: '5',
+      pageNum: String(this.pageNo),
+      pageSize: '10',
+      apiVersion: await this.apiVersion,
+      entrance: 0,
+      refreshOption: true,
+      startCity: this.startName,
+      endCity: this.endCity,
+    };
+    const lat = JSpUtil.getString('uLocation_lat');
+    const lng = JSpUtil.getString('uLocation_lng');
+    if (ToolUtils.isNotEmpty(lat)) b.lat = lat;
+    if (ToolUtils.isNotEmpty(lng)) b.lng = lng;
+    return b;
+  }
+
+  private async search(isRefresh: boolean): Promise<void> {
+    const gen = isRefresh ? ++this.gen : this.gen;
+    this.loading = true;
+    this.notifyListeners();
+    let d: unknown;
+    try {
+      const body = await this.alive(this.body());
+      d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
+    } catch {
+      if (gen !== this.gen) return;
+      // a failed search shows as failed with a way to try again, never as a spinner forever
+      this.loading = false;
+      this.failed = true;
+      if (isRefresh) this.refreshState = 'failed';
+      else this.loadState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    if (gen !== this.gen) return;
+    const m = isMap(d) ? d : {};
+    const total = Number.parseInt(textOf(m.total), 10);
+    this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / 10));
+    const rows = listOf(m.rows).filter(isMap);
+    this.rows = isRefresh ? rows : [...this.rows, ...rows];
+    if (isRefresh) this.refreshState = 'completed';
+    this.loadState = 'idle';
+    this.failed = false;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Pull-down, the start, and every start or destination choice. */
+  refresh(): void {
+    this.pageNo = 1;
+    this.pageCount = '';
+    this.refreshState = 'refreshing';
+    fireAndForget(this.search(true), TAG);
+  }
+
+  /** Pull-up: the next page half a second later, unless the last page is shown. */
+  loadMore(): void {
+    if (this.loadState === 'loading') return;
+    this.loadState = 'loading';
+    this.notifyListeners();
+    const h = clock().setTimeout(() => {
+      this.pageNo += 1;
+      if (this.atEnd) {
+        this.ports.toast('没有更多数据啦～');
+        this.loadState = 'idle';
+        this.notifyListeners();
+        return;
+      }
+      fireAndForget(this.search(false), TAG);
+    }, 500);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  async pickStart(): Promise<void> {
+    const r = await this.alive(this.ports.chooseStart({ city: this.startCity, province: this.startProvince, district: this.startDistrict, name: this.startName }));
+    if (!r) return;
+    if (r.toP !== '' && r.toC !== '') {
+      this.startName = r.toA !== '' ? r.toA : r.toC;
+      [this.startProvince, this.startCity, this.startDistrict] = [r.toP, r.toC, r.toA];
+    }
+    this.rows = [];
+    this.refresh();
+  }
+
+  async pickDestination(): Promise<void> {
+    const r = await this.alive(
+      this.ports.chooseDestination({
+        levels: { toP: this.destProvince, toC: this.destCity, toA: this.destDistrict },
+        titleWord: '目的地',
+        queryInternational: false,
+        startCity: this.startName,
+        openInternational: false,
+      }),
+    );
+    const m = parseJsonMap(r);
+    if (!m) return;
+    [this.destProvince, this.destCity, this.destDistrict] = [textOf(m.toP), textOf(m.toC), textOf(m.toA)];
+    this.destName = this.destDistrict !== '' ? this.destDistrict : this.destCity;
+    this.rows = [];
+    this.refresh();
+  }
+
+  get isLineCompany(): boolean {
+    const t = textOf(this.ports.user().UserType);
+    return t === '4' || t === '5';
+  }
+
+  /** "我要打折": the company's own lines in discount management. */
+  openDiscountManagement(): void {
+    if (!this.isLineCompany) return;
+    fireAndForget(this.ports.pushNamed(LineSearchRouteNames.lineLookPzPrice, { flag: true }), TAG);
+  }
+
+  /** The card: its company page; ordering stays allowed there, whatever the line is. */
+  openCompany(storeId: string, lineId: string): void {
+    fireAndForget(this.ports.pushNamed(LineSearchRouteNames.companyDetail, { clickfrom: 5, storeId, source: 'Promotionalcompany', lineId, isCanOrder: true }), TAG);
+  }
+
+  callLine(line: LineRecord): Promise<void> {
+    return CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', '', line, 'PromotionLine', 1);
+  }
+
+  /** "下单": member lines on the shelf book after the holiday notice; any other shows the not-on-platform notice. */
+  async order(line: LineRecord): Promise<void> {
+    PageAnalysisUtil.addButtonClick('首页-折扣线路', '折扣线路-下单');
+    if (!this.ports.isSignedIn()) {
+      fireAndForget(this.ports.pushNamed(LineSearchRouteNames.login), TAG);
+      return;
+    }
+    if (!isBookableMember(line)) {
+      const storeId = textOf(line.storeId);
+      const lineId = textOf(line.lineId);
+      if ((await this.alive(this.dialogs.alertOpenLine())) === 'godetail') this.openCompany(storeId, lineId);
+      return;
+    }
+    const r = await this.alive(holidayGate(this.dialogs));
+    if (r === 'book') await this.alive(handOverBooking(line, (n, a, route) => fireAndForget(this.ports.pushNamed(n, a, route), TAG)));
+    else if (r === 'call') await this.callLine(line);
+  }
+}

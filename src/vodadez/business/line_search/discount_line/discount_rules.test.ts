@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { dealDiscountData, discountSummary, quotaText, ratePairs } from './discount_rules';
+
+const rows = (...r: [string, unknown, unknown][]) => ({ discountData: JSON.stringify(r.map(([heavybubbleRatio, freightQuotation, priceAfter]) => ({ heavybubbleRatio, freightQuotation, priceAfter }))) });
+
+describe('discount block', () => {
+  it.each([
+    [{ discountWeight: 10, discountUsedWeight: 2.5, discountVolume: 50 }, '7.5吨/50方'],
+    [{ discountWeight: '0.3', discountUsedWeight: '0.1' }, '0.2吨'],
+    [{ discountWeight: 10 }, '10吨'],
+    [{ discountVolume: 50, discountUsedVolume: '' }, '50方'],
+    [{ discountWeight: 'n/a' }, ''],
+    [{}, ''],
+  ])('quota of %j reads %s', (info, text) => {
+    expect(quotaText(info)).toBe(text);
+  });
+
+  it.each([
+    [{ discountType: 1, discountInfo: { discountEndDate: '2027-03-05 08:30:00' } }, { product: '快运', quota: '', end: '03月05日08点' }],
+    [{ discountInfo: { discountEndDate: '' } }, { product: '', quota: '', end: '暂无' }],
+    [{ discountType: 0 }, null],
+  ])('summary of %j', (line, summary) => {
+    expect(discountSummary(line)).toEqual(summary);
+  });
+
+  it.each([
+    ['weights and foam in their order, the short badges', rows(['1:1', 1000, 850], ['1:2', 800, 720], ['1:5', 500, 500], ['1:8', 400, 320]), [['纯重', '8.5折'], ['纯泡', '8折']]],
+    ['the best row of a class, rounded to a tenth', rows(['1:3', '600', '510'], ['', 300, 253.8]), [['重泡货', '8.5折']]],
+    ['a zero price before never changes the rate', rows(['1:9', 0, 100], ['1:10', 1000, 900]), [['纯泡', '9折']]],
+    ['no discount anywhere', rows(['1:1', 100, 100]), []],
+  ])('%s', (_what, element, pairs) => {
+    expect(dealDiscountData(element).map((p) => [p.discount_type, p.discount_rate])).toEqual(pairs);
+  });
+
+  it('reads the chips of the element at "discountType"; none without one, and unreadable data gives none', () => {
+    const list = [{}, rows(['1:1', 1000, 800])];
+    expect(ratePairs({ discountType: 1, discountList: list }).map((p) => p.discount_rate)).toEqual(['8折']);
+    expect(ratePairs({ discountList: list })).toEqual([]);
+    expect(ratePairs({ discountType: 5, discountList: list })).toEqual([]);
+    expect(ratePairs({ discountType: 0, discountList: [{ discountData: '[not json' }] })).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+/**
+ * How a discount card reads its line record: the product under discount, the quota left, the
+ * end time and the best rate per cargo class. Quotas and rates are decimal arithmetic, so the
+ * figures are the numbers as written (10 − 2.5 is 7.5, never 7.499…).
+ */
+import dayjs from 'dayjs';
+import Decimal from 'decimal.js';
+import { isMap, listOf, textOf } from '../../../../platform/json/json_read';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { LineRecord } from '../line_record';
+
+const PRODUCTS: Record<string, string> = { '0': '普运', '1': '快运', '2': '特快' };
+
+export function fitTypeString(discountType: string): string {
+  return PRODUCTS[discountType] ?? '';
+}
+
+/** "discountType" as an integer; -1 when missing or unreadable. */
+export function discountTypeOf(line: LineRecord): number {
+  const n = Number(textOf(line.discountType));
+  return line.discountType == null || textOf(line.discountType).trim() === '' || !Number.isInteger(n) ? -1 : n;
+}
+
+function decimalOf(v: unknown): Decimal | null {
+  const t = textOf(v).trim();
+  if (!ToolUtils.isNotEmpty(t)) return null;
+  try {
+    return new Decimal(t);
+  } catch {
+    return null;
+  }
+}
+
+/** Cap minus used (the cap alone without a used figure); empty without a readable cap. */
+function remaining(cap: unknown, used: unknown): string {
+  const c = decimalOf(cap);
+  if (c === null) return '';
+  const u = decimalOf(used);
+  return ToolUtils.cutpointZero((u === null ? c : c.minus(u)).toString());
+}
+
+export function quotaText(info: unknown): string {
+  if (!isMap(info)) return '';
+  const w = remaining(info.discountWeight, info.discountUsedWeight);
+  const v = remaining(info.discountVolume, info.discountUsedVolume);
+  if (w !== '' && v !== '') return `${w}吨/${v}方`;
+  if (w !== '') return `${w}吨`;
+  if (v !== '') return `${v}方`;
+  return '';
+}
+
+/** "03月15日18点", or "暂无" without an end date. */
+export function endTimeText(info: unknown): string {
+  const t = isMap(info) ? textOf(info.discountEndDate) : '';
+  if (!ToolUtils.isNotEmpty(t)) return '暂无';
+  const d = dayjs(t);
+  return d.isValid() ? d.format('MM月DD日HH点') : '暂无';
+}
+
+export interface DiscountSummary {
+  product: string;
+  quota: string;
+  end: string;
+}
+
+/** The summary strip, or null without "discountInfo". */
+export function discountSummary(line: LineRecord): DiscountSummary | null {
+  if (line.discountInfo == null) return null;
+  return { product: fitTypeString(textOf(line.discountType)), quota: quotaText(line.discountInfo), end: endTimeText(line.discountInfo) };
+}
+
+export interface RatePair {
+  discount_type: string;
+  discount_rate: string;
+}
+
+/** 8.46 → "8.5折", 9.0 → "9折". */
+export function dealDiscountRate(rate: Decimal): string {
+  return ToolUtils.cutpointZero(rate.toFixed(1, Decimal.ROUND_HALF_UP)) + '折';
+}
+
+function classOf(ratio: unknown): string {
+  const r = textOf(ratio);
+  if (r === '1:1' || r === '1:2') return '纯重';
+  if (r === '1:8' || r === '1:9' || r === '1:10') return '纯泡';
+  return '重泡货';
+}
+
+/** Price rows that do not read (not a list, not numbers) give no chips rather than a broken card. */
+function priceRows(element: unknown): unknown[] {
+  if (!isMap(element)) return [];
+  const raw = element.discountData;
+  if (raw == null || textOf(raw) === '') return [];
+  if (Array.isArray(raw)) return raw;
+  try {
+    return listOf(JSON.parse(textOf(raw)));
+  } catch {
+    return [];
+  }
+}
+
+/** The best rate per cargo class, in the order 纯重, 重泡货, 纯泡; classes without a discount are left out. */
+export function dealDiscountData(element: unknown): RatePair[] {
+  const groups = new Map<string, unknown[]>([
+    ['纯重', []],
+    ['重泡货', []],
+    ['纯泡', []],
+  ]);
+  for (const row of priceRows(element)) groups.get(classOf(isMap(row) ? row.heavybubbleRatio : undefined))!.push(row);
+  const out: RatePair[] = [];
+  for (const [label, rows] of groups) {
+    if (rows.length === 0) continue;
+    let rate = new Decimal(10);
+    for (const row of rows) {
+      const m = isMap(row) ? row : {};
+      const before = decimalOf(m.freightQuotation) ?? new Decimal(0);
+      const after = decimalOf(m.priceAfter) ?? new Decimal(0);
+      if (before.isZero()) continue;
+      const r = after.dividedBy(before).times(100).dividedBy(10);
+      if (r.lessThan(rate)) rate = r;
+    }
+    if (rate.lessThan(10)) out.push({ discount_type: label, discount_rate: dealDiscountRate(rate) });
+  }
+  return out;
+}
+
+/** The chips of a record: its "discountList" element at "discountType". */
+export function ratePairs(line: LineRecord): RatePair[] {
+  const t = discountTypeOf(line);
+  if (t < 0) return [];
+  return dealDiscountData(listOf(line.discountList)[t] ?? {});
+}
+
+export function hasRemark(line: LineRecord): boolean {
+  return ToolUtils.isNotEmpty(line.discountRemark == null ? '' : textOf(line.discountRemark));
+}

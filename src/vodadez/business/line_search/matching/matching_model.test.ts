@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { fakePorts } from '../line_search_test_support';
+import { MatchingListModel } from './matching_model';
+import { matchingFromJson } from './matching_record';
+
+const IDS = 'GetConditionLineIds';
+const LINES = 'GetConditionLines';
+const LEVEL = 'GetLevelInfoByName';
+const t = useFakeBffAndClock();
+const settle = () => flushMicrotasks(40);
+
+beforeEach(async () => {
+  await freshPrefs({ Select_Province_City: '江苏省 苏州市' });
+});
+
+function model(city = '无锡市', ports = fakePorts()) {
+  return new MatchingListModel({ city }, ports);
+}
+
+const answer = (rows: unknown[] = [{ lineId: 1, companyName: '顺达落地配' }]) => {
+  t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => ({ rows }));
+};
+
+describe('last-mile list', () => {
+  it('resolves the opening city once and sends it, with line type 3, in both requests', async () => {
+    t.bff.on(LEVEL, () => ({ province: '江苏省', city: '无锡市', area: '梁溪区' }));
+    answer();
+    const m = model();
+    m.start();
+    await settle();
+    expect(t.bff.to(LEVEL).map((c) => c.query)).toEqual([{ name: '无锡市' }]);
+    expect(t.bff.to(IDS)[0].body).toEqual({ searchType: '1', sortType: '7', endCity: '无锡市 梁溪区', lineType: 3, currentCity: '苏州市', entrance: 0 });
+    expect(Object.keys(t.bff.to(LINES)[0].body as object)).toEqual(['searchType', 'sortType', 'endCity', 'lineType', 'currentCity', 'pageSize', 'pageNum', 'entrance', 'lineIds']);
+    expect(t.bff.to(LINES)[0].body).toMatchObject({ pageNum: 1, lineIds: [1, 2] });
+    expect([m.rows[0].companyName, m.rows[0].storeId, m.rows[0].voucherInfo.toJson(), m.regionLabel()]).toEqual(['顺达落地配', '0', { totalMoney: 0, storeId: 0, voucherCondition: 0 }, '梁溪区']);
+  });
+
+  it('sorts by "距离" as 4, 3, 4 and by "综合排序" as 7; a search and a region choice refresh', async () => {
+    t.bff.on(LEVEL, () => ({ city: '无锡市' }));
+    answer();
+    const m = model();
+    m.start();
+    await settle();
+    for (const tap of [() => m.tapDistance(), () => m.tapDistance(), () => m.tapDistance(), () => m.tapComposite()]) {
+      tap();
+      await settle();
+    }
+    expect(t.bff.to(IDS).map((c) => (c.body as { sortType: string }).sortType)).toEqual(['7', '4', '3', '4', '7']);
+    expect([m.distanceType, (t.bff.to(IDS)[0].body as { endCity: string }).endCity]).toEqual(['normal', '无锡市']);
+    m.search('顺达');
+    m.applyRegion(JSON.stringify({ toP: '上海市', toC: '上海市', toA: '嘉定区' }));
+    await settle();
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ endCity: '上海市 嘉定区', name: '顺达' });
+    // only a province: the next search resolves the opening city again
+    m.applyRegion(JSON.stringify({ toP: '浙江省', toC: '', toA: '' }));
+    expect(m.regionLabel()).toBe('浙江省');
+    await settle();
+    expect(t.bff.to(LEVEL).length).toBe(2);
+  });
+
+  it('after a page, a pull-up sends nothing and says so', async () => {
+    t.bff.on(LEVEL, () => ({ city: '无锡市', area: '' }));
+    answer();
+    const ports = fakePorts();
+    const m = model('无锡', ports);
+    expect(m.regionLabel()).toBe('无锡市');
+    m.start();
+    await settle();
+    m.getAllData(false);
+    expect([ports.toasts, t.bff.to(LINES).length, m.atEnd]).toEqual([['没有更多专线啦～'], 1, true]);
+  });
+
+  it.each([
+    ['a row of the wrong type', () => answer([{ lineId: 1, companyName: 12 }]), '', 'failed'],
+    ['a failed id request', () => t.bff.on(IDS, () => { throw new Error('网络错误'); }), '网络错误', 'failed'],
+  ])('%s fails the whole refresh with a toast', async (_what, arrange, text, state) => {
+    t.bff.on(LEVEL, () => ({ city: '无锡市' }));
+    arrange();
+    const ports = fakePorts();
+    const m = model('无锡市', ports);
+    m.start();
+    await settle();
+    expect([m.rows.length, m.refreshState, ports.toasts.length]).toEqual([0, state, 1]);
+    if (text) expect(ports.toasts).toEqual([text]);
+  });
+
+  it('applies only the latest refresh', async () => {
+    t.bff.on(LEVEL, () => ({ city: '无锡市' })).on(IDS, () => ({ lineIds: [1] })).hold(LINES);
+    const m = model();
+    m.start();
+    await settle();
+    m.search('恒通');
+    await settle();
+    const [older, newer] = t.bff.held;
+    newer.resolve({ rows: [{ lineId: 2 }] });
+    await settle();
+    older.resolve({ rows: [{ lineId: 1 }] });
+    await settle();
+    expect(m.rows.map((r) => r.lineId)).toEqual(['2']);
+  });
+
+  it('writes every key back in order, ids and counts as their text', () => {
+    const r = matchingFromJson({ lineId: 1024, likeNum: 3, voucherInfo: { totalMoney: 20, voucherCondition: 200 }, distance: 1500 });
+    const j = r.toJson();
+    expect(Object.keys(j).length).toBe(99);
+    expect([Object.keys(j)[0], Object.keys(j).at(-1), j.lineId, j.likeNum, j.voucherInfo, j.distance]).toEqual(['companyName', 'remark', '1024', '3', { totalMoney: 20, storeId: 0, voucherCondition: 200 }, 1500]);
+  });
+});

@@ -1,0 +1,262 @@
+/**
+ * "落地配": last-mile companies serving a destination region. One request answers the ids of
+ * all matching lines, then the rows for those ids. Each refresh (sort, region, name, pull-down)
+ * supersedes the one before: replies of an older refresh are dropped, so the list belongs to
+ * the latest input.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { argMap, textArg } from '../../../../platform/navigation/route_args';
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
+import { CallPhoneUtils } from '../../../utils/sound_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { lineSearchCalls as calls } from '../line_search_calls';
+import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
+import { matchingFromJson, type MatchingModel } from './matching_record';
+
+const TAG = 'MatchingListPage';
+
+export type SortType = 'normal' | 'down' | 'up';
+export type MatchingRefresh = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type MatchingLoad = 'idle' | 'loading' | 'failed';
+
+export interface MatchingArgs {
+  city: string;
+}
+
+export function parseMatchingArgs(raw: unknown): MatchingArgs {
+  return { city: textArg(argMap(raw), 'city') };
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error && e.message !== '' ? e.message : '未知错误';
+}
+
+/** A superseded refresh: its remaining steps stop quietly. */
+class Superseded extends Error {}
+
+export class MatchingListModel extends PageModel {
+  allType: SortType = 'down';
+  salesType: SortType = 'normal';
+  distanceType: SortType = 'normal';
+  scoreType: SortType = 'normal';
+  codProvince = '';
+  codCity = '';
+  codArea = '';
+  openingCity = '';
+  pageCount = '';
+  nameFilter = '';
+  rows: MatchingModel[] = [];
+  lineIds: unknown[] = [];
+  pageNo = 1;
+  refreshState: MatchingRefresh = 'idle';
+  loadState: MatchingLoad = 'idle';
+  private gen = 0;
+
+  constructor(
+    readonly args: MatchingArgs,
+    private readonly ports: LineSearchPorts,
+  ) {
+    super();
+    this.openingCity = args.city;
+  }
+
+  start(): void {
+    this.getAllData(true);
+  }
+
+  get atEnd(): boolean {
+    return this.pageCount !== '' && Number(this.pageCount) < this.pageNo;
+  }
+
+  /** The region label: city and district, else province, else the opening city with "市"; its last word. */
+  regionLabel(): string {
+    let t = this.codArea !== '' ? `${this.codCity} ${this.codArea}` : this.codCity;
+    if (t === '') t = this.codProvince;
+    if (t === '') {
+      t = ToolUtils.isNeedEndCityWithShiEnd(this.args.city) ? this.args.city : this.args.city + '市';
+      this.openingCity = t;
+    }
+    const words = t.split(' ');
+    return words[words.length - 1].trim();
+  }
+
+  getCurrentCity(): string {
+    const parts = JSpUtil.getString('Select_Province_City').split(' ');
+    const c = parts.length >= 2 ? parts[1] : parts[0];
+    return c === '' ? '无锡市' : c;
+  }
+
+  sortCode(): string {
+    return this.distanceType === 'down' ? '4' : this.distanceType === 'up' ? '3' : '7';
+  }
+
+  /** The destination sent as "endCity": the region, else the opening city as the level lookup resolves it. */
+  async getEndCity(): Promise<string> {
+    const city = this.codCity !== '' ? this.codCity : '';
+    const area = this.codArea !== '' ? this.codArea : '';
+    if (city !== '' && area !== '') return `${city} ${area}`;
+    if (city !== '' || area !== '') return city || area;
+    return this.intoLevelCity();
+  }
+
+  private async intoLevelCity(): Promise<string> {
+    const name = ToolUtils.fitSomeSpeacalCity(this.openingCity);
+    const d = await this.call((signal) => calls.levelInfo({ name }, { signal, loading: true }));
+    if (d == null) return '';
+    const m = isMap(d) ? d : {};
+    this.codCity = textOf(m.city);
+    this.codArea = textOf(m.area);
+    this.notifyListeners();
+    return `${this.codCity} ${this.codArea}`;
+  }
+
+  private async idBody(): Promise<JsonMap> {
+    const b: JsonMap = { searchType: '1', sortType: this.sortCode(), endCity: (await this.getEndCity()).trim(), lineType: 3, currentCity: this.getCurrentCity(), entrance: 0 };
+    return b;
+  }
+
+  private extras(): JsonMap {
+    const b: JsonMap = {};
+    if (this.nameFilter !== '') b.name = this.nameFilter;
+    const lng = JSpUtil.getString('uLocation_lng');
+    const lat = JSpUtil.getString('uLocation_lat');
+    if (lng !== '') b.lng = lng;
+    if (lat !== '') b.lat = lat;
+    return b;
+  }
+
+  getAllData(isRefresh: boolean): void {
+    if (isRefresh) {
+      this.pageNo = 1;
+      this.rows = [];
+      this.refreshState = 'refreshing';
+      fireAndForget(this.getIdData(++this.gen), TAG);
+      return;
+    }
+    this.pageNo += 1;
+    if (this.pageCount !== '' && this.pageNo > Number(this.pageCount)) {
+      this.ports.toast('没有更多专线啦～');
+      this.loadState = 'idle';
+      this.notifyListeners();
+      return;
+    }
+    this.loadState = 'loading';
+    this.notifyListeners();
+    fireAndForget(this.getListData(false, this.gen), TAG);
+  }
+
+  private guard(gen: number): void {
+    if (gen !== this.gen) throw new Superseded();
+  }
+
+  private async getIdData(gen: number): Promise<void> {
+    this.notifyListeners();
+    let d: unknown;
+    try {
+      const body = { ...(await this.idBody()), ...this.extras() };
+      this.guard(gen);
+      d = await this.call((signal) => calls.lineIds(body, { signal, loading: true }));
+      this.guard(gen);
+    } catch (e) {
+      if (e instanceof Superseded || gen !== this.gen) return;
+      this.ports.toast(failureText(e));
+      this.refreshState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    this.lineIds = listOf(isMap(d) ? d.lineIds : undefined);
+    await this.getListData(true, gen);
+  }
+
+  private async getListData(isRefresh: boolean, gen: number): Promise<void> {
+    let rows: MatchingModel[];
+    try {
+      const head = await this.idBody();
+      this.guard(gen);
+      const body: JsonMap = {
+        searchType: head.searchType,
+        sortType: head.sortType,
+        endCity: head.endCity,
+        lineType: 3,
+        currentCity: head.currentCity,
+        pageSize: '10',
+        pageNum: this.pageNo,
+        entrance: 0,
+        lineIds: this.lineIds,
+        ...this.extras(),
+      };
+      const d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
+      this.guard(gen);
+      rows = listOf(isMap(d) ? d.rows : undefined).map((r) => matchingFromJson(isMap(r) ? r : ({})));
+    } catch (e) {
+      if (e instanceof Superseded || gen !== this.gen) return;
+      this.ports.toast(failureText(e));
+      if (isRefresh) this.refreshState = 'failed';
+      else this.loadState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    this.pageCount = '1';
+    this.rows = isRefresh ? rows : [...this.rows, ...rows];
+    if (isRefresh) this.refreshState = 'completed';
+    this.loadState = 'idle';
+    this.notifyListeners();
+  }
+
+  tapComposite(): void {
+    this.allType = this.allType === 'normal' ? 'down' : this.allType === 'down' ? 'up' : 'normal';
+    this.salesType = this.distanceType = this.scoreType = 'normal';
+    this.getAllData(true);
+  }
+
+  tapDistance(): void {
+    this.distanceType = this.distanceType === 'down' ? 'up' : 'down';
+    this.allType = this.salesType = this.scoreType = 'normal';
+    this.getAllData(true);
+  }
+
+  /** The region dialog's JSON answer; nothing or an empty answer changes nothing. */
+  applyRegion(result: string | undefined): void {
+    const m = parseJsonMap(result);
+    if (!m) return;
+    this.codProvince = textOf(m.toP);
+    this.codCity = textOf(m.toC);
+    this.codArea = textOf(m.toA);
+    this.getAllData(true);
+  }
+
+  async pickRegion(): Promise<void> {
+    const r = await this.alive(
+      this.ports.chooseDestination({
+        levels: { toP: this.codProvince, toC: this.codCity, toA: this.codArea },
+        titleWord: '落货区域',
+        queryInternational: false,
+        startCity: '',
+        openInternational: false,
+      }),
+    );
+    this.applyRegion(r);
+  }
+
+  search(name: string): void {
+    this.nameFilter = name;
+    this.getAllData(true);
+  }
+
+  jumpDetail(row: MatchingModel): void {
+    PageAnalysisUtil.addButtonClick('落地配', '公司详情');
+    fireAndForget(this.ports.pushNamed(LineSearchRouteNames.companyDetail, { clickfrom: 3, storeId: row.storeId, source: 'LdpList', lineId: row.lineId, isCanOrder: row.isMember }), TAG);
+  }
+
+  callPhone(row: MatchingModel): Promise<void> {
+    return CallPhoneUtils.onClickPhone('ZirezevoStorePhone_Click', '', row.toJson(), 'LdpList', 1);
+  }
+
+  /** A row changed in place (its message). */
+  changed(): void {
+    this.notifyListeners();
+  }
+}

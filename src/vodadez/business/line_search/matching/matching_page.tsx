@@ -1,0 +1,229 @@
+/** "落地配": the region, name search and sort bar over the list of last-mile companies. */
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { asNumber } from '../../../../platform/entity/field_table';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { px } from '../../../../platform/screen/units';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/line_notice_dialogs';
+import { LocationUtils } from '../../../utils/location_utils';
+import { popOrLeave } from '../../../utils/page_back';
+import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { isOwner, messageRow } from '../line_record';
+import { lineSearchPorts } from '../line_search_ports';
+import { LineActions, sendLeaveMessage, type LineDialogs } from '../more_line/line_actions';
+import { MessageStrip } from '../more_line/line_card';
+import s from '../line_search.module.css';
+import d from './matching.module.css';
+import { MatchingListModel, parseMatchingArgs, type MatchingArgs, type SortType } from './matching_model';
+import type { MatchingModel } from './matching_record';
+
+const TAG = 'MatchingListPage';
+const ARROWS: Record<SortType, string> = { down: '/assets/home/matching_selected_down.png', up: '/assets/home/matching_selected_up.png', normal: '/assets/home/matching_selected_normal.png' };
+const FOOTER = 60;
+
+const dialogs: LineDialogs = {
+  alertOpenLine: () => Promise.resolve(undefined),
+  alertDeactive: () => Promise.resolve(undefined),
+  holidayNotice: () => Promise.resolve(undefined),
+  leaveMessage: (id) => showLeaveLineMessageDialog(id, sendLeaveMessage),
+  changeMessage: (id, msg) => showChangeLeaveLineMessageDialog(id, msg, sendLeaveMessage),
+};
+
+function distanceText(row: MatchingModel): string {
+  try {
+    return LocationUtils.countKiloMeterWithStringValue(String(row.distance));
+  } catch {
+    return '0m';
+  }
+}
+
+function Tag({ row }: { row: MatchingModel }) {
+  const chip = (full: boolean) => (row.isQualityLine ? gobalWidget.pzLineTag(full) : row.isPerformanceLine ? gobalWidget.pcLineTag(full) : null);
+  if (chip(true) === null) return null;
+  if (!row.payOnTopping) return <div className={s.tagCorner}>{chip(true)}</div>;
+  return (
+    <div className={`${s.tagCorner} ${s.promo}`} data-promoted="">
+      {chip(false)}
+      <em>推广</em>
+    </div>
+  );
+}
+
+export function matchingCellHeight(row: MatchingModel, owner: boolean): number {
+  const msg = messageRow(row, owner) === 'none' ? 5 : 69;
+  return 24 + 159 + 20 + (asNumber(row.voucherInfo.totalMoney) > 0 ? 40 : 0) + msg + (ToolUtils.isNotEmpty(row.remark) ? 69 : 0) + 24 + 20;
+}
+
+function Cell({ row, owner, m, actions }: { row: MatchingModel; owner: boolean; m: MatchingListModel; actions: LineActions }) {
+  const v = row.voucherInfo;
+  return (
+    <div className={s.cardOuter} data-matching-line={row.lineId} onClick={() => m.jumpDetail(row)}>
+      <div className={s.card} style={{ borderRadius: '10px' }}>
+        <div className={s.header}>
+          <div className={s.picture} style={{ overflow: 'visible', borderRadius: '8px' }}>
+            <img className={s.logo} style={{ borderRadius: '8px' }} src={row.logoUrl || '/assets/home/banner_default_pic.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/home/banner_default_pic.png')} />
+            <Tag row={row} />
+            {row.haveVideo && <img className={d.video} src="/assets/home/matching_video.png" alt="" />}
+          </div>
+          <div className={s.column}>
+            <div className={s.company}>
+              <span className="name" style={{ maxWidth: 'calc(420 * var(--u))' }}>
+                {row.companyName}
+              </span>
+            </div>
+            <div className={s.route} data-route="">
+              <span>全国</span>
+              <div className={s.middle}>
+                落地配
+                <img src="/assets/line/carry_icon.png" alt="" />
+              </div>
+              <span>{row.codToCity}</span>
+            </div>
+            <div className={d.address}>
+              <span>{row.address}</span>
+              <em>[距离{distanceText(row)}]</em>
+            </div>
+          </div>
+        </div>
+        {row.lineLeaderPhone !== '' && (
+          <button
+            type="button"
+            className={d.phone}
+            aria-label="电话"
+            onClick={(e) => {
+              e.stopPropagation();
+              fireAndForget(m.callPhone(row), TAG);
+            }}
+          >
+            <img src="/assets/home/matching_phone.png" alt="" />
+          </button>
+        )}
+        <div style={{ height: 'calc(20 * var(--u))' }} />
+        {asNumber(v.totalMoney) > 0 && (
+          <div className={d.voucher} data-voucher="">
+            <em>¥{v.totalMoney}</em>
+            满{v.voucherCondition}减{v.totalMoney}
+          </div>
+        )}
+        <MessageStrip line={row} row={messageRow(row, owner)} onTap={(has) => fireAndForget(actions.message(row, has), TAG)} />
+        {ToolUtils.isNotEmpty(row.remark) && <div className={s.remark}>{row.remark}</div>}
+      </div>
+    </div>
+  );
+}
+
+function SortItem({ label, state, onTap, arrow }: { label: string; state: SortType; onTap: () => void; arrow?: boolean }) {
+  return (
+    <button type="button" className={s.sortTag} data-sort={label} data-selected={state !== 'normal'} data-state={state} onClick={onTap}>
+      {label}
+      {arrow && <img className={d.arrow} src={ARROWS[state]} alt="" />}
+    </button>
+  );
+}
+
+function Footer({ m }: { m: MatchingListModel }) {
+  const body = m.loadState === 'loading' ? '努力加载中...' : m.loadState === 'failed' ? '加载失败....' : m.atEnd ? '已经到底啦～' : null;
+  return (
+    <div className={d.footer} data-footer={m.loadState === 'idle' && m.atEnd ? 'end' : m.loadState}>
+      {body}
+    </div>
+  );
+}
+
+export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>) {
+  const m = routeModel(ctx, () => {
+    const x = new MatchingListModel(parseMatchingArgs(args), lineSearchPorts());
+    x.start();
+    return x;
+  });
+  const version = useNotifier(m);
+  const actions = useMemo(() => new LineActions({ sourceTag: 'LdpList', changed: () => m.changed() }, lineSearchPorts(), dialogs), [m]);
+  const [text, setText] = useState(m.nameFilter);
+  const input = useRef<HTMLInputElement>(null);
+  const list = useRef<VirtualListHandle>(null);
+  const user = lineSearchPorts().user();
+  const rows = m.rows;
+  const owners = useMemo(() => rows.map((r) => isOwner(r, user)), [version]);
+  const heightOf = useCallback((i: number) => (i < rows.length ? px(matchingCellHeight(rows[i], owners[i])) : px(FOOTER)), [owners]);
+  const render = useCallback((i: number) => (i >= rows.length ? <Footer m={m} /> : <Cell row={rows[i]} owner={owners[i]} m={m} actions={actions} />), [owners]);
+  const label = m.regionLabel();
+  const submit = () => {
+    input.current?.blur();
+    m.search(text);
+  };
+  const onScroll = () => {
+    const el = list.current?.element;
+    if (!el) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(120) && m.loadState === 'idle' && !m.atEnd && m.refreshState !== 'refreshing') m.getAllData(false);
+  };
+  return (
+    <div className={s.page} data-page="MatchingListPage" data-args={JSON.stringify(args)}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+          ‹
+        </button>
+        <div className={s.title}>落地配</div>
+      </div>
+      <div className={s.search}>
+        <button
+          type="button"
+          className={d.region}
+          data-region=""
+          onClick={() => {
+            input.current?.blur();
+            fireAndForget(m.pickRegion(), TAG);
+          }}
+        >
+          {label}
+          <img src="/assets/order_list/order_list_down.png" alt="" />
+          <i />
+        </button>
+        <input
+          ref={input}
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          placeholder="请输入公司名称"
+          aria-label="公司名称"
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') submit();
+          }}
+        />
+        {m.nameFilter !== '' && (
+          <button
+            type="button"
+            className={d.clear}
+            aria-label="清除"
+            onClick={() => {
+              input.current?.blur();
+              setText('');
+              m.search('');
+            }}
+          >
+            <img src="/assets/images/gery_input_clear.png" alt="" />
+          </button>
+        )}
+      </div>
+      <div className={s.sortBar}>
+        <SortItem label="综合排序" state={m.allType} onTap={() => m.tapComposite()} />
+        <SortItem label="距离" state={m.distanceType} onTap={() => m.tapDistance()} arrow />
+      </div>
+      <PullRefreshBox state={m.refreshState} onRefresh={() => m.getAllData(true)} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
+        {rows.length === 0 ? (
+          <div className={s.empty} data-empty={m.refreshState === 'refreshing' ? 'loading' : 'none'} style={{ paddingTop: 'calc(188 * var(--u))' }}>
+            <img src="/assets/images/empty_image.png" alt="" />
+            <span>暂无数据</span>
+          </div>
+        ) : (
+          <VirtualList ref={list} className={s.list} count={rows.length + 1} heightOf={heightOf} render={render} onScroll={onScroll} testId="matching-list" />
+        )}
+      </PullRefreshBox>
+    </div>
+  );
+}
