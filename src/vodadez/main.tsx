@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
+import { firstRoutePainted } from '../first_route_paint';
 import { fireAndForget } from '../platform/fire_and_forget';
 import { hostTransport } from '../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
@@ -133,8 +134,8 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireBookingArea(app, navigator);
   wireCargoArea(app, navigator);
   configLoading();
-  // the number pads are not needed for the first page: they load beside it
-  fireAndForget(registerNumberKeyboards, 'keyboard');
+  // the number pads are not needed for the first page: they load after it
+  fireAndForget(firstRoutePainted().then(registerNumberKeyboards), 'keyboard');
   const state = new WZAppState(app, navigator);
   state.initState();
   const root = createRoot(options.container);
