@@ -97,6 +97,20 @@ async function registerNumberKeyboards(): Promise<void> {
   NumberZeroStartKeyboard.register();
 }
 
+/**
+ * A signed-out start shows a login form; once the user starts filling it in, the tab navigator
+ * and the home page load, so tapping "登录" does not wait for them.
+ */
+function preloadHomeOnFirstInput(app: Application): void {
+  if (typeof document === 'undefined' || app.token !== '') return;
+  const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
+  const go = () => {
+    for (const k of kinds) document.removeEventListener(k, go, true);
+    if (app.token === '') preloadRootPage(true);
+  };
+  for (const k of kinds) document.addEventListener(k, go, { capture: true, passive: true });
+}
+
 export interface StartOptions {
   backend: PreferenceBackend;
   container: Element;
@@ -136,6 +150,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   configLoading();
   // the number pads are not needed for the first page: they load after it
   fireAndForget(firstRoutePainted().then(registerNumberKeyboards), 'keyboard');
+  fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);
   state.initState();
   const root = createRoot(options.container);
