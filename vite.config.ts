@@ -110,10 +110,10 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: (_file, deps, ctx) => (ctx.hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
       },
       rolldownOptions: {
-        // a first page's lazy import that lands in the start-up chunk is meant to
+        // the first pages' lazy imports are meant to land in the start-up chunk
         onLog(level, log, handler) {
-          const lazy = log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /^(\S+) is dynamically imported/.exec(log.message);
-          if (lazy && (firstPages.includes(lazy[1]) || first.test(resolve(root, lazy[1])))) return;
+          const lazy = log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /(\S+) is dynamically imported/.exec(log.message);
+          if (lazy && firstPages.includes(lazy[1])) return;
           handler(level, log);
         },
         input: { main: resolve(root, 'index.html'), ...(devBuild ? devPages() : {}) },
