@@ -44,13 +44,61 @@ function preloadFirstPaint(modules: string[]): Plugin {
   };
 }
 
+/**
+ * Everything the first page runs before its text shows, as one chunk: the entry's static imports
+ * and those of the first pages. Dozens of small shared chunks cost a request and a module record
+ * each on a slow phone; lazy areas still get their own chunks.
+ */
+function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string) => boolean } {
+  const imports = new Map<string, readonly string[]>();
+  let start: Set<string> | null = null;
+  let parsed = false;
+  const plugin: Plugin = {
+    name: 'lumaro-first-paint-graph',
+    apply: 'build',
+    buildStart() {
+      imports.clear();
+      start = null;
+      parsed = false;
+    },
+    moduleParsed(info) {
+      imports.set(info.id, info.importedIds);
+    },
+    buildEnd() {
+      parsed = true;
+    },
+  };
+  // read only once the whole graph is parsed
+  const test = (id: string): boolean => {
+    if (!parsed) return false;
+    if (!start) {
+      const seen = new Set<string>();
+      const walk = (m: string) => {
+        if (seen.has(m)) return;
+        seen.add(m);
+        for (const d of imports.get(m) ?? []) walk(d);
+      };
+      for (const m of modules) walk(resolve(root, m));
+      // the entry itself stays the entry's own file (it boots the app)
+      seen.delete(resolve(root, modules[0]));
+      start = seen;
+    }
+    return start.has(id);
+  };
+  return { plugin, test };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
   const devBuild = mode === 'development' || (process.env.VITE_LUMARO_ENV ?? env.VITE_LUMARO_ENV) === 'dev' || (process.env.VITE_TEST ?? env.VITE_TEST) === '1';
+  const firstPages = ['src/vodadez/business/login/login_other_page.tsx', 'src/vodadez/business/guide/intro_guide_page.tsx', ...(devBuild ? ['src/simulated_boot.ts'] : [])];
+  // the simulated host stays apart: its modules register simulations when they run, which the
+  // check pages sharing this chunk must not get
+  const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx', 'src/vodadez/business/guide/intro_guide_page.tsx']);
   return {
     base: './',
-    plugins: [preloadFirstPaint(['src/vodadez/business/login/login_other_page.tsx', 'src/vodadez/business/guide/intro_guide_page.tsx', ...(devBuild ? ['src/simulated_boot.ts'] : [])])],
+    plugins: [first.plugin, preloadFirstPaint(firstPages)],
     build: {
       target: 'es2020',
       sourcemap: false,
@@ -62,12 +110,21 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: (_file, deps, ctx) => (ctx.hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
       },
       rolldownOptions: {
+        // the first pages' lazy imports are meant to land in the start-up chunk
+        onLog(level, log, handler) {
+          const lazy = log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /(\S+) is dynamically imported/.exec(log.message);
+          if (lazy && firstPages.includes(lazy[1])) return;
+          handler(level, log);
+        },
         input: { main: resolve(root, 'index.html'), ...(devBuild ? devPages() : {}) },
         output: {
           // feature areas split themselves through dynamic imports; React sits in one stable,
           // cacheable chunk, while antd-mobile's components travel with the pages that use them
           codeSplitting: {
-            groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+            groups: [
+              { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+              { name: 'start', test: first.test, priority: 1 },
+            ],
           },
         },
       },

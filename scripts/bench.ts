@@ -111,6 +111,9 @@ interface Load {
   ms: number;
   jsGzip: number;
   jsFiles: number;
+  /** Only what was requested before the text showed. */
+  jsGzipBefore: number;
+  jsFilesBefore: number;
 }
 
 /** One cold load: time to the visible text, then the scripts requested until 1.5 s after it. */
@@ -119,14 +122,19 @@ async function load(path: string, first: { text?: string; sel?: string }, prefs?
   try {
     const ms = await seen(o.page, 'first');
     await o.page.waitForTimeout(SETTLE_MS);
-    const names = await o.page.evaluate((until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname), ms + SETTLE_MS);
-    let jsGzip = 0;
-    const js = [...new Set(names.filter((n) => n.endsWith('.js')))];
-    for (const n of js) {
-      const file = resolve(dist, '.' + n);
-      if (existsSync(file)) jsGzip += gzipSync(readFileSync(file)).length;
-    }
-    return { ms, jsGzip, jsFiles: js.length };
+    const requested = await o.page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime] as const));
+    const scripts = (until: number) => {
+      const js = [...new Set(requested.filter(([n, t]) => t <= until && n.endsWith('.js')).map(([n]) => n))];
+      let gzip = 0;
+      for (const n of js) {
+        const file = resolve(dist, '.' + n);
+        if (existsSync(file)) gzip += gzipSync(readFileSync(file)).length;
+      }
+      return { gzip, files: js.length };
+    };
+    const settled = scripts(ms + SETTLE_MS);
+    const before = scripts(ms);
+    return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files };
   } finally {
     await o.ctx.close();
   }
@@ -302,6 +310,8 @@ for (const [label, xs] of [
 ] as const) {
   const ms = median(xs.map((l) => l.ms));
   row(label, `${ms.toFixed(0)} ms = ${(ms / bareMs).toFixed(2)} x bare`, `${BUDGET.startRatio} x`, ms / bareMs <= BUDGET.startRatio);
+  const jsBefore = median(xs.map((l) => l.jsGzipBefore));
+  row('  JS until visible, gzipped', `${kb(jsBefore)} KB in ${median(xs.map((l) => l.jsFilesBefore))} files`, `${BUDGET.jsKB} KB`, jsBefore / 1024 <= BUDGET.jsKB);
   const js = median(xs.map((l) => l.jsGzip));
   const files = median(xs.map((l) => l.jsFiles));
   row('  JS until visible + 1.5 s, gzipped', `${kb(js)} KB in ${files} files`, `${BUDGET.jsKB} KB`, js / 1024 <= BUDGET.jsKB);

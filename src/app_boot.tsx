@@ -4,10 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import type { HostConnection } from './platform/host/android_bridge';
-import { registerAntdRender } from './platform/antd_render';
 import { installHostTransport } from './platform/host/host_transport';
 import { createLazyAxiosTransport } from './platform/http/lazy_transport';
 import { setTransport } from './platform/http/transport';
+import { fireAndForget } from './platform/fire_and_forget';
 import { logger } from './platform/logger';
 import { isDevBuild } from './platform/settings';
 import type { PreferenceBackend } from './platform/storage/backend';
@@ -15,7 +15,7 @@ import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
 import { setWebViewMode } from './platform/webview/web_view_view';
-import { afterFirstRoutePaint } from './first_route_paint';
+import { afterFirstRoutePaint, setFirstRoutePaint } from './first_route_paint';
 import { startApplication } from './vodadez/main';
 
 /**
@@ -35,9 +35,12 @@ function browserBackend(): PreferenceBackend {
 }
 
 export async function bootWithHost(host: HostConnection): Promise<void> {
-  registerAntdRender();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  const painted = afterFirstRoutePaint(container);
+  setFirstRoutePaint(painted);
+  // antd-mobile's imperative calls (toasts, dialogs) follow a tap: their renderer waits for the first page
+  fireAndForget(painted.then(() => import('./platform/antd_render')).then((m) => m.registerAntdRender()), 'boot');
 
   let backend: PreferenceBackend;
   let extras: ReactNode = null;
@@ -69,7 +72,7 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
     }
   }
   // axios arrives after the first route is drawn; start-up requests wait for it
-  setTransport(createLazyAxiosTransport({}, afterFirstRoutePaint(container)));
+  setTransport(createLazyAxiosTransport({}, painted));
 
   await startApplication({ backend, container, extras });
 }

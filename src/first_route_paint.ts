@@ -22,3 +22,15 @@ export function afterFirstRoutePaint(container: Element, capMs = 3000): Promise<
     if (drawn()) finish();
   });
 }
+
+let painted: Promise<void> = Promise.resolve();
+
+/** Start-up hands over the first route's paint; without one (tests, tools) it counts as done. */
+export function setFirstRoutePaint(p: Promise<void>): void {
+  painted = p;
+}
+
+/** Work that only has to happen soon after start-up waits for this. */
+export function firstRoutePainted(): Promise<void> {
+  return painted;
+}

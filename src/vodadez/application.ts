@@ -26,7 +26,6 @@ import { appSettings } from './app_settings';
 import { utilsSettings } from './utils/utils_settings';
 import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type JsonMap, type PushAction } from './push_routing';
 import { fireEvent, homeInfoEvent, InvestigationEvent, installBackEvent, settingBackEvent } from './reload_data_event';
-import { timerRoundEdgeUtil } from './timer_round_edge_util';
 import { moduleBootMap } from './module_pages';
 import { bffGet, bffPost, dataOf, setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
@@ -35,6 +34,10 @@ import { textOf } from '../platform/json/json_read';
 import { AppPaths } from './global/net/api_paths';
 
 const TAG = 'Application';
+
+// the round timer's requests first run ten seconds in: they load then, not before the first page
+let roundWorkModule: Promise<typeof import('./timer_round_edge_util')> | null = null;
+const roundWork = () => (roundWorkModule ??= import('./timer_round_edge_util'));
 
 export { AppPaths };
 
@@ -380,9 +383,10 @@ export class Application {
   }
 
   private roundTick(): void {
-    fireAndForget(() => timerRoundEdgeUtil.startTimer(this), TAG);
-    fireAndForget(() => timerRoundEdgeUtil.startAlertSignCountTimer(this), TAG);
-    fireAndForget(() => timerRoundEdgeUtil.startWlqTimer(this), TAG);
+    const work = roundWork();
+    fireAndForget(async () => (await work).timerRoundEdgeUtil.startTimer(this), TAG);
+    fireAndForget(async () => (await work).timerRoundEdgeUtil.startAlertSignCountTimer(this), TAG);
+    fireAndForget(async () => (await work).timerRoundEdgeUtil.startWlqTimer(this), TAG);
     fireEvent(new homeInfoEvent());
   }
 

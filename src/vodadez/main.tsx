@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
+import { firstRoutePainted } from '../first_route_paint';
 import { fireAndForget } from '../platform/fire_and_forget';
 import { hostTransport } from '../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
@@ -98,6 +99,20 @@ async function registerNumberKeyboards(): Promise<void> {
   NumberZeroStartKeyboard.register();
 }
 
+/**
+ * A signed-out start shows a login form; once the user starts filling it in, the tab navigator
+ * and the home page load, so tapping "登录" does not wait for them.
+ */
+function preloadHomeOnFirstInput(app: Application): void {
+  if (typeof document === 'undefined' || app.token !== '') return;
+  const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
+  const go = () => {
+    for (const k of kinds) document.removeEventListener(k, go, true);
+    if (app.token === '') preloadRootPage(true);
+  };
+  for (const k of kinds) document.addEventListener(k, go, { capture: true, passive: true });
+}
+
 export interface StartOptions {
   backend: PreferenceBackend;
   container: Element;
@@ -137,8 +152,9 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireCargoArea(app, navigator);
   wireSharedToolsArea(app, navigator);
   configLoading();
-  // the number pads are not needed for the first page: they load beside it
-  fireAndForget(registerNumberKeyboards, 'keyboard');
+  // the number pads are not needed for the first page: they load after it
+  fireAndForget(firstRoutePainted().then(registerNumberKeyboards), 'keyboard');
+  fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);
   state.initState();
   const root = createRoot(options.container);

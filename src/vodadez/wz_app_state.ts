@@ -14,7 +14,7 @@ import { pushClient } from '../platform/push/push_client';
 import type { Application } from './application';
 import { RouteNames } from './app_routes';
 import { createEventBus, destroyEventBus } from './reload_data_event';
-import { initUniService } from './uni_link_service';
+import { firstRoutePainted } from '../first_route_paint';
 
 const TAG = 'WZApp';
 
@@ -55,11 +55,15 @@ export class WZAppState {
     );
     logger.debug(TAG, '_WZAppState:initState');
     createEventBus();
+    // the start link is read from the host, so listening can wait for the first page
     fireAndForget(
-      initUniService().then((stop) => {
-        if (this.disposed) stop();
-        else this.stopLinks = stop;
-      }),
+      firstRoutePainted()
+        .then(() => import('./uni_link_service'))
+        .then((m) => m.initUniService())
+        .then((stop) => {
+          if (this.disposed) stop();
+          else this.stopLinks = stop;
+        }),
       TAG,
     );
     this.offs.push(installRouteHand(AppMethodChannel.instance, this.navigator));

@@ -16,7 +16,6 @@ import { openModulePageByName } from '../module_pages';
 import { showLocationAuthHomeCheckDialog } from '../utils/dialogs/lins_show_owner_dialog';
 import { NormalNoticeDialog } from '../utils/dialogs/normal_notice_dialog';
 import { MAINTENANCE_MESSAGE, showSystemNoticeDialog } from '../utils/dialogs/system_notice_dialog';
-import { ToolUtils } from '../utils/tool_utils';
 
 const TAG = 'home';
 
@@ -65,6 +64,8 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
     toast: (text) => SimToast.show(text),
     launchMiniProgram: async (path) => {
       try {
+        // the tool helpers (decimal and hashing libraries) stay out of the start-up code
+        const { ToolUtils } = await import('../utils/tool_utils');
         return await launchMiniProgram(homeSettings.miniProgramId, path, ToolUtils.isProEnv() ? 0 : 2);
       } catch (e) {
         logger.info(TAG, 'mini program not opened', e);
