@@ -16,6 +16,7 @@ import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
+import { orderDialogFallbacks } from './order_dialogs';
 
 type Order = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -389,8 +390,8 @@ const wechatCheck: Act = (o, _u, _b, ctx) => {
   return bffOk({ Data: { CheckResult: true, Message: '' } });
 };
 
-const get = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
-const post = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
+const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
+const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 const any = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute => ({ method: '*', path: demoPath(path), handler });
 const on = (act: Act) => (ctx: DemoContext) => withOrder(ctx, act);
 
@@ -422,6 +423,16 @@ export function isOrderFeeRequest(ctx: DemoContext): boolean {
 /** A signed-in line company. */
 export function isLineRequest(ctx: DemoContext): boolean {
   return !!ctx.user && isLine(ctx.user);
+}
+
+/** Orders this demo does not hold get the shared order dialogs' answers on the same path. */
+function orDialogs(path: string, handler: (ctx: DemoContext) => DemoReply): (ctx: DemoContext) => DemoReply | Promise<DemoReply> {
+  const fallback = orderDialogFallbacks.find((r) => r.path === demoPath(path));
+  return (ctx) => {
+    const b = { ...ctx.query, ...body(ctx) };
+    const id = text(b.OrderId ?? b.orderId ?? b.BusinessCode);
+    return fallback && !(id in bag(ctx).orders) ? fallback.handler(ctx) : handler(ctx);
+  };
 }
 
 const orderDetail: DemoModule = {
@@ -456,8 +467,8 @@ const orderDetail: DemoModule = {
       o.OrderStatus = 5;
       return bffOk({ Data: true });
     }))),
-    post(P.cancelOrRefuse, on(refuseOrCancel)),
-    post(P.updateCancelStatus, on(answerCancel)),
+    post(P.cancelOrRefuse, orDialogs(P.cancelOrRefuse, on(refuseOrCancel))),
+    post(P.updateCancelStatus, orDialogs(P.updateCancelStatus, on(answerCancel))),
     any(P.deleteOrder, on(shipperOnly((o, _u, _b, ctx) => {
       if (![5, 6, 7].includes(Number(o.OrderStatus))) return bffFail('0', REFUSED);
       bag(ctx).deleted.push(text(o.OrderId));
@@ -472,7 +483,7 @@ const orderDetail: DemoModule = {
     get(P.delayOrderDetail, () => bffOk({ Data: { DelayDays: '0', DelayMoney: '0' } })),
     any(P.geo, () => bffOk({ Data: { lng: '104.04', lat: '30.64' } })),
     post(P.addOrderComment, () => bffOk({ Data: true })),
-    get(P.orderStatusById, on((o) => bffOk({ Data: { OrderRefuseNotes: text(o.OrderRefuseNotes), OrderRefuseUser: '演示专线', OrderRefuseDate: text(o.OrderRefuseDate) } }))),
+    get(P.orderStatusById, orDialogs(P.orderStatusById, on((o) => bffOk({ Data: { OrderRefuseNotes: text(o.OrderRefuseNotes), OrderRefuseUser: '演示专线', OrderRefuseDate: text(o.OrderRefuseDate) } })))),
   ],
 };
 

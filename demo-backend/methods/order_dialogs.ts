@@ -5,13 +5,15 @@
  * (cancellation and answers are refused with a message).
  */
 import { bffFail, bffOk } from '../envelopes';
-import type { DemoModule } from '../types';
+import type { DemoModule, DemoRoute } from '../types';
 import { OrderDialogPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 
-const orderDialogs: DemoModule = {
-  name: 'order_dialogs',
-  routes: [
+/**
+ * Answers for orders the order detail's demo does not hold (the dialogs check page): the order
+ * detail's routes on these paths fall back to them.
+ */
+export const orderDialogFallbacks: DemoRoute[] = [
     {
       method: 'POST',
       path: demoPath(P.cancelOrRefuseOrder),
@@ -40,7 +42,9 @@ const orderDialogs: DemoModule = {
         return bffOk({ Data: agree && ctx.scenario('orderRefund') === 'fail' ? '退款失败：专线账户余额不足' : '操作成功' });
       },
     },
-  ],
-};
+];
+
+// the paths are served by the order detail's routes, which fall back to the answers above
+const orderDialogs: DemoModule = { name: 'order_dialogs', routes: [] };
 
 export default orderDialogs;
