@@ -81,7 +81,11 @@ const sharedTools: DemoModule = {
   routes: [
     {
       path: demoPath(P.saveBookSearch),
-      handler: (ctx) => (isLineRequest(ctx) ? detailPayHandlers.saveBookSearch(ctx) : signedIn(ctx, () => bffOk({ Data: { PersonInfo: personInfo(ctx), EnterpriseInfo: {} } }))),
+      // the tools' check page has wallets of its own; the app's order pages read the order demo's
+      handler: (ctx) =>
+        isLineRequest(ctx) || !String(ctx.headers.referer ?? '').includes('shared_tools_check')
+          ? detailPayHandlers.saveBookSearch(ctx)
+          : signedIn(ctx, () => bffOk({ Data: { PersonInfo: personInfo(ctx), EnterpriseInfo: {} } })),
     },
     {
       method: 'POST',
