@@ -35,7 +35,7 @@ function pushByName(nav: Navigator, page: string, args: Record<string, unknown> 
   return nav.push({ ...spec, name: routeName ?? page });
 }
 
-const settingEnv = () => import('../business/mine/setting/setting_env').then((m) => m.settingEnv());
+const settingEnv = () => import('../business/mine/mine_ports').then((m) => m.minePorts());
 
 export function homePortsOf(app: Application, nav: Navigator): HomePorts {
   return {
