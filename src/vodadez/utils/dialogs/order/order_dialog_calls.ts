@@ -9,7 +9,7 @@ export const orderDialogCalls = defineBffCalls({
   cancelOrRefuseOrder: { method: 'POST', path: P.cancelOrRefuseOrder, loading: true },
   orderStatusByOrderId: { method: 'GET', path: P.orderStatusByOrderId, loading: true, read: member },
   updateOrderCancelStatus: { method: 'POST', path: P.updateOrderCancelStatus, loading: true, read: member },
-  wxUnionId: { method: 'GET', path: P.wxUnionId, loading: true, read: member },
+  wxUnionId: { method: 'GET', path: P.wxUnionId, loading: true },
   checkWeChatPlaceAnOrder: { method: 'POST', path: P.checkWeChatPlaceAnOrder, loading: true, read: member },
   insuranceInfo: { method: 'GET', path: P.insuranceInfo, read: member },
   leaveAMessage: { method: 'POST', path: P.leaveAMessage, loading: true },
