@@ -10,8 +10,8 @@ export const orderDialogCalls = defineBffCalls({
   orderStatusByOrderId: { method: 'GET', path: P.orderStatusByOrderId, loading: true, read: member },
   updateOrderCancelStatus: { method: 'POST', path: P.updateOrderCancelStatus, loading: true, read: member },
   wxUnionId: { method: 'GET', path: P.wxUnionId, loading: true },
-  checkWeChatPlaceAnOrder: { method: 'POST', path: P.checkWeChatPlaceAnOrder, loading: true, read: member },
-  insuranceInfo: { method: 'GET', path: P.insuranceInfo, read: member },
+  checkWeChatPlaceAnOrder: { method: 'POST', path: P.checkWeChatPlaceAnOrder, loading: true },
+  insuranceInfo: { method: 'GET', path: P.insuranceInfo },
   leaveAMessage: { method: 'POST', path: P.leaveAMessage, loading: true },
   geo: { method: 'GET', path: P.geo, loading: true },
 });
