@@ -5,6 +5,7 @@
 import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import type { Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
@@ -41,7 +42,7 @@ function hasOpenId(): boolean {
 }
 
 /** A tap on a line's number: numbers with an area code are dialled; the others go the privacy way. */
-export async function callFakeAction(number: string, p: Pick<CallLinePhoneProps, 'storeId' | 'beforeDial' | 'privacyCall'>): Promise<void> {
+export async function callFakeAction(number: string, p: Pick<CallLinePhoneProps, 'storeId' | 'beforeDial' | 'privacyCall'>, navigator?: Navigator): Promise<void> {
   if (number.includes('-')) {
     await gotoCaller(number, p.storeId !== '' ? p.beforeDial : undefined);
     return;
@@ -51,7 +52,7 @@ export async function callFakeAction(number: string, p: Pick<CallLinePhoneProps,
     return;
   }
   await new Promise<void>((done) => clock().setTimeout(done, 100));
-  const answer = await showWechatBindDialog('callLine').result;
+  const answer = await showWechatBindDialog('callLine', { navigator }).result;
   if (answer !== undefined) p.privacyCall?.(number);
 }
 
@@ -75,7 +76,7 @@ export function CallLinePhoneDialog(p: CallLinePhoneProps) {
               type="button"
               className={`${f.button} ${s.phoneRow} ${k.desk ? s.phoneDesk : s.phoneFilled}`}
               data-phone={number}
-              onClick={tap(() => fireAndForget(callFakeAction(number, p), TAG))}
+              onClick={tap(() => fireAndForget(callFakeAction(number, p, route.navigator), TAG))}
             >
               <span aria-hidden="true">✆</span>
               <span>{k.label}</span>
