@@ -4,7 +4,7 @@ import type { DemoContext, DemoReply } from '../types';
 import orderDialogs, { geoAnswer } from './order_dialogs';
 
 function ctxOf(query: Record<string, string>, scenario: Record<string, string> = {}): DemoContext {
-  return { path: '', rawUrl: '', method: 'GET', query, headers: { host: 'demo.local' }, body: null, files: [], state: new DemoState(), scenario: (n) => scenario[n], token: '', user: null } as unknown as DemoContext;
+  return { path: '', rawUrl: '', method: 'GET', query, headers: { host: 'demo.local' }, body: null, files: [], state: new DemoState(), scenario: (n: string) => scenario[n], token: '', user: null } as unknown as DemoContext;
 }
 
 const data = (r: DemoReply) => (r as DemoReply & { json: { Data: Record<string, unknown> } }).json.Data;
