@@ -236,3 +236,29 @@ describe('insurance policy dialog', () => {
     expect(screen.getByText('保单正在生成中…')).toBeTruthy();
   });
 });
+
+describe('leaving a dialog', () => {
+  it('the policy request is aborted and the binding stops listening to WeChat', async () => {
+    undo.push(setPdfDeps({ cache: { getSingleFile: () => new Promise(() => undefined) } }));
+    answer = () => new Promise(() => undefined);
+    const policy = open((navigator) => showBaodanPdfReaderDialog({ insuranceStatus: '1', orderCode: 'D1', insuranceNo: 'P1' }, { navigator }));
+    await settle();
+    await pressBack(policy.nav);
+    expect(sent[0].signal?.aborted).toBe(true);
+
+    const listeners = new Set<unknown>();
+    const deps = {
+      sendAuth: async () => undefined,
+      onResponse: (fn: unknown) => (listeners.add(fn), () => void listeners.delete(fn)),
+      exchange: async () => null,
+      toast: () => undefined,
+      readUser: () => ({}),
+      writeUser: () => undefined,
+    };
+    const bind = open((navigator) => showWechatBindDialog(FromWaySubString.APPRAISE, { navigator }, deps));
+    await click(screen.getByText('绑定微信号'));
+    expect(listeners.size).toBe(1);
+    await pressBack(bind.nav);
+    expect(listeners.size).toBe(0);
+  });
+});
