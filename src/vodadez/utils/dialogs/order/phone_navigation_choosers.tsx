@@ -12,7 +12,7 @@ import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { clock } from '../../../../platform/time/clock';
 import { callRecordService } from '../../call_record_port';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
-import { textOf } from '../../tool_utils_base';
+import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
 import { DialogLayer, tap } from '../dialog_parts';
 import { dialogServices } from '../dialog_services';
 import f from '../dialog_frame.module.css';
@@ -36,9 +36,10 @@ export interface CallLinePhoneProps {
   privacyCall?: (number: string) => void;
 }
 
+/** A linked WeChat account; an open id written as "null" or blanks counts as none. */
 function hasOpenId(): boolean {
   const id = JSpUtil.getMap(SpKeys.commonUser).AppOpenId;
-  return id !== undefined && id !== null && textOf(id) !== '';
+  return id !== undefined && id !== null && ToolUtils.isNotEmpty(textOf(id));
 }
 
 /** A tap on a line's number: numbers with an area code are dialled; the others go the privacy way. */
