@@ -1,10 +1,26 @@
 import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { openSignedIn, startApp, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/dialogs_check.html';
 const log = (page: Page) => page.getByTestId('showcase-log').innerText();
+type SimWindow = {
+  __lumaroSimHost: {
+    state: { set(k: string, v: unknown): void };
+    resume(): Promise<unknown>;
+    callsTo(channel: string, method: string): { args: unknown }[];
+    storedPrefs(): Record<string, { v: unknown }>;
+  };
+};
+const setHost = (page: Page, values: Record<string, unknown>) =>
+  page.evaluate((v) => {
+    for (const [k, x] of Object.entries(v)) (window as unknown as SimWindow).__lumaroSimHost.state.set(k, x);
+  }, values);
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').map((c) => (c.args as { url: string }).url));
+const waitLaunches = (page: Page, n: number) => page.waitForFunction((k) => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').length >= k, n);
+const waitLog = (page: Page, line: string) => page.waitForFunction((t) => document.body.innerText.includes(t), line);
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
 /** Every element inside the frame's width (nothing spills past 414 px). */
@@ -123,5 +139,115 @@ void describe('order dialogs in Chromium', () => {
     await fits(page);
     await page.getByText('即时支付：').click();
     await page.waitForFunction(() => document.body.innerText.includes('payWays → undefined'));
+  });
+
+  void it('line messages: a new one is saved as typed; the change dialog deletes it', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', path: CHECK + '?dialog=lineMessage' });
+    await page.getByText('留言内容', { exact: true }).waitFor();
+    await fits(page);
+    await page.getByRole('textbox', { name: '留言' }).fill('每天早上八点准时发车，欢迎咨询');
+    await page.getByText('15/30').waitFor();
+    await page.getByRole('button', { name: '留言', exact: true }).click();
+    await waitLog(page, 'lineMessage → "每天早上八点准时发车，欢迎咨询"');
+
+    await page.getByRole('button', { name: 'changeLineMessage', exact: true }).click();
+    await page.getByText('修改留言内容').waitFor();
+    await fits(page);
+    await page.getByRole('button', { name: '删除留言' }).click();
+    await waitLog(page, 'changeLineMessage → ""');
+  });
+
+  void it('WeChat binding: a refusal keeps the dialog; an agreement links the stored user', async () => {
+    const page = await openSignedIn(app, { path: CHECK + '?dialog=wechatBind' });
+    await page.getByText('通过Lumaro进行订单评论获得零钱奖励').waitFor();
+    await fits(page);
+    await setHost(page, { wechatAuthAnswer: 'refuse' });
+    await page.getByRole('button', { name: '绑定微信号' }).click();
+    await page.getByText('授权失败').waitFor();
+    await setHost(page, { wechatAuthAnswer: 'agree' });
+    await page.getByRole('button', { name: '绑定微信号' }).click();
+    await waitLog(page, 'wechatBind → "success"');
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('lumaro:commonUser'))) ?? '{}') as { v?: unknown };
+    const user = (typeof stored.v === 'string' ? JSON.parse(stored.v) : stored.v) as Record<string, unknown>;
+    assert.equal(user.ExistUnionId, true);
+    assert.match(String(user.AppOpenId), /^wxo_/);
+  });
+
+  void it('WeChat recharge: paid in the mini program, or back without an answer and checked as unpaid', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await setHost(page, { miniProgramAnswer: 'paid' });
+    await page.getByRole('button', { name: 'wechatPay', exact: true }).click();
+    await waitLog(page, 'wechatPay → "success"');
+
+    await setHost(page, { miniProgramAnswer: 'none' });
+    await page.getByRole('button', { name: 'wechatPay', exact: true }).click();
+    await page.waitForFunction(() => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/wechat', 'launchMiniProgram').length === 2);
+    const path = await page.evaluate(() => ((window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/wechat', 'launchMiniProgram')[1].args as { path: string }).path);
+    assert.match(path, /^pages\/pay\/wxPay\?UserId=[^&]+&PayUserName=[^&]*&ChargeType=99&BusinessCode=&Amount=100$/);
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.resume());
+    await page.getByText('请确认是否完成支付？').waitFor();
+    await fits(page);
+    await page.getByRole('button', { name: '已支付' }).click();
+    await waitLog(page, 'wechatPay → "fail"');
+  });
+
+  void it('navigation: AMap gets the encoded point and name, a missing app is said; Baidu Map the shifted point; no point is geocoded', async () => {
+    const page = await app.open(CHECK + '?dialog=navigation&address=' + encodeURIComponent('上海 人民大道200号'));
+    await page.getByRole('button', { name: '高德地图' }).waitFor();
+    await fits(page);
+    await setHost(page, { amapInstalled: false });
+    await page.getByRole('button', { name: '高德地图' }).click();
+    await page.getByText('未安装高德地图，请去应用商店下载').waitFor();
+    await waitLog(page, 'navigation → "cancel"');
+    await page.getByRole('button', { name: 'navigation', exact: true }).click();
+    await page.getByRole('button', { name: '百度地图' }).click();
+    await waitLaunches(page, 2);
+    const [amap, baidu] = await launched(page);
+    assert.equal(amap, 'androidamap://route/plan/?sourceApplication=lumaro&dlat=31.230416&dlon=121.473701&dname=' + encodeURIComponent('上海 人民大道200号') + '&dev=0');
+    assert.match(baidu, /^baidumap:\/\/map\/direction\?destination=name:%E4%B8%8A%E6%B5%B7%20[^|]+%7C31\.23[0-9]+,121\.48[0-9]+&coord_type=bd09ll&mode=driving$/);
+
+    const geo = await app.open(CHECK + '?dialog=navigation&lat=&lng=');
+    await geo.getByRole('button', { name: '高德地图' }).click();
+    await waitLaunches(geo, 1);
+    assert.match((await launched(geo))[0], /dlat=31\.230416&dlon=121\.473701&dname=/);
+  });
+
+  void it('phones: a desk number is dialled after the hook; a mobile one asks to bind WeChat first; company phones record the call', async () => {
+    const page = await openSignedIn(app, { path: CHECK + '?dialog=callLine' });
+    await page.getByText('拨打电话').waitFor();
+    await fits(page);
+    await page.getByRole('button', { name: /0510-88881234/ }).click();
+    await waitLaunches(page, 1);
+    assert.deepEqual(await launched(page), ['tel:0510-88881234']);
+    assert.ok((await log(page)).includes('beforeDial'));
+    await page.getByRole('button', { name: /13800000002/ }).click();
+    await page.getByRole('button', { name: '不绑定' }).click();
+    await waitLog(page, 'privacyCall 13800000002');
+
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: 'callCompany', exact: true }).click();
+    await page.getByText('公司负责人手机').waitFor();
+    await fits(page);
+    await page.getByText('138 0000 0002').click();
+    await waitLaunches(page, 2);
+    assert.equal((await launched(page))[1], 'tel:13800000002');
+  });
+
+  void it('insurance policy: the document with its download, or "being generated" without a policy number', async () => {
+    const page = await app.open(CHECK + '?dialog=policy');
+    await page.getByText('下载保单').waitFor();
+    await page.locator('[data-policy="shown"] canvas').first().waitFor();
+    await fits(page);
+    await page.getByText('下载保单').click();
+    await waitLaunches(page, 1);
+    assert.match((await launched(page))[0], /^http:\/\/[^/]+\/assets\/txt\/userGuide\.pdf$/);
+    await page.mouse.click(5, 5);
+    assert.ok(await page.getByText('查看保单').isVisible());
+
+    const pending = await app.open(CHECK + '?dialog=policy&no=');
+    await pending.getByText('保单正在生成中…').waitFor();
+    await fits(pending);
+    await pending.getByRole('button', { name: '关闭' }).click();
+    await waitLog(pending, 'policy → undefined');
   });
 });

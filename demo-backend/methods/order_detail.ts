@@ -16,7 +16,7 @@ import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
-import { orderDialogFallbacks } from './order_dialogs';
+import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
 
 type Order = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -481,7 +481,7 @@ const orderDetail: DemoModule = {
     any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
     get(P.checkHasPayPassword, () => bffOk({ Data: true })),
     get(P.delayOrderDetail, () => bffOk({ Data: { DelayDays: '0', DelayMoney: '0' } })),
-    any(P.geo, () => bffOk({ Data: { lng: '104.04', lat: '30.64' } })),
+    any(P.geo, geoAnswer),
     post(P.addOrderComment, () => bffOk({ Data: true })),
     get(P.orderStatusById, orDialogs(P.orderStatusById, on((o) => bffOk({ Data: { OrderRefuseNotes: text(o.OrderRefuseNotes), OrderRefuseUser: '演示专线', OrderRefuseDate: text(o.OrderRefuseDate) } })))),
   ],

@@ -1,11 +1,13 @@
 /**
  * Demo answers of the shared order dialogs: cancellation and refusal, the cancellation request
- * record a line answers, and the answer itself.
+ * record a line answers, and the answer itself; the insurance policy and the geocoder of the
+ * navigation chooser.
  * Switches: orderRefund "fail" (an agreement reports the refund failure), orderCancel "fail"
- * (cancellation and answers are refused with a message).
+ * (cancellation and answers are refused with a message), policy "pending" (no document yet),
+ * geo "none" (the geocoder finds nothing).
  */
 import { bffFail, bffOk } from '../envelopes';
-import type { DemoModule, DemoRoute } from '../types';
+import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { OrderDialogPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 
@@ -44,7 +46,30 @@ export const orderDialogFallbacks: DemoRoute[] = [
     },
 ];
 
-// the paths are served by the order detail's routes, which fall back to the answers above
-const orderDialogs: DemoModule = { name: 'order_dialogs', routes: [] };
+/**
+ * The geocoder: the order detail reads `Data`, the navigation chooser the first of `geocodes`
+ * (longitude first, as the map service writes it).
+ */
+export function geoAnswer(ctx: DemoContext): DemoReply {
+  const address = String(ctx.query.address ?? '');
+  const geocodes = ctx.scenario('geo') === 'none' ? [] : [{ location: '121.473701,31.230416', formatted_address: address === '' ? '上海市黄浦区人民大道200号' : address }];
+  return bffOk({ Data: { lng: '104.04', lat: '30.64' }, geocodes });
+}
+
+const orderDialogs: DemoModule = {
+  name: 'order_dialogs',
+  // the cancellation paths are served by the order detail's routes, which fall back to the answers above
+  routes: [
+    {
+      method: 'GET',
+      path: demoPath(P.insuranceInfo),
+      handler: (ctx) => {
+        if (ctx.scenario('policy') === 'pending' || String(ctx.query.policyNo ?? '') === '') return bffOk({ Data: JSON.stringify({ downloadUrl: '' }) });
+        const host = String(ctx.headers.host ?? 'localhost');
+        return bffOk({ Data: JSON.stringify({ downloadUrl: `http://${host}/assets/txt/userGuide.pdf`, policyNo: String(ctx.query.policyNo) }) });
+      },
+    },
+  ],
+};
 
 export default orderDialogs;

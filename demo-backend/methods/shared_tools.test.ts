@@ -27,6 +27,10 @@ describe('demo payments', () => {
     expect(call('CommonBank/CheckWeChatPlaceAnOrder', { BusinessCode: 'O1' }).Data).toEqual({ Data: { CheckResult: false, Message: '该订单已支付' } });
   });
 
+  it.each([[99, '1'], ['99', '1'], ['九十九', '0']])('the order check takes the charge type %j: status %s', (chargeType, status) => {
+    expect(make()('CommonBank/CheckWeChatPlaceAnOrder', { ChargeType: chargeType, BusinessCode: '', Amount: '100' }).Status).toBe(status);
+  });
+
   it('Alipay orders are paid through their trade number; "late" hides the payment', () => {
     const call = make({ payQuery: 'late' });
     const order = (call('CommonBank/Alipay', { BusinessCode: 'O2', Amount: '10' }).Data as { Data: { PayOrderId: string; payinfo: string } }).Data;

@@ -94,6 +94,9 @@ const sharedTools: DemoModule = {
         forOrderFee(ctx, detailPayHandlers.checkWeChat) ??
         signedIn(ctx, () => {
           const code = text(body(ctx).BusinessCode);
+          // the first check sends the charge type as a number, the check after the return as its text
+          const chargeType = body(ctx).ChargeType;
+          if (chargeType !== undefined && !/^\d+$/.test(text(chargeType))) return bffFail('0', '收费类型有误');
           if (ctx.scenario('wechatOrder') === 'refuse') return bffOk({ Data: { CheckResult: false, Message: '订单状态已变更，无法在线支付' } });
           if (bag(ctx).paid[code]) return bffOk({ Data: { CheckResult: false, Message: '该订单已支付' } });
           return bffOk({ Data: { CheckResult: true, Message: '' } });

@@ -21,6 +21,7 @@ import { minePages } from './business/mine/mine_routes';
 import { orderListPages } from './business/order_list/order_list_routes';
 import { orderPayPages } from './business/order_pay/order_pay_routes';
 import { orderDetailPages } from './business/order_detail/order_detail_routes';
+import { orderDialogPages } from './business/order_dialogs/order_dialogs_routes';
 import { PHOTO_VIEW_ROUTE, standInPages } from './business/placeholder/stand_in_routes';
 import { webviewPages } from './business/webview/webview_routes';
 import { sharedToolsPages } from './business/shared_tools/shared_tools_routes';
@@ -37,7 +38,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...sharedToolsPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

@@ -4,6 +4,14 @@ import { DEVICE_CHANNEL, DeviceMethod } from './device';
 import { ANALYTICS_CHANNEL, AnalyticsMethod } from './usage_analytics';
 
 const SCHEMES = ['tel:', 'https:', 'http:', 'market:'];
+/** The navigation apps' link schemes and the switch that says whether the app is installed. */
+const MAP_APPS: Record<string, 'amapInstalled' | 'baiduMapInstalled'> = { 'androidamap:': 'amapInstalled', 'baidumap:': 'baiduMapInstalled' };
+
+function opens(url: string, h: SimulatedHost): boolean {
+  const app = Object.entries(MAP_APPS).find(([scheme]) => url.startsWith(scheme));
+  if (app) return h.state.get(app[1]);
+  return SCHEMES.some((s) => url.startsWith(s));
+}
 
 function urlOf(args: unknown): string {
   const url = (args as { url?: unknown } | null)?.url;
@@ -49,13 +57,13 @@ export function installDeviceSimulation(host: SimulatedHost): () => void {
     host.on(DEVICE_CHANNEL, DeviceMethod.canLaunchUrl, (args, h) => {
       const url = urlOf(args);
       if (h.state.get('canDial') === false && url.startsWith('tel:')) return false;
-      return SCHEMES.some((s) => url.startsWith(s));
+      return opens(url, h);
     }),
     host.on(DEVICE_CHANNEL, DeviceMethod.launchUrl, (args, h) => {
       const url = urlOf(args);
       if (h.state.get('canDial') === false && url.startsWith('tel:')) return false;
       if (h.state.get('launchUrlFails') === true) return false;
-      return SCHEMES.some((s) => url.startsWith(s));
+      return opens(url, h);
     }),
     host.on(DEVICE_CHANNEL, DeviceMethod.startIntent, () => true),
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.platformVersion, (_a, h) => {

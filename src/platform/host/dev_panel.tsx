@@ -4,7 +4,7 @@
  * a screen corner, so it stays out of the way of the page.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { MINI_PROGRAM_ANSWERS } from '../wechat/simulated';
+import { MINI_PROGRAM_ANSWERS, WECHAT_AUTH_ANSWERS } from '../wechat/simulated';
 import { fireAndForget } from '../fire_and_forget';
 import { isDevBuild } from '../settings';
 import { useNotifier } from '../use_notifier';
@@ -193,6 +193,14 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
             Alipay installed
           </label>
           <label style={styles.row}>
+            <input type="checkbox" checked={state.get('amapInstalled')} onChange={(e) => state.set('amapInstalled', e.target.checked)} />
+            AMap installed
+          </label>
+          <label style={styles.row}>
+            <input type="checkbox" checked={state.get('baiduMapInstalled')} onChange={(e) => state.set('baiduMapInstalled', e.target.checked)} />
+            Baidu Map installed
+          </label>
+          <label style={styles.row}>
             <span style={{ width: 80 }}>payment</span>
             <select aria-label="Payment outcome" value={state.get('paymentOutcome')} onChange={(e) => state.set('paymentOutcome', e.target.value as PaymentOutcome)}>
               {OUTCOMES.map((o) => (
@@ -227,6 +235,16 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
             <span style={{ width: 80 }}>mini program</span>
             <select aria-label="Mini program answer" value={String(state.get('miniProgramAnswer') ?? 'paid')} onChange={(e) => state.set('miniProgramAnswer', e.target.value)}>
               {MINI_PROGRAM_ANSWERS.map((o) => (
+                <option key={o} value={o}>
+                  {o}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label style={styles.row}>
+            <span style={{ width: 80 }}>WeChat login</span>
+            <select aria-label="WeChat login answer" value={String(state.get('wechatAuthAnswer') ?? 'agree')} onChange={(e) => state.set('wechatAuthAnswer', e.target.value)}>
+              {WECHAT_AUTH_ANSWERS.map((o) => (
                 <option key={o} value={o}>
                   {o}
                 </option>

@@ -39,6 +39,9 @@ export interface SimHostKnownState {
   locationFix: LocationFix | null;
   wechatInstalled: boolean;
   alipayInstalled: boolean;
+  /** The AMap and Baidu Map apps answer their navigation links. */
+  amapInstalled: boolean;
+  baiduMapInstalled: boolean;
   paymentOutcome: PaymentOutcome;
   deviceInfo: Record<string, unknown>;
   appVersion: string;
@@ -61,6 +64,8 @@ export function simHostDefaults(): SimHostKnownState {
     },
     wechatInstalled: true,
     alipayInstalled: true,
+    amapInstalled: true,
+    baiduMapInstalled: true,
     paymentOutcome: 'success',
     deviceInfo: {
       brand: 'Lumaro',

@@ -25,6 +25,27 @@ function answerMiniProgram(h: SimulatedHost, path: string): void {
   }, 300);
 }
 
+/** What WeChat answers a login authorisation with: agreement, a refusal (-1), a cancel (-2), a too short code, or nothing. */
+export type WechatAuthAnswer = 'agree' | 'refuse' | 'cancel' | 'shortCode' | 'none';
+export const WECHAT_AUTH_ANSWERS: readonly WechatAuthAnswer[] = ['agree', 'refuse', 'cancel', 'shortCode', 'none'];
+
+function authResponse(h: SimulatedHost): Record<string, unknown> | null {
+  const answer = h.state.get('wechatAuthAnswer') as WechatAuthAnswer | undefined;
+  // without the switch a cancelled payment outcome stands for a refusal, as before
+  switch (answer ?? (h.state.get('paymentOutcome') === 'cancel' ? 'cancel' : 'agree')) {
+    case 'agree':
+      return { type: 'auth', errCode: 0, code: 'sim-wx-code' };
+    case 'refuse':
+      return { type: 'auth', errCode: -1, errStr: '授权失败', code: '' };
+    case 'cancel':
+      return { type: 'auth', errCode: -2, code: '' };
+    case 'shortCode':
+      return { type: 'auth', errCode: 0, code: 'abc' };
+    default:
+      return null;
+  }
+}
+
 export function installWechatSimulation(host: SimulatedHost): () => void {
   const offs = [
     host.on(WECHAT_CHANNEL, WechatMethod.registerApi, (a, h) => {
@@ -37,12 +58,13 @@ export function installWechatSimulation(host: SimulatedHost): () => void {
       return true;
     }),
     host.on(WECHAT_CHANNEL, WechatMethod.isWeChatInstalled, (_a, h) => h.state.get('wechatInstalled') === true),
-    // the user "agrees" in WeChat a moment later; a refusal when the payment outcome switch says cancel
+    // the user answers in WeChat a moment later
     host.on(WECHAT_CHANNEL, WechatMethod.sendAuth, (_a, h) => {
-      const agreed = h.state.get('paymentOutcome') !== 'cancel';
+      const resp = authResponse(h);
+      if (resp === null) return null;
       clock().setTimeout(() => {
         if (!h.hasHandler(WECHAT_RESPONSES_CHANNEL)) return;
-        fireAndForget(h.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', agreed ? { errCode: 0, code: 'sim-wx-code' } : { errCode: -2, code: '' }), 'sim-wechat');
+        fireAndForget(h.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', resp), 'sim-wechat');
       }, 300);
       return null;
     }),

@@ -31,6 +31,11 @@ export function isWeChatInstalled(): Promise<boolean> {
     .then((v) => v === true, () => false);
 }
 
+/** Asks WeChat for a login authorisation; the answer arrives later through `onWechatResponse`. */
+export async function sendWechatAuth(scope: string, state: string): Promise<void> {
+  await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.sendAuth, { scope, state });
+}
+
 export async function launchMiniProgram(username: string, path: string, miniProgramType: MiniProgramType): Promise<boolean> {
   return (await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.launchMiniProgram, { username, path, miniProgramType })) === true;
 }

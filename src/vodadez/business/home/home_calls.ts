@@ -34,7 +34,6 @@ export const homeCalls = defineBffCalls({
   holidayNotice: { method: 'GET', path: HomePaths.holidayNotice, loading: true },
   getLine: { method: 'POST', path: HomePaths.getLine, loading: true },
   companyInfoByStore: { method: 'GET', path: HomePaths.companyInfoByStore },
-  leaveAMessage: { method: 'POST', path: HomePaths.leaveAMessage, loading: true },
   // sections
   quickAccess: { method: 'GET', path: PartsPaths.quickAccess },
   banners: { method: 'POST', path: PartsPaths.banners },

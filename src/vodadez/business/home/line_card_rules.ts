@@ -179,11 +179,6 @@ export async function messageAction(line: JsonMap, row: MessageRow, port: LineCa
 }
 
 
-/** Sends the message (empty deletes it). */
-export function sendLeaveMessage(lineId: string, leaveMessage: string): Promise<unknown> {
-  return homeCalls.leaveAMessage({ lineId, leaveMessage });
-}
-
 function furnitureOf(d: unknown): { existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: unknown } {
   const m = isMap(d) ? d : {};
   return {

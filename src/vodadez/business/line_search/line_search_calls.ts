@@ -10,7 +10,6 @@ export const lineSearchCalls = defineBffCalls({
   levelInfo: { method: 'GET', path: LineSearchPaths.levelInfoByName },
   holidayNotice: { method: 'GET', path: LineSearchPaths.holidayNotice, loading: true },
   furnitureCheck: { method: 'GET', path: LineSearchPaths.companyInfoByStore },
-  leaveMessage: { method: 'POST', path: LineSearchPaths.leaveAMessage, loading: true },
   placeText: { method: 'POST', path: LineSearchPaths.placeText },
   geoCode: { method: 'POST', path: LineSearchPaths.geoCode, loading: true },
 });

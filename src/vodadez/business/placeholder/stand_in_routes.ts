@@ -51,7 +51,6 @@ export const standInPages: AnyPage[] = [
   standIn('ParityOrderDealPage', '确认订单'),
   standIn('EnquirySetPage', '发布询价'),
   standIn('GoodNameSelectDialog', '货物名称', { kind: 'dialog' }),
-  standIn('NavigationWaySelectDialog', '导航', { kind: 'dialog' }),
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   definePage({ name: 'HolidayNoticePage', kind: 'dialog', parse: mapArgs, standIn: true, load: () => import('./holiday_notice_page') }),
   // opened from the home page

@@ -292,6 +292,11 @@ export const OrderDialogPaths = {
   cancelOrRefuseOrder: M + 'CommonBank/CancelOrRefuseOrder',
   orderStatusByOrderId: R + 'CommonLogistics/GetOrderStatusByOrderId',
   updateOrderCancelStatus: M + 'CommonBank/UpdateOrderCancelStatus',
+  wxUnionId: R + 'CommonUsers/GetWXUnionId',
+  checkWeChatPlaceAnOrder: M + 'CommonBank/CheckWeChatPlaceAnOrder',
+  insuranceInfo: R + 'CommonLogistics/GetWzInsuranceInfo',
+  leaveAMessage: R + 'CommonLogisticsProduct/LeaveAMessage',
+  geo: M + 'CommonAddress/Geo',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */

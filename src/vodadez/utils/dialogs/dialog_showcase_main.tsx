@@ -16,7 +16,11 @@ import { setTransport } from '../../../platform/http/transport';
 import { bffRequester } from '../../global/net/bff_requester';
 import { NetManager } from '../../global/net/net_manager';
 import { session } from '../../global/session';
+import { installBackEvent, createEventBus, fireEvent } from '../../reload_data_event';
+import { installWechatSimulation } from '../../../platform/wechat/simulated';
 import { setBffRequester } from '../bff_call';
+import { setCallRecordService } from '../call_record_port';
+import { callRecordToolService } from '../shared_tools/caller/call_record_tool';
 import { MAIN_CHANNEL } from './agreement_consent';
 import { DialogShowcasePage } from './dialog_showcase';
 import { setDialogServices } from './dialog_services';
@@ -43,13 +47,21 @@ async function boot(): Promise<void> {
     void h.send(MAIN_CHANNEL, 'CallAndroidIDHandlerMethod', { androidId: 'sim-android-id' });
     return null;
   });
-  simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
+  installWechatSimulation(simulatedHost);
+  simulatedHost.setHandler(SYSTEM_CHANNEL, async (method, args) => {
+    if (method === SystemMethod.backPressed) return rootNavigator.handleSystemBack();
+    // the WeChat payment checks again when the app comes back to the foreground
+    if (method === SystemMethod.lifecycle && (args as { state?: string } | null)?.state === 'resumed') fireEvent(new installBackEvent());
+    return null;
+  });
   setTransport(createAxiosTransport());
   await prefs.load(localStorageBackend());
   // the order dialogs send their own requests to the demo back end
   session.setEnvironment('dev');
   NetManager.init();
   setBffRequester(bffRequester);
+  createEventBus();
+  setCallRecordService(callRecordToolService);
   setDialogServices({
     exitApp: () => void seen.push('exitApp'),
     pushNamed: async (name, args) => void seen.push(`pushNamed ${name} ${JSON.stringify(args)}`),

@@ -24,7 +24,6 @@ import {
   messageAction,
   messageRow,
   openCompany,
-  sendLeaveMessage,
   showLeastPrice,
   showVoucher,
   startLabel,
@@ -32,7 +31,8 @@ import {
   voucherCity,
   type LineCardPort,
 } from '../line_card_rules';
-import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showChangeLeaveLineMessageDialog, showHolidayNoticePage, showLeaveLineMessageDialog } from '../../../utils/dialogs/line_notice_dialogs';
+import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showHolidayNoticePage } from '../../../utils/dialogs/line_notice_dialogs';
+import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/order/line_message_dialogs';
 import s from './lines_card.module.css';
 
 export function lineCardPort(pages: HomePorts, nav = rootNavigator): LineCardPort {
@@ -43,8 +43,8 @@ export function lineCardPort(pages: HomePorts, nav = rootNavigator): LineCardPor
     pushCompanyDetail: (args) => fireAndForget(pages.pushPage('CompanyDetailPage', { ...args }), 'lineCard'),
     pushParityOneOrder: (line) => fireAndForget(pages.pushPage('ParityOneOrderPage', { ...line }, 'parity_one_order'), 'lineCard'),
     toast: (t) => pages.toast(t),
-    leaveMessage: (lineId) => showLeaveLineMessageDialog(lineId, sendLeaveMessage, nav),
-    changeMessage: (lineId, message) => showChangeLeaveLineMessageDialog(lineId, message, sendLeaveMessage, nav),
+    leaveMessage: (lineId) => showLeaveLineMessageDialog(lineId, { navigator: nav }).result,
+    changeMessage: (lineId, message) => showChangeLeaveLineMessageDialog(lineId, message, { navigator: nav }).result,
   };
 }
 

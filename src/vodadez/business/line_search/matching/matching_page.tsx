@@ -7,7 +7,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
-import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/line_notice_dialogs';
+import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/order/line_message_dialogs';
 import { LocationUtils } from '../../../utils/location_utils';
 import { popOrLeave } from '../../../utils/page_back';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
@@ -15,7 +15,7 @@ import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { isOwner, messageRow } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
-import { LineActions, sendLeaveMessage, type LineDialogs } from '../more_line/line_actions';
+import { LineActions, type LineDialogs } from '../more_line/line_actions';
 import { MessageStrip } from '../more_line/line_card';
 import s from '../line_search.module.css';
 import d from './matching.module.css';
@@ -30,8 +30,8 @@ const dialogs: LineDialogs = {
   alertOpenLine: () => Promise.resolve(undefined),
   alertDeactive: () => Promise.resolve(undefined),
   holidayNotice: () => Promise.resolve(undefined),
-  leaveMessage: (id) => showLeaveLineMessageDialog(id, sendLeaveMessage),
-  changeMessage: (id, msg) => showChangeLeaveLineMessageDialog(id, msg, sendLeaveMessage),
+  leaveMessage: (id) => showLeaveLineMessageDialog(id).result,
+  changeMessage: (id, msg) => showChangeLeaveLineMessageDialog(id, msg).result,
 };
 
 function distanceText(row: MatchingModel): string {

@@ -121,7 +121,3 @@ export async function furnitureOf(storeId: string): Promise<{ existFurnitureLine
   }
   return { existFurnitureLine: m.existFurnitureLine === true, onlyExistFurnitureLine: m.onlyExistFurnitureLine === true, taxRate: m.taxRate ?? '0' };
 }
-
-export function sendLeaveMessage(lineId: string, leaveMessage: string): Promise<unknown> {
-  return calls.leaveMessage({ lineId, leaveMessage }, { loading: true });
-}

@@ -13,16 +13,15 @@ import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import {
   showAlertDeactiveLineDialog,
   showAlertOpenLineDialog,
-  showChangeLeaveLineMessageDialog,
   showHolidayNoticePage,
-  showLeaveLineMessageDialog,
 } from '../../../utils/dialogs/line_notice_dialogs';
+import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/order/line_message_dialogs';
 import { cardKind, isOwner, type LineRecord } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
 import { showTagFilterDialog } from '../tag_filter/tag_filter_dialog';
 import { showDistanceFilterDialog } from '../distance_filter/distance_filter_dialog';
 import { cardHeight, LineCard, type CardPage } from './line_card';
-import { LineActions, sendLeaveMessage, type LineDialogs } from './line_actions';
+import { LineActions, type LineDialogs } from './line_actions';
 import { MoreLineModel, type MoreLineArgs } from './more_line_model';
 import { popOrLeave } from '../../../utils/page_back';
 import s from '../line_search.module.css';
@@ -33,8 +32,8 @@ const dialogs: LineDialogs = {
   alertOpenLine: () => showAlertOpenLineDialog(),
   alertDeactive: () => showAlertDeactiveLineDialog(),
   holidayNotice: (data) => showHolidayNoticePage(data),
-  leaveMessage: (id) => showLeaveLineMessageDialog(id, sendLeaveMessage),
-  changeMessage: (id, msg) => showChangeLeaveLineMessageDialog(id, msg, sendLeaveMessage),
+  leaveMessage: (id) => showLeaveLineMessageDialog(id).result,
+  changeMessage: (id, msg) => showChangeLeaveLineMessageDialog(id, msg).result,
 };
 
 const cutEndCity = (t: string) => {

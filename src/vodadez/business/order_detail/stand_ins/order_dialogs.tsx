@@ -12,6 +12,8 @@ import { SimToast } from '../../../global/ui/toast';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
 import { showCommonPayResCheckDialog } from '../../../utils/dialogs/pay_res_check_dialog';
+import { showBaodanPdfReaderDialog } from '../../../utils/dialogs/order/insurance_policy_dialog';
+import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
 import { decimalOf } from '../business_center/money';
 import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
@@ -326,7 +328,7 @@ export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<Ord
     alipayInstall: () => simpleNotice('温馨提示', '检测到您未安装支付宝APP，请确认'),
     delayInfo: pending('延误详情'),
     moneyDetail: (main, branch, zirezevo, install) => simpleNotice('运费明细', `干线运费：¥${main}\n提货费：¥${branch}\n配送费：¥${zirezevo}\n安装费：¥${install}`),
-    policy: pending('查看保单'),
-    navigationWay: (_lat, _lng, address) => simpleNotice('导航', address),
+    policy: (insuranceStatus, orderCode, insuranceNo) => showBaodanPdfReaderDialog({ insuranceStatus, orderCode, insuranceNo }).result,
+    navigationWay: (latitude, longitude, address) => showNavigationWaySelectDialog({ latitude, longitude, address }).result,
   };
 }

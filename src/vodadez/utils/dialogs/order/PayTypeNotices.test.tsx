@@ -35,12 +35,12 @@ describe('payment-method notices', () => {
     expect(screen.queryByLabelText('拨打电话') !== null).toBe(shown);
   });
 
-  it('dials the number as passed, or toasts when the dialler is missing; the card text does not close it', async () => {
+  it('dials the number reduced to what a dialler takes, or toasts when the dialler is missing; the card text does not close it', async () => {
     const nav = mountNavigator();
     act(() => void showMonthbackNoAuthDialog('0510-8888 1234', { navigator: nav }));
     await click(screen.getByLabelText('拨打电话'));
     await act(async () => void (await Promise.resolve()));
-    expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:0510-8888 1234']);
+    expect(svc.named('launchUrl').map((c) => c.args[0])).toEqual(['tel:0510-88881234']);
     svc.restore();
     svc = fakeServices({ canLaunchUrl: async () => false });
     await click(screen.getByLabelText('拨打电话'));

@@ -302,3 +302,20 @@ export function codAmount(order: Order, auth: boolean): string {
 export function offlineNotice(isLineOrder: boolean): string {
   return isLineOrder ? '请您联系货主，线下确定支付信息' : '请您联系专线，确定支付信息';
 }
+
+// ---- line messages
+
+export const LINE_MESSAGE_MAX = 30;
+
+/**
+ * The box after a change: line feeds dropped, at most 30 characters. A change that would pass
+ * the limit is cut to it; once the box is full, further typing is refused.
+ */
+export function lineMessageInput(previous: string, next: string): string {
+  const chars = [...next.replace(/\n/g, '')];
+  if (chars.length <= LINE_MESSAGE_MAX) return chars.join('');
+  return [...previous].length >= LINE_MESSAGE_MAX ? previous : chars.slice(0, LINE_MESSAGE_MAX).join('');
+}
+
+/** What is sent: blanks of every kind (the full-width one too) removed at both ends. */
+export const lineMessageToSend = (text: string): string => text.trim();

@@ -13,6 +13,12 @@ import {
   showLineRefundErrorDialog,
   showLineRefundFailedDialog,
 } from './order_notice_dialogs';
+import { FromWaySubString } from '../../widgets/decorations';
+import { showBaodanPdfReaderDialog } from './insurance_policy_dialog';
+import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from './line_message_dialogs';
+import { showCallCompanyPhoneDialog, showCallLinePhoneDialog, showNavigationWaySelectDialog } from './phone_navigation_choosers';
+import { showCommonWechatBlindDialog } from './wechat_bind_dialog';
+import { WeChartMinPayUtils, type MinPayContext } from './wechat_min_pay_utils';
 import { showAdditionPayPasswordPage, showMutilOderPayPasswordPage, showPayPasswordPage } from './pay_password_pages';
 import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from './pay_type_notices';
 import { showHaveAuthlinePaytkeOrderDialog, showLinePaytkeOrderDialog } from './take_order_dialog';
@@ -107,4 +113,36 @@ export const ORDER_SHOWCASE: Record<string, Opener> = {
   refundFailed: (navigator) => showLineRefundFailedDialog({ navigator }).result,
   payWays: (navigator, q) => showQApayAtuhDialog(q.get('auth') ?? '-1', { navigator }).result,
   creditNotice: (navigator, q) => showMonthbackNoAuthDialog(q.get('phone') ?? '13800000002', { navigator }).result,
+  wechatBind: (navigator) => showCommonWechatBlindDialog(FromWaySubString.APPRAISE, { navigator }).result,
+  // a wallet recharge of the typed amount: the callbacks stand for the recharge sheet
+  wechatPay: (_navigator, q) =>
+    new Promise((resolve) => {
+      const amount = q.get('amount') ?? '100';
+      const pay = new WeChartMinPayUtils();
+      pay.successCallback = () => resolve('success');
+      pay.failCallback = () => resolve('fail');
+      const context: MinPayContext = { closeSheet: resolve };
+      pay.initResultListener(context, 99, '', amount);
+      void pay.payWithWeChat(context, 99, amount, '');
+    }),
+  policy: (navigator, q) => showBaodanPdfReaderDialog({ insuranceStatus: q.get('status') ?? '1', orderCode: 'D20260307001', insuranceNo: q.get('no') ?? 'PDEMO20260307' }, { navigator }).result,
+  lineMessage: (navigator) => showLeaveLineMessageDialog('990001', { navigator }).result,
+  changeLineMessage: (navigator) => showChangeLeaveLineMessageDialog('990001', '周末照常发车', { navigator }).result,
+  callLine: (navigator, _q, report) =>
+    showCallLinePhoneDialog(
+      {
+        numbers: [
+          ['0510-88881234', '1'],
+          ['13800000002', '0'],
+          ['4008001234', '2'],
+        ],
+        storeId: 'S990001',
+        beforeDial: () => report('beforeDial'),
+        privacyCall: (n) => report('privacyCall ' + n),
+      },
+      { navigator },
+    ).result,
+  callCompany: (navigator) => showCallCompanyPhoneDialog({ deskPhone: '0510-88881234', mobile: '13800000002', storeId: 'S990001', city: '无锡市', dialPage: 3 }, { navigator }).result,
+  navigation: (navigator, q) =>
+    showNavigationWaySelectDialog({ latitude: q.get('lat') ?? '31.230416', longitude: q.get('lng') ?? '121.473701', address: q.get('address') ?? '上海市黄浦区人民大道200号' }, { navigator }).result,
 };

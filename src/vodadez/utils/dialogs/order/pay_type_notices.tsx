@@ -8,6 +8,7 @@ import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import { dialogServices } from '../dialog_services';
+import { telUrl } from '../phone_call';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 
@@ -51,11 +52,23 @@ export function QApayAtuhDialog({ paymentType }: { paymentType: string }) {
   );
 }
 
-/** Dials the line; a dialler that cannot open the link leaves a toast. */
-export async function gotoCaller(phone: string): Promise<void> {
-  const url = `tel:${phone}`;
-  if (await dialogServices().canLaunchUrl(url)) await dialogServices().launchUrl(url);
-  else toastLayer.show({ message: '唤起电话失败' });
+/**
+ * Dials the number as shown (hyphens kept, nothing a dialler would not take); a dialler that
+ * cannot open the link leaves a toast and nothing is dialled. `beforeDial` runs just before.
+ */
+export async function gotoCaller(phone: string, beforeDial?: () => void): Promise<void> {
+  const url = telUrl(phone);
+  const can = await dialogServices()
+    .canLaunchUrl(url)
+    .catch(() => false);
+  if (!can) {
+    toastLayer.show({ message: '唤起电话失败' });
+    return;
+  }
+  beforeDial?.();
+  await dialogServices()
+    .launchUrl(url)
+    .catch(() => false);
 }
 
 export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {

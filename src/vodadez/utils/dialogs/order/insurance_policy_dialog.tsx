@@ -1,0 +1,116 @@
+/**
+ * An insured order's policy: the document's address comes from the back end once the policy is
+ * issued; until then the dialog says that it is being generated. The document is shown in the
+ * dialog and handed to the system for download.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
+import { PageModel } from '../../../../platform/page_model';
+import { PdfNetworkViewer } from '../../widgets/pdf_viewer_pages';
+import { DialogLayer, tap } from '../dialog_parts';
+import { dialogServices } from '../dialog_services';
+import f from '../dialog_frame.module.css';
+import s from './order_dialogs.module.css';
+import { orderDialogCalls } from './order_dialog_calls';
+
+const TAG = 'baodanPdfReaderDialog';
+
+export interface PolicyInputs {
+  /** "1" once the policy is issued. */
+  insuranceStatus: string;
+  orderCode: string;
+  insuranceNo: string;
+}
+
+/** The document's address in the answer's inner JSON text; empty when it has none. */
+export function policyUrlOf(data: unknown): string {
+  const inner = isMap(data) ? data.Data : undefined;
+  if (typeof inner !== 'string') return '';
+  try {
+    const decoded: unknown = JSON.parse(inner);
+    const url = isMap(decoded) ? decoded.downloadUrl : undefined;
+    return typeof url === 'string' ? url : '';
+  } catch {
+    return '';
+  }
+}
+
+export class BaodanModel extends PageModel {
+  downloadUrl = '';
+
+  constructor(readonly inputs: PolicyInputs) {
+    super();
+  }
+
+  /** Asks for the document only for an issued policy with a number. */
+  start(): void {
+    const { insuranceStatus, orderCode, insuranceNo } = this.inputs;
+    if (insuranceStatus !== '1' || insuranceNo === '') return;
+    fireAndForget(
+      this.call((signal) => orderDialogCalls.insuranceInfo({ orderNumber: orderCode, policyNo: insuranceNo }, { signal })).then(
+        (data) => {
+          const url = policyUrlOf(data);
+          if (url === '' || this.downloadUrl !== '') return;
+          this.downloadUrl = url;
+          this.notifyListeners();
+        },
+        // dropped without a word: the dialog keeps saying the policy is being generated
+        (e: unknown) => logger.debug(TAG, 'policy address not read', e instanceof Error ? e.message : String(e)),
+      ),
+      TAG,
+    );
+  }
+}
+
+/** The system opens the document outside the app; the app keeps nothing. */
+function gotoNetPdf(url: string): void {
+  fireAndForget(
+    dialogServices()
+      .launchUrl(url)
+      .then(() => undefined, () => undefined),
+    TAG,
+  );
+}
+
+export function BaodanPdfReaderDialog({ ctx, inputs }: { ctx: RouteContext<void>; inputs: PolicyInputs }) {
+  const m = useRouteModel(ctx, () => {
+    const model = new BaodanModel(inputs);
+    model.start();
+    return model;
+  });
+  const url = m.downloadUrl;
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  return (
+    <DialogLayer onOutside={blur}>
+      <div className={s.policyCard} style={{ height: `calc(${url ? 1369 : 470} * var(--u, 0.5px))` }} onClick={(e) => e.stopPropagation()} data-policy={url ? 'shown' : 'pending'}>
+        <div className={s.policyBand}>
+          <b>查看保单</b>
+          <button type="button" className={f.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+            ×
+          </button>
+        </div>
+        {url ? (
+          <>
+            <div className={s.policyViewer}>
+              <PdfNetworkViewer invoiceFile={url} />
+            </div>
+            <button type="button" className={`${f.button} ${s.policyStrip}`} onClick={tap(() => gotoNetPdf(url))}>
+              <span aria-hidden="true">⤓</span>
+              <b>下载保单</b>
+            </button>
+          </>
+        ) : (
+          <div className={s.policyPending}>保单正在生成中…</div>
+        )}
+      </div>
+    </DialogLayer>
+  );
+}
+
+export function showBaodanPdfReaderDialog(inputs: PolicyInputs, options: DialogOptions = {}) {
+  return showDialog<void>((ctx) => <BaodanPdfReaderDialog ctx={ctx} inputs={inputs} />, { name: 'baodanPdfReaderDialog', barrierColor: 'transparent', barrierDismissible: false, ...options });
+}

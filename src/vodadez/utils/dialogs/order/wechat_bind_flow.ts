@@ -1,0 +1,108 @@
+/**
+ * Linking the user's WeChat account: WeChat's authorisation code is exchanged with the back end
+ * for the open id, which marks the stored user record as linked. One press leads to at most one
+ * exchange, however often WeChat repeats its answer, and a closed dialog acts on nothing.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { onWechatResponse, sendWechatAuth, type WechatResp } from '../../../../platform/wechat/wechat';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
+import { orderDialogCalls } from './order_dialog_calls';
+
+const TAG = 'WechatBind';
+
+export interface WechatBindDeps {
+  sendAuth(scope: string, state: string): Promise<void>;
+  onResponse(fn: (r: WechatResp) => void): () => void;
+  /** The envelope's data of CommonUsers/GetWXUnionId for the code. */
+  exchange(code: string): Promise<unknown>;
+  toast(text: string): void;
+  readUser(): JsonMap;
+  writeUser(user: JsonMap): void;
+}
+
+export const defaultWechatBindDeps = (): WechatBindDeps => ({
+  sendAuth: sendWechatAuth,
+  onResponse: onWechatResponse,
+  exchange: (code) => orderDialogCalls.wxUnionId({ code }),
+  toast: (text) => toastLayer.show({ message: text }),
+  readUser: () => JSpUtil.getMap(SpKeys.commonUser),
+  writeUser: (user) => fireAndForget(JSpUtil.setMap(SpKeys.commonUser, user), TAG),
+});
+
+/** What WeChat's error codes say; codes not listed say nothing. */
+export type AuthErrorToasts = Readonly<Record<number, string>>;
+export const AUTH_ERROR_TOASTS: AuthErrorToasts = { [-1]: '授权失败', [-2]: '取消授权' };
+
+export class WechatBindFlow {
+  pending = true;
+  lastCode: string | undefined = '';
+  private off: (() => void) | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly onBound: () => void,
+    private readonly deps: WechatBindDeps = defaultWechatBindDeps(),
+    private readonly errorToasts: AuthErrorToasts = AUTH_ERROR_TOASTS,
+  ) {}
+
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  /** A press of the bind button. */
+  sendCodeAuth(): void {
+    if (this.closed) return;
+    const user = this.deps.readUser();
+    this.off?.();
+    this.off = this.deps.onResponse((r) => this.onResponse(r, user));
+    this.pending = true;
+    this.deps.sendAuth('snsapi_userinfo', 'vodadez_wechat_auth').catch((e: unknown) => logger.debug(TAG, 'authorisation not asked', e instanceof Error ? e.message : String(e)));
+  }
+
+  private onResponse(r: WechatResp, user: JsonMap): void {
+    this.off?.();
+    this.off = null;
+    if (!this.pending || this.closed) return;
+    this.pending = false;
+    if (r.errCode !== 0) {
+      const t = this.errorToasts[r.errCode];
+      if (t) this.deps.toast(t);
+      return;
+    }
+    if (r.code !== undefined && r.code === this.lastCode) return;
+    this.lastCode = r.code;
+    const code = r.code ?? '';
+    if (code.length < 6) {
+      this.deps.toast('授权失败');
+      return;
+    }
+    this.deps.exchange(code).then(
+      (data) => this.bound(data, user),
+      // the request stack has shown why; the dialog stays open
+      () => undefined,
+    );
+  }
+
+  private bound(data: unknown, user: JsonMap): void {
+    if (this.closed || data === undefined || data === null) return;
+    const inner = isMap(data) ? data.Data : undefined;
+    const openId = isMap(inner) ? inner.OpenId : undefined;
+    // without an open id nothing is linked: the record keeps its old state
+    if (openId === undefined || openId === null || String(openId) === '') {
+      this.deps.toast('授权失败');
+      return;
+    }
+    this.deps.writeUser({ ...user, ExistUnionId: true, AppOpenId: String(openId) });
+    this.deps.toast('绑定成功');
+    this.onBound();
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.off?.();
+    this.off = null;
+  }
+}

@@ -1,0 +1,186 @@
+/**
+ * Paying one charge (a wallet recharge) through the platform's payment mini program. WeChat's
+ * answer, or when the user simply comes back, the user's word checked with the back end, tells
+ * the owner whether the charge is paid. Each payment uses a new object; it listens for the
+ * return to the foreground only until its payment is settled.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { clock } from '../../../../platform/time/clock';
+import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../../platform/wechat/wechat';
+import type { JsonMap } from '../../j_sp_util';
+import { wxPayPath } from '../../shared_tools/pay/pay_wx_model';
+import { sharedToolsPorts, type PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
+import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
+import { utilsSettings } from '../../utils_settings';
+import { orderDialogCalls } from './order_dialog_calls';
+
+const TAG = 'WeChartMinPayUtils';
+
+export interface MinPayDeps {
+  wechatInstalled(): Promise<boolean>;
+  launchMiniProgram(id: string, path: string, type: MiniProgramType): Promise<boolean>;
+  onWechatResponse(fn: (r: WechatResp) => void): () => void;
+  onAppResume(fn: () => void): () => void;
+  /** "请确认是否完成支付？"; the dialog is closed before a handler runs. */
+  showPayResCheck(h: PayCheckHandlers): void;
+  /** The short system toast. */
+  toast(text: string): void;
+  /** The centred in-app toast. */
+  simToast(text: string): void;
+  commonUser(): JsonMap;
+  /** The envelope's data of CommonBank/CheckWeChatPlaceAnOrder. */
+  checkOrder(body: Record<string, unknown>): Promise<unknown>;
+  miniProgramId(): string;
+  isProEnv(): boolean;
+}
+
+export const defaultMinPayDeps = (): MinPayDeps => {
+  const ports = sharedToolsPorts();
+  return {
+    wechatInstalled: isWeChatInstalled,
+    launchMiniProgram,
+    onWechatResponse,
+    onAppResume: (fn) => ports.onAppResume(fn),
+    showPayResCheck: (h) => ports.showPayResCheck(h),
+    toast: (t) => ports.toast(t),
+    simToast: (t) => ports.simToast(t),
+    commonUser: () => ports.commonUser(),
+    checkOrder: (body) => orderDialogCalls.checkWeChatPlaceAnOrder(body),
+    miniProgramId: () => utilsSettings.wechatMiniProgramId,
+    isProEnv: () => ToolUtils.isProEnv(),
+  };
+};
+
+/** The screen the payment stands on: closing it ends the owner's sheet with a result. */
+export interface MinPayContext {
+  closeSheet(result: 'refresh'): void;
+}
+
+interface Check {
+  CheckResult: boolean;
+  Message: string;
+}
+
+function checkOf(data: unknown): Check | null {
+  if (!isMap(data)) return null;
+  const m = data.Data;
+  if (!isMap(m)) return null;
+  return { CheckResult: m.CheckResult === true, Message: m.Message === undefined || m.Message === null ? '' : textOf(m.Message) };
+}
+
+export class WeChartMinPayUtils {
+  successCallback: () => void = () => undefined;
+  failCallback: () => void = () => undefined;
+  isWaitWx = false;
+  private wxRespSubscription: (() => void) | null = null;
+  private resumeSubscription: (() => void) | null = null;
+  private settled = false;
+
+  constructor(private readonly deps: MinPayDeps = defaultMinPayDeps()) {}
+
+  private body(chargeType: number | string, businessCode: string, amount: string): Record<string, unknown> {
+    const user = this.deps.commonUser();
+    return { UserId: user.UserId, PayUserName: user.UserName, ChargeType: chargeType, BusinessCode: businessCode, Amount: amount };
+  }
+
+  /** Nothing of this payment acts any more: the return to the foreground is no longer watched. */
+  private settle(): void {
+    this.settled = true;
+    this.resumeSubscription?.();
+    this.resumeSubscription = null;
+  }
+
+  async payWithWeChat(_context: MinPayContext, chargeType: number, amount: string, businessCode: string): Promise<void> {
+    if (!(await this.deps.wechatInstalled())) {
+      this.deps.toast('您未安装微信');
+      this.settle();
+      return;
+    }
+    this.isWaitWx = true;
+    let check: Check | null;
+    try {
+      check = checkOf(await this.deps.checkOrder(this.body(chargeType, businessCode, amount)));
+    } catch {
+      check = null; // the request stack has said why
+    }
+    if (check === null) {
+      this.isWaitWx = false;
+      this.settle();
+      return;
+    }
+    if (!check.CheckResult) {
+      // the charge cannot be placed (paid already, or refused): no payment happened here
+      this.deps.simToast(check.Message);
+      this.isWaitWx = false;
+      this.settle();
+      return;
+    }
+    this.wxRespSubscription?.();
+    this.wxRespSubscription = this.deps.onWechatResponse((r) => this.onResponse(r));
+    const user = this.deps.commonUser();
+    const path = wxPayPath({
+      UserId: textOf(user.UserId ?? ''),
+      PayUserName: textOf(user.UserName ?? ''),
+      ChargeType: String(chargeType),
+      BusinessCode: businessCode,
+      Amount: amount,
+    });
+    logger.debug(TAG, 'mini program', path);
+    try {
+      await this.deps.launchMiniProgram(this.deps.miniProgramId(), path, this.deps.isProEnv() ? 0 : 2);
+    } catch (e) {
+      logger.warn(TAG, 'mini program not opened', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private onResponse(r: WechatResp): void {
+    this.isWaitWx = false;
+    this.wxRespSubscription?.();
+    this.wxRespSubscription = null;
+    this.settle();
+    ToolUtils.jobDelay(() => {
+      if (r.errCode === 0) this.successCallback();
+      else if (r.errCode === -1) this.deps.simToast('支付失败');
+      else if (r.errCode === -2) this.deps.simToast('取消支付');
+    });
+  }
+
+  initResultListener(context: MinPayContext, chargeType: number, businessCode: string, amount: string): void {
+    if (this.settled) return;
+    this.resumeSubscription?.();
+    this.resumeSubscription = this.deps.onAppResume(() => {
+      clock().setTimeout(() => {
+        if (!this.isWaitWx) return;
+        this.isWaitWx = false;
+        this.settle();
+        this.deps.showPayResCheck({
+          onContinue: () => fireAndForget(this._checkPay(true, chargeType, businessCode, amount), TAG),
+          onPaid: () => fireAndForget(this._checkPay(false, chargeType, businessCode, amount), TAG),
+          onClose: () => context.closeSheet('refresh'),
+        });
+      }, 1000);
+    });
+  }
+
+  async _checkPay(continuePaying: boolean, chargeType: number, businessCode: string, amount: string): Promise<void> {
+    let check: Check | null;
+    try {
+      check = checkOf(await this.deps.checkOrder(this.body(String(chargeType), businessCode, amount)));
+    } catch {
+      return;
+    }
+    if (check === null) return;
+    if (!check.CheckResult) this.successCallback();
+    else if (!continuePaying) this.failCallback();
+  }
+
+  /** The owner leaves: nothing of this payment acts any more. */
+  dispose(): void {
+    this.isWaitWx = false;
+    this.wxRespSubscription?.();
+    this.wxRespSubscription = null;
+    this.settle();
+  }
+}

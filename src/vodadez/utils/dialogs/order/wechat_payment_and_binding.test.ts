@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import type { WechatResp } from '../../../../platform/wechat/wechat';
+import type { PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
+import type { JsonMap } from '../../j_sp_util';
+import { WechatBindFlow, type WechatBindDeps } from './wechat_bind_flow';
+import { WeChartMinPayUtils, type MinPayDeps } from './wechat_min_pay_utils';
+
+let clock: FakeClock;
+let undo: () => void;
+beforeEach(() => {
+  clock = new FakeClock(0);
+  undo = useClock(clock);
+});
+afterEach(() => undo());
+
+/** One WeChat response stream with as many listeners as are subscribed. */
+function wechatStream() {
+  const listeners = new Set<(r: WechatResp) => void>();
+  return {
+    listeners,
+    on: (fn: (r: WechatResp) => void) => {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
+    emit: (r: WechatResp) => [...listeners].forEach((l) => l(r)),
+  };
+}
+
+describe('WeChat binding', () => {
+  function setup(answer: (code: string) => Promise<unknown> = async () => ({ Data: { OpenId: 'wx-open-1' } })) {
+    const wx = wechatStream();
+    const log: string[] = [];
+    let stored: JsonMap | null = null;
+    let bound = 0;
+    const deps: WechatBindDeps = {
+      sendAuth: async (scope, state) => void log.push(`auth ${scope} ${state}`),
+      onResponse: wx.on,
+      exchange: (code) => (log.push(`exchange ${code}`), answer(code)),
+      toast: (t) => void log.push(`toast ${t}`),
+      readUser: () => ({ UserId: 'u1', UserName: '王五', ExistUnionId: false }),
+      writeUser: (u) => void (stored = u),
+    };
+    const flow = new WechatBindFlow(() => void bound++, deps);
+    return { wx, log, flow, stored: () => stored, bound: () => bound };
+  }
+
+  it('links the account: the record read at the press gets the open id, once however often WeChat repeats', async () => {
+    const t = setup();
+    t.flow.sendCodeAuth();
+    t.flow.sendCodeAuth();
+    expect(t.wx.listeners.size).toBe(1);
+    t.wx.emit({ errCode: 0, code: 'code-123456' });
+    t.wx.emit({ errCode: 0, code: 'code-123456' });
+    await flushMicrotasks();
+    expect(t.log).toEqual(['auth snsapi_userinfo vodadez_wechat_auth', 'auth snsapi_userinfo vodadez_wechat_auth', 'exchange code-123456', 'toast 绑定成功']);
+    expect(t.stored()).toEqual({ UserId: 'u1', UserName: '王五', ExistUnionId: true, AppOpenId: 'wx-open-1' });
+    expect(t.bound()).toBe(1);
+  });
+
+  it.each([
+    [{ errCode: -1 }, ['toast 授权失败']],
+    [{ errCode: -2 }, ['toast 取消授权']],
+    [{ errCode: -3 }, []],
+    [{ errCode: 0, code: '12345' }, ['toast 授权失败']],
+    [{ errCode: 0 }, ['toast 授权失败']],
+  ] as [WechatResp, string[]][])('WeChat answering %j: %j, nothing sent, the dialog stays', async (resp, toasts) => {
+    const t = setup();
+    t.flow.sendCodeAuth();
+    t.wx.emit(resp);
+    await flushMicrotasks();
+    expect(t.log.slice(1)).toEqual(toasts);
+    expect([t.stored(), t.bound(), t.wx.listeners.size]).toEqual([null, 0, 0]);
+  });
+
+  it('the same code a second press brings back is not exchanged again', async () => {
+    const t = setup(() => Promise.reject(new Error('失败')));
+    t.flow.sendCodeAuth();
+    t.wx.emit({ errCode: 0, code: 'code-123456' });
+    await flushMicrotasks();
+    t.flow.sendCodeAuth();
+    t.wx.emit({ errCode: 0, code: 'code-123456' });
+    await flushMicrotasks();
+    expect(t.log.filter((l) => l.startsWith('exchange'))).toEqual(['exchange code-123456']);
+  });
+
+  it.each([
+    ['no open id', { Data: {} }, ['toast 授权失败']],
+    ['no inner record', {}, ['toast 授权失败']],
+    ['nothing', null, []],
+  ])('an answer with %s links nothing', async (_name, data, toasts) => {
+    const t = setup(async () => data);
+    t.flow.sendCodeAuth();
+    t.wx.emit({ errCode: 0, code: 'code-123456' });
+    await flushMicrotasks();
+    expect(t.log.slice(2)).toEqual(toasts);
+    expect([t.stored(), t.bound()]).toEqual([null, 0]);
+  });
+
+  it('a closed dialog neither listens nor acts on a late answer', async () => {
+    let release!: (v: unknown) => void;
+    const t = setup(() => new Promise((r) => (release = r)));
+    t.flow.sendCodeAuth();
+    t.wx.emit({ errCode: 0, code: 'code-123456' });
+    t.flow.dispose();
+    release({ Data: { OpenId: 'late' } });
+    await flushMicrotasks();
+    expect([t.stored(), t.bound(), t.log.includes('toast 绑定成功')]).toEqual([null, 0, false]);
+    t.flow.sendCodeAuth();
+    expect(t.wx.listeners.size).toBe(0);
+  });
+});
+
+describe('WeChat mini-program payment', () => {
+  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail')[] } = {}) {
+    const wx = wechatStream();
+    const resume = new Set<() => void>();
+    const log: string[] = [];
+    const bodies: Record<string, unknown>[] = [];
+    const checks = [...(opts.checks ?? [true])];
+    let dialog: PayCheckHandlers | null = null;
+    const deps: MinPayDeps = {
+      wechatInstalled: async () => opts.installed ?? true,
+      launchMiniProgram: async (id, path, type) => (log.push(`launch ${id} ${path} ${type}`), true),
+      onWechatResponse: wx.on,
+      onAppResume: (fn) => {
+        resume.add(fn);
+        return () => void resume.delete(fn);
+      },
+      showPayResCheck: (h) => {
+        log.push('dialog');
+        dialog = h;
+      },
+      toast: (t) => void log.push(`toast ${t}`),
+      simToast: (t) => void log.push(`simToast ${t}`),
+      commonUser: () => ({ UserId: 1001, UserName: '王 五&' }),
+      checkOrder: async (body) => {
+        bodies.push(body);
+        const c = checks.shift() ?? true;
+        if (c === 'fail') throw new Error('网络错误');
+        return { Data: { CheckResult: c, Message: c ? '' : '该笔充值已支付' } };
+      },
+      miniProgramId: () => 'gh_pay',
+      isProEnv: () => false,
+    };
+    const pay = new WeChartMinPayUtils(deps);
+    pay.successCallback = () => void log.push('success');
+    pay.failCallback = () => void log.push('fail');
+    const closed: string[] = [];
+    const context = { closeSheet: (r: string) => void closed.push(r) };
+    const start = async () => {
+      pay.initResultListener(context, 99, '', '100');
+      await pay.payWithWeChat(context, 99, '100', '');
+    };
+    const comeBack = async () => {
+      [...resume].forEach((fn) => fn());
+      await clock.advance(1000);
+    };
+    return { wx, resume, log, bodies, pay, start, comeBack, closed, dialog: () => dialog! };
+  }
+
+  it('without WeChat says so and sends nothing', async () => {
+    const t = setup({ installed: false });
+    await t.start();
+    expect([t.log, t.bodies.length, t.resume.size]).toEqual([['toast 您未安装微信'], 0, 0]);
+  });
+
+  it('opens the pay page with every value encoded, and WeChat\'s "paid" calls success 500 ms later, no dialog after', async () => {
+    const t = setup();
+    await t.start();
+    expect(t.bodies[0]).toEqual({ UserId: 1001, PayUserName: '王 五&', ChargeType: 99, BusinessCode: '', Amount: '100' });
+    expect(t.log).toEqual([`launch gh_pay pages/pay/wxPay?UserId=1001&PayUserName=${encodeURIComponent('王 五&')}&ChargeType=99&BusinessCode=&Amount=100 2`]);
+    t.wx.emit({ errCode: 0 });
+    await clock.advance(499);
+    expect(t.log).not.toContain('success');
+    await clock.advance(1);
+    expect(t.log.slice(1)).toEqual(['success']);
+    await t.comeBack();
+    expect(t.log).not.toContain('dialog');
+    expect([t.wx.listeners.size, t.resume.size]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [-1, ['simToast 支付失败']],
+    [-2, ['simToast 取消支付']],
+    [-5, []],
+  ])("WeChat's error %i: %j and no callback", async (errCode, toasts) => {
+    const t = setup();
+    await t.start();
+    t.wx.emit({ errCode });
+    await clock.advance(500);
+    expect(t.log.slice(1)).toEqual(toasts);
+  });
+
+  it.each([
+    ['the first check refuses', [false], ['simToast 该笔充值已支付']],
+    ['the first check fails', ['fail'], []],
+  ] as const)('%s: no mini program, no success, and a return shows nothing', async (_name, checks, logged) => {
+    const t = setup({ checks: [...checks] });
+    await t.start();
+    expect(t.pay.isWaitWx).toBe(false);
+    await t.comeBack();
+    expect(t.log).toEqual(logged);
+  });
+
+  it.each([
+    ['已支付', 'onPaid', true, ['fail']],
+    ['已支付', 'onPaid', false, ['success']],
+    ['否，继续支付', 'onContinue', true, []],
+    ['否，继续支付', 'onContinue', false, ['success']],
+  ] as const)('back without an answer, then "%s" with the charge still payable %s: %j', async (_label, button, payable, outcome) => {
+    const t = setup({ checks: [true, payable] });
+    await t.start();
+    await t.comeBack();
+    expect(t.log.slice(1)).toEqual(['dialog']);
+    t.dialog()[button]();
+    await flushMicrotasks();
+    expect(t.bodies[1].ChargeType).toBe('99');
+    expect(t.log.slice(2)).toEqual(outcome);
+    // the payment is settled: another return does nothing
+    await t.comeBack();
+    expect(t.log.filter((l) => l === 'dialog').length).toBe(1);
+  });
+
+  it('the close icon closes the sheet with "refresh" and checks nothing', async () => {
+    const t = setup();
+    await t.start();
+    await t.comeBack();
+    t.dialog().onClose();
+    await flushMicrotasks();
+    expect([t.closed, t.bodies.length]).toEqual([['refresh'], 1]);
+  });
+
+  it("WeChat's answer within the second after the return keeps the dialog away", async () => {
+    const t = setup();
+    await t.start();
+    [...t.resume].forEach((fn) => fn());
+    await clock.advance(400);
+    t.wx.emit({ errCode: 0 });
+    await clock.advance(1000);
+    expect(t.log.slice(1)).toEqual(['success']);
+  });
+});
