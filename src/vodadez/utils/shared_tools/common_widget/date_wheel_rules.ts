@@ -53,3 +53,54 @@ export function rollBackTarget(sel: Ymd, b: Bounds): Ymd | null {
   if (low.getDate() !== sel.day) return { ...sel, day: lastDayInMonth(sel.year, sel.month) };
   return null;
 }
+
+// ---- time mode: hour and minute wheels on the initial date
+
+export interface Hm {
+  hour: number;
+  minute: number;
+}
+
+const at = (day: Date, hour: number, minute: number): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+
+/** An hour is valid when any part of it lies within the bounds. */
+export function hourValid(day: Date, hour: number, b: Bounds): boolean {
+  const start = at(day, hour, 0).getTime();
+  return b.minimum.getTime() < start + 3_600_000 && !(b.maximum.getTime() < start);
+}
+
+export function minuteValid(day: Date, hour: number, minute: number, b: Bounds): boolean {
+  const t = at(day, hour, minute).getTime();
+  return !(b.minimum.getTime() > t) && !(b.maximum.getTime() < t);
+}
+
+/** The moment the wheels name, to report; null when it lies outside the bounds. */
+export function timeReportable(day: Date, sel: Hm, b: Bounds): Date | null {
+  const d = at(day, sel.hour, sel.minute);
+  return minuteValid(day, sel.hour, sel.minute, b) ? d : null;
+}
+
+/**
+ * Where the hour and minute wheels go once they stop; null when they stay. The minimum's minute
+ * is rounded up (a minimum of 10:30:20 lands on 10:31, the first minute that is valid), the
+ * maximum's down.
+ */
+export function timeRollBackTarget(day: Date, sel: Hm, b: Bounds, minuteInterval = 1): Hm | null {
+  const t = at(day, sel.hour, sel.minute).getTime();
+  if (b.minimum.getTime() > t) {
+    const m = b.minimum;
+    const exact = m.getSeconds() === 0 && m.getMilliseconds() === 0;
+    let minute = Math.ceil((m.getMinutes() + (exact ? 0 : 1)) / minuteInterval) * minuteInterval;
+    let hour = m.getHours();
+    if (minute >= 60) {
+      minute = 0;
+      hour = Math.min(23, hour + 1);
+    }
+    return { hour, minute };
+  }
+  if (b.maximum.getTime() < t) {
+    const m = b.maximum;
+    return { hour: m.getHours(), minute: Math.floor(m.getMinutes() / minuteInterval) * minuteInterval };
+  }
+  return null;
+}

@@ -37,24 +37,27 @@ import { showSharePaperDialog } from '../share/share_paper_dialog';
 import { bffGet } from '../../bff_call';
 import { SharedToolPaths } from '../../../global/net/api_paths';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { QvxDatePicker } from '../common_widget/qvx_date_picker';
+import { QvxDatePicker, type QvxDatePickerMode } from '../common_widget/qvx_date_picker';
+import { SmallWidgetsShowcase } from './small_widgets_showcase';
 import ScanCodePage from '../../../business/shared_tools/scan_code/scan_code_page';
 import ImageCropPage from '../../../business/shared_tools/image_crop/image_crop_page';
 import { SharedToolPageNames } from '../../../business/shared_tools/shared_tools_ports';
 
-/** The date dialog of the order lists, as far as the picker needs one. */
-function pickDate(): Promise<string | undefined> {
+/** The date dialog of the order lists, as far as the picker needs one (and the same in time mode). */
+function pickDate(mode: QvxDatePickerMode = 'date'): Promise<string | undefined> {
   let picked = '';
+  const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
   return showDialog<string>((ctx) => (
     <div style={{ background: '#fff', borderRadius: 12, width: 340, margin: '40vh auto 0', padding: 12 }}>
-      <div style={{ textAlign: 'center', fontWeight: 600 }}>选择日期</div>
+      <div style={{ textAlign: 'center', fontWeight: 600 }}>{mode === 'date' ? '选择日期' : '选择时间'}</div>
       <QvxDatePicker
-        initialDateTime={new Date(2024, 1, 28)}
-        minimumDate={new Date(2024, 0, 10)}
-        maximumDate={new Date(2024, 11, 20)}
+        mode={mode}
+        initialDateTime={mode === 'date' ? new Date(2024, 1, 28) : new Date(2024, 1, 28, 12, 30)}
+        minimumDate={mode === 'date' ? new Date(2024, 0, 10) : new Date(2024, 1, 28, 9, 15)}
+        maximumDate={mode === 'date' ? new Date(2024, 11, 20) : new Date(2024, 1, 28, 18, 40)}
         maximumYear={new Date().getFullYear() + 100}
         onDateTimeChanged={(d) => {
-          picked = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+          picked = mode === 'time' ? hm(d) : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
@@ -138,7 +141,9 @@ function ToolsPage() {
         }}
       />
       <Button label="选择日期" run={async () => note('date → ' + String(await pickDate()))} />
+      <Button label="选择时间" run={async () => note('time → ' + String(await pickDate('time')))} />
       <Log />
+      <SmallWidgetsShowcase note={note} />
     </div>
   );
 }
