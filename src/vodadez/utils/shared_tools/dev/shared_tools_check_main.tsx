@@ -132,12 +132,26 @@ function ToolsPage() {
           note('crop → ' + (r ? `${r.image.name} ${r.image.type} ${r.image.size > 0}` : 'none'));
         }}
       />
- <Button
+      <Button
         label="分享海报"
         run={async () => {
           const poster = ((await bffGet(SharedToolPaths.posterByStoreId, { storeId: 'S1' })) ?? {}) as Record<string, unknown>;
-          const shareInfo = { storeId: 'S1', companyName: String(poster.companyName ?? ''), lineStr: poster.lines, address: '上海市黄浦区人民大道200号', companyScore: '4.8' };
-          await showSharePaperDialog(shareInfo, { ...poster, province: '上海市', city: '上海市', address: '人民大道200号' }, [{ url: '/assets/home/banner_default_pic.png' }]);
+          const shareInfo = {
+            storeId: 'S1',
+            logoUrl: 'null',
+            companyName: String(poster.companyName ?? ''),
+            companyScore: '4.8',
+            companyPageViewCount: '1268',
+            companyinTimeRatio: '98%',
+            companyInTimeRatioType: 1,
+            lineStr: ['上海-成都', '上海-重庆', '上海-西安'],
+            landingNames: ['成都', '重庆'],
+            tel: '021-60008000',
+            phone: '13800001111',
+            address: '上海市黄浦区人民大道200号',
+          };
+          const img = (p: string) => ({ url: new URL(p, location.origin).href });
+          note('share → ' + String(await showSharePaperDialog(shareInfo, poster, [img('/assets/home/banner_default_pic.png'), img('/assets/home/home_default_banner.png'), img('/assets/home/missing.png')])));
         }}
       />
       <Button label="选择日期" run={async () => note('date → ' + String(await pickDate()))} />
@@ -163,6 +177,25 @@ function StandIn({ title, ctx }: { title: string; ctx: RouteContext }) {
   );
 }
 
+/** A picture the simulated gallery hands out: the crop pages must decode it. */
+function galleryPhoto(): string {
+  const c = document.createElement('canvas');
+  c.width = 1214;
+  c.height = 676;
+  const g = c.getContext('2d');
+  if (!g) return '';
+  const grad = g.createLinearGradient(0, 0, c.width, c.height);
+  grad.addColorStop(0, '#4a90e2');
+  grad.addColorStop(1, '#50e3c2');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, c.width, c.height);
+  g.fillStyle = '#ffffff';
+  g.font = 'bold 96px sans-serif';
+  g.textAlign = 'center';
+  g.fillText('相册照片', c.width / 2, c.height / 2);
+  return c.toDataURL('image/png').split(',')[1] ?? '';
+}
+
 async function boot(): Promise<void> {
   installGlobalErrorHandlers();
   registerAntdRender();
@@ -172,6 +205,7 @@ async function boot(): Promise<void> {
   installAppUtilsSimulation(simulatedHost);
   installWechatSimulation(simulatedHost);
   installMediaSimulation(simulatedHost);
+  simulatedHost.state.set('photoPickBase64', galleryPhoto());
   simulatedHost.setHandler(SYSTEM_CHANNEL, async (method, args) => {
     if (method === SystemMethod.backPressed) return rootNavigator.handleSystemBack();
     if (method === SystemMethod.lifecycle && (args as { state?: string } | null)?.state === 'resumed') fireEvent(new installBackEvent());
