@@ -239,6 +239,24 @@ void describe('shared tools in Chromium', () => {
     assert.equal(await waitEvent(page, 'time →'), 'time → 18:40');
   });
 
+  void it('small components: the clipped box closes and reopens by its height, a goods name is added, the remark strip shows the line remark', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    const box = page.getByTestId('small-widgets').getByTestId('animated-clip');
+    const height = async () => (await box.boundingBox())!.height;
+    const open = await height();
+    assert.ok(open > 30);
+    await page.getByRole('button', { name: '更多视频' }).click();
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="animated-clip"]')!.offsetHeight === 0);
+    await page.getByRole('button', { name: '更多视频' }).click();
+    await page.waitForFunction((h) => document.querySelector<HTMLElement>('[data-testid="animated-clip"]')!.offsetHeight === h, open);
+    const field = page.getByPlaceholder('请输入货物名称');
+    await field.fill('沙发');
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    assert.equal(await waitEvent(page, 'cargo →'), 'cargo → 沙发');
+    assert.equal(await field.inputValue(), '');
+    assert.ok(await page.getByTestId('line-remark').getByText('本线路周日不发车').isVisible());
+  });
+
   void it('save and share a poster: capture copies to the gallery and to WeChat, a cropped photo in the carousel, the share recorded', async () => {
     const page = await openSignedIn(app, { path: CHECK });
     const calls = (method: string) => page.evaluate((m) => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo(m.split(' ')[0], m.split(' ')[1]).map((c) => c.args), method);

@@ -7,7 +7,8 @@ import { PickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { dayValid, hourValid, minuteValid, monthValid, reportable, rollBackTarget, timeReportable, timeRollBackTarget, yearValid, type Hm, type Ymd } from './date_wheel_rules';
 
-export type QvxDatePickerMode = 'time' | 'date';
+export const qvxCupertinoDatePickerMode = { time: 'time', date: 'date' } as const;
+export type QvxDatePickerMode = (typeof qvxCupertinoDatePickerMode)[keyof typeof qvxCupertinoDatePickerMode];
 
 export interface QvxDatePickerProps {
   /** Chosen once, when the picker is first built. */

@@ -4,13 +4,13 @@ import {
   headerImageOps,
   layoutPosterOne,
   layoutPosterTwo,
-  lineCityNames,
-  posterAddress,
+  getLineCityNames,
+  getAddress,
   posterOneCaptureHeight,
-  posterOneContact,
-  posterTwoContact,
+  posterOneContactTelOrPhone,
+  posterTwoContactTelOrPhone,
   readPosterOne,
-  shareTopMargin,
+  getTopMargin,
   type Op,
   type PosterEnv,
 } from './poster_layout';
@@ -44,10 +44,10 @@ describe('poster one', () => {
   it('destination names are dropped from the end until they fit, and the list stays shortened', () => {
     const list = ['甲'.repeat(8), '乙'.repeat(8), '丙'.repeat(8)];
     // 8 × 34 = 272 each: all three (272 × 3 + 2 × 17) are too wide, two (561) fit
-    expect(lineCityNames(list, env)).toBe('甲甲甲甲甲甲甲甲 乙乙乙乙乙乙乙乙');
+    expect(getLineCityNames(list, env)).toBe('甲甲甲甲甲甲甲甲 乙乙乙乙乙乙乙乙');
     expect(list).toHaveLength(2);
     const long = ['长'.repeat(20)];
-    expect(lineCityNames(long, env)).toBe(long[0]);
+    expect(getLineCityNames(long, env)).toBe(long[0]);
   });
 
   it.each([
@@ -55,11 +55,11 @@ describe('poster one', () => {
     [{ contactsTel: '021-6000' }, '021-6000'],
     [{ contactsPhone: 'null', contactsTel: '   ' }, ''],
   ])('contact %j', (m, text) => {
-    expect(posterOneContact(m)).toBe(text);
+    expect(posterOneContactTelOrPhone(m)).toBe(text);
   });
 
   it('the address joins what is there; route rows and the pill follow the record', () => {
-    expect(posterAddress({ province: '上海市', city: '上海市', area: '黄浦区', address: '人民大道200号', warehouseNo: 'A3' })).toBe('上海市上海市黄浦区人民大道200号A3');
+    expect(getAddress({ province: '上海市', city: '上海市', area: '黄浦区', address: '人民大道200号', warehouseNo: 'A3' })).toBe('上海市上海市黄浦区人民大道200号A3');
     const m = { lineFromToCityVOList: [{ fromCity: '上海', toCity: '成都', fromToCityDesc: '每日发车', toFromCityDesc: '3天到' }], lineToCityStr: '成都,重庆', contactsPhone: '13800001111' };
     const { ops } = layoutPosterOne(m, 'null', readPosterOne(m, () => undefined), 'capture', env);
     expect(texts(ops)).toEqual(expect.arrayContaining(['上海', '成都', '每日发车', '3天到', '成都 重庆', '电话：13800001111']));
@@ -95,7 +95,7 @@ describe('poster two', () => {
     [{ phone: '13800001111', tel: '021-60008000' }, '13800001111 / 021-60008000'],
     [{ phone: '12345', tel: '021-60008000' }, '12345021-60008000'],
   ])('contact %j', (m, text) => {
-    expect(posterTwoContact(m)).toBe(text);
+    expect(posterTwoContactTelOrPhone(m)).toBe(text);
   });
 
   it('with no lines, landing areas or phone the card holds the image and the address 22 below it', () => {
@@ -135,8 +135,8 @@ describe('share dialog geometry and target', () => {
   it('the posters end above the action bar, or start at 90 on a short screen', () => {
     // name 44 × 1.2, address one line 28 × 1.2
     const m = { companyName: '甲', province: '上海市' };
-    expect(shareTopMargin(m, 1792, env)).toBeCloseTo(1792 - (80 + 52.8 + 33.6 + 940) - 284 - 48, 6);
-    expect(shareTopMargin(m, 1500, env)).toBe(90);
+    expect(getTopMargin(m, 1792, env)).toBeCloseTo(1792 - (80 + 52.8 + 33.6 + 940) - 284 - 48, 6);
+    expect(getTopMargin(m, 1500, env)).toBe(90);
   });
 
   it('the code opens the company page with store and inviter, encoded', () => {

@@ -69,15 +69,20 @@ const textH = (lines: string[], size: number) => lines.length * size * LINE_HEIG
 
 // ---- poster one
 
+/** Poster one's QR box, code and centre logo. */
+export const qrBoxSize = 96;
+export const qrSize = 90;
+export const qrLogoSize = 16;
+
 const YELLOW = '#fdd30d';
 
 /** The record's address, joined without separators; a missing part counts as empty. */
-export function posterAddress(m: JsonMap): string {
+export function getAddress(m: JsonMap): string {
   return ['province', 'city', 'area', 'town', 'address', 'warehouseNo'].map((k) => str(m[k])).join('');
 }
 
 /** Mobile + "/" + landline, or the one that is there. */
-export function posterOneContact(m: JsonMap): string {
+export function posterOneContactTelOrPhone(m: JsonMap): string {
   const mobile = str(m.contactsPhone);
   const tel = str(m.contactsTel);
   const hasM = ToolUtils.isNotEmpty(mobile);
@@ -117,7 +122,7 @@ export function readPosterOne(m: JsonMap, log: (e: unknown) => void): PosterOneR
 export const PILL_LIMIT = 572;
 
 /** Drops names from the end of the list itself until the joined names fit the pill (or one is left). */
-export function lineCityNames(list: string[], env: PosterEnv): string {
+export function getLineCityNames(list: string[], env: PosterEnv): string {
   const style = { size: 34, weight: 500 };
   while (env.measure(list.join(' '), style) > PILL_LIMIT && list.length > 1) list.pop();
   return list.join(' ');
@@ -131,7 +136,7 @@ export interface PosterLayout {
   height: number;
 }
 
-function lineRow(item: JsonMap, y: number, env: PosterEnv): { ops: Op[]; h: number } {
+function lineWidget(item: JsonMap, y: number, env: PosterEnv): { ops: Op[]; h: number } {
   const desc = { size: 18, weight: 500 };
   const city = { size: 40, weight: 800 };
   const from = str(item.fromCity);
@@ -157,7 +162,7 @@ function lineRow(item: JsonMap, y: number, env: PosterEnv): { ops: Op[]; h: numb
 }
 
 /** The photo placeholder: a pale box with the picture mark and "图片加载中". */
-export function imagePlaceholder(x: number, y: number, w: number, h: number): Op[] {
+export function imagePlaceholderWidget(x: number, y: number, w: number, h: number): Op[] {
   const colH = 62 + 18 + 26 * LINE_HEIGHT;
   const top = y + (h - colH) / 2;
   return [
@@ -187,24 +192,24 @@ export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: Poste
   const body: Op[] = [];
   // facade photo
   const photoH = (W * 148) / 324;
-  body.push({ kind: 'image', x: 0, y, w: W, h: photoH, src: str(posterInfo.companyFacadeImg), fit: 'fill', fallback: imagePlaceholder(0, y, W, photoH) });
+  body.push({ kind: 'image', x: 0, y, w: W, h: photoH, src: str(posterInfo.companyFacadeImg), fit: 'fill', fallback: imagePlaceholderWidget(0, y, W, photoH) });
   y += photoH;
   for (const item of rec.routeItems) {
     y += 26;
-    const row = lineRow(item, y, env);
+    const row = lineWidget(item, y, env);
     body.push(...row.ops);
     y += row.h;
   }
   y += 26;
   if (rec.lineCityList.length > 0) {
-    const text = lineCityNames(rec.lineCityList, env);
+    const text = getLineCityNames(rec.lineCityList, env);
     const pillW = Math.min(636, Math.max(100, env.measure(text, { size: 34, weight: 500 }) + 64));
     const x = (W - pillW) / 2;
     body.push({ kind: 'clip', x, y, w: pillW, h: 80, radii: [40, 40, 40, 40], ops: [{ kind: 'rect', x, y, w: pillW, h: 80, fill: '#00255a' }, { kind: 'text', x: x + 32, y: y + (80 - 34 * LINE_HEIGHT) / 2, w: pillW - 64, lines: [text], size: 34, weight: 500, color: '#ffffff', align: 'center' }] });
     y += 80;
   }
   y += 20;
-  const contact = posterOneContact(posterInfo);
+  const contact = posterOneContactTelOrPhone(posterInfo);
   if (contact !== '') {
     const lines = wrapText('电话：' + contact, { size: 28, weight: 500 }, W - 72, env);
     body.push({ kind: 'text', x: 36, y, w: W - 72, lines, size: 28, weight: 500, color: '#333333', align: 'left' });
@@ -213,7 +218,7 @@ export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: Poste
   if (variant === 'capture') y += 8;
   const label = '地址：';
   const labelW = env.measure(label, { size: 28, weight: 500 });
-  const addrLines = posterAddress(posterInfo) === '' ? [] : wrapText(posterAddress(posterInfo), { size: 28, weight: 500 }, 560, env, 2);
+  const addrLines = getAddress(posterInfo) === '' ? [] : wrapText(getAddress(posterInfo), { size: 28, weight: 500 }, 560, env, 2);
   body.push({ kind: 'text', x: 36, y, w: labelW, lines: [label], size: 28, weight: 500, color: '#333333', align: 'left' });
   body.push({ kind: 'text', x: 36 + labelW, y, w: 560, lines: addrLines, size: 28, weight: 500, color: '#333333', align: 'left' });
   y += Math.max(28 * LINE_HEIGHT, textH(addrLines, 28));
@@ -226,17 +231,17 @@ export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: Poste
   body.push({ kind: 'rect', x: 0, y, w: W, h: bandBottomH, fill: YELLOW, radii: [0, 0, 12 * px, 12 * px] });
   body.push({ kind: 'text', x: 56, y: y + 28, w: 400, lines: ['推广就找Lumaro'], size: 26, weight: 400, color: 'rgba(0,0,0,0.4)', align: 'left' });
   body.push({ kind: 'text', x: 160, y: y + 28 + slogan1H, w: 400, lines: ['物流人自己的平台'], size: 26, weight: 400, color: 'rgba(0,0,0,0.4)', align: 'left' });
-  const qx = W - 30 - 96;
-  body.push({ kind: 'rect', x: qx, y, w: 96, h: 96, fill: '#ffffff', radii: [6, 6, 6, 6] });
-  body.push({ kind: 'qr', x: qx + 3, y: y + 3, size: 90 });
-  const lx = qx + (96 - 16) / 2;
-  const ly = y + (96 - 16) / 2;
+  const qx = W - 30 - qrBoxSize;
+  body.push({ kind: 'rect', x: qx, y, w: qrBoxSize, h: qrBoxSize, fill: '#ffffff', radii: [6, 6, 6, 6] });
+  body.push({ kind: 'qr', x: qx + (qrBoxSize - qrSize) / 2, y: y + (qrBoxSize - qrSize) / 2, size: qrSize });
+  const lx = qx + (qrBoxSize - qrLogoSize) / 2;
+  const ly = y + (qrBoxSize - qrLogoSize) / 2;
   const logoFallback: Op[] = [
-    { kind: 'rect', x: lx, y: ly, w: 16, h: 16, fill: '#ffffff', radii: [2 * px, 2 * px, 2 * px, 2 * px] },
-    { kind: 'image', x: lx, y: ly, w: 16, h: 16, src: '/assets/company/lumarologo.png', fit: 'contain', fallback: [] },
+    { kind: 'rect', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, fill: '#ffffff', radii: [2 * px, 2 * px, 2 * px, 2 * px] },
+    { kind: 'image', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, src: '/assets/company/lumarologo.png', fit: 'contain', fallback: [] },
   ];
-  body.push({ kind: 'rect', x: lx, y: ly, w: 16, h: 16, fill: '#ffffff', radii: [2 * px, 2 * px, 2 * px, 2 * px] });
-  body.push({ kind: 'image', x: lx, y: ly, w: 16, h: 16, src: logoUrl === 'null' ? '' : logoUrl, fit: 'cover', radii: [2 * px, 2 * px, 2 * px, 2 * px], fallback: logoFallback });
+  body.push({ kind: 'rect', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, fill: '#ffffff', radii: [2 * px, 2 * px, 2 * px, 2 * px] });
+  body.push({ kind: 'image', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, src: logoUrl === 'null' ? '' : logoUrl, fit: 'cover', radii: [2 * px, 2 * px, 2 * px, 2 * px], fallback: logoFallback });
   body.push({ kind: 'text', x: qx - 20, y: y + 104, w: 136, lines: ['微信扫码发货'], size: 18, weight: 400, color: '#5e5e5e', align: 'center' });
   y += bandBottomH + 8;
   ops.push({ kind: 'rect', x: 0, y: bodyTop, w: W, h: y - bodyTop, fill: '#ffffff', radii: [0, 0, 12 * px, 12 * px] }, ...body);
@@ -255,7 +260,7 @@ const BADGE_ORANGE = '#f97b24';
 const TITLE = '#121212';
 
 /** Phone, " / " when both are longer than 5 characters, tel. */
-export function posterTwoContact(shareInfo: JsonMap): string {
+export function posterTwoContactTelOrPhone(shareInfo: JsonMap): string {
   const phone = str(shareInfo.phone);
   const tel = str(shareInfo.tel);
   return phone + (phone.length > 5 && tel.length > 5 ? ' / ' : '') + tel;
@@ -364,7 +369,7 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
     y += 40;
   }
   const textSize = cap ? 31 : 30;
-  const contact = posterTwoContact(shareInfo);
+  const contact = posterTwoContactTelOrPhone(shareInfo);
   if (contact !== '') {
     y += landing.length === 0 ? 24 : 12;
     const h = Math.max(33, textSize * LINE_HEIGHT);
@@ -447,9 +452,9 @@ export function imageErrorPlaceholder(x: number, y: number, w: number, h: number
 }
 
 /** The dialog's top margin: posters end just above the action bar, or start at 90 on a short screen. */
-export function shareTopMargin(posterInfo: JsonMap, screenHeightUnits: number, env: PosterEnv): number {
+export function getTopMargin(posterInfo: JsonMap, screenHeightUnits: number, env: PosterEnv): number {
   const nameH = CalculatorUtils.calculateTextHeight(str(posterInfo.companyName), { size: 44, weight: 700 }, 722 - 2 * 26, env);
-  const addrH = CalculatorUtils.calculateTextHeight(posterAddress(posterInfo), { size: 28, weight: 500 }, 560, env);
+  const addrH = CalculatorUtils.calculateTextHeight(getAddress(posterInfo), { size: 28, weight: 500 }, 560, env);
   const free = screenHeightUnits - (80 + nameH + addrH + 940) - 284 - 48;
   return free < 180 ? 90 : free;
 }

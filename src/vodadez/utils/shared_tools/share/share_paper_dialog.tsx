@@ -26,7 +26,7 @@ import { ShareUtils } from '../../share_utils';
 import { textOf } from '../../tool_utils_base';
 import { NLSmallIndicator } from '../../widgets/nl_small_indicator';
 import { sharedToolSettings } from '../shared_tools_settings';
-import { companyDetailUrl, shareTopMargin, type HeaderImage } from './poster_layout';
+import { companyDetailUrl, getTopMargin, type HeaderImage } from './poster_layout';
 import { posterOneGlobalKey, posterOneRepaintBoundaryKey, PosterTwoWidget, SharePostOneWidget, ShootPagerPosterOne, ShootPaperPost, usePosterEnv } from './poster_views';
 import { SharePaperModel, type CaptureBoundary } from './share_paper_model';
 
@@ -216,7 +216,7 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
   }, [storeId]);
   const logoUrl = shareInfo.logoUrl == null ? '' : textOf(shareInfo.logoUrl);
   const unitsHigh = (screen.height * 828) / screen.width;
-  const top = shareTopMargin(posterInfo, unitsHigh, env);
+  const top = getTopMargin(posterInfo, unitsHigh, env);
   const setTwo = useRef((b: CaptureBoundary | null) => (posterTwoBoundaryKey.current = b)).current;
   return (
     <div data-testid="share-paper" style={{ position: 'absolute', inset: 0, background: 'transparent' }} onClick={(e) => e.stopPropagation()}>
@@ -235,9 +235,9 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
           <span style={{ fontSize: u(32), fontWeight: 600, color: '#000', lineHeight: 1 }}>分享到</span>
         </div>
         <div style={{ marginTop: u(24), padding: `0 ${u(106)}`, display: 'flex', justifyContent: 'space-evenly' }}>
-          <ShareButton label="微信" icon="/assets/line/weixSession_icon.png" onTap={() => m.markShare(0)} />
-          <ShareButton label="朋友圈" icon="/assets/line/wexPyq_icon.png" onTap={() => m.markShare(1)} />
-          <ShareButton label="下载" icon="/assets/company/share_save.png" onTap={() => m.markSave()} />
+          <ShareButton label="微信" icon="/assets/line/weixSession_icon.png" onTap={() => m.markWexiWideGet()} />
+          <ShareButton label="朋友圈" icon="/assets/line/wexPyq_icon.png" onTap={() => m.markWexiPengYQWideGet()} />
+          <ShareButton label="下载" icon="/assets/company/share_save.png" onTap={() => m.markSaveWideGet()} />
         </div>
         <button type="button" aria-label="关闭" onClick={() => ctx.pop('cancel')} style={{ position: 'absolute', top: u(20), right: u(15), width: u(72), height: u(72), border: 'none', background: 'none', padding: 0, display: 'grid', placeItems: 'center' }}>
           <img src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" style={{ width: u(26), height: u(26) }} />

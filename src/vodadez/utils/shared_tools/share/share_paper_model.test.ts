@@ -41,14 +41,14 @@ function setup(o: { ready?: () => boolean; perms?: Partial<Record<string, Permis
 describe('share dialog: saving', () => {
   it('"下载" hides the replace buttons, saves the tab read when the delay ends, and has no guard', async () => {
     const { m, calls } = setup();
-    m.markSave();
+    m.markSaveWideGet();
     expect(m.isCapturing).toBe(true);
     m.selectTab(1);
     await fake.advance(800);
     expect(calls).toEqual(['capture 2', 'save', 'toast 保存成功，去分享给朋友吧']);
     expect(m.isCapturing).toBe(false);
-    m.markSave();
-    m.markSave();
+    m.markSaveWideGet();
+    m.markSaveWideGet();
     await fake.advance(800);
     expect(calls.filter((c) => c === 'save')).toHaveLength(3);
   });
@@ -60,7 +60,7 @@ describe('share dialog: saving', () => {
     const start = fake.now();
     // the first check fails 500 ms after the tap; the retries run 0 … 2500 ms after it
     const { m, calls } = setup({ ready: () => fake.now() - start >= 500 + readyAt });
-    m.markSave();
+    m.markSaveWideGet();
     await fake.advance(6000);
     expect(calls).toEqual(expected);
   });
@@ -71,7 +71,7 @@ describe('share dialog: saving', () => {
   ])('%s', async (_n, o, expected) => {
     const { m, calls } = setup(o);
     m.selectTab(1);
-    m.markSave();
+    m.markSaveWideGet();
     await fake.advance(1000);
     expect(calls).toEqual(expected);
     expect(m.isCapturing).toBe(false);
@@ -79,8 +79,8 @@ describe('share dialog: saving', () => {
 
   it('a closed dialog does nothing when its delay ends', async () => {
     const { m, calls } = setup();
-    m.markSave();
-    m.markShare(1);
+    m.markSaveWideGet();
+    m.markWexiPengYQWideGet();
     m.dispose();
     await fake.advance(1000);
     expect(calls).toEqual(['record 88 分享朋友圈']);
@@ -90,13 +90,13 @@ describe('share dialog: saving', () => {
 describe('share dialog: WeChat', () => {
   it('records first, shares once per 2 s across both buttons, accepts a tap after 2 s', async () => {
     const { m, calls } = setup();
-    m.markShare(0);
+    m.markWexiWideGet();
     await fake.advance(1000);
-    m.markShare(1);
+    m.markWexiPengYQWideGet();
     await fake.advance(1000); // exactly 2 s after the accepted tap: still ignored
-    m.markShare(0);
+    m.markWexiWideGet();
     await fake.advance(1);
-    m.markShare(1);
+    m.markWexiPengYQWideGet();
     await fake.advance(600);
     expect(calls).toEqual(['record 88 分享好友', 'capture 1', 'share 0', 'record 88 分享朋友圈', 'capture 1', 'share 1']);
   });
@@ -104,10 +104,10 @@ describe('share dialog: WeChat', () => {
   it('a chat share of poster two keeps the replace buttons; a timeline share hides them until captured', async () => {
     const { m } = setup();
     m.selectTab(1);
-    m.markShare(0);
+    m.markWexiWideGet();
     expect(m.isCapturing).toBe(false);
     await fake.advance(2500);
-    m.markShare(1);
+    m.markWexiPengYQWideGet();
     expect(m.isCapturing).toBe(true);
     await fake.advance(600);
     expect(m.isCapturing).toBe(false);

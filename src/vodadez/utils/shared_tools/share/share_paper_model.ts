@@ -112,7 +112,10 @@ export class SharePaperModel extends PageModel {
 
   private async replaceFrom(source: 'gallery' | 'camera'): Promise<void> {
     const picked = await this.alive(this.deps.pickImage(source));
-    if (!picked) return;
+    if (picked) await this.cropHeader(picked);
+  }
+
+  async cropHeader(picked: Blob): Promise<void> {
     const cut = await this.alive(this.deps.crop(picked, '607:338'));
     if (!cut) return;
     // the new picture takes the carousel's place; the one shown before moves one back
@@ -122,7 +125,7 @@ export class SharePaperModel extends PageModel {
 
   // ---- saving
 
-  markSave(): void {
+  markSaveWideGet(): void {
     this.setCapturing(true);
     this.later(500, () => void this.saveAssetsImg(this.type));
   }
@@ -177,8 +180,17 @@ export class SharePaperModel extends PageModel {
     return true;
   }
 
-  /** Scene 0: "微信" (a chat), 1: "朋友圈" (the timeline). */
-  markShare(scene: 0 | 1): void {
+  /** "微信": a chat. */
+  markWexiWideGet(): void {
+    this.markShare(0);
+  }
+
+  /** "朋友圈": the timeline. */
+  markWexiPengYQWideGet(): void {
+    this.markShare(1);
+  }
+
+  private markShare(scene: 0 | 1): void {
     if (!this.canNext()) return;
     if (scene === 1 || this.tab === 0) this.isCapturing = true;
     this.notifyListeners();
