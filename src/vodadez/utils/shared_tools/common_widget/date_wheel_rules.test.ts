@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayValid, hourValid, minuteValid, monthValid, reportable, rollBackTarget, timeReportable, timeRollBackTarget, yearValid } from './date_wheel_rules';
+import { columnLayout, dayValid, hourValid, minuteValid, monthValid, reportable, rollBackTarget, timeReportable, timeRollBackTarget, widestLabel, yearValid } from './date_wheel_rules';
 
 const b = { minimum: new Date(2024, 0, 10, 15, 30), maximum: new Date(2024, 11, 20) };
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -46,5 +46,17 @@ describe('wheel time rules', () => {
 
   it('a whole-minute minimum is its own target', () => {
     expect(timeRollBackTarget(day, hm(6, 0), { minimum: new Date(2024, 4, 6, 7, 0), maximum: tb.maximum })).toEqual(hm(7, 0));
+  });
+});
+
+describe('wheel columns', () => {
+  it('each column gets its label width + 24; the first and last share what is left; none goes below 0', () => {
+    expect(columnLayout(300, [40, 20, 20])).toEqual([40 + 24 + 74, 44, 20 + 24 + 74]);
+    expect(columnLayout(300, [40, 20, 20], -1)).toEqual([118, 44, 138]);
+    expect(columnLayout(60, [40, 20, 20])).toEqual([64 - 46, 44, 0]);
+  });
+
+  it('the estimate takes the longest label, the earliest of equal length', () => {
+    expect(widestLabel(['1日', '10日', '31日'])).toBe('10日');
   });
 });

@@ -104,3 +104,21 @@ export function timeRollBackTarget(day: Date, sel: Hm, b: Bounds, minuteInterval
   }
   return null;
 }
+
+// ---- column layout
+
+/**
+ * Widths of the wheel columns: each its widest label + 24, the space left over split between
+ * the first and the last column; a negative width becomes 0. In right-to-left text the columns
+ * are placed in reverse order (the returned list is in placement order).
+ */
+export function columnLayout(available: number, widths: number[], textDirectionFactor: 1 | -1 = 1): number[] {
+  const remaining = available - widths.reduce((s, w) => s + w + 24, 0);
+  const out = widths.map((w, i) => Math.max(0, w + 24 + (i === 0 || i === widths.length - 1 ? remaining / 2 : 0)));
+  return textDirectionFactor === 1 ? out : out.reverse();
+}
+
+/** The candidate label of each column whose width is estimated: the longest by characters, the earliest of equals. */
+export function widestLabel(labels: string[]): string {
+  return labels.reduce((best, l) => (Array.from(l).length > Array.from(best).length ? l : best), labels[0] ?? '');
+}
