@@ -151,7 +151,7 @@ function ToolsPage() {
             address: '上海市黄浦区人民大道200号',
           };
           const img = (p: string) => ({ url: new URL(p, location.origin).href });
-          note('share → ' + String(await showSharePaperDialog(shareInfo, poster, [img('/assets/home/banner_default_pic.png'), img('/assets/home/home_default_banner.png'), img('/assets/home/missing.png')])));
+          note('share → ' + String(await showSharePaperDialog(shareInfo, poster, [img('/assets/home/banner_default_pic.png'), img('/assets/home/home_default_banner.png'), img(`/assets/home/${GONE}.png`)])));
         }}
       />
       <Button label="选择日期" run={async () => note('date → ' + String(await pickDate()))} />
@@ -176,6 +176,9 @@ function StandIn({ title, ctx }: { title: string; ctx: RouteContext }) {
     </div>
   );
 }
+
+/** A company picture that does not exist: the carousel shows the failed-image placeholder. */
+const GONE = 'gone';
 
 /** A picture the simulated gallery hands out: the crop pages must decode it. */
 function galleryPhoto(): string {
