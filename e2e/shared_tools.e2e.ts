@@ -34,6 +34,21 @@ async function waitEvent(page: Page, prefix: string): Promise<string> {
   return (await events(page)).find((e) => e.startsWith(prefix))!;
 }
 
+/** Drags a wheel of the picker `testId` up by `dy` px with touches, and lets it settle. */
+async function dragWheel(page: Page, testId: string, column: number, dy: number): Promise<void> {
+  const picker = page.getByTestId(testId);
+  await picker.waitFor();
+  const box = (await picker.locator('.adm-picker-view-column').nth(column).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', y - (i * dy) / 8);
+  await touch('touchEnd', y - dy);
+  await page.waitForTimeout(800);
+}
+
 void describe('shared tools in Chromium', () => {
   let app: AppUnderTest;
   appForSuite((a) => (app = a));
@@ -202,19 +217,8 @@ void describe('shared tools in Chromium', () => {
   void it('pick a date: 31 February rolls back to the 29th', async () => {
     const page = await openSignedIn(app, { path: CHECK });
     await page.getByRole('button', { name: '选择日期' }).click();
-    const picker = page.getByTestId('qvx-date-picker');
-    await picker.waitFor();
-    const days = picker.locator('.adm-picker-view-column').nth(2);
-    const box = (await days.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
     // three items up: the 28th becomes the 31st, which February 2024 has not
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-    await touch('touchStart', y);
-    for (let i = 1; i <= 8; i++) await touch('touchMove', y - i * 12);
-    await touch('touchEnd', y - 96);
-    await page.waitForTimeout(800);
+    await dragWheel(page, 'qvx-date-picker', 2, 96);
     await page.getByRole('button', { name: '确认', exact: true }).click();
     assert.equal(await waitEvent(page, 'date →'), 'date → 2024-02-29');
   });
@@ -222,19 +226,8 @@ void describe('shared tools in Chromium', () => {
   void it('pick a time: an hour past the latest moment rolls back to it', async () => {
     const page = await openSignedIn(app, { path: CHECK });
     await page.getByRole('button', { name: '选择时间' }).click();
-    const picker = page.getByTestId('qvx-time-picker');
-    await picker.waitFor();
-    const hours = picker.locator('.adm-picker-view-column').nth(0);
-    const box = (await hours.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
     // seven items up: 12:30 becomes 19:30, after the latest 18:40
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-    await touch('touchStart', y);
-    for (let i = 1; i <= 8; i++) await touch('touchMove', y - i * 28);
-    await touch('touchEnd', y - 224);
-    await page.waitForTimeout(800);
+    await dragWheel(page, 'qvx-time-picker', 0, 224);
     await page.getByRole('button', { name: '确认', exact: true }).click();
     assert.equal(await waitEvent(page, 'time →'), 'time → 18:40');
   });

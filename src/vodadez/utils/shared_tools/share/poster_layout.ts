@@ -161,15 +161,27 @@ function lineWidget(item: JsonMap, y: number, env: PosterEnv): { ops: Op[]; h: n
   return { ops, h };
 }
 
+interface PlaceholderLook {
+  fill: string;
+  mark: { src: string; w: number; h: number };
+  gap: number;
+  text: string;
+  color: string;
+}
+
+/** A box with a picture mark and a line of text under it, centred. */
+function placeholder(x: number, y: number, w: number, h: number, p: PlaceholderLook): Op[] {
+  const top = y + (h - (p.mark.h + p.gap + 26 * LINE_HEIGHT)) / 2;
+  return [
+    { kind: 'rect', x, y, w, h, fill: p.fill },
+    { kind: 'image', x: x + (w - p.mark.w) / 2, y: top, w: p.mark.w, h: p.mark.h, src: p.mark.src, fit: 'fill', fallback: [] },
+    { kind: 'text', x, y: top + p.mark.h + p.gap, w, lines: [p.text], size: 26, weight: 400, color: p.color, align: 'center' },
+  ];
+}
+
 /** The photo placeholder: a pale box with the picture mark and "图片加载中". */
 export function imagePlaceholderWidget(x: number, y: number, w: number, h: number): Op[] {
-  const colH = 62 + 18 + 26 * LINE_HEIGHT;
-  const top = y + (h - colH) / 2;
-  return [
-    { kind: 'rect', x, y, w, h, fill: '#fffdf4' },
-    { kind: 'image', x: x + (w - 66) / 2, y: top, w: 66, h: 62, src: '/assets/line/image_placeholder.png', fit: 'fill', fallback: [] },
-    { kind: 'text', x, y: top + 80, w, lines: ['图片加载中'], size: 26, weight: 400, color: '#999999', align: 'center' },
-  ];
+  return placeholder(x, y, w, h, { fill: '#fffdf4', mark: { src: '/assets/line/image_placeholder.png', w: 66, h: 62 }, gap: 18, text: '图片加载中', color: '#999999' });
 }
 
 /** Poster one, 722 wide; `height` is the content's own height. */
@@ -442,13 +454,7 @@ export const blobRegistry = new Map<string, Blob>();
 
 /** The failed-image placeholder: grey box, picture mark, "图片加载失败". */
 export function imageErrorPlaceholder(x: number, y: number, w: number, h: number): Op[] {
-  const colH = 71 + 10 + 26 * LINE_HEIGHT;
-  const top = y + (h - colH) / 2;
-  return [
-    { kind: 'rect', x, y, w, h, fill: '#f1f1f1' },
-    { kind: 'image', x: x + (w - 71) / 2, y: top, w: 71, h: 71, src: '/assets/line/image_placeholder_gray.png', fit: 'fill', fallback: [] },
-    { kind: 'text', x, y: top + 81, w, lines: ['图片加载失败'], size: 26, weight: 400, color: '#cccccc', align: 'center' },
-  ];
+  return placeholder(x, y, w, h, { fill: '#f1f1f1', mark: { src: '/assets/line/image_placeholder_gray.png', w: 71, h: 71 }, gap: 10, text: '图片加载失败', color: '#cccccc' });
 }
 
 /** The dialog's top margin: posters end just above the action bar, or start at 90 on a short screen. */
