@@ -125,7 +125,7 @@ export function CustomProgressBar({ width, height, progress, backgroundColor, pr
           boxSizing: 'border-box',
           background: '#fff',
           border: `${u(6)} solid #ffbe1a`,
-          borderRadius: `max(${u(height)}, 50%)`,
+          borderRadius: u(height),
         }}
       />
     </div>
