@@ -34,6 +34,21 @@ async function waitEvent(page: Page, prefix: string): Promise<string> {
   return (await events(page)).find((e) => e.startsWith(prefix))!;
 }
 
+/** Drags a wheel of the picker `testId` up by `dy` px with touches, and lets it settle. */
+async function dragWheel(page: Page, testId: string, column: number, dy: number): Promise<void> {
+  const picker = page.getByTestId(testId);
+  await picker.waitFor();
+  const box = (await picker.locator('.adm-picker-view-column').nth(column).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', y - (i * dy) / 8);
+  await touch('touchEnd', y - dy);
+  await page.waitForTimeout(800);
+}
+
 void describe('shared tools in Chromium', () => {
   let app: AppUnderTest;
   appForSuite((a) => (app = a));
@@ -202,35 +217,82 @@ void describe('shared tools in Chromium', () => {
   void it('pick a date: 31 February rolls back to the 29th', async () => {
     const page = await openSignedIn(app, { path: CHECK });
     await page.getByRole('button', { name: '选择日期' }).click();
-    const picker = page.getByTestId('qvx-date-picker');
-    await picker.waitFor();
-    const days = picker.locator('.adm-picker-view-column').nth(2);
-    const box = (await days.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
     // three items up: the 28th becomes the 31st, which February 2024 has not
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-    await touch('touchStart', y);
-    for (let i = 1; i <= 8; i++) await touch('touchMove', y - i * 12);
-    await touch('touchEnd', y - 96);
-    await page.waitForTimeout(800);
+    await dragWheel(page, 'qvx-date-picker', 2, 96);
     await page.getByRole('button', { name: '确认', exact: true }).click();
     assert.equal(await waitEvent(page, 'date →'), 'date → 2024-02-29');
   });
 
-  void it('save and share a poster: the picture goes to the gallery and to WeChat, the share is recorded', async () => {
+  void it('pick a time: an hour past the latest moment rolls back to it', async () => {
     const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '选择时间' }).click();
+    // seven items up: 12:30 becomes 19:30, after the latest 18:40
+    await dragWheel(page, 'qvx-time-picker', 0, 224);
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    assert.equal(await waitEvent(page, 'time →'), 'time → 18:40');
+  });
+
+  void it('small components: the clipped box closes and reopens by its height, a goods name is added, the remark strip shows the line remark', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    const box = page.getByTestId('small-widgets').getByTestId('animated-clip');
+    const height = async () => (await box.boundingBox())!.height;
+    const open = await height();
+    assert.ok(open > 30);
+    await page.getByRole('button', { name: '更多视频' }).click();
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="animated-clip"]')!.offsetHeight === 0);
+    await page.getByRole('button', { name: '更多视频' }).click();
+    await page.waitForFunction((h) => document.querySelector<HTMLElement>('[data-testid="animated-clip"]')!.offsetHeight === h, open);
+    const field = page.getByPlaceholder('请输入货物名称');
+    await field.fill('沙发');
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    assert.equal(await waitEvent(page, 'cargo →'), 'cargo → 沙发');
+    assert.equal(await field.inputValue(), '');
+    assert.ok(await page.getByTestId('line-remark').getByText('本线路周日不发车').isVisible());
+  });
+
+  void it('save and share a poster: capture copies to the gallery and to WeChat, a cropped photo in the carousel, the share recorded', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    const calls = (method: string) => page.evaluate((m) => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo(m.split(' ')[0], m.split(' ')[1]).map((c) => c.args), method);
+    // width × height of a saved or shared PNG, from its header
+    const size = (b64: string) => {
+      const b = Buffer.from(b64, 'base64');
+      return [b.readUInt32BE(16), b.readUInt32BE(20)];
+    };
+    const shareRecords: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('CommonPromotion/ActivityShareRecord')) shareRecords.push(r.postDataJSON());
+    });
     await page.getByRole('button', { name: '分享海报' }).click();
-    await page.getByTestId('poster').locator('svg').waitFor();
-    assert.ok(await page.getByTestId('poster').getByText('演示物流有限公司').isVisible());
+    await page.getByRole('img', { name: '海报一', exact: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: '海报一' }).getAttribute('aria-selected'), 'true');
+
+    // poster one: the capture copy measures itself after the tap's rebuild, then saves
     await page.getByRole('button', { name: '下载' }).click();
     await page.getByText('保存成功，去分享给朋友吧').waitFor();
-    await settle(page);
-    await page.getByRole('button', { name: '海报二' }).click();
+    const [saved] = (await calls('lumaro/media saveImage')) as { base64: string }[];
+    // 722 units wide at 414 px for 828 units and device ratio 2
+    assert.equal(size(saved.base64)[0], 722);
+
+    // poster two: three company images in the carousel; the gallery photo is cropped and inserted
+    await page.getByRole('tab', { name: '海报二' }).click();
+    const carousel = page.getByTestId('header-carousel');
+    await carousel.waitFor();
+    assert.equal(await carousel.getByTestId('small-indicator').locator('span').count(), 3);
+    await carousel.getByRole('button', { name: '从相册选择' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="header-carousel"] [data-testid="small-indicator"] span').length === 4);
+
+    // the timeline share hides the replace buttons while the copy is captured; a second tap within 2 s is ignored
     await page.getByRole('button', { name: '朋友圈' }).click();
+    await page.getByRole('button', { name: '微信' }).click();
     await page.waitForFunction(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareImage').length === 1);
-    const saved = await page.evaluate(() => (window as unknown as ToolsWindow).__lumaroSimHost.callsTo('lumaro/media', 'saveImage').length);
-    assert.equal(saved, 1);
+    await page.waitForTimeout(600);
+    const shares = (await calls('lumaro/share shareImage')) as { base64: string }[];
+    assert.equal(shares.length, 1);
+    assert.deepEqual(size(shares[0].base64), [724, 1002]);
+    assert.ok(await carousel.getByRole('button', { name: '从相册选择' }).isVisible());
+    assert.deepEqual(shareRecords, [{ storeId: 'S1', remark: '分享朋友圈' }]);
+    await page.getByRole('button', { name: '关闭' }).click();
+    assert.equal(await waitEvent(page, 'share →'), 'share → cancel');
   });
 });

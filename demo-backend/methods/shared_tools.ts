@@ -203,8 +203,20 @@ const sharedTools: DemoModule = {
         bffOk({
           storeId: ctx.query.storeId ?? text(body(ctx).storeId),
           companyName: '演示物流有限公司',
-          posterTitle: '专线直达 准时安全',
-          lines: ['上海 → 成都', '上海 → 重庆', '上海 → 西安'],
+          companyFacadeImg: '/assets/home/banner_default_pic.png',
+          lineFromToCityVOList: [
+            { fromCity: '上海', toCity: '成都', fromToCityDesc: '每日发车', toFromCityDesc: '3天到达' },
+            { fromCity: '上海', toCity: '重庆', fromToCityDesc: '隔日发车', toFromCityDesc: '4天到达' },
+          ],
+          lineToCityStr: '成都,重庆,西安',
+          contactsPhone: '13800001111',
+          contactsTel: '021-60008000',
+          province: '上海市',
+          city: '上海市',
+          area: '黄浦区',
+          town: '',
+          address: '人民大道200号',
+          warehouseNo: 'A3仓',
         }),
     },
     {

@@ -1,6 +1,7 @@
 /**
  * Simulated camera and gallery. State `photoPick`: "image" (default) answers a small JPEG,
- * "cancel" backs out. Refusals come from the camera and photos permissions.
+ * "cancel" backs out; `photoPickBase64` (with `photoPickMime`, default PNG) answers that picture
+ * instead, for pages that decode what they get. Refusals come from the camera and photos permissions.
  */
 import type { SimulatedHost } from '../host/simulated_host';
 import { MEDIA_PICKER_CHANNEL, MediaPickerMethod } from './media_picker';
@@ -12,6 +13,11 @@ const TINY_JPEG =
 export function installMediaPickerSimulation(host: SimulatedHost): () => void {
   const answer = (source: string) => (_a: unknown, h: SimulatedHost) => {
     if (h.state.get('photoPick') === 'cancel') return null;
+    const own = h.state.get('photoPickBase64');
+    if (typeof own === 'string' && own !== '') {
+      const mime = h.state.get('photoPickMime');
+      return { path: `/storage/emulated/0/DCIM/${source}_${Date.now()}.png`, base64: own, mime: typeof mime === 'string' ? mime : 'image/png' };
+    }
     return { path: `/storage/emulated/0/DCIM/${source}_${Date.now()}.jpg`, base64: TINY_JPEG, mime: 'image/jpeg' };
   };
   const offs = [host.on(MEDIA_PICKER_CHANNEL, MediaPickerMethod.takePhoto, answer('camera')), host.on(MEDIA_PICKER_CHANNEL, MediaPickerMethod.pickImage, answer('gallery'))];

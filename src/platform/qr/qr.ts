@@ -13,9 +13,9 @@ export interface QrMatrix {
 }
 
 /** The module matrix of `text`; the wanted version when the text fits it, else the smallest that does. */
-export async function qrMatrix(text: string, opts: { version?: number } = {}): Promise<QrMatrix> {
+export async function qrMatrix(text: string, opts: { version?: number; errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' } = {}): Promise<QrMatrix> {
   const lib = await import('qrcode');
-  const create = (version?: number) => lib.create(text, { version, errorCorrectionLevel: 'M' });
+  const create = (version?: number) => lib.create(text, { version, errorCorrectionLevel: opts.errorCorrectionLevel ?? 'M' });
   let model;
   try {
     model = create(opts.version);

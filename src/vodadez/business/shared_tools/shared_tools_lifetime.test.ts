@@ -7,6 +7,7 @@ import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import { LineFreezeModel } from '../../utils/shared_tools/pay/line_freeze_model';
 import { PayWxModel } from '../../utils/shared_tools/pay/pay_wx_model';
+import { SharePaperModel } from '../../utils/shared_tools/share/share_paper_model';
 import { setSharedToolsPorts } from '../../utils/shared_tools/shared_tools_ports';
 import { ImageCropModel } from './image_crop/image_crop_model';
 import { ScanCodeModel } from './scan_code/scan_code_model';
@@ -85,6 +86,31 @@ const rows: Row[] = [
       return m;
     },
     held: 'GetSaveBookSearchNew',
+  },
+  {
+    page: 'sharePaperDialog (saving and sharing)',
+    create: () =>
+      new SharePaperModel({ storeId: '1' }, [{ url: 'https://x.invalid/a.jpg' }], {
+        boundary: () => ({ png: async () => new Uint8Array([1]) }),
+        posterOneReady: () => ({ exists: false, isHeightCalculated: false }),
+        saveToGallery: async () => {
+          results.push('saved');
+          return true;
+        },
+        shareImage: async () => void results.push('shared'),
+        addShareRecord: () => undefined,
+        toast: (t) => results.push(t),
+        requestPermission: async () => 'granted',
+        pickImage: async () => null,
+        crop: async () => null,
+      }),
+    start: (m) => {
+      const c = m as SharePaperModel;
+      // poster one is not ready: the save waits in retries; poster two's share waits its delay
+      c.markSaveWideGet();
+      c.selectTab(1);
+      c.markWexiPengYQWideGet();
+    },
   },
   { page: SharedToolPageNames.scanCode, create: () => new ScanCodeModel((t) => results.push(t)) },
   {

@@ -37,24 +37,27 @@ import { showSharePaperDialog } from '../share/share_paper_dialog';
 import { bffGet } from '../../bff_call';
 import { SharedToolPaths } from '../../../global/net/api_paths';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { QvxDatePicker } from '../common_widget/qvx_date_picker';
+import { QvxDatePicker, type QvxDatePickerMode } from '../common_widget/qvx_date_picker';
+import { SmallWidgetsShowcase } from './small_widgets_showcase';
 import ScanCodePage from '../../../business/shared_tools/scan_code/scan_code_page';
 import ImageCropPage from '../../../business/shared_tools/image_crop/image_crop_page';
 import { SharedToolPageNames } from '../../../business/shared_tools/shared_tools_ports';
 
-/** The date dialog of the order lists, as far as the picker needs one. */
-function pickDate(): Promise<string | undefined> {
+/** The date dialog of the order lists, as far as the picker needs one (and the same in time mode). */
+function pickDate(mode: QvxDatePickerMode = 'date'): Promise<string | undefined> {
   let picked = '';
+  const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
   return showDialog<string>((ctx) => (
     <div style={{ background: '#fff', borderRadius: 12, width: 340, margin: '40vh auto 0', padding: 12 }}>
-      <div style={{ textAlign: 'center', fontWeight: 600 }}>选择日期</div>
+      <div style={{ textAlign: 'center', fontWeight: 600 }}>{mode === 'date' ? '选择日期' : '选择时间'}</div>
       <QvxDatePicker
-        initialDateTime={new Date(2024, 1, 28)}
-        minimumDate={new Date(2024, 0, 10)}
-        maximumDate={new Date(2024, 11, 20)}
+        mode={mode}
+        initialDateTime={mode === 'date' ? new Date(2024, 1, 28) : new Date(2024, 1, 28, 12, 30)}
+        minimumDate={mode === 'date' ? new Date(2024, 0, 10) : new Date(2024, 1, 28, 9, 15)}
+        maximumDate={mode === 'date' ? new Date(2024, 11, 20) : new Date(2024, 1, 28, 18, 40)}
         maximumYear={new Date().getFullYear() + 100}
         onDateTimeChanged={(d) => {
-          picked = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+          picked = mode === 'time' ? hm(d) : `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
@@ -129,16 +132,32 @@ function ToolsPage() {
           note('crop → ' + (r ? `${r.image.name} ${r.image.type} ${r.image.size > 0}` : 'none'));
         }}
       />
- <Button
+      <Button
         label="分享海报"
         run={async () => {
           const poster = ((await bffGet(SharedToolPaths.posterByStoreId, { storeId: 'S1' })) ?? {}) as Record<string, unknown>;
-          const shareInfo = { storeId: 'S1', companyName: String(poster.companyName ?? ''), lineStr: poster.lines, address: '上海市黄浦区人民大道200号', companyScore: '4.8' };
-          await showSharePaperDialog(shareInfo, { ...poster, province: '上海市', city: '上海市', address: '人民大道200号' }, [{ url: '/assets/home/banner_default_pic.png' }]);
+          const shareInfo = {
+            storeId: 'S1',
+            logoUrl: 'null',
+            companyName: String(poster.companyName ?? ''),
+            companyScore: '4.8',
+            companyPageViewCount: '1268',
+            companyinTimeRatio: '98%',
+            companyInTimeRatioType: 1,
+            lineStr: ['上海-成都', '上海-重庆', '上海-西安'],
+            landingNames: ['成都', '重庆'],
+            tel: '021-60008000',
+            phone: '13800001111',
+            address: '上海市黄浦区人民大道200号',
+          };
+          const img = (p: string) => ({ url: new URL(p, location.origin).href });
+          note('share → ' + String(await showSharePaperDialog(shareInfo, poster, [img('/assets/home/banner_default_pic.png'), img('/assets/home/home_default_banner.png'), img(`/assets/home/${GONE}.png`)])));
         }}
       />
       <Button label="选择日期" run={async () => note('date → ' + String(await pickDate()))} />
+      <Button label="选择时间" run={async () => note('time → ' + String(await pickDate('time')))} />
       <Log />
+      <SmallWidgetsShowcase note={note} />
     </div>
   );
 }
@@ -158,6 +177,28 @@ function StandIn({ title, ctx }: { title: string; ctx: RouteContext }) {
   );
 }
 
+/** A company picture that does not exist: the carousel shows the failed-image placeholder. */
+const GONE = 'gone';
+
+/** A picture the simulated gallery hands out: the crop pages must decode it. */
+function galleryPhoto(): string {
+  const c = document.createElement('canvas');
+  c.width = 1214;
+  c.height = 676;
+  const g = c.getContext('2d');
+  if (!g) return '';
+  const grad = g.createLinearGradient(0, 0, c.width, c.height);
+  grad.addColorStop(0, '#4a90e2');
+  grad.addColorStop(1, '#50e3c2');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, c.width, c.height);
+  g.fillStyle = '#ffffff';
+  g.font = 'bold 96px sans-serif';
+  g.textAlign = 'center';
+  g.fillText('相册照片', c.width / 2, c.height / 2);
+  return c.toDataURL('image/png').split(',')[1] ?? '';
+}
+
 async function boot(): Promise<void> {
   installGlobalErrorHandlers();
   registerAntdRender();
@@ -167,6 +208,7 @@ async function boot(): Promise<void> {
   installAppUtilsSimulation(simulatedHost);
   installWechatSimulation(simulatedHost);
   installMediaSimulation(simulatedHost);
+  simulatedHost.state.set('photoPickBase64', galleryPhoto());
   simulatedHost.setHandler(SYSTEM_CHANNEL, async (method, args) => {
     if (method === SystemMethod.backPressed) return rootNavigator.handleSystemBack();
     if (method === SystemMethod.lifecycle && (args as { state?: string } | null)?.state === 'resumed') fireEvent(new installBackEvent());

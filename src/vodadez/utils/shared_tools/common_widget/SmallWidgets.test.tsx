@@ -1,0 +1,38 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CargoAddWidget, LineCallRemarkWidget } from './small_widgets';
+
+describe('goods-name row', () => {
+  it('adds the text, clears the field, and adds an empty field as empty text; done adds too; it takes focus', async () => {
+    vi.useFakeTimers();
+    const onAdd = vi.fn();
+    render(<CargoAddWidget hint="请输入货物名称" onAdd={onAdd} />);
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('请输入货物名称');
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: '沙发' } });
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    expect(field.value).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    fireEvent.change(field, { target: { value: '床垫' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onAdd.mock.calls).toEqual([['沙发'], [''], ['床垫']]);
+    expect(field.value).toBe('');
+  });
+});
+
+describe('line remark strip', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['null', false],
+    [undefined, false],
+    ['周日不发车', true],
+  ])('%j shown: %s', (remark, shown) => {
+    const { container } = render(<LineCallRemarkWidget remark={remark} />);
+    expect(container.querySelector('[data-testid="line-remark"]') !== null).toBe(shown);
+    if (shown) expect(container.textContent).toBe(remark);
+  });
+});

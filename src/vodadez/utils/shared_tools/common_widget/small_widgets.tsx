@@ -1,0 +1,281 @@
+/**
+ * Small components that pages of several areas place in their screens: the viewer image's
+ * shared-element wrapper, a box that opens and closes by its height, the download progress bar,
+ * the speech bubble, the goods-name input row and a line's remark strip.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { u } from '../../../../platform/screen/units';
+import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
+import { FastWidget } from '../../widgets/fast_widget';
+import { bubblePath, ClipAnimation, correctBubble, followsSlide, heroPopFrame, progressKnobLeft, type BubbleValues, type SlideState } from './small_widget_rules';
+
+// ---- HeroWidget
+
+/** The viewer's slide-out page, as far as the closing flight needs it. */
+export interface SlidePageHandle {
+  current(): SlideState | null;
+}
+
+/** Slide modes of the viewer's slide-out page; the viewers slide the image only. */
+export const SlideType = { wholePage: 'wholePage', onlyImage: 'onlyImage' } as const;
+export type SlideType = (typeof SlideType)[keyof typeof SlideType];
+
+export interface HeroFlight {
+  /** The thumbnail the image lands on, sized to the flight's begin rectangle. */
+  destination: ReactNode;
+  begin: { width: number; height: number };
+  /** 1 when the viewer starts closing, 0 when it has closed. */
+  t: number;
+}
+
+/** A view-transition name from the hero tag (address + index), safe for CSS. */
+export function heroName(tag: string): string {
+  let h = 0;
+  for (let i = 0; i < tag.length; i++) h = (h * 31 + tag.charCodeAt(i)) | 0;
+  return `hero-${(h >>> 0).toString(36)}`;
+}
+
+/**
+ * The image of a full-screen viewer. Opening, it is a shared element named by `tag` (the browser's
+ * view transition flies it); closing, the viewer passes `flight` frame by frame: the thumbnail
+ * fades in under the fading image, and a dragged image continues from where it was let go.
+ */
+export function HeroWidget({ child, tag, slidePageKey, flight }: { child: ReactNode; slideType?: SlideType; tag: string; slidePageKey?: SlidePageHandle; flight?: HeroFlight | null }) {
+  // decided once per flight, when it starts
+  const follow = useRef<{ flight: HeroFlight; slide: SlideState | null; follow: boolean } | null>(null);
+  if (!flight) {
+    follow.current = null;
+    return <div style={{ viewTransitionName: heroName(tag) }}>{child}</div>;
+  }
+  if (!follow.current) {
+    const slide = slidePageKey?.current() ?? null;
+    follow.current = { flight, slide, follow: followsSlide(slide) };
+  }
+  const f = heroPopFrame(flight.t, follow.current.slide, follow.current.follow);
+  return (
+    <div data-testid="hero-flight" style={{ position: 'relative', display: 'grid', placeItems: 'center', overflow: 'hidden', transform: `translate(${f.dx}px, ${f.dy}px) scale(${f.scale})` }}>
+      <div style={{ gridArea: '1 / 1', width: flight.begin.width, height: flight.begin.height, opacity: f.destination }}>{flight.destination}</div>
+      <div style={{ gridArea: '1 / 1', opacity: f.viewer }}>{child}</div>
+    </div>
+  );
+}
+
+// ---- AnimatedClipRect
+
+export function AnimatedClipRect({
+  child,
+  open,
+  duration,
+  reverseDuration,
+  verticalAnimation = true,
+  horizontalAnimation = false,
+}: {
+  child: ReactNode;
+  open: boolean;
+  duration: number;
+  reverseDuration: number;
+  verticalAnimation?: boolean;
+  horizontalAnimation?: boolean;
+}) {
+  const [, tick] = useState(0);
+  const anim = useRef<ClipAnimation | null>(null);
+  anim.current ??= new ClipAnimation(open ? 1 : 0, duration, reverseDuration, () => tick((n) => n + 1));
+  const inner = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useEffect(() => anim.current?.run(open), [open]);
+  useEffect(() => () => anim.current?.stop(), []);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    const read = () => setSize({ w: el.offsetWidth, h: el.offsetHeight });
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const v = anim.current.value;
+  const h = verticalAnimation ? size.h * v : size.h;
+  const w = horizontalAnimation ? size.w * v : undefined;
+  return (
+    <div data-testid="animated-clip" data-value={v} style={{ position: 'relative', overflow: 'hidden', height: h, width: w }}>
+      {/* centred while clipped: the cut takes as much from the top as from the bottom */}
+      <div ref={inner} style={{ position: 'absolute', left: 0, right: 0, top: (h - size.h) / 2 }}>
+        {child}
+      </div>
+    </div>
+  );
+}
+
+// ---- CustomProgressBar
+
+/** Width, height in design units; progress 0–1. */
+export function CustomProgressBar({ width, height, progress, backgroundColor, progressColor }: { width: number; height: number; progress: number; backgroundColor: string; progressColor: string }) {
+  return (
+    <div data-testid="progress-bar" style={{ position: 'relative', width: u(width), height: u(49), display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, height: u(height), background: backgroundColor, borderRadius: u(20) }} />
+      <div style={{ position: 'absolute', left: 0, width: u(width * Math.min(1, Math.max(0, progress))), height: u(height), background: progressColor, borderRadius: u(100) }} />
+      <div
+        data-testid="progress-knob"
+        style={{
+          position: 'absolute',
+          left: u(progressKnobLeft(width, progress)),
+          width: u(49),
+          height: u(49),
+          boxSizing: 'border-box',
+          background: '#fff',
+          border: `${u(6)} solid #ffbe1a`,
+          borderRadius: u(height),
+        }}
+      />
+    </div>
+  );
+}
+
+// ---- QvxBubbleWidget
+
+export const BubbleArrowDirection = { top: 'top' } as const;
+export type BubbleArrowDirection = (typeof BubbleArrowDirection)[keyof typeof BubbleArrowDirection];
+
+/** The painter: the bubble's outline as one layer, filled or stroked. Values in design units. */
+export function BubbleCanvas({ values, color, style, strokeWidth }: { values: BubbleValues; color: string; style: 'fill' | 'stroke'; strokeWidth: number }) {
+  const d = bubblePath(values);
+  return (
+    <svg style={{ position: 'absolute', inset: 0, overflow: 'visible' }} width="100%" height="100%" viewBox={`0 0 ${values.width} ${values.height}`} preserveAspectRatio="none">
+      {style === 'fill' ? <path d={d} fill={color} /> : <path d={d} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+export function QvxBubbleWidget({
+  arrowHeight,
+  arrowAngle = 90,
+  radius,
+  width,
+  height,
+  length,
+  color,
+  borderColor,
+  strokeWidth,
+  innerPadding = 0,
+  child,
+}: {
+  position?: BubbleArrowDirection;
+  arrowHeight: number;
+  arrowAngle?: number;
+  radius: number;
+  width: number;
+  height: number;
+  length: number;
+  color: string;
+  borderColor: string;
+  strokeWidth: number;
+  innerPadding?: number;
+  child?: ReactNode;
+}) {
+  const v = correctBubble({ arrowHeight, arrowAngle, radius, width, height, length, innerPadding });
+  return (
+    <div data-testid="bubble" style={{ position: 'relative', width: u(width), height: u(height) }}>
+      <BubbleCanvas values={v} color={color} style="fill" strokeWidth={strokeWidth} />
+      <BubbleCanvas values={v} color={borderColor} style="stroke" strokeWidth={strokeWidth} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `${u(v.arrowHeight + v.innerPadding)} ${u(v.innerPadding)} ${u(v.innerPadding)}`,
+        }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}
+
+// ---- CargoAddWidget
+
+export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: string) => void; isEdit?: boolean }) {
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    // the keyboard opens once the row is on screen
+    const t = setTimeout(() => field.current?.focus(), 0);
+    return () => clearTimeout(t);
+  }, []);
+  const add = () => {
+    onAdd(text);
+    setText('');
+  };
+  return (
+    <div data-testid="cargo-add" style={{ background: '#fff', borderTop: '0.5px solid #f1f1f1', padding: `${u(13)} ${u(35)}`, display: 'flex', alignItems: 'flex-end' }}>
+      <div style={{ flex: 1, minHeight: u(70), background: '#f2f2f2', borderRadius: u(48), display: 'flex', alignItems: 'center' }}>
+        <textarea
+          ref={field}
+          value={text}
+          placeholder={hint}
+          rows={1}
+          enterKeyHint="done"
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.shiftKey) {
+              e.preventDefault();
+              add();
+            }
+          }}
+          style={{
+            flex: 1,
+            resize: 'none',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            paddingLeft: u(25),
+            fontSize: u(29),
+            fontFamily: 'PingFang SC, sans-serif',
+            color: '#000',
+            maxHeight: `calc(5 * 1.4 * ${u(29)})`,
+            lineHeight: 1.4,
+          }}
+        />
+      </div>
+      {FastWidget.blankWidth(20)}
+      <button
+        type="button"
+        onClick={add}
+        style={{ width: u(189), height: u(70), border: 'none', background: '#fcd20c', borderRadius: u(44), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+      >
+        {FastWidget.getText('添加', 28, { color: '#000000' })}
+      </button>
+    </div>
+  );
+}
+
+// ---- lineCallRemarkWidget
+
+export function LineCallRemarkWidget({ remark }: { remark: string | null | undefined }) {
+  if (!ToolUtils.isNotEmpty(remark)) return <div data-testid="line-remark-empty" />;
+  return (
+    <div
+      data-testid="line-remark"
+      style={{ width: u(735), height: u(49), margin: `0 ${u(22)} ${u(18)} ${u(26)}`, background: '#fffbe7', borderRadius: u(9), display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+    >
+      <span
+        style={{
+          width: u(643),
+          marginLeft: u(18),
+          color: '#121212',
+          fontSize: u(24),
+          fontWeight: 400,
+          textAlign: 'start',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {remark}
+      </span>
+      <span style={{ flex: 1 }} />
+    </div>
+  );
+}

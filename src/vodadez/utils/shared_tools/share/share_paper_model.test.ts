@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import type { PermissionState } from '../../../../platform/permissions/permissions';
+import { SharePaperModel, type CaptureBoundary, type PosterType, type SharePaperDeps } from './share_paper_model';
+
+let fake: FakeClock;
+let restore: () => void;
+beforeEach(() => {
+  fake = new FakeClock();
+  restore = useClock(fake);
+});
+afterEach(() => restore());
+
+function setup(o: { ready?: () => boolean; perms?: Partial<Record<string, PermissionState>>; crop?: Blob | null; png?: () => Promise<Uint8Array | null>; saved?: boolean } = {}) {
+  const calls: string[] = [];
+  const bytes = new Uint8Array([1, 2, 3]);
+  const boundary = (type: PosterType): CaptureBoundary => ({
+    png: async () => {
+      calls.push(`capture ${type}`);
+      return o.png ? o.png() : bytes;
+    },
+  });
+  const deps: SharePaperDeps = {
+    boundary: (type) => (type === 1 && !(o.ready?.() ?? true) ? null : boundary(type)),
+    posterOneReady: () => ({ exists: true, isHeightCalculated: o.ready?.() ?? true }),
+    saveToGallery: async () => {
+      calls.push('save');
+      return o.saved ?? true;
+    },
+    shareImage: async (scene) => void calls.push(`share ${scene}`),
+    addShareRecord: (id, remark) => calls.push(`record ${id} ${remark}`),
+    toast: (t) => calls.push(`toast ${t}`),
+    requestPermission: async (p) => o.perms?.[p] ?? 'granted',
+    pickImage: async () => new Blob(['x']),
+    crop: async () => (o.crop === undefined ? new Blob(['cut']) : o.crop),
+  };
+  const m = new SharePaperModel({ storeId: 88 }, [{ url: 'https://x.invalid/1.jpg' }, { url: 'https://x.invalid/2.jpg' }, { url: 'https://x.invalid/3.jpg' }], deps);
+  return { m, calls };
+}
+
+describe('share dialog: saving', () => {
+  it('"下载" hides the replace buttons, saves the tab read when the delay ends, and has no guard', async () => {
+    const { m, calls } = setup();
+    m.markSaveWideGet();
+    expect(m.isCapturing).toBe(true);
+    m.selectTab(1);
+    await fake.advance(800);
+    expect(calls).toEqual(['capture 2', 'save', 'toast 保存成功，去分享给朋友吧']);
+    expect(m.isCapturing).toBe(false);
+    m.markSaveWideGet();
+    m.markSaveWideGet();
+    await fake.advance(800);
+    expect(calls.filter((c) => c === 'save')).toHaveLength(3);
+  });
+
+  it.each([
+    ['ready by the sixth check saves', 2500, ['capture 1', 'save', 'toast 保存成功，去分享给朋友吧']],
+    ['not ready by then saves nothing and says nothing', 2600, []],
+  ])('poster one before it has measured itself: %s', async (_n, readyAt, expected) => {
+    const start = fake.now();
+    // the first check fails 500 ms after the tap; the retries run 0 … 2500 ms after it
+    const { m, calls } = setup({ ready: () => fake.now() - start >= 500 + readyAt });
+    m.markSaveWideGet();
+    await fake.advance(6000);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['the gallery refuses', { saved: false }, ['capture 2', 'save', 'toast 保存图片失败']],
+    ['the capture fails', { png: () => Promise.reject(new Error('tainted')) }, ['capture 2', 'toast 保存图片失败']],
+  ])('%s', async (_n, o, expected) => {
+    const { m, calls } = setup(o);
+    m.selectTab(1);
+    m.markSaveWideGet();
+    await fake.advance(1000);
+    expect(calls).toEqual(expected);
+    expect(m.isCapturing).toBe(false);
+  });
+
+  it('a closed dialog does nothing when its delay ends', async () => {
+    const { m, calls } = setup();
+    m.markSaveWideGet();
+    m.markWexiPengYQWideGet();
+    m.dispose();
+    await fake.advance(1000);
+    expect(calls).toEqual(['record 88 分享朋友圈']);
+  });
+});
+
+describe('share dialog: WeChat', () => {
+  it('records first, shares once per 2 s across both buttons, accepts a tap after 2 s', async () => {
+    const { m, calls } = setup();
+    m.markWexiWideGet();
+    await fake.advance(1000);
+    m.markWexiPengYQWideGet();
+    await fake.advance(1000); // exactly 2 s after the accepted tap: still ignored
+    m.markWexiWideGet();
+    await fake.advance(1);
+    m.markWexiPengYQWideGet();
+    await fake.advance(600);
+    expect(calls).toEqual(['record 88 分享好友', 'capture 1', 'share 0', 'record 88 分享朋友圈', 'capture 1', 'share 1']);
+  });
+
+  it('a chat share of poster two keeps the replace buttons; a timeline share hides them until captured', async () => {
+    const { m } = setup();
+    m.selectTab(1);
+    m.markWexiWideGet();
+    expect(m.isCapturing).toBe(false);
+    await fake.advance(2500);
+    m.markWexiPengYQWideGet();
+    expect(m.isCapturing).toBe(true);
+    await fake.advance(600);
+    expect(m.isCapturing).toBe(false);
+  });
+});
+
+describe('share dialog: header images', () => {
+  it('a cropped photo goes in at the carousel position, the one shown moves back', async () => {
+    const { m } = setup();
+    m.carouselAt(1);
+    await m.openGallery();
+    expect(m.headerImages.map((x) => (x.sctype === 'file' ? 'new' : String(x.url).slice(-5)))).toEqual(['1.jpg', 'new', '2.jpg', '3.jpg']);
+  });
+
+  it.each([
+    ['neither storage nor photos', () => setup({ perms: { storage: 'denied', photos: 'denied' } }), 'openGallery', ['toast 请打开相册权限'], 3],
+    ['photos alone is enough', () => setup({ perms: { storage: 'denied' } }), 'openGallery', [], 4],
+    ['the crop page left without a result', () => setup({ crop: null }), 'openGallery', [], 3],
+    ['no camera', () => setup({ perms: { camera: 'denied' } }), 'takePhoto', ['toast 请打开相机和相册权限'], 3],
+    ['a photo from the camera', () => setup(), 'takePhoto', [], 4],
+  ] as const)('%s', async (_n, make, action, toasts, count) => {
+    const { m, calls } = make();
+    const notified = vi.fn();
+    m.addListener(notified);
+    await m[action]();
+    expect(calls).toEqual(toasts);
+    expect(m.headerImages).toHaveLength(count);
+    expect(notified).toHaveBeenCalledTimes(count === 4 ? 1 : 0);
+  });
+});
