@@ -12,6 +12,7 @@
  * Run: VITE_LUMARO_ENV=dev npx vite build && npx tsx scripts/bench.ts
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
  * login-to-home road: the functions that run longest; build with --minify false for readable names),
+ * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up and login figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
@@ -81,6 +82,11 @@ const PROBE = `(() => {
     if (open) requestAnimationFrame(tick);
   };
   b.add = (k, w) => { b.watch[k] = w; requestAnimationFrame(tick); };
+  // routes as they are added, for the trace
+  const routes = (window.__benchRoutes = []);
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-route-id], [data-page]')) if (!el.__benchSeen) { el.__benchSeen = 1; routes.push([el.hasAttribute('data-page') ? 'page ' + el.getAttribute('data-page') : 'route ' + el.getAttribute('data-route-id'), performance.now()]); }
+  }).observe(document, { childList: true, subtree: true });
   addEventListener('click', (e) => { if (e.target instanceof Element && e.target.closest('button') && e.target.closest('button').textContent.trim() === '登录') b.tap = e.timeStamp; }, true);
   const first = window.__benchFirst;
   if (first) b.add('first', first);
@@ -170,10 +176,12 @@ const HOME_READY: Record<string, StoredPref> = {
 interface Road {
   ms: number;
   longtasks: [number, number][];
+  /** With `trace`: what happened from the tap on, in ms after it. */
+  timeline?: string[];
 }
 
 /** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card. */
-async function loginToHome(profile = false, build = builds.app): Promise<Road & { profile?: unknown }> {
+async function loginToHome(profile = false, build = builds.app, trace = false): Promise<Road & { profile?: unknown }> {
   const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build });
   try {
     await seen(o.page, 'first');
@@ -195,6 +203,18 @@ async function loginToHome(profile = false, build = builds.app): Promise<Road & 
     const out = await p.evaluate<{ tap: number; longtasks: [number, number][] }>(`(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks }; })()`);
     const result: Road & { profile?: unknown } = { ms: end - out.tap, longtasks: out.longtasks.filter(([s, d]) => s + d > out.tap && s < end) };
     if (profile) result.profile = (await o.cdp.send('Profiler.stop')).profile;
+    if (trace) {
+      const res = await p.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.split('/').pop() ?? '', e.startTime, (e as PerformanceResourceTiming).responseEnd] as const));
+      const routes = await p.evaluate<[string, number][]>('window.__benchRoutes ?? []');
+      const at = (t: number) => (t - out.tap).toFixed(0).padStart(6);
+      const lines: [number, string][] = [
+        ...res.filter(([, , end]) => end > out.tap).map(([n, st, end]): [number, string] => [st, `${at(st)} → ${at(end)}  fetch ${n}`]),
+        ...result.longtasks.map(([st, d]): [number, string] => [st, `${at(st)} → ${at(st + d)}  long task ${d.toFixed(0)} ms`]),
+        ...routes.filter(([, t]) => t > out.tap).map(([r, t]): [number, string] => [t, `${at(t)}          ${r}`]),
+        [end, `${at(end)}          first line card`],
+      ];
+      result.timeline = lines.sort((a, b) => a[0] - b[0]).map(([, l]) => l);
+    }
     return result;
   } finally {
     await o.ctx.close();
@@ -373,6 +393,11 @@ if (builds.base) {
   });
 }
 
+if (process.env.BENCH_TRACE === '1') {
+  const { timeline } = await loginToHome(false, builds.app, true);
+  console.log('\nlogin to home, one road (ms after the tap):');
+  for (const l of timeline ?? []) console.log(l);
+}
 if (process.env.BENCH_PROFILE === '1') {
   const { profile } = await loginToHome(true);
   printProfile(profile as CpuProfile);

@@ -15,7 +15,7 @@ import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application, installShellServices } from './application';
 import { analyticsLater } from './utils/analytics_later';
 import { configLoading, WZAppState } from './wz_app_state';
-import { KeyboardInsetFrame } from './global/qvxKeyboard/keyboards/keyboard_inset';
+import { KeyboardInsetFrame, keyboardLayerWanted } from './global/qvxKeyboard/keyboards/keyboard_inset';
 import { preloadRootPage } from './app_routes';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
 import { installUtilityServices } from './utils/utils_services';
@@ -89,7 +89,7 @@ export function wireUtilityArea(app: Application, navigator: Navigator): void {
 
 type KeyboardLayerView = ComponentType<{ onInset: (px: number) => void }>;
 
-/** The number keyboards and their layer; no first page takes number input, so they load after it. */
+/** The number keyboards and their layer, loaded with the first page that has number fields. */
 async function loadKeyboards(): Promise<KeyboardLayerView> {
   const [{ MockBinding }, { KeyboardLayer }, { NumberKeyboard }, { NumberDecimalKeyboard }, { NumberZeroStartKeyboard }] = await Promise.all([
     import('./global/qvxKeyboard/keyboards/mocks/mock_binding'),
@@ -106,8 +106,8 @@ async function loadKeyboards(): Promise<KeyboardLayerView> {
 }
 
 /**
- * The app inside the keyboard inset from the start; the keyboard layer joins after the first
- * page is drawn, beside the app, so nothing under it remounts.
+ * The app inside the keyboard inset from the start; the keyboard layer joins beside the app
+ * when it is first needed, so nothing under it remounts.
  */
 function DeferredKeyboardRoot({ load, children }: { load: Promise<KeyboardLayerView>; children?: ReactNode }) {
   const [Layer, setLayer] = useState<{ view: KeyboardLayerView } | null>(null);
@@ -188,7 +188,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   state.initState();
   const root = createRoot(options.container);
   root.render(
-    <DeferredKeyboardRoot load={firstRoutePainted().then(loadKeyboards)}>
+    <DeferredKeyboardRoot load={keyboardLayerWanted().then(loadKeyboards)}>
       <WZApp navigator={navigator}>{options.extras}</WZApp>
     </DeferredKeyboardRoot>,
   );

@@ -1,12 +1,25 @@
 /**
  * The bottom inset every page sees while a number keyboard is up (`useViewInsetsBottom`,
  * `--keyboard-inset`). Apart from the keyboard itself, so the shell can wrap the app in it at
- * start and mount the keyboard once the first page is drawn.
+ * start and mount the keyboard only once a page with number fields loads.
  */
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import styles from './keyboard_root.module.css';
 
 const InsetCtx = createContext(0);
+
+let announce: () => void = () => undefined;
+const wanted = new Promise<void>((resolve) => (announce = resolve));
+
+/** Called as the number-field code loads: the shell mounts the keyboard layer then. */
+export function wantKeyboardLayer(): void {
+  announce();
+}
+
+/** Resolves once a page with number fields has loaded. */
+export function keyboardLayerWanted(): Promise<void> {
+  return wanted;
+}
 
 /** The bottom inset in CSS pixels: the number keyboard's height while one is shown, else 0. */
 export function useViewInsetsBottom(): number {
