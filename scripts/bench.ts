@@ -11,7 +11,8 @@
  *
  * Run: VITE_LUMARO_ENV=dev npx vite build && npx tsx scripts/bench.ts
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
- * login-to-home road: the functions that run longest; build with --minify false for readable names),
+ * login-to-home road: the functions that run longest; build with --minify false for readable names;
+ * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up and login figures are measured in the
  * same runs, alternating with this one, and printed beside them).
@@ -398,7 +399,7 @@ if (process.env.BENCH_TRACE === '1') {
   console.log('\nlogin to home, one road (ms after the tap):');
   for (const l of timeline ?? []) console.log(l);
 }
-if (process.env.BENCH_PROFILE === '1') {
+if (process.env.BENCH_PROFILE) {
   const { profile } = await loginToHome(true);
   printProfile(profile as CpuProfile);
 }
@@ -426,8 +427,13 @@ function printProfile(p: CpuProfile): void {
     const f = byId.get(id)!.callFrame;
     return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
   };
+  const [from0, to0] = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PROFILE ?? '')?.slice(1).map(Number) ?? [0, Infinity];
+  let at = 0;
   p.samples.forEach((id, i) => {
     const dt = (p.timeDeltas[i] ?? 0) / 1000;
+    // the first sample comes with the tap; the delta before it is the wait for it
+    if (i > 0) at += dt;
+    if (at < from0 || at > to0) return;
     self.set(label(id), (self.get(label(id)) ?? 0) + dt);
     let caller = parent.get(id);
     while (caller !== undefined && !byId.get(caller)!.callFrame.url) caller = parent.get(caller);
