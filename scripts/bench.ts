@@ -13,7 +13,7 @@
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
  * login-to-home road: the functions that run longest; build with --minify false for readable names;
  * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
- * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
+ * BENCH_ONLY=login (only the login road and its bare reference), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up and login figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
@@ -330,7 +330,9 @@ for (let i = 0; i < RUNS; i++) {
       async () => void baseSamples.login.push(await loginToHome(false, base)),
     );
   }
-  for (const s of i % 2 ? steps.reverse() : steps) await s();
+  // BENCH_ONLY=login: the login road alone, against one bare load per road (its reference)
+  const only = process.env.BENCH_ONLY === 'login' ? steps.filter((_s, k) => !(base ? [1, 2, 3, 4, 6] : [1, 2, 3]).includes(k)) : steps;
+  for (const s of i % 2 ? only.reverse() : only) await s();
   process.stdout.write(`run ${i + 1}/${RUNS}\r`);
 }
 await demo('/__demo/scenario', { regionLongColumn: '1' });
@@ -353,6 +355,7 @@ for (const [label, xs] of [
   ['first start, "跳 过" visible', samples.first],
   ['returning device, "短信验证码登录" visible', samples.returning],
 ] as const) {
+  if (xs.length === 0) continue;
   const ms = median(xs.map((l) => l.ms));
   row(label, `${ms.toFixed(0)} ms = ${(ms / bareMs).toFixed(2)} x bare`, `${BUDGET.startRatio} x`, ms / bareMs <= BUDGET.startRatio);
   const jsBefore = median(xs.map((l) => l.jsGzipBefore));
@@ -381,12 +384,14 @@ if (builds.base) {
   const ratio = (xs: { ms: number }[]) => `${(median(xs.map((l) => l.ms)) / bareMs).toFixed(2)} x (${median(xs.map((l) => l.ms)).toFixed(0)} ms)`;
   const js = (xs: Load[], f: (l: Load) => number) => `${kb(median(xs.map(f)))} KB`;
   console.log(`${''.padEnd(44)} ${'this build'.padEnd(30)} base`);
-  both('first start, "跳 过"', (x) => ratio(x.first));
-  both('  JS until visible', (x) => js(x.first, (l) => l.jsGzipBefore));
-  both('  JS until visible + 1.5 s', (x) => js(x.first, (l) => l.jsGzip));
-  both('returning device, "短信验证码登录"', (x) => ratio(x.returning));
-  both('  JS until visible', (x) => js(x.returning, (l) => l.jsGzipBefore));
-  both('  JS until visible + 1.5 s', (x) => js(x.returning, (l) => l.jsGzip));
+  if (samples.first.length > 0) {
+    both('first start, "跳 过"', (x) => ratio(x.first));
+    both('  JS until visible', (x) => js(x.first, (l) => l.jsGzipBefore));
+    both('  JS until visible + 1.5 s', (x) => js(x.first, (l) => l.jsGzip));
+    both('returning device, "短信验证码登录"', (x) => ratio(x.returning));
+    both('  JS until visible', (x) => js(x.returning, (l) => l.jsGzipBefore));
+    both('  JS until visible + 1.5 s', (x) => js(x.returning, (l) => l.jsGzip));
+  }
   both('tap "登录" to the first line card', (x) => ratio(x.login));
   both('  long tasks (count, total ms, longest)', (x) => {
     const l = x.login.map((r) => r.longtasks);
