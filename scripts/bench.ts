@@ -11,7 +11,11 @@
  *
  * Run: VITE_LUMARO_ENV=dev npx vite build && npx tsx scripts/bench.ts
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
- * login-to-home road: the functions that run longest; build with --minify false for readable names).
+ * login-to-home road: the functions that run longest; build with --minify false for readable names;
+ * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
+ * BENCH_ONLY=login (only the login road and its bare reference), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
+ * BENCH_BASE_DIST (another build, e.g. of main: its start-up and login figures are measured in the
+ * same runs, alternating with this one, and printed beside them).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -24,13 +28,15 @@ import { chromiumPath, type StoredPref } from '../e2e/harness';
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
 const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
-if (!existsSync(resolve(dist, 'dev', 'bench_bare.html'))) throw new Error(`${dist} has no dev pages: run VITE_LUMARO_ENV=dev npx vite build first`);
+const baseDist = process.env.BENCH_BASE_DIST ? resolve(process.env.BENCH_BASE_DIST) : null;
+for (const d of [dist, baseDist]) if (d && !existsSync(resolve(d, 'dev', 'bench_bare.html'))) throw new Error(`${d} has no dev pages: run VITE_LUMARO_ENV=dev npx vite build first`);
 
 const BUDGET = { startRatio: 1.3, jsKB: 150, loginRatio: 2.5, frameMs: 16.7 };
 const SETTLE_MS = 1500;
 const HOME_CARD = '[data-page="HomePage"] [data-line-card]';
 
 const server = await createDemoServer({ port: 0, staticDir: dist });
+const baseServer = baseDist ? await createDemoServer({ port: 0, staticDir: baseDist }) : null;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -38,8 +44,11 @@ const browser = await chromium.launch({
 });
 
 async function demo(path: string, body: unknown): Promise<void> {
-  const res = await fetch(new URL(path, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  for (const s of [server, baseServer]) {
+    if (!s) continue;
+    const res = await fetch(new URL(path, s.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  }
 }
 
 /**
@@ -74,6 +83,11 @@ const PROBE = `(() => {
     if (open) requestAnimationFrame(tick);
   };
   b.add = (k, w) => { b.watch[k] = w; requestAnimationFrame(tick); };
+  // routes as they are added, for the trace
+  const routes = (window.__benchRoutes = []);
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[data-route-id], [data-page]')) if (!el.__benchSeen) { el.__benchSeen = 1; routes.push([el.hasAttribute('data-page') ? 'page ' + el.getAttribute('data-page') : 'route ' + el.getAttribute('data-route-id'), performance.now()]); }
+  }).observe(document, { childList: true, subtree: true });
   addEventListener('click', (e) => { if (e.target instanceof Element && e.target.closest('button') && e.target.closest('button').textContent.trim() === '登录') b.tap = e.timeStamp; }, true);
   const first = window.__benchFirst;
   if (first) b.add('first', first);
@@ -85,7 +99,13 @@ interface Opened {
   cdp: CDPSession;
 }
 
-async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean } = {}): Promise<Opened> {
+interface Build {
+  url: string;
+  dir: string;
+}
+const builds: { app: Build; base: Build | null } = { app: { url: server.url, dir: dist }, base: baseServer && baseDist ? { url: baseServer.url, dir: baseDist } : null };
+
+async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean; build?: Build } = {}): Promise<Opened> {
   const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -98,7 +118,7 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
     window.__benchFirst = ${JSON.stringify(opts.first ?? null)};
   })();`);
   await page.addInitScript(PROBE);
-  await page.goto(new URL(path, server.url).toString());
+  await page.goto(new URL(path, (opts.build ?? builds.app).url).toString());
   return { ctx, page, cdp };
 }
 
@@ -117,8 +137,8 @@ interface Load {
 }
 
 /** One cold load: time to the visible text, then the scripts requested until 1.5 s after it. */
-async function load(path: string, first: { text?: string; sel?: string }, prefs?: Record<string, StoredPref>): Promise<Load> {
-  const o = await open(path, { first, prefs });
+async function load(path: string, first: { text?: string; sel?: string }, prefs?: Record<string, StoredPref>, build = builds.app): Promise<Load> {
+  const o = await open(path, { first, prefs, build });
   try {
     const ms = await seen(o.page, 'first');
     await o.page.waitForTimeout(SETTLE_MS);
@@ -127,7 +147,7 @@ async function load(path: string, first: { text?: string; sel?: string }, prefs?
       const js = [...new Set(requested.filter(([n, t]) => t <= until && n.endsWith('.js')).map(([n]) => n))];
       let gzip = 0;
       for (const n of js) {
-        const file = resolve(dist, '.' + n);
+        const file = resolve(build.dir, '.' + n);
         if (existsSync(file)) gzip += gzipSync(readFileSync(file)).length;
       }
       return { gzip, files: js.length };
@@ -157,11 +177,13 @@ const HOME_READY: Record<string, StoredPref> = {
 interface Road {
   ms: number;
   longtasks: [number, number][];
+  /** With `trace`: what happened from the tap on, in ms after it. */
+  timeline?: string[];
 }
 
 /** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card. */
-async function loginToHome(profile = false): Promise<Road & { profile?: unknown }> {
-  const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY });
+async function loginToHome(profile = false, build = builds.app, trace = false): Promise<Road & { profile?: unknown }> {
+  const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build });
   try {
     await seen(o.page, 'first');
     const p = o.page;
@@ -182,6 +204,18 @@ async function loginToHome(profile = false): Promise<Road & { profile?: unknown 
     const out = await p.evaluate<{ tap: number; longtasks: [number, number][] }>(`(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks }; })()`);
     const result: Road & { profile?: unknown } = { ms: end - out.tap, longtasks: out.longtasks.filter(([s, d]) => s + d > out.tap && s < end) };
     if (profile) result.profile = (await o.cdp.send('Profiler.stop')).profile;
+    if (trace) {
+      const res = await p.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.split('/').pop() ?? '', e.startTime, (e as PerformanceResourceTiming).responseEnd] as const));
+      const routes = await p.evaluate<[string, number][]>('window.__benchRoutes ?? []');
+      const at = (t: number) => (t - out.tap).toFixed(0).padStart(6);
+      const lines: [number, string][] = [
+        ...res.filter(([, , end]) => end > out.tap).map(([n, st, end]): [number, string] => [st, `${at(st)} → ${at(end)}  fetch ${n}`]),
+        ...result.longtasks.map(([st, d]): [number, string] => [st, `${at(st)} → ${at(st + d)}  long task ${d.toFixed(0)} ms`]),
+        ...routes.filter(([, t]) => t > out.tap).map(([r, t]): [number, string] => [t, `${at(t)}          ${r}`]),
+        [end, `${at(end)}          first line card`],
+      ];
+      result.timeline = lines.sort((a, b) => a[0] - b[0]).map(([, l]) => l);
+    }
     return result;
   } finally {
     await o.ctx.close();
@@ -274,6 +308,8 @@ const median = (xs: number[]): number => {
 
 const bareFirst = { text: '验证码登录' };
 const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as number[], districts: [] as number[] };
+const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[] };
+const LISTS = process.env.BENCH_LISTS !== '0';
 
 await demo('/__demo/reset', {});
 for (let i = 0; i < RUNS; i++) {
@@ -285,17 +321,28 @@ for (let i = 0; i < RUNS; i++) {
     async () => void samples.returning.push(await load('/', { text: '短信验证码登录' }, RETURNING)),
     async () => void samples.login.push(await loginToHome()),
   ];
-  for (const s of i % 2 ? steps.reverse() : steps) await s();
+  const base = builds.base;
+  if (base) {
+    steps.splice(2, 0, async () => void baseSamples.first.push(await load('/', { text: '跳 过' }, undefined, base)));
+    steps.push(
+      async () => void baseSamples.returning.push(await load('/', { text: '短信验证码登录' }, RETURNING, base)),
+      async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
+      async () => void baseSamples.login.push(await loginToHome(false, base)),
+    );
+  }
+  // BENCH_ONLY=login: the login road alone, against one bare load per road (its reference)
+  const only = process.env.BENCH_ONLY === 'login' ? steps.filter((_s, k) => !(base ? [1, 2, 3, 4, 6] : [1, 2, 3]).includes(k)) : steps;
+  for (const s of i % 2 ? only.reverse() : only) await s();
   process.stdout.write(`run ${i + 1}/${RUNS}\r`);
 }
 await demo('/__demo/scenario', { regionLongColumn: '1' });
-for (let i = 0; i < RUNS; i++) {
+for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
   if (i % 2) samples.districts.push(await scrollDistricts());
   samples.bareList.push(await scrollPlain());
   if (!(i % 2)) samples.districts.push(await scrollDistricts());
 }
 await demo('/__demo/reset', {});
-const heap = await heapPerCycle(CYCLES);
+const heap = LISTS ? await heapPerCycle(CYCLES) : null;
 
 const bareMs = median(samples.bare.map((l) => l.ms));
 const kb = (b: number) => (b / 1024).toFixed(1);
@@ -308,6 +355,7 @@ for (const [label, xs] of [
   ['first start, "跳 过" visible', samples.first],
   ['returning device, "短信验证码登录" visible', samples.returning],
 ] as const) {
+  if (xs.length === 0) continue;
   const ms = median(xs.map((l) => l.ms));
   row(label, `${ms.toFixed(0)} ms = ${(ms / bareMs).toFixed(2)} x bare`, `${BUDGET.startRatio} x`, ms / bareMs <= BUDGET.startRatio);
   const jsBefore = median(xs.map((l) => l.jsGzipBefore));
@@ -322,19 +370,48 @@ const lt = samples.login.map((r) => r.longtasks);
 const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
 const ltLongest = median(lt.map((l) => Math.max(0, ...l.map(([, d]) => d))));
 console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
-const districts = median(samples.districts);
-const plain = median(samples.bareList);
-row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, districts <= BUDGET.frameMs);
-row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, plain <= BUDGET.frameMs);
-console.log(`heap over ${CYCLES} home-city open/close cycles: ${(heap.before / 1e6).toFixed(2)} MB -> ${(heap.after / 1e6).toFixed(2)} MB, ${(heap.perCycle / 1024).toFixed(2)} KB a cycle`);
+if (heap) {
+  const districts = median(samples.districts);
+  const plain = median(samples.bareList);
+  row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, districts <= BUDGET.frameMs);
+  row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, plain <= BUDGET.frameMs);
+  console.log(`heap over ${CYCLES} home-city open/close cycles: ${(heap.before / 1e6).toFixed(2)} MB -> ${(heap.after / 1e6).toFixed(2)} MB, ${(heap.perCycle / 1024).toFixed(2)} KB a cycle`);
+}
+if (builds.base) {
+  // the same figures for the other build, from the same runs and the same bare reference
+  console.log(`\nthis build against ${baseDist} (same runs, alternating)`);
+  const both = (label: string, pick: (x: typeof samples | typeof baseSamples) => string) => console.log(`${label.padEnd(44)} ${pick(samples).padEnd(30)} ${pick(baseSamples)}`);
+  const ratio = (xs: { ms: number }[]) => `${(median(xs.map((l) => l.ms)) / bareMs).toFixed(2)} x (${median(xs.map((l) => l.ms)).toFixed(0)} ms)`;
+  const js = (xs: Load[], f: (l: Load) => number) => `${kb(median(xs.map(f)))} KB`;
+  console.log(`${''.padEnd(44)} ${'this build'.padEnd(30)} base`);
+  if (samples.first.length > 0) {
+    both('first start, "跳 过"', (x) => ratio(x.first));
+    both('  JS until visible', (x) => js(x.first, (l) => l.jsGzipBefore));
+    both('  JS until visible + 1.5 s', (x) => js(x.first, (l) => l.jsGzip));
+    both('returning device, "短信验证码登录"', (x) => ratio(x.returning));
+    both('  JS until visible', (x) => js(x.returning, (l) => l.jsGzipBefore));
+    both('  JS until visible + 1.5 s', (x) => js(x.returning, (l) => l.jsGzip));
+  }
+  both('tap "登录" to the first line card', (x) => ratio(x.login));
+  both('  long tasks (count, total ms, longest)', (x) => {
+    const l = x.login.map((r) => r.longtasks);
+    return `${median(l.map((t) => t.length))}, ${median(l.map((t) => t.reduce((a, [, d]) => a + d, 0))).toFixed(0)}, ${median(l.map((t) => Math.max(0, ...t.map(([, d]) => d)))).toFixed(0)}`;
+  });
+}
 
-if (process.env.BENCH_PROFILE === '1') {
+if (process.env.BENCH_TRACE === '1') {
+  const { timeline } = await loginToHome(false, builds.app, true);
+  console.log('\nlogin to home, one road (ms after the tap):');
+  for (const l of timeline ?? []) console.log(l);
+}
+if (process.env.BENCH_PROFILE) {
   const { profile } = await loginToHome(true);
   printProfile(profile as CpuProfile);
 }
 
 await browser.close();
 await server.close();
+await baseServer?.close();
 
 interface CpuProfile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
@@ -355,8 +432,13 @@ function printProfile(p: CpuProfile): void {
     const f = byId.get(id)!.callFrame;
     return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
   };
+  const [from0, to0] = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PROFILE ?? '')?.slice(1).map(Number) ?? [0, Infinity];
+  let at = 0;
   p.samples.forEach((id, i) => {
     const dt = (p.timeDeltas[i] ?? 0) / 1000;
+    // the first sample comes with the tap; the delta before it is the wait for it
+    if (i > 0) at += dt;
+    if (at < from0 || at > to0) return;
     self.set(label(id), (self.get(label(id)) ?? 0) + dt);
     let caller = parent.get(id);
     while (caller !== undefined && !byId.get(caller)!.callFrame.url) caller = parent.get(caller);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ANALYTICS_CHANNEL } from '../platform/device/usage_analytics';
 import { rootNavigator } from '../platform/navigation/navigator';
 import { memoryBackend } from '../platform/storage/memory_backend';
@@ -30,6 +30,8 @@ describe('area wiring', () => {
       app.analyticsEvent('Login', '登录页', 'click');
       app.analyticsSignIn('123456789012');
       app.analyticsSignOff();
+      // the analytics helpers load with the first report
+      await vi.waitFor(() => expect(rig!.host.callsTo(ANALYTICS_CHANNEL, 'profileSignOff')).toHaveLength(1));
       await flushMicrotasks(50);
       expect(rig.fake.requests.filter((r) => r.url.endsWith('CommonLogistics/AddUserButtonClick')).map((r) => r.body)).toMatchObject([{ pageName: '登录页', buttonName: '登录' }]);
       expect(rig.host.callsTo(ANALYTICS_CHANNEL, 'onEvent').map((c) => (c.args as { eventId: string }).eventId)).toEqual(['Login_click']);

@@ -4,6 +4,7 @@ import { rootNavigator } from '../platform/navigation/navigator';
 import { memoryBackend } from '../platform/storage/memory_backend';
 import { flushMicrotasks } from '../platform/time/clock';
 import { shellRig, type ShellRig } from './app_shell_test_support';
+import { CoolKeyboard } from './global/qvxKeyboard/keyboards/keyboard_manager';
 import { startApplication, type StartedApp } from './main';
 
 let rig: ShellRig | undefined;
@@ -41,5 +42,24 @@ describe('start-up', () => {
     expect(rig.app.token).toBe('stored-session');
     expect(rootNavigator.stack.map((e) => e.name)).toEqual(['/']);
     await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 5000 });
+  });
+
+  it('mounts the number keyboards beside the app once a page with number fields loads, without remounting the app', async () => {
+    rig = await shellRig({ token: 'stored-session' });
+    const container = document.createElement('div');
+    document.body.append(container);
+    await act(async () => {
+      started = await startApplication({ backend: memoryBackend(), container, app: rig!.app });
+    });
+    await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 5000 });
+    const page = container.querySelector('[data-route-id]');
+    await flushMicrotasks(20);
+    expect(CoolKeyboard.registeredNames()).toEqual([]);
+    await act(async () => {
+      await import('./global/qvxKeyboard/keyboards/ck_text_field');
+    });
+    await waitFor(() => expect(CoolKeyboard.registeredNames()).toHaveLength(3));
+    expect(CoolKeyboard.interceptionInstalled).toBe(true);
+    expect(container.querySelector('[data-route-id]')).toBe(page);
   });
 });

@@ -3,7 +3,7 @@
  * environment before the root mounts, so the first route ("/") already knows whether a
  * user is signed in.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
 import { firstRoutePainted } from '../first_route_paint';
@@ -13,10 +13,9 @@ import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application, installShellServices } from './application';
-import { PageAnalysisUtil } from './utils/page_analysis_util';
+import { analyticsLater } from './utils/analytics_later';
 import { configLoading, WZAppState } from './wz_app_state';
-import { KeyboardRootWidget } from './global/qvxKeyboard/keyboards/keyboard_root';
-import { MockBinding } from './global/qvxKeyboard/keyboards/mocks/mock_binding';
+import { KeyboardInsetFrame, keyboardLayerWanted } from './global/qvxKeyboard/keyboards/keyboard_inset';
 import { preloadRootPage } from './app_routes';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
 import { installUtilityServices } from './utils/utils_services';
@@ -61,7 +60,7 @@ const locationUtils = async () => (await import('./utils/location_utils')).Locat
 export function wireUtilityArea(app: Application, navigator: Navigator): void {
   installUtilityServices();
   installShellServices({
-    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+    buttonClick: (page, button) => analyticsLater.addButtonClick(page, button),
     // location and sound load on first use; calls keep their order through the one import
     restartLocationTimer: () => fireAndForget(async () => (await locationUtils())._getInstance().reStartLocationTimer(), 'location'),
     stopLocationTimer: () => fireAndForget(async () => (await locationUtils())._getInstance().stopLocationTimer(), 'location'),
@@ -88,15 +87,49 @@ export function wireUtilityArea(app: Application, navigator: Navigator): void {
   });
 }
 
-async function registerNumberKeyboards(): Promise<void> {
-  const [{ NumberKeyboard }, { NumberDecimalKeyboard }, { NumberZeroStartKeyboard }] = await Promise.all([
+type KeyboardLayerView = ComponentType<{ onInset: (px: number) => void }>;
+
+/** The number keyboards and their layer, loaded with the first page that has number fields. */
+async function loadKeyboards(): Promise<KeyboardLayerView> {
+  const [{ MockBinding }, { KeyboardLayer }, { NumberKeyboard }, { NumberDecimalKeyboard }, { NumberZeroStartKeyboard }] = await Promise.all([
+    import('./global/qvxKeyboard/keyboards/mocks/mock_binding'),
+    import('./global/qvxKeyboard/keyboards/keyboard_root'),
     import('./global/qvxKeyboard/keyboards/number_keyboard'),
     import('./global/qvxKeyboard/keyboards/number_decimal_keyboard'),
     import('./global/qvxKeyboard/keyboards/number_zero_start_keyboard'),
   ]);
+  MockBinding.ensureInitialized();
   NumberKeyboard.register();
   NumberDecimalKeyboard.register();
   NumberZeroStartKeyboard.register();
+  return KeyboardLayer;
+}
+
+/**
+ * The app inside the keyboard inset from the start; the keyboard layer joins beside the app
+ * when it is first needed, so nothing under it remounts.
+ */
+function DeferredKeyboardRoot({ load, children }: { load: Promise<KeyboardLayerView>; children?: ReactNode }) {
+  const [Layer, setLayer] = useState<{ view: KeyboardLayerView } | null>(null);
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    let live = true;
+    fireAndForget(
+      load.then((view) => {
+        if (live) setLayer({ view });
+      }),
+      'keyboard',
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  return (
+    <KeyboardInsetFrame inset={inset}>
+      {children}
+      {Layer && <Layer.view onInset={setInset} />}
+    </KeyboardInsetFrame>
+  );
 }
 
 /**
@@ -131,8 +164,6 @@ export interface StartedApp {
 export async function startApplication(options: StartOptions): Promise<StartedApp> {
   const app = options.app ?? Application.instance;
   const navigator = options.navigator ?? rootNavigator;
-  // the keyboards' binding comes first, before anything reads text input
-  MockBinding.ensureInitialized();
   await app.onCreate({ backend: options.backend });
   // the session is read: fetch the first page while the services and the root view are set up
   preloadRootPage(app.token !== '');
@@ -152,16 +183,14 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireCargoArea(app, navigator);
   wireSharedToolsArea(app, navigator);
   configLoading();
-  // the number pads are not needed for the first page: they load after it
-  fireAndForget(firstRoutePainted().then(registerNumberKeyboards), 'keyboard');
   fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);
   state.initState();
   const root = createRoot(options.container);
   root.render(
-    <KeyboardRootWidget>
+    <DeferredKeyboardRoot load={keyboardLayerWanted().then(loadKeyboards)}>
       <WZApp navigator={navigator}>{options.extras}</WZApp>
-    </KeyboardRootWidget>,
+    </DeferredKeyboardRoot>,
   );
   return { state, root };
 }

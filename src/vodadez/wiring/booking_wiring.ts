@@ -5,7 +5,7 @@ import { logger } from '../../platform/logger';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setBookingPorts } from '../business/booking/booking_ports';
-import { UAnalysisUtil } from '../utils/page_analysis_util';
+import { analyticsLater } from '../utils/analytics_later';
 
 export function wireBookingArea(app: Application, _navigator: Navigator): void {
   setBookingPorts({
@@ -14,7 +14,7 @@ export function wireBookingArea(app: Application, _navigator: Navigator): void {
     setDefaultPackings: (list) => {
       app.defaultPackingList = list;
     },
-    click: (element, page, type, eventId) => UAnalysisUtil.uMenMobClick(element, page, type, {}, { event_id: eventId }),
+    click: (element, page, type, eventId) => analyticsLater.uMenMobClick(element, page, type, {}, { event_id: eventId }),
     // the trace points' own back end comes with the analytics helper
     point: (p) => logger.debug('booking', `trace ${p.action} ${p.page} module ${p.module} from ${p.previousPage}`),
     chooseStartCity: async (text) => (await import('../business/region/region_pickers')).showChoosePCitySheet(text),

@@ -13,9 +13,6 @@ import { appPages } from '../app_routes';
 import { homeSettings } from '../business/home/home_settings';
 import { SimToast } from '../global/ui/toast';
 import { openModulePageByName } from '../module_pages';
-import { showLocationAuthHomeCheckDialog } from '../utils/dialogs/lins_show_owner_dialog';
-import { NormalNoticeDialog } from '../utils/dialogs/normal_notice_dialog';
-import { MAINTENANCE_MESSAGE, showSystemNoticeDialog } from '../utils/dialogs/system_notice_dialog';
 
 const TAG = 'home';
 
@@ -39,17 +36,22 @@ const settingEnv = () => import('../business/mine/mine_ports').then((m) => m.min
 
 export function homePortsOf(app: Application, nav: Navigator): HomePorts {
   return {
+    // the home page's dialogs load when first shown, not with the start-up code
     showSystemNotice: () => {
-      showSystemNoticeDialog(MAINTENANCE_MESSAGE);
+      fireAndForget(
+        import('../utils/dialogs/system_notice_dialog').then((d) => d.showSystemNoticeDialog(d.MAINTENANCE_MESSAGE)),
+        TAG,
+      );
     },
-    showLocationPrompt: (onOpen) => {
+    showLocationPrompt: async (onOpen) => {
+      const { showLocationAuthHomeCheckDialog } = await import('../utils/dialogs/lins_show_owner_dialog');
       const handle = showLocationAuthHomeCheckDialog({
         onOpenLocation: () => {
           nav.remove(handle.id);
           onOpen();
         },
       });
-      return handle.result.then(() => undefined);
+      await handle.result;
     },
     openStartSheet: (r) =>
       import('../business/region/region_pickers').then((p) => p.showChooseCitySheet({ presetCity: r.city, presetProvince: r.province, presetDistrict: r.district, placeName: r.name })),
@@ -72,8 +74,9 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
         return false;
       }
     },
-    confirm: (content, sureText) =>
-      new Promise<boolean>((resolve) => {
+    confirm: async (content, sureText) => {
+      const { NormalNoticeDialog } = await import('../utils/dialogs/normal_notice_dialog');
+      return new Promise<boolean>((resolve) => {
         let sure = false;
         NormalNoticeDialog(
           content,
@@ -85,7 +88,8 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
           // the sure button closes the dialog before it calls back: decide after that step
           { navigator: nav, onDispose: () => void Promise.resolve().then(() => resolve(sure)) },
         );
-      }),
+      });
+    },
     chooseSupportWay: () => import('../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
     pushOnlineWindow: (managerName) => fireAndForget(pushByName(nav, 'OnlineServicePage', { managerName }), TAG),
     openModulePage: (name, params) => fireAndForget(openModulePageByName(name, params, nav), TAG),

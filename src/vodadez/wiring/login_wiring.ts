@@ -10,7 +10,7 @@ import { RouteNames } from '../app_routes';
 import { setLoginPorts } from '../business/login/login_ports';
 import { installSignOffHook } from '../business/login/sign_off';
 import { WebviewRouteNames } from '../business/webview/webview_ports';
-import { PageAnalysisUtil, UAnalysisUtil } from '../utils/page_analysis_util';
+import { analyticsLater } from '../utils/analytics_later';
 
 export function wireLoginArea(app: Application, navigator: Navigator): () => void {
   const restore = setLoginPorts({
@@ -35,10 +35,10 @@ export function wireLoginArea(app: Application, navigator: Navigator): () => voi
     },
     openTabNavigator: () => fireAndForget(navigator.pushNamed(RouteNames.tabNavigator), 'login'),
     openWebview: (urlStr, urlTitle) => fireAndForget(navigator.pushNamed(WebviewRouteNames.loginWebview, { urlStr, urlTitle }), 'login'),
-    addButtonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
-    analyticsEvent: (element, page, type) => UAnalysisUtil.uMenMobClick(element, page, type, {}),
-    analyticsSignIn: (userId) => UAnalysisUtil.profileSignIn(userId),
-    analyticsSignOff: () => UAnalysisUtil.profileSignOff(),
+    addButtonClick: (page, button) => analyticsLater.addButtonClick(page, button),
+    analyticsEvent: (element, page, type) => analyticsLater.uMenMobClick(element, page, type, {}),
+    analyticsSignIn: (userId) => analyticsLater.profileSignIn(userId),
+    analyticsSignOff: () => analyticsLater.profileSignOff(),
   });
   const unhook = installSignOffHook();
   return () => {

@@ -6,8 +6,10 @@ import type { Application } from '../application';
 import { ChangeTabEvent } from '../business/home/home_events';
 import { fireEvent } from '../reload_data_event';
 import { setCallRecordService } from '../utils/call_record_port';
-import { callRecordToolService } from '../utils/shared_tools/caller/call_record_tool';
 import { setSharedToolsPorts, SharedToolRouteNames } from '../utils/shared_tools/shared_tools_ports';
+
+// the call tool loads with the first call, not with the start-up code
+const callTool = () => import('../utils/shared_tools/caller/call_record_tool').then((m) => m.callRecordToolService);
 
 /** The orders tab of the tab navigator. */
 const ORDERS_TAB = 2;
@@ -23,7 +25,10 @@ export function wireSharedToolsArea(_app: Application, navigator: Navigator): ()
       openBalanceAccount: () => navigator.pushNamed(SharedToolRouteNames.balanceAccount),
       openBindBankAccount: () => navigator.pushNamed(SharedToolRouteNames.bindBankAccount),
     }),
-    setCallRecordService(callRecordToolService),
+    setCallRecordService({
+      makeCallReal: async (call) => (await callTool()).makeCallReal(call),
+      tqGetPrivacyPhone: async (call) => (await callTool()).tqGetPrivacyPhone(call),
+    }),
   ];
   return () => offs.forEach((off) => off());
 }

@@ -4,11 +4,11 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { RouteNames } from '../app_routes';
 import { setWebviewPorts } from '../business/webview/webview_ports';
-import { UAnalysisUtil } from '../utils/page_analysis_util';
+import { analyticsLater } from '../utils/analytics_later';
 
 export function wireWebviewArea(_app: Application, navigator: Navigator): () => void {
   return setWebviewPorts({
-    analyticsEvent: (element, page, type) => UAnalysisUtil.uMenMobClick(element, page, type, {}),
+    analyticsEvent: (element, page, type) => analyticsLater.uMenMobClick(element, page, type, {}),
     openTabNavigator: () => fireAndForget(navigator.pushNamed(RouteNames.tabNavigator), 'webview'),
   });
 }

@@ -1,7 +1,7 @@
 /** The address book's pages. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { parseAddressBookArgs } from './address_book/address_book_model';
-import { parseFormArgs } from './form/consignee_form_model';
+import { parseAddressBookArgs } from './address_book/address_book_args';
+import { parseFormArgs } from './form/consignee_form_args';
 import { ConsigneeRouteNames } from './consignee_ports';
 
 export const consigneePages: AnyPage[] = [

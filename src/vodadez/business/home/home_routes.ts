@@ -2,7 +2,7 @@
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { HomeRouteNames } from './home_ports';
-import { isMap, type JsonMap } from './home_rules';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
 
 function tmsArgs(raw: unknown): { res: JsonMap } {
   const res = argMap(raw).res ?? {};

@@ -13,8 +13,8 @@ import { session } from '../../global/session';
 import { Fluttertoast, ToastGravity } from '../../global/ui/toast';
 import { callRecordService, type DirectCall } from '../../utils/call_record_port';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
-import { UAnalysisUtil, type UmParams } from '../../utils/page_analysis_util';
-import { CallPhoneUtils } from '../../utils/sound_utils';
+import { analyticsLater } from '../../utils/analytics_later';
+import type { UmParams } from '../../utils/page_analysis_util';
 import { sanitizeDialNumber } from '../../utils/tool_utils_base';
 import { BackPageEvent, listenEvent } from '../../reload_data_event';
 
@@ -94,7 +94,7 @@ const defaults: LineChoicePorts = {
   user: () => session.commonUser,
   appVersion: () => appVersionName().catch(() => ''),
   toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), TAG),
-  click: (element, page, type, params, eventId) => UAnalysisUtil.uMenMobClick(element, page, type, params, { event_id: eventId }),
+  click: (element, page, type, params, eventId) => analyticsLater.uMenMobClick(element, page, type, params, { event_id: eventId }),
   point: (p) => logger.debug(TAG, `point ${p.action} ${p.from} → ${p.page} (${p.module})`),
   storedLocation: () => ({ lat: JSpUtil.getString(SpKeys.uLocationLat), lng: JSpUtil.getString(SpKeys.uLocationLng) }),
   requestLocation: () =>
@@ -104,7 +104,7 @@ const defaults: LineChoicePorts = {
       if (await loc.getBoolLocationPermission()) await loc.startLocation();
       else await loc.startLocationFromCheckPermission();
     }, TAG),
-  callLine: (line) => fireAndForget(CallPhoneUtils.onClickPhone('DialTheNumberpageButton_Click', '', line, 'ChooseLinePgae', 3), TAG),
+  callLine: (line) => fireAndForget(async () => (await import('../../utils/sound_utils')).CallPhoneUtils.onClickPhone('DialTheNumberpageButton_Click', '', line, 'ChooseLinePgae', 3), TAG),
   makeCall: (call) => fireAndForget(callRecordService().makeCallReal(call), TAG),
   dial: async (number) => {
     const uri = 'tel:' + sanitizeDialNumber(number);

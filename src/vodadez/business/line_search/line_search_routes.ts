@@ -1,7 +1,7 @@
 /** The line search's pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { parseMatchingArgs } from './matching/matching_model';
-import { parseMoreLineArgs } from './more_line/more_line_model';
+import { parseMatchingArgs } from './matching/matching_args';
+import { parseMoreLineArgs } from './more_line/more_line_args';
 import { LineSearchRouteNames } from './line_search_ports';
 
 export const lineSearchPages: AnyPage[] = [

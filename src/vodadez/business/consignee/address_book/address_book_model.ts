@@ -5,22 +5,16 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
-import { boolArg, argMap } from '../../../../platform/navigation/route_args';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { consigneeCalls as calls } from '../consignee_calls';
 import { field, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
+import type { AddressBookArgs } from './address_book_args';
 
 const TAG = 'AddressContactPage';
 
-export interface AddressBookArgs {
-  isFromMine: boolean;
-}
-
-export function parseAddressBookArgs(raw: unknown): AddressBookArgs {
-  return { isFromMine: boolArg(argMap(raw), 'isFromMine') };
-}
+export { parseAddressBookArgs, type AddressBookArgs } from './address_book_args';
 
 export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';

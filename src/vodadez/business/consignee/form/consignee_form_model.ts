@@ -7,7 +7,6 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { argMap } from '../../../../platform/navigation/route_args';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
@@ -15,26 +14,14 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { consigneeCalls as calls } from '../consignee_calls';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
+import type { FormArgs } from './consignee_form_args';
 
 const TAG = 'consigneeForm';
 
 /** add: saves a new consignee; edit: updates one; parity: hands one back to an order form. */
 export type FormMode = 'add' | 'edit' | 'parity';
 
-export interface FormArgs {
-  pageOptions: JsonMap;
-  prefill: JsonMap | null;
-  record: JsonMap;
-}
-
-export function parseFormArgs(raw: unknown): FormArgs {
-  const m = argMap(raw);
-  return {
-    pageOptions: isMap(m.pageOptions) ? m.pageOptions : {},
-    prefill: isMap(m.prefill) ? m.prefill : null,
-    record: isMap(m.record) ? m.record : {},
-  };
-}
+export { parseFormArgs, type FormArgs } from './consignee_form_args';
 
 export const TITLES: Record<FormMode, string> = { add: '添加收件人', edit: '修改收件人', parity: '添加收件人' };
 

@@ -6,7 +6,6 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { argMap, textArg } from '../../../../platform/navigation/route_args';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
@@ -15,6 +14,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { matchingFromJson, type MatchingModel } from './matching_record';
+import type { MatchingArgs } from './matching_args';
 
 const TAG = 'MatchingListPage';
 
@@ -22,13 +22,7 @@ export type SortType = 'normal' | 'down' | 'up';
 export type MatchingRefresh = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type MatchingLoad = 'idle' | 'loading' | 'failed';
 
-export interface MatchingArgs {
-  city: string;
-}
-
-export function parseMatchingArgs(raw: unknown): MatchingArgs {
-  return { city: textArg(argMap(raw), 'city') };
-}
+export { parseMatchingArgs, type MatchingArgs } from './matching_args';
 
 function failureText(e: unknown): string {
   return e instanceof Error && e.message !== '' ? e.message : '未知错误';

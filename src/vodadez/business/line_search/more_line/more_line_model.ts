@@ -8,7 +8,6 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { boolArg, textArg, argMap } from '../../../../platform/navigation/route_args';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { listenEvent } from '../../../reload_data_event';
@@ -24,25 +23,7 @@ export type { MoreLineArgs };
 const TAG = 'MoreLinePage';
 export const PAGE_SIZE = 10;
 
-export function parseMoreLineArgs(raw: unknown): MoreLineArgs {
-  const m = argMap(raw);
-  return {
-    searchName: textArg(m, 'searchName'),
-    startCity: textArg(m, 'startCity'),
-    endCity: textArg(m, 'endCity'),
-    toP: textArg(m, 'toP'),
-    toC: textArg(m, 'toC'),
-    toA: textArg(m, 'toA'),
-    international: boolArg(m, 'international'),
-    parkId: textArg(m, 'parkId'),
-    parkName: textArg(m, 'parkName'),
-    parkCity: textArg(m, 'parkCity'),
-    isVoiceName: boolArg(m, 'isVoiceName'),
-    isCompanySearch: boolArg(m, 'isCompanySearch'),
-    fromSpeechRecognition: boolArg(m, 'fromSpeechRecognition'),
-    hasStartCity: boolArg(m, 'hasStartCity', textArg(m, 'startCity') !== ''),
-  };
-}
+export { parseMoreLineArgs } from './more_line_args';
 
 export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type LoadState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';

@@ -132,6 +132,14 @@ describe('CKTextField with the number keyboards', () => {
     expect(dom.getByLabelText('其他').getAttribute('inputmode')).toBe('decimal');
   });
 
+  it('a field drawn before its keyboard registers takes it once it does', () => {
+    const late = new CKTextInputType('CKLateKeyboard');
+    mount(<CKTextField aria-label="件数" keyboardType={late} />);
+    expect(dom.getByLabelText('件数').getAttribute('inputmode')).toBe('decimal');
+    act(() => CoolKeyboard.addKeyboard(late, { builder: (_c, controller) => <NumberKeyboard controller={controller} />, getHeight: NumberKeyboard.getHeight }));
+    expect(dom.getByLabelText('件数').getAttribute('inputmode')).toBe('none');
+  });
+
   it('typed and pasted text passes the formatters; composing text is left alone until committed', () => {
     mount(<CKTextField aria-label="金额" keyboardType="decimal" inputFormatters={[FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)]} />);
     const field = dom.getByLabelText<HTMLInputElement>('金额');

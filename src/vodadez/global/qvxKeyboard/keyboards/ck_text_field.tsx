@@ -5,12 +5,17 @@
  * except while an input method is composing: that text is left alone until it is committed.
  */
 import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type CSSProperties, type FocusEvent, type HTMLAttributes, type Ref } from 'react';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { CKTextInputType, type TextInputAction } from './input_client';
 import { CoolKeyboard } from './keyboard_manager';
+import { wantKeyboardLayer } from './keyboard_inset';
 import { CK_FIELD_ATTR } from './ordinary_field_watcher';
 import { TextInputConnection, type TextInputClient } from './text_input_connection';
 import { editingValue, sameValue, type TextEditingValue } from './text_editing_value';
 import { LengthLimitingTextInputFormatter, applyFormatters, type TextInputFormatter } from './text_input_formatter';
+
+// a page with these fields is loading: the keyboard layer is needed from now on
+wantKeyboardLayer();
 
 export type OrdinaryKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
@@ -81,6 +86,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 
 export function CKTextField(props: CKTextFieldProps) {
   const { keyboardType = 'text', textInputAction = 'done' } = props;
+  useNotifier(CoolKeyboard.registrations);
   const custom = keyboardType instanceof CKTextInputType && CoolKeyboard.isRegistered(keyboardType.name);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const valueRef = useRef<TextEditingValue>(editingValue(props.value ?? props.defaultValue ?? ''));

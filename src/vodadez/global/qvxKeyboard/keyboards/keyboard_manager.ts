@@ -43,6 +43,8 @@ function currentContext(): KeyboardBuildContext {
 
 export class CoolKeyboard {
   private static _keyboards = new Map<string, Registered>();
+  /** Bumped on each registration: a field drawn before its keyboard registered redraws. */
+  static registrations = new ValueNotifier(0);
   static keyboardHeightNotifier = CoolKeyboard.newHeightNotifier();
   static activeConfig: KeyboardConfig | null = null;
   static activeController: KeyboardController | null = null;
@@ -63,6 +65,7 @@ export class CoolKeyboard {
   /** A later registration of an equal type replaces the earlier one. */
   static addKeyboard(type: CKTextInputType, config: KeyboardConfig): void {
     CoolKeyboard._keyboards.set(type.toString(), { type, config });
+    CoolKeyboard.registrations.value += 1;
   }
 
   /** Whether fields of this input-type name get a custom keyboard. */

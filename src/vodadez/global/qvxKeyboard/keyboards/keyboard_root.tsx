@@ -2,37 +2,20 @@
  * The outermost view: the application with the number keyboard above it. The keyboard's
  * height becomes the bottom inset every page sees (`useViewInsetsBottom`, `--keyboard-inset`).
  */
-import { createContext, useContext, useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useScreen } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { CoolKeyboard } from './keyboard_manager';
+import { KeyboardInsetFrame, useViewInsetsBottom } from './keyboard_inset';
 import type { KeyboardPageState } from './keyboard_layer';
 import { OrdinaryFieldWatcher } from './ordinary_field_watcher';
 import styles from './keyboard_root.module.css';
 
-const InsetCtx = createContext(0);
-
-/** The bottom inset in CSS pixels: the number keyboard's height while one is shown, else 0. */
-export function useViewInsetsBottom(): number {
-  return useContext(InsetCtx);
-}
+export { useViewInsetsBottom };
 
 export function KeyboardMediaQuery({ children }: { children?: ReactNode }) {
   useNotifier(CoolKeyboard.keyboardHeightNotifier);
-  const inset = CoolKeyboard.keyboardHeightNotifier.value;
-  useEffect(() => {
-    if (inset === 0 || typeof document === 'undefined') return;
-    // as with the system keyboard, the field being edited stays in sight
-    const el = document.activeElement;
-    if (el instanceof HTMLElement && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest' });
-  }, [inset]);
-  return (
-    <InsetCtx.Provider value={inset}>
-      <div className={styles.media} style={{ ['--keyboard-inset' as string]: `${inset}px` }}>
-        {children}
-      </div>
-    </InsetCtx.Provider>
-  );
+  return <KeyboardInsetFrame inset={CoolKeyboard.keyboardHeightNotifier.value}>{children}</KeyboardInsetFrame>;
 }
 
 function KeyboardPage({ page }: { page: KeyboardPageState }) {
@@ -46,20 +29,36 @@ function KeyboardPage({ page }: { page: KeyboardPageState }) {
   );
 }
 
-export function KeyboardRootWidget({ children }: { children?: ReactNode }) {
+/**
+ * The keyboard's live parts: input interception, the ordinary-field watcher and the shown
+ * keyboard page. Goes after the app inside a `KeyboardInsetFrame`; reports the keyboard height.
+ */
+export function KeyboardLayer({ onInset }: { onInset: (px: number) => void }) {
   const { width } = useScreen();
   useNotifier(CoolKeyboard.rootState);
+  useNotifier(CoolKeyboard.keyboardHeightNotifier);
   CoolKeyboard.interceptorInput();
   useLayoutEffect(() => {
     CoolKeyboard.rootContext = { screenWidth: width };
   }, [width]);
+  const inset = CoolKeyboard.keyboardHeightNotifier.value;
+  useLayoutEffect(() => onInset(inset), [inset, onInset]);
   const page = CoolKeyboard.rootState.keyboardBuilder?.() ?? null;
   return (
-    <KeyboardMediaQuery>
+    <>
       <OrdinaryFieldWatcher />
-      {children}
       {page && <KeyboardPage key={pageId(page)} page={page} />}
-    </KeyboardMediaQuery>
+    </>
+  );
+}
+
+export function KeyboardRootWidget({ children }: { children?: ReactNode }) {
+  const [inset, setInset] = useState(0);
+  return (
+    <KeyboardInsetFrame inset={inset}>
+      {children}
+      <KeyboardLayer onInset={setInset} />
+    </KeyboardInsetFrame>
   );
 }
 
