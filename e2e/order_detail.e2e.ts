@@ -123,10 +123,14 @@ describe('order detail', () => {
     await status(page, 4);
   });
 
-  void it('a line company freezes the fee by WeChat; coming back without an answer asks, and the paid fee completes the entry', { skip: 'the return check waits for the order detail to answer WeChat through the one shared WeChat dispatcher' }, async () => {
+  void it('a line company freezes the fee by WeChat; coming back without an answer asks, and the paid fee completes the entry', async () => {
     await app.scenario({ payWxMiniProgram: '1' });
     const page = await signedIn(LINE);
-    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('wechatInstalled', true));
+    await page.evaluate(() => {
+      const sim = (window as unknown as SimWindow).__lumaroSimHost;
+      sim.state.set('wechatInstalled', true);
+      sim.state.set('miniProgramAnswer', 'none');
+    });
     await openOrder(page, 'D1004', true);
     await button(page, '确认入库').click();
     await tapIn(page, 'intake', '确认并冻结');

@@ -6,11 +6,10 @@
 import { copyText } from '../../platform/clipboard';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
-import { logger } from '../../platform/logger';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
 import { clock } from '../../platform/time/clock';
-import { isWeChatInstalled, launchMiniProgram, WECHAT_RESPONSES_CHANNEL } from '../../platform/wechat/wechat';
+import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { fireEvent } from '../reload_data_event';
@@ -27,32 +26,9 @@ function field(v: unknown, key: string): unknown {
   return typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
 }
 
-const wechatListeners = new Set<(r: WechatLaunchResponse) => void>();
-let wechatOff: (() => void) | null = null;
-
+/** The order pages follow WeChat's answers through the one shared dispatcher. */
 function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
-  wechatListeners.add(fn);
-  if (!wechatOff) {
-    try {
-      wechatOff = hostTransport().setHandler(WECHAT_RESPONSES_CHANNEL, (method, args) => {
-        if (method !== 'onResponse') return null;
-        const code = field(args, 'errCode');
-        const r: WechatLaunchResponse = { errCode: typeof code === 'number' ? code : -1, extMsg: field(args, 'extMsg'), miniProgram: field(args, 'type') === 'launchMiniProgram' || field(args, 'extMsg') !== undefined };
-        for (const l of [...wechatListeners]) l(r);
-        return null;
-      });
-    } catch (e) {
-      // another page follows WeChat's answers now; the return check still covers the payment
-      logger.warn(TAG, 'WeChat responses are taken', e);
-    }
-  }
-  return () => {
-    wechatListeners.delete(fn);
-    if (wechatListeners.size === 0 && wechatOff) {
-      wechatOff();
-      wechatOff = null;
-    }
-  };
+  return onWechatResponse((r) => fn({ errCode: r.errCode, extMsg: r.extMsg, miniProgram: r.type === 'launchMiniProgram' || r.extMsg !== undefined }));
 }
 
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
