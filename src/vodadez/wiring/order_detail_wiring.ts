@@ -4,6 +4,7 @@
  * least of them, loaded with their first use, until those areas land).
  */
 import { copyText } from '../../platform/clipboard';
+import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
@@ -34,11 +35,12 @@ function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
 
 async function dialogs(): Promise<Partial<OrderDialogs>> {
-  const [{ orderDialogs }, { showPayWxDelegateDialog }] = await Promise.all([
+  const [{ orderDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }] = await Promise.all([
     import('../business/order_detail/stand_ins/order_dialogs'),
     import('../business/order_detail/delegate_pay/delegate_pay_sheet'),
+    import('../business/order_detail/order_own_dialogs'),
   ]);
-  return orderDialogs((amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order));
+  return { ...orderDialogs((amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order)), ...orderOwnDialogs };
 }
 
 /** Every dialog loads with its first use. */
@@ -73,7 +75,13 @@ export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
     copyText: async (text) => {
       await copyText(text);
     },
-    saveImage: () => Promise.resolve(false),
+    saveImage: async (bytes) => (await ImageSaver.save(bytes).catch(() => null)) !== null,
+    fetchImageBytes: async (url, signal) => {
+      // never follow a redirect: it could leave the listed hosts
+      const r = await fetch(url, { signal, credentials: 'omit', redirect: 'error', referrerPolicy: 'no-referrer' });
+      if (!r.ok) throw new Error(`image ${r.status}`);
+      return new Uint8Array(await r.arrayBuffer());
+    },
     wechatInstalled: isWeChatInstalled,
     launchMiniProgram: (path, release) => launchMiniProgram(orderDetailSettings.miniProgramId, path, release ? 0 : 2),
     onWechatResponse: listenWechat,
