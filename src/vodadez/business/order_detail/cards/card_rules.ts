@@ -308,5 +308,6 @@ export function cameraBearing(b: number): number {
 
 /** Latitude clamped to ±90, longitude brought into −180…180. */
 export function latLng(lat: number, lng: number): { latitude: number; longitude: number } {
-  return { latitude: Math.max(-90, Math.min(90, lat)), longitude: ((((lng + 180) % 360) + 360) % 360) - 180 };
+  const inRange = lng >= -180 && lng < 180;
+  return { latitude: Math.max(-90, Math.min(90, lat)), longitude: inRange ? lng : ((((lng + 180) % 360) + 360) % 360) - 180 };
 }
