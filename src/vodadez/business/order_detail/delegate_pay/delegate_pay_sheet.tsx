@@ -12,12 +12,24 @@ const TAG = 'PayWxDelegateDialog';
 
 function PayWxDelegateDialog({ amount, order }: { amount: string; order: OrderMap }) {
   const route = useRouteContext();
-  const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v)), 'delegatePay');
+  const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v), (name, args) => route.navigator.pushNamed(name, args)), 'delegatePay');
   const mark = (on: boolean) => <span className={on ? s.selected : ''}>{on ? '●' : '○'}</span>;
   let ways;
   if (m.loading) ways = <div className={s.way}>正在获取账户信息...</div>;
-  else if (m.frozen) ways = <div className={s.way}>个人账户  已冻结  <span className={s.selected}>去解冻</span></div>;
-  else if (m.noAccount) ways = <div className={s.way}>个人账户  未开户  <span className={s.selected}>去开户</span></div>;
+  else if (m.frozen)
+    ways = (
+      <button type="button" className={s.way} data-way="frozen" onClick={tap(() => fireAndForget(m.gocancelfreezeBank(), TAG))}>
+        <span>个人账户 <span> 已冻结  </span></span>
+        <span className={s.selected}>去解冻</span>
+      </button>
+    );
+  else if (m.noAccount)
+    ways = (
+      <button type="button" className={s.way} data-way="noAccount" onClick={tap(() => fireAndForget(m.goOpenBank(), TAG))}>
+        <span>个人账户 <span> 未开户  </span></span>
+        <span className={s.selected}>去开户</span>
+      </button>
+    );
   else
     ways = (
       <>
