@@ -203,4 +203,18 @@ describe('order detail', () => {
     await page.locator('[data-tab-cell="订单"][aria-selected="true"]').waitFor();
     assert.equal(await page.locator('[data-page="OrderDetailPage"]').count(), 0);
   });
+
+  void it('the e-waybill opens from the more menu as the platform page and closes with its arrow', async () => {
+    const page = await signedIn(LINE);
+    await openOrder(page, 'D1005', true);
+    await button(page, '更多').click();
+    await page.getByRole('menuitem', { name: '电子面单' }).click();
+    const sheet = page.locator('[data-page="orderESheetWebviewPage"]');
+    await sheet.waitFor();
+    assert.match((await sheet.getAttribute('data-args')) ?? '', /#\/ExpressSheet\?orderId=D1005/);
+    await sheet.frameLocator('iframe').getByText('电子面单').waitFor();
+    await sheet.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  });
 });

@@ -198,7 +198,7 @@ export function buttonsFor(o: Order, line: boolean): [unknown[], unknown[]] {
       case 0: return [[btn(1, '提醒付款', 'reminderPayEvent', true), btn(2, '修改运费', 'adjustPriceEvent')], []];
       case 8: return [[btn(3, '拒单', 'rejectionOrderEvent'), btn(4, '接单', 'takeOrderEvent', true)], []];
       case 1: return [[btn(3, '拒单', 'rejectionOrderEvent'), btn(5, '确认入库', 'confirmStorageEvent', true)], []];
-      case 2: return [[btn(6, '上传货物图片', 'uploadCargoImages'), btn(7, '发车', 'outStorageEvent', true)], [btn(8, '打印面单', 'printSheetEvent')]];
+      case 2: return [[btn(6, '上传货物图片', 'uploadCargoImages'), btn(7, '发车', 'outStorageEvent', true)], [btn(8, '打印面单', 'printSheetEvent'), btn(14, '电子面单', 'eOrderSheetEvent')]];
       case 3: return arrived ? [[btn(9, '签收', 'signOrderEvent', true)], [btn(10, '添加跟踪', 'addTrace')]] : [[btn(10, '添加跟踪', 'addTrace'), btn(11, '到站', 'arrivalStationEvent', true)], []];
       case 4: return [[btn(12, '查看签收', 'viewSignOrderEvent')], []];
       case 7: return [[btn(13, '查看拒单', 'viewRejectionEvent')], []];

@@ -38,7 +38,7 @@ describe('the small route map', () => {
     m.begin();
     expect([...m.markers.keys()]).toEqual(['car']);
     expect(rig.calls).toEqual([]);
-    clock.advance(1000);
+    await clock.advance(1000);
     expect(moves).toEqual([[{ target: { latitude: 30.5, longitude: 104.2 }, zoom: 13, bearing: 0, tilt: 0 }, false]]);
     m.dispose();
   });
