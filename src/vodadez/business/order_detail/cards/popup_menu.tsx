@@ -76,8 +76,11 @@ export function CustomPopupMenuN({ children, controller, menuBuilder, arrowSize,
 
   const up = layout?.position.startsWith('bottom') ?? true;
   return (
-    <div ref={anchor} onClick={() => canRespond.current && controller.showMenu()} style={{ height: '100%' }}>
-      {children}
+    <>
+      <div ref={anchor} onClick={() => canRespond.current && controller.showMenu()} style={{ height: '100%' }}>
+        {children}
+      </div>
+      {/* outside the anchor: React would bubble a tap on an entry to the anchor and reopen the menu */}
       {open
         ? createPortal(
             <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 60 }}>
@@ -99,6 +102,6 @@ export function CustomPopupMenuN({ children, controller, menuBuilder, arrowSize,
             document.body,
           )
         : null}
-    </div>
+    </>
   );
 }
