@@ -6,6 +6,7 @@ import { ButtonBar } from './button_bar';
 import { InfoCard } from './info_card';
 import { ErrorBanner, MessageCard } from './message_card';
 import { PayCard } from './pay_card';
+import { menuLayout } from './popup_menu';
 
 const order = (m: Record<string, unknown> = {}) => OrderDetailModel.fromJson({ OrderStatus: 2, ...m });
 const nav = { pushNamed: vi.fn(() => Promise.resolve(undefined)) } as unknown as Navigator;
@@ -105,5 +106,18 @@ describe('button bar', () => {
     await act(async () => fireEvent.click(document.querySelector('[role="menuitem"]')!));
     expect(taps).toEqual(['BEvent', '电子面单Event']);
     expect(document.querySelector('[role="menu"]')).toBeNull();
+  });
+});
+
+describe('menu with an arrow', () => {
+  it.each<[string, { x: number; y: number }, string, number]>([
+    ['an anchor low on the left opens above, flush left', { x: 5, y: 700 }, 'topLeft', 0],
+    ['high in the middle opens below, centred', { x: 150, y: 100 }, 'bottomCenter', 125],
+    ['high on the right opens below, flush right', { x: 380, y: 100 }, 'bottomRight', 300],
+  ])('%s', (_n, at, position, contentX) => {
+    const l = menuLayout(400, 800, { ...at, w: 50, h: 40 }, { w: 100, h: 120 }, { w: 12, h: 12 }, 4);
+    expect([l.position, l.content.x, l.arrow.x]).toEqual([position, contentX, at.x + 25 - 6]);
+    if (position.startsWith('top')) expect(l.content.y).toBe(at.y - 4 - 12 - 120);
+    else expect(l.content.y).toBe(at.y + 40 + 4 + 12);
   });
 });
