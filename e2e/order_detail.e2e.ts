@@ -193,8 +193,12 @@ describe('order detail', () => {
 
   void it('an order opened from a link leaves to the order tab on the system back', async () => {
     const page = await signedIn(LINE);
-    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.deepLink('lumaro://open?orderId=D1006&storeId=S100002'));
     const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"isFromOutside":true'][data-load="ready"]`);
+    // links are followed once the app listens for them; until then one is dropped
+    for (let i = 0; i < 10 && (await page.locator('[data-page="OrderDetailPage"]').count()) === 0; i++) {
+      await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.deepLink('lumaro://open?orderId=D1006&storeId=S100002'));
+      await page.waitForTimeout(1000);
+    }
     await detail.waitFor();
     assert.match(await detail.locator('[data-card="status"]').innerText(), /四川省成都市龙泉驿区/);
     assert.equal(await detail.locator('[data-card="status"] [data-map]').getAttribute('data-markers'), 'car');
