@@ -2,14 +2,39 @@
 import { useState } from 'react';
 import { clock } from '../../../../platform/time/clock';
 import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
-import { buttonLabel, hideOfflinePayButton } from './card_rules';
+import { buttonLabel, hideOfflinePayButton, surchargeBubble } from './card_rules';
 import { CustomPopupMenuN, CustomPopupMenuNController } from './popup_menu';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
 
-export function ButtonBar({ r, role, busy, onButton, toast }: { r: OrderDetailModel; role: number; busy: boolean; onButton: (e: string) => void; toast: (t: string) => void }) {
+export type ODBtnFromWay = 'LIST' | 'DETAIL';
+
+export interface ButtonBarProps {
+  r: OrderDetailModel;
+  /** 1 the shipper, 0 the line company. */
+  role: number;
+  /** A list card's own role; it decides over `role` when given. */
+  listRole?: number;
+  from?: ODBtnFromWay;
+  busy?: boolean;
+  onButton: (e: string) => void;
+  toast: (t: string) => void;
+}
+
+/** The surcharge amount over its confirmation button on list cards. */
+function Bubble({ text }: { text: string }) {
+  return (
+    <span className={s.bubble} data-bubble="">
+      {text}
+      <span className={s.bubbleTail} />
+    </span>
+  );
+}
+
+export function ButtonBar({ r, role, listRole, from = 'DETAIL', busy = false, onButton, toast }: ButtonBarProps) {
   const [controller] = useState(() => new CustomPopupMenuNController());
-  const keep = (b: ButtonItem) => !hideOfflinePayButton(r, role, b);
+  const list = from === 'LIST';
+  const keep = (b: ButtonItem) => !hideOfflinePayButton(r, listRole ?? role, b);
   const shown = r.OutButtonList.filter(keep);
   const more = r.MoreButtonList.filter(keep);
   const tap = (b: ButtonItem) => {
@@ -18,14 +43,14 @@ export function ButtonBar({ r, role, busy, onButton, toast }: { r: OrderDetailMo
     else onButton(b.AppButtonEvent);
   };
   return (
-    <div className={s.bar} data-button-bar="" aria-busy={busy}>
+    <div className={list ? s.listBar : s.bar} data-button-bar={from} aria-busy={busy}>
       {more.length > 0 ? (
-        <div className={s.more}>
+        <div className={list ? s.listMore : s.more}>
           <CustomPopupMenuN
             controller={controller}
             arrowSize={12}
             horizontalMargin={13}
-            verticalMargin={-27}
+            verticalMargin={list ? -14 : -27}
             menuBuilder={() => (
               <div style={{ width: 'calc(194 * var(--u))', background: '#fff', borderRadius: 'calc(13 * var(--u))', boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}>
                 {more.map((b, i) => (
@@ -47,18 +72,28 @@ export function ButtonBar({ r, role, busy, onButton, toast }: { r: OrderDetailMo
               </div>
             )}
           >
-            <button type="button" className={s.moreAnchor}>
+            <button type="button" className={list ? s.listMoreAnchor : s.moreAnchor}>
               更多
             </button>
           </CustomPopupMenuN>
         </div>
       ) : null}
-      <div className={s.barButtons}>
-        {shown.map((b) => (
-          <button type="button" key={b.ButtonId + b.ButtonName} className={`${s.actionButton} ${b.HighLight === true ? s.actionHigh : ''}`} onClick={() => tap(b)}>
-            {buttonLabel(b.ButtonName, r.LastRemindDate)}
-          </button>
-        ))}
+      <div className={list ? s.listButtons : s.barButtons}>
+        {shown.map((b) => {
+          const bubble = list ? surchargeBubble(r, b) : null;
+          const button = (
+            <button type="button" key={b.ButtonId + b.ButtonName} className={`${list ? s.listButton : s.actionButton} ${b.HighLight === true ? s.actionHigh : ''}`} onClick={() => tap(b)}>
+              {buttonLabel(b.ButtonName, r.LastRemindDate)}
+            </button>
+          );
+          if (!list) return button;
+          return (
+            <span key={b.ButtonId + b.ButtonName} className={s.listBox}>
+              {button}
+              {bubble !== null ? <Bubble text={bubble} /> : null}
+            </span>
+          );
+        })}
       </div>
     </div>
   );

@@ -109,6 +109,21 @@ describe('button bar', () => {
   });
 });
 
+describe('button bar on a list card', () => {
+  it.each<[string, number, number | undefined, string, string[], string | null]>([
+    ['the card role decides: the line company keeps the confirmation, with its bubble', 1, 0, 'LIST', ['附加费确认'], '装卸费20元'],
+    ['the card role decides: the shipper keeps the application', 0, 1, 'LIST', ['申请附加费'], null],
+    ['no bubble at the page foot', 1, undefined, 'DETAIL', ['附加费确认'], null],
+  ])('%s', (_n, role, listRole, from, want, bubble) => {
+    const r = order({ OfflinePay: 0, Surcharge: '20.0', SurchargeType: '1', OutButtonList: [btn('附加费确认'), btn('申请附加费')] });
+    const hidden = order({ ...r.toJson(), OfflinePay: 1, OrderStatus: 3 });
+    const view = render(<ButtonBar r={listRole === undefined ? r : hidden} role={role} listRole={listRole} from={from as 'LIST' | 'DETAIL'} onButton={() => undefined} toast={() => undefined} />);
+    const names = [...view.container.querySelectorAll('button')].map((b) => b.textContent);
+    if (listRole !== undefined) expect(names).toEqual(want);
+    expect(view.container.querySelector('[data-bubble]')?.textContent ?? null).toBe(bubble);
+  });
+});
+
 describe('menu with an arrow', () => {
   it.each<[string, { x: number; y: number }, string, number]>([
     ['an anchor low on the left opens above, flush left', { x: 5, y: 700 }, 'topLeft', 0],

@@ -57,7 +57,7 @@ export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs
               </div>
             </PullToRefresh>
           </div>
-          <ButtonBar r={r} role={args.role} busy={m.busy} onButton={button} toast={(t) => orderDetailPorts().toast(t)} />
+          <ButtonBar r={r} role={args.role} from="DETAIL" busy={m.busy} onButton={button} toast={(t) => orderDetailPorts().toast(t)} />
         </>
       )}
     </div>
