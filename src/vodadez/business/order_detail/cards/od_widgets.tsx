@@ -1,12 +1,13 @@
 /** The small parts the order cards are drawn from; none of them takes a tap itself. */
 import type { CSSProperties, ReactNode } from 'react';
+import type { OrderDetailIcon } from './order_icons';
 
 const u = (n: number) => `calc(${n} * var(--u))`;
 
 const PRODUCT_FILL: Record<string, string> = { 普: '#5ac57f', 快: '#2d7ffb', 特: '#ec6562', 自: '#ff8f51', 议: '#ff8f51' };
 
 export const ODCWidget = {
-  getImage(name: string, width: number, height: number): ReactNode {
+  getImage(name: OrderDetailIcon, width: number, height: number): ReactNode {
     return (
       <img
         src={'assets/orderDetail/' + name}

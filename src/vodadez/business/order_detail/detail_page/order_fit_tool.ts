@@ -6,10 +6,11 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool as CardRules } from '../../order_list/tool/order_card_fiter';
+import type { OrderDetailIcon } from '../cards/order_icons';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 
 const SHORT: Record<number, string> = { 0: '待支付', 1: '已接单待入库', 2: '已入库', 4: '已签收待确认', 5: '已完成', 6: '已取消', 7: '已拒单', 8: '已支付' };
-const ICON: Record<number, string> = {
+const ICON: Record<number, OrderDetailIcon> = {
   0: 'payreadyordown_icon.png',
   1: 'getorinput_icon.png',
   2: 'getorinput_icon.png',
@@ -97,7 +98,7 @@ export const OrderFitTool = {
     return SHORT[Number(code)] ?? '';
   },
 
-  fitOrderStatusImageName(code: number | string): string {
+  fitOrderStatusImageName(code: number | string): OrderDetailIcon {
     return ICON[Number(code)] ?? 'signorfinish_icon.png';
   },
 
