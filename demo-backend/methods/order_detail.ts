@@ -419,7 +419,7 @@ const CITY_POINTS: [string, string][] = [['广州', '113.264385,23.129112'], ['�
  */
 function geoWithPoints(ctx: DemoContext): DemoReply {
   const shared = geoAnswer(ctx);
-  const payload = ('json' in shared ? (shared.json as { Data: Record<string, unknown> }).Data : {}) as Record<string, unknown>;
+  const payload: Record<string, unknown> = 'json' in shared ? (shared.json as { Data: Record<string, unknown> }).Data : {};
   const hits = Array.isArray(payload.geocodes) ? payload.geocodes : [];
   const address = String(ctx.query.address ?? '');
   const hit = CITY_POINTS.find(([city]) => address.includes(city));
