@@ -15,7 +15,9 @@ appForSuite((a) => (app = a));
 const SHIPPER = '13800000001';
 const LINE = '13800000002';
 
-type SimWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown>; resume(): Promise<unknown>; state: { set(k: string, v: unknown): void } } };
+type SimWindow = {
+  __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown>; resume(): Promise<unknown>; deepLink(url: string): Promise<unknown>; pressBack(): Promise<boolean>; state: { set(k: string, v: unknown): void } };
+};
 
 async function signedIn(phone: string): Promise<Page> {
   const page = await openSignedIn(app, { phone, extra: quietHome() });
@@ -123,10 +125,14 @@ describe('order detail', () => {
     await status(page, 4);
   });
 
-  void it('a line company freezes the fee by WeChat; coming back without an answer asks, and the paid fee completes the entry', { skip: 'the return check waits for the order detail to answer WeChat through the one shared WeChat dispatcher' }, async () => {
+  void it('a line company freezes the fee by WeChat; coming back without an answer asks, and the paid fee completes the entry', async () => {
     await app.scenario({ payWxMiniProgram: '1' });
     const page = await signedIn(LINE);
-    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('wechatInstalled', true));
+    await page.evaluate(() => {
+      const sim = (window as unknown as SimWindow).__lumaroSimHost;
+      sim.state.set('wechatInstalled', true);
+      sim.state.set('miniProgramAnswer', 'none');
+    });
     await openOrder(page, 'D1004', true);
     await button(page, '确认入库').click();
     await tapIn(page, 'intake', '确认并冻结');
@@ -161,5 +167,58 @@ describe('order detail', () => {
     await tapIn(page, 'refuse', '残忍拒单');
     await page.getByText('订单已拒绝').waitFor();
     await status(page, 7);
+  });
+
+  void it('an overdue order shows its banner, money and time line; the banner opens the delay record and the contract its PDF', async () => {
+    const page = await signedIn(SHIPPER);
+    await openOrder(page, 'D1005', false);
+    const detail = page.locator('[data-page="OrderDetailPage"]').last();
+    const banner = detail.locator('[data-banner="超时赔付"]');
+    assert.equal(await banner.textContent(), '超时赔付超时3天 违约金45.5元');
+    assert.match(await detail.locator('[data-card="pay"]').innerText(), /实际支付[\s\S]*担保支付/);
+    await banner.click();
+    const delay = page.locator('[data-dialog="delayInfo"]');
+    await delay.getByText('超时天数：3日').waitFor();
+    assert.match(await delay.innerText(), /超时每日赔付（运费比例）：5%/);
+    await delay.getByRole('button', { name: '关闭' }).click();
+    await delay.waitFor({ state: 'detached' });
+
+    await openOrder(page, 'D1007', false);
+    const waived = page.locator('[data-page="OrderDetailPage"]').last();
+    assert.equal(await waived.locator('[data-banner]').getAttribute('data-banner'), '超时免赔');
+    assert.match(await waived.locator('[data-card="status"]').innerText(), /已到站\s*到站时间12月26日 08:00/);
+    await waived.locator('[data-card="message"]').getByRole('button', { name: '查看协议' }).click();
+    await page.locator('[data-page="OrderAgreementPdfReadNetPage"]').waitFor();
+  });
+
+  void it('an order opened from a link leaves to the order tab on the system back', async () => {
+    const page = await signedIn(LINE);
+    const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"isFromOutside":true'][data-load="ready"]`);
+    // links are followed once the app listens for them; until then one is dropped
+    for (let i = 0; i < 10 && (await page.locator('[data-page="OrderDetailPage"]').count()) === 0; i++) {
+      await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.deepLink('lumaro://open?orderId=D1006&storeId=S100002'));
+      await page.waitForTimeout(1000);
+    }
+    await detail.waitFor();
+    assert.match(await detail.locator('[data-card="status"]').innerText(), /四川省成都市龙泉驿区/);
+    assert.equal(await detail.locator('[data-card="status"] [data-map]').getAttribute('data-markers'), 'car');
+    assert.match(await detail.locator('[data-card="message"]').innerText(), /粤A12345，粤B23456，粤C34567\.\.\./);
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.pressBack());
+    await page.locator('[data-tab-cell="订单"][aria-selected="true"]').waitFor();
+    assert.equal(await page.locator('[data-page="OrderDetailPage"]').count(), 0);
+  });
+
+  void it('the e-waybill opens from the more menu as the platform page and closes with its arrow', async () => {
+    const page = await signedIn(LINE);
+    await openOrder(page, 'D1005', true);
+    await button(page, '更多').click();
+    await page.getByRole('menuitem', { name: '电子面单' }).click();
+    const sheet = page.locator('[data-page="orderESheetWebviewPage"]');
+    await sheet.waitFor();
+    assert.match((await sheet.getAttribute('data-args')) ?? '', /#\/ExpressSheet\?orderId=D1005/);
+    await sheet.frameLocator('iframe').getByText('电子面单').waitFor();
+    await sheet.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: '返回' }).click();
+    await sheet.waitFor({ state: 'detached' });
   });
 });

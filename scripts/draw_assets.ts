@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PARITY, SUPPLY, type Area } from '../src/vodadez/business/home/widgets/guide_areas';
+import { ORDER_DETAIL_ICONS } from '../src/vodadez/business/order_detail/cards/order_icons';
 import { checkAssets } from './check_assets';
 import { OutlineFont } from './font_outlines';
 import { Canvas, decodePng, ellipsePath, encodePng, gradient, hex, parseSvgPath, rectPath, type Paint, type Path } from './raster';
@@ -408,6 +409,8 @@ export function assetList(root: string): Drawn[] {
   const paths = new Set(report.named.map((r) => r.path));
   for (const kind of ['order', 'supply']) for (const step of ['one', 'two', 'three']) paths.add(`assets/guide/guide_${kind}_image_setp_${step}.png`);
   for (const g of DEMO_GOLDEN) paths.add(`assets/schome/${g}.png`);
+  // the order cards name their pictures through one builder
+  for (const n of ORDER_DETAIL_ICONS) paths.add(`assets/orderDetail/${n}`);
   return [...paths].sort().map((p) => {
     const d = drawingFor(p);
     if (!d) throw new Error(`no drawing for ${p}`);

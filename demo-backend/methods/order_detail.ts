@@ -141,9 +141,9 @@ function fixtures(): Record<string, Order> {
     { ...baseOrder('D1002', 8), PaymentType: '担保支付', PayDate: '2026-12-24 09:20:00' },
     { ...baseOrder('D1003', 8), PaymentType: '货到付款', Brokerage: '100', TotalCarriage: '0', IsShipperChooseTransportTime: true },
     { ...baseOrder('D1004', 1), PaymentType: '货到付款', Brokerage: '80', TotalCarriage: '0' },
-    { ...baseOrder('D1005', 2), PayDate: '2026-12-24 09:20:00' },
-    { ...baseOrder('D1006', 3), VinHistory: '粤A12345' },
-    { ...baseOrder('D1007', 3), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00' },
+    { ...baseOrder('D1005', 2), PayDate: '2026-12-24 09:20:00', OrderType: '2', TimeOutDay: '3', TimeOutMoney: '45.50', TimeOutSignDailyPercent: '0.05', TimeOutSignLimit: '0.3' },
+    { ...baseOrder('D1006', 3), VinHistory: '粤A12345,粤B23456,粤C34567,粤D45678', CurrentLocation: '  四川省成都市龙泉驿区  ', CurrentLocationLat: '30.56', CurrentLocationLon: '104.27' },
+    { ...baseOrder('D1007', 3), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00', OrderType: '2', DelayStatus: '2', TimeOutDay: '2', TimeOutMoney: '30.00', TransportFaPiao: true, TransportFaPiaoChannel: '1', ContractUrl: '/assets/txt/userGuide.pdf' },
     { ...baseOrder('D1008', 4), SignName: '张收货', SignMobile: '13900000003', SignDate: '2026-12-26 09:00:00', SignNotes: '完好' },
     { ...baseOrder('D1009', 5), SignName: '张收货', SignDate: '2026-12-20 09:00:00' },
     { ...baseOrder('D1010', 6), OrderCancelDate: '2026-12-22 10:00:00' },
@@ -198,7 +198,7 @@ export function buttonsFor(o: Order, line: boolean): [unknown[], unknown[]] {
       case 0: return [[btn(1, '提醒付款', 'reminderPayEvent', true), btn(2, '修改运费', 'adjustPriceEvent')], []];
       case 8: return [[btn(3, '拒单', 'rejectionOrderEvent'), btn(4, '接单', 'takeOrderEvent', true)], []];
       case 1: return [[btn(3, '拒单', 'rejectionOrderEvent'), btn(5, '确认入库', 'confirmStorageEvent', true)], []];
-      case 2: return [[btn(6, '上传货物图片', 'uploadCargoImages'), btn(7, '发车', 'outStorageEvent', true)], [btn(8, '打印面单', 'printSheetEvent')]];
+      case 2: return [[btn(6, '上传货物图片', 'uploadCargoImages'), btn(7, '发车', 'outStorageEvent', true)], [btn(8, '打印面单', 'printSheetEvent'), btn(14, '电子面单', 'eOrderSheetEvent')]];
       case 3: return arrived ? [[btn(9, '签收', 'signOrderEvent', true)], [btn(10, '添加跟踪', 'addTrace')]] : [[btn(10, '添加跟踪', 'addTrace'), btn(11, '到站', 'arrivalStationEvent', true)], []];
       case 4: return [[btn(12, '查看签收', 'viewSignOrderEvent')], []];
       case 7: return [[btn(13, '查看拒单', 'viewRejectionEvent')], []];
@@ -390,6 +390,43 @@ const wechatCheck: Act = (o, _u, _b, ctx) => {
   return bffOk({ Data: { CheckResult: true, Message: '' } });
 };
 
+/** The delay and compensation record of an order, with the waiver and the signing it has. */
+function delayRecord(o: Order): Record<string, unknown> {
+  const r: Record<string, unknown> = {
+    TransportProductName: o.TransportProductName,
+    EstimateTransportTime: o.EstimateTransportTime,
+    TimeOutSignDailyPercent: o.TimeOutSignDailyPercent || '0.05',
+    TimeOutSignLimit: o.TimeOutSignLimit || '0.3',
+    TimeOutDay: o.TimeOutDay || '0',
+    TimeOutMoney: o.TimeOutMoney || '0',
+  };
+  if (text(o.DelayStatus) === '2') {
+    r.DelayInfo = {
+      CreateUserName: '李调度', CreateUserMobile: '13800000002', CreateDate: '2026-12-25T10:20:00', ComplaintType: 10, ComplaintMessage: '收货人要求改期送货',
+      ComplaintStatus: 4, DelayHandleStatus: true, ConfirmUserName: '演示货主', ConfirmUserMobile: '13800000001', ConfirmTime: '2026-12-25T11:00:00',
+    };
+    r.PaidInfo = '免赔金额￥30.00，无需赔付￥0';
+  }
+  if (text(o.CarrierArriveDate) !== '') Object.assign(r, { CarrierArriveUser: '王经理', CarrierArriveMobile: '13800000002', CarrierArriveDate: o.CarrierArriveDate });
+  return r;
+}
+
+const CITY_POINTS: [string, string][] = [['广州', '113.264385,23.129112'], ['成都', '104.066541,30.572269'], ['北京', '116.407526,39.904030'], ['上海', '121.473701,31.230416']];
+
+/**
+ * The shared geocoder answer (the navigation chooser reads its top-level hits) with the point
+ * of the city the address names under its `Data`, as the small route map reads it.
+ */
+function geoWithPoints(ctx: DemoContext): DemoReply {
+  const shared = geoAnswer(ctx);
+  const payload: Record<string, unknown> = 'json' in shared ? (shared.json as { Data: Record<string, unknown> }).Data : {};
+  const hits = Array.isArray(payload.geocodes) ? payload.geocodes : [];
+  const address = String(ctx.query.address ?? '');
+  const hit = CITY_POINTS.find(([city]) => address.includes(city));
+  const geocodes = hits.length === 0 ? [] : hit ? [{ location: hit[1] }] : hits;
+  return bffOk({ ...payload, Data: { ...(payload.Data as Record<string, unknown>), geocodes } });
+}
+
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 const any = (path: string, handler: (ctx: DemoContext) => DemoReply): DemoRoute => ({ method: '*', path: demoPath(path), handler });
@@ -480,8 +517,8 @@ const orderDetail: DemoModule = {
     get(P.queryComment, () => bffOk({ Data: null })),
     any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
     get(P.checkHasPayPassword, () => bffOk({ Data: true })),
-    get(P.delayOrderDetail, () => bffOk({ Data: { DelayDays: '0', DelayMoney: '0' } })),
-    any(P.geo, geoAnswer),
+    get(P.delayOrderDetail, on((o) => bffOk({ Data: delayRecord(o) }))),
+    any(P.geo, geoWithPoints),
     post(P.addOrderComment, () => bffOk({ Data: true })),
     get(P.orderStatusById, orDialogs(P.orderStatusById, on((o) => bffOk({ Data: { OrderRefuseNotes: text(o.OrderRefuseNotes), OrderRefuseUser: '演示专线', OrderRefuseDate: text(o.OrderRefuseDate) } })))),
   ],

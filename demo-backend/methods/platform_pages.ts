@@ -23,6 +23,7 @@ const TITLES: [RegExp, string][] = [
   [/openApp|download/, '下载Lumaro'],
   [/activity\/gas/, '加油优惠'],
   [/pingAn/, '金融服务'],
+  [/ExpressSheet/, '电子面单'],
 ];
 
 /** A page that names itself from its address and fragment, so one file serves every route. */

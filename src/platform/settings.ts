@@ -21,6 +21,7 @@ function env(): Env {
 const DEMO_DEFAULTS: Record<string, string> = {
   VITE_AGREEMENT_WEB_BASE: '__platform/h5/',
   VITE_AGREEMENT_WEB_BASE_UAT: '__platform/h5/',
+  VITE_WAYBILL_WEB_BASE: '__platform/h5/',
   VITE_CDN_BASE_URL: '__platform/cdn',
   VITE_IMAGE_CDN_BASE_URL: '__platform/img',
   VITE_REGION_CDN_BASE_URL: '__platform/cdn/qvx/json',

@@ -31,6 +31,8 @@ export interface PageEntry<A = unknown> {
   readonly load: () => Promise<PageModule<A>>;
   /** Marks a stand-in: a page whose area has not landed yet. */
   readonly standIn?: boolean;
+  /** The system back's check for a page with these arguments (see `RouteSpec.onWillPop`). */
+  readonly onWillPop?: (args: A) => RouteSpec['onWillPop'];
 }
 
 /** Declares one page; the argument type comes from its parser. */
@@ -66,6 +68,7 @@ export function pageRoute<A>(entry: PageEntry<A>, args: A, opts: { name?: string
     arguments: args,
     barrierDismissible: kind === 'page' ? undefined : true,
     build: (ctx) => renderPage(entry, args, ctx),
+    onWillPop: entry.onWillPop?.(args),
   };
 }
 

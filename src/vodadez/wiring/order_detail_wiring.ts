@@ -4,13 +4,13 @@
  * least of them, loaded with their first use, until those areas land).
  */
 import { copyText } from '../../platform/clipboard';
+import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
-import { logger } from '../../platform/logger';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
 import { clock } from '../../platform/time/clock';
-import { isWeChatInstalled, launchMiniProgram, WECHAT_RESPONSES_CHANNEL } from '../../platform/wechat/wechat';
+import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { fireEvent } from '../reload_data_event';
@@ -27,42 +27,20 @@ function field(v: unknown, key: string): unknown {
   return typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[key] : undefined;
 }
 
-const wechatListeners = new Set<(r: WechatLaunchResponse) => void>();
-let wechatOff: (() => void) | null = null;
-
+/** The order pages follow WeChat's answers through the one shared dispatcher. */
 function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
-  wechatListeners.add(fn);
-  if (!wechatOff) {
-    try {
-      wechatOff = hostTransport().setHandler(WECHAT_RESPONSES_CHANNEL, (method, args) => {
-        if (method !== 'onResponse') return null;
-        const code = field(args, 'errCode');
-        const r: WechatLaunchResponse = { errCode: typeof code === 'number' ? code : -1, extMsg: field(args, 'extMsg'), miniProgram: field(args, 'type') === 'launchMiniProgram' || field(args, 'extMsg') !== undefined };
-        for (const l of [...wechatListeners]) l(r);
-        return null;
-      });
-    } catch (e) {
-      // another page follows WeChat's answers now; the return check still covers the payment
-      logger.warn(TAG, 'WeChat responses are taken', e);
-    }
-  }
-  return () => {
-    wechatListeners.delete(fn);
-    if (wechatListeners.size === 0 && wechatOff) {
-      wechatOff();
-      wechatOff = null;
-    }
-  };
+  return onWechatResponse((r) => fn({ errCode: r.errCode, extMsg: r.extMsg, miniProgram: r.type === 'launchMiniProgram' || r.extMsg !== undefined }));
 }
 
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
 
 async function dialogs(): Promise<Partial<OrderDialogs>> {
-  const [{ orderDialogs }, { showPayWxDelegateDialog }] = await Promise.all([
+  const [{ orderDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }] = await Promise.all([
     import('../business/order_detail/stand_ins/order_dialogs'),
     import('../business/order_detail/delegate_pay/delegate_pay_sheet'),
+    import('../business/order_detail/order_own_dialogs'),
   ]);
-  return orderDialogs((amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order));
+  return { ...orderDialogs((amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order)), ...orderOwnDialogs };
 }
 
 /** Every dialog loads with its first use. */
@@ -97,7 +75,13 @@ export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
     copyText: async (text) => {
       await copyText(text);
     },
-    saveImage: () => Promise.resolve(false),
+    saveImage: async (bytes) => (await ImageSaver.save(bytes).catch(() => null)) !== null,
+    fetchImageBytes: async (url, signal) => {
+      // never follow a redirect: it could leave the listed hosts
+      const r = await fetch(url, { signal, credentials: 'omit', redirect: 'error', referrerPolicy: 'no-referrer' });
+      if (!r.ok) throw new Error(`image ${r.status}`);
+      return new Uint8Array(await r.arrayBuffer());
+    },
     wechatInstalled: isWeChatInstalled,
     launchMiniProgram: (path, release) => launchMiniProgram(orderDetailSettings.miniProgramId, path, release ? 0 : 2),
     onWechatResponse: listenWechat,

@@ -6,6 +6,8 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clo
 import { OrderDetailPaths as P } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { createEventBus, destroyEventBus, fireEvent, installBackEvent, LineOrderDetailEvent } from '../../reload_data_event';
+import { SmallMapModel } from './cards/small_map_model';
+import { DelayInfoModel } from './delay_info/delay_info_model';
 import { DelegatePayModel } from './delegate_pay/delegate_pay_model';
 import { OrderDetailPageModel } from './detail_page/order_detail_model';
 import { orderRig, type OrderRig } from './order_detail_test_support';
@@ -25,12 +27,19 @@ afterEach(() => {
   rig.done();
 });
 
+function started<M extends PageModel>(m: M, start: (m: M) => unknown): M {
+  void start(m);
+  return m;
+}
+
 type Row = [string, string, (ctx: RouteContext) => PageModel];
 
 describe('every page model of the area lives as long as its route', () => {
   it.each<Row>([
     ['order detail', P.orderDetail, (ctx) => new OrderDetailPageModel(ctx, { orderId: 'A', role: 1, from: 'OD_DETAIL', isFromOutside: false })],
     ['agent-fee sheet', P.saveBookSearch, () => new DelegatePayModel('10', { OrderId: 'A' }, () => undefined)],
+    ['delay and compensation dialog', P.delayOrderDetail, () => started(new DelayInfoModel('A'), (m) => m.getDelayInfo())],
+    ['small route map', P.geo, () => started(new SmallMapModel('广州', '成都', '', ''), (m) => m.begin())],
   ])('%s: popped while its request runs', async (_n, path, create) => {
     const signals: AbortSignal[] = [];
     const restore = setBffRequester((call: BffCall) => {

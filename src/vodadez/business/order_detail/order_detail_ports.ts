@@ -9,8 +9,8 @@ import type { OrderMap } from './entities/order_detail_model';
 
 export const OrderDetailRouteNames = {
   detail: 'OrderDetailPage',
-  eWaybill: 'AppointBillWebviewPage',
-  agreementPdf: 'OrderTransportAgreementPdfPage',
+  eWaybill: 'orderESheetWebviewPage',
+  agreementPdf: 'OrderAgreementPdfReadNetPage',
   webview: 'login/webview',
   tabNavigator: 'tabnavigator',
   // pages of other areas, opened by name
@@ -25,6 +25,7 @@ export const OrderDetailRouteNames = {
   payFirst: 'AppointPayFirstPage',
   bankAddCard: 'BankAccountAddCardPage',
   bankPersonChange: 'BankPersonChangePage',
+  photoView: 'common/photo_view_page',
 } as const;
 
 /** A dialog's own close, handed to the action a button runs. */
@@ -70,6 +71,8 @@ export interface OrderDialogs {
   intake(p: IntakeDialogProps): Promise<unknown>;
   grey(p: GreyDialogProps): Promise<unknown>;
   goAuth(): Promise<unknown>;
+  /** The two-button confirmation: true for the second button. */
+  deleteConfirm(title: string, message: string, cancelText: string, sureText: string): Promise<boolean>;
   notice(title: string, message: string): Promise<unknown>;
   refuse(orderId: string): Promise<unknown>;
   cancelAnswer(orderId: string, charges: Record<string, unknown>, paymentType: string): Promise<unknown>;
@@ -126,7 +129,10 @@ export interface OrderDetailPorts {
   /** Dials a number after recording the call. */
   call(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void;
   copyText(text: string): Promise<void>;
+  /** Saves a picture into the gallery; false when the gallery gave no result. */
   saveImage(bytes: Uint8Array): Promise<boolean>;
+  /** A plain GET of an address as bytes: no base address, no token, no loading overlay. */
+  fetchImageBytes(url: string, signal: AbortSignal): Promise<Uint8Array>;
   wechatInstalled(): Promise<boolean>;
   launchMiniProgram(path: string, release: boolean): Promise<boolean>;
   onWechatResponse(fn: (r: WechatLaunchResponse) => void): () => void;
@@ -156,6 +162,7 @@ const ports = definePorts<OrderDetailPorts>({
   call: () => logger.warn('order', 'port call is not installed'),
   copyText: missing('copyText'),
   saveImage: () => Promise.resolve(false),
+  fetchImageBytes: () => Promise.reject(new Error('port fetchImageBytes is not installed')),
   wechatInstalled: () => Promise.resolve(false),
   launchMiniProgram: () => Promise.resolve(false),
   onWechatResponse: () => () => undefined,

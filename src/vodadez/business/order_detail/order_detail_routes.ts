@@ -3,7 +3,11 @@ import { definePage, type AnyPage } from '../../../platform/navigation/page_cata
 import { argMap, boolArg, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../page_ids';
 import type { OderFromWay } from './business_center/ob_center';
+import { leaveLinkOpenedOrder } from './detail_page/leave_order';
 import type { OrderDetailArgs } from './detail_page/order_detail_model';
+import type { OrderMap } from './entities/order_detail_model';
+import { OrderDetailRouteNames } from './order_detail_ports';
+import type { WaybillArgs } from './waybill/waybill_model';
 
 const FROM_WAYS: OderFromWay[] = ['OD_LIST', 'OD_DETAIL', 'AbnormalOrderDetail'];
 
@@ -22,5 +26,20 @@ export const orderDetailPages: AnyPage[] = [
     parse: orderDetailArgs,
     argKinds: { orderId: 'text', role: 'int', from: 'text' },
     load: () => import('./detail_page/order_detail_page'),
+    onWillPop: (a) => (a.isFromOutside ? leaveLinkOpenedOrder : undefined),
+  }),
+  definePage({
+    name: OrderDetailRouteNames.eWaybill,
+    parse: (raw): WaybillArgs => {
+      const m = argMap(raw);
+      const order = m.order;
+      return { url: textArg(m, 'url'), title: textArg(m, 'title', '电子面单'), order: typeof order === 'object' && order !== null && !Array.isArray(order) ? (order as OrderMap) : {} };
+    },
+    load: () => import('./waybill/waybill_page'),
+  }),
+  definePage({
+    name: OrderDetailRouteNames.agreementPdf,
+    parse: (raw) => ({ netSrc: textArg(argMap(raw), 'netSrc') }),
+    load: () => import('./waybill/agreement_pdf_page'),
   }),
 ];

@@ -85,8 +85,6 @@ export const standInPages: AnyPage[] = [
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
   // opened by the order actions
-  standIn('AppointBillWebviewPage', '电子运单'),
-  standIn('OrderTransportAgreementPdfPage', '运输协议'),
   standIn('orderLogisticsMapPage', '物流信息'),
   standIn('PrinterDetailPage', '打印面单'),
   standIn('AppointAppraisePage', '发表评价'),

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CargoPaths } from '../../../global/net/api_paths';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
@@ -184,5 +185,102 @@ describe('fulfilment', () => {
 
   it('the sign-image list takes the first five that are set', () => {
     expect(OBCenter.signImages({ SignImg1: 'a', SignImg2: '', SignImg3: null, SignImg5: 'e', SignImg6: 'f' })).toEqual(['a', 'e']);
+  });
+});
+
+describe('one more order', () => {
+  const furniture = [{ tradeId: 'P', tradeName: '沙发', subList: [{ tradeId: 'A', tradeName: 'A' }] }];
+  const company = { taxRate: '0.06', isQualityLine: true, isPerformanceLine: false, companyName: '演示专线', createUserId: 'C', userId: 'U', city: '成都', area: '武侯' };
+  let pushes: [string, Record<string, unknown>][];
+  beforeEach(() => {
+    pushes = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => {
+      pushes.push([name, args as Record<string, unknown>]);
+      return Promise.resolve(undefined);
+    });
+    rig.answer(P.wrapperCompanyInfo, () => company);
+    rig.answer(CargoPaths.furnitureList, () => furniture);
+  });
+
+  const earlier = (lines: Record<string, unknown>[], storeType = '1') => () => ({
+    Data: { AssignStoreType: storeType, AssignStoreId: 9001, AssignLineId: 7001, OrderCargoDetailList: lines, Cubage: '2', Weight: '10', Qty: '3', CargoName: '沙发', Packing: '木架' },
+  });
+
+  it('asks for both at once and books again with the line information', async () => {
+    rig.answer(P.oneMoreOrder, earlier([], '0'));
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect(rig.calls.slice(0, 2).map((c) => [c.path, c.body])).toEqual([
+      [P.oneMoreOrder, { orderId: 'O1' }],
+      [P.wrapperCompanyInfo, { storeId: '9001' }],
+    ]);
+    expect(pushes[0][0]).toBe('parity_one_order');
+    expect(pushes[0][1].lineInfo).toEqual({ storeId: '9001', lineId: '7001', ...company, existFurnitureLine: false, onlyExistFurnitureLine: false });
+    expect(rig.calls.some((c) => c.path === CargoPaths.furnitureList)).toBe(false);
+  });
+
+  it.each<[string, number, boolean, string]>([
+    ['two withdrawn', 2, true, '家具品类[W0]/[W1]已下架\n重新选择品类下单?'],
+    ['five withdrawn', 5, true, '家具品类[W0]/[W1]/[W2]等已下架\n重新选择品类下单?'],
+    ['cancelled', 1, false, '家具品类[W0]已下架\n重新选择品类下单?'],
+  ])('withdrawn categories: %s', async (_n, count, sure, message) => {
+    const gone = Array.from({ length: count }, (_v, i) => ({ TradeId: 'X' + i, TradeName: 'W' + i }));
+    rig.answer(P.oneMoreOrder, earlier([{ TradeId: 'A', TradeName: 'A', TradeUnitCount: 2 }, ...gone]));
+    rig.script.deleteConfirm = (close) => close(sure);
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect(rig.opened.find((o) => o.name === 'deleteConfirm')?.args).toEqual(['提示', message, '取消', '确定']);
+    if (!sure) return expect(pushes).toEqual([]);
+    const order = pushes[0][1].order as Record<string, unknown>;
+    expect([order.OrderCargoDetailList, order.Cubage, order.Weight, order.Qty, order.CargoName, order.Packing]).toEqual([[], '', '', '', '', '']);
+  });
+
+  it('all categories still offered: the refreshed items, no question', async () => {
+    rig.answer(P.oneMoreOrder, earlier([{ TradeId: 'A', TradeName: 'A', TradeUnitCount: 2 }]));
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect(rig.opened).toEqual([]);
+    const lines = (pushes[0][1].order as { OrderCargoDetailList: Record<string, unknown>[] }).OrderCargoDetailList;
+    expect(lines.map((l) => [l.TradeId, l.TradeUnitCount])).toEqual([['A', 2]]);
+  });
+
+  it.each([0, 4])('a user of type %i is asked to verify instead', async (type) => {
+    rig.done();
+    rig = await orderRig({ UserType: type });
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushes.push([name, args as Record<string, unknown>]), Promise.resolve(undefined)));
+    rig.answer(P.oneMoreOrder, earlier([], '0'));
+    rig.answer(P.wrapperCompanyInfo, () => company);
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect([rig.opened.map((o) => o.name), pushes]).toEqual([['goAuth'], []]);
+  });
+
+  it('a failed request ends it', async () => {
+    rig.answer(P.wrapperCompanyInfo, () => fail());
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect(pushes).toEqual([]);
+  });
+});
+
+describe('documents', () => {
+  let pushes: [string, unknown][];
+  beforeEach(() => {
+    pushes = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushes.push([name, args]), Promise.resolve(undefined)));
+  });
+
+  it.each<[string, boolean]>([
+    ['https://h5.example/a/contract.pdf', true],
+    ['https://h5.example/a/contract.PDF', false],
+    ['https://h5.example/a/contract.pdf?x=1', false],
+    ['', false],
+    ['pdf', false],
+  ])('the agreement %j opens its page: %s', async (url, opens) => {
+    await center().watchTranportWebDeal(url);
+    expect(pushes).toEqual(opens ? [['OrderAgreementPdfReadNetPage', { netSrc: url }]] : []);
+  });
+
+  it('the e-waybill page gets its address, title and the order', async () => {
+    const order = { OrderId: '123', Shipper: 'S' };
+    await center().enterAppointBill(order);
+    const [name, args] = pushes[0] as [string, { url: string; title: string; order: unknown }];
+    expect([name, args.title, args.order]).toEqual(['orderESheetWebviewPage', '电子面单', order]);
+    expect(args.url).toMatch(/^https:\/\/.+\/#\/ExpressSheet\?orderId=123$/);
   });
 });

@@ -6,10 +6,12 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { isMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
+import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
 import { authorisationWord } from '../../../global/entities/authorisation_codes';
 import { session } from '../../../global/session';
-import { orderDocumentUrl } from './order_documents';
+import { eWaybillUrl, orderDocumentUrl } from './order_documents';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { OrderMap } from '../entities/order_detail_model';
@@ -639,10 +641,53 @@ export class OBCenter {
   // ---- one more order -----------------------------------------------------------------------
 
   async doOneMore(map: OrderMap): Promise<void> {
-    const r = await quiet(calls.oneMoreOrder({ orderId: str(map.OrderId) }));
-    if (r === undefined) return;
-    const info = mapOf(await quiet(calls.wrapperCompanyInfo({ storeId: str(map.AssignStoreId) })));
-    await this.navigator.pushNamed(N.oneOrder, { lineInfo: mapOf(dataOf(info) ?? info), order: mapOf(dataOf(r)) });
+    const [order, company] = await Promise.all([
+      quiet(calls.oneMoreOrder({ orderId: str(map.OrderId) })),
+      quiet(calls.wrapperCompanyInfo({ storeId: str(map.AssignStoreId) })),
+    ]);
+    if (order === undefined || order === null || company === undefined || company === null) return;
+    await this.doOneMoreJumpAction(mapOf(dataOf(order)), mapOf(company));
+  }
+
+  async doOneMoreJumpAction(order: OrderMap, company: OrderMap): Promise<void> {
+    if (!(await this.identityGate())) return;
+    let withdrawn: OrderMap[] = [];
+    if (str(order.AssignStoreType) === '1') {
+      const lines = Array.isArray(order.OrderCargoDetailList) ? order.OrderCargoDetailList.filter(isMap) : [];
+      const check = await quiet(getDiffCargoInfoList(lines, false));
+      if (check === undefined) return;
+      withdrawn = check.diffListCheck;
+      order.OrderCargoDetailList = check.onlineNewList;
+    }
+    if (withdrawn.length === 0) await this.jumpOneMoreOrderPage(order, company);
+    else await this.showDiffCargoList(withdrawn, order, company);
+  }
+
+  async showDiffCargoList(withdrawn: OrderMap[], order: OrderMap, company: OrderMap): Promise<void> {
+    const names = withdrawn.map((c) => '[' + str(c.TradeName) + ']');
+    const text = names.length < 4 ? names.join('/') : names.slice(0, 3).join('/') + '等';
+    if (!(await this.dialogs.deleteConfirm('提示', '家具品类' + text + '已下架\n重新选择品类下单?', '取消', '确定'))) return;
+    order.OrderCargoDetailList = [];
+    for (const k of ['Cubage', 'Weight', 'Qty', 'CargoName', 'Packing']) order[k] = '';
+    await this.jumpOneMoreOrderPage(order, company);
+  }
+
+  async jumpOneMoreOrderPage(order: OrderMap, company: OrderMap): Promise<void> {
+    const lineInfo: OrderMap = {
+      storeId: str(order.AssignStoreId),
+      lineId: str(order.AssignLineId),
+      taxRate: company.taxRate,
+      isQualityLine: company.isQualityLine,
+      isPerformanceLine: company.isPerformanceLine,
+      companyName: company.companyName,
+      createUserId: company.createUserId,
+      userId: company.userId,
+      city: company.city,
+      area: company.area,
+      existFurnitureLine: company.existFurnitureLine ?? false,
+      onlyExistFurnitureLine: company.onlyExistFurnitureLine ?? false,
+    };
+    await this.navigator.pushNamed(N.oneOrder, { lineInfo, order });
   }
 
   // ---- viewers ------------------------------------------------------------------------------
@@ -660,7 +705,7 @@ export class OBCenter {
   }
 
   async enterAppointBill(map: OrderMap): Promise<void> {
-    await this.navigator.pushNamed(N.eWaybill, { orderId: str(map.OrderId) });
+    await this.navigator.pushNamed(N.eWaybill, { url: eWaybillUrl(str(map.OrderId)), title: '电子面单', order: map });
   }
 
   async watchDelayInfoDialog(orderId: string): Promise<void> {
@@ -677,8 +722,9 @@ export class OBCenter {
 
   /** The order's own transport agreement. */
   async watchTranportWebDeal(contractUrl: string): Promise<void> {
-    if (!ToolUtils.isNotEmpty(contractUrl)) return;
-    await this.navigator.pushNamed(N.agreementPdf, { url: contractUrl });
+    // only a PDF document has a page; anything else is ignored
+    if (!contractUrl.endsWith('.pdf')) return;
+    await this.navigator.pushNamed(N.agreementPdf, { netSrc: contractUrl });
   }
 
   async watchTranportWebDealAlways(): Promise<void> {

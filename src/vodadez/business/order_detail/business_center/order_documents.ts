@@ -23,7 +23,7 @@ export function orderDocumentUrl(doc: OrderDocument): string {
   return host + '#/phone/protocal/getLatestProtocal/userNotice';
 }
 
-/** The e-waybill page of an order on the environment's H5 host. */
+/** The e-waybill page of an order on the environment's H5 host (VITE_WAYBILL_WEB_BASE overrides the host). */
 export function eWaybillUrl(orderId: string): string {
-  return `https://${session.webHost}/#/ExpressSheet?orderId=${encodeURIComponent(orderId)}`;
+  return base(settings.read('VITE_WAYBILL_WEB_BASE', `https://${session.webHost}/`)) + '#/ExpressSheet?orderId=' + encodeURIComponent(orderId);
 }

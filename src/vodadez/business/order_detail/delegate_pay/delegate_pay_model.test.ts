@@ -120,3 +120,42 @@ describe('the agent-fee sheet', () => {
     expect(extType('not json')).toBe('-2');
   });
 });
+
+describe('opening and unfreezing the account', () => {
+  async function opened(user: Record<string, unknown>, person: unknown, pages: Record<string, unknown>): Promise<{ m: DelegatePayModel; pushes: string[]; reloads: () => number }> {
+    rig.done();
+    rig = await orderRig(user);
+    rig.answer(UtilPaths.payTypeSetting, () => ({ Data: JSON.stringify({ PersonalPay: '1' }) }));
+    rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: person } }));
+    rig.answer(P.checkHasPayPassword, () => ({ Data: false }));
+    const pushes: string[] = [];
+    const m = new DelegatePayModel('100', { OrderId: 'O1' }, () => undefined, (name) => (pushes.push(name), Promise.resolve(pages[name])));
+    await flushMicrotasks();
+    return { m, pushes, reloads: () => rig.bodiesOf(P.saveBookSearch).length };
+  }
+  const frozenWith = (status: string) => ({ data: { availableBal: '500', availableDepositBalance: '0', BankOpenStatus: status } });
+
+  it.each<[string, unknown, string[], string[], number]>([
+    ['a pay password set first, then the opening page, then a reload', 'success', ['BankAccountAddCardPage'], [], 2],
+    ['no pay password set: nothing', undefined, [], [], 1],
+  ])('"去开户": %s', async (_n, pw, pages, toasts, reloads) => {
+    const s = await opened({ UserType: 1, RoleId: 1 }, {}, {});
+    expect(s.m.noAccount).toBe(true);
+    rig.script.settingPassword = (close) => close(pw);
+    await s.m.goOpenBank();
+    expect([s.pushes, rig.toasts, s.reloads()]).toEqual([pages, toasts, reloads]);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, string, unknown, string[], string[], number]>([
+    ['a sub-account is sent to the main one', { RoleId: 2 }, frozenWith('5'), 'gocancelfreezeBank', undefined, [], ['请联系主帐号完成解冻！'], 1],
+    ['an identity change that succeeds reloads', { RoleId: 1 }, frozenWith('5'), 'gocancelfreezeBank', 'success', ['BankPersonChangePage'], [], 2],
+    ['an identity change left without success does not', { RoleId: 1 }, frozenWith('5'), 'gocancelfreezeBank', undefined, ['BankPersonChangePage'], [], 1],
+    ['submitted documents: wait, and reload', { RoleId: 1 }, frozenWith('4'), 'gocancelfreezeBank', undefined, [], ['您的账户资料已提交，请稍后'], 2],
+    ['a sub-account cannot open one', { RoleId: 2 }, {}, 'goOpenBank', undefined, [], ['请联系主账号完成开户！'], 1],
+  ])('%s', async (_n, user, person, action, answer, pages, toasts, reloads) => {
+    const s = await opened({ UserType: 1, ...user }, person, { BankPersonChangePage: answer });
+    await (action === 'goOpenBank' ? s.m.goOpenBank() : s.m.gocancelfreezeBank());
+    await flushMicrotasks();
+    expect([s.pushes, rig.toasts, s.reloads()]).toEqual([pages, toasts, reloads]);
+  });
+});

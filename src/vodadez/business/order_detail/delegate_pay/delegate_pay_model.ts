@@ -14,7 +14,7 @@ import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
-import { orderDetailPorts, type Close, type WechatLaunchResponse } from '../order_detail_ports';
+import { orderDetailPorts, OrderDetailRouteNames as N, type Close, type WechatLaunchResponse } from '../order_detail_ports';
 
 const TAG = 'PayWxDelegateDialog';
 
@@ -66,6 +66,8 @@ export class DelegatePayModel extends PageModel {
     readonly amount: string,
     readonly order: OrderMap,
     private readonly closeSheet: Close,
+    /** Opens another area's page by name; resolves when it closes, with what it returns. */
+    private readonly openPage: (name: string, args: Record<string, unknown>) => Promise<unknown> = () => Promise.resolve(undefined),
   ) {
     super();
     this.own(listenEvent(BankAccountInfoEvent, () => fireAndForget(this.initBankInfo(), TAG)));
@@ -181,6 +183,33 @@ export class DelegatePayModel extends PageModel {
 
   private user() {
     return session.commonUser;
+  }
+
+  private isMainAccount(): boolean {
+    return str(this.user().RoleId) === '1';
+  }
+
+  /** "去开户": the account-opening page, after a pay password is set where there is none. */
+  async goOpenBank(): Promise<void> {
+    if (!this.isMainAccount()) return this.ports.toast('请联系主账号完成开户！');
+    if (!this.hasPayPassword) {
+      if ((await this.alive(this.ports.dialogs.settingPassword('设置支付密码'))) !== 'success') return;
+      this.hasPayPassword = true;
+    }
+    await this.alive(this.openPage(N.bankAddCard, { isShowNotice: true, isFromRegister: false, isFromPay: true }));
+    await this.initBankInfo();
+  }
+
+  /** "去解冻": the identity-card change while the documents are not in yet. */
+  async gocancelfreezeBank(): Promise<void> {
+    if (!this.isMainAccount()) return this.ports.toast('请联系主帐号完成解冻！');
+    if (!this.submitted) {
+      if ((await this.alive(this.openPage(N.bankPersonChange, { isFromPay: true }))) === 'success') await this.initBankInfo();
+      return;
+    }
+    if (this.loading) return;
+    this.ports.toast('您的账户资料已提交，请稍后');
+    await this.initBankInfo();
   }
 
   private payBody() {

@@ -10,14 +10,26 @@ import s from '../stand_ins/order_dialogs.module.css';
 
 const TAG = 'PayWxDelegateDialog';
 
+/** The single row of an account that cannot pay yet, with the way to fix it. */
+function AccountRow({ way, state, link, run }: { way: string; state: string; link: string; run: () => Promise<void> }) {
+  return (
+    <button type="button" className={s.way} data-way={way} onClick={tap(() => fireAndForget(run(), TAG))}>
+      <span>
+        个人账户 <span> {state}  </span>
+      </span>
+      <span className={s.selected}>{link}</span>
+    </button>
+  );
+}
+
 function PayWxDelegateDialog({ amount, order }: { amount: string; order: OrderMap }) {
   const route = useRouteContext();
-  const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v)), 'delegatePay');
+  const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v), (name, args) => route.navigator.pushNamed(name, args)), 'delegatePay');
   const mark = (on: boolean) => <span className={on ? s.selected : ''}>{on ? '●' : '○'}</span>;
   let ways;
   if (m.loading) ways = <div className={s.way}>正在获取账户信息...</div>;
-  else if (m.frozen) ways = <div className={s.way}>个人账户  已冻结  <span className={s.selected}>去解冻</span></div>;
-  else if (m.noAccount) ways = <div className={s.way}>个人账户  未开户  <span className={s.selected}>去开户</span></div>;
+  else if (m.frozen) ways = <AccountRow way="frozen" state="已冻结" link="去解冻" run={() => m.gocancelfreezeBank()} />;
+  else if (m.noAccount) ways = <AccountRow way="noAccount" state="未开户" link="去开户" run={() => m.goOpenBank()} />;
   else
     ways = (
       <>

@@ -14,6 +14,7 @@ import { OBCenter, type OderFromWay } from '../business_center/ob_center';
 import { emptyOrder, OrderDetailModel } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts } from '../order_detail_ports';
+import { leaveLinkOpenedOrder } from './leave_order';
 
 const TAG = 'OrderDetail';
 
@@ -253,16 +254,23 @@ export class OrderDetailPageModel extends PageModel {
     if (event === 'guide_Address') this.run(() => new OBCenter(this.ctx.navigator).goThirdPartyGuideLine(value));
   }
 
+  /** The message card's "复制": the toast first, then the order number on the clipboard. */
+  copyOrderCode(): void {
+    orderDetailPorts().toast('已复制');
+    fireAndForget(orderDetailPorts().copyText(this.record.OrderCode), TAG);
+  }
+
   /** The title's back arrow. */
   back(): void {
-    fireAndForget(JSpUtil.setString('isInOrderLineDetail', '0'), TAG);
     if (this.fromLink) {
-      orderDetailPorts().backToOrderTab();
+      leaveLinkOpenedOrder();
       return;
     }
+    fireAndForget(JSpUtil.setString('isInOrderLineDetail', '0'), TAG);
     if (!this.ctx.pop()) orderDetailPorts().exitApp();
   }
 }
+
 
 function isApiFailure(e: unknown): boolean {
   return e instanceof ApiException;

@@ -245,7 +245,7 @@ function simpleNotice(title: string, message: string): Promise<unknown> {
 }
 
 /** Builds the dialogs; the agent-fee sheet is the area's own and comes in through `delegatePay`. */
-export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply'> {
+export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply' | 'deleteConfirm' | 'delayInfo' | 'moneyDetail'> {
   const pending = (name: string) => () => simpleNotice('温馨提示', `${name}即将开放`);
   return {
     intake,
@@ -326,8 +326,6 @@ export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<Ord
       showCommonPayResCheckDialog({ onPaid: (r) => onPaid(() => r.pop()), onContinuePay: (r) => onContinue(() => r.pop()), onClose: (r) => onClose(() => r.pop()) }).result,
     settingPassword: pending('设置支付密码'),
     alipayInstall: () => simpleNotice('温馨提示', '检测到您未安装支付宝APP，请确认'),
-    delayInfo: pending('延误详情'),
-    moneyDetail: (main, branch, zirezevo, install) => simpleNotice('运费明细', `干线运费：¥${main}\n提货费：¥${branch}\n配送费：¥${zirezevo}\n安装费：¥${install}`),
     policy: (insuranceStatus, orderCode, insuranceNo) => showBaodanPdfReaderDialog({ insuranceStatus, orderCode, insuranceNo }).result,
     navigationWay: (latitude, longitude, address) => showNavigationWaySelectDialog({ latitude, longitude, address }).result,
   };

@@ -1,0 +1,100 @@
+/** The order's buttons at the page foot; the rest behind "更多". */
+import { useState } from 'react';
+import { clock } from '../../../../platform/time/clock';
+import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
+import { buttonLabel, hideOfflinePayButton, surchargeBubble } from './card_rules';
+import { CustomPopupMenuN, CustomPopupMenuNController } from './popup_menu';
+import { ODCWidget } from './od_widgets';
+import s from './cards.module.css';
+
+export type ODBtnFromWay = 'LIST' | 'DETAIL';
+
+export interface ButtonBarProps {
+  r: OrderDetailModel;
+  /** 1 the shipper, 0 the line company. */
+  role: number;
+  /** A list card's own role; it decides over `role` when given. */
+  listRole?: number;
+  from?: ODBtnFromWay;
+  busy?: boolean;
+  onButton: (e: string) => void;
+  toast: (t: string) => void;
+}
+
+/** The surcharge amount over its confirmation button on list cards. */
+function Bubble({ text }: { text: string }) {
+  return (
+    <span className={s.bubble} data-bubble="">
+      {text}
+      <span className={s.bubbleTail} />
+    </span>
+  );
+}
+
+export function ButtonBar({ r, role, listRole, from = 'DETAIL', busy = false, onButton, toast }: ButtonBarProps) {
+  const [controller] = useState(() => new CustomPopupMenuNController());
+  const list = from === 'LIST';
+  const keep = (b: ButtonItem) => !hideOfflinePayButton(r, listRole ?? role, b);
+  const shown = r.OutButtonList.filter(keep);
+  const more = r.MoreButtonList.filter(keep);
+  const tap = (b: ButtonItem) => {
+    // the label is worked out again at the tap: the reminder may have run out meanwhile
+    if (buttonLabel(b.ButtonName, r.LastRemindDate, clock().now()) === '已提醒付款') toast('还未到达提醒时间!');
+    else onButton(b.AppButtonEvent);
+  };
+  return (
+    <div className={list ? s.listBar : s.bar} data-button-bar={from} aria-busy={busy}>
+      {more.length > 0 ? (
+        <div className={list ? s.listMore : s.more}>
+          <CustomPopupMenuN
+            controller={controller}
+            arrowSize={12}
+            horizontalMargin={13}
+            verticalMargin={list ? -14 : -27}
+            menuBuilder={() => (
+              <div style={{ width: 'calc(194 * var(--u))', background: '#fff', borderRadius: 'calc(13 * var(--u))', boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}>
+                {more.map((b, i) => (
+                  <div key={b.ButtonId + b.ButtonName}>
+                    <button
+                      type="button"
+                      role="menuitem"
+                      style={{ width: '100%', border: 'none', background: 'transparent', padding: 'calc(15 * var(--u)) 0', fontSize: 'calc(29 * var(--u))', color: '#111' }}
+                      onClick={() => {
+                        controller.hideMenu();
+                        onButton(b.AppButtonEvent);
+                      }}
+                    >
+                      {b.ButtonName}
+                    </button>
+                    {i < more.length - 1 ? ODCWidget.getLineContainer(2, 13, 13) : null}
+                  </div>
+                ))}
+              </div>
+            )}
+          >
+            <button type="button" className={list ? s.listMoreAnchor : s.moreAnchor}>
+              更多
+            </button>
+          </CustomPopupMenuN>
+        </div>
+      ) : null}
+      <div className={list ? s.listButtons : s.barButtons}>
+        {shown.map((b) => {
+          const bubble = list ? surchargeBubble(r, b) : null;
+          const button = (
+            <button type="button" key={b.ButtonId + b.ButtonName} className={`${list ? s.listButton : s.actionButton} ${b.HighLight === true ? s.actionHigh : ''}`} onClick={() => tap(b)}>
+              {buttonLabel(b.ButtonName, r.LastRemindDate)}
+            </button>
+          );
+          if (!list) return button;
+          return (
+            <span key={b.ButtonId + b.ButtonName} className={s.listBox}>
+              {button}
+              {bubble !== null ? <Bubble text={bubble} /> : null}
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

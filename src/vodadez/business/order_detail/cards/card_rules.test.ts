@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import { OrderDetailModel, ButtonItem } from '../entities/order_detail_model';
+import { OrderFitTool } from '../detail_page/order_fit_tool';
+import {
+  adjustment,
+  amountText,
+  bannerKind,
+  bearingCount,
+  buttonLabel,
+  cameraBearing,
+  cargoImages,
+  cargoLineFigures,
+  countLeft,
+  countTimerString,
+  hideOfflinePayButton,
+  messageRows,
+  payRows,
+  penaltyRuns,
+  platesText,
+  productTags,
+  rateText,
+  routeZoom,
+  shortName,
+  surchargeBubble,
+  timeOutPopText,
+  truckPlace,
+  waiverRuns,
+} from './card_rules';
+
+const order = (m: Record<string, unknown> = {}) => OrderDetailModel.fromJson({ OrderStatus: 2, ...m });
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
+const kinds = (r: ReturnType<typeof order>, line: boolean) => payRows(r, line).map((p) => p.kind);
+const runs = (rs: { text: string }[]) => rs.map((r) => r.text).join('');
+
+describe('display rules of one order', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['receipt, platform invoice and declared value', { AckRecType: '1', AckRecQty: '2', TransportFaPiao: true, TransportFaPiaoChannel: '1', AmountInsured: '5000.0' }, '回单2份，平台开票，声明价值 5000元'],
+    ['a receipt with no count', { AckRecType: '回单', AckRecQty: '' }, '回单份，不开票'],
+    ['no receipt type starts with the invoice', { AckRecType: '' }, '不开票'],
+    ['a zero declared value adds nothing', { AckRecType: '0', AmountInsured: '0', TransportFaPiao: true, TransportFaPiaoChannel: '0' }, '无需回单，专线开票'],
+  ])('service summary: %s', (_n, m, want) => expect(OrderFitTool.fitOrderSerivceStr(order(m))).toBe(want));
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ Cubage: '2.0', Qty: '3' }, '总体积 2m³，包装件数 3件'],
+    [{ Cubage: '1.25', Qty: '0' }, '总体积 1.25m³'],
+    [{ Cubage: '0', Qty: '4' }, '包装件数 4件'],
+    [{ Cubage: '', Qty: '' }, ''],
+  ])('cargo summary of %j', (m, want) => expect(OrderFitTool.fitCargoDoorInfoRowStr(order(m))).toBe(want));
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['arrived', { OrderStatus: 3, IsArriveLine: true, CarrierArriveDate: '2024-03-08T14:05:00' }, '到站时间03月08日 14:05', '到站时间03月08日 14:05'],
+    ['departed, not arrived', { OrderStatus: 3, EstimateTransportTime: '2024-03-10 18:00:00', ZirezevoType: '自提' }, '', '承诺03月10日到站'],
+    ['signed', { OrderStatus: 5, SignDate: '2024-03-08 09:05:00' }, '签收时间03月08日 09:05', '签收时间03月08日 09:05'],
+    ['signed on behalf', { OrderStatus: 4, CustomerHandlerOrder: true, SignDate: '2024-03-08 09:05:00' }, '', ''],
+  ])('time line: %s', (_n, m, normal, fixed) => {
+    expect(OrderFitTool.fitOrderTransportTopWithNormalStr(order(m))).toBe(normal);
+    expect(OrderFitTool.fitOrderTransportTopStr(order(m))).toBe(fixed);
+  });
+
+  it.each<[number, boolean, string, string]>([
+    [3, true, '已到站', 'outorarrive_icon.png'],
+    [7, false, '已拒单', 'order_cancel_icon.png'],
+    [-1, false, '', 'signorfinish_icon.png'],
+  ])('status %i: word and icon', (st, arrived, word, icon) => {
+    expect(OrderFitTool.fitOrderStatusShortStr(st, arrived)).toBe(word);
+    expect(OrderFitTool.fitOrderStatusImageName(st)).toBe(icon);
+  });
+
+  it('the address label names the pick-up for self-pickup', () => {
+    expect([OrderFitTool.fitVodadezTypeDetailShowWay('自提', '1', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('自提', '0', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('其他', '', false, '')]).toEqual(['网点地址', '提货地址', '']);
+    expect([OrderFitTool.fitPayChannelWay('4'), OrderFitTool.fitPayChannelWay('3'), OrderFitTool.isLessZeroValue('-1'), OrderFitTool.isLessZeroValue('')]).toEqual(['支付宝', '', true, true]);
+  });
+});
+
+describe('order information card', () => {
+  it('cuts long names, lists the images after their fields', () => {
+    expect([shortName('张三丰啊'), shortName('张三丰')]).toEqual(['张三丰...', '张三丰']);
+    expect(cargoImages(order({ CargoImg1: 'https://a/1.png', CargoImg3: 'https://a/3.png' })).map((i) => i.label)).toEqual(['图片1', '图片3']);
+    expect(cargoImages(order({ CargoImg1: '', CargoImg2: 'https://a/2.png' }))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string]]>([
+    ['neither overdue nor waived', { TimeOutDay: '0' }, ['promise', 'rateWithIcon']],
+    ['overdue', { TimeOutDay: '2' }, ['overdue', 'rate']],
+    ['waived', { TimeOutDay: '0', DelayStatus: '2' }, ['overdue', 'waiver']],
+  ])('product row: %s', (_n, m, want) => expect(productTags(order(m))).toEqual(want));
+
+  it('writes the rate and the time-out pop-up', () => {
+    expect(rateText(order({ TimeOutSignDailyPercent: '0.05', TimeOutSignLimit: '0.3' }))).toBe('每延迟一天退运费5% 上限30%');
+    expect(timeOutPopText(order({ TimeOutDay: '3', TimeOutMoney: '20.00' }), true)).toBe('超时3天赔偿，您已同意免赔免赔金额20元');
+    expect(timeOutPopText(order({ TimeOutDay: '3', TimeOutMoney: '0' }), false)).toBe('超时3天赔偿，货主已同意免赔');
+  });
+
+  it.each([[100, 22], [700, 266], [400, 190]])('pop-up left edge for x %i', (x, want) => expect(countLeft(x)).toBe(want));
+});
+
+describe('furniture lines', () => {
+  it.each<[number, number, string]>([
+    [1, 2, '2套，2件'],
+    [2, 3, '6套，3件'],
+    [0, 3, '3件'],
+    [0, 0, ''],
+  ])('install %i × units %i', (install, units, want) => expect(cargoLineFigures({ InstallCount: install, TradeUnitCount: units, InstallPriceUnit: '套', TradeUnit: '件' })).toBe(want));
+});
+
+describe('payment card', () => {
+  it('amounts and the adjustment', () => {
+    expect(['120', '35.5', '-5', '0.00', ''].map(amountText)).toEqual(['120.00', '35.50', '-5', '0', '0']);
+    expect(adjustment('-20')).toEqual({ title: '运费调减', value: '-¥20.00', down: true });
+    expect(adjustment('15.5')).toEqual({ title: '运费调增', value: '¥15.50', down: false });
+    expect(adjustment('0').title).toBe('运费调整');
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string[]]>([
+    ['shipper, instant, no optional amounts', { PaymentType: '担保支付', OrderType: '2' }, false, ['freight', 'adjust', 'premium', 'service', 'divider', 'shipperTotal', 'actualPay']],
+    ['shipper, cash on delivery with vouchers and tax', { PaymentType: '货到付款', StoreBangdou: '5', PlatformBangdou: '2', Tax: '3' }, false, ['freight', 'adjust', 'lineVoucher', 'platformVoucher', 'divider', 'codTotal', 'divider', 'premium', 'service', 'tax', 'actualPay']],
+    ['shipper, monthly with a surcharge', { PaymentType: '月结', TotalSurcharge: '20' }, false, ['freight', 'adjust', 'divider', 'creditTotal', 'divider', 'premium', 'service', 'actualPay', 'surcharge']],
+    ['line, receipt payment with a fee and commission', { PaymentType: '回单付', PlatformTotalServiceMoney: '8', PlatformBrokerage: '12.5' }, true, ['freight', 'adjust', 'divider', 'lineTotal', 'linePay', 'commission']],
+    ['line, instant with a platform fee', { PaymentType: '即时支付', PlatformTotalServiceMoney: '8', PlatformBrokerage: '12.5' }, true, ['freight', 'adjust', 'platformFee', 'divider', 'lineTotal', 'linePay']],
+  ])('%s', (_n, m, line, want) => expect(kinds(order(m), line)).toEqual(want));
+
+  it('the breakdown button, the golden tag', () => {
+    expect(payRows(order({ OrderType: '1' }), false)[0]).toEqual({ kind: 'freight', detail: false });
+    expect(payRows(order({ PaymentType: '担保支付' }), false).find((p) => p.kind === 'actualPay')).toEqual({ kind: 'actualPay', tag: true });
+  });
+});
+
+describe('message card', () => {
+  it.each<[string, string]>([
+    ['a,b,c,d', 'a，b，c...'],
+    ['a,b,c', 'a，b，c'],
+    ['', ''],
+  ])('plates %j', (vin, want) => expect(platesText(vin)).toBe(want));
+
+  it.each<[string, Record<string, unknown>, boolean, string[]]>([
+    ['cancelled by the shipper falls back to its cancel date', { OrderStatus: 6, OrderCancelDate: '2024-03-05 14:07:33', TransportFaPiaoChannel: '0' }, false, ['订单号', '订单取消时间:2024-03-05 14:07', '运单协议']],
+    ['a cancel date outside status 6 is not shown; a refusal is', { OrderStatus: 7, OrderCancelDate: '2024-03-05 14:07:33', OrderRefuseDate: '2024-03-06 10:00:00' }, false, ['订单号', '订单取消时间:2024-03-06 10:00', '运单协议']],
+    ['nothing paid hides the channel', { ActualPay: '0', OrderPayChannel: '1', OrderPayDate: '2024-03-05 10:00:00' }, false, ['订单号', '运单协议']],
+    ['the line sees no payment or refund', { ActualPay: '10', OrderPayChannel: '1', OrderPayDate: '2024-03-05 10:00:00', PayRefundDate: '2024-03-06 10:00:00' }, true, ['订单号', '运单协议']],
+    ['the shipper does', { ActualPay: '10', OrderPayChannel: '1', OrderPayDate: '2024-03-05 10:00:00', PayRefundDate: '2024-03-06 10:00:00' }, false, ['订单号', '支付渠道:微信', '支付时间:2024-03-05 10:00', '退款时间:2024-03-06 10:00', '运单协议']],
+    ['platform invoicing without a contract has no agreement row', { TransportFaPiaoChannel: '1', ContractUrl: '' }, false, ['订单号']],
+  ])('%s', (_n, m, line, want) => {
+    const rows = messageRows(order(m), line).map((r) => ('value' in r && r.title !== '订单号' ? `${r.title}:${r.value}` : r.title));
+    expect(rows).toEqual(want);
+  });
+
+  it('the countdown', () => {
+    const now = local(2024, 3, 5, 10, 0, 0);
+    expect(countTimerString('2024-03-05 10:01:30', now)).toBe('00:01:30');
+    expect(countTimerString('2024-03-06 10:00:00', now)).toBe('24:00:00');
+    expect(countTimerString('2024-03-06 10:00:01', now)).toBe('00:00:00');
+    expect(countTimerString('2024-03-05 09:00:00', now)).toBe('00:00:00');
+    expect(countTimerString('', now)).toBe('');
+  });
+});
+
+describe('abnormal-order banner', () => {
+  const now = local(2024, 3, 5, 8, 0, 0);
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a promise ten hours ahead warns', { EstimateTransportTime: '2024-03-05 18:00:00' }, '超时预警'],
+    ['not once arrived', { OrderStatus: 3, IsArriveLine: true, EstimateTransportTime: '2024-03-05 18:00:00' }, null],
+    ['not 25 hours ahead', { EstimateTransportTime: '2024-03-06 09:00:00' }, null],
+    ['not in status 4', { OrderStatus: 4, EstimateTransportTime: '2024-03-05 18:00:00' }, null],
+    ['overdue wins over the warning', { EstimateTransportTime: '2024-03-05 18:00:00', TimeOutDay: '1' }, '超时赔付'],
+    ['waived wins over overdue', { TimeOutDay: '3', DelayStatus: '2' }, '超时免赔'],
+    ['nothing when cancelled', { OrderStatus: 6, TimeOutDay: '3' }, null],
+  ])('%s', (_n, m, want) => expect(bannerKind(order(m), now)).toBe(want));
+
+  it('the penalty and waiver lines', () => {
+    expect(runs(penaltyRuns('3', '45.50'))).toBe('超时3天 违约金45.5元');
+    expect(runs(penaltyRuns('3', ''))).toBe('超时3天 违约金0元');
+    expect(runs(waiverRuns('2', false, '30.00'))).toBe('超时2天 您已同意免赔，免赔金额30元');
+    expect(runs(waiverRuns('', true, ''))).toBe(' 货主已同意免赔');
+  });
+});
+
+describe('button bar', () => {
+  const b = (name: string) => ButtonItem.fromJson({ ButtonName: name, AppButtonEvent: name });
+  it.each<[number, number, number, string, boolean]>([
+    [1, 3, 1, '附加费确认', true],
+    [1, 3, 1, '申请附加费', false],
+    [1, 3, 0, '申请附加费', true],
+    [1, 100, 0, '申请附加费', true],
+    [0, 3, 1, '附加费确认', false],
+    [1, 1, 1, '附加费确认', false],
+  ])('offline %i, status %i, role %i, %s hidden: %s', (offline, st, role, name, want) => expect(hideOfflinePayButton(order({ OfflinePay: offline, OrderStatus: st }), role, b(name))).toBe(want));
+
+  it('the reminder reads as sent until a whole minute before its deadline', () => {
+    const sent = '2024-03-05 10:00:50';
+    expect(buttonLabel('提醒付款', sent, local(2024, 3, 5, 10, 14, 0))).toBe('已提醒付款');
+    expect(buttonLabel('提醒付款', sent, local(2024, 3, 5, 10, 14, 1))).toBe('提醒付款');
+    expect(buttonLabel('其他', sent, local(2024, 3, 5, 10, 1, 0))).toBe('其他');
+    expect(buttonLabel('提醒付款', '', local(2024, 3, 5, 10, 1, 0))).toBe('提醒付款');
+  });
+
+  it('the surcharge bubble', () => {
+    expect(surchargeBubble(order({ Surcharge: '20.0', SurchargeType: '1' }), b('附加费确认'))).toBe('装卸费20元');
+    expect(surchargeBubble(order({ Surcharge: '20.0', SurchargeType: '9' }), b('附加费确认'))).toBe('20元');
+    expect(surchargeBubble(order({ Surcharge: '0', SurchargeType: '1' }), b('附加费确认'))).toBeNull();
+  });
+});
+
+describe('status header and small map', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ OrderStatus: 3, CurrentLocation: '  成都  ' }, '成都'],
+    [{ OrderStatus: 2, CurrentLocation: '成都' }, ''],
+    [{ OrderStatus: 4, CurrentLocation: '   ' }, ''],
+  ])('truck place of %j', (m, want) => expect(truckPlace(order(m))).toBe(want));
+
+  it('fits Beijing to Shanghai', () => {
+    const a = { latitude: 39.9, longitude: 116.4 };
+    const b = { latitude: 31.23, longitude: 121.47 };
+    expect(routeZoom(a, b)).toBe(4);
+    const d = bearingCount(116.4, 39.9, 121.47, 31.23);
+    expect(d).toBeCloseTo(26.95, 1);
+    expect(cameraBearing(d)).toBeCloseTo(63.05, 1);
+  });
+
+  it.each<[string, [number, number, number, number], number, number]>([
+    ['due east', [100, 0, 101, 0], 90, 0],
+    ['due west', [100, 0, 99, 0], -90, 180],
+    ['due north', [100, 0, 100, 1], 0, 90],
+  ])('direction %s', (_n, [l1, p1, l2, p2], dir, cam) => {
+    expect(bearingCount(l1, p1, l2, p2)).toBeCloseTo(dir, 3);
+    expect(cameraBearing(bearingCount(l1, p1, l2, p2))).toBeCloseTo(cam, 3);
+  });
+
+  it('zooms in on near points and survives coinciding ones', () => {
+    expect(routeZoom({ latitude: 30, longitude: 104 }, { latitude: 30, longitude: 104.01 })).toBe(12);
+    expect(bearingCount(104, 30, 104, 30)).toBe(0);
+  });
+});

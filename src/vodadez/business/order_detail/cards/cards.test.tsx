@@ -1,0 +1,138 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { OrderDetailModel } from '../entities/order_detail_model';
+import { ButtonBar } from './button_bar';
+import { InfoCard } from './info_card';
+import { ErrorBanner, MessageCard } from './message_card';
+import { PayCard } from './pay_card';
+import { menuLayout } from './popup_menu';
+
+const order = (m: Record<string, unknown> = {}) => OrderDetailModel.fromJson({ OrderStatus: 2, ...m });
+const nav = { pushNamed: vi.fn(() => Promise.resolve(undefined)) } as unknown as Navigator;
+const btn = (name: string, high = false) => ({ ButtonId: name, ButtonName: name, AppButtonEvent: name + 'Event', HighLight: high });
+
+describe('order information card', () => {
+  it('hands the stored numbers to the page and groups them for the eye', () => {
+    const events: [string, string][] = [];
+    const view = render(<InfoCard r={order({ Shipper: '张三丰啊', ShipperTel: '13800001234', ConsigneeTel: '', AssignCompanyName: '演示专线' })} role={1} navigator={nav} onEvent={(e, v) => events.push([e, v])} />);
+    const sender = view.container.querySelector('[data-party="sender"]')!;
+    expect(sender.textContent).toContain('张三丰...');
+    expect(sender.textContent).toContain('138 0000 1234');
+    fireEvent.click(sender.querySelector('[data-phone]')!);
+    fireEvent.click(view.container.querySelector('[data-party="receiver"] [data-phone]')!);
+    expect(events).toEqual([['START_CALL', '13800001234'], ['TO_CALL', '']]);
+    // no manager phone: no header call
+    expect(view.container.querySelector('[data-call="header"]')).toBeNull();
+  });
+
+  it('the line company reads the shipper, the notified tag and a self-delivery contact', () => {
+    const events: [string, string][] = [];
+    const view = render(
+      <InfoCard r={order({ UserName: '个人货主', UserMobile: '139', ArriveMsgStatus: true, PickupType: '自送专线', AssignStoreManagerName: '王', AssignStoreManagerMobile: '138' })} role={0} navigator={nav} onEvent={(e, v) => events.push([e, v])} />,
+    );
+    expect(view.container.textContent).toContain('个人货主');
+    expect(view.container.textContent).toContain('已通知');
+    expect(view.container.querySelector('[data-address="from"]')!.textContent).toContain('专线地址：');
+    fireEvent.click(view.container.querySelector('[data-call="header"]')!);
+    fireEvent.click(view.container.querySelector('[data-contact="line"] [data-phone]')!);
+    expect(events).toEqual([['LINETOUSER_CALL', '139'], ['LINEADRESS_CALL', '138']]);
+  });
+
+  it('holding the rate tag shows the rule pop-up until the finger lifts', () => {
+    const view = render(<InfoCard r={order({ OrderType: '2', TimeOutDay: '0', TransportProductName: '普运' })} role={1} navigator={nav} onEvent={() => undefined} />);
+    const rate = view.container.querySelector('[data-tag="rate"]')!;
+    fireEvent.pointerDown(rate);
+    expect(view.container.querySelector('[data-pop]')?.textContent).toContain('如遇节假日和周末，普运送货时间顺延');
+    fireEvent.pointerUp(rate);
+    expect(view.container.querySelector('[data-pop]')).toBeNull();
+  });
+
+  it('opens the viewer on the tapped image', () => {
+    const view = render(<InfoCard r={order({ CargoImg1: 'https://x/1.png', CargoImg3: 'https://x/3.png' })} role={1} navigator={nav} onEvent={() => undefined} />);
+    fireEvent.click(view.getByText('图片3'));
+    expect(nav.pushNamed).toHaveBeenLastCalledWith('common/photo_view_page', { photos: ['https://x/1.png', 'https://x/3.png'], index: 1 });
+  });
+});
+
+describe('payment and message cards', () => {
+  it('the line company reads its total and pay box; the strip and breakdown raise their events', () => {
+    const events: string[] = [];
+    const view = render(<PayCard r={order({ PaymentType: '即时支付', OrderType: '2', StoreTotalCarriage: '900', CarrierActualCarriage: '880', PlatformBangdou: '10', TotalSurcharge: '20' })} role={0} onEvent={(e) => events.push(e)} />);
+    const box = view.container.querySelector('[data-box="linePay"]')!;
+    expect(box.textContent).toContain('货主支付即时支付¥880.00');
+    expect(box.textContent).toContain('平台支付平台券¥10.00');
+    fireEvent.click(view.getByText('明细'));
+    fireEvent.click(view.container.querySelector('[data-strip="surcharge"]')!);
+    expect(events).toEqual(['watch_MSD_Money_Info', 'watch_Order_Addtion']);
+  });
+
+  it('the agreement links and the copy button', () => {
+    const events: string[] = [];
+    let copied = 0;
+    const view = render(<MessageCard r={order({ OrderCode: 'LM1', TransportFaPiaoChannel: '0' })} role={1} onEvent={(e) => events.push(e)} onCopy={() => copied++} />);
+    fireEvent.click(view.getByText('查看协议'));
+    fireEvent.click(view.getByText('查看用户须知'));
+    fireEvent.click(view.getByLabelText('复制'));
+    expect([events, copied]).toEqual([['watch_Transport_Awalys_Protocol', 'watch_UserMustKnow_Protocol'], 1]);
+  });
+
+  it('the banner taps: the penalty through the event, the waiver through the button', () => {
+    const events: string[] = [];
+    const buttons: string[] = [];
+    const penalty = render(<ErrorBanner r={order({ TimeOutDay: '3', TimeOutMoney: '45.50' })} role={1} onEvent={(e) => events.push(e)} onButton={(e) => buttons.push(e)} />);
+    fireEvent.click(penalty.container.querySelector('[data-banner]')!);
+    const waiver = render(<ErrorBanner r={order({ DelayStatus: '2' })} role={0} onEvent={(e) => events.push(e)} onButton={(e) => buttons.push(e)} />);
+    expect(waiver.container.textContent).toBe('超时免赔 货主已同意免赔');
+    fireEvent.click(waiver.container.querySelector('[data-banner]')!);
+    expect([events, buttons]).toEqual([['watch_Order_Delay_Info'], ['viewClaimEvent']]);
+  });
+});
+
+describe('button bar', () => {
+  it('shows the first server button rightmost, the rest behind "更多", and a fresh reminder as sent', async () => {
+    const taps: string[] = [];
+    const toasts: string[] = [];
+    const now = new Date();
+    const sent = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
+    const r = order({ OutButtonList: [btn('提醒付款', true), btn('B')], MoreButtonList: [btn('电子面单')], LastRemindDate: sent });
+    const view = render(<ButtonBar r={r} role={0} busy={false} onButton={(e) => taps.push(e)} toast={(t) => toasts.push(t)} />);
+    const shown = [...view.container.querySelectorAll('[data-button-bar] > div:last-child button')].map((b) => b.textContent);
+    expect(shown).toEqual(['已提醒付款', 'B']);
+    fireEvent.click(view.getByText('已提醒付款'));
+    fireEvent.click(view.getByText('B'));
+    expect([taps, toasts]).toEqual([['BEvent'], ['还未到达提醒时间!']]);
+    await act(async () => fireEvent.click(view.getByText('更多')));
+    await act(async () => fireEvent.click(document.querySelector('[role="menuitem"]')!));
+    expect(taps).toEqual(['BEvent', '电子面单Event']);
+    expect(document.querySelector('[role="menu"]')).toBeNull();
+  });
+});
+
+describe('button bar on a list card', () => {
+  it.each<[string, number, number | undefined, string, string[], string | null]>([
+    ['the card role decides: the line company keeps the confirmation, with its bubble', 1, 0, 'LIST', ['附加费确认'], '装卸费20元'],
+    ['the card role decides: the shipper keeps the application', 0, 1, 'LIST', ['申请附加费'], null],
+    ['no bubble at the page foot', 1, undefined, 'DETAIL', ['附加费确认'], null],
+  ])('%s', (_n, role, listRole, from, want, bubble) => {
+    const r = order({ OfflinePay: 0, Surcharge: '20.0', SurchargeType: '1', OutButtonList: [btn('附加费确认'), btn('申请附加费')] });
+    const hidden = order({ ...r.toJson(), OfflinePay: 1, OrderStatus: 3 });
+    const view = render(<ButtonBar r={listRole === undefined ? r : hidden} role={role} listRole={listRole} from={from as 'LIST' | 'DETAIL'} onButton={() => undefined} toast={() => undefined} />);
+    const names = [...view.container.querySelectorAll('button')].map((b) => b.textContent);
+    if (listRole !== undefined) expect(names).toEqual(want);
+    expect(view.container.querySelector('[data-bubble]')?.textContent ?? null).toBe(bubble);
+  });
+});
+
+describe('menu with an arrow', () => {
+  it.each<[string, { x: number; y: number }, string, number]>([
+    ['an anchor low on the left opens above, flush left', { x: 5, y: 700 }, 'topLeft', 0],
+    ['high in the middle opens below, centred', { x: 150, y: 100 }, 'bottomCenter', 125],
+    ['high on the right opens below, flush right', { x: 380, y: 100 }, 'bottomRight', 300],
+  ])('%s', (_n, at, position, contentX) => {
+    const l = menuLayout(400, 800, { ...at, w: 50, h: 40 }, { w: 100, h: 120 }, { w: 12, h: 12 }, 4);
+    expect([l.position, l.content.x, l.arrow.x]).toEqual([position, contentX, at.x + 25 - 6]);
+    if (position.startsWith('top')) expect(l.content.y).toBe(at.y - 4 - 12 - 120);
+    else expect(l.content.y).toBe(at.y + 40 + 4 + 12);
+  });
+});

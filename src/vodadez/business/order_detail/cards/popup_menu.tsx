@@ -1,0 +1,107 @@
+/** A menu with a small arrow, opened by a tap on its anchor, above or below it. */
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { clock } from '../../../../platform/time/clock';
+
+export class CustomPopupMenuNController extends ChangeNotifier {
+  menuIsShowing = false;
+  showMenu(): void {
+    this.menuIsShowing = true;
+    this.notifyListeners();
+  }
+  hideMenu(): void {
+    this.menuIsShowing = false;
+    this.notifyListeners();
+  }
+}
+
+export type MenuPosition = 'bottomLeft' | 'bottomCenter' | 'bottomRight' | 'topLeft' | 'topCenter' | 'topRight';
+
+export interface MenuLayout {
+  position: MenuPosition;
+  content: { x: number; y: number };
+  arrow: { x: number; y: number };
+}
+
+/** Where the content and the arrow go in a W × H area for an anchor box (offset moved by the margin). */
+export function menuLayout(W: number, H: number, anchor: { x: number; y: number; w: number; h: number }, content: { w: number; h: number }, arrow: { w: number; h: number }, vMargin: number): MenuLayout {
+  const cx = anchor.x + anchor.w / 2;
+  const top = anchor.y;
+  const bottom = top + anchor.h;
+  const above = bottom > H / 2;
+  const side = cx - content.w / 2 < 0 ? 'Left' : cx + content.w / 2 > W ? 'Right' : 'Center';
+  const x = side === 'Left' ? 0 : side === 'Center' ? cx - content.w / 2 : W - content.w;
+  const ax = cx - arrow.w / 2;
+  if (above) {
+    const ay = top - vMargin - arrow.h;
+    return { position: `top${side}`, content: { x, y: ay - content.h }, arrow: { x: ax, y: ay - 0.1 } };
+  }
+  const ay = bottom + vMargin;
+  return { position: `bottom${side}`, content: { x, y: ay + arrow.h }, arrow: { x: ax, y: ay + 0.1 } };
+}
+
+export function CustomPopupMenuN({ children, controller, menuBuilder, arrowSize, horizontalMargin, verticalMargin }: { children: ReactNode; controller: CustomPopupMenuNController; menuBuilder: () => ReactNode; arrowSize: number; horizontalMargin: number; verticalMargin: number }) {
+  useNotifier(controller);
+  const anchor = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const canRespond = useRef(true);
+  const [layout, setLayout] = useState<MenuLayout | null>(null);
+  const open = controller.menuIsShowing;
+
+  useLayoutEffect(() => {
+    if (!open || !anchor.current || !menu.current) return setLayout(null);
+    const a = anchor.current.getBoundingClientRect();
+    const m = menu.current.getBoundingClientRect();
+    const W = window.innerWidth - 2 * horizontalMargin;
+    setLayout(menuLayout(W, window.innerHeight, { x: a.left - horizontalMargin, y: a.top, w: a.width, h: a.height }, { w: m.width, h: m.height }, { w: arrowSize, h: arrowSize }, verticalMargin));
+  }, [open, arrowSize, horizontalMargin, verticalMargin]);
+
+  useEffect(() => {
+    if (!open) return;
+    // a press outside the menu closes it and still reaches what lies beneath
+    const down = (e: PointerEvent) => {
+      if (menu.current?.contains(e.target as Node)) return;
+      controller.hideMenu();
+      canRespond.current = false;
+      const t = clock().setTimeout(() => (canRespond.current = true), 300);
+      void t;
+    };
+    document.addEventListener('pointerdown', down, true);
+    return () => document.removeEventListener('pointerdown', down, true);
+  }, [open, controller]);
+
+  useEffect(() => () => controller.hideMenu(), [controller]);
+
+  const up = layout?.position.startsWith('bottom') ?? true;
+  return (
+    <>
+      <div ref={anchor} onClick={() => canRespond.current && controller.showMenu()} style={{ height: '100%' }}>
+        {children}
+      </div>
+      {/* outside the anchor: React would bubble a tap on an entry to the anchor and reopen the menu */}
+      {open
+        ? createPortal(
+            <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 60 }}>
+              <div ref={menu} role="menu" style={{ position: 'absolute', left: (layout?.content.x ?? -1000) + horizontalMargin, top: layout?.content.y ?? -1000, pointerEvents: 'auto' }}>
+                {menuBuilder()}
+              </div>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: (layout?.arrow.x ?? -1000) + horizontalMargin,
+                  top: layout?.arrow.y ?? -1000,
+                  width: arrowSize,
+                  height: arrowSize,
+                  background: '#fff',
+                  clipPath: up ? 'polygon(0 100%, 50% 50%, 100% 100%)' : 'polygon(0 0, 50% 50%, 100% 0)',
+                }}
+              />
+            </div>,
+            document.body,
+          )
+        : null}
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CameraPosition, MapController } from '../../../../platform/map/map_types';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { OrderDetailPaths as P } from '../../../global/net/api_paths';
+import { fail, orderRig, type OrderRig } from '../order_detail_test_support';
+import { SmallMapModel } from './small_map_model';
+
+let rig: OrderRig;
+let clock: FakeClock;
+let restoreClock: () => void;
+let moves: [CameraPosition, boolean | undefined][];
+beforeEach(async () => {
+  rig = await orderRig();
+  clock = new FakeClock(0);
+  restoreClock = useClock(clock);
+  moves = [];
+});
+afterEach(() => {
+  restoreClock();
+  rig.done();
+});
+
+const controller = (): MapController => ({
+  moveCamera: (to, animated) => moves.push([to, animated]),
+  fitBounds: () => undefined,
+  camera: () => ({ target: { latitude: 0, longitude: 0 }, zoom: 2, bearing: 0, tilt: 0 }),
+  getMapContentApprovalNumber: () => Promise.resolve(''),
+  getSatelliteImageApprovalNumber: () => Promise.resolve(''),
+  dispose: () => undefined,
+});
+
+const points: Record<string, string> = { 北京: '116.4,39.9', 上海: '121.47,31.23' };
+
+describe('the small route map', () => {
+  it('shows the truck when both coordinates are known, the camera a second later', async () => {
+    const m = new SmallMapModel('北京', '上海', '30.5', '104.2');
+    m.onMapCreated(controller());
+    m.begin();
+    expect([...m.markers.keys()]).toEqual(['car']);
+    expect(rig.calls).toEqual([]);
+    await clock.advance(1000);
+    expect(moves).toEqual([[{ target: { latitude: 30.5, longitude: 104.2 }, zoom: 13, bearing: 0, tilt: 0 }, false]]);
+    m.dispose();
+  });
+
+  it('geocodes both ends and fits the camera once both are known', async () => {
+    rig.answer(P.geo, (b) => ({ Data: { geocodes: [{ location: points[String(b.address)] }] } }));
+    const m = new SmallMapModel('北京', '上海', '30.5', '');
+    m.onMapCreated(controller());
+    m.begin();
+    await flushMicrotasks();
+    expect([...m.markers.keys()].sort()).toEqual(['end', 'start']);
+    expect(moves).toHaveLength(1);
+    const [to, animated] = moves[0];
+    expect([to.zoom, to.target.latitude, animated]).toEqual([4, 35.565, true]);
+    expect(to.bearing).toBeCloseTo(63.05, 1);
+    m.dispose();
+  });
+
+  it.each<[string, () => unknown, string[]]>([
+    ['an address without a geocode is reported', () => ({ Data: { geocodes: [] } }), ['该地址识别失败', '该地址识别失败']],
+    ['a failed request says nothing', () => fail(), []],
+  ])('%s', async (_n, reply, toasts) => {
+    rig.answer(P.geo, reply);
+    const m = new SmallMapModel('北京', '上海', '', '');
+    m.begin();
+    await flushMicrotasks();
+    expect([m.markers.size, rig.toasts]).toEqual([0, toasts]);
+    m.dispose();
+  });
+
+  it('an empty address is not asked', async () => {
+    rig.answer(P.geo, (b) => ({ Data: { geocodes: [{ location: points[String(b.address)] }] } }));
+    const m = new SmallMapModel('北京', '', '', '');
+    m.begin();
+    await flushMicrotasks();
+    expect([rig.calls.length, [...m.markers.keys()], moves]).toEqual([1, ['start'], []]);
+    m.dispose();
+  });
+});

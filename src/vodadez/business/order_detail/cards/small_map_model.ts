@@ -1,0 +1,94 @@
+/**
+ * The small map of the status header: the truck when its coordinates are known, else the route
+ * from the geocoded start and end addresses, with the camera fitted to both.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import type { LatLng, MapController, MapMarker } from '../../../../platform/map/map_types';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { orderDetailCalls as calls } from '../order_detail_calls';
+import { orderDetailPorts } from '../order_detail_ports';
+import { bearingCount, cameraBearing, latLng, routeZoom } from './card_rules';
+
+const TAG = 'small-map';
+
+export const SMALL_MAP_DEFAULT = { target: { latitude: 39.83309, longitude: 116.290176 }, zoom: 2, bearing: 0, tilt: 0 };
+const ICONS = { car: 'assets/maps/car_loaction_Item.png', start: 'assets/maps/ad_start_new_map_icon.png', end: 'assets/maps/ad_end_new_map_icon.png' };
+
+/** The first geocode's "lng,lat" of a reply, or null. */
+export function geocodeOf(reply: unknown): LatLng | null {
+  const data = (reply as { Data?: { geocodes?: unknown } } | null)?.Data;
+  const list = data?.geocodes;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const loc = (list[0] as { location?: unknown } | null)?.location;
+  if (typeof loc !== 'string') return null;
+  const [lng, lat] = loc.split(',').map((x) => Number(x));
+  return Number.isFinite(lng) && Number.isFinite(lat) ? latLng(lat, lng) : null;
+}
+
+export class SmallMapModel extends PageModel {
+  markers = new Map<string, MapMarker>();
+  controller: MapController | null = null;
+  start: LatLng | null = null;
+  end: LatLng | null = null;
+
+  constructor(
+    readonly from: string,
+    readonly to: string,
+    readonly lat: string,
+    readonly lng: string,
+  ) {
+    super();
+  }
+
+  /** Starts once; the texts it was made with are all it reads. */
+  begin(): void {
+    const la = Number(this.lat);
+    const ln = Number(this.lng);
+    if (this.lat !== '' && this.lng !== '' && Number.isFinite(la) && Number.isFinite(ln)) this.jumpCarlocation(latLng(la, ln));
+    else this.fitWithDataStart();
+  }
+
+  onMapCreated(c: MapController): void {
+    this.controller = c;
+  }
+
+  private jumpCarlocation(p: LatLng): void {
+    this.markers = new Map([['car', { id: 'car', position: p, icon: ICONS.car, size: [30, 30] }]]);
+    this.notifyListeners();
+    const t = clock().setTimeout(() => this.controller?.moveCamera({ target: p, zoom: 13, bearing: 0, tilt: 0 }, false), 1000);
+    this.own(() => clock().clearTimeout(t));
+  }
+
+  private fitWithDataStart(): void {
+    if (this.from !== '') fireAndForget(this.geocode(this.from, 'start'), TAG);
+    if (this.to !== '') fireAndForget(this.geocode(this.to, 'end'), TAG);
+  }
+
+  private async geocode(address: string, which: 'start' | 'end'): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.geo({ address }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'geocoding failed', e);
+      return;
+    }
+    const p = geocodeOf(reply);
+    if (p === null) {
+      orderDetailPorts().toast('该地址识别失败');
+      return;
+    }
+    this[which] = p;
+    this.markers = new Map(this.markers).set(which, { id: which, position: p, icon: ICONS[which], size: [26, 34] });
+    if (this.start && this.end) this.fitCamera(this.start, this.end);
+    this.notifyListeners();
+  }
+
+  private fitCamera(a: LatLng, b: LatLng): void {
+    if (!this.controller) return;
+    const target = { latitude: (Math.max(a.latitude, b.latitude) + Math.min(a.latitude, b.latitude)) / 2, longitude: (Math.max(a.longitude, b.longitude) + Math.min(a.longitude, b.longitude)) / 2 };
+    const bearing = cameraBearing(bearingCount(a.longitude, a.latitude, b.longitude, b.latitude));
+    this.controller.moveCamera({ target, zoom: routeZoom(a, b), bearing, tilt: 0 }, true);
+  }
+}

@@ -1,0 +1,42 @@
+/** The status header: status, time line, the truck's place and the small route map. */
+import { useEffect, useState } from 'react';
+import { MapView } from '../../../../platform/map/map_view';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { OrderFitTool } from '../detail_page/order_fit_tool';
+import type { OrderDetailModel } from '../entities/order_detail_model';
+import { statusTimeLine, truckPlace } from './card_rules';
+import { ODCWidget } from './od_widgets';
+import { SMALL_MAP_DEFAULT, SmallMapModel } from './small_map_model';
+import s from './cards.module.css';
+
+function SmallMap({ from, to, lat, lng }: { from: string; to: string; lat: string; lng: string }) {
+  const [m] = useState(() => new SmallMapModel(from, to, lat, lng));
+  useNotifier(m);
+  useEffect(() => {
+    m.begin();
+    return () => m.dispose();
+  }, [m]);
+  return (
+    <div className={s.mapBox} data-map="" data-markers={[...m.markers.keys()].join(',')}>
+      <MapView initialCamera={SMALL_MAP_DEFAULT} markers={[...m.markers.values()]} onCreated={(c) => m.onMapCreated(c)} testId="small-map" />
+      {/* takes every touch: the map can be neither dragged nor zoomed */}
+      <div className={s.mapCover} />
+    </div>
+  );
+}
+
+export function TransportCard({ r, onEvent }: { r: OrderDetailModel; onEvent: (e: string) => void }) {
+  const place = truckPlace(r);
+  return (
+    <div className={s.card} data-card="status" onClick={() => onEvent('watch_Transport_Logistics_Info')}>
+      <div className={s.status}>
+        {ODCWidget.getImage(OrderFitTool.fitOrderStatusImageName(r.OrderStatus), 44, 44)}
+        <span className={s.statusWord}>{OrderFitTool.fitOrderStatusShortStr(r.OrderStatus, r.IsArriveLine)}</span>
+        <span className={s.statusTime}>{statusTimeLine(r)}</span>
+        {ODCWidget.getImage('arrow_thin_black.png', 11, 22)}
+      </div>
+      {place !== '' ? <div className={s.place}>{place}</div> : null}
+      {r.FromAddress !== '' ? <SmallMap key={r.OrderId} from={r.FromAddress} to={r.ToAddress} lat={r.CurrentLocationLat} lng={r.CurrentLocationLon} /> : null}
+    </div>
+  );
+}

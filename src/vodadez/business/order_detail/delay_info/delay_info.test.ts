@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrderDetailPaths as P } from '../../../global/net/api_paths';
+import { fail, orderRig, type OrderRig } from '../order_detail_test_support';
+import { DelayInfoModel } from './delay_info_model';
+import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr } from './delay_info_rules';
+
+describe('delay record texts', () => {
+  it('dates, rates and reasons', () => {
+    expect([shortDate('2024-03-05T14:07:33'), shortDate(undefined)]).toEqual(['03-05 14:07', '']);
+    expect([valueRateToStr(0.05), valueRateToStr(undefined), valueRateToStr('null'), valueRateToStr('0.125')]).toEqual(['5%', '0%', '0%', '13%']);
+    expect([formatEndPZTtime('2024-03-05T18:00:00'), formatEndPZTtime('0'), formatEndPZTtime(null)]).toEqual(['03-05', '', '']);
+    expect([reasonText(9), reasonText('12'), reasonText(13)]).toEqual(['不可抗力', '收货人要求等通知放货', '']);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ ComplaintStatus: 0 }, '待货主确认'],
+    [{ ComplaintStatus: 5 }, '专线已撤销'],
+    [{ ComplaintStatus: 4, DelayHandleStatus: true }, '货主已同意'],
+    [{ ComplaintStatus: 4 }, '货主已拒绝'],
+    [{ ComplaintStatus: 3 }, ''],
+  ])('waiver status of %j', (w, want) => expect(claimWaiverStatus(w)).toBe(want));
+
+  it('finds the amounts of the payout text', () => {
+    expect(analysis('赔付￥12.5元，已打款￥30')).toEqual(['￥12.5', '￥30']);
+    expect(analysis('无')).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof delayBlocks>>]>([
+    ['the fixed rows only', { TimeOutDay: 1 }, { waiverHeading: false, waiver: null, arrival: false, signing: false, paid: false }],
+    ['an empty waiver: heading without block', { DelayInfo: {} }, { waiverHeading: true, waiver: null }],
+    ['a revoked waiver keeps the line, not the confirmation', { DelayInfo: { ComplaintStatus: 5, ConfirmUserName: '张' } }, { confirmation: 'hidden' }],
+    ['a decided waiver shows its confirmation', { DelayInfo: { ComplaintStatus: 4, ConfirmUserName: '张' } }, { confirmation: 'shown' }],
+    ['arrival wins over signing', { CarrierArriveUser: '王', SignUserName: '李' }, { arrival: true, signing: false }],
+    ['an arrival of blanks counts as none', { CarrierArriveUser: '  ', SignUserName: '李', PaidInfo: '￥1' }, { arrival: false, signing: true, paid: true }],
+  ])('%s', (_n, r, want) => expect(delayBlocks(r)).toMatchObject(want));
+});
+
+describe('loading the record', () => {
+  let rig: OrderRig;
+  beforeEach(async () => (rig = await orderRig()));
+  afterEach(() => rig.done());
+
+  it.each<[string, () => unknown, Record<string, unknown>]>([
+    ['a record replaces the empty one', () => ({ Data: { TimeOutDay: 2 } }), { TimeOutDay: 2 }],
+    ['an empty record is not taken', () => ({ Data: {} }), {}],
+    ['a list is not a record', () => ({ Data: [1] }), {}],
+    ['a failure keeps it empty', () => fail(), {}],
+  ])('%s', async (_n, reply, want) => {
+    rig.answer(P.delayOrderDetail, reply);
+    const m = new DelayInfoModel('O1');
+    await m.getDelayInfo();
+    expect(m.record).toEqual(want);
+    expect(rig.bodiesOf(P.delayOrderDetail)).toEqual([{ OrderId: 'O1' }]);
+    m.dispose();
+  });
+});

@@ -1,0 +1,87 @@
+/** What the delay and compensation dialog shows of its record. */
+import Decimal from 'decimal.js';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
+
+export type DelayRecord = Record<string, unknown>;
+
+/** A JSON value in text form; a missing one reads "null", as the rules compare it. */
+export function textForm(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+const shown = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
+const present = (v: unknown): boolean => ToolUtils.isNotEmpty(textForm(v));
+
+/** 2024-03-05T14:07:33 → 03-05 14:07; a missing date is empty. */
+export function shortDate(v: unknown): string {
+  return shown(v).replace(/T/g, ' ').slice(5, 16);
+}
+
+/** A fraction as a whole percent, a half rounding up; missing or "null" is 0%. */
+export function valueRateToStr(v: unknown): string {
+  const t = shown(v);
+  if (t === '' || t === 'null') return '0%';
+  try {
+    return new Decimal(t).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%';
+  } catch {
+    return '0%';
+  }
+}
+
+/** The promised date as month-day; "0", "null" and what does not read are empty. */
+export function formatEndPZTtime(v: unknown): string {
+  const t = shown(v);
+  if (t === '' || t === '0' || t === 'null') return '';
+  const ms = parseLocalDateTime(t);
+  return ms === null ? '' : formatDateTokens(ms, ['mm', '-', 'dd']);
+}
+
+const REASONS: Record<string, string> = { '9': '不可抗力', '10': '收货人要求改期', '11': '收货人拒收', '12': '收货人要求等通知放货' };
+
+export function reasonText(type: unknown): string {
+  return REASONS[shown(type)] ?? '';
+}
+
+export function claimWaiverStatus(waiver: DelayRecord): string {
+  const st = shown(waiver.ComplaintStatus);
+  if (st === '0') return '待货主确认';
+  if (st === '5') return '专线已撤销';
+  if (st === '4') return waiver.DelayHandleStatus === true ? '货主已同意' : '货主已拒绝';
+  return '';
+}
+
+/** Every "￥" amount of the payout text, left to right. */
+export function analysis(text: string): string[] {
+  return [...text.matchAll(/￥\d+\.?\d*/g)].map((m) => m[0]);
+}
+
+const isMap = (v: unknown): v is DelayRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export interface DelayBlocks {
+  waiverHeading: boolean;
+  waiver: DelayRecord | null;
+  /** The confirmation under the dashed line, when a confirmer is named (null: no line). */
+  confirmation: 'shown' | 'hidden' | null;
+  arrival: boolean;
+  signing: boolean;
+  paid: boolean;
+}
+
+/** Which blocks follow the nine fixed rows. */
+export function delayBlocks(r: DelayRecord): DelayBlocks {
+  const info = r.DelayInfo;
+  const waiver = Object.keys(r).length > 0 && isMap(info) && Object.keys(info).length > 0 ? info : null;
+  const arrival = present(r.CarrierArriveUser);
+  return {
+    waiverHeading: info !== undefined && info !== null,
+    waiver,
+    confirmation: waiver && present(waiver.ConfirmUserName) ? (shown(waiver.ComplaintStatus) === '5' ? 'hidden' : 'shown') : null,
+    arrival,
+    signing: !arrival && present(r.SignUserName),
+    paid: present(r.PaidInfo),
+  };
+}
+
+export { shown as valueText, present as isPresent, isMap as isRecord };

@@ -1,0 +1,143 @@
+/**
+ * The order's e-waybill: the platform's web page in a web view with two channels, "saveImage"
+ * (an image of the waybill into the gallery) and "shareOrder" (the share sheet). The channels
+ * answer only a page on one of the platform's HTTPS hosts, and an image is fetched only over
+ * HTTPS from a listed host and saved only when its bytes are a picture.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { WebViewController } from '../../../../platform/webview/web_view';
+import { parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { OrderMap } from '../entities/order_detail_model';
+import { orderDetailPorts } from '../order_detail_ports';
+import { orderDetailSettings } from '../order_detail_settings';
+
+const TAG = 'waybill';
+
+export interface WaybillArgs {
+  url: string;
+  title: string;
+  order: OrderMap;
+}
+
+export interface WaybillShare {
+  title: string;
+  description: string;
+  url: string;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** True for an HTTPS address without user info on one of `hosts`. */
+export function imageAddressAllowed(address: string, hosts: readonly string[]): boolean {
+  let u: URL;
+  try {
+    u = new URL(address);
+  } catch {
+    return false;
+  }
+  if (u.protocol !== 'https:' || u.username !== '' || u.password !== '') return false;
+  return hosts.includes(u.hostname.toLowerCase());
+}
+
+/** PNG, JPEG, GIF, WebP or BMP by their leading bytes. */
+export function looksLikeImage(b: Uint8Array): boolean {
+  const at = (i: number, ...v: number[]) => v.every((x, k) => b[i + k] === x);
+  if (b.length < 12) return false;
+  return (
+    at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    at(0, 0xff, 0xd8, 0xff) ||
+    at(0, 0x47, 0x49, 0x46, 0x38) ||
+    (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) ||
+    at(0, 0x42, 0x4d)
+  );
+}
+
+/**
+ * The share text of an order, or null when it cannot be shared (no order id, or a creation date
+ * that does not read). Missing parts read as empty.
+ */
+export function waybillShareText(order: OrderMap): string | null {
+  if (!ToolUtils.isNotEmpty(text(order.OrderId))) return null;
+  const fromCity = text(order.FromCity);
+  const fromArea = text(order.FromArea);
+  let origin = text(order.PickupType) === '自送专线' ? fromCity + fromArea : text(order.FromAddress);
+  if (fromCity === '' && fromArea === '') origin = '自送专线';
+  const destination = text(order.ToCity) + text(order.ToArea);
+  const created = parseLocalDateTime(text(order.CreateDate) || '2022-01-01');
+  if (created === null) return null;
+  const d = new Date(created);
+  const time = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${time}，【${text(order.Shipper)}】发往【${origin}-${destination}】的【${text(order.CargoName)}】。`;
+}
+
+export class WaybillModel extends PageModel {
+  readonly controller = new WebViewController(() => orderDetailSettings.waybillOrigins);
+  loading = true;
+
+  constructor(
+    readonly args: WaybillArgs,
+    private readonly openShare: (share: WaybillShare) => void,
+  ) {
+    super();
+    this.controller.addJavaScriptChannel('saveImage', (message) => {
+      if (message !== '') fireAndForget(this.save(message), TAG);
+    });
+    this.controller.addJavaScriptChannel('shareOrder', () => this.doShareEsheet());
+    this.controller.setNavigationDelegate({
+      onNavigationRequest: () => 'navigate',
+      onPageFinished: () => {
+        if (this.disposed || !this.loading) return;
+        this.loading = false;
+        this.notifyListeners();
+      },
+    });
+    this.own(() => this.controller.dispose());
+    this.controller.loadRequest(args.url);
+  }
+
+  async save(address: string): Promise<void> {
+    if (!imageAddressAllowed(address, orderDetailSettings.waybillImageHosts)) {
+      logger.warn(TAG, 'refused an image from an unlisted address');
+      return;
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.call((signal) => orderDetailPorts().fetchImageBytes(address, signal));
+    } catch (e) {
+      // a failed download saves nothing and says nothing
+      logger.debug(TAG, 'image download failed', e);
+      return;
+    }
+    if (!looksLikeImage(bytes)) {
+      logger.warn(TAG, 'the downloaded file is not a picture');
+      orderDetailPorts().toast('保存失败');
+      return;
+    }
+    const saved = await this.alive(orderDetailPorts().saveImage(bytes));
+    orderDetailPorts().toast(saved ? '图片已保存' : '保存失败');
+  }
+
+  doShareEsheet(): void {
+    const order = this.args.order;
+    if (!ToolUtils.isNotEmpty(text(order.OrderId))) {
+      orderDetailPorts().toast('当前电子面单暂无信息，无法分享');
+      return;
+    }
+    const description = waybillShareText(order);
+    if (description === null) return;
+    this.openShare({ title: text(order.AssignCompanyName) + '电子面单', description, url: this.args.url });
+  }
+
+  /** The back arrow: back inside the web page, else the page closes (true). */
+  backAction(): boolean {
+    if (this.controller.canGoBack()) {
+      this.controller.goBack();
+      return false;
+    }
+    return true;
+  }
+}
