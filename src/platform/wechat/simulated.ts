@@ -25,7 +25,7 @@ function answerMiniProgram(h: SimulatedHost, path: string): void {
   }, 300);
 }
 
-/** What WeChat answers a login authorisation with: agreement, a refusal (-1), a cancel (-2), a too short code, or nothing. */
+/** What WeChat answers a login authorisation with: agreement, a refusal (-1), a cancel (-2), a denial (-4), a too short code, or nothing. */
 export type WechatAuthAnswer = 'agree' | 'refuse' | 'cancel' | 'denied' | 'shortCode' | 'none';
 export const WECHAT_AUTH_ANSWERS: readonly WechatAuthAnswer[] = ['agree', 'refuse', 'cancel', 'denied', 'shortCode', 'none'];
 

@@ -519,6 +519,8 @@ export class ParityOrderDealModel extends PageModel {
     if (!isMap(m)) return;
     this.amountInsured = textOf(m.price);
     this.premium = m.premium === undefined || m.premium === null ? '0.00' : textOf(m.premium);
+    // no premium, no declared value
+    if (dec(this.premium).lessThanOrEqualTo(0)) this.amountInsured = '0';
     this.countPrice();
   }
 
