@@ -2,8 +2,7 @@
 import { useState } from 'react';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { textOf } from '../../../platform/json/json_read';
-import { logger } from '../../../platform/logger';
-import { RouteNotFoundError, withName, type Navigator, type RouteContext } from '../../../platform/navigation/navigator';
+import { withName, type Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
 import { showMoneyFulldetailPopPage } from '../../utils/dialogs/order/amount_breakdown_popups';
@@ -11,20 +10,11 @@ import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from '../../utils/dial
 import { showOfflinePayConfirmDialog } from '../../utils/shared_tools/pay/offline_pay_confirm_dialog';
 import type { DealUi } from './deal/deal_model';
 import type { EnquiryUi } from './enquiry/enquiry_models';
-import { orderConfirmPorts } from './order_confirm_ports';
+import EnquiryWechatBlindDialog from './enquiry/wechat_bind_dialog';
+import SevricesExplainDialog from './insurance/services_explain_dialog';
+import { OrderConfirmRouteNames, orderConfirmPorts } from './order_confirm_ports';
+import { pushByName } from './order_confirm_push';
 import s from './order_confirm.module.css';
-
-const TAG = 'orderConfirm';
-
-export function pushByName(nav: Navigator, name: string, args?: unknown): Promise<unknown> {
-  try {
-    return nav.pushNamed(name, args);
-  } catch (e) {
-    if (!(e instanceof RouteNotFoundError)) throw e;
-    logger.error(TAG, `no page ${name}`);
-    return Promise.resolve(undefined);
-  }
-}
 
 /** "收货时间": the receipt dates; "确定" closes with the highlighted index. */
 export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<number>; list: JsonMap[]; index: number; cutoff: string }) {
@@ -110,6 +100,7 @@ export function dealUi(ctx: RouteContext): DealUi {
     payWayInfo: (auth) => {
       showQApayAtuhDialog(auth, { navigator: nav, name: 'QApayAtuhDialog' });
     },
+    insurance: (args) => showDialog<string>((c) => <SevricesExplainDialog args={args} ctx={c} />, { navigator: nav, name: OrderConfirmRouteNames.insurance, barrierColor: 'transparent' }).result,
     breakdown: (input) => showMoneyFulldetailPopPage(input, { navigator: nav, name: 'moneyFulldetailPopPage', barrierColor: 'transparent' }).result,
   };
 }
@@ -119,6 +110,9 @@ export function enquiryUi(ctx: RouteContext): EnquiryUi {
   return {
     pushNamed: (name, args) => pushByName(nav, name, args),
     visitor: (message) => visitor(nav, message),
+    wechatBind: () => {
+      showDialog<string>((c) => <EnquiryWechatBlindDialog args={{}} ctx={c} />, { navigator: nav, name: OrderConfirmRouteNames.wechatBind, barrierColor: 'transparent' });
+    },
     popUntil: (routeName) => {
       if (!nav.stack.some((r) => r.name === routeName)) return false;
       nav.popUntil(withName(routeName));

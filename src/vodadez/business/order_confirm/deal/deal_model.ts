@@ -14,7 +14,8 @@ import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import type { FullBreakdownInput } from '../../../utils/dialogs/order/order_dialog_rules';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
-import { OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
+import type { InsuranceArgs } from '../insurance/insurance_model';
+import { OrderConfirmOpens, orderConfirmPorts as ports } from '../order_confirm_ports';
 import {
   DEFAULT_PAYMENT_TYPES,
   PAY_WAY_TEXT,
@@ -73,6 +74,8 @@ export interface DealUi {
   payWayInfo(auth: string): void;
   /** The amount breakdown; "next" when closed by its order button. */
   breakdown(input: FullBreakdownInput): Promise<unknown>;
+  /** The declared-value dialog: its JSON result or nothing. */
+  insurance(args: InsuranceArgs): Promise<unknown>;
 }
 
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
@@ -503,7 +506,7 @@ export class ParityOrderDealModel extends PageModel {
     const province = textOf(this.orderMap.ToProvince);
     if (province === '') return ports().simToast('请选择收货地址后进行投保');
     const r = await this.alive(
-      this.ui.pushNamed(OrderConfirmRouteNames.insurance, {
+      this.ui.insurance({
         premium: dec(this.premium).greaterThan(0) ? this.premium : '',
         declaredValue: dec(this.amountInsured).greaterThan(0) ? this.amountInsured : '',
         toProvince: province,

@@ -21,6 +21,8 @@ export interface EnquiryUi {
   visitor(message: string): Promise<boolean>;
   /** Closes pages down to the named route; false when it is not on the stack. */
   popUntil(routeName: string): boolean;
+  /** The WeChat binding prompt over the page. */
+  wechatBind(): void;
 }
 
 export interface EnquirySetArgs {
@@ -167,7 +169,7 @@ export class EnquirySuccessModel extends PageModel {
     }
     if (d !== true) return;
     ports().stampNow(GateKeys.enquiryWechatGetTime);
-    fireAndForget(this.ui.pushNamed(OrderConfirmRouteNames.wechatBind), TAG);
+    this.ui.wechatBind();
   }
 
   private t(k: string): string {

@@ -4,7 +4,8 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { OrderConfirmOpens } from '../order_confirm_ports';
-import { enquiryUi, pushByName } from '../order_confirm_ui';
+import { pushByName } from '../order_confirm_push';
+import { enquiryUi } from '../order_confirm_ui';
 import s from '../order_confirm.module.css';
 import { EnquirySetModel, type EnquirySetArgs } from './enquiry_models';
 

@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { OrderConfirmOpens, orderConfirmPorts } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
-import { pushByName } from '../order_confirm_ui';
+import { pushByName } from '../order_confirm_push';
 import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';
 
