@@ -62,7 +62,7 @@ describe('opening the confirmation', () => {
     ['a changed order', { isChange: true }, { freight: '', tax: '0', totalCarriage: '0' }],
   ])('%s', async (_n, over, expected) => {
     bff.on('QueryOrderUsable', () => ({}));
-    const m = await open(over as Partial<DealArgs>);
+    const m = await open(over);
     expect(m).toMatchObject(expected);
   });
 
@@ -143,10 +143,10 @@ describe('submitting', () => {
     ['the agreement not ticked', {}, { untick: true }, '请先阅读并同意《货物运输协议》和《用户须知》'],
   ])('%s stops with its message and sends nothing', async (_n, order, input, message) => {
     const m = await open({}, order);
-    if ('tel' in input) m.setConsignee('', input.tel as string);
-    if ('freight' in input) m.setFreight(input.freight as string);
-    if ('way' in input) m.choosePayWay(input.way as number);
-    if ('cod' in input) m.setCodAmount(input.cod as string);
+    if ('tel' in input) m.setConsignee('', input.tel);
+    if ('freight' in input) m.setFreight(input.freight);
+    if ('way' in input) m.choosePayWay(input.way);
+    if ('cod' in input) m.setCodAmount(input.cod);
     if ('untick' in input) m.toggleAgreement();
     await m.postNext();
     expect(r.events).toContain('toast:' + message);
