@@ -757,7 +757,7 @@ export class ParityOrderDealModel extends PageModel {
     fireAndForget(
       this.ui.pushNamed(OrderConfirmOpens.paySuccess, {
         orderDataMap: this.handOn(r.data),
-        lineMap,
+        lineElement: lineMap,
         isPlaceOrderOnly: true,
         fromPage: PAGE,
         moudle: this.module,
@@ -803,7 +803,6 @@ export class ParityOrderDealModel extends PageModel {
         order: created,
         chargeType: 0,
         confirmAbandon: true,
-        returnResult: true,
         fromPage: PAGE,
         moudle: this.module,
       }),
