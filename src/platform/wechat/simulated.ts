@@ -8,8 +8,6 @@ import { WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL, WechatMethod } from './wechat
 /** What the mini program answers: paid ("type" "0"), another type, an error, or nothing at all. */
 export type MiniProgramAnswer = 'paid' | 'other' | 'error' | 'none';
 export const MINI_PROGRAM_ANSWERS: readonly MiniProgramAnswer[] = ['paid', 'other', 'error', 'none'];
-/** What WeChat answers a login: a code, refused (-2) or cancelled (-4). */
-export const WECHAT_AUTH_ANSWERS = ['code', '-2', '-4'] as const;
 
 function answerMiniProgram(h: SimulatedHost, path: string): void {
   const answer = (h.state.get('miniProgramAnswer') as MiniProgramAnswer | undefined) ?? 'paid';

@@ -40,11 +40,6 @@ export async function launchMiniProgram(username: string, path: string, miniProg
   return (await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.launchMiniProgram, { username, path, miniProgramType })) === true;
 }
 
-/** Asks WeChat for a login; the answer arrives later as a response with the authorisation code. */
-export async function sendWechatAuth(scope: string, state: string): Promise<void> {
-  await hostTransport().invoke(WECHAT_CHANNEL, WechatMethod.sendAuth, { scope, state });
-}
-
 /** One WeChat answer as the host forwards it ("launchMiniProgram" answers carry `extMsg`). */
 export interface WechatResp {
   errCode: number;
