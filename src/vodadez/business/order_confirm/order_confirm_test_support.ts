@@ -45,6 +45,7 @@ export function rig(ports: Partial<OrderConfirmPorts> = {}): Rig {
       noAuth: (phone) => events.push('noAuth:' + phone),
       payWayInfo: () => events.push('payWayInfo'),
       breakdown: () => (events.push('breakdown'), Promise.resolve(answers.breakdown)),
+      companyPhones: (desk, mobile) => events.push(`companyPhones:${desk}:${mobile}`),
       insurance: (a) => (events.push(`insurance:${a.premium}:${a.declaredValue}:${a.toProvince}`), Promise.resolve(answers.insurance)),
     },
     enquiryUi: {

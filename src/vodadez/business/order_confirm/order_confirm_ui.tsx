@@ -7,6 +7,7 @@ import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dial
 import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
 import { showMoneyFulldetailPopPage } from '../../utils/dialogs/order/amount_breakdown_popups';
 import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from '../../utils/dialogs/order/pay_type_notices';
+import { showCallCompanyPhoneDialog } from '../../utils/dialogs/order/phone_navigation_choosers';
 import { showOfflinePayConfirmDialog } from '../../utils/shared_tools/pay/offline_pay_confirm_dialog';
 import type { DealUi } from './deal/deal_model';
 import type { EnquiryUi } from './enquiry/enquiry_models';
@@ -99,6 +100,9 @@ export function dealUi(ctx: RouteContext): DealUi {
     },
     payWayInfo: (auth) => {
       showQApayAtuhDialog(auth, { navigator: nav, name: 'QApayAtuhDialog' });
+    },
+    companyPhones: (deskPhone, mobile, storeId, city) => {
+      showCallCompanyPhoneDialog({ deskPhone, mobile, storeId, city, dialPage: 3 }, { navigator: nav });
     },
     insurance: (args) => showDialog<string>((c) => <SevricesExplainDialog args={args} ctx={c} />, { navigator: nav, name: OrderConfirmRouteNames.insurance, barrierColor: 'transparent' }).result,
     breakdown: (input) => showMoneyFulldetailPopPage(input, { navigator: nav, name: 'moneyFulldetailPopPage', barrierColor: 'transparent' }).result,

@@ -287,6 +287,22 @@ describe('submitting', () => {
   });
 });
 
+describe('calling the line', () => {
+  it.each([
+    ['a supply phone of 7 characters', { supplyPhone: '1234567' }, {}, null, 'call:1234567'],
+    ['the line leader', {}, { lineLeaderPhone: '13900000001' }, null, 'call:13900000001'],
+    ['GetLine without a leader phone', {}, {}, { Data: { lineLeaderName: '李' } }, 'toast:暂无电话'],
+    ['GetLine with one', {}, {}, { Data: { lineLeaderPhone: '13900000002' } }, 'call:13900000002'],
+    ['no line: the company sheet with the area code', {}, { lineId: 'null' }, null, 'companyPhones:0510-8000:13900000003'],
+  ])('%s', async (_n, args, line, getLine, event) => {
+    bff.on('CommonLogisticsProduct/GetLine', () => getLine);
+    bff.on('GetCompanyInfoDetailByStoreId', () => ({ contactsPhone: '13900000003', contactsTel: '8000', contactsTelAreaCode: '0510', city: '无锡市' }));
+    const m = await open({ ...args, lineMap: { ...LINE, ...line } });
+    await m.getLinePhoneCall();
+    expect(r.events).toContain(event);
+  });
+});
+
 describe('receipt copies', () => {
   it('steps between 1 and 10 and reads typed counts as the rows do', async () => {
     const m = await open();

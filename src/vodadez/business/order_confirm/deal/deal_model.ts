@@ -74,6 +74,8 @@ export interface DealUi {
   payWayInfo(auth: string): void;
   /** The amount breakdown; "next" when closed by its order button. */
   breakdown(input: FullBreakdownInput): Promise<unknown>;
+  /** The company's landline and mobile to choose from (the sheet dials itself). */
+  companyPhones(deskPhone: string, mobile: string, storeId: string, city: string): void;
   /** The declared-value dialog: its JSON result or nothing. */
   insurance(args: InsuranceArgs): Promise<unknown>;
 }
@@ -857,9 +859,7 @@ export class ParityOrderDealModel extends PageModel {
       const area = textOf(c.contactsTelAreaCode);
       let landline = c.contactsTel === undefined || c.contactsTel === null ? '未填写' : textOf(c.contactsTel);
       if (area !== '' && landline !== '未填写') landline = area + '-' + landline;
-      const phone = mobile !== '暂无' && mobile !== '' ? mobile : landline !== '未填写' ? landline : '';
-      if (phone === '') return ports().toast('暂无电话');
-      call(phone, '', false);
+      this.ui.companyPhones(landline, mobile, storeId, textOf(c.city));
     } catch {
       // the request stack has said what went wrong
     }
