@@ -87,8 +87,9 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
   const showTip = m.datetimeList.length === 1 && m.transportTimeTip !== '';
   const chosen = m.datetimeIndex >= 0 ? m.datetimeList[m.datetimeIndex] : undefined;
   const chosenText = chosen ? textOf(chosen.DateString) + textOf(chosen.WeekOfDay) + textOf(chosen.PickUpTypeString) : '';
+  // data-args: what the opener passed, as it crossed the navigator
   return (
-    <div className={s.page} data-page="ParityOrderDealPage" data-args={JSON.stringify(args)} data-submitting={m.submitting}>
+    <div className={s.page} data-page="ParityOrderDealPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)} data-submitting={m.submitting}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
           ‹

@@ -18,8 +18,9 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
     return model;
   });
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+  // data-args: what the opener passed, as it crossed the navigator
   return (
-    <div className={s.page} data-page="EnquirySetPage" data-args={JSON.stringify(args)}>
+    <div className={s.page} data-page="EnquirySetPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
           ‹
