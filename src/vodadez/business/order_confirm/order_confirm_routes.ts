@@ -10,12 +10,9 @@ import { OrderConfirmRouteNames as N } from './order_confirm_ports';
 type Raw = Record<string, unknown>;
 
 /** A map, or its JSON text as deep links carry it. */
-function mapArg(m: Raw, key: string, required = false): JsonMap {
+function mapArg(m: Raw, key: string): JsonMap {
   const v = m[key];
-  if (v === undefined || v === null) {
-    if (required) throw new RouteArgumentError(`argument ${key} is missing`);
-    return {};
-  }
+  if (v === undefined || v === null) return {};
   if (isMap(v)) return v;
   if (typeof v === 'string') {
     try {
@@ -48,8 +45,8 @@ function intList(m: Raw, key: string): number[] | undefined {
 export function dealArgs(raw: unknown): DealArgs {
   const m = argMap(raw);
   return {
-    orderMap: mapArg(m, 'orderMap', true),
-    lineMap: mapArg(m, 'lineMap', true),
+    orderMap: mapArg(m, 'orderMap'),
+    lineMap: mapArg(m, 'lineMap'),
     taxRate: optText(m, 'taxRate') ?? '0',
     isParity: flag(m, 'isParity'),
     isChange: flag(m, 'isChange'),
@@ -65,8 +62,8 @@ export function dealArgs(raw: unknown): DealArgs {
 /** The booking entry passes the carrier count as `count`. */
 export function enquirySetArgs(raw: unknown): EnquirySetArgs {
   const m = argMap(raw);
-  const count = m.storeCount ?? m.count;
-  return { orderMap: mapArg(m, 'orderMap', true), storeCount: count === undefined ? '0' : textOf(count, { missing: 'null' }) };
+  const count = 'storeCount' in m ? m.storeCount : m.count;
+  return { orderMap: mapArg(m, 'orderMap'), storeCount: count === undefined ? '0' : textOf(count, { missing: 'null' }) };
 }
 
 function enquirySuccessArgs(raw: unknown): EnquirySuccessArgs {
