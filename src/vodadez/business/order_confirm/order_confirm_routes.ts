@@ -1,7 +1,7 @@
 /** The order confirmation area's pages and dialogs, each once. */
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, RouteArgumentError } from '../../../platform/navigation/route_args';
+import { argMap, mapOrTextArg, RouteArgumentError } from '../../../platform/navigation/route_args';
 import type { DealArgs } from './deal/deal_model';
 import type { EnquirySetArgs, EnquirySuccessArgs } from './enquiry/enquiry_models';
 import type { InsuranceArgs } from './insurance/insurance_model';
@@ -9,21 +9,8 @@ import { OrderConfirmRouteNames as N } from './order_confirm_ports';
 
 type Raw = Record<string, unknown>;
 
-/** A map, or its JSON text as deep links carry it. */
-function mapArg(m: Raw, key: string): JsonMap {
-  const v = m[key];
-  if (v === undefined || v === null) return {};
-  if (isMap(v)) return v;
-  if (typeof v === 'string') {
-    try {
-      const d: unknown = JSON.parse(v);
-      if (isMap(d)) return d;
-    } catch {
-      /* refused below */
-    }
-  }
-  throw new RouteArgumentError(`argument ${key} is not a map`);
-}
+/** A map, or its JSON text as deep links carry it; none is an empty map. */
+const mapArg = (m: Raw, key: string): JsonMap => mapOrTextArg(m[key], key) ?? {};
 
 const flag = (m: Raw, key: string): boolean | undefined => (m[key] === true || m[key] === 'true' ? true : m[key] === false || m[key] === 'false' ? false : undefined);
 const optText = (m: Raw, key: string): string | undefined => (m[key] === undefined || m[key] === null ? undefined : textOf(m[key]));
