@@ -287,6 +287,19 @@ describe('submitting', () => {
   });
 });
 
+describe('the amount breakdown', () => {
+  it('shows the quote and the chosen vouchers; its own order button submits', async () => {
+    let shown: unknown;
+    r.dealUi.breakdown = (input) => ((shown = input), Promise.resolve('next'));
+    const m = await open();
+    m.setCodAmount('999');
+    await m.showBreakdown();
+    expect(shown).toMatchObject({ lineFreight: '130', listFreight: '30', lineDiscount: '10', platformDiscount: '5', payAmount: '115', codAmount: '', isNegotiated: false });
+    expect(m.amountDetailShown).toBe(false);
+    expect(bff.to('SetOrder')).toHaveLength(1);
+  });
+});
+
 describe('calling the line', () => {
   it.each([
     ['a supply phone of 7 characters', { supplyPhone: '1234567' }, {}, null, 'call:1234567'],
