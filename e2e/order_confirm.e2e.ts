@@ -131,6 +131,7 @@ void describe('order confirmation', () => {
   });
 
   void it('即时支付 with an invoice asks for the enterprise account; closing it lets the button work again', async () => {
+    await app.scenario({ enterpriseBalance: 5000 });
     const deal = await confirmPage({ order: { TransportFaPiao: true, TransportFaPiaoChannel: '0' } });
     const page = deal.page();
     // a negotiated order starts on 即时支付; 货到付款 refuses an invoice
@@ -143,6 +144,7 @@ void describe('order confirmation', () => {
     const sheet = page.locator('[data-page="NeedInvoicePayDialog"]');
     await sheet.waitFor();
     await sheet.getByText('企业账户').first().waitFor();
+    await sheet.getByText('5000', { exact: false }).first().waitFor();
     await sheet.getByRole('button', { name: /关闭|×/ }).first().click();
     await sheet.waitFor({ state: 'detached' });
     assert.equal(await deal.getAttribute('data-submitting'), 'false');
