@@ -126,7 +126,18 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
               <span className={s.kind} style={{ background: '#12ab67', borderRadius: 8, height: 'calc(50 * var(--u))', width: 'calc(50 * var(--u))' }}>
                 收
               </span>
-              <input className={s.input} style={{ textAlign: 'left', flex: 1 }} placeholder="收货人" value={m.consigneeName} onChange={(e) => m.setConsignee(cleanConsigneeName(e.target.value), m.consigneeTel)} />
+              <input
+                className={s.input}
+                style={{ textAlign: 'left', flex: 1 }}
+                placeholder="收货人"
+                enterKeyHint="next"
+                value={m.consigneeName}
+                onChange={(e) => m.setConsignee(cleanConsigneeName(e.target.value), m.consigneeTel)}
+                onKeyDown={(e) => {
+                  // done on the name goes on to the phone
+                  if (e.key === 'Enter') (e.currentTarget.nextElementSibling as HTMLInputElement | null)?.focus();
+                }}
+              />
               <input className={s.input} style={{ textAlign: 'left', flex: 1 }} placeholder="收货人电话" inputMode="tel" value={m.consigneeTel} onChange={(e) => m.setConsignee(m.consigneeName, e.target.value)} />
             </div>
           </div>
