@@ -49,8 +49,7 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.VisitorListPage, '访客记录'),
   // opened from the line-choice, single-line booking, booking entry and cargo pages
   standIn('GoodNameSelectDialog', '货物名称', { kind: 'dialog' }),
-  // opened from the order confirmation and the enquiry success page
-  standIn('OrderAgreementPdfReadNetPage', '货物运输三方协议'),
+  // opened from the enquiry success page
   standIn('shareSupplyPostPaperDialog', '分享货源', { kind: 'dialog' }),
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   definePage({ name: 'HolidayNoticePage', kind: 'dialog', parse: mapArgs, standIn: true, load: () => import('./holiday_notice_page') }),

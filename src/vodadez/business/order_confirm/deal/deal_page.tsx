@@ -80,7 +80,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
   const voucherValue = m.voucherDiscount.greaterThan(0) ? '-¥' + discountText(m.voucherDiscount) : m.specialVoucherList.length > 0 ? '您有发货券可用' : m.platformVoucherList.length === 0 ? '您暂无发货券可用' : '您有发货券可用';
   const webview = (urlStr: string, urlTitle: string) => fireAndForget(pushByName(nav, OrderConfirmOpens.webview, { urlStr, urlTitle }), TAG);
   const agreement = () => {
-    if (channel === '1') fireAndForget(pushByName(nav, OrderConfirmOpens.agreementPdf, { url: orderConfirmSettings.storageHost + THREE_PARTY_PDF }), TAG);
+    if (channel === '1') fireAndForget(pushByName(nav, OrderConfirmOpens.agreementPdf, { netSrc: orderConfirmSettings.storageHost + THREE_PARTY_PDF }), TAG);
     else webview(orderConfirmSettings.webBasePro + 'protocal/getLatestProtocal/qualityLineTransportAgreement', '货物运输协议');
   };
   const userNotice = () => webview((ToolUtils.isProEnv() ? orderConfirmSettings.webBasePro : orderConfirmSettings.webBaseUat) + 'protocal/getLatestProtocal/userNotice', '《用户须知》');
