@@ -127,7 +127,7 @@ const accountSettings: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const line = user.kind === 'line';
-          return bffOk({ storeId: ctx.query.storeId ?? '', settled: line, isMember: false, isQualityStore: line, companyName: user.name });
+          return bffOk({ storeId: ctx.query.storeId ?? '', settled: line, isMember: false, isQualityStore: line, companyName: user.name, province: '江苏省', city: '无锡市' });
         }),
     },
     {

@@ -7,7 +7,8 @@
  * `orderSignNotice` (a text: the sign check answers it and no signing happens), `orderNeedVin`
  * (any value: departure needs a plate), `orderRefundFail` (any value: agreeing to a cancellation
  * fails its refund), `orderWechatUnpaid` (any value: a WeChat payment never completes),
- * `orderNoAccount` / `orderFrozen` ("5" or "4"): the line's wallet account state.
+ * `orderNoAccount` / `orderFrozen` ("5" or "4"): the line's wallet account state;
+ * `enterpriseBalance` (a number): an enterprise account with that balance.
  */
 import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
@@ -443,7 +444,10 @@ export const detailPayHandlers = {
       if (ctx.scenario('orderNoAccount') !== undefined) return bffOk({ Data: { PersonInfo: {}, EnterpriseInfo: {} } });
       const w = walletOf(ctx, user.userId);
       const status = ctx.scenario('orderFrozen') ?? '1';
-      return bffOk({ Data: { PersonInfo: { data: { availableBal: w.balance, availableDepositBalance: w.deposit, BankOpenStatus: status } }, EnterpriseInfo: {} } });
+      // `enterpriseBalance` (a number) gives the user an enterprise account with that balance
+      const enterprise = ctx.scenario('enterpriseBalance');
+      const EnterpriseInfo = enterprise === undefined ? {} : { data: { availableBal: String(enterprise), BankOpenStatus: '1' } };
+      return bffOk({ Data: { PersonInfo: { data: { availableBal: w.balance, availableDepositBalance: w.deposit, BankOpenStatus: status } }, EnterpriseInfo } });
     },
   checkWeChat: on(lineOnly(wechatCheck)),
   alipay: on(lineOnly((o) => bffOk({ Data: { payinfo: 'demo-alipay-' + text(o.OrderId), PayOrderId: 'AP' + text(o.OrderId) } }))),

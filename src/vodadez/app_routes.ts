@@ -24,6 +24,7 @@ import { orderDetailPages } from './business/order_detail/order_detail_routes';
 import { orderDialogPages } from './business/order_dialogs/order_dialogs_routes';
 import { PHOTO_VIEW_ROUTE, standInPages } from './business/placeholder/stand_in_routes';
 import { webviewPages } from './business/webview/webview_routes';
+import { orderConfirmPages } from './business/order_confirm/order_confirm_routes';
 import { sharedToolsPages } from './business/shared_tools/shared_tools_routes';
 import { WebviewRouteNames } from './business/webview/webview_ports';
 import type { PageTarget } from './page_ids';
@@ -38,7 +39,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

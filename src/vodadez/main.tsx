@@ -35,6 +35,7 @@ import { wireOrderPayArea } from './wiring/order_pay_wiring';
 import { wireBookingArea } from './wiring/booking_wiring';
 import { wireCargoArea } from './wiring/cargo_wiring';
 import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
+import { wireOrderConfirmArea } from './wiring/order_confirm_wiring';
 
 export { configLoading, WZAppState };
 
@@ -182,6 +183,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireBookingArea(app, navigator);
   wireCargoArea(app, navigator);
   wireSharedToolsArea(app, navigator);
+  wireOrderConfirmArea(app, navigator);
   configLoading();
   fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);

@@ -26,6 +26,21 @@ export function noArgs(): Record<string, never> {
   return {};
 }
 
+/** A map argument, or its JSON text as a deep link carries it; null when absent. */
+export function mapOrTextArg(v: unknown, key: string): Record<string, unknown> | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+  if (typeof v === 'string') {
+    try {
+      const d: unknown = JSON.parse(v);
+      if (typeof d === 'object' && d !== null && !Array.isArray(d)) return d as Record<string, unknown>;
+    } catch {
+      /* refused below */
+    }
+  }
+  throw new RouteArgumentError(`argument ${key} is not a map`);
+}
+
 export function textArg(m: ArgMap, key: string, fallback = ''): string {
   const v = m[key];
   if (v === undefined || v === null) return fallback;

@@ -25,9 +25,9 @@ function answerMiniProgram(h: SimulatedHost, path: string): void {
   }, 300);
 }
 
-/** What WeChat answers a login authorisation with: agreement, a refusal (-1), a cancel (-2), a too short code, or nothing. */
-export type WechatAuthAnswer = 'agree' | 'refuse' | 'cancel' | 'shortCode' | 'none';
-export const WECHAT_AUTH_ANSWERS: readonly WechatAuthAnswer[] = ['agree', 'refuse', 'cancel', 'shortCode', 'none'];
+/** What WeChat answers a login authorisation with: agreement, a refusal (-1), a cancel (-2), a denial (-4), a too short code, or nothing. */
+export type WechatAuthAnswer = 'agree' | 'refuse' | 'cancel' | 'denied' | 'shortCode' | 'none';
+export const WECHAT_AUTH_ANSWERS: readonly WechatAuthAnswer[] = ['agree', 'refuse', 'cancel', 'denied', 'shortCode', 'none'];
 
 function authResponse(h: SimulatedHost): Record<string, unknown> | null {
   const answer = h.state.get('wechatAuthAnswer') as WechatAuthAnswer | undefined;
@@ -39,6 +39,8 @@ function authResponse(h: SimulatedHost): Record<string, unknown> | null {
       return { type: 'auth', errCode: -1, errStr: '授权失败', code: '' };
     case 'cancel':
       return { type: 'auth', errCode: -2, code: '' };
+    case 'denied':
+      return { type: 'auth', errCode: -4, code: '' };
     case 'shortCode':
       return { type: 'auth', errCode: 0, code: 'abc' };
     default:

@@ -48,9 +48,9 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
   standIn(PageIds.VisitorListPage, '访客记录'),
   // opened from the line-choice, single-line booking, booking entry and cargo pages
-  standIn('ParityOrderDealPage', '确认订单'),
-  standIn('EnquirySetPage', '发布询价'),
   standIn('GoodNameSelectDialog', '货物名称', { kind: 'dialog' }),
+  // opened from the enquiry success page
+  standIn('shareSupplyPostPaperDialog', '分享货源', { kind: 'dialog' }),
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   definePage({ name: 'HolidayNoticePage', kind: 'dialog', parse: mapArgs, standIn: true, load: () => import('./holiday_notice_page') }),
   // opened from the home page

@@ -299,6 +299,18 @@ export const OrderDialogPaths = {
   geo: M + 'CommonAddress/Geo',
 } as const;
 
+/** The order confirmation, the insurance terms and the enquiry pages. */
+export const OrderConfirmPaths = {
+  setOrder: M + 'CommonLogistics/SetOrder',
+  addOrderCargoConfig: M + 'CommonLogistics/AddOrderCargoConfig',
+  transportTime: M + 'CommonLogistics/CalculateTransportTime',
+  queryOrderUsable: M + 'CommonPromotion/QueryOrderUsable',
+  authorisation: M + 'CommonUsers/SetOrderCheckAuthorizeOverduePaymentTypeByUserId',
+  insuranceTerms: M + 'CommonPlatformService/GetConfig',
+  createCargoSource: M + 'CommonLogistics/CreateCargoSource',
+  sourceGoodsChangeConfig: M + 'CommonPlatformService/CommonConfig/CheckSourceGoodsChangeConfig',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -320,4 +332,5 @@ export const ApiPaths = {
   cargo: CargoPaths,
   orderDetail: OrderDetailPaths,
   orderDialogs: OrderDialogPaths,
+  orderConfirm: OrderConfirmPaths,
 } as const;

@@ -1,6 +1,6 @@
 /** The line-choice page's one argument object, read from what its openers push. */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
-import { argMap, RouteArgumentError } from '../../../../platform/navigation/route_args';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { argMap, mapOrTextArg, RouteArgumentError } from '../../../../platform/navigation/route_args';
 
 export interface LineChoiceArgs {
   fromProvince: string;
@@ -55,19 +55,7 @@ function flag(m: JsonMap, key: string): boolean {
 }
 
 /** A map, or its JSON text; null when absent. */
-export function mapOrText(v: unknown, key: string): JsonMap | null {
-  if (v === undefined || v === null) return null;
-  if (isMap(v)) return v;
-  if (typeof v === 'string') {
-    try {
-      const d: unknown = JSON.parse(v);
-      if (isMap(d)) return d;
-    } catch {
-      /* refused below */
-    }
-  }
-  throw new RouteArgumentError(`argument ${key} is not a map`);
-}
+export const mapOrText = mapOrTextArg;
 
 export function parseLineChoiceArgs(raw: unknown): LineChoiceArgs {
   const m: JsonMap = { ...argMap(raw) };

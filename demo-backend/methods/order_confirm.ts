@@ -1,0 +1,216 @@
+/**
+ * Order confirmation and enquiries: the shipper's authorisation per line (S9001 月结, S9002
+ * 回单付, the rest none), usable vouchers per store (each used once), receipt dates, insurance
+ * terms per province (西藏自治区 not insurable), the order creation with the checks a back end
+ * makes (freight, vouchers, taxes, premium, totals, payment type), cargo sources and the
+ * enquiry page's switch. New orders join the order list's orders: status 0 online, 8 deferred.
+ * Switches: setOrder "refuse" (a refusal text instead of an order), receiptDates "one" | "none",
+ * orderAuth "-1" | "1" | "2" (every line), sourceGoodsConfig "off".
+ */
+import Decimal from 'decimal.js';
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { OrderConfirmPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+import { ordersBag } from './order_list';
+
+type Rec = Record<string, unknown>;
+
+const MIN_CARRIAGE = 5;
+const INSURANCE_RATE = 3;
+const LEAST_PREMIUM = new Decimal(2);
+
+const AUTH: Record<string, string> = { S9001: '2', S9002: '1' };
+
+interface Voucher {
+  voucherId: string;
+  totalMoney: number;
+  voucherCondition: number;
+  voucherTemplateName: string;
+}
+
+const SPECIAL: Voucher[] = [
+  { voucherId: 'LV10', totalMoney: 10, voucherCondition: 100, voucherTemplateName: '专线满100减10' },
+  { voucherId: 'LV30', totalMoney: 30, voucherCondition: 1000, voucherTemplateName: '专线满1000减30' },
+];
+const PLATFORM: Voucher[] = [{ voucherId: 'PV5', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台满50减5' }];
+const OTHER: Voucher[] = [{ voucherId: 'OV8', totalMoney: 8, voucherCondition: 0, voucherTemplateName: '其他专线券' }];
+
+interface ConfirmBag {
+  used: string[];
+  sources: Rec[];
+  nextOrder: number;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function body(ctx: DemoContext): Rec {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {};
+}
+
+function bag(ctx: DemoContext): ConfirmBag {
+  return ctx.state.bag<ConfirmBag>('order_confirm', () => ({ used: [], sources: [], nextOrder: 9100 }));
+}
+
+function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
+  if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
+  return fn();
+}
+
+function dec(v: unknown): Decimal {
+  const t = text(v).trim();
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? new Decimal(t) : new Decimal(0);
+}
+
+const round = (d: Decimal) => d.toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+
+function authOf(ctx: DemoContext, storeId: string): string {
+  return text(ctx.scenario('orderAuth')) || AUTH[storeId] || '-1';
+}
+
+function usable(ctx: DemoContext): Rec {
+  const used = new Set(bag(ctx).used);
+  const free = (l: Voucher[]) => l.filter((v) => !used.has(v.voucherId));
+  return { specialVoucherList: free(SPECIAL), platformVoucherList: free(PLATFORM), otherVoucherList: free(OTHER) };
+}
+
+function terms(area: string): Rec {
+  return { minInsuredAmount: 1000, maxInsuredAmount: 3000000, insuranceRate: INSURANCE_RATE, isInsured: area === '西藏自治区' ? '0' : '1' };
+}
+
+function receiptDates(ctx: DemoContext): Rec {
+  const mode = ctx.scenario('receiptDates');
+  const all = [
+    { Date: '2026-12-29', DateString: '12月29日', WeekOfDay: '周二', PickUpTypeString: '到达' },
+    { Date: '2026-12-30', DateString: '12月30日', WeekOfDay: '周三', PickUpTypeString: '到达' },
+  ];
+  return { Data: { DatetimeList: mode === 'none' ? [] : mode === 'one' ? all.slice(0, 1) : all, CutoffTimeStr: '明天18:00' } };
+}
+
+const DEFERRED: Record<string, string> = { 回单付: '1', 月结: '2' };
+const ONLINE = new Set(['担保支付', '即时支付']);
+
+/** What a back end refuses in a SetOrder body; null when it holds. */
+function problemOf(ctx: DemoContext, b: Rec): string | null {
+  const pay = text(b.PaymentType);
+  if (!ONLINE.has(pay) && pay !== '货到付款' && !(pay in DEFERRED)) return '请选择付款方式';
+  if (pay in DEFERRED && authOf(ctx, text(b.AssignStoreId)) !== DEFERRED[pay]) return `专线未授权${pay}`;
+  if (pay === '货到付款' && b.TransportFaPiao === true) return '货到付款暂不支持开票';
+  const d1 = dec(b.BangDou);
+  const d2 = dec(b.BangDouSecond);
+  if (!ONLINE.has(pay) && (!d1.isZero() || !d2.isZero())) return '该付款方式不支持发货券';
+  const tax = dec(b.Tax);
+  // the line's share is freight − vouchers + line tax
+  const freight = dec(b.CarrierActualCarriage).minus(tax).plus(d1).plus(d2);
+  if (freight.lessThan(MIN_CARRIAGE)) return `运费金额不能低于${MIN_CARRIAGE}元`;
+  if (freight.lessThan(dec(b.EstimatedCarriage))) return '实际运费不得低于专线报价';
+  if (!round(freight.mul(dec(b.TaxRate)).div(100)).equals(tax)) return '税费有误';
+  const platformTax = dec(b.PlatformTax);
+  if (platformTax.lessThan(0) || !platformTax.isInteger()) return '平台税费有误';
+  const used = new Set(bag(ctx).used);
+  const base = freight.plus(tax).plus(platformTax);
+  const check = (id: string, value: Decimal, list: Voucher[]) => {
+    if (id === '') return value.isZero() ? null : '发货券有误';
+    const v = list.find((x) => x.voucherId === id);
+    if (!v || used.has(id)) return '发货券已使用或不可用';
+    if (!value.equals(v.totalMoney) || base.lessThan(v.voucherCondition)) return '发货券不满足使用条件';
+    return null;
+  };
+  const voucherProblem = check(text(b.BangDouNo), d1, SPECIAL) ?? check(text(b.BangDouNoSecond), d2, PLATFORM);
+  if (voucherProblem) return voucherProblem;
+  const value = dec(b.AmountInsured);
+  const premium = dec(b.Premium);
+  if (value.greaterThan(0)) {
+    const t = terms(text(b.ToProvince));
+    if (t.isInsured === '0') return '收货地址不支持投保';
+    const p = Decimal.max(round(value.mul(INSURANCE_RATE).div(10000)), LEAST_PREMIUM);
+    if (!premium.equals(p)) return '保价费有误';
+  } else if (!premium.isZero()) return '保价费有误';
+  const total = freight.plus(premium).minus(d1).minus(d2).plus(tax).plus(platformTax);
+  if (!total.equals(dec(b.TotalCarriage))) return '订单金额有误';
+  if (pay === '货到付款') {
+    const cf = dec(b.CarriageForward);
+    if (cf.lessThan(freight)) return '货到付款金额不能小于运费金额';
+    if (!cf.minus(freight).equals(dec(b.Brokerage))) return '代理费有误';
+  }
+  return null;
+}
+
+function createOrder(ctx: DemoContext, b: Rec): Rec {
+  const s = bag(ctx);
+  const id = s.nextOrder++;
+  for (const k of ['BangDouNo', 'BangDouNoSecond']) if (text(b[k]) !== '') s.used.push(text(b[k]));
+  const online = ONLINE.has(text(b.PaymentType));
+  const order: Rec = {
+    ...b,
+    Role: 'shipper',
+    OrderId: id,
+    OrderCode: 'LM' + id,
+    OrderStatus: online ? 0 : 8,
+    CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    StartAddress: `${text(b.FromCity)} ${text(b.FromArea)}`.trim(),
+    EndAddress: `${text(b.ToCity)} ${text(b.ToArea)}`.trim(),
+    CargoStr: `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`,
+    ListTotalCarriage: text(b.TotalCarriage),
+    Carriage: text(b.TotalCarriage),
+    StoreBangdou: text(b.BangDou),
+    PlatformBangdou: text(b.BangDouSecond),
+    CreateUserId: ctx.user?.userId ?? '',
+    OfflinePay: 0,
+    OutButtonList: online ? [{ ButtonId: 'payNowEvent', ButtonName: '立即支付', AppButtonEvent: 'payNowEvent', HighLight: true }] : [],
+    MoreButtonList: [],
+  };
+  ordersBag(ctx).orders.unshift(order);
+  return order;
+}
+
+const orderConfirm: DemoModule = {
+  name: 'order_confirm',
+  routes: [
+    {
+      method: 'GET',
+      path: demoPath(P.authorisation),
+      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { PaymentType: authOf(ctx, text(ctx.query.storeId)) } })),
+    },
+    { method: 'POST', path: demoPath(P.queryOrderUsable), handler: (ctx) => signedIn(ctx, () => bffOk(usable(ctx))) },
+    { method: 'POST', path: demoPath(P.transportTime), handler: (ctx) => signedIn(ctx, () => bffOk(receiptDates(ctx))) },
+    { method: 'POST', path: demoPath(P.addOrderCargoConfig), handler: (ctx) => signedIn(ctx, () => bffOk(null)) },
+    {
+      method: 'POST',
+      path: demoPath(P.setOrder),
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          if (ctx.scenario('setOrder') === 'refuse') return bffOk('该专线今日已停止接单');
+          const b = body(ctx);
+          const problem = problemOf(ctx, b);
+          return problem ? bffFail('0', problem) : bffOk(createOrder(ctx, b));
+        }),
+    },
+    { method: 'GET', path: demoPath(P.insuranceTerms), handler: (ctx) => signedIn(ctx, () => bffOk(terms(text(ctx.query.area)))) },
+    {
+      method: 'POST',
+      path: demoPath(P.createCargoSource),
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          const b = body(ctx);
+          const s = bag(ctx);
+          const source: Rec = {
+            ...b,
+            SourceInfoId: 'SRC' + (5000 + s.sources.length),
+            CreateDate: new Date().toISOString().slice(0, 19),
+            Status: 1,
+            CargoStr: `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`,
+          };
+          s.sources.unshift(source);
+          return bffOk({ Data: source });
+        }),
+    },
+    {
+      method: 'GET',
+      path: demoPath(P.sourceGoodsChangeConfig),
+      handler: (ctx) => signedIn(ctx, () => bffOk(ctx.scenario('sourceGoodsConfig') !== 'off' && text(ctx.query.city).startsWith('无锡市'))),
+    },
+  ],
+};
+
+export default orderConfirm;

@@ -1,0 +1,251 @@
+/**
+ * Confirming an order from the line-choice list in the production build, each road with the
+ * automatic vouchers and a declared value where the way allows them: 担保支付 to the payment
+ * sheet, 即时支付 with an invoice to the enterprise sheet, 货到付款 with a collect amount, 月结
+ * with and without a premium, offline payment, and a refusal that keeps the drafts; then an
+ * enquiry published with a bid, its success page and the WeChat binding.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { type AppUnderTest, type StoredPref, appForSuite, demoLogin, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+type SimWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
+
+function native(page: string, args: Record<string, unknown>): string {
+  const q = Object.entries(args)
+    .map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`)
+    .join('&');
+  return `native/${page}?${q}`;
+}
+
+async function openOn(route: string, opts: { user?: Record<string, unknown>; prefs?: Record<string, StoredPref> } = {}): Promise<Page> {
+  const s = await demoLogin(app);
+  const page = await app.open('/', {
+    prefs: {
+      token: { k: 'string', v: s.token },
+      commonUser: { k: 'map', v: { ...s.commonUser, UserType: 1, ...opts.user } },
+      isFirst: { k: 'boolean', v: false },
+      ...quietHome(),
+      ...opts.prefs,
+    },
+  });
+  await routeReset(page, route);
+  return page;
+}
+
+const ORDER = {
+  Shipper: '演示货主',
+  ShipperTel: '13800000001',
+  AssignStoreType: 0,
+  CargoName: '汽车配件',
+  Packaging: '纸箱',
+  Qty: '3',
+  Weight: '1.5',
+  Cubage: '2',
+  Consignee: '张三',
+  ConsigneeTel: '13900000000',
+  ToProvince: '上海市',
+  ToCity: '上海市',
+  ToArea: '浦东新区',
+  ToAddress: '张江路1号',
+  PickupType: '自送专线',
+  ZirezevoType: '送货上门',
+  TransportFaPiao: false,
+  OrderChannel: 'APP',
+};
+
+const LIST_ARGS = {
+  fromProvince: '江苏省',
+  fromCity: '无锡市',
+  fromArea: '滨湖区',
+  toProvince: '上海市',
+  toCity: '上海市',
+  toArea: '浦东新区',
+  startCity: '无锡市',
+  weight: '1.5',
+  cubage: '2',
+  source: 'parityFirstOrder',
+};
+
+/** The confirmation of line 700000 (store S9001, 月结 granted), opened from the list. */
+async function confirmPage(opts: { order?: Record<string, unknown>; prefs?: Record<string, StoredPref> } = {}): Promise<Locator> {
+  const page = await openOn(native('LDAppointLinePopUpPage', { ...LIST_ARGS, orderMap: { ...ORDER, ...opts.order } }), { prefs: opts.prefs });
+  const list = page.locator('[data-page="LDAppointLinePopUpPage"]');
+  await list.locator('[data-sort="距离"]').click();
+  const card = list.locator('[data-line-card="700000"]');
+  await card.waitFor();
+  await page.waitForTimeout(350);
+  await card.locator('[data-product="普运-标准"]').getByRole('button', { name: /下单/ }).click();
+  const deal = page.locator('[data-page="ParityOrderDealPage"]');
+  await deal.waitFor();
+  // the deferred item turns into 月结 once the authorisation is in
+  await deal.locator('[data-pay-way="月结"]').waitFor();
+  return deal;
+}
+
+const num = async (l: Locator) => Number(await l.textContent());
+
+async function freightOf(deal: Locator): Promise<number> {
+  return Number(await deal.getByTestId('freight-input').inputValue());
+}
+
+/** Declares 20000 yuan: premium 6.00 at the demo's 3/10000. */
+async function insure(deal: Locator): Promise<void> {
+  const page = deal.page();
+  await deal.getByTestId('insurance-row').click();
+  const dialog = page.locator('[data-dialog="SevricesExplainDialog"][data-insurable="true"]');
+  await dialog.waitFor();
+  await dialog.getByTestId('declared-value').fill('20000');
+  assert.equal(await dialog.getByTestId('insurance-premium').textContent(), '6.00');
+  await dialog.getByRole('button', { name: '确认投保' }).click();
+  await page.getByText('请仔细阅读并勾选同意', { exact: false }).waitFor();
+  await dialog.getByTestId('insurance-tick').click();
+  await dialog.getByRole('button', { name: '确认投保' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await deal.getByText('6元保20000').waitFor();
+}
+
+void describe('order confirmation', () => {
+  void it('担保支付 with the picked vouchers and a declared value opens the payment sheet for the total', async () => {
+    const deal = await confirmPage();
+    const page = deal.page();
+    await deal.locator('[data-pay-way="担保支付"]').click();
+    await deal.locator('[data-pay-way="担保支付"][data-selected="true"]').waitFor();
+    // both vouchers fit: 10 of the line and 5 of the platform
+    await deal.getByTestId('voucher-row').getByText('-¥15.0').waitFor();
+    await insure(deal);
+    const freight = await freightOf(deal);
+    assert.equal(await num(deal.getByTestId('pay-amount')), freight + 6 - 15);
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    const sheet = page.getByTestId('pay-wx-sheet');
+    await sheet.waitFor();
+    assert.equal(Number(await sheet.locator('b').first().textContent()), freight + 6 - 15);
+    // giving the payment up lands on the order tab
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '放弃支付' }).click();
+    await page.locator('[data-page="ParityOrderDealPage"]').waitFor({ state: 'detached' });
+  });
+
+  void it('即时支付 with an invoice asks for the enterprise account; closing it lets the button work again', async () => {
+    await app.scenario({ enterpriseBalance: 5000 });
+    const deal = await confirmPage({ order: { TransportFaPiao: true, TransportFaPiaoChannel: '0' } });
+    const page = deal.page();
+    // a negotiated order starts on 即时支付; 货到付款 refuses an invoice
+    await deal.locator('[data-pay-way="即时支付"][data-selected="true"]').waitFor();
+    await deal.locator('[data-pay-way="货到付款"]').click();
+    await page.getByText('货到付款暂不支持开票').waitFor();
+    await deal.getByText('税前运费').waitFor();
+    await insure(deal);
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    const sheet = page.locator('[data-page="NeedInvoicePayDialog"]');
+    await sheet.waitFor();
+    await sheet.getByText('企业账户').first().waitFor();
+    await sheet.getByText('5000', { exact: false }).first().waitFor();
+    await sheet.getByRole('button', { name: /关闭|×/ }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await deal.getAttribute('data-submitting'), 'false');
+  });
+
+  void it('货到付款 sends the collect amount; its premium is paid now, without vouchers', async () => {
+    const deal = await confirmPage();
+    const page = deal.page();
+    await deal.locator('[data-pay-way="货到付款"]').click();
+    await deal.getByTestId('voucher-row').waitFor({ state: 'detached' });
+    const freight = await freightOf(deal);
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    await page.getByText('请输入货到付款金额').waitFor();
+    await deal.getByTestId('cod-input').fill(String(Math.floor(freight) - 1));
+    // the tap guard swallows a second press within 300 ms
+    await page.waitForTimeout(350);
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    await page.getByText('货到付款金额不能小于运费金额').waitFor();
+    await deal.getByTestId('cod-input').fill('500');
+    await page.waitForTimeout(350);
+    assert.equal(await num(deal.getByTestId('agency-fee')), 500 - freight);
+    await insure(deal);
+    assert.equal(await deal.getByTestId('pay-amount').textContent(), '6');
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    const sheet = page.getByTestId('pay-wx-sheet');
+    await sheet.waitFor();
+    assert.equal(await sheet.locator('b').first().textContent(), '6.00');
+  });
+
+  void it('月结 without a premium goes straight to the placed-but-not-paid page; with one the sheet asks for the premium', async () => {
+    let deal = await confirmPage();
+    let page = deal.page();
+    await deal.locator('[data-pay-way="月结"]').click();
+    const freight = await freightOf(deal);
+    assert.equal(await num(deal.getByTestId('deferred-freight')), freight);
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    const success = page.locator('[data-page="PaySuccessPage"]');
+    await success.waitFor();
+    await success.getByText('订单下单成功').waitFor();
+    // the booking drafts are gone
+    assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('lumaro:cargoInfoMap'))) ?? '{}').v, { key: 'value' });
+
+    deal = await confirmPage();
+    page = deal.page();
+    await deal.locator('[data-pay-way="月结"]').click();
+    await insure(deal);
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    const sheet = page.getByTestId('pay-wx-sheet');
+    await sheet.waitFor();
+    assert.equal(await sheet.locator('b').first().textContent(), '6.00');
+  });
+
+  void it('offline payment: no insurance row; "确认下单" creates the order and opens the success page', async () => {
+    const deal = await confirmPage({ prefs: { ORDER_OFFLINE_PAY_ENABLE: { k: 'boolean', v: true } } });
+    const page = deal.page();
+    assert.equal(await deal.getByTestId('insurance-row').count(), 0);
+    await deal.locator('[data-pay-way="担保支付"]').click();
+    await deal.getByTestId('voucher-row').getByText('-¥15.0').waitFor();
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    await page.getByText('线下支付').first().waitFor();
+    await page.getByRole('button', { name: '确认下单' }).click();
+    await page.locator('[data-page="PaySuccessPage"]').getByText('订单下单成功').waitFor();
+  });
+
+  void it('a refusal text is shown and the booking drafts stay', async () => {
+    await app.scenario({ setOrder: 'refuse' });
+    const deal = await confirmPage({ prefs: { saveOrderMap: { k: 'map', v: { FromCity: '无锡市', ToProvince: '上海市' } } } });
+    const page = deal.page();
+    await deal.locator('[data-pay-way="担保支付"]').click();
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    await page.getByText('该专线今日已停止接单', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '已知悉' }).click();
+    assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('lumaro:saveOrderMap'))) ?? '{}').v.FromCity, '无锡市');
+    assert.equal(await deal.getAttribute('data-submitting'), 'false');
+  });
+});
+
+void describe('enquiry publishing', () => {
+  void it('publishes with a bid, reaches the success page and binds WeChat', async () => {
+    const orderMap = { ...ORDER, FromProvince: '江苏省', FromCity: '无锡市', FromArea: '滨湖区', PickUpType: '自送专线' };
+    const page = await openOn(native('EnquirySetPage', { orderMap, count: '12' }), { user: { ExistUnionId: false } });
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('wechatInstalled', true));
+    const set = page.locator('[data-page="EnquirySetPage"]');
+    await set.getByText('已为您匹配12家承运商').waitFor();
+    await set.getByTestId('bid-input').fill('0');
+    await set.getByRole('button', { name: '确认发布' }).click();
+    await page.getByText('出价金额必须大于0').waitFor();
+    await set.getByTestId('bid-input').fill('5a00');
+    assert.equal(await set.getByTestId('bid-input').inputValue(), '500');
+    await page.waitForTimeout(400);
+    await set.getByRole('button', { name: '确认发布' }).click();
+    const success = page.locator('[data-page="EnquirySuccessPage"]');
+    await success.getByText('发布成功').waitFor();
+    await success.getByTestId('notice-line').getByText('12').waitFor();
+    await success.getByText('无锡市 滨湖区').waitFor();
+    const bind = page.locator('[data-dialog="enquiryWechatBlindDialog"]');
+    await bind.waitFor();
+    await bind.getByRole('button', { name: '绑定微信号' }).click();
+    await page.getByText('绑定成功').waitFor();
+    await bind.waitFor({ state: 'detached' });
+    const user = JSON.parse((await page.evaluate(() => localStorage.getItem('lumaro:commonUser'))) ?? '{}').v as Record<string, unknown>;
+    assert.equal(user.ExistUnionId, true);
+  });
+});

@@ -1,0 +1,338 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { freshPrefs } from '../../../utils/test_support';
+import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
+import { setOrderConfirmPorts } from '../order_confirm_ports';
+import { ParityOrderDealModel, type DealArgs } from './deal_model';
+
+let bff: FakeBff;
+let r: Rig;
+let clock: FakeClock;
+let restoreClock: () => void;
+
+beforeEach(async () => {
+  await freshPrefs();
+  clock = new FakeClock();
+  restoreClock = useClock(clock);
+  bff = new FakeBff();
+  r = rig();
+  bff.on('SetOrderCheckAuthorizeOverduePaymentTypeByUserId', () => ({ Data: { PaymentType: '2' } }));
+  bff.on('GetCompanyInfoDetailByStoreId', () => ({ province: '江苏省', city: '无锡市' }));
+  bff.on('QueryOrderUsable', () => ({ specialVoucherList: [{ voucherId: 'L1', voucherCondition: 100, totalMoney: 10 }], platformVoucherList: [{ voucherId: 'P1', voucherCondition: 50, totalMoney: 5 }], otherVoucherList: [] }));
+  bff.on('CalculateTransportTime', () => ({ Data: { DatetimeList: [{ Date: '2026-12-29', DateString: '12月29日', WeekOfDay: '周二', PickUpTypeString: '到达' }], CutoffTimeStr: '明天18:00' } }));
+  bff.on('SetOrder', (c) => ({ OrderId: 77, CargoName: (c.body as JsonMap).CargoName, TotalCarriage: (c.body as JsonMap).TotalCarriage }));
+  bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: { data: { availableBal: '888' } } } }));
+});
+afterEach(() => {
+  bff.off();
+  r.restore();
+  restoreClock();
+});
+
+const LINE = { isQualityLine: false, storeId: 'S1', lineId: 7, companyName: '锡沪快线', lineName: '无锡-上海', province: '江苏省', city: '无锡市', area: '滨湖区', createUserId: 'c1', lines: { productName: '普运-标准', discountPrice: 100, middlePrice: 20, zirezevoPrice: 10, installFee: '', serviceFee: 3, priceDiscountId: 'D1' } };
+const ORDER = { Consignee: '张三', ConsigneeTel: '13900000000', ToProvince: '上海市', CargoName: '配件', Packaging: '纸箱', Weight: '', Cubage: '2', Shipper: '游客', CargoSourceInfoId: 'S77', TransportFaPiao: false };
+
+async function open(over: Partial<DealArgs> = {}, order: JsonMap = {}): Promise<ParityOrderDealModel> {
+  const m = new ParityOrderDealModel({ orderMap: { ...ORDER, ...order }, lineMap: LINE, taxRate: '3', ...over }, r.dealUi);
+  m.start();
+  await settle();
+  return m;
+}
+
+const body = (path: string): JsonMap => bff.bodies(path).at(-1) ?? {};
+
+describe('opening the confirmation', () => {
+  it('completes the order from the line, fills the quote and picks the vouchers', async () => {
+    const m = await open();
+    expect(m.orderMap).toMatchObject({ OrderType: '3', AssignUserId: 'c1', AssignStoreId: 'S1', FromCity: '无锡市', TransportProductName: '普运-标准', TransportTimeSet: '0' });
+    expect(m.freight).toBe('130');
+    expect(m.payWayIndex).toBe(0);
+    expect(m.authPaymentType).toBe('2');
+    expect([m.specialVoucherIndex, m.platformVoucherIndex, m.voucherDiscount.toNumber()]).toEqual([0, 0, 15]);
+    expect(m.totalCarriage).toBe('115');
+    // one receipt date is chosen at once
+    expect(m.transportTimeTip).toBe('明天18:00，预计12-29周二到达');
+    // the caller's maps stay untouched
+    expect(LINE).not.toHaveProperty('OrderType');
+  });
+
+  it.each([
+    ['an invoice at 3 %', { orderMap: { ...ORDER, TransportFaPiao: true } }, { tax: '4', totalCarriage: '134' }],
+    ['a changed order', { isChange: true }, { freight: '', tax: '0', totalCarriage: '0' }],
+  ])('%s', async (_n, over, expected) => {
+    bff.on('QueryOrderUsable', () => ({}));
+    const m = await open(over);
+    expect(m).toMatchObject(expected);
+  });
+
+  it('a negotiated order without instant payment starts with no way, and asks for no receipt dates', async () => {
+    const m = await open({ lineMap: { ...LINE, isQualityLine: true, lines: { productName: '自主交易', discountPrice: 0, middlePrice: 0, zirezevoPrice: 0 } }, paymentTypes: [2, 3] });
+    expect(m.payWayIndex).toBe(-1);
+    expect(bff.to('CalculateTransportTime')).toHaveLength(0);
+    await m.postNext();
+    expect(r.events).toContain('toast:请选择付款方式');
+  });
+
+  it('an authorisation of "-1" moves a chosen 月结 back to 担保支付', async () => {
+    bff.hold('SetOrderCheckAuthorizeOverduePaymentTypeByUserId');
+    const m = await open();
+    m.payWayIndex = 3;
+    bff.heldTo('SetOrderCheckAuthorizeOverduePaymentTypeByUserId')[0].resolve({ Data: { PaymentType: '-1' } });
+    await settle();
+    expect(m.payWayIndex).toBe(0);
+  });
+});
+
+describe('payment ways and vouchers', () => {
+  it('refuses what the order cannot take and keeps the vouchers for the online ways', async () => {
+    const m = await open({}, { TransportFaPiao: true, TransportFaPiaoChannel: '1' });
+    m.choosePayWay(1);
+    expect(m.payWayIndex).toBe(0);
+    expect(r.events).toContain('toast:货到付款暂不支持开票');
+    const blocked = await open({ platformFaPiaoPaymentSetting: false }, { TransportFaPiao: true, TransportFaPiaoChannel: '1' });
+    blocked.choosePayWay(3);
+    expect(r.events).toContain('toast:平台开票暂不支持月结回单付');
+  });
+
+  it('a deferred way drops the discount from the total, an online one brings it back', async () => {
+    const m = await open();
+    m.choosePayWay(3);
+    expect(m.totalCarriage).toBe('130');
+    m.choosePayWay(0);
+    expect(m.totalCarriage).toBe('115');
+  });
+
+  it('lowering the freight drops the vouchers it no longer carries, without picking others', async () => {
+    const m = await open();
+    m.setFreight('60');
+    expect([m.specialVoucherIndex, m.platformVoucherIndex]).toEqual([-1, 0]);
+    m.setFreight('');
+    expect([m.specialVoucherIndex, m.platformVoucherIndex, m.totalCarriage]).toEqual([-1, -1, '0']);
+  });
+
+  it('a voucher answer after the first submission is ignored', async () => {
+    bff.hold('QueryOrderUsable');
+    bff.hold('SetOrder');
+    const m = await open();
+    void m.postNext();
+    await settle();
+    bff.heldTo('QueryOrderUsable')[0].resolve({ specialVoucherList: [{ voucherId: 'L1', voucherCondition: 0, totalMoney: 10 }] });
+    await settle();
+    expect(m.specialVoucherList).toEqual([]);
+  });
+
+  it('the insurance result sets the premium and the total', async () => {
+    const m = await open();
+    r.answers.insurance = JSON.stringify({ price: '20000', premium: '6.00' });
+    await m.chooseInsurance();
+    expect(r.events).toContain('insurance:::上海市');
+    expect([m.amountInsured, m.premium, m.totalCarriage]).toEqual(['20000', '6.00', '121']);
+    const noProvince = await open({}, { ToProvince: '' });
+    await noProvince.chooseInsurance();
+    expect(r.events).toContain('toast:请选择收货地址后进行投保');
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    ['no consignee name', { Consignee: '' }, {}, '请输入收货人姓名'],
+    ['an unreadable phone', { ConsigneeTel: '' }, { tel: '123' }, '请输入正确的收货人电话'],
+    ['no freight', {}, { freight: '' }, '请输入运费金额'],
+    ['collect below the freight', {}, { way: 1, cod: '100' }, '货到付款金额不能小于运费金额'],
+    ['the agreement not ticked', {}, { untick: true }, '请先阅读并同意《货物运输协议》和《用户须知》'],
+  ])('%s stops with its message and sends nothing', async (_n, order, input, message) => {
+    const m = await open({}, order);
+    if ('tel' in input) m.setConsignee('', input.tel);
+    if ('freight' in input) m.setFreight(input.freight);
+    if ('way' in input) m.choosePayWay(input.way);
+    if ('cod' in input) m.setCodAmount(input.cod);
+    if ('untick' in input) m.toggleAgreement();
+    await m.postNext();
+    expect(r.events).toContain('toast:' + message);
+    expect(bff.to('SetOrder')).toHaveLength(0);
+    expect(m.submitting).toBe(false);
+  });
+
+  it('a stored least freight and the line quote both bind', async () => {
+    const restore = setOrderConfirmPorts({ minCarriage: () => 5 });
+    const m = await open();
+    m.setFreight('4.99');
+    await m.postNext();
+    expect(r.events).toContain('toast:运费金额不能低于5.0元');
+    m.setFreight('120');
+    await m.postNext();
+    expect(r.events).toContain('toast:实际运费不得低于专线报价');
+    expect(m.submitting).toBe(false);
+    restore();
+  });
+
+  it('a visitor gets the prompt instead of an order', async () => {
+    r.user = { UserName: '访客', UserType: 4 };
+    r.answers.visitor = true;
+    const m = await open();
+    await m.postNext();
+    expect(r.events).toContain('visitor:游客身份暂不支持下单，请先认证货主！');
+    expect(r.pushes.at(-1)?.name).toBe('AuthorPersonLessPage');
+    expect(bff.to('SetOrder')).toHaveLength(0);
+  });
+
+  it('担保支付 sends the whole body once, clears the drafts and opens the payment sheet; giving up goes to the orders', async () => {
+    r.answers.PayWxDialog = 'delete';
+    bff.hold('SetOrder');
+    const m = await open();
+    void m.postNext();
+    void m.postNext();
+    await settle();
+    expect(bff.to('SetOrder')).toHaveLength(1);
+    expect(bff.bodies('AddOrderCargoConfig')).toEqual([{ CargoName: '配件', Packaging: '纸箱' }]);
+    expect(r.events).not.toContain('drafts:cleared');
+    bff.heldTo('SetOrder')[0].resolve({ OrderId: 77 });
+    await settle();
+    const b = body('SetOrder');
+    expect(b).toMatchObject({
+      Weight: '0',
+      AckRecType: '无需',
+      AckRecQty: 0,
+      PaymentType: '担保支付',
+      EstimatedCarriage: '130',
+      CarrierPrice: '133',
+      PriceDiscountId: 'D1',
+      BangDouNo: 'L1',
+      BangDou: '10',
+      BangDouNoSecond: 'P1',
+      BangDouSecond: '5',
+      TotalCarriage: '115',
+      CarrierActualCarriage: '115',
+      FromProvince: '江苏省',
+      Shipper: '演示货主',
+    });
+    expect(b).not.toHaveProperty('ShipperEstimateTransportTime');
+    expect(r.events).toEqual(expect.arrayContaining(['drafts:cleared', 'drafts:blanked', 'push:PayWxDialog', 'orderTab']));
+    expect(r.pushes.at(-1)?.args).toMatchObject({ amount: '115', chargeType: 0, confirmAbandon: true, order: { OrderId: 77, CargoSourceInfoId: 'S77' } });
+    expect(m.submitting).toBe(false);
+  });
+
+  it('a refusal text is shown, the drafts stay and the button works again; a failed request too', async () => {
+    bff.on('SetOrder', () => '该专线今日已停止接单');
+    const m = await open();
+    await m.postNext();
+    expect(r.events).toContain('notice:该专线今日已停止接单\n如有疑问请联系平台客服或客户经理！');
+    expect(r.events).not.toContain('drafts:cleared');
+    expect(m.submitting).toBe(false);
+    bff.on('SetOrder', () => {
+      throw new Error('500');
+    });
+    await m.postNext();
+    expect(bff.to('SetOrder')).toHaveLength(2);
+    expect(m.submitting).toBe(false);
+  });
+
+  it('货到付款 sends the collect amount and the agency fee, no vouchers, and opens the placed page', async () => {
+    const m = await open();
+    m.choosePayWay(1);
+    m.setFreight('300');
+    m.setCodAmount('500');
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ PaymentType: '货到付款', CarriageForward: '500', Brokerage: '200', BangDou: '0', BangDouSecond: '0', BangDouNo: '' });
+    expect(r.pushes.at(-1)).toMatchObject({ name: 'PaySuccessPage', args: { isPlaceOrderOnly: true, authPaymentType: '2', orderDataMap: { OrderId: 77 } } });
+    expect(r.events).toContain('hot:配件');
+  });
+
+  it('月结 with a premium creates the order, then the sheet asks for the premium only', async () => {
+    const m = await open();
+    m.choosePayWay(3);
+    r.answers.insurance = JSON.stringify({ price: '40000', premium: '12.00' });
+    await m.chooseInsurance();
+    await m.postNext();
+    expect(bff.to('GetSaveBookSearchNew')).toHaveLength(1);
+    expect(r.pushes.at(-1)).toMatchObject({ name: 'PayWxDialog', args: { amount: '12.00' } });
+  });
+
+  it('即时支付 with an invoice goes through the enterprise sheet: closing it creates nothing, paying ends on the password page', async () => {
+    const m = await open({}, { TransportFaPiao: true });
+    m.choosePayWay(4);
+    await m.postNext();
+    expect(r.pushes.at(-1)).toMatchObject({ name: 'NeedInvoicePayDialog', args: { availableBal: '888', payMoney: m.totalCarriage } });
+    expect(bff.to('SetOrder')).toHaveLength(0);
+    expect(m.submitting).toBe(false);
+    r.answers.NeedInvoicePayDialog = 0;
+    await m.postNext();
+    expect(r.pushes.at(-1)).toMatchObject({ name: 'AppointPayPasswordPage', args: { payAccountType: 1, fromPage: 'parityDealOrder' } });
+  });
+
+  it('offline payment asks first; "close" releases the button, "confirm" ends on the success page', async () => {
+    const restore = setOrderConfirmPorts({ offlinePayEnabled: () => true });
+    const m = await open();
+    r.answers.offline = 'close';
+    await m.postNext();
+    expect(bff.to('SetOrder')).toHaveLength(0);
+    expect(m.submitting).toBe(false);
+    r.answers.offline = 'confirm';
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ Premium: '0', AmountInsured: '0' });
+    expect(r.pushes.at(-1)?.name).toBe('PaySuccessPage');
+    restore();
+  });
+
+  it('two receipt dates: the first press only asks for one', async () => {
+    bff.on('CalculateTransportTime', () => ({ Data: { DatetimeList: [{ Date: 'a' }, { Date: 'b' }], CutoffTimeStr: '明天18:00' } }));
+    r.answers.timeDialog = 1;
+    const m = await open();
+    await m.postNext();
+    expect(bff.to('SetOrder')).toHaveLength(0);
+    expect(m.datetimeIndex).toBe(1);
+    await m.postNext();
+    expect(body('SetOrder').ShipperEstimateTransportTime).toBe('b');
+  });
+});
+
+describe('the amount breakdown', () => {
+  it('shows the quote and the chosen vouchers; its own order button submits', async () => {
+    let shown: unknown;
+    r.dealUi.breakdown = (input) => ((shown = input), Promise.resolve('next'));
+    const m = await open();
+    m.setCodAmount('999');
+    await m.showBreakdown();
+    expect(shown).toMatchObject({ lineFreight: '130', listFreight: '30', lineDiscount: '10', platformDiscount: '5', payAmount: '115', codAmount: '', isNegotiated: false });
+    expect(m.amountDetailShown).toBe(false);
+    expect(bff.to('SetOrder')).toHaveLength(1);
+  });
+});
+
+describe('calling the line', () => {
+  it.each([
+    ['a supply phone of 7 characters', { supplyPhone: '1234567' }, {}, null, 'call:1234567'],
+    ['the line leader', {}, { lineLeaderPhone: '13900000001' }, null, 'call:13900000001'],
+    ['GetLine without a leader phone', {}, {}, { Data: { lineLeaderName: '李' } }, 'toast:暂无电话'],
+    ['GetLine with one', {}, {}, { Data: { lineLeaderPhone: '13900000002' } }, 'call:13900000002'],
+    ['no line: the company sheet with the area code', {}, { lineId: 'null' }, null, 'companyPhones:0510-8000:13900000003'],
+  ])('%s', async (_n, args, line, getLine, event) => {
+    bff.on('CommonLogisticsProduct/GetLine', () => getLine);
+    bff.on('GetCompanyInfoDetailByStoreId', () => ({ contactsPhone: '13900000003', contactsTel: '8000', contactsTelAreaCode: '0510', city: '无锡市' }));
+    const m = await open({ ...args, lineMap: { ...LINE, ...line } });
+    await m.getLinePhoneCall();
+    expect(r.events).toContain(event);
+  });
+});
+
+describe('receipt copies', () => {
+  it('steps between 1 and 10 and reads typed counts as the rows do', async () => {
+    const m = await open();
+    m.setAckRecType(1);
+    m.stepAckRecQty(-1);
+    expect(m.ackRecQty).toBe('1');
+    m.setAckRecQty('0');
+    expect(m.ackRecQty).toBe('1');
+    m.setAckRecQty('9999');
+    expect(m.ackRecQty).toBe('10');
+    m.stepAckRecQty(1);
+    expect(m.ackRecQty).toBe('10');
+    m.setAckRecQty('');
+    m.stepAckRecQty(1);
+    expect(m.ackRecQty).toBe('2');
+    m.setAckRecQty('05');
+    await m.postNext();
+    expect(body('SetOrder')).toMatchObject({ AckRecType: '回单', AckRecQty: 5 });
+  });
+});

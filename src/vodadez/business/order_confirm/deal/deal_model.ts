@@ -1,0 +1,867 @@
+/**
+ * The order confirmation: the order map completed from the chosen line and the shipper's
+ * choices, prices and vouchers kept current, and the one submission that creates the order
+ * and hands it to payment. Field names follow the page's screen; the older names of the same
+ * fields are kept beside them as read-only aliases.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
+import type { FullBreakdownInput } from '../../../utils/dialogs/order/order_dialog_rules';
+import { orderConfirmCalls as calls } from '../order_confirm_calls';
+import type { InsuranceArgs } from '../insurance/insurance_model';
+import { OrderConfirmOpens, orderConfirmPorts as ports } from '../order_confirm_ports';
+import {
+  DEFAULT_PAYMENT_TYPES,
+  PAY_WAY_TEXT,
+  PayWay,
+  bestVoucher,
+  consigneeNameProblem,
+  consigneeTelProblem,
+  dec,
+  isAmount,
+  isOnlineWay,
+  keptVouchers,
+  kindOfPayWay,
+  orderTypeOf,
+  priceKeys,
+  priceOf,
+  productOf,
+  quoteOf,
+  receiptDateText,
+  shortest,
+  taxOf,
+  voucherBase,
+} from './deal_rules';
+
+const TAG = 'ParityOrderDealPage';
+const PAGE = 'parityDealOrder';
+const ACK_TYPES = ['无需', '回单', '收条'];
+
+export interface DealArgs {
+  orderMap: JsonMap;
+  lineMap: JsonMap;
+  taxRate: string;
+  isParity?: boolean;
+  isChange?: boolean;
+  supplyPhone?: string;
+  fromPage?: string;
+  moudle?: string;
+  platformFaPiaoPaymentSetting?: boolean;
+  platformInvoiceRiseTaxRate?: string;
+  paymentTypes?: number[];
+}
+
+export type OfflineChoice = 'confirm' | 'close' | undefined;
+
+/** What the page opens over itself. */
+export interface DealUi {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  /** The receipt-date sheet: the chosen index or nothing. */
+  timeDialog(list: JsonMap[], index: number, cutoff: string): Promise<number | undefined>;
+  offlineConfirm(total: string, order: JsonMap): Promise<OfflineChoice>;
+  /** "温馨提示" with the back end's words; its button only closes it. */
+  notice(message: string): void;
+  /** The visitor prompt; true for "立即认证". */
+  visitor(message: string): Promise<boolean>;
+  /** How to get deferred payment authorised, with the line's phone. */
+  noAuth(phone: string): void;
+  payWayInfo(auth: string): void;
+  /** The amount breakdown; "next" when closed by its order button. */
+  breakdown(input: FullBreakdownInput): Promise<unknown>;
+  /** The company's landline and mobile to choose from (the sheet dials itself). */
+  companyPhones(deskPhone: string, mobile: string, storeId: string, city: string): void;
+  /** The declared-value dialog: its JSON result or nothing. */
+  insurance(args: InsuranceArgs): Promise<unknown>;
+}
+
+const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
+const mapsOf = (v: unknown): JsonMap[] => listOf(v).filter(isMap);
+
+export class ParityOrderDealModel extends PageModel {
+  orderMap: JsonMap = {};
+  lineMap: JsonMap = {};
+  payWayIndex: number = PayWay.guaranteed;
+  paymentTypes: number[] = [];
+  authPaymentType = '';
+  transportInvoice = false;
+  taxRate = '0';
+  platformInvoiceRiseTaxRate = '0';
+  premium = '0';
+  amountInsured = '0';
+  tax = '0';
+  platformTax = '0';
+  totalCarriage = '';
+  datetimeList: JsonMap[] = [];
+  cutoffTimeStr = '';
+  datetimeIndex = -1;
+  transportTimeTip = '';
+  /** The freight input's text. */
+  freight = '';
+  /** The collect-on-vodadezy input's text. */
+  codAmount = '';
+  consigneeName = '';
+  consigneeTel = '';
+  fromProvince = '';
+  fromCity = '';
+  specialVoucherList: JsonMap[] = [];
+  platformVoucherList: JsonMap[] = [];
+  otherVoucherList: JsonMap[] = [];
+  specialVoucherIndex = -1;
+  platformVoucherIndex = -1;
+  voucherDiscount = new Decimal(0);
+  ackRecType = 0;
+  ackRecQty = '1';
+  cargoNotes = '';
+  agreementChecked = true;
+  amountDetailShown = false;
+  submitting = false;
+  stopCouponCount = false;
+  offlinePayEnabled = false;
+
+  // the same fields under their older names
+  get payType(): number {
+    return this.payWayIndex;
+  }
+  get orderParams(): JsonMap {
+    return this.orderMap;
+  }
+  get lineInfo(): JsonMap {
+    return this.lineMap;
+  }
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+  get allowedPaymentTypes(): number[] {
+    return this.paymentTypes;
+  }
+  get needInvoice(): boolean {
+    return this.transportInvoice;
+  }
+  get lineTaxRate(): string {
+    return this.taxRate;
+  }
+  get platformTaxRate(): string {
+    return this.platformInvoiceRiseTaxRate;
+  }
+  get selectedTimeIndex(): number {
+    return this.datetimeIndex;
+  }
+  get transportTimeText(): string {
+    return this.transportTimeTip;
+  }
+  get companyProvince(): string {
+    return this.fromProvince;
+  }
+  get companyCity(): string {
+    return this.fromCity;
+  }
+
+  constructor(
+    readonly args: DealArgs,
+    private readonly ui: DealUi,
+  ) {
+    super();
+  }
+
+  private get module(): string {
+    return this.args.moudle ?? '1';
+  }
+
+  private get channel(): string {
+    return textOf(this.args.orderMap.TransportFaPiaoChannel);
+  }
+
+  private get rates() {
+    return { taxRate: this.taxRate, platformInvoiceRiseTaxRate: this.platformInvoiceRiseTaxRate };
+  }
+
+  get orderType(): '1' | '2' | '3' {
+    return orderTypeOf(this.lineMap);
+  }
+
+  get inquiry(): boolean {
+    return this.args.orderMap.IsInquiryOrder === true;
+  }
+
+  get product(): JsonMap | null {
+    return productOf(this.lineMap);
+  }
+
+  start(): void {
+    const a = this.args;
+    const p = ports();
+    if (a.isParity === true) p.click('Ordercomfirmpage', 'ordercomfirm', 'view', 'Ordercomfirmpage_View');
+    else p.click('Assignordercomfirmpage', 'assignorder', 'view', 'Assignordercomfirmpage_View');
+    if (a.fromPage !== undefined) {
+      p.point({ from: a.fromPage, action: 'OUT', init: false, module: this.module, page: a.fromPage });
+      p.point({ from: a.fromPage, action: 'IN', init: false, module: this.module, page: PAGE });
+    }
+    this.ackRecQty = '1';
+    this.offlinePayEnabled = p.offlinePayEnabled();
+    this.lineMap = copy(a.lineMap);
+    this.makeParamWithData(copy(a.orderMap));
+    fireAndForget(this.getCanUseCardList(), TAG);
+    fireAndForget(this.countTransportTime(), TAG);
+    const timer = clock().setTimeout(() => {
+      if (this.otherVoucherList.length > 0) this.notifyListeners();
+    }, 4000);
+    this.own(() => clock().clearTimeout(timer));
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    const from = this.args.fromPage;
+    super.dispose();
+    if (from === undefined) return;
+    ports().point({ from, action: 'OUT', init: false, module: this.module, page: PAGE });
+    ports().point({ from: PAGE, action: 'IN', init: false, module: this.module, page: from });
+  }
+
+  makeParamWithData(map: JsonMap): void {
+    const a = this.args;
+    this.orderMap = map;
+    map.OrderType = this.orderType;
+    this.transportInvoice = map.TransportFaPiao === true;
+    if (this.transportInvoice) {
+      this.taxRate = a.taxRate;
+      if (textOf(map.TransportFaPiaoChannel) === '1') this.platformInvoiceRiseTaxRate = a.platformInvoiceRiseTaxRate ?? '0';
+    }
+    this.cargoNotes = map.CargoNotes === undefined || map.CargoNotes === null ? '' : textOf(map.CargoNotes);
+    this.premium = '0';
+    this.amountInsured = '0';
+    let f = '0.0';
+    const l = this.lineMap;
+    if (Object.keys(l).length > 0) {
+      map.AssignUserId = l.createUserId === undefined || l.createUserId === null ? l.userId : l.createUserId;
+      map.AssignCompanyName = l.companyName;
+      map.AssignStoreId = l.storeId;
+      map.AssignLineId = l.lineId;
+      map.AssignLineName = l.lineName;
+      map.FromProvince = l.province;
+      map.FromCity = l.city;
+      map.FromArea = l.area;
+      map.FromTown = l.town;
+      map.FromAddress = l.address;
+      fireAndForget(this.checkPaymentAuth(textOf(l.storeId)), TAG);
+      const p = this.product;
+      if (p !== null) {
+        f = shortest(quoteOf(l) ?? new Decimal(0));
+        map.EstimateTransportTime = textOf(p.estimateTransportTime);
+        map.TransportTimeSet = p.transportTimeset === undefined || p.transportTimeset === null ? '0' : textOf(p.transportTimeset);
+        map.TransportProductName = textOf(p.productName);
+        if (p.transportTimesetMax !== undefined && p.transportTimesetMax !== null) map.MaxTransportTimeSet = textOf(p.transportTimesetMax);
+      } else {
+        map.EstimateTransportTime = '';
+        map.TransportProductName = '';
+        map.TransportTimeSet = '0';
+      }
+    }
+    const change = a.isChange === true;
+    this.freight = dec(f).lessThanOrEqualTo(0) || change ? '' : f;
+    if (f !== '0' && !change) {
+      const fd = dec(f);
+      this.tax = shortest(taxOf(fd, dec(this.taxRate)));
+      const all = taxOf(fd, dec(this.taxRate).plus(dec(this.platformInvoiceRiseTaxRate)));
+      this.platformTax = shortest(all.minus(dec(this.tax)));
+      this.totalCarriage = shortest(fd.plus(dec(this.premium)).plus(all));
+    }
+    this.paymentTypes = a.paymentTypes ?? [...DEFAULT_PAYMENT_TYPES];
+    if (this.orderType === '1') this.payWayIndex = this.paymentTypes.includes(1) ? PayWay.instant : PayWay.none;
+  }
+
+  // ---- queries at open
+
+  async checkPaymentAuth(storeId: string): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) =>
+        calls.authorisation({ userId: textOf(ports().user().UserId), storeId, authType: this.orderType === '2' ? '2' : '1' }, { signal }),
+      );
+    } catch {
+      return;
+    }
+    if (!isMap(d) || d.Data === undefined || d.Data === null) return;
+    this.authPaymentType = isMap(d.Data) ? textOf(d.Data.PaymentType) : '';
+    if (this.authPaymentType === '-1' && (this.payWayIndex === PayWay.receipt || this.payWayIndex === PayWay.monthly)) this.payWayIndex = PayWay.guaranteed;
+    this.notifyListeners();
+  }
+
+  async getCanUseCardList(): Promise<void> {
+    const storeId = textOf(this.lineMap.storeId);
+    let company: unknown;
+    try {
+      company = await this.call((signal) => calls.companyInfo({ storeId }, { signal }));
+    } catch {
+      return;
+    }
+    if (!isMap(company) || this.submitting || this.stopCouponCount) return;
+    this.fromCity = textOf(company.city);
+    this.fromProvince = textOf(company.province);
+    const type = this.orderType;
+    const body: JsonMap = { currentPage: '1', pageSize: '10000', storeId, city: company.city, isEnterpriseVoucher: this.transportInvoice, cardType: type };
+    if (type === '1') body.isQueryPriceType = this.orderMap.IsInquiryOrder === true;
+    if (type === '2') body.isPerformOrderType = this.lineMap.isPerformanceLine === true && this.lineMap.isQualityLine === false;
+    let v: unknown;
+    try {
+      v = await this.call((signal) => calls.usableVouchers(body, { signal }));
+    } catch {
+      return;
+    }
+    // a submission that started meanwhile keeps the vouchers it was started with
+    if (this.submitting || this.stopCouponCount) return;
+    const m = isMap(v) ? v : {};
+    this.specialVoucherList = mapsOf(m.specialVoucherList);
+    this.platformVoucherList = mapsOf(m.platformVoucherList);
+    this.otherVoucherList = mapsOf(m.otherVoucherList);
+    this.getCardsIndexs();
+    this.countPrice();
+  }
+
+  getCardsIndexs(): void {
+    if (this.submitting && this.stopCouponCount) return;
+    if (!isOnlineWay(this.payWayIndex)) return;
+    if (dec(this.freight).isZero()) return;
+    const a = voucherBase(this.freight, this.rates);
+    this.specialVoucherIndex = bestVoucher(this.specialVoucherList, a);
+    this.platformVoucherIndex = bestVoucher(this.platformVoucherList, a);
+    const value = (list: JsonMap[], i: number) => (i >= 0 ? dec(list[i].totalMoney) : new Decimal(0));
+    this.voucherDiscount = value(this.specialVoucherList, this.specialVoucherIndex).plus(value(this.platformVoucherList, this.platformVoucherIndex));
+    this.notifyListeners();
+    this.checkCards();
+  }
+
+  checkCards(): void {
+    if (!isOnlineWay(this.payWayIndex)) return;
+    const c = keptVouchers(this.specialVoucherList, this.platformVoucherList, this.specialVoucherIndex, this.platformVoucherIndex, voucherBase(this.freight, this.rates));
+    this.specialVoucherIndex = c.specialVoucherIndex;
+    this.platformVoucherIndex = c.platformVoucherIndex;
+    this.voucherDiscount = c.voucherDiscount;
+    this.notifyListeners();
+  }
+
+  countPrice(): void {
+    if (this.offlinePayEnabled) {
+      this.premium = '0';
+      this.amountInsured = '0';
+    }
+    // a freight with two points keeps the figures of the last one that read
+    if (this.freight !== '' && !isAmount(this.freight)) return this.notifyListeners();
+    const p = priceOf(this.freight, this.premium, this.voucherDiscount, this.payWayIndex, this.rates);
+    this.tax = p.tax;
+    this.platformTax = p.platformTax;
+    this.totalCarriage = p.totalCarriage;
+    this.notifyListeners();
+  }
+
+  async countTransportTime(): Promise<void> {
+    if (this.orderType === '1') return;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.transportTime(this.orderMap, { signal }));
+    } catch {
+      return;
+    }
+    const data = isMap(d) && isMap(d.Data) ? d.Data : null;
+    if (data === null) return;
+    this.datetimeList = mapsOf(data.DatetimeList);
+    this.cutoffTimeStr = textOf(data.CutoffTimeStr);
+    this.notifyListeners();
+    if (this.datetimeList.length === 1) this.dateTimeStrWithIndex(0);
+  }
+
+  dateTimeStrWithIndex(index: number): void {
+    if (index < 0 || index >= this.datetimeList.length) return;
+    this.datetimeIndex = index;
+    this.transportTimeTip = receiptDateText(this.cutoffTimeStr, this.datetimeList[index]);
+    this.notifyListeners();
+  }
+
+  // ---- the screen's inputs
+
+  setFreight(text: string): void {
+    this.freight = text;
+    this.checkCards();
+    this.countPrice();
+  }
+
+  setCodAmount(text: string): void {
+    this.codAmount = text;
+    this.notifyListeners();
+  }
+
+  setConsignee(name: string, tel: string): void {
+    this.consigneeName = name;
+    this.consigneeTel = tel;
+    this.notifyListeners();
+  }
+
+  setAckRecType(type: number): void {
+    this.ackRecType = type;
+    this.notifyListeners();
+  }
+
+  /** Typed counts: "0" becomes 1, more than 10 becomes 10; anything else stays as typed. */
+  setAckRecQty(text: string): void {
+    const t = text.replace(/[^0-9]/g, '').slice(0, 4);
+    if (t === '0') this.ackRecQty = '1';
+    else if (t !== '' && Number.parseInt(t, 10) > 10) this.ackRecQty = '10';
+    else this.ackRecQty = t;
+    this.notifyListeners();
+  }
+
+  /** The count left empty (done key or a tap beside it) is back at 1. */
+  settleAckRecQty(): void {
+    if (this.ackRecQty === '' || this.ackRecQty === ' ') {
+      this.ackRecQty = '1';
+      this.notifyListeners();
+    }
+  }
+
+  stepAckRecQty(delta: 1 | -1): void {
+    this.settleAckRecQty();
+    const n = Number.parseInt(this.ackRecQty, 10) || 0;
+    if (delta < 0 ? n <= 1 : n >= 10) return;
+    this.ackRecQty = String(n + delta);
+    this.notifyListeners();
+  }
+
+  setCargoNotes(result: unknown): void {
+    if (!isMap(result) || result.notes === undefined || result.notes === null) return;
+    this.cargoNotes = textOf(result.notes);
+    this.notifyListeners();
+  }
+
+  toggleAgreement(): void {
+    this.agreementChecked = !this.agreementChecked;
+    this.notifyListeners();
+  }
+
+  /** Platform-issued invoices may refuse the deferred ways; an absent setting never does. */
+  get platformBlocksDeferred(): boolean {
+    return this.channel === '1' && this.transportInvoice && this.args.platformFaPiaoPaymentSetting === false;
+  }
+
+  /** A payment item's tap: a refusal toast, or the way chosen. */
+  choosePayWay(way: number): void {
+    const p = ports();
+    if (way === PayWay.instant && this.orderType === '2') return p.toast('一口价订单暂不支持即时支付');
+    if (way === PayWay.cod && this.transportInvoice) return p.toast('货到付款暂不支持开票');
+    if ((way === PayWay.receipt || way === PayWay.monthly) && this.platformBlocksDeferred) return p.toast('平台开票暂不支持月结回单付');
+    if (this.payWayIndex === way) return;
+    this.payWayIndex = way;
+    this.notifyListeners();
+    this.countPrice();
+  }
+
+  /** "回单/月结" without an authorisation: the line's phone and how to get authorised. */
+  async showNoAuth(): Promise<void> {
+    const lineId = textOf(this.lineMap.lineId, { missing: 'null' });
+    const storeId = textOf(this.lineMap.storeId, { missing: 'null' });
+    try {
+      if (lineId === '0' || lineId === 'null' || lineId === '') {
+        const c = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
+        if (!isMap(c)) return;
+        this.ui.noAuth(c.contactsPhone === undefined || c.contactsPhone === null ? '暂无' : textOf(c.contactsPhone));
+        return;
+      }
+      const d = await this.call((signal) => calls.getLine({ lineId }, { signal }));
+      const line = isMap(d) && isMap(d.Data) ? d.Data : null;
+      if (line === null) return ports().toast('当前公司暂未设置任何电话');
+      this.ui.noAuth(line.lineLeaderPhone === undefined || line.lineLeaderPhone === null ? '暂无' : textOf(line.lineLeaderPhone));
+    } catch {
+      // the request stack has said what went wrong
+    }
+  }
+
+  /** The voucher chooser's amount: freight with both taxes. */
+  async chooseVouchers(): Promise<void> {
+    if (this.specialVoucherList.length + this.platformVoucherList.length + this.otherVoucherList.length === 0) return;
+    if (this.freight === '') return ports().toast('请输入运费金额');
+    const r = await this.alive(
+      this.ui.pushNamed(OrderConfirmOpens.payCard, {
+        otherVoucherList: this.otherVoucherList,
+        platformVoucherList: this.platformVoucherList,
+        platformVoucherIndex: this.platformVoucherIndex,
+        specialVoucherList: this.specialVoucherList,
+        specialVoucherIndex: this.specialVoucherIndex,
+        checkAmount: voucherBase(this.freight, this.rates).toNumber(),
+      }),
+    );
+    if (!isMap(r)) return;
+    const si = typeof r.specialVoucherIndex === 'number' ? r.specialVoucherIndex : this.specialVoucherIndex;
+    const pi = typeof r.platformVoucherIndex === 'number' ? r.platformVoucherIndex : this.platformVoucherIndex;
+    if (si === this.specialVoucherIndex && pi === this.platformVoucherIndex) return;
+    this.specialVoucherIndex = si;
+    this.platformVoucherIndex = pi;
+    this.checkCards();
+    this.countPrice();
+  }
+
+  /** The insurance row: the declared-value dialog, then the new total. */
+  async chooseInsurance(): Promise<void> {
+    const province = textOf(this.orderMap.ToProvince);
+    if (province === '') return ports().simToast('请选择收货地址后进行投保');
+    const r = await this.alive(
+      this.ui.insurance({
+        premium: dec(this.premium).greaterThan(0) ? this.premium : '',
+        declaredValue: dec(this.amountInsured).greaterThan(0) ? this.amountInsured : '',
+        toProvince: province,
+      }),
+    );
+    if (typeof r !== 'string') return;
+    let m: unknown;
+    try {
+      m = JSON.parse(r);
+    } catch {
+      return;
+    }
+    if (!isMap(m)) return;
+    this.amountInsured = textOf(m.price);
+    this.premium = m.premium === undefined || m.premium === null ? '0.00' : textOf(m.premium);
+    // no premium, no declared value
+    if (dec(this.premium).lessThanOrEqualTo(0)) this.amountInsured = '0';
+    this.countPrice();
+  }
+
+  async chooseReceiptTime(): Promise<void> {
+    const i = await this.alive(this.ui.timeDialog(this.datetimeList, this.datetimeIndex, this.cutoffTimeStr));
+    if (typeof i === 'number') this.dateTimeStrWithIndex(i);
+  }
+
+  /** Collect amount − freight, for ways 1 only. */
+  get agencyFee(): Decimal {
+    return dec(this.codAmount).minus(dec(this.freight));
+  }
+
+  /** What is paid when ordering: the premium for the deferred ways, else the total. */
+  get amountToPay(): string {
+    return this.payWayIndex === PayWay.cod || this.payWayIndex === PayWay.receipt || this.payWayIndex === PayWay.monthly ? this.premium : this.totalCarriage;
+  }
+
+  async showBreakdown(): Promise<void> {
+    this.amountDetailShown = true;
+    this.notifyListeners();
+    const p = this.product;
+    const q = quoteOf(this.lineMap);
+    const noQuote = Object.keys(this.lineMap).length > 0 && (p === null || (this.orderType === '1' && !this.inquiry));
+    const price = (k: string) => (p === null || noQuote ? '0' : shortest(dec(p[k])));
+    if (this.payWayIndex !== PayWay.cod) this.codAmount = '';
+    const voucher = (list: JsonMap[], i: number) => (i >= 0 && isOnlineWay(this.payWayIndex) ? textOf(list[i]?.totalMoney) : '0');
+    const f = this.freight === '' ? '0' : this.freight;
+    const input: FullBreakdownInput = {
+      lineFreight: Object.keys(this.lineMap).length === 0 ? '0.0' : noQuote || q === null ? '暂无报价' : shortest(q),
+      listFreight: p === null || noQuote ? '0' : shortest(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(dec(p.installFee))),
+      discountPrice: price('discountPrice'),
+      middlePrice: price('middlePrice'),
+      zirezevoPrice: price('zirezevoPrice'),
+      installFee: price('installFee'),
+      serviceFee: '0',
+      negotiatedPrice: f,
+      premium: this.premium,
+      codAmount: this.codAmount,
+      agencyFee: this.payWayIndex === PayWay.cod ? shortest(this.agencyFee) : '',
+      lineDiscount: voucher(this.specialVoucherList, this.specialVoucherIndex),
+      platformDiscount: voucher(this.platformVoucherList, this.platformVoucherIndex),
+      payAmount: this.amountToPay,
+      isNegotiated: this.orderType === '1',
+    };
+    const r = await this.alive(this.ui.breakdown(input));
+    this.amountDetailShown = false;
+    this.notifyListeners();
+    if (r === 'next') await this.postNext();
+  }
+
+  // ---- the submission
+
+  private agreementProblem(): string {
+    const name = this.channel === '1' ? '《货物运输三方协议》' : '《货物运输协议》';
+    const notice = this.channel === '0' || !this.transportInvoice ? '和《用户须知》' : '';
+    return '请先阅读并同意' + name + notice;
+  }
+
+  /** "立即下单": the checks in order, then the order completed and handed over. */
+  async postNext(): Promise<void> {
+    const p = ports();
+    if (!this.paymentTypes.includes(kindOfPayWay(this.payWayIndex))) return p.toast('请选择付款方式');
+    if (this.args.isParity === true) p.click('orderingsubmit', 'ordercomfirm', 'click', 'Orderingsubmit_Click');
+    else p.click('assignordersubmit', 'assignorder', 'click', 'Assignordersubmit_Click');
+    const o = this.orderMap;
+    if (textOf(o.Consignee) === '') {
+      const problem = consigneeNameProblem(this.consigneeName);
+      if (problem) return p.simToast(problem);
+    }
+    if (textOf(o.ConsigneeTel) === '') {
+      const problem = consigneeTelProblem(this.consigneeTel);
+      if (problem) return p.simToast(problem);
+    }
+    if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.chooseReceiptTime();
+    const min = p.minCarriage() > 0 ? p.minCarriage() : 0;
+    if (this.freight === '') return p.toast('请输入运费金额');
+    if (!isAmount(this.freight)) return p.toast('请输入运费金额');
+    if (dec(this.freight).lessThan(min)) return p.toast('运费金额不能低于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元');
+    if (this.payWayIndex === PayWay.cod) {
+      if (this.codAmount === '') return p.toast('请输入货到付款金额');
+      if (!isAmount(this.codAmount)) return p.toast('请输入货到付款金额');
+      if (dec(this.codAmount).lessThan(0)) return p.toast('货到付款金额不能小于0');
+      if (dec(this.codAmount).lessThan(dec(this.freight))) return p.toast('货到付款金额不能小于运费金额');
+    }
+    if (!this.agreementChecked) return p.toast(this.agreementProblem());
+    const user = p.user();
+    if (textOf(o.Shipper) === '游客') o.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    const type = textOf(user.UserType);
+    if (type !== '1' && type !== '5') {
+      if (await this.alive(this.ui.visitor('游客身份暂不支持下单，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    this.stopCouponCount = true;
+    p.buttonClick('零担发货-标准', '下单');
+    this.completeOrder(user);
+    await this.payEasyOrderNow(String(o.EstimatedCarriage), o, {}, this.lineMap);
+  }
+
+  private completeOrder(user: JsonMap): void {
+    const o = this.orderMap;
+    for (const k of ['Weight', 'Cubage']) if (!ToolUtils.isNotEmpty(o[k] === undefined || o[k] === null ? null : textOf(o[k]))) o[k] = '0';
+    o.AckRecType = ACK_TYPES[this.ackRecType] ?? '无需';
+    o.AckRecQty = this.ackRecType === 0 ? 0 : Number.parseInt(this.ackRecQty, 10) || 0;
+    o.TaxRate = this.taxRate;
+    o.Tax = this.tax;
+    o.PlatformTax = this.platformTax;
+    if (this.offlinePayEnabled) {
+      this.premium = '0';
+      this.amountInsured = '0';
+    }
+    o.Premium = this.premium;
+    o.AmountInsured = this.amountInsured;
+    o.CargoNotes = this.cargoNotes;
+    const { PriceDiscountId: discountId, ...prices } = priceKeys(this.lineMap);
+    Object.assign(o, prices);
+    if (this.datetimeList.length > 1) o.ShipperEstimateTransportTime = this.datetimeList[this.datetimeIndex]?.Date;
+    o.FromProvince = this.fromProvince;
+    o.FromCity = this.fromCity;
+    o.CarrierActualCarriage = '';
+    o.TotalCarriage = '0';
+    o.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
+    o.CreateUserName = user.UserName;
+    o.ServiceCharge = '0';
+    if (discountId !== undefined) o.PriceDiscountId = discountId;
+    if (this.consigneeName !== '') o.Consignee = this.consigneeName;
+    if (this.consigneeTel !== '') o.ConsigneeTel = this.consigneeTel;
+  }
+
+  private release(): void {
+    this.submitting = false;
+    this.notifyListeners();
+  }
+
+  async payEasyOrderNow(quotedFreight: string, o: JsonMap, consigneeMap: JsonMap, lineMap: JsonMap): Promise<void> {
+    if (dec(this.freight).lessThan(dec(quotedFreight))) {
+      ports().toast('实际运费不得低于专线报价');
+      return this.release();
+    }
+    o.CarrierActualCarriage = shortest(dec(this.totalCarriage).minus(dec(this.premium)).minus(dec(this.platformTax)));
+    o.BangDouNo = '';
+    o.BangDou = '0';
+    o.BangDouNoSecond = '';
+    o.BangDouSecond = '0';
+    if (isOnlineWay(this.payWayIndex)) {
+      const s = this.specialVoucherIndex >= 0 ? this.specialVoucherList[this.specialVoucherIndex] : undefined;
+      if (s) {
+        o.BangDouNo = textOf(s.voucherId);
+        o.BangDou = textOf(s.totalMoney);
+      }
+      const pv = this.platformVoucherIndex >= 0 ? this.platformVoucherList[this.platformVoucherIndex] : undefined;
+      if (pv) {
+        o.BangDouNoSecond = textOf(pv.voucherId);
+        o.BangDouSecond = textOf(pv.totalMoney);
+      }
+    }
+    o.TotalCarriage = this.totalCarriage;
+    if (Object.keys(consigneeMap).length > 0 && textOf(consigneeMap.ConsigneeId).length > 5) {
+      fireAndForget(this.call((signal) => calls.putConsignee(consigneeMap, { signal })), TAG);
+    }
+    switch (this.payWayIndex) {
+      case PayWay.cod:
+        o.CarriageForward = this.codAmount;
+        o.Brokerage = shortest(dec(this.codAmount === '' ? '0' : this.codAmount).minus(dec(this.freight)));
+        return this.postSendToPayNext(o, lineMap);
+      case PayWay.receipt:
+      case PayWay.monthly:
+        return this.postSendToPayNext(o, lineMap);
+      default:
+        if (this.offlinePayEnabled) return this.showOfflinePayConfirmDialog(o, this.totalCarriage);
+        if (o.TransportFaPiao === true) return this.enterpriseRoad(o, lineMap, this.totalCarriage, true);
+        return this.setOrder(o);
+    }
+  }
+
+  /** AddOrderCargoConfig and SetOrder go out together; only SetOrder's answer counts. */
+  private async create(o: JsonMap): Promise<{ ok: true; data: unknown } | { ok: false }> {
+    fireAndForget(
+      this.call((signal) => calls.addOrderCargoConfig({ CargoName: o.CargoName, Packaging: o.Packaging }, { signal })).catch(() => undefined),
+      TAG,
+    );
+    try {
+      const d = await this.call((signal) => calls.setOrder(o, { signal }));
+      return { ok: true, data: d };
+    } catch (e) {
+      logger.debug(TAG, `SetOrder failed ${String(e)}`);
+      return { ok: false };
+    }
+  }
+
+  private async balances(): Promise<unknown> {
+    return this.call((signal) => calls.balances(undefined, { signal }));
+  }
+
+  /** The created order with the cargo source it answers. */
+  private handOn(created: JsonMap): JsonMap {
+    const src = this.orderMap.CargoSourceInfoId;
+    if (ToolUtils.isNotEmpty(src === undefined || src === null ? null : textOf(src))) created.CargoSourceInfoId = textOf(src);
+    return created;
+  }
+
+  /** Every successful SetOrder: the button works again and the booking drafts go. */
+  private async succeeded(): Promise<void> {
+    this.release();
+    await ports().clearBookingDrafts();
+  }
+
+  /** No order: a refusal text is shown, and the drafts stay for another try. */
+  private notCreated(r: { ok: boolean; data?: unknown }): void {
+    this.release();
+    if (r.ok && typeof r.data === 'string') this.ui.notice(r.data + NOTICE_CONTACT_LINE);
+  }
+
+  async postSendToPayNext(o: JsonMap, lineMap: JsonMap): Promise<void> {
+    if (!dec(this.premium).isZero()) {
+      try {
+        await this.balances();
+      } catch {
+        return this.release();
+      }
+      if (o.TransportFaPiao === true) return this.enterpriseRoad(o, lineMap, this.premium, false);
+      return this.setOrder(o, { amount: this.premium });
+    }
+    const r = await this.create(o);
+    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    await this.succeeded();
+    await ports().blankOrderFormDrafts();
+    await ports().countHotCargoName(textOf(r.data.CargoName));
+    fireAndForget(
+      this.ui.pushNamed(OrderConfirmOpens.paySuccess, {
+        orderDataMap: this.handOn(r.data),
+        lineElement: lineMap,
+        isPlaceOrderOnly: true,
+        fromPage: PAGE,
+        moudle: this.module,
+        authPaymentType: this.authPaymentType,
+      }),
+      TAG,
+    );
+  }
+
+  /** Invoice orders are paid from the enterprise account only. */
+  private async enterpriseRoad(o: JsonMap, lineMap: JsonMap, amount: string, withSource: boolean): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.balances();
+    } catch {
+      return this.release();
+    }
+    const enterprise = isMap(d) && isMap(d.Data) ? d.Data.EnterpriseInfo : undefined;
+    const data = isMap(enterprise) && isMap(enterprise.data) ? enterprise.data : null;
+    const bal = data === null ? '0.0' : textOf(data.availableBal, { missing: 'null' });
+    const args: JsonMap = { payMoney: amount, accountLabel: '企业账户', availableBal: bal === 'null' ? '0.0' : bal, orderMap: o };
+    if (withSource) Object.assign(args, { fromPage: PAGE, moudle: this.module });
+    const choice = await this.alive(this.ui.pushNamed(OrderConfirmOpens.needInvoicePay, args));
+    if (choice !== 0) return this.release();
+    const r = await this.create(o);
+    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    await this.succeeded();
+    await ports().blankOrderFormDrafts();
+    await ports().countHotCargoName(textOf(r.data.CargoName));
+    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.payPassword, { orderDataMap: this.handOn(r.data), payAccountType: 1, lineElement: lineMap, fromPage: PAGE }), TAG);
+  }
+
+  async setOrder(o: JsonMap, opts: { amount?: string; offlinePay?: boolean } = {}): Promise<void> {
+    const r = await this.create(o);
+    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    await this.succeeded();
+    await ports().blankOrderFormDrafts();
+    const created = this.handOn(r.data);
+    if (opts.offlinePay === true) return this.showOfflineCreateOrderSuccessPage(created);
+    const result = await this.alive(
+      this.ui.pushNamed(OrderConfirmOpens.payWx, {
+        amount: opts.amount ?? this.totalCarriage,
+        order: created,
+        chargeType: 0,
+        confirmAbandon: true,
+        fromPage: PAGE,
+        moudle: this.module,
+      }),
+    );
+    if (result === 'delete') ports().goOrderTab();
+  }
+
+  async showOfflinePayConfirmDialog(o: JsonMap, total: string): Promise<void> {
+    const choice = await this.alive(this.ui.offlineConfirm(total, o));
+    if (choice === 'confirm') return this.setOrder(o, { amount: total, offlinePay: true });
+    this.release();
+  }
+
+  showOfflineCreateOrderSuccessPage(order: JsonMap): void {
+    fireAndForget(
+      this.ui.pushNamed(OrderConfirmOpens.paySuccess, { orderDataMap: order, isPlaceOrderOnly: true, fromPage: PAGE, moudle: this.module, authPaymentType: this.authPaymentType }),
+      TAG,
+    );
+  }
+
+  // ---- the line card's call
+
+  /** Whether the line card offers a call. */
+  get hasPhoneNumber(): boolean {
+    if ((this.args.supplyPhone ?? '').length >= 7) return true;
+    const lineId = textOf(this.lineMap.lineId, { missing: 'null' });
+    if (lineId !== '0' && lineId !== 'null' && lineId !== '') return textOf(this.lineMap.lineLeaderPhone) !== '';
+    return textOf(this.lineMap.contactsPhone) !== '' || textOf(this.lineMap.contactsTel) !== '';
+  }
+
+  async getLinePhoneCall(): Promise<void> {
+    const lineId = textOf(this.lineMap.lineId, { missing: 'null' });
+    const storeId = textOf(this.lineMap.storeId, { missing: 'null' });
+    const call = (phone: string, name: string, withLine: boolean) =>
+      ports().makeCall({ dialPage: 3, callType: 'company', lineId: withLine ? lineId : '', storeId, toUserId: '', toUserName: name, phone });
+    const supply = this.args.supplyPhone ?? '';
+    if (supply.length >= 7) return call(supply, '', false);
+    try {
+      if (lineId !== '0' && lineId !== 'null' && lineId !== '') {
+        const own = textOf(this.lineMap.lineLeaderPhone);
+        if (own !== '') return call(own, textOf(this.lineMap.lineLeaderName), true);
+        const d = await this.call((signal) => calls.getLine({ lineId }, { signal }));
+        const line = isMap(d) && isMap(d.Data) ? d.Data : null;
+        if (line === null) return ports().toast('当前公司暂未设置任何电话');
+        const phone = line.lineLeaderPhone === undefined || line.lineLeaderPhone === null ? '暂无' : textOf(line.lineLeaderPhone);
+        if (phone === '暂无' || phone === '') return ports().toast('暂无电话');
+        return call(phone, textOf(line.lineLeaderName), true);
+      }
+      const c = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
+      if (!isMap(c)) return ports().toast('当前公司暂未设置任何电话');
+      const mobile = c.contactsPhone === undefined || c.contactsPhone === null ? '暂无' : textOf(c.contactsPhone);
+      const area = textOf(c.contactsTelAreaCode);
+      let landline = c.contactsTel === undefined || c.contactsTel === null ? '未填写' : textOf(c.contactsTel);
+      if (area !== '' && landline !== '未填写') landline = area + '-' + landline;
+      this.ui.companyPhones(landline, mobile, storeId, textOf(c.city));
+    } catch {
+      // the request stack has said what went wrong
+    }
+  }
+}

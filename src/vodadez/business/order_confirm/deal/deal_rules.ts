@@ -1,0 +1,230 @@
+/**
+ * The order confirmation's arithmetic and codes: order type, quote, taxes, vouchers and the
+ * payable total. Money is exact decimal throughout; taxes are whole yuan, halves away from zero.
+ */
+import Decimal from 'decimal.js';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+
+/** The system's payment-type codes as the page chooses them; -1 is none. */
+export const PayWay = { guaranteed: 0, cod: 1, receipt: 2, monthly: 3, instant: 4, none: -1 } as const;
+
+/** `payWayIndex` → the kind the line's `paymentTypes` list names it by. */
+const KIND: Record<number, number> = { 4: 1, 0: 2, 1: 3, 2: 4, 3: 4 };
+export const PAY_WAY_TEXT: Record<number, string> = { 0: '担保支付', 1: '货到付款', 2: '回单付', 3: '月结', 4: '即时支付' };
+export const DEFAULT_PAYMENT_TYPES = [1, 2, 3, 4];
+
+export function kindOfPayWay(way: number): number {
+  return KIND[way] ?? -1;
+}
+
+export function isOnlineWay(way: number): boolean {
+  return way === PayWay.guaranteed || way === PayWay.instant;
+}
+
+export function isDeferredWay(way: number): boolean {
+  return way === PayWay.cod || way === PayWay.receipt || way === PayWay.monthly;
+}
+
+/** Deferred payment granted by the line: "1" 回单付, "2" 月结; anything else is not granted. */
+export function authorisedDeferredWay(auth: string): number | null {
+  if (auth === AuthorisationCodes.receipt) return PayWay.receipt;
+  if (auth === AuthorisationCodes.monthly) return PayWay.monthly;
+  return null;
+}
+
+/** An exact amount of a text or number; anything that is not a decimal counts as 0. */
+export function dec(v: unknown): Decimal {
+  const t = textOf(v).trim();
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return new Decimal(0);
+  return new Decimal(t);
+}
+
+/** Whether the text reads as a decimal amount (digits with at most one point). */
+export function isAmount(t: string): boolean {
+  return /^(\d+\.?\d*|\.\d+)$/.test(t.trim());
+}
+
+/** The shortest decimal text: 120 rather than 120.00, 120.5 rather than 120.50. */
+export function shortest(d: Decimal): string {
+  return d.toFixed();
+}
+
+/** Whole yuan, halves away from zero. */
+export function roundYuan(d: Decimal): Decimal {
+  return d.toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+}
+
+/** round(freight × rate / 100). */
+export function taxOf(freight: Decimal, ratePercent: Decimal): Decimal {
+  return roundYuan(freight.mul(ratePercent).div(100));
+}
+
+export function productOf(line: JsonMap): JsonMap | null {
+  const p = line.lines;
+  return isMap(p) && Object.keys(p).length > 0 ? p : null;
+}
+
+/** "1" 议价, "2" 一口价 (quality or performance line), "3" 参考价. */
+export function orderTypeOf(line: JsonMap): '1' | '2' | '3' {
+  const p = productOf(line);
+  const own = p !== null && textOf(p.productName) !== '自主交易';
+  if (line.isQualityLine === true || line.isPerformanceLine === true) return own ? '2' : '1';
+  if (line.isQualityLine === false) return own ? '3' : '1';
+  return '1';
+}
+
+function installFee(p: JsonMap): Decimal {
+  const t = p.installFee === undefined || p.installFee === null ? '' : textOf(p.installFee);
+  return ToolUtils.isNotEmpty(t) ? dec(t) : new Decimal(0);
+}
+
+/** The line's quote: main + branch + vodadezy prices + installation; null without a product. */
+export function quoteOf(line: JsonMap): Decimal | null {
+  const p = productOf(line);
+  if (p === null) return null;
+  return dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(installFee(p));
+}
+
+/** The price keys of the SetOrder body; "0.0" for each without a product. */
+export function priceKeys(line: JsonMap): JsonMap {
+  const p = productOf(line);
+  if (p === null) {
+    return { EstimatedCarriage: '0.0', EstimatedMainCarriage: '0.0', EstimatedBranchCarriage: '0.0', EstimatedZirezevoCarriage: '0.0', EstimatedInstallCarriage: '0.0', CarrierPrice: '0.0' };
+  }
+  const q = quoteOf(line) ?? new Decimal(0);
+  const fee = p.serviceFee === undefined || p.serviceFee === null ? '' : textOf(p.serviceFee);
+  const out: JsonMap = {
+    EstimatedCarriage: shortest(q),
+    EstimatedMainCarriage: textOf(p.discountPrice),
+    EstimatedBranchCarriage: textOf(p.middlePrice),
+    EstimatedZirezevoCarriage: textOf(p.zirezevoPrice),
+    EstimatedInstallCarriage: ToolUtils.isNotEmpty(textOf(p.installFee)) ? textOf(p.installFee) : '0.0',
+    CarrierPrice: shortest(q.plus(ToolUtils.isNotEmpty(fee) ? dec(fee) : 0)),
+  };
+  if (ToolUtils.isNotEmpty(textOf(p.priceDiscountId))) out.PriceDiscountId = textOf(p.priceDiscountId);
+  return out;
+}
+
+export interface Rates {
+  taxRate: string;
+  platformInvoiceRiseTaxRate: string;
+}
+
+/** Freight plus both taxes: what the vouchers' conditions are measured against. */
+export function voucherBase(freightText: string, r: Rates): Decimal {
+  const f = dec(freightText);
+  return f.plus(taxOf(f, dec(r.taxRate).plus(dec(r.platformInvoiceRiseTaxRate))));
+}
+
+/** The most valuable voucher whose condition `amount` meets; the earlier one on a tie; -1 for none. */
+export function bestVoucher(list: JsonMap[], amount: Decimal): number {
+  let best = new Decimal(0);
+  let pick = -1;
+  list.forEach((v, i) => {
+    const value = dec(v.totalMoney);
+    if (amount.greaterThanOrEqualTo(dec(v.voucherCondition)) && value.greaterThan(best)) {
+      best = value;
+      pick = i;
+    }
+  });
+  return pick;
+}
+
+export interface VoucherChoice {
+  specialVoucherIndex: number;
+  platformVoucherIndex: number;
+  voucherDiscount: Decimal;
+}
+
+/** Keeps the chosen vouchers the amount still carries; a dropped one is not replaced. */
+export function keptVouchers(special: JsonMap[], platform: JsonMap[], si: number, pi: number, amount: Decimal): VoucherChoice {
+  if (amount.lessThanOrEqualTo(0)) return { specialVoucherIndex: -1, platformVoucherIndex: -1, voucherDiscount: new Decimal(0) };
+  let g = new Decimal(0);
+  let s = -1;
+  let p = -1;
+  const sv = si >= 0 ? special[si] : undefined;
+  if (sv && amount.greaterThanOrEqualTo(dec(sv.voucherCondition))) {
+    s = si;
+    g = dec(sv.totalMoney);
+  }
+  const pv = pi >= 0 ? platform[pi] : undefined;
+  if (pv && amount.greaterThanOrEqualTo(dec(pv.voucherCondition)) && amount.minus(g).greaterThanOrEqualTo(dec(pv.totalMoney))) {
+    p = pi;
+    g = g.plus(dec(pv.totalMoney));
+  }
+  return { specialVoucherIndex: s, platformVoucherIndex: p, voucherDiscount: g };
+}
+
+export interface Price {
+  tax: string;
+  platformTax: string;
+  totalCarriage: string;
+}
+
+/** Taxes and the payable total: freight + premium − vouchers + both taxes. */
+export function priceOf(freightText: string, premium: string, discount: Decimal, way: number, r: Rates): Price {
+  const f = dec(freightText);
+  const tax = taxOf(f, dec(r.taxRate));
+  const all = taxOf(f, dec(r.taxRate).plus(dec(r.platformInvoiceRiseTaxRate)));
+  const d = discount.greaterThan(0) && isOnlineWay(way) ? discount : new Decimal(0);
+  return { tax: shortest(tax), platformTax: shortest(all.minus(tax)), totalCarriage: shortest(f.plus(dec(premium)).minus(d).plus(all)) };
+}
+
+/** A discount as the voucher row shows it: at least one decimal (5 → 5.0, 12.5 → 12.5). */
+export function discountText(d: Decimal): string {
+  return d.isInteger() ? d.toFixed(1) : d.toFixed();
+}
+
+/** "承诺" for an enquiry order, then the promised days, or the negotiated wording. */
+export function promiseText(product: JsonMap | null, inquiry: boolean): string {
+  const set = product ? textOf(product.transportTimeset) : '';
+  if (set === '' || set === '0') return '协商定价 自由交易';
+  const max = product ? textOf(product.transportTimesetMax) : '';
+  const days = max !== '' && max !== '0' ? `${set}-${max}` : set;
+  return (inquiry ? '承诺' : '') + days + '天内送达';
+}
+
+const KIND_TAGS: Record<string, [string, string]> = { 普: ['普运', '#5ac57f'], 快: ['快运', '#2d7ffb'], 特: ['特快', '#ec6562'] };
+
+/** The product tag's text and colour by the first character of its name. */
+export function productTag(productName: string, inquiry: boolean): { text: string; color: string } {
+  const [text, color] = KIND_TAGS[productName.charAt(0)] ?? ['议价', '#ff8f51'];
+  return { text: inquiry ? '询价' : text, color };
+}
+
+/** "12月25日" → "12-25". */
+export function receiptDateText(cutoff: string, option: JsonMap): string {
+  const date = textOf(option.DateString).split('月').join('-').split('日').join('');
+  return cutoff + '，预计' + date + textOf(option.WeekOfDay) + textOf(option.PickUpTypeString);
+}
+
+const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;
+const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
+
+export function consigneeNameProblem(name: string): string | null {
+  if (name === '') return '请输入收货人姓名';
+  if ([...name].length === 1 || name === '老板' || /^-?[0-9.]+$/.test(name)) return '请输入正确的收货人姓名';
+  return null;
+}
+
+export function consigneeTelProblem(tel: string): string | null {
+  if (tel === '') return '请输入收货人电话';
+  if (!LANDLINE.test(tel) && !MOBILE.test(tel)) return '请输入正确的收货人电话';
+  return null;
+}
+
+/** The characters the consignee name input drops while typing. */
+export function cleanConsigneeName(text: string): string {
+  return [...text.replace(/[`!@#%&*()￥？：“”【】、；‘’，。]/g, '')].slice(0, 10).join('');
+}
+
+/** The freight and collect inputs: digits and points, two decimals, six characters. */
+export function amountInput(next: string, prev: string): string {
+  const t = next.replace(/[^0-9.]/g, '');
+  if (t.length > 6) return prev;
+  const dot = t.indexOf('.');
+  if (dot >= 0 && t.length - dot - 1 > 2) return prev;
+  return t;
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
+import { EnquirySetModel, EnquirySuccessModel, WechatBindModel, type BindResult } from './enquiry_models';
+
+let bff: FakeBff;
+let r: Rig;
+beforeEach(() => {
+  bff = new FakeBff();
+  r = rig();
+  bff.on('CreateCargoSource', (c) => ({ Data: { SourceInfoId: 'SRC1', CargoSourceInfoId: 'other', Price: (c.body as JsonMap).Price } }));
+});
+afterEach(() => {
+  bff.off();
+  r.restore();
+});
+
+const ORDER = { Shipper: '游客', CargoName: '配件', FromCity: '无锡市' };
+
+describe('publishing an enquiry', () => {
+  it.each([
+    ['', null, true],
+    ['500', '500', true],
+    ['0', null, false],
+    ['000', null, false],
+  ])('bid %j', async (bid, price, sent) => {
+    const m = new EnquirySetModel({ orderMap: ORDER, storeCount: '12' }, r.enquiryUi);
+    m.setBid(bid);
+    await m.publish();
+    const bodies = bff.bodies('CreateCargoSource');
+    expect(bodies.length > 0).toBe(sent);
+    if (sent) {
+      expect(bodies[0].Price).toBe(price ?? undefined);
+      expect(bodies[0]).toMatchObject({ Shipper: '演示货主', CargoNotes: '' });
+      expect(r.pushes.at(-1)).toMatchObject({ name: 'EnquirySuccessPage', args: { storeCount: '12' } });
+    } else expect(r.events).toContain('toast:出价金额必须大于0');
+    expect(m.publishing).toBe(false);
+  });
+
+  it('takes digits only, six at most, and one request for two fast taps', async () => {
+    bff.hold('CreateCargoSource');
+    const m = new EnquirySetModel({ orderMap: ORDER, storeCount: '0' }, r.enquiryUi);
+    m.setBid('12a.3456789');
+    expect(m.bid).toBe('123456');
+    expect(m.matchLine).toBe('');
+    void m.publish();
+    void m.publish();
+    await settle();
+    expect(bff.to('CreateCargoSource')).toHaveLength(1);
+  });
+
+  it('a source published again keeps its own id; a visitor only sees the prompt', async () => {
+    const m = new EnquirySetModel({ orderMap: { ...ORDER, CargoSourceInfoId: 'S1' }, storeCount: '3' }, r.enquiryUi);
+    await m.publish();
+    expect((r.pushes.at(-1)?.args as { sourceMap: JsonMap }).sourceMap.CargoSourceInfoId).toBe('S1');
+    r.user = { UserType: 4 };
+    await m.publish();
+    expect(r.events).toContain('visitor:游客身份暂不支持发布货源，请先认证货主！');
+    expect(bff.to('CreateCargoSource')).toHaveLength(1);
+  });
+});
+
+describe('the success page', () => {
+  const source = { SourceInfoId: 'SRC1', CreateDate: '2024-03-05T14:20:33', FromCity: '无锡市', FromArea: '滨湖区', PickUpType: '上门提货', HouseCallCity: '苏州市', HouseCallArea: '吴中区', ZirezevoType: '自提', ZirezevoTypeDetail: 1, TransportFaPiao: true, CargoNotes: '易碎', CargoStr: '配件，异形件' };
+
+  it('shows the source and asks to bind WeChat once the city allows it', async () => {
+    bff.on('CheckSourceGoodsChangeConfig', () => true);
+    r.user = { ExistUnionId: false };
+    const m = new EnquirySuccessModel({ sourceMap: source, storeCount: '8' }, r.enquiryUi);
+    m.start();
+    await settle();
+    expect([m.publishTime, m.startText, m.vodadezWay, m.cargoText, m.serviceText]).toEqual(['发布时间：03-05 14:20', '苏州市 吴中区', '网点自提', '配件', '需要发票，备注： 易碎']);
+    expect(bff.bodies('CheckSourceGoodsChangeConfig')).toEqual([{ city: '无锡市-滨湖区' }]);
+    expect(r.events).toEqual(expect.arrayContaining(['stamp:enquiryWechatGetTime', 'wechatBind']));
+    m.continuePublishing();
+    expect(r.events).toContain('popUntil:parity_first_order');
+  });
+
+  it.each([
+    ['bound', { ExistUnionId: true }, true],
+    ['no flag', {}, true],
+    ['the city says no', { ExistUnionId: false }, false],
+  ])('no prompt when %s', async (_n, user, config) => {
+    bff.on('CheckSourceGoodsChangeConfig', () => config);
+    r.user = user;
+    const m = new EnquirySuccessModel({ sourceMap: source, storeCount: 'null' }, r.enquiryUi);
+    m.start();
+    await settle();
+    expect(r.events).not.toContain('wechatBind');
+    expect(m.noticeCount).toBeNull();
+  });
+});
+
+describe('binding WeChat', () => {
+  const open = () => {
+    const closed: BindResult[] = [];
+    const m = new WechatBindModel((x) => closed.push(x));
+    return { m, closed };
+  };
+
+  it.each([
+    [{ errCode: -2 }, '授权失败'],
+    [{ errCode: -4 }, '取消授权'],
+    [{ errCode: 0, type: 'auth', code: '12' }, '授权失败'],
+  ])('%j: toast %s, the dialog stays', async (resp, toast) => {
+    const { m, closed } = open();
+    m.sendCodeAuth();
+    r.wechat[0](resp);
+    await settle();
+    expect(r.events).toContain('toast:' + toast);
+    expect(closed).toEqual([]);
+    expect(r.wechat).toHaveLength(0);
+  });
+
+  it('stores the open id and closes; two taps leave one listener, the same code is exchanged once', async () => {
+    bff.on('GetWXUnionId', () => ({ Data: { OpenId: 'wxo_1' } }));
+    r.user = { UserId: 'u1', ExistUnionId: false, UserName: '甲' };
+    const { m, closed } = open();
+    m.sendCodeAuth();
+    m.sendCodeAuth();
+    expect(r.wechat).toHaveLength(1);
+    r.wechat[0]({ errCode: 0, type: 'auth', code: 'code123' });
+    await settle();
+    expect(r.saved).toEqual([{ UserId: 'u1', ExistUnionId: true, AppOpenId: 'wxo_1', UserName: '甲' }]);
+    expect(closed).toEqual(['success']);
+    m.sendCodeAuth();
+    r.wechat[0]({ errCode: 0, type: 'auth', code: 'code123' });
+    await settle();
+    expect(bff.to('GetWXUnionId')).toHaveLength(1);
+    m.dispose();
+    expect(r.wechat).toHaveLength(0);
+  });
+});

@@ -1,0 +1,303 @@
+/**
+ * Publishing an enquiry, its success page and the WeChat binding it offers. The publishing
+ * page works on a copy of the booking's order map; nothing here saves or clears a draft.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import type { WechatResp } from '../../../../platform/wechat/wechat';
+import { GateKeys } from '../../../utils/j_sp_util';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { orderConfirmCalls as calls } from '../order_confirm_calls';
+import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
+import { orderConfirmSettings } from '../order_confirm_settings';
+
+const TAG = 'enquiry';
+
+export interface EnquiryUi {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  /** The visitor prompt; true for "立即认证". */
+  visitor(message: string): Promise<boolean>;
+  /** Closes pages down to the named route; false when it is not on the stack. */
+  popUntil(routeName: string): boolean;
+  /** The WeChat binding prompt over the page. */
+  wechatBind(): void;
+}
+
+export interface EnquirySetArgs {
+  orderMap: JsonMap;
+  storeCount: string;
+}
+
+export class EnquirySetModel extends PageModel {
+  cargoNotes = '';
+  bid = '';
+  publishing = false;
+
+  get isPublishing(): boolean {
+    return this.publishing;
+  }
+
+  constructor(
+    readonly args: EnquirySetArgs,
+    private readonly ui: EnquiryUi,
+  ) {
+    super();
+  }
+
+  start(): void {
+    ports().point({ from: 'parityFirstOrder', action: 'IN', init: false, module: '2', page: 'parityDealEnquiry' });
+    ports().click('Assignordercomfirmpage', 'assignorder', 'view', 'Assignordercomfirmpage_View');
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    ports().point({ from: 'parityDealEnquiry', action: 'OUT', init: false, module: '2', page: 'parityDealEnquiry' });
+    ports().point({ from: 'parityDealEnquiry', action: 'IN', init: false, module: '2', page: 'parityFirstOrder' });
+  }
+
+  get matchLine(): string {
+    const c = this.args.storeCount;
+    return c === 'null' || c === '0' ? '' : `已为您匹配${c}家承运商`;
+  }
+
+  setBid(text: string): void {
+    this.bid = text.replace(/[^0-9]/g, '').slice(0, 6);
+    this.notifyListeners();
+  }
+
+  setCargoNotes(result: unknown): void {
+    if (!isMap(result) || result.notes === undefined || result.notes === null) return;
+    this.cargoNotes = textOf(result.notes);
+    this.notifyListeners();
+  }
+
+  async publish(): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    const map = JSON.parse(JSON.stringify(this.args.orderMap)) as JsonMap;
+    map.CargoNotes = this.cargoNotes;
+    if (this.bid !== '') {
+      if (/^0+$/.test(this.bid)) {
+        ports().toast('出价金额必须大于0');
+        this.publishing = false;
+        return;
+      }
+      map.Price = this.bid;
+    }
+    const user = ports().user();
+    if (textOf(map.Shipper) === '游客') map.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    const type = textOf(user.UserType);
+    if (type !== '1' && type !== '5') {
+      this.publishing = false;
+      if (await this.alive(this.ui.visitor('游客身份暂不支持发布货源，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);
+      return;
+    }
+    ports().click('SourceconfirmationSubmit', 'sourceconfirmationpage', 'click', 'SourceconfirmationSubmit_click');
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.createCargoSource(map, { signal }));
+    } finally {
+      this.publishing = false;
+    }
+    if (!isMap(d) || !isMap(d.Data)) return;
+    const source = d.Data;
+    const again = this.args.orderMap.CargoSourceInfoId;
+    if (ToolUtils.isNotEmpty(again === undefined || again === null ? null : textOf(again))) source.CargoSourceInfoId = textOf(again);
+    fireAndForget(this.ui.pushNamed(OrderConfirmRouteNames.enquirySuccess, { sourceMap: source, storeCount: this.args.storeCount }), TAG);
+  }
+}
+
+export interface EnquirySuccessArgs {
+  sourceMap: JsonMap;
+  storeCount: string;
+}
+
+/** Published: the card, the ways on, and at most once a day the WeChat binding prompt. */
+export class EnquirySuccessModel extends PageModel {
+  followsAccount: boolean | null = false;
+
+  constructor(
+    readonly args: EnquirySuccessArgs,
+    private readonly ui: EnquiryUi,
+  ) {
+    super();
+  }
+
+  private get s(): JsonMap {
+    return this.args.sourceMap;
+  }
+
+  start(): void {
+    const p = ports();
+    p.click('Sourceconfirmationpage', 'sourceconfirmationpage', 'view', 'Sourceconfirmationpage_View');
+    const ext = { generatedId: textOf(this.s.SourceInfoId), associatedId: textOf(this.s.CargoSourceInfoId) };
+    p.point({ from: 'parityDealEnquiry', action: 'OUT', init: false, module: '2', page: 'parityDealEnquiry', ext });
+    p.point({ from: 'parityDealEnquiry', action: 'IN', init: false, module: '2', page: 'parityEnquirySuccess', ext });
+    fireAndForget(this.loadFollow(), TAG);
+    fireAndForget(this.bindingPrompt(), TAG);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    ports().point({ from: 'parityEnquirySuccess', action: 'OUT', init: false, module: '2', page: 'parityEnquirySuccess' });
+  }
+
+  private async loadFollow(): Promise<void> {
+    try {
+      const d = await this.call((signal) => calls.preference(undefined, { signal }));
+      const data = isMap(d) && isMap(d.Data) ? d.Data : {};
+      this.followsAccount = typeof data.IsFollowWX === 'boolean' ? data.IsFollowWX : null;
+      this.notifyListeners();
+    } catch {
+      // the follow picture stays
+    }
+  }
+
+  private async bindingPrompt(): Promise<void> {
+    if (ports().user().ExistUnionId !== false || !ports().checkShowTime(GateKeys.enquiryWechatGetTime, '1')) return;
+    const city = textOf(this.s.FromCity);
+    const area = textOf(this.s.FromArea);
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.sourceGoodsChangeConfig({ city: area === '' ? city : `${city}-${area}` }, { signal }));
+    } catch {
+      return;
+    }
+    if (d !== true) return;
+    ports().stampNow(GateKeys.enquiryWechatGetTime);
+    this.ui.wechatBind();
+  }
+
+  private t(k: string): string {
+    return textOf(this.s[k]);
+  }
+
+  /** The route's start: the pick-up place for 上门提货, else the start city. */
+  get startText(): string {
+    const join = (a: string, b: string) => `${this.t(a)} ${this.t(b)}`.trim();
+    if (this.t('PickUpType') === '上门提货') return join('HouseCallCity', 'HouseCallArea');
+    return this.t('FromArea') === '' ? join('FromProvince', 'FromCity') : join('FromCity', 'FromArea');
+  }
+
+  get endText(): string {
+    return (this.t('ToArea') === '' ? `${this.t('ToProvince')} ${this.t('ToCity')}` : `${this.t('ToCity')} ${this.t('ToArea')}`).trim();
+  }
+
+  get vodadezWay(): string {
+    const type = this.t('ZirezevoType');
+    if (type === '送货上门') return '送货上门';
+    if (type === '自提') return this.t('ZirezevoTypeDetail') === '1' ? '网点自提' : '指定自提';
+    return '';
+  }
+
+  /** Shown for a source in status 3 only: the destination address. */
+  get addressLine(): string {
+    return Number(this.s.Status ?? -1) === 3 ? this.t('ToAddress') : '';
+  }
+
+  get cargoText(): string {
+    const c = this.t('CargoStr');
+    return c.endsWith('，异形件') ? c.slice(0, -4) : c;
+  }
+
+  get serviceText(): string {
+    const notes = this.t('CargoNotes');
+    return (this.s.TransportFaPiao === true ? '需要发票' : '不开发票') + (notes !== '' ? '，备注： ' + notes : '');
+  }
+
+  get noticeCount(): string | null {
+    return this.args.storeCount === 'null' ? null : this.args.storeCount;
+  }
+
+  /** "发布时间：" month-day hour:minute. */
+  get publishTime(): string {
+    const t = textOf(this.s.CreateDate).split('T').join(' ');
+    return t.length >= 16 ? '发布时间：' + t.slice(5, 16) : '发布时间：';
+  }
+
+  viewSource(): void {
+    ports().goSupplyHall();
+  }
+
+  continuePublishing(): void {
+    if (this.ui.popUntil(BOOKING_ENTRY_ROUTE)) {
+      clock().setTimeout(() => ports().point({ from: 'parityOrderSuccess', action: 'IN', init: true, module: '2', page: 'parityFirstOrder' }), 1000);
+    }
+  }
+
+  share(): void {
+    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.s }), TAG);
+  }
+
+  follow(): void {
+    const url = encodeURIComponent(orderConfirmSettings.followArticleUrl);
+    ports().launchMini('/pagesA/pages/webView/webviewPage?url=' + url, ports().isProEnv() ? 0 : 2);
+  }
+}
+
+export type BindResult = 'cancel' | 'success';
+
+/** "绑定微信号": WeChat's login code exchanged for the open id, stored on the user record. */
+export class WechatBindModel extends PageModel {
+  awaitingAuth = true;
+  lastAuthCode = '';
+  private authSubscription: (() => void) | null = null;
+
+  constructor(private readonly close: (r: BindResult) => void) {
+    super();
+    this.own(() => this.endSubscription());
+  }
+
+  private endSubscription(): void {
+    this.authSubscription?.();
+    this.authSubscription = null;
+  }
+
+  sendCodeAuth(): void {
+    const user = { ...ports().user() };
+    this.endSubscription();
+    this.authSubscription = ports().onWechat((r) => fireAndForget(this.onResponse(user, r), TAG));
+    this.awaitingAuth = true;
+    fireAndForget(
+      ports()
+        .wechatAuth('snsapi_userinfo', 'vodadez_wechat_auth')
+        .then((installed) => {
+          if (installed || this.disposed) return;
+          this.endSubscription();
+          ports().toast('该手机上未安装微信');
+        }),
+      TAG,
+    );
+  }
+
+  private async onResponse(user: JsonMap, r: WechatResp): Promise<void> {
+    this.endSubscription();
+    if (!this.awaitingAuth) return;
+    this.awaitingAuth = false;
+    if (r.errCode !== 0) {
+      if (r.errCode === -2) ports().toast('授权失败');
+      else if (r.errCode === -4) ports().toast('取消授权');
+      return;
+    }
+    if (r.type !== undefined && r.type !== 'auth') return;
+    const code = r.code ?? '';
+    if (code === this.lastAuthCode) return;
+    this.lastAuthCode = code;
+    if (code.length < 6) return ports().toast('授权失败');
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.wxUnionId({ code }, { signal }));
+    } catch {
+      return;
+    }
+    if (d === null || d === undefined) return;
+    const data = isMap(d) && isMap(d.Data) ? d.Data : {};
+    await ports().saveUser({ ...user, ExistUnionId: true, AppOpenId: textOf(data.OpenId) });
+    ports().toast('绑定成功');
+    this.close('success');
+  }
+}

@@ -1,0 +1,99 @@
+/**
+ * The declared-value insurance dialog: the destination's terms, the premium as the value is
+ * typed (value × rate, whole yuan, never below the lowest premium) and the checks of "确认投保".
+ */
+import Decimal from 'decimal.js';
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { orderConfirmCalls as calls } from '../order_confirm_calls';
+import { orderConfirmPorts as ports } from '../order_confirm_ports';
+import { dec, roundYuan } from '../deal/deal_rules';
+
+export interface InsuranceArgs {
+  premium: string;
+  declaredValue: string;
+  toProvince: string;
+}
+
+const LEAST_PREMIUM = new Decimal(2);
+
+export class InsuranceModel extends PageModel {
+  value = '';
+  agreed = false;
+  premiumText = '0.00';
+  minInsuredAmount = new Decimal(0);
+  maxInsuredAmount = new Decimal(0);
+  insuranceRate = new Decimal(0);
+  minPremium = new Decimal(0);
+  insurable = false;
+
+  constructor(readonly args: InsuranceArgs) {
+    super();
+  }
+
+  async start(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.insuranceTerms({ area: this.args.toProvince }, { signal }));
+    } catch {
+      return;
+    }
+    if (!isMap(d)) return;
+    this.minInsuredAmount = dec(d.minInsuredAmount);
+    this.maxInsuredAmount = dec(d.maxInsuredAmount);
+    this.insuranceRate = dec(d.insuranceRate).div(10000);
+    const least = this.minInsuredAmount.mul(this.insuranceRate).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    this.minPremium = least.lessThan(LEAST_PREMIUM) ? LEAST_PREMIUM : least;
+    this.insurable = textOf(d.isInsured) !== '0';
+    const a = this.args;
+    if (a.premium === '' || !this.insurable) {
+      this.premiumText = '0.00';
+      this.agreed = false;
+    } else {
+      this.premiumText = a.premium;
+      this.agreed = true;
+    }
+    this.value = a.declaredValue === '' || !this.insurable ? '' : a.declaredValue;
+    if (!this.insurable) ports().toast('收货地址不支持投保');
+    this.notifyListeners();
+  }
+
+  get hint(): string {
+    return this.insurable ? `${this.minInsuredAmount.toFixed()}~${this.maxInsuredAmount.toFixed()}` : '收货地址不支持投保';
+  }
+
+  setValue(text: string): void {
+    if (!this.insurable) return;
+    const v = text.replace(/[^0-9]/g, '').slice(0, 6);
+    if (v.startsWith('0') && v.length > 1) {
+      ports().toast('首位不可为0');
+      this.value = '';
+      return this.notifyListeners();
+    }
+    this.value = v;
+    if (v === '') this.premiumText = '0.00';
+    else {
+      const p = roundYuan(new Decimal(v).mul(this.insuranceRate));
+      this.premiumText = (p.lessThan(this.minPremium) ? this.minPremium : p).toFixed(2);
+    }
+    this.notifyListeners();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.notifyListeners();
+  }
+
+  /** The JSON result of "确认投保", or null after a refusal toast. */
+  confirm(): string | null {
+    const toast = ports().toast;
+    if (!this.insurable) return toast('您的收货地址暂时无法投保'), null;
+    if (!this.agreed) return toast('请仔细阅读并勾选同意\n保价说明、投保告知\n后确认投保'), null;
+    const value = dec(this.value);
+    if (dec(this.premiumText).lessThanOrEqualTo(0) || this.value === '' || value.lessThanOrEqualTo(0)) return toast('请填写声明价值'), null;
+    if (value.lessThan(this.minInsuredAmount) || value.greaterThan(this.maxInsuredAmount)) return toast('输入的声明价值不在投保范围，请重新输入!'), null;
+    return JSON.stringify({ price: this.value, premium: this.premiumText });
+  }
+
+  static readonly declined = JSON.stringify({ price: '0', premium: '0.00' });
+}

@@ -1,0 +1,151 @@
+/**
+ * The order confirmation area's names and what it needs of the shell: the user, toasts,
+ * analytics, the stored booking drafts, calls, WeChat and the ways back to the tabs.
+ * `src/vodadez/wiring/order_confirm_wiring.ts` installs the shell's own; tests install fakes.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { logger } from '../../../platform/logger';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { definePorts } from '../../../platform/ports';
+import { canLaunchUrl, launchUrl } from '../../../platform/device/device';
+import { clock } from '../../../platform/time/clock';
+import { isWeChatInstalled, launchMiniProgram, onWechatResponse, sendWechatAuth, type MiniProgramType, type WechatResp } from '../../../platform/wechat/wechat';
+import { session } from '../../global/session';
+import { Fluttertoast, SimToast, ToastGravity } from '../../global/ui/toast';
+import { callRecordService, type DirectCall } from '../../utils/call_record_port';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
+import { QvxAnalysisUtil } from '../../utils/shared_tools/analytics/qvx_analysis_util';
+import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
+import { orderConfirmSettings, telHref } from './order_confirm_settings';
+
+const TAG = 'orderConfirm';
+
+export const OrderConfirmRouteNames = {
+  orderDeal: 'ParityOrderDealPage',
+  enquirySet: 'EnquirySetPage',
+  enquirySuccess: 'EnquirySuccessPage',
+  insurance: 'SevricesExplainDialog',
+  wechatBind: 'enquiryWechatBlindDialog',
+} as const;
+
+/** Pages of other areas these pages open by name. */
+export const OrderConfirmOpens = {
+  payWx: 'PayWxDialog',
+  needInvoicePay: 'NeedInvoicePayDialog',
+  payPassword: 'AppointPayPasswordPage',
+  paySuccess: 'PaySuccessPage',
+  payCard: 'AppointPayCardPage',
+  cargoNotes: 'CargoNotesPage',
+  webview: 'login/webview',
+  authorPerson: 'AuthorPersonLessPage',
+  agreementPdf: 'OrderAgreementPdfReadNetPage',
+  sharePoster: 'shareSupplyPostPaperDialog',
+} as const;
+
+/** The booking entry's route name: "继续发布" returns to it. */
+export const BOOKING_ENTRY_ROUTE = 'parity_first_order';
+
+export interface FlowPoint {
+  from: string;
+  action: 'IN' | 'OUT';
+  init: boolean;
+  module: string;
+  page: string;
+  ext?: JsonMap;
+}
+
+export interface OrderConfirmPorts {
+  /** The signed-in user's record ("commonUser"). */
+  user(): JsonMap;
+  saveUser(user: JsonMap): Promise<void>;
+  /** The platform's short native toast. */
+  toast(text: string): void;
+  /** The in-app overlay toast. */
+  simToast(text: string): void;
+  click(element: string, page: string, type: string, eventId: string): void;
+  point(p: FlowPoint): void;
+  buttonClick(page: string, button: string): void;
+  /** The stored least freight ("MinCarriage"), 0 when none. */
+  minCarriage(): number;
+  offlinePayEnabled(): boolean;
+  /** "saveOrderMap", "saveOrderMapTime" and "cargoInfoMap" back to their empty forms. */
+  clearBookingDrafts(): Promise<void>;
+  /** The order form's draft keys blanked. */
+  blankOrderFormDrafts(): Promise<void>;
+  countHotCargoName(name: string): Promise<void>;
+  /** Every route replaced by the tab navigator, then the order tab. */
+  goOrderTab(): void;
+  /** Every route replaced by the tab navigator, then the supply hall in the shipper's view. */
+  goSupplyHall(): void;
+  makeCall(call: DirectCall): void;
+  /** Opens the dialler; false when the system says it cannot. */
+  dial(number: string): Promise<boolean>;
+  isProEnv(): boolean;
+  /** Asks WeChat for a login; false when WeChat is missing. */
+  wechatAuth(scope: string, state: string): Promise<boolean>;
+  onWechat(listener: (r: WechatResp) => void): () => void;
+  launchMini(path: string, type: MiniProgramType): void;
+  /** Open when the stamp under `key` is unset or at least `days` days old. */
+  checkShowTime(key: string, days: string): boolean;
+  stampNow(key: string): void;
+}
+
+const defaults: OrderConfirmPorts = {
+  user: () => session.commonUser,
+  saveUser: (user) => session.updateCommonUser(user),
+  toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), TAG),
+  simToast: (text) => SimToast.show(text),
+  click: (element, page, type, eventId) => UAnalysisUtil.uMenMobClick(element, page, type, {}, { event_id: eventId }),
+  point: (p) =>
+    fireAndForget(
+      QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd({ fromPage: p.from, active: p.action, newTrace: p.init, module: p.module, page: p.page, pointExtInfo: p.ext }),
+      TAG,
+    ),
+  buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+  minCarriage: () => JSpUtil.getDouble(SpKeys.minCarriage),
+  offlinePayEnabled: () => JSpUtil.getBool(SpKeys.orderOfflinePayEnable),
+  clearBookingDrafts: async () => {
+    await JSpUtil.setMap(SpKeys.saveOrderMap, {});
+    await JSpUtil.setString(SpKeys.saveOrderMapTime, '');
+    await JSpUtil.setMap(SpKeys.cargoInfoMap, { key: 'value' });
+  },
+  blankOrderFormDrafts: async () => {
+    await JSpUtil.resetCargoInfo();
+    await JSpUtil.resetGoodCargoInfo();
+  },
+  countHotCargoName: (name) => JSpUtil.saveHotCargoName(name),
+  goOrderTab: () => {
+    logger.debug(TAG, 'order tab');
+    fireAndForget(rootNavigator.pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
+  },
+  goSupplyHall: () => {
+    fireAndForget(rootNavigator.pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
+    clock().setTimeout(() => fireAndForget(JSpUtil.setString(SpKeys.sphallHistory, '1'), TAG), 100);
+  },
+  makeCall: (call) => fireAndForget(callRecordService().makeCallReal(call), TAG),
+  dial: async (number) => {
+    const uri = telHref(number);
+    const can = await canLaunchUrl(uri).catch(() => false);
+    await launchUrl(uri).catch(() => false);
+    return can;
+  },
+  isProEnv: () => ToolUtils.isProEnv(),
+  wechatAuth: async (scope, state) => {
+    if (!(await isWeChatInstalled())) return false;
+    await sendWechatAuth(scope, state).catch((e: unknown) => logger.debug(TAG, `sendAuth failed ${String(e)}`));
+    return true;
+  },
+  onWechat: (listener) => onWechatResponse(listener),
+  launchMini: (path, type) => {
+    fireAndForget(launchMiniProgram(orderConfirmSettings.miniProgramId, path, type), TAG);
+  },
+  checkShowTime: (key, days) => ToolUtils.checkShowTime(key, days),
+  stampNow: (key) => fireAndForget(JSpUtil.setInt(key, clock().now()), TAG),
+};
+
+const ports = definePorts(defaults);
+
+export const orderConfirmPorts = ports.current;
+export const setOrderConfirmPorts = ports.install;

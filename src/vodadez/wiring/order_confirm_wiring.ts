@@ -1,0 +1,30 @@
+/** Installs the order confirmation area's ports: the ways back to the order tab and the supply hall. */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { clock } from '../../platform/time/clock';
+import type { Application } from '../application';
+import { ChangeTabEvent } from '../business/home/home_events';
+import { setOrderConfirmPorts } from '../business/order_confirm/order_confirm_ports';
+import { fireEvent } from '../reload_data_event';
+import { JSpUtil, SpKeys } from '../utils/j_sp_util';
+
+const ORDER_TAB = 2;
+const SUPPLY_TAB = 3;
+const TAG = 'order_confirm';
+
+export function wireOrderConfirmArea(_app: Application, navigator: Navigator): () => void {
+  const toTabs = () => fireAndForget(navigator.pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
+  return setOrderConfirmPorts({
+    goOrderTab: () => {
+      toTabs();
+      clock().setTimeout(() => fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
+    },
+    goSupplyHall: () => {
+      toTabs();
+      clock().setTimeout(() => {
+        fireAndForget(JSpUtil.setString(SpKeys.sphallHistory, '1'), TAG);
+        fireEvent(new ChangeTabEvent(SUPPLY_TAB));
+      }, 100);
+    },
+  });
+}
