@@ -240,9 +240,9 @@ void describe('enquiry publishing', () => {
     await success.getByText('发布成功').waitFor();
     await success.getByTestId('notice-line').getByText('12').waitFor();
     await success.getByText('无锡市 滨湖区').waitFor();
-    const bind = page.locator('[data-dialog="enquiryWechatBlindDialog"]');
+    const bind = page.getByText('发布货源绑定微信号，领取现金红包！');
     await bind.waitFor();
-    await bind.getByRole('button', { name: '绑定微信号' }).click();
+    await page.getByRole('button', { name: '绑定微信号' }).click();
     await page.getByText('绑定成功').waitFor();
     await bind.waitFor({ state: 'detached' });
     const user = JSON.parse((await page.evaluate(() => localStorage.getItem('lumaro:commonUser'))) ?? '{}').v as Record<string, unknown>;

@@ -5,7 +5,7 @@ import type { PageModel } from '../../../platform/page_model';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { freshPrefs } from '../../utils/test_support';
 import { ParityOrderDealModel } from './deal/deal_model';
-import { EnquirySetModel, EnquirySuccessModel, WechatBindModel } from './enquiry/enquiry_models';
+import { EnquirySetModel, EnquirySuccessModel } from './enquiry/enquiry_models';
 import { InsuranceModel } from './insurance/insurance_model';
 import { FakeBff, rig, settle, type Rig } from './order_confirm_test_support';
 
@@ -56,15 +56,6 @@ const rows: Row[] = [
   },
   { page: 'EnquirySuccessPage', create: () => new EnquirySuccessModel({ sourceMap: {}, storeCount: '0' }, r.enquiryUi), held: 'GetPreferrenceConfigurationByUserId', start: (m) => (m as EnquirySuccessModel).start() },
   { page: 'SevricesExplainDialog', create: () => new InsuranceModel({ premium: '', declaredValue: '', toProvince: '上海市' }), held: 'CommonPlatformService/GetConfig', start: (m) => void (m as InsuranceModel).start() },
-  {
-    page: 'enquiryWechatBlindDialog',
-    create: () => new WechatBindModel(() => undefined),
-    held: 'GetWXUnionId',
-    start: (m) => {
-      (m as WechatBindModel).sendCodeAuth();
-      r.wechat[0]({ errCode: 0, type: 'auth', code: 'code123' });
-    },
-  },
 ];
 
 describe('order confirmation page lifetimes', () => {

@@ -10,7 +10,7 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 import { canLaunchUrl, launchUrl } from '../../../platform/device/device';
 import { clock } from '../../../platform/time/clock';
-import { isWeChatInstalled, launchMiniProgram, onWechatResponse, sendWechatAuth, type MiniProgramType, type WechatResp } from '../../../platform/wechat/wechat';
+import { launchMiniProgram, type MiniProgramType } from '../../../platform/wechat/wechat';
 import { session } from '../../global/session';
 import { Fluttertoast, SimToast, ToastGravity } from '../../global/ui/toast';
 import { callRecordService, type DirectCall } from '../../utils/call_record_port';
@@ -84,8 +84,6 @@ export interface OrderConfirmPorts {
   dial(number: string): Promise<boolean>;
   isProEnv(): boolean;
   /** Asks WeChat for a login; false when WeChat is missing. */
-  wechatAuth(scope: string, state: string): Promise<boolean>;
-  onWechat(listener: (r: WechatResp) => void): () => void;
   launchMini(path: string, type: MiniProgramType): void;
   /** Open when the stamp under `key` is unset or at least `days` days old. */
   checkShowTime(key: string, days: string): boolean;
@@ -132,12 +130,6 @@ const defaults: OrderConfirmPorts = {
     return can;
   },
   isProEnv: () => ToolUtils.isProEnv(),
-  wechatAuth: async (scope, state) => {
-    if (!(await isWeChatInstalled())) return false;
-    await sendWechatAuth(scope, state).catch((e: unknown) => logger.debug(TAG, `sendAuth failed ${String(e)}`));
-    return true;
-  },
-  onWechat: (listener) => onWechatResponse(listener),
   launchMini: (path, type) => {
     fireAndForget(launchMiniProgram(orderConfirmSettings.miniProgramId, path, type), TAG);
   },

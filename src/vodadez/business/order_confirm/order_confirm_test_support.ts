@@ -78,14 +78,6 @@ export function rig(ports: Partial<OrderConfirmPorts> = {}): Rig {
     makeCall: (c) => events.push(`call:${c.phone}`),
     dial: () => Promise.resolve(true),
     isProEnv: () => false,
-    wechatAuth: () => (events.push('wechatAuth'), Promise.resolve(true)),
-    onWechat: (l) => {
-      wechat.push(l);
-      return () => {
-        const i = wechat.indexOf(l);
-        if (i >= 0) wechat.splice(i, 1);
-      };
-    },
     launchMini: (path) => events.push('mini:' + path),
     checkShowTime: () => true,
     stampNow: (k) => events.push('stamp:' + k),

@@ -11,11 +11,11 @@ import { showCallCompanyPhoneDialog } from '../../utils/dialogs/order/phone_navi
 import { showOfflinePayConfirmDialog } from '../../utils/shared_tools/pay/offline_pay_confirm_dialog';
 import type { DealUi } from './deal/deal_model';
 import type { EnquiryUi } from './enquiry/enquiry_models';
-import EnquiryWechatBlindDialog from './enquiry/wechat_bind_dialog';
 import SevricesExplainDialog from './insurance/services_explain_dialog';
 import { OrderConfirmRouteNames, orderConfirmPorts } from './order_confirm_ports';
 import { pushByName } from './order_confirm_push';
 import s from './order_confirm.module.css';
+import { showWechatBindDialog } from '../../utils/dialogs/order/wechat_bind_dialog';
 
 /** "收货时间": the receipt dates; "确定" closes with the highlighted index. */
 export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<number>; list: JsonMap[]; index: number; cutoff: string }) {
@@ -115,7 +115,7 @@ export function enquiryUi(ctx: RouteContext): EnquiryUi {
     pushNamed: (name, args) => pushByName(nav, name, args),
     visitor: (message) => visitor(nav, message),
     wechatBind: () => {
-      showDialog<string>((c) => <EnquiryWechatBlindDialog args={{}} ctx={c} />, { navigator: nav, name: OrderConfirmRouteNames.wechatBind, barrierColor: 'transparent' });
+      showWechatBindDialog('enquiry', { navigator: nav, name: OrderConfirmRouteNames.wechatBind });
     },
     popUntil: (routeName) => {
       if (!nav.stack.some((r) => r.name === routeName)) return false;

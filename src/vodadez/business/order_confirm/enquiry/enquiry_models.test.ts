@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
-import { EnquirySetModel, EnquirySuccessModel, WechatBindModel, type BindResult } from './enquiry_models';
+import { EnquirySetModel, EnquirySuccessModel } from './enquiry_models';
 
 let bff: FakeBff;
 let r: Rig;
@@ -91,43 +91,3 @@ describe('the success page', () => {
   });
 });
 
-describe('binding WeChat', () => {
-  const open = () => {
-    const closed: BindResult[] = [];
-    const m = new WechatBindModel((x) => closed.push(x));
-    return { m, closed };
-  };
-
-  it.each([
-    [{ errCode: -2 }, '授权失败'],
-    [{ errCode: -4 }, '取消授权'],
-    [{ errCode: 0, type: 'auth', code: '12' }, '授权失败'],
-  ])('%j: toast %s, the dialog stays', async (resp, toast) => {
-    const { m, closed } = open();
-    m.sendCodeAuth();
-    r.wechat[0](resp);
-    await settle();
-    expect(r.events).toContain('toast:' + toast);
-    expect(closed).toEqual([]);
-    expect(r.wechat).toHaveLength(0);
-  });
-
-  it('stores the open id and closes; two taps leave one listener, the same code is exchanged once', async () => {
-    bff.on('GetWXUnionId', () => ({ Data: { OpenId: 'wxo_1' } }));
-    r.user = { UserId: 'u1', ExistUnionId: false, UserName: '甲' };
-    const { m, closed } = open();
-    m.sendCodeAuth();
-    m.sendCodeAuth();
-    expect(r.wechat).toHaveLength(1);
-    r.wechat[0]({ errCode: 0, type: 'auth', code: 'code123' });
-    await settle();
-    expect(r.saved).toEqual([{ UserId: 'u1', ExistUnionId: true, AppOpenId: 'wxo_1', UserName: '甲' }]);
-    expect(closed).toEqual(['success']);
-    m.sendCodeAuth();
-    r.wechat[0]({ errCode: 0, type: 'auth', code: 'code123' });
-    await settle();
-    expect(bff.to('GetWXUnionId')).toHaveLength(1);
-    m.dispose();
-    expect(r.wechat).toHaveLength(0);
-  });
-});

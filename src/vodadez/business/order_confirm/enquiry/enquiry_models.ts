@@ -6,7 +6,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { GateKeys } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
@@ -236,68 +235,5 @@ export class EnquirySuccessModel extends PageModel {
   follow(): void {
     const url = encodeURIComponent(orderConfirmSettings.followArticleUrl);
     ports().launchMini('/pagesA/pages/webView/webviewPage?url=' + url, ports().isProEnv() ? 0 : 2);
-  }
-}
-
-export type BindResult = 'cancel' | 'success';
-
-/** "绑定微信号": WeChat's login code exchanged for the open id, stored on the user record. */
-export class WechatBindModel extends PageModel {
-  awaitingAuth = true;
-  lastAuthCode = '';
-  private authSubscription: (() => void) | null = null;
-
-  constructor(private readonly close: (r: BindResult) => void) {
-    super();
-    this.own(() => this.endSubscription());
-  }
-
-  private endSubscription(): void {
-    this.authSubscription?.();
-    this.authSubscription = null;
-  }
-
-  sendCodeAuth(): void {
-    const user = { ...ports().user() };
-    this.endSubscription();
-    this.authSubscription = ports().onWechat((r) => fireAndForget(this.onResponse(user, r), TAG));
-    this.awaitingAuth = true;
-    fireAndForget(
-      ports()
-        .wechatAuth('snsapi_userinfo', 'vodadez_wechat_auth')
-        .then((installed) => {
-          if (installed || this.disposed) return;
-          this.endSubscription();
-          ports().toast('该手机上未安装微信');
-        }),
-      TAG,
-    );
-  }
-
-  private async onResponse(user: JsonMap, r: WechatResp): Promise<void> {
-    this.endSubscription();
-    if (!this.awaitingAuth) return;
-    this.awaitingAuth = false;
-    if (r.errCode !== 0) {
-      if (r.errCode === -2) ports().toast('授权失败');
-      else if (r.errCode === -4) ports().toast('取消授权');
-      return;
-    }
-    if (r.type !== undefined && r.type !== 'auth') return;
-    const code = r.code ?? '';
-    if (code === this.lastAuthCode) return;
-    this.lastAuthCode = code;
-    if (code.length < 6) return ports().toast('授权失败');
-    let d: unknown;
-    try {
-      d = await this.call((signal) => calls.wxUnionId({ code }, { signal }));
-    } catch {
-      return;
-    }
-    if (d === null || d === undefined) return;
-    const data = isMap(d) && isMap(d.Data) ? d.Data : {};
-    await ports().saveUser({ ...user, ExistUnionId: true, AppOpenId: textOf(data.OpenId) });
-    ports().toast('绑定成功');
-    this.close('success');
   }
 }

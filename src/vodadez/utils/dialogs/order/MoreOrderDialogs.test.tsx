@@ -248,6 +248,7 @@ describe('leaving a dialog', () => {
 
     const listeners = new Set<unknown>();
     const deps = {
+      isInstalled: async () => true,
       sendAuth: async () => undefined,
       onResponse: (fn: unknown) => (listeners.add(fn), () => void listeners.delete(fn)),
       exchange: async () => null,

@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
-import { onWechatResponse, sendWechatAuth, type WechatResp } from '../../../../platform/wechat/wechat';
+import { isWeChatInstalled, onWechatResponse, sendWechatAuth, type WechatResp } from '../../../../platform/wechat/wechat';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
 import { orderDialogCalls } from './order_dialog_calls';
@@ -14,6 +14,7 @@ import { orderDialogCalls } from './order_dialog_calls';
 const TAG = 'WechatBind';
 
 export interface WechatBindDeps {
+  isInstalled(): Promise<boolean>;
   sendAuth(scope: string, state: string): Promise<void>;
   onResponse(fn: (r: WechatResp) => void): () => void;
   /** The envelope's data of CommonUsers/GetWXUnionId for the code. */
@@ -24,6 +25,7 @@ export interface WechatBindDeps {
 }
 
 export const defaultWechatBindDeps = (): WechatBindDeps => ({
+  isInstalled: isWeChatInstalled,
   sendAuth: sendWechatAuth,
   onResponse: onWechatResponse,
   exchange: (code) => orderDialogCalls.wxUnionId({ code }),
@@ -59,10 +61,24 @@ export class WechatBindFlow {
     this.off?.();
     this.off = this.deps.onResponse((r) => this.onResponse(r, user));
     this.pending = true;
-    this.deps.sendAuth('snsapi_userinfo', 'vodadez_wechat_auth').catch((e: unknown) => logger.debug(TAG, 'authorisation not asked', e instanceof Error ? e.message : String(e)));
+    this.deps.isInstalled().then(
+      (installed) => {
+        if (this.closed) return;
+        if (!installed) {
+          this.off?.();
+          this.off = null;
+          this.deps.toast('该手机上未安装微信');
+          return;
+        }
+        this.deps.sendAuth('snsapi_userinfo', 'vodadez_wechat_auth').catch((e: unknown) => logger.debug(TAG, 'authorisation not asked', e instanceof Error ? e.message : String(e)));
+      },
+      (e: unknown) => logger.debug(TAG, 'install check failed', e instanceof Error ? e.message : String(e)),
+    );
   }
 
   private onResponse(r: WechatResp, user: JsonMap): void {
+    // a mini-program answer on the same stream is not this login's
+    if (r.type !== undefined && r.type !== 'auth') return;
     this.off?.();
     this.off = null;
     if (!this.pending || this.closed) return;

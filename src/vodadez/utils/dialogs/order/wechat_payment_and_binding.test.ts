@@ -28,12 +28,13 @@ function wechatStream() {
 }
 
 describe('WeChat binding', () => {
-  function setup(answer: (code: string) => Promise<unknown> = async () => ({ Data: { OpenId: 'wx-open-1' } })) {
+  function setup(answer: (code: string) => Promise<unknown> = async () => ({ Data: { OpenId: 'wx-open-1' } }), installed = true) {
     const wx = wechatStream();
     const log: string[] = [];
     let stored: JsonMap | null = null;
     let bound = 0;
     const deps: WechatBindDeps = {
+      isInstalled: async () => installed,
       sendAuth: async (scope, state) => void log.push(`auth ${scope} ${state}`),
       onResponse: wx.on,
       exchange: (code) => (log.push(`exchange ${code}`), answer(code)),
@@ -48,7 +49,9 @@ describe('WeChat binding', () => {
   it('links the account: the record read at the press gets the open id, once however often WeChat repeats', async () => {
     const t = setup();
     t.flow.sendCodeAuth();
+    await flushMicrotasks();
     t.flow.sendCodeAuth();
+    await flushMicrotasks();
     expect(t.wx.listeners.size).toBe(1);
     t.wx.emit({ errCode: 0, code: 'code-123456' });
     t.wx.emit({ errCode: 0, code: 'code-123456' });
@@ -67,6 +70,7 @@ describe('WeChat binding', () => {
   ] as [WechatResp, string[]][])('WeChat answering %j: %j, nothing sent, the dialog stays', async (resp, toasts) => {
     const t = setup();
     t.flow.sendCodeAuth();
+    await flushMicrotasks();
     t.wx.emit(resp);
     await flushMicrotasks();
     expect(t.log.slice(1)).toEqual(toasts);
@@ -76,9 +80,11 @@ describe('WeChat binding', () => {
   it('the same code a second press brings back is not exchanged again', async () => {
     const t = setup(() => Promise.reject(new Error('失败')));
     t.flow.sendCodeAuth();
+    await flushMicrotasks();
     t.wx.emit({ errCode: 0, code: 'code-123456' });
     await flushMicrotasks();
     t.flow.sendCodeAuth();
+    await flushMicrotasks();
     t.wx.emit({ errCode: 0, code: 'code-123456' });
     await flushMicrotasks();
     expect(t.log.filter((l) => l.startsWith('exchange'))).toEqual(['exchange code-123456']);
@@ -91,6 +97,7 @@ describe('WeChat binding', () => {
   ])('an answer with %s links nothing', async (_name, data, toasts) => {
     const t = setup(async () => data);
     t.flow.sendCodeAuth();
+    await flushMicrotasks();
     t.wx.emit({ errCode: 0, code: 'code-123456' });
     await flushMicrotasks();
     expect(t.log.slice(2)).toEqual(toasts);
@@ -101,13 +108,32 @@ describe('WeChat binding', () => {
     let release!: (v: unknown) => void;
     const t = setup(() => new Promise((r) => (release = r)));
     t.flow.sendCodeAuth();
+    await flushMicrotasks();
     t.wx.emit({ errCode: 0, code: 'code-123456' });
     t.flow.dispose();
     release({ Data: { OpenId: 'late' } });
     await flushMicrotasks();
     expect([t.stored(), t.bound(), t.log.includes('toast 绑定成功')]).toEqual([null, 0, false]);
     t.flow.sendCodeAuth();
+    await flushMicrotasks();
     expect(t.wx.listeners.size).toBe(0);
+  });
+
+  it('without WeChat on the phone it says so and asks nothing', async () => {
+    const t = setup(undefined, false);
+    t.flow.sendCodeAuth();
+    await flushMicrotasks();
+    expect([t.log, t.wx.listeners.size]).toEqual([['toast 该手机上未安装微信'], 0]);
+  });
+
+  it('a mini-program answer on the same stream is left alone', async () => {
+    const t = setup();
+    t.flow.sendCodeAuth();
+    await flushMicrotasks();
+    t.wx.emit({ errCode: -2, type: 'launchMiniProgram', extMsg: '{}' });
+    t.wx.emit({ errCode: 0, type: 'auth', code: 'code-123456' });
+    await flushMicrotasks();
+    expect(t.log.slice(1)).toEqual(['exchange code-123456', 'toast 绑定成功']);
   });
 });
 
