@@ -61,16 +61,16 @@ export class LineChoiceModel extends PageModel {
 
   start(): void {
     const a = this.args;
-    if (a.source === 'supplyOrderDetail') ports().point({ from: 'supplyOrderDetail', action: 'IN', init: true, module: '2', page: PAGE, ext: a.orderMap });
-    else ports().point({ from: a.source, action: 'IN', init: false, module: a.module, page: PAGE, ext: a.orderMap });
+    if (a.source === 'supplyOrderDetail') ports().point({ fromPage: 'supplyOrderDetail', active: 'IN', newTrace: true, module: '2', page: PAGE, pointExtInfo: a.orderMap });
+    else ports().point({ fromPage: a.source, active: 'IN', newTrace: false, module: a.module, page: PAGE, pointExtInfo: a.orderMap });
     ports().click('chooselinelistpage', 'chooselinelist', 'view', {}, 'Chooselinelistpage_View');
     ports().click('chooselinelistpage', 'ChooseLinePgae', 'view', {}, 'ChooseLinePgae_View');
     this.getAlertText();
     this.requestPermission();
     this.loadData(true);
     this.own(() => {
-      ports().point({ from: a.source, action: 'OUT', init: false, module: a.module, page: PAGE });
-      ports().point({ from: PAGE, action: 'IN', init: false, module: a.module, page: a.source });
+      ports().point({ fromPage: a.source, active: 'OUT', newTrace: false, module: a.module, page: PAGE });
+      ports().point({ fromPage: PAGE, active: 'IN', newTrace: false, module: a.module, page: a.source });
     });
   }
 
