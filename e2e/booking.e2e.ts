@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, type AppUnderTest, type StoredPref } from './harness';
+import { appForSuite, openSignedIn, typeNumberKeys, type AppUnderTest, type StoredPref } from './harness';
 
 type SimHost = {
   routeReset(route?: string): Promise<unknown>;
@@ -29,14 +29,7 @@ async function openEntry(page: Page | null, entryText = '比价下单'): Promise
   return p;
 }
 
-/** Types through the app's own number keyboard: focus the field, clear it, press the keys, "确定". */
-async function typeKeys(p: Page, name: string, text: string): Promise<void> {
-  const field = p.locator(`input[name="${name}"]`).last();
-  await field.click();
-  for (let n = (await field.inputValue()).length; n > 0; n--) await p.locator('[data-key="删除"]').click();
-  for (const k of text) await p.locator(`[data-key="${k}"]`).click();
-  await p.locator('[data-key="确定"]').click();
-}
+const typeKeys = (p: Page, name: string, text: string) => typeNumberKeys(p, p.locator(`input[name="${name}"]`).last(), text);
 
 const entry = (p: Page) => p.locator('[data-page="ParityOrderFirstAppointPage"]');
 

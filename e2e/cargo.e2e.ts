@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, type AppUnderTest, type StoredPref } from './harness';
+import { appForSuite, openSignedIn, typeNumberKeys, type AppUnderTest, type StoredPref } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -32,7 +32,7 @@ async function addThroughDialog(p: Page, category: string, name: string, count: 
   await list(p).getByTestId('furniture-category').filter({ hasText: category }).click();
   await item(p, name).getByRole('button', { name: '增加' }).click();
   const dialog = p.getByTestId('edit-dialog');
-  await dialog.getByTestId('edit-quantity').fill(String(count));
+  await typeNumberKeys(p, dialog.getByTestId('edit-quantity'), String(count));
   await dialog.getByRole('button', { name: '添加' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -43,10 +43,16 @@ void describe('furniture cart in Chromium', () => {
     // the edit dialog clamps a typed 150 and shows the line volume of 100 pieces
     await item(p, '三人沙发').getByRole('button', { name: '增加' }).click();
     const dialog = p.getByTestId('edit-dialog');
-    await dialog.getByTestId('edit-quantity').fill('150');
+    // typed on the number keyboard, which lifts the sheet above itself
+    await typeNumberKeys(p, dialog.getByTestId('edit-quantity'), '150', { confirm: false });
     await p.getByText('限制100以内整数').waitFor();
     assert.equal(await dialog.getByTestId('edit-quantity').inputValue(), '100');
     assert.equal(await dialog.getByTestId('edit-volume').innerText(), '150');
+    const keyboardTop = (await p.locator('[data-keyboard-page]').boundingBox())!.y;
+    const addBottom = await dialog.getByRole('button', { name: '添加' }).boundingBox();
+    assert.ok(addBottom && addBottom.y + addBottom.height <= keyboardTop + 1, 'the sheet stays above the keyboard');
+    await p.locator('[data-key="确定"]').click();
+    await p.locator('[data-keyboard-page]').waitFor({ state: 'detached' });
     await dialog.getByRole('button', { name: '添加' }).click();
     await dialog.waitFor({ state: 'detached' });
     await item(p, '三人沙发').getByTestId('furniture-count').getByText('100').waitFor();
@@ -78,9 +84,9 @@ void describe('furniture cart in Chromium', () => {
     await sheet.getByText('发货清单').waitFor();
     await sheet.getByRole('button', { name: '选好了' }).click();
     await p.getByText('请输入包装总件数').first().waitFor();
-    await sheet.getByTestId('package-count').fill('250');
+    await typeNumberKeys(p, sheet.getByTestId('package-count'), '250');
     await p.getByText('包装总件数不得超过100').waitFor();
-    await sheet.getByTestId('package-count').fill('6');
+    await typeNumberKeys(p, sheet.getByTestId('package-count'), '6');
     await sheet.getByRole('button', { name: '选好了' }).click();
 
     const entry = p.locator('[data-page="ParityOrderFirstAppointPage"]');
@@ -94,7 +100,7 @@ void describe('furniture cart in Chromium', () => {
 
     // the cart sheet over the booking: a package count is required to leave it
     await entry.getByTestId('door-list').click();
-    await sheet.getByTestId('package-count').fill('');
+    await typeNumberKeys(p, sheet.getByTestId('package-count'), '');
     await sheet.getByTestId('cart-bar').click({ position: { x: 10, y: 10 } });
     await p.getByText('请输入包装总件数').first().waitFor();
     await sheet.getByRole('button', { name: '清空' }).click();
