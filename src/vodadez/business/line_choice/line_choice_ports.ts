@@ -16,6 +16,7 @@ import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { analyticsLater } from '../../utils/analytics_later';
 import type { UmParams } from '../../utils/page_analysis_util';
 import type { QvxPoint } from '../../utils/shared_tools/analytics/qvx_analysis_util';
+import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
 import { sanitizeDialNumber } from '../../utils/tool_utils_base';
 import { BackPageEvent, listenEvent } from '../../reload_data_event';
 
@@ -80,6 +81,8 @@ export interface LineChoicePorts {
   setDefaultPackings(list: unknown[]): void;
   /** Subscribes to `BackPageEvent`; returns the unsubscribe. */
   onBackPage(fn: () => void): () => void;
+  /** The furniture cart sheet over the current page. */
+  showCartSheet(o: CartSheetOptions): void;
 }
 
 let packings: unknown[] = [];
@@ -111,6 +114,7 @@ const defaults: LineChoicePorts = {
     packings = list;
   },
   onBackPage: (fn) => listenEvent(BackPageEvent, fn),
+  showCartSheet: () => logger.warn(TAG, 'no cart sheet wired'),
 };
 
 const ports = definePorts(defaults);
