@@ -51,7 +51,6 @@ void describe('booking entry in Chromium', () => {
   void it('books in line mode: consignee, general cargo, door pick-up located on the map, invoice prompt, hand-over', async () => {
     const p = await openEntry(null);
     await entry(p).getByText('比价下单').waitFor();
-    console.log('START', await entry(p).getByTestId('start-row').innerText());
     // a consignee from the address book
     await entry(p).getByRole('button', { name: '地址簿' }).click();
     const book = p.locator('[data-page="AddressContactPage"]');
@@ -142,15 +141,39 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByText('江苏省 无锡市').waitFor();
   });
 
-  void it('enquiry mode: no kind tabs, the consignee form opens by name, and the hand-over checks the destination first', async () => {
+  void it('enquiry mode: no kind tabs, the hand-over checks the destination first, then hands the order to the enquiry page', async () => {
     const p = await openEntry(null, '发布货源');
     await entry(p).getByText('发布货源').waitFor();
     assert.equal(await entry(p).getByTestId('kind-tabs').count(), 0);
     assert.equal(await entry(p).getByTestId('history-strip').count(), 0);
     await entry(p).getByTestId('consignee-row').click();
-    await p.locator('[data-page="AddressParityAddPage"]').waitFor();
-    await p.locator('[data-page="AddressParityAddPage"]').getByRole('button', { name: /返回/ }).first().click();
+    const form = p.locator('[data-page="AddressParityAddPage"]');
+    await form.waitFor();
+    await form.getByRole('button', { name: /返回/ }).first().click();
     await fillGeneralCargoInEnquiry(p);
+    await entry(p).getByRole('button', { name: '下一步' }).click();
+    await p.getByText('请填写收货地址信息').waitFor();
+
+    // the consignee by the form's recognition
+    await entry(p).getByTestId('consignee-row').click();
+    await form.getByRole('textbox', { name: '智能识别' }).fill('赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号');
+    await form.getByRole('button', { name: '识别', exact: true }).click();
+    await form.locator('[data-field="region"]').filter({ hasText: '上海市上海市嘉定区' }).waitFor();
+    await form.getByRole('button', { name: '确定' }).click();
+    await entry(p).getByText('赵敏 | 13655556666').waitFor();
+    await entry(p).getByRole('button', { name: '下一步' }).click();
+
+    // what the enquiry page is handed, whatever page answers to its name
+    const enquiry = p.locator('[data-page="EnquirySetPage"]');
+    await enquiry.waitFor();
+    const args = JSON.parse((await enquiry.getAttribute('data-args')) ?? '{}') as { orderMap?: Record<string, unknown>; count?: unknown };
+    const order = args.orderMap ?? {};
+    assert.deepEqual(
+      [order.Consignee, order.ConsigneeTel, order.ToProvince, order.ToCity, order.ToArea, order.CargoName, order.Qty, order.Weight, order.Cubage, order.Packaging],
+      ['赵敏', '13655556666', '上海市', '上海市', '嘉定区', '家电', '2', '1', '2', '纸箱'],
+    );
+    assert.equal(typeof args.count, 'string');
+    assert.equal(await entry(p).count(), 1, 'the entry stays under the enquiry page');
   });
 });
 
@@ -163,6 +186,5 @@ async function fillGeneralCargoInEnquiry(p: Page): Promise<void> {
   await typeKeys(p, 'cargo-weight', '1');
   await typeKeys(p, 'cargo-volume', '2');
   await cargo.getByRole('button', { name: '完成' }).click();
-  await entry(p).getByRole('button', { name: '下一步' }).click();
-  await p.getByText('请填写收货地址信息').waitFor();
+  await entry(p).getByTestId('cargo-row').getByText('家电 2纸箱，1吨，2方').waitFor();
 }
