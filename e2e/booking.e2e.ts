@@ -6,7 +6,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, typeNumberKeys, type AppUnderTest, type StoredPref } from './harness';
+import { appForSuite, type AppUnderTest } from './harness';
+import { entry, fillGeneralCargo, openEntry as openEntryOf, typeKeys } from './booking_steps';
 
 type SimHost = {
   routeReset(route?: string): Promise<unknown>;
@@ -16,36 +17,7 @@ type SimHost = {
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
-const QUIET: Record<string, StoredPref> = Object.fromEntries(
-  ['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]),
-);
-
-/** Opens the booking entry from the home page's "比价下单" (or "发布货源"). */
-async function openEntry(page: Page | null, entryText = '比价下单'): Promise<Page> {
-  const p = page ?? (await openSignedIn(app, { extra: QUIET }));
-  await p.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await p.locator('[data-page="TabNavigatorPage"]').getByText(entryText, { exact: true }).first().click();
-  await p.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
-  return p;
-}
-
-const typeKeys = (p: Page, name: string, text: string) => typeNumberKeys(p, p.locator(`input[name="${name}"]`).last(), text);
-
-const entry = (p: Page) => p.locator('[data-page="ParityOrderFirstAppointPage"]');
-
-async function fillGeneralCargo(p: Page): Promise<void> {
-  await entry(p).getByRole('button', { name: '普货物流' }).click();
-  await entry(p).getByTestId('cargo-row').click();
-  const cargo = p.locator('[data-page="CargoInfoPage"]');
-  await cargo.getByTestId('cargo-name').fill('服装');
-  await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
-  await cargo.getByRole('button', { name: '数量 (件)加' }).click();
-  await typeKeys(p, 'cargo-weight', '1.5');
-  await typeKeys(p, 'cargo-volume', '3');
-  await cargo.getByRole('button', { name: /^标准件/ }).click();
-  await cargo.getByRole('button', { name: '完成' }).click();
-  await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
-}
+const openEntry = (page: Page | null, entryText?: string) => openEntryOf(app, page, entryText);
 
 void describe('booking entry in Chromium', () => {
   void it('books in line mode: consignee, general cargo, door pick-up located on the map, invoice prompt, hand-over', async () => {

@@ -5,21 +5,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, typeNumberKeys, type AppUnderTest, type StoredPref } from './harness';
+import { appForSuite, typeNumberKeys, type AppUnderTest } from './harness';
+import { entry, openEntry } from './booking_steps';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
-const QUIET: Record<string, StoredPref> = Object.fromEntries(
-  ['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]),
-);
-
 async function openCatalogue(): Promise<Page> {
-  const p = await openSignedIn(app, { extra: QUIET });
-  await p.locator('[data-page="TabNavigatorPage"]').getByText('比价下单', { exact: true }).first().click();
-  const entry = p.locator('[data-page="ParityOrderFirstAppointPage"]');
-  await entry.getByTestId('kind-tabs').waitFor();
-  await entry.getByTestId('cargo-row').getByText('请选择家具品类').click();
+  const p = await openEntry(app, null);
+  await entry(p).getByTestId('kind-tabs').waitFor();
+  await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').click();
   await p.locator('[data-page="FurnitureListPage"]').getByTestId('furniture-category').first().waitFor();
   return p;
 }
@@ -89,23 +84,22 @@ void describe('furniture cart in Chromium', () => {
     await typeNumberKeys(p, sheet.getByTestId('package-count'), '6');
     await sheet.getByRole('button', { name: '选好了' }).click();
 
-    const entry = p.locator('[data-page="ParityOrderFirstAppointPage"]');
     // 99×1.5 + 0.6 + 2.4 + 1.2 + 2.1 + 0.35 + 1.8 + 0.5
-    await entry.getByTestId('cargo-row').getByText('总体积 157.45方，包装件数 6件').waitFor();
+    await entry(p).getByTestId('cargo-row').getByText('总体积 157.45方，包装件数 6件').waitFor();
     assert.equal(await p.locator('[data-page="FurnitureListPage"]').count(), 0);
     // a two-door wardrobe needs installing: delivery with installation is chosen
-    assert.match((await entry.getByRole('button', { name: '送货安装' }).getAttribute('class')) ?? '', /optionOn/);
-    await entry.getByRole('button', { name: '展开' }).click();
-    await entry.getByTestId('door-list').getByText('床类｜床垫').waitFor();
+    assert.match((await entry(p).getByRole('button', { name: '送货安装' }).getAttribute('class')) ?? '', /optionOn/);
+    await entry(p).getByRole('button', { name: '展开' }).click();
+    await entry(p).getByTestId('door-list').getByText('床类｜床垫').waitFor();
 
     // the cart sheet over the booking: a package count is required to leave it
-    await entry.getByTestId('door-list').click();
+    await entry(p).getByTestId('door-list').click();
     await typeNumberKeys(p, sheet.getByTestId('package-count'), '');
     await sheet.getByTestId('cart-bar').click({ position: { x: 10, y: 10 } });
     await p.getByText('请输入包装总件数').first().waitFor();
     await sheet.getByRole('button', { name: '清空' }).click();
     await p.getByRole('button', { name: '确认清空' }).click();
-    await entry.getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
+    await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
   });
 
   void it('finds furniture by name and adds it to the same cart', async () => {
