@@ -43,9 +43,15 @@ void describe('furniture cart in Chromium', () => {
     await p.getByText('限制100以内整数').waitFor();
     assert.equal(await dialog.getByTestId('edit-quantity').inputValue(), '100');
     assert.equal(await dialog.getByTestId('edit-volume').innerText(), '150');
-    const keyboardTop = (await p.locator('[data-keyboard-page]').boundingBox())!.y;
-    const addBottom = await dialog.getByRole('button', { name: '添加' }).boundingBox();
-    assert.ok(addBottom && addBottom.y + addBottom.height <= keyboardTop + 1, 'the sheet stays above the keyboard');
+    // both slide for a moment: measure once they have settled
+    const clearOfKeyboard = async () => {
+      const keyboard = await p.locator('[data-keyboard-page]').boundingBox();
+      const add = await dialog.getByRole('button', { name: '添加' }).boundingBox();
+      return keyboard !== null && add !== null && add.y + add.height <= keyboard.y + 1;
+    };
+    let clear = false;
+    for (let i = 0; i < 20 && !(clear = await clearOfKeyboard()); i++) await p.waitForTimeout(100);
+    assert.ok(clear, 'the sheet stays above the keyboard');
     await p.locator('[data-key="确定"]').click();
     await p.locator('[data-keyboard-page]').waitFor({ state: 'detached' });
     await dialog.getByRole('button', { name: '添加' }).click();
