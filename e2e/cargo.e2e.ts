@@ -85,6 +85,17 @@ void describe('furniture cart in Chromium', () => {
     await sheet.getByText('发货清单').waitFor();
     await sheet.getByRole('button', { name: '选好了' }).click();
     await p.getByText('请输入包装总件数').first().waitFor();
+    // a slow press on the field: the keyboard lifts the sheet before the press comes up, and
+    // neither the focus nor the sheet goes
+    const field = (await sheet.getByTestId('package-count').boundingBox())!;
+    await p.mouse.move(field.x + field.width / 2, field.y + field.height / 2);
+    await p.mouse.down();
+    await p.locator('[data-keyboard-page]').waitFor();
+    await p.waitForTimeout(400);
+    await p.mouse.up();
+    await p.waitForTimeout(300);
+    assert.equal(await p.locator('[data-keyboard-page]:not([data-closing])').count(), 1);
+    assert.equal(await sheet.count(), 1);
     await typeNumberKeys(p, sheet.getByTestId('package-count'), '250');
     await p.getByText('包装总件数不得超过100').waitFor();
     await typeNumberKeys(p, sheet.getByTestId('package-count'), '6');

@@ -20,11 +20,35 @@ const popTop = () => {
 };
 const stop = (e: React.MouseEvent) => e.stopPropagation();
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
-/** A tap in the sheet drops the focus, except the tap that gives a field the focus. */
-const tapInSheet = (e: React.MouseEvent) => {
-  stop(e);
-  if (!(e.target instanceof HTMLInputElement)) blur();
-};
+/**
+ * Taps on the dimmed layer and in the sheet. A press is judged by where it went down: the
+ * keyboard a field opens lifts the sheet before the press comes up, and a tap that began on a
+ * field or in the sheet is neither a tap outside nor a reason to drop the focus.
+ */
+function useSheetTaps(outside: () => void) {
+  const down = useRef<'field' | 'sheet' | 'layer'>('layer');
+  return {
+    layer: {
+      onPointerDown: (e: React.PointerEvent) => {
+        if (e.target === e.currentTarget) down.current = 'layer';
+      },
+      onClick: () => {
+        if (down.current === 'layer') outside();
+      },
+    },
+    sheet: {
+      onPointerDownCapture: (e: React.PointerEvent) => {
+        down.current = e.target instanceof HTMLInputElement ? 'field' : 'sheet';
+      },
+      onClick: (e: React.MouseEvent) => {
+        stop(e);
+        if (down.current !== 'field' && !(e.target instanceof HTMLInputElement)) blur();
+        down.current = 'layer';
+      },
+    },
+  };
+}
+
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 
 /** A stepper's entry field: digits only, at most three, on the app's number keyboard. */
@@ -49,10 +73,11 @@ function CartSheet({ m }: { m: CartSheetModel }) {
   useNotifier(m);
   const closers = useRef(new Map<string, () => void>());
   const o = m.o;
+  const taps = useSheetTaps(() => m.outside());
   return (
     <KeyboardMediaQuery>
-      <div className={s.layer} onClick={() => m.outside()} data-testid="cart-sheet">
-        <div className={s.sheet} onClick={tapInSheet}>
+      <div className={s.layer} {...taps.layer} data-testid="cart-sheet">
+        <div className={s.sheet} {...taps.sheet}>
           <div className={s.sheetHead}>
             {m.fromOrder ? (
               <button type="button" className={s.headBtn} onClick={() => void m.clear()}>
@@ -162,10 +187,11 @@ function Stepper({ m, type }: { m: EditItemModel; type: FurnitureEditType }) {
 function EditDialog({ m, done, close }: { m: EditItemModel; done: (f: FurnitureModel) => void; close: () => void }) {
   useNotifier(m);
   const f = m.model;
+  const taps = useSheetTaps(close);
   return (
     <KeyboardMediaQuery>
-      <div className={s.layer} onClick={close} data-testid="edit-dialog">
-        <div className={s.sheet} onClick={tapInSheet}>
+      <div className={s.layer} {...taps.layer} data-testid="edit-dialog">
+        <div className={s.sheet} {...taps.sheet}>
           <div className={s.sheetHead}>
             <span>{f.tradeName}</span>
             <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={close}>
