@@ -106,6 +106,19 @@ void describe('line-choice list', () => {
     const cards = list.locator('[data-line-card]');
     // the lines of the route the shipper entered
     await cards.first().getByText(/嘉定/).first().waitFor();
+    // the flow's analytics: in on the booking entry from home, out of it, in on the line list, one trace
+    const flow = async () => ((await (await fetch(new URL('/stand-in/records', app.url))).json()) as { points: { point: { traceId: string }; pointDetail: Record<string, unknown> }[] }).points;
+    for (let i = 0; i < 30 && !(await flow()).some((p) => p.pointDetail.pageLocation === 11002); i++) await list.page().waitForTimeout(100);
+    const points = await flow();
+    assert.deepEqual(
+      points.map((p) => [p.pointDetail.active, p.pointDetail.pageLocation, p.pointDetail.fromPageLocation]),
+      [
+        ['IN', 11001, 10001],
+        ['OUT', 11001, 10001],
+        ['IN', 11002, 11001],
+      ],
+    );
+    assert.equal(new Set(points.map((p) => p.point.traceId)).size, 1);
     await list.getByTestId('notice-marquee').waitFor();
     await list.locator('[data-sort="距离"]').click();
     await list.locator('[data-sort="距离"][data-selected="true"]').waitFor();
