@@ -26,6 +26,16 @@ function Title({ text, extra }: { text: string; extra?: React.ReactNode }) {
   );
 }
 
+/** A text field of at most 20 characters with its clear icon once it holds text. */
+function ClearableField({ value, placeholder, onChange, onClear, inputRef, testId }: { value: string; placeholder: string; onChange: (t: string) => void; onClear: () => void; inputRef: (el: HTMLInputElement | null) => void; testId?: string }) {
+  return (
+    <>
+      <input ref={inputRef} value={value} maxLength={20} placeholder={placeholder} data-testid={testId} onChange={(e) => onChange(e.target.value)} />
+      {value !== '' ? <img className={s.clearIcon} src="assets/parity/cargo_input_close.png" alt="清除" onClick={onClear} /> : null}
+    </>
+  );
+}
+
 export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonMap }>) {
   const fields = useRef<Record<string, HTMLInputElement | null>>({});
   const m = useRouteModel(ctx, () => {
@@ -59,17 +69,16 @@ export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonM
         <div className={s.body} onClick={(e) => e.target === e.currentTarget && m.ui.focus(null)}>
           <Title text="货物名称" />
           <div className={s.nameRow}>
-            <input
-              ref={(el) => {
+            <ClearableField
+              inputRef={(el) => {
                 fields.current.name = el;
               }}
               value={m.name}
-              maxLength={20}
               placeholder="请输入货物名称，最多20个字符"
-              data-testid="cargo-name"
-              onChange={(e) => m.typeName(e.target.value)}
+              testId="cargo-name"
+              onChange={(t) => m.typeName(t)}
+              onClear={() => m.clearName()}
             />
-            {m.name !== '' ? <img className={s.clearIcon} src="assets/parity/cargo_input_close.png" alt="清除" onClick={() => m.clearName()} /> : null}
             <button type="button" className={s.more} onClick={() => fireAndForget(m.more(), 'cargo')}>
               更多
             </button>
@@ -94,16 +103,15 @@ export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonM
           </div>
           {m.packing === OTHER ? (
             <div className={s.nameRow} style={{ marginTop: 'calc(16 * var(--u))' }}>
-              <input
-                ref={(el) => {
+              <ClearableField
+                inputRef={(el) => {
                   fields.current.other = el;
                 }}
                 value={m.otherPacking}
-                maxLength={20}
                 placeholder="选填，请输入包装方式，最多20个字符"
-                onChange={(e) => m.typeOther(e.target.value)}
+                onChange={(t) => m.typeOther(t)}
+                onClear={() => m.typeOther('')}
               />
-              {m.otherPacking !== '' ? <img className={s.clearIcon} src="assets/parity/cargo_input_close.png" alt="清除" onClick={() => m.typeOther('')} /> : null}
             </div>
           ) : null}
           {STEPS.map(([f, title, hint, keyboard]) => (
