@@ -2,7 +2,6 @@
 import { logger } from '../../../platform/logger';
 import { analyticsLater } from '../../utils/analytics_later';
 import type { QvxPoint } from '../../utils/shared_tools/analytics/qvx_analysis_util';
-import type { JsonMap } from '../../../platform/json/json_read';
 import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
 
 export const BookingRouteNames = {
