@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appForSuite, type AppUnderTest } from './harness';
-import { entry, fillGeneralCargo, openEntry as openEntryOf, typeKeys } from './booking_steps';
+import { entry, fillGeneralCargo, openEntry as openEntryOf, pickDoorPickup, typeKeys } from './booking_steps';
 
 type SimHost = {
   routeReset(route?: string): Promise<unknown>;
@@ -35,15 +35,8 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByText('李四 | 13900000002').waitFor();
     await fillGeneralCargo(p);
 
-    await entry(p).getByRole('button', { name: '上门提货' }).click();
-    await entry(p).getByTestId('pickup-address').click();
-    const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
     // located through the simulated fix (Shanghai): the places around it are listed
-    await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
-    await picker.getByTestId('picker-approval').getByText('演示底图|无卫星影像').waitFor();
-    await picker.getByTestId('picker-list').getByText('上海博物馆').click();
-    await picker.getByRole('button', { name: '确定' }).click();
-    await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+    await pickDoorPickup(p);
 
     // no enterprise account: the notice leads to the account page
     await entry(p).getByTestId('invoice-switch').click();

@@ -33,3 +33,15 @@ export async function fillGeneralCargo(p: Page): Promise<void> {
   await cargo.getByRole('button', { name: '完成' }).click();
   await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
 }
+
+/** A door pick-up at a place picked on the map around the simulated fix (Shanghai). */
+export async function pickDoorPickup(p: Page): Promise<void> {
+  await entry(p).getByRole('button', { name: '上门提货' }).click();
+  await entry(p).getByTestId('pickup-address').click();
+  const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
+  await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
+  await picker.getByTestId('picker-approval').getByText('演示底图|无卫星影像').waitFor();
+  await picker.getByTestId('picker-list').getByText('上海博物馆').click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+}

@@ -1,17 +1,18 @@
 /**
- * The line-choice list and the single-line booking in the production build. The main road
- * arrives as a shipper does, from the booking entry's "开始比价": sorting, the kind filter,
- * loading more and the express quotes. The others start on their page as the host opens it
- * ("native/…"): ordering through a refused check, a voucher claim and the holiday notice to
- * confirmation; booking one line from an old order with options, the invoice prompt, the
- * township check, the furniture cart sheet and the call to the line; and "下一步" waiting for a
- * slow price after the invoice was switched on.
+ * The line-choice list and the single-line booking in the production build. The list roads
+ * arrive as a shipper does, from the booking entry's "开始比价": sorting, the kind filter,
+ * loading more and the express quotes, with the flow's analytics; and, with a door pick-up,
+ * ordering through a refused check, a voucher claim and the holiday notice to confirmation.
+ * The others start on their page as the host opens it ("native/…"): the freight breakdown;
+ * booking one line from an old order with options, the invoice prompt, the township check, the
+ * furniture cart sheet and the call to the line; and "下一步" waiting for a slow price after the
+ * invoice was switched on.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, appForSuite, demoLogin, quietHome, routeReset, typeNumberKeys } from './harness';
-import { entry, fillGeneralCargo, openEntry } from './booking_steps';
+import { entry, fillGeneralCargo, openEntry, pickDoorPickup } from './booking_steps';
 
 type DeviceCalls = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
 
@@ -56,13 +57,14 @@ async function lineList(args: Record<string, unknown> = {}): Promise<Locator> {
 }
 
 /** The booking entry, filled and handed over: the line list the shipper arrives on. */
-async function lineListFromBooking(): Promise<Locator> {
+async function lineListFromBooking(opts: { doorPickup?: boolean } = {}): Promise<Locator> {
   const p = await openEntry(app, null);
   // a Shanghai consignee from the address book
   await entry(p).getByRole('button', { name: '地址簿' }).click();
   await p.locator('[data-page="AddressContactPage"] [data-consignee]').filter({ hasText: '李娜' }).click();
   await entry(p).getByText(/^李娜 \| /).waitFor();
   await fillGeneralCargo(p);
+  if (opts.doorPickup === true) await pickDoorPickup(p);
   await entry(p).getByRole('button', { name: '开始比价' }).click();
   const list = p.locator('[data-page="LDAppointLinePopUpPage"]');
   await list.locator('[data-line-card]').first().waitFor();
@@ -157,9 +159,9 @@ void describe('line-choice list', () => {
     await list.page().getByText('未获取到网点电话').waitFor();
   });
 
-  void it('orders through a refused check, a voucher claim and the holiday notice to confirmation', async () => {
+  void it('from the booking entry with a door pick-up: orders through a refused check, a voucher claim and the holiday notice to confirmation', async () => {
     await app.scenario({ holiday: 'on' });
-    const list = await lineList();
+    const list = await lineListFromBooking({ doorPickup: true });
     await list.locator('[data-sort="距离"]').click();
     // store S9003 does not fetch cargo at the door
     const refusing = list.locator('[data-line-card="700002"]');
