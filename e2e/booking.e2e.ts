@@ -6,7 +6,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, type AppUnderTest, type StoredPref } from './harness';
+import { appForSuite, type AppUnderTest } from './harness';
+import { entry, fillGeneralCargo, openEntry as openEntryOf, pickDoorPickup, typeKeys } from './booking_steps';
 
 type SimHost = {
   routeReset(route?: string): Promise<unknown>;
@@ -16,49 +17,12 @@ type SimHost = {
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
-const QUIET: Record<string, StoredPref> = Object.fromEntries(
-  ['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]),
-);
-
-/** Opens the booking entry from the home page's "比价下单" (or "发布货源"). */
-async function openEntry(page: Page | null, entryText = '比价下单'): Promise<Page> {
-  const p = page ?? (await openSignedIn(app, { extra: QUIET }));
-  await p.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await p.locator('[data-page="TabNavigatorPage"]').getByText(entryText, { exact: true }).first().click();
-  await p.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
-  return p;
-}
-
-/** Types through the app's own number keyboard: focus the field, clear it, press the keys, "确定". */
-async function typeKeys(p: Page, name: string, text: string): Promise<void> {
-  const field = p.locator(`input[name="${name}"]`).last();
-  await field.click();
-  for (let n = (await field.inputValue()).length; n > 0; n--) await p.locator('[data-key="删除"]').click();
-  for (const k of text) await p.locator(`[data-key="${k}"]`).click();
-  await p.locator('[data-key="确定"]').click();
-}
-
-const entry = (p: Page) => p.locator('[data-page="ParityOrderFirstAppointPage"]');
-
-async function fillGeneralCargo(p: Page): Promise<void> {
-  await entry(p).getByRole('button', { name: '普货物流' }).click();
-  await entry(p).getByTestId('cargo-row').click();
-  const cargo = p.locator('[data-page="CargoInfoPage"]');
-  await cargo.getByTestId('cargo-name').fill('服装');
-  await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
-  await cargo.getByRole('button', { name: '数量 (件)加' }).click();
-  await typeKeys(p, 'cargo-weight', '1.5');
-  await typeKeys(p, 'cargo-volume', '3');
-  await cargo.getByRole('button', { name: /^标准件/ }).click();
-  await cargo.getByRole('button', { name: '完成' }).click();
-  await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
-}
+const openEntry = (page: Page | null, entryText?: string) => openEntryOf(app, page, entryText);
 
 void describe('booking entry in Chromium', () => {
   void it('books in line mode: consignee, general cargo, door pick-up located on the map, invoice prompt, hand-over', async () => {
     const p = await openEntry(null);
     await entry(p).getByText('比价下单').waitFor();
-    console.log('START', await entry(p).getByTestId('start-row').innerText());
     // a consignee from the address book
     await entry(p).getByRole('button', { name: '地址簿' }).click();
     const book = p.locator('[data-page="AddressContactPage"]');
@@ -71,15 +35,8 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByText('李四 | 13900000002').waitFor();
     await fillGeneralCargo(p);
 
-    await entry(p).getByRole('button', { name: '上门提货' }).click();
-    await entry(p).getByTestId('pickup-address').click();
-    const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
     // located through the simulated fix (Shanghai): the places around it are listed
-    await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
-    await picker.getByTestId('picker-approval').getByText('演示底图|无卫星影像').waitFor();
-    await picker.getByTestId('picker-list').getByText('上海博物馆').click();
-    await picker.getByRole('button', { name: '确定' }).click();
-    await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+    await pickDoorPickup(p);
 
     // no enterprise account: the notice leads to the account page
     await entry(p).getByTestId('invoice-switch').click();
@@ -149,15 +106,39 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByText('江苏省 无锡市').waitFor();
   });
 
-  void it('enquiry mode: no kind tabs, the consignee form opens by name, and the hand-over checks the destination first', async () => {
+  void it('enquiry mode: no kind tabs, the hand-over checks the destination first, then hands the order to the enquiry page', async () => {
     const p = await openEntry(null, '发布货源');
     await entry(p).getByText('发布货源').waitFor();
     assert.equal(await entry(p).getByTestId('kind-tabs').count(), 0);
     assert.equal(await entry(p).getByTestId('history-strip').count(), 0);
     await entry(p).getByTestId('consignee-row').click();
-    await p.locator('[data-page="AddressParityAddPage"]').waitFor();
-    await p.locator('[data-page="AddressParityAddPage"]').getByRole('button', { name: /返回/ }).first().click();
+    const form = p.locator('[data-page="AddressParityAddPage"]');
+    await form.waitFor();
+    await form.getByRole('button', { name: /返回/ }).first().click();
     await fillGeneralCargoInEnquiry(p);
+    await entry(p).getByRole('button', { name: '下一步' }).click();
+    await p.getByText('请填写收货地址信息').waitFor();
+
+    // the consignee by the form's recognition
+    await entry(p).getByTestId('consignee-row').click();
+    await form.getByRole('textbox', { name: '智能识别' }).fill('赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号');
+    await form.getByRole('button', { name: '识别', exact: true }).click();
+    await form.locator('[data-field="region"]').filter({ hasText: '上海市上海市嘉定区' }).waitFor();
+    await form.getByRole('button', { name: '确定' }).click();
+    await entry(p).getByText('赵敏 | 13655556666').waitFor();
+    await entry(p).getByRole('button', { name: '下一步' }).click();
+
+    // what the enquiry page is handed, whatever page answers to its name
+    const enquiry = p.locator('[data-page="EnquirySetPage"]');
+    await enquiry.waitFor();
+    const args = JSON.parse((await enquiry.getAttribute('data-args')) ?? '{}') as { orderMap?: Record<string, unknown>; count?: unknown };
+    const order = args.orderMap ?? {};
+    assert.deepEqual(
+      [order.Consignee, order.ConsigneeTel, order.ToProvince, order.ToCity, order.ToArea, order.CargoName, order.Qty, order.Weight, order.Cubage, order.Packaging],
+      ['赵敏', '13655556666', '上海市', '上海市', '嘉定区', '家电', '2', '1', '2', '纸箱'],
+    );
+    assert.equal(typeof args.count, 'string');
+    assert.equal(await entry(p).count(), 1, 'the entry stays under the enquiry page');
   });
 });
 
@@ -170,6 +151,5 @@ async function fillGeneralCargoInEnquiry(p: Page): Promise<void> {
   await typeKeys(p, 'cargo-weight', '1');
   await typeKeys(p, 'cargo-volume', '2');
   await cargo.getByRole('button', { name: '完成' }).click();
-  await entry(p).getByRole('button', { name: '下一步' }).click();
-  await p.getByText('请填写收货地址信息').waitFor();
+  await entry(p).getByTestId('cargo-row').getByText('家电 2纸箱，1吨，2方').waitFor();
 }

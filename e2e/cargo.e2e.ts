@@ -5,21 +5,16 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, type AppUnderTest, type StoredPref } from './harness';
+import { appForSuite, typeNumberKeys, type AppUnderTest } from './harness';
+import { entry, openEntry } from './booking_steps';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
-const QUIET: Record<string, StoredPref> = Object.fromEntries(
-  ['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]),
-);
-
 async function openCatalogue(): Promise<Page> {
-  const p = await openSignedIn(app, { extra: QUIET });
-  await p.locator('[data-page="TabNavigatorPage"]').getByText('比价下单', { exact: true }).first().click();
-  const entry = p.locator('[data-page="ParityOrderFirstAppointPage"]');
-  await entry.getByTestId('kind-tabs').waitFor();
-  await entry.getByTestId('cargo-row').getByText('请选择家具品类').click();
+  const p = await openEntry(app, null);
+  await entry(p).getByTestId('kind-tabs').waitFor();
+  await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').click();
   await p.locator('[data-page="FurnitureListPage"]').getByTestId('furniture-category').first().waitFor();
   return p;
 }
@@ -32,7 +27,7 @@ async function addThroughDialog(p: Page, category: string, name: string, count: 
   await list(p).getByTestId('furniture-category').filter({ hasText: category }).click();
   await item(p, name).getByRole('button', { name: '增加' }).click();
   const dialog = p.getByTestId('edit-dialog');
-  await dialog.getByTestId('edit-quantity').fill(String(count));
+  await typeNumberKeys(p, dialog.getByTestId('edit-quantity'), String(count));
   await dialog.getByRole('button', { name: '添加' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -43,10 +38,22 @@ void describe('furniture cart in Chromium', () => {
     // the edit dialog clamps a typed 150 and shows the line volume of 100 pieces
     await item(p, '三人沙发').getByRole('button', { name: '增加' }).click();
     const dialog = p.getByTestId('edit-dialog');
-    await dialog.getByTestId('edit-quantity').fill('150');
+    // typed on the number keyboard, which lifts the sheet above itself
+    await typeNumberKeys(p, dialog.getByTestId('edit-quantity'), '150', { confirm: false });
     await p.getByText('限制100以内整数').waitFor();
     assert.equal(await dialog.getByTestId('edit-quantity').inputValue(), '100');
     assert.equal(await dialog.getByTestId('edit-volume').innerText(), '150');
+    // both slide for a moment: measure once they have settled
+    const clearOfKeyboard = async () => {
+      const keyboard = await p.locator('[data-keyboard-page]').boundingBox();
+      const add = await dialog.getByRole('button', { name: '添加' }).boundingBox();
+      return keyboard !== null && add !== null && add.y + add.height <= keyboard.y + 1;
+    };
+    let clear = false;
+    for (let i = 0; i < 20 && !(clear = await clearOfKeyboard()); i++) await p.waitForTimeout(100);
+    assert.ok(clear, 'the sheet stays above the keyboard');
+    await p.locator('[data-key="确定"]').click();
+    await p.locator('[data-keyboard-page]').waitFor({ state: 'detached' });
     await dialog.getByRole('button', { name: '添加' }).click();
     await dialog.waitFor({ state: 'detached' });
     await item(p, '三人沙发').getByTestId('furniture-count').getByText('100').waitFor();
@@ -78,28 +85,38 @@ void describe('furniture cart in Chromium', () => {
     await sheet.getByText('发货清单').waitFor();
     await sheet.getByRole('button', { name: '选好了' }).click();
     await p.getByText('请输入包装总件数').first().waitFor();
-    await sheet.getByTestId('package-count').fill('250');
+    // a slow press on the field: the keyboard lifts the sheet before the press comes up, and
+    // neither the focus nor the sheet goes
+    const field = (await sheet.getByTestId('package-count').boundingBox())!;
+    await p.mouse.move(field.x + field.width / 2, field.y + field.height / 2);
+    await p.mouse.down();
+    await p.locator('[data-keyboard-page]').waitFor();
+    await p.waitForTimeout(400);
+    await p.mouse.up();
+    await p.waitForTimeout(300);
+    assert.equal(await p.locator('[data-keyboard-page]:not([data-closing])').count(), 1);
+    assert.equal(await sheet.count(), 1);
+    await typeNumberKeys(p, sheet.getByTestId('package-count'), '250');
     await p.getByText('包装总件数不得超过100').waitFor();
-    await sheet.getByTestId('package-count').fill('6');
+    await typeNumberKeys(p, sheet.getByTestId('package-count'), '6');
     await sheet.getByRole('button', { name: '选好了' }).click();
 
-    const entry = p.locator('[data-page="ParityOrderFirstAppointPage"]');
     // 99×1.5 + 0.6 + 2.4 + 1.2 + 2.1 + 0.35 + 1.8 + 0.5
-    await entry.getByTestId('cargo-row').getByText('总体积 157.45方，包装件数 6件').waitFor();
+    await entry(p).getByTestId('cargo-row').getByText('总体积 157.45方，包装件数 6件').waitFor();
     assert.equal(await p.locator('[data-page="FurnitureListPage"]').count(), 0);
     // a two-door wardrobe needs installing: delivery with installation is chosen
-    assert.match((await entry.getByRole('button', { name: '送货安装' }).getAttribute('class')) ?? '', /optionOn/);
-    await entry.getByRole('button', { name: '展开' }).click();
-    await entry.getByTestId('door-list').getByText('床类｜床垫').waitFor();
+    assert.match((await entry(p).getByRole('button', { name: '送货安装' }).getAttribute('class')) ?? '', /optionOn/);
+    await entry(p).getByRole('button', { name: '展开' }).click();
+    await entry(p).getByTestId('door-list').getByText('床类｜床垫').waitFor();
 
     // the cart sheet over the booking: a package count is required to leave it
-    await entry.getByTestId('door-list').click();
-    await sheet.getByTestId('package-count').fill('');
+    await entry(p).getByTestId('door-list').click();
+    await typeNumberKeys(p, sheet.getByTestId('package-count'), '');
     await sheet.getByTestId('cart-bar').click({ position: { x: 10, y: 10 } });
     await p.getByText('请输入包装总件数').first().waitFor();
     await sheet.getByRole('button', { name: '清空' }).click();
     await p.getByRole('button', { name: '确认清空' }).click();
-    await entry.getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
+    await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
   });
 
   void it('finds furniture by name and adds it to the same cart', async () => {

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createDemoServer } from '../demo-backend/server';
 
 export interface AppUnderTest {
@@ -240,4 +240,13 @@ export async function routeReset(page: Page, route: string): Promise<void> {
 /** Preferences that keep the home page's first-run guides and pop-ups away. */
 export function quietHome(): Record<string, StoredPref> {
   return Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]));
+}
+
+/** Types through the app's own number keyboard: focus the field, clear it, press the keys, then "确定" unless told not to. */
+export async function typeNumberKeys(page: Page, field: Locator, text: string, opts: { confirm?: boolean } = {}): Promise<void> {
+  await field.click();
+  await page.locator('[data-keyboard-page]').waitFor();
+  for (let n = (await field.inputValue()).length; n > 0; n--) await page.locator('[data-key="删除"]').click();
+  for (const k of text) await page.locator(`[data-key="${k}"]`).click();
+  if (opts.confirm !== false) await page.locator('[data-key="确定"]').click();
 }

@@ -1,15 +1,20 @@
 /**
- * The line-choice list and the single-line booking in the production build. The booking entry
- * that opens the list is another area's, so each road starts on the page itself, as the host
- * opens it ("native/…"): sorting, the kind filter, loading more and the express quotes; ordering
- * through a refused check, a voucher claim and the holiday notice to confirmation; booking one
- * line from an old order with options, the invoice prompt and the township check; and "下一步"
- * waiting for a slow price after the invoice was switched on.
+ * The line-choice list and the single-line booking in the production build. The list roads
+ * arrive as a shipper does, from the booking entry's "开始比价": sorting, the kind filter,
+ * loading more and the express quotes, with the flow's analytics; and, with a door pick-up,
+ * ordering through a refused check, a voucher claim and the holiday notice to confirmation.
+ * The others start on their page as the host opens it ("native/…"): the freight breakdown;
+ * booking one line from an old order with options, the invoice prompt, the township check, the
+ * furniture cart sheet and the call to the line; and "下一步" waiting for a slow price after the
+ * invoice was switched on.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, demoLogin, quietHome, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, demoLogin, quietHome, routeReset, typeNumberKeys } from './harness';
+import { entry, fillGeneralCargo, openEntry, pickDoorPickup } from './booking_steps';
+
+type DeviceCalls = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -51,6 +56,21 @@ async function lineList(args: Record<string, unknown> = {}): Promise<Locator> {
   return list;
 }
 
+/** The booking entry, filled and handed over: the line list the shipper arrives on. */
+async function lineListFromBooking(opts: { doorPickup?: boolean } = {}): Promise<Locator> {
+  const p = await openEntry(app, null);
+  // a Shanghai consignee from the address book
+  await entry(p).getByRole('button', { name: '地址簿' }).click();
+  await p.locator('[data-page="AddressContactPage"] [data-consignee]').filter({ hasText: '李娜' }).click();
+  await entry(p).getByText(/^李娜 \| /).waitFor();
+  await fillGeneralCargo(p);
+  if (opts.doorPickup === true) await pickDoorPickup(p);
+  await entry(p).getByRole('button', { name: '开始比价' }).click();
+  const list = p.locator('[data-page="LDAppointLinePopUpPage"]');
+  await list.locator('[data-line-card]').first().waitFor();
+  return list;
+}
+
 const ORDER = {
   Shipper: '演示货主',
   ShipperTel: '13800000001',
@@ -83,9 +103,24 @@ async function oneOrder(user: Record<string, unknown> = {}): Promise<Locator> {
 const argsOf = async (page: Page, name: string) => JSON.parse((await page.locator(`[data-page="${name}"]`).getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
 
 void describe('line-choice list', () => {
-  void it('sorts, filters by kind, loads more and shows the express quotes', async () => {
-    const list = await lineList();
+  void it('from the booking entry: sorts, filters by kind, loads more and shows the express quotes', async () => {
+    const list = await lineListFromBooking();
     const cards = list.locator('[data-line-card]');
+    // the lines of the route the shipper entered
+    await cards.first().getByText(/嘉定/).first().waitFor();
+    // the flow's analytics: in on the booking entry from home, out of it, in on the line list, one trace
+    const flow = async () => ((await (await fetch(new URL('/stand-in/records', app.url))).json()) as { points: { point: { traceId: string }; pointDetail: Record<string, unknown> }[] }).points;
+    for (let i = 0; i < 30 && !(await flow()).some((p) => p.pointDetail.pageLocation === 11002); i++) await list.page().waitForTimeout(100);
+    const points = await flow();
+    assert.deepEqual(
+      points.map((p) => [p.pointDetail.active, p.pointDetail.pageLocation, p.pointDetail.fromPageLocation]),
+      [
+        ['IN', 11001, 10001],
+        ['OUT', 11001, 10001],
+        ['IN', 11002, 11001],
+      ],
+    );
+    assert.equal(new Set(points.map((p) => p.point.traceId)).size, 1);
     await list.getByTestId('notice-marquee').waitFor();
     await list.locator('[data-sort="距离"]').click();
     await list.locator('[data-sort="距离"][data-selected="true"]').waitFor();
@@ -124,9 +159,9 @@ void describe('line-choice list', () => {
     await list.page().getByText('未获取到网点电话').waitFor();
   });
 
-  void it('orders through a refused check, a voucher claim and the holiday notice to confirmation', async () => {
+  void it('from the booking entry with a door pick-up: orders through a refused check, a voucher claim and the holiday notice to confirmation', async () => {
     await app.scenario({ holiday: 'on' });
-    const list = await lineList();
+    const list = await lineListFromBooking({ doorPickup: true });
     await list.locator('[data-sort="距离"]').click();
     // store S9003 does not fetch cargo at the door
     const refusing = list.locator('[data-line-card="700002"]');
@@ -169,7 +204,7 @@ void describe('line-choice list', () => {
 });
 
 void describe('single-line booking', () => {
-  void it('books one line from an old order with options, the invoice prompt and the township check', async () => {
+  void it('books one line from an old order with options, the invoice prompt, the township check, the furniture cart sheet and a call to the line', async () => {
     const p = await oneOrder();
     const page = p.page();
     assert.equal(await p.locator('[data-product][data-chosen="true"]').first().getAttribute('data-product'), '普运-标准');
@@ -198,11 +233,35 @@ void describe('single-line booking', () => {
     await page.locator('[data-stand-in]').getByRole('button', { name: '返回' }).click();
     assert.equal(await p.getByTestId('invoice-switch').getAttribute('aria-checked'), 'false');
 
-    // furniture: its own cargo row
+    // furniture: its own cargo row, the catalogue, then the cart sheet over this page
     await p.locator('[data-cargo-tab="furniture"]').click();
     await p.getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
     await p.getByTestId('cargo-row').click();
-    await page.locator('[data-page="FurnitureListPage"], [data-page="furniture_list_page"]').first().waitFor();
+    const catalogue = page.locator('[data-page="FurnitureListPage"]');
+    await catalogue.getByTestId('furniture-category').filter({ hasText: '沙发' }).click();
+    await catalogue.getByTestId('furniture-item').filter({ hasText: '三人沙发' }).getByRole('button', { name: '增加' }).click();
+    const dialog = page.getByTestId('edit-dialog');
+    await typeNumberKeys(page, dialog.getByTestId('edit-quantity'), '2');
+    await dialog.getByRole('button', { name: '添加' }).click();
+    await catalogue.getByRole('button', { name: '确定' }).click();
+    const sheet = page.getByTestId('cart-sheet');
+    await typeNumberKeys(page, sheet.getByTestId('package-count'), '3');
+    await sheet.getByRole('button', { name: '选好了' }).click();
+    await p.getByTestId('cargo-row').getByText('总体积 3.00方，包装件数 3件').waitFor();
+    await p.getByTestId('door-items').getByText('沙发｜三人沙发').waitFor();
+    await p.getByTestId('door-items').click();
+    await sheet.getByRole('button', { name: '继续添加' }).waitFor();
+    await sheet.getByRole('button', { name: '增加' }).click();
+    await sheet.getByTestId('cart-total').getByText('4.5m³').waitFor();
+    await p.getByTestId('cargo-row').getByText('总体积 4.50方，包装件数 3件').waitFor();
+    await sheet.getByRole('button', { name: '选好了' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // the line's contact is looked up and rung through the call record
+    await p.getByLabel('电话').click();
+    await page.waitForFunction(() => (window as unknown as DeviceCalls).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').length > 0);
+    const dialled = await page.evaluate(() => (window as unknown as DeviceCalls).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').map((c) => (c.args as { url: string }).url));
+    assert.match(dialled[0], /^tel:[0-9+*#-]+$/);
   });
 
   void it('"下一步" waits for a slow price after the invoice was switched on, then orders on the new price', async () => {

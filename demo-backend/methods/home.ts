@@ -9,6 +9,7 @@ import { HomePaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { districtsOf, sameCity } from './regions';
 import { discountRows, lineSearchLeaveMessage, lineSearchRows } from './line_search';
+import { demoLineContact } from './line_choice';
 
 
 type Line = Record<string, unknown>;
@@ -206,7 +207,8 @@ const home: DemoModule = {
       handler: (ctx) => {
         const id = String(field(ctx, 'lineId') ?? '');
         const line = linesFrom('无锡').find((l) => String(l.lineId) === id);
-        if (!line) return bffOk(null);
+        // the line-choice pages' own demo lines are known too
+        if (!line) return bffOk(demoLineContact(id));
         return bffOk({ lineLeaderPhone: line.lineLeaderPhone ?? '暂无', userId: line.userId, lineType: line.lineType, lineLeaderName: line.lineLeaderName });
       },
     },

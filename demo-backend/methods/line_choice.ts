@@ -117,6 +117,14 @@ function line(i: number, weight: number, volume: number, claims: Claims, q: Rec)
   };
 }
 
+/** The contact of one demo line by its id, as the line lookup answers it; null for another id. */
+export function demoLineContact(lineId: string): Rec | null {
+  const i = num(lineId) - 700000;
+  if (!/^\d+$/.test(lineId) || i < 0 || i >= DEMO_LINE_COUNT) return null;
+  const l = line(i, 0, 0, { received: [] }, {});
+  return { lineLeaderPhone: l.lineLeaderPhone ?? '暂无', userId: l.userId, lineType: l.lineType, lineLeaderName: l.lineLeaderName };
+}
+
 function claimsOf(ctx: DemoContext): Claims {
   return ctx.state.bag<Claims>('line_choice_claims', () => ({ received: [] }));
 }

@@ -4,8 +4,11 @@
  */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { UmParams } from './page_analysis_util';
+import type { QvxPoint } from './shared_tools/analytics/qvx_analysis_util';
 
 const load = () => import('./page_analysis_util');
+const loadFlow = () => import('./shared_tools/analytics/qvx_analysis_util');
+let loadingFlow: ReturnType<typeof loadFlow> | null = null;
 let loading: ReturnType<typeof load> | null = null;
 
 function later(report: (m: Awaited<ReturnType<typeof load>>) => void): void {
@@ -19,4 +22,12 @@ export const analyticsLater = {
     later((m) => m.UAnalysisUtil.uMenMobClick(elementName, pageName, type, params, opts)),
   profileSignIn: (userId: string): void => later((m) => m.UAnalysisUtil.profileSignIn(userId)),
   profileSignOff: (): void => later((m) => m.UAnalysisUtil.profileSignOff()),
+  /** One point of the booking flow's own analytics. */
+  flowPoint: (p: QvxPoint): void => {
+    loadingFlow ??= loadFlow();
+    fireAndForget(
+      loadingFlow.then((m) => m.QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd(p)),
+      'analytics',
+    );
+  },
 };

@@ -1,7 +1,6 @@
 /** Installs the booking area's ports on the application object. */
 import { appVersionName } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
-import { logger } from '../../platform/logger';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setBookingPorts } from '../business/booking/booking_ports';
@@ -15,8 +14,6 @@ export function wireBookingArea(app: Application, _navigator: Navigator): void {
       app.defaultPackingList = list;
     },
     click: (element, page, type, eventId) => analyticsLater.uMenMobClick(element, page, type, {}, { event_id: eventId }),
-    // the trace points' own back end comes with the analytics helper
-    point: (p) => logger.debug('booking', `trace ${p.action} ${p.page} module ${p.module} from ${p.previousPage}`),
     chooseStartCity: async (text) => (await import('../business/region/region_pickers')).showChoosePCitySheet(text),
     showCartSheet: (o) => fireAndForget(async () => (await import('../business/cargo/furniture/cart_sheet')).showFurnitureShopListPop(o), 'booking'),
   });

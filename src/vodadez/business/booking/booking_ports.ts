@@ -1,6 +1,7 @@
 /** What the booking area needs of the shell, and the names its pages are opened by. */
 import { logger } from '../../../platform/logger';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { analyticsLater } from '../../utils/analytics_later';
+import type { QvxPoint } from '../../utils/shared_tools/analytics/qvx_analysis_util';
 import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
 
 export const BookingRouteNames = {
@@ -20,21 +21,13 @@ export const BookingOpens = {
   bindBank: 'bind_bank_account_page',
 } as const;
 
-export interface AnalyticsPoint {
-  previousPage: string;
-  action: 'IN' | 'OUT';
-  newTrace: boolean;
-  module: string;
-  page: string;
-  ext?: JsonMap;
-}
-
 export interface BookingPorts {
   appVersion(): Promise<string>;
   defaultPackings(): unknown[];
   setDefaultPackings(list: unknown[]): void;
   click(element: string, page: string, type: string, eventId: string): void;
-  point(p: AnalyticsPoint): void;
+  /** One point of the booking flow's own analytics. */
+  point(p: QvxPoint): void;
   /** The start-city sheet; "province city district" or nothing. */
   chooseStartCity(text: string): Promise<string | undefined>;
   /** The furniture cart sheet over the current page. */
@@ -46,7 +39,7 @@ const fallback: BookingPorts = {
   defaultPackings: () => [],
   setDefaultPackings: () => undefined,
   click: () => undefined,
-  point: (p) => logger.debug('booking', `point ${p.action} ${p.page}`),
+  point: (p) => analyticsLater.flowPoint(p),
   chooseStartCity: () => Promise.resolve(undefined),
   showCartSheet: () => logger.warn('booking', 'no cart sheet wired'),
 };

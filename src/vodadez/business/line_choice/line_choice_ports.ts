@@ -15,6 +15,8 @@ import { callRecordService, type DirectCall } from '../../utils/call_record_port
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { analyticsLater } from '../../utils/analytics_later';
 import type { UmParams } from '../../utils/page_analysis_util';
+import type { QvxPoint } from '../../utils/shared_tools/analytics/qvx_analysis_util';
+import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
 import { sanitizeDialNumber } from '../../utils/tool_utils_base';
 import { BackPageEvent, listenEvent } from '../../reload_data_event';
 
@@ -44,14 +46,6 @@ export const LineChoiceOpens = {
   orderCard: 'orderCardDialog',
 } as const;
 
-export interface AnalyticsPoint {
-  from: string;
-  action: 'IN' | 'OUT';
-  init: boolean;
-  module: string;
-  page: string;
-  ext?: JsonMap;
-}
 
 /** The furniture cart sheet's events, as the single-line page answers them. */
 export interface CartSheetRequest {
@@ -71,7 +65,8 @@ export interface LineChoicePorts {
   /** The native short toast. */
   toast(text: string): void;
   click(element: string, page: string, type: string, params: UmParams, eventId: string): void;
-  point(p: AnalyticsPoint): void;
+  /** One point of the booking flow's own analytics. */
+  point(p: QvxPoint): void;
   /** The stored location fix; empty texts when none. */
   storedLocation(): { lat: string; lng: string };
   /** Asks for a new fix (with the permission's explanation when it is not granted yet). */
@@ -86,6 +81,8 @@ export interface LineChoicePorts {
   setDefaultPackings(list: unknown[]): void;
   /** Subscribes to `BackPageEvent`; returns the unsubscribe. */
   onBackPage(fn: () => void): () => void;
+  /** The furniture cart sheet over the current page. */
+  showCartSheet(o: CartSheetOptions): void;
 }
 
 let packings: unknown[] = [];
@@ -95,7 +92,7 @@ const defaults: LineChoicePorts = {
   appVersion: () => appVersionName().catch(() => ''),
   toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), TAG),
   click: (element, page, type, params, eventId) => analyticsLater.uMenMobClick(element, page, type, params, { event_id: eventId }),
-  point: (p) => logger.debug(TAG, `point ${p.action} ${p.from} → ${p.page} (${p.module})`),
+  point: (p) => analyticsLater.flowPoint(p),
   storedLocation: () => ({ lat: JSpUtil.getString(SpKeys.uLocationLat), lng: JSpUtil.getString(SpKeys.uLocationLng) }),
   requestLocation: () =>
     fireAndForget(async () => {
@@ -117,6 +114,7 @@ const defaults: LineChoicePorts = {
     packings = list;
   },
   onBackPage: (fn) => listenEvent(BackPageEvent, fn),
+  showCartSheet: () => logger.warn(TAG, 'no cart sheet wired'),
 };
 
 const ports = definePorts(defaults);

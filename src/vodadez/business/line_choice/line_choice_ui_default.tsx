@@ -6,7 +6,8 @@ import { RouteNotFoundError, type Navigator, type RouteContext } from '../../../
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { showCommonDeleteDialog } from '../../utils/dialogs/common_delete_dialog';
 import { showNoticeImageDialog } from '../../utils/dialogs/notice_imge_dialog';
-import { LineChoiceOpens } from './line_choice_ports';
+import { LineChoiceOpens, lineChoicePorts as ports } from './line_choice_ports';
+import { cartSheetOptions } from './one_order/cart_sheet_bridge';
 import type { LineChoiceUi } from './line_choice_ui';
 import { BreakdownPopup } from './widgets/breakdown_popup';
 import { RulesPopup } from './widgets/rules_popup';
@@ -78,8 +79,7 @@ export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
     notice: (message, buttonText) => {
       showNoticeImageDialog({ title: '温馨提示', message, buttonText, onButton: (route) => route.pop() }, { navigator: nav, name: 'notice' });
     },
-    // the cart sheet comes with the furniture catalogue; until it is wired the catalogue opens
-    cartSheet: (request) => request.onContinue(),
+    cartSheet: (request) => ports().showCartSheet(cartSheetOptions(request, () => nav.pop())),
     blur: () => {
       const el = typeof document === 'undefined' ? null : document.activeElement;
       if (el instanceof HTMLElement) el.blur();

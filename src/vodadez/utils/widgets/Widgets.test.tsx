@@ -8,6 +8,7 @@ import { GestureDetectorDelayTap } from './gesture_detector_delay_tap';
 import { HighExpandableText, LightText } from './high_light_tap_text_label';
 import { IDCardKeyboard } from './id_card_keyboard';
 import { LeftSlideActions } from './left_slide_actions';
+import { SmallSwitchButton } from './small_switch_button';
 
 const lineItems = (): QVXPopupMenuItemProps<string>[] =>
   [
@@ -191,5 +192,47 @@ describe('line tags', () => {
     const { container } = render(gobalWidget.lineTag({ isPerformanceLine: true, payOnTopping: true }));
     expect(container.textContent).toBe('履约线路');
     expect(container.querySelector('[data-tag-form]')!.getAttribute('data-tag-form')).toBe('plain');
+  });
+});
+
+describe('SmallSwitchButton', () => {
+  const mount = (index: 0 | 1, enabled = true) => {
+    const onChange = vi.fn();
+    const view = render(<SmallSwitchButton labels={['是', '否']} index={index} enabled={enabled} onChange={onChange} />);
+    const sw = () => screen.getByRole('switch');
+    return { onChange, sw, view };
+  };
+  const drag = (el: HTMLElement, dx: number) => {
+    fireEvent.pointerDown(el, { clientX: 100, pointerId: 1 });
+    fireEvent.pointerMove(el, { clientX: 100 + dx, pointerId: 1 });
+    fireEvent.pointerUp(el, { clientX: 100 + dx, pointerId: 1 });
+    fireEvent.click(el);
+  };
+
+  it.each([
+    [0, 30, 1, [1]],
+    [1, -30, 0, [0]],
+    [1, 30, 1, [1]],
+    [0, 8, 1, [1]],
+    [1, -10, 0, [0]],
+  ] as const)('from %i a drag by %i shows %i and reports %j', (from, dx, shown, reported) => {
+    const { onChange, sw } = mount(from);
+    drag(sw(), dx);
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual(reported);
+    expect(sw().getAttribute('aria-checked')).toBe(String(shown === 0));
+  });
+
+  it('shows the caller\'s next index over its own, and a disabled switch ignores taps and drags', () => {
+    const { onChange, sw, view } = mount(0);
+    fireEvent.click(sw());
+    expect(sw().getAttribute('aria-checked')).toBe('false');
+    // the caller refused: it renders again with the index it had
+    view.rerender(<SmallSwitchButton labels={['是', '否']} index={0} onChange={onChange} />);
+    expect(sw().getAttribute('aria-checked')).toBe('true');
+    view.rerender(<SmallSwitchButton labels={['是', '否']} index={0} enabled={false} onChange={onChange} />);
+    fireEvent.click(sw());
+    drag(sw(), 40);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(sw().getAttribute('aria-checked')).toBe('true');
   });
 });

@@ -103,7 +103,7 @@ export class ParityFirstModel extends PageModel {
     const p = bookingPorts();
     if (this.enquiry) p.click('Comparingprices', 'releasesourcpage', 'view', 'Releasesourcpage_View');
     else p.click('Comparingprices', 'Comparingprices', 'view', 'Comparingpricespage_View');
-    if (this.args.source !== '') p.point({ previousPage: this.args.source, action: 'IN', newTrace: true, module: this.module, page: 'parityFirstOrder' });
+    if (this.args.source !== '') p.point({ fromPage: this.args.source, active: 'IN', newTrace: true, module: this.module, page: 'parityFirstOrder' });
     if (!this.enquiry) fireAndForget(this.getParityUserHistory(), 'booking');
     fireAndForget(this.loadOrderSetting(), 'booking');
     this.homeStart();
@@ -302,7 +302,7 @@ export class ParityFirstModel extends PageModel {
     }
     const map = this.extInfo();
     const point = (module: string) => {
-      if (this.args.source !== '') bookingPorts().point({ previousPage: this.args.source, action: 'OUT', newTrace: false, module, page: 'parityFirstOrder', ext: map });
+      if (this.args.source !== '') bookingPorts().point({ fromPage: this.args.source, active: 'OUT', newTrace: false, module, page: 'parityFirstOrder', pointExtInfo: map });
     };
     if (!this.enquiry || flag) {
       point(this.module);
@@ -548,7 +548,7 @@ export class ParityFirstModel extends PageModel {
 
   override dispose(): void {
     if (!this.disposed && this.args.source !== '') {
-      bookingPorts().point({ previousPage: this.args.source, action: 'OUT', newTrace: false, module: this.module, page: 'parityFirstOrder', ext: this.extInfo() });
+      bookingPorts().point({ fromPage: this.args.source, active: 'OUT', newTrace: false, module: this.module, page: 'parityFirstOrder', pointExtInfo: this.extInfo() });
     }
     super.dispose();
   }

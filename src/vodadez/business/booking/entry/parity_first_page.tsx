@@ -204,7 +204,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
           ) : null}
           <div className={s.formRow}>
             <span className={`${s.label} ${s.grow}`}>是否开票</span>
-            <SmallSwitchButton labels={['是', '否']} index={v.invoiceChannel === 1 || v.invoiceChannel === 2 ? 0 : 1} onChange={(i) => run(m.switchInvoice(i))} testId="invoice-switch" />
+            <SmallSwitchButton labels={['是', '否']} index={v.invoiceChannel === 1 || v.invoiceChannel === 2 ? 0 : 1} onChange={(i) => run(m.switchInvoice(i))} testId="invoice-switch" width={265} height={71} thumbWidth={144} thumbColor="#fdd30d" activeLabelColor="#333" />
           </div>
           {v.invoiceChannel === 1 || v.invoiceChannel === 2 ? <NoticeWidget /> : null}
           {(v.invoiceChannel === 1 || v.invoiceChannel === 2) && m.sw.platformInvoiceOpen === true && !m.paymentSetting ? <div className={s.small}>*平台开票暂不支持月结/回单付</div> : null}

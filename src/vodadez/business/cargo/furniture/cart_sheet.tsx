@@ -7,6 +7,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
 import type { CartSheetOptions } from './cart_sheet_options';
 import { CartSheetModel } from './cart_sheet_model';
 import { EditItemModel } from './edit_item_model';
@@ -19,81 +20,132 @@ const popTop = () => {
 };
 const stop = (e: React.MouseEvent) => e.stopPropagation();
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+/**
+ * Taps on the dimmed layer and in the sheet. A press is judged by where it went down: the
+ * keyboard a field opens lifts the sheet before the press comes up, and a tap that began on a
+ * field or in the sheet is neither a tap outside nor a reason to drop the focus.
+ */
+function useSheetTaps(outside: () => void) {
+  const down = useRef<'field' | 'sheet' | 'layer'>('layer');
+  return {
+    layer: {
+      onPointerDown: (e: React.PointerEvent) => {
+        if (e.target === e.currentTarget) down.current = 'layer';
+      },
+      onClick: () => {
+        if (down.current === 'layer') outside();
+      },
+    },
+    sheet: {
+      onPointerDownCapture: (e: React.PointerEvent) => {
+        down.current = e.target instanceof HTMLInputElement ? 'field' : 'sheet';
+      },
+      onClick: (e: React.MouseEvent) => {
+        stop(e);
+        if (down.current !== 'field' && !(e.target instanceof HTMLInputElement)) blur();
+        down.current = 'layer';
+      },
+    },
+  };
+}
+
+const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+
+/** A stepper's entry field: digits only, at most three, on the app's number keyboard. */
+function CountField({ value, onChanged, onDone, testId }: { value: string; onChanged: (t: string) => void; onDone?: () => void; testId: string }) {
+  return (
+    <CKTextField
+      className={s.field}
+      keyboardType={NumberKeyboard.inputType}
+      inputFormatters={DIGITS}
+      maxLength={3}
+      placeholder="输入数量"
+      value={value}
+      name={testId}
+      data-testid={testId}
+      onChanged={onChanged}
+      onEditingComplete={onDone}
+    />
+  );
+}
 
 function CartSheet({ m }: { m: CartSheetModel }) {
   useNotifier(m);
   const closers = useRef(new Map<string, () => void>());
   const o = m.o;
+  const taps = useSheetTaps(() => m.outside());
   return (
-    <div className={s.layer} onClick={() => m.outside()} data-testid="cart-sheet">
-      <div className={s.sheet} onClick={(e) => { stop(e); blur(); }}>
-        <div className={s.sheetHead}>
-          {m.fromOrder ? (
-            <button type="button" className={s.headBtn} onClick={() => void m.clear()}>
-              <img src="assets/furniture/furniture_delete_icon.png" alt="" />
-              清空
-            </button>
-          ) : (
-            <span className={s.headBtn} />
-          )}
-          <span>发货清单</span>
-          {m.fromOrder ? (
-            <button type="button" className={s.smallYellow} onClick={() => m.continueAdding()}>
-              继续添加
-            </button>
-          ) : (
-            <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={popTop}>
-              ✕
-            </button>
-          )}
-        </div>
-        <div className={s.pkgRow}>
-          <span>包装总件数(件)</span>
-          <span style={{ display: 'flex', alignItems: 'center' }}>
-            <button type="button" className={s.minus} style={{ color: m.packageCount < 1 ? '#ccc' : '#333' }} aria-label="件数减" onClick={() => { blur(); m.minus(); }}>
-              −
-            </button>
-            <input className={s.field} inputMode="numeric" placeholder="输入数量" value={m.field} data-testid="package-count" onChange={(e) => m.type(e.target.value)} />
-            <button type="button" className={s.minus} aria-label="件数加" onClick={() => { blur(); m.plus(); }}>
-              +
-            </button>
-          </span>
-        </div>
-        <div className={s.note}>仅为数量备注，不作为算价依据</div>
-        <div className={s.panel}>
-          <div className={s.total}>
-            总体积：<span style={{ color: '#f33' }} data-testid="cart-total">{ToolUtils.cutpointZero(String(m.totalVolume))}m³</span>
+    <KeyboardMediaQuery>
+      <div className={s.layer} {...taps.layer} data-testid="cart-sheet">
+        <div className={s.sheet} {...taps.sheet}>
+          <div className={s.sheetHead}>
+            {m.fromOrder ? (
+              <button type="button" className={s.headBtn} onClick={() => void m.clear()}>
+                <img src="assets/furniture/furniture_delete_icon.png" alt="" />
+                清空
+              </button>
+            ) : (
+              <span className={s.headBtn} />
+            )}
+            <span>发货清单</span>
+            {m.fromOrder ? (
+              <button type="button" className={s.smallYellow} onClick={() => m.continueAdding()}>
+                继续添加
+              </button>
+            ) : (
+              <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={popTop}>
+                ✕
+              </button>
+            )}
           </div>
-          {o.shopList.map((line, i) => {
-            const key = `index${line.tradeId}${i}`;
-            return (
-              <LeftSlideActions
-                key={key}
-                actionsWidth={137}
-                actionsWillShow={() => {
-                  blur();
-                  for (const [k, close] of closers.current) if (k !== key) close();
-                }}
-                exportHideActions={(hide) => closers.current.set(key, hide)}
-                actions={[
-                  <button type="button" key="d" style={{ width: '100%', height: '100%', border: 0, background: '#f33', color: '#fff' }} onClick={() => m.delete(line)}>
-                    删除
-                  </button>,
-                ]}
-                child={<FurnitureShopCartItemWidget model={line} addCountTap={(n) => m.add(line, n)} subCountTap={(n) => m.sub(line, n)} />}
-              />
-            );
-          })}
-        </div>
-        <div onClick={stop}>
-          <FurnitureShopCartBottomSubWidget
-            shopList={o.shopList}
-            mode={FurnitureShopCartMode.SURE_MODE}
-            actionTap={(a) => (a === FurnitureShopCartAction.NEXT_ACTION ? m.sure() : m.outside())}
-          />
+          <div className={s.pkgRow}>
+            <span>包装总件数(件)</span>
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              <button type="button" className={s.minus} style={{ color: m.packageCount < 1 ? '#ccc' : '#333' }} aria-label="件数减" onClick={() => { blur(); m.minus(); }}>
+                −
+              </button>
+              <CountField value={m.field} testId="package-count" onChanged={(t) => m.type(t)} onDone={blur} />
+              <button type="button" className={s.minus} aria-label="件数加" onClick={() => { blur(); m.plus(); }}>
+                +
+              </button>
+            </span>
+          </div>
+          <div className={s.note}>仅为数量备注，不作为算价依据</div>
+          <div className={s.panel}>
+            <div className={s.total}>
+              总体积：<span style={{ color: '#f33' }} data-testid="cart-total">{ToolUtils.cutpointZero(String(m.totalVolume))}m³</span>
+            </div>
+            {o.shopList.map((line, i) => {
+              const key = `index${line.tradeId}${i}`;
+              return (
+                <LeftSlideActions
+                  key={key}
+                  actionsWidth={137}
+                  actionsWillShow={() => {
+                    blur();
+                    for (const [k, close] of closers.current) if (k !== key) close();
+                  }}
+                  exportHideActions={(hide) => closers.current.set(key, hide)}
+                  actions={[
+                    <button type="button" key="d" style={{ width: '100%', height: '100%', border: 0, background: '#f33', color: '#fff' }} onClick={() => m.delete(line)}>
+                      删除
+                    </button>,
+                  ]}
+                  child={<FurnitureShopCartItemWidget model={line} addCountTap={(n) => m.add(line, n)} subCountTap={(n) => m.sub(line, n)} />}
+                />
+              );
+            })}
+          </div>
+          <div onClick={stop}>
+            <FurnitureShopCartBottomSubWidget
+              shopList={o.shopList}
+              mode={FurnitureShopCartMode.SURE_MODE}
+              actionTap={(a) => (a === FurnitureShopCartAction.NEXT_ACTION ? m.sure() : m.outside())}
+            />
+          </div>
         </div>
       </div>
-    </div>
+    </KeyboardMediaQuery>
   );
 }
 
@@ -124,7 +176,7 @@ function Stepper({ m, type }: { m: EditItemModel; type: FurnitureEditType }) {
       <button type="button" className={s.minus} style={{ color: count > 0 ? '#333' : '#ccc' }} aria-label="减" onClick={() => { blur(); m.minus(type); }}>
         −
       </button>
-      <input className={s.field} inputMode="numeric" placeholder="输入数量" value={m.fields[type]} data-testid={type === FurnitureEditType.GOOD_COUNT ? 'edit-quantity' : 'edit-install'} onChange={(e) => m.type(type, e.target.value)} />
+      <CountField value={m.fields[type]} testId={type === FurnitureEditType.GOOD_COUNT ? 'edit-quantity' : 'edit-install'} onChanged={(t) => m.type(type, t)} onDone={() => m.done()} />
       <button type="button" className={s.minus} aria-label="加" onClick={() => { blur(); m.plus(type); }}>
         +
       </button>
@@ -135,36 +187,39 @@ function Stepper({ m, type }: { m: EditItemModel; type: FurnitureEditType }) {
 function EditDialog({ m, done, close }: { m: EditItemModel; done: (f: FurnitureModel) => void; close: () => void }) {
   useNotifier(m);
   const f = m.model;
+  const taps = useSheetTaps(close);
   return (
-    <div className={s.layer} onClick={close} data-testid="edit-dialog">
-      <div className={s.sheet} onClick={(e) => { stop(e); blur(); }}>
-        <div className={s.sheetHead}>
-          <span>{f.tradeName}</span>
-          <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={close}>
-            ✕
+    <KeyboardMediaQuery>
+      <div className={s.layer} {...taps.layer} data-testid="edit-dialog">
+        <div className={s.sheet} {...taps.sheet}>
+          <div className={s.sheetHead}>
+            <span>{f.tradeName}</span>
+            <button type="button" className={s.headBtn} style={{ justifyContent: 'flex-end' }} aria-label="关闭" onClick={close}>
+              ✕
+            </button>
+          </div>
+          <div className={s.editRow}>
+            <span>货物数量{f.tradeUnit !== '' ? `(${f.tradeUnit})` : ''}</span>
+            <Stepper m={m} type={FurnitureEditType.GOOD_COUNT} />
+          </div>
+          <div className={s.editRow}>
+            <span>货物体积(m³)</span>
+            <span data-testid="edit-volume">{ToolUtils.cutpointZero(String(m.volume))}</span>
+          </div>
+          <div className={s.editRow}>
+            {f.installPriceUnit !== '' ? (
+              <>
+                <span>商品属性({f.installPriceUnit}/商品)</span>
+                <Stepper m={m} type={FurnitureEditType.INSTALL_COUNT} />
+              </>
+            ) : null}
+          </div>
+          <button type="button" className={s.addBtn} onClick={() => m.add(done) && close()}>
+            添加
           </button>
         </div>
-        <div className={s.editRow}>
-          <span>货物数量{f.tradeUnit !== '' ? `(${f.tradeUnit})` : ''}</span>
-          <Stepper m={m} type={FurnitureEditType.GOOD_COUNT} />
-        </div>
-        <div className={s.editRow}>
-          <span>货物体积(m³)</span>
-          <span data-testid="edit-volume">{ToolUtils.cutpointZero(String(m.volume))}</span>
-        </div>
-        <div className={s.editRow}>
-          {f.installPriceUnit !== '' ? (
-            <>
-              <span>商品属性({f.installPriceUnit}/商品)</span>
-              <Stepper m={m} type={FurnitureEditType.INSTALL_COUNT} />
-            </>
-          ) : null}
-        </div>
-        <button type="button" className={s.addBtn} onClick={() => m.add(done) && close()}>
-          添加
-        </button>
       </div>
-    </div>
+    </KeyboardMediaQuery>
   );
 }
 

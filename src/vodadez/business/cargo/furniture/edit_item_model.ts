@@ -57,6 +57,11 @@ export class EditItemModel extends ChangeNotifier {
     } else this.set(type, ToolUtils.safeToInt(t), t);
   }
 
+  /** The keyboard's done key: the volume follows the quantity as it stands. */
+  done(): void {
+    this.set(FurnitureEditType.GOOD_COUNT, this.quantity, this.fields[FurnitureEditType.GOOD_COUNT]);
+  }
+
   /** "添加": true when the item was filled in and handed back. */
   add(done: (m: FurnitureModel) => void): boolean {
     if (this.quantity <= 0) {

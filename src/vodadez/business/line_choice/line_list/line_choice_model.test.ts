@@ -3,7 +3,7 @@ import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
 import { parseLineChoiceArgs } from './line_choice_args';
-import { LineChoiceModel } from './line_choice_model';
+import { footerText, LineChoiceModel, type LoadState } from './line_choice_model';
 
 const LINES = 'GetSimplifyLines';
 let bff: FakeBff;
@@ -68,6 +68,42 @@ describe('line search and paging', () => {
     await pullUp(m);
     expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2']);
   });
+
+  it('a failed page reads "更多专线加载失败"; a pull-up past the distance arms "加载更多专线" and letting go asks that page again', async () => {
+    const m = model();
+    await settle();
+    bff.on(LINES, () => {
+      throw new Error('网络错误');
+    });
+    await pullUp(m);
+    expect([m.lineLoad, footerText(m.lineLoad, m.pastEnd)]).toEqual(['failed', '更多专线加载失败']);
+    m.onLoading();
+    expect(m.lineLoad).toBe('failed');
+    m.armLoad(true);
+    expect(footerText(m.lineLoad, m.pastEnd)).toBe('加载更多专线');
+    m.armLoad(false);
+    expect(m.lineLoad).toBe('failed');
+    bff.on(LINES, () => ({ rows: [line(3)], total: 120 }));
+    m.armLoad(true);
+    m.releaseLoad();
+    await clock.advance(500);
+    await settle();
+    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2', '2']);
+    expect([m.lineLoad, m.lines.length]).toEqual(['idle', 3]);
+    // a pull-up let go short of the distance loads nothing
+    m.releaseLoad();
+    expect(m.lineLoad).toBe('idle');
+  });
+
+  it.each([
+    ['idle', false, ''],
+    ['idle', true, '已经到底啦～'],
+    ['loading', true, '努力加载中...'],
+    ['failed', false, '更多专线加载失败'],
+    ['canLoad', false, '加载更多专线'],
+    ['noMore', false, '没有更多数据啦～'],
+    ['refreshing', false, ''],
+  ] as [LoadState, boolean, string][])('the footer in %s (past the end: %s) reads %j', (state, pastEnd, text) => expect(footerText(state, pastEnd)).toBe(text));
 
   it('only the latest search is applied: an answer of the search before a sort change is dropped', async () => {
     bff.hold(LINES);

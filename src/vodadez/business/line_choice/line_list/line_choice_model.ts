@@ -19,7 +19,24 @@ const TAG = 'lineChoice';
 export const PAGE = 'paritySelectLine';
 export const EXPRESS_CODES = ['1', '2', '3', '4', '5', '7', '8'] as const;
 export type SortCode = '1' | '7' | '4' | '5';
-export type LoadState = 'idle' | 'refreshing' | 'loading' | 'failed';
+/** The line list's gesture states; `canLoad` while a pull-up at the end would load on release. */
+export type LoadState = 'idle' | 'refreshing' | 'loading' | 'failed' | 'canLoad' | 'noMore';
+
+/** What the load-more footer reads in a state. */
+export function footerText(state: LoadState, pastEnd: boolean): string {
+  switch (state) {
+    case 'loading':
+      return '努力加载中...';
+    case 'failed':
+      return '更多专线加载失败';
+    case 'canLoad':
+      return '加载更多专线';
+    case 'noMore':
+      return '没有更多数据啦～';
+    default:
+      return pastEnd ? '已经到底啦～' : '';
+  }
+}
 
 export class LineChoiceModel extends PageModel {
   lines: JsonMap[] = [];
@@ -61,16 +78,16 @@ export class LineChoiceModel extends PageModel {
 
   start(): void {
     const a = this.args;
-    if (a.source === 'supplyOrderDetail') ports().point({ from: 'supplyOrderDetail', action: 'IN', init: true, module: '2', page: PAGE, ext: a.orderMap });
-    else ports().point({ from: a.source, action: 'IN', init: false, module: a.module, page: PAGE, ext: a.orderMap });
+    if (a.source === 'supplyOrderDetail') ports().point({ fromPage: 'supplyOrderDetail', active: 'IN', newTrace: true, module: '2', page: PAGE, pointExtInfo: a.orderMap });
+    else ports().point({ fromPage: a.source, active: 'IN', newTrace: false, module: a.module, page: PAGE, pointExtInfo: a.orderMap });
     ports().click('chooselinelistpage', 'chooselinelist', 'view', {}, 'Chooselinelistpage_View');
     ports().click('chooselinelistpage', 'ChooseLinePgae', 'view', {}, 'ChooseLinePgae_View');
     this.getAlertText();
     this.requestPermission();
     this.loadData(true);
     this.own(() => {
-      ports().point({ from: a.source, action: 'OUT', init: false, module: a.module, page: PAGE });
-      ports().point({ from: PAGE, action: 'IN', init: false, module: a.module, page: a.source });
+      ports().point({ fromPage: a.source, active: 'OUT', newTrace: false, module: a.module, page: PAGE });
+      ports().point({ fromPage: PAGE, active: 'IN', newTrace: false, module: a.module, page: a.source });
     });
   }
 
@@ -118,6 +135,25 @@ export class LineChoiceModel extends PageModel {
       return;
     }
     this.getMoreData(false);
+  }
+
+  private beforeArmed: LoadState = 'idle';
+
+  /** A pull-up at the list's end passes (or falls back under) the distance that loads on release. */
+  armLoad(on: boolean): void {
+    if (on && (this.lineLoad === 'idle' || this.lineLoad === 'failed')) {
+      this.beforeArmed = this.lineLoad;
+      this.lineLoad = 'canLoad';
+    } else if (!on && this.lineLoad === 'canLoad') this.lineLoad = this.beforeArmed;
+    else return;
+    this.notifyListeners();
+  }
+
+  /** The pull-up was let go: armed, it loads the next page (a failed page is asked for again). */
+  releaseLoad(): void {
+    if (this.lineLoad !== 'canLoad') return;
+    this.lineLoad = 'idle';
+    this.onLoading();
   }
 
   /** Pull-up: the next page, 500 ms later. */
@@ -187,12 +223,15 @@ export class LineChoiceModel extends PageModel {
     const search = this.search;
     fireAndForget(async () => {
       let d: unknown;
+      let body: JsonMap | undefined;
       try {
         const version = await this.alive(ports().appVersion());
-        const body = this.searchBody(version);
+        body = this.searchBody(version);
         d = await this.call((signal) => calls.simplifyLines(body, { signal, loading: false }));
       } catch {
         if (search !== this.search) return;
+        // the next pull-up asks for the page that failed, not the one after it
+        if (!refresh && body?.pageNum === String(this.pageNum)) this.pageNum--;
         this.lineLoad = 'failed';
         this.notifyListeners();
         return;

@@ -15,7 +15,7 @@ import { lineChoiceUi } from '../line_choice_ui_default';
 import { LDLoading, TextMarqueenLabel } from '../widgets/matching';
 import { TimeChip } from '../widgets/product_bits';
 import type { LineChoiceArgs } from './line_choice_args';
-import { LineChoiceModel, type SortCode } from './line_choice_model';
+import { footerText, LineChoiceModel, type SortCode } from './line_choice_model';
 import { cardHeight, LineCard } from './line_card';
 import s from './line_choice.module.css';
 
@@ -29,6 +29,8 @@ const SORTS: [string, SortCode, readonly [string, string]][] = [
 ];
 const KINDS = ['全部', '普运', '快运', '特快'];
 const FOOTER = 85;
+/** How far a pull-up at the end must go before letting go loads. */
+const PULL_UP_LOAD = 60;
 
 function Empty({ m }: { m: LineChoiceModel }) {
   if (m.noMatch)
@@ -42,7 +44,7 @@ function Empty({ m }: { m: LineChoiceModel }) {
 }
 
 function Footer({ m }: { m: LineChoiceModel }) {
-  const text = m.lineLoad === 'loading' ? '努力加载中...' : m.lineLoad === 'failed' ? '更多专线加载失败' : m.pastEnd ? '已经到底啦～' : '';
+  const text = footerText(m.lineLoad, m.pastEnd);
   return (
     <div className={s.footer} data-footer={m.lineLoad} style={{ height: px(FOOTER) }}>
       {text}
@@ -52,25 +54,43 @@ function Footer({ m }: { m: LineChoiceModel }) {
 
 function LineList({ m }: { m: LineChoiceModel }) {
   const list = useRef<VirtualListHandle>(null);
+  const pull = useRef<number | null>(null);
   const count = m.lines.length;
+  const atEnd = () => {
+    const el = list.current?.element;
+    return el !== null && el !== undefined && el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
+  };
+  const onDown = (e: React.TouchEvent) => {
+    pull.current = atEnd() ? e.touches[0].clientY : null;
+  };
+  const onMove = (e: React.TouchEvent) => {
+    if (pull.current === null) return;
+    m.armLoad(pull.current - e.touches[0].clientY > px(PULL_UP_LOAD));
+  };
+  const onUp = () => {
+    pull.current = null;
+    m.releaseLoad();
+  };
   // the heights follow the list, the kind filter (the negotiated row) and the divider
   const { kind, nearbyIndex, lines } = m;
   const heightOf = useCallback((i: number) => (i < count ? cardHeight(m, i) : px(FOOTER)), [m, count, kind, nearbyIndex, lines]);
   if (count === 0) return <Empty m={m} />;
   return (
     <PullRefreshBox state={m.lineLoad === 'refreshing' ? 'refreshing' : 'idle'} onRefresh={() => m.onRefresh()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
-      <VirtualList
-        ref={list}
-        testId="line-list"
-        className={s.list}
-        count={count + 1}
-        heightOf={heightOf}
-        render={(i) => (i < count ? <LineCard m={m} i={i} /> : <Footer m={m} />)}
-        onScroll={() => {
-          const el = list.current?.element;
-          if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) m.onLoading();
-        }}
-      />
+      <div className={s.listPull} onTouchStart={onDown} onTouchMove={onMove} onTouchEnd={onUp} onTouchCancel={onUp}>
+        <VirtualList
+          ref={list}
+          testId="line-list"
+          className={s.list}
+          count={count + 1}
+          heightOf={heightOf}
+          render={(i) => (i < count ? <LineCard m={m} i={i} /> : <Footer m={m} />)}
+          onScroll={() => {
+            const el = list.current?.element;
+            if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) m.onLoading();
+          }}
+        />
+      </div>
     </PullRefreshBox>
   );
 }

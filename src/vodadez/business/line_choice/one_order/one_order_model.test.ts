@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
+import type { CartSheetRequest } from '../line_choice_ports';
+import { cartSheetOptions } from './cart_sheet_bridge';
 import { cargoSummary, OneOrderModel, type OneOrderArgs } from './one_order_model';
 
 const FIT = 'GetSimplifyLines';
@@ -259,6 +261,8 @@ describe('invoice switch', () => {
   });
 });
 
+const listOfIds = (cart: Record<string, unknown>) => (Array.isArray(cart.shopCartList) ? cart.shopCartList.map((i: { tradeId: string }) => i.tradeId) : []);
+
 describe('the furniture cart', () => {
   it('sums volumes exactly, counts items up and down and empties the summary with the last item', async () => {
     const m = await ready();
@@ -272,6 +276,29 @@ describe('the furniture cart', () => {
     m.subItem({ tradeId: 'b', goodsVolume: '1.25', TradeUnitCount: 1 });
     m.subItem({ tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 1 });
     expect([m.cargoDoorText, m.cubage, m.weight]).toEqual(['', '', '']);
+  });
+
+  it('the cart sheet steps, deletes and clears the page\'s cart, its lines showing the page\'s counts', async () => {
+    const m = await ready();
+    m.selectFurniture();
+    m.cartDone({ Cubage: '0', Qty: '3', Weight: '0.0', shopCartList: [{ tradeId: 'a', tradeName: '沙发', goodsVolume: '0.5', TradeUnitCount: 2 }, { tradeId: 'b', tradeName: '床', goodsVolume: '1.25', TradeUnitCount: 1 }] });
+    let req: CartSheetRequest | undefined;
+    rec.ui.cartSheet = (r) => (req = r);
+    m.openCargo();
+    let pops = 0;
+    const o = cartSheetOptions(req!, () => pops++);
+    const [a, b] = o.shopList;
+    expect([o.packageCount, a.tradeUnitCount, b.tradeName]).toEqual(['3', 2, '床']);
+    o.addItemTap(3, a);
+    expect([a.tradeUnitCount, m.cargoDoorMap.Cubage, m.cargoDoorText]).toEqual([3, '2.75', '总体积 2.75方，包装件数 3件']);
+    o.packageCountTap(5);
+    expect(m.cargoDoorText).toBe('总体积 2.75方，包装件数 5件');
+    // a line swiped away arrives with its count already at 0
+    b.tradeUnitCount = 0;
+    o.subItemTap(0, b);
+    expect(listOfIds(m.cargoDoorMap)).toEqual(['a']);
+    o.cealrAllTap();
+    expect([pops, m.cargoDoorText, listOfIds(m.cargoDoorMap)]).toEqual([1, '', []]);
   });
 
   it('an old furniture order refills the cart at open', async () => {

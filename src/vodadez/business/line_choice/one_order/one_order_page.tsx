@@ -157,7 +157,7 @@ function OptionRows({ m }: { m: OneOrderModel }) {
       <div className={s.optionRow}>
         <b>是否开票</b>
         <span className={s.grow} />
-        <SmallSwitchButton labels={['是', '否']} index={m.invoiceMode >= 1 ? 0 : 1} onChange={(i) => m.setInvoice(i)} testId="invoice-switch" />
+        <SmallSwitchButton labels={['是', '否']} index={m.invoiceMode >= 1 ? 0 : 1} onChange={(i) => m.setInvoice(i)} testId="invoice-switch" width={265} height={71} thumbWidth={144} labelSize={26} thumbColor="#fdd30d" activeLabelColor="#333" />
       </div>
       {m.invoiceMode > 0 && <NoticeWidget />}
       {m.invoiceMode > 0 && !m.platformInvoicePayAll && m.platformInvoiceEnabled === true && <div className={s.note}>*平台开票暂不支持月结/回单付</div>}

@@ -1,0 +1,47 @@
+/** Steps on the booking entry that several browser roads take on the way to later pages. */
+import type { Page } from 'playwright-core';
+import { openSignedIn, typeNumberKeys, type AppUnderTest, type StoredPref } from './harness';
+
+/** The home page's guides and pop-ups already seen today. */
+export const QUIET: Record<string, StoredPref> = Object.fromEntries(
+  ['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]),
+);
+
+export const entry = (p: Page) => p.locator('[data-page="ParityOrderFirstAppointPage"]');
+
+export const typeKeys = (p: Page, name: string, text: string) => typeNumberKeys(p, p.locator(`input[name="${name}"]`).last(), text);
+
+/** Opens the booking entry from the home page's "比价下单" (or "发布货源"). */
+export async function openEntry(app: AppUnderTest, page: Page | null, entryText = '比价下单'): Promise<Page> {
+  const p = page ?? (await openSignedIn(app, { extra: QUIET }));
+  await p.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await p.locator('[data-page="TabNavigatorPage"]').getByText(entryText, { exact: true }).first().click();
+  await p.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
+  return p;
+}
+
+export async function fillGeneralCargo(p: Page): Promise<void> {
+  await entry(p).getByRole('button', { name: '普货物流' }).click();
+  await entry(p).getByTestId('cargo-row').click();
+  const cargo = p.locator('[data-page="CargoInfoPage"]');
+  await cargo.getByTestId('cargo-name').fill('服装');
+  await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
+  await cargo.getByRole('button', { name: '数量 (件)加' }).click();
+  await typeKeys(p, 'cargo-weight', '1.5');
+  await typeKeys(p, 'cargo-volume', '3');
+  await cargo.getByRole('button', { name: /^标准件/ }).click();
+  await cargo.getByRole('button', { name: '完成' }).click();
+  await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
+}
+
+/** A door pick-up at a place picked on the map around the simulated fix (Shanghai). */
+export async function pickDoorPickup(p: Page): Promise<void> {
+  await entry(p).getByRole('button', { name: '上门提货' }).click();
+  await entry(p).getByTestId('pickup-address').click();
+  const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
+  await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
+  await picker.getByTestId('picker-approval').getByText('演示底图|无卫星影像').waitFor();
+  await picker.getByTestId('picker-list').getByText('上海博物馆').click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+}
