@@ -14,12 +14,13 @@ import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../pl
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { fireEvent } from '../reload_data_event';
-import { dialNumber } from '../utils/dialogs/phone_call';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { ChangeTabEvent } from '../business/home/home_events';
 import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
 import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
+import { OBCenter } from '../business/order_detail/business_center/ob_center';
+import { callRecordService } from '../utils/call_record_port';
 
 const TAG = 'order';
 
@@ -71,7 +72,8 @@ export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
     toast: (text) => SimToast.show(text),
     centredToast: (text) => SimToast.show(text),
     dialogs: dialogsFor,
-    call: (phone) => fireAndForget(dialNumber(phone), TAG),
+    call: (phone, callType, lineId, storeId, toUserId, toUserName) =>
+      fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId, toUserName, phone }), TAG),
     copyText: async (text) => {
       await copyText(text);
     },
@@ -104,6 +106,14 @@ export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
       clock().setTimeout(() => fireEvent(new ChangeTabEvent(2)), 100);
     },
   };
+}
+
+/** A fresh order business centre for one action of another area (the order cards). */
+export function newOrderCentre(navigator: Navigator, refresh?: (value: string) => void, role?: string): OBCenter {
+  const c = new OBCenter(navigator);
+  c.refreshCallback = refresh;
+  c.userType = role;
+  return c;
 }
 
 export function wireOrderDetailArea(_app: Application, navigator: Navigator): () => void {

@@ -1,13 +1,18 @@
-/** Installs the order tab's ports: the sign-warning event, calls through the call recorder, the export dialog. */
+/**
+ * Installs the order tab's ports: the order business centre of the order detail area, the
+ * sign-warning event, calls through the call recorder, the export dialog.
+ */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { ChangeAlertCountEvent, listenEvent } from '../reload_data_event';
 import { callRecordService } from '../utils/call_record_port';
 import { setOrderListPorts } from '../business/order_list/order_list_ports';
+import { newOrderCentre } from './order_detail_wiring';
 
 export function wireOrderListArea(_app: Application, _navigator: Navigator): () => void {
   return setOrderListPorts({
+    orderCentre: (navigator, o) => newOrderCentre(navigator, o.refresh, o.role),
     onAlertCount: (fn) => listenEvent(ChangeAlertCountEvent, fn),
     makeCall: (phone, callType, lineId, storeId, userId, name) =>
       fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId: userId, toUserName: name, phone }), 'orders'),

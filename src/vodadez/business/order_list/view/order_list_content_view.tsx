@@ -5,8 +5,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { pageButtonEvent, pageEventActionWithValue } from '../card_dispatch';
-import type { OrderCentre } from '../order_centre';
+import type { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListRouteNames } from '../order_list_ports';
 import type { OrderListContentModel } from '../provider/order_list_content_model';
 import { OrderCard, type OrderCardEvents } from './order_card';
@@ -19,16 +18,16 @@ function footerText(m: OrderListContentModel): string {
   return '加载更多订单';
 }
 
-export function OrderListContentView({ model, navigator, centre, fromListPage }: { model: OrderListContentModel; navigator: Navigator; centre: OrderCentre; fromListPage: boolean }) {
+export function OrderListContentView({ model, navigator, centre, fromListPage }: { model: OrderListContentModel; navigator: Navigator; centre: OrderCardDispatcher; fromListPage: boolean }) {
   useNotifier(model);
   const role = model.roleText === '0' ? 0 : 1;
   const loadMore = () => fireAndForget(model.loadMore(), 'orders');
   const eventsOf = (order: JsonMap): OrderCardEvents => ({
     onTap: () =>
       fireAndForget(navigator.pushNamed(OrderListRouteNames.orderDetail, { orderId: textOf(order.OrderId), userType: role, isFromOutSide: false, fromWay: 'OD_LIST', offlinePay: order.OfflinePay }), 'orders'),
-    onSubTap: () => undefined,
-    onValue: (event, value) => pageEventActionWithValue(centre, event, value, order),
-    onButton: (event) => pageButtonEvent(model, centre, event, order),
+    onValue: (event, value) => centre.pageEventActionWithValue(event, value, order),
+    onSubTap: (event) => fireAndForget(centre.pageEvent(model, event, order), 'orders'),
+    onButton: (event) => fireAndForget(centre.pageButtonEvent(model, event, order), 'orders'),
   });
   if (model.isNetError) {
     return (

@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { OrderListTabBarModel, OrderListTabType } from '../model/order_list_types';
-import type { OrderCentre } from '../order_centre';
+import type { OrderCardDispatcher } from '../card_dispatch';
 import type { OrderListContentModel } from '../provider/order_list_content_model';
 import { OrderListContentView } from './order_list_content_view';
 import s from './order_list.module.css';
@@ -18,7 +18,7 @@ export function OrderListTabs(props: {
   onTab: (i: number) => void;
   listOf: (tab: OrderListTabType) => OrderListContentModel;
   navigator: Navigator;
-  centre: OrderCentre;
+  centre: OrderCardDispatcher;
   fromListPage: boolean;
 }) {
   const { tabs, current, showBadge, onTab, listOf, navigator, centre, fromListPage } = props;
