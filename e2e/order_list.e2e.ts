@@ -56,6 +56,26 @@ void describe('order tab', () => {
     assert.equal(await page.locator('[data-page="OrderListSearchPage"] [data-order-card]').count(), 1);
   });
 
+  void it('a swipe past five sixths of a page changes the tab; a tap scrolls the pages to its tab', async () => {
+    const page = await orderTab('13800000001');
+    const pager = page.locator('[data-page="OrderListPage"] [data-tab-pager]');
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.9, behavior: 'instant' }));
+    await page.locator('[data-order-tab="待支付"][aria-selected="true"]').waitFor();
+    await page.locator('[data-order-list="waitPay"] [data-order-card]').first().waitFor();
+    // a tap three tabs on: the pages passed on the way are not chosen
+    await page.locator('[data-order-tab="全部"]').click();
+    await page.locator('[data-order-tab="全部"][aria-selected="true"]').waitFor();
+    await page.locator('[data-order-tab="运输中"]').click();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-page="OrderListPage"] [data-tab-pager]');
+      return el !== null && Math.abs(el.scrollLeft - 3 * el.clientWidth) < 2;
+    });
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('[aria-selected="true"][data-order-tab]').getAttribute('data-order-tab'), '运输中');
+    const box = await page.locator('[data-order-list="transportation"]').boundingBox();
+    assert.ok(box !== null && Math.abs(box.x) < 2);
+  });
+
   void it('filters narrow the list; an export needs both dates and ends on the link dialog', async () => {
     const page = await orderTab('13800000001');
     await page.locator('[data-filter="off"]').click();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderListBody, OrderListPageParameterModel, OrderListTabType as T } from './model/order_list_types';
 import { countdownText } from './tool/countdown';
+import { tabChangeForScroll } from './tool/tab_pager';
 import { listPriceText, OrderCardFiter as F } from './tool/order_card_fiter';
 
 const params = (patch: Partial<OrderListPageParameterModel> = {}) => Object.assign(new OrderListPageParameterModel(), patch);
@@ -56,4 +57,25 @@ describe('card words', () => {
     expect(countdownText('2024-01-02 06:00:00.000', '等待付款', now)).toBe('00:00:00');
     expect(countdownText('', '等待付款', now)).toBe('');
   });
+});
+
+describe('the status pages change tab past the threshold', () => {
+  const page = 414;
+  const max = 5 * page;
+  it.each([
+    // page position, current tab, reported tab (null: nothing)
+    [0.5, 0, null],
+    [0.83, 0, null],
+    [5 / 6, 0, 1],
+    [5 / 3, 0, 2],
+    [2.5, 1, 3],
+    [10 / 3, 1, 4],
+    [3.3, 1, 3],
+    [25 / 6, 4, 5],
+    // the last page at rest reads as a seventh tab: ignored
+    [5, 5, null],
+    [5, 4, null],
+    // back to the first tab
+    [0, 3, 0],
+  ])('at page %s on tab %s reports %s', (p, current, want) => expect(tabChangeForScroll(p * page, max, 6, current)).toBe(want));
 });

@@ -1,10 +1,16 @@
-/** The status tabs with their badges, and the list of the current tab. */
-import { useMemo } from 'react';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+/**
+ * The status tabs with their badges over one swipeable page per tab. A swipe changes the tab
+ * once the pages are past the threshold of `tabChangeForScroll`; a tap scrolls the pages to
+ * its tab, and the pages passed on the way are not reported (they would each load a list).
+ * Only the current page holds its rows; its neighbours are drawn while a finger drags.
+ */
+import { useEffect, useRef, useState } from 'react';
 import type { OrderListTabBarModel, OrderListTabType } from '../model/order_list_types';
 import type { OrderCardDispatcher } from '../card_dispatch';
 import type { OrderListContentModel } from '../provider/order_list_content_model';
+import { tabChangeForScroll } from '../tool/tab_pager';
 import { OrderListContentView } from './order_list_content_view';
+import type { Navigator } from '../../../../platform/navigation/navigator';
 import s from './order_list.module.css';
 
 export function badgeText(count: number): string {
@@ -22,9 +28,48 @@ export function OrderListTabs(props: {
   fromListPage: boolean;
 }) {
   const { tabs, current, showBadge, onTab, listOf, navigator, centre, fromListPage } = props;
+  const pager = useRef<HTMLDivElement>(null);
+  /** The tab a tap or the model scrolls to; swipe detection waits until the pages get there. */
+  const target = useRef<number | null>(null);
+  const currentRef = useRef(current);
+  currentRef.current = current;
+  const [dragging, setDragging] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (settle.current) clearTimeout(settle.current);
+  }, []);
+  /** The pages rest once no update came for a moment. */
+  const restLater = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => setDragging(false), 300);
+  };
+  const shown = (i: number) => i === current || (dragging && Math.abs(i - current) === 1);
   const tab = tabs[current];
-  const list = useMemo(() => (tab ? listOf(tab.tabType) : null), [tab, listOf]);
-  list?.start();
+  if (tab) listOf(tab.tabType).start();
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = current * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    target.current = current;
+    el.scrollTo({ left, behavior: 'smooth' });
+  }, [current]);
+
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    // the lists inside scroll vertically: only the pager's own updates count
+    if (e.target !== el) return;
+    if (dragging) restLater();
+    const max = el.scrollWidth - el.clientWidth;
+    if (target.current !== null) {
+      if (Math.abs(el.scrollLeft - target.current * el.clientWidth) < 1) target.current = null;
+      return;
+    }
+    const i = tabChangeForScroll(el.scrollLeft, max, tabs.length, currentRef.current);
+    if (i !== null) onTab(i);
+  };
+
   return (
     <>
       <div className={s.tabs} role="tablist">
@@ -39,7 +84,13 @@ export function OrderListTabs(props: {
           </button>
         ))}
       </div>
-      {list && <OrderListContentView key={tab.tabType} model={list} navigator={navigator} centre={centre} fromListPage={fromListPage} />}
+      <div className={s.pager} ref={pager} onScroll={onScroll} onTouchStart={() => setDragging(true)} onTouchEnd={restLater} data-tab-pager={current}>
+        {tabs.map((t, i) => (
+          <div key={t.tabType} className={s.pane} data-tab-pane={t.tabType} aria-hidden={i !== current}>
+            {shown(i) && <OrderListContentView model={listOf(t.tabType)} navigator={navigator} centre={centre} fromListPage={fromListPage} />}
+          </div>
+        ))}
+      </div>
     </>
   );
 }
