@@ -42,6 +42,17 @@ void describe('order tab', () => {
     }
     assert.equal(await cards(page).count(), 14);
     await page.locator('[data-list-footer]').filter({ hasText: '没有更多数据啦～' }).waitFor();
+    // the surcharge to confirm, the fixed-price product rows, the buttons behind "更多"
+    assert.equal(await page.locator('[data-order-card="7107"] [data-surcharge-bubble]').textContent(), '装卸费20元');
+    await page.locator('[data-order-card="7106"] [data-product-row="timedOut"]').getByText('超时2天').waitFor();
+    await page.locator('[data-order-card="7109"] [data-product-row="waived"]').getByText('免赔金额30元').waitFor();
+    await page.locator('[data-order-card="7100"] [data-product-row="promise"]').getByText('每延迟一天退运费5% 上限30%').waitFor();
+    await page.locator('[data-order-card="7109"] [data-more-buttons]').click();
+    await page.locator('[data-order-card="7109"] [data-more-buttons-menu] [data-button="evaluateEvent"]').waitFor();
+    // a tap outside the menu closes it and starts nothing
+    await page.mouse.click(200, 150);
+    await page.locator('[data-more-buttons-menu]').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-page="OrderDetailPage"]').count(), 0);
     // the unpaid tab lists only unpaid orders, with their countdown
     await page.locator('[data-order-tab="待支付"]').click();
     await page.locator('[data-order-list="waitPay"] [data-order-card]').first().waitFor();

@@ -35,11 +35,18 @@ function buttonsOf(status: number, role: 'shipper' | 'line'): Order[] {
     if (status === 0) return [button('立即支付', 'payNowEvent', true), button('取消订单', 'cancelOrderEvent')];
     if (status === 4) return [button('确认收货', 'confirmReceiptEvent', true)];
     if (status === 5) return [button('再来一单', 'oneMoreOrderEvent')];
+    if (status === 3) return [button('附加费确认', 'surchargeConfirmEvent', true), button('查看物流', 'viewLogisticsEvent')];
     return [button('查看物流', 'viewLogisticsEvent')];
   }
   if (status === 0) return [button('提醒付款', 'reminderPayEvent'), button('调价', 'adjustPriceEvent', true)];
   if (status === 8) return [button('确认接单', 'takeOrderEvent', true)];
   if (status === 1 || status === 2 || status === 3) return [button('申请附加费', 'addSurchargeEvent')];
+  return [];
+}
+
+function moreButtonsOf(status: number, role: 'shipper' | 'line'): Order[] {
+  if (role === 'shipper' && status === 5) return [button('评价', 'evaluateEvent'), button('删除订单', 'deleteOrderEvent')];
+  if (role === 'line' && status === 2) return [button('打印标签', 'printSheetEvent')];
   return [];
 }
 
@@ -119,7 +126,17 @@ function fixture(): OrdersBag {
         HasOnTheWaySurcharge: false,
         ReSelectBangDou: i % 3 === 0 ? '1' : '0',
         OutButtonList: buttonsOf(status, role),
-        MoreButtonList: [],
+        MoreButtonList: moreButtonsOf(status, role),
+        Surcharge: status === 3 && role === 'shipper' ? '20.0' : '0',
+        SurchargeType: '1',
+        // the fixed-price product: a promise, a time-out, or a waiver the shipper agreed to
+        TransportProductName: i % 3 === 0 ? (i % 2 === 0 ? '特快专线' : '普快专线') : '',
+        TimeOutDay: i === 6 || i === 9 ? '2' : '',
+        DelayStatus: i === 9 ? '2' : '',
+        TimeOutMoney: i === 9 ? '30.00' : '',
+        TimeOutSignDailyPercent: '0.05',
+        TimeOutSignLimit: '0.3',
+        TransportWeekOfDay: '周五',
       });
     }
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { orderListBody, OrderListPageParameterModel, OrderListTabType as T } from './model/order_list_types';
 import { countdownText } from './tool/countdown';
 import { tabChangeForScroll } from './tool/tab_pager';
+import { productTagColour, surchargeBubbleText } from './view/order_card';
 import { listPriceText, OrderCardFiter as F } from './tool/order_card_fiter';
 
 const params = (patch: Partial<OrderListPageParameterModel> = {}) => Object.assign(new OrderListPageParameterModel(), patch);
@@ -78,4 +79,26 @@ describe('the status pages change tab past the threshold', () => {
     // back to the first tab
     [0, 3, 0],
   ])('at page %s on tab %s reports %s', (p, current, want) => expect(tabChangeForScroll(p * page, max, 6, current)).toBe(want));
+});
+
+describe('the card bubble and product tag', () => {
+  it.each([
+    [{ Surcharge: '20.0', SurchargeType: '1' }, '装卸费20元'],
+    [{ Surcharge: '12.50', SurchargeType: '6' }, '补运费12.5元'],
+    // an unknown type shows the amount only
+    [{ Surcharge: '20.0', SurchargeType: '9' }, '20元'],
+    [{ Surcharge: '0', SurchargeType: '1' }, null],
+    [{ Surcharge: '', SurchargeType: '1' }, null],
+    [{ Surcharge: 'abc' }, null],
+  ])('%j gives %s', (o, want) => expect(surchargeBubbleText(o)).toBe(want));
+
+  it.each([
+    ['普通', 'green'],
+    ['快运', 'blue'],
+    ['特快', 'red'],
+    ['自营', 'orange'],
+    ['议价', 'orange'],
+    ['', 'green'],
+    ['零担', 'green'],
+  ])('%s is %s', (name, colour) => expect(productTagColour(name)).toBe(colour));
 });

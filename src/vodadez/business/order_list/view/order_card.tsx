@@ -2,6 +2,8 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { boolOf, isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
+import { surchargeTypeName } from '../../../global/entities/surcharge_types';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { parseLocalDateTime, ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { orderListPorts } from '../order_list_ports';
 import { Countdown } from '../tool/countdown';
@@ -48,6 +50,50 @@ function TimeArea({ order }: { order: JsonMap }) {
   const sign = OrderCardFiter.autoSignCountTimerString(order);
   if (sign !== '') return <CountBadge deadline={sign} label="自动收货" />;
   return <span className={s.time}>{OrderFitTool.formateDateStringValue(order.CreateDate, ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'])}</span>;
+}
+
+/** The product tag's colour by the name's first character. */
+export function productTagColour(name: string): 'green' | 'blue' | 'red' | 'orange' {
+  const c = name.charAt(0);
+  if (c === '快') return 'blue';
+  if (c === '特') return 'red';
+  if (c === '自' || c === '议') return 'orange';
+  return 'green';
+}
+
+/** The fixed-price product's row: its promise or time-out, and the refund rate or the agreed waiver. */
+function ProductRow({ order, role }: { order: JsonMap; role: number }) {
+  const t = (k: string) => textOf(order[k]);
+  const timedOut = OrderFitTool.isNotZeroValue(t('TimeOutDay'));
+  const waived = t('DelayStatus') === '2';
+  const name = t('TransportProductName');
+  const promise = OrderFitTool.fitOrderPromisSendTimeStr(order);
+  return (
+    <div className={s.productRow} data-product-row={waived ? 'waived' : timedOut ? 'timedOut' : 'promise'}>
+      <span className={s.productTag} data-colour={productTagColour(name)}>
+        {name}
+      </span>
+      {timedOut || waived ? (
+        timedOut && <span className={s.red}>{'超时' + t('TimeOutDay') + '天'}</span>
+      ) : (
+        promise !== '' && <span className={s.orange}>{promise}</span>
+      )}
+      {waived ? (
+        <span className={s.waiver}>
+          <span className={s.tipTag}>{role === 1 ? '您已同意免赔' : '货主已同意免赔'}</span>
+          {OrderFitTool.isNotZeroValue(t('TimeOutMoney')) && <span className={s.orange}>{'免赔金额' + ToolUtils.cutpointZero(t('TimeOutMoney')) + '元'}</span>}
+        </span>
+      ) : (
+        <span className={s.refund}>{'每延迟一天退运费' + OrderFitTool.rateDoubleToStr(t('TimeOutSignDailyPercent')) + ' 上限' + OrderFitTool.rateDoubleToStr(t('TimeOutSignLimit'))}</span>
+      )}
+    </div>
+  );
+}
+
+/** The bubble over "附加费确认": the surcharge's type and amount. */
+export function surchargeBubbleText(order: JsonMap): string | null {
+  if (!OrderFitTool.isNotZeroValue(textOf(order.Surcharge))) return null;
+  return surchargeTypeName(textOf(order.SurchargeType)) + ToolUtils.cutpointZero(textOf(order.Surcharge)) + '元';
 }
 
 interface Button {
@@ -110,6 +156,8 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
             data-call={phone.event}
             onClick={(e) => {
               e.stopPropagation();
+              const from = role === 1 ? 'OrderListCargoOwner' : 'OrderListLogistics';
+              UAnalysisUtil.uMenMobClick('', from, 'click', { from }, { event_id: 'DialTheNumberpageButton_Click' });
               events.onValue(phone.event, phone.value);
             }}
           >
@@ -152,6 +200,7 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
             )}
           </div>
           <div className={s.rowText}>{OrderCardFiter.fitCardSerivceStr(order)}</div>
+          {t('OrderType') === '2' && <ProductRow order={order} role={role} />}
         </div>
         <div className={s.money}>
           <span>
@@ -165,41 +214,55 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
         </div>
       </div>
       {(out.length > 0 || moreButtons.length > 0) && (
-        <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
-          {out.map((b) => (
-            <button
-              key={b.AppButtonEvent + b.ButtonName}
-              type="button"
-              className={`${s.button} ${b.HighLight ? s.buttonHigh : ''}`}
-              data-button={b.AppButtonEvent}
-              onClick={() => (remindLocked(b) ? orderListPorts().toast('还未到达提醒时间!') : events.onButton(b.AppButtonEvent))}
-            >
-              {remindLocked(b) ? '已提醒付款' : b.ButtonName}
-            </button>
-          ))}
+        <div className={s.buttons} data-button-bar="" onClick={(e) => e.stopPropagation()}>
+          {out.map((b) => {
+            const bubble = b.ButtonName === '附加费确认' ? surchargeBubbleText(order) : null;
+            return (
+              <span key={b.AppButtonEvent + b.ButtonName} className={s.buttonBox}>
+                {bubble !== null && (
+                  <span className={s.bubble} data-surcharge-bubble="">
+                    {bubble}
+                  </span>
+                )}
+                <button
+                  type="button"
+                  className={`${s.button} ${b.HighLight ? s.buttonHigh : ''}`}
+                  data-button={b.AppButtonEvent}
+                  onClick={() => (remindLocked(b) ? orderListPorts().toast('还未到达提醒时间!') : events.onButton(b.AppButtonEvent))}
+                >
+                  {remindLocked(b) ? '已提醒付款' : b.ButtonName}
+                </button>
+              </span>
+            );
+          })}
           {moreButtons.length > 0 && (
-            <button type="button" className={s.moreButton} onClick={() => setMore(!more)}>
-              更多
-            </button>
+            <span className={s.moreAnchor}>
+              <button type="button" className={s.moreButton} data-more-buttons="" onClick={() => setMore(!more)}>
+                更多
+              </button>
+              {more && (
+                <>
+                  <span className={s.menuBack} data-menu-back="" onClick={() => setMore(false)} />
+                  <span className={s.moreMenu} data-more-buttons-menu="">
+                    {moreButtons.map((b) => (
+                      <button
+                        key={b.AppButtonEvent + b.ButtonName}
+                        type="button"
+                        className={s.moreItem}
+                        data-button={b.AppButtonEvent}
+                        onClick={() => {
+                          setMore(false);
+                          events.onButton(b.AppButtonEvent);
+                        }}
+                      >
+                        {b.ButtonName}
+                      </button>
+                    ))}
+                  </span>
+                </>
+              )}
+            </span>
           )}
-        </div>
-      )}
-      {more && (
-        <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
-          {moreButtons.map((b) => (
-            <button
-              key={b.AppButtonEvent + b.ButtonName}
-              type="button"
-              className={s.button}
-              data-button={b.AppButtonEvent}
-              onClick={() => {
-                setMore(false);
-                events.onButton(b.AppButtonEvent);
-              }}
-            >
-              {b.ButtonName}
-            </button>
-          ))}
         </div>
       )}
     </div>
