@@ -22,6 +22,14 @@ async function orderTab(phone: string): Promise<Page> {
   return page;
 }
 
+/** The status pages have come to rest on tab `index` (a tap scrolls them smoothly). */
+async function pagesAtRest(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => {
+    const el = document.querySelector('[data-page="OrderListPage"] [data-tab-pager]');
+    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 1;
+  }, index);
+}
+
 async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.locator(`[data-route-id]:not([inert]) [data-key="${d}"]`).click();
 }
@@ -30,6 +38,7 @@ void describe('order payment', () => {
   void it('pays one order with its vouchers after a wrong pay password', async () => {
     const page = await orderTab('13800000001');
     await page.locator('[data-order-tab="待支付"]').click();
+    await pagesAtRest(page, 1);
     await page.locator('[data-order-card="7103"] [data-button="payNowEvent"]').click();
     await page.locator('[data-page="AppointPayFirstPage"]').waitFor();
     // the best line voucher (10) and platform voucher (5) are chosen by themselves

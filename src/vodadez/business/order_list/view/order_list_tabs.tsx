@@ -63,7 +63,19 @@ export function OrderListTabs(props: {
     if (dragging) restLater();
     const max = el.scrollWidth - el.clientWidth;
     if (target.current !== null) {
-      if (Math.abs(el.scrollLeft - target.current * el.clientWidth) < 1) target.current = null;
+      if (Math.abs(el.scrollLeft - target.current * el.clientWidth) < 1) {
+        target.current = null;
+        return;
+      }
+      // a scroll to a tab that something else stopped: the page the pager rests on is the tab
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        if (target.current === null) return;
+        target.current = null;
+        const rest = Math.round(el.scrollLeft / el.clientWidth);
+        if (rest !== currentRef.current && rest >= 0 && rest < tabs.length) onTab(rest);
+        setDragging(false);
+      }, 200);
       return;
     }
     const i = tabChangeForScroll(el.scrollLeft, max, tabs.length, currentRef.current);
