@@ -30,6 +30,11 @@ async function pagesAtRest(page: Page, index: number): Promise<void> {
   }, index);
 }
 
+/** Keys of the app's number keyboard. */
+async function keys(page: Page, list: Iterable<string>): Promise<void> {
+  for (const k of list) await page.locator(`[data-testid="number-keyboard"] [data-key="${k}"]`).click();
+}
+
 async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.locator(`[data-route-id]:not([inert]) [data-key="${d}"]`).click();
 }
@@ -87,10 +92,13 @@ void describe('order payment', () => {
     await page.locator('[data-page="AppointModifyPriceDialog"]').waitFor();
     assert.equal(await page.locator('[data-system-quote]').textContent(), '¥91');
     assert.equal(await page.locator('[data-actual]').textContent(), '¥99');
-    await page.locator('[data-adjusted]').fill('92');
+    // the field starts with the quote
+    await page.locator('[data-testid="adjusted"]').click();
+    await keys(page, ['删除', '删除', '9', '2']);
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('实收运费不得大于系统报价!').waitFor();
-    await page.locator('[data-adjusted]').fill('80');
+    await page.locator('[data-testid="adjusted"]').click();
+    await keys(page, ['删除', '删除', '8', '0']);
     assert.equal(await page.locator('[data-actual]').textContent(), '¥87');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('调价成功').waitFor();
@@ -102,7 +110,10 @@ void describe('order payment', () => {
     await page.locator('[data-surcharge-type]').click();
     await page.locator('[data-option="补运费"]').click();
     await page.locator('[data-surcharge-type]').filter({ hasText: '补运费' }).waitFor();
-    await page.locator('[data-surcharge-amount]').fill('20.5');
+    // the amount is typed on the app's number keyboard, which takes one point only
+    await page.locator('[data-testid="surcharge-amount"]').click();
+    await keys(page, ['2', '0', '.', '.', '5']);
+    assert.equal(await page.locator('[data-testid="surcharge-amount"]').inputValue(), '20.5');
     await page.locator('[data-surcharge-description]').fill('多卸一次货');
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('提交附加费申请成功！').waitFor();
