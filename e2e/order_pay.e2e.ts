@@ -52,6 +52,14 @@ void describe('order payment', () => {
     await page.locator('[data-voucher-row]').click();
     await page.locator('[data-page="AppointPayCardPage"]').waitFor();
     await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
+    // the rules of a voucher leave the choice as it was
+    await page.locator('[data-voucher="V1"] [data-voucher-rules]').click();
+    const rules = page.locator('[data-page="cardTipsDialog"]');
+    await rules.getByText('使用规则').first().waitFor();
+    assert.equal(JSON.parse((await rules.getAttribute('data-args')) ?? '{}').voucher.voucherId, 'V1');
+    await rules.getByRole('button', { name: '返回' }).click();
+    await rules.waitFor({ state: 'detached' });
+    await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
     await page.locator('[data-use-vouchers]').click();
     await page.locator('[data-pay-first-confirm]').click();
     // an invoiced order: the enterprise account only

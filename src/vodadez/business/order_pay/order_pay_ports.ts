@@ -22,6 +22,8 @@ export const OrderPayRouteNames = {
   optionSheet: 'AdditonTypeDialog',
   /** Of the shared order dialogs (a stand-in until that area lands). */
   batchPassword: 'mutilOderPayPasswordPage',
+  /** Of the vouchers area (a stand-in until it lands). */
+  cardTips: 'cardTipsDialog',
   /** Of the bank-card area (a stand-in until it lands). */
   bindBankAccount: 'bind_bank_account_page',
 } as const;
