@@ -96,6 +96,14 @@ void describe('order tab', () => {
     await page.locator('[data-filter="on"]').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 5);
     assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7101', '7103', '7105', '7109', '7113']);
+    // the sheet keeps what was chosen; a ready period and an order type narrow it further
+    await page.locator('[data-filter="on"]').click();
+    await page.locator('[data-filter-fapiao="平台开票"][aria-pressed="true"]').waitFor();
+    await page.locator('[data-filter-chip="下单时间:近一周"]').click();
+    await page.locator('[data-filter-chip="订单类型:一口价"]').click();
+    await page.locator('[data-filter-confirm]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 2);
+    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7103', '7109']);
     // the export: the end date left out is refused, both dates give the link
     await page.locator('[data-more-menu]').click();
     await page.locator('[data-more-popup]').getByText('导出订单').click();

@@ -101,7 +101,8 @@ function fixture(): OrdersBag {
         PickupType: i % 2 === 0 ? '上门提货' : '自送专线',
         ZirezevoType: i % 2 === 0 ? '送货上门' : '自提',
         ZirezevoTypeDetail: '0',
-        AssignStoreType: '0',
+        // every third order goes with a furniture line
+        AssignStoreType: i % 3 === 1 ? '1' : '0',
         ToAddressDetail: to + ' 天府大道100号',
         ToAddress: to + ' 货运站',
         CargoStr: `家具  ${3 + i}件包装，${(1.5 + i / 2).toFixed(1)}方` + (i % 4 === 0 ? '，异形件' : ''),
@@ -130,7 +131,7 @@ function fixture(): OrdersBag {
         Surcharge: status === 3 && role === 'shipper' ? '20.0' : '0',
         SurchargeType: '1',
         // the fixed-price product: a promise, a time-out, or a waiver the shipper agreed to
-        TransportProductName: i % 3 === 0 ? (i % 2 === 0 ? '特快专线' : '普快专线') : '',
+        TransportProductName: i % 3 === 0 ? (i % 2 === 0 ? '特快' : '快运-精准卡航') : '',
         TimeOutDay: i === 6 || i === 9 ? '2' : '',
         DelayStatus: i === 9 ? '2' : '',
         TimeOutMoney: i === 9 ? '30.00' : '',
@@ -171,6 +172,15 @@ function matches(o: Order, b: Body): boolean {
   const ch = text(b.TransportFaPiaoChannel);
   if (ch === '2' && o.TransportFaPiao === true) return false;
   if ((ch === '0' || ch === '1') && !(o.TransportFaPiao === true && text(o.TransportFaPiaoChannel) === ch)) return false;
+  const types = Array.isArray(b.OrderTypeList) ? (b.OrderTypeList as unknown[]).map(Number) : null;
+  if (types && !types.includes(o.IsInquiryOrder === true ? 102 : Number(o.OrderType))) return false;
+  const products = Array.isArray(b.ProductNameList) ? (b.ProductNameList as unknown[]).map(text) : null;
+  if (products && !products.includes(text(o.TransportProductName))) return false;
+  if (b.AssignStoreType !== undefined && text(b.AssignStoreType) !== text(o.AssignStoreType)) return false;
+  // dates as texts: "YYYY-MM-DD" sorts as the calendar does
+  const day = text(o.CreateDate).slice(0, 10);
+  if (b.StartTime !== undefined && day < text(b.StartTime)) return false;
+  if (b.EndTime !== undefined && day > text(b.EndTime)) return false;
   return true;
 }
 
