@@ -82,6 +82,8 @@ void describe('order payment', () => {
     await page.locator('[data-more-menu]').click();
     await page.locator('[data-more-popup]').getByText('批量支付').click();
     await page.locator('[data-page="MutilAppointActionPage"] [data-batch-order]').first().waitFor();
+    // each row starts at the sender's city when the goods are brought to the line
+    assert.deepEqual(await page.locator('[data-batch-from]').allTextContents(), ['广州市 白云区', '北京市 朝阳区', '广州市 白云区']);
     await page.locator('[data-batch-all]').click();
     await page.getByText('已选3单').waitFor();
     await page.locator('[data-batch-settle]').click();

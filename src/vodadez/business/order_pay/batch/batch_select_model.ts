@@ -10,6 +10,22 @@ import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 export const MAX_BATCH = 20;
 
 const idOf = (o: JsonMap): string => textOf(o.OrderId);
+
+/** The non-null values of the keys, joined by a blank; "" when none. */
+function place(o: JsonMap, ...keys: string[]): string {
+  return keys
+    .filter((k) => o[k] !== undefined && o[k] !== null)
+    .map((k) => textOf(o[k]))
+    .join(' ');
+}
+
+/** Where the goods start: the pickup place when the line collects them, else the sender's city. */
+export function getAfromData(o: JsonMap): string {
+  const pickup = textOf(o.PickupType) === '上门提货' ? place(o, 'HouseCallCity', 'HouseCallArea') : '';
+  if (pickup !== '') return pickup;
+  const from = place(o, 'FromCity', 'FromArea');
+  return from !== '' ? from : '自送专线';
+}
 const ordersOf = (g: JsonMap): JsonMap[] => listOf(g.Orders).filter(isMap);
 
 export class BatchSelectModel extends PageModel {

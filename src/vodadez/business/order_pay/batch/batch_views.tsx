@@ -6,7 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
-import { BatchSelectModel } from './batch_select_model';
+import { BatchSelectModel, getAfromData } from './batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
 
 const fapiaoTag = (o: JsonMap): string => {
@@ -52,6 +52,8 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
                     <span>{m.chosen.includes(textOf(o.OrderId)) ? '●' : '○'}</span>
                     <span style={{ flex: 1 }} className={s.ellipsis}>
                       {textOf(o.OrderCode)}
+                      <br />
+                      <span data-batch-from="">{getAfromData(o)}</span>
                       <br />
                       {textOf(o.ToCity)} {textOf(o.ToArea)}
                     </span>
