@@ -43,6 +43,8 @@ export interface OrderPayPorts {
   shareMini(page: string, title: string, description: string, thumbnail: string, path: string): void;
   /** Opens the platform's mini program at a path. */
   launchMini(path: string): void;
+  /** The public base address of the platform's object storage. */
+  storageBase(): string;
 }
 
 const defaults: OrderPayPorts = {
@@ -61,6 +63,7 @@ const defaults: OrderPayPorts = {
   launchMini() {
     /* the WeChat bridge opens mini programs once wired */
   },
+  storageBase: () => '',
 };
 
 const ports = definePorts(defaults);
