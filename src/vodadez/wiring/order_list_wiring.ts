@@ -10,9 +10,12 @@ import { callRecordService } from '../utils/call_record_port';
 import { setOrderListPorts } from '../business/order_list/order_list_ports';
 import { newOrderCentre } from './order_detail_wiring';
 
-export function wireOrderListArea(_app: Application, _navigator: Navigator): () => void {
+export function wireOrderListArea(app: Application, _navigator: Navigator): () => void {
   return setOrderListPorts({
     orderCentre: (navigator, o) => newOrderCentre(navigator, o.refresh, o.role),
+    setPageContext: (ctx) => {
+      app.context = ctx;
+    },
     onAlertCount: (fn) => listenEvent(ChangeAlertCountEvent, fn),
     makeCall: (phone, callType, lineId, storeId, userId, name) =>
       fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId: userId, toUserName: name, phone }), 'orders'),

@@ -99,6 +99,16 @@ describe('the order tab decides its view and counts', () => {
     expect(prefs.get('CurrentCharacter')).toBe(1);
   });
 
+  it('a started order tab is kept as the tab page that started last', async () => {
+    const { setOrderListPorts } = await import('./order_list_ports');
+    const kept: unknown[] = [];
+    const restore = setOrderListPorts({ setPageContext: (c) => kept.push(c) });
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    new OrderListPageModel(rig.nav).start(rig.ctx);
+    restore();
+    expect(kept).toEqual([rig.ctx]);
+  });
+
   it('the more menu follows the tab', () => {
     const m = new OrderListPageModel(rig.nav);
     m.currentTabList = [{ title: '待支付', tabType: OrderListTabType.waitPay, count: 0 }];

@@ -5,7 +5,7 @@
  */
 import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
-import type { Navigator } from '../../../platform/navigation/navigator';
+import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 import { SimToast } from '../../global/ui/toast';
 
@@ -79,6 +79,8 @@ export interface OrderListPorts {
   /** A fresh order business centre for one card event. */
   orderCentre(navigator: Navigator, options: OrderCentreOptions): OrderActions;
   toast(text: string): void;
+  /** Keeps the route of the tab page that started last on the application object. */
+  setPageContext(ctx: RouteContext): void;
   /** Subscribes to the round timer's sign-warning counts; returns the cancel function. */
   onAlertCount(fn: () => void): () => void;
   /** The export-success dialog with the link, the period text and the file title. */
@@ -96,6 +98,7 @@ const noCentre = new Proxy({} as OrderActions, {
 
 const defaults: OrderListPorts = {
   orderCentre: () => noCentre,
+  setPageContext: () => undefined,
   toast: (text) => SimToast.show(text),
   onAlertCount: () => () => undefined,
   showExportSuccess: () => undefined,

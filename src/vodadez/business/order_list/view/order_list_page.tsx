@@ -104,7 +104,7 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
 export default function OrderListPage({ args, ctx }: PageProps<OrderListPageArgs>) {
   const make = () => {
     const m = new OrderListPageModel(ctx.navigator);
-    m.start();
+    m.start(ctx);
     return m;
   };
   const model = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'orderList');
