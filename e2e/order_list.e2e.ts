@@ -37,7 +37,7 @@ void describe('order tab', () => {
     assert.equal(await cards(page).count(), 6);
     // scrolling to the end loads the next pages until none is left
     for (let i = 0; i < 5 && (await cards(page).count()) < 14; i++) {
-      await page.locator('[data-order-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.locator('[data-order-list] [data-testid="order-list-scroller"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(400);
     }
     assert.equal(await cards(page).count(), 14);

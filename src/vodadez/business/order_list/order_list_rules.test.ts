@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { orderListBody, OrderListPageParameterModel, OrderListTabType as T } from './model/order_list_types';
 import { countdownText } from './tool/countdown';
 import { tabChangeForScroll } from './tool/tab_pager';
-import { productTagColour, surchargeBubbleText } from './view/order_card';
+import { cardHeightUnits, productTagColour, surchargeBubbleText } from './view/order_card';
 import { filterResult } from './dialogs/filter_rules';
 import { listPriceText, OrderCardFiter as F } from './tool/order_card_fiter';
 
@@ -128,4 +128,17 @@ describe('the filter sheet answers', () => {
     });
     expect(filterResult(none, 0)).toEqual({ result: { orderTypes: [], orderStatus: [], goodsName: '', timeStatus: [], startDate: '-1', endDate: '-1', fapiao: '-1', proudctTypes: [], lineType: -1 } });
   });
+});
+
+describe('a card is drawn at the height the list reserves for it', () => {
+  const base = { OrderStatus: 0, OutButtonList: [{ ButtonName: '立即支付', AppButtonEvent: 'payNowEvent' }] };
+  it.each([
+    // head 80 + body padding 26 + route 2×40 + cargo and service 2×36 + 3 gaps + buttons 130 + gap 20
+    ['the plain card', base, 1, 438],
+    ['without buttons', { ...base, OutButtonList: [] }, 1, 308],
+    // only the offline-paid order's surcharge button: hidden, so no bar
+    ['with only a hidden button', { OrderStatus: 2, OfflinePay: 1, OutButtonList: [{ ButtonName: '申请附加费' }] }, 0, 308],
+    ['a fixed-price order adds its product row', { ...base, OrderType: '2' }, 1, 484],
+    ['in transit: the truck row and the address', { ...base, OrderStatus: 3, CurrentLocation: '郑州', ZirezevoType: '送货上门', ToAddressDetail: '某路1号' }, 1, 538],
+  ])('%s', (_n, o, role, want) => expect(cardHeightUnits(o, role)).toBe(want));
 });

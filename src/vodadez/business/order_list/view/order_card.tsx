@@ -128,6 +128,28 @@ function phoneOf(order: JsonMap, role: number): { event: string; value: unknown 
   };
 }
 
+/** Which optional parts a card draws; its height follows from them. */
+export function cardLayout(order: JsonMap, role: number): { showLocation: boolean; address: string; product: boolean; buttons: boolean } {
+  const t = (k: string) => textOf(order[k]);
+  const st = status(order);
+  const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), boolOf(order.IsNeedInstall) === true, t('AssignStoreType'));
+  const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(t('ZirezevoType') === '自提' && order.IsArriveLine === true);
+  const address =
+    st === 3 && t('ZirezevoType') === '送货上门' ? t('ToAddressDetail') : st === 3 && t('ZirezevoType') === '自提' && zirezevo === '指定自提' && order.IsArriveLine !== true ? t('ToAddress') : '';
+  const buttons = buttonsOf(order.OutButtonList, order, role).length > 0 || buttonsOf(order.MoreButtonList, order, role).length > 0;
+  return { showLocation, address, product: t('OrderType') === '2', buttons };
+}
+
+/** Design units of the card's parts; the card is drawn at exactly the sum. */
+const H = { gap: 20, head: 80, bodyPad: 26, rowGap: 10, location: 44, route: 40, line: 36, buttons: 130 };
+
+/** The card's height in design units, its gap to the next card included. */
+export function cardHeightUnits(order: JsonMap, role: number): number {
+  const l = cardLayout(order, role);
+  const rows = [l.showLocation ? H.location : 0, H.route, H.route, l.address !== '' ? H.line : 0, H.line, H.line, l.product ? H.line : 0].filter((h) => h > 0);
+  return H.gap + H.head + H.bodyPad + rows.reduce((a, b) => a + b, 0) + H.rowGap * (rows.length - 1) + (l.buttons ? H.buttons : 0);
+}
+
 export const OrderCard = memo(function OrderCard({ order, role, events, version }: { order: JsonMap; role: number; events: OrderCardEvents; version: number }) {
   void version;
   const [more, setMore] = useState(false);
@@ -136,15 +158,13 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
   const counterpart = role === 1 ? t('AssignCompanyName') : t('UserCompanyName') !== '' ? t('UserCompanyName') : t('UserName');
   const phone = phoneOf(order, role);
   const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), boolOf(order.IsNeedInstall) === true, t('AssignStoreType'));
-  const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(t('ZirezevoType') === '自提' && order.IsArriveLine === true);
-  const address =
-    st === 3 && t('ZirezevoType') === '送货上门' ? t('ToAddressDetail') : st === 3 && t('ZirezevoType') === '自提' && zirezevo === '指定自提' && order.IsArriveLine !== true ? t('ToAddress') : '';
+  const { showLocation, address } = cardLayout(order, role);
   const surcharge = OrderFitTool.isNotZeroValue(t('TotalSurcharge') === '' ? '0' : t('TotalSurcharge'));
   const out = buttonsOf(order.OutButtonList, order, role);
   const moreButtons = buttonsOf(order.MoreButtonList, order, role);
   const remindLocked = (b: Button) => b.ButtonName === '提醒付款' && remindPending(t('LastRemindDate'));
   return (
-    <div className={s.card} data-order-card={t('OrderId')} data-status={st} onClick={events.onTap}>
+    <div className={s.card} style={{ height: `calc(${cardHeightUnits(order, role) - H.gap} * var(--u))` }} data-order-card={t('OrderId')} data-status={st} onClick={events.onTap}>
       <div className={s.cardHead}>
         <span className={s.status}>{OrderCardFiter.fitWithOrderCardStatus(st, order.IsArriveLine)}</span>
         <span className={s.name}>{counterpart}</span>
@@ -200,7 +220,7 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
             )}
           </div>
           <div className={s.rowText}>{OrderCardFiter.fitCardSerivceStr(order)}</div>
-          {t('OrderType') === '2' && <ProductRow order={order} role={role} />}
+          {cardLayout(order, role).product && <ProductRow order={order} role={role} />}
         </div>
         <div className={s.money}>
           <span>
