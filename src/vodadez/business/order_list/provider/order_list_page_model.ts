@@ -61,7 +61,11 @@ export class OrderListPageModel extends PageModel {
 
   /** `ctx`: the page's route, kept as the tab page that started last. */
   start(ctx?: RouteContext): void {
-    if (ctx) orderListPorts().setPageContext(ctx);
+    if (ctx) {
+      orderListPorts().setPageContext(ctx);
+      // the back key does nothing on the order tab: it never leaves the tab navigator
+      this.own(ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id));
+    }
     this.getCurrentCharacterType();
     this.own(orderListPorts().onAlertCount(() => this.startAlertWarning()));
     this.startAlertWarning();
