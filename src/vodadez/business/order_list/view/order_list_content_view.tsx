@@ -7,6 +7,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PullRefreshBox, type PullHeaderState } from '../../../utils/widgets/pull_refresh_box';
 import type { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListRouteNames } from '../order_list_ports';
@@ -65,9 +66,18 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
     <div className={s.listBox} data-order-list={model.currentTabType}>
       <PullRefreshBox state={pull} onRefresh={() => fireAndForget(refresh(), 'orders')} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
         {empty ? (
-          <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} {...(model.isLoading ? { 'data-loading': '' } : { 'data-empty': '' })}>
-            {model.isLoading ? '加载中...' : '暂无数据'}
-          </div>
+          model.isLoading ? (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
+              <ActivityLoading />
+            </div>
+          ) : (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))', justifyContent: 'flex-start' }} data-empty="">
+              <div className={s.emptyPicture}>
+                <img src="assets/appoint/no_fit_line_data.png" alt="" />
+                <span>暂无数据</span>
+              </div>
+            </div>
+          )
         ) : (
           <VirtualList
             ref={list}
