@@ -52,7 +52,7 @@ const lazyDialogs = new Proxy({} as OrderDialogs, {
   },
 });
 
-/** The order payment area's pages, opened by name. */
+/** The order payment area's pages, opened by name, and the shared tools' payment sheet. */
 function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
   return {
     appointPayPassword: (order, account, line, closeAfterPay) =>
@@ -60,6 +60,11 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     needInvoicePay: (amount, _account, balance, order) => navigator.pushNamed('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }),
     modifyPrice: (orderId, order, shipperTel) => navigator.pushNamed('AppointModifyPriceDialog', { orderId, order, shipperTel }),
     surchargeApply: (orderId) => navigator.pushNamed('ApplyAdditionChargeDialog', { orderId }),
+    // the shared tools' payment-method sheet; opened by the centre, it answers 0 for a balance payment
+    payWx: async (amount, order, chargeType, returnBalance) => {
+      const { showPayWxDialog } = await import('../utils/shared_tools/pay/pay_wx_dialog');
+      return showPayWxDialog({ amount, data: order, chargeType, returnResult: returnBalance });
+    },
   };
 }
 
