@@ -85,6 +85,13 @@ void describe('order tab', () => {
     assert.equal(await page.locator('[aria-selected="true"][data-order-tab]').getAttribute('data-order-tab'), '运输中');
     const box = await page.locator('[data-order-list="transportation"]').boundingBox();
     assert.ok(box !== null && Math.abs(box.x) < 2);
+    // the underline has followed the pages: under the tab, 6 design units right of its centre
+    const shift = await page.evaluate(() => {
+      const line = document.querySelector('[data-page="OrderListPage"] [data-tab-indicator]')!.getBoundingClientRect();
+      const tab = document.querySelector('[data-page="OrderListPage"] [data-order-tab="运输中"]')!.getBoundingClientRect();
+      return line.left + line.width / 2 - (tab.left + tab.width / 2);
+    });
+    assert.ok(Math.abs(shift - (6 * 414) / 828) < 1, `underline off by ${shift}`);
   });
 
   void it('filters narrow the list; an export needs both dates and ends on the link dialog', async () => {

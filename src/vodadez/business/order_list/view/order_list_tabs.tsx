@@ -29,6 +29,8 @@ export function OrderListTabs(props: {
 }) {
   const { tabs, current, showBadge, onTab, listOf, navigator, centre, fromListPage } = props;
   const pager = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const indicator = useRef<HTMLSpanElement>(null);
   /** The tab a tap or the model scrolls to; swipe detection waits until the pages get there. */
   const target = useRef<number | null>(null);
   const currentRef = useRef(current);
@@ -56,10 +58,32 @@ export function OrderListTabs(props: {
     el.scrollTo({ left, behavior: 'smooth' });
   }, [current]);
 
+  /** The underline follows the pages as they move, between the centres of the tabs passed. */
+  const placeIndicator = (position: number) => {
+    const line = indicator.current;
+    const tabsEl = bar.current;
+    if (!line || !tabsEl) return;
+    const buttons = tabsEl.querySelectorAll<HTMLElement>('[role="tab"]');
+    if (buttons.length === 0) return;
+    const centre = (i: number) => {
+      const b = buttons[Math.max(0, Math.min(buttons.length - 1, i))];
+      return b.offsetLeft + b.offsetWidth / 2;
+    };
+    const i = Math.floor(position);
+    const x = centre(i) + (centre(i + 1) - centre(i)) * (position - i);
+    line.style.transform = `translateX(${x}px)`;
+  };
+
+  useEffect(() => {
+    const el = pager.current;
+    placeIndicator(el && el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : current);
+  });
+
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     // the lists inside scroll vertically: only the pager's own updates count
     if (e.target !== el) return;
+    placeIndicator(el.clientWidth > 0 ? el.scrollLeft / el.clientWidth : 0);
     if (dragging) restLater();
     const max = el.scrollWidth - el.clientWidth;
     if (target.current !== null) {
@@ -84,7 +108,8 @@ export function OrderListTabs(props: {
 
   return (
     <>
-      <div className={s.tabs} role="tablist">
+      <div className={s.tabs} role="tablist" ref={bar}>
+        <span className={s.indicator} ref={indicator} data-tab-indicator="" />
         {tabs.map((t, i) => (
           <button key={t.title} type="button" role="tab" aria-selected={i === current} className={`${s.tab} ${i === current ? s.tabOn : ''}`} data-order-tab={t.title} onClick={() => onTab(i)}>
             {t.title}
