@@ -65,6 +65,11 @@ void describe('order tab', () => {
     await page.locator('[data-search-go]').click();
     await page.locator('[data-page="OrderListSearchPage"] [data-order-card="7105"]').waitFor();
     assert.equal(await page.locator('[data-page="OrderListSearchPage"] [data-order-card]').count(), 1);
+    // nothing found: the empty picture and the slogan banner
+    await page.locator('[data-search-field]').fill('无此订单');
+    await page.locator('[data-search-go]').click();
+    await page.locator('[data-page="OrderListSearchPage"] [data-empty]').getByText('暂无数据').waitFor();
+    assert.equal(await page.locator('[data-page="OrderListSearchPage"] [data-testid="ld-no-fit"]').textContent(), 'dezaLumaro');
   });
 
   void it('a swipe past five sixths of a page changes the tab; a tap scrolls the pages to its tab', async () => {

@@ -8,6 +8,7 @@ import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { PullRefreshBox, type PullHeaderState } from '../../../utils/widgets/pull_refresh_box';
 import type { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListRouteNames } from '../order_list_ports';
@@ -76,6 +77,7 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
                 <img src="assets/appoint/no_fit_line_data.png" alt="" />
                 <span>暂无数据</span>
               </div>
+              <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
             </div>
           )
         ) : (
