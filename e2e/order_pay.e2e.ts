@@ -84,6 +84,8 @@ void describe('order payment', () => {
     await page.locator('[data-page="MutilAppointActionPage"] [data-batch-order]').first().waitFor();
     // each row starts at the sender's city when the goods are brought to the line
     assert.deepEqual(await page.locator('[data-batch-from]').allTextContents(), ['广州市 白云区', '北京市 朝阳区', '广州市 白云区']);
+    // an order with an open complaint carries its mark
+    assert.deepEqual(await page.locator('[data-batch-order]:has([data-batch-abnormal])').evaluateAll((els) => els.map((e) => e.getAttribute('data-batch-order'))), ['7101']);
     await page.locator('[data-batch-all]').click();
     await page.getByText('已选3单').waitFor();
     await page.locator('[data-batch-settle]').click();

@@ -131,6 +131,7 @@ function fixture(): OrdersBag {
         HelpCreateUserId: '100001',
         OfflinePay: 0,
         HasOnTheWaySurcharge: false,
+        ExceptionStatus: i === 1 ? '处理中' : '',
         ReSelectBangDou: i % 3 === 0 ? '1' : '0',
         OutButtonList: buttonsOf(status, role),
         MoreButtonList: moreButtonsOf(status, role),
