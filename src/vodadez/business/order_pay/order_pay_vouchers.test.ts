@@ -87,6 +87,24 @@ describe('batch payment', () => {
     expect([m.groups, m.chosen]).toEqual([[], []]);
   });
 
+  it('a pull past the end asks nothing: half a second later the note, until the next refresh', async () => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 2, 0)] });
+    const m = new BatchSelectModel(rig.ctx);
+    await m.refresh();
+    m.pullUpLater();
+    m.pullUpLater();
+    await rig.clock.advance(499);
+    expect(m.bottomReached).toBe(false);
+    await rig.clock.advance(1);
+    expect([m.bottomReached, rig.toasts]).toEqual([true, ['没有更多订单啦～']]);
+    m.pullUpLater();
+    await rig.clock.advance(600);
+    expect(rig.toasts).toHaveLength(1);
+    expect(rig.sent('CommonLogistics/GetOrderListGroupByCompany')).toHaveLength(1);
+    await m.refresh();
+    expect(m.bottomReached).toBe(false);
+  });
+
   it.each([
     ['100.00', '100', 'MutilOderPayPasswordPage', []],
     ['99.99', '100', null, ['您的个人账户余额不足']],

@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 
@@ -84,6 +85,20 @@ export class BatchSelectModel extends PageModel {
   selectTab(i: number): void {
     this.tabIndex = i;
     fireAndForget(this.refresh(), 'batch');
+  }
+
+  private pullTimer: TimerHandle | null = null;
+
+  /** The list was pulled past its end: no request, only the note, half a second later. */
+  pullUpLater(): void {
+    if (this.pullTimer !== null || this.bottomReached || this.groups.length === 0) return;
+    this.pullTimer = clock().setTimeout(() => {
+      this.pullTimer = null;
+      this.pullUp();
+    }, 500);
+    this.own(() => {
+      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
+    });
   }
 
   pullUp(): void {

@@ -83,7 +83,14 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
           </button>
         ))}
       </div>
-      <div className={s.body}>
+      <div
+        className={s.body}
+        data-batch-list=""
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) m.pullUpLater();
+        }}
+      >
         {m.groups.length === 0 && <div className={`${s.center} ${s.grey}`}>暂无订单</div>}
         {m.groups.map((g) => (
           <div key={textOf(g.AssignUserId)} className={s.card} style={{ background: '#fff8d6' }}>
@@ -106,6 +113,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
                 ))}
           </div>
         ))}
+        {m.bottomReached && <div className={`${s.center} ${s.grey}`}>已经到底啦～</div>}
       </div>
       <div className={s.row} style={{ background: '#fff' }}>
         <button type="button" style={{ border: 'none', background: 'transparent' }} data-batch-all="" onClick={() => m.tapAll()}>
