@@ -19,7 +19,7 @@ import { ChangeTabEvent } from '../business/home/home_events';
 import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
 import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
-import { OBCenter } from '../business/order_detail/business_center/ob_center';
+import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { callRecordService } from '../utils/call_record_port';
 
 const TAG = 'order';
@@ -113,8 +113,12 @@ export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
   };
 }
 
-/** A fresh order business centre for one action of another area (the order cards). */
-export function newOrderCentre(navigator: Navigator, refresh?: (value: string) => void, role?: string): OBCenter {
+/**
+ * A fresh order business centre for one action of another area (the order cards); loaded
+ * with its first use, so start-up does not carry it.
+ */
+export async function newOrderCentre(navigator: Navigator, refresh?: (value: string) => void, role?: string): Promise<OBCenter> {
+  const { OBCenter } = await import('../business/order_detail/business_center/ob_center');
   const c = new OBCenter(navigator);
   c.refreshCallback = refresh;
   c.userType = role;

@@ -90,7 +90,7 @@ export interface OrderListPorts {
 }
 
 const noCentre = new Proxy({} as OrderActions, {
-  get: (_t, k) => () => {
+  get: (_t, k) => k === 'then' ? undefined : () => {
     logger.warn('orders', `order centre port missing: ${String(k)}`);
     return Promise.resolve(undefined);
   },
