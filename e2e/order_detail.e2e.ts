@@ -71,10 +71,11 @@ describe('order detail', () => {
     await openOrder(page, 'D1001', false);
     assert.equal(await page.locator('[data-page="OrderDetailPage"] button', { hasText: '待支付' }).count(), 1);
     await button(page, '立即支付').click();
-    await dialog(page, 'payWx').waitFor();
-    assert.match(await dialog(page, 'payWx').innerText(), /1280\.00/);
-    await page.getByText('可用余额：5000.00元').waitFor();
-    await tapIn(page, 'payWx', '立即付款');
+    const sheet = page.getByTestId('pay-wx-sheet');
+    await sheet.waitFor();
+    assert.match(await sheet.innerText(), /1280\.00/);
+    await sheet.getByText('可用余额：5000.00元').waitFor();
+    await sheet.getByRole('button', { name: '立即付款', exact: true }).click();
     const password = page.locator('[data-page="AppointPayPasswordPage"]');
     await password.waitFor();
     for (const d of '123456') await password.locator(`[data-key="${d}"]`).click();

@@ -37,11 +37,22 @@ void describe('order tab', () => {
     assert.equal(await cards(page).count(), 6);
     // scrolling to the end loads the next pages until none is left
     for (let i = 0; i < 5 && (await cards(page).count()) < 14; i++) {
-      await page.locator('[data-order-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.locator('[data-order-list] [data-testid="order-list-scroller"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(400);
     }
     assert.equal(await cards(page).count(), 14);
     await page.locator('[data-list-footer]').filter({ hasText: '没有更多数据啦～' }).waitFor();
+    // the surcharge to confirm, the fixed-price product rows, the buttons behind "更多"
+    assert.equal(await page.locator('[data-order-card="7107"] [data-surcharge-bubble]').textContent(), '装卸费20元');
+    await page.locator('[data-order-card="7106"] [data-product-row="timedOut"]').getByText('超时2天').waitFor();
+    await page.locator('[data-order-card="7109"] [data-product-row="waived"]').getByText('免赔金额30元').waitFor();
+    await page.locator('[data-order-card="7100"] [data-product-row="promise"]').getByText('每延迟一天退运费5% 上限30%').waitFor();
+    await page.locator('[data-order-card="7109"] [data-more-buttons]').click();
+    await page.locator('[data-order-card="7109"] [data-more-buttons-menu] [data-button="evaluateEvent"]').waitFor();
+    // a tap outside the menu closes it and starts nothing
+    await page.mouse.click(200, 150);
+    await page.locator('[data-more-buttons-menu]').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-page="OrderDetailPage"]').count(), 0);
     // the unpaid tab lists only unpaid orders, with their countdown
     await page.locator('[data-order-tab="待支付"]').click();
     await page.locator('[data-order-list="waitPay"] [data-order-card]').first().waitFor();
@@ -54,6 +65,38 @@ void describe('order tab', () => {
     await page.locator('[data-search-go]').click();
     await page.locator('[data-page="OrderListSearchPage"] [data-order-card="7105"]').waitFor();
     assert.equal(await page.locator('[data-page="OrderListSearchPage"] [data-order-card]').count(), 1);
+    // nothing found: the empty picture and the slogan banner
+    await page.locator('[data-search-field]').fill('无此订单');
+    await page.locator('[data-search-go]').click();
+    await page.locator('[data-page="OrderListSearchPage"] [data-empty]').getByText('暂无数据').waitFor();
+    assert.equal(await page.locator('[data-page="OrderListSearchPage"] [data-testid="ld-no-fit"]').textContent(), 'dezaLumaro');
+  });
+
+  void it('a swipe past five sixths of a page changes the tab; a tap scrolls the pages to its tab', async () => {
+    const page = await orderTab('13800000001');
+    const pager = page.locator('[data-page="OrderListPage"] [data-tab-pager]');
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.9, behavior: 'instant' }));
+    await page.locator('[data-order-tab="待支付"][aria-selected="true"]').waitFor();
+    await page.locator('[data-order-list="waitPay"] [data-order-card]').first().waitFor();
+    // a tap three tabs on: the pages passed on the way are not chosen
+    await page.locator('[data-order-tab="全部"]').click();
+    await page.locator('[data-order-tab="全部"][aria-selected="true"]').waitFor();
+    await page.locator('[data-order-tab="运输中"]').click();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-page="OrderListPage"] [data-tab-pager]');
+      return el !== null && Math.abs(el.scrollLeft - 3 * el.clientWidth) < 2;
+    });
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('[aria-selected="true"][data-order-tab]').getAttribute('data-order-tab'), '运输中');
+    const box = await page.locator('[data-order-list="transportation"]').boundingBox();
+    assert.ok(box !== null && Math.abs(box.x) < 2);
+    // the underline has followed the pages: under the tab, 6 design units right of its centre
+    const shift = await page.evaluate(() => {
+      const line = document.querySelector('[data-page="OrderListPage"] [data-tab-indicator]')!.getBoundingClientRect();
+      const tab = document.querySelector('[data-page="OrderListPage"] [data-order-tab="运输中"]')!.getBoundingClientRect();
+      return line.left + line.width / 2 - (tab.left + tab.width / 2);
+    });
+    assert.ok(Math.abs(shift - (6 * 414) / 828) < 1, `underline off by ${shift}`);
   });
 
   void it('filters narrow the list; an export needs both dates and ends on the link dialog', async () => {
@@ -65,6 +108,14 @@ void describe('order tab', () => {
     await page.locator('[data-filter="on"]').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 5);
     assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7101', '7103', '7105', '7109', '7113']);
+    // the sheet keeps what was chosen; a ready period and an order type narrow it further
+    await page.locator('[data-filter="on"]').click();
+    await page.locator('[data-filter-fapiao="平台开票"][aria-pressed="true"]').waitFor();
+    await page.locator('[data-filter-chip="下单时间:近一周"]').click();
+    await page.locator('[data-filter-chip="订单类型:一口价"]').click();
+    await page.locator('[data-filter-confirm]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 2);
+    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7103', '7109']);
     // the export: the end date left out is refused, both dates give the link
     await page.locator('[data-more-menu]').click();
     await page.locator('[data-more-popup]').getByText('导出订单').click();

@@ -22,6 +22,19 @@ async function orderTab(phone: string): Promise<Page> {
   return page;
 }
 
+/** The status pages have come to rest on tab `index` (a tap scrolls them smoothly). */
+async function pagesAtRest(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => {
+    const el = document.querySelector('[data-page="OrderListPage"] [data-tab-pager]');
+    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 1;
+  }, index);
+}
+
+/** Keys of the app's number keyboard. */
+async function keys(page: Page, list: Iterable<string>): Promise<void> {
+  for (const k of list) await page.locator(`[data-testid="number-keyboard"] [data-key="${k}"]`).click();
+}
+
 async function typeDigits(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.locator(`[data-route-id]:not([inert]) [data-key="${d}"]`).click();
 }
@@ -30,6 +43,7 @@ void describe('order payment', () => {
   void it('pays one order with its vouchers after a wrong pay password', async () => {
     const page = await orderTab('13800000001');
     await page.locator('[data-order-tab="待支付"]').click();
+    await pagesAtRest(page, 1);
     await page.locator('[data-order-card="7103"] [data-button="payNowEvent"]').click();
     await page.locator('[data-page="AppointPayFirstPage"]').waitFor();
     // the best line voucher (10) and platform voucher (5) are chosen by themselves
@@ -37,6 +51,14 @@ void describe('order payment', () => {
     assert.match((await page.locator('[data-to-pay]').textContent()) ?? '', /299$/);
     await page.locator('[data-voucher-row]').click();
     await page.locator('[data-page="AppointPayCardPage"]').waitFor();
+    await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
+    // the rules of a voucher leave the choice as it was
+    await page.locator('[data-voucher="V1"] [data-voucher-rules]').click();
+    const rules = page.locator('[data-page="cardTipsDialog"]');
+    await rules.getByText('使用规则').first().waitFor();
+    assert.equal(JSON.parse((await rules.getAttribute('data-args')) ?? '{}').voucher.voucherId, 'V1');
+    await rules.getByRole('button', { name: '返回' }).click();
+    await rules.waitFor({ state: 'detached' });
     await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
     await page.locator('[data-use-vouchers]').click();
     await page.locator('[data-pay-first-confirm]').click();
@@ -60,6 +82,10 @@ void describe('order payment', () => {
     await page.locator('[data-more-menu]').click();
     await page.locator('[data-more-popup]').getByText('批量支付').click();
     await page.locator('[data-page="MutilAppointActionPage"] [data-batch-order]').first().waitFor();
+    // each row starts at the sender's city when the goods are brought to the line
+    assert.deepEqual(await page.locator('[data-batch-from]').allTextContents(), ['广州市 白云区', '北京市 朝阳区', '广州市 白云区']);
+    // an order with an open complaint carries its mark
+    assert.deepEqual(await page.locator('[data-batch-order]:has([data-batch-abnormal])').evaluateAll((els) => els.map((e) => e.getAttribute('data-batch-order'))), ['7101']);
     await page.locator('[data-batch-all]').click();
     await page.getByText('已选3单').waitFor();
     await page.locator('[data-batch-settle]').click();
@@ -78,10 +104,13 @@ void describe('order payment', () => {
     await page.locator('[data-page="AppointModifyPriceDialog"]').waitFor();
     assert.equal(await page.locator('[data-system-quote]').textContent(), '¥91');
     assert.equal(await page.locator('[data-actual]').textContent(), '¥99');
-    await page.locator('[data-adjusted]').fill('92');
+    // the field starts with the quote
+    await page.locator('[data-testid="adjusted"]').click();
+    await keys(page, ['删除', '删除', '9', '2']);
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('实收运费不得大于系统报价!').waitFor();
-    await page.locator('[data-adjusted]').fill('80');
+    await page.locator('[data-testid="adjusted"]').click();
+    await keys(page, ['删除', '删除', '8', '0']);
     assert.equal(await page.locator('[data-actual]').textContent(), '¥87');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('调价成功').waitFor();
@@ -93,7 +122,10 @@ void describe('order payment', () => {
     await page.locator('[data-surcharge-type]').click();
     await page.locator('[data-option="补运费"]').click();
     await page.locator('[data-surcharge-type]').filter({ hasText: '补运费' }).waitFor();
-    await page.locator('[data-surcharge-amount]').fill('20.5');
+    // the amount is typed on the app's number keyboard, which takes one point only
+    await page.locator('[data-testid="surcharge-amount"]').click();
+    await keys(page, ['2', '0', '.', '.', '5']);
+    assert.equal(await page.locator('[data-testid="surcharge-amount"]').inputValue(), '20.5');
     await page.locator('[data-surcharge-description]').fill('多卸一次货');
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('提交附加费申请成功！').waitFor();

@@ -35,11 +35,18 @@ function buttonsOf(status: number, role: 'shipper' | 'line'): Order[] {
     if (status === 0) return [button('立即支付', 'payNowEvent', true), button('取消订单', 'cancelOrderEvent')];
     if (status === 4) return [button('确认收货', 'confirmReceiptEvent', true)];
     if (status === 5) return [button('再来一单', 'oneMoreOrderEvent')];
+    if (status === 3) return [button('附加费确认', 'surchargeConfirmEvent', true), button('查看物流', 'viewLogisticsEvent')];
     return [button('查看物流', 'viewLogisticsEvent')];
   }
   if (status === 0) return [button('提醒付款', 'reminderPayEvent'), button('调价', 'adjustPriceEvent', true)];
   if (status === 8) return [button('确认接单', 'takeOrderEvent', true)];
   if (status === 1 || status === 2 || status === 3) return [button('申请附加费', 'addSurchargeEvent')];
+  return [];
+}
+
+function moreButtonsOf(status: number, role: 'shipper' | 'line'): Order[] {
+  if (role === 'shipper' && status === 5) return [button('评价', 'evaluateEvent'), button('删除订单', 'deleteOrderEvent')];
+  if (role === 'line' && status === 2) return [button('打印标签', 'printSheetEvent')];
   return [];
 }
 
@@ -90,11 +97,18 @@ function fixture(): OrdersBag {
         EstimateTransportTime: localText(now + 2 * 3_600_000),
         StartAddress: from,
         EndAddress: to,
+        FromCity: from.split(' ')[0],
+        FromArea: from.split(' ')[1] ?? null,
+        HouseCallCity: i % 2 === 0 ? from.split(' ')[0] : null,
+        HouseCallArea: i % 2 === 0 ? '上门提货点' : null,
+        ToCity: to.split(' ')[0],
+        ToArea: to.split(' ')[1] ?? null,
         CurrentLocation: status === 3 || status === 4 ? '郑州市 管城区' : '',
         PickupType: i % 2 === 0 ? '上门提货' : '自送专线',
         ZirezevoType: i % 2 === 0 ? '送货上门' : '自提',
         ZirezevoTypeDetail: '0',
-        AssignStoreType: '0',
+        // every third order goes with a furniture line
+        AssignStoreType: i % 3 === 1 ? '1' : '0',
         ToAddressDetail: to + ' 天府大道100号',
         ToAddress: to + ' 货运站',
         CargoStr: `家具  ${3 + i}件包装，${(1.5 + i / 2).toFixed(1)}方` + (i % 4 === 0 ? '，异形件' : ''),
@@ -117,9 +131,20 @@ function fixture(): OrdersBag {
         HelpCreateUserId: '100001',
         OfflinePay: 0,
         HasOnTheWaySurcharge: false,
+        ExceptionStatus: i === 1 ? '处理中' : '',
         ReSelectBangDou: i % 3 === 0 ? '1' : '0',
         OutButtonList: buttonsOf(status, role),
-        MoreButtonList: [],
+        MoreButtonList: moreButtonsOf(status, role),
+        Surcharge: status === 3 && role === 'shipper' ? '20.0' : '0',
+        SurchargeType: '1',
+        // the fixed-price product: a promise, a time-out, or a waiver the shipper agreed to
+        TransportProductName: i % 3 === 0 ? (i % 2 === 0 ? '特快' : '快运-精准卡航') : '',
+        TimeOutDay: i === 6 || i === 9 ? '2' : '',
+        DelayStatus: i === 9 ? '2' : '',
+        TimeOutMoney: i === 9 ? '30.00' : '',
+        TimeOutSignDailyPercent: '0.05',
+        TimeOutSignLimit: '0.3',
+        TransportWeekOfDay: '周五',
       });
     }
   }
@@ -154,6 +179,15 @@ function matches(o: Order, b: Body): boolean {
   const ch = text(b.TransportFaPiaoChannel);
   if (ch === '2' && o.TransportFaPiao === true) return false;
   if ((ch === '0' || ch === '1') && !(o.TransportFaPiao === true && text(o.TransportFaPiaoChannel) === ch)) return false;
+  const types = Array.isArray(b.OrderTypeList) ? (b.OrderTypeList as unknown[]).map(Number) : null;
+  if (types && !types.includes(o.IsInquiryOrder === true ? 102 : Number(o.OrderType))) return false;
+  const products = Array.isArray(b.ProductNameList) ? (b.ProductNameList as unknown[]).map(text) : null;
+  if (products && !products.includes(text(o.TransportProductName))) return false;
+  if (b.AssignStoreType !== undefined && text(b.AssignStoreType) !== text(o.AssignStoreType)) return false;
+  // dates as texts: "YYYY-MM-DD" sorts as the calendar does
+  const day = text(o.CreateDate).slice(0, 10);
+  if (b.StartTime !== undefined && day < text(b.StartTime)) return false;
+  if (b.EndTime !== undefined && day > text(b.EndTime)) return false;
   return true;
 }
 

@@ -157,7 +157,8 @@ const orderPay: DemoModule = {
             const off = all.filter((v) => used.includes(v.voucherId)).reduce((sum, v) => sum + v.totalMoney, 0);
             const due = Number(text(o.Carriage)) + Number(text(o.Premium)) + Number(text(o.Tax)) - off;
             o.TotalCarriage = String(Math.round(due * 100) / 100);
-            return bffOk(true);
+            // the order as it stands now: the payment goes on with it
+            return bffOk({ Data: { ...o } });
           }
           const n = (k: string) => Number(text(o[k])) || 0;
           const quote = n('CarrierActualCarriage') + n('PlatformBangdou') + n('StoreBangdou') - n('Tax');

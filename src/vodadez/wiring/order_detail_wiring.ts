@@ -14,12 +14,13 @@ import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../pl
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { fireEvent } from '../reload_data_event';
-import { dialNumber } from '../utils/dialogs/phone_call';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { ChangeTabEvent } from '../business/home/home_events';
 import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
 import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
+import type { OBCenter } from '../business/order_detail/business_center/ob_center';
+import { callRecordService } from '../utils/call_record_port';
 
 const TAG = 'order';
 
@@ -51,7 +52,7 @@ const lazyDialogs = new Proxy({} as OrderDialogs, {
   },
 });
 
-/** The order payment area's pages, opened by name. */
+/** The order payment area's pages, opened by name, and the shared tools' payment sheet. */
 function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
   return {
     appointPayPassword: (order, account, line, closeAfterPay) =>
@@ -59,6 +60,11 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     needInvoicePay: (amount, _account, balance, order) => navigator.pushNamed('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }),
     modifyPrice: (orderId, order, shipperTel) => navigator.pushNamed('AppointModifyPriceDialog', { orderId, order, shipperTel }),
     surchargeApply: (orderId) => navigator.pushNamed('ApplyAdditionChargeDialog', { orderId }),
+    // the shared tools' payment-method sheet; opened by the centre, it answers 0 for a balance payment
+    payWx: async (amount, order, chargeType, returnBalance) => {
+      const { showPayWxDialog } = await import('../utils/shared_tools/pay/pay_wx_dialog');
+      return showPayWxDialog({ amount, data: order, chargeType, returnResult: returnBalance });
+    },
   };
 }
 
@@ -71,7 +77,8 @@ export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
     toast: (text) => SimToast.show(text),
     centredToast: (text) => SimToast.show(text),
     dialogs: dialogsFor,
-    call: (phone) => fireAndForget(dialNumber(phone), TAG),
+    call: (phone, callType, lineId, storeId, toUserId, toUserName) =>
+      fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId, toUserName, phone }), TAG),
     copyText: async (text) => {
       await copyText(text);
     },
@@ -104,6 +111,18 @@ export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
       clock().setTimeout(() => fireEvent(new ChangeTabEvent(2)), 100);
     },
   };
+}
+
+/**
+ * A fresh order business centre for one action of another area (the order cards); loaded
+ * with its first use, so start-up does not carry it.
+ */
+export async function newOrderCentre(navigator: Navigator, refresh?: (value: string) => void, role?: string): Promise<OBCenter> {
+  const { OBCenter } = await import('../business/order_detail/business_center/ob_center');
+  const c = new OBCenter(navigator);
+  c.refreshCallback = refresh;
+  c.userType = role;
+  return c;
 }
 
 export function wireOrderDetailArea(_app: Application, navigator: Navigator): () => void {

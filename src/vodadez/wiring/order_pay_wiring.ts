@@ -1,4 +1,7 @@
-/** Installs the payment area's ports: the way back to the order tab and the push tags. */
+/**
+ * Installs the payment area's ports: the way back to the order tab, the push tags, the page
+ * analytics of the shared tools, the mini-program share and launch.
+ */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
@@ -6,15 +9,29 @@ import type { Application } from '../application';
 import { ChangeTabEvent } from '../business/home/home_events';
 import { fireEvent } from '../reload_data_event';
 import { setOrderPayPorts } from '../business/order_pay/order_pay_ports';
+import { launchMiniProgram } from '../../platform/wechat/wechat';
+import { QvxAnalysisUtil } from '../utils/shared_tools/analytics/qvx_analysis_util';
+import { ShareUtils } from '../utils/share_utils';
+import { ToolUtilsBase } from '../utils/tool_utils_base';
+import { UploadOssImageFile } from '../utils/upload_utils';
+import { utilsSettings } from '../utils/utils_settings';
+
+const TAG = 'order_pay';
 
 const ORDER_TAB = 2;
 
 export function wireOrderPayArea(app: Application, navigator: Navigator): () => void {
   return setOrderPayPorts({
     goOrderTab: () => {
-      fireAndForget(navigator.pushNamedAndRemoveUntil('tabnavigator', () => false), 'order_pay');
+      fireAndForget(navigator.pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
       clock().setTimeout(() => fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
     },
-    resetJpushTags: () => fireAndForget(app.resetJpushTags(), 'order_pay'),
+    resetJpushTags: () => fireAndForget(app.resetJpushTags(), TAG),
+    analytics: (fromPage, active, newTrace, module, page, opts = {}) =>
+      fireAndForget(QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd({ fromPage, active, newTrace, module, page, endFlg: opts.endFlg, pointExtInfo: opts.pointExtInfo }), TAG),
+    shareMini: (page, title, description, thumbnail, path) => fireAndForget(ShareUtils._getInstance().shareMini(page, title, 0, description, thumbnail, path), TAG),
+    // the release version in production, else the preview
+    launchMini: (path) => fireAndForget(launchMiniProgram(utilsSettings.wechatMiniProgramId, path, ToolUtilsBase.isProEnv() ? 0 : 2), TAG),
+    storageBase: () => UploadOssImageFile.url,
   });
 }

@@ -1,50 +1,153 @@
 /**
- * The order card's events, each handed to one action of the order centre; a changed order
- * reloads the tab (or, for a reminder, only marks the card).
+ * The order card's events, each handed to one action of the order business centre (opened
+ * through the area's port). A changed order reloads the tab, or for a reminder only marks the
+ * card. One action runs at a time per order: a second tap while one runs does nothing.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { logger } from '../../../platform/logger';
+import type { Navigator } from '../../../platform/navigation/navigator';
 import { clock } from '../../../platform/time/clock';
 import { localDateTimeText } from '../../utils/tool_utils_base';
-import type { OrderCentre, CentreResult } from './order_centre';
+import { OrderListRouteNames, orderListPorts, type OrderActions } from './order_list_ports';
 import type { OrderListContentModel } from './provider/order_list_content_model';
 
-type Reaction = 'reload' | 'remind';
+const TAG = 'orders';
+const FROM = 'OD_LIST';
 
-const BUTTONS: Record<string, [(c: OrderCentre, o: JsonMap) => Promise<CentreResult>, Reaction]> = {
-  payNowEvent: [(c, o) => c.payOrder(o), 'reload'],
-  confirmOrderEvent: [(c, o) => c.payOrder(o), 'reload'],
-  reminderPayEvent: [(c, o) => c.alertCargoierPayMessage(o), 'remind'],
-  adjustPriceEvent: [(c, o) => c.adjustOrderPirce(o), 'reload'],
-  addSurchargeEvent: [(c, o) => c.applicationSurchargeAction(o), 'reload'],
+/**
+ * How the list reacts: `reload`/`remind` through the centre's callback; `onResult` when the
+ * action's own result equals the text; `none` gives no callback.
+ */
+type Reaction = 'reload' | 'remind' | 'none' | { onResult: string; toast?: string };
+
+type Op = (c: OrderActions, map: JsonMap, role: string) => Promise<unknown>;
+
+/** The centre also holds the role for these two. */
+const WITH_ROLE = new Set(['takeOrderEvent', 'confirmStorageEvent']);
+
+const BUTTONS: Record<string, [Op, Reaction]> = {
+  evaluateEvent: [(c, m) => c.jumpToOrderApprais(m), { onResult: 'success' }],
+  viewEvaluateEvent: [(c, m) => c.watchBillEvaluate(m), { onResult: 'delete' }],
+  eOrderSheetEvent: [(c, m) => c.enterAppointBill(m), 'none'],
+  viewLogisticsEvent: [(c, m, r) => c.watchLocigiscTipTagDialog(textOf(m.OrderId), r), 'none'],
+  cancelOrderEvent: [(c, m) => c.cancelOrderAction(m), { onResult: 'cancelSuccess', toast: '订单取消成功' }],
+  surchargeConfirmEvent: [(c, m) => c.suraghListWatch(m), 'reload'],
+  confirmReceiptEvent: [(c, m, r) => c.sureCargoBillAction(m, r, FROM), 'reload'],
+  viewCancelEvent: [(c, m, r) => c.watchCargoCancel(m, r), 'reload'],
+  deleteOrderEvent: [(c, m) => c.showDeletDialogPop(m), 'reload'],
+  viewRejectionEvent: [(c, m, r) => c.watchLineRefuse(m, r === '0' ? 0xfff97c25 : 0xfffed610, r), 'none'],
+  complaintEvent: [(c, m) => c.complaintEventAction(m), 'reload'],
+  viewComplaintEvent: [(c, m, r) => c.watchComplainEventAction(m, r, FROM), 'reload'],
+  confirmClaimEvent: [(c, m, r) => c.watchClaimWaiverWithOrder(m, r, FROM), 'reload'],
+  viewClaimEvent: [(c, m, r) => c.watchClaimWaiverWithOrder(m, r, FROM), 'none'],
+  oneMoreOrderEvent: [(c, m) => c.doOneMore(m), 'none'],
+  printSheetEvent: [(c, m) => c.printOrderTickAction(m), 'none'],
+  uploadCargoImages: [(c, m) => c.uploadCargoImagesAction(m), 'reload'],
+  addTrace: [(c, m) => c.addTraceImagesAction(m), 'reload'],
+  undoCancelEvent: [(c, m, r) => c.watchCargoCancel(m, r), 'reload'],
+  payNowEvent: [(c, m) => c.payOrder(m), 'reload'],
+  confirmOrderEvent: [(c, m) => c.payOrder(m), 'reload'],
+  reminderPayEvent: [(c, m) => c.alertCargoierPayMessage(m), 'remind'],
+  adjustPriceEvent: [(c, m) => c.adjustOrderPirce(m), 'reload'],
+  takeOrderEvent: [(c, m) => c.sureOrderCargoAction(m), 'reload'],
+  rejectionOrderEvent: [(c, m) => c.rejectionOrderEvent(m), 'reload'],
+  confirmStorageEvent: [(c, m) => c.sureInputCargoAction(m), 'reload'],
+  confirmCancelEvent: [(c, m) => c.sureCancelOrder(m), 'reload'],
+  addSurchargeEvent: [(c, m) => c.applicationSurchargeAction(m), 'reload'],
+  outStorageEvent: [(c, m) => c.sendOutBill(m), 'reload'],
+  arrivalStationEvent: [(c, m) => c.sureArriveLine(m), 'reload'],
+  viewDeductibleEvent: [(c, m, r) => c.watchClaimWaiverWithOrder(m, r, FROM), 'reload'],
+  deductibleAddEvent: [(c, m) => c.claimForWaiverAction(m), 'reload'],
+  signOrderEvent: [(c, m) => c.signForBillAction(m), 'reload'],
+  viewSignOrderEvent: [(c, m) => c.watchSignMessage(m), 'none'],
+  contactConsigneeEvent: [
+    (c, m) => {
+      c.callSystemPhone(textOf(m.ConsigneeTel), 'user', '', '', '', textOf(m.Consignee));
+      return Promise.resolve();
+    },
+    'none',
+  ],
+  viewPolicyEvent: [(c, m) => c.watchBillBaodan(m), 'none'],
 };
 
-export function pageButtonEvent(list: OrderListContentModel, centre: OrderCentre, event: string, order: JsonMap): void {
-  const row = BUTTONS[event];
-  if (!row) return;
-  const [act, reaction] = row;
-  fireAndForget(async () => {
-    const r = await centre.run(order, () => act(centre, order));
-    if (r !== 'refresh' || list.disposed) return;
-    if (reaction === 'remind') list.refreshOneDetail(order, localDateTimeText(clock().now()));
-    else list.refreshDetail();
-  }, 'orders');
-}
+const LINKS: Record<string, (c: OrderActions, m: JsonMap, role: string) => Promise<unknown>> = {
+  watch_Order_Delay_Info: (c, m) => c.watchDelayInfoDialog(textOf(m.OrderId)),
+  watch_MSD_Money_Info: (c, m) =>
+    c.watchMoneyDetailDialog(textOf(m.EstimatedMainCarriage), textOf(m.EstimatedBranchCarriage), textOf(m.EstimatedZirezevoCarriage), textOf(m.EstimatedInstallCarriage)),
+  watch_Transport_Protocol: (c, m) => c.watchTranportWebDeal(textOf(m.ContractUrl)),
+  watch_Transport_Awalys_Protocol: (c) => c.watchTranportWebDealAlways(),
+  watch_UserMustKnow_Protocol: (c) => c.watchUserMustKnowWebDeal(),
+  watch_Transport_Logistics_Info: (c, m, r) => c.watchLocigiscTipTagDialog(textOf(m.OrderId), r),
+  watch_Order_Addtion: (c, m, r) => c.addtionListWatch(m, r),
+};
 
-export function pageEventActionWithValue(centre: OrderCentre, event: string, value: unknown, order: JsonMap): void {
-  const t = (k: string) => textOf(order[k]);
-  switch (event) {
-    case 'STORE_CALL':
-      centre.callSystemPhone(textOf(value), 'company', t('AssignLineId'), t('AssignStoreId'), '', t('AssignLineManagerName'));
-      return;
-    case 'START_CALL':
-      centre.callSystemPhone(textOf(value), 'user', '', '', t('CreateUserId'), t('Shipper'));
-      return;
-    case 'LINETOUSER_CALL':
-      centre.callSystemPhone(textOf(value), 'user', '', '', t('CreateUserId'), t('UserName'));
-      return;
-    case 'call_List_Phone':
-      if (Array.isArray(value)) fireAndForget(centre.callListSystemPhone(value.filter(isMap)), 'orders');
-      return;
+export class OrderCardDispatcher {
+  private readonly busy = new Set<string>();
+
+  constructor(private readonly navigator: Navigator) {}
+
+  /** Runs one action of an order unless one of its actions is still running. */
+  private once(order: JsonMap, action: () => Promise<unknown>): Promise<unknown> {
+    const id = textOf(order.OrderId);
+    if (this.busy.has(id)) return Promise.resolve(undefined);
+    this.busy.add(id);
+    return action()
+      .catch((e: unknown) => {
+        logger.debug(TAG, 'order action failed', e);
+        return undefined;
+      })
+      .finally(() => this.busy.delete(id));
+  }
+
+  private centre(refresh: ((v: string) => void) | undefined, role?: string): OrderActions {
+    return orderListPorts().orderCentre(this.navigator, { refresh, role });
+  }
+
+  pageButtonEvent(list: OrderListContentModel, event: string, order: JsonMap): Promise<unknown> {
+    const row = BUTTONS[event];
+    if (!row) return Promise.resolve(undefined);
+    const [op, reaction] = row;
+    const role = list.roleText;
+    const onRefresh = (v: string) => {
+      if (v !== 'refresh' || list.disposed) return;
+      if (reaction === 'remind') list.refreshOneDetail(order, localDateTimeText(clock().now()));
+      else list.refreshDetail();
+    };
+    const callback = reaction === 'reload' || reaction === 'remind' ? onRefresh : undefined;
+    const c = this.centre(callback, WITH_ROLE.has(event) ? role : undefined);
+    return this.once(order, async () => {
+      const r = await op(c, order, role);
+      if (typeof reaction === 'object' && r === reaction.onResult && !list.disposed) {
+        if (reaction.toast) orderListPorts().toast(reaction.toast);
+        list.refreshDetail();
+      }
+      return r;
+    });
+  }
+
+  pageEvent(list: OrderListContentModel, event: string, order: JsonMap): Promise<unknown> {
+    const op = LINKS[event];
+    if (!op) return Promise.resolve(undefined);
+    return this.once(order, () => op(this.centre(undefined), order, list.roleText));
+  }
+
+  pageEventActionWithValue(event: string, value: unknown, order: JsonMap): void {
+    const t = (k: string) => textOf(order[k]);
+    const c = () => this.centre(undefined);
+    switch (event) {
+      case 'STORE_CALL':
+        c().callSystemPhone(textOf(value), 'company', t('AssignLineId'), t('AssignStoreId'), '', t('AssignLineManagerName'));
+        return;
+      case 'START_CALL':
+        c().callSystemPhone(textOf(value), 'user', '', '', t('CreateUserId'), t('Shipper'));
+        return;
+      case 'LINETOUSER_CALL':
+        c().callSystemPhone(textOf(value), 'user', '', '', t('CreateUserId'), t('UserName'));
+        return;
+      case 'call_List_Phone':
+        if (Array.isArray(value)) fireAndForget(this.navigator.pushNamed(OrderListRouteNames.contacts, { contacts: value.filter(isMap) }), TAG);
+        return;
+    }
   }
 }

@@ -99,6 +99,23 @@ describe('the order tab decides its view and counts', () => {
     expect(prefs.get('CurrentCharacter')).toBe(1);
   });
 
+  it('a started order tab is kept as the tab page that started last and refuses the back key', async () => {
+    const { setOrderListPorts } = await import('./order_list_ports');
+    const kept: unknown[] = [];
+    const restore = setOrderListPorts({ setPageContext: (c) => kept.push(c) });
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    const m = new OrderListPageModel(rig.nav);
+    m.start(rig.ctx);
+    restore();
+    expect(kept).toEqual([rig.ctx]);
+    // the back key is refused while the tab is on top, and again left to the navigator once it is gone
+    expect(await rig.nav.handleSystemBack()).toBe(true);
+    expect(rig.nav.stack).toHaveLength(2);
+    m.dispose();
+    await rig.nav.handleSystemBack();
+    expect(rig.nav.stack).toHaveLength(1);
+  });
+
   it('the more menu follows the tab', () => {
     const m = new OrderListPageModel(rig.nav);
     m.currentTabList = [{ title: '待支付', tabType: OrderListTabType.waitPay, count: 0 }];

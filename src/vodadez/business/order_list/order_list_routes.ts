@@ -1,7 +1,7 @@
 /** The order tab's pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { intOf, isMap } from '../../../platform/json/json_read';
+import { intOf, isMap, textOf } from '../../../platform/json/json_read';
 import { CharacterType } from './model/order_list_types';
 import { OrderListRouteNames as N } from './order_list_ports';
 import type { OrderListPageArgs } from './view/order_list_page';
@@ -32,8 +32,20 @@ export const orderListPages: AnyPage[] = [
     kind: 'sheet',
     parse: (raw) => {
       const m = argMap(raw);
-      const status = Array.isArray(m.orderStatus) ? m.orderStatus.map((x) => intOf(x)).filter((x): x is number => x !== null) : [];
-      return { orderStatus: status, startDate: textArg(m, 'startDate'), endDate: textArg(m, 'endDate'), goodsName: textArg(m, 'goodsName'), fapiao: textArg(m, 'fapiao', '-1'), roleFlag: textArg(m, 'roleFlag', '2') };
+      const ints = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]).map((x) => intOf(x)).filter((x): x is number => x !== null) : []);
+      const texts = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]).map((x) => textOf(x)) : []);
+      return {
+        orderStatus: ints('orderStatus'),
+        startDate: textArg(m, 'startDate'),
+        endDate: textArg(m, 'endDate'),
+        goodsName: textArg(m, 'goodsName'),
+        fapiao: textArg(m, 'fapiao', '-1'),
+        lineType: intOf(m.lineType) ?? -1,
+        orderTypes: ints('orderTypes'),
+        proudctTypes: texts('proudctTypes'),
+        timeStatus: texts('timeStatus'),
+        roleFlag: textArg(m, 'roleFlag', '2'),
+      };
     },
     load: () => import('./dialogs/choose_dialog'),
   }),

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { orderListBody, OrderListPageParameterModel, OrderListTabType as T } from './model/order_list_types';
 import { countdownText } from './tool/countdown';
+import { tabChangeForScroll } from './tool/tab_pager';
+import { cardHeightUnits, productTagColour, surchargeBubbleText } from './view/order_card';
+import { filterResult } from './dialogs/filter_rules';
 import { listPriceText, OrderCardFiter as F } from './tool/order_card_fiter';
 
 const params = (patch: Partial<OrderListPageParameterModel> = {}) => Object.assign(new OrderListPageParameterModel(), patch);
@@ -56,4 +59,86 @@ describe('card words', () => {
     expect(countdownText('2024-01-02 06:00:00.000', '等待付款', now)).toBe('00:00:00');
     expect(countdownText('', '等待付款', now)).toBe('');
   });
+});
+
+describe('the status pages change tab past the threshold', () => {
+  const page = 414;
+  const max = 5 * page;
+  it.each([
+    // page position, current tab, reported tab (null: nothing)
+    [0.5, 0, null],
+    [0.83, 0, null],
+    [5 / 6, 0, 1],
+    [5 / 3, 0, 2],
+    [2.5, 1, 3],
+    [10 / 3, 1, 4],
+    [3.3, 1, 3],
+    [25 / 6, 4, 5],
+    // the last page at rest reads as a seventh tab: ignored
+    [5, 5, null],
+    [5, 4, null],
+    // back to the first tab
+    [0, 3, 0],
+  ])('at page %s on tab %s reports %s', (p, current, want) => expect(tabChangeForScroll(p * page, max, 6, current)).toBe(want));
+});
+
+describe('the card bubble and product tag', () => {
+  it.each([
+    [{ Surcharge: '20.0', SurchargeType: '1' }, '装卸费20元'],
+    [{ Surcharge: '12.50', SurchargeType: '6' }, '补运费12.5元'],
+    // an unknown type shows the amount only
+    [{ Surcharge: '20.0', SurchargeType: '9' }, '20元'],
+    [{ Surcharge: '0', SurchargeType: '1' }, null],
+    [{ Surcharge: '', SurchargeType: '1' }, null],
+    [{ Surcharge: 'abc' }, null],
+  ])('%j gives %s', (o, want) => expect(surchargeBubbleText(o)).toBe(want));
+
+  it.each([
+    ['普通', 'green'],
+    ['快运', 'blue'],
+    ['特快', 'red'],
+    ['自营', 'orange'],
+    ['议价', 'orange'],
+    ['', 'green'],
+    ['零担', 'green'],
+  ])('%s is %s', (name, colour) => expect(productTagColour(name)).toBe(colour));
+});
+
+describe('the filter sheet answers', () => {
+  const none = { orderStatus: [], fapiao: '-1', goodsName: '', timeStatus: '', startDate: '', endDate: '', lineType: -1, orderTypes: [], proudctTypes: [] };
+  const at = (text: string) => new Date(text).getTime();
+  it.each([
+    // a ready period covers up to today, rolling over month ends
+    ['近一周', at('2024-03-03T10:00:00'), '2024-02-25', '2024-03-03'],
+    ['近一个月', at('2024-03-31T10:00:00'), '2024-03-02', '2024-03-31'],
+    ['近两个月', at('2024-01-15T10:00:00'), '2023-11-15', '2024-01-15'],
+  ])('%s on %s covers %s to %s', (period, now, start, end) => {
+    expect(filterResult({ ...none, timeStatus: period }, now)).toEqual({ result: expect.objectContaining({ timeStatus: [period], startDate: start, endDate: end }) as unknown });
+  });
+
+  it.each([
+    ['a custom period without its end', { timeStatus: '自定义时间', startDate: '2024-03-01' }, '请选择自定义结束时间'],
+    ['a custom period without its start', { timeStatus: '自定义时间', endDate: '2024-03-01' }, '请选择自定义开始时间'],
+    ['a custom period with neither', { timeStatus: '自定义时间' }, '请选择自定义开始时间'],
+  ])('%s is refused', (_n, patch, error) => expect(filterResult({ ...none, ...patch }, 0)).toEqual({ error }));
+
+  it('every section comes back; nothing chosen gives the empty answer', () => {
+    expect(filterResult({ ...none, lineType: 1, orderTypes: [102, 1], proudctTypes: ['自主交易'], goodsName: ' 沙发  床 ', orderStatus: [5], fapiao: '0', startDate: '2024-03-01', endDate: '2024-03-02' }, 0)).toEqual({
+      result: { orderTypes: [102, 1], orderStatus: [5], goodsName: '沙发 床', timeStatus: ['自定义时间'], startDate: '2024-03-01', endDate: '2024-03-02', fapiao: '0', proudctTypes: ['自主交易'], lineType: 1 },
+    });
+    expect(filterResult(none, 0)).toEqual({ result: { orderTypes: [], orderStatus: [], goodsName: '', timeStatus: [], startDate: '-1', endDate: '-1', fapiao: '-1', proudctTypes: [], lineType: -1 } });
+  });
+});
+
+describe('a card is drawn at the height the list reserves for it', () => {
+  const base = { OrderStatus: 0, OutButtonList: [{ ButtonName: '立即支付', AppButtonEvent: 'payNowEvent' }] };
+  it.each([
+    // head 80 + body padding 26 + route 2×40 + cargo and service 2×36 + 3 gaps + buttons 130 + gap 20
+    ['the plain card', base, 1, 438],
+    ['without buttons', { ...base, OutButtonList: [] }, 1, 308],
+    // only the offline-paid order's surcharge button: hidden, so no bar
+    ['with only a hidden button', { OrderStatus: 2, OfflinePay: 1, OutButtonList: [{ ButtonName: '申请附加费' }] }, 0, 308],
+    ['a fixed-price order adds its product row', { ...base, OrderType: '2' }, 1, 484],
+    ['in transit: the truck row and the address', { ...base, OrderStatus: 3, CurrentLocation: '郑州', ZirezevoType: '送货上门', ToAddressDetail: '某路1号' }, 1, 538],
+  ])('%s', (_n, o, role, want) => expect(cardHeightUnits(o, role)).toBe(want));
 });

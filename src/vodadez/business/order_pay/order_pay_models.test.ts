@@ -133,6 +133,27 @@ describe('order success', () => {
     expect(b.kind === 'authorised' ? b.text : b.kind).toBe(want);
   });
 
+  it('the share banner shares the invitation; the follow banner opens the article in the mini program', async () => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const { setOrderPayPorts } = await import('./order_pay_ports');
+    const shared: unknown[][] = [];
+    const launched: string[] = [];
+    const restore = setOrderPayPorts({ shareMini: (...a) => shared.push(a), launchMini: (path) => launched.push(path), storageBase: () => 'https://bucket.oss' });
+    try {
+      const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', TransportFaPiao: true, AssignCompanyName: '甲' } });
+      m.isFollowWX = true;
+      m.inviteData = { UserId: 9, UserCode: 'A&B' };
+      m.tapBanner();
+      m.isFollowWX = false;
+      m.tapBanner();
+      expect(shared).toHaveLength(1);
+      expect(shared[0].slice(1)).toEqual(['甲', '', 'https://bucket.oss/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', 'pages/index/index?InviteUserId=9&code=A%26B']);
+      expect(launched).toEqual(['/pagesA/pages/webView/webviewPage?url=https://article.lumaro.invalid/follow']);
+    } finally {
+      restore();
+    }
+  });
+
   it('texts of the card, and "继续下单" without a booking page leads to the order tab', async () => {
     const { PaySuccessModel } = await import('./pay_success/pay_success_model');
     const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PickupType: '自送专线', CargoStr: '床  2件，异形件', AssignCompanyName: '甲', AssignLineName: 'null' } });

@@ -22,6 +22,8 @@ export const OrderPayRouteNames = {
   optionSheet: 'AdditonTypeDialog',
   /** Of the shared order dialogs (a stand-in until that area lands). */
   batchPassword: 'mutilOderPayPasswordPage',
+  /** Of the vouchers area (a stand-in until it lands). */
+  cardTips: 'cardTipsDialog',
   /** Of the bank-card area (a stand-in until it lands). */
   bindBankAccount: 'bind_bank_account_page',
 } as const;
@@ -41,6 +43,8 @@ export interface OrderPayPorts {
   shareMini(page: string, title: string, description: string, thumbnail: string, path: string): void;
   /** Opens the platform's mini program at a path. */
   launchMini(path: string): void;
+  /** The public base address of the platform's object storage. */
+  storageBase(): string;
 }
 
 const defaults: OrderPayPorts = {
@@ -59,6 +63,7 @@ const defaults: OrderPayPorts = {
   launchMini() {
     /* the WeChat bridge opens mini programs once wired */
   },
+  storageBase: () => '',
 };
 
 const ports = definePorts(defaults);

@@ -27,7 +27,17 @@ export const orderPayPages: AnyPage[] = [
     name: N.payFirst,
     parse: (raw) => {
       const m = argMap(raw);
-      return { data: mapArg(m, 'data'), paymentCode: intArg(m, 'paymentCode', -1), quality: m.quality === true };
+      // the order business centre names the record `order` and hands the amounts it read from it
+      const byCentre = m.order !== undefined;
+      return {
+        data: mapArg(m, byCentre ? 'order' : 'data'),
+        paymentCode: intArg(m, byCentre ? 'payType' : 'paymentCode', -1),
+        quality: (byCentre ? m.isQuality : m.quality) === true,
+        carrierCarriage: optText(m, 'carrierCarriage'),
+        premium: m.premium ?? undefined,
+        carriage: optText(m, 'carriage'),
+        tax: optText(m, 'tax'),
+      };
     },
     load: () => import('./pay_first/appoint_pay_first_page'),
   }),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderRig, type OrderRig } from '../order_list/order_test_support';
-import { BatchSelectModel } from './batch/batch_select_model';
+import { BatchSelectModel, getAfromData } from './batch/batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, POLL_MS } from './batch/batch_pay_models';
 import { PayCardModel } from './pay_first/pay_card_model';
 import { PayFirstModel } from './pay_first/pay_first_model';
@@ -59,6 +59,16 @@ describe('order payment with vouchers', () => {
 const group = (id: number, n: number, from: number) => ({ AssignUserId: id, AssignCompanyName: 'C' + id, Orders: Array.from({ length: n }, (_, i) => ({ OrderId: from + i, TotalCarriage: i === 0 ? '100.50' : '20' })) });
 
 describe('batch payment', () => {
+  it.each([
+    [{ PickupType: '上门提货', HouseCallCity: '上海市', HouseCallArea: '浦东新区', FromCity: '无锡市' }, '上海市 浦东新区'],
+    [{ PickupType: '上门提货', HouseCallCity: '上海市', HouseCallArea: null }, '上海市'],
+    // a pickup without its place falls back to the sender's city
+    [{ PickupType: '上门提货', FromCity: '无锡市', FromArea: '滨湖区' }, '无锡市 滨湖区'],
+    [{ PickupType: '自送专线', HouseCallCity: '上海市', FromCity: '无锡市' }, '无锡市'],
+    [{ PickupType: '上门提货' }, '自送专线'],
+    [{}, '自送专线'],
+  ])('an order row starts at %j: %s', (o, want) => expect(getAfromData(o)).toBe(want));
+
   it('caps the choice at twenty and sums exactly; a failed refresh empties the choice', async () => {
     rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 15, 0), group(2, 6, 100)] }, { times: 1 });
     const m = new BatchSelectModel(rig.ctx);
@@ -75,6 +85,24 @@ describe('batch payment', () => {
     rig.fail('CommonLogistics/GetOrderListGroupByCompany', '服务繁忙');
     await m.refresh();
     expect([m.groups, m.chosen]).toEqual([[], []]);
+  });
+
+  it('a pull past the end asks nothing: half a second later the note, until the next refresh', async () => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 2, 0)] });
+    const m = new BatchSelectModel(rig.ctx);
+    await m.refresh();
+    m.pullUpLater();
+    m.pullUpLater();
+    await rig.clock.advance(499);
+    expect(m.bottomReached).toBe(false);
+    await rig.clock.advance(1);
+    expect([m.bottomReached, rig.toasts]).toEqual([true, ['没有更多订单啦～']]);
+    m.pullUpLater();
+    await rig.clock.advance(600);
+    expect(rig.toasts).toHaveLength(1);
+    expect(rig.sent('CommonLogistics/GetOrderListGroupByCompany')).toHaveLength(1);
+    await m.refresh();
+    expect(m.bottomReached).toBe(false);
   });
 
   it.each([

@@ -9,16 +9,6 @@ export function LDLoading({ caption }: { caption: string }) {
   );
 }
 
-export function LDNoFitDataLoading({ caption, fontSize = 40 }: { caption: string; fontSize?: number }) {
-  return (
-    <div className={s.ldNoFit}>
-      <span className={s.sweep} style={{ fontSize: `calc(${fontSize} * var(--u))` }}>
-        {caption}
-      </span>
-    </div>
-  );
-}
-
 /** One orange line moving right to left at 50 px/s without end; two copies keep the gap. */
 export function TextMarqueenLabel({ text }: { text: string }) {
   // the run covers the text and its gap of a third of the frame width

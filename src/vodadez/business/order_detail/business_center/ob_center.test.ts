@@ -183,6 +183,14 @@ describe('fulfilment', () => {
     expect(rig.opened.map((o) => [o.name, ...o.args])).toEqual([['notice', '温馨提示', '该订单存在未处理的附加费']]);
   });
 
+  it.each<[string, unknown, string[], string[]]>([
+    ['an open surcharge is waited for', true, [], ['请等待上一笔附加费完成后再操作']],
+    ['otherwise the application opens', false, ['surchargeApply'], []],
+  ])('surcharge: %s', async (_n, open, dialogs, toasts) => {
+    await center().applicationSurchargeAction({ OrderId: 'O9', HasOnTheWaySurcharge: open });
+    expect([rig.opened.map((o) => o.name), rig.toasts]).toEqual([dialogs, toasts]);
+  });
+
   it('the sign-image list takes the first five that are set', () => {
     expect(OBCenter.signImages({ SignImg1: 'a', SignImg2: '', SignImg3: null, SignImg5: 'e', SignImg6: 'f' })).toEqual(['a', 'e']);
   });

@@ -513,6 +513,10 @@ export class OBCenter {
   }
 
   async applicationSurchargeAction(map: OrderMap): Promise<void> {
+    if (map.HasOnTheWaySurcharge === true) {
+      this.ports.toast('请等待上一笔附加费完成后再操作');
+      return;
+    }
     if ((await this.dialogs.surchargeApply(str(map.OrderId))) === 'success') this.refresh();
   }
 

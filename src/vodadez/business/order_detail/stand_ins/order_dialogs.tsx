@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
-import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { showDialog } from '../../../../platform/overlay/dialogs';
 import { session } from '../../../global/session';
 import { SimToast } from '../../../global/ui/toast';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
@@ -14,7 +14,6 @@ import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog'
 import { showCommonPayResCheckDialog } from '../../../utils/dialogs/pay_res_check_dialog';
 import { showBaodanPdfReaderDialog } from '../../../utils/dialogs/order/insurance_policy_dialog';
 import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
-import { decimalOf } from '../business_center/money';
 import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { Close, GreyDialogProps, IntakeDialogProps, OrderDialogs, ReceiptDialogProps } from '../order_detail_ports';
@@ -51,10 +50,6 @@ function Frame({ title, children, buttons, name }: { title: string; children?: R
 
 function open(build: (close: Close) => React.ReactNode, barrier = true): Promise<unknown> {
   return showDialog<unknown>((ctx) => build((v) => ctx.pop(v)), { barrierDismissible: barrier }).result;
-}
-
-function sheet(build: (close: Close) => React.ReactNode): Promise<unknown> {
-  return showModalBottomSheet<unknown>((ctx) => build((v) => ctx.pop(v)), { barrierDismissible: false, barrierColor: 'transparent' }).result;
 }
 
 function intake(p: IntakeDialogProps): Promise<unknown> {
@@ -160,48 +155,6 @@ function receipt(p: ReceiptDialogProps): Promise<unknown> {
   ));
 }
 
-/** The order payment sheet from the personal balance; the online ways wait for their area. */
-function PayWxSheet({ amount, order, close }: { amount: string; order: OrderMap; close: Close }) {
-  const [balance, setBalance] = useState<string | null>(null);
-  if (balance === null) {
-    fireAndForget(
-      calls.accountState().then(
-        (r) => {
-          const info = ((r as { Data?: { PersonInfo?: { data?: { availableBal?: unknown } } } })?.Data?.PersonInfo?.data ?? {});
-          setBalance(str(info.availableBal) || '0.0');
-        },
-        () => setBalance('0.0'),
-      ),
-      TAG,
-    );
-  }
-  const pay = () => {
-    if (balance === null) return;
-    if (decimalOf(balance).lt(decimalOf(amount))) {
-      SimToast.show('余额不足，请使用其他方式支付');
-      return;
-    }
-    close(0);
-  };
-  return (
-    <DialogLayer bottom>
-      <Card className={s.sheet}>
-        <button type="button" className={s.closeX} aria-label="关闭" onClick={tap(() => close())}>
-          ×
-        </button>
-        <div className={s.amount} data-dialog="payWx">¥ {amount}</div>
-        <div className={s.line}>承运专线: {str(order.AssignCompanyName)}</div>
-        <div className={s.way}>
-          个人账户 <span> 可用余额：{balance ?? '…'}元</span>
-        </div>
-        <button type="button" className={`${s.btn} ${s.high} ${s.wide}`} onClick={tap(pay)}>
-          立即付款
-        </button>
-      </Card>
-    </DialogLayer>
-  );
-}
-
 /** Six digits; `onSix` runs with them as soon as the sixth is typed. */
 function SixDigits({ onSix, value, setValue }: { onSix?: (digits: string) => void; value: string; setValue: (v: string) => void }) {
   return (
@@ -245,7 +198,7 @@ function simpleNotice(title: string, message: string): Promise<unknown> {
 }
 
 /** Builds the dialogs; the agent-fee sheet is the area's own and comes in through `delegatePay`. */
-export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply' | 'deleteConfirm' | 'delayInfo' | 'moneyDetail'> {
+export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply' | 'deleteConfirm' | 'delayInfo' | 'moneyDetail' | 'payWx'> {
   const pending = (name: string) => () => simpleNotice('温馨提示', `${name}即将开放`);
   return {
     intake,
@@ -319,7 +272,6 @@ export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<Ord
     surchargeList: pending('附加费'),
     claimForWaiver: pending('免赔申请'),
     redPacket: () => Promise.resolve(undefined),
-    payWx: (amount, order) => sheet((close) => <PayWxSheet amount={amount} order={order} close={close} />),
     payPassword: (payWay, payee, amount) => open((close) => <PayPassword payWay={payWay} payee={payee} amount={amount} close={close} />, false),
     delegatePay,
     payResCheck: (onPaid, onContinue, onClose) =>

@@ -2,6 +2,7 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { orderListPorts } from '../order_list_ports';
 import d from './order_dialogs.module.css';
 
@@ -22,7 +23,10 @@ export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts:
               type="button"
               className={`${d.contact} ${orange ? d.contactOrange : ''}`}
               data-contact={type}
-              onClick={() => orderListPorts().makeCall(textOf(c.phone), 'user', '', '', '', textOf(c.name))}
+              onClick={() => {
+                UAnalysisUtil.uMenMobClick('', 'OrderList', 'click', { from: 'OrderList' }, { event_id: 'DialTheNumberpageButton_Click' });
+                orderListPorts().makeCall(textOf(c.phone), 'user', '', '', '', textOf(c.name));
+              }}
             >
               {type !== '' && <span className={`${d.tag} ${orange ? d.tagOrange : ''}`}>{type}</span>}
               <span className={d.name}>{textOf(c.name)}</span>

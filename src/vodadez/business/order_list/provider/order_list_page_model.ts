@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -59,7 +59,13 @@ export class OrderListPageModel extends PageModel {
     super();
   }
 
-  start(): void {
+  /** `ctx`: the page's route, kept as the tab page that started last. */
+  start(ctx?: RouteContext): void {
+    if (ctx) {
+      orderListPorts().setPageContext(ctx);
+      // the back key does nothing on the order tab: it never leaves the tab navigator
+      this.own(ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id));
+    }
     this.getCurrentCharacterType();
     this.own(orderListPorts().onAlertCount(() => this.startAlertWarning()));
     this.startAlertWarning();

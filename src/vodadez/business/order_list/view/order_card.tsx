@@ -2,6 +2,8 @@
 import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { boolOf, isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
+import { surchargeTypeName } from '../../../global/entities/surcharge_types';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { parseLocalDateTime, ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { orderListPorts } from '../order_list_ports';
 import { Countdown } from '../tool/countdown';
@@ -50,6 +52,50 @@ function TimeArea({ order }: { order: JsonMap }) {
   return <span className={s.time}>{OrderFitTool.formateDateStringValue(order.CreateDate, ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'])}</span>;
 }
 
+/** The product tag's colour by the name's first character. */
+export function productTagColour(name: string): 'green' | 'blue' | 'red' | 'orange' {
+  const c = name.charAt(0);
+  if (c === '快') return 'blue';
+  if (c === '特') return 'red';
+  if (c === '自' || c === '议') return 'orange';
+  return 'green';
+}
+
+/** The fixed-price product's row: its promise or time-out, and the refund rate or the agreed waiver. */
+function ProductRow({ order, role }: { order: JsonMap; role: number }) {
+  const t = (k: string) => textOf(order[k]);
+  const timedOut = OrderFitTool.isNotZeroValue(t('TimeOutDay'));
+  const waived = t('DelayStatus') === '2';
+  const name = t('TransportProductName');
+  const promise = OrderFitTool.fitOrderPromisSendTimeStr(order);
+  return (
+    <div className={s.productRow} data-product-row={waived ? 'waived' : timedOut ? 'timedOut' : 'promise'}>
+      <span className={s.productTag} data-colour={productTagColour(name)}>
+        {name}
+      </span>
+      {timedOut || waived ? (
+        timedOut && <span className={s.red}>{'超时' + t('TimeOutDay') + '天'}</span>
+      ) : (
+        promise !== '' && <span className={s.orange}>{promise}</span>
+      )}
+      {waived ? (
+        <span className={s.waiver}>
+          <span className={s.tipTag}>{role === 1 ? '您已同意免赔' : '货主已同意免赔'}</span>
+          {OrderFitTool.isNotZeroValue(t('TimeOutMoney')) && <span className={s.orange}>{'免赔金额' + ToolUtils.cutpointZero(t('TimeOutMoney')) + '元'}</span>}
+        </span>
+      ) : (
+        <span className={s.refund}>{'每延迟一天退运费' + OrderFitTool.rateDoubleToStr(t('TimeOutSignDailyPercent')) + ' 上限' + OrderFitTool.rateDoubleToStr(t('TimeOutSignLimit'))}</span>
+      )}
+    </div>
+  );
+}
+
+/** The bubble over "附加费确认": the surcharge's type and amount. */
+export function surchargeBubbleText(order: JsonMap): string | null {
+  if (!OrderFitTool.isNotZeroValue(textOf(order.Surcharge))) return null;
+  return surchargeTypeName(textOf(order.SurchargeType)) + ToolUtils.cutpointZero(textOf(order.Surcharge)) + '元';
+}
+
 interface Button {
   ButtonName: string;
   AppButtonEvent: string;
@@ -82,6 +128,28 @@ function phoneOf(order: JsonMap, role: number): { event: string; value: unknown 
   };
 }
 
+/** Which optional parts a card draws; its height follows from them. */
+export function cardLayout(order: JsonMap, role: number): { showLocation: boolean; address: string; product: boolean; buttons: boolean } {
+  const t = (k: string) => textOf(order[k]);
+  const st = status(order);
+  const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), boolOf(order.IsNeedInstall) === true, t('AssignStoreType'));
+  const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(t('ZirezevoType') === '自提' && order.IsArriveLine === true);
+  const address =
+    st === 3 && t('ZirezevoType') === '送货上门' ? t('ToAddressDetail') : st === 3 && t('ZirezevoType') === '自提' && zirezevo === '指定自提' && order.IsArriveLine !== true ? t('ToAddress') : '';
+  const buttons = buttonsOf(order.OutButtonList, order, role).length > 0 || buttonsOf(order.MoreButtonList, order, role).length > 0;
+  return { showLocation, address, product: t('OrderType') === '2', buttons };
+}
+
+/** Design units of the card's parts; the card is drawn at exactly the sum. */
+const H = { gap: 20, head: 80, bodyPad: 26, rowGap: 10, location: 44, route: 40, line: 36, buttons: 130 };
+
+/** The card's height in design units, its gap to the next card included. */
+export function cardHeightUnits(order: JsonMap, role: number): number {
+  const l = cardLayout(order, role);
+  const rows = [l.showLocation ? H.location : 0, H.route, H.route, l.address !== '' ? H.line : 0, H.line, H.line, l.product ? H.line : 0].filter((h) => h > 0);
+  return H.gap + H.head + H.bodyPad + rows.reduce((a, b) => a + b, 0) + H.rowGap * (rows.length - 1) + (l.buttons ? H.buttons : 0);
+}
+
 export const OrderCard = memo(function OrderCard({ order, role, events, version }: { order: JsonMap; role: number; events: OrderCardEvents; version: number }) {
   void version;
   const [more, setMore] = useState(false);
@@ -90,15 +158,13 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
   const counterpart = role === 1 ? t('AssignCompanyName') : t('UserCompanyName') !== '' ? t('UserCompanyName') : t('UserName');
   const phone = phoneOf(order, role);
   const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), boolOf(order.IsNeedInstall) === true, t('AssignStoreType'));
-  const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(t('ZirezevoType') === '自提' && order.IsArriveLine === true);
-  const address =
-    st === 3 && t('ZirezevoType') === '送货上门' ? t('ToAddressDetail') : st === 3 && t('ZirezevoType') === '自提' && zirezevo === '指定自提' && order.IsArriveLine !== true ? t('ToAddress') : '';
+  const { showLocation, address } = cardLayout(order, role);
   const surcharge = OrderFitTool.isNotZeroValue(t('TotalSurcharge') === '' ? '0' : t('TotalSurcharge'));
   const out = buttonsOf(order.OutButtonList, order, role);
   const moreButtons = buttonsOf(order.MoreButtonList, order, role);
   const remindLocked = (b: Button) => b.ButtonName === '提醒付款' && remindPending(t('LastRemindDate'));
   return (
-    <div className={s.card} data-order-card={t('OrderId')} data-status={st} onClick={events.onTap}>
+    <div className={s.card} style={{ height: `calc(${cardHeightUnits(order, role) - H.gap} * var(--u))` }} data-order-card={t('OrderId')} data-status={st} onClick={events.onTap}>
       <div className={s.cardHead}>
         <span className={s.status}>{OrderCardFiter.fitWithOrderCardStatus(st, order.IsArriveLine)}</span>
         <span className={s.name}>{counterpart}</span>
@@ -110,6 +176,8 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
             data-call={phone.event}
             onClick={(e) => {
               e.stopPropagation();
+              const from = role === 1 ? 'OrderListCargoOwner' : 'OrderListLogistics';
+              UAnalysisUtil.uMenMobClick('', from, 'click', { from }, { event_id: 'DialTheNumberpageButton_Click' });
               events.onValue(phone.event, phone.value);
             }}
           >
@@ -152,6 +220,7 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
             )}
           </div>
           <div className={s.rowText}>{OrderCardFiter.fitCardSerivceStr(order)}</div>
+          {cardLayout(order, role).product && <ProductRow order={order} role={role} />}
         </div>
         <div className={s.money}>
           <span>
@@ -165,41 +234,55 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
         </div>
       </div>
       {(out.length > 0 || moreButtons.length > 0) && (
-        <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
-          {out.map((b) => (
-            <button
-              key={b.AppButtonEvent + b.ButtonName}
-              type="button"
-              className={`${s.button} ${b.HighLight ? s.buttonHigh : ''}`}
-              data-button={b.AppButtonEvent}
-              onClick={() => (remindLocked(b) ? orderListPorts().toast('还未到达提醒时间!') : events.onButton(b.AppButtonEvent))}
-            >
-              {remindLocked(b) ? '已提醒付款' : b.ButtonName}
-            </button>
-          ))}
+        <div className={s.buttons} data-button-bar="" onClick={(e) => e.stopPropagation()}>
+          {out.map((b) => {
+            const bubble = b.ButtonName === '附加费确认' ? surchargeBubbleText(order) : null;
+            return (
+              <span key={b.AppButtonEvent + b.ButtonName} className={s.buttonBox}>
+                {bubble !== null && (
+                  <span className={s.bubble} data-surcharge-bubble="">
+                    {bubble}
+                  </span>
+                )}
+                <button
+                  type="button"
+                  className={`${s.button} ${b.HighLight ? s.buttonHigh : ''}`}
+                  data-button={b.AppButtonEvent}
+                  onClick={() => (remindLocked(b) ? orderListPorts().toast('还未到达提醒时间!') : events.onButton(b.AppButtonEvent))}
+                >
+                  {remindLocked(b) ? '已提醒付款' : b.ButtonName}
+                </button>
+              </span>
+            );
+          })}
           {moreButtons.length > 0 && (
-            <button type="button" className={s.moreButton} onClick={() => setMore(!more)}>
-              更多
-            </button>
+            <span className={s.moreAnchor}>
+              <button type="button" className={s.moreButton} data-more-buttons="" onClick={() => setMore(!more)}>
+                更多
+              </button>
+              {more && (
+                <>
+                  <span className={s.menuBack} data-menu-back="" onClick={() => setMore(false)} />
+                  <span className={s.moreMenu} data-more-buttons-menu="">
+                    {moreButtons.map((b) => (
+                      <button
+                        key={b.AppButtonEvent + b.ButtonName}
+                        type="button"
+                        className={s.moreItem}
+                        data-button={b.AppButtonEvent}
+                        onClick={() => {
+                          setMore(false);
+                          events.onButton(b.AppButtonEvent);
+                        }}
+                      >
+                        {b.ButtonName}
+                      </button>
+                    ))}
+                  </span>
+                </>
+              )}
+            </span>
           )}
-        </div>
-      )}
-      {more && (
-        <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
-          {moreButtons.map((b) => (
-            <button
-              key={b.AppButtonEvent + b.ButtonName}
-              type="button"
-              className={s.button}
-              data-button={b.AppButtonEvent}
-              onClick={() => {
-                setMore(false);
-                events.onButton(b.AppButtonEvent);
-              }}
-            >
-              {b.ButtonName}
-            </button>
-          ))}
         </div>
       )}
     </div>

@@ -1,15 +1,19 @@
 /** One status tab's list: pull down to refresh, the footer loads the next page. */
-import { PullToRefresh } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { pageButtonEvent, pageEventActionWithValue } from '../card_dispatch';
-import type { OrderCentre } from '../order_centre';
+import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { PullRefreshBox, type PullHeaderState } from '../../../utils/widgets/pull_refresh_box';
+import type { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListRouteNames } from '../order_list_ports';
 import type { OrderListContentModel } from '../provider/order_list_content_model';
-import { OrderCard, type OrderCardEvents } from './order_card';
+import { cardHeightUnits, OrderCard, type OrderCardEvents } from './order_card';
 import s from './order_list.module.css';
 
 function footerText(m: OrderListContentModel): string {
@@ -19,16 +23,18 @@ function footerText(m: OrderListContentModel): string {
   return '加载更多订单';
 }
 
-export function OrderListContentView({ model, navigator, centre, fromListPage }: { model: OrderListContentModel; navigator: Navigator; centre: OrderCentre; fromListPage: boolean }) {
+export function OrderListContentView({ model, navigator, centre, fromListPage }: { model: OrderListContentModel; navigator: Navigator; centre: OrderCardDispatcher; fromListPage: boolean }) {
   useNotifier(model);
+  const list = useRef<VirtualListHandle>(null);
+  const [pull, setPull] = useState<PullHeaderState>('idle');
   const role = model.roleText === '0' ? 0 : 1;
   const loadMore = () => fireAndForget(model.loadMore(), 'orders');
   const eventsOf = (order: JsonMap): OrderCardEvents => ({
     onTap: () =>
       fireAndForget(navigator.pushNamed(OrderListRouteNames.orderDetail, { orderId: textOf(order.OrderId), userType: role, isFromOutSide: false, fromWay: 'OD_LIST', offlinePay: order.OfflinePay }), 'orders'),
-    onSubTap: () => undefined,
-    onValue: (event, value) => pageEventActionWithValue(centre, event, value, order),
-    onButton: (event) => pageButtonEvent(model, centre, event, order),
+    onValue: (event, value) => centre.pageEventActionWithValue(event, value, order),
+    onSubTap: (event) => fireAndForget(centre.pageEvent(model, event, order), 'orders'),
+    onButton: (event) => fireAndForget(centre.pageButtonEvent(model, event, order), 'orders'),
   });
   if (model.isNetError) {
     return (
@@ -41,42 +47,54 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
     );
   }
   const empty = model.orderList.length === 0;
+  const footerUnits = fromListPage ? 250 : 130;
+  const rows = model.orderList;
+  const heightOf = (i: number) => px(i < rows.length ? cardHeightUnits(rows[i], role) : footerUnits);
+  const render = (i: number) =>
+    i < rows.length ? (
+      <OrderCard order={rows[i]} role={role} events={eventsOf(rows[i])} version={model.version} />
+    ) : (
+      <button type="button" className={s.footer} style={{ height: '100%', width: '100%', border: 'none', background: 'transparent' }} data-list-footer="" onClick={loadMore}>
+        {footerText(model)}
+      </button>
+    );
+  const refresh = async () => {
+    setPull('refreshing');
+    const r = await model.refresh();
+    setPull(r === 'true' ? 'completed' : 'failed');
+  };
   return (
-    <div
-      className={s.list}
-      data-order-list={model.currentTabType}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) loadMore();
-      }}
-    >
-      <PullToRefresh
-        pullingText="下拉刷新"
-        canReleaseText="松开手刷新"
-        refreshingText="努力刷新中..."
-        completeText="刷新完成"
-        completeDelay={600}
-        onRefresh={async () => {
-          await model.refresh();
-        }}
-      >
-        {empty && model.isLoading && (
-          <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
-            加载中...
-          </div>
+    <div className={s.listBox} data-order-list={model.currentTabType}>
+      <PullRefreshBox state={pull} onRefresh={() => fireAndForget(refresh(), 'orders')} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
+        {empty ? (
+          model.isLoading ? (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
+              <ActivityLoading />
+            </div>
+          ) : (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))', justifyContent: 'flex-start' }} data-empty="">
+              <div className={s.emptyPicture}>
+                <img src="assets/appoint/no_fit_line_data.png" alt="" />
+                <span>暂无数据</span>
+              </div>
+              <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
+            </div>
+          )
+        ) : (
+          <VirtualList
+            ref={list}
+            className={s.list}
+            count={rows.length + 1}
+            heightOf={heightOf}
+            render={render}
+            testId="order-list-scroller"
+            onScroll={() => {
+              const el = list.current?.element;
+              if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) loadMore();
+            }}
+          />
         )}
-        {empty && !model.isLoading && (
-          <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
-            暂无数据
-          </div>
-        )}
-        {model.orderList.map((o, i) => (
-          <OrderCard key={textOf(o.OrderId) + ':' + i} order={o} role={role} events={eventsOf(o)} version={model.version} />
-        ))}
-        <button type="button" className={s.footer} style={{ height: `calc(${fromListPage ? 250 : 130} * var(--u))`, width: '100%', border: 'none', background: 'transparent' }} data-list-footer="" onClick={loadMore}>
-          {empty ? '' : footerText(model)}
-        </button>
-      </PullToRefresh>
+      </PullRefreshBox>
     </div>
   );
 }

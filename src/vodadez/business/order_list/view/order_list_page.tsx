@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { OrderCentre } from '../order_centre';
+import { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListPageModel } from '../provider/order_list_page_model';
 import { OrderListTabs } from './order_list_tabs';
 import s from './order_list.module.css';
@@ -19,7 +19,7 @@ export interface OrderListPageArgs {
 
 export function OrderListView({ model }: { model: OrderListPageModel }) {
   useNotifier(model);
-  const centre = useMemo(() => new OrderCentre(model.navigator), [model]);
+  const centre = useMemo(() => new OrderCardDispatcher(model.navigator), [model]);
   const [popup, setPopup] = useState<'role' | 'more' | null>(null);
   const lineView = model.role === 'line';
   return (
@@ -104,7 +104,7 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
 export default function OrderListPage({ args, ctx }: PageProps<OrderListPageArgs>) {
   const make = () => {
     const m = new OrderListPageModel(ctx.navigator);
-    m.start();
+    m.start(ctx);
     return m;
   };
   const model = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'orderList');

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CharacterType } from '../model/order_list_types';
-import { OrderCentre } from '../order_centre';
+import { OrderCardDispatcher } from '../card_dispatch';
 import { chipText, OrderListSearchModel } from '../provider/order_list_search_model';
 import { OrderListTabs } from './order_list_tabs';
 import s from './order_list.module.css';
@@ -14,7 +14,7 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
     model.start();
     return model;
   });
-  const centre = useMemo(() => new OrderCentre(ctx.navigator), [ctx]);
+  const centre = useMemo(() => new OrderCardDispatcher(ctx.navigator), [ctx]);
   const line = m.currentCharacterType === CharacterType.only || m.currentCharacterType === CharacterType.shipperAndOnly_o;
   return (
     <div className={s.page} data-page="OrderListSearchPage">

@@ -4,12 +4,29 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 
 export const MAX_BATCH = 20;
 
 const idOf = (o: JsonMap): string => textOf(o.OrderId);
+
+/** The non-null values of the keys, joined by a blank; "" when none. */
+function place(o: JsonMap, ...keys: string[]): string {
+  return keys
+    .filter((k) => o[k] !== undefined && o[k] !== null)
+    .map((k) => textOf(o[k]))
+    .join(' ');
+}
+
+/** Where the goods start: the pickup place when the line collects them, else the sender's city. */
+export function getAfromData(o: JsonMap): string {
+  const pickup = textOf(o.PickupType) === '上门提货' ? place(o, 'HouseCallCity', 'HouseCallArea') : '';
+  if (pickup !== '') return pickup;
+  const from = place(o, 'FromCity', 'FromArea');
+  return from !== '' ? from : '自送专线';
+}
 const ordersOf = (g: JsonMap): JsonMap[] => listOf(g.Orders).filter(isMap);
 
 export class BatchSelectModel extends PageModel {
@@ -68,6 +85,20 @@ export class BatchSelectModel extends PageModel {
   selectTab(i: number): void {
     this.tabIndex = i;
     fireAndForget(this.refresh(), 'batch');
+  }
+
+  private pullTimer: TimerHandle | null = null;
+
+  /** The list was pulled past its end: no request, only the note, half a second later. */
+  pullUpLater(): void {
+    if (this.pullTimer !== null || this.bottomReached || this.groups.length === 0) return;
+    this.pullTimer = clock().setTimeout(() => {
+      this.pullTimer = null;
+      this.pullUp();
+    }, 500);
+    this.own(() => {
+      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
+    });
   }
 
   pullUp(): void {

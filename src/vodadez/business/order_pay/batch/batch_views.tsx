@@ -5,8 +5,10 @@ import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/j
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../order_list/tool/order_card_fiter';
+import { amountOf } from '../pay_first/pay_first_model';
 import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
-import { BatchSelectModel } from './batch_select_model';
+import { BatchSelectModel, getAfromData } from './batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
 
 const fapiaoTag = (o: JsonMap): string => {
@@ -15,6 +17,55 @@ const fapiaoTag = (o: JsonMap): string => {
   if (ch === '1' && o.TransportFaPiao === true) return '平台开票';
   return '不开发票';
 };
+
+/** One order of a company: number, route, cargo and the amount to pay. */
+function BatchOrderRow({ o }: { o: JsonMap }) {
+  const t = (k: string) => textOf(o[k]);
+  const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), o.IsNeedInstall === true, t('AssignStoreType'));
+  return (
+    <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 'calc(8 * var(--u))' }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 'calc(8 * var(--u))' }}>
+        <span className={s.grey}>{t('OrderCode')}</span>
+        {t('ExceptionStatus') === '处理中' && (
+          <span className={s.red} style={{ border: '1px solid currentColor', borderRadius: '50%', padding: '0 calc(6 * var(--u))' }} data-batch-abnormal="">
+            异
+          </span>
+        )}
+        <span className={s.grey} style={{ marginLeft: 'auto' }}>
+          {OrderFitTool.formateDateStringValue(o.CreateDate, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'])}
+        </span>
+      </span>
+      <span style={{ display: 'flex', gap: 'calc(10 * var(--u))' }}>
+        <span className={s.ellipsis} style={{ flex: 1, fontWeight: 700 }}>
+          <span data-batch-from="">{getAfromData(o)}</span>
+          <br />
+          {t('ToCity')} {t('ToArea')}
+        </span>
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          {t('PickupType') !== '' && <span className={s.tag}>{t('PickupType')}</span>}
+          {zirezevo !== '' && <span className={s.tag}>{zirezevo}</span>}
+        </span>
+      </span>
+      <span className={s.ellipsis}>
+        {OrderCardFiter.fitCargoFullWithCargomodel(cargoInfoOf(o))}
+        {o.SpecialCargo === true && (
+          <>
+            ，<span className={s.red}>异形件</span>
+          </>
+        )}
+      </span>
+      <span>
+        支付金额：<span className={s.orange}>¥{ToolUtils.doubleFixSTwo(amountText(o.TotalCarriage))}</span> <span className={s.tag}>{fapiaoTag(o)}</span>
+      </span>
+    </span>
+  );
+}
+
+/** The amount as its shortest exact text; one that does not read is 0. */
+function amountText(v: unknown): string {
+  const d = amountOf(v);
+  return d === null ? '0' : d.toFixed();
+}
 
 export function MutilAppointActionPage({ ctx }: PageProps) {
   const m = useRouteModel(ctx, () => {
@@ -32,7 +83,14 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
           </button>
         ))}
       </div>
-      <div className={s.body}>
+      <div
+        className={s.body}
+        data-batch-list=""
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) m.pullUpLater();
+        }}
+      >
         {m.groups.length === 0 && <div className={`${s.center} ${s.grey}`}>暂无订单</div>}
         {m.groups.map((g) => (
           <div key={textOf(g.AssignUserId)} className={s.card} style={{ background: '#fff8d6' }}>
@@ -48,20 +106,14 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
               listOf(g.Orders)
                 .filter(isMap)
                 .map((o) => (
-                  <button key={textOf(o.OrderId)} type="button" className={s.row} style={{ width: '100%', border: 'none', background: '#fff', textAlign: 'left' }} data-batch-order={textOf(o.OrderId)} onClick={() => m.tapOrder(o)}>
+                  <button key={textOf(o.OrderId)} type="button" className={s.row} style={{ width: '100%', border: 'none', background: '#fff', textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={textOf(o.OrderId)} onClick={() => m.tapOrder(o)}>
                     <span>{m.chosen.includes(textOf(o.OrderId)) ? '●' : '○'}</span>
-                    <span style={{ flex: 1 }} className={s.ellipsis}>
-                      {textOf(o.OrderCode)}
-                      <br />
-                      {textOf(o.ToCity)} {textOf(o.ToArea)}
-                    </span>
-                    <span>
-                      支付金额：<span className={s.orange}>¥{ToolUtils.doubleFixSTwo(textOf(o.TotalCarriage) || '0')}</span> <span className={s.tag}>{fapiaoTag(o)}</span>
-                    </span>
+                    <BatchOrderRow o={o} />
                   </button>
                 ))}
           </div>
         ))}
+        {m.bottomReached && <div className={`${s.center} ${s.grey}`}>已经到底啦～</div>}
       </div>
       <div className={s.row} style={{ background: '#fff' }}>
         <button type="button" style={{ border: 'none', background: 'transparent' }} data-batch-all="" onClick={() => m.tapAll()}>

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { CKTextField, NumberDecimalKeyboard, useViewInsetsBottom } from '../../../global/qvxKeyboard';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { orderPayPorts } from '../order_pay_ports';
@@ -11,12 +12,14 @@ import { ModifyPriceModel } from './modify_price_model';
 
 export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orderId: string; order: JsonMap; shipperTel: string }>) {
   const m = useRouteModel(ctx, () => new ModifyPriceModel(ctx, args.orderId, args.order));
+  // the number keyboard covers the bottom: the dialog stays above it
+  const inset = useViewInsetsBottom();
   const call = () => {
     if (!ToolUtils.isNotEmpty(args.shipperTel)) return orderPayPorts().toast('电话为空');
     fireAndForget(dialNumber(args.shipperTel.replace(/[-\s]/g, '')), 'pay');
   };
   return (
-    <div className={s.dialogLayer} onClick={() => ctx.pop()} data-page="AppointModifyPriceDialog">
+    <div className={s.dialogLayer} style={{ paddingBottom: inset }} onClick={() => ctx.pop()} data-page="AppointModifyPriceDialog">
       <div className={s.dialogCard} onClick={(e) => e.stopPropagation()}>
         <div className={s.dialogHead}>
           调价
@@ -35,7 +38,7 @@ export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orde
         </div>
         <div className={s.row}>
           <span>调整后：</span>
-          <input className={s.field} inputMode="decimal" placeholder="请输入金额" value={m.adjusted} onChange={(e) => m.setAdjusted(e.target.value)} data-adjusted="" />
+          <CKTextField className={s.field} keyboardType={NumberDecimalKeyboard.inputType} placeholder="请输入金额" value={m.adjusted} onChanged={(t) => m.setAdjusted(t)} data-testid="adjusted" />
           <span className={s.orange}>元</span>
         </div>
         <div className={s.row}>

@@ -5,14 +5,26 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { orderPayPorts } from '../order_pay_ports';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { PayCardModel, validityText, voucherChip, type PayCardArgs, type VoucherKind } from './pay_card_model';
 
-function VoucherCard({ v, kind, chosen, onTap }: { v: JsonMap; kind: VoucherKind; chosen: boolean; onTap: () => void }) {
+function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: JsonMap; kind: VoucherKind; chosen: boolean; onTap: () => void; onRules: () => void }) {
   const amount = ToolUtils.cutpointZero(textOf(v.totalMoney));
   return (
-    <button type="button" className={s.row} style={{ width: '100%', border: 'none', background: '#fff', textAlign: 'left' }} data-voucher={textOf(v.voucherId)} data-chosen={chosen} onClick={onTap}>
+    <div
+      role="button"
+      tabIndex={0}
+      className={s.row}
+      style={{ width: '100%', border: 'none', background: '#fff', textAlign: 'left' }}
+      data-voucher={textOf(v.voucherId)}
+      data-chosen={chosen}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+    >
       <span style={{ minWidth: 'calc(160 * var(--u))', color: kind === 'other' ? '#333' : '#ff452c' }}>
         <b style={{ fontSize: 'calc(44 * var(--u))' }}>{amount}</b>元
         <br />
@@ -26,9 +38,23 @@ function VoucherCard({ v, kind, chosen, onTap }: { v: JsonMap; kind: VoucherKind
         <span className={`${s.tag} ${s.orange}`}>{voucherChip(v)}</span>
         <br />
         <small className={s.grey}>{validityText(v)}</small>
+        <br />
+        <button
+          type="button"
+          className={s.grey}
+          style={{ border: 'none', background: 'transparent', padding: 0, fontSize: 'calc(22 * var(--u))' }}
+          data-voucher-rules=""
+          onClick={(e) => {
+            // the rules only: the choice stays as it was
+            e.stopPropagation();
+            onRules();
+          }}
+        >
+          使用规则 ▾
+        </button>
       </span>
       <span>{kind === 'other' ? '○' : chosen ? '●' : '○'}</span>
-    </button>
+    </div>
   );
 }
 
@@ -58,7 +84,7 @@ export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>
             <div key={kind} className={s.card}>
               <div className={`${s.row} ${s.bold}`}>{title}</div>
               {list.map((v, i) => (
-                <VoucherCard key={i} v={v} kind={kind} chosen={i === chosen} onTap={() => m.tap(kind, i)} />
+                <VoucherCard key={i} v={v} kind={kind} chosen={i === chosen} onTap={() => m.tap(kind, i)} onRules={() => fireAndForget(ctx.navigator.pushNamed(OrderPayRouteNames.cardTips, { voucher: v }), 'pay')} />
               ))}
             </div>
           ))}

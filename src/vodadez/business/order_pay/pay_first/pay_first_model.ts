@@ -26,6 +26,11 @@ export interface PayFirstArgs {
   data: JsonMap;
   paymentCode: number;
   quality: boolean;
+  /** The caller's reads of the record's amounts; the record's own where absent. */
+  carrierCarriage?: string;
+  premium?: unknown;
+  carriage?: string;
+  tax?: string;
 }
 
 export class PayFirstModel extends PageModel {
@@ -48,11 +53,11 @@ export class PayFirstModel extends PageModel {
   ) {
     super();
     const o = args.data;
-    this.lineQuote = text(amountOf(o.CarrierCarriage) ?? new Decimal(0));
-    this.freight = text(amountOf(o.Carriage) ?? new Decimal(0));
+    this.lineQuote = text(amountOf(args.carrierCarriage ?? o.CarrierCarriage) ?? new Decimal(0));
+    this.freight = text(amountOf(args.carriage ?? o.Carriage) ?? new Decimal(0));
     // a premium that does not read counts as none
-    this.premium = amountOf(o.Premium) ?? new Decimal(0);
-    this.tax = amountOf(o.Tax) ?? new Decimal(0);
+    this.premium = amountOf(args.premium ?? o.Premium) ?? new Decimal(0);
+    this.tax = amountOf(args.tax ?? o.Tax) ?? new Decimal(0);
     if (this.lineQuote !== '0') this.countPrice();
   }
 

@@ -7,6 +7,7 @@ import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { orderPaySettings } from '../order_pay_settings';
 import { orderPayCalls } from '../order_pay_calls';
 import { BOOKING_ROUTES, OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 
@@ -141,9 +142,10 @@ export class PaySuccessModel extends PageModel {
     } else if (b.kind === 'share') {
       const inv = this.inviteData;
       const path = Object.keys(inv).length > 0 ? `pages/index/index?InviteUserId=${encodeURIComponent(textOf(inv.UserId))}&code=${encodeURIComponent(textOf(inv.UserCode))}` : 'pages/index/index';
-      orderPayPorts().shareMini('https://' + session.webHost, textOf(this.o.AssignCompanyName), '', '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
+      const p = orderPayPorts();
+      p.shareMini('https://' + session.webHost, textOf(this.o.AssignCompanyName), '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
     } else if (b.kind === 'follow') {
-      orderPayPorts().launchMini('/pagesA/pages/webView/webviewPage?url=');
+      orderPayPorts().launchMini('/pagesA/pages/webView/webviewPage?url=' + orderPaySettings.followArticleUrl);
     }
   }
 }

@@ -2,13 +2,16 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { CKTextField, NumberDecimalKeyboard, useViewInsetsBottom } from '../../../global/qvxKeyboard';
 import { payStyles as s } from '../order_pay_widgets';
 import { SurchargeModel } from './surcharge_model';
 
 export default function ApplyAdditionChargeDialog({ args, ctx }: PageProps<{ orderId: string }>) {
   const m = useRouteModel(ctx, () => new SurchargeModel(ctx, args.orderId));
+  // the number keyboard covers the bottom: the dialog stays above it
+  const inset = useViewInsetsBottom();
   return (
-    <div className={s.dialogLayer} onClick={() => ctx.pop()} data-page="ApplyAdditionChargeDialog">
+    <div className={s.dialogLayer} style={{ paddingBottom: inset }} onClick={() => ctx.pop()} data-page="ApplyAdditionChargeDialog">
       <div className={s.dialogCard} onClick={(e) => e.stopPropagation()}>
         <div className={s.dialogHead}>
           申请附加费
@@ -24,7 +27,7 @@ export default function ApplyAdditionChargeDialog({ args, ctx }: PageProps<{ ord
         </div>
         <div className={s.row}>
           <span className={s.grey}>附加费金额：</span>
-          <input className={s.field} inputMode="decimal" placeholder="请输入附加费金额" value={m.amount} onChange={(e) => m.setAmount(e.target.value)} data-surcharge-amount="" />
+          <CKTextField className={s.field} keyboardType={NumberDecimalKeyboard.inputType} placeholder="请输入附加费金额" value={m.amount} onChanged={(t) => m.setAmount(t)} data-testid="surcharge-amount" />
         </div>
         <div className={s.row} style={{ alignItems: 'flex-start', flexDirection: 'column' }}>
           <span className={s.grey}>附加费说明：</span>

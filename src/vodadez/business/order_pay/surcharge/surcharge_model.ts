@@ -3,26 +3,11 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
+import { fitSurageStatusType, SURCHARGE_TYPES } from '../../../global/entities/surcharge_types';
 import { editingValue } from '../../../global/qvxKeyboard/keyboards/text_editing_value';
 import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
-
-/** In the order they are offered; "补运费" comes before "其他费用" but has the higher code. */
-export const SURCHARGE_TYPES: readonly [string, number][] = [
-  ['送货费', 0],
-  ['装卸费', 1],
-  ['停车费', 2],
-  ['进仓费', 3],
-  ['等待费', 4],
-  ['补运费', 6],
-  ['其他费用', 5],
-];
-
-export function fitSurageStatusType(text: string): string {
-  const row = SURCHARGE_TYPES.find(([t]) => t === text);
-  return row ? String(row[1]) : '';
-}
 
 const amountFormatter = new CustomTextFieldFormatter(2);
 

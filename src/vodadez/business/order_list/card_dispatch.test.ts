@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrderCardDispatcher } from './card_dispatch';
+import { OrderListPageParameterModel, OrderListTabType } from './model/order_list_types';
+import { setOrderListPorts, type OrderActions, type OrderCentreOptions } from './order_list_ports';
+import { OrderListContentModel } from './provider/order_list_content_model';
+import { orderRig, type OrderRig } from './order_test_support';
+
+let rig: OrderRig;
+let calls: { op: string; args: unknown[]; options: OrderCentreOptions }[];
+/** What each centre action does: its result, and whether it reports "refresh" through the callback first. */
+let behaviour: Record<string, { result?: unknown; refresh?: boolean; hold?: Promise<void> }>;
+let restore: () => void;
+let badges: number;
+
+function fakeCentre(_nav: unknown, options: OrderCentreOptions): OrderActions {
+  return new Proxy({} as OrderActions, {
+    get: (_t, key) =>
+      async (...args: unknown[]) => {
+        const op = String(key);
+        calls.push({ op, args, options });
+        const b = behaviour[op] ?? {};
+        if (b.hold) await b.hold;
+        if (b.refresh) options.refresh?.('refresh');
+        return b.result;
+      },
+  });
+}
+
+function listOf(userType: 1 | 4): OrderListContentModel {
+  const p = new OrderListPageParameterModel();
+  p.userType = userType;
+  return new OrderListContentModel(p, OrderListTabType.all, () => (badges += 1));
+}
+
+beforeEach(async () => {
+  rig = await orderRig();
+  calls = [];
+  behaviour = {};
+  badges = 0;
+  restore = setOrderListPorts({ orderCentre: fakeCentre });
+  rig.ok('CommonLogistics/QueryOrderList', { Data: { List: [] } });
+});
+afterEach(() => {
+  restore();
+  rig.done();
+});
+
+const order = { OrderId: 7, ConsigneeTel: '138', Consignee: '收货人乙', EstimatedMainCarriage: 1, EstimatedBranchCarriage: 2, EstimatedZirezevoCarriage: 3, EstimatedInstallCarriage: 4, ContractUrl: 'a.pdf' };
+
+describe('the card buttons reach the order business centre', () => {
+  it.each([
+    // event, user type of the list, centre operation, its arguments after the order map (or instead of it), role held by the centre
+    ['viewLogisticsEvent', 4, 'watchLocigiscTipTagDialog', ['7', '0'], undefined],
+    ['confirmReceiptEvent', 1, 'sureCargoBillAction', [order, '1', 'OD_LIST'], undefined],
+    ['viewRejectionEvent', 4, 'watchLineRefuse', [order, 0xfff97c25, '0'], undefined],
+    ['viewRejectionEvent', 1, 'watchLineRefuse', [order, 0xfffed610, '1'], undefined],
+    ['viewClaimEvent', 1, 'watchClaimWaiverWithOrder', [order, '1', 'OD_LIST'], undefined],
+    ['takeOrderEvent', 4, 'sureOrderCargoAction', [order], '0'],
+    ['confirmStorageEvent', 4, 'sureInputCargoAction', [order], '0'],
+    ['contactConsigneeEvent', 4, 'callSystemPhone', ['138', 'user', '', '', '', '收货人乙'], undefined],
+    ['payNowEvent', 1, 'payOrder', [order], undefined],
+    ['confirmOrderEvent', 1, 'payOrder', [order], undefined],
+  ] as const)('%s (user type %s) runs %s', async (event, userType, op, args, role) => {
+    await new OrderCardDispatcher(rig.nav).pageButtonEvent(listOf(userType), event, order);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ op, args });
+    expect(calls[0].options.role).toBe(role);
+  });
+
+  it.each([
+    // event, what the centre does, reloads expected, toasts
+    ['payNowEvent', 'payOrder', { refresh: true }, 1, []],
+    ['deleteOrderEvent', 'showDeletDialogPop', {}, 0, []],
+    // detail pages only: the callback is given, the operation never calls it
+    ['viewComplaintEvent', 'watchComplainEventAction', { result: 'refresh' }, 0, []],
+    ['evaluateEvent', 'jumpToOrderApprais', { result: 'success' }, 1, []],
+    ['evaluateEvent', 'jumpToOrderApprais', { result: undefined }, 0, []],
+    ['viewEvaluateEvent', 'watchBillEvaluate', { result: 'delete' }, 1, []],
+    ['cancelOrderEvent', 'cancelOrderAction', { result: 'cancelSuccess' }, 1, ['订单取消成功']],
+    ['cancelOrderEvent', 'cancelOrderAction', { result: undefined }, 0, []],
+    // these give no callback: a "refresh" goes nowhere
+    ['eOrderSheetEvent', 'enterAppointBill', { refresh: true }, 0, []],
+    ['viewSignOrderEvent', 'watchSignMessage', { refresh: true }, 0, []],
+  ] as const)('%s (%s) with %j reloads %s times', async (event, op, b, reloads, toasts) => {
+    behaviour[op] = b;
+    await new OrderCardDispatcher(rig.nav).pageButtonEvent(listOf(1), event, order);
+    await rig.settle();
+    expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(reloads);
+    expect(badges).toBe(reloads);
+    expect(rig.toasts).toEqual(toasts);
+  });
+
+  it('a reminder marks the card with the device time and refreshes the badges, without fetching', async () => {
+    behaviour.alertCargoierPayMessage = { refresh: true };
+    const o: Record<string, unknown> = { OrderId: 8 };
+    await new OrderCardDispatcher(rig.nav).pageButtonEvent(listOf(1), 'reminderPayEvent', o);
+    expect(o.LastRemindDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+    expect(badges).toBe(1);
+    expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(0);
+  });
+
+  it('one action at a time per order; another order is not held back; unknown names and crossed families do nothing', async () => {
+    let release!: () => void;
+    behaviour.payOrder = { hold: new Promise<void>((r) => (release = r)) };
+    const d = new OrderCardDispatcher(rig.nav);
+    const list = listOf(1);
+    const first = d.pageButtonEvent(list, 'payNowEvent', order);
+    await d.pageButtonEvent(list, 'adjustPriceEvent', order);
+    await d.pageButtonEvent(list, 'adjustPriceEvent', { OrderId: 9 });
+    await d.pageButtonEvent(list, 'watch_Transport_Logistics_Info', order);
+    await d.pageEvent(list, 'viewLogisticsEvent', order);
+    await d.pageButtonEvent(list, 'someFutureEvent', order);
+    release();
+    await first;
+    await d.pageButtonEvent(list, 'adjustPriceEvent', order);
+    expect(calls.map((c) => c.op)).toEqual(['payOrder', 'adjustOrderPirce', 'adjustOrderPirce']);
+    expect(calls[1].args[0]).toEqual({ OrderId: 9 });
+  });
+});
+
+describe('the card links and calls', () => {
+  it.each([
+    ['watch_Order_Delay_Info', 'watchDelayInfoDialog', ['7']],
+    ['watch_MSD_Money_Info', 'watchMoneyDetailDialog', ['1', '2', '3', '4']],
+    ['watch_Transport_Protocol', 'watchTranportWebDeal', ['a.pdf']],
+    ['watch_Transport_Awalys_Protocol', 'watchTranportWebDealAlways', []],
+    ['watch_UserMustKnow_Protocol', 'watchUserMustKnowWebDeal', []],
+    ['watch_Transport_Logistics_Info', 'watchLocigiscTipTagDialog', ['7', '0']],
+    ['watch_Order_Addtion', 'addtionListWatch', [order, '0']],
+  ] as const)('%s runs %s', async (event, op, args) => {
+    behaviour[op] = { refresh: true };
+    await new OrderCardDispatcher(rig.nav).pageEvent(listOf(4), event, order);
+    expect(calls).toEqual([{ op, args, options: { refresh: undefined, role: undefined } }]);
+    expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(0);
+  });
+
+  it.each([
+    ['STORE_CALL', { AssignLineId: 'L', AssignStoreId: 'S', AssignLineManagerName: '经理' }, ['139', 'company', 'L', 'S', '', '经理']],
+    ['START_CALL', { CreateUserId: 'U', Shipper: '发货人' }, ['139', 'user', '', '', 'U', '发货人']],
+    ['LINETOUSER_CALL', { CreateUserId: 'U', UserName: '下单人' }, ['139', 'user', '', '', 'U', '下单人']],
+  ] as const)('%s dials through the centre', (event, o, args) => {
+    new OrderCardDispatcher(rig.nav).pageEventActionWithValue(event, '139', o);
+    expect(calls).toMatchObject([{ op: 'callSystemPhone', args }]);
+  });
+
+  it('a contact list opens the contact dialog', () => {
+    const contacts = [{ type: '货主', name: '甲', phone: '1' }, 'junk'];
+    new OrderCardDispatcher(rig.nav).pageEventActionWithValue('call_List_Phone', contacts, order);
+    expect(rig.opened).toEqual([{ page: 'callListhoneDialog', args: { contacts: [contacts[0]] } }]);
+  });
+});

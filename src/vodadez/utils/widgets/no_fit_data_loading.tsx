@@ -1,0 +1,12 @@
+/** The slogan banner under empty lists: a shimmer sweeps across it every three seconds. */
+import s from './no_fit_data_loading.module.css';
+
+export function LDNoFitDataLoading({ caption, fontSize = 40 }: { caption: string; fontSize?: number }) {
+  return (
+    <div className={s.box} data-testid="ld-no-fit">
+      <span className={s.sweep} style={{ fontSize: `calc(${fontSize} * var(--u))` }}>
+        {caption}
+      </span>
+    </div>
+  );
+}
