@@ -115,7 +115,7 @@ describe('order detail', () => {
     await status(page, 2);
 
     await button(page, '发车').click();
-    await tapIn(page, 'plate', '无车牌发车');
+    await tapIn(page, 'customPlatePage', '无车牌发车');
     await status(page, 3);
     await button(page, '到站').click();
     await tapIn(page, 'arrive', '确认');

@@ -59,6 +59,8 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     needInvoicePay: (amount, _account, balance, order) => navigator.pushNamed('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }),
     modifyPrice: (orderId, order, shipperTel) => navigator.pushNamed('AppointModifyPriceDialog', { orderId, order, shipperTel }),
     surchargeApply: (orderId) => navigator.pushNamed('ApplyAdditionChargeDialog', { orderId }),
+    // the departure plate sheet of the order trace area
+    plate: (mode, orderId) => navigator.pushNamed('customPlatePage', { plateMode: mode, orderId }),
   };
 }
 

@@ -2,6 +2,8 @@
  * Datum shifts for truck positions: the truck services answer WGS-84, the map draws GCJ-02, and
  * Baidu's navigation links want BD-09. Latitude first in and out.
  */
+import { numOf } from '../../../platform/json/json_read';
+
 const A = 6378245;
 const EE = 0.006693421622965943;
 const A_1_EE = 6335552.717000426;
@@ -49,9 +51,9 @@ export const GpsUtil = {
 
 /** A truck service position (1/600000 degree, WGS-84) on the map's datum; null when it does not read. */
 export function truckPosition(lat: unknown, lon: unknown): { latitude: number; longitude: number } | null {
-  const a = Number(typeof lat === 'string' && lat.trim() === '' ? NaN : lat);
-  const b = Number(typeof lon === 'string' && lon.trim() === '' ? NaN : lon);
-  if (lat === null || lon === null || typeof lat === 'boolean' || typeof lon === 'boolean' || !Number.isFinite(a) || !Number.isFinite(b)) return null;
+  const a = numOf(lat);
+  const b = numOf(lon);
+  if (a === null || b === null) return null;
   const [latitude, longitude] = GpsUtil.gps84_To_Gcj02(a / TRUCK_UNIT, b / TRUCK_UNIT);
   return { latitude, longitude };
 }
