@@ -12,6 +12,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { OrderTracePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { demoUploadHost } from './app_utils';
 import { commonUserOf } from './login';
 import { demoOrder } from './order_detail';
 
@@ -20,7 +21,6 @@ type Rec = Record<string, unknown>;
 const UNIT = 600000;
 const FREE_QUERIES = 20;
 export const OCR_PLATE = '川A8B888';
-const PHOTO = 'https://img.lumaro.example/licence/';
 
 /** The store of the demo line, as the line and store answers give it. */
 export const demoStoreAddress = { province: '广东省', city: '广州市', area: '白云区', town: '太和镇', address: '大源村物流园', warehouseNo: 'A12仓' };
@@ -33,7 +33,11 @@ interface TraceBag {
   nextId: number;
 }
 
+/** Pictures of the demo, served by its upload address. */
+const photo = (ctx: DemoContext, name: string) => `${demoUploadHost(ctx)}/demo/${name}`;
+
 function bag(ctx: DemoContext): TraceBag {
+  const PHOTO = photo(ctx, '');
   return ctx.state.bag<TraceBag>('order_trace', () => ({
     traces: {},
     history: [
@@ -107,7 +111,7 @@ function tracesOf(ctx: DemoContext, o: Rec): Rec[] {
     if (s >= 3 && s <= 5)
       bg.traces[id].push({
         TraceID: `${id}-200`, TraceType: 200, TraceDate: '2026-12-25T20:00:00', UserName: text(o.AssignLineManagerName) || '李调度', TraceInfo: '货物已装车，途经长沙',
-        TraceImg1: PHOTO + 'load1.jpg', TraceImg2: '', TraceImg3: 'x', TraceImg4: null, TraceImg5: null,
+        TraceImg1: photo(ctx, 'load1.jpg'), TraceImg2: '', TraceImg3: 'x', TraceImg4: null, TraceImg5: null,
       });
   }
   return [...base, ...bg.traces[id]].sort((a, b) => text(a.TraceDate).localeCompare(text(b.TraceDate)));
@@ -127,7 +131,7 @@ function allAbout(ctx: DemoContext): DemoReply {
     const status: Rec = { OrderId: o.OrderId, ExceptionType: '', ExceptionNotes: '' };
     if (vin !== '') status.Vin = vin;
     for (const k of ['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5']) if (text(o[k]) !== '') status[k] = o[k];
-    if (Number(o.OrderStatus) >= 4 && !status.SignImg1) status.SignImg1 = PHOTO + 'sign1.jpg';
+    if (Number(o.OrderStatus) >= 4 && !status.SignImg1) status.SignImg1 = photo(ctx, 'sign1.jpg');
     return bffOk({ Data: { Order: o, OrderTraces: tracesOf(ctx, o), OrderSurcharge: [], OrderStatus: status } });
   });
 }
