@@ -12,6 +12,7 @@ export const OrderTraceRouteNames = {
   carLocation: 'carLoactionPage',
   logisticsMap: 'orderLogisticsMapPage',
   photoView: 'common/photo_view_page',
+  holidayNotice: 'HolidayNoticePage',
   webview: 'login/webview',
   // pages of other areas, opened by name
   traceEditor: 'appointEditTraneImagesDialog',

@@ -1,5 +1,5 @@
-/** The plate sheets, the truck-location page, the order trace and the photo viewer, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+/** The plate sheets, the truck-location page, the order trace, the holiday notice and the photo viewer, each once. */
+import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, noArgs, textArg, textListArg } from '../../../platform/navigation/route_args';
 import { OrderTraceRouteNames as N } from './order_trace_ports';
 import type { PlateArgs } from './plate/plate_page_model';
@@ -35,5 +35,6 @@ export const orderTracePages: AnyPage[] = [
   definePage({ name: N.changeAddPlate, kind: 'dialog', parse: changeAddPlateArgs, load: () => import('./plate/plate_page') }),
   definePage({ name: N.carLocation, parse: noArgs, load: () => import('./location/car_location_page') }),
   definePage({ name: N.logisticsMap, parse: traceArgs, load: () => import('./trace/order_trace_page') }),
+  definePage({ name: N.holidayNotice, kind: 'dialog', parse: mapArgs, load: () => import('./notice/holiday_notice_page') }),
   definePage({ name: N.photoView, parse: photoArgs, argKinds: { photos: 'textList', index: 'int' }, load: () => import('./photo/photo_view_page') }),
 ];

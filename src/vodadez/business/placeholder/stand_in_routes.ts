@@ -36,7 +36,6 @@ export const standInPages: AnyPage[] = [
   // opened from the enquiry success page
   standIn('shareSupplyPostPaperDialog', '分享货源', { kind: 'dialog' }),
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
-  definePage({ name: 'HolidayNoticePage', kind: 'dialog', parse: mapArgs, standIn: true, load: () => import('./holiday_notice_page') }),
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),

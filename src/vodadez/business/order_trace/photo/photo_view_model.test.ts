@@ -4,13 +4,15 @@ import { PhotoViewModel, type PhotoSaveServices } from './photo_view_model';
 
 const rig = useTraceRig();
 
-function device(o: Partial<PhotoSaveServices> = {}): PhotoSaveServices & { saved: string[]; ok: string[] } {
-  const d = {
-    saved: [] as string[],
-    ok: [] as string[],
+type Recording = PhotoSaveServices & { saved: string[]; ok: string[] };
+
+function device(o: Partial<PhotoSaveServices> = {}): Recording {
+  const d: Recording = {
+    saved: [],
+    ok: [],
     granted: () => Promise.resolve(true),
     download: (url: string) => Promise.resolve(new TextEncoder().encode(url)),
-    save: (b: Uint8Array) => (d.saved.push(new TextDecoder().decode(b)), Promise.resolve(true)),
+    save: (b: Uint8Array): Promise<boolean> => (d.saved.push(new TextDecoder().decode(b)), Promise.resolve(true)),
     allowed: (url: string) => url.startsWith('https://img/'),
     success: (t: string) => d.ok.push(t),
     ...o,
@@ -36,11 +38,11 @@ describe('the photo viewer', () => {
     expect([d.saved, d.ok]).toEqual([['https://img/b'], ['已保存到系统相册']]);
   });
 
-  it.each([
-    ['both permissions refused', { granted: () => Promise.resolve(false) }, ['未打开应用存储权限，请前往打开'], 0],
-    ['a host outside the list', { allowed: () => false }, ['保存图片失败'], 0],
-    ['a gallery refusal', { save: () => Promise.resolve(false) }, ['保存图片失败'], 0],
-    ['a failed download', { download: () => Promise.reject(new Error('404')) }, [], 0],
+  it.each<[string, Partial<PhotoSaveServices>, string[]]>([
+    ['both permissions refused', { granted: () => Promise.resolve(false) }, ['未打开应用存储权限，请前往打开']],
+    ['a host outside the list', { allowed: () => false }, ['保存图片失败']],
+    ['a gallery refusal', { save: () => Promise.resolve(false) }, ['保存图片失败']],
+    ['a failed download', { download: () => Promise.reject(new Error('404')) }, []],
   ])('%s', async (_n, o, toasts) => {
     const d = device(o);
     await new PhotoViewModel({ photos: ['https://img/a'], index: 1 }, d).save();

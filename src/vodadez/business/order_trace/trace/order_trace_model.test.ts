@@ -185,7 +185,7 @@ describe('trace nodes', () => {
 
   it('time and operator', () => {
     expect(traceRows({ TraceDate: '2024-03-05T07:08:09', UserName: null }, c).slice(0, 2)).toEqual([{ label: '时间', value: '2024-03-05 07:08:09' }, { label: '操作人', value: '系统自动' }]);
-    expect(traceRows({ TraceDate: 'soon', UserName: '王' }, c)[0].value).toBe('soon');
+    expect(traceRows({ TraceDate: 'soon', UserName: '王' }, c)[0]).toEqual({ label: '时间', value: 'soon' });
   });
 
   it('titles, images, sign images and coordinate texts', () => {
