@@ -109,6 +109,8 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     assert.match(await first.innerText(), /操作人\s*演示专线/);
     assert.equal(await trace.getAttribute('data-markers'), 'car_loaction_Item.png');
     assert.equal(await trace.locator('.leaflet-marker-icon').count(), 1);
+    // the camera stands on the truck at zoom 6
+    await page.waitForFunction(() => document.querySelector('[data-testid="trace-map"]')?.getAttribute('data-camera')?.startsWith('6@'));
   });
 
   void it('the truck page shows a position and then a track', async () => {
@@ -132,6 +134,7 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     assert.match(await card.innerText(), /在线\s*京A12345/);
     assert.match(await card.innerText(), /行驶方向：西北/);
     assert.equal(await truck.getAttribute('data-markers'), '1');
+    await page.waitForFunction(() => document.querySelector('[data-testid="truck-map"]')?.getAttribute('data-camera')?.startsWith('12@'));
 
     await truck.getByRole('tab', { name: '货车轨迹' }).click();
     assert.equal(await card.count(), 0);
@@ -148,5 +151,7 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await page.waitForFunction(() => document.querySelector('[data-page="carLoactionPage"]')?.getAttribute('data-route-points') === '10');
     assert.equal(await truck.getAttribute('data-markers'), '2');
     assert.equal(await truck.locator('path.leaflet-interactive').count(), 1);
+    assert.equal(await truck.getByTestId('truck-map').getAttribute('data-lines'), '10');
+    await page.waitForFunction(() => document.querySelector('[data-testid="truck-map"]')?.getAttribute('data-camera')?.startsWith('6@30.5'));
   });
 });

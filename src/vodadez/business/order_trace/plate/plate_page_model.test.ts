@@ -19,7 +19,14 @@ const type = (m: PlatePageModel, plate: string) => [...plate].forEach((k) => m.k
 const history = (vin: string, extra: Record<string, unknown> = {}) => ({ Data: { List: [{ Vin: vin, VinCarSource: '1', VehicleLicenseImages: ['https://x/1.jpg'], ...extra }] } });
 
 describe('the departure sheet', () => {
-  it('follows the no-plate setting, never what the opener passed', async () => {
+  it('an order that needs a plate never offers departing without one', async () => {
+    rig.bff.on('GetOrderIsNoVin', () => ({ Data: 'true' }));
+    const m = model({ ...DEPART, plateMode: '1' });
+    await rig.settle();
+    expect([JSpUtil.getBool('CarVinStatus'), m.showNoPlate]).toEqual([true, false]);
+  });
+
+  it('follows the no-plate setting as it answers', async () => {
     rig.bff.on('GetOrderIsNoVin', () => ({ Data: 'true' }));
     const m = model({ ...DEPART, plateMode: '' });
     expect(m.showNoPlate).toBe(false);

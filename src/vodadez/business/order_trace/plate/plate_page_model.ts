@@ -39,7 +39,7 @@ export interface PlateTile {
 export interface PlateArgs {
   /** "depart": `customPlatePage` (closes with "refresh"); "change": `changeAddPlatePage` (closes with the plate). */
   variant: 'depart' | 'change';
-  /** "1": a plate is required. Replaced from `CarVinStatus` when the departure sheet starts. */
+  /** "1": the order needs a plate. Without it, `CarVinStatus` decides when the departure sheet starts. */
   plateMode: string;
   orderId: string;
   orderIds: string[];
@@ -104,8 +104,9 @@ export class PlatePageModel extends PageModel {
     void this.checkCarVin();
   }
 
+  /** Departing without a plate needs the account's setting and an order that does not need one. */
   setCarVin(): void {
-    this.plateMode = JSpUtil.getBool(CAR_VIN_STATUS) ? '' : '1';
+    this.plateMode = JSpUtil.getBool(CAR_VIN_STATUS) && this.args.plateMode !== '1' ? '' : '1';
     this.redraw();
   }
 
