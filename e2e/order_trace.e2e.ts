@@ -111,6 +111,22 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     assert.equal(await trace.locator('.leaflet-marker-icon').count(), 1);
     // the camera stands on the truck at zoom 6
     await page.waitForFunction(() => document.querySelector('[data-testid="trace-map"]')?.getAttribute('data-camera')?.startsWith('6@'));
+
+    // the line's own entry: its image opens the viewer, which saves it to the gallery
+    const own = trace.locator('[data-trace-node="200"]');
+    await own.getByRole('button', { name: '编辑' }).waitFor();
+    await own.getByRole('button', { name: '图片1' }).click();
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    assert.equal(await viewer.locator('[data-photo-counter]').innerText(), '1/1');
+    await viewer.getByRole('button', { name: '保存图片' }).click();
+    await page.getByText('已保存到系统相册').waitFor();
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await own.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确认删除运输跟踪？').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await own.waitFor({ state: 'detached' });
+    assert.equal(await trace.locator('[data-trace-title="定位"]').count(), 1);
   });
 
   void it('the truck page shows a position and then a track', async () => {
