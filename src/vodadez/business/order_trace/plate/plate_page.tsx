@@ -1,10 +1,24 @@
 /** `customPlatePage` and `changeAddPlatePage`: the plate sheet over the page that opened it. */
+import { useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ToolUtils } from '../../../utils/tool_utils';
 import { showCarHistoryPlateDialog } from './history_picker';
 import { PlateBoxRow, PlateKeyboard } from './plate_keyboard_view';
 import { PlatePageModel, type PlateArgs, type PlateTile } from './plate_page_model';
 import s from './plate.module.css';
+
+/** The watermarked photo; "加载中..." until it loads, "上传失败" when it cannot. */
+function NetImage({ url, failed }: { url: string; failed: boolean }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (failed || url === '' || state === 'failed') return <div className={s.panel}>上传失败</div>;
+  return (
+    <>
+      {state === 'loading' ? <div className={s.panel}>加载中...</div> : null}
+      <img src={ToolUtils.fitEndOSSUrl(url) + '?x-oss-process=style/wm'} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
+    </>
+  );
+}
 
 function Tile({ m, t, index }: { m: PlatePageModel; t: PlateTile; index: number }) {
   if (t.type === 'add')
@@ -23,7 +37,7 @@ function Tile({ m, t, index }: { m: PlatePageModel; t: PlateTile; index: number 
     );
   return (
     <div className={s.tile} data-tile={t.failed ? 'failed' : 'net'} onClick={() => m.openPhoto(t)}>
-      {t.failed || t.image === '' ? <div className={s.panel}>上传失败</div> : <img src={t.image + '?x-oss-process=style/wm'} alt="" />}
+      <NetImage url={t.image} failed={t.failed === true} />
       <button
         type="button"
         className={s.del}
