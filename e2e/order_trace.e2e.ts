@@ -7,34 +7,18 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
 const LINE = '13800000002';
 
-type SimWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
-
 async function signedIn(phone: string): Promise<Page> {
   const page = await openSignedIn(app, { phone, extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   await page.locator('[data-page="HomePage"]').first().waitFor();
   return page;
-}
-
-async function openOrder(page: Page, id: string): Promise<void> {
-  const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"orderId":"${id}"'][data-load="ready"]`);
-  for (let i = 0; i < 10; i++) {
-    await page.evaluate((oid) => (window as unknown as SimWindow).__lumaroSimHost.pushMessage({ businessType: 300, id: oid }), id);
-    try {
-      await detail.waitFor({ timeout: 2000 });
-      return;
-    } catch {
-      if ((await page.locator('[data-page="OrderDetailPage"]').count()) > 0) return detail.waitFor();
-    }
-  }
-  await detail.waitFor();
 }
 
 const sheet = (page: Page) => page.locator('[data-page="customPlatePage"]');
@@ -47,7 +31,7 @@ async function typePlate(page: Page, plate: string): Promise<void> {
 void describe('plates, the order trace and the truck page in Chromium', () => {
   void it('a line company departs an order on the plate sheet, then locates the truck on the trace', async () => {
     const page = await signedIn(LINE);
-    await openOrder(page, 'D1005');
+    await openOrderByPush(page, 'D1005', true);
     await page.locator('[data-page="OrderDetailPage"]').last().locator('[data-button-bar] button', { hasText: '发车' }).click();
     await sheet(page).waitFor();
     // the account may depart without a plate once the setting has answered
