@@ -154,4 +154,22 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     assert.equal(await truck.getByTestId('truck-map').getAttribute('data-lines'), '10');
     await page.waitForFunction(() => document.querySelector('[data-testid="truck-map"]')?.getAttribute('data-camera')?.startsWith('6@30.5'));
   });
+
+  void it('with the queries used up, the truck page shows the service notice until it is acknowledged', async () => {
+    await app.scenario({ truckQuota: 'none' });
+    const page = await signedIn(LINE);
+    await routeReset(page, 'carLoactionPage');
+    const truck = page.locator('[data-page="carLoactionPage"]');
+    await truck.locator('[data-plate-box="0"]').click();
+    await typePlate(page, '京A12345');
+    await page.locator('[data-dialog="locationPlatePage"]').getByRole('button', { name: '确定' }).click();
+    const notice = page.locator('[data-dialog="CarLocationNoticeBaseDialog"]');
+    await notice.getByText('您的免费查询次数已用完，如需继续查询请联系客服开通').waitFor();
+    // only its button leaves it
+    await page.mouse.click(20, 60);
+    assert.equal(await notice.count(), 1);
+    await notice.getByRole('button', { name: '已知晓' }).click();
+    await notice.waitFor({ state: 'detached' });
+    assert.equal(await truck.locator('[data-truck-result]').count(), 0);
+  });
 });
