@@ -106,6 +106,14 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await page.getByText('已保存到系统相册').waitFor();
     await viewer.getByRole('button', { name: '返回' }).click();
     await viewer.waitFor({ state: 'detached' });
+    // slid far enough, the image closes the viewer
+    await own.getByRole('button', { name: '图片1' }).click();
+    await viewer.waitFor();
+    await page.mouse.move(207, 400);
+    await page.mouse.down();
+    for (const y of [420, 480, 560, 640]) await page.mouse.move(207, y);
+    await page.mouse.up();
+    await viewer.waitFor({ state: 'detached' });
     await own.getByRole('button', { name: '删除' }).click();
     await page.getByText('确认删除运输跟踪？').waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).click();

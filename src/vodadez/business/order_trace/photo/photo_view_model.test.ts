@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTraceRig } from '../order_trace_test_support';
-import { PhotoViewModel, type PhotoSaveServices } from './photo_view_model';
+import { PhotoViewModel, slideOut, type PhotoSaveServices } from './photo_view_model';
 
 const rig = useTraceRig();
 
@@ -55,4 +55,13 @@ describe('the photo viewer', () => {
     await new PhotoViewModel({ photos: ['https://img/a'], index: 1 }, d).save();
     expect([asked, d.ok]).toEqual([['storage', 'photos'], ['已保存到系统相册']]);
   });
+});
+
+describe('sliding the image away', () => {
+  it.each([
+    [0, 1, 1, false],
+    [100, 0.75, 0.875, false],
+    [-200, 0.5, 0.75, true],
+    [800, 0, 0.5, true],
+  ])('a drag of %d px on an 800 px page', (dy, opacity, scale, closes) => expect(slideOut(dy, 800)).toEqual({ opacity, scale, closes }));
 });

@@ -78,3 +78,10 @@ export class PhotoViewModel extends PageModel {
     else toast('保存图片失败');
   }
 }
+
+/** A vertical drag of the image: how far it moved, how it shrinks, how the backdrop fades, whether it closes. */
+export function slideOut(dy: number, pageHeight: number): { opacity: number; scale: number; closes: boolean } {
+  const d = Math.abs(dy);
+  const half = Math.max(1, pageHeight / 2);
+  return { opacity: Math.max(0, 1 - d / half), scale: Math.max(0.5, 1 - d / pageHeight), closes: d > Math.min(120, pageHeight / 6) };
+}
