@@ -83,7 +83,7 @@ export default function CarLoactionPage({ ctx }: PageProps) {
         </div>
       </div>
       <div className={s.panel} onClick={blur}>
-        <div className={s.tabs} style={{ backgroundImage: `url(assets/car/${m.tab === 0 ? 'car_location_left_bg' : 'car_location_right_bg'}.png)` }}>
+        <div className={s.tabs} style={{ backgroundImage: `url(${m.tab === 0 ? 'assets/car/car_location_left_bg.png' : 'assets/car/car_location_right_bg.png'})` }}>
           {TABS.map((t, i) => (
             <button type="button" key={t.type} className={`${s.tab} ${m.tab === i ? s.tabOn : ''}`} aria-selected={m.tab === i} role="tab" onClick={() => { blur(); m.tapTab(i); }}>
               {t.type}
