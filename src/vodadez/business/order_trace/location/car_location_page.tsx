@@ -8,14 +8,11 @@ import { showCarLocationNotice } from '../notice/car_location_notice_dialog';
 import { orderTracePorts } from '../order_trace_ports';
 import { CarLocationModel, INITIAL_TARGET, TABS } from './car_location_model';
 import { showLocationPlatePage } from './location_plate_sheet';
+import { hideKeyboard } from '../hide_keyboard';
 import s from './car_location.module.css';
 
 const DAY = 24 * 3600 * 1000;
 
-function blur(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 export default function CarLoactionPage({ ctx }: PageProps) {
   const m = useRouteModel(ctx, () => {
@@ -25,7 +22,7 @@ export default function CarLoactionPage({ ctx }: PageProps) {
   });
   const plateFor = async (tab: number) => m.plateChosen(tab, await showLocationPlatePage(ctx.navigator));
   const pickDates = async () => {
-    blur();
+    hideKeyboard();
     const today = new Date();
     const r = await showCustomDateRangePicker({
       navigator: ctx.navigator,
@@ -82,10 +79,10 @@ export default function CarLoactionPage({ ctx }: PageProps) {
           地图审号：{m.mapApproval}|{m.satelliteApproval}
         </div>
       </div>
-      <div className={s.panel} onClick={blur}>
+      <div className={s.panel} onClick={hideKeyboard}>
         <div className={s.tabs} style={{ backgroundImage: `url(${m.tab === 0 ? 'assets/car/car_location_left_bg.png' : 'assets/car/car_location_right_bg.png'})` }}>
           {TABS.map((t, i) => (
-            <button type="button" key={t.type} className={`${s.tab} ${m.tab === i ? s.tabOn : ''}`} aria-selected={m.tab === i} role="tab" onClick={() => { blur(); m.tapTab(i); }}>
+            <button type="button" key={t.type} className={`${s.tab} ${m.tab === i ? s.tabOn : ''}`} aria-selected={m.tab === i} role="tab" onClick={() => { hideKeyboard(); m.tapTab(i); }}>
               {t.type}
             </button>
           ))}
@@ -94,7 +91,7 @@ export default function CarLoactionPage({ ctx }: PageProps) {
           <div className={s.form}>
             <div className={s.line}>
               {plateBox(0, m.locationPlate)}
-              <GestureDetectorDelayTap onTap={() => { blur(); void m.searchCar(); }} child={<span className={s.query}>查询</span>} />
+              <GestureDetectorDelayTap onTap={() => { hideKeyboard(); void m.searchCar(); }} child={<span className={s.query}>查询</span>} />
             </div>
             {m.recentPlates.length > 0 ? (
               <div className={s.recent}>

@@ -4,12 +4,9 @@ import type { Navigator, RouteContext } from '../../../../platform/navigation/na
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { HistoryPickerModel } from './history_picker_model';
+import { hideKeyboard } from '../hide_keyboard';
 import s from './plate.module.css';
 
-function blur(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<JsonMap> }) {
   const m = useRouteModel(ctx, () => {
@@ -20,7 +17,7 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<JsonMap> }) {
   return (
     <div className={s.layer} data-dialog="carHistoryPlateDialog">
       <div className={s.above} onClick={() => ctx.pop()} />
-      <div className={s.picker} onClick={blur}>
+      <div className={s.picker} onClick={hideKeyboard}>
         <div className={s.pickerHead}>
           <span className={s.slot} />
           <span className={s.title}>请输入车牌号</span>
@@ -39,7 +36,7 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<JsonMap> }) {
               onCompositionEnd={(e) => m.type(e.currentTarget.value, false)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
-                  blur();
+                  hideKeyboard();
                   m.submitted();
                 }
               }}
@@ -49,7 +46,7 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<JsonMap> }) {
             type="button"
             className={s.query}
             onClick={() => {
-              blur();
+              hideKeyboard();
               void m.gethistroy();
             }}
           >
