@@ -12,7 +12,7 @@ import { AuthorPersonInfoEvent, listenEvent, settingBackEvent } from '../reload_
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { PageAnalysisUtil, UAnalysisUtil } from '../utils/page_analysis_util';
-import { ToolUtils } from '../utils/tool_utils';
+import { ToolUtilsBase as ToolUtils } from '../utils/tool_utils_base';
 import { setOrderTracePorts, type OrderTracePorts, type PickedPhoto } from '../business/order_trace/order_trace_ports';
 
 const withSlash = (u: string) => (u.endsWith('/') ? u : u + '/');
