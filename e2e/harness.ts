@@ -250,3 +250,23 @@ export async function typeNumberKeys(page: Page, field: Locator, text: string, o
   for (const k of text) await page.locator(`[data-key="${k}"]`).click();
   if (opts.confirm !== false) await page.locator('[data-key="确定"]').click();
 }
+
+type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
+
+/**
+ * Opens an order's detail through a tapped push message (300 line company, 301 shipper). A
+ * message is routed once the home page's first checks have answered; until then it is dropped.
+ */
+export async function openOrderByPush(page: Page, id: string, line: boolean): Promise<void> {
+  const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"orderId":"${id}"'][data-load="ready"]`);
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(([bt, oid]) => (window as unknown as PushWindow).__lumaroSimHost.pushMessage({ businessType: bt, id: oid }), [line ? 300 : 301, id] as const);
+    try {
+      await detail.waitFor({ timeout: 2000 });
+      return;
+    } catch {
+      if ((await page.locator('[data-page="OrderDetailPage"]').count()) > 0) return detail.waitFor();
+    }
+  }
+  await detail.waitFor();
+}

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -27,21 +27,7 @@ async function signedIn(phone: string): Promise<Page> {
   return page;
 }
 
-/** Opens an order through a tapped push message (301 shipper, 300 line company). */
-async function openOrder(page: Page, id: string, line: boolean): Promise<void> {
-  const detail = page.locator(`[data-page="OrderDetailPage"][data-args*='"orderId":"${id}"'][data-load="ready"]`);
-  // a message is routed once the home page's first checks have answered; until then it is dropped
-  for (let i = 0; i < 10; i++) {
-    await page.evaluate(([bt, oid]) => (window as unknown as SimWindow).__lumaroSimHost.pushMessage({ businessType: bt, id: oid }), [line ? 300 : 301, id] as const);
-    try {
-      await detail.waitFor({ timeout: 2000 });
-      return;
-    } catch {
-      if ((await page.locator('[data-page="OrderDetailPage"]').count()) > 0) return detail.waitFor();
-    }
-  }
-  await detail.waitFor();
-}
+const openOrder = openOrderByPush;
 
 async function status(page: Page, want: number): Promise<void> {
   await page.locator(`[data-page="OrderDetailPage"][data-order-status="${want}"]`).last().waitFor();
@@ -116,7 +102,7 @@ describe('order detail', () => {
     await status(page, 2);
 
     await button(page, '发车').click();
-    await tapIn(page, 'plate', '无车牌发车');
+    await tapIn(page, 'customPlatePage', '无车牌发车');
     await status(page, 3);
     await button(page, '到站').click();
     await tapIn(page, 'arrive', '确认');

@@ -127,7 +127,7 @@ const accountSettings: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const line = user.kind === 'line';
-          return bffOk({ storeId: ctx.query.storeId ?? '', settled: line, isMember: false, isQualityStore: line, companyName: user.name, province: '江苏省', city: '无锡市' });
+          return bffOk({ storeId: ctx.query.storeId ?? '', settled: line, isMember: false, isQualityStore: line, companyName: user.name, province: '江苏省', city: '无锡市', area: '滨湖区', town: '蠡园街道', address: '蠡湖大道物流园', warehouseNo: 'A12仓' });
         }),
     },
     {

@@ -16,9 +16,10 @@ import { demoPath } from '../paths';
 
 const M = BFF_METHOD_PREFIX;
 const UPLOAD_PATH = M + 'CommonOSS/OSS/demo-upload';
+const UPLOADED_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="#dfe6ee"/><text x="160" y="108" font-size="24" text-anchor="middle" fill="#667">照片</text></svg>';
 
 /** The demo's own upload address, as the browser reached it. */
-function demoUploadHost(ctx: DemoContext): string {
+export function demoUploadHost(ctx: DemoContext): string {
   const host = ctx.headers.host && /^[A-Za-z0-9.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
   return `http://${host}${UPLOAD_PATH}`;
 }
@@ -88,6 +89,12 @@ const appUtils: DemoModule = {
         uploads.push({ key, size: ctx.files.reduce((n, f) => n + f.size, 0) });
         return { status: 200, text: '' };
       },
+    },
+    {
+      // uploaded files are not kept: every one reads back as the same placeholder picture
+      method: 'GET',
+      path: UPLOAD_PATH + '/*',
+      handler: (): DemoReply => ({ status: 200, headers: { 'content-type': 'image/svg+xml' }, text: UPLOADED_PICTURE }),
     },
     {
       path: demoPath(PartsPaths.checkVersion),

@@ -10,6 +10,7 @@ import { demoPath } from '../paths';
 import { districtsOf, sameCity } from './regions';
 import { discountRows, lineSearchLeaveMessage, lineSearchRows } from './line_search';
 import { demoLineContact } from './line_choice';
+import { traceLineAnswer } from './order_trace';
 
 
 type Line = Record<string, unknown>;
@@ -207,8 +208,11 @@ const home: DemoModule = {
       handler: (ctx) => {
         const id = String(field(ctx, 'lineId') ?? '');
         const line = linesFrom('无锡').find((l) => String(l.lineId) === id);
-        // the line-choice pages' own demo lines are known too
-        if (!line) return bffOk(demoLineContact(id));
+        // the line-choice pages' own demo lines are known too, and the order trace's line
+        if (!line) {
+          const known = demoLineContact(id);
+          return known ? bffOk(known) : traceLineAnswer(id);
+        }
         return bffOk({ lineLeaderPhone: line.lineLeaderPhone ?? '暂无', userId: line.userId, lineType: line.lineType, lineLeaderName: line.lineLeaderName });
       },
     },

@@ -18,6 +18,7 @@ import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
 import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
+import { rememberVin } from './order_trace';
 
 type Order = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -176,6 +177,12 @@ function bag(ctx: DemoContext): OrderBag {
     deleted: [],
     };
   });
+}
+
+/** An order of the demo as the order detail holds it (other areas read and change the same record). */
+export function demoOrder(ctx: DemoContext, id: string): Order | undefined {
+  const bg = bag(ctx);
+  return bg.deleted.includes(id) ? undefined : bg.orders[id];
 }
 
 function body(ctx: DemoContext): Body {
@@ -497,10 +504,11 @@ const orderDetail: DemoModule = {
       Object.assign(o, { IsArriveLine: true, CarrierArriveDate: NOW });
       return bffOk({ Data: true });
     }))),
-    post(P.fillVin, on(lineOnly((o, _u, b) => {
+    post(P.fillVin, on(lineOnly((o, _u, b, ctx) => {
       const vin = text(b.Vin).trim();
       if (Number(o.OrderStatus) !== 2 || vin === '') return bffFail('0', REFUSED);
       Object.assign(o, { OrderStatus: 3, VinHistory: vin });
+      rememberVin(ctx, b);
       return bffOk({ Data: true });
     }))),
     post(P.cargoOwnerConfirm, on(shipperOnly((o) => {

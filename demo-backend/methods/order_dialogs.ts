@@ -46,13 +46,22 @@ export const orderDialogFallbacks: DemoRoute[] = [
     },
 ];
 
+const CITY_CENTRES: [string, string][] = [
+  ['广州', '113.2644,23.1291'],
+  ['成都', '104.0665,30.5723'],
+  ['无锡', '120.3119,31.4912'],
+];
+
 /**
- * The geocoder: the order detail reads `Data`, the navigation chooser the first of `geocodes`
- * (longitude first, as the map service writes it).
+ * The geocoder: the order detail reads `Data`, the navigation chooser and the order trace the
+ * first of `geocodes` (longitude first, as the map service writes it).
  */
+
 export function geoAnswer(ctx: DemoContext): DemoReply {
   const address = String(ctx.query.address ?? '');
-  const geocodes = ctx.scenario('geo') === 'none' ? [] : [{ location: '121.473701,31.230416', formatted_address: address === '' ? '上海市黄浦区人民大道200号' : address }];
+  // the order trace's start and end cities get their own centres; anything else reads as Shanghai
+  const city = CITY_CENTRES.find(([name]) => address.includes(name))?.[1];
+  const geocodes = ctx.scenario('geo') === 'none' ? [] : [{ location: city ?? '121.473701,31.230416', formatted_address: address === '' ? '上海市黄浦区人民大道200号' : address }];
   return bffOk({ Data: { lng: '104.04', lat: '30.64' }, geocodes });
 }
 

@@ -79,11 +79,12 @@ export const settings = {
     return readList('VITE_UPLOAD_HOSTS', []);
   },
   /**
-   * Development builds only: the page's own origin, where the demo back end takes uploads over
-   * plain http. Production builds have none, so every transfer is https to an allow-listed host.
+   * Development builds and builds for the dev environment (whose back end is the demo's, on the
+   * page's own origin) only: that origin, where the demo back end takes uploads over plain http.
+   * Production, SIT and UAT builds have none, so every transfer is https to an allow-listed host.
    */
   get devUploadOrigin(): string | null {
-    if (!isDevBuild) return null;
+    if (!isDevBuild && this.environment !== 'dev') return null;
     try {
       return typeof location === 'undefined' || !/^https?:$/.test(location.protocol) ? null : location.origin;
     } catch {

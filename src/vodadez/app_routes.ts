@@ -22,7 +22,9 @@ import { orderListPages } from './business/order_list/order_list_routes';
 import { orderPayPages } from './business/order_pay/order_pay_routes';
 import { orderDetailPages } from './business/order_detail/order_detail_routes';
 import { orderDialogPages } from './business/order_dialogs/order_dialogs_routes';
-import { PHOTO_VIEW_ROUTE, standInPages } from './business/placeholder/stand_in_routes';
+import { orderTracePages } from './business/order_trace/order_trace_routes';
+import { OrderTraceRouteNames } from './business/order_trace/order_trace_ports';
+import { standInPages } from './business/placeholder/stand_in_routes';
 import { webviewPages } from './business/webview/webview_routes';
 import { orderConfirmPages } from './business/order_confirm/order_confirm_routes';
 import { sharedToolsPages } from './business/shared_tools/shared_tools_routes';
@@ -35,11 +37,11 @@ export const RouteNames = {
   ...LoginRouteNames,
   ...WebviewRouteNames,
   ...HomeRouteNames,
-  photoView: PHOTO_VIEW_ROUTE,
+  photoView: OrderTraceRouteNames.photoView,
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

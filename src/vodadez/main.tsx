@@ -36,6 +36,8 @@ import { wireBookingArea } from './wiring/booking_wiring';
 import { wireCargoArea } from './wiring/cargo_wiring';
 import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
 import { wireOrderConfirmArea } from './wiring/order_confirm_wiring';
+import { wireOrderTraceArea } from './wiring/order_trace_wiring';
+import { takePhotoPath } from '../platform/media_picker/media_picker';
 
 export { configLoading, WZAppState };
 
@@ -68,6 +70,7 @@ export function wireUtilityArea(app: Application, navigator: Navigator): void {
     playNotice: (title, subtitle) => fireAndForget(async () => (await import('./utils/sound_utils')).AudioAlertPlayer.playNoticAudioWithtitle(title, subtitle), 'sound'),
   });
   setDialogServices({
+    takePhoto: takePhotoPath,
     pushNamed: (name, args) => navigator.pushNamed(name, args),
     exitApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'app'),
     app: {
@@ -184,6 +187,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireCargoArea(app, navigator);
   wireSharedToolsArea(app, navigator);
   wireOrderConfirmArea(app, navigator);
+  wireOrderTraceArea(app, navigator);
   configLoading();
   fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);

@@ -55,8 +55,17 @@ export function MapView(p: MapViewProps) {
     L.tileLayer(settings.mapTileUrl, { subdomains: '1234', maxZoom: 19 }).addTo(m);
     map.current = m;
     const position = (): CameraPosition => ({ target: fromMap(m.getCenter()), zoom: m.getZoom(), bearing: 0, tilt: 0 });
+    // the camera as browser tests read it: "zoom@lat,lng" (GCJ-02, five decimals)
+    const mark = () => {
+      const c = position();
+      el.dataset.camera = `${c.zoom}@${c.target.latitude.toFixed(5)},${c.target.longitude.toFixed(5)}`;
+    };
+    mark();
     m.on('move', () => props.current.onCameraMove?.(position()));
-    m.on('moveend', () => props.current.onCameraMoveEnd?.(position()));
+    m.on('moveend', () => {
+      mark();
+      props.current.onCameraMoveEnd?.(position());
+    });
     const controller: MapController = {
       moveCamera: (to, animated = true) => m.setView(toMap(to.target), to.zoom, { animate: animated }),
       fitBounds: (points, padding = 40) => {
@@ -130,5 +139,5 @@ export function MapView(p: MapViewProps) {
     props.current.onLocationChanged?.(loc);
   }, [p.ownLocation, p.ownLocationIcon, p.ownAccuracy]);
 
-  return <div ref={host} className={`${styles.map} ${p.className ?? ''}`} data-testid={p.testId ?? 'map-view'} />;
+  return <div ref={host} className={`${styles.map} ${p.className ?? ''}`} data-testid={p.testId ?? 'map-view'} data-markers={p.markers?.length ?? 0} data-lines={(p.lines ?? []).map((l) => l.points.length).join(',')} />;
 }

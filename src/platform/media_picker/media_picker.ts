@@ -26,8 +26,25 @@ async function pick(method: string): Promise<PickedImage | null> {
   return { path: r.path, data: toBlob(r.base64, typeof r.mime === 'string' ? r.mime : 'image/jpeg') };
 }
 
+const recent = new Map<string, PickedImage>();
+
 export function takePhoto(): Promise<PickedImage | null> {
   return pick(MediaPickerMethod.takePhoto);
+}
+
+/** A camera photo by path only (the photo sheets hand the path on); its bytes stay here a while. */
+export async function takePhotoPath(): Promise<string | null> {
+  const p = await takePhoto();
+  if (!p) return null;
+  recent.set(p.path, p);
+  // a few recent photos are enough: each sheet reads its photo at once
+  while (recent.size > 4) recent.delete(recent.keys().next().value as string);
+  return p.path;
+}
+
+/** The photo `takePhotoPath` answered with this path, while it is kept. */
+export function pickedPhoto(path: string): PickedImage | null {
+  return recent.get(path) ?? null;
 }
 
 export function pickImage(): Promise<PickedImage | null> {

@@ -65,6 +65,8 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
       const { showPayWxDialog } = await import('../utils/shared_tools/pay/pay_wx_dialog');
       return showPayWxDialog({ amount, data: order, chargeType, returnResult: returnBalance });
     },
+    // the departure plate sheet of the order trace area
+    plate: (mode, orderId) => navigator.pushNamed('customPlatePage', { plateMode: mode, orderId }),
   };
 }
 

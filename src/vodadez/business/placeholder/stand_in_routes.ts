@@ -3,11 +3,7 @@
  * area that builds a page moves its entry into its own catalogue and deletes it here.
  */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, intArg, textListArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../page_ids';
-import { PlaceholderRouteNames } from './placeholder_ports';
-
-export const PHOTO_VIEW_ROUTE = PlaceholderRouteNames.photoView;
 
 /** A stand-in entry: the page's title on a plain frame. */
 function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'page' | 'dialog' } = {}): AnyPage {
@@ -21,19 +17,7 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
   });
 }
 
-function photoArgs(raw: unknown): { photos: string[]; index: number } {
-  const m = argMap(raw);
-  return { photos: textListArg(m, 'photos'), index: intArg(m, 'index', 0) };
-}
-
 export const standInPages: AnyPage[] = [
-  definePage({
-    name: PHOTO_VIEW_ROUTE,
-    parse: photoArgs,
-    argKinds: { photos: 'textList', index: 'int' },
-    standIn: true,
-    load: () => import('./photo_view_page'),
-  }),
   // opened by push messages and deep links
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
   standIn(PageIds.BalanceAccountPage, '我的钱包'),
@@ -53,11 +37,9 @@ export const standInPages: AnyPage[] = [
   standIn('shareSupplyPostPaperDialog', '分享货源', { kind: 'dialog' }),
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
-  definePage({ name: 'HolidayNoticePage', kind: 'dialog', parse: mapArgs, standIn: true, load: () => import('./holiday_notice_page') }),
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
-  standIn('carLoactionPage', '货车定位'),
   standIn('DealtMatterPage', '待办事项'),
   standIn('DataShowPage', '数据看板'),
   standIn('RankLineListPage', '排行榜单'),
@@ -86,11 +68,12 @@ export const standInPages: AnyPage[] = [
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
   // opened by the order actions
-  standIn('orderLogisticsMapPage', '物流信息'),
   standIn('PrinterDetailPage', '打印面单'),
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
   standIn('BankAccountAddCardPage', '绑定个人银行卡'),
+  // opened by the order trace
+  standIn('appointEditTraneImagesDialog', '编辑运输跟踪', { kind: 'dialog' }),
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
 ];

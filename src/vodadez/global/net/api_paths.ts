@@ -311,6 +311,26 @@ export const OrderConfirmPaths = {
   sourceGoodsChangeConfig: M + 'CommonPlatformService/CommonConfig/CheckSourceGoodsChangeConfig',
 } as const;
 
+/** Plates, truck location and the order trace. */
+export const OrderTracePaths = {
+  remainingTimes: M + 'CommonAddress/Truck/Remaining/GetFreeAndPaidRemainingTimes',
+  carAddress: M + 'CommonAddress/Car/GetCarAddressV2',
+  visualRoute: M + 'CommonAddress/Car/VisualRouteV2',
+  myPageInfo: M + 'CommonUsers/GetMyPageInfo',
+  orderIsNoVin: R + 'CommonLogistics/GetOrderIsNoVin',
+  queryVinHistory: R + 'CommonLogistics/QueryVinHistory',
+  fillVin: M + 'CommonLogistics/FillVin',
+  updateVin: M + 'CommonLogistics/UpdateVin',
+  batchUpdateOrdersVin: M + 'CommonLogistics/BatchUpdateOrdersVin',
+  licenseOcr: R + 'CommonOCR/RecognizeVehicleLicenseByOss',
+  allAboutOrder: M + 'CommonLogistics/GetAllAboutOrderDetails',
+  getLine: R + 'CommonLogisticsProduct/GetLine',
+  companyInfo: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  geo: M + 'CommonAddress/Geo',
+  postTrace: M + 'CommonLogistics/PostCommonOrderTrace',
+  lineUpdateTrace: M + 'CommonLogistics/LineUpdateTrace',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -333,4 +353,5 @@ export const ApiPaths = {
   orderDetail: OrderDetailPaths,
   orderDialogs: OrderDialogPaths,
   orderConfirm: OrderConfirmPaths,
+  orderTrace: OrderTracePaths,
 } as const;

@@ -3,7 +3,7 @@
  * notice. Each closes with its result text or nothing.
  */
 import type { ReactNode } from 'react';
-import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import s from './line_notice_dialogs.module.css';
@@ -65,21 +65,8 @@ export function showAlertDeactiveLineDialog(nav?: Navigator): Promise<string | u
   ).result;
 }
 
-/** "set" to go on booking, "call" to ask the line. */
-export function showHolidayNoticePage(data: Record<string, unknown>, nav?: Navigator): Promise<string | undefined> {
-  const info = typeof data.Info === 'string' ? data.Info : '';
-  return showDialog<string>(
-    (ctx) => (
-      <Notice
-        ctx={ctx}
-        name="HolidayNoticePage"
-        message={info}
-        buttons={[
-          ['继续下单', 'set'],
-          ['咨询专线', 'call'],
-        ]}
-      />
-    ),
-    { navigator: nav, name: 'HolidayNoticePage', barrierDismissible: false },
-  ).result;
+/** "set" to go on booking, "call" to ask the line: the page of that name. */
+export async function showHolidayNoticePage(data: Record<string, unknown>, nav?: Navigator): Promise<string | undefined> {
+  const r = await (nav ?? rootNavigator).pushNamed('HolidayNoticePage', data);
+  return typeof r === 'string' ? r : undefined;
 }

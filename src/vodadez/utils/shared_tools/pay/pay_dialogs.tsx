@@ -1,5 +1,6 @@
 /** The small dialogs the pay sheets open: abandon, payment check, Alipay install, signing give-up. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
 import { canLaunchUrl, launchUrl } from '../../../../platform/device/device';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../../platform/overlay/dialogs';
@@ -60,8 +61,10 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: () => void }) {
     route.pop();
   };
   const goInstall = async () => {
-    const url = sharedToolSettings.alipayDownloadUrl;
-    if (!(await canLaunchUrl(url)) || !(await launchUrl(url))) toast('未安装支付宝，请去应用商店下载');
+    const url = ToolUtils.isProEnv() ? sharedToolSettings.alipayDownloadUrl : sharedToolSettings.alipayShortDownloadUrl;
+    if (!(await canLaunchUrl(url))) toast('未安装支付宝，请去应用商店下载');
+    // the launcher may still find a handler it did not admit to
+    if (!(await launchUrl(url))) logger.debug('alipay', 'download page not opened');
   };
   return (
     <DialogLayer onOutside={() => route.pop()}>

@@ -1,0 +1,185 @@
+/**
+ * Plates, the order trace and the truck-location page in the production build against the demo
+ * back end: a line company departs an order on the plate sheet (licence OCR, a history plate,
+ * the data-use consent), then "精准定位" writes a 定位 node; the truck page shows a position and
+ * a three-day track on the map.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const LINE = '13800000002';
+
+async function signedIn(phone: string): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await page.locator('[data-page="HomePage"]').first().waitFor();
+  return page;
+}
+
+const sheet = (page: Page) => page.locator('[data-page="customPlatePage"]');
+const plateOf = (page: Page) => sheet(page).locator('[data-plate-boxes]').getAttribute('data-plate');
+
+async function typePlate(page: Page, plate: string): Promise<void> {
+  for (const k of plate) await page.locator(`[data-keyboard] [data-key="${k}"]`).last().click();
+}
+
+void describe('plates, the order trace and the truck page in Chromium', () => {
+  void it('a line company departs an order on the plate sheet, then locates the truck on the trace', async () => {
+    const page = await signedIn(LINE);
+    await openOrderByPush(page, 'D1005', true);
+    await page.locator('[data-page="OrderDetailPage"]').last().locator('[data-button-bar] button', { hasText: '发车' }).click();
+    await sheet(page).waitFor();
+    // the account may depart without a plate once the setting has answered
+    await sheet(page).getByRole('button', { name: '无车牌发车' }).waitFor();
+    assert.equal(await sheet(page).locator('[data-keyboard]').count(), 0);
+
+    // a licence photo from the gallery: uploaded, read by OCR, and its plate fills the empty boxes
+    await sheet(page).getByRole('button', { name: /上传行驶证正本/ }).click();
+    await page.getByRole('button', { name: '选择照片' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-page="customPlatePage"] [data-plate-boxes]')?.getAttribute('data-plate') === '川A8B888');
+    await sheet(page).locator('[data-tile="net"]').waitFor();
+    await sheet(page).getByRole('button', { name: /上传行驶证副本/ }).waitFor();
+
+    // a plate from the history replaces the boxes, the source and the photos
+    await sheet(page).getByRole('button', { name: '历史车牌' }).click();
+    const picker = page.locator('[data-dialog="carHistoryPlateDialog"]');
+    await picker.getByText('粤A·12345').waitFor();
+    await picker.getByPlaceholder('请输入货车车牌号').fill('川A');
+    await picker.locator('[data-history-plate]').first().waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-history-plate]').length === 1);
+    await picker.getByPlaceholder('请输入货车车牌号').fill('');
+    await picker.getByRole('button', { name: '查询' }).click();
+    await picker.getByText('粤A·12345').click();
+    await picker.waitFor({ state: 'detached' });
+    assert.equal(await plateOf(page), '粤A12345');
+    assert.equal(await sheet(page).getByRole('button', { name: '自有' }).getAttribute('aria-pressed'), 'true');
+    assert.equal(await sheet(page).locator('[data-tile="net"]').count(), 2);
+
+    // the keyboard: a tap on the boxes shows it; delete and retype the last character
+    await sheet(page).locator('[data-box="0"]').click();
+    await page.locator('[data-keyboard="letters"]').waitFor();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    assert.equal(await plateOf(page), '粤A1234');
+    assert.equal(await sheet(page).getByRole('button', { name: '临调' }).getAttribute('aria-pressed'), 'true');
+    await typePlate(page, '5');
+    // the typed plate matches the history again: its source and photos come back
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="customPlatePage"] [data-tile="net"]').length === 2);
+
+    // consent is needed
+    await sheet(page).getByRole('checkbox').click();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await page.getByText('请先查阅并同意《数据授权使用协议》').waitFor();
+    await sheet(page).getByRole('checkbox').click();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.locator('[data-page="OrderDetailPage"][data-order-status="3"]').last().waitFor();
+
+    // the trace: the plate, then the truck found and written as a 定位 node
+    await page.locator('[data-page="OrderDetailPage"]').last().locator('[data-card="status"]').click();
+    const trace = page.locator('[data-page="orderLogisticsMapPage"]');
+    await trace.locator('[data-trace-title="已发车"]').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-page="orderLogisticsMapPage"]')?.getAttribute('data-markers') === 'ad_start_new_map_icon.png,ad_end_new_map_icon.png' || document.querySelector('[data-page="orderLogisticsMapPage"]')?.getAttribute('data-markers') === 'ad_end_new_map_icon.png,ad_start_new_map_icon.png');
+    assert.equal(await trace.getAttribute('data-plate'), '粤A12345');
+    await trace.getByRole('button', { name: '修改车牌' }).waitFor();
+    await trace.getByRole('button', { name: '精准定位' }).click();
+    const first = trace.locator('[data-trace-node]').first();
+    await page.waitForFunction(() => document.querySelector('[data-page="orderLogisticsMapPage"] [data-trace-node]')?.getAttribute('data-trace-title') === '定位');
+    assert.match(await first.innerText(), /定位地址\s*湖南省怀化市鹤城区G65包茂高速,西北/);
+    assert.match(await first.innerText(), /操作人\s*演示专线/);
+    assert.equal(await trace.getAttribute('data-markers'), 'car_loaction_Item.png');
+    assert.equal(await trace.locator('.leaflet-marker-icon').count(), 1);
+    // the camera stands on the truck at zoom 6
+    await page.waitForFunction(() => document.querySelector('[data-testid="trace-map"]')?.getAttribute('data-camera')?.startsWith('6@'));
+
+    // the line's own entry: its image opens the viewer, which saves it to the gallery
+    const own = trace.locator('[data-trace-node="200"]');
+    await own.getByRole('button', { name: '编辑' }).waitFor();
+    await own.getByRole('button', { name: '图片1' }).click();
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    assert.equal(await viewer.locator('[data-photo-counter]').innerText(), '1/1');
+    await viewer.getByRole('button', { name: '保存图片' }).click();
+    await page.getByText('已保存到系统相册').waitFor();
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    // slid far enough, the image closes the viewer
+    await own.getByRole('button', { name: '图片1' }).click();
+    await viewer.waitFor();
+    await page.mouse.move(207, 400);
+    await page.mouse.down();
+    for (const y of [420, 480, 560, 640]) await page.mouse.move(207, y);
+    await page.mouse.up();
+    await viewer.waitFor({ state: 'detached' });
+    await own.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确认删除运输跟踪？').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    // the reload empties the list first; once refilled the entry is gone and the position stays
+    await trace.locator('[data-trace-title="定位"]').waitFor();
+    assert.equal(await trace.locator('[data-trace-node="200"]').count(), 0);
+    assert.equal(await trace.locator('[data-trace-title="定位"]').count(), 1);
+  });
+
+  void it('the truck page shows a position and then a track', async () => {
+    const page = await signedIn(LINE);
+    await routeReset(page, 'carLoactionPage');
+    const truck = page.locator('[data-page="carLoactionPage"]');
+    await truck.waitFor();
+    await truck.getByText('地图审号：').waitFor();
+
+    await truck.locator('[data-plate-box="0"]').click();
+    const plateSheet = page.locator('[data-dialog="locationPlatePage"]');
+    await plateSheet.waitFor();
+    await typePlate(page, '京A1234');
+    await plateSheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请输入完整车牌！').waitFor();
+    await typePlate(page, '5');
+    await plateSheet.getByRole('button', { name: '确定' }).click();
+    await plateSheet.waitFor({ state: 'detached' });
+    const card = truck.locator('[data-truck-result="online"]');
+    await card.waitFor();
+    assert.match(await card.innerText(), /在线\s*京A12345/);
+    assert.match(await card.innerText(), /行驶方向：西北/);
+    assert.equal(await truck.getAttribute('data-markers'), '1');
+    await page.waitForFunction(() => document.querySelector('[data-testid="truck-map"]')?.getAttribute('data-camera')?.startsWith('12@'));
+
+    await truck.getByRole('tab', { name: '货车轨迹' }).click();
+    assert.equal(await card.count(), 0);
+    await truck.locator('[data-plate-box="1"]').click();
+    await plateSheet.waitFor();
+    await typePlate(page, '京A12345');
+    await plateSheet.getByRole('button', { name: '确定' }).click();
+    await plateSheet.waitFor({ state: 'detached' });
+    await truck.locator('[data-date-box]').click();
+    await page.getByText('请选择查询日期区间').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await truck.locator('[data-date-box]').getByText(/至/).waitFor();
+    await truck.getByRole('button', { name: '查询' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-page="carLoactionPage"]')?.getAttribute('data-route-points') === '10');
+    assert.equal(await truck.getAttribute('data-markers'), '2');
+    assert.equal(await truck.locator('path.leaflet-interactive').count(), 1);
+    assert.equal(await truck.getByTestId('truck-map').getAttribute('data-lines'), '10');
+    await page.waitForFunction(() => document.querySelector('[data-testid="truck-map"]')?.getAttribute('data-camera')?.startsWith('6@30.5'));
+  });
+
+  void it('with the queries used up, the truck page shows the service notice until it is acknowledged', async () => {
+    await app.scenario({ truckQuota: 'none' });
+    const page = await signedIn(LINE);
+    await routeReset(page, 'carLoactionPage');
+    const truck = page.locator('[data-page="carLoactionPage"]');
+    await truck.locator('[data-plate-box="0"]').click();
+    await typePlate(page, '京A12345');
+    await page.locator('[data-dialog="locationPlatePage"]').getByRole('button', { name: '确定' }).click();
+    const notice = page.locator('[data-dialog="CarLocationNoticeBaseDialog"]');
+    await notice.getByText('您的免费查询次数已用完，如需继续查询请联系客服开通').waitFor();
+    // only its button leaves it
+    await page.mouse.click(20, 60);
+    assert.equal(await notice.count(), 1);
+    await notice.getByRole('button', { name: '已知晓' }).click();
+    await notice.waitFor({ state: 'detached' });
+    assert.equal(await truck.locator('[data-truck-result]').count(), 0);
+  });
+});

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import type { CameraPosition, MapController } from '../../../../platform/map/map_types';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { useTraceRig } from '../order_trace_test_support';
+import { CarLocationModel, HISTORY_KEY } from './car_location_model';
+import { LocationPlateSheetModel } from './location_plate_sheet_model';
+
+const rig = useTraceRig();
+
+function model() {
+  const notices: string[] = [];
+  const moves: CameraPosition[] = [];
+  const m = new CarLocationModel({ notice: (t) => (notices.push(t), Promise.resolve()) });
+  m.onMapCreated({ moveCamera: (p: CameraPosition) => moves.push(p), dispose: () => undefined, getMapContentApprovalNumber: () => Promise.resolve('GS(1)'), getSatelliteImageApprovalNumber: () => Promise.resolve('GS(2)') } as unknown as MapController);
+  m.start();
+  return { m, notices, moves };
+}
+
+const position = (r: Record<string, unknown> = {}) => ({ status: '1001', result: { offlineState: true, utc: Date.UTC(2024, 2, 5, 0, 0, 0), spd: '60', drc: 90, adr: '无锡', offlineTime: '', lat: 31.5 * 600000, lon: 120.3 * 600000, ...r } });
+
+describe('the truck location page', () => {
+  it('reads the count of the active tab and the approval numbers', async () => {
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 7, touristTimes: 1 }));
+    const { m } = model();
+    await rig.settle();
+    expect([m.counts, m.mapApproval, m.satelliteApproval]).toEqual([['7', '0'], 'GS(1)', 'GS(2)']);
+    m.tapTab(1);
+    await rig.settle();
+    expect(m.counts).toEqual(['7', '7']);
+  });
+
+  it('a location answer fills the card, moves the camera, replaces a track and saves the plate once', async () => {
+    rig.bff.on('GetCarAddressV2', () => position());
+    const { m, moves } = model();
+    m.lines = [{ id: 'route', points: [] }];
+    m.plateChosen(0, '苏B12345');
+    await rig.settle();
+    expect([m.resultShown, m.offline, m.offlineMinutes, m.shownPlate, m.heading, m.speed, m.updateTime]).toEqual([true, true, '', '苏B12345', '正东', '60Km/h', '2024-03-05 08:00:00']);
+    expect(m.markers).toHaveLength(1);
+    expect(m.lines).toEqual([]);
+    expect(moves.at(-1)).toMatchObject({ zoom: 12, bearing: 90 });
+    await m.searchCar();
+    await rig.settle();
+    expect(JSpUtil.getStringList(HISTORY_KEY)).toEqual(['苏B12345']);
+  });
+
+  it.each([
+    ['a text', '次数已用完', [], ['次数已用完']],
+    ['nothing', null, ['未查询到车牌信息'], []],
+    ['another status', { status: '1006', result: {} }, ['暂无车牌信息'], []],
+  ])('a location answer of %s hides the card', async (_n, reply, toasts, notices) => {
+    rig.bff.on('GetCarAddressV2', () => reply);
+    const { m, notices: shown } = model();
+    m.resultShown = true;
+    m.locationPlate = '苏B12345';
+    await m.searchCar();
+    expect([m.resultShown, rig.toasts, shown]).toEqual([false, toasts, notices]);
+  });
+
+  it('only the latest query is shown', async () => {
+    rig.bff.hold('GetCarAddressV2');
+    const { m } = model();
+    m.plateChosen(0, '苏B11111');
+    m.plateChosen(0, '苏B22222');
+    await rig.settle();
+    rig.bff.held[1].resolve(position({ vno: '苏B22222' }));
+    rig.bff.held[0].resolve(position({ vno: '苏B11111' }));
+    await rig.settle();
+    expect(m.shownPlate).toBe('苏B22222');
+  });
+
+  it('a plate for the track tab only fills its box; the track needs a plate and dates', async () => {
+    const { m } = model();
+    m.tapTab(1);
+    m.plateChosen(1, '苏B12345');
+    m.plateChosen(1, 'noplate');
+    expect([m.trackPlate, rig.bff.to('GetCarAddressV2').length]).toEqual(['苏B12345', 0]);
+    await m.searchCarVlueRoute();
+    expect(rig.toasts).toEqual(['请选查询时间段']);
+  });
+
+  it('draws the track: truck at the end, start marker, one line; today ends a second before now', async () => {
+    rig.bff.on('VisualRouteV2', () => ({ status: '1001', result: { runRoute: [{ lat: 18900000, lon: 72000000 }, { lat: '19200000', lon: '72600000', agl: '45' }] } }));
+    const { m, moves } = model();
+    m.trackPlate = '苏B12345';
+    m.setRange(new Date(2026, 11, 20), new Date(2026, 11, 21));
+    await m.searchCarVlueRoute();
+    expect(rig.bff.to('VisualRouteV2')[0].body).toEqual({ vclN: '苏B12345', qryBtm: '2026-12-20 00:00:00', qryEtm: '2026-12-21 09:59:59', limitTourist: true });
+    expect([m.markers.map((x) => x.id), m.lines[0].points.length, m.dateText]).toEqual([['truck', 'start'], 2, '2026-12-20 至 2026-12-21']);
+    expect(moves.at(-1)).toMatchObject({ zoom: 6, bearing: 45 });
+    rig.bff.on('VisualRouteV2', () => ({ status: '1001', result: { runRoute: [{ lat: 'x', lon: 1 }] } }));
+    m.setRange(new Date(2026, 11, 10), new Date(2026, 11, 12));
+    await m.searchCarVlueRoute();
+    expect(rig.bff.to('VisualRouteV2')[1].body).toMatchObject({ qryEtm: '2026-12-12 23:59:59' });
+    expect(m.routePoints).toEqual([]);
+  });
+
+  it('ends its stay record and stops listening when disposed', () => {
+    const events: string[] = [];
+    rig.ports({ pageStayEnd: (p) => events.push('end ' + p), onForeground: () => () => events.push('off') });
+    const { m } = model();
+    m.dispose();
+    expect(events).toEqual(['off', 'end 货车定位']);
+  });
+});
+
+describe('the location plate sheet', () => {
+  it.each([
+    ['京A1234', ['请输入完整车牌！'], []],
+    ['港A12345', ['车牌格式错误'], []],
+    ['京A12345', [], ['京A12345']],
+  ])('%s', async (plate, toasts, popped) => {
+    const ctx = rig.ctx();
+    const m = new LocationPlateSheetModel(ctx);
+    for (const k of plate) m.key(k);
+    m.confirm();
+    await rig.settle();
+    expect([rig.toasts, rig.popped]).toEqual([toasts, popped]);
+    expect(JSpUtil.getStringList(HISTORY_KEY)).toEqual(popped);
+  });
+});

@@ -1,0 +1,278 @@
+/**
+ * `carLoactionPage` ("货车定位"): where a lorry is now, or the road it drove in up to three
+ * days. Plates come only from the plate sheet; positions are shifted to the map's datum.
+ */
+import dayjs from 'dayjs';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { intOf, isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { LatLng, MapController, MapLine, MapMarker } from '../../../../platform/map/map_types';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { headingName, truckPosition } from '../gps_util';
+import { orderTraceCalls as calls } from '../order_trace_calls';
+import { orderTracePorts } from '../order_trace_ports';
+
+const TAG = 'truck';
+export const PAGE = '货车定位';
+export const HISTORY_KEY = 'locationCarSearchHistory';
+export const TRUCK_ICON = 'assets/maps/car_loaction_Item.png';
+export const START_ICON = 'assets/maps/maker_Start_icon.png';
+export const INITIAL_TARGET: LatLng = { latitude: 39.83309, longitude: 116.290176 };
+export const TABS = [{ type: '货车定位' }, { type: '货车轨迹' }] as const;
+
+/** Appends a confirmed plate to the stored list unless it is there already. */
+export function saveCarSearchHistory(plate: string): Promise<void> {
+  const list = JSpUtil.getStringList(HISTORY_KEY);
+  if (list.includes(plate)) return Promise.resolve();
+  return JSpUtil.setStringList(HISTORY_KEY, [...list, plate]);
+}
+
+export interface CarLocationUi {
+  notice(content: string): Promise<void>;
+}
+
+const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+export class CarLocationModel extends PageModel {
+  mapApproval = '';
+  satelliteApproval = '';
+  locationPlate = '';
+  trackPlate = '';
+  dateText = '';
+  startDate = '';
+  endDate = '';
+  tab = 0;
+  resultShown = false;
+  offline = true;
+  updateTime = '';
+  speed = '';
+  heading = '未知';
+  address = '未知';
+  offlineMinutes = '0';
+  shownPlate = '';
+  counts = ['0', '0'];
+  markers: MapMarker[] = [];
+  lines: MapLine[] = [];
+  routePoints: LatLng[] = [];
+  lastLocation: JsonMap = {};
+  private controller: MapController | null = null;
+  /** Only the latest query's answer is shown. */
+  private seq = 0;
+
+  constructor(private readonly ui: CarLocationUi) {
+    super();
+  }
+
+  private get ports() {
+    return orderTracePorts();
+  }
+
+  private redraw(): void {
+    this.notifyListeners();
+  }
+
+  /** The first four stored plates, for the row under the location plate box. */
+  get recentPlates(): string[] {
+    return JSpUtil.getStringList(HISTORY_KEY).slice(0, 4);
+  }
+
+  start(): void {
+    this.ports.pageStayStart(PAGE);
+    this.own(() => this.ports.pageStayEnd(PAGE));
+    void this.getfreeTimes();
+    this.own(this.ports.onUserVerified(() => void this.updateSelfUserType()));
+    this.own(this.ports.onForeground(() => void this.getfreeTimes()));
+  }
+
+  onMapCreated(c: MapController): void {
+    this.controller = c;
+    this.own(() => {
+      c.dispose();
+      this.controller = null;
+    });
+    fireAndForget(async () => {
+      this.mapApproval = textOf(await this.alive(c.getMapContentApprovalNumber()));
+      this.satelliteApproval = textOf(await this.alive(c.getSatelliteImageApprovalNumber()));
+      this.redraw();
+    }, TAG);
+  }
+
+  async getfreeTimes(): Promise<void> {
+    const userType = intOf(this.ports.commonUser().UserType) ?? 0;
+    const tab = this.tab;
+    try {
+      const r = await this.call((signal) => calls.remainingTimes({ limitTourist: true }, { signal }));
+      if (!isMap(r)) return;
+      this.counts[tab] = textOf(userType > 0 ? r.freeTimes : r.touristTimes);
+      this.redraw();
+    } catch (e) {
+      logger.debug(TAG, 'remaining counts not read', e);
+    }
+  }
+
+  async updateSelfUserType(): Promise<void> {
+    try {
+      const user = await this.call((signal) => calls.myPageInfo(undefined, { signal }));
+      if (user === null) return;
+      await this.alive(this.ports.updateCommonUser(user));
+      await this.getfreeTimes();
+    } catch (e) {
+      logger.debug(TAG, 'user not refreshed', e);
+    }
+  }
+
+  tapTab(i: number): void {
+    this.tab = i;
+    this.ports.buttonClick(PAGE, TABS[i].type);
+    void this.getfreeTimes();
+    this.redraw();
+  }
+
+  /** The plate sheet's answer for the tab it was opened from. */
+  plateChosen(tab: number, answer: string | undefined): void {
+    if (answer === undefined || answer === 'noplate') return;
+    if (tab === 1) {
+      this.trackPlate = answer;
+      this.redraw();
+      return;
+    }
+    this.locationPlate = answer;
+    this.redraw();
+    void this.searchCar();
+  }
+
+  setRange(start: Date, end: Date): void {
+    this.startDate = ymd(start);
+    this.endDate = ymd(end);
+    this.dateText = `${this.startDate} 至 ${this.endDate}`;
+    this.redraw();
+  }
+
+  hideResult(): void {
+    this.resultShown = false;
+    this.redraw();
+  }
+
+  async searchCar(): Promise<void> {
+    this.ports.umengClick('truckGPS', 'TruckGPSQuery_click');
+    this.ports.buttonClick(PAGE, '货车定位查询');
+    const plate = this.locationPlate;
+    if (plate === '') {
+      this.ports.toast('请输入精准车牌查询');
+      return;
+    }
+    const seq = ++this.seq;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.carAddress({ carNo: plate, limitTourist: true }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'location query failed', e);
+      if (seq === this.seq) this.hideResult();
+      return;
+    }
+    if (seq !== this.seq) return;
+    this.resultShown = false;
+    this.redraw();
+    if (typeof reply === 'string') {
+      await this.ui.notice(reply);
+      return;
+    }
+    if (!isMap(reply) || reply.result === undefined || reply.result === null) {
+      this.ports.toast('未查询到车牌信息');
+      return;
+    }
+    if (textOf(reply.status) !== '1001') {
+      this.ports.toast('暂无车牌信息');
+      return;
+    }
+    this.showCarTipResult(reply, plate);
+    fireAndForget(saveCarSearchHistory(plate), TAG);
+    void this.getfreeTimes();
+  }
+
+  private showCarTipResult(reply: JsonMap, plate: string): void {
+    const r = isMap(reply.result) ? reply.result : {};
+    this.lastLocation = reply;
+    this.resultShown = true;
+    this.offline = r.offlineState === true;
+    const utc = Number(textOf(r.utc));
+    this.updateTime = Number.isFinite(utc) && textOf(r.utc) !== '' ? dayjs(utc).format('YYYY-MM-DD HH:mm:ss') : '';
+    this.speed = textOf(r.spd) + 'Km/h';
+    const drc = intOf(r.drc);
+    this.heading = drc === null ? '未知' : headingName(drc);
+    this.address = textOf(r.adr);
+    this.offlineMinutes = textOf(r.offlineTime);
+    this.shownPlate = r.vno === undefined || r.vno === null ? plate : textOf(r.vno);
+    const p = truckPosition(r.lat, r.lon);
+    if (p) {
+      this.controller?.moveCamera({ target: p, zoom: 12, bearing: drc ?? 0, tilt: 0 });
+      this.markers = [{ id: 'truck', position: p, icon: TRUCK_ICON, size: [40, 40] }];
+    } else this.markers = [];
+    this.lines = [];
+    this.redraw();
+  }
+
+  async searchCarVlueRoute(): Promise<void> {
+    this.ports.umengClick('truckGPS', 'TruckGPSTrackQuery_click');
+    this.ports.buttonClick(PAGE, '货车轨迹查询');
+    const plate = this.trackPlate;
+    if (plate === '') {
+      this.ports.toast('请输入精准车牌查询');
+      return;
+    }
+    if (this.startDate === '' && this.endDate === '') {
+      this.ports.toast('请选查询时间段');
+      return;
+    }
+    const now = clock().now();
+    let end = dayjs(`${this.endDate} 23:59:59`);
+    if (end.valueOf() > now) end = dayjs(now - 1000);
+    const body = { vclN: plate, qryBtm: `${this.startDate} 00:00:00`, qryEtm: end.format('YYYY-MM-DD HH:mm:ss'), limitTourist: true };
+    this.routePoints = [];
+    const seq = ++this.seq;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.visualRoute(body, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'track query failed', e);
+      this.redraw();
+      return;
+    }
+    if (seq !== this.seq) return;
+    this.redraw();
+    if (typeof reply === 'string') {
+      await this.ui.notice(reply);
+      return;
+    }
+    if (reply === null || reply === undefined) {
+      this.ports.toast('未查询到车辆轨迹');
+      return;
+    }
+    if (!isMap(reply) || textOf(reply.status) !== '1001') return;
+    const route = listOf(isMap(reply.result) ? reply.result.runRoute : undefined).filter(isMap);
+    const points: LatLng[] = [];
+    for (const pt of route) {
+      const p = truckPosition(pt.lat, pt.lon);
+      if (!p) return;
+      points.push(p);
+    }
+    if (points.length === 0) return;
+    this.routePoints = points;
+    const agl = Number(textOf(route[route.length - 1].agl));
+    this.drawRoute(points[0], points[points.length - 1], Number.isFinite(agl) ? agl : 0);
+    void this.getfreeTimes();
+  }
+
+  /** `_add`: the truck at the end, the start marker, one green line; one route at a time. */
+  private drawRoute(start: LatLng, end: LatLng, agl: number): void {
+    this.markers = [
+      { id: 'truck', position: end, icon: TRUCK_ICON, size: [40, 40] },
+      { id: 'start', position: start, icon: START_ICON, size: [30, 40] },
+    ];
+    this.lines = [{ id: 'route', points: [...this.routePoints], color: '#00c853', width: 5 }];
+    this.controller?.moveCamera({ target: end, zoom: 6, bearing: agl, tilt: 0 });
+    this.redraw();
+  }
+}

@@ -1,0 +1,74 @@
+/**
+ * What the plate, truck-location and trace pages need of the shell, and the names they are
+ * opened by. The shell installs the real ports (src/vodadez/wiring/order_trace_wiring.ts).
+ */
+import type { JsonMap } from '../../../platform/json/json_read';
+import { logger } from '../../../platform/logger';
+import { definePorts } from '../../../platform/ports';
+
+export const OrderTraceRouteNames = {
+  customPlate: 'customPlatePage',
+  changeAddPlate: 'changeAddPlatePage',
+  carLocation: 'carLoactionPage',
+  logisticsMap: 'orderLogisticsMapPage',
+  photoView: 'common/photo_view_page',
+  holidayNotice: 'HolidayNoticePage',
+  webview: 'login/webview',
+  // pages of other areas, opened by name
+  traceEditor: 'appointEditTraneImagesDialog',
+} as const;
+
+/** A picture as the camera or the gallery hands it over. */
+export interface PickedPhoto {
+  preview: string;
+  data: Blob;
+}
+
+export interface OrderTracePorts {
+  toast(text: string): void;
+  commonUser(): JsonMap;
+  updateCommonUser(user: JsonMap): Promise<void>;
+  /** `AuthorPersonInfoEvent`. */
+  onUserVerified(fn: () => void): () => void;
+  /** `settingBackEvent`: the app came back to the foreground. */
+  onForeground(fn: () => void): () => void;
+  isProEnv(): boolean;
+  /** The web-page host of the production or the test environment, ending in "/". */
+  webPageBase(pro: boolean): string;
+  /** "拍照 / 选择照片" sheet: "gallery", a photo's path, or "cancel"/undefined. */
+  photoSource(): Promise<string | undefined>;
+  pickGallery(): Promise<PickedPhoto | null>;
+  /** The bytes of a photo the camera just took. */
+  cameraPhoto(path: string): PickedPhoto | null;
+  pageStayStart(page: string): void;
+  pageStayEnd(page: string): void;
+  buttonClick(page: string, button: string): void;
+  umengClick(page: string, eventId: string): void;
+  /** Leaves the app (the back arrow of a page with nothing below it). */
+  exitApp(): void;
+}
+
+const nothing = () => () => undefined;
+
+const ports = definePorts<OrderTracePorts>({
+  toast: (t) => logger.warn('trace', `toast port missing: ${t}`),
+  commonUser: () => ({}),
+  updateCommonUser: () => Promise.resolve(),
+  onUserVerified: nothing,
+  onForeground: nothing,
+  isProEnv: () => false,
+  webPageBase: () => '',
+  photoSource: () => Promise.resolve(undefined),
+  pickGallery: () => Promise.resolve(null),
+  cameraPhoto: () => null,
+  pageStayStart: () => undefined,
+  pageStayEnd: () => undefined,
+  buttonClick: () => undefined,
+  umengClick: () => undefined,
+  exitApp: () => logger.warn('trace', 'port exitApp is not installed'),
+});
+
+export const orderTracePorts = ports.current;
+
+/** Installs ports over the current ones; returns the restore function. */
+export const setOrderTracePorts = ports.install;

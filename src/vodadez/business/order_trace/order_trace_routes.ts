@@ -1,0 +1,40 @@
+/** The plate sheets, the truck-location page, the order trace, the holiday notice and the photo viewer, each once. */
+import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, boolArg, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
+import { OrderTraceRouteNames as N } from './order_trace_ports';
+import type { PlateArgs } from './plate/plate_page_model';
+import type { TraceArgs } from './trace/order_trace_model';
+import type { PhotoArgs } from './photo/photo_view_model';
+
+/** `customPlatePage(plateMode, orderId)`: the order business centre's departure. */
+export function customPlateArgs(raw: unknown): PlateArgs {
+  const m = argMap(raw);
+  return { variant: 'depart', plateMode: textArg(m, 'plateMode', textArg(m, 'mode')), orderId: textArg(m, 'orderId'), orderIds: [], isSingleOrder: true };
+}
+
+/** `changeAddPlatePage(orderIds, isSingleOrder, orderId)`: the trace page and the batch departure. */
+export function changeAddPlateArgs(raw: unknown): PlateArgs {
+  const m = argMap(raw);
+  return { variant: 'change', plateMode: '', orderId: textArg(m, 'orderId'), orderIds: textListArg(m, 'orderIds'), isSingleOrder: boolArg(m, 'isSingleOrder') };
+}
+
+/** The order detail passes its role as `role`, other openers as `intotype`. */
+export function traceArgs(raw: unknown): TraceArgs {
+  const m = argMap(raw);
+  const id = m.orderId;
+  return { orderId: typeof id === 'number' ? id : textArg(m, 'orderId'), intotype: textArg(m, 'intotype', textArg(m, 'role')) };
+}
+
+export function photoArgs(raw: unknown): PhotoArgs {
+  const m = argMap(raw);
+  return { photos: textListArg(m, 'photos'), index: intArg(m, 'index', 1) };
+}
+
+export const orderTracePages: AnyPage[] = [
+  definePage({ name: N.customPlate, kind: 'dialog', parse: customPlateArgs, load: () => import('./plate/plate_page') }),
+  definePage({ name: N.changeAddPlate, kind: 'dialog', parse: changeAddPlateArgs, load: () => import('./plate/plate_page') }),
+  definePage({ name: N.carLocation, parse: (raw) => (argMap(raw), {}), load: () => import('./location/car_location_page') }),
+  definePage({ name: N.logisticsMap, parse: traceArgs, load: () => import('./trace/order_trace_page') }),
+  definePage({ name: N.holidayNotice, kind: 'dialog', parse: mapArgs, load: () => import('./notice/holiday_notice_page') }),
+  definePage({ name: N.photoView, parse: photoArgs, argKinds: { photos: 'textList', index: 'int' }, load: () => import('./photo/photo_view_page') }),
+];

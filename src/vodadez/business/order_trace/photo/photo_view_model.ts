@@ -1,0 +1,87 @@
+/** `PhotoViewPage`: the position on screen, and saving that image to the gallery. */
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { ImageSaver } from '../../../../platform/crop/image_saver';
+import { requestPermission } from '../../../../platform/permissions/permissions';
+import { isAllowedTransferUrl } from '../../../utils/utils_settings';
+import { orderTracePorts } from '../order_trace_ports';
+
+export interface PhotoArgs {
+  photos: string[];
+  /** 1-based. */
+  index: number;
+}
+
+/** What saving needs of the device; tests hand in fakes. */
+export interface PhotoSaveServices {
+  granted(p: 'storage' | 'photos'): Promise<boolean>;
+  download(url: string): Promise<Uint8Array>;
+  save(bytes: Uint8Array): Promise<boolean>;
+  allowed(url: string): boolean;
+  success(text: string): void;
+}
+
+export const devicePhotoSave: PhotoSaveServices = {
+  granted: async (p) => ['granted', 'limited'].includes(await requestPermission(p)),
+  // a plain request: none of the session headers go to an image host
+  download: async (url) => {
+    const r = await fetch(url, { credentials: 'omit' });
+    if (!r.ok) throw new Error(`HTTP ${r.status}`);
+    return new Uint8Array(await r.arrayBuffer());
+  },
+  save: async (bytes) => (await ImageSaver.save(bytes)) !== null,
+  allowed: (url) => isAllowedTransferUrl(url),
+  success: (text) => orderTracePorts().toast(text),
+};
+
+export class PhotoViewModel extends PageModel {
+  current: number;
+
+  constructor(
+    readonly args: PhotoArgs,
+    private readonly device: PhotoSaveServices = devicePhotoSave,
+  ) {
+    super();
+    this.current = Math.min(Math.max(args.index, 1), Math.max(args.photos.length, 1)) - 1;
+  }
+
+  get counter(): string {
+    return `${this.current + 1}/${this.args.photos.length}`;
+  }
+
+  pageChanged(i: number): void {
+    this.current = i;
+    this.notifyListeners();
+  }
+
+  /** `_save` of the image on screen. */
+  async save(): Promise<void> {
+    const url = this.args.photos[this.current] ?? '';
+    const toast = (t: string) => orderTracePorts().toast(t);
+    if (!(await this.alive(this.device.granted('storage'))) && !(await this.alive(this.device.granted('photos')))) {
+      toast('未打开应用存储权限，请前往打开');
+      return;
+    }
+    if (!this.device.allowed(url)) {
+      logger.warn('photo', 'image host not allowed for saving');
+      toast('保存图片失败');
+      return;
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.alive(this.device.download(url));
+    } catch (e) {
+      logger.debug('photo', 'image download failed', e);
+      return;
+    }
+    if (await this.alive(this.device.save(bytes).catch(() => false))) this.device.success('已保存到系统相册');
+    else toast('保存图片失败');
+  }
+}
+
+/** A vertical drag of the image: how far it moved, how it shrinks, how the backdrop fades, whether it closes. */
+export function slideOut(dy: number, pageHeight: number): { opacity: number; scale: number; closes: boolean } {
+  const d = Math.abs(dy);
+  const half = Math.max(1, pageHeight / 2);
+  return { opacity: Math.max(0, 1 - d / half), scale: Math.max(0.5, 1 - d / pageHeight), closes: d > Math.min(120, pageHeight / 6) };
+}

@@ -1,0 +1,70 @@
+/**
+ * `carHistoryPlateDialog`: the company's earlier plates, filtered by a search text. One debounce
+ * timer serves every picker, so a burst of typing sends one request 300 ms after it ends.
+ */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { orderTraceCalls as calls } from '../order_trace_calls';
+
+let pending: TimerHandle | null = null;
+
+/** `searchDelay`: the waiting search is replaced. */
+function searchDelay(action: () => void): () => void {
+  if (pending !== null) clock().clearTimeout(pending);
+  const mine = clock().setTimeout(() => {
+    pending = null;
+    action();
+  }, 300);
+  pending = mine;
+  return () => {
+    if (pending === mine) {
+      clock().clearTimeout(mine);
+      pending = null;
+    }
+  };
+}
+
+/** 粤B12345 → 粤B·12345; fewer than three characters show the dot alone. */
+export function plateRowText(vin: string): string {
+  const c = [...vin];
+  return c.length < 3 ? '·' : c.slice(0, 2).join('') + '·' + c.slice(2).join('');
+}
+
+export class HistoryPickerModel extends PageModel {
+  searchText = '';
+  list: JsonMap[] = [];
+  /** Answers apply in order of asking: a late answer of an older search is dropped. */
+  private asked = 0;
+
+  start(): void {
+    void this.gethistroy();
+  }
+
+  type(text: string, composing: boolean): void {
+    this.searchText = text;
+    this.notifyListeners();
+    if (!composing) this.own(searchDelay(() => void this.gethistroy()));
+  }
+
+  submitted(): void {
+    this.own(searchDelay(() => void this.gethistroy()));
+  }
+
+  async gethistroy(): Promise<void> {
+    const n = ++this.asked;
+    try {
+      const list = await this.call((signal) => calls.queryVinHistory({ KeyWord: this.searchText, PageSize: 100, PageIndex: 1 }, { signal }));
+      if (list === null || n !== this.asked) return;
+      this.list = list;
+      this.notifyListeners();
+    } catch (e) {
+      logger.debug('plate', 'plate history failed', e);
+    }
+  }
+
+  rowText(rec: JsonMap): string {
+    return plateRowText(textOf(rec.Vin));
+  }
+}

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { CameraPosition, MapController } from '../../../../platform/map/map_types';
+import { GpsUtil } from '../gps_util';
+import { useTraceRig } from '../order_trace_test_support';
+import { END_ICON, OrderTraceModel, START_ICON, TRUCK_ICON } from './order_trace_model';
+import { coordText, getTraceTitle, storeSignImageData, traceImages, traceRows } from './trace_rules';
+
+const rig = useTraceRig();
+
+const STORE = { province: '广东省', city: '广州市', area: '白云区', town: '太和镇', address: '大源村', warehouseNo: 'A1' };
+const order = (o: Record<string, unknown> = {}) => ({ AssignLineId: '7001', AssignStoreId: '9001', PickupType: '自送专线', ZirezevoType: '送货上门', ToProvince: '四川省', ToCity: '成都市', ToArea: '武侯区', ToTown: '簇桥街道', OrderStatus: 3, ...o });
+const detail = (o: Record<string, unknown> = {}, status: Record<string, unknown> = { Vin: '粤A12345' }, traces: unknown[] = [{ TraceID: 1, TraceType: 0 }, { TraceID: 2, TraceType: 3 }]) => ({
+  Data: { Order: order(o), OrderTraces: traces, OrderSurcharge: [], OrderStatus: status },
+});
+
+function answerAll(o: Record<string, unknown> = {}, status?: Record<string, unknown>) {
+  rig.bff
+    .on('GetAllAboutOrderDetails', () => detail(o, status))
+    .on('GetLine', () => ({ Data: { toStationAddress: '成都', toStationDetailsAddress: '簇桥', storeEntity: STORE } }))
+    .on('GetCompanyInfoDetailByStoreId', () => STORE)
+    .on('CommonAddress/Geo', (c) => ((c.query?.address as string).includes('广州') ? { geocodes: [{ location: '113.26,23.12' }] } : { geocodes: [{ location: '104.06,30.57' }] }));
+}
+
+function model(intotype = '0'): { m: OrderTraceModel; notices: string[]; moves: CameraPosition[] } {
+  const notices: string[] = [];
+  const moves: CameraPosition[] = [];
+  const m = new OrderTraceModel({ orderId: 'D6', intotype }, rig.ctx(), { notice: (t) => (notices.push(t), Promise.resolve()) });
+  m.onMapCreated({ moveCamera: (p: CameraPosition) => moves.push(p), dispose: () => undefined } as unknown as MapController);
+  m.start();
+  return { m, notices, moves };
+}
+
+describe('the order trace page data', () => {
+  it('loads the order, lists its traces newest first and places start and end from the line', async () => {
+    answerAll();
+    const { m } = model();
+    await rig.settle();
+    expect(rig.bff.to('GetAllAboutOrderDetails')[0].query).toEqual({ orderId: 'D6' });
+    expect(m.traces.map((t) => t.TraceID)).toEqual([2, 1]);
+    expect([m.plate, m.plateAction, m.selfAddress]).toEqual(['粤A12345', '修改车牌', '广东省广州市白云区太和镇大源村A1']);
+    expect(rig.bff.to('CommonAddress/Geo').map((c) => c.query?.address)).toEqual(['广东省广州市白云区太和镇大源村A1', '四川省成都市武侯区簇桥街道']);
+    expect(m.markers.map((x) => x.icon).sort()).toEqual([END_ICON, START_ICON].sort());
+  });
+
+  it.each([
+    ['no line: only the store, no points', { AssignLineId: '0' }, 'GetCompanyInfoDetailByStoreId', 0],
+    ['a missing line id counts as none', { AssignLineId: undefined }, 'GetCompanyInfoDetailByStoreId', 0],
+  ])('%s', async (_n, o, path, geocodes) => {
+    answerAll(o);
+    const { m } = model();
+    await rig.settle();
+    expect(rig.bff.to(path)).toHaveLength(1);
+    expect(rig.bff.to('GetLine')).toHaveLength(0);
+    expect(rig.bff.to('CommonAddress/Geo')).toHaveLength(geocodes);
+    expect(m.stationAddress).toBe('专线到站地址');
+  });
+
+  it('an address that does not geocode is reported and leaves out its marker', async () => {
+    answerAll();
+    rig.bff.on('CommonAddress/Geo', (c) => ((c.query?.address as string).includes('广州') ? { geocodes: [] } : { geocodes: [{ location: '104.06,30.57' }] }));
+    const { m } = model();
+    await rig.settle();
+    expect(rig.toasts).toEqual(['该地址识别失败']);
+    expect(m.markers.map((x) => x.icon)).toEqual([END_ICON]);
+  });
+
+  it.each([
+    ['an empty plate', {}, '补录车牌'],
+    ['the shipper side', { Vin: '粤A1' }, null],
+  ])('the title-bar action with %s', async (_n, status, action) => {
+    answerAll({}, status);
+    const { m } = model(_n === 'the shipper side' ? '1' : '0');
+    await rig.settle();
+    expect(m.plateAction).toBe(action);
+  });
+
+  it('a reload replaces the list: only the latest answer fills it', async () => {
+    answerAll();
+    const { m } = model();
+    await rig.settle();
+    rig.bff.hold('GetAllAboutOrderDetails');
+    void m.getOrderDetail();
+    void m.getOrderDetail();
+    await rig.settle();
+    expect(m.traces).toEqual([]);
+    rig.bff.held[1].resolve(detail());
+    rig.bff.held[0].resolve(detail({}, {}, [{ TraceID: 9, TraceType: 0 }]));
+    await rig.settle();
+    expect(m.traces.map((t) => t.TraceID)).toEqual([2, 1]);
+  });
+
+  it('reloads after the plate page closes with a plate, not with "noplate"', async () => {
+    answerAll();
+    const { m } = model();
+    await rig.settle();
+    const p = m.openPlate();
+    await rig.settle();
+    expect(rig.pushed.at(-1)).toEqual({ name: 'changeAddPlatePage', args: { isSingleOrder: true, orderId: 'D6', orderIds: [] } });
+    rig.nav.pop('noplate');
+    await p;
+    expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(1);
+    const q = m.openPlate();
+    await rig.settle();
+    rig.nav.pop('京A12345');
+    await q;
+    await rig.settle();
+    expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(2);
+  });
+});
+
+describe('the truck lookup', () => {
+  const found = { status: 1001, result: { lat: 39.9 * 600000, lon: '69840000', drc: '292', adr: '北京市朝阳区' } };
+
+  it('shows the truck, writes a 定位 entry and reloads with the camera on the truck', async () => {
+    answerAll();
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3 })).on('GetCarAddressV2', () => found).on('PostCommonOrderTrace', () => true);
+    const { m, moves } = model();
+    await rig.settle();
+    await m.locate();
+    await rig.settle();
+    const [lat, lon] = GpsUtil.gps84_To_Gcj02(39.9, 116.4);
+    expect(rig.bff.to('GetCarAddressV2')[0].body).toEqual({ carNo: '粤A12345', limitTourist: true });
+    expect(rig.bff.to('PostCommonOrderTrace')[0].body).toEqual({
+      TraceID: 0, OrderID: 'D6', TraceInfo: `北京市朝阳区,西北|${lat},${lon}|useraction`, TraceDate: '2026-12-21T10:00:00', TraceType: 30, UserName: '李调度',
+    });
+    expect(m.markers.map((x) => x.icon)).toEqual([TRUCK_ICON]);
+    expect(moves.at(-1)).toEqual({ target: { latitude: lat, longitude: lon }, zoom: 6, bearing: 0, tilt: 0 });
+    expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a signed order', { OrderStatus: 4 }, { Vin: '粤A1' }, ['此订单已签收，无法进行车辆定位。'], 0],
+    ['the placeholder plate', {}, { Vin: '暂无车牌' }, ['该专线在发车出库时没有录入车牌号，所以 无法查看车辆定位'], 0],
+    ['an empty plate', {}, {}, [], 0],
+  ])('refuses %s', async (_n, o, status, toasts, quota) => {
+    answerAll(o, status);
+    const { m } = model();
+    await rig.settle();
+    await m.locate();
+    expect(rig.toasts).toEqual(toasts);
+    expect(rig.bff.to('GetFreeAndPaidRemainingTimes')).toHaveLength(quota);
+  });
+
+  it.each([
+    ['a text answer shows the notice and writes nothing', '次数已用完', [], ['次数已用完']],
+    ['no position record', { status: '1001', result: null }, ['未查询到车辆位置信息或无此车牌，请与车主联系'], []],
+    ['another status', { status: '1006', result: {} }, ['暂无车牌信息'], []],
+    ['a heading that is no number is absorbed', { status: '1001', result: { ...found.result, drc: 'x' } }, [], []],
+  ])('%s', async (_n, reply, toasts, notices) => {
+    answerAll();
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 3 })).on('GetCarAddressV2', () => reply);
+    const { m, notices: shown } = model();
+    await rig.settle();
+    await m.locate();
+    expect([rig.toasts, shown, rig.bff.to('PostCommonOrderTrace').length]).toEqual([toasts, notices, 0]);
+  });
+
+  it('a failed write keeps the truck marker without a reload', async () => {
+    answerAll();
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({})).on('GetCarAddressV2', () => found).on('PostCommonOrderTrace', () => {
+      throw new Error('no');
+    });
+    const { m } = model();
+    await rig.settle();
+    await m.locate();
+    expect(m.markers.map((x) => x.icon)).toEqual([TRUCK_ICON]);
+    expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(1);
+  });
+});
+
+describe('trace nodes', () => {
+  const c = { order: { PickupType: '上门提货', FromAddress: '广州白云' }, status: { ExceptionType: '破损', ExceptionNotes: '外箱' }, selfAddress: '自送点', signImages: ['s1'] };
+  const rows = (e: Record<string, unknown>) => traceRows(e, c).slice(2);
+
+  it.each([
+    [{ TraceType: '1' }, [{ label: '交货方式', value: '上门提货' }, { label: '提货地址: ', value: '广州白云' }]],
+    [{ TraceType: 20 }, [{ label: '异常', value: '破损-外箱' }]],
+    [{ TraceType: 30, TraceInfo: '北京,正北|39.9,116.4|useraction' }, [{ label: '定位地址', value: '北京,正北' }]],
+    [{ TraceType: 30, TraceInfo: '无竖线' }, [{ label: '定位地址', value: '无竖线' }]],
+    [{ TraceType: 72, TraceInfo: '不符' }, [{ label: '拒绝理由', value: '不符' }]],
+    [{ TraceType: 4 }, [{ label: '签收图片', images: ['s1'] }]],
+    [{ TraceType: 200, TraceImg1: 'https://a', TraceImg2: '', TraceImg3: '12345' }, [{ label: '备注', value: '' }, { label: '上传图片', images: ['https://a'] }]],
+    [{ TraceType: 99 }, []],
+  ])('%j', (entry, want) => expect(rows(entry)).toEqual(want));
+
+  it('time and operator', () => {
+    expect(traceRows({ TraceDate: '2024-03-05T07:08:09', UserName: null }, c).slice(0, 2)).toEqual([{ label: '时间', value: '2024-03-05 07:08:09' }, { label: '操作人', value: '系统自动' }]);
+    expect(traceRows({ TraceDate: 'soon', UserName: '王' }, c)[0]).toEqual({ label: '时间', value: 'soon' });
+  });
+
+  it('titles, images, sign images and coordinate texts', () => {
+    expect([getTraceTitle('0'), getTraceTitle('12'), getTraceTitle('200'), getTraceTitle('toString')]).toEqual(['下单成功', '未知', '运输跟踪', '未知']);
+    expect(traceImages({ TraceImg1: 'abcdef', TraceImg6: 'abcdefg' })).toEqual(['abcdef']);
+    expect(storeSignImageData({ SignImg1: 'a', SignImg2: '', SignImg3: 'c', SignImg4: 'd', SignImg5: 'e' })).toEqual(['a', 'c', 'd', 'e']);
+    expect([coordText(30), coordText(30.25)]).toEqual(['30.0', '30.25']);
+  });
+});

@@ -1,0 +1,303 @@
+/**
+ * `orderLogisticsMapPage`: one order on the map (start, end, and the truck once it was looked
+ * up) above its trace. A truck found by "精准定位" is written into the trace as a 定位 node.
+ */
+import dayjs from 'dayjs';
+import { isMap, listOf, textOf, NULL_TEXT, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { parseLngLat, type LatLng, type MapController, type MapMarker } from '../../../../platform/map/map_types';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { headingName, truckPosition } from '../gps_util';
+import { orderTraceCalls as calls } from '../order_trace_calls';
+import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
+import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
+
+const TAG = 'trace';
+export const TRUCK_ICON = 'assets/maps/car_loaction_Item.png';
+export const START_ICON = 'assets/maps/ad_start_new_map_icon.png';
+export const END_ICON = 'assets/maps/ad_end_new_map_icon.png';
+export const DEFAULT_CENTRE: LatLng = { latitude: 39.83309, longitude: 116.290176 };
+export const NO_PLATE = '暂无车牌';
+const SELF_UNKNOWN = '当前自送地址未知，请联系专线';
+const STATION_UNKNOWN = '当前自提地址未知，请联系专线';
+
+export interface TraceArgs {
+  /** As the opener holds it (text or number); sent unchanged. */
+  orderId: unknown;
+  /** "0": the line company's side. */
+  intotype: string;
+}
+
+/** What the page opens over itself. */
+export interface TraceUi {
+  /** `CarLocationNoticeBaseDialog` with the back end's text. */
+  notice(content: string): Promise<void>;
+}
+
+let markerSeq = 0;
+
+/** `province` … `warehouseNo` joined; null when one of the first four is missing. */
+function storeAddress(r: JsonMap): string | null {
+  if (['province', 'city', 'area', 'town'].some((k) => r[k] === undefined || r[k] === null)) return null;
+  const opt = (k: string) => (r[k] === undefined || r[k] === null ? '' : textOf(r[k]));
+  return textOf(r.province) + textOf(r.city) + textOf(r.area) + textOf(r.town) + opt('address') + opt('warehouseNo');
+}
+
+export class OrderTraceModel extends PageModel {
+  order: JsonMap = {};
+  traces: JsonMap[] = [];
+  orderStatus: JsonMap = {};
+  plate = NO_PLATE;
+  signImages: string[] = [];
+  selfAddress = '用户自送专线地址';
+  stationAddress = '专线到站地址';
+  lookupReply: JsonMap = {};
+  markers: MapMarker[] = [];
+  loaded = false;
+  private controller: MapController | null = null;
+  /** Only the latest detail request fills the trace; only the latest lookup moves the truck. */
+  private detailSeq = 0;
+  private lookupSeq = 0;
+
+  constructor(
+    readonly args: TraceArgs,
+    private readonly route: Pick<RouteContext, 'navigator'>,
+    private readonly ui: TraceUi,
+  ) {
+    super();
+  }
+
+  private get ports() {
+    return orderTracePorts();
+  }
+
+  private redraw(): void {
+    this.notifyListeners();
+  }
+
+  get isLine(): boolean {
+    return this.args.intotype === '0';
+  }
+
+  /** The title bar's plate action, line side only, while the order is on the road. */
+  get plateAction(): string | null {
+    if (!this.loaded || !this.isLine || ![3, 4].includes(Number(this.order.OrderStatus))) return null;
+    return this.plate === '' ? '补录车牌' : '修改车牌';
+  }
+
+  onMapCreated(c: MapController): void {
+    this.controller = c;
+    this.own(() => {
+      c.dispose();
+      this.controller = null;
+    });
+  }
+
+  start(): void {
+    void this.getOrderDetail();
+  }
+
+  private async detail(): Promise<JsonMap | null> {
+    const seq = ++this.detailSeq;
+    this.traces = [];
+    this.redraw();
+    try {
+      const d = await this.call((signal) => calls.allAboutOrder({ orderId: this.args.orderId as string }, { signal }));
+      if (seq !== this.detailSeq || d === null) return null;
+      this.order = isMap(d.Order) ? d.Order : {};
+      this.traces = listOf(d.OrderTraces).filter(isMap).reverse();
+      this.orderStatus = isMap(d.OrderStatus) ? d.OrderStatus : {};
+      this.loaded = true;
+      return d;
+    } catch (e) {
+      logger.debug(TAG, 'order detail failed', e);
+      this.redraw();
+      return null;
+    }
+  }
+
+  async getOrderDetail(): Promise<void> {
+    if ((await this.detail()) === null) return;
+    this.signImages = storeSignImageData(this.orderStatus);
+    const vin = this.orderStatus.Vin;
+    this.plate = vin === undefined || vin === null ? '' : textOf(vin);
+    this.redraw();
+    void this.getLineInfo(textOf(this.order.AssignLineId, NULL_TEXT));
+  }
+
+  async getLineInfo(lineId: string): Promise<void> {
+    if (lineId === '0' || lineId === 'null') {
+      await this.getCompanyInfo(textOf(this.order.AssignStoreId, NULL_TEXT));
+      return;
+    }
+    let line: JsonMap | null;
+    try {
+      line = await this.call((signal) => calls.getLine({ lineId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'line failed', e);
+      return;
+    }
+    if (line === null) {
+      this.selfAddress = SELF_UNKNOWN;
+      this.stationAddress = STATION_UNKNOWN;
+      this.redraw();
+      return;
+    }
+    const own = textOf(this.order.ZirezevoAddress);
+    this.stationAddress = own !== '' ? own : textOf(line.toStationAddress) + textOf(line.toStationDetailsAddress);
+    const self = storeAddress(isMap(line.storeEntity) ? line.storeEntity : {});
+    if (self !== null) {
+      this.selfAddress = self;
+      this.fitWithDataStart();
+    }
+    this.redraw();
+  }
+
+  async getCompanyInfo(storeId: string): Promise<void> {
+    let r: JsonMap | null;
+    try {
+      r = await this.call((signal) => calls.companyInfo({ storeId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'store failed', e);
+      return;
+    }
+    if (r === null) this.selfAddress = SELF_UNKNOWN;
+    else this.selfAddress = storeAddress(r) ?? this.selfAddress;
+    this.redraw();
+  }
+
+  fitWithDataStart(): void {
+    const o = this.order;
+    const start = textOf(o.PickupType) === '上门提货' ? textOf(o.FromAddress) : this.selfAddress;
+    const end = textOf(o.ZirezevoType) === '送货上门' ? ['ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress'].map((k) => textOf(o[k])).join('') : this.stationAddress;
+    void this.geocode(start, START_ICON);
+    void this.geocode(end, END_ICON);
+  }
+
+  private async geocode(address: string, icon: string): Promise<void> {
+    let d: JsonMap;
+    try {
+      d = await this.call((signal) => calls.geo({ address }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'geocoding failed', e);
+      return;
+    }
+    const first = listOf(d.geocodes)[0];
+    const at = isMap(first) && typeof first.location === 'string' ? parseLngLat(first.location) : null;
+    if (!at) {
+      this.ports.toast('该地址识别失败');
+      return;
+    }
+    this.markers = [...this.markers, { id: `m${++markerSeq}`, position: at, icon, size: [30, 40] }];
+    this.redraw();
+  }
+
+  gotoCarLocation(p: LatLng): void {
+    this.markers = [{ id: `m${++markerSeq}`, position: p, icon: TRUCK_ICON, size: [40, 40] }];
+    this.redraw();
+  }
+
+  async reloadTraceInfoAndgetOrderDetail(p: LatLng): Promise<void> {
+    if ((await this.detail()) === null) return;
+    this.gotoCarLocation(p);
+    this.controller?.moveCamera({ target: p, zoom: 6, bearing: 0, tilt: 0 });
+    this.redraw();
+  }
+
+  // ---- the plate and the trace entries (line side) -----------------------------------------
+
+  async openPlate(): Promise<void> {
+    const r = await this.alive(
+      this.route.navigator.pushNamed(OrderTraceRouteNames.changeAddPlate, { isSingleOrder: true, orderId: textOf(this.args.orderId), orderIds: [] }),
+    );
+    if (r === undefined || r === null || r === 'noplate' || r === 'watchHistory') return;
+    await this.getOrderDetail();
+  }
+
+  async editTrace(entry: JsonMap): Promise<void> {
+    const r = await this.alive(this.route.navigator.pushNamed(OrderTraceRouteNames.traceEditor, { traceID: textOf(entry.TraceID), trace: entry }));
+    if (r !== 'success') return;
+    this.ports.toast('修改成功');
+    await this.getOrderDetail();
+  }
+
+  /** True once the entry is gone (the confirm dialog then closes). */
+  async deleteTrace(entry: JsonMap): Promise<boolean> {
+    try {
+      await this.call((signal) => calls.lineUpdateTrace({ TraceId: textOf(entry.TraceID), IsDelete: true }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'trace not deleted', e);
+      return false;
+    }
+    void this.getOrderDetail();
+    return true;
+  }
+
+  // ---- truck lookup ------------------------------------------------------------------------
+
+  /** "精准定位". */
+  async locate(): Promise<void> {
+    this.ports.umengClick('truckGPS', 'TruckGPSorderTrackQuery_click');
+    if (this.plate === '') return;
+    const s = textOf(this.order.OrderStatus);
+    if (['4', '5', '6', '7'].includes(s)) {
+      this.ports.toast('此订单' + getTraceTitle(s) + '，无法进行车辆定位。');
+      return;
+    }
+    await this.searchCar();
+  }
+
+  async searchCar(): Promise<void> {
+    if (this.plate === NO_PLATE) {
+      this.ports.toast('该专线在发车出库时没有录入车牌号，所以 无法查看车辆定位');
+      return;
+    }
+    const seq = ++this.lookupSeq;
+    try {
+      const quota = await this.call((signal) => calls.remainingTimesLoading({ limitTourist: true }, { signal }));
+      if (quota === null || seq !== this.lookupSeq) return;
+      const reply = await this.call((signal) => calls.carAddress({ carNo: this.plate, limitTourist: true }, { signal }));
+      if (seq !== this.lookupSeq) return;
+      if (typeof reply === 'string') {
+        await this.ui.notice(reply);
+        return;
+      }
+      if (!isMap(reply) || reply.result === undefined || reply.result === null) {
+        this.ports.toast('未查询到车辆位置信息或无此车牌，请与车主联系');
+        return;
+      }
+      this.lookupReply = reply;
+      if (textOf(reply.status) === '1001') await this.showCarResult(seq);
+      else this.ports.toast('暂无车牌信息');
+    } catch (e) {
+      logger.debug(TAG, 'truck lookup ended', e);
+    }
+  }
+
+  private async showCarResult(seq: number): Promise<void> {
+    const r = isMap(this.lookupReply.result) ? this.lookupReply.result : {};
+    const drc = Number(textOf(r.drc));
+    const p = truckPosition(r.lat, r.lon);
+    if (!Number.isInteger(drc) || textOf(r.drc).trim() === '' || p === null) return;
+    this.gotoCarLocation(p);
+    const info = `${textOf(r.adr)},${headingName(drc)}`;
+    const position = `${coordText(p.latitude)},${coordText(p.longitude)}`;
+    const body = {
+      TraceID: 0,
+      OrderID: this.args.orderId,
+      TraceInfo: `${info}|${position}|useraction`,
+      TraceDate: dayjs(clock().now()).format('YYYY-MM-DDTHH:mm:ss'),
+      TraceType: 30,
+      UserName: textOf(this.ports.commonUser().UserName),
+    };
+    try {
+      await this.call((signal) => calls.postTrace(body, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'position not written', e);
+      return;
+    }
+    if (seq === this.lookupSeq) await this.reloadTraceInfoAndgetOrderDetail(p);
+  }
+}
