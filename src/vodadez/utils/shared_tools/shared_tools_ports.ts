@@ -39,7 +39,7 @@ export interface SharedToolsPorts {
   /** "请确认是否完成支付？" with its three ways out; the handler closes the dialog. */
   showPayResCheck(h: PayCheckHandlers): void;
   /** The "install Alipay" dialog; `onInstalled` runs once the user says it is there and it is. */
-  showAlipayInstall(onInstalled: () => void): void;
+  showAlipayInstall(onInstalled: (close: () => void) => void): void;
   /** The app's return to the foreground. */
   onAppResume(fn: () => void): () => void;
   commonUser(): JsonMap;

@@ -48,16 +48,17 @@ export function showPayResCheck(h: { onPaid(): void; onContinue(): void; onClose
   });
 }
 
-function AlipayInstallDialog({ onInstalled }: { onInstalled: () => void }) {
+function AlipayInstallDialog({ onInstalled }: { onInstalled: (close: () => void) => void }) {
   const route = useRouteContext();
   const installed = async () => {
     const sandbox = !ToolUtils.isProEnv();
     fireAndForget(AlipayKitPlatform.instance.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), 'alipay');
     if (await AlipayKitPlatform.instance.isInstalled({ isSandBox: sandbox })) {
-      onInstalled();
-    } else {
-      toast('未检测到支付宝');
+      // the sheet starts its payment, then closes this dialog itself
+      onInstalled(() => route.pop());
+      return;
     }
+    toast('未检测到支付宝');
     route.pop();
   };
   const goInstall = async () => {
@@ -89,7 +90,7 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: () => void }) {
   );
 }
 
-export function showAlipayInstall(onInstalled: () => void): void {
+export function showAlipayInstall(onInstalled: (close: () => void) => void): void {
   showDialog<void>(() => <AlipayInstallDialog onInstalled={onInstalled} />);
 }
 

@@ -29,6 +29,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
   let resume: (() => void) | null = null;
   let check: PayCheckHandlers | null = null;
   let abandon = false;
+  let onInstalled: ((close: () => void) => void) | null = null;
   const restores = [
     setBffRequester(async (c) => {
       calls.push(c);
@@ -49,7 +50,10 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
       openPayPassword: async () => void nav.push('password'),
       confirmAbandonPay: async () => abandon,
       showPayResCheck: (h) => void (check = h),
-      showAlipayInstall: () => void nav.push('alipayInstall'),
+      showAlipayInstall: (cb) => {
+        nav.push('alipayInstall');
+        onInstalled = cb;
+      },
       onAppResume: (fn) => {
         resume = fn;
         return () => (resume = null);
@@ -93,6 +97,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
     resume: () => resume?.(),
     check: () => check,
     setAbandon: (v: boolean) => (abandon = v),
+    installedLater: (close: () => void) => onInstalled?.(close),
     restore: () => restores.forEach((r) => r()),
   };
 }
@@ -324,10 +329,14 @@ describe('WeChat', () => {
 });
 
 describe('Alipay', () => {
-  it('not installed: the install dialog', async () => {
+  it('not installed: the install dialog; found on its second check, the sheet pays and closes it', async () => {
     await started({}, {}, { wx: true, ali: false });
     await h.model.alipay();
     expect(h.nav).toEqual(['alipayInstall']);
+    let closed = 0;
+    h.installedLater(() => void closed++);
+    await fake.advance(0);
+    expect([closed, h.named('Alipay').length, h.model.payOrderId]).toEqual([1, 1, 'PO1']);
   });
 
   it.each([

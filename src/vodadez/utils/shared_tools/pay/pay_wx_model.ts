@@ -383,7 +383,11 @@ export class PayWxModel extends PageModel {
     const sandbox = ToolUtils.isAliPaySandBox();
     fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
     if (await this.alive(kit.isInstalled({ isSandBox: sandbox }))) await this.gotoAliPay();
-    else this.ports.showAlipayInstall(() => fireAndForget(this.gotoAliPay(), TAG));
+    else
+      this.ports.showAlipayInstall((close) => {
+        fireAndForget(this.gotoAliPay(), TAG);
+        close();
+      });
   }
 
   private async gotoAliPay(): Promise<void> {
