@@ -15,7 +15,7 @@ import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
-import { HomePageModel } from './home_page_model';
+import { newHomePageModel, type HomePageModel } from './home_page_model';
 import type { JsonMap } from './home_rules';
 import { SearchPanel } from './home_search_panel';
 import type { LineCardPort } from './line_card_rules';
@@ -416,7 +416,7 @@ export function StartedHomeView({ model }: { model: HomePageModel }) {
 
 /** The home model of a route: made once, disposed with the route. */
 export function homeModelOf(ctx: RouteContext): HomePageModel {
-  return routeModel(ctx, () => new HomePageModel(ctx));
+  return routeModel(ctx, () => newHomePageModel(ctx));
 }
 
 export default function HomePage({ ctx }: PageProps) {
