@@ -274,7 +274,9 @@ const LineRow = memo(function LineRow({ line, index, city, port }: { line: JsonM
 
 function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: number; height: number; linesTop: number } }) {
   const { lines, city } = model;
-  useSection(lines);
+  // the lines are what the user waits for: drawn at once, not in the interruptible render that
+  // the other start-up answers keep restarting
+  useNotifier(lines);
   useSection(city);
   const heights = useRef(new Map<number, number>());
   const refs = useRef(new Map<number, HTMLDivElement>());
@@ -312,7 +314,7 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
 }
 
 function LinesHeader({ model }: SectionProps) {
-  useSection(model.lines);
+  useNotifier(model.lines);
   return model.lines.recommendLines.length > 0 ? <div className={s.linesHeader}>促销专线</div> : null;
 }
 
