@@ -4,7 +4,7 @@
  * boundary, so a redraw or a fault of one section leaves the others alone.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
@@ -29,6 +29,8 @@ import s from './home.module.css';
 export const WINDOW_FROM = 100;
 const ESTIMATE_PX = 330;
 const OVERSCAN = 6;
+/** Cards drawn in the first frame of the lines: more than one screen holds. */
+const FIRST_CARDS = 3;
 
 /** A section view loaded with its own chunk on first render. */
 function lazySection(load: () => Promise<ComponentType<SectionProps>>): ComponentType<SectionProps> {
@@ -289,9 +291,16 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
     if (!windowed) return;
     for (const [i, el] of refs.current) heights.current.set(i, el.getBoundingClientRect().height || ESTIMATE_PX);
   });
+  // the first page of lines draws the cards a screen shows at once, the rest in the next render
+  const [allDrawn, setAllDrawn] = useState(false);
+  const hasLines = list.length > 0;
+  useEffect(() => {
+    if (hasLines && !allDrawn) startTransition(() => setAllDrawn(true));
+  }, [hasLines, allDrawn]);
+  const end = allDrawn ? w.end : Math.min(w.end, FIRST_CARDS);
   refs.current.clear();
   const rows: ReactNode[] = [];
-  for (let i = w.start; i < w.end; i++) {
+  for (let i = w.start; i < end; i++) {
     const line = list[i];
     rows.push(
       <div
