@@ -35,7 +35,8 @@ void describe('home tab', () => {
     await page.locator('[data-section="searchPanel"]').waitFor();
     assert.equal(await page.locator('[data-field="start"]').textContent(), '无锡市');
     await page.getByText('促销专线', { exact: true }).waitFor();
-    await page.locator('[data-line-card]').first().waitFor();
+    // the cards past the first screen are drawn in the render after the first ones
+    await page.locator('[data-line-card]').nth(9).waitFor();
     assert.equal(await page.locator('[data-line-card]').count(), 10);
     // the first card reads its record
     const first = page.locator('[data-line-card]').first();

@@ -1,7 +1,8 @@
 import type { PrefValue } from '../../../platform/storage/backend';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { fireEvent, homeInfoEvent } from '../../reload_data_event';
-import { JSpUtil } from '../../utils/j_sp_util';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { PayConfigUtils } from '../../utils/pay_config_utils';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 
@@ -39,6 +40,40 @@ describe('start-up order', () => {
     expect(m.city.homeCity).toBe('无锡市');
     expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '', city: '无锡市', area: '', isOpening: false });
     expect(JSpUtil.getString('useVirtualMobile')).toBe('2');
+  });
+
+  it('the maintenance check sent ahead is read only once the page starts, and asked once', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('GET', '/eas/qvx/cfg/getShutdownConfigurationForApp', ok('1'));
+    const m = rig.model();
+    m.askMaintenance();
+    await rig.settle(2000);
+    expect(rig.pages.opened).toEqual([]);
+    m.start();
+    await rig.settle();
+    expect(rig.pages.opened.map((o) => o.page)).toEqual(['SystemNoticeDialog']);
+    expect(rig.paths()).toEqual(['/eas/qvx/cfg/getShutdownConfigurationForApp']);
+  });
+
+  it('a new city asks for its lines without waiting for the host to store it, and looks its record up once', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const store = JSpUtil.setString.bind(JSpUtil);
+    // the host never confirms the city's write
+    const spy = vi.spyOn(JSpUtil, 'setString').mockImplementation((key, value) => {
+      void store(key, value);
+      return key === SpKeys.selectProvinceCity ? new Promise<void>(() => undefined) : Promise.resolve();
+    });
+    try {
+      const m = rig.model();
+      fireAndForget(m.city.setHomeCity('无锡'), 'test');
+      await rig.settle();
+      expect(JSpUtil.getString(SpKeys.selectProvinceCity)).toBe('无锡');
+      expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
+      expect(rig.fake.find('GetLevelInfoByName')).toHaveLength(1);
+      expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '', city: '无锡', area: '', isOpening: false });
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a scheduled guide holds the city jobs back after the golden area', async () => {

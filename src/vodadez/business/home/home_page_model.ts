@@ -37,6 +37,13 @@ function afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => void delay(0).then(resolve)));
 }
 
+/** The home model of a route, its maintenance check already on its way. */
+export function newHomePageModel(ctx: RouteContext): HomePageModel {
+  const model = new HomePageModel(ctx);
+  model.askMaintenance();
+  return model;
+}
+
 export class HomePageModel extends PageModel {
   maintenance = false;
   readonly search: SearchPanelSection;
@@ -93,6 +100,19 @@ export class HomePageModel extends PageModel {
   }
 
   private started = false;
+  private notice: Promise<unknown> | null = null;
+
+  /**
+   * Sends the maintenance check ahead of `start` (while the page's first frame renders); its
+   * answer is read only once the page starts, so nothing else is asked before it.
+   */
+  askMaintenance(): void {
+    if (this.notice) return;
+    const notice = this.call((signal) => homeCalls.shutdown(undefined, { signal }));
+    this.notice = notice;
+    // a failure is read by getSysNotice
+    fireAndForget(notice.catch(() => undefined), TAG);
+  }
 
   /** Starts the home page: the maintenance check, then everything else. Once only. */
   start(): void {
@@ -104,7 +124,8 @@ export class HomePageModel extends PageModel {
   async getSysNotice(): Promise<void> {
     let d: unknown;
     try {
-      d = await this.call((signal) => homeCalls.shutdown(undefined, { signal }));
+      this.askMaintenance();
+      d = await this.notice;
     } catch (e) {
       logger.debug(TAG, 'maintenance check failed', e);
       d = undefined;

@@ -4,7 +4,7 @@
  * boundary, so a redraw or a fault of one section leaves the others alone.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
@@ -15,7 +15,7 @@ import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
-import { HomePageModel } from './home_page_model';
+import { newHomePageModel, type HomePageModel } from './home_page_model';
 import type { JsonMap } from './home_rules';
 import { SearchPanel } from './home_search_panel';
 import type { LineCardPort } from './line_card_rules';
@@ -29,6 +29,8 @@ import s from './home.module.css';
 export const WINDOW_FROM = 100;
 const ESTIMATE_PX = 330;
 const OVERSCAN = 6;
+/** Cards drawn in the first frame of the lines: more than one screen holds. */
+const FIRST_CARDS = 3;
 
 /** A section view loaded with its own chunk on first render. */
 function lazySection(load: () => Promise<ComponentType<SectionProps>>): ComponentType<SectionProps> {
@@ -274,7 +276,9 @@ const LineRow = memo(function LineRow({ line, index, city, port }: { line: JsonM
 
 function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: number; height: number; linesTop: number } }) {
   const { lines, city } = model;
-  useSection(lines);
+  // the lines are what the user waits for: drawn at once, not in the interruptible render that
+  // the other start-up answers keep restarting
+  useNotifier(lines);
   useSection(city);
   const heights = useRef(new Map<number, number>());
   const refs = useRef(new Map<number, HTMLDivElement>());
@@ -287,9 +291,16 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
     if (!windowed) return;
     for (const [i, el] of refs.current) heights.current.set(i, el.getBoundingClientRect().height || ESTIMATE_PX);
   });
+  // the first page of lines draws the cards a screen shows at once, the rest in the next render
+  const [allDrawn, setAllDrawn] = useState(false);
+  const hasLines = list.length > 0;
+  useEffect(() => {
+    if (hasLines && !allDrawn) startTransition(() => setAllDrawn(true));
+  }, [hasLines, allDrawn]);
+  const end = allDrawn ? w.end : Math.min(w.end, FIRST_CARDS);
   refs.current.clear();
   const rows: ReactNode[] = [];
-  for (let i = w.start; i < w.end; i++) {
+  for (let i = w.start; i < end; i++) {
     const line = list[i];
     rows.push(
       <div
@@ -312,7 +323,7 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
 }
 
 function LinesHeader({ model }: SectionProps) {
-  useSection(model.lines);
+  useNotifier(model.lines);
   return model.lines.recommendLines.length > 0 ? <div className={s.linesHeader}>促销专线</div> : null;
 }
 
@@ -416,7 +427,7 @@ export function StartedHomeView({ model }: { model: HomePageModel }) {
 
 /** The home model of a route: made once, disposed with the route. */
 export function homeModelOf(ctx: RouteContext): HomePageModel {
-  return routeModel(ctx, () => new HomePageModel(ctx));
+  return routeModel(ctx, () => newHomePageModel(ctx));
 }
 
 export default function HomePage({ ctx }: PageProps) {

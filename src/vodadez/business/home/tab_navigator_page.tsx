@@ -7,7 +7,7 @@ import { useNotifier } from '../../../platform/use_notifier';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { StandIn, standInStyles } from '../placeholder/stand_in';
-import { HomePageModel } from './home_page_model';
+import { newHomePageModel, type HomePageModel } from './home_page_model';
 import { StartedHomeView } from './new_home_page';
 import { NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
 import s from './tab_navigator.module.css';
@@ -46,7 +46,7 @@ function tabBody(i: number, model: TabNavigatorModel, ctx: RouteContext): ReactN
 
 /** The home tab's model: the tab navigator's while the tab is shown. */
 export function homeTabModelOf(nav: TabNavigatorModel, ctx: RouteContext): HomePageModel {
-  return nav.modelOfTab(0, () => new HomePageModel(ctx));
+  return nav.modelOfTab(0, () => newHomePageModel(ctx));
 }
 
 function HomeTab({ nav, ctx }: { nav: TabNavigatorModel; ctx: RouteContext }) {

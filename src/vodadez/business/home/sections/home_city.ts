@@ -75,7 +75,11 @@ export class HomeCitySection extends HomeSection {
 
   async setHomeCity(name: string): Promise<void> {
     this.isCityMissing = false;
-    await JSpUtil.setString(SpKeys.selectProvinceCity, name);
+    // the mirror has the choice at once; the city jobs need not wait for the host to store it,
+    // only for the start-up task's own steps (they go first)
+    fireAndForget(JSpUtil.setString(SpKeys.selectProvinceCity, name), TAG);
+    await Promise.resolve();
+    if (this.disposed) return;
     this.homeCity = name;
     this.home.search.startCity = displayCity(name);
     this.home.search.rebuild();
@@ -154,8 +158,26 @@ export class HomeCitySection extends HomeSection {
     );
   }
 
-  /** The level record of the home city stored for the order forms. */
-  async getSetOrderCity(): Promise<JsonMap> {
+  private orderCity: { city: string; record: Promise<JsonMap> } | null = null;
+
+  /**
+   * The level record of the home city stored for the order forms. Setting a city and its city
+   * jobs both store it: while one lookup for the same city is out, the other shares it.
+   */
+  getSetOrderCity(): Promise<JsonMap> {
+    const city = this.homeCity;
+    if (this.orderCity?.city === city) return this.orderCity.record;
+    const record = this.lookUpOrderCity();
+    const entry = { city, record };
+    this.orderCity = entry;
+    const done = () => {
+      if (this.orderCity === entry) this.orderCity = null;
+    };
+    fireAndForget(record.then(done, done), TAG);
+    return record;
+  }
+
+  private async lookUpOrderCity(): Promise<JsonMap> {
     const record: JsonMap = { province: '', city: '', area: '', isOpening: false };
     const d = await this.call((signal) => homeCalls.levelInfoByName({ name: ToolUtils.fitSomeSpeacalCity(this.homeCity) }, { signal }));
     if (!isMap(d)) {
