@@ -9,7 +9,7 @@ import { CustomTextFieldFormatter } from '../../utils/text_field_formatter';
 const AMOUNT = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2)];
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 
-type FieldProps = Pick<CKTextFieldProps, 'value' | 'onChanged' | 'onEditingComplete' | 'onBlur' | 'placeholder' | 'className' | 'style' | 'autoFocus' | 'disabled' | 'data-testid'>;
+type FieldProps = Pick<CKTextFieldProps, 'value' | 'onChanged' | 'onEditingComplete' | 'onBlur' | 'placeholder' | 'className' | 'style' | 'autoFocus' | 'disabled' | 'inputRef' | 'data-testid'>;
 
 /** Yuan with at most two decimals and six characters, the point included. */
 export function AmountField(props: FieldProps) {

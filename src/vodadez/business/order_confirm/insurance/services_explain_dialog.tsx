@@ -1,4 +1,5 @@
 /** "保价": the declared value, its premium, the insurance notes and the agreement. */
+import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -21,6 +22,11 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
     fireAndForget(model.start(), 'SevricesExplainDialog');
     return model;
   });
+  const valueField = useRef<HTMLInputElement | null>(null);
+  // the field takes the focus as soon as it can take input: once the terms say insurable
+  useEffect(() => {
+    if (m.insurable) valueField.current?.focus();
+  }, [m.insurable]);
   const close = (r?: string) => {
     hideKeyboard();
     ctx.pop(r);
@@ -48,7 +54,7 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
           </div>
           <div className={s.valueBox}>
             <span>声明价值（元）</span>
-            <DigitsField className={s.input} data-testid="declared-value" autoFocus maxLength={6} disabled={!m.insurable} placeholder={m.hint} value={m.value} onChanged={(t) => m.setValue(t)} />
+            <DigitsField className={s.input} data-testid="declared-value" inputRef={valueField} maxLength={6} disabled={!m.insurable} placeholder={m.hint} value={m.value} onChanged={(t) => m.setValue(t)} />
           </div>
           <div className={s.row} style={{ justifyContent: 'flex-end' }}>
             保价服务费
