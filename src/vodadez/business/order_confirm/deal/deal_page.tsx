@@ -10,7 +10,7 @@ import { orderConfirmSettings } from '../order_confirm_settings';
 import { pushByName } from '../order_confirm_push';
 import { dealUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
-import { AmountField, DigitsField, PhoneField, blankTap, hideKeyboard } from '../order_confirm_fields';
+import { AmountField, DigitsField, PhoneField, ConfirmBar, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { ParityOrderDealModel, type DealArgs } from './deal_model';
 import { PayWay, authorisedDeferredWay, cleanConsigneeName, dec, discountText, isAmount, promiseText, productTag, quoteOf, voucherBase } from './deal_rules';
@@ -93,12 +93,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
   return (
     <KeyboardMediaQuery>
       <div className={s.page} data-page="ParityOrderDealPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)} data-submitting={m.submitting}>
-        <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
-            ‹
-          </button>
-          确认信息
-        </div>
+        <ConfirmBar onBack={() => ctx.pop()} />
         <div className={s.body} onClick={blankTap}>
           <div className={s.band} />
           <div className={s.card} data-testid="line-card" style={{ marginTop: 0 }} onClick={m.hasPhoneNumber ? run(() => m.getLinePhoneCall()) : undefined}>

@@ -7,7 +7,7 @@ import { OrderConfirmOpens } from '../order_confirm_ports';
 import { pushByName } from '../order_confirm_push';
 import { enquiryUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
-import { DigitsField, blankTap, hideKeyboard } from '../order_confirm_fields';
+import { DigitsField, ConfirmBar, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { EnquirySetModel, type EnquirySetArgs } from './enquiry_models';
 
@@ -23,12 +23,7 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
   return (
     <KeyboardMediaQuery>
       <div className={s.page} data-page="EnquirySetPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)}>
-        <div className={s.bar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
-            ‹
-          </button>
-          确认信息
-        </div>
+        <ConfirmBar onBack={() => ctx.pop()} />
         <div className={s.body} onClick={blankTap}>
           <div className={s.headerRow} style={{ background: 'linear-gradient(#fdd30d, #f5f5f5)' }}>
             <div>

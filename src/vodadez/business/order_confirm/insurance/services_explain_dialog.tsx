@@ -7,7 +7,7 @@ import { OrderConfirmOpens, orderConfirmPorts } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
 import { pushByName } from '../order_confirm_push';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
-import { DigitsField, blankTap, hideKeyboard } from '../order_confirm_fields';
+import { DigitsField, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';
 

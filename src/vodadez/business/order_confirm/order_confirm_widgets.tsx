@@ -1,10 +1,11 @@
 /**
- * The number fields of the confirmation and enquiry pages, all on the app's own keyboards:
- * amounts on the decimal keyboard, counts, bids and phone numbers on the digit keyboard.
+ * What the confirmation and enquiry pages share: the "确认信息" bar and the number fields, all
+ * on the app's own keyboards (amounts on the decimal one; counts, bids and phones on the digit one).
  */
 import type { MouseEvent } from 'react';
 import { CKTextField, FilteringTextInputFormatter, NumberDecimalKeyboard, NumberKeyboard, type CKTextFieldProps } from '../../global/qvxKeyboard';
 import { CustomTextFieldFormatter } from '../../utils/text_field_formatter';
+import s from './order_confirm.module.css';
 
 const AMOUNT = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2)];
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
@@ -33,4 +34,15 @@ export function hideKeyboard(): void {
 /** A tap that no field takes closes whichever keyboard is up. */
 export function blankTap(e: MouseEvent): void {
   if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
+}
+
+export function ConfirmBar({ onBack }: { onBack: () => void }) {
+  return (
+    <div className={s.bar}>
+      <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
+        ‹
+      </button>
+      确认信息
+    </div>
+  );
 }
