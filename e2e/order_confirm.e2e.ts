@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, type StoredPref, appForSuite, demoLogin, quietHome, routeReset } from './harness';
+import { type AppUnderTest, type StoredPref, appForSuite, demoLogin, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -99,7 +99,9 @@ async function insure(deal: Locator): Promise<void> {
   await deal.getByTestId('insurance-row').click();
   const dialog = page.locator('[data-dialog="SevricesExplainDialog"][data-insurable="true"]');
   await dialog.waitFor();
-  await dialog.getByTestId('declared-value').fill('20000');
+  // the value field is focused on opening
+  await dialog.getByTestId('declared-value').and(page.locator(':focus')).waitFor();
+  await typeNumberKeys(page, dialog.getByTestId('declared-value'), '20000');
   assert.equal(await dialog.getByTestId('insurance-premium').textContent(), '6.00');
   await dialog.getByRole('button', { name: '确认投保' }).click();
   await page.getByText('请仔细阅读并勾选同意', { exact: false }).waitFor();
@@ -158,12 +160,15 @@ void describe('order confirmation', () => {
     const freight = await freightOf(deal);
     await deal.getByRole('button', { name: '立即下单' }).click();
     await page.getByText('请输入货到付款金额').waitFor();
-    await deal.getByTestId('cod-input').fill(String(Math.floor(freight) - 1));
+    await typeNumberKeys(page, deal.getByTestId('cod-input'), String(Math.floor(freight) - 1));
     // the tap guard swallows a second press within 300 ms
     await page.waitForTimeout(350);
     await deal.getByRole('button', { name: '立即下单' }).click();
     await page.getByText('货到付款金额不能小于运费金额').waitFor();
-    await deal.getByTestId('cod-input').fill('500');
+    // the collect field's keyboard has the point key; two decimals at most
+    await typeNumberKeys(page, deal.getByTestId('cod-input'), '5.255', { confirm: false });
+    assert.equal(await deal.getByTestId('cod-input').inputValue(), '5.25');
+    await typeNumberKeys(page, deal.getByTestId('cod-input'), '500');
     await page.waitForTimeout(350);
     assert.equal(await num(deal.getByTestId('agency-fee')), 500 - freight);
     await insure(deal);
@@ -232,8 +237,11 @@ void describe('enquiry publishing', () => {
     await set.getByTestId('bid-input').fill('0');
     await set.getByRole('button', { name: '确认发布' }).click();
     await page.getByText('出价金额必须大于0').waitFor();
-    await set.getByTestId('bid-input').fill('5a00');
-    assert.equal(await set.getByTestId('bid-input').inputValue(), '500');
+    // the bid's keyboard has no point key and stops at six digits
+    await typeNumberKeys(page, set.getByTestId('bid-input'), '1234567', { confirm: false });
+    assert.equal(await page.locator('[data-key="."]').count(), 0);
+    assert.equal(await set.getByTestId('bid-input').inputValue(), '123456');
+    await typeNumberKeys(page, set.getByTestId('bid-input'), '500');
     await page.waitForTimeout(400);
     await set.getByRole('button', { name: '确认发布' }).click();
     const success = page.locator('[data-page="EnquirySuccessPage"]');

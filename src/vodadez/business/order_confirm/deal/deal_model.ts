@@ -406,13 +406,13 @@ export class ParityOrderDealModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Typed counts: "0" becomes 1, more than 10 becomes 10; anything else stays as typed. */
-  setAckRecQty(text: string): void {
+  /** Typed counts: "0" becomes 1, more than 10 becomes 10; anything else stays as typed. True when capped at 10 (the keyboard closes then). */
+  setAckRecQty(text: string): boolean {
     const t = text.replace(/[^0-9]/g, '').slice(0, 4);
-    if (t === '0') this.ackRecQty = '1';
-    else if (t !== '' && Number.parseInt(t, 10) > 10) this.ackRecQty = '10';
-    else this.ackRecQty = t;
+    const capped = t !== '' && Number.parseInt(t, 10) > 10;
+    this.ackRecQty = t === '0' ? '1' : capped ? '10' : t;
     this.notifyListeners();
+    return capped;
   }
 
   /** The count left empty (done key or a tap beside it) is back at 1. */

@@ -219,12 +219,3 @@ export function consigneeTelProblem(tel: string): string | null {
 export function cleanConsigneeName(text: string): string {
   return [...text.replace(/[`!@#%&*()￥？：“”【】、；‘’，。]/g, '')].slice(0, 10).join('');
 }
-
-/** The freight and collect inputs: digits and points, two decimals, six characters. */
-export function amountInput(next: string, prev: string): string {
-  const t = next.replace(/[^0-9.]/g, '');
-  if (t.length > 6) return prev;
-  const dot = t.indexOf('.');
-  if (dot >= 0 && t.length - dot - 1 > 2) return prev;
-  return t;
-}

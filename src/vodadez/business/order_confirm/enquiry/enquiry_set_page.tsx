@@ -6,6 +6,8 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { OrderConfirmOpens } from '../order_confirm_ports';
 import { pushByName } from '../order_confirm_push';
 import { enquiryUi } from '../order_confirm_ui';
+import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
+import { DigitsField, ConfirmBar, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { EnquirySetModel, type EnquirySetArgs } from './enquiry_models';
 
@@ -17,75 +19,69 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
     model.start();
     return model;
   });
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   // data-args: what the opener passed, as it crossed the navigator
   return (
-    <div className={s.page} data-page="EnquirySetPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)}>
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
-          ‹
-        </button>
-        确认信息
-      </div>
-      <div className={s.body} onClick={blur}>
-        <div className={s.headerRow} style={{ background: 'linear-gradient(#fdd30d, #f5f5f5)' }}>
-          <div>
-            <div className={s.bold} style={{ fontSize: 'calc(33 * var(--u))' }}>
-              持续为您匹配中...
+    <KeyboardMediaQuery>
+      <div className={s.page} data-page="EnquirySetPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)}>
+        <ConfirmBar onBack={() => ctx.pop()} />
+        <div className={s.body} onClick={blankTap}>
+          <div className={s.headerRow} style={{ background: 'linear-gradient(#fdd30d, #f5f5f5)' }}>
+            <div>
+              <div className={s.bold} style={{ fontSize: 'calc(33 * var(--u))' }}>
+                持续为您匹配中...
+              </div>
+              <div style={{ marginTop: 'calc(15 * var(--u))', fontSize: 'calc(26 * var(--u))' }} data-testid="match-line">
+                {m.matchLine}
+              </div>
             </div>
-            <div style={{ marginTop: 'calc(15 * var(--u))', fontSize: 'calc(26 * var(--u))' }} data-testid="match-line">
-              {m.matchLine}
+            <img src="/assets/parity/enquiry_sure_car.png" alt="" style={{ width: 'calc(298 * var(--u))', height: 'calc(144 * var(--u))' }} />
+          </div>
+          <div className={s.card}>
+            <div
+              className={s.row}
+              role="button"
+              style={{ minHeight: 'calc(180 * var(--u))' }}
+              onClick={() => {
+                hideKeyboard();
+                fireAndForget(
+                  pushByName(ctx.navigator, OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes }).then((r) => m.setCargoNotes(r)),
+                  TAG,
+                );
+              }}
+            >
+              <span className={s.label}>货物备注</span>
+              <span className={m.cargoNotes === '' ? s.grey : s.mid}>{m.cargoNotes === '' ? '请输入备注' : m.cargoNotes} ›</span>
+            </div>
+            <div className={s.divider} />
+            <div className={s.row}>
+              <span className={s.label}>我的出价</span>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 'calc(12 * var(--u))' }}>
+                <DigitsField
+                  className={s.input}
+                  data-testid="bid-input"
+                  style={{ width: 'calc(258 * var(--u))', height: 'calc(79 * var(--u))', background: '#f7f7f7', borderRadius: 'calc(18 * var(--u))', padding: '0 calc(16 * var(--u))' }}
+                  placeholder="选填"
+                  maxLength={6}
+                  value={m.bid}
+                  onChanged={(t) => m.setBid(t)}
+                />
+                <b>元</b>
+              </span>
             </div>
           </div>
-          <img src="/assets/parity/enquiry_sure_car.png" alt="" style={{ width: 'calc(298 * var(--u))', height: 'calc(144 * var(--u))' }} />
         </div>
-        <div className={s.card}>
-          <div
-            className={s.row}
-            role="button"
-            style={{ minHeight: 'calc(180 * var(--u))' }}
+        <div className={s.bottom} style={{ height: 'calc(200 * var(--u))' }}>
+          <button
+            type="button"
+            className={s.yellowButton}
             onClick={() => {
-              blur();
-              fireAndForget(
-                pushByName(ctx.navigator, OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes }).then((r) => m.setCargoNotes(r)),
-                TAG,
-              );
+              if (AppFastClickUtils.get().canClick()) fireAndForget(m.publish(), TAG);
             }}
           >
-            <span className={s.label}>货物备注</span>
-            <span className={m.cargoNotes === '' ? s.grey : s.mid}>{m.cargoNotes === '' ? '请输入备注' : m.cargoNotes} ›</span>
-          </div>
-          <div className={s.divider} />
-          <div className={s.row}>
-            <span className={s.label}>我的出价</span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 'calc(12 * var(--u))' }}>
-              <input
-                className={s.input}
-                data-testid="bid-input"
-                style={{ width: 'calc(258 * var(--u))', height: 'calc(79 * var(--u))', background: '#f7f7f7', borderRadius: 'calc(18 * var(--u))', padding: '0 calc(16 * var(--u))' }}
-                placeholder="选填"
-                inputMode="numeric"
-                enterKeyHint="done"
-                value={m.bid}
-                onClick={(e) => e.stopPropagation()}
-                onChange={(e) => m.setBid(e.target.value)}
-              />
-              <b>元</b>
-            </span>
-          </div>
+            确认发布
+          </button>
         </div>
       </div>
-      <div className={s.bottom} style={{ height: 'calc(200 * var(--u))' }}>
-        <button
-          type="button"
-          className={s.yellowButton}
-          onClick={() => {
-            if (AppFastClickUtils.get().canClick()) fireAndForget(m.publish(), TAG);
-          }}
-        >
-          确认发布
-        </button>
-      </div>
-    </div>
+    </KeyboardMediaQuery>
   );
 }

@@ -1,10 +1,13 @@
 /** "保价": the declared value, its premium, the insurance notes and the agreement. */
+import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { OrderConfirmOpens, orderConfirmPorts } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
 import { pushByName } from '../order_confirm_push';
+import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
+import { DigitsField, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';
 
@@ -19,9 +22,13 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
     fireAndForget(model.start(), 'SevricesExplainDialog');
     return model;
   });
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+  const valueField = useRef<HTMLInputElement | null>(null);
+  // the field takes the focus as soon as it can take input: once the terms say insurable
+  useEffect(() => {
+    if (m.insurable) valueField.current?.focus();
+  }, [m.insurable]);
   const close = (r?: string) => {
-    blur();
+    hideKeyboard();
     ctx.pop(r);
   };
   const hotline = orderConfirmSettings.claimsHotline;
@@ -35,72 +42,64 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
       'SevricesExplainDialog',
     );
   return (
-    <div className={s.layer} onClick={() => close()}>
-      <div className={s.sheet} data-dialog="SevricesExplainDialog" data-insurable={m.insurable} style={{ height: 'calc(1360 * var(--u))' }} onClick={(e) => (e.stopPropagation(), blur())}>
-        <div className={s.sheetHead}>
-          <button type="button" className={s.headButton} onClick={() => close()}>
-            取消
-          </button>
-          <span>保价</span>
-          <span style={{ width: 'calc(60 * var(--u))' }} />
-        </div>
-        <div className={s.valueBox}>
-          <span>声明价值（元）</span>
-          <input
-            className={s.input}
-            data-testid="declared-value"
-            autoFocus
-            inputMode="numeric"
-            disabled={!m.insurable}
-            placeholder={m.hint}
-            value={m.value}
-            onClick={(e) => e.stopPropagation()}
-            onChange={(e) => m.setValue(e.target.value)}
-          />
-        </div>
-        <div className={s.row} style={{ justifyContent: 'flex-end' }}>
-          保价服务费
-          <b style={{ color: '#f83b3b' }} data-testid="insurance-premium">
-            {m.premiumText}
-          </b>
-          元
-        </div>
-        <div className={s.notes}>
-          <b>注意{'\n'}</b>①一旦发生约定的货损事故，应立即向
-          <a className={s.link} role="button" style={{ textDecoration: 'underline' }} onClick={dialHotline}>
-            {hotline}
-          </a>
-          {NOTES_RULES}
-          <b>免赔额{'\n'}</b>
-          {DEDUCTIBLES}
-        </div>
-        <div className={s.agree} style={{ flex: 'none' }}>
-          <img className={s.tick} data-testid="insurance-tick" src={m.agreed ? '/assets/enquiry/hookSelect.png' : '/assets/enquiry/hookUnSelect.png'} alt={m.agreed ? '已同意' : '未同意'} onClick={() => m.toggleAgreed()} />
-          <span onClick={() => m.toggleAgreed()}>我已阅读并同意协议</span>
-          <button
-            type="button"
-            className={s.link}
-            onClick={() => fireAndForget(pushByName(ctx.navigator, OrderConfirmOpens.webview, { urlStr: orderConfirmSettings.webBasePro + 'protocal/getLatestProtocal/insuranceInformation', urlTitle: '《投保告知》' }), 'SevricesExplainDialog')}
-          >
-            《投保告知》
-          </button>
-        </div>
-        <div className={s.twoButtons}>
-          <button type="button" style={{ background: '#fff', border: '2px solid #999' }} onClick={() => close(InsuranceModel.declined)}>
-            暂不投保
-          </button>
-          <button
-            type="button"
-            style={{ background: m.insurable ? '#fed610' : '#ececec', border: 'none' }}
-            onClick={() => {
-              const r = m.confirm();
-              if (r !== null) close(r);
-            }}
-          >
-            确认投保
-          </button>
+    <KeyboardMediaQuery>
+      <div className={s.layer} onClick={() => close()}>
+        <div className={s.sheet} data-dialog="SevricesExplainDialog" data-insurable={m.insurable} style={{ height: 'calc(1360 * var(--u))' }} onClick={(e) => (e.stopPropagation(), blankTap(e))}>
+          <div className={s.sheetHead}>
+            <button type="button" className={s.headButton} onClick={() => close()}>
+              取消
+            </button>
+            <span>保价</span>
+            <span style={{ width: 'calc(60 * var(--u))' }} />
+          </div>
+          <div className={s.valueBox}>
+            <span>声明价值（元）</span>
+            <DigitsField className={s.input} data-testid="declared-value" inputRef={valueField} maxLength={6} disabled={!m.insurable} placeholder={m.hint} value={m.value} onChanged={(t) => m.setValue(t)} />
+          </div>
+          <div className={s.row} style={{ justifyContent: 'flex-end' }}>
+            保价服务费
+            <b style={{ color: '#f83b3b' }} data-testid="insurance-premium">
+              {m.premiumText}
+            </b>
+            元
+          </div>
+          <div className={s.notes}>
+            <b>注意{'\n'}</b>①一旦发生约定的货损事故，应立即向
+            <a className={s.link} role="button" style={{ textDecoration: 'underline' }} onClick={dialHotline}>
+              {hotline}
+            </a>
+            {NOTES_RULES}
+            <b>免赔额{'\n'}</b>
+            {DEDUCTIBLES}
+          </div>
+          <div className={s.agree} style={{ flex: 'none' }}>
+            <img className={s.tick} data-testid="insurance-tick" src={m.agreed ? '/assets/enquiry/hookSelect.png' : '/assets/enquiry/hookUnSelect.png'} alt={m.agreed ? '已同意' : '未同意'} onClick={() => m.toggleAgreed()} />
+            <span onClick={() => m.toggleAgreed()}>我已阅读并同意协议</span>
+            <button
+              type="button"
+              className={s.link}
+              onClick={() => fireAndForget(pushByName(ctx.navigator, OrderConfirmOpens.webview, { urlStr: orderConfirmSettings.webBasePro + 'protocal/getLatestProtocal/insuranceInformation', urlTitle: '《投保告知》' }), 'SevricesExplainDialog')}
+            >
+              《投保告知》
+            </button>
+          </div>
+          <div className={s.twoButtons}>
+            <button type="button" style={{ background: '#fff', border: '2px solid #999' }} onClick={() => close(InsuranceModel.declined)}>
+              暂不投保
+            </button>
+            <button
+              type="button"
+              style={{ background: m.insurable ? '#fed610' : '#ececec', border: 'none' }}
+              onClick={() => {
+                const r = m.confirm();
+                if (r !== null) close(r);
+              }}
+            >
+              确认投保
+            </button>
+          </div>
         </div>
       </div>
-    </div>
+    </KeyboardMediaQuery>
   );
 }

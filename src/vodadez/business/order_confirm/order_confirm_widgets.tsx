@@ -1,0 +1,48 @@
+/**
+ * What the confirmation and enquiry pages share: the "确认信息" bar and the number fields, all
+ * on the app's own keyboards (amounts on the decimal one; counts, bids and phones on the digit one).
+ */
+import type { MouseEvent } from 'react';
+import { CKTextField, FilteringTextInputFormatter, NumberDecimalKeyboard, NumberKeyboard, type CKTextFieldProps } from '../../global/qvxKeyboard';
+import { CustomTextFieldFormatter } from '../../utils/text_field_formatter';
+import s from './order_confirm.module.css';
+
+const AMOUNT = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2)];
+const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+
+type FieldProps = Pick<CKTextFieldProps, 'value' | 'onChanged' | 'onEditingComplete' | 'onBlur' | 'placeholder' | 'className' | 'style' | 'autoFocus' | 'disabled' | 'inputRef' | 'data-testid'>;
+
+/** Yuan with at most two decimals and six characters, the point included. */
+export function AmountField(props: FieldProps) {
+  return <CKTextField {...props} name={props['data-testid']} keyboardType={NumberDecimalKeyboard.inputType} inputFormatters={AMOUNT} maxLength={6} />;
+}
+
+/** Whole numbers of at most `maxLength` digits. */
+export function DigitsField({ maxLength, ...props }: FieldProps & { maxLength: number }) {
+  return <CKTextField {...props} name={props['data-testid']} keyboardType={NumberKeyboard.inputType} inputFormatters={DIGITS} maxLength={maxLength} textInputAction="done" />;
+}
+
+/** A phone number: the digit keyboard, no length limit. */
+export function PhoneField(props: FieldProps) {
+  return <CKTextField {...props} name={props['data-testid']} keyboardType={NumberKeyboard.inputType} />;
+}
+
+export function hideKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/** A tap that no field takes closes whichever keyboard is up. */
+export function blankTap(e: MouseEvent): void {
+  if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
+}
+
+export function ConfirmBar({ onBack }: { onBack: () => void }) {
+  return (
+    <div className={s.bar}>
+      <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
+        ‹
+      </button>
+      确认信息
+    </div>
+  );
+}
