@@ -69,6 +69,27 @@ void describe('number keyboards in Chromium', () => {
     assert.equal(await pressBack(page), false);
   });
 
+  void it('a field entered by Tab has its text selected: a key, a paste or fill() replaces it', async () => {
+    const page = await app.open('/dev/keyboard_check.html');
+    await page.getByRole('button', { name: '打开表单' }).click();
+    const code = page.getByLabel('验证码');
+    const note = page.getByLabel('备注');
+    await code.click();
+    await type(page, ['0', '1', '2']);
+    await note.click();
+    await page.keyboard.press('Shift+Tab');
+    await page.locator('[data-keyboard-page]').waitFor();
+    assert.deepEqual(await code.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]), [0, 3]);
+    await type(page, ['7']);
+    assert.equal(await code.inputValue(), '7');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('345');
+    assert.equal(await code.inputValue(), '345');
+    await note.click();
+    await code.fill('9');
+    assert.equal(await code.inputValue(), '9');
+  });
+
   void it('"确定" confirms only a field with text', async () => {
     const page = await app.open('/dev/keyboard_check.html');
     await page.getByRole('button', { name: '打开表单' }).click();

@@ -45,6 +45,37 @@ async function expandAll(r: Locator): Promise<void> {
 
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 
+/**
+ * The rendered rows of a fixed-height list: each card's remark strip (if any) and the room left
+ * below the card in its row. The list places rows by computed heights, so that room must be the
+ * same whether a card carries a remark or not.
+ */
+async function remarkRows(list: Locator, card: string): Promise<{ remark: string | null; room: number; stripUnits: number | null }[]> {
+  return list.evaluate((el, sel) => {
+    const unit = el.getBoundingClientRect().width / 828;
+    return [...el.querySelectorAll('[data-index]')].flatMap((row) => {
+      const c = row.querySelector(sel);
+      // rows that also hold a divider or "查看更多" have other heights
+      if (!c || row.querySelectorAll(sel).length !== 1 || /以下是|查看更多/.test(row.textContent ?? '')) return [];
+      const strip = c.querySelector('[data-testid="line-remark"]');
+      return [
+        {
+          remark: strip ? strip.textContent : null,
+          room: Math.round((row.getBoundingClientRect().bottom - c.getBoundingClientRect().bottom) / unit),
+          stripUnits: strip ? Math.round(strip.getBoundingClientRect().height / unit) : null,
+        },
+      ];
+    });
+  }, card);
+}
+
+function assertRemarkRows(rows: { remark: string | null; room: number; stripUnits: number | null }[], remark: string): void {
+  const withRemark = rows.filter((r) => r.remark !== null);
+  assert.ok(withRemark.length > 0 && withRemark.length < rows.length, JSON.stringify(rows));
+  assert.deepEqual(new Set(withRemark.map((r) => [r.remark, r.stripUnits].join())), new Set([[remark, 49].join()]));
+  assert.equal(new Set(rows.map((r) => r.room)).size, 1, JSON.stringify(rows));
+}
+
 void describe('line search results', () => {
   void it('searches a route, sorts, filters and loads to the end', async () => {
     const r = await searchToShanghai();
@@ -169,6 +200,19 @@ async function scrollToEnd(r: Locator, list: string): Promise<void> {
 }
 
 void describe('discount lines and last-mile companies', () => {
+  void it('draws the shared remark strip, and rows with a remark keep their computed height', async () => {
+    const r = await searchToShanghai();
+    await r.locator('[data-sort="销量"]').click();
+    await r.locator('[data-search-line]').nth(9).waitFor();
+    assertRemarkRows(await remarkRows(r.getByTestId('line-list'), '[data-search-line]'), '节假日正常发车，提货前请电话确认');
+
+    const page = await signedInHome();
+    await page.locator('[data-tab="落地配"]').click();
+    const m = page.locator('[data-page="MatchingListPage"]');
+    await m.locator('[data-matching-line]').first().waitFor();
+    assertRemarkRows(await remarkRows(m.getByTestId('matching-list'), '[data-matching-line]'), '仓库周日休息，送货前请预约');
+  });
+
   void it('opens the discount lines by name, loads them to the end and books one', async () => {
     const page = await signedInHome();
     await routeReset(page, 'DiscountLinePage');
@@ -260,3 +304,4 @@ void describe('discount lines and last-mile companies', () => {
     await own.locator('[data-message="edit"]').getByText('周末也送货').waitFor();
   });
 });
+

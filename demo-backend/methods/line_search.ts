@@ -239,7 +239,7 @@ function buildLastMile(): Line[] {
       lineType: 3,
       voucherInfo: n % 3 === 1 ? { totalMoney: 20, storeId: 650000 + n, voucherCondition: 200 } : {},
       leaveMessage: n === 1 ? '市区当日达，欢迎来电' : '',
-      remark: n % 4 === 2 ? '仓库周日休息，送货前请预约' : '',
+      remark: n % 7 === 5 ? '仓库周日休息，送货前请预约' : '',
     });
   }
   return out;

@@ -29,8 +29,8 @@ describe('HomePageView', () => {
     expect(view.container.querySelector('[data-unread-dot]')).toBeNull();
     act(() => {
       m.lines.recommendLines = [
-        { lineId: 1, lineName: '苏州市-杭州专线', companyName: '甲物流', isMember: true, memberUpShelf: true },
-        { lineId: 2, lineName: '无锡市-成都专线', companyName: '乙物流', transportType: '中转', transportCity: '南京' },
+        { lineId: 1, lineName: '苏州市-杭州专线', companyName: '甲物流', isMember: true, memberUpShelf: true, remark: '节假日正常发车' },
+        { lineId: 2, lineName: '无锡市-成都专线', companyName: '乙物流', transportType: '中转', transportCity: '南京', remark: 'null' },
       ];
       m.badges.unreadMessageSum = 2;
       m.lines.rebuild();
@@ -40,6 +40,9 @@ describe('HomePageView', () => {
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
     expect(view.container.querySelector('[data-line-card="1"]')?.textContent).toContain('直达');
     expect(view.container.querySelector('[data-line-card="2"]')?.textContent).toContain('南京');
+    // the shared remark strip; the text "null" is no remark
+    const remarks = [...view.container.querySelectorAll('[data-line-card] [data-testid="line-remark"]')];
+    expect(remarks.map((r) => [r.closest('[data-line-card]')?.getAttribute('data-line-card'), r.textContent])).toEqual([['1', '节假日正常发车']]);
     expect(view.container.querySelector('[data-unread-dot]')?.textContent).toBe('');
   });
 

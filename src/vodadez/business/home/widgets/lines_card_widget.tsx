@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { HomePorts } from '../home_ports';
 import { textOf, type JsonMap } from '../home_rules';
@@ -192,7 +193,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
             {row === 'invite' && <span className={s.action}>马上留言</span>}
           </div>
         )}
-        {ToolUtils.isNotEmpty(remark) && <div className={s.remark}>{remark}</div>}
+        <LineCallRemarkWidget remark={remark} cardTop={10} />
       </div>
     </div>
   );

@@ -12,11 +12,12 @@ import { LocationUtils } from '../../../utils/location_utils';
 import { popOrLeave } from '../../../utils/page_back';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import { LINE_REMARK_HEIGHT, LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { isOwner, messageRow } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
 import { LineActions, type LineDialogs } from '../more_line/line_actions';
-import { MessageStrip } from '../more_line/line_card';
+import { MessageStrip, REMARK_GAP } from '../more_line/line_card';
 import s from '../line_search.module.css';
 import d from './matching.module.css';
 import { MatchingListModel, parseMatchingArgs, type MatchingArgs, type SortType } from './matching_model';
@@ -56,7 +57,7 @@ function Tag({ row }: { row: MatchingModel }) {
 
 export function matchingCellHeight(row: MatchingModel, owner: boolean): number {
   const msg = messageRow(row, owner) === 'none' ? 5 : 69;
-  return 24 + 159 + 20 + (asNumber(row.voucherInfo.totalMoney) > 0 ? 40 : 0) + msg + (ToolUtils.isNotEmpty(row.remark) ? 69 : 0) + 24 + 20;
+  return 24 + 159 + 20 + (asNumber(row.voucherInfo.totalMoney) > 0 ? 40 : 0) + msg + (ToolUtils.isNotEmpty(row.remark) ? REMARK_GAP + LINE_REMARK_HEIGHT : 0) + 24 + 20;
 }
 
 function Cell({ row, owner, m, actions }: { row: MatchingModel; owner: boolean; m: MatchingListModel; actions: LineActions }) {
@@ -111,7 +112,7 @@ function Cell({ row, owner, m, actions }: { row: MatchingModel; owner: boolean; 
           </div>
         )}
         <MessageStrip line={row} row={messageRow(row, owner)} onTap={(has) => fireAndForget(actions.message(row, has), TAG)} />
-        {ToolUtils.isNotEmpty(row.remark) && <div className={s.remark}>{row.remark}</div>}
+        <LineCallRemarkWidget remark={row.remark} cardTop={REMARK_GAP} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { textOf } from '../../../../platform/json/json_read';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { LINE_REMARK_HEIGHT, LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
 import {
   arrivalText,
@@ -47,6 +48,9 @@ function hasOffers(line: LineRecord, p: CardPage): boolean {
   return showLeastPrice(line, p.startCity, p.endCity) || discountRateText(line) !== null || voucherChip(line, p.currentCity) !== null;
 }
 
+/** Space above the remark strip in the search cards, in units. */
+export const REMARK_GAP = 20;
+
 /** The card's height in design units; the list places rows by it. */
 export function cardHeight(line: LineRecord, kind: CardKind, p: CardPage): number {
   const transferView = isTransfer(line) && p.startCity !== '' && p.endCity !== '';
@@ -55,7 +59,7 @@ export function cardHeight(line: LineRecord, kind: CardKind, p: CardPage): numbe
   if (kind !== 'topPackage') h += 20 + 33 + (arrivalText(line) !== '' ? 48 : 0);
   if (hasOffers(line, p)) h += 60;
   h += messageRow(line, p.owner) === 'none' ? 5 : 69;
-  if (ToolUtils.isNotEmpty(textOf(line.remark))) h += 69;
+  if (ToolUtils.isNotEmpty(textOf(line.remark))) h += REMARK_GAP + LINE_REMARK_HEIGHT;
   if (framed) h += 27;
   else if (kind !== 'standard') h += 4;
   return h + 20;
@@ -252,7 +256,7 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
       )}
       <Offers line={line} p={p} />
       <MessageStrip line={line} row={messageRow(line, p.owner)} onTap={on.message} />
-      {ToolUtils.isNotEmpty(textOf(line.remark)) && <div className={s.remark}>{textOf(line.remark)}</div>}
+      <LineCallRemarkWidget remark={textOf(line.remark)} cardTop={REMARK_GAP} />
     </div>
   );
   const framed = frame !== 'none';

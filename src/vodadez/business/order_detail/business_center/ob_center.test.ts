@@ -191,6 +191,22 @@ describe('fulfilment', () => {
     expect([rig.opened.map((o) => o.name), rig.toasts]).toEqual([dialogs, toasts]);
   });
 
+  it.each<['uploadCargoImagesAction' | 'addTraceImagesAction', 'cargoImages' | 'traceImages', unknown, string[]]>([
+    ['uploadCargoImagesAction', 'cargoImages', 'success', ['上传成功']],
+    ['uploadCargoImagesAction', 'cargoImages', undefined, []],
+    ['addTraceImagesAction', 'traceImages', 'success', ['添加成功']],
+    ['addTraceImagesAction', 'traceImages', 'cancel', []],
+  ])('%s through %s, the dialog answering %j', async (action, dialog, result, toasts) => {
+    rig.script[dialog] = (close) => close(result);
+    const c = center();
+    const seenAtRefresh: string[][] = [];
+    c.refreshCallback = (v) => v === 'refresh' && seenAtRefresh.push([...rig.toasts]);
+    await c[action]({ OrderId: 7 });
+    expect(rig.opened.map((o) => [o.name, o.args[0]])).toEqual([[dialog, '7']]);
+    // the toast comes before the reload
+    expect([rig.toasts, seenAtRefresh]).toEqual([toasts, toasts.length ? [toasts] : []]);
+  });
+
   it('the sign-image list takes the first five that are set', () => {
     expect(OBCenter.signImages({ SignImg1: 'a', SignImg2: '', SignImg3: null, SignImg5: 'e', SignImg6: 'f' })).toEqual(['a', 'e']);
   });

@@ -505,11 +505,15 @@ export class OBCenter {
   }
 
   async uploadCargoImagesAction(map: OrderMap): Promise<void> {
-    if ((await this.dialogs.cargoImages(str(map.OrderId), map)) === 'success') this.refresh();
+    if ((await this.dialogs.cargoImages(str(map.OrderId), map)) !== 'success') return;
+    this.ports.toast('上传成功');
+    this.refresh();
   }
 
   async addTraceImagesAction(map: OrderMap): Promise<void> {
-    if ((await this.dialogs.traceImages(str(map.OrderId), map)) === 'success') this.refresh();
+    if ((await this.dialogs.traceImages(str(map.OrderId), map)) !== 'success') return;
+    this.ports.toast('添加成功');
+    this.refresh();
   }
 
   async applicationSurchargeAction(map: OrderMap): Promise<void> {

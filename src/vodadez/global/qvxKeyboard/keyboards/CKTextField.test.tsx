@@ -117,6 +117,22 @@ describe('CKTextField with the number keyboards', () => {
     expect(nav.current?.name).toBe('/');
   });
 
+  // a Tab into a field selects its text before the focus arrives; the keys type over that
+  it.each<[string, number, number, string]>([
+    ['all of it', 0, 3, '5'],
+    ['a part', 1, 2, '153'],
+    ['a caret at the start', 0, 0, '5123'],
+  ])('focus with %s selected: the keys replace the selection', async (_n, start, end, want) => {
+    mount(<CKTextField aria-label="数量" keyboardType={NumberKeyboard.inputType} defaultValue="123" />);
+    const field = dom.getByLabelText<HTMLInputElement>('数量');
+    field.setSelectionRange(start, end);
+    act(() => field.focus());
+    await tick(16);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([start, end]);
+    key('5');
+    expect(field.value).toBe(want);
+  });
+
   it('an ordinary field taking the focus sends the number keyboard away at once', async () => {
     mount(<CKTextField aria-label="数量" keyboardType={NumberKeyboard.inputType} />);
     act(() => dom.getByLabelText('数量').focus());

@@ -170,8 +170,16 @@ export function CKTextField(props: CKTextFieldProps) {
     c.show();
   };
 
-  const onFocus = () => {
-    attach();
+  const onFocus = (e: FocusEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    // Text selected before the focus (a Tab, a script's select()) reads back only once the
+    // focus event is over; the keyboard starts from that selection, not from the caret the
+    // field last placed, or typing would land after the text instead of replacing it.
+    queueMicrotask(() => {
+      if (connRef.current || document.activeElement !== el) return;
+      if (!composingFrom.current) valueRef.current = readSelection(el, valueRef.current.text);
+      attach();
+    });
     propsRef.current.onFocus?.();
   };
 

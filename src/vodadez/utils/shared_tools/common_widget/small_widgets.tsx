@@ -253,16 +253,34 @@ export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: st
 
 // ---- lineCallRemarkWidget
 
-export function LineCallRemarkWidget({ remark }: { remark: string | null | undefined }) {
+/** The strip's own height in units; lists that place rows by fixed heights add it. */
+export const LINE_REMARK_HEIGHT = 49;
+
+/**
+ * `cardTop`: the strip sits inside an already padded card: it takes the card's width, this many
+ * units below what precedes it, and no other margin (the lists' row heights count exactly that).
+ */
+export function LineCallRemarkWidget({ remark, cardTop }: { remark: string | null | undefined; cardTop?: number }) {
   if (!ToolUtils.isNotEmpty(remark)) return <div data-testid="line-remark-empty" />;
+  const inCard = cardTop !== undefined;
   return (
     <div
       data-testid="line-remark"
-      style={{ width: u(735), height: u(49), margin: `0 ${u(22)} ${u(18)} ${u(26)}`, background: '#fffbe7', borderRadius: u(9), display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+      style={{
+        width: inCard ? 'auto' : u(735),
+        height: u(LINE_REMARK_HEIGHT),
+        margin: inCard ? `${u(cardTop)} 0 0` : `0 ${u(22)} ${u(18)} ${u(26)}`,
+        background: '#fffbe7',
+        borderRadius: u(9),
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
     >
       <span
         style={{
           width: u(643),
+          maxWidth: inCard ? `calc(100% - ${u(18)})` : undefined,
           marginLeft: u(18),
           color: '#121212',
           fontSize: u(24),
