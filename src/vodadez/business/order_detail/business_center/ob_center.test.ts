@@ -207,6 +207,16 @@ describe('fulfilment', () => {
     expect([rig.toasts, seenAtRefresh]).toEqual([toasts, toasts.length ? [toasts] : []]);
   });
 
+  it.each<[unknown, unknown, string, string]>([
+    ['3', '12.5', '3', '12.5'],
+    ['0', '-1', '', ''],
+    [undefined, 'abc', '', ''],
+    [2, 0, '2', ''],
+  ])('waiver claim with days %j and amount %j passes %j and %j', async (days, money, d, m) => {
+    await center().claimForWaiverAction({ OrderId: 'O5', TimeOutDay: days, TimeOutMoney: money });
+    expect(rig.opened.map((o) => [o.name, ...o.args])).toEqual([['claimForWaiver', 'O5', d, m]]);
+  });
+
   it('the sign-image list takes the first five that are set', () => {
     expect(OBCenter.signImages({ SignImg1: 'a', SignImg2: '', SignImg3: null, SignImg5: 'e', SignImg6: 'f' })).toEqual(['a', 'e']);
   });

@@ -525,7 +525,17 @@ export class OBCenter {
   }
 
   async claimForWaiverAction(map: OrderMap): Promise<void> {
-    if ((await this.dialogs.claimForWaiver(str(map.OrderId), str(map.TimeOutDay), str(map.TimeOutMoney))) === 'success') this.refresh();
+    if ((await this.dialogs.claimForWaiver(str(map.OrderId), OBCenter.aboveZeroText(map.TimeOutDay), OBCenter.aboveZeroText(map.TimeOutMoney))) === 'success') this.refresh();
+  }
+
+  /** The value's text when it reads as a number above 0, else empty (so "0", "-1" and unreadable texts pass nothing). */
+  static aboveZeroText(v: unknown): string {
+    const t = str(v).trim();
+    try {
+      return t !== '' && decimalOf(t).greaterThan(0) ? t : '';
+    } catch {
+      return '';
+    }
   }
 
   async printOrderTickAction(map: OrderMap): Promise<void> {
