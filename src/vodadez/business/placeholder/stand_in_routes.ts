@@ -24,8 +24,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.WatchReceiveAndWaitPage, '应收应付'),
   standIn(PageIds.ReceiveAndPayPage, '收付款'),
   standIn('bind_bank_account_page', '银行卡', { pageId: PageIds.BindBankAccountPage }),
-  standIn(PageIds.SupplyUserDetailPage, '货源详情'),
-  standIn(PageIds.SupplyLineDetailPage, '货源详情'),
   standIn(PageIds.CompanyDetailPage, '公司详情'),
   standIn(PageIds.VodadezCardPage, '优惠券'),
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
