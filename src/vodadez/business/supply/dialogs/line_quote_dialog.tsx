@@ -47,12 +47,12 @@ export default function SupplyLinePostMoneyDialog({ args, ctx }: PageProps<Retur
           <div className={s.inputRow}>
             <span className={s.red}>*</span>
             <span>运输报价</span>
-            <CKTextField className={s.input} placeholder="必填" value={m.priceInputText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editPrice(t)} data-quote-price="" />
+            <CKTextField className={s.input} placeholder="必填" value={m.priceInputText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editPrice(t)} aria-label="运输报价" />
             <span>元</span>
           </div>
           <div className={s.inputRow}>
             <span>运输时效</span>
-            <CKTextField className={s.input} placeholder="选填" value={m.transitInputText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editTransit(t)} data-quote-days="" />
+            <CKTextField className={s.input} placeholder="选填" value={m.transitInputText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editTransit(t)} aria-label="运输时效" />
             <span>天</span>
           </div>
           <button type="button" className={s.yellow} data-submit="" onClick={() => fireAndForget(m.submit(), 'supply')}>

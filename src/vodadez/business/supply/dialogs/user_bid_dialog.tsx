@@ -29,7 +29,7 @@ export default function SupplyUserPostMoneyDialog({ args, ctx }: PageProps<Retur
           <div className={s.inputRow}>
             <span className={s.red}>*</span>
             <span>我要出价</span>
-            <CKTextField className={s.input} placeholder="必填" value={m.priceText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editPrice(t)} data-bid-price="" />
+            <CKTextField className={s.input} placeholder="必填" value={m.priceText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editPrice(t)} aria-label="我要出价" />
             <span>元</span>
           </div>
           <button type="button" className={s.yellow} data-submit="" onClick={() => fireAndForget(m.submit(), 'supply')}>

@@ -1,0 +1,94 @@
+/**
+ * The supply hall in the production build against the demo back end: a line company quotes on
+ * an open cargo source, the shipper finds it under "已报价专线" and orders with it up to the
+ * order confirmation; a shipper cancels an open source.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, demoLogin, quietHome } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+async function hall(phone: string): Promise<Page> {
+  const s = await demoLogin(app, phone);
+  const page = await app.open('/', {
+    prefs: {
+      token: { k: 'string', v: s.token },
+      commonUser: { k: 'map', v: s.commonUser },
+      isFirst: { k: 'boolean', v: false },
+      ...quietHome(),
+    },
+  });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await page.locator('[data-tab-cell="货源大厅"]').click();
+  await page.locator('[data-page="SupplyHallListPage"] [data-supply-card]').first().waitFor();
+  return page;
+}
+
+/** Types digits through the app's number keyboard into the field named `label`. */
+async function typeKeys(page: Page, label: string, digits: string): Promise<void> {
+  await page.getByRole('textbox', { name: label }).click();
+  for (const k of digits) await page.locator(`[data-key="${k}"]`).click();
+}
+
+const top = (page: Page) => page.locator('[data-page]:not([inert])').last();
+
+void describe('supply hall', () => {
+  void it('a line quotes; the shipper finds it under 已报价专线, orders with it and reaches the order confirmation', async () => {
+    const line = await hall('13800000002');
+    assert.equal(await line.locator('[data-page="SupplyHallListPage"]').getAttribute('data-view'), 'line');
+    // the start area defaults to the current city; every open source from there is listed
+    await line.locator('[data-area-side="start"]').filter({ hasText: '无锡' }).waitFor();
+    const card = line.locator('[data-supply-list="0"] [data-supply-card="8800"]');
+    await card.locator('[data-supply-button="onlinePrice"]').click();
+    const dialog = line.locator('[data-page="supplyLinePostMoneyDialog"]');
+    await dialog.waitFor();
+    // empty price is refused, then a quote of 1500 yuan in 3 days is saved
+    await dialog.locator('[data-submit]').click();
+    await line.getByText('请填写价格').waitFor();
+    await typeKeys(line, '运输报价', '1500');
+    await typeKeys(line, '运输时效', '3');
+    await dialog.locator('[data-submit]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await card.locator('[data-amount="我的报价"]').filter({ hasText: '1500' }).waitFor();
+    await card.locator('[data-supply-button="changeOnlinePrice"]').waitFor();
+
+    const shipper = await hall('13800000001');
+    assert.equal(await shipper.locator('[data-page="SupplyHallListPage"]').getAttribute('data-view'), 'shipper');
+    await shipper.locator('[data-supply-list="0"] [data-supply-card="8800"]').click();
+    const detail = shipper.locator('[data-page="SupplyUserDetailPage"]');
+    await detail.waitFor();
+    await detail.locator('[data-detail-title="发货中"]').waitFor();
+    await detail.locator('[data-detail-tab="已报价专线"]').click();
+    const quoted = detail.locator('[data-line-card="S100002"]');
+    await quoted.locator('[data-line-price]').filter({ hasText: '￥1500' }).waitFor();
+    await quoted.locator('[data-line-order]').click();
+    const order = shipper.locator('[data-page="SupplySetOrderPage"]');
+    await order.waitFor();
+    await order.locator('[data-company-card]').filter({ hasText: '演示专线物流' }).waitFor();
+    await order.locator('[data-quote-card]').filter({ hasText: '1500' }).waitFor();
+    await order.locator('[data-next]').click();
+    const deal = top(shipper);
+    await shipper.waitForFunction(() => [...document.querySelectorAll('[data-page]')].some((e) => e.getAttribute('data-page') === 'ParityOrderDealPage'));
+    assert.ok(await deal.count());
+  });
+
+  void it('a shipper cancels an open source after the invitation to wait', async () => {
+    const page = await hall('13800000001');
+    const card = page.locator('[data-supply-list="0"] [data-supply-card="8800"]');
+    await card.locator('[data-supply-button="cancel"]').click();
+    const dialog = page.locator('[data-page="supplyCancelDialog"]');
+    await dialog.locator('[data-wait]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await card.waitFor();
+    await card.locator('[data-supply-button="cancel"]').click();
+    await dialog.locator('[data-go-cancel]').click();
+    await page.getByText('取消货源成功').waitFor();
+    await card.waitFor({ state: 'detached' });
+    // the cancelled source is in the history now
+    await page.locator('[data-supply-tab="发货历史"]').click();
+    await page.locator('[data-supply-list="1"] [data-supply-card="8800"] [data-badge]').filter({ hasText: '已取消' }).waitFor();
+  });
+});
