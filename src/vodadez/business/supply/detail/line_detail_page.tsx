@@ -57,7 +57,7 @@ function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
 export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs>) {
   const open = openerOf(ctx.navigator);
   const m = routeModel(ctx, () => {
-    let given = null;
+    let given: ReturnType<typeof readSupplyInfo> | null;
     try {
       given = args.infoModel ? readSupplyInfo(args.infoModel) : null;
     } catch {

@@ -374,7 +374,7 @@ export class SupplySetOrderModel extends PageModel {
     } catch {
       return;
     }
-    let towns: unknown = null;
+    let towns: unknown;
     const raw = isMap(d) ? d.Data : d;
     try {
       towns = typeof raw === 'string' ? JSON.parse(raw) : raw;
