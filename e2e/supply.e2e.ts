@@ -33,6 +33,10 @@ async function typeKeys(page: Page, label: string, digits: string): Promise<void
   for (const k of digits) await page.locator(`[data-key="${k}"]`).click();
 }
 
+interface SimWindow {
+  __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] };
+}
+
 const top = (page: Page) => page.locator('[data-page]:not([inert])').last();
 
 void describe('supply hall', () => {
@@ -75,8 +79,27 @@ void describe('supply hall', () => {
     assert.ok(await deal.count());
   });
 
-  void it('a shipper cancels an open source after the invitation to wait', async () => {
+  void it('a shipper saves the poster of an open source, shares its link once in 2 s, then cancels it after the invitation to wait', async () => {
     const page = await hall('13800000001');
+    const calls = (channel: string, method: string) => page.evaluate(([c, m]) => (window as unknown as SimWindow).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);
+    await page.locator('[data-supply-list="0"] [data-supply-card="8800"] [data-share]').click();
+    const poster = page.locator('[data-page="shareSupplyPostPaperDialog"]');
+    await poster.locator('[data-poster-preview]').waitFor();
+    assert.match((await poster.getAttribute('data-qr-link')) ?? '', /^https:\/\/.+\/#\/h5HyMsg\/8800$/);
+    await poster.locator('[data-save-poster]').click();
+    await page.getByText('保存成功，去分享给朋友吧').waitFor();
+    const [saved] = (await calls('lumaro/media', 'saveImage')) as { base64: string }[];
+    assert.equal(Buffer.from(saved.base64, 'base64').readUInt32BE(16), 722 * 2);
+    // the link: two quick taps share once
+    await poster.locator('[data-poster-tab="分享链接"]').click();
+    assert.equal(await poster.locator('[data-save-poster]').count(), 0);
+    await poster.locator('[data-share-to="session"]').click();
+    await poster.locator('[data-share-to="timeline"]').click();
+    await page.waitForTimeout(400);
+    assert.equal((await calls('lumaro/share', 'shareWebPage')).length, 1);
+    await poster.getByRole('button', { name: '关闭' }).click();
+    await poster.waitFor({ state: 'detached' });
+
     const card = page.locator('[data-supply-list="0"] [data-supply-card="8800"]');
     await card.locator('[data-supply-button="cancel"]').click();
     const dialog = page.locator('[data-page="supplyCancelDialog"]');

@@ -3,7 +3,7 @@ import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../page_ids';
-import { authNoticeArgs, cancelArgs, lineQuoteArgs, userBidArgs } from './dialogs/dialog_args';
+import { authNoticeArgs, cancelArgs, lineQuoteArgs, recordArg, userBidArgs } from './dialogs/dialog_args';
 import { SupplyRouteNames as N } from './supply_ports';
 
 type Raw = Record<string, unknown>;
@@ -78,5 +78,6 @@ export const supplyPages: AnyPage[] = [
   definePage({ name: N.lineQuote, kind: 'dialog', parse: lineQuoteArgs, load: () => import('./dialogs/line_quote_dialog') }),
   definePage({ name: N.userBid, kind: 'dialog', parse: userBidArgs, load: () => import('./dialogs/user_bid_dialog') }),
   definePage({ name: N.cancel, kind: 'dialog', parse: cancelArgs, load: () => import('./dialogs/cancel_dialog') }),
+  definePage({ name: N.poster, kind: 'dialog', parse: (raw) => ({ info: recordArg(raw) }), load: () => import('./poster/share_supply_poster_dialog') }),
   definePage({ name: N.authNotice, kind: 'dialog', parse: authNoticeArgs, load: () => import('./dialogs/auth_notice_dialog') }),
 ];
