@@ -114,4 +114,42 @@ void describe('supply hall', () => {
     await page.locator('[data-supply-tab="发货历史"]').click();
     await page.locator('[data-supply-list="1"] [data-supply-card="8800"] [data-badge]').filter({ hasText: '已取消' }).waitFor();
   });
+
+  void it('the area filter takes three start areas, refuses a fourth, filters the list and remembers them', async () => {
+    const page = await hall('13800000002');
+    const lineBodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('QueryCargoSourceListForSpecialLine')) lineBodies.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    await page.locator('[data-area-side="start"]').click();
+    const dialog = page.locator('[data-page="SupplyAddressDialog"]');
+    // the hall's start city is resolved by name and selected
+    await dialog.locator('[data-area-count]').filter({ hasText: '已选地区(1/3)' }).waitFor();
+    await dialog.locator('[data-area-chip="Select:无锡"]').waitFor();
+    await dialog.locator('[data-area-chip="Level:上海"]').click();
+    await dialog.locator('[data-area-level="2"]').waitFor();
+    await dialog.locator('[data-level-title="上海市"]').click();
+    await dialog.locator('[data-area-level="1"] [data-area-chip="Level:浙江"]').click();
+    await dialog.locator('[data-area-count]').filter({ hasText: '已选地区(3/3)' }).waitFor();
+    await dialog.locator('[data-level-title="浙江省"]').click();
+    await dialog.locator('[data-area-level="1"] [data-area-chip="Level:广东"]').click();
+    await page.getByText('出发地最多3个').waitFor();
+    assert.equal(await dialog.locator('[data-area-chip^="Select:"]').count(), 3);
+    await dialog.locator('[data-area-sure]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-area-side="start"]').filter({ hasText: '无锡, 上海, 浙江' }).waitFor();
+    await page.waitForFunction(() => true);
+    await page.waitForTimeout(300);
+    assert.equal(lineBodies.at(-1)?.CityKeyWord, '无锡市,上海市,浙江省');
+    // the open source from 上海 is listed, the one from 苏州 is not
+    await page.locator('[data-supply-list="0"] [data-supply-card="8803"]').waitFor();
+    assert.equal(await page.locator('[data-supply-list="0"] [data-supply-card="8802"]').count(), 0);
+    // next time the side's history is offered and the dialog opens on the first one's level
+    await page.locator('[data-area-side="start"]').click();
+    await dialog.locator('[data-area-chip="Histroy:浙江"]').waitFor();
+    assert.deepEqual(await dialog.locator('[data-area-chip^="Histroy:"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-area-chip'))), ['Histroy:无锡', 'Histroy:上海', 'Histroy:浙江']);
+    await dialog.locator('[data-area-level="2"]').waitFor();
+    await dialog.locator('[data-area-strip]').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
 });

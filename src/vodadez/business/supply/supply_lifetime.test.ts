@@ -6,6 +6,7 @@ import { FakeClock, useClock } from '../../../platform/time/clock';
 import { freshPrefs } from '../../utils/test_support';
 import { FakeBff, settle } from '../line_choice/line_choice_test_support';
 import { DetailLinesProvider, SupplyLineDetailPageProvider, SupplyUserDetailPageProvider } from './detail/detail_models';
+import { AreaFilterModel } from './area/area_filter_model';
 import { CancelSupplyModel, LineQuoteModel, UserBidModel } from './dialogs/supply_dialog_models';
 import { SupplyHallListProvider } from './hall/supply_hall_model';
 import { readSupplyInfo, SupplyInfoModel } from './model/supply_info_model';
@@ -73,6 +74,7 @@ const rows: Row[] = [
       void (m as UserBidModel).submit();
     },
   },
+  { page: 'SupplyAddressDialog', create: () => new AreaFilterModel('START', [{ areaName: '无锡市' }], [], close), held: 'ListWithParentList', start: (m) => void (m as AreaFilterModel).start() },
   { page: 'supplyCancelDialog', create: () => new CancelSupplyModel('8800', close), held: 'CancelCargoSource', start: (m) => void (m as CancelSupplyModel).goOnCancel() },
   {
     page: 'SupplySetOrderPage',

@@ -78,6 +78,18 @@ export const supplyPages: AnyPage[] = [
   definePage({ name: N.lineQuote, kind: 'dialog', parse: lineQuoteArgs, load: () => import('./dialogs/line_quote_dialog') }),
   definePage({ name: N.userBid, kind: 'dialog', parse: userBidArgs, load: () => import('./dialogs/user_bid_dialog') }),
   definePage({ name: N.cancel, kind: 'dialog', parse: cancelArgs, load: () => import('./dialogs/cancel_dialog') }),
+  definePage({
+    name: N.areaFilter,
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      const list = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]).filter(isMap) : []);
+      const mode = textOr(m, 'mode');
+      if (mode !== 'START' && mode !== 'END') throw new RouteArgumentError(`argument mode ${mode} is not a side`);
+      return { startAreas: list('startAreas'), endAreas: list('endAreas'), mode: mode };
+    },
+    load: () => import('./area/supply_address_dialog'),
+  }),
   definePage({ name: N.poster, kind: 'dialog', parse: (raw) => ({ info: recordArg(raw) }), load: () => import('./poster/share_supply_poster_dialog') }),
   definePage({ name: N.authNotice, kind: 'dialog', parse: authNoticeArgs, load: () => import('./dialogs/auth_notice_dialog') }),
 ];
