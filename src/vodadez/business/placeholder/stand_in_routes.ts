@@ -32,7 +32,6 @@ export const standInPages: AnyPage[] = [
   // opened from the line-choice, single-line booking, booking entry and cargo pages
   standIn('GoodNameSelectDialog', '货物名称', { kind: 'dialog' }),
   // opened from the enquiry success page
-  standIn('shareSupplyPostPaperDialog', '分享货源', { kind: 'dialog' }),
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
   // opened from the home page

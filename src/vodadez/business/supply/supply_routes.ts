@@ -86,7 +86,8 @@ export const supplyPages: AnyPage[] = [
       const list = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]).filter(isMap) : []);
       const mode = textOr(m, 'mode');
       if (mode !== 'START' && mode !== 'END') throw new RouteArgumentError(`argument mode ${mode} is not a side`);
-      return { startAreas: list('startAreas'), endAreas: list('endAreas'), mode: mode };
+      const side: 'START' | 'END' = mode === 'END' ? 'END' : 'START';
+      return { startAreas: list('startAreas'), endAreas: list('endAreas'), mode: side };
     },
     load: () => import('./area/supply_address_dialog'),
   }),

@@ -4,7 +4,9 @@ import { argMap, RouteArgumentError } from '../../../../platform/navigation/rout
 import { readSupplyInfo, type SupplyInfoModel } from '../model/supply_info_model';
 
 export function recordArg(raw: unknown): SupplyInfoModel {
-  const v = argMap(raw).infoModel;
+  const m = argMap(raw);
+  // the enquiry success page names it supplyInfo
+  const v = m.infoModel ?? m.supplyInfo;
   if (!isMap(v)) throw new RouteArgumentError('argument infoModel is not a map');
   try {
     return readSupplyInfo(v);
