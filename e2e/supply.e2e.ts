@@ -37,7 +37,6 @@ interface SimWindow {
   __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] };
 }
 
-const top = (page: Page) => page.locator('[data-page]:not([inert])').last();
 
 void describe('supply hall', () => {
   void it('a line quotes; the shipper finds it under 已报价专线, orders with it and reaches the order confirmation', async () => {
@@ -74,9 +73,13 @@ void describe('supply hall', () => {
     await order.locator('[data-company-card]').filter({ hasText: '演示专线物流' }).waitFor();
     await order.locator('[data-quote-card]').filter({ hasText: '1500' }).waitFor();
     await order.locator('[data-next]').click();
-    const deal = top(shipper);
-    await shipper.waitForFunction(() => [...document.querySelectorAll('[data-page]')].some((e) => e.getAttribute('data-page') === 'ParityOrderDealPage'));
-    assert.ok(await deal.count());
+    const deal = shipper.locator('[data-page="ParityOrderDealPage"]');
+    await deal.waitFor();
+    const handed = JSON.parse((await deal.getAttribute('data-args')) ?? '{}') as { orderMap: Record<string, unknown>; lineMap: { lines: Record<string, unknown> }; isChange: boolean; supplyPhone: string };
+    assert.deepEqual(
+      [handed.orderMap.IsInquiryOrder, handed.orderMap.CargoSourceInfoId, handed.orderMap.CarrierPrice, handed.orderMap.AssignStoreId, handed.lineMap.lines.price, handed.lineMap.lines.transportTimeset, handed.isChange, handed.supplyPhone],
+      [true, '8800', '1500', 'S100002', 1500, '3', false, '13800000002'],
+    );
   });
 
   void it('a shipper saves the poster of an open source, shares its link once in 2 s, then cancels it after the invitation to wait', async () => {
