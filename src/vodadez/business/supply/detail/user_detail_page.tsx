@@ -10,7 +10,8 @@ import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
 import { ButtonBar, CargoRow, DEFAULT_AVATAR, Tag } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
-import { AppBar, endTextOf, Kv, LinesTab, Refreshable, startTextOf } from './detail_parts';
+import { AppBar, callLater, endTextOf, Kv, LinesTab, Refreshable, startTextOf } from './detail_parts';
+import { SupplyRouteNames as N } from '../supply_ports';
 import { DetailLinesProvider, SupplyUserDetailPageProvider } from './detail_models';
 
 const TABS = ['基础信息', '已联系专线', '已报价专线'];
@@ -73,7 +74,11 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
                 )}
                 <div data-progress="">{progress}</div>
               </div>
-              {d.Status === 1 && <span data-rotating="">⟳</span>}
+              {d.Status === 1 && (
+                <span className={s.rotating} data-rotating="">
+                  ⟳
+                </span>
+              )}
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderTop: '1px solid #f0f0f0', marginTop: 'calc(16 * var(--u))', paddingTop: 'calc(16 * var(--u))' }}>
               <div>
@@ -121,7 +126,14 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
                 <span className={s.grow} />
                 <Tag text={SupplyFitTool.fitVodadezTypeDetailWay(d.ZirezevoType, d.ZirezevoTypeDetail)} />
               </div>
-              {(d.Consignee !== '' || d.ConsigneeTel !== '') && <div className={s.row}>{endTextOf(d)}</div>}
+              {(d.Consignee !== '' || d.ConsigneeTel !== '') && (
+                <div className={s.inputRow}>
+                  <span className={`${s.row} ${s.grow}`}>{endTextOf(d)}</span>
+                  <button type="button" className={s.share} aria-label="导航" onClick={() => callLater(open(N.navigationSheet, { lat: '', lng: '', name: endTextOf(d) }))}>
+                    ➤
+                  </button>
+                </div>
+              )}
               <Kv label="货物名称">
                 <CargoRow m={d} />
               </Kv>

@@ -6,6 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { SupplyFitTool } from '../model/supply_fit_tool';
 import { openerOf } from '../supply_open';
 import { SupplyListCardWidget } from '../widgets/supply_widgets';
@@ -46,7 +47,11 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
       }}
     >
       <PullToRefresh pullingText="下拉刷新" canReleaseText="松开手刷新" refreshingText="努力刷新中..." completeText="刷新完成" completeDelay={600} onRefresh={async () => void (await model.refresh())}>
-        {empty && model.isLoading && <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="" />}
+        {empty && model.isLoading && (
+          <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
+            <ActivityLoading />
+          </div>
+        )}
         {empty && !model.isLoading && (
           <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
             暂无数据
@@ -103,6 +108,7 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
   useNotifier(model);
   const [popup, setPopup] = useState(false);
   const [text, setText] = useState('');
+  const swipe = useRef<number | null>(null);
   const line = model.userType === 0;
   const search = (hint: string) => (
     <>
@@ -194,7 +200,21 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
           </button>
         ))}
       </div>
-      <div className={s.pages}>
+      <div
+        className={s.pages}
+        onPointerDown={(e) => (swipe.current = e.clientX)}
+        onPointerUp={(e) => {
+          const from = swipe.current;
+          swipe.current = null;
+          if (from === null) return;
+          const dx = e.clientX - from;
+          const next = model.tabIndex + (dx < -80 ? 1 : dx > 80 ? -1 : 0);
+          if (next !== model.tabIndex && next >= 0 && next < model.tabList.length) {
+            setText('');
+            model.onTabChanged(next);
+          }
+        }}
+      >
         {model.tabList.map((t, i) => (
           <SupplyListView key={t.title} model={model.listAt(i)} userType={model.userType} hidden={i !== model.tabIndex} />
         ))}
