@@ -12,7 +12,7 @@ import { StartedHomeView } from './new_home_page';
 import { NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
 import s from './tab_navigator.module.css';
 
-const STAND_IN_PAGES: Record<number, string> = { 1: 'PhoneListPage', 4: 'MineCenterPage' };
+const STAND_IN_PAGES: Record<number, string> = { 1: 'PhoneListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
 
 function TabStandIn({ index, ctx }: { index: number; ctx: RouteContext }) {
   return (

@@ -84,7 +84,7 @@ export const supplyPages: AnyPage[] = [
     parse: (raw) => {
       const m = argMap(raw);
       const list = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]).filter(isMap) : []);
-      const mode = textOr(m, 'mode');
+      const mode = textOr(m, 'mode') || 'START';
       if (mode !== 'START' && mode !== 'END') throw new RouteArgumentError(`argument mode ${mode} is not a side`);
       const side: 'START' | 'END' = mode === 'END' ? 'END' : 'START';
       return { startAreas: list('startAreas'), endAreas: list('endAreas'), mode: side };

@@ -1,18 +1,15 @@
 /** Arguments of the supply dialogs, read from what the centre pushes. */
 import { isMap, textOf } from '../../../../platform/json/json_read';
 import { argMap, RouteArgumentError } from '../../../../platform/navigation/route_args';
-import { readSupplyInfo, type SupplyInfoModel } from '../model/supply_info_model';
+import type { JsonMap } from '../../../../platform/json/json_read';
 
-export function recordArg(raw: unknown): SupplyInfoModel {
+/** The cargo source's map; the page reads it (an absent one is the empty record). */
+export function recordArg(raw: unknown): JsonMap {
   const m = argMap(raw);
   // the enquiry success page names it supplyInfo
-  const v = m.infoModel ?? m.supplyInfo;
+  const v = m.infoModel ?? m.supplyInfo ?? {};
   if (!isMap(v)) throw new RouteArgumentError('argument infoModel is not a map');
-  try {
-    return readSupplyInfo(v);
-  } catch {
-    throw new RouteArgumentError('argument infoModel is not a cargo source');
-  }
+  return v;
 }
 
 export function flagArg(raw: unknown, key: string): boolean {

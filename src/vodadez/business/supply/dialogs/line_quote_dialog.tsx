@@ -1,4 +1,6 @@
 /** The line company's quote: price (required) and transit days (optional), with the shipper's summary. */
+import { useMemo } from 'react';
+import { recordOrClose } from './read_record';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -15,9 +17,9 @@ import { LineQuoteModel } from './supply_dialog_models';
 
 
 export default function SupplyLinePostMoneyDialog({ args, ctx }: PageProps<ReturnType<typeof lineQuoteArgs>>) {
-  const m = routeModel(ctx, () => new LineQuoteModel(args.isOnlinePrice, args.info, (r) => ctx.pop(r)));
+  const info = useMemo(() => recordOrClose(args.info, ctx), [args.info, ctx]);
+  const m = routeModel(ctx, () => new LineQuoteModel(args.isOnlinePrice, info, (r) => ctx.pop(r)));
   useNotifier(m);
-  const info = args.info;
   const call = () => {
     const storeId = textOf(JSpUtil.getMap('commonUser').StoreId ?? '');
     fireAndForget(supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId, toUserId: info.UserId, toUserName: info.Shipper, phone: info.ShipperTel }), 'supply');

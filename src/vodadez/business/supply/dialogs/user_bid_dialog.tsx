@@ -1,4 +1,6 @@
 /** The shipper's own bid on an open cargo source. */
+import { useMemo } from 'react';
+import { recordOrClose } from './read_record';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -11,7 +13,8 @@ import { UserBidModel } from './supply_dialog_models';
 
 
 export default function SupplyUserPostMoneyDialog({ args, ctx }: PageProps<ReturnType<typeof userBidArgs>>) {
-  const m = routeModel(ctx, () => new UserBidModel(args.isMakePrice, args.info, (r) => ctx.pop(r)));
+  const info = useMemo(() => recordOrClose(args.info, ctx), [args.info, ctx]);
+  const m = routeModel(ctx, () => new UserBidModel(args.isMakePrice, info, (r) => ctx.pop(r)));
   useNotifier(m);
   return (
     <KeyboardMediaQuery>
@@ -23,9 +26,9 @@ export default function SupplyUserPostMoneyDialog({ args, ctx }: PageProps<Retur
               ×
             </button>
           </div>
-          <RouteBlock m={args.info} />
-          <CargoRow m={args.info} />
-          <ServiceRow m={args.info} />
+          <RouteBlock m={info} />
+          <CargoRow m={info} />
+          <ServiceRow m={info} />
           <div className={s.inputRow}>
             <span className={s.red}>*</span>
             <span>我要出价</span>

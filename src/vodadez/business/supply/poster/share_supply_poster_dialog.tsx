@@ -1,5 +1,5 @@
 /** The cargo source shared as a poster with a QR code, or as a WeChat link to its web page. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
@@ -8,20 +8,22 @@ import { qrMatrix, type QrMatrix } from '../../../../platform/qr/qr';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
-import type { SupplyInfoModel } from '../model/supply_info_model';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { recordOrClose } from '../dialogs/read_record';
 import s from '../widgets/supply.module.css';
 import { cargoPosterLayout, SupplyPosterModel } from './supply_poster';
 
 const TAG = 'supply';
 
-export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ info: SupplyInfoModel }>) {
+export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ info: JsonMap }>) {
   const [qr, setQr] = useState<QrMatrix | null>(null);
   const preview = useRef<HTMLCanvasElement | null>(null);
   const head = textOf(JSpUtil.getMap('commonUser').UserHeadImgUrl ?? '');
-  const layoutOf = (unitsPerPx: number) => cargoPosterLayout(args.info, head, canvasEnv(unitsPerPx));
+  const layoutOf = (unitsPerPx: number) => cargoPosterLayout(info, head, canvasEnv(unitsPerPx));
   const qrRef = useRef<QrMatrix | null>(null);
+  const info = useMemo(() => recordOrClose(args.info, ctx), [args.info, ctx]);
   const m = routeModel(ctx, () => {
-    const x = new SupplyPosterModel(args.info, {
+    const x = new SupplyPosterModel(info, {
       capture: async () => {
         try {
           const canvas = document.createElement('canvas');
