@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { orderDefaults } from '../model/order_fields';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
@@ -131,24 +132,7 @@ export class SPBCenter {
     Object.assign(map, {
       IsInquiryOrder: false,
       CargoSourceInfoId: m.SourceInfoId,
-      OrderChannel: 'APP',
-      CreateOrderType: '2',
-      FactoryCode: '',
-      SendMonthTime: '',
-      SpecialRemark: '',
-      AgencyReceiveCharge: '0',
-      OtherService: '',
-      NeedUpReceipt: false,
-      NeedUploadVin: false,
-      CargoImg1: '',
-      CargoImg2: '',
-      CargoImg3: '',
-      CargoImg4: '',
-      CargoImg5: '',
-      ShipperCompanyName: '',
-      Shipper: userName,
-      ShipperTel: mobile,
-      ServiceCharge: '0',
+      ...orderDefaults(userName, mobile),
       CreateUserName: userName,
       CreateUserMobile: mobile,
       UserMobile: mobile,

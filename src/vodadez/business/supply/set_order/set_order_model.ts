@@ -11,6 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyOpener } from '../centre/sp_b_center';
+import { orderDefaults } from '../model/order_fields';
 import { dec } from '../model/supply_fit_tool';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
@@ -500,24 +501,7 @@ export class SupplySetOrderModel extends PageModel {
     map.TransportProductName = hasEntry ? str(entry.productName) : '自主交易';
     if (discountId !== '') map.PriceDiscountId = discountId;
     Object.assign(map, {
-      OrderChannel: 'APP',
-      CreateOrderType: '2',
-      FactoryCode: '',
-      SendMonthTime: '',
-      SpecialRemark: '',
-      AgencyReceiveCharge: '0',
-      OtherService: '',
-      NeedUpReceipt: false,
-      NeedUploadVin: false,
-      CargoImg1: '',
-      CargoImg2: '',
-      CargoImg3: '',
-      CargoImg4: '',
-      CargoImg5: '',
-      ShipperCompanyName: '',
-      Shipper: this.shipperName,
-      ShipperTel: this.shipperPhone,
-      ServiceCharge: '0',
+      ...orderDefaults(this.shipperName, this.shipperPhone),
       CreateUserName: has(user, 'UserName') ? str(user.UserName) : '游客',
       CreateUserMobile: str(user.Mobile),
       UserMobile: str(user.Mobile),
