@@ -2,6 +2,7 @@
  * Demo answers of the home tab: the day's figures, to-do and unread counts, order settings,
  * park and price checks, and the promoted lines with their cards (paged, by start city).
  */
+import { supplyCompany } from './supply';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { commonUserOf } from './login';
@@ -232,7 +233,7 @@ const home: DemoModule = {
     {
       method: 'GET',
       path: demoPath(HomePaths.companyInfoByStore),
-      handler: (ctx) => bffOk({ existFurnitureLine: ctx.query.storeId === 'S770002', onlyExistFurnitureLine: false, taxRate: '0.06' }),
+      handler: (ctx) => bffOk({ ...supplyCompany(String(ctx.query.storeId ?? '')), existFurnitureLine: ctx.query.storeId === 'S770002', onlyExistFurnitureLine: false, taxRate: '0.06' }),
     },
   ],
 };

@@ -143,6 +143,11 @@ function cityList(ctx: DemoContext) {
 
 function listWithParentList(ctx: DemoContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
+  // the supply hall's area filter asks by a region's own name
+  if (body.fullAreaName === undefined && typeof body.areaName === 'string') {
+    const named = [...BY_ID.values()].filter((n) => n.name === body.areaName);
+    return bffOk(named.map((n) => ({ ...entry(n), parentAddressList: [] })));
+  }
   const text = String(body.fullAreaName ?? '');
   const r = resolveRegion(text);
   const long = /长列区(\d+)$/.exec(text);

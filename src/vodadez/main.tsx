@@ -38,6 +38,7 @@ import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
 import { wireOrderConfirmArea } from './wiring/order_confirm_wiring';
 import { wireOrderTraceArea } from './wiring/order_trace_wiring';
 import { takePhotoPath } from '../platform/media_picker/media_picker';
+import { wireSupplyArea } from './wiring/supply_wiring';
 
 export { configLoading, WZAppState };
 
@@ -188,6 +189,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireSharedToolsArea(app, navigator);
   wireOrderConfirmArea(app, navigator);
   wireOrderTraceArea(app, navigator);
+  wireSupplyArea(app, navigator);
   configLoading();
   fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);

@@ -49,7 +49,7 @@ describe('opening what a link names', () => {
     expect(names()).toEqual(['/']);
     await rig!.clock.advance(1);
     expect(names()).toEqual(['/', 'SupplyLineDetailPage']);
-    expect(rootNavigator.current?.arguments).toEqual({ code: 'S1', from: 'OD_DETAIL', flag: false, isFromOutside: true });
+    expect(rootNavigator.current?.arguments).toEqual({ infoId: 'S1', fromWay: 'OD_DETAIL', isFromPush: true, infoModel: null });
   });
 
   it('a link to a cargo source while one is open replaces its content instead', async () => {

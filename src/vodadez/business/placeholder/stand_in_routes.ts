@@ -24,8 +24,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.WatchReceiveAndWaitPage, '应收应付'),
   standIn(PageIds.ReceiveAndPayPage, '收付款'),
   standIn('bind_bank_account_page', '银行卡', { pageId: PageIds.BindBankAccountPage }),
-  standIn(PageIds.SupplyUserDetailPage, '货源详情'),
-  standIn(PageIds.SupplyLineDetailPage, '货源详情'),
   standIn(PageIds.CompanyDetailPage, '公司详情'),
   standIn(PageIds.VodadezCardPage, '优惠券'),
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
@@ -34,7 +32,6 @@ export const standInPages: AnyPage[] = [
   // opened from the line-choice, single-line booking, booking entry and cargo pages
   standIn('GoodNameSelectDialog', '货物名称', { kind: 'dialog' }),
   // opened from the enquiry success page
-  standIn('shareSupplyPostPaperDialog', '分享货源', { kind: 'dialog' }),
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
   // opened from the home page

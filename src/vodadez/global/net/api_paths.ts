@@ -331,6 +331,27 @@ export const OrderTracePaths = {
   lineUpdateTrace: M + 'CommonLogistics/LineUpdateTrace',
 } as const;
 
+/** The supply hall and its detail pages: cargo sources, quotes, cancels and the order lookups. */
+export const SupplyPaths = {
+  listForShipper: M + 'CommonLogistics/QueryCargoSourceListForShipper',
+  listForLine: M + 'CommonLogistics/QueryCargoSourceListForSpecialLine',
+  detailForOwner: M + 'CommonLogistics/GetCargoSourceDetailForOwner',
+  detailForLine: M + 'CommonLogistics/GetCargoSourceDetailForSpecialLine',
+  priceLines: M + 'CommonLogistics/QueryPriceSpecialLineInfo',
+  phoneLines: M + 'CommonLogistics/QueryPhoneCallSpecialLineInfo',
+  updatePrice: M + 'CommonLogistics/UpdateCargoSourcePrice',
+  cancel: M + 'CommonLogistics/CancelCargoSource',
+  checkLinePrice: R + 'CommonLogistics/CheckSpecialLinePrice',
+  pickUpSetting: M + 'CommonAnonymous/GetPickUpSetting',
+  companyInfo: R + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId',
+  holidayNotice: M + 'CommonAnonymous/GetHolidayNotice',
+  cityList: R + 'CommonAnonymous/CityList',
+  listWithParentList: R + 'CommonAnonymous/ListWithParentList',
+  checkIfShow: M + 'CommonAddress/CheckIfShow',
+  simplifyLines: R + 'CommonLogisticsProduct/GetSimplifyLines',
+  townshipByName: M + 'CommonAddress/GetTownshipByName',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -354,4 +375,5 @@ export const ApiPaths = {
   orderDialogs: OrderDialogPaths,
   orderConfirm: OrderConfirmPaths,
   orderTrace: OrderTracePaths,
+  supply: SupplyPaths,
 } as const;

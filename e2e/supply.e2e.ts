@@ -1,0 +1,158 @@
+/**
+ * The supply hall in the production build against the demo back end: a line company quotes on
+ * an open cargo source, the shipper finds it under "已报价专线" and orders with it up to the
+ * order confirmation; a shipper cancels an open source.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, demoLogin, quietHome } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+async function hall(phone: string): Promise<Page> {
+  const s = await demoLogin(app, phone);
+  const page = await app.open('/', {
+    prefs: {
+      token: { k: 'string', v: s.token },
+      commonUser: { k: 'map', v: s.commonUser },
+      isFirst: { k: 'boolean', v: false },
+      ...quietHome(),
+    },
+  });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await page.locator('[data-tab-cell="货源大厅"]').click();
+  await page.locator('[data-page="SupplyHallListPage"] [data-supply-card]').first().waitFor();
+  return page;
+}
+
+/** Types digits through the app's number keyboard into the field named `label`. */
+async function typeKeys(page: Page, label: string, digits: string): Promise<void> {
+  await page.getByRole('textbox', { name: label }).click();
+  for (const k of digits) await page.locator(`[data-key="${k}"]`).click();
+}
+
+interface SimWindow {
+  __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] };
+}
+
+
+void describe('supply hall', () => {
+  void it('a line quotes; the shipper finds it under 已报价专线, orders with it and reaches the order confirmation', async () => {
+    const line = await hall('13800000002');
+    assert.equal(await line.locator('[data-page="SupplyHallListPage"]').getAttribute('data-view'), 'line');
+    // the start area defaults to the current city; every open source from there is listed
+    await line.locator('[data-area-side="start"]').filter({ hasText: '无锡' }).waitFor();
+    const card = line.locator('[data-supply-list="0"] [data-supply-card="8800"]');
+    await card.locator('[data-supply-button="onlinePrice"]').click();
+    const dialog = line.locator('[data-page="supplyLinePostMoneyDialog"]');
+    await dialog.waitFor();
+    // empty price is refused, then a quote of 1500 yuan in 3 days is saved
+    await dialog.locator('[data-submit]').click();
+    await line.getByText('请填写价格').waitFor();
+    await typeKeys(line, '运输报价', '1500');
+    await typeKeys(line, '运输时效', '3');
+    await dialog.locator('[data-submit]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await card.locator('[data-amount="我的报价"]').filter({ hasText: '1500' }).waitFor();
+    await card.locator('[data-supply-button="changeOnlinePrice"]').waitFor();
+
+    const shipper = await hall('13800000001');
+    assert.equal(await shipper.locator('[data-page="SupplyHallListPage"]').getAttribute('data-view'), 'shipper');
+    await shipper.locator('[data-supply-list="0"] [data-supply-card="8800"]').click();
+    const detail = shipper.locator('[data-page="SupplyUserDetailPage"]');
+    await detail.waitFor();
+    await detail.locator('[data-detail-title="发货中"]').waitFor();
+    await detail.locator('[data-detail-tab="已报价专线"]').click();
+    const quoted = detail.locator('[data-line-card="S100002"]');
+    await quoted.locator('[data-line-price]').filter({ hasText: '￥1500' }).waitFor();
+    await quoted.locator('[data-line-order]').click();
+    const order = shipper.locator('[data-page="SupplySetOrderPage"]');
+    await order.waitFor();
+    await order.locator('[data-company-card]').filter({ hasText: '演示专线物流' }).waitFor();
+    await order.locator('[data-quote-card]').filter({ hasText: '1500' }).waitFor();
+    await order.locator('[data-next]').click();
+    const deal = shipper.locator('[data-page="ParityOrderDealPage"]');
+    await deal.waitFor();
+    const handed = JSON.parse((await deal.getAttribute('data-args')) ?? '{}') as { orderMap: Record<string, unknown>; lineMap: { lines: Record<string, unknown> }; isChange: boolean; supplyPhone: string };
+    assert.deepEqual(
+      [handed.orderMap.IsInquiryOrder, handed.orderMap.CargoSourceInfoId, handed.orderMap.CarrierPrice, handed.orderMap.AssignStoreId, handed.lineMap.lines.price, handed.lineMap.lines.transportTimeset, handed.isChange, handed.supplyPhone],
+      [true, '8800', '1500', 'S100002', 1500, '3', false, '13800000002'],
+    );
+  });
+
+  void it('a shipper saves the poster of an open source, shares its link once in 2 s, then cancels it after the invitation to wait', async () => {
+    const page = await hall('13800000001');
+    const calls = (channel: string, method: string) => page.evaluate(([c, m]) => (window as unknown as SimWindow).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);
+    await page.locator('[data-supply-list="0"] [data-supply-card="8800"] [data-share]').click();
+    const poster = page.locator('[data-page="shareSupplyPostPaperDialog"]');
+    await poster.locator('[data-poster-preview]').waitFor();
+    assert.match((await poster.getAttribute('data-qr-link')) ?? '', /^https:\/\/.+\/#\/h5HyMsg\/8800$/);
+    await poster.locator('[data-save-poster]').click();
+    await page.getByText('保存成功，去分享给朋友吧').waitFor();
+    const [saved] = (await calls('lumaro/media', 'saveImage')) as { base64: string }[];
+    assert.equal(Buffer.from(saved.base64, 'base64').readUInt32BE(16), 722 * 2);
+    // the link: two quick taps share once
+    await poster.locator('[data-poster-tab="分享链接"]').click();
+    assert.equal(await poster.locator('[data-save-poster]').count(), 0);
+    await poster.locator('[data-share-to="session"]').click();
+    await poster.locator('[data-share-to="timeline"]').click();
+    await page.waitForTimeout(400);
+    assert.equal((await calls('lumaro/share', 'shareWebPage')).length, 1);
+    await poster.getByRole('button', { name: '关闭' }).click();
+    await poster.waitFor({ state: 'detached' });
+
+    const card = page.locator('[data-supply-list="0"] [data-supply-card="8800"]');
+    await card.locator('[data-supply-button="cancel"]').click();
+    const dialog = page.locator('[data-page="supplyCancelDialog"]');
+    await dialog.locator('[data-wait]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await card.waitFor();
+    await card.locator('[data-supply-button="cancel"]').click();
+    await dialog.locator('[data-go-cancel]').click();
+    await page.getByText('取消货源成功').waitFor();
+    await card.waitFor({ state: 'detached' });
+    // the cancelled source is in the history now
+    await page.locator('[data-supply-tab="发货历史"]').click();
+    await page.locator('[data-supply-list="1"] [data-supply-card="8800"] [data-badge]').filter({ hasText: '已取消' }).waitFor();
+  });
+
+  void it('the area filter takes three start areas, refuses a fourth, filters the list and remembers them', async () => {
+    const page = await hall('13800000002');
+    const lineBodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('QueryCargoSourceListForSpecialLine')) lineBodies.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    await page.locator('[data-area-side="start"]').click();
+    const dialog = page.locator('[data-page="SupplyAddressDialog"]');
+    // the hall's start city is resolved by name and selected
+    await dialog.locator('[data-area-count]').filter({ hasText: '已选地区(1/3)' }).waitFor();
+    await dialog.locator('[data-area-chip="Select:无锡"]').waitFor();
+    await dialog.locator('[data-area-chip="Level:上海"]').click();
+    await dialog.locator('[data-area-level="2"]').waitFor();
+    await dialog.locator('[data-level-title="上海市"]').click();
+    await dialog.locator('[data-area-level="1"] [data-area-chip="Level:浙江"]').click();
+    await dialog.locator('[data-area-count]').filter({ hasText: '已选地区(3/3)' }).waitFor();
+    await dialog.locator('[data-level-title="浙江省"]').click();
+    await dialog.locator('[data-area-level="1"] [data-area-chip="Level:广东"]').click();
+    await page.getByText('出发地最多3个').waitFor();
+    assert.equal(await dialog.locator('[data-area-chip^="Select:"]').count(), 3);
+    await dialog.locator('[data-area-sure]').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-area-side="start"]').filter({ hasText: '无锡, 上海, 浙江' }).waitFor();
+    await page.waitForFunction(() => true);
+    await page.waitForTimeout(300);
+    assert.equal(lineBodies.at(-1)?.CityKeyWord, '无锡市,上海市,浙江省');
+    // the open source from 上海 is listed, the one from 苏州 is not
+    await page.locator('[data-supply-list="0"] [data-supply-card="8803"]').waitFor();
+    assert.equal(await page.locator('[data-supply-list="0"] [data-supply-card="8802"]').count(), 0);
+    // next time the side's history is offered and the dialog opens on the first one's level
+    await page.locator('[data-area-side="start"]').click();
+    await dialog.locator('[data-area-chip="Histroy:浙江"]').waitFor();
+    assert.deepEqual(await dialog.locator('[data-area-chip^="Histroy:"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-area-chip'))), ['Histroy:无锡', 'Histroy:上海', 'Histroy:浙江']);
+    await dialog.locator('[data-area-level="2"]').waitFor();
+    await dialog.locator('[data-area-strip]').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});

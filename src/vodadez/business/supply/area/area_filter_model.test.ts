@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { freshPrefs } from '../../../utils/test_support';
+import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
+import { WHOLE_COUNTRY } from '../model/supply_fit_tool';
+import { supplyRig, type SupplyRig } from '../supply_test_support';
+import { AreaFilterModel } from './area_filter_model';
+
+let bff: FakeBff;
+let rig: SupplyRig;
+let restoreClock: () => void;
+
+const JS = { id: 32, areaName: '江苏省', parentId: 0, level: 1 };
+const WX = { id: 3202, areaName: '无锡市', parentId: 32, level: 2 };
+const SZ = { id: 3205, areaName: '苏州市', parentId: 32, level: 2 };
+const BH = { id: 320211, areaName: '滨湖区', parentId: 3202, level: 3 };
+const SH = { id: 31, areaName: '上海市', parentId: 0, level: 1 };
+const ZJ = { id: 33, areaName: '浙江省', parentId: 0, level: 1 };
+
+beforeEach(async () => {
+  await freshPrefs();
+  restoreClock = useClock(new FakeClock());
+  bff = new FakeBff();
+  rig = supplyRig();
+  bff.on('CityList', (c) => {
+    const b = c.body as { level: number; parentId?: number };
+    return b.level === 1 ? [JS, SH, ZJ] : b.parentId === 32 ? [WX, SZ] : b.parentId === 3202 ? [BH] : [];
+  });
+});
+afterEach(() => {
+  bff.off();
+  rig.restore();
+  restoreClock();
+});
+
+async function dialog(mode: 'START' | 'END', start: unknown[] = [], end: unknown[] = [{ ...WHOLE_COUNTRY }]) {
+  const results: unknown[] = [];
+  const m = new AreaFilterModel(mode, start as never, end as never, (r) => results.push(r));
+  await m.start();
+  await settle();
+  return { m, results };
+}
+
+const names = (m: AreaFilterModel) => m.selected.map((a) => a.areaName);
+
+describe('the area filter', () => {
+  it('a pick replaces its parent and children and opens its next level; a province takes its districts along', async () => {
+    const { m } = await dialog('START');
+    m.additemtoSelect({ ...JS });
+    await settle();
+    expect([names(m), m.level, m.levelList.map((a) => m.labelOf(a, 'Level'))]).toEqual([['江苏省'], 2, ['全省', '无锡', '苏州']]);
+    m.additemtoSelect(m.levelList[1]);
+    await settle();
+    m.additemtoSelect(m.levelList[1]);
+    await settle();
+    expect([names(m), m.level]).toEqual([['滨湖区'], 3]);
+    m.goLevel(1);
+    await settle();
+    m.additemtoSelect({ ...JS });
+    expect(names(m)).toEqual(['江苏省']);
+  });
+
+  it('three areas at most; the end side swaps 全国 with real areas', async () => {
+    const { m } = await dialog('END');
+    expect([names(m), m.showsClose(m.selected[0]), m.provinces[0].areaName]).toEqual([['全国'], false, '全国']);
+    for (const p of [SH, ZJ]) {
+      m.goLevel(1);
+      m.additemtoSelect({ ...p });
+      await settle();
+    }
+    m.goLevel(1);
+    m.additemtoSelect({ ...JS });
+    await settle();
+    m.goLevel(1);
+    m.additemtoSelect({ id: 44, areaName: '广东省', parentId: 0, level: 1 });
+    expect([names(m), rig.toasts]).toEqual([['上海市', '浙江省', '江苏省'], ['目的地最多3个']]);
+    m.goLevel(1);
+    m.additemtoSelect(m.provinces[0]);
+    expect(names(m)).toEqual(['全国']);
+  });
+
+  it('confirming keeps a history of four, last picked first', async () => {
+    const pick = async (items: object[]) => {
+      const { m, results } = await dialog('START');
+      m.selected = items.map((i) => ({ ...i }));
+      m.sure();
+      return results;
+    };
+    const A = { id: 1, areaName: 'A', level: 1 };
+    const [B, C, D, E] = [2, 3, 4, 5].map((id) => ({ id, areaName: String.fromCharCode(64 + id), level: 1 }));
+    await pick([A, B]);
+    await pick([C]);
+    const r = await pick([D, E]);
+    expect((JSpUtil.getMap('AreaModeSTART').startData as { areaName: string }[]).map((a) => a.areaName)).toEqual(['E', 'D', 'C', 'A']);
+    expect(r).toEqual([{ Start: [D, E], End: [WHOLE_COUNTRY] }]);
+    const { m, results } = await dialog('START');
+    m.clear();
+    m.sure();
+    expect([results, rig.toasts.at(-1)]).toEqual([[], '请选择出发地']);
+  });
+
+  it('a level answer that arrives after a newer request of that level is dropped', async () => {
+    const { m } = await dialog('START');
+    bff.hold('CityList');
+    m.additemtoSelect({ ...JS });
+    m.goLevel(1);
+    m.additemtoSelect({ ...SH });
+    await settle();
+    const cities = (parent: number) => bff.heldTo('CityList').find((h) => (h.call.body as { parentId?: number }).parentId === parent)!;
+    const [jsCities, shCities] = [cities(32), cities(31)];
+    shCities.resolve([{ id: 3101, areaName: '上海城区', parentId: 31, level: 2 }]);
+    jsCities.resolve([WX, SZ]);
+    await settle();
+    expect(m.cities.map((a) => a.areaName)).toEqual(['上海市', '上海城区']);
+  });
+});

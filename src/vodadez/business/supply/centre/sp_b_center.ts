@@ -1,0 +1,245 @@
+/**
+ * Carries out every cargo-source action of a card or detail page, for both roles: the line
+ * role check, the dialogs and pages that do the work, and the "refresh" report to the caller.
+ * One centre per tap; it keeps nothing between actions.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { orderDefaults } from '../model/order_fields';
+import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
+import type { SupplyInfoModel } from '../model/supply_info_model';
+import { supplyCalls } from '../supply_calls';
+import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
+
+const TAG = 'supply';
+
+/** Pushes a page or dialog by name; the promise yields its pop result. */
+export type SupplyOpener = (name: string, args?: unknown, routeName?: string) => Promise<unknown>;
+
+export type ResultCallback = (result: string) => void;
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+export class SPBCenter {
+  constructor(
+    private readonly open: SupplyOpener,
+    private readonly callback?: ResultCallback,
+  ) {}
+
+  private get user(): JsonMap {
+    return JSpUtil.getMap('commonUser');
+  }
+
+  /** Main account: `RoleId` is the number 1 (a text "1" is not). */
+  userIsTop(): boolean {
+    return this.user.RoleId === 1;
+  }
+
+  /** Line role: `UserType` is the number 4 or 5. */
+  haveLineType(): boolean {
+    const t = this.user.UserType;
+    return t === 4 || t === 5;
+  }
+
+  /** True when the user may act as a line; otherwise the matching notice is shown. */
+  private lineRoleCheck(word: string): boolean {
+    if (this.haveLineType()) return true;
+    if (this.userIsTop()) this.showAuthDialog(word);
+    else this.showConectTopUserDialog(str(this.user.TopUserName), word);
+    return false;
+  }
+
+  showConectTopUserDialog(topName: string, word: string): void {
+    fireAndForget(this.open(N.authNotice, { content: `只有专线身份才能${word}，请联系主账号 ${topName} \n授权专线身份！`, confirmText: '已知悉', cancelText: '' }), TAG);
+  }
+
+  showAuthDialog(word: string): void {
+    fireAndForget(
+      this.open(N.authNotice, { content: `非专线身份暂不支持${word}，请先认证专线！`, confirmText: '立即认证', cancelText: '取消' }).then((r) => {
+        if (r === 'confirm') this.goLineAuthAction();
+      }),
+      TAG,
+    );
+  }
+
+  goLineAuthAction(): void {
+    if (str(this.user.IsAgency) === '1') {
+      supplyPorts().toast('您是代理商，暂不支持专线入驻');
+      return;
+    }
+    fireAndForget(this.open(N.companyManage), TAG);
+  }
+
+  lineGetOrderSupplyOrder(m: SupplyInfoModel): void {
+    if (!this.lineRoleCheck('抢单')) return;
+    supplyPorts().click('Rushorder', 'storesupplyhallpage', 'click', {}, 'Rushorder_Click');
+    fireAndForget(
+      supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: str(this.user.StoreId), toUserId: m.UserId, toUserName: m.Shipper, phone: m.ShipperTel }),
+      TAG,
+    );
+  }
+
+  private refreshUnlessCancel(p: Promise<unknown>): void {
+    fireAndForget(
+      p.then((r) => {
+        if (r !== 'cancel') this.callback?.('refresh');
+      }),
+      TAG,
+    );
+  }
+
+  private quote(m: SupplyInfoModel, first: boolean): void {
+    if (!this.lineRoleCheck(first ? '报价' : '修改报价')) return;
+    supplyPorts().click('Onlinequotation', 'storesupplyhallpage', 'click', {}, 'Onlinequotation_Click');
+    this.refreshUnlessCancel(this.open(N.lineQuote, { isOnlinePrice: first, infoModel: m.toJson() }));
+  }
+
+  onlinePriceSupplyOrder(m: SupplyInfoModel): void {
+    this.quote(m, true);
+  }
+
+  changeOnlinePriceSupplyOrder(m: SupplyInfoModel): void {
+    this.quote(m, false);
+  }
+
+  postSupplyMoneyUserType(m: SupplyInfoModel): void {
+    this.refreshUnlessCancel(this.open(N.userBid, { isMakePrice: true, infoModel: m.toJson() }));
+  }
+
+  changeSupplyMoneyUserType(m: SupplyInfoModel): void {
+    this.refreshUnlessCancel(this.open(N.userBid, { isMakePrice: false, infoModel: m.toJson() }));
+  }
+
+  cancelSupplyOrder(m: SupplyInfoModel): void {
+    fireAndForget(
+      this.open(N.cancel, { infoId: m.SourceInfoId }).then((r) => {
+        if (r === 'refresh') this.callback?.('refresh');
+      }),
+      TAG,
+    );
+  }
+
+  oneMoreSupplyOrder(m: SupplyInfoModel): void {
+    fireAndForget(this.open(N.firstAppoint, { isEnquiry: true, orderMap: m.toJson(), source: 'supplyHall' }, SupplyMarkers.firstOrder), TAG);
+  }
+
+  /** The compare-price order map and the line-choice page's arguments. */
+  static transOrderArgs(m: SupplyInfoModel, user: JsonMap): JsonMap {
+    const map = JSON.parse(JSON.stringify(m.toJson())) as JsonMap;
+    const userName = user.UserName === undefined || user.UserName === null ? '游客' : str(user.UserName);
+    const mobile = str(user.Mobile);
+    Object.assign(map, {
+      IsInquiryOrder: false,
+      CargoSourceInfoId: m.SourceInfoId,
+      ...orderDefaults(userName, mobile),
+      CreateUserName: userName,
+      CreateUserMobile: mobile,
+      UserMobile: mobile,
+      PickupType: m.PickUpType,
+      HelpCreateUserId: str(user.UserId),
+      HelpCreateUserName: str(user.UserName),
+      ZirezevoTypeDetail: m.ZirezevoType === '自提' ? m.ZirezevoTypeDetail : null,
+      OrderCityParams: m.FromCity + (m.FromArea !== '' ? '-' + m.FromArea : ''),
+    });
+    const pickKind = m.ZirezevoTypeDetail === '2' ? '1' : '0';
+    const selfPick = m.ZirezevoType === '自提';
+    return {
+      fromArea: m.FromArea,
+      fromCity: m.FromCity,
+      fromProvince: m.FromProvince,
+      toArea: m.ToArea,
+      toCity: m.ToCity,
+      orderMap: map,
+      source: 'supplyOrderDetail',
+      invoicing: m.TransportFaPiao,
+      isPickup: selfPick,
+      lineType: '0',
+      module: '2',
+      pickUpAddressValue: pickKind,
+      toProvince: m.ToProvince,
+      startCity: m.FromArea === '' ? m.FromCity : `${m.FromCity} ${m.FromArea}`,
+      toTown: selfPick && pickKind === '1' ? '' : m.ToTown,
+      cubage: m.Cubage === '' ? '0' : m.Cubage,
+      weight: m.Weight === '' ? '0' : m.Weight,
+      isNotShowBackEdit: true,
+    };
+  }
+
+  transOrderSupplyOrder(m: SupplyInfoModel): void {
+    fireAndForget(this.open(N.lineChoice, SPBCenter.transOrderArgs(m, this.user), SupplyMarkers.enquiryOrder), TAG);
+  }
+
+  shareSupplyPost(m: SupplyInfoModel): void {
+    fireAndForget(this.open(N.poster, { infoModel: m.toJson() }), TAG);
+  }
+
+  setSupplyOrder(m: SupplyInfoModel, line: SupplyInfoPriceModel): Promise<void> {
+    return this.setOrder(m, line.StoreId, line.Price, line.TransportTimeSet, line.LastPriceMobile, true);
+  }
+
+  setSupplyPhoneOrder(m: SupplyInfoModel, line: SupplyInfoPhoneModel): Promise<void> {
+    return this.setOrder(m, line.StoreId, '', '', line.LastPriceMobile, false);
+  }
+
+  async setOrder(m: SupplyInfoModel, storeId: string, price: string, days: string, phone: string, quoted: boolean): Promise<void> {
+    let company: unknown;
+    let notice: unknown;
+    try {
+      [company, notice] = await Promise.all([supplyCalls.companyInfo({ storeId }), supplyCalls.holidayNotice()]);
+    } catch {
+      return;
+    }
+    const data = isMap(notice) && isMap(notice.Data) ? notice.Data : null;
+    if (data && data.IsDuringTime === true) {
+      const r = await this.open(N.holidayNotice, { ...data, origin: 6 });
+      if (r === 'call') {
+        await this.gotoCaller(phone);
+        return;
+      }
+      if (r !== 'set') return;
+    }
+    if (!isMap(company)) return;
+    const companyMap: JsonMap = { ...company, price, transportTimeSet: days, ContactsPhone: phone };
+    fireAndForget(this.open(N.setOrder, { companyMap, orderMap: m.toJson(), isQuotedLine: quoted }, SupplyMarkers.enquiryOrder), TAG);
+  }
+
+  async gotoCaller(phone: string): Promise<void> {
+    if (phone === '暂无') {
+      supplyPorts().toast('当前专线暂无电话');
+      return;
+    }
+    if (!(await supplyPorts().dial(phone))) supplyPorts().toast('拨打电话失败');
+  }
+}
+
+/** Carries out one button code of a card or detail page with the record; unknown codes do nothing. */
+export function runSupplyCode(open: SupplyOpener, code: string, m: SupplyInfoModel, refresh: () => void, before?: () => void): void {
+  const cb: ResultCallback = (r) => {
+    if (r === 'refresh') refresh();
+  };
+  const centre = (withCb: boolean) => new SPBCenter(open, withCb ? cb : undefined);
+  switch (code) {
+    case 'oneMore':
+      return centre(true).oneMoreSupplyOrder(m);
+    case 'transOrder':
+      return centre(false).transOrderSupplyOrder(m);
+    case 'makePrice':
+      return centre(true).postSupplyMoneyUserType(m);
+    case 'changePrice':
+      return centre(true).changeSupplyMoneyUserType(m);
+    case 'cancel':
+      return centre(true).cancelSupplyOrder(m);
+    case 'onlinePrice':
+      return centre(true).onlinePriceSupplyOrder(m);
+    case 'changeOnlinePrice':
+      return centre(true).changeOnlinePriceSupplyOrder(m);
+    case 'getOrder':
+      before?.();
+      return centre(true).lineGetOrderSupplyOrder(m);
+    case 'shareSupplyOrder':
+      return new SPBCenter(open, () => undefined).shareSupplyPost(m);
+    default:
+      return;
+  }
+}

@@ -1,0 +1,240 @@
+/**
+ * The two detail pages of a cargo source and the quoted and contacted lines tabs. Each applies
+ * only its latest answer; a failed load keeps what was shown.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { ApiException } from '../../../global/net/api_exception';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { runSupplyCode, SPBCenter, type SupplyOpener } from '../centre/sp_b_center';
+import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
+import { readSupplyInfo, SupplyInfoModel } from '../model/supply_info_model';
+import { supplyCalls } from '../supply_calls';
+import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
+
+const TAG = 'supply';
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const cancelled = (e: unknown) => e instanceof ApiException && e.cancelled;
+
+/** What the two detail pages share: the record, its latest-wins load and the button codes. */
+abstract class DetailModel extends PageModel {
+  data: SupplyInfoModel;
+  private seq = 0;
+
+  constructor(
+    public infoId: string,
+    readonly isFromPush: boolean,
+    given: SupplyInfoModel | null,
+    protected readonly open: SupplyOpener,
+  ) {
+    super();
+    this.data = given ?? SupplyInfoModel.fromJson({});
+  }
+
+  protected abstract fetch(signal: AbortSignal): Promise<unknown>;
+  /** Where the answer holds the record. */
+  protected abstract recordOf(data: unknown): unknown;
+  protected abstract readonly page: string;
+
+  async getOrderDetail(): Promise<void> {
+    const n = ++this.seq;
+    try {
+      const d = await this.call((signal) => this.fetch(signal));
+      if (n !== this.seq) return;
+      const record = this.recordOf(d);
+      let next: SupplyInfoModel;
+      try {
+        next = readSupplyInfo(record);
+      } catch {
+        throw new ApiException('未知错误');
+      }
+      this.data = next;
+      this.notifyListeners();
+    } catch (e) {
+      if (n !== this.seq || cancelled(e)) return;
+      supplyPorts().toast(messageOf(e));
+    }
+  }
+
+  refreshDetail(): void {
+    fireAndForget(
+      this.getOrderDetail().then(() => supplyPorts().fireSupplyOrder()),
+      TAG,
+    );
+  }
+
+  pageButtonEvent(code: string): void {
+    const m = this.data;
+    runSupplyCode(this.open, code, m, () => this.refreshDetail(), () =>
+      supplyPorts().click('', this.page, 'click', { from: this.page, sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+    );
+  }
+
+  /** Back to the tab navigator's supply hall in the given view. */
+  protected toHall(nav: Navigator, view: string): void {
+    fireAndForget(JSpUtil.setString('SPHALLHistory', view), TAG);
+    fireAndForget(nav.pushNamedAndRemoveUntil(N.tabNavigator, () => false), TAG);
+    clock().setTimeout(() => supplyPorts().fireChangeTab(3), 100);
+  }
+}
+
+export class SupplyUserDetailPageProvider extends DetailModel {
+  protected readonly page = 'Ownersupplyhalldetailspage';
+  tabIndex = 0;
+
+  start(): void {
+    supplyPorts().click('Ownersupplyhalldetailspage', 'ownersupplyhalldetailspage', 'view', {}, 'Ownersupplyhalldetailspage_View');
+    fireAndForget(this.getOrderDetail(), TAG);
+  }
+
+  protected fetch(signal: AbortSignal): Promise<unknown> {
+    return supplyCalls.detailForOwner({ infoId: this.infoId }, { signal });
+  }
+
+  protected recordOf(data: unknown): unknown {
+    return isMap(data) ? data.Data : undefined;
+  }
+
+  selectTab(i: number): void {
+    if (i === this.tabIndex) return;
+    this.tabIndex = i;
+    this.notifyListeners();
+  }
+
+  transOrder(): void {
+    supplyPorts().click('Conversionrate', 'ownersupplyhalldetailspage', 'click', {}, 'Conversionrate_Click');
+    this.pageButtonEvent('transOrder');
+  }
+
+  callPerson(who: 'shipper' | 'consignee'): void {
+    const m = this.data;
+    supplyPorts().click('', 'Ownersupplyhalldetailspage', 'click', { from: 'Ownersupplyhalldetailspage' }, who === 'shipper' ? 'ShipperPhone_Click' : 'ReceiverPhone_Click');
+    const [name, phone] = who === 'shipper' ? [m.Shipper, m.ShipperTel] : [m.Consignee, m.ConsigneeTel];
+    fireAndForget(supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: '', toUserId: '', toUserName: name, phone }), TAG);
+  }
+
+  /** Title tap and system back; true when handled here (opened from a push). */
+  back(ctx: RouteContext, fromTitle: boolean): boolean {
+    if (this.isFromPush) {
+      this.toHall(ctx.navigator, '1');
+      return true;
+    }
+    if (!fromTitle) return false;
+    if (ctx.navigator.canPop()) ctx.pop();
+    else supplyPorts().closeApp();
+    return true;
+  }
+}
+
+export class SupplyLineDetailPageProvider extends DetailModel {
+  protected readonly page = 'storesupplyhallpage';
+
+  start(): void {
+    fireAndForget(JSpUtil.setString('isInSupplyLineDetail', '1'), TAG);
+    this.own(() => void JSpUtil.setString('isInSupplyLineDetail', '0'));
+    this.own(
+      supplyPorts().onSupplyOrderDetail((id) => {
+        if (id === '') return;
+        this.infoId = id;
+        fireAndForget(this.getOrderDetail(), TAG);
+      }),
+    );
+    if (this.data.SourceInfoId !== '') this.data.UserName = this.data.CreateUserName;
+    fireAndForget(this.getOrderDetail(), TAG);
+  }
+
+  protected fetch(signal: AbortSignal): Promise<unknown> {
+    return supplyCalls.detailForLine({ infoId: this.infoId }, { signal });
+  }
+
+  protected recordOf(data: unknown): unknown {
+    return data;
+  }
+
+  /** Every exit leaves the hall in the line view and the marker cleared. */
+  back(ctx: RouteContext, fromTitle: boolean): boolean {
+    fireAndForget(JSpUtil.setString('isInSupplyLineDetail', '0'), TAG);
+    fireAndForget(JSpUtil.setString('SPHALLHistory', '0'), TAG);
+    if (this.isFromPush) {
+      this.toHall(ctx.navigator, '0');
+      return true;
+    }
+    if (!fromTitle) return false;
+    if (ctx.navigator.canPop()) ctx.pop();
+    else supplyPorts().closeApp();
+    return true;
+  }
+}
+
+export type LineTabKind = 'price' | 'phone';
+
+/** The quoted-lines or contacted-lines tab: up to 100 line companies, reloaded by pull-down. */
+export class DetailLinesProvider extends PageModel {
+  prices: SupplyInfoPriceModel[] = [];
+  phones: SupplyInfoPhoneModel[] = [];
+  private seq = 0;
+
+  constructor(
+    readonly kind: LineTabKind,
+    readonly infoId: string,
+    private readonly record: () => SupplyInfoModel,
+    private readonly open: SupplyOpener,
+  ) {
+    super();
+  }
+
+  get count(): number {
+    return this.kind === 'price' ? this.prices.length : this.phones.length;
+  }
+
+  async getOrderDetail(): Promise<void> {
+    const n = ++this.seq;
+    const body: Record<string, unknown> = { InfoId: this.infoId, PageSize: 100, PageIndex: 1 };
+    const lat = JSpUtil.getString('uLocation_lat');
+    const lng = JSpUtil.getString('uLocation_lng');
+    if (ToolUtils.isNotEmpty(lat)) body.lat = lat;
+    if (ToolUtils.isNotEmpty(lng)) body.lng = lng;
+    const call = this.kind === 'price' ? supplyCalls.priceLines : supplyCalls.phoneLines;
+    try {
+      const d = await this.call((signal) => call(body, { signal }));
+      if (n !== this.seq) return;
+      const inner = isMap(d) ? d.Data : undefined;
+      const list = isMap(inner) ? inner.List : undefined;
+      if (!Array.isArray(list)) throw new ApiException('未知错误');
+      try {
+        if (this.kind === 'price') this.prices = list.map((x) => SupplyInfoPriceModel.fromJson(x));
+        else this.phones = list.map((x) => SupplyInfoPhoneModel.fromJson(x));
+      } catch {
+        throw new ApiException('未知错误');
+      }
+      this.notifyListeners();
+    } catch (e) {
+      if (n !== this.seq || cancelled(e)) return;
+      supplyPorts().toast(messageOf(e));
+    }
+  }
+
+  setEnquiryOrder(index: number): void {
+    const centre = new SPBCenter(this.open, (r) => {
+      if (r === 'refresh') fireAndForget(this.getOrderDetail(), TAG);
+    });
+    const m = this.record();
+    if (this.kind === 'price') fireAndForget(centre.setSupplyOrder(m, this.prices[index]), TAG);
+    else fireAndForget(centre.setSupplyPhoneOrder(m, this.phones[index]), TAG);
+  }
+
+  callLine(storeId: string, name: string, phone: string): void {
+    fireAndForget(supplyPorts().makeCall({ dialPage: 6, callType: 'company', lineId: '', storeId, toUserId: '', toUserName: name, phone }), TAG);
+  }
+
+  openCompany(storeId: string): void {
+    fireAndForget(this.open(N.companyDetail, { clickfrom: 8, storeId, source: this.kind === 'price' ? 'SupplyDetailPrice' : 'SupplyDetailPhone', lineId: '' }), TAG);
+  }
+}
+
+export const traceText = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));

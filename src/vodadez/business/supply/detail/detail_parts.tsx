@@ -1,0 +1,159 @@
+/** Pieces both detail pages draw: the app bar, label–value rows and the line cards of the tabs. */
+import type { ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { LocationUtils } from '../../../utils/location_utils';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
+import { monthToMinute } from '../model/supply_fit_tool';
+import type { SupplyInfoModel } from '../model/supply_info_model';
+import s from '../widgets/supply.module.css';
+import type { DetailLinesProvider } from './detail_models';
+
+export function AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
+  return (
+    <div className={s.appBar}>
+      <button type="button" className={s.back} data-detail-title={title} onClick={onBack}>
+        ‹ {title}
+      </button>
+      {action}
+    </div>
+  );
+}
+
+export function Kv({ label, children, name }: { label: string; children: ReactNode; name?: string }) {
+  return (
+    <div className={s.kv} data-kv={name ?? label}>
+      <span className={s.muted}>{label}</span>
+      <span className={s.kvValue}>{children}</span>
+    </div>
+  );
+}
+
+export function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  return (
+    <PullToRefresh pullingText="下拉刷新" canReleaseText="松开手刷新" refreshingText="努力刷新中..." completeText="刷新完成" onRefresh={onRefresh}>
+      {children}
+    </PullToRefresh>
+  );
+}
+
+const shortDate = (text: string) => (text.length >= 16 ? monthToMinute(text) : '');
+
+function LineCard({ line, index, model, record }: { line: SupplyInfoPriceModel | SupplyInfoPhoneModel; index: number; model: DetailLinesProvider; record: SupplyInfoModel }) {
+  const info = line.StoreInfo;
+  const priced = model.kind === 'price' ? (line as SupplyInfoPriceModel) : null;
+  const distance = LocationUtils.countKiloMeterWithStringValue(info.Distance);
+  let action: ReactNode = null;
+  if (line.IsOrdered) action = <span className={s.orange} data-ordered="">已下单</span>;
+  else if (record.Status !== 2 && record.Status !== 3)
+    action = (
+      <button
+        type="button"
+        className={`${s.button} ${s.buttonOn}`}
+        style={{ height: 'calc(64 * var(--u))', borderRadius: 'calc(32 * var(--u))', padding: '0 calc(36 * var(--u))' }}
+        data-line-order={index}
+        onClick={(e) => {
+          e.stopPropagation();
+          model.setEnquiryOrder(index);
+        }}
+      >
+        下单
+      </button>
+    );
+  return (
+    <div className={s.section} data-line-card={line.StoreId} onClick={() => model.openCompany(line.StoreId)}>
+      <div style={{ display: 'flex', gap: 'calc(20 * var(--u))', position: 'relative' }}>
+        <img style={{ width: 'calc(159 * var(--u))', height: 'calc(159 * var(--u))', objectFit: 'cover', borderRadius: 'calc(8 * var(--u))', border: '1px solid #eee' }} src={info.LogoUrl || 'assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')} />
+        {info.HaveVideo && <span style={{ position: 'absolute', left: 'calc(106 * var(--u))', top: 'calc(106 * var(--u))' }}>▶</span>}
+        <div className={s.grow}>
+          <div className={`${s.bold} ${s.row}`} style={{ maxWidth: 'calc(450 * var(--u))' }}>
+            {info.CompanyName}
+          </div>
+          <div className={s.row} style={{ maxWidth: 'calc(450 * var(--u))' }}>
+            {info.Address}
+          </div>
+          <div className={s.muted} data-line-stats="">
+            评分{info.SyntheticalScore}  销量{info.QtyOrderCount}  浏览量{info.PageView}  距离{distance}
+          </div>
+        </div>
+        <button
+          type="button"
+          className={s.back}
+          aria-label="电话"
+          data-line-call=""
+          onClick={(e) => {
+            e.stopPropagation();
+            model.callLine(line.StoreId, line.LastModifyUserName, line.LastPriceMobile);
+          }}
+        >
+          ☎
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 'calc(20 * var(--u))' }}>
+        <div>
+          {priced ? (
+            <>
+              <div>
+                <span className={s.muted}>报价人:</span>
+                {line.LastModifyUserName} <span className={s.muted}>报价:</span>
+                <span className={`${s.bold} ${s.orange}`} data-line-price="">
+                  ￥{ToolUtils.cutpointZero(priced.Price)}
+                </span>
+              </div>
+              <div>
+                <span className={s.muted}>报价时间:</span>
+                {shortDate(line.LastModifyDate)}
+                {priced.TransportTimeSet !== '' && priced.TransportTimeSet !== '0' && (
+                  <>
+                    {' '}
+                    <span className={s.muted}>时效:</span>T+{priced.TransportTimeSet}
+                  </>
+                )}
+              </div>
+            </>
+          ) : (
+            <>
+              <div>
+                <span className={s.muted}>联系人:</span>
+                {line.LastModifyUserName}
+              </div>
+              <div>
+                <span className={s.muted}>联系时间:</span>
+                {shortDate(line.LastModifyDate)}
+              </div>
+            </>
+          )}
+        </div>
+        {action}
+      </div>
+    </div>
+  );
+}
+
+export function LinesTab({ model, record }: { model: DetailLinesProvider; record: SupplyInfoModel }) {
+  useNotifier(model);
+  const lines = model.kind === 'price' ? model.prices : model.phones;
+  return (
+    <div data-lines-tab={model.kind}>
+      <Refreshable onRefresh={() => model.getOrderDetail()}>
+        {lines.length === 0 ? (
+          <div className={s.empty} style={{ paddingTop: 'calc(95 * var(--u))' }} data-empty="">
+            暂无数据
+          </div>
+        ) : (
+          lines.map((l, i) => <LineCard key={l.StoreId + ':' + i} line={l} index={i} model={model} record={record} />)
+        )}
+        <div className={s.footer}>没有更多数据啦</div>
+      </Refreshable>
+    </div>
+  );
+}
+
+export const startTextOf = (m: SupplyInfoModel) =>
+  m.PickUpType === '上门提货' ? m.HouseCallProvince + m.HouseCallCity + m.HouseCallArea + m.HouseCallTown + m.HouseCallAddress : `${m.FromProvince} ${m.FromCity} ${m.FromArea} ${m.FromAddress}`;
+
+export const endTextOf = (m: SupplyInfoModel) => m.ToProvince + m.ToCity + m.ToArea + m.ToTown + m.ToAddress;
+
+export const callLater = (p: Promise<unknown>) => fireAndForget(p, 'supply');

@@ -1,0 +1,135 @@
+/** A cargo source as a line company sees it: shipper, route with masked phones, cargo, bid and the trace. */
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { dec, monthToMinute, SupplyFitTool } from '../model/supply_fit_tool';
+import { readSupplyInfo, SPBtnFromWay } from '../model/supply_info_model';
+import type { DetailArgs } from '../supply_routes';
+import { openerOf } from '../supply_open';
+import { SupplyRouteNames as N } from '../supply_ports';
+import { ButtonBar, CargoRow, DEFAULT_AVATAR, Tag } from '../widgets/supply_widgets';
+import s from '../widgets/supply.module.css';
+import { AppBar, callLater, endTextOf, Kv, Refreshable, startTextOf } from './detail_parts';
+import { SupplyLineDetailPageProvider, traceText } from './detail_models';
+
+function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
+  const type = traceText(t.TraceType);
+  const date = monthToMinute(traceText(t.TraceDate));
+  const rows: Record<string, [string, string, string]> = {
+    '0': ['报价人:', '报价时间:', ''],
+    '1': ['联系人:', '联系时间:', '电话报价'],
+    '2': ['货主:', '下单时间:', forMe ? '已下单给本专线' : '已下单给其他专线'],
+    '3': ['货主:', '取消时间:', '取消货源'],
+  };
+  const r = rows[type];
+  if (!r) return <div style={{ borderBottom: '1px solid #f0f0f0' }} />;
+  const days = traceText(t.TransportTimeSet);
+  return (
+    <div className={s.kv} style={{ borderBottom: '1px solid #f0f0f0' }} data-trace={type}>
+      <div>
+        <div>
+          <span className={s.muted}>{r[0]}</span>
+          {traceText(t.TraceUserName)}
+        </div>
+        <div>
+          <span className={s.muted}>{r[1]}</span>
+          {date}
+        </div>
+      </div>
+      <div style={{ textAlign: 'right' }}>
+        {type === '0' ? (
+          <>
+            <div>
+              报价:<span className={`${s.bold} ${s.orange}`}>￥{ToolUtils.cutpointZero(traceText(t.Price))}</span>
+            </div>
+            {days !== '' && <div>时效:T+{days}</div>}
+          </>
+        ) : (
+          <span className={`${s.bold} ${s.orange}`}>{r[2]}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs>) {
+  const open = openerOf(ctx.navigator);
+  const m = routeModel(ctx, () => {
+    let given: ReturnType<typeof readSupplyInfo> | null;
+    try {
+      given = args.infoModel ? readSupplyInfo(args.infoModel) : null;
+    } catch {
+      given = null;
+    }
+    const x = new SupplyLineDetailPageProvider(args.infoId, args.isFromPush, given, open);
+    x.start();
+    x.own(ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id && x.back(ctx, false)));
+    return x;
+  });
+  useNotifier(m);
+  const d = m.data;
+  const title = SupplyFitTool.fitWithOrderHeaderStatus(0, String(d.Status), d.IsPhoneCall, d.StorePrice || '0', { infoModel: d });
+  return (
+    <div className={s.page} data-page="SupplyLineDetailPage" data-status={d.Status}>
+      <AppBar title={title} onBack={() => m.back(ctx, true)} />
+      <div className={s.scroll}>
+        <Refreshable onRefresh={() => m.getOrderDetail()}>
+          <div className={s.section}>
+            <div className={s.inputRow}>
+              <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
+              <span className={`${s.bold} ${s.grow}`}>{d.UserName}</span>
+              {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
+            </div>
+            <div className={s.inputRow}>
+              <span className={s.badge}>发</span>
+              <span className={s.bold}>{d.Shipper}</span>
+              <span data-masked-phone="">{SupplyFitTool.maskPhone(d.ShipperTel)}</span>
+              <span className={s.grow} />
+              <Tag text={d.PickUpType} />
+            </div>
+            <div className={s.row}>{startTextOf(d)}</div>
+            <div className={s.inputRow}>
+              <span className={s.badge}>收</span>
+              {d.Consignee !== '' ? (
+                <>
+                  <span className={s.bold}>{d.Consignee}</span>
+                  <span>{SupplyFitTool.maskPhone(d.ConsigneeTel)}</span>
+                </>
+              ) : (
+                <span>{endTextOf(d)}</span>
+              )}
+              <span className={s.grow} />
+              <Tag text={SupplyFitTool.fitVodadezTypeDetailWay(d.ZirezevoType, d.ZirezevoTypeDetail)} />
+            </div>
+            {d.Consignee !== '' && (
+              <div className={s.inputRow}>
+                <span className={`${s.row} ${s.grow}`}>{endTextOf(d)}</span>
+                <button type="button" className={s.share} aria-label="导航" onClick={() => callLater(open(N.navigationSheet, { lat: '', lng: '', name: endTextOf(d) }))}>
+                  ➤
+                </button>
+              </div>
+            )}
+            <Kv label="货物名称">
+              <CargoRow m={d} />
+            </Kv>
+            <Kv label="增值服务">{d.TransportFaPiao ? '需要发票' : '不开发票'}</Kv>
+            <Kv label="货物备注">{d.CargoNotes === '' ? '-' : d.CargoNotes}</Kv>
+            {dec(d.Price).gt(0) && (
+              <Kv label="货主出价">
+                <span className={s.orange}>￥{ToolUtils.cutpointZero(d.Price)}</span>
+              </Kv>
+            )}
+          </div>
+          <div className={s.section} data-trace-card="">
+            {d.TraceList.filter(isMap).map((t, i) => (
+              <Trace key={i} t={t} forMe={d.IsOrderedForMe} />
+            ))}
+          </div>
+        </Refreshable>
+      </div>
+      <ButtonBar m={d} userType={0} from={SPBtnFromWay.DETAIL} onCode={(c) => m.pageButtonEvent(c)} />
+    </div>
+  );
+}

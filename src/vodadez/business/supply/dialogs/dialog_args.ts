@@ -1,0 +1,30 @@
+/** Arguments of the supply dialogs, read from what the centre pushes. */
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import { argMap, RouteArgumentError } from '../../../../platform/navigation/route_args';
+import type { JsonMap } from '../../../../platform/json/json_read';
+
+/** The cargo source's map; the page reads it (an absent one is the empty record). */
+export function recordArg(raw: unknown): JsonMap {
+  const m = argMap(raw);
+  // the enquiry success page names it supplyInfo
+  const v = m.infoModel ?? m.supplyInfo ?? {};
+  if (!isMap(v)) throw new RouteArgumentError('argument infoModel is not a map');
+  return v;
+}
+
+export function flagArg(raw: unknown, key: string): boolean {
+  const v = argMap(raw)[key];
+  if (v === true || v === 'true') return true;
+  if (v === false || v === 'false' || v === undefined) return false;
+  throw new RouteArgumentError(`argument ${key} is not a flag`);
+}
+
+export function textArgOf(raw: unknown, key: string): string {
+  const v = argMap(raw)[key];
+  return v === undefined || v === null ? '' : textOf(v);
+}
+
+export const lineQuoteArgs = (raw: unknown) => ({ isOnlinePrice: flagArg(raw, 'isOnlinePrice'), info: recordArg(raw) });
+export const userBidArgs = (raw: unknown) => ({ isMakePrice: flagArg(raw, 'isMakePrice'), info: recordArg(raw) });
+export const cancelArgs = (raw: unknown) => ({ infoId: textArgOf(raw, 'infoId') });
+export const authNoticeArgs = (raw: unknown) => ({ content: textArgOf(raw, 'content'), confirmText: textArgOf(raw, 'confirmText'), cancelText: textArgOf(raw, 'cancelText') });

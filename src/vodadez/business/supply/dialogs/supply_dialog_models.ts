@@ -1,0 +1,154 @@
+/**
+ * The line company's quote, the shipper's bid and the cancel of a cargo source: input rules,
+ * submit checks and one request at a time each.
+ */
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { dec } from '../model/supply_fit_tool';
+import type { SupplyInfoModel } from '../model/supply_info_model';
+import { supplyCalls } from '../supply_calls';
+import { supplyPorts } from '../supply_ports';
+
+export const MAX_PRICE = '999999';
+
+/** Digits only, then no leading zero before a digit and no "00" start (the previous text stays). */
+export function priceInput(next: string, previous: string): string {
+  const digits = next.replace(/[^0-9]/g, '');
+  if (digits.startsWith('00')) return previous;
+  if (/^0[0-9]/.test(digits)) return '0';
+  return digits;
+}
+
+/** The price after an edit: capped at 999999 with the toast. */
+function cappedPrice(text: string): string {
+  if (text === '' || dec(text).lt(1_000_000)) return text;
+  supplyPorts().toast('报价不得超过 999999元');
+  return MAX_PRICE;
+}
+
+export class LineQuoteModel extends PageModel {
+  priceText = '';
+  transitText = '';
+  /** What the inputs show. */
+  priceInputText = '';
+  transitInputText = '';
+  posting = false;
+
+  constructor(
+    readonly isOnlinePrice: boolean,
+    readonly info: SupplyInfoModel,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+    if (!isOnlinePrice) {
+      this.priceText = info.StorePrice;
+      this.priceInputText = ToolUtils.cutpointZero(info.StorePrice);
+      this.transitText = info.TransportTimeSet;
+      this.transitInputText = info.TransportTimeSet;
+    }
+  }
+
+  editPrice(next: string): void {
+    const t = priceInput(next, this.priceInputText);
+    this.priceInputText = this.priceText = cappedPrice(t);
+    this.notifyListeners();
+  }
+
+  /** Days: digits only; "0" is cleared, 31 and more become 30. */
+  editTransit(next: string): void {
+    const t = next.replace(/[^0-9]/g, '');
+    if (t === '') this.transitText = '';
+    else if (t === '0') {
+      supplyPorts().toast('运输时效必须大于1天');
+      this.transitText = '';
+    } else if (dec(t).gte(31)) {
+      supplyPorts().toast('运输时效最大为30天');
+      this.transitText = '30';
+    } else this.transitText = t;
+    this.transitInputText = this.transitText;
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.priceText === '') {
+      supplyPorts().toast('请填写价格');
+      return;
+    }
+    const samePrice = dec(this.info.StorePrice || '0').eq(dec(this.priceText));
+    const sameDays = dec(this.info.TransportTimeSet).eq(dec(this.transitText));
+    if (samePrice && sameDays) {
+      supplyPorts().toast('请修改价格或时效');
+      return;
+    }
+    if (this.posting) return;
+    const body: Record<string, unknown> = { InfoId: this.info.SourceInfoId, PriceType: 4, Price: this.priceText };
+    if (this.transitText !== '') body.TransportTimeSet = this.transitText;
+    this.posting = true;
+    try {
+      await this.call((signal) => supplyCalls.updatePrice(body, { signal }));
+      this.posting = false;
+      this.close('refresh');
+    } catch {
+      this.posting = false;
+    }
+  }
+}
+
+export class UserBidModel extends PageModel {
+  priceText = '';
+  posting = false;
+
+  constructor(
+    readonly isMakePrice: boolean,
+    readonly info: SupplyInfoModel,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+    if (!isMakePrice) this.priceText = ToolUtils.cutpointZero(info.Price);
+  }
+
+  editPrice(next: string): void {
+    this.priceText = cappedPrice(priceInput(next, this.priceText));
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.priceText === '') {
+      supplyPorts().toast('请填写价格');
+      return;
+    }
+    if (this.posting) return;
+    this.posting = true;
+    try {
+      await this.call((signal) => supplyCalls.updatePrice({ InfoId: this.info.SourceInfoId, PriceType: 1, Price: this.priceText }, { signal }));
+      this.posting = false;
+      this.close('success');
+    } catch {
+      this.posting = false;
+    }
+  }
+}
+
+export class CancelSupplyModel extends PageModel {
+  posting = false;
+
+  constructor(
+    readonly infoId: string,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+  }
+
+  async goOnCancel(): Promise<void> {
+    if (this.posting) return;
+    this.posting = true;
+    try {
+      await this.call((signal) => supplyCalls.cancel({ InfoId: this.infoId }, { signal }));
+      this.posting = false;
+      this.close('refresh');
+      supplyPorts().toast('取消货源成功');
+    } catch {
+      this.posting = false;
+    }
+  }
+}

@@ -1,0 +1,239 @@
+/** The supply hall tab: the role popup, search or area row, status tabs and their lists. */
+import { useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import type { ChangeNotifier } from '../../../../platform/change_notifier';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { SupplyFitTool } from '../model/supply_fit_tool';
+import { openerOf } from '../supply_open';
+import { SupplyListCardWidget } from '../widgets/supply_widgets';
+import s from '../widgets/supply.module.css';
+import { SupplyHallListProvider } from './supply_hall_model';
+import type { SupplyListModel } from './supply_list_model';
+
+export type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
+
+function footerText(m: SupplyListModel): string {
+  if (m.loadingMore) return '努力加载中...';
+  if (m.loadFailed) return '更多订单加载失败';
+  if (!m.haveMoreData()) return '没有更多数据啦～';
+  return '加载更多订单';
+}
+
+function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; userType: number; hidden: boolean }) {
+  useNotifier(model);
+  const more = () => fireAndForget(model.loadMore(), 'supply');
+  if (model.isNetError) {
+    return (
+      <div className={`${s.list} ${s.empty} ${hidden ? s.hidden : ''}`} data-net-error="">
+        <span>网络异常，请检查网络连接</span>
+        <button type="button" className={s.retry} onClick={() => fireAndForget(model.refresh(), 'supply')}>
+          刷新重试
+        </button>
+      </div>
+    );
+  }
+  const empty = model.dataList.length === 0;
+  return (
+    <div
+      className={`${s.list} ${hidden ? s.hidden : ''}`}
+      data-supply-list={model.status}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
+      }}
+    >
+      <PullToRefresh pullingText="下拉刷新" canReleaseText="松开手刷新" refreshingText="努力刷新中..." completeText="刷新完成" completeDelay={600} onRefresh={async () => void (await model.refresh())}>
+        {empty && model.isLoading && (
+          <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
+            <ActivityLoading />
+          </div>
+        )}
+        {empty && !model.isLoading && (
+          <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
+            暂无数据
+          </div>
+        )}
+        {model.dataList.map((m, i) => (
+          <SupplyListCardWidget key={m.SourceInfoId + ':' + i} m={m} userType={userType} onCode={(c) => model.pageEventActionWithValue(c, m)} onTap={() => model.openDetail(m)} />
+        ))}
+        <button type="button" className={s.footer} data-list-footer="" onClick={more}>
+          {footerText(model)}
+        </button>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function FloatingSupplyWidget({ onTap }: { onTap: () => void }) {
+  const [pos, setPos] = useState({ bottom: 175, right: 84 });
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const unit = () => window.innerWidth / 828;
+  return (
+    <button
+      type="button"
+      className={s.float}
+      style={{ bottom: `calc(${pos.bottom} * var(--u))`, right: `calc(${pos.right} * var(--u))` }}
+      data-publish=""
+      onPointerDown={(e) => (drag.current = { x: e.clientX, y: e.clientY, moved: false })}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || e.buttons === 0) return;
+        const [dx, dy] = [(e.clientX - d.x) / unit(), (e.clientY - d.y) / unit()];
+        if (Math.abs(dx) + Math.abs(dy) < 4) return;
+        d.moved = true;
+        d.x = e.clientX;
+        d.y = e.clientY;
+        setPos((p) => ({ bottom: p.bottom - dy, right: p.right - dx }));
+      }}
+      onPointerUp={() => {
+        const moved = drag.current?.moved;
+        drag.current = null;
+        const maxBottom = window.innerHeight / unit() - 250;
+        const maxRight = 828 - 200;
+        setPos((p) => ({ bottom: p.bottom < 130 ? 130 : p.bottom > maxBottom ? maxBottom : p.bottom, right: p.right < 10 ? 10 : p.right > maxRight ? maxRight : p.right }));
+        if (!moved) onTap();
+      }}
+    >
+      <span style={{ fontSize: 'calc(40 * var(--u))' }}>＋</span>
+      发布货源
+    </button>
+  );
+}
+
+export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
+  useNotifier(model);
+  const [popup, setPopup] = useState(false);
+  const [text, setText] = useState('');
+  const swipe = useRef<number | null>(null);
+  const line = model.userType === 0;
+  const search = (hint: string) => (
+    <>
+      <input
+        className={s.searchField}
+        placeholder={hint}
+        value={text}
+        data-search-field=""
+        enterKeyHint="search"
+        onChange={(e) => {
+          setText(e.target.value);
+          model.searchModel.keyWord = e.target.value;
+          if (e.target.value === '') model.searchKey('');
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.currentTarget.blur();
+            model.searchKey(text);
+          }
+        }}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className={s.clear}
+          aria-label="清除"
+          onClick={() => {
+            setText('');
+            model.searchKey('');
+          }}
+        >
+          ⊗
+        </button>
+      )}
+    </>
+  );
+  const area = (side: 0 | 1, items: typeof model.startAreas) => (
+    <button type="button" className={`${s.areaText} ${model.selectStartMode === side ? s.areaOn : ''}`} data-area-side={side === 0 ? 'start' : 'end'} onClick={() => fireAndForget(model.openAreaFilter(side), 'supply')}>
+      {SupplyFitTool.fitAddressAreaFull(items)} {model.selectStartMode === side ? '▴' : '▾'}
+    </button>
+  );
+  return (
+    <div className={s.page} data-page="SupplyHallListPage" data-view={line ? 'line' : 'shipper'}>
+      <div className={`${s.topBar} ${line ? s.topBarLine : ''}`}>
+        <button type="button" className={s.role} data-role-anchor="" onClick={() => setPopup(!popup)}>
+          {line ? '专线' : '货主'} ▾
+        </button>
+        {line && model.tabIndex === 0 ? (
+          <div className={s.areaRow} data-area-row="">
+            {area(0, model.startAreas)}
+            <span>⇄</span>
+            {area(1, model.endAreas)}
+          </div>
+        ) : (
+          search(line ? '货物名称/目的地' : '货物名称')
+        )}
+      </div>
+      {popup && (
+        <div className={s.popup} data-role-popup="">
+          {(['货主', '专线'] as const).map((w) => (
+            <button
+              key={w}
+              type="button"
+              className={s.popupItem}
+              onClick={() => {
+                setPopup(false);
+                setText('');
+                model.changeUserTag(w === '货主' ? 1 : 0);
+              }}
+            >
+              {w}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={s.tabs} style={{ width: `calc(${line ? 500 : 350} * var(--u))` }}>
+        {model.tabList.map((t, i) => (
+          <button
+            key={t.title}
+            type="button"
+            className={`${s.tab} ${i === model.tabIndex ? s.tabOn : ''}`}
+            data-supply-tab={t.title}
+            onClick={() => {
+              setText('');
+              model.onTabChanged(i);
+            }}
+          >
+            {t.title}
+          </button>
+        ))}
+      </div>
+      <div
+        className={s.pages}
+        onPointerDown={(e) => (swipe.current = e.clientX)}
+        onPointerUp={(e) => {
+          const from = swipe.current;
+          swipe.current = null;
+          if (from === null) return;
+          const dx = e.clientX - from;
+          const next = model.tabIndex + (dx < -80 ? 1 : dx > 80 ? -1 : 0);
+          if (next !== model.tabIndex && next >= 0 && next < model.tabList.length) {
+            setText('');
+            model.onTabChanged(next);
+          }
+        }}
+      >
+        {model.tabList.map((t, i) => (
+          <SupplyListView key={t.title} model={model.listAt(i)} userType={model.userType} hidden={i !== model.tabIndex} />
+        ))}
+      </div>
+      {!line && <FloatingSupplyWidget onTap={() => model.goPostSupplyOrder()} />}
+    </div>
+  );
+}
+
+export interface SupplyHallArgs {
+  modelSlot?: ModelSlot;
+}
+
+export default function SupplyHallListPage({ args, ctx }: PageProps<SupplyHallArgs>) {
+  const make = () => {
+    const m = new SupplyHallListProvider(openerOf(ctx.navigator));
+    m.start();
+    return m;
+  };
+  const model = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'supplyHall');
+  return <SupplyHallView model={model} />;
+}

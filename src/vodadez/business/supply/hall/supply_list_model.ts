@@ -1,0 +1,166 @@
+/**
+ * One status tab's paged list of cargo sources: ten a page, refresh and load more, the error
+ * and empty states, the card taps and buttons. The latest input wins: a refresh drops the
+ * answers of loads still out, and a page with an element that does not read is refused whole.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { ApiException } from '../../../global/net/api_exception';
+import { runSupplyCode, type SupplyOpener } from '../centre/sp_b_center';
+import { readSupplyInfo, SPFromWay, type SupplyInfoModel } from '../model/supply_info_model';
+import { supplyCalls } from '../supply_calls';
+import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
+import type { SupplyNetSearchModel } from './supply_hall_model';
+
+const TAG = 'supply';
+export const PAGE_SIZE = 10;
+
+export type LoadResult = 'true' | 'false' | 'netError';
+
+/** The list request's body for the hall's search and a tab's status code. */
+export function supplyListBody(p: SupplyNetSearchModel, status: string, pageIndex: number, isQuery: boolean): Record<string, unknown> {
+  const body: Record<string, unknown> = { PageSize: 10, PageIndex: pageIndex };
+  if (p.userType === 0) {
+    if (p.startAreas.length > 0) body.CityKeyWord = p.startAreas.map((a) => String(a.areaName ?? '')).join(',');
+    if (p.endAreas.length > 0)
+      body.EndCityKeyWord = p.endAreas
+        .map((a) => String(a.areaName ?? ''))
+        .filter((n) => n !== '全国')
+        .join(',');
+  }
+  body.IsQuery = isQuery;
+  body.KeyWord = p.keyWord;
+  body.Status = status;
+  return body;
+}
+
+export class SupplyListModel extends PageModel {
+  pageIndex = 1;
+  dataList: SupplyInfoModel[] = [];
+  isLoading = true;
+  isNetError = false;
+  loadingMore = false;
+  loadFailed = false;
+  status: string;
+  private generation = 0;
+  private started = false;
+
+  constructor(
+    readonly parameterModel: SupplyNetSearchModel,
+    status: string,
+    private readonly open: SupplyOpener,
+  ) {
+    super();
+    this.status = status;
+  }
+
+  /** First showing: the first page, and every `SupplyOrderEvent` reloads it. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.own(supplyPorts().onSupplyOrder(() => fireAndForget(this.requestData(this.status, false, true), TAG)));
+    fireAndForget(this.initRefresh(), TAG);
+  }
+
+  haveMoreData(): boolean {
+    return this.dataList.length >= (this.pageIndex - 1) * PAGE_SIZE;
+  }
+
+  initRefresh(): Promise<LoadResult> {
+    return this.load(true, true);
+  }
+
+  /** Pull-to-refresh and "刷新重试". */
+  refresh(): Promise<LoadResult> {
+    return this.load(false, true);
+  }
+
+  async loadMore(): Promise<LoadResult> {
+    if (this.loadingMore || this.isLoading || !this.haveMoreData()) return 'false';
+    this.loadingMore = true;
+    this.notifyListeners();
+    const r = await this.load(true, false);
+    this.loadingMore = false;
+    this.notifyListeners();
+    return r;
+  }
+
+  private async load(isQuery: boolean, isRefresh: boolean): Promise<LoadResult> {
+    this.isNetError = false;
+    const r = await this.requestData(this.status, isQuery, isRefresh);
+    if (r === 'netError') this.isNetError = true;
+    this.loadFailed = r !== 'true';
+    this.notifyListeners();
+    return r;
+  }
+
+  /** The hall ordered a reload; a view switch empties the list first. */
+  orderedReload(): void {
+    if (this.parameterModel.clearFirst) {
+      this.dataList = [];
+      this.isLoading = true;
+      this.parameterModel.clearFirst = false;
+      this.notifyListeners();
+    }
+    if (!this.started) return this.start();
+    fireAndForget(this.initRefresh(), TAG);
+  }
+
+  async requestData(status: string, isQuery: boolean, isRefresh: boolean): Promise<LoadResult> {
+    this.status = status;
+    this.isLoading = true;
+    if (isRefresh) {
+      this.pageIndex = 1;
+      this.generation += 1;
+    }
+    const gen = this.generation;
+    const p = this.parameterModel;
+    const body = supplyListBody(p, status, this.pageIndex, isQuery);
+    const call = p.userType !== 0 ? supplyCalls.listForShipper : supplyCalls.listForLine;
+    try {
+      const data = await this.call((signal) => call(body, { signal }));
+      if (gen !== this.generation) return 'false';
+      const inner = isMap(data) ? data.Data : undefined;
+      const list = isMap(inner) ? inner.List : undefined;
+      if (!Array.isArray(list)) throw new ApiException('未知错误');
+      let records: SupplyInfoModel[];
+      try {
+        records = list.map(readSupplyInfo);
+      } catch {
+        throw new ApiException('未知错误');
+      }
+      this.isLoading = false;
+      if (isRefresh) this.dataList = [];
+      this.pageIndex += 1;
+      this.dataList = [...this.dataList, ...records];
+      this.notifyListeners();
+      return 'true';
+    } catch (e) {
+      if (gen !== this.generation) return 'false';
+      this.isLoading = false;
+      const text = e instanceof Error ? e.message : String(e);
+      let result: LoadResult = 'false';
+      if (text === '网络错误') result = 'netError';
+      else if (!(e instanceof ApiException && e.cancelled)) supplyPorts().toast(text);
+      this.notifyListeners();
+      return result;
+    }
+  }
+
+  refreshDetail(): void {
+    fireAndForget(this.requestData(this.status, false, true), TAG);
+  }
+
+  /** A card tap: the detail page of the hall's role. */
+  openDetail(m: SupplyInfoModel): void {
+    const name = this.parameterModel.userType === 1 ? N.userDetail : N.lineDetail;
+    fireAndForget(this.open(name, { infoId: m.SourceInfoId, fromWay: SPFromWay.OD_LIST, isFromPush: false, infoModel: m.toJson() }), TAG);
+  }
+
+  pageEventActionWithValue(code: string, m: SupplyInfoModel): void {
+    runSupplyCode(this.open, code, m, () => this.refreshDetail(), () =>
+      supplyPorts().click('', 'storesupplyhallpage', 'click', { from: 'storesupplyhallpage', sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+    );
+  }
+}

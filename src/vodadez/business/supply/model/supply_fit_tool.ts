@@ -1,0 +1,120 @@
+/** The cargo source's display texts, shared by the hall, the detail pages, the dialogs and the poster. */
+import Decimal from 'decimal.js';
+import dayjs from 'dayjs';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import type { SupplyInfoModel } from './supply_info_model';
+
+/** A number text as a decimal; anything unreadable counts as 0. */
+export function dec(text: unknown): Decimal {
+  try {
+    const s = text === null || text === undefined ? '' : String(text).trim();
+    return s === '' || s === 'null' ? new Decimal(0) : new Decimal(s);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+export const above0 = (text: unknown) => dec(text).gt(0);
+
+/** An area item: a map with at least `areaName`. */
+export type AreaItem = Record<string, unknown>;
+
+export const WHOLE_COUNTRY: AreaItem = { id: '0', areaName: '全国', parentId: '0', fullAreaName: '全国', level: 0, type: 0, code: 0 };
+
+function parse(dateText: string | null | undefined): dayjs.Dayjs | null {
+  if (dateText === null || dateText === undefined || dateText === '' || dateText === '0' || dateText === 'null') return null;
+  const d = dayjs(dateText.replace(/T/g, ' '));
+  return d.isValid() ? d : null;
+}
+
+const TOKENS: Record<string, string> = { yyyy: 'YYYY', mm: 'MM', dd: 'DD', HH: 'HH', nn: 'mm' };
+
+export const LONG_DATE = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+export const SHORT_DATE = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+
+/** Characters 6 to 16 of a date-time text with its "T" as a blank: month-day hour:minute. */
+export function monthToMinute(text: string): string {
+  return text.replace(/T/g, ' ').substring(5, 16);
+}
+
+/** Start and end of a route: province and city without a district, else city and district. */
+export function pairText(province: string, city: string, area: string): string {
+  return (area === '' ? `${province} ${city}` : `${city} ${area}`).trim();
+}
+
+export class SupplyFitTool {
+  static fitWithOrderHeaderStatus(userType: number, status: string, isPhoneCall: boolean | null, storePrice: string, opts: { infoModel?: SupplyInfoModel } = {}): string {
+    if (userType === 1) return ({ '0': '未发布', '1': '发货中', '2': '已下单', '3': '已取消' } as Record<string, string>)[status] ?? '货源详情';
+    if (status === '2') return opts.infoModel?.IsOrderedForMe ? '货主已下单给本专线' : '货主已下单给其他专线';
+    if (status === '3') return '货主已取消';
+    if (above0(storePrice)) return '已线上报价';
+    if (isPhoneCall === true) return '已电话议价';
+    if (status === '0') return '未发布';
+    if (status === '1') return '发货中';
+    return '货源详情';
+  }
+
+  static fitFinshOrderStatus(status: number, isOrderedForMe: boolean, userType: number): string {
+    if (userType !== 0) return '';
+    if (status === 3) return '货主已取消';
+    if (status === 2) return isOrderedForMe ? '已下单给本专线' : '已下单给其他专线';
+    return '';
+  }
+
+  static fitOrderSerivceStr(m: SupplyInfoModel): string {
+    const parts = [m.TransportFaPiao ? '需要发票' : '不开发票'];
+    if (m.CargoNotes !== '') parts.push('备注： ' + m.CargoNotes);
+    return parts.join('，');
+  }
+
+  static fitCargoFullWithOutSpeaclString(m: SupplyInfoModel): string {
+    const s = m.CargoStr ?? '';
+    return s.endsWith('，异形件') ? s.slice(0, -4) : s;
+  }
+
+  static fitVodadezTypeDetailWay(type: string, detail: string): string {
+    if (type === '送货上门') return '送货上门';
+    if (type === '自提') return detail === '1' ? '网点自提' : '指定自提';
+    return '';
+  }
+
+  static formateDateStringValue(dateText: string | null | undefined, parts: string[]): string {
+    const d = parse(dateText);
+    if (!d) return '';
+    return parts.map((p) => (TOKENS[p] ? d.format(TOKENS[p]) : p)).join('');
+  }
+
+  static formateDateYearHeadStringValue(dateText: string | null | undefined): number {
+    return parse(dateText)?.year() ?? 0;
+  }
+
+  static fitAddressAreaFull(items: AreaItem[]): string {
+    return items
+      .map((it) => {
+        const n = ToolUtils.fitFromNetCityData(it.areaName === null || it.areaName === undefined ? '' : String(it.areaName));
+        return n.length >= 3 && (n.endsWith('市') || n.endsWith('省')) ? n.slice(0, -1) : n;
+      })
+      .join(', ');
+  }
+
+  /** The card's start line: the door-pickup place for "上门提货", else the start. */
+  static startText(m: SupplyInfoModel): string {
+    return m.PickUpType === '上门提货' ? pairText(m.HouseCallProvince, m.HouseCallCity, m.HouseCallArea) : pairText(m.FromProvince, m.FromCity, m.FromArea);
+  }
+
+  static endText(m: SupplyInfoModel): string {
+    return pairText(m.ToProvince, m.ToCity, m.ToArea);
+  }
+
+  /** An amount as the cards show it: two decimals, then no useless zeros; 0 or less shows nothing. */
+  static amountText(text: string): string {
+    const d = dec(text);
+    if (d.lte(0)) return '';
+    return ToolUtils.cutpointZero(d.toFixed(2));
+  }
+
+  /** A phone with its 4th to 7th characters hidden; shorter than 8 characters it stays whole. */
+  static maskPhone(phone: string): string {
+    return phone.length < 8 ? phone : phone.slice(0, 3) + '****' + phone.slice(7);
+  }
+}

@@ -1,0 +1,117 @@
+/**
+ * The cargo-source record every supply screen shows, read strictly: a value of the wrong JSON
+ * type fails the whole read, and the caller counts it as a failed load.
+ */
+import { defineEntity, f, T, type EntityOf } from '../../../../platform/entity/field_table';
+
+/** Any JSON value in its text form. */
+const tx = (d = '') => f.text(d);
+/** Must be a JSON string. */
+const only = () => f.text('').cast();
+/** Must be a JSON boolean. */
+const flag = () => f.bool(false).cast();
+
+export const SupplyInfoModel = defineEntity(
+  'SupplyInfoModel',
+  {
+    ViewCount: tx('0'),
+    OfferCount: tx('0'),
+    CallCount: tx('0'),
+    StoreLogoUrlList: f.strictList(T.String, []),
+    SourceInfoId: tx(),
+    Status: f.int(-1).cast(),
+    Shipper: only(),
+    ShipperTel: only(),
+    Consignee: only(),
+    ConsigneeTel: only(),
+    FromProvince: only(),
+    FromCity: only(),
+    FromArea: only(),
+    FromTown: only(),
+    FromAddress: only(),
+    ToProvince: only(),
+    ToCity: only(),
+    ToArea: only(),
+    ToTown: only(),
+    ToAddress: only(),
+    PickUpType: only(),
+    ZirezevoType: only(),
+    ZirezevoTypeDetail: tx(),
+    CargoName: only(),
+    SpecialCargo: flag(),
+    Qty: tx(),
+    Weight: tx(),
+    Cubage: tx(),
+    Packaging: only(),
+    CargoNotes: only(),
+    Price: tx('0'),
+    StorePrice: tx('0'),
+    TransportFaPiao: flag(),
+    CreateDate: tx(),
+    LastModifyDate: tx(),
+    UserId: tx(),
+    UserHeadImgUrl: only(),
+    OrderStoreId: tx(),
+    OrderUserId: tx(),
+    OrderStoreName: tx(),
+    CreateUserName: tx(),
+    IsPrice: flag(),
+    IsPhoneCall: flag(),
+    HaveDeposit: flag(),
+    TransportTimeSet: tx(),
+    TraceList: f.strictList(T.dynamic, []).notWritten(),
+    UserMobile: tx(),
+    UserName: tx(),
+    IsOrderedForMe: flag(),
+    HouseCallProvince: only(),
+    HouseCallCity: only(),
+    HouseCallArea: only(),
+    HouseCallTown: only(),
+    HouseCallAddress: only(),
+    PickupAddress: only(),
+    CargoStr: only(),
+  },
+  {
+    writeOrder: [
+      'ViewCount', 'OfferCount', 'CallCount', 'StoreLogoUrlList', 'SourceInfoId', 'Status', 'Shipper', 'ShipperTel', 'Consignee', 'ConsigneeTel',
+      'FromProvince', 'FromCity', 'FromArea', 'FromTown', 'FromAddress', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'PickUpType',
+      'ZirezevoType', 'ZirezevoTypeDetail', 'CargoName', 'SpecialCargo', 'Qty', 'Weight', 'Cubage', 'Packaging', 'CargoNotes', 'Price', 'StorePrice',
+      'TransportFaPiao', 'CreateDate', 'LastModifyDate', 'UserId', 'UserHeadImgUrl', 'OrderStoreId', 'OrderUserId', 'OrderStoreName', 'IsPrice',
+      'IsPhoneCall', 'HaveDeposit', 'CreateUserName',
+    ],
+  },
+);
+export type SupplyInfoModel = EntityOf<typeof SupplyInfoModel>;
+
+/** The one reader of a cargo source: the logo list must hold strings only (the list reader would turn numbers into text). */
+export function readSupplyInfo(json: unknown): SupplyInfoModel {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('a cargo source is not an object');
+  const logos = (json as Record<string, unknown>).StoreLogoUrlList;
+  if (Array.isArray(logos) && logos.some((x) => typeof x !== 'string')) throw new TypeError('StoreLogoUrlList holds a non-text item');
+  return SupplyInfoModel.fromJson(json as Record<string, unknown>);
+}
+
+/** Where a detail page was opened from. */
+export enum SPFromWay {
+  OD_LIST = 'OD_LIST',
+  OD_DETAIL = 'OD_DETAIL',
+}
+
+/** Where a button bar stands. */
+export enum SPBtnFromWay {
+  LIST = 'LIST',
+  DETAIL = 'DETAIL',
+}
+
+export const spFromWayText = (w: SPFromWay) => 'SPFromWay.' + w;
+export const spBtnFromWayText = (w: SPBtnFromWay) => 'SPBtnFromWay.' + w;
+
+/** The record's JSON form, as the booking and order pages take it. */
+export function supplyMap(m: SupplyInfoModel): Record<string, unknown> {
+  return m.toJson();
+}
+
+/** The status code as a number (-1 when none was received). */
+export function statusOf(m: SupplyInfoModel): number {
+  return typeof m.Status === 'number' ? m.Status : Number(m.Status);
+}

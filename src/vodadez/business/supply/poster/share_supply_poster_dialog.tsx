@@ -1,0 +1,90 @@
+/** The cargo source shared as a poster with a QR code, or as a WeChat link to its web page. */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf } from '../../../../platform/json/json_read';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { qrMatrix, type QrMatrix } from '../../../../platform/qr/qr';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { recordOrClose } from '../dialogs/read_record';
+import s from '../widgets/supply.module.css';
+import { cargoPosterLayout, SupplyPosterModel } from './supply_poster';
+
+const TAG = 'supply';
+
+export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ info: JsonMap }>) {
+  const [qr, setQr] = useState<QrMatrix | null>(null);
+  const preview = useRef<HTMLCanvasElement | null>(null);
+  const head = textOf(JSpUtil.getMap('commonUser').UserHeadImgUrl ?? '');
+  const layoutOf = (unitsPerPx: number) => cargoPosterLayout(info, head, canvasEnv(unitsPerPx));
+  const qrRef = useRef<QrMatrix | null>(null);
+  const info = useMemo(() => recordOrClose(args.info, ctx), [args.info, ctx]);
+  const m = routeModel(ctx, () => {
+    const x = new SupplyPosterModel(info, {
+      capture: async () => {
+        try {
+          const canvas = document.createElement('canvas');
+          await paintLayout(canvas, layoutOf(1), qrRef.current, 1, window.devicePixelRatio || 1);
+          return await canvasPng(canvas);
+        } catch {
+          return null;
+        }
+      },
+    });
+    return x;
+  });
+  useNotifier(m);
+  useEffect(() => {
+    fireAndForget(
+      qrMatrix(m.link, { errorCorrectionLevel: 'M' }).then((q) => {
+        qrRef.current = q;
+        setQr(q);
+      }),
+      TAG,
+    );
+  }, [m]);
+  useEffect(() => {
+    const c = preview.current;
+    if (!c || m.tab !== 0) return;
+    const px = c.clientWidth / 722 || 0.5;
+    fireAndForget(paintLayout(c, layoutOf(1 / px), qr, px, window.devicePixelRatio || 1), TAG);
+    // the layout follows the record, drawn again when the QR code arrives or the tab returns
+  }, [qr, m.tab]);
+  return (
+    <div className={s.layer} style={{ flexDirection: 'column', justifyContent: 'flex-end' }} data-page="shareSupplyPostPaperDialog" data-qr-link={m.link} onClick={() => ctx.pop()}>
+      {m.tab === 0 && <canvas ref={preview} style={{ width: 'calc(722 * var(--u) * 0.8)', aspectRatio: '722 / 828' }} data-poster-preview="" onClick={(e) => e.stopPropagation()} />}
+      <div style={{ height: 'calc(161 * var(--u))' }} />
+      <div className={s.box} style={{ width: '100%', borderRadius: 'calc(20 * var(--u)) calc(20 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()}>
+        <div className={s.boxTitle}>
+          <span className={s.twoButtons}>
+            {['分享海报', '分享链接'].map((t, i) => (
+              <button key={t} type="button" className={`${s.chip} ${m.tab === i ? s.chipOn : ''}`} data-poster-tab={t} onClick={() => m.setTab(i)}>
+                {t}
+              </button>
+            ))}
+          </span>
+          <button type="button" className={s.back} aria-label="关闭" onClick={() => ctx.pop('cancel')}>
+            ×
+          </button>
+        </div>
+        <div className={s.inputRow} style={{ justifyContent: 'space-around' }}>
+          <span>分享到</span>
+          <button type="button" className={s.share} data-share-to="session" onClick={() => fireAndForget(m.share(0), TAG)}>
+            分享给朋友
+          </button>
+          <button type="button" className={s.share} data-share-to="timeline" onClick={() => fireAndForget(m.share(1), TAG)}>
+            分享到朋友圈
+          </button>
+          {m.tab === 0 && (
+            <button type="button" className={s.share} data-save-poster="" onClick={() => fireAndForget(m.save(), TAG)}>
+              保存到相册
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { freshPrefs } from '../../../utils/test_support';
+import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
+import { SupplySetOrderModel } from './set_order_model';
+
+let bff: FakeBff;
+let rig: SupplyRig;
+let restoreClock: () => void;
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, UserName: '演示货主', Mobile: '13800000001', UserId: 100001 } });
+  restoreClock = useClock(new FakeClock());
+  bff = new FakeBff();
+  rig = supplyRig();
+  bff.on('GetSimplifyLines', () => ({ rows: [{ storeId: 'S9', city: '无锡市', area: '滨湖区', companyName: '顺达', toStationAddress: '成都站', toStationDetailsAddress: '1号' }] }));
+});
+afterEach(() => {
+  bff.off();
+  rig.restore();
+  restoreClock();
+});
+
+async function page(over: Record<string, unknown> = {}, quoted = true): Promise<SupplySetOrderModel> {
+  const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '1200', transportTimeSet: '3', ContactsPhone: '139', taxRate: '0.06' }, orderMap: sourceJson(over), isQuotedLine: quoted }, rig.open);
+  m.start();
+  await settle();
+  return m;
+}
+
+describe('the enquiry-order page', () => {
+  it('prefills from the cargo source and checks the form in order', async () => {
+    const m = await page({ Shipper: '李' });
+    expect([m.shipperName, m.cargoSummary, m.lineFound]).toEqual(['李', '家具 3箱，1.5吨，2方', true]);
+    const fails: (string | null)[] = [m.check()];
+    m.shipperName = '李四';
+    m.shipperPhone = '1380000000';
+    fails.push(m.check());
+    m.shipperPhone = '13800000001';
+    m.toArea = '';
+    fails.push(m.check());
+    m.toArea = '武侯区';
+    m.zirezevoTypeDetail = 1;
+    m.lineFound = false;
+    fails.push(m.check());
+    m.lineFound = true;
+    fails.push(m.check());
+    expect(fails).toEqual(['请输入正确的发货人姓名', '请输入正确的发货人手机号码', '请填写收货信息 ', '您的收货地址不支持网点自提', null]);
+  });
+
+  it('the order map: station pick-up gives pickUpAddressValue 2; the quote is the carrier price; only size and place changes flag the order', async () => {
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '1', Weight: '1.50' });
+    expect(m.changeFlag()).toBe(false);
+    const map = m.orderMapOut();
+    expect([map.ZirezevoType, map.selectType, map.pickUpAddressValue, map.ZirezevoTypeDetail, map.CarrierPrice, map.OrderCityParams, map.TransportProductName]).toEqual(['自提', 1, 2, 1, '1200', '无锡市-滨湖区', '自主交易']);
+    m.consignee = '别人';
+    expect(m.changeFlag()).toBe(false);
+    m.weight = '2';
+    expect(m.changeFlag()).toBe(true);
+  });
+
+  it('a changed quote stops the order until the shipper taps again; a standing one opens the confirmation', async () => {
+    const m = await page();
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '0', Message: '专线报价已变更', Price: '1300.5', TransportTimeSet: '4' } }));
+    await m.showGoodLineSelectPopPage();
+    expect(bff.to('CheckSpecialLinePrice')[0].body).toEqual({ InfoId: '8800', StoreId: 'S9', Price: '1200.0', TransportTimeSet: '3' });
+    expect([rig.toasts, m.quoteChanged, m.companyMap.price, rig.opened.filter((o) => o.name === 'ParityOrderDealPage').length]).toEqual([['专线报价已变更'], true, '1300.5', 0]);
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    await m.showGoodLineSelectPopPage();
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
+    expect([deal.orderMap.CarrierPrice, deal.taxRate, deal.isChange, deal.supplyPhone]).toEqual(['1300.5', '0.06', false, '139']);
+    expect(bff.to('CheckSpecialLinePrice')[1].body).toMatchObject({ Price: '1300.5', TransportTimeSet: '4' });
+  });
+
+  it('a contacted line goes straight on with a zero price', async () => {
+    const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '', ContactsPhone: '139' }, orderMap: sourceJson(), isQuotedLine: false }, rig.open);
+    m.start();
+    await settle();
+    await m.showGoodLineSelectPopPage();
+    expect(bff.to('CheckSpecialLinePrice')).toHaveLength(0);
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
+    expect(deal.orderMap.CarrierPrice).toBe('0');
+  });
+});

@@ -1,0 +1,166 @@
+/** "询价下单": the form of an order with one line company, built from a cargo source. */
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { showBaseNoOpenBankDialog } from '../../../utils/dialogs/base_grey_dialog';
+import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { openerOf } from '../supply_open';
+import s from '../widgets/supply.module.css';
+import { SupplySetOrderModel, type SetOrderArgs } from './set_order_model';
+
+const TAG = 'supply';
+
+function Chips({ names, on, pick, name }: { names: string[]; on: number; pick: (i: number) => void; name: string }) {
+  return (
+    <span style={{ display: 'flex', gap: 'calc(16 * var(--u))' }}>
+      {names.map((n, i) => (
+        <button key={n} type="button" className={`${s.chip} ${i === on ? s.chipOn : ''}`} data-chip={`${name}:${n}`} aria-pressed={i === on} onClick={() => pick(i)}>
+          {n}
+        </button>
+      ))}
+    </span>
+  );
+}
+
+export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs>) {
+  const m = routeModel(ctx, () => {
+    const x = new SupplySetOrderModel(args, openerOf(ctx.navigator), async () => (await showBaseNoOpenBankDialog<boolean>({ title: '温馨提示', content: '您未绑定企业账户，无法选择开具发票进行下单！', onOpen: (r) => r.pop(true) }).result) === true);
+    x.start();
+    x.own(() => x.leave());
+    return x;
+  });
+  useNotifier(m);
+  const c = m.companyMap;
+  const price = c.price === undefined || c.price === null ? '' : String(c.price);
+  const days = c.transportTimeSet === undefined || c.transportTimeSet === null ? '' : String(c.transportTimeSet);
+  const dest = m.toProvince + m.toCity + m.toArea + m.toTown;
+  const clear = () =>
+    fireAndForget(
+      showCommonDeleteDialog({
+        title: '确认清空当前信息？',
+        message: '清空后请重新填写各项信息',
+        sureText: '确定',
+        cancelText: '取消',
+        onCancel: (r) => r.pop(),
+        onSure: (r) => {
+          m.cleanUpData();
+          r.pop();
+        },
+      }).result,
+      TAG,
+    );
+  return (
+    <div className={s.page} data-page="SupplySetOrderPage" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={s.appBar}>
+        <button type="button" className={s.back} onClick={() => ctx.pop()}>
+          ‹ 询价下单
+        </button>
+      </div>
+      <div className={s.scroll}>
+        <div className={s.section} onClick={() => m.callCompany()} data-company-card="">
+          <span className={s.bold}>{String(m.selectGoodElement.companyName ?? '')}</span> ☎
+        </div>
+        <div className={s.section}>
+          <div className={s.inputRow}>
+            <span className={s.badge}>发</span>
+            <input className={s.input} placeholder="姓名" maxLength={5} value={m.shipperName} data-shipper-name="" onChange={(e) => ((m.shipperName = e.target.value), m.notifyListeners())} />
+            <input className={s.input} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipperPhone} data-shipper-phone="" onChange={(e) => ((m.shipperPhone = e.target.value), m.notifyListeners())} />
+          </div>
+          <div className={s.inputRow}>
+            <span className={s.badge}>收</span>
+            <button type="button" className={`${s.share} ${s.grow}`} style={{ textAlign: 'left' }} data-consignee="" onClick={() => fireAndForget(m.chooseConsignee(false), TAG)}>
+              {m.consignee === '' ? (
+                dest === '' ? (
+                  <span className={s.muted}>请填写收货地址</span>
+                ) : (
+                  <>
+                    {dest}
+                    <b>{m.toAddress}</b>
+                  </>
+                )
+              ) : (
+                <>
+                  <div>
+                    {m.consignee} | {m.consigneeTel}
+                  </div>
+                  <div>{m.toFullAddress}</div>
+                </>
+              )}
+            </button>
+            <button type="button" className={s.share} data-address-book="" onClick={() => fireAndForget(m.chooseConsignee(true), TAG)}>
+              地址簿
+            </button>
+          </div>
+        </div>
+        <div className={s.section}>
+          <div className={s.kv} onClick={() => fireAndForget(m.editCargo(), TAG)} data-cargo="">
+            <span>
+              <span className={s.red}>*</span>货物信息
+            </span>
+            <span className={s.kvValue}>{m.cargoSummary === '' ? <span className={s.muted}>请填写货物信息</span> : m.cargoSummary} ›</span>
+          </div>
+          <div className={s.kv}>
+            <span>交货方式</span>
+            <Chips name="send" names={['自送专线', '上门提货']} on={m.selectSendType} pick={(i) => m.chooseSendType(i as 0 | 1)} />
+          </div>
+          {m.selectSendType === 1 && (
+            <>
+              <input className={s.input} readOnly placeholder="请输入详细地址" value={m.pickupAddress} data-pickup-address="" onClick={() => fireAndForget(m.pickDoorAddress(), TAG)} />
+              <div className={s.red}>平台报价不含上门提货费用，请与专线另行协商！</div>
+            </>
+          )}
+          <div className={s.kv}>
+            <span>配送方式</span>
+            <Chips name="delivery" names={['送货上门', '自提']} on={m.selectType} pick={(i) => fireAndForget(m.chooseDelivery(i === 0), TAG)} />
+          </div>
+          {m.selectType === 1 && (
+            <button type="button" className={`${s.share} ${s.row}`} data-pickup-box="" onClick={() => m.togglePickupOptions()}>
+              {m.zirezevoTypeDetail === 0 || m.zirezevoTypeDetail === 1 ? m.stationAddress : m.toProvince + m.toCity + (m.showThirdLevel ? m.toArea : '')} ▾
+            </button>
+          )}
+          {m.selectType === 1 && m.showPickupOptions && (
+            <div data-pickup-options="">
+              <div className={s.kv} onClick={() => m.chooseStation()} data-station="">
+                <span>专线网点：{m.lineFound ? m.stationAddress : ''}</span>
+                <span>{m.zirezevoTypeDetail === 1 ? '☑' : '☐'}</span>
+              </div>
+              <div className={s.kv} onClick={() => m.chooseDesignated()} data-designated="">
+                <span>指定地址：{[m.toProvince, m.toCity, m.showThirdLevel ? m.toArea : ''].filter((x) => x !== '').join(' ')}</span>
+                <span>{m.zirezevoTypeDetail === 2 ? '☑' : '☐'}</span>
+              </div>
+            </div>
+          )}
+          <div className={s.kv}>
+            <span>是否开票</span>
+            <Chips name="invoice" names={['不开发票', '开具发票']} on={m.invoiceIndex} pick={(i) => fireAndForget(m.chooseInvoice(i === 1), TAG)} />
+          </div>
+        </div>
+        {price !== '' && (
+          <div className={s.section} data-quote-card={m.quoteChanged ? 'changed' : ''}>
+            <div className={s.bold}>协商定价 自由交易</div>
+            <div>
+              专线报价 <b className={s.orange}>{ToolUtils.cutpointZero(price)}</b> 元{' '}
+              {days !== '' && days !== '0' && (
+                <>
+                  ｜ 运输时效 <b className={s.orange}>T+{days}</b> 天{' '}
+                </>
+              )}
+            </div>
+          </div>
+        )}
+        <div style={{ textAlign: 'right', padding: '0 calc(22 * var(--u))' }}>
+          <button type="button" className={s.share} data-clear="" onClick={clear}>
+            🗑 清空当前信息
+          </button>
+        </div>
+      </div>
+      <div className={s.barDetail} style={{ justifyContent: 'center' }}>
+        <button type="button" className={s.yellow} data-next="" onClick={() => fireAndForget(m.showGoodLineSelectPopPage(), TAG)}>
+          下一步
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../platform/time/clock';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { freshPrefs } from '../../utils/test_support';
+import { FakeBff, settle } from '../line_choice/line_choice_test_support';
+import { SPBCenter } from './centre/sp_b_center';
+import { LineQuoteModel, UserBidModel } from './dialogs/supply_dialog_models';
+import { SupplyHallListProvider, SupplyNetSearchModel } from './hall/supply_hall_model';
+import { SupplyListModel, supplyListBody } from './hall/supply_list_model';
+import { SupplyInfoPriceModel } from './model/line_records';
+import { bottomBar } from './model/supply_buttons';
+import { SupplyFitTool } from './model/supply_fit_tool';
+import { readSupplyInfo } from './model/supply_info_model';
+import { sourceJson, supplyRig, type SupplyRig } from './supply_test_support';
+
+let bff: FakeBff;
+let rig: SupplyRig;
+let restoreClock: () => void;
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: { UserType: 4, RoleId: 1, StoreId: 'S1', UserName: '演示专线', Mobile: '13800000002', UserId: 100002 } });
+  restoreClock = useClock(new FakeClock());
+  bff = new FakeBff();
+  rig = supplyRig();
+});
+afterEach(() => {
+  bff.off();
+  rig.restore();
+  restoreClock();
+});
+
+const rec = (over: Record<string, unknown> = {}) => readSupplyInfo(sourceJson(over));
+
+describe('the cargo-source record', () => {
+  it('reads defaults and text forms, and writes 55 keys without the trace', () => {
+    const r = readSupplyInfo({ ViewCount: 12, TraceList: [{ TraceType: 0 }] });
+    expect([r.Status, r.ViewCount, r.Price, r.StorePrice, r.Shipper, r.StoreLogoUrlList]).toEqual([-1, '12', '0', '0', '', []]);
+    const out = r.toJson();
+    expect(Object.keys(out)).toHaveLength(55);
+    expect(out).not.toHaveProperty('TraceList');
+    expect(Object.keys(out).slice(40, 44)).toEqual(['IsPrice', 'IsPhoneCall', 'HaveDeposit', 'CreateUserName']);
+    expect(out.Status).toBe(-1);
+  });
+
+  it.each([
+    ['a numeric name', { Shipper: 12 }],
+    ['a text status', { Status: '1' }],
+    ['a text flag', { SpecialCargo: 'true' }],
+    ['a logo that is not text', { StoreLogoUrlList: ['a', 3] }],
+  ])('refuses %s whole', (_l, bad) => expect(() => readSupplyInfo(sourceJson(bad))).toThrow());
+
+  it('quoted line records need their company summary and keep the price as text', () => {
+    const q = SupplyInfoPriceModel.fromJson({ StoreId: 'S1', Price: 120, LastPriceMobile: '139', StoreInfo: {} });
+    expect([q.Price, q.TransportTimeSet, q.StoreInfo.StoreId, q.StoreInfo.Distance]).toEqual(['120', '0', '0', '0']);
+    expect(SupplyInfoPriceModel.toJson(q)).not.toHaveProperty('LastPriceMobile');
+    expect(() => SupplyInfoPriceModel.fromJson({ StoreId: 'S1' })).toThrow();
+    expect(() => SupplyInfoPriceModel.fromJson({ StoreId: 'S1', IsOrdered: 'yes', StoreInfo: {} })).toThrow();
+  });
+});
+
+describe('formatters', () => {
+  it.each([
+    [1, '9', false, '0', undefined, '货源详情'],
+    [1, '3', false, '0', undefined, '已取消'],
+    [0, '1', true, '0', undefined, '已电话议价'],
+    [0, '1', true, '1200.0', undefined, '已线上报价'],
+    [0, '2', false, '5', undefined, '货主已下单给其他专线'],
+    [0, '2', false, '0', { IsOrderedForMe: true }, '货主已下单给本专线'],
+    [0, '3', false, '5', undefined, '货主已取消'],
+  ])('header word of view %i, status %s', (userType, status, phoned, price, over, want) =>
+    expect(SupplyFitTool.fitWithOrderHeaderStatus(userType, status, phoned, price, over ? { infoModel: rec(over) } : {})).toBe(want),
+  );
+
+  it('texts of the card', () => {
+    expect(SupplyFitTool.fitOrderSerivceStr(rec())).toBe('不开发票');
+    expect(SupplyFitTool.fitOrderSerivceStr(rec({ TransportFaPiao: true, CargoNotes: '轻放' }))).toBe('需要发票，备注： 轻放');
+    expect(SupplyFitTool.fitCargoFullWithOutSpeaclString(rec({ CargoStr: '，异形件' }))).toBe('');
+    expect(SupplyFitTool.fitVodadezTypeDetailWay('自提', '2')).toBe('指定自提');
+    expect(SupplyFitTool.fitVodadezTypeDetailWay('', '1')).toBe('');
+    expect(SupplyFitTool.fitAddressAreaFull([{ areaName: '无锡市' }, { areaName: '沙市' }, { areaName: '河北省' }])).toBe('无锡, 沙市, 河北');
+    expect(SupplyFitTool.formateDateStringValue('2024-03-07T09:05:00', ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'])).toBe('03-07 09:05');
+    expect(SupplyFitTool.formateDateStringValue('null', ['yyyy'])).toBe('');
+    expect(SupplyFitTool.amountText('1200.00')).toBe('1200');
+    expect(SupplyFitTool.amountText('88.50')).toBe('88.5');
+    expect(SupplyFitTool.maskPhone('13812345678')).toBe('138****5678');
+    expect(SupplyFitTool.maskPhone('1234567')).toBe('1234567');
+  });
+
+  it.each([
+    [1, { Status: 1, Price: '0' }, ['makePrice', 'cancel', 'transOrder'], false],
+    [1, { Status: 1, Price: '200' }, ['changePrice', 'cancel', 'transOrder'], false],
+    [1, { Status: 3 }, ['oneMore', 'transOrder'], false],
+    [0, { Status: 1, StorePrice: '0' }, ['onlinePrice', 'getOrder'], true],
+    [0, { Status: 1, StorePrice: '150.0' }, ['changeOnlinePrice', 'getOrder'], true],
+    [0, { Status: 2 }, [], false],
+  ])('buttons of view %i for %j', (userType, over, codes, large) => {
+    const bar = bottomBar(rec(over), userType);
+    expect(bar.buttons.map((b) => b.AppButtonEvent)).toEqual(codes);
+    expect(bar.large).toBe(large);
+  });
+});
+
+describe('the paged list', () => {
+  const search = (over: Partial<SupplyNetSearchModel> = {}) => Object.assign(new SupplyNetSearchModel(), over);
+
+  it('sends areas only in the line view, leaving 全国 out of the end filter', () => {
+    const areas = { startAreas: [{ areaName: '无锡市' }], endAreas: [{ id: '0', areaName: '全国' }] };
+    expect(supplyListBody(search({ userType: 0, ...areas }), '0', 1, true)).toEqual({ PageSize: 10, PageIndex: 1, CityKeyWord: '无锡市', EndCityKeyWord: '', IsQuery: true, KeyWord: '', Status: '0' });
+    expect(supplyListBody(search({ userType: 1, ...areas }), '1', 2, false)).toEqual({ PageSize: 10, PageIndex: 2, IsQuery: false, KeyWord: '', Status: '1' });
+  });
+
+  it('pages while every page came back full; a refresh drops an older answer; a bad element refuses the page whole', async () => {
+    const page = (n: number, from = 0) => ({ Data: { List: Array.from({ length: n }, (_, i) => sourceJson({ SourceInfoId: String(from + i) })) } });
+    bff.hold('QueryCargoSourceListForShipper');
+    const m = new SupplyListModel(search(), '0', rig.open);
+    m.start();
+    await settle();
+    bff.heldTo('QueryCargoSourceListForShipper')[0].resolve(page(10));
+    await settle();
+    expect([m.dataList.length, m.haveMoreData()]).toEqual([10, true]);
+    void m.loadMore();
+    void m.refresh();
+    await settle();
+    const [, more, fresh] = bff.heldTo('QueryCargoSourceListForShipper');
+    fresh.resolve(page(9, 100));
+    more.resolve(page(10, 10));
+    await settle();
+    expect(m.dataList.map((r) => r.SourceInfoId).slice(0, 2)).toEqual(['100', '101']);
+    expect([m.dataList.length, m.haveMoreData()]).toEqual([9, false]);
+    void m.refresh();
+    await settle();
+    bff.heldTo('QueryCargoSourceListForShipper')[3].resolve({ Data: { List: [sourceJson(), sourceJson({ Status: 'x' })] } });
+    await settle();
+    expect(m.dataList).toHaveLength(9);
+    expect(rig.toasts).toEqual(['未知错误']);
+    m.dispose();
+  });
+
+  it('a 网络错误 shows the error view without a toast, and SupplyOrderEvent reloads page one', async () => {
+    bff.on('QueryCargoSourceListForShipper', () => {
+      throw new Error('网络错误');
+    });
+    const m = new SupplyListModel(search(), '0', rig.open);
+    m.start();
+    await settle();
+    expect([m.isNetError, rig.toasts]).toEqual([true, []]);
+    bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson()] } }));
+    rig.emit.supplyOrder();
+    await settle();
+    expect(m.dataList).toHaveLength(1);
+    expect(bff.to('QueryCargoSourceListForShipper').at(-1)?.body).toMatchObject({ IsQuery: false, PageIndex: 1 });
+    m.dispose();
+  });
+});
+
+describe('the hall', () => {
+  it('opens a line company in the line view with the current city and 全国, and keeps start–end pairs once', async () => {
+    const h = new SupplyHallListProvider(rig.open);
+    h.start();
+    expect(h.tabList.map((t) => t.title)).toEqual(['发货中', '已报价', '已结束']);
+    expect(SupplyFitTool.fitAddressAreaFull(h.startAreas)).toBe('无锡');
+    const a = { id: 2, areaName: '苏州市' };
+    const b = { id: 1, areaName: '无锡市' };
+    const c = { id: 9, areaName: '成都市' };
+    h.addAreaWayList([a, b], [c]);
+    h.addAreaWayList([{ ...b }, { ...a }], [{ ...c }]);
+    h.addAreaWayList([], [{ id: '0', areaName: '全国' }]);
+    expect((JSpUtil.getMap('supplyStartEnd').startEndData as unknown[]).length).toBe(1);
+    await settle();
+    expect(bff.to('QueryCargoSourceListForSpecialLine').at(-1)?.body).toMatchObject({ CityKeyWord: '无锡市,苏州市', EndCityKeyWord: '' });
+    h.changeUserTag(1);
+    expect([h.tabList.length, JSpUtil.getString('SPHALLHistory')]).toEqual([2, '1']);
+    h.dispose();
+  });
+});
+
+describe('the business centre', () => {
+  it.each([
+    [{ UserType: 1, RoleId: 1 }, '非专线身份暂不支持报价，请先认证专线！'],
+    [{ UserType: 1, RoleId: 2, TopUserName: '张总' }, '只有专线身份才能报价，请联系主账号 张总 \n授权专线身份！'],
+    // kinds count: texts are neither the line role nor a main account
+    [{ UserType: '4', RoleId: '1' }, '只有专线身份才能报价，请联系主账号  \n授权专线身份！'],
+  ])('a user %j gets the notice instead of the quote', async (user, content) => {
+    await JSpUtil.setMap('commonUser', user);
+    new SPBCenter(rig.open, () => undefined).onlinePriceSupplyOrder(rec());
+    expect(rig.opened.map((o) => [o.name, (o.args as { content: string }).content])).toEqual([['SupplyLineAuthNoDialog', content]]);
+  });
+
+  it('reloads after a quote unless its close icon was tapped; the system back counts as saved', async () => {
+    let refreshed = 0;
+    const centre = new SPBCenter(rig.open, (r) => r === 'refresh' && refreshed++);
+    rig.results.set('supplyLinePostMoneyDialog', 'cancel');
+    centre.onlinePriceSupplyOrder(rec());
+    await settle();
+    rig.results.delete('supplyLinePostMoneyDialog');
+    centre.changeOnlinePriceSupplyOrder(rec());
+    await settle();
+    expect(refreshed).toBe(1);
+  });
+
+  it('builds the compare-price order with the start city and district', () => {
+    const a = SPBCenter.transOrderArgs(rec({ FromCity: '深圳市', FromArea: '南山区', Weight: '', ZirezevoType: '自提', ZirezevoTypeDetail: '2', ToTown: '粤海街道' }), JSpUtil.getMap('commonUser'));
+    expect([a.startCity, (a.orderMap as Record<string, unknown>).OrderCityParams, a.weight, a.pickUpAddressValue, a.toTown]).toEqual(['深圳市 南山区', '深圳市-南山区', '0', '1', '']);
+  });
+
+  it('asks the holiday notice first and orders only after 继续下单', async () => {
+    bff.on('WrapperGetCompanyInfoByStoreId', () => ({ storeId: 'S9', companyName: '顺达' }));
+    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: true, Info: '春节' } }));
+    const q = SupplyInfoPriceModel.fromJson({ StoreId: 'S9', Price: '1200', TransportTimeSet: '3', LastPriceMobile: '139', StoreInfo: {} });
+    rig.results.set('HolidayNoticePage', 'set');
+    await new SPBCenter(rig.open).setSupplyOrder(rec(), q);
+    expect(rig.opened.map((o) => o.name)).toEqual(['HolidayNoticePage', 'SupplySetOrderPage']);
+    const order = rig.opened[1];
+    expect(order.routeName).toBe('parity_enquiry_order');
+    expect((order.args as { companyMap: Record<string, unknown> }).companyMap).toMatchObject({ price: '1200', transportTimeSet: '3', ContactsPhone: '139' });
+  });
+});
+
+describe('the quote and bid dialogs', () => {
+  it('caps the price, bounds the days and refuses an unchanged quote', async () => {
+    const closed: unknown[] = [];
+    const m = new LineQuoteModel(false, rec({ StorePrice: '150.0', TransportTimeSet: '' }), (r) => closed.push(r));
+    expect(m.priceInputText).toBe('150');
+    m.editTransit('0');
+    m.editTransit('31');
+    expect(m.transitText).toBe('30');
+    m.editTransit('');
+    await m.submit();
+    m.editPrice('1000000');
+    expect(m.priceText).toBe('999999');
+    expect(rig.toasts).toEqual(['运输时效必须大于1天', '运输时效最大为30天', '请修改价格或时效', '报价不得超过 999999元']);
+    bff.on('UpdateCargoSourcePrice', () => true);
+    await m.submit();
+    await settle();
+    expect(bff.to('UpdateCargoSourcePrice')[0].body).toEqual({ InfoId: '8800', PriceType: 4, Price: '999999' });
+    expect(closed).toEqual(['refresh']);
+  });
+
+  it('sends one bid for two quick taps', async () => {
+    bff.hold('UpdateCargoSourcePrice');
+    const m = new UserBidModel(true, rec(), () => undefined);
+    await m.submit();
+    expect(rig.toasts).toEqual(['请填写价格']);
+    m.editPrice('88');
+    void m.submit();
+    void m.submit();
+    await settle();
+    expect(bff.heldTo('UpdateCargoSourcePrice')).toHaveLength(1);
+    m.dispose();
+  });
+});
+

@@ -1,0 +1,222 @@
+/** The card of a cargo source, its button bar and the small builders the detail pages and dialogs share. */
+import type { ReactNode } from 'react';
+import dayjs from 'dayjs';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { bottomBar } from '../model/supply_buttons';
+import { dec, SHORT_DATE, LONG_DATE, SupplyFitTool } from '../model/supply_fit_tool';
+import { SPBtnFromWay, statusOf, type SupplyInfoModel } from '../model/supply_info_model';
+import s from './supply.module.css';
+
+export const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
+
+export function Tag({ text }: { text: string }) {
+  return text === '' ? null : <span className={s.tag}>{text}</span>;
+}
+
+/** Route dots, start over end text, and the handover and vodadezy tags at the right. */
+export function RouteBlock({ m }: { m: SupplyInfoModel }) {
+  return (
+    <div className={s.route} data-route="">
+      <div className={s.dots}>
+        <span className={s.dotStart} />
+        <span className={s.dotEnd} />
+      </div>
+      <div className={s.grow}>
+        <div className={s.routeText} data-start-text="">
+          {SupplyFitTool.startText(m)}
+        </div>
+        <div className={s.routeText} data-end-text="">
+          {SupplyFitTool.endText(m)}
+        </div>
+      </div>
+      <div className={s.tags}>
+        <Tag text={m.PickUpType} />
+        <Tag text={SupplyFitTool.fitVodadezTypeDetailWay(m.ZirezevoType, m.ZirezevoTypeDetail)} />
+      </div>
+    </div>
+  );
+}
+
+export function CargoRow({ m }: { m: SupplyInfoModel }) {
+  return (
+    <div className={s.row} data-cargo-row="">
+      📦 {SupplyFitTool.fitCargoFullWithOutSpeaclString(m)}
+      {m.SpecialCargo && (
+        <>
+          ，<span className={s.orange}>异形件</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+export function ServiceRow({ m, narrow }: { m: SupplyInfoModel; narrow?: boolean }) {
+  return (
+    <div className={s.row} style={narrow ? { maxWidth: 'calc(580 * var(--u))' } : undefined} data-service-row="">
+      ⓘ {SupplyFitTool.fitOrderSerivceStr(m)}
+    </div>
+  );
+}
+
+function AmountRow({ label, amount }: { label: string; amount: string }) {
+  const text = SupplyFitTool.amountText(amount);
+  if (text === '') return null;
+  return (
+    <div data-amount={label}>
+      <span>{label}</span>
+      <span className={s.amount}>{text}</span>
+    </div>
+  );
+}
+
+/** The card's time: month to minute, with the year first for an earlier year. */
+export function cardTime(text: string): string {
+  const year = SupplyFitTool.formateDateYearHeadStringValue(text);
+  return SupplyFitTool.formateDateStringValue(text, year !== 0 && year < dayjs().year() ? LONG_DATE : SHORT_DATE);
+}
+
+const BADGE: Record<number, string> = { 0: '未发布', 2: '已下单', 3: '已取消' };
+
+export function ButtonBar({ m, userType, from, onCode }: { m: SupplyInfoModel; userType: number; from: SPBtnFromWay; onCode: (code: string) => void }) {
+  const { buttons, large } = bottomBar(m, userType);
+  const detail = from === SPBtnFromWay.DETAIL;
+  const cls = detail ? `${s.barDetail} ${large ? s.barLarge : ''}` : s.bar;
+  return (
+    <div className={cls} data-button-bar={from}>
+      {buttons.map((b) => {
+        const big = detail && large && ['去抢单', '线上报价', '修改出价'].includes(b.ButtonName);
+        const [h, w, r, f, mr] = !detail ? [71, 172, 18, 29, 18] : big ? [97, 342, 22, 31, 0] : [88, 185, 22, 31, 18];
+        return (
+          <button
+            key={b.AppButtonEvent}
+            type="button"
+            className={`${s.button} ${b.HighLight ? s.buttonOn : ''}`}
+            style={{ height: `calc(${h} * var(--u))`, minWidth: `calc(${w} * var(--u))`, borderRadius: `calc(${r} * var(--u))`, fontSize: `calc(${f} * var(--u))`, marginRight: `calc(${mr} * var(--u))` }}
+            data-supply-button={b.AppButtonEvent}
+            onClick={(e) => {
+              e.stopPropagation();
+              onCode(b.AppButtonEvent);
+            }}
+          >
+            {b.ButtonName === '去抢单' && <span style={{ color: '#2cbf6b', marginRight: 'calc(13 * var(--u))' }}>☎</span>}
+            {b.ButtonName}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Logos({ urls }: { urls: string[] }) {
+  if (urls.length === 0) return null;
+  const shown = urls.length >= 6 ? urls.slice(0, 5) : urls;
+  const count = shown.length + (urls.length >= 6 ? 1 : 0);
+  return (
+    <div className={s.logos} style={{ width: `calc(${31 * (count + 1)} * var(--u))` }} data-logos={count}>
+      {shown.map((u, i) => (
+        <img key={i} className={s.logo} style={{ left: `calc(${31 * i} * var(--u))` }} src={ToolUtils.isNotEmpty(u) ? u : 'assets/images/company_deftalut_logo.png'} alt="" />
+      ))}
+      {urls.length >= 6 && (
+        <span className={s.logo} style={{ left: `calc(${31 * 5} * var(--u))`, textAlign: 'center' }} data-more-logos="">
+          ···
+        </span>
+      )}
+    </div>
+  );
+}
+
+function ShipperFooter({ m }: { m: SupplyInfoModel }) {
+  const v = dec(m.ViewCount);
+  const c = dec(m.OfferCount).plus(dec(m.CallCount));
+  let body: ReactNode;
+  if (v.lte(0) && c.lte(0)) body = <span>{m.Status === 2 ? '货源已下单' : m.Status === 3 ? '货源已取消' : '正在为您匹配中...'}</span>;
+  else
+    body = (
+      <>
+        <Logos urls={m.StoreLogoUrlList} />
+        {v.gt(0) && (
+          <span>
+            <span className={s.orange}>{m.ViewCount}</span>人查看
+          </span>
+        )}
+        {c.gt(0) && (
+          <span>
+            <span className={s.orange}>{c.toFixed(0)}</span>家专线联系/报价
+          </span>
+        )}
+      </>
+    );
+  return (
+    <div className={s.cardFoot} data-card-foot="">
+      {body}
+      <span className={s.grow} />
+      <span className={s.muted}>›</span>
+    </div>
+  );
+}
+
+export function SupplyListCardWidget({ m, userType, onCode, onTap }: { m: SupplyInfoModel; userType: number; onCode: (code: string) => void; onTap: () => void }) {
+  const line = userType === 0;
+  const time = cardTime(m.Status === 1 ? m.CreateDate : m.LastModifyDate);
+  return (
+    <div className={s.card} onClick={onTap} data-supply-card={m.SourceInfoId} data-status={m.Status}>
+      {line ? (
+        <div className={s.cardHead}>
+          <img className={s.avatar} src={m.UserHeadImgUrl === '' ? DEFAULT_AVATAR : m.UserHeadImgUrl} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
+          <span className={`${s.grow} ${s.bold}`}>{m.Shipper}</span>
+          <span className={s.muted}>{time}</span>
+        </div>
+      ) : (
+        <div className={s.cardHead}>
+          <span className={s.muted}>
+            {m.Status === 1 ? '发布时间：' : m.Status === 2 ? '下单时间：' : '取消时间：'}
+            {time}
+          </span>
+          <span className={s.grow} />
+          {m.Status !== 1 && (
+            <span className={s.badge} data-badge="">
+              {BADGE[statusOf(m)] ?? ''}
+            </span>
+          )}
+          {m.Status === 1 && (
+            <button
+              type="button"
+              className={s.share}
+              data-share=""
+              onClick={(e) => {
+                e.stopPropagation();
+                onCode('shareSupplyOrder');
+              }}
+            >
+              ⇪ 分享
+            </button>
+          )}
+        </div>
+      )}
+      <div className={s.mid}>
+        <RouteBlock m={m} />
+        <CargoRow m={m} />
+        <ServiceRow m={m} narrow={line && m.IsPhoneCall} />
+        <div className={s.money}>
+          {line ? (
+            <>
+              <AmountRow label="货主出价" amount={m.Price} />
+              {dec(m.StorePrice).gt(0) && <AmountRow label="我的报价" amount={m.StorePrice} />}
+            </>
+          ) : (
+            <AmountRow label="我的出价" amount={m.Price} />
+          )}
+        </div>
+        {line && m.IsPhoneCall && <span className={s.called}>已通话</span>}
+      </div>
+      {line && m.Status !== 1 ? (
+        <div className={s.outcome} data-outcome="">
+          {SupplyFitTool.fitFinshOrderStatus(statusOf(m), m.IsOrderedForMe, 0)}
+        </div>
+      ) : (
+        <ButtonBar m={m} userType={userType} from={SPBtnFromWay.LIST} onCode={onCode} />
+      )}
+      {!line && <ShipperFooter m={m} />}
+    </div>
+  );
+}
