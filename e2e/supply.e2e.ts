@@ -118,6 +118,22 @@ void describe('supply hall', () => {
     await page.locator('[data-supply-list="1"] [data-supply-card="8800"] [data-badge]').filter({ hasText: '已取消' }).waitFor();
   });
 
+  void it('the role popup switches the hall between the line view and the shipper view', async () => {
+    const page = await hall('13800000002');
+    const hallPage = page.locator('[data-page="SupplyHallListPage"]');
+    assert.equal(await hallPage.getAttribute('data-view'), 'line');
+    await page.locator('[data-role-anchor]').click();
+    const menu = page.locator('[role="menu"] [data-role-popup]');
+    await menu.waitFor();
+    await menu.getByRole('button', { name: '货主' }).click();
+    await menu.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-page="SupplyHallListPage"]')?.getAttribute('data-view') === 'shipper');
+    await page.locator('[data-role-anchor]').filter({ hasText: '货主' }).waitFor();
+    await page.locator('[data-role-anchor]').click();
+    await page.locator('[role="menu"] [data-role-popup]').getByRole('button', { name: '专线' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-page="SupplyHallListPage"]')?.getAttribute('data-view') === 'line');
+  });
+
   void it('the area filter takes three start areas, refuses a fourth, filters the list and remembers them', async () => {
     const page = await hall('13800000002');
     const lineBodies: Record<string, unknown>[] = [];

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { clock } from '../../../../platform/time/clock';
 import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
 import { buttonLabel, hideOfflinePayButton, surchargeBubble } from './card_rules';
-import { CustomPopupMenuN, CustomPopupMenuNController } from './popup_menu';
+import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
 

@@ -6,7 +6,7 @@ import { ButtonBar } from './button_bar';
 import { InfoCard } from './info_card';
 import { ErrorBanner, MessageCard } from './message_card';
 import { PayCard } from './pay_card';
-import { menuLayout } from './popup_menu';
+import { menuLayout } from '../../../utils/widgets/custom_popup_menu_n';
 
 const order = (m: Record<string, unknown> = {}) => OrderDetailModel.fromJson({ OrderStatus: 2, ...m });
 const nav = { pushNamed: vi.fn(() => Promise.resolve(undefined)) } as unknown as Navigator;

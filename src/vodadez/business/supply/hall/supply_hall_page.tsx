@@ -6,6 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { SupplyFitTool } from '../model/supply_fit_tool';
 import { openerOf } from '../supply_open';
@@ -106,7 +107,7 @@ function FloatingSupplyWidget({ onTap }: { onTap: () => void }) {
 
 export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
   useNotifier(model);
-  const [popup, setPopup] = useState(false);
+  const [roleMenu] = useState(() => new CustomPopupMenuNController());
   const [text, setText] = useState('');
   const swipe = useRef<number | null>(null);
   const line = model.userType === 0;
@@ -153,9 +154,34 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
   return (
     <div className={s.page} data-page="SupplyHallListPage" data-view={line ? 'line' : 'shipper'}>
       <div className={`${s.topBar} ${line ? s.topBarLine : ''}`}>
-        <button type="button" className={s.role} data-role-anchor="" onClick={() => setPopup(!popup)}>
-          {line ? '专线' : '货主'} ▾
-        </button>
+        <CustomPopupMenuN
+          controller={roleMenu}
+          arrowSize={12}
+          horizontalMargin={13}
+          verticalMargin={0}
+          menuBuilder={() => (
+            <div className={s.popup} data-role-popup="">
+              {(['货主', '专线'] as const).map((w) => (
+                <button
+                  key={w}
+                  type="button"
+                  className={s.popupItem}
+                  onClick={() => {
+                    roleMenu.hideMenu();
+                    setText('');
+                    model.changeUserTag(w === '货主' ? 1 : 0);
+                  }}
+                >
+                  {w}
+                </button>
+              ))}
+            </div>
+          )}
+        >
+          <button type="button" className={s.role} data-role-anchor="">
+            {line ? '专线' : '货主'} ▾
+          </button>
+        </CustomPopupMenuN>
         {line && model.tabIndex === 0 ? (
           <div className={s.areaRow} data-area-row="">
             {area(0, model.startAreas)}
@@ -166,24 +192,6 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
           search(line ? '货物名称/目的地' : '货物名称')
         )}
       </div>
-      {popup && (
-        <div className={s.popup} data-role-popup="">
-          {(['货主', '专线'] as const).map((w) => (
-            <button
-              key={w}
-              type="button"
-              className={s.popupItem}
-              onClick={() => {
-                setPopup(false);
-                setText('');
-                model.changeUserTag(w === '货主' ? 1 : 0);
-              }}
-            >
-              {w}
-            </button>
-          ))}
-        </div>
-      )}
       <div className={s.tabs} style={{ width: `calc(${line ? 500 : 350} * var(--u))` }}>
         {model.tabList.map((t, i) => (
           <button

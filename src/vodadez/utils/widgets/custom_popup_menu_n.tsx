@@ -1,9 +1,9 @@
 /** A menu with a small arrow, opened by a tap on its anchor, above or below it. */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { ChangeNotifier } from '../../../../platform/change_notifier';
-import { useNotifier } from '../../../../platform/use_notifier';
-import { clock } from '../../../../platform/time/clock';
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { useNotifier } from '../../../platform/use_notifier';
+import { clock } from '../../../platform/time/clock';
 
 export class CustomPopupMenuNController extends ChangeNotifier {
   menuIsShowing = false;
