@@ -67,7 +67,12 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
       const t = Math.max(0, 1 - (now - start) / FLIGHT_MS);
       setFlight({ destination, begin, t });
       if (t > 0) frame.current = requestAnimationFrame(step);
-      else ctx.pop();
+      else if (!ctx.pop()) {
+        // the viewer is the only page (opened by the host): it stays, as it was
+        closing.current = false;
+        setFlight(null);
+        setSlide({ x: 0, y: 0 });
+      }
     };
     frame.current = requestAnimationFrame(step);
   };
@@ -147,14 +152,13 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
     if (!pointers.current.delete(e.pointerId) || !g) return;
     const cancelled = e.type === 'pointercancel';
     if (g.mode === 'pinch') {
-      if (pointers.current.size > 0) {
-        g.mode = 'spent';
-        return;
-      }
+      // the zoom settles as soon as one finger lifts; the other one does nothing more
       setSettling(true);
       const z = settledZoom(zoom.z);
       setZoom(z <= 1 ? { z, x: 0, y: 0 } : clampPan({ ...zoom, z }));
-    } else if (pointers.current.size > 0) return;
+      g.mode = 'spent';
+    }
+    if (pointers.current.size > 0) return;
     gesture.current = null;
     const v = viewSize();
     if (g.mode === 'undecided' && !cancelled) close();
