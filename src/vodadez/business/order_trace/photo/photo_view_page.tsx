@@ -230,10 +230,6 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
 function PhotoPage({ url, zoom, settling, onFitted }: { url: string; zoom: Zoom; settling: boolean; onFitted: (size: { w: number; h: number }) => void }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  useEffect(() => {
-    setState('loading');
-    setSize(null);
-  }, [url]);
   const loaded = (img: HTMLImageElement) => {
     const v = viewSize();
     const fit = Math.min((v.w - 2 * GAP) / Math.max(1, img.naturalWidth), v.h / Math.max(1, img.naturalHeight));
