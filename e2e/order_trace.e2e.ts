@@ -166,18 +166,17 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     assert.ok(Math.abs((await width()) - 0.8) < 0.01 && Math.abs(small.x + small.width / 2 - 207) < 1, JSON.stringify(small));
 
     // a swipe turns the page; the page left keeps no zoom
-    await page.mouse.move(330, 448);
-    await page.mouse.down();
-    for (const x of [300, 240, 160, 90]) await page.mouse.move(x, 448);
-    await page.mouse.up();
-    await page.waitForFunction(() => document.querySelector('[data-page="PhotoViewPage"]')?.getAttribute('data-index') === '2');
+    const swipe = async (xs: number[], index: number) => {
+      await page.mouse.move(xs[0], 448);
+      await page.mouse.down();
+      for (const x of xs.slice(1)) await page.mouse.move(x, 448);
+      await page.mouse.up();
+      await page.waitForFunction((i) => document.querySelector('[data-page="PhotoViewPage"]')?.getAttribute('data-index') === String(i), index);
+    };
+    await swipe([330, 300, 240, 160, 90], 2);
     assert.equal(await counter.innerText(), '3/3');
     assert.equal(await zoom(), 1);
-    await page.mouse.move(90, 448);
-    await page.mouse.down();
-    for (const x of [120, 200, 280, 330]) await page.mouse.move(x, 448);
-    await page.mouse.up();
-    await page.waitForFunction(() => document.querySelector('[data-page="PhotoViewPage"]')?.getAttribute('data-index') === '1');
+    await swipe([90, 120, 200, 280, 330], 1);
     assert.equal(await counter.innerText(), '2/3');
   });
 
