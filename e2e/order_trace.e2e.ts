@@ -165,7 +165,7 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     const small = (await shown.boundingBox())!;
     assert.ok(Math.abs((await width()) - 0.8) < 0.01 && Math.abs(small.x + small.width / 2 - 207) < 1, JSON.stringify(small));
 
-    // a swipe turns the page; the page left keeps no zoom
+    // a swipe turns the page; a page left keeps no zoom
     const swipe = async (xs: number[], index: number) => {
       await page.mouse.move(xs[0], 448);
       await page.mouse.down();
@@ -173,10 +173,13 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
       await page.mouse.up();
       await page.waitForFunction((i) => document.querySelector('[data-page="PhotoViewPage"]')?.getAttribute('data-index') === String(i), index);
     };
-    await swipe([330, 300, 240, 160, 90], 2);
+    // zoomed, the image pans to its edge first; dragged past it, the next page comes
+    await pinch(100, 200);
+    assert.equal(await zoom(), 1.6);
+    await swipe([330, 280, 200, 120, 30], 2);
     assert.equal(await counter.innerText(), '3/3');
-    assert.equal(await zoom(), 1);
     await swipe([90, 120, 200, 280, 330], 1);
+    assert.equal(await zoom(), 1);
     assert.equal(await counter.innerText(), '2/3');
   });
 
