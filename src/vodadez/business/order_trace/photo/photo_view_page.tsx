@@ -35,8 +35,12 @@ const viewSize = () => (typeof window === 'undefined' ? { w: 414, h: 800 } : { w
 export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
   const m = useRouteModel(ctx, () => new PhotoViewModel(args));
   const count = args.photos.length;
-  const [zoom, setZoom] = useState<Zoom>(FITTED);
-  const [swipeDx, setSwipeDx] = useState(0);
+  const [zoom, showZoom] = useState<Zoom>(FITTED);
+  const [swipeDx, showSwipeDx] = useState(0);
+  // what the handlers read: a lift can come before the last move has rendered
+  const live = useRef({ zoom: FITTED, swipeDx: 0 });
+  const setZoom = (z: Zoom) => showZoom((live.current.zoom = z));
+  const setSwipeDx = (dx: number) => showSwipeDx((live.current.swipeDx = dx));
   const [slide, setSlide] = useState({ x: 0, y: 0 });
   const [settling, setSettling] = useState(false);
   const [flight, setFlight] = useState<HeroFlight | null>(null);
@@ -99,7 +103,7 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
 
   const startPinch = () => {
     const [a, b] = [...pointers.current.values()];
-    gesture.current = { mode: 'pinch', x: 0, y: 0, zoom, dist: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+    gesture.current = { mode: 'pinch', x: 0, y: 0, zoom: live.current.zoom, dist: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
     setSwipeDx(0);
     setSlide({ x: 0, y: 0 });
   };
@@ -110,7 +114,7 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     setSettling(false);
     if (pointers.current.size === 2) startPinch();
-    else if (pointers.current.size === 1) gesture.current = { mode: 'undecided', x: e.clientX, y: e.clientY, zoom, dist: 0, mid: { x: 0, y: 0 } };
+    else if (pointers.current.size === 1) gesture.current = { mode: 'undecided', x: e.clientX, y: e.clientY, zoom: live.current.zoom, dist: 0, mid: { x: 0, y: 0 } };
   };
 
   const move = (e: PointerEvent) => {
@@ -133,7 +137,7 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
     const dy = e.clientY - g.y;
     if (g.mode === 'undecided') {
       if (Math.hypot(dx, dy) <= 10) return;
-      if (zoom.z > 1) g.mode = 'pan';
+      if (g.zoom.z > 1) g.mode = 'pan';
       else g.mode = Math.abs(dy) > Math.abs(dx) * 1.5 ? 'slide' : 'swipe';
     }
     if (g.mode === 'slide') setSlide({ x: dx, y: dy });
@@ -154,8 +158,9 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
     if (g.mode === 'pinch') {
       // the zoom settles as soon as one finger lifts; the other one does nothing more
       setSettling(true);
-      const z = settledZoom(zoom.z);
-      setZoom(z <= 1 ? { z, x: 0, y: 0 } : clampPan({ ...zoom, z }));
+      const now = live.current.zoom;
+      const z = settledZoom(now.z);
+      setZoom(z <= 1 ? { z, x: 0, y: 0 } : clampPan({ ...now, z }));
       g.mode = 'spent';
     }
     if (pointers.current.size > 0) return;
@@ -166,7 +171,7 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoArgs>) {
     else if (g.mode === 'slide' || g.mode === 'spent') {
       setSettling(true);
       setSlide({ x: 0, y: 0 });
-    } else if (g.mode === 'swipe' || g.mode === 'pan') goTo(cancelled ? m.current : swipeTarget(m.current, swipeDx, v.w, count));
+    } else if (g.mode === 'swipe' || g.mode === 'pan') goTo(cancelled ? m.current : swipeTarget(m.current, live.current.swipeDx, v.w, count));
   };
 
   const width = viewSize().w;
