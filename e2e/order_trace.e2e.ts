@@ -106,6 +106,11 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await page.getByText('已保存到系统相册').waitFor();
     await viewer.getByRole('button', { name: '返回' }).click();
     await viewer.waitFor({ state: 'detached' });
+    // a tap on the image closes it too
+    await own.getByRole('button', { name: '图片1' }).click();
+    await viewer.locator('[data-photo-state="shown"]').waitFor();
+    await page.mouse.click(207, 448);
+    await viewer.waitFor({ state: 'detached' });
     // slid far enough, the image closes the viewer
     await own.getByRole('button', { name: '图片1' }).click();
     await viewer.waitFor();
@@ -113,6 +118,8 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await page.mouse.down();
     for (const y of [420, 480, 560, 640]) await page.mouse.move(207, y);
     await page.mouse.up();
+    // let go, the image flies home from where it was dropped
+    await page.getByTestId('hero-flight').waitFor();
     await viewer.waitFor({ state: 'detached' });
     await own.getByRole('button', { name: '删除' }).click();
     await page.getByText('确认删除运输跟踪？').waitFor();
@@ -121,6 +128,59 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await trace.locator('[data-trace-title="定位"]').waitFor();
     assert.equal(await trace.locator('[data-trace-node="200"]').count(), 0);
     assert.equal(await trace.locator('[data-trace-title="定位"]').count(), 1);
+  });
+
+  void it('the photo viewer swipes between images and zooms from 0.8× to 5×', async () => {
+    const page = await signedIn(LINE);
+    const img = (n: number) => `${new URL(app.url).origin}/invoke/kelobffappservicenetcoreapp/method/CommonOSS/OSS/demo-upload/demo/p${n}.jpg`;
+    await routeReset(page, `native/common/photo_view_page?index=2&photos=${encodeURIComponent(JSON.stringify([img(1), img(2), img(3)]))}`);
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    const counter = viewer.locator('[data-photo-counter]');
+    const shown = viewer.locator(`[data-photo-page="1"] img[src="${img(2)}"]`);
+    await viewer.locator('[data-photo-page="1"] [data-photo-state="shown"]').waitFor();
+    assert.equal(await counter.innerText(), '2/3');
+    const fitted = (await shown.boundingBox())!;
+    // fitted to the width less 5 px each side, centred
+    assert.ok(Math.abs(fitted.width - 404) < 1 && Math.abs(fitted.x + fitted.width / 2 - 207) < 1, JSON.stringify(fitted));
+
+    const cdp = await page.context().newCDPSession(page);
+    const pinch = async (from: number, to: number, check?: () => Promise<void>) => {
+      const at = (d: number) => [{ x: 207 - d / 2, y: 448, id: 1 }, { x: 207 + d / 2, y: 448, id: 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 8) });
+      await check?.();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(400);
+    };
+    const zoom = async () => Number(await shown.getAttribute('data-photo-zoom'));
+    const width = async () => (await shown.boundingBox())!.width / fitted.width;
+    // a wide pinch stops at 5×
+    await pinch(60, 400);
+    assert.equal(await zoom(), 5);
+    assert.ok(Math.abs((await width()) - 5) < 0.01);
+    // a pinch far in dips to 0.64× while the fingers are down, then springs back to 0.8×, centred
+    const zoomIs = (z: string) => page.waitForFunction(([src, v]) => document.querySelector(`img[src="${src}"]`)?.getAttribute('data-photo-zoom') === v, [img(2), z]);
+    await pinch(400, 40, () => zoomIs('0.64').then(() => undefined));
+    assert.equal(await zoom(), 0.8);
+    const small = (await shown.boundingBox())!;
+    assert.ok(Math.abs((await width()) - 0.8) < 0.01 && Math.abs(small.x + small.width / 2 - 207) < 1, JSON.stringify(small));
+
+    // a swipe turns the page; a page left keeps no zoom
+    const swipe = async (xs: number[], index: number) => {
+      await page.mouse.move(xs[0], 448);
+      await page.mouse.down();
+      for (const x of xs.slice(1)) await page.mouse.move(x, 448);
+      await page.mouse.up();
+      await page.waitForFunction((i) => document.querySelector('[data-page="PhotoViewPage"]')?.getAttribute('data-index') === String(i), index);
+    };
+    // zoomed, the image pans to its edge first; dragged past it, the next page comes
+    await pinch(100, 200);
+    assert.equal(await zoom(), 1.6);
+    await swipe([330, 280, 200, 120, 30], 2);
+    assert.equal(await counter.innerText(), '3/3');
+    await swipe([90, 120, 200, 280, 330], 1);
+    assert.equal(await zoom(), 1);
+    assert.equal(await counter.innerText(), '2/3');
   });
 
   void it('the truck page shows a position and then a track', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTraceRig } from '../order_trace_test_support';
-import { PhotoViewModel, slideOut, type PhotoSaveServices } from './photo_view_model';
+import { PhotoViewModel, panLimit, pinchZoom, settledZoom, slideOut, swipeTarget, ZOOM, type PhotoSaveServices } from './photo_view_model';
 
 const rig = useTraceRig();
 
@@ -64,4 +64,27 @@ describe('sliding the image away', () => {
     [-200, 0.5, 0.75, true],
     [800, 0, 0.5, true],
   ])('a drag of %d px on an 800 px page', (dy, opacity, scale, closes) => expect(slideOut(dy, 800)).toEqual({ opacity, scale, closes }));
+});
+
+describe('zooming an image', () => {
+  it.each([
+    ['a pinch out stops at 5×', 7, 5, 5],
+    ['within the range it stays', 2.5, 2.5, 2.5],
+    ['below 0.8 it dips and springs back to 0.8', 0.7, 0.7, 0.8],
+    ['it dips no deeper than 0.64', 0.3, 0.64, 0.8],
+    ['a broken distance keeps 1×', Number.NaN, 1, 1],
+  ])('%s', (_n, raw, during, settled) => expect([pinchZoom(raw), settledZoom(pinchZoom(raw))]).toEqual([during, settled]));
+
+  it('starts at 1× and centred: a fitted image cannot be moved until it outgrows the view', () => {
+    expect(ZOOM.start).toBe(1);
+    expect([panLimit(400, 1, 414), panLimit(400, 0.8, 414), panLimit(400, 2, 414)]).toEqual([0, 0, 193]);
+  });
+
+  it.each([
+    [0, -150, 1, 'past the threshold to the next'],
+    [1, 150, 0, 'back to the previous'],
+    [0, 150, 0, 'not before the first'],
+    [2, -150, 2, 'not after the last'],
+    [1, -40, 1, 'too short a swipe stays'],
+  ])('from page %d a swipe of %d px lands on %d (%s)', (from, dx, to) => expect(swipeTarget(from, dx, 414, 3)).toBe(to));
 });

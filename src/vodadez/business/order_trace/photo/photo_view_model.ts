@@ -85,3 +85,27 @@ export function slideOut(dy: number, pageHeight: number): { opacity: number; sca
   const half = Math.max(1, pageHeight / 2);
   return { opacity: Math.max(0, 1 - d / half), scale: Math.max(0.5, 1 - d / pageHeight), closes: d > Math.min(120, pageHeight / 6) };
 }
+
+/** Zoom of one image, relative to its fitted size. */
+export const ZOOM = { start: 1, min: 0.8, max: 5, /** how far a pinch may go below `min` before it springs back */ overshoot: 0.64 } as const;
+
+/** The zoom while the fingers are down: a pinch may dip below the floor, never above the ceiling. */
+export function pinchZoom(raw: number): number {
+  return Number.isFinite(raw) ? Math.min(ZOOM.max, Math.max(ZOOM.overshoot, raw)) : ZOOM.start;
+}
+
+/** The zoom the image settles at once the fingers lift. */
+export function settledZoom(z: number): number {
+  return Math.min(ZOOM.max, Math.max(ZOOM.min, pinchZoom(z)));
+}
+
+/** How far an image of `fitted` size at `zoom` may be moved from the centre of a `view` before its edge comes in. */
+export function panLimit(fitted: number, zoom: number, view: number): number {
+  return Math.max(0, (fitted * zoom - view) / 2);
+}
+
+/** The page a horizontal swipe of `dx` px lands on: far enough, the neighbour in that direction, if there is one. */
+export function swipeTarget(current: number, dx: number, width: number, count: number): number {
+  if (Math.abs(dx) <= Math.min(80, width / 4)) return current;
+  return Math.min(count - 1, Math.max(0, current + (dx < 0 ? 1 : -1)));
+}
