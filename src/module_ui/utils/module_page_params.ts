@@ -5,7 +5,6 @@
  * pass, the reader throws `ModulePageParamError` and the page is not opened.
  */
 import { logger } from '../../platform/logger';
-import type { JsonMap } from '../../platform/entity/field_table';
 import { MyCarBean } from '../bean/my_car_bean';
 import { initTabIndexFrom } from '../ui/main/main_page_provider';
 

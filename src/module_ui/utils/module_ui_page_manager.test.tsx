@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
-import { Navigator, type RouteSpec } from '../../platform/navigation/navigator';
+import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
 import { BillFilterParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
