@@ -4,6 +4,7 @@
  * feature that builds one replaces its `build` here.
  */
 import type { RouteSpec } from '../../platform/navigation/navigator';
+import { MODULE_PAGE_NAMES } from './module_page_names';
 import * as P from './module_page_params';
 
 /** Builds the page from the parameters; the opener sets the route's name and arguments. */
@@ -20,97 +21,39 @@ function standIn(name: string, read?: Reader): ModulePageBuilder {
   };
 }
 
-/** Rows whose page takes something from the parameters. */
-const READING_ROWS: [string, Reader][] = [
-  ['module.ui/ui/offline_pay/offline_pay_page', P.orderNumberOf],
-  ['module.ui/ui/order/order_checkin_record', P.orderNumberOf],
-  ['module.ui/ui/order_complaint/order_complaint_page', P.orderNumberOf],
-  ['module.ui/ui/apply_payment/apply_payment_page', P.orderNumberOf],
-  ['module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage', P.orderNumberOf],
-  ['module.ui/ui/order_complaint/order_complaint_detail_page', P.complaintDetailParams],
-  ['module.ui/ui/order_complaint/order_add_complaint_page', P.addComplaintParams],
-  ['module.ui/ui/order/evaluate/evaluate_page', P.evaluateParams],
-  ['module.ui/ui/evaluation/AppealsPage', P.orderNumberOf],
-  ['module.ui/ui/order/assign_driver/assign_driver_page', P.contentOf],
-  ['module.ui/ui/evaluation/user_evaluation_page', (p, n) => P.userEvaluationParams(n, p)],
-  ['module.ui/ui/order/no_publish_page/no_publish_page', (p) => ({ isFromHomePage: typeof p === 'object' && p !== null && (p as { isFromHomePage?: unknown }).isFromHomePage === true })],
-  ['module.ui/ui/upload_receipt/upload_receipt_page', P.uploadReceiptParams],
-  ['module.ui/ui/order/batch_apply/batch_apply_pay_page', P.batchOrderNumbers],
-  ['module.ui/ui/order/push_driver/push_driver_list_page', P.pushDriverParams],
-  ['module.ui/ui/main/main_page', P.initTabIndexFrom],
-  ['module.ui/ui/order/order_list/order_list_page', P.orderListParams],
-  ['module.ui/ui/order/msg_free/msg_free_manager_page', P.orderListParams],
-  ['module.ui/ui/order/order_search/order_search_page', P.searchTypeOf],
+/** Pages that take something from their parameters; the others ignore them or read their route. */
+const READERS: Record<string, Reader> = {
+  'module.ui/ui/offline_pay/offline_pay_page': P.orderNumberOf,
+  'module.ui/ui/order/order_checkin_record': P.orderNumberOf,
+  'module.ui/ui/order_complaint/order_complaint_page': P.orderNumberOf,
+  'module.ui/ui/apply_payment/apply_payment_page': P.orderNumberOf,
+  'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage': P.orderNumberOf,
+  'module.ui/ui/order_complaint/order_complaint_detail_page': P.complaintDetailParams,
+  'module.ui/ui/order_complaint/order_add_complaint_page': P.addComplaintParams,
+  'module.ui/ui/order/evaluate/evaluate_page': P.evaluateParams,
+  'module.ui/ui/evaluation/AppealsPage': P.orderNumberOf,
+  'module.ui/ui/order/assign_driver/assign_driver_page': P.contentOf,
+  'module.ui/ui/evaluation/user_evaluation_page': (p, n) => P.userEvaluationParams(n, p),
+  'module.ui/ui/order/no_publish_page/no_publish_page': (p) => ({ isFromHomePage: typeof p === 'object' && p !== null && (p as { isFromHomePage?: unknown }).isFromHomePage === true }),
+  'module.ui/ui/upload_receipt/upload_receipt_page': P.uploadReceiptParams,
+  'module.ui/ui/order/batch_apply/batch_apply_pay_page': P.batchOrderNumbers,
+  'module.ui/ui/order/push_driver/push_driver_list_page': P.pushDriverParams,
+  'module.ui/ui/main/main_page': P.initTabIndexFrom,
+  'module.ui/ui/order/order_list/order_list_page': P.orderListParams,
+  'module.ui/ui/order/msg_free/msg_free_manager_page': P.orderListParams,
+  'module.ui/ui/order/order_search/order_search_page': P.searchTypeOf,
   // a build context cannot be passed in this application: the page has no outer context
-  ['module.ui/ui/order/order_main_list_page', () => undefined],
-  ['module.ui/ui/balance/cash_result_page', P.bankNameOf],
-  ['module.ui/ui/balance/edit_bank_card_page', P.editBankCardParams],
-  ['module.ui/ui/balance/bind_card_page', P.bindCardParams],
-  ['module.ui/ui/balance/cash_balance_page', (p, n) => P.cashBalanceParams(n, p)],
-  ['module.ui/ui/balance/withdraw_detail_page', (p, n) => P.withdrawIdOf(n, p)],
-  ['module.ui/ui/bill/pay_type_page', (p, n) => P.payTypeParams(n, p)],
-  ['module.ui/ui/balance/recharge_info_page', P.rechargeInfoParams],
-  ['module.ui/ui/bill/bill_filter_page', P.billFilterOf],
-  ['bill/single_bill_page', () => ({ billType: 2 })],
-];
-
-/** Rows whose page takes nothing from the parameters (some read their route's arguments). */
-const PLAIN_ROWS: string[] = [
-  'module.ui/ui/whole_vodadez/complete_vehicles_page',
-  'module.ui/ui/whole_vodadez/price/fill_in_the_price_page',
-  'module.ui/ui/whole_vodadez/change_bid/change_bid_page',
-  'module.ui/ui/whole_vodadez/address/address_list_page',
-  'module.ui/ui/whole_vodadez/address_modify_page',
-  'module.ui/ui/webview/webview_js_interaction',
-  'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page',
-  'module.ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_page',
-  'module.ui/ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page',
-  'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page',
-  'module.ui/ui/whole_vodadez/reject_price_page',
-  'module.ui/ui/whole_vodadez/receive_price_page',
-  'module.ui/ui/whole_vodadez/recommend_history_page',
-  'module.ui/ui/home/home_page',
-  'module.ui/ui/whole_vodadez/change_freight/change_freight_page',
-  'module.ui/ui/mine/mineRedBagListPage',
-  'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page',
-  'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page',
-  'module.ui/ui/webview/web_action_view',
-  'module.ui/lib/utils/show_picture_page',
-  'module.ui/whole_vodadez/modify_vehicle_information_page',
-  'module.ui/whole_vodadez/modify_address_information_page',
-  'module.ui/ui/whole_vodadez/cancel_source_reason_page',
-  'module.ui/ui/whole_vodadez/cancel_order_reason_page',
-  'module.ui/ui/whole_vodadez/confirm_modify_order_page',
-  'module.ui/ui/call/call_record_page',
-  'module.ui/ui/whole_vodadez/management_information/management_information_page',
-  'module.ui/ui/whole_vodadez/management_information/management_line_page',
-  'module.ui/ui/order/order_details/order_details_page',
-  'module.ui/ui/order/order_search/source_or_order_search_result_page',
-  'module.ui/ui/mine/black_list_page_widget',
-  'module.ui/ui/order/order_track/order_track_page',
-  'module.ui/ui/mine/PersonalMessagePage',
-  'module.ui/ui/bill/bill_page',
-  'module.ui/ui/balance/balance_page',
-  'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page',
-  'module.ui/ui/preview_image/preview_image_page',
-  'module.ui/ui/balance/balance_flow_record_page',
-  'module.ui/ui/bill/pay_set_password',
-  'module.ui/ui/balance/withdraw_record_page',
-  'module.ui/ui/balance/recharge_balance_page',
-  'module.ui/ui/mine/invoice_manage_page',
-  'module.ui/ui/mine/invoice_apply_page',
-  'module.ui/ui/mine/already_invoice_page',
-  'module.ui/ui/mine/related_order_page',
-  'module.ui/ui/mine/application_record_page',
-  'module.ui/ui/mine/invoice_input_page',
-  'module.ui/ui/mine/invoice_company_info_page',
-  'module.ui/ui/mine/invoice_address_info_page',
-  'module.ui/ui/mine/platform_rule/platform_rule_page',
-  'module.ui/ui/order/order_complaint/complaint_record/complaint_record_page',
-  'module.ui/ui/mine/mine_page',
-  'module.ui/ui/mine/feed_back_page',
-  'module.ui/ui/mine/feed_back_record_page',
-];
+  'module.ui/ui/order/order_main_list_page': () => undefined,
+  'module.ui/ui/balance/cash_result_page': P.bankNameOf,
+  'module.ui/ui/balance/edit_bank_card_page': P.editBankCardParams,
+  'module.ui/ui/balance/bind_card_page': P.bindCardParams,
+  'module.ui/ui/balance/cash_balance_page': (p, n) => P.cashBalanceParams(n, p),
+  'module.ui/ui/balance/withdraw_detail_page': (p, n) => P.withdrawIdOf(n, p),
+  'module.ui/ui/bill/pay_type_page': (p, n) => P.payTypeParams(n, p),
+  'module.ui/ui/balance/recharge_info_page': P.rechargeInfoParams,
+  'module.ui/ui/bill/bill_filter_page': P.billFilterOf,
+  'bill/single_bill_page': () => ({ billType: 2 }),
+};
 
 /** Pages that have landed. */
 const BUILT: Record<string, ModulePageBuilder> = {
@@ -123,8 +66,7 @@ let table: ReadonlyMap<string, ModulePageBuilder> | null = null;
 export function pageConfig(): ReadonlyMap<string, ModulePageBuilder> {
   if (table) return table;
   const rows = new Map<string, ModulePageBuilder>();
-  for (const [name, read] of READING_ROWS) rows.set(name, BUILT[name] ?? standIn(name, read));
-  for (const name of PLAIN_ROWS) rows.set(name, BUILT[name] ?? standIn(name));
+  for (const name of MODULE_PAGE_NAMES) rows.set(name, BUILT[name] ?? standIn(name, READERS[name]));
   table = rows;
   return table;
 }

@@ -31,6 +31,28 @@ function withTransition(spec: RouteSpec, slide: boolean): RouteSpec {
   return { ...spec, build: (ctx) => createElement('div', { className: styles.slideIn, 'data-transition': 'slide' }, spec.build(ctx)) };
 }
 
+/**
+ * The route of the page under `name`, named by its table name, with the parameters as its
+ * arguments; nothing for a name not in the table or parameters the page cannot be built from.
+ */
+export async function modulePageRoute(name: string, params?: unknown): Promise<RouteSpec | undefined> {
+  const routeName = RouteNameTransform.routeTransform(name);
+  const build = pageConfig().get(routeName);
+  if (!build) {
+    logger.debug(TAG, '====未找到配置的页面信息=====', routeName);
+    return undefined;
+  }
+  let built: RouteSpec;
+  try {
+    built = await build(params);
+  } catch (e) {
+    if (!(e instanceof ModulePageParamError)) throw e;
+    logger.error(TAG, 'page not opened', e.message);
+    return undefined;
+  }
+  return withTransition({ ...built, name: routeName, arguments: params }, routeName === name);
+}
+
 export const ModuleUIPageManager = {
   /** Whether `name` (after the rewrite) opens a page. */
   has(name: string): boolean {
@@ -42,21 +64,8 @@ export const ModuleUIPageManager = {
    * name not in the table or parameters the page cannot be built from.
    */
   async openPageByName<T = unknown>(name: string, params?: unknown, options: OpenPageOptions = {}): Promise<T | undefined> {
-    const routeName = RouteNameTransform.routeTransform(name);
-    const build = pageConfig().get(routeName);
-    if (!build) {
-      logger.debug(TAG, '====未找到配置的页面信息=====', routeName);
-      return undefined;
-    }
-    let built: RouteSpec;
-    try {
-      built = await build(params);
-    } catch (e) {
-      if (!(e instanceof ModulePageParamError)) throw e;
-      logger.error(TAG, 'page not opened', e.message);
-      return undefined;
-    }
-    const spec = withTransition({ ...built, name: routeName, arguments: params }, routeName === name) as RouteSpec<T>;
+    const spec = (await modulePageRoute(name, params)) as RouteSpec<T> | undefined;
+    if (!spec) return undefined;
     const nav = options.navigator ?? new NativeOpenUtils().navigatorKey ?? rootNavigator;
     if (options.clear) return nav.pushAndRemoveUntil(spec, () => false);
     if (options.replace) return nav.pushReplacement(spec);
