@@ -39,3 +39,26 @@ describe('module page scaffold', () => {
     expect(band?.style.background).toContain('#ff7a00');
   });
 });
+
+describe('page model scope', () => {
+  it('rebuilds on notify and hands the model to descendants', async () => {
+    const { act } = await import('@testing-library/react');
+    const { BaseProvider } = await import('../../module_base/base/base_notifier/base_provider');
+    const { getNotifierWidget, useModuleModel } = await import('./notifier_widget');
+    class Counter extends BaseProvider {
+      n = 0;
+      bump() {
+        this.n++;
+        this.notifyListeners();
+      }
+    }
+    const model = new Counter();
+    function Label() {
+      return <span>{`count ${useModuleModel(Counter).n}`}</span>;
+    }
+    const view = render(<>{getNotifierWidget(model, () => <Label />)}</>);
+    expect(view.getByText('count 0')).toBeTruthy();
+    act(() => model.bump());
+    expect(view.getByText('count 1')).toBeTruthy();
+  });
+});
