@@ -53,7 +53,18 @@ const moduleAnswers: Record<string, Answer> = {
   loginOut: () => null,
   go_login: () => null,
   get_user_info_from_native: () => '',
-  get_login_info_from_native: () => ({ userToken: '', userId: '' }),
+  // state moduleLoginInfo: "none" (default, signed out), "token" (moduleLoginToken / moduleLoginUserId), "noAnswer"
+  get_login_info_from_native: (_a, h) => {
+    const mode = h.state.get('moduleLoginInfo') ?? 'none';
+    if (mode === 'noAnswer') return new Promise<never>(() => undefined);
+    if (mode !== 'token') return { userToken: '', userId: '' };
+    const text = (key: string, fallback: string) => {
+      const v = h.state.get(key);
+      return typeof v === 'string' ? v : fallback;
+    };
+    return { userToken: text('moduleLoginToken', 'sim-module-token'), userId: text('moduleLoginUserId', 'U10001') };
+  },
+  call_phone_method: () => null,
   native_get_token: () => '',
   get_button_authority: () => '1',
   native_get_string_value: () => '',

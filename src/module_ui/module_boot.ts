@@ -11,7 +11,8 @@ import { ProgressDialogManager } from '../module_base/net/progress_dialog_manage
 import { NetManager } from './global/net/net_manager';
 import { setModuleFormClient, transportFormClient } from './model/common_model';
 import { NativeOpenUtils, type ModuleBootMap } from './native_open_utils';
-import { openPageByName, type OpenPageOptions } from './utils/module_ui_page_manager';
+import type { RouteSpec } from '../platform/navigation/navigator';
+import { modulePageRoute, openPageByName, type OpenPageOptions } from './utils/module_ui_page_manager';
 
 /** Uploads wait longer than ordinary requests (several pictures in one form). */
 const UPLOAD_TIMEOUT_MS = 40_000;
@@ -69,4 +70,10 @@ export function bootModule(map: ModuleBootMap, navigator: Navigator): void {
 export function openModulePage<T = unknown>(map: ModuleBootMap, navigator: Navigator, name: string, args?: unknown, options: Omit<OpenPageOptions, 'navigator'> = {}): Promise<T | undefined> {
   bootModule(map, navigator);
   return openPageByName<T>(name, args, { ...options, navigator });
+}
+
+/** Boots the module and builds the route of one of its pages without pushing it. */
+export function bootedModulePageRoute(map: ModuleBootMap, navigator: Navigator, name: string, params?: unknown): Promise<RouteSpec | undefined> {
+  bootModule(map, navigator);
+  return modulePageRoute(name, params);
 }

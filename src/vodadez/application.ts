@@ -32,6 +32,7 @@ import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { setToolEnvironment } from './utils/tool_utils_base';
 import { textOf } from '../platform/json/json_read';
 import { AppPaths } from './global/net/api_paths';
+import { moduleRouteFor } from './module_page_route';
 
 const TAG = 'Application';
 
@@ -187,7 +188,7 @@ export class Application {
     logger.debug(TAG, 'Application:onCreate');
     configWidgetFactory(() => this.token !== '');
     configRouterFactory();
-    installRouteFactory(rootNavigator);
+    installRouteFactory(rootNavigator, moduleRouteFor);
     this.startRoundTimer();
     return this.sessionRead;
   }

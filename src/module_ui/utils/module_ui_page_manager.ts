@@ -1,52 +1,71 @@
 /**
- * The module's page table: pages opened by name, from the main application (after the boot)
- * and from module code. Each page's code loads on first use.
+ * Opens module pages by name, from the main application (after the boot), from the host and
+ * from module code. Names go through `RouteNameTransform` first; each page's code loads on
+ * first use.
  */
+import { createElement } from 'react';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator, type RouteSpec } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
+import { ModulePageParamError } from './module_page_params';
+import { pageConfig, type ModulePageBuilder } from './module_page_table';
+import { RouteNameTransform } from './route_name_transform';
+import styles from './module_page_transition.module.css';
 
 const TAG = 'ModuleUIPageManager';
 
-export type ModulePageBuilder = (args: unknown) => RouteSpec | Promise<RouteSpec>;
+export type { ModulePageBuilder };
 
 export interface OpenPageOptions {
   /** Where the page goes; the navigator of the last boot, else the root navigator. */
   navigator?: Navigator;
-  /** Removes every page beneath the new one. */
+  /** The new page becomes the only one (wins over `replace`). */
   clear?: boolean;
   /** Replaces the current page. */
   replace?: boolean;
 }
 
-const pages = new Map<string, ModulePageBuilder>([
-  ['module.ui/ui/main/main_page', async (args) => (await import('../ui/main/main_page')).mainPageRoute(args)],
-]);
+/** Pages opened by their own name slide in from the right; "native/" names open in place. */
+function withTransition(spec: RouteSpec, slide: boolean): RouteSpec {
+  if (!slide) return spec;
+  return { ...spec, build: (ctx) => createElement('div', { className: styles.slideIn, 'data-transition': 'slide' }, spec.build(ctx)) };
+}
+
+/**
+ * The route of the page under `name`, named by its table name, with the parameters as its
+ * arguments; nothing for a name not in the table or parameters the page cannot be built from.
+ */
+export async function modulePageRoute(name: string, params?: unknown): Promise<RouteSpec | undefined> {
+  const routeName = RouteNameTransform.routeTransform(name);
+  const build = pageConfig().get(routeName);
+  if (!build) {
+    logger.debug(TAG, '====未找到配置的页面信息=====', routeName);
+    return undefined;
+  }
+  let built: RouteSpec;
+  try {
+    built = await build(params);
+  } catch (e) {
+    if (!(e instanceof ModulePageParamError)) throw e;
+    logger.error(TAG, 'page not opened', e.message);
+    return undefined;
+  }
+  return withTransition({ ...built, name: routeName, arguments: params }, routeName === name);
+}
 
 export const ModuleUIPageManager = {
-  /** Adds (or replaces) a page under a name; returns the function that removes it. */
-  register(name: string, build: ModulePageBuilder): () => void {
-    const prev = pages.get(name);
-    pages.set(name, build);
-    return () => {
-      if (pages.get(name) !== build) return;
-      if (prev) pages.set(name, prev);
-      else pages.delete(name);
-    };
-  },
-
+  /** Whether `name` (after the rewrite) opens a page. */
   has(name: string): boolean {
-    return pages.has(name);
+    return pageConfig().has(RouteNameTransform.routeTransform(name));
   },
 
-  /** Pushes the page registered under `name`; resolves with its pop result (nothing for an unknown name). */
-  async openPageByName<T = unknown>(name: string, args?: unknown, options: OpenPageOptions = {}): Promise<T | undefined> {
-    const build = pages.get(name);
-    if (!build) {
-      logger.debug(TAG, `no module page named ${name}`);
-      return undefined;
-    }
-    const spec = (await build(args)) as RouteSpec<T>;
+  /**
+   * Opens the page under `name`; resolves with its pop result, at once with nothing for a
+   * name not in the table or parameters the page cannot be built from.
+   */
+  async openPageByName<T = unknown>(name: string, params?: unknown, options: OpenPageOptions = {}): Promise<T | undefined> {
+    const spec = (await modulePageRoute(name, params)) as RouteSpec<T> | undefined;
+    if (!spec) return undefined;
     const nav = options.navigator ?? new NativeOpenUtils().navigatorKey ?? rootNavigator;
     if (options.clear) return nav.pushAndRemoveUntil(spec, () => false);
     if (options.replace) return nav.pushReplacement(spec);
@@ -55,6 +74,6 @@ export const ModuleUIPageManager = {
 };
 
 /** `ModuleUIPageManager.openPageByName`. */
-export function openPageByName<T = unknown>(name: string, args?: unknown, options?: OpenPageOptions): Promise<T | undefined> {
-  return ModuleUIPageManager.openPageByName<T>(name, args, options);
+export function openPageByName<T = unknown>(name: string, params?: unknown, options?: OpenPageOptions): Promise<T | undefined> {
+  return ModuleUIPageManager.openPageByName<T>(name, params, options);
 }

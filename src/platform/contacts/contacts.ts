@@ -21,3 +21,7 @@ export async function pickContact(): Promise<PickedContact | null> {
     phoneNumbers: listOf(r.phoneNumbers).filter((n): n is string => typeof n === 'string'),
   };
 }
+
+/** The module's contact picker: a map with "firstLetter", "fullName" and "phoneNumber", or null. */
+export const MODULE_CONTACT_PICKER_CHANNEL = 'lumaro/easy_contact_picker';
+export const ModuleContactPickerMethod = { select: 'selectContactNative' } as const;

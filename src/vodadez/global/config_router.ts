@@ -163,10 +163,13 @@ export function generateRoute(settings: RouteSettings, customFactory: RouteFacto
   }
 }
 
-/** Every named request of the navigator passes through `generateRoute`. */
-export function installRouteFactory(navigator: Navigator): void {
+/**
+ * Every named request of the navigator passes through `generateRoute`; `fallback` gets the
+ * names it does not know (the module's pages).
+ */
+export function installRouteFactory(navigator: Navigator, fallback?: (name: string, args: unknown) => RouteSpec | null): void {
   navigator.setRouteFactory((name, args) => {
     const settings: RouteSettings = { name, arguments: args };
-    return generateRoute(settings, RouterGenerator.instance.buildRouterFactory(settings));
+    return generateRoute(settings, RouterGenerator.instance.buildRouterFactory(settings)) ?? fallback?.(name, args) ?? null;
   });
 }

@@ -1,9 +1,2 @@
-/** A page's back arrow: pops the page, or leaves the application when it is the last route. */
-import { hostTransport } from '../../platform/host/host_transport';
-import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
-import type { Navigator } from '../../platform/navigation/navigator';
-
-export async function popOrLeave(nav: Navigator): Promise<void> {
-  if (await nav.maybePop()) return;
-  await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
-}
+/** The application's pages share the platform's back arrow rule. */
+export { popOrLeave } from '../../platform/navigation/page_back';

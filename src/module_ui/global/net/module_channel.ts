@@ -1,17 +1,22 @@
-/** Calls to the host on the module's channel, for the request stacks. */
+/**
+ * Calls to the host on the module's channel. They go through `ModuleUIMethodChannel`, which
+ * logs each by method and outcome (arguments only in debug builds, redacted).
+ */
+import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { hasHostTransport, hostTransport } from '../../../platform/host/host_transport';
+import { hasHostTransport } from '../../../platform/host/host_transport';
+import { MODULE_CHANNEL_NAME } from '../../../platform/host/system_channel';
 
-export const MODULE_CHANNEL = 'com.norvik.module.ui';
+export const MODULE_CHANNEL = MODULE_CHANNEL_NAME;
 
 /** Asks the host and waits; fails when there is no host. */
 export function askHost(method: string, args?: unknown): Promise<unknown> {
   if (!hasHostTransport()) return Promise.reject(new Error(`no host to answer ${method}`));
-  return hostTransport().invoke(MODULE_CHANNEL, method, args);
+  return ModuleUIMethodChannel.instance.invokeMethod(method, args);
 }
 
-/** Tells the host without waiting. */
+/** Tells the host without waiting; a failure is only logged. */
 export function tellHost(method: string, args?: unknown): void {
   if (!hasHostTransport()) return;
-  fireAndForget(() => hostTransport().invoke(MODULE_CHANNEL, method, args), 'module-net');
+  fireAndForget(() => ModuleUIMethodChannel.instance.invokeMethod(method, args), 'module-net');
 }

@@ -77,8 +77,10 @@ describe('request log', () => {
     logs.restore();
     const lines = logs.records.filter((r) => r.tag === 'module-net' && r.message.startsWith('GET'));
     expect(lines.map((r) => r.message)).toEqual([expect.stringMatching(/^GET \S*\/eas\/x 200 \d+ms$/)]);
-    const printed = JSON.stringify(logs.records);
+    // the host calls for the session headers have lines of their own ("…result: ok of …")
+    const printed = JSON.stringify(logs.records.filter((r) => r.tag !== 'channels'));
     expect(printed.includes('result')).toBe(bodies);
+    expect(JSON.stringify(logs.records)).not.toMatch(/13800000001/);
     expect(printed).not.toMatch(/13800000001|Bearer a/);
   });
 });

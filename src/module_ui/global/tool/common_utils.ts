@@ -1,5 +1,6 @@
 /** Small module tools: analytics through the host, text measuring, the host's PDF viewer. */
 import { tellHost } from '../net/module_channel';
+import { UmMobClick } from '../../utils/um_mob_click';
 
 export interface Size {
   width: number;
@@ -21,10 +22,7 @@ function context2d(): typeof measureCtx {
 
 export const CommonUtils = {
   umMobClick(pageName: string, eventId: string, elementName?: string, { source }: { source?: string } = {}): void {
-    const map: Record<string, string> = { pageName, eventId };
-    if (elementName !== undefined) map.elementName = elementName;
-    if (source !== undefined) map.source = source;
-    tellHost('sync_active_status', map);
+    UmMobClick.umMobClick(pageName, eventId, elementName, { parms: source === undefined ? undefined : { source } });
   },
 
   /** The size of the text on one line per paragraph (at most 29 lines); an empty text is zero. */

@@ -13,7 +13,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { MAIN_PAGE_ROUTE, MainPageProvider, initTabIndexFrom } from './main_page_provider';
-import { EventUtils } from './support/event_utils';
+import { EventUtils } from '../../utils/event_utils';
 import { LoginInfoManager } from './support/login_info_manager';
 import { OrderButtonPermissionUtils } from './support/order_button_permission_utils';
 import { MainTabChangeListener, TabBarIndex } from './tab_bar_index';

@@ -14,7 +14,7 @@ import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_uti
 import { MineDataEntity } from '../../data_model/mine_data_entity';
 import { NativeOpenUtils } from '../../native_open_utils';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
-import { EventUtils } from './support/event_utils';
+import { EventUtils } from '../../utils/event_utils';
 import { LoginInfoManager } from './support/login_info_manager';
 import { OrderButtonPermissionUtils } from './support/order_button_permission_utils';
 import { MainTabChangeListener, TabBarIndex } from './tab_bar_index';

@@ -1,0 +1,85 @@
+/**
+ * The module's colour palette, 32-bit ARGB. A name with six hex digits is that RGB value fully
+ * opaque; one with eight is the ARGB value as written. One palette serves every module page.
+ */
+export const ColorsUtils = {
+  color000000: 0xFF000000,
+  color333333: 0xFF333333,
+  color3F465C: 0xFF3F465C,
+  color444444: 0xFF444444,
+  color666666: 0xFF666666,
+  color999999: 0xFF999999,
+  colorCCCCCC: 0xFFCCCCCC,
+  colorD10003: 0xFFD10003,
+  colorDDDDDD: 0xFFDDDDDD,
+  colorE0E0E0: 0xFFE0E0E0,
+  colorEBEBEB: 0xFFEBEBEB,
+  colorF4F4F4: 0xFFF4F4F4,
+  colorF5F5F5: 0xFFF5F5F5,
+  colorf5f5f5: 0xFFF5F5F5,
+  colorF6F6F6: 0xFFF6F6F6,
+  colorF7F7F7: 0xFFF7F7F7,
+  colorFF6B00: 0xFFFF6B00,
+  colorFF7A00: 0xFFFF7A00,
+  colorFFF1DF: 0xFFFFF1DF,
+  colorFF0056FF: 0xFF0056FF,
+  colorFF121212: 0xFF121212,
+  colorFF12AB67: 0xFF12AB67,
+  colorFF2E6EE8: 0xFF2E6EE8,
+  colorFF2F70F3: 0xFF2F70F3,
+  colorFF333333: 0xFF333333,
+  colorFF4C5F81: 0xFF4C5F81,
+  colorFF4DABF2: 0xFF4DABF2,
+  colorFF525252: 0xFF525252,
+  colorFF7D7D7D: 0xFF7D7D7D,
+  colorFF888888: 0xFF888888,
+  colorFF963C18: 0xFF963C18,
+  colorFF979797: 0xFF979797,
+  colorFF9E9A9A: 0xFF9E9A9A,
+  colorFFA6ADB3: 0xFFA6ADB3,
+  colorFFB0B0B0: 0xFFB0B0B0,
+  colorFFC1C1C1: 0xFFC1C1C1,
+  colorFFD3D3D3: 0xFFD3D3D3,
+  colorFFDADADA: 0xFFDADADA,
+  colorFFDCDCDC: 0xFFDCDCDC,
+  colorFFEBECED: 0xFFEBECED,
+  colorFFF2F2F2: 0xFFF2F2F2,
+  colorFFF3F4F4: 0xFFF3F4F4,
+  colorFFF6F6F6: 0xFFF6F6F6,
+  colorFFF6FAFF: 0xFFF6FAFF,
+  colorFFF7F7F7: 0xFFF7F7F7,
+  colorFFFAF5E8: 0xFFFAF5E8,
+  colorFFFF0000: 0xFFFF0000,
+  colorFFFF6B00: 0xFFFF6B00,
+  colorFFFF6C6C: 0xFFFF6C6C,
+  colorFFFF7A00: 0xFFFF7A00,
+  colorFFFF9901: 0xFFFF9901,
+  colorFFFF9D00: 0xFFFF9D00,
+  colorFFFFC13B: 0xFFFFC13B,
+  colorFFFFD8B5: 0xFFFFD8B5,
+  colorFFFFDCBC: 0xFFFFDCBC,
+  colorFFFFEDE0: 0xFFFFEDE0,
+  colorFFFFF1DB: 0xFFFFF1DB,
+  colorFFFFF3EA: 0xFFFFF3EA,
+  colorFFFFF4E0: 0xFFFFF4E0,
+  colorFFFFF6E7: 0xFFFFF6E7,
+  colorFFFFF6EE: 0xFFFFF6EE,
+  colorMain: 0xFFFF7A00, // the module's orange
+  darkGray: 0xFF333333,
+  gray: 0xFF888888,
+  paper: 0xFFF5F5F5,
+  circleBgColor: 0xFFF8F8F8,
+  red: 0xFFFF2B45,
+  white: 0xFFFFFFFF,
+  black80: 0xCC000000,
+  transparencyColor: 0x00FFFFFF,
+} as const;
+
+/** An ARGB value as a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}

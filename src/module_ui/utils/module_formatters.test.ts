@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../platform/time/clock';
+import { ColorsUtils, cssColor } from './colors_util';
+import { CallState, CargoState, DateFormatUtils } from './date_format_utils';
+import { AlphanumericTextInputFormatter, MaxValueTextInputFormatter } from './input_formatters';
+import { StringUtils } from './string_utils';
+
+describe('amount texts', () => {
+  it.each([
+    ['', ''],
+    ['12.50', '12.5'],
+    ['3.00', '3'],
+    ['0.00', '0'],
+    ['-0', '0'],
+    ['100', '100'],
+    ['1,000.00', '1,000.00'],
+    ['***.50', '***.50'],
+    ['0.000100', '0.0001'],
+  ])('removeTrailingZeros(%j) = %j', (text, out) => {
+    expect(StringUtils.removeTrailingZeros(text)).toBe(out);
+  });
+
+  it.each([
+    ['1,234.50', '1234.5'],
+    [' 12.00 ', '12'],
+    ['1e3', '1000'],
+    ['-3.10', '-3.1'],
+    ['', ''],
+    ['abc', 'abc'],
+    ['1 234', '1234'],
+  ])('formatSmart(%j) = %j', (text, out) => {
+    expect(StringUtils.formatSmart(text)).toBe(out);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['13812345678', true],
+    ['12812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+  ])('isNumeric(%j) = %j', (text, out) => {
+    expect(StringUtils.isNumeric(text)).toBe(out);
+  });
+
+  it('names, badges, Chinese and clean texts', () => {
+    expect(StringUtils.getDriverName('王五')).toBe('王师傅');
+    expect(StringUtils.getDriverName('')).toBe('师傅');
+    expect(StringUtils.getFirstTwoCharacters('王')).toBe('王');
+    expect(StringUtils.getFirstTwoCharacters('欧阳娜娜')).toBe('欧阳');
+    expect(StringUtils.containsChinese('abc货')).toBe(true);
+    expect(StringUtils.containsChinese('abc')).toBe(false);
+    expect(StringUtils.cleanString(undefined)).toBe('');
+    expect(StringUtils.cleanString(' a\nb\r ')).toBe('ab');
+  });
+});
+
+describe('dates', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = useClock(new FakeClock(new Date(2026, 5, 15, 14, 0).getTime()));
+  });
+  afterEach(() => restore());
+
+  it.each([
+    [new Date(2026, 5, 15, 9, 5), '今天09:05'],
+    [new Date(2026, 5, 16, 9, 5), '明天09:05'],
+    [new Date(2026, 5, 14, 9, 5), '昨天09:05'],
+    [new Date(2026, 5, 13, 9, 5), '06-13 09:05'],
+    [new Date(2025, 5, 13, 9, 5), '2025-06-13 09:05'],
+  ])('formatTimestamp(%s) = %j', (date, out) => {
+    expect(DateFormatUtils.formatTimestamp(date.getTime())).toBe(out);
+  });
+
+  it('durations, date parts and code tables', () => {
+    expect([0, 125, 3600].map((s) => DateFormatUtils.formatDuration(s))).toEqual(['00分00秒', '02分05秒', '60分00秒']);
+    expect(DateFormatUtils.formatDate('2026-06-15 09:05:00')).toBe('2026-06-15');
+    expect(DateFormatUtils.formatDate('2026-06-15')).toBe('2026-06-15');
+    expect(CargoState.valueOf(1)).toBeUndefined();
+    expect(CargoState.valueOf(10)).toBe(CargoState.WAIT);
+    expect(CallState.valueOf(20)).toBe(CallState.OK);
+  });
+});
+
+describe('input rules', () => {
+  it('a number above the limit is refused and reported; equal, empty and unreadable texts pass', () => {
+    const refused: number[] = [];
+    const f = new MaxValueTextInputFormatter(100, (n) => refused.push(n));
+    expect(f.format('10', '100')).toBe('100');
+    expect(f.format('10', '100.5')).toBe('10');
+    expect(f.format('10', '')).toBe('');
+    expect(f.format('10', 'x')).toBe('x');
+    expect(refused).toEqual([100.5]);
+  });
+
+  it('keeps letters and digits only, caret at the end', () => {
+    expect(new AlphanumericTextInputFormatter().format('ab-12 x货')).toEqual({ text: 'ab12x', caret: 5 });
+  });
+});
+
+describe('palette', () => {
+  it('six digits are opaque RGB, eight are ARGB as written', () => {
+    expect(ColorsUtils.colorFF7A00).toBe(0xffff7a00);
+    expect(ColorsUtils.colorFF121212).toBe(0xff121212);
+    expect(ColorsUtils.colorf5f5f5).toBe(ColorsUtils.colorF5F5F5);
+    expect(cssColor(ColorsUtils.colorMain)).toBe('#ff7a00');
+    expect(cssColor(ColorsUtils.black80)).toBe('rgba(0, 0, 0, 0.8)');
+  });
+});

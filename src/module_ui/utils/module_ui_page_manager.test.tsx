@@ -1,0 +1,265 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../../platform/logger';
+import { Navigator } from '../../platform/navigation/navigator';
+import { NativeOpenUtils } from '../native_open_utils';
+import { BillFilterParams } from './module_page_params';
+import { pageConfig } from './module_page_table';
+import { ModuleUIPageManager } from './module_ui_page_manager';
+import { RouteNameTransform } from './route_name_transform';
+
+// every module page that can be opened by name, as the host, the main application and module pages use them
+const NAMES = [
+  'module.ui/ui/offline_pay/offline_pay_page',
+  'module.ui/ui/order/order_checkin_record',
+  'module.ui/ui/order_complaint/order_complaint_page',
+  'module.ui/ui/apply_payment/apply_payment_page',
+  'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage',
+  'module.ui/ui/order_complaint/order_complaint_detail_page',
+  'module.ui/ui/order_complaint/order_add_complaint_page',
+  'module.ui/ui/order/evaluate/evaluate_page',
+  'module.ui/ui/evaluation/AppealsPage',
+  'module.ui/ui/order/assign_driver/assign_driver_page',
+  'module.ui/ui/evaluation/user_evaluation_page',
+  'module.ui/ui/order/no_publish_page/no_publish_page',
+  'module.ui/ui/upload_receipt/upload_receipt_page',
+  'module.ui/ui/order/batch_apply/batch_apply_pay_page',
+  'module.ui/ui/order/push_driver/push_driver_list_page',
+  'module.ui/ui/main/main_page',
+  'module.ui/ui/order/order_list/order_list_page',
+  'module.ui/ui/order/msg_free/msg_free_manager_page',
+  'module.ui/ui/order/order_search/order_search_page',
+  'module.ui/ui/order/order_main_list_page',
+  'module.ui/ui/balance/cash_result_page',
+  'module.ui/ui/balance/edit_bank_card_page',
+  'module.ui/ui/balance/bind_card_page',
+  'module.ui/ui/balance/cash_balance_page',
+  'module.ui/ui/balance/withdraw_detail_page',
+  'module.ui/ui/bill/pay_type_page',
+  'module.ui/ui/balance/recharge_info_page',
+  'module.ui/ui/bill/bill_filter_page',
+  'bill/single_bill_page',
+  'module.ui/ui/whole_vodadez/complete_vehicles_page',
+  'module.ui/ui/whole_vodadez/price/fill_in_the_price_page',
+  'module.ui/ui/whole_vodadez/change_bid/change_bid_page',
+  'module.ui/ui/whole_vodadez/address/address_list_page',
+  'module.ui/ui/whole_vodadez/address_modify_page',
+  'module.ui/ui/webview/webview_js_interaction',
+  'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page',
+  'module.ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_page',
+  'module.ui/ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page',
+  'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page',
+  'module.ui/ui/whole_vodadez/reject_price_page',
+  'module.ui/ui/whole_vodadez/receive_price_page',
+  'module.ui/ui/whole_vodadez/recommend_history_page',
+  'module.ui/ui/home/home_page',
+  'module.ui/ui/whole_vodadez/change_freight/change_freight_page',
+  'module.ui/ui/mine/mineRedBagListPage',
+  'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page',
+  'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page',
+  'module.ui/ui/webview/web_action_view',
+  'module.ui/lib/utils/show_picture_page',
+  'module.ui/whole_vodadez/modify_vehicle_information_page',
+  'module.ui/whole_vodadez/modify_address_information_page',
+  'module.ui/ui/whole_vodadez/cancel_source_reason_page',
+  'module.ui/ui/whole_vodadez/cancel_order_reason_page',
+  'module.ui/ui/whole_vodadez/confirm_modify_order_page',
+  'module.ui/ui/call/call_record_page',
+  'module.ui/ui/whole_vodadez/management_information/management_information_page',
+  'module.ui/ui/whole_vodadez/management_information/management_line_page',
+  'module.ui/ui/order/order_details/order_details_page',
+  'module.ui/ui/order/order_search/source_or_order_search_result_page',
+  'module.ui/ui/mine/black_list_page_widget',
+  'module.ui/ui/order/order_track/order_track_page',
+  'module.ui/ui/mine/PersonalMessagePage',
+  'module.ui/ui/bill/bill_page',
+  'module.ui/ui/balance/balance_page',
+  'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page',
+  'module.ui/ui/preview_image/preview_image_page',
+  'module.ui/ui/balance/balance_flow_record_page',
+  'module.ui/ui/bill/pay_set_password',
+  'module.ui/ui/balance/withdraw_record_page',
+  'module.ui/ui/balance/recharge_balance_page',
+  'module.ui/ui/mine/invoice_manage_page',
+  'module.ui/ui/mine/invoice_apply_page',
+  'module.ui/ui/mine/already_invoice_page',
+  'module.ui/ui/mine/related_order_page',
+  'module.ui/ui/mine/application_record_page',
+  'module.ui/ui/mine/invoice_input_page',
+  'module.ui/ui/mine/invoice_company_info_page',
+  'module.ui/ui/mine/invoice_address_info_page',
+  'module.ui/ui/mine/platform_rule/platform_rule_page',
+  'module.ui/ui/order/order_complaint/complaint_record/complaint_record_page',
+  'module.ui/ui/mine/mine_page',
+  'module.ui/ui/mine/feed_back_page',
+  'module.ui/ui/mine/feed_back_record_page',];
+
+let nav: Navigator;
+let logs: string[];
+let stopLogs: () => void;
+const level = logger.level;
+
+beforeEach(() => {
+  NativeOpenUtils.resetForTests();
+  nav = new Navigator('module test');
+  nav.push({ name: '/', build: () => null }).catch(() => undefined);
+  logs = [];
+  logger.level = 'debug';
+  stopLogs = logger.capture((r) => logs.push(`${r.message} ${r.data.map((d) => JSON.stringify(d)).join(' ')}`));
+});
+
+afterEach(() => {
+  stopLogs();
+  logger.level = level;
+});
+
+/** Opens the page and lets its code load; `result` settles when the page closes. */
+async function open(name: string, params?: unknown, options: { clear?: boolean; replace?: boolean } = {}) {
+  const result = ModuleUIPageManager.openPageByName(name, params, { navigator: nav, ...options });
+  let settled = false;
+  result.then(() => (settled = true), () => (settled = true));
+  const before = nav.stack;
+  // a page's code loads on first use
+  for (let i = 0; i < 500 && !settled && nav.stack === before; i++) await new Promise((r) => setTimeout(r, 5));
+  return { result };
+}
+
+/** What the stand-in on top shows the page read from its parameters. */
+function readingOnTop(): unknown {
+  const top = nav.current!;
+  const { container } = render(<>{(top.spec).build(nav.contextOf(top.id)!)}</>);
+  const pre = container.querySelector('[data-field="reading"]');
+  return pre ? (JSON.parse(pre.textContent) as unknown) : undefined;
+}
+
+describe('module page table', () => {
+  it('holds exactly the module page names', () => {
+    expect([...pageConfig().keys()].sort()).toEqual([...NAMES].sort());
+    expect(NAMES).toHaveLength(83);
+  });
+
+  it('opens every row, the landed ones with their own page and the rest with a stand-in', async () => {
+    for (const name of NAMES) {
+      nav.popUntil((r) => r.name === '/');
+      // parameters every row can be built from
+      const params = name.endsWith('withdraw_detail_page') ? 'W1' : name.endsWith('cash_balance_page') ? { phone: '', idCard: '', accountType: '', userName: '' } : name.endsWith('pay_type_page') ? { list: [], type: 1 } : {};
+      await open(name, params);
+      expect(nav.current?.name, name).toBe(name);
+      expect(nav.current?.arguments).toBe(params);
+    }
+  });
+});
+
+describe('route names', () => {
+  it.each([
+    ['native/module.ui/ui/mine/mine_page?tab=1', 'module.ui/ui/mine/mine_page'],
+    ['/native/module.ui/ui/mine/mine_page?tab=1', 'module.ui/ui/mine/mine_page'],
+    ['native/module.ui/ui/mine/mine_page#top', 'module.ui/ui/mine/mine_page'],
+    ['module.ui/ui/mine/mine_page', 'module.ui/ui/mine/mine_page'],
+    ['module.ui/ui/mine/mine_page?tab=1', 'module.ui/ui/mine/mine_page?tab=1'],
+    ['native', ''],
+    ['nativex/module.ui/ui/mine/mine_page', 'nativex/module.ui/ui/mine/mine_page'],
+    ['', ''],
+  ])('%s is searched as %s', (name, searched) => {
+    expect(RouteNameTransform.routeTransform(name)).toBe(searched);
+  });
+
+  it('a "native/" name opens in place with the caller\'s parameters, not its query', async () => {
+    await open('native/module.ui/ui/mine/mine_page?tab=1', { a: 1 });
+    expect(nav.current?.name).toBe('module.ui/ui/mine/mine_page');
+    expect(nav.current?.arguments).toEqual({ a: 1 });
+    const { container } = render(<>{(nav.current!.spec).build(nav.contextOf(nav.current!.id)!)}</>);
+    expect(container.querySelector('[data-transition]')).toBeNull();
+  });
+
+  it('a plain name slides in', async () => {
+    await open('module.ui/ui/mine/mine_page');
+    const { container } = render(<>{(nav.current!.spec).build(nav.contextOf(nav.current!.id)!)}</>);
+    expect(container.querySelector('[data-transition="slide"]')).not.toBeNull();
+  });
+
+  it.each(['module.ui/ui/mine/mine_page?tab=1', 'native', 'native/nowhere', 'nowhere'])('%s opens nothing and resolves at once', async (name) => {
+    await expect((await open(name, { a: 1 })).result).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+    expect(logs.some((l) => l.startsWith('====未找到配置的页面信息====='))).toBe(true);
+  });
+});
+
+describe('opening', () => {
+  it('resolves with what the page is closed with', async () => {
+    const { result } = await open('module.ui/ui/mine/mine_page');
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('clear leaves only the new page, also with replace; replace swaps the top page', async () => {
+    await open('module.ui/ui/mine/feed_back_page');
+    await open('module.ui/ui/mine/mine_page', undefined, { replace: true });
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', 'module.ui/ui/mine/mine_page']);
+    await open('module.ui/ui/whole_vodadez/complete_vehicles_page', undefined, { clear: true, replace: true });
+    expect(nav.stack.map((r) => r.name)).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
+  });
+
+  it.each([
+    ['module.ui/ui/balance/withdraw_detail_page', { id: 'W1' }],
+    ['module.ui/ui/balance/cash_balance_page', 'x'],
+    ['module.ui/ui/balance/cash_balance_page', { phone: '1', idCard: '2', accountType: 3, userName: 'u' }],
+    ['module.ui/ui/bill/pay_type_page', { list: ['a', 1], type: 1 }],
+    ['module.ui/ui/bill/pay_type_page', { list: [], type: true }],
+    ['module.ui/ui/evaluation/user_evaluation_page', 'x'],
+  ])('%s with %j (a kind the page cannot take) opens nothing', async (name, params) => {
+    await expect((await open(name, params)).result).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('what pages read from their parameters', () => {
+  it.each<[string, unknown, unknown]>([
+    ['module.ui/ui/offline_pay/offline_pay_page', 'A1', 'A1'],
+    ['module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 'A1' }, 'A1'],
+    ['module.ui/ui/offline_pay/offline_pay_page', undefined, ''],
+    ['module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 5 }, ''],
+    ['module.ui/ui/order_complaint/order_complaint_detail_page', 'C9', { orderNumber: '', complainCode: 'C9' }],
+    ['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'A', complainCode: 'C' }, { orderNumber: 'A', complainCode: 'C' }],
+    ['module.ui/ui/order_complaint/order_add_complaint_page', { orderNumber: 'A', isEdit: true }, { orderNumber: 'A', isEdit: true }],
+    ['module.ui/ui/order_complaint/order_add_complaint_page', 'A', { orderNumber: 'A' }],
+    ['module.ui/ui/order/evaluate/evaluate_page', { isAppraise: true }, { orderNumber: '', isAppraise: false, isEdit: false }],
+    ['module.ui/ui/order/evaluate/evaluate_page', { orderNumber: 'E', isAppraise: 2, isEdit: 0 }, { orderNumber: 'E', isAppraise: true, isEdit: false }],
+    ['module.ui/ui/order/evaluate/evaluate_page', 'E', { orderNumber: 'E', isAppraise: false, isEdit: false }],
+    ['module.ui/ui/order/assign_driver/assign_driver_page', { content: 'c' }, 'c'],
+    ['module.ui/ui/order/no_publish_page/no_publish_page', 'x', { isFromHomePage: false }],
+    ['module.ui/ui/order/order_list/order_list_page', 3, { pageIndex: 3, statusBarHeight: 0 }],
+    ['module.ui/ui/order/order_list/order_list_page', '3', { pageIndex: 3, statusBarHeight: 0 }],
+    ['module.ui/ui/order/order_list/order_list_page', { pageIndex: '2', statusBarHeight: 24.5 }, { pageIndex: 2, statusBarHeight: 24.5 }],
+    ['module.ui/ui/order/order_list/order_list_page', { pageIndex: 'x' }, { pageIndex: 0, statusBarHeight: 0 }],
+    ['module.ui/ui/order/msg_free/msg_free_manager_page', 'two', { pageIndex: 0, statusBarHeight: 0 }],
+    ['module.ui/ui/order/batch_apply/batch_apply_pay_page', { orderNumbers: 'a,b' }, ['a', 'b']],
+    ['module.ui/ui/order/batch_apply/batch_apply_pay_page', { orderNumbers: 'a' }, ['a']],
+    ['module.ui/ui/order/batch_apply/batch_apply_pay_page', { orderNumbers: ['a'] }, []],
+    ['module.ui/ui/order/batch_apply/batch_apply_pay_page', ['a', 'b'], ['a', 'b']],
+    ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
+    ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
+    ['module.ui/ui/upload_receipt/upload_receipt_page', undefined, { orderNumber: '', canUpload: true, canEdit: false }],
+    ['module.ui/ui/order/order_search/order_search_page', { type: '1' }, 1],
+    ['module.ui/ui/order/push_driver/push_driver_list_page', { cargoSourceNumber: 'S1', driverCodes: 'not json' }, { cargoSourceNumber: 'S1', drivers: [] }],
+    ['module.ui/ui/bill/pay_type_page', { list: ['a'], type: 2 }, { list: ['a'], type: 2 }],
+    ['bill/single_bill_page', { billType: 5 }, { billType: 2 }],
+  ])('%s with %j reads %j', async (name, params, reading) => {
+    await open(name, params);
+    expect(readingOnTop()).toEqual(reading);
+  });
+
+  it('push driver rows read before a bad entry stay', async () => {
+    await open('module.ui/ui/order/push_driver/push_driver_list_page', { driverCodes: JSON.stringify([{ driverCode: 'D1' }, 'bad', { driverCode: 'D2' }]) });
+    const reading = readingOnTop() as { drivers: unknown[]; cargoSourceNumber?: string };
+    expect(reading.drivers).toHaveLength(1);
+    expect(reading.cargoSourceNumber).toBeUndefined();
+  });
+
+  it('the bill filter page keeps a given filter and makes a fresh one otherwise', async () => {
+    const { billFilterOf } = await import('./module_page_params');
+    const filter = new BillFilterParams();
+    expect(billFilterOf(filter)).toBe(filter);
+    expect(billFilterOf({})).toBeInstanceOf(BillFilterParams);
+  });
+});

@@ -1,0 +1,69 @@
+/** Text and amount helpers of the module's pages. */
+import Decimal from 'decimal.js';
+
+function decimalOf(text: string): Decimal | null {
+  try {
+    return new Decimal(text);
+  } catch {
+    return null;
+  }
+}
+
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export const StringUtils = {
+  /** The shortest decimal text of an amount: 12.50 → 12.5, 3.00 → 3, 0.00 → 0; masked or unreadable texts unchanged. */
+  removeTrailingZeros(text: string): string {
+    if (text === '') return '';
+    if (text.includes('*')) return text;
+    const d = decimalOf(text);
+    if (!d) return text;
+    let out = d.toFixed();
+    if (out.includes('.')) {
+      out = out.replace(/\.?0*$/, '');
+      out = out.replace(/(\.\d*[1-9])0+$/, '$1');
+    }
+    return decimalOf(out)?.isZero() ? '0' : out;
+  },
+
+  /** A number text with thousands commas or blanks as a plain decimal: 1,234.50 → 1234.5; anything else unchanged. */
+  formatSmart(text: string): string {
+    if (text === '') return '';
+    const plain = text.replace(/[,\s]/g, '');
+    if (!NUMBER.test(plain)) return text;
+    const n = Number(plain);
+    if (!Number.isFinite(n)) return text;
+    const s = String(n);
+    if (!s.includes('.')) return s;
+    const [whole, fraction] = s.split('.');
+    const negative = whole.startsWith('-');
+    const digits = negative ? whole.slice(1) : whole;
+    const rest = fraction.replace(/0+$/, '');
+    return `${negative ? '-' : ''}${digits}${rest ? `.${rest}` : ''}`;
+  },
+
+  /** A mainland mobile number (the name notwithstanding). */
+  isNumeric(text: string): boolean {
+    return /^1[3456789]\d{9}$/.test(text);
+  },
+
+  cleanString(text: string | null | undefined): string {
+    if (text == null) return '';
+    return text.trim().replace(/[\n\r]/g, '');
+  },
+
+  containsChinese(text: string): boolean {
+    return /[\u4e00-\u9fff]/.test(text);
+  },
+
+  /** A driver's name badge. */
+  getFirstTwoCharacters(text: string): string {
+    const chars = [...text];
+    return chars.length <= 1 ? text : chars.slice(0, 2).join('');
+  },
+
+  getDriverName(name: string): string {
+    const first = [...name][0] ?? '';
+    return `${first}师傅`;
+  },
+};

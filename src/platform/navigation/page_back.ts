@@ -1,0 +1,9 @@
+/** A page's back arrow: pops the page, or leaves the application when it is the last route. */
+import { hostTransport } from '../host/host_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../host/system_channel';
+import type { Navigator } from './navigator';
+
+export async function popOrLeave(nav: Navigator): Promise<void> {
+  if (await nav.maybePop()) return;
+  await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
+}

@@ -1,0 +1,35 @@
+/**
+ * Module pages reached through the application's navigator by name (the host's route reset,
+ * "native/…" names): the route stands for the module page, whose code loads with it.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { fireAndForget } from '../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../platform/navigation/navigator';
+import { modulePageName } from '../module_ui/module_page_lookup';
+import { moduleBootMap } from './module_pages';
+
+function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx: RouteContext }): ReactNode {
+  const [spec, setSpec] = useState<RouteSpec | null>(null);
+  useEffect(() => {
+    let live = true;
+    fireAndForget(async () => {
+      const { bootedModulePageRoute } = await import('../module_ui/module_boot');
+      const built = await bootedModulePageRoute(moduleBootMap(), ctx.navigator, name, args);
+      if (!live) return;
+      // parameters the page cannot be built from: nothing to show
+      if (built) setSpec(built);
+      else ctx.pop();
+    }, 'module-page');
+    return () => {
+      live = false;
+    };
+  }, [name, args, ctx]);
+  return spec ? spec.build(ctx) : null;
+}
+
+/** The route for a module page name, or null when `name` opens none. */
+export function moduleRouteFor(name: string, args: unknown): RouteSpec | null {
+  const routeName = modulePageName(name);
+  if (routeName === null) return null;
+  return { kind: 'page', name: routeName, arguments: args, build: (ctx) => <ModulePageFrame name={name} args={args} ctx={ctx} /> };
+}
