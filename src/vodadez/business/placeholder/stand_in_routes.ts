@@ -73,4 +73,14 @@ export const standInPages: AnyPage[] = [
   standIn('appointEditTraneImagesDialog', '编辑运输跟踪', { kind: 'dialog' }),
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
+  // opened from the line list
+  standIn('LineAddPage', '新增线路'),
+  standIn('LineEditPage', '编辑线路'),
+  standIn('LineUpManagePage', '线路推广'),
+  standIn('MutilSigningLineListPage', '批量签约'),
+  standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
+  standIn('LineTravelPage', '运输范围'),
+  standIn('LineInternationalTravelPage', '运输范围'),
+  standIn('LineTravelEditPage', '设置运输范围'),
+  standIn('LineInterNationalTravelEditPage', '设置运输范围'),
 ];

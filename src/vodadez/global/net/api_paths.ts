@@ -352,6 +352,17 @@ export const SupplyPaths = {
   townshipByName: M + 'CommonAddress/GetTownshipByName',
 } as const;
 
+/** The line company's own lines: the list and the card's actions. */
+export const LineManagePaths = {
+  lineAll: R + 'CommonLogisticsProduct/GetLineAll',
+  delLine: R + 'CommonLogisticsProduct/DelLine',
+  editPfAudit: R + 'CommonLogisticsProduct/EditPfAudit',
+  /** Unlike its neighbours this one is written with the leading slash. */
+  pinOnCompany: M + 'CommonLogisticsProduct/Line/changeCompanyDetailOnToppingStatus',
+  explanation: R + 'CommonLogisticsProduct/Explanation',
+  depositOrder: R + 'CommonLogisticsProduct/Deposit/GetDepositOrderByStoreId',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -376,4 +387,5 @@ export const ApiPaths = {
   orderConfirm: OrderConfirmPaths,
   orderTrace: OrderTracePaths,
   supply: SupplyPaths,
+  lineManage: LineManagePaths,
 } as const;

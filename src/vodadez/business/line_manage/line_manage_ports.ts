@@ -1,0 +1,65 @@
+/**
+ * What the line list needs of the shell, and the names its pages are opened by.
+ * `src/vodadez/wiring/line_manage_wiring.ts` installs the shell's own; tests install fakes.
+ */
+import type { JsonMap } from '../../../platform/json/json_read';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { definePorts } from '../../../platform/ports';
+import { session } from '../../global/session';
+import { SimToast } from '../../global/ui/toast';
+
+export const LineManageRouteNames = {
+  manage: 'LineManagePage',
+} as const;
+
+/** Pages of other areas the list opens by name. */
+export const LineManageOpens = {
+  add: 'LineAddPage',
+  edit: 'LineEditPage',
+  promotion: 'LineUpManagePage',
+  batchSigning: 'MutilSigningLineListPage',
+  memberFee: 'LinePayWxDialog',
+} as const;
+
+/** A confirmation whose "确定" runs `run`; the dialog closes once `run` reports success. */
+export interface ConfirmRequest {
+  title: string;
+  message: string;
+  run(): Promise<boolean>;
+}
+
+export interface LineManagePorts {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  toast(text: string): void;
+  /** The two-button confirmation of delete, stop and start. */
+  confirm(req: ConfirmRequest): void;
+  /** The withdrawal question (its message is unused). */
+  confirmWithdraw(req: ConfirmRequest): void;
+  showRefusal(remark: string, time: string): void;
+  showQualityNotice(): void;
+  showMemberNotice(): void;
+  /** The signed-in user's record ("commonUser"). */
+  user(): JsonMap;
+  /** The promotion banner on the platform's object storage. */
+  bannerUrl(): string;
+}
+
+const table = definePorts<LineManagePorts>({
+  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
+  toast: (text) => SimToast.show(text),
+  confirm: () => undefined,
+  confirmWithdraw: () => undefined,
+  showRefusal: () => undefined,
+  showQualityNotice: () => undefined,
+  showMemberNotice: () => undefined,
+  user: () => session.commonUser,
+  bannerUrl: () => '/static/linemanagervotebanner.png',
+});
+
+export function setLineManagePorts(p: Partial<LineManagePorts>): () => void {
+  return table.install(p);
+}
+
+export function lineManagePorts(): LineManagePorts {
+  return table.current();
+}

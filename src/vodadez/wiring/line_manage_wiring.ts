@@ -1,0 +1,31 @@
+/** Installs the line list's ports: pages by name on the app's navigator, its dialogs, the hotline. */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import type { Application } from '../application';
+import { setLineManagePorts } from '../business/line_manage/line_manage_ports';
+import { dialogSettings } from '../utils/dialogs/dialog_settings';
+import { SimToast } from '../global/ui/toast';
+import { canLaunchUrl, launchUrl } from '../../platform/device/device';
+import { sanitizeDialNumber } from '../utils/tool_utils_base';
+import { pushByName } from './line_search_wiring';
+
+const TAG = 'lineManage';
+
+async function dialHotline(): Promise<void> {
+  const uri = 'tel:' + sanitizeDialNumber(dialogSettings.hotlineDial);
+  if (!(await canLaunchUrl(uri).catch(() => false))) SimToast.show('唤起电话失败');
+  await launchUrl(uri).catch(() => false);
+}
+
+export function wireLineManageArea(_app: Application, navigator: Navigator): () => void {
+  const dialogs = () => import('../business/line_manage/manage/line_dialogs').then((m) => m.lineDialogs);
+  const hotline = { number: dialogSettings.hotlineDisplay, dial: () => fireAndForget(dialHotline(), TAG) };
+  return setLineManagePorts({
+    pushNamed: (name, args) => pushByName(navigator, name, args),
+    confirm: (req) => fireAndForget(dialogs().then((d) => d.confirm(req, navigator)), TAG),
+    confirmWithdraw: (req) => fireAndForget(dialogs().then((d) => d.confirmWithdraw(req, navigator)), TAG),
+    showRefusal: (remark, time) => fireAndForget(dialogs().then((d) => d.showRefusal(remark, time, navigator)), TAG),
+    showQualityNotice: () => fireAndForget(dialogs().then((d) => d.showQualityNotice(hotline, navigator)), TAG),
+    showMemberNotice: () => fireAndForget(dialogs().then((d) => d.showMemberNotice(hotline, navigator)), TAG),
+  });
+}
