@@ -159,7 +159,7 @@ const consignee: DemoModule = {
     {
       method: 'POST',
       path: demoPath(ConsigneePaths.storeByUser),
-      handler: (ctx) => (ctx.user ? bffOk({ Data: { storeName: '', companyName: ctx.user.kind === 'line' ? '演示专线' : '', createUserName: ctx.user.name } }) : bffFail('2', '登录已过期，请重新登录')),
+      handler: (ctx) => (ctx.user ? bffOk({ Data: { storeId: 1001, companyId: 2001, storeName: '', companyName: ctx.user.kind === 'line' ? '演示专线' : '', createUserName: ctx.user.name } }) : bffFail('2', '登录已过期，请重新登录')),
     },
     { method: 'POST', path: demoPath(ConsigneePaths.deleteConsignee) + '*', handler: remove },
     { method: 'POST', path: demoPath(ConsigneePaths.setConsignee), handler: (ctx) => save(ctx, false) },

@@ -1,0 +1,170 @@
+/**
+ * Demo answers of the line company's own lines: a line store per user with lines of all four
+ * tabs and audit states; delete, stop, start, audit submit and withdraw, pin, the member-fee
+ * prices and the open deposit order.
+ * Switches: lineList = "fail" refuses the list; linePin = "refuse" refuses the pin;
+ * lineDeposit = "open" | "paid" gives an open (or already paid) deposit order.
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { LineManagePaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+
+type Rec = Record<string, unknown>;
+
+const DAY = 86_400_000;
+
+const NON_MEMBER = { isMember: false, memberUpShelf: false, payDeposit: false, performanceUpShelf: false, upShelf: false, isQualityLine: false, isPerformanceLine: false };
+const MEMBER = { isMember: true, memberUpShelf: true, payDeposit: false, performanceUpShelf: false, upShelf: false, isQualityLine: false, isPerformanceLine: false };
+const ROUTE = {
+  fromStationCount: 1,
+  toStationCount: 2,
+  fromStationAddress: '江苏省无锡市梁溪区',
+  fromStationDetailsAddress: '中山路100号',
+  toProvince: '广东省',
+  toCity: '广州市',
+  toArea: '白云区',
+  toTown: '',
+  toStationAddress: '广东省广州市白云区',
+  toStationDetailsAddress: '太和镇物流园8号',
+  minWeightPrice: '120.00',
+  minVolumePrice: '35.5',
+  isDeactive: 0,
+  companyDetailOnTopping: false,
+  payOnTopping: false,
+};
+
+function seed(now: number): Rec[] {
+  return [
+    { lineId: 501, lineName: '无锡-广州专线', lineType: 0, pfAudit: 0, remark: '0,0,0', ...NON_MEMBER, ...ROUTE },
+    { lineId: 502, lineName: '无锡-成都专线', lineType: 0, pfAudit: 0, remark: '2,5,18', ...NON_MEMBER, ...ROUTE },
+    { lineId: 503, lineName: '无锡-沈阳专线', lineType: 2, pfAudit: 1, remark: '1,3,9', ...NON_MEMBER, ...ROUTE },
+    { lineId: 504, lineName: '无锡-深圳专线', lineType: 0, pfAudit: 2, remark: '1,2,12', ...NON_MEMBER, ...ROUTE },
+    {
+      lineId: 505,
+      lineName: '无锡-昆明专线',
+      lineType: 0,
+      pfAudit: 3,
+      remark: '1,1,4',
+      pfAuditDate: now - 3 * DAY,
+      pfAuditRemark: '到站地址与营业执照不符，请核对后重新提交',
+      ...NON_MEMBER,
+      ...ROUTE,
+    },
+    { lineId: 506, lineName: '', lineType: 3, pfAudit: 0, remark: '0,0,0', lineLeaderName: '周立', lineLeaderPhone: '13912340000', lineLeaderCaller: '-', codToProvince: '广东省', codToCity: '广州市', codToArea: '白云区', ...NON_MEMBER },
+    { lineId: 507, lineName: '无锡-越南专线', lineType: 1, pfAudit: 2, remark: '越南', ...NON_MEMBER, ...ROUTE },
+    { lineId: 601, lineName: '无锡-武汉专线', lineType: 0, pfAudit: 2, remark: '1,4,20', memberExpireDate: now + 200 * DAY, ...MEMBER, ...ROUTE },
+    { lineId: 602, lineName: '无锡-长沙专线', lineType: 0, pfAudit: 2, remark: '1,2,6', memberExpireDate: now + 400 * DAY, ...MEMBER, memberUpShelf: false, ...ROUTE, isDeactive: 1 },
+    { lineId: 701, lineName: '无锡-西安专线', lineType: 0, pfAudit: 2, remark: '1,5,30', memberExpireDate: now + 1000 * DAY, ...MEMBER, payDeposit: true, isPerformanceLine: true, ...ROUTE },
+    {
+      lineId: 801,
+      lineName: '无锡-北京专线',
+      lineType: 0,
+      pfAudit: 2,
+      remark: '1,1,16',
+      memberExpireDate: now + 1200 * DAY,
+      ...MEMBER,
+      payDeposit: true,
+      performanceUpShelf: true,
+      upShelf: true,
+      isQualityLine: true,
+      ...ROUTE,
+      payOnTopping: true,
+      fixedPackageType: 1,
+    },
+  ];
+}
+
+function lines(ctx: DemoContext): Rec[] {
+  const all = ctx.state.bag<Record<string, Rec[]>>('line_manage_lines', () => ({}));
+  const id = ctx.user?.userId ?? 'anonymous';
+  all[id] ??= seed(Date.now());
+  return all[id];
+}
+
+function body(ctx: DemoContext): Rec {
+  const b = ctx.body;
+  return typeof b === 'object' && b !== null ? (b as Rec) : {};
+}
+
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function find(ctx: DemoContext, id: unknown): Rec | undefined {
+  return lines(ctx).find((l) => s(l.lineId) === s(id));
+}
+
+function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
+  return ctx.user ? fn() : bffFail('2', '登录已过期，请重新登录');
+}
+
+function delLine(ctx: DemoContext): DemoReply {
+  const b = body(ctx);
+  const line = find(ctx, b.lineId);
+  if (!line) return bffFail('0', '线路不存在');
+  if (b.isDeactive === undefined) {
+    const all = lines(ctx);
+    all.splice(all.indexOf(line), 1);
+  } else line.isDeactive = Number(b.isDeactive);
+  return bffOk(true);
+}
+
+function editAudit(ctx: DemoContext): DemoReply {
+  const b = body(ctx);
+  const line = find(ctx, b.lineId);
+  if (!line) return bffFail('0', '线路不存在');
+  const to = s(b.pfAudit);
+  if (to === '1' && s(line.lineType) !== '3' && s(line.remark) === '0,0,0') return bffFail('0', '请先设置运输范围');
+  line.pfAudit = Number(to);
+  return bffOk(true);
+}
+
+function pin(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('linePin') === 'refuse') return bffFail('0', '置顶失败，请稍后再试');
+  const line = find(ctx, ctx.query.lineId);
+  if (!line) return bffFail('0', '线路不存在');
+  const on = ctx.query.companyDetailOnTopping === 'true';
+  line.companyDetailOnTopping = on;
+  // the server lists pinned lines first
+  if (on) {
+    const all = lines(ctx);
+    all.splice(all.indexOf(line), 1);
+    all.unshift(line);
+  }
+  return bffOk(true);
+}
+
+function deposit(ctx: DemoContext): DemoReply {
+  const mode = ctx.scenario('lineDeposit');
+  if (mode === 'open' || mode === 'paid') return bffOk({ depositOrderId: 9001, lineIds: '601,602', depositFlow: mode === 'paid' ? 1 : 0, amount: 2000 });
+  return bffOk(null);
+}
+
+const lineManage: DemoModule = {
+  name: 'line_manage',
+  routes: [
+    {
+      method: 'POST',
+      path: demoPath(P.lineAll),
+      handler: (ctx) => signedIn(ctx, () => (ctx.scenario('lineList') === 'fail' ? bffFail('0', '线路加载失败') : bffOk({ Data: lines(ctx) }))),
+    },
+    { method: 'POST', path: demoPath(P.delLine), handler: (ctx) => signedIn(ctx, () => delLine(ctx)) },
+    { method: 'POST', path: demoPath(P.editPfAudit), handler: (ctx) => signedIn(ctx, () => editAudit(ctx)) },
+    { method: 'GET', path: demoPath(P.pinOnCompany), handler: (ctx) => signedIn(ctx, () => pin(ctx)) },
+    {
+      method: 'GET',
+      path: demoPath(P.explanation),
+      handler: (ctx) =>
+        signedIn(ctx, () =>
+          bffOk({
+            priceList: [
+              { packageId: 1, packageName: '一年', price: 3600 },
+              { packageId: 2, packageName: '三年', price: 9800 },
+            ],
+          }),
+        ),
+    },
+    { method: 'GET', path: demoPath(P.depositOrder), handler: (ctx) => signedIn(ctx, () => deposit(ctx)) },
+  ],
+};
+
+export default lineManage;

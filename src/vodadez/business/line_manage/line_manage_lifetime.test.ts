@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { routeModel } from '../../../platform/navigation/route_model';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { LineManageModel } from './manage/line_manage_model';
+import { fakeLineManagePorts } from './line_manage_test_support';
+
+const t = useFakeBffAndClock();
+
+const rows: [string, () => LineManageModel, (m: LineManageModel) => void][] = [
+  [
+    'LineManagePage',
+    () => new LineManageModel(fakeLineManagePorts()),
+    (m) => {
+      m.start();
+      m.selectTab(0);
+    },
+  ],
+];
+
+describe('line list page lifetimes', () => {
+  it.each(rows)('%s: popping its route disposes the model, aborts its request and leaves no timer', async (_name, create, begin) => {
+    t.bff.hold('');
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'page', build: () => null });
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    const m = routeModel(ctx, create);
+    begin(m);
+    await flushMicrotasks(20);
+    expect(t.bff.held.length).toBeGreaterThan(0);
+    nav.pop();
+    await flushMicrotasks(20);
+    expect(m.disposed).toBe(true);
+    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
+    expect(t.clock.pending).toBe(0);
+  });
+});

@@ -1,0 +1,37 @@
+/** Fakes for the line list's tests. */
+import type { ConfirmRequest, LineManagePorts } from './line_manage_ports';
+
+export type FakeLineManagePorts = LineManagePorts & {
+  toasts: string[];
+  pushes: [string, unknown][];
+  confirms: ConfirmRequest[];
+  withdraws: ConfirmRequest[];
+  refusals: [string, string][];
+  /** What a pushed page returns. */
+  result: unknown;
+};
+
+export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLineManagePorts {
+  const p: FakeLineManagePorts = {
+    toasts: [],
+    pushes: [],
+    confirms: [],
+    withdraws: [],
+    refusals: [],
+    result: undefined,
+    pushNamed: (name, args) => {
+      p.pushes.push([name, args]);
+      return Promise.resolve(p.result);
+    },
+    toast: (t) => p.toasts.push(t),
+    confirm: (r) => p.confirms.push(r),
+    confirmWithdraw: (r) => p.withdraws.push(r),
+    showRefusal: (remark, time) => p.refusals.push([remark, time]),
+    showQualityNotice: () => undefined,
+    showMemberNotice: () => undefined,
+    user: () => ({ StoreId: 'S1' }),
+    bannerUrl: () => '',
+    ...over,
+  };
+  return p;
+}
