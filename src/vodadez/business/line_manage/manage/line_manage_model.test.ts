@@ -42,10 +42,11 @@ describe('line management loads', () => {
     await flushMicrotasks(20);
     expect(t.bff.to('GetLineAll')).toHaveLength(0);
     expect(m).toMatchObject({ isLoading: false, loadFailed: true });
-    answer([member]);
+    answer([member, { ...non }]);
     m.onRefresh();
     await flushMicrotasks(20);
-    expect(m).toMatchObject({ loadFailed: false });
+    // the first load that answers chooses the tab as a first load does
+    expect(m).toMatchObject({ loadFailed: false, currentTabIndex: 1 });
     expect(m.tabs.lists[0]).toHaveLength(1);
   });
 

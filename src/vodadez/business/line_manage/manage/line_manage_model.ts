@@ -24,6 +24,8 @@ export class LineManageModel extends PageModel {
   /** Set by the view: brings the banner and the tab bar back into view. */
   scrollToTop: () => void = () => undefined;
   private gen = 0;
+  /** Until a load has succeeded, the next one chooses the tab as the first does. */
+  private loaded = false;
 
   constructor(private readonly ports: LineManagePorts) {
     super();
@@ -64,7 +66,8 @@ export class LineManageModel extends PageModel {
 
   private takeLines(d: unknown, isFirst: boolean): void {
     if (!isMap(d) || !Array.isArray(d.Data)) throw new Error('no line list');
-    this.editLines(listOf(d.Data).filter(isMap), isFirst);
+    this.editLines(listOf(d.Data).filter(isMap), isFirst || !this.loaded);
+    this.loaded = true;
     this.isLoading = false;
     this.loadFailed = false;
     this.notifyListeners();

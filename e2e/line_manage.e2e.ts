@@ -1,0 +1,99 @@
+/**
+ * The line company's line list in the production build: the tabs, pinning (accepted and
+ * refused), a delete after confirmation, the refusal reason, and a failed first load.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+async function openList(): Promise<Page> {
+  const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'LineManagePage');
+  await page.locator('[data-page="LineManagePage"]').waitFor();
+  return page;
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-page="LineManagePage"] [data-line="${id}"]`);
+
+void describe('line management', () => {
+  void it('shows the four tabs with the non-member tab chosen, and each tab its own lines', async () => {
+    const page = await openList();
+    const tabs = page.getByRole('tab');
+    await card(page, 501).waitFor();
+    assert.deepEqual(await tabs.allTextContents(), ['品质线路', '履约线路', '会员线路', '非会员线路']);
+    assert.equal(await page.getByRole('tab', { selected: true }).textContent(), '非会员线路');
+    assert.equal(await page.locator('[data-page="LineManagePage"]').getByText('演示专线', { exact: true }).count(), 1);
+    await page.getByRole('tab', { name: '品质线路' }).click();
+    await card(page, 801).waitFor();
+    assert.match((await card(page, 801).textContent()) ?? '', /推广.*已上架/);
+    await page.getByRole('tab', { name: '履约线路' }).click();
+    await card(page, 701).locator('[data-badge="待上架"]').click();
+    await page.getByText('升级品质线路说明').waitFor();
+    await page.getByRole('button', { name: '已知悉' }).click();
+    await page.getByText('升级品质线路说明').waitFor({ state: 'detached' });
+  });
+
+  void it('pins a line: the card turns at once and the line moves to the front', async () => {
+    const page = await openList();
+    const line = card(page, 504);
+    await line.getByRole('button', { name: '置顶', exact: true }).click();
+    await line.getByRole('button', { name: '取消置顶' }).waitFor();
+    await page.locator('[data-tab-list="非会员线路"] [data-line]').first().and(page.locator('[data-line="504"]')).waitFor();
+    assert.match((await line.textContent()) ?? '', /置顶/);
+  });
+
+  void it('a refused pin turns the card back', async () => {
+    allowProblems(/置顶失败/);
+    await app.scenario({ linePin: 'refuse' });
+    const page = await openList();
+    const line = card(page, 504);
+    await line.getByRole('button', { name: '置顶', exact: true }).click();
+    await page.getByText('置顶失败，请稍后再试').waitFor();
+    await line.getByRole('button', { name: '置顶', exact: true }).waitFor();
+    assert.equal(await line.getByRole('button', { name: '取消置顶' }).count(), 0);
+  });
+
+  void it('deletes a line after confirmation; cancel sends nothing', async () => {
+    const page = await openList();
+    const line = card(page, 501);
+    await line.getByRole('button', { name: '删除' }).click();
+    await page.getByText('该线路删除后将无法恢复').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('该线路删除后将无法恢复').waitFor({ state: 'detached' });
+    await line.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('删除成功').waitFor();
+    await line.waitFor({ state: 'detached' });
+  });
+
+  void it('shows why the audit was refused, and withdraws an audit', async () => {
+    const page = await openList();
+    await card(page, 505).getByRole('button', { name: '查看原因' }).click();
+    await page.getByText('审核不通过理由').waitFor();
+    await page.getByText('到站地址与营业执照不符，请核对后重新提交').waitFor();
+    assert.match((await page.getByText('审核时间').locator('..').textContent()) ?? '', /\d{4}年\d{2}月\d{2} \d{2}:\d{2}/);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('审核不通过理由').waitFor({ state: 'detached' });
+
+    await card(page, 503).getByRole('button', { name: '撤销审核' }).click();
+    await page.getByText('无锡-沈阳专线的审核吗？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('撤销成功').waitFor();
+    await card(page, 503).getByRole('button', { name: '提交审核' }).waitFor();
+  });
+
+  void it('a failed first load shows the error state and recovers on retry', async () => {
+    allowProblems(/线路加载失败/);
+    await app.scenario({ lineList: 'fail' });
+    const page = await openList();
+    await page.locator('[data-empty="failed"]').waitFor();
+    await app.scenario({ lineList: '' });
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await card(page, 501).waitFor();
+  });
+});
