@@ -3,7 +3,10 @@
  * tabs and audit states; delete, stop, start, audit submit and withdraw, pin, the member-fee
  * prices and the open deposit order.
  * Switches: lineList = "fail" refuses the list; linePin = "refuse" refuses the pin;
- * lineDeposit = "open" | "paid" gives an open (or already paid) deposit order.
+ * lineDeposit = "open" | "paid" gives an open (or already paid) deposit order;
+ * lineSave = "refuse" refuses AddLine and UpdateLine.
+ * The line form: station limits, a line's stations, city area codes, AddLine and UpdateLine,
+ * which check what the form checks and put an added or edited line under audit.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -139,6 +142,77 @@ function deposit(ctx: DemoContext): DemoReply {
   return bffOk(null);
 }
 
+const AREA_CODES: Record<string, string> = { 无锡市: '0510', 苏州市: '0512', 上海市: '021', 杭州市: '0571', 广州市: '020', 北京市: '010' };
+const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
+
+function stationsOf(ctx: DemoContext): Record<string, { from: Rec[]; to: Rec[] }> {
+  return ctx.state.bag<Record<string, { from: Rec[]; to: Rec[] }>>('line_manage_stations', () => ({}));
+}
+
+function stations(ctx: DemoContext, lineId: string): { from: Rec[]; to: Rec[] } {
+  const all = stationsOf(ctx);
+  const line = find(ctx, lineId);
+  all[lineId] ??= {
+    from: [{ id: Number(lineId) * 10 + 1, fromStationSeqNo: 1, fromStationProvince: '江苏省', fromStationCity: '无锡市', fromStationArea: '梁溪区', fromStationTown: '', fromStationAddress: '中山路100号', fromStationWarehouseNo: 'A1', fromStationLng: '120.30', fromStationLat: '31.57', fromStationPhone: '13912345678', fromStationPhone2: '', isDeleted: false }],
+    to: [
+      { id: Number(lineId) * 10 + 2, toStationSeqNo: 1, toStationName: '广州公司', toStationProvince: '广东省', toStationCity: '广州市', toStationArea: '白云区', toStationTown: '太和镇', toStationAddress: '物流园8号', toStationWarehouseNo: '', toStationLng: '113.27', toStationLat: '23.13', toStationPhone: '13800138000', toStationPhone2: '', toStationTelAreaCode: '020', toStationTel: '86668888', toStationTelAreaCode2: '', toStationTel2: '', isDeleted: false },
+      { id: Number(lineId) * 10 + 3, toStationSeqNo: 2, toStationName: '佛山公司', toStationProvince: '广东省', toStationCity: '佛山市', toStationArea: '南海区', toStationTown: '', toStationAddress: '桂城路1号', toStationWarehouseNo: '', toStationLng: '113.1', toStationLat: '23.0', toStationPhone: '13800138001', toStationPhone2: '', toStationTelAreaCode: '', toStationTel: '', toStationTelAreaCode2: '', toStationTel2: '', isDeleted: false },
+    ],
+  };
+  if (!line) return { from: [], to: [] };
+  return all[lineId];
+}
+
+/** What the form checks, checked again: a saved line must read. */
+function lineProblem(b: Rec): string | null {
+  const type = s(b.lineType);
+  if (type !== '3') {
+    if (s(b.lineName) === '' || !/^[\u4e00-\u9fa5]+$/.test(s(b.lineName))) return '线路名称只能为纯汉字';
+    if (s(b.minWeightPrice) === '' || s(b.minVolumePrice) === '') return '请输入最低价格';
+  }
+  if (!MOBILE.test(s(b.lineLeaderPhone))) return '请输入正确的线路经理的手机号码';
+  if (type !== '1' && type !== '3') {
+    const from = Array.isArray(b.fromStationList) ? (b.fromStationList as Rec[]) : [];
+    const to = Array.isArray(b.toStationList) ? (b.toStationList as Rec[]) : [];
+    if (!from.some((x) => x.isDeleted !== true) || !to.some((x) => x.isDeleted !== true)) return '请至少填写一个发站和到站网点';
+    if (to.some((x) => x.isDeleted !== true && s(x.toStationName) === '')) return '请输入到站网点简称';
+  }
+  for (const k of ['toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4']) if (s(b[k]) !== '' && !/^https?:\/\//.test(s(b[k]))) return '图片地址不正确';
+  return null;
+}
+
+const LINE_KEYS = ['lineName', 'lineType', 'minWeightPrice', 'minVolumePrice', 'mode', 'lineLeaderName', 'lineLeaderPhone', 'lineLeaderPhone2', 'checkingCargoPhone', 'toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4', 'storeLeader', 'storeLeaderUrl', 'toStationName', 'toStationAddress', 'toStationTel', 'toStationTel2', 'toStationStTel'];
+
+function saveLine(ctx: DemoContext, update: boolean): DemoReply {
+  if (ctx.scenario('lineSave') === 'refuse') return bffFail('0', '线路保存失败，请稍后再试');
+  const b = body(ctx);
+  const problem = lineProblem(b);
+  if (problem) return bffFail('0', problem);
+  const all = lines(ctx);
+  const picked = Object.fromEntries(LINE_KEYS.filter((k) => b[k] !== undefined).map((k) => [k, b[k]]));
+  const from = (Array.isArray(b.fromStationList) ? (b.fromStationList as Rec[]) : []).filter((x) => x.isDeleted !== true);
+  const to = (Array.isArray(b.toStationList) ? (b.toStationList as Rec[]) : []).filter((x) => x.isDeleted !== true);
+  let id: string;
+  if (update) {
+    const line = find(ctx, b.lineId);
+    if (!line) return bffFail('0', '线路不存在');
+    Object.assign(line, picked, { pfAudit: s(b.pfAudit) === '1' ? 1 : line.pfAudit });
+    id = s(line.lineId);
+  } else {
+    id = String(900 + all.length);
+    all.unshift({ lineId: Number(id), ...NON_MEMBER, ...ROUTE, remark: '0,0,0', pfAudit: 1, ...picked, lineType: Number(b.lineType) });
+  }
+  const line = find(ctx, id)!;
+  if (s(b.lineType) !== '1') {
+    let next = Number(id) * 100;
+    const stored: { from: Rec[]; to: Rec[] } = { from: from.map((x) => ({ ...x, id: s(x.id) === '' ? ++next : x.id, isDeleted: false })), to: to.map((x) => ({ ...x, id: s(x.id) === '' ? ++next : x.id, isDeleted: false })) };
+    stationsOf(ctx)[id] = stored;
+    Object.assign(line, { fromStationCount: stored.from.length, toStationCount: stored.to.length });
+    if (stored.to[0]) Object.assign(line, { toProvince: stored.to[0].toStationProvince, toCity: stored.to[0].toStationCity, toArea: stored.to[0].toStationArea, toTown: '', toStationAddress: stored.to[0].toStationAddress, toStationDetailsAddress: '' });
+  }
+  return bffOk(true);
+}
+
 const lineManage: DemoModule = {
   name: 'line_manage',
   routes: [
@@ -164,6 +238,19 @@ const lineManage: DemoModule = {
         ),
     },
     { method: 'GET', path: demoPath(P.depositOrder), handler: (ctx) => signedIn(ctx, () => deposit(ctx)) },
+    { method: 'GET', path: demoPath(P.stationLimit), handler: (ctx) => signedIn(ctx, () => bffOk({ fromStationLimitCount: 3, toStationLimitCount: 5 })) },
+    {
+      method: 'GET',
+      path: demoPath(P.stationList),
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          const st = stations(ctx, s(ctx.query.lineId));
+          return bffOk({ fromStationList: st.from, toStationList: st.to });
+        }),
+    },
+    { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffOk({ areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
+    { method: 'POST', path: demoPath(P.addLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, false)) },
+    { method: 'POST', path: demoPath(P.updateLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, true)) },
   ],
 };
 

@@ -8,6 +8,8 @@ import { SimToast } from '../global/ui/toast';
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
 import { pushByName } from './line_search_wiring';
+import { homeSharedValues } from '../business/home/sections/app_settings';
+import { UploadOssImageFile } from '../utils/upload_utils';
 
 const TAG = 'lineManage';
 
@@ -27,5 +29,13 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     showRefusal: (remark, time) => fireAndForget(dialogs().then((d) => d.showRefusal(remark, time, navigator)), TAG),
     showQualityNotice: () => fireAndForget(dialogs().then((d) => d.showQualityNotice(hotline, navigator)), TAG),
     showMemberNotice: () => fireAndForget(dialogs().then((d) => d.showMemberNotice(hotline, navigator)), TAG),
+    chooseOne: async (options, current, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseOne(options, current, title, navigator),
+    pickPicture: async () => (await import('../business/consignee/consignee_dialogs')).photoImageSelectDialog(),
+    // line pictures and team photos share one folder
+    upload: (picture) => UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
+    areaCodes: () => homeSharedValues.cityAreaCodeList,
+    setAreaCodes: (list) => {
+      homeSharedValues.cityAreaCodeList = list;
+    },
   });
 }

@@ -1,6 +1,6 @@
 /** The line list's requests. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { ConsigneePaths, LineManagePaths as P } from '../../global/net/api_paths';
+import { ConsigneePaths, HomePaths, LineManagePaths as P } from '../../global/net/api_paths';
 
 export const lineManageCalls = defineBffCalls({
   // the list shows its own placeholder, not the overlay
@@ -11,4 +11,14 @@ export const lineManageCalls = defineBffCalls({
   pin: { method: 'GET', path: P.pinOnCompany, loading: true },
   explanation: { method: 'GET', path: P.explanation, loading: true },
   depositOrder: { method: 'GET', path: P.depositOrder },
+});
+
+/** The line form's requests. */
+export const lineFormCalls = defineBffCalls({
+  stationLimit: { method: 'GET', path: P.stationLimit, loading: true },
+  stationList: { method: 'GET', path: P.stationList, loading: true },
+  cityAreaCode: { method: 'GET', path: P.cityAreaCode, loading: true },
+  areaCodeList: { method: 'GET', path: HomePaths.cityAreaCodes },
+  addLine: { method: 'POST', path: P.addLine, loading: true },
+  updateLine: { method: 'POST', path: P.updateLine, loading: true },
 });

@@ -10,12 +10,16 @@ import { SimToast } from '../../global/ui/toast';
 
 export const LineManageRouteNames = {
   manage: 'LineManagePage',
+  add: 'LineAddPage',
+  edit: 'LineEditPage',
 } as const;
 
 /** Pages of other areas the list opens by name. */
 export const LineManageOpens = {
-  add: 'LineAddPage',
-  edit: 'LineEditPage',
+  add: LineManageRouteNames.add,
+  edit: LineManageRouteNames.edit,
+  mapPoint: 'AMapSelectLoactionPage',
+  photoView: 'common/photo_view_page',
   promotion: 'LineUpManagePage',
   batchSigning: 'MutilSigningLineListPage',
   memberFee: 'LinePayWxDialog',
@@ -42,6 +46,15 @@ export interface LineManagePorts {
   user(): JsonMap;
   /** The promotion banner on the platform's object storage. */
   bannerUrl(): string;
+  /** The pick list sheet: the tapped option, or nothing. */
+  chooseOne(options: string[], current: string, title: string): Promise<string | undefined>;
+  /** "拍照" / "选择照片" / "取消": the picture, or null. */
+  pickPicture(): Promise<Blob | null>;
+  /** Uploads one picture to the line pictures' folder; its address. */
+  upload(picture: Blob): Promise<string>;
+  /** The application's telephone area codes (the home page loads them), and their replacement. */
+  areaCodes(): unknown[];
+  setAreaCodes(list: unknown[]): void;
 }
 
 const table = definePorts<LineManagePorts>({
@@ -54,6 +67,11 @@ const table = definePorts<LineManagePorts>({
   showMemberNotice: () => undefined,
   user: () => session.commonUser,
   bannerUrl: () => '/static/linemanagervotebanner.png',
+  chooseOne: () => Promise.resolve(undefined),
+  pickPicture: () => Promise.resolve(null),
+  upload: () => Promise.reject(new Error('no uploader')),
+  areaCodes: () => [],
+  setAreaCodes: () => undefined,
 });
 
 export function setLineManagePorts(p: Partial<LineManagePorts>): () => void {

@@ -1,5 +1,10 @@
-/** The line list's pages. */
+/** The line list's pages and the line form. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { parseLineFormArgs } from './line_form/line_form_args';
 import { LineManageRouteNames } from './line_manage_ports';
 
-export const lineManagePages: AnyPage[] = [definePage({ name: LineManageRouteNames.manage, parse: mapArgs, load: () => import('./manage/line_manage_page') })];
+export const lineManagePages: AnyPage[] = [
+  definePage({ name: LineManageRouteNames.manage, parse: mapArgs, load: () => import('./manage/line_manage_page') }),
+  definePage({ name: LineManageRouteNames.add, parse: parseLineFormArgs, load: () => import('./line_form/add_page') }),
+  definePage({ name: LineManageRouteNames.edit, parse: parseLineFormArgs, load: () => import('./line_form/edit_page') }),
+];

@@ -9,6 +9,10 @@ export type FakeLineManagePorts = LineManagePorts & {
   refusals: [string, string][];
   /** What a pushed page returns. */
   result: unknown;
+  /** What the pick list answers. */
+  choice: string | undefined;
+  uploads: { resolve(url: string): void; reject(e: Error): void }[];
+  codes: unknown[];
 };
 
 export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLineManagePorts {
@@ -19,6 +23,9 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     withdraws: [],
     refusals: [],
     result: undefined,
+    choice: undefined,
+    uploads: [],
+    codes: [{ areaCode: '0510' }, { areaCode: '020' }],
     pushNamed: (name, args) => {
       p.pushes.push([name, args]);
       return Promise.resolve(p.result);
@@ -31,6 +38,11 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     showMemberNotice: () => undefined,
     user: () => ({ StoreId: 'S1' }),
     bannerUrl: () => '',
+    chooseOne: () => Promise.resolve(p.choice),
+    pickPicture: () => Promise.resolve(new Blob(['jpg'])),
+    upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
+    areaCodes: () => p.codes,
+    setAreaCodes: (list) => (p.codes = list),
     ...over,
   };
   return p;

@@ -74,8 +74,6 @@ export const standInPages: AnyPage[] = [
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
   // opened from the line list
-  standIn('LineAddPage', '新增线路'),
-  standIn('LineEditPage', '编辑线路'),
   standIn('LineUpManagePage', '线路推广'),
   standIn('MutilSigningLineListPage', '批量签约'),
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),

@@ -361,6 +361,11 @@ export const LineManagePaths = {
   pinOnCompany: M + 'CommonLogisticsProduct/Line/changeCompanyDetailOnToppingStatus',
   explanation: R + 'CommonLogisticsProduct/Explanation',
   depositOrder: R + 'CommonLogisticsProduct/Deposit/GetDepositOrderByStoreId',
+  stationLimit: M + 'CommonLogisticsProduct/Line/GetMultipleStationCountLimit',
+  stationList: M + 'CommonLogisticsProduct/Line/GetMultipleStationListByLineId',
+  cityAreaCode: M + 'CommonAddress/Address/GetCityAreaCode',
+  addLine: R + 'CommonLogisticsProduct/AddLine',
+  updateLine: R + 'CommonLogisticsProduct/UpdateLine',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */

@@ -154,6 +154,33 @@ function MemberNotice({ hotline }: { hotline: Hotline }) {
   );
 }
 
+/** The pick list sheet: one row per option, the current one marked; a row closes it with its text. */
+function PickList({ options, current, title }: { options: string[]; current: string; title: string }) {
+  const route = useRouteContext<string>();
+  return (
+    <DialogLayer onOutside={() => route.pop()} bottom>
+      <Card className={s.pickSheet}>
+        <div className={s.pickHead}>
+          <span>{title}</span>
+          <button type="button" aria-label="关闭" onClick={tap(() => route.pop())}>
+            ×
+          </button>
+        </div>
+        {options.map((o, i) => (
+          <button key={i} type="button" className={o === current ? s.pickOn : s.pickRow} aria-pressed={o === current} onClick={tap(() => route.pop(o))}>
+            <span>{o}</span>
+            <span className={s.pickBox}>{o === current ? '☑' : '☐'}</span>
+          </button>
+        ))}
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export function chooseOne(options: string[], current: string, title: string, navigator?: Navigator): Promise<string | undefined> {
+  return showModalBottomSheet<string>(() => <PickList options={options} current={current} title={title} />, { navigator, barrierColor: 'transparent', name: 'lineTransportModeTypeDialog' }).result;
+}
+
 export const lineDialogs = {
   confirm: (req: ConfirmRequest, navigator?: Navigator) => void showDialog(() => <RemindDialog req={req} />, { navigator }),
   confirmWithdraw: (req: ConfirmRequest, navigator?: Navigator) => void showDialog(() => <WithdrawDialog req={req} />, { navigator }),
