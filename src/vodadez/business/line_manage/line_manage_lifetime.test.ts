@@ -3,20 +3,25 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import type { PageModel } from '../../../platform/page_model';
+import { LineFormModel } from './line_form/line_form_model';
 import { LineManageModel } from './manage/line_manage_model';
 import { fakeLineManagePorts } from './line_manage_test_support';
 
 const t = useFakeBffAndClock();
 
-const rows: [string, () => LineManageModel, (m: LineManageModel) => void][] = [
+const rows: [string, () => PageModel, (m: PageModel) => void][] = [
   [
     'LineManagePage',
     () => new LineManageModel(fakeLineManagePorts()),
     (m) => {
-      m.start();
-      m.selectTab(0);
+      (m as LineManageModel).start();
+      (m as LineManageModel).selectTab(0);
     },
   ],
+  // its destination card's half-second lookup timer is pending too
+  ['LineAddPage', () => new LineFormModel('add', { storeData: { city: '无锡市' }, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined), (m) => (m as LineFormModel).start()],
+  ['LineEditPage', () => new LineFormModel('edit', { storeData: {}, lineMap: { lineId: 1 }, viewOnly: false }, fakeLineManagePorts(), () => undefined), (m) => (m as LineFormModel).start()],
 ];
 
 describe('line list page lifetimes', () => {
