@@ -81,7 +81,7 @@ void describe('line management', () => {
     await page.getByText('审核不通过理由').waitFor({ state: 'detached' });
 
     await card(page, 503).getByRole('button', { name: '撤销审核' }).click();
-    await page.getByText('无锡-沈阳专线的审核吗？').waitFor();
+    await page.getByText('无锡沈阳专线的审核吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('撤销成功').waitFor();
     await card(page, 503).getByRole('button', { name: '提交审核' }).waitFor();
@@ -95,5 +95,65 @@ void describe('line management', () => {
     await app.scenario({ lineList: '' });
     await page.getByRole('button', { name: '重新加载' }).click();
     await card(page, 501).waitFor();
+  });
+});
+
+void describe('line form', () => {
+  async function photo(page: Page): Promise<void> {
+    await page.locator('[data-page="LineAddPage"], [data-page="LineEditPage"]').getByRole('button', { name: '添加图片' }).click();
+    await page.locator('[data-dialog="PhotoImageSelectDialog"]').getByRole('button', { name: '拍照' }).click();
+  }
+
+  void it('creates an ordinary line with two destination stations; a failed picture blocks the save until removed; the line is then under audit', async () => {
+    const page = await openList();
+    await page.getByRole('button', { name: '新增线路' }).click();
+    const form = page.locator('[data-page="LineAddPage"]');
+    await form.getByText('新增线路').waitFor();
+    // the company's own station comes first
+    await form.locator('[data-from-station="1"]').getByText('江苏省无锡市梁溪区中山路100号').waitFor();
+    await form.getByRole('textbox', { name: '最低重量价格' }).fill('120');
+    await form.getByRole('textbox', { name: '最低体积价格' }).fill('30');
+    await form.getByRole('textbox', { name: '线路名称' }).fill('无锡广州快线');
+    await form.getByRole('textbox', { name: '线路经理', exact: true }).fill('周立');
+    await form.getByRole('textbox', { name: '线路经理手机号码' }).fill('13912345678');
+    await form.getByRole('textbox', { name: '到站1简称' }).fill('广州公司');
+    await form.getByRole('textbox', { name: '到站1手机号码' }).fill('13800138000');
+    await form.getByRole('button', { name: '+ 新增到站' }).click();
+    await form.getByRole('textbox', { name: '到站2简称' }).fill('佛山公司');
+    await form.getByRole('textbox', { name: '到站2手机号码' }).fill('13800138001');
+    // the production build sends uploads only to allow-listed https hosts: this one fails
+    await photo(page);
+    await form.getByRole('button', { name: '上传失败 重试' }).waitFor();
+    await form.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('有图片上传失败，请重试或删除').waitFor();
+    await form.getByRole('button', { name: '删除图片' }).click();
+    await form.locator('[data-picture]').waitFor({ state: 'detached' });
+    await form.getByRole('textbox', { name: '最低体积价格' }).fill('3');
+    await form.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('您填写的运输报价不符合市场报价请重填').waitFor();
+    await form.getByRole('textbox', { name: '最低体积价格' }).fill('30');
+    await form.getByRole('button', { name: '保 存' }).click();
+    await form.waitFor({ state: 'detached' });
+    const added = page.locator('[data-line]').filter({ hasText: '无锡广州快线' });
+    await added.locator('[data-badge="审核中"]').waitFor();
+    assert.match((await added.textContent()) ?? '', /到站2个/);
+    assert.match((await added.textContent()) ?? '', /120元\/吨 30元\/立方/);
+  });
+
+  void it('edits a refused line: removes a station and resubmits it for audit', async () => {
+    const page = await openList();
+    await card(page, 505).locator('[data-scope]').click({ position: { x: 5, y: 5 } });
+    const form = page.locator('[data-page="LineEditPage"]');
+    await form.getByText('线路信息', { exact: true }).first().waitFor();
+    assert.equal(await form.getByRole('button', { name: '保 存' }).count(), 0);
+    assert.equal(await form.getByRole('textbox', { name: '线路名称' }).isDisabled(), true);
+    await form.getByRole('button', { name: '修改' }).click();
+    await form.getByText('修改线路信息').waitFor();
+    await form.locator('[data-to-station="2"]').getByRole('button', { name: '删除' }).click();
+    await form.locator('[data-to-station="2"]').waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: '保 存' }).click();
+    await form.waitFor({ state: 'detached' });
+    await card(page, 505).locator('[data-badge="审核中"]').waitFor();
+    assert.match((await card(page, 505).textContent()) ?? '', /到站1个/);
   });
 });
