@@ -157,3 +157,27 @@ void describe('line form', () => {
     assert.match((await card(page, 505).textContent()) ?? '', /到站1个/);
   });
 });
+
+void describe('transport scope', () => {
+  void it('ticks a district past one another line covers; the card counts the new scope', async () => {
+    const page = await openList();
+    await card(page, 501).getByRole('button', { name: '设置运输范围' }).click();
+    const editor = page.locator('[data-page="LineTravelEditPage"]');
+    await editor.getByText('线路名称：无锡广州专线').waitFor();
+    await editor.locator('[data-column="province"]').getByRole('button', { name: '江苏省' }).click();
+    await editor.locator('[data-column="city"]').getByRole('button', { name: '无锡市' }).click();
+    const covered = editor.locator('[data-district="新吴区"]');
+    await covered.locator('[data-box="grey"]').waitFor();
+    await covered.getByRole('button', { name: '选择新吴区' }).click();
+    await page.getByText('已被您的其它线路所覆盖，无法选择').waitFor();
+    await editor.getByRole('button', { name: '选择梁溪区' }).click();
+    await editor.locator('[data-district="梁溪区"] [data-box="on"]').waitFor();
+    await editor.locator('[data-column="province"]').getByRole('button', { name: '江苏省' }).locator('[data-box="on"]').waitFor();
+    await editor.getByRole('button', { name: '全选' }).click();
+    await page.getByText('已被您的其它线路所覆盖，无法全选').waitFor();
+    await editor.getByRole('button', { name: '保存设置' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await card(page, 501).locator('[data-scope]').filter({ hasText: '1省1市1区/县' }).waitFor();
+    await card(page, 501).getByRole('button', { name: '提交审核' }).waitFor();
+  });
+});

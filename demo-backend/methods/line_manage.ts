@@ -217,6 +217,70 @@ function saveLine(ctx: DemoContext, update: boolean): DemoReply {
   return bffOk(true);
 }
 
+// ---- transport scopes: province → city → districts per line
+
+type Scope = Record<string, Record<string, string[]>>;
+
+/** What the company's other lines already cover (a district of 无锡市 and one of 广州市). */
+const COVERED: Scope = { 江苏省: { 无锡市: ['新吴区'] }, 广东省: { 广州市: ['天河区'] } };
+
+function scopeOf(ctx: DemoContext, lineId: string): Scope {
+  const all = ctx.state.bag<Record<string, Scope>>('line_manage_scopes', () => ({}));
+  all[lineId] ??= lineId === '502' ? { 江苏省: { 苏州市: ['姑苏区', '吴中区'] } } : {};
+  return all[lineId];
+}
+
+function treeOf(scope: Scope): Rec[] {
+  return Object.entries(scope)
+    .filter(([, cities]) => Object.values(cities).some((d) => d.length > 0))
+    .map(([p, cities]) => ({
+      [p]: Object.entries(cities)
+        .filter(([, d]) => d.length > 0)
+        .map(([c, d]) => ({ [c]: d.map((x) => ({ [x]: [] })) })),
+    }));
+}
+
+/** Writes the change and the card's summary; the answer is the whole new scope. */
+function changeScope(ctx: DemoContext, fn: (scope: Scope, b: Rec) => string | null): DemoReply | Rec[] {
+  const b = body(ctx);
+  const line = find(ctx, b.lineId);
+  if (!line) return bffFail('0', '线路不存在');
+  const scope = scopeOf(ctx, s(b.lineId));
+  const problem = fn(scope, b);
+  if (problem) return bffFail('0', problem);
+  const tree = treeOf(scope);
+  const cities = tree.flatMap((p) => Object.values(p)[0] as Rec[]);
+  const districts = cities.flatMap((c) => Object.values(c)[0] as Rec[]);
+  line.remark = `${tree.length},${cities.length},${districts.length}`;
+  return tree;
+}
+
+function toggleArea(add: boolean) {
+  return (ctx: DemoContext): DemoReply => {
+    const r = changeScope(ctx, (scope, b) => {
+      const [p, c, a] = [s(b.toProvince), s(b.toCity), s(b.toArea)];
+      if ((COVERED[p]?.[c] ?? []).includes(a)) return '该区县已被其它线路覆盖';
+      const list = ((scope[p] ??= {})[c] ??= []);
+      if (add && !list.includes(a)) list.push(a);
+      if (!add) scope[p][c] = list.filter((x) => x !== a);
+      return null;
+    });
+    return Array.isArray(r) ? bffOk({ Data: r }) : r;
+  };
+}
+
+const SAMPLE_DISTRICTS: Record<string, string[]> = { 无锡市: ['梁溪区', '锡山区', '惠山区', '滨湖区', '新吴区', '江阴市', '宜兴市'], 苏州市: ['姑苏区', '吴中区', '相城区', '虎丘区', '吴江区'] };
+
+function configure(ctx: DemoContext): DemoReply {
+  const r = changeScope(ctx, (scope, b) => {
+    const [p, c] = [s(b.toProvince), s(b.toCity)];
+    if ((COVERED[p]?.[c] ?? []).length > 0) return '该城市有区县已被其它线路覆盖';
+    (scope[p] ??= {})[c] = s(b.option) === '1' ? [...(SAMPLE_DISTRICTS[c] ?? [])] : [];
+    return null;
+  });
+  return Array.isArray(r) ? bffOk(r) : r;
+}
+
 const lineManage: DemoModule = {
   name: 'line_manage',
   routes: [
@@ -255,6 +319,11 @@ const lineManage: DemoModule = {
     { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffOk({ areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
     { method: 'POST', path: demoPath(P.addLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, false)) },
     { method: 'POST', path: demoPath(P.updateLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, true)) },
+    { method: 'GET', path: demoPath(P.lineScope), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: treeOf(scopeOf(ctx, s(ctx.query.lineId))) })) },
+    { method: 'GET', path: demoPath(P.coveredScope), handler: (ctx) => signedIn(ctx, () => bffOk(treeOf(COVERED))) },
+    { method: 'POST', path: demoPath(P.addScope), handler: (ctx) => signedIn(ctx, () => toggleArea(true)(ctx)) },
+    { method: 'POST', path: demoPath(P.cancelScope), handler: (ctx) => signedIn(ctx, () => toggleArea(false)(ctx)) },
+    { method: 'POST', path: demoPath(P.configureScope), handler: (ctx) => signedIn(ctx, () => configure(ctx)) },
   ],
 };
 

@@ -22,3 +22,14 @@ export const lineFormCalls = defineBffCalls({
   addLine: { method: 'POST', path: P.addLine, loading: true },
   updateLine: { method: 'POST', path: P.updateLine, loading: true },
 });
+
+/** The transport-scope pages' requests. */
+export const scopeCalls = defineBffCalls({
+  lineScope: { method: 'GET', path: P.lineScope, loading: true },
+  coveredScope: { method: 'GET', path: P.coveredScope, loading: true },
+  addScope: { method: 'POST', path: P.addScope, loading: true },
+  cancelScope: { method: 'POST', path: P.cancelScope, loading: true },
+  configureScope: { method: 'POST', path: P.configureScope, loading: true },
+  // the audit reset rides along without its own overlay
+  resetAudit: { method: 'POST', path: P.editPfAudit },
+});

@@ -6,6 +6,7 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import type { PageModel } from '../../../platform/page_model';
 import { LineFormModel } from './line_form/line_form_model';
 import { LineManageModel } from './manage/line_manage_model';
+import { ScopeEditModel } from './scope/scope_model';
 import { fakeLineManagePorts } from './line_manage_test_support';
 
 const t = useFakeBffAndClock();
@@ -21,6 +22,7 @@ const rows: [string, () => PageModel, (m: PageModel) => void][] = [
   ],
   // its destination card's half-second lookup timer is pending too
   ['LineAddPage', () => new LineFormModel('add', { storeData: { city: '无锡市' }, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined), (m) => (m as LineFormModel).start()],
+  ['LineTravelEditPage', () => new ScopeEditModel({ lineMap: { lineId: 1 }, storeData: {}, isApproved: true }, fakeLineManagePorts(), () => undefined), (m) => (m as ScopeEditModel).start()],
   ['LineEditPage', () => new LineFormModel('edit', { storeData: {}, lineMap: { lineId: 1 }, viewOnly: false }, fakeLineManagePorts(), () => undefined), (m) => (m as LineFormModel).start()],
 ];
 

@@ -7,11 +7,14 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 import { session } from '../../global/session';
 import { SimToast } from '../../global/ui/toast';
+import { ensureRegionTables, getAreaArr, getCityArr, getProvinceArr } from '../../utils/region/region_tables';
+import type { RegionProvince } from './scope/scope_model';
 
 export const LineManageRouteNames = {
   manage: 'LineManagePage',
   add: 'LineAddPage',
   edit: 'LineEditPage',
+  scopeEdit: 'LineTravelEditPage',
 } as const;
 
 /** Pages of other areas the list opens by name. */
@@ -55,6 +58,25 @@ export interface LineManagePorts {
   /** The application's telephone area codes (the home page loads them), and their replacement. */
   areaCodes(): unknown[];
   setAreaCodes(list: unknown[]): void;
+  /** Every province, city and district, from the region pickers' tables. */
+  regions(): Promise<RegionProvince[]>;
+}
+
+/** The pickers' three tables as one tree, in their order. */
+export async function regionsFromTables(): Promise<RegionProvince[]> {
+  await ensureRegionTables();
+  const provinces: RegionProvince[] = getProvinceArr().map(([name]) => ({ name, cities: [] }));
+  const byName = new Map(provinces.map((p) => [p.name, p]));
+  const cities = new Map<string, { name: string; districts: string[] }>();
+  for (const [name, path] of getCityArr()) {
+    const p = byName.get(path.split(',')[0]);
+    if (!p) continue;
+    const c = { name, districts: [] as string[] };
+    p.cities.push(c);
+    cities.set(path, c);
+  }
+  for (const [name, path] of getAreaArr()) cities.get(path.split(',').slice(0, 2).join(','))?.districts.push(name);
+  return provinces;
 }
 
 const table = definePorts<LineManagePorts>({
@@ -72,6 +94,7 @@ const table = definePorts<LineManagePorts>({
   upload: () => Promise.reject(new Error('no uploader')),
   areaCodes: () => [],
   setAreaCodes: () => undefined,
+  regions: regionsFromTables,
 });
 
 export function setLineManagePorts(p: Partial<LineManagePorts>): () => void {

@@ -43,6 +43,11 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
     areaCodes: () => p.codes,
     setAreaCodes: (list) => (p.codes = list),
+    regions: () =>
+      Promise.resolve([
+        { name: '江苏省', cities: [{ name: '无锡市', districts: ['梁溪区', '滨湖区', '新吴区'] }, { name: '苏州市', districts: [] }] },
+        { name: '广东省', cities: [{ name: '广州市', districts: ['白云区', '天河区'] }] },
+      ]),
     ...over,
   };
   return p;

@@ -79,6 +79,5 @@ export const standInPages: AnyPage[] = [
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
   standIn('LineTravelPage', '运输范围'),
   standIn('LineInternationalTravelPage', '运输范围'),
-  standIn('LineTravelEditPage', '设置运输范围'),
   standIn('LineInterNationalTravelEditPage', '设置运输范围'),
 ];

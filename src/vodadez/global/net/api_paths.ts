@@ -366,6 +366,11 @@ export const LineManagePaths = {
   cityAreaCode: M + 'CommonAddress/Address/GetCityAreaCode',
   addLine: R + 'CommonLogisticsProduct/AddLine',
   updateLine: R + 'CommonLogisticsProduct/UpdateLine',
+  lineScope: R + 'CommonLogisticsProduct/GetLineZirezevo',
+  coveredScope: R + 'CommonLogisticsProduct/GetRepeatedLineZirezevo',
+  addScope: R + 'CommonLogisticsProduct/AddZirezevo',
+  cancelScope: R + 'CommonLogisticsProduct/CancelZirezevo',
+  configureScope: R + 'CommonLogisticsProduct/ConfigureZirezevo',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
