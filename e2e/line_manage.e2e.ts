@@ -181,3 +181,29 @@ void describe('transport scope', () => {
     await card(page, 501).getByRole('button', { name: '提交审核' }).waitFor();
   });
 });
+
+void describe('trunk prices', () => {
+  void it('refuses a quotation above its neighbour, accepts one between, and submits the table', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'PriceScrollEditView');
+    const editor = page.locator('[data-page="PriceScrollEditView"]');
+    const field = (ratio: string) => editor.getByRole('textbox', { name: `${ratio}运费报价` });
+    await field('1:1.5').waitFor();
+    assert.equal(await field('1:1.5').inputValue(), '120');
+    await field('1:1.5').fill('160');
+    await field('1:1.5').press('Enter');
+    await page.getByText('不得大于1:2').waitFor();
+    assert.equal(await field('1:1.5').inputValue(), '120');
+    await field('1:1.5').fill('130');
+    await field('1:1.5').press('Enter');
+    // opened on its own here, the editor has no page below to return "refresh" to
+    const saved = page.waitForResponse((r) => r.url().includes('PriceVersion/EditConfig'));
+    await editor.getByRole('button', { name: '提交修改' }).click();
+    assert.match(await (await saved).text(), /"Status":"1"/);
+
+    await routeReset(page, 'PriceScrollView');
+    const view = page.locator('[data-page="PriceScrollView"]');
+    await view.getByText('130', { exact: true }).waitFor();
+  });
+});

@@ -4,7 +4,7 @@
  * prices and the open deposit order.
  * Switches: lineList = "fail" refuses the list; linePin = "refuse" refuses the pin;
  * lineDeposit = "open" | "paid" gives an open (or already paid) deposit order;
- * lineSave = "refuse" refuses AddLine and UpdateLine.
+ * lineSave = "refuse" refuses AddLine and UpdateLine; trunkSave = "refuse" refuses trunk prices.
  * The line form: station limits, a line's stations, city area codes, AddLine and UpdateLine,
  * which check what the form checks and put an added or edited line under audit.
  */
@@ -281,6 +281,35 @@ function configure(ctx: DemoContext): DemoReply {
   return Array.isArray(r) ? bffOk(r) : r;
 }
 
+// ---- trunk prices: ten rising ratios, two more, and one on its own
+
+const RATIOS = ['1:1', '1:1.5', '1:2', '1:2.5', '1:3', '1:3.5', '1:4', '1:4.5', '1:5', '1:6', '1:7', '1:8', '1:10'];
+
+function trunkRows(ctx: DemoContext, lineId: string, product: string): Rec[] {
+  const all = ctx.state.bag<Record<string, Rec[]>>('line_manage_trunk', () => ({}));
+  all[`${lineId}/${product}`] ??= RATIOS.map((r, i) => ({ id: i + 1, heavybubbleRatio: r, freightQuotation: i < 10 ? 100 + i * 20 : i < 12 ? 80 + (i - 10) * 10 : 50, unit: '元/吨' }));
+  return all[`${lineId}/${product}`];
+}
+
+/** Refuses a table whose groups do not rise, as the platform does. */
+function editTrunk(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('trunkSave') === 'refuse') return bffFail('0', '报价已锁定，请联系平台客服');
+  const b = body(ctx);
+  let rows: Rec[];
+  try {
+    rows = JSON.parse(s(b.priceCoefficientJson)) as Rec[];
+  } catch {
+    return bffFail('0', '报价格式不正确');
+  }
+  if (!Array.isArray(rows)) return bffFail('0', '报价格式不正确');
+  const q = rows.map((r) => Number(r.freightQuotation));
+  if (q.some((x) => !(x > 0))) return bffFail('0', '运费报价须大于0');
+  for (let i = 1; i < Math.min(10, q.length); i++) if (q[i] < q[i - 1]) return bffFail('0', '运费报价须随重泡比递增');
+  const stored = trunkRows(ctx, s(b.lineId), s(b.productName));
+  stored.splice(0, stored.length, ...rows);
+  return bffOk(true);
+}
+
 const lineManage: DemoModule = {
   name: 'line_manage',
   routes: [
@@ -324,6 +353,12 @@ const lineManage: DemoModule = {
     { method: 'POST', path: demoPath(P.addScope), handler: (ctx) => signedIn(ctx, () => toggleArea(true)(ctx)) },
     { method: 'POST', path: demoPath(P.cancelScope), handler: (ctx) => signedIn(ctx, () => toggleArea(false)(ctx)) },
     { method: 'POST', path: demoPath(P.configureScope), handler: (ctx) => signedIn(ctx, () => configure(ctx)) },
+    { method: 'GET', path: demoPath(P.trunkPrice), handler: (ctx) => signedIn(ctx, () => bffOk(trunkRows(ctx, s(ctx.query.lineId), s(ctx.query.productName)))) },
+    { method: 'POST', path: demoPath(P.editPriceConfig), handler: (ctx) => signedIn(ctx, () => editTrunk(ctx)) },
+    // the quote view page's answers, for the pages that open it
+    { method: 'POST', path: demoPath(P.priceList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: [] })) },
+    { method: 'GET', path: demoPath(P.forbiddenQuotation), handler: (ctx) => signedIn(ctx, () => bffOk(false)) },
+    { method: 'POST', path: demoPath(P.discountList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: [] })) },
   ],
 };
 

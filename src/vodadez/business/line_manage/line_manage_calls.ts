@@ -33,3 +33,12 @@ export const scopeCalls = defineBffCalls({
   // the audit reset rides along without its own overlay
   resetAudit: { method: 'POST', path: P.editPfAudit },
 });
+
+/** The quote pages' requests. */
+export const quoteCalls = defineBffCalls({
+  priceList: { method: 'POST', path: P.priceList, loading: true },
+  forbiddenQuotation: { method: 'GET', path: P.forbiddenQuotation, loading: true },
+  discountList: { method: 'POST', path: P.discountList, loading: true },
+  trunkPrice: { method: 'GET', path: P.trunkPrice, loading: true },
+  editPriceConfig: { method: 'POST', path: P.editPriceConfig, loading: true },
+});

@@ -15,6 +15,8 @@ export const LineManageRouteNames = {
   add: 'LineAddPage',
   edit: 'LineEditPage',
   scopeEdit: 'LineTravelEditPage',
+  trunkPriceEdit: 'PriceScrollEditView',
+  trunkPriceView: 'PriceScrollView',
 } as const;
 
 /** Pages of other areas the list opens by name. */
@@ -23,6 +25,7 @@ export const LineManageOpens = {
   edit: LineManageRouteNames.edit,
   mapPoint: 'AMapSelectLoactionPage',
   photoView: 'common/photo_view_page',
+  howToQuote: 'LineEditPzPricePage',
   promotion: 'LineUpManagePage',
   batchSigning: 'MutilSigningLineListPage',
   memberFee: 'LinePayWxDialog',

@@ -3,10 +3,13 @@ import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/
 import { parseLineFormArgs } from './line_form/line_form_args';
 import { LineManageRouteNames } from './line_manage_ports';
 import { parseScopeArgs } from './scope/scope_args';
+import { parseTrunkPriceArgs } from './quote/quote_args';
 
 export const lineManagePages: AnyPage[] = [
   definePage({ name: LineManageRouteNames.manage, parse: mapArgs, load: () => import('./manage/line_manage_page') }),
   definePage({ name: LineManageRouteNames.add, parse: parseLineFormArgs, load: () => import('./line_form/add_page') }),
   definePage({ name: LineManageRouteNames.edit, parse: parseLineFormArgs, load: () => import('./line_form/edit_page') }),
+  definePage({ name: LineManageRouteNames.trunkPriceEdit, parse: parseTrunkPriceArgs, load: () => import('./quote/price_edit_page') }),
+  definePage({ name: LineManageRouteNames.trunkPriceView, parse: parseTrunkPriceArgs, load: () => import('./quote/price_view_page') }),
   definePage({ name: LineManageRouteNames.scopeEdit, parse: parseScopeArgs, load: () => import('./scope/scope_edit_page') }),
 ];

@@ -80,4 +80,5 @@ export const standInPages: AnyPage[] = [
   standIn('LineTravelPage', '运输范围'),
   standIn('LineInternationalTravelPage', '运输范围'),
   standIn('LineInterNationalTravelEditPage', '设置运输范围'),
+  standIn('LineEditPzPricePage', '我要报价'),
 ];

@@ -371,6 +371,11 @@ export const LineManagePaths = {
   addScope: R + 'CommonLogisticsProduct/AddZirezevo',
   cancelScope: R + 'CommonLogisticsProduct/CancelZirezevo',
   configureScope: R + 'CommonLogisticsProduct/ConfigureZirezevo',
+  priceList: R + 'CommonLogisticsProduct/PriceList',
+  forbiddenQuotation: R + 'CommonLogisticsProduct/IfForbiddenQuotation',
+  discountList: R + 'CommonLogisticsProduct/PriceDiscountList',
+  trunkPrice: R + 'CommonLogisticsProduct/GetTrunkPrice',
+  editPriceConfig: R + 'CommonLogisticsProduct/PriceVersion/EditConfig',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
