@@ -180,6 +180,19 @@ void describe('transport scope', () => {
     await card(page, 501).locator('[data-scope]').filter({ hasText: '1省1市1区/县' }).waitFor();
     await card(page, 501).getByRole('button', { name: '提交审核' }).waitFor();
   });
+
+  void it("a line under audit shows its scope read-only", async () => {
+    const page = await openList();
+    await card(page, 502).getByRole('button', { name: '提交审核' }).click();
+    await page.getByText('提交成功').waitFor();
+    await card(page, 502).getByRole('button', { name: /查看/ }).click();
+    const view = page.locator('[data-page="LineTravelPage"]');
+    await view.getByRole('button', { name: '江苏省', pressed: true }).waitFor();
+    await view.getByRole('button', { name: '苏州市', pressed: true }).waitFor();
+    await view.getByRole('button', { name: '吴中区' }).click();
+    await view.getByRole('button', { name: '吴中区', pressed: true }).waitFor();
+    assert.equal(await view.getByRole('button', { name: '全选' }).count(), 0);
+  });
 });
 
 void describe('trunk prices', () => {

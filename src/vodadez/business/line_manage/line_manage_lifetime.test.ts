@@ -7,6 +7,7 @@ import type { PageModel } from '../../../platform/page_model';
 import { LineFormModel } from './line_form/line_form_model';
 import { LineManageModel } from './manage/line_manage_model';
 import { ScopeEditModel } from './scope/scope_model';
+import { ScopeViewModel } from './scope/scope_view_model';
 import { TrunkPriceModel } from './quote/trunk_price_model';
 import { fakeLineManagePorts } from './line_manage_test_support';
 
@@ -25,6 +26,7 @@ const rows: [string, () => PageModel, (m: PageModel) => void][] = [
   ['LineAddPage', () => new LineFormModel('add', { storeData: { city: '无锡市' }, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined), (m) => (m as LineFormModel).start()],
   ['LineTravelEditPage', () => new ScopeEditModel({ lineMap: { lineId: 1 }, storeData: {}, isApproved: true }, fakeLineManagePorts(), () => undefined), (m) => (m as ScopeEditModel).start()],
   ['PriceScrollEditView', () => new TrunkPriceModel({ lineId: '1', priceVersionId: 'V', productName: 0 }, fakeLineManagePorts(), () => undefined), (m) => void (m as TrunkPriceModel).start()],
+  ['LineTravelPage / LineInternationalTravelPage / watchLineTravelPage', () => new ScopeViewModel('1'), (m) => (m as ScopeViewModel).start()],
   ['LineEditPage', () => new LineFormModel('edit', { storeData: {}, lineMap: { lineId: 1 }, viewOnly: false }, fakeLineManagePorts(), () => undefined), (m) => (m as LineFormModel).start()],
 ];
 

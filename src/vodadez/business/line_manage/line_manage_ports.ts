@@ -15,6 +15,9 @@ export const LineManageRouteNames = {
   add: 'LineAddPage',
   edit: 'LineEditPage',
   scopeEdit: 'LineTravelEditPage',
+  scopeView: 'LineTravelPage',
+  scopeViewInternational: 'LineInternationalTravelPage',
+  scopeViewPublic: 'watchLineTravelPage',
   trunkPriceEdit: 'PriceScrollEditView',
   trunkPriceView: 'PriceScrollView',
 } as const;
