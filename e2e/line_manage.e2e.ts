@@ -181,6 +181,20 @@ void describe('transport scope', () => {
     await card(page, 501).getByRole('button', { name: '提交审核' }).waitFor();
   });
 
+  void it('an international line changes its country; the approved line is back under audit', async () => {
+    const page = await openList();
+    await card(page, 507).getByRole('button', { name: /查看/ }).click();
+    const editor = page.locator('[data-page="LineInterNationalTravelEditPage"]');
+    await editor.getByRole('button', { name: '越南', pressed: true }).waitFor();
+    await editor.getByRole('button', { name: '泰国' }).click();
+    await editor.getByRole('button', { name: '泰国', pressed: true }).waitFor();
+    assert.equal(await editor.getByRole('button', { name: '越南', pressed: true }).count(), 0);
+    await editor.getByRole('button', { name: '保存设置' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await card(page, 507).locator('[data-scope]').filter({ hasText: '泰国 全境' }).waitFor();
+    await card(page, 507).locator('[data-badge="审核中"]').waitFor();
+  });
+
   void it("a line under audit shows its scope read-only", async () => {
     const page = await openList();
     await card(page, 502).getByRole('button', { name: '提交审核' }).click();

@@ -255,8 +255,28 @@ function changeScope(ctx: DemoContext, fn: (scope: Scope, b: Rec) => string | nu
   return tree;
 }
 
+/** An international line serves one country: the tree names it twice. */
+function countryOf(ctx: DemoContext): Record<string, string> {
+  return ctx.state.bag<Record<string, string>>('line_manage_countries', () => ({ '507': '越南' }));
+}
+
+function lineScopeTree(ctx: DemoContext, lineId: string): Rec[] {
+  const c = countryOf(ctx)[lineId];
+  return c ? [{ [c]: [{ [c]: [] }] }] : treeOf(scopeOf(ctx, lineId));
+}
+
+const COUNTRIES = { A: [{ 阿联酋: [] }], M: [{ 马来西亚: [] }, { 缅甸: [] }], T: [{ 泰国: [] }], Y: [{ 越南: [] }, { 印度尼西亚: [] }] };
+
 function toggleArea(add: boolean) {
   return (ctx: DemoContext): DemoReply => {
+    const b = body(ctx);
+    if (add && s(b.lineType) === '1') {
+      const line = find(ctx, b.lineId);
+      if (!line) return bffFail('0', '线路不存在');
+      countryOf(ctx)[s(b.lineId)] = s(b.toProvince);
+      line.remark = s(b.toProvince);
+      return bffOk({ Data: lineScopeTree(ctx, s(b.lineId)) });
+    }
     const r = changeScope(ctx, (scope, b) => {
       const [p, c, a] = [s(b.toProvince), s(b.toCity), s(b.toArea)];
       if ((COVERED[p]?.[c] ?? []).includes(a)) return '该区县已被其它线路覆盖';
@@ -348,7 +368,8 @@ const lineManage: DemoModule = {
     { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffOk({ areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
     { method: 'POST', path: demoPath(P.addLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, false)) },
     { method: 'POST', path: demoPath(P.updateLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, true)) },
-    { method: 'GET', path: demoPath(P.lineScope), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: treeOf(scopeOf(ctx, s(ctx.query.lineId))) })) },
+    { method: 'GET', path: demoPath(P.lineScope), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: lineScopeTree(ctx, s(ctx.query.lineId)) })) },
+    { method: 'GET', path: demoPath(P.countries), handler: () => bffOk(COUNTRIES) },
     { method: 'GET', path: demoPath(P.coveredScope), handler: (ctx) => signedIn(ctx, () => bffOk(treeOf(COVERED))) },
     { method: 'POST', path: demoPath(P.addScope), handler: (ctx) => signedIn(ctx, () => toggleArea(true)(ctx)) },
     { method: 'POST', path: demoPath(P.cancelScope), handler: (ctx) => signedIn(ctx, () => toggleArea(false)(ctx)) },

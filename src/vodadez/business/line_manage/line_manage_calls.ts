@@ -30,6 +30,7 @@ export const scopeCalls = defineBffCalls({
   addScope: { method: 'POST', path: P.addScope, loading: true },
   cancelScope: { method: 'POST', path: P.cancelScope, loading: true },
   configureScope: { method: 'POST', path: P.configureScope, loading: true },
+  countries: { method: 'GET', path: P.countries, loading: true },
   // the audit reset rides along without its own overlay
   resetAudit: { method: 'POST', path: P.editPfAudit },
 });

@@ -8,6 +8,7 @@ import { LineFormModel } from './line_form/line_form_model';
 import { LineManageModel } from './manage/line_manage_model';
 import { ScopeEditModel } from './scope/scope_model';
 import { ScopeViewModel } from './scope/scope_view_model';
+import { CountryScopeModel } from './scope/country_scope_model';
 import { TrunkPriceModel } from './quote/trunk_price_model';
 import { fakeLineManagePorts } from './line_manage_test_support';
 
@@ -27,6 +28,7 @@ const rows: [string, () => PageModel, (m: PageModel) => void][] = [
   ['LineTravelEditPage', () => new ScopeEditModel({ lineMap: { lineId: 1 }, storeData: {}, isApproved: true }, fakeLineManagePorts(), () => undefined), (m) => (m as ScopeEditModel).start()],
   ['PriceScrollEditView', () => new TrunkPriceModel({ lineId: '1', priceVersionId: 'V', productName: 0 }, fakeLineManagePorts(), () => undefined), (m) => void (m as TrunkPriceModel).start()],
   ['LineTravelPage / LineInternationalTravelPage / watchLineTravelPage', () => new ScopeViewModel('1'), (m) => (m as ScopeViewModel).start()],
+  ['LineInterNationalTravelEditPage', () => new CountryScopeModel({ lineMap: { lineId: 1 }, storeData: {}, isApproved: false }, fakeLineManagePorts(), () => undefined), (m) => (m as CountryScopeModel).start()],
   ['LineEditPage', () => new LineFormModel('edit', { storeData: {}, lineMap: { lineId: 1 }, viewOnly: false }, fakeLineManagePorts(), () => undefined), (m) => (m as LineFormModel).start()],
 ];
 

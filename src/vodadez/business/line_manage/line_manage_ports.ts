@@ -15,6 +15,7 @@ export const LineManageRouteNames = {
   add: 'LineAddPage',
   edit: 'LineEditPage',
   scopeEdit: 'LineTravelEditPage',
+  scopeEditInternational: 'LineInterNationalTravelEditPage',
   scopeView: 'LineTravelPage',
   scopeViewInternational: 'LineInternationalTravelPage',
   scopeViewPublic: 'watchLineTravelPage',

@@ -23,5 +23,6 @@ export const lineManagePages: AnyPage[] = [
     parse: (raw) => ({ lineId: textArg(argMap(raw), 'lineId'), lineName: textArg(argMap(raw), 'lineName') }),
     load: () => import('./scope/scope_view_pages').then((m) => ({ default: m.WatchLineTravelPage })),
   }),
+  definePage({ name: LineManageRouteNames.scopeEditInternational, parse: parseScopeArgs, load: () => import('./scope/country_scope_page') }),
   definePage({ name: LineManageRouteNames.scopeEdit, parse: parseScopeArgs, load: () => import('./scope/scope_edit_page') }),
 ];

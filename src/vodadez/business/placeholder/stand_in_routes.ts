@@ -77,6 +77,5 @@ export const standInPages: AnyPage[] = [
   standIn('LineUpManagePage', '线路推广'),
   standIn('MutilSigningLineListPage', '批量签约'),
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
-  standIn('LineInterNationalTravelEditPage', '设置运输范围'),
   standIn('LineEditPzPricePage', '我要报价'),
 ];

@@ -371,6 +371,7 @@ export const LineManagePaths = {
   addScope: R + 'CommonLogisticsProduct/AddZirezevo',
   cancelScope: R + 'CommonLogisticsProduct/CancelZirezevo',
   configureScope: R + 'CommonLogisticsProduct/ConfigureZirezevo',
+  countries: R + 'CommonAddress/PinyinListI18n',
   priceList: R + 'CommonLogisticsProduct/PriceList',
   forbiddenQuotation: R + 'CommonLogisticsProduct/IfForbiddenQuotation',
   discountList: R + 'CommonLogisticsProduct/PriceDiscountList',
