@@ -210,6 +210,20 @@ void describe('transport scope', () => {
 });
 
 void describe('trunk prices', () => {
+  void it('the quote table keeps its district rows and opens the trunk-price editor', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'TestScrollView');
+    const view = page.locator('[data-page="TestScrollView"]');
+    await view.locator('[data-grid] tbody tr').first().waitFor();
+    assert.equal(await view.locator('[data-grid] tbody tr').count(), 3);
+    assert.match((await view.locator('[data-grid] tbody tr').first().textContent()) ?? '', /^朝阳区公路运输2天7天50400/);
+    await view.getByRole('tab', { name: '特快' }).click();
+    await view.locator('[data-grid] tbody tr').first().filter({ hasText: '560' }).waitFor();
+    await view.getByRole('button', { name: '修改干线报价' }).click();
+    await page.locator('[data-page="PriceScrollEditView"]').waitFor();
+  });
+
   void it('refuses a quotation above its neighbour, accepts one between, and submits the table', async () => {
     const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();

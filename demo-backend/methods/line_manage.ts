@@ -330,6 +330,15 @@ function editTrunk(ctx: DemoContext): DemoReply {
   return bffOk(true);
 }
 
+/** District rows (and one town row the page leaves out) of a quote version. */
+function quoteRows(product: string): Rec[] {
+  const base = 1 + Number(product || 0) * 0.2;
+  return ['朝阳区', '海淀区', '丰台区'].flatMap((toArea, i) => [
+    { toArea, toTown: '', transportType: '公路运输', transportTimeset: `${2 + i}天`, ackRecReturnTimeset: '7天', minCharge: Math.round(50 * base), truckLinePriceHalf: Math.round(400 * base), truckLinePrice1: Math.round(380 * base), truckLinePrice2: Math.round(350 * base), branchLineMinCharge: 20, branchLinePriceWeight1: 60, branchLinePriceCubage1: 30, branchLinePriceWeight2: 50, branchLinePriceCubage2: 25, zirezevoPrice1: 30, zirezevoPrice2: 50, zirezevoPrice3: 80, zirezevoPrice4: 120, zirezevoPrice5: 200, zirezevoPrice6: null },
+    ...(i === 0 ? [{ toArea, toTown: '望京街道', transportType: '公路运输' }] : []),
+  ]);
+}
+
 const lineManage: DemoModule = {
   name: 'line_manage',
   routes: [
@@ -377,7 +386,7 @@ const lineManage: DemoModule = {
     { method: 'GET', path: demoPath(P.trunkPrice), handler: (ctx) => signedIn(ctx, () => bffOk(trunkRows(ctx, s(ctx.query.lineId), s(ctx.query.productName)))) },
     { method: 'POST', path: demoPath(P.editPriceConfig), handler: (ctx) => signedIn(ctx, () => editTrunk(ctx)) },
     // the quote view page's answers, for the pages that open it
-    { method: 'POST', path: demoPath(P.priceList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: [] })) },
+    { method: 'POST', path: demoPath(P.priceList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: quoteRows(s(body(ctx).productName)) })) },
     { method: 'GET', path: demoPath(P.forbiddenQuotation), handler: (ctx) => signedIn(ctx, () => bffOk(false)) },
     { method: 'POST', path: demoPath(P.discountList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: [] })) },
   ],

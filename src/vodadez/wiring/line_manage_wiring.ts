@@ -10,6 +10,9 @@ import { sanitizeDialNumber } from '../utils/tool_utils_base';
 import { pushByName } from './line_search_wiring';
 import { homeSharedValues } from '../business/home/sections/app_settings';
 import { UploadOssImageFile } from '../utils/upload_utils';
+import { PageAnalysisUtil } from '../utils/page_analysis_util';
+import { ChangeLeftRightEvent } from '../business/home/home_events';
+import { fireEvent } from '../reload_data_event';
 
 const TAG = 'lineManage';
 
@@ -33,6 +36,16 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     pickPicture: async () => (await import('../business/consignee/consignee_dialogs')).photoImageSelectDialog(),
     // line pictures and team photos share one folder
     upload: (picture) => UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
+    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+    stayStart: (page) => PageAnalysisUtil.addStopDuration(page),
+    stayEnd: (page) => PageAnalysisUtil.endStopDuration(page),
+    showNotice: (message) =>
+      fireAndForget(
+        import('../utils/dialogs/notice_base_dialog').then((d) => d.showNoticeBaseDialog({ message, hideHotline: true, onKnown: (route) => route.pop() }, { navigator }).result),
+        TAG,
+      ),
+    hotline: () => dialogSettings.hotlineDisplay,
+    quoteClosed: () => fireEvent(new ChangeLeftRightEvent()),
     areaCodes: () => homeSharedValues.cityAreaCodeList,
     setAreaCodes: (list) => {
       homeSharedValues.cityAreaCodeList = list;

@@ -10,6 +10,7 @@ import { ScopeEditModel } from './scope/scope_model';
 import { ScopeViewModel } from './scope/scope_view_model';
 import { CountryScopeModel } from './scope/country_scope_model';
 import { TrunkPriceModel } from './quote/trunk_price_model';
+import { QuoteViewModel } from './quote/quote_view_model';
 import { fakeLineManagePorts } from './line_manage_test_support';
 
 const t = useFakeBffAndClock();
@@ -29,6 +30,7 @@ const rows: [string, () => PageModel, (m: PageModel) => void][] = [
   ['PriceScrollEditView', () => new TrunkPriceModel({ lineId: '1', priceVersionId: 'V', productName: 0 }, fakeLineManagePorts(), () => undefined), (m) => void (m as TrunkPriceModel).start()],
   ['LineTravelPage / LineInternationalTravelPage / watchLineTravelPage', () => new ScopeViewModel('1'), (m) => (m as ScopeViewModel).start()],
   ['LineInterNationalTravelEditPage', () => new CountryScopeModel({ lineMap: { lineId: 1 }, storeData: {}, isApproved: false }, fakeLineManagePorts(), () => undefined), (m) => (m as CountryScopeModel).start()],
+  ['TestScrollView', () => new QuoteViewModel({ kindWord: '品质', lineId: '1', lineName: 'A', priceVersionId: 'V' }, fakeLineManagePorts()), (m) => (m as QuoteViewModel).start()],
   ['LineEditPage', () => new LineFormModel('edit', { storeData: {}, lineMap: { lineId: 1 }, viewOnly: false }, fakeLineManagePorts(), () => undefined), (m) => (m as LineFormModel).start()],
 ];
 

@@ -21,6 +21,7 @@ export const LineManageRouteNames = {
   scopeViewPublic: 'watchLineTravelPage',
   trunkPriceEdit: 'PriceScrollEditView',
   trunkPriceView: 'PriceScrollView',
+  quoteView: 'TestScrollView',
 } as const;
 
 /** Pages of other areas the list opens by name. */
@@ -67,6 +68,15 @@ export interface LineManagePorts {
   setAreaCodes(list: unknown[]): void;
   /** Every province, city and district, from the region pickers' tables. */
   regions(): Promise<RegionProvince[]>;
+  /** The behaviour analytics of the quote page. */
+  buttonClick(page: string, button: string): void;
+  stayStart(page: string): void;
+  stayEnd(page: string): void;
+  /** The notice with "已知悉" and the hotline row hidden. */
+  showNotice(message: string): void;
+  hotline(): string;
+  /** A quote page closed: the tab navigator redraws. */
+  quoteClosed(): void;
 }
 
 /** The pickers' three tables as one tree, in their order. */
@@ -102,6 +112,12 @@ const table = definePorts<LineManagePorts>({
   areaCodes: () => [],
   setAreaCodes: () => undefined,
   regions: regionsFromTables,
+  buttonClick: () => undefined,
+  stayStart: () => undefined,
+  stayEnd: () => undefined,
+  showNotice: () => undefined,
+  hotline: () => '',
+  quoteClosed: () => undefined,
 });
 
 export function setLineManagePorts(p: Partial<LineManagePorts>): () => void {

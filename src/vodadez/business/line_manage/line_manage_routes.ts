@@ -4,12 +4,13 @@ import { argMap, textArg } from '../../../platform/navigation/route_args';
 import { parseLineFormArgs } from './line_form/line_form_args';
 import { LineManageRouteNames } from './line_manage_ports';
 import { parseScopeArgs } from './scope/scope_args';
-import { parseTrunkPriceArgs } from './quote/quote_args';
+import { parseQuoteViewArgs, parseTrunkPriceArgs } from './quote/quote_args';
 
 export const lineManagePages: AnyPage[] = [
   definePage({ name: LineManageRouteNames.manage, parse: mapArgs, load: () => import('./manage/line_manage_page') }),
   definePage({ name: LineManageRouteNames.add, parse: parseLineFormArgs, load: () => import('./line_form/add_page') }),
   definePage({ name: LineManageRouteNames.edit, parse: parseLineFormArgs, load: () => import('./line_form/edit_page') }),
+  definePage({ name: LineManageRouteNames.quoteView, parse: parseQuoteViewArgs, load: () => import('./quote/quote_view_page') }),
   definePage({ name: LineManageRouteNames.trunkPriceEdit, parse: parseTrunkPriceArgs, load: () => import('./quote/price_edit_page') }),
   definePage({ name: LineManageRouteNames.trunkPriceView, parse: parseTrunkPriceArgs, load: () => import('./quote/price_view_page') }),
   definePage({ name: LineManageRouteNames.scopeView, parse: parseScopeArgs, load: () => import('./scope/scope_view_pages').then((m) => ({ default: m.LineTravelPage })) }),

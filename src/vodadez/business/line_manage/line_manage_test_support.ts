@@ -13,6 +13,7 @@ export type FakeLineManagePorts = LineManagePorts & {
   choice: string | undefined;
   uploads: { resolve(url: string): void; reject(e: Error): void }[];
   codes: unknown[];
+  events: string[];
 };
 
 export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLineManagePorts {
@@ -26,6 +27,7 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     choice: undefined,
     uploads: [],
     codes: [{ areaCode: '0510' }, { areaCode: '020' }],
+    events: [],
     pushNamed: (name, args) => {
       p.pushes.push([name, args]);
       return Promise.resolve(p.result);
@@ -43,6 +45,12 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
     areaCodes: () => p.codes,
     setAreaCodes: (list) => (p.codes = list),
+    buttonClick: (page, button) => p.events.push(`click ${page}/${button}`),
+    stayStart: (page) => p.events.push(`start ${page}`),
+    stayEnd: (page) => p.events.push(`end ${page}`),
+    showNotice: (message) => p.events.push(`notice ${message}`),
+    hotline: () => '400-800-8888',
+    quoteClosed: () => p.events.push('closed'),
     regions: () =>
       Promise.resolve([
         { name: '江苏省', cities: [{ name: '无锡市', districts: ['梁溪区', '滨湖区', '新吴区'] }, { name: '苏州市', districts: [] }] },
