@@ -374,6 +374,11 @@ const lineManage: DemoModule = {
           return bffOk({ fromStationList: st.from, toStationList: st.to });
         }),
     },
+    {
+      method: 'GET',
+      path: demoPath(P.copySources),
+      handler: (ctx) => signedIn(ctx, () => bffOk(lines(ctx).filter((l) => s(l.lineType) !== '1' && s(l.lineType) !== '3').map((l) => ({ lineId: l.lineId, lineName: l.lineName })))),
+    },
     { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffOk({ areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
     { method: 'POST', path: demoPath(P.addLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, false)) },
     { method: 'POST', path: demoPath(P.updateLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, true)) },

@@ -17,6 +17,7 @@ export const lineManageCalls = defineBffCalls({
 export const lineFormCalls = defineBffCalls({
   stationLimit: { method: 'GET', path: P.stationLimit, loading: true },
   stationList: { method: 'GET', path: P.stationList, loading: true },
+  copySources: { method: 'GET', path: P.copySources, loading: true },
   cityAreaCode: { method: 'GET', path: P.cityAreaCode, loading: true },
   areaCodeList: { method: 'GET', path: HomePaths.cityAreaCodes },
   addLine: { method: 'POST', path: P.addLine, loading: true },

@@ -59,6 +59,8 @@ export interface LineManagePorts {
   bannerUrl(): string;
   /** The pick list sheet: the tapped option, or nothing. */
   chooseOne(options: string[], current: string, title: string): Promise<string | undefined>;
+  /** The same sheet by position, for options whose texts may repeat. */
+  chooseIndex(options: string[], title: string): Promise<number | undefined>;
   /** "拍照" / "选择照片" / "取消": the picture, or null. */
   pickPicture(): Promise<Blob | null>;
   /** Uploads one picture to the line pictures' folder; its address. */
@@ -107,6 +109,7 @@ const table = definePorts<LineManagePorts>({
   user: () => session.commonUser,
   bannerUrl: () => '/static/linemanagervotebanner.png',
   chooseOne: () => Promise.resolve(undefined),
+  chooseIndex: () => Promise.resolve(undefined),
   pickPicture: () => Promise.resolve(null),
   upload: () => Promise.reject(new Error('no uploader')),
   areaCodes: () => [],

@@ -11,6 +11,7 @@ export type FakeLineManagePorts = LineManagePorts & {
   result: unknown;
   /** What the pick list answers. */
   choice: string | undefined;
+  index: number | undefined;
   uploads: { resolve(url: string): void; reject(e: Error): void }[];
   codes: unknown[];
   events: string[];
@@ -25,6 +26,7 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     refusals: [],
     result: undefined,
     choice: undefined,
+    index: undefined,
     uploads: [],
     codes: [{ areaCode: '0510' }, { areaCode: '020' }],
     events: [],
@@ -41,6 +43,7 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     user: () => ({ StoreId: 'S1' }),
     bannerUrl: () => '',
     chooseOne: () => Promise.resolve(p.choice),
+    chooseIndex: () => Promise.resolve(p.index),
     pickPicture: () => Promise.resolve(new Blob(['jpg'])),
     upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
     areaCodes: () => p.codes,

@@ -363,6 +363,7 @@ export const LineManagePaths = {
   depositOrder: R + 'CommonLogisticsProduct/Deposit/GetDepositOrderByStoreId',
   stationLimit: M + 'CommonLogisticsProduct/Line/GetMultipleStationCountLimit',
   stationList: M + 'CommonLogisticsProduct/Line/GetMultipleStationListByLineId',
+  copySources: M + 'CommonLogisticsProduct/Line/GetCopySourceLineIdList',
   cityAreaCode: M + 'CommonAddress/Address/GetCityAreaCode',
   addLine: R + 'CommonLogisticsProduct/AddLine',
   updateLine: R + 'CommonLogisticsProduct/UpdateLine',

@@ -135,6 +135,56 @@ describe('new line form', () => {
   });
 });
 
+describe('station copy', () => {
+  const answer = () => ({
+    fromStationList: [
+      { id: 91, fromStationProvince: '广东省', isDeleted: false, extra: 1 },
+      { id: 92, isDeleted: true },
+      { id: 93, fromStationProvince: '浙江省', isDeleted: false },
+    ],
+  });
+
+  it('a new line takes the live stations with empty ids; a second tap while asking does nothing', async () => {
+    const { m, ports } = await add();
+    t.bff.hold('GetCopySourceLineIdList');
+    void m.copyFromStation();
+    void m.copyFromStation();
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+    expect(t.bff.held[0].call.query).toEqual({ storeId: '1001' });
+    t.bff.hold('GetCopySourceLineIdList', false);
+    t.bff.on('GetMultipleStationListByLineId', () => answer());
+    ports.index = 1;
+    t.bff.held[0].resolve([{ lineId: 5, lineName: 'A' }, { lineId: 6, lineName: 'A' }]);
+    await flushMicrotasks(20);
+    expect(t.bff.to('GetMultipleStationListByLineId')[0].query).toEqual({ lineId: '6' });
+    expect(m.from.map((r) => [r.map.id, r.map.fromStationProvince])).toEqual([
+      ['', '广东省'],
+      ['', '浙江省'],
+    ]);
+  });
+
+  it('the edit page offers no copy of itself and sets its stored stations aside; the first keeps its id', async () => {
+    t.bff.on('GetMultipleStationListByLineId', (c) =>
+      (c.query as JsonMap).lineId === '77' ? { fromStationList: [{ id: 1 }, { id: 2 }, { id: '' }], toStationList: [] } : answer(),
+    ).on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
+    const ports = fakeLineManagePorts();
+    const m = new LineFormModel('edit', { storeData: store, lineMap: { lineId: 77, lineType: 0 }, viewOnly: false }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    m.startEditing();
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineId: 77, lineName: '本线路' }]);
+    await m.copyFromStation();
+    expect(ports.toasts).toEqual(['暂无可复制的线路']);
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineId: 77 }, { lineId: 8, lineName: 'B' }]);
+    ports.index = 0;
+    await m.copyFromStation();
+    await flushMicrotasks(10);
+    expect(m.from.map((r) => r.map.id)).toEqual(['1', '']);
+    expect(m.deletedFrom.map((s) => [s.id, s.isDeleted])).toEqual([[2, true]]);
+  });
+});
+
 describe('line edit form', () => {
   const line = { lineId: 77, lineType: 2, pfAudit: 3, lineName: '无锡广州专线', lineLeaderPhone2: '13912340000', toStoreImg1: 'https://oss/1.jpg', toStoreImg3: 'https://oss/3.jpg', minWeightPrice: 120, toStationStTel: '020-1-2' };
   const stations = {

@@ -454,6 +454,60 @@ export class LineFormModel extends PageModel {
     await this.stationAreaCode(list[at].key);
   }
 
+  // ---- station copy
+
+  copying = false;
+
+  /** Takes over another line's live departure stations. */
+  async copyFromStation(): Promise<void> {
+    if (this.copying || !this.editing) return;
+    this.copying = true;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.copySources({ storeId: textOf(this.args.storeData.storeId) }, { signal }));
+    } catch {
+      return;
+    } finally {
+      this.copying = false;
+    }
+    const own = textOf(this.args.lineMap.lineId);
+    const lines = listOf(d)
+      .filter(isMap)
+      .filter((l) => !this.isEdit || textOf(l.lineId) !== own);
+    if (lines.length === 0) {
+      this.ports.toast('暂无可复制的线路');
+      return;
+    }
+    const i = await this.alive(this.ports.chooseIndex(lines.map((l) => textOf(l.lineName)), '选择要复制的线路'));
+    if (i === undefined || !lines[i]) return;
+    await this.getCopyList(textOf(lines[i].lineId));
+  }
+
+  private async getCopyList(lineId: string): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.stationList({ lineId }, { signal }));
+    } catch {
+      return;
+    }
+    const answer = listOf(isMap(d) ? d.fromStationList : undefined).filter(isMap);
+    const live = answer.filter((m) => m.isDeleted === false);
+    // a line without a live departure station leaves the form as it is
+    if (live.length === 0) return;
+    if (this.isEdit) {
+      const firstId = sv(this.from[0]?.map ?? {}, 'id');
+      for (const r of this.from.slice(1)) {
+        if (sv(r.map, 'id') === '') continue;
+        r.map.isDeleted = true;
+        this.deletedFrom.push(r.map);
+      }
+      for (const m of live) m.id = '';
+      answer[0].id = firstId;
+    } else for (const m of live) m.id = '';
+    this.from = live.map((m) => this.row(m, sv(m, 'fromStationPhone2') !== ''));
+    this.notifyListeners();
+  }
+
   // ---- pictures and team photos
 
   /** The viewing state of the edit page only explains itself. */

@@ -409,9 +409,14 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
                 <FromCard key={r.key} m={m} r={r} index={i} />
               ))}
               {!off && (
-                <button type="button" className={s.filled} onClick={() => m.addFrom()}>
-                  + 新增发站
-                </button>
+                <div className={s.pair}>
+                  <button type="button" className={s.outlined} onClick={() => fireAndForget(m.copyFromStation(), TAG)}>
+                    复制发站网点
+                  </button>
+                  <button type="button" className={s.filled} onClick={() => m.addFrom()}>
+                    + 新增发站
+                  </button>
+                </div>
               )}
             </div>
             <div className={s.card}>

@@ -156,7 +156,7 @@ function MemberNotice({ hotline }: { hotline: Hotline }) {
 
 /** The pick list sheet: one row per option, the current one marked; a row closes it with its text. */
 function PickList({ options, current, title }: { options: string[]; current: string; title: string }) {
-  const route = useRouteContext<string>();
+  const route = useRouteContext<number>();
   return (
     <DialogLayer onOutside={() => route.pop()} bottom>
       <Card className={s.pickSheet}>
@@ -167,7 +167,7 @@ function PickList({ options, current, title }: { options: string[]; current: str
           </button>
         </div>
         {options.map((o, i) => (
-          <button key={i} type="button" className={o === current ? s.pickOn : s.pickRow} aria-pressed={o === current} onClick={tap(() => route.pop(o))}>
+          <button key={i} type="button" className={o === current ? s.pickOn : s.pickRow} aria-pressed={o === current} onClick={tap(() => route.pop(i))}>
             <span>{o}</span>
             <span className={s.pickBox}>{o === current ? '☑' : '☐'}</span>
           </button>
@@ -177,8 +177,14 @@ function PickList({ options, current, title }: { options: string[]; current: str
   );
 }
 
-export function chooseOne(options: string[], current: string, title: string, navigator?: Navigator): Promise<string | undefined> {
-  return showModalBottomSheet<string>(() => <PickList options={options} current={current} title={title} />, { navigator, barrierColor: 'transparent', name: 'lineTransportModeTypeDialog' }).result;
+/** The position of the tapped option, or nothing. */
+export function chooseIndex(options: string[], current: string, title: string, navigator?: Navigator): Promise<number | undefined> {
+  return showModalBottomSheet<number>(() => <PickList options={options} current={current} title={title} />, { navigator, barrierColor: 'transparent', name: 'lineTransportModeTypeDialog' }).result;
+}
+
+export async function chooseOne(options: string[], current: string, title: string, navigator?: Navigator): Promise<string | undefined> {
+  const i = await chooseIndex(options, current, title, navigator);
+  return i === undefined ? undefined : options[i];
 }
 
 export const lineDialogs = {
