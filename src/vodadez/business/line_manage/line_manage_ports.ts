@@ -61,6 +61,8 @@ export interface LineManagePorts {
   chooseOne(options: string[], current: string, title: string): Promise<string | undefined>;
   /** The same sheet by position, for options whose texts may repeat. */
   chooseIndex(options: string[], title: string): Promise<number | undefined>;
+  /** "落货区域": the JSON text of {toP, toC, toA, toD}, or nothing. */
+  chooseLandingArea(values: { toP: string; toC: string; toA: string; toD: string }): Promise<string | undefined>;
   /** "拍照" / "选择照片" / "取消": the picture, or null. */
   pickPicture(): Promise<Blob | null>;
   /** Uploads one picture to the line pictures' folder; its address. */
@@ -110,6 +112,7 @@ const table = definePorts<LineManagePorts>({
   bannerUrl: () => '/static/linemanagervotebanner.png',
   chooseOne: () => Promise.resolve(undefined),
   chooseIndex: () => Promise.resolve(undefined),
+  chooseLandingArea: () => Promise.resolve(undefined),
   pickPicture: () => Promise.resolve(null),
   upload: () => Promise.reject(new Error('no uploader')),
   areaCodes: () => [],

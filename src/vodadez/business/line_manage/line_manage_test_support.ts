@@ -12,6 +12,7 @@ export type FakeLineManagePorts = LineManagePorts & {
   /** What the pick list answers. */
   choice: string | undefined;
   index: number | undefined;
+  landing: string | undefined;
   uploads: { resolve(url: string): void; reject(e: Error): void }[];
   codes: unknown[];
   events: string[];
@@ -27,6 +28,7 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     result: undefined,
     choice: undefined,
     index: undefined,
+    landing: undefined,
     uploads: [],
     codes: [{ areaCode: '0510' }, { areaCode: '020' }],
     events: [],
@@ -44,6 +46,7 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     bannerUrl: () => '',
     chooseOne: () => Promise.resolve(p.choice),
     chooseIndex: () => Promise.resolve(p.index),
+    chooseLandingArea: () => Promise.resolve(p.landing),
     pickPicture: () => Promise.resolve(new Blob(['jpg'])),
     upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
     areaCodes: () => p.codes,

@@ -31,7 +31,7 @@ async function add(over: Partial<{ store: JsonMap; ports: FakeLineManagePorts }>
 describe('new line form', () => {
   it('starts with the modes, the store station, a blank destination, the limits and the city area code', async () => {
     const { m } = await add({ store: { ...store, supportMode: { 2: '家具物流', 7: '冷链专线' } } });
-    expect(m.modes.map((x) => x.modeName)).toEqual(['普货专线', '国际专线', '家具物流', '冷链专线']);
+    expect(m.modes.map((x) => x.modeName)).toEqual(['普货专线', '国际专线', '落地配', '家具物流', '冷链专线']);
     expect(m.from.map((r) => r.map.fromStationAddress)).toEqual(['建国路1号']);
     expect(m.to).toHaveLength(1);
     expect(t.bff.to('GetCityAreaCode')[0].query).toEqual({ city: '北京市' });
@@ -132,6 +132,25 @@ describe('new line form', () => {
     await m.save();
     expect(m.saving).toBe(false);
     expect(closed).toEqual([]);
+  });
+});
+
+describe('last-mile line', () => {
+  it('chooses the landing area, takes its city area code and saves without stations or pictures', async () => {
+    const { m, ports, closed } = await add();
+    ports.choice = '落地配';
+    await m.chooseMode();
+    expect([m.lineType, m.to.length]).toEqual([3, 0]);
+    m.setText('lineLeaderCallerAreaCode', '');
+    ports.landing = JSON.stringify({ toP: '北京市', toC: '北京城区', toA: '朝阳区', toD: '' });
+    await m.chooseLanding();
+    await flushMicrotasks(10);
+    expect([m.landingText, m.text.lineLeaderCallerAreaCode]).toEqual(['北京市 北京城区 朝阳区', '010']);
+    m.setText('lineLeaderName', '周立');
+    m.setText('lineLeaderPhone', '13912345678');
+    await m.save();
+    expect(t.bff.to('AddLine')[0].body).toMatchObject({ lineType: 3, codToProvince: '北京市', codToCity: '北京城区', codToArea: '朝阳区' });
+    expect(closed).toEqual(['refresh']);
   });
 });
 

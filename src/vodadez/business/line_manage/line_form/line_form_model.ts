@@ -11,7 +11,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { lineFormCalls as calls } from '../line_manage_calls';
 import { LineManageOpens, type LineManagePorts } from '../line_manage_ports';
 import { lineTypeName } from '../line_rules';
-import { checkInternational, checkOrdinary, internationalBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
+import { checkInternational, checkLastMile, checkOrdinary, internationalBody, lastMileBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
 import { blankFromStation, blankToStation, fromStationOf, sv, toStationOf } from './station_records';
 
 const TAG = 'lineForm';
@@ -121,6 +121,8 @@ export class LineFormModel extends PageModel {
   editing: boolean;
   stationsLoaded: boolean;
   saving = false;
+  landing = { province: '', city: '', area: '', town: '' };
+  private landingCodeAsked: string | null = null;
   private toDesk = { area: '', number: '' };
   private toPlace = { lat: '', lng: '', area: '', town: '' };
   private nextKey = 1;
@@ -148,8 +150,7 @@ export class LineFormModel extends PageModel {
   }
 
   get canStartEditing(): boolean {
-    // the last-mile section is not on this form yet: such a line is only shown
-    return this.isEdit && !this.editing && !this.args.viewOnly && this.stationsLoaded && this.lineType !== 3;
+    return this.isEdit && !this.editing && !this.args.viewOnly && this.stationsLoaded;
   }
 
   /** Mode 1 has one typed destination; 3 (last mile) has no stations. */
@@ -168,6 +169,7 @@ export class LineFormModel extends PageModel {
       this.modes = [
         { mode: '0', modeName: lineTypeName('0', 'form') },
         { mode: '1', modeName: lineTypeName('1', 'form') },
+        { mode: '3', modeName: lineTypeName('3', 'form') },
       ];
       const support = this.args.storeData.supportMode;
       if (isMap(support)) for (const [mode, name] of Object.entries(support)) this.modes.push({ mode, modeName: textOf(name) });
@@ -212,6 +214,7 @@ export class LineFormModel extends PageModel {
     this.transportWay = t('mode') || '公路运输';
     this.toDesk = splitDeskPhone(textOf(l.toStationStTel));
     this.toPlace = { lat: t('toLat'), lng: t('toLng'), area: t('toArea'), town: t('toTown') };
+    this.landing = { province: t('codToProvince'), city: t('codToCity'), area: t('codToArea'), town: t('codToTown') };
     for (const team of TEAM) this.teamUrls[team.url] = t(team.url);
     this.pictures = ['toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4'].filter((k) => t(k) !== '').map((k) => this.picture(t(k), null, 'done'));
     fireAndForget(this.loadStations(), TAG);
@@ -351,6 +354,31 @@ export class LineFormModel extends PageModel {
     if (way === undefined) return;
     this.transportWay = way;
     this.notifyListeners();
+  }
+
+  /** "落货区域" as shown: province, city and district with blanks between. */
+  get landingText(): string {
+    const l = this.landing;
+    const t = `${l.province} ${l.city} ${l.area}`;
+    return t.trim() === '' ? '' : t;
+  }
+
+  async chooseLanding(): Promise<void> {
+    if (!this.editing) return;
+    const l = this.landing;
+    const r = await this.alive(this.ports.chooseLandingArea({ toP: l.province, toC: l.city, toA: l.area, toD: '' }));
+    if (r === undefined) return;
+    let m: unknown;
+    try {
+      m = JSON.parse(r);
+    } catch {
+      return;
+    }
+    if (!isMap(m)) return;
+    this.landing = { ...this.landing, province: textOf(m.toP), city: textOf(m.toC), area: textOf(m.toA) };
+    this.notifyListeners();
+    const city = ToolUtils.reCutOneLevelCity(this.landing.city);
+    if (!this.isEdit && city !== '') fireAndForget(this.managerAreaCode(city), TAG);
   }
 
   startEditing(): void {
@@ -624,27 +652,31 @@ export class LineFormModel extends PageModel {
       store: this.args.storeData,
       user: this.ports.user(),
       line: this.args.lineMap,
+      landing: { ...this.landing },
     };
   }
 
   /** Why the pictures cannot be sent yet, if they cannot. */
-  private pictureProblem(): string | null {
-    if (this.pictures.some((p) => p.status === 'uploading') || Object.values(this.teamUploading).some(Boolean)) return '图片上传中，请稍候';
-    if (this.pictures.some((p) => p.status === 'failed')) return '有图片上传失败，请重试或删除';
+  private pictureProblem(teamOnly: boolean): string | null {
+    const pictures = teamOnly ? [] : this.pictures;
+    if (pictures.some((p) => p.status === 'uploading') || Object.values(this.teamUploading).some(Boolean)) return '图片上传中，请稍候';
+    if (pictures.some((p) => p.status === 'failed')) return '有图片上传失败，请重试或删除';
     return null;
   }
 
   async save(): Promise<void> {
-    if (this.saving || !this.editing || this.lineType === 3) return;
+    if (this.saving || !this.editing) return;
     const f = this.snapshot();
     const intl = this.lineType === 1;
-    const problem = (intl ? checkInternational(f) : checkOrdinary(f)) ?? this.pictureProblem();
+    const last = this.lineType === 3;
+    // a last-mile line sends no pictures, only the team's photos
+    const problem = (last ? checkLastMile(f) : intl ? checkInternational(f) : checkOrdinary(f)) ?? this.pictureProblem(last);
     if (problem) {
       this.ports.toast(problem);
       return;
     }
-    if (!intl) prepareStations(f);
-    const body = intl ? internationalBody(f) : ordinaryBody(f);
+    if (!intl && !last) prepareStations(f);
+    const body = last ? lastMileBody(f) : intl ? internationalBody(f) : ordinaryBody(f);
     this.saving = true;
     this.notifyListeners();
     try {

@@ -140,6 +140,52 @@ function Ordinary({ m }: { m: LineFormModel }) {
   );
 }
 
+function LastMile({ m }: { m: LineFormModel }) {
+  const t = m.text;
+  const off = !m.editing;
+  const set = (k: TextField) => (v: string) => m.setText(k, v);
+  return (
+    <>
+      <div className={s.cardHead}>落货信息</div>
+      <Row label="落货区域" must>
+        <button type="button" className={s.pick} onClick={() => fireAndForget(m.chooseLanding(), TAG)} data-pick="落货区域">
+          {m.landingText || <span className={s.hint}>请选择落货区域</span>}
+          <span className={s.arrow}>▾</span>
+        </button>
+      </Row>
+      <Input label="落货经理" must name="落货经理" hint="请输入落货线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />
+      <Input
+        label="手机号码"
+        must
+        name="落货经理手机号码"
+        hint="请输入落货经理的手机号码"
+        value={t.lineLeaderPhone}
+        filter={PHONE}
+        noStartZero
+        numeric
+        disabled={off}
+        onChange={set('lineLeaderPhone')}
+        after={!off && !m.secondMobile && <Toggle plus label="添加手机号码" onClick={() => m.setSecondMobile(true)} />}
+      />
+      {m.secondMobile && (
+        <Input
+          name="落货经理第二手机号码"
+          hint="请输入落货经理的手机号码"
+          value={t.lineLeaderPhone2}
+          filter={PHONE}
+          noStartZero
+          numeric
+          disabled={off}
+          onChange={set('lineLeaderPhone2')}
+          after={!off && <Toggle plus={false} label="删除手机号码" onClick={() => m.setSecondMobile(false)} />}
+        />
+      )}
+      <DeskPhone m={m} label="座机号码" codeKey="lineLeaderCallerAreaCode" telKey="lineLeaderCaller" after={!off && !m.secondDesk && <Toggle plus label="添加座机号码" onClick={() => m.setSecondDesk(true)} />} />
+      {m.secondDesk && <DeskPhone m={m} codeKey="lineLeaderCallerAreaCode2" telKey="lineLeaderCaller2" after={!off && <Toggle plus={false} label="删除座机号码" onClick={() => m.setSecondDesk(false)} />} />}
+    </>
+  );
+}
+
 function DeskPhone({ m, label, codeKey, telKey, after }: { m: LineFormModel; label?: string; codeKey: TextField; telKey: TextField; after: ReactNode }) {
   const off = !m.editing;
   return (
@@ -352,21 +398,25 @@ function Team({ m }: { m: LineFormModel }) {
               {m.teamUrls[r.url] !== '' ? <img src={m.teamUrls[r.url]} alt="" /> : <span>{m.teamUploading[r.url] ? '…' : '+'}</span>}
             </button>
             <input className={s.memberName} aria-label={`${r.label}姓名`} placeholder="姓名" maxLength={5} value={m.text[r.name]} disabled={!m.editing} onChange={(e) => m.setText(r.name, e.target.value.slice(0, 5))} />
-            <span className={s.memberLabel}>{r.label}</span>
+            <span className={s.memberLabel}>{i === 0 && m.lineType === 3 ? '落货经理' : r.label}</span>
           </div>
         ))}
       </div>
-      <div className={s.cardHead}>到站网点</div>
-      <div className={s.grid}>
-        {m.pictures.map((p) => (
-          <PictureCell key={p.key} m={m} p={p} />
-        ))}
-        {m.pictures.length < 4 && (
-          <button type="button" className={s.addCell} aria-label="添加图片" onClick={() => fireAndForget(m.addPicture(), TAG)}>
-            <img src={'/' + ADD_TILE} alt="" />
-          </button>
-        )}
-      </div>
+      {m.lineType !== 3 && (
+        <>
+          <div className={s.cardHead}>到站网点</div>
+          <div className={s.grid}>
+            {m.pictures.map((p) => (
+              <PictureCell key={p.key} m={m} p={p} />
+            ))}
+            {m.pictures.length < 4 && (
+              <button type="button" className={s.addCell} aria-label="添加图片" onClick={() => fireAndForget(m.addPicture(), TAG)}>
+                <img src={'/' + ADD_TILE} alt="" />
+              </button>
+            )}
+          </div>
+        </>
+      )}
     </div>
   );
 }
@@ -399,7 +449,7 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
         <div className={s.card}>
           <div className={s.cardHead}>线路信息</div>
           <Pick label="承运模式" must value={m.modeName} onClick={() => fireAndForget(m.chooseMode(), TAG)} />
-          {m.lineType !== 3 && <Ordinary m={m} />}
+          {m.lineType !== 3 ? <Ordinary m={m} /> : <LastMile m={m} />}
         </div>
         {m.showsStations && (
           <>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { checkInternational, checkOrdinary, internationalBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
+import { checkInternational, checkLastMile, checkOrdinary, internationalBody, lastMileBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
 import { blankToStation, fromStationOf, toStationOf } from './station_records';
 
 const from = (over: JsonMap = {}) => ({ ...fromStationOf({}), fromStationProvince: '江苏省', ...over });
@@ -47,6 +47,7 @@ function form(over: Partial<FormSnapshot> = {}): FormSnapshot {
     store: { storeId: 1001, companyId: 2001, companyName: '演示专线', createUserName: '店长' },
     user: { UserId: 100002, UserName: '演示专线' },
     line: {},
+    landing: { province: '', city: '', area: '', town: '' },
     ...over,
   };
 }
@@ -100,6 +101,23 @@ describe('international save checks', () => {
     ['edit: an unknown area code with a number', intl({ editing: true, toDeskArea: '0999', toDeskNumber: '1234567' }), '请输入正确的到站固定电话(区号)'],
     ['edit: a bad second mobile', intl({ editing: true, toStationTel: '13800138000', toStationTel2: '12' }), '请输入正确的到站电话手机号码'],
   ])('%s', (_n, f, want) => expect(checkInternational(f)).toBe(want));
+});
+
+describe('last-mile save', () => {
+  const last = (over: Partial<FormSnapshot>) => form({ lineType: 3, lineName: '', minWeightPrice: '', ...over });
+  it.each([
+    ['no landing area, no prices: passes', last({}), null],
+    ['manager name', last({ lineLeaderName: '' }), '请输入落货经理名称'],
+    ['a bad mobile', last({ lineLeaderPhone: '1' }), '请输入正确的落货经理的手机号码'],
+    ['an unlisted second area code', last({ secondDesk: true, lineLeaderCallerAreaCode: '0510', lineLeaderCallerAreaCode2: '0999', lineLeaderCaller: '1', lineLeaderCaller2: '2' }), '请填写正确的落货经理座机电话区号'],
+    ['an unlisted first area code next to a number', last({ lineLeaderCallerAreaCode: '0999', lineLeaderCaller: '8888888' }), '请填写落货的线路经理座机电话区号'],
+  ])('%s', (_n, f, want) => expect(checkLastMile(f)).toBe(want));
+
+  it('sends the landing area, no name, prices, pictures or stations', () => {
+    const b = lastMileBody(form({ lineType: 3, landing: { province: '广东省', city: '广州市', area: '白云区', town: '' }, lineLeaderCallerAreaCode: '020' }));
+    expect(b).toMatchObject({ lineType: 3, codToProvince: '广东省', codToCity: '广州市', codToArea: '白云区', codToTown: '', lineLeaderCallerAreaCode: '' });
+    for (const k of ['lineName', 'minWeightPrice', 'mode', 'toStoreImg1', 'fromStationList']) expect(b).not.toHaveProperty(k);
+  });
 });
 
 describe('stations and bodies', () => {

@@ -53,6 +53,7 @@ export interface FormSnapshot {
   user: JsonMap;
   /** The edited line's record; empty for a new line. */
   line: JsonMap;
+  landing: { province: string; city: string; area: string; town: string };
 }
 
 const blank = (t: string): boolean => !ToolUtils.isNotEmpty(t);
@@ -276,4 +277,39 @@ export function splitDeskPhone(t: string): { area: string; number: string } {
   if (!ToolUtils.isNotEmpty(t)) return { area: '', number: '' };
   const at = t.indexOf('-');
   return at < 0 ? { area: t, number: t } : { area: t.slice(0, at), number: t.slice(at + 1) };
+}
+
+/** The last-mile save: only the landing manager and the desk phones are checked. */
+export function checkLastMile(f: FormSnapshot): string | null {
+  if (f.lineLeaderName === '') return '请输入落货经理名称';
+  if (f.lineLeaderPhone === '') return '请输入落货经理的手机号码';
+  if (!isMobile(f.lineLeaderPhone)) return '请输入正确的落货经理的手机号码';
+  if (f.secondMobile) {
+    if (f.lineLeaderPhone2 === '') return '请输入落货经理的手机号码';
+    if (!isMobile(f.lineLeaderPhone2)) return '请输入正确的落货经理的手机号码';
+  }
+  const known = (c: string) => f.areaCodes.includes(c);
+  if (f.secondDesk) {
+    if (f.lineLeaderCallerAreaCode === '' || f.lineLeaderCallerAreaCode2 === '') return '请填写落货经理座机电话区号';
+    if (!known(f.lineLeaderCallerAreaCode) || !known(f.lineLeaderCallerAreaCode2)) return '请填写正确的落货经理座机电话区号';
+    if (f.lineLeaderCaller === '' || f.lineLeaderCaller2 === '') return '请填写落货经理座机电话号码';
+  } else if (f.lineLeaderCaller !== '') {
+    if (f.lineLeaderCallerAreaCode === '') return '请填写落货经理座机电话区号';
+    if (!known(f.lineLeaderCallerAreaCode)) return '请填写落货的线路经理座机电话区号';
+  }
+  return null;
+}
+
+export function lastMileBody(f: FormSnapshot): JsonMap {
+  return {
+    ...common(f),
+    lineType: 3,
+    lineLeaderCallerAreaCode: f.lineLeaderCaller === '' && !f.secondDesk ? '' : f.lineLeaderCallerAreaCode,
+    lineLeaderCallerAreaCode2: f.secondDesk ? f.lineLeaderCallerAreaCode2 : '',
+    lineLeaderCaller2: f.secondDesk ? f.lineLeaderCaller2 : '',
+    codToProvince: f.landing.province,
+    codToCity: f.landing.city,
+    codToArea: f.landing.area,
+    codToTown: f.landing.town,
+  };
 }
