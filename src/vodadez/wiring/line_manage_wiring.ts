@@ -8,13 +8,14 @@ import { SimToast } from '../global/ui/toast';
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
 import { pushByName } from './line_search_wiring';
-import { homeSharedValues } from '../business/home/sections/app_settings';
-import { UploadOssImageFile } from '../utils/upload_utils';
-import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { ChangeLeftRightEvent } from '../business/home/home_events';
 import { fireEvent } from '../reload_data_event';
 
 const TAG = 'lineManage';
+
+// loaded with the first line page, not at start-up
+const homeValues = () => import('../business/home/sections/app_settings').then((m) => m.homeSharedValues);
+const analytics = () => import('../utils/page_analysis_util').then((m) => m.PageAnalysisUtil);
 
 async function dialHotline(): Promise<void> {
   const uri = 'tel:' + sanitizeDialNumber(dialogSettings.hotlineDial);
@@ -37,10 +38,10 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     chooseLandingArea: async (values) => (await import('../business/region/region_pickers')).showFourNetLevelAddressDialog(values, { title: '落货区域' }),
     pickPicture: async () => (await import('../business/consignee/consignee_dialogs')).photoImageSelectDialog(),
     // line pictures and team photos share one folder
-    upload: (picture) => UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
-    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
-    stayStart: (page) => PageAnalysisUtil.addStopDuration(page),
-    stayEnd: (page) => PageAnalysisUtil.endStopDuration(page),
+    upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
+    buttonClick: (page, button) => fireAndForget(analytics().then((a) => a.addButtonClick(page, button)), TAG),
+    stayStart: (page) => fireAndForget(analytics().then((a) => a.addStopDuration(page)), TAG),
+    stayEnd: (page) => fireAndForget(analytics().then((a) => a.endStopDuration(page)), TAG),
     showNotice: (message) =>
       fireAndForget(
         import('../utils/dialogs/notice_base_dialog').then((d) => d.showNoticeBaseDialog({ message, hideHotline: true, onKnown: (route) => route.pop() }, { navigator }).result),
@@ -48,9 +49,13 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
       ),
     hotline: () => dialogSettings.hotlineDisplay,
     quoteClosed: () => fireEvent(new ChangeLeftRightEvent()),
-    areaCodes: () => homeSharedValues.cityAreaCodeList,
-    setAreaCodes: (list) => {
-      homeSharedValues.cityAreaCodeList = list;
-    },
+    areaCodes: async () => (await homeValues()).cityAreaCodeList,
+    setAreaCodes: (list) =>
+      fireAndForget(
+        homeValues().then((v) => {
+          v.cityAreaCodeList = list;
+        }),
+        TAG,
+      ),
   });
 }

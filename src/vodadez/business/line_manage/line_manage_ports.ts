@@ -68,7 +68,7 @@ export interface LineManagePorts {
   /** Uploads one picture to the line pictures' folder; its address. */
   upload(picture: Blob): Promise<string>;
   /** The application's telephone area codes (the home page loads them), and their replacement. */
-  areaCodes(): unknown[];
+  areaCodes(): Promise<unknown[]>;
   setAreaCodes(list: unknown[]): void;
   /** Every province, city and district, from the region pickers' tables. */
   regions(): Promise<RegionProvince[]>;
@@ -115,7 +115,7 @@ const table = definePorts<LineManagePorts>({
   chooseLandingArea: () => Promise.resolve(undefined),
   pickPicture: () => Promise.resolve(null),
   upload: () => Promise.reject(new Error('no uploader')),
-  areaCodes: () => [],
+  areaCodes: () => Promise.resolve([]),
   setAreaCodes: () => undefined,
   regions: regionsFromTables,
   buttonClick: () => undefined,

@@ -49,7 +49,7 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     chooseLandingArea: () => Promise.resolve(p.landing),
     pickPicture: () => Promise.resolve(new Blob(['jpg'])),
     upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
-    areaCodes: () => p.codes,
+    areaCodes: () => Promise.resolve(p.codes),
     setAreaCodes: (list) => (p.codes = list),
     buttonClick: (page, button) => p.events.push(`click ${page}/${button}`),
     stayStart: (page) => p.events.push(`start ${page}`),

@@ -184,17 +184,18 @@ export class LineFormModel extends PageModel {
   /** The home page loads the area codes; a form opened before that loads them itself. */
   private takeAreaCodes(): void {
     const read = (list: unknown[]) => list.filter(isMap).map((r) => textOf(r.areaCode));
-    this.areaCodes = read(this.ports.areaCodes());
-    if (this.areaCodes.length > 0) return;
     fireAndForget(
-      this.call((signal) => calls.areaCodeList(undefined, { signal })).then(
-        (d) => {
-          if (!Array.isArray(d)) return;
-          this.ports.setAreaCodes(d);
-          this.areaCodes = read(d);
-        },
-        () => undefined,
-      ),
+      (async () => {
+        const known = read(await this.alive(this.ports.areaCodes()));
+        if (known.length > 0) {
+          this.areaCodes = known;
+          return;
+        }
+        const d = await this.call((signal) => calls.areaCodeList(undefined, { signal })).catch(() => null);
+        if (!Array.isArray(d)) return;
+        this.ports.setAreaCodes(d);
+        this.areaCodes = read(d);
+      })(),
       TAG,
     );
   }
