@@ -104,7 +104,7 @@ void describe('line form', () => {
     await page.locator('[data-dialog="PhotoImageSelectDialog"]').getByRole('button', { name: '拍照' }).click();
   }
 
-  void it('creates an ordinary line with two destination stations; a failed picture blocks the save until removed; the line is then under audit', async () => {
+  void it('creates an ordinary line with two destination stations and pictures (a failed one blocks the save until removed); it is then under audit', async () => {
     const page = await openList();
     await page.getByRole('button', { name: '新增线路' }).click();
     const form = page.locator('[data-page="LineAddPage"]');
@@ -121,13 +121,19 @@ void describe('line form', () => {
     await form.getByRole('button', { name: '+ 新增到站' }).click();
     await form.getByRole('textbox', { name: '到站2简称' }).fill('佛山公司');
     await form.getByRole('textbox', { name: '到站2手机号码' }).fill('13800138001');
-    // the production build sends uploads only to allow-listed https hosts: this one fails
+    // a refused upload blocks the save until the picture is removed
+    await app.scenario({ upload: 'fail' });
     await photo(page);
     await form.getByRole('button', { name: '上传失败 重试' }).waitFor();
     await form.getByRole('button', { name: '保 存' }).click();
     await page.getByText('有图片上传失败，请重试或删除').waitFor();
     await form.getByRole('button', { name: '删除图片' }).click();
     await form.locator('[data-picture]').waitFor({ state: 'detached' });
+    await app.scenario({ upload: '' });
+    await photo(page);
+    await form.locator('[data-picture="done"]').first().waitFor();
+    await photo(page);
+    await form.locator('[data-picture="done"]').nth(1).waitFor();
     await form.getByRole('textbox', { name: '最低体积价格' }).fill('3');
     await form.getByRole('button', { name: '保 存' }).click();
     await page.getByText('您填写的运输报价不符合市场报价请重填').waitFor();
@@ -138,6 +144,8 @@ void describe('line form', () => {
     await added.locator('[data-badge="审核中"]').waitFor();
     assert.match((await added.textContent()) ?? '', /到站2个/);
     assert.match((await added.textContent()) ?? '', /120元\/吨 30元\/立方/);
+    await added.locator('[data-scope]').click({ position: { x: 5, y: 5 } });
+    await page.locator('[data-page="LineEditPage"] [data-picture="done"]').nth(1).waitFor();
   });
 
   void it('edits a refused line: removes a station and resubmits it for audit', async () => {
