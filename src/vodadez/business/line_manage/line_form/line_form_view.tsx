@@ -214,6 +214,34 @@ function Title({ word, index, count, onDelete }: { word: string; index: number; 
   );
 }
 
+/** A station's mobile and, while shown, its second mobile; closing the second one empties it. */
+function StationMobiles({ m, r, which, index, hint, word }: { m: LineFormModel; r: StationRow; which: 'from' | 'to'; index: number; hint: string; word: string }) {
+  const off = !m.editing;
+  const key = which === 'from' ? 'fromStationPhone' : 'toStationPhone';
+  const digits = { filter: DIGITS, noStartZero: true, max: 11, numeric: true, disabled: off, hint };
+  return (
+    <>
+      <Input
+        {...digits}
+        label="手机号码"
+        name={`${word}${index + 1}手机号码`}
+        value={sv(r.map, key)}
+        onChange={(v) => m.updateStation(which, index, { [key]: v })}
+        after={!off && !r.secondMobile && <Toggle plus label={`添加${word}手机号码`} onClick={() => m.updateStation(which, index, {}, true)} />}
+      />
+      {r.secondMobile && (
+        <Input
+          {...digits}
+          name={`${word}${index + 1}第二手机号码`}
+          value={sv(r.map, key + '2')}
+          onChange={(v) => m.updateStation(which, index, { [key + '2']: v })}
+          after={!off && <Toggle plus={false} label={`删除${word}手机号码`} onClick={() => m.updateStation(which, index, { [key + '2']: '' }, false)} />}
+        />
+      )}
+    </>
+  );
+}
+
 function FromCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: number }) {
   const off = !m.editing;
   const v = (k: string) => sv(r.map, k);
@@ -229,33 +257,7 @@ function FromCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: num
         </button>
       </Row>
       <Input label="门牌号" hint="请输入发站门牌号" max={20} value={v('fromStationWarehouseNo')} disabled={off || index === 0} onChange={upd('fromStationWarehouseNo')} />
-      <Input
-        label="手机号码"
-        name={`发站${index + 1}手机号码`}
-        hint="请输入发站手机号码"
-        filter={DIGITS}
-        noStartZero
-        max={11}
-        numeric
-        value={v('fromStationPhone')}
-        disabled={off}
-        onChange={upd('fromStationPhone')}
-        after={!off && !r.secondMobile && <Toggle plus label="添加发站手机号码" onClick={() => m.updateStation('from', index, {}, true)} />}
-      />
-      {r.secondMobile && (
-        <Input
-          hint="请输入发站手机号码"
-          name={`发站${index + 1}第二手机号码`}
-          filter={DIGITS}
-          noStartZero
-          max={11}
-          numeric
-          value={v('fromStationPhone2')}
-          disabled={off}
-          onChange={upd('fromStationPhone2')}
-          after={!off && <Toggle plus={false} label="删除发站手机号码" onClick={() => m.updateStation('from', index, { fromStationPhone2: '' }, false)} />}
-        />
-      )}
+      <StationMobiles m={m} r={r} which="from" index={index} hint="请输入发站手机号码" word="发站" />
     </div>
   );
 }
@@ -291,33 +293,7 @@ function ToCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: numbe
           {!off && <Toggle plus={false} label="删除到站座机" onClick={() => m.updateStation('to', index, { inputTwoDeskPhones: false })} />}
         </Row>
       )}
-      <Input
-        label="手机号码"
-        name={`到站${index + 1}手机号码`}
-        hint="请输入到站联系电话"
-        filter={DIGITS}
-        noStartZero
-        max={11}
-        numeric
-        value={v('toStationPhone')}
-        disabled={off}
-        onChange={upd('toStationPhone')}
-        after={!off && !r.secondMobile && <Toggle plus label="添加到站手机号码" onClick={() => m.updateStation('to', index, {}, true)} />}
-      />
-      {r.secondMobile && (
-        <Input
-          hint="请输入到站联系电话"
-          name={`到站${index + 1}第二手机号码`}
-          filter={DIGITS}
-          noStartZero
-          max={11}
-          numeric
-          value={v('toStationPhone2')}
-          disabled={off}
-          onChange={upd('toStationPhone2')}
-          after={!off && <Toggle plus={false} label="删除到站手机号码" onClick={() => m.updateStation('to', index, { toStationPhone2: '' }, false)} />}
-        />
-      )}
+      <StationMobiles m={m} r={r} which="to" index={index} hint="请输入到站联系电话" word="到站" />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { textOf } from '../../../../platform/json/json_read';
-import { popOrLeave } from '../../../utils/page_back';
+import { ScopeBar } from './scope_bar';
 import { lineManagePorts } from '../line_manage_ports';
 import { ScopeEditModel, type ScopeArgs } from './scope_model';
 import s from './scope.module.css';
@@ -24,14 +24,7 @@ export default function LineTravelEditPage({ args, ctx }: PageProps<ScopeArgs>) 
   useNotifier(m);
   return (
     <div className={s.page} data-page="LineTravelEditPage">
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
-          ‹
-        </button>
-        <div className={s.title}>设置运输范围</div>
-        <span className={s.back} />
-      </div>
-      <div className={s.name}>线路名称：{textOf(args.lineMap.lineName)}</div>
+      <ScopeBar title="设置运输范围" lineName={textOf(args.lineMap.lineName)} navigator={ctx.navigator} />
       <div className={s.heads}>
         <span>省份</span>
         <span>城市</span>

@@ -6,7 +6,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { PageModel } from '../../../../platform/page_model';
+import { ScopeColumnsModel } from './scope_columns';
 import { scopeCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
 
@@ -47,13 +47,10 @@ export function citiesIn(tree: ScopeTree, province: string): { name: string; cou
   return p === undefined ? [] : childrenOf(p).map((c) => ({ name: keyOf(c), count: childrenOf(c).length }));
 }
 
-export class ScopeEditModel extends PageModel {
+export class ScopeEditModel extends ScopeColumnsModel {
   regions: RegionProvince[] = [];
   lineScope: ScopeTree = [];
   covered: ScopeTree = [];
-  province = 0;
-  city = 0;
-  district = 0;
   private seq = 0;
   private applied = 0;
 
@@ -143,27 +140,6 @@ export class ScopeEditModel extends PageModel {
 
   get allSelected(): boolean {
     return this.districtNames.every((_, i) => this.isSelected(i));
-  }
-
-  tapP(i: number): void {
-    if (i === this.province) return;
-    this.province = i;
-    this.city = 0;
-    this.district = 0;
-    this.notifyListeners();
-  }
-
-  tapC(i: number): void {
-    if (i === this.city) return;
-    this.city = i;
-    this.district = 0;
-    this.notifyListeners();
-  }
-
-  tapA(i: number): void {
-    if (i === this.district) return;
-    this.district = i;
-    this.notifyListeners();
   }
 
   private base(): JsonMap {

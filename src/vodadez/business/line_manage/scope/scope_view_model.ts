@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
-import { PageModel } from '../../../../platform/page_model';
+import { ScopeColumnsModel } from './scope_columns';
 import { scopeCalls as calls } from '../line_manage_calls';
 import type { ScopeTree } from './scope_model';
 
@@ -16,11 +16,8 @@ const under = (list: unknown[], i: number, name: string | undefined): unknown[] 
   return Array.isArray(v) ? v : [];
 };
 
-export class ScopeViewModel extends PageModel {
+export class ScopeViewModel extends ScopeColumnsModel {
   tree: ScopeTree = [];
-  province = 0;
-  city = 0;
-  district = 0;
 
   constructor(private readonly lineId: string) {
     super();
@@ -55,25 +52,5 @@ export class ScopeViewModel extends PageModel {
     return keys(under(this.cities, this.city, this.cityNames[this.city]));
   }
 
-  tapP(i: number): void {
-    if (i === this.province) return;
-    this.province = i;
-    this.city = 0;
-    this.district = 0;
-    this.notifyListeners();
-  }
-
-  tapC(i: number): void {
-    if (i === this.city) return;
-    this.city = i;
-    this.district = 0;
-    this.notifyListeners();
-  }
-
-  tapA(i: number): void {
-    if (i === this.district) return;
-    this.district = i;
-    this.notifyListeners();
-  }
 }
 

@@ -1,16 +1,14 @@
 /** "运输范围": the read-only scope of a domestic line (owner's and public variant) and of an international line. */
-import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { popOrLeave } from '../../../utils/page_back';
+import { ScopeBar } from './scope_bar';
 import type { ScopeArgs } from './scope_model';
 import { ScopeViewModel } from './scope_view_model';
 import s from './scope.module.css';
 
-const TAG = 'LineTravelPage';
 
 function Column({ names, selected, onTap, kind }: { names: string[]; selected: number; onTap: (i: number) => void; kind: string }) {
   return (
@@ -34,14 +32,7 @@ function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page
   const none = m.provinceNames.length === 0;
   return (
     <div className={s.page} data-page={page}>
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
-          ‹
-        </button>
-        <div className={s.title}>运输范围</div>
-        <span className={s.back} />
-      </div>
-      <div className={s.name}>线路名称：{lineName}</div>
+      <ScopeBar title="运输范围" lineName={lineName} navigator={ctx.navigator} />
       <div className={s.heads} style={titlesGrey ? { color: '#afafaf' } : undefined}>
         {international ? (
           <span style={{ width: '100%' }}>国家</span>
