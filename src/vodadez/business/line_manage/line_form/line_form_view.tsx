@@ -84,6 +84,34 @@ function Pick({ label, must, value, onClick }: { label: string; must?: boolean; 
   );
 }
 
+/** The manager's mobile and, while shown, the second one; closing it empties it. */
+function ManagerMobiles({ m, word }: { m: LineFormModel; word: string }) {
+  const off = !m.editing;
+  const phone = { filter: PHONE, noStartZero: true, numeric: true, disabled: off, hint: `请输入${word}的手机号码` };
+  return (
+    <>
+      <Input
+        {...phone}
+        label="手机号码"
+        must
+        name={`${word}手机号码`}
+        value={m.text.lineLeaderPhone}
+        onChange={(v) => m.setText('lineLeaderPhone', v)}
+        after={!off && !m.secondMobile && <Toggle plus label="添加手机号码" onClick={() => m.setSecondMobile(true)} />}
+      />
+      {m.secondMobile && (
+        <Input
+          {...phone}
+          name={`${word}第二手机号码`}
+          value={m.text.lineLeaderPhone2}
+          onChange={(v) => m.setText('lineLeaderPhone2', v)}
+          after={!off && <Toggle plus={false} label="删除手机号码" onClick={() => m.setSecondMobile(false)} />}
+        />
+      )}
+    </>
+  );
+}
+
 function Ordinary({ m }: { m: LineFormModel }) {
   const t = m.text;
   const off = !m.editing;
@@ -104,32 +132,7 @@ function Ordinary({ m }: { m: LineFormModel }) {
       <Pick label="运输方式" must value={m.transportWay} onClick={() => fireAndForget(m.chooseTransport(), TAG)} />
       <Input label="查货电话" hint="请输入查货电话" value={t.checkingCargoPhone} filter={PHONE} noStartZero numeric disabled={off} onChange={set('checkingCargoPhone')} />
       <Input label="线路经理" must hint="请输入线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />
-      <Input
-        label="手机号码"
-        must
-        name="线路经理手机号码"
-        hint="请输入线路经理的手机号码"
-        value={t.lineLeaderPhone}
-        filter={PHONE}
-        noStartZero
-        numeric
-        disabled={off}
-        onChange={set('lineLeaderPhone')}
-        after={!off && !m.secondMobile && <Toggle plus label="添加手机号码" onClick={() => m.setSecondMobile(true)} />}
-      />
-      {m.secondMobile && (
-        <Input
-          name="线路经理第二手机号码"
-          hint="请输入线路经理的手机号码"
-          value={t.lineLeaderPhone2}
-          filter={PHONE}
-          noStartZero
-          numeric
-          disabled={off}
-          onChange={set('lineLeaderPhone2')}
-          after={!off && <Toggle plus={false} label="删除手机号码" onClick={() => m.setSecondMobile(false)} />}
-        />
-      )}
+      <ManagerMobiles m={m} word="线路经理" />
       {m.lineType !== 1 && (
         <>
           <DeskPhone m={m} label="座机号码" codeKey="lineLeaderCallerAreaCode" telKey="lineLeaderCaller" after={!off && !m.secondDesk && <Toggle plus label="添加座机号码" onClick={() => m.setSecondDesk(true)} />} />
@@ -154,32 +157,7 @@ function LastMile({ m }: { m: LineFormModel }) {
         </button>
       </Row>
       <Input label="落货经理" must name="落货经理" hint="请输入落货线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />
-      <Input
-        label="手机号码"
-        must
-        name="落货经理手机号码"
-        hint="请输入落货经理的手机号码"
-        value={t.lineLeaderPhone}
-        filter={PHONE}
-        noStartZero
-        numeric
-        disabled={off}
-        onChange={set('lineLeaderPhone')}
-        after={!off && !m.secondMobile && <Toggle plus label="添加手机号码" onClick={() => m.setSecondMobile(true)} />}
-      />
-      {m.secondMobile && (
-        <Input
-          name="落货经理第二手机号码"
-          hint="请输入落货经理的手机号码"
-          value={t.lineLeaderPhone2}
-          filter={PHONE}
-          noStartZero
-          numeric
-          disabled={off}
-          onChange={set('lineLeaderPhone2')}
-          after={!off && <Toggle plus={false} label="删除手机号码" onClick={() => m.setSecondMobile(false)} />}
-        />
-      )}
+      <ManagerMobiles m={m} word="落货经理" />
       <DeskPhone m={m} label="座机号码" codeKey="lineLeaderCallerAreaCode" telKey="lineLeaderCaller" after={!off && !m.secondDesk && <Toggle plus label="添加座机号码" onClick={() => m.setSecondDesk(true)} />} />
       {m.secondDesk && <DeskPhone m={m} codeKey="lineLeaderCallerAreaCode2" telKey="lineLeaderCaller2" after={!off && <Toggle plus={false} label="删除座机号码" onClick={() => m.setSecondDesk(false)} />} />}
     </>
