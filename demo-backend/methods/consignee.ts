@@ -51,6 +51,9 @@ function body(ctx: DemoContext): Rec {
   return typeof b === 'object' && b !== null ? (b as Rec) : {};
 }
 
+/** The line company's own station, which its new lines start from. */
+const LINE_STORE = { province: '江苏省', city: '无锡市', area: '梁溪区', town: '', address: '中山路100号', warehouseNo: 'A1', contactsPhone: '13912345678', lat: '31.57', lng: '120.30', supportMode: { 2: '家具物流' } };
+
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const KEYS = ['Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress'] as const;
 
@@ -159,7 +162,7 @@ const consignee: DemoModule = {
     {
       method: 'POST',
       path: demoPath(ConsigneePaths.storeByUser),
-      handler: (ctx) => (ctx.user ? bffOk({ Data: { storeName: '', companyName: ctx.user.kind === 'line' ? '演示专线' : '', createUserName: ctx.user.name } }) : bffFail('2', '登录已过期，请重新登录')),
+      handler: (ctx) => (ctx.user ? bffOk({ Data: { storeId: 1001, companyId: 2001, storeName: '', companyName: ctx.user.kind === 'line' ? '演示专线' : '', createUserName: ctx.user.name, ...(ctx.user.kind === 'line' ? LINE_STORE : {}) } }) : bffFail('2', '登录已过期，请重新登录')),
     },
     { method: 'POST', path: demoPath(ConsigneePaths.deleteConsignee) + '*', handler: remove },
     { method: 'POST', path: demoPath(ConsigneePaths.setConsignee), handler: (ctx) => save(ctx, false) },

@@ -160,10 +160,12 @@ const home: DemoModule = {
       path: demoPath(HomePaths.cityAreaCodes),
       handler: () =>
         bffOk([
-          { city: '无锡市', areaCode: '320200' },
-          { city: '苏州市', areaCode: '320500' },
-          { city: '上海市', areaCode: '310100' },
-          { city: '杭州市', areaCode: '330100' },
+          { city: '无锡市', areaCode: '0510' },
+          { city: '苏州市', areaCode: '0512' },
+          { city: '上海市', areaCode: '021' },
+          { city: '杭州市', areaCode: '0571' },
+          { city: '广州市', areaCode: '020' },
+          { city: '北京市', areaCode: '010' },
         ]),
     },
     { method: 'GET', path: demoPath(HomePaths.parkWhiteList), handler: (ctx) => bffOk(ctx.scenario('parkCity') === 'on') },

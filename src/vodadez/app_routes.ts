@@ -13,6 +13,7 @@ import { cargoPages } from './business/cargo/cargo_routes';
 import { homePages } from './business/home/home_routes';
 import { HomeRouteNames } from './business/home/home_ports';
 import { lineChoicePages } from './business/line_choice/line_choice_routes';
+import { lineManagePages } from './business/line_manage/line_manage_routes';
 import { consigneePages } from './business/consignee/consignee_routes';
 import { lineSearchPages } from './business/line_search/line_search_routes';
 import { loginPages } from './business/login/login_routes';
@@ -42,7 +43,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

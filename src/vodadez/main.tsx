@@ -30,6 +30,7 @@ import { wireMineArea } from './wiring/mine_wiring';
 import { wireOrderDetailArea } from './wiring/order_detail_wiring';
 import { wireRegionArea } from './wiring/region_wiring';
 import { wireLineChoiceArea } from './wiring/line_choice_wiring';
+import { wireLineManageArea } from './wiring/line_manage_wiring';
 import { wireOrderListArea } from './wiring/order_list_wiring';
 import { wireOrderPayArea } from './wiring/order_pay_wiring';
 import { wireBookingArea } from './wiring/booking_wiring';
@@ -180,6 +181,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireOrderDetailArea(app, navigator);
   wireRegionArea(app, navigator);
   wireLineChoiceArea(app, navigator);
+  wireLineManageArea(app, navigator);
   wireLineSearchArea(app, navigator);
   wireConsigneeArea(app, navigator);
   wireOrderListArea(app, navigator);

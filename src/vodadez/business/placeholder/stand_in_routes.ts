@@ -73,4 +73,9 @@ export const standInPages: AnyPage[] = [
   standIn('appointEditTraneImagesDialog', '编辑运输跟踪', { kind: 'dialog' }),
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
+  // opened from the line list
+  standIn('LineUpManagePage', '线路推广'),
+  standIn('MutilSigningLineListPage', '批量签约'),
+  standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
+  standIn('LineEditPzPricePage', '我要报价'),
 ];

@@ -352,6 +352,34 @@ export const SupplyPaths = {
   townshipByName: M + 'CommonAddress/GetTownshipByName',
 } as const;
 
+/** The line company's own lines: the list and the card's actions. */
+export const LineManagePaths = {
+  lineAll: R + 'CommonLogisticsProduct/GetLineAll',
+  delLine: R + 'CommonLogisticsProduct/DelLine',
+  editPfAudit: R + 'CommonLogisticsProduct/EditPfAudit',
+  /** Unlike its neighbours this one is written with the leading slash. */
+  pinOnCompany: M + 'CommonLogisticsProduct/Line/changeCompanyDetailOnToppingStatus',
+  explanation: R + 'CommonLogisticsProduct/Explanation',
+  depositOrder: R + 'CommonLogisticsProduct/Deposit/GetDepositOrderByStoreId',
+  stationLimit: M + 'CommonLogisticsProduct/Line/GetMultipleStationCountLimit',
+  stationList: M + 'CommonLogisticsProduct/Line/GetMultipleStationListByLineId',
+  copySources: M + 'CommonLogisticsProduct/Line/GetCopySourceLineIdList',
+  cityAreaCode: M + 'CommonAddress/Address/GetCityAreaCode',
+  addLine: R + 'CommonLogisticsProduct/AddLine',
+  updateLine: R + 'CommonLogisticsProduct/UpdateLine',
+  lineScope: R + 'CommonLogisticsProduct/GetLineZirezevo',
+  coveredScope: R + 'CommonLogisticsProduct/GetRepeatedLineZirezevo',
+  addScope: R + 'CommonLogisticsProduct/AddZirezevo',
+  cancelScope: R + 'CommonLogisticsProduct/CancelZirezevo',
+  configureScope: R + 'CommonLogisticsProduct/ConfigureZirezevo',
+  countries: R + 'CommonAddress/PinyinListI18n',
+  priceList: R + 'CommonLogisticsProduct/PriceList',
+  forbiddenQuotation: R + 'CommonLogisticsProduct/IfForbiddenQuotation',
+  discountList: R + 'CommonLogisticsProduct/PriceDiscountList',
+  trunkPrice: R + 'CommonLogisticsProduct/GetTrunkPrice',
+  editPriceConfig: R + 'CommonLogisticsProduct/PriceVersion/EditConfig',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -376,4 +404,5 @@ export const ApiPaths = {
   orderConfirm: OrderConfirmPaths,
   orderTrace: OrderTracePaths,
   supply: SupplyPaths,
+  lineManage: LineManagePaths,
 } as const;

@@ -1,0 +1,258 @@
+/**
+ * The line company's line list in the production build: the tabs, pinning (accepted and
+ * refused), a delete after confirmation, the refusal reason, and a failed first load.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+async function openList(): Promise<Page> {
+  const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'LineManagePage');
+  await page.locator('[data-page="LineManagePage"]').waitFor();
+  return page;
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-page="LineManagePage"] [data-line="${id}"]`);
+
+void describe('line management', () => {
+  void it('shows the four tabs with the non-member tab chosen, and each tab its own lines', async () => {
+    const page = await openList();
+    const tabs = page.getByRole('tab');
+    await card(page, 501).waitFor();
+    assert.deepEqual(await tabs.allTextContents(), ['品质线路', '履约线路', '会员线路', '非会员线路']);
+    assert.equal(await page.getByRole('tab', { selected: true }).textContent(), '非会员线路');
+    assert.equal(await page.locator('[data-page="LineManagePage"]').getByText('演示专线', { exact: true }).count(), 1);
+    await page.getByRole('tab', { name: '品质线路' }).click();
+    await card(page, 801).waitFor();
+    assert.match((await card(page, 801).textContent()) ?? '', /推广.*已上架/);
+    await page.getByRole('tab', { name: '履约线路' }).click();
+    await card(page, 701).locator('[data-badge="待上架"]').click();
+    await page.getByText('升级品质线路说明').waitFor();
+    await page.getByRole('button', { name: '已知悉' }).click();
+    await page.getByText('升级品质线路说明').waitFor({ state: 'detached' });
+  });
+
+  void it('pins a line: the card turns at once and the line moves to the front', async () => {
+    const page = await openList();
+    const line = card(page, 504);
+    await line.getByRole('button', { name: '置顶', exact: true }).click();
+    await line.getByRole('button', { name: '取消置顶' }).waitFor();
+    await page.locator('[data-tab-list="非会员线路"] [data-line]').first().and(page.locator('[data-line="504"]')).waitFor();
+    assert.match((await line.textContent()) ?? '', /置顶/);
+  });
+
+  void it('a refused pin turns the card back', async () => {
+    allowProblems(/置顶失败/);
+    await app.scenario({ linePin: 'refuse' });
+    const page = await openList();
+    const line = card(page, 504);
+    await line.getByRole('button', { name: '置顶', exact: true }).click();
+    await page.getByText('置顶失败，请稍后再试').waitFor();
+    await line.getByRole('button', { name: '置顶', exact: true }).waitFor();
+    assert.equal(await line.getByRole('button', { name: '取消置顶' }).count(), 0);
+  });
+
+  void it('deletes a line after confirmation; cancel sends nothing', async () => {
+    const page = await openList();
+    const line = card(page, 501);
+    await line.getByRole('button', { name: '删除' }).click();
+    await page.getByText('该线路删除后将无法恢复').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('该线路删除后将无法恢复').waitFor({ state: 'detached' });
+    await line.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('删除成功').waitFor();
+    await line.waitFor({ state: 'detached' });
+  });
+
+  void it('shows why the audit was refused, and withdraws an audit', async () => {
+    const page = await openList();
+    await card(page, 505).getByRole('button', { name: '查看原因' }).click();
+    await page.getByText('审核不通过理由').waitFor();
+    await page.getByText('到站地址与营业执照不符，请核对后重新提交').waitFor();
+    assert.match((await page.getByText('审核时间').locator('..').textContent()) ?? '', /\d{4}年\d{2}月\d{2} \d{2}:\d{2}/);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('审核不通过理由').waitFor({ state: 'detached' });
+
+    await card(page, 503).getByRole('button', { name: '撤销审核' }).click();
+    await page.getByText('无锡沈阳专线的审核吗？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('撤销成功').waitFor();
+    await card(page, 503).getByRole('button', { name: '提交审核' }).waitFor();
+  });
+
+  void it('a failed first load shows the error state and recovers on retry', async () => {
+    allowProblems(/线路加载失败/);
+    await app.scenario({ lineList: 'fail' });
+    const page = await openList();
+    await page.locator('[data-empty="failed"]').waitFor();
+    await app.scenario({ lineList: '' });
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await card(page, 501).waitFor();
+  });
+});
+
+void describe('line form', () => {
+  async function photo(page: Page): Promise<void> {
+    await page.locator('[data-page="LineAddPage"], [data-page="LineEditPage"]').getByRole('button', { name: '添加图片' }).click();
+    await page.locator('[data-dialog="PhotoImageSelectDialog"]').getByRole('button', { name: '拍照' }).click();
+  }
+
+  void it('creates an ordinary line with two destination stations and pictures (a failed one blocks the save until removed); it is then under audit', async () => {
+    const page = await openList();
+    await page.getByRole('button', { name: '新增线路' }).click();
+    const form = page.locator('[data-page="LineAddPage"]');
+    await form.getByText('新增线路').waitFor();
+    // the company's own station comes first
+    await form.locator('[data-from-station="1"]').getByText('江苏省无锡市梁溪区中山路100号').waitFor();
+    await form.getByRole('textbox', { name: '最低重量价格' }).fill('120');
+    await form.getByRole('textbox', { name: '最低体积价格' }).fill('30');
+    await form.getByRole('textbox', { name: '线路名称' }).fill('无锡广州快线');
+    await form.getByRole('textbox', { name: '线路经理', exact: true }).fill('周立');
+    await form.getByRole('textbox', { name: '线路经理手机号码' }).fill('13912345678');
+    await form.getByRole('textbox', { name: '到站1简称' }).fill('广州公司');
+    await form.getByRole('textbox', { name: '到站1手机号码' }).fill('13800138000');
+    await form.getByRole('button', { name: '+ 新增到站' }).click();
+    await form.getByRole('textbox', { name: '到站2简称' }).fill('佛山公司');
+    await form.getByRole('textbox', { name: '到站2手机号码' }).fill('13800138001');
+    // a refused upload blocks the save until the picture is removed
+    await app.scenario({ upload: 'fail' });
+    await photo(page);
+    await form.getByRole('button', { name: '上传失败 重试' }).waitFor();
+    await form.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('有图片上传失败，请重试或删除').waitFor();
+    await form.getByRole('button', { name: '删除图片' }).click();
+    await form.locator('[data-picture]').waitFor({ state: 'detached' });
+    await app.scenario({ upload: '' });
+    await photo(page);
+    await form.locator('[data-picture="done"]').first().waitFor();
+    await photo(page);
+    await form.locator('[data-picture="done"]').nth(1).waitFor();
+    await form.getByRole('textbox', { name: '最低体积价格' }).fill('3');
+    await form.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('您填写的运输报价不符合市场报价请重填').waitFor();
+    await form.getByRole('textbox', { name: '最低体积价格' }).fill('30');
+    await form.getByRole('button', { name: '保 存' }).click();
+    await form.waitFor({ state: 'detached' });
+    const added = page.locator('[data-line]').filter({ hasText: '无锡广州快线' });
+    await added.locator('[data-badge="审核中"]').waitFor();
+    assert.match((await added.textContent()) ?? '', /到站2个/);
+    assert.match((await added.textContent()) ?? '', /120元\/吨 30元\/立方/);
+    await added.locator('[data-scope]').click({ position: { x: 5, y: 5 } });
+    await page.locator('[data-page="LineEditPage"] [data-picture="done"]').nth(1).waitFor();
+  });
+
+  void it('edits a refused line: removes a station and resubmits it for audit', async () => {
+    const page = await openList();
+    await card(page, 505).locator('[data-scope]').click({ position: { x: 5, y: 5 } });
+    const form = page.locator('[data-page="LineEditPage"]');
+    await form.getByText('线路信息', { exact: true }).first().waitFor();
+    assert.equal(await form.getByRole('button', { name: '保 存' }).count(), 0);
+    assert.equal(await form.getByRole('textbox', { name: '线路名称' }).isDisabled(), true);
+    await form.getByRole('button', { name: '修改' }).click();
+    await form.getByText('修改线路信息').waitFor();
+    await form.locator('[data-to-station="2"]').getByRole('button', { name: '删除' }).click();
+    await form.locator('[data-to-station="2"]').waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: '保 存' }).click();
+    await form.waitFor({ state: 'detached' });
+    await card(page, 505).locator('[data-badge="审核中"]').waitFor();
+    assert.match((await card(page, 505).textContent()) ?? '', /到站1个/);
+  });
+});
+
+void describe('transport scope', () => {
+  void it('ticks a district past one another line covers; the card counts the new scope', async () => {
+    const page = await openList();
+    await card(page, 501).getByRole('button', { name: '设置运输范围' }).click();
+    const editor = page.locator('[data-page="LineTravelEditPage"]');
+    await editor.getByText('线路名称：无锡广州专线').waitFor();
+    await editor.locator('[data-column="province"]').getByRole('button', { name: '江苏省' }).click();
+    await editor.locator('[data-column="city"]').getByRole('button', { name: '无锡市' }).click();
+    const covered = editor.locator('[data-district="新吴区"]');
+    await covered.locator('[data-box="grey"]').waitFor();
+    await covered.getByRole('button', { name: '选择新吴区' }).click();
+    await page.getByText('已被您的其它线路所覆盖，无法选择').waitFor();
+    await editor.getByRole('button', { name: '选择梁溪区' }).click();
+    await editor.locator('[data-district="梁溪区"] [data-box="on"]').waitFor();
+    await editor.locator('[data-column="province"]').getByRole('button', { name: '江苏省' }).locator('[data-box="on"]').waitFor();
+    await editor.getByRole('button', { name: '全选' }).click();
+    await page.getByText('已被您的其它线路所覆盖，无法全选').waitFor();
+    await editor.getByRole('button', { name: '保存设置' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await card(page, 501).locator('[data-scope]').filter({ hasText: '1省1市1区/县' }).waitFor();
+    await card(page, 501).getByRole('button', { name: '提交审核' }).waitFor();
+  });
+
+  void it('an international line changes its country; the approved line is back under audit', async () => {
+    const page = await openList();
+    await card(page, 507).getByRole('button', { name: /查看/ }).click();
+    const editor = page.locator('[data-page="LineInterNationalTravelEditPage"]');
+    await editor.getByRole('button', { name: '越南', pressed: true }).waitFor();
+    await editor.getByRole('button', { name: '泰国' }).click();
+    await editor.getByRole('button', { name: '泰国', pressed: true }).waitFor();
+    assert.equal(await editor.getByRole('button', { name: '越南', pressed: true }).count(), 0);
+    await editor.getByRole('button', { name: '保存设置' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await card(page, 507).locator('[data-scope]').filter({ hasText: '泰国 全境' }).waitFor();
+    await card(page, 507).locator('[data-badge="审核中"]').waitFor();
+  });
+
+  void it("a line under audit shows its scope read-only", async () => {
+    const page = await openList();
+    await card(page, 502).getByRole('button', { name: '提交审核' }).click();
+    await page.getByText('提交成功').waitFor();
+    await card(page, 502).getByRole('button', { name: /查看/ }).click();
+    const view = page.locator('[data-page="LineTravelPage"]');
+    await view.getByRole('button', { name: '江苏省', pressed: true }).waitFor();
+    await view.getByRole('button', { name: '苏州市', pressed: true }).waitFor();
+    await view.getByRole('button', { name: '吴中区' }).click();
+    await view.getByRole('button', { name: '吴中区', pressed: true }).waitFor();
+    assert.equal(await view.getByRole('button', { name: '全选' }).count(), 0);
+  });
+});
+
+void describe('trunk prices', () => {
+  void it('the quote table keeps its district rows and opens the trunk-price editor', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'TestScrollView');
+    const view = page.locator('[data-page="TestScrollView"]');
+    await view.locator('[data-grid] tbody tr').first().waitFor();
+    assert.equal(await view.locator('[data-grid] tbody tr').count(), 3);
+    assert.match((await view.locator('[data-grid] tbody tr').first().textContent()) ?? '', /^朝阳区公路运输2天7天50400/);
+    await view.getByRole('tab', { name: '特快' }).click();
+    await view.locator('[data-grid] tbody tr').first().filter({ hasText: '560' }).waitFor();
+    await view.getByRole('button', { name: '修改干线报价' }).click();
+    await page.locator('[data-page="PriceScrollEditView"]').waitFor();
+  });
+
+  void it('refuses a quotation above its neighbour, accepts one between, and submits the table', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'PriceScrollEditView');
+    const editor = page.locator('[data-page="PriceScrollEditView"]');
+    const field = (ratio: string) => editor.getByRole('textbox', { name: `${ratio}运费报价` });
+    await field('1:1.5').waitFor();
+    assert.equal(await field('1:1.5').inputValue(), '120');
+    await field('1:1.5').fill('160');
+    await field('1:1.5').press('Enter');
+    await page.getByText('不得大于1:2').waitFor();
+    assert.equal(await field('1:1.5').inputValue(), '120');
+    await field('1:1.5').fill('130');
+    await field('1:1.5').press('Enter');
+    // opened on its own here, the editor has no page below to return "refresh" to
+    const saved = page.waitForResponse((r) => r.url().includes('PriceVersion/EditConfig'));
+    await editor.getByRole('button', { name: '提交修改' }).click();
+    assert.match(await (await saved).text(), /"Status":"1"/);
+
+    await routeReset(page, 'PriceScrollView');
+    const view = page.locator('[data-page="PriceScrollView"]');
+    await view.getByText('130', { exact: true }).waitFor();
+  });
+});

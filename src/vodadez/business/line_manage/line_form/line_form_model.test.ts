@@ -1,0 +1,269 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeLineManagePorts, type FakeLineManagePorts } from '../line_manage_test_support';
+import { LineFormModel } from './line_form_model';
+
+const t = useFakeBffAndClock();
+
+const store = { storeId: 1001, companyId: 2001, companyName: '演示专线', city: '北京城区', province: '北京市', area: '朝阳区', address: '建国路1号', contactsPhone: '13912345678' };
+
+function fill(m: LineFormModel) {
+  m.setText('minWeightPrice', '120');
+  m.setText('minVolumePrice', '30');
+  m.setText('lineName', '北京广州专线');
+  m.setText('lineLeaderName', '周立');
+  m.setText('lineLeaderPhone', '13912345678');
+  m.updateStation('to', 0, { toStationName: '广州公司', toStationPhone: '13800138000' });
+}
+
+async function add(over: Partial<{ store: JsonMap; ports: FakeLineManagePorts }> = {}) {
+  t.bff.on('GetCityAreaCode', (c) => ({ areaCode: (c.query as JsonMap).city === '北京市' ? '010' : '' })).on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 2, toStationLimitCount: '1' }));
+  const ports = over.ports ?? fakeLineManagePorts();
+  const closed: unknown[] = [];
+  const m = new LineFormModel('add', { storeData: over.store ?? store, lineMap: {}, viewOnly: false }, ports, (r) => closed.push(r));
+  m.start();
+  await flushMicrotasks(20);
+  return { m, ports, closed };
+}
+
+describe('new line form', () => {
+  it('starts with the modes, the store station, a blank destination, the limits and the city area code', async () => {
+    const { m } = await add({ store: { ...store, supportMode: { 2: '家具物流', 7: '冷链专线' } } });
+    expect(m.modes.map((x) => x.modeName)).toEqual(['普货专线', '国际专线', '落地配', '家具物流', '冷链专线']);
+    expect(m.from.map((r) => r.map.fromStationAddress)).toEqual(['建国路1号']);
+    expect(m.to).toHaveLength(1);
+    expect(t.bff.to('GetCityAreaCode')[0].query).toEqual({ city: '北京市' });
+    expect(m.text.lineLeaderCallerAreaCode).toBe('010');
+    expect([m.fromLimit, m.toLimit]).toEqual([2, 1]);
+  });
+
+  it('a code typed before the lookup answers stays', async () => {
+    t.bff.hold('GetCityAreaCode');
+    const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(10);
+    m.setText('lineLeaderCallerAreaCode', '021');
+    t.bff.held[0].resolve({ areaCode: '010' });
+    await flushMicrotasks(10);
+    expect(m.text.lineLeaderCallerAreaCode).toBe('021');
+  });
+
+  it('holds the station limits with their toasts, and a mode change resets only the stations', async () => {
+    const { m, ports } = await add();
+    m.addFrom();
+    m.addFrom();
+    m.addTo();
+    expect(ports.toasts).toEqual(['当前最多允许添加2个发站网点', '当前最多允许添加1个到站网点']);
+    m.setText('lineName', '北京专线');
+    ports.choice = '国际专线';
+    await m.chooseMode();
+    expect(m.lineType).toBe(1);
+    expect(m.from).toHaveLength(1);
+    expect(m.text.lineName).toBe('北京专线');
+  });
+
+  it('looks up a destination area code half a second after the card appears, unless one is there', async () => {
+    const { m } = await add();
+    m.updateStation('to', 0, { toStationCity: '北京城区' });
+    await t.clock.advance(500);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetCityAreaCode').map((c) => (c.query as JsonMap).city)).toEqual(['北京市', '北京市']);
+    expect(m.to[0].map.toStationTelAreaCode).toBe('010');
+  });
+
+  it('loads the area codes itself when the home page has not', async () => {
+    const ports = fakeLineManagePorts();
+    ports.codes = [];
+    t.bff.on('GetCityAreaCodeList', () => [{ areaCode: '0512' }]);
+    const { m } = await add({ ports });
+    expect(m.areaCodes).toEqual(['0512']);
+    expect(ports.codes).toEqual([{ areaCode: '0512' }]);
+  });
+
+  it('each picture follows its own upload: a removed one drops it, a failed one retries', async () => {
+    const { m, ports } = await add();
+    void m.addPicture();
+    void m.addPicture();
+    await flushMicrotasks(10);
+    expect(m.pictures.map((p) => p.status)).toEqual(['uploading', 'uploading']);
+    const [second, first] = m.pictures;
+    m.removePicture(second.key);
+    ports.uploads[1].resolve('https://oss/removed.jpg');
+    ports.uploads[0].reject(new Error('policy'));
+    await flushMicrotasks(10);
+    expect(m.pictures).toMatchObject([{ key: first.key, status: 'failed' }]);
+    void m.retryPicture(first.key);
+    await flushMicrotasks(10);
+    ports.uploads[2].resolve('https://oss/a.jpg');
+    await flushMicrotasks(10);
+    expect(m.pictures).toMatchObject([{ status: 'done', url: 'https://oss/a.jpg' }]);
+  });
+
+  it('refuses to save while a picture uploads or failed, then saves once and closes with "refresh"', async () => {
+    const { m, ports, closed } = await add();
+    fill(m);
+    void m.addPicture();
+    await flushMicrotasks(10);
+    await m.save();
+    ports.uploads[0].reject(new Error('net'));
+    await flushMicrotasks(10);
+    await m.save();
+    expect(ports.toasts).toEqual(['图片上传中，请稍候', '有图片上传失败，请重试或删除']);
+    m.removePicture(m.pictures[0].key);
+    t.bff.hold('AddLine');
+    void m.save();
+    void m.save();
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+    expect(t.bff.held[0].call.body).toMatchObject({ lineName: '北京广州专线', lineType: 0, toStoreImg1: '' });
+    t.bff.held[0].resolve(true);
+    await flushMicrotasks(10);
+    expect(closed).toEqual(['refresh']);
+  });
+
+  it('a refused save clears its flag and keeps the form', async () => {
+    const { m, closed } = await add();
+    fill(m);
+    t.bff.on('AddLine', () => {
+      throw new Error('refused');
+    });
+    await m.save();
+    expect(m.saving).toBe(false);
+    expect(closed).toEqual([]);
+  });
+});
+
+describe('last-mile line', () => {
+  it('chooses the landing area, takes its city area code and saves without stations or pictures', async () => {
+    const { m, ports, closed } = await add();
+    ports.choice = '落地配';
+    await m.chooseMode();
+    expect([m.lineType, m.to.length]).toEqual([3, 0]);
+    m.setText('lineLeaderCallerAreaCode', '');
+    ports.landing = JSON.stringify({ toP: '北京市', toC: '北京城区', toA: '朝阳区', toD: '' });
+    await m.chooseLanding();
+    await flushMicrotasks(10);
+    expect([m.landingText, m.text.lineLeaderCallerAreaCode]).toEqual(['北京市 北京城区 朝阳区', '010']);
+    m.setText('lineLeaderName', '周立');
+    m.setText('lineLeaderPhone', '13912345678');
+    await m.save();
+    expect(t.bff.to('AddLine')[0].body).toMatchObject({ lineType: 3, codToProvince: '北京市', codToCity: '北京城区', codToArea: '朝阳区' });
+    expect(closed).toEqual(['refresh']);
+  });
+});
+
+describe('station copy', () => {
+  const answer = () => ({
+    fromStationList: [
+      { id: 91, fromStationProvince: '广东省', isDeleted: false, extra: 1 },
+      { id: 92, isDeleted: true },
+      { id: 93, fromStationProvince: '浙江省', isDeleted: false },
+    ],
+  });
+
+  it('a new line takes the live stations with empty ids; a second tap while asking does nothing', async () => {
+    const { m, ports } = await add();
+    t.bff.hold('GetCopySourceLineIdList');
+    void m.copyFromStation();
+    void m.copyFromStation();
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+    expect(t.bff.held[0].call.query).toEqual({ storeId: '1001' });
+    t.bff.hold('GetCopySourceLineIdList', false);
+    t.bff.on('GetMultipleStationListByLineId', () => answer());
+    ports.index = 1;
+    t.bff.held[0].resolve([{ lineId: 5, lineName: 'A' }, { lineId: 6, lineName: 'A' }]);
+    await flushMicrotasks(20);
+    expect(t.bff.to('GetMultipleStationListByLineId')[0].query).toEqual({ lineId: '6' });
+    expect(m.from.map((r) => [r.map.id, r.map.fromStationProvince])).toEqual([
+      ['', '广东省'],
+      ['', '浙江省'],
+    ]);
+  });
+
+  it('the edit page offers no copy of itself and sets its stored stations aside; the first keeps its id', async () => {
+    t.bff.on('GetMultipleStationListByLineId', (c) =>
+      (c.query as JsonMap).lineId === '77' ? { fromStationList: [{ id: 1 }, { id: 2 }, { id: '' }], toStationList: [] } : answer(),
+    ).on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
+    const ports = fakeLineManagePorts();
+    const m = new LineFormModel('edit', { storeData: store, lineMap: { lineId: 77, lineType: 0 }, viewOnly: false }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    m.startEditing();
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineId: 77, lineName: '本线路' }]);
+    await m.copyFromStation();
+    expect(ports.toasts).toEqual(['暂无可复制的线路']);
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineId: 77 }, { lineId: 8, lineName: 'B' }]);
+    ports.index = 0;
+    await m.copyFromStation();
+    await flushMicrotasks(10);
+    expect(m.from.map((r) => r.map.id)).toEqual(['1', '']);
+    expect(m.deletedFrom.map((s) => [s.id, s.isDeleted])).toEqual([[2, true]]);
+  });
+});
+
+describe('line edit form', () => {
+  const line = { lineId: 77, lineType: 2, pfAudit: 3, lineName: '无锡广州专线', lineLeaderPhone2: '13912340000', toStoreImg1: 'https://oss/1.jpg', toStoreImg3: 'https://oss/3.jpg', minWeightPrice: 120, toStationStTel: '020-1-2' };
+  const stations = {
+    fromStationList: [{ id: 1, fromStationProvince: '江苏省' }],
+    toStationList: [
+      { id: 2, toStationName: 'A', toStationTel2: '1' },
+      { id: 3, toStationName: 'B', toStationTelAreaCode: '020' },
+    ],
+  };
+
+  async function edit(viewOnly = false) {
+    t.bff.hold('GetMultipleStationListByLineId').on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
+    const ports = fakeLineManagePorts();
+    const m = new LineFormModel('edit', { storeData: store, lineMap: line, viewOnly }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(10);
+    return { m, ports };
+  }
+
+  it('opens viewing, read-only, and offers "修改" only once its stations answered', async () => {
+    const { m, ports } = await edit();
+    expect(m).toMatchObject({ title: '线路信息', modeName: '家具物流', lineType: 2, secondMobile: true, canStartEditing: false });
+    expect(m.pictures.map((p) => p.url)).toEqual(['https://oss/1.jpg', 'https://oss/3.jpg']);
+    m.setText('lineName', 'x');
+    await m.addPicture();
+    await m.chooseMode();
+    expect(m.text.lineName).toBe('无锡广州专线');
+    expect(ports.toasts).toEqual(['请点击修改之后进行编辑', '已创建的线路无法修改承运模式']);
+    t.bff.held[0].resolve(stations);
+    await flushMicrotasks(10);
+    expect(m.to.map((r) => r.map.inputTwoDeskPhones)).toEqual([true, false]);
+    m.startEditing();
+    expect(m).toMatchObject({ editing: true, title: '修改线路信息' });
+  });
+
+  it('never offers "修改" when view-only', async () => {
+    const { m } = await edit(true);
+    t.bff.held[0].resolve(stations);
+    await flushMicrotasks(10);
+    expect(m.canStartEditing).toBe(false);
+  });
+
+  it('a removed stored station is sent deleted; a refused line goes back to audit', async () => {
+    const { m, ports } = await edit();
+    t.bff.held[0].resolve(stations);
+    await flushMicrotasks(10);
+    m.startEditing();
+    fill(m);
+    m.updateStation('to', 0, { inputTwoDeskPhones: false });
+    m.removeStation('to', 1);
+    m.addTo();
+    m.removeStation('to', 1);
+    await m.save();
+    await flushMicrotasks(10);
+    expect(ports.toasts).toEqual([]);
+    const body = t.bff.to('UpdateLine')[0].body as JsonMap;
+    expect(body).toMatchObject({ lineId: '77', pfAudit: '1', toStoreImg1: 'https://oss/1.jpg', toStoreImg2: 'https://oss/3.jpg' });
+    expect((body.toStationList as JsonMap[]).map((s) => [s.id, s.isDeleted ?? false])).toEqual([
+      ['2', false],
+      [3, true],
+    ]);
+  });
+});

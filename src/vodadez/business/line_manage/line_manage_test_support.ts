@@ -1,0 +1,68 @@
+/** Fakes for the line list's tests. */
+import type { ConfirmRequest, LineManagePorts } from './line_manage_ports';
+
+export type FakeLineManagePorts = LineManagePorts & {
+  toasts: string[];
+  pushes: [string, unknown][];
+  confirms: ConfirmRequest[];
+  withdraws: ConfirmRequest[];
+  refusals: [string, string][];
+  /** What a pushed page returns. */
+  result: unknown;
+  /** What the pick list answers. */
+  choice: string | undefined;
+  index: number | undefined;
+  landing: string | undefined;
+  uploads: { resolve(url: string): void; reject(e: Error): void }[];
+  codes: unknown[];
+  events: string[];
+};
+
+export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLineManagePorts {
+  const p: FakeLineManagePorts = {
+    toasts: [],
+    pushes: [],
+    confirms: [],
+    withdraws: [],
+    refusals: [],
+    result: undefined,
+    choice: undefined,
+    index: undefined,
+    landing: undefined,
+    uploads: [],
+    codes: [{ areaCode: '0510' }, { areaCode: '020' }],
+    events: [],
+    pushNamed: (name, args) => {
+      p.pushes.push([name, args]);
+      return Promise.resolve(p.result);
+    },
+    toast: (t) => p.toasts.push(t),
+    confirm: (r) => p.confirms.push(r),
+    confirmWithdraw: (r) => p.withdraws.push(r),
+    showRefusal: (remark, time) => p.refusals.push([remark, time]),
+    showQualityNotice: () => undefined,
+    showMemberNotice: () => undefined,
+    user: () => ({ StoreId: 'S1' }),
+    bannerUrl: () => '',
+    chooseOne: () => Promise.resolve(p.choice),
+    chooseIndex: () => Promise.resolve(p.index),
+    chooseLandingArea: () => Promise.resolve(p.landing),
+    pickPicture: () => Promise.resolve(new Blob(['jpg'])),
+    upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
+    areaCodes: () => Promise.resolve(p.codes),
+    setAreaCodes: (list) => (p.codes = list),
+    buttonClick: (page, button) => p.events.push(`click ${page}/${button}`),
+    stayStart: (page) => p.events.push(`start ${page}`),
+    stayEnd: (page) => p.events.push(`end ${page}`),
+    showNotice: (message) => p.events.push(`notice ${message}`),
+    hotline: () => '400-800-8888',
+    quoteClosed: () => p.events.push('closed'),
+    regions: () =>
+      Promise.resolve([
+        { name: '江苏省', cities: [{ name: '无锡市', districts: ['梁溪区', '滨湖区', '新吴区'] }, { name: '苏州市', districts: [] }] },
+        { name: '广东省', cities: [{ name: '广州市', districts: ['白云区', '天河区'] }] },
+      ]),
+    ...over,
+  };
+  return p;
+}

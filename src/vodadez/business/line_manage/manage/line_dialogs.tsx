@@ -1,0 +1,196 @@
+/**
+ * The line list's dialogs: the two-button confirmation, the withdrawal question, the audit
+ * refusal, and the two listing notices with the hotline.
+ */
+import { useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import type { ConfirmRequest } from '../line_manage_ports';
+import s from './line_manage.module.css';
+
+const TAG = 'lineDialogs';
+
+/** "确定" runs the request; the dialog closes only when it succeeded, and ignores taps meanwhile. */
+function useRun(req: ConfirmRequest) {
+  const route = useRouteContext();
+  const [busy, setBusy] = useState(false);
+  const run = () => {
+    if (busy) return;
+    setBusy(true);
+    fireAndForget(
+      req.run().then((ok) => {
+        setBusy(false);
+        if (ok) route.pop();
+      }),
+      TAG,
+    );
+  };
+  return { route, run };
+}
+
+function RemindDialog({ req }: { req: ConfirmRequest }) {
+  const { route, run } = useRun(req);
+  const close = () => route.pop();
+  return (
+    <DialogLayer onOutside={close}>
+      <Card className={s.remind} onTap={close}>
+        <div className={s.dlgTitle}>{req.title}</div>
+        <div className={s.dlgMessage}>{req.message}</div>
+        <div className={s.dlgButtons}>
+          <button type="button" className={s.dlgCancel} onClick={tap(close)}>
+            取消
+          </button>
+          <button type="button" className={s.dlgSure} onClick={tap(run)}>
+            确定
+          </button>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+function WithdrawDialog({ req }: { req: ConfirmRequest }) {
+  const { route, run } = useRun(req);
+  const close = () => route.pop();
+  return (
+    <DialogLayer onOutside={close}>
+      <Card className={s.withdraw} onTap={close}>
+        <div className={s.dlgTitle} style={{ whiteSpace: 'pre-line' }}>
+          {req.title}
+        </div>
+        <div className={s.dlgButtons}>
+          <button type="button" className={s.dlgCancel} onClick={tap(close)}>
+            取消
+          </button>
+          <button type="button" className={s.dlgSure} onClick={tap(run)}>
+            确定
+          </button>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+function RefusalDialog({ remark, time }: { remark: string; time: string }) {
+  const route = useRouteContext();
+  const close = () => route.pop();
+  return (
+    <DialogLayer onOutside={close}>
+      <Card className={s.refusal} onTap={close}>
+        <div className={s.refusalHead}>
+          <span>查看审核</span>
+          <button type="button" aria-label="关闭" onClick={tap(close)}>
+            ×
+          </button>
+        </div>
+        {time !== '' && (
+          <div className={s.refusalRow}>
+            <span className={s.refusalLabel}>审核时间</span>
+            <span>{time}</span>
+          </div>
+        )}
+        {remark !== '' && (
+          <div className={s.refusalBlock}>
+            <div className={s.refusalLabel}>审核不通过理由</div>
+            <div className={s.refusalText}>{remark}</div>
+          </div>
+        )}
+      </Card>
+    </DialogLayer>
+  );
+}
+
+export interface Hotline {
+  number: string;
+  /** Dials; the dialog stays open. */
+  dial(): void;
+}
+
+function QualityNotice({ hotline }: { hotline: Hotline }) {
+  const route = useRouteContext();
+  const close = () => route.pop();
+  return (
+    <DialogLayer onOutside={close}>
+      <Card className={s.notice} onTap={close}>
+        <div className={s.noticeHead}>升级品质线路说明</div>
+        <div className={s.noticeText}>1.积极完成履约承诺，达到平台升级品质的标准!</div>
+        <div className={s.noticeText}>
+          2.如有疑问，请联系平台客服{' '}
+          <span className={s.hotline} onClick={tap(() => hotline.dial())}>
+            {hotline.number}
+          </span>
+        </div>
+        <button type="button" className={s.known} onClick={tap(close)}>
+          已知悉
+        </button>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+function MemberNotice({ hotline }: { hotline: Hotline }) {
+  const route = useRouteContext();
+  const close = () => route.pop();
+  return (
+    <DialogLayer onOutside={close} bottom>
+      <Card className={s.sheet} onTap={close}>
+        <div className={s.noticeHead}>会员线路上架说明</div>
+        <button type="button" className={s.sheetClose} aria-label="关闭" onClick={tap(close)}>
+          ×
+        </button>
+        <div className={s.sheetSub}>会员线路上架流程:</div>
+        <div className={s.noticeText}>（1）会员线路线上签约完成，等待平台审核上架！</div>
+        <div className={s.noticeText}>
+          （2）如有疑问，请联系平台客服
+          <span className={s.hotline} onClick={tap(() => hotline.dial())}>
+            {hotline.number}
+          </span>
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+/** The pick list sheet: one row per option, the current one marked; a row closes it with its text. */
+function PickList({ options, current, title }: { options: string[]; current: string; title: string }) {
+  const route = useRouteContext<number>();
+  return (
+    <DialogLayer onOutside={() => route.pop()} bottom>
+      <Card className={s.pickSheet}>
+        <div className={s.pickHead}>
+          <span>{title}</span>
+          <button type="button" aria-label="关闭" onClick={tap(() => route.pop())}>
+            ×
+          </button>
+        </div>
+        {options.map((o, i) => (
+          <button key={i} type="button" className={o === current ? s.pickOn : s.pickRow} aria-pressed={o === current} onClick={tap(() => route.pop(i))}>
+            <span>{o}</span>
+            <span className={s.pickBox}>{o === current ? '☑' : '☐'}</span>
+          </button>
+        ))}
+      </Card>
+    </DialogLayer>
+  );
+}
+
+/** The position of the tapped option, or nothing. */
+export function chooseIndex(options: string[], current: string, title: string, navigator?: Navigator): Promise<number | undefined> {
+  return showModalBottomSheet<number>(() => <PickList options={options} current={current} title={title} />, { navigator, barrierColor: 'transparent', name: 'lineTransportModeTypeDialog' }).result;
+}
+
+export async function chooseOne(options: string[], current: string, title: string, navigator?: Navigator): Promise<string | undefined> {
+  const i = await chooseIndex(options, current, title, navigator);
+  return i === undefined ? undefined : options[i];
+}
+
+export const lineDialogs = {
+  confirm: (req: ConfirmRequest, navigator?: Navigator) => void showDialog(() => <RemindDialog req={req} />, { navigator }),
+  confirmWithdraw: (req: ConfirmRequest, navigator?: Navigator) => void showDialog(() => <WithdrawDialog req={req} />, { navigator }),
+  showRefusal: (remark: string, time: string, navigator?: Navigator) => void showDialog(() => <RefusalDialog remark={remark} time={time} />, { navigator }),
+  showQualityNotice: (hotline: Hotline, navigator?: Navigator) => void showDialog(() => <QualityNotice hotline={hotline} />, { navigator }),
+  showMemberNotice: (hotline: Hotline, navigator?: Navigator) => void showModalBottomSheet(() => <MemberNotice hotline={hotline} />, { navigator, barrierColor: 'transparent' }),
+};

@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeLineManagePorts } from '../line_manage_test_support';
+import { LineManageModel } from './line_manage_model';
+
+const t = useFakeBffAndClock();
+
+const non = { isMember: false, pfAudit: 2, lineType: 0 };
+const member = { isMember: true, memberUpShelf: true, isQualityLine: false, isPerformanceLine: false };
+
+function answer(lines: JsonMap[], store: JsonMap = { storeId: 77, companyName: 'null', storeName: '演示门店' }) {
+  t.bff.on('GetStoreByUserId', () => ({ Data: store })).on('GetLineAll', () => ({ Data: lines }));
+}
+
+async function started(lines: JsonMap[]) {
+  answer(lines);
+  const ports = fakeLineManagePorts();
+  const m = new LineManageModel(ports);
+  m.start();
+  await flushMicrotasks(20);
+  return { m, ports };
+}
+
+describe('line management loads', () => {
+  it('loads the store then its lines, and shows storeName for a "null" company', async () => {
+    const { m } = await started([{ ...non, lineId: 1 }]);
+    expect(t.bff.to('GetLineAll')[0].body).toEqual({ storeId: '77', filterCod: false });
+    expect(m.title).toBe('演示门店');
+    expect(m.tabs.titles).toEqual(['会员线路', '非会员线路']);
+    expect(m.currentTabIndex).toBe(1);
+    expect(m.isLoading).toBe(false);
+  });
+
+  it('a failed first load shows the error state, a later load clears it', async () => {
+    t.bff.on('GetStoreByUserId', () => {
+      throw new Error('网络错误');
+    });
+    const m = new LineManageModel(fakeLineManagePorts());
+    m.start();
+    await flushMicrotasks(20);
+    expect(t.bff.to('GetLineAll')).toHaveLength(0);
+    expect(m).toMatchObject({ isLoading: false, loadFailed: true });
+    answer([member, { ...non }]);
+    m.onRefresh();
+    await flushMicrotasks(20);
+    // the first load that answers chooses the tab as a first load does
+    expect(m).toMatchObject({ loadFailed: false, currentTabIndex: 1 });
+    expect(m.tabs.lists[0]).toHaveLength(1);
+  });
+
+  it('only the newest load is shown', async () => {
+    const { m } = await started([]);
+    t.bff.hold('GetStoreByUserId');
+    m.onRefresh();
+    m.onRefresh();
+    await flushMicrotasks(20);
+    const [older, newer] = t.bff.held;
+    newer.resolve({ Data: { storeId: 'new' } });
+    await flushMicrotasks(10);
+    older.resolve({ Data: { storeId: 'old' } });
+    await flushMicrotasks(10);
+    expect(m.storeData.storeId).toBe('new');
+    expect(t.bff.to('GetLineAll').map((c) => (c.body as JsonMap).storeId)).toEqual(['77', 'new']);
+    expect(m.isLoading).toBe(false);
+  });
+
+  it('a tab switch brings the banner back 100 ms later, once', async () => {
+    const { m } = await started([]);
+    let scrolled = 0;
+    m.scrollToTop = () => scrolled++;
+    m.selectTab(0);
+    m.selectTab(0);
+    await t.clock.advance(99);
+    expect(scrolled).toBe(0);
+    await t.clock.advance(1);
+    expect(scrolled).toBe(1);
+  });
+});
+
+describe('line actions', () => {
+  it.each([
+    ['deleteAction', {}, '删除成功', '确认删除'],
+    ['stopAction', { isDeactive: '1' }, '停用成功', '确认停用'],
+    ['startAction', { isDeactive: '0' }, '启用成功', '确认启用'],
+  ] as const)('%s sends %j after confirmation and reloads', async (name, extra, toast, title) => {
+    const { m, ports } = await started([{ ...non, lineId: 9 }]);
+    m.onAction(name, m.tabs.lists[1][0]);
+    expect(ports.confirms[0].title).toBe(title);
+    expect(t.bff.to('DelLine')).toHaveLength(0);
+    expect(await ports.confirms[0].run()).toBe(true);
+    await flushMicrotasks(20);
+    expect(t.bff.to('DelLine')[0].body).toEqual({ lineId: 9, ...extra });
+    expect(ports.toasts).toEqual([toast]);
+    expect(t.bff.to('GetLineAll')).toHaveLength(2);
+  });
+
+  it('a failed delete keeps the dialog open and does not reload', async () => {
+    const { m, ports } = await started([{ ...non, lineId: 9 }]);
+    t.bff.on('DelLine', () => {
+      throw new Error('refused');
+    });
+    m.onAction('deleteAction', m.tabs.lists[1][0]);
+    expect(await ports.confirms[0].run()).toBe(false);
+    expect(t.bff.to('GetLineAll')).toHaveLength(1);
+  });
+
+  it('submits and withdraws the audit', async () => {
+    const { m, ports } = await started([{ ...non, lineId: 3, lineName: 'A线', pfAudit: 1 }]);
+    const line = m.tabs.lists[1][0];
+    m.onAction('upLineAuth', line);
+    await flushMicrotasks(20);
+    expect(t.bff.to('EditPfAudit')[0].body).toEqual({ lineId: 3, pfAudit: '1' });
+    m.onAction('rebackLineAuth', line);
+    expect(ports.withdraws[0].title).toBe('你确定要撤销\nA线的审核吗？');
+    await ports.withdraws[0].run();
+    expect(t.bff.to('EditPfAudit')[1].body).toEqual({ lineId: 3, pfAudit: '0' });
+    expect(ports.toasts).toEqual(['提交成功', '撤销成功']);
+  });
+
+  it('pins at once, once, moves the line to the front and reloads with the overlay', async () => {
+    const { m } = await started([
+      { ...non, lineId: 1 },
+      { ...non, lineId: 2 },
+    ]);
+    let scrolled = 0;
+    m.scrollToTop = () => scrolled++;
+    t.bff.hold('changeCompanyDetailOnToppingStatus');
+    const line = m.tabs.lists[1][1];
+    void m.makeUpLine(line);
+    void m.makeUpLine(line);
+    await flushMicrotasks(10);
+    expect(line.companyDetailOnTopping).toBe(true);
+    expect(t.bff.held).toHaveLength(1);
+    expect(t.bff.held[0].call.query).toEqual({ lineId: '2', companyDetailOnTopping: true });
+    t.bff.hold('changeCompanyDetailOnToppingStatus', false);
+    t.bff.hold('GetLineAll');
+    t.bff.held[0].resolve(true);
+    await flushMicrotasks(10);
+    expect(m.tabs.lists[1].map((l) => l.lineId)).toEqual([2, 1]);
+    await t.clock.advance(100);
+    expect(scrolled).toBe(1);
+    expect(t.bff.held[1].call).toMatchObject({ loading: true });
+    expect(t.bff.to('GetStoreByUserId')).toHaveLength(1);
+  });
+
+  it('a failed pin turns the card back', async () => {
+    const { m } = await started([{ ...non, lineId: 1, companyDetailOnTopping: true }]);
+    t.bff.on('changeCompanyDetailOnToppingStatus', () => {
+      throw new Error('refused');
+    });
+    const line = m.tabs.lists[1][0];
+    await m.makeUpLine(line);
+    expect(line.companyDetailOnTopping).toBe(true);
+    expect(m.isPinning).toBe(false);
+  });
+
+  it('opens the scope page and reloads whatever it returns', async () => {
+    const { m, ports } = await started([{ ...non, lineId: 1, pfAudit: 2 }]);
+    await m.transportSet(m.tabs.lists[1][0]);
+    expect(ports.pushes[0][0]).toBe('LineTravelEditPage');
+    expect(ports.pushes[0][1]).toMatchObject({ isApproved: true, storeData: { storeId: 77 } });
+    expect(t.bff.to('GetLineAll')).toHaveLength(2);
+  });
+
+  it('member fee: the price list, then a reload when the sheet closes', async () => {
+    const { m, ports } = await started([{ ...non, lineId: 5 }]);
+    t.bff.on('Explanation', () => ({ priceList: [{ packageId: 1 }] }));
+    await m.linePaySign(m.tabs.lists[1][0]);
+    expect(t.bff.to('Explanation')[0].query).toEqual({ lineId: '5', lineIdLength: 1 });
+    expect(ports.pushes[0]).toEqual(['LinePayWxDialog', { lineIds: '5', storeId: '77', priceList: [{ packageId: 1 }] }]);
+    expect(t.bff.to('GetLineAll')).toHaveLength(2);
+  });
+
+  it.each([
+    ['open order', { lineIds: '1,2', depositFlow: 0 }, { lineIds: '1,2', depositFlow: 0 }, undefined, 1],
+    ['paid order dropped', { lineIds: '1,2', depositFlow: '1' }, {}, 'refresh', 2],
+    ['no order', null, {}, undefined, 1],
+  ])('batch signing with %s', async (_n, order, want, result, loads) => {
+    const { m, ports } = await started([]);
+    ports.result = result;
+    t.bff.on('GetDepositOrderByStoreId', () => order);
+    await m.mutilSigningLine();
+    expect(t.bff.to('GetDepositOrderByStoreId')[0].query).toEqual({ storeId: 'S1', depositFlow: 0 });
+    expect(ports.pushes[0]).toEqual(['MutilSigningLineListPage', { depositOrder: want, storeData: m.storeData, isSecond: false }]);
+    expect(t.bff.to('GetLineAll')).toHaveLength(loads);
+  });
+});

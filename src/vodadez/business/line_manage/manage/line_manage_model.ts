@@ -1,0 +1,250 @@
+/**
+ * "线路管理": the company's store and every one of its lines, sorted into tabs by membership,
+ * with the card actions. Only the newest load's answers are shown; every successful change
+ * ends in a reload, so the cards always show the server's state.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { lineManageCalls as calls } from '../line_manage_calls';
+import { LineManageOpens, type ConfirmRequest, type LineManagePorts } from '../line_manage_ports';
+import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
+
+const TAG = 'LineManagePage';
+
+export class LineManageModel extends PageModel {
+  storeData: JsonMap = { storeName: '' };
+  tabs: Tabs = sortIntoTabs([]);
+  isLoading = true;
+  /** The last load failed before any line arrived. */
+  loadFailed = false;
+  currentTabIndex = 0;
+  isPinning = false;
+  /** Set by the view: brings the banner and the tab bar back into view. */
+  scrollToTop: () => void = () => undefined;
+  private gen = 0;
+  /** Until a load has succeeded, the next one chooses the tab as the first does. */
+  private loaded = false;
+
+  constructor(private readonly ports: LineManagePorts) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.getLine(true), TAG);
+  }
+
+  get title(): string {
+    const company = textOf(this.storeData.companyName);
+    return company.trim() !== '' && company !== 'null' ? company : textOf(this.storeData.storeName);
+  }
+
+  /** The store record, then its lines. */
+  async getLine(isFirst: boolean): Promise<void> {
+    const gen = ++this.gen;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const store = await this.call((signal) => calls.store({}, { signal }));
+      if (gen !== this.gen) return;
+      if (!isMap(store) || !isMap(store.Data)) throw new Error('no store record');
+      this.storeData = store.Data;
+      this.notifyListeners();
+      const d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
+      if (gen !== this.gen) return;
+      this.takeLines(d, isFirst);
+    } catch {
+      if (gen !== this.gen || this.disposed) return;
+      this.failed();
+    }
+  }
+
+  private linesBody(): JsonMap {
+    return { storeId: textOf(this.storeData.storeId), filterCod: false };
+  }
+
+  private takeLines(d: unknown, isFirst: boolean): void {
+    if (!isMap(d) || !Array.isArray(d.Data)) throw new Error('no line list');
+    this.editLines(listOf(d.Data).filter(isMap), isFirst || !this.loaded);
+    this.loaded = true;
+    this.isLoading = false;
+    this.loadFailed = false;
+    this.notifyListeners();
+  }
+
+  private failed(): void {
+    this.isLoading = false;
+    // lines already shown stay; only an empty page shows the error
+    this.loadFailed = this.tabs.lists.every((l) => l.length === 0);
+    this.notifyListeners();
+  }
+
+  editLines(lines: LineRecord[], isFirst: boolean): void {
+    this.tabs = sortIntoTabs(lines);
+    this.currentTabIndex = chooseTab(this.tabs, isFirst, this.currentTabIndex);
+  }
+
+  /** Pull to refresh: the indicator closes at once, the list follows when the load ends. */
+  onRefresh(): void {
+    fireAndForget(this.getLine(false), TAG);
+  }
+
+  selectTab(i: number): void {
+    if (i === this.currentTabIndex) return;
+    this.currentTabIndex = i;
+    this.notifyListeners();
+    this.scrollSoon();
+  }
+
+  private scrollSoon(): void {
+    const h = clock().setTimeout(() => this.scrollToTop(), 100);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  // ---- pages
+
+  private async openAndReload(name: string, args: Record<string, unknown>, onlyOnRefresh: boolean): Promise<void> {
+    const r = await this.alive(this.ports.pushNamed(name, args));
+    if (!onlyOnRefresh || r === 'refresh') await this.getLine(false);
+  }
+
+  openAdd(): void {
+    fireAndForget(this.openAndReload(LineManageOpens.add, { storeData: this.storeData }, true), TAG);
+  }
+
+  openEdit(line: LineRecord): void {
+    fireAndForget(this.openAndReload(LineManageOpens.edit, { lineMap: line, storeData: this.storeData }, true), TAG);
+  }
+
+  openPromotion(): void {
+    fireAndForget(this.ports.pushNamed(LineManageOpens.promotion, {}), TAG);
+  }
+
+  async mutilSigningLine(): Promise<void> {
+    const user = this.ports.user();
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.depositOrder({ storeId: textOf(user.StoreId), depositFlow: 0 }, { signal }));
+    } catch {
+      return;
+    }
+    const order = isMap(d) && textOf(d.depositFlow) !== '1' ? d : {};
+    await this.openAndReload(LineManageOpens.batchSigning, { depositOrder: order, storeData: this.storeData, isSecond: false }, true);
+  }
+
+  // ---- card actions
+
+  onAction(name: LineActionName, line: LineRecord): void {
+    switch (name) {
+      case 'deleteAction':
+        return this.confirmDel(line, { title: '确认删除', message: deleteMessageOf(line), toast: '删除成功' }, {});
+      case 'stopAction':
+        return this.confirmDel(line, { title: '确认停用', message: '该线路停用后将无法接单', toast: '停用成功' }, { isDeactive: '1' });
+      case 'startAction':
+        return this.confirmDel(line, { title: '确认启用', message: '该线路启用后将开始接单', toast: '启用成功' }, { isDeactive: '0' });
+      case 'upLineAuth':
+        return void fireAndForget(this.setAudit(line, '1', '提交成功'), TAG);
+      case 'rebackLineAuth':
+        return this.ports.confirmWithdraw(this.request(withdrawTitleOf(line), '', () => this.setAudit(line, '0', '撤销成功')));
+      case 'watchnopassReason':
+        return this.ports.showRefusal(textOf(line.pfAuditRemark), refusalTimeOf(line));
+      case 'makeUp':
+        return void fireAndForget(this.makeUpLine(line), TAG);
+      case 'lineSetVip':
+        return void fireAndForget(this.linePaySign(line), TAG);
+      case 'transportSet':
+        return void fireAndForget(this.transportSet(line), TAG);
+      case 'showStandyInfoDialogPMDialog':
+        return this.ports.showQualityNotice();
+      case 'showMemberStandyInfoDialogPM':
+        return this.ports.showMemberNotice();
+    }
+  }
+
+  private request(title: string, message: string, run: () => Promise<boolean>): ConfirmRequest {
+    return { title, message, run };
+  }
+
+  private confirmDel(line: LineRecord, t: { title: string; message: string; toast: string }, extra: JsonMap): void {
+    this.ports.confirm(
+      this.request(t.title, t.message, async () => {
+        try {
+          await this.call((signal) => calls.delLine({ lineId: line.lineId, ...extra }, { signal }));
+        } catch {
+          return false;
+        }
+        this.ports.toast(t.toast);
+        fireAndForget(this.getLine(false), TAG);
+        return true;
+      }),
+    );
+  }
+
+  private async setAudit(line: LineRecord, pfAudit: string, toast: string): Promise<boolean> {
+    try {
+      await this.call((signal) => calls.editPfAudit({ lineId: line.lineId, pfAudit }, { signal }));
+    } catch {
+      return false;
+    }
+    this.ports.toast(toast);
+    fireAndForget(this.getLine(false), TAG);
+    return true;
+  }
+
+  async makeUpLine(line: LineRecord): Promise<void> {
+    if (this.isPinning) return;
+    this.isPinning = true;
+    const old = isTrue(line, 'companyDetailOnTopping');
+    line.companyDetailOnTopping = !old;
+    this.notifyListeners();
+    try {
+      await this.call((signal) => calls.pin({ lineId: textOf(line.lineId), companyDetailOnTopping: !old }, { signal }));
+    } catch {
+      if (this.disposed) return;
+      this.isPinning = false;
+      line.companyDetailOnTopping = old;
+      this.notifyListeners();
+      return;
+    }
+    this.isPinning = false;
+    if (!old) {
+      const list = this.tabs.lists.find((l) => l.includes(line));
+      if (list) list.unshift(...list.splice(list.indexOf(line), 1));
+      this.notifyListeners();
+      this.scrollSoon();
+    }
+    await this.refreshLines();
+  }
+
+  /** After a pin: the lines again, with the overlay, without the store. */
+  private async refreshLines(): Promise<void> {
+    const gen = ++this.gen;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const d = await this.call((signal) => calls.lines(this.linesBody(), { signal, loading: true }));
+      if (gen !== this.gen) return;
+      this.takeLines(d, false);
+    } catch {
+      if (gen !== this.gen || this.disposed) return;
+      this.failed();
+    }
+  }
+
+  async linePaySign(line: LineRecord): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.explanation({ lineId: textOf(line.lineId), lineIdLength: 1 }, { signal }));
+    } catch {
+      return;
+    }
+    const priceList = isMap(d) && Array.isArray(d.priceList) ? d.priceList : [];
+    await this.openAndReload(LineManageOpens.memberFee, { lineIds: textOf(line.lineId), storeId: textOf(this.storeData.storeId), priceList }, false);
+  }
+
+  async transportSet(line: LineRecord): Promise<void> {
+    const { page, approved } = scopePageOf(line);
+    await this.openAndReload(page, { lineMap: line, storeData: this.storeData, isApproved: approved }, false);
+  }
+}

@@ -1,0 +1,3 @@
+import { PriceScrollEditView } from './trunk_price_pages';
+
+export default PriceScrollEditView;

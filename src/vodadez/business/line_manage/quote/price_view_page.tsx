@@ -1,0 +1,3 @@
+import { PriceScrollView } from './trunk_price_pages';
+
+export default PriceScrollView;

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeLineManagePorts } from '../line_manage_test_support';
+import { QuoteViewModel } from './quote_view_model';
+
+const t = useFakeBffAndClock();
+
+const args = { kindWord: '品质', lineId: '7', lineName: '无锡北京专线', priceVersionId: 'V1' };
+
+async function open(forbidden: unknown = false) {
+  t.bff.on('IfForbiddenQuotation', () => forbidden).on('PriceList', () => ({ rows: [{ toArea: '朝阳区', toTown: '' }, { toArea: '朝阳区', toTown: '望京街道' }, { toArea: '海淀区' }] }));
+  const ports = fakeLineManagePorts();
+  const m = new QuoteViewModel(args, ports);
+  m.start();
+  await flushMicrotasks(20);
+  return { m, ports };
+}
+
+describe('quote view', () => {
+  it('keeps the district rows and reports each completed load once', async () => {
+    const { m, ports } = await open();
+    expect(m.rows.map((r) => r.toArea)).toEqual(['朝阳区']);
+    expect(t.bff.to('PriceList')[0].body).toEqual({ lineId: '7', priceVersionId: 'V1', productName: '0' });
+    m.selectProduct(2);
+    m.selectProduct(2);
+    await flushMicrotasks(10);
+    expect(t.bff.to('PriceList').map((c) => (c.body as JsonMap).productName)).toEqual(['0', '2']);
+    expect(ports.events).toEqual(['click 品质线路报价列表/品质报价详情', 'start 品质报价详情', 'click 品质线路报价列表/品质报价详情', 'start 品质报价详情']);
+    m.dispose();
+    expect(ports.events.slice(-2)).toEqual(['end 品质报价详情', 'closed']);
+  });
+
+  it('a forbidden quote only shows the notice', async () => {
+    const { m, ports } = await open(true);
+    await m.editTrunk();
+    expect(ports.events.at(-1)).toBe('notice 品质线路无锡北京专线已报价，如需修改报价，请联系平台客服400-800-8888处理');
+    expect(t.bff.to('PriceDiscountList')).toHaveLength(0);
+  });
+
+  it.each([
+    [[{ discountStatus: 1 }], true],
+    [[{ discountStatus: '0' }], true],
+    [[{ discountStatus: 2 }], false],
+  ])('discounts %j block the editor: %s', async (rows, blocked) => {
+    const { m, ports } = await open('no');
+    t.bff.on('PriceDiscountList', () => ({ rows }));
+    ports.result = 'refresh';
+    await m.editTrunk();
+    expect(ports.toasts).toEqual(blocked ? ['线路正在打折中，请先关闭折扣后再重新报价!'] : []);
+    expect(ports.pushes.map((p) => p[0])).toEqual(blocked ? [] : ['PriceScrollEditView']);
+    expect(t.bff.to('PriceList')).toHaveLength(blocked ? 1 : 2);
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * The destination quote table of one quote version, one tab per product. The trunk prices open
+ * read-only, or in their editor while the platform allows it and no discount is in force.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { quoteCalls as calls } from '../line_manage_calls';
+import { LineManageRouteNames, type LineManagePorts } from '../line_manage_ports';
+
+const TAG = 'TestScrollView';
+const STAY = '品质报价详情';
+
+export interface QuoteViewArgs {
+  /** "品质" or "履约". */
+  kindWord: string;
+  lineId: string;
+  lineName: string;
+  priceVersionId: string;
+}
+
+export const PRODUCTS = ['普运', '快运', '特快'];
+
+export class QuoteViewModel extends PageModel {
+  rows: JsonMap[] = [];
+  product = 0;
+  editable = false;
+  private report = true;
+  private gen = 0;
+
+  constructor(
+    readonly args: QuoteViewArgs,
+    private readonly ports: LineManagePorts,
+  ) {
+    super();
+    this.own(() => {
+      this.ports.stayEnd(STAY);
+      this.ports.quoteClosed();
+    });
+  }
+
+  start(): void {
+    fireAndForget(this.getPzPrizeCanEdit(), TAG);
+    fireAndForget(this.getPriceList(), TAG);
+  }
+
+  private async getPzPrizeCanEdit(): Promise<void> {
+    try {
+      const d = await this.call((signal) => calls.forbiddenQuotation({ lineId: this.args.lineId }, { signal }));
+      this.editable = d !== true;
+      this.notifyListeners();
+    } catch {
+      // not editable until the platform says so
+    }
+  }
+
+  async getPriceList(): Promise<void> {
+    this.report = true;
+    const gen = ++this.gen;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.priceList({ lineId: this.args.lineId, priceVersionId: this.args.priceVersionId, productName: String(this.product) }, { signal }));
+    } catch {
+      return;
+    }
+    // a tab switched meanwhile has its own load
+    if (gen !== this.gen || !isMap(d) || !Array.isArray(d.rows)) return;
+    this.rows = d.rows.filter(isMap).filter((r) => r.toTown !== undefined && r.toTown !== null && textOf(r.toTown) === '');
+    if (this.report) {
+      this.ports.buttonClick('品质线路报价列表', STAY);
+      this.ports.stayStart(STAY);
+      this.report = false;
+    }
+    this.notifyListeners();
+  }
+
+  selectProduct(i: number): void {
+    if (i === this.product) return;
+    this.rows = [];
+    this.product = i;
+    this.notifyListeners();
+    fireAndForget(this.getPriceList(), TAG);
+  }
+
+  private get trunkArgs() {
+    return { lineId: this.args.lineId, priceVersionId: this.args.priceVersionId, productName: this.product };
+  }
+
+  watchTrunk(): void {
+    fireAndForget(this.ports.pushNamed(LineManageRouteNames.trunkPriceView, this.trunkArgs), TAG);
+  }
+
+  async editTrunk(): Promise<void> {
+    if (!this.editable) {
+      this.ports.showNotice(`${this.args.kindWord}线路${this.args.lineName}已报价，如需修改报价，请联系平台客服${this.ports.hotline()}处理`);
+      return;
+    }
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
+    } catch {
+      return;
+    }
+    const rows = isMap(d) && Array.isArray(d.rows) ? d.rows : [];
+    if (rows.some((r) => isMap(r) && ['0', '1'].includes(textOf(r.discountStatus)))) {
+      this.ports.toast('线路正在打折中，请先关闭折扣后再重新报价!');
+      return;
+    }
+    const r = await this.alive(this.ports.pushNamed(LineManageRouteNames.trunkPriceEdit, this.trunkArgs));
+    if (r === 'refresh') await this.getPriceList();
+  }
+}

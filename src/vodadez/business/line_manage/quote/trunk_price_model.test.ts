@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeLineManagePorts } from '../line_manage_test_support';
+import { quoteProblem, TrunkPriceModel, typedQuote } from './trunk_price_model';
+
+const t = useFakeBffAndClock();
+
+const RATIOS = ['1:1', '1:1.5', '1:2', '1:2.5', '1:3', '1:3.5', '1:4', '1:4.5', '1:5', '1:6', '1:7', '1:8', '1:10'];
+const table = (): JsonMap[] => RATIOS.map((r, i) => ({ id: i, heavybubbleRatio: r, freightQuotation: i < 10 ? 100 + i * 20 : i < 12 ? 80 + (i - 10) * 10 : '120.0' }));
+
+describe('trunk-price checks', () => {
+  const rows = table();
+  it.each([
+    [1, '160', '不得大于1:2'],
+    [1, '90', '不得小于1:1'],
+    [1, '130', null],
+    [1, '140', null],
+    [1, '100', null],
+    [0, '0', '不得小于0'],
+    [0, '0.5', null],
+    [9, '999999', null],
+    [10, '91', '不得大于1:8'],
+    [11, '79', '不得小于1:7'],
+    [12, '100000', null],
+    [12, '100001', '不得大于100000'],
+    [3, '', '请输入'],
+  ])('row %i with %j: %s', (i, text, want) => expect(quoteProblem(rows, i, text)).toBe(want));
+
+  it.each([
+    ['abc', ''],
+    ['1.234', '1.23'],
+    ['1234567', '123456'],
+    ['1.2.3', '1.23'],
+  ])('typing %j keeps %j', (raw, want) => expect(typedQuote(raw)).toBe(want));
+});
+
+describe('trunk-price editor', () => {
+  async function open() {
+    t.bff.on('GetTrunkPrice', () => table());
+    const ports = fakeLineManagePorts();
+    const closed: unknown[] = [];
+    const m = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 2 }, ports, (r) => closed.push(r));
+    await m.start();
+    return { m, ports, closed };
+  }
+
+  it('shows values without useless zeros and puts a refused entry back to its starting text', async () => {
+    const { m, ports } = await open();
+    expect(t.bff.to('GetTrunkPrice')[0].query).toEqual({ lineId: '7', productName: '2' });
+    expect(m.fields[12]).toBe('120');
+    m.type(12, '100001');
+    m.done(12);
+    expect(ports.toasts).toEqual(['不得大于100000']);
+    expect([m.fields[12], m.rows[12].freightQuotation]).toEqual(['120.0', '120.0']);
+    m.type(1, '');
+    expect(m.rows[1].freightQuotation).toBe(120);
+  });
+
+  it('"提交修改" checks every row, also one typed without "done", then sends the whole table once', async () => {
+    const { m, ports, closed } = await open();
+    m.type(2, '500');
+    await m.submit();
+    expect(ports.toasts).toEqual(['1:2：不得大于1:2.5']);
+    expect(t.bff.to('EditConfig')).toHaveLength(0);
+    m.type(2, '150');
+    m.done(2);
+    t.bff.hold('EditConfig');
+    void m.submit();
+    void m.submit();
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+    const body = t.bff.held[0].call.body as JsonMap;
+    expect(body).toMatchObject({ lineId: '7', productName: '2', priceVersionId: 'V1' });
+    const sent = JSON.parse(body.priceCoefficientJson as string) as JsonMap[];
+    expect(sent[2]).toEqual({ id: 2, heavybubbleRatio: '1:2', freightQuotation: '150' });
+    t.bff.held[0].resolve(true);
+    await flushMicrotasks(10);
+    expect(closed).toEqual(['refresh']);
+  });
+
+  it('a refused save keeps the page and lets the user submit again; no rows: "暂无数据"', async () => {
+    const { m, closed } = await open();
+    t.bff.on('EditConfig', () => {
+      throw new Error('refused');
+    });
+    await m.submit();
+    expect([m.saving, closed.length]).toEqual([false, 0]);
+    const ports = fakeLineManagePorts();
+    const none = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 0 }, ports, () => undefined);
+    await none.submit();
+    expect(ports.toasts).toEqual(['暂无数据']);
+  });
+});

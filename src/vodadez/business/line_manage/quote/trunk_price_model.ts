@@ -1,0 +1,150 @@
+/**
+ * "修改干线报价": one line's trunk prices for one product. A quotation confirmed with "done" is
+ * checked against its neighbours (rows 0–9 and 10–11 rise; later rows stand alone); "提交修改"
+ * checks every row again before the whole table is sent.
+ */
+import Decimal from 'decimal.js';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { quoteCalls as calls } from '../line_manage_calls';
+import type { LineManagePorts } from '../line_manage_ports';
+
+export interface TrunkPriceArgs {
+  lineId: string;
+  priceVersionId: string;
+  productName: number;
+}
+
+const NO_CAP = '9999999999';
+
+const quoteOf = (r: JsonMap | undefined): string => (r?.freightQuotation === undefined || r.freightQuotation === null ? '无' : textOf(r.freightQuotation));
+const ratioOf = (r: JsonMap | undefined): string => (r?.heavybubbleRatio === undefined || r.heavybubbleRatio === null ? '无' : textOf(r.heavybubbleRatio));
+
+/** The bounds of row i: [lower, lower label, upper, upper label]. */
+function boundsOf(rows: JsonMap[], i: number): [string, string, string, string] {
+  const row = (k: number): [string, string] => [quoteOf(rows[k]), ratioOf(rows[k])];
+  if (i === 0) return ['0', '0', ...row(1)];
+  if (i >= 1 && i <= 8) return [...row(i - 1), ...row(i + 1)];
+  if (i === 9) return [...row(8), NO_CAP, NO_CAP];
+  if (i === 10) return ['0', '0', ...row(11)];
+  if (i === 11) return [...row(10), NO_CAP, NO_CAP];
+  return ['0', '0', '100000', '100000'];
+}
+
+const dec = (t: string): Decimal | null => {
+  try {
+    return new Decimal(t);
+  } catch {
+    return null;
+  }
+};
+
+/** Why `text` cannot stand in row i, or null when it can. */
+export function quoteProblem(rows: JsonMap[], i: number, text: string): string | null {
+  if (text === '') return '请输入';
+  const [lower, lowerLabel, upper, upperLabel] = boundsOf(rows, i);
+  const input = dec(text);
+  if (input === null) return '请输入';
+  const hi = dec(upper);
+  const lo = dec(lower);
+  // a neighbour without a number sets no bound
+  if (hi !== null && input.greaterThan(hi)) return '不得大于' + upperLabel;
+  if (lo !== null && input.lessThan(lo)) return '不得小于' + lowerLabel;
+  if (input.lessThanOrEqualTo(0)) return '不得小于0';
+  return null;
+}
+
+/** What the editor accepts as typed: digits and one point, two decimals, six characters. */
+export function typedQuote(raw: string): string {
+  const only = raw.replace(/[^0-9.]/g, '');
+  const [whole, ...rest] = only.split('.');
+  const text = rest.length === 0 ? whole : `${whole}.${rest.join('').slice(0, 2)}`;
+  return text.slice(0, 6);
+}
+
+export class TrunkPriceModel extends PageModel {
+  rows: JsonMap[] = [];
+  /** What each field shows; a confirmed or rejected entry resets it. */
+  fields: string[] = [];
+  private starts: string[] = [];
+  saving = false;
+
+  constructor(
+    readonly args: TrunkPriceArgs,
+    private readonly ports: LineManagePorts,
+    private readonly close: (r?: string) => void,
+  ) {
+    super();
+  }
+
+  async start(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: String(this.args.productName) }, { signal }));
+    } catch {
+      return;
+    }
+    if (!Array.isArray(d)) return;
+    this.rows = d.filter(isMap);
+    this.starts = this.rows.map(quoteOf);
+    this.fields = this.starts.map((t) => ToolUtils.cutpointZero(t));
+    this.notifyListeners();
+  }
+
+  ratio(i: number): string {
+    return ratioOf(this.rows[i]);
+  }
+
+  /** Typing writes through unchecked; an emptied field leaves the row as it was. */
+  type(i: number, raw: string): void {
+    const text = typedQuote(raw);
+    this.fields[i] = text;
+    if (text !== '') this.rows[i].freightQuotation = text;
+    this.notifyListeners();
+  }
+
+  /** "done": a value that fits stays, anything else goes back to the row's starting text. */
+  done(i: number): void {
+    const text = this.fields[i];
+    const problem = quoteProblem(this.rows, i, text);
+    if (problem) {
+      this.ports.toast(problem);
+      this.fields[i] = this.starts[i];
+      this.rows[i].freightQuotation = this.starts[i];
+    } else this.rows[i].freightQuotation = text;
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.saving) return;
+    if (this.rows.length === 0) {
+      this.ports.toast('暂无数据');
+      return;
+    }
+    // a value typed without "done" is checked here too
+    for (const [i, r] of this.rows.entries()) {
+      const problem = quoteProblem(this.rows, i, quoteOf(r));
+      if (problem) {
+        this.ports.toast(`${ratioOf(r)}：${problem}`);
+        return;
+      }
+    }
+    this.saving = true;
+    this.notifyListeners();
+    try {
+      await this.call((signal) =>
+        calls.editPriceConfig(
+          { lineId: this.args.lineId, productName: String(this.args.productName), priceVersionId: this.args.priceVersionId, priceCoefficientJson: JSON.stringify(this.rows) },
+          { signal },
+        ),
+      );
+    } catch {
+      this.saving = false;
+      this.notifyListeners();
+      return;
+    }
+    this.saving = false;
+    this.close('refresh');
+  }
+}

@@ -1,0 +1,140 @@
+/** "修改干线报价" (the editor) and "干线报价设置" (the read-only table). */
+import { useEffect, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { popOrLeave } from '../../../utils/page_back';
+import { quoteCalls } from '../line_manage_calls';
+import { LineManageOpens, lineManagePorts } from '../line_manage_ports';
+import { TrunkPriceModel, type TrunkPriceArgs } from './trunk_price_model';
+import s from './quote.module.css';
+
+const TAG = 'PriceScrollEditView';
+
+function Empty() {
+  return (
+    <div className={s.empty} data-empty="">
+      <img src="/assets/home/home_no_data_icon.png" alt="" />
+    </div>
+  );
+}
+
+function Bar({ title, onBack, action }: { title: string; onBack: () => void; action?: React.ReactNode }) {
+  return (
+    <div className={s.bar}>
+      <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
+        ‹
+      </button>
+      <div className={s.title}>{title}</div>
+      <div className={s.action}>{action}</div>
+    </div>
+  );
+}
+
+export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
+  const m = routeModel(ctx, () => {
+    const x = new TrunkPriceModel(args, lineManagePorts(), (r) => ctx.pop(r));
+    fireAndForget(x.start(), TAG);
+    return x;
+  });
+  useNotifier(m);
+  const blur = () => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined);
+  return (
+    <div className={s.page} data-page="PriceScrollEditView">
+      <Bar
+        title="修改干线报价"
+        onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}
+        action={
+          <button type="button" className={s.link} onClick={() => fireAndForget(ctx.navigator.pushNamed(LineManageOpens.howToQuote), TAG)}>
+            修改支线/送货费
+          </button>
+        }
+      />
+      {m.rows.length === 0 ? (
+        <Empty />
+      ) : (
+        <div className={s.grid} onClick={(e) => e.target === e.currentTarget && blur()}>
+          <div className={s.head}>
+            <span>重泡比(重量:体积)</span>
+            <span>运费报价(元/吨)</span>
+          </div>
+          <div className={s.rows}>
+            {m.rows.map((_, i) => (
+              <div key={i} className={i % 2 === 1 ? s.rowOdd : s.row} data-row={i}>
+                <span>{m.ratio(i)}</span>
+                <span>
+                  <input
+                    className={s.edit}
+                    aria-label={`${m.ratio(i)}运费报价`}
+                    placeholder="请输入"
+                    inputMode="decimal"
+                    enterKeyHint="done"
+                    value={m.fields[i]}
+                    onChange={(e) => m.type(i, e.target.value)}
+                    onKeyDown={(e) => {
+                      if (e.key !== 'Enter') return;
+                      m.done(i);
+                      e.currentTarget.blur();
+                    }}
+                  />
+                </span>
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+      <div className={s.bottom}>
+        <button
+          type="button"
+          className={s.submit}
+          onClick={() => {
+            blur();
+            fireAndForget(m.submit(), TAG);
+          }}
+        >
+          提交修改
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  useEffect(() => {
+    const ac = new AbortController();
+    quoteCalls.trunkPrice({ lineId: args.lineId, productName: String(args.productName) }, { signal: ac.signal }).then(
+      (d) => Array.isArray(d) && setRows(d.filter(isMap)),
+      () => undefined,
+    );
+    return () => ac.abort();
+  }, [args.lineId, args.productName]);
+  const cell = (v: unknown) => (v === undefined || v === null ? '无' : textOf(v));
+  return (
+    <div className={s.page} data-page="PriceScrollView">
+      <Bar title="干线报价设置" onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
+      {rows.length === 0 ? (
+        <Empty />
+      ) : (
+        <div className={s.grid}>
+          <div className={s.head3}>
+            <span>重泡比(重量:体积)</span>
+            <span>运费报价(元/吨)</span>
+            <span>备注</span>
+          </div>
+          <div className={s.rows}>
+            {rows.map((r, i) => (
+              <div key={i} className={i % 2 === 1 ? s.row3Odd : s.row3}>
+                <span>{cell(r.heavybubbleRatio)}</span>
+                <span>{cell(r.freightQuotation)}</span>
+                <span>无</span>
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

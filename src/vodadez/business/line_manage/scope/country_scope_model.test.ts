@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeLineManagePorts } from '../line_manage_test_support';
+import { CountryScopeModel } from './country_scope_model';
+
+const t = useFakeBffAndClock();
+
+async function open(isApproved: boolean, scope: unknown[] = [{ 越南: [{ 越南: [] }] }, { 泰国: [{ 泰国: [] }] }]) {
+  t.bff.on('PinyinListI18n', () => ({ T: [{ 泰国: [] }], Y: [{ 越南: [] }] })).on('GetLineZirezevo', () => ({ Data: scope }));
+  const ports = fakeLineManagePorts();
+  const closed: unknown[] = [];
+  const m = new CountryScopeModel({ lineMap: { lineId: 9 }, storeData: { storeId: 1, companyId: 2, createUserName: '店长' }, isApproved }, ports, (r) => closed.push(r));
+  m.start();
+  await flushMicrotasks(20);
+  return { m, ports, closed };
+}
+
+describe('international scope editor', () => {
+  it('groups the countries, ticks the saved ones and sends the first of them', async () => {
+    const { m, closed } = await open(false);
+    expect(m.groups).toEqual([
+      { title: 'T', countries: ['泰国'] },
+      { title: 'Y', countries: ['越南'] },
+    ]);
+    expect(m.chosen).toEqual(['越南', '泰国']);
+    await m.save();
+    expect(t.bff.to('AddZirezevo')[0].body).toEqual({ lineId: '9', storeId: '1', companyId: '2', toProvince: '越南', toCity: '越南', toArea: '', createUserName: '店长', lineType: '1' });
+    expect(t.bff.to('EditPfAudit')).toHaveLength(0);
+    expect(closed).toEqual([{}]);
+  });
+
+  it('one country at a time; none chosen is refused; an approved line is reset before closing', async () => {
+    const { m, ports, closed } = await open(true, []);
+    m.tap('泰国');
+    m.tap('越南');
+    expect(m.chosen).toEqual(['越南']);
+    m.tap('越南');
+    await m.save();
+    expect(ports.toasts).toEqual(['请选择一个国家']);
+    m.tap('泰国');
+    t.bff.on('EditPfAudit', () => {
+      throw new Error('refused');
+    });
+    await m.save();
+    expect(closed).toEqual([]);
+    t.bff.on('EditPfAudit', () => true);
+    await m.save();
+    expect(t.bff.to('AddZirezevo')).toHaveLength(2);
+    expect(closed).toEqual([{}]);
+  });
+});

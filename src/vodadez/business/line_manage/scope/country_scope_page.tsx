@@ -1,0 +1,43 @@
+/** "设置运输范围" of an international line: the countries in their groups, one ticked. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { ScopeBar } from './scope_bar';
+import { lineManagePorts } from '../line_manage_ports';
+import { CountryScopeModel } from './country_scope_model';
+import type { ScopeArgs } from './scope_model';
+import s from './scope.module.css';
+
+const TAG = 'LineInterNationalTravelEditPage';
+
+export default function LineInterNationalTravelEditPage({ args, ctx }: PageProps<ScopeArgs>) {
+  const m = routeModel(ctx, () => {
+    const x = new CountryScopeModel(args, lineManagePorts(), (r) => ctx.pop(r));
+    x.start();
+    return x;
+  });
+  useNotifier(m);
+  return (
+    <div className={s.page} data-page="LineInterNationalTravelEditPage">
+      <ScopeBar title="设置运输范围" lineName={textOf(args.lineMap.lineName)} navigator={ctx.navigator} />
+      <div className={s.countries}>
+        {m.groups.map((g) => (
+          <div key={g.title}>
+            <div className={s.group}>{g.title}</div>
+            {g.countries.map((c) => (
+              <button key={c} type="button" className={s.country} aria-pressed={m.chosen.includes(c)} onClick={() => m.tap(c)}>
+                <span className={m.chosen.includes(c) ? s.boxOn : s.box} />
+                {c}
+              </button>
+            ))}
+          </div>
+        ))}
+      </div>
+      <button type="button" className={s.save} onClick={() => fireAndForget(m.save(), TAG)}>
+        保存设置
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakeLineManagePorts } from '../line_manage_test_support';
+import { ScopeEditModel } from './scope_model';
+
+const t = useFakeBffAndClock();
+
+const tree = (p: string, c: string, ds: string[]) => [{ [p]: [{ [c]: ds.map((d) => ({ [d]: [] })) }] }];
+
+async function open(isApproved = false) {
+  t.bff.on('GetLineZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区']) })).on('GetRepeatedLineZirezevo', () => tree('江苏省', '无锡市', ['新吴区']));
+  const ports = fakeLineManagePorts();
+  const closed: unknown[] = [];
+  const m = new ScopeEditModel({ lineMap: { lineId: 7, lineName: 'A' }, storeData: { storeId: 1, companyId: 2, createUserName: '店长' }, isApproved }, ports, (r) => closed.push(r));
+  m.start();
+  await flushMicrotasks(20);
+  return { m, ports, closed };
+}
+
+describe('domestic scope editor', () => {
+  it('marks what the line serves and greys what other lines cover', async () => {
+    const { m } = await open();
+    expect([m.provinceMark(0), m.provinceMark(1), m.cityMark(0), m.cityMark(1)]).toEqual([1, 0, 1, 0]);
+    expect(m.districtNames.map((_, i) => (m.isCovered(i) ? 'grey' : m.isSelected(i) ? 'on' : 'off'))).toEqual(['on', 'off', 'grey']);
+    expect(t.bff.to('GetLineZirezevo')[0].query).toEqual({ lineId: '7' });
+  });
+
+  it('ticks and unticks with the whole answer; an approved line goes back to audit each time', async () => {
+    const { m } = await open(true);
+    t.bff.on('AddZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) }));
+    await m.tapOA(1);
+    expect(t.bff.to('AddZirezevo')[0].body).toEqual({ lineId: '7', storeId: '1', companyId: '2', toProvince: '江苏省', toCity: '无锡市', toArea: '滨湖区', createUserName: '店长' });
+    expect([m.isSelected(1), m.district]).toEqual([true, 1]);
+    await m.tapOA(0);
+    expect(t.bff.to('CancelZirezevo')[0].body).toMatchObject({ toArea: '梁溪区', lastModifyUserName: '店长' });
+    await flushMicrotasks(5);
+    expect(t.bff.to('EditPfAudit').map((c) => c.body)).toEqual([
+      { lineId: '7', pfAudit: '1' },
+      { lineId: '7', pfAudit: '1' },
+    ]);
+  });
+
+  it('refuses covered districts, and select-all in a city with one', async () => {
+    const { m, ports } = await open(true);
+    await m.tapOA(2);
+    await m.tapAll();
+    expect(ports.toasts).toEqual(['已被您的其它线路所覆盖，无法选择', '已被您的其它线路所覆盖，无法全选']);
+    expect(t.bff.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+  });
+
+  it('select-all sends "1" until every district is ticked; a failed write changes nothing and resets no audit', async () => {
+    const { m } = await open(true);
+    m.tapP(1);
+    t.bff.on('ConfigureZirezevo', () => tree('广东省', '广州市', ['白云区', '天河区']));
+    m.covered = [];
+    await m.tapAll();
+    expect((t.bff.to('ConfigureZirezevo')[0].body as JsonMap).option).toBe('1');
+    expect(m.allSelected).toBe(true);
+    t.bff.on('ConfigureZirezevo', () => {
+      throw new Error('refused');
+    });
+    await m.tapAll();
+    expect((t.bff.to('ConfigureZirezevo')[1].body as JsonMap).option).toBe('0');
+    expect(m.allSelected).toBe(true);
+    await flushMicrotasks(5);
+    expect(t.bff.to('EditPfAudit')).toHaveLength(1);
+  });
+
+  it('applies only the newest answer', async () => {
+    const { m } = await open();
+    t.bff.hold('Zirezevo');
+    void m.tapOA(1);
+    void m.tapOA(0);
+    await flushMicrotasks(10);
+    const [first, second] = t.bff.held;
+    second.resolve({ Data: tree('江苏省', '无锡市', []) });
+    await flushMicrotasks(5);
+    first.resolve({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) });
+    await flushMicrotasks(5);
+    expect(m.isSelected(1)).toBe(false);
+  });
+
+  it('"保存设置" sends nothing and closes with an empty map', async () => {
+    const { m, closed } = await open();
+    m.save();
+    expect(closed).toEqual([{}]);
+  });
+});

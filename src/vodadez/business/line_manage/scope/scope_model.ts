@@ -1,0 +1,191 @@
+/**
+ * "设置运输范围" of a domestic line: provinces, cities and districts in three columns; every
+ * tick, untick and "全选" is written at once and the answer (the line's whole scope) replaces the
+ * local one. Districts the company's other lines cover cannot be chosen. Only the newest
+ * answer is applied; a change to an approved line sends it back under audit.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { ScopeColumnsModel } from './scope_columns';
+import { scopeCalls as calls } from '../line_manage_calls';
+import type { LineManagePorts } from '../line_manage_ports';
+
+const TAG = 'LineTravelEditPage';
+
+/** Province → city → districts, in display order. */
+export interface RegionProvince {
+  name: string;
+  cities: { name: string; districts: string[] }[];
+}
+
+export interface ScopeArgs {
+  lineMap: JsonMap;
+  storeData: JsonMap;
+  isApproved: boolean;
+}
+
+/** A scope tree: one-entry maps three levels deep; names are compared as exact text. */
+export type ScopeTree = unknown[];
+
+const keyOf = (m: unknown): string => (isMap(m) ? (Object.keys(m)[0] ?? '') : '');
+const childrenOf = (m: unknown): unknown[] => {
+  if (!isMap(m)) return [];
+  const v = m[keyOf(m)];
+  return Array.isArray(v) ? v : [];
+};
+const find = (list: unknown[], name: string): unknown => list.find((e) => keyOf(e) === name);
+
+/** The districts a tree holds under a province and a city. */
+export function districtsIn(tree: ScopeTree, province: string, city: string): string[] {
+  const p = find(tree, province);
+  const c = p === undefined ? undefined : find(childrenOf(p), city);
+  return c === undefined ? [] : childrenOf(c).map(keyOf);
+}
+
+export function citiesIn(tree: ScopeTree, province: string): { name: string; count: number }[] {
+  const p = find(tree, province);
+  return p === undefined ? [] : childrenOf(p).map((c) => ({ name: keyOf(c), count: childrenOf(c).length }));
+}
+
+export class ScopeEditModel extends ScopeColumnsModel {
+  regions: RegionProvince[] = [];
+  lineScope: ScopeTree = [];
+  covered: ScopeTree = [];
+  private seq = 0;
+  private applied = 0;
+
+  constructor(
+    readonly args: ScopeArgs,
+    private readonly ports: LineManagePorts,
+    private readonly close: (r?: unknown) => void,
+  ) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.load(), TAG);
+  }
+
+  private async load(): Promise<void> {
+    try {
+      this.regions = await this.alive(this.ports.regions());
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+    if (this.regions.length === 0) return;
+    const q = { lineId: textOf(this.args.lineMap.lineId) };
+    void this.answer(
+      this.call((signal) => calls.lineScope(q, { signal })),
+      (d) => (this.lineScope = isMap(d) && Array.isArray(d.Data) ? d.Data : []),
+    );
+    void this.answer(
+      this.call((signal) => calls.coveredScope(q, { signal })),
+      (d) => (this.covered = Array.isArray(d) ? d : []),
+    );
+  }
+
+  /** Applies an answer unless a newer one was applied already; true when applied. */
+  private async answer(p: Promise<unknown>, take: (d: unknown) => void): Promise<boolean> {
+    const seq = ++this.seq;
+    let d: unknown;
+    try {
+      d = await p;
+    } catch {
+      return false;
+    }
+    if (seq < this.applied) return false;
+    this.applied = seq;
+    take(d);
+    this.notifyListeners();
+    return true;
+  }
+
+  get provinceNames(): string[] {
+    return this.regions.map((p) => p.name);
+  }
+
+  get cityNames(): string[] {
+    return this.regions[this.province]?.cities.map((c) => c.name) ?? [];
+  }
+
+  get districtNames(): string[] {
+    return this.regions[this.province]?.cities[this.city]?.districts ?? [];
+  }
+
+  private get names(): { p: string; c: string } {
+    return { p: this.provinceNames[this.province] ?? '', c: this.cityNames[this.city] ?? '' };
+  }
+
+  provinceMark(i: number): number {
+    const p = find(this.lineScope, this.provinceNames[i]);
+    return p === undefined ? 0 : childrenOf(p).length;
+  }
+
+  cityMark(i: number): number {
+    return citiesIn(this.lineScope, this.names.p).find((c) => c.name === this.cityNames[i])?.count ?? 0;
+  }
+
+  isSelected(i: number): boolean {
+    return districtsIn(this.lineScope, this.names.p, this.names.c).includes(this.districtNames[i]);
+  }
+
+  isCovered(i: number): boolean {
+    return districtsIn(this.covered, this.names.p, this.names.c).includes(this.districtNames[i]);
+  }
+
+  get anyCovered(): boolean {
+    return this.districtNames.some((_, i) => this.isCovered(i));
+  }
+
+  get allSelected(): boolean {
+    return this.districtNames.every((_, i) => this.isSelected(i));
+  }
+
+  private base(): JsonMap {
+    const s = this.args.storeData;
+    return { lineId: textOf(this.args.lineMap.lineId), storeId: textOf(s.storeId), companyId: textOf(s.companyId), toProvince: this.names.p, toCity: this.names.c };
+  }
+
+  async tapOA(i: number): Promise<void> {
+    if (this.isCovered(i)) {
+      this.ports.toast('已被您的其它线路所覆盖，无法选择');
+      return;
+    }
+    const area = this.districtNames[i];
+    const who = textOf(this.args.storeData.createUserName);
+    const req = this.isSelected(i)
+      ? this.call((signal) => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }, { signal }))
+      : this.call((signal) => calls.addScope({ ...this.base(), toArea: area, createUserName: who }, { signal }));
+    const ok = await this.answer(req, (d) => {
+      this.lineScope = isMap(d) && Array.isArray(d.Data) ? d.Data : [];
+      this.district = i;
+    });
+    if (ok) this.changeState();
+  }
+
+  async tapAll(): Promise<void> {
+    if (this.anyCovered) {
+      this.ports.toast('已被您的其它线路所覆盖，无法全选');
+      return;
+    }
+    if (this.cityNames.length === 0) return;
+    const option = this.allSelected ? '0' : '1';
+    const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: textOf(this.args.storeData.createUserName) }, { signal }));
+    const ok = await this.answer(req, (d) => (this.lineScope = Array.isArray(d) ? d : []));
+    if (ok) this.changeState();
+  }
+
+  /** An approved line goes back under audit after each change. */
+  private changeState(): void {
+    if (!this.args.isApproved) return;
+    fireAndForget(
+      this.call((signal) => calls.resetAudit({ lineId: textOf(this.args.lineMap.lineId), pfAudit: '1' }, { signal })).catch(() => undefined),
+      TAG,
+    );
+  }
+
+  save(): void {
+    this.close({});
+  }
+}

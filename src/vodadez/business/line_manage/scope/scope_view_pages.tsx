@@ -1,0 +1,82 @@
+/** "运输范围": the read-only scope of a domestic line (owner's and public variant) and of an international line. */
+import { textOf } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { ScopeBar } from './scope_bar';
+import type { ScopeArgs } from './scope_model';
+import { ScopeViewModel } from './scope_view_model';
+import s from './scope.module.css';
+
+
+function Column({ names, selected, onTap, kind }: { names: string[]; selected: number; onTap: (i: number) => void; kind: string }) {
+  return (
+    <div className={s.column} data-column={kind}>
+      {names.map((n, i) => (
+        <button key={`${n}-${i}`} type="button" className={i === selected ? s.itemOn : s.item} aria-pressed={i === selected} onClick={() => onTap(i)}>
+          {n}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page: string; lineId: string; lineName: string; ctx: RouteContext; international: boolean; titlesGrey?: boolean }) {
+  const m = routeModel(ctx, () => {
+    const x = new ScopeViewModel(lineId);
+    x.start();
+    return x;
+  });
+  useNotifier(m);
+  const none = m.provinceNames.length === 0;
+  return (
+    <div className={s.page} data-page={page}>
+      <ScopeBar title="运输范围" lineName={lineName} navigator={ctx.navigator} />
+      <div className={s.heads} style={titlesGrey ? { color: '#afafaf' } : undefined}>
+        {international ? (
+          <span style={{ width: '100%' }}>国家</span>
+        ) : (
+          <>
+            <span>省份</span>
+            <span>城市</span>
+            <span>区县</span>
+          </>
+        )}
+      </div>
+      {none ? (
+        <div className={s.none}>暂无运输范围</div>
+      ) : (
+        <div className={s.columns}>
+          {international ? (
+            <div className={s.column} style={{ width: '100%' }} data-column="country">
+              {m.provinceNames.map((n, i) => (
+                <button key={`${n}-${i}`} type="button" className={i === m.province ? s.itemOn : s.item} aria-pressed={i === m.province} onClick={() => m.tapP(i)}>
+                  {n}
+                </button>
+              ))}
+            </div>
+          ) : (
+            <>
+              <Column kind="province" names={m.provinceNames} selected={m.province} onTap={(i) => m.tapP(i)} />
+              <Column kind="city" names={m.cityNames} selected={m.city} onTap={(i) => m.tapC(i)} />
+              <Column kind="district" names={m.districtNames} selected={m.district} onTap={(i) => m.tapA(i)} />
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function LineTravelPage({ args, ctx }: PageProps<ScopeArgs>) {
+  return <View page="LineTravelPage" lineId={textOf(args.lineMap.lineId)} lineName={textOf(args.lineMap.lineName)} ctx={ctx} international={false} />;
+}
+
+export function LineInternationalTravelPage({ args, ctx }: PageProps<ScopeArgs>) {
+  return <View page="LineInternationalTravelPage" lineId={textOf(args.lineMap.lineId)} lineName={textOf(args.lineMap.lineName)} ctx={ctx} international />;
+}
+
+export function WatchLineTravelPage({ args, ctx }: PageProps<{ lineId: string; lineName: string }>) {
+  return <View page="watchLineTravelPage" lineId={args.lineId} lineName={args.lineName} ctx={ctx} international={false} titlesGrey />;
+}

@@ -1,0 +1,61 @@
+/** Installs the line list's ports: pages by name on the app's navigator, its dialogs, the hotline. */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import type { Application } from '../application';
+import { setLineManagePorts } from '../business/line_manage/line_manage_ports';
+import { dialogSettings } from '../utils/dialogs/dialog_settings';
+import { SimToast } from '../global/ui/toast';
+import { canLaunchUrl, launchUrl } from '../../platform/device/device';
+import { sanitizeDialNumber } from '../utils/tool_utils_base';
+import { pushByName } from './line_search_wiring';
+import { ChangeLeftRightEvent } from '../business/home/home_events';
+import { fireEvent } from '../reload_data_event';
+
+const TAG = 'lineManage';
+
+// loaded with the first line page, not at start-up
+const homeValues = () => import('../business/home/sections/app_settings').then((m) => m.homeSharedValues);
+const analytics = () => import('../utils/page_analysis_util').then((m) => m.PageAnalysisUtil);
+
+async function dialHotline(): Promise<void> {
+  const uri = 'tel:' + sanitizeDialNumber(dialogSettings.hotlineDial);
+  if (!(await canLaunchUrl(uri).catch(() => false))) SimToast.show('唤起电话失败');
+  await launchUrl(uri).catch(() => false);
+}
+
+export function wireLineManageArea(_app: Application, navigator: Navigator): () => void {
+  const dialogs = () => import('../business/line_manage/manage/line_dialogs').then((m) => m.lineDialogs);
+  const hotline = { number: dialogSettings.hotlineDisplay, dial: () => fireAndForget(dialHotline(), TAG) };
+  return setLineManagePorts({
+    pushNamed: (name, args) => pushByName(navigator, name, args),
+    confirm: (req) => fireAndForget(dialogs().then((d) => d.confirm(req, navigator)), TAG),
+    confirmWithdraw: (req) => fireAndForget(dialogs().then((d) => d.confirmWithdraw(req, navigator)), TAG),
+    showRefusal: (remark, time) => fireAndForget(dialogs().then((d) => d.showRefusal(remark, time, navigator)), TAG),
+    showQualityNotice: () => fireAndForget(dialogs().then((d) => d.showQualityNotice(hotline, navigator)), TAG),
+    showMemberNotice: () => fireAndForget(dialogs().then((d) => d.showMemberNotice(hotline, navigator)), TAG),
+    chooseOne: async (options, current, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseOne(options, current, title, navigator),
+    chooseIndex: async (options, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseIndex(options, '', title, navigator),
+    chooseLandingArea: async (values) => (await import('../business/region/region_pickers')).showFourNetLevelAddressDialog(values, { title: '落货区域' }),
+    pickPicture: async () => (await import('../business/consignee/consignee_dialogs')).photoImageSelectDialog(),
+    // line pictures and team photos share one folder
+    upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
+    buttonClick: (page, button) => fireAndForget(analytics().then((a) => a.addButtonClick(page, button)), TAG),
+    stayStart: (page) => fireAndForget(analytics().then((a) => a.addStopDuration(page)), TAG),
+    stayEnd: (page) => fireAndForget(analytics().then((a) => a.endStopDuration(page)), TAG),
+    showNotice: (message) =>
+      fireAndForget(
+        import('../utils/dialogs/notice_base_dialog').then((d) => d.showNoticeBaseDialog({ message, hideHotline: true, onKnown: (route) => route.pop() }, { navigator }).result),
+        TAG,
+      ),
+    hotline: () => dialogSettings.hotlineDisplay,
+    quoteClosed: () => fireEvent(new ChangeLeftRightEvent()),
+    areaCodes: async () => (await homeValues()).cityAreaCodeList,
+    setAreaCodes: (list) =>
+      fireAndForget(
+        homeValues().then((v) => {
+          v.cityAreaCodeList = list;
+        }),
+        TAG,
+      ),
+  });
+}
