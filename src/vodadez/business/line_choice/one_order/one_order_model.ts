@@ -13,6 +13,7 @@ import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { orderDefaults } from '../../../global/entities/order_defaults';
 
 const TAG = 'oneOrder';
 
@@ -947,24 +948,7 @@ export class OneOrderModel extends PageModel {
       m.OrderCargoDetailList = listOf(this.cargoDoorMap.shopCartList);
     }
     Object.assign(m, {
-      OrderChannel: 'APP',
-      CreateOrderType: '2',
-      FactoryCode: '',
-      SendMonthTime: '',
-      SpecialRemark: '',
-      AgencyReceiveCharge: '0',
-      OtherService: '',
-      NeedUpReceipt: false,
-      NeedUploadVin: false,
-      CargoImg1: '',
-      CargoImg2: '',
-      CargoImg3: '',
-      CargoImg4: '',
-      CargoImg5: '',
-      ShipperCompanyName: '',
-      Shipper: this.shipperName,
-      ShipperTel: this.shipperPhone,
-      ServiceCharge: '0',
+      ...orderDefaults(this.shipperName, this.shipperPhone),
       CreateUserName: user.UserName == null ? '游客' : user.UserName,
       CreateUserMobile: user.Mobile ?? '',
       UserMobile: user.Mobile ?? '',

@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { orderDefaults } from '../model/order_fields';
+import { orderDefaults } from '../../../global/entities/order_defaults';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';

@@ -11,7 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyOpener } from '../centre/sp_b_center';
-import { orderDefaults } from '../model/order_fields';
+import { orderDefaults } from '../../../global/entities/order_defaults';
 import { dec } from '../model/supply_fit_tool';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
