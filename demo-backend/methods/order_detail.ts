@@ -228,6 +228,18 @@ export function buttonsFor(o: Order, line: boolean): [unknown[], unknown[]] {
 }
 
 /** The order as the viewer sees it, buttons included. */
+/** The orders these answers act on, by id (the to-do lists read them). */
+export function demoOrders(ctx: DemoContext): Record<string, Order> {
+  return bag(ctx).orders;
+}
+
+/** Adds an order of the given status (the record of every other order) unless it is held. */
+export function addDemoOrder(ctx: DemoContext, id: string, status: number, extra: Order = {}): Order {
+  const orders = bag(ctx).orders;
+  orders[id] ??= { ...baseOrder(id, status), ...extra };
+  return orders[id];
+}
+
 export function viewOf(o: Order, line: boolean): Order {
   const [out, more] = buttonsFor(o, line);
   return { ...o, OutButtonList: out, MoreButtonList: more };

@@ -37,7 +37,6 @@ export const standInPages: AnyPage[] = [
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
-  standIn('DealtMatterPage', '待办事项'),
   standIn('DataShowPage', '数据看板'),
   standIn('RankLineListPage', '排行榜单'),
   standIn('AuthorPersonLessPage', '货主认证'),

@@ -380,6 +380,16 @@ export const LineManagePaths = {
   editPriceConfig: R + 'CommonLogisticsProduct/PriceVersion/EditConfig',
 } as const;
 
+/** The to-do page's lists and its own look-ups. */
+export const TodoPaths = {
+  shipperOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment',
+  surcharges: M + 'CommonLogistics/GetCommonOrderSurchargeList',
+  enquiries: M + 'CommonLogistics/GetEnquireOrderCarriersByParams',
+  lineOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByAssignUserIdAndDepartment',
+  waiverClaims: M + 'CommonLogistics/QueryUnconfirmedDelayOrderList',
+  allAboutOrder: M + 'CommonLogistics/GetAllAboutOrderDetails',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -405,4 +415,5 @@ export const ApiPaths = {
   orderTrace: OrderTracePaths,
   supply: SupplyPaths,
   lineManage: LineManagePaths,
+  todo: TodoPaths,
 } as const;
