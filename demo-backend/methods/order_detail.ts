@@ -506,9 +506,13 @@ const orderDetail: DemoModule = {
     get(P.checkAuthorize, (ctx) => bffOk({ Data: { PaymentType: authorisation(ctx) } })),
     get(P.orderAllCharge, on((o) => bffOk({ Data: { TotalCarriage: text(o.TotalCarriage), Premium: text(o.Premium), ServiceCharge: text(o.ServiceCharge) } }))),
     get(P.isOrderSign, on(lineOnly((_o, _u, _b, ctx) => bffOk({ Data: ctx.scenario('orderSignNotice') ?? null })))),
-    post(P.changeSignStatus, on(lineOnly((o, _u, b) => {
+    post(P.changeSignStatus, on(lineOnly((o, _u, b, ctx) => {
       if (Number(o.OrderStatus) !== 3 || o.IsArriveLine !== true) return bffFail('0', REFUSED);
-      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: NOW, SignNotes: text(b.SignNotes) });
+      const photos = Array.isArray(b.SignImgList) ? b.SignImgList.map(String) : [];
+      if (ctx.scenario('fulfilFail') === 'sign') return bffFail('0', '签收失败，请稍后重试');
+      if (o.NeedUpReceipt === true && photos.length === 0) return bffFail('0', '货主要求上传签收单');
+      const signImgs = Object.fromEntries([1, 2, 3, 4, 5].map((i) => ['SignImg' + String(i), photos[i - 1] ?? '']));
+      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: NOW, SignNotes: text(b.SignNotes), ...signImgs });
       return bffOk({ Data: true });
     }))),
     post(P.changeOrderArrive, on(lineOnly((o) => {

@@ -41,6 +41,7 @@ import { wireOrderTraceArea } from './wiring/order_trace_wiring';
 import { takePhotoPath } from '../platform/media_picker/media_picker';
 import { wireSupplyArea } from './wiring/supply_wiring';
 import { wireTodoArea } from './wiring/todo_wiring';
+import { wireFulfilArea } from './wiring/fulfil_wiring';
 
 export { configLoading, WZAppState };
 
@@ -194,6 +195,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireOrderTraceArea(app, navigator);
   wireSupplyArea(app, navigator);
   wireTodoArea(app, navigator);
+  wireFulfilArea(app, navigator);
   configLoading();
   fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);

@@ -390,6 +390,13 @@ export const TodoPaths = {
   allAboutOrder: M + 'CommonLogistics/GetAllAboutOrderDetails',
 } as const;
 
+/** The line's fulfilment: cargo photos and transport traces. */
+export const FulfilPaths = {
+  uploadCargoImages: M + 'CommonLogistics/UploadCargoImages',
+  lineAddTrace: M + 'CommonLogistics/LineAddTrace',
+  lineUpdateTrace: M + 'CommonLogistics/LineUpdateTrace',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -416,4 +423,5 @@ export const ApiPaths = {
   supply: SupplyPaths,
   lineManage: LineManagePaths,
   todo: TodoPaths,
+  fulfil: FulfilPaths,
 } as const;

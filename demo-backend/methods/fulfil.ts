@@ -1,0 +1,55 @@
+/**
+ * Demo answers of the line's fulfilment dialogs: cargo photos land on the order, traces are
+ * added and edited. Switch: fulfilFail = "cargo", "trace" or "sign": that request is refused.
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoRoute } from '../types';
+import { FulfilPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+import { demoOrders } from './order_detail';
+
+type Body = Record<string, unknown>;
+
+function body(ctx: DemoContext): Body {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+}
+
+function images(b: Body): string[] {
+  return Array.isArray(b.ImageList) ? b.ImageList.map(String) : [];
+}
+
+const traces = (ctx: DemoContext) => ctx.state.bag<{ list: Body[] }>('fulfil_traces', () => ({ list: [] }));
+
+const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
+
+const fulfil: DemoModule = {
+  name: 'fulfil',
+  routes: [
+    post(P.uploadCargoImages, (ctx) => {
+      if (ctx.scenario('fulfilFail') === 'cargo') return bffFail('0', '上传失败，请稍后重试');
+      const b = body(ctx);
+      const o = demoOrders(ctx)[String(b.OrderId ?? '')];
+      const list = images(b);
+      if (!o || list.length === 0 || list.some((u) => u === '')) return bffFail('0', '图片不能为空');
+      for (let i = 1; i <= 5; i++) o['CargoImg' + String(i)] = list[i - 1] ?? '';
+      return bffOk({ Data: true });
+    }),
+    post(P.lineAddTrace, (ctx) => {
+      if (ctx.scenario('fulfilFail') === 'trace') return bffFail('0', '添加失败，请稍后重试');
+      const b = body(ctx);
+      if (String(b.TraceInfo ?? '') === '') return bffFail('0', '备注说明不能为空');
+      const list = traces(ctx).list;
+      list.push({ TraceID: String(list.length + 1), OrderId: b.OrderId, TraceInfo: b.TraceInfo, TraceType: 200, ...Object.fromEntries(images(b).map((u, i) => ['TraceImg' + String(i + 1), u])) });
+      return bffOk({ Data: true });
+    }),
+    post(P.lineUpdateTrace, (ctx) => {
+      if (ctx.scenario('fulfilFail') === 'trace') return bffFail('0', '修改失败，请稍后重试');
+      const b = body(ctx);
+      const t = traces(ctx).list.find((x) => x.TraceID === String(b.TraceId ?? ''));
+      if (t) Object.assign(t, { TraceInfo: b.TraceInfo, ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => ['TraceImg' + String(i), images(b)[i - 1] ?? ''])) });
+      return bffOk({ Data: true });
+    }),
+  ],
+};
+
+export default fulfil;

@@ -1,0 +1,10 @@
+/** The line's fulfilment requests. */
+import { defineBffCalls } from '../../global/net/bff_calls';
+import { FulfilPaths as P, OrderDetailPaths } from '../../global/net/api_paths';
+
+export const fulfilCalls = defineBffCalls({
+  uploadCargoImages: { method: 'POST', path: P.uploadCargoImages, loading: true },
+  lineAddTrace: { method: 'POST', path: P.lineAddTrace, loading: true },
+  lineUpdateTrace: { method: 'POST', path: P.lineUpdateTrace, loading: true },
+  changeSignStatus: { method: 'POST', path: OrderDetailPaths.changeSignStatus, loading: true },
+});

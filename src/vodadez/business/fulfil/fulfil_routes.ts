@@ -1,0 +1,32 @@
+/** The fulfilment area's dialogs, each once. */
+import { isMap } from '../../../platform/json/json_read';
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, textArg } from '../../../platform/navigation/route_args';
+import type { PhotoNoteArgs, PhotoNoteKind, SignArgs } from './images/photo_dialog_model';
+import { FulfilRouteNames as N } from './fulfil_ports';
+
+function recordOf(v: unknown): Record<string, unknown> {
+  return isMap(v) ? v : {};
+}
+
+function photoNote(kind: PhotoNoteKind, idKey: string, recordKey: string) {
+  return (raw: unknown): PhotoNoteArgs => {
+    const m = argMap(raw);
+    return { kind, id: textArg(m, idKey), record: recordOf(m[recordKey]) };
+  };
+}
+
+export const fulfilPages: AnyPage[] = [
+  definePage({ name: N.cargoImages, kind: 'dialog', parse: photoNote('cargo', 'orderId', 'orderMap'), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.addTrace, kind: 'dialog', parse: photoNote('addTrace', 'orderId', 'orderMap'), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.editTrace, kind: 'dialog', parse: photoNote('editTrace', 'traceId', 'traceMap'), load: () => import('./images/photo_note_dialog') }),
+  definePage({
+    name: N.sign,
+    kind: 'dialog',
+    parse: (raw): SignArgs => {
+      const m = argMap(raw);
+      return { orderId: textArg(m, 'orderId'), order: recordOf(m.orderMap) };
+    },
+    load: () => import('./sign/sign_dialog'),
+  }),
+];
