@@ -74,9 +74,9 @@ describe('uploading the local pictures', () => {
     expect(parts[1].map((p) => p.fileName)).toEqual([expect.stringMatching(/^Photo\d+\.jpg$/), expect.stringMatching(/^Photo\d+\.jpg$/)]);
   });
 
-  it.each([
-    ['a failed upload', { ok: false, error: new UploadError('status', '403') } as UploadOutcome],
-    ['an upload without an address', { ok: true, url: '' } as UploadOutcome],
+  it.each<[string, UploadOutcome]>([
+    ['a failed upload', { ok: false, error: new UploadError('status', '403') }],
+    ['an upload without an address', { ok: true, url: '' }],
   ])('%s keeps its picture local for the next try', async (_n, bad) => {
     const g = new ImageSlots();
     g.addPhoto('/a.jpg');
