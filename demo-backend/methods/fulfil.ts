@@ -22,9 +22,29 @@ const traces = (ctx: DemoContext) => ctx.state.bag<{ list: Body[] }>('fulfil_tra
 
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 
+/** The orders to sign: one before its deadline, the others past it (relative to now). */
+function signAlerts(ctx: DemoContext) {
+  if (ctx.scenario('fulfilFail') === 'alert') return bffFail('0', '加载失败，请稍后重试');
+  const b = body(ctx);
+  const kw = String(b.KeyWord ?? '');
+  const all = Object.values(demoOrders(ctx))
+    .filter((o) => Number(o.OrderStatus) === 3)
+    .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => String(v ?? '').includes(kw)));
+  const size = Number(b.PageSize ?? 20);
+  const index = Number(b.PageIndex ?? 1);
+  const list = all.slice((index - 1) * size, index * size).map((o, i) => ({
+    vCommonOrder: { commonOrder: o },
+    isOverTime: i % 2 === 0 ? '2' : '1',
+    OverTimeInfo: { seconds: i % 2 === 0 ? 5400 : 90_061 },
+    CargoImg1: o.CargoImg1 ?? '',
+  }));
+  return bffOk({ Data: { List: list, Count: all.length } });
+}
+
 const fulfil: DemoModule = {
   name: 'fulfil',
   routes: [
+    post(P.signAlerts, signAlerts),
     post(P.uploadCargoImages, (ctx) => {
       if (ctx.scenario('fulfilFail') === 'cargo') return bffFail('0', '上传失败，请稍后重试');
       const b = body(ctx);

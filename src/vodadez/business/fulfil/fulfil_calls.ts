@@ -6,5 +6,6 @@ export const fulfilCalls = defineBffCalls({
   uploadCargoImages: { method: 'POST', path: P.uploadCargoImages, loading: true },
   lineAddTrace: { method: 'POST', path: P.lineAddTrace, loading: true },
   lineUpdateTrace: { method: 'POST', path: P.lineUpdateTrace, loading: true },
+  signAlerts: { method: 'POST', path: P.signAlerts, loading: true },
   changeSignStatus: { method: 'POST', path: OrderDetailPaths.changeSignStatus, loading: true },
 });

@@ -10,6 +10,9 @@ export const FulfilRouteNames = {
   addTrace: 'appointTraneImagesDialog',
   editTrace: 'appointEditTraneImagesDialog',
   sign: 'signAppointOrderDialog',
+  signAlert: 'WarningAppointActionPage',
+  alertBatchSign: 'MutilAlertAppointSignOrderActionPage',
+  orderDetail: 'OrderDetailPage',
   // pages of other areas, opened by name
   photoView: 'common/photo_view_page',
 } as const;

@@ -60,7 +60,7 @@ export const standInPages: AnyPage[] = [
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
   // opened by the order tab and the payment pages
-  standIn('WarningAppointActionPage', '超时预警'),
+  standIn('MutilAlertAppointSignOrderActionPage', '批量签收'),
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
   // opened by the order actions

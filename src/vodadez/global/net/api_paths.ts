@@ -395,6 +395,7 @@ export const FulfilPaths = {
   uploadCargoImages: M + 'CommonLogistics/UploadCargoImages',
   lineAddTrace: M + 'CommonLogistics/LineAddTrace',
   lineUpdateTrace: M + 'CommonLogistics/LineUpdateTrace',
+  signAlerts: M + 'CommonLogistics/GetOrderInfoByUser',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
