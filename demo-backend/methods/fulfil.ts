@@ -45,6 +45,14 @@ const fulfil: DemoModule = {
   name: 'fulfil',
   routes: [
     post(P.signAlerts, signAlerts),
+    // an order code beyond 2^53, written as the exact JSON integer
+    post(P.printLabel, (ctx) => {
+      const id = Array.isArray(body(ctx).OrderIdList) ? String((body(ctx).OrderIdList as unknown[])[0]) : '';
+      const o = demoOrders(ctx)[id];
+      if (!o) return bffFail('0', '没有面单信息');
+      const json = `{"Status":"1","Message":"","Data":{"Data":[{"OrderId":${JSON.stringify(Number(id.replace(/\D/g, '')) || 0)},"OrderCode":9007199254740993123,"CompanyName":${JSON.stringify(String(o.AssignCompanyName ?? ''))},"Mobile":"13800000002","CargoName":${JSON.stringify(String(o.CargoName ?? ''))},"Weight":0.12,"Volume":2.5,"Packaging":${JSON.stringify(String(o.Packaging ?? ''))},"PrintDate":"2026-12-27T10:05:00","Consignee":${JSON.stringify(String(o.Consignee ?? ''))},"FromAddress":"广州站","ToAddress":"成都站","Count":3}]}}`;
+      return { status: 200, text: json, headers: { 'content-type': 'application/json' } };
+    }),
     post(P.uploadCargoImages, (ctx) => {
       if (ctx.scenario('fulfilFail') === 'cargo') return bffFail('0', '上传失败，请稍后重试');
       const b = body(ctx);

@@ -1,5 +1,6 @@
 /** The fulfilment area on the shell: toasts, the camera-or-gallery sheet and the gallery. */
 import type { Navigator } from '../../platform/navigation/navigator';
+import { printer } from '../../platform/printer/printer';
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
@@ -12,6 +13,7 @@ export function fulfilPortsOf(): FulfilPorts {
     photoSource: async () => (await showPhotoSourceDialog({ barrierColor: 'transparent' }).result) ?? undefined,
     pickGallery: pickFiles,
     readFile: async (path) => (await fetch(path)).blob(),
+    printer,
   };
 }
 

@@ -7,5 +7,6 @@ export const fulfilCalls = defineBffCalls({
   lineAddTrace: { method: 'POST', path: P.lineAddTrace, loading: true },
   lineUpdateTrace: { method: 'POST', path: P.lineUpdateTrace, loading: true },
   signAlerts: { method: 'POST', path: P.signAlerts, loading: true },
+  printLabel: { method: 'POST', path: P.printLabel, loading: true },
   changeSignStatus: { method: 'POST', path: OrderDetailPaths.changeSignStatus, loading: true },
 });

@@ -13,6 +13,7 @@ export const FulfilRouteNames = {
   signAlert: 'WarningAppointActionPage',
   alertBatchSign: 'MutilAlertAppointSignOrderActionPage',
   orderDetail: 'OrderDetailPage',
+  printer: 'PrinterDetailPage',
   // pages of other areas, opened by name
   photoView: 'common/photo_view_page',
 } as const;
@@ -29,6 +30,13 @@ export interface FulfilPorts {
   photoSource(): Promise<string | undefined>;
   pickGallery(max: number): Promise<GalleryPick[]>;
   readFile(path: string): Promise<Blob>;
+  /** The host's label printer. */
+  printer: {
+    search(): Promise<unknown>;
+    connect(name: string, address: string): Promise<unknown>;
+    close(): Promise<unknown>;
+    print(printerData: Record<string, unknown>): Promise<unknown>;
+  };
 }
 
 const ports = definePorts<FulfilPorts>({
@@ -36,6 +44,12 @@ const ports = definePorts<FulfilPorts>({
   photoSource: () => Promise.resolve(undefined),
   pickGallery: () => Promise.resolve([]),
   readFile: () => Promise.reject(new Error('port readFile is not installed')),
+  printer: {
+    search: () => Promise.resolve([]),
+    connect: () => Promise.resolve({}),
+    close: () => Promise.resolve(''),
+    print: () => Promise.resolve(null),
+  },
 });
 
 export const fulfilPorts = ports.current;

@@ -64,7 +64,6 @@ export const standInPages: AnyPage[] = [
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
   // opened by the order actions
-  standIn('PrinterDetailPage', '打印面单'),
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
   standIn('BankAccountAddCardPage', '绑定个人银行卡'),

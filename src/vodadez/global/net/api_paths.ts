@@ -396,6 +396,7 @@ export const FulfilPaths = {
   lineAddTrace: M + 'CommonLogistics/LineAddTrace',
   lineUpdateTrace: M + 'CommonLogistics/LineUpdateTrace',
   signAlerts: M + 'CommonLogistics/GetOrderInfoByUser',
+  printLabel: M + 'CommonLogistics/GetOrderInfoForPrintLabel',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
