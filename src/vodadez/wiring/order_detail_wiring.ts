@@ -68,6 +68,7 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     },
     // the departure plate sheet of the order trace area
     plate: (mode, orderId) => navigator.pushNamed('customPlatePage', { plateMode: mode, orderId }),
+    arrive: (order) => navigator.pushNamed(FulfilRouteNames.arrive, { orderMap: order }),
     sign: (orderId, order) => navigator.pushNamed(FulfilRouteNames.sign, { orderId, orderMap: order }),
     cargoImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
     traceImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.addTrace, { orderId, orderMap: order }),

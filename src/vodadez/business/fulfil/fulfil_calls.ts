@@ -8,5 +8,6 @@ export const fulfilCalls = defineBffCalls({
   lineUpdateTrace: { method: 'POST', path: P.lineUpdateTrace, loading: true },
   signAlerts: { method: 'POST', path: P.signAlerts, loading: true },
   printLabel: { method: 'POST', path: P.printLabel, loading: true },
+  changeOrderArrive: { method: 'POST', path: OrderDetailPaths.changeOrderArrive, loading: true },
   changeSignStatus: { method: 'POST', path: OrderDetailPaths.changeSignStatus, loading: true },
 });

@@ -10,6 +10,7 @@ export const FulfilRouteNames = {
   addTrace: 'appointTraneImagesDialog',
   editTrace: 'appointEditTraneImagesDialog',
   sign: 'signAppointOrderDialog',
+  arrive: 'arriveLineSureDialog',
   signAlert: 'WarningAppointActionPage',
   alertBatchSign: 'MutilAlertAppointSignOrderActionPage',
   orderDetail: 'OrderDetailPage',

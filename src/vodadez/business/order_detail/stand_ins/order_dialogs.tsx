@@ -183,7 +183,7 @@ function simpleNotice(title: string, message: string): Promise<unknown> {
 }
 
 /** Builds the dialogs; the agent-fee sheet is the area's own and comes in through `delegatePay`. */
-export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply' | 'deleteConfirm' | 'delayInfo' | 'moneyDetail' | 'payWx' | 'sign' | 'traceImages' | 'cargoImages'> {
+export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply' | 'deleteConfirm' | 'delayInfo' | 'moneyDetail' | 'payWx' | 'sign' | 'traceImages' | 'cargoImages' | 'arrive'> {
   const pending = (name: string) => () => simpleNotice('温馨提示', `${name}即将开放`);
   return {
     intake,
@@ -230,12 +230,6 @@ export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<Ord
     cancelView: pending('查看取消申请'),
     refuseView: pending('查看拒单'),
     plate: (mode, orderId) => showDialog<unknown>((ctx) => <PlateDialog mode={mode} orderId={orderId} close={(v) => ctx.pop(v)} />, { barrierDismissible: false }).result,
-    arrive: (order) =>
-      open((close) => (
-        <Frame name="arrive" title="确认到站？" buttons={[['取消', () => close()], ['确认', () => fireAndForget(calls.changeOrderArrive({ OrderId: order.OrderId, SendMsg: false }).then(() => close('success'), () => undefined), TAG), true]]}>
-          货物到达目的站后请确认到站
-        </Frame>
-      )),
     signRecord: (title, _images, order) => simpleNotice(title, `签收人：${str(order.SignName)}\n签收时间：${str(order.SignDate)}`),
     receipt,
     publishAppraise: () =>
