@@ -1,6 +1,6 @@
 /**
  * Demo answers of the line's fulfilment dialogs: cargo photos land on the order, traces are
- * added and edited. Switch: fulfilFail = "cargo", "trace" or "sign": that request is refused.
+ * added (the order trace area edits them). Switch: fulfilFail = "cargo", "trace" or "sign": that request is refused.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
@@ -68,13 +68,6 @@ const fulfil: DemoModule = {
       if (String(b.TraceInfo ?? '') === '') return bffFail('0', '备注说明不能为空');
       const list = traces(ctx).list;
       list.push({ TraceID: String(list.length + 1), OrderId: b.OrderId, TraceInfo: b.TraceInfo, TraceType: 200, ...Object.fromEntries(images(b).map((u, i) => ['TraceImg' + String(i + 1), u])) });
-      return bffOk({ Data: true });
-    }),
-    post(P.lineUpdateTrace, (ctx) => {
-      if (ctx.scenario('fulfilFail') === 'trace') return bffFail('0', '修改失败，请稍后重试');
-      const b = body(ctx);
-      const t = traces(ctx).list.find((x) => x.TraceID === String(b.TraceId ?? ''));
-      if (t) Object.assign(t, { TraceInfo: b.TraceInfo, ...Object.fromEntries([1, 2, 3, 4, 5].map((i) => ['TraceImg' + String(i), images(b)[i - 1] ?? ''])) });
       return bffOk({ Data: true });
     }),
   ],

@@ -68,7 +68,6 @@ export const standInPages: AnyPage[] = [
   standIn('watchAppointAppraisePage', '查看评价'),
   standIn('BankAccountAddCardPage', '绑定个人银行卡'),
   // opened by the order trace
-  standIn('appointEditTraneImagesDialog', '编辑运输跟踪', { kind: 'dialog' }),
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
   // opened from the line list

@@ -394,7 +394,6 @@ export const TodoPaths = {
 export const FulfilPaths = {
   uploadCargoImages: M + 'CommonLogistics/UploadCargoImages',
   lineAddTrace: M + 'CommonLogistics/LineAddTrace',
-  lineUpdateTrace: M + 'CommonLogistics/LineUpdateTrace',
   signAlerts: M + 'CommonLogistics/GetOrderInfoByUser',
   printLabel: M + 'CommonLogistics/GetOrderInfoForPrintLabel',
 } as const;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { FulfilPaths as P, OrderDetailPaths } from '../../../global/net/api_paths';
+import { FulfilPaths as P, OrderDetailPaths, OrderTracePaths } from '../../../global/net/api_paths';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
@@ -92,7 +92,7 @@ describe('cargo photos and transport traces', () => {
 
   it.each([
     ['addTrace', { kind: 'addTrace', id: 'O1', record: {} }, P.lineAddTrace, { OrderId: 'O1', TraceInfo: ' ' }],
-    ['editTrace', { kind: 'editTrace', id: 'T9', record: { TraceImg1: 'https://a/t1.jpg', TraceInfo: 'x' } }, P.lineUpdateTrace, { TraceId: 'T9', TraceInfo: ' ' }],
+    ['editTrace', { kind: 'editTrace', id: 'T9', record: { TraceImg1: 'https://a/t1.jpg', TraceInfo: 'x' } }, OrderTracePaths.lineUpdateTrace, { TraceId: 'T9', TraceInfo: ' ' }],
   ] as const)('%s without pictures sends no picture list; a blank remark counts', async (_n, args, path, body) => {
     const m = note(args);
     if (args.kind === 'editTrace') m.remove(0);

@@ -14,7 +14,6 @@ import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog'
 import { showCommonPayResCheckDialog } from '../../../utils/dialogs/pay_res_check_dialog';
 import { showBaodanPdfReaderDialog } from '../../../utils/dialogs/order/insurance_policy_dialog';
 import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
-import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { Close, GreyDialogProps, IntakeDialogProps, OrderDialogs, ReceiptDialogProps } from '../order_detail_ports';
 import f from '../../../utils/dialogs/dialog_frame.module.css';
