@@ -1,7 +1,7 @@
 /**
  * Demo answers of the to-do page: its seven lists over the order actions' own orders (so the
- * card actions move orders between lists), the sign record a shipper confirms, waiver claims,
- * surcharges and enquiries.
+ * card actions move orders between lists), waiver claims, surcharges and enquiries; the sign
+ * record a shipper confirms is the order trace area's answer.
  * Switches: todoFail = a list name ("pay", "receipt", "take", "cancel", "waiver", "surcharge",
  * "enquiry") or "all": that list's load is refused with a message.
  */
@@ -69,13 +69,6 @@ function claims(ctx: DemoContext): DemoReply {
   return bffOk({ Data: { List: list.slice(0, Number(body(ctx).PageSize ?? 50)), Total: list.length } });
 }
 
-function allAbout(ctx: DemoContext): DemoReply {
-  const o = demoOrders(ctx)[text(ctx.query.orderId)];
-  if (!o) return bffFail('0', '订单不存在');
-  const sign = { SignName: o.SignName, SignDate: o.SignDate, SignNotes: o.SignNotes, SignImg1: o.SignImg1, SignImg2: o.SignImg2, SignImg3: o.SignImg3 };
-  return bffOk({ Data: { OrderStatus: sign, Order: o } });
-}
-
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 
@@ -87,7 +80,6 @@ const todo: DemoModule = {
     post(P.waiverClaims, claims),
     get(P.surcharges, (ctx) => failed(ctx, 'surcharge') ?? bffOk({ Data: [] })),
     post(P.enquiries, (ctx) => failed(ctx, 'enquiry') ?? bffOk({ Data: [] })),
-    get(P.allAboutOrder, allAbout),
   ],
 };
 

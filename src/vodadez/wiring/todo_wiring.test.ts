@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../platform/time/clock';
 import type { IntakeDialogProps } from '../business/order_detail/order_detail_ports';
 import { fail, orderRig, P, type OrderRig } from '../business/order_detail/order_detail_test_support';
-import { todoCentre } from './todo_wiring';
+import { todoCentre } from './todo_centre';
 
 let rig: OrderRig;
 let refreshed: number;

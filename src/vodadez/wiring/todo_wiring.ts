@@ -1,37 +1,23 @@
 /**
  * The to-do area on the shell: its card actions run the order business centre with the list's
- * amounts, and its dialogs are the order actions' own.
+ * amounts (todo_centre.ts), and its dialogs are the order actions' own.
  */
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { AbnormalOrderEventToDone, listenEvent } from '../reload_data_event';
-import { OBCenter, type IntakeProfile } from '../business/order_detail/business_center/ob_center';
 import { orderDetailPorts } from '../business/order_detail/order_detail_ports';
-import { chargedFeeText, freightText, netFreightText } from '../business/todo/dealt_matter/todo_cards';
 import { setTodoPorts, type TodoOrderCentre, type TodoPorts } from '../business/todo/todo_ports';
 
-/** The to-do cards show the freight as the list sends it, and the fee the sheet charges. */
-export const TODO_INTAKE: IntakeProfile = {
-  freight: freightText,
-  creditFreight: netFreightText,
-  freezeAmount: (map) => chargedFeeText(map),
-  detailPanels: false,
-  closeOnFailedTake: false,
-};
-
-export function todoCentre(navigator: Navigator, refresh: () => void): TodoOrderCentre {
-  const centre = new OBCenter(navigator);
-  centre.intake = TODO_INTAKE;
-  centre.refreshCallback = (v) => {
-    if (v === 'refresh') refresh();
-  };
+/** The business centre loads with the first card action (it is no start-up code). */
+function lazyCentre(navigator: Navigator, refresh: () => void): TodoOrderCentre {
+  const centre = import('./todo_centre').then((m) => m.todoCentre(navigator, refresh));
   return {
-    take: (o) => centre.sureOrderCargoAction(o),
-    warehouse: (o) => centre.sureInputCargoAction(o),
-    refuse: (o) => centre.rejectionOrderEvent(o),
-    answerCancel: (o) => centre.sureCancelOrder(o),
-    oneMore: (o) => centre.doOneMore(o),
+    take: async (o) => (await centre).take(o),
+    warehouse: async (o) => (await centre).warehouse(o),
+    refuse: async (o) => (await centre).refuse(o),
+    answerCancel: async (o) => (await centre).answerCancel(o),
+    oneMore: async (o) => (await centre).oneMore(o),
   };
 }
 
@@ -39,7 +25,7 @@ export function todoPortsOf(): TodoPorts {
   const d = () => orderDetailPorts().dialogs;
   return {
     toast: (text) => SimToast.show(text),
-    orderCentre: todoCentre,
+    orderCentre: lazyCentre,
     dialogs: {
       cancelOrder: (orderId) => d().orderCancelReasons(orderId),
       abnormalPrompt: () => d().abnormalPrompt(),

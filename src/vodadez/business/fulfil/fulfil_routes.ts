@@ -25,7 +25,7 @@ export const fulfilPages: AnyPage[] = [
   definePage({ name: N.editTrace, kind: 'dialog', parse: photoNote('editTrace', ['traceID', 'traceId'], ['trace', 'traceMap']), load: () => import('./images/photo_note_dialog') }),
   definePage({ name: N.arrive, kind: 'dialog', parse: (raw) => ({ order: recordOf(argMap(raw).orderMap) }), load: () => import('./arrive/arrive_dialog') }),
   definePage({ name: N.printer, parse: (raw) => ({ orderId: textArg(argMap(raw), 'orderId') }), load: () => import('./printer/printer_page') }),
-  definePage({ name: N.signAlert, parse: () => ({}), load: () => import('./sign_alert/sign_alert_page') }),
+  definePage({ name: N.signAlert, parse: (raw) => (argMap(raw), {}), load: () => import('./sign_alert/sign_alert_page') }),
   definePage({
     name: N.sign,
     kind: 'dialog',

@@ -17,6 +17,20 @@ export const TodoRouteNames = {
 } as const;
 
 export type TodoOrder = Record<string, unknown>;
+
+/** The seven counts the home page opens the page with. */
+export interface TodoCounts {
+  carrierForPay: number;
+  surchargeForConfirm: number;
+  orderForReceiving: number;
+  orderForOffer: number;
+  orderReceiving: number;
+  orderCancel: number;
+  unconfirmedDelayOrder: number;
+}
+
+export const COUNT_FIELDS: (keyof TodoCounts)[] = ['carrierForPay', 'surchargeForConfirm', 'orderForReceiving', 'orderForOffer', 'orderReceiving', 'orderCancel', 'unconfirmedDelayOrder'];
+
 export type Close = (result?: unknown) => void;
 
 /** The order business centre's actions the cards run; each settles when its chain ends. */

@@ -387,7 +387,6 @@ export const TodoPaths = {
   enquiries: M + 'CommonLogistics/GetEnquireOrderCarriersByParams',
   lineOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByAssignUserIdAndDepartment',
   waiverClaims: M + 'CommonLogistics/QueryUnconfirmedDelayOrderList',
-  allAboutOrder: M + 'CommonLogistics/GetAllAboutOrderDetails',
 } as const;
 
 /** The line's fulfilment: cargo photos and transport traces. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { OrderDetailPaths, TodoPaths as P } from '../../../global/net/api_paths';
+import { OrderDetailPaths, OrderTracePaths, TodoPaths as P } from '../../../global/net/api_paths';
 import { ApiException } from '../../../global/net/api_exception';
 import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../../reload_data_event';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
@@ -222,7 +222,7 @@ describe('card actions', () => {
 
     it('a complaint leads to its detail and never to the sign dialog', async () => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, IsComplaints: 1 }]);
-      auto.set(P.allAboutOrder, () => ({ Data: sign }));
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
       auto.set(OrderDetailPaths.orderComplaint, () => ({ Data: { complaint: { OrderComplaintId: 77 } } }));
       promptAnswer = 'compaint';
       m.act('receipt', m.listOf('收货确认')[0]);
@@ -233,7 +233,7 @@ describe('card actions', () => {
 
     it('confirms with the signed-in name, asks for a rating only with a line, and reloads', async () => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, AssignLineId: 'L1', AssignStoreId: 'S1', OrderType: 2 }]);
-      auto.set(P.allAboutOrder, () => ({ Data: sign }));
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
       auto.set(OrderDetailPaths.cargoOwnerConfirm, () => ({ Data: true }));
       let closed = false;
       receiptScript = (p, close) => p.onConfirm(() => {
@@ -253,7 +253,7 @@ describe('card actions', () => {
 
     it('a failed confirmation leaves the dialog open and reloads nothing', async () => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);
-      auto.set(P.allAboutOrder, () => ({ Data: sign }));
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
       auto.set(OrderDetailPaths.cargoOwnerConfirm, () => {
         throw new ApiException('失败');
       });

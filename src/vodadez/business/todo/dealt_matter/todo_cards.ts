@@ -3,7 +3,9 @@ import Decimal from 'decimal.js';
 import { cargoInfoOf, OrderCardFiter } from '../../order_list/tool/order_card_fiter';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { TodoOrder } from '../todo_ports';
+import { COUNT_FIELDS, type TodoCounts, type TodoOrder } from '../todo_ports';
+
+export { COUNT_FIELDS, type TodoCounts };
 
 /** A value's text as the records are compared: absent reads "null". */
 export function t(v: unknown): string {
@@ -17,18 +19,6 @@ export function s(v: unknown): string {
 
 export const CATEGORY_TYPES = ['待支付', '附加费确认', '收货确认', '待报价', '接单入库', '订单取消确认', '免赔申请'] as const;
 export type CategoryType = (typeof CATEGORY_TYPES)[number];
-
-export interface TodoCounts {
-  carrierForPay: number;
-  surchargeForConfirm: number;
-  orderForReceiving: number;
-  orderForOffer: number;
-  orderReceiving: number;
-  orderCancel: number;
-  unconfirmedDelayOrder: number;
-}
-
-export const COUNT_FIELDS: (keyof TodoCounts)[] = ['carrierForPay', 'surchargeForConfirm', 'orderForReceiving', 'orderForOffer', 'orderReceiving', 'orderCancel', 'unconfirmedDelayOrder'];
 
 export interface Category {
   type: CategoryType;
