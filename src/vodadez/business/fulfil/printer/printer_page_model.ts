@@ -124,15 +124,19 @@ export class PrinterPageModel extends PageModel {
     return this.alive(p);
   }
 
-  async autoPrinterConnected(): Promise<void> {
-    const ports = fulfilPorts();
-    let list: Device[] | null;
+  /** The host's printers; null when the search failed or answered no list (only logged). */
+  private async search(): Promise<Device[] | null> {
     try {
-      list = devicesOf(await this.host(ports.printer.search()));
+      return devicesOf(await this.host(fulfilPorts().printer.search()));
     } catch (e) {
       logger.warn(TAG, 'search failed', e);
-      return;
+      return null;
     }
+  }
+
+  async autoPrinterConnected(): Promise<void> {
+    const ports = fulfilPorts();
+    const list = await this.search();
     if (list === null) return;
     const timer = clock().setTimeout(() => this.set(() => (this.showLoading = false)), 10_000);
     this.own(() => clock().clearTimeout(timer));
@@ -212,13 +216,7 @@ export class PrinterPageModel extends PageModel {
       return;
     }
     this.set(() => (this.printerConnectedName = ''));
-    let list: Device[] | null;
-    try {
-      list = devicesOf(await this.host(ports.printer.search()));
-    } catch (e) {
-      logger.warn(TAG, 'search failed', e);
-      return;
-    }
+    const list = await this.search();
     if (list === null) return;
     if (list.length === 0) ports.toast('暂无设备可以连接');
     this.set(() => {
