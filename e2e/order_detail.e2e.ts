@@ -105,7 +105,7 @@ describe('order detail', () => {
     await tapIn(page, 'customPlatePage', '无车牌发车');
     await status(page, 3);
     await button(page, '到站').click();
-    await tapIn(page, 'arrive', '确认');
+    await tapIn(page, 'arrive', '确定');
     await button(page, '签收').waitFor();
     await button(page, '签收').click();
     await tapIn(page, 'sign', '确认签收');

@@ -228,6 +228,18 @@ export function buttonsFor(o: Order, line: boolean): [unknown[], unknown[]] {
 }
 
 /** The order as the viewer sees it, buttons included. */
+/** The orders these answers act on, by id (the to-do lists read them). */
+export function demoOrders(ctx: DemoContext): Record<string, Order> {
+  return bag(ctx).orders;
+}
+
+/** Adds an order of the given status (the record of every other order) unless it is held. */
+export function addDemoOrder(ctx: DemoContext, id: string, status: number, extra: Order = {}): Order {
+  const orders = bag(ctx).orders;
+  orders[id] ??= { ...baseOrder(id, status), ...extra };
+  return orders[id];
+}
+
 export function viewOf(o: Order, line: boolean): Order {
   const [out, more] = buttonsFor(o, line);
   return { ...o, OutButtonList: out, MoreButtonList: more };
@@ -494,9 +506,13 @@ const orderDetail: DemoModule = {
     get(P.checkAuthorize, (ctx) => bffOk({ Data: { PaymentType: authorisation(ctx) } })),
     get(P.orderAllCharge, on((o) => bffOk({ Data: { TotalCarriage: text(o.TotalCarriage), Premium: text(o.Premium), ServiceCharge: text(o.ServiceCharge) } }))),
     get(P.isOrderSign, on(lineOnly((_o, _u, _b, ctx) => bffOk({ Data: ctx.scenario('orderSignNotice') ?? null })))),
-    post(P.changeSignStatus, on(lineOnly((o, _u, b) => {
+    post(P.changeSignStatus, on(lineOnly((o, _u, b, ctx) => {
       if (Number(o.OrderStatus) !== 3 || o.IsArriveLine !== true) return bffFail('0', REFUSED);
-      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: NOW, SignNotes: text(b.SignNotes) });
+      const photos = Array.isArray(b.SignImgList) ? b.SignImgList.map(String) : [];
+      if (ctx.scenario('fulfilFail') === 'sign') return bffFail('0', '签收失败，请稍后重试');
+      if (o.NeedUpReceipt === true && photos.length === 0) return bffFail('0', '货主要求上传签收单');
+      const signImgs = Object.fromEntries([1, 2, 3, 4, 5].map((i) => ['SignImg' + String(i), photos[i - 1] ?? '']));
+      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: NOW, SignNotes: text(b.SignNotes), ...signImgs });
       return bffOk({ Data: true });
     }))),
     post(P.changeOrderArrive, on(lineOnly((o) => {

@@ -35,12 +35,7 @@ const mainAnswers: Record<string, Answer> = {
     later(h, APP_CHANNEL_NAME, 'CallAndroidIDHandlerMethod', { imei: '', androidId: 'sim-android-0001', oaid: '' });
     return null;
   },
-  PrinterMethod: (a) => {
-    const type = (a as { type?: unknown } | null)?.type;
-    if (type === 'search') return [];
-    if (type === 'close') return 'true';
-    return null;
-  },
+  // PrinterMethod is answered by the printer simulation (src/platform/printer)
   // alipayPay and alipayIsInstalled are answered by the pay simulation (src/platform/pay)
   alipaySetEnv: () => null,
 };

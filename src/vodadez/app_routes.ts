@@ -30,6 +30,8 @@ import { webviewPages } from './business/webview/webview_routes';
 import { orderConfirmPages } from './business/order_confirm/order_confirm_routes';
 import { sharedToolsPages } from './business/shared_tools/shared_tools_routes';
 import { supplyPages } from './business/supply/supply_routes';
+import { todoPages } from './business/todo/todo_routes';
+import { fulfilPages } from './business/fulfil/fulfil_routes';
 import { WebviewRouteNames } from './business/webview/webview_ports';
 import type { PageTarget } from './page_ids';
 import styles from './app_routes.module.css';
@@ -43,7 +45,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

@@ -40,6 +40,8 @@ import { wireOrderConfirmArea } from './wiring/order_confirm_wiring';
 import { wireOrderTraceArea } from './wiring/order_trace_wiring';
 import { takePhotoPath } from '../platform/media_picker/media_picker';
 import { wireSupplyArea } from './wiring/supply_wiring';
+import { wireTodoArea } from './wiring/todo_wiring';
+import { wireFulfilArea } from './wiring/fulfil_wiring';
 
 export { configLoading, WZAppState };
 
@@ -192,6 +194,8 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireOrderConfirmArea(app, navigator);
   wireOrderTraceArea(app, navigator);
   wireSupplyArea(app, navigator);
+  wireTodoArea(app, navigator);
+  wireFulfilArea(app, navigator);
   configLoading();
   fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);

@@ -7,6 +7,7 @@ import type { SimulatedHost } from '../host/simulated_host';
 import { installLocationSimulation } from '../location/simulated';
 import { installMediaPickerSimulation } from '../media_picker/simulated';
 import { installPaySimulation } from '../pay/simulated';
+import { installPrinterSimulation } from '../printer/simulated';
 import { installPermissionSimulation } from '../permissions/simulated';
 import { installShareSimulation } from '../share/simulated';
 import { installSoundSimulation } from '../sound/simulated';
@@ -27,6 +28,7 @@ export function installAppUtilsSimulation(host: SimulatedHost): () => void {
     installPaySimulation(host),
     installContactsSimulation(host),
     installMediaPickerSimulation(host),
+    installPrinterSimulation(host),
     // the analytics SDK's profile calls have nothing to show in a browser
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignIn, () => null),
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignOff, () => null),

@@ -12,7 +12,7 @@
 import { fireAndForget } from '../fire_and_forget';
 import { logger } from '../logger';
 import { clock } from '../time/clock';
-import { HostCallError, HostDispatchers, HostErrorCode, toHostCallError, type HostCallHandler, type HostTransport } from './host_transport';
+import { bridgeJson, HostCallError, HostDispatchers, HostErrorCode, toHostCallError, type HostCallHandler, type HostTransport } from './host_transport';
 
 export const HOST_PORT_MESSAGE = 'lumaro-host-port';
 
@@ -115,7 +115,7 @@ export class AndroidBridge implements HostTransport {
     const id = ++this.seq;
     let text: string;
     try {
-      text = JSON.stringify({ kind: 'call', id, channel, method, args });
+      text = bridgeJson({ kind: 'call', id, channel, method, args }) ?? '';
     } catch (e) {
       return Promise.reject(new HostCallError(HostErrorCode.badMessage, `arguments of ${channel}#${method} cannot cross the host bridge: ${(e as Error).message}`));
     }

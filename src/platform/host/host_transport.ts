@@ -7,6 +7,7 @@
  * transport refuses a second dispatcher on a live channel, so a page can never silently
  * take over a channel another module is answering.
  */
+import { parseJsonKeepingBigInts } from '../json/json_text';
 import { logger } from '../logger';
 
 export type HostCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
@@ -61,6 +62,14 @@ export function toHostCallError(e: unknown): HostCallError {
   return new HostCallError(HostErrorCode.error, typeof e === 'string' ? e : 'host call failed');
 }
 
+const BIG = '\u0000big:';
+
+/** JSON text of a value crossing the bridge; a bigint is written as the exact JSON integer. */
+export function bridgeJson(value: unknown): string | undefined {
+  const text = JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? BIG + v.toString() : v));
+  return text === undefined ? undefined : text.replace(/"\\u0000big:(-?\d+)"/g, '$1');
+}
+
 /**
  * Values cross the real bridge as JSON; both transports pass them through the same
  * round trip so the browser behaves like the phone (dates become text, functions vanish).
@@ -69,11 +78,11 @@ export function wireClone(value: unknown): unknown {
   if (value === undefined) return undefined;
   let text: string | undefined;
   try {
-    text = JSON.stringify(value);
+    text = bridgeJson(value);
   } catch (e) {
     throw new HostCallError(HostErrorCode.badMessage, `value cannot cross the host bridge: ${(e as Error).message}`);
   }
-  return text === undefined ? undefined : JSON.parse(text);
+  return text === undefined ? undefined : parseJsonKeepingBigInts(text);
 }
 
 /** The one-dispatcher-per-channel table both transports share. */

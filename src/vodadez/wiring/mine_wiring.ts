@@ -18,7 +18,8 @@ const TAG = 'mine';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
 
-function pickFiles(max: number): Promise<GalleryPick[]> {
+/** The browser's file chooser standing in for the gallery: images, at most `max`. */
+export function pickFiles(max: number): Promise<GalleryPick[]> {
   if (typeof document === 'undefined' || max <= 0) return Promise.resolve([]);
   return new Promise((resolve) => {
     const input = document.createElement('input');

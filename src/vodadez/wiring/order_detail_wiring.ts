@@ -21,6 +21,7 @@ import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type Ord
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { callRecordService } from '../utils/call_record_port';
+import { FulfilRouteNames } from '../business/fulfil/fulfil_ports';
 
 const TAG = 'order';
 
@@ -67,6 +68,10 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     },
     // the departure plate sheet of the order trace area
     plate: (mode, orderId) => navigator.pushNamed('customPlatePage', { plateMode: mode, orderId }),
+    arrive: (order) => navigator.pushNamed(FulfilRouteNames.arrive, { orderMap: order }),
+    sign: (orderId, order) => navigator.pushNamed(FulfilRouteNames.sign, { orderId, orderMap: order }),
+    cargoImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
+    traceImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.addTrace, { orderId, orderMap: order }),
   };
 }
 

@@ -37,7 +37,6 @@ export const standInPages: AnyPage[] = [
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
-  standIn('DealtMatterPage', '待办事项'),
   standIn('DataShowPage', '数据看板'),
   standIn('RankLineListPage', '排行榜单'),
   standIn('AuthorPersonLessPage', '货主认证'),
@@ -61,16 +60,14 @@ export const standInPages: AnyPage[] = [
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
   // opened by the order tab and the payment pages
-  standIn('WarningAppointActionPage', '超时预警'),
+  standIn('MutilAlertAppointSignOrderActionPage', '批量签收'),
   standIn('MutilAppointOutcarActionPage', '批量发车'),
   standIn('MutilAppointSignOrderActionPage', '批量签收'),
   // opened by the order actions
-  standIn('PrinterDetailPage', '打印面单'),
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
   standIn('BankAccountAddCardPage', '绑定个人银行卡'),
   // opened by the order trace
-  standIn('appointEditTraneImagesDialog', '编辑运输跟踪', { kind: 'dialog' }),
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
   // opened from the line list

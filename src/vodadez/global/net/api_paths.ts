@@ -380,6 +380,23 @@ export const LineManagePaths = {
   editPriceConfig: R + 'CommonLogisticsProduct/PriceVersion/EditConfig',
 } as const;
 
+/** The to-do page's lists and its own look-ups. */
+export const TodoPaths = {
+  shipperOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment',
+  surcharges: M + 'CommonLogistics/GetCommonOrderSurchargeList',
+  enquiries: M + 'CommonLogistics/GetEnquireOrderCarriersByParams',
+  lineOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByAssignUserIdAndDepartment',
+  waiverClaims: M + 'CommonLogistics/QueryUnconfirmedDelayOrderList',
+} as const;
+
+/** The line's fulfilment: cargo photos and transport traces. */
+export const FulfilPaths = {
+  uploadCargoImages: M + 'CommonLogistics/UploadCargoImages',
+  lineAddTrace: M + 'CommonLogistics/LineAddTrace',
+  signAlerts: M + 'CommonLogistics/GetOrderInfoByUser',
+  printLabel: M + 'CommonLogistics/GetOrderInfoForPrintLabel',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -405,4 +422,6 @@ export const ApiPaths = {
   orderTrace: OrderTracePaths,
   supply: SupplyPaths,
   lineManage: LineManagePaths,
+  todo: TodoPaths,
+  fulfil: FulfilPaths,
 } as const;

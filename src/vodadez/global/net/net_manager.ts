@@ -3,6 +3,7 @@
  * (with or without one count of the loading overlay), hands it one HTTP call on the shared
  * client and gets the envelope's payload, or an ApiException to show.
  */
+import { parseJsonKeepingBigInts } from '../../../platform/json/json_text';
 import { logger } from '../../../platform/logger';
 import { sendLogged } from '../../../platform/http/request_log';
 import type { HttpResponse, QueryValue } from '../../../platform/http/transport';
@@ -198,7 +199,8 @@ export class SmartNetRquest {
       const res = await this._request!(client);
       this.release();
       if (!this.isStandardResponse) return res.body;
-      const decoded = JSON.parse(res.body) as unknown;
+      // integers beyond 2^53 (64-bit order codes) arrive as their exact text
+      const decoded = parseJsonKeepingBigInts(res.body);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('envelope is not an object');
       return NetEntity.fromMap(decoded as Record<string, unknown>).conver();
     } catch (e) {

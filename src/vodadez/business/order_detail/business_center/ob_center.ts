@@ -47,12 +47,35 @@ async function quiet<T>(p: Promise<T>): Promise<T | undefined> {
 
 export type OderFromWay = 'OD_LIST' | 'OD_DETAIL' | 'AbnormalOrderDetail';
 
+/** How the line's intake dialogs read an order: the detail page's amounts, or a to-do list's. */
+export interface IntakeProfile {
+  /** The freight shown for an order that is not paid on delivery. */
+  freight(map: OrderMap): string;
+  /** The freight shown to a line that gave the shipper credit terms. */
+  creditFreight(map: OrderMap): string;
+  /** The amount the freeze dialog shows, given the detail page's. */
+  freezeAmount(map: OrderMap, shown: string): string;
+  /** The offline-payment panels and the shipper's chosen delivery time. */
+  detailPanels: boolean;
+  /** A failed take closes its dialog and reloads, rather than leaving it open for another try. */
+  closeOnFailedTake: boolean;
+}
+
+export const DETAIL_INTAKE: IntakeProfile = {
+  freight: (map) => plainDecimal(map.StoreTotalCarriage),
+  creditFreight: (map) => plainDecimal(map.StoreTotalCarriage),
+  freezeAmount: (_map, shown) => shown,
+  detailPanels: true,
+  closeOnFailedTake: true,
+};
+
 const PAY_TYPE_CODES: Record<string, number> = { 担保支付: 0, 货到付款: 1, 回单付: 2, 月结: 3, 即时支付: 4 };
 
 export class OBCenter {
   refreshCallback?: (value: string) => void;
   /** The viewer ("1" shipper, "0" line company); set for taking and warehouse entry only. */
   userType?: string;
+  intake: IntakeProfile = DETAIL_INTAKE;
 
   constructor(readonly navigator: Navigator) {}
 
@@ -237,22 +260,22 @@ export class OBCenter {
   }
 
   needShowOfflinePayConfirm(map: OrderMap): boolean {
-    return str(map.OfflinePay) === '1' && (map.PaymentType === '即时支付' || map.PaymentType === '担保支付');
+    return this.intake.detailPanels && str(map.OfflinePay) === '1' && (map.PaymentType === '即时支付' || map.PaymentType === '担保支付');
   }
 
   needShowInputOfflinePayConfirm(map: OrderMap): boolean {
-    return str(map.OfflinePay) === '1' && map.PaymentType === '货到付款' && decimalOf(map.Brokerage).gt(0);
+    return this.intake.detailPanels && str(map.OfflinePay) === '1' && map.PaymentType === '货到付款' && decimalOf(map.Brokerage).gt(0);
   }
 
   async getShipperTimeStr(map: OrderMap): Promise<string> {
-    if (map.IsShipperChooseTransportTime !== true) return '';
+    if (!this.intake.detailPanels || map.IsShipperChooseTransportTime !== true) return '';
     const reply = await quiet(calls.transportTime({ OrderId: str(map.OrderId) }));
     const t = str(dataOf(reply));
     return t;
   }
 
   private intakeTexts(map: OrderMap) {
-    const storeTotal = plainDecimal(map.StoreTotalCarriage);
+    const storeTotal = this.intake.freight(map);
     const fee = feeText(map.Brokerage);
     const hasFee = decimalOf(map.Brokerage).gt(0);
     return {
@@ -275,6 +298,7 @@ export class OBCenter {
     const t = this.intakeTexts(map);
     const offline = this.needShowOfflinePayConfirm(map);
     this.offlineLog('takeOrder', map, `showOfflinePayConfirm=${offline}`);
+    let busy = false;
     await this.dialogs.intake({
       amountLabel: t.label,
       amount: t.amount,
@@ -286,21 +310,28 @@ export class OBCenter {
       isLineOrder: this.isLineOrder(),
       showShipperT: time,
       onCancel: (c) => c(),
-      onConfirm: (close) =>
+      onConfirm: (close) => {
+        // a second tap while the change runs would send it twice
+        if (busy) return;
+        busy = true;
         fireAndForget(
           calls.changeOrderStatus({ OrderId: map.OrderId, OrderStatus: '1' }).then(
             () => {
+              busy = false;
               close();
               this.ports.toast('接单成功');
               this.refresh();
             },
             () => {
+              busy = false;
+              if (!this.intake.closeOnFailedTake) return;
               close();
               this.refresh();
             },
           ),
           TAG,
-        ),
+        );
+      },
     });
   }
 
@@ -322,7 +353,8 @@ export class OBCenter {
       return this.popBrokagePage(map, t.storeTotal, t.fee);
     }
     this.offlineLog('inputBranch', map, 'branch=haveAuth_dialog');
-    await this.plainEntryDialog(map, t, time, word, this.needShowInputOfflinePayConfirm(map));
+    const credit = map.PaymentType === '货到付款' ? t.fee : this.intake.creditFreight(map);
+    await this.plainEntryDialog(map, { ...t, amount: credit }, time, word, this.needShowInputOfflinePayConfirm(map));
   }
 
   /** The credit-terms answer; null without a reply, "failed" when the request failed. */
@@ -380,7 +412,7 @@ export class OBCenter {
     this.offlineLog('inputBranch', map, 'branch=freezeDialog');
     await this.dialogs.intake({
       amountLabel: hasFee ? '冻结代理费' : '实付运费',
-      amount: map.PaymentType === '货到付款' ? fee : storeTotal,
+      amount: this.intake.freezeAmount(map, map.PaymentType === '货到付款' ? fee : storeTotal),
       order: map,
       payLine: '货主付款方式：' + str(map.PaymentType),
       confirmText: offline ? '确认入库' : '确认并冻结',

@@ -14,7 +14,6 @@ import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog'
 import { showCommonPayResCheckDialog } from '../../../utils/dialogs/pay_res_check_dialog';
 import { showBaodanPdfReaderDialog } from '../../../utils/dialogs/order/insurance_policy_dialog';
 import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
-import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { Close, GreyDialogProps, IntakeDialogProps, OrderDialogs, ReceiptDialogProps } from '../order_detail_ports';
 import f from '../../../utils/dialogs/dialog_frame.module.css';
@@ -128,21 +127,6 @@ function PlateDialog({ mode, orderId, close }: { mode: string; orderId: string; 
   );
 }
 
-function SignDialog({ orderId, order, close }: { orderId: string; order: OrderMap; close: Close }) {
-  const [notes, setNotes] = useState('');
-  const sure = () =>
-    fireAndForget(
-      calls.changeSignStatus({ OrderId: orderId, SignName: str(order.Consignee), SignMobile: str(order.ConsigneeTel), SignNotes: notes, ImageList: [] }).then(() => close('success'), () => undefined),
-      TAG,
-    );
-  return (
-    <Frame name="sign" title="确认签收" buttons={[['取消', () => close()], ['确认签收', sure, true]]}>
-      <div className={s.line}>签收人：{str(order.Consignee)}</div>
-      <textarea className={s.input} placeholder="签收备注" value={notes} onChange={(e) => setNotes(e.target.value)} />
-    </Frame>
-  );
-}
-
 function receipt(p: ReceiptDialogProps): Promise<unknown> {
   return open((close) => (
     <Frame name="receipt" title="确认签收" buttons={[['取消', () => p.onCancel(close)], ['确定', () => p.onConfirm(close), true]]}>
@@ -198,7 +182,7 @@ function simpleNotice(title: string, message: string): Promise<unknown> {
 }
 
 /** Builds the dialogs; the agent-fee sheet is the area's own and comes in through `delegatePay`. */
-export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply' | 'deleteConfirm' | 'delayInfo' | 'moneyDetail' | 'payWx'> {
+export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<OrderDialogs, 'appointPayPassword' | 'needInvoicePay' | 'modifyPrice' | 'surchargeApply' | 'deleteConfirm' | 'delayInfo' | 'moneyDetail' | 'payWx' | 'sign' | 'traceImages' | 'cargoImages' | 'arrive'> {
   const pending = (name: string) => () => simpleNotice('温馨提示', `${name}即将开放`);
   return {
     intake,
@@ -245,13 +229,6 @@ export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<Ord
     cancelView: pending('查看取消申请'),
     refuseView: pending('查看拒单'),
     plate: (mode, orderId) => showDialog<unknown>((ctx) => <PlateDialog mode={mode} orderId={orderId} close={(v) => ctx.pop(v)} />, { barrierDismissible: false }).result,
-    arrive: (order) =>
-      open((close) => (
-        <Frame name="arrive" title="确认到站？" buttons={[['取消', () => close()], ['确认', () => fireAndForget(calls.changeOrderArrive({ OrderId: order.OrderId, SendMsg: false }).then(() => close('success'), () => undefined), TAG), true]]}>
-          货物到达目的站后请确认到站
-        </Frame>
-      )),
-    sign: (orderId, order) => open((close) => <SignDialog orderId={orderId} order={order} close={close} />),
     signRecord: (title, _images, order) => simpleNotice(title, `签收人：${str(order.SignName)}\n签收时间：${str(order.SignDate)}`),
     receipt,
     publishAppraise: () =>
@@ -267,8 +244,6 @@ export function orderDialogs(delegatePay: OrderDialogs['delegatePay']): Omit<Ord
         </Frame>
       )),
     complaint: pending('投诉维权'),
-    traceImages: pending('添加运输跟踪'),
-    cargoImages: pending('上传货物图片'),
     surchargeList: pending('附加费'),
     claimForWaiver: pending('免赔申请'),
     redPacket: () => Promise.resolve(undefined),

@@ -1,0 +1,76 @@
+/**
+ * Demo answers of the line's fulfilment dialogs: cargo photos land on the order, traces are
+ * added (the order trace area edits them). Switch: fulfilFail = "cargo", "trace" or "sign": that request is refused.
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoRoute } from '../types';
+import { FulfilPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+import { demoOrders } from './order_detail';
+
+type Body = Record<string, unknown>;
+
+function body(ctx: DemoContext): Body {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Body) : {};
+}
+
+function images(b: Body): string[] {
+  return Array.isArray(b.ImageList) ? b.ImageList.map(String) : [];
+}
+
+const traces = (ctx: DemoContext) => ctx.state.bag<{ list: Body[] }>('fulfil_traces', () => ({ list: [] }));
+
+const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
+
+/** The orders to sign: one before its deadline, the others past it (relative to now). */
+function signAlerts(ctx: DemoContext) {
+  if (ctx.scenario('fulfilFail') === 'alert') return bffFail('0', '加载失败，请稍后重试');
+  const b = body(ctx);
+  const kw = String(b.KeyWord ?? '');
+  const all = Object.values(demoOrders(ctx))
+    .filter((o) => Number(o.OrderStatus) === 3)
+    .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => String(v ?? '').includes(kw)));
+  const size = Number(b.PageSize ?? 20);
+  const index = Number(b.PageIndex ?? 1);
+  const list = all.slice((index - 1) * size, index * size).map((o, i) => ({
+    vCommonOrder: { commonOrder: o },
+    isOverTime: i % 2 === 0 ? '2' : '1',
+    OverTimeInfo: { seconds: i % 2 === 0 ? 5400 : 90_061 },
+    CargoImg1: o.CargoImg1 ?? '',
+  }));
+  return bffOk({ Data: { List: list, Count: all.length } });
+}
+
+const fulfil: DemoModule = {
+  name: 'fulfil',
+  routes: [
+    post(P.signAlerts, signAlerts),
+    // an order code beyond 2^53, written as the exact JSON integer
+    post(P.printLabel, (ctx) => {
+      const id = Array.isArray(body(ctx).OrderIdList) ? String((body(ctx).OrderIdList as unknown[])[0]) : '';
+      const o = demoOrders(ctx)[id];
+      if (!o) return bffFail('0', '没有面单信息');
+      const json = `{"Status":"1","Message":"","Data":{"Data":[{"OrderId":${JSON.stringify(Number(id.replace(/\D/g, '')) || 0)},"OrderCode":9007199254740993123,"CompanyName":${JSON.stringify(String(o.AssignCompanyName ?? ''))},"Mobile":"13800000002","CargoName":${JSON.stringify(String(o.CargoName ?? ''))},"Weight":0.12,"Volume":2.5,"Packaging":${JSON.stringify(String(o.Packaging ?? ''))},"PrintDate":"2026-12-27T10:05:00","Consignee":${JSON.stringify(String(o.Consignee ?? ''))},"FromAddress":"广州站","ToAddress":"成都站","Count":3}]}}`;
+      return { status: 200, text: json, headers: { 'content-type': 'application/json' } };
+    }),
+    post(P.uploadCargoImages, (ctx) => {
+      if (ctx.scenario('fulfilFail') === 'cargo') return bffFail('0', '上传失败，请稍后重试');
+      const b = body(ctx);
+      const o = demoOrders(ctx)[String(b.OrderId ?? '')];
+      const list = images(b);
+      if (!o || list.length === 0 || list.some((u) => u === '')) return bffFail('0', '图片不能为空');
+      for (let i = 1; i <= 5; i++) o['CargoImg' + String(i)] = list[i - 1] ?? '';
+      return bffOk({ Data: true });
+    }),
+    post(P.lineAddTrace, (ctx) => {
+      if (ctx.scenario('fulfilFail') === 'trace') return bffFail('0', '添加失败，请稍后重试');
+      const b = body(ctx);
+      if (String(b.TraceInfo ?? '') === '') return bffFail('0', '备注说明不能为空');
+      const list = traces(ctx).list;
+      list.push({ TraceID: String(list.length + 1), OrderId: b.OrderId, TraceInfo: b.TraceInfo, TraceType: 200, ...Object.fromEntries(images(b).map((u, i) => ['TraceImg' + String(i + 1), u])) });
+      return bffOk({ Data: true });
+    }),
+  ],
+};
+
+export default fulfil;

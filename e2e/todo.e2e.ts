@@ -1,0 +1,93 @@
+/**
+ * The to-do page in the production build against the demo back end: a line company takes an
+ * order and enters it with the fee frozen from its balance, a failed list offers a retry, and
+ * the shipper confirms a receipt there.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const SHIPPER = '13800000001';
+const LINE = '13800000002';
+
+async function todoPage(phone: string): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  const total = page.locator('[data-todo-total]');
+  await total.filter({ hasText: /[1-9]/ }).waitFor();
+  await page.locator('[data-card="todo"]').click();
+  await page.locator('[data-page="DealtMatterPage"]').waitFor();
+  return page;
+}
+
+const chip = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp('^' + name) });
+const card = (page: Page, id: string) => page.locator(`[data-page="DealtMatterPage"] [data-card="${id}"]`);
+
+function dialog(page: Page, name: string) {
+  return page.locator(`[data-dialog="${name}"]`);
+}
+
+async function tapIn(page: Page, name: string, text: string): Promise<void> {
+  const box = dialog(page, name).locator('xpath=ancestor::*[contains(@class,"card") or contains(@class,"sheet")][1]');
+  await box.getByRole('button', { name: text, exact: true }).click();
+}
+
+void describe('to-do page', () => {
+  void it('a line company takes an order and enters it, freezing the fee from the balance', async () => {
+    const page = await todoPage(LINE);
+    // the line's categories; the first one loaded counts what it received
+    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['待报价', '接单入库\n2', '订单取消确认\n1']);
+    await chip(page, '接单入库').click();
+    const take = card(page, 'T2001');
+    await take.waitFor();
+    assert.match(await take.innerText(), /货主名称：演示家居演示货主/);
+    assert.match(await take.innerText(), /异形件/);
+    await take.getByRole('button', { name: '接单', exact: true }).click();
+    await dialog(page, 'intake').waitFor();
+    assert.match(await page.locator('[data-amount]').innerText(), /¥15\.0/);
+    await tapIn(page, 'intake', '确认接单');
+    await page.getByText('接单成功').waitFor();
+    await take.getByRole('button', { name: '确认入库', exact: true }).click();
+    await page.getByText('确认入库并冻结代理费吗？').waitFor();
+    assert.match(await page.locator('[data-amount]').innerText(), /¥15\.0/);
+    await tapIn(page, 'intake', '确认并冻结');
+    await dialog(page, 'delegatePay').waitFor();
+    await tapIn(page, 'delegatePay', '立即付款');
+    await dialog(page, 'payPassword').waitFor();
+    await dialog(page, 'payPassword').locator('xpath=ancestor::*[contains(@class,"card")][1]').getByLabel('支付密码').fill('123456');
+    await tapIn(page, 'payPassword', '确认支付');
+    // entered: it leaves the list
+    await take.waitFor({ state: 'detached' });
+
+    await chip(page, '订单取消确认').click();
+    await card(page, 'T2002').getByRole('button', { name: '取消订单确认' }).waitFor();
+  });
+
+  void it('a list that fails to load offers a retry', async () => {
+    await app.scenario({ todoFail: 'take' });
+    const page = await todoPage(LINE);
+    await chip(page, '接单入库').click();
+    await page.locator('[data-state="failed"]').waitFor();
+    await app.scenario({ todoFail: '' });
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await card(page, 'T2001').waitFor();
+  });
+
+  void it('the shipper confirms a receipt from the to-do page', async () => {
+    const page = await todoPage(SHIPPER);
+    await chip(page, '收货确认').click();
+    const signed = card(page, 'T2003');
+    await signed.waitFor();
+    // the auto-confirm countdown of a signed order
+    assert.match(await signed.locator('[data-chip]').innerText(), /^\d+:\d\d:\d\d$/);
+    await signed.getByRole('button', { name: '确认收货' }).click();
+    await tapIn(page, 'receipt', '确定');
+    await page.getByText('确认收货成功').waitFor();
+    await tapIn(page, 'appraise', '暂不评价');
+    await signed.waitFor({ state: 'detached' });
+  });
+});

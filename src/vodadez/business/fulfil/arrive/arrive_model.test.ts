@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { getWebBaseUrl } from '../../../global/net/api';
+import { ApiException } from '../../../global/net/api_exception';
+import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { ArriveModel } from './arrive_model';
+
+let calls: BffCall[];
+let fail: boolean;
+let results: unknown[];
+let nav: Navigator;
+let restore: () => void;
+beforeEach(() => {
+  calls = [];
+  fail = false;
+  results = [];
+  restore = setBffRequester((c) => {
+    calls.push(c);
+    return fail ? Promise.reject(new ApiException('失败')) : Promise.resolve({ Data: true });
+  });
+  nav = new Navigator('arrive-test');
+  nav.open({ name: 'root', build: () => null });
+  void nav.open({ name: 'arrive', build: () => null }).result.then((r) => results.push(r));
+});
+afterEach(() => restore());
+
+const model = (order: Record<string, unknown>) => {
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  return routeModel(ctx, () => new ArriveModel(ctx, order));
+};
+
+describe('confirming arrival', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [2, false],
+  ])('ticked %d times sends SendMsg %o', async (ticks, want) => {
+    const m = model({ OrderId: 'D7' });
+    for (let i = 0; i < ticks; i++) m.toggle();
+    await m.confirm();
+    expect(calls[0].body).toEqual({ OrderId: 'D7', SendMsg: want });
+    expect(results).toEqual(['success']);
+  });
+
+  it('previews the message with the address run together and the environment host', () => {
+    const m = model({ StartAddress: ' 广东省 广州市 白云区 ', CargoName: '沙发', OrderCode: 'LM1' });
+    expect(m.preview).toBe(`短信内容：\n【Lumaro】您来自广东省广州市白云区的【沙发】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=LM1`);
+  });
+
+  it('a refused arrival keeps the dialog and its choice', async () => {
+    fail = true;
+    const m = model({ OrderId: 'D7' });
+    m.toggle();
+    await m.confirm();
+    expect([results, m.sendMsg, m.disposed]).toEqual([[], true, false]);
+  });
+});

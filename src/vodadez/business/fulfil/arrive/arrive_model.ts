@@ -1,0 +1,43 @@
+/** "确认到站？": the arrival at the destination station, optionally with an SMS to the consignee. */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { getWebBaseUrl } from '../../../global/net/api';
+import { fulfilCalls as calls } from '../fulfil_calls';
+
+const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+
+export class ArriveModel extends PageModel {
+  sendMsg = false;
+  private busy = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly order: Record<string, unknown>,
+  ) {
+    super();
+  }
+
+  toggle(): void {
+    this.sendMsg = !this.sendMsg;
+    this.notifyListeners();
+  }
+
+  /** What the consignee would be sent; the app itself sends no message. */
+  get preview(): string {
+    const from = text(this.order.StartAddress).replace(/ /g, '').trim();
+    return `短信内容：\n【Lumaro】您来自${from}的【${text(this.order.CargoName)}】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=${text(this.order.OrderCode)}`;
+  }
+
+  async confirm(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.call((signal) => calls.changeOrderArrive({ OrderId: this.order.OrderId, SendMsg: this.sendMsg }, { signal }));
+      this.ctx.pop('success');
+    } catch {
+      // stays open for another try
+    } finally {
+      this.busy = false;
+    }
+  }
+}

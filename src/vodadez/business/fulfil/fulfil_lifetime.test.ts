@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
+import { routeModel } from '../../../platform/navigation/route_model';
+import type { PageModel } from '../../../platform/page_model';
+import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
+import { setBffRequester } from '../../utils/bff_call';
+import { freshPrefs } from '../../utils/test_support';
+import { ArriveModel } from './arrive/arrive_model';
+import { setFulfilPorts } from './fulfil_ports';
+import { PhotoNoteModel, SignModel } from './images/photo_dialog_model';
+import { PrinterPageModel } from './printer/printer_page_model';
+import { SignAlertModel } from './sign_alert/sign_alert_model';
+
+let clock: FakeClock;
+let restore: (() => void)[];
+let signals: AbortSignal[];
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1' }), token: 't' });
+  clock = new FakeClock(0);
+  signals = [];
+  restore = [
+    useClock(clock),
+    setBffRequester((c) => {
+      if (c.signal) signals.push(c.signal);
+      return new Promise(() => undefined);
+    }),
+    // the printer answers its search at once, so its waiting-box timer runs
+    setFulfilPorts({ printer: { search: () => Promise.resolve([]), connect: () => Promise.resolve({}), close: () => Promise.resolve('true'), print: () => Promise.resolve(null) } }),
+  ];
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+type Row = [string, (ctx: RouteContext) => PageModel, (m: PageModel) => unknown];
+
+describe('every page model of the area lives as long as its route', () => {
+  it.each<Row>([
+    ['cargo photos', (ctx) => new PhotoNoteModel(ctx, { kind: 'cargo', id: 'O', record: { CargoImg1: 'https://a/1.jpg' } }), (m) => (m as PhotoNoteModel).save()],
+    ['sign dialog', (ctx) => new SignModel(ctx, { orderId: 'O', order: {} }), (m) => (m as SignModel).save()],
+    ['arrival dialog', (ctx) => new ArriveModel(ctx, { OrderId: 'O' }), (m) => (m as ArriveModel).confirm()],
+    ['sign-alert list', (ctx) => new SignAlertModel(ctx), (m) => (m as SignAlertModel).start()],
+    ['label page', () => new PrinterPageModel('O'), (m) => (m as PrinterPageModel).start()],
+  ])('%s: popped while its request runs', async (_n, create, start) => {
+    const nav = new Navigator('fulfil-life');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'page', build: () => null });
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    const m = routeModel(ctx, () => create(ctx));
+    void start(m);
+    await flushMicrotasks();
+    expect(signals.length).toBeGreaterThan(0);
+    nav.pop();
+    expect(m.disposed).toBe(true);
+    expect(signals.every((s) => s.aborted)).toBe(true);
+    expect(clock.pending).toBe(0);
+  });
+});

@@ -1,0 +1,38 @@
+/** The fulfilment area's dialogs, each once. */
+import { isMap } from '../../../platform/json/json_read';
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, textArg } from '../../../platform/navigation/route_args';
+import type { PhotoNoteArgs, PhotoNoteKind, SignArgs } from './images/photo_dialog_model';
+import { FulfilRouteNames as N } from './fulfil_ports';
+
+function recordOf(v: unknown): Record<string, unknown> {
+  return isMap(v) ? v : {};
+}
+
+/** The trace editor is opened with `traceID` and `trace`; the names of the other dialogs are accepted too. */
+function photoNote(kind: PhotoNoteKind, idKeys: string[], recordKeys: string[]) {
+  return (raw: unknown): PhotoNoteArgs => {
+    const m = argMap(raw);
+    const idKey = idKeys.find((k) => m[k] !== undefined) ?? idKeys[0];
+    const recordKey = recordKeys.find((k) => m[k] !== undefined) ?? recordKeys[0];
+    return { kind, id: textArg(m, idKey), record: recordOf(m[recordKey]) };
+  };
+}
+
+export const fulfilPages: AnyPage[] = [
+  definePage({ name: N.cargoImages, kind: 'dialog', parse: photoNote('cargo', ['orderId'], ['orderMap']), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.addTrace, kind: 'dialog', parse: photoNote('addTrace', ['orderId'], ['orderMap']), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.editTrace, kind: 'dialog', parse: photoNote('editTrace', ['traceID', 'traceId'], ['trace', 'traceMap']), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.arrive, kind: 'dialog', parse: (raw) => ({ order: recordOf(argMap(raw).orderMap) }), load: () => import('./arrive/arrive_dialog') }),
+  definePage({ name: N.printer, parse: (raw) => ({ orderId: textArg(argMap(raw), 'orderId') }), load: () => import('./printer/printer_page') }),
+  definePage({ name: N.signAlert, parse: (raw) => (argMap(raw), {}), load: () => import('./sign_alert/sign_alert_page') }),
+  definePage({
+    name: N.sign,
+    kind: 'dialog',
+    parse: (raw): SignArgs => {
+      const m = argMap(raw);
+      return { orderId: textArg(m, 'orderId'), order: recordOf(m.orderMap) };
+    },
+    load: () => import('./sign/sign_dialog'),
+  }),
+];

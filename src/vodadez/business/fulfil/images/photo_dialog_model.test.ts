@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { FulfilPaths as P, OrderDetailPaths, OrderTracePaths } from '../../../global/net/api_paths';
+import { ApiException } from '../../../global/net/api_exception';
+import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
+import { setFulfilPorts } from '../fulfil_ports';
+import { PhotoNoteModel, SignModel, type PhotoNoteArgs, type SignArgs } from './photo_dialog_model';
+
+let calls: BffCall[];
+let answer: (c: BffCall) => Promise<unknown>;
+let toasts: string[];
+let sheet: string[];
+let uploads: number;
+let uploadAnswer: () => Promise<UploadOutcome[]>;
+let nav: Navigator;
+let results: unknown[];
+let restore: (() => void)[];
+
+beforeEach(() => {
+  calls = [];
+  toasts = [];
+  sheet = [];
+  uploads = 0;
+  results = [];
+  answer = () => Promise.resolve({ Data: true });
+  uploadAnswer = () => Promise.resolve([{ ok: true, url: 'https://oss/up1' }]);
+  restore = [
+    setBffRequester((c) => {
+      calls.push(c);
+      return answer(c);
+    }),
+    setFulfilPorts({
+      toast: (t) => toasts.push(t),
+      photoSource: () => Promise.resolve(sheet.shift()),
+      pickGallery: (max) => Promise.resolve(Array.from({ length: Math.min(max, 2) }, (_, i) => ({ preview: 'blob:' + String(i), file: new Blob([String(i)]) }))),
+      readFile: (p) => Promise.resolve(new Blob([p])),
+    }),
+  ];
+  vi.spyOn(UploadOssImageFile, 'upload').mockImplementation(() => {
+    uploads++;
+    return uploadAnswer();
+  });
+  nav = new Navigator('fulfil-test');
+  nav.open({ name: 'root', build: () => null });
+  const h = nav.open({ name: 'dialog', build: () => null });
+  void h.result.then((r) => results.push(r));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const r of restore.reverse()) r();
+});
+
+function ctx() {
+  return nav.contextOf(nav.stack[1].id)!;
+}
+const note = (args: PhotoNoteArgs) => routeModel(ctx(), () => new PhotoNoteModel(ctx(), args));
+const sign = (args: SignArgs) => routeModel(ctx(), () => new SignModel(ctx(), args));
+const bodies = () => calls.map((c) => [c.path, c.body]);
+
+describe('cargo photos and transport traces', () => {
+  it('only stored pictures: nothing is uploaded and the addresses go as the record gave them', async () => {
+    const m = note({ kind: 'cargo', id: 'O1', record: { CargoImg1: 'https://a/1.jpg?x-oss-process=style/wm_logo' } });
+    await m.save();
+    expect(uploads).toBe(0);
+    expect(bodies()).toEqual([[P.uploadCargoImages, { OrderId: 'O1', ImageList: ['https://a/1.jpg?x-oss-process=style/wm_logo'] }]]);
+    expect(results).toEqual(['success']);
+  });
+
+  it('no cargo picture: the toast and no request', async () => {
+    const m = note({ kind: 'cargo', id: 'O1', record: { CargoImg1: 'https://a/1.jpg' } });
+    m.remove(0);
+    await m.save();
+    expect(toasts).toEqual(['您未上传货物图片请确认']);
+    expect(calls).toEqual([]);
+  });
+
+  it('a trace with a new photo and no remark uploads first, then sends without uploading again', async () => {
+    const m = note({ kind: 'addTrace', id: 'O1', record: {} });
+    sheet.push('/cam.jpg');
+    await m.choose(-1);
+    await m.save();
+    expect(toasts).toEqual(['请输入备注说明']);
+    expect(m.grid.addresses()).toEqual(['https://oss/up1']);
+    m.setRemark('到达中转站');
+    await m.save();
+    expect(uploads).toBe(1);
+    expect(bodies()).toEqual([[P.lineAddTrace, { OrderId: 'O1', ImageList: ['https://oss/up1'], TraceInfo: '到达中转站' }]]);
+  });
+
+  it.each([
+    ['addTrace', { kind: 'addTrace', id: 'O1', record: {} }, P.lineAddTrace, { OrderId: 'O1', TraceInfo: ' ' }],
+    ['editTrace', { kind: 'editTrace', id: 'T9', record: { TraceImg1: 'https://a/t1.jpg', TraceInfo: 'x' } }, OrderTracePaths.lineUpdateTrace, { TraceId: 'T9', TraceInfo: ' ' }],
+  ] as const)('%s without pictures sends no picture list; a blank remark counts', async (_n, args, path, body) => {
+    const m = note(args);
+    if (args.kind === 'editTrace') m.remove(0);
+    m.setRemark(' ');
+    await m.save();
+    expect(bodies()).toEqual([[path, body]]);
+  });
+
+  it('a long stored remark counts as 60', () => {
+    expect(note({ kind: 'editTrace', id: 'T', record: { TraceInfo: 'a'.repeat(70) } }).counter).toBe('60/60');
+  });
+
+  it('a save while the upload runs is ignored', async () => {
+    let release!: (v: UploadOutcome[]) => void;
+    uploadAnswer = () => new Promise((r) => (release = r));
+    const m = note({ kind: 'cargo', id: 'O1', record: {} });
+    sheet.push('/cam.jpg');
+    await m.choose(-1);
+    const first = m.save();
+    await flushMicrotasks();
+    await m.save();
+    release([{ ok: true, url: 'https://oss/x' }]);
+    await first;
+    expect(uploads).toBe(1);
+    expect(calls.length).toBe(1);
+  });
+});
+
+describe('signing', () => {
+  it.each([
+    [{ TimeOutDay: 2, TimeOutMoney: 30.5 }, '超时提醒：现在签收，本单超时2天，超时赔付30.5元，货主确认收货时扣除'],
+    [{ TimeOutDay: 0, TimeOutMoney: 30 }, ''],
+    [{ TimeOutDay: '', TimeOutMoney: 30 }, ''],
+    [{ TimeOutDay: 3, TimeOutMoney: 50, DelayStatus: 2 }, ''],
+    [{ TimeOutDay: 3, TimeOutMoney: 50, DelayStatus: '2' }, ''],
+    [{ TimeOutDay: 3, TimeOutMoney: 'abc' }, ''],
+  ])('timeout notice of %o', (order, text) => expect(sign({ orderId: 'O', order }).timeoutNotice).toBe(text));
+
+  it('a shipper who asked for a receipt gets none without a photo', async () => {
+    const m = sign({ orderId: 'O', order: { NeedUpReceipt: true, AckRecType: '回单', AckRecQty: 1 } });
+    expect(m.receiptAsk).toBe('(货主要求上传签收单，回单1份)');
+    await m.save();
+    expect(toasts).toEqual(['货主要求上传签收图\n请上传至少一张！']);
+    expect(calls).toEqual([]);
+  });
+
+  it('signs without photos or note keys when there are none, then toasts and closes', async () => {
+    const m = sign({ orderId: 'O', order: {} });
+    await m.save();
+    expect(bodies()).toEqual([[OrderDetailPaths.changeSignStatus, { OrderId: 'O', SignStatus: '已签收' }]]);
+    expect(toasts).toEqual(['签收成功']);
+    expect(results).toEqual(['success']);
+  });
+
+  it('after a failed sign, a new photo is uploaded alone and the earlier addresses stay', async () => {
+    const m = sign({ orderId: 'O', order: {} });
+    sheet.push('/a.jpg');
+    await m.choose(-1);
+    m.setNote('  ');
+    answer = () => Promise.reject(new ApiException('失败'));
+    await m.save();
+    expect(results).toEqual([]);
+    sheet.push('/b.jpg');
+    await m.choose(-1);
+    uploadAnswer = () => Promise.resolve([{ ok: true, url: 'https://oss/up2' }]);
+    answer = () => Promise.resolve({ Data: true });
+    await m.save();
+    expect(uploads).toBe(2);
+    expect(calls[1].body).toEqual({ OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/up1', 'https://oss/up2'], SignNotes: '  ' });
+  });
+
+  it('popped while its request runs: disposed and the request aborted', async () => {
+    answer = () => new Promise(() => undefined);
+    const m = sign({ orderId: 'O', order: {} });
+    void m.save();
+    await flushMicrotasks();
+    nav.pop();
+    expect(m.disposed).toBe(true);
+    expect(calls[0].signal?.aborted).toBe(true);
+  });
+});

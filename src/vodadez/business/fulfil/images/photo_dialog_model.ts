@@ -1,0 +1,197 @@
+/**
+ * The fulfilment dialogs: the photo grid with its sheet, then each dialog's own check and
+ * request. Taps on the save button are ignored while an upload or the request runs.
+ */
+import Decimal from 'decimal.js';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { fulfilCalls as calls } from '../fulfil_calls';
+import { fulfilPorts } from '../fulfil_ports';
+import { ImageSlots, prefillOf } from './image_slots';
+
+export type PhotoNoteKind = 'cargo' | 'addTrace' | 'editTrace';
+
+export interface PhotoNoteArgs {
+  kind: PhotoNoteKind;
+  /** The order id, or the trace id when editing a trace. */
+  id: string;
+  record: Record<string, unknown>;
+}
+
+export const FAMILY = {
+  cargo: { title: '上传货物图片', label: '货物图片', perRow: 4, prefix: 'CargoImg', remark: false },
+  addTrace: { title: '添加运输跟踪', label: '上传图片', perRow: 5, prefix: '', remark: true },
+  editTrace: { title: '编辑运输跟踪', label: '上传图片', perRow: 5, prefix: 'TraceImg', remark: true },
+} as const;
+
+export const REMARK_MAX = 60;
+export const NOTE_MAX = 100;
+
+abstract class PhotoDialogModel extends PageModel {
+  busy = false;
+
+  constructor(
+    protected readonly ctx: RouteContext,
+    readonly grid: ImageSlots,
+    /** The sign dialog: a tapped photo is replaced, and gallery picks replace earlier picks. */
+    private readonly signGrid: boolean,
+  ) {
+    super();
+  }
+
+  /** The add tile (position -1) or a tapped picture of the sign grid. */
+  async choose(position: number): Promise<void> {
+    const r = await this.alive(fulfilPorts().photoSource());
+    if (r === undefined || r === 'cancel') return;
+    if (r === 'gallery') {
+      const one = position >= 0;
+      const picks = await this.alive(fulfilPorts().pickGallery(one ? 1 : this.grid.galleryRoom(this.signGrid)));
+      if (one) {
+        if (picks[0]) this.grid.replaceWithPick(position, picks[0]);
+      } else this.grid.addGallery(picks, this.signGrid);
+    } else this.grid.addPhoto(r, position);
+    this.notifyListeners();
+  }
+
+  remove(position: number): void {
+    this.grid.remove(position);
+    this.notifyListeners();
+  }
+
+  /** Uploads, checks and sends; the dialog closes with "success" once the request went through. */
+  async save(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const uploaded = await this.grid.upload((p) => this.alive(p));
+      this.notifyListeners();
+      if (!uploaded) return;
+      const images = this.grid.addresses() ?? [];
+      if (!this.check(images)) return;
+      await this.call((signal) => this.send(images, signal));
+      this.done();
+      this.ctx.pop('success');
+    } catch {
+      // the request layer has shown what there is to show; the dialog stays for another try
+    } finally {
+      this.busy = false;
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  protected done(): void {}
+  protected abstract check(images: string[]): boolean;
+  protected abstract send(images: string[], signal: AbortSignal): Promise<unknown>;
+}
+
+/** Cargo photos, a new transport trace, or an edited one. */
+export class PhotoNoteModel extends PhotoDialogModel {
+  remark: string;
+
+  constructor(
+    ctx: RouteContext,
+    readonly args: PhotoNoteArgs,
+  ) {
+    const f = FAMILY[args.kind];
+    super(ctx, new ImageSlots(f.prefix === '' ? [] : prefillOf(args.record, f.prefix)), false);
+    this.remark = args.kind === 'editTrace' ? String(args.record.TraceInfo ?? '') : '';
+  }
+
+  setRemark(v: string): void {
+    this.remark = v.slice(0, REMARK_MAX);
+    this.notifyListeners();
+  }
+
+  get counter(): string {
+    return `${Math.min(this.remark.length, REMARK_MAX)}/${REMARK_MAX}`;
+  }
+
+  protected check(images: string[]): boolean {
+    if (this.args.kind === 'cargo') {
+      if (images.length > 0) return true;
+      fulfilPorts().toast('您未上传货物图片请确认');
+      return false;
+    }
+    if (this.remark !== '') return true;
+    fulfilPorts().toast('请输入备注说明');
+    return false;
+  }
+
+  protected send(images: string[], signal: AbortSignal): Promise<unknown> {
+    const o = { signal };
+    const list = images.length > 0 ? { ImageList: images } : {};
+    switch (this.args.kind) {
+      case 'cargo':
+        return calls.uploadCargoImages({ OrderId: this.args.id, ImageList: images }, o);
+      case 'addTrace':
+        return calls.lineAddTrace({ OrderId: this.args.id, ...list, TraceInfo: this.remark }, o);
+      case 'editTrace':
+        return calls.lineUpdateTrace({ TraceId: this.args.id, ...list, TraceInfo: this.remark }, o);
+    }
+  }
+}
+
+function decimal(v: unknown): Decimal {
+  const t = v === undefined || v === null ? '' : String(v).trim();
+  try {
+    return new Decimal(t === '' ? '0' : t);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+export interface SignArgs {
+  orderId: string;
+  order: Record<string, unknown>;
+}
+
+/** The line signs an order, with receipt photos when the shipper asked for them. */
+export class SignModel extends PhotoDialogModel {
+  readonly order: Record<string, unknown>;
+  readonly needUpReceipt: boolean;
+  note = '';
+
+  constructor(
+    ctx: RouteContext,
+    readonly args: SignArgs,
+  ) {
+    super(ctx, new ImageSlots(), true);
+    this.order = JSON.parse(JSON.stringify(args.order ?? {})) as Record<string, unknown>;
+    this.needUpReceipt = this.order.NeedUpReceipt === true;
+  }
+
+  /** The late-delivery notice; empty when there is none. */
+  get timeoutNotice(): string {
+    const o = this.order;
+    if (!decimal(o.TimeOutDay).gt(0) || !decimal(o.TimeOutMoney).gt(0) || String(o.DelayStatus) === '2') return '';
+    return `超时提醒：现在签收，本单超时${String(o.TimeOutDay)}天，超时赔付${String(o.TimeOutMoney)}元，货主确认收货时扣除`;
+  }
+
+  get receiptAsk(): string {
+    if (!this.needUpReceipt) return '';
+    return `(货主要求上传签收单，${String(this.order.AckRecType ?? '')}${String(this.order.AckRecQty ?? '')}份)`;
+  }
+
+  setNote(v: string): void {
+    this.note = v.slice(0, NOTE_MAX);
+    this.notifyListeners();
+  }
+
+  protected check(images: string[]): boolean {
+    if (!this.needUpReceipt || images.length > 0) return true;
+    fulfilPorts().toast('货主要求上传签收图\n请上传至少一张！');
+    return false;
+  }
+
+  protected send(images: string[], signal: AbortSignal): Promise<unknown> {
+    const body: Record<string, unknown> = { OrderId: this.args.orderId, SignStatus: '已签收' };
+    if (images.length > 0) body.SignImgList = images;
+    if (this.note !== '') body.SignNotes = this.note;
+    return calls.changeSignStatus(body, { signal });
+  }
+
+  protected override done(): void {
+    fulfilPorts().toast('签收成功');
+  }
+}

@@ -1,0 +1,112 @@
+/** "打印标签": the label preview over the printer panel. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { PrinterPageModel } from './printer_page_model';
+import s from './printer.module.css';
+
+const cut = (t: string, n: number) => (t.length > n ? t.slice(0, n) + '...' : t);
+const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new PrinterPageModel(args.orderId);
+    model.start();
+    return model;
+  });
+  const r = m.printerData;
+  const connected = m.printerConnectedName !== '';
+  return (
+    <div className={s.page} data-page="PrinterDetailPage" data-args={JSON.stringify(args)} data-connected={connected ? m.printerConnectedName : ''}>
+      <div className={s.bar}>
+        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+          <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
+        </button>
+        <span className={s.title}>打印标签</span>
+        <span />
+      </div>
+      <div className={s.preview}>
+        <div className={s.label} data-label="">
+          <div className={s.row}>
+            <div>
+              Lumaro订单号 <b data-code="">{r.OrderCode}</b>
+            </div>
+            <div style={{ flex: 'none' }}>1/1</div>
+          </div>
+          <div className={s.row}>
+            <div>
+              始发公司 {r.CompanyName}
+              <br />
+              联系电话 {r.Mobile}
+            </div>
+          </div>
+          <div className={s.row}>
+            <div>货物名称<br />{cut(r.CargoName, 4)}</div>
+            <div>包装<br />{cut(r.Packaging, 2)}</div>
+            <div>件数<br />{r.Count}</div>
+            <div>重量(吨)<br />{real(r.Weight)}</div>
+            <div>体积(方)<br />{real(r.Volume)}</div>
+          </div>
+          <div className={s.row}>
+            <div>发站 {r.FromAddress}</div>
+          </div>
+          <div className={s.row}>
+            <div>到站 {r.ToAddress}</div>
+          </div>
+          <div className={s.row}>
+            <div>
+              收货人 {cut(r.Consignee, 10)} <span style={{ float: 'right' }}>{r.PrintDate.join('-')}</span>
+            </div>
+          </div>
+        </div>
+        {m.showLoading ? (
+          <div className={s.wait} data-wait="">
+            <ActivityLoading />
+            {m.loadingTitle}
+          </div>
+        ) : null}
+      </div>
+      <div className={s.panel}>
+        <div className={s.head}>
+          <span>
+            <i className={s.dot} style={{ background: connected ? '#2c2' : '#f33' }} />
+            {connected ? '设备连接正常' : '设备未连接'}
+          </span>
+          <button type="button" onClick={() => fireAndForget(m.panelAction(), 'printer')}>
+            {connected ? '切换设备' : '查找设备'}
+          </button>
+        </div>
+        {m.searchList.length > 0 ? (
+          m.searchList.map((d) => (
+            <button type="button" key={d.address} className={s.grey} data-device={d.name} onClick={() => m.choose(d)}>
+              {d.name}
+            </button>
+          ))
+        ) : connected ? (
+          <>
+            <div className={s.grey}>{m.printerConnectedName}</div>
+            <div>设置打印份数（共{m.pageCount}件货）</div>
+            <div className={s.copies}>
+              <button type="button" onClick={() => m.step(-1)}>
+                −
+              </button>
+              <input inputMode="numeric" aria-label="打印份数" value={m.copies} onChange={(e) => m.setCopies(e.target.value)} />份
+              <button type="button" onClick={() => m.step(1)}>
+                +
+              </button>
+            </div>
+            <button type="button" className={s.go} onClick={() => m.print()}>
+              立即打印
+            </button>
+          </>
+        ) : (
+          <>
+            <div className={s.grey}>暂未找到可用设备，点击查找设备</div>
+            <div>我还没有设备</div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bridgeJson, wireClone } from '../../../../platform/host/host_transport';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { setBffRequester } from '../../../utils/bff_call';
+import { setFulfilPorts } from '../fulfil_ports';
+import { DEFAULT_LABEL, labelJson, PrinterPageModel, readLabel } from './printer_page_model';
+
+const LABEL = { OrderId: 12, OrderCode: '9007199254740993123', CompanyName: '演示专线', Mobile: '138', CargoName: '沙发', Weight: 0.12, Volume: 2, Packaging: '木架', PrintDate: '2023-08-09T10:05:00', Consignee: '张收货', FromAddress: '广州站', ToAddress: '成都站', Count: 3 };
+
+let toasts: string[];
+let sent: Record<string, unknown>[];
+let answers: Record<string, unknown>;
+let clock: FakeClock;
+let restore: (() => void)[];
+
+beforeEach(() => {
+  toasts = [];
+  sent = [];
+  answers = { search: [], connect: { result: '0', name: 'QR-1' }, close: 'true' };
+  clock = new FakeClock(0);
+  const host = (type: string, extra: Record<string, unknown> = {}) => {
+    sent.push({ type, ...extra });
+    return Promise.resolve(answers[type]);
+  };
+  restore = [
+    useClock(clock),
+    setBffRequester(() => Promise.resolve({ Data: [LABEL] })),
+    setFulfilPorts({
+      toast: (t) => toasts.push(t),
+      printer: { search: () => host('search'), connect: (name, address) => host('connect', { name, address }), close: () => host('close'), print: (printerData) => host('print', { printerData }) },
+    }),
+  ];
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+async function opened(): Promise<PrinterPageModel> {
+  const m = new PrinterPageModel('D1');
+  m.start();
+  await flushMicrotasks();
+  return m;
+}
+
+describe('the label record', () => {
+  it('keeps a 64-bit order code exactly and writes it as a JSON integer', () => {
+    const r = readLabel(LABEL);
+    expect(r.PrintDate).toEqual([2023, 8, 9]);
+    const map = labelJson(r);
+    expect(map.PrintDate).toBe('2023-08-09');
+    expect(bridgeJson({ printerData: map })).toContain('"OrderCode":9007199254740993123,');
+    expect((wireClone(map) as Record<string, unknown>).OrderCode).toBe('9007199254740993123');
+    expect(labelJson(DEFAULT_LABEL).PrintDate).toBe('2000-01-01');
+  });
+
+  it.each([['Count', 2.5], ['Weight', '1'], ['CargoName', null], ['OrderCode', 1.5], ['PrintDate', 'soon']])('%s of %o does not read', (k, v) => {
+    expect(() => readLabel({ ...LABEL, [k]: v })).toThrow();
+  });
+});
+
+describe('the printer', () => {
+  it.each([
+    ['nothing found', [], '', ['暂无设备可以连接'], ['search']],
+    ['one already connected', [{ name: 'QR-1', address: 'A', connected: '1' }], 'QR-1', [], ['search']],
+    ['one connected here', [{ name: 'QR-1', address: 'A', connected: '0' }], 'QR-1', [], ['search', 'connect']],
+  ])('%s', async (_n, list, name, toastsWanted, calls) => {
+    answers.search = list;
+    const m = await opened();
+    expect([m.printerConnectedName, m.showLoading]).toEqual([name, false]);
+    expect(toasts).toEqual(toastsWanted);
+    expect(sent.map((c) => c.type)).toEqual(calls);
+  });
+
+  it.each([
+    ['-2', '蓝牙地址格式错误'],
+    ['-4', '未知错误'],
+  ])('a connect answering %s is no connection and toasts its cause', async (code, text) => {
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '0' }];
+    answers.connect = { result: code, name: 'QR-1' };
+    const m = await opened();
+    expect(m.printerConnectedName).toBe('');
+    expect(toasts).toEqual([text]);
+  });
+
+  it('a chosen printer of several counts only on "0" too', async () => {
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '0' }, { name: 'QR-2', address: 'B', connected: '0' }];
+    const m = await opened();
+    expect(m.searchList.length).toBe(2);
+    answers.connect = { result: '-1', name: 'QR-2' };
+    m.choose(m.searchList[1]);
+    await flushMicrotasks();
+    expect(sent.at(-1)).toEqual({ type: 'connect', name: 'QR-2', address: 'B' });
+    expect([m.printerConnectedName, toasts]).toEqual(['', ['连接超时']]);
+  });
+
+  it('switching: a refused close keeps the printer; a boolean true is no "true"', async () => {
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];
+    const m = await opened();
+    answers.close = true;
+    await m.panelAction();
+    expect([m.printerConnectedName, toasts]).toEqual(['QR-1', ['设备断开失败,请重新连接']]);
+    answers.close = 'true';
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '0' }];
+    await m.panelAction();
+    expect([m.printerConnectedName, m.searchList.length]).toEqual(['', 1]);
+  });
+
+  it('copies: digits only, steps stop at 0, an empty field prints nothing', async () => {
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];
+    const m = await opened();
+    m.setCopies('7a');
+    expect(m.copies).toBe('7');
+    m.step(1);
+    expect([m.pageCount, m.copies]).toEqual([2, '2']);
+    m.step(-1);
+    m.step(-1);
+    m.step(-1);
+    expect(m.pageCount).toBe(0);
+    m.setCopies('');
+    m.print();
+    expect(toasts).toEqual(['请输入打印份数']);
+    m.setCopies('0');
+    m.print();
+    const printed = sent.at(-1)!.printerData as Record<string, unknown>;
+    expect([printed.printNumber, printed.OrderCode]).toEqual(['0', 9007199254740993123n]);
+  });
+
+  it('the waiting box goes 10 seconds after the search answered', async () => {
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '0' }];
+    answers.connect = new Promise(() => undefined);
+    const host = { connect: () => new Promise(() => undefined) };
+    restore.push(setFulfilPorts({ printer: { search: () => Promise.resolve(answers.search), connect: host.connect, close: () => Promise.resolve('true'), print: () => Promise.resolve(null) } }));
+    const m = await opened();
+    expect(m.showLoading).toBe(true);
+    await clock.advance(10_000);
+    expect(m.showLoading).toBe(false);
+    m.dispose();
+    expect(clock.pending).toBe(0);
+  });
+});

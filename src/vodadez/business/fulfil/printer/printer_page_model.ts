@@ -1,0 +1,249 @@
+/**
+ * "打印标签": the order's label record, and the host's printer found, connected, switched and
+ * printed on. A printer counts as connected only when the host answered "0" to "connect".
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { fulfilCalls as calls } from '../fulfil_calls';
+import { fulfilPorts } from '../fulfil_ports';
+
+const TAG = 'printer';
+
+export interface LabelRecord {
+  OrderId: number;
+  /** Kept as the decimal text the reply wrote: it may exceed 2^53. */
+  OrderCode: string;
+  CompanyName: string;
+  Mobile: string;
+  CargoName: string;
+  Weight: number;
+  Volume: number;
+  Packaging: string;
+  /** year, month, day */
+  PrintDate: [number, number, number];
+  Consignee: string;
+  FromAddress: string;
+  ToAddress: string;
+  Count: number;
+}
+
+export const DEFAULT_LABEL: LabelRecord = {
+  OrderId: 0, OrderCode: '0', CompanyName: '', Mobile: '', CargoName: '', Weight: 0, Volume: 0, Packaging: '', PrintDate: [2000, 1, 1], Consignee: '', FromAddress: '', ToAddress: '', Count: 0,
+};
+
+const TEXTS = ['CompanyName', 'Mobile', 'CargoName', 'Packaging', 'Consignee', 'FromAddress', 'ToAddress'] as const;
+
+/** Reads a label record; throws when a key is missing or of another kind. */
+export function readLabel(m: Record<string, unknown>): LabelRecord {
+  const fail = (k: string) => new TypeError(`label field ${k} unreadable`);
+  const num = (k: string) => {
+    if (typeof m[k] !== 'number' || !Number.isFinite(m[k])) throw fail(k);
+    return m[k];
+  };
+  const code = m.OrderCode;
+  const codeText = typeof code === 'number' && Number.isInteger(code) ? String(code) : typeof code === 'string' && /^-?\d+$/.test(code) ? code : null;
+  if (codeText === null) throw fail('OrderCode');
+  if (!Number.isInteger(m.Count)) throw fail('Count');
+  const out = { ...DEFAULT_LABEL, OrderId: num('OrderId'), OrderCode: codeText, Weight: num('Weight'), Volume: num('Volume'), Count: m.Count as number };
+  for (const k of TEXTS) {
+    if (typeof m[k] !== 'string') throw fail(k);
+    out[k] = m[k];
+  }
+  const at = typeof m.PrintDate === 'string' ? parseLocalDateTime(m.PrintDate) : null;
+  if (at === null) throw fail('PrintDate');
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/.test(String(m.PrintDate).trim());
+  const d = new Date(at);
+  out.PrintDate = zoned ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()] : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  return out;
+}
+
+const pad = (n: number, w: number) => String(n).padStart(w, '0');
+
+/** The print map: the record's keys in order, the order code as an exact JSON integer. */
+export function labelJson(r: LabelRecord): Record<string, unknown> {
+  const [y, mo, d] = r.PrintDate;
+  return {
+    OrderId: r.OrderId, OrderCode: BigInt(r.OrderCode), CompanyName: r.CompanyName, Mobile: r.Mobile, CargoName: r.CargoName, Weight: r.Weight, Volume: r.Volume,
+    Packaging: r.Packaging, PrintDate: `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}`, Consignee: r.Consignee, FromAddress: r.FromAddress, ToAddress: r.ToAddress, Count: r.Count,
+  };
+}
+
+const CONNECT_TOASTS: Record<string, string> = { '-1': '连接超时', '-2': '蓝牙地址格式错误', '-3': '打印机与SDK不匹配', '-4': '未知错误' };
+
+interface Device {
+  name: string;
+  address: string;
+  connected: string;
+}
+
+function devicesOf(v: unknown): Device[] | null {
+  if (!Array.isArray(v)) return null;
+  return v.filter(isMap).map((d) => ({ name: String(d.name ?? ''), address: String(d.address ?? ''), connected: String(d.connected ?? '') }));
+}
+
+export class PrinterPageModel extends PageModel {
+  printerConnectedName = '';
+  pageCount = 1;
+  copies = '1';
+  searchList: Device[] = [];
+  printerData: LabelRecord = DEFAULT_LABEL;
+  showLoading = true;
+  loadingTitle = '设备搜索中，请稍后';
+
+  constructor(readonly orderId: string) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.autoPrinterConnected(), TAG);
+    fireAndForget(this.getPrinterData(), TAG);
+  }
+
+  private set(fn: () => void): void {
+    fn();
+    this.notifyListeners();
+  }
+
+  async getPrinterData(): Promise<void> {
+    try {
+      const reply = await this.call((signal) => calls.printLabel({ OrderIdList: [this.orderId] }, { signal }));
+      const list = isMap(reply) && Array.isArray(reply.Data) ? reply.Data : [];
+      if (!isMap(list[0])) throw new Error('没有面单信息');
+      this.set(() => (this.printerData = readLabel(list[0] as Record<string, unknown>)));
+    } catch (e) {
+      if (this.disposed) return;
+      fulfilPorts().toast(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private host<T>(p: Promise<T>): Promise<T> {
+    return this.alive(p);
+  }
+
+  /** The host's printers; null when the search failed or answered no list (only logged). */
+  private async search(): Promise<Device[] | null> {
+    try {
+      return devicesOf(await this.host(fulfilPorts().printer.search()));
+    } catch (e) {
+      logger.warn(TAG, 'search failed', e);
+      return null;
+    }
+  }
+
+  async autoPrinterConnected(): Promise<void> {
+    const ports = fulfilPorts();
+    const list = await this.search();
+    if (list === null) return;
+    const timer = clock().setTimeout(() => this.set(() => (this.showLoading = false)), 10_000);
+    this.own(() => clock().clearTimeout(timer));
+    if (list.length === 0) {
+      if (this.printerConnectedName === '') ports.toast('暂无设备可以连接');
+      this.set(() => (this.showLoading = false));
+    } else if (list.length === 1) {
+      const d = list[0];
+      if (d.connected === '1') {
+        this.set(() => {
+          this.printerConnectedName = d.name;
+          this.showLoading = false;
+        });
+        return;
+      }
+      this.set(() => (this.loadingTitle = '设备连接中,请稍后'));
+      await this.connect(d);
+    } else {
+      this.set(() => {
+        this.searchList = list;
+        this.showLoading = false;
+      });
+    }
+  }
+
+  /** Connects; only "0" counts as connected, on both paths, else the cause is toasted. */
+  private async connect(d: Device): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.host(fulfilPorts().printer.connect(d.name, d.address));
+    } catch (e) {
+      logger.warn(TAG, 'connect failed', e);
+      return;
+    }
+    const m = isMap(r) ? r : {};
+    const result = String(m.result ?? '');
+    this.set(() => {
+      this.searchList = [];
+      this.showLoading = false;
+      this.printerConnectedName = result === '0' ? String(m.name ?? '') : '';
+    });
+    if (result !== '0') fulfilPorts().toast(CONNECT_TOASTS[result] ?? '');
+  }
+
+  choose(d: Device): void {
+    this.set(() => {
+      this.showLoading = true;
+      this.loadingTitle = '设备连接中，请稍后';
+    });
+    fireAndForget(this.connect(d), TAG);
+  }
+
+  /** "切换设备" or "查找设备". */
+  async panelAction(): Promise<void> {
+    if (this.printerConnectedName === '') {
+      this.set(() => {
+        this.searchList = [];
+        this.showLoading = true;
+      });
+      return this.autoPrinterConnected();
+    }
+    this.set(() => {
+      this.showLoading = true;
+      this.loadingTitle = '设备搜索中，请稍后';
+    });
+    const ports = fulfilPorts();
+    let r: unknown;
+    try {
+      r = await this.host(ports.printer.close());
+    } catch (e) {
+      logger.warn(TAG, 'close failed', e);
+      return;
+    }
+    if (r !== 'true') {
+      this.set(() => (this.showLoading = false));
+      ports.toast('设备断开失败,请重新连接');
+      return;
+    }
+    this.set(() => (this.printerConnectedName = ''));
+    const list = await this.search();
+    if (list === null) return;
+    if (list.length === 0) ports.toast('暂无设备可以连接');
+    this.set(() => {
+      this.searchList = list;
+      this.showLoading = false;
+    });
+  }
+
+  /** The copies field takes digits only. */
+  setCopies(text: string): void {
+    this.set(() => (this.copies = text.replace(/\D/g, '')));
+  }
+
+  step(by: 1 | -1): void {
+    if (by === -1 && this.pageCount <= 0) return;
+    this.set(() => {
+      this.pageCount += by;
+      this.copies = String(this.pageCount);
+    });
+  }
+
+  print(): void {
+    if (this.copies === '') {
+      fulfilPorts().toast('请输入打印份数');
+      return;
+    }
+    const map = { ...labelJson(this.printerData), printNumber: this.copies };
+    fireAndForget(fulfilPorts().printer.print(map), TAG);
+  }
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { ApiException } from '../../../global/net/api_exception';
+import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { freshPrefs } from '../../../utils/test_support';
+import { setFulfilPorts } from '../fulfil_ports';
+import { constructTime, deadlineOf, fitWithOrderStatus, SignAlertModel, type AlertItem } from './sign_alert_model';
+
+interface Pending {
+  call: BffCall;
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+let pending: Pending[];
+let toasts: string[];
+let clock: FakeClock;
+let nav: Navigator;
+let pushed: { name: string; args: unknown }[];
+let restore: (() => void)[];
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1', UserName: '演示专线' }), token: 't' });
+  pending = [];
+  toasts = [];
+  pushed = [];
+  clock = new FakeClock(1_000_000);
+  restore = [
+    useClock(clock),
+    setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
+    setFulfilPorts({ toast: (t) => toasts.push(t) }),
+  ];
+  nav = new Navigator('alert-test');
+  nav.setRouteFactory((name, args) => {
+    pushed.push({ name, args });
+    return { name, build: () => null };
+  });
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'WarningAppointActionPage', build: () => null });
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+function model(): SignAlertModel {
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const m = routeModel(ctx, () => new SignAlertModel(ctx));
+  m.start();
+  return m;
+}
+
+const item = (id: string, extra: Record<string, unknown> = {}) => ({ vCommonOrder: { commonOrder: { OrderId: id, ...extra } }, isOverTime: '2', OverTimeInfo: { seconds: 60 } });
+const reply = (ids: string[], count: number) => ({ Data: { List: ids.map((i) => item(i)), Count: count } });
+const ids = (m: SignAlertModel) => m.items.map((i) => i.order.OrderId);
+
+describe('deadline counts', () => {
+  it.each([
+    [0, ''],
+    [5, '05秒'],
+    [65, '01分05秒'],
+    [3600, '01小时00分'],
+    [86399, '23小时59分'],
+    [90061, '01天01小时01分'],
+    [8640000, '100天00小时00分'],
+  ])('%d seconds read "%s"', (sec, text) => expect(constructTime(sec)).toBe(text));
+
+  it('counts down on the clock, then counts the time since the deadline', () => {
+    const it0: AlertItem = { raw: { isOverTime: '2', OverTimeInfo: { seconds: '2' } }, order: {}, at: 0 };
+    const seen = [0, 1, 2, 3, 4, 5].map((s) => deadlineOf(it0, s * 1000)).map((d) => d.label + d.value);
+    expect(seen).toEqual(['签收倒计时：02秒', '签收倒计时：01秒', '签收倒计时：', '签收超时:', '签收超时:01秒', '签收超时:02秒']);
+    expect(deadlineOf({ raw: { isOverTime: 1, OverTimeInfo: { seconds: 59 } }, order: {}, at: 0 }, 1000)).toEqual({ label: '签收超时:', value: '01分00秒' });
+    expect(deadlineOf({ raw: { isOverTime: '3', OverTimeInfo: { seconds: 59 } }, order: {}, at: 0 }, 9000)).toEqual({ label: '签收倒计时：', value: '0' });
+  });
+
+  it.each([
+    [3, false, '待到站'],
+    [3, undefined, '待签收'],
+    [6, true, '货主取消'],
+    [9, true, ''],
+  ])('status %d arrived %o reads "%s"', (status, arrived, text) => expect(fitWithOrderStatus(status, arrived)).toBe(text));
+});
+
+describe('loading pages', () => {
+  it('asks for the line\'s orders to sign; a full last page refuses a load-more with a toast', async () => {
+    const m = model();
+    await flushMicrotasks();
+    expect(pending[0].call.body).toEqual({ KeyWord: '', PageSize: 20, PageIndex: 1, OrderStatus: 3, UserType: 1, UserId: 'L1' });
+    pending[0].resolve(reply(['a'], 20));
+    await flushMicrotasks();
+    expect(m.pageCount).toBe('1');
+    await m.loadData(false);
+    expect(toasts).toEqual(['没有更多订单啦～']);
+    expect(pending.length).toBe(1);
+    expect(m.noMorePages).toBe(true);
+  });
+
+  it('21 orders give a second page; a failed load-more asks for the same page again', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve(reply(['a'], 21));
+    await flushMicrotasks();
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect((pending[1].call.body as { PageIndex: number }).PageIndex).toBe(2);
+    pending[1].reject(new ApiException('网络错误'));
+    await flushMicrotasks();
+    expect([m.pageIndex, m.footer]).toEqual([1, 'failed']);
+    void m.loadData(false);
+    await flushMicrotasks();
+    expect((pending[2].call.body as { PageIndex: number }).PageIndex).toBe(2);
+    pending[2].resolve(reply(['b'], 21));
+    await flushMicrotasks();
+    expect(ids(m)).toEqual(['a', 'b']);
+  });
+
+  it('a reload drops the reply of a load-more still running', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve(reply(['a'], 40));
+    await flushMicrotasks();
+    void m.loadData(false);
+    void m.loadData(true);
+    await flushMicrotasks();
+    pending[2].resolve(reply(['fresh'], 40));
+    await flushMicrotasks();
+    pending[1].resolve(reply(['stale'], 40));
+    await flushMicrotasks();
+    expect(ids(m)).toEqual(['fresh']);
+  });
+
+  it('searches 500 ms after the last change, trimmed; closing stops the timers', async () => {
+    const m = model();
+    await flushMicrotasks();
+    m.searchChanged('LM');
+    await clock.advance(300);
+    m.searchChanged(' LM0001 ');
+    await clock.advance(499);
+    await flushMicrotasks();
+    expect(pending.length).toBe(1);
+    await clock.advance(1);
+    await flushMicrotasks();
+    expect((pending[1].call.body as { KeyWord: string }).KeyWord).toBe('LM0001');
+    m.searchChanged('x');
+    nav.pop();
+    expect(m.disposed).toBe(true);
+    expect(pending.every((p) => p.call.signal?.aborted)).toBe(true);
+    expect(clock.pending).toBe(0);
+  });
+});
+
+describe('signing from the list', () => {
+  it('a signed order toasts and reloads; the batch takes the arrived orders only', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { List: [item('a', { IsArriveLine: false }), item('b', { IsArriveLine: true }), item('c')], Count: 3 } });
+    await flushMicrotasks();
+    const open = m.sign(m.items[1]);
+    await flushMicrotasks();
+    expect(pushed[0]).toEqual({ name: 'signAppointOrderDialog', args: { orderId: 'b', orderMap: { OrderId: 'b', IsArriveLine: true } } });
+    nav.pop('success');
+    await flushMicrotasks();
+    expect(toasts).toEqual(['签收成功']);
+    expect(pending.length).toBe(2);
+    pending[1].resolve({ Data: { List: [item('a', { IsArriveLine: false }), item('c')], Count: 2 } });
+    await open;
+    void m.batch();
+    await flushMicrotasks();
+    expect((pushed[1].args as { orderList: { vCommonOrder: { commonOrder: { OrderId: string } } }[] }).orderList.map((x) => x.vCommonOrder.commonOrder.OrderId)).toEqual(['c']);
+  });
+});

@@ -1,0 +1,176 @@
+/**
+ * "超时预警": the orders waiting for the line's signature with their signing deadlines, twenty a
+ * page, searchable. The deadline counts run on the clock from the moment each reply arrived.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
+import { fulfilCalls as calls } from '../fulfil_calls';
+import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
+
+const TAG = 'sign-alert';
+export const PAGE_SIZE = 20;
+export const SEARCH_DELAY = 500;
+
+export interface AlertItem {
+  raw: Record<string, unknown>;
+  order: Record<string, unknown>;
+  /** When the reply carrying it arrived. */
+  at: number;
+}
+
+const pad = (n: number) => (n >= 10 ? String(n) : '0' + String(n));
+
+/** A duration in the largest two units; the empty text for 0. */
+export function constructTime(s: number): string {
+  const hours = Math.floor(s / 3600);
+  const days = Math.floor(hours / 24);
+  const hour = hours % 24;
+  const minute = Math.floor((s % 3600) / 60);
+  const second = s % 60;
+  if (days !== 0) return `${pad(days)}天${pad(hour)}小时${pad(minute)}分`;
+  if (hour !== 0) return `${pad(hour)}小时${pad(minute)}分`;
+  if (minute !== 0) return `${pad(minute)}分${pad(second)}秒`;
+  if (second !== 0) return `${pad(second)}秒`;
+  return '';
+}
+
+const STATUS_WORDS: Record<number, string> = { 0: '待支付', 1: '待入库', 2: '待发车', 3: '待签收', 4: '待收货确认', 5: '已完成', 6: '货主取消', 7: '专线拒单', 8: '待接单入库' };
+
+export function fitWithOrderStatus(status: unknown, isArriveLine: unknown): string {
+  const n = Number(status);
+  if (n === 3 && isArriveLine === false) return '待到站';
+  return STATUS_WORDS[n] ?? '';
+}
+
+/** The deadline count of an item at `now`: before the deadline it counts down, after it up. */
+export function deadlineOf(item: AlertItem, now: number): { label: string; value: string } {
+  const mode = String(item.raw.isOverTime);
+  const info = isMap(item.raw.OverTimeInfo) ? item.raw.OverTimeInfo : {};
+  const base = Math.max(0, Math.trunc(Number(info.seconds)) || 0);
+  const elapsed = Math.max(0, Math.floor((now - item.at) / 1000));
+  if (mode === '1') return { label: '签收超时:', value: constructTime(base + elapsed) };
+  if (mode !== '2') return { label: '签收倒计时：', value: '0' };
+  const left = base - elapsed;
+  return left >= 0 ? { label: '签收倒计时：', value: constructTime(left) } : { label: '签收超时:', value: constructTime(-left - 1) };
+}
+
+function itemOf(raw: Record<string, unknown>, at: number): AlertItem {
+  const v = isMap(raw.vCommonOrder) ? raw.vCommonOrder : {};
+  return { raw, order: isMap(v.commonOrder) ? v.commonOrder : {}, at };
+}
+
+export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
+
+export class SignAlertModel extends PageModel {
+  items: AlertItem[] = [];
+  pageIndex = 1;
+  pageCount = '';
+  searchText = '';
+  footer: Footer = 'idle';
+  loaded = false;
+  /** Bumped by each reload: replies of older loads are dropped. */
+  private generation = 0;
+  private searchTimer: TimerHandle | null = null;
+
+  constructor(private readonly ctx: RouteContext) {
+    super();
+    const tick = clock().setInterval(() => this.notifyListeners(), 1000);
+    this.own(() => clock().clearInterval(tick));
+    this.own(() => this.cancelSearch());
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(true), TAG);
+  }
+
+  get now(): number {
+    return clock().now();
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** The search runs 500 ms after the last change of the box. */
+  searchChanged(text: string): void {
+    this.cancelSearch();
+    this.searchTimer = clock().setTimeout(() => {
+      this.searchTimer = null;
+      this.searchText = text;
+      fireAndForget(this.loadData(true), TAG);
+    }, SEARCH_DELAY);
+  }
+
+  get noMorePages(): boolean {
+    return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;
+  }
+
+  async loadData(reload: boolean): Promise<void> {
+    if (reload) {
+      this.generation++;
+      this.pageIndex = 1;
+      this.pageCount = '';
+      this.items = [];
+    } else {
+      if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
+        fulfilPorts().toast('没有更多订单啦～');
+        this.pageIndex++;
+        this.footer = 'end';
+        this.notifyListeners();
+        return;
+      }
+      this.pageIndex++;
+    }
+    const gen = this.generation;
+    const page = this.pageIndex;
+    this.footer = 'loading';
+    this.notifyListeners();
+    const body = { KeyWord: this.searchText.trim(), PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: String(session.commonUser.UserId ?? '') };
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.signAlerts(body, { signal }));
+    } catch {
+      if (this.disposed || gen !== this.generation) return;
+      // the next pull-up asks for the same page again
+      if (!reload) this.pageIndex = page - 1;
+      this.footer = 'failed';
+      this.loaded = true;
+      this.notifyListeners();
+      return;
+    }
+    if (gen !== this.generation) return;
+    this.loaded = true;
+    const data = isMap(reply) ? reply.Data : undefined;
+    if (isMap(data)) {
+      this.pageCount = String(Math.ceil((Number(data.Count) || 0) / PAGE_SIZE));
+      const now = clock().now();
+      const list = Array.isArray(data.List) ? data.List.filter(isMap).map((r) => itemOf(r, now)) : [];
+      this.items = reload ? list : [...this.items, ...list];
+    }
+    this.footer = this.pageCount !== '' && Number(this.pageCount) <= this.pageIndex ? 'end' : 'more';
+    this.notifyListeners();
+  }
+
+  openDetail(item: AlertItem): void {
+    fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: String(item.order.OrderId ?? ''), role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
+  }
+
+  async sign(item: AlertItem): Promise<void> {
+    const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: String(item.order.OrderId ?? ''), orderMap: item.order });
+    if (r !== 'success' || this.disposed) return;
+    fulfilPorts().toast('签收成功');
+    await this.loadData(true);
+  }
+
+  /** Every loaded order that has arrived (or does not say) goes to the batch page. */
+  async batch(): Promise<void> {
+    const list = this.items.filter((i) => i.order.IsArriveLine !== false).map((i) => i.raw);
+    const r = await this.ctx.navigator.pushNamed(N.alertBatchSign, { orderList: list });
+    if (r === 'refresh' && !this.disposed) await this.loadData(true);
+  }
+}

@@ -1,0 +1,114 @@
+/** "超时预警": the orders to sign with their deadline counts, a search and the batch sign. */
+import { PullToRefresh } from 'antd-mobile';
+import { useRef } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { cargoText, destinationText, orderTypeName, startText } from '../../todo/dealt_matter/todo_cards';
+import { deadlineOf, fitWithOrderStatus, SignAlertModel, type AlertItem } from './sign_alert_model';
+import s from './sign_alert.module.css';
+
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
+
+function Card({ m, item }: { m: SignAlertModel; item: AlertItem }) {
+  const o = item.order;
+  const d = deadlineOf(item, m.now);
+  const user = String(o.UserCompanyName ?? '').trim() !== '' && o.UserCompanyName !== null ? `${String(o.UserCompanyName)}  ${String(o.UserName ?? '')}` : String(o.UserName ?? '');
+  return (
+    <div className={s.card} data-alert={String(o.OrderId ?? '')} onClick={() => m.openDetail(item)}>
+      <div className={s.head}>
+        <span className={s.chip}>{orderTypeName(o)}</span>
+        <span className={s.code}>{String(o.OrderCode ?? '')}</span>
+        {o.ExceptionStatus === '处理中' ? <span className={s.red}>异</span> : null}
+        <span className={s.chip}>{fitWithOrderStatus(o.OrderStatus, o.IsArriveLine)}</span>
+      </div>
+      <div className={s.date}>{String(o.CreateDate ?? '')}</div>
+      <div className={s.route}>
+        {startText(o)} → {destinationText(o)}
+      </div>
+      <div className={s.line}>
+        货物名称：{cargoText(o)}
+        {o.SpecialCargo === true ? <span className={s.red}>，异形件</span> : null}
+      </div>
+      <div className={s.line}>货主名称：{user}</div>
+      <div className={s.bottom}>
+        <span className={s.count} data-count="">
+          {d.label}
+          {d.value}
+        </span>
+        <button
+          type="button"
+          className={s.sign}
+          onClick={(e) => {
+            e.stopPropagation();
+            fireAndForget(m.sign(item), 'sign-alert');
+          }}
+        >
+          签收
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new SignAlertModel(ctx);
+    model.start();
+    return model;
+  });
+  const composing = useRef(false);
+  return (
+    <div className={s.page} data-page="WarningAppointActionPage">
+      <div className={s.bar}>
+        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+          <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
+        </button>
+        <span className={s.title}>超时预警</span>
+        <button type="button" onClick={() => fireAndForget(m.batch(), 'sign-alert')}>
+          批量签收
+        </button>
+      </div>
+      <div className={s.search}>
+        <input
+          placeholder="请输入订单号、货物名称、货主名称、目的地搜索"
+          aria-label="搜索"
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            m.searchChanged(e.currentTarget.value);
+          }}
+          onChange={(e) => {
+            if (!composing.current) m.searchChanged(e.target.value);
+          }}
+        />
+      </div>
+      <div className={s.list}>
+        {m.items.length === 0 ? (
+          <div className={s.empty} data-state={m.loaded ? 'empty' : 'loading'}>
+            <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
+            <div>暂无数据</div>
+          </div>
+        ) : (
+          <PullToRefresh onRefresh={() => m.loadData(true)} renderText={(st) => PULL_TEXT[st]}>
+            {m.items.map((item, i) => (
+              <Card key={`${String(item.order.OrderId ?? '')}-${String(i)}`} m={m} item={item} />
+            ))}
+            <div className={s.footer}>
+              {m.footer === 'more' || m.footer === 'failed' ? (
+                <button type="button" onClick={() => fireAndForget(m.loadData(false), 'sign-alert')}>
+                  {FOOTER[m.footer]}
+                </button>
+              ) : m.noMorePages && m.footer !== 'loading' ? (
+                '已经到底啦～'
+              ) : (
+                FOOTER[m.footer]
+              )}
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,269 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { OrderDetailPaths, OrderTracePaths, TodoPaths as P } from '../../../global/net/api_paths';
+import { ApiException } from '../../../global/net/api_exception';
+import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../../reload_data_event';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { freshPrefs } from '../../../utils/test_support';
+import { setTodoPorts, type Close, type TodoOrder, type TodoOrderCentre } from '../todo_ports';
+import { DealtMatterModel } from './dealt_matter_model';
+import type { TodoCounts } from './todo_cards';
+
+const zero: TodoCounts = { carrierForPay: 0, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderReceiving: 0, orderCancel: 0, unconfirmedDelayOrder: 0 };
+
+interface Pending {
+  call: BffCall;
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+let pending: Pending[];
+let auto: Map<string, (call: BffCall) => unknown>;
+let toasts: string[];
+let centreRuns: { action: string; order: TodoOrder; refresh: () => void }[];
+let dialogs: { name: string; args: unknown[] }[];
+let receiptScript: ((p: { onConfirm: (c: Close) => void; onCancel: (c: Close) => void }, close: Close) => void) | null;
+let promptAnswer: unknown;
+let nav: Navigator;
+let restore: (() => void)[];
+
+const bodyOf = (c: BffCall) => (c.body ?? c.query) as Record<string, unknown>;
+const wrap = (o: TodoOrder) => ({ commonOrder: o, CargoStr: '沙发', LineName: '广成线', Product: '标准达' });
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserName: '演示货主', UserId: 'U1', UserType: 5 }), token: 't' });
+  pending = [];
+  auto = new Map();
+  toasts = [];
+  centreRuns = [];
+  dialogs = [];
+  receiptScript = null;
+  promptAnswer = undefined;
+  createEventBus();
+  AppFastClickUtils.get().lastClickTime = 0;
+  const clock = new FakeClock(Date.UTC(2026, 11, 27));
+  restore = [useClock(clock), destroyEventBus];
+  restore.push(
+    setBffRequester((call) => {
+      const a = auto.get(call.path);
+      if (a) return Promise.resolve().then(() => a(call));
+      return new Promise((resolve, reject) => pending.push({ call, resolve, reject }));
+    }),
+  );
+  const centre = (_n: Navigator, refresh: () => void): TodoOrderCentre => {
+    const run = (action: string) => (order: TodoOrder) => {
+      centreRuns.push({ action, order, refresh });
+      return Promise.resolve();
+    };
+    return { take: run('take'), warehouse: run('warehouse'), refuse: run('refuse'), answerCancel: run('answerCancel'), oneMore: run('oneMore') };
+  };
+  restore.push(
+    setTodoPorts({
+      toast: (t) => toasts.push(t),
+      orderCentre: centre,
+      dialogs: {
+        cancelOrder: (id) => (dialogs.push({ name: 'cancel', args: [id] }), Promise.resolve('cancelSuccess')),
+        abnormalPrompt: () => (dialogs.push({ name: 'prompt', args: [] }), Promise.resolve(promptAnswer)),
+        receipt: (p) =>
+          new Promise((resolve) => {
+            dialogs.push({ name: 'receipt', args: [p] });
+            receiptScript?.(p, resolve);
+          }),
+        publishAppraise: (...a) => (dialogs.push({ name: 'appraise', args: a }), Promise.resolve(undefined)),
+      },
+      onClaimPaid: (fn) => listenEvent(AbnormalOrderEventToDone, () => fn()),
+    }),
+  );
+  nav = new Navigator('todo-test');
+  nav.setRouteFactory((name) => ({ name, build: () => null }));
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'DealtMatterPage', build: () => null });
+});
+
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+function model(counts: Partial<TodoCounts>): DealtMatterModel {
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const m = routeModel(ctx, () => new DealtMatterModel(ctx, { ...zero, ...counts }));
+  m.start();
+  return m;
+}
+
+function answer(i: number, data: unknown) {
+  pending[i].resolve({ Data: data });
+}
+
+describe('loading the categories', () => {
+  it('closes the page when nothing waits', async () => {
+    model({});
+    await flushMicrotasks();
+    expect(nav.stack.length).toBe(1);
+  });
+
+  it.each([
+    ['待支付', { carrierForPay: 2 }, P.shipperOrders, { OrderStatusList: [0], KeyWord: '' }],
+    ['收货确认', { orderForReceiving: 2 }, P.shipperOrders, { OrderStatusList: [4], KeyWord: '' }],
+    ['附加费确认', { surchargeForConfirm: 2 }, P.surcharges, { UserType: '1', SurchargeStatus: '0' }],
+    ['待报价', { orderForOffer: 2 }, P.enquiries, { ShowingStatus: '0', KeyWord: '' }],
+    ['接单入库', { orderReceiving: 2 }, P.lineOrders, { OrderStatusList: [1, 8] }],
+    ['订单取消确认', { orderCancel: 2 }, P.lineOrders, { OrderStatusList: [2, 3, 4], OrderCancel: true }],
+    ['免赔申请', { unconfirmedDelayOrder: 2 }, P.waiverClaims, { PageSize: 50, PageIndex: 1 }],
+  ])('%s asks its own list', async (_t, counts, path, body) => {
+    model(counts);
+    await flushMicrotasks();
+    expect(pending.map((p) => [p.call.path, bodyOf(p.call)])).toEqual([[path, body]]);
+  });
+
+  it('takes the entries, copies the cargo and line texts in and counts them; a missing list counts 0', async () => {
+    const m = model({ carrierForPay: 3, unconfirmedDelayOrder: 150 });
+    await flushMicrotasks();
+    answer(0, [wrap({ OrderId: 1, OrderStatus: 0 })]);
+    await flushMicrotasks();
+    expect(m.listOf('待支付')[0].order).toMatchObject({ OrderId: 1, CargoStr: '沙发', LineName: '广成线', Product: '标准达' });
+    expect(m.categories.map((c) => c.count)).toEqual([1, 150]);
+    m.select(1);
+    await flushMicrotasks();
+    answer(1, { List: 'none' });
+    await flushMicrotasks();
+    expect(m.stateOf('免赔申请')).toBe('loaded');
+    expect(m.categories.map((c) => c.count)).toEqual([1, 0]);
+  });
+
+  it('a failed load shows its own failure and a retry loads again', async () => {
+    const m = model({ carrierForPay: 1, orderForReceiving: 1 });
+    await flushMicrotasks();
+    pending[0].reject(new ApiException('网络错误'));
+    await flushMicrotasks();
+    expect(m.stateOf('待支付')).toBe('failed');
+    expect(m.stateOf('收货确认')).toBe('idle');
+    m.getOrderListData();
+    await flushMicrotasks();
+    expect(m.stateOf('待支付')).toBe('loading');
+    answer(1, [wrap({ OrderId: 2 })]);
+    await flushMicrotasks();
+    expect(m.listOf('待支付').length).toBe(1);
+  });
+
+  it('an older reply of a category never overwrites a newer one', async () => {
+    const m = model({ carrierForPay: 1 });
+    await flushMicrotasks();
+    m.select(0);
+    await flushMicrotasks();
+    answer(1, [wrap({ OrderId: 'new' })]);
+    await flushMicrotasks();
+    answer(0, [wrap({ OrderId: 'old' }), wrap({ OrderId: 'old2' })]);
+    await flushMicrotasks();
+    expect(m.listOf('待支付').map((e) => e.order.OrderId)).toEqual(['new']);
+    expect(m.categories[0].count).toBe(1);
+  });
+
+  it('a finished claim payment reloads the selected category; the pop ends the request and the subscription', async () => {
+    const m = model({ unconfirmedDelayOrder: 1 });
+    await flushMicrotasks();
+    fireEvent(new AbnormalOrderEventToDone());
+    await flushMicrotasks();
+    expect(pending.length).toBe(2);
+    nav.pop();
+    expect(m.disposed).toBe(true);
+    expect(pending.every((p) => p.call.signal?.aborted)).toBe(true);
+    fireEvent(new AbnormalOrderEventToDone());
+    await flushMicrotasks();
+    expect(pending.length).toBe(2);
+  });
+});
+
+describe('card actions', () => {
+  async function loaded(counts: Partial<TodoCounts>, entries: TodoOrder[]) {
+    const m = model(counts);
+    await flushMicrotasks();
+    answer(0, entries.map(wrap));
+    await flushMicrotasks();
+    pending = [];
+    return m;
+  }
+
+  it.each([
+    ['take', ['接单入库']],
+    ['warehouse', ['接单入库']],
+    ['refuse', ['待报价', '接单入库']],
+  ] as const)('%s runs the business centre and reloads %o', async (action, reloads) => {
+    const m = await loaded({ orderReceiving: 1 }, [{ OrderId: 9, OrderStatus: 8 }]);
+    m.act(action, m.listOf('接单入库')[0]);
+    await flushMicrotasks();
+    expect(centreRuns.map((r) => [r.action, r.order.OrderId])).toEqual([[action, 9]]);
+    centreRuns[0].refresh();
+    await flushMicrotasks();
+    expect(pending.map((p) => bodyOf(p.call))).toEqual(reloads.map((t) => (t === '待报价' ? { ShowingStatus: '0', KeyWord: '' } : { OrderStatusList: [1, 8] })));
+  });
+
+  it('a second tap within the guard window runs nothing', async () => {
+    const m = await loaded({ orderReceiving: 1 }, [{ OrderId: 9, OrderStatus: 8 }]);
+    m.act('take', m.listOf('接单入库')[0]);
+    m.act('take', m.listOf('接单入库')[0]);
+    await flushMicrotasks();
+    expect(centreRuns.length).toBe(1);
+  });
+
+  it('a cancelled order toasts and reloads the shipper lists', async () => {
+    const m = await loaded({ carrierForPay: 1 }, [{ OrderId: 5, OrderStatus: 0 }]);
+    m.act('cancel', m.listOf('待支付')[0]);
+    await flushMicrotasks();
+    expect(toasts).toEqual(['订单取消成功']);
+    expect(pending.map((p) => p.call.path)).toEqual([P.shipperOrders, P.shipperOrders, P.surcharges]);
+  });
+
+  describe('confirming receipt', () => {
+    const sign = { OrderStatus: { SignName: '张', SignImg1: 'a', SignImg2: '', SignImg3: 'c' }, Order: { TimeOutDay: 2 } };
+
+    it('a complaint leads to its detail and never to the sign dialog', async () => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, IsComplaints: 1 }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      auto.set(OrderDetailPaths.orderComplaint, () => ({ Data: { complaint: { OrderComplaintId: 77 } } }));
+      promptAnswer = 'compaint';
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect(dialogs.map((d) => d.name)).toEqual(['prompt']);
+      expect([nav.stack.at(-1)?.name, nav.stack.at(-1)?.arguments]).toEqual(['AbNormalOrderDetailPage', { id: '77', isShipper: 1, fromDetail: false }]);
+    });
+
+    it('confirms with the signed-in name, asks for a rating only with a line, and reloads', async () => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, AssignLineId: 'L1', AssignStoreId: 'S1', OrderType: 2 }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      auto.set(OrderDetailPaths.cargoOwnerConfirm, () => ({ Data: true }));
+      let closed = false;
+      receiptScript = (p, close) => p.onConfirm(() => {
+        closed = true;
+        close();
+      });
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      const p = dialogs[0].args[0] as { signImages: string[]; order: TodoOrder };
+      expect(p.signImages).toEqual(['a', 'c']);
+      expect(p.order).toMatchObject({ TimeOutDay: 2, TimeOutMoney: '0', TimeOutSignLimit: '0' });
+      expect(closed).toBe(true);
+      expect(toasts).toEqual(['确认收货成功']);
+      expect(dialogs[1]).toEqual({ name: 'appraise', args: ['5', 'S1', '广成线', 'L1', '2'] });
+      expect(pending.map((x) => x.call.path)).toEqual([P.shipperOrders, P.shipperOrders, P.surcharges]);
+    });
+
+    it('a failed confirmation leaves the dialog open and reloads nothing', async () => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4 }]);
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      auto.set(OrderDetailPaths.cargoOwnerConfirm, () => {
+        throw new ApiException('失败');
+      });
+      let closed = false;
+      receiptScript = (p) => p.onConfirm(() => (closed = true));
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect(closed).toBe(false);
+      expect(toasts).toEqual([]);
+      expect(pending).toEqual([]);
+    });
+  });
+});

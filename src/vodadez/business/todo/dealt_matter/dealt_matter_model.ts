@@ -1,0 +1,269 @@
+/**
+ * "待办事项": the categories of open work with their counts, one list per category, and the
+ * card actions. Each category keeps its own load state, so one failing list shows its own retry
+ * and a slow one never holds another's placeholder.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { todoCalls as calls } from '../todo_calls';
+import { todoPorts, TodoRouteNames as N, type TodoOrder } from '../todo_ports';
+import { categoriesOf, s, signImages, t, type CardAction, type Category, type CategoryType, type TodoCounts } from './todo_cards';
+
+const TAG = 'todo';
+
+export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** One card's record: the order with the entry's cargo, line and product copied in. */
+export interface TodoEntry {
+  order: TodoOrder;
+  raw: TodoOrder;
+}
+
+const ORDER_KINDS = new Set<CategoryType>(['待支付', '收货确认', '接单入库', '订单取消确认']);
+
+function dataOf(reply: unknown): unknown {
+  return isMap(reply) ? reply.Data : undefined;
+}
+
+function entriesOf(type: CategoryType, reply: unknown): TodoOrder[] {
+  const inner = dataOf(reply);
+  const list = type === '免赔申请' ? (isMap(inner) ? inner.List : undefined) : inner;
+  return Array.isArray(list) ? list.filter(isMap) : [];
+}
+
+/** The order a card reads; order categories wrap it beside the cargo and line texts. */
+export function entryOf(type: CategoryType, raw: TodoOrder): TodoEntry {
+  if (!ORDER_KINDS.has(type)) return { order: raw, raw };
+  const order: TodoOrder = isMap(raw.commonOrder) ? { ...raw.commonOrder } : {};
+  for (const k of ['CargoStr', 'LineName', 'Product']) if (k in raw) order[k] = raw[k];
+  return { order, raw };
+}
+
+export class DealtMatterModel extends PageModel {
+  readonly categories: Category[];
+  selectedIndex = 0;
+  readonly lists = new Map<CategoryType, TodoEntry[]>();
+  readonly states = new Map<CategoryType, LoadState>();
+  private readonly seq = new Map<CategoryType, number>();
+
+  constructor(
+    private readonly ctx: RouteContext,
+    counts: TodoCounts,
+  ) {
+    super();
+    this.categories = categoriesOf(counts);
+    this.own(todoPorts().onClaimPaid(() => this.getOrderListData()));
+  }
+
+  /** Loads the first category, or closes the page when there is nothing to do. */
+  start(): void {
+    this.getOrderListData();
+  }
+
+  get selected(): Category | null {
+    return this.categories[this.selectedIndex] ?? null;
+  }
+
+  listOf(type: CategoryType): TodoEntry[] {
+    return this.lists.get(type) ?? [];
+  }
+
+  stateOf(type: CategoryType): LoadState {
+    return this.states.get(type) ?? 'idle';
+  }
+
+  get now(): number {
+    return clock().now();
+  }
+
+  getOrderListData(): void {
+    const c = this.selected;
+    if (c === null) {
+      // nothing waits: leave once the page has been built
+      fireAndForget(Promise.resolve().then(() => {
+        if (!this.disposed) this.ctx.navigator.pop();
+      }), TAG);
+      return;
+    }
+    fireAndForget(this.load(c.type), TAG);
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+    this.getOrderListData();
+  }
+
+  resetOrderCount(type: CategoryType, n: number): void {
+    const c = this.categories.find((e) => e.type === type);
+    if (c) c.count = n;
+  }
+
+  /** The shipper's lists an action may have changed. */
+  doRefreshData(): void {
+    for (const type of ['待支付', '收货确认', '附加费确认'] as const) fireAndForget(this.load(type), TAG);
+  }
+
+  private request(type: CategoryType, signal: AbortSignal): Promise<unknown> {
+    const o = { signal };
+    switch (type) {
+      case '待支付':
+        return calls.shipperOrders({ OrderStatusList: [0], KeyWord: '' }, o);
+      case '收货确认':
+        return calls.shipperOrders({ OrderStatusList: [4], KeyWord: '' }, o);
+      case '附加费确认':
+        return calls.surcharges({ UserType: '1', SurchargeStatus: '0' }, o);
+      case '待报价':
+        return calls.enquiries({ ShowingStatus: '0', KeyWord: '' }, o);
+      case '接单入库':
+        return calls.lineOrders({ OrderStatusList: [1, 8] }, o);
+      case '订单取消确认':
+        return calls.lineOrders({ OrderStatusList: [2, 3, 4], OrderCancel: true }, o);
+      case '免赔申请':
+        return calls.waiverClaims({ PageSize: 50, PageIndex: 1 }, o);
+    }
+  }
+
+  /** Reloads one category; only the newest load of a category writes its list. */
+  async load(type: CategoryType): Promise<void> {
+    const n = (this.seq.get(type) ?? 0) + 1;
+    this.seq.set(type, n);
+    this.lists.set(type, []);
+    this.states.set(type, 'loading');
+    this.notifyListeners();
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => this.request(type, signal));
+    } catch {
+      if (this.disposed || this.seq.get(type) !== n) return;
+      this.states.set(type, 'failed');
+      this.notifyListeners();
+      return;
+    }
+    if (this.seq.get(type) !== n) return;
+    const list = entriesOf(type, reply).map((raw) => entryOf(type, raw));
+    this.lists.set(type, list);
+    this.states.set(type, 'loaded');
+    this.resetOrderCount(type, list.length);
+    this.notifyListeners();
+  }
+
+  // ---- card actions ---------------------------------------------------------------------
+
+  private centre(reload: () => void) {
+    return todoPorts().orderCentre(this.ctx.navigator, () => {
+      if (!this.disposed) reload();
+    });
+  }
+
+  private reloadOf(...types: CategoryType[]): () => void {
+    return () => types.forEach((type) => fireAndForget(this.load(type), TAG));
+  }
+
+  openDetail(order: TodoOrder, role: 0 | 1): void {
+    fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: s(order.OrderId), role, from: 'OD_LIST', isFromOutside: false }), TAG);
+  }
+
+  /** A card button; a second tap within the guard's window is swallowed. */
+  act(action: CardAction, entry: TodoEntry): void {
+    if (!AppFastClickUtils.get().canClick()) return;
+    fireAndForget(this.run(action, entry), TAG);
+  }
+
+  private async run(action: CardAction, { order }: TodoEntry): Promise<void> {
+    const ports = todoPorts();
+    switch (action) {
+      case 'cancel':
+        if ((await ports.dialogs.cancelOrder(s(order.OrderId))) !== 'cancelSuccess' || this.disposed) return;
+        ports.toast('订单取消成功');
+        return this.doRefreshData();
+      case 'pay':
+      case 'confirmOrder':
+        return this.openDetail(order, 1);
+      case 'oneMore':
+        return this.centre(() => undefined).oneMore(order);
+      case 'receipt':
+        return this.sureCargoBillAction(order);
+      case 'take':
+      case 'warehouse':
+        return this.centre(this.reloadOf('接单入库'))[action](order);
+      case 'refuse':
+        return this.centre(this.reloadOf('待报价', '接单入库')).refuse(order);
+      case 'answerCancel':
+        return this.centre(this.reloadOf('订单取消确认')).answerCancel(order);
+      case 'logistics':
+        await this.ctx.navigator.pushNamed(N.logisticsMap, { orderId: s(order.OrderId), role: '0' });
+        return;
+      case 'waiver':
+        await this.ctx.navigator.pushNamed(N.claimDetail, { orderId: s(order.OrderId), claimId: '', isShipper: 1, fromDetail: false });
+        return;
+    }
+  }
+
+  /** The shipper confirms receipt: complaints first, then the sign record's dialog. */
+  async sureCargoBillAction(order: TodoOrder): Promise<void> {
+    const ports = todoPorts();
+    const orderId = s(order.OrderId);
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.allAboutOrder({ orderId }, { signal }));
+    } catch {
+      return;
+    }
+    if (reply === undefined || reply === null) return;
+    if (t(order.IsComplaints) === '1') {
+      if ((await ports.dialogs.abnormalPrompt()) !== 'compaint' || this.disposed) return;
+      let c: unknown;
+      try {
+        c = await this.call((signal) => calls.orderComplaint({ orderId }, { signal }));
+      } catch {
+        return;
+      }
+      const data = dataOf(c);
+      if (!isMap(data)) return;
+      const complaint = isMap(data.complaint) ? data.complaint : {};
+      await this.ctx.navigator.pushNamed(N.abnormalDetail, { id: s(complaint.OrderComplaintId), isShipper: 1, fromDetail: false });
+      return;
+    }
+    const data = dataOf(reply);
+    const all = isMap(data) ? data : {};
+    const record: TodoOrder = isMap(all.OrderStatus) ? { ...all.OrderStatus } : {};
+    const o = isMap(all.Order) ? all.Order : {};
+    for (const k of ['TimeOutMoney', 'TimeOutSignLimit', 'TimeOutDay']) record[k] = o[k] === undefined || o[k] === null ? '0' : o[k];
+    const lineName = s(order.LineName);
+    let busy = false;
+    await ports.dialogs.receipt({
+      signImages: signImages(record),
+      order: record,
+      onCancel: (close) => close(),
+      onConfirm: (close) => {
+        if (busy) return;
+        busy = true;
+        fireAndForget(
+          this.call((signal) => calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: s(session.commonUser.UserName) }, { signal })).then(
+            () => {
+              busy = false;
+              close();
+              ports.toast('确认收货成功');
+              if (ToolUtils.isNotEmpty(t(order.AssignLineId))) {
+                fireAndForget(ports.dialogs.publishAppraise(s(order.OrderId), s(order.AssignStoreId), lineName, s(order.AssignLineId), s(order.OrderType)), TAG);
+              }
+              this.doRefreshData();
+            },
+            // the dialog stays open for another try
+            () => {
+              busy = false;
+            },
+          ),
+          TAG,
+        );
+      },
+    });
+  }
+}

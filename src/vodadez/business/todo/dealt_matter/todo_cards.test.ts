@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import {
+  agencyFeeText, badgeText, categoriesOf, chargedFeeText, destinationText, durationTransform, finishCountTimerString, formatTtime, headerChip, lineStamp, lineStrip,
+  netFreightText, shipperName, shipperStrip, signImages, startText, carrierLine, freightText,
+} from './todo_cards';
+
+const zero = { carrierForPay: 0, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderReceiving: 0, orderCancel: 0, unconfirmedDelayOrder: 0 };
+
+describe('category strip', () => {
+  it('keeps the categories with a count, in the fixed order', () => {
+    expect(categoriesOf({ ...zero, carrierForPay: 3, unconfirmedDelayOrder: 150 })).toEqual([{ type: '待支付', count: 3 }, { type: '免赔申请', count: 150 }]);
+    expect(categoriesOf(zero)).toEqual([]);
+    expect(categoriesOf({ ...zero, orderCancel: -2 })).toEqual([]);
+  });
+  it.each([[0, ''], [1, '1'], [99, '99'], [100, '99+'], [150, '99+']])('count %d shows "%s"', (n, text) => expect(badgeText(n)).toBe(text));
+});
+
+describe('card header', () => {
+  const signedAt = new Date(2024, 2, 1, 10, 15, 40).getTime();
+  const deadline = new Date(2024, 2, 3, 10, 15, 0).getTime();
+  it.each([
+    [172_799_000, '47:59:59'],
+    [65_000, '0:01:05'],
+    [999, '0:00:00'],
+  ])('%d ms reads %s', (ms, text) => expect(durationTransform(ms)).toBe(text));
+  it('counts down 48 hours from the signing minute', () => {
+    const order = { OrderStatus: 4, SignDate: '2024-03-01T10:15:40' };
+    expect(signedAt).toBeLessThan(deadline);
+    expect(finishCountTimerString(order, deadline - 65_000)).toBe('0:01:05');
+    expect(finishCountTimerString(order, deadline - 500)).toBe('0:00:00');
+    expect(finishCountTimerString(order, deadline)).toBe('处理中');
+    expect(finishCountTimerString({}, 0)).toBe('处理中');
+  });
+  it.each([
+    [{ OrderStatus: 5, LastModifyUserName: '系统' }, '自动确认'],
+    [{ OrderStatus: 5, LastModifyUserName: '张三' }, null],
+    [{ OrderStatus: 1 }, null],
+    [{ OrderStatus: '4' }, '处理中'],
+  ])('chip of %o', (o, chip) => expect(headerChip(o, 0)).toBe(chip));
+  it('writes month, day, hour and minute', () => expect(formatTtime('2026-03-05T14:07:33')).toBe('03-05 14:07'));
+});
+
+describe('route line', () => {
+  it.each([
+    [{ InitiallyAddress: '  ', FromAddress: '广州白云', FromCity: '广州市' }, '广州白云'],
+    [{ InitiallyAddress: '东莞仓', FromAddress: '广州白云' }, '东莞仓'],
+    [{ FromAddress: '', FromCity: '广州市' }, '广州市'],
+    [{ FromCity: '广州市', FromArea: '白云区' }, '广州市 白云区'],
+    [{}, '自送专线'],
+  ])('start of %o', (o, text) => expect(startText(o)).toBe(text));
+  it('destination falls back to city and district', () => {
+    expect(destinationText({ destinationAddress: '成都武侯', ToCity: '成都市' })).toBe('成都武侯');
+    expect(destinationText({ destinationAddress: 'null', ToCity: '成都市', ToArea: '武侯区' })).toBe('成都市 武侯区');
+  });
+  it('carrier line', () => {
+    expect(carrierLine(undefined, 'null')).toEqual({ company: '暂无', line: '' });
+    expect(carrierLine('演示专线', '广成线')).toEqual({ company: '演示专线', line: '广成线' });
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    [{ TotalCarriage: '120.50' }, '120.5', '0.0'],
+    [{ TotalCarriage: 100, Brokerage: 15 }, '100', '15.0'],
+    [{ TotalCarriage: '0', Brokerage: '15.5' }, '0', '15.5'],
+  ])('%o: freight %s, fee %s', (o, freight, fee) => {
+    expect(freightText(o)).toBe(freight);
+    expect(agencyFeeText(o)).toBe(fee);
+  });
+  it('net freight with exact decimals', () => expect(netFreightText({ TotalCarriage: 1000, ServiceCharge: 20, Premium: 5.5, BangDou: 3 })).toBe('977.5'));
+  it.each([
+    ['货到付款', '15.0'],
+    ['回单付', '15.0'],
+    ['月结', '15.0'],
+    ['即时支付', '1280'],
+  ])('the fee sheet charges %s orders %s', (type, amount) => expect(chargedFeeText({ PaymentType: type, Brokerage: 15, TotalCarriage: '1280.00' })).toBe(amount));
+});
+
+describe('bottom strips', () => {
+  const texts = (s: { buttons: { text: string }[] }) => s.buttons.map((b) => b.text);
+  it.each([
+    [{ OrderStatus: 0, HelpCreateUserId: 'A', CreateUserId: 'A' }, true, ['取消订单', '立即支付']],
+    [{ OrderStatus: 0, HelpCreateUserId: 'L', CreateUserId: 'A' }, true, ['取消订单', '确认订单']],
+    [{ OrderStatus: 4 }, false, ['确认收货']],
+    [{ OrderStatus: 5 }, true, ['再来一单']],
+  ])('shipper %o', (o, total, buttons) => {
+    const s = shipperStrip(o);
+    expect(s.total !== null).toBe(total);
+    expect(texts(s)).toEqual(buttons);
+  });
+  it.each([
+    [{ OrderStatus: 8 }, true, ['拒单', '接单']],
+    [{ OrderStatus: 1 }, true, ['确认入库']],
+    [{ OrderStatus: 2, OrderCancelStatus: 1 }, false, ['查看物流', '取消订单确认']],
+    [{ OrderStatus: 2, OrderCancelStatus: 4 }, false, []],
+  ])('line %o', (o, total, buttons) => {
+    const s = lineStrip(o);
+    expect(s.total !== null).toBe(total);
+    expect(texts(s)).toEqual(buttons);
+  });
+  it('a line total shows the fee and cash on delivery, "0" when absent', () => {
+    expect(lineStrip({ OrderStatus: 8, TotalCarriage: '300.00', PaymentType: '货到付款' }).total).toEqual({ amount: '300', paymentType: '货到付款', cash: '0', fee: '0' });
+  });
+  it('stamps and shipper names', () => {
+    expect([4, 0, 1, 8].map((x) => lineStamp({ OrderStatus: x }))).toEqual(['receipt', 'unpaid', null, null]);
+    expect(shipperName({ ShipperCompanyName: '', Shipper: '王五' })).toBe('王五');
+    expect(shipperName({ ShipperCompanyName: '演示家居', Shipper: '王五' })).toBe('演示家居王五');
+  });
+  it('sign pictures skip empty and absent ones', () => expect(signImages({ SignImg1: 'a', SignImg2: '', SignImg3: 'c', SignImg5: 'e' })).toEqual(['a', 'c', 'e']));
+});

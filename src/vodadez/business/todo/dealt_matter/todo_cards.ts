@@ -1,0 +1,183 @@
+/** What the to-do cards show, worked out from the reply records (no view code here). */
+import Decimal from 'decimal.js';
+import { cargoInfoOf, OrderCardFiter } from '../../order_list/tool/order_card_fiter';
+import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { COUNT_FIELDS, type TodoCounts, type TodoOrder } from '../todo_ports';
+
+export { COUNT_FIELDS, type TodoCounts };
+
+/** A value's text as the records are compared: absent reads "null". */
+export function t(v: unknown): string {
+  return v === undefined || v === null ? 'null' : String(v);
+}
+
+/** A value's text, empty when absent. */
+export function s(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export const CATEGORY_TYPES = ['待支付', '附加费确认', '收货确认', '待报价', '接单入库', '订单取消确认', '免赔申请'] as const;
+export type CategoryType = (typeof CATEGORY_TYPES)[number];
+
+export interface Category {
+  type: CategoryType;
+  count: number;
+}
+
+/** The chips: the categories with a count above 0, in the fixed order. */
+export function categoriesOf(c: TodoCounts): Category[] {
+  return COUNT_FIELDS.map((f, i) => ({ type: CATEGORY_TYPES[i], count: c[f] })).filter((e) => e.count > 0);
+}
+
+/** The chip's badge; empty for none. */
+export function badgeText(count: number): string {
+  if (count < 1) return '';
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** "03-05 14:07"; the text itself when it does not read as a date-time. */
+export function formatTtime(dateText: unknown): string {
+  const at = parseLocalDateTime(s(dateText));
+  return at === null ? s(dateText) : formatDateTokens(at, ['mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
+}
+
+/** Hours as they are, then two-digit minutes and seconds: 65,000 gives 0:01:05. */
+export function durationTransform(ms: number): string {
+  const total = Math.floor(ms / 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${Math.floor(total / 3600)}:${pad(Math.floor((total % 3600) / 60))}:${pad(total % 60)}`;
+}
+
+/** The time left before receipt is confirmed on its own, 48 hours after signing (minutes kept). */
+export function finishCountTimerString(order: TodoOrder, now: number): string {
+  const text = t(order.SignDate);
+  if (text === 'null') return '处理中';
+  const at = parseLocalDateTime(text);
+  if (at === null) return '处理中';
+  const d = new Date(at);
+  d.setSeconds(0, 0);
+  d.setHours(d.getHours() + 48);
+  const left = d.getTime() - now;
+  return left <= 0 ? '处理中' : durationTransform(left);
+}
+
+/** The chip at the card's top right corner; null for none. */
+export function headerChip(order: TodoOrder, now: number): string | null {
+  const status = t(order.OrderStatus);
+  if (status === '4') return finishCountTimerString(order, now);
+  if (status === '5' && t(order.LastModifyUserName) === '系统') return '自动确认';
+  return null;
+}
+
+/** The order type's badge: "一口价", "标准" or "议价". */
+export function orderTypeName(order: TodoOrder): string {
+  const type = t(order.OrderType);
+  return type === '2' ? '一口价' : type === '3' ? '标准' : '议价';
+}
+
+export function afromData(order: TodoOrder): string {
+  const parts = [order.FromCity, order.FromArea].filter((v) => v !== undefined && v !== null).map(String);
+  return parts.length === 0 ? '自送专线' : parts.join(' ');
+}
+
+export function startText(order: TodoOrder): string {
+  if (ToolUtils.isNotEmpty(t(order.InitiallyAddress))) return s(order.InitiallyAddress);
+  if (order.FromAddress !== undefined && order.FromAddress !== null && s(order.FromAddress) !== '') return s(order.FromAddress);
+  return afromData(order);
+}
+
+export function destinationText(order: TodoOrder): string {
+  if (ToolUtils.isNotEmpty(t(order.destinationAddress))) return s(order.destinationAddress);
+  return `${s(order.ToCity)} ${s(order.ToArea)}`.trim();
+}
+
+/** The cargo text less its trailing special-cargo mark (shown apart, in red). */
+export function cargoText(order: TodoOrder): string {
+  return OrderCardFiter.fitCargoFullWithCargomodel(cargoInfoOf(order));
+}
+
+/** The carrier's name, "暂无" when absent, and the line's name when it has one. */
+export function carrierLine(company: unknown, lineName: unknown): { company: string; line: string } {
+  const c = company === undefined || company === null ? '暂无' : String(company);
+  const l = t(lineName);
+  return { company: c, line: l === 'null' || l === '' ? '' : l };
+}
+
+function exact(v: unknown): Decimal {
+  const text = t(v).trim();
+  try {
+    return new Decimal(text === 'null' || text === '' ? '0' : text);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** The freight in its shortest form: 120.50 gives 120.5. */
+export function freightText(order: TodoOrder): string {
+  return exact(order.TotalCarriage).toString();
+}
+
+/** The agency fee as a number's standard text, always with a point: 15 gives 15.0. */
+export function agencyFeeText(order: TodoOrder): string {
+  const d = exact(order.Brokerage);
+  return d.isInteger() ? d.toFixed(1) : d.toString();
+}
+
+/** Freight less service charge and premium, plus the discount beans. */
+export function netFreightText(order: TodoOrder): string {
+  return exact(order.TotalCarriage).minus(exact(order.ServiceCharge)).minus(exact(order.Premium)).plus(exact(order.BangDou)).toString();
+}
+
+/** The fee the agency-fee sheet charges: the fee for the orders paid later, else the freight. */
+export function chargedFeeText(order: TodoOrder): string {
+  return ['货到付款', '回单付', '月结'].includes(t(order.PaymentType)) ? agencyFeeText(order) : freightText(order);
+}
+
+export type CardAction = 'cancel' | 'pay' | 'confirmOrder' | 'receipt' | 'oneMore' | 'refuse' | 'take' | 'warehouse' | 'logistics' | 'answerCancel' | 'waiver';
+
+export interface Strip {
+  total: { amount: string; paymentType: string; cash: string; fee: string } | null;
+  buttons: { text: string; action: CardAction; face: 'grey' | 'yellow' | 'orange' }[];
+}
+
+function total(order: TodoOrder, amount: string): Strip['total'] {
+  return { amount, paymentType: s(order.PaymentType), cash: order.CarriageForward === undefined || order.CarriageForward === null ? '0' : s(order.CarriageForward), fee: order.Brokerage === undefined || order.Brokerage === null ? '0' : s(order.Brokerage) };
+}
+
+/** The shipper's order card: its total and buttons follow the status. */
+export function shipperStrip(order: TodoOrder): Strip {
+  const status = t(order.OrderStatus);
+  if (status === '0') {
+    const own = t(order.HelpCreateUserId) === t(order.CreateUserId);
+    return { total: total(order, s(order.TotalCarriage)), buttons: [{ text: '取消订单', action: 'cancel', face: 'grey' }, own ? { text: '立即支付', action: 'pay', face: 'yellow' } : { text: '确认订单', action: 'confirmOrder', face: 'yellow' }] };
+  }
+  if (status === '4') return { total: null, buttons: [{ text: '确认收货', action: 'receipt', face: 'yellow' }] };
+  return { total: total(order, s(order.TotalCarriage)), buttons: [{ text: '再来一单', action: 'oneMore', face: 'grey' }] };
+}
+
+/** The line's order card: take or refuse, warehouse entry, or the answer to a cancel request. */
+export function lineStrip(order: TodoOrder): Strip {
+  const status = t(order.OrderStatus);
+  if (status === '8') return { total: total(order, freightText(order)), buttons: [{ text: '拒单', action: 'refuse', face: 'grey' }, { text: '接单', action: 'take', face: 'orange' }] };
+  if (status === '1') return { total: total(order, freightText(order)), buttons: [{ text: '确认入库', action: 'warehouse', face: 'orange' }] };
+  if (t(order.OrderCancelStatus) === '1') return { total: null, buttons: [{ text: '查看物流', action: 'logistics', face: 'grey' }, { text: '取消订单确认', action: 'answerCancel', face: 'orange' }] };
+  return { total: null, buttons: [] };
+}
+
+/** The status stamp of a line card. */
+export function lineStamp(order: TodoOrder): 'receipt' | 'unpaid' | null {
+  const status = t(order.OrderStatus);
+  return status === '4' ? 'receipt' : status === '0' ? 'unpaid' : null;
+}
+
+/** The shipper line of a line card: the company and the shipper's name run together. */
+export function shipperName(order: TodoOrder): string {
+  const company = s(order.ShipperCompanyName);
+  return company === '' ? s(order.Shipper) : company + s(order.Shipper);
+}
+
+/** The pictures of a sign record, 1 to 5, skipping absent and empty ones. */
+export function signImages(record: TodoOrder): string[] {
+  return ['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'].map((k) => record[k]).filter((v) => v !== undefined && v !== null && String(v) !== '').map(String);
+}

@@ -1,0 +1,77 @@
+/**
+ * What the to-do area needs of the shell: the order business centre for the card actions, the
+ * dialogs of the after-sales area, the event that reloads the page, and the names of the pages
+ * it opens. The shell installs the real ports (src/vodadez/wiring/todo_wiring.ts).
+ */
+import { logger } from '../../../platform/logger';
+import type { Navigator } from '../../../platform/navigation/navigator';
+import { definePorts } from '../../../platform/ports';
+
+export const TodoRouteNames = {
+  dealtMatter: 'DealtMatterPage',
+  // pages of other areas, opened by name
+  orderDetail: 'OrderDetailPage',
+  logisticsMap: 'orderLogisticsMapPage',
+  claimDetail: 'ClaimForWaiverDetailPage',
+  abnormalDetail: 'AbNormalOrderDetailPage',
+} as const;
+
+export type TodoOrder = Record<string, unknown>;
+
+/** The seven counts the home page opens the page with. */
+export interface TodoCounts {
+  carrierForPay: number;
+  surchargeForConfirm: number;
+  orderForReceiving: number;
+  orderForOffer: number;
+  orderReceiving: number;
+  orderCancel: number;
+  unconfirmedDelayOrder: number;
+}
+
+export const COUNT_FIELDS: (keyof TodoCounts)[] = ['carrierForPay', 'surchargeForConfirm', 'orderForReceiving', 'orderForOffer', 'orderReceiving', 'orderCancel', 'unconfirmedDelayOrder'];
+
+export type Close = (result?: unknown) => void;
+
+/** The order business centre's actions the cards run; each settles when its chain ends. */
+export interface TodoOrderCentre {
+  take(order: TodoOrder): Promise<void>;
+  warehouse(order: TodoOrder): Promise<void>;
+  refuse(order: TodoOrder): Promise<void>;
+  answerCancel(order: TodoOrder): Promise<void>;
+  oneMore(order: TodoOrder): Promise<void>;
+}
+
+export interface TodoDialogs {
+  /** The shipper's cancel dialog; "cancelSuccess" once the cancel went through. */
+  cancelOrder(orderId: string): Promise<unknown>;
+  abnormalPrompt(): Promise<unknown>;
+  receipt(p: { signImages: string[]; order: TodoOrder; onCancel: (close: Close) => void; onConfirm: (close: Close) => void }): Promise<unknown>;
+  publishAppraise(orderId: string, storeId: string, lineName: string, lineId: string, orderType: string): Promise<unknown>;
+}
+
+export interface TodoPorts {
+  toast(text: string): void;
+  /** A business centre whose changes call `refresh`. */
+  orderCentre(navigator: Navigator, refresh: () => void): TodoOrderCentre;
+  dialogs: TodoDialogs;
+  /** Called on each completed waiver-claim payment; returns the unsubscribe. */
+  onClaimPaid(fn: () => void): () => void;
+}
+
+function missing(name: string): () => Promise<undefined> {
+  return () => {
+    logger.warn('todo', `port ${name} is not installed`);
+    return Promise.resolve(undefined);
+  };
+}
+
+const ports = definePorts<TodoPorts>({
+  toast: (t) => logger.warn('todo', `toast port missing: ${t}`),
+  orderCentre: () => ({ take: missing('take'), warehouse: missing('warehouse'), refuse: missing('refuse'), answerCancel: missing('answerCancel'), oneMore: missing('oneMore') }),
+  dialogs: { cancelOrder: missing('cancelOrder'), abnormalPrompt: missing('abnormalPrompt'), receipt: missing('receipt'), publishAppraise: missing('publishAppraise') },
+  onClaimPaid: () => () => undefined,
+});
+
+export const todoPorts = ports.current;
+export const setTodoPorts = ports.install;

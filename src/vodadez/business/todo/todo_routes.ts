@@ -1,0 +1,13 @@
+/** The to-do area's pages, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg } from '../../../platform/navigation/route_args';
+import { COUNT_FIELDS, TodoRouteNames as N, type TodoCounts } from './todo_ports';
+
+export function todoCountsArgs(raw: unknown): TodoCounts {
+  const m = argMap(raw);
+  return Object.fromEntries(COUNT_FIELDS.map((f) => [f, intArg(m, f, 0)])) as unknown as TodoCounts;
+}
+
+export const todoPages: AnyPage[] = [
+  definePage({ name: N.dealtMatter, parse: todoCountsArgs, argKinds: Object.fromEntries(COUNT_FIELDS.map((f) => [f, 'int'])), load: () => import('./dealt_matter/dealt_matter_page') }),
+];
