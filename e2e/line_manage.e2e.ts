@@ -148,6 +148,48 @@ void describe('line form', () => {
     await page.locator('[data-page="LineEditPage"] [data-picture="done"]').nth(1).waitFor();
   });
 
+  void it('a last-mile line takes its landing area from the area dialog: found by name, another province tapped, a cancel keeps it', async () => {
+    const page = await openList();
+    await page.getByRole('button', { name: '新增线路' }).click();
+    const form = page.locator('[data-page="LineAddPage"]');
+    await form.locator('[data-pick="承运模式"]').click();
+    await page.getByRole('button', { name: /^落地配/ }).click();
+    await form.getByText('请选择落货区域').waitFor();
+    const code = form.getByRole('textbox', { name: 'lineLeaderCallerAreaCode区号' });
+    await code.fill('0999');
+
+    await form.locator('[data-pick="落货区域"]').click();
+    const dialog = page.getByTestId('landing-area-dialog');
+    await dialog.getByText('选择落货区域').waitFor();
+    // nothing chosen yet: the first province and its first city, no district
+    await dialog.locator('[data-testid="landing-column-c"] [data-selected="true"]').waitFor();
+    assert.equal(await dialog.locator('[data-testid="landing-column-a"] [data-selected="true"]').count(), 0);
+    await dialog.getByTestId('landing-search').fill('滨湖区');
+    await dialog.getByTestId('landing-search').press('Enter');
+    await dialog.locator('[data-testid="landing-column-a"] [data-selected="true"]', { hasText: '滨湖区' }).waitFor();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await form.locator('[data-pick="落货区域"]', { hasText: '江苏省 无锡市 滨湖区' }).waitFor();
+    // the landing city's code replaces the typed one
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[aria-label="lineLeaderCallerAreaCode区号"]')?.value === '0510');
+
+    // reopened on the chosen area; a tapped province chooses its first city and no district
+    await form.locator('[data-pick="落货区域"]').click();
+    await dialog.locator('[data-testid="landing-column-c"] [data-selected="true"]', { hasText: '无锡市' }).waitFor();
+    await dialog.locator('[data-testid="landing-column-p"] [data-testid="landing-row"]', { hasText: '浙江省' }).click();
+    await dialog.locator('[data-testid="landing-column-p"] [data-selected="true"]', { hasText: '浙江省' }).waitFor();
+    const firstCity = (await dialog.locator('[data-testid="landing-column-c"] [data-testid="landing-row"]').first().textContent()) ?? '';
+    assert.notEqual(firstCity, '无锡市');
+    await dialog.locator('[data-testid="landing-column-c"] [data-selected="true"]', { hasText: firstCity }).waitFor();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await form.locator('[data-pick="落货区域"]', { hasText: `浙江省 ${firstCity} ` }).waitFor();
+
+    await form.locator('[data-pick="落货区域"]').click();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await form.locator('[data-pick="落货区域"]').textContent(), `浙江省 ${firstCity} ▾`);
+  });
+
   void it('edits a refused line: removes a station and resubmits it for audit', async () => {
     const page = await openList();
     await card(page, 505).locator('[data-scope]').click({ position: { x: 5, y: 5 } });

@@ -143,10 +143,11 @@ function cityList(ctx: DemoContext) {
 
 function listWithParentList(ctx: DemoContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
-  // the supply hall's area filter asks by a region's own name
+  // asked by a region's own name (the supply hall's area filter, the landing-area dialog): each match with its chain
   if (body.fullAreaName === undefined && typeof body.areaName === 'string') {
     const named = [...BY_ID.values()].filter((n) => n.name === body.areaName);
-    return bffOk(named.map((n) => ({ ...entry(n), parentAddressList: [] })));
+    const chain = (n: Node): Node[] => (n.parent ? [...chain(n.parent), n] : [n]);
+    return bffOk(named.map((n) => ({ ...entry(n), parentAddressList: chain(n).map(entry) })));
   }
   const text = String(body.fullAreaName ?? '');
   const r = resolveRegion(text);

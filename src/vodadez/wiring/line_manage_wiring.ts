@@ -35,7 +35,7 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     showMemberNotice: () => fireAndForget(dialogs().then((d) => d.showMemberNotice(hotline, navigator)), TAG),
     chooseOne: async (options, current, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseOne(options, current, title, navigator),
     chooseIndex: async (options, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseIndex(options, '', title, navigator),
-    chooseLandingArea: async (values) => (await import('../business/region/region_pickers')).showFourNetLevelAddressDialog(values, { title: '落货区域' }),
+    chooseLandingArea: async (values) => (await import('../business/line_manage/line_form/landing_area_dialog')).showLandingAreaDialog(values),
     pickPicture: async () => (await import('../business/consignee/consignee_dialogs')).photoImageSelectDialog(),
     // line pictures and team photos share one folder
     upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),

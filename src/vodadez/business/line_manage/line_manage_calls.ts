@@ -1,6 +1,6 @@
 /** The line list's requests. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { ConsigneePaths, HomePaths, LineManagePaths as P } from '../../global/net/api_paths';
+import { ConsigneePaths, HomePaths, LineManagePaths as P, RegionPaths } from '../../global/net/api_paths';
 
 export const lineManageCalls = defineBffCalls({
   // the list shows its own placeholder, not the overlay
@@ -22,6 +22,13 @@ export const lineFormCalls = defineBffCalls({
   areaCodeList: { method: 'GET', path: HomePaths.cityAreaCodes },
   addLine: { method: 'POST', path: P.addLine, loading: true },
   updateLine: { method: 'POST', path: P.updateLine, loading: true },
+});
+
+/** The landing-area dialog's region requests: the lists load without the overlay. */
+export const landingAreaCalls = defineBffCalls({
+  regionList: { method: 'POST', path: RegionPaths.cityList },
+  regionChain: { method: 'POST', path: RegionPaths.listWithParentList },
+  addressOne: { method: 'GET', path: RegionPaths.addressOne, loading: true },
 });
 
 /** The transport-scope pages' requests. */

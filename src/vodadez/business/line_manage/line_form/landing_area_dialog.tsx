@@ -1,0 +1,106 @@
+/** The landing-area dialog of last-mile lines: province, city and district columns with a name search. */
+import { useCallback, useEffect, useRef } from 'react';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { px, useScreen } from '../../../../platform/screen/units';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { SimToast } from '../../../global/ui/toast';
+import { cx, regionStyles as s, SheetFrame } from '../../region/region_views';
+import { LandingAreaModel } from './landing_area_model';
+
+type Column = 'p' | 'c' | 'a';
+const ROW_UNITS = 100;
+
+function AreaColumn({ model, column, controller }: { model: LandingAreaModel; column: Column; controller: React.RefObject<VirtualListHandle | null> }) {
+  const rowPx = px(ROW_UNITS);
+  const heightOf = useCallback(() => rowPx, [rowPx]);
+  const list = column === 'p' ? model.provinceList : column === 'c' ? model.cityList : model.districtList;
+  const tap = (i: number) => (column === 'p' ? void model.tapProvince(i) : column === 'c' ? void model.tapCity(i) : model.tapDistrict(i));
+  return (
+    <VirtualList
+      ref={controller}
+      className={s.column}
+      style={{ background: column === 'p' ? 'transparent' : '#fff' }}
+      testId={`landing-column-${column}`}
+      count={list.length}
+      heightOf={heightOf}
+      render={(i) => {
+        const on = model.isSelected(column, i);
+        return (
+          <div className={cx(s.row, on && s.rowSelected)} style={{ justifyContent: 'center', paddingLeft: 0 }} data-testid="landing-row" data-selected={on} onClick={() => tap(i)}>
+            {String(list[i]?.areaName ?? '')}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function LandingAreaView({ model, scrollers }: { model: LandingAreaModel; scrollers: { current: ((c: Column, i: number) => void) | null } }) {
+  useNotifier(model);
+  useScreen();
+  const input = useRef<HTMLInputElement | null>(null);
+  const p = useRef<VirtualListHandle | null>(null);
+  const c = useRef<VirtualListHandle | null>(null);
+  const a = useRef<VirtualListHandle | null>(null);
+  useEffect(() => {
+    const refs = { p, c, a };
+    // after the redraw, so the row exists in its column
+    scrollers.current = (col, i) => requestAnimationFrame(() => refs[col].current?.scrollToIndex(i));
+    return () => {
+      scrollers.current = null;
+    };
+  }, [scrollers]);
+  return (
+    <SheetFrame title={'选择' + model.title} panelUnits={1282} testId="landing-area-dialog" confirmText="确认" onCancel={() => model.cancel()} onConfirm={() => void model.confirm()} onPanelTap={() => input.current?.blur()}>
+      <div className={s.searchBox} onClick={(e) => e.stopPropagation()}>
+        <input
+          ref={input}
+          className={s.searchInput}
+          data-testid="landing-search"
+          placeholder="请输入省、市、区/县"
+          enterKeyHint="search"
+          value={model.searchText}
+          onChange={(e) => model.editSearch(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void model.search();
+          }}
+        />
+        <button
+          className={s.clear}
+          aria-label="清除"
+          onClick={() => {
+            input.current?.blur();
+            model.clearSearch();
+          }}
+        >
+          ✕
+        </button>
+      </div>
+      <div className={s.separator} />
+      <div className={s.body} style={{ background: '#f5f5f5' }}>
+        <div className={s.columns}>
+          <AreaColumn model={model} column="p" controller={p} />
+          <AreaColumn model={model} column="c" controller={c} />
+          <AreaColumn model={model} column="a" controller={a} />
+        </div>
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** Opens the dialog from the current choice; the JSON text of {toP, toC, toA}, or undefined when dismissed. */
+export function showLandingAreaDialog(current: { toP?: string; toC?: string; toA?: string }, title = '落货区域'): Promise<string | undefined> {
+  const scrollers: { current: ((c: Column, i: number) => void) | null } = { current: null };
+  let closer: (r: string | undefined) => void = () => {};
+  const model = new LandingAreaModel(title, (r) => closer(r), (t) => SimToast.show(t), (col, i) => scrollers.current?.(col, i));
+  const handle = showDialog<string>(
+    (ctx) => {
+      closer = (r) => ctx.pop(r);
+      return <LandingAreaView model={model} scrollers={scrollers} />;
+    },
+    { name: 'landinglevelAddressDialog', barrierColor: 'rgba(0,0,0,0.54)', onDispose: () => model.dispose() },
+  );
+  void model.open(current);
+  return handle.result;
+}

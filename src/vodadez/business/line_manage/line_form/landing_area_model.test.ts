@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LandingAreaModel } from './landing_area_model';
+
+type Body = Record<string, unknown>;
+const TREE: Record<string, { id: number; areaName: string }[]> = {
+  '1': [{ id: 1, areaName: '北京市' }, { id: 2, areaName: '江苏省' }],
+  '2:1': [{ id: 11, areaName: '北京城区' }],
+  '2:2': [{ id: 21, areaName: '南京市' }, { id: 22, areaName: '无锡市' }],
+  '3:11': [{ id: 111, areaName: '东城区' }],
+  '3:21': [{ id: 211, areaName: '玄武区' }],
+  '3:22': [{ id: 221, areaName: '梁溪区' }, { id: 222, areaName: '滨湖区' }],
+};
+const CHAINS: Record<string, unknown[]> = {
+  无锡市: [{ id: 2, areaName: '江苏省', level: '1' }, { id: 22, areaName: '无锡市', level: 2 }],
+  滨湖区: [{ id: 2, areaName: '江苏省', level: '1' }, { id: 22, areaName: '无锡市', level: '2' }, { id: 222, areaName: '滨湖区', level: '3' }],
+};
+
+/** A fake back end; `hold` keeps the answers of listed keys until released. */
+function setup(opts: { hold?: string[]; failChain?: boolean; addressOne?: unknown } = {}) {
+  const held = new Map<string, () => void>();
+  const bodies: Body[] = [];
+  const regionList = vi.fn((body: Body) => {
+    bodies.push(body);
+    const key = body.level === '1' ? '1' : `${String(body.level)}:${String(body.parentId)}`;
+    const answer = TREE[key] ?? [];
+    if (!opts.hold?.includes(key)) return Promise.resolve(answer);
+    return new Promise((resolve) => held.set(key, () => resolve(answer)));
+  });
+  const regionChain = vi.fn((body: Body) =>
+    opts.failChain ? Promise.reject(new Error('down')) : Promise.resolve([{ parentAddressList: CHAINS[String(body.areaName)] ?? [] }]),
+  );
+  const addressOne = vi.fn(() => Promise.resolve(opts.addressOne ?? ''));
+  const close = vi.fn();
+  const toast = vi.fn();
+  const calls = { regionList, regionChain, addressOne } as unknown as ConstructorParameters<typeof LandingAreaModel>[4];
+  const model = new LandingAreaModel('落货区域', close, toast, () => {}, calls);
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return { model, close, toast, bodies, held, regionChain, addressOne, flush };
+}
+const names = (m: LandingAreaModel) => [m.provinceName, m.cityName, m.districtName];
+const result = (close: ReturnType<typeof vi.fn>) => JSON.parse(String(close.mock.calls[0][0])) as unknown;
+
+describe('LandingAreaModel', () => {
+  it('opens on the first province and city with no district, and returns them in key order', async () => {
+    const { model, close, bodies, flush } = setup();
+    await model.open({});
+    await flush();
+    expect(bodies[0]).toEqual({ level: '1', type: 0 });
+    expect(bodies[1]).toEqual({ level: '2', type: 0, parentId: '1' });
+    expect(names(model)).toEqual(['北京市', '北京城区', '']);
+    expect([model.provinceIndex, model.cityIndex, model.districtIndex]).toEqual([0, 0, -1]);
+    await model.confirm();
+    expect(close.mock.calls[0][0]).toBe('{"toP":"北京市","toC":"北京城区","toA":""}');
+  });
+
+  it.each([
+    ['the city', { toP: '江苏省', toC: '无锡市', toA: '' }, '无锡市', ['江苏省', '无锡市', ''], [1, 1, -1]],
+    ['the district', { toP: '江苏省', toC: '无锡市', toA: '滨湖区' }, '滨湖区', ['江苏省', '无锡市', '滨湖区'], [1, 1, 1]],
+  ])('opening with a choice seeks %s', async (_, current, sought, expected, indexes) => {
+    const { model, regionChain, flush } = setup();
+    await model.open(current);
+    await flush();
+    expect(regionChain).toHaveBeenCalledWith({ areaName: sought }, expect.anything());
+    expect(names(model)).toEqual(expected);
+    expect([model.provinceIndex, model.cityIndex, model.districtIndex]).toEqual(indexes);
+  });
+
+  it('a failed or unknown chain leaves the first province chosen and the columns below empty', async () => {
+    for (const opts of [{ failChain: true }, {}]) {
+      const { model, flush } = setup(opts);
+      await model.open({ toP: '火星省' });
+      await flush();
+      expect(names(model)).toEqual(['北京市', '', '']);
+      expect(model.cityList).toEqual([]);
+    }
+  });
+
+  it('taps choose a row and load the level below; a district is optional', async () => {
+    const { model, close, flush } = setup();
+    await model.open({});
+    await flush();
+    await model.tapProvince(1);
+    expect(names(model)).toEqual(['江苏省', '南京市', '']);
+    await model.tapCity(1);
+    expect(model.districtList.map((r) => r.areaName)).toEqual(['梁溪区', '滨湖区']);
+    model.tapDistrict(1);
+    expect(model.isSelected('a', 1)).toBe(true);
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
+  });
+
+  it('a list that answers after another province was tapped is dropped', async () => {
+    const { model, held, close, flush } = setup({ hold: ['2:1'] });
+    const opening = model.open({});
+    await flush();
+    await model.tapProvince(1);
+    held.get('2:1')?.();
+    await opening;
+    await flush();
+    expect(names(model)).toEqual(['江苏省', '南京市', '']);
+    expect(model.cityList.map((r) => r.areaName)).toEqual(['南京市', '无锡市']);
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '江苏省', toC: '南京市', toA: '' });
+  });
+
+  it('confirming before the new lists arrive never returns the former province\'s city', async () => {
+    const { model, close, flush } = setup({ hold: ['2:2'] });
+    await model.open({});
+    await flush();
+    void model.tapProvince(1);
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '江苏省', toC: '', toA: '' });
+  });
+
+  it('a district list of a former city is dropped', async () => {
+    const { model, held, flush } = setup({ hold: ['3:21'] });
+    await model.open({});
+    await flush();
+    void model.tapProvince(1);
+    await flush();
+    await model.tapCity(1);
+    held.get('3:21')?.();
+    await flush();
+    expect(model.districtList.map((r) => r.areaName)).toEqual(['梁溪区', '滨湖区']);
+  });
+
+  it('the search key moves the columns; confirm then returns the found choice', async () => {
+    const { model, close, flush } = setup();
+    await model.open({});
+    await flush();
+    model.editSearch('滨湖区');
+    await model.search();
+    await model.confirm();
+    expect(result(close)).toEqual({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
+  });
+
+  it('confirm with an unsearched text looks the name up and stays open', async () => {
+    const found = setup({ addressOne: { province: '江苏省', city: '无锡市', area: '滨湖区' } });
+    await found.model.open({});
+    await found.flush();
+    found.model.editSearch('滨湖');
+    await found.model.confirm();
+    expect(found.close).not.toHaveBeenCalled();
+    expect(names(found.model)).toEqual(['江苏省', '无锡市', '滨湖区']);
+    expect(found.model.districtIndex).toBe(1);
+    await found.model.confirm();
+    expect(result(found.close)).toEqual({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
+
+    const missing = setup();
+    await missing.model.open({});
+    missing.model.editSearch('无此地');
+    await missing.model.confirm();
+    expect(missing.toast).toHaveBeenCalledWith('未找到匹配结果');
+    expect(missing.close).not.toHaveBeenCalled();
+  });
+
+  it('cancel closes with no result; clearing the search drops the pending text', async () => {
+    const { model, close } = setup();
+    model.editSearch('无锡');
+    model.clearSearch();
+    expect([model.searchText, model.searchPending]).toEqual(['', false]);
+    model.cancel();
+    expect(close).toHaveBeenCalledWith(undefined);
+  });
+});

@@ -1,0 +1,219 @@
+/** The landing-area dialog: province, city and district columns, a name search and the chosen names. */
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { landingAreaCalls } from '../line_manage_calls';
+
+export interface LandingChoice {
+  toP: string;
+  toC: string;
+  toA: string;
+}
+
+type Calls = Pick<typeof landingAreaCalls, 'regionList' | 'regionChain' | 'addressOne'>;
+type Column = 'p' | 'c' | 'a';
+
+const nameOf = (e: unknown): string => (isMap(e) && e.areaName !== undefined && e.areaName !== null ? textOf(e.areaName) : '');
+const idOf = (e: unknown): string => (isMap(e) && e.id !== undefined && e.id !== null ? textOf(e.id) : '');
+const mapsOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
+
+export class LandingAreaModel extends PageModel {
+  provinceList: JsonMap[] = [];
+  cityList: JsonMap[] = [];
+  districtList: JsonMap[] = [];
+  provinceIndex = 0;
+  cityIndex = 0;
+  districtIndex = -1;
+  provinceName = '';
+  cityName = '';
+  districtName = '';
+  searchText = '';
+  searchPending = false;
+  // Lists answer out of order; each applies only while the parent it was asked for is still the newest.
+  private cityFor = 0;
+  private districtFor = 0;
+
+  constructor(
+    readonly title: string,
+    private readonly close: (result: string | undefined) => void,
+    private readonly toast: (text: string) => void,
+    private readonly scrollTo: (column: Column, index: number) => void = () => {},
+    private readonly calls: Calls = landingAreaCalls,
+  ) {
+    super();
+  }
+
+  /** Starts from the current choice: the deepest given name is sought. */
+  open(current: Partial<Record<keyof LandingChoice, string | null>>): Promise<void> {
+    const names = [current.toP, current.toC, current.toA].map((v) => v ?? '').filter((v) => v !== '');
+    if (names.length === 0) return this.loadProvinces(true);
+    const sought = names[names.length - 1];
+    return this.loadProvinces(false).then(() => this.jumpNet(sought));
+  }
+
+  private list(level: string, parentId: string): Promise<JsonMap[] | undefined> {
+    const body: JsonMap = { level, type: 0 };
+    if (parentId !== '') body.parentId = parentId;
+    return this.call((signal) => this.calls.regionList(body, { signal })).then(mapsOf, () => undefined);
+  }
+
+  private async loadProvinces(descend: boolean): Promise<void> {
+    const rows = await this.list('1', '');
+    if (!rows) return;
+    this.provinceList = rows;
+    this.cityList = [];
+    this.provinceName = nameOf(rows[0]);
+    this.notifyListeners();
+    if (descend && rows[0]) await this.loadCities(idOf(rows[0]), null, null);
+  }
+
+  /** Loads the cities below a province; with a target, selects it, else the first city. */
+  private async loadCities(parentId: string, city: JsonMap | null, district: JsonMap | null): Promise<void> {
+    const ticket = ++this.cityFor;
+    this.districtFor++;
+    const rows = await this.list('2', parentId);
+    if (!rows || ticket !== this.cityFor) return;
+    this.cityList = rows;
+    this.districtList = [];
+    const at = city ? rows.findIndex((r) => nameOf(r) === nameOf(city)) : 0;
+    if (at < 0 || !rows[at]) {
+      this.notifyListeners();
+      return;
+    }
+    this.cityIndex = at;
+    this.cityName = nameOf(rows[at]);
+    this.scrollTo('c', at);
+    this.notifyListeners();
+    await this.loadDistricts(idOf(rows[at]), district);
+  }
+
+  private async loadDistricts(parentId: string, district: JsonMap | null): Promise<void> {
+    const ticket = ++this.districtFor;
+    const rows = await this.list('3', parentId);
+    if (!rows || ticket !== this.districtFor) return;
+    this.districtList = rows;
+    const at = district ? rows.findIndex((r) => nameOf(r) === nameOf(district)) : -1;
+    this.districtIndex = at;
+    this.districtName = at >= 0 ? nameOf(rows[at]) : '';
+    if (at >= 0) this.scrollTo('a', at);
+    this.notifyListeners();
+  }
+
+  /** Finds a name through its region chain and moves the columns there. */
+  async jumpNet(name: string): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.call((signal) => this.calls.regionChain({ areaName: name }, { signal }));
+    } catch {
+      return;
+    }
+    const first = Array.isArray(data) ? data[0] : undefined;
+    if (!isMap(first) || !Array.isArray(first.parentAddressList)) return;
+    const target: Record<string, JsonMap | null> = { '1': null, '2': null, '3': null };
+    for (const e of first.parentAddressList.filter(isMap)) {
+      const level = e.level === undefined || e.level === null ? '' : textOf(e.level);
+      if (level in target) target[level] = e;
+    }
+    const province = target['1'];
+    if (!province) return;
+    const at = this.provinceList.findIndex((r) => nameOf(r) === nameOf(province));
+    if (at < 0) return;
+    this.provinceIndex = at;
+    this.provinceName = nameOf(this.provinceList[at]);
+    this.scrollTo('p', at);
+    this.notifyListeners();
+    await this.loadCities(idOf(this.provinceList[at]), target['2'], target['3']);
+  }
+
+  isSelected(column: Column, index: number): boolean {
+    return index === (column === 'p' ? this.provinceIndex : column === 'c' ? this.cityIndex : this.districtIndex);
+  }
+
+  tapProvince(index: number): Promise<void> {
+    const row = this.provinceList[index];
+    if (!row) return Promise.resolve();
+    this.provinceIndex = index;
+    this.provinceName = nameOf(row);
+    // the names below belong to the former province until the new lists arrive
+    this.cityIndex = 0;
+    this.cityName = '';
+    this.districtIndex = -1;
+    this.districtName = '';
+    this.cityList = [];
+    this.districtList = [];
+    this.scrollTo('p', index);
+    this.notifyListeners();
+    return this.loadCities(idOf(row), null, null);
+  }
+
+  tapCity(index: number): Promise<void> {
+    const row = this.cityList[index];
+    if (!row) return Promise.resolve();
+    this.cityIndex = index;
+    this.cityName = nameOf(row);
+    this.districtIndex = -1;
+    this.districtName = '';
+    this.districtList = [];
+    this.scrollTo('c', index);
+    this.notifyListeners();
+    return this.loadDistricts(idOf(row), null);
+  }
+
+  tapDistrict(index: number): void {
+    const row = this.districtList[index];
+    if (!row) return;
+    this.districtIndex = index;
+    this.districtName = nameOf(row);
+    this.scrollTo('a', index);
+    this.notifyListeners();
+  }
+
+  editSearch(text: string): void {
+    this.searchText = text;
+    this.searchPending = true;
+    this.notifyListeners();
+  }
+
+  search(): Promise<void> {
+    this.searchPending = false;
+    this.notifyListeners();
+    return this.jumpNet(this.searchText);
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.searchPending = false;
+    this.notifyListeners();
+  }
+
+  cancel(): void {
+    this.close(undefined);
+  }
+
+  async confirm(): Promise<void> {
+    if (!this.searchPending) {
+      const choice: LandingChoice = { toP: this.provinceName, toC: this.cityName, toA: this.districtName };
+      this.close(JSON.stringify(choice));
+      return;
+    }
+    this.searchPending = false;
+    this.notifyListeners();
+    let data: unknown;
+    try {
+      data = await this.call((signal) => this.calls.addressOne({ name: this.searchText }, { signal }));
+    } catch {
+      return;
+    }
+    const found = isMap(data) ? ['area', 'city', 'province'].map((k) => (data[k] === undefined || data[k] === null ? '' : textOf(data[k]))) : [];
+    if (!found.some((v) => v !== '')) {
+      this.toast('未找到匹配结果');
+      return;
+    }
+    // the found names stand until the columns reach them; the dialog stays open for a later "确认"
+    this.provinceName = found[2];
+    this.cityName = found[1];
+    this.districtName = found[0];
+    this.notifyListeners();
+    const sought = found.find((v) => v !== '');
+    if (sought) await this.jumpNet(sought);
+  }
+}
