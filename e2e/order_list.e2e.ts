@@ -48,7 +48,7 @@ void describe('order tab', () => {
     await page.locator('[data-order-card="7109"] [data-product-row="waived"]').getByText('免赔金额30元').waitFor();
     await page.locator('[data-order-card="7100"] [data-product-row="promise"]').getByText('每延迟一天退运费5% 上限30%').waitFor();
     await page.locator('[data-order-card="7109"] [data-more-buttons]').click();
-    await page.locator('[data-order-card="7109"] [data-more-buttons-menu] [data-button="evaluateEvent"]').waitFor();
+    await page.locator('[data-more-buttons-menu] [data-button="evaluateEvent"]').waitFor();
     // a tap outside the menu closes it and starts nothing
     await page.mouse.click(200, 150);
     await page.locator('[data-more-buttons-menu]').waitFor({ state: 'detached' });

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { orderListBody, OrderListPageParameterModel, OrderListTabType as T } from './model/order_list_types';
 import { countdownText } from './tool/countdown';
 import { tabChangeForScroll } from './tool/tab_pager';
-import { cardHeightUnits, productTagColour, surchargeBubbleText } from './view/order_card';
+import { surchargeBubble } from '../order_detail/cards/card_rules';
+import { ButtonItem, OrderDetailModel } from '../order_detail/entities/order_detail_model';
+import { cardHeightUnits, productTagColour } from './view/order_card';
 import { filterResult } from './dialogs/filter_rules';
 import { listPriceText, OrderCardFiter as F } from './tool/order_card_fiter';
 
@@ -91,7 +93,7 @@ describe('the card bubble and product tag', () => {
     [{ Surcharge: '0', SurchargeType: '1' }, null],
     [{ Surcharge: '', SurchargeType: '1' }, null],
     [{ Surcharge: 'abc' }, null],
-  ])('%j gives %s', (o, want) => expect(surchargeBubbleText(o)).toBe(want));
+  ])('%j gives %s', (o, want) => expect(surchargeBubble(OrderDetailModel.fromJson(o), ButtonItem.fromJson({ ButtonName: '附加费确认' }))).toBe(want));
 
   it.each([
     ['普通', 'green'],

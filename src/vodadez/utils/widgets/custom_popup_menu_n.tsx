@@ -42,7 +42,24 @@ export function menuLayout(W: number, H: number, anchor: { x: number; y: number;
   return { position: `bottom${side}`, content: { x, y: ay + arrow.h }, arrow: { x: ax, y: ay + 0.1 } };
 }
 
-export function CustomPopupMenuN({ children, controller, menuBuilder, arrowSize, horizontalMargin, verticalMargin }: { children: ReactNode; controller: CustomPopupMenuNController; menuBuilder: () => ReactNode; arrowSize: number; horizontalMargin: number; verticalMargin: number }) {
+export function CustomPopupMenuN({
+  children,
+  controller,
+  menuBuilder,
+  arrowSize,
+  horizontalMargin,
+  verticalMargin,
+  swallowOutsideTap = false,
+}: {
+  children: ReactNode;
+  controller: CustomPopupMenuNController;
+  menuBuilder: () => ReactNode;
+  arrowSize: number;
+  horizontalMargin: number;
+  verticalMargin: number;
+  /** An outside tap only closes the menu (over tappable list rows). */
+  swallowOutsideTap?: boolean;
+}) {
   useNotifier(controller);
   const anchor = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
@@ -60,17 +77,25 @@ export function CustomPopupMenuN({ children, controller, menuBuilder, arrowSize,
 
   useEffect(() => {
     if (!open) return;
-    // a press outside the menu closes it and still reaches what lies beneath
+    // a press outside the menu closes it and still reaches what lies beneath, unless swallowed
     const down = (e: PointerEvent) => {
       if (menu.current?.contains(e.target as Node)) return;
       controller.hideMenu();
       canRespond.current = false;
+      if (swallowOutsideTap) {
+        const swallow = (c: MouseEvent) => {
+          c.stopPropagation();
+          c.preventDefault();
+        };
+        document.addEventListener('click', swallow, { capture: true, once: true });
+        clock().setTimeout(() => document.removeEventListener('click', swallow, true), 300);
+      }
       const t = clock().setTimeout(() => (canRespond.current = true), 300);
       void t;
     };
     document.addEventListener('pointerdown', down, true);
     return () => document.removeEventListener('pointerdown', down, true);
-  }, [open, controller]);
+  }, [open, controller, swallowOutsideTap]);
 
   useEffect(() => () => controller.hideMenu(), [controller]);
 

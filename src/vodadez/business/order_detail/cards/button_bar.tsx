@@ -21,10 +21,16 @@ export interface ButtonBarProps {
   toast: (t: string) => void;
 }
 
+/** The buttons a bar draws, in view and behind "更多": offline-paid orders lose their surcharge button. */
+export function listBarButtons(r: OrderDetailModel, role: number): { shown: ButtonItem[]; more: ButtonItem[] } {
+  const keep = (b: ButtonItem) => !hideOfflinePayButton(r, role, b);
+  return { shown: r.OutButtonList.filter(keep), more: r.MoreButtonList.filter(keep) };
+}
+
 /** The surcharge amount over its confirmation button on list cards. */
 function Bubble({ text }: { text: string }) {
   return (
-    <span className={s.bubble} data-bubble="">
+    <span className={s.bubble} data-bubble="" data-surcharge-bubble="">
       {text}
       <span className={s.bubbleTail} />
     </span>
@@ -34,9 +40,7 @@ function Bubble({ text }: { text: string }) {
 export function ButtonBar({ r, role, listRole, from = 'DETAIL', busy = false, onButton, toast }: ButtonBarProps) {
   const [controller] = useState(() => new CustomPopupMenuNController());
   const list = from === 'LIST';
-  const keep = (b: ButtonItem) => !hideOfflinePayButton(r, listRole ?? role, b);
-  const shown = r.OutButtonList.filter(keep);
-  const more = r.MoreButtonList.filter(keep);
+  const { shown, more } = listBarButtons(r, listRole ?? role);
   const tap = (b: ButtonItem) => {
     // the label is worked out again at the tap: the reminder may have run out meanwhile
     if (buttonLabel(b.ButtonName, r.LastRemindDate, clock().now()) === '已提醒付款') toast('还未到达提醒时间!');
@@ -51,13 +55,15 @@ export function ButtonBar({ r, role, listRole, from = 'DETAIL', busy = false, on
             arrowSize={12}
             horizontalMargin={13}
             verticalMargin={list ? -14 : -27}
+            swallowOutsideTap={list}
             menuBuilder={() => (
-              <div style={{ width: 'calc(194 * var(--u))', background: '#fff', borderRadius: 'calc(13 * var(--u))', boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}>
+              <div data-more-buttons-menu="" style={{ width: 'calc(194 * var(--u))', background: '#fff', borderRadius: 'calc(13 * var(--u))', boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}>
                 {more.map((b, i) => (
                   <div key={b.ButtonId + b.ButtonName}>
                     <button
                       type="button"
                       role="menuitem"
+                      data-button={b.AppButtonEvent}
                       style={{ width: '100%', border: 'none', background: 'transparent', padding: 'calc(15 * var(--u)) 0', fontSize: 'calc(29 * var(--u))', color: '#111' }}
                       onClick={() => {
                         controller.hideMenu();
@@ -72,7 +78,7 @@ export function ButtonBar({ r, role, listRole, from = 'DETAIL', busy = false, on
               </div>
             )}
           >
-            <button type="button" className={list ? s.listMoreAnchor : s.moreAnchor}>
+            <button type="button" className={list ? s.listMoreAnchor : s.moreAnchor} data-more-buttons="">
               更多
             </button>
           </CustomPopupMenuN>
@@ -82,7 +88,7 @@ export function ButtonBar({ r, role, listRole, from = 'DETAIL', busy = false, on
         {shown.map((b) => {
           const bubble = list ? surchargeBubble(r, b) : null;
           const button = (
-            <button type="button" key={b.ButtonId + b.ButtonName} className={`${list ? s.listButton : s.actionButton} ${b.HighLight === true ? s.actionHigh : ''}`} onClick={() => tap(b)}>
+            <button type="button" key={b.ButtonId + b.ButtonName} className={`${list ? s.listButton : s.actionButton} ${b.HighLight === true ? s.actionHigh : ''}`} data-button={b.AppButtonEvent} onClick={() => tap(b)}>
               {buttonLabel(b.ButtonName, r.LastRemindDate)}
             </button>
           );

@@ -1,6 +1,7 @@
 /** The choices the order cards make from the record, kept apart from their drawing. */
 import Decimal from 'decimal.js';
 import { clock } from '../../../../platform/time/clock';
+import { surchargeTypeName } from '../../../global/entities/surcharge_types';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { listPriceText } from '../../order_list/tool/order_card_fiter';
@@ -149,7 +150,6 @@ export function linePayLines(r: OrderDetailModel): ('shipper' | 'platform' | 'fe
   return out;
 }
 
-export const SURCHARGE_NAMES: Record<string, string> = { '0': '送货费', '1': '装卸费', '2': '停车费', '3': '进仓费', '4': '等待费', '5': '其他费用', '6': '补运费' };
 
 // ---- message card and countdown -------------------------------------------------------------
 
@@ -260,7 +260,7 @@ export function surchargeBubble(r: OrderDetailModel, item: ButtonItem): string |
   if (item.ButtonName !== '附加费确认') return null;
   const n = Number(r.Surcharge);
   if (r.Surcharge.trim() === '' || !Number.isFinite(n) || n <= 0) return null;
-  return (SURCHARGE_NAMES[r.SurchargeType] ?? '') + ToolUtils.cutpointZero(r.Surcharge) + '元';
+  return surchargeTypeName(r.SurchargeType) + ToolUtils.cutpointZero(r.Surcharge) + '元';
 }
 
 // ---- status header and small map ------------------------------------------------------------

@@ -1,10 +1,12 @@
 /** One order of the order tab, for either role; taps are reported as named events. */
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
-import { boolOf, isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
-import { surchargeTypeName } from '../../../global/entities/surcharge_types';
+import { ButtonBar, listBarButtons } from '../../order_detail/cards/button_bar';
+import { emptyOrder, OrderDetailModel } from '../../order_detail/entities/order_detail_model';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
-import { parseLocalDateTime, ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { orderListPorts } from '../order_list_ports';
 import { Countdown } from '../tool/countdown';
 import { listPriceText, OrderCardFiter, OrderFitTool } from '../tool/order_card_fiter';
@@ -90,25 +92,22 @@ function ProductRow({ order, role }: { order: JsonMap; role: number }) {
   );
 }
 
-/** The bubble over "附加费确认": the surcharge's type and amount. */
-export function surchargeBubbleText(order: JsonMap): string | null {
-  if (!OrderFitTool.isNotZeroValue(textOf(order.Surcharge))) return null;
-  return surchargeTypeName(textOf(order.SurchargeType)) + ToolUtils.cutpointZero(textOf(order.Surcharge)) + '元';
-}
+const models = new WeakMap<JsonMap, { version: number; r: OrderDetailModel }>();
 
-interface Button {
-  ButtonName: string;
-  AppButtonEvent: string;
-  HighLight: boolean;
-}
-
-function buttonsOf(v: unknown, order: JsonMap, role: number): Button[] {
-  const offline = textOf(order.OfflinePay) === '1' && [2, 3, 4, 5, 100].includes(status(order));
-  const dropped = role === 1 ? '附加费确认' : '申请附加费';
-  return listOf(v)
-    .filter(isMap)
-    .map((b) => ({ ButtonName: textOf(b.ButtonName), AppButtonEvent: textOf(b.AppButtonEvent), HighLight: b.HighLight === true }))
-    .filter((b) => !(offline && b.ButtonName === dropped));
+/** The card's record read once per order and list version (the list changes rows in place). */
+export function listOrderModel(order: JsonMap, version = 0): OrderDetailModel {
+  const hit = models.get(order);
+  if (hit?.version === version) return hit.r;
+  let r: OrderDetailModel;
+  try {
+    r = OrderDetailModel.fromJson(order);
+  } catch (e) {
+    // one malformed row must not take the whole list down: it is drawn without buttons
+    logger.warn('orders', 'unreadable order ' + textOf(order.OrderId), e);
+    r = emptyOrder();
+  }
+  models.set(order, { version, r });
+  return r;
 }
 
 function phoneOf(order: JsonMap, role: number): { event: string; value: unknown } | null {
@@ -129,14 +128,15 @@ function phoneOf(order: JsonMap, role: number): { event: string; value: unknown 
 }
 
 /** Which optional parts a card draws; its height follows from them. */
-export function cardLayout(order: JsonMap, role: number): { showLocation: boolean; address: string; product: boolean; buttons: boolean } {
+export function cardLayout(order: JsonMap, role: number, version = 0): { showLocation: boolean; address: string; product: boolean; buttons: boolean } {
   const t = (k: string) => textOf(order[k]);
   const st = status(order);
   const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), boolOf(order.IsNeedInstall) === true, t('AssignStoreType'));
   const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(t('ZirezevoType') === '自提' && order.IsArriveLine === true);
   const address =
     st === 3 && t('ZirezevoType') === '送货上门' ? t('ToAddressDetail') : st === 3 && t('ZirezevoType') === '自提' && zirezevo === '指定自提' && order.IsArriveLine !== true ? t('ToAddress') : '';
-  const buttons = buttonsOf(order.OutButtonList, order, role).length > 0 || buttonsOf(order.MoreButtonList, order, role).length > 0;
+  const { shown, more } = listBarButtons(listOrderModel(order, version), role);
+  const buttons = shown.length > 0 || more.length > 0;
   return { showLocation, address, product: t('OrderType') === '2', buttons };
 }
 
@@ -144,27 +144,23 @@ export function cardLayout(order: JsonMap, role: number): { showLocation: boolea
 const H = { gap: 20, head: 80, bodyPad: 26, rowGap: 10, location: 44, route: 40, line: 36, buttons: 130 };
 
 /** The card's height in design units, its gap to the next card included. */
-export function cardHeightUnits(order: JsonMap, role: number): number {
-  const l = cardLayout(order, role);
+export function cardHeightUnits(order: JsonMap, role: number, version = 0): number {
+  const l = cardLayout(order, role, version);
   const rows = [l.showLocation ? H.location : 0, H.route, H.route, l.address !== '' ? H.line : 0, H.line, H.line, l.product ? H.line : 0].filter((h) => h > 0);
   return H.gap + H.head + H.bodyPad + rows.reduce((a, b) => a + b, 0) + H.rowGap * (rows.length - 1) + (l.buttons ? H.buttons : 0);
 }
 
 export const OrderCard = memo(function OrderCard({ order, role, events, version }: { order: JsonMap; role: number; events: OrderCardEvents; version: number }) {
-  void version;
-  const [more, setMore] = useState(false);
+  const r = useMemo(() => listOrderModel(order, version), [order, version]);
   const t = (k: string) => textOf(order[k]);
   const st = status(order);
   const counterpart = role === 1 ? t('AssignCompanyName') : t('UserCompanyName') !== '' ? t('UserCompanyName') : t('UserName');
   const phone = phoneOf(order, role);
   const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), boolOf(order.IsNeedInstall) === true, t('AssignStoreType'));
-  const { showLocation, address } = cardLayout(order, role);
+  const { showLocation, address, product, buttons } = cardLayout(order, role, version);
   const surcharge = OrderFitTool.isNotZeroValue(t('TotalSurcharge') === '' ? '0' : t('TotalSurcharge'));
-  const out = buttonsOf(order.OutButtonList, order, role);
-  const moreButtons = buttonsOf(order.MoreButtonList, order, role);
-  const remindLocked = (b: Button) => b.ButtonName === '提醒付款' && remindPending(t('LastRemindDate'));
   return (
-    <div className={s.card} style={{ height: `calc(${cardHeightUnits(order, role) - H.gap} * var(--u))` }} data-order-card={t('OrderId')} data-status={st} onClick={events.onTap}>
+    <div className={s.card} style={{ height: `calc(${cardHeightUnits(order, role, version) - H.gap} * var(--u))` }} data-order-card={t('OrderId')} data-status={st} onClick={events.onTap}>
       <div className={s.cardHead}>
         <span className={s.status}>{OrderCardFiter.fitWithOrderCardStatus(st, order.IsArriveLine)}</span>
         <span className={s.name}>{counterpart}</span>
@@ -220,7 +216,7 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
             )}
           </div>
           <div className={s.rowText}>{OrderCardFiter.fitCardSerivceStr(order)}</div>
-          {cardLayout(order, role).product && <ProductRow order={order} role={role} />}
+          {product && <ProductRow order={order} role={role} />}
         </div>
         <div className={s.money}>
           <span>
@@ -233,65 +229,12 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
           {surcharge && <span className={s.pill}>附加费 {ToolUtils.cutpointZero(t('TotalSurcharge'))}元</span>}
         </div>
       </div>
-      {(out.length > 0 || moreButtons.length > 0) && (
-        <div className={s.buttons} data-button-bar="" onClick={(e) => e.stopPropagation()}>
-          {out.map((b) => {
-            const bubble = b.ButtonName === '附加费确认' ? surchargeBubbleText(order) : null;
-            return (
-              <span key={b.AppButtonEvent + b.ButtonName} className={s.buttonBox}>
-                {bubble !== null && (
-                  <span className={s.bubble} data-surcharge-bubble="">
-                    {bubble}
-                  </span>
-                )}
-                <button
-                  type="button"
-                  className={`${s.button} ${b.HighLight ? s.buttonHigh : ''}`}
-                  data-button={b.AppButtonEvent}
-                  onClick={() => (remindLocked(b) ? orderListPorts().toast('还未到达提醒时间!') : events.onButton(b.AppButtonEvent))}
-                >
-                  {remindLocked(b) ? '已提醒付款' : b.ButtonName}
-                </button>
-              </span>
-            );
-          })}
-          {moreButtons.length > 0 && (
-            <span className={s.moreAnchor}>
-              <button type="button" className={s.moreButton} data-more-buttons="" onClick={() => setMore(!more)}>
-                更多
-              </button>
-              {more && (
-                <>
-                  <span className={s.menuBack} data-menu-back="" onClick={() => setMore(false)} />
-                  <span className={s.moreMenu} data-more-buttons-menu="">
-                    {moreButtons.map((b) => (
-                      <button
-                        key={b.AppButtonEvent + b.ButtonName}
-                        type="button"
-                        className={s.moreItem}
-                        data-button={b.AppButtonEvent}
-                        onClick={() => {
-                          setMore(false);
-                          events.onButton(b.AppButtonEvent);
-                        }}
-                      >
-                        {b.ButtonName}
-                      </button>
-                    ))}
-                  </span>
-                </>
-              )}
-            </span>
-          )}
+      {buttons && (
+        // the menu is drawn outside the card, but its taps still bubble here through React
+        <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
+          <ButtonBar r={r} role={role} listRole={role} from="LIST" onButton={events.onButton} toast={(m) => orderListPorts().toast(m)} />
         </div>
       )}
     </div>
   );
 });
-
-/** Within 15 minutes of the last reminder. */
-function remindPending(last: string): boolean {
-  if (last === '') return false;
-  const at = parseLocalDateTime(last);
-  return at !== null && clock().now() < at + 15 * 60_000;
-}

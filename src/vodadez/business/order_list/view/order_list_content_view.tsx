@@ -49,7 +49,7 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
   const empty = model.orderList.length === 0;
   const footerUnits = fromListPage ? 250 : 130;
   const rows = model.orderList;
-  const heightOf = (i: number) => px(i < rows.length ? cardHeightUnits(rows[i], role) : footerUnits);
+  const heightOf = (i: number) => px(i < rows.length ? cardHeightUnits(rows[i], role, model.version) : footerUnits);
   const render = (i: number) =>
     i < rows.length ? (
       <OrderCard order={rows[i]} role={role} events={eventsOf(rows[i])} version={model.version} />
