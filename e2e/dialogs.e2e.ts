@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { animationsSettled, startApp, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/dialogs_check.html';
 
@@ -32,7 +32,7 @@ void describe('generic dialogs in Chromium', () => {
     const page = await app.open(CHECK + '?dialog=agreement');
     await page.getByText('Lumaro隐私政策提示').waitFor();
     // measured once the entry animation has ended
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await animationsSettled(page);
     const card = await page.getByText('Lumaro隐私政策提示').locator('..').boundingBox();
     const frame = await page.locator('[data-app-frame]').boundingBox();
     assert.ok(card && frame, 'card and frame laid out');
@@ -109,7 +109,7 @@ void describe('layout-bound widgets in Chromium', () => {
     await page.getByTestId('menu-button').click();
     const menu = page.getByRole('menu');
     await menu.waitFor();
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await animationsSettled(page);
     const box = await menu.boundingBox();
     assert.ok(button && box);
     assert.ok(Math.abs(box.x + box.width - (button.x + button.width - 1)) < 1.5, `menu right ${box.x + box.width}, button right ${button.x + button.width}`);
@@ -133,7 +133,7 @@ void describe('layout-bound widgets in Chromium', () => {
     assert.match(await box.innerText(), /… 全文$/);
     await box.getByText('全文').click();
     await box.getByText('收起').waitFor();
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await animationsSettled(page);
     const expanded = await box.boundingBox();
     assert.ok(expanded && expanded.height > 3 * 24 + 2, `expanded height ${expanded?.height}`);
     assert.match(await box.innerText(), /联系13800001111 收起$/);

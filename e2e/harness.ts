@@ -272,3 +272,17 @@ export async function openOrderByPush(page: Page, id: string, line: boolean): Pr
   }
   await detail.waitFor();
 }
+
+/**
+ * Waits for finite animations to end. A cancelled animation rejects its `finished`
+ * (AbortError) when a dialog closes or re-renders mid-way; that counts as ended too.
+ */
+export async function animationsSettled(page: Page, capMs = 1500): Promise<void> {
+  // a text, not a function: the test runner's transform would add helpers the page does not have
+  await page.evaluate(`Promise.race([
+    Promise.all(document.getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined))),
+    new Promise((r) => setTimeout(r, ${capMs})),
+  ])`);
+}

@@ -6,7 +6,7 @@
 import { describe, it, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, restartWith, routeReset } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, openSignedIn, quietHome, restartWith, routeReset } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; pressBack(): Promise<boolean> } };
 
@@ -16,17 +16,7 @@ const KNOWN: { page: RegExp; offender: RegExp; reason: string }[] = [];
 /** The outermost visible elements that straddle the right edge, outside designed sideways scrollers and clips. */
 async function overflowing(page: Page): Promise<string[]> {
   // entry animations end first; endless ones (spinners, marquees) are not waited for
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((r) => setTimeout(r, 1500)),
-    ]),
-  );
+  await animationsSettled(page);
   // a text, not a function: the test runner's transform would add helpers the page does not have
   return page.evaluate<string[]>(`(() => {
     const W = document.documentElement.clientWidth;

@@ -1,7 +1,7 @@
 import { after, afterEach, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSignedIn, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, openSignedIn, startApp, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/dialogs_check.html';
 const log = (page: Page) => page.getByTestId('showcase-log').innerText();
@@ -21,11 +21,10 @@ const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').map((c) => (c.args as { url: string }).url));
 const waitLaunches = (page: Page, n: number) => page.waitForFunction((k) => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').length >= k, n);
 const waitLog = (page: Page, line: string) => page.waitForFunction((t) => document.body.innerText.includes(t), line);
-const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
 /** Every element inside the frame's width (nothing spills past 414 px). */
 async function fits(page: Page): Promise<void> {
-  await settled(page);
+  await animationsSettled(page);
   const over = await page.evaluate(() => {
     const frame = document.querySelector('[data-app-frame]')!.getBoundingClientRect();
     return [...document.querySelectorAll('[data-dialog-layer] *, [data-pay-password] *')]

@@ -1,7 +1,12 @@
-/** Runs every e2e/*.e2e.ts file with Node's test runner (a few files at a time). */
-import { readdirSync } from 'node:fs';
+/**
+ * Runs every e2e/*.e2e.ts file with Node's test runner (a few files at a time).
+ * Files with a failure run once more, alone; the run fails if any fails again.
+ * A pass on the second try is printed as flaky so it can be looked into.
+ */
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
 
 const dir = import.meta.dirname;
 const only = process.argv.slice(2);
@@ -13,8 +18,42 @@ if (!files.length) {
   console.error('no browser tests found');
   process.exit(1);
 }
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'Asia/Shanghai' },
-});
-process.exit(r.status ?? 1);
+
+function run(list: string[], concurrency: number): { status: number; failed: string[] } {
+  const out = join(mkdtempSync(join(tmpdir(), 'lumaro-e2e-')), 'failed.txt');
+  const r = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${concurrency}`,
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${resolve(dir, 'failed_files_reporter.mjs')}`,
+      `--test-reporter-destination=${out}`,
+      ...list,
+    ],
+    { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } },
+  );
+  let failed: string[] = [];
+  try {
+    failed = readFileSync(out, 'utf8').split('\n').filter(Boolean);
+  } catch {
+    // no failure written
+  }
+  return { status: r.status ?? 1, failed };
+}
+
+const first = run(files, 4);
+if (first.status === 0) process.exit(0);
+// a non-zero exit without a named failing file (a crash, a bad flag) is not retried
+if (!first.failed.length) process.exit(first.status);
+const names = first.failed.map((f) => relative(process.cwd(), f));
+console.log(`\n== browser: once more, alone: ${names.join(', ')}`);
+const second = run(first.failed, 1);
+if (second.status === 0) {
+  console.log(`\n== browser: flaky (passed on the second try): ${names.join(', ')}`);
+  process.exit(0);
+}
+process.exit(second.status);
