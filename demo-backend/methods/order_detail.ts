@@ -376,7 +376,8 @@ const refuseOrCancel: Act = (o, user, b) => {
       return bffOk({ Data: true });
     }
     if (s === 2 || s === 3 || s === 4) {
-      o.OrderCancelStatus = '1';
+      // the application the line answers: who asked, when, why and how the money goes back
+      Object.assign(o, { OrderCancelStatus: '1', OrderCancelDate: NOW, OrderCancelUser: text(b.OrderCancelUser), OrderCancelNotes: text(b.OrderCancelNotes), OrderCancelRefundChannel: text(b.OrderCancelRefundChannel) });
       return bffOk({ Data: true });
     }
   }
@@ -558,7 +559,19 @@ const orderDetail: DemoModule = {
     get(P.delayOrderDetail, on((o) => bffOk({ Data: delayRecord(o) }))),
     any(P.geo, geoWithPoints),
     post(P.addOrderComment, () => bffOk({ Data: true })),
-    get(P.orderStatusById, orDialogs(P.orderStatusById, on((o) => bffOk({ Data: { OrderRefuseNotes: text(o.OrderRefuseNotes), OrderRefuseUser: '演示专线', OrderRefuseDate: text(o.OrderRefuseDate) } })))),
+    get(P.orderStatusById, orDialogs(P.orderStatusById, on((o) =>
+          bffOk({
+            Data: {
+              OrderRefuseNotes: text(o.OrderRefuseNotes),
+              OrderRefuseUser: '演示专线',
+              OrderRefuseDate: text(o.OrderRefuseDate),
+              OrderCancelDate: text(o.OrderCancelDate),
+              OrderCancelUser: text(o.OrderCancelUser),
+              OrderCancelNotes: text(o.OrderCancelNotes),
+              OrderCancelRefundChannel: text(o.OrderCancelRefundChannel),
+            },
+          }),
+        ))),
   ],
 };
 
