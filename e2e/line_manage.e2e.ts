@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -111,11 +111,24 @@ void describe('line form', () => {
     await form.getByText('新增线路').waitFor();
     // the company's own station comes first
     await form.locator('[data-from-station="1"]').getByText('江苏省无锡市梁溪区中山路100号').waitFor();
-    await form.getByRole('textbox', { name: '最低重量价格' }).fill('120');
-    await form.getByRole('textbox', { name: '最低体积价格' }).fill('30');
+    // the numbers go in on the app's own keyboard; its "确定" moves the focus on in the form's order
+    const focused = (label: string) => page.waitForFunction((l) => document.activeElement?.getAttribute('aria-label') === l, label);
+    await typeNumberKeys(page, form.getByRole('textbox', { name: '最低重量价格' }), '120');
+    await focused('最低体积价格');
+    await typeNumberKeys(page, form.getByRole('textbox', { name: '最低体积价格' }), '30');
+    await focused('线路名称');
     await form.getByRole('textbox', { name: '线路名称' }).fill('无锡广州快线');
+    await form.getByRole('textbox', { name: '线路名称' }).press('Enter');
+    await focused('线路经理');
     await form.getByRole('textbox', { name: '线路经理', exact: true }).fill('周立');
-    await form.getByRole('textbox', { name: '线路经理手机号码' }).fill('13912345678');
+    // a mobile never starts with 0: the keyboard ignores it there
+    const mobile = form.getByRole('textbox', { name: '线路经理手机号码' });
+    await typeNumberKeys(page, mobile, '013912345678');
+    assert.equal(await mobile.inputValue(), '13912345678');
+    await focused('lineLeaderCaller号码');
+    // a tap on no control takes the focus off every input
+    await form.getByText('线路信息').click();
+    await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
     await form.getByRole('textbox', { name: '到站1简称' }).fill('广州公司');
     await form.getByRole('textbox', { name: '到站1手机号码' }).fill('13800138000');
     await form.getByRole('button', { name: '+ 新增到站' }).click();
