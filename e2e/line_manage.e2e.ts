@@ -2,6 +2,7 @@
  * The line company's line list in the production build: the tabs, pinning (accepted and
  * refused), a delete after confirmation, the refusal reason, and a failed first load.
  */
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -101,7 +102,7 @@ void describe('line management', () => {
 void describe('line form', () => {
   async function photo(page: Page): Promise<void> {
     await page.locator('[data-page="LineAddPage"], [data-page="LineEditPage"]').getByRole('button', { name: '添加图片' }).click();
-    await page.locator('[data-dialog="PhotoImageSelectDialog"]').getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('button', { name: '拍照', exact: true }).click();
   }
 
   void it('creates an ordinary line with two destination stations and pictures (a failed one blocks the save until removed); it is then under audit', async () => {
@@ -147,6 +148,30 @@ void describe('line form', () => {
     await form.locator('[data-picture="done"]').first().waitFor();
     await photo(page);
     await form.locator('[data-picture="done"]').nth(1).waitFor();
+    // the gallery takes several at once, as many as there is room for
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '选择照片', exact: true }).click();
+    const files = await chooser;
+    assert.ok(files.isMultiple());
+    await files.setFiles(['g1', 'g2', 'g3'].map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(name) })));
+    await form.locator('[data-picture="done"]').nth(3).waitFor();
+    assert.equal(await form.locator('[data-picture]').count(), 4);
+    assert.equal(await form.getByRole('button', { name: '添加图片' }).count(), 0);
+    // a team photo goes through the square crop before its upload
+    const picked = readFileSync(new URL('../public/assets/line/image_placeholder_gray.png', import.meta.url)).toString('base64');
+    await page.evaluate((b64) => {
+      const state = (window as unknown as { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } }).__lumaroSimHost.state;
+      state.set('photoPickBase64', b64);
+    }, picked);
+    await form.getByRole('button', { name: '客服主管照片' }).click();
+    const crop = page.locator('[data-page="ImageCrop"]');
+    await crop.locator('.cropper-crop-box').waitFor();
+    await crop.getByRole('button', { name: '裁剪' }).click();
+    await crop.getByAltText('裁剪结果').waitFor();
+    await crop.getByRole('button', { name: '保存' }).click();
+    await crop.waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: '客服主管照片' }).locator('img').waitFor();
     await form.getByRole('textbox', { name: '最低体积价格' }).fill('3');
     await form.getByRole('button', { name: '保 存' }).click();
     await page.getByText('您填写的运输报价不符合市场报价请重填').waitFor();
