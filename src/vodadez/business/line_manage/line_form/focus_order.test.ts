@@ -20,7 +20,9 @@ describe('done-key order of the line form', () => {
     ['lineLeaderCaller2', null, null],
     ['toStationDetailsAddress', null, null],
     ['toStationTel', null, null],
-    ['storeLeader', null, null],
+    ['storeLeader', 'storeCustomerServicer', 'storeCustomerServicer'],
+    ['storeForklifter', 'storeStevedore', 'storeStevedore'],
+    ['storeStevedore', 'storeStevedore', 'storeStevedore'],
   ])('%s: new line → %s, edit → %s', (key, onAdd, onEdit) => {
     expect([doneTarget(key, add), doneTarget(key, edit)]).toEqual([onAdd, onEdit]);
   });

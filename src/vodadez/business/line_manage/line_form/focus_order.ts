@@ -41,6 +41,14 @@ export function doneTarget(key: string, c: FocusContext): string | null {
       return 'lineLeaderCaller';
     case 'lineLeaderCallerAreaCode2':
       return 'lineLeaderCaller2';
+    // the team's names in role order; the last keeps the focus
+    case 'storeLeader':
+      return 'storeCustomerServicer';
+    case 'storeCustomerServicer':
+      return 'storeForklifter';
+    case 'storeForklifter':
+    case 'storeStevedore':
+      return 'storeStevedore';
     case 'toStationName':
       // the international block shows no desk phone, so this closes the keyboard
       return 'lineLeaderCallerAreaCode';
