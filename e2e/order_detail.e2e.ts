@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, payWithPassword, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -45,13 +45,6 @@ function dialog(page: Page, name: string) {
 async function tapIn(page: Page, name: string, text: string): Promise<void> {
   const card = dialog(page, name).locator('xpath=ancestor::*[contains(@class,"card") or contains(@class,"sheet")][1]');
   await card.getByRole('button', { name: text, exact: true }).click();
-}
-
-/** The agent-fee password page: six digits on its own keypad, then "确认支付". */
-async function payWithPassword(page: Page): Promise<void> {
-  const pad = page.locator('[data-pay-password]');
-  for (const d of '123456') await pad.getByRole('button', { name: d, exact: true }).click();
-  await pad.getByRole('button', { name: '确认支付' }).click();
 }
 
 const TAKE = 'linePaytkeOrderDialog';
