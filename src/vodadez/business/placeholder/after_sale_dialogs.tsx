@@ -1,16 +1,16 @@
 /**
- * The least of the after-sales areas' dialogs the order actions need (sign records, receipt,
- * rating, complaints, cancellation and refusal views, surcharges, waiver claims, red packets),
- * until those areas land: each does what its opener relies on and no more. The order dialogs of
- * the shared dialogs are in ../order_shared_dialogs.ts.
+ * Stand-ins for the after-sales areas' dialogs the order actions open (sign records, receipt,
+ * rating, complaints, cancellation and refusal views, surcharges, waiver claims, red packets,
+ * the pay-password setting), until those areas land: each does what its opener relies on and
+ * no more. The wiring installs them behind the order detail's dialogs port.
  */
-import { showDialog } from '../../../../platform/overlay/dialogs';
-import { useRouteContext } from '../../../../platform/navigation/navigator_view';
-import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
-import type { Close, OrderDialogs, ReceiptDialogProps } from '../order_detail_ports';
-import f from '../../../utils/dialogs/dialog_frame.module.css';
-import s from './order_dialogs.module.css';
+import { showDialog } from '../../../platform/overlay/dialogs';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { Card, DialogLayer, tap } from '../../utils/dialogs/dialog_parts';
+import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
+import type { Close, OrderDialogs, ReceiptDialogProps } from '../order_detail/order_detail_ports';
+import f from '../../utils/dialogs/dialog_frame.module.css';
+import s from './after_sale_dialogs.module.css';
 
 function str(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -63,7 +63,7 @@ export type AfterSaleDialogs = Pick<
   'cancelView' | 'refuseView' | 'signRecord' | 'receipt' | 'publishAppraise' | 'abnormalPrompt' | 'complaint' | 'surchargeList' | 'claimForWaiver' | 'redPacket' | 'settingPassword'
 >;
 
-export function orderDialogs(): AfterSaleDialogs {
+export function afterSaleDialogs(): AfterSaleDialogs {
   const pending = (name: string) => () => simpleNotice('温馨提示', `${name}即将开放`);
   return {
     cancelView: pending('查看取消申请'),
