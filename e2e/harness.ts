@@ -253,6 +253,13 @@ export async function typeNumberKeys(page: Page, field: Locator, text: string, o
   if (opts.confirm !== false) await page.locator('[data-key="确定"]').click();
 }
 
+/** The pay-password page: the digits on its own keypad, then "确认支付". */
+export async function payWithPassword(page: Page, digits = '123456'): Promise<void> {
+  const pad = page.locator('[data-pay-password]');
+  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).click();
+  await pad.getByRole('button', { name: '确认支付' }).click();
+}
+
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
 
 /**

@@ -2,10 +2,11 @@
  * The line company's line list in the production build: the tabs, pinning (accepted and
  * refused), a delete after confirmation, the refusal reason, and a failed first load.
  */
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -101,7 +102,7 @@ void describe('line management', () => {
 void describe('line form', () => {
   async function photo(page: Page): Promise<void> {
     await page.locator('[data-page="LineAddPage"], [data-page="LineEditPage"]').getByRole('button', { name: '添加图片' }).click();
-    await page.locator('[data-dialog="PhotoImageSelectDialog"]').getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('button', { name: '拍照', exact: true }).click();
   }
 
   void it('creates an ordinary line with two destination stations and pictures (a failed one blocks the save until removed); it is then under audit', async () => {
@@ -111,11 +112,24 @@ void describe('line form', () => {
     await form.getByText('新增线路').waitFor();
     // the company's own station comes first
     await form.locator('[data-from-station="1"]').getByText('江苏省无锡市梁溪区中山路100号').waitFor();
-    await form.getByRole('textbox', { name: '最低重量价格' }).fill('120');
-    await form.getByRole('textbox', { name: '最低体积价格' }).fill('30');
+    // the numbers go in on the app's own keyboard; its "确定" moves the focus on in the form's order
+    const focused = (label: string) => page.waitForFunction((l) => document.activeElement?.getAttribute('aria-label') === l, label);
+    await typeNumberKeys(page, form.getByRole('textbox', { name: '最低重量价格' }), '120');
+    await focused('最低体积价格');
+    await typeNumberKeys(page, form.getByRole('textbox', { name: '最低体积价格' }), '30');
+    await focused('线路名称');
     await form.getByRole('textbox', { name: '线路名称' }).fill('无锡广州快线');
+    await form.getByRole('textbox', { name: '线路名称' }).press('Enter');
+    await focused('线路经理');
     await form.getByRole('textbox', { name: '线路经理', exact: true }).fill('周立');
-    await form.getByRole('textbox', { name: '线路经理手机号码' }).fill('13912345678');
+    // a mobile never starts with 0: the keyboard ignores it there
+    const mobile = form.getByRole('textbox', { name: '线路经理手机号码' });
+    await typeNumberKeys(page, mobile, '013912345678');
+    assert.equal(await mobile.inputValue(), '13912345678');
+    await focused('lineLeaderCaller号码');
+    // a tap on no control takes the focus off every input
+    await form.getByText('线路信息').click();
+    await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
     await form.getByRole('textbox', { name: '到站1简称' }).fill('广州公司');
     await form.getByRole('textbox', { name: '到站1手机号码' }).fill('13800138000');
     await form.getByRole('button', { name: '+ 新增到站' }).click();
@@ -134,6 +148,30 @@ void describe('line form', () => {
     await form.locator('[data-picture="done"]').first().waitFor();
     await photo(page);
     await form.locator('[data-picture="done"]').nth(1).waitFor();
+    // the gallery takes several at once, as many as there is room for
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '选择照片', exact: true }).click();
+    const files = await chooser;
+    assert.ok(files.isMultiple());
+    await files.setFiles(['g1', 'g2', 'g3'].map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(name) })));
+    await form.locator('[data-picture="done"]').nth(3).waitFor();
+    assert.equal(await form.locator('[data-picture]').count(), 4);
+    assert.equal(await form.getByRole('button', { name: '添加图片' }).count(), 0);
+    // a team photo goes through the square crop before its upload
+    const picked = readFileSync(new URL('../public/assets/line/image_placeholder_gray.png', import.meta.url)).toString('base64');
+    await page.evaluate((b64) => {
+      const state = (window as unknown as { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } }).__lumaroSimHost.state;
+      state.set('photoPickBase64', b64);
+    }, picked);
+    await form.getByRole('button', { name: '客服主管照片' }).click();
+    const crop = page.locator('[data-page="ImageCrop"]');
+    await crop.locator('.cropper-crop-box').waitFor();
+    await crop.getByRole('button', { name: '裁剪' }).click();
+    await crop.getByAltText('裁剪结果').waitFor();
+    await crop.getByRole('button', { name: '保存' }).click();
+    await crop.waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: '客服主管照片' }).locator('img').waitFor();
     await form.getByRole('textbox', { name: '最低体积价格' }).fill('3');
     await form.getByRole('button', { name: '保 存' }).click();
     await page.getByText('您填写的运输报价不符合市场报价请重填').waitFor();

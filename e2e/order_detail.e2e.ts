@@ -1,13 +1,14 @@
 /**
  * The order detail page and its actions in the production build against the demo back end:
  * the shipper pays and confirms receipt, the line company takes, enters (fee frozen from the
- * balance, then by WeChat with the return check), departs, arrives and signs, and a refusal
- * that does not go through keeps its dialog.
+ * balance, then by WeChat with the return check), departs, arrives and signs, a refusal
+ * that does not go through keeps its dialog, and a shipper's cancellations and the line's
+ * answer with the refund failing.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, payWithPassword, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -46,10 +47,7 @@ async function tapIn(page: Page, name: string, text: string): Promise<void> {
   await card.getByRole('button', { name: text, exact: true }).click();
 }
 
-async function typePassword(page: Page, name: string): Promise<void> {
-  const card = dialog(page, name).locator('xpath=ancestor::*[contains(@class,"card")][1]');
-  await card.getByLabel('支付密码').fill('123456');
-}
+const TAKE = 'linePaytkeOrderDialog';
 
 describe('order detail', () => {
   void it('a shipper pays from the balance and later confirms the receipt', async () => {
@@ -81,24 +79,23 @@ describe('order detail', () => {
     const page = await signedIn(LINE);
     await openOrder(page, 'D1003', true);
     await button(page, '接单').click();
-    await dialog(page, 'intake').waitFor();
+    await dialog(page, TAKE).waitFor();
     // a cash-on-delivery order shows its agent fee; the shipper chose the delivery time
-    assert.match(await page.locator('[data-amount]').innerText(), /¥100\.0/);
-    await page.getByText('货主选择送达时间：2026-12-30 18:00').waitFor();
-    await tapIn(page, 'intake', '确认接单');
+    assert.match(await page.locator('[data-amount]').innerText(), /¥ 100\.0/);
+    await dialog(page, TAKE).getByText('2026-12-30 18:00', { exact: true }).waitFor();
+    await tapIn(page, TAKE, '确认接单');
     await page.getByText('接单成功').waitFor();
     await status(page, 1);
 
     await button(page, '确认入库').click();
     await page.getByText('确认入库并冻结代理费吗？').waitFor();
-    await tapIn(page, 'intake', '确认并冻结');
+    await tapIn(page, TAKE, '确认并冻结');
     await dialog(page, 'delegatePay').waitFor();
     await page.getByText('可用余额：500.00元').waitFor();
     await tapIn(page, 'delegatePay', '立即付款');
-    await dialog(page, 'payPassword').waitFor();
-    assert.match(await page.getByText('支付方式').innerText(), /个人余额/);
-    await typePassword(page, 'payPassword');
-    await tapIn(page, 'payPassword', '确认支付');
+    await page.locator('[data-pay-password]').waitFor();
+    assert.match(await page.locator('[data-pay-password]').innerText(), /支付方式\s*个人余额/);
+    await payWithPassword(page);
     await status(page, 2);
 
     await button(page, '发车').click();
@@ -122,7 +119,7 @@ describe('order detail', () => {
     });
     await openOrder(page, 'D1004', true);
     await button(page, '确认入库').click();
-    await tapIn(page, 'intake', '确认并冻结');
+    await tapIn(page, TAKE, '确认并冻结');
     await dialog(page, 'delegatePay').waitFor();
     await page.locator('[data-way="wechat"]').click();
     // WeChat never answers; the app comes back to the foreground
@@ -138,22 +135,69 @@ describe('order detail', () => {
     const page = await signedIn(LINE);
     await openOrder(page, 'D1012', true);
     await button(page, '拒单').click();
-    await dialog(page, 'refuse').waitFor();
-    await tapIn(page, 'refuse', '残忍拒单');
+    const refuse = page.getByRole('button', { name: '残忍拒单' });
+    await refuse.click();
     await page.getByText('请选择或输入拒绝原因').waitFor();
-    assert.equal(await dialog(page, 'refuse').count(), 1);
+    assert.equal(await refuse.count(), 1);
 
     await app.scenario({ fail: { '*CancelOrRefuseOrder*': '500' } });
-    await page.getByRole('button', { name: '运力不足' }).click();
-    await tapIn(page, 'refuse', '残忍拒单');
+    await page.getByRole('button', { name: '车辆安排不了' }).click();
+    await refuse.click();
     await page.waitForTimeout(500);
-    assert.equal(await dialog(page, 'refuse').count(), 1);
+    assert.equal(await refuse.count(), 1);
+    assert.equal(await page.getByRole('button', { name: '车辆安排不了', pressed: true }).count(), 1);
     await status(page, 8);
 
     await app.scenario({ fail: {} });
-    await tapIn(page, 'refuse', '残忍拒单');
+    await refuse.click();
     await page.getByText('订单已拒绝').waitFor();
     await status(page, 7);
+  });
+
+  void it('a shipper cancels one order and applies to cancel one in transport, answered with the refund failure on', async () => {
+    const page = await signedIn(SHIPPER);
+    await openOrder(page, 'D1001', false);
+    await button(page, '取消订单').click();
+    const sheetConfirm = page.getByRole('button', { name: '确定', exact: true });
+    await page.getByRole('button', { name: '下错专线' }).click();
+    await sheetConfirm.click();
+    await page.getByText('订单取消成功').waitFor();
+    await status(page, 6);
+
+    // the cargo is with the line: the cancellation becomes an application the line answers
+    await openOrder(page, 'D1006', false);
+    await button(page, '更多').click();
+    await page.getByRole('menuitem', { name: '取消订单' }).click();
+    await page.getByText('取消订单申请').waitFor();
+    assert.equal(await page.getByText('2.当前专线余额不足或帐户异常，申请确认后需要线下联系专线退款').count(), 0);
+    await page.getByRole('button', { name: '确认提交' }).click();
+    await page.getByText('请输入取消原因').waitFor();
+    await page.getByPlaceholder('请输入取消订单的理由').fill('收货人改了地址');
+    await page.getByRole('button', { name: '确认提交' }).click();
+    await page.getByText('订单取消成功').waitFor();
+    await status(page, 3);
+    await button(page, '更多').click();
+    await page.getByRole('menuitem', { name: '查看取消申请' }).waitFor();
+
+    await app.scenario({ orderRefund: 'fail' });
+    const line = await signedIn(LINE);
+    await openOrder(line, 'D1006', true);
+    await button(line, '取消订单确认').click();
+    await line.getByText('收货人改了地址').waitFor();
+    assert.ok(await line.getByText('2026-12-26 10:30', { exact: true }).isVisible());
+    await line.getByRole('button', { name: '同意', exact: true }).click();
+    await line.getByText('退款失败 无法取消').waitFor();
+    await line.getByRole('button', { name: '稍后处理' }).click();
+    await line.getByText('退款失败 无法取消').waitFor({ state: 'detached' });
+    // the order stays in transport with the application still open
+    await status(line, 3);
+    await button(line, '取消订单确认').waitFor();
+
+    await app.scenario({ orderRefund: '' });
+    await button(line, '取消订单确认').click();
+    await line.getByRole('button', { name: '同意', exact: true }).click();
+    await line.getByText('订单已取消').waitFor();
+    await status(line, 6);
   });
 
   void it('an overdue order shows its banner, money and time line; the banner opens the delay record and the contract its PDF', async () => {

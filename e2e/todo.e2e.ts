@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -31,6 +31,8 @@ function dialog(page: Page, name: string) {
   return page.locator(`[data-dialog="${name}"]`);
 }
 
+const TAKE = 'linePaytkeOrderDialog';
+
 async function tapIn(page: Page, name: string, text: string): Promise<void> {
   const box = dialog(page, name).locator('xpath=ancestor::*[contains(@class,"card") or contains(@class,"sheet")][1]');
   await box.getByRole('button', { name: text, exact: true }).click();
@@ -47,19 +49,17 @@ void describe('to-do page', () => {
     assert.match(await take.innerText(), /货主名称：演示家居演示货主/);
     assert.match(await take.innerText(), /异形件/);
     await take.getByRole('button', { name: '接单', exact: true }).click();
-    await dialog(page, 'intake').waitFor();
-    assert.match(await page.locator('[data-amount]').innerText(), /¥15\.0/);
-    await tapIn(page, 'intake', '确认接单');
+    await dialog(page, TAKE).waitFor();
+    assert.match(await page.locator('[data-amount]').innerText(), /¥ 15\.0/);
+    await tapIn(page, TAKE, '确认接单');
     await page.getByText('接单成功').waitFor();
     await take.getByRole('button', { name: '确认入库', exact: true }).click();
     await page.getByText('确认入库并冻结代理费吗？').waitFor();
-    assert.match(await page.locator('[data-amount]').innerText(), /¥15\.0/);
-    await tapIn(page, 'intake', '确认并冻结');
+    assert.match(await page.locator('[data-amount]').innerText(), /¥ 15\.0/);
+    await tapIn(page, TAKE, '确认并冻结');
     await dialog(page, 'delegatePay').waitFor();
     await tapIn(page, 'delegatePay', '立即付款');
-    await dialog(page, 'payPassword').waitFor();
-    await dialog(page, 'payPassword').locator('xpath=ancestor::*[contains(@class,"card")][1]').getByLabel('支付密码').fill('123456');
-    await tapIn(page, 'payPassword', '确认支付');
+    await payWithPassword(page);
     // entered: it leaves the list
     await take.waitFor({ state: 'detached' });
 

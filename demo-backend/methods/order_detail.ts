@@ -5,8 +5,8 @@
  *
  * Scenario switches: `orderAuthorize` ("1" 回单付, "2" 月结; default "-1": no credit terms),
  * `orderSignNotice` (a text: the sign check answers it and no signing happens), `orderNeedVin`
- * (any value: departure needs a plate), `orderRefundFail` (any value: agreeing to a cancellation
- * fails its refund), `orderWechatUnpaid` (any value: a WeChat payment never completes),
+ * (any value: departure needs a plate), `orderRefund` ("fail": agreeing to a cancellation fails
+ * its refund, as in the shared dialogs' answers), `orderWechatUnpaid` (any value: a WeChat payment never completes),
  * `orderNoAccount` / `orderFrozen` ("5" or "4"): the line's wallet account state;
  * `enterpriseBalance` (a number): an enterprise account with that balance.
  */
@@ -199,6 +199,14 @@ const DEFERRED = ['货到付款', '回单付', '月结'];
 
 /** The buttons a viewer gets for an order: [shown, behind "更多"]. */
 export function buttonsFor(o: Order, line: boolean): [unknown[], unknown[]] {
+  const [out, more] = statusButtons(o, line);
+  // a shipper's pending cancellation request: the line answers it, the shipper can only view it
+  if (![2, 3, 4].includes(Number(o.OrderStatus))) return [out, more];
+  if (text(o.OrderCancelStatus) === '1') return line ? [[btn(28, '取消订单确认', 'confirmCancelEvent', true), ...out], more] : [out, [btn(29, '查看取消申请', 'viewCancelEvent'), ...more]];
+  return line ? [out, more] : [out, [btn(20, '取消订单', 'cancelOrderEvent'), ...more]];
+}
+
+function statusButtons(o: Order, line: boolean): [unknown[], unknown[]] {
   const s = Number(o.OrderStatus);
   const arrived = o.IsArriveLine === true;
   if (line) {
@@ -368,7 +376,8 @@ const refuseOrCancel: Act = (o, user, b) => {
       return bffOk({ Data: true });
     }
     if (s === 2 || s === 3 || s === 4) {
-      o.OrderCancelStatus = '1';
+      // the application the line answers: who asked, when, why and how the money goes back
+      Object.assign(o, { OrderCancelStatus: '1', OrderCancelDate: NOW, OrderCancelUser: text(b.OrderCancelUser), OrderCancelNotes: text(b.OrderCancelNotes), OrderCancelRefundChannel: text(b.OrderCancelRefundChannel) });
       return bffOk({ Data: true });
     }
   }
@@ -383,7 +392,8 @@ const answerCancel: Act = (o, user, b, ctx) => {
     return bffOk({ Data: '' });
   }
   if (isLine(user) && want === '2') {
-    if (ctx.scenario('orderRefundFail') !== undefined) return bffOk({ Data: '退款失败，专线余额不足' });
+    // the order stays as it was: the line's account could not refund the shipper
+    if (ctx.scenario('orderRefund') === 'fail') return bffOk({ Data: '退款失败，专线余额不足' });
     o.OrderCancelStatus = '2';
     o.OrderStatus = 6;
     return bffOk({ Data: '' });
@@ -539,7 +549,8 @@ const orderDetail: DemoModule = {
       bag(ctx).deleted.push(text(o.OrderId));
       return bffOk({ Data: true });
     }))),
-    any(P.checkCarrierRefund, () => bffOk({ Data: true })),
+    // channel 0: the line's account refunds online
+    any(P.checkCarrierRefund, () => bffOk({ Data: { CheckRes: true, Channel: 0 } })),
     get(P.orderSurcharges, () => bffOk({ Data: [] })),
     get(P.orderComplaint, () => bffOk({ Data: 'null' })),
     get(P.queryComment, () => bffOk({ Data: null })),
@@ -548,7 +559,19 @@ const orderDetail: DemoModule = {
     get(P.delayOrderDetail, on((o) => bffOk({ Data: delayRecord(o) }))),
     any(P.geo, geoWithPoints),
     post(P.addOrderComment, () => bffOk({ Data: true })),
-    get(P.orderStatusById, orDialogs(P.orderStatusById, on((o) => bffOk({ Data: { OrderRefuseNotes: text(o.OrderRefuseNotes), OrderRefuseUser: '演示专线', OrderRefuseDate: text(o.OrderRefuseDate) } })))),
+    get(P.orderStatusById, orDialogs(P.orderStatusById, on((o) =>
+          bffOk({
+            Data: {
+              OrderRefuseNotes: text(o.OrderRefuseNotes),
+              OrderRefuseUser: '演示专线',
+              OrderRefuseDate: text(o.OrderRefuseDate),
+              OrderCancelDate: text(o.OrderCancelDate),
+              OrderCancelUser: text(o.OrderCancelUser),
+              OrderCancelNotes: text(o.OrderCancelNotes),
+              OrderCancelRefundChannel: text(o.OrderCancelRefundChannel),
+            },
+          }),
+        ))),
   ],
 };
 

@@ -10,6 +10,9 @@ import { sanitizeDialNumber } from '../utils/tool_utils_base';
 import { pushByName } from './line_search_wiring';
 import { ChangeLeftRightEvent } from '../business/home/home_events';
 import { fireEvent } from '../reload_data_event';
+import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
+import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
+import { pickFiles } from './mine_wiring';
 
 const TAG = 'lineManage';
 
@@ -36,7 +39,21 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     chooseOne: async (options, current, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseOne(options, current, title, navigator),
     chooseIndex: async (options, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseIndex(options, '', title, navigator),
     chooseLandingArea: async (values) => (await import('../business/line_manage/line_form/landing_area_dialog')).showLandingAreaDialog(values),
-    pickPicture: async () => (await import('../business/consignee/consignee_dialogs')).photoImageSelectDialog(),
+    pictureSource: async () => (await showPhotoSourceDialog({ barrierColor: 'transparent', navigator }).result) ?? undefined,
+    photoFile: (path) => Promise.resolve(pickedPhoto(path)?.data ?? null),
+    // the form shows its pictures from their bytes
+    pickGallery: async (max) => (await pickFiles(max)).map((p) => (URL.revokeObjectURL(p.preview), p.file)),
+    pickOnePicture: async () => (await pickImage())?.data ?? null,
+    cropSquare: async (picture) => {
+      // the crop page reads its picture by address
+      const url = URL.createObjectURL(picture);
+      try {
+        const r = await navigator.pushNamed<{ image?: Blob }>('ImageCrop', { imagePath: url });
+        return r?.image ?? null;
+      } finally {
+        URL.revokeObjectURL(url);
+      }
+    },
     // line pictures and team photos share one folder
     upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
     buttonClick: (page, button) => fireAndForget(analytics().then((a) => a.addButtonClick(page, button)), TAG),

@@ -1,7 +1,8 @@
 /**
  * Installs the order detail area's ports: toasts, the dialler and clipboard, WeChat and
- * Alipay, the way back to the order tab, and the dialogs of the neighbouring areas (the
- * least of them, loaded with their first use, until those areas land).
+ * Alipay, the way back to the order tab, and the dialogs: the shared order dialogs, the
+ * area's own, and the stand-ins of the after-sales areas' until those land (each loaded with
+ * its first use).
  */
 import { copyText } from '../../platform/clipboard';
 import { ImageSaver } from '../../platform/crop/image_saver';
@@ -37,12 +38,13 @@ function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
 
 async function dialogs(): Promise<Partial<OrderDialogs>> {
-  const [{ orderDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }] = await Promise.all([
-    import('../business/order_detail/stand_ins/order_dialogs'),
+  const [{ afterSaleDialogs }, { orderSharedDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }] = await Promise.all([
+    import('../business/placeholder/after_sale_dialogs'),
+    import('../business/order_detail/order_shared_dialogs'),
     import('../business/order_detail/delegate_pay/delegate_pay_sheet'),
     import('../business/order_detail/order_own_dialogs'),
   ]);
-  return { ...orderDialogs((amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order)), ...orderOwnDialogs };
+  return { ...afterSaleDialogs(), ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order) };
 }
 
 /** Every dialog loads with its first use. */

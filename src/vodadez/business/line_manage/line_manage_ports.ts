@@ -63,8 +63,16 @@ export interface LineManagePorts {
   chooseIndex(options: string[], title: string): Promise<number | undefined>;
   /** "落货区域": the JSON text of {toP, toC, toA, toD}, or nothing. */
   chooseLandingArea(values: { toP: string; toC: string; toA: string; toD: string }): Promise<string | undefined>;
-  /** "拍照" / "选择照片" / "取消": the picture, or null. */
-  pickPicture(): Promise<Blob | null>;
+  /** The source sheet "拍照" / "选择照片" / "取消": a camera photo's path, "gallery", "cancel" or nothing. */
+  pictureSource(): Promise<string | undefined>;
+  /** The camera photo the source sheet answered with, or null when it cannot be read. */
+  photoFile(path: string): Promise<Blob | null>;
+  /** The gallery, several pictures at once, at most `max`. */
+  pickGallery(max: number): Promise<Blob[]>;
+  /** The system picker for one picture. */
+  pickOnePicture(): Promise<Blob | null>;
+  /** The square crop page on a picture: the cut, or null when the user goes back. */
+  cropSquare(picture: Blob): Promise<Blob | null>;
   /** Uploads one picture to the line pictures' folder; its address. */
   upload(picture: Blob): Promise<string>;
   /** The application's telephone area codes (the home page loads them), and their replacement. */
@@ -113,7 +121,11 @@ const table = definePorts<LineManagePorts>({
   chooseOne: () => Promise.resolve(undefined),
   chooseIndex: () => Promise.resolve(undefined),
   chooseLandingArea: () => Promise.resolve(undefined),
-  pickPicture: () => Promise.resolve(null),
+  pictureSource: () => Promise.resolve(undefined),
+  photoFile: () => Promise.resolve(null),
+  pickGallery: () => Promise.resolve([]),
+  pickOnePicture: () => Promise.resolve(null),
+  cropSquare: () => Promise.resolve(null),
   upload: () => Promise.reject(new Error('no uploader')),
   areaCodes: () => Promise.resolve([]),
   setAreaCodes: () => undefined,

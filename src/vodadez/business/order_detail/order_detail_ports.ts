@@ -77,6 +77,8 @@ export interface OrderDialogs {
   refuse(orderId: string): Promise<unknown>;
   cancelAnswer(orderId: string, charges: Record<string, unknown>, paymentType: string): Promise<unknown>;
   refundFailed(): Promise<unknown>;
+  /** The line's account cannot refund: no cancellation request can be made. */
+  refundError(): Promise<unknown>;
   orderCancelReasons(orderId: string): Promise<unknown>;
   cancelRequest(orderId: string, onlineRefund: boolean, channel: string): Promise<unknown>;
   cancelView(orderId: string, order: OrderMap, viewer: string): Promise<unknown>;
@@ -101,7 +103,7 @@ export interface OrderDialogs {
   needInvoicePay(amount: string, account: string, balance: string, order: OrderMap): Promise<unknown>;
   /** The balance payment page of an order; resolves when it closes. */
   appointPayPassword(order: OrderMap, account: number, line: Record<string, unknown>, closeAfterPay: boolean): Promise<unknown>;
-  /** The agent-fee password page: the six digits, or undefined. */
+  /** The agent-fee password page: the salted digest of the password, or undefined. */
   payPassword(payWay: string, payee: string, amount: string): Promise<unknown>;
   /** The agent-fee sheet: 0 balance, 2 deposit, "paySuccess" / "payPop". */
   delegatePay(amount: string, order: OrderMap): Promise<unknown>;

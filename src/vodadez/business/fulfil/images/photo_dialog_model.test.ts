@@ -7,6 +7,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setFulfilPorts } from '../fulfil_ports';
+import { photoArgs } from '../../order_trace/order_trace_routes';
 import { PhotoNoteModel, SignModel, type PhotoNoteArgs, type SignArgs } from './photo_dialog_model';
 
 let calls: BffCall[];
@@ -99,6 +100,16 @@ describe('cargo photos and transport traces', () => {
     m.setRemark(' ');
     await m.save();
     expect(bodies()).toEqual([[path, body]]);
+  });
+
+  it('a tapped picture opens the viewer on every picture, at its place counted from 1, in the arguments the viewer reads', async () => {
+    const m = note({ kind: 'cargo', id: 'O1', record: { CargoImg1: 'https://a/1.jpg', CargoImg2: 'https://a/2.jpg' } });
+    sheet.push('gallery');
+    await m.choose(-1);
+    const want = { photos: ['https://a/1.jpg', 'https://a/2.jpg', 'blob:0', 'blob:1'], index: 2 };
+    expect(m.viewerArgs(1)).toEqual(want);
+    expect(photoArgs(m.viewerArgs(1))).toEqual(want);
+    expect(photoArgs(m.viewerArgs(0)).index).toBe(1);
   });
 
   it('a long stored remark counts as 60', () => {

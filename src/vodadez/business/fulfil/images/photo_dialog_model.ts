@@ -53,6 +53,12 @@ abstract class PhotoDialogModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** What the viewer opens with for the tapped picture: every picture, and its place counted from 1. */
+  viewerArgs(position: number): { photos: string[]; index: number } {
+    const photos = this.grid.pictures.map((p) => (p.type === 'asset' ? p.image.preview : (p as { image: string }).image));
+    return { photos, index: position + 1 };
+  }
+
   remove(position: number): void {
     this.grid.remove(position);
     this.notifyListeners();

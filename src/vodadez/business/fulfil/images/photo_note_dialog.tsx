@@ -11,10 +11,7 @@ import s from './fulfil_dialogs.module.css';
 export default function PhotoNoteDialog({ args, ctx }: PageProps<PhotoNoteArgs>) {
   const m = useRouteModel(ctx, () => new PhotoNoteModel(ctx, args));
   const f = FAMILY[args.kind];
-  const view = (i: number) => {
-    const images = m.grid.pictures.map((p) => (p.type === 'asset' ? p.image.preview : (p as { image: string }).image));
-    fireAndForget(ctx.navigator.pushNamed(N.photoView, { images, index: i }), 'fulfil');
-  };
+  const view = (i: number) => fireAndForget(ctx.navigator.pushNamed(N.photoView, m.viewerArgs(i)), 'fulfil');
   return (
     <DialogLayer onOutside={() => ctx.pop()}>
       <Card className={s.card}>

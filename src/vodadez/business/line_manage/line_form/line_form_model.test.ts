@@ -101,6 +101,52 @@ describe('new line form', () => {
     expect(m.pictures).toMatchObject([{ status: 'done', url: 'https://oss/a.jpg' }]);
   });
 
+  it('the gallery gives as many pictures as there is room for, first in their order; a cancelled sheet adds nothing', async () => {
+    const { m, ports } = await add();
+    const sizes: number[] = [];
+    ports.pictureSource = () => Promise.resolve('/camera/1.jpg');
+    await flushMicrotasks(0);
+    void m.addPicture();
+    await flushMicrotasks(10);
+    ports.pictureSource = () => Promise.resolve('gallery');
+    ports.pickGallery = (max) => (sizes.push(max), Promise.resolve(['a', 'b', 'c', 'd'].map((x) => new Blob([x]))));
+    void m.addPicture();
+    await flushMicrotasks(10);
+    expect(sizes).toEqual([3]);
+    expect(await Promise.all(m.pictures.map((p) => p.local!.text()))).toEqual(['a', 'b', 'c', '/camera/1.jpg']);
+    expect(ports.uploads).toHaveLength(4);
+    // full: the sheet does not open
+    ports.pictureSource = () => Promise.reject(new Error('opened'));
+    await m.addPicture();
+    m.removePicture(m.pictures[0].key);
+    for (const answer of [undefined, 'cancel']) {
+      ports.pictureSource = () => Promise.resolve(answer);
+      await m.addPicture();
+    }
+    ports.pictureSource = () => Promise.resolve('gallery');
+    ports.pickGallery = () => Promise.reject(new Error('picker'));
+    await m.addPicture();
+    expect([m.pictures.length, ports.uploads.length]).toEqual([3, 4]);
+  });
+
+  it('a team photo is picked, cropped square and its cut uploaded; going back from the crop keeps the old photo', async () => {
+    const { m, ports } = await add();
+    const cropped: string[] = [];
+    ports.cropSquare = async (b) => (cropped.push(await b.text()), null);
+    await m.pickTeamPhoto(1);
+    expect([cropped, ports.uploads.length]).toEqual([['picked'], 0]);
+    ports.cropSquare = async (b) => new Blob([await b.text(), '-cut']);
+    void m.pickTeamPhoto(1);
+    await flushMicrotasks(10);
+    expect(m.teamUploading.storeCustomerServicerUrl).toBe(true);
+    ports.uploads[0].resolve('https://oss/team.jpg');
+    await flushMicrotasks(10);
+    expect([m.teamUrls.storeCustomerServicerUrl, m.teamUploading.storeCustomerServicerUrl]).toEqual(['https://oss/team.jpg', false]);
+    ports.pickOnePicture = () => Promise.resolve(null);
+    await m.pickTeamPhoto(1);
+    expect(ports.uploads).toHaveLength(1);
+  });
+
   it('refuses to save while a picture uploads or failed, then saves once and closes with "refresh"', async () => {
     const { m, ports, closed } = await add();
     fill(m);

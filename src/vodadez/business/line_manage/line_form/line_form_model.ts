@@ -546,14 +546,24 @@ export class LineFormModel extends PageModel {
     return true;
   }
 
+  /** A camera photo, or as many gallery pictures as there is room for; each uploads on its own. */
   async addPicture(): Promise<void> {
     if (this.locked() || this.pictures.length >= MAX_PICTURES) return;
-    const blob = await this.alive(this.ports.pickPicture());
-    if (!blob || this.pictures.length >= MAX_PICTURES) return;
-    const p = this.picture('', blob, 'uploading');
-    this.pictures = [p, ...this.pictures];
+    const source = await this.alive(this.ports.pictureSource());
+    if (source === undefined || source === 'cancel') return;
+    let picked: Blob[];
+    if (source === 'gallery') picked = await this.alive(this.ports.pickGallery(MAX_PICTURES - this.pictures.length).catch(() => []));
+    else {
+      const photo = await this.alive(this.ports.photoFile(source));
+      picked = photo ? [photo] : [];
+    }
+    // the room is counted again: pictures may have gone or come while the picker was up
+    const fresh = picked.slice(0, Math.max(0, MAX_PICTURES - this.pictures.length)).map((b) => this.picture('', b, 'uploading'));
+    if (fresh.length === 0) return;
+    // the choice goes first, in its own order
+    this.pictures = [...fresh, ...this.pictures];
     this.notifyListeners();
-    await this.uploadPicture(p.key);
+    await Promise.all(fresh.map((p) => this.uploadPicture(p.key)));
   }
 
   async retryPicture(key: number): Promise<void> {
@@ -596,7 +606,9 @@ export class LineFormModel extends PageModel {
   async pickTeamPhoto(index: number): Promise<void> {
     if (this.locked()) return;
     const key = TEAM[index].url;
-    const blob = await this.alive(this.ports.pickPicture());
+    const picked = await this.alive(this.ports.pickOnePicture());
+    if (!picked) return;
+    const blob = await this.alive(this.ports.cropSquare(picked));
     if (!blob) return;
     this.teamUploading = { ...this.teamUploading, [key]: true };
     this.notifyListeners();

@@ -1,13 +1,15 @@
 /** The line form's screen, shared by the new-line and the edit page. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard, NumberZeroStartKeyboard } from '../../../global/qvxKeyboard';
 import { popOrLeave } from '../../../utils/page_back';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { lineManagePorts } from '../line_manage_ports';
 import { ADD_TILE, LineFormModel, TEAM, type LineFormArgs, type Picture, type StationRow, type TextField } from './line_form_model';
+import { FocusChain } from './focus_order';
 import { sv } from './station_records';
 import s from './line_form.module.css';
 
@@ -15,6 +17,39 @@ const TAG = 'lineForm';
 
 const DIGITS = /[^0-9]/g;
 const PHONE = /[^0-9-]/g;
+
+/** What the number keyboards let through. */
+const DIGIT_KEYS = [FilteringTextInputFormatter.allow(/[0-9]/)];
+const PHONE_KEYS = [FilteringTextInputFormatter.allow(/[-]|[0-9]/)];
+
+const Focus = createContext<FocusChain>(new FocusChain(() => ({ isEdit: false, lineType: 0 })));
+
+/** The done key of a system-keyboard input: the focus moves on as the number keyboard's "确定" does. */
+function useDone(key: string | undefined): { onKeyDown?: (e: KeyboardEvent<HTMLInputElement>) => void; ref?: (el: HTMLInputElement | null) => void; enterKeyHint: 'done' } {
+  const chain = useContext(Focus);
+  if (key === undefined) return { enterKeyHint: 'done', onKeyDown: (e) => e.key === 'Enter' && chain.spare() };
+  return { enterKeyHint: 'done', ref: chain.ref(key), onKeyDown: (e) => e.key === 'Enter' && chain.done(key) };
+}
+
+/** A number typed on the app's own keyboard ("确定" is the done key); a price may start with 0. */
+function NumberField(p: { label: string; className: string; value: string; disabled: boolean; onChange: (v: string) => void; focusKey: string; phone?: boolean; zeroStart?: boolean; max?: number; hint?: string }) {
+  const chain = useContext(Focus);
+  return (
+    <CKTextField
+      className={p.className}
+      aria-label={p.label}
+      placeholder={p.hint}
+      value={p.value}
+      disabled={p.disabled}
+      keyboardType={p.zeroStart ? NumberZeroStartKeyboard.inputType : NumberKeyboard.inputType}
+      inputFormatters={p.phone ? PHONE_KEYS : DIGIT_KEYS}
+      maxLength={p.max}
+      inputRef={chain.ref(p.focusKey)}
+      onChanged={p.onChange}
+      onEditingComplete={() => chain.done(p.focusKey)}
+    />
+  );
+}
 
 interface InputProps {
   label?: string;
@@ -25,16 +60,16 @@ interface InputProps {
   filter?: RegExp;
   max?: number;
   disabled?: boolean;
+  /** Typed on the app's number keyboard; `filter` is then PHONE or DIGITS. */
   numeric?: boolean;
-  noStartZero?: boolean;
   after?: ReactNode;
   name?: string;
+  /** The input's place in the done-key order. */
+  focusKey?: string;
 }
 
 function clean(v: string, p: InputProps): string {
-  let out = p.filter ? v.replace(p.filter, '') : v;
-  // the number keyboard never starts a value with 0
-  if (p.noStartZero) out = out.replace(/^0+/, '');
+  const out = p.filter ? v.replace(p.filter, '') : v;
   return p.max ? out.slice(0, p.max) : out;
 }
 
@@ -49,17 +84,16 @@ function Row({ label, must, children }: { label?: string; must?: boolean; childr
 }
 
 function Input(p: InputProps) {
+  const done = useDone(p.focusKey);
+  const label = p.name ?? p.label ?? p.hint ?? '';
+  const className = p.disabled ? s.inputOff : s.input;
   return (
     <Row label={p.label} must={p.must}>
-      <input
-        className={p.disabled ? s.inputOff : s.input}
-        aria-label={p.name ?? p.label ?? p.hint}
-        placeholder={p.hint}
-        value={p.value}
-        disabled={p.disabled}
-        inputMode={p.numeric ? 'numeric' : undefined}
-        onChange={(e) => p.onChange?.(clean(e.target.value, p))}
-      />
+      {p.numeric ? (
+        <NumberField label={label} className={className} hint={p.hint} value={p.value} disabled={p.disabled === true} phone={p.filter === PHONE} max={p.max} focusKey={p.focusKey ?? label} onChange={(v) => p.onChange?.(v)} />
+      ) : (
+        <input className={className} aria-label={label} placeholder={p.hint} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange?.(clean(e.target.value, p))} {...done} />
+      )}
       {p.after}
     </Row>
   );
@@ -87,7 +121,7 @@ function Pick({ label, must, value, onClick }: { label: string; must?: boolean; 
 /** The manager's mobile and, while shown, the second one; closing it empties it. */
 function ManagerMobiles({ m, word }: { m: LineFormModel; word: string }) {
   const off = !m.editing;
-  const phone = { filter: PHONE, noStartZero: true, numeric: true, disabled: off, hint: `请输入${word}的手机号码` };
+  const phone = { filter: PHONE, numeric: true, disabled: off, hint: `请输入${word}的手机号码` };
   return (
     <>
       <Input
@@ -95,6 +129,7 @@ function ManagerMobiles({ m, word }: { m: LineFormModel; word: string }) {
         label="手机号码"
         must
         name={`${word}手机号码`}
+        focusKey="lineLeaderPhone"
         value={m.text.lineLeaderPhone}
         onChange={(v) => m.setText('lineLeaderPhone', v)}
         after={!off && !m.secondMobile && <Toggle plus label="添加手机号码" onClick={() => m.setSecondMobile(true)} />}
@@ -103,6 +138,7 @@ function ManagerMobiles({ m, word }: { m: LineFormModel; word: string }) {
         <Input
           {...phone}
           name={`${word}第二手机号码`}
+          focusKey="lineLeaderPhone2"
           value={m.text.lineLeaderPhone2}
           onChange={(v) => m.setText('lineLeaderPhone2', v)}
           after={!off && <Toggle plus={false} label="删除手机号码" onClick={() => m.setSecondMobile(false)} />}
@@ -119,19 +155,19 @@ function Ordinary({ m }: { m: LineFormModel }) {
   return (
     <>
       <Row label="运输报价" must>
-        <input className={off ? s.priceOff : s.price} aria-label="最低重量价格" inputMode="numeric" value={t.minWeightPrice} disabled={off} onChange={(e) => m.setText('minWeightPrice', e.target.value.replace(DIGITS, ''))} />
+        <NumberField className={off ? s.priceOff : s.price} label="最低重量价格" zeroStart focusKey="minWeightPrice" value={t.minWeightPrice} disabled={off} onChange={set('minWeightPrice')} />
         <span className={s.unit}>
           元/吨<i>最低</i>
         </span>
-        <input className={off ? s.priceOff : s.price} aria-label="最低体积价格" inputMode="numeric" value={t.minVolumePrice} disabled={off} onChange={(e) => m.setText('minVolumePrice', e.target.value.replace(DIGITS, ''))} />
+        <NumberField className={off ? s.priceOff : s.price} label="最低体积价格" zeroStart focusKey="minVolumePrice" value={t.minVolumePrice} disabled={off} onChange={set('minVolumePrice')} />
         <span className={s.unit}>
           元/立方<i>最低</i>
         </span>
       </Row>
-      <Input label="线路名称" must hint="请输入线路名称(例：北京专线)" value={t.lineName} filter={m.isEdit ? / /g : undefined} disabled={off} onChange={set('lineName')} />
+      <Input label="线路名称" must focusKey="lineName" hint="请输入线路名称(例：北京专线)" value={t.lineName} filter={m.isEdit ? / /g : undefined} disabled={off} onChange={set('lineName')} />
       <Pick label="运输方式" must value={m.transportWay} onClick={() => fireAndForget(m.chooseTransport(), TAG)} />
-      <Input label="查货电话" hint="请输入查货电话" value={t.checkingCargoPhone} filter={PHONE} noStartZero numeric disabled={off} onChange={set('checkingCargoPhone')} />
-      <Input label="线路经理" must hint="请输入线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />
+      <Input label="查货电话" focusKey="checkingCargoPhone" hint="请输入查货电话" value={t.checkingCargoPhone} filter={PHONE} numeric disabled={off} onChange={set('checkingCargoPhone')} />
+      <Input label="线路经理" must focusKey="lineLeaderName" hint="请输入线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />
       <ManagerMobiles m={m} word="线路经理" />
       {m.lineType !== 1 && (
         <>
@@ -156,7 +192,7 @@ function LastMile({ m }: { m: LineFormModel }) {
           <span className={s.arrow}>▾</span>
         </button>
       </Row>
-      <Input label="落货经理" must name="落货经理" hint="请输入落货线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />
+      <Input label="落货经理" must name="落货经理" focusKey="lineLeaderName" hint="请输入落货线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />
       <ManagerMobiles m={m} word="落货经理" />
       <DeskPhone m={m} label="座机号码" codeKey="lineLeaderCallerAreaCode" telKey="lineLeaderCaller" after={!off && !m.secondDesk && <Toggle plus label="添加座机号码" onClick={() => m.setSecondDesk(true)} />} />
       {m.secondDesk && <DeskPhone m={m} codeKey="lineLeaderCallerAreaCode2" telKey="lineLeaderCaller2" after={!off && <Toggle plus={false} label="删除座机号码" onClick={() => m.setSecondDesk(false)} />} />}
@@ -164,14 +200,23 @@ function LastMile({ m }: { m: LineFormModel }) {
   );
 }
 
+/** An area code on the system's phone keyboard, then a number of at most 8 digits on the app's. */
+function DeskNumber({ off, codeLabel, code, onCode, codeFocus, telLabel, tel, onTel, telFocus, after }: { off: boolean; codeLabel: string; code: string; onCode: (v: string) => void; codeFocus: string; telLabel: string; tel: string; onTel: (v: string) => void; telFocus: string; after: ReactNode }) {
+  const done = useDone(codeFocus);
+  return (
+    <>
+      <input className={off ? s.codeOff : s.code} aria-label={codeLabel} placeholder="区号" inputMode="tel" value={code} disabled={off} onChange={(e) => onCode(e.target.value.replace(DIGITS, '').slice(0, 5))} {...done} />
+      <span className={s.dash}>-</span>
+      <NumberField className={off ? s.inputOff : s.input} label={telLabel} hint="电话号码" max={8} value={tel} disabled={off} focusKey={telFocus} onChange={onTel} />
+      {after}
+    </>
+  );
+}
+
 function DeskPhone({ m, label, codeKey, telKey, after }: { m: LineFormModel; label?: string; codeKey: TextField; telKey: TextField; after: ReactNode }) {
-  const off = !m.editing;
   return (
     <Row label={label}>
-      <input className={off ? s.codeOff : s.code} aria-label={`${codeKey}区号`} placeholder="区号" inputMode="tel" value={m.text[codeKey]} disabled={off} onChange={(e) => m.setText(codeKey, e.target.value.replace(DIGITS, '').slice(0, 5))} />
-      <span className={s.dash}>-</span>
-      <input className={off ? s.inputOff : s.input} aria-label={`${telKey}号码`} placeholder="电话号码" inputMode="numeric" value={m.text[telKey]} disabled={off} onChange={(e) => m.setText(telKey, e.target.value.replace(DIGITS, '').replace(/^0+/, '').slice(0, 8))} />
-      {after}
+      <DeskNumber off={!m.editing} codeLabel={`${codeKey}区号`} code={m.text[codeKey]} onCode={(v) => m.setText(codeKey, v)} codeFocus={codeKey} telLabel={`${telKey}号码`} tel={m.text[telKey]} onTel={(v) => m.setText(telKey, v)} telFocus={telKey} after={after} />
     </Row>
   );
 }
@@ -196,13 +241,14 @@ function Title({ word, index, count, onDelete }: { word: string; index: number; 
 function StationMobiles({ m, r, which, index, hint, word }: { m: LineFormModel; r: StationRow; which: 'from' | 'to'; index: number; hint: string; word: string }) {
   const off = !m.editing;
   const key = which === 'from' ? 'fromStationPhone' : 'toStationPhone';
-  const digits = { filter: DIGITS, noStartZero: true, max: 11, numeric: true, disabled: off, hint };
+  const digits = { filter: DIGITS, max: 11, numeric: true, disabled: off, hint };
   return (
     <>
       <Input
         {...digits}
         label="手机号码"
         name={`${word}${index + 1}手机号码`}
+        focusKey={`${which}:${index}:${key}`}
         value={sv(r.map, key)}
         onChange={(v) => m.updateStation(which, index, { [key]: v })}
         after={!off && !r.secondMobile && <Toggle plus label={`添加${word}手机号码`} onClick={() => m.updateStation(which, index, {}, true)} />}
@@ -211,6 +257,7 @@ function StationMobiles({ m, r, which, index, hint, word }: { m: LineFormModel; 
         <Input
           {...digits}
           name={`${word}${index + 1}第二手机号码`}
+          focusKey={`${which}:${index}:${key}2`}
           value={sv(r.map, key + '2')}
           onChange={(v) => m.updateStation(which, index, { [key + '2']: v })}
           after={!off && <Toggle plus={false} label={`删除${word}手机号码`} onClick={() => m.updateStation(which, index, { [key + '2']: '' }, false)} />}
@@ -234,7 +281,7 @@ function FromCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: num
           {index > 0 && <span className={s.loc}>⌖</span>}
         </button>
       </Row>
-      <Input label="门牌号" hint="请输入发站门牌号" max={20} value={v('fromStationWarehouseNo')} disabled={off || index === 0} onChange={upd('fromStationWarehouseNo')} />
+      <Input label="门牌号" focusKey={`from:${index}:fromStationWarehouseNo`} hint="请输入发站门牌号" max={20} value={v('fromStationWarehouseNo')} disabled={off || index === 0} onChange={upd('fromStationWarehouseNo')} />
       <StationMobiles m={m} r={r} which="from" index={index} hint="请输入发站手机号码" word="发站" />
     </div>
   );
@@ -249,26 +296,42 @@ function ToCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: numbe
   return (
     <div className={off ? s.station : s.stationOn} data-to-station={index + 1}>
       <Title word="到站网点" index={index} count={m.to.length} onDelete={!off && index > 0 ? () => m.removeStation('to', index) : undefined} />
-      <Input label="到站简称" must name={`到站${index + 1}简称`} hint="请输入到站简称(例：北京公司)" value={v('toStationName')} disabled={off} onChange={upd('toStationName')} />
+      <Input label="到站简称" must name={`到站${index + 1}简称`} focusKey={`to:${index}:toStationName`} hint="请输入到站简称(例：北京公司)" value={v('toStationName')} disabled={off} onChange={upd('toStationName')} />
       <Row label="到站地址" must>
         <button type="button" className={s.place} aria-label={`到站${index + 1}地址`} onClick={() => fireAndForget(m.pickStationPlace('to', index), TAG)}>
           {address || <span className={s.hint}>请选择到站网点位置</span>}
           <span className={s.loc}>⌖</span>
         </button>
       </Row>
-      <Input label="门牌号" hint="请输入门牌号" value={v('toStationWarehouseNo')} disabled={off} onChange={upd('toStationWarehouseNo')} />
+      <Input label="门牌号" focusKey={`to:${index}:toStationWarehouseNo`} hint="请输入门牌号" value={v('toStationWarehouseNo')} disabled={off} onChange={upd('toStationWarehouseNo')} />
       <Row label="座机号码">
-        <input className={off ? s.codeOff : s.code} aria-label={`到站${index + 1}区号`} placeholder="区号" inputMode="tel" value={v('toStationTelAreaCode')} disabled={off} onChange={(e) => upd('toStationTelAreaCode')(e.target.value.replace(DIGITS, '').slice(0, 5))} />
-        <span className={s.dash}>-</span>
-        <input className={off ? s.inputOff : s.input} aria-label={`到站${index + 1}座机`} placeholder="电话号码" inputMode="numeric" value={v('toStationTel')} disabled={off} onChange={(e) => upd('toStationTel')(e.target.value.replace(DIGITS, '').replace(/^0+/, '').slice(0, 8))} />
-        {!off && !two && <Toggle plus label="添加到站座机" onClick={() => m.updateStation('to', index, { inputTwoDeskPhones: true })} />}
+        <DeskNumber
+          off={off}
+          codeLabel={`到站${index + 1}区号`}
+          code={v('toStationTelAreaCode')}
+          onCode={upd('toStationTelAreaCode')}
+          codeFocus={`to:${index}:toStationTelAreaCode`}
+          telLabel={`到站${index + 1}座机`}
+          tel={v('toStationTel')}
+          onTel={upd('toStationTel')}
+          telFocus={`to:${index}:toStationTel`}
+          after={!off && !two && <Toggle plus label="添加到站座机" onClick={() => m.updateStation('to', index, { inputTwoDeskPhones: true })} />}
+        />
       </Row>
       {two && (
         <Row>
-          <input className={off ? s.codeOff : s.code} aria-label={`到站${index + 1}第二区号`} placeholder="区号" inputMode="tel" value={v('toStationTelAreaCode2')} disabled={off} onChange={(e) => upd('toStationTelAreaCode2')(e.target.value.replace(DIGITS, '').slice(0, 5))} />
-          <span className={s.dash}>-</span>
-          <input className={off ? s.inputOff : s.input} aria-label={`到站${index + 1}第二座机`} placeholder="电话号码" inputMode="numeric" value={v('toStationTel2')} disabled={off} onChange={(e) => upd('toStationTel2')(e.target.value.replace(DIGITS, '').replace(/^0+/, '').slice(0, 8))} />
-          {!off && <Toggle plus={false} label="删除到站座机" onClick={() => m.updateStation('to', index, { inputTwoDeskPhones: false })} />}
+          <DeskNumber
+            off={off}
+            codeLabel={`到站${index + 1}第二区号`}
+            code={v('toStationTelAreaCode2')}
+            onCode={upd('toStationTelAreaCode2')}
+            codeFocus={`to:${index}:toStationTelAreaCode2`}
+            telLabel={`到站${index + 1}第二座机`}
+            tel={v('toStationTel2')}
+            onTel={upd('toStationTel2')}
+            telFocus={`to:${index}:toStationTel2`}
+            after={!off && <Toggle plus={false} label="删除到站座机" onClick={() => m.updateStation('to', index, { inputTwoDeskPhones: false })} />}
+          />
         </Row>
       )}
       <StationMobiles m={m} r={r} which="to" index={index} hint="请输入到站联系电话" word="到站" />
@@ -280,9 +343,9 @@ function International({ m }: { m: LineFormModel }) {
   const t = m.text;
   const off = !m.editing;
   const set = (k: TextField) => (v: string) => m.setText(k, v);
-  const name = <Input key="n" label="到站简称" must name="到站简称" hint="请输入到站简称(例：北京公司)" value={t.toStationName} disabled={off} onChange={set('toStationName')} />;
+  const name = <Input key="n" label="到站简称" must name="到站简称" focusKey="toStationName" hint="请输入到站简称(例：北京公司)" value={t.toStationName} disabled={off} onChange={set('toStationName')} />;
   const address = <Input key="a" label="到站地址" name="到站地址" hint="请输入到站网点位置" value={t.toStationAddress} disabled={off} onChange={set('toStationAddress')} />;
-  const house = <Input key="h" label="门牌号" name="到站门牌号" hint="请输入门牌号" value={t.toStationDetailsAddress} disabled={off} onChange={set('toStationDetailsAddress')} />;
+  const house = <Input key="h" label="门牌号" name="到站门牌号" focusKey="toStationDetailsAddress" hint="请输入门牌号" value={t.toStationDetailsAddress} disabled={off} onChange={set('toStationDetailsAddress')} />;
   const phones = [
     <Input
       key="p"
@@ -292,7 +355,7 @@ function International({ m }: { m: LineFormModel }) {
       filter={DIGITS}
       max={11}
       numeric
-      noStartZero
+      focusKey="toStationTel"
       value={t.toStationTel}
       disabled={off}
       onChange={set('toStationTel')}
@@ -305,6 +368,7 @@ function International({ m }: { m: LineFormModel }) {
         hint="请输入到站联系电话"
         filter={PHONE}
         numeric
+        focusKey="toStationTel2"
         value={t.toStationTel2}
         disabled={off}
         onChange={set('toStationTel2')}
@@ -341,6 +405,11 @@ function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
   );
 }
 
+function MemberName({ m, name, label }: { m: LineFormModel; name: TextField; label: string }) {
+  const done = useDone(name);
+  return <input className={s.memberName} aria-label={`${label}姓名`} placeholder="姓名" maxLength={5} value={m.text[name]} disabled={!m.editing} onChange={(e) => m.setText(name, e.target.value.slice(0, 5))} {...done} />;
+}
+
 function Team({ m }: { m: LineFormModel }) {
   return (
     <div className={s.card}>
@@ -351,7 +420,7 @@ function Team({ m }: { m: LineFormModel }) {
             <button type="button" className={s.avatar} aria-label={`${r.label}照片`} onClick={() => fireAndForget(m.pickTeamPhoto(i), TAG)}>
               {m.teamUrls[r.url] !== '' ? <img src={m.teamUrls[r.url]} alt="" /> : <span>{m.teamUploading[r.url] ? '…' : '+'}</span>}
             </button>
-            <input className={s.memberName} aria-label={`${r.label}姓名`} placeholder="姓名" maxLength={5} value={m.text[r.name]} disabled={!m.editing} onChange={(e) => m.setText(r.name, e.target.value.slice(0, 5))} />
+            <MemberName m={m} name={r.name} label={r.label} />
             <span className={s.memberLabel}>{i === 0 && m.lineType === 3 ? '落货经理' : r.label}</span>
           </div>
         ))}
@@ -382,8 +451,11 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
     return x;
   });
   useNotifier(m);
+  const [chain] = useState(() => new FocusChain(() => ({ isEdit: m.isEdit, lineType: m.lineType })));
   const off = !m.editing;
   return (
+    <Focus.Provider value={chain}>
+    <KeyboardMediaQuery>
     <div className={s.page} data-page={kind === 'add' ? 'LineAddPage' : 'LineEditPage'}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
@@ -399,7 +471,8 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
           <span className={s.edit} />
         )}
       </div>
-      <div className={s.body}>
+      {/* a tap on no control moves the focus to the spare focus, which closes the keyboard */}
+      <div className={s.body} onClick={(e) => !(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement) && chain.spare()}>
         <div className={s.card}>
           <div className={s.cardHead}>线路信息</div>
           <Pick label="承运模式" must value={m.modeName} onClick={() => fireAndForget(m.chooseMode(), TAG)} />
@@ -445,5 +518,7 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
         </button>
       )}
     </div>
+    </KeyboardMediaQuery>
+    </Focus.Provider>
   );
 }

@@ -86,7 +86,8 @@ describe('warehouse entry', () => {
     rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
     rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
     rig.script.delegatePay = (close) => close(choice);
-    rig.script.payPassword = (close) => close('123456');
+    // the password page hands back the salted digest, which goes as it came
+    rig.script.payPassword = (close) => close(ToolUtils.md5('123456'));
     await center('0').sureInputCargoAction(fee);
     expect(rig.opened.find((o) => o.name === 'delegatePay')?.args[0]).toBe('60');
     expect(rig.opened.find((o) => o.name === 'payPassword')?.args).toEqual([word, '', '60']);
@@ -219,6 +220,44 @@ describe('fulfilment', () => {
 
   it('the sign-image list takes the first five that are set', () => {
     expect(OBCenter.signImages({ SignImg1: 'a', SignImg2: '', SignImg3: null, SignImg5: 'e', SignImg6: 'f' })).toEqual(['a', 'e']);
+  });
+});
+
+describe('cancellation', () => {
+  const dialogNames = () => rig.opened.map((o) => o.name);
+  it.each<[string, Record<string, unknown>, unknown, string[], unknown[] | null]>([
+    ['before the cargo is with the line: the reasons sheet', { OrderStatus: 0 }, undefined, ['orderCancelReasons'], ['D1']],
+    ['in transport, refunded online', { OrderStatus: 3 }, { Data: { CheckRes: true, Channel: 0 } }, ['cancelRequest'], ['D1', true, '0']],
+    ['in transport, refunded offline', { OrderStatus: '2' }, { Data: { CheckRes: true, Channel: '1' } }, ['cancelRequest'], ['D1', false, '1']],
+    ['in transport, the line cannot refund', { OrderStatus: 4 }, { Data: { CheckRes: false, Channel: 0 } }, ['refundError'], null],
+    ['in transport, an unreadable check counts as cannot refund', { OrderStatus: 4 }, { Data: true }, ['refundError'], null],
+  ])('%s', async (_n, map, check, opened, args) => {
+    if (check !== undefined) rig.answer(P.checkCarrierRefund, () => check);
+    await center('1').cancelOrderAction({ OrderId: 'D1', ...map });
+    expect(dialogNames()).toEqual(opened);
+    if (args) expect(rig.opened[0].args).toEqual(args);
+    expect(rig.bodiesOf(P.checkCarrierRefund)).toEqual(check === undefined ? [] : [{ orderId: 'D1' }]);
+  });
+
+  it('a failed refund check shows the refund error; an open complaint stops it before any request', async () => {
+    rig.answer(P.checkCarrierRefund, () => fail());
+    await center('1').cancelOrderAction({ OrderId: 'D1', OrderStatus: 2 });
+    expect(dialogNames()).toEqual(['refundError']);
+    await center('1').cancelOrderAction({ OrderId: 'D1', OrderStatus: 2, IsComplaints: 'C9' });
+    expect(rig.toasts).toEqual(['您的订单有尚未完成的投诉单,无法取消']);
+    expect([dialogNames().length, rig.bodiesOf(P.checkCarrierRefund).length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, unknown, string[], string[]]>([
+    ['refused', 'cancelSuccess', ['订单取消拒绝成功'], ['cancelAnswer']],
+    ['agreed', 'sureSuccess', ['订单已取消'], ['cancelAnswer']],
+    ['agreed with the refund failed', 'cancelError', [], ['cancelAnswer', 'refundFailed']],
+  ])('the answer to a request, %s', async (_n, result, toasts, opened) => {
+    rig.answer(P.orderAllCharge, () => ({ Data: { TotalCarriage: '300' } }));
+    rig.script.cancelAnswer = (close) => close(result);
+    await center('0').sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
+    expect(rig.opened[0].args).toEqual(['D1', { TotalCarriage: '300' }, '即时支付']);
+    expect([rig.toasts, dialogNames(), refreshed]).toEqual([toasts, opened, 1]);
   });
 });
 

@@ -447,7 +447,8 @@ export class OBCenter {
       body.UserPayPassword = '';
       body.BrokeragePayType = '';
     } else {
-      body.UserPayPassword = ToolUtils.md5(password);
+      // the password page hands back the salted digest, never the digits
+      body.UserPayPassword = password;
       body.BrokeragePayType = String(kind);
     }
     if ((await quiet(calls.lineCompanyConfirm(body))) === undefined) return;
@@ -633,13 +634,26 @@ export class OBCenter {
 
   /** The shipper's cancellation: a request to the line once the cargo is with it. */
   async cancelOrderAction(map: OrderMap): Promise<unknown> {
-    const s = Number(map.OrderStatus);
-    if (s === 2 || s === 3 || s === 4) {
-      const r = await quiet(calls.checkCarrierRefund({ OrderId: str(map.OrderId) }));
-      const online = dataOf(r) === true;
-      return this.dialogs.cancelRequest(str(map.OrderId), online, online ? '1' : '2');
+    if (ToolUtils.isNotEmpty(str(map.IsComplaints))) {
+      this.ports.toast('您的订单有尚未完成的投诉单,无法取消');
+      return undefined;
+    }
+    if (['2', '3', '4'].includes(str(map.OrderStatus))) {
+      const check = await this.checkLineREfund(map);
+      if (check.CheckRes !== true) return this.dialogs.refundError();
+      const channel = str(check.Channel);
+      return this.dialogs.cancelRequest(str(map.OrderId), channel !== '1', channel);
     }
     return this.dialogs.orderCancelReasons(str(map.OrderId));
+  }
+
+  /** Whether the line's account can refund, and how; a failed or unreadable answer means it cannot. */
+  async checkLineREfund(map: OrderMap): Promise<{ CheckRes: unknown; Channel: unknown }> {
+    const r = await quiet(calls.checkCarrierRefund({ orderId: str(map.OrderId) }));
+    const data = dataOf(r);
+    if (r === undefined || r === null || !JSON.stringify(data ?? null).includes('CheckRes')) return { CheckRes: false, Channel: 0 };
+    const m = mapOf(data);
+    return { CheckRes: m.CheckRes, Channel: m.Channel };
   }
 
   async showDeletDialogPop(map: OrderMap): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { photoArgs } from '../../order_trace/order_trace_routes';
 import { OrderDetailModel, ButtonItem } from '../entities/order_detail_model';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
 import {
@@ -9,6 +10,7 @@ import {
   buttonLabel,
   cameraBearing,
   cargoImages,
+  cargoViewerArgs,
   cargoLineFigures,
   countLeft,
   countTimerString,
@@ -77,6 +79,15 @@ describe('order information card', () => {
     expect([shortName('张三丰啊'), shortName('张三丰')]).toEqual(['张三丰...', '张三丰']);
     expect(cargoImages(order({ CargoImg1: 'https://a/1.png', CargoImg3: 'https://a/3.png' })).map((i) => i.label)).toEqual(['图片1', '图片3']);
     expect(cargoImages(order({ CargoImg1: '', CargoImg2: 'https://a/2.png' }))).toEqual([]);
+  });
+
+  it("a tapped image opens the viewer on it: the row's list and its place counted from 1", () => {
+    const r = order({ CargoImg1: 'https://a/1.png', CargoImg3: 'https://a/3.png' });
+    const want = { photos: ['https://a/1.png', 'https://a/3.png'], index: 2 };
+    expect(cargoViewerArgs(r, 1)).toEqual(want);
+    // the viewer reads the same arguments and starts on place − 1
+    expect(photoArgs(cargoViewerArgs(r, 1))).toEqual(want);
+    expect(cargoViewerArgs(r, 0).index).toBe(1);
   });
 
   it.each<[string, Record<string, unknown>, [string, string]]>([

@@ -24,6 +24,11 @@ export function cargoImages(r: OrderDetailModel): { label: string; url: string }
   return [r.CargoImg1, r.CargoImg2, r.CargoImg3, r.CargoImg4, r.CargoImg5].flatMap((url, i) => (url.length > 5 ? [{ label: '图片' + (i + 1), url }] : []));
 }
 
+/** The viewer's arguments for the tapped image: the row's whole list and its place counted from 1. */
+export function cargoViewerArgs(r: OrderDetailModel, tapped: number): { photos: string[]; index: number } {
+  return { photos: cargoImages(r).map((i) => i.url), index: tapped + 1 };
+}
+
 export type ProductTag = 'promise' | 'overdue';
 export type SecondTag = 'rateWithIcon' | 'rate' | 'waiver';
 

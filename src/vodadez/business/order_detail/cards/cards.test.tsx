@@ -48,10 +48,10 @@ describe('order information card', () => {
     expect(view.container.querySelector('[data-pop]')).toBeNull();
   });
 
-  it('opens the viewer on the tapped image', () => {
+  it('opens the viewer on the tapped image, counted from 1', () => {
     const view = render(<InfoCard r={order({ CargoImg1: 'https://x/1.png', CargoImg3: 'https://x/3.png' })} role={1} navigator={nav} onEvent={() => undefined} />);
     fireEvent.click(view.getByText('图片3'));
-    expect(nav.pushNamed).toHaveBeenLastCalledWith('common/photo_view_page', { photos: ['https://x/1.png', 'https://x/3.png'], index: 1 });
+    expect(nav.pushNamed).toHaveBeenLastCalledWith('common/photo_view_page', { photos: ['https://x/1.png', 'https://x/3.png'], index: 2 });
   });
 });
 

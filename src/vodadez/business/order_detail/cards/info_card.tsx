@@ -6,7 +6,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 import { OrderDetailRouteNames } from '../order_detail_ports';
-import { cargoImages, cargoLineFigures as cargoLineFiguresOf, countLeft, productTags, rateText, shortName, timeOutPopText } from './card_rules';
+import { cargoImages, cargoViewerArgs, cargoLineFigures as cargoLineFiguresOf, countLeft, productTags, rateText, shortName, timeOutPopText } from './card_rules';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
 
@@ -29,7 +29,6 @@ export function Row({ label, children }: { label: string; children: ReactNode })
 export function CargoImagesRow({ r, navigator }: { r: OrderDetailModel; navigator: Navigator }) {
   const images = cargoImages(r);
   if (images.length === 0) return null;
-  const photos = images.map((i) => i.url);
   return (
     <Row label="货物图片">
       {images.map((img, i) => (
@@ -37,7 +36,7 @@ export function CargoImagesRow({ r, navigator }: { r: OrderDetailModel; navigato
           type="button"
           key={img.label}
           className={s.link}
-          onClick={() => fireAndForget(navigator.pushNamed(OrderDetailRouteNames.photoView, { photos, index: i }), 'order-card')}
+          onClick={() => fireAndForget(navigator.pushNamed(OrderDetailRouteNames.photoView, cargoViewerArgs(r, i)), 'order-card')}
         >
           {img.label}
         </button>

@@ -6,7 +6,7 @@ import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import type { OrderMap } from '../entities/order_detail_model';
 import { DelegatePayModel } from './delegate_pay_model';
-import s from '../stand_ins/order_dialogs.module.css';
+import s from './delegate_pay_sheet.module.css';
 
 const TAG = 'PayWxDelegateDialog';
 

@@ -64,7 +64,7 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
   return (
     <DialogLayer scroll onOutside={close}>
       <div className={`${f.card} ${s.takeCard}`} onClick={(e) => (e.stopPropagation(), close())}>
-        <div className={s.takeBody}>
+        <div className={s.takeBody} data-dialog="linePaytkeOrderDialog">
           {fixed ? (
             <div className={s.fixedRow}>
               {auth ? <span /> : <span className={s.fixedTag}>一口价</span>}
@@ -74,7 +74,9 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
             </div>
           ) : null}
           <div className={f.title}>{p.moneyTitle}</div>
-          <div className={s.bigMoney}>¥ {p.moneyText}</div>
+          <div className={s.bigMoney} data-amount="">
+            ¥ {p.moneyText}
+          </div>
           {p.payWayText !== '货到付款' ? <div className={`${f.message} ${s.centre}`}>{p.payWayText}</div> : null}
           {p.payWayText.includes('货到付款') ? (
             <div className={s.halves}>

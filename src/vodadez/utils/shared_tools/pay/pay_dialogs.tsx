@@ -90,8 +90,8 @@ function AlipayInstallDialog({ onInstalled }: { onInstalled: (close: () => void)
   );
 }
 
-export function showAlipayInstall(onInstalled: (close: () => void) => void): void {
-  showDialog<void>(() => <AlipayInstallDialog onInstalled={onInstalled} />);
+export function showAlipayInstall(onInstalled: (close: () => void) => void): Promise<void | undefined> {
+  return showDialog<void>(() => <AlipayInstallDialog onInstalled={onInstalled} />).result;
 }
 
 function SigningCancelBill({ onAnswer }: { onAnswer: (giveUp: boolean) => void }) {

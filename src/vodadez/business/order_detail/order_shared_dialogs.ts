@@ -1,0 +1,81 @@
+/**
+ * The order actions' dialogs that the shared order dialogs provide, behind the area's dialogs
+ * port: the take and entry confirmations, the grey confirmation and notices, cancellation,
+ * refusal and the answer to a cancellation request, the agent-fee password, the payment
+ * return check, the Alipay install notice, the policy and the navigation chooser.
+ */
+import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
+import { showCommonPayResCheckDialog } from '../../utils/dialogs/pay_res_check_dialog';
+import type { DialogRoute } from '../../utils/dialogs/dialog_parts';
+import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDialog } from '../../utils/dialogs/order/cancel_dialogs';
+import { showBaodanPdfReaderDialog } from '../../utils/dialogs/order/insurance_policy_dialog';
+import { showLineCancelSureOrderDialog } from '../../utils/dialogs/order/line_cancel_answer_dialog';
+import { showAlertGoCargoAuthDialog, showBaseGreyDialog, showLineRefundErrorDialog, showLineRefundFailedDialog } from '../../utils/dialogs/order/order_notice_dialogs';
+import { showPayPasswordPage } from '../../utils/dialogs/order/pay_password_pages';
+import { showNavigationWaySelectDialog } from '../../utils/dialogs/order/phone_navigation_choosers';
+import { showHaveAuthlinePaytkeOrderDialog, showLinePaytkeOrderDialog } from '../../utils/dialogs/order/take_order_dialog';
+import { showAlipayInstall } from '../../utils/shared_tools/pay/pay_dialogs';
+import type { Close, IntakeDialogProps, OrderDialogs } from './order_detail_ports';
+
+const closer =
+  (r: DialogRoute): Close =>
+  (v) =>
+    r.pop(v);
+
+function intake(p: IntakeDialogProps): Promise<unknown> {
+  const common = {
+    onCancel: (r: DialogRoute) => p.onCancel(closer(r)),
+    onSure: (r: DialogRoute) => p.onConfirm(closer(r)),
+    moneyTitle: p.amountLabel,
+    moneyText: p.amount,
+    orderMap: p.order,
+    payWayText: p.payLine,
+    showOfflinePayConfirm: p.showOfflinePayConfirm,
+    isLineOrder: p.isLineOrder,
+    showShipperT: p.showShipperT,
+  };
+  if (p.authWord !== undefined) return showHaveAuthlinePaytkeOrderDialog({ ...common, authPayTypeName: p.authWord }).result;
+  return showLinePaytkeOrderDialog({ ...common, sureTitle: p.confirmText, sureQuestion: p.question }).result;
+}
+
+export type SharedOrderDialogs = Pick<
+  OrderDialogs,
+  | 'intake'
+  | 'grey'
+  | 'goAuth'
+  | 'notice'
+  | 'refuse'
+  | 'cancelAnswer'
+  | 'refundFailed'
+  | 'refundError'
+  | 'orderCancelReasons'
+  | 'cancelRequest'
+  | 'payPassword'
+  | 'payResCheck'
+  | 'alipayInstall'
+  | 'policy'
+  | 'navigationWay'
+>;
+
+export const orderSharedDialogs: SharedOrderDialogs = {
+  intake,
+  grey: (p) => showBaseGreyDialog({ title: p.title, message: p.content, leftText: p.leftText, rightText: p.rightText, onLeft: (r) => p.onLeft(closer(r)), onRight: (r) => p.onRight(closer(r)) }).result,
+  goAuth: () => showAlertGoCargoAuthDialog().result,
+  notice: (title, message) => showNoticeBaseDialog({ title, message, hideHotline: true, onKnown: (route) => route.pop() }).result,
+  refuse: (orderId) => showLineRufuseOrderDialog({ orderId }).result,
+  cancelAnswer: (orderId, charges, paymentType) => showLineCancelSureOrderDialog({ orderId, chargeData: charges, paymentType }).result,
+  refundFailed: () => showLineRefundFailedDialog().result,
+  refundError: () => showLineRefundErrorDialog().result,
+  orderCancelReasons: (orderId) => showOrderCancelReDialog({ orderId }).result,
+  cancelRequest: (orderId, onlineRefund, channel) => showWantoCancelReDialog({ orderId, onlineRefund, refundChannel: channel }).result,
+  payPassword: (payWay, payee, amount) => showPayPasswordPage({ payWay, payee, amount }).result,
+  payResCheck: (onPaid, onContinue, onClose) =>
+    showCommonPayResCheckDialog({ onPaid: (r) => onPaid(() => r.pop()), onContinuePay: (r) => onContinue(() => r.pop()), onClose: (r) => onClose(() => r.pop()) }).result,
+  alipayInstall: (onInstalled) =>
+    showAlipayInstall((close) => {
+      close();
+      onInstalled();
+    }),
+  policy: (insuranceStatus, orderCode, insuranceNo) => showBaodanPdfReaderDialog({ insuranceStatus, orderCode, insuranceNo }).result,
+  navigationWay: (latitude, longitude, address) => showNavigationWaySelectDialog({ latitude, longitude, address }).result,
+};
