@@ -6,12 +6,14 @@ import type { ModuleBootMap } from '../module_ui/native_open_utils';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import { BFF_METHOD_RELATIVE } from './global/net/api_paths';
 import { session } from './global/session';
+import { textOf } from '../platform/json/json_read';
 
 /** The map the module is booted with before a module page opens: the session's BFF and token. */
 export function moduleBootMap(): ModuleBootMap {
   return {
     base_net_url: session.bffBaseUrl + BFF_METHOD_RELATIVE,
     token: session.token,
+    userId: textOf(session.commonUser.UserId),
     dependFromTag: 'Lumaro',
     multiplication: 2.2,
   };
