@@ -22,10 +22,10 @@ export const CLICK_FUNCTION_NAMES = ['getLocation', 'getLocationPermission', 'ma
 /** The functions of a parameter value; anything that is not a function is left out. */
 export function clickFunctionsOf(v: unknown): ModuleClickFunctions {
   if (typeof v !== 'object' || v === null) return {};
-  const out: Record<string, unknown> = {};
+  const out: ModuleClickFunctions = {};
   for (const name of CLICK_FUNCTION_NAMES) {
-    const fn = (v as Record<string, unknown>)[name];
-    if (typeof fn === 'function') out[name] = fn;
+    const fn: unknown = Reflect.get(v, name);
+    if (typeof fn === 'function') Reflect.set(out, name, fn);
   }
-  return out as ModuleClickFunctions;
+  return out;
 }

@@ -6,7 +6,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
 import type { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
 import type { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
-import { openPageByName } from '../../../utils/module_ui_page_manager';
+import { openModulePageByName } from '../../../utils/page_opener';
 
 export interface PremiumPromptOptions {
   hasAddOn: boolean;
@@ -53,7 +53,7 @@ export interface ChooseDriverUi {
 
 /** Until the views load: pages open by name, sheets answer nothing. */
 const none: ChooseDriverUi = {
-  openPage: (ctx, name, params) => openPageByName(name, params, ctx ? { navigator: ctx.navigator } : {}),
+  openPage: (ctx, name, params) => openModulePageByName(name, params, ctx?.navigator),
   paymentDays: () => Promise.resolve(undefined),
   bondAmount: () => Promise.resolve(undefined),
   premiumPrompt: () => Promise.resolve(false),
