@@ -79,6 +79,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   private readonly offs: (() => void)[] = [];
   private gen = 0;
   private loadingMore = false;
+  private progressHeld = false;
 
   /** The parameters are read at creation, so the first permission check already asks the right side. */
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(), args?: unknown) {
@@ -94,6 +95,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
 
   override initState(): void {
     ProgressDialogManager.getInstance().showProgressDialog();
+    this.progressHeld = true;
     this.getLocationPermission(() => void this.getMyInfo());
     const channel = ModuleUIMethodChannel.instance;
     this.offs.push(
@@ -110,8 +112,16 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     this.settingUp = false;
   }
 
+  /** The start-up's blocking dialog goes once the first answer is in, or when nothing can be asked. */
+  private releaseProgress(): void {
+    if (!this.progressHeld) return;
+    this.progressHeld = false;
+    ProgressDialogManager.getInstance().dismissProgressDialog();
+  }
+
   override dispose(): void {
     if (this.disposed) return;
+    this.releaseProgress();
     for (const off of this.offs.splice(0)) off();
     super.dispose();
   }
@@ -161,7 +171,10 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       })();
       return;
     }
-    this.clickFunctions.getLocationPermission?.(this.nav, take);
+    const ask = this.clickFunctions.getLocationPermission;
+    if (ask) ask(this.nav, take);
+    // without the application's check the start-up goes on as if nothing changed
+    else callback(false);
   }
 
   async getMyInfo({ needGetBaseData = true }: { needGetBaseData?: boolean } = {}): Promise<void> {
@@ -236,7 +249,10 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       return;
     }
     const fn = this.clickFunctions.getLocation;
-    if (!fn) return;
+    if (!fn) {
+      this.releaseProgress();
+      return;
+    }
     await new Promise<void>((resolve) => {
       fn(this.nav, (place, lat, lng) => {
         if (this.disposed) return resolve();
@@ -264,7 +280,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     const model = { lat: this.latitude, lng: this.longitude, carTypes: [...this.selectedCarTypes], carLengths: [...this.selectedCarLengths] };
     const r = await this.alive(this.request.getNearbyEmptyCarList({ page, pageSize: PAGE_SIZE, model }));
     if (r.cancelled || gen !== this.gen) return false;
-    ProgressDialogManager.getInstance().dismissProgressDialog();
+    this.releaseProgress();
     this.loadedOnce = true;
     if (NO_ANSWER.has(r.code ?? '')) {
       // no answer at all (network, time-out)
