@@ -36,10 +36,10 @@ export function bodyOf(r: RecordedRequest): Record<string, unknown> {
   return (b ?? {}) as Record<string, unknown>;
 }
 
-export async function startKit(): Promise<Kit> {
+export async function startKit(start?: number): Promise<Kit> {
   if (!prefs.loaded) await prefs.load(memoryBackend());
   await prefs.clear();
-  const clock = new FakeClock();
+  const clock = new FakeClock(start);
   const restoreClock = useClock(clock);
   const http = new FakeTransport();
   setTransport(http);
