@@ -40,7 +40,7 @@ function body(ctx: DemoContext): Record<string, unknown> {
 
 const sw = (ctx: DemoContext, name: string, fallback: string) => ctx.scenario(name) ?? fallback;
 
-const LOGOS = ['https://img.lumaro.invalid/d1.png', 'https://img.lumaro.invalid/d2.png', 'https://img.lumaro.invalid/d3.png'];
+const LOGOS = ['assets/images/defaultlogo_image.png', 'assets/images/defaultlogo_image.png', 'assets/images/defaultlogo_image.png'];
 
 /** 25 familiar drivers: #3 has not registered, #4 is the record's vehicle boss, #5 its agent driver. */
 function familiarDrivers(): Record<string, unknown>[] {

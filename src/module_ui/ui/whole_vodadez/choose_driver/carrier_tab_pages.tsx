@@ -13,7 +13,7 @@ import { decimal1 } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
 
-const DEFAULT_AVATAR = 'assets/whole/image_driver_default.png';
+const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 
 function Avatar({ url }: { url: string | null | undefined }) {
   return <img className={s.avatar} src={url || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />;

@@ -70,7 +70,7 @@ export function RefreshList({ children, footer, onRefresh, onLoadMore }: { child
 export function Empty() {
   return (
     <div className={s.empty}>
-      <img src="assets/whole/image_empty_data.png" alt="" width={118} height={105} />
+      <img src="assets/images/empty_image.png" alt="" width={118} height={105} />
       <div>暂无信息</div>
     </div>
   );

@@ -17,7 +17,7 @@ import { CAPACITY_CLASSES, DriverDetailPageProvider, positiveReviewText, tagText
 import { DRIVER_DETAIL_PAGE } from './nearby_empty_car_list_page_provider';
 import s from './nearby_empty.module.css';
 
-const DEFAULT_AVATAR = 'assets/whole/image_driver_default.png';
+const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 const EVALUATION_PAGE = 'module.ui/ui/evaluation/user_evaluation_page';
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
 
@@ -205,7 +205,7 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
       </div>
       {!d ? (
         <div className={s.empty}>
-          <img src="assets/whole/no_data_img.png" alt="" width={118} height={105} />
+          <img src="assets/images/empty_image.png" alt="" width={118} height={105} />
           <div>暂无数据</div>
         </div>
       ) : (

@@ -17,7 +17,7 @@ import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_
 import { carDescription, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
 import s from './nearby_empty.module.css';
 
-const DEFAULT_AVATAR = 'assets/whole/image_driver_default.png';
+const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 
 function FilterPanel({ m, colors }: { m: NearbyEmptyCarListPageProvider; colors?: { bg: string; fg: string } }) {
   const [filter] = useState(() => new EmptyCarFilter(m.carTypeAndLength?.carTypeList ?? [], m.carTypeAndLength?.carLengthList ?? [], m.selectedCarTypes, m.selectedCarLengths));
