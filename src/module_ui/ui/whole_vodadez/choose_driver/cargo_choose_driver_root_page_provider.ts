@@ -349,21 +349,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
   async requestEstimatePremiumData({ cargoSourceType }: { cargoSourceType?: number } = {}): Promise<number | null> {
     const e = this.model;
     if (!e) return null;
-    const loading: WholeOrderAgainAddressList[] = [];
-    const unloading: WholeOrderAgainAddressList[] = [];
-    for (const s of e.addressList ?? []) {
-      s.detailedAddress = s.address;
-      s.contactName = s.concatName;
-      s.contactPhone = s.concatPhone;
-      const main = s.addressAttribute === 1;
-      if (s.addressType === 1) {
-        if (main) loading.unshift(s);
-        else loading.push(s);
-      } else if (s.addressType === 2) {
-        if (main) unloading.push(s);
-        else unloading.unshift(s);
-      }
-    }
+    const { loading, unloading } = splitStops(e.addressList ?? []);
     const body: Record<string, unknown> = {
       claimWorth: e.claimWorth ?? 0,
       paymentMethod: e.paymentMethod ?? 20,
@@ -453,6 +439,30 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
   static money(v: number | null | undefined): Decimal {
     return new Decimal(v ?? 0);
   }
+}
+
+/**
+ * The stops as the premium and the protection sheet want them: contact and address copied into
+ * their address-book keys (on the record's own stops), loading stops with the main one first,
+ * unloading stops with the main one last.
+ */
+export function splitStops(stops: WholeOrderAgainAddressList[]): { loading: WholeOrderAgainAddressList[]; unloading: WholeOrderAgainAddressList[] } {
+  const loading: WholeOrderAgainAddressList[] = [];
+  const unloading: WholeOrderAgainAddressList[] = [];
+  for (const s of stops) {
+    s.detailedAddress = s.address;
+    s.contactName = s.concatName;
+    s.contactPhone = s.concatPhone;
+    const main = s.addressAttribute === 1;
+    if (s.addressType === 1) {
+      if (main) loading.unshift(s);
+      else loading.push(s);
+    } else if (s.addressType === 2) {
+      if (main) unloading.push(s);
+      else unloading.unshift(s);
+    }
+  }
+  return { loading, unloading };
 }
 
 /** Closes the keyboard wherever the focus is. */

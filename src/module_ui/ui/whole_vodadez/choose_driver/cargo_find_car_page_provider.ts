@@ -13,14 +13,14 @@ import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import type { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
 import { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_entity';
 import { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
-import type { WholeOrderAgainAddressList, WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
+import type { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { StringUtils } from '../../../utils/string_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { blurActive, msgOf } from './cargo_choose_driver_root_page_provider';
+import { blurActive, msgOf, splitStops } from './cargo_choose_driver_root_page_provider';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent } from './choose_driver_events';
 import { amount3, entityOf, limitAmountInput, limitText, mainStop, overMaxMessage } from './choose_driver_texts';
@@ -361,19 +361,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       if (await this.requestFlagConfig('SECURE_ACTIVTY_SET')) await this.toCountCargoInsurance();
       return;
     }
-    const loading: WholeOrderAgainAddressList[] = [];
-    const unloading: WholeOrderAgainAddressList[] = [];
-    for (const s of e.addressList ?? []) {
-      s.detailedAddress = s.address;
-      s.contactName = s.concatName;
-      s.contactPhone = s.concatPhone;
-      const main = s.addressAttribute === 1;
-      if (s.addressType === 1) {
-        if (main) loading.unshift(s);
-        else loading.push(s);
-      } else if (main) unloading.push(s);
-      else unloading.unshift(s);
-    }
+    const { loading, unloading } = splitStops(e.addressList ?? []);
     const rates = e.insuranceRateList ?? [];
     const full = rates.length >= 5;
     const answer = await chooseDriverUi().protectionSheet(this.context, {

@@ -19,6 +19,22 @@ function Avatar({ url }: { url: string | null | undefined }) {
   return <img className={s.avatar} src={url || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />;
 }
 
+function PhoneButton({ onCall }: { onCall: () => void }) {
+  return (
+    <button
+      type="button"
+      className={s.phone}
+      aria-label="电话"
+      onClick={(e) => {
+        e.stopPropagation();
+        onCall();
+      }}
+    >
+      ☎
+    </button>
+  );
+}
+
 function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverListModelEntity; near: boolean }) {
   return (
     <div className={s.row} role="button" data-driver={d.phone ?? ''} aria-pressed={m.isChosen(d)} onClick={() => m.chooseDriver(d)}>
@@ -32,17 +48,7 @@ function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverLi
         </div>
         <div className={s.rowSub}>{m.getShowCarInfoString(d)}</div>
       </div>
-      <button
-        type="button"
-        className={s.phone}
-        aria-label="电话"
-        onClick={(e) => {
-          e.stopPropagation();
-          m.callPhone(d.phone ?? '');
-        }}
-      >
-        ☎
-      </button>
+      <PhoneButton onCall={() => m.callPhone(d.phone ?? '')} />
     </div>
   );
 }
@@ -173,17 +179,7 @@ function BrokerRow({ m, b }: { m: CargoShuntCarListPageProvider; b: AgentListMod
           </div>
         )}
       </div>
-      <button
-        type="button"
-        className={s.phone}
-        aria-label="电话"
-        onClick={(e) => {
-          e.stopPropagation();
-          m.callPhone(b.flexibleAgentPhone ?? '');
-        }}
-      >
-        ☎
-      </button>
+      <PhoneButton onCall={() => m.callPhone(b.flexibleAgentPhone ?? '')} />
     </div>
   );
 }

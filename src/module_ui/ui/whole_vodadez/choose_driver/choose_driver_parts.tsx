@@ -5,6 +5,7 @@ import type { CapacityModelEntity } from '../../../data_model/capacity_model_ent
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
 import type { FooterState } from './carrier_list_tab';
+import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { moneyText } from './choose_driver_texts';
 import s from './choose_driver.module.css';
 
@@ -70,8 +71,7 @@ export function RefreshList({ children, footer, onRefresh, onLoadMore }: { child
 export function Empty() {
   return (
     <div className={s.empty}>
-      <img src="assets/images/empty_image.png" alt="" width={118} height={105} />
-      <div>暂无信息</div>
+      <NoDataWidget text="暂无信息" />
     </div>
   );
 }

@@ -16,6 +16,22 @@ function protectionKeys(e: WholeOrderAgainEntity, body: Body): void {
   if (e.policyType === 10) body.insuranceInfo = e.insuranceResult?.brqInsuranceInfoModel?.toJson() ?? null;
 }
 
+/** The vehicle, cargo, stops and receipt keys, in the order both bodies carry them. */
+function cargoKeys(e: WholeOrderAgainEntity): Body {
+  return {
+    vehicleLength: held(e.vehicleLength),
+    vehicleType: held(e.vehicleType),
+    volume: held(e.volume),
+    weight: held(e.weight),
+    addressList: (e.addressList ?? []).map((s) => s.toJson()),
+    needReceipt: held(e.needReceipt),
+    receiptRemark: held(e.receiptRemark),
+    cargoSourceRemark: held(e.cargoSourceRemark),
+    sourceId: held(e.sourceId),
+    customerName: held(e.customerName),
+  };
+}
+
 /** Keys 1 to 33 of the familiar-driver and broker bodies (and 39). */
 function carrierBody(e: WholeOrderAgainEntity, flexibleAgentCode: string | null, brokerShunting: '0' | '1'): Body {
   const body: Body = {
@@ -28,16 +44,7 @@ function carrierBody(e: WholeOrderAgainEntity, flexibleAgentCode: string | null,
     paymentMethod: held(e.paymentMethod),
     offerDetailList: (e.offerDetailList ?? []).map((o) => o.toJson()),
     transportBizType: held(e.transportBizType),
-    vehicleLength: held(e.vehicleLength),
-    vehicleType: held(e.vehicleType),
-    volume: held(e.volume),
-    weight: held(e.weight),
-    addressList: (e.addressList ?? []).map((s) => s.toJson()),
-    needReceipt: held(e.needReceipt),
-    receiptRemark: held(e.receiptRemark),
-    cargoSourceRemark: held(e.cargoSourceRemark),
-    sourceId: held(e.sourceId),
-    customerName: held(e.customerName),
+    ...cargoKeys(e),
     packageType: held(e.packageType),
   };
   if (e.dispatcherCode) body.dispatcherCode = e.dispatcherCode;
@@ -88,16 +95,7 @@ export function findCarBody(e: WholeOrderAgainEntity, c: FindCarChoice): Body {
     cargoName: held(e.cargoName),
     paymentMethod: e.paymentMethod ?? 20,
     transportBizType: held(e.transportBizType),
-    vehicleLength: held(e.vehicleLength),
-    vehicleType: held(e.vehicleType),
-    volume: held(e.volume),
-    weight: held(e.weight),
-    addressList: (e.addressList ?? []).map((s) => s.toJson()),
-    needReceipt: held(e.needReceipt),
-    receiptRemark: held(e.receiptRemark),
-    cargoSourceRemark: held(e.cargoSourceRemark),
-    sourceId: held(e.sourceId),
-    customerName: held(e.customerName),
+    ...cargoKeys(e),
     cargoSourceType: special ? 10 : 20,
     offerDetailList: (e.offerDetailList ?? []).map((o) => o.toJson()),
     transportCapabilitySourceList: [20],

@@ -11,6 +11,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { FOOTER_TEXT } from '../choose_driver/choose_driver_parts';
 import { EmptyCarFilter, type FilterEntry, type FilterKind } from './empty_car_filter';
 import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_list_page_provider';
@@ -126,8 +127,7 @@ function Body({ m }: { m: NearbyEmptyCarListPageProvider }) {
       {m.loadedOnce &&
         (m.emptyCarList.length === 0 ? (
           <div className={s.empty}>
-            <img src="assets/images/no_data_img.png" alt="" width={118} height={105} />
-            <div>暂无数据</div>
+            <NoDataWidget />
           </div>
         ) : (
           <div
