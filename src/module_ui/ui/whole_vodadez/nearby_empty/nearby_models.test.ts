@@ -263,3 +263,23 @@ describe('driver home page', () => {
     expect([tagText('准时', 1500), tagText('快', null)]).toEqual(['准时+999', '快+0']);
   });
 });
+
+describe('the page models end with their page', () => {
+  it.each([
+    ['nearby empty cars', () => new NearbyEmptyCarListPageProvider(null), (m: NearbyEmptyCarListPageProvider | DriverDetailPageProvider) => void m],
+    ['driver home page', () => new DriverDetailPageProvider(null), (m: NearbyEmptyCarListPageProvider | DriverDetailPageProvider) => void (m as DriverDetailPageProvider).getInfoFormModel({ driverCode: 'E1', lat: '1', lng: '2' })],
+  ])('%s: a held request is aborted and never delivered', async (_n, make, start) => {
+    kit.http.onAny(() => true, { body: { code: '200', result: [] }, delayMs: 60_000 });
+    const m = make();
+    m.initState();
+    start(m);
+    await kit.settle(10);
+    expect(kit.http.requests.length).toBeGreaterThan(0);
+    const seen = vi.fn();
+    m.addListener(seen);
+    m.dispose();
+    expect(ModuleUIMethodChannel.instance.listenerCount('native_notify_flutter_refresh_token')).toBe(0);
+    await kit.settle(61_000);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
