@@ -24,7 +24,7 @@ const testModule: DemoModule = {
       },
     },
     { method: 'GET', path: `${M}/Test/OnlyGet`, handler: () => bffOk('get') },
-    { path: '/eas/app/cfg/get', handler: () => gwOk({ cfg: 1 }, { total: 3 }) },
+    { path: '/eas/app/cfg/test-probe', handler: () => gwOk({ cfg: 1 }, { total: 3 }) },
     { path: `${M}/Prefix/*`, handler: (ctx) => bffOk(ctx.path) },
     { path: `${M}/Prefix/Deep/*`, handler: () => bffOk('deep') },
     {
@@ -89,7 +89,7 @@ describe('routing', () => {
     }
   });
 
-  it.each([`/v1.0${M}/eas/app/cfg/get`, '/gw/eas/app/cfg/get', '/gw//eas/app/cfg/get'])('gateway route reached as %s', async (p) => {
+  it.each([`/v1.0${M}/eas/app/cfg/test-probe`, '/gw/eas/app/cfg/test-probe', '/gw//eas/app/cfg/test-probe'])('gateway route reached as %s', async (p) => {
     expect(await postJson(p)).toEqual({ code: '200', msg: '', result: { cfg: 1 }, total: 3 });
   });
 
@@ -214,7 +214,7 @@ describe('scenario switches', () => {
   it('failMode drop closes the connection without an answer', async () => {
     await setScenario({ failPath: '/eas/', failMode: 'drop' });
     // the gateway route is reached through the BFF and the prefix is given in the gateway form
-    await expect(fetch(`${server.url}/v1.0${M}/eas/app/cfg/get`, { method: 'POST' })).rejects.toThrow();
+    await expect(fetch(`${server.url}/v1.0${M}/eas/app/cfg/test-probe`, { method: 'POST' })).rejects.toThrow();
     expect((await postJson(`${M}/Demo/Ping`)).Status).toBe('1');
   });
 
@@ -233,7 +233,7 @@ describe('the fail switch', () => {
   const ping = `${M}/Demo/Ping`;
   it.each([
     ['a status', { '*/Demo/*': '503' }, ping, { status: 503 }],
-    ['the text form', `/eas/=malformed; */Demo/*=404`, `/v1.0${M}/eas/app/cfg/get`, { status: 200, malformed: true }],
+    ['the text form', `/eas/=malformed; */Demo/*=404`, `/v1.0${M}/eas/app/cfg/test-probe`, { status: 200, malformed: true }],
     ['non-JSON', { '*Ping': 'nonjson' }, ping, { status: 200, html: true }],
     ['slow, then the answer', { '*/Demo/Ping': 'slow:300' }, ping, { status: 200, pong: true, slow: true }],
     ['the first matching rule', { '*/Demo/Ping': '502', '*/Demo/*': '503' }, ping, { status: 502 }],
@@ -253,7 +253,7 @@ describe('the fail switch', () => {
   it('drops the connection after a delay', async () => {
     await setScenario({ fail: { '/eas/': 'slow:200+drop' } });
     const t = Date.now();
-    await expect(fetch(`${server.url}/gw/eas/app/cfg/get`, { method: 'POST' })).rejects.toThrow();
+    await expect(fetch(`${server.url}/gw/eas/app/cfg/test-probe`, { method: 'POST' })).rejects.toThrow();
     expect(Date.now() - t).toBeGreaterThanOrEqual(180);
   });
 });

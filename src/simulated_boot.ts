@@ -4,6 +4,7 @@
  * a production bundle never contains it.
  */
 import { installChannelSimulation } from './comm_native/simulated_channels';
+import { installDriverPagesSimulation } from './comm_native/simulated_driver_answers';
 import { installMediaSimulation } from './platform/crop/simulated';
 import { installDeepLinkSimulation } from './platform/deeplink/simulated';
 import { installAppUtilsSimulation } from './platform/device/app_utils_simulation';
@@ -21,6 +22,7 @@ export function installSimulatedHost(): SimulatedHost {
   installed = true;
   installAppUtilsSimulation(simulatedHost);
   installChannelSimulation(simulatedHost);
+  installDriverPagesSimulation(simulatedHost, (name, params) => import('./vodadez/module_pages').then((m) => m.openModulePageByName(name, params)));
   installPushSimulation(simulatedHost);
   installWechatSimulation(simulatedHost);
   installDeepLinkSimulation(simulatedHost);

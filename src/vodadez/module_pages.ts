@@ -3,15 +3,18 @@
  * just before, then open the page by name. The module's code loads on first use.
  */
 import type { ModuleBootMap } from '../module_ui/native_open_utils';
+import type { ModuleClickFunctions } from '../module_ui/utils/click_functions';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
 import { BFF_METHOD_RELATIVE } from './global/net/api_paths';
 import { session } from './global/session';
+import { textOf } from '../platform/json/json_read';
 
 /** The map the module is booted with before a module page opens: the session's BFF and token. */
 export function moduleBootMap(): ModuleBootMap {
   return {
     base_net_url: session.bffBaseUrl + BFF_METHOD_RELATIVE,
     token: session.token,
+    userId: textOf(session.commonUser.UserId),
     dependFromTag: 'Lumaro',
     multiplication: 2.2,
   };
@@ -20,5 +23,12 @@ export function moduleBootMap(): ModuleBootMap {
 /** Resolves with the module page's pop result; fails (nothing opens) when the boot fails. */
 export async function openModulePageByName<T = unknown>(name: string, params?: Record<string, unknown>, navigator: Navigator = rootNavigator): Promise<T | undefined> {
   const { openModulePage } = await import('../module_ui/module_boot');
-  return openModulePage<T>(moduleBootMap(), navigator, name, params);
+  // a page the application opens as its own ("from": false) uses the application's functions
+  const lent = params?.from === false && params.clickFunctions === undefined ? { ...params, clickFunctions: await applicationFunctions() } : params;
+  return openModulePage<T>(moduleBootMap(), navigator, name, lent);
+}
+
+async function applicationFunctions(): Promise<ModuleClickFunctions> {
+  const { ModuleUIWorkFunction } = await import('./utils/module_ui_work_function');
+  return ModuleUIWorkFunction._getInstance().moduleClickFunctions();
 }

@@ -2,6 +2,7 @@
  * The root view's state and the loading overlay's defaults; kept apart from the view so
  * they run (and are tested) without a DOM.
  */
+import { appLifecycle } from '../platform/host/app_lifecycle';
 import { AppMethodChannel } from '../comm_native/app_channels';
 import { installSystemChannel } from '../comm_native/host_system_handler';
 import { installRouteHand } from '../comm_native/route_hand';
@@ -73,6 +74,7 @@ export class WZAppState {
 
   didChangeAppLifecycleState(state: string): void {
     logger.debug(TAG, `didChangeAppLifecycleState--${state}`);
+    appLifecycle.emit(state);
     if (state === 'resumed') this.app.onResumed();
     else if (state === 'inactive') this.app.onInactive();
     else if (state === 'paused') this.app.onPaused();

@@ -2,6 +2,8 @@
 export const Constant = {
   isProduction: true,
   token: '',
+  /** The signed-in user's id (boot map "userId" or the host's login info); empty when unknown. */
+  userId: '',
   dependFromTag: undefined as string | undefined,
   /** True when the module runs inside this application. */
   isLumaro(): boolean {
@@ -11,6 +13,7 @@ export const Constant = {
   reset(): void {
     Constant.isProduction = true;
     Constant.token = '';
+    Constant.userId = '';
     Constant.dependFromTag = undefined;
   },
 };

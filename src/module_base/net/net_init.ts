@@ -22,6 +22,7 @@ export const NetInit = {
     if (baseUrl !== production) Constant.isProduction = false;
     const token = map.token as string | undefined;
     if (token) Constant.token = token;
+    if (typeof map.userId === 'string' && map.userId !== '') Constant.userId = map.userId;
     if (typeof map.dependFromTag === 'string') Constant.dependFromTag = map.dependFromTag;
     const sizes = TextSizeUtils.getInstance();
     sizes.offset = TextSizeUtils.offsetForPhoneModel(map.phoneModels as string | undefined);

@@ -137,6 +137,9 @@ export const WholeOrderAgainEntity = defineEntity(
     policyTypeConfig: f.text().pageSide(), // the available policy types
     premiumSwitch: f.bool().pageSide(), // true when its configuration value is "1"
     insuranceDiscount: f.text().pageSide(), // the protection discount from its configuration
+    protectionChosen: f.bool(false).pageSide(), // the shipper has cargo protection chosen (form and find-car tab)
+    protectionOffered: f.bool(false).pageSide(), // protection can be sold to this shipper (both channel configurations agree)
+    protectionPlanTag: f.text('').pageSide(), // "热门方案" or "上一次" for a prepared plan, empty once chosen on the sheet
   },
 );
 export type WholeOrderAgainEntity = EntityOf<typeof WholeOrderAgainEntity>;

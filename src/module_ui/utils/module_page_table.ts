@@ -58,6 +58,9 @@ const READERS: Record<string, Reader> = {
 /** Pages that have landed. */
 const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/main/main_page': async (params) => (await import('../ui/main/main_page')).mainPageRoute(params),
+  'module.ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_page': async (params) => (await import('../ui/whole_vodadez/choose_driver/cargo_choose_driver_page')).chooseDriverPageRoute(params),
+  'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page': async (params) => (await import('../ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page')).nearbyEmptyCarListRoute(params),
+  'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page': async (params) => (await import('../ui/whole_vodadez/nearby_empty/driver_detail_page')).driverDetailRoute(params),
 };
 
 let table: ReadonlyMap<string, ModulePageBuilder> | null = null;

@@ -9,6 +9,7 @@ import { rootNavigator, type Navigator, type RouteSpec } from '../../platform/na
 import { NativeOpenUtils } from '../native_open_utils';
 import { ModulePageParamError } from './module_page_params';
 import { pageConfig, type ModulePageBuilder } from './module_page_table';
+import { setPageOpener } from './page_opener';
 import { RouteNameTransform } from './route_name_transform';
 import styles from './module_page_transition.module.css';
 
@@ -77,3 +78,5 @@ export const ModuleUIPageManager = {
 export function openPageByName<T = unknown>(name: string, params?: unknown, options?: OpenPageOptions): Promise<T | undefined> {
   return ModuleUIPageManager.openPageByName<T>(name, params, options);
 }
+
+setPageOpener((name, params, navigator) => openPageByName(name, params, navigator ? { navigator } : {}));

@@ -3,6 +3,7 @@
  * location and its permission, a point picked on the map, the app's settings screen, and calls
  * to drivers through the privacy-number service under the account's role rules.
  */
+import type { ModuleClickFunctions } from '../../module_ui/utils/click_functions';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
@@ -64,16 +65,20 @@ export class ModuleUIWorkFunction {
     return ModuleUIWorkFunction.instance;
   }
 
-  /** The function map of a module page's `clickFunctions`. */
-  clickFunctions(names: readonly string[]): Record<string, unknown> {
-    const all: Record<string, unknown> = {
-      getLocation: (ctx: Navigator, cb: LocationCallback) => fireAndForget(this.getLocation(ctx, cb), TAG),
-      getLocationPermission: (ctx: Navigator, cb: (granted: boolean) => void) => fireAndForget(this.getLocationPermission(ctx, cb), TAG),
-      mapChooseAddress: (ctx: Navigator, cb: LocationCallback) => fireAndForget(this.mapChooseAddress(ctx, cb), TAG),
+  /** The functions a module page opened with "from": false uses instead of the host channel. */
+  moduleClickFunctions(): ModuleClickFunctions {
+    return {
+      getLocation: (ctx, cb) => fireAndForget(this.getLocation(ctx, cb), TAG),
+      getLocationPermission: (ctx, cb) => fireAndForget(this.getLocationPermission(ctx, cb), TAG),
+      mapChooseAddress: (ctx, cb) => fireAndForget(this.mapChooseAddress(ctx, cb), TAG),
       openLocationPermission: () => fireAndForget(this.openLocationPermission(), TAG),
-      callPhone: (ctx: Navigator, code: string, name: string, phone: string, source: number, opts?: { isCollect?: boolean }) =>
-        fireAndForget(this.callPhone(ctx, code, name, phone, source, opts), TAG),
+      callPhone: (ctx, code, name, phone, source) => fireAndForget(this.callPhone(ctx, code, name, phone, source), TAG),
     };
+  }
+
+  /** The function map of a module page's `clickFunctions`, limited to `names`. */
+  clickFunctions(names: readonly string[]): Record<string, unknown> {
+    const all = this.moduleClickFunctions() as Record<string, unknown>;
     return Object.fromEntries(names.filter((n) => n in all).map((n) => [n, all[n]]));
   }
 

@@ -31,6 +31,8 @@ export class LoginInfoManager {
           const token = (answer as { userToken?: unknown }).userToken;
           if (typeof token === 'string' && token !== '') {
             Constant.token = token;
+            const userId = (answer as { userId?: unknown }).userId;
+            if (typeof userId === 'string') Constant.userId = userId;
             callback(true);
             return;
           }

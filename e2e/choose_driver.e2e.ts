@@ -1,0 +1,182 @@
+/**
+ * The choose-driver page on each of its tabs, and the nearby empty cars inside the host and lent
+ * the application's functions, into a driver's home page that adds a familiar car. The check page
+ * boots the module alone, standing in for the publishing form and the home entries.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest } from './harness';
+
+const CHECK = '/dev/choose_driver_check.html';
+const SUCCEED = 'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page';
+
+type CheckWindow = {
+  __lumaroSimHost: { state: { set(k: string, v: unknown): void }; callsTo(channel: string, method: string): { args: unknown }[]; resume(): Promise<unknown> };
+  __lumaroLent: string[];
+};
+
+async function published(app: AppUnderTest): Promise<Record<string, unknown>[]> {
+  const r = (await (await fetch(new URL('/eas/demo/choose-driver/published', app.url))).json()) as { result: Record<string, unknown>[] };
+  return r.result;
+}
+
+const hostCalls = (page: Page, method: string) => page.evaluate((m) => (window as unknown as CheckWindow).__lumaroSimHost.callsTo('com.norvik.module.ui', m).map((c) => c.args), method);
+const setHost = (page: Page, values: Record<string, unknown>) =>
+  page.evaluate((v) => {
+    for (const [k, x] of Object.entries(v)) (window as unknown as CheckWindow).__lumaroSimHost.state.set(k, x);
+  }, values);
+
+async function openChooseDriver(app: AppUnderTest): Promise<Page> {
+  const page = await app.open(CHECK);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('tablist').waitFor();
+  assert.equal(await page.getByTestId('start-place').textContent(), '苏州市吴中区');
+  return page;
+}
+
+/** The loading time must be confirmed on this page first. */
+async function confirmLoadingTime(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '立即找车' }).click();
+  await page.getByText('请确认要求装货时间!').waitFor();
+  await page.getByLabel('装货时间').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('请确认').waitFor({ state: 'detached' });
+}
+
+void describe('choose driver', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: true });
+
+  void it('finds a car as the special car (mode 12), then negotiable (mode 11) with a bond and the premium prompt', async () => {
+    const page = await openChooseDriver(app);
+    assert.equal(await page.getByRole('radio', { name: /Norvik专车/ }).getAttribute('aria-checked'), 'true');
+    await confirmLoadingTime(page);
+    await page.getByRole('button', { name: '立即找车' }).click();
+    await page.locator(`[data-module-page="${SUCCEED}"]`).waitFor();
+    let [body] = await published(app);
+    assert.deepEqual([body.bargainingMethod, body.cargoSourceType, body.needPerformanceBond, body.paymentPromiseDays], [12, 10, '0', 7]);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByText('返回：无').waitFor();
+
+    await page.getByRole('button', { name: '下一步' }).click();
+    // the mode settles once the find-car configuration has answered
+    await page.getByRole('radio', { name: /Norvik专车/ }).waitFor();
+    await page.getByRole('radio', { name: '议价' }).click();
+    const bond = page.getByLabel('履约金金额');
+    assert.equal(await bond.getAttribute('placeholder'), '请输入50～800');
+    await bond.fill('900');
+    await page.getByText('请输入小于800的金额').waitFor();
+    assert.equal(await bond.inputValue(), '90');
+    await bond.fill('100');
+    // the last toast still shows; a person reads it before the next tap
+    await page.waitForTimeout(600);
+    await confirmLoadingTime(page);
+    await page.getByRole('button', { name: '立即找车' }).click();
+    await page.getByText('保障费扣款提示').waitFor();
+    assert.equal(await page.getByTestId('premium-amount').textContent(), '￥15.80');
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByText('返回：exitPublishWholeFromSourcePage').waitFor();
+    body = (await published(app))[1];
+    assert.deepEqual([body.bargainingMethod, body.cargoSourceType, body.needPerformanceBond, body.performanceBondAmount, body.performanceBondType, body.callRequire], [11, 20, '1', 100, 1, 2]);
+    assert.equal(body.claimWorth, 1000000);
+    assert.deepEqual(await hostCalls(page, 'native_source_info_page'), [{ type: '22', sourceNumber: 'CS20261227002', fromPublishSource: '1' }]);
+  });
+
+  void it('assigns a searched familiar driver; an assign-check refusal keeps the page', async () => {
+    const page = await openChooseDriver(app);
+    await page.getByRole('tab', { name: '指派司机' }).click();
+    const tab = page.locator('[data-tab-kind="1"]');
+    await tab.getByText('附近有').waitFor();
+    await tab.getByTestId('nearby-block').waitFor();
+    await tab.getByLabel('请输入姓名/手机号/车牌号').fill('13910000012');
+    const row = page.locator('[data-driver="13910000012"]');
+    // the search answers 300 ms after the last key; the nearby block goes with a search text
+    await page.waitForFunction(() => document.querySelectorAll('[data-driver]').length === 1);
+    await row.click();
+    await page.getByText('司机 李师傅12').waitFor();
+    await app.scenario({ assignCheck: 'refuse' });
+    await page.getByRole('button', { name: /确认发货/ }).click();
+    await page.getByText('该司机存在未完成的运单，暂不能指派').waitFor();
+    await app.scenario({ assignCheck: 'ok' });
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: /确认发货/ }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.locator(`[data-module-page="${SUCCEED}"]`).waitFor();
+    const [body] = await published(app);
+    assert.deepEqual([body.driverCode, body.driverPhone, body.brokerShunting, body.flexibleAgentCode, body.takeDriverCode], ['D0012', '13910000012', '0', 'D0005', 'D0004']);
+  });
+
+  void it('dispatches through a signed broker; an unsigned one cannot be chosen', async () => {
+    const page = await openChooseDriver(app);
+    await page.getByRole('tab', { name: '经纪人调车' }).click();
+    await page.locator('[data-broker="13700000002"]').click();
+    assert.equal(await page.locator('[data-broker="13700000002"]').getAttribute('aria-pressed'), 'false');
+    await page.locator('[data-broker="13700000001"]').click();
+    await page.getByText('经纪人 苏州顺达经纪').waitFor();
+    await page.getByRole('button', { name: /确认发货/ }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.locator(`[data-module-page="${SUCCEED}"]`).waitFor();
+    const [body] = await published(app);
+    assert.deepEqual([body.flexibleAgentCode, body.brokerShunting, body.cargoSourceType], ['A001', '1', 30]);
+    assert.equal('driverPhone' in body, false);
+  });
+});
+
+void describe('nearby empty cars', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: true });
+
+  void it('inside the host: permission off, an address pick, a filter, then a driver page that adds a familiar car', async () => {
+    const page = await app.open(CHECK);
+    await setHost(page, { permissions: { location: 'denied' } });
+    await page.getByRole('button', { name: '附近空车', exact: true }).click();
+    await page.getByTestId('location-prompt').waitFor();
+    await page.getByTestId('address').click();
+    assert.equal((await hostCalls(page, 'open_location_permission')).length, 1);
+    await setHost(page, { permissions: { location: 'granted' } });
+    await page.evaluate(() => (window as unknown as CheckWindow).__lumaroSimHost.resume());
+    await page.getByTestId('location-prompt').waitFor({ state: 'detached' });
+    await page.getByTestId('address').click();
+    await page.getByText('苏州市吴中区东吴北路').waitFor();
+    await page.getByRole('button', { name: /车型车长/ }).click();
+    await page.getByTestId('filter-panel').waitFor();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '厢式' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+    await page.locator('[data-row]').first().waitFor();
+    await page.locator('[data-row]').first().click();
+    await page.getByTestId('driver-name').waitFor();
+    assert.equal(await page.getByTestId('driver-name').textContent(), '王建国');
+    await page.getByRole('button', { name: '+ 添加熟车' }).click();
+    await page.getByLabel('司机手机号后4位').fill('123');
+    await page.getByRole('button', { name: '确认添加' }).click();
+    await page.getByText('请输入司机手机号后四位').waitFor();
+    await page.getByLabel('司机手机号后4位').fill('1234');
+    await page.getByRole('button', { name: '确认添加' }).click();
+    await page.getByText('添加成功').waitFor();
+    await page.getByRole('button', { name: '删除熟车' }).waitFor();
+    await page.getByTestId('cooperation-card').waitFor();
+  });
+
+  void it('lent the application functions: no fix without permission, a map pick, then a driver page with the short name', async () => {
+    const page = await app.open(CHECK);
+    await setHost(page, { permissions: { location: 'denied' } });
+    await page.getByRole('button', { name: '应用附近空车' }).click();
+    await page.getByTestId('location-prompt').click();
+    assert.deepEqual(await page.evaluate(() => (window as unknown as CheckWindow).__lumaroLent.slice()), ['openLocationPermission']);
+    await page.getByText('请选择位置').waitFor();
+    await setHost(page, { permissions: { location: 'granted' } });
+    await page.evaluate(() => (window as unknown as CheckWindow).__lumaroSimHost.resume());
+    await page.getByTestId('location-prompt').waitFor({ state: 'detached' });
+    await page.getByTestId('address').click();
+    await page.getByText('苏州工业园区星湖街').waitFor();
+    await page.locator('[data-row]').first().waitFor();
+    assert.equal(await page.getByText('熟车', { exact: true }).count(), 0);
+    await page.locator('[data-row]').first().getByText('王师傅').waitFor();
+    await page.locator('[data-row]').first().click();
+    await page.getByTestId('driver-name').waitFor();
+    assert.equal(await page.getByTestId('driver-name').textContent(), '王师傅');
+    assert.equal(await page.getByRole('button', { name: '+ 添加熟车' }).count(), 0);
+  });
+});

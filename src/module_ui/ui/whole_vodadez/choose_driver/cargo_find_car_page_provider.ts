@@ -1,0 +1,542 @@
+/**
+ * The 平台找车 tab: price mode (一口价, 议价, the special car), call choices, loading time,
+ * remark, bond or information fee, cargo protection, and the publish to the open market.
+ */
+import dayjs from 'dayjs';
+import Decimal from 'decimal.js';
+import { asNumber } from '../../../../platform/entity/field_table';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { isMap } from '../../../../platform/json/json_read';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { clock } from '../../../../platform/time/clock';
+import { ConfigValueEntity } from '../../../data_model/config_value_entity';
+import type { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
+import { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_entity';
+import { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
+import type { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
+import { tellHost } from '../../../global/net/module_channel';
+import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { CacheManager } from '../../../utils/cache';
+import { GlobalEventBus } from '../../../utils/global_event_bus';
+import { StringUtils } from '../../../utils/string_utils';
+import { UmMobClick } from '../../../utils/um_mob_click';
+import { blurActive, msgOf, splitStops } from './cargo_choose_driver_root_page_provider';
+import { chooseDriverSettings } from './choose_driver_settings';
+import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent } from './choose_driver_events';
+import { amount3, entityOf, limitAmountInput, limitText, mainStop, overMaxMessage } from './choose_driver_texts';
+import { ChooseDriverTabBase } from './choose_driver_tab_base';
+import { chooseDriverUi } from './choose_driver_ui';
+import { findCarBody } from './publish_bodies';
+
+export const YKJ_KEY = 'selectedYkjNoDisturbing';
+export const YJ_KEY = 'selectedYjNoDisturbing';
+export const NOTICE_SHOWN_KEY = 'insurance_notice_showed';
+export const SOURCE_PAGE_CLOSE_MS = 500;
+
+export type FocusTarget = 'bond' | 'fee';
+
+const digitsOnly = (t: string) => t.replace(/\D+/g, '').slice(0, 20);
+
+export class CargoFindCarPageProvider extends ChooseDriverTabBase {
+  readonly tabIndex = 0;
+  bargainingMethod = 12;
+  specialCarOffered = false;
+  ykjNoDisturbing = false;
+  yjNoDisturbing = false;
+  bondType = 0;
+  bondText = '';
+  feeText = '';
+  remarkPhrases: string[] = [];
+  prepaymentAllowed = false;
+  discountActive = false;
+  discountRate = 1;
+  recommendedPrices: PriceRecommendEntity[] | null = null;
+  routeCodes = { fromCity: '', fromDistrict: '', toCity: '', toDistrict: '' };
+  showProtectionSection = false;
+  policyConfigTries = 0;
+  /** The input the page should focus next, with a counter so the same target can be asked twice. */
+  focusRequest: { target: FocusTarget; n: number } | null = null;
+
+  constructor(context: RouteContext | null, factory: (() => CompleteVehiclesMethod) | undefined, model: WholeOrderAgainEntity | null) {
+    super(context, factory, model);
+  }
+
+  override initState(): void {
+    void this.restoreCallChoices();
+    this.configModel();
+    this.getCacheRecommendMap();
+    void this.requestRemarkConfig();
+    void this.getPrePayConfig();
+    void this.getDiscountConfig();
+    this.subscribeBus();
+    UmMobClick.umMobClick('首页-整车发货-平台找车', 'appHome_completeVehic_ptzc', '首页-整车发货-平台找车');
+  }
+
+  private async restoreCallChoices(): Promise<void> {
+    const [ykj, yj] = await Promise.all([CacheManager.instance.cacheFromDisk(YKJ_KEY), CacheManager.instance.cacheFromDisk(YJ_KEY)]);
+    if (this.disposed) return;
+    this.ykjNoDisturbing = ykj === '1';
+    this.yjNoDisturbing = yj === '1';
+    this.notifyListeners();
+  }
+
+  private configModel(): void {
+    const e = this.model;
+    if (!e) return;
+    this.showProtectionSection = e.protectionChosen !== true;
+    this.bondText = e.performanceBondAmount === null || e.performanceBondAmount === undefined ? '' : amount3(e.performanceBondAmount);
+    void this.requestFindCarWayConfig();
+    void this.getMaxDay();
+    void this.requestCapacity();
+    void this.requestPerformancePayConfig();
+  }
+
+  private configValue(code: string, showLoading: boolean) {
+    return this.alive(this.request.requestConfigValue({ code, userTypeCode: 'SHIPPER' }, { showLoading }));
+  }
+
+  async requestFindCarWayConfig(): Promise<void> {
+    const r = await this.configValue('TMS_CUSTOMER', true);
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(msgOf(r));
+      return;
+    }
+    const config = entityOf(ConfigValueEntity, r.data);
+    if (!config) return;
+    const special = config.value === '1';
+    this.bargainingMethod = special ? 12 : 11;
+    this.specialCarOffered = special;
+    if (this.model) this.model.bargainingMethod = this.bargainingMethod;
+    await this.recalculatePrice();
+  }
+
+  async requestRemarkConfig({ showProgress = false }: { showProgress?: boolean } = {}): Promise<boolean> {
+    const r = await this.configValue('SOURCE_RECOMMEND_NODES', showProgress);
+    if (r.cancelled) return false;
+    if (!r.success) {
+      if (showProgress) this.showMessage(msgOf(r));
+      return false;
+    }
+    const v = entityOf(ConfigValueEntity, r.data)?.value ?? '';
+    if (v !== '') this.remarkPhrases = v.split(',');
+    return true;
+  }
+
+  async getPrePayConfig(): Promise<void> {
+    const r = await this.alive(this.request.getCfg({ code: 'proportionOfAdvancePayment', userTypeCode: 'SHIPPER' }));
+    if (r.cancelled || !r.success || !isMap(r.data)) return;
+    const v = r.data.value;
+    this.prepaymentAllowed = v !== 0 && v !== '0';
+  }
+
+  async getDiscountConfig(): Promise<void> {
+    const r = await this.alive(this.request.getCfg({ code: 'MATCHING_SERVICE_RATES_DISCOUNT', userTypeCode: 'SHIPPER' }));
+    if (r.cancelled || !r.success || !isMap(r.data)) return;
+    const n = Number(r.data.value);
+    this.discountRate = r.data.value !== null && r.data.value !== '' && Number.isFinite(n) ? n : 1;
+    this.discountActive = this.discountRate < 1 && this.model?.paymentMethod !== 30;
+    this.notifyListeners();
+  }
+
+  protected override onTabSwitch(_previous: number, index: number): void {
+    if (index === 0) void this.recalculatePrice();
+  }
+
+  protected override onBondAmount(amount: number | null): void {
+    this.bondText = amount === null ? '' : amount3(amount);
+  }
+
+  protected override recalcItems(): { items: WholeOrderAgainOfferDetailList[] | null; needed: boolean } {
+    const all = this.model?.offerDetailList ?? [];
+    const kept = all.filter((o) => o.freightType === 2 || o.freightType === 3 || o.freightType === 4);
+    const dropped = kept.length !== all.length;
+    return { items: kept, needed: dropped || (kept.length > 0 && this.discountActive) };
+  }
+
+  protected override recalcSourceType(): number {
+    return this.bargainingMethod === 12 ? 10 : 20;
+  }
+
+  bargainingMethodChoose(mode: number): void {
+    if (mode === this.bargainingMethod) return;
+    const crossesSpecial = mode === 12 || this.bargainingMethod === 12;
+    this.bargainingMethod = mode;
+    if (this.model) this.model.bargainingMethod = mode;
+    if (crossesSpecial) void this.recalculatePrice();
+    else this.notifyListeners();
+  }
+
+  ykjNoDisturbingSwitch(): void {
+    this.ykjNoDisturbing = !this.ykjNoDisturbing;
+    this.notifyListeners();
+  }
+
+  yjNoDisturbingSwitch(): void {
+    this.yjNoDisturbing = !this.yjNoDisturbing;
+    this.notifyListeners();
+  }
+
+  toggleAgreement(): void {
+    this.agreementAccepted = !this.agreementAccepted;
+    this.notifyListeners();
+  }
+
+  lookDiscountRule(): void {
+    this.openDocument('fjyfzkgz');
+  }
+
+  /** The loading-time chip: "MM月dd日，HH:mm前", empty without a time. */
+  getZhuangTime(): string {
+    const t = this.model?.departureTime ?? '';
+    if (t === '') return '';
+    const d = dayjs(t.replace(' ', 'T'));
+    return d.isValid() ? `${d.format('MM月DD日，HH:mm')}前` : '';
+  }
+
+  async sureZhuangTimePopView(): Promise<void> {
+    const now = dayjs(clock().now());
+    const fmt = 'YYYY-MM-DD HH:mm';
+    const picked = await chooseDriverUi().loadingTime(this.context, this.model?.departureTime ?? '', now.add(10, 'day').format(fmt), now.format(fmt));
+    if (!picked || !this.model || this.disposed) return;
+    this.model.departureTime = picked;
+    this.model.isSureDepartureTime = true;
+    this.notifyListeners();
+  }
+
+  async showNormalRemarkDialog(): Promise<void> {
+    if (this.remarkPhrases.length === 0) {
+      const ok = await this.requestRemarkConfig({ showProgress: true });
+      if (!ok || this.disposed) return;
+    }
+    const e = this.model;
+    if (!e) return;
+    const text = await chooseDriverUi().remark(this.context, e.cargoSourceRemark ?? '', this.remarkPhrases, e.remarkHistory ?? []);
+    if (text === undefined || this.disposed) return;
+    e.cargoSourceRemark = text;
+    this.notifyListeners();
+  }
+
+  // ---- bond and information fee ----
+
+  /** A change of the bond input: digits only, the maximum kept; the record follows the text. */
+  setBondText(text: string): void {
+    const r = limitAmountInput(digitsOnly(text), this.depositMax);
+    if (r.over) this.showMessage(overMaxMessage(this.depositMax));
+    this.bondText = r.text;
+    if (this.model) this.model.performanceBondAmount = r.text === '' ? null : Number(r.text);
+    this.notifyListeners();
+  }
+
+  setFeeText(text: string): void {
+    const r = limitAmountInput(digitsOnly(text), this.informationFeeMax);
+    if (r.over) this.showMessage(overMaxMessage(this.informationFeeMax));
+    this.feeText = r.text;
+    if (this.model) this.model.informationFee = r.text === '' ? null : Number(r.text);
+    this.notifyListeners();
+  }
+
+  switchPerformanceType(kind: number): void {
+    if (kind === this.bondType) return;
+    this.bondType = kind;
+    blurActive();
+    this.notifyListeners();
+  }
+
+  bondHint(kind: number): string {
+    return kind === 1 ? `请输入${limitText(this.informationFeeMin)}～${limitText(this.informationFeeMax)}` : `请输入${limitText(this.depositMin)}～${limitText(this.depositMax)}`;
+  }
+
+  private focus(target: FocusTarget): void {
+    this.focusRequest = { target, n: (this.focusRequest?.n ?? 0) + 1 };
+    this.notifyListeners();
+  }
+
+  // ---- price ----
+
+  async goToOfferPrice(): Promise<void> {
+    blurActive();
+    const list = this.recommendedPrices ?? (await this.getRecommendedPrice());
+    if (list === null || this.disposed || !this.model) return;
+    const priced = await chooseDriverUi().priceSheet(this.context, { entity: this.model, advancePayment: this.prepaymentAllowed, recommendations: list, codes: this.routeCodes });
+    if (priced && !this.disposed) GlobalEventBus.instance.fire(new WholeVodadezOfferPriceChangeEvent(priced));
+  }
+
+  /** Recommended prices of the line; none after a failed request (asked again on the next tap). */
+  async getRecommendedPrice(): Promise<PriceRecommendEntity[] | null> {
+    const e = this.model;
+    const from = mainStop(e, 1);
+    const to = mainStop(e, 2);
+    this.routeCodes = { fromCity: from?.cityCode ?? '', fromDistrict: from?.areaCode ?? '', toCity: to?.cityCode ?? '', toDistrict: to?.areaCode ?? '' };
+    const c = this.routeCodes;
+    if (c.fromCity === c.toCity && c.fromCity !== '' && c.toDistrict !== '') return [];
+    const distance = Number.parseInt(e?.distance ?? '', 10);
+    const body = {
+      fromCityId: c.fromCity,
+      toCityId: c.toCity,
+      fromDistrictId: c.fromDistrict,
+      toDistrictId: c.toDistrict,
+      distance: (Number.isFinite(distance) ? distance : 0) / 1000,
+      carLengthList: e?.vehicleLength ? e.vehicleLength.split(',') : null,
+    };
+    const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: true }));
+    if (r.cancelled || !r.success || !Array.isArray(r.data)) return null;
+    this.recommendedPrices = (r.data as unknown[]).filter((p): p is PriceRecommendEntity => PriceRecommendEntity.is(p));
+    return this.recommendedPrices;
+  }
+
+  // ---- cargo protection ----
+
+  showChooseCargoType(): boolean {
+    return this.model?.policyType === 10 && !((this.model.insuranceResult?.brqPremiumAmountTotal ?? 0) > 0);
+  }
+
+  getMinimumPremiumStr(): string {
+    const e = this.model;
+    if (!e) return '';
+    if (e.policyType === 10) {
+      const total = e.insuranceResult?.brqPremiumAmountTotal ?? 0;
+      return total > 0 ? `保障费 ${Number.isInteger(total) ? total.toFixed(1) : String(total)}元` : `保障费最低 ${e.minimumPremium ?? ''}元`;
+    }
+    const rates = e.insuranceRateList ?? [];
+    if (rates.length < 5) return '保障费最低 8元';
+    const part = (t: string) => new Decimal(t === '' || Number.isNaN(Number(t)) ? 0 : t);
+    const min = part(rates[3]);
+    if (e.isBuyXehs === 1) return `保障费最低 ${StringUtils.removeTrailingZeros(min.plus(part(rates[4])).toFixed(2))}元`;
+    return `保障费最低 ${StringUtils.removeTrailingZeros(rates[3])}元`;
+  }
+
+  getCountClaimWorthContent(): string {
+    const e = this.model;
+    if (!e) return '';
+    const t = e.claimWorthText ?? '';
+    const x = t === '' || Number.isNaN(Number(t)) ? new Decimal(1000000) : new Decimal(t);
+    const amount = x.greaterThan(10000) ? `${StringUtils.removeTrailingZeros(x.div(10000).toFixed(2))}万` : StringUtils.removeTrailingZeros(x.toFixed(2));
+    let line = `货值${amount}`;
+    if (e.isBuyXehs === 1) line += '｜2万小额货损';
+    if (e.payerType === 12) line += '｜司机承担';
+    return line;
+  }
+
+  tapProtectionTick(): void {
+    const e = this.model;
+    if (!e) return;
+    if (this.showChooseCargoType()) {
+      void this.toCountCargoInsurance();
+      return;
+    }
+    e.protectionChosen = !e.protectionChosen;
+    if (e.protectionChosen) this.checkShowNotice();
+    this.notifyListeners();
+  }
+
+  checkShowNotice(): void {
+    if (prefs.get(NOTICE_SHOWN_KEY) === true) return;
+    void prefs.set(NOTICE_SHOWN_KEY, true);
+    chooseDriverUi().protectionNotice(this.context);
+  }
+
+  async toCountCargoInsurance(): Promise<void> {
+    const e = this.model;
+    if (!e) return;
+    if ((e.paymentMethod ?? null) === null) {
+      this.showMessage('请先选择支付方式');
+      return;
+    }
+    if ((e.policyTypeConfig ?? null) === null && this.policyConfigTries < 1) {
+      this.policyConfigTries++;
+      if (await this.requestPolicyConfig()) await this.toCountCargoInsurance();
+      return;
+    }
+    const types = e.policyTypeConfig ?? '';
+    if (types === '' || !(types.includes('10') || types.includes('20'))) {
+      this.showMessage(`抱歉，您暂无可用的保险服务，详情可咨询Norvik客服${chooseDriverSettings.serviceHotline}`, { milliseconds: 3000 });
+      return;
+    }
+    if ((e.premiumSwitch ?? null) === null) {
+      if (await this.requestFlagConfig('MUST_BUY_INSURANCE')) await this.toCountCargoInsurance();
+      return;
+    }
+    if ((e.insuranceDiscount ?? null) === null) {
+      if (await this.requestFlagConfig('SECURE_ACTIVTY_SET')) await this.toCountCargoInsurance();
+      return;
+    }
+    const { loading, unloading } = splitStops(e.addressList ?? []);
+    const rates = e.insuranceRateList ?? [];
+    const full = rates.length >= 5;
+    const answer = await chooseDriverUi().protectionSheet(this.context, {
+      discount: e.insuranceDiscount ?? '10',
+      loading,
+      unloading,
+      minimumPremium: full ? Number(rates[3]) || 0 : 8,
+      addOnPremium: full ? Number(rates[4]) || 0 : 15,
+      driverMayBear: e.showDriverPayOption !== false,
+      current: e.insuranceResult ?? null,
+      paymentMethod: e.paymentMethod === null || e.paymentMethod === undefined ? 20 : asNumber(e.paymentMethod),
+      policyTypes: e.paymentMethod === 30 ? '10' : types,
+      rates: full ? rates.slice(0, 3) : ['0.5', '0.6', '0.7'],
+    });
+    if (answer) this.takeProtection(answer);
+  }
+
+  takeProtection(answer: InsuranceResultEntity): void {
+    const e = this.model;
+    if (!e) return;
+    e.insuranceResult = answer;
+    const checked = answer.checkedInsuranceModel;
+    if (!checked) {
+      e.claimWorth = null;
+      e.policyType = null;
+      e.payerType = null;
+      e.isBuyXehs = null;
+    } else {
+      const money = (checked as { defaultMoney?: string | null }).defaultMoney ?? '';
+      if (money !== '') e.claimWorth = Number(money);
+      e.policyType = answer.policyType;
+      e.payerType = answer.payerType;
+      e.isBuyXehs = answer.isBuyXehs;
+      e.claimWorthText = answer.countClaimWorth ?? e.claimWorthText;
+      e.protectionChosen = true;
+      e.protectionPlanTag = '';
+    }
+    GlobalEventBus.instance.fire(new WholeVodadezInsuranceChangeEvent(e));
+    this.notifyListeners();
+  }
+
+  private async requestPolicyConfig(): Promise<boolean> {
+    const r = await this.alive(this.request.requestPolicyConfig(true));
+    if (r.cancelled) return false;
+    if (!r.success) {
+      this.showMessage(msgOf(r));
+      return false;
+    }
+    const config = entityOf(PolicyTypeConfigEntity, r.data);
+    if (this.model && config) this.model.policyTypeConfig = config.availablePolicyType;
+    return true;
+  }
+
+  private async requestFlagConfig(code: 'MUST_BUY_INSURANCE' | 'SECURE_ACTIVTY_SET'): Promise<boolean> {
+    const r = await this.configValue(code, true);
+    if (r.cancelled) return false;
+    if (!r.success) {
+      this.showMessage(msgOf(r));
+      return false;
+    }
+    const e = this.model;
+    if (!e) return false;
+    const value = entityOf(ConfigValueEntity, r.data)?.value ?? null;
+    if (code === 'MUST_BUY_INSURANCE') e.premiumSwitch = value === '1';
+    else {
+      e.premiumSwitch ??= false;
+      e.insuranceDiscount = value ?? '10';
+    }
+    return true;
+  }
+
+  // ---- publishing ----
+
+  override sendGoods(): void {
+    void this.guarded(async () => {
+      UmMobClick.umMobClick('首页-整车发货-平台找车-立即找车', 'appHome_completeVehic_ptzc_publish', '首页-整车发货-平台找车-立即找车');
+      const e = this.model;
+      if (!e) return;
+      const mode = this.bargainingMethod;
+      if (mode !== 12) tellHost('open_install_report_effect_point', { effectId: 'platform_car_search' });
+      if (e.isSureDepartureTime !== true) {
+        this.showMessage('请确认要求装货时间!');
+        void this.sureZhuangTimePopView();
+        return;
+      }
+      if (mode === 12 && !(asNumber(e.paymentPromiseDays) >= 1)) {
+        this.showMessage('请填写承诺付款天数!');
+        void this.showCommittedPaymentDaysDialog();
+        return;
+      }
+      if (this.depositSwitch && mode !== 12 && !this.bondChecks(e)) return;
+      if ((mode === 10 || mode === 12) && !e.freightMoney) {
+        this.showMessage('请填写您的出价');
+        void this.goToOfferPrice();
+        return;
+      }
+      if (!this.agreementAccepted) {
+        this.showMessage('请先阅读并同意相关协议！');
+        return;
+      }
+      if (mode === 11 && !((e.freightMoney ?? 0) > 0)) {
+        await this.checkInsurance();
+        return;
+      }
+      e.cargoSourceType = mode === 12 ? 10 : 20;
+      await this.assignCheck(() => this.checkInsurance());
+    });
+  }
+
+  private bondChecks(e: WholeOrderAgainEntity): boolean {
+    const fee = this.bondType === 1;
+    const value = fee ? e.informationFee : e.performanceBondAmount;
+    const min = fee ? this.informationFeeMin : this.depositMin;
+    if (!((value ?? 0) > 0)) {
+      this.showMessage(fee ? '为保障您的权益，请输入信息费金额！' : '为保障您的权益，请输入履约金金额！');
+      this.focus(fee ? 'fee' : 'bond');
+      return false;
+    }
+    if ((value ?? 0) < min) {
+      this.showMessage(`${fee ? '信息费' : '履约金'}不能小于${limitText(min)}`);
+      this.focus(fee ? 'fee' : 'bond');
+      return false;
+    }
+    return true;
+  }
+
+  /** The protection step: deduction notice, the driver-pays check, or straight on. */
+  async checkInsurance(): Promise<void> {
+    const e = this.model;
+    if (!e) return;
+    const open = this.bargainingMethod === 10 || this.bargainingMethod === 11;
+    const protectedSource = open && e.protectionChosen === true && (e.policyType ?? null) !== null;
+    if (protectedSource && e.payerType === 10) {
+      e.cargoSourceType = 20;
+      const amount = await this.requestEstimatePremiumData({ cargoSourceType: 20 });
+      if (amount === null || this.disposed) return;
+      const ok = await chooseDriverUi().premiumPrompt(this.context, {
+        hasAddOn: e.isBuyXehs === 1,
+        amount,
+        title: '保障费扣款提示',
+        content: '因司机接单后需保障服务立即生效，故司机接单时，会立即从您账户扣除保障费+小额货损相关费用。故您需注意确保账户留有充足余额!',
+      });
+      if (ok && !this.disposed) await this.continuePublish();
+      return;
+    }
+    if (protectedSource && e.payerType === 12) {
+      await this.requestSupportWXPayConfig(() => this.continuePublish());
+      return;
+    }
+    await this.continuePublish();
+  }
+
+  async continuePublish(): Promise<void> {
+    const e = this.model;
+    if (!e) return;
+    const mode = this.bargainingMethod;
+    this.saveHistoryToHost();
+    const body = findCarBody(e, { mode, bondType: this.bondType, noDisturb: this.ykjNoDisturbing, callFirst: this.yjNoDisturbing });
+    const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
+    if (r.cancelled) return;
+    if (!r.success || typeof r.data !== 'string') {
+      this.showMessage(msgOf(r));
+      return;
+    }
+    const number = r.data;
+    if (mode === 10) void CacheManager.instance.cacheToDisk(YKJ_KEY, this.ykjNoDisturbing ? '1' : '0');
+    if (mode === 11) void CacheManager.instance.cacheToDisk(YJ_KEY, this.yjNoDisturbing ? '1' : '0');
+    this.afterPublish();
+    if (mode === 12) {
+      await this.openSucceedPage(number, '', 1);
+      return;
+    }
+    tellHost('native_source_info_page', { type: '22', sourceNumber: number, fromPublishSource: '1' });
+    clock().setTimeout(() => {
+      if (!this.disposed) this.closePage('exitPublishWholeFromSourcePage');
+    }, SOURCE_PAGE_CLOSE_MS);
+  }
+}

@@ -1,0 +1,177 @@
+/**
+ * The familiar-driver and broker tabs' list: search with a 300 ms pause, pages of 20, and the
+ * footer. The latest input wins: a page asked for an older search, or a load-more overtaken by
+ * a refresh, is dropped when it answers.
+ */
+import { asNumber } from '../../../../platform/entity/field_table';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { NormalModel } from '../../../../module_base/net/base_entity';
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { GlobalEventBus } from '../../../utils/global_event_bus';
+import { UmMobClick } from '../../../utils/um_mob_click';
+import { msgOf } from './cargo_choose_driver_root_page_provider';
+import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
+import { ChooseDriverTabBase } from './choose_driver_tab_base';
+
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export const PAGE_SIZE = 20;
+
+export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
+  searchText = '';
+  list: T[] = [];
+  page: number;
+  footer: FooterState = 'idle';
+  refreshing = false;
+  private gen = 0;
+  private loadingMore = false;
+
+  protected abstract readonly firstPage: number;
+  protected abstract fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<unknown>>;
+  protected abstract readonly analytics: [string, string, string];
+
+  constructor(context: RouteContext | null, factory: (() => CompleteVehiclesMethod) | undefined, model: WholeOrderAgainEntity | null, firstPage: number) {
+    super(context, factory, model);
+    this.page = firstPage;
+  }
+
+  /** Registers the host's "a familiar car was added" call; the disposer removes only this one. */
+  protected addBackRefreshHandler(): void {
+    const channel = ModuleUIMethodChannel.instance;
+    const handler = () => {
+      void this.refresh();
+      return null;
+    };
+    this.subscriptions.push(channel.addHandlerMethod('add_car_back_refresh_now', handler));
+  }
+
+  protected startAnalytics(): void {
+    UmMobClick.umMobClick(...this.analytics);
+  }
+
+  /** One page for `text`; false when the answer was dropped or failed. */
+  async getDriverList(text: string, showDialog: boolean, gen = this.gen): Promise<boolean> {
+    const page = this.page;
+    const r = await this.alive(this.fetchPage(text, page, showDialog));
+    if (r.cancelled || gen !== this.gen) return false;
+    const rows = r.success && Array.isArray(r.data) ? (r.data as T[]) : null;
+    if (!rows) {
+      this.showMessage(msgOf(r));
+      return true;
+    }
+    if (page === this.firstPage) this.list = [];
+    this.list.push(...rows);
+    this.page = page + 1;
+    this.notifyListeners();
+    return true;
+  }
+
+  private pagesLoaded(): number {
+    return this.page - this.firstPage;
+  }
+
+  private endLoad(): void {
+    this.footer = this.list.length < PAGE_SIZE * this.pagesLoaded() ? 'noMore' : 'idle';
+    this.refreshing = false;
+    this.notifyListeners();
+  }
+
+  /** First page again with the dialog; a load-more still on its way is dropped. */
+  async refresh(): Promise<void> {
+    const gen = ++this.gen;
+    this.page = this.firstPage;
+    this.refreshing = true;
+    this.loadingMore = false;
+    await this.getDriverList(this.searchText, true, gen);
+    if (gen === this.gen && !this.disposed) this.endLoad();
+    this.afterRefresh();
+  }
+
+  protected afterRefresh(): void {}
+
+  async loadMore(): Promise<void> {
+    if (this.loadingMore || this.footer === 'noMore') return;
+    this.loadingMore = true;
+    this.footer = 'loading';
+    this.notifyListeners();
+    const gen = this.gen;
+    await this.getDriverList(this.searchText, true, gen);
+    if (gen !== this.gen || this.disposed) return;
+    this.loadingMore = false;
+    this.endLoad();
+  }
+
+  /** Every change of the search box; only the text still there after 300 ms is searched. */
+  searchChange(text: string): void {
+    this.searchText = text;
+    this.delayedFunction(text, (t) => {
+      if (t !== this.searchText) return;
+      const gen = ++this.gen;
+      this.page = this.firstPage;
+      this.loadingMore = false;
+      void this.getDriverList(t, false, gen).then(() => {
+        if (gen === this.gen && !this.disposed) this.endLoad();
+      });
+    });
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    void this.refresh();
+  }
+
+  toggleAgreement(): void {
+    this.agreementAccepted = !this.agreementAccepted;
+    this.notifyListeners();
+  }
+
+  /** The capacity tip's link: the page switches to the platform search. */
+  changeTab(): void {
+    GlobalEventBus.instance.fire(new WholeVodadezTabIndexChangeEvent(0));
+  }
+
+  /** Shared start of both list tabs: limits, capacity, bond switch, and the discount rule. */
+  protected configModel(): void {
+    void this.getMaxDay();
+    void this.requestCapacity();
+    void this.requestPerformancePayConfig();
+    if (this.model?.discountRate) void this.recalculatePrice();
+  }
+
+  /** Checks common to both list tabs after the carrier check; false stops the tap. */
+  protected commonChecks(priceMessage: string): boolean {
+    const e = this.model;
+    if (!e) return false;
+    if (!(asNumber(e.paymentPromiseDays) > 0)) {
+      this.showMessage('请填写承诺付款天数!');
+      void this.showCommittedPaymentDaysDialog();
+      return false;
+    }
+    if (!e.freightMoney) {
+      this.showMessage(priceMessage);
+      void this.toPricePage();
+      return false;
+    }
+    if (!this.agreementAccepted) {
+      this.showMessage('请先阅读并同意相关协议！');
+      return false;
+    }
+    e.cargoSourceType = 30;
+    return true;
+  }
+
+  /** Sends the body; on a number: the saves and the success page. */
+  protected async release(body: Record<string, unknown>, phone: string, publishType: number): Promise<void> {
+    this.saveHistoryToHost();
+    const r = await this.alive(this.request.cargoSourcePublish(JSON.stringify(body)));
+    if (r.cancelled) return;
+    if (!r.success || typeof r.data !== 'string') {
+      this.showMessage(msgOf(r));
+      return;
+    }
+    this.afterPublish();
+    await this.openSucceedPage(r.data, phone, publishType);
+  }
+}

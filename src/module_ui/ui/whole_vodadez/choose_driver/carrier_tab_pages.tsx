@@ -1,0 +1,217 @@
+/** The 指派司机 and 经纪人调车 tabs. */
+import { asNumber } from '../../../../platform/entity/field_table';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
+import type { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
+import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { blurActive } from './cargo_choose_driver_root_page_provider';
+import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
+import { CargoShuntCarListPageProvider } from './cargo_shunt_car_list_page_provider';
+import { AgreementRow, bondValue, CapacityTip, Empty, PriceBlock, RefreshList, SearchBox, SettingItem } from './choose_driver_parts';
+import { decimal1 } from './choose_driver_texts';
+import type { ClosePage } from './choose_driver_tab_base';
+import s from './choose_driver.module.css';
+
+const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
+
+function Avatar({ url }: { url: string | null | undefined }) {
+  return <img className={s.avatar} src={url || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />;
+}
+
+function PhoneButton({ onCall }: { onCall: () => void }) {
+  return (
+    <button
+      type="button"
+      className={s.phone}
+      aria-label="电话"
+      onClick={(e) => {
+        e.stopPropagation();
+        onCall();
+      }}
+    >
+      ☎
+    </button>
+  );
+}
+
+function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverListModelEntity; near: boolean }) {
+  return (
+    <div className={s.row} role="button" data-driver={d.phone ?? ''} aria-pressed={m.isChosen(d)} onClick={() => m.chooseDriver(d)}>
+      <span className={m.isChosen(d) ? `${s.radio} ${s.radioOn}` : s.radio} />
+      <Avatar url={d.logo} />
+      <div className={s.rowText}>
+        <div className={s.rowName}>
+          {m.getShowName(d)}
+          <span>{d.carNumber ?? ''}</span>
+          {near && <span className={s.distance}>距{decimal1(d.distance ?? 0)}km</span>}
+        </div>
+        <div className={s.rowSub}>{m.getShowCarInfoString(d)}</div>
+      </div>
+      <PhoneButton onCall={() => m.callPhone(d.phone ?? '')} />
+    </div>
+  );
+}
+
+function NearbyBlock({ m }: { m: CargoDriverListPageProvider }) {
+  const list = m.nearbyList;
+  const pages = Array.from({ length: Math.ceil(list.length / 2) }, (_, p) => list.slice(p * 2, p * 2 + 2));
+  return (
+    <div className={s.nearBlock} data-testid="nearby-block">
+      <div className={s.nearTitle}>
+        在{m.getStartPointAddress()} 且距离最近的{list.length}个熟车
+      </div>
+      <div className={s.pager}>
+        {pages.map((pair, i) => (
+          <div key={i} className={s.pagerPage}>
+            {pair.map((d, j) => (
+              <DriverRow key={`${d.driverCode ?? d.phone ?? ''}-${j}`} m={m} d={d} near />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function BottomBar({ m, who, chosenName, onSure }: { m: CargoDriverListPageProvider | CargoShuntCarListPageProvider; who: string; chosenName: string; onSure: () => void }) {
+  const e = m.model;
+  if (!e) return null;
+  const pay = asNumber(e.paymentMethod);
+  const days = e.paymentPromiseDays;
+  return (
+    <>
+      {(pay === 20 || pay === 30) && <AgreementRow accepted={m.agreementAccepted} paymentMethod={pay} onToggle={() => m.toggleAgreement()} onOpen={() => (pay === 20 ? m.openTransportationAgreements() : m.openTransportationCuoHeAgreements())} />}
+      <div className={s.bottom}>
+        <div className={s.settings}>
+          <SettingItem required title="付款承诺天数" placeholder="必填" value={days === null || days === undefined ? '' : String(days)} onTap={() => void m.showCommittedPaymentDaysDialog()} />
+          {m.depositSwitch && (
+            <>
+              <span className={s.divider} />
+              <SettingItem required={false} title="履约金" placeholder="选填" value={bondValue(e)} onTap={() => void m.toCountPerformancePay()} />
+            </>
+          )}
+        </div>
+        <div className={s.publishRow}>
+          <PriceBlock e={e} onTap={() => void m.toPricePage()} />
+          <button
+            type="button"
+            className={e.freightMoney ? s.sure : `${s.sure} ${s.sureWide}`}
+            onClick={() => {
+              blurActive();
+              onSure();
+            }}
+          >
+            确认发货
+            {chosenName !== '' && (
+              <small>
+                {who} {chosenName}
+              </small>
+            )}
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function CargoDriverListPage({ record, closePage }: { record: WholeOrderAgainEntity; closePage: ClosePage }) {
+  const m = usePageModel('CargoDriverListPage', (ctx) => {
+    const p = new CargoDriverListPageProvider(ctx, () => new CompleteVehiclesMethod(), record);
+    p.closePage = closePage;
+    return p;
+  });
+  const showNear = m.nearbyList.length > 0 && m.searchText === '';
+  return (
+    <>
+      <CapacityTip capacity={m.capacity} onTap={() => m.changeTab()} text={(n) => <span>附近有<b>{n}</b>个推荐运力</span>} />
+      <div style={{ padding: '0 calc(10 * var(--u))' }}>
+        <SearchBox value={m.searchText} hint="请输入姓名/手机号/车牌号" bordered={asNumber(m.capacity?.transportCount) < 1} onChange={(t) => m.searchChange(t)} onClear={() => m.clearSearch()} />
+      </div>
+      <RefreshList footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()}>
+        {m.list.length === 0 ? (
+          <Empty />
+        ) : (
+          <>
+            {showNear && <NearbyBlock m={m} />}
+            {m.list.map((d, i) => (
+              <DriverRow key={`${d.driverCode ?? ''}-${d.phone ?? ''}-${i}`} m={m} d={d} near={false} />
+            ))}
+          </>
+        )}
+      </RefreshList>
+      <BottomBar m={m} who="司机" chosenName={m.getShowName(m.chosenDriver)} onSure={() => m.sendGoods()} />
+    </>
+  );
+}
+
+function BrokerRow({ m, b }: { m: CargoShuntCarListPageProvider; b: AgentListModelEntity }) {
+  const state = asNumber(b.flexibleAgentContractState);
+  const usable = state === 2;
+  return (
+    <div className={s.row} role="button" data-broker={b.flexibleAgentPhone ?? ''} aria-pressed={m.isChosen(b)} onClick={() => usable && m.chooseAgentDriver(b)}>
+      <span className={!usable ? `${s.radio} ${s.radioOff}` : m.isChosen(b) ? `${s.radio} ${s.radioOn}` : s.radio} />
+      <Avatar url={b.flexibleAgentLogoPic} />
+      <div className={s.rowText}>
+        <div className={s.rowName}>{m.getShowName(b)}</div>
+        {state === 1 && (
+          <button
+            type="button"
+            className={`${s.link} ${s.stateRed}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              void m.gotoSignAgent(b.flexibleAgentCode ?? '');
+            }}
+          >
+            去签署确认函 ›
+          </button>
+        )}
+        {state === 2 && <div className={s.stateGrey}>经纪人</div>}
+        {state === 3 && (
+          <div
+            className={s.stateGrey}
+            onClick={(e) => {
+              e.stopPropagation();
+              m.guideDialog();
+            }}
+          >
+            待经纪人确认<span className={s.stateRed}> 查看教程 ›</span>
+          </div>
+        )}
+      </div>
+      <PhoneButton onCall={() => m.callPhone(b.flexibleAgentPhone ?? '')} />
+    </div>
+  );
+}
+
+export function CargoShuntCarListPage({ record, closePage }: { record: WholeOrderAgainEntity; closePage: ClosePage }) {
+  const m = usePageModel('CargoShuntCarListPage', (ctx) => {
+    const p = new CargoShuntCarListPageProvider(ctx, () => new CompleteVehiclesMethod(), record);
+    p.closePage = closePage;
+    return p;
+  });
+  return (
+    <>
+      <CapacityTip capacity={m.capacity} onTap={() => m.changeTab()} text={(n) => <span>附近有<b>{n}</b>个推荐运力</span>} />
+      <div style={{ padding: '0 calc(10 * var(--u))' }}>
+        <SearchBox value={m.searchText} hint="请输入姓名/手机号" bordered={asNumber(m.capacity?.transportCount) < 1} onChange={(t) => m.searchChange(t)} onClear={() => m.clearSearch()} />
+        <div className={s.guideStrip} onClick={() => m.guideDialog()}>
+          <span>签署确认函且对方同意后才可指派</span>
+          <span>查看教程 ›</span>
+        </div>
+      </div>
+      {m.list.length === 0 ? (
+        <div className={s.scroll}>
+          <Empty />
+        </div>
+      ) : (
+        <RefreshList footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()}>
+          {m.list.map((b, i) => (
+            <BrokerRow key={`${b.flexibleAgentCode ?? ''}-${i}`} m={m} b={b} />
+          ))}
+        </RefreshList>
+      )}
+      <BottomBar m={m} who="经纪人" chosenName={m.getShowName(m.chosenBroker)} onSure={() => m.sendGoods()} />
+    </>
+  );
+}

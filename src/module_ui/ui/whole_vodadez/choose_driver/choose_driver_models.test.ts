@@ -1,0 +1,381 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
+import { CargoChooseDriverRootPageProvider } from './cargo_choose_driver_root_page_provider';
+import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
+import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_list_page_provider';
+import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
+import { setChooseDriverUi } from './choose_driver_ui';
+import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+
+const DRIVERS = '/get-assigned-driver-list';
+const drivers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ driverCode: `D${from + i}`, realname: `司机${from + i}`, phone: `1390000${String(from + i).padStart(4, '0')}` }));
+
+let kit: Kit;
+let restoreUi: () => void;
+const opened: { name: string; params: unknown }[] = [];
+
+beforeEach(async () => {
+  kit = await startKit();
+  opened.length = 0;
+  restoreUi = setChooseDriverUi({
+    openPage: (_ctx, name, params) => {
+      opened.push({ name, params });
+      return Promise.resolve('finish');
+    },
+    premiumPrompt: () => Promise.resolve(true),
+  });
+  // the quiet start-up answers every tab needs
+  kit.ok('/cfg/get', { value: null });
+  kit.ok('/recommend-count', { transportCount: 0 });
+  kit.ok('/check-set-take', {});
+  kit.ok('/detail-address-by-address', { lngLat: '120.5,31.2' });
+  kit.ok('/get-assigned-driver-list/near', []);
+});
+afterEach(() => {
+  restoreUi();
+  kit.done();
+});
+
+describe('the tab set', () => {
+  it.each([
+    ['"1" gives three tabs', { code: '200', result: '1' }, {}, ['平台找车', '指派司机', '经纪人调车']],
+    ['another value gives two', { code: '200', result: '0' }, {}, ['平台找车', '指派司机']],
+    ['a failure gives the driver tab alone', { code: '500', msg: 'x', result: null }, {}, ['指派司机']],
+    ['a freight-62 item with money gives the driver tab alone', { code: '200', result: '1' }, { offerDetailList: [{ freightType: 62, freightMoney: '300' }] }, ['指派司机']],
+    ['a freight-62 item of "0" falls back to the switch', { code: '200', result: '1' }, { offerDetailList: [{ freightType: 62, freightMoney: '0' }] }, ['平台找车', '指派司机', '经纪人调车']],
+  ])('%s', async (_t, answer, extra, tabs) => {
+    kit.http.on('*', (r) => r.url.endsWith('get-lhyg-switch'), { body: answer });
+    const m = new CargoChooseDriverRootPageProvider(null);
+    m.getInfoFormModel({ orderAgainEntity: demoRecord(extra) });
+    await kit.settle();
+    expect(m.tabs).toEqual(tabs);
+    m.dispose();
+  });
+
+  it('a stored tab beyond the set starts on the first; a switch is stored and announced', async () => {
+    kit.ok('get-lhyg-switch', '0');
+    await prefs.set('selectedTransportType', '2');
+    const m = new CargoChooseDriverRootPageProvider(null);
+    m.getInfoFormModel({ orderAgainEntity: JSON.stringify(demoRecord().toJson()) });
+    await kit.settle();
+    expect(m.currentIndex).toBe(0);
+    m.changeCurrentIndex(1);
+    expect(prefs.get('selectedTransportType')).toBe('1');
+    m.dispose();
+  });
+});
+
+describe('familiar drivers', () => {
+  async function tab(extra: Record<string, unknown> = {}) {
+    const m = new CargoDriverListPageProvider(null, undefined, demoRecord(extra));
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    return m;
+  }
+
+  it.each([
+    [20, 'idle'],
+    [19, 'noMore'],
+  ])('a first page of %i rows leaves the footer %s', async (rows, footer) => {
+    kit.ok(DRIVERS, drivers(rows));
+    const m = await tab();
+    expect(m.list).toHaveLength(rows);
+    expect(m.footer).toBe(footer);
+    m.dispose();
+  });
+
+  it('only the text still typed after 300 ms is searched, without the dialog', async () => {
+    kit.ok(DRIVERS, drivers(20));
+    const m = await tab();
+    const before = kit.bodies(DRIVERS).length;
+    m.searchChange('张');
+    await kit.settle(100);
+    m.searchChange('张三');
+    await kit.settle(300);
+    const sent = kit.bodies(DRIVERS).slice(before);
+    expect(sent.map((b) => b.allSearch)).toEqual(['张三']);
+    expect(sent[0]).toMatchObject({ page: 0, pageSize: 20, searchSource: 0 });
+    m.dispose();
+  });
+
+  it('a load-more overtaken by a refresh is dropped', async () => {
+    kit.ok(DRIVERS, drivers(20));
+    const m = await tab();
+    kit.okWhen(DRIVERS, '\\"page\\":1', drivers(20, 100), { delayMs: 1000 });
+    void m.loadMore();
+    await kit.settle(10);
+    void m.refresh();
+    await kit.settle(2000);
+    expect(m.list.map((d) => d.driverCode)).toEqual(drivers(20).map((d) => d.driverCode));
+    m.dispose();
+  });
+
+  it('choosing: the vehicle boss is refused, an unregistered driver is chosen with a note, a second tap clears', async () => {
+    kit.ok(DRIVERS, drivers(3));
+    const boss = DriverListModelEntity.fromJson({ driverCode: 'D1' });
+    const m = await tab({ bossDriver: boss.toJson() });
+    m.chooseDriver(m.list[1]);
+    expect(m.showMessage).toHaveBeenLastCalledWith('司机和车老板不可为同一人');
+    expect(m.chosenDriver).toBeNull();
+    const unregistered = DriverListModelEntity.fromJson({ phone: '13900009999' });
+    m.chooseDriver(unregistered);
+    expect(m.showMessage).toHaveBeenLastCalledWith('该司机未注册，发布货源将短信通话司机哦～');
+    expect(m.model?.selectDriver).toBe(unregistered);
+    m.chooseDriver(unregistered);
+    expect(m.model?.selectDriver).toBeNull();
+    m.dispose();
+  });
+
+  it.each([
+    ['no driver', {}, false, '请选择司机!'],
+    ['no payment days', { paymentPromiseDays: null }, true, '请填写承诺付款天数!'],
+    ['no price', { freightMoney: 0 }, true, '请填写出价!'],
+  ])('publishing stops at %s', async (_t, extra, choose, message) => {
+    kit.ok(DRIVERS, drivers(2));
+    const m = await tab(extra);
+    if (choose) m.chooseDriver(m.list[0]);
+    m.sendGoods();
+    await kit.settle();
+    expect(m.showMessage).toHaveBeenLastCalledWith(message);
+    expect(kit.bodies('/assign-check')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('publishes an unregistered driver: phone but no code; the saves follow and the success page closes the page', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'CS1');
+    const m = await tab({ weight: 35, cargoSourceRemark: '轻放' });
+    const close = vi.fn();
+    m.closePage = close;
+    m.chooseDriver(DriverListModelEntity.fromJson({ phone: '13900009999' }));
+    m.sendGoods();
+    await kit.settle();
+    const [body] = kit.bodies('/cargo-source-release');
+    expect(body).toMatchObject({ driverPhone: '13900009999', cargoSourceType: 30, flexibleAgentCode: null, brokerShunting: '0', needPerformanceBond: '0', isExtraFreight: 0 });
+    expect(body).not.toHaveProperty('driverCode');
+    expect(body).not.toHaveProperty('takeDriverCode');
+    expect(kit.bodies('/assign-check')[0]).toMatchObject({ claimWorth: null, policyType: null });
+    expect(opened).toEqual([{ name: 'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page', params: { sourceNumber: 'CS1', callPhoneNumber: '13900009999', publishType: 1 } }]);
+    expect(close).toHaveBeenCalledWith('finish');
+    expect(JSON.parse(prefs.get('cache_recommend_data_U1') as string)).toEqual({ 'X<34': '厢式&9.6' });
+    expect(kit.hostCalls('native_save_string_value')).toContainEqual({ key: 'cargo_source_remark_history', value: '轻放' });
+    m.dispose();
+  });
+
+  it('a second tap while the assign check runs is ignored', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true, { delayMs: 500 });
+    kit.ok('/cargo-source-release', 'CS2');
+    const m = await tab();
+    m.chooseDriver(m.list[0]);
+    m.sendGoods();
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(kit.bodies('/assign-check')).toHaveLength(1);
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a driver-paid protection with the add-on prompts with the driver premium plus add-on, rounded to cents', async () => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 12.345, premiumAmountTotal: 20, billRate: 1, xehsPremiumAmount: 3.001, xehsPremiumAmountTotal: 5 });
+    kit.ok('/cargo-source-release', 'CS3');
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(false)) });
+    const m = await tab({ claimWorth: 1000000, policyType: 20, payerType: 12, isBuyXehs: 1 });
+    m.model!.protectionChosen = true;
+    m.chooseDriver(m.list[0]);
+    m.sendGoods();
+    await kit.settle();
+    expect(prompts).toEqual([expect.objectContaining({ amount: 15.35, hasAddOn: true, title: '司机支付保费提示', tip: '司机承担' })]);
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(0);
+    m.dispose();
+  });
+});
+
+describe('brokers', () => {
+  it.each([
+    ['13712345678', '13712345678'],
+    ['1371234', ''],
+    ['顺达', ''],
+  ])('searching %j sends phone %j', async (text, phone) => {
+    kit.ok('/flexible-agent/query/page-list', []);
+    const m = new CargoShuntCarListPageProvider(null, undefined, demoRecord());
+    m.initState();
+    await kit.settle();
+    m.searchChange(text);
+    await kit.settle(300);
+    expect(kit.bodies('/flexible-agent/query/page-list').at(-1)).toMatchObject({ page: 1, phone, name: text });
+    m.dispose();
+  });
+
+  it('an unsigned broker cannot be chosen; the body never carries custom fields', async () => {
+    kit.ok('/flexible-agent/query/page-list', [
+      { flexibleAgentCode: 'A1', flexibleAgentName: '未签约', flexibleAgentContractState: 1 },
+      { flexibleAgentCode: 'A2', flexibleAgentName: '苏州顺达经纪人', flexibleAgentPhone: '13700000001', flexibleAgentContractState: 2 },
+    ]);
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'CS4');
+    const m = new CargoShuntCarListPageProvider(null, undefined, demoRecord({ customField: [{ fieldName: 'x' }] }));
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    m.chooseAgentDriver(m.list[0]);
+    expect(m.showMessage).toHaveBeenLastCalledWith('请先认证经纪人，且经纪人同意后支持指派');
+    m.chooseAgentDriver(m.list[1]);
+    expect(m.getShowName(m.chosenBroker)).toBe('苏州顺达经...');
+    m.sendGoods();
+    await kit.settle();
+    const [body] = kit.bodies('/cargo-source-release');
+    expect(body).toMatchObject({ flexibleAgentCode: 'A2', brokerShunting: '1' });
+    expect(body).not.toHaveProperty('customField');
+    expect(opened[0].params).toEqual({ sourceNumber: 'CS4', callPhoneNumber: '13700000001', publishType: 2 });
+    m.dispose();
+  });
+
+  it.each([
+    ['https://h5.lumaro.invalid', 'https://h5.lumaro.invalid/#/sign/recommendation?source=app&token=t%26k&driverCode=A%2F1'],
+    ['http://h5.lumaro.invalid', null],
+    ['https://evil.example', null],
+    ['not a url', null],
+  ])('the letter page on %j', (base, url) => {
+    expect(signAgentUrl(base, 't&k', 'A/1', ['https://h5.lumaro.invalid'])).toBe(url);
+  });
+});
+
+describe('find car', () => {
+  async function tab(tms: string, extra: Record<string, unknown> = {}) {
+    kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: tms });
+    kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', { value: '1' });
+    kit.ok('/get-service-money', { offerAmount: 2100, baseOfferAmount: 2000, serviceAmount: 100, oldServiceAmount: 120, discountRate: '0.9', discountAmount: '12' });
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ isSureDepartureTime: true, ...extra }));
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    return m;
+  }
+
+  it('"TMS_CUSTOMER" decides the mode; typing over the bond maximum drops the last digit', async () => {
+    const m = await tab('0');
+    expect(m.bargainingMethod).toBe(11);
+    expect(m.depositSwitch).toBe(true);
+    m.setBondText('1200');
+    expect(m.bondText).toBe('120');
+    expect(m.showMessage).toHaveBeenLastCalledWith('请输入小于1000的金额');
+    expect(m.model?.performanceBondAmount).toBe(120);
+    m.dispose();
+  });
+
+  it.each([
+    [19, '履约金不能小于20'],
+    [null, '为保障您的权益，请输入履约金金额！'],
+  ])('a bond of %j stops the publish with %j', async (bond, message) => {
+    const m = await tab('0', { performanceBondAmount: bond });
+    m.sendGoods();
+    await kit.settle();
+    expect(m.showMessage).toHaveBeenLastCalledWith(message);
+    expect(m.focusRequest?.target).toBe('bond');
+    m.dispose();
+  });
+
+  it('mode 11 with a bond and a shipper-paid protection: estimate with type 20, prompt, then the release body', async () => {
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
+    kit.ok('/cargo-source-release', 'CS5');
+    const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10, isBuyXehs: 2 });
+    m.model!.protectionChosen = true;
+    const close = vi.fn();
+    m.closePage = close;
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(kit.bodies('/calculate-premium')[0]).toMatchObject({ cargoSourceType: 20, policyType: 20, payerType: 10 });
+    const [body] = kit.bodies('/cargo-source-release');
+    expect(body).toMatchObject({ cargoSourceType: 20, bargainingMethod: 11, needPerformanceBond: '1', performanceBondAmount: 100, performanceBondType: 1, claimWorth: 1000000, callRequire: 2, isDiscountFeeRate: true, transportCapabilitySourceList: [20], publishFrom: '' });
+    expect(kit.hostCalls('native_source_info_page')).toEqual([{ type: '22', sourceNumber: 'CS5', fromPublishSource: '1' }]);
+    expect(close).toHaveBeenCalledWith('exitPublishWholeFromSourcePage');
+    m.dispose();
+  });
+
+  it('mode 12 never sends a bond, sends the payment days and opens the success page', async () => {
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'CS6');
+    const m = await tab('1', { performanceBondAmount: 100 });
+    m.sendGoods();
+    await kit.settle();
+    const [body] = kit.bodies('/cargo-source-release');
+    expect(body).toMatchObject({ cargoSourceType: 10, bargainingMethod: 12, needPerformanceBond: '0', paymentPromiseDays: 7 });
+    expect(body).not.toHaveProperty('callRequire');
+    expect(opened[0].params).toEqual({ sourceNumber: 'CS6', callPhoneNumber: '', publishType: 1 });
+    m.dispose();
+  });
+
+  it('a driver-paid protection is refused when the company keeps the premium off drivers', async () => {
+    kit.ok('/assign-check', true);
+    kit.okWhen('/cfg/get', 'SUPPORT_WX_PAY_SET', { value: '1,0' });
+    const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 12 });
+    m.model!.protectionChosen = true;
+    m.sendGoods();
+    await kit.settle();
+    expect(m.showMessage).toHaveBeenLastCalledWith('当前业务公司不支持司机承担保障费');
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('an overtaken price recalculation is dropped', async () => {
+    const m = await tab('0');
+    kit.okWhen('/get-service-money', '"cargoSourceType":10', { offerAmount: 999, baseOfferAmount: 1 }, { delayMs: 1000 });
+    m.bargainingMethodChoose(12);
+    await kit.settle(10);
+    m.bargainingMethodChoose(10);
+    await kit.settle(10);
+    expect(m.model?.freightTotal).toBe(2108);
+    await kit.settle(2000);
+    expect(m.model?.freightTotal).toBe(2108);
+    m.dispose();
+  });
+});
+
+describe('the recommendation cache', () => {
+  it('is kept per user id, so another user of the device starts empty', async () => {
+    kit.ok(DRIVERS, []);
+    const m = new CargoDriverListPageProvider(null, undefined, demoRecord());
+    m.save2CacheRecommendMap('厢式&9.6', 3);
+    expect(prefs.get('cache_recommend_data_U1')).toBe('{"0<X<=3":"厢式&9.6"}');
+    m.dispose();
+    const { Constant } = await import('../../../../module_base/net/constant');
+    Constant.userId = 'U2';
+    const other = new CargoDriverListPageProvider(null, undefined, demoRecord());
+    other.getCacheRecommendMap();
+    expect(other.recommendMap).toEqual({});
+    other.dispose();
+  });
+});
+
+describe('the page models end with their page', () => {
+  it.each([
+    ['root', () => new CargoChooseDriverRootPageProvider(null)],
+    ['familiar drivers', () => new CargoDriverListPageProvider(null, undefined, demoRecord())],
+    ['brokers', () => new CargoShuntCarListPageProvider(null, undefined, demoRecord())],
+    ['find car', () => new CargoFindCarPageProvider(null, undefined, demoRecord())],
+  ])('%s: a held request is aborted, no bus listener or host handler is left', async (_n, make) => {
+    kit.http.onAny(() => true, { body: { code: '200', result: [] }, delayMs: 60_000 });
+    const { ModuleUIMethodChannel } = await import('../../../../comm_native/app_channels');
+    const m = make();
+    m.initState();
+    if (m instanceof CargoChooseDriverRootPageProvider && !(m instanceof CargoDriverListPageProvider)) m.getInfoFormModel({ orderAgainEntity: demoRecord() });
+    await kit.settle(10);
+    expect(kit.http.requests.length).toBeGreaterThan(0);
+    const seen = vi.fn();
+    m.addListener(seen);
+    m.dispose();
+    expect(ModuleUIMethodChannel.instance.listenerCount('add_car_back_refresh_now')).toBe(0);
+    await kit.settle(61_000);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+

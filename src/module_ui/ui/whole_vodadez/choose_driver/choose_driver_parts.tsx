@@ -1,0 +1,130 @@
+/** Pieces the three tabs share: the capacity tip, the search box, list rows, the footer and the publish bar items. */
+import type { ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import type { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
+import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import { asNumber } from '../../../../platform/entity/field_table';
+import type { FooterState } from './carrier_list_tab';
+import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { moneyText } from './choose_driver_texts';
+import s from './choose_driver.module.css';
+
+export const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
+
+export function CapacityTip({ capacity, text, onTap }: { capacity: CapacityModelEntity | null; text: (n: number) => ReactNode; onTap?: () => void }) {
+  const n = asNumber(capacity?.transportCount);
+  if (n < 1) return null;
+  return (
+    <div className={s.tip} onClick={onTap} role={onTap ? 'button' : undefined} data-testid="capacity-tip">
+      <span className={s.avatars}>
+        {(capacity?.driverLogo ?? []).slice(0, 3).map((u, i) => (
+          <img key={`${u}-${i}`} src={u} alt="" />
+        ))}
+      </span>
+      {text(n)}
+      {onTap && <span className={s.tipLink}>立即找车 ›</span>}
+    </div>
+  );
+}
+
+export function SearchBox({ value, hint, bordered, onChange, onClear }: { value: string; hint: string; bordered: boolean; onChange: (t: string) => void; onClear: () => void }) {
+  return (
+    <div className={bordered ? `${s.search} ${s.searchBordered}` : s.search}>
+      <span aria-hidden="true">🔍</span>
+      <input
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="done"
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => e.key === 'Enter' && (e.target as HTMLInputElement).blur()}
+      />
+      {value !== '' && (
+        <button type="button" className={s.clear} aria-label="清除" onClick={onClear}>
+          ✕
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A refreshable list whose end asks for more. */
+export function RefreshList({ children, footer, onRefresh, onLoadMore }: { children: ReactNode; footer: FooterState; onRefresh: () => Promise<void>; onLoadMore: () => void }) {
+  return (
+    <div
+      className={s.scroll}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) onLoadMore();
+      }}
+    >
+      <PullToRefresh onRefresh={onRefresh}>
+        {children}
+        <div className={s.footer} data-testid="list-footer" onClick={onLoadMore}>
+          {FOOTER_TEXT[footer]}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export function Empty() {
+  return (
+    <div className={s.empty}>
+      <NoDataWidget text="暂无信息" />
+    </div>
+  );
+}
+
+export function SettingItem({ required, title, placeholder, value, onTap }: { required: boolean; title: string; placeholder: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" className={s.item} onClick={onTap} data-item={title}>
+      {required && <span className={s.star}>*</span>}
+      {title}
+      {value === '' ? <span className={s.placeholder}>{placeholder}</span> : <span className={s.value} style={value === '否' ? { color: '#999', fontWeight: 400 } : undefined}>{value}</span>}
+      <span aria-hidden="true">›</span>
+    </button>
+  );
+}
+
+export function AgreementRow({ accepted, paymentMethod, onToggle, onOpen, extra }: { accepted: boolean; paymentMethod: number | null; onToggle: () => void; onOpen: () => void; extra?: ReactNode }) {
+  return (
+    <div className={s.agree}>
+      <button type="button" role="checkbox" aria-checked={accepted} aria-label="我已阅读并同意" className={accepted ? `${s.tick} ${s.tickOn}` : s.tick} onClick={onToggle} />
+      <span onClick={onToggle}>我已阅读并同意</span>
+      <button type="button" className={s.link} onClick={onOpen}>
+        {paymentMethod === 20 ? '《运输协议》' : '《运输协议(撮合)》'}
+      </button>
+      {extra}
+    </div>
+  );
+}
+
+/** "我的出价": empty ("必填") or the total, the driver's net and the extra freight. */
+export function PriceBlock({ e, onTap }: { e: WholeOrderAgainEntity; onTap: () => void }) {
+  const masked = asNumber(e.desensitizationServiceMoney) === 1;
+  if (!e.freightMoney) {
+    return (
+      <button type="button" className={s.price} onClick={onTap} data-testid="price-empty">
+        <span className={s.priceLabel}>我的出价</span>
+        <span className={s.hint}>必填 ›</span>
+      </button>
+    );
+  }
+  return (
+    <button type="button" className={s.price} onClick={onTap} data-testid="price-filled">
+      <span className={s.priceLabel}>我的出价</span>
+      <span className={s.priceTotal}>￥{moneyText(e.freightTotal, masked)}</span>
+      <span>
+        司机净得￥{moneyText(e.freightMoney)}
+        {asNumber(e.paymentMethod) !== 30 && `  附加运费￥${masked ? '***' : moneyText(e.serviceMoney)}`}
+      </span>
+    </button>
+  );
+}
+
+export function bondValue(e: WholeOrderAgainEntity): string {
+  const v = e.performanceBondAmount;
+  if (v === null || v === undefined) return '';
+  return v === 0 ? '否' : moneyText(v);
+}

@@ -1,0 +1,203 @@
+/**
+ * The sheets and prompts of the choose-driver page: promised payment days, the bond amount,
+ * the premium prompt, the loading time, the remark and the find-car price. Loading this module
+ * installs them for the page models.
+ */
+import { useState, type ReactNode } from 'react';
+import Decimal from 'decimal.js';
+import dayjs from 'dayjs';
+import { rootNavigator, type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
+import { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
+import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
+import { chooseDriverSettings } from './choose_driver_settings';
+import { WEB_PAGE } from './cargo_choose_driver_root_page_provider';
+import { limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
+import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions, type PriceSheetOptions } from './choose_driver_ui';
+import s from './choose_driver.module.css';
+
+const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
+
+function Head({ title, onCancel, onOk }: { title: string; onCancel: () => void; onOk: () => void }) {
+  return (
+    <div className={s.sheetHead}>
+      <button type="button" className={s.cancel} onClick={onCancel}>
+        取消
+      </button>
+      <b>{title}</b>
+      <button type="button" className={s.ok} onClick={onOk}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+const frame = (node: ReactNode) => (
+  <DesignScope base={375} className={s.sheet}>
+    {node}
+  </DesignScope>
+);
+
+function sheet<T>(ctx: RouteContext | null, build: (pop: (v?: T) => void) => ReactNode): Promise<T | undefined> {
+  return ShowDialogUtil.showDialog<T>((c) => frame(build((v) => c.pop(v))), undefined, navOf(ctx)).result;
+}
+
+function PaymentDays({ max, current, pop }: { max: number; current: string; pop: (v?: string) => void }) {
+  const days = Array.from({ length: Math.max(1, max) }, (_, i) => String(i + 1));
+  return (
+    <>
+      <Head title="承诺付款天数" onCancel={() => pop()} onOk={() => pop(current || undefined)} />
+      <div className={s.days} data-testid="payment-days">
+        {days.map((d) => (
+          <button key={d} type="button" className={d === current ? `${s.preset} ${s.chipOn}` : s.preset} onClick={() => pop(d)}>
+            {d}天
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The bond sheet: "0" when switched off, the amount text, or nothing. */
+export function SelectPerformanceDialog({ initial, max, min, pop, openRules }: { initial: string; max: number; min: number; pop: (v?: string) => void; openRules: () => void }) {
+  const startOff = initial !== '' && Number(initial) === 0;
+  const [on, setOn] = useState(!startOff);
+  const [text, setText] = useState(() => (initial === '' || startOff ? '' : limitAmountInput(initial, max).text));
+  const change = (raw: string) => {
+    const r = limitAmountInput(raw.replace(/\D+/g, '').slice(0, 20), max);
+    if (r.over) WZToast.show(overMaxMessage(max), { milliseconds: 2000 });
+    setText(r.text);
+  };
+  const confirm = () => {
+    if (!on) return pop('0');
+    if (text === '') return WZToast.show('请输入履约金金额');
+    if (new Decimal(text).lessThan(min)) return WZToast.show(`请输入大于${limitText(min)}的数值`);
+    pop(text);
+  };
+  return (
+    <>
+      <Head title="履约金设置" onCancel={() => pop()} onOk={confirm} />
+      <div className={s.sheetRow}>
+        <span>是否需履约金</span>
+        <button type="button" role="switch" aria-checked={on} aria-label="是否需履约金" className={on ? `${s.switch} ${s.switchOn}` : s.switch} onClick={() => setOn(!on)} />
+      </div>
+      {on && (
+        <>
+          <div className={s.sheetRow}>
+            <b>金额</b>
+            <input className={s.sheetInput} inputMode="numeric" value={text} placeholder={`请输入${limitText(min)}～${limitText(max)}`} onChange={(e) => change(e.target.value)} aria-label="履约金金额" />
+            <b> 元</b>
+          </div>
+          <div className={s.presets}>
+            {[50, 100, 200].map((a) => (
+              <button key={a} type="button" className={s.preset} disabled={a < min || a > max} onClick={() => setText(String(a))}>
+                {a}元
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+      <div className={s.banner}>
+        司机支付，您签收退司机 规则说明 &gt;{' '}
+        <button type="button" className={s.link} onClick={openRules}>
+          《履约金规则》
+        </button>
+      </div>
+    </>
+  );
+}
+
+function PremiumPrompt({ o, pop }: { o: PremiumPromptOptions; pop: (v?: boolean) => void }) {
+  return (
+    <DesignScope base={375} className={s.dialog}>
+      <h3>{o.title ?? '保障费提示'}</h3>
+      <div>{o.content ?? '此单您选择需要保障服务，司机接单后将从您账户扣除如下保障费。'}</div>
+      <div className={s.money} data-testid="premium-amount">
+        ￥{new Decimal(o.amount).toFixed(2)}
+      </div>
+      {o.hasAddOn && <div className={s.stateGrey}>含2万小额货损</div>}
+      {o.tip && <div className={s.stateGrey}>{o.tip}</div>}
+      <div className={s.buttons}>
+        <button type="button" className={s.outline} onClick={() => pop(false)}>
+          再想想
+        </button>
+        <button type="button" className={s.solid} onClick={() => pop(true)}>
+          同意并继续
+        </button>
+      </div>
+    </DesignScope>
+  );
+}
+
+function LoadingTime({ current, earliest, latest, pop }: { current: string; earliest: string; latest: string; pop: (v?: string) => void }) {
+  const iso = (t: string) => (t ? t.replace(' ', 'T') : '');
+  const [value, setValue] = useState(iso(current) || iso(earliest));
+  return (
+    <>
+      <Head title="装货时间" onCancel={() => pop()} onOk={() => pop(value ? dayjs(value).format('YYYY-MM-DD HH:mm') : undefined)} />
+      <input className={s.sheetInput} type="datetime-local" aria-label="装货时间" value={value} min={iso(earliest)} max={iso(latest)} onChange={(e) => setValue(e.target.value)} />
+    </>
+  );
+}
+
+function Remark({ remark, phrases, history, pop }: { remark: string; phrases: string[]; history: string[]; pop: (v?: string) => void }) {
+  const [text, setText] = useState(remark);
+  return (
+    <>
+      <Head title="备注信息" onCancel={() => pop()} onOk={() => pop(text.trim())} />
+      <textarea className={s.textarea} value={text} maxLength={50} placeholder="选填，司机可见，最多50个字" onChange={(e) => setText(e.target.value)} aria-label="备注信息" />
+      <div className={s.modes} style={{ flexWrap: 'wrap' }}>
+        {[...history, ...phrases].map((p, i) => (
+          <button key={`${p}-${i}`} type="button" className={s.chip} onClick={() => setText((t) => `${t}${t ? '，' : ''}${p}`.slice(0, 50))}>
+            {p}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The find-car price: what the driver nets, as a single freight item; the service money comes from the recalculation. */
+function PriceSheet({ o, pop }: { o: PriceSheetOptions; pop: (v?: WholeOrderAgainEntity) => void }) {
+  const [text, setText] = useState(o.entity.freightMoney ? String(o.entity.freightMoney) : '');
+  const confirm = () => {
+    const v = Number(text);
+    if (!(v > 0)) return WZToast.show('请输入您的出价');
+    const priced = WholeOrderAgainEntity.fromJson(JSON.parse(JSON.stringify(o.entity.toJson())) as Record<string, unknown>);
+    const item = WholeOrderAgainOfferDetailList.create();
+    item.freightType = 2;
+    item.freightName = '运费';
+    item.freightMoney = String(v);
+    priced.offerDetailList = [item];
+    priced.freightMoney = v;
+    priced.freightTotal = v;
+    pop(priced);
+  };
+  return (
+    <>
+      <Head title="我的出价" onCancel={() => pop()} onOk={confirm} />
+      <div className={s.sheetRow}>
+        <b>司机净得</b>
+        <input className={s.sheetInput} inputMode="numeric" value={text} onChange={(e) => setText(e.target.value.replace(/\D+/g, '').slice(0, 8))} aria-label="我的出价" />
+        <b> 元</b>
+      </div>
+      {o.recommendations.length > 0 && <div className={s.stateGrey}>参考价 ￥{o.recommendations[0].orderPrice}</div>}
+    </>
+  );
+}
+
+setChooseDriverUi({
+  paymentDays: (ctx, max, current) => sheet<string>(ctx, (pop) => <PaymentDays max={max} current={current} pop={pop} />),
+  bondAmount: (ctx, initial, max, min) =>
+    sheet<string>(ctx, (pop) => (
+      <SelectPerformanceDialog initial={initial} max={max} min={min} pop={pop} openRules={() => void chooseDriverUi().openPage(ctx, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ` })} />
+    )),
+  premiumPrompt: async (ctx, o) => (await showDialog<boolean>((c) => <PremiumPrompt o={o} pop={(v) => c.pop(v)} />, { navigator: navOf(ctx), barrierDismissible: false }).result) === true,
+  loadingTime: (ctx, current, latest, earliest) => sheet<string>(ctx, (pop) => <LoadingTime current={current} latest={latest} earliest={earliest} pop={pop} />),
+  remark: (ctx, remark, phrases, history) => sheet<string>(ctx, (pop) => <Remark remark={remark} phrases={phrases} history={history} pop={pop} />),
+  priceSheet: (ctx, o) => sheet<WholeOrderAgainEntity>(ctx, (pop) => <PriceSheet o={o} pop={pop} />),
+  protectionNotice: (ctx) => void NormalNoticeDialog('货损保障以保单条款为准，司机接单后保障立即生效。', '注意事项', { navigator: navOf(ctx) }),
+});

@@ -1,0 +1,164 @@
+/**
+ * Texts and small rules of the choose-driver page and its tabs: amounts in the "0.###" form,
+ * route names, carrier labels, the weight bands of the vehicle recommendation and the amount
+ * limits of the bond and fee inputs.
+ */
+import Decimal from 'decimal.js';
+import type { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
+import type { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
+import type { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import { StringUtils } from '../../../utils/string_utils';
+import type { TypeToken } from '../../../../platform/entity/field_table';
+
+function decimalOf(v: unknown): Decimal | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : null;
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  try {
+    return new Decimal(v.trim());
+  } catch {
+    return null;
+  }
+}
+
+/** The "0.###" form: at most three decimals, no trailing zeros, no grouping; a text that is no number stays as it is. */
+export function amount3(v: number | string | null | undefined): string {
+  if (v === null || v === undefined) return '';
+  const d = decimalOf(v);
+  if (!d) return String(v);
+  const out = d.toDecimalPlaces(3, Decimal.ROUND_HALF_EVEN).toFixed();
+  return out === '-0' ? '0' : out;
+}
+
+/** A money figure of the price view: "***" when masked, "--" when not above 0, else "0.###". */
+export function moneyText(v: number | null | undefined, masked = false): string {
+  if (masked) return '***';
+  return v !== null && v !== undefined && v > 0 ? amount3(v) : '--';
+}
+
+/** A limit in its shortest decimal form (1000.0 → 1000). */
+export function limitText(v: number): string {
+  return StringUtils.removeTrailingZeros(new Decimal(v).toFixed());
+}
+
+/** A plain decimal that keeps one fractional digit when whole (18 → "18.0", 9.6 → "9.6"). */
+export function decimal1(v: number): string {
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+/** The main stop of a type: the last one that matches unless `first` is asked. */
+export function mainStop(entity: WholeOrderAgainEntity | null, addressType: 1 | 2, first = false): WholeOrderAgainAddressList | null {
+  const list = (entity?.addressList ?? []).filter((s) => s.addressType === addressType && s.addressAttribute === 1);
+  if (list.length === 0) return null;
+  return first ? list[0] : list[list.length - 1];
+}
+
+/** City and district of a stop, cut to its first 6 characters. */
+export function shortPlace(stop: WholeOrderAgainAddressList | null): string {
+  if (!stop) return '';
+  const text = `${stop.city ?? ''}${stop.district ?? ''}`;
+  return [...text].length > 6 ? [...text].slice(0, 6).join('') : text;
+}
+
+/** The area text of a stop for the capacity count. */
+export function areaText(stop: WholeOrderAgainAddressList): string {
+  const area = stop.areaName ?? '';
+  if (area !== '' && area.includes('-')) return area;
+  const parts = [stop.province ?? '', stop.city ?? '', stop.district ?? ''];
+  return parts.every((p) => p !== '') ? parts.join('-') : parts.join('');
+}
+
+/** A name over 6 characters shows its first 5 and "...". */
+export function cutName(name: string): string {
+  return name.length > 6 ? `${name.slice(0, 5)}...` : name;
+}
+
+export function driverShowName(driver: DriverListModelEntity | null): string {
+  if (!driver) return '';
+  const phone = driver.phone ?? '';
+  if (!driver.driverCode) return phone;
+  const name = driver.realname ?? '';
+  return name === '' ? phone : cutName(name);
+}
+
+export function brokerShowName(broker: AgentListModelEntity | null): string {
+  if (!broker) return '';
+  const name = broker.flexibleAgentName ?? '';
+  return name === '' ? (broker.flexibleAgentPhone ?? '') : cutName(name);
+}
+
+/** The vehicle line of a driver row. */
+export function driverCarInfo(driver: DriverListModelEntity): string {
+  if (!driver.driverCode) return '未注册，可指派并邀请注册接单';
+  let out = (driver.carLength ?? 0) > 0 ? `${decimal1(driver.carLength ?? 0)}米` : '';
+  if (driver.carType) out += ` | ${driver.carType}`;
+  if ((driver.carLoad ?? 0) > 0) out += ` | ${decimal1(driver.carLoad ?? 0)}吨`;
+  return out;
+}
+
+/** Same party: both unset, or both set with equal codes (an absent code equals only an absent one). */
+export function sameParty(a: { code: string | null | undefined } | null, b: { code: string | null | undefined } | null): boolean {
+  if (!a || !b) return !a && !b;
+  return (a.code ?? null) === (b.code ?? null);
+}
+
+export const sameDriver = (a: DriverListModelEntity | null, b: DriverListModelEntity | null): boolean =>
+  a !== null && b !== null && sameParty({ code: a.driverCode }, { code: b.driverCode });
+
+export const sameBroker = (a: AgentListModelEntity | null, b: AgentListModelEntity | null): boolean =>
+  a !== null && b !== null && sameParty({ code: a.flexibleAgentCode }, { code: b.flexibleAgentCode });
+
+/** The weight band key under which a publish remembers its vehicle; none for 0 or less. */
+export function weightBand(weight: number): string | null {
+  if (!(weight > 0)) return null;
+  if (weight <= 3) return '0<X<=3';
+  if (weight <= 10) return '3<X<=10';
+  if (weight <= 18) return '10<X<=18';
+  if (weight <= 34) return '18<X<=34';
+  return 'X<34';
+}
+
+/**
+ * What an amount input holds after a change: cut before a "."; over the maximum it loses its
+ * last character and `over` asks for the toast.
+ */
+export function limitAmountInput(text: string, max: number): { text: string; over: boolean } {
+  if (text === '') return { text, over: false };
+  const cut = text.includes('.') ? text.slice(0, text.indexOf('.')) : text;
+  const d = decimalOf(text);
+  if (d && d.greaterThan(max)) return { text: cut.slice(0, -1), over: true };
+  return { text: cut, over: false };
+}
+
+export function overMaxMessage(max: number): string {
+  return `请输入小于${limitText(max)}的金额`;
+}
+
+/** An input's text as an amount; none when empty or unreadable. */
+export function amountOf(text: string): number | null {
+  const d = decimalOf(text);
+  return d ? d.toNumber() : null;
+}
+
+/** The first two comma-separated parts of an interval setting as numbers; missing parts stay none. */
+export function intervalOf(value: string | null | undefined): { min: number | null; max: number | null } {
+  if (!value || !value.includes(',')) return { min: null, max: null };
+  const [a, b] = value.split(',');
+  const n = (t: string | undefined) => {
+    const d = t === undefined ? null : decimalOf(t);
+    return d ? d.toNumber() : null;
+  };
+  return { min: n(a), max: n(b) };
+}
+
+/** The driver-paid and shipper-paid premium, rounded to cents. */
+export function premiumOf(bean: { premiumAmount?: number | null; xehsPremiumAmount?: number | null; premiumAmountTotal?: number | null; xehsPremiumAmountTotal?: number | null }, payerType: number | null, isBuyXehs: number | null): number {
+  const addOn = isBuyXehs === 1;
+  const d = (v: number | null | undefined) => new Decimal(v ?? 0);
+  const fee = payerType === 12 ? d(bean.premiumAmount).plus(addOn ? d(bean.xehsPremiumAmount) : 0) : d(bean.premiumAmountTotal).plus(addOn ? d(bean.xehsPremiumAmountTotal) : 0);
+  return fee.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
+}
+
+/** `v` when it is an entity of `token`, else none. */
+export function entityOf<E>(token: TypeToken<E>, v: unknown): E | null {
+  return token.is(v) ? (v as E) : null;
+}

@@ -1,0 +1,264 @@
+/**
+ * A driver's home page: who the driver is, the truck, the trip, the last position, the empty
+ * car notice, the usual lines and the behaviour summary; the call, the remark and, inside the
+ * sibling host, adding or removing the driver as a familiar car.
+ */
+import Decimal from 'decimal.js';
+import { asNumber } from '../../../../platform/entity/field_table';
+import { isMap, parseJsonMap } from '../../../../platform/json/json_read';
+import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { clock } from '../../../../platform/time/clock';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
+import { askHost, tellHost } from '../../../global/net/module_channel';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { CacheManager } from '../../../utils/cache';
+import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
+import { UmMobClick } from '../../../utils/um_mob_click';
+import { entityOf } from '../choose_driver/choose_driver_texts';
+import { isIn12HoursToNow } from './nearby_texts';
+
+export const CAPACITY_CLASSES: Record<string, string> = { '1': '自有车', '2': '合同车', '3': '临时车' };
+
+/** The page parameters: a map, or its JSON text. */
+export function driverPageParams(args: unknown): { driverCode: string | null; driverPhone: string | null; lat: string | null; lng: string | null; isFromNorvik: boolean; clickFunctions: ModuleClickFunctions } {
+  const map = typeof args === 'string' ? parseJsonMap(args) : isMap(args) ? args : null;
+  const t = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    driverCode: t(map?.driverCode),
+    driverPhone: t(map?.driverPhone),
+    lat: t(map?.lat),
+    lng: t(map?.lng),
+    isFromNorvik: typeof map?.isFromNorvik === 'boolean' ? map.isFromNorvik : true,
+    clickFunctions: clickFunctionsOf(map?.clickFunctions),
+  };
+}
+
+const shortCity = (t: string) => t.replace(/市/g, '');
+const shortArea = (t: string) => t.replace(/区/g, '');
+
+export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  driverCode: string | null = null;
+  driverPhone: string | null = null;
+  lat: string | null = null;
+  lng: string | null = null;
+  driverInfo: DriverDetailModelEntity | null = null;
+  isFromNorvik = true;
+  clickFunctions: ModuleClickFunctions = {};
+  private read = false;
+
+  constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    UmMobClick.umMobClick('司机详情', 'driver_info', '司机详情');
+  }
+
+  private get nav() {
+    return this.context?.navigator ?? rootNavigator;
+  }
+
+  private get hasPosition(): boolean {
+    return !!this.lat && !!this.lng;
+  }
+
+  /** Reads the parameters once and starts the load. */
+  async getInfoFormModel(args: unknown): Promise<void> {
+    if (this.read) return;
+    this.read = true;
+    const p = driverPageParams(args);
+    Object.assign(this, p);
+    if (!p.driverCode && !p.driverPhone) return;
+    if (this.hasPosition) return this.requestDriverInfo();
+    if (this.isFromNorvik) {
+      try {
+        const map = parseJsonMap(await askHost('native_map_location', { geo: true }));
+        if (map && typeof map.lat === 'string' && typeof map.lng === 'string') {
+          this.lat = map.lat;
+          this.lng = map.lng;
+        }
+      } catch {
+        // no position: the page loads without one
+      }
+      return this.requestDriverInfo();
+    }
+    const user = await this.alive(this.request.getUserInfo({ showLoading: false }));
+    if (user.cancelled) return;
+    if (user.success && isMap(user.data)) {
+      const phone = typeof user.data.phone === 'string' ? user.data.phone : '';
+      try {
+        const saved = parseJsonMap(await CacheManager.instance.cacheFromDisk(`address${phone}`));
+        const time = typeof saved?.time === 'number' ? saved.time : 0;
+        if (saved && time > 0 && isIn12HoursToNow(time, clock().now()) && typeof saved.latitude === 'string' && typeof saved.longitude === 'string') {
+          this.lat = saved.latitude;
+          this.lng = saved.longitude;
+        }
+      } catch {
+        // an unreadable cache only leaves the position out
+      }
+    }
+    return this.requestDriverInfo();
+  }
+
+  async requestDriverInfo(): Promise<void> {
+    if (this.disposed) return;
+    const body: Record<string, unknown> = {};
+    if (this.hasPosition) {
+      body.lat = this.lat;
+      body.lng = this.lng;
+    }
+    if (this.driverCode) body.driverCode = this.driverCode;
+    if (this.driverPhone) body.driverPhone = this.driverPhone;
+    const r = await this.alive(this.request.getDriverInfo(body));
+    if (r.cancelled) return;
+    const info = r.success ? entityOf(DriverDetailModelEntity, r.data) : null;
+    if (info) {
+      this.driverInfo = info;
+      this.notifyListeners();
+    } else this.showMessage(r.msg ?? '');
+  }
+
+  // ---- texts ----
+
+  get familiarCar(): boolean {
+    return this.driverInfo?.isRegularCar === true;
+  }
+
+  driverName(): string {
+    const d = this.driverInfo;
+    const name = d?.name ?? '';
+    if (name) return this.isFromNorvik ? name : `${[...name][0]}师傅`;
+    return d?.phone ?? '';
+  }
+
+  carInfoStr(): string {
+    const d = this.driverInfo;
+    const parts = [d?.carNumber ?? '', d?.carLength && d.carLength !== '0' ? `${d.carLength}米` : '', d?.carType ?? '', d?.carLoad && d.carLoad !== '0' ? `${d.carLoad}吨` : ''].filter((p) => p !== '');
+    return parts.length === 0 ? '未绑定车辆' : parts.join(' | ');
+  }
+
+  carTypeStr(): string {
+    return CAPACITY_CLASSES[this.driverInfo?.driverType ?? ''] === undefined || this.driverInfo?.driverType === '3' ? '临时车' : CAPACITY_CLASSES[this.driverInfo?.driverType ?? ''];
+  }
+
+  agentBadge(): string {
+    const s = asNumber(this.driverInfo?.agentState);
+    return s === 2 ? '经纪人' : s === 3 ? '待经纪人确认' : '';
+  }
+
+  inTransit(): boolean {
+    return asNumber(this.driverInfo?.transportState) === 2;
+  }
+
+  transportStr(): string {
+    const d = this.driverInfo;
+    if (this.inTransit()) return `正在前往${d?.transportCity ?? ''}，预计${d?.transportTimeStr ?? ''}到达`;
+    return this.isFromNorvik ? '在Norvik无运输中订单' : '在平台无运输中订单';
+  }
+
+  locationDec(): string {
+    const l = this.driverInfo?.lastLocation;
+    if (!l?.locationTimeStr) return '未知，24小时内未使用司机APP';
+    const far = l.distance && l.distance !== '0' ? `，距离${l.distance}km` : '';
+    return `${l.locationTimeStr}在${shortCity(l.city ?? '')}${shortArea(l.country ?? '')}${far}`;
+  }
+
+  cooperationTimes(): string {
+    const d = this.driverInfo;
+    const n = asNumber(d?.cooperationNum);
+    if (n < 1) return '合作 尚未合作过';
+    return `合作 共${n}次，投诉${asNumber(d?.cooperationComplainNum)}，差评${asNumber(d?.cooperationNegativeNum)}`;
+  }
+
+  remark(): string {
+    const r = this.driverInfo?.remark ?? '';
+    return r ? `备注 ${r}` : '备注 未添加备注';
+  }
+
+  newcomer(): boolean {
+    return asNumber(this.driverInfo?.orderCnt) < 1;
+  }
+
+  showEmptyDisplay(): boolean {
+    const e = this.driverInfo?.driverEmptyCarRemarkResultDTO;
+    return !!e?.emptyTimeStr && !!e.emptyLocation;
+  }
+
+  getEmptyDisplayText(): string {
+    const e = this.driverInfo?.driverEmptyCarRemarkResultDTO;
+    const t = e?.emptyTimeStr ?? '';
+    const p = e?.emptyLocation ?? '';
+    const d = e?.emptyDestination ?? '';
+    return d && d !== '全国' && !d.includes('不限') ? `${t}在${p}空车，想去${d}方向` : `${t}在${p}空车，目的地不限`;
+  }
+
+  emptyCarRemarkInfoItem(): string[] {
+    const e = this.driverInfo?.driverEmptyCarRemarkResultDTO;
+    if (!e) return [];
+    const out: string[] = [];
+    if (this.hasPosition) out.push(`空车位置距离${e.distance || '0.1'}km`);
+    if (e.volume && e.volume !== '0') out.push(`可载${e.volume}方`);
+    if (asNumber(e.axle) > 0) out.push(`${asNumber(e.axle)}轴`);
+    if (e.carEquipment) out.push(e.carEquipment);
+    return out;
+  }
+
+  // ---- actions ----
+
+  callPhone(): void {
+    const d = this.driverInfo;
+    const phone = d?.phone ?? '';
+    if (this.isFromNorvik) {
+      tellHost('transport_capacity_call_phone', { phone, isNormal: this.familiarCar ? 'true' : 'false', bizNumber: '', sceneCode: 'SJXQ', calledType: '12' });
+      UmMobClick.umMobClick('司机详情-电话联系', 'driver_info_call', '司机详情-电话联系');
+      return;
+    }
+    this.clickFunctions.callPhone?.(this.nav, d?.driverCode ?? '', d?.name ?? '', phone, 10);
+  }
+
+  async saveRemark(remark: string, driverShape: string): Promise<void> {
+    const d = this.driverInfo;
+    if (!d) return;
+    const r = await this.alive(this.request.addFamilyRemark({ driverUid: d.driverUid ?? '', remark, driverShape }));
+    if (r.cancelled || !r.success) return;
+    d.remark = remark;
+    d.driverType = driverShape;
+    this.notifyListeners();
+  }
+
+  /** Adds the driver as a familiar car; the back end checks the last four digits of the phone. */
+  async addCar(code: string): Promise<void> {
+    UmMobClick.umMobClick('司机详情-添加熟车', 'driver_info_addFamiliarCar', '司机详情-添加熟车');
+    const r = await this.alive(this.request.addOrDeleteCar({ driverCode: this.driverCode, queryParamSource: '1', driverPhoneSuffix: code }));
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
+    }
+    this.showMessage('添加成功');
+    if (this.driverInfo) this.driverInfo.isRegularCar = true;
+    this.notifyListeners();
+  }
+
+  async deleteCar(): Promise<void> {
+    const r = await this.alive(this.request.addOrDeleteCar({ driverCode: this.driverCode, queryParamSource: '1' }));
+    if (r.cancelled || !r.success) return;
+    this.showMessage('删除成功');
+    if (this.driverInfo) this.driverInfo.isRegularCar = false;
+    this.notifyListeners();
+  }
+}
+
+/** The share of positive reviews: "--" when missing or 0, else the per cent with up to two decimals. */
+export function positiveReviewText(ratio: number | null | undefined): string {
+  if (ratio === null || ratio === undefined) return '--';
+  const p = new Decimal(ratio).times(100);
+  let t = p.toFixed(2);
+  if (t.endsWith('.00')) t = p.toFixed(0);
+  return t === '0' ? '--' : `${t}%`;
+}
+
+export function tagText(point: string | null | undefined, count: number | null | undefined): string {
+  return `${point ?? ''}+${Math.min(count ?? 0, 999)}`;
+}

@@ -1,0 +1,187 @@
+/** The nearby empty cars list with its address and filter bar and the filter panel. */
+import { useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { clock } from '../../../../platform/time/clock';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { FOOTER_TEXT } from '../choose_driver/choose_driver_parts';
+import { EmptyCarFilter, type FilterEntry, type FilterKind } from './empty_car_filter';
+import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_list_page_provider';
+import { carDescription, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
+import s from './nearby_empty.module.css';
+
+const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
+
+function FilterPanel({ m, colors }: { m: NearbyEmptyCarListPageProvider; colors?: { bg: string; fg: string } }) {
+  const [filter] = useState(() => new EmptyCarFilter(m.carTypeAndLength?.carTypeList ?? [], m.carTypeAndLength?.carLengthList ?? [], m.selectedCarTypes, m.selectedCarLengths));
+  const [, redraw] = useState(0);
+  const tap = (kind: FilterKind, e: FilterEntry) => {
+    const refused = filter.tap(kind, e);
+    if (refused) WZToast.show(refused);
+    redraw((n) => n + 1);
+  };
+  const grid = (kind: FilterKind, entries: FilterEntry[]) => (
+    <div className={s.grid}>
+      {entries.map((e) => (
+        <button key={e.name} type="button" aria-pressed={e.isSelect} className={e.putGrey ? `${s.cell} ${s.cellGrey}` : e.isSelect ? `${s.cell} ${s.cellOn}` : s.cell} onClick={() => tap(kind, e)}>
+          {e.name}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <>
+      <div className={s.backdrop} data-testid="filter-backdrop" onClick={() => m.hiddenCarTypeAndLengthView()} />
+      <div className={s.panel} data-testid="filter-panel">
+        <div className={s.panelScroll}>
+          <div className={s.section}>车长</div>
+          {grid('length', filter.lengths)}
+          <div className={s.section}>车型</div>
+          {grid('type', filter.types)}
+        </div>
+        <div className={s.buttons}>
+          <button
+            type="button"
+            className={s.reset}
+            onClick={() => {
+              filter.reset();
+              redraw((n) => n + 1);
+            }}
+          >
+            清除
+          </button>
+          <button type="button" className={s.confirm} style={{ background: colors?.bg ?? '#ff7a00', color: colors?.fg ?? '#fff' }} onClick={() => m.dealCarTypeAndLength(filter.names('type'), filter.names('length'))}>
+            确定
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function Row({ m, row }: { m: NearbyEmptyCarListPageProvider; row: NearbyEmptyCarListModelEntity }) {
+  const d = row.driverInfo;
+  const remark = row.emptyCarRemarkInfo?.remark ?? '';
+  return (
+    <div className={s.card} role="button" data-row={d?.driverPhone ?? ''} onClick={() => m.gotoDriverDetail(row)}>
+      <div className={s.top}>
+        <img className={s.avatar} src={d?.logo || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={s.nameLine}>
+            {driverNameText(d?.driverName, d?.driverPhone, m.isFromNorvik)}
+            {d?.familiarCar === true && m.isFromNorvik && <span className={s.tag}>熟车</span>}
+            {m.showDistance() && <span className={s.dist}>距离{row.emptyCarInfo?.distance || '0'}km</span>}
+          </div>
+          <div className={s.sub}>{carDescription(row.carInfo)}</div>
+        </div>
+      </div>
+      <div className={s.sentence}>{emptyDisplayText(row, clock().now())}</div>
+      <div className={s.chips}>
+        {remarkChips(row.emptyCarRemarkInfo).map((c) => (
+          <span key={c} className={s.chip}>
+            {c}
+          </span>
+        ))}
+      </div>
+      <div className={s.bottomLine}>
+        {remark !== '' && <span className={s.bubble}>💬 {remark}</span>}
+        <button
+          type="button"
+          className={s.call}
+          onClick={(e) => {
+            e.stopPropagation();
+            m.callPhone(row);
+          }}
+        >
+          电话联系
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Body({ m }: { m: NearbyEmptyCarListPageProvider }) {
+  return (
+    <div className={s.body}>
+      <div className={s.bar}>
+        <button type="button" className={s.address} onClick={() => void m.chooseAddress()} data-testid="address">
+          📍<span>{m.addressName || '请选择位置'}</span>▾
+        </button>
+        <button type="button" className={s.filter} onClick={() => void m.showCarTypeAndLengthView()} aria-expanded={m.carTypePanelShown}>
+          车型车长 {m.carTypePanelShown ? '▴' : '▾'}
+        </button>
+      </div>
+      {!m.hasLocationPermission && (
+        <div className={s.location} role="button" onClick={() => m.openLocationPermission()} data-testid="location-prompt">
+          📍 开启定位权限，查看您附近的空车<button type="button">去开启</button>
+        </div>
+      )}
+      {m.loadedOnce &&
+        (m.emptyCarList.length === 0 ? (
+          <div className={s.empty}>
+            <NoDataWidget />
+          </div>
+        ) : (
+          <div
+            className={s.list}
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void m.loadMore();
+            }}
+          >
+            <PullToRefresh
+              onRefresh={
+                () =>
+                  new Promise<void>((resolve) => {
+                    m.refresh();
+                    clock().setTimeout(resolve, 400);
+                  })
+              }
+            >
+              {m.emptyCarList.map((row, i) => (
+                <Row key={`${row.driverInfo?.driverCode ?? ''}-${i}`} m={m} row={row} />
+              ))}
+              <div className={s.footer} data-testid="list-footer" onClick={() => void m.loadMore()}>
+                {FOOTER_TEXT[m.footer]}
+              </div>
+            </PullToRefresh>
+          </div>
+        ))}
+      {m.carTypePanelShown && <FilterPanel m={m} colors={m.isFromNorvik ? undefined : { bg: '#fdd30d', fg: '#121212' }} />}
+    </div>
+  );
+}
+
+function NearbyEmptyCarListPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
+  const m = usePageModel('NearbyEmptyCarListPage', (c) => new NearbyEmptyCarListPageProvider(c, () => new CompleteVehiclesMethod(), args));
+  if (m.isFromNorvik) {
+    return (
+      <DesignScope base={375} className={s.page}>
+        {getAppBarWidget(ctx, <Body m={m} />, '附近空车', { backgroundColor: 0xfff5f5f5 })}
+      </DesignScope>
+    );
+  }
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.header}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'nearby')}>
+          ‹
+        </button>
+        附近空车
+      </div>
+      <Body m={m} />
+    </DesignScope>
+  );
+}
+
+export function nearbyEmptyCarListRoute(args: unknown): RouteSpec {
+  return { name: NEARBY_PAGE, arguments: args, build: (ctx) => <NearbyEmptyCarListPage ctx={ctx} args={args} /> };
+}

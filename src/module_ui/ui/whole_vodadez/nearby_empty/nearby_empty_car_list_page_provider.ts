@@ -1,0 +1,444 @@
+/**
+ * The nearby empty cars list: permission, the user's record, the position (today's saved
+ * choice or a fresh fix), pages of ten filtered by vehicle type and length, and the row
+ * actions. Inside the sibling host everything goes through the host channel; opened by the
+ * main application ("from": false) through the functions it lends. The latest input wins: a
+ * first page overtaken by another reload, and a load-more overtaken by one, are dropped.
+ */
+import { asNumber } from '../../../../platform/entity/field_table';
+import { appLifecycle } from '../../../../platform/host/app_lifecycle';
+import { isMap, parseJsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { clock } from '../../../../platform/time/clock';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { ProgressDialogManager } from '../../../../module_base/net/progress_dialog_manager';
+import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
+import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
+import { askHost, tellHost } from '../../../global/net/module_channel';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { CacheManager } from '../../../utils/cache';
+import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
+import { EventUtils } from '../../../utils/event_utils';
+import { UmMobClick } from '../../../utils/um_mob_click';
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { LoginInfoManager } from '../../main/support/login_info_manager';
+import { TabBarIndex } from '../../main/tab_bar_index';
+import { entityOf } from '../choose_driver/choose_driver_texts';
+import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
+import type { FooterState } from '../choose_driver/carrier_list_tab';
+import { isToday } from './nearby_texts';
+
+const TAG = 'NearbyEmptyCar';
+export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page';
+export const NEARBY_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page';
+export const PAGE_SIZE = 10;
+const DELAY_MS = 500;
+/** Request stack codes of a request that got no answer (network, failed request, time-out, unknown). */
+const NO_ANSWER = new Set(['1002', '1003', '1006', '9999']);
+
+export const NOT_ENTERPRISE = '抱歉，附近空车仅对企业客户开放，如您需要使用此功能，请至【我的（点击头像）个人信息一添加认证】添加企业认证！';
+export const NOT_CERTIFIED = '抱歉，为保障用户信息安全，请先完成企业信息认证！';
+
+/** The saved position under "address" + phone. */
+export interface SavedPosition {
+  latitude: string;
+  longitude: string;
+  addressName: string;
+  time: number;
+}
+
+/** Reads a route parameter map: "from" (true when absent) and the lent functions. */
+export function modeOf(args: unknown): { isFromNorvik: boolean; clickFunctions: ModuleClickFunctions } {
+  if (!isMap(args)) return { isFromNorvik: true, clickFunctions: {} };
+  return { isFromNorvik: typeof args.from === 'boolean' ? args.from : true, clickFunctions: clickFunctionsOf(args.clickFunctions) };
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
+
+export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  emptyCarList: NearbyEmptyCarListModelEntity[] = [];
+  carTypePanelShown = false;
+  carTypeAndLength: CarLenghtAndTypeEntity | null = null;
+  selectedCarTypes: string[] = [];
+  selectedCarLengths: string[] = [];
+  latitude = '';
+  longitude = '';
+  addressName = '';
+  page = 1;
+  hasLocationPermission = true;
+  phone = '';
+  settingUp = true;
+  loadedOnce = false;
+  authStatus: number | null = null;
+  authType: number | null = null;
+  isFromNorvik: boolean;
+  clickFunctions: ModuleClickFunctions;
+  footer: FooterState = 'idle';
+  refreshing = false;
+  private readonly offs: (() => void)[] = [];
+  private gen = 0;
+  private loadingMore = false;
+  private progressHeld = false;
+
+  /** The parameters are read at creation, so the first permission check already asks the right side. */
+  constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(), args?: unknown) {
+    super(context, factory, CompleteVehiclesMethod);
+    const m = modeOf(args);
+    this.isFromNorvik = m.isFromNorvik;
+    this.clickFunctions = m.clickFunctions;
+  }
+
+  private get nav() {
+    return this.context?.navigator ?? rootNavigator;
+  }
+
+  override initState(): void {
+    ProgressDialogManager.getInstance().showProgressDialog();
+    this.progressHeld = true;
+    this.getLocationPermission(() => void this.getMyInfo());
+    const channel = ModuleUIMethodChannel.instance;
+    this.offs.push(
+      channel.addHandlerMethod('native_notify_flutter_refresh_token', () => {
+        LoginInfoManager.instance.checkIsLogin((signedIn) => {
+          if (signedIn && !this.disposed) void this.getMyInfo();
+        });
+        return null;
+      }),
+    );
+    UmMobClick.umMobClick('运力-附近空车', 'appCarSource_emptyCar', '运力-附近空车');
+    this.offs.push(EventUtils.instance.register('main_tab_change_1', () => this.tabChange()));
+    this.offs.push(appLifecycle.on((state) => state === 'resumed' && this.locationPermissionChangeRefreshData()));
+    this.settingUp = false;
+  }
+
+  /** The start-up's blocking dialog goes once the first answer is in, or when nothing can be asked. */
+  private releaseProgress(): void {
+    if (!this.progressHeld) return;
+    this.progressHeld = false;
+    ProgressDialogManager.getInstance().dismissProgressDialog();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.releaseProgress();
+    for (const off of this.offs.splice(0)) off();
+    super.dispose();
+  }
+
+  /** Is the list on screen: the module main page's tab 1, or this page on top of its own navigator. */
+  private shown(): boolean {
+    if (TabBarIndex.instance.initTabIndex === 1) return true;
+    const top = this.nav.stack[this.nav.stack.length - 1];
+    return top !== undefined && top.id === this.context?.entry.id;
+  }
+
+  tabChange(): void {
+    clock().setTimeout(() => {
+      if (!this.disposed && TabBarIndex.instance.initTabIndex === 1 && !this.settingUp) void this.getBaseData();
+    }, DELAY_MS);
+  }
+
+  locationPermissionChangeRefreshData(): void {
+    clock().setTimeout(() => {
+      if (this.disposed || this.settingUp || !this.shown()) return;
+      this.getLocationPermission((changed) => {
+        if (changed) void this.getBaseData();
+      });
+    }, DELAY_MS);
+  }
+
+  /** Both the system switch and the app permission; `callback(changed)`. */
+  getLocationPermission(callback: (changed: boolean) => void): void {
+    const take = (granted: boolean) => {
+      if (this.disposed) return;
+      if (granted === this.hasLocationPermission) callback(false);
+      else {
+        this.hasLocationPermission = granted;
+        this.notifyListeners();
+        callback(true);
+      }
+    };
+    if (this.isFromNorvik) {
+      void (async () => {
+        try {
+          const system = await askHost('check_location_permission');
+          const app = await askHost('check_app_location_permission');
+          take(system === true && app === true);
+        } catch {
+          if (!this.disposed) callback(false);
+        }
+      })();
+      return;
+    }
+    const ask = this.clickFunctions.getLocationPermission;
+    if (ask) ask(this.nav, take);
+    // without the application's check the start-up goes on as if nothing changed
+    else callback(false);
+  }
+
+  async getMyInfo({ needGetBaseData = true }: { needGetBaseData?: boolean } = {}): Promise<void> {
+    const r = await this.alive(this.request.getUserInfo({ showLoading: false }));
+    if (r.cancelled) return;
+    if (r.success && isMap(r.data)) {
+      const d = r.data;
+      if (typeof d.authStatus === 'number') this.authStatus = d.authStatus;
+      if (typeof d.authType === 'number') this.authType = d.authType;
+      if (typeof d.phone === 'string') this.phone = d.phone;
+    } else if (!r.success) this.showMessage(r.msg ?? '');
+    if (needGetBaseData) await this.getBaseData();
+  }
+
+  get cacheKey(): string {
+    return `address${this.phone}`;
+  }
+
+  /** The position: today's saved choice, else a fresh fix; then the first page. */
+  async getBaseData(): Promise<void> {
+    let saved: SavedPosition | null | undefined;
+    try {
+      saved = this.readSaved(await CacheManager.instance.cacheFromDisk(this.cacheKey));
+    } catch {
+      saved = undefined;
+    }
+    if (saved === undefined && this.isFromNorvik) {
+      try {
+        saved = this.readSaved(await askHost('native_get_string_value', this.cacheKey));
+      } catch {
+        saved = null;
+      }
+    }
+    if (this.disposed) return;
+    if (saved) {
+      this.latitude = saved.latitude;
+      this.longitude = saved.longitude;
+      this.addressName = saved.addressName;
+      await this.getListData();
+      return;
+    }
+    await this.freshFix();
+  }
+
+  /** A stored value: none for no value or one not saved today; undefined is never returned (a bad value throws). */
+  private readSaved(value: unknown): SavedPosition | null {
+    if (value === undefined || value === null || value === '') return null;
+    if (typeof value !== 'string') throw new TypeError('not a text');
+    const map = parseJsonMap(value);
+    if (!map) throw new TypeError('not a JSON object');
+    const time = typeof map.time === 'number' ? map.time : 0;
+    if (!(time > 0) || !isToday(time, clock().now())) return null;
+    return { latitude: text(map.latitude), longitude: text(map.longitude), addressName: text(map.addressName), time };
+  }
+
+  private takeFix(lat: string, lng: string, address: string): void {
+    if (lat !== '0' && lat !== '0.0') this.latitude = lat;
+    if (lng !== '0' && lng !== '0.0') this.longitude = lng;
+    this.addressName = address;
+  }
+
+  private async freshFix(): Promise<void> {
+    if (this.isFromNorvik) {
+      try {
+        const answer = await askHost('native_map_location', { geo: true });
+        const map = typeof answer === 'string' ? parseJsonMap(answer) : isMap(answer) ? answer : null;
+        if (map) this.takeFix(text(map.lat), text(map.lng), text(map.address));
+      } catch (e) {
+        logger.debug(TAG, 'no fix', e instanceof Error ? e.message : String(e));
+      }
+      if (!this.disposed) await this.getListData();
+      return;
+    }
+    const fn = this.clickFunctions.getLocation;
+    if (!fn) {
+      this.releaseProgress();
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      fn(this.nav, (place, lat, lng) => {
+        if (this.disposed) return resolve();
+        this.takeFix(lat, lng, place);
+        void this.getListData().then(resolve);
+      });
+    });
+  }
+
+  /** Page 1 again; whatever page was on its way is dropped. */
+  async getListData(): Promise<void> {
+    const gen = ++this.gen;
+    this.page = 1;
+    this.loadingMore = false;
+    const ok = await this.requestList(gen);
+    if (gen !== this.gen || this.disposed) return;
+    this.refreshing = false;
+    this.footer = ok ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
+    this.notifyListeners();
+  }
+
+  /** The page `page`; true when the gateway answered, false on a failed request or a dropped answer. */
+  async requestList(gen = this.gen): Promise<boolean> {
+    const page = this.page;
+    const model = { lat: this.latitude, lng: this.longitude, carTypes: [...this.selectedCarTypes], carLengths: [...this.selectedCarLengths] };
+    const r = await this.alive(this.request.getNearbyEmptyCarList({ page, pageSize: PAGE_SIZE, model }));
+    if (r.cancelled || gen !== this.gen) return false;
+    this.releaseProgress();
+    this.loadedOnce = true;
+    if (NO_ANSWER.has(r.code ?? '')) {
+      // no answer at all (network, time-out)
+      this.notifyListeners();
+      return false;
+    }
+    if (r.success && Array.isArray(r.data)) {
+      if (page === 1) this.emptyCarList = [];
+      this.emptyCarList.push(...(r.data as NearbyEmptyCarListModelEntity[]));
+      this.page = page + 1;
+    } else this.showMessage(r.msg ?? '');
+    this.notifyListeners();
+    return true;
+  }
+
+  refresh(): void {
+    this.refreshing = true;
+    this.notifyListeners();
+    clock().setTimeout(() => {
+      if (this.disposed) return;
+      void this.getMyInfo({ needGetBaseData: false }).then(() => this.getListData());
+    }, 300);
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.loadingMore || this.footer === 'noMore') return;
+    this.loadingMore = true;
+    this.footer = 'loading';
+    this.notifyListeners();
+    const gen = this.gen;
+    const ok = await this.requestList(gen);
+    if (gen !== this.gen || this.disposed) return;
+    this.loadingMore = false;
+    this.footer = !ok ? 'failed' : this.emptyCarList.length >= (this.page - 1) * PAGE_SIZE ? 'idle' : 'noMore';
+    this.notifyListeners();
+  }
+
+  // ---- filter ----
+
+  async showCarTypeAndLengthView(): Promise<void> {
+    if (this.carTypePanelShown) {
+      this.hiddenCarTypeAndLengthView();
+      return;
+    }
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (this.carTypeAndLength) {
+      this.carTypePanelShown = true;
+      this.notifyListeners();
+      return;
+    }
+    const r = await this.alive(this.request.getCarTypeAndLength(true));
+    if (r.cancelled) return;
+    const catalogue = r.success ? entityOf(CarLenghtAndTypeEntity, r.data) : null;
+    if (catalogue) {
+      this.carTypeAndLength = catalogue;
+      this.carTypePanelShown = true;
+      this.notifyListeners();
+    } else if (!r.success) this.showMessage(r.msg ?? '');
+  }
+
+  hiddenCarTypeAndLengthView(): void {
+    if (!this.carTypePanelShown) return;
+    this.carTypePanelShown = false;
+    this.notifyListeners();
+  }
+
+  /** The panel's confirmed choice; the list starts again from page 1. */
+  dealCarTypeAndLength(types: string[], lengths: string[]): void {
+    this.hiddenCarTypeAndLengthView();
+    this.selectedCarTypes = types;
+    this.selectedCarLengths = lengths;
+    void this.getListData();
+  }
+
+  // ---- position ----
+
+  async chooseAddress(): Promise<void> {
+    this.hiddenCarTypeAndLengthView();
+    if (!this.hasLocationPermission) {
+      this.openLocationPermission();
+      return;
+    }
+    if (this.isFromNorvik) {
+      let answer: unknown;
+      try {
+        answer = await askHost('jump_native_map');
+      } catch {
+        return;
+      }
+      const map = typeof answer === 'string' && answer !== '' ? parseJsonMap(answer) : isMap(answer) ? answer : null;
+      // backing out of the host's map picks nothing: the position stays
+      if (!map || this.disposed) return;
+      this.latitude = text(map.lat);
+      this.longitude = text(map.lng);
+      this.addressName = text(map.title);
+      this.saveLocation();
+      await this.getListData();
+      return;
+    }
+    this.clickFunctions.mapChooseAddress?.(this.nav, (name, lat, lng) => {
+      if (this.disposed) return;
+      this.addressName = name;
+      this.latitude = lat;
+      this.longitude = lng;
+      this.saveLocation();
+      void this.getListData();
+    });
+  }
+
+  saveLocation(): void {
+    const value = JSON.stringify({ latitude: this.latitude, longitude: this.longitude, addressName: this.addressName, time: clock().now() });
+    void CacheManager.instance.cacheToDisk(this.cacheKey, value).then((ok) => logger.debug(TAG, 'position saved', ok));
+    if (this.isFromNorvik) tellHost('native_save_string_value', { key: this.cacheKey, value });
+  }
+
+  openLocationPermission(): void {
+    if (this.isFromNorvik) tellHost('open_location_permission');
+    else this.clickFunctions.openLocationPermission?.();
+  }
+
+  // ---- rows ----
+
+  showDistance(): boolean {
+    return this.latitude !== '' && this.longitude !== '';
+  }
+
+  private enterpriseChecked(): boolean {
+    if (this.authType !== 2) {
+      this.showMessage(NOT_ENTERPRISE);
+      return false;
+    }
+    if (this.authStatus !== 1) {
+      this.showMessage(NOT_CERTIFIED);
+      return false;
+    }
+    return true;
+  }
+
+  gotoDriverDetail(row: NearbyEmptyCarListModelEntity): void {
+    if (!this.enterpriseChecked()) return;
+    const base = { driverCode: row.driverInfo?.driverCode ?? '', driverPhone: row.driverInfo?.driverPhone ?? '', lat: this.latitude, lng: this.longitude, address: this.addressName };
+    if (this.isFromNorvik) tellHost('goto_driver_detail', { ...base, isFromNorvik: true });
+    else void chooseDriverUi().openPage(this.context, DRIVER_DETAIL_PAGE, { ...base, isFromNorvik: false, clickFunctions: this.clickFunctions });
+  }
+
+  callPhone(row: NearbyEmptyCarListModelEntity): void {
+    if (!this.enterpriseChecked()) return;
+    const d = row.driverInfo;
+    if (this.isFromNorvik) {
+      tellHost('transport_capacity_call_phone', { phone: d?.driverPhone ?? '', isNormal: 'false', bizNumber: '', sceneCode: 'FJKC', calledType: '12' });
+      UmMobClick.umMobClick('运力-附近空车-电话联系', 'appCarSource_emptyCar_call', '运力-附近空车-电话联系');
+      return;
+    }
+    this.clickFunctions.callPhone?.(this.nav, d?.driverCode ?? '', d?.driverName ?? '', d?.driverPhone ?? '', 9);
+  }
+
+  /** The axle count of a row as a number (big integers as their nearest double). */
+  static axle(v: Parameters<typeof asNumber>[0]): number {
+    return asNumber(v);
+  }
+}

@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { appLifecycle } from '../../../../platform/host/app_lifecycle';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
+import { EventUtils } from '../../../utils/event_utils';
+import { TabBarIndex } from '../../main/tab_bar_index';
+import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
+import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
+import { EmptyCarFilter } from './empty_car_filter';
+import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
+import { emptyCarDestination, emptyDisplayText, isIn12HoursToNow } from './nearby_texts';
+
+const LIST = '/empty-car/page';
+const NOW = new Date(2026, 11, 27, 23, 55).getTime();
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ driverInfo: { driverCode: `E${i}`, driverPhone: `138${i}` } }));
+
+let kit: Kit;
+const opened: { name: string; params: unknown }[] = [];
+let restoreUi: () => void;
+
+beforeEach(async () => {
+  kit = await startKit(NOW);
+  opened.length = 0;
+  restoreUi = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)) });
+  kit.ok('/mine/user', { phone: '13800000001', authType: 2, authStatus: 1 });
+  kit.host.on(MODULE_CHANNEL_NAME, 'check_location_permission', () => true);
+  kit.host.on(MODULE_CHANNEL_NAME, 'check_app_location_permission', () => true);
+  kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ lat: '31.3', lng: '120.6', address: '苏州' }));
+  kit.host.on(MODULE_CHANNEL_NAME, 'native_get_string_value', () => '');
+});
+afterEach(() => {
+  TabBarIndex.resetForTests();
+  restoreUi();
+  kit.done();
+});
+
+async function started(args?: unknown) {
+  const m = new NearbyEmptyCarListPageProvider(null, undefined, args);
+  vi.spyOn(m, 'showMessage');
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+describe('nearby empty cars: position', () => {
+  it.each([
+    ['saved today', 0, '31.9', 'saved'],
+    ['saved yesterday', 24 * 3600_000, '31.3', '苏州'],
+  ])('a position %s is %s', async (_t, age, lat, name) => {
+    await prefs.set('address13800000001', JSON.stringify({ latitude: '31.9', longitude: '120.9', addressName: 'saved', time: kit.clock.now() - age }));
+    kit.ok(LIST, rows(10));
+    const m = await started();
+    expect([m.latitude, m.addressName]).toEqual([lat, name]);
+    expect(kit.bodies(LIST)[0]).toMatchObject({ page: 1, pageSize: 10, model: { lat } });
+    m.dispose();
+  });
+
+  it('a fix of "0.0" keeps the position it had', async () => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ lat: '0.0', lng: '0', address: '' }));
+    kit.ok(LIST, []);
+    const m = await started();
+    expect([m.latitude, m.longitude]).toEqual(['', '']);
+    expect(m.showDistance()).toBe(false);
+    m.dispose();
+  });
+
+  it('opened by the main application, location comes from its functions, and the permission off shows the prompt', async () => {
+    const fns = {
+      getLocationPermission: vi.fn((_n: unknown, cb: (g: boolean) => void) => cb(false)),
+      getLocation: vi.fn((_n: unknown, cb: (p: string, a: string, b: string) => void) => cb('上海', '31.2', '121.4')),
+      openLocationPermission: vi.fn(),
+    };
+    kit.ok(LIST, rows(3));
+    const m = await started({ from: false, clickFunctions: fns });
+    expect(m.hasLocationPermission).toBe(false);
+    expect(kit.hostCalls('check_location_permission')).toHaveLength(0);
+    expect(m.addressName).toBe('上海');
+    m.openLocationPermission();
+    expect(fns.openLocationPermission).toHaveBeenCalled();
+    m.dispose();
+  });
+});
+
+describe('nearby empty cars: list', () => {
+  it.each([
+    [10, 'idle'],
+    [7, 'noMore'],
+  ])('a first page of %i rows leaves the footer %s', async (n, footer) => {
+    kit.ok(LIST, rows(n));
+    const m = await started();
+    expect(m.footer).toBe(footer);
+    m.dispose();
+  });
+
+  it('a page overtaken by a filter change is dropped; the filter sends names without the no-limit entries', async () => {
+    kit.ok(LIST, rows(10));
+    const m = await started();
+    kit.okWhen(LIST, '"page":2', rows(10).map((r) => ({ ...r, driverInfo: { driverCode: 'LATE' } })), { delayMs: 1000 });
+    void m.loadMore();
+    await kit.settle(10);
+    kit.ok(LIST, rows(4));
+    m.dealCarTypeAndLength(['厢式'], []);
+    await kit.settle(2000);
+    expect(m.emptyCarList.map((r) => r.driverInfo?.driverCode)).toEqual(['E0', 'E1', 'E2', 'E3']);
+    expect(kit.bodies(LIST).at(-1)).toMatchObject({ page: 1, model: { carTypes: ['厢式'], carLengths: [] } });
+    m.dispose();
+  });
+
+  it('coming back from the settings re-reads the permission and reloads when it changed', async () => {
+    kit.ok(LIST, rows(1));
+    const m = await started();
+    TabBarIndex.instance.initTabIndex = 1;
+    const before = kit.bodies(LIST).length;
+    kit.host.on(MODULE_CHANNEL_NAME, 'check_app_location_permission', () => false);
+    appLifecycle.emit('resumed');
+    await kit.settle();
+    expect(m.hasLocationPermission).toBe(false);
+    expect(kit.bodies(LIST).length).toBe(before + 1);
+    m.dispose();
+  });
+
+  it.each([
+    [{ authType: 1, authStatus: 1 }, NOT_ENTERPRISE],
+    [{ authType: 2, authStatus: 0 }, NOT_CERTIFIED],
+  ])('a row of a user %j is refused', async (user, message) => {
+    kit.ok('/mine/user', user);
+    kit.ok(LIST, rows(1));
+    const m = await started();
+    m.gotoDriverDetail(m.emptyCarList[0]);
+    expect(m.showMessage).toHaveBeenLastCalledWith(message);
+    expect(kit.hostCalls('goto_driver_detail')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('a verified enterprise opens the host driver page inside the host, the module page otherwise', async () => {
+    kit.ok(LIST, rows(1));
+    const host = await started();
+    host.gotoDriverDetail(host.emptyCarList[0]);
+    await kit.settle(10);
+    expect(kit.hostCalls('goto_driver_detail')).toEqual([{ driverCode: 'E0', driverPhone: '1380', lat: '31.3', lng: '120.6', address: '苏州', isFromNorvik: true }]);
+    host.dispose();
+    const fns = { getLocation: (_n: unknown, cb: (p: string, a: string, b: string) => void) => cb('上海', '31.2', '121.4') };
+    const app = await started({ from: false, clickFunctions: fns });
+    app.gotoDriverDetail(app.emptyCarList[0]);
+    expect(opened[0]).toMatchObject({ name: 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page', params: { driverCode: 'E0', isFromNorvik: false } });
+    app.dispose();
+  });
+
+  it('disposing drops the tab event and the token handler', async () => {
+    kit.ok(LIST, []);
+    const m = await started();
+    m.dispose();
+    expect(EventUtils.instance.getEvent('main_tab_change_1')).toBeUndefined();
+    expect(ModuleUIMethodChannel.instance.listenerCount('native_notify_flutter_refresh_token')).toBe(0);
+  });
+});
+
+describe('the filter panel', () => {
+  const types = [{ name: '不限' }, { name: '厢式' }, { name: '高栏' }, { name: '平板' }, { name: '冷藏' }, { name: '危险', putGrey: true }];
+
+  it('adds a selected no-limit entry, caps a choice at three, and "不限车型" clears the rest', () => {
+    const f = new EmptyCarFilter(types, [], [], []);
+    expect(f.types.map((t) => t.name)).toEqual(['不限车型', '厢式', '高栏', '平板', '冷藏', '危险']);
+    expect(f.selection('type').map((t) => t.name)).toEqual(['不限车型']);
+    for (const i of [1, 2, 3]) expect(f.tap('type', f.types[i])).toBeNull();
+    expect(f.types[0].isSelect).toBe(false);
+    expect(f.tap('type', f.types[4])).toBe('车型不能超过3个');
+    expect(f.tap('type', f.types[5])).toBeNull();
+    expect(f.names('type')).toEqual(['厢式', '高栏', '平板']);
+    f.tap('type', f.types[0]);
+    expect(f.names('type')).toEqual([]);
+  });
+
+  it('works on copies: a dismissed panel leaves the page selection and catalogue alone', () => {
+    const catalogue = types.map((t) => ({ ...t, isSelect: false }));
+    const chosen = ['厢式'];
+    const f = new EmptyCarFilter(catalogue, [], chosen, []);
+    f.tap('type', f.types[2]);
+    f.reset();
+    expect(chosen).toEqual(['厢式']);
+    expect(catalogue.every((c) => !c.isSelect)).toBe(true);
+  });
+});
+
+describe('row texts', () => {
+  const row = (startTime: string, dest: unknown[] = [{ city: '上海' }, { city: '杭州' }]) => NearbyEmptyCarListModelEntity.fromJson({ emptyCarInfo: { startTime, city: '苏州市', district: '吴中区' }, emptyCarDestinationAddress: dest });
+  it.each([
+    ['2026-12-27 23:55', '已在苏州市吴中区空车，想去上海/杭州方向'],
+    ['2026-12-28 00:05', '明天 00:05在苏州市吴中区空车，想去上海/杭州方向'],
+    ['2026-12-30 08:30', '12-30 08:30在苏州市吴中区空车，想去上海/杭州方向'],
+    ['', ''],
+  ])('start %j reads %j', (start, text) => {
+    expect(emptyDisplayText(row(start), NOW)).toBe(text);
+  });
+
+  it.each([
+    [[], '目的地不限'],
+    [[{ city: '全国' }], '目的地不限'],
+    [[{}], '目的地不限'],
+    [[{}, {}], '想去/方向'],
+  ])('destinations %j read %j', (list, text) => {
+    expect(emptyCarDestination(list.map((d) => NearbyEmptyCarListModelEntity.fromJson({ emptyCarDestinationAddress: [d] }).emptyCarDestinationAddress![0]))).toBe(text);
+  });
+});
+
+describe('driver home page', () => {
+  it.each([
+    [43_100_000, true],
+    [43_300_000, false],
+  ])('opened by the main application, a position saved %i ms before is used: %s', async (age, used) => {
+    await prefs.set('address13800000001', JSON.stringify({ latitude: '31.9', longitude: '120.9', time: kit.clock.now() - age }));
+    kit.ok('/get-driver-homepage', { name: '王建国', orderCnt: 0 });
+    const m = new DriverDetailPageProvider(null);
+    const loading = m.getInfoFormModel({ driverPhone: '13800131234', isFromNorvik: false });
+    await kit.settle();
+    await loading;
+    const [body] = kit.bodies('/get-driver-homepage');
+    expect(body).toEqual(used ? { lat: '31.9', lng: '120.9', driverPhone: '13800131234' } : { driverPhone: '13800131234' });
+    expect(m.driverName()).toBe('王师傅');
+    expect(m.newcomer()).toBe(true);
+    m.dispose();
+  });
+
+  it('adds a familiar car with the last four digits; a refusal shows the back end message', async () => {
+    kit.ok('/get-driver-homepage', { name: '王建国', driverCode: 'E1', isRegularCar: false });
+    const m = new DriverDetailPageProvider(null);
+    vi.spyOn(m, 'showMessage');
+    void m.getInfoFormModel(JSON.stringify({ driverCode: 'E1', lat: '1', lng: '2' }));
+    await kit.settle();
+    kit.fail('/createOrDeleteDriver', '手机号后四位不正确');
+    const refused = m.addCar('0000');
+    await kit.settle();
+    await refused;
+    expect(m.showMessage).toHaveBeenLastCalledWith('手机号后四位不正确');
+    kit.ok('/createOrDeleteDriver', true);
+    const p = m.addCar('1234');
+    await kit.settle();
+    await p;
+    expect(kit.bodies('/createOrDeleteDriver').at(-1)).toEqual({ driverCode: 'E1', queryParamSource: '1', driverPhoneSuffix: '1234' });
+    expect(m.familiarCar).toBe(true);
+    m.dispose();
+  });
+
+  it.each([
+    [null, '--'],
+    [0, '--'],
+    [1, '100%'],
+    [0.5, '50%'],
+    [0.955, '95.50%'],
+    [0.00004, '--'],
+  ])('positive reviews %j read %j', (ratio, text) => {
+    expect(positiveReviewText(ratio)).toBe(text);
+  });
+
+  it('twelve hours either way count, a millisecond more does not', () => {
+    expect([isIn12HoursToNow(NOW - 43_200_000, NOW), isIn12HoursToNow(NOW + 43_200_000, NOW), isIn12HoursToNow(NOW - 43_200_001, NOW)]).toEqual([true, true, false]);
+  });
+
+  it('caps a tag count at 999', () => {
+    expect([tagText('准时', 1500), tagText('快', null)]).toEqual(['准时+999', '快+0']);
+  });
+});
+
+describe('the page models end with their page', () => {
+  it.each([
+    ['nearby empty cars', () => new NearbyEmptyCarListPageProvider(null), (m: NearbyEmptyCarListPageProvider | DriverDetailPageProvider) => void m],
+    ['driver home page', () => new DriverDetailPageProvider(null), (m: NearbyEmptyCarListPageProvider | DriverDetailPageProvider) => void (m as DriverDetailPageProvider).getInfoFormModel({ driverCode: 'E1', lat: '1', lng: '2' })],
+  ])('%s: a held request is aborted and never delivered', async (_n, make, start) => {
+    kit.http.onAny(() => true, { body: { code: '200', result: [] }, delayMs: 60_000 });
+    const m = make();
+    m.initState();
+    start(m);
+    await kit.settle(10);
+    expect(kit.http.requests.length).toBeGreaterThan(0);
+    const seen = vi.fn();
+    m.addListener(seen);
+    m.dispose();
+    expect(ModuleUIMethodChannel.instance.listenerCount('native_notify_flutter_refresh_token')).toBe(0);
+    await kit.settle(61_000);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+/** Row texts of the nearby empty cars list and of a driver's home page. */
+import dayjs from 'dayjs';
+import type {
+  NearbyEmptyCarListModelCarInfo,
+  NearbyEmptyCarListModelEmptyCarDestinationAddress,
+  NearbyEmptyCarListModelEmptyCarInfo,
+  NearbyEmptyCarListModelEmptyCarRemarkInfo,
+  NearbyEmptyCarListModelEntity,
+} from '../../../data_model/nearby_empty_car_list_model_entity';
+import { asNumber } from '../../../../platform/entity/field_table';
+import { decimal1 } from '../choose_driver/choose_driver_texts';
+
+/** The name as the mode shows it: whole inside the host, "X师傅" in the main application; the phone without a name. */
+export function driverNameText(name: string | null | undefined, phone: string | null | undefined, hostMode: boolean): string {
+  if (name) return hostMode ? name : `${[...name][0]}师傅`;
+  return phone ?? '';
+}
+
+export function carDescription(info: NearbyEmptyCarListModelCarInfo | null): string {
+  let out = info?.carRegistration ?? '';
+  if ((info?.carLength ?? 0) > 0) out += ` | ${decimal1(info?.carLength ?? 0)}米`;
+  if (info?.carType) out += ` | ${info.carType}`;
+  if ((info?.carLoad ?? 0) > 0) out += ` | ${decimal1(info?.carLoad ?? 0)}吨`;
+  return out;
+}
+
+export function remarkChips(info: NearbyEmptyCarListModelEmptyCarRemarkInfo | null): string[] {
+  if (!info) return [];
+  const out: string[] = [];
+  if ((info.volume ?? 0) > 0) out.push(`可载${decimal1(info.volume ?? 0)}方`);
+  if (asNumber(info.axle) > 0) out.push(`${asNumber(info.axle)}轴`);
+  if (info.carPic) out.push(info.carPic);
+  if (info.carEquipment) out.push(info.carEquipment);
+  return out;
+}
+
+export function emptyCarAddress(info: NearbyEmptyCarListModelEmptyCarInfo | null): string {
+  return `${info?.city ?? ''}${info?.district ?? ''}`;
+}
+
+export function emptyCarDestination(list: NearbyEmptyCarListModelEmptyCarDestinationAddress[] | null): string {
+  if (!list || list.length === 0) return '目的地不限';
+  const joined = list.map((d) => d.district || d.city || d.province || '').join('/');
+  if (joined.replace(/\s/g, '') === '' || joined === '全国') return '目的地不限';
+  return `想去${joined}方向`;
+}
+
+/** When and where the car is empty; `now` in milliseconds. */
+export function emptyDisplayText(row: NearbyEmptyCarListModelEntity, now: number): string {
+  const start = row.emptyCarInfo?.startTime ?? '';
+  if (start === '') return '';
+  const at = dayjs(start.replace(' ', 'T'));
+  const where = `在${emptyCarAddress(row.emptyCarInfo)}空车，${emptyCarDestination(row.emptyCarDestinationAddress)}`;
+  if (!at.isValid()) return '';
+  if (at.valueOf() <= now) return `已${where}`;
+  const days = at.startOf('day').diff(dayjs(now).startOf('day'), 'day');
+  const when = days === 0 ? `今天 ${at.format('HH:mm')}` : days === 1 ? `明天 ${at.format('HH:mm')}` : at.format('MM-DD HH:mm');
+  return `${when}${where}`;
+}
+
+/** Same local calendar day as `now`. */
+export function isToday(ms: number, now: number): boolean {
+  return dayjs(ms).isSame(dayjs(now), 'day');
+}
+
+export function isIn12HoursToNow(ms: number, now: number): boolean {
+  return Math.abs(ms - now) <= 43_200_000;
+}
