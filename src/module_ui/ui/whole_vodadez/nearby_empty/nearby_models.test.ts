@@ -266,8 +266,8 @@ describe('driver home page', () => {
 
 describe('the page models end with their page', () => {
   it.each([
-    ['nearby empty cars', () => new NearbyEmptyCarListPageProvider(null), (m: NearbyEmptyCarListPageProvider | DriverDetailPageProvider) => void m],
-    ['driver home page', () => new DriverDetailPageProvider(null), (m: NearbyEmptyCarListPageProvider | DriverDetailPageProvider) => void (m as DriverDetailPageProvider).getInfoFormModel({ driverCode: 'E1', lat: '1', lng: '2' })],
+    ['nearby empty cars', (): NearbyEmptyCarListPageProvider | DriverDetailPageProvider => new NearbyEmptyCarListPageProvider(null), (m: NearbyEmptyCarListPageProvider | DriverDetailPageProvider) => void m],
+    ['driver home page', (): NearbyEmptyCarListPageProvider | DriverDetailPageProvider => new DriverDetailPageProvider(null), (m: NearbyEmptyCarListPageProvider | DriverDetailPageProvider) => void (m as DriverDetailPageProvider).getInfoFormModel({ driverCode: 'E1', lat: '1', lng: '2' })],
   ])('%s: a held request is aborted and never delivered', async (_n, make, start) => {
     kit.http.onAny(() => true, { body: { code: '200', result: [] }, delayMs: 60_000 });
     const m = make();
