@@ -13,10 +13,16 @@ export const FulfilRouteNames = {
   arrive: 'arriveLineSureDialog',
   signAlert: 'WarningAppointActionPage',
   alertBatchSign: 'MutilAlertAppointSignOrderActionPage',
+  batchSign: 'MutilAppointSignOrderActionPage',
+  batchDepart: 'MutilAppointOutcarActionPage',
+  guide: 'ApponitWebviewPage',
   orderDetail: 'OrderDetailPage',
   printer: 'PrinterDetailPage',
   // pages of other areas, opened by name
   photoView: 'common/photo_view_page',
+  plate: 'changeAddPlatePage',
+  filter: 'ChoosemutilOutPutDialog',
+  pdfRead: 'PdfReadPage',
 } as const;
 
 export interface GalleryPick {

@@ -59,10 +59,8 @@ export const standInPages: AnyPage[] = [
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
-  // opened by the order tab and the payment pages
-  standIn('MutilAlertAppointSignOrderActionPage', '批量签收'),
-  standIn('MutilAppointOutcarActionPage', '批量发车'),
-  standIn('MutilAppointSignOrderActionPage', '批量签收'),
+  // opened by the batch pages of the order tab
+  standIn('ChoosemutilOutPutDialog', '全部筛选', { kind: 'dialog' }),
   // opened by the order actions
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),

@@ -395,6 +395,8 @@ export const FulfilPaths = {
   lineAddTrace: M + 'CommonLogistics/LineAddTrace',
   signAlerts: M + 'CommonLogistics/GetOrderInfoByUser',
   printLabel: M + 'CommonLogistics/GetOrderInfoForPrintLabel',
+  gridOrders: M + 'CommonLogistics/GetGridOrderListByDepartment',
+  batchSign: M + 'CommonLogistics/BatchSignOrders',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
