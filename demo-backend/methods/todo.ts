@@ -56,8 +56,13 @@ function lineOrders(ctx: DemoContext): DemoReply {
   const f = failed(ctx, cancel ? 'cancel' : 'take');
   if (f) return f;
   const want = statuses(b);
-  const list = orders(ctx).filter((o) => want.includes(Number(o.OrderStatus)) && (!cancel || text(o.OrderCancelStatus) === '1'));
-  return bffOk({ Data: list.map(wrap) });
+  const kw = text(b.KeyWord).trim();
+  const list = orders(ctx)
+    .filter((o) => want.includes(Number(o.OrderStatus)) && (!cancel || text(o.OrderCancelStatus) === '1'))
+    // the batch sign list: orders signed without receipt photos
+    .filter((o) => b.IsNeedUpReceipt !== false || o.NeedUpReceipt !== true)
+    .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => text(v).includes(kw)));
+  return bffOk({ Data: list.map(wrap), DataMessaage: list.length });
 }
 
 function claims(ctx: DemoContext): DemoReply {
