@@ -3,6 +3,7 @@ import { isMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, textArg } from '../../../platform/navigation/route_args';
 import type { BatchArgs } from './batch/batch_model';
+import type { GuideArgs } from './guide/guide_page_model';
 import type { PhotoNoteArgs, PhotoNoteKind, SignArgs } from './images/photo_dialog_model';
 import { FulfilRouteNames as N } from './fulfil_ports';
 
@@ -36,6 +37,16 @@ export const fulfilPages: AnyPage[] = [
     },
     load: () => import('./batch/batch_page'),
   }),
+  definePage({
+    name: N.guide,
+    parse: (raw): GuideArgs => {
+      const m = argMap(raw);
+      return { url: textArg(m, 'url'), title: textArg(m, 'title') };
+    },
+    argKinds: { url: 'text', title: 'text' },
+    load: () => import('./guide/guide_page'),
+  }),
+  definePage({ name: N.pdfRead, parse: (raw) => (argMap(raw), {}), load: () => import('./guide/pdf_read_page') }),
   definePage({ name: N.signAlert, parse: (raw) => (argMap(raw), {}), load: () => import('./sign_alert/sign_alert_page') }),
   definePage({
     name: N.sign,
