@@ -37,8 +37,6 @@ export const standInPages: AnyPage[] = [
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
-  standIn('DataShowPage', '数据看板'),
-  standIn('RankLineListPage', '排行榜单'),
   standIn('AuthorPersonLessPage', '货主认证'),
   standIn('AbNormalOrderPage', '异常订单'),
   standIn('AdditionPricePage', '附加费管理'),

@@ -387,6 +387,9 @@ export const TodoPaths = {
   enquiries: M + 'CommonLogistics/GetEnquireOrderCarriersByParams',
   lineOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByAssignUserIdAndDepartment',
   waiverClaims: M + 'CommonLogistics/QueryUnconfirmedDelayOrderList',
+  dataBoard: M + 'CommonUsers/GetTodayVectorNumAndRanddomwVector',
+  topLines: M + 'CommonLogisticsProduct/GetTop20Lines',
+  leaderboard: M + 'CommonLogisticsProduct/GetLeaderboardList',
 } as const;
 
 /** The line's fulfilment: cargo photos and transport traces. */
