@@ -2,6 +2,7 @@
  * Demo answers of the to-do page: its seven lists over the order actions' own orders (so the
  * card actions move orders between lists), waiver claims, surcharges and enquiries; the sign
  * record a shipper confirms is the order trace area's answer.
+ * The data board (mobiles masked here, as the server does) and the two rankings answer too.
  * Switches: todoFail = a list name ("pay", "receipt", "take", "cancel", "waiver", "surcharge",
  * "enquiry") or "all": that list's load is refused with a message.
  */
@@ -74,6 +75,56 @@ function claims(ctx: DemoContext): DemoReply {
   return bffOk({ Data: { List: list.slice(0, Number(body(ctx).PageSize ?? 50)), Total: list.length } });
 }
 
+const mask = (m: string) => m.slice(0, 3) + '****' + m.slice(-4);
+
+function dataBoard(): DemoReply {
+  const names = ['王先生', '李女士', '张总', '陈经理', '刘师傅', '杨老板'];
+  return bffOk({
+    Data: {
+      random100Vector: names.map((n, i) => ({ UserHeadImgUrl: '', UserName: n, Mobile: mask('1380000' + String(1000 + i * 37)) })),
+      TodayVectorNum: { VitualVectorNum: 128_640 },
+      dataBoardInfo: { totalLineCount: 5_230, storeList: ['广成物流园', '顺达专线', '恒通物流', '安运快运'].map((n) => ({ logoUrl: '', logisticsParkName: n })) },
+      toDayOrderCount: [{ day: '12-26', count: 320 }],
+    },
+  });
+}
+
+const RANK_CITIES: [string, string][] = [['成都市', '双流区'], ['上海城区', '浦东新区'], ['长沙市', '岳麓区'], ['泸县', ''], ['广州市', '白云区'], ['杭州市', '萧山区']];
+
+/** Yesterday's most viewed lines: their ids are the home page's demo lines, so the phone answers. */
+function topLines(ctx: DemoContext): DemoReply {
+  const cities = Array.isArray(body(ctx).cities) ? (body(ctx).cities as unknown[]).map(String) : [];
+  const from = cities[0] ?? '无锡市';
+  return bffOk(
+    RANK_CITIES.map(([to], i) => ({
+      lineId: 880001 + i,
+      storeId: 'S' + String(770000 + i),
+      registeredCompanyName: ['顺达物流有限公司', '恒通专线', '安运物流', '佳吉快运', '德坤物流', '远成专线'][i],
+      logoUrl: '',
+      city: from,
+      toCity: to,
+      transportType: i === 2 ? '中转' : '直达',
+      transportCity: i === 2 ? '南京' : '',
+      address: `${from}物流园${String(i + 1)}号`,
+      syntheticalScore: (4.5 + i / 10).toFixed(1),
+      Count: 120 + i * 37,
+      pageView: 3000 - i * 211,
+      distance: 500 + i * 730,
+      haveVideo: i === 0,
+      isMember: i % 4 !== 3,
+      memberUpShelf: i % 4 !== 3,
+      isQualityLine: i === 1,
+      isPerformanceLine: i === 2,
+      payOnTopping: i === 0,
+    })),
+  );
+}
+
+function leaderboard(ctx: DemoContext): DemoReply {
+  const from = text(ctx.query.cities) || '无锡市';
+  return bffOk(RANK_CITIES.map(([to], i) => ({ city: `${from}-${to}`, count: 90 - i * 11 })));
+}
+
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 
@@ -85,6 +136,9 @@ const todo: DemoModule = {
     post(P.waiverClaims, claims),
     get(P.surcharges, (ctx) => failed(ctx, 'surcharge') ?? bffOk({ Data: [] })),
     post(P.enquiries, (ctx) => failed(ctx, 'enquiry') ?? bffOk({ Data: [] })),
+    get(P.dataBoard, dataBoard),
+    post(P.topLines, topLines),
+    get(P.leaderboard, leaderboard),
   ],
 };
 
