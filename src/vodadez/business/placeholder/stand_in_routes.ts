@@ -57,6 +57,11 @@ export const standInPages: AnyPage[] = [
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
+  // opened by the to-do page's enquiry and surcharge cards
+  standIn('enquiryPostMoneyDialog', '我要报价', { kind: 'dialog' }),
+  standIn('RefuseReasonEditDialog', '拒绝理由', { kind: 'dialog' }),
+  standIn('addittionPayDialog', '附加费确认', { kind: 'dialog' }),
+  standIn('addtionSuccessPage', '确认成功'),
   // opened by the batch pages of the order tab
   standIn('ChoosemutilOutPutDialog', '全部筛选', { kind: 'dialog' }),
   // opened by the order actions
