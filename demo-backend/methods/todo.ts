@@ -75,6 +75,43 @@ function claims(ctx: DemoContext): DemoReply {
   return bffOk({ Data: { List: list.slice(0, Number(body(ctx).PageSize ?? 50)), Total: list.length } });
 }
 
+/** The shipper's open surcharge: a parking fee on an order on its way, paid monthly. */
+function surcharges(ctx: DemoContext): DemoReply {
+  const o = orders(ctx).find((x) => Number(x.OrderStatus) === 3) ?? {};
+  const order = { ...o, PaymentType: '月结', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: 1, IsNeedInstall: true };
+  return bffOk({
+    Data: [{ OrderInfo: order, SurchargeInfo: { SurchargeId: 'SC3001', OrderId: o.OrderId, SurchargeType: 2, Surcharge: '35.5', SurchargeDescription: '小区限行，临时停车两小时', SurchargeStatus: 0, CreateDate: '2026-12-26T15:20:00' }, CargoStr: text(o.CargoStr) }],
+  });
+}
+
+/** Enquiries waiting for this line's quote; the first carries two cargo pictures. */
+function enquiries(): DemoReply {
+  const rows = [
+    { code: 'XJ20261226001', from: '', city: '无锡市', area: '新吴区', to: ['成都市', '双流区'], cargo: '沙发', notes: '木架包装，需轻放', imgs: ['/assets/appoint/pay_money_icon.png', '', '/assets/line/line_default_icon.png'] },
+    { code: 'XJ20261226002', from: '无锡市惠山区钱桥物流园', city: '无锡市', area: '惠山区', to: ['长沙市', '岳麓区'], cargo: '配件', notes: '', imgs: [] },
+  ];
+  return bffOk({
+    Data: rows.map((r, i) => ({
+      CommonEnquireOrderCarrier: { EnquireOrderCarrierId: `EC${String(i + 1)}`, CreateDate: `2026-12-26T09:0${String(i)}:00`, LineName: `无锡-${r.to[0].replace(/市$/, '')}专线`, MinCarriage: '100' },
+      commonEnquireOrder: {
+        EnquireOrderId: `EQ${String(i + 1)}`,
+        EnquireOrderCode: r.code,
+        FromAddress: r.from,
+        FromCity: r.city,
+        FromArea: r.area,
+        ToCity: r.to[0],
+        ToArea: r.to[1],
+        CargoName: r.cargo,
+        CargoStr: `${r.cargo} 3件 120kg 1.5方`,
+        ShipperCompanyName: '演示家居',
+        Shipper: '王先生',
+        CargoNotes: r.notes,
+        ...Object.fromEntries(r.imgs.map((u, k) => ['CargoImg' + String(k + 1), u])),
+      },
+    })),
+  });
+}
+
 const mask = (m: string) => m.slice(0, 3) + '****' + m.slice(-4);
 
 function dataBoard(): DemoReply {
@@ -134,8 +171,8 @@ const todo: DemoModule = {
     post(P.shipperOrders, shipperOrders),
     post(P.lineOrders, lineOrders),
     post(P.waiverClaims, claims),
-    get(P.surcharges, (ctx) => failed(ctx, 'surcharge') ?? bffOk({ Data: [] })),
-    post(P.enquiries, (ctx) => failed(ctx, 'enquiry') ?? bffOk({ Data: [] })),
+    get(P.surcharges, (ctx) => failed(ctx, 'surcharge') ?? surcharges(ctx)),
+    post(P.enquiries, (ctx) => failed(ctx, 'enquiry') ?? enquiries()),
     get(P.dataBoard, dataBoard),
     post(P.topLines, topLines),
     get(P.leaderboard, leaderboard),
