@@ -1,12 +1,13 @@
 /**
  * The line's fulfilment in the production build against the demo back end: an order's label is
  * printed on the simulated printer with its 64-bit order number intact, and an order is
- * confirmed at the station with the SMS option and signed.
+ * confirmed at the station with the SMS option and signed; orders depart in a batch under one
+ * plate, and the sign-alert list signs its orders in a batch.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -66,5 +67,49 @@ void describe('line fulfilment', () => {
     await tapIn(page, 'sign', '确认签收');
     await page.getByText('签收成功').first().waitFor();
     await page.locator('[data-page="OrderDetailPage"][data-order-status="4"]').last().waitFor();
+  });
+
+  void it('departs an order in a batch under one plate', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'MutilAppointOutcarActionPage');
+    const batch = page.locator('[data-page="MutilAppointOutcarActionPage"]');
+    const order = batch.locator('[data-batch="D1005"]');
+    await order.waitFor();
+    await batch.getByRole('button', { name: '发车出库' }).click();
+    await page.getByText('请选择订单').first().waitFor();
+    await order.click();
+    await batch.getByText('已选1单').waitFor();
+    await batch.getByRole('button', { name: '发车出库' }).click();
+    const plate = page.locator('[data-page="changeAddPlatePage"]');
+    await plate.getByRole('button', { name: '历史车牌' }).click();
+    await page.locator('[data-history-plate="粤A12345"]').click();
+    await page.waitForFunction(() => document.querySelector('[data-page="changeAddPlatePage"] [data-plate-boxes]')?.getAttribute('data-plate') === '粤A12345');
+    const consent = plate.getByRole('checkbox');
+    if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
+    await plate.getByRole('button', { name: '确定' }).click();
+    await page.getByText('1笔订单成功出库，车牌号为粤A12345').first().waitFor();
+    await order.waitFor({ state: 'detached' });
+  });
+
+  void it('the sign-alert list hands its arrived orders to the batch sign and reloads', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'WarningAppointActionPage');
+    const alerts = page.locator('[data-page="WarningAppointActionPage"]');
+    await alerts.locator('[data-alert="D1006"]').waitFor();
+    assert.match(await alerts.locator('[data-alert="D1006"] [data-services]').innerText(), /增值服务：.*发票/);
+    await alerts.locator('[data-alert="D1007"]').waitFor();
+    await alerts.getByRole('button', { name: '批量签收' }).click();
+    const batch = page.locator('[data-page="MutilAlertAppointSignOrderActionPage"]');
+    await batch.locator('[data-batch="D1007"]').waitFor();
+    assert.equal(await batch.locator('[data-batch="D1006"]').count(), 0);
+    await batch.getByRole('button', { name: '全选' }).click();
+    await batch.getByRole('button', { name: '签收', exact: true }).click();
+    await page.getByText('订单已签收成功').first().waitFor();
+    await batch.waitFor({ state: 'detached' });
+    // the order arrived at the station is signed; the one still on its way stays
+    await alerts.locator('[data-alert="D1007"]').waitFor({ state: 'detached' });
+    assert.match(await alerts.locator('[data-alert="D1006"]').innerText(), /待到站/);
   });
 });

@@ -42,7 +42,7 @@ void describe('to-do page', () => {
   void it('a line company takes an order and enters it, freezing the fee from the balance', async () => {
     const page = await todoPage(LINE);
     // the line's categories; the first one loaded counts what it received
-    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['待报价', '接单入库\n2', '订单取消确认\n1']);
+    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['待报价\n2', '接单入库\n2', '订单取消确认\n1']);
     await chip(page, '接单入库').click();
     const take = card(page, 'T2001');
     await take.waitFor();
@@ -65,6 +65,45 @@ void describe('to-do page', () => {
 
     await chip(page, '订单取消确认').click();
     await card(page, 'T2002').getByRole('button', { name: '取消订单确认' }).waitFor();
+  });
+
+  void it('a line company sees its enquiries with their pictures and opens the quote', async () => {
+    const page = await todoPage(LINE);
+    const first = card(page, 'EQ1');
+    await first.waitFor();
+    assert.match(await first.innerText(), /询价单：XJ20261226001/);
+    assert.match(await first.innerText(), /订单日期：2026-12-26 09:00/);
+    assert.match(await first.innerText(), /自送专线|无锡市 新吴区/);
+    assert.match(await first.innerText(), /货物备注：木架包装，需轻放/);
+    // the second enquiry has no remark and no pictures
+    assert.doesNotMatch(await card(page, 'EQ2').innerText(), /货物备注|查看图片/);
+    await first.locator('img').nth(1).click();
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    await viewer.waitFor();
+    assert.equal(await viewer.locator('[data-photo-counter]').innerText(), '2/2');
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: '我要报价' }).click();
+    const quote = page.locator('[data-page="enquiryPostMoneyDialog"]');
+    await quote.waitFor();
+    assert.match((await quote.getAttribute('data-args')) ?? '', /"EnquireOrderCarrierId":"EC1"/);
+  });
+
+  void it('the shipper sees the surcharge to confirm and opens its confirmation', async () => {
+    const page = await todoPage(SHIPPER);
+    await chip(page, '附加费确认').click();
+    const sc = card(page, 'SC3001');
+    await sc.waitFor();
+    const text = await sc.innerText();
+    assert.match(text, /附加费类型：停车费/);
+    assert.match(text, /附加费备注：小区限行，临时停车两小时/);
+    assert.match(text, /申请日期：2026-12-26 15:20/);
+    assert.match(text, /送货安装/);
+    assert.match(text, /¥35\.5/);
+    await sc.getByRole('button', { name: '附加费确认' }).click();
+    const pay = page.locator('[data-page="addittionPayDialog"]');
+    await pay.waitFor();
+    assert.match((await pay.getAttribute('data-args')) ?? '', /"paymentType":"月结"/);
   });
 
   void it('a list that fails to load offers a retry', async () => {
