@@ -112,4 +112,22 @@ void describe('line fulfilment', () => {
     await alerts.locator('[data-alert="D1007"]').waitFor({ state: 'detached' });
     assert.match(await alerts.locator('[data-alert="D1006"]').innerText(), /待到站/);
   });
+
+  void it('with no printer found, the label page opens the printer guide', async () => {
+    const page = await lineOrder('D1005');
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('printerDevices', 'none'));
+    await button(page, '更多').click();
+    await page.getByRole('menuitem', { name: '打印面单' }).click();
+    const printer = page.locator('[data-page="PrinterDetailPage"]');
+    await page.getByText('暂无设备可以连接').first().waitFor();
+    await printer.getByRole('button', { name: '查看设备介绍，以及如何获取设备' }).click();
+    const guide = page.locator('[data-page="ApponitWebviewPage"]');
+    await guide.locator('text=使用帮助').first().waitFor();
+    await page.locator('[data-page="ApponitWebviewPage"][data-loading="false"]').waitFor();
+    assert.match((await guide.getAttribute('data-args')) ?? '', /printer_guide/);
+    await guide.getByRole('button', { name: '返回' }).click();
+    await guide.waitFor({ state: 'detached' });
+    await printer.getByRole('button', { name: '使用帮助' }).click();
+    await guide.waitFor();
+  });
 });

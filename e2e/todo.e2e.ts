@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -128,5 +128,36 @@ void describe('to-do page', () => {
     await page.getByText('确认收货成功').waitFor();
     await tapIn(page, 'appraise', '暂不评价');
     await signed.waitFor({ state: 'detached' });
+  });
+
+  void it('the data board shows the figures and both lists; the rank list both rankings', async () => {
+    const page = await openSignedIn(app, { phone: SHIPPER, extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 苏州市 吴中区' } } });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'DataShowPage');
+    const board = page.locator('[data-page="DataShowPage"]');
+    await board.locator('[data-figure="shipper"]', { hasText: '128640人' }).waitFor();
+    assert.match(await board.locator('[data-figure="line"]').innerText(), /5230条/);
+    assert.equal(await board.locator('[data-row="shipper"]').count(), 6);
+    assert.match(await board.locator('[data-row="shipper"]').first().innerText(), /138\*{4}\d{4}/);
+    await board.getByRole('tab', { name: '专线数量' }).click();
+    await board.locator('[data-row="line"]', { hasText: '广成物流园' }).waitFor();
+
+    await routeReset(page, 'RankLineListPage');
+    const rank = page.locator('[data-page="RankLineListPage"]');
+    const top = rank.locator('[data-rank-line]').first();
+    await top.waitFor();
+    assert.match(await top.innerText(), /TOP1/);
+    assert.match(await top.innerText(), /苏州/);
+    assert.match(await rank.locator('[data-rank-line]').nth(1).innerText(), /上海城区/);
+    await rank.getByRole('tab', { name: '昨日浏览排名' }).click();
+    await rank.locator('[data-rank-route]').first().waitFor();
+    assert.match(await rank.locator('[data-rank-route]').first().innerText(), /TOP 1\s*苏州\s*成都市/);
+    await rank.getByRole('tab', { name: '昨日浏览排名' }).click();
+    // a line not on shelf: the notice, and its "公司详情" opens the company page
+    await rank.locator('[data-rank-line="880004"]').getByRole('button', { name: '下单' }).click();
+    await page.getByRole('button', { name: '公司详情' }).click();
+    const company = page.locator('[data-page="CompanyDetailPage"]');
+    await company.waitFor();
+    assert.match((await company.getAttribute('data-args')) ?? '', /"source":"RankLinesList"/);
   });
 });
