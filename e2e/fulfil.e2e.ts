@@ -130,4 +130,21 @@ void describe('line fulfilment', () => {
     await printer.getByRole('button', { name: '使用帮助' }).click();
     await guide.waitFor();
   });
+
+  void it('signs an order with a receipt photo from the gallery', async () => {
+    const page = await lineOrder('D1007');
+    await button(page, '签收').click();
+    await page.locator('[data-dialog="sign"]').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '选择照片' }).click();
+    // a 1×1 PNG
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+    await page.locator('[data-grid] [data-slot]').first().waitFor();
+    await page.getByLabel('签收说明').fill('货物完好');
+    await tapIn(page, 'sign', '确认签收');
+    await page.getByText('签收成功').first().waitFor();
+    await page.locator('[data-page="OrderDetailPage"][data-order-status="4"]').last().waitFor();
+  });
 });
