@@ -6,7 +6,7 @@ import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { freshPrefs } from '../../../utils/test_support';
 import { setTodoPorts } from '../todo_ports';
-import { currentCity, RankListModel, routeEnds, shortCity } from './rank_list_model';
+import { currentCity, RankListModel, rankLineTag, routeEnds, shortCity } from './rank_list_model';
 
 interface Pending {
   call: BffCall;
@@ -81,6 +81,17 @@ describe('names', () => {
     ['', ''],
     ['香港', '香港'],
   ])('the card city %s reads %s', (name, want) => expect(shortCity(name)).toBe(want));
+});
+
+describe('line-type chips', () => {
+  it.each<[Record<string, unknown>, string, boolean]>([
+    [{ isMember: true, memberUpShelf: true, isQualityLine: false, isPerformanceLine: false }, 'vip', false],
+    [{ isMember: true, memberUpShelf: true }, 'noVip', true],
+    [{ isMember: true, memberUpShelf: true, isQualityLine: true }, 'pz', true],
+    [{ isPerformanceLine: true, payOnTopping: true }, 'pc', false],
+    [{ isQualityLine: 'true' }, 'noVip', true],
+    [{ payOnTopping: true }, 'noVip', false],
+  ])('%j gets %s (full %s)', (line, kind, full) => expect(rankLineTag(line)).toEqual({ kind, full }));
 });
 
 describe('loading the tabs', () => {

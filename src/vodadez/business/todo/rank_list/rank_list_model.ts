@@ -41,6 +41,21 @@ export function routeEnds(city: string): { start: string; end: string } {
   return { start, end: parts[parts.length - 1] };
 }
 
+export type RankLineKind = 'vip' | 'pz' | 'pc' | 'noVip';
+
+/** The line-type chip and its form: a member line on shelf (both other kinds false, not absent) or the first kind that holds. */
+export function rankLineTag(line: Rec): { kind: RankLineKind; full: boolean } {
+  const kind: RankLineKind =
+    line.isMember === true && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false
+      ? 'vip'
+      : line.isQualityLine === true
+        ? 'pz'
+        : line.isPerformanceLine === true
+          ? 'pc'
+          : 'noVip';
+  return { kind, full: kind !== 'vip' && line.payOnTopping !== true };
+}
+
 export class RankListModel extends PageModel {
   browseSelected = true;
   isLoading = false;

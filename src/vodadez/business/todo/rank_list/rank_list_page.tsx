@@ -5,25 +5,25 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LocationUtils } from '../../../utils/location_utils';
-import { badgeFull, KIND_TEXT, lineKind } from '../../home/line_card_rules';
+import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { LDLoading } from '../../line_choice/widgets/matching';
-import { RankListModel, routeEnds, shortCity } from './rank_list_model';
+import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind } from './rank_list_model';
 import s from './rank_list.module.css';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
 type Rec = Record<string, unknown>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
 const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
 
 function Logo({ line }: { line: Rec }) {
   const [failed, setFailed] = useState(false);
   const url = text(line.logoUrl);
-  const kind = lineKind(line);
-  const full = badgeFull(line);
+  const { kind, full } = rankLineTag(line);
   const tag = (
-    <span className={full ? s.tagFull : s.tagShort} data-kind={kind}>
-      {KIND_TEXT[kind]}
+    <span className={s.tag} data-kind={kind}>
+      {TAGS[kind](full)}
     </span>
   );
   return (
@@ -58,7 +58,10 @@ function LineCard({ m, line, index }: { m: RankListModel; line: Rec; index: numb
             <b>{shortCity(text(line.city))}</b>
             <span className={s.middle}>
               <small>{transfer ? text(line.transportCity) : '直达'}</small>
-              <span className={s.arrow}>{transfer ? <i>转</i> : null}</span>
+              <span className={s.arrow}>
+                <img src="assets/line/carry_icon.png" alt="" />
+                {transfer ? <i>转</i> : null}
+              </span>
             </span>
             <b className={s.end}>{shortCity(text(line.toCity))}</b>
           </div>
@@ -80,7 +83,7 @@ function LineCard({ m, line, index }: { m: RankListModel; line: Rec; index: numb
               fireAndForget(m.getLine(lineId, storeId), 'rank-list');
             }}
           >
-            ☎
+            <img src="assets/line/carry_icon_phone.png" alt="" />
           </button>
           <button
             type="button"
