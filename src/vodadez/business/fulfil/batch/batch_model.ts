@@ -6,15 +6,13 @@ import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { PageModel } from '../../../../platform/page_model';
-import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
+import { PagedListModel } from '../paged_list_model';
 
 const TAG = 'batch';
-export const SEARCH_DELAY = 500;
 /** The sign list counts its pages in blocks of this many orders. */
 export const SIGN_PAGE = 10000;
 
@@ -86,8 +84,6 @@ export function payNote(order: Rec): string {
   return `(货到付款¥ ${or0(order.CarriageForward)} 代理费¥ ${or0(order.Brokerage)})`;
 }
 
-export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
-
 /** What the filter sheet closes with. */
 export interface FilterResult {
   orderTypes?: unknown;
@@ -97,7 +93,7 @@ export interface FilterResult {
   fapiao?: unknown;
 }
 
-export class BatchModel extends PageModel {
+export class BatchModel extends PagedListModel {
   entries: BatchEntry[] = [];
   selected: string[] = [];
   searchText = '';
@@ -107,13 +103,6 @@ export class BatchModel extends PageModel {
   endDay = '-1';
   invoiceFilter = '-1';
   orderTypeCodes: number[] = [];
-  pageIndex = 1;
-  pageCount = '';
-  footer: Footer = 'idle';
-  loaded = false;
-  /** Bumped by each reload: a load-more reply of an older list is dropped. */
-  private generation = 0;
-  private searchTimer: TimerHandle | null = null;
   private busy = false;
 
   constructor(
@@ -122,7 +111,10 @@ export class BatchModel extends PageModel {
     private readonly handed: Rec[] = [],
   ) {
     super();
-    this.own(() => this.cancelSearch());
+  }
+
+  protected clearItems(): void {
+    this.entries = [];
   }
 
   start(): void {
@@ -166,22 +158,15 @@ export class BatchModel extends PageModel {
 
   // ---- search and filter ------------------------------------------------------------------
 
-  private cancelSearch(): void {
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-  }
-
   /** A search runs 500 ms after the last change and drops the filter's day bounds. */
   searchChanged(text: string): void {
     this.typing(text);
-    this.cancelSearch();
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
+    this.afterTyping(() => {
       this.searchText = text;
       this.startDay = '-1';
       this.endDay = '-1';
       fireAndForget(this.loadData(true), TAG);
-    }, SEARCH_DELAY);
+    });
   }
 
   /** The box follows the keys; a composition in progress starts no search. */
@@ -226,10 +211,6 @@ export class BatchModel extends PageModel {
     return b;
   }
 
-  get noMorePages(): boolean {
-    return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;
-  }
-
   async loadData(refresh: boolean): Promise<void> {
     if (this.kind === 'alert') {
       // the hand-over is the list; a pull only ends
@@ -237,40 +218,10 @@ export class BatchModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    if (refresh) {
-      this.generation++;
-      this.pageIndex = 1;
-      this.pageCount = '';
-      this.entries = [];
-    } else {
-      if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
-        this.pageIndex++;
-        fulfilPorts().toast('没有更多订单啦～');
-        this.footer = 'end';
-        this.notifyListeners();
-        return;
-      }
-      this.pageIndex++;
-    }
-    const gen = this.generation;
-    const page = this.pageIndex;
-    this.footer = 'loading';
-    this.notifyListeners();
     const body = this.body();
-    let reply: unknown;
-    try {
-      reply = await this.call((signal) => (this.kind === 'sign' ? calls.lineOrders(body, { signal }) : calls.gridOrders(body, { signal })));
-    } catch {
-      if (this.disposed || gen !== this.generation) return;
-      // the next pull-up asks for the same page again
-      if (!refresh) this.pageIndex = page - 1;
-      this.footer = 'failed';
-      this.loaded = true;
-      this.notifyListeners();
-      return;
-    }
-    if (gen !== this.generation) return;
-    this.loaded = true;
+    const got = await this.fetchPage(refresh, (signal) => (this.kind === 'sign' ? calls.lineOrders(body, { signal }) : calls.gridOrders(body, { signal })));
+    if (got === null) return;
+    const reply = got.reply;
     const data = isMap(reply) ? reply.Data : undefined;
     if (data !== undefined && data !== null) {
       const raw = this.kind === 'sign' ? data : isMap(data) ? data.OrderList : undefined;
@@ -290,8 +241,7 @@ export class BatchModel extends PageModel {
         this.entries = [...this.entries, ...list.filter((e) => !have.has(idOf(e.order)))];
       }
     }
-    this.footer = this.noMorePages || Number(this.pageCount) <= this.pageIndex ? 'end' : 'more';
-    this.notifyListeners();
+    this.pageDone();
   }
 
   // ---- the action -------------------------------------------------------------------------

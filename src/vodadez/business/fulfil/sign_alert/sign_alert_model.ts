@@ -5,18 +5,17 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { PageModel } from '../../../../platform/page_model';
-import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { clock } from '../../../../platform/time/clock';
 import Decimal from 'decimal.js';
 import { session } from '../../../global/session';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
+import { PagedListModel } from '../paged_list_model';
 
 const TAG = 'sign-alert';
 export const PAGE_SIZE = 20;
-export const SEARCH_DELAY = 500;
 
 export interface AlertItem {
   raw: Record<string, unknown>;
@@ -138,24 +137,14 @@ function itemOf(raw: Record<string, unknown>, at: number): AlertItem {
   return { raw, order: isMap(v.commonOrder) ? v.commonOrder : {}, at };
 }
 
-export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
-
-export class SignAlertModel extends PageModel {
+export class SignAlertModel extends PagedListModel {
   items: AlertItem[] = [];
-  pageIndex = 1;
-  pageCount = '';
   searchText = '';
-  footer: Footer = 'idle';
-  loaded = false;
-  /** Bumped by each reload: replies of older loads are dropped. */
-  private generation = 0;
-  private searchTimer: TimerHandle | null = null;
 
   constructor(private readonly ctx: RouteContext) {
     super();
     const tick = clock().setInterval(() => this.notifyListeners(), 1000);
     this.own(() => clock().clearInterval(tick));
-    this.own(() => this.cancelSearch());
   }
 
   start(): void {
@@ -166,69 +155,31 @@ export class SignAlertModel extends PageModel {
     return clock().now();
   }
 
-  private cancelSearch(): void {
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+  protected clearItems(): void {
+    this.items = [];
   }
 
   /** The search runs 500 ms after the last change of the box. */
   searchChanged(text: string): void {
-    this.cancelSearch();
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
+    this.afterTyping(() => {
       this.searchText = text;
       fireAndForget(this.loadData(true), TAG);
-    }, SEARCH_DELAY);
-  }
-
-  get noMorePages(): boolean {
-    return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;
+    });
   }
 
   async loadData(reload: boolean): Promise<void> {
-    if (reload) {
-      this.generation++;
-      this.pageIndex = 1;
-      this.pageCount = '';
-      this.items = [];
-    } else {
-      if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
-        fulfilPorts().toast('没有更多订单啦～');
-        this.pageIndex++;
-        this.footer = 'end';
-        this.notifyListeners();
-        return;
-      }
-      this.pageIndex++;
-    }
-    const gen = this.generation;
-    const page = this.pageIndex;
-    this.footer = 'loading';
-    this.notifyListeners();
-    const body = { KeyWord: this.searchText.trim(), PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: String(session.commonUser.UserId ?? '') };
-    let reply: unknown;
-    try {
-      reply = await this.call((signal) => calls.signAlerts(body, { signal }));
-    } catch {
-      if (this.disposed || gen !== this.generation) return;
-      // the next pull-up asks for the same page again
-      if (!reload) this.pageIndex = page - 1;
-      this.footer = 'failed';
-      this.loaded = true;
-      this.notifyListeners();
-      return;
-    }
-    if (gen !== this.generation) return;
-    this.loaded = true;
-    const data = isMap(reply) ? reply.Data : undefined;
+    const keyWord = this.searchText.trim();
+    const userId = String(session.commonUser.UserId ?? '');
+    const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
+    if (got === null) return;
+    const data = isMap(got.reply) ? got.reply.Data : undefined;
     if (isMap(data)) {
       this.pageCount = String(Math.ceil((Number(data.Count) || 0) / PAGE_SIZE));
       const now = clock().now();
       const list = Array.isArray(data.List) ? data.List.filter(isMap).map((r) => itemOf(r, now)) : [];
       this.items = reload ? list : [...this.items, ...list];
     }
-    this.footer = this.pageCount !== '' && Number(this.pageCount) <= this.pageIndex ? 'end' : 'more';
-    this.notifyListeners();
+    this.pageDone();
   }
 
   openDetail(item: AlertItem): void {
