@@ -11,6 +11,7 @@ import { currentCity, RankListModel, rankLineTag, routeEnds, shortCity } from '.
 interface Pending {
   call: BffCall;
   resolve(v: unknown): void;
+  reject(e: unknown): void;
 }
 
 let pending: Pending[];
@@ -33,7 +34,7 @@ beforeEach(async () => {
   dialled = [];
   openLineAnswer = undefined;
   restore = [
-    setBffRequester((call) => new Promise((resolve) => pending.push({ call, resolve }))),
+    setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
     setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) }),
     setTodoPorts({ toast: (t) => toasts.push(t), alertOpenLine: () => Promise.resolve(openLineAnswer) }),
   ];
@@ -111,6 +112,20 @@ describe('loading the tabs', () => {
     pending[1].resolve([{ city: '苏州市-杭州市', count: 9 }]);
     await flushMicrotasks();
     expect(m.list).toEqual([{ city: '苏州市-杭州市', count: 9 }]);
+  });
+
+  it('a failed load ends the waiting and offers a retry; the list keeps what it held', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve([{ lineId: 1 }]);
+    await flushMicrotasks();
+    const again = m.onRefresh();
+    await flushMicrotasks();
+    pending[1].reject(new Error('网络错误'));
+    await again;
+    expect([m.isLoading, m.failed, m.browseLines.length]).toEqual([false, true, 1]);
+    void m.onRefresh();
+    expect([m.isLoading, m.failed]).toEqual([true, false]);
   });
 
   it('no stored location sends the city alone', async () => {

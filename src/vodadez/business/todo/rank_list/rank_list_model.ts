@@ -59,6 +59,8 @@ export function rankLineTag(line: Rec): { kind: RankLineKind; full: boolean } {
 export class RankListModel extends PageModel {
   browseSelected = true;
   isLoading = false;
+  /** The last load of the selected tab failed: the empty list offers a retry instead of waiting forever. */
+  failed = false;
   browseLines: Rec[] = [];
   searchRoutes: Rec[] = [];
 
@@ -90,6 +92,7 @@ export class RankListModel extends PageModel {
   /** Loads the selected tab; each reply fills the list of the call that produced it. */
   async onRefresh(): Promise<void> {
     this.isLoading = true;
+    this.failed = false;
     this.notifyListeners();
     const city = this.getCurrentCity();
     const browse = this.browseSelected;
@@ -107,6 +110,10 @@ export class RankListModel extends PageModel {
         reply = await this.call((signal) => calls.leaderboard({ cities: city }, { signal }));
       }
     } catch {
+      if (this.disposed || browse !== this.browseSelected) return;
+      this.isLoading = false;
+      this.failed = true;
+      this.notifyListeners();
       return;
     }
     this.isLoading = false;

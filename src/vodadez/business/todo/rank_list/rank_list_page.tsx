@@ -141,6 +141,13 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
         {list.length === 0 ? (
           m.isLoading ? (
             <LDLoading caption="正在查询排行榜" />
+          ) : m.failed ? (
+            <div className={s.empty} data-state="failed">
+              <div>加载失败</div>
+              <button type="button" className={s.order} onClick={() => fireAndForget(m.onRefresh(), 'rank-list')}>
+                重新加载
+              </button>
+            </div>
           ) : (
             <div className={s.empty} data-state="empty">
               <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
@@ -148,7 +155,7 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
             </div>
           )
         ) : (
-          <PullToRefresh onRefresh={() => m.onRefresh()} renderText={(st) => PULL_TEXT[st]}>
+          <PullToRefresh onRefresh={() => m.onRefresh()} completeDelay={600} renderText={(st) => PULL_TEXT[st]}>
             {m.browseSelected
               ? list.map((line, i) => <LineCard key={`${text(line.lineId)}-${String(i)}`} m={m} line={line} index={i} />)
               : list.map((r, i) => <RouteRow key={`${text(r.city)}-${String(i)}`} route={r} index={i} />)}
