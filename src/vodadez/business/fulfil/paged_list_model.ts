@@ -3,11 +3,14 @@
  * list and the batch pages): a reload drops replies of older loads, a refused load-more toasts,
  * and a failed load-more keeps the page index so the next pull asks for that page again.
  */
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { PageModel } from '../../../platform/page_model';
 import { fulfilPorts } from './fulfil_ports';
 
 export const SEARCH_DELAY = 500;
+/** A pull-up loads the next page this long after it was released. */
+export const PULL_UP_DELAY = 500;
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -20,14 +23,30 @@ export abstract class PagedListModel extends PageModel {
   /** Bumped by each reload: replies of older loads are dropped. */
   private generation = 0;
   private searchTimer: TimerHandle | null = null;
+  private pullTimer: TimerHandle | null = null;
 
   constructor() {
     super();
     this.own(() => this.cancelSearch());
+    this.own(() => {
+      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
+    });
   }
 
   /** Empties the list at the start of a reload. */
   protected abstract clearItems(): void;
+
+  /** The first page (refresh) or the next one. */
+  abstract loadData(refresh: boolean): Promise<void>;
+
+  /** A pull-up: the next page, 500 ms later; pulls meanwhile change nothing. */
+  pullUp(): void {
+    if (this.pullTimer !== null) return;
+    this.pullTimer = clock().setTimeout(() => {
+      this.pullTimer = null;
+      fireAndForget(this.loadData(false), 'paged-list');
+    }, PULL_UP_DELAY);
+  }
 
   get noMorePages(): boolean {
     return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;

@@ -27,7 +27,7 @@ beforeEach(async () => {
   toasts = [];
   pushed = [];
   clock = new FakeClock(0);
-  restore = [useClock(clock), setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))), setFulfilPorts({ toast: (t) => toasts.push(t) })];
+  restore = [useClock(clock), setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))), setFulfilPorts({ toast: (t) => toasts.push(t), toastBottom: (t) => toasts.push(t) })];
   nav = new Navigator('batch-test');
   nav.setRouteFactory((name, args) => {
     pushed.push({ name, args });
@@ -136,6 +136,24 @@ describe('the list requests', () => {
     expect(ids(m)).toEqual(['a', 'b', 'c']);
     // a load-more keeps the selection
     expect(m.selected).toEqual(['a']);
+  });
+
+  it('a pull-up loads the next block 500 ms later, once for pulls meanwhile; closing drops it', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve(signReply(['a'], 10001));
+    await flushMicrotasks();
+    m.pullUp();
+    await clock.advance(300);
+    m.pullUp();
+    await clock.advance(199);
+    expect(pending.length).toBe(1);
+    await clock.advance(1);
+    await flushMicrotasks();
+    expect(pending.length).toBe(2);
+    m.pullUp();
+    nav.pop();
+    expect(clock.pending).toBe(0);
   });
 
   it('a reload drops an older load-more reply and empties the selection', async () => {

@@ -267,7 +267,7 @@ export class BatchModel extends PagedListModel {
     } catch {
       return;
     }
-    fulfilPorts().toast('订单已签收成功');
+    fulfilPorts().toastBottom('订单已签收成功');
     if (this.kind === 'alert') this.ctx.navigator.pop('refresh');
     else await this.loadData(true);
   }
@@ -276,7 +276,7 @@ export class BatchModel extends PagedListModel {
     const ids = [...this.selected];
     const plate = await this.ctx.navigator.pushNamed(N.plate, { orderIds: ids, isSingleOrder: false, orderId: '' });
     if (typeof plate !== 'string' || plate === '' || this.disposed) return;
-    fulfilPorts().toast(String(ids.length) + '笔订单成功出库，车牌号为' + plate);
+    fulfilPorts().toastBottom(String(ids.length) + '笔订单成功出库，车牌号为' + plate);
     await this.loadData(true);
   }
 }

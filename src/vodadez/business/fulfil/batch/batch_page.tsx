@@ -107,7 +107,7 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
             ))}
             <div className={s.footer}>
               {m.kind !== 'alert' && (m.footer === 'more' || m.footer === 'failed') ? (
-                <button type="button" onClick={() => fireAndForget(m.loadData(false), 'batch')}>
+                <button type="button" onClick={() => m.pullUp()}>
                   {FOOTER[m.footer]}
                 </button>
               ) : m.kind !== 'alert' && m.noMorePages && m.footer !== 'loading' ? (

@@ -145,7 +145,7 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
             ))}
             <div className={s.footer}>
               {m.footer === 'more' || m.footer === 'failed' ? (
-                <button type="button" onClick={() => fireAndForget(m.loadData(false), 'sign-alert')}>
+                <button type="button" onClick={() => m.pullUp()}>
                   {FOOTER[m.footer]}
                 </button>
               ) : m.noMorePages && m.footer !== 'loading' ? (
