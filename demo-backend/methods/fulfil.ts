@@ -19,6 +19,18 @@ function images(b: Body): string[] {
   return Array.isArray(b.ImageList) ? b.ImageList.map(String) : [];
 }
 
+/** An order as the list methods send it: the destination in lower camel case, the line's freight filled. */
+export function listOrder(o: Body): Body {
+  const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+  return {
+    ...o,
+    destinationAddress: filled(o.destinationAddress) ? o.destinationAddress : o.ToAddress,
+    CarrierActualCarriage: Number(o.CarrierActualCarriage) > 0 ? o.CarrierActualCarriage : o.Carriage,
+    PlatformTotalBangDou: filled(o.PlatformTotalBangDou) ? o.PlatformTotalBangDou : '0',
+    PlatformBrokerage: Number(o.PlatformBrokerage) > 0 ? o.PlatformBrokerage : o.Brokerage,
+  };
+}
+
 const traces = (ctx: DemoContext) => ctx.state.bag<{ list: Body[] }>('fulfil_traces', () => ({ list: [] }));
 
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
@@ -34,7 +46,7 @@ function signAlerts(ctx: DemoContext) {
   const size = Number(b.PageSize ?? 20);
   const index = Number(b.PageIndex ?? 1);
   const list = all.slice((index - 1) * size, index * size).map((o, i) => ({
-    vCommonOrder: { commonOrder: o },
+    vCommonOrder: { commonOrder: listOrder(o) },
     isOverTime: i % 2 === 0 ? '2' : '1',
     OverTimeInfo: { seconds: i % 2 === 0 ? 5400 : 90_061 },
     CargoImg1: o.CargoImg1 ?? '',
@@ -49,7 +61,7 @@ function gridOrders(ctx: DemoContext) {
   const list = Object.values(demoOrders(ctx))
     .filter((o) => Number(o.OrderStatus) === 2)
     .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => String(v ?? '').includes(kw)));
-  return bffOk({ Data: { OrderList: list, Count: list.length } });
+  return bffOk({ Data: { OrderList: list.map(listOrder), Count: list.length } });
 }
 
 function batchSign(ctx: DemoContext) {

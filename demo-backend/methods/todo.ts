@@ -10,6 +10,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { TodoPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { listOrder } from './fulfil';
 import { addDemoOrder, demoOrders } from './order_detail';
 
 type Order = Record<string, unknown>;
@@ -36,7 +37,7 @@ function failed(ctx: DemoContext, list: string): DemoReply | null {
 }
 
 function wrap(o: Order): Order {
-  return { commonOrder: o, CargoStr: text(o.CargoStr), LineName: text(o.AssignLineName), Product: text(o.TransportProductName) };
+  return { commonOrder: listOrder(o), CargoStr: text(o.CargoStr), LineName: text(o.AssignLineName), Product: text(o.TransportProductName) };
 }
 
 function statuses(b: Order): number[] {
@@ -78,7 +79,7 @@ function claims(ctx: DemoContext): DemoReply {
 /** The shipper's open surcharge: a parking fee on an order on its way, paid monthly. */
 function surcharges(ctx: DemoContext): DemoReply {
   const o = orders(ctx).find((x) => Number(x.OrderStatus) === 3) ?? {};
-  const order = { ...o, PaymentType: '月结', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: 1, IsNeedInstall: true };
+  const order = { ...o, ToCity: '成都市', ToArea: '武侯区', PaymentType: '月结', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: 1, IsNeedInstall: true };
   return bffOk({
     Data: [{ OrderInfo: order, SurchargeInfo: { SurchargeId: 'SC3001', OrderId: o.OrderId, SurchargeType: 2, Surcharge: '35.5', SurchargeDescription: '小区限行，临时停车两小时', SurchargeStatus: 0, CreateDate: '2026-12-26T15:20:00' }, CargoStr: text(o.CargoStr) }],
   });
