@@ -1,12 +1,13 @@
 /**
  * The line's fulfilment in the production build against the demo back end: an order's label is
  * printed on the simulated printer with its 64-bit order number intact, and an order is
- * confirmed at the station with the SMS option and signed.
+ * confirmed at the station with the SMS option and signed; orders depart in a batch under one
+ * plate, and the sign-alert list signs its orders in a batch.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -63,6 +64,85 @@ void describe('line fulfilment', () => {
     await tapIn(page, 'arrive', '确定');
     await button(page, '签收').click();
     await page.locator('[data-dialog="sign"]').waitFor();
+    await tapIn(page, 'sign', '确认签收');
+    await page.getByText('签收成功').first().waitFor();
+    await page.locator('[data-page="OrderDetailPage"][data-order-status="4"]').last().waitFor();
+  });
+
+  void it('departs an order in a batch under one plate', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'MutilAppointOutcarActionPage');
+    const batch = page.locator('[data-page="MutilAppointOutcarActionPage"]');
+    const order = batch.locator('[data-batch="D1005"]');
+    await order.waitFor();
+    await batch.getByRole('button', { name: '发车出库' }).click();
+    await page.getByText('请选择订单').first().waitFor();
+    await order.click();
+    await batch.getByText('已选1单').waitFor();
+    await batch.getByRole('button', { name: '发车出库' }).click();
+    const plate = page.locator('[data-page="changeAddPlatePage"]');
+    await plate.getByRole('button', { name: '历史车牌' }).click();
+    await page.locator('[data-history-plate="粤A12345"]').click();
+    await page.waitForFunction(() => document.querySelector('[data-page="changeAddPlatePage"] [data-plate-boxes]')?.getAttribute('data-plate') === '粤A12345');
+    const consent = plate.getByRole('checkbox');
+    if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
+    await plate.getByRole('button', { name: '确定' }).click();
+    await page.getByText('1笔订单成功出库，车牌号为粤A12345').first().waitFor();
+    await order.waitFor({ state: 'detached' });
+  });
+
+  void it('the sign-alert list hands its arrived orders to the batch sign and reloads', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'WarningAppointActionPage');
+    const alerts = page.locator('[data-page="WarningAppointActionPage"]');
+    await alerts.locator('[data-alert="D1006"]').waitFor();
+    assert.match(await alerts.locator('[data-alert="D1006"] [data-services]').innerText(), /增值服务：.*发票/);
+    await alerts.locator('[data-alert="D1007"]').waitFor();
+    await alerts.getByRole('button', { name: '批量签收' }).click();
+    const batch = page.locator('[data-page="MutilAlertAppointSignOrderActionPage"]');
+    await batch.locator('[data-batch="D1007"]').waitFor();
+    assert.equal(await batch.locator('[data-batch="D1006"]').count(), 0);
+    await batch.getByRole('button', { name: '全选' }).click();
+    await batch.getByRole('button', { name: '签收', exact: true }).click();
+    await page.getByText('订单已签收成功').first().waitFor();
+    await batch.waitFor({ state: 'detached' });
+    // the order arrived at the station is signed; the one still on its way stays
+    await alerts.locator('[data-alert="D1007"]').waitFor({ state: 'detached' });
+    assert.match(await alerts.locator('[data-alert="D1006"]').innerText(), /待到站/);
+  });
+
+  void it('with no printer found, the label page opens the printer guide', async () => {
+    const page = await lineOrder('D1005');
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('printerDevices', 'none'));
+    await button(page, '更多').click();
+    await page.getByRole('menuitem', { name: '打印面单' }).click();
+    const printer = page.locator('[data-page="PrinterDetailPage"]');
+    await page.getByText('暂无设备可以连接').first().waitFor();
+    await printer.getByRole('button', { name: '查看设备介绍，以及如何获取设备' }).click();
+    const guide = page.locator('[data-page="ApponitWebviewPage"]');
+    await guide.locator('text=使用帮助').first().waitFor();
+    await page.locator('[data-page="ApponitWebviewPage"][data-loading="false"]').waitFor();
+    assert.match((await guide.getAttribute('data-args')) ?? '', /printer_guide/);
+    await guide.getByRole('button', { name: '返回' }).click();
+    await guide.waitFor({ state: 'detached' });
+    await printer.getByRole('button', { name: '使用帮助' }).click();
+    await guide.waitFor();
+  });
+
+  void it('signs an order with a receipt photo from the gallery', async () => {
+    const page = await lineOrder('D1007');
+    await button(page, '签收').click();
+    await page.locator('[data-dialog="sign"]').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '选择照片' }).click();
+    // a 1×1 PNG
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+    await page.locator('[data-grid] [data-slot]').first().waitFor();
+    await page.getByLabel('签收说明').fill('货物完好');
     await tapIn(page, 'sign', '确认签收');
     await page.getByText('签收成功').first().waitFor();
     await page.locator('[data-page="OrderDetailPage"][data-order-status="4"]').last().waitFor();

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -42,7 +42,7 @@ void describe('to-do page', () => {
   void it('a line company takes an order and enters it, freezing the fee from the balance', async () => {
     const page = await todoPage(LINE);
     // the line's categories; the first one loaded counts what it received
-    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['待报价', '接单入库\n2', '订单取消确认\n1']);
+    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['待报价\n2', '接单入库\n2', '订单取消确认\n1']);
     await chip(page, '接单入库').click();
     const take = card(page, 'T2001');
     await take.waitFor();
@@ -67,6 +67,45 @@ void describe('to-do page', () => {
     await card(page, 'T2002').getByRole('button', { name: '取消订单确认' }).waitFor();
   });
 
+  void it('a line company sees its enquiries with their pictures and opens the quote', async () => {
+    const page = await todoPage(LINE);
+    const first = card(page, 'EQ1');
+    await first.waitFor();
+    assert.match(await first.innerText(), /询价单：XJ20261226001/);
+    assert.match(await first.innerText(), /订单日期：2026-12-26 09:00/);
+    assert.match(await first.innerText(), /自送专线|无锡市 新吴区/);
+    assert.match(await first.innerText(), /货物备注：木架包装，需轻放/);
+    // the second enquiry has no remark and no pictures
+    assert.doesNotMatch(await card(page, 'EQ2').innerText(), /货物备注|查看图片/);
+    await first.locator('img').nth(1).click();
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    await viewer.waitFor();
+    assert.equal(await viewer.locator('[data-photo-counter]').innerText(), '2/2');
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: '我要报价' }).click();
+    const quote = page.locator('[data-page="enquiryPostMoneyDialog"]');
+    await quote.waitFor();
+    assert.match((await quote.getAttribute('data-args')) ?? '', /"EnquireOrderCarrierId":"EC1"/);
+  });
+
+  void it('the shipper sees the surcharge to confirm and opens its confirmation', async () => {
+    const page = await todoPage(SHIPPER);
+    await chip(page, '附加费确认').click();
+    const sc = card(page, 'SC3001');
+    await sc.waitFor();
+    const text = await sc.innerText();
+    assert.match(text, /附加费类型：停车费/);
+    assert.match(text, /附加费备注：小区限行，临时停车两小时/);
+    assert.match(text, /申请日期：2026-12-26 15:20/);
+    assert.match(text, /送货安装/);
+    assert.match(text, /¥35\.5/);
+    await sc.getByRole('button', { name: '附加费确认' }).click();
+    const pay = page.locator('[data-page="addittionPayDialog"]');
+    await pay.waitFor();
+    assert.match((await pay.getAttribute('data-args')) ?? '', /"paymentType":"月结"/);
+  });
+
   void it('a list that fails to load offers a retry', async () => {
     await app.scenario({ todoFail: 'take' });
     const page = await todoPage(LINE);
@@ -89,5 +128,36 @@ void describe('to-do page', () => {
     await page.getByText('确认收货成功').waitFor();
     await tapIn(page, 'appraise', '暂不评价');
     await signed.waitFor({ state: 'detached' });
+  });
+
+  void it('the data board shows the figures and both lists; the rank list both rankings', async () => {
+    const page = await openSignedIn(app, { phone: SHIPPER, extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 苏州市 吴中区' } } });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'DataShowPage');
+    const board = page.locator('[data-page="DataShowPage"]');
+    await board.locator('[data-figure="shipper"]', { hasText: '128640人' }).waitFor();
+    assert.match(await board.locator('[data-figure="line"]').innerText(), /5230条/);
+    assert.equal(await board.locator('[data-row="shipper"]').count(), 6);
+    assert.match(await board.locator('[data-row="shipper"]').first().innerText(), /138\*{4}\d{4}/);
+    await board.getByRole('tab', { name: '专线数量' }).click();
+    await board.locator('[data-row="line"]', { hasText: '广成物流园' }).waitFor();
+
+    await routeReset(page, 'RankLineListPage');
+    const rank = page.locator('[data-page="RankLineListPage"]');
+    const top = rank.locator('[data-rank-line]').first();
+    await top.waitFor();
+    assert.match(await top.innerText(), /TOP1/);
+    assert.match(await top.innerText(), /苏州/);
+    assert.match(await rank.locator('[data-rank-line]').nth(1).innerText(), /上海城区/);
+    await rank.getByRole('tab', { name: '昨日浏览排名' }).click();
+    await rank.locator('[data-rank-route]').first().waitFor();
+    assert.match(await rank.locator('[data-rank-route]').first().innerText(), /TOP 1\s*苏州\s*成都市/);
+    await rank.getByRole('tab', { name: '昨日浏览排名' }).click();
+    // a line not on shelf: the notice, and its "公司详情" opens the company page
+    await rank.locator('[data-rank-line="880004"]').getByRole('button', { name: '下单' }).click();
+    await page.getByRole('button', { name: '公司详情' }).click();
+    const company = page.locator('[data-page="CompanyDetailPage"]');
+    await company.waitFor();
+    assert.match((await company.getAttribute('data-args')) ?? '', /"source":"RankLinesList"/);
   });
 });

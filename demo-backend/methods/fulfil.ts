@@ -1,6 +1,7 @@
 /**
  * Demo answers of the line's fulfilment dialogs: cargo photos land on the order, traces are
- * added (the order trace area edits them). Switch: fulfilFail = "cargo", "trace" or "sign": that request is refused.
+ * added (the order trace area edits them), the batch pages list and sign orders.
+ * Switch: fulfilFail = "cargo", "trace", "sign", "alert" or "batch": that request is refused.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
@@ -18,6 +19,18 @@ function images(b: Body): string[] {
   return Array.isArray(b.ImageList) ? b.ImageList.map(String) : [];
 }
 
+/** An order as the list methods send it: the destination in lower camel case, the line's freight filled. */
+export function listOrder(o: Body): Body {
+  const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
+  return {
+    ...o,
+    destinationAddress: filled(o.destinationAddress) ? o.destinationAddress : o.ToAddress,
+    CarrierActualCarriage: Number(o.CarrierActualCarriage) > 0 ? o.CarrierActualCarriage : o.Carriage,
+    PlatformTotalBangDou: filled(o.PlatformTotalBangDou) ? o.PlatformTotalBangDou : '0',
+    PlatformBrokerage: Number(o.PlatformBrokerage) > 0 ? o.PlatformBrokerage : o.Brokerage,
+  };
+}
+
 const traces = (ctx: DemoContext) => ctx.state.bag<{ list: Body[] }>('fulfil_traces', () => ({ list: [] }));
 
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
@@ -33,7 +46,7 @@ function signAlerts(ctx: DemoContext) {
   const size = Number(b.PageSize ?? 20);
   const index = Number(b.PageIndex ?? 1);
   const list = all.slice((index - 1) * size, index * size).map((o, i) => ({
-    vCommonOrder: { commonOrder: o },
+    vCommonOrder: { commonOrder: listOrder(o) },
     isOverTime: i % 2 === 0 ? '2' : '1',
     OverTimeInfo: { seconds: i % 2 === 0 ? 5400 : 90_061 },
     CargoImg1: o.CargoImg1 ?? '',
@@ -41,9 +54,33 @@ function signAlerts(ctx: DemoContext) {
   return bffOk({ Data: { List: list, Count: all.length } });
 }
 
+/** The orders waiting to depart; the plate sheet (order trace area) departs them. */
+function gridOrders(ctx: DemoContext) {
+  if (ctx.scenario('fulfilFail') === 'batch') return bffFail('0', '加载失败，请稍后重试');
+  const kw = String(body(ctx).KeyWord ?? '').trim();
+  const list = Object.values(demoOrders(ctx))
+    .filter((o) => Number(o.OrderStatus) === 2)
+    .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => String(v ?? '').includes(kw)));
+  return bffOk({ Data: { OrderList: list.map(listOrder), Count: list.length } });
+}
+
+function batchSign(ctx: DemoContext) {
+  if (ctx.scenario('fulfilFail') === 'batch') return bffFail('0', '签收失败，请稍后重试');
+  const b = body(ctx);
+  const ids = Array.isArray(b.OrderIds) ? b.OrderIds.map(String) : [];
+  const orders = ids.map((id) => demoOrders(ctx)[id]);
+  if (ids.length === 0 || orders.some((o) => !o)) return bffFail('0', '订单不存在');
+  if (orders.some((o) => Number(o.OrderStatus) !== 3)) return bffFail('0', '订单状态已变更，请刷新后重试');
+  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  for (const o of orders) Object.assign(o, { OrderStatus: 4, SignStatus: String(b.SignStatus ?? ''), SignDate: now, SignName: String(o.Consignee ?? '') });
+  return bffOk({ Data: true });
+}
+
 const fulfil: DemoModule = {
   name: 'fulfil',
   routes: [
+    post(P.gridOrders, gridOrders),
+    post(P.batchSign, batchSign),
     post(P.signAlerts, signAlerts),
     // an order code beyond 2^53, written as the exact JSON integer
     post(P.printLabel, (ctx) => {

@@ -24,6 +24,7 @@ const TITLES: [RegExp, string][] = [
   [/activity\/gas/, '加油优惠'],
   [/pingAn/, '金融服务'],
   [/ExpressSheet/, '电子面单'],
+  [/printer_guide/, '标签打印机使用帮助'],
 ];
 
 /** A page that names itself from its address and fragment, so one file serves every route. */

@@ -2,6 +2,7 @@
  * Demo answers of the to-do page: its seven lists over the order actions' own orders (so the
  * card actions move orders between lists), waiver claims, surcharges and enquiries; the sign
  * record a shipper confirms is the order trace area's answer.
+ * The data board (mobiles masked here, as the server does) and the two rankings answer too.
  * Switches: todoFail = a list name ("pay", "receipt", "take", "cancel", "waiver", "surcharge",
  * "enquiry") or "all": that list's load is refused with a message.
  */
@@ -9,6 +10,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { TodoPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { listOrder } from './fulfil';
 import { addDemoOrder, demoOrders } from './order_detail';
 
 type Order = Record<string, unknown>;
@@ -35,7 +37,7 @@ function failed(ctx: DemoContext, list: string): DemoReply | null {
 }
 
 function wrap(o: Order): Order {
-  return { commonOrder: o, CargoStr: text(o.CargoStr), LineName: text(o.AssignLineName), Product: text(o.TransportProductName) };
+  return { commonOrder: listOrder(o), CargoStr: text(o.CargoStr), LineName: text(o.AssignLineName), Product: text(o.TransportProductName) };
 }
 
 function statuses(b: Order): number[] {
@@ -56,8 +58,13 @@ function lineOrders(ctx: DemoContext): DemoReply {
   const f = failed(ctx, cancel ? 'cancel' : 'take');
   if (f) return f;
   const want = statuses(b);
-  const list = orders(ctx).filter((o) => want.includes(Number(o.OrderStatus)) && (!cancel || text(o.OrderCancelStatus) === '1'));
-  return bffOk({ Data: list.map(wrap) });
+  const kw = text(b.KeyWord).trim();
+  const list = orders(ctx)
+    .filter((o) => want.includes(Number(o.OrderStatus)) && (!cancel || text(o.OrderCancelStatus) === '1'))
+    // the batch sign list: orders signed without receipt photos
+    .filter((o) => b.IsNeedUpReceipt !== false || o.NeedUpReceipt !== true)
+    .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => text(v).includes(kw)));
+  return bffOk({ Data: list.map(wrap), DataMessaage: list.length });
 }
 
 function claims(ctx: DemoContext): DemoReply {
@@ -69,6 +76,93 @@ function claims(ctx: DemoContext): DemoReply {
   return bffOk({ Data: { List: list.slice(0, Number(body(ctx).PageSize ?? 50)), Total: list.length } });
 }
 
+/** The shipper's open surcharge: a parking fee on an order on its way, paid monthly. */
+function surcharges(ctx: DemoContext): DemoReply {
+  const o = orders(ctx).find((x) => Number(x.OrderStatus) === 3) ?? {};
+  const order = { ...o, ToCity: '成都市', ToArea: '武侯区', PaymentType: '月结', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: 1, IsNeedInstall: true };
+  return bffOk({
+    Data: [{ OrderInfo: order, SurchargeInfo: { SurchargeId: 'SC3001', OrderId: o.OrderId, SurchargeType: 2, Surcharge: '35.5', SurchargeDescription: '小区限行，临时停车两小时', SurchargeStatus: 0, CreateDate: '2026-12-26T15:20:00' }, CargoStr: text(o.CargoStr) }],
+  });
+}
+
+/** Enquiries waiting for this line's quote; the first carries two cargo pictures. */
+function enquiries(): DemoReply {
+  const rows = [
+    { code: 'XJ20261226001', from: '', city: '无锡市', area: '新吴区', to: ['成都市', '双流区'], cargo: '沙发', notes: '木架包装，需轻放', imgs: ['/assets/appoint/pay_money_icon.png', '', '/assets/line/line_default_icon.png'] },
+    { code: 'XJ20261226002', from: '无锡市惠山区钱桥物流园', city: '无锡市', area: '惠山区', to: ['长沙市', '岳麓区'], cargo: '配件', notes: '', imgs: [] },
+  ];
+  return bffOk({
+    Data: rows.map((r, i) => ({
+      CommonEnquireOrderCarrier: { EnquireOrderCarrierId: `EC${String(i + 1)}`, CreateDate: `2026-12-26T09:0${String(i)}:00`, LineName: `无锡-${r.to[0].replace(/市$/, '')}专线`, MinCarriage: '100' },
+      commonEnquireOrder: {
+        EnquireOrderId: `EQ${String(i + 1)}`,
+        EnquireOrderCode: r.code,
+        FromAddress: r.from,
+        FromCity: r.city,
+        FromArea: r.area,
+        ToCity: r.to[0],
+        ToArea: r.to[1],
+        CargoName: r.cargo,
+        CargoStr: `${r.cargo} 3件 120kg 1.5方`,
+        ShipperCompanyName: '演示家居',
+        Shipper: '王先生',
+        CargoNotes: r.notes,
+        ...Object.fromEntries(r.imgs.map((u, k) => ['CargoImg' + String(k + 1), u])),
+      },
+    })),
+  });
+}
+
+const mask = (m: string) => m.slice(0, 3) + '****' + m.slice(-4);
+
+function dataBoard(): DemoReply {
+  const names = ['王先生', '李女士', '张总', '陈经理', '刘师傅', '杨老板'];
+  return bffOk({
+    Data: {
+      random100Vector: names.map((n, i) => ({ UserHeadImgUrl: '', UserName: n, Mobile: mask('1380000' + String(1000 + i * 37)) })),
+      TodayVectorNum: { VitualVectorNum: 128_640 },
+      dataBoardInfo: { totalLineCount: 5_230, storeList: ['广成物流园', '顺达专线', '恒通物流', '安运快运'].map((n) => ({ logoUrl: '', logisticsParkName: n })) },
+      toDayOrderCount: [{ day: '12-26', count: 320 }],
+    },
+  });
+}
+
+const RANK_CITIES: [string, string][] = [['成都市', '双流区'], ['上海城区', '浦东新区'], ['长沙市', '岳麓区'], ['泸县', ''], ['广州市', '白云区'], ['杭州市', '萧山区']];
+
+/** Yesterday's most viewed lines: their ids are the home page's demo lines, so the phone answers. */
+function topLines(ctx: DemoContext): DemoReply {
+  const cities = Array.isArray(body(ctx).cities) ? (body(ctx).cities as unknown[]).map(String) : [];
+  const from = cities[0] ?? '无锡市';
+  return bffOk(
+    RANK_CITIES.map(([to], i) => ({
+      lineId: 880001 + i,
+      storeId: 'S' + String(770000 + i),
+      registeredCompanyName: ['顺达物流有限公司', '恒通专线', '安运物流', '佳吉快运', '德坤物流', '远成专线'][i],
+      logoUrl: '',
+      city: from,
+      toCity: to,
+      transportType: i === 2 ? '中转' : '直达',
+      transportCity: i === 2 ? '南京' : '',
+      address: `${from}物流园${String(i + 1)}号`,
+      syntheticalScore: (4.5 + i / 10).toFixed(1),
+      Count: 120 + i * 37,
+      pageView: 3000 - i * 211,
+      distance: 500 + i * 730,
+      haveVideo: i === 0,
+      isMember: i % 4 !== 3,
+      memberUpShelf: i % 4 !== 3,
+      isQualityLine: i === 1,
+      isPerformanceLine: i === 2,
+      payOnTopping: i === 0,
+    })),
+  );
+}
+
+function leaderboard(ctx: DemoContext): DemoReply {
+  const from = text(ctx.query.cities) || '无锡市';
+  return bffOk(RANK_CITIES.map(([to], i) => ({ city: `${from}-${to}`, count: 90 - i * 11 })));
+}
+
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 
@@ -78,8 +172,11 @@ const todo: DemoModule = {
     post(P.shipperOrders, shipperOrders),
     post(P.lineOrders, lineOrders),
     post(P.waiverClaims, claims),
-    get(P.surcharges, (ctx) => failed(ctx, 'surcharge') ?? bffOk({ Data: [] })),
-    post(P.enquiries, (ctx) => failed(ctx, 'enquiry') ?? bffOk({ Data: [] })),
+    get(P.surcharges, (ctx) => failed(ctx, 'surcharge') ?? surcharges(ctx)),
+    post(P.enquiries, (ctx) => failed(ctx, 'enquiry') ?? enquiries()),
+    get(P.dataBoard, dataBoard),
+    post(P.topLines, topLines),
+    get(P.leaderboard, leaderboard),
   ],
 };
 

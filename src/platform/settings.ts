@@ -30,6 +30,7 @@ const DEMO_DEFAULTS: Record<string, string> = {
   VITE_INSURANCE_WEB: '__platform/h5/#/insurance',
   VITE_GAS_ACTIVITY_URL: '__platform/partner/activity/gas/index.html',
   VITE_FINANCIAL_SERVICE_URL: '__platform/partner/share/source/pingAn.html?source=jingang',
+  VITE_PRINTER_GUIDE_URL: '__platform/h5/guide/printer_guide.html',
 };
 
 function demoDefault(name: string): string | undefined {

@@ -2,6 +2,7 @@
 import type { Navigator } from '../../platform/navigation/navigator';
 import { printer } from '../../platform/printer/printer';
 import type { Application } from '../application';
+import { toastLayer } from '../../platform/overlay/toast_layer';
 import { SimToast } from '../global/ui/toast';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { setFulfilPorts, type FulfilPorts } from '../business/fulfil/fulfil_ports';
@@ -10,6 +11,9 @@ import { pickFiles } from './mine_wiring';
 export function fulfilPortsOf(): FulfilPorts {
   return {
     toast: (text) => SimToast.show(text),
+    toastBottom: (text) => {
+      toastLayer.show({ message: text, position: 'bottom' });
+    },
     photoSource: async () => (await showPhotoSourceDialog({ barrierColor: 'transparent' }).result) ?? undefined,
     pickGallery: pickFiles,
     readFile: async (path) => (await fetch(path)).blob(),

@@ -6,6 +6,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clo
 import { setBffRequester } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
 import { ArriveModel } from './arrive/arrive_model';
+import { BatchModel } from './batch/batch_model';
 import { setFulfilPorts } from './fulfil_ports';
 import { PhotoNoteModel, SignModel } from './images/photo_dialog_model';
 import { PrinterPageModel } from './printer/printer_page_model';
@@ -40,6 +41,14 @@ describe('every page model of the area lives as long as its route', () => {
     ['sign dialog', (ctx) => new SignModel(ctx, { orderId: 'O', order: {} }), (m) => (m as SignModel).save()],
     ['arrival dialog', (ctx) => new ArriveModel(ctx, { OrderId: 'O' }), (m) => (m as ArriveModel).confirm()],
     ['sign-alert list', (ctx) => new SignAlertModel(ctx), (m) => (m as SignAlertModel).start()],
+    ['batch sign', (ctx) => new BatchModel(ctx, 'sign'), (m) => (m as BatchModel).start()],
+    ['batch depart', (ctx) => new BatchModel(ctx, 'depart'), (m) => (m as BatchModel).start()],
+    ['sign-alert batch sign', (ctx) => new BatchModel(ctx, 'alert', [{ vCommonOrder: { commonOrder: { OrderId: 1 } } }]), (m) => {
+      const b = m as BatchModel;
+      b.start();
+      b.toggleAll();
+      return b.act();
+    }],
     ['label page', () => new PrinterPageModel('O'), (m) => (m as PrinterPageModel).start()],
   ])('%s: popped while its request runs', async (_n, create, start) => {
     const nav = new Navigator('fulfil-life');

@@ -13,10 +13,16 @@ export const FulfilRouteNames = {
   arrive: 'arriveLineSureDialog',
   signAlert: 'WarningAppointActionPage',
   alertBatchSign: 'MutilAlertAppointSignOrderActionPage',
+  batchSign: 'MutilAppointSignOrderActionPage',
+  batchDepart: 'MutilAppointOutcarActionPage',
+  guide: 'ApponitWebviewPage',
   orderDetail: 'OrderDetailPage',
   printer: 'PrinterDetailPage',
   // pages of other areas, opened by name
   photoView: 'common/photo_view_page',
+  plate: 'changeAddPlatePage',
+  filter: 'ChoosemutilOutPutDialog',
+  pdfRead: 'PdfReadPage',
 } as const;
 
 export interface GalleryPick {
@@ -27,6 +33,8 @@ export interface GalleryPick {
 
 export interface FulfilPorts {
   toast(text: string): void;
+  /** The batch pages' results, shown at the bottom of the screen. */
+  toastBottom(text: string): void;
   /** The camera-or-gallery sheet: a photo's path, "gallery", "cancel" or nothing. */
   photoSource(): Promise<string | undefined>;
   pickGallery(max: number): Promise<GalleryPick[]>;
@@ -42,6 +50,7 @@ export interface FulfilPorts {
 
 const ports = definePorts<FulfilPorts>({
   toast: (t) => logger.warn('fulfil', `toast port missing: ${t}`),
+  toastBottom: (t) => logger.warn('fulfil', `toast port missing: ${t}`),
   photoSource: () => Promise.resolve(undefined),
   pickGallery: () => Promise.resolve([]),
   readFile: () => Promise.reject(new Error('port readFile is not installed')),

@@ -2,6 +2,8 @@
 import { isMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, textArg } from '../../../platform/navigation/route_args';
+import type { BatchArgs } from './batch/batch_model';
+import type { GuideArgs } from './guide/guide_page_model';
 import type { PhotoNoteArgs, PhotoNoteKind, SignArgs } from './images/photo_dialog_model';
 import { FulfilRouteNames as N } from './fulfil_ports';
 
@@ -25,6 +27,26 @@ export const fulfilPages: AnyPage[] = [
   definePage({ name: N.editTrace, kind: 'dialog', parse: photoNote('editTrace', ['traceID', 'traceId'], ['trace', 'traceMap']), load: () => import('./images/photo_note_dialog') }),
   definePage({ name: N.arrive, kind: 'dialog', parse: (raw) => ({ order: recordOf(argMap(raw).orderMap) }), load: () => import('./arrive/arrive_dialog') }),
   definePage({ name: N.printer, parse: (raw) => ({ orderId: textArg(argMap(raw), 'orderId') }), load: () => import('./printer/printer_page') }),
+  definePage({ name: N.batchSign, parse: (raw): BatchArgs => (argMap(raw), { kind: 'sign', orderList: [] }), load: () => import('./batch/batch_page') }),
+  definePage({ name: N.batchDepart, parse: (raw): BatchArgs => (argMap(raw), { kind: 'depart', orderList: [] }), load: () => import('./batch/batch_page') }),
+  definePage({
+    name: N.alertBatchSign,
+    parse: (raw): BatchArgs => {
+      const list = argMap(raw).orderList;
+      return { kind: 'alert', orderList: Array.isArray(list) ? list.filter(isMap) : [] };
+    },
+    load: () => import('./batch/batch_page'),
+  }),
+  definePage({
+    name: N.guide,
+    parse: (raw): GuideArgs => {
+      const m = argMap(raw);
+      return { url: textArg(m, 'url'), title: textArg(m, 'title') };
+    },
+    argKinds: { url: 'text', title: 'text' },
+    load: () => import('./guide/guide_page'),
+  }),
+  definePage({ name: N.pdfRead, parse: (raw) => (argMap(raw), {}), load: () => import('./guide/pdf_read_page') }),
   definePage({ name: N.signAlert, parse: (raw) => (argMap(raw), {}), load: () => import('./sign_alert/sign_alert_page') }),
   definePage({
     name: N.sign,

@@ -37,8 +37,6 @@ export const standInPages: AnyPage[] = [
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
-  standIn('DataShowPage', '数据看板'),
-  standIn('RankLineListPage', '排行榜单'),
   standIn('AuthorPersonLessPage', '货主认证'),
   standIn('AbNormalOrderPage', '异常订单'),
   standIn('AdditionPricePage', '附加费管理'),
@@ -59,10 +57,13 @@ export const standInPages: AnyPage[] = [
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
-  // opened by the order tab and the payment pages
-  standIn('MutilAlertAppointSignOrderActionPage', '批量签收'),
-  standIn('MutilAppointOutcarActionPage', '批量发车'),
-  standIn('MutilAppointSignOrderActionPage', '批量签收'),
+  // opened by the to-do page's enquiry and surcharge cards
+  standIn('enquiryPostMoneyDialog', '我要报价', { kind: 'dialog' }),
+  standIn('RefuseReasonEditDialog', '拒绝理由', { kind: 'dialog' }),
+  standIn('addittionPayDialog', '附加费确认', { kind: 'dialog' }),
+  standIn('addtionSuccessPage', '确认成功'),
+  // opened by the batch pages of the order tab
+  standIn('ChoosemutilOutPutDialog', '全部筛选', { kind: 'dialog' }),
   // opened by the order actions
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),

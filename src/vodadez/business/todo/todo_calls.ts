@@ -1,6 +1,6 @@
 /** The to-do page's requests. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { OrderDetailPaths, OrderTracePaths, TodoPaths as P } from '../../global/net/api_paths';
+import { HomePaths, OrderDetailPaths, OrderTracePaths, TodoPaths as P } from '../../global/net/api_paths';
 
 export const todoCalls = defineBffCalls({
   shipperOrders: { method: 'POST', path: P.shipperOrders, loading: true },
@@ -12,4 +12,8 @@ export const todoCalls = defineBffCalls({
   // the order actions send it as a GET with the same query; the demo serves both
   orderComplaint: { method: 'GET', path: OrderDetailPaths.orderComplaint, loading: true },
   cargoOwnerConfirm: { method: 'POST', path: OrderDetailPaths.cargoOwnerConfirm, loading: true },
+  dataBoard: { method: 'GET', path: P.dataBoard, loading: true },
+  topLines: { method: 'POST', path: P.topLines },
+  leaderboard: { method: 'GET', path: P.leaderboard },
+  getLine: { method: 'POST', path: HomePaths.getLine, loading: true },
 });

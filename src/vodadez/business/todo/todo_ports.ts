@@ -14,6 +14,16 @@ export const TodoRouteNames = {
   logisticsMap: 'orderLogisticsMapPage',
   claimDetail: 'ClaimForWaiverDetailPage',
   abnormalDetail: 'AbNormalOrderDetailPage',
+  dataShow: 'DataShowPage',
+  rankList: 'RankLineListPage',
+  companyDetail: 'CompanyDetailPage',
+  parityOneOrder: 'ParityOneOrderPage',
+  parityOneOrderRoute: 'parity_one_order',
+  photoView: 'common/photo_view_page',
+  enquiryQuote: 'enquiryPostMoneyDialog',
+  surchargeRefuse: 'RefuseReasonEditDialog',
+  surchargePay: 'addittionPayDialog',
+  surchargeSuccess: 'addtionSuccessPage',
 } as const;
 
 export type TodoOrder = Record<string, unknown>;
@@ -55,6 +65,8 @@ export interface TodoPorts {
   /** A business centre whose changes call `refresh`. */
   orderCentre(navigator: Navigator, refresh: () => void): TodoOrderCentre;
   dialogs: TodoDialogs;
+  /** "您选择的专线未入驻平台": "godetail" or nothing. */
+  alertOpenLine(navigator: Navigator): Promise<unknown>;
   /** Called on each completed waiver-claim payment; returns the unsubscribe. */
   onClaimPaid(fn: () => void): () => void;
 }
@@ -71,6 +83,7 @@ const ports = definePorts<TodoPorts>({
   orderCentre: () => ({ take: missing('take'), warehouse: missing('warehouse'), refuse: missing('refuse'), answerCancel: missing('answerCancel'), oneMore: missing('oneMore') }),
   dialogs: { cancelOrder: missing('cancelOrder'), abnormalPrompt: missing('abnormalPrompt'), receipt: missing('receipt'), publishAppraise: missing('publishAppraise') },
   onClaimPaid: () => () => undefined,
+  alertOpenLine: missing('alertOpenLine'),
 });
 
 export const todoPorts = ports.current;

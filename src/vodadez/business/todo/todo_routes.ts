@@ -9,5 +9,7 @@ export function todoCountsArgs(raw: unknown): TodoCounts {
 }
 
 export const todoPages: AnyPage[] = [
+  definePage({ name: N.dataShow, parse: (raw) => (argMap(raw), {}), load: () => import('./data_show/data_show_page') }),
+  definePage({ name: N.rankList, parse: (raw) => (argMap(raw), {}), load: () => import('./rank_list/rank_list_page') }),
   definePage({ name: N.dealtMatter, parse: todoCountsArgs, argKinds: Object.fromEntries(COUNT_FIELDS.map((f) => [f, 'int'])), load: () => import('./dealt_matter/dealt_matter_page') }),
 ];

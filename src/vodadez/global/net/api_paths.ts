@@ -387,6 +387,9 @@ export const TodoPaths = {
   enquiries: M + 'CommonLogistics/GetEnquireOrderCarriersByParams',
   lineOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByAssignUserIdAndDepartment',
   waiverClaims: M + 'CommonLogistics/QueryUnconfirmedDelayOrderList',
+  dataBoard: M + 'CommonUsers/GetTodayVectorNumAndRanddomwVector',
+  topLines: M + 'CommonLogisticsProduct/GetTop20Lines',
+  leaderboard: M + 'CommonLogisticsProduct/GetLeaderboardList',
 } as const;
 
 /** The line's fulfilment: cargo photos and transport traces. */
@@ -395,6 +398,8 @@ export const FulfilPaths = {
   lineAddTrace: M + 'CommonLogistics/LineAddTrace',
   signAlerts: M + 'CommonLogistics/GetOrderInfoByUser',
   printLabel: M + 'CommonLogistics/GetOrderInfoForPrintLabel',
+  gridOrders: M + 'CommonLogistics/GetGridOrderListByDepartment',
+  batchSign: M + 'CommonLogistics/BatchSignOrders',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */

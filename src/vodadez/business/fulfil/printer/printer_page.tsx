@@ -3,6 +3,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { FulfilRouteNames } from '../fulfil_ports';
+import { fulfilSettings } from '../fulfil_settings';
 import { PrinterPageModel } from './printer_page_model';
 import s from './printer.module.css';
 
@@ -15,6 +17,7 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
     model.start();
     return model;
   });
+  const openGuide = () => fireAndForget(ctx.navigator.pushNamed(FulfilRouteNames.guide, { url: fulfilSettings.printerGuideUrl, title: '使用帮助' }), 'printer');
   const r = m.printerData;
   const connected = m.printerConnectedName !== '';
   return (
@@ -24,7 +27,9 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>打印标签</span>
-        <span />
+        <button type="button" onClick={openGuide}>
+          使用帮助
+        </button>
       </div>
       <div className={s.preview}>
         <div className={s.label} data-label="">
@@ -104,6 +109,9 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
           <>
             <div className={s.grey}>暂未找到可用设备，点击查找设备</div>
             <div>我还没有设备</div>
+            <button type="button" className={s.go} onClick={openGuide}>
+              查看设备介绍，以及如何获取设备
+            </button>
           </>
         )}
       </div>

@@ -6,7 +6,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { freshPrefs } from '../../../utils/test_support';
 import { setFulfilPorts } from '../fulfil_ports';
-import { constructTime, deadlineOf, fitWithOrderStatus, SignAlertModel, type AlertItem } from './sign_alert_model';
+import { carLocation, constructTime, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 
 interface Pending {
   call: BffCall;
@@ -82,6 +82,36 @@ describe('deadline counts', () => {
   ])('status %d arrived %o reads "%s"', (status, arrived, text) => expect(fitWithOrderStatus(status, arrived)).toBe(text));
 });
 
+describe('card texts', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ AckRecType: '回单', AckRecQty: 2, TransportFaPiao: false, AgencyReceiveCharge: 0, AmountInsured: 0.0, OtherService: '10,12' }, '回单2份 | 不开发票 | 卸货服务 | 进仓服务'],
+    [{ AckRecType: 1, AckRecQty: 2, TransportFaPiao: true }, '需要发票'],
+    [{ AckRecType: '0', AgencyReceiveCharge: '12.5', AmountInsured: '3000' }, '无需回单 | 不开发票 | 代收货款 12.5元 | 声明价值 3000元'],
+    [{ AmountInsured: '0.0', AgencyReceiveCharge: 'abc' }, '不开发票'],
+    [{ OtherService: '0', SendMonthTime: '周末', SpecialRemark: '轻放' }, '不开发票'],
+    [{ OtherService: 0, SendMonthTime: '周末', SpecialRemark: '' }, '不开发票 | 到货时间: 周末'],
+    [{ AckRecType: '收条', AckRecQty: 1, OtherService: '11', SpecialRemark: '轻放' }, '收条1份 | 不开发票 | 专车送货 | 特殊约定: 轻放'],
+  ])('services of %j read "%s"', (order, want) => expect(fitOtherSerivceString(order)).toBe(want));
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ OrderStatus: 8, TransportTimeSet: 3, MaxTransportTimeSet: 5 }, '3-5天'],
+    [{ OrderStatus: 1 }, '0天'],
+    [{ OrderStatus: 3 }, '00-00'],
+    [{ OrderStatus: 3, EstimateTransportTime: '0' }, ''],
+    [{ OrderStatus: 4, EstimateTransportTime: '2024-03-09T18:00:00' }, '03-09'],
+  ])('promise of %j reads "%s"', (order, want) => expect(finishSendTimerString(order)).toBe(want));
+
+  it('location, pictures and shipper', () => {
+    expect(carLocation({ OrderStatus: 2 })).toBeNull();
+    expect(carLocation({ OrderStatus: 3 })).toEqual({ text: '您未录入车牌号码，无法定位', grey: true });
+    expect(carLocation({ OrderStatus: 3, Vin: '粤A1' })).toEqual({ text: '暂未获取到车辆信息', grey: true });
+    expect(carLocation({ OrderStatus: 3, Vin: '粤A1', CurrentLocaltion: '成都市' })).toEqual({ text: '成都市', grey: false });
+    expect(carLocation({ OrderStatus: 3, CurrentLocaltion: '专线公司未录入车牌号, 无法定位' })!.grey).toBe(true);
+    expect(storeOutImageData({ CargoImg2: 'b', CargoImg3: '', CargoImg4: null, CargoImg5: 'e' })).toEqual(['b', 'e']);
+    expect([shipperText({ UserCompanyName: '演示家居', UserName: '王' }), shipperText({ UserCompanyName: ' ', UserName: '王' })]).toEqual(['演示家居  王', '王']);
+  });
+});
+
 describe('loading pages', () => {
   it('asks for the line\'s orders to sign; a full last page refuses a load-more with a toast', async () => {
     const m = model();
@@ -151,6 +181,15 @@ describe('loading pages', () => {
 });
 
 describe('signing from the list', () => {
+  it('a thumbnail opens the viewer on this card\'s pictures at its place', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { List: [{ ...item('a'), CargoImg2: 'u2', CargoImg5: 'u5' }, { ...item('b'), CargoImg1: 'x' }], Count: 2 } });
+    await flushMicrotasks();
+    m.openPhotos(m.items[0], 1);
+    expect(pushed[0]).toEqual({ name: 'common/photo_view_page', args: { photos: ['u2', 'u5'], index: 2 } });
+  });
+
   it('a signed order toasts and reloads; the batch takes the arrived orders only', async () => {
     const m = model();
     await flushMicrotasks();

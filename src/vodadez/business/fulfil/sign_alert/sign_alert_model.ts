@@ -5,15 +5,17 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { PageModel } from '../../../../platform/page_model';
-import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { clock } from '../../../../platform/time/clock';
+import Decimal from 'decimal.js';
 import { session } from '../../../global/session';
+import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { ToolUtils } from '../../../utils/tool_utils';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
+import { PagedListModel } from '../paged_list_model';
 
 const TAG = 'sign-alert';
 export const PAGE_SIZE = 20;
-export const SEARCH_DELAY = 500;
 
 export interface AlertItem {
   raw: Record<string, unknown>;
@@ -58,29 +60,91 @@ export function deadlineOf(item: AlertItem, now: number): { label: string; value
   return left >= 0 ? { label: '签收倒计时：', value: constructTime(left) } : { label: '签收超时:', value: constructTime(-left - 1) };
 }
 
+type Rec = Record<string, unknown>;
+const text = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
+const present = (v: unknown): boolean => v !== undefined && v !== null;
+const filled = (v: unknown): boolean => ToolUtils.isNotEmpty(text(v));
+
+function positive(v: string): boolean {
+  try {
+    return new Decimal(v).gt(0);
+  } catch {
+    return false;
+  }
+}
+
+/** The value-added services, joined by " | "; the invoice part is always there. */
+export function fitOtherSerivceString(o: Rec): string {
+  const parts: string[] = [];
+  const ack = o.AckRecType;
+  if (ack === '0' || ack === '无需') parts.push('无需回单');
+  else if (ack === '1' || ack === '回单') parts.push(`回单${text(o.AckRecQty)}份`);
+  else if (ack === '2' || ack === '收条') parts.push(`收条${text(o.AckRecQty)}份`);
+  parts.push(o.TransportFaPiao === true ? '需要发票' : '不开发票');
+  const agency = o.AgencyReceiveCharge;
+  if (present(agency) && text(agency) !== '0' && positive(text(agency))) parts.push(`代收货款 ${text(agency)}元`);
+  // a decoded number has lost its point: 0.0 and 0 both arrive as 0, which the back end sends for "none"
+  const insured = o.AmountInsured === 0 ? '0.0' : text(o.AmountInsured);
+  if (filled(o.AmountInsured) && insured !== '0.0') parts.push(`声明价值 ${insured}元`);
+  const other = o.OtherService;
+  if (present(other) && other !== '0') {
+    const t = text(other);
+    if (t.includes('10')) parts.push('卸货服务');
+    if (t.includes('11')) parts.push('专车送货');
+    if (t.includes('12')) parts.push('进仓服务');
+    if (present(o.SendMonthTime) && text(o.SendMonthTime) !== '') parts.push(`到货时间: ${text(o.SendMonthTime)}`);
+    if (present(o.SpecialRemark) && text(o.SpecialRemark) !== '') parts.push(`特殊约定: ${text(o.SpecialRemark)}`);
+  }
+  return parts.join(' | ');
+}
+
+/** The promise of "承诺…到达": days before departure, the estimated date after it. */
+export function finishSendTimerString(o: Rec): string {
+  if (['0', '8', '1', '5', '6', '7'].includes(text(o.OrderStatus))) return ToolUtils.orderSendTimeSetDayString(o) + '天';
+  const est = o.EstimateTransportTime;
+  if (!present(est) || text(est) === '') return '00-00';
+  if (text(est) === '0') return '';
+  const at = parseLocalDateTime(text(est));
+  return at === null ? text(est) : formatDateTokens(at, ['mm', '-', 'dd']);
+}
+
+const GREY_LOCATIONS = ['暂未获取到车辆信息', '专线公司未录入车牌号, 无法定位', '您未录入车牌号码，无法定位'];
+
+/** "车辆定位：" of an order on its way; null when the line does not show. */
+export function carLocation(o: Rec): { text: string; grey: boolean } | null {
+  if (text(o.OrderStatus) !== '3') return null;
+  const t = present(o.CurrentLocaltion) ? text(o.CurrentLocaltion) : present(o.Vin) ? '暂未获取到车辆信息' : '您未录入车牌号码，无法定位';
+  return { text: t, grey: GREY_LOCATIONS.includes(t) };
+}
+
+/** The item's cargo pictures in slot order. */
+export function storeOutImageData(raw: Rec): string[] {
+  return [1, 2, 3, 4, 5].map((i) => raw['CargoImg' + String(i)]).filter((v) => present(v) && String(v) !== '').map(String);
+}
+
+export function createDateText(v: unknown): string {
+  const at = parseLocalDateTime(present(v) ? String(v) : '');
+  return at === null ? (present(v) ? String(v) : '') : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
+}
+
+/** "货主名称：": the company and the person, or the person alone. */
+export function shipperText(o: Rec): string {
+  return filled(o.UserCompanyName) ? `${text(o.UserCompanyName)}  ${text(o.UserName)}` : text(o.UserName);
+}
+
 function itemOf(raw: Record<string, unknown>, at: number): AlertItem {
   const v = isMap(raw.vCommonOrder) ? raw.vCommonOrder : {};
   return { raw, order: isMap(v.commonOrder) ? v.commonOrder : {}, at };
 }
 
-export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
-
-export class SignAlertModel extends PageModel {
+export class SignAlertModel extends PagedListModel {
   items: AlertItem[] = [];
-  pageIndex = 1;
-  pageCount = '';
   searchText = '';
-  footer: Footer = 'idle';
-  loaded = false;
-  /** Bumped by each reload: replies of older loads are dropped. */
-  private generation = 0;
-  private searchTimer: TimerHandle | null = null;
 
   constructor(private readonly ctx: RouteContext) {
     super();
     const tick = clock().setInterval(() => this.notifyListeners(), 1000);
     this.own(() => clock().clearInterval(tick));
-    this.own(() => this.cancelSearch());
   }
 
   start(): void {
@@ -91,73 +155,39 @@ export class SignAlertModel extends PageModel {
     return clock().now();
   }
 
-  private cancelSearch(): void {
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+  protected clearItems(): void {
+    this.items = [];
   }
 
   /** The search runs 500 ms after the last change of the box. */
   searchChanged(text: string): void {
-    this.cancelSearch();
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
+    this.afterTyping(() => {
       this.searchText = text;
       fireAndForget(this.loadData(true), TAG);
-    }, SEARCH_DELAY);
-  }
-
-  get noMorePages(): boolean {
-    return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;
+    });
   }
 
   async loadData(reload: boolean): Promise<void> {
-    if (reload) {
-      this.generation++;
-      this.pageIndex = 1;
-      this.pageCount = '';
-      this.items = [];
-    } else {
-      if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
-        fulfilPorts().toast('没有更多订单啦～');
-        this.pageIndex++;
-        this.footer = 'end';
-        this.notifyListeners();
-        return;
-      }
-      this.pageIndex++;
-    }
-    const gen = this.generation;
-    const page = this.pageIndex;
-    this.footer = 'loading';
-    this.notifyListeners();
-    const body = { KeyWord: this.searchText.trim(), PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: String(session.commonUser.UserId ?? '') };
-    let reply: unknown;
-    try {
-      reply = await this.call((signal) => calls.signAlerts(body, { signal }));
-    } catch {
-      if (this.disposed || gen !== this.generation) return;
-      // the next pull-up asks for the same page again
-      if (!reload) this.pageIndex = page - 1;
-      this.footer = 'failed';
-      this.loaded = true;
-      this.notifyListeners();
-      return;
-    }
-    if (gen !== this.generation) return;
-    this.loaded = true;
-    const data = isMap(reply) ? reply.Data : undefined;
+    const keyWord = this.searchText.trim();
+    const userId = String(session.commonUser.UserId ?? '');
+    const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
+    if (got === null) return;
+    const data = isMap(got.reply) ? got.reply.Data : undefined;
     if (isMap(data)) {
       this.pageCount = String(Math.ceil((Number(data.Count) || 0) / PAGE_SIZE));
       const now = clock().now();
       const list = Array.isArray(data.List) ? data.List.filter(isMap).map((r) => itemOf(r, now)) : [];
       this.items = reload ? list : [...this.items, ...list];
     }
-    this.footer = this.pageCount !== '' && Number(this.pageCount) <= this.pageIndex ? 'end' : 'more';
-    this.notifyListeners();
+    this.pageDone();
   }
 
   openDetail(item: AlertItem): void {
     fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: String(item.order.OrderId ?? ''), role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
+  }
+
+  openPhotos(item: AlertItem, index: number): void {
+    fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: storeOutImageData(item.raw), index: index + 1 }), TAG);
   }
 
   async sign(item: AlertItem): Promise<void> {

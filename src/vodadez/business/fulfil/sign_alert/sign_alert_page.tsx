@@ -5,7 +5,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { cargoText, destinationText, orderTypeName, startText } from '../../todo/dealt_matter/todo_cards';
-import { deadlineOf, fitWithOrderStatus, SignAlertModel, type AlertItem } from './sign_alert_model';
+import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
+import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 import s from './sign_alert.module.css';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
@@ -14,25 +15,72 @@ const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败'
 function Card({ m, item }: { m: SignAlertModel; item: AlertItem }) {
   const o = item.order;
   const d = deadlineOf(item, m.now);
-  const user = String(o.UserCompanyName ?? '').trim() !== '' && o.UserCompanyName !== null ? `${String(o.UserCompanyName)}  ${String(o.UserName ?? '')}` : String(o.UserName ?? '');
+  const photos = storeOutImageData(item.raw);
+  const place = carLocation(o);
+  const way = OrderFitTool.fitVodadezTypeDetailWay(String(o.ZirezevoType ?? 'null'), String(o.ZirezevoTypeDetail ?? 'null'), o.IsNeedInstall === true, String(o.AssignStoreType ?? 'null'));
   return (
-    <div className={s.card} data-alert={String(o.OrderId ?? '')} onClick={() => m.openDetail(item)}>
+    <div
+      className={s.card}
+      data-alert={String(o.OrderId ?? '')}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        m.openDetail(item);
+      }}
+    >
       <div className={s.head}>
         <span className={s.chip}>{orderTypeName(o)}</span>
         <span className={s.code}>{String(o.OrderCode ?? '')}</span>
-        {o.ExceptionStatus === '处理中' ? <span className={s.red}>异</span> : null}
+        {o.ExceptionStatus === '处理中' ? <span className={s.ring}>异</span> : null}
         <span className={s.chip}>{fitWithOrderStatus(o.OrderStatus, o.IsArriveLine)}</span>
       </div>
-      <div className={s.date}>{String(o.CreateDate ?? '')}</div>
+      <div className={s.date}>{createDateText(o.CreateDate)}</div>
       <div className={s.route}>
         {startText(o)} → {destinationText(o)}
       </div>
+      <div className={s.pick}>
+        <span className={s.grey}>{String(o.PickupType ?? 'null')}</span>
+        <span className={s.grey}>{way}</span>
+      </div>
       <div className={s.line}>
         货物名称：{cargoText(o)}
-        {o.SpecialCargo === true ? <span className={s.red}>，异形件</span> : null}
+        {o.SpecialCargo === true ? (
+          <>
+            <b>，</b>
+            <span className={s.red}>异形件</span>
+          </>
+        ) : null}
       </div>
-      <div className={s.line}>货主名称：{user}</div>
+      <div className={s.wrap3} data-services="">
+        增值服务：{fitOtherSerivceString(o)}
+      </div>
+      <div className={s.line}>货主名称：{shipperText(o)}</div>
+      {photos.length > 0 ? (
+        <div className={s.photos}>
+          查看图片：
+          {photos.map((url, i) => (
+            <img
+              key={`${url}-${String(i)}`}
+              src={url}
+              alt=""
+              width={66}
+              height={66}
+              onClick={(e) => {
+                e.stopPropagation();
+                m.openPhotos(item, i);
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+      {place !== null ? (
+        <div className={s.wrap2} data-location="">
+          车辆定位：<span className={place.grey ? s.muted : undefined}>{place.text}</span>
+        </div>
+      ) : null}
       <div className={s.bottom}>
+        <span className={s.promise}>
+          承诺<span className={s.red}>{finishSendTimerString(o)}</span>到达
+        </span>
         <span className={s.count} data-count="">
           {d.label}
           {d.value}
@@ -97,7 +145,7 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
             ))}
             <div className={s.footer}>
               {m.footer === 'more' || m.footer === 'failed' ? (
-                <button type="button" onClick={() => fireAndForget(m.loadData(false), 'sign-alert')}>
+                <button type="button" onClick={() => m.pullUp()}>
                   {FOOTER[m.footer]}
                 </button>
               ) : m.noMorePages && m.footer !== 'loading' ? (

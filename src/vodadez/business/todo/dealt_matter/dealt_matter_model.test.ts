@@ -201,6 +201,94 @@ describe('card actions', () => {
     expect(pending.map((p) => bodyOf(p.call))).toEqual(reloads.map((t) => (t === '待报价' ? { ShowingStatus: '0', KeyWord: '' } : { OrderStatusList: [1, 8] })));
   });
 
+  describe('enquiry and surcharge cards', () => {
+    let pushed: { name: string; args: unknown }[];
+    beforeEach(() => {
+      pushed = [];
+      nav.setRouteFactory((name, args) => {
+        pushed.push({ name, args });
+        return { name, build: () => null };
+      });
+    });
+    const tap = (m: DealtMatterModel, action: Parameters<DealtMatterModel['act']>[0], type: '待报价' | '附加费确认') => {
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act(action, m.listOf(type)[0]);
+    };
+    async function list(counts: Partial<TodoCounts>, entries: TodoOrder[]) {
+      const m = model(counts);
+      await flushMicrotasks();
+      answer(0, entries);
+      await flushMicrotasks();
+      pending = [];
+      return m;
+    }
+    const enquiry = { CommonEnquireOrderCarrier: { EnquireOrderCarrierId: 'C1' }, commonEnquireOrder: { EnquireOrderCode: 'XJ1', CargoImg2: 'u2', CargoImg4: 'u4' } };
+
+    it.each([
+      ['success', 1],
+      [undefined, 1],
+      ['cancel', 0],
+    ])('the quote dialog closed with %s reloads %d time(s)', async (result, reloads) => {
+      const m = await list({ orderForOffer: 1 }, [enquiry]);
+      tap(m, 'quote', '待报价');
+      await flushMicrotasks();
+      expect(pushed[0]).toEqual({ name: 'enquiryPostMoneyDialog', args: { carrierMap: enquiry.CommonEnquireOrderCarrier, enquiryMap: enquiry.commonEnquireOrder } });
+      nav.pop(result);
+      await flushMicrotasks();
+      expect(pending.map((p) => p.call.path)).toEqual(Array(reloads).fill(P.enquiries));
+    });
+
+    it('a thumbnail opens the viewer on the card\'s own pictures', async () => {
+      const m = await list({ orderForOffer: 1 }, [enquiry]);
+      m.openPictures(['u2', 'u4'], 1);
+      expect(pushed[0]).toEqual({ name: 'common/photo_view_page', args: { photos: ['u2', 'u4'], index: 2 } });
+    });
+
+    const surcharge = { OrderInfo: { OrderId: 5, PaymentType: '月结', TransportFaPiao: false }, SurchargeInfo: { SurchargeId: 'S1', OrderId: 5, Surcharge: '30' }, CargoStr: '柜子' };
+
+    it.each([
+      ['noneedPaySuccess', ['addittionPayDialog', 'addtionSuccessPage'], 1],
+      ['paySuccess', ['addittionPayDialog'], 1],
+      [undefined, ['addittionPayDialog'], 0],
+      ['payPop', ['addittionPayDialog'], 0],
+    ])('a confirmation closed with %s opens %o and reloads %d time(s)', async (result, pages, reloads) => {
+      const m = await list({ surchargeForConfirm: 1 }, [surcharge]);
+      tap(m, 'surchargeConfirm', '附加费确认');
+      await flushMicrotasks();
+      expect(pushed[0].args).toMatchObject({ paymentType: '月结', orderId: '5', surchargeMap: { SurchargeId: 'S1', TransportFaPiao: false }, orderMap: { CargoStr: '柜子' } });
+      nav.pop(result);
+      await flushMicrotasks();
+      if (pages.length === 2) {
+        expect(pushed[1].args).toEqual({ paymentType: '月结', surcharge: '30' });
+        expect(pending.length).toBe(0);
+        nav.pop();
+        await flushMicrotasks();
+      }
+      expect(pushed.map((p) => p.name)).toEqual(pages);
+      expect(pending.map((p) => p.call.path)).toEqual(Array(reloads).fill(P.surcharges));
+    });
+
+    it('a refusal reloads on any result, not after a tap outside; logistics opens the shipper\'s view', async () => {
+      const m = await list({ surchargeForConfirm: 1 }, [surcharge]);
+      tap(m, 'surchargeRefuse', '附加费确认');
+      await flushMicrotasks();
+      nav.pop();
+      await flushMicrotasks();
+      expect(pending.length).toBe(0);
+      tap(m, 'surchargeRefuse', '附加费确认');
+      await flushMicrotasks();
+      nav.pop('success');
+      await flushMicrotasks();
+      expect(pending.map((p) => p.call.path)).toEqual([P.surcharges]);
+      answer(0, [surcharge]);
+      await flushMicrotasks();
+      tap(m, 'surchargeLogistics', '附加费确认');
+      await flushMicrotasks();
+      expect(pushed.map((p) => p.name)).toEqual(['RefuseReasonEditDialog', 'RefuseReasonEditDialog', 'orderLogisticsMapPage']);
+      expect(pushed[2].args).toEqual({ orderId: '5', role: '1' });
+    });
+  });
+
   it('a second tap within the guard window runs nothing', async () => {
     const m = await loaded({ orderReceiving: 1 }, [{ OrderId: 9, OrderStatus: 8 }]);
     m.act('take', m.listOf('接单入库')[0]);

@@ -13,7 +13,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { todoCalls as calls } from '../todo_calls';
 import { todoPorts, TodoRouteNames as N, type TodoOrder } from '../todo_ports';
-import { categoriesOf, s, signImages, t, type CardAction, type Category, type CategoryType, type TodoCounts } from './todo_cards';
+import { categoriesOf, enquiryCard, s, signImages, surchargeCard, t, type CardAction, type Category, type CategoryType, type TodoCounts } from './todo_cards';
 
 const TAG = 'todo';
 
@@ -176,9 +176,32 @@ export class DealtMatterModel extends PageModel {
     fireAndForget(this.run(action, entry), TAG);
   }
 
-  private async run(action: CardAction, { order }: TodoEntry): Promise<void> {
+  /** A thumbnail of an enquiry card: the viewer over that card's own pictures. */
+  openPictures(pictures: string[], index: number): void {
+    fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: pictures, index: index + 1 }), TAG);
+  }
+
+  private async run(action: CardAction, { order, raw }: TodoEntry): Promise<void> {
     const ports = todoPorts();
+    const nav = this.ctx.navigator;
     switch (action) {
+      case 'quote': {
+        const card = enquiryCard(raw);
+        const r = await nav.pushNamed(N.enquiryQuote, { carrierMap: card.carrier, enquiryMap: card.enquiry });
+        // also a tap outside (no result) reloads; only the close control does not
+        if (r !== 'cancel' && !this.disposed) await this.load('待报价');
+        return;
+      }
+      case 'surchargeLogistics':
+        await nav.pushNamed(N.logisticsMap, { orderId: s(surchargeCard(raw).surcharge.OrderId), role: '1' });
+        return;
+      case 'surchargeRefuse': {
+        const r = await nav.pushNamed(N.surchargeRefuse, { surchargeMap: surchargeCard(raw).surcharge });
+        if (r !== undefined && r !== null && !this.disposed) await this.load('附加费确认');
+        return;
+      }
+      case 'surchargeConfirm':
+        return this.confirmSurcharge(raw);
       case 'cancel':
         if ((await ports.dialogs.cancelOrder(s(order.OrderId))) !== 'cancelSuccess' || this.disposed) return;
         ports.toast('订单取消成功');
@@ -203,6 +226,20 @@ export class DealtMatterModel extends PageModel {
       case 'waiver':
         await this.ctx.navigator.pushNamed(N.claimDetail, { orderId: s(order.OrderId), claimId: '', isShipper: 1, fromDetail: false });
         return;
+    }
+  }
+
+  /** The shipper confirms a surcharge: without payment for the orders paid later, else by paying it. */
+  private async confirmSurcharge(raw: TodoOrder): Promise<void> {
+    const card = surchargeCard(raw);
+    const nav = this.ctx.navigator;
+    const r = await nav.pushNamed(N.surchargePay, { surchargeMap: card.surcharge, paymentType: card.paymentType, orderId: card.orderId, orderMap: card.order });
+    if (this.disposed) return;
+    if (r === 'noneedPaySuccess') {
+      await nav.pushNamed(N.surchargeSuccess, { paymentType: card.paymentType, surcharge: card.amount });
+      if (!this.disposed) await this.load('附加费确认');
+    } else if (r === 'paySuccess') {
+      await this.load('附加费确认');
     }
   }
 

@@ -4,7 +4,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { DealtMatterModel, type TodoEntry } from './dealt_matter_model';
 import {
-  badgeText, cargoText, carrierLine, destinationText, formatTtime, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText,
+  badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCard, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText,
   type CategoryType, type Strip, type TodoCounts,
 } from './todo_cards';
 import c from './dealt_matter.module.css';
@@ -120,18 +120,95 @@ function OrderCard({ m, type, entry }: { m: DealtMatterModel; type: CategoryType
   );
 }
 
-/** Surcharge and enquiry entries: the order they belong to. */
-function BriefCard({ entry }: { entry: TodoEntry }) {
-  const r = entry.raw;
-  const o = (typeof r.OrderInfo === 'object' && r.OrderInfo !== null ? r.OrderInfo : r) as Record<string, unknown>;
+function Tap({ text, face, onTap, wide }: { text: string; face: 'grey' | 'yellow' | 'orange'; onTap: () => void; wide?: boolean }) {
   return (
-    <div className={c.card} data-card={s(o.OrderId ?? r.EnquireOrderId)}>
+    <button
+      type="button"
+      className={`${c[face]} ${wide ? c.wide : ''}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function EnquiryCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }) {
+  const e = enquiryCard(entry.raw);
+  return (
+    <div className={c.card} data-card={s(e.enquiry.EnquireOrderId ?? e.code)} data-kind="enquiry">
       <div className={c.head}>
-        <span className={c.code}>{s(o.OrderCode ?? r.EnquireOrderCode)}</span>
+        <span className={c.code}>询价单：{e.code}</span>
+        <span>订单日期：{e.date}</span>
       </div>
-      <Route start={startText(o)} end={destinationText(o)} />
-      <Cargo order={o} />
+      <div className={c.route}>
+        <span className={c.end2}>{e.start}</span>
+        <span aria-hidden="true">→</span>
+        <span className={c.end2}>{e.end}</span>
+      </div>
+      <div className={c.line}>货物名称：{e.cargo}</div>
+      <div className={c.line}>
+        货主名称：{e.company} <b>{e.shipper}</b>
+      </div>
+      {e.remark !== null ? (
+        <div className={c.remark} data-remark="">
+          货物备注：<span>{e.remark}</span>
+        </div>
+      ) : null}
+      {e.pictures.length > 0 ? (
+        <div className={c.pictures}>
+          查看图片：
+          {e.pictures.map((url, i) => (
+            <img key={`${url}-${String(i)}`} src={url} alt="" onClick={() => m.openPictures(e.pictures, i)} />
+          ))}
+        </div>
+      ) : null}
+      <div className={c.line}>
+        线路名称：<b>{e.lineName}</b>
+      </div>
       <div className={c.divider} />
+      <div className={c.strip}>
+        <span />
+        <div className={c.buttons}>
+          <Tap text="我要报价" face="orange" wide onTap={() => m.act('quote', entry)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SurchargeCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }) {
+  const k = surchargeCard(entry.raw);
+  return (
+    <div className={c.card} data-card={s(k.surcharge.SurchargeId ?? k.orderId)} data-kind="surcharge">
+      <div className={c.line}>申请单位：{k.company}</div>
+      <div className={c.divider} />
+      <div className={c.head} style={{ paddingTop: 'calc(16 * var(--u))' }}>
+        <span className={c.type}>{orderTypeName(k.order)}</span>
+        <span className={c.code}>{s(k.order.OrderCode)}</span>
+        <span>申请日期：{k.date}</span>
+      </div>
+      <Route start={k.start} end={k.end} />
+      <div className={c.pick}>
+        <span>{k.pickup}</span>
+        <span>{k.way}</span>
+      </div>
+      <Cargo order={k.order} />
+      <div className={c.line}>附加费类型：{k.type}</div>
+      <div className={c.remark}>附加费备注：{k.remark}</div>
+      <div className={c.divider} />
+      <div className={c.strip}>
+        <div className={c.total}>
+          附加费 <b>¥{k.amount}</b>
+        </div>
+        <div className={c.buttons}>
+          <Tap text="查看物流" face="grey" onTap={() => m.act('surchargeLogistics', entry)} />
+          <Tap text="拒绝" face="yellow" onTap={() => m.act('surchargeRefuse', entry)} />
+          <Tap text="附加费确认" face="yellow" onTap={() => m.act('surchargeConfirm', entry)} />
+        </div>
+      </div>
     </div>
   );
 }
@@ -166,10 +243,17 @@ function ListArea({ m }: { m: DealtMatterModel }) {
       </div>
     );
   }
-  const brief = cat.type === '附加费确认' || cat.type === '待报价';
   return (
     <>
-      {list.map((e, i) => (brief ? <BriefCard key={i} entry={e} /> : <OrderCard key={s(e.order.OrderId) || i} m={m} type={cat.type} entry={e} />))}
+      {list.map((e, i) =>
+        cat.type === '待报价' ? (
+          <EnquiryCardView key={i} m={m} entry={e} />
+        ) : cat.type === '附加费确认' ? (
+          <SurchargeCardView key={i} m={m} entry={e} />
+        ) : (
+          <OrderCard key={s(e.order.OrderId) || i} m={m} type={cat.type} entry={e} />
+        ),
+      )}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   agencyFeeText, badgeText, categoriesOf, chargedFeeText, destinationText, durationTransform, finishCountTimerString, formatTtime, headerChip, lineStamp, lineStrip,
-  netFreightText, shipperName, shipperStrip, signImages, startText, carrierLine, freightText,
+  netFreightText, shipperName, shipperStrip, signImages, startText, carrierLine, freightText, enquiryCard, fitStatusType, surchargeCard,
 } from './todo_cards';
 
 const zero = { carrierForPay: 0, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderReceiving: 0, orderCancel: 0, unconfirmedDelayOrder: 0 };
@@ -107,4 +107,43 @@ describe('bottom strips', () => {
     expect(shipperName({ ShipperCompanyName: '演示家居', Shipper: '王五' })).toBe('演示家居王五');
   });
   it('sign pictures skip empty and absent ones', () => expect(signImages({ SignImg1: 'a', SignImg2: '', SignImg3: 'c', SignImg5: 'e' })).toEqual(['a', 'c', 'e']));
+});
+
+describe('enquiry cards', () => {
+  const entry = (enquiry: Record<string, unknown>, carrier: Record<string, unknown> = {}) => enquiryCard({ CommonEnquireOrderCarrier: carrier, commonEnquireOrder: enquiry });
+
+  it('collects its pictures in slot order, skipping empty and absent ones', () => {
+    expect(entry({ CargoImg1: 'a', CargoImg2: '', CargoImg3: 'c', CargoImg4: null }).pictures).toEqual(['a', 'c']);
+    expect(entry({}).pictures).toEqual([]);
+  });
+
+  it('shows the remark row with an empty remark when absent, none when empty', () => {
+    expect([entry({}).remark, entry({ CargoNotes: '' }).remark, entry({ CargoNotes: '易碎' }).remark]).toEqual(['', null, '易碎']);
+  });
+
+  it('reads code, date, route, cargo and line', () => {
+    const e = entry(
+      { EnquireOrderCode: 'XJ01', FromAddress: '', ToCity: '成都市', ToArea: '双流区', CargoName: '沙发', CargoStr: '沙发 2件，异形件', ShipperCompanyName: '演示家居', Shipper: '王' },
+      { CreateDate: '2024-03-05T09:07:44', LineName: '广成线' },
+    );
+    expect([e.code, e.date, e.start, e.end, e.cargo, e.company, e.shipper, e.lineName]).toEqual(['XJ01', '2024-03-05 09:07', '自送专线', '成都市 双流区', '沙发  沙发 2件 ', '演示家居', '王', '广成线']);
+    expect(entry({}).date).toBe('');
+  });
+});
+
+describe('surcharge cards', () => {
+  it.each([
+    ['0', '送货费'],
+    ['6', '补运费'],
+    ['7', ''],
+    [undefined, ''],
+  ])('type %s reads "%s"', (type, name) => expect(fitStatusType(type)).toBe(name));
+
+  it('copies the invoice flag to the surcharge and the cargo text to the order; defaults the date and remark', () => {
+    const raw: Record<string, unknown> = { OrderInfo: { TransportFaPiao: true, OrderId: 5, PaymentType: '月结', ZirezevoType: '自提', ZirezevoTypeDetail: 1, PickupType: '上门提货' }, SurchargeInfo: { Surcharge: '20.5', SurchargeType: 1 }, CargoStr: '柜子 1件' };
+    const k = surchargeCard(raw);
+    expect((raw.SurchargeInfo as Record<string, unknown>).TransportFaPiao).toBe(true);
+    expect([k.cargo, k.date, k.remark, k.type, k.amount, k.paymentType, k.orderId, k.way, k.pickup]).toEqual(['柜子 1件', '2022-01-01 00:00', '', '装卸费', '20.5', '月结', '5', '网点自提', '上门提货']);
+    expect(surchargeCard({}).order).toEqual({ CargoStr: undefined });
+  });
 });

@@ -1,6 +1,6 @@
 /** What the to-do cards show, worked out from the reply records (no view code here). */
 import Decimal from 'decimal.js';
-import { cargoInfoOf, OrderCardFiter } from '../../order_list/tool/order_card_fiter';
+import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../order_list/tool/order_card_fiter';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { COUNT_FIELDS, type TodoCounts, type TodoOrder } from '../todo_ports';
@@ -134,7 +134,22 @@ export function chargedFeeText(order: TodoOrder): string {
   return ['货到付款', '回单付', '月结'].includes(t(order.PaymentType)) ? agencyFeeText(order) : freightText(order);
 }
 
-export type CardAction = 'cancel' | 'pay' | 'confirmOrder' | 'receipt' | 'oneMore' | 'refuse' | 'take' | 'warehouse' | 'logistics' | 'answerCancel' | 'waiver';
+export type CardAction =
+  | 'cancel'
+  | 'pay'
+  | 'confirmOrder'
+  | 'receipt'
+  | 'oneMore'
+  | 'refuse'
+  | 'take'
+  | 'warehouse'
+  | 'logistics'
+  | 'answerCancel'
+  | 'waiver'
+  | 'quote'
+  | 'surchargeLogistics'
+  | 'surchargeRefuse'
+  | 'surchargeConfirm';
 
 export interface Strip {
   total: { amount: string; paymentType: string; cash: string; fee: string } | null;
@@ -180,4 +195,115 @@ export function shipperName(order: TodoOrder): string {
 /** The pictures of a sign record, 1 to 5, skipping absent and empty ones. */
 export function signImages(record: TodoOrder): string[] {
   return ['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'].map((k) => record[k]).filter((v) => v !== undefined && v !== null && String(v) !== '').map(String);
+}
+
+// ---- enquiry and surcharge cards --------------------------------------------------------
+
+function isRecord(v: unknown): v is TodoOrder {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** "2024-03-05 09:07"; empty for none, the text itself when it does not read. */
+export function dayMinuteText(v: unknown): string {
+  const text = s(v);
+  if (text === '') return '';
+  const at = parseLocalDateTime(text);
+  return at === null ? text : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
+}
+
+/** The start of an enquiry or surcharge route: the address, else city and district. */
+export function fromText(r: TodoOrder): string {
+  return r.FromAddress !== undefined && r.FromAddress !== null && s(r.FromAddress) !== '' ? s(r.FromAddress) : afromData(r);
+}
+
+export function toText(r: TodoOrder): string {
+  return `${s(r.ToCity)} ${s(r.ToArea)}`;
+}
+
+export interface EnquiryCard {
+  carrier: TodoOrder;
+  enquiry: TodoOrder;
+  code: string;
+  date: string;
+  start: string;
+  end: string;
+  cargo: string;
+  company: string;
+  shipper: string;
+  /** null: no remark row. */
+  remark: string | null;
+  pictures: string[];
+  lineName: string;
+}
+
+/** A 待报价 entry: this line's carrier row and the enquiry. */
+export function enquiryCard(raw: TodoOrder): EnquiryCard {
+  const carrier = isRecord(raw.CommonEnquireOrderCarrier) ? raw.CommonEnquireOrderCarrier : {};
+  const enquiry = isRecord(raw.commonEnquireOrder) ? raw.commonEnquireOrder : {};
+  const notes = t(enquiry.CargoNotes);
+  return {
+    carrier,
+    enquiry,
+    code: t(enquiry.EnquireOrderCode),
+    date: dayMinuteText(carrier.CreateDate),
+    start: fromText(enquiry),
+    end: toText(enquiry),
+    cargo: `${s(enquiry.CargoName)}  ${cargoText(enquiry)} `,
+    company: s(enquiry.ShipperCompanyName),
+    shipper: s(enquiry.Shipper),
+    // an absent remark reads "null": its row shows, empty
+    remark: notes === '' ? null : notes === 'null' ? '' : notes,
+    pictures: ['CargoImg1', 'CargoImg2', 'CargoImg3', 'CargoImg4', 'CargoImg5'].map((k) => enquiry[k]).filter((v) => v !== undefined && v !== null && String(v) !== '').map(String),
+    lineName: s(carrier.LineName),
+  };
+}
+
+const SURCHARGE_TYPES: Record<string, string> = { 0: '送货费', 1: '装卸费', 2: '停车费', 3: '进仓费', 4: '等待费', 5: '其他费用', 6: '补运费' };
+
+export function fitStatusType(type: unknown): string {
+  return SURCHARGE_TYPES[t(type)] ?? '';
+}
+
+export interface SurchargeCard {
+  order: TodoOrder;
+  surcharge: TodoOrder;
+  company: string;
+  date: string;
+  start: string;
+  end: string;
+  pickup: string;
+  way: string;
+  cargo: string;
+  type: string;
+  remark: string;
+  amount: string;
+  paymentType: string;
+  orderId: string;
+}
+
+/** A 附加费确认 entry; the order's invoice flag goes to the surcharge, the cargo text to the order. */
+export function surchargeCard(raw: TodoOrder): SurchargeCard {
+  if (!isRecord(raw.OrderInfo)) raw.OrderInfo = {};
+  if (!isRecord(raw.SurchargeInfo)) raw.SurchargeInfo = {};
+  const order = raw.OrderInfo as TodoOrder;
+  const surcharge = raw.SurchargeInfo as TodoOrder;
+  surcharge.TransportFaPiao = order.TransportFaPiao;
+  order.CargoStr = raw.CargoStr;
+  const remark = t(surcharge.SurchargeDescription);
+  return {
+    order,
+    surcharge,
+    company: t(order.AssignCompanyName),
+    date: dayMinuteText(surcharge.CreateDate ?? '2022-01-01'),
+    start: fromText(order),
+    end: toText(order),
+    pickup: t(order.PickupType),
+    way: OrderFitTool.fitVodadezTypeDetailWay(t(order.ZirezevoType), t(order.ZirezevoTypeDetail), order.IsNeedInstall === true, t(order.AssignStoreType)),
+    cargo: cargoText(order),
+    type: fitStatusType(surcharge.SurchargeType),
+    remark: remark === 'null' ? '' : remark,
+    amount: t(surcharge.Surcharge),
+    paymentType: t(order.PaymentType),
+    orderId: t(order.OrderId),
+  };
 }

@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { ApiException } from '../../../global/net/api_exception';
+import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { freshPrefs } from '../../../utils/test_support';
+import { setFulfilPorts } from '../fulfil_ports';
+import { BatchModel, createDateText, payNote, statusLabel, totalText, type BatchKind } from './batch_model';
+
+interface Pending {
+  call: BffCall;
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+let pending: Pending[];
+let toasts: string[];
+let clock: FakeClock;
+let nav: Navigator;
+let pushed: { name: string; args: unknown }[];
+let restore: (() => void)[];
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1' }), token: 't' });
+  pending = [];
+  toasts = [];
+  pushed = [];
+  clock = new FakeClock(0);
+  restore = [useClock(clock), setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))), setFulfilPorts({ toast: (t) => toasts.push(t), toastBottom: (t) => toasts.push(t) })];
+  nav = new Navigator('batch-test');
+  nav.setRouteFactory((name, args) => {
+    pushed.push({ name, args });
+    return { name, build: () => null };
+  });
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'batch', build: () => null });
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+function model(kind: BatchKind, handed: Record<string, unknown>[] = []): BatchModel {
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const m = routeModel(ctx, () => new BatchModel(ctx, kind, handed));
+  m.start();
+  return m;
+}
+
+const signEntry = (id: string) => ({ commonOrder: { OrderId: id }, CargoStr: '沙发 1件' });
+const signReply = (ids: string[], count = ids.length) => ({ Data: ids.map(signEntry), DataMessaage: count });
+const ids = (m: BatchModel) => m.entries.map((e) => e.order.OrderId);
+const body = (i: number) => pending[i].call.body as Record<string, unknown>;
+
+describe('card texts', () => {
+  it.each([
+    [{ CarrierActualCarriage: '120.50', PlatformTotalBangDou: 3, PlatformBrokerage: '10', PaymentType: '即时支付' }, '113.5', ' (即时支付)'],
+    [{ CarrierActualCarriage: 100, PlatformTotalBangDou: '0.1', PlatformBrokerage: 15, PaymentType: '月结' }, '100.1', ' (月结)'],
+    [{ CarrierActualCarriage: '0.1', PlatformBrokerage: '0.2', PaymentType: '货到付款', CarriageForward: '300' }, '0.1', '(货到付款¥ 300 代理费¥ 0)'],
+    [{ CarrierActualCarriage: '0.3', PlatformTotalBangDou: '0.1', PlatformBrokerage: '0.2' }, '0.2', ' (null)'],
+  ])('%j totals %s with note "%s"', (order, total, note) => {
+    expect(totalText(order)).toBe(total);
+    expect(payNote(order)).toBe(note);
+  });
+
+  it('status labels and the creation date', () => {
+    expect([3, 8, 9, '6'].map(statusLabel)).toEqual(['待签收', '待接单入库', '', '货主取消']);
+    expect(createDateText('2024-03-07T09:05:02')).toBe('2024-03-07 09:05:02');
+  });
+});
+
+describe('the list requests', () => {
+  it.each<[BatchKind, Record<string, unknown>, Record<string, unknown>]>([
+    ['sign', {}, { KeyWord: '', OrderStatusList: [3], IsNeedUpReceipt: false }],
+    ['sign', { fapiao: '1', orderTypes: [2, 99], startDate: '2024-3-1', endDate: '2024-3-9', goodsName: '家具 配件' }, { KeyWord: '家具 配件', StartDate: '2024-3-1', EndDate: '2024-3-9', OrderTypes: [2, 99], CanInvoice: true, OrderStatusList: [3], IsNeedUpReceipt: false }],
+    ['depart', { fapiao: '2', orderTypes: [] }, { KeyWord: '', OrderStatus: [2], CanInvoice: false }],
+  ])('%s with the filter %j sends %j', async (kind, filter, want) => {
+    const m = model(kind);
+    await flushMicrotasks();
+    m.applyFilter(filter);
+    void m.loadData(true);
+    await flushMicrotasks();
+    expect(body(1)).toEqual(want);
+    expect(Object.keys(body(1))).toEqual(Object.keys(want));
+    expect(m.boxText).toBe(String(filter.goodsName ?? ''));
+  });
+
+  it('a search runs 500 ms after the last change, keeps the sources and drops the day bounds', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    m.applyFilter({ fapiao: '1', orderTypes: [3], startDate: '2024-3-1', endDate: '-1' });
+    m.searchChanged('LM');
+    await clock.advance(400);
+    m.searchChanged(' LM01 ');
+    await clock.advance(499);
+    expect(pending.length).toBe(1);
+    await clock.advance(1);
+    await flushMicrotasks();
+    expect(body(1)).toEqual({ KeyWord: 'LM01', OrderTypes: [3], CanInvoice: true, OrderStatusList: [3], IsNeedUpReceipt: false });
+  });
+
+  it('pages of 10000 on the sign list, one page on the depart list: a pull-up past them sends nothing', async () => {
+    for (const [kind, reply] of [
+      ['sign', signReply(['a'], 10000)],
+      ['depart', { Data: { OrderList: [{ OrderId: 'a' }] } }],
+    ] as const) {
+      pending = [];
+      toasts = [];
+      const m = model(kind);
+      await flushMicrotasks();
+      pending[0].resolve(reply);
+      await flushMicrotasks();
+      expect(m.pageCount).toBe('1');
+      await m.loadData(false);
+      expect([toasts, pending.length, m.noMorePages]).toEqual([['没有更多订单啦～'], 1, true]);
+      nav.pop();
+      nav.open({ name: 'batch', build: () => null });
+    }
+  });
+
+  it('a second block of orders is fetched without showing an order twice; a failed one keeps the page index', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve(signReply(['a', 'b'], 10001));
+    await flushMicrotasks();
+    m.toggle(m.entries[0]);
+    void m.loadData(false);
+    await flushMicrotasks();
+    pending[1].reject(new ApiException('网络错误'));
+    await flushMicrotasks();
+    expect([m.pageIndex, m.footer]).toEqual([1, 'failed']);
+    void m.loadData(false);
+    await flushMicrotasks();
+    pending[2].resolve(signReply(['a', 'b', 'c'], 10001));
+    await flushMicrotasks();
+    expect(ids(m)).toEqual(['a', 'b', 'c']);
+    // a load-more keeps the selection
+    expect(m.selected).toEqual(['a']);
+  });
+
+  it('a pull-up loads the next block 500 ms later, once for pulls meanwhile; closing drops it', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve(signReply(['a'], 10001));
+    await flushMicrotasks();
+    m.pullUp();
+    await clock.advance(300);
+    m.pullUp();
+    await clock.advance(199);
+    expect(pending.length).toBe(1);
+    await clock.advance(1);
+    await flushMicrotasks();
+    expect(pending.length).toBe(2);
+    m.pullUp();
+    nav.pop();
+    expect(clock.pending).toBe(0);
+  });
+
+  it('a reload drops an older load-more reply and empties the selection', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve(signReply(['a'], 20000));
+    await flushMicrotasks();
+    m.toggle(m.entries[0]);
+    void m.loadData(false);
+    void m.loadData(true);
+    await flushMicrotasks();
+    pending[2].resolve(signReply(['fresh']));
+    await flushMicrotasks();
+    pending[1].resolve(signReply(['stale']));
+    await flushMicrotasks();
+    expect([ids(m), m.selected]).toEqual([['fresh'], []]);
+  });
+});
+
+describe('selecting and acting', () => {
+  it('taps select, "全选" selects all or clears, and the counter follows', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    expect(m.isAllSelect).toBe(false);
+    m.toggleAll();
+    expect(m.selected).toEqual([]);
+    pending[0].resolve(signReply(['a', 'b', 'c']));
+    await flushMicrotasks();
+    m.toggle(m.entries[2]);
+    m.toggle(m.entries[0]);
+    expect([m.selected, m.selectedCount]).toEqual([['c', 'a'], '已选2单']);
+    m.toggleAll();
+    expect([m.selected, m.isAllSelect]).toEqual([['a', 'b', 'c'], true]);
+    m.toggleAll();
+    expect(m.selected).toEqual([]);
+  });
+
+  it('an empty selection only toasts', async () => {
+    const m = model('depart');
+    await m.act();
+    await flushMicrotasks();
+    expect([toasts, pushed.length, pending.length]).toEqual([['请选择订单'], 0, 1]);
+  });
+
+  it('a batch sign toasts and reloads; the sign-alert page closes with "refresh"; a failed one stays', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve(signReply(['a', 'b']));
+    await flushMicrotasks();
+    m.toggleAll();
+    const done = m.act();
+    await flushMicrotasks();
+    expect(body(1)).toEqual({ OrderIds: ['a', 'b'], SignStatus: '已签收', SignNotes: '', SignIdCard: '' });
+    pending[1].resolve({});
+    await flushMicrotasks();
+    expect(toasts).toEqual(['订单已签收成功']);
+    expect(body(2)).toEqual({ KeyWord: '', OrderStatusList: [3], IsNeedUpReceipt: false });
+    pending[2].resolve(signReply([]));
+    await done;
+  });
+
+  it('the sign-alert page signs its hand-over and closes with "refresh"; a failed sign stays', async () => {
+    let closed: unknown = 'open';
+    void nav.push({ name: 'alert', build: () => null }).then((r) => (closed = r));
+    const ctx = nav.contextOf(nav.stack[2].id)!;
+    const alert = routeModel(ctx, () => new BatchModel(ctx, 'alert', [{ vCommonOrder: { commonOrder: { OrderId: 7 } } }]));
+    alert.start();
+    expect(ids(alert)).toEqual([7]);
+    expect(pending.length).toBe(0);
+    alert.toggle(alert.entries[0]);
+    const first = alert.act();
+    await flushMicrotasks();
+    pending[0].reject(new ApiException('失败'));
+    await first;
+    expect(nav.stack.length).toBe(3);
+    const second = alert.act();
+    await flushMicrotasks();
+    expect(body(1).OrderIds).toEqual(['7']);
+    pending[1].resolve({});
+    await second;
+    await flushMicrotasks();
+    expect(closed).toBe('refresh');
+  });
+
+  it('a batch depart hands the selection to the plate sheet and toasts the count and plate', async () => {
+    const m = model('depart');
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { OrderList: [{ OrderId: 1 }, { OrderId: 2 }, { OrderId: 3 }] } });
+    await flushMicrotasks();
+    m.toggleAll();
+    const done = m.act();
+    await flushMicrotasks();
+    expect(pushed[0]).toEqual({ name: 'changeAddPlatePage', args: { orderIds: ['1', '2', '3'], isSingleOrder: false, orderId: '' } });
+    nav.pop('粤A12345');
+    await flushMicrotasks();
+    expect(toasts).toEqual(['3笔订单成功出库，车牌号为粤A12345']);
+    pending[1].resolve({ Data: { OrderList: [] } });
+    await done;
+    expect(m.selected).toEqual([]);
+  });
+});

@@ -1,0 +1,282 @@
+/**
+ * The batch pages: the line's orders to sign ("批量签收"), to depart under one plate ("批量发车"),
+ * and the sign-alert list's hand-over, each a list of cards the user selects by tapping.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { fulfilCalls as calls } from '../fulfil_calls';
+import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
+import { PagedListModel } from '../paged_list_model';
+
+const TAG = 'batch';
+/** The sign list counts its pages in blocks of this many orders. */
+export const SIGN_PAGE = 10000;
+
+export type BatchKind = 'sign' | 'depart' | 'alert';
+type Rec = Record<string, unknown>;
+
+export interface BatchArgs {
+  kind: BatchKind;
+  orderList: Rec[];
+}
+
+export interface BatchEntry {
+  raw: Rec;
+  order: Rec;
+}
+
+export const BATCH_TITLES: Record<BatchKind, { title: string; action: string }> = {
+  sign: { title: '批量签收', action: '签收' },
+  depart: { title: '批量发车', action: '发车出库' },
+  alert: { title: '批量签收', action: '签收' },
+};
+
+/** The order record of an entry; the sign list carries the cargo text beside it. */
+export function entryOf(kind: BatchKind, raw: Rec): BatchEntry {
+  if (kind === 'depart') return { raw, order: raw };
+  if (kind === 'alert') {
+    const v = isMap(raw.vCommonOrder) ? raw.vCommonOrder : {};
+    return { raw, order: isMap(v.commonOrder) ? v.commonOrder : {} };
+  }
+  const order = isMap(raw.commonOrder) ? raw.commonOrder : {};
+  if ('CargoStr' in raw) order.CargoStr = raw.CargoStr;
+  return { raw, order };
+}
+
+export const idOf = (order: Rec): string => (order.OrderId === undefined || order.OrderId === null ? '' : String(order.OrderId));
+
+const STATUS_WORDS: Record<string, string> = { 0: '待支付', 1: '待入库', 2: '待发车', 3: '待签收', 4: '待收货确认', 5: '已完成', 6: '货主取消', 7: '专线拒单', 8: '待接单入库' };
+
+export function statusLabel(status: unknown): string {
+  return STATUS_WORDS[String(status)] ?? '';
+}
+
+/** "2024-03-07 09:05:02"; the text itself when it does not read. */
+export function createDateText(v: unknown): string {
+  const text = v === undefined || v === null ? '' : String(v);
+  const at = parseLocalDateTime(text);
+  return at === null ? text : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
+}
+
+function amount(v: unknown): Decimal {
+  if (v === undefined || v === null) return new Decimal(0);
+  try {
+    return new Decimal(String(v).trim() || '0');
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** The freight the line receives: the charged freight plus the beans, less the fee unless paid later. */
+export function totalText(order: Rec): string {
+  const fee = ToolUtils.isFuturePayWay(order) ? new Decimal(0) : amount(order.PlatformBrokerage);
+  return amount(order.CarrierActualCarriage).plus(amount(order.PlatformTotalBangDou)).minus(fee).toString();
+}
+
+export function payNote(order: Rec): string {
+  const pay = order.PaymentType === undefined || order.PaymentType === null ? 'null' : String(order.PaymentType);
+  if (pay !== '货到付款') return ` (${pay})`;
+  const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+  return `(货到付款¥ ${or0(order.CarriageForward)} 代理费¥ ${or0(order.Brokerage)})`;
+}
+
+/** What the filter sheet closes with. */
+export interface FilterResult {
+  orderTypes?: unknown;
+  goodsName?: unknown;
+  startDate?: unknown;
+  endDate?: unknown;
+  fapiao?: unknown;
+}
+
+export class BatchModel extends PagedListModel {
+  entries: BatchEntry[] = [];
+  selected: string[] = [];
+  searchText = '';
+  /** What the search box shows. */
+  boxText = '';
+  startDay = '-1';
+  endDay = '-1';
+  invoiceFilter = '-1';
+  orderTypeCodes: number[] = [];
+  private busy = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly kind: BatchKind,
+    private readonly handed: Rec[] = [],
+  ) {
+    super();
+  }
+
+  protected clearItems(): void {
+    this.entries = [];
+  }
+
+  start(): void {
+    if (this.kind === 'alert') {
+      this.entries = this.handed.map((r) => entryOf('alert', r));
+      this.loaded = true;
+      this.notifyListeners();
+      return;
+    }
+    fireAndForget(this.loadData(true), TAG);
+  }
+
+  get searchable(): boolean {
+    return this.kind !== 'alert';
+  }
+
+  // ---- selection --------------------------------------------------------------------------
+
+  isSelected(e: BatchEntry): boolean {
+    return this.selected.includes(idOf(e.order));
+  }
+
+  toggle(e: BatchEntry): void {
+    const id = idOf(e.order);
+    this.selected = this.selected.includes(id) ? this.selected.filter((x) => x !== id) : [...this.selected, id];
+    this.notifyListeners();
+  }
+
+  get isAllSelect(): boolean {
+    return this.entries.length > 0 && this.entries.every((e) => this.selected.includes(idOf(e.order)));
+  }
+
+  toggleAll(): void {
+    this.selected = this.isAllSelect ? [] : this.entries.map((e) => idOf(e.order));
+    this.notifyListeners();
+  }
+
+  get selectedCount(): string {
+    return `已选${String(this.selected.length)}单`;
+  }
+
+  // ---- search and filter ------------------------------------------------------------------
+
+  /** A search runs 500 ms after the last change and drops the filter's day bounds. */
+  searchChanged(text: string): void {
+    this.typing(text);
+    this.afterTyping(() => {
+      this.searchText = text;
+      this.startDay = '-1';
+      this.endDay = '-1';
+      fireAndForget(this.loadData(true), TAG);
+    });
+  }
+
+  /** The box follows the keys; a composition in progress starts no search. */
+  typing(text: string): void {
+    this.boxText = text;
+    this.notifyListeners();
+  }
+
+  async openFilter(): Promise<void> {
+    const r = await this.ctx.navigator.pushNamed(N.filter, { startDay: this.startDay, endDay: this.endDay, goodsName: this.searchText, fapiao: this.invoiceFilter, orderTypes: this.orderTypeCodes });
+    if (!isMap(r) || this.disposed) return;
+    this.applyFilter(r);
+    await this.loadData(true);
+  }
+
+  applyFilter(r: FilterResult): void {
+    if (r.fapiao !== undefined && r.fapiao !== null) this.invoiceFilter = String(r.fapiao);
+    this.orderTypeCodes = Array.isArray(r.orderTypes) ? r.orderTypes.map(Number).filter((n) => Number.isInteger(n)) : [];
+    if (r.startDate !== undefined && r.startDate !== null) this.startDay = String(r.startDate);
+    if (r.endDate !== undefined && r.endDate !== null) this.endDay = String(r.endDate);
+    this.searchText = r.goodsName === undefined || r.goodsName === null ? '' : String(r.goodsName);
+    this.boxText = this.searchText;
+    this.notifyListeners();
+  }
+
+  // ---- loading ----------------------------------------------------------------------------
+
+  body(): Rec {
+    const b: Rec = { KeyWord: this.searchText.trim() };
+    if (this.startDay !== '-1') b.StartDate = this.startDay;
+    if (this.endDay !== '-1') b.EndDate = this.endDay;
+    if (this.orderTypeCodes.length > 0) b.OrderTypes = this.orderTypeCodes;
+    const invoice = this.invoiceFilter === '1' ? true : this.invoiceFilter === '2' ? false : undefined;
+    if (this.kind === 'sign') {
+      if (invoice !== undefined) b.CanInvoice = invoice;
+      b.OrderStatusList = [3];
+      b.IsNeedUpReceipt = false;
+    } else {
+      b.OrderStatus = [2];
+      if (invoice !== undefined) b.CanInvoice = invoice;
+    }
+    return b;
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    if (this.kind === 'alert') {
+      // the hand-over is the list; a pull only ends
+      this.footer = 'idle';
+      this.notifyListeners();
+      return;
+    }
+    const body = this.body();
+    const got = await this.fetchPage(refresh, (signal) => (this.kind === 'sign' ? calls.lineOrders(body, { signal }) : calls.gridOrders(body, { signal })));
+    if (got === null) return;
+    const reply = got.reply;
+    const data = isMap(reply) ? reply.Data : undefined;
+    if (data !== undefined && data !== null) {
+      const raw = this.kind === 'sign' ? data : isMap(data) ? data.OrderList : undefined;
+      const list = (Array.isArray(raw) ? raw.filter(isMap) : []).map((r) => entryOf(this.kind, r));
+      if (this.kind === 'sign') {
+        const count = Number(isMap(reply) ? reply.DataMessaage : 0) || 0;
+        this.pageCount = String(Math.ceil(count / SIGN_PAGE));
+      } else {
+        this.pageCount = '1';
+      }
+      if (refresh) {
+        this.entries = list;
+        this.selected = [];
+      } else {
+        // the list request carries no page number: an order already shown is not added twice
+        const have = new Set(this.entries.map((e) => idOf(e.order)));
+        this.entries = [...this.entries, ...list.filter((e) => !have.has(idOf(e.order)))];
+      }
+    }
+    this.pageDone();
+  }
+
+  // ---- the action -------------------------------------------------------------------------
+
+  async act(): Promise<void> {
+    if (this.selected.length === 0) {
+      fulfilPorts().toast('请选择订单');
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await (this.kind === 'depart' ? this.depart() : this.sign());
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async sign(): Promise<void> {
+    const ids = [...this.selected];
+    try {
+      await this.call((signal) => calls.batchSign({ OrderIds: ids, SignStatus: '已签收', SignNotes: '', SignIdCard: '' }, { signal }));
+    } catch {
+      return;
+    }
+    fulfilPorts().toastBottom('订单已签收成功');
+    if (this.kind === 'alert') this.ctx.navigator.pop('refresh');
+    else await this.loadData(true);
+  }
+
+  private async depart(): Promise<void> {
+    const ids = [...this.selected];
+    const plate = await this.ctx.navigator.pushNamed(N.plate, { orderIds: ids, isSingleOrder: false, orderId: '' });
+    if (typeof plate !== 'string' || plate === '' || this.disposed) return;
+    fulfilPorts().toastBottom(String(ids.length) + '笔订单成功出库，车牌号为' + plate);
+    await this.loadData(true);
+  }
+}

@@ -1,0 +1,136 @@
+/** The batch pages: tap cards to select them, "全选", and one action for the selection. */
+import { PullToRefresh } from 'antd-mobile';
+import { useRef } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { cargoText, destinationText, orderTypeName, startText } from '../../todo/dealt_matter/todo_cards';
+import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
+import s from './batch.module.css';
+
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '' } as const;
+
+function Card({ m, e }: { m: BatchModel; e: BatchEntry }) {
+  const o = e.order;
+  const on = m.isSelected(e);
+  return (
+    <div className={s.card} data-batch={idOf(o)} data-selected={on} role="checkbox" aria-checked={on} onClick={() => m.toggle(e)}>
+      <span className={s.mark} data-on={on} />
+      <div className={s.body}>
+        <div className={s.head}>
+          <span className={s.chip}>{orderTypeName(o)}</span>
+          <span className={s.code}>{String(o.OrderCode ?? '')}</span>
+          {o.ExceptionStatus === '处理中' ? <span className={s.ring}>异</span> : null}
+          <span className={s.chip}>{statusLabel(o.OrderStatus)}</span>
+          <span className={s.date}>{createDateText(o.CreateDate)}</span>
+        </div>
+        <div className={s.route}>
+          {startText(o)} → {destinationText(o)}
+        </div>
+        <div className={s.line}>
+          货物名称：{cargoText(o)}
+          {o.SpecialCargo === true ? <span className={s.red}>，异形件</span> : null}
+        </div>
+        <div className={s.line}>
+          合计金额：<span className={s.red}>¥{totalText(o)}</span>
+          {payNote(o)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Empty({ kind }: { kind: BatchKind }) {
+  return (
+    <div className={s.empty} data-state="empty">
+      <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
+      {kind === 'depart' ? null : (
+        <>
+          <div>暂无数据</div>
+          <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
+        </>
+      )}
+    </div>
+  );
+}
+
+export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new BatchModel(ctx, args.kind, args.orderList);
+    model.start();
+    return model;
+  });
+  const composing = useRef(false);
+  const texts = BATCH_TITLES[m.kind];
+  const name = m.kind === 'sign' ? 'MutilAppointSignOrderActionPage' : m.kind === 'depart' ? 'MutilAppointOutcarActionPage' : 'MutilAlertAppointSignOrderActionPage';
+  return (
+    <div className={s.page} data-page={name} data-count={m.entries.length}>
+      <div className={s.bar}>
+        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+          <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
+        </button>
+        <span className={s.title}>{texts.title}</span>
+        <span />
+      </div>
+      {m.searchable ? (
+        <div className={s.search}>
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入订单号、货物名称、货主名称、目的地搜索"
+            aria-label="搜索"
+            value={m.boxText}
+            onCompositionStart={() => (composing.current = true)}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              m.searchChanged(e.currentTarget.value);
+            }}
+            onChange={(e) => {
+              if (composing.current) m.typing(e.target.value);
+              else m.searchChanged(e.target.value);
+            }}
+          />
+          <button type="button" onClick={() => fireAndForget(m.openFilter(), 'batch')}>
+            筛选
+          </button>
+        </div>
+      ) : null}
+      <div className={s.list}>
+        {m.entries.length === 0 ? (
+          m.loaded ? <Empty kind={m.kind} /> : null
+        ) : (
+          <PullToRefresh onRefresh={() => m.loadData(true)} renderText={(st) => PULL_TEXT[st]}>
+            {m.entries.map((e, i) => (
+              <Card key={`${idOf(e.order)}-${String(i)}`} m={m} e={e} />
+            ))}
+            <div className={s.footer}>
+              {m.kind !== 'alert' && (m.footer === 'more' || m.footer === 'failed') ? (
+                <button type="button" onClick={() => m.pullUp()}>
+                  {FOOTER[m.footer]}
+                </button>
+              ) : m.kind !== 'alert' && m.noMorePages && m.footer !== 'loading' ? (
+                '已经到底啦～'
+              ) : (
+                FOOTER[m.footer]
+              )}
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+      <div className={s.bottom}>
+        <button type="button" className={s.all} onClick={() => m.toggleAll()} aria-pressed={m.isAllSelect}>
+          <span className={s.mark} data-on={m.isAllSelect} />
+          全选
+        </button>
+        <span className={s.counter} data-selected-count="">
+          {m.selectedCount}
+        </span>
+        <button type="button" className={s.act} onClick={() => fireAndForget(m.act(), 'batch')}>
+          {texts.action}
+        </button>
+      </div>
+    </div>
+  );
+}

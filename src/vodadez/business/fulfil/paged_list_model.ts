@@ -1,0 +1,115 @@
+/**
+ * The paging, search delay and load-state rules shared by the line's order lists (the sign-alert
+ * list and the batch pages): a reload drops replies of older loads, a refused load-more toasts,
+ * and a failed load-more keeps the page index so the next pull asks for that page again.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { PageModel } from '../../../platform/page_model';
+import { fulfilPorts } from './fulfil_ports';
+
+export const SEARCH_DELAY = 500;
+/** A pull-up loads the next page this long after it was released. */
+export const PULL_UP_DELAY = 500;
+
+export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
+
+export abstract class PagedListModel extends PageModel {
+  pageIndex = 1;
+  /** The number of pages as text; empty until a reply has told it. */
+  pageCount = '';
+  footer: Footer = 'idle';
+  loaded = false;
+  /** Bumped by each reload: replies of older loads are dropped. */
+  private generation = 0;
+  private searchTimer: TimerHandle | null = null;
+  private pullTimer: TimerHandle | null = null;
+
+  constructor() {
+    super();
+    this.own(() => this.cancelSearch());
+    this.own(() => {
+      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
+    });
+  }
+
+  /** Empties the list at the start of a reload. */
+  protected abstract clearItems(): void;
+
+  /** The first page (refresh) or the next one. */
+  abstract loadData(refresh: boolean): Promise<void>;
+
+  /** A pull-up: the next page, 500 ms later; pulls meanwhile change nothing. */
+  pullUp(): void {
+    if (this.pullTimer !== null) return;
+    this.pullTimer = clock().setTimeout(() => {
+      this.pullTimer = null;
+      fireAndForget(this.loadData(false), 'paged-list');
+    }, PULL_UP_DELAY);
+  }
+
+  get noMorePages(): boolean {
+    return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  /** Runs `action` 500 ms after the last call (a search box's changes). */
+  protected afterTyping(action: () => void): void {
+    this.cancelSearch();
+    this.searchTimer = clock().setTimeout(() => {
+      this.searchTimer = null;
+      action();
+    }, SEARCH_DELAY);
+  }
+
+  /**
+   * Asks for the first page (refresh) or the next one; resolves with the reply to apply, or
+   * null when nothing is to be applied (refused, failed, or overtaken by a reload).
+   */
+  protected async fetchPage(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<unknown>): Promise<{ reply: unknown } | null> {
+    if (refresh) {
+      this.generation++;
+      this.pageIndex = 1;
+      this.pageCount = '';
+      this.clearItems();
+    } else {
+      if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
+        this.pageIndex++;
+        fulfilPorts().toast('没有更多订单啦～');
+        this.footer = 'end';
+        this.notifyListeners();
+        return null;
+      }
+      this.pageIndex++;
+    }
+    const gen = this.generation;
+    const page = this.pageIndex;
+    this.footer = 'loading';
+    this.notifyListeners();
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => send(signal, page));
+    } catch {
+      if (this.disposed || gen !== this.generation) return null;
+      // the next pull-up asks for the same page again
+      if (!refresh) this.pageIndex = page - 1;
+      this.footer = 'failed';
+      this.loaded = true;
+      this.notifyListeners();
+      return null;
+    }
+    if (gen !== this.generation) return null;
+    this.loaded = true;
+    return { reply };
+  }
+
+  /** After a reply was applied: more pages or the end, then redraw. */
+  protected pageDone(): void {
+    this.footer = this.pageCount !== '' && Number(this.pageCount) <= this.pageIndex ? 'end' : 'more';
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { ApiException } from '../../../global/net/api_exception';
+import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { freshPrefs } from '../../../utils/test_support';
+import { DataShowModel } from './data_show_model';
+
+let answer: (call: BffCall) => Promise<unknown>;
+let calls: BffCall[];
+let restore: () => void;
+beforeEach(async () => {
+  await freshPrefs({ token: 't' });
+  calls = [];
+  restore = setBffRequester((c) => {
+    calls.push(c);
+    return answer(c);
+  });
+});
+afterEach(() => restore());
+
+async function loaded(reply: unknown, fail = false): Promise<DataShowModel> {
+  answer = () => (fail ? Promise.reject(new ApiException('网络错误')) : Promise.resolve(reply));
+  const m = new DataShowModel();
+  let redraws = 0;
+  m.addListener(() => redraws++);
+  m.start();
+  await flushMicrotasks();
+  (m as unknown as { redraws: number }).redraws = redraws;
+  return m;
+}
+
+const shot = (m: DataShowModel) => [m.shipperCount, m.lineCount, m.shipperRows.length, m.storeRows.length];
+
+describe('the data board', () => {
+  it('one GET with the overlay fills the figures and both lists', async () => {
+    const m = await loaded({ Data: { random100Vector: [{ UserName: '王*', Mobile: '138****0001' }, {}], TodayVectorNum: { VitualVectorNum: 12034 }, dataBoardInfo: { totalLineCount: 560, storeList: [{ logisticsParkName: '广成物流' }] }, toDayOrderCount: [{ day: '12-26', count: 3 }] } });
+    expect(calls.map((c) => [c.method, c.path.endsWith('CommonUsers/GetTodayVectorNumAndRanddomwVector'), c.loading])).toEqual([['GET', true, true]]);
+    expect(shot(m)).toEqual([12034, 560, 2, 1]);
+    m.selectTab(1);
+    expect([m.tabIndex, calls.length, m.shipperCount]).toEqual([1, 1, 12034]);
+  });
+
+  it.each<[string, unknown, number[]]>([
+    ['no Data', {}, [0, 0, 0, 0]],
+    ['an empty Data', { Data: {} }, [0, 0, 0, 0]],
+    ['no shipper figure', { Data: { random100Vector: [{}], TodayVectorNum: {}, dataBoardInfo: { totalLineCount: 7, storeList: [{}] } } }, [0, 7, 1, 1]],
+    ['no line board', { Data: { random100Vector: [{}, {}], TodayVectorNum: { VitualVectorNum: 5 }, dataBoardInfo: {} } }, [5, 0, 2, 0]],
+  ])('%s keeps the initial values where it says nothing', async (_n, reply, want) => {
+    const m = await loaded(reply);
+    expect(shot(m)).toEqual(want);
+    expect((m as unknown as { redraws: number }).redraws).toBe(1);
+  });
+
+  it('a failed request leaves zeros and empty lists', async () => {
+    const m = await loaded(null, true);
+    expect(shot(m)).toEqual([0, 0, 0, 0]);
+  });
+});

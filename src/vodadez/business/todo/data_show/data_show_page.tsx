@@ -1,0 +1,85 @@
+/** "数据看板": the two figures above the shipper and line tabs. */
+import { useState } from 'react';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { DataShowModel } from './data_show_model';
+import s from './data_show.module.css';
+
+const DEFAULT_ICON = 'assets/line/line_default_icon.png';
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function Avatar({ url }: { url: unknown }) {
+  const [failed, setFailed] = useState(false);
+  const src = text(url);
+  return <img className={s.avatar} src={src === '' || failed ? DEFAULT_ICON : src} alt="" onError={() => setFailed(true)} />;
+}
+
+export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new DataShowModel();
+    model.start();
+    return model;
+  });
+  return (
+    <div className={s.page} data-page="DataShowPage">
+      <div className={s.bar}>
+        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+          <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
+        </button>
+        <span className={s.title}>数据看板</span>
+        <span />
+      </div>
+      <div className={s.figures}>
+        <div className={s.figure} data-figure="shipper">
+          <b>
+            {m.shipperCount}
+            <small>人</small>
+          </b>
+          <span>货主数量</span>
+        </div>
+        <div className={s.figure} data-figure="line">
+          <b>
+            {m.lineCount}
+            <small>条</small>
+          </b>
+          <span>线路数量</span>
+        </div>
+      </div>
+      <div className={s.panel}>
+        <div className={s.tabs} role="tablist">
+          {(['货主数量', '专线数量'] as const).map((t, i) => (
+            <button type="button" role="tab" key={t} aria-selected={m.tabIndex === i} onClick={() => m.selectTab(i as 0 | 1)}>
+              {t}
+            </button>
+          ))}
+        </div>
+        <div className={s.header}>
+          {m.tabIndex === 0 ? (
+            <>
+              <span>姓名</span>
+              <span>手机号</span>
+            </>
+          ) : (
+            <span>专线名称</span>
+          )}
+        </div>
+        <div className={s.rows}>
+          {m.tabIndex === 0
+            ? m.shipperRows.map((r, i) => (
+                <div className={s.row} key={i} data-row="shipper">
+                  <Avatar url={r.UserHeadImgUrl} />
+                  <span className={s.name}>{text(r.UserName)}</span>
+                  <span className={s.mobile}>{text(r.Mobile)}</span>
+                </div>
+              ))
+            : m.storeRows.map((r, i) => (
+                <div className={s.row} key={i} data-row="line">
+                  <Avatar url={r.logoUrl} />
+                  <span className={s.name}>{text(r.logisticsParkName)}</span>
+                </div>
+              ))}
+        </div>
+      </div>
+    </div>
+  );
+}

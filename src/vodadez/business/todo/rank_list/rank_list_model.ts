@@ -1,0 +1,178 @@
+/**
+ * "排行榜单": yesterday's most viewed lines and most searched routes of the home city, as the
+ * back end ranks them. A line card calls the company, opens its page or starts a booking.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { getStoreLineFurnitureExist } from '../../cargo/furniture/furniture_check_tool';
+import { callRecordService } from '../../../utils/call_record_port';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { todoCalls as calls } from '../todo_calls';
+import { todoPorts, TodoRouteNames as N } from '../todo_ports';
+
+const TAG = 'rank-list';
+type Rec = Record<string, unknown>;
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The home city sent with every load: the stored city, the four municipalities as their city areas. */
+export function currentCity(stored: string): string {
+  const parts = stored.split(' ');
+  const city = ToolUtils.fitSomeSpeacalCity((parts.length >= 2 ? parts[1] : parts[0]).trim());
+  return city === '' ? '无锡市' : city;
+}
+
+/** A city of a line card: "市", "县" or "区" dropped unless the name is short or a city area. */
+export function shortCity(name: string): string {
+  if (name.length <= 2) return name;
+  if (name.endsWith('城区') || name.endsWith('郊县')) return name;
+  return /[市县区]$/.test(name) ? name.slice(0, -1) : name;
+}
+
+/** The two ends of a searched route "start-end". */
+export function routeEnds(city: string): { start: string; end: string } {
+  let start = city.split('-')[0];
+  if (start.length > 2 && start.endsWith('市')) start = start.slice(0, -1);
+  if (start.endsWith('城区')) start = start.slice(0, -2);
+  const parts = city.split('-');
+  return { start, end: parts[parts.length - 1] };
+}
+
+export type RankLineKind = 'vip' | 'pz' | 'pc' | 'noVip';
+
+/** The line-type chip and its form: a member line on shelf (both other kinds false, not absent) or the first kind that holds. */
+export function rankLineTag(line: Rec): { kind: RankLineKind; full: boolean } {
+  const kind: RankLineKind =
+    line.isMember === true && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false
+      ? 'vip'
+      : line.isQualityLine === true
+        ? 'pz'
+        : line.isPerformanceLine === true
+          ? 'pc'
+          : 'noVip';
+  return { kind, full: kind !== 'vip' && line.payOnTopping !== true };
+}
+
+export class RankListModel extends PageModel {
+  browseSelected = true;
+  isLoading = false;
+  /** The last load of the selected tab failed: the empty list offers a retry instead of waiting forever. */
+  failed = false;
+  browseLines: Rec[] = [];
+  searchRoutes: Rec[] = [];
+
+  constructor(private readonly ctx: RouteContext) {
+    super();
+  }
+
+  start(): void {
+    this.browseLines = [];
+    this.searchRoutes = [];
+    fireAndForget(this.onRefresh(), TAG);
+  }
+
+  get list(): Rec[] {
+    return this.browseSelected ? this.browseLines : this.searchRoutes;
+  }
+
+  getCurrentCity(): string {
+    return currentCity(JSpUtil.getString('Select_Province_City'));
+  }
+
+  /** A tap on either title switches to the other tab and loads it. */
+  switchTab(): void {
+    this.browseSelected = !this.browseSelected;
+    this.notifyListeners();
+    fireAndForget(this.onRefresh(), TAG);
+  }
+
+  /** Loads the selected tab; each reply fills the list of the call that produced it. */
+  async onRefresh(): Promise<void> {
+    this.isLoading = true;
+    this.failed = false;
+    this.notifyListeners();
+    const city = this.getCurrentCity();
+    const browse = this.browseSelected;
+    let reply: unknown;
+    try {
+      if (browse) {
+        const body: Rec = {};
+        const lat = JSpUtil.getString('uLocation_lat');
+        const lng = JSpUtil.getString('uLocation_lng');
+        if (ToolUtils.isNotEmpty(lat)) body.lat = lat;
+        if (ToolUtils.isNotEmpty(lng)) body.lng = lng;
+        body.cities = [city];
+        reply = await this.call((signal) => calls.topLines(body, { signal }));
+      } else {
+        reply = await this.call((signal) => calls.leaderboard({ cities: city }, { signal }));
+      }
+    } catch {
+      if (this.disposed || browse !== this.browseSelected) return;
+      this.isLoading = false;
+      this.failed = true;
+      this.notifyListeners();
+      return;
+    }
+    this.isLoading = false;
+    const list = Array.isArray(reply) ? reply.filter(isMap) : [];
+    if (browse) this.browseLines = list;
+    else this.searchRoutes = list;
+    this.notifyListeners();
+  }
+
+  /** The card keeps its line id as text. */
+  static normalise(line: Rec): { lineId: string; storeId: string } {
+    line.lineId = text(line.lineId);
+    return { lineId: line.lineId as string, storeId: text(line.storeId ?? 0) };
+  }
+
+  enterCompanyDetailPage(storeId: string, lineId: string): void {
+    fireAndForget(this.ctx.navigator.pushNamed(N.companyDetail, { clickfrom: 8, storeId, source: 'RankLinesList', lineId, isCanOrder: true }), TAG);
+  }
+
+  /** "下单": a member line on shelf books, any other shows that the line has not joined. */
+  async doOrder(line: Rec): Promise<void> {
+    const user = JSpUtil.getMap('commonUser');
+    if (user.UserType === undefined || user.UserType === null) return;
+    const { lineId, storeId } = RankListModel.normalise(line);
+    if (line.isMember === true && line.memberUpShelf === true) {
+      const f = await this.alive(getStoreLineFurnitureExist(text(line.storeId), this.signal));
+      Object.assign(line, f);
+      const spec = this.ctx.navigator.routeFor(N.parityOneOrder, line);
+      fireAndForget(this.ctx.navigator.push({ ...spec, name: N.parityOneOrderRoute }), TAG);
+      return;
+    }
+    await this.showAlertOpenDialog(storeId, lineId);
+  }
+
+  async showAlertOpenDialog(storeId: string, lineId: string): Promise<void> {
+    const r = await todoPorts().alertOpenLine(this.ctx.navigator);
+    if (r === 'godetail' && !this.disposed) this.enterCompanyDetailPage(storeId, lineId);
+  }
+
+  /** The phone button: the line's contact, then the recorded call. */
+  async getLine(lineId: string, storeId: string): Promise<void> {
+    UAnalysisUtil.uMenMobClick('', 'RankLineListPage', 'click', { from: 'RankLineListPage' }, { event_id: 'DialTheNumberpageButton_Click' });
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.getLine({ lineId }, { signal }));
+    } catch {
+      return;
+    }
+    // the contact stands under "Data" or, as the home page's cards read it, in the reply itself
+    const data = isMap(reply) ? (isMap(reply.Data) ? reply.Data : reply) : undefined;
+    if (!isMap(data) || Object.keys(data).length === 0) {
+      todoPorts().toast('当前公司暂未设置任何电话');
+      return;
+    }
+    const phone = data.lineLeaderPhone === undefined || data.lineLeaderPhone === null ? '暂无' : String(data.lineLeaderPhone);
+    if (phone === '暂无') {
+      todoPorts().toast('当前公司暂未设置联系人电话');
+      return;
+    }
+    await callRecordService().makeCallReal({ dialPage: 1, callType: text(data.lineType), lineId, storeId, toUserId: text(data.userId), toUserName: text(data.lineLeaderName), phone });
+  }
+}

@@ -1,0 +1,167 @@
+/** "排行榜单": the line cards of the most viewed lines and the rows of the most searched routes. */
+import { PullToRefresh } from 'antd-mobile';
+import { useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { LocationUtils } from '../../../utils/location_utils';
+import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { LDLoading } from '../../line_choice/widgets/matching';
+import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind } from './rank_list_model';
+import s from './rank_list.module.css';
+
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+const DEFAULT_ICON = 'assets/line/line_default_icon.png';
+type Rec = Record<string, unknown>;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
+const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+
+function Logo({ line }: { line: Rec }) {
+  const [failed, setFailed] = useState(false);
+  const url = text(line.logoUrl);
+  const { kind, full } = rankLineTag(line);
+  const tag = (
+    <span className={s.tag} data-kind={kind}>
+      {TAGS[kind](full)}
+    </span>
+  );
+  return (
+    <div className={s.logo}>
+      <img src={url === '' || failed ? DEFAULT_ICON : url} alt="" onError={() => setFailed(true)} />
+      {line.payOnTopping === true ? (
+        <span className={s.promo}>
+          {tag}
+          <span>推广</span>
+        </span>
+      ) : (
+        tag
+      )}
+      {line.haveVideo === true ? <img className={s.video} src="assets/schome/home_card_play.png" alt="" /> : null}
+    </div>
+  );
+}
+
+function LineCard({ m, line, index }: { m: RankListModel; line: Rec; index: number }) {
+  const { lineId, storeId } = RankListModel.normalise(line);
+  const transfer = text(line.transportType) === '中转';
+  return (
+    <div className={s.card} data-rank-line={lineId} onClick={() => m.enterCompanyDetailPage(storeId, lineId)}>
+      <div className={s.header}>
+        <span className={s.top}>TOP{index + 1}</span>
+        <span className={s.company}>{text(line.registeredCompanyName)}</span>
+      </div>
+      <div className={s.main}>
+        <Logo line={line} />
+        <div className={s.info}>
+          <div className={s.routeRow}>
+            <b>{shortCity(text(line.city))}</b>
+            <span className={s.middle}>
+              <small>{transfer ? text(line.transportCity) : '直达'}</small>
+              <span className={s.arrow}>
+                <img src="assets/line/carry_icon.png" alt="" />
+                {transfer ? <i>转</i> : null}
+              </span>
+            </span>
+            <b className={s.end}>{shortCity(text(line.toCity))}</b>
+          </div>
+          <div className={s.address}>{text(line.address)}</div>
+          <div className={s.figures}>
+            <span>评分{or0(line.syntheticalScore)}</span>
+            <span>销量{or0(line.Count)}</span>
+            <span>浏览量{or0(line.pageView)}</span>
+            <span>距离{LocationUtils.countKiloMeterWithStringValue(or0(line.distance))}</span>
+          </div>
+        </div>
+        <div className={s.actions}>
+          <button
+            type="button"
+            className={s.phone}
+            aria-label="电话"
+            onClick={(e) => {
+              e.stopPropagation();
+              fireAndForget(m.getLine(lineId, storeId), 'rank-list');
+            }}
+          >
+            <img src="assets/line/carry_icon_phone.png" alt="" />
+          </button>
+          <button
+            type="button"
+            className={s.order}
+            onClick={(e) => {
+              e.stopPropagation();
+              fireAndForget(m.doOrder(line), 'rank-list');
+            }}
+          >
+            下单
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function RouteRow({ route, index }: { route: Rec; index: number }) {
+  const { start, end } = routeEnds(text(route.city));
+  return (
+    <div className={s.routeItem} data-rank-route="">
+      <span className={s.top}>TOP {index + 1}</span>
+      <span>{start}</span>
+      <span className={s.dash} />
+      <span>{end}</span>
+    </div>
+  );
+}
+
+export default function RankLineListPage({ ctx }: PageProps<Record<string, never>>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new RankListModel(ctx);
+    model.start();
+    return model;
+  });
+  const list = m.list;
+  return (
+    <div className={s.page} data-page="RankLineListPage" data-tab={m.browseSelected ? 'browse' : 'search'}>
+      <div className={s.bar}>
+        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+          <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
+        </button>
+        <span className={s.title}>排行榜单</span>
+        <span />
+      </div>
+      <div className={s.tabs} role="tablist">
+        <button type="button" role="tab" aria-selected={m.browseSelected} onClick={() => m.switchTab()}>
+          昨日浏览排名
+        </button>
+        <button type="button" role="tab" aria-selected={!m.browseSelected} onClick={() => m.switchTab()}>
+          昨日搜索排名
+        </button>
+      </div>
+      <div className={s.list}>
+        {list.length === 0 ? (
+          m.isLoading ? (
+            <LDLoading caption="正在查询排行榜" />
+          ) : m.failed ? (
+            <div className={s.empty} data-state="failed">
+              <div>加载失败</div>
+              <button type="button" className={s.order} onClick={() => fireAndForget(m.onRefresh(), 'rank-list')}>
+                重新加载
+              </button>
+            </div>
+          ) : (
+            <div className={s.empty} data-state="empty">
+              <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
+              <div>暂无数据</div>
+            </div>
+          )
+        ) : (
+          <PullToRefresh onRefresh={() => m.onRefresh()} completeDelay={600} renderText={(st) => PULL_TEXT[st]}>
+            {m.browseSelected
+              ? list.map((line, i) => <LineCard key={`${text(line.lineId)}-${String(i)}`} m={m} line={line} index={i} />)
+              : list.map((r, i) => <RouteRow key={`${text(r.city)}-${String(i)}`} route={r} index={i} />)}
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+}
