@@ -69,7 +69,7 @@ function order(state: number, type: number, extra: Order = {}): Order {
     volume: 20 + (i % 4) * 5,
     vehicleType: '高栏',
     vehicleLength: '9.6米',
-    freightTotal: state === 1 && type === 12 && i % 2 === 0 ? '' : String(3000 + i * 50),
+    freightTotal: String(3000 + i * 50),
     bargainingMethod: type === 12 ? 10 + (i % 2) : null,
     paymentState: state >= 3 ? 2 : 0,
     paymentMethod: 1,
@@ -93,7 +93,7 @@ function fixture(): Bag {
   seq = 0;
   const waiting = [
     order(1, 11),
-    order(1, 12),
+    order(1, 12, { freightTotal: '' }),
     order(1, 12, { freightTotal: '4200' }),
     order(1, 13),
     order(1, 23, { transportCapabilitySource: 10, flexibleAgentName: '王经纪' }),

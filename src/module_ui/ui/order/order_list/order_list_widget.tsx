@@ -50,7 +50,7 @@ export function OrderListWidget({ options, tag }: { options: OrderListOptions; t
   return (
     <div className={styles.listFrame} data-order-list={model.appOrderState} data-loaded={model.isLoaded}>
       <div className={styles.listBody}>
-        <div ref={scroller} className={styles.list} onScroll={onScroll} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
+        <div ref={scroller} className={styles.list} data-scroller onScroll={onScroll} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
           {model.refreshing && <div className={styles.header}>努力刷新中...</div>}
           {empty ? (
             <div className={styles.empty} data-empty-view>
