@@ -387,11 +387,11 @@ const moduleOrders: DemoModule = {
         const b = body(ctx);
         const o = find(ctx, b.orderNumber);
         if (!o) return gwFail('500', '订单不存在');
-        if (typeof b.cargoName === 'string' && b.cargoName !== '') o.cargoName = b.cargoName;
+        if (typeof b.cargoSourceName === 'string' && b.cargoSourceName !== '') o.cargoName = b.cargoSourceName;
         if (b.weight !== undefined && b.weight !== null && b.weight !== '') o.weight = Number(b.weight);
         if (b.volume !== undefined && b.volume !== null && b.volume !== '') o.volume = Number(b.volume);
-        if (typeof b.customerName === 'string') o.customerName = b.customerName;
-        if (typeof b.sourceId === 'string') o.sourceId = b.sourceId;
+        if (typeof b.customName === 'string') o.customerName = b.customName;
+        if (typeof b.unionOrderNumber === 'string') o.sourceId = b.unionOrderNumber;
         return gwOk(true);
       },
     },
