@@ -122,4 +122,105 @@ void describe('module whole-truck orders', () => {
     await page.locator('[data-module-page="module.ui/ui/order/batch_apply/batch_apply_pay_page"]').waitFor();
     await animationsSettled(page);
   });
+
+  void it('a detail with its map: undo a cancellation, sign and revoke, the cargo change', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await card(page, 'WZ20261016').locator('[data-field="route"]').click();
+    const detail = page.locator('[data-order-detail="WZ20261016"][data-load="ready"]');
+    await detail.waitFor();
+    const map = detail.locator('[data-testid="order-detail-map"]');
+    await map.waitFor();
+    assert.equal(await map.getAttribute('data-marker-ids'), 'truck');
+    assert.equal(await detail.locator('[data-field="pending-notice"]').textContent(), '您取消了订单，待司机确认');
+    // a pending cancellation offers only "撤销"
+    assert.deepEqual(await detail.locator('[data-action-bar] [data-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-button'))), ['撤销']);
+    await detail.locator('[data-button="撤销"]').click();
+    await page.getByText('撤销后订单恢复取消前状态').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('撤销成功').waitFor();
+    await detail.locator('[data-button="打卡记录"]').waitFor();
+    assert.equal(await detail.locator('[data-field="pending-notice"]').count(), 0);
+    // "取消订单" sits behind "更多" and opens the cancellation with the order's facts
+    await detail.locator('[data-more-buttons]').click();
+    await detail.locator('[data-more-menu] [data-button="取消订单"]').click();
+    const cancel = page.locator('[data-module-page="module.ui/ui/whole_vodadez/cancel_order_reason_page"]');
+    await cancel.waitFor();
+    assert.deepEqual(JSON.parse((await cancel.locator('[data-field="params"]').textContent()) ?? ''), {
+      orderNumber: 'WZ20261016',
+      hasDeposit: false,
+      payState: 0,
+      orderRefundApplyState: 0,
+      isOfflinePay: false,
+      performanceBondType: 1,
+    });
+    await page.locator('[data-stand-in-done]').click();
+    await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'notify_whole_order_refresh').length === 1);
+
+    // the cargo change
+    await detail.locator('[data-change="货物信息"]').click();
+    const sheet = page.locator('[data-dialog="modify-cargo"]').locator('..');
+    await sheet.getByPlaceholder('请输入货物名称').fill('精密 仪器，');
+    await sheet.getByPlaceholder('请输入客户名称').click();
+    assert.equal(await sheet.getByPlaceholder('请输入货物名称').inputValue(), '精密仪器');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await detail.locator('[data-row="货物名称"]', { hasText: '精密仪器' }).waitFor();
+
+    // back to the list, which reloads because the order changed
+    await detail.getByRole('button', { name: '返回' }).click();
+    await page.locator('[role="tab"]', { hasText: '待签收' }).click();
+    await card(page, 'WZ20261020').locator('[data-field="route"]').click();
+    const toSign = page.locator('[data-order-detail="WZ20261020"][data-load="ready"]');
+    await toSign.locator('[data-button="确认签收"]').click();
+    const dialog = page.locator('[data-dialog="sign-conform"]');
+    await dialog.waitFor();
+    assert.equal(await dialog.locator('[data-field="notice"]').textContent(), '签收后运费将无法修改。请确认运费无误后再签收。');
+    assert.equal(await dialog.locator('[data-field="cargo"]').textContent(), '钢材｜15吨/20方');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.getByText('签收成功').waitFor();
+    await toSign.locator('[data-field="state"]', { hasText: '已完成' }).waitFor();
+    await toSign.locator('[data-more-buttons]').click();
+    await toSign.locator('[data-more-menu] [data-button="撤销签收"]').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('撤销签收成功').waitFor();
+    await toSign.locator('[data-field="state"]', { hasText: '待签收' }).waitFor();
+  });
+
+  void it('the track page: routes as overlays, the driver route, alerts, the log and the panel drag', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await card(page, 'WZ20261017').locator('[data-field="route"]').click();
+    await page.locator('[data-order-detail="WZ20261017"][data-load="ready"]').locator('[data-track-entry="icon"]').click();
+    const track = page.locator('[data-order-track="WZ20261017"]');
+    const map = track.locator('[data-testid="order-track-map"]');
+    await map.locator('xpath=self::*[@data-line-styles="dashed,solid,dashed"]').waitFor();
+    assert.equal(await map.getAttribute('data-marker-ids'), 'car-start,car-end,car-current');
+    assert.equal(await map.getAttribute('data-lines'), '2,3,2');
+    assert.equal(await track.locator('[data-field="driver"]').textContent(), '李师傅');
+    // newest first
+    assert.equal(await track.locator('[data-timeline-row="0"]').textContent(), '途经点32026-12-30 12:00:00');
+    await track.getByRole('tab', { name: '司机位置' }).click();
+    await map.locator('xpath=self::*[@data-marker-ids="driver-start,driver-end,driver-current"]').waitFor();
+    await track.getByRole('tab', { name: '在途监控' }).click();
+    await track.locator('[data-alert="1"]').waitFor();
+    assert.match((await track.locator('[data-alert="0"]').textContent()) ?? '', /偏航/);
+    assert.equal(await map.getAttribute('data-marker-ids'), '');
+    await track.locator('[data-main-tab]').click();
+    await track.locator('[data-operation-log] [data-timeline-row="2"]').waitFor();
+    // a drag with some speed snaps the panel open; the next one closes it
+    const panel = track.locator('[data-panel]');
+    const box = (await track.locator('[data-drag-handle] > span').first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 4 });
+    await page.mouse.up();
+    await track.locator('[data-panel][data-expanded="true"]').waitFor();
+    await animationsSettled(page);
+    assert.ok(((await panel.boundingBox())?.height ?? 0) > 700);
+    await track.getByRole('button', { name: '联系司机' }).click();
+    await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'transport_capacity_call_phone').length === 1);
+    const [call] = (await hostCalls(page, 'transport_capacity_call_phone')) as Record<string, string>[];
+    assert.deepEqual(call, { phone: '13900000011', isNormal: 'false', bizNumber: 'WZ20261017', sceneCode: 'DDSJ', calledType: '12' });
+  });
 });
+

@@ -219,7 +219,7 @@ function location(ctx: DemoContext): DemoReply {
   const steps = o.state === 2 ? 0 : driver ? 2 : 3;
   const points = Array.from({ length: steps }, (_, k) => {
     const f = (k + 1) / (steps + 2);
-    return { lat: (fa + (ta - fa) * f).toFixed(5), lng: (fl + (tl - fl) * f).toFixed(5), address: `途经点${k + 1}`, mktime: `2026-12-2${8 + k} 1${k}:00:00` };
+    return { lat: (fa + (ta - fa) * f).toFixed(5), lng: (fl + (tl - fl) * f).toFixed(5), address: `途经点${k + 1}`, mktime: `2026-12-${28 + k} 1${k}:00:00` };
   });
   return gwOk({ queryType: String(b.queryType ?? 1), fromCityLocation: from, toCityLocation: to, userDriverLocationAddress: points, userDriverLocationList: points });
 }

@@ -198,7 +198,8 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
     else fireAndForget(popOrLeave(ctx.navigator), 'OrderDetails');
   };
   return (
-    <DesignScope base={375} className={styles.page} data-order-detail={model.orderNumber} data-load={model.isLoaded ? 'ready' : 'loading'}>
+    <DesignScope base={375} className={styles.page}>
+      <div className={styles.frame} data-order-detail={model.orderNumber} data-load={model.isLoaded ? 'ready' : 'loading'}>
       <div className={styles.header} data-map-header>
         {model.cameraPosition && (
           <Suspense fallback={null}>
@@ -230,6 +231,7 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
           </div>
         </>
       )}
+      </div>
     </DesignScope>
   );
 }

@@ -102,7 +102,8 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const track = sub === 0 ? model.carTrack : model.driverTrack;
   const back = () => fireAndForget(popOrLeave(ctx.navigator), 'OrderTrack');
   return (
-    <DesignScope base={375} className={styles.page} data-order-track={model.orderNumber ?? ''}>
+    <DesignScope base={375} className={styles.page}>
+      <div className={styles.frame} data-order-track={model.orderNumber ?? ''}>
       <div className={styles.mapBox} style={{ height: `calc(100% - ${model.panelMinHeight ?? 0}px + 90px)` }}>
         <Suspense fallback={null}>
           <MapView initialCamera={model.initialCamera} markers={model.currentMarks} lines={model.currentPolyline} onCreated={(c) => model.setMapController(c)} testId="order-track-map" className={styles.map} />
@@ -170,6 +171,7 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
             </div>
           )}
         </div>
+      </div>
       </div>
     </DesignScope>
   );
