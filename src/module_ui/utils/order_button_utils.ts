@@ -18,7 +18,7 @@ import type { SignInfoEntity } from '../data_model/sign_info_entity';
 import type { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../ui/main/support/order_button_permission_utils';
 import { SignConformDialog } from '../ui/order/widget/sign_conform_dialog';
-import { openPageByName } from './module_ui_page_manager';
+import { openPageByName } from './module_page_opener';
 import { orderButtonSpecs, pendingDriverApplication, typeGroupOf, type OrderButtonHandler, type OrderButtonInput } from './order_button_rules';
 
 const TAG = 'OrderButtonUtils';
@@ -311,7 +311,7 @@ export class OrderButtonUtils {
     if (info.cancelled || bond.cancelled) return;
     if (!info.success) return this.toast(info.msg || '服务异常');
     if (!bond.success) return this.toast(bond.msg || '服务异常');
-    const entity = info.data instanceof Object ? (info.data as SignInfoEntity) : null;
+    const entity = typeof info.data === 'object' && info.data !== null ? info.data : null;
     if (!entity) return;
     const notice = bond.data === true && s.performanceBond?.type === 1 ? SIGN_NOTICE_WITH_BOND : SIGN_NOTICE;
     const sure = await new Promise<boolean>((resolve) => {

@@ -18,7 +18,7 @@ import { OrderKit } from './order_test_kit';
 
 const factory = () => new CompleteVehiclesMethod();
 
-type Row = [string, (ctx: RouteContext) => BaseProvider, (m: BaseProvider) => void, string | null];
+type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string | null];
 
 const ROWS: Row[] = [
   ['order centre', (c) => new OrderMainListPageProvider(c, factory), (m) => m.initState(), 'num-by-state'],

@@ -12,7 +12,7 @@ import { Constant } from '../../../module_base/net/constant';
 import type { OrderMainListCountModelEntity } from '../../data_model/order_main_list_count_model_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
-import { openPageByName } from '../../utils/module_ui_page_manager';
+import { openPageByName } from '../../utils/module_page_opener';
 import { OrderPages } from '../../utils/order_button_utils';
 import { LoginInfoManager } from '../main/support/login_info_manager';
 import { OrderButtonPermissionUtils } from '../main/support/order_button_permission_utils';

@@ -16,7 +16,7 @@ import type { ButtonPermissionModelEntity } from '../../../data_model/button_per
 import type { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
 import type { OrderLocationInfoEntity } from '../../../data_model/order_location_info_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { openPageByName } from '../../../utils/module_ui_page_manager';
+import { openPageByName } from '../../../utils/module_page_opener';
 import { pendingNotice, typeGroupOf, type OrderButtonInput } from '../../../utils/order_button_rules';
 import { OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
 import { StringUtils } from '../../../utils/string_utils';

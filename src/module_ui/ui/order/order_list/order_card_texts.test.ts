@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { orderListParams } from '../../../utils/module_page_params';
+import { OrderListProvider, searchOfChoice, type FilterKind } from './order_list_provider';
 import { brokerMessage, cargoMessage, dealAddressLogic, dealMoneyLogic, driverMsg, itemStateStr, noticeColor, noticeStr, orderTypeNum, riskBanner, showTimeLine, startTimeStr } from './order_card_texts';
 
 const row = (j: Record<string, unknown>) => OrderListItemEntity.fromJson(j);
@@ -63,4 +66,38 @@ describe('order card texts', () => {
     const b = riskBanner(j);
     expect([b.show, b.button, b.label]).toEqual([show, button, label]);
   });
+});
+
+describe('the filtered order list page', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['3', 3],
+    [{ pageIndex: '2', statusBarHeight: 24.5 }, 2],
+    [{ pageIndex: 'x' }, 0],
+    [4, 4],
+    // an index outside the five tabs starts on the first
+    [7, 0],
+    [-1, 0],
+  ])('opened with %j starts on tab %i', (params, tab) => {
+    const { pageIndex } = orderListParams(params);
+    expect(new OrderListProvider(null, () => new CompleteVehiclesMethod(), pageIndex).index).toBe(tab);
+  });
+
+  it('a tap on the neighbour of the last moved page animates, a farther one jumps', () => {
+    const m = new OrderListProvider(null, () => new CompleteVehiclesMethod(), 0);
+    m.tapTab(1);
+    expect(m.animated).toBe(false);
+    m.tapTab(2);
+    expect(m.animated).toBe(true);
+  });
+
+  it.each<[FilterKind, unknown, unknown]>([
+    ['driver', '[]', null],
+    ['driver', JSON.stringify([{ driverCode: '' }, { driverCode: 'D1' }, 'x']), { driverCodeList: ['D1'], searchType: 1 }],
+    ['carNum', JSON.stringify([{ carNumber: '' }]), { carNumberList: [], searchType: 1 }],
+    ['carNum', '[]', null],
+    ['end', JSON.stringify({ currentAddressPath: '上海市' }), { toAddress: '上海市', searchType: 1 }],
+    ['start', JSON.stringify({ currentAddressPath: '' }), null],
+    ['start', 5, null],
+  ])('a %s choice %j searches %j', (kind, choice, want) => expect(searchOfChoice(kind, choice)).toEqual(want));
 });

@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { ButtonAction } from '../../../data_model/button_action';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
-import { openPageByName } from '../../../utils/module_ui_page_manager';
+import { openPageByName } from '../../../utils/module_page_opener';
 import { pendingNotice } from '../../../utils/order_button_rules';
 import { OrderPages, type OrderButtonUtils } from '../../../utils/order_button_utils';
 import * as T from './order_card_texts';

@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { openPageByName } from '../../../utils/module_ui_page_manager';
+import { openPageByName } from '../../../utils/module_page_opener';
 import { OrderPages } from '../../../utils/order_button_utils';
 
 export const ORDER_LIST_ROUTE = 'module.ui/ui/order/order_list/order_list_page';

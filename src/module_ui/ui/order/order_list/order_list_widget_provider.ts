@@ -12,7 +12,7 @@ import type { BatchSignResultEntity } from '../../../data_model/batch_sign_resul
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
-import { openPageByName } from '../../../utils/module_ui_page_manager';
+import { openPageByName } from '../../../utils/module_page_opener';
 import { batchSignFailureText, OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
 import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
 
