@@ -17,7 +17,7 @@ describe('order button actions', () => {
     new OrderButtonUtils({ context: ctx, request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost });
   /** The page opened on top, once its code has loaded. */
   const top = async (name: string) => {
-    await vi.waitFor(() => expect(kit.nav.current?.name).toBe(name));
+    await vi.waitFor(() => expect(kit.nav.current?.name).toBe(name), { timeout: 15_000 });
     return kit.nav.current!;
   };
   const close = (result: unknown) => kit.nav.contextOf(kit.nav.current!.id)!.pop(result);

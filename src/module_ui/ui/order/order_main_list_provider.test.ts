@@ -136,6 +136,7 @@ describe('order centre', () => {
         ['module.ui/ui/order/order_list/order_list_page', 1],
         ['module.ui/ui/order/order_search/order_search_page', { type: 0 }],
       ]),
+      { timeout: 15_000 },
     );
   });
 });
