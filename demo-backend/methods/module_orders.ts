@@ -144,6 +144,12 @@ function find(ctx: DemoContext, number: unknown): Order | undefined {
   return bag(ctx).orders.find((o) => o.number === number);
 }
 
+/** The answer about one order, or the refusal of an unknown number. */
+function withOrder(ctx: DemoContext, number: unknown, answer: (o: Order) => DemoReply): DemoReply {
+  const o = find(ctx, number);
+  return o ? answer(o) : gwFail('500', '订单不存在');
+}
+
 /** The last path segment, for the calls that append the number. */
 function tail(ctx: DemoContext): string {
   return decodeURIComponent(ctx.path.slice(ctx.path.lastIndexOf('/') + 1));
@@ -328,9 +334,8 @@ const moduleOrders: DemoModule = {
     { path: '/eas/fos/app/cargo-source/reset-cargo-source-driver-info', handler: assign },
     {
       path: '/tq/order/get-order-sign-info/*',
-      handler: (ctx) => {
-        const o = find(ctx, tail(ctx));
-        if (!o) return gwFail('500', '订单不存在');
+      handler: (ctx) =>
+        withOrder(ctx, tail(ctx), (o) => {
         const total = Number(o.freightTotal || 0);
         return gwOk({
           orderInfo: {
@@ -349,7 +354,7 @@ const moduleOrders: DemoModule = {
           },
           goodsSourceInfo: { settleMode: 2 },
         });
-      },
+        }),
     },
     { path: '/eas/fos/performance-bond/is-pay-success', handler: (ctx) => gwOk(Number((find(ctx, ctx.query.orderNumber)?.performanceBond as Order | undefined)?.performanceBondAmount ?? 0) > 0) },
     { path: '/tq/app/shipper/order/confirmReceiptApp', handler: (ctx) => transition(ctx, body(ctx).number, [4], { state: 5, stateDesc: STATE_DESC[5], evaluateButton: 0 }) },
@@ -357,10 +362,9 @@ const moduleOrders: DemoModule = {
     { path: '/eas/fcs/app/order/get-order-location', handler: location },
     {
       path: '/eas/fcs/app/order/app-track-details-page/*',
-      handler: (ctx) => {
-        const o = find(ctx, tail(ctx));
-        if (!o) return gwFail('500', '订单不存在');
-        return gwOk({
+      handler: (ctx) =>
+        withOrder(ctx, tail(ctx), (o) =>
+          gwOk({
           orderNumber: o.number,
           driverName: o.driverName ?? '',
           driverPhone: o.driverCode ? '13900000011' : '',
@@ -370,8 +374,8 @@ const moduleOrders: DemoModule = {
             { remark: '司机已接单', realName: String(o.driverName ?? ''), mkTime: '2026-12-28 08:30:00' },
             { remark: '货主发布货源', realName: '货主', mkTime: '2026-12-27 18:00:00' },
           ],
-        });
-      },
+          }),
+        ),
     },
     {
       path: '/eas/tq/order/location/monitor-log/get',
@@ -385,14 +389,14 @@ const moduleOrders: DemoModule = {
       path: '/eas/fcs/app/order/save-order-extraInfo',
       handler: (ctx) => {
         const b = body(ctx);
-        const o = find(ctx, b.orderNumber);
-        if (!o) return gwFail('500', '订单不存在');
+        return withOrder(ctx, b.orderNumber, (o) => {
         if (typeof b.cargoSourceName === 'string' && b.cargoSourceName !== '') o.cargoName = b.cargoSourceName;
         if (b.weight !== undefined && b.weight !== null && b.weight !== '') o.weight = Number(b.weight);
         if (b.volume !== undefined && b.volume !== null && b.volume !== '') o.volume = Number(b.volume);
         if (typeof b.customName === 'string') o.customerName = b.customName;
         if (typeof b.unionOrderNumber === 'string') o.sourceId = b.unionOrderNumber;
         return gwOk(true);
+        });
       },
     },
   ],

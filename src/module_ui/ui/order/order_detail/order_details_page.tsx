@@ -13,6 +13,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { typeGroupOf } from '../../../utils/order_button_rules';
 import { StringUtils } from '../../../utils/string_utils';
 import { openModifyCargo } from '../widget/modify_cargo_dialog';
+import { RiskStrip } from '../widget/risk_strip';
 import { cargoRowsOf, ORDER_DETAILS_ROUTE, OrderDetailsProvider } from './order_details_provider';
 import styles from './order_details_page.module.css';
 
@@ -130,16 +131,7 @@ function Sections({ model }: { model: OrderDetailsProvider }) {
   const canEditCargo = Number(d.billState) === 0;
   return (
     <>
-      {risk.show && (
-        <div className={styles.warn} data-field="warn">
-          <span className={styles.warnText}>{risk.message}</span>
-          {risk.button && (
-            <button type="button" className={styles.appeal} onClick={() => model.complaintAction()}>
-              {risk.label}
-            </button>
-          )}
-        </div>
-      )}
+      <RiskStrip banner={risk} onAppeal={() => model.complaintAction()} />
       <div className={styles.card} data-section="stops">
         <div className={styles.stateLine}>
           <b data-field="state">{d.stateStr ?? ''}</b>

@@ -11,6 +11,7 @@ import type { OrderListItemEntity } from '../../../data_model/order_list_item_en
 import { openPageByName } from '../../../utils/module_page_opener';
 import { pendingNotice } from '../../../utils/order_button_rules';
 import { OrderPages, type OrderButtonUtils } from '../../../utils/order_button_utils';
+import { RiskStrip } from '../widget/risk_strip';
 import * as T from './order_card_texts';
 import styles from './order_list.module.css';
 
@@ -173,23 +174,7 @@ export function OrderListItem({ row, host }: { row: OrderListItemEntity; host: O
           {broker}
         </div>
       )}
-      {risk.show && (
-        <div className={styles.risk} data-field="risk">
-          <span className={styles.riskText}>{risk.message}</span>
-          {risk.button && (
-            <button
-              type="button"
-              className={styles.riskButton}
-              onClick={(e) => {
-                e.stopPropagation();
-                complaint(host, row);
-              }}
-            >
-              {risk.label}
-            </button>
-          )}
-        </div>
-      )}
+      <RiskStrip banner={risk} onAppeal={() => complaint(host, row)} />
       <BottomRow buttons={buttons} notice={pendingNotice(input)} />
     </div>
   );
