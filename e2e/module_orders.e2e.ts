@@ -93,6 +93,24 @@ void describe('module whole-truck orders', () => {
   void it('the filtered lists: tabs, selection and a batch sign that partly fails', async () => {
     const page = await openModule('module.ui/ui/order/order_list/order_list_page');
     await page.locator('[data-order-list="8"] [data-order-card]').first().waitFor();
+    // the quick filters: a tap outside closes the panel, a chosen driver opens the results
+    await page.locator('[data-quick-filter="司机"]').click();
+    await page.locator('[data-quick-filter="司机"][data-open="true"]').waitFor();
+    await page.locator('[data-filter-dim]').click({ position: { x: 200, y: 600 } });
+    await page.locator('[data-quick-filter="司机"][data-open="false"]').waitFor();
+    await page.locator('[data-quick-filter="司机"]').click();
+    await page.locator('[data-filter-row^="张建国"]').click();
+    await page.getByRole('button', { name: '确定搜索' }).click();
+    const results = page.locator('[data-module-page="module.ui/ui/order/order_search/source_or_order_search_result_page"]');
+    await results.waitFor();
+    assert.deepEqual(JSON.parse((await results.locator('[data-field="params"]').textContent()) ?? ''), { driverCodeList: ['D10014'], searchType: 1 });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-quick-filter="目的地"]').click();
+    for (const a of ['江苏省', '苏州市', '工业园区']) await page.locator(`[data-area="${a}"]`).click();
+    await page.getByRole('button', { name: '确定搜索' }).click();
+    await results.waitFor();
+    assert.deepEqual(JSON.parse((await results.locator('[data-field="params"]').textContent()) ?? ''), { toAddress: '江苏省/苏州市/工业园区', searchType: 1 });
+    await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[role="tab"]', { hasText: '待签收' }).click();
     const list = page.locator('[data-order-list="3"]');
     await list.locator('[data-order-card]').nth(4).waitFor();

@@ -312,9 +312,35 @@ function assign(ctx: DemoContext): DemoReply {
   return gwOk(true);
 }
 
+const DRIVERS = [
+  { serialNumber: '1', driverCode: 'D10014', driverName: '张建国', driverPhone: '13900000014', selectType: 0 },
+  { serialNumber: '2', driverCode: 'D10015', driverName: '李卫东', driverPhone: '13900000015', selectType: 0 },
+];
+const CARS = [
+  { serialNumber: '1', carColor: '黄', carCode: 'C1', carNumber: '沪A12345', selectType: 0 },
+  { serialNumber: '2', carColor: '蓝', carCode: 'C2', carNumber: '浙B88321', selectType: 0 },
+];
+const AREAS: Record<string, { code: string; name: string }[]> = {
+  '': [
+    { code: '310000', name: '上海市' },
+    { code: '320000', name: '江苏省' },
+  ],
+  '310000': [{ code: '310100', name: '上海市' }],
+  '310100': [{ code: '310115', name: '浦东新区' }],
+  '320000': [{ code: '320500', name: '苏州市' }],
+  '320500': [{ code: '320571', name: '工业园区' }],
+};
+
+function matching<T extends Record<string, unknown>>(rows: T[], q: string | undefined): T[] {
+  return q ? rows.filter((r) => Object.values(r).some((v) => typeof v === 'string' && v.includes(q))) : rows;
+}
+
 const moduleOrders: DemoModule = {
   name: 'module_orders',
   routes: [
+    { path: '/eas/fcs/order-relation/driver/query-list', handler: (ctx) => gwOk(matching(DRIVERS, ctx.query.queryParam)) },
+    { path: '/eas/fcs/order-relation/car/query-list', handler: (ctx) => gwOk(matching(CARS, ctx.query.queryParam)) },
+    { path: '/eas/add/district', handler: (ctx) => gwOk(AREAS[ctx.query.parentCode ?? ''] ?? []) },
     { path: '/eas/fcs/app/my/get-user-button-permission', handler: () => gwOk({ buttonPermission: ALL_PERMISSIONS, time: '2026-12-27' }) },
     { path: '/eas/fos/app/shipper/order/num-by-state', handler: counts },
     { path: '/eas/fos/app/cargo-source/shipper-unpublished-number', handler: (ctx) => gwOk(bag(ctx).unpublished) },

@@ -6,7 +6,15 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { orderListParams } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { OrderListWidget } from './order_list_widget';
-import { ORDER_LIST_ROUTE, ORDER_TABS, OrderListProvider } from './order_list_provider';
+import { showOrderFilterPanel } from '../order_filter/order_filter_panel';
+import { ORDER_LIST_ROUTE, ORDER_TABS, OrderListProvider, type FilterKind } from './order_list_provider';
+
+const QUICK_FILTERS: [string, FilterKind][] = [
+  ['司机', 'driver'],
+  ['车牌', 'carNum'],
+  ['起始地', 'start'],
+  ['目的地', 'end'],
+];
 import styles from './order_list_page.module.css';
 
 function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: number }) {
@@ -14,12 +22,34 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
   const body = (
     <div className={styles.body}>
       <div className={styles.filters}>
-        {(['司机', '车牌', '起始地', '目的地'] as const).map((t) => (
-          <span key={t} className={styles.filterItem} data-quick-filter={t}>
-            {t}
-            <img src="assets/images/icon_order_list_arrow_down.png" alt="" />
-          </span>
-        ))}
+        {QUICK_FILTERS.map(([t, kind]) => {
+          const on = model.openFilter === kind;
+          return (
+            <button
+              key={t}
+              type="button"
+              className={styles.filterItem}
+              style={{ color: on ? '#FF7A00' : '#333333' }}
+              data-quick-filter={t}
+              data-open={on}
+              onClick={(e) => {
+                model.setFilter(kind);
+                showOrderFilterPanel({
+                  navigator: ctx.navigator,
+                  // right under the row
+                  top: (e.currentTarget.parentElement ?? e.currentTarget).getBoundingClientRect().bottom,
+                  kind: kind === 'start' || kind === 'end' ? 'address' : kind,
+                  request: model.request,
+                  onSelected: (text) => model.onFilterSelected(kind, text),
+                  onClose: () => model.setFilter(null),
+                });
+              }}
+            >
+              {t}
+              <img src={on ? 'assets/images/icon_order_list_arrow_up.png' : 'assets/images/icon_order_list_arrow_down.png'} alt="" />
+            </button>
+          );
+        })}
         <button type="button" className={styles.filterItem} data-filtrate onClick={() => model.gotoFiltrate()}>
           <img src="assets/images/icon_order_list_serch.png" alt="" />
           筛选
