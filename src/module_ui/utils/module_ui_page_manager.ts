@@ -7,7 +7,6 @@ import { createElement } from 'react';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator, type RouteSpec } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { setModulePageOpener } from './module_page_opener';
 import { ModulePageParamError } from './module_page_params';
 import { pageConfig, type ModulePageBuilder } from './module_page_table';
 import { setPageOpener } from './page_opener';
@@ -81,5 +80,3 @@ export function openPageByName<T = unknown>(name: string, params?: unknown, opti
 }
 
 setPageOpener((name, params, navigator) => openPageByName(name, params, navigator ? { navigator } : {}));
-// module pages open each other through the opener, which never imports this table
-setModulePageOpener(openPageByName);

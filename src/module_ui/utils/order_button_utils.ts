@@ -18,7 +18,7 @@ import type { SignInfoEntity } from '../data_model/sign_info_entity';
 import type { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../ui/main/support/order_button_permission_utils';
 import { SignConformDialog } from '../ui/order/widget/sign_conform_dialog';
-import { openPageByName } from './module_page_opener';
+import { openModulePageByName } from './page_opener';
 import { orderButtonSpecs, pendingDriverApplication, typeGroupOf, type OrderButtonHandler, type OrderButtonInput } from './order_button_rules';
 
 const TAG = 'OrderButtonUtils';
@@ -108,8 +108,8 @@ export class OrderButtonUtils {
     return this.snapshot.orderNumber ?? '';
   }
 
-  private open<T = unknown>(name: string, params?: unknown): Promise<T | undefined> {
-    return openPageByName<T>(name, params, { navigator: this.owner.context?.navigator });
+  private open(name: string, params?: unknown): Promise<unknown> {
+    return openModulePageByName(name, params, this.owner.context?.navigator);
   }
 
   private async openRefreshOnTrue(name: string, params: unknown): Promise<void> {

@@ -12,7 +12,7 @@ import { Constant } from '../../../module_base/net/constant';
 import type { OrderMainListCountModelEntity } from '../../data_model/order_main_list_count_model_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
-import { openPageByName } from '../../utils/module_page_opener';
+import { openModulePageByName } from '../../utils/page_opener';
 import { OrderPages } from '../../utils/order_button_utils';
 import { LoginInfoManager } from '../main/support/login_info_manager';
 import { OrderButtonPermissionUtils } from '../main/support/order_button_permission_utils';
@@ -131,7 +131,7 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
   }
 
   private open(name: string, params?: unknown): void {
-    fireAndForget(openPageByName(name, params, { navigator: this.context?.navigator }), TAG);
+    fireAndForget(openModulePageByName(name, params, this.context?.navigator), TAG);
   }
 
   private tellHost(method: string, argument?: unknown): void {

@@ -16,7 +16,7 @@ import type { ButtonPermissionModelEntity } from '../../../data_model/button_per
 import type { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
 import type { OrderLocationInfoEntity } from '../../../data_model/order_location_info_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { openPageByName } from '../../../utils/module_page_opener';
+import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice, typeGroupOf, type OrderButtonInput } from '../../../utils/order_button_rules';
 import { OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
 import { StringUtils } from '../../../utils/string_utils';
@@ -244,7 +244,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   openWebView(a: Agreement): void {
     if (a.isPdf) fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { title: a.title, url: a.url }), TAG);
-    else fireAndForget(openPageByName(OrderPages.webview, { url: a.url, title: a.title }, { navigator: this.context?.navigator }), TAG);
+    else fireAndForget(openModulePageByName(OrderPages.webview, { url: a.url, title: a.title }, this.context?.navigator), TAG);
   }
 
   complaintAction(): void {
@@ -252,7 +252,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (!d || d.approveAppeal === null || d.approveAppeal === undefined || num(d.approveAppeal) === 20) return;
     fireAndForget(
       (async () => {
-        if ((await this.alive(openPageByName(OrderPages.complaint, { orderNumber: this.orderNumber }, { navigator: this.context?.navigator }))) === true) this.reloadChanged();
+        if ((await this.alive(openModulePageByName(OrderPages.complaint, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
       })(),
       TAG,
     );
@@ -276,7 +276,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
       args.lat = t.latitude;
       args.lng = t.longitude;
     }
-    fireAndForget(openPageByName(OrderPages.orderTrack, args, { navigator: this.context?.navigator }), TAG);
+    fireAndForget(openModulePageByName(OrderPages.orderTrack, args, this.context?.navigator), TAG);
   }
 
   /** Saves the cargo change; true when the back end took it. */

@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { ButtonAction } from '../../../data_model/button_action';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
-import { openPageByName } from '../../../utils/module_page_opener';
+import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice } from '../../../utils/order_button_rules';
 import { OrderPages, type OrderButtonUtils } from '../../../utils/order_button_utils';
 import { RiskStrip } from '../widget/risk_strip';
@@ -33,7 +33,7 @@ function openCard(host: OrderCardHost, row: OrderListItemEntity): void {
       const result =
         Number(row.state) === 1
           ? await ModuleUIMethodChannel.instance.invokeMethod('native_source_info_page', { sourceNumber: row.number ?? '', type: String(row.type ?? 0) })
-          : await openPageByName(OrderPages.orderDetails, { orderNumber: row.number }, { navigator: host.context?.navigator });
+          : await openModulePageByName(OrderPages.orderDetails, { orderNumber: row.number }, host.context?.navigator);
       if (result === true) host.refreshList();
     })(),
     'OrderCard',
@@ -44,7 +44,7 @@ function complaint(host: OrderCardHost, row: OrderListItemEntity): void {
   if (row.approveAppeal === null || row.approveAppeal === undefined || Number(row.approveAppeal) === 20) return;
   fireAndForget(
     (async () => {
-      if ((await openPageByName(OrderPages.complaint, { orderNumber: row.number }, { navigator: host.context?.navigator })) === true) host.refreshList();
+      if ((await openModulePageByName(OrderPages.complaint, { orderNumber: row.number }, host.context?.navigator)) === true) host.refreshList();
     })(),
     'OrderCard',
   );

@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { openPageByName } from '../../../utils/module_page_opener';
+import { openModulePageByName } from '../../../utils/page_opener';
 import { OrderPages } from '../../../utils/order_button_utils';
 
 export const ORDER_LIST_ROUTE = 'module.ui/ui/order/order_list/order_list_page';
@@ -104,10 +104,10 @@ export class OrderListProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   /** A confirmed panel: the results page opens when there is something to search for. */
   onFilterSelected(kind: FilterKind, choice: unknown): void {
     const bean = searchOfChoice(kind, choice);
-    if (bean) fireAndForget(openPageByName(OrderPages.searchResult, bean, { navigator: this.context?.navigator }), 'OrderListPage');
+    if (bean) fireAndForget(openModulePageByName(OrderPages.searchResult, bean, this.context?.navigator), 'OrderListPage');
   }
 
   gotoFiltrate(): void {
-    fireAndForget(openPageByName(OrderPages.orderSearch, { type: 1 }, { navigator: this.context?.navigator }), 'OrderListPage');
+    fireAndForget(openModulePageByName(OrderPages.orderSearch, { type: 1 }, this.context?.navigator), 'OrderListPage');
   }
 }

@@ -12,7 +12,7 @@ import type { BatchSignResultEntity } from '../../../data_model/batch_sign_resul
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
-import { openPageByName } from '../../../utils/module_page_opener';
+import { openModulePageByName } from '../../../utils/page_opener';
 import { batchSignFailureText, OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
 import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
 
@@ -176,7 +176,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     const joined = this.selectedOrders.map((r) => r.number ?? '').join(',');
     fireAndForget(
       (async () => {
-        const result = await this.alive(openPageByName(OrderPages.batchApplyPay, { orderNumbers: joined }, { navigator: this.context?.navigator }));
+        const result = await this.alive(openModulePageByName(OrderPages.batchApplyPay, { orderNumbers: joined }, this.context?.navigator));
         if (result === true) this.refreshList();
       })(),
       'OrderListWidget',
