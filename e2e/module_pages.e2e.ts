@@ -15,10 +15,10 @@ void describe('module pages by name', () => {
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
     // what the host panel's "Route reset" sends (the panel itself is left out of production builds)
     await routeReset(page, 'native/module.ui/ui/order/order_list/order_list_page?pageIndex=2');
-    const shown = page.locator('[data-module-page="module.ui/ui/order/order_list/order_list_page"]');
+    // the query is dropped: the page starts on its first tab, not the query's third
+    const shown = page.locator('[role="tab"][aria-selected="true"]');
     await shown.waitFor();
-    assert.equal(await shown.locator('[data-field="params"]').textContent(), '无');
-    assert.deepEqual(JSON.parse((await shown.locator('[data-field="reading"]').textContent()) ?? ''), { pageIndex: 0, statusBarHeight: 0 });
+    assert.equal(await shown.textContent(), '待发车');
     // an unknown module name is refused by the host call and changes nothing
     const refused = await page.evaluate(() =>
       (window as unknown as { __lumaroSimHost: { routeReset(r: string): Promise<unknown> } }).__lumaroSimHost.routeReset('module.ui/ui/mine/mine_page?tab=1').then(

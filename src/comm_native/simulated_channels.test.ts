@@ -38,4 +38,12 @@ describe('simulated module host', () => {
     expect(settled).toBe(false);
     expect(host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args)).toEqual(['4008001234']);
   });
+
+  it('the order pages\' host calls: the ones a reload follows answer true unless the state says the host did nothing', async () => {
+    await expect(ModuleUIMethodChannel.instance.invokeMethod('choose_source_driver', { sourceNumber: 'S1' })).resolves.toBe(true);
+    host.state.set('moduleHostDone', false);
+    await expect(ModuleUIMethodChannel.instance.invokeMethod('source_confirm_receipt', 'O1')).resolves.toBe(false);
+    await expect(ModuleUIMethodChannel.instance.invokeMethod('jump_to_order_list', 2)).resolves.toBeNull();
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_to_order_list').map((c) => c.args)).toEqual([2]);
+  });
 });

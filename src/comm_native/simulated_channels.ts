@@ -66,6 +66,31 @@ const moduleAnswers: Record<string, Answer> = {
   native_save_string_value: () => null,
   sync_active_status: () => null,
   main_tab_change: () => null,
+  // the whole-truck order pages: calls whose true answer makes the page reload follow the state
+  // moduleHostDone (true by default; false plays a host that closed without doing it)
+  ...Object.fromEntries(
+    ['native_source_info_page', 'choose_push_driver', 'cancel_source_data_action', 'bulk_change_freight', 'choose_source_driver', 'source_confirm_receipt'].map((m) => [m, (_a: unknown, h: SimulatedHost) => h.state.get('moduleHostDone') !== false]),
+  ),
+  ...Object.fromEntries(
+    [
+      'jump_to_order_search',
+      'jump_to_un_publish',
+      'jump_to_order_list',
+      'contact_service',
+      'transport_capacity_call_phone',
+      'native_to_pdf_page',
+      'edit_address',
+      'update_source_price',
+      'bulk_view_source_code',
+      'whole_one_more_order',
+      'source_order_again',
+      'notify_whole_order_refresh',
+      'native_to_main_page',
+      'native_to_order_list',
+      'native_to_order_list_ready',
+      'trans_rec_change_method',
+    ].map((m) => [m, () => null]),
+  ),
 };
 
 function later(host: SimulatedHost, channel: string, method: string, args: unknown): void {
@@ -100,7 +125,7 @@ export const HOST_TO_APP_METHODS: { channel: string; method: string; example: st
   { channel: MODULE_CHANNEL_NAME, method: 'native_notify_flutter_refresh_token', example: '""' },
   { channel: MODULE_CHANNEL_NAME, method: 'return_pay_result', example: 'true' },
   { channel: MODULE_CHANNEL_NAME, method: 'add_car_back_refresh_now', example: '' },
-  { channel: MODULE_CHANNEL_NAME, method: 'native_notify_flutter_refresh_whole_order', example: '' },
+  { channel: MODULE_CHANNEL_NAME, method: 'native_notify_flutter_refresh_whole_order', example: 'true' },
   { channel: MODULE_CHANNEL_NAME, method: 'refresh_home_findingCar_list', example: '' },
   { channel: MODULE_CHANNEL_NAME, method: 'refresh_notice_list', example: '' },
 ];

@@ -10,6 +10,10 @@ export const moduleSettings = {
   get wxAppId(): string {
     return settings.read('VITE_MODULE_WX_APP_ID', '');
   },
+  /** The platform's document pages ("#/doc/<code>" after it). */
+  get documentWebBase(): string {
+    return settings.read('VITE_MODULE_DOCUMENT_WEB_BASE', '');
+  },
   get wxUniversalLink(): string {
     return settings.read('VITE_MODULE_WX_UNIVERSAL_LINK', '');
   },

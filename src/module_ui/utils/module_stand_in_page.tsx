@@ -15,6 +15,18 @@ function shown(value: unknown): string {
   }
 }
 
+/**
+ * What a stand-in closes with on "完成": what its caller takes as done. The driver choice and
+ * the source cancellation answer with their maps, every other page with true.
+ */
+export const STAND_IN_RESULTS: Record<string, unknown> = {
+  'module.ui/ui/order/assign_driver/assign_driver_page': {
+    selectDriver: { driverCode: 'D20001', phone: '13900000021', realname: '周师傅', paymentPromiseDays: 0, refundPerformanceBond: 1 },
+    otherDriver: null,
+  },
+  'module.ui/ui/whole_vodadez/cancel_source_reason_page': { cancelSuccess: true, toastMsg: '货源已取消' },
+};
+
 function ModuleStandInPage({ name, params, reading, ctx }: { name: string; params: unknown; reading: unknown; ctx: RouteContext }) {
   useEffect(() => logger.debug('module stand-in', `${name} opened with`, params), [name, params]);
   return (
@@ -24,6 +36,9 @@ function ModuleStandInPage({ name, params, reading, ctx }: { name: string; param
           ‹
         </button>
         <span>页面即将开放</span>
+        <button type="button" className={styles.done} data-stand-in-done onClick={() => ctx.pop(name in STAND_IN_RESULTS ? STAND_IN_RESULTS[name] : true)}>
+          完成
+        </button>
       </div>
       <dl className={styles.body} data-module-page={name}>
         <dt>页面</dt>

@@ -14,8 +14,8 @@ export { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME };
 
 const TAG = 'channels';
 
-/** Methods whose argument or answer holds a session token: never logged, not even redacted. */
-const TOKEN_METHODS = new Set(['native_get_token', 'get_login_info_from_native', 'native_notify_flutter_refresh_token', 'login_success_method', 'OneKeyLoginTokenMethod']);
+/** Methods whose argument or answer holds a session token (the PDF addresses carry one): never logged, not even redacted. */
+const TOKEN_METHODS = new Set(['native_get_token', 'get_login_info_from_native', 'native_notify_flutter_refresh_token', 'login_success_method', 'OneKeyLoginTokenMethod', 'native_to_pdf_page']);
 
 function notImplemented(method: string): HostCallError {
   return new HostCallError(HostErrorCode.notImplemented, `Err:${method} was invoked but isn't implemented by AppChannels`);

@@ -17,6 +17,8 @@ export interface MapMarker {
   /** Picture address of the marker; its lower centre stands on the position. */
   icon: string;
   size?: [number, number];
+  /** Where the picture stands on the position, as fractions of its size; the lower centre by default. */
+  anchor?: [number, number];
 }
 
 export interface MapLine {
@@ -24,6 +26,8 @@ export interface MapLine {
   points: LatLng[];
   color?: string;
   width?: number;
+  /** Square dashes instead of a solid line. */
+  dashed?: boolean;
 }
 
 export interface MapController {

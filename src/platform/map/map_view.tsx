@@ -35,8 +35,8 @@ const toMap = (p: LatLng): L.LatLngExpression => {
 };
 const fromMap = (p: L.LatLng): LatLng => convert({ latitude: p.lat, longitude: p.lng }, crs(), 'GCJ02');
 
-function iconOf(url: string, size: [number, number]): L.Icon {
-  return L.icon({ iconUrl: url, iconSize: size, iconAnchor: [size[0] / 2, size[1]] });
+function iconOf(url: string, size: [number, number], anchor: [number, number] = [0.5, 1]): L.Icon {
+  return L.icon({ iconUrl: url, iconSize: size, iconAnchor: [size[0] * anchor[0], size[1] * anchor[1]] });
 }
 
 export function MapView(p: MapViewProps) {
@@ -101,11 +101,24 @@ export function MapView(p: MapViewProps) {
     }
     for (const [id, x] of want) {
       const mk = markerLayer.current.get(id);
-      const icon = iconOf(x.icon, x.size ?? [30, 40]);
+      const icon = iconOf(x.icon, x.size ?? [30, 40], x.anchor);
       if (mk) {
         mk.setLatLng(toMap(x.position));
         mk.setIcon(icon);
-      } else markerLayer.current.set(id, L.marker(toMap(x.position), { icon, interactive: false, keyboard: false }).addTo(m));
+      } else {
+        markerLayer.current.set(id, L.marker(toMap(x.position), { icon, interactive: false, keyboard: false }).addTo(m));
+        // a picture that cannot be drawn leaves out its own marker, nothing else
+        const probe = new Image();
+        probe.onerror = () => {
+          const gone = markerLayer.current.get(id);
+          if (!gone) return;
+          gone.remove();
+          markerLayer.current.delete(id);
+          const el = host.current;
+          if (el) el.dataset.failedMarkers = [...(el.dataset.failedMarkers ?? '').split(',').filter(Boolean), id].join(',');
+        };
+        probe.src = x.icon;
+      }
     }
   }, [p.markers]);
 
@@ -114,7 +127,7 @@ export function MapView(p: MapViewProps) {
     if (!m) return;
     for (const l of lineLayer.current.values()) l.remove();
     lineLayer.current.clear();
-    for (const x of p.lines ?? []) lineLayer.current.set(x.id, L.polyline(x.points.map(toMap), { color: x.color ?? '#3388ff', weight: x.width ?? 4 }).addTo(m));
+    for (const x of p.lines ?? []) lineLayer.current.set(x.id, L.polyline(x.points.map(toMap), { color: x.color ?? '#3388ff', weight: x.width ?? 4, dashArray: x.dashed ? '6 6' : undefined, lineCap: x.dashed ? 'butt' : 'round' }).addTo(m));
   }, [p.lines]);
 
   useEffect(() => {
@@ -139,5 +152,8 @@ export function MapView(p: MapViewProps) {
     props.current.onLocationChanged?.(loc);
   }, [p.ownLocation, p.ownLocationIcon, p.ownAccuracy]);
 
-  return <div ref={host} className={`${styles.map} ${p.className ?? ''}`} data-testid={p.testId ?? 'map-view'} data-markers={p.markers?.length ?? 0} data-lines={(p.lines ?? []).map((l) => l.points.length).join(',')} />;
+  return <div ref={host} className={`${styles.map} ${p.className ?? ''}`} data-testid={p.testId ?? 'map-view'} data-markers={p.markers?.length ?? 0} data-lines={(p.lines ?? []).map((l) => l.points.length).join(',')}
+      data-marker-ids={(p.markers ?? []).map((x) => x.id).join(',')}
+      data-line-styles={(p.lines ?? []).map((l) => (l.dashed ? 'dashed' : 'solid')).join(',')}
+    />;
 }

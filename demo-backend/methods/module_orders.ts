@@ -1,0 +1,431 @@
+/**
+ * The module's whole-truck orders and cargo sources: counts, ten-row cursor pages per list
+ * state, details, the order buttons' transitions, batch sign, sign information, routes,
+ * alerts, the log and the cargo change. Orders live in one bag per demo state.
+ *
+ * Scenario switches: `moduleStateCheck` "refuse" refuses the order state check;
+ * `moduleOrderList` "fail" refuses every page; `moduleAssign` "fail" refuses an assignment.
+ */
+import { gwFail, gwOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+
+type Order = Record<string, unknown>;
+
+interface Bag {
+  orders: Order[];
+  unpublished: number;
+}
+
+const DAY = 86_400_000;
+const BASE_TIME = Date.UTC(2026, 11, 28, 1, 0);
+
+const ROUTES: [string, string, string, string][] = [
+  ['上海浦东', '苏州工业园', '121.544,31.221', '120.723,31.324'],
+  ['杭州余杭', '宁波鄞州', '120.300,30.419', '121.543,29.816'],
+  ['南京江宁', '合肥蜀山', '118.839,31.953', '117.262,31.851'],
+  ['广州白云', '深圳宝安', '113.273,23.157', '113.883,22.553'],
+];
+
+const TYPE_DESC: Record<number, string> = { 11: '专车', 12: '抢单', 13: '指派', 21: '同城专车', 22: '同城抢单', 23: '同城指派', 42: '大宗' };
+
+const ALL_PERMISSIONS = [
+  'cargoSourceManage_modifyCargoSource',
+  'cargoSourceManage_assignDriver_qd',
+  'cargoSourceManage_cancelCargoSource',
+  'sourceCodeDispatch_modifyCargoSource',
+  'sourceCodeDispatch_assignDriver',
+  'sourceCodeDispatch_sourceCode',
+  'sourceCodeDispatch_cancelCargoSource',
+  'orderManage_cancelOrder',
+  'orderManage_applyPayFreight',
+  'orderManage_auditReceipt',
+  'orderManage_uploadReceipt',
+  'orderManage_bulkRevokeSign',
+  'orderManage_orderInfo_editOrderFreight',
+  '10101',
+  '10109',
+];
+
+let seq = 0;
+
+function order(state: number, type: number, extra: Order = {}): Order {
+  const i = seq++;
+  const [from, to] = ROUTES[i % ROUTES.length];
+  const number = `${state === 1 ? 'HY' : 'WZ'}2026${String(1000 + i)}`;
+  const driver = state === 1 ? {} : { driverName: ['张建国', '李卫东', '王海', '赵强'][i % 4], driverCode: `D${10000 + i}`, carNumber: ['沪A12345', '浙B88321', '苏A5T092', '粤B7K221'][i % 4] };
+  return {
+    number,
+    pageId: 0,
+    type,
+    typeDesc: TYPE_DESC[type] ?? '零担',
+    state,
+    stateDesc: ['', '待接单', '待发车', '运输中', '待签收', '已完成', '已取消'][state],
+    departureAddress: from,
+    arrivalAddress: to,
+    departureTime: BASE_TIME + (i % 5) * DAY,
+    arrivalTime: BASE_TIME + ((i % 5) + 1) * DAY,
+    cargoName: ['钢材', '电子元件', '日用百货', '棉花'][i % 4],
+    weight: 10 + (i % 3) * 2.5,
+    volume: 20 + (i % 4) * 5,
+    vehicleType: '高栏',
+    vehicleLength: '9.6米',
+    freightTotal: String(3000 + i * 50),
+    bargainingMethod: type === 12 ? 10 + (i % 2) : null,
+    paymentState: state >= 3 ? 2 : 0,
+    paymentMethod: 1,
+    paymentReminder: state >= 3 ? '运费待支付' : '',
+    receiptState: state === 4 ? 0 : 5,
+    evaluateButton: state === 5 ? 1 : 0,
+    cancelState: 0,
+    editState: 0,
+    freightEditState: 0,
+    openState: type === 42 && state === 1 ? 1 : null,
+    bulkPushDriver: [],
+    bulkPrice: type === 42 ? '35.00' : '',
+    bulkPriceUnitStr: type === 42 ? '元/吨' : '',
+    performanceBond: { performanceBondAmount: 0, payState: 0, type: 1 },
+    ...driver,
+    ...extra,
+  };
+}
+
+function fixture(): Bag {
+  seq = 0;
+  const waiting = [
+    order(1, 11),
+    order(1, 12, { freightTotal: '' }),
+    order(1, 12, { freightTotal: '4200' }),
+    order(1, 13),
+    order(1, 23, { transportCapabilitySource: 10, flexibleAgentName: '王经纪' }),
+    order(1, 42, { openState: 1 }),
+    order(1, 42, { openState: 2 }),
+    ...Array.from({ length: 7 }, (_, k) => order(1, k % 2 === 0 ? 12 : 22, { freightTotal: String(2000 + k * 100) })),
+  ];
+  const orders = [
+    ...waiting,
+    order(2, 12),
+    order(2, 11),
+    order(3, 12, { cancelState: 1 }),
+    order(3, 22, { editState: 5 }),
+    order(3, 12, { orderRefundApply: { createUserType: 12, applyState: 10, applyFreightType: 2, isCancelOrder: 0 } }),
+    order(3, 13, { errorState: 2 }),
+    order(4, 12),
+    order(4, 22, { signFails: '回单未上传，无法签收' }),
+    order(4, 13),
+    order(4, 11, { signFails: '运费存在争议，请先处理' }),
+    order(4, 12, { performanceBond: { performanceBondAmount: 500, payState: 1, type: 1 } }),
+    order(5, 12),
+    order(5, 22),
+    order(6, 12),
+    order(6, 11),
+  ];
+  return { orders, unpublished: 2 };
+}
+
+function bag(ctx: DemoContext): Bag {
+  return ctx.state.bag<Bag>('moduleOrders', fixture);
+}
+
+const LIST_STATE: Record<string, (o: Order) => boolean> = {
+  '1': (o) => o.state === 1,
+  '8': (o) => o.state === 2,
+  '7': (o) => o.state === 3,
+  '3': (o) => o.state === 4,
+  '4': (o) => o.state === 5,
+  '5': (o) => o.state === 6,
+  '6': () => false,
+};
+
+function body(ctx: DemoContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
+}
+
+function find(ctx: DemoContext, number: unknown): Order | undefined {
+  return bag(ctx).orders.find((o) => o.number === number);
+}
+
+/** The answer about one order, or the refusal of an unknown number. */
+function withOrder(ctx: DemoContext, number: unknown, answer: (o: Order) => DemoReply): DemoReply {
+  const o = find(ctx, number);
+  return o ? answer(o) : gwFail('500', '订单不存在');
+}
+
+/** The last path segment, for the calls that append the number. */
+function tail(ctx: DemoContext): string {
+  return decodeURIComponent(ctx.path.slice(ctx.path.lastIndexOf('/') + 1));
+}
+
+function pageList(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('moduleOrderList') === 'fail') return gwFail('500', '订单列表加载失败');
+  const b = body(ctx);
+  const match = LIST_STATE[String(b.appOrderState)] ?? (() => false);
+  const rows = bag(ctx)
+    .orders.filter(match)
+    .map((o, i): Order => ({ ...o, pageId: i + 1 }));
+  const cursor = Number(b.pageId ?? -1);
+  const start = cursor === -1 ? 0 : Math.max(0, rows.findIndex((r) => r.pageId === cursor) + 1);
+  const size = Number(b.pageSize ?? 10);
+  return gwOk(
+    rows.slice(start, start + size).map((r) => {
+      const { signFails: _hidden, ...shown } = r;
+      return shown;
+    }),
+    { total: rows.length },
+  );
+}
+
+function counts(ctx: DemoContext): DemoReply {
+  const os = bag(ctx).orders;
+  const n = (f: (o: Order) => boolean) => os.filter(f).length;
+  return gwOk({
+    waitTakeNormalNum: n((o) => o.state === 1 && o.type !== 42),
+    waitTakeBulkNum: n((o) => o.state === 1 && o.type === 42),
+    receivedNum: n((o) => o.state === 2),
+    toConfirmReceivingGoodsNum: n((o) => o.state === 3),
+    toConfirmReceiptNum: n((o) => o.state === 4),
+    completedNum: n((o) => o.state === 5),
+  });
+}
+
+function batchSign(ctx: DemoContext): DemoReply {
+  const numbers = Array.isArray(body(ctx).orderNumberList) ? (body(ctx).orderNumberList as unknown[]) : [];
+  const errors: { orderNumber: string; msg: string }[] = [];
+  let ok = 0;
+  for (const n of numbers) {
+    const o = find(ctx, n);
+    if (!o || o.state !== 4) errors.push({ orderNumber: String(n), msg: '订单状态已变更' });
+    else if (typeof o.signFails === 'string') errors.push({ orderNumber: String(n), msg: o.signFails });
+    else {
+      o.state = 5;
+      o.stateDesc = '已完成';
+      ok++;
+    }
+  }
+  return gwOk({ total: numbers.length, succeedNum: ok, errorNum: errors.length, errorMsgList: errors });
+}
+
+function lngLat(t: string): [number, number] {
+  const [lng, lat] = t.split(',').map(Number);
+  return [lng, lat];
+}
+
+function routeOf(o: Order): [string, string] {
+  const r = ROUTES.find((x) => x[0] === o.departureAddress) ?? ROUTES[0];
+  return [r[2], r[3]];
+}
+
+function location(ctx: DemoContext): DemoReply {
+  const b = body(ctx);
+  const o = find(ctx, b.orderNumber);
+  if (!o) return gwFail('500', '订单不存在');
+  const [from, to] = routeOf(o);
+  const [fl, fa] = lngLat(from);
+  const [tl, ta] = lngLat(to);
+  const driver = Number(b.queryType) === 2;
+  const steps = o.state === 2 ? 0 : driver ? 2 : 3;
+  const points = Array.from({ length: steps }, (_, k) => {
+    const f = (k + 1) / (steps + 2);
+    return { lat: (fa + (ta - fa) * f).toFixed(5), lng: (fl + (tl - fl) * f).toFixed(5), address: `途经点${k + 1}`, mktime: `2026-12-${28 + k} 1${k}:00:00` };
+  });
+  return gwOk({ queryType: String(b.queryType ?? 1), fromCityLocation: from, toCityLocation: to, userDriverLocationAddress: points, userDriverLocationList: points });
+}
+
+function detail(ctx: DemoContext): DemoReply {
+  const o = find(ctx, ctx.query.orderNumber);
+  if (!o) return gwFail('500', '订单不存在');
+  const [from, to] = routeOf(o);
+  const [fl, fa] = lngLat(from);
+  const [tl, ta] = lngLat(to);
+  const moving = Number(o.state) >= 3;
+  return gwOk({
+    orderNumber: o.number,
+    state: o.state,
+    stateStr: o.stateDesc,
+    type: o.type,
+    typeStr: o.typeDesc,
+    cancelState: o.cancelState,
+    editState: o.editState,
+    errorState: o.errorState ?? 0,
+    approveAppeal: o.approveAppeal ?? null,
+    billState: 0,
+    createTime: BASE_TIME - DAY,
+    freightTotal: o.freightTotal,
+    complainCode: o.complainCode ?? '',
+    performanceBond: o.performanceBond,
+    orderRefundApply: o.orderRefundApply ?? null,
+    bulkPushDriver: o.bulkPushDriver,
+    transportCapabilitySource: o.transportCapabilitySource ?? null,
+    driverLocationInfo: moving ? { lat: (fa + ta) / 2, lng: (fl + tl) / 2, locationTime: BASE_TIME, address: '途经点' } : null,
+    driverInfo: o.driverCode ? { driverCode: o.driverCode, realName: o.driverName, phone: '13900000011', carNumber: o.carNumber, carType: '高栏', carLength: 9.6 } : null,
+    buttonInfo: { evaluateButton: o.evaluateButton, freightEditState: o.freightEditState, receiptState: o.receiptState },
+    finalPriceInfo: {
+      paymentState: o.paymentState,
+      paymentMethod: o.paymentMethod,
+      paymentMethodStr: '线上支付',
+      offerAmountTotal: Number(o.freightTotal || 0),
+      freightDetailList: [
+        { freightMoney: Number(o.freightTotal || 0) * 0.3, freightType: 1, freightTypeStr: '预付运费', payState: 0 },
+        { freightMoney: Number(o.freightTotal || 0) * 0.7, freightType: 3, freightTypeStr: '到付运费', payState: 0 },
+      ],
+    },
+    basicInfo: {
+      cargoSourceName: o.cargoName,
+      cargoType: '普货',
+      packageType: '托盘',
+      customerName: o.customerName ?? '',
+      sourceId: o.sourceId ?? '',
+      weight: o.weight,
+      volume: o.volume,
+      vehicleType: o.vehicleType,
+      vehicleLength: o.vehicleLength,
+    },
+    loadIngInfo: {
+      departureTime: o.departureTime,
+      arrivalTime: o.arrivalTime,
+      addressList: [
+        { addressType: 1, shortName: `中国-${String(o.departureAddress)}`, areaName: String(o.departureAddress), address: '物流园1号', concatName: '陈经理', concatPhone: '13800000101' },
+        { addressType: 2, shortName: `中国-${String(o.arrivalAddress)}`, areaName: String(o.arrivalAddress), address: '仓储中心8号', concatName: '刘主管', concatPhone: '13800000102' },
+      ],
+    },
+    agreementInfo: { shipperContractId: `C${String(o.number)}`, insureContractId: '', amendmentAgreementForShipperContractId: '', transportTerminationAgreementForShipperContractId: '' },
+  });
+}
+
+function transition(ctx: DemoContext, number: unknown, from: number[], change: Order): DemoReply {
+  const o = find(ctx, number);
+  if (!o) return gwFail('500', '订单不存在');
+  if (!from.includes(Number(o.state))) return gwFail('500', '订单状态已变更，请刷新后重试');
+  Object.assign(o, change);
+  return gwOk(true);
+}
+
+const STATE_DESC = ['', '待接单', '待发车', '运输中', '待签收', '已完成', '已取消'];
+
+function assign(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('moduleAssign') === 'fail') return gwFail('500', '司机已有在途订单，无法指派');
+  const b = body(ctx);
+  const o = find(ctx, b.cargoSourceNumber);
+  if (!o || o.state !== 1) return gwFail('500', '货源状态已变更');
+  const code = typeof b.driverCode === 'string' ? b.driverCode : '';
+  if (code === '') return gwFail('500', '请选择司机');
+  Object.assign(o, { state: 2, stateDesc: STATE_DESC[2], number: String(o.number).replace(/^HY/, 'WZ'), driverCode: code, driverName: '周师傅', carNumber: '沪C66666' });
+  return gwOk(true);
+}
+
+const DRIVERS = [
+  { serialNumber: '1', driverCode: 'D10014', driverName: '张建国', driverPhone: '13900000014', selectType: 0 },
+  { serialNumber: '2', driverCode: 'D10015', driverName: '李卫东', driverPhone: '13900000015', selectType: 0 },
+];
+const CARS = [
+  { serialNumber: '1', carColor: '黄', carCode: 'C1', carNumber: '沪A12345', selectType: 0 },
+  { serialNumber: '2', carColor: '蓝', carCode: 'C2', carNumber: '浙B88321', selectType: 0 },
+];
+const AREAS: Record<string, { code: string; name: string }[]> = {
+  '': [
+    { code: '310000', name: '上海市' },
+    { code: '320000', name: '江苏省' },
+  ],
+  '310000': [{ code: '310100', name: '上海市' }],
+  '310100': [{ code: '310115', name: '浦东新区' }],
+  '320000': [{ code: '320500', name: '苏州市' }],
+  '320500': [{ code: '320571', name: '工业园区' }],
+};
+
+function matching<T extends Record<string, unknown>>(rows: T[], q: string | undefined): T[] {
+  return q ? rows.filter((r) => Object.values(r).some((v) => typeof v === 'string' && v.includes(q))) : rows;
+}
+
+const moduleOrders: DemoModule = {
+  name: 'module_orders',
+  routes: [
+    { path: '/eas/fcs/order-relation/driver/query-list', handler: (ctx) => gwOk(matching(DRIVERS, ctx.query.queryParam)) },
+    { path: '/eas/fcs/order-relation/car/query-list', handler: (ctx) => gwOk(matching(CARS, ctx.query.queryParam)) },
+    { path: '/eas/add/district', handler: (ctx) => gwOk(AREAS[ctx.query.parentCode ?? ''] ?? []) },
+    { path: '/eas/fcs/app/my/get-user-button-permission', handler: () => gwOk({ buttonPermission: ALL_PERMISSIONS, time: '2026-12-27' }) },
+    { path: '/eas/fos/app/shipper/order/num-by-state', handler: counts },
+    { path: '/eas/fos/app/cargo-source/shipper-unpublished-number', handler: (ctx) => gwOk(bag(ctx).unpublished) },
+    { path: '/eas/fcs/app/order/order-or-cargo-source/page-list', handler: pageList },
+    { path: '/eas/fcs/app/order/batch-sign', handler: batchSign },
+    {
+      path: '/eas/fcs/app/order/take-driver-center-state',
+      handler: (ctx) => (ctx.scenario('moduleStateCheck') === 'refuse' ? gwFail('500', '订单状态已变更，请刷新后重试') : gwOk(true)),
+    },
+    { path: '/eas/fcs/app/order/undo-cancel-order/*', handler: (ctx) => transition(ctx, tail(ctx), [2, 3, 4, 5], { cancelState: 0 }) },
+    { path: '/eas/fcs/app/order/cancel-order', handler: (ctx) => transition(ctx, body(ctx).orderNumber, [2, 3, 4, 5], { cancelState: 1 }) },
+    { path: '/eas/tq/order/order/bulk-order-revoke-sign', handler: (ctx) => transition(ctx, ctx.query.orderNumber, [5], { state: 4, stateDesc: STATE_DESC[4] }) },
+    { path: '/eas/fos/cargo-source/bulk/close', handler: (ctx) => transition(ctx, ctx.query.cargoSourceNumber, [1], { openState: 2 }) },
+    { path: '/eas/fos/cargo-source/bulk/open', handler: (ctx) => transition(ctx, ctx.query.cargoSourceNumber, [1], { openState: 1 }) },
+    { path: '/eas/fos/app/cargo-source/check-assign-driver/*', handler: (ctx) => (find(ctx, tail(ctx))?.state === 1 ? gwOk(true) : gwFail('500', '货源状态已变更')) },
+    { path: '/eas/fos/app/cargo-source/assign-driver', handler: assign },
+    { path: '/eas/fos/app/cargo-source/reset-cargo-source-driver-info', handler: assign },
+    {
+      path: '/tq/order/get-order-sign-info/*',
+      handler: (ctx) =>
+        withOrder(ctx, tail(ctx), (o) => {
+        const total = Number(o.freightTotal || 0);
+        return gwOk({
+          orderInfo: {
+            type: o.type,
+            cargoName: o.cargoName,
+            assignRealname: o.driverName ?? '',
+            assignCarNumber: o.carNumber ?? '',
+            maxWeight: o.weight,
+            maxVolume: o.volume,
+            unloadWeight: o.weight,
+            unloadVolume: o.volume,
+            orderFreightDetailList: [
+              { freightName: '预付运费', freightMoneyStr: (total * 0.3).toFixed(2) },
+              { freightName: '到付运费', freightMoneyStr: (total * 0.7).toFixed(2) },
+            ],
+          },
+          goodsSourceInfo: { settleMode: 2 },
+        });
+        }),
+    },
+    { path: '/eas/fos/performance-bond/is-pay-success', handler: (ctx) => gwOk(Number((find(ctx, ctx.query.orderNumber)?.performanceBond as Order | undefined)?.performanceBondAmount ?? 0) > 0) },
+    { path: '/tq/app/shipper/order/confirmReceiptApp', handler: (ctx) => transition(ctx, body(ctx).number, [4], { state: 5, stateDesc: STATE_DESC[5], evaluateButton: 0 }) },
+    { path: '/eas/fcs/app/order/get-detail', handler: detail },
+    { path: '/eas/fcs/app/order/get-order-location', handler: location },
+    {
+      path: '/eas/fcs/app/order/app-track-details-page/*',
+      handler: (ctx) =>
+        withOrder(ctx, tail(ctx), (o) =>
+          gwOk({
+          orderNumber: o.number,
+          driverName: o.driverName ?? '',
+          driverPhone: o.driverCode ? '13900000011' : '',
+          carNumber: o.carNumber ?? '',
+          logList: [
+            { remark: '司机已装货', realName: String(o.driverName ?? ''), mkTime: '2026-12-28 10:00:00' },
+            { remark: '司机已接单', realName: String(o.driverName ?? ''), mkTime: '2026-12-28 08:30:00' },
+            { remark: '货主发布货源', realName: '货主', mkTime: '2026-12-27 18:00:00' },
+          ],
+          }),
+        ),
+    },
+    {
+      path: '/eas/tq/order/location/monitor-log/get',
+      handler: () =>
+        gwOk([
+          { riskLevel: 10, eventTypeDesc: '停留', eventDesc: '车辆停留超过30分钟', address: '沪宁高速服务区', locationTime: '2026-12-28 11:20:00' },
+          { riskLevel: 30, eventTypeDesc: '偏航', eventDesc: '车辆偏离规划路线5公里', address: '苏州相城区', locationTime: '2026-12-28 12:05:00' },
+        ]),
+    },
+    {
+      path: '/eas/fcs/app/order/save-order-extraInfo',
+      handler: (ctx) => {
+        const b = body(ctx);
+        return withOrder(ctx, b.orderNumber, (o) => {
+        if (typeof b.cargoSourceName === 'string' && b.cargoSourceName !== '') o.cargoName = b.cargoSourceName;
+        if (b.weight !== undefined && b.weight !== null && b.weight !== '') o.weight = Number(b.weight);
+        if (b.volume !== undefined && b.volume !== null && b.volume !== '') o.volume = Number(b.volume);
+        if (typeof b.customName === 'string') o.customerName = b.customName;
+        if (typeof b.unionOrderNumber === 'string') o.sourceId = b.unionOrderNumber;
+        return gwOk(true);
+        });
+      },
+    },
+  ],
+};
+
+export default moduleOrders;

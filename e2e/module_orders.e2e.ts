@@ -1,0 +1,244 @@
+/**
+ * The module's whole-truck orders in the production build against the demo back end: the
+ * order centre with its counts and waiting list, the filtered lists with a batch sign, the
+ * order detail with its map and buttons, and the track page.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const MODULE = 'com.norvik.module.ui';
+
+async function openModule(route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
+}
+
+function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  return page.evaluate(([c, m]) => window.__lumaroSimHost!.callsTo(c, m).map((x) => x.args), [MODULE, method] as const);
+}
+
+const card = (page: Page, number: string) => page.locator(`[data-order-card="${number}"]`);
+
+void describe('module whole-truck orders', () => {
+  void it('the order centre shows its counts and the waiting list; its buttons assign a driver and cancel a source', async () => {
+    const page = await openModule('module.ui/ui/order/order_main_list_page');
+    const entries = page.locator('[data-state-entries]');
+    await entries.locator('[data-entry="待发车"] [data-badge="2"]').waitFor();
+    assert.equal(await entries.locator('[data-entry="运输中"] [data-badge]').textContent(), '4');
+    assert.equal(await entries.locator('[data-entry="待签收"] [data-badge]').textContent(), '5');
+    assert.equal(await page.locator('[data-waiting-title] [data-badge]').textContent(), '14');
+    await page.locator('[data-unpublished]').waitFor();
+    // the waiting list's first page holds ten rows; the end of the list asks for the rest
+    const list = page.locator('[data-order-list="1"]');
+    await list.locator('[data-order-card]').nth(9).waitFor();
+    assert.equal(await list.locator('[data-order-card]').count(), 10);
+    await list.locator('[data-scroller]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await list.locator('[data-order-card]').nth(13).waitFor();
+    await list.locator('[data-footer="noMore"]').waitFor();
+
+    // a dedicated source offers only "取消货源", behind "更多"
+    const dedicated = card(page, 'HY20261000');
+    await dedicated.locator('[data-more-buttons]').click();
+    await dedicated.locator('[data-more-menu] [data-button="取消货源"]').click();
+    const cancelPage = page.locator('[data-module-page="module.ui/ui/whole_vodadez/cancel_source_reason_page"]');
+    await cancelPage.waitFor();
+    assert.deepEqual(JSON.parse((await cancelPage.locator('[data-field="params"]').textContent()) ?? ''), { sourceNumber: 'HY20261000', publishType: 11, isOfflinePay: false });
+    await page.locator('[data-stand-in-done]').click();
+    await page.getByText('货源已取消').waitFor();
+
+    // a grab source with a freight: assign goes through the check, the choice page and the assignment
+    const grab = card(page, 'HY20261002');
+    await grab.locator('[data-button="指派司机"]').click();
+    const choose = page.locator('[data-module-page="module.ui/ui/order/assign_driver/assign_driver_page"]');
+    await choose.waitFor();
+    const content = JSON.parse((await choose.locator('[data-field="params"]').textContent()) ?? '') as { content: string };
+    assert.deepEqual(JSON.parse(content.content), { sourceNumber: 'HY20261002', haveFreight: true, snatchOrdersTag: '1', isOnlySetTakeDriver: null, isSelectAgent: null });
+    await page.locator('[data-stand-in-done]').click();
+    await page.getByText('指派司机成功!').waitFor();
+    // the list reloads: the source is an order now and the counts follow
+    await card(page, 'HY20261002').waitFor({ state: 'detached' });
+    await entries.locator('[data-entry="待发车"] [data-badge="3"]').waitFor();
+
+    // a grab source without a freight asks for one first
+    await card(page, 'HY20261001').locator('[data-button="指派司机"]').click();
+    await page.getByText('请先填写运费，再指派司机').waitFor();
+    await page.getByRole('button', { name: '去填写' }).click();
+    await page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_bid/change_bid_page"]').waitFor();
+  });
+
+  void it('the host refreshes the waiting list and signs out; a state entry opens its tab', async () => {
+    const page = await openModule('module.ui/ui/order/order_main_list_page');
+    await page.locator('[data-order-list="1"] [data-order-card]').first().waitFor();
+    await page.evaluate(([c]) => window.__lumaroSimHost!.send(c, 'native_notify_flutter_refresh_token', ''), [MODULE] as const);
+    await page.locator('[data-order-list="1"] [data-empty-view]').waitFor();
+    assert.equal(await page.locator('[data-badge]').count(), 0);
+    assert.equal(await page.locator('[data-unpublished]').count(), 0);
+    // the host asks for a refresh: the list and the counts come back
+    await page.evaluate(([c]) => window.__lumaroSimHost!.send(c, 'native_notify_flutter_refresh_whole_order', true), [MODULE] as const);
+    await page.locator('[data-order-list="1"] [data-order-card]').first().waitFor();
+    await page.locator('[data-entry="待签收"] [data-badge="5"]').waitFor();
+    await page.locator('[data-entry="待签收"]').click();
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: '待签收' }).waitFor();
+    await page.locator('[data-order-list="3"] [data-order-card]').first().waitFor();
+    assert.deepEqual(await hostCalls(page, 'jump_to_order_list'), []);
+  });
+
+  void it('the filtered lists: tabs, selection and a batch sign that partly fails', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[data-order-list="8"] [data-order-card]').first().waitFor();
+    // the quick filters: a tap outside closes the panel, a chosen driver opens the results
+    await page.locator('[data-quick-filter="司机"]').click();
+    await page.locator('[data-quick-filter="司机"][data-open="true"]').waitFor();
+    await page.locator('[data-filter-dim]').click({ position: { x: 200, y: 600 } });
+    await page.locator('[data-quick-filter="司机"][data-open="false"]').waitFor();
+    await page.locator('[data-quick-filter="司机"]').click();
+    await page.locator('[data-filter-row^="张建国"]').click();
+    await page.getByRole('button', { name: '确定搜索' }).click();
+    const results = page.locator('[data-module-page="module.ui/ui/order/order_search/source_or_order_search_result_page"]');
+    await results.waitFor();
+    assert.deepEqual(JSON.parse((await results.locator('[data-field="params"]').textContent()) ?? ''), { driverCodeList: ['D10014'], searchType: 1 });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-quick-filter="目的地"]').click();
+    for (const a of ['江苏省', '苏州市', '工业园区']) await page.locator(`[data-area="${a}"]`).click();
+    await page.getByRole('button', { name: '确定搜索' }).click();
+    await results.waitFor();
+    assert.deepEqual(JSON.parse((await results.locator('[data-field="params"]').textContent()) ?? ''), { toAddress: '江苏省/苏州市/工业园区', searchType: 1 });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[role="tab"]', { hasText: '待签收' }).click();
+    const list = page.locator('[data-order-list="3"]');
+    await list.locator('[data-order-card]').nth(4).waitFor();
+    // select three of the five, then all of them
+    for (const i of [0, 1, 3]) await list.locator('[data-order-card]').nth(i).locator('[data-select-box]').click();
+    assert.equal((await list.locator('[data-field="selected-count"]').textContent())?.replace(/\s+/g, ' '), '已选择 3 条');
+    await list.locator('[data-select-all]').click();
+    assert.equal(await list.locator('[data-select-box="on"]').count(), 5);
+    await list.getByRole('button', { name: '批量签收' }).click();
+    await page.getByText('您已选择 5 单，确认要批量签收吗？').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    const result = page.getByRole('dialog', { name: '成功3条，失败2条' });
+    await result.waitFor();
+    assert.match((await result.textContent()) ?? '', /WZ20261021:回单未上传，无法签收[\s\S]*WZ20261023:运费存在争议，请先处理/);
+    // the failed orders stay selected until the refresh
+    assert.equal(await list.locator('[data-select-box="on"]').count(), 2);
+    await result.getByRole('button', { name: '确定' }).click();
+    await list.locator('[data-order-card]').nth(1).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-order-list="3"] [data-order-card]').length === 2);
+    assert.equal(await list.locator('[data-bulk-bar]').count(), 0);
+    // the other lists offer only the bulk payment
+    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
+    const done = page.locator('[data-order-list="4"]');
+    await done.locator('[data-order-card]').first().locator('[data-select-box]').click();
+    assert.equal(await done.getByRole('button', { name: '批量签收' }).count(), 0);
+    await done.getByRole('button', { name: '批量付款' }).click();
+    await page.locator('[data-module-page="module.ui/ui/order/batch_apply/batch_apply_pay_page"]').waitFor();
+    await animationsSettled(page);
+  });
+
+  void it('a detail with its map: undo a cancellation, sign and revoke, the cargo change', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await card(page, 'WZ20261016').locator('[data-field="route"]').click();
+    const detail = page.locator('[data-order-detail="WZ20261016"][data-load="ready"]');
+    await detail.waitFor();
+    const map = detail.locator('[data-testid="order-detail-map"]');
+    await map.waitFor();
+    assert.equal(await map.getAttribute('data-marker-ids'), 'truck');
+    assert.equal(await detail.locator('[data-field="pending-notice"]').textContent(), '您取消了订单，待司机确认');
+    // a pending cancellation offers only "撤销"
+    assert.deepEqual(await detail.locator('[data-action-bar] [data-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-button'))), ['撤销']);
+    await detail.locator('[data-button="撤销"]').click();
+    await page.getByText('撤销后订单恢复取消前状态').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('撤销成功').waitFor();
+    await detail.locator('[data-button="打卡记录"]').waitFor();
+    assert.equal(await detail.locator('[data-field="pending-notice"]').count(), 0);
+    // "取消订单" sits behind "更多" and opens the cancellation with the order's facts
+    await detail.locator('[data-more-buttons]').click();
+    await detail.locator('[data-more-menu] [data-button="取消订单"]').click();
+    const cancel = page.locator('[data-module-page="module.ui/ui/whole_vodadez/cancel_order_reason_page"]');
+    await cancel.waitFor();
+    assert.deepEqual(JSON.parse((await cancel.locator('[data-field="params"]').textContent()) ?? ''), {
+      orderNumber: 'WZ20261016',
+      hasDeposit: false,
+      payState: 0,
+      orderRefundApplyState: 0,
+      isOfflinePay: false,
+      performanceBondType: 1,
+    });
+    await page.locator('[data-stand-in-done]').click();
+    await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'notify_whole_order_refresh').length === 1);
+
+    // the cargo change
+    await detail.locator('[data-change="货物信息"]').click();
+    const sheet = page.locator('[data-dialog="modify-cargo"]').locator('..');
+    await sheet.getByPlaceholder('请输入货物名称').fill('精密 仪器，');
+    await sheet.getByPlaceholder('请输入客户名称').click();
+    assert.equal(await sheet.getByPlaceholder('请输入货物名称').inputValue(), '精密仪器');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await detail.locator('[data-row="货物名称"]', { hasText: '精密仪器' }).waitFor();
+
+    // back to the list, which reloads because the order changed
+    await detail.getByRole('button', { name: '返回' }).click();
+    await page.locator('[role="tab"]', { hasText: '待签收' }).click();
+    await card(page, 'WZ20261020').locator('[data-field="route"]').click();
+    const toSign = page.locator('[data-order-detail="WZ20261020"][data-load="ready"]');
+    await toSign.locator('[data-button="确认签收"]').click();
+    const dialog = page.locator('[data-dialog="sign-conform"]');
+    await dialog.waitFor();
+    assert.equal(await dialog.locator('[data-field="notice"]').textContent(), '签收后运费将无法修改。请确认运费无误后再签收。');
+    assert.equal(await dialog.locator('[data-field="cargo"]').textContent(), '钢材｜15吨/20方');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.getByText('签收成功').waitFor();
+    await toSign.locator('[data-field="state"]', { hasText: '已完成' }).waitFor();
+    await toSign.locator('[data-more-buttons]').click();
+    await toSign.locator('[data-more-menu] [data-button="撤销签收"]').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('撤销签收成功').waitFor();
+    await toSign.locator('[data-field="state"]', { hasText: '待签收' }).waitFor();
+  });
+
+  void it('the track page: routes as overlays, the driver route, alerts, the log and the panel drag', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await card(page, 'WZ20261017').locator('[data-field="route"]').click();
+    await page.locator('[data-order-detail="WZ20261017"][data-load="ready"]').locator('[data-track-entry="icon"]').click();
+    const track = page.locator('[data-order-track="WZ20261017"]');
+    const map = track.locator('[data-testid="order-track-map"]');
+    await map.locator('xpath=self::*[@data-line-styles="dashed,solid,dashed"]').waitFor();
+    assert.equal(await map.getAttribute('data-marker-ids'), 'car-start,car-end,car-current');
+    assert.equal(await map.getAttribute('data-lines'), '2,3,2');
+    assert.equal(await track.locator('[data-field="driver"]').textContent(), '李师傅');
+    // newest first
+    assert.equal(await track.locator('[data-timeline-row="0"]').textContent(), '途经点32026-12-30 12:00:00');
+    await track.getByRole('tab', { name: '司机位置' }).click();
+    await map.locator('xpath=self::*[@data-marker-ids="driver-start,driver-end,driver-current"]').waitFor();
+    await track.getByRole('tab', { name: '在途监控' }).click();
+    await track.locator('[data-alert="1"]').waitFor();
+    assert.match((await track.locator('[data-alert="0"]').textContent()) ?? '', /偏航/);
+    assert.equal(await map.getAttribute('data-marker-ids'), '');
+    await track.locator('[data-main-tab]').click();
+    await track.locator('[data-operation-log] [data-timeline-row="2"]').waitFor();
+    // a drag with some speed snaps the panel open; the next one closes it
+    const panel = track.locator('[data-panel]');
+    const box = (await track.locator('[data-drag-handle] > span').first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 4 });
+    await page.mouse.up();
+    await track.locator('[data-panel][data-expanded="true"]').waitFor();
+    await animationsSettled(page);
+    assert.ok(((await panel.boundingBox())?.height ?? 0) > 700);
+    await track.getByRole('button', { name: '联系司机' }).click();
+    await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'transport_capacity_call_phone').length === 1);
+    const [call] = (await hostCalls(page, 'transport_capacity_call_phone')) as Record<string, string>[];
+    assert.deepEqual(call, { phone: '13900000011', isNormal: 'false', bizNumber: 'WZ20261017', sceneCode: 'DDSJ', calledType: '12' });
+  });
+});
+

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { cleanText, canConfirm, decimalEdit } from '../widget/modify_cargo_dialog';
+import { gw, gwFail, OrderKit } from '../order_test_kit';
+import { agreementsOf, detailButtonInput, lngLatOf, OrderDetailsProvider } from './order_details_provider';
+
+const DETAIL = /app\/order\/get-detail/;
+const LOCATION = /get-order-location/;
+const detail = (j: Record<string, unknown>) => OrderDetailsModelEntity.fromJson(j);
+
+describe('order detail model', () => {
+  let kit: OrderKit;
+  let m: OrderDetailsProvider;
+  beforeEach(() => {
+    kit = new OrderKit();
+    m = new OrderDetailsProvider(kit.route(), () => new CompleteVehiclesMethod());
+  });
+  afterEach(() => {
+    m.dispose();
+    kit.dispose();
+  });
+
+  it('loads once; a truck position places the one marker, without one the start city does', async () => {
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3, driverLocationInfo: { lat: 31.2 } }));
+    kit.http.on('POST', LOCATION, gw({ fromCityLocation: '120.1,30.2' }));
+    m.initLoadData({ orderNumber: 'O1' });
+    m.initLoadData({ orderNumber: 'O2' });
+    await kit.settle(600);
+    expect(kit.http.find('get-detail')).toHaveLength(1);
+    expect(kit.http.find('get-detail')[0].fullUrl).toContain('orderNumber=O1');
+    expect(m.cameraPosition?.target).toEqual({ latitude: 30.2, longitude: 120.1 });
+    expect(m.markers.map((x) => [x.id, x.position])).toEqual([['truck', { latitude: 30.2, longitude: 120.1 }]]);
+  });
+
+  it('of overlapping reloads only the latest answer counts; a failed one keeps the detail', async () => {
+    let n = 0;
+    kit.http.on('GET', DETAIL, () => {
+      n++;
+      if (n === 2) return { ...gw({ orderNumber: 'O1', stateStr: '旧', driverLocationInfo: { lat: 1, lng: 2 } }), delayMs: 800 };
+      return gw({ orderNumber: 'O1', stateStr: `第${n}次`, driverLocationInfo: { lat: 10 + n, lng: 100 } });
+    });
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle();
+    m.reloadChanged();
+    m.mainDataRequest({ isFromRefresh: true, showLoading: false });
+    await kit.settle(1200);
+    expect(m.orderDetail?.stateStr).toBe('第3次');
+    expect(m.markers).toHaveLength(1);
+    expect(m.markers[0].position.latitude).toBe(13);
+    expect([m.hasChanged, m.refreshing]).toEqual([true, false]);
+    kit.http.reset();
+    kit.http.on('GET', DETAIL, gwFail('网络繁忙'));
+    m.mainDataRequest();
+    await kit.settle();
+    expect(m.orderDetail?.stateStr).toBe('第3次');
+    expect(kit.toast).toBe('网络繁忙');
+  });
+
+  it.each([
+    ['120.1,30.2', { latitude: 30.2, longitude: 120.1 }],
+    ['120.1', null],
+    ['a,b', null],
+    [null, null],
+  ])('the location text %s reads as %j', (text, want) => expect(lngLatOf(text)).toEqual(want));
+
+  it('agreements: contract addresses carry the token only over HTTPS, with ids encoded; the type adds its documents', () => {
+    const d = detail({ type: 12, agreementInfo: { shipperContractId: 'C 1&x', insureContractId: 'P9' } });
+    expect(agreementsOf(d, 'https://gw.test/', 't&k', 'https://doc.test/')).toEqual([
+      { title: '运输协议', url: 'https://gw.test/tq/app/shipperOrder/downContractPdf?contractId=C%201%26x&token=t%26k', isPdf: true },
+      { title: '保险协议', url: 'https://gw.test/eas/tq/dragon/insure/policy/query?policyNo=P9&token=t%26k', isPdf: true },
+      { title: '交易规则', url: 'https://doc.test/#/doc/ptjygzhz', isPdf: false },
+    ]);
+    expect(agreementsOf(d, 'http://gw.test/', 'tk', '')[0].url).toBe('http://gw.test/tq/app/shipperOrder/downContractPdf?contractId=C%201%26x');
+    const matched = agreementsOf(detail({ type: 42, finalPriceInfo: { paymentMethod: 2 } }), 'https://gw.test/', 'tk', '');
+    expect(matched.map((a) => a.title)).toEqual(['运输交易协议(撮合)', '免责申明']);
+    expect(agreementsOf(detail({ type: 11 }), 'https://gw.test/', 'tk', '')[0].url).toBe('https://gw.test/page/module/pdfh5/cdnPdf.html?name=shippercontract');
+  });
+
+  it('a PDF agreement goes to the host viewer alone', async () => {
+    m.openWebView({ title: '运输协议', url: 'https://gw.test/x?token=tk', isPdf: true });
+    await kit.settle(50);
+    expect(kit.hostCalls('native_to_pdf_page')).toEqual([{ title: '运输协议', url: 'https://gw.test/x?token=tk' }]);
+  });
+
+  it.each([
+    [{ paymentMethod: 2, freightDetailList: [{ payState: 0 }, { payState: 2 }] }, true],
+    [{ paymentMethod: 2, freightDetailList: [{ payState: 0 }, { payState: 1 }] }, false],
+    [{ paymentMethod: 2, freightDetailList: [{}] }, false],
+    [{ paymentMethod: 2 }, true],
+    [{ paymentMethod: 1 }, false],
+  ])('offline payment from the freight lines %#', (finalPriceInfo, want) => {
+    expect(detailButtonInput(detail({ finalPriceInfo }), 'O1').offlinePay).toBe(want);
+  });
+});
+
+describe('cargo change sheet', () => {
+  it.each([
+    ['精密 仪器，', '精密仪器'],
+    ['a,,b', 'ab'],
+    ['一二三四五六七八九十十一', '一二三四五六七八九十'],
+  ])('names keep letters, digits and CJK: %s', (text, want) => expect(cleanText(text, /[A-Za-z0-9\u4e00-\u9fa5]/u, 10)).toBe(want));
+
+  it('order numbers keep single inner commas', () => {
+    expect(cleanText('，A1，，B2 ,C3,', /[A-Za-z0-9\u4e00-\u9fa5,]/u, 100)).toBe('A1,B2,C3');
+  });
+
+  it.each([
+    ['', '12.5', '12.5'],
+    ['12.5', '12.55', '12.55'],
+    ['12.55', '12.555', '12.55'],
+    ['1.2', '1.2.', '1.2'],
+    ['', '3a吨', '3'],
+  ])('weight edit %s → %s gives %s', (old, next, want) => expect(decimalEdit(old, next)).toBe(want));
+
+  it('confirms only a change with a weight', () => {
+    const t = { cargoName: '钢材', weight: '10', volume: '', customerName: '', unionOrderNumber: '' };
+    expect(canConfirm(t, t)).toBe(false);
+    expect(canConfirm({ ...t, cargoName: '铝材' }, t)).toBe(true);
+    expect(canConfirm({ ...t, cargoName: '铝材', weight: ' ' }, t)).toBe(false);
+  });
+});

@@ -1,0 +1,287 @@
+/**
+ * The whole-truck order detail's model: the detail and the truck's place on the map header,
+ * the permissions, and what the frame shows (buttons, agreements, risk strip, pending
+ * matter, cargo rows, freight lines, stops). Of overlapping reloads only the latest counts.
+ */
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { CameraPosition, LatLng, MapMarker } from '../../../../platform/map/map_types';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { Constant } from '../../../../module_base/net/constant';
+import { dioConfig } from '../../../../module_base/net/dio_utils';
+import { moduleSettings } from '../../../../module_base/net/module_settings';
+import type { ButtonAction } from '../../../data_model/button_action';
+import type { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
+import type { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
+import type { OrderLocationInfoEntity } from '../../../data_model/order_location_info_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { pendingNotice, typeGroupOf, type OrderButtonInput } from '../../../utils/order_button_rules';
+import { OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
+import { StringUtils } from '../../../utils/string_utils';
+import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+import { riskBanner, type RiskBanner } from '../order_list/order_card_texts';
+
+export const ORDER_DETAILS_ROUTE = 'module.ui/ui/order/order_details/order_details_page';
+export const TRUCK_ICON = 'assets/whole/icon_order_detail_location_tag.png';
+const TAG = 'OrderDetails';
+
+export interface Agreement {
+  title: string;
+  url: string;
+  isPdf: boolean;
+}
+
+const num = (v: number | string | null | undefined): number | null => (v === null || v === undefined ? null : Number(v));
+const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
+
+/** "lng,lat" as the location answers write it; null when it does not read as two numbers. */
+export function lngLatOf(text: string | null | undefined): LatLng | null {
+  if (!text || !text.includes(',')) return null;
+  const [lng, lat] = text.split(',').map((x) => Number(x.trim()));
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
+}
+
+/** The inputs of the button rules as the detail gives them. */
+export function detailButtonInput(d: OrderDetailsModelEntity, orderNumber: string): OrderButtonInput {
+  const f = d.finalPriceInfo;
+  const lines = f?.freightDetailList ?? null;
+  const paymentMethod = num(f?.paymentMethod);
+  const r = d.orderRefundApply;
+  const b = d.performanceBond;
+  return {
+    paymentState: num(f?.paymentState),
+    evaluateButton: num(d.buttonInfo?.evaluateButton),
+    cancelState: num(d.cancelState),
+    freightEditState: num(d.buttonInfo?.freightEditState),
+    editState: num(d.editState),
+    offlinePaymentCredential: d.offlinePaymentCredential ? { status: num(d.offlinePaymentCredential.status) } : null,
+    paymentMethod,
+    offlinePay: paymentMethod === 2 && (lines ?? []).every((l) => num(l.payState) === 0 || num(l.payState) === 2),
+    orderRefundApply: r ? { createUserType: num(r.createUserType), applyFreightType: num(r.applyFreightType), applyState: num(r.applyState), isCancelOrder: num(r.isCancelOrder) } : null,
+    complainCode: d.complainCode,
+    driverName: d.driverInfo?.realName,
+    driverCode: d.driverInfo?.driverCode,
+    flexibleAgentName: d.flexibleAgentInfo?.flexibleAgentName ?? null,
+    transportCapabilitySource: num(d.transportCapabilitySource),
+    bulkPushDriver: d.bulkPushDriver,
+    openState: num(d.openState),
+    freightTotal: d.freightTotal,
+    receiptState: num(d.buttonInfo?.receiptState),
+    performanceBond: b ? { performanceBondAmount: b.performanceBondAmount, payState: num(b.payState), type: num(b.type) } : null,
+    state: num(d.state),
+    type: num(d.type),
+    orderNumber,
+  };
+}
+
+/**
+ * The order's agreements. Contract addresses carry the session token, so they get it only
+ * over HTTPS, with every id encoded; they open in the host's PDF viewer alone.
+ */
+export function agreementsOf(d: OrderDetailsModelEntity, base: string, token: string, docBase: string): Agreement[] {
+  const out: Agreement[] = [];
+  const secure = base.startsWith('https://');
+  const withToken = (path: string, id: string) => `${base}${path}${encodeURIComponent(id)}${secure ? `&token=${encodeURIComponent(token)}` : ''}`;
+  const a = d.agreementInfo;
+  const doc = (code: string) => `${docBase}#/doc/${code}`;
+  if (num(d.finalPriceInfo?.paymentMethod) !== 2) {
+    const id = a?.shipperContractId;
+    out.push({ title: '运输协议', url: nonEmpty(id) ? withToken('tq/app/shipperOrder/downContractPdf?contractId=', id) : `${base}page/module/pdfh5/cdnPdf.html?name=shippercontract`, isPdf: true });
+  } else out.push({ title: '运输交易协议(撮合)', url: doc('YSXYCHHZ'), isPdf: false });
+  if (nonEmpty(a?.insureContractId)) out.push({ title: '保险协议', url: withToken('eas/tq/dragon/insure/policy/query?policyNo=', a.insureContractId), isPdf: true });
+  if (nonEmpty(a?.amendmentAgreementForShipperContractId)) out.push({ title: '改单补充协议', url: withToken('tq/app/shipperOrder/downContractPdf?contractId=', a.amendmentAgreementForShipperContractId), isPdf: true });
+  if (nonEmpty(a?.transportTerminationAgreementForShipperContractId)) out.push({ title: '运输解除协议', url: withToken('tq/app/shipperOrder/downContractPdf?contractId=', a.transportTerminationAgreementForShipperContractId), isPdf: true });
+  const group = typeGroupOf(num(d.type));
+  if (group === 'other') out.push({ title: '免责申明', url: doc('mzsm'), isPdf: false });
+  if (group === 'grab') out.push({ title: '交易规则', url: doc('ptjygzhz'), isPdf: false });
+  return out;
+}
+
+/** The cargo rows of the cargo section. */
+export function cargoRowsOf(d: OrderDetailsModelEntity): [string, string][] {
+  const b = d.basicInfo;
+  const rows: [string, string][] = [];
+  const short = (v: number | null | undefined) => StringUtils.removeTrailingZeros(String(v ?? 0));
+  if (nonEmpty(b?.cargoSourceName)) rows.push(['货物名称', b.cargoSourceName]);
+  const w = Number(b?.weight ?? 0);
+  const v = Number(b?.volume ?? 0);
+  if (w > 0 || v > 0) rows.push(['重量/体积', [w > 0 ? `${short(w)}吨` : '', v > 0 ? `${short(v)}方` : ''].filter(Boolean).join('/')]);
+  if (nonEmpty(b?.cargoType)) rows.push(['货物类型', b.cargoType]);
+  if (nonEmpty(b?.packageType)) rows.push(['包装方式', b.packageType]);
+  if (nonEmpty(b?.customerName)) rows.push(['客户名称', b.customerName]);
+  if (nonEmpty(b?.sourceId)) rows.push(['内部订单号', b.sourceId]);
+  return rows;
+}
+
+export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  initLoaded = false;
+  orderNumber = '';
+  orderDetail: OrderDetailsModelEntity | null = null;
+  isLoaded = false;
+  refreshing = false;
+  cameraPosition: CameraPosition | null = null;
+  markers: MapMarker[] = [];
+  permissionEntity: ButtonPermissionModelEntity | null = null;
+  hasChanged = false;
+  reloadOnResume = false;
+  private detailEpoch = 0;
+  private placeEpoch = 0;
+
+  constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
+    super(context, requestFactory, CompleteVehiclesMethod);
+  }
+
+  initLoadData(args: unknown): void {
+    if (this.initLoaded) return;
+    this.initLoaded = true;
+    if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
+      const n = (args as { orderNumber?: unknown }).orderNumber;
+      if (typeof n === 'string') this.orderNumber = n;
+    }
+    this.mainDataRequest();
+    this.userButtonPermissionRequest();
+  }
+
+  mainDataRequest({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean } = {}): void {
+    const epoch = ++this.detailEpoch;
+    if (isFromRefresh) this.refreshing = true;
+    fireAndForget(
+      (async () => {
+        const res = await this.request.orderDetailsRequest<OrderDetailsModelEntity>({ orderNumber: this.orderNumber }, showLoading);
+        if (this.disposed || res.cancelled) return;
+        // an earlier reload answering late changes nothing
+        if (epoch !== this.detailEpoch) return;
+        if (this.refreshing) {
+          this.refreshing = false;
+          this.notifyListeners();
+        }
+        if (!res.success) return this.showMessage(res.msg ?? '');
+        this.isLoaded = true;
+        const d = res.data;
+        if (typeof d !== 'object' || d === null) return;
+        this.orderDetail = d;
+        const loc = d.driverLocationInfo;
+        if (loc && loc.lat !== null && loc.lat !== undefined && loc.lng !== null && loc.lng !== undefined) this.placeTruck({ latitude: Number(loc.lat), longitude: Number(loc.lng) });
+        else this.locationRequest();
+        this.notifyListeners();
+      })(),
+      TAG,
+    );
+  }
+
+  locationRequest(): void {
+    const epoch = this.detailEpoch;
+    fireAndForget(
+      (async () => {
+        const res = await this.request.getOrderLocation<OrderLocationInfoEntity>({ orderNumber: this.orderNumber, queryType: 1 });
+        if (this.disposed || res.cancelled || !res.success || epoch !== this.detailEpoch) return;
+        const d = res.data;
+        const at = typeof d === 'object' && d !== null ? lngLatOf(d.fromCityLocation) : null;
+        if (!at) return;
+        this.placeTruck(at);
+        this.notifyListeners();
+      })(),
+      TAG,
+    );
+  }
+
+  /** Puts the one truck marker at `at`, the header's camera on it. */
+  placeTruck(at: LatLng): void {
+    ++this.placeEpoch;
+    this.cameraPosition = { target: at, zoom: 10, bearing: 0, tilt: 0 };
+    this.markers = [{ id: 'truck', position: at, icon: TRUCK_ICON, size: [36, 46], anchor: [0.5, 0.5] }];
+  }
+
+  userButtonPermissionRequest(): void {
+    OrderButtonPermissionUtils.instance.requestPermission((p) => {
+      if (this.disposed) return;
+      this.permissionEntity = p;
+      if (this.orderDetail) this.notifyListeners();
+    });
+  }
+
+  checkNeedOnResume(): void {
+    if (this.reloadOnResume) this.mainDataRequest();
+  }
+
+  /** Reloads the detail and remembers that the order changed (for the opener). */
+  reloadChanged(): void {
+    this.mainDataRequest();
+    this.hasChanged = true;
+  }
+
+  private buttons: OrderButtonUtils | null = null;
+
+  /** The action bar's buttons, from the detail last loaded. */
+  dealBottomButton(): ButtonAction[] {
+    const d = this.orderDetail;
+    if (!d) return [];
+    this.buttons ??= new OrderButtonUtils({ context: this.context, request: this.request, onRefresh: () => this.reloadChanged(), isSiblingHost: false });
+    return this.buttons.getButtons(detailButtonInput(d, this.orderNumber));
+  }
+
+  get buttonUtils(): OrderButtonUtils | null {
+    return this.buttons;
+  }
+
+  getNoticeStr(): string {
+    const d = this.orderDetail;
+    if (!d) return '';
+    return pendingNotice(detailButtonInput(d, this.orderNumber));
+  }
+
+  dealComplaintData(): RiskBanner {
+    const d = this.orderDetail;
+    return riskBanner({ approveAppeal: num(d?.approveAppeal), errorState: num(d?.errorState) });
+  }
+
+  dealProtocolInformationData(): Agreement[] {
+    const d = this.orderDetail;
+    return d ? agreementsOf(d, dioConfig.baseUrl, Constant.token, moduleSettings.documentWebBase) : [];
+  }
+
+  openWebView(a: Agreement): void {
+    if (a.isPdf) fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { title: a.title, url: a.url }), TAG);
+    else fireAndForget(openModulePageByName(OrderPages.webview, { url: a.url, title: a.title }, this.context?.navigator), TAG);
+  }
+
+  complaintAction(): void {
+    const d = this.orderDetail;
+    if (!d || d.approveAppeal === null || d.approveAppeal === undefined || num(d.approveAppeal) === 20) return;
+    fireAndForget(
+      (async () => {
+        if ((await this.alive(openModulePageByName(OrderPages.complaint, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
+      })(),
+      TAG,
+    );
+  }
+
+  callPhone(phone: string, isNormal: boolean): void {
+    fireAndForget(
+      ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal: String(isNormal), bizNumber: this.orderDetail?.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }),
+      TAG,
+    );
+  }
+
+  contactService(): void {
+    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('contact_service', this.orderNumber), TAG);
+  }
+
+  jump2Locus(): void {
+    const t = this.cameraPosition?.target;
+    const args: Record<string, unknown> = { orderNumber: this.orderNumber, type: this.orderDetail?.type ?? undefined };
+    if (t) {
+      args.lat = t.latitude;
+      args.lng = t.longitude;
+    }
+    fireAndForget(openModulePageByName(OrderPages.orderTrack, args, this.context?.navigator), TAG);
+  }
+
+  /** Saves the cargo change; true when the back end took it. */
+  async saveOrderExtraInfo(body: Record<string, string>): Promise<{ ok: boolean; msg: string }> {
+    const res = await this.request.saveOrderExtraInfo(body);
+    return { ok: res.success, msg: res.msg ?? '' };
+  }
+}

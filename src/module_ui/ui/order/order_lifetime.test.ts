@@ -1,0 +1,58 @@
+/**
+ * Every page model of the whole-truck order pages lives and dies with its route: pushed, a
+ * request held open, popped — disposed, the request aborted, no timer, event or host handler left.
+ */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
+import type { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { EventUtils } from '../../utils/event_utils';
+import { OrderDetailsProvider } from './order_detail/order_details_provider';
+import { OrderListProvider } from './order_list/order_list_provider';
+import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
+import { OrderMainListPageProvider } from './order_main_list_provider';
+import { OrderTrackPageProvider } from './order_track/order_track_provider';
+import { OrderKit } from './order_test_kit';
+
+const factory = () => new CompleteVehiclesMethod();
+
+type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string | null];
+
+const ROWS: Row[] = [
+  ['order centre', (c) => new OrderMainListPageProvider(c, factory), (m) => m.initState(), 'num-by-state'],
+  ['waiting list', (c) => new OrderListWidgetProvider(c, factory, { appOrderState: 1, listIndex: 0, isSiblingHost: false }), () => undefined, 'page-list'],
+  ['filtered order list page', (c) => new OrderListProvider(c, factory, 2), () => undefined, null],
+  ['order detail', (c) => new OrderDetailsProvider(c, factory), (m) => (m as OrderDetailsProvider).initLoadData({ orderNumber: 'O1' }), 'get-detail'],
+  ['order track', (c) => new OrderTrackPageProvider(c, factory), (m) => (m as OrderTrackPageProvider).initLoadData({ orderNumber: 'O1' }), 'get-order-location'],
+];
+
+describe('order page model lifetimes', () => {
+  let kit: OrderKit;
+  beforeEach(() => {
+    kit = new OrderKit();
+    // every answer of the pages is held open; the permissions (shared, not a page's) answer
+    kit.http.on('*', /eas\/(?!fcs\/app\/my\/get-user-button-permission)/, () => new Promise(() => undefined));
+  });
+  afterEach(() => kit.dispose());
+
+  it.each(ROWS)('%s', async (_name, create, start, path) => {
+    const ctx = kit.route('order-page');
+    const state = attachStateLifeCycle(ctx, 'model', 'OrderPage', create);
+    const m = state.provider;
+    if (!(m instanceof OrderMainListPageProvider)) start(m);
+    await kit.settle(50);
+    const held = path ? kit.http.find(path) : [];
+    if (path) expect(held.length).toBeGreaterThan(0);
+    if (m instanceof OrderMainListPageProvider) EventUtils.instance.fire('main_tab_change_2');
+    ctx.pop();
+    // the request stack's own hold after an aborted call runs out
+    await kit.settle(300);
+    expect(m.disposed).toBe(true);
+    for (const r of held) expect(r.signal?.aborted).toBe(true);
+    expect(kit.clock.pending).toBe(0);
+    for (const name of ['refreshWaitingList', 'main_tab_change_2', 'cleanWaitingList']) expect(EventUtils.instance.getEvent(name)).toBeUndefined();
+    await expect(kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_whole_order', true)).rejects.toThrow(/isn't implemented|no dispatcher/);
+  });
+});

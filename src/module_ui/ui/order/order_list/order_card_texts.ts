@@ -1,0 +1,186 @@
+/** The texts of an order card, each derived from the row alone. */
+import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { DateFormatUtils } from '../../../utils/date_format_utils';
+import { StringUtils } from '../../../utils/string_utils';
+import { typeGroupOf } from '../../../utils/order_button_rules';
+
+import type { OrderButtonInput } from '../../../utils/order_button_rules';
+
+type Row = OrderListItemEntity;
+
+const isBulkSource = (r: Row) => r.type === 42 && r.state === 1;
+const num = (v: number | string | null | undefined): number | null => (v === null || v === undefined ? null : Number(v));
+
+export function orderTypeNum(r: Row): string {
+  if (r.transportCapabilitySource === 10) return `指派:${r.number ?? ''}`;
+  if (isBulkSource(r)) return `货源码:${r.number ?? ''}`;
+  return `${r.typeDesc ?? ''}:${r.number ?? ''}`;
+}
+
+export function itemStateStr(r: Row): string {
+  if (r.type === 42 && r.openState === 2) return '已关闭';
+  if (r.transportCapabilitySource === 10) return r.agentStateDesc ?? '';
+  if (isBulkSource(r)) return '进行中';
+  return r.stateDesc ?? '';
+}
+
+/** Departure and arrival cut so that both fit one line. */
+export function dealAddressLogic(r: Pick<Row, 'departureAddress' | 'arrivalAddress'>): [string, string] {
+  const d = [...(r.departureAddress ?? '')];
+  const a = [...(r.arrivalAddress ?? '')];
+  if (d.length + a.length <= 11) return [d.join(''), a.join('')];
+  if (d.length > 8) return [`${d.slice(0, 5).join('')}..`, `${a.slice(0, 5).join('')}..`];
+  return [d.join(''), `${a.slice(0, 11 - d.length).join('')}..`];
+}
+
+export interface CardMoney {
+  amount: string;
+  unit: string;
+  hasPrice: boolean;
+  masked: boolean;
+}
+
+export function dealMoneyLogic(r: Row): CardMoney {
+  if (isBulkSource(r)) {
+    if ((r.bulkPrice ?? '') !== '') return { amount: StringUtils.removeTrailingZeros(r.bulkPrice ?? ''), unit: r.bulkPriceUnitStr ?? '', hasPrice: true, masked: false };
+    return { amount: '', unit: '暂无报价', hasPrice: false, masked: false };
+  }
+  if ((r.freightTotal ?? '') !== '') {
+    const masked = r.desensitizationServiceMoney === 1;
+    return { amount: masked ? '**' : StringUtils.removeTrailingZeros(r.freightTotal ?? ''), unit: '元', hasPrice: true, masked };
+  }
+  return { amount: '', unit: '暂无报价', hasPrice: false, masked: false };
+}
+
+function timeStr(ms: number | string | null | undefined, state: number | string | null | undefined): string {
+  if (!ms) return '';
+  const t = DateFormatUtils.formatDateTime(Number(ms), 'MM月DD日 HH:mm');
+  const st = Number(state);
+  return st === 3 || st === 4 || st === 5 ? t : `${t}前`;
+}
+
+export const startTimeStr = (r: Row) => timeStr(r.departureTime, r.state);
+export const endTimeStr = (r: Row) => timeStr(r.arrivalTime, r.state);
+
+const grabSource = (r: Row) => typeGroupOf(num(r.type)) === 'grab' && r.state === 1;
+
+export function noticeStr(r: Row): string {
+  if (grabSource(r)) return r.bargainingMethod === 10 ? '抢单一口价' : r.bargainingMethod === 11 ? '线上议价' : '';
+  return r.paymentReminder ?? '';
+}
+
+export function noticeColor(r: Row): string {
+  if (grabSource(r)) return '#FF7A00';
+  if (r.paymentState === 1 || r.paymentState === 2) return '#FF7A00';
+  if (r.paymentState === 3) return '#999999';
+  return '#666666';
+}
+
+/** The time line shows unless both times are missing and there is no notice. */
+export function showTimeLine(r: Row): boolean {
+  return !!r.departureTime || !!r.arrivalTime || noticeStr(r) !== '';
+}
+
+export function driverMsg(r: Row): string[] {
+  const out: string[] = [];
+  if ((r.driverName ?? '') !== '') out.push(r.driverName ?? '');
+  const plate = typeof r.carNumber === 'string' ? r.carNumber : '';
+  if (plate !== '') out.push(plate);
+  return out;
+}
+
+function weightVolume(r: Row): string | null {
+  const w = r.weight ?? 0;
+  const v = r.volume ?? 0;
+  const n = (x: number) => StringUtils.removeTrailingZeros(String(x));
+  if (w > 0 && v > 0) return `${n(w)}吨${n(v)}方`;
+  if (w > 0) return `${n(w)}吨`;
+  if (v > 0) return `${n(v)}方`;
+  return null;
+}
+
+export function cargoMessage(r: Row): string[] {
+  const group = typeGroupOf(num(r.type));
+  const name = r.cargoName ?? '';
+  const out: string[] = [];
+  const push = (t: string | null | undefined) => {
+    if (t) out.push(t);
+  };
+  if (r.state === 1 && group === 'other') return [name];
+  push(name);
+  push(weightVolume(r));
+  if (r.state === 1 && (group === 'dedicated' || group === 'grab')) {
+    push(r.vehicleType);
+    push(r.vehicleLength);
+  }
+  return out;
+}
+
+export function brokerMessage(r: Row): string {
+  let broker = (r.flexibleAgentName ?? '') !== '' ? r.flexibleAgentName : (r.informationAgentName ?? '') !== '' ? r.informationAgentName : null;
+  let collector = (r.takeDriverName ?? '') !== '' ? r.takeDriverName : null;
+  if (isBulkSource(r) && r.takeType === 2) {
+    broker = (r.takeDriverName ?? '') !== '' ? r.takeDriverName : null;
+    collector = null;
+  }
+  if (broker && collector) return `代收：${collector} 经纪人：${broker}`;
+  if (broker) return `经纪人：${broker}`;
+  if (collector) return `代收：${collector}`;
+  return '';
+}
+
+export interface RiskBanner {
+  show: boolean;
+  button: boolean;
+  message: string;
+  label: string;
+}
+
+/** The risk strip of a card or of the detail page. */
+export function riskBanner(r: { approveAppeal?: number | null; errorState?: number | null }): RiskBanner {
+  if (r.approveAppeal === 20) return { show: true, button: false, message: '被判定为高风险单，不可申诉', label: '申诉' };
+  switch (r.errorState) {
+    case 2:
+      return { show: true, button: true, message: '被判定为风险单，点击"申诉"查看原因', label: '申诉' };
+    case 11:
+      return { show: true, button: true, message: '被判定为风险单，点击"申诉失败"查看原因', label: '申诉失败' };
+    case 12:
+      return { show: true, button: true, message: '被判定为风险单，刷新查看申诉结果', label: '申诉中' };
+    default:
+      return { show: false, button: false, message: '', label: '申诉' };
+  }
+}
+
+/** Rows that the list's bulk actions may select. */
+export const selectable = (r: Row) => r.state === 3 || r.state === 4 || r.state === 5;
+
+/** The inputs of the button rules as a list row gives them. */
+export function cardButtonInput(r: Row): OrderButtonInput {
+  const paymentMethod = num(r.paymentMethod ?? r.payMethod);
+  return {
+    paymentState: num(r.paymentState),
+    evaluateButton: num(r.evaluateButton),
+    cancelState: num(r.cancelState),
+    freightEditState: num(r.freightEditState),
+    editState: num(r.editState),
+    offlinePaymentCredential: r.offlinePaymentCredential ? { status: num(r.offlinePaymentCredential.status) } : null,
+    paymentMethod,
+    offlinePay: num(r.paymentMethod) === 2 && num(r.receivableState) !== 3,
+    orderRefundApply: r.orderRefundApply
+      ? { createUserType: num(r.orderRefundApply.createUserType), applyFreightType: num(r.orderRefundApply.applyFreightType), applyState: num(r.orderRefundApply.applyState), isCancelOrder: num(r.orderRefundApply.isCancelOrder) }
+      : null,
+    complainCode: r.complainCode,
+    driverName: r.driverName,
+    driverCode: r.driverCode,
+    flexibleAgentName: r.flexibleAgentName,
+    transportCapabilitySource: num(r.transportCapabilitySource),
+    bulkPushDriver: r.bulkPushDriver,
+    openState: typeof r.openState === 'number' ? r.openState : r.openState === null || r.openState === undefined ? null : Number(r.openState),
+    freightTotal: r.freightTotal,
+    receiptState: num(r.receiptState),
+    performanceBond: r.performanceBond ? { performanceBondAmount: r.performanceBond.performanceBondAmount, payState: num(r.performanceBond.payState), type: num(r.performanceBond.type) } : null,
+    state: num(r.state),
+    type: num(r.type),
+    orderNumber: r.number,
+  };
+}

@@ -1,0 +1,87 @@
+/** "订单列表": the quick-filter row, five state tabs and their lists. */
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { DesignScope } from '../../../../platform/screen/units';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { orderListParams } from '../../../utils/module_page_params';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { OrderListWidget } from './order_list_widget';
+import { showOrderFilterPanel } from '../order_filter/order_filter_panel';
+import { ORDER_LIST_ROUTE, ORDER_TABS, OrderListProvider, type FilterKind } from './order_list_provider';
+
+const QUICK_FILTERS: [string, FilterKind][] = [
+  ['司机', 'driver'],
+  ['车牌', 'carNum'],
+  ['起始地', 'start'],
+  ['目的地', 'end'],
+];
+import styles from './order_list_page.module.css';
+
+function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: number }) {
+  const model = usePageModel('OrderListPage', (c) => new OrderListProvider(c, () => new CompleteVehiclesMethod(), pageIndex));
+  const body = (
+    <div className={styles.body}>
+      <div className={styles.filters}>
+        {QUICK_FILTERS.map(([t, kind]) => {
+          const on = model.openFilter === kind;
+          return (
+            <button
+              key={t}
+              type="button"
+              className={styles.filterItem}
+              style={{ color: on ? '#FF7A00' : '#333333' }}
+              data-quick-filter={t}
+              data-open={on}
+              onClick={(e) => {
+                model.setFilter(kind);
+                showOrderFilterPanel({
+                  navigator: ctx.navigator,
+                  // right under the row
+                  top: (e.currentTarget.parentElement ?? e.currentTarget).getBoundingClientRect().bottom,
+                  kind: kind === 'start' || kind === 'end' ? 'address' : kind,
+                  request: model.request,
+                  onSelected: (text) => model.onFilterSelected(kind, text),
+                  onClose: () => model.setFilter(null),
+                });
+              }}
+            >
+              {t}
+              <img src={on ? 'assets/images/icon_order_list_arrow_up.png' : 'assets/images/icon_order_list_arrow_down.png'} alt="" />
+            </button>
+          );
+        })}
+        <button type="button" className={styles.filterItem} data-filtrate onClick={() => model.gotoFiltrate()}>
+          <img src="assets/images/icon_order_list_serch.png" alt="" />
+          筛选
+        </button>
+      </div>
+      <div className={styles.tabBar} role="tablist">
+        {ORDER_TABS.map((t, i) => (
+          <button key={t.title} type="button" role="tab" aria-selected={i === model.index} className={i === model.index ? styles.tabOn : styles.tab} onClick={() => model.tapTab(i)}>
+            {t.title}
+            {i === model.index && <span className={styles.indicator} />}
+          </button>
+        ))}
+      </div>
+      <div className={styles.pages}>
+        <div className={styles.track} data-animated={model.animated} data-page={model.index} style={{ transform: `translateX(${-model.index * 100}%)`, transition: model.animated ? 'transform 300ms ease' : 'none' }}>
+          {ORDER_TABS.map((t, i) => (
+            <div key={t.title} className={styles.page} inert={i !== model.index} data-tab-page={i}>
+              {model.shown.has(i) && <OrderListWidget tag={`OrderListWidget-tab${i}`} options={{ appOrderState: t.appOrderState, listIndex: i, isSiblingHost: false }} />}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+  return (
+    <DesignScope base={375} className={styles.root}>
+      {getAppBarWidget(ctx, body, '订单列表', { colors: [0xfffff1e6, 0xfff5f5f5] })}
+    </DesignScope>
+  );
+}
+
+export function orderListRoute(params: unknown): RouteSpec {
+  const { pageIndex } = orderListParams(params);
+  return { name: ORDER_LIST_ROUTE, build: (ctx) => <OrderListPage ctx={ctx} pageIndex={pageIndex} /> };
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport, type RecordedRequest } from '../../../../platform/http/fake_transport';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { EventUtils } from '../../../utils/event_utils';
+import { gw, OrderKit } from '../order_test_kit';
+import { OrderListWidgetProvider, WAITING_PERMISSION_KEY } from './order_list_widget_provider';
+import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+
+const PAGE = /order-or-cargo-source\/page-list/;
+const rows = (from: number, n: number, state = 4) => Array.from({ length: n }, (_, i) => ({ number: `O${from + i}`, pageId: from + i, state, type: 12 }));
+const bodyOf = (r: RecordedRequest) => FakeTransport.jsonBody<Record<string, unknown>>(r)!;
+
+describe('order list', () => {
+  let kit: OrderKit;
+  const models: OrderListWidgetProvider[] = [];
+  const make = (appOrderState = 3, listIndex = 2, eventName?: string) => {
+    const m = new OrderListWidgetProvider(kit.route(), () => new CompleteVehiclesMethod(), { appOrderState, listIndex, isSiblingHost: false, eventName });
+    models.push(m);
+    return m;
+  };
+
+  beforeEach(() => {
+    kit = new OrderKit();
+  });
+  afterEach(() => {
+    for (const m of models.splice(0)) m.dispose();
+    kit.dispose();
+  });
+
+  it('pages by cursor: ten rows, then from the last row on; a short page ends the list', async () => {
+    kit.http.on('POST', PAGE, (req) => (bodyOf(req).pageId === -1 ? gw(rows(1, 10)) : gw(rows(11, 3))));
+    const m = make();
+    await kit.settle();
+    expect(m.orderList).toHaveLength(10);
+    expect(m.footer).toBe('idle');
+    m.loadMoreList();
+    await kit.settle();
+    expect(m.orderList.map((r) => r.number).slice(-3)).toEqual(['O11', 'O12', 'O13']);
+    expect(m.footer).toBe('noMore');
+    expect(kit.http.find('page-list').map((r) => bodyOf(r))).toEqual([
+      { pageId: -1, appOrderState: 3, pageSize: 10 },
+      { pageId: 10, appOrderState: 3, pageSize: 10 },
+    ]);
+    // the first request showed the loading dialog, later ones do not: nothing to assert on the
+    // overlay here, but a pull-down resets the footer
+    m.refreshList();
+    await kit.settle();
+    expect(m.footer).toBe('idle');
+  });
+
+  it('a late load-more answer after a refresh is dropped, not taken for the first page', async () => {
+    kit.http.on('POST', PAGE, (req) => (bodyOf(req).pageId === -1 ? gw(rows(1, 10)) : { ...gw(rows(11, 10)), delayMs: 1000 }));
+    const m = make();
+    await kit.settle();
+    m.loadMoreList();
+    m.refreshList();
+    await kit.settle(1500);
+    expect(m.orderList.map((r) => r.number)).toEqual(rows(1, 10).map((r) => r.number));
+    expect(m.refreshing).toBe(false);
+  });
+
+  it('of two refreshes only the latest answer decides the rows', async () => {
+    let n = 0;
+    kit.http.on('POST', PAGE, () => (++n === 2 ? { ...gw(rows(100, 2)), delayMs: 800 } : gw(rows(1, n === 1 ? 10 : 4))));
+    const m = make();
+    await kit.settle();
+    m.refreshList();
+    m.refreshList();
+    await kit.settle(1200);
+    expect(m.orderList.map((r) => r.number)).toEqual(['O1', 'O2', 'O3', 'O4']);
+  });
+
+  it('a row without a cursor makes the next load-more ask for the first page, whose answer replaces the rows', async () => {
+    kit.http.on('POST', PAGE, (req) => (bodyOf(req).pageId === -1 ? gw([...rows(1, 9), { number: 'X' }]) : gw([])));
+    const m = make();
+    await kit.settle();
+    m.loadMoreList();
+    await kit.settle();
+    expect(bodyOf(kit.http.last!).pageId).toBe(-1);
+    expect(m.orderList).toHaveLength(10);
+  });
+
+  it('selection: three of five, all, none; a refresh empties it, a load-more keeps it', async () => {
+    kit.http.on('POST', PAGE, gw(rows(1, 5)));
+    const m = make();
+    await kit.settle();
+    for (const i of [0, 2, 4]) m.onSelectChanged(m.orderList[i], true);
+    expect(m.selectedOrders.map((r) => r.number)).toEqual(['O1', 'O3', 'O5']);
+    m.toggleSelectAll();
+    expect(m.selectedOrders).toHaveLength(5);
+    m.toggleSelectAll();
+    expect(m.selectedOrders).toHaveLength(0);
+    m.onSelectChanged(m.orderList[1], true);
+    m.refreshList();
+    await kit.settle();
+    expect(m.selectedOrders).toHaveLength(0);
+  });
+
+  it('a failed page keeps the rows and toasts the message or "服务异常"', async () => {
+    let fail = false;
+    kit.http.on('POST', PAGE, () => (fail ? { body: { code: '500', result: null } } : gw(rows(1, 10))));
+    const m = make();
+    await kit.settle();
+    fail = true;
+    m.loadMoreList();
+    await kit.settle();
+    expect(m.orderList).toHaveLength(10);
+    expect(m.footer).toBe('failed');
+    expect(kit.toast).toBe('服务异常');
+  });
+
+  it.each([
+    ['all signed', { total: 3, succeedNum: 3, errorNum: 0 }, 0, '签收成功', true],
+    ['none signed, none failed', { total: 2, succeedNum: 0, errorNum: 0 }, 3, null, false],
+    ['zero of zero counts as done', { total: 0, succeedNum: 0 }, 0, '签收成功', true],
+    ['some failed', { total: 3, succeedNum: 1, errorNum: 2, errorMsgList: [{ orderNumber: 'O2', msg: '回单未上传' }, { orderNumber: 'O3', msg: '争议' }] }, 2, null, false],
+  ])('bulk sign: %s', async (_n, result, stillSelected, toast, refreshed) => {
+    kit.http.on('POST', PAGE, gw(rows(1, 3)));
+    kit.http.on('POST', /batch-sign/, gw(result));
+    const m = make();
+    await kit.settle();
+    m.toggleSelectAll();
+    const before = kit.http.find('page-list').length;
+    // the confirm dialog's "确定"
+    (m as unknown as { sendBatchSign(): void }).sendBatchSign();
+    await kit.settle();
+    expect(FakeTransport.jsonBody(kit.http.find('batch-sign')[0])).toEqual({ orderNumberList: ['O1', 'O2', 'O3'] });
+    expect(m.selectedOrders).toHaveLength(stillSelected);
+    if (toast) expect(kit.toast).toBe(toast);
+    expect(kit.http.find('page-list').length > before).toBe(refreshed);
+    if (stillSelected === 2) expect(m.selectedOrders.map((r) => r.number)).toEqual(['O2', 'O3']);
+  });
+
+  it('each list refreshes under its own name; two lists of index 0 both stay reachable', async () => {
+    kit.http.on('POST', PAGE, gw(rows(1, 2)));
+    const waiting = make(1, 0, 'OrderListWidget0@centre');
+    const firstTab = make(8, 0);
+    await kit.settle();
+    const count = (state: number) => kit.http.find('page-list').filter((r) => bodyOf(r).appOrderState === state).length;
+    EventUtils.instance.fire('OrderListWidget0@centre', '');
+    EventUtils.instance.fire(firstTab.eventName, '');
+    await kit.settle();
+    expect([count(1), count(8)]).toEqual([2, 2]);
+    firstTab.dispose();
+    EventUtils.instance.fire('OrderListWidget0@centre', '');
+    await kit.settle();
+    expect(count(1)).toBe(3);
+    expect(waiting.eventName).not.toBe(firstTab.eventName);
+  });
+
+  it('the waiting list fires "refreshWaitingList", empties on "cleanWaitingList" and follows permission changes', async () => {
+    kit.http.on('POST', PAGE, gw(rows(1, 2, 1)));
+    const seen: string[] = [];
+    EventUtils.instance.register('refreshWaitingList', () => seen.push('refresh'));
+    const m = make(1, 0);
+    await kit.settle();
+    m.refreshList();
+    expect(seen).toEqual(['refresh']);
+    await kit.settle();
+    EventUtils.instance.fire('cleanWaitingList', '');
+    expect(m.orderList).toEqual([]);
+    let notified = 0;
+    m.addListener(() => notified++);
+    OrderButtonPermissionUtils.instance.changeDataAndNotify();
+    expect(notified).toBe(1);
+    m.dispose();
+    expect(EventUtils.instance.getEvent('cleanWaitingList')).toBeUndefined();
+    OrderButtonPermissionUtils.instance.changeDataAndNotify();
+    expect(notified).toBe(1);
+    expect(WAITING_PERMISSION_KEY).toBe('waitingListListenBtnPermission');
+  });
+});

@@ -1,0 +1,241 @@
+/**
+ * One paged list of whole-truck orders or cargo sources for one list state: cursor paging,
+ * refresh and load-more, the selection and the bulk payment and bulk sign. A refresh
+ * overtakes every earlier request, so a late answer is never taken for the present list.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import type { BatchSignResultEntity } from '../../../data_model/batch_sign_result_entity';
+import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { EventUtils } from '../../../utils/event_utils';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { batchSignFailureText, OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
+import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+
+export const PAGE_SIZE = 10;
+export const WAITING_LIST_STATE = 1;
+export const TO_SIGN_LIST_STATE = 3;
+export const WAITING_PERMISSION_KEY = 'waitingListListenBtnPermission';
+
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+let serial = 0;
+
+export interface OrderListOptions {
+  appOrderState: number;
+  listIndex: number;
+  isSiblingHost: boolean;
+  /** The name the list's refresh is registered under; one of the list's own by default. */
+  eventName?: string;
+}
+
+export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  readonly appOrderState: number;
+  readonly listIndex: number;
+  readonly isSiblingHost: boolean;
+  readonly eventName: string;
+  selectedOrders: OrderListItemEntity[] = [];
+  orderList: OrderListItemEntity[] = [];
+  pageId = -1;
+  isLoaded = false;
+  refreshing = false;
+  footer: FooterState = 'idle';
+  /** Set by the view: scrolls the list back to its top. */
+  scrollToTop: (() => void) | null = null;
+  /** Bumped by every first-page request: answers of an earlier epoch are dropped. */
+  private epoch = 0;
+  private loadingMore = false;
+  private readonly buttonUtils = new Map<string, OrderButtonUtils>();
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod, o: OrderListOptions) {
+    super(context, requestFactory, CompleteVehiclesMethod);
+    this.appOrderState = o.appOrderState;
+    this.listIndex = o.listIndex;
+    this.isSiblingHost = o.isSiblingHost;
+    this.eventName = o.eventName ?? `OrderListWidget${o.listIndex}@${++serial}`;
+    this.mainRequest();
+    const permissions = OrderButtonPermissionUtils.instance;
+    const rebuild = () => {
+      if (!this.disposed) this.rebuild();
+    };
+    if (this.isWaitingList) {
+      permissions.requestPermission(rebuild, { forceRequest: true });
+      permissions.addListener(WAITING_PERMISSION_KEY, rebuild);
+      this.disposers.push(() => permissions.removeListener(WAITING_PERMISSION_KEY));
+      this.disposers.push(EventUtils.instance.register('cleanWaitingList', () => this.clean()));
+    } else permissions.requestPermission(rebuild);
+    this.disposers.push(EventUtils.instance.register(this.eventName, () => this.refreshList()));
+  }
+
+  get isWaitingList(): boolean {
+    return this.appOrderState === WAITING_LIST_STATE;
+  }
+
+  get showsBulkSign(): boolean {
+    return this.appOrderState === TO_SIGN_LIST_STATE;
+  }
+
+  /** The row's buttons object, one per order number, bound to this list's refresh. */
+  buttonsFor(row: OrderListItemEntity): OrderButtonUtils {
+    const key = row.number ?? '';
+    let u = this.buttonUtils.get(key);
+    if (!u) {
+      u = new OrderButtonUtils({ context: this.context, request: this.request, onRefresh: () => this.refreshList(), isSiblingHost: this.isSiblingHost });
+      this.buttonUtils.set(key, u);
+    }
+    return u;
+  }
+
+  mainRequest({ isLoadMore = false, isRefresh = false }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): void {
+    if (this.disposed) return;
+    const cursor = this.pageId;
+    const firstPage = cursor === -1;
+    if (isLoadMore && this.loadingMore) return;
+    const epoch = firstPage ? ++this.epoch : this.epoch;
+    if (isLoadMore) {
+      this.loadingMore = true;
+      this.footer = 'loading';
+    }
+    if (isRefresh) this.refreshing = true;
+    const showDialog = !this.isLoaded;
+    fireAndForget(
+      (async () => {
+        const res = await this.request.orderListRequest<OrderListItemEntity[]>({ pageId: cursor, appOrderState: this.appOrderState, pageSize: PAGE_SIZE }, showDialog);
+        if (this.disposed || res.cancelled) return;
+        if (isLoadMore) this.loadingMore = false;
+        // overtaken by a newer first page: its answer, not this one, decides the rows
+        if (epoch !== this.epoch) return;
+        if (isRefresh) this.refreshing = false;
+        if (isRefresh && this.footer !== 'loading') this.footer = 'idle';
+        this.isLoaded = true;
+        if (!res.success) {
+          if (isLoadMore) this.footer = 'failed';
+          this.showMessage(res.msg || '服务异常');
+          this.rebuild();
+          return;
+        }
+        const rows = res.data;
+        if (!Array.isArray(rows)) {
+          if (isLoadMore) this.footer = 'idle';
+          this.notifyListeners();
+          return;
+        }
+        if (firstPage) {
+          this.orderList = [...rows];
+          if (isRefresh) {
+            this.selectedOrders = [];
+            this.scrollToTop?.();
+          }
+        } else this.orderList = [...this.orderList, ...rows];
+        this.footer = rows.length < PAGE_SIZE ? 'noMore' : 'idle';
+        this.rebuild();
+      })(),
+      'OrderListWidget',
+    );
+  }
+
+  refreshList(): void {
+    this.pageId = -1;
+    this.mainRequest({ isRefresh: true });
+    if (this.isWaitingList) EventUtils.instance.fire('refreshWaitingList');
+  }
+
+  loadMoreList(): void {
+    if (this.footer === 'noMore') return;
+    const last = this.orderList[this.orderList.length - 1];
+    this.pageId = last?.pageId === null || last?.pageId === undefined ? -1 : Number(last.pageId);
+    this.mainRequest({ isLoadMore: true });
+  }
+
+  isSelected(row: OrderListItemEntity): boolean {
+    return this.selectedOrders.includes(row);
+  }
+
+  onSelectChanged(row: OrderListItemEntity, selected: boolean): void {
+    if (selected) {
+      if (!this.selectedOrders.includes(row)) this.selectedOrders = [...this.selectedOrders, row];
+    } else this.selectedOrders = this.selectedOrders.filter((r) => r !== row);
+    this.rebuild();
+  }
+
+  get allSelected(): boolean {
+    return this.selectedOrders.length === this.orderList.length;
+  }
+
+  toggleSelectAll(): void {
+    this.selectedOrders = this.allSelected ? [] : [...this.orderList];
+    this.rebuild();
+  }
+
+  funBulkPayments(): void {
+    const joined = this.selectedOrders.map((r) => r.number ?? '').join(',');
+    fireAndForget(
+      (async () => {
+        const result = await this.alive(openModulePageByName(OrderPages.batchApplyPay, { orderNumbers: joined }, this.context?.navigator));
+        if (result === true) this.refreshList();
+      })(),
+      'OrderListWidget',
+    );
+  }
+
+  funBulkSignOffs(): void {
+    const count = this.selectedOrders.length;
+    NormalNoticeDialog(`您已选择 ${count} 单，确认要批量签收吗？`, '批量签收', { navigator: this.context?.navigator, sureFunction: () => this.sendBatchSign() });
+  }
+
+  private sendBatchSign(): void {
+    const numbers = this.selectedOrders.map((r) => r.number ?? '');
+    fireAndForget(
+      (async () => {
+        const res = await this.request.batchSign<BatchSignResultEntity>({ orderNumberList: numbers });
+        if (this.disposed || res.cancelled) return;
+        if (!res.success) return this.showMessage(res.msg || '服务异常');
+        const r = res.data;
+        if (typeof r !== 'object' || r === null) return;
+        const succeed = Number(r.succeedNum ?? 0);
+        if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
+          this.selectedOrders = [];
+          this.refreshList();
+          WZToast.show('签收成功');
+          return;
+        }
+        const errors = Number(r.errorNum ?? 0);
+        if (errors < 1) {
+          if (succeed > 0) this.refreshList();
+          return;
+        }
+        const { failed, content } = batchSignFailureText(r);
+        this.selectedOrders = this.selectedOrders.filter((o) => failed.includes(o.number ?? ''));
+        this.rebuild();
+        NormalNoticeDialog(content, `成功${succeed}条，失败${errors}条`, {
+          navigator: this.context?.navigator,
+          textAlign: 'left',
+          sureFunction: () => {
+            if (succeed > 0) this.refreshList();
+          },
+        });
+      })(),
+      'OrderListWidget',
+    );
+  }
+
+  private clean(): void {
+    this.orderList = [];
+    this.rebuild();
+  }
+
+  private rebuild(): void {
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    for (const d of this.disposers.splice(0)) d();
+    super.dispose();
+  }
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport } from '../../../../platform/http/fake_transport';
+import type { MapController } from '../../../../platform/map/map_types';
+import { OrderTrackModelEntity } from '../../../data_model/order_track_model_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { gw, OrderKit } from '../order_test_kit';
+import { DEFAULT_CAMERA, OrderTrackPageProvider, overlaysOf } from './order_track_provider';
+
+const LOCATION = /get-order-location/;
+const route = (points: { lat?: string; lng?: string; address?: string }[], from = '120,30', to = '121,31') => OrderTrackModelEntity.fromJson({ fromCityLocation: from, toCityLocation: to, userDriverLocationAddress: points });
+
+describe('track overlays', () => {
+  it('start and destination without points: two markers and one dashed line', () => {
+    const o = overlaysOf(route([]), 'car')!;
+    expect(o.markers.map((m) => m.id)).toEqual(['car-start', 'car-end']);
+    expect(o.lines.map((l) => [l.dashed ?? false, l.points.length])).toEqual([[true, 2]]);
+  });
+
+  it('one point: dashed to it, solid through it, dashed on, the current marker on it', () => {
+    const o = overlaysOf(route([{ lat: '30.5', lng: '120.5', address: '服务区' }]), 'driver')!;
+    expect(o.lines.map((l) => [l.dashed ?? false, l.points.length, l.color])).toEqual([
+      [true, 2, '#0062F7'],
+      [false, 1, '#FF7A00'],
+      [true, 2, '#0062F7'],
+    ]);
+    expect(o.markers.map((m) => m.id)).toEqual(['driver-start', 'driver-end', 'driver-current']);
+    expect(o.markers[2].position).toEqual({ latitude: 30.5, longitude: 120.5 });
+  });
+
+  it('no overlays without both ends; unreadable points are left out', () => {
+    expect(overlaysOf(route([], '120'), 'car')).toBeNull();
+    expect(overlaysOf(route([{ lat: 'x', lng: '1' }, { lat: '30.1', lng: '120.1' }]), 'car')!.lines[1].points).toEqual([{ latitude: 30.1, longitude: 120.1 }]);
+  });
+});
+
+describe('order track model', () => {
+  let kit: OrderKit;
+  let m: OrderTrackPageProvider;
+  const moves: string[] = [];
+  const controller: MapController = {
+    moveCamera: (to) => moves.push(`move ${to.target.latitude}`),
+    fitBounds: (pts, pad) => moves.push(`fit ${pts.length} ${pad}`),
+    camera: () => DEFAULT_CAMERA,
+    getMapContentApprovalNumber: () => Promise.resolve(''),
+    getSatelliteImageApprovalNumber: () => Promise.resolve(''),
+    dispose: () => undefined,
+  };
+  beforeEach(() => {
+    kit = new OrderKit();
+    moves.length = 0;
+    m = new OrderTrackPageProvider(kit.route(), () => new CompleteVehiclesMethod());
+    kit.http.on('POST', LOCATION, gw({ fromCityLocation: '120,30', toCityLocation: '121,31', userDriverLocationAddress: [{ lat: '30.5', lng: '120.5' }], userDriverLocationList: [{ address: 'a' }, { address: 'b' }] }));
+    kit.http.on('GET', /app-track-details-page/, gw({ driverName: '张建国', driverPhone: '139' }));
+    kit.http.on('GET', /monitor-log/, gw([{ eventDesc: '旧' }, { eventDesc: '新' }]));
+  });
+  afterEach(() => {
+    m.dispose();
+    kit.dispose();
+  });
+
+  it('starts at the default camera, loads the vehicle route and detail; the lists show newest first', async () => {
+    m.setMapController(controller);
+    m.initLoadData({ orderNumber: 'O1', type: 22 });
+    expect(m.initialCamera).toEqual(DEFAULT_CAMERA);
+    await kit.settle();
+    expect(m.carTrack?.userDriverLocationList?.map((r) => r.address)).toEqual(['b', 'a']);
+    expect(m.currentPolyline).toHaveLength(3);
+    expect(moves).toEqual(['fit 2 90']);
+    expect(m.driverName).toBe('张师傅');
+    m.initLoadData({ orderNumber: 'O2' });
+    expect(m.orderNumber).toBe('O1');
+  });
+
+  it('the sub-tabs: the driver route on its first visit, the alerts clear the map, the vehicle comes back cached', async () => {
+    m.initLoadData({ orderNumber: 'O1', lat: 31, lng: 121 });
+    await kit.settle();
+    m.setMapController(controller);
+    m.subTabIndex = 1;
+    await kit.settle();
+    m.subTabIndex = 2;
+    await kit.settle();
+    expect(m.currentMarks).toEqual([]);
+    expect(m.monitorLogs?.map((x) => x.eventDesc)).toEqual(['新', '旧']);
+    m.subTabIndex = 0;
+    expect(kit.http.find('get-order-location').map((r) => FakeTransport.jsonBody<{ queryType: number }>(r)?.queryType)).toEqual([1, 2]);
+    expect(moves.slice(-2)).toEqual(['move 31', 'fit 2 90']);
+  });
+
+  it('the panel: drags clamp, a release with speed toggles, a still release stays', () => {
+    m.initPanel(400, 800);
+    m.changeBottomPanelHeight(-100);
+    expect(m.panelHeight).toBe(500);
+    m.changeBottomPanelHeight(300);
+    expect(m.panelHeight).toBe(400);
+    m.changeBottomPanelHeight(-150);
+    m.onDragEnd(0);
+    expect(m.panelHeight).toBe(550);
+    m.onDragEnd(-1);
+    expect([m.panelHeight, m.panelExpanded]).toEqual([800, true]);
+    m.onDragEnd(-1);
+    expect([m.panelHeight, m.panelExpanded]).toEqual([400, false]);
+  });
+
+  it.each([
+    [12, 'false'],
+    [22, 'false'],
+    [11, 'true'],
+    [undefined, 'true'],
+  ])('the call of a type-%s order says isNormal %s; an empty number only toasts', async (type, isNormal) => {
+    m.initLoadData({ orderNumber: 'O1', type });
+    m.callPhone('');
+    expect(kit.toast).toBe('电话号码不能为空');
+    m.callPhone('13900000011');
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000011', isNormal, bizNumber: 'O1', sceneCode: 'DDSJ', calledType: '12' }]);
+  });
+});

@@ -1,0 +1,241 @@
+/**
+ * The order track page's model: the vehicle's and the driver's routes as map overlays, the
+ * track detail with its log, the in-transit alerts, the bottom panel's height and the call.
+ */
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from '../../../../platform/map/map_types';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import type { OrderTrackDetailModelEntity } from '../../../data_model/order_track_detail_model_entity';
+import type { OrderTrackModelEntity } from '../../../data_model/order_track_model_entity';
+import type { OrderTrackMonitorLogModelEntity } from '../../../data_model/order_track_monitor_log_model_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { MapUtils } from '../../../utils/map_utils';
+import { lngLatOf } from '../order_detail/order_details_provider';
+
+export const ORDER_TRACK_ROUTE = 'module.ui/ui/order/order_track/order_track_page';
+export const DEFAULT_CAMERA: CameraPosition = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10, bearing: 0, tilt: 0 };
+export const TRACK_ICONS = { start: 'assets/whole/icon_order_location_start.png', end: 'assets/whole/icon_order_location_end.png', current: 'assets/whole/car_current_location.png' };
+const BLUE = '#0062F7';
+const ORANGE = '#FF7A00';
+const BOUNDS_PADDING = 90;
+const TAG = 'OrderTrack';
+
+export type TrackQueryType = 'car' | 'driver';
+
+export interface TrackOverlays {
+  lines: MapLine[];
+  markers: MapMarker[];
+}
+
+/** The overlays of one route; null without a start and a destination. */
+export function overlaysOf(track: OrderTrackModelEntity, type: TrackQueryType): TrackOverlays | null {
+  const start = lngLatOf(track.fromCityLocation);
+  const end = lngLatOf(track.toCityLocation);
+  if (!start || !end) return null;
+  const markerOf = (id: string, icon: string, at: LatLng, width: number): MapMarker => ({ id: `${type}-${id}`, icon, position: at, size: [width / 2, 46], anchor: [0.5, 0.5] });
+  const markers = [markerOf('start', TRACK_ICONS.start, start, 72), markerOf('end', TRACK_ICONS.end, end, 72)];
+  // points that do not read as numbers are left out, not drawn at 0,0
+  const points = (track.userDriverLocationAddress ?? []).map((p) => ({ latitude: Number(p.lat ?? '0'), longitude: Number(p.lng ?? '0') })).filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
+  const dashed = (id: string, pts: LatLng[]): MapLine => ({ id: `${type}-${id}`, points: pts, color: BLUE, width: 3, dashed: true });
+  if (points.length === 0) return { lines: [dashed('plan', [start, end])], markers };
+  const last = points[points.length - 1];
+  return {
+    lines: [dashed('to-first', [start, points[0]]), { id: `${type}-driven`, points, color: ORANGE, width: 3 }, dashed('to-end', [last, end])],
+    markers: [...markers, markerOf('current', TRACK_ICONS.current, last, 93)],
+  };
+}
+
+export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  mainTabIndex = 0;
+  orderNumber: string | null = null;
+  orderType: number | null = null;
+  trackDetail: OrderTrackDetailModelEntity | null = null;
+  carTrack: OrderTrackModelEntity | null = null;
+  driverTrack: OrderTrackModelEntity | null = null;
+  monitorLogs: OrderTrackMonitorLogModelEntity[] | null = null;
+  private _subTabIndex = 0;
+  initialCamera: CameraPosition = DEFAULT_CAMERA;
+  mapController: MapController | null = null;
+  car: TrackOverlays = { lines: [], markers: [] };
+  driver: TrackOverlays = { lines: [], markers: [] };
+  panelHeight: number | null = null;
+  panelMinHeight: number | null = null;
+  panelMaxHeight: number | null = null;
+  panelExpanded = false;
+
+  constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
+    super(context, requestFactory, CompleteVehiclesMethod);
+  }
+
+  initLoadData(params: unknown): void {
+    if (this.orderNumber !== null || typeof params !== 'object' || params === null || Array.isArray(params)) return;
+    const p = params as Record<string, unknown>;
+    const real = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+    const lat = real(p.lat);
+    const lng = real(p.lng);
+    this.orderType = typeof p.type === 'number' && Number.isInteger(p.type) ? p.type : null;
+    if (lat !== null && lng !== null) {
+      const wrapped = lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+      this.initialCamera = { target: { latitude: Math.min(90, Math.max(-90, lat)), longitude: wrapped }, zoom: 10, bearing: 0, tilt: 0 };
+    }
+    if (typeof p.orderNumber === 'string') {
+      this.orderNumber = p.orderNumber;
+      this.requestOrderTrackList('car');
+      this.requestOrderTrackDetail();
+    }
+  }
+
+  get subTabIndex(): number {
+    return this._subTabIndex;
+  }
+
+  set subTabIndex(i: number) {
+    if (i === this._subTabIndex) return;
+    this._subTabIndex = i;
+    if (i === 0 || i === 1) {
+      const type: TrackQueryType = i === 0 ? 'car' : 'driver';
+      const track = i === 0 ? this.carTrack : this.driverTrack;
+      if (!track) {
+        this.requestOrderTrackList(type);
+        return;
+      }
+      this.showOverlays(type);
+      this.notifyListeners();
+    } else if (i === 2) {
+      this.moveCamera(this.initialCamera);
+      if (!this.monitorLogs) this.orderTrackMonitorLog();
+      else this.notifyListeners();
+    }
+  }
+
+  changeTab(index: number): void {
+    if (index === this.mainTabIndex) return;
+    this.mainTabIndex = index;
+    this.notifyListeners();
+  }
+
+  get driverName(): string {
+    const n = this.trackDetail?.driverName ?? '';
+    return n === '' ? '' : `${[...n][0]}师傅`;
+  }
+
+  get currentMarks(): MapMarker[] {
+    return this._subTabIndex === 0 ? this.car.markers : this._subTabIndex === 1 ? this.driver.markers : [];
+  }
+
+  get currentPolyline(): MapLine[] {
+    return this._subTabIndex === 0 ? this.car.lines : this._subTabIndex === 1 ? this.driver.lines : [];
+  }
+
+  setMapController(c: MapController | null): void {
+    this.mapController = c;
+    if (c && this.currentPolyline.length > 0) this.moveCameraLatLngBounds(this.currentPolyline);
+  }
+
+  /** Fills the panel's heights on the first build. */
+  initPanel(min: number, max: number): void {
+    if (this.panelMinHeight !== null) return;
+    this.panelHeight = min;
+    this.panelMinHeight = min;
+    this.panelMaxHeight = max;
+  }
+
+  changeBottomPanelHeight(deltaY: number): void {
+    if (deltaY === 0 || this.panelHeight === null) return;
+    const min = this.panelMinHeight ?? 0;
+    const max = this.panelMaxHeight ?? this.panelHeight;
+    this.panelHeight = Math.min(max, Math.max(min, this.panelHeight - deltaY));
+    this.notifyListeners();
+  }
+
+  onDragEnd(velocityY: number): void {
+    if (velocityY === 0) return;
+    if ((this.panelHeight ?? 0) < 50 || this.panelExpanded) {
+      this.panelHeight = this.panelMinHeight;
+      this.panelExpanded = false;
+    } else {
+      this.panelHeight = this.panelMaxHeight;
+      this.panelExpanded = true;
+    }
+    this.notifyListeners();
+  }
+
+  callPhone(phone: string): void {
+    if (phone === '') return this.showMessage('电话号码不能为空');
+    const isNormal = this.orderType === 12 || this.orderType === 22 ? 'false' : 'true';
+    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal, bizNumber: this.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }), TAG);
+  }
+
+  private requestOrderTrackList(type: TrackQueryType): void {
+    fireAndForget(
+      (async () => {
+        const res = await this.request.orderTrackLocationRequest<OrderTrackModelEntity>({ orderNumber: this.orderNumber, queryType: type === 'car' ? 1 : 2 });
+        if (this.disposed || res.cancelled) return;
+        const d = res.data;
+        if (!res.success || typeof d !== 'object' || d === null) return this.showMessage(res.msg ?? '');
+        d.userDriverLocationList = [...(d.userDriverLocationList ?? [])].reverse();
+        if (type === 'car') this.carTrack = d;
+        else this.driverTrack = d;
+        this.configMap(type, d);
+      })(),
+      TAG,
+    );
+  }
+
+  private configMap(type: TrackQueryType, track: OrderTrackModelEntity): void {
+    const overlays = overlaysOf(track, type) ?? { lines: [], markers: [] };
+    if (type === 'car') this.car = overlays;
+    else this.driver = overlays;
+    if (this.currentTypeIs(type)) this.showOverlays(type);
+    this.notifyListeners();
+  }
+
+  private currentTypeIs(type: TrackQueryType): boolean {
+    return (type === 'car' && this._subTabIndex === 0) || (type === 'driver' && this._subTabIndex === 1);
+  }
+
+  private showOverlays(type: TrackQueryType): void {
+    const lines = type === 'car' ? this.car.lines : this.driver.lines;
+    if (lines.length === 0) this.moveCamera(this.initialCamera);
+    else this.moveCameraLatLngBounds(lines);
+  }
+
+  private requestOrderTrackDetail(): void {
+    fireAndForget(
+      (async () => {
+        const res = await this.request.orderTrackDetailRequest<OrderTrackDetailModelEntity>(this.orderNumber ?? '');
+        if (this.disposed || res.cancelled) return;
+        if (!res.success || typeof res.data !== 'object' || res.data === null) return this.showMessage(res.msg ?? '');
+        this.trackDetail = res.data;
+        this.notifyListeners();
+      })(),
+      TAG,
+    );
+  }
+
+  private orderTrackMonitorLog(): void {
+    fireAndForget(
+      (async () => {
+        const res = await this.request.orderTrackMonitorLogRequest<OrderTrackMonitorLogModelEntity[]>(this.orderNumber ?? '');
+        if (this.disposed || res.cancelled) return;
+        if (!res.success || !Array.isArray(res.data)) return this.showMessage(res.msg ?? '');
+        this.monitorLogs = [...res.data].reverse();
+        this.notifyListeners();
+      })(),
+      TAG,
+    );
+  }
+
+  private moveCamera(to: CameraPosition): void {
+    this.mapController?.moveCamera(to);
+  }
+
+  private moveCameraLatLngBounds(lines: MapLine[]): void {
+    const c = this.mapController;
+    if (!c) return;
+    const b = MapUtils.calculateBounds(lines);
+    c.fitBounds([b.southwest, b.northeast], BOUNDS_PADDING);
+  }
+}

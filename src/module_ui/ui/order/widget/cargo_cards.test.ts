@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { canPayFreight, cargoCarInfo, cargoPrice, freightAmount } from './cargo_cards';
+
+describe('cargo and freight cards', () => {
+  it.each([
+    ['0', null],
+    ['abc', null],
+    [null, null],
+    ['3500.50', '3500.5'],
+    ['4000.00', '4000'],
+  ])('a freight of %s shows %s', (t, want) => expect(cargoPrice(t)).toBe(want));
+
+  it.each([
+    [{ cargoName: '钢材', weight: 10, volume: 0 }, ['钢材', '10吨']],
+    [{ cargoName: '', volume: 20 }, ['']],
+    [{ weight: 0, vehicleLength: '9.6米' }, ['0吨']],
+    [{ weight: 12.5, volume: 30, vehicleType: '高栏', vehicleLength: '9.6米' }, ['12.5吨30方', '高栏9.6米']],
+  ])('vehicle line %#', (j, want) => expect(cargoCarInfo(OrderListItemEntity.fromJson(j))).toEqual(want));
+
+  it.each([
+    [1500, '1500.0'],
+    [12.5, '12.5'],
+    [null, '0.00'],
+  ])('freight amount %s is "%s"', (n, want) => expect(freightAmount(n)).toBe(want));
+
+  it('items in pay state 0 or 2 can be chosen, 1 cannot', () => {
+    expect([0, 1, 2, null].map(canPayFreight)).toEqual([true, false, true, true]);
+  });
+});

@@ -1,0 +1,136 @@
+/**
+ * The cargo change sheet of an order detail: name, weight and volume, customer and internal
+ * order numbers, cleaned as typed; "确定" saves only a change and reports it to the detail.
+ */
+import { useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { DesignScope } from '../../../../platform/screen/units';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import type { OrderDetailsProvider } from '../order_detail/order_details_provider';
+import styles from './modify_cargo_dialog.module.css';
+
+const NAME = /[A-Za-z0-9\u4e00-\u9fa5]/u;
+const ORDER_NUMBERS = /[A-Za-z0-9\u4e00-\u9fa5,]/u;
+
+/** Full-width commas to commas, no blanks, only the allowed characters, single inner commas, at most `max`. */
+export function cleanText(text: string, allowed: RegExp, max: number): string {
+  let t = text.replace(/，/g, ',').replace(/\s+/g, '');
+  t = [...t].filter((c) => allowed.test(c)).join('');
+  t = t.replace(/,+/g, ',').trim();
+  if (t.startsWith(',')) t = t.slice(1);
+  if (t.endsWith(',')) t = t.slice(0, -1);
+  return [...t].slice(0, max).join('');
+}
+
+/** A decimal edit: digits and one ".", at most two digits after it; otherwise the old text stays. */
+export function decimalEdit(old: string, next: string): string {
+  const t = next.replace(/[^0-9.]/g, '');
+  const dots = t.split('.').length - 1;
+  if (dots > 1) return old;
+  const frac = t.includes('.') ? t.slice(t.indexOf('.') + 1) : '';
+  return frac.length > 2 ? old : t;
+}
+
+export interface CargoTexts {
+  cargoName: string;
+  weight: string;
+  volume: string;
+  customerName: string;
+  unionOrderNumber: string;
+}
+
+export function canConfirm(now: CargoTexts, initial: CargoTexts): boolean {
+  if (now.weight.trim() === '') return false;
+  return (Object.keys(now) as (keyof CargoTexts)[]).some((k) => now[k] !== initial[k]);
+}
+
+function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoTexts) => Promise<{ ok: boolean; msg: string }>; close: (ok: boolean) => void }) {
+  const [t, setT] = useState(initial);
+  const [busy, setBusy] = useState(false);
+  const set = (k: keyof CargoTexts, v: string) => setT({ ...t, [k]: v });
+  const enabled = canConfirm(t, initial) && !busy;
+  const confirm = () => {
+    if (!enabled) return;
+    if (t.cargoName.trim() === '') return WZToast.show('请输入货物名称');
+    if (t.weight.trim() === '') return WZToast.show('请输入重量');
+    setBusy(true);
+    fireAndForget(
+      (async () => {
+        const r = await save(t);
+        setBusy(false);
+        if (r.ok) close(true);
+        else WZToast.show(r.msg || '服务器异常');
+      })(),
+      'ModifyCargo',
+    );
+  };
+  return (
+    <DesignScope base={375} className={styles.card}>
+      <div className={styles.titleRow} data-dialog="modify-cargo">
+        <button type="button" className={styles.cancel} onClick={() => close(false)}>
+          取消
+        </button>
+        <b>货物信息</b>
+        <button type="button" className={styles.sure} style={{ opacity: enabled ? 1 : 0.5 }} onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <label className={styles.field}>
+        <span>货物名称</span>
+        <input disabled={busy} value={t.cargoName} placeholder="请输入货物名称" maxLength={10} onChange={(e) => set('cargoName', e.target.value)} onBlur={() => set('cargoName', cleanText(t.cargoName, NAME, 10))} />
+      </label>
+      <div className={styles.field}>
+        <span>重量/体积</span>
+        <input disabled={busy} inputMode="decimal" aria-label="重量" value={t.weight} placeholder="请输入" onChange={(e) => set('weight', decimalEdit(t.weight, e.target.value))} />
+        <em>吨</em>
+        <input disabled={busy} inputMode="decimal" aria-label="体积" value={t.volume} placeholder="请输入" onChange={(e) => set('volume', decimalEdit(t.volume, e.target.value))} />
+        <em>方</em>
+      </div>
+      <label className={styles.field}>
+        <span>客户名称</span>
+        <input disabled={busy} value={t.customerName} placeholder="请输入客户名称" maxLength={50} onChange={(e) => set('customerName', e.target.value)} onBlur={() => set('customerName', cleanText(t.customerName, NAME, 50))} />
+      </label>
+      <label className={styles.field}>
+        <span>内部订单号</span>
+        <textarea
+          disabled={busy}
+          value={t.unionOrderNumber}
+          placeholder="输入内部订单号，最长100位"
+          maxLength={100}
+          onChange={(e) => set('unionOrderNumber', e.target.value)}
+          onBlur={() => set('unionOrderNumber', cleanText(t.unionOrderNumber, ORDER_NUMBERS, 100))}
+        />
+      </label>
+      <div className={styles.note}>注意:不可输入空格，可使用多个逗号隔开</div>
+    </DesignScope>
+  );
+}
+
+/** Opens the sheet with the detail's values; a saved change reloads the detail. */
+export function openModifyCargo(model: OrderDetailsProvider): void {
+  const b = model.orderDetail?.basicInfo;
+  const v = Number(b?.volume ?? 0);
+  const initial: CargoTexts = {
+    cargoName: b?.cargoSourceName ?? '',
+    weight: b?.weight === null || b?.weight === undefined ? '' : String(b.weight),
+    volume: v > 0 ? String(v) : '',
+    customerName: b?.customerName ?? '',
+    unionOrderNumber: b?.sourceId ?? '',
+  };
+  const number = model.orderNumber;
+  showModalBottomSheet<boolean>(
+    (ctx) => (
+      <Sheet
+        initial={initial}
+        save={(t) => model.saveOrderExtraInfo({ orderNumber: number, cargoSourceName: t.cargoName.trim(), weight: t.weight.trim(), volume: t.volume.trim(), customName: t.customerName.trim(), unionOrderNumber: t.unionOrderNumber.trim() })}
+        close={(ok) => {
+          if (ok) model.reloadChanged();
+          ctx.pop(ok ? true : undefined);
+        }}
+      />
+    ),
+    { navigator: model.context?.navigator ?? rootNavigator, barrierDismissible: false },
+  );
+}

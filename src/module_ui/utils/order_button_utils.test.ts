@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTransport } from '../../platform/http/fake_transport';
+import type { RouteContext } from '../../platform/navigation/navigator';
+import { MODULE_CHANNEL_NAME } from '../../comm_native/app_channels';
+import { RequestMethod } from '../../module_base/net/request_method';
+import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
+import { gw, gwFail, OrderKit } from '../ui/order/order_test_kit';
+import { OrderButtonPermissionUtils } from '../ui/main/support/order_button_permission_utils';
+import { OrderButtonUtils, STATE_ERROR_TEXT } from './order_button_utils';
+import type { OrderButtonInput } from './order_button_rules';
+
+describe('order button actions', () => {
+  let kit: OrderKit;
+  let ctx: RouteContext;
+  let refreshed: number;
+  const make = (isSiblingHost = false) =>
+    new OrderButtonUtils({ context: ctx, request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost });
+  /** The page opened on top, once its code has loaded. */
+  const top = async (name: string) => {
+    await vi.waitFor(() => expect(kit.nav.current?.name).toBe(name), { timeout: 15_000 });
+    return kit.nav.current!;
+  };
+  const close = (result: unknown) => kit.nav.contextOf(kit.nav.current!.id)!.pop(result);
+  const tapLabel = (u: OrderButtonUtils, input: OrderButtonInput, label: string) => {
+    const b = u.getButtons(input).find((x) => x.label === label);
+    if (!b) throw new Error(`no button ${label}`);
+    b.onTap();
+  };
+
+  beforeEach(async () => {
+    kit = new OrderKit();
+    ctx = kit.route('list');
+    refreshed = 0;
+    // the buttons read the cached permissions
+    OrderButtonPermissionUtils.instance.requestPermission();
+    await kit.settle();
+  });
+  afterEach(() => kit.dispose());
+
+  it('"取消订单" on a source or a cancelled order only toasts; on an order it opens the cancellation with its facts', async () => {
+    const u = make();
+    u.getButtons({ state: 6, type: 12 });
+    u.tap('cancelOrder');
+    await kit.settle(50);
+    expect(kit.toast).toBe(STATE_ERROR_TEXT);
+    tapLabel(u, { state: 3, type: 12, orderNumber: 'O1', paymentMethod: 30, performanceBond: { performanceBondAmount: 500, payState: 1, type: 1 }, orderRefundApply: { applyState: 11 } }, '取消订单');
+    const page = await top('module.ui/ui/whole_vodadez/cancel_order_reason_page');
+    expect(page.arguments).toEqual({ orderNumber: 'O1', hasDeposit: true, payState: 1, orderRefundApplyState: 11, isOfflinePay: true, performanceBondType: 1 });
+    close(true);
+    await kit.settle(50);
+    expect(refreshed).toBe(1);
+    expect(kit.hostCalls('notify_whole_order_refresh')).toEqual([undefined]);
+  });
+
+  it('a handler reads the latest snapshot and ignores taps while its chain runs', async () => {
+    const u = make();
+    const old = u.getButtons({ state: 4, type: 12, orderNumber: 'OLD', receiptState: 5 });
+    u.getButtons({ state: 5, type: 12, orderNumber: 'NEW', receiptState: 5 });
+    old.find((b) => b.label === '查看回单')!.onTap();
+    old.find((b) => b.label === '查看回单')!.onTap();
+    const page = await top('module.ui/ui/upload_receipt/upload_receipt_page');
+    expect(page.arguments).toEqual({ orderNumber: 'NEW', canUpload: false, canEdit: false });
+    expect(kit.nav.stack.filter((e) => e.name === page.name)).toHaveLength(1);
+    close(undefined);
+    await kit.settle(50);
+    expect(u.isRunning('reviewReceipt')).toBe(false);
+    expect(refreshed).toBe(0);
+  });
+
+  it('assign: the check, the choice page and the assignment body; a refused assignment does not refresh', async () => {
+    kit.http.on('GET', /check-assign-driver\/S1/, gw(true));
+    kit.http.on('POST', /cargo-source\/assign-driver/, gw(true));
+    const u = make();
+    tapLabel(u, { state: 1, type: 12, orderNumber: 'S1', freightTotal: '800', driverCode: 'D9', driverName: '王' }, '指派司机');
+    await kit.settle();
+    const page = await top('module.ui/ui/order/assign_driver/assign_driver_page');
+    expect(JSON.parse((page.arguments as { content: string }).content)).toEqual({
+      sourceNumber: 'S1',
+      haveFreight: true,
+      snatchOrdersTag: '1',
+      isOnlySetTakeDriver: null,
+      isSelectAgent: null,
+      selectDriver: { driverCode: 'D9', realname: '王' },
+    });
+    close({ selectDriver: { driverCode: 'D2', phone: '139', paymentPromiseDays: 0, refundPerformanceBond: 2 }, otherDriver: { driverCode: 'T1' } });
+    await kit.settle(900);
+    expect(FakeTransport.jsonBody(kit.http.find('cargo-source/assign-driver')[0])).toEqual({ cargoSourceNumber: 'S1', driverCode: 'D2', takeDriverCode: 'T1', driverPhone: '139', refundPerformanceBond: 2, queryParamSource: '1' });
+    expect(kit.toast).toBe('指派司机成功!');
+    expect(refreshed).toBe(1);
+
+    kit.http.reset();
+    kit.http.on('GET', /check-assign-driver/, gw(true));
+    kit.http.on('POST', /reset-cargo-source-driver-info/, gwFail('司机已有在途订单'));
+    tapLabel(u, { state: 1, type: 13, orderNumber: 'S2', freightTotal: '800' }, '重新指派');
+    await kit.settle();
+    await top('module.ui/ui/order/assign_driver/assign_driver_page');
+    close({ selectDriver: { driverCode: 'D3' } });
+    await kit.settle(900);
+    expect(kit.toast).toBe('司机已有在途订单');
+    expect(refreshed).toBe(1);
+  });
+
+  it('in the sibling host the assignment and the source cancellation go to the host', async () => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'choose_source_driver', () => true);
+    kit.host.on(MODULE_CHANNEL_NAME, 'cancel_source_data_action', () => false);
+    const u = make(true);
+    tapLabel(u, { state: 1, type: 23, orderNumber: 'S1', freightTotal: '5', paymentMethod: 2 }, '重新指派');
+    u.tap('cancelSource');
+    await kit.settle(1100);
+    expect(kit.hostCalls('choose_source_driver')).toEqual([{ sourceNumber: 'S1', haveFreight: true, snatchOrdersTag: '', isOnlySetTakeDriver: null, isSelectAgent: null }]);
+    expect(kit.hostCalls('cancel_source_data_action')).toEqual([{ sourceNumber: 'S1', publishType: 23, isOfflinePay: true }]);
+    expect(refreshed).toBe(1);
+  });
+
+  it('the state check stops "修改运费" and "确认签收" before anything else; a bulk receipt goes to the host', async () => {
+    kit.http.on('POST', /take-driver-center-state/, gwFail('订单状态已变更'));
+    const u = make();
+    u.getButtons({ state: 1, type: 42, orderNumber: 'B1' });
+    u.tap('bulkUpdatePrice');
+    await kit.settle();
+    expect(kit.toast).toBe('订单状态已变更');
+    expect(kit.hostCalls('bulk_change_freight')).toEqual([]);
+    expect(FakeTransport.jsonBody(kit.http.find('take-driver-center-state')[0])).toEqual({ orderNumbers: ['B1'], code: 103 });
+
+    kit.http.reset();
+    kit.http.on('POST', /take-driver-center-state/, gw(true));
+    kit.host.on(MODULE_CHANNEL_NAME, 'source_confirm_receipt', () => true);
+    u.getButtons({ state: 4, type: 42, orderNumber: 'B2' });
+    u.tap('confirmReceipt');
+    await kit.settle();
+    expect(kit.hostCalls('source_confirm_receipt')).toEqual(['B2']);
+    expect(kit.http.find('get-order-sign-info')).toEqual([]);
+    expect(refreshed).toBe(1);
+  });
+
+  it('"再来一单": the publishing form needs 10101; a sibling host takes a source at once', async () => {
+    OrderButtonPermissionUtils.resetForTests();
+    kit.http.reset();
+    kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: [] }));
+    const u = make();
+    u.getButtons({ state: 2, type: 12, orderNumber: 'O1' });
+    u.tap('orderAgain');
+    await kit.settle();
+    expect(kit.toast).toBe('抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~');
+    const sibling = make(true);
+    sibling.getButtons({ state: 1, type: 12, orderNumber: 'S1' });
+    sibling.tap('orderAgain');
+    await kit.settle(50);
+    expect(kit.hostCalls('whole_one_more_order')).toEqual([{ number: 'S1', type: '1' }]);
+  });
+
+  it('"投诉" with a complaint code opens that complaint; "去确认" without a pending application does nothing', async () => {
+    const u = make();
+    u.getButtons({ state: 3, orderNumber: 'O1', complainCode: 'C7' });
+    u.tap('complaintAction');
+    expect((await top('module.ui/ui/order_complaint/order_complaint_detail_page')).arguments).toEqual({ complainCode: 'C7' });
+    close(true);
+    await kit.settle(50);
+    expect(refreshed).toBe(1);
+    u.getButtons({ state: 3, orderNumber: 'O1', orderRefundApply: { createUserType: 10, applyState: 10 } });
+    u.tap('toDeal');
+    await kit.settle(50);
+    expect(kit.nav.current?.name).toBe('list');
+  });
+});
