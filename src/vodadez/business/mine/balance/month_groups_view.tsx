@@ -39,14 +39,14 @@ export function RecordRow({ r, onTap }: { r: JsonMap; onTap: () => void }) {
 
 const FOOTER: Record<FooterState, string> = { idle: '加载更多', loading: '努力加载中...', completed: '加载更多', failed: '更多数据加载失败', noMore: '没有更多数据啦～' };
 const HEADER = { idle: '', refreshing: '努力刷新中...', completed: '刷新完成', failed: '刷新失败,请检查网络链接' } as const;
-const PULL = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+export const PULL_TEXTS = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 /** A pull-to-refresh list with the shared header texts and a footer that loads the next page. */
 export function PagedList({ refresh, onRefresh, onMore, children }: { refresh: ListRefreshController; onRefresh: () => Promise<void>; onMore?: () => void; children: ReactNode }) {
   return (
     <div className={s.list} data-header={refresh.header} data-footer={refresh.footer}>
       {refresh.header === 'failed' ? <div className={s.refreshHead}>{HEADER.failed}</div> : null}
-      <PullToRefresh onRefresh={onRefresh} renderText={(st) => PULL[st]} completeDelay={600}>
+      <PullToRefresh onRefresh={onRefresh} renderText={(st) => PULL_TEXTS[st]} completeDelay={600}>
         {children}
         {onMore ? (
           <div className={s.footer}>

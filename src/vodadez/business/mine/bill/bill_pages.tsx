@@ -1,4 +1,5 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
@@ -10,7 +11,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { showBillCalenderDateDialog } from '../../../utils/dialogs/bill_calender_date_dialog';
 import { showOutPutOrderExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { WalletRouteNames as N } from '../mine_ports';
-import { GroupHead } from '../balance/month_groups_view';
+import { GroupHead, PULL_TEXTS as PULL } from '../balance/month_groups_view';
 import { fullTime, rowTime, signOf } from '../balance/wallet_records';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 import s from '../balance/wallet.module.css';
@@ -99,8 +100,10 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
         </button>
       </div>
       <div className={s.list}>
+        {/* the indicator ends at once; the loading overlay covers the request */}
+        <PullToRefresh onRefresh={() => (fireAndForget(m.getBillList(), 'bill'), Promise.resolve())} renderText={(st) => PULL[st]}>
         {m.dataList.length === 0 ? (
-          <div className={s.empty} data-empty="" onClick={() => fireAndForget(m.getBillList(), 'bill')}>
+          <div className={s.empty} data-empty="">
             <img src="/assets/home/home_no_data_icon.png" alt="" />
           </div>
         ) : (
@@ -113,6 +116,7 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
             </div>
           ))
         )}
+        </PullToRefresh>
       </div>
     </div>
   );

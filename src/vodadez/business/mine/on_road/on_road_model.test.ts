@@ -56,7 +56,7 @@ describe('money in transit', () => {
     env.bff.held[1].resolve({ Data: [entry('A'), entry('B')] });
     env.bff.held[0].resolve({ Data: [entry('X')] });
     await env.clock.advance(0);
-    expect(m.orders.map((e) => e.commonOrder.OrderId)).toEqual(['B', 'A']);
+    expect(m.orders.map((e) => (e.commonOrder as { OrderId: string }).OrderId)).toEqual(['B', 'A']);
     m.switchRole(1);
     await env.clock.advance(0);
     expect(env.bff.to('GetFNPOWCO')).toHaveLength(1);
