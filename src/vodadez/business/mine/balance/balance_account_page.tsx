@@ -11,6 +11,7 @@ import { showSupportWaySelectDialog } from '../../../utils/dialogs/support_agent
 import { BalanceAccountModel, type Account, type WalletUi } from './balance_account_model';
 import { showBindBankNotice, showBindBankPrompt } from './wallet_dialogs';
 import { hiddenText } from './wallet_records';
+import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
 
 const TAG = 'wallet';
@@ -103,15 +104,16 @@ export function BalanceAccountView({ ctx, isHistory }: { ctx: RouteContext; isHi
   useEffect(() => m.start(), [m]);
   return (
     <div className={s.page} data-page={isHistory ? 'BalanceAccountHistoryPage' : 'BalanceAccountPage'}>
-      <div className={`${s.bar} ${s.yellowBar}`}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
-          ‹
-        </button>
-        {isHistory ? '历史余额' : '账户余额'}
-        <button type="button" className={s.kf} aria-label="客服" onClick={() => fireAndForget(m.customerService(), TAG)}>
-          <img src="/assets/home/home_kf.png" alt="" />
-        </button>
-      </div>
+      <WalletBar
+        yellow
+        title={isHistory ? '历史余额' : '账户余额'}
+        onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}
+        action={
+          <button type="button" className={s.kf} aria-label="客服" onClick={() => fireAndForget(m.customerService(), TAG)}>
+            <img src="/assets/home/home_kf.png" alt="" />
+          </button>
+        }
+      />
       <div className={s.scroll}>
         <div className={s.header}>
           {isHistory ? (

@@ -8,6 +8,7 @@ import { showBillCalenderDateDialog } from '../../../utils/dialogs/bill_calender
 import { WalletRouteNames as N } from '../mine_ports';
 import { FundListModel, type FundListArgs } from './fund_list_model';
 import { GroupHead, PagedList, RecordRow } from './month_groups_view';
+import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
 
 export function MonthBand({ text, onTap }: { text: string; onTap: () => void }) {
@@ -40,12 +41,7 @@ export default function FundListPage({ args, ctx }: PageProps<FundListArgs>) {
     );
   return (
     <div className={s.page} data-page={{ balance: 'BalanceListPage', cash: 'CashTakeMoneyListPage', freeze: 'FreezeMoneyListPage', safe: 'SafeMoneyListPage' }[args.kind]}>
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'fund-list')}>
-          ‹
-        </button>
-        {m.title}
-      </div>
+      <WalletBar title={m.title} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'fund-list')} />
       <MonthBand text={m.timeStr} onTap={pickMonth} />
       <PagedList refresh={m.refresh} onRefresh={() => m.loadData(true)} onMore={m.dataList.length > 0 ? () => fireAndForget(m.loadData(false), 'fund-list') : undefined}>
         {m.dataList.length === 0 ? (

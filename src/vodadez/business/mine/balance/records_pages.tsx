@@ -10,18 +10,9 @@ import { EmptyView, MonthBand } from './fund_list_page';
 import { HistoryRecordsModel, WithdrawalRecordsModel } from './fund_list_model';
 import { PagedList } from './month_groups_view';
 import { rowTime } from './wallet_records';
+import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
 
-function Bar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <div className={s.bar}>
-      <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
-        ‹
-      </button>
-      {title}
-    </div>
-  );
-}
 
 export function PayBackLogPageNew({ args, ctx }: PageProps<{ isPersonal: boolean }>) {
   const m = useRouteModel(ctx, () => new WithdrawalRecordsModel(args.isPersonal));
@@ -30,7 +21,7 @@ export function PayBackLogPageNew({ args, ctx }: PageProps<{ isPersonal: boolean
     fireAndForget(showBillCalenderDateDialog({ current: m.timeStr, allTime: false, color: '#f97b24', navigator: ctx.navigator }).then((t) => m.setMonth(t)), 'records');
   return (
     <div className={s.page} data-page="PayBackLogPageNew">
-      <Bar title="提现记录" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
+      <WalletBar title="提现记录" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
       <MonthBand text={m.timeStr} onTap={pick} />
       <PagedList refresh={m.refresh} onRefresh={() => m.loadData(true)} onMore={() => fireAndForget(m.loadData(false), 'records')}>
         {m.records.length === 0 ? (
@@ -60,7 +51,7 @@ export function PayBackHistoryLogPage({ args, ctx }: PageProps<{ isWithdrawal: b
   const w = args.isWithdrawal;
   return (
     <div className={s.page} data-page="PayBackHistoryLogPage">
-      <Bar title={w ? '提现记录' : '充值记录'} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
+      <WalletBar title={w ? '提现记录' : '充值记录'} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
       <div className={s.list}>
         {m.groups.length === 0 ? (
           <div className={s.empty}>暂无数据</div>

@@ -3,23 +3,14 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { textOf } from '../../../../platform/json/json_read';
+import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
 
-function Bar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <div className={s.bar}>
-      <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
-        ‹
-      </button>
-      {title}
-    </div>
-  );
-}
 
 export function BalanceWxSuccessPage({ args, ctx }: PageProps<{ amount: string }>) {
   return (
     <div className={`${s.page} ${s.white}`} data-page="BalanceWxSuccessPage">
-      <Bar title="充值成功" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'wallet')} />
+      <WalletBar title="充值成功" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'wallet')} />
       <div className={s.success}>
         <img src="/assets/mine/wx_pay_success.png" alt="" />
         <div>充值成功</div>
@@ -36,7 +27,7 @@ export function BalancePayBackSuccessPage({ args, ctx }: PageProps<{ amountText:
   const tip = args.payBackMap.tipName;
   return (
     <div className={`${s.page} ${s.white}`} data-page="BalancePayBackSuccessPage">
-      <Bar title="提现" onBack={() => ctx.pop()} />
+      <WalletBar title="提现" onBack={() => ctx.pop()} />
       <div className={s.steps}>
         <img src="/assets/mine/wx_pay_back_success.png" alt="" width={60} />
         <span>发起提现申请</span>

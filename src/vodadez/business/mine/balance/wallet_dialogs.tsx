@@ -9,8 +9,7 @@ import s from './wallet.module.css';
 
 const MESSAGE = '您未绑定银行卡，无法进行此操作';
 
-/** Closes without a result however it closes; "去绑定" then opens the bank-card hub. */
-export function showBindBankPrompt(navigator: Navigator): Promise<unknown> {
+function bindDialog(navigator: Navigator, withBind: boolean): Promise<unknown> {
   return showDialog<void>(
     (route) => (
       <DialogLayer onOutside={() => route.pop()}>
@@ -18,19 +17,27 @@ export function showBindBankPrompt(navigator: Navigator): Promise<unknown> {
           <div className={f.title}>温馨提示</div>
           <div className={f.message}>{MESSAGE}</div>
           <div className={s.dialogButtons}>
-            <button type="button" className={`${f.button} ${f.secondary}`} onClick={tap(() => route.pop())}>
-              取消
-            </button>
-            <button
-              type="button"
-              className={`${f.button} ${f.primary}`}
-              onClick={tap(() => {
-                route.pop();
-                fireAndForget(navigator.pushNamed(N.bindBank), 'wallet');
-              })}
-            >
-              去绑定
-            </button>
+            {withBind ? (
+              <>
+                <button type="button" className={`${f.button} ${f.secondary}`} onClick={tap(() => route.pop())}>
+                  取消
+                </button>
+                <button
+                  type="button"
+                  className={`${f.button} ${f.primary}`}
+                  onClick={tap(() => {
+                    route.pop();
+                    fireAndForget(navigator.pushNamed(N.bindBank), 'wallet');
+                  })}
+                >
+                  去绑定
+                </button>
+              </>
+            ) : (
+              <button type="button" className={`${f.button} ${f.primary}`} onClick={tap(() => route.pop())}>
+                确定
+              </button>
+            )}
           </div>
         </Card>
       </DialogLayer>
@@ -39,21 +46,12 @@ export function showBindBankPrompt(navigator: Navigator): Promise<unknown> {
   ).result;
 }
 
+/** Closes without a result however it closes; "去绑定" then opens the bank-card hub. */
+export function showBindBankPrompt(navigator: Navigator): Promise<unknown> {
+  return bindDialog(navigator, true);
+}
+
+/** The same message with only an acknowledgement. */
 export function showBindBankNotice(navigator: Navigator): Promise<unknown> {
-  return showDialog<void>(
-    (route) => (
-      <DialogLayer onOutside={() => route.pop()}>
-        <Card>
-          <div className={f.title}>温馨提示</div>
-          <div className={f.message}>{MESSAGE}</div>
-          <div className={s.dialogButtons}>
-            <button type="button" className={`${f.button} ${f.primary}`} onClick={tap(() => route.pop())}>
-              确定
-            </button>
-          </div>
-        </Card>
-      </DialogLayer>
-    ),
-    { navigator },
-  ).result;
+  return bindDialog(navigator, false);
 }

@@ -14,6 +14,7 @@ import { WalletRouteNames as N } from '../mine_ports';
 import { GroupHead, PULL_TEXTS as PULL } from '../balance/month_groups_view';
 import { fullTime, rowTime, signOf } from '../balance/wallet_records';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
+import { WalletBar } from '../balance/wallet_bar';
 import s from '../balance/wallet.module.css';
 import b from './bill.module.css';
 
@@ -73,15 +74,15 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
   useEffect(() => m.start(), [m]);
   return (
     <div className={s.page} data-page="BillHomePage">
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
-          ‹
-        </button>
-        我的账单
-        <button type="button" className={s.barAction} onClick={() => fireAndForget(m.shareBillList(), 'bill')}>
-          导出
-        </button>
-      </div>
+      <WalletBar
+        title="我的账单"
+        onBack={() => ctx.pop()}
+        action={
+          <button type="button" className={s.barAction} onClick={() => fireAndForget(m.shareBillList(), 'bill')}>
+            导出
+          </button>
+        }
+      />
       <div className={b.tabs}>
         {[true, false].map((p) => (
           <button type="button" key={String(p)} className={m.isPersonal === p ? b.tabOn : b.tab} onClick={() => m.selectTab(p)}>
@@ -152,12 +153,7 @@ export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isB
   const order = m.orderCode;
   return (
     <div className={`${s.page} ${s.white}`} data-page="BillDetailPage">
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'bill')}>
-          ‹
-        </button>
-        {args.isBillHome ? '账单明细' : '余额明细'}
-      </div>
+      <WalletBar title={args.isBillHome ? '账单明细' : '余额明细'} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'bill')} />
       <div className={b.band} />
       <div className={b.detailHead}>{textOf(r.FinalOtherAccountName)}</div>
       <div className={b.detailAmount}>
