@@ -35,8 +35,6 @@ export function walletUi(ctx: RouteContext): WalletUi {
   };
 }
 
-const img = (name: string) => '/assets/scmine/' + name;
-
 function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account }) {
   const person = account === 'person';
   const a = m.amounts;
@@ -54,7 +52,7 @@ function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account 
       <span className={s.tab}>{person ? '个人账户' : '企业账户'}</span>
       <button type="button" className={s.label} data-eye={shown ? 'open' : 'close'} onClick={() => m.toggle(account)}>
         {person ? '个人账户余额(元)' : '企业账户余额(元)'}
-        <img src={img(shown ? 'eye_open.png' : 'eye_close.png')} alt="" />
+        <img src={shown ? '/assets/scmine/eye_open.png' : '/assets/scmine/eye_close.png'} alt="" />
       </button>
       <button type="button" className={s.total} data-total="" onClick={() => run(m.openDetail(account))}>
         <span>{shown ? total : hiddenText(total)}</span>
@@ -66,7 +64,7 @@ function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account 
             <div className={s.tileTitle}>
               {title}
               {tile === 'onRoad' ? <span className={s.badge}>应收</span> : null}
-              <img src={img('arrow_gery_icon.png')} alt="" />
+              <img src="/assets/scmine/arrow_gery_icon.png" alt="" />
             </div>
             <div className={s.tileValue}>{shown ? value : '***'}</div>
           </button>
