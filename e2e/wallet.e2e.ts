@@ -60,10 +60,10 @@ void describe('wallet home', () => {
     await sheet.getByRole('button', { name: '确定', exact: true }).click();
     const pw = page.locator('[data-sheet="PayBackPasswordPage"]');
     await pw.getByText('¥ 100.').waitFor();
-    for (const d of '111111') await pw.locator(`[data-pay-key="${d}"]`).click();
+    for (const d of '111111') await pw.getByRole('button', { name: d, exact: true }).click();
     await page.getByText('支付密码错误，请重新输入').waitFor();
     await page.locator('[data-sheet="PayBackPasswordPage"][data-sending="no"] [data-typed="0"]').waitFor();
-    for (const d of '123456') await pw.locator(`[data-pay-key="${d}"]`).click();
+    for (const d of '123456') await pw.getByRole('button', { name: d, exact: true }).click();
     const done = page.locator('[data-page="BalancePayBackSuccessPage"]');
     await done.getByText('¥ 100.').waitFor();
     await done.getByText('招商银行（9876）').waitFor();
@@ -178,7 +178,9 @@ void describe('money in transit', () => {
     assert.deepEqual(await list.locator('[data-order]').evaluateAll((e) => e.map((x) => x.getAttribute('data-order'))), ['T3', 'T2', 'T1']);
     await list.locator('[data-risk="person"]').getByText('身份证已过期').waitFor();
     await list.locator('[data-risk="company"]').getByText(/已经冻结您的企业账户/).waitFor();
-    await list.getByLabel('搜索').fill('D20261202');
+    // a tap on the field keeps the focus for typing
+    await list.getByLabel('搜索').click();
+    await list.getByLabel('搜索').pressSequentially('D20261202');
     await page.waitForFunction(() => document.querySelectorAll('[data-order]').length === 1);
     assert.equal(await list.locator('[data-order]').getAttribute('data-order'), 'T2');
     await list.locator('[data-risk="company"]').getByRole('button', { name: '联系客服' }).click();

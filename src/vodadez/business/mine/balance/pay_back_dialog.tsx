@@ -8,6 +8,8 @@ import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import type { WithdrawArgs } from './balance_account_model';
 import { PayBackDialogModel, PayBackPasswordModel } from './pay_back_models';
 import type { WithdrawalMap } from './wallet_records';
+import { Boxes, Keypad } from '../setting/setting_widgets';
+import { blurOutside } from './wallet_bar';
 import s from './wallet.module.css';
 
 const FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2)];
@@ -28,7 +30,7 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
   );
   return (
     <KeyboardMediaQuery>
-      <div className={s.sheet} data-sheet="BalancePayBackDialog" onClick={() => field.current?.blur()}>
+      <div className={s.sheet} data-sheet="BalancePayBackDialog" onClick={(e) => blurOutside(e.target, field.current)}>
         <div className={s.sheetHead}>
           请输入提现金额
           <button type="button" className={s.link} onClick={() => m.openRecords()}>
@@ -89,9 +91,6 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
   );
 }
 
-const BOX_ON = '/assets/mine/bank_account_password_button.png';
-const BOX_OFF = '/assets/mine/bank_account_unselect_password_button.png';
-
 function PayBackPassword({ map, isHistory, route, below }: { map: WithdrawalMap; isHistory: boolean; route: RouteContext; below: RouteContext }) {
   const m = useRouteModel(
     route,
@@ -110,27 +109,10 @@ function PayBackPassword({ map, isHistory, route, below }: { map: WithdrawalMap;
       <div className={s.center}>提现至 {map.tipName}</div>
       <div className={s.amount}>¥ {map.tranAmt}</div>
       <div className={s.center}>请输入支付密码</div>
-      <div className={s.boxes} data-typed={m.count}>
-        {[1, 2, 3, 4, 5, 6].map((k) => (
-          <img key={k} src={m.count >= k ? BOX_ON : BOX_OFF} alt="" />
-        ))}
-      </div>
+      <Boxes count={m.count} />
       <div className={s.flex} />
       {hint !== null ? <div className={s.hint}>{hint}</div> : null}
-      <div className={s.keys}>
-        {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => (
-          <button type="button" key={d} data-pay-key={d} onClick={() => m.press(d)}>
-            {d}
-          </button>
-        ))}
-        <span />
-        <button type="button" data-pay-key="0" onClick={() => m.press('0')}>
-          0
-        </button>
-        <button type="button" aria-label="删除" data-pay-key="delete" onClick={() => m.deleteLast()}>
-          <img src="/assets/mine/bank_account_delete_button.png" alt="" width={28} />
-        </button>
-      </div>
+      <Keypad onDigit={(d) => m.press(d)} onDelete={() => m.deleteLast()} />
     </div>
   );
 }

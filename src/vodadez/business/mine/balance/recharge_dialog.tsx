@@ -5,6 +5,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CKTextField, FilteringTextInputFormatter, WZTextFieldFormatter } from '../../../global/qvxKeyboard';
 import { defaultRechargeDeps, RechargeModel } from './recharge_model';
+import { blurOutside } from './wallet_bar';
 import s from './wallet.module.css';
 
 const FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)];
@@ -16,7 +17,7 @@ export function RechargeDialog({ route }: { route: RouteContext<string> }) {
   const m = useRouteModel(route, () => new RechargeModel(defaultRechargeDeps((name, a) => route.navigator.pushNamed(name, a), (r) => route.pop(r))));
   useEffect(() => m.start(), [m]);
   return (
-    <div className={s.sheet} data-sheet="BalanceWxDialog" onClick={() => field.current?.blur()}>
+    <div className={s.sheet} data-sheet="BalanceWxDialog" onClick={(e) => blurOutside(e.target, field.current)}>
       <div className={s.sheetHead}>
         请选择或输入充值金额
         <button type="button" className={s.link} onClick={() => m.openRecords()}>

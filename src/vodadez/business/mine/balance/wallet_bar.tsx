@@ -13,3 +13,8 @@ export function WalletBar({ title, onBack, action, yellow = false }: { title: Re
     </div>
   );
 }
+
+/** A tap beside the field takes the focus (and the keypad) away; a tap on the field keeps it. */
+export function blurOutside(target: EventTarget, field: HTMLInputElement | null): void {
+  if (field && target !== field) field.blur();
+}

@@ -17,6 +17,7 @@ import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { OnRoadModel, riskButton, riskText, type OnRoadUi, type RiskKind } from './on_road_model';
 import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, orderOf, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
+import { blurOutside } from '../balance/wallet_bar';
 import s from './on_road.module.css';
 
 function onRoadUi(ctx: RouteContext): OnRoadUi {
@@ -149,7 +150,7 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
   const field = useRef<HTMLInputElement>(null);
   const line = m.role === 0;
   return (
-    <div className={s.page} data-page="OnRoadOrderListPage" onClick={() => field.current?.blur()}>
+    <div className={s.page} data-page="OnRoadOrderListPage" onClick={(e) => blurOutside(e.target, field.current)}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
           ‹
