@@ -106,14 +106,15 @@ function bills(account: string, history: boolean): { month: string; records: Rec
     const month = `${String(y)}-${pad2(m)}`;
     const records = Array.from({ length: count }, (_, i) => {
       const day = pad2(Math.max(1, 28 - Math.floor(i / 3)));
-      const income = i % 3 !== 1;
-      const type = i % 7 === 6 ? 15 : i % 5 === 4 ? 4 : 0;
+      // 15 an award, 4 a withdrawal (always paid out), 7 a recharge (always paid in), 0 freight
+      const type = i % 7 === 6 ? 15 : i % 5 === 4 ? 4 : i % 11 === 10 ? 7 : 0;
+      const income = type === 7 || (type !== 4 && i % 3 !== 1);
       return {
         BillDetailId: `${history ? 'H' : 'B'}${account}${month.replace('-', '')}${pad2(i)}`,
         FinalOtherAccountName: i % 9 === 8 ? null : income ? '演示专线' : '演示货主',
         TransactionDate: `${month}-${day}T${pad2(9 + (i % 9))}:0${i % 6}:0${i % 10}`,
         TransactionChargeType: type,
-        TransactionChargeTypeDesc: type === 15 ? '履约赔款' : type === 4 ? '提现' : '运费',
+        TransactionChargeTypeDesc: type === 15 ? '履约赔款' : type === 4 ? '提现' : type === 7 ? '充值' : '运费',
         BillType: income ? 0 : 1,
         TransactionCharge: `${100 + i}.50`,
         ActualBalAmt: `${1000 + i * 10}.0`,
@@ -138,7 +139,7 @@ function billList(ctx: DemoContext, history: boolean): DemoReply {
   const months = bills(text(q.AccountType) || '1', history).filter((g) => !q.BillMonth || g.month === q.BillMonth);
   // filters of the bill home and the history records
   const match = (r: Record<string, unknown>) =>
-    (q.BillType === undefined || String(r.BillType) === q.BillType) && (q.ChargeType === undefined || (q.ChargeType === '7' ? r.TransactionChargeType === 0 && r.BillType === 0 : String(r.TransactionChargeType) === q.ChargeType));
+    (q.BillType === undefined || String(r.BillType) === q.BillType) && (q.ChargeType === undefined || String(r.TransactionChargeType) === q.ChargeType);
   const flat = months.flatMap((g) => g.records.filter(match).map((r) => ({ month: g.month, r })));
   let slice = flat;
   if (q.PageIndex !== undefined) {
