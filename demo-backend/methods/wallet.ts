@@ -22,12 +22,14 @@ interface Wallet {
   /** Withdrawable amounts in cents. */
   personCash: number;
   enterpriseCash: number;
+  historyPersonCash: number;
+  historyEnterpriseCash: number;
   withdrawals: { at: string; amount: string; useType: number; info: string }[];
 }
 
 function walletOf(ctx: DemoContext, user: DemoUser): Wallet {
   const all = ctx.state.bag<Record<string, Wallet>>('wallet', {});
-  all[user.userId] ??= { personCash: 128050, enterpriseCash: 50000, withdrawals: [] };
+  all[user.userId] ??= { personCash: 128050, enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [] };
   return all[user.userId];
 }
 
@@ -52,8 +54,8 @@ function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   if (mode === 'null') return bffOk({ Data: null });
   const w = walletOf(ctx, u);
   const zero = mode === 'zero';
-  const pc = zero ? '0.00' : history ? '300.0' : yuan(w.personCash);
-  const ec = zero ? '0.00' : history ? '0' : yuan(w.enterpriseCash);
+  const pc = zero ? '0.00' : yuan(history ? w.historyPersonCash : w.personCash);
+  const ec = zero ? '0.00' : yuan(history ? w.historyEnterpriseCash : w.enterpriseCash);
   // literals with trailing zeros: the page shows them as written
   const rec = `{"PersonalTotalBalance":${history ? '300.0' : '1480.50'},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":100.0,"PersonalFreezeBalance":0,"PersonalDeposit":100.00,"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
   return rawEnvelope(`{"Data":${rec}}`);
@@ -163,12 +165,9 @@ function withdraw(ctx: DemoContext, history: boolean): DemoReply {
     const cents = Math.round(Number(amount.replace(/\.$/, '')) * 100);
     const personal = Number(history ? b.AcctNoType : b.AcctType) === 0;
     const w = walletOf(ctx, u);
-    const cash = personal ? w.personCash : w.enterpriseCash;
-    if (!Number.isFinite(cents) || cents <= 0 || cents > cash) return bffFail('0', '提现金额有误');
-    if (!history) {
-      if (personal) w.personCash -= cents;
-      else w.enterpriseCash -= cents;
-    }
+    const key = history ? (personal ? 'historyPersonCash' : 'historyEnterpriseCash') : personal ? 'personCash' : 'enterpriseCash';
+    if (!Number.isFinite(cents) || cents <= 0 || cents > w[key]) return bffFail('0', '提现金额有误');
+    w[key] -= cents;
     const now = new Date();
     w.withdrawals.unshift({ at: `${String(now.getFullYear())}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:00`, amount, useType: personal ? 1 : 2, info: '提现至' + text(b.BankNo ?? b.othAcctNo).slice(-4) });
     return bffOk(null, '提现申请已提交');
