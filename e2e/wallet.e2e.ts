@@ -201,3 +201,15 @@ void describe('history wallet', () => {
     await page.waitForFunction(() => localStorage.getItem('lumaro:history_account_noticed_100001') !== null);
   });
 });
+
+void describe('hostile answers', () => {
+  void it('the wallet pages stay usable and render no server text as markup', async () => {
+    await app.scenario({ hostile: '*' });
+    const page = await open('BalanceAccountPage');
+    for (const route of ['BalanceAccountPage', 'BillHomePage', 'OnRoadOrderListPage', 'balance_account_history_page']) {
+      await routeReset(page, route);
+      await page.waitForTimeout(800);
+      assert.equal(await page.locator('[data-hostile]').count(), 0, route);
+    }
+  });
+});
