@@ -200,6 +200,27 @@ void describe('history wallet', () => {
     await page.getByRole('button', { name: '知道了' }).click();
     await page.waitForFunction(() => localStorage.getItem('lumaro:history_account_noticed_100001') !== null);
   });
+
+  void it('withdraws from the old account, its records link opening the history records', async () => {
+    const page = await open('balance_account_history_page');
+    const home = page.locator('[data-page="BalanceAccountHistoryPage"]');
+    const cash = home.locator('[data-card="person"] [data-tile="可提现"] > div').last();
+    await cash.getByText('300.00').waitFor();
+    await home.locator('[data-card="person"]').getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = page.locator('[data-sheet="BalancePayBackDialog"]');
+    await sheet.getByRole('button', { name: '提现记录' }).click();
+    const records = page.locator('[data-page="PayBackHistoryLogPage"]');
+    await records.getByText('提现记录').waitFor();
+    await records.getByText(/^提现 ¥/).first().waitFor();
+    await records.getByText(/^提现-/).first().waitFor();
+    await records.getByRole('button', { name: '返回' }).click();
+    await typeNumberKeys(page, sheet.locator('input[name="withdraw-amount"]'), '50');
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    const pw = page.locator('[data-sheet="PayBackPasswordPage"]');
+    for (const d of '123456') await pw.getByRole('button', { name: d, exact: true }).click();
+    await page.locator('[data-page="BalancePayBackSuccessPage"]').getByRole('button', { name: '完成' }).click();
+    await cash.getByText('250.00').waitFor();
+  });
 });
 
 void describe('hostile answers', () => {
