@@ -14,6 +14,7 @@ import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { OnRoadModel, riskButton, riskText, type OnRoadUi, type RiskKind } from './on_road_model';
 import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, orderOf, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
@@ -146,7 +147,6 @@ function OrderCard({ m, entry }: { m: OnRoadModel; entry: JsonMap }) {
 export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountType?: string }>) {
   const m = useRouteModel(ctx, () => new OnRoadModel(args.accountType, onRoadUi(ctx)));
   useEffect(() => m.start(), [m]);
-  const composing = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   const line = m.role === 0;
   return (
@@ -158,19 +158,12 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
         {m.titleKind === 'text' ? '在途资金' : m.titleKind === 'switch' ? <TapButton index={m.role} titles={['专线', '货主']} onChanged={(i) => m.switchRole(i)} color="#000" uncolor="#999" width="calc(300 * var(--u))" height="calc(80 * var(--u))" /> : null}
       </div>
       <div className={s.search} style={{ borderColor: line ? '#f97b24' : '#fdd30d' }}>
-        <input
-          ref={field}
+        <ComposingInput
+          inputRef={field}
           placeholder="请输入单号、线路、货物名称"
           enterKeyHint="search"
           aria-label="搜索"
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            m.searchChanged(e.currentTarget.value);
-          }}
-          onChange={(e) => {
-            if (!composing.current) m.searchChanged(e.target.value);
-          }}
+          onText={(t) => m.searchChanged(t)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') e.currentTarget.blur();
           }}
