@@ -13,6 +13,8 @@ export interface DemoAccount {
   userId: string;
   /** The bound bank account (the pay-password pages need one). */
   bankAccount: string;
+  /** Fields of the user record beyond the defaults (a staff member's role and main account). */
+  profile?: Record<string, unknown>;
 }
 
 export const DEMO_SMS_CODE = '123456';
@@ -22,11 +24,13 @@ export const DEMO_PASSWORD = '12345678';
 export const demoAccounts: readonly DemoAccount[] = [
   { phone: '13800000001', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示货主', userId: '100001', bankAccount: '6222020000000000001' },
   { phone: '13800000002', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'line', name: '演示专线', userId: '100002', bankAccount: '6222020000000000002' },
+  // a staff member of the shipper's company: not the main account
+  { phone: '13800000003', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示员工', userId: '100003', bankAccount: '6222020000000000003', profile: { RoleId: 2, TopUserName: '演示货主' } },
 ];
 
 /** Lines for the console and the README: every value printed works in the login it names. */
 export function describeDemoAccounts(): string[] {
   return demoAccounts.map(
-    (a) => `${a.kind === 'shipper' ? '货主 shipper' : '专线 line company'}: ${a.phone}  SMS code ${a.code}  password ${a.password}`,
+    (a) => `${a.kind === 'shipper' ? '货主 shipper' : '专线 line company'}${a.profile?.RoleId === 2 ? ' (staff)' : ''}: ${a.phone}  SMS code ${a.code}  password ${a.password}`,
   );
 }

@@ -31,7 +31,7 @@ function freshUsers(): DemoUser[] {
     name: a.name,
     password: a.password,
     smsCode: a.code,
-    profile: {},
+    profile: { ...(a.profile ?? {}) },
   }));
 }
 

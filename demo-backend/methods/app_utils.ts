@@ -171,10 +171,6 @@ const appUtils: DemoModule = {
           : bffOk({ configType: 3, payConfList: [1, 2, 3] }),
     },
     {
-      path: M + 'platform/config/getPayConfThirdRechargeForClient',
-      handler: () => bffOk({ openClose: true, payConfList: [2, 3] }),
-    },
-    {
       path: demoPath(HomePaths.cityFit),
       handler: () => bffOk(SHORT_NAMES.map(([key, value]) => ({ key, value }))),
     },

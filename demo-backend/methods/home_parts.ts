@@ -132,7 +132,7 @@ const home: DemoModule = {
         signedIn(ctx, () =>
           bffOk({
             Data:
-              ctx.scenario('homeAlerts') === 'all'
+              ctx.scenario('homeAlerts') === 'all' || ctx.scenario('walletRisks') === 'all'
                 ? [
                     { Type: 0, BankOpenStatus: 3, AuditComment: '身份证已过期', TopUserName: '王建国', ProcessType: 'EDIT' },
                     { Type: 1, BankOpenStatus: 5, AuditComment: '', TopUserName: '王建国', ProcessType: 'CALL' },

@@ -11,6 +11,7 @@
  * `enterpriseBalance` (a number): an enterprise account with that balance.
  */
 import Decimal from 'decimal.js';
+import { walletEnterpriseInfo, walletLinks } from './wallet';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -475,8 +476,11 @@ export const detailPayHandlers = {
       const status = ctx.scenario('orderFrozen') ?? '1';
       // `enterpriseBalance` (a number) gives the user an enterprise account with that balance
       const enterprise = ctx.scenario('enterpriseBalance');
-      const EnterpriseInfo = enterprise === undefined ? {} : { data: { availableBal: String(enterprise), BankOpenStatus: '1' } };
-      return bffOk({ Data: { PersonInfo: { data: { availableBal: w.balance, availableDepositBalance: w.deposit, BankOpenStatus: status } }, EnterpriseInfo } });
+      const enterpriseLinks = walletLinks(ctx, 'enterprise');
+      const EnterpriseInfo =
+        enterprise === undefined ? walletEnterpriseInfo(ctx) : { data: { availableBal: String(enterprise), BankOpenStatus: '1', ...(enterpriseLinks ? { linkedAcctDetails: enterpriseLinks } : {}) } };
+      const personLinks = walletLinks(ctx, 'person');
+      return bffOk({ Data: { PersonInfo: { data: { availableBal: w.balance, availableDepositBalance: w.deposit, BankOpenStatus: status, ...(personLinks ? { linkedAcctDetails: personLinks } : {}) } }, EnterpriseInfo } });
     },
   checkWeChat: on(lineOnly(wechatCheck)),
   alipay: on(lineOnly((o) => bffOk({ Data: { payinfo: 'demo-alipay-' + text(o.OrderId), PayOrderId: 'AP' + text(o.OrderId) } }))),

@@ -18,7 +18,7 @@ import { consigneePages } from './business/consignee/consignee_routes';
 import { lineSearchPages } from './business/line_search/line_search_routes';
 import { loginPages } from './business/login/login_routes';
 import { LoginRouteNames } from './business/login/login_ports';
-import { minePages } from './business/mine/mine_routes';
+import { minePages, walletPages } from './business/mine/mine_routes';
 import { orderListPages } from './business/order_list/order_list_routes';
 import { orderPayPages } from './business/order_pay/order_pay_routes';
 import { orderDetailPages } from './business/order_detail/order_detail_routes';
@@ -45,7 +45,7 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...standInPages]);
+export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...standInPages]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

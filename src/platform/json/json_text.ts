@@ -17,6 +17,19 @@ function isBigIntLiteral(lit: string): boolean {
 }
 
 export function parseJsonKeepingBigInts(text: string): unknown {
+  return parseKeeping(text, isBigIntLiteral, true);
+}
+
+/**
+ * Like `parseJsonKeepingBigInts`, and every number literal whose shortest text differs from
+ * how it was written ("100.0", "0.10", "1e3") arrives as that written text: amounts shown
+ * as received never pass through a double.
+ */
+export function parseJsonKeepingNumberTexts(text: string): unknown {
+  return parseKeeping(text, (lit) => isBigIntLiteral(lit) || String(Number(lit)) !== lit, false);
+}
+
+function parseKeeping(text: string, keep: (lit: string) => boolean, integralOnly: boolean): unknown {
   let out: string[] | null = null;
   let last = 0;
   const n = text.length;
@@ -47,13 +60,11 @@ export function parseJsonKeepingBigInts(text: string): unknown {
           i++;
         } else break;
       }
-      if (integral) {
-        const lit = text.slice(start, i);
-        if (isBigIntLiteral(lit)) {
-          out ??= [];
-          out.push(text.slice(last, start), '"', lit, '"');
-          last = i;
-        }
+      const lit = text.slice(start, i);
+      if ((integral || !integralOnly) && keep(lit)) {
+        out ??= [];
+        out.push(text.slice(last, start), '"', lit, '"');
+        last = i;
       }
       continue;
     }

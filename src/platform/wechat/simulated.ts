@@ -5,9 +5,9 @@ import { fireAndForget } from '../fire_and_forget';
 import { queryFields, reportStandInPayment } from '../pay/stand_in_pay';
 import { WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL, WechatMethod } from './wechat';
 
-/** What the mini program answers: paid ("type" "0"), another type, an error, or nothing at all. */
-export type MiniProgramAnswer = 'paid' | 'other' | 'error' | 'none';
-export const MINI_PROGRAM_ANSWERS: readonly MiniProgramAnswer[] = ['paid', 'other', 'error', 'none'];
+/** What the mini program answers: paid ("type" "0"), another type, an error (-1), a cancel (-2), or nothing at all. */
+export type MiniProgramAnswer = 'paid' | 'other' | 'error' | 'cancel' | 'none';
+export const MINI_PROGRAM_ANSWERS: readonly MiniProgramAnswer[] = ['paid', 'other', 'error', 'cancel', 'none'];
 
 function answerMiniProgram(h: SimulatedHost, path: string): void {
   const answer = (h.state.get('miniProgramAnswer') as MiniProgramAnswer | undefined) ?? 'paid';
@@ -15,7 +15,9 @@ function answerMiniProgram(h: SimulatedHost, path: string): void {
   const resp =
     answer === 'error'
       ? { type: 'launchMiniProgram', errCode: -1, errStr: '小程序打开失败', extMsg: '' }
-      : { type: 'launchMiniProgram', errCode: 0, errStr: '', extMsg: JSON.stringify({ type: answer === 'paid' ? '0' : '1' }) };
+      : answer === 'cancel'
+        ? { type: 'launchMiniProgram', errCode: -2, errStr: '用户取消', extMsg: '' }
+        : { type: 'launchMiniProgram', errCode: 0, errStr: '', extMsg: JSON.stringify({ type: answer === 'paid' ? '0' : '1' }) };
   clock().setTimeout(() => {
     const send = async () => {
       if (answer === 'paid') await reportStandInPayment({ channel: 'wechat', fields: queryFields(path) });

@@ -17,6 +17,8 @@ export interface BffCall {
   loading: boolean;
   /** Aborts the call (a page model's scope); it then fails as cancelled. */
   signal?: AbortSignal;
+  /** Amounts shown as received: number literals a double would rewrite arrive as their text. */
+  numberTexts?: boolean;
 }
 
 /** Resolves with the envelope's payload; rejects with the stack's error. */
@@ -43,18 +45,19 @@ export interface BffCallOptions {
   signal?: AbortSignal;
   /** For call-table rows whose path ends in an id. */
   pathId?: string;
+  numberTexts?: boolean;
 }
 
 export function bffPost(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false, signal: opts.signal }));
+  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts }));
 }
 
 export function bffPut(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'PUT', path, body, loading: opts.loading ?? false, signal: opts.signal }));
+  return Promise.resolve().then(() => current()({ method: 'PUT', path, body, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts }));
 }
 
 export function bffGet(path: string, query?: Record<string, QueryValue>, opts: BffCallOptions = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'GET', path, query, loading: opts.loading ?? false, signal: opts.signal }));
+  return Promise.resolve().then(() => current()({ method: 'GET', path, query, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts }));
 }
 
 /** The `Data` of a payload map, when the payload is one. */

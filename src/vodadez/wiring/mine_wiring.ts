@@ -12,7 +12,11 @@ import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { signOff } from '../business/login/sign_off';
-import { setMinePorts, type GalleryPick, type MinePorts } from '../business/mine/mine_ports';
+import { setMinePorts, setWalletPorts, type GalleryPick, type MinePorts, type WalletPorts } from '../business/mine/mine_ports';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { Fluttertoast } from '../global/ui/toast';
+import { session } from '../global/session';
+import { InvestigationEvent, listenEvent } from '../reload_data_event';
 
 const TAG = 'mine';
 
@@ -90,6 +94,16 @@ export function minePortsOf(app: Application): MinePorts {
   };
 }
 
+export function walletPortsOf(): WalletPorts {
+  return {
+    toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
+    commonUser: () => session.commonUser,
+    onInvestigation: (fn) => listenEvent(InvestigationEvent, () => fn()),
+    openOnlineService: (title, url) => fireAndForget(hostTransport().invoke(MAIN_CHANNEL, 'CallOnlineServiceMethod', { title, url }).then(undefined, () => undefined), TAG),
+  };
+}
+
 export function wireMineArea(app: Application, _navigator: Navigator): () => void {
-  return setMinePorts(minePortsOf(app));
+  const offs = [setMinePorts(minePortsOf(app)), setWalletPorts(walletPortsOf())];
+  return () => offs.reverse().forEach((off) => off());
 }

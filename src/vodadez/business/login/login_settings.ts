@@ -27,8 +27,9 @@ export const loginSettings = {
   get udeskPluginId(): string {
     return settings.read('VITE_UDESK_PLUGIN_ID', '12345');
   },
+  /** Issued by the provider; only the build configuration holds it (no value is built in). */
   get udeskSigningKey(): string {
-    return settings.read('VITE_UDESK_SIGNING_KEY', '0123456789abcdef0123456789abcdef');
+    return settings.read('VITE_UDESK_SIGNING_KEY', '');
   },
   /** Object-storage host of shared pictures (no scheme). */
   get ossHost(): string {

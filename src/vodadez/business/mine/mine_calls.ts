@@ -1,6 +1,6 @@
 /** The personal centre's requests. Each holds the loading overlay, as every settings request does. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { SettingPaths as P } from '../../global/net/api_paths';
+import { SettingPaths as P, WalletPaths as W } from '../../global/net/api_paths';
 
 export const mineCalls = defineBffCalls({
   checkOpenAgentModel: { method: 'GET', path: P.checkOpenAgentModel, loading: true },
@@ -21,4 +21,27 @@ export const mineCalls = defineBffCalls({
   unbindWXUnionId: { method: 'GET', path: P.unbindWXUnionId, loading: true },
   addFeedBack: { method: 'POST', path: P.addFeedBack, loading: true },
   checkVersion: { method: 'GET', path: P.checkVersion, loading: true },
+});
+
+/** The wallet's requests. Amounts are shown as received, so their replies keep number texts. */
+export const walletCalls = defineBffCalls({
+  accountDetail: { method: 'GET', path: W.accountDetail, loading: true, numberTexts: true },
+  accountDetailHistory: { method: 'GET', path: W.accountDetailHistory, loading: true, numberTexts: true },
+  saveBookSearch: { method: 'GET', path: W.saveBookSearch, loading: true },
+  saveBookSearchHistory: { method: 'GET', path: W.saveBookSearchHistory, loading: true },
+  rechargeConfig: { method: 'GET', path: W.rechargeConfig },
+  historyEnterprise: { method: 'GET', path: W.historyEnterprise, loading: true },
+  totalBillList: { method: 'GET', path: W.totalBillList, numberTexts: true },
+  totalBillListHistory: { method: 'GET', path: W.totalBillListHistory, numberTexts: true },
+  billDetail: { method: 'GET', path: W.billDetail, numberTexts: true },
+  billDetailHistory: { method: 'GET', path: W.billDetailHistory, numberTexts: true },
+  alipay: { method: 'POST', path: W.alipay, loading: true },
+  withdrawHistory: { method: 'POST', path: W.withdrawHistory, loading: true },
+  withdraw: { method: 'POST', path: W.withdraw, loading: true },
+  withdrawRecords: { method: 'POST', path: W.withdrawRecords, numberTexts: true },
+  billExcel: { method: 'GET', path: W.billExcel, loading: true },
+  receipts: { method: 'GET', path: W.receipts, loading: true },
+  investigations: { method: 'GET', path: W.investigations },
+  onRoadShipper: { method: 'GET', path: W.onRoadShipper, loading: true, numberTexts: true },
+  onRoadLine: { method: 'GET', path: W.onRoadLine, loading: true, numberTexts: true },
 });

@@ -139,3 +139,52 @@ export const mineSettings = {
     );
   },
 };
+
+/** The wallet's pages, and the pages of other areas it opens by name. */
+export const WalletRouteNames = {
+  balanceAccount: 'BalanceAccountPage',
+  balanceAccountHistory: 'balance_account_history_page',
+  balanceList: 'BalanceListPage',
+  cashList: 'CashTakeMoneyListPage',
+  freezeList: 'FreezeMoneyListPage',
+  safeList: 'SafeMoneyListPage',
+  rechargeSuccess: 'BalanceWxSuccessPage',
+  withdrawSuccess: 'BalancePayBackSuccessPage',
+  withdrawRecords: 'PayBackLogPageNew',
+  historyRecords: 'PayBackHistoryLogPage',
+  billHome: 'BillHomePage',
+  billDetail: 'BillDetailPage',
+  onRoad: 'OnRoadOrderListPage',
+  receipt: 'PdfReadNetPage',
+  // pages of other areas
+  bindBank: 'bind_bank_account_page',
+  changePersonCard: 'BankAccountReChangeCardPage',
+  changeEnterpriseCard: 'BankAccountAddBusinessCardPage',
+  verifyEnterprise: 'BankAccountVerifyBusinessPricePage',
+  personChange: 'BankPersonChangePage',
+  enterpriseResubmit: 'BankAccountRebmitBusinessPage',
+  orderDetail: 'OrderDetailPage',
+  awardDetail: 'AbNormalOrderDetailPage',
+  photoView: 'common/photo_view_page',
+} as const;
+
+/** What the wallet needs of the shell. */
+export interface WalletPorts {
+  toast(text: string): void;
+  /** The signed-in user's record "commonUser". */
+  commonUser(): Record<string, unknown>;
+  /** Listens to the application's return to the foreground (`InvestigationEvent`); returns the cancel function. */
+  onInvestigation(fn: () => void): () => void;
+  /** The host opens the online customer-service page (never awaited). */
+  openOnlineService(title: string, url: string): void;
+}
+
+const walletPortSet = definePorts<WalletPorts>({
+  toast: (t) => logger.warn('wallet', `toast port missing: ${t}`),
+  commonUser: () => session.commonUser,
+  onInvestigation: () => () => undefined,
+  openOnlineService: () => logger.warn('wallet', 'online service port missing'),
+});
+
+export const walletPorts = walletPortSet.current;
+export const setWalletPorts = walletPortSet.install;

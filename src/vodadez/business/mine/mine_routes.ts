@@ -1,7 +1,9 @@
 /** The personal centre's pages, each once. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { MineRouteNames as N } from './mine_ports';
+import { argMap, boolArg, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { PageIds } from '../../page_ids';
+import type { FundKind, FundListArgs } from './balance/fund_list_model';
+import { MineRouteNames as N, WalletRouteNames } from './mine_ports';
 import type { PayStep } from './setting/pay_password_models';
 
 function payStepArgs(raw: unknown): { step: PayStep; carried: string } {
@@ -49,4 +51,91 @@ export const minePages: AnyPage[] = [
   plain(N.deleteCode, () => import('./setting/account_delete_pages').then((m) => ({ default: m.MineDeleteCodePage }))),
   plain(N.changeAccount, () => import('./setting/account_setting_change_account').then((m) => ({ default: m.MineSettingChangeAccountPage }))),
   plain(N.changePassword, () => import('./setting/account_setting_change_password').then((m) => ({ default: m.AccountSettingChangePasswordPage }))),
+];
+
+// ---- the wallet
+
+const W = WalletRouteNames;
+
+function recordArg(m: Record<string, unknown>, key: string): Record<string, unknown> {
+  const v = m[key];
+  if (v === undefined || v === null) return {};
+  if (typeof v !== 'object' || Array.isArray(v)) throw new RouteArgumentError(`argument ${key} is not a record`);
+  return v as Record<string, unknown>;
+}
+
+const fundList = (name: string, kind: FundKind, history: (m: Record<string, unknown>) => boolean): AnyPage =>
+  definePage({
+    name,
+    parse: (raw): FundListArgs => {
+      const m = argMap(raw);
+      return { kind, isPersonal: boolArg(m, 'isPersonal'), history: history(m) };
+    },
+    load: () => import('./balance/fund_list_page'),
+  });
+
+/** Only HTTPS documents reach the viewer. */
+function httpsOnly(url: string): string {
+  try {
+    return new URL(url).protocol === 'https:' ? url : '';
+  } catch {
+    return '';
+  }
+}
+
+export const walletPages: AnyPage[] = [
+  definePage({ name: W.balanceAccount, pageId: PageIds.BalanceAccountPage, parse: (raw) => (argMap(raw), {}), load: () => import('./balance/balance_account_page') }),
+  plain(W.balanceAccountHistory, () => import('./balance/balance_account_history_page')),
+  fundList(W.balanceList, 'balance', (m) => boolArg(m, 'isHistory')),
+  fundList(W.cashList, 'cash', (m) => boolArg(m, 'isHistoryLoggic')),
+  fundList(W.freezeList, 'freeze', () => false),
+  fundList(W.safeList, 'safe', () => false),
+  definePage({
+    name: W.rechargeSuccess,
+    parse: (raw) => ({ amount: textArg(argMap(raw), 'amount') }),
+    load: () => import('./balance/result_pages').then((m) => ({ default: m.BalanceWxSuccessPage })),
+  }),
+  definePage({
+    name: W.withdrawSuccess,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { amountText: textArg(m, 'amountText'), payBackMap: recordArg(m, 'payBackMap') };
+    },
+    load: () => import('./balance/result_pages').then((m) => ({ default: m.BalancePayBackSuccessPage })),
+  }),
+  definePage({
+    name: W.withdrawRecords,
+    parse: (raw) => ({ isPersonal: boolArg(argMap(raw), 'isPersonal') }),
+    load: () => import('./balance/records_pages').then((m) => ({ default: m.PayBackLogPageNew })),
+  }),
+  definePage({
+    name: W.historyRecords,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { isWithdrawal: boolArg(m, 'isWithdrawal'), isPersonal: boolArg(m, 'isPersonal') };
+    },
+    load: () => import('./balance/records_pages').then((m) => ({ default: m.PayBackHistoryLogPage })),
+  }),
+  plain(W.billHome, () => import('./bill/bill_pages').then((m) => ({ default: m.BillHomePage }))),
+  definePage({
+    name: W.billDetail,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { billItem: recordArg(m, 'billItem'), isBillHome: boolArg(m, 'isBillHome') };
+    },
+    load: () => import('./bill/bill_pages').then((m) => ({ default: m.BillDetailPage })),
+  }),
+  definePage({
+    name: W.onRoad,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { accountType: m.accountType === undefined || m.accountType === null ? undefined : textArg(m, 'accountType') };
+    },
+    load: () => import('./on_road/on_road_page'),
+  }),
+  definePage({
+    name: W.receipt,
+    parse: (raw) => ({ electReceipt: httpsOnly(textArg(argMap(raw), 'electReceipt')) }),
+    load: () => import('./balance/receipt_page'),
+  }),
 ];

@@ -20,7 +20,6 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
 export const standInPages: AnyPage[] = [
   // opened by push messages and deep links
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
-  standIn(PageIds.BalanceAccountPage, '我的钱包'),
   standIn(PageIds.WatchReceiveAndWaitPage, '应收应付'),
   standIn(PageIds.ReceiveAndPayPage, '收付款'),
   standIn('bind_bank_account_page', '银行卡', { pageId: PageIds.BindBankAccountPage }),
@@ -49,6 +48,10 @@ export const standInPages: AnyPage[] = [
   standIn('OnlineServicePage', '在线客服'),
   standIn('BankPersonChangePage', '个人账户变更'),
   standIn('BankAccountRebmitBusinessPage', '企业账户信息'),
+  // opened from the history wallet's card change
+  standIn('BankAccountReChangeCardPage', '更换银行卡'),
+  standIn('BankAccountAddBusinessCardPage', '更换企业账户'),
+  standIn('BankAccountVerifyBusinessPricePage', '企业账户验证'),
   standIn('SelectLineParkDialog', '选择园区', { kind: 'dialog' }),
   standIn('CompanyManageHomePage', '公司管理'),
   standIn('RedMoneyManagePage', '红包管理'),

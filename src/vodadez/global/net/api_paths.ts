@@ -402,6 +402,29 @@ export const FulfilPaths = {
   batchSign: M + 'CommonLogistics/BatchSignOrders',
 } as const;
 
+/** The wallet: balances, cards, recharge, withdrawal, bills and money in transit. */
+export const WalletPaths = {
+  accountDetail: M + 'CommonUsers/GetMyPageAccountDetail',
+  accountDetailHistory: M + 'CommonUsers/GetMyPageAccountDetail_History',
+  saveBookSearch: M + 'CommonBank/GetSaveBookSearchNew',
+  saveBookSearchHistory: M + 'CommonBank/GetSaveBookSearchNew_History',
+  rechargeConfig: M + 'platform/config/getPayConfThirdRechargeForClient',
+  historyEnterprise: M + 'CommonUsers/GetHistoryEnterpriseAuthenByUserId',
+  totalBillList: R + 'CommonAccount/GetTotalBillDetailList',
+  totalBillListHistory: R + 'CommonAccount/GetTotalBillDetailList_History',
+  billDetail: R + 'CommonAccount/GetBillDetail',
+  billDetailHistory: R + 'CommonAccount/GetBillDetail_History',
+  alipay: M + 'CommonBank/Alipay',
+  withdrawHistory: R + 'CommonBank/SaveCashInBooks',
+  withdraw: R + 'CommonBank/TQSaveCashInBooks',
+  withdrawRecords: R + 'CommonBank/TQCashRecord',
+  billExcel: M + 'CommonAccount/GetBillDetailExcelByMonth',
+  receipts: R + 'CommonAccount/QueryWltTxnRecpt',
+  investigations: M + 'UserBankCard/InvestigationList',
+  onRoadShipper: M + 'CommonLogistics/GetFNPOWCO',
+  onRoadLine: M + 'CommonLogistics/GetOTWOLFL',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -429,4 +452,5 @@ export const ApiPaths = {
   lineManage: LineManagePaths,
   todo: TodoPaths,
   fulfil: FulfilPaths,
+  wallet: WalletPaths,
 } as const;

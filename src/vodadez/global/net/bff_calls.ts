@@ -13,6 +13,8 @@ export interface BffCallRow<R = unknown> {
   idInPath?: boolean;
   /** Holds the loading overlay while it runs (a call may override it). */
   loading?: boolean;
+  /** Number literals a double would rewrite ("100.0") arrive as their written text. */
+  numberTexts?: boolean;
   /** Turns the envelope's payload into what the page reads; the raw payload by default. */
   read?: (payload: unknown) => R;
 }
@@ -29,7 +31,7 @@ export function defineBffCalls<T extends Record<string, BffCallRow>>(rows: T): B
   for (const [key, row] of Object.entries(rows)) {
     const read = row.read ?? ((p: unknown) => p);
     table[key] = async (input?: unknown, opts: BffCallOptions = {}) => {
-      const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal };
+      const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal, numberTexts: row.numberTexts };
       const path = row.idInPath ? `${row.path}/${encodeURIComponent(opts.pathId ?? '')}` : row.path;
       const payload =
         row.method === 'POST' ? await bffPost(path, input, o) : row.method === 'PUT' ? await bffPut(path, input, o) : await bffGet(path, input as Record<string, QueryValue> | undefined, o);

@@ -5,6 +5,7 @@ import { NetManager } from './net_manager';
 export const bffRequester: BffRequester = (call) => {
   const m = NetManager.instance;
   const req = call.loading ? m.newRequest() : m.newNOLoadingRequest();
+  if (call.numberTexts) req.keepNumberTexts();
   const opts = { signal: call.signal };
   return req.execute((client) => call.method === 'POST' ? client.post(call.path, call.body, opts) : call.method === 'PUT' ? client.put(call.path, call.body, opts) : client.get(call.path, call.query, opts));
 };

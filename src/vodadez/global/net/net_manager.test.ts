@@ -291,3 +291,12 @@ describe('loading overlay count', () => {
     expect(LoadingManager.count).toBe(0);
   });
 });
+
+describe('amount texts', () => {
+  it('a request that keeps number texts gets "100.0" as written; others get the double', async () => {
+    rig.fake.on('POST', PATH, { body: '{"Status":"1","Message":"","Data":{"a":100.0,"b":12.5}}' });
+    const kept = await NetManager.instance.newNOLoadingRequest().keepNumberTexts().execute((c) => c.post(PATH, {}));
+    expect(kept).toEqual({ a: '100.0', b: 12.5 });
+    expect(await post(false)).toEqual({ a: 100, b: 12.5 });
+  });
+});

@@ -3,7 +3,7 @@
  * (with or without one count of the loading overlay), hands it one HTTP call on the shared
  * client and gets the envelope's payload, or an ApiException to show.
  */
-import { parseJsonKeepingBigInts } from '../../../platform/json/json_text';
+import { parseJsonKeepingBigInts, parseJsonKeepingNumberTexts } from '../../../platform/json/json_text';
 import { logger } from '../../../platform/logger';
 import { sendLogged } from '../../../platform/http/request_log';
 import type { HttpResponse, QueryValue } from '../../../platform/http/transport';
@@ -156,6 +156,7 @@ export class SmartNetRquest {
   readonly optionCache: OptionCache = { flag: false, durationMs: 0 };
   private showLoading = false;
   private holdsCount = false;
+  private numberTexts = false;
 
   constructor(
     private readonly manager: NetManager,
@@ -165,6 +166,12 @@ export class SmartNetRquest {
   setShowLoading(): this {
     this.showLoading = true;
     this.holdsCount = true;
+    return this;
+  }
+
+  /** Number literals that a double would rewrite ("100.0") arrive as their written text. */
+  keepNumberTexts(): this {
+    this.numberTexts = true;
     return this;
   }
 
@@ -200,7 +207,7 @@ export class SmartNetRquest {
       this.release();
       if (!this.isStandardResponse) return res.body;
       // integers beyond 2^53 (64-bit order codes) arrive as their exact text
-      const decoded = parseJsonKeepingBigInts(res.body);
+      const decoded = this.numberTexts ? parseJsonKeepingNumberTexts(res.body) : parseJsonKeepingBigInts(res.body);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('envelope is not an object');
       return NetEntity.fromMap(decoded as Record<string, unknown>).conver();
     } catch (e) {

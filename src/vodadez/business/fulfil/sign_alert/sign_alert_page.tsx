@@ -1,6 +1,6 @@
 /** "超时预警": the orders to sign with their deadline counts, a search and the batch sign. */
 import { PullToRefresh } from 'antd-mobile';
-import { useRef } from 'react';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -106,7 +106,6 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
     model.start();
     return model;
   });
-  const composing = useRef(false);
   return (
     <div className={s.page} data-page="WarningAppointActionPage">
       <div className={s.bar}>
@@ -119,18 +118,7 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
         </button>
       </div>
       <div className={s.search}>
-        <input
-          placeholder="请输入订单号、货物名称、货主名称、目的地搜索"
-          aria-label="搜索"
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            m.searchChanged(e.currentTarget.value);
-          }}
-          onChange={(e) => {
-            if (!composing.current) m.searchChanged(e.target.value);
-          }}
-        />
+        <ComposingInput placeholder="请输入订单号、货物名称、货主名称、目的地搜索" aria-label="搜索" onText={(t) => m.searchChanged(t)} />
       </div>
       <div className={s.list}>
         {m.items.length === 0 ? (

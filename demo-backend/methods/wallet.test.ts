@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { parseJsonKeepingNumberTexts } from '../../src/platform/json/json_text';
+import { ToolUtils } from '../../src/vodadez/utils/tool_utils';
+import { DemoState, type DemoUser } from '../state';
+import type { DemoContext, DemoReply } from '../types';
+import wallet from './wallet';
+
+const user = { userId: 'u1', phone: '13800000001', kind: 'shipper', name: '演示货主', password: '', smsCode: '', profile: {} } as unknown as DemoUser;
+
+function make(scenario: Record<string, string> = {}) {
+  const state = new DemoState();
+  return (path: string, opts: { body?: unknown; query?: Record<string, string> } = {}): Record<string, unknown> => {
+    const route = wallet.routes.find((r) => r.path.endsWith('/' + path));
+    if (!route) throw new Error('no route ' + path);
+    const ctx: DemoContext = { path, rawUrl: path, method: route.method ?? 'GET', query: opts.query ?? {}, headers: {}, body: opts.body, files: [], state, scenario: (n) => scenario[n], token: 't', user };
+    const r = route.handler(ctx) as DemoReply;
+    return ('text' in r ? parseJsonKeepingNumberTexts(r.text) : r.json) as Record<string, unknown>;
+  };
+}
+
+const data = (r: Record<string, unknown>) => (r.Data as { Data: unknown }).Data;
+
+describe('demo wallet', () => {
+  it('balances go out as written; the "null" switch sends no record', () => {
+    const call = make();
+    expect(data(call('CommonUsers/GetMyPageAccountDetail'))).toMatchObject({ PersonalOnTheWayBanlance: '100.0', PersonalCashBanlance: '1280.50', EnterpriseDeposit: null });
+    expect(data(make({ walletBalance: 'null' })('CommonUsers/GetMyPageAccountDetail'))).toBeNull();
+  });
+
+  it.each([
+    ['CommonBank/TQSaveCashInBooks', { AcctType: 0, Amount: '100.', BankNo: '6214' }, 'CommonUsers/GetMyPageAccountDetail', '1180.50'],
+    ['CommonBank/SaveCashInBooks', { AcctNoType: 0, tranAmt: '50', othAcctNo: '6214' }, 'CommonUsers/GetMyPageAccountDetail_History', '250.00'],
+  ])('%s checks the digest and lowers the withdrawable balance', (path, body, balance, left) => {
+    const call = make();
+    expect(call(path, { body: { ...body, PayPassword: ToolUtils.md5('111111') } }).Status).toBe('0');
+    expect(call(path, { body: { ...body, PayPassword: ToolUtils.md5('123456') } }).Status).toBe('1');
+    expect((data(call(balance)) as Record<string, unknown>).PersonalCashBanlance).toBe(left);
+  });
+
+  it('bills page by 50 records with the month split across the pages', () => {
+    const call = make();
+    const page = (n: string) => data(call('CommonAccount/GetTotalBillDetailList', { query: { AccountType: '1', type: '2', PageIndex: n, PageSize: '50' } })) as { ChargeDate: string; ChargeInfo: unknown[] }[];
+    const [one, two] = [page('1'), page('2')];
+    expect(one.map((g) => g.ChargeInfo.length)).toEqual([50]);
+    expect(two[0].ChargeDate).toBe(one[0].ChargeDate);
+    expect(two.map((g) => g.ChargeInfo.length)).toEqual([10, 15, 8]);
+    const withdrawals = data(call('CommonAccount/GetTotalBillDetailList_History', { query: { AccountType: '2', ChargeType: '4' } })) as { ChargeInfo: { BillType: number }[] }[];
+    expect(withdrawals.flatMap((g) => g.ChargeInfo).every((r) => r.BillType === 1)).toBe(true);
+  });
+
+  it('in-transit orders by keyword', () => {
+    const call = make();
+    expect((call('CommonLogistics/GetFNPOWCO', { query: { KeyWord: '' } }).Data as { Data: unknown[] }).Data).toHaveLength(3);
+    expect((call('CommonLogistics/GetOTWOLFL', { query: { KeyWord: 'D20261202' } }).Data as { Data: unknown[] }).Data).toHaveLength(1);
+  });
+});

@@ -1,0 +1,246 @@
+/**
+ * Demo answers for the wallet: both accounts' balances (amount texts as written, "100.0"
+ * kept), linked accounts, the recharge configuration, withdrawals checked against the pay
+ * password's digest, withdrawal records, bill month groups over pages of 50 (the current month
+ * split across two pages), the spreadsheet link, receipts and the in-transit orders.
+ *
+ * Scenarios: "walletBalance" = "null" (the record is missing) | "zero" (nothing withdrawable);
+ * "walletCards" = "none" (no linked account) | "cp" (a link no longer in force and one awaiting
+ * its check; the enterprise account exists); "rechargeConfig" = "closed" | "wechat" | "alipay";
+ * "walletRisks" = "all" (a risk and a freeze, the second remedied by call); "walletBills" =
+ * "fail" (the lists fail); "onRoad" = "empty".
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
+import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+
+const PAGE = 50;
+
+interface Wallet {
+  /** Withdrawable amounts in cents. */
+  personCash: number;
+  enterpriseCash: number;
+  historyPersonCash: number;
+  historyEnterpriseCash: number;
+  withdrawals: { at: string; amount: string; useType: number; info: string }[];
+}
+
+function walletOf(ctx: DemoContext, user: DemoUser): Wallet {
+  const all = ctx.state.bag<Record<string, Wallet>>('wallet', {});
+  all[user.userId] ??= { personCash: 128050, enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [] };
+  return all[user.userId];
+}
+
+function body(ctx: DemoContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const yuan = (cents: number): string => (cents / 100).toFixed(2);
+
+function signedIn(ctx: DemoContext, fn: (u: DemoUser) => DemoReply): DemoReply {
+  return ctx.user ? fn(ctx.user) : bffFail('2', '登录已过期，请重新登录');
+}
+
+/** An envelope written by hand, so amounts go out exactly as the literals below read. */
+function rawEnvelope(dataJson: string): DemoReply {
+  return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, text: `{"Status":"1","Message":"","Data":${dataJson}}` };
+}
+
+function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
+  const mode = ctx.scenario('walletBalance');
+  if (mode === 'null') return bffOk({ Data: null });
+  const w = walletOf(ctx, u);
+  const zero = mode === 'zero';
+  const pc = zero ? '0.00' : yuan(history ? w.historyPersonCash : w.personCash);
+  const ec = zero ? '0.00' : yuan(history ? w.historyEnterpriseCash : w.enterpriseCash);
+  // literals with trailing zeros: the page shows them as written
+  const rec = `{"PersonalTotalBalance":${history ? '300.0' : '1480.50'},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":100.0,"PersonalFreezeBalance":0,"PersonalDeposit":100.00,"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
+  return rawEnvelope(`{"Data":${rec}}`);
+}
+
+function link(no: string, name: string, status: string, bank = '招商银行', type?: string): Record<string, unknown> {
+  return { linkedStatus: status, linkedBaseAcctNo: no, linkedAcctName: name, linkedAcctBankName: bank, linkedAcctBankCode: '308', ...(type ? { linkedAcctAttType: type } : {}), requestDate: '2026-01-05 10:00:00' };
+}
+
+/** The linked accounts of one wallet account; null when the user has none linked. */
+export function walletLinks(ctx: DemoContext, account: 'person' | 'enterprise'): Record<string, unknown>[] | null {
+  const u = ctx.user;
+  if (!u || ctx.scenario('walletCards') === 'none') return null;
+  const cp = ctx.scenario('walletCards') === 'cp';
+  if (account === 'person') return cp ? [link('6214000000001111', u.name, 'C'), link('6214000000002222', u.name, 'A', '建设银行')] : [link('6214000000009876', u.name, 'A')];
+  return cp ? [link('1200000000003333', u.name + '公司', 'A', '工商银行', '08'), link('1200000000004444', u.name + '公司', 'P', '工商银行', '09')] : null;
+}
+
+/** The enterprise account of the card reply when the wallet scenario gives it one. */
+export function walletEnterpriseInfo(ctx: DemoContext): Record<string, unknown> {
+  const links = walletLinks(ctx, 'enterprise');
+  return links ? { data: { availableBal: '500.00', BankOpenStatus: '1', linkedAcctDetails: links } } : {};
+}
+
+function cardsHistory(ctx: DemoContext): DemoReply {
+  const person = walletLinks(ctx, 'person');
+  const enterprise = walletLinks(ctx, 'enterprise');
+  return bffOk({ Data: { PersonInfo: person ? { data: { linkedAcctDetails: person } } : {}, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
+}
+
+function rechargeConfig(ctx: DemoContext): DemoReply {
+  const mode = ctx.scenario('rechargeConfig');
+  if (mode === 'closed') return bffOk({ openClose: false, payConfList: [2, 3] });
+  return bffOk({ openClose: true, payConfList: mode === 'wechat' ? [2] : mode === 'alipay' ? [3] : [2, 3] });
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function monthOf(offset: number): { y: number; m: number } {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() - offset);
+  return { y: d.getFullYear(), m: d.getMonth() + 1 };
+}
+
+/** The bills: 60 this month, 15 the month before, 8 two months ago. */
+function bills(account: string, history: boolean): { month: string; records: Record<string, unknown>[] }[] {
+  return [60, 15, 8].map((count, offset) => {
+    const { y, m } = monthOf(offset);
+    const month = `${String(y)}-${pad2(m)}`;
+    const records = Array.from({ length: count }, (_, i) => {
+      const day = pad2(Math.max(1, 28 - Math.floor(i / 3)));
+      // 15 an award, 4 a withdrawal (always paid out), 7 a recharge (always paid in), 0 freight
+      const type = i % 7 === 6 ? 15 : i % 5 === 4 ? 4 : i % 11 === 10 ? 7 : 0;
+      const income = type === 7 || (type !== 4 && i % 3 !== 1);
+      return {
+        BillDetailId: `${history ? 'H' : 'B'}${account}${month.replace('-', '')}${pad2(i)}`,
+        FinalOtherAccountName: i % 9 === 8 ? null : income ? '演示专线' : '演示货主',
+        TransactionDate: `${month}-${day}T${pad2(9 + (i % 9))}:0${i % 6}:0${i % 10}`,
+        TransactionChargeType: type,
+        TransactionChargeTypeDesc: type === 15 ? '履约赔款' : type === 4 ? '提现' : type === 7 ? '充值' : '运费',
+        BillType: income ? 0 : 1,
+        TransactionCharge: `${100 + i}.50`,
+        ActualBalAmt: `${1000 + i * 10}.0`,
+        BusinessCode: type === 15 ? `AW${month.replace('-', '')}${pad2(i)}` : i % 4 === 0 ? 0 : `BC${pad2(i)}`,
+        TransactionNotes: income ? '订单运费入账' : '订单运费支出',
+        OrderCode: i % 2 === 0 ? `D${month.replace('-', '')}${pad2(i)}` : null,
+      };
+    });
+    return { month, records };
+  });
+}
+
+function groupJson(month: string, records: Record<string, unknown>[], extra = ''): string {
+  // totals go out with a trailing zero: the header shows them as written
+  return `{"ChargeDate":"${month}-01","TotalIncome":${String(records.length * 100)}.0,"TotalExpenditure":${String(records.length * 10)}.00${extra},"ChargeInfo":${JSON.stringify(records)}}`;
+}
+
+/** Month groups, paged over all records in order when the query has `PageIndex`. */
+function billList(ctx: DemoContext, history: boolean): DemoReply {
+  if (ctx.scenario('walletBills') === 'fail') return bffFail('0', '账单查询失败');
+  const q = ctx.query;
+  const months = bills(text(q.AccountType) || '1', history).filter((g) => !q.BillMonth || g.month === q.BillMonth);
+  // filters of the bill home and the history records
+  const match = (r: Record<string, unknown>) =>
+    (q.BillType === undefined || String(r.BillType) === q.BillType) && (q.ChargeType === undefined || String(r.TransactionChargeType) === q.ChargeType);
+  const flat = months.flatMap((g) => g.records.filter(match).map((r) => ({ month: g.month, r })));
+  let slice = flat;
+  if (q.PageIndex !== undefined) {
+    const page = Math.max(1, Number(q.PageIndex) || 1);
+    slice = flat.slice((page - 1) * PAGE, page * PAGE);
+  }
+  const groups: { month: string; records: Record<string, unknown>[] }[] = [];
+  for (const { month, r } of slice) {
+    const last = groups[groups.length - 1];
+    if (last && last.month === month) last.records.push(r);
+    else groups.push({ month, records: [r] });
+  }
+  return rawEnvelope(`{"Data":[${groups.map((g, i) => groupJson(g.month, g.records, i === 0 ? ',"canShow":true' : '')).join(',')}]}`);
+}
+
+function withdraw(ctx: DemoContext, history: boolean): DemoReply {
+  return signedIn(ctx, (u) => {
+    const b = body(ctx);
+    if (text(b.PayPassword) !== payDigest(DEMO_PAY_PASSWORD)) return bffFail('0', '支付密码错误，请重新输入');
+    const amount = text(history ? b.tranAmt : b.Amount);
+    const cents = Math.round(Number(amount.replace(/\.$/, '')) * 100);
+    const personal = Number(history ? b.AcctNoType : b.AcctType) === 0;
+    const w = walletOf(ctx, u);
+    const key = history ? (personal ? 'historyPersonCash' : 'historyEnterpriseCash') : personal ? 'personCash' : 'enterpriseCash';
+    if (!Number.isFinite(cents) || cents <= 0 || cents > w[key]) return bffFail('0', '提现金额有误');
+    w[key] -= cents;
+    const now = new Date();
+    w.withdrawals.unshift({ at: `${String(now.getFullYear())}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:00`, amount, useType: personal ? 1 : 2, info: '提现至' + text(b.BankNo ?? b.othAcctNo).slice(-4) });
+    return bffOk(null, '提现申请已提交');
+  });
+}
+
+function withdrawRecords(ctx: DemoContext): DemoReply {
+  return signedIn(ctx, (u) => {
+    const b = body(ctx);
+    const model = (typeof b.model === 'object' && b.model !== null ? b.model : {}) as Record<string, unknown>;
+    const useType = Number(model.useType);
+    const begin = text(model.updateBeginTime);
+    const end = text(model.updateEndTime);
+    const page = Number(b.page) || 1;
+    const base = [
+      { at: begin.slice(0, 8) + '02 10:15:00', amount: '200.0', info: '提现至9876' },
+      { at: begin.slice(0, 8) + '01 09:07:00', amount: '50', info: '提现至9876' },
+    ];
+    const mine = walletOf(ctx, u).withdrawals.filter((r) => r.useType === useType && r.at >= begin && r.at <= end);
+    const rows = [...mine, ...base.map((r) => ({ ...r, useType }))].slice((page - 1) * PAGE, page * PAGE);
+    const json = rows.map((r, i) => `{"withdrawalOrderNo":"W${String(i)}","createTime":"${r.at}","withdrawalInfo":"${r.info}","withdrawalStatusDesc":"${i === 0 ? '银行处理中' : '提现成功'}","status":1,"useType":${String(useType)},"withdrawalAmount":${/^\d+(\.\d+)?$/.test(r.amount) ? r.amount : '0'}}`);
+    return rawEnvelope(`{"Data":[${json.join(',')}]}`);
+  });
+}
+
+function onRoad(ctx: DemoContext, shipper: boolean): DemoReply {
+  return signedIn(ctx, () => {
+    if (ctx.scenario('onRoad') === 'empty') return bffOk({ Data: [] });
+    const kw = text(ctx.query.KeyWord);
+    const sign = new Date(Date.now() - 3600_000);
+    const signText = `${String(sign.getFullYear())}-${pad2(sign.getMonth() + 1)}-${pad2(sign.getDate())}T${pad2(sign.getHours())}:${pad2(sign.getMinutes())}:00`;
+    const orders = [
+      { OrderId: 'T1', OrderCode: 'D20261201', OrderStatus: 4, OnTheWayType: '运费', SignDate: signText, CargoName: '家具', CargoStr: '家具 2件 100kg，异形件', SpecialCargo: true, OnTheWayMoney: '350.0', NotPay: 70, HasPay: 50, AckRecType: '1', AckRecQty: 2, TransportFaPiao: true, TransportFaPiaoChannel: '1', OtherService: '10,12' },
+      { OrderId: 'T2', OrderCode: 'D20261202', OrderStatus: 5, LastModifyUserName: '系统', OnTheWayType: '代收货款', CargoName: '五金', CargoStr: '五金 5件', OnTheWayMoney: '1200', NotPay: 120, HasPay: 0 },
+      { OrderId: 'T3', OrderCode: 'D20261203', OrderStatus: 3, IsArriveLine: false, OnTheWayType: '运费', CargoName: '布料', CargoStr: '布料 10件', OnTheWayMoney: '88.50', NotPay: 0, HasPay: 0 },
+    ].map((o) => ({
+      commonOrder: { OrderType: shipper ? '2' : '1', CreateDate: '2026-12-20T08:05:09', FromCity: '广州市', FromArea: '白云区', ToCity: '杭州市', ToArea: '萧山区', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: '0', PaymentType: '现付', ShipperCompanyName: '', Shipper: '张三', ...o },
+      CargoImg1: o.OrderId === 'T1' ? '/assets/images/empty_image.png' : '',
+    }));
+    const Data = orders.filter((e) => kw === '' || JSON.stringify(e.commonOrder).includes(kw));
+    return bffOk({ Data });
+  });
+}
+
+const wallet: DemoModule = {
+  name: 'wallet',
+  routes: [
+    { method: 'GET', path: demoPath(P.accountDetail), handler: (ctx) => signedIn(ctx, (u) => balances(ctx, u, false)) },
+    { method: 'GET', path: demoPath(P.accountDetailHistory), handler: (ctx) => signedIn(ctx, (u) => balances(ctx, u, true)) },
+    { method: 'GET', path: demoPath(P.saveBookSearchHistory), handler: (ctx) => signedIn(ctx, () => cardsHistory(ctx)) },
+    { method: 'GET', path: demoPath(P.rechargeConfig), handler: (ctx) => signedIn(ctx, () => rechargeConfig(ctx)) },
+    { method: 'GET', path: demoPath(P.historyEnterprise), handler: (ctx) => signedIn(ctx, (u) => bffOk({ Data: { BaseAcctNo: '9100' + u.userId } })) },
+    { method: 'GET', path: demoPath(P.totalBillList), handler: (ctx) => signedIn(ctx, () => billList(ctx, false)) },
+    { method: 'GET', path: demoPath(P.totalBillListHistory), handler: (ctx) => signedIn(ctx, () => billList(ctx, true)) },
+    { method: 'GET', path: demoPath(P.billDetail), handler: (ctx) => signedIn(ctx, () => billList(ctx, false)) },
+    { method: 'GET', path: demoPath(P.billDetailHistory), handler: (ctx) => signedIn(ctx, () => billList(ctx, true)) },
+    { method: 'POST', path: demoPath(P.withdraw), handler: (ctx) => withdraw(ctx, false) },
+    { method: 'POST', path: demoPath(P.withdrawHistory), handler: (ctx) => withdraw(ctx, true) },
+    { method: 'POST', path: demoPath(P.withdrawRecords), handler: (ctx) => withdrawRecords(ctx) },
+    {
+      method: 'GET',
+      path: demoPath(P.billExcel),
+      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { URL: `https://files.lumaro.example/bill/${text(ctx.query.AccountType)}-${text(ctx.query.BillMonth)}.xlsx` } })),
+    },
+    {
+      method: 'GET',
+      path: demoPath(P.receipts),
+      handler: (ctx) =>
+        signedIn(ctx, () => bffOk({ Data: text(ctx.query.BillDetailId).endsWith('1') ? [] : [{ electReceipt: 'https://files.lumaro.example/r.pdf' }, { electReceipt: 'http://files.lumaro.example/plain.pdf' }] })),
+    },
+    { method: 'GET', path: demoPath(P.onRoadShipper), handler: (ctx) => onRoad(ctx, true) },
+    { method: 'GET', path: demoPath(P.onRoadLine), handler: (ctx) => onRoad(ctx, false) },
+  ],
+};
+
+export default wallet;

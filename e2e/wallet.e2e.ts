@@ -1,0 +1,236 @@
+/**
+ * The wallet in the production build against the demo back end: the wallet home with hidden
+ * figures, a withdrawal through the pay password, recharge by each road, the fund lists by month
+ * with paging, the bill home with its export and a receipt, the in-transit list with the risk
+ * notices, and the history wallet's notice.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { allowProblems, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+type SimWindow = { __lumaroSimHost: { resume(): Promise<unknown>; state: { get(k: string): unknown; set(k: string, v: unknown): void } } };
+
+async function open(route: string, phone?: string): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, route);
+  return page;
+}
+
+async function sim(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [k, x] of Object.entries(v)) (window as unknown as SimWindow).__lumaroSimHost.state.set(k, x);
+  }, values);
+}
+
+const card = (page: Page, account: 'person' | 'enterprise') => page.locator(`[data-page="BalanceAccountPage"] [data-card="${account}"]`);
+const tile = (page: Page, account: 'person' | 'enterprise', title: string) => card(page, account).locator(`[data-tile="${title}"] > div`).last();
+
+async function walletHome(): Promise<Page> {
+  const page = await open('BalanceAccountPage');
+  await card(page, 'person').locator('[data-total]').getByText('1480.50').waitFor();
+  return page;
+}
+
+void describe('wallet home', () => {
+  void it('shows the amounts as sent and hides each card on its own', async () => {
+    const page = await walletHome();
+    assert.equal(await tile(page, 'person', '在途资金').innerText(), '100.0');
+    assert.equal(await tile(page, 'person', '保证金').innerText(), '100.00');
+    assert.equal(await tile(page, 'enterprise', '保证金').innerText(), 'null');
+    await card(page, 'person').locator('[data-eye]').click();
+    assert.equal(await card(page, 'person').locator('[data-total] span').first().innerText(), '*******');
+    assert.equal(await tile(page, 'person', '可提现').innerText(), '***');
+    // the enterprise card is untouched
+    assert.equal(await card(page, 'enterprise').locator('[data-total] span').first().innerText(), '800.0');
+    await card(page, 'person').locator('[data-eye]').click();
+    await card(page, 'person').locator('[data-total]').getByText('1480.50').waitFor();
+  });
+
+  void it('withdraws after a wrong password, then reloads the balances', async () => {
+    const page = await walletHome();
+    await card(page, 'person').getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = page.locator('[data-sheet="BalancePayBackDialog"]');
+    await sheet.waitFor();
+    await typeNumberKeys(page, sheet.locator('input[name="withdraw-amount"]'), '100.');
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    const pw = page.locator('[data-sheet="PayBackPasswordPage"]');
+    await pw.getByText('¥ 100.').waitFor();
+    for (const d of '111111') await pw.getByRole('button', { name: d, exact: true }).click();
+    await page.getByText('支付密码错误，请重新输入').waitFor();
+    await page.locator('[data-sheet="PayBackPasswordPage"][data-sending="no"] [data-typed="0"]').waitFor();
+    for (const d of '123456') await pw.getByRole('button', { name: d, exact: true }).click();
+    const done = page.locator('[data-page="BalancePayBackSuccessPage"]');
+    await done.getByText('¥ 100.').waitFor();
+    await done.getByText('招商银行（9876）').waitFor();
+    await done.getByRole('button', { name: '完成' }).click();
+    await page.locator('[data-sheet]').first().waitFor({ state: 'detached' });
+    // the home reloads its balances a second after the sheet closed
+    await tile(page, 'person', '可提现').getByText('1180.50').waitFor();
+  });
+});
+
+void describe('recharge', () => {
+  async function rechargeSheet(page: Page, amount: string, way: '微信支付' | '支付宝支付') {
+    await card(page, 'person').getByRole('button', { name: '三方充值' }).click();
+    const sheet = page.locator('[data-sheet="BalanceWxDialog"]');
+    await sheet.getByRole('button', { name: way }).waitFor();
+    await sheet.locator('input[name="recharge-amount"]').fill(amount);
+    await sheet.getByRole('button', { name: way }).click();
+    await sheet.getByRole('button', { name: '确认付款' }).click();
+    return sheet;
+  }
+
+  void it('a paid WeChat recharge opens the success page, and "完成" reloads', async () => {
+    const page = await walletHome();
+    await sim(page, { wechatInstalled: true, miniProgramAnswer: 'paid' });
+    await rechargeSheet(page, '5000', '微信支付');
+    const done = page.locator('[data-page="BalanceWxSuccessPage"]');
+    await done.getByText('¥ 5000').waitFor();
+    await done.getByRole('button', { name: '完成' }).click();
+    await page.locator('[data-page="BalanceAccountPage"]').waitFor();
+  });
+
+  void it('an unpaid WeChat recharge is checked on return and closes the sheet', async () => {
+    const page = await walletHome();
+    await sim(page, { wechatInstalled: true, miniProgramAnswer: 'none' });
+    await rechargeSheet(page, '20.5', '微信支付');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.resume());
+    await page.getByText('请确认是否完成支付？').waitFor();
+    await page.getByRole('button', { name: '已支付' }).click();
+    await page.locator('[data-sheet="BalanceWxDialog"]').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-page="BalanceWxSuccessPage"]').count(), 0);
+  });
+
+  void it('missing apps: WeChat gives a toast, Alipay its install dialog; Alipay paid opens the success page', async () => {
+    const page = await walletHome();
+    await sim(page, { wechatInstalled: false, alipayInstalled: false });
+    const sheet = await rechargeSheet(page, '88', '微信支付');
+    await page.getByText('您未安装微信').waitFor();
+    await sheet.getByRole('button', { name: '支付宝支付' }).click();
+    await sheet.getByRole('button', { name: '确认付款' }).click();
+    await page.getByText('检测到您未安装支付宝APP，请确认').waitFor();
+    await sim(page, { alipayInstalled: true, paymentOutcome: 'success' });
+    await page.getByRole('button', { name: '已安装' }).click();
+    await page.locator('[data-page="BalanceWxSuccessPage"]').getByText('¥ 88').waitFor();
+  });
+});
+
+void describe('fund lists and bills', () => {
+  void it('the balance details page by page and by month', async () => {
+    const page = await walletHome();
+    await card(page, 'person').locator('[data-total]').click();
+    const list = page.locator('[data-page="BalanceListPage"]');
+    await list.getByText('个人余额明细').waitFor();
+    await list.locator('[data-record]').nth(49).waitFor();
+    assert.equal(await list.locator('[data-record]').count(), 50);
+    await list.locator('[data-more]').click();
+    // the month's last ten records join its group on the first page
+    await list.locator('[data-record]').nth(59).waitFor();
+    assert.equal(await list.locator('[data-group]').count(), 1);
+    await list.locator('[data-footer="noMore"]').waitFor();
+    await list.locator('[data-month-pill]').click();
+    const months = page.locator('[data-sheet="BillCalenderDateDialog"] [data-month]');
+    await months.nth(1).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await list.locator('[data-record]').nth(14).waitFor();
+    assert.equal(await list.locator('[data-record]').count(), 15);
+  });
+
+  void it('the bill home filtered by type, exported, and a receipt opened', async () => {
+    allowProblems(/failed load https:\/\/files\.lumaro\.example\//);
+    const page = await open('BillHomePage');
+    const home = page.locator('[data-page="BillHomePage"]');
+    await home.locator('[data-bill]').first().waitFor();
+    await home.locator('[data-filter="type"]').click();
+    await page.locator('[data-type="9"]').click();
+    await home.locator('[data-filter="type"]').getByText('运费收入').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-bill]')].every((b) => b.textContent?.includes('收入')));
+    await home.getByRole('button', { name: '导出' }).click();
+    await page.getByText('表格文档已生成').waitFor();
+    await page.getByRole('button', { name: '复制链接' }).click();
+    await page.getByText('链接已经复制').waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await home.locator('[data-bill]').first().click();
+    const detail = page.locator('[data-page="BillDetailPage"]');
+    await detail.getByText('账单明细').waitFor();
+    await detail.getByRole('button', { name: '电子回单1' }).click();
+    const receipt = page.locator('[data-page="PdfReadNetPage"]');
+    assert.equal(await receipt.getAttribute('data-receipt'), 'https://files.lumaro.example/r.pdf');
+    // the demo's document host is not reachable from here: the viewer says so
+    await page.waitForFunction(() => !document.querySelector('[data-page="PdfReadNetPage"] [data-pdf-page] canvas'), undefined, { timeout: 3000 }).catch(() => undefined);
+    await page.waitForTimeout(1500);
+  });
+});
+
+void describe('money in transit', () => {
+  void it('lists, searches, and a staff member only gets the not-main dialog', async () => {
+    await app.scenario({ walletRisks: 'all' });
+    const page = await open('OnRoadOrderListPage', '13800000003');
+    const list = page.locator('[data-page="OnRoadOrderListPage"]');
+    await list.locator('[data-order]').nth(2).waitFor();
+    // the reply's last order comes first
+    assert.deepEqual(await list.locator('[data-order]').evaluateAll((e) => e.map((x) => x.getAttribute('data-order'))), ['T3', 'T2', 'T1']);
+    await list.locator('[data-risk="person"]').getByText('身份证已过期').waitFor();
+    await list.locator('[data-risk="company"]').getByText(/已经冻结您的企业账户/).waitFor();
+    // a tap on the field keeps the focus for typing
+    await list.getByLabel('搜索').click();
+    await list.getByLabel('搜索').pressSequentially('D20261202');
+    await page.waitForFunction(() => document.querySelectorAll('[data-order]').length === 1);
+    assert.equal(await list.locator('[data-order]').getAttribute('data-order'), 'T2');
+    await list.locator('[data-risk="company"]').getByRole('button', { name: '联系客服' }).click();
+    await page.getByText(/您不是主账号无权进行处理/).waitFor();
+    await page.getByText(/请联系主账号 演示货主 去处理/).waitFor();
+  });
+});
+
+void describe('history wallet', () => {
+  void it('the history notice is marked as seen for the user', async () => {
+    const page = await open('balance_account_history_page');
+    const home = page.locator('[data-page="BalanceAccountHistoryPage"]');
+    await home.locator('[data-card="person"] [data-total]').getByText('300.0').waitFor();
+    assert.equal(await home.getByRole('button', { name: '三方充值' }).count(), 0);
+    await home.locator('[data-history-notice]').click();
+    await page.getByText('关于历史余额').last().waitFor();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await page.waitForFunction(() => localStorage.getItem('lumaro:history_account_noticed_100001') !== null);
+  });
+
+  void it('withdraws from the old account, its records link opening the history records', async () => {
+    const page = await open('balance_account_history_page');
+    const home = page.locator('[data-page="BalanceAccountHistoryPage"]');
+    const cash = home.locator('[data-card="person"] [data-tile="可提现"] > div').last();
+    await cash.getByText('300.00').waitFor();
+    await home.locator('[data-card="person"]').getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = page.locator('[data-sheet="BalancePayBackDialog"]');
+    await sheet.getByRole('button', { name: '提现记录' }).click();
+    const records = page.locator('[data-page="PayBackHistoryLogPage"]');
+    await records.getByText('提现记录').waitFor();
+    await records.getByText(/^提现 ¥/).first().waitFor();
+    await records.getByText(/^提现-/).first().waitFor();
+    await records.getByRole('button', { name: '返回' }).click();
+    await typeNumberKeys(page, sheet.locator('input[name="withdraw-amount"]'), '50');
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    const pw = page.locator('[data-sheet="PayBackPasswordPage"]');
+    for (const d of '123456') await pw.getByRole('button', { name: d, exact: true }).click();
+    await page.locator('[data-page="BalancePayBackSuccessPage"]').getByRole('button', { name: '完成' }).click();
+    await cash.getByText('250.00').waitFor();
+  });
+});
+
+void describe('hostile answers', () => {
+  void it('the wallet pages stay usable and render no server text as markup', async () => {
+    await app.scenario({ hostile: '*' });
+    const page = await open('BalanceAccountPage');
+    for (const route of ['BalanceAccountPage', 'BillHomePage', 'OnRoadOrderListPage', 'balance_account_history_page']) {
+      await routeReset(page, route);
+      await page.waitForTimeout(800);
+      assert.equal(await page.locator('[data-hostile]').count(), 0, route);
+    }
+  });
+});

@@ -1,0 +1,237 @@
+/**
+ * The wallet home and the history wallet: the ten amounts, the linked bank accounts of both
+ * accounts, the recharge switches (home only) and what each card's controls open. The page
+ * view supplies the dialogs and sheets (`WalletUi`); every request is the latest-wins kind.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { PayConfigUtils } from '../../../utils/pay_config_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { onlineServiceUrl } from '../../webview/relax_body_webview_model';
+import { walletCalls } from '../mine_calls';
+import { walletPorts, WalletRouteNames as N } from '../mine_ports';
+import { amountsOf, canWithdraw, cardListsOf, rechargeConfigOf, zeroAmounts, type Amounts } from './wallet_records';
+
+const TAG = 'BalanceAccount';
+
+export interface WithdrawArgs {
+  cashBalance: string;
+  cardList: JsonMap[];
+  isPersonal: boolean;
+  isHistory: boolean;
+}
+
+/** What the page shows above itself; each resolves when the screen closes. */
+export interface WalletUi {
+  push(name: string, args?: unknown): Promise<unknown>;
+  bindBankPrompt(): Promise<unknown>;
+  bindBankNotice(): Promise<unknown>;
+  withdrawSheet(a: WithdrawArgs): Promise<unknown>;
+  rechargeSheet(): Promise<unknown>;
+  /** The customer-service chooser's result. */
+  supportChooser(): Promise<unknown>;
+  historyNotice(userId: string): Promise<unknown>;
+}
+
+export type Account = 'person' | 'enterprise';
+
+export class BalanceAccountModel extends PageModel {
+  amounts: Amounts = zeroAmounts();
+  visible: Record<Account, boolean> = { person: true, enterprise: true };
+  personCards: JsonMap[] = [];
+  enterpriseCards: JsonMap[] = [];
+  enterpriseLinks: JsonMap[] | null = null;
+  private balanceSeq = 0;
+  private cardSeq = 0;
+
+  constructor(
+    readonly isHistory: boolean,
+    private readonly ui: WalletUi,
+  ) {
+    super();
+  }
+
+  get rechargeOpen(): boolean {
+    return !this.isHistory && PayConfigUtils._getInstance().rechargeOpen;
+  }
+
+  start(): void {
+    fireAndForget(this.getBalanceDetail(), TAG);
+    fireAndForget(this.getBankCardList(), TAG);
+    if (!this.isHistory) fireAndForget(this.getRechargePayConfig(), TAG);
+  }
+
+  async getBalanceDetail(): Promise<void> {
+    const seq = ++this.balanceSeq;
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => (this.isHistory ? walletCalls.accountDetailHistory : walletCalls.accountDetail)(undefined, { signal }));
+    } catch {
+      return; // the request stack has said why
+    }
+    if (seq !== this.balanceSeq) return;
+    const a = amountsOf(payload);
+    if (!a) return;
+    this.amounts = a;
+    this.notifyListeners();
+  }
+
+  async getBankCardList(): Promise<void> {
+    const seq = ++this.cardSeq;
+    this.personCards = [];
+    this.enterpriseCards = [];
+    this.notifyListeners();
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => (this.isHistory ? walletCalls.saveBookSearchHistory : walletCalls.saveBookSearch)(undefined, { signal }));
+    } catch {
+      return;
+    }
+    // only the latest load fills the lists, so each linked account shows once
+    if (seq !== this.cardSeq) return;
+    const c = cardListsOf(payload);
+    this.personCards = c.person;
+    this.enterpriseCards = c.enterprise;
+    if (c.enterpriseLinks) this.enterpriseLinks = c.enterpriseLinks;
+    this.notifyListeners();
+  }
+
+  async getRechargePayConfig(): Promise<void> {
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => walletCalls.rechargeConfig(undefined, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'getByType onError === ', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (!isMap(payload)) return;
+    const c = rechargeConfigOf(payload);
+    if (!c) {
+      logger.debug(TAG, 'getByType onError === ', 'configuration does not read');
+      return;
+    }
+    const p = PayConfigUtils._getInstance();
+    p.rechargeOpen = c.open;
+    p.canRechargeWeChat = c.wechat;
+    p.canRechargeAlipay = c.alipay;
+    this.notifyListeners();
+  }
+
+  toggle(account: Account): void {
+    this.visible = { ...this.visible, [account]: !this.visible[account] };
+    this.notifyListeners();
+  }
+
+  cards(account: Account): JsonMap[] {
+    return account === 'person' ? this.personCards : this.enterpriseCards;
+  }
+
+  private async promptBind(): Promise<void> {
+    await this.alive(this.ui.bindBankPrompt());
+    await this.getBankCardList();
+  }
+
+  /** The total row: the balance details, or the bind prompt without a card. */
+  async openDetail(account: Account): Promise<void> {
+    if (this.cards(account).length === 0) return this.promptBind();
+    await this.ui.push(N.balanceList, { isPersonal: account === 'person', isHistory: this.isHistory });
+  }
+
+  openTile(account: Account, tile: 'cash' | 'onRoad' | 'freeze' | 'safe'): void {
+    const isPersonal = account === 'person';
+    const args =
+      tile === 'cash'
+        ? ([N.cashList, this.isHistory ? { isPersonal, isHistoryLoggic: true } : { isPersonal }] as const)
+        : tile === 'onRoad'
+          ? ([N.onRoad, { accountType: isPersonal ? '1' : '2' }] as const)
+          : ([tile === 'freeze' ? N.freezeList : N.safeList, { isPersonal }] as const);
+    fireAndForget(this.ui.push(args[0], args[1]), TAG);
+  }
+
+  async takeOut(account: Account): Promise<void> {
+    const cards = this.cards(account);
+    if (cards.length === 0) return this.promptBind();
+    const cash = account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance;
+    if (!canWithdraw(cash)) {
+      walletPorts().toast('您当前可提现金额为0，无法提现');
+      return;
+    }
+    await this.alive(this.ui.withdrawSheet({ cashBalance: cash, cardList: cards, isPersonal: account === 'person', isHistory: this.isHistory }));
+    const t = clock().setTimeout(() => fireAndForget(this.getBalanceDetail(), TAG), 1000);
+    this.own(() => clock().clearTimeout(t));
+  }
+
+  async recharge(): Promise<void> {
+    if (this.personCards.length === 0) return this.promptBind();
+    const r = await this.alive(this.ui.rechargeSheet());
+    if (r === 'refresh') {
+      await this.getBalanceDetail();
+      return;
+    }
+    if (typeof r !== 'string' || r === '') return;
+    const done = await this.alive(this.ui.push(N.rechargeSuccess, { amount: r }));
+    if (done === 'success') await this.getBalanceDetail();
+  }
+
+  async customerService(): Promise<void> {
+    const r = await this.alive(this.ui.supportChooser());
+    if (!Array.isArray(r) || r[0] !== 'online') return;
+    this.pushOnlineWindow(typeof r[1] === 'string' ? r[1] : '');
+  }
+
+  pushOnlineWindow(managerName: string): void {
+    const url = onlineServiceUrl({ user: walletPorts().commonUser(), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+    walletPorts().openOnlineService('在线客服', url);
+  }
+
+  // ---- the history wallet
+
+  async changeCardPerson(): Promise<void> {
+    const first = this.personCards[0];
+    if (!first) {
+      await this.alive(this.ui.bindBankNotice());
+      return;
+    }
+    await this.alive(this.ui.push(N.changePersonCard, { flag: false, unbindBaseAcctNo: nullTextOf(first.linkedBaseAcctNo), isHistory: true }));
+    await this.getBankCardList();
+  }
+
+  async changeCardCompany(): Promise<void> {
+    const links = this.enterpriseLinks;
+    if (!links || links.length === 0) {
+      await this.alive(this.ui.bindBankNotice());
+      return;
+    }
+    const last = links[links.length - 1];
+    const copied = {
+      linkedAcctAttType: last.linkedAcctAttType ?? null,
+      linkedBaseAcctNo: last.linkedBaseAcctNo ?? null,
+      linkedAcctName: last.linkedAcctName ?? null,
+      linkedAcctBankName: last.linkedAcctBankName ?? null,
+      linkedAcctBankCode: last.linkedAcctBankCode ?? null,
+    };
+    if (textOf(last.linkedStatus) === 'P') {
+      let payload: unknown;
+      try {
+        payload = await this.call((signal) => walletCalls.historyEnterprise(undefined, { signal }));
+      } catch {
+        return;
+      }
+      const d = isMap(payload) ? payload.Data : undefined;
+      if (!isMap(d)) return;
+      await this.alive(this.ui.push(N.verifyEnterprise, { map: { tranType: '01', baseAcctNo: d.BaseAcctNo ?? null, ...copied }, flag: true }));
+    } else {
+      await this.alive(this.ui.push(N.changeEnterpriseCard, { map: copied, flag: true }));
+    }
+    await this.getBankCardList();
+  }
+
+  async historyNotice(): Promise<void> {
+    const id = walletPorts().commonUser().UserId;
+    if (id === undefined || id === null || textOf(id) === '') return;
+    await this.alive(this.ui.historyNotice(textOf(id)));
+  }
+}

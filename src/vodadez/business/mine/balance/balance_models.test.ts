@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { PayConfigUtils, PayWaySetModel } from '../../../utils/pay_config_utils';
+import type { AlipayKitPlatform, AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { setWalletPorts } from '../mine_ports';
+import { BalanceAccountModel, type WalletUi } from './balance_account_model';
+import { FundListModel, monthRange, WithdrawalRecordsModel, withdrawalRecordOf } from './fund_list_model';
+import { PayBackDialogModel, PayBackPasswordModel } from './pay_back_models';
+import { RechargeModel, type RechargeDeps } from './recharge_model';
+
+const env = useFakeBffAndClock();
+let toasts: string[];
+let hostCalls: [string, string][];
+let user: Record<string, unknown>;
+let off: () => void;
+beforeEach(() => {
+  toasts = [];
+  hostCalls = [];
+  user = { UserId: '100001', UserName: '演示货主', Mobile: '13800000001', UserType: 5, RoleId: 1 };
+  PayConfigUtils.resetForTests();
+  off = setWalletPorts({ toast: (t) => toasts.push(t), commonUser: () => user, openOnlineService: (title, url) => hostCalls.push([title, url]) });
+});
+afterEach(() => off());
+
+const settle = async () => {
+  await flushMicrotasks(30);
+};
+
+const card = (no: string, status = 'A') => ({ linkedStatus: status, linkedBaseAcctNo: no, linkedAcctName: '张三', linkedAcctBankName: '招商银行' });
+const cards = (person: unknown[], enterprise: unknown[] | null = null) => ({ Data: { PersonInfo: { data: { linkedAcctDetails: person } }, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
+
+function fakeUi(over: Partial<WalletUi> = {}): WalletUi & { pushed: [string, unknown][] } {
+  const pushed: [string, unknown][] = [];
+  return {
+    pushed,
+    push: (name, args) => {
+      pushed.push([name, args]);
+      return Promise.resolve(undefined);
+    },
+    bindBankPrompt: () => Promise.resolve(undefined),
+    bindBankNotice: () => Promise.resolve(undefined),
+    withdrawSheet: () => Promise.resolve(undefined),
+    rechargeSheet: () => Promise.resolve(undefined),
+    supportChooser: () => Promise.resolve(undefined),
+    historyNotice: () => Promise.resolve(undefined),
+    ...over,
+  };
+}
+
+describe('wallet home', () => {
+  it('the latest card load fills the lists, each account once', async () => {
+    env.bff.hold('GetSaveBookSearchNew');
+    const m = new BalanceAccountModel(false, fakeUi());
+    void m.getBankCardList();
+    void m.getBankCardList();
+    await settle();
+    const [first, second] = env.bff.held;
+    second.resolve(cards([card('1111')]));
+    await settle();
+    first.resolve(cards([card('2222'), card('3333')]));
+    await settle();
+    expect(m.personCards.map((c) => c.linkedBaseAcctNo)).toEqual(['1111']);
+  });
+
+  it('withdrawal: no card prompts and reloads the cards, zero gives the toast, else the sheet and a reload one second later', async () => {
+    const prompt = vi.fn(() => Promise.resolve(undefined));
+    const sheet = vi.fn(() => Promise.resolve(undefined));
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('1', 'C')])).on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '0.00' } }));
+    const m = new BalanceAccountModel(false, fakeUi({ bindBankPrompt: prompt, withdrawSheet: sheet }));
+    await m.getBankCardList();
+    await m.takeOut('person');
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(env.bff.to('GetSaveBookSearchNew')).toHaveLength(2);
+
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')]));
+    await m.getBankCardList();
+    await m.getBalanceDetail();
+    await m.takeOut('person');
+    expect(toasts).toEqual(['您当前可提现金额为0，无法提现']);
+
+    env.bff.on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '0.01' } }));
+    await m.getBalanceDetail();
+    const before = env.bff.to('GetMyPageAccountDetail').length;
+    await m.takeOut('person');
+    expect(sheet).toHaveBeenCalledWith({ cashBalance: '0.01', cardList: m.personCards, isPersonal: true, isHistory: false });
+    await env.clock.advance(999);
+    expect(env.bff.to('GetMyPageAccountDetail')).toHaveLength(before);
+    await env.clock.advance(1);
+    expect(env.bff.to('GetMyPageAccountDetail')).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['refresh', 1, null],
+    ['88.', 1, ['BalanceWxSuccessPage', { amount: '88.' }]],
+    ['', 0, null],
+    [undefined, 0, null],
+  ])('recharge closing with %j reloads %i time(s)', async (result, reloads, pushed) => {
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('1')]));
+    const ui = fakeUi({ rechargeSheet: () => Promise.resolve(result), push: (name, args) => (ui.pushed.push([name, args]), Promise.resolve('success')) });
+    const m = new BalanceAccountModel(false, ui);
+    await m.getBankCardList();
+    await m.recharge();
+    expect(env.bff.to('GetMyPageAccountDetail')).toHaveLength(reloads);
+    expect(ui.pushed[0] ?? null).toEqual(pushed);
+  });
+
+  it('the recharge configuration sets the switches; a configuration that does not read keeps them', async () => {
+    env.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: false, payConfList: [2] }));
+    const m = new BalanceAccountModel(false, fakeUi());
+    await m.getRechargePayConfig();
+    const p = PayConfigUtils._getInstance();
+    expect([p.rechargeOpen, p.canRechargeWeChat, p.canRechargeAlipay]).toEqual([false, true, false]);
+    env.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: 1 }));
+    await m.getRechargePayConfig();
+    expect(p.rechargeOpen).toBe(false);
+    expect(new BalanceAccountModel(true, fakeUi()).rechargeOpen).toBe(false);
+  });
+
+  it('the history wallet changes the enterprise card by its last link: "P" asks for the old account first', async () => {
+    env.bff
+      .on('GetSaveBookSearchNew_History', () => cards([], [card('A1'), { linkedStatus: 'P', linkedBaseAcctNo: 'P2', linkedAcctAttType: '09' }]))
+      .on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: '9100' } }));
+    const ui = fakeUi();
+    const m = new BalanceAccountModel(true, ui);
+    await m.getBankCardList();
+    await m.changeCardCompany();
+    expect(ui.pushed[0]).toEqual([
+      'BankAccountVerifyBusinessPricePage',
+      { map: { tranType: '01', baseAcctNo: '9100', linkedAcctAttType: '09', linkedBaseAcctNo: 'P2', linkedAcctName: null, linkedAcctBankName: null, linkedAcctBankCode: null }, flag: true },
+    ]);
+    // the change page reloads the cards when it closes
+    expect(env.bff.to('GetSaveBookSearchNew_History')).toHaveLength(2);
+  });
+
+  it('the online service link is signed and handed to the host; other chooser results build none', async () => {
+    const m = new BalanceAccountModel(false, fakeUi({ supportChooser: () => Promise.resolve(['online', '李经理']) }));
+    await m.customerService();
+    expect(hostCalls).toHaveLength(1);
+    const [title, url] = hostCalls[0];
+    expect(title).toBe('在线客服');
+    const q = new URL(url).searchParams;
+    expect([q.get('web_token'), q.get('c_tags'), q.get('c_cf_客户经理'), q.get('encryption_algorithm')]).toEqual(['100001', '货主,专线', '李经理', 'SHA256']);
+    expect(q.get('signature')).toMatch(/^[0-9A-F]{64}$/);
+    const none = new BalanceAccountModel(false, fakeUi({ supportChooser: () => Promise.resolve('cancel') }));
+    await none.customerService();
+    expect(hostCalls).toHaveLength(1);
+  });
+});
+
+describe('withdrawal', () => {
+  const args = { cashBalance: '120.50', cardList: [card('6214000000009876'), card('1234567890')], isPersonal: true, isHistory: false };
+
+  it('checks the amount, fills all of the balance, and hands the map to the pay password', () => {
+    const sheets: unknown[] = [];
+    const m = new PayBackDialogModel(args, { push: () => Promise.resolve(undefined), blur: () => undefined, passwordSheet: (map) => (sheets.push(map), Promise.resolve(undefined)) });
+    m.confirm();
+    m.setAmount('120.51');
+    m.confirm();
+    expect(toasts).toEqual(['请输入提现金额', '您提现的金额大于可提现金额，无法提现请重新录入']);
+    m.withdrawAll();
+    expect(m.amount).toBe('120.5');
+    m.select(1);
+    m.confirm();
+    expect(sheets[0]).toMatchObject({ tranAmt: '120.5', othAcctNo: '1234567890', tipName: '招商银行（7890）', AcctNoType: 0 });
+  });
+
+  it('the sixth digit sends the salted digest, the boxes empty at once and keys wait for the answer', async () => {
+    env.bff.hold('TQSaveCashInBooks');
+    const pushed: string[] = [];
+    const closeBoth = vi.fn();
+    const map = { AcctNoType: 1 as const, tranAmt: '100.', othAcctNo: '6214', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（6214）' };
+    const m = new PayBackPasswordModel(map, false, { push: (n) => (pushed.push(n), Promise.resolve(undefined)), closeBoth });
+    for (const d of '12345') m.press(d);
+    m.deleteLast();
+    m.press('5');
+    m.press('6');
+    expect(m.count).toBe(0);
+    await settle();
+    m.press('9');
+    expect(m.count).toBe(0);
+    const [held] = env.bff.held;
+    expect(held.call.body).toEqual({ AcctType: 1, Amount: '100.', BankNo: '6214', PayPassword: ToolUtils.md5('123456') });
+    expect(JSON.stringify(held.call.body)).not.toContain('123456');
+    held.resolve(null);
+    await settle();
+    expect(pushed).toEqual(['BalancePayBackSuccessPage']);
+    expect(closeBoth).toHaveBeenCalledTimes(1);
+  });
+
+  it('the history body has its six keys; a refusal leaves the sheet open with empty boxes', async () => {
+    env.bff.on('SaveCashInBooks', () => {
+      throw new Error('支付密码错误');
+    });
+    const closeBoth = vi.fn();
+    const map = { AcctNoType: 0 as const, tranAmt: '5', othAcctNo: '1', othAcctName: 'a', CreateUserName: null, tipName: 't' };
+    const m = new PayBackPasswordModel(map, true, { push: () => Promise.resolve(undefined), closeBoth });
+    for (const d of '000000') m.press(d);
+    await settle();
+    expect(Object.keys(env.bff.to('SaveCashInBooks')[0].body as object)).toEqual(['AcctNoType', 'tranAmt', 'othAcctNo', 'othAcctName', 'CreateUserName', 'PayPassword']);
+    expect([m.count, m.sending]).toEqual([0, false]);
+    expect(closeBoth).not.toHaveBeenCalled();
+    user = { RoleId: 2, TopUserName: '王总' };
+    expect(m.staffHint).toBe('若无支付密码，请联系负责人王总');
+  });
+});
+
+describe('recharge', () => {
+  function rig() {
+    let listener: ((r: AlipayResp) => void) | null = null;
+    const subscriptions = { open: 0 };
+    const closed: (string | undefined)[] = [];
+    const kit = {
+      setEnv: () => Promise.resolve(),
+      isInstalled: () => Promise.resolve(true),
+      pay: () => Promise.resolve(),
+      payResp: (fn: (r: AlipayResp) => void) => {
+        listener = fn;
+        subscriptions.open++;
+        return () => subscriptions.open--;
+      },
+    } as unknown as AlipayKitPlatform;
+    const deps: RechargeDeps = {
+      payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+      wechatInstalled: () => Promise.resolve(false),
+      alipay: () => kit,
+      newMinPay: () => {
+        throw new Error('unused');
+      },
+      showAlipayInstall: () => undefined,
+      push: () => Promise.resolve(undefined),
+      close: (r) => closed.push(r),
+    };
+    const m = new RechargeModel(deps);
+    return { m, closed, subscriptions, answer: (r: Partial<AlipayResp>) => listener?.({ resultStatus: null, result: null, memo: null, ...r }) };
+  }
+
+  it.each([['', '请输入大于0小于等于50000金额'], ['0.', '请输入大于0小于等于50000金额'], ['50000.01', '请输入大于0小于等于50000金额'], ['50000', '请选择支付方式']])('amount %j: %s', async (amount, toast) => {
+    const { m } = rig();
+    m.setAmount(amount);
+    await m.confirm();
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('WeChat missing gives its toast', async () => {
+    const { m } = rig();
+    m.setAmount('10');
+    m.choose(2);
+    await m.confirm();
+    expect(toasts).toEqual(['您未安装微信']);
+  });
+
+  it('Alipay: the order goes out as typed; 9000 closes with the amount about 600 ms later, a memo keeps the sheet', async () => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    const { m, closed, subscriptions, answer } = rig();
+    m.setAmount('100.');
+    m.choose(3);
+    await m.confirm();
+    expect(env.bff.to('CommonBank/Alipay')[0].body).toEqual({ PayUserName: '演示货主', ChargeType: '99', BusinessCode: '128256512', Amount: '100.' });
+    answer({ resultStatus: 6001, memo: '用户中途取消' });
+    await env.clock.advance(500);
+    expect(toasts).toEqual(['用户中途取消']);
+    // a second attempt replaces the listener
+    await m.confirm();
+    expect(subscriptions.open).toBe(1);
+    answer({ resultStatus: 9000 });
+    await env.clock.advance(599);
+    expect(closed).toEqual([]);
+    await env.clock.advance(1);
+    expect(closed).toEqual(['100.']);
+  });
+});
+
+describe('fund lists', () => {
+  const page = (n: number, month = '2024-05') => ({ Data: [{ ChargeDate: month, TotalIncome: 1, TotalExpenditure: 2, ChargeInfo: Array.from({ length: n }, () => ({})) }] });
+
+  it('the balance details: current month, member keys, paging to the end', async () => {
+    const back = useClock(new FakeClock(new Date(2024, 4, 15).getTime()));
+    const m = new FundListModel({ kind: 'balance', isPersonal: false, history: false });
+    back();
+    expect([m.title, m.timeStr, m.fullView]).toEqual(['企业余额明细', '2024年05月', false]);
+    env.bff.on('GetTotalBillDetailList', () => page(50));
+    await m.loadData(true);
+    expect(env.bff.calls[0].query).toEqual({ AccountType: '2', type: '2', PageIndex: '1', PageSize: '50', BillMonth: '2024-05' });
+    expect(m.refresh.footer).toBe('idle');
+    env.bff.on('GetTotalBillDetailList', () => page(3));
+    await m.loadData(false);
+    expect(env.bff.calls[1].query).toMatchObject({ PageIndex: '2' });
+    expect(m.dataList).toHaveLength(1);
+    expect(m.dataList[0].ChargeInfo).toHaveLength(53);
+    expect(m.refresh.footer).toBe('noMore');
+  });
+
+  it('the deposit list reads history for all time and never ends; a null list is its failure', async () => {
+    const m = new FundListModel({ kind: 'safe', isPersonal: true, history: false });
+    env.bff.on('GetBillDetail_History', () => ({ Data: [] }));
+    await m.loadData(true);
+    expect(env.bff.calls[0].query).toEqual({ AccountType: '1', BillAccountType: '0', PageIndex: '1', PageSize: '50' });
+    await m.loadData(false);
+    expect(m.refresh.footer).toBe('completed');
+    env.bff.on('GetBillDetail_History', () => ({ Data: null }));
+    await m.loadData(false);
+    expect(m.refresh.footer).toBe('failed');
+    expect(m.pageIndex).toBe(3);
+  });
+
+  it('a failed refresh empties the list and says so; only the latest answer is taken in', async () => {
+    const m = new FundListModel({ kind: 'cash', isPersonal: true, history: true });
+    env.bff.on('GetBillDetail_History', () => page(5));
+    await m.loadData(true);
+    env.bff.on('GetBillDetail_History', () => {
+      throw new Error('网络错误');
+    });
+    await m.loadData(true);
+    expect([m.dataList.length, m.refresh.header]).toEqual([0, 'failed']);
+    env.bff.hold('GetBillDetail_History');
+    void m.loadData(true);
+    m.setMonth('2024年03月');
+    await settle();
+    env.bff.held[1].resolve(page(2, '2024-03'));
+    env.bff.held[0].resolve(page(9));
+    await settle();
+    expect(m.dataList[0].ChargeInfo).toHaveLength(2);
+  });
+});
+
+describe('withdrawal records', () => {
+  it.each([
+    ['2024年03月', '2024-03-01 00:00:00', '2024-03-15 23:59:59'],
+    ['2024年02月', '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
+    ['2023年12月', '2023-12-01 00:00:00', '2023-12-31 23:59:59'],
+    ['2023年09月', '2023-09-01 00:00:00', '2023-09-30 23:59:59'],
+  ])('%s on 15 March 2024', (month, begin, end) => {
+    expect(monthRange(month, new Date(2024, 2, 15, 10))).toEqual({ begin, end });
+  });
+
+  it('reads records; a wrong kind fails the page', async () => {
+    expect(withdrawalRecordOf({ withdrawalAmount: 100 })?.withdrawalAmount).toBe('100.0');
+    expect(withdrawalRecordOf({ withdrawalAmount: '12.50' })?.withdrawalAmount).toBe('12.50');
+    expect(withdrawalRecordOf({})?.withdrawalAmount).toBe('0.0');
+    expect(withdrawalRecordOf({ status: '1' })).toBeNull();
+    const back = useClock(new FakeClock(new Date(2024, 2, 5).getTime()));
+    const m = new WithdrawalRecordsModel(false);
+    env.bff.on('TQCashRecord', () => ({ Data: [{ withdrawalInfo: 'a' }, { createTime: 5 }] }));
+    await m.loadData(true);
+    back();
+    expect(env.bff.calls[0].body).toEqual({ page: 1, pageSize: '50', model: { useType: '2', updateBeginTime: '2024-03-01 00:00:00', updateEndTime: '2024-03-05 23:59:59' } });
+    expect([m.records.length, m.refresh.header]).toEqual([0, 'failed']);
+  });
+});

@@ -1,0 +1,250 @@
+/**
+ * The four fund-detail lists (balance details, withdrawable, frozen and deposit funds) and the
+ * withdrawal records: month by month, pages of 50, pull-down refresh and pull-up load-more.
+ * Only the latest request's answer is applied; the lists differ by the member table below.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { ListRefreshController, smartRefreshAndMore } from '../../../global/ui/refresh_controller_ex';
+import { walletCalls } from '../mine_calls';
+import { ALL_TIME, billMonthOf, groupsOf, hasMorePages, mergeArr, monthText, type MonthGroup } from './wallet_records';
+
+export type FundKind = 'balance' | 'cash' | 'freeze' | 'safe';
+
+export interface FundMember {
+  title: (isPersonal: boolean) => string;
+  call: (history: boolean) => typeof walletCalls.totalBillList;
+  second: Record<string, string>;
+  /** The history variant exists (balance and cash); frozen and deposit always read history. */
+  hasHistory: boolean;
+  emptyText: string;
+}
+
+const who = (p: boolean) => (p ? '个人' : '企业');
+
+export const FUND_MEMBERS: Record<FundKind, FundMember> = {
+  balance: { title: (p) => who(p) + '余额明细', call: (h) => (h ? walletCalls.totalBillListHistory : walletCalls.totalBillList), second: { type: '2' }, hasHistory: true, emptyText: '暂无数据' },
+  cash: { title: (p) => who(p) + '可提现金额明细', call: (h) => (h ? walletCalls.billDetailHistory : walletCalls.billDetail), second: { BillAccountType: '2' }, hasHistory: true, emptyText: '暂无明细' },
+  freeze: { title: (p) => who(p) + '冻结资金明细', call: () => walletCalls.billDetailHistory, second: { BillAccountType: '1' }, hasHistory: false, emptyText: '暂无明细' },
+  safe: { title: (p) => who(p) + '保证金明细', call: () => walletCalls.billDetailHistory, second: { BillAccountType: '0' }, hasHistory: false, emptyText: '暂无明细' },
+};
+
+export interface FundListArgs {
+  kind: FundKind;
+  isPersonal: boolean;
+  history: boolean;
+}
+
+export class FundListModel extends PageModel {
+  readonly member: FundMember;
+  timeStr: string;
+  pageIndex = 1;
+  readonly pageSize = '50';
+  dataList: MonthGroup[] = [];
+  readonly refresh = new ListRefreshController();
+  private seq = 0;
+
+  constructor(readonly args: FundListArgs) {
+    super();
+    this.member = FUND_MEMBERS[args.kind];
+    const historyVariant = this.member.hasHistory && args.history;
+    this.timeStr = this.member.hasHistory && !historyVariant ? monthText(new Date(clock().now())) : ALL_TIME;
+  }
+
+  get title(): string {
+    return this.member.title(this.args.isPersonal);
+  }
+
+  /** Totals in month headers and "全部时间" in the month dialog: the history variant and the two fund lists. */
+  get fullView(): boolean {
+    return !this.member.hasHistory || this.args.history;
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(true), 'fund-list');
+  }
+
+  setMonth(text: unknown): void {
+    if (typeof text !== 'string' || text === '') return;
+    this.timeStr = text;
+    this.dataList = [];
+    this.notifyListeners();
+    fireAndForget(this.loadData(true), 'fund-list');
+  }
+
+  query(): Record<string, string> {
+    const q: Record<string, string> = { AccountType: this.args.isPersonal ? '1' : '2', ...this.member.second, PageIndex: String(this.pageIndex), PageSize: this.pageSize };
+    const month = billMonthOf(this.timeStr);
+    if (month !== undefined) q.BillMonth = month;
+    return q;
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (isRefresh) {
+      this.pageIndex = 1;
+      this.dataList = [];
+    } else this.pageIndex += 1;
+    const seq = ++this.seq;
+    const q = this.query();
+    const strictNull = !this.member.hasHistory;
+    let groups: MonthGroup[] | null;
+    let nullData = false;
+    try {
+      const payload = await this.call((signal) => this.member.call(this.args.history)(q, { signal }));
+      nullData = isMap(payload) && (payload.Data === null || payload.Data === undefined);
+      groups = groupsOf(payload);
+    } catch {
+      groups = null;
+    }
+    if (seq !== this.seq) return;
+    if (groups === null || (nullData && strictNull)) {
+      smartRefreshAndMore(this.refresh, isRefresh, false, false);
+      this.notifyListeners();
+      return;
+    }
+    this.dataList = mergeArr([...this.dataList, ...groups]);
+    if (strictNull) {
+      // the frozen and deposit lists never announce the end
+      if (isRefresh) this.refresh.refreshCompleted();
+      else this.refresh.loadComplete();
+    } else smartRefreshAndMore(this.refresh, isRefresh, true, !nullData && hasMorePages(groups));
+    this.notifyListeners();
+  }
+}
+
+// ---- withdrawal records
+
+export interface WithdrawalRecord {
+  withdrawalInfo: string;
+  createTime: string;
+  withdrawalStatusDesc: string;
+  /** As received; shown with at least one decimal. */
+  withdrawalAmount: string;
+}
+
+const TEXT_KEYS = ['withdrawalOrderNo', 'applyTime', 'createTime', 'bankInfo', 'withdrawalStatusDesc', 'withdrawalAccountTypeDesc', 'updateTime', 'withdrawalInfo'] as const;
+const NUMBER_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** One record; null when a key has the wrong kind (the page then fails as a whole). */
+export function withdrawalRecordOf(v: unknown): WithdrawalRecord | null {
+  if (!isMap(v)) return null;
+  for (const k of TEXT_KEYS) if (v[k] !== undefined && v[k] !== null && typeof v[k] !== 'string') return null;
+  for (const k of ['status', 'useType'] as const) if (v[k] !== undefined && v[k] !== null && !Number.isInteger(v[k])) return null;
+  const amt = v.withdrawalAmount;
+  if (amt !== undefined && amt !== null && typeof amt !== 'number' && !(typeof amt === 'string' && NUMBER_TEXT.test(amt))) return null;
+  const text = (x: unknown) => (typeof x === 'string' ? x : '');
+  let amount = amt === undefined || amt === null ? '0.0' : String(amt);
+  if (!/[.eE]/.test(amount)) amount += '.0';
+  return { withdrawalInfo: text(v.withdrawalInfo), createTime: text(v.createTime), withdrawalStatusDesc: text(v.withdrawalStatusDesc), withdrawalAmount: amount };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The month's first second and the last second of its last day (today for the current month). */
+export function monthRange(timeStr: string, now: Date): { begin: string; end: string } {
+  const ym = timeStr.split('年').join('-').split('月').join('');
+  const y = Number(timeStr.slice(0, 4));
+  const mo = Number(timeStr.slice(5, 7));
+  const current = y === now.getFullYear() && timeStr.slice(5, 7) === pad2(now.getMonth() + 1);
+  const last = current ? now.getDate() : new Date(y, mo, 0).getDate();
+  return { begin: `${ym}-01 00:00:00`, end: `${ym}-${pad2(last)} 23:59:59` };
+}
+
+export class WithdrawalRecordsModel extends PageModel {
+  records: WithdrawalRecord[] = [];
+  timeStr: string;
+  pageIndex = 1;
+  readonly refresh = new ListRefreshController();
+  private seq = 0;
+
+  constructor(readonly isPersonal: boolean) {
+    super();
+    this.timeStr = monthText(new Date(clock().now()));
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(true), 'withdraw-records');
+  }
+
+  setMonth(text: unknown): void {
+    if (typeof text !== 'string' || text === '') return;
+    this.timeStr = text;
+    this.notifyListeners();
+    fireAndForget(this.loadData(true), 'withdraw-records');
+  }
+
+  body(): Record<string, unknown> {
+    const r = monthRange(this.timeStr, new Date(clock().now()));
+    return { page: this.pageIndex, pageSize: '50', model: { useType: this.isPersonal ? '1' : '2', updateBeginTime: r.begin, updateEndTime: r.end } };
+  }
+
+  async loadData(isRefresh: boolean): Promise<void> {
+    if (isRefresh) {
+      this.pageIndex = 1;
+      this.records = [];
+    } else this.pageIndex += 1;
+    const seq = ++this.seq;
+    const body = this.body();
+    let read: WithdrawalRecord[] | null = null;
+    try {
+      const payload = await this.call((signal) => walletCalls.withdrawRecords(body, { signal }));
+      if (isMap(payload)) {
+        const list = Array.isArray(payload.Data) ? payload.Data : [];
+        const out: WithdrawalRecord[] = [];
+        for (const x of list) {
+          const r = withdrawalRecordOf(x);
+          if (!r) {
+            out.length = 0;
+            break;
+          }
+          out.push(r);
+        }
+        read = out.length === list.length ? out : null;
+      }
+    } catch {
+      read = null;
+    }
+    if (seq !== this.seq) return;
+    if (read === null) smartRefreshAndMore(this.refresh, isRefresh, false, false);
+    else if (isRefresh) {
+      this.records = read;
+      this.refresh.refreshCompleted();
+    } else {
+      this.records = [...this.records, ...read];
+      this.refresh.footer = 'idle';
+      this.refresh.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+}
+
+// ---- the history withdrawal and recharge records
+
+export class HistoryRecordsModel extends PageModel {
+  groups: JsonMap[] = [];
+
+  constructor(
+    readonly isWithdrawal: boolean,
+    readonly isPersonal: boolean,
+  ) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.load(), 'history-records');
+  }
+
+  private async load(): Promise<void> {
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => walletCalls.totalBillListHistory({ AccountType: this.isPersonal ? '1' : '2', ChargeType: this.isWithdrawal ? '4' : '7' }, { signal, loading: true }));
+    } catch {
+      return;
+    }
+    if (!isMap(payload) || !Array.isArray(payload.Data)) return;
+    this.groups = payload.Data.filter(isMap);
+    this.notifyListeners();
+  }
+}

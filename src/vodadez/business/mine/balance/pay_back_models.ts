@@ -1,0 +1,152 @@
+/**
+ * The withdrawal dialog (amount, card, the two checks) and the pay-password sheet (six digits
+ * on its own keypad, sent as the salted digest). The digits live only in the sheet's keypad
+ * and are cleared before the request goes out; keys are ignored while it runs.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { SixDigits } from '../setting/six_digit_keypad';
+import { walletCalls } from '../mine_calls';
+import { walletPorts, WalletRouteNames as N } from '../mine_ports';
+import type { WithdrawArgs } from './balance_account_model';
+import { canWithdraw, cardLabel, withdrawalMap, withdrawalRefusal, type WithdrawalMap } from './wallet_records';
+
+const TAG = 'PayBack';
+
+export interface PayBackUi {
+  push(name: string, args?: unknown): Promise<unknown>;
+  passwordSheet(map: WithdrawalMap, isHistory: boolean): Promise<unknown>;
+  /** Moves the focus off the amount field (the keypad closes). */
+  blur(): void;
+}
+
+export class PayBackDialogModel extends PageModel {
+  selectIndex = 0;
+  amount = '';
+  readonly cards: JsonMap[];
+
+  constructor(
+    readonly args: WithdrawArgs,
+    private readonly ui: PayBackUi,
+  ) {
+    super();
+    this.cards = [...args.cardList];
+  }
+
+  labelOf(card: JsonMap): string {
+    return cardLabel(card);
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+    this.notifyListeners();
+  }
+
+  select(i: number): void {
+    if (i === this.selectIndex) return;
+    this.selectIndex = i;
+    this.notifyListeners();
+  }
+
+  withdrawAll(): void {
+    if (!canWithdraw(this.args.cashBalance)) return;
+    this.amount = ToolUtils.cutpointZero(this.args.cashBalance);
+    this.ui.blur();
+    this.notifyListeners();
+  }
+
+  openRecords(): void {
+    const { isPersonal, isHistory } = this.args;
+    fireAndForget(this.ui.push(isHistory ? N.historyRecords : N.withdrawRecords, isHistory ? { isWithdrawal: true, isPersonal } : { isPersonal }), TAG);
+  }
+
+  confirm(): void {
+    const refusal = withdrawalRefusal(this.amount, this.args.cashBalance);
+    if (refusal) {
+      walletPorts().toast(refusal);
+      return;
+    }
+    const card = this.cards[this.selectIndex];
+    if (!card) return;
+    const map = withdrawalMap(this.amount, card, this.args.isPersonal, walletPorts().commonUser());
+    fireAndForget(this.alive(this.ui.passwordSheet(map, this.args.isHistory)), TAG);
+  }
+}
+
+/** The request body; the digest is computed by the caller and the digits never reach here. */
+export function withdrawBody(map: WithdrawalMap, isHistory: boolean, digest: string): Record<string, unknown> {
+  if (isHistory) {
+    return { AcctNoType: map.AcctNoType, tranAmt: map.tranAmt, othAcctNo: map.othAcctNo, othAcctName: map.othAcctName, CreateUserName: map.CreateUserName, PayPassword: digest };
+  }
+  return { AcctType: map.AcctNoType, Amount: map.tranAmt, BankNo: map.othAcctNo, PayPassword: digest };
+}
+
+export interface PasswordUi {
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** Closes this sheet and then the withdrawal dialog under it. */
+  closeBoth(): void;
+}
+
+export class PayBackPasswordModel extends PageModel {
+  private readonly digits = new SixDigits();
+  sending = false;
+
+  constructor(
+    readonly map: WithdrawalMap,
+    readonly isHistory: boolean,
+    private readonly ui: PasswordUi,
+  ) {
+    super();
+    this.own(() => this.digits.clear());
+  }
+
+  get count(): number {
+    return this.digits.count;
+  }
+
+  /** The staff hint; the main account ("RoleId" 1) sees none. */
+  get staffHint(): string | null {
+    const u = walletPorts().commonUser();
+    if (textOf(u.RoleId) === '1') return null;
+    return '若无支付密码，请联系负责人' + textOf(u.TopUserName);
+  }
+
+  press(digit: string): void {
+    if (this.sending) return;
+    const r = this.digits.push(digit);
+    if (r.kind === 'complete') {
+      this.digits.clear();
+      const digest = ToolUtils.md5(r.value);
+      this.notifyListeners();
+      fireAndForget(this.send(digest), TAG);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  deleteLast(): void {
+    if (this.sending) return;
+    if (this.digits.deleteLast()) this.notifyListeners();
+  }
+
+  private async send(digest: string): Promise<void> {
+    this.sending = true;
+    this.notifyListeners();
+    const body = withdrawBody(this.map, this.isHistory, digest);
+    try {
+      await this.call((signal) => (this.isHistory ? walletCalls.withdrawHistory : walletCalls.withdraw)(body, { signal }));
+    } catch {
+      // the request stack has said why; the boxes are empty for another try
+      this.sending = false;
+      this.notifyListeners();
+      return;
+    }
+    this.sending = false;
+    this.notifyListeners();
+    await this.alive(this.ui.push(N.withdrawSuccess, { amountText: this.map.tranAmt, payBackMap: this.map }));
+    this.ui.closeBoth();
+  }
+}

@@ -1,0 +1,173 @@
+/**
+ * The recharge sheet: pay ways, the amount, and the two roads (the WeChat mini program through
+ * the payment utility, Alipay through the host's bridge). The sheet closes with the amount as
+ * typed when a payment went through, "refresh" when a WeChat payment was left unpaid.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { isWeChatInstalled } from '../../../../platform/wechat/wechat';
+import { WeChartMinPayUtils } from '../../../utils/dialogs/order/wechat_min_pay_utils';
+import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
+import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { sharedToolsPorts } from '../../../utils/shared_tools/shared_tools_ports';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { walletCalls } from '../mine_calls';
+import { walletPorts, WalletRouteNames as N } from '../mine_ports';
+import { rechargeAmountOk } from './wallet_records';
+
+const TAG = 'BalanceWxDialog';
+
+export interface RechargeDeps {
+  payWays(): Promise<PayWaySetModel>;
+  wechatInstalled(): Promise<boolean>;
+  alipay(): AlipayKitPlatform;
+  newMinPay(): WeChartMinPayUtils;
+  showAlipayInstall(onInstalled: (close: () => void) => void): void;
+  push(name: string, args?: unknown): Promise<unknown>;
+  close(result?: string): void;
+}
+
+export function defaultRechargeDeps(push: RechargeDeps['push'], close: RechargeDeps['close']): RechargeDeps {
+  return {
+    payWays: () => PayWayCheckTool.getPayWayList(),
+    wechatInstalled: isWeChatInstalled,
+    alipay: () => AlipayKitPlatform.instance,
+    newMinPay: () => new WeChartMinPayUtils(),
+    showAlipayInstall: (fn) => sharedToolsPorts().showAlipayInstall(fn),
+    push,
+    close,
+  };
+}
+
+export class RechargeModel extends PageModel {
+  payWay: 0 | 2 | 3 = 0;
+  amount = '';
+  paySetModel = PayWaySetModel.allOn();
+  private aliOff: (() => void) | null = null;
+  private minPay: WeChartMinPayUtils | null = null;
+  private closed = false;
+
+  constructor(private readonly deps: RechargeDeps) {
+    super();
+    this.own(() => {
+      this.aliOff?.();
+      this.minPay?.dispose();
+    });
+  }
+
+  start(): void {
+    fireAndForget(
+      this.alive(this.deps.payWays()).then(
+        (m) => {
+          this.paySetModel = m;
+          this.notifyListeners();
+        },
+        () => undefined,
+      ),
+      TAG,
+    );
+  }
+
+  get showWechat(): boolean {
+    return this.paySetModel.WXNativePay && PayConfigUtils._getInstance().canRechargeWeChat;
+  }
+
+  get showAlipay(): boolean {
+    return this.paySetModel.AliNativePay && PayConfigUtils._getInstance().canRechargeAlipay;
+  }
+
+  setAmount(t: string): void {
+    this.amount = t;
+    this.notifyListeners();
+  }
+
+  choose(way: 2 | 3): void {
+    this.payWay = way;
+    this.notifyListeners();
+  }
+
+  openRecords(): void {
+    fireAndForget(this.deps.push(N.historyRecords, { isWithdrawal: false, isPersonal: true }), TAG);
+  }
+
+  private close(result?: string): void {
+    if (this.closed || this.disposed) return;
+    this.closed = true;
+    this.deps.close(result);
+  }
+
+  async confirm(): Promise<void> {
+    const amount = this.amount;
+    if (!rechargeAmountOk(amount)) {
+      walletPorts().toast('请输入大于0小于等于50000金额');
+      return;
+    }
+    if (this.payWay === 2) return this.wechat(amount);
+    if (this.payWay === 3) return this.alipay(amount);
+    walletPorts().toast('请选择支付方式');
+  }
+
+  private async wechat(amount: string): Promise<void> {
+    if (!(await this.alive(this.deps.wechatInstalled()))) {
+      walletPorts().toast('您未安装微信');
+      return;
+    }
+    // a new payment replaces the one before; the sheet owns it and ends it when it closes
+    this.minPay?.dispose();
+    const pay = this.deps.newMinPay();
+    this.minPay = pay;
+    pay.isWaitWx = false;
+    pay.successCallback = () => this.close(amount);
+    pay.failCallback = () => this.close('refresh');
+    const context = { closeSheet: (r: 'refresh') => this.close(r) };
+    pay.initResultListener(context, 99, '', amount);
+    await this.alive(pay.payWithWeChat(context, 99, amount, ''));
+  }
+
+  private async alipay(amount: string): Promise<void> {
+    const kit = this.deps.alipay();
+    const sandbox = ToolUtils.isAliPaySandBox();
+    fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
+    if (await this.alive(kit.isInstalled({ isSandBox: sandbox }))) {
+      await this.gotoAliPay(amount);
+      return;
+    }
+    this.deps.showAlipayInstall((closeInstall) => {
+      fireAndForget(this.gotoAliPay(amount), TAG);
+      closeInstall();
+    });
+  }
+
+  private async gotoAliPay(amount: string): Promise<void> {
+    const user = walletPorts().commonUser();
+    const body = { PayUserName: user.UserName == null ? '' : textOf(user.UserName), ChargeType: '99', BusinessCode: '128256512', Amount: amount };
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => walletCalls.alipay(body, { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(payload) && isMap(payload.Data) ? payload.Data : null;
+    const payinfo = d && typeof d.payinfo === 'string' ? d.payinfo : null;
+    if (payinfo === null) return;
+    const kit = this.deps.alipay();
+    this.aliOff?.();
+    this.aliOff = kit.payResp((r) => this.onAliResp(r, amount));
+    await this.alive(kit.pay(payinfo));
+  }
+
+  private onAliResp(r: AlipayResp, amount: string): void {
+    ToolUtils.jobDelay(() => {
+      if (this.disposed) return;
+      if (r.resultStatus === 9000) {
+        const t = clock().setTimeout(() => this.close(amount), 100);
+        this.own(() => clock().clearTimeout(t));
+        return;
+      }
+      const memo = (r.memo ?? '').trim();
+      walletPorts().toast(memo !== '' ? memo : '支付未完成');
+    });
+  }
+}

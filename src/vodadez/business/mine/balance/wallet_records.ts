@@ -1,0 +1,239 @@
+/**
+ * The wallet's records: the ten amounts of the two accounts, the linked bank accounts, the
+ * recharge switches, the withdrawal map and the month groups of the bill lists. Amounts stay
+ * the text the back end sent; only the withdrawal and recharge checks read them as numbers.
+ */
+import Decimal from 'decimal.js';
+import { isMap, listOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+
+export const AMOUNT_KEYS = [
+  'PersonalTotalBalance',
+  'PersonalCashBanlance',
+  'PersonalOnTheWayBanlance',
+  'PersonalFreezeBalance',
+  'PersonalDeposit',
+  'EnterpriseTotalBalance',
+  'EnterpriseCashBanlance',
+  'EnterpriseOnTheWayBanlance',
+  'EnterpriseFreezeBalance',
+  'EnterpriseDeposit',
+] as const;
+
+export type AmountKey = (typeof AMOUNT_KEYS)[number];
+export type Amounts = Record<AmountKey, string>;
+
+export function zeroAmounts(): Amounts {
+  return Object.fromEntries(AMOUNT_KEYS.map((k) => [k, '0'])) as Amounts;
+}
+
+/** The record of a balance reply, or null when the reply carries none. */
+export function amountsOf(payload: unknown): Amounts | null {
+  const data = isMap(payload) ? payload.Data : undefined;
+  if (data === undefined || data === null) return null;
+  const t = textOf(data, { objects: 'json' });
+  if (t === 'baseAcctNo' || t === 'null' || !isMap(data)) return null;
+  return Object.fromEntries(AMOUNT_KEYS.map((k) => [k, nullTextOf(data[k])])) as Amounts;
+}
+
+/** One "*" per character of the total. */
+export function hiddenText(text: string): string {
+  return '*'.repeat(text.length);
+}
+
+export interface CardLists {
+  person: JsonMap[];
+  enterprise: JsonMap[];
+  /** The enterprise "linkedAcctDetails" whole, "C" entries included; null when the reply had none. */
+  enterpriseLinks: JsonMap[] | null;
+}
+
+function linksOf(account: unknown): unknown[] | null {
+  if (!isMap(account) || Object.keys(account).length === 0) return null;
+  const data = account.data;
+  if (!isMap(data) || !Array.isArray(data.linkedAcctDetails)) return null;
+  return data.linkedAcctDetails;
+}
+
+/** The linked accounts of a card reply; links no longer in force ("C") are dropped. */
+export function cardListsOf(payload: unknown): CardLists {
+  const data = isMap(payload) ? payload.Data : undefined;
+  const person = isMap(data) ? linksOf(data.PersonInfo) : null;
+  const enterprise = isMap(data) ? linksOf(data.EnterpriseInfo) : null;
+  const active = (l: unknown[] | null) => (l ?? []).filter((e): e is JsonMap => isMap(e) && textOf(e.linkedStatus) !== 'C');
+  return { person: active(person), enterprise: active(enterprise), enterpriseLinks: enterprise ? enterprise.filter(isMap) : null };
+}
+
+/** The recharge switches of a configuration reply; null when it does not read (the switches keep their values). */
+export function rechargeConfigOf(payload: unknown): { open: boolean; wechat: boolean; alipay: boolean } | null {
+  if (!isMap(payload)) return null;
+  const open = payload.openClose ?? false;
+  const list = payload.payConfList ?? [];
+  if (typeof open !== 'boolean' || !Array.isArray(list) || !list.every((x) => typeof x === 'number' && Number.isInteger(x))) return null;
+  const ways = list as number[];
+  return { open, wechat: ways.includes(2), alipay: ways.includes(3) };
+}
+
+/** A decimal of an amount text; null for a text that is no number ("null"). */
+export function decimalOf(text: string): Decimal | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  return new Decimal(t);
+}
+
+/** The withdrawal gate: a balance text above 0. */
+export function canWithdraw(cash: string): boolean {
+  const d = decimalOf(cash);
+  return d !== null && d.greaterThan(0);
+}
+
+/** "bank（1234）": the bank and the account number's last four characters. */
+export function cardLabel(card: JsonMap): string {
+  const no = nullTextOf(card.linkedBaseAcctNo);
+  return `${nullTextOf(card.linkedAcctBankName)}（${no.slice(-4)}）`;
+}
+
+export interface WithdrawalMap {
+  AcctNoType: 0 | 1;
+  tranAmt: string;
+  othAcctNo: string;
+  othAcctName: unknown;
+  CreateUserName: string | null;
+  tipName: string;
+}
+
+export function withdrawalMap(amount: string, card: JsonMap, isPersonal: boolean, user: JsonMap): WithdrawalMap {
+  const name = user.UserName;
+  return {
+    AcctNoType: isPersonal ? 0 : 1,
+    tranAmt: amount,
+    othAcctNo: nullTextOf(card.linkedBaseAcctNo),
+    othAcctName: card.linkedAcctName ?? null,
+    CreateUserName: name === undefined || name === null ? null : textOf(name),
+    tipName: cardLabel(card),
+  };
+}
+
+/** Why an amount cannot be withdrawn, or null when it can. */
+export function withdrawalRefusal(amount: string, cash: string): string | null {
+  const a = decimalOf(amount);
+  if (amount === '' || a === null || a.lessThan('0.01')) return '请输入提现金额';
+  const c = decimalOf(cash);
+  if (c === null || c.lessThan(a)) return '您提现的金额大于可提现金额，无法提现请重新录入';
+  return null;
+}
+
+/** Whether a recharge amount lies in (0, 50000]. */
+export function rechargeAmountOk(amount: string): boolean {
+  if (amount === '' || amount === '0') return false;
+  const a = decimalOf(amount);
+  return a !== null && a.greaterThan(0) && a.lessThanOrEqualTo(50000);
+}
+
+// ---- month groups
+
+export const ALL_TIME = '全部时间';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "2024年05月" of a date. */
+export function monthText(d: Date): string {
+  return `${String(d.getFullYear())}年${pad2(d.getMonth() + 1)}月`;
+}
+
+/** `BillMonth` of a month text; undefined for all time. */
+export function billMonthOf(timeStr: string): string | undefined {
+  if (timeStr === ALL_TIME) return undefined;
+  return timeStr.split('年').join('-').split('月').join('');
+}
+
+export interface MonthGroup {
+  ChargeDate: unknown;
+  TotalIncome: unknown;
+  TotalExpenditure: unknown;
+  ChargeInfo: JsonMap[];
+}
+
+/** The month groups of a reply page; null when the page does not read (a failure). */
+export function groupsOf(payload: unknown): MonthGroup[] | null {
+  if (!isMap(payload)) return null;
+  const d = payload.Data;
+  if (d === null || d === undefined) return [];
+  if (!Array.isArray(d)) return null;
+  const out: MonthGroup[] = [];
+  for (const g of d) {
+    if (!isMap(g) || !Array.isArray(g.ChargeInfo)) return null;
+    out.push({ ChargeDate: g.ChargeDate, TotalIncome: g.TotalIncome, TotalExpenditure: g.TotalExpenditure, ChargeInfo: g.ChargeInfo.filter(isMap) });
+  }
+  return out;
+}
+
+/** One group per month, in order of first appearance; a later part's records join the first. */
+export function mergeArr(list: MonthGroup[]): MonthGroup[] {
+  const out: MonthGroup[] = [];
+  for (const g of list) {
+    const same = out.find((o) => o.ChargeDate === g.ChargeDate || (o.ChargeDate == null && g.ChargeDate == null));
+    if (same) same.ChargeInfo.push(...g.ChargeInfo);
+    else out.push({ ChargeDate: g.ChargeDate, TotalIncome: g.TotalIncome, TotalExpenditure: g.TotalExpenditure, ChargeInfo: [...g.ChargeInfo] });
+  }
+  return out;
+}
+
+/** More pages exist when the reply's first group holds a whole page. */
+export function hasMorePages(reply: MonthGroup[], pageSize = 50): boolean {
+  return reply.length > 0 && reply[0].ChargeInfo.length === pageSize;
+}
+
+/** "2024年05月" of a group's `ChargeDate`. */
+export function groupMonth(chargeDate: unknown): string {
+  const t = textOf(chargeDate);
+  return `${t.slice(0, 4)}年${t.slice(5, 7)}月`;
+}
+
+export function totalsLine(g: { TotalExpenditure: unknown; TotalIncome: unknown }): string {
+  return `支出 ¥${nullTextOf(g.TotalExpenditure)}  收入 ¥${nullTextOf(g.TotalIncome)}`;
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:[.,]\d+)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/** The fields of a date-time text as written; a value with a zone reads in UTC. */
+export function dateFields(text: string): { y: string; mo: string; d: string; h: string; mi: string; s: string } | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s = '00', zone] = m;
+  if (!zone) return { y, mo, d, h, mi, s };
+  const base = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  let t = base;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    t -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60000;
+  }
+  const u = new Date(t);
+  return { y: String(u.getUTCFullYear()), mo: pad2(u.getUTCMonth() + 1), d: pad2(u.getUTCDate()), h: pad2(u.getUTCHours()), mi: pad2(u.getUTCMinutes()), s: pad2(u.getUTCSeconds()) };
+}
+
+/** "05月14日 09:03:07" (seconds) or "05月14日 09:03"; the text itself when it is no date-time. */
+export function rowTime(v: unknown, withSeconds = true): string {
+  const t = textOf(v);
+  if (t === '') return '';
+  const f = dateFields(t);
+  if (!f) return t;
+  return `${f.mo}月${f.d}日 ${f.h}:${f.mi}${withSeconds ? ':' + f.s : ''}`;
+}
+
+/** "2023-05-01 08:05:09" (or without seconds). */
+export function fullTime(v: unknown, withSeconds = true): string {
+  const t = textOf(v);
+  const f = dateFields(t.split('T').join(' '));
+  if (!f) return t;
+  return `${f.y}-${f.mo}-${f.d} ${f.h}:${f.mi}${withSeconds ? ':' + f.s : ''}`;
+}
+
+/** "+" for income (the number 0), "-" otherwise. */
+export function signOf(billType: unknown): '+' | '-' {
+  return billType === 0 ? '+' : '-';
+}
+
+export function recordsOf(list: unknown): JsonMap[] {
+  return listOf(list).filter(isMap);
+}

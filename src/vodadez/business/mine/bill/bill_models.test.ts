@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
+
+const env = useFakeBffAndClock();
+
+function home(): BillHomeModel & { dialogs: string[][] } {
+  const dialogs: string[][] = [];
+  const back = useClock(new FakeClock(new Date(2026, 2, 10).getTime()));
+  const m = new BillHomeModel({ excelDialog: (...a) => dialogs.push(a) }) as BillHomeModel & { dialogs: string[][] };
+  back();
+  m.dialogs = dialogs;
+  return m;
+}
+
+describe('bill home', () => {
+  it.each([
+    [0, { AccountType: '1', BillMonth: '2026-03' }, { AccountType: '1', BillMonth: '2026-03' }],
+    [11, { AccountType: '1', BillType: '0', ChargeType: '5', BillMonth: '2026-03' }, { AccountType: '1', BillType: '0', ChargeType: '5', BillMonth: '2026-03' }],
+    [12, { AccountType: '1', ChargeType: '2', BillMonth: '2026-03' }, { AccountType: '1', ChargeType: '2', BillMonth: '2026-03' }],
+    [15, { AccountType: '1', ChargeType: '15', BillMonth: '2026-03' }, { AccountType: '1', BillMonth: '2026-03' }],
+  ])('type %i: list and export queries', (type, list, exported) => {
+    const m = home();
+    m.selectType = type;
+    expect(m.query(false)).toEqual(list);
+    expect(m.query(true)).toEqual(exported);
+  });
+
+  it('a tab change sends once; the selected tab sends nothing; labels follow the type', async () => {
+    env.bff.on('GetTotalBillDetailList', () => ({ Data: [] }));
+    const m = home();
+    m.selectTab(false);
+    m.selectTab(false);
+    m.setType(0);
+    m.setType(undefined);
+    m.setMonth('');
+    await env.clock.advance(0);
+    expect(env.bff.calls.map((c) => (c.query as Record<string, string>).AccountType)).toEqual(['2', '2']);
+    expect(m.typeStr).toBe('全部交易类型');
+    m.setType(4);
+    expect(m.typeStr).toBe('综合收入');
+  });
+
+  it('only the latest list answer replaces the list; the export shows its link under the month', async () => {
+    env.bff.hold('GetTotalBillDetailList');
+    const m = home();
+    void m.getBillList();
+    void m.getBillList();
+    await env.clock.advance(0);
+    env.bff.held[1].resolve({ Data: [{ ChargeDate: '2026-03-01', ChargeInfo: [{}] }] });
+    env.bff.held[0].resolve({ Data: [{ ChargeDate: '2026-02-01', ChargeInfo: [] }] });
+    await env.clock.advance(0);
+    expect(m.dataList.map((g) => g.ChargeDate)).toEqual(['2026-03-01']);
+    env.bff.on('GetBillDetailExcelByMonth', () => ({ Data: { URL: 'https://x/b.xlsx' } }));
+    await m.shareBillList();
+    expect(m.dialogs).toEqual([['https://x/b.xlsx', '2026年03月账单', '2026年03月']]);
+  });
+});
+
+describe('bill detail', () => {
+  it.each([
+    [{ BusinessCode: 0, OrderCode: ' ' }, null, false, null],
+    [{ BusinessCode: 'AW1', TransactionChargeType: '15', BillType: 0, OrderCode: 'D1' }, 'AW1', true, 'D1'],
+    [{ BusinessCode: 7, TransactionChargeType: 14 }, '7', false, null],
+  ])('%j', (item, code, award, order) => {
+    const m = new BillDetailModel(item);
+    expect([m.businessCode, m.isAward, m.orderCode]).toEqual([code, award, order]);
+  });
+
+  it('loads the receipts once by serial number; only HTTPS documents open', async () => {
+    env.bff.on('QueryWltTxnRecpt', () => ({ Data: [{ electReceipt: 'https://f/r.pdf' }, { electReceipt: 'http://f/r.pdf' }, {}] }));
+    const m = new BillDetailModel({ BillDetailId: 12 });
+    m.start();
+    await env.clock.advance(0);
+    expect(env.bff.calls[0].query).toEqual({ BillDetailId: '12' });
+    expect(m.receiptList.map(receiptAddress)).toEqual(['https://f/r.pdf', '', '']);
+    expect(new BillDetailModel({ BusinessCode: 'A', BillType: 1 }).awardArgs()).toEqual({ id: 'A', view: 0, byAward: true });
+  });
+});

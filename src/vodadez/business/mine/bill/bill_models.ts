@@ -1,0 +1,175 @@
+/**
+ * "我的账单" and "账单明细"/"余额明细": one month's bills of either account filtered by
+ * transaction type, the spreadsheet export, and one record with its electronic receipts.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { walletCalls } from '../mine_calls';
+import { billMonthOf, groupsOf, monthText, type MonthGroup } from '../balance/wallet_records';
+
+interface TypeRow {
+  value: number;
+  label: string;
+  billType?: string;
+  chargeType?: string;
+  /** The export sends no type for performance compensation. */
+  exportChargeType?: string;
+}
+
+export const BILL_TYPES: readonly TypeRow[] = [
+  { value: 0, label: '全部交易类型' },
+  { value: 6, label: '运费支出', billType: '1', chargeType: '0', exportChargeType: '0' },
+  { value: 7, label: '附加费支出', billType: '1', chargeType: '3', exportChargeType: '3' },
+  { value: 8, label: '代理费支出', billType: '1', chargeType: '5', exportChargeType: '5' },
+  { value: 9, label: '运费收入', billType: '0', chargeType: '0', exportChargeType: '0' },
+  { value: 10, label: '附加费收入', billType: '0', chargeType: '3', exportChargeType: '3' },
+  { value: 11, label: '代理费收入', billType: '0', chargeType: '5', exportChargeType: '5' },
+  { value: 12, label: '平台服务费支出', chargeType: '2', exportChargeType: '2' },
+  { value: 4, label: '综合收入', billType: '0', chargeType: '6', exportChargeType: '6' },
+  { value: 5, label: '综合支出', billType: '1', chargeType: '6', exportChargeType: '6' },
+  { value: 13, label: '保费', chargeType: '1', exportChargeType: '1' },
+  { value: 15, label: '履约赔款', chargeType: '15' },
+];
+
+function rowOf(value: number): TypeRow {
+  return BILL_TYPES.find((r) => r.value === value) ?? BILL_TYPES[0];
+}
+
+export interface BillHomeUi {
+  excelDialog(url: string, title: string, message: string): void;
+}
+
+export class BillHomeModel extends PageModel {
+  isPersonal = true;
+  selectType = 0;
+  typeStr = '全部交易类型';
+  timeStr: string;
+  dataList: MonthGroup[] = [];
+  private seq = 0;
+
+  constructor(private readonly ui: BillHomeUi) {
+    super();
+    this.timeStr = monthText(new Date(clock().now()));
+  }
+
+  start(): void {
+    fireAndForget(this.getBillList(), 'bill-home');
+  }
+
+  query(forExport: boolean): Record<string, string> {
+    const row = rowOf(this.selectType);
+    const q: Record<string, string> = { AccountType: this.isPersonal ? '1' : '2' };
+    const chargeType = forExport ? row.exportChargeType : row.chargeType;
+    if (row.billType !== undefined && (!forExport || chargeType !== undefined)) q.BillType = row.billType;
+    if (chargeType !== undefined) q.ChargeType = chargeType;
+    q.BillMonth = billMonthOf(this.timeStr) ?? '';
+    return q;
+  }
+
+  async getBillList(): Promise<void> {
+    const seq = ++this.seq;
+    const q = this.query(false);
+    let groups: MonthGroup[] | null;
+    try {
+      groups = groupsOf(await this.call((signal) => walletCalls.totalBillList(q, { signal, loading: true })));
+    } catch {
+      return;
+    }
+    if (seq !== this.seq || groups === null) return;
+    this.dataList = groups;
+    this.notifyListeners();
+  }
+
+  selectTab(personal: boolean): void {
+    if (personal === this.isPersonal) return;
+    this.isPersonal = personal;
+    this.notifyListeners();
+    fireAndForget(this.getBillList(), 'bill-home');
+  }
+
+  setMonth(text: unknown): void {
+    if (typeof text !== 'string' || text === '') return;
+    this.timeStr = text;
+    this.notifyListeners();
+    fireAndForget(this.getBillList(), 'bill-home');
+  }
+
+  setType(value: unknown): void {
+    if (typeof value !== 'number') return;
+    this.selectType = value;
+    this.typeStr = rowOf(value).label;
+    this.notifyListeners();
+    fireAndForget(this.getBillList(), 'bill-home');
+  }
+
+  async shareBillList(): Promise<void> {
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => walletCalls.billExcel(this.query(true), { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(payload) ? payload.Data : undefined;
+    if (!isMap(d)) return;
+    this.ui.excelDialog(nullTextOf(d.URL), this.timeStr + '账单', this.timeStr);
+  }
+}
+
+export interface BillDetailUi {
+  push(name: string, args?: unknown): Promise<unknown>;
+}
+
+export class BillDetailModel extends PageModel {
+  receiptList: JsonMap[] = [];
+
+  constructor(readonly billItem: JsonMap) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.load(), 'bill-detail');
+  }
+
+  private async load(): Promise<void> {
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => walletCalls.receipts({ BillDetailId: textOf(this.billItem.BillDetailId) }, { signal }));
+    } catch {
+      return;
+    }
+    if (!isMap(payload) || !Array.isArray(payload.Data)) return;
+    this.receiptList = payload.Data.filter(isMap);
+    this.notifyListeners();
+  }
+
+  get businessCode(): string | null {
+    const t = nullTextOf(this.billItem.BusinessCode);
+    return t === 'null' || t === '0' ? null : t;
+  }
+
+  get isAward(): boolean {
+    return textOf(this.billItem.TransactionChargeType) === '15';
+  }
+
+  get orderCode(): string | null {
+    const t = nullTextOf(this.billItem.OrderCode);
+    return ToolUtils.isNotEmpty(t) ? t : null;
+  }
+
+  awardArgs(): Record<string, unknown> {
+    return { id: this.businessCode ?? '', view: this.billItem.BillType === 0 ? 1 : 0, byAward: true };
+  }
+}
+
+/** Only HTTPS documents open in the viewer. */
+export function receiptAddress(entry: JsonMap): string {
+  const u = textOf(entry.electReceipt);
+  try {
+    return new URL(u).protocol === 'https:' ? u : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,212 @@
+/** "我的账单", its type dialog, and the bill detail with its receipts. */
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, type ReactNode } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { showBillCalenderDateDialog } from '../../../utils/dialogs/bill_calender_date_dialog';
+import { showOutPutOrderExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
+import { WalletRouteNames as N } from '../mine_ports';
+import { GroupHead, PULL_TEXTS as PULL } from '../balance/month_groups_view';
+import { fullTime, rowTime, signOf } from '../balance/wallet_records';
+import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
+import { WalletBar } from '../balance/wallet_bar';
+import s from '../balance/wallet.module.css';
+import b from './bill.module.css';
+
+const CELLS: [string, number, string?][] = [
+  ['全部', 0],
+  ['运费支出', 6],
+  ['附加费支出', 7],
+  ['代理费支出', 8],
+  ['运费收入', 9],
+  ['附加费收入', 10],
+  ['代理费收入', 11],
+  ['平台服务费支出', 12],
+  ['综合收入', 4, '应收应付对账收入'],
+  ['综合支出', 5, '应收应付对账支出'],
+  ['保费', 13],
+  ['履约赔款', 15],
+];
+
+/** "选择交易类型": the tapped cell's value, nothing when closed otherwise. */
+export function showBillSelectDialog(selectType: number, navigator: Navigator): Promise<number | undefined> {
+  return showDialog<number>(
+    (route) => (
+      <div className={b.layer} onClick={() => route.pop()}>
+        <div className={b.panel}>
+          <div className={b.head} onClick={(e) => e.stopPropagation()}>
+            <b>选择交易类型</b>
+            <button type="button" aria-label="关闭" onClick={() => route.pop()}>
+              <img src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" width={16} />
+            </button>
+          </div>
+          <div className={b.cells}>
+            {CELLS.map(([title, type, sub]) => (
+              <button
+                type="button"
+                key={type}
+                className={b.cell}
+                data-type={type}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  route.pop(type);
+                }}
+              >
+                <span style={{ color: type === selectType ? '#f97c25' : '#000' }}>{title}</span>
+                {sub ? <span className={b.sub}>{sub}</span> : null}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    ),
+    { navigator },
+  ).result;
+}
+
+export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
+  const m = useRouteModel(ctx, () => new BillHomeModel({ excelDialog: (url, title, message) => fireAndForget(showOutPutOrderExcelSuccessDialog({ url, title, message }, { navigator: ctx.navigator }).result, 'bill') }));
+  useEffect(() => m.start(), [m]);
+  return (
+    <div className={s.page} data-page="BillHomePage">
+      <WalletBar
+        title="我的账单"
+        onBack={() => ctx.pop()}
+        action={
+          <button type="button" className={s.barAction} onClick={() => fireAndForget(m.shareBillList(), 'bill')}>
+            导出
+          </button>
+        }
+      />
+      <div className={b.tabs}>
+        {[true, false].map((p) => (
+          <button type="button" key={String(p)} className={m.isPersonal === p ? b.tabOn : b.tab} onClick={() => m.selectTab(p)}>
+            {p ? '个人账户' : '企业账户'}
+          </button>
+        ))}
+      </div>
+      <div className={b.filters}>
+        <button type="button" data-filter="month" onClick={() => fireAndForget(showBillCalenderDateDialog({ current: m.timeStr, allTime: false, color: '#f97b24', navigator: ctx.navigator }).then((t) => m.setMonth(t)), 'bill')}>
+          {m.timeStr}
+          <img src="/assets/home/down_button.png" alt="" />
+        </button>
+        <button type="button" data-filter="type" onClick={() => fireAndForget(showBillSelectDialog(m.selectType, ctx.navigator).then((v) => m.setType(v)), 'bill')}>
+          {m.typeStr}
+          <img src="/assets/home/down_button.png" alt="" />
+        </button>
+      </div>
+      <div className={s.list}>
+        {/* the indicator ends at once; the loading overlay covers the request */}
+        <PullToRefresh onRefresh={() => (fireAndForget(m.getBillList(), 'bill'), Promise.resolve())} renderText={(st) => PULL[st]}>
+        {m.dataList.length === 0 ? (
+          <div className={s.empty} data-empty="">
+            <img src="/assets/home/home_no_data_icon.png" alt="" />
+          </div>
+        ) : (
+          m.dataList.map((g, i) => (
+            <div key={i}>
+              <GroupHead g={g} totals />
+              {g.ChargeInfo.map((r, k) => (
+                <BillRow key={k} r={r} onTap={() => fireAndForget(ctx.navigator.pushNamed(N.billDetail, { billItem: r, isBillHome: true }), 'bill')} />
+              ))}
+            </div>
+          ))
+        )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+function BillRow({ r, onTap }: { r: JsonMap; onTap: () => void }) {
+  const sign = signOf(r.BillType);
+  return (
+    <button type="button" className={s.record} data-bill={textOf(r.BillDetailId)} onClick={onTap}>
+      <div>
+        <span className={s.name}>{textOf(r.FinalOtherAccountName)}</span>
+        <span className={s.grey}>{rowTime(r.TransactionDate)}</span>
+      </div>
+      <div className={s.right}>
+        <b>
+          {textOf(r.TransactionChargeTypeDesc)}
+          {sign === '+' ? '收入' : '支出'}
+        </b>
+        <span className={sign === '+' ? s.income : s.expense}>
+          {sign}
+          {nullTextOf(r.TransactionCharge)}
+        </span>
+      </div>
+    </button>
+  );
+}
+
+export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isBillHome: boolean }>) {
+  const m = useRouteModel(ctx, () => new BillDetailModel(args.billItem));
+  useEffect(() => m.start(), [m]);
+  const r = args.billItem;
+  const code = m.businessCode;
+  const order = m.orderCode;
+  return (
+    <div className={`${s.page} ${s.white}`} data-page="BillDetailPage">
+      <WalletBar title={args.isBillHome ? '账单明细' : '余额明细'} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'bill')} />
+      <div className={b.band} />
+      <div className={b.detailHead}>{textOf(r.FinalOtherAccountName)}</div>
+      <div className={b.detailAmount}>
+        {signOf(r.BillType)}
+        {nullTextOf(r.TransactionCharge)}
+      </div>
+      <div className={b.notes}>{textOf(r.TransactionNotes)}</div>
+      <div className={b.divider} />
+      <div className={b.rows}>
+        <Label name="交易类型" value={textOf(r.TransactionChargeTypeDesc)} />
+        <Label name="记账时间" value={fullTime(r.TransactionDate)} />
+        <Label name="对方名称" value={textOf(r.FinalOtherAccountName)} />
+        <Label name="交易流水号" value={textOf(r.BillDetailId)} />
+        {m.receiptList.length > 0 ? (
+          <Label
+            name="电子回单"
+            value={
+              <span className={b.links}>
+                {m.receiptList.map((e, i) => (
+                  <button type="button" key={i} className={b.blue} onClick={() => fireAndForget(ctx.navigator.pushNamed(N.receipt, { electReceipt: receiptAddress(e) }), 'bill')}>
+                    电子回单{i + 1}
+                  </button>
+                ))}
+              </span>
+            }
+          />
+        ) : null}
+        {code !== null ? (
+          <Label
+            name="业务单号"
+            value={
+              m.isAward ? (
+                <button type="button" className={b.blue} onClick={() => fireAndForget(ctx.navigator.pushNamed(N.awardDetail, m.awardArgs()), 'bill')}>
+                  {code}
+                </button>
+              ) : (
+                code
+              )
+            }
+          />
+        ) : null}
+        {order !== null ? <Label name="订  单  号" value={order} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function Label({ name, value }: { name: string; value: ReactNode }) {
+  return (
+    <div className={b.label} data-label={name}>
+      <span>{name}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+

@@ -1,0 +1,85 @@
+/** What an in-transit order card shows, from its list entry (no view code here). */
+import { isMap, nullTextOf, numOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
+import { cargoText, destinationText, finishCountTimerString, startText } from '../../todo/dealt_matter/todo_cards';
+import { fullTime } from '../balance/wallet_records';
+
+export { cargoText, destinationText, startText };
+
+const STATUS: Record<string, string> = { '0': '待支付', '1': '待入库', '2': '待发车', '4': '待收货确认', '5': '已完成', '6': '已取消', '7': '已拒单', '8': '待接单' };
+
+export function orderOf(entry: JsonMap): JsonMap {
+  return isMap(entry.commonOrder) ? entry.commonOrder : {};
+}
+
+export function statusText(o: JsonMap): string {
+  const st = nullTextOf(o.OrderStatus);
+  if (st === '3') return o.IsArriveLine === false ? '待到站' : '待签收';
+  return STATUS[st] ?? '';
+}
+
+export function typeIcon(o: JsonMap): string {
+  const t = nullTextOf(o.OrderType);
+  return t === '2' ? 'assets/appoint/appoint_oneMoneyIcon.png' : t === '3' ? 'assets/appoint/appoint_baseOrderIcon.png' : 'assets/appoint/appoint_talkMoneyIcon.png';
+}
+
+/** The top-right badge: the confirmation countdown, "自动确认", or none. */
+export function badgeOf(o: JsonMap, now: number): string | null {
+  const st = nullTextOf(o.OrderStatus);
+  if (st === '4' && nullTextOf(o.OnTheWayType) === '运费') return finishCountTimerString(o, now);
+  if (st === '5' && nullTextOf(o.LastModifyUserName) === '系统') return '自动确认';
+  return null;
+}
+
+export function createTime(o: JsonMap): string {
+  return fullTime(o.CreateDate, false);
+}
+
+export function pickupTags(o: JsonMap): [string, string] {
+  return [nullTextOf(o.PickupType), OrderFitTool.fitVodadezTypeDetailWay(textOf(o.ZirezevoType), nullTextOf(o.ZirezevoTypeDetail), o.IsNeedInstall === true, nullTextOf(o.AssignStoreType))];
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+export function fitOtherSerivceString(o: JsonMap): string {
+  const parts: string[] = [];
+  const ack = textOf(o.AckRecType);
+  if (ack === '0' || ack === '无需') parts.push('无需回单');
+  else if (ack === '1' || ack === '回单') parts.push('回单' + nullTextOf(o.AckRecQty) + '份');
+  else if (ack === '2' || ack === '收条') parts.push('收条' + nullTextOf(o.AckRecQty) + '份');
+  if (o.TransportFaPiao === true) {
+    const ch = nullTextOf(o.TransportFaPiaoChannel);
+    parts.push(ch === '0' ? '专线开票' : ch === '1' ? '平台开票' : '不开票');
+  } else parts.push('不开票');
+  const agency = o.AgencyReceiveCharge;
+  if (present(agency) && textOf(agency) !== '0' && (numOf(agency) ?? 0) > 0) parts.push('代收货款 ' + textOf(agency) + '元');
+  const insured = nullTextOf(o.AmountInsured);
+  if (ToolUtils.isNotEmpty(insured) && insured !== '0.0') parts.push('声明价值 ' + insured + '元');
+  if (present(o.OtherService) && textOf(o.OtherService) !== '0') {
+    const t = textOf(o.OtherService);
+    if (t.includes('10')) parts.push('卸货服务');
+    if (t.includes('11')) parts.push('专车送货');
+    if (t.includes('12')) parts.push('进仓服务');
+    if (present(o.SendMonthTime) && textOf(o.SendMonthTime) !== '') parts.push('到货时间: ' + textOf(o.SendMonthTime));
+    if (present(o.SpecialRemark) && textOf(o.SpecialRemark) !== '') parts.push('特殊约定: ' + textOf(o.SpecialRemark));
+  }
+  return parts.join('，');
+}
+
+export function shipperLine(o: JsonMap): string {
+  const company = textOf(o.ShipperCompanyName);
+  return company === '' ? textOf(o.Shipper) : company + textOf(o.Shipper);
+}
+
+export function photosOf(entry: JsonMap): string[] {
+  return [1, 2, 3, 4, 5].map((i) => entry['CargoImg' + String(i)]).filter((v): v is string => typeof v === 'string' && v !== '');
+}
+
+/** The payout progress: paid and paying, paying alone, or nothing. */
+export function payout(o: JsonMap): { paid: string | null; paying: string } | null {
+  const notPay = numOf(o.NotPay) ?? 0;
+  const hasPay = numOf(o.HasPay) ?? 0;
+  if (notPay <= 0) return null;
+  return { paid: hasPay > 0 ? textOf(o.HasPay) : null, paying: textOf(o.NotPay) };
+}

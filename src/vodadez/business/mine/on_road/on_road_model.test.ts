@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { setWalletPorts } from '../mine_ports';
+import { OnRoadModel, riskButton, riskText, type OnRoadUi } from './on_road_model';
+import { badgeOf, fitOtherSerivceString, payout, photosOf, statusText } from './on_road_card_rules';
+
+const env = useFakeBffAndClock();
+let user: Record<string, unknown>;
+let fire: (() => void) | null;
+let off: () => void;
+beforeEach(() => {
+  user = { UserType: 5, RoleId: 1 };
+  fire = null;
+  off = setWalletPorts({
+    commonUser: () => user,
+    onInvestigation: (fn) => {
+      fire = fn;
+      return () => (fire = null);
+    },
+  });
+});
+afterEach(() => off());
+
+function ui(): OnRoadUi & { notices: string[]; pushed: string[] } {
+  const notices: string[] = [];
+  const pushed: string[] = [];
+  return {
+    notices,
+    pushed,
+    push: (n) => (pushed.push(n), Promise.resolve('success')),
+    notice: (_t, m) => (notices.push(m), Promise.resolve(undefined)),
+    callHelp: () => Promise.resolve(false),
+    dialHotline: () => Promise.resolve(),
+  };
+}
+
+const entry = (id: string) => ({ commonOrder: { OrderId: id } });
+
+describe('money in transit', () => {
+  it('a user of both kinds starts on the line side; the search waits 500 ms, trims, and only the latest answer counts', async () => {
+    env.bff.hold('GetOTWOLFL');
+    const m = new OnRoadModel('2', ui());
+    expect([m.role, m.titleKind]).toEqual([0, 'switch']);
+    m.searchChanged('  D1');
+    await env.clock.advance(300);
+    m.searchChanged('  D12 ');
+    await env.clock.advance(499);
+    expect(env.bff.calls).toHaveLength(0);
+    await env.clock.advance(1);
+    m.searchNow();
+    await env.clock.advance(0);
+    expect(env.bff.calls.map((c) => c.query)).toEqual([
+      { KeyWord: 'D12', AccountType: '2' },
+      { KeyWord: 'D12', AccountType: '2' },
+    ]);
+    env.bff.held[1].resolve({ Data: [entry('A'), entry('B')] });
+    env.bff.held[0].resolve({ Data: [entry('X')] });
+    await env.clock.advance(0);
+    expect(m.orders.map((e) => (e.commonOrder as { OrderId: string }).OrderId)).toEqual(['B', 'A']);
+    m.switchRole(1);
+    await env.clock.advance(0);
+    expect(env.bff.to('GetFNPOWCO')).toHaveLength(1);
+  });
+
+  it('the pending search ends with the page', async () => {
+    const m = new OnRoadModel(undefined, ui());
+    m.searchChanged('x');
+    m.dispose();
+    await env.clock.advance(1000);
+    expect(env.bff.calls).toHaveLength(0);
+  });
+
+  it('notices: personal first, only states 3 and 5; a return to the foreground reloads them; staff only get the dialog', async () => {
+    env.bff.on('InvestigationList', () => ({
+      Data: [
+        { Type: 1, BankOpenStatus: 3, AuditComment: 'null', TopUserName: '王' },
+        { Type: '0', BankOpenStatus: '5', TopUserName: '王', ProcessType: 'CALL' },
+        { Type: 2, BankOpenStatus: 3 },
+        { Type: 0, BankOpenStatus: 1 },
+      ],
+    }));
+    const u = ui();
+    const m = new OnRoadModel(undefined, u);
+    m.start();
+    await env.clock.advance(0);
+    expect([m.personRiskList.length, m.companyRiskList.length]).toEqual([1, 1]);
+    expect(riskText('company', m.companyRiskList[0])).toBe('您的企业账户存在【安全风险】，为保证账户正常使用！请联系主账号【王】进行更换资料！');
+    expect(riskButton(m.personRiskList[0])).toBe('联系客服');
+    fire?.();
+    await env.clock.advance(0);
+    expect(env.bff.to('InvestigationList')).toHaveLength(2);
+    await m.onRiskTap('company', m.companyRiskList[0]);
+    expect(u.pushed).toEqual(['BankAccountRebmitBusinessPage']);
+    expect(env.bff.to('InvestigationList')).toHaveLength(3);
+    user = { RoleId: 2, TopUserName: '王总' };
+    await m.onRiskTap('person', m.personRiskList[0]);
+    expect(u.notices).toEqual(['您不是主账号无权进行处理, \n请联系主账号 王总 去处理！']);
+    m.dispose();
+    expect(fire).toBeNull();
+  });
+});
+
+describe('the in-transit card', () => {
+  it.each([
+    [{ OrderStatus: 4, OnTheWayType: '运费' }, '处理中'],
+    [{ OrderStatus: 4, OnTheWayType: '运费', SignDate: '2023-05-01T10:20:30' }, '0:00:00'],
+    [{ OrderStatus: 4, OnTheWayType: '代收货款' }, null],
+    [{ OrderStatus: 5, LastModifyUserName: '系统' }, '自动确认'],
+    [{ OrderStatus: 5, LastModifyUserName: '张三' }, null],
+  ])('badge of %j', (o, want) => {
+    expect(badgeOf(o, new Date(2023, 4, 3, 10, 19, 59, 500).getTime())).toBe(want);
+  });
+
+  it('status, services, photos and payout', () => {
+    expect([statusText({ OrderStatus: 3, IsArriveLine: false }), statusText({ OrderStatus: 3 }), statusText({ OrderStatus: 9 })]).toEqual(['待到站', '待签收', '']);
+    expect(fitOtherSerivceString({ AckRecType: '1', AckRecQty: 2, TransportFaPiao: true, TransportFaPiaoChannel: 1, AgencyReceiveCharge: 500, AmountInsured: '0.0', OtherService: '10,12' })).toBe('回单2份，平台开票，代收货款 500元，卸货服务，进仓服务');
+    expect(fitOtherSerivceString({ OtherService: '0', SendMonthTime: '明天', AmountInsured: '0' })).toBe('不开票，声明价值 0元');
+    expect(photosOf({ CargoImg2: 'b', CargoImg5: 'e', CargoImg3: '' })).toEqual(['b', 'e']);
+    expect([payout({ NotPay: 70, HasPay: 50 }), payout({ NotPay: 0, HasPay: 5 })]).toEqual([{ paid: '50', paying: '70' }, null]);
+  });
+});

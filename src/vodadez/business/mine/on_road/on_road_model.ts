@@ -1,0 +1,181 @@
+/**
+ * "在途资金": the orders whose money is in transit, by keyword and role, with the account risk
+ * notices above them. The page owns its search timer and its one-second tick; both end with
+ * it. Only the latest load and the latest notice load are applied.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { walletCalls } from '../mine_calls';
+import { walletPorts, WalletRouteNames as N } from '../mine_ports';
+
+const TAG = 'OnRoadOrderList';
+
+export interface OnRoadUi {
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** `bankAuthNoticBaseDialog`. */
+  notice(title: string, message: string): Promise<unknown>;
+  /** `CallHelpDialog`; resolves true when "联系客服" was chosen. */
+  callHelp(message: string): Promise<boolean>;
+  dialHotline(): Promise<void>;
+}
+
+export type RiskKind = 'person' | 'company';
+
+/** The notice text of one risk item. */
+export function riskText(kind: RiskKind, item: JsonMap): string {
+  const audit = nullTextOf(item.AuditComment);
+  const reason = ToolUtils.isNotEmpty(audit) ? audit : '安全风险';
+  const main = textOf(item.TopUserName);
+  const frozen = textOf(item.BankOpenStatus) === '5';
+  if (kind === 'company')
+    return frozen
+      ? '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【' + main + '】更换资料进行解冻！'
+      : '您的企业账户存在【' + reason + '】，为保证账户正常使用！请联系主账号【' + main + '】进行更换资料！';
+  return frozen
+    ? '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【' + main + '】更换身份证进行解冻！'
+    : '您的个人账户存在【' + reason + '】，为保证账户正常使用请联系主账号【' + main + '】更换身份证！';
+}
+
+export function riskButton(item: JsonMap): string {
+  return textOf(item.ProcessType) === 'CALL' ? '联系客服' : '去处理';
+}
+
+export class OnRoadModel extends PageModel {
+  readonly userType: number;
+  role: 0 | 1;
+  readonly accountType: string;
+  keyword = '';
+  orders: JsonMap[] = [];
+  loading = true;
+  personRiskList: JsonMap[] = [];
+  companyRiskList: JsonMap[] = [];
+  now: number;
+  private loadSeq = 0;
+  private riskSeq = 0;
+  private searchTimer: number | null = null;
+
+  constructor(
+    accountType: string | undefined,
+    private readonly ui: OnRoadUi,
+  ) {
+    super();
+    const ut = Number(walletPorts().commonUser().UserType);
+    this.userType = Number.isInteger(ut) ? ut : 0;
+    this.role = this.userType === 1 ? 1 : 0;
+    this.accountType = accountType ?? '0';
+    this.now = clock().now();
+    this.own(() => {
+      if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
+    });
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(), TAG);
+    const tick = clock().setInterval(() => {
+      this.now = clock().now();
+      this.notifyListeners();
+    }, 1000);
+    this.own(() => clock().clearInterval(tick));
+    this.own(walletPorts().onInvestigation(() => fireAndForget(this.getNewInvestigationHistory(), TAG)));
+    fireAndForget(this.getNewInvestigationHistory(), TAG);
+  }
+
+  /** The title: "在途资金", the role switch for a user of both kinds, or nothing. */
+  get titleKind(): 'text' | 'switch' | 'none' {
+    if ([0, 1, 4].includes(this.userType)) return 'text';
+    return this.userType === 5 ? 'switch' : 'none';
+  }
+
+  query(): Record<string, string> {
+    const q: Record<string, string> = { KeyWord: this.keyword.trim() };
+    if (ToolUtils.isNotEmpty(this.accountType)) q.AccountType = this.accountType;
+    return q;
+  }
+
+  async loadData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.orders = [];
+    this.loading = true;
+    const q = this.query();
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => (this.role === 1 ? walletCalls.onRoadShipper : walletCalls.onRoadLine)(q, { signal }));
+    } catch {
+      return; // the placeholder stays until a later load succeeds
+    }
+    if (seq !== this.loadSeq) return;
+    const list = isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap) : [];
+    this.orders = [...list].reverse();
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** A change of the field's text outside an input-method composition. */
+  searchChanged(text: string): void {
+    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
+    this.searchTimer = clock().setTimeout(() => {
+      this.searchTimer = null;
+      this.keyword = text;
+      fireAndForget(this.loadData(), TAG);
+    }, 500);
+  }
+
+  searchNow(): void {
+    fireAndForget(this.loadData(), TAG);
+  }
+
+  switchRole(index: 0 | 1): void {
+    this.role = index;
+    this.notifyListeners();
+    fireAndForget(this.loadData(), TAG);
+  }
+
+  async getNewInvestigationHistory(): Promise<void> {
+    const seq = ++this.riskSeq;
+    this.personRiskList = [];
+    this.companyRiskList = [];
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => walletCalls.investigations({}, { signal }));
+    } catch {
+      return;
+    }
+    if (seq !== this.riskSeq) return;
+    const list = isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap) : [];
+    for (const r of list) {
+      const status = textOf(r.BankOpenStatus);
+      if (status !== '3' && status !== '5') continue;
+      const type = textOf(r.Type);
+      if (type === '0') this.personRiskList.push(r);
+      else if (type === '1') this.companyRiskList.push(r);
+    }
+    this.notifyListeners();
+  }
+
+  async onRiskTap(kind: RiskKind, item: JsonMap): Promise<void> {
+    const user = walletPorts().commonUser();
+    if (textOf(user.RoleId) !== '1') {
+      await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + textOf(user.TopUserName) + ' 去处理！'));
+      return;
+    }
+    if (textOf(item.ProcessType) === 'CALL') {
+      const who = kind === 'person' ? '个人' : '企业';
+      if (await this.alive(this.ui.callHelp('您的' + who + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。'))) await this.ui.dialHotline();
+      return;
+    }
+    const r = await this.alive(kind === 'person' ? this.ui.push(N.personChange, { flag: true }) : this.ui.push(N.enterpriseResubmit));
+    if (r === 'success') await this.getNewInvestigationHistory();
+  }
+
+  openOrder(entry: JsonMap): void {
+    const o = isMap(entry.commonOrder) ? entry.commonOrder : {};
+    fireAndForget(this.ui.push(N.orderDetail, { orderId: nullTextOf(o.OrderId), role: this.role, isFromOutside: false, from: 'OD_LIST' }), TAG);
+  }
+
+  openPhotos(photos: string[], index: number): void {
+    fireAndForget(this.ui.push(N.photoView, { photos, index }), TAG);
+  }
+}

@@ -1,0 +1,205 @@
+/** "在途资金": the search, the risk notices and the in-transit order cards. */
+import { useEffect, useRef } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import f from '../../../utils/dialogs/dialog_frame.module.css';
+import { showCallHelpDialog } from '../../../utils/dialogs/support_agent_dialog';
+import { dialNumber } from '../../../utils/dialogs/phone_call';
+import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { TapButton } from '../../../utils/widgets/tap_button';
+import { OnRoadModel, riskButton, riskText, type OnRoadUi, type RiskKind } from './on_road_model';
+import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, orderOf, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
+import { blurOutside } from '../balance/wallet_bar';
+import s from './on_road.module.css';
+
+function onRoadUi(ctx: RouteContext): OnRoadUi {
+  const navigator = ctx.navigator;
+  return {
+    push: (name, args) => navigator.pushNamed(name, args),
+    notice: (title, message) =>
+      showDialog<void>(
+        (route) => (
+          <DialogLayer onOutside={() => route.pop()}>
+            <Card onTap={() => route.pop()}>
+              <div className={f.title}>{title}</div>
+              <div className={f.message} style={{ whiteSpace: 'pre-line' }}>
+                {message}
+              </div>
+              <button type="button" className={`${f.button} ${f.primary}`} onClick={tap(() => route.pop())}>
+                确定
+              </button>
+            </Card>
+          </DialogLayer>
+        ),
+        { navigator },
+      ).result,
+    callHelp: async (message) => {
+      let call = false;
+      await showCallHelpDialog(
+        {
+          message,
+          onCancel: (route) => route.pop(),
+          onContact: (route) => {
+            call = true;
+            route.pop();
+          },
+        },
+        { navigator },
+      ).result;
+      return call;
+    },
+    dialHotline: () => dialNumber(dialogSettings.hotlineDial),
+  };
+}
+
+function RiskBar({ m, kind, item }: { m: OnRoadModel; kind: RiskKind; item: JsonMap }) {
+  return (
+    <div className={s.risk} data-risk={kind}>
+      <span>🔔</span>
+      <span className={s.riskText}>{riskText(kind, item)}</span>
+      <button type="button" className={s.riskButton} onClick={() => fireAndForget(m.onRiskTap(kind, item), 'on-road')}>
+        {riskButton(item)}
+      </button>
+    </div>
+  );
+}
+
+function OrderCard({ m, entry }: { m: OnRoadModel; entry: JsonMap }) {
+  const o = orderOf(entry);
+  const badge = badgeOf(o, m.now);
+  const [left, right] = pickupTags(o);
+  const photos = photosOf(entry);
+  const p = payout(o);
+  return (
+    <div className={s.card} data-order={nullTextOf(o.OrderId)} onClick={() => m.openOrder(entry)}>
+      {badge !== null ? <span className={s.badge}>{badge}</span> : null}
+      <div className={s.head}>
+        <img src={'/' + typeIcon(o)} alt="" width={20} />
+        <b>{nullTextOf(o.OrderCode)}</b>
+        {textOf(o.ExceptionStatus) === '处理中' ? <span className={s.ex}>异</span> : null}
+        <span className={s.status}>{statusText(o)}</span>
+        <span className={s.time}>{createTime(o)}</span>
+      </div>
+      <div className={s.route}>
+        <b>{startText(o)}</b>
+        <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" width={24} />
+        <b className={s.end}>{destinationText(o)}</b>
+      </div>
+      <div className={s.tags}>
+        <span>{left}</span>
+        <span>{right}</span>
+      </div>
+      <div className={s.line}>
+        货物名称：{cargoText(o)}
+        {o.SpecialCargo === true ? (
+          <>
+            ，<span className={s.red}>异形件</span>
+          </>
+        ) : null}
+      </div>
+      <div className={`${s.line} ${s.three}`}>增值服务：{fitOtherSerivceString(o)}</div>
+      <div className={s.line}>货主名称：{shipperLine(o)}</div>
+      {photos.length > 0 ? (
+        <div className={s.line}>
+          查看图片：
+          {photos.map((src, i) => (
+            <img
+              key={i}
+              className={s.thumb}
+              src={src}
+              alt=""
+              onClick={(e) => {
+                e.stopPropagation();
+                m.openPhotos(photos, i);
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+      <div className={s.divider} />
+      <div className={s.money}>
+        <b>{textOf(o.OnTheWayType)} </b>
+        <span className={s.red}> ¥</span>
+        <span className={`${s.red} ${s.big}`}>{nullTextOf(o.OnTheWayMoney)}</span>
+        <b>({textOf(o.PaymentType)}) </b>
+        {p === null ? null : p.paid !== null ? (
+          <span>
+            （已支付 ¥ {p.paid}
+            <span className={s.red}>打款中 ¥ {p.paying}）</span>
+          </span>
+        ) : (
+          <span className={s.red}>（打款中 ¥ {p.paying}）</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountType?: string }>) {
+  const m = useRouteModel(ctx, () => new OnRoadModel(args.accountType, onRoadUi(ctx)));
+  useEffect(() => m.start(), [m]);
+  const field = useRef<HTMLInputElement>(null);
+  const line = m.role === 0;
+  return (
+    <div className={s.page} data-page="OnRoadOrderListPage" onClick={(e) => blurOutside(e.target, field.current)}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+          ‹
+        </button>
+        {m.titleKind === 'text' ? '在途资金' : m.titleKind === 'switch' ? <TapButton index={m.role} titles={['专线', '货主']} onChanged={(i) => m.switchRole(i)} color="#000" uncolor="#999" width="calc(300 * var(--u))" height="calc(80 * var(--u))" /> : null}
+      </div>
+      <div className={s.search} style={{ borderColor: line ? '#f97b24' : '#fdd30d' }}>
+        <ComposingInput
+          inputRef={field}
+          placeholder="请输入单号、线路、货物名称"
+          enterKeyHint="search"
+          aria-label="搜索"
+          onText={(t) => m.searchChanged(t)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+        />
+        <button
+          type="button"
+          className={s.searchButton}
+          style={{ background: line ? '#f97b24' : '#fdd30d', color: line ? '#fff' : '#000' }}
+          onClick={() => {
+            field.current?.blur();
+            m.searchNow();
+          }}
+        >
+          <img src={line ? '/assets/enquiry/top_search.png' : '/assets/enquiry/top_search_black.png'} alt="" width={14} />
+          搜索
+        </button>
+      </div>
+      {m.personRiskList.map((r, i) => (
+        <RiskBar key={'p' + String(i)} m={m} kind="person" item={r} />
+      ))}
+      {m.companyRiskList.map((r, i) => (
+        <RiskBar key={'c' + String(i)} m={m} kind="company" item={r} />
+      ))}
+      <div className={s.list}>
+        {m.orders.length > 0 ? (
+          m.orders.map((e, i) => <OrderCard key={i} m={m} entry={e} />)
+        ) : m.loading ? (
+          <ActivityLoading />
+        ) : (
+          <div className={s.empty} data-empty="">
+            <img src="/assets/appoint/no_fit_line_data.png" alt="" />
+            <div>暂无数据</div>
+            <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
