@@ -8,7 +8,6 @@ import dayjs from 'dayjs';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { asNumber } from '../../../../platform/entity/field_table';
-import { tokenOfEntity, type EntityToken } from '../../../../platform/entity/entity_core';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -34,19 +33,12 @@ import { UserCertificateUtils } from '../../../utils/user_certificate_utils';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { LoginInfoManager } from '../../main/support/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+import { isEntityOf, WholePages } from '../whole_pages';
 import type { FormSheets } from './form_sheets';
 import * as T from './form_texts';
 
 const TAG = 'CompleteVehiclesPage';
 
-export const WholePages = {
-  form: 'module.ui/ui/whole_vodadez/complete_vehicles_page',
-  cargo: 'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page',
-  chooseDriver: 'module.ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_page',
-  succeed: 'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page',
-  addressModify: 'module.ui/ui/whole_vodadez/address_modify_page',
-  noPublish: 'module.ui/ui/order/no_publish_page/no_publish_page',
-} as const;
 
 export const DATA_CHANGE_EVENT = 'CompleteVehiclesPage_DataChange';
 export const NO_PERMISSION_TEXT = '抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~';
@@ -74,10 +66,6 @@ export const CONFIG_CODES: readonly [string, string][] = [
   ['SUPPORT_WX_PAY_SET', 'BUSINESSCOMPANY'],
 ];
 
-/** True when `v` is an entity of `token` (a page's result, a route parameter). */
-export function isEntityOf<E>(token: EntityToken<E>, v: unknown): v is E {
-  return tokenOfEntity(v) === (token as unknown);
-}
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -333,10 +321,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
 
   /** Closes the form: pops it, or leaves the module view when it is the only page. */
   async closeForm(result?: unknown): Promise<void> {
-    const nav = this.context?.navigator;
-    if (!nav) return;
-    if (nav.canPop()) nav.pop(result);
-    else await popOrLeave(nav);
+    const ctx = this.context;
+    if (!ctx) return;
+    if (!ctx.pop(result)) await popOrLeave(ctx.navigator);
   }
 
   // ---- prefill --------------------------------------------------------------------------------
@@ -597,6 +584,74 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     this.addressListChangeNotifyModel();
     if (stop.addressAttribute === 1) void this.requestDistance();
     this.notifyListeners();
+  }
+
+  /** Every stop action needs a signed-in user with the address permission. */
+  private withStopPermission(action: () => void): void {
+    LoginInfoManager.instance.checkIsLogin((isLogin) => {
+      if (this.disposed) return;
+      if (!isLogin) {
+        tellHost('go_login');
+        return;
+      }
+      OrderButtonPermissionUtils.instance.requestPermission((p) => {
+        if (this.disposed) return;
+        if ((p?.buttonPermission ?? []).includes('10101')) action();
+        else this.showMessage(NO_PERMISSION_TEXT);
+      });
+    });
+  }
+
+  private stopsChanged(): void {
+    this.addressListChangeNotifyModel();
+    this.fireDataChange();
+    this.notifyListeners();
+  }
+
+  /** A via stop: loading ones go last, unloading ones first; at most four a side. */
+  addViaStop(type: 1 | 2): void {
+    this.withStopPermission(() => {
+      const side = type === 1 ? this.loadingAddresses : this.unloadingAddresses;
+      if (side.length > 4) {
+        this.showMessage(type === 1 ? '装货途径地最多4个' : '卸货途径地最多4个');
+        return;
+      }
+      const stop = newStop(type);
+      stop.addressAttribute = 2;
+      if (type === 1) side.push(stop);
+      else side.unshift(stop);
+      this.stopsChanged();
+    });
+  }
+
+  deleteStop(stop: WholeOrderAgainAddressList): void {
+    this.withStopPermission(() => {
+      this.loadingAddresses = this.loadingAddresses.filter((s) => s !== stop);
+      this.unloadingAddresses = this.unloadingAddresses.filter((s) => s !== stop);
+      this.stopsChanged();
+    });
+  }
+
+  /** Swaps the two sides when each holds exactly one stop. */
+  swapStops(): void {
+    if (this.loadingAddresses.length !== 1 || this.unloadingAddresses.length !== 1) return;
+    this.withStopPermission(() => {
+      const [a] = this.loadingAddresses;
+      const [b] = this.unloadingAddresses;
+      a.addressType = 2;
+      b.addressType = 1;
+      this.loadingAddresses = [b];
+      this.unloadingAddresses = [a];
+      this.stopsChanged();
+      void this.requestDistance();
+    });
+  }
+
+  /** A stop row tapped: the address page fills it. */
+  editStop(stop: WholeOrderAgainAddressList): void {
+    this.withStopPermission(() => {
+      void this.toAddressDetails(stop).then(() => this.fireDataChange());
+    });
   }
 
   /** Distance, capacity and the premium estimate for the current main stops; earlier answers are dropped. */
@@ -1147,7 +1202,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.showMessage('保存成功!请至订单列表一待接单查看未发布货源', { milliseconds: 2000 });
       await this.alive(new Promise<void>((done) => clock().setTimeout(done, 1000)));
       if (this.isFromUnPublish) {
-        this.context?.navigator.pop(true);
+        this.context?.pop(true);
         return;
       }
       await this.alive(this.sheets.openPage(WholePages.noPublish, { isFromHomePage: this.isFromHomePage }));
