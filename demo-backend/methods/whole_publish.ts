@@ -18,10 +18,37 @@
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
-import { completeVehiclesOps as ops } from '../../src/module_ui/net/complete_vehicles_method';
 import { demoPath } from '../paths';
 
 type Map = Record<string, unknown>;
+
+/** The facade's paths (the facade itself pulls in the page layer, which the server cannot load); a test checks they match. */
+export const WHOLE_PUBLISH_PATHS = {
+  batchRequestConfigValueUrl: 'eas/app/cfg/batch-get',
+  requestConfigValue: 'eas/app/cfg/get',
+  requestPolicyConfig: 'eas/fos/policy/get-config',
+  getCustomFieldList: 'eas/tq/system/settings/custom-field/get',
+  getCarTypeAndLength: 'eas/fcs/app/car/get-car-type-and-length',
+  recommendCarTypeLength: 'eas/fcs/app/car/recommend/car-type-length',
+  getNoticeList: 'eas/kfs/todo/consignment/verify',
+  getBannerList: 'eas/app/cms/banner/latest',
+  tapBanner: 'eas/app/cms/currency/click',
+  cargoSourceAgain: 'eas/fos/app/cargo-source/add-cargo-source-again',
+  orderAgain: 'eas/fcs/app/order/add-cargo-source-again-by-order',
+  unpublishedAgainSource: 'eas/fos/app/cargo-source/shipper-unpublished-cargo-source',
+  templateCodeAgain: 'eas/fos/cargo-source/template/detail',
+  countDistanceResult: 'eas/gps/distance/address',
+  requestCapacityResult: 'eas/transport-recommend/cargo-source-release/recommend-count',
+  getGoodsNameList: 'tq/app/shipper/order/getCargoModelList',
+  getProhibitedWordList: 'eas/tq/sysDict/prohibited-word-detection/1016',
+  getDispatcherList: 'eas/fcs/app/order/get-dispatcher-list',
+  calculatePremium: 'eas/fos/app/cargo-source/calculate-premium',
+  requestBrqDiscountCoupon: 'eas/css/app/gift-package/claim',
+  cargoSourcePublish: 'eas/fos/app/cargo-source/cargo-source-release',
+  getUserCertificateInfo: 'eas/tq/app/company/auth-info',
+  userButtonPermissionRequest: 'eas/fcs/app/my/get-user-button-permission',
+} as const;
+const ops = Object.fromEntries(Object.entries(WHOLE_PUBLISH_PATHS).map(([k, path]) => [k, { path }])) as { [K in keyof typeof WHOLE_PUBLISH_PATHS]: { path: string } };
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

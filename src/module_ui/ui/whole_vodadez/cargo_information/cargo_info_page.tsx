@@ -224,8 +224,10 @@ export function CargoInformationPage({ ctx, params }: { ctx: RouteContext; param
     </div>
   );
   return (
-    <DesignScope base={375} className={styles.root} data-page="CargoInformationPage">
+    <DesignScope base={375} className={styles.root}>
+      <div className={styles.root} data-page="CargoInformationPage">
       {getAppBarWidget(ctx, <Body p={p} nav={ctx.navigator} />, '货物信息', { bottomNavigationBar: bottom, backgroundColor: 0xfff5f5f5 })}
+      </div>
     </DesignScope>
   );
 }

@@ -61,8 +61,10 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
     </div>
   );
   return (
-    <DesignScope base={375} className={styles.root} data-page="PublishWholeVodadezSucceedPage">
+    <DesignScope base={375} className={styles.root}>
+      <div className={styles.root} data-page="PublishWholeVodadezSucceedPage">
       {getAppBarWidget(ctx, body, '发布成功', { appBarBack: () => ctx.pop(SucceedResults.exit) })}
+      </div>
     </DesignScope>
   );
 }
