@@ -2,6 +2,7 @@
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/units';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { WholePages } from '../whole_pages';
@@ -11,11 +12,15 @@ import styles from './publish_succeed_page.module.css';
 export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
   const p = usePageModel('PublishWholeVodadezSucceedPage', (c) => new PublishWholeVodadezSucceedProvider(c, () => new CompleteVehiclesMethod()));
   p.againRequest(params);
+  // with nothing under it (opened by the host alone) closing leaves the module view
+  const close = (result?: string) => {
+    if (!ctx.pop(result)) void popOrLeave(ctx.navigator);
+  };
   const plain = p.publishType === 0;
   const message = p.publishType === 1 ? '货源发布成功，等待司机接单~' : '货源发布成功，等待经纪人调车~';
   const seeSources = () => {
     p.toOrderList();
-    ctx.pop(SucceedResults.finish);
+    close(SucceedResults.finish);
   };
   const body = (
     <div className={styles.body}>
@@ -25,7 +30,7 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
       {plain && <div className={styles.heading}>发布成功</div>}
       <div className={styles.message}>{message}</div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.outlined} onClick={() => ctx.pop()}>
+        <button type="button" className={styles.outlined} onClick={() => close()}>
           再来一单
         </button>
         {!plain && p.callPhoneNumber !== '' && (
@@ -43,7 +48,7 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
           className={styles.home}
           onClick={() => {
             p.toMainPage();
-            ctx.pop(SucceedResults.finish);
+            close(SucceedResults.finish);
           }}
         >
           ‹ 返回首页
@@ -63,7 +68,7 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
   return (
     <DesignScope base={375} className={styles.root}>
       <div className={styles.root} data-page="PublishWholeVodadezSucceedPage">
-      {getAppBarWidget(ctx, body, '发布成功', { appBarBack: () => ctx.pop(SucceedResults.exit) })}
+      {getAppBarWidget(ctx, body, '发布成功', { appBarBack: () => close(SucceedResults.exit) })}
       </div>
     </DesignScope>
   );
