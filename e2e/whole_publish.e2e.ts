@@ -121,9 +121,16 @@ void describe('whole-truck publishing form', () => {
     await toast(page, '保存成功!请至订单列表一待接单查看未发布货源');
     const list = page.locator('[data-module-page="module.ui/ui/order/no_publish_page/no_publish_page"]');
     await list.waitFor();
-    // the unpublished source opens the form again, prefilled from the saved draft
-    await routeReset(page, `native/${M}complete_vehicles_page?orderNumber=U1&is_publish=true`);
-    await page.locator('[data-page="TabNavigatorPage"], [data-page="CompleteVehiclesPage"]').first().waitFor();
+    assert.deepEqual(JSON.parse((await list.locator('[data-field="params"]').textContent()) ?? '{}'), { isFromHomePage: false });
+    // leaving the list closes the form with it
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-sim-host-exit]').waitFor();
+    // the draft is what "is_publish" reopens: saved without protection and without payment days
+    const reopened = (await (await fetch(`${app.url}/eas/fos/app/cargo-source/shipper-unpublished-cargo-source/U1`)).json()) as { result: Record<string, unknown> };
+    assert.equal(reopened.result.cargoName, '家具');
+    assert.equal(reopened.result.cargoSourceType, 90);
+    assert.equal(reopened.result.insuranceResult, null);
+    assert.equal(reopened.result.paymentPromiseDays, null);
   });
 
   void it('"稍后再说" on the to-do list closes the form', async () => {
