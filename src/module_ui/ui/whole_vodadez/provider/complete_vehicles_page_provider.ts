@@ -856,7 +856,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     if (!this.policyTypeConfig?.includes('20')) return;
     const seq = ++this.estimateSeq;
     const stored = await this.alive(CacheManager.instance.cacheFromDisk(Prefs.lastClaimWorth));
-    if (seq !== this.estimateSeq || this.lastPlanLoaded) return;
+    if (seq !== this.estimateSeq) return;
     if (!stored) {
       this.planLabel = '热门方案';
       if (this.orderAgainEntity) this.orderAgainEntity.claimWorthText = '1000000';
