@@ -272,7 +272,7 @@ describe('protection', () => {
     await w.settle();
     expect(m.premiumEstimate ?? 0).toBeGreaterThan(0);
     const sent = w.bodies('calculate-premium').length;
-    await m.requestDistance();
+    void m.requestDistance();
     await w.settle();
     expect(w.bodies('calculate-premium')).toHaveLength(sent);
   });
