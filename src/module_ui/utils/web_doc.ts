@@ -1,7 +1,7 @@
 /** The platform's documents in the module web page. */
 import type { Navigator } from '../../platform/navigation/navigator';
 import { moduleSettings } from '../../module_base/net/module_settings';
-import { openPageByName } from './module_ui_page_manager';
+import { openModulePageByName } from './page_opener';
 
 export const WEB_PAGE = 'module.ui/ui/webview/webview_js_interaction';
 
@@ -13,5 +13,5 @@ export function docUrl(code: string, base = moduleSettings.webDocBase): string {
 /** Opens a document by its code (or a full address) in the module web page. */
 export function openWebDoc(navigator: Navigator, codeOrUrl: string, title?: string): void {
   const url = /^https?:\/\//.test(codeOrUrl) ? codeOrUrl : docUrl(codeOrUrl);
-  void openPageByName(WEB_PAGE, title === undefined ? { url } : { url, title }, { navigator });
+  void openModulePageByName(WEB_PAGE, title === undefined ? { url } : { url, title }, navigator);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
-import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
+import { attachStateLifeCycle, type ProviderFactory } from '../../../module_base/base/base_state/state_life_cycle';
 import type { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { WholeOrderAgainEntity } from '../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
@@ -122,7 +122,7 @@ describe('publish success page model', () => {
 });
 
 describe('lifetime of the whole-truck page models', () => {
-  const rows: [string, (ctx: Parameters<typeof attachStateLifeCycle>[0]) => BaseNetProvider][] = [
+  const rows: [string, ProviderFactory<BaseNetProvider>][] = [
     ['publishing form', (c) => new CompleteVehiclesPageProvider(c, () => new CompleteVehiclesMethod(), fakeSheets())],
     ['cargo page', (c) => new CargoInfoPageProvider(c, () => new CompleteVehiclesMethod(), { openPage: () => Promise.resolve(undefined), openDoc: () => undefined })],
     ['success page', (c) => new PublishWholeVodadezSucceedProvider(c, () => new CompleteVehiclesMethod())],

@@ -135,7 +135,7 @@ export function fakeSheets(answer: Partial<{ [K in keyof FormSheets]: (...a: Par
     <K extends keyof FormSheets>(kind: K, fallback: (...a: Parameters<FormSheets[K]>) => ReturnType<FormSheets[K]>) =>
     (...a: Parameters<FormSheets[K]>) => {
       calls.push({ kind, args: a });
-      const f = (answer[kind] ?? fallback) as (...x: Parameters<FormSheets[K]>) => ReturnType<FormSheets[K]>;
+      const f = (answer[kind] ?? fallback);
       return f(...a);
     };
   const none = () => undefined;
@@ -150,5 +150,5 @@ export function fakeSheets(answer: Partial<{ [K in keyof FormSheets]: (...a: Par
     protectionNotice: rec('protectionNotice', none),
     confirm: rec('confirm', none),
     openPage: rec('openPage', () => Promise.resolve(undefined)),
-  } as FormSheets & { calls: SheetCall[] };
+  };
 }

@@ -6,7 +6,7 @@ import type { Navigator, RouteContext, RouteSpec } from '../../../../platform/na
 import { DesignScope } from '../../../../platform/screen/units';
 import type { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { openPageByName } from '../../../utils/module_ui_page_manager';
+import { openModulePageByName } from '../../../utils/page_opener';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openWebDoc } from '../../../utils/web_doc';
 import { WholePages } from '../whole_pages';
@@ -202,7 +202,7 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
 export function CargoInformationPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
   const p = usePageModel('CargoInformationPage', (c) => {
     const m = new CargoInfoPageProvider(c, () => new CompleteVehiclesMethod(), {
-      openPage: (name, args, replace) => openPageByName(name, args, { navigator: ctx.navigator, replace }),
+      openPage: (name, args, replace) => openModulePageByName(name, args, ctx.navigator, { replace }),
       openDoc: (code, title) => openWebDoc(ctx.navigator, code, title),
     });
     // the parameters are read before the first drawing, so the inputs start with them

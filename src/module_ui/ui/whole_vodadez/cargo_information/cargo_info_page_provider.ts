@@ -88,7 +88,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.showMessage(res.msg ?? '');
       return;
     }
-    const v = typeof res.data === 'object' && res.data !== null ? ((res.data as ConfigValueEntity).value ?? '') : '';
+    const v = typeof res.data === 'object' && res.data !== null ? ((res.data).value ?? '') : '';
     this.packNames = v.split(',');
     this.notifyListeners();
   }
@@ -196,7 +196,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
         this.showMessage(res.msg ?? '');
         return;
       }
-      const word = res.data as ProhibitedWordModelEntity;
+      const word = res.data;
       if (word.containState === true) {
         this.showMessage(`货物名称不能包含${word.prohibitedWord ?? ''}`);
         return;

@@ -178,13 +178,15 @@ describe('hand-over', () => {
     expect([main.longitude, main.latitude]).toEqual(['121.59', '31.20']);
   });
 
-  it.each([
+  const spoiled: [string, (r: WholeOrderAgainEntity) => unknown, string, 'openPage' | 'vehicle' | null][] = [
     ['no cargo', (r: WholeOrderAgainEntity) => (r.cargoName = ''), '请填写货物信息', 'openPage'],
     ['no packing', (r: WholeOrderAgainEntity) => (r.packageType = ''), '请选择包装方式', 'openPage'],
     ['unloading not after loading', (r: WholeOrderAgainEntity) => (r.arrivalTime = r.departureTime), '卸货时间必须要大于装货时间', null],
     ['no vehicle', (r: WholeOrderAgainEntity) => (r.vehicleLength = ''), '请选择车型车长', 'vehicle'],
     ['unit price off', (r: WholeOrderAgainEntity) => Object.assign(r, { dunPrice: '100.5', weight: 10, offerDetailList: [WholeOrderAgainOfferDetailList.fromJson({ freightType: 2, freightMoney: '1000' })] }), '费用项之和不等于单价X重量', null],
-  ] as const)('%s stops with its message', async (_name, spoil, message, opens) => {
+  ];
+
+  it.each(spoiled)('%s stops with its message', async (_name, spoil, message, opens) => {
     const sheets = fakeSheets();
     const m = await filled(sheets);
     // a first hand-over clears the price; the unit-price case needs its price kept

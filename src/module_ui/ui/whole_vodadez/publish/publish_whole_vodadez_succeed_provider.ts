@@ -35,7 +35,7 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
       this.showMessage(res.msg ?? '');
       return;
     }
-    const v = typeof res.data === 'object' && res.data !== null ? (res.data as ConfigValueEntity).value : null;
+    const v = typeof res.data === 'object' && res.data !== null ? (res.data).value : null;
     if (v) this.customerMiniPath = v;
     this.notifyListeners();
   }

@@ -56,7 +56,7 @@ describe('form texts', () => {
     [{ policyType: 20 }, ['0.5', '0.6', '0.7', '8'], '保障费最低 8元'],
     [{ policyType: 20, isBuyXehs: 1 }, ['0.5', '0.6', '0.7', '8.5', '15'], '保障费最低 23.5元'],
     [{ policyType: 20 }, ['0.5', '0.6', '0.7', '8.50', '15'], '保障费最低 8.5元'],
-  ])('minimum premium of %j with rates %j', (f, rates, text) => expect(T.minimumPremiumText(record(f as Partial<WholeOrderAgainEntity>), rates, '9')).toBe(text));
+  ])('minimum premium of %j with rates %j', (f, rates, text) => expect(T.minimumPremiumText(record(f), rates, '9')).toBe(text));
 
   it('sums offer items for the unit price: 61 is a deduction', () => {
     const items = [

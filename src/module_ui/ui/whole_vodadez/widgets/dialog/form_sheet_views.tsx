@@ -11,7 +11,7 @@ import { clock } from '../../../../../platform/time/clock';
 import { CarLenghtAndTypeCarLengthList, CarLenghtAndTypeCarTypeList } from '../../../../data_model/car_lenght_and_type_entity';
 import { CustomFieldEntity } from '../../../../data_model/customize_field_model_entity';
 import type { WholeNoticeModelEntity } from '../../../../data_model/whole_notice_model_entity';
-import { openPageByName } from '../../../../utils/module_ui_page_manager';
+import { openModulePageByName } from '../../../../utils/page_opener';
 import type { ConfirmArgs, FormSheets, RemarkSheetArgs, TimeSheetArgs } from '../../provider/form_sheets';
 import styles from '../whole.module.css';
 import { CarTypeLengthChoice } from './car_type_length_choice';
@@ -315,6 +315,6 @@ export function formSheets(navigator: Navigator): FormSheets {
     protection: (args, onResult) => openProtectionSheet(navigator, args, onResult),
     protectionNotice: (planKind) => showNoticeDialog(navigator, planKind, '注意事项', { needCountdown: true }),
     confirm: (a) => confirm(navigator, a),
-    openPage: (name, params) => openPageByName(name, params, { navigator }),
+    openPage: (name, params) => openModulePageByName(name, params, navigator),
   };
 }
