@@ -150,3 +150,11 @@ describe('lifetime of the whole-truck page models', () => {
     expect(w.clock.pending).toBe(before);
   });
 });
+
+describe('demo answers', () => {
+  it('name the facade\'s own paths', async () => {
+    const { completeVehiclesOps } = await import('../../net/complete_vehicles_method');
+    const { WHOLE_PUBLISH_PATHS } = await import('../../../../demo-backend/methods/whole_publish');
+    for (const [op, path] of Object.entries(WHOLE_PUBLISH_PATHS)) expect([op, completeVehiclesOps[op as keyof typeof completeVehiclesOps].path]).toEqual([op, path]);
+  });
+});
