@@ -55,6 +55,13 @@ void describe('whole-truck publishing form', () => {
     const form = page.locator('[data-page="CompleteVehiclesPage"]');
     await form.locator('[data-field="distance"]', { hasText: '预估：98.5km公里，2小时' }).waitFor();
     assert.equal(await form.locator('[data-field="stopCount"]').textContent(), '一装一卸');
+    // a via stop comes and goes; an unfilled one blocks the cargo page
+    await form.getByRole('button', { name: '+卸货途径地' }).click();
+    await form.locator('[data-field="stopCount"]', { hasText: '一装二卸' }).waitFor();
+    await form.locator('[data-row="cargo"]').click();
+    await toast(page, '请填写途径地信息');
+    await form.getByRole('button', { name: '删除途径地' }).click();
+    await form.locator('[data-field="stopCount"]', { hasText: '一装一卸' }).waitFor();
     await form.locator('[data-row="cargo"]').click();
     await fillCargo(page, '日用百货');
     await form.locator('[data-field="cargo"]', { hasText: '日用百货，12.5吨，纸箱' }).waitFor();
@@ -67,6 +74,14 @@ void describe('whole-truck publishing form', () => {
     await vehicle.locator('[data-section="lengths"] button', { hasText: '6.8' }).click();
     await vehicle.getByRole('button', { name: '确定' }).click();
     await form.locator('[data-field="vehicle"]', { hasText: '4.2/6.8米，厢式货车' }).waitFor();
+    // another loading time, then the unloading time after it
+    await form.locator('[data-row="loadingTime"]').click();
+    const loading = page.locator('[data-sheet="time"]');
+    await loading.getByRole('option', { name: '明天' }).click();
+    await loading.getByRole('option', { name: '08:00前' }).click();
+    await loading.getByRole('button', { name: '确定' }).click();
+    await loading.waitFor({ state: 'detached' });
+    assert.match((await form.locator('[data-field="loadingTime"]').textContent()) ?? '', /，08:00前$/);
     // the unloading time after the loading time
     await form.locator('[data-row="unloadingTime"]').click();
     const time = page.locator('[data-sheet="time"]');
@@ -109,7 +124,7 @@ void describe('whole-truck publishing form', () => {
     await form.locator('[data-field="claimWorth"]', { hasText: '货值20万' }).waitFor();
   });
 
-  void it('a form saved as a draft reopens from it', async () => {
+  void it('a form saved as a draft is what reopening its unpublished source reads', async () => {
     const page = await openSignedIn(app, { extra: { ...quietHome(), ...SEEN_NOTES } });
     await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
     const form = page.locator('[data-page="CompleteVehiclesPage"]');
@@ -145,7 +160,7 @@ void describe('whole-truck publishing form', () => {
     await page.locator('[data-sim-host-exit]').waitFor();
   });
 
-  void it('the success page closes with the result of each control', async () => {
+  void it('the success page opened alone: "返回首页" tells the host and closes the module view', async () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     await openModulePage(page, `${M}publish/publish_whole_vodadez_succeed_page`, 'PublishWholeVodadezSucceedPage');
     const ok = page.locator('[data-page="PublishWholeVodadezSucceedPage"]');
