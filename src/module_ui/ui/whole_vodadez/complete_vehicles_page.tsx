@@ -22,7 +22,7 @@ function ItemRow({ required, title, placeholder, value, onTap, badge, field }: {
     <button type="button" className={styles.item} onClick={onTap} data-row={field}>
       <span className={styles.star}>{required ? '*' : '\u00a0\u00a0'}</span>
       <span className={styles.itemTitle}>{title}</span>
-      {badge && <span className={styles.badge}>{badge}</span>}
+      {badge && <img className={styles.badge} src={badge} alt="推荐" style={{ width: u(badge.endsWith('icon_image_smart_recommend.png') ? 54 : 76), height: u(16) }} />}
       <span className={value ? styles.value : styles.placeholder} data-field={field}>
         {value || placeholder}
       </span>
@@ -176,7 +176,7 @@ function Form({ p }: { p: CompleteVehiclesPageProvider }) {
     parts.push(
       <div key="cargo" className={styles.card}>
         <ItemRow required title="货物信息" placeholder="请选择" value={p.getCargoMessage()} onTap={() => void p.toCargoInformationPage()} field="cargo" />
-        <ItemRow required title="车型车长" placeholder="请选择" value={p.getCarLengthAndTypeStr()} onTap={() => p.showCarTypeAndLengthDialog()} badge={p.vehicleRecommended ? (p.recommendIconPath.includes('last') ? '上次使用' : '智能推荐') : null} field="vehicle" />
+        <ItemRow required title="车型车长" placeholder="请选择" value={p.getCarLengthAndTypeStr()} onTap={() => p.showCarTypeAndLengthDialog()} badge={p.vehicleRecommended ? p.recommendIconPath : null} field="vehicle" />
         <ItemRow required title="装货时间" placeholder="请选择" value={p.getZhuangTime()} onTap={() => p.showTimeSelect(true)} field="loadingTime" />
         <ItemRow required={false} title="卸货时间" placeholder="选填，请选择卸货时间" value={p.getXieTime()} onTap={() => p.showTimeSelect(false)} field="unloadingTime" />
         <div className={styles.item}>
