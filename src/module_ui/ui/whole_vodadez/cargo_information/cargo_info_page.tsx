@@ -52,6 +52,30 @@ function GoodsNameSheet({ names, current, ctx, onDone }: { names: string[]; curr
   );
 }
 
+/** A rounded input with its clear button; a text past the maximum is refused and said so. */
+function ClearableBox({ label, max, value, onChange }: { label: string; max: number; value: string; onChange: (t: string) => void }) {
+  return (
+    <div className={styles.box}>
+      <input
+        className={styles.boxInput}
+        placeholder={`请输入${label}`}
+        maxLength={max}
+        value={value}
+        aria-label={label}
+        onChange={(e) => {
+          if ([...e.target.value].length > max) WZToast.show(`输入长度不能超过${max}`);
+          onChange(e.target.value);
+        }}
+      />
+      {value !== '' && (
+        <button type="button" className={styles.clear} aria-label={`清除${label}`} onClick={() => onChange('')}>
+          ×
+        </button>
+      )}
+    </div>
+  );
+}
+
 /** A one-line input that refuses characters past its maximum and says so at the maximum. */
 function LineInput({ title, hint, max, value, required, onChange, disabled, onTap, field }: { title: string; hint: string; max: number; value: string; required?: boolean; onChange?: (t: string) => void; disabled?: boolean; onTap?: () => void; field: string }) {
   return (
@@ -95,25 +119,7 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
       <div className={styles.head}>
         <span className={styles.star}>*</span>包装方式
       </div>
-      <div className={styles.box}>
-        <input
-          className={styles.boxInput}
-          placeholder="请输入包装方式"
-          maxLength={10}
-          value={pack}
-          aria-label="包装方式"
-          onChange={(e) => {
-            if ([...e.target.value].length > 10) WZToast.show('输入长度不能超过10');
-            setPack(e.target.value);
-            p.setPacking(e.target.value);
-          }}
-        />
-        {pack !== '' && (
-          <button type="button" className={styles.clear} aria-label="清除包装方式" onClick={() => (setPack(''), p.setPacking(''))}>
-            ×
-          </button>
-        )}
-      </div>
+      <ClearableBox label="包装方式" max={10} value={pack} onChange={(t) => (setPack(t), p.setPacking(t))} />
       <Chips names={p.packNames.filter((n) => n !== '')} current={p.packing} onTap={(n) => (setPack(n), p.setPacking(n))} />
     </div>
   );
@@ -161,25 +167,7 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
         <div className={styles.head}>
           <span className={styles.star}>*</span>货物名称
         </div>
-        <div className={styles.box}>
-          <input
-            className={styles.boxInput}
-            placeholder="请输入货物名称"
-            maxLength={20}
-            value={goods}
-            aria-label="货物名称"
-            onChange={(e) => {
-              if ([...e.target.value].length > 20) WZToast.show('输入长度不能超过20');
-              setGoods(e.target.value);
-              p.setGoodsName(e.target.value);
-            }}
-          />
-          {goods !== '' && (
-            <button type="button" className={styles.clear} aria-label="清除货物名称" onClick={() => (setGoods(''), p.setGoodsName(''))}>
-              ×
-            </button>
-          )}
-        </div>
+        <ClearableBox label="货物名称" max={20} value={goods} onChange={(t) => (setGoods(t), p.setGoodsName(t))} />
         <Chips names={shown} current={p.goodsName} onTap={chooseGoods} />
         <div className={styles.stepLine}>
           <span>

@@ -81,7 +81,6 @@ function VehicleSheet({ types, lengths, ctx, onDone }: { types: CarLenghtAndType
       ),
   );
   const [, redraw] = useState(0);
-  const look = (e: { isSelect?: boolean | null; putGrey?: boolean | null }) => (e.putGrey ? styles.cellGrey : e.isSelect ? styles.cellOn : styles.cell);
   return (
     <div className={styles.panel}>
       <TitleRow
@@ -100,49 +99,32 @@ function VehicleSheet({ types, lengths, ctx, onDone }: { types: CarLenghtAndType
           ctx.pop();
         }}
       />
-      <div className={styles.section} data-section="lengths">
-        <div className={styles.sectionHead}>
-          车长<span className={styles.hint}>必填 最多三项 单位：米</span>
-        </div>
-        <div className={styles.grid}>
-          {choice.lengths.map((l, i) => (
-            <button
-              type="button"
-              key={i}
-              className={look(l)}
-              aria-pressed={!!l.isSelect}
-              aria-disabled={!!l.putGrey}
-              onClick={() => {
-                choice.tapLength(l);
-                redraw((n) => n + 1);
-              }}
-            >
-              {l.name ?? ''}
-            </button>
-          ))}
-        </div>
+      <EntryGrid section="lengths" title="车长" hint="必填 最多三项 单位：米" entries={choice.lengths} onTap={(l) => (choice.tapLength(l), redraw((n) => n + 1))} />
+      <EntryGrid section="types" title="车型" hint="必填 最多三项" entries={choice.types} onTap={(t) => (choice.tapType(t), redraw((n) => n + 1))} />
+    </div>
+  );
+}
+
+interface Entry {
+  name?: string | null;
+  isSelect?: boolean | null;
+  putGrey?: boolean | null;
+}
+
+/** One section of catalogue entries, four a row, each in its unavailable, chosen or plain look. */
+function EntryGrid<E extends Entry>({ section, title, hint, entries, onTap }: { section: string; title: string; hint: string; entries: E[]; onTap: (e: E) => void }) {
+  return (
+    <div className={styles.section} data-section={section}>
+      <div className={styles.sectionHead}>
+        {title}
+        <span className={styles.hint}>{hint}</span>
       </div>
-      <div className={styles.section} data-section="types">
-        <div className={styles.sectionHead}>
-          车型<span className={styles.hint}>必填 最多三项</span>
-        </div>
-        <div className={styles.grid}>
-          {choice.types.map((t, i) => (
-            <button
-              type="button"
-              key={i}
-              className={look(t)}
-              aria-pressed={!!t.isSelect}
-              aria-disabled={!!t.putGrey}
-              onClick={() => {
-                choice.tapType(t);
-                redraw((n) => n + 1);
-              }}
-            >
-              {t.name ?? ''}
-            </button>
-          ))}
-        </div>
+      <div className={styles.grid}>
+        {entries.map((e, i) => (
+          <button type="button" key={i} className={e.putGrey ? styles.cellGrey : e.isSelect ? styles.cellOn : styles.cell} aria-pressed={!!e.isSelect} aria-disabled={!!e.putGrey} onClick={() => onTap(e)}>
+            {e.name ?? ''}
+          </button>
+        ))}
       </div>
     </div>
   );
