@@ -66,14 +66,14 @@ void describe('whole-truck publishing form', () => {
     await fillCargo(page, '日用百货');
     await form.locator('[data-field="cargo"]', { hasText: '日用百货，12.5吨，纸箱' }).waitFor();
     // the vehicle was recommended and a loading time proposed
-    await form.locator('[data-field="vehicle"]', { hasText: '4.2米，厢式货车' }).waitFor();
+    await form.locator('[data-field="vehicle"]', { hasText: '4.2米，厢式' }).waitFor();
     assert.match((await form.locator('[data-field="loadingTime"]').textContent()) ?? '', /^\d\d月\d\d日，\d\d:00前$/);
     // choose another vehicle on the sheet
     await form.locator('[data-row="vehicle"]').click();
     const vehicle = page.locator('[data-sheet="vehicle"]');
     await vehicle.locator('[data-section="lengths"] button', { hasText: '6.8' }).click();
     await vehicle.getByRole('button', { name: '确定' }).click();
-    await form.locator('[data-field="vehicle"]', { hasText: '4.2/6.8米，厢式货车' }).waitFor();
+    await form.locator('[data-field="vehicle"]', { hasText: '4.2/6.8米，厢式' }).waitFor();
     // another loading time, then the unloading time after it
     await form.locator('[data-row="loadingTime"]').click();
     const loading = page.locator('[data-sheet="time"]');
@@ -108,18 +108,12 @@ void describe('whole-truck publishing form', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await form.locator('[data-field="claimWorth"]', { hasText: '货值20万' }).waitFor();
     assert.equal(await form.getByRole('checkbox', { name: '购买货损保障' }).getAttribute('aria-checked'), 'true');
-    // hand-over: page 2 gets the record, and coming back keeps every entry
+    // hand-over: the choice of drivers shows the same stops, and coming back keeps every entry
     await form.getByRole('button', { name: '下一步' }).click();
-    const driver = page.locator(`[data-module-page="${M}choose_driver/cargo_choose_driver_page"]`);
-    await driver.waitFor();
-    const handed = JSON.parse((await driver.locator('[data-field="params"]').textContent()) ?? '{}') as { orderAgainEntity: Record<string, unknown> };
-    assert.equal(handed.orderAgainEntity.cargoName, '日用百货');
-    assert.equal(handed.orderAgainEntity.cargoSourceType, 30);
-    assert.equal(handed.orderAgainEntity.policyType, 10);
-    assert.equal(handed.orderAgainEntity.claimWorth, 200000);
-    assert.deepEqual(handed.orderAgainEntity.customField, [{ field: '成本中心', required: 1, fieldValue: 'CC-01' }, { field: '项目编号', required: 2, fieldValue: '' }]);
-    await page.getByRole('button', { name: '返回' }).click();
-    await driver.waitFor({ state: 'detached' });
+    await page.getByRole('tablist').waitFor();
+    assert.match((await page.getByTestId('start-place').textContent()) ?? '', /上海/);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('tablist').waitFor({ state: 'detached' });
     await form.locator('[data-field="cargo"]', { hasText: '日用百货，12.5吨，纸箱' }).waitFor();
     await form.locator('[data-field="claimWorth"]', { hasText: '货值20万' }).waitFor();
   });
@@ -131,7 +125,7 @@ void describe('whole-truck publishing form', () => {
     await form.locator('[data-field="distance"]', { hasText: '预估：' }).waitFor();
     await form.locator('[data-row="cargo"]').click();
     await fillCargo(page, '家具');
-    await form.locator('[data-field="vehicle"]', { hasText: '厢式货车' }).waitFor();
+    await form.locator('[data-field="vehicle"]', { hasText: '厢式' }).waitFor();
     await form.getByRole('button', { name: '保存草稿' }).click();
     await toast(page, '保存成功!请至订单列表一待接单查看未发布货源');
     const list = page.locator('[data-module-page="module.ui/ui/order/no_publish_page/no_publish_page"]');

@@ -8,16 +8,19 @@
  *   wholeMustBuy "1"             protection must be filled before hand-over
  *   wholeDriverPay "no"          the driver may not pay the premium (SUPPORT_WX_PAY_SET "1,…")
  *   wholeBroker "1"              the broker dispatch switch (LHYG_SWITCH) on
- *   wholePolicy "10,20" | "10" | "none"   the offered plans (default "10,20")
+ *   wholePolicy "10,20" | "10,20,30" | "10" | "none"   the offered plans (default "10,20")
  *   wholeCustomField "required"  a required custom field besides the optional one
  *   wholeNotices "on"            two to-do matters block the form
- *   wholePremium "slow" | "fail" the premium calculator waits 1500 ms or refuses
+ *   wholePremium "slow" | "fail" | "priced"   the premium calculator waits 1500 ms, refuses, or
+ *                                prices by plan, value, payer, add-on and coupon
+ * The configuration, policy, catalogue, capacity, premium and publish paths are served by the
+ * choose-driver answers, which ask these for the publishing form's parts.
  *   wholeCert "0" | "2" | "4"    the certification state (default 1: certified)
  *   wholePermissions "none"      no button permissions (10101, 10109 otherwise)
  *   wholeSave "fail"             the unpublished save is refused
  */
 import { gwFail, gwOk } from '../envelopes';
-import type { DemoContext, DemoModule, DemoRoute } from '../types';
+import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { demoPath } from '../paths';
 
 type Map = Record<string, unknown>;
@@ -90,15 +93,16 @@ function batch(ctx: DemoContext) {
   return gwOk(Object.fromEntries(asked.map((a) => String(a.code)).filter((c) => c in all).map((c) => [c, all[c]])));
 }
 
-function single(ctx: DemoContext) {
-  const code = String(body(ctx).code ?? '');
+/** A single configuration value of the publishing form, or null when it names none (the choose-driver answers serve that path). */
+export function wholeConfigValue(ctx: DemoContext, code: string): string | null {
   const all = { ...config(ctx), ...SINGLE };
-  return gwOk(code in all ? { value: all[code] } : {});
+  return code in all ? all[code] : null;
 }
 
-function policy(ctx: DemoContext) {
+/** The offered plans: "10,20" by default, "10,20,30" with the add-on, "10" or none. */
+export function wholePolicy(ctx: DemoContext): string {
   const p = ctx.scenario('wholePolicy') ?? '10,20';
-  return gwOk(p === 'none' ? { availablePolicyType: '' } : { availablePolicyType: p === '10' ? '10' : '10,20,30' });
+  return p === 'none' ? '' : p;
 }
 
 const stop = (type: 1 | 2, attr: 1 | 2, province: string, city: string, district: string, areaCode: string, address: string, cityCode: string): Map => ({
@@ -153,18 +157,18 @@ function notices(ctx: DemoContext) {
   ]);
 }
 
-const CATALOGUE = {
-  carTypeList: ['不限', '面包车', '厢式货车', '高栏车', '平板车', '冷藏车', '飞翼车', '集装箱'].map((name, i) => ({ id: i + 1, name })),
-  carLengthList: ['1.8', '2.7', '4.2', '5.2', '6.2', '6.8', '7.7', '9.6', '13', '17.5'].map((name, i) => ({ id: i + 1, name })),
-};
 
 const GOODS = ['日用百货', '家电', '食品饮料', '建材', '机械设备', '服装鞋帽', '化工原料', '电子产品'];
 
-/** Prices by plan, value, payer, add-on and the 0.85 coupon. */
-async function premium(ctx: DemoContext) {
+/** The premium calculator's switches: null to answer, else the refusal (after the slow pause). */
+export async function wholePremiumSwitch(ctx: DemoContext): Promise<DemoReply | null> {
   const sw = ctx.scenario('wholePremium');
   if (sw === 'slow') await wait(1500);
-  if (sw === 'fail') return gwFail('500', '保费计算失败，请稍后再试');
+  return sw === 'fail' ? gwFail('500', '保费计算失败，请稍后再试') : null;
+}
+
+/** Prices by plan, value, payer, add-on and the 0.85 coupon (scenario wholePremium "priced"). */
+export function wholePremium(ctx: DemoContext) {
   const b = body(ctx);
   const worth = Number(b.claimWorth ?? 0);
   const brq = Number(b.policyType) === 10;
@@ -199,14 +203,15 @@ function customFields(ctx: DemoContext) {
   return gwOk(fields);
 }
 
-function save(ctx: DemoContext) {
+/** The unpublished save (type 90); null for any other publish body. */
+export function wholeSave(ctx: DemoContext): DemoReply | null {
   const b = body(ctx);
   if (Number(b.cargoSourceType) === 90) {
     if (ctx.scenario('wholeSave') === 'fail') return gwFail('500', '保存失败，请稍后重试');
     ctx.state.bag<{ last: Map | null }>('wholePublish', { last: null }).last = b;
     return gwOk('U' + String(Date.now()).slice(-8));
   }
-  return gwOk('S' + String(Date.now()).slice(-8));
+  return null;
 }
 
 function distance(ctx: DemoContext) {
@@ -221,11 +226,8 @@ const wholePublish: DemoModule = {
   name: 'whole_publish',
   routes: [
     route('POST', ops.batchRequestConfigValueUrl.path, batch),
-    route('POST', ops.requestConfigValue.path, single),
-    route('GET', ops.requestPolicyConfig.path, policy),
     route('GET', ops.getCustomFieldList.path, customFields),
-    route('GET', ops.getCarTypeAndLength.path, () => gwOk(CATALOGUE)),
-    route('POST', ops.recommendCarTypeLength.path, () => gwOk({ carTypeList: ['厢式货车'], carLengthList: ['4.2'] })),
+    route('POST', ops.recommendCarTypeLength.path, () => gwOk({ carTypeList: ['厢式'], carLengthList: ['4.2'] })),
     route('GET', ops.getNoticeList.path, notices),
     route('GET', ops.getBannerList.path, () => gwOk([])),
     route('POST', ops.tapBanner.path, () => gwOk('')),
@@ -234,7 +236,6 @@ const wholePublish: DemoModule = {
     route('GET', ops.unpublishedAgainSource.path, unpublished, true),
     route('GET', ops.templateCodeAgain.path, () => gwOk(again('template')), true),
     route('POST', ops.countDistanceResult.path, distance),
-    route('POST', ops.requestCapacityResult.path, () => gwOk({ transportCount: 26, driverLogo: [] })),
     route('POST', ops.getGoodsNameList.path, () => gwOk(GOODS.map((name, i) => ({ sort: String(i), name })))),
     route('GET', ops.getProhibitedWordList.path, prohibited),
     route('GET', ops.getDispatcherList.path, () =>
@@ -244,9 +245,7 @@ const wholePublish: DemoModule = {
         { userCode: 'D3', name: '钱调度', phone: '13700000003' },
       ]),
     ),
-    route('POST', ops.calculatePremium.path, premium),
     route('GET', ops.requestBrqDiscountCoupon.path, () => gwOk({ giftPackageName: '保障礼包', couponInfoList: [{ couponCode: 'C085', couponType: '1', discountAmount: 0.85 }] })),
-    route('POST', ops.cargoSourcePublish.path, save),
     route('GET', ops.getUserCertificateInfo.path, (ctx) => gwOk({ authType: 2, state: Number(ctx.scenario('wholeCert') ?? 1), auditFailReason: '营业执照不清晰' })),
     route('GET', ops.userButtonPermissionRequest.path, (ctx) => gwOk({ buttonPermission: ctx.scenario('wholePermissions') === 'none' ? [] : ['10101', '10109'] })),
   ],

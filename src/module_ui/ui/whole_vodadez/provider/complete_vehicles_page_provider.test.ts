@@ -38,7 +38,7 @@ async function filled(sheets = fakeSheets()): Promise<CompleteVehiclesPageProvid
   r.cargoName = '日用百货';
   r.packageType = '纸箱';
   r.weight = 10;
-  r.vehicleType = '厢式货车';
+  r.vehicleType = '厢式';
   r.vehicleLength = '4.2';
   m.setRecommendedTime();
   return m;
@@ -69,7 +69,7 @@ describe('start-up and configuration', () => {
     expect(m.mainLoading()?.city).toBe('上海市');
     expect(m.mainUnloading()?.city).toBe('苏州市');
     expect(m.getDistanceMessage()).toBe('预估：98.5km公里，2小时');
-    expect(m.capacityModel?.transportCount).toBe(26);
+    expect(m.capacityModel?.transportCount).toBe(12);
     expect(m.orderAgainEntity?.paymentMethod).toBe(20);
     expect(w.bodies('distance/address')[0]).toMatchObject({ originCity: '上海市', originAddress: '上海市-上海市-浦东新区张江路100号', type: '0' });
   });
@@ -304,11 +304,11 @@ describe('vehicle sheet glue', () => {
     m.vehicleRecommended = true;
     m.showCarTypeAndLengthDialog();
     const [types, lengths] = sheets.calls.find((c) => c.kind === 'vehicle')!.args as [{ name: string; isSelect: boolean }[], { name: string; isSelect: boolean }[]];
-    expect(types.filter((t) => t.isSelect).map((t) => t.name)).toEqual(['厢式货车']);
+    expect(types.filter((t) => t.isSelect).map((t) => t.name)).toEqual(['厢式']);
     expect(m.record().vehicleLength).toBe('4.2,6.8,9.6');
     expect(lengths.length).toBeGreaterThan(3);
     expect(m.vehicleRecommended).toBe(false);
-    expect(m.getCarLengthAndTypeStr()).toBe('4.2/6.8/9.6米，厢式货车');
+    expect(m.getCarLengthAndTypeStr()).toBe('4.2/6.8/9.6米，厢式');
   });
 });
 
