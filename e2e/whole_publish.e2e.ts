@@ -21,12 +21,9 @@ async function openModulePage(page: Page, name: string, dataPage: string): Promi
   await page.locator(`[data-page="${dataPage}"]`).waitFor();
 }
 
-/** The module calls the simulated host recorded, by name. */
-async function hostCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const calls = (window as unknown as { __lumaroSimHost: { state: { get(k: string): unknown } } }).__lumaroSimHost.state.get('moduleCalls');
-    return ((calls as { method: string }[] | undefined) ?? []).map((c) => c.method);
-  });
+/** How often the module asked the simulated host for `method`. */
+async function hostCalls(page: Page, method: string): Promise<number> {
+  return page.evaluate((m) => (window as unknown as { __lumaroSimHost: { callsTo(c: string, m: string): unknown[] } }).__lumaroSimHost.callsTo('com.norvik.module.ui', m).length, method);
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -162,6 +159,6 @@ void describe('whole-truck publishing form', () => {
     assert.match((await ok.textContent()) ?? '', /货源发布成功，等待经纪人调车~/);
     await ok.getByRole('button', { name: /返回首页/ }).click();
     await page.locator('[data-sim-host-exit]').waitFor();
-    assert.deepEqual(await hostCalls(page), ['native_to_main_page']);
+    assert.equal(await hostCalls(page, 'native_to_main_page'), 1);
   });
 });

@@ -47,14 +47,9 @@ const RECORDED_MODULE_CALLS = [
   'banner_jump_web',
   'jump_to_code',
   'back_cargo_information_data',
-  'native_to_order_list',
-  'trans_rec_change_method',
-  'native_to_main_page',
   'jump_customer_mini_full_path',
   'native_add_ripeness',
-  'notify_whole_order_refresh',
   'native_save_info',
-  'native_source_info_page',
   'open_install_report_effect_point',
 ];
 
