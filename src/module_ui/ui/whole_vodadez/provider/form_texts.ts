@@ -63,15 +63,8 @@ export function shortenStartAndEnd(start: string, end: string): [string, string]
   return [`${s.slice(0, 7).join('')}...`, `${e.slice(0, 6).join('')}...`];
 }
 
-/** The remembered-vehicle key of a weight; none for 0 or less. */
-export function weightBand(weight: number): string | null {
-  if (!(weight > 0)) return null;
-  if (weight <= 3) return '0<X<=3';
-  if (weight <= 10) return '3<X<=10';
-  if (weight <= 18) return '10<X<=18';
-  if (weight <= 34) return '18<X<=34';
-  return 'X<34';
-}
+/** The remembered-vehicle key of a weight: the one the choose-driver tabs store under. */
+export { weightBand } from '../choose_driver/choose_driver_texts';
 
 /** "MM月DD日，HH:mm前"; empty when absent. */
 export function timeLabel(time: string | null | undefined): string {
