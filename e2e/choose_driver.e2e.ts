@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { appForSuite, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
-const SUCCEED = 'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page';
+const SUCCEED = '[data-page="PublishWholeVodadezSucceedPage"]';
 
 type CheckWindow = {
   __lumaroSimHost: { state: { set(k: string, v: unknown): void }; callsTo(channel: string, method: string): { args: unknown }[]; resume(): Promise<unknown> };
@@ -53,10 +53,11 @@ void describe('choose driver', () => {
     assert.equal(await page.getByRole('radio', { name: /Norvik专车/ }).getAttribute('aria-checked'), 'true');
     await confirmLoadingTime(page);
     await page.getByRole('button', { name: '立即找车' }).click();
-    await page.locator(`[data-module-page="${SUCCEED}"]`).waitFor();
+    await page.locator(SUCCEED).waitFor();
     let [body] = await published(app);
     assert.deepEqual([body.bargainingMethod, body.cargoSourceType, body.needPerformanceBond, body.paymentPromiseDays], [12, 10, '0', 7]);
-    await page.getByRole('button', { name: '返回' }).last().click();
+    // "再来一单" closes the success page without a result
+    await page.getByRole('button', { name: '再来一单' }).click();
     await page.getByText('返回：无').waitFor();
 
     await page.getByRole('button', { name: '下一步' }).click();
@@ -102,7 +103,7 @@ void describe('choose driver', () => {
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: /确认发货/ }).click();
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.locator(`[data-module-page="${SUCCEED}"]`).waitFor();
+    await page.locator(SUCCEED).waitFor();
     const [body] = await published(app);
     assert.deepEqual([body.driverCode, body.driverPhone, body.brokerShunting, body.flexibleAgentCode, body.takeDriverCode], ['D0012', '13910000012', '0', 'D0005', 'D0004']);
   });
@@ -116,7 +117,7 @@ void describe('choose driver', () => {
     await page.getByText('经纪人 苏州顺达经纪').waitFor();
     await page.getByRole('button', { name: /确认发货/ }).click();
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.locator(`[data-module-page="${SUCCEED}"]`).waitFor();
+    await page.locator(SUCCEED).waitFor();
     const [body] = await published(app);
     assert.deepEqual([body.flexibleAgentCode, body.brokerShunting, body.cargoSourceType], ['A001', '1', 30]);
     assert.equal('driverPhone' in body, false);

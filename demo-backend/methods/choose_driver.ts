@@ -17,6 +17,7 @@
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { wholeConfigValue, wholePolicy, wholePremium, wholePremiumSwitch, wholeSave } from './whole_publish';
 
 interface Bag {
   published: unknown[];
@@ -120,7 +121,7 @@ function page<T>(rows: T[], pageNo: number, size: number): T[] {
   return rows.slice(pageNo * size, pageNo * size + size);
 }
 
-const CAR_TYPES = ['厢式', '高栏', '平板', '冷藏', '不限'];
+const CAR_TYPES = ['厢式', '高栏', '平板', '冷藏', '不限', '面包车'];
 const CAR_LENGTHS = ['4.2', '6.8', '9.6', '13', '17.5'];
 
 /** Ten empty cars a page, 24 in all; filtered by type and length names. */
@@ -214,7 +215,7 @@ const chooseDriver: DemoModule = {
       path: '/eas/app/cfg/get',
       handler: (ctx) => {
         const code = String(body(ctx).code ?? '');
-        const value = configValue(ctx, code);
+        const value = configValue(ctx, code) ?? wholeConfigValue(ctx, code);
         return gwOk({ code, value, userTypeCode: body(ctx).userTypeCode ?? null });
       },
     },
@@ -244,7 +245,7 @@ const chooseDriver: DemoModule = {
     { path: '/eas/fos/cargo-source/assign-check', handler: (ctx) => (sw(ctx, 'assignCheck', 'ok') === 'refuse' ? gwFail('500', '该司机存在未完成的运单，暂不能指派') : gwOk(true)) },
     {
       path: '/eas/fos/app/cargo-source/calculate-premium',
-      handler: () => gwOk({ premiumServiceAmount: 1.2, premiumAmount: 12.5, premiumAmountTotal: 15.8, billRate: 0.5, xehsPremiumAmount: 3, xehsPremiumAmountTotal: 4.2 }),
+      handler: async (ctx) => (await wholePremiumSwitch(ctx)) ?? (ctx.scenario('wholePremium') === 'priced' ? wholePremium(ctx) : gwOk({ premiumServiceAmount: 1.2, premiumAmount: 12.5, premiumAmountTotal: 15.8, billRate: 0.5, xehsPremiumAmount: 3, xehsPremiumAmountTotal: 4.2 })),
     },
     {
       path: '/eas/biw/offer-recommend/by-line',
@@ -253,6 +254,8 @@ const chooseDriver: DemoModule = {
     {
       path: '/eas/fos/app/cargo-source/cargo-source-release',
       handler: (ctx) => {
+        const draft = wholeSave(ctx);
+        if (draft) return draft;
         if (sw(ctx, 'publish', 'ok') === 'fail') return gwFail('500', '发布失败，请稍后重试');
         const list = bag(ctx).published;
         list.push(body(ctx));
@@ -262,7 +265,7 @@ const chooseDriver: DemoModule = {
     { path: '/eas/demo/choose-driver/published', handler: (ctx) => gwOk(bag(ctx).published) },
     { path: '/eas/fos/app/cargo-source/template/add-or-update', handler: () => gwOk(true) },
     { path: '/eas/fos/app/app-address-book/batch-add', handler: () => gwOk(true) },
-    { path: '/eas/fos/policy/get-config', handler: () => gwOk({ availablePolicyType: '10,20' }) },
+    { path: '/eas/fos/policy/get-config', handler: (ctx) => gwOk({ availablePolicyType: wholePolicy(ctx) }) },
     {
       path: '/eas/tq/app/shipper/mine/user',
       handler: (ctx) => gwOk({ phone: ctx.user?.phone ?? '13800000001', authType: Number(sw(ctx, 'authType', '2')), authStatus: Number(sw(ctx, 'authStatus', '1')), realname: '演示货主' }),

@@ -40,6 +40,37 @@ const mainAnswers: Record<string, Answer> = {
   alipaySetEnv: () => null,
 };
 
+/** Module calls the host only acts on; each is kept in state moduleCalls ({method, args}) for tests. */
+const RECORDED_MODULE_CALLS = [
+  'sign_online_goods',
+  'Improve_business_information',
+  'banner_jump_web',
+  'jump_to_code',
+  'back_cargo_information_data',
+  'jump_customer_mini_full_path',
+  'native_add_ripeness',
+  'native_save_info',
+  'open_install_report_effect_point',
+];
+
+function record(method: string): Answer {
+  return (args, h) => {
+    const calls = (h.state.get('moduleCalls') as unknown[] | undefined) ?? [];
+    h.state.set('moduleCalls', [...calls, { method, args: args ?? null }].slice(-50));
+    return null;
+  };
+}
+
+const stopText = (type: 1 | 2, province: string, city: string, district: string, areaCode: string, cityCode: string, address: string, name: string, phone: string) =>
+  JSON.stringify({ addressType: type, addressAttribute: 1, areaCode, areaName: `${province}-${city}-${district}`, address, concatName: name, concatPhone: phone, province, city, district, cityCode, districtCode: areaCode });
+const DEFAULT_START = stopText(1, '上海市', '上海市', '浦东新区', '310115', '310100', '张江路100号', '张发货', '13800000011');
+const DEFAULT_END = stopText(2, '江苏省', '苏州市', '工业园区', '320571', '320500', '星湖街88号', '李收货', '13800000022');
+
+function storedStop(h: SimulatedHost, key: string, fallback: string): string {
+  const v = h.state.get(key);
+  return typeof v === 'string' ? v : fallback;
+}
+
 const moduleAnswers: Record<string, Answer> = {
   net_base_url_method: () => '',
   net_h5_base_url_method: () => '',
@@ -59,11 +90,33 @@ const moduleAnswers: Record<string, Answer> = {
     };
     return { userToken: text('moduleLoginToken', 'sim-module-token'), userId: text('moduleLoginUserId', 'U10001') };
   },
-  call_phone_method: () => null,
+  call_phone_method: record('call_phone_method'),
   native_get_token: () => '',
   get_button_authority: () => '1',
-  native_get_string_value: () => '',
-  native_save_string_value: () => null,
+  // state moduleStrings: the host's stored texts by key (the remark history among them)
+  native_get_string_value: (a, h) => {
+    const kept = h.state.get('moduleStrings') as Record<string, string> | undefined;
+    return typeof a === 'string' ? (kept?.[a] ?? '') : '';
+  },
+  native_save_string_value: (a, h) => {
+    const { key, value } = (a ?? {}) as { key?: unknown; value?: unknown };
+    if (typeof key === 'string') h.state.set('moduleStrings', { ...((h.state.get('moduleStrings') as Record<string, string> | undefined) ?? {}), [key]: String(value ?? '') });
+    return null;
+  },
+  // state moduleStartAddress / moduleEndAddress: the stops the host remembers (JSON texts; "" for none)
+  native_get_start_address: (_a, h) => storedStop(h, 'moduleStartAddress', DEFAULT_START),
+  native_get_end_address: (_a, h) => storedStop(h, 'moduleEndAddress', DEFAULT_END),
+  native_save_start_address: (a, h) => {
+    h.state.set('moduleStartAddress', typeof a === 'string' ? a : JSON.stringify(a));
+    return null;
+  },
+  native_save_end_address: (a, h) => {
+    h.state.set('moduleEndAddress', typeof a === 'string' ? a : JSON.stringify(a));
+    return null;
+  },
+  // state moduleAuthType: 2 a company account (default), 1 a personal one
+  get_user_msg: (_a, h) => ({ authType: h.state.get('moduleAuthType') === 1 ? 1 : 2, phone: '13800000001' }),
+  ...Object.fromEntries(RECORDED_MODULE_CALLS.map((m) => [m, record(m)])),
   sync_active_status: () => null,
   main_tab_change: () => null,
   // the whole-truck order pages: calls whose true answer makes the page reload follow the state

@@ -17,4 +17,12 @@ export const moduleSettings = {
   get wxUniversalLink(): string {
     return settings.read('VITE_MODULE_WX_UNIVERSAL_LINK', '');
   },
+  /** The customer-service hotline the module's messages name. */
+  get serviceHotline(): string {
+    return settings.read('VITE_SERVICE_HOTLINE', '400-000-0000');
+  },
+  /** Where the platform's documents (agreements, rules) live; a document is this + "#/doc/" + its code. */
+  get webDocBase(): string {
+    return settings.read('VITE_AGREEMENT_WEB_BASE', 'https://h5.lumaro.example/');
+  },
 };

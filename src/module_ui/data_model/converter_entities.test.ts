@@ -133,21 +133,21 @@ describe('page-side fields', () => {
   it('starts the publishing record with its page state and never writes it', () => {
     const e = WholeOrderAgainEntity.create();
     expect(e).toMatchObject({
-      claimWorthText: '货值100万',
-      showDriverPayOption: true,
-      insuranceChecked: false,
-      showInsurance: false,
-      insuranceRateList: [],
-      insurancePlanText: '',
+      claimWorthLabel: '货值100万',
+      showDriverPay: true,
+      protectionChosen: false,
+      showPremiumModule: false,
+      secureRates: [],
+      planLabel: '',
       remarkHistory: null,
-      premiumSwitch: null,
+      mustBuyInsurance: null,
     });
-    e.insuranceChecked = true;
+    e.protectionChosen = true;
     e.bargainingMethod = 12;
     const map = e.toJson();
-    expect(map).not.toHaveProperty('insuranceChecked');
+    expect(map).not.toHaveProperty('protectionChosen');
     expect(map).not.toHaveProperty('bargainingMethod');
-    expect(WholeOrderAgainEntity.fromJson(JSON.parse(JSON.stringify(e)) as JsonMap).insuranceChecked).toBe(false);
+    expect(WholeOrderAgainEntity.fromJson(JSON.parse(JSON.stringify(e)) as JsonMap).protectionChosen).toBe(false);
   });
 
   it.each([

@@ -124,22 +124,19 @@ export const WholeOrderAgainEntity = defineEntity(
     onceAgainCode: f.text(),
     prepaymentToOilCard: f.int(1),
     showPrepaymentToOilCard: f.bool(),
-    insuranceChecked: f.bool(false).pageSide(), // the cargo-protection tick box
-    showInsurance: f.bool(false).pageSide(), // the protection section is offered
-    insuranceRateList: f.list(T.String, []).pageSide(), // the protection rate choices
-    insurancePlanText: f.text('').pageSide(), // label of the chosen protection plan
-    claimWorthText: f.text('货值100万').pageSide(), // cargo-value text shown with the protection choice
-    showDriverPayOption: f.bool(true).pageSide(), // the protection dialog offers its driver-pays section
-    claimWorthValue: f.text().pageSide(), // declared cargo value in yuan
-    remarkHistory: f.list(T.String).pageSide(), // remarks saved for reuse
+    protectionChosen: f.bool(false).pageSide(), // the protection box is ticked and a plan chosen
+    showPremiumModule: f.bool(false).pageSide(), // the protection module is offered
+    secureRates: f.list(T.String, []).pageSide(), // items of the protection rate configuration
+    planLabel: f.text('').pageSide(), // "", "热门方案" or "上一次"
+    claimWorthText: f.text().pageSide(), // claim worth of the protection choice, yuan
+    claimWorthLabel: f.text('货值100万').pageSide(), // the claim-worth text shown with the choice
+    showDriverPay: f.bool(true).pageSide(), // the protection sheet offers its driver-pays row
+    remarkHistory: f.list(T.String).pageSide(), // earlier remarks, newest first
     bargainingMethod: f.int().pageSide(), // 10, 11 or 12
-    minimumPremium: f.text().pageSide(), // the minimum protection fee
+    brqMinPremium: f.text().pageSide(), // the Brisqel minimum premium, yuan
     policyTypeConfig: f.text().pageSide(), // the available policy types
-    premiumSwitch: f.bool().pageSide(), // true when its configuration value is "1"
-    insuranceDiscount: f.text().pageSide(), // the protection discount from its configuration
-    protectionChosen: f.bool(false).pageSide(), // the shipper has cargo protection chosen (form and find-car tab)
-    protectionOffered: f.bool(false).pageSide(), // protection can be sold to this shipper (both channel configurations agree)
-    protectionPlanTag: f.text('').pageSide(), // "热门方案" or "上一次" for a prepared plan, empty once chosen on the sheet
+    mustBuyInsurance: f.bool().pageSide(), // protection is compulsory
+    activityDiscount: f.text().pageSide(), // the Tarnix promotion figure
   },
 );
 export type WholeOrderAgainEntity = EntityOf<typeof WholeOrderAgainEntity>;

@@ -26,3 +26,28 @@ export class AlphanumericTextInputFormatter {
     return { text, caret: text.length };
   }
 }
+
+/**
+ * Amount fields: a leading "." becomes "0.", a "0" before a digit stays a lone "0", one "." with
+ * at most `decimals` digits after it, no leading "00"; a text without any digit keeps the old one.
+ * With `zeroFloor` (the 2-decimal amount fields) a longer text reading 0 or less becomes "0".
+ */
+export class WZTextFieldFormatter {
+  constructor(
+    readonly decimals: number,
+    readonly zeroFloor = false,
+  ) {}
+
+  format(oldText: string, newText: string): string {
+    if (newText.startsWith('.')) return this.format(oldText, `0${newText}`);
+    if (newText === '') return '';
+    if (this.zeroFloor && newText.length >= 2 && !newText.includes('.') && Number(newText) <= 0) return '0';
+    if (!/[0-9]/.test(newText)) return oldText;
+    if (/^0[0-9]/.test(newText)) return '0';
+    if (newText.includes('.')) {
+      const parts = newText.split('.');
+      return parts.length === 2 && parts[1].length <= this.decimals ? newText : oldText;
+    }
+    return newText.startsWith('00') ? oldText : newText;
+  }
+}

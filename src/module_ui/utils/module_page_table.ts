@@ -65,6 +65,9 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/order_list/order_list_page': async (params) => (await import('../ui/order/order_list/order_list_page')).orderListRoute(params),
   'module.ui/ui/order/order_track/order_track_page': async (params) => (await import('../ui/order/order_track/order_track_page')).orderTrackRoute(params),
   'module.ui/ui/order/order_details/order_details_page': async (params) => (await import('../ui/order/order_detail/order_details_page')).orderDetailsRoute(params),
+  'module.ui/ui/whole_vodadez/complete_vehicles_page': async (params) => (await import('../ui/whole_vodadez/complete_vehicles_page')).completeVehiclesRoute(params),
+  'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page': async (params) => (await import('../ui/whole_vodadez/cargo_information/cargo_info_page')).cargoInfoRoute(params),
+  'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page': async (params) => (await import('../ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page')).publishSucceedRoute(params),
 };
 
 let table: ReadonlyMap<string, ModulePageBuilder> | null = null;

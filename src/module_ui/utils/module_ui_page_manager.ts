@@ -79,4 +79,4 @@ export function openPageByName<T = unknown>(name: string, params?: unknown, opti
   return ModuleUIPageManager.openPageByName<T>(name, params, options);
 }
 
-setPageOpener((name, params, navigator) => openPageByName(name, params, navigator ? { navigator } : {}));
+setPageOpener((name, params, navigator, options) => openPageByName(name, params, { ...(navigator ? { navigator } : {}), ...options }));

@@ -67,3 +67,11 @@ export const StringUtils = {
     return `${first}师傅`;
   },
 };
+
+/** A real number's default decimal text: a whole number keeps one decimal (12 → "12.0", 12.5 → "12.5"). */
+export function defaultDecimalText(value: number | string | Decimal): string {
+  const d = value instanceof Decimal ? value : decimalOf(String(value));
+  if (!d) return String(value);
+  const text = d.toFixed();
+  return d.isInteger() ? `${text}.0` : text;
+}

@@ -19,6 +19,17 @@ export class LoginInfoManager {
     LoginInfoManager._instance = null;
   }
 
+  /** The signed-in user's id as the host reports it; "" when it has none. Caches keyed by user use it. */
+  async currentUserId(): Promise<string> {
+    try {
+      const answer = await ModuleUIMethodChannel.instance.invokeMethod<unknown>('get_login_info_from_native');
+      const id = typeof answer === 'object' && answer !== null ? (answer as { userId?: unknown }).userId : undefined;
+      return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    } catch {
+      return '';
+    }
+  }
+
   /** True at once with a token; otherwise the host's login info decides. */
   checkIsLogin(callback: (isLogin: boolean) => void): void {
     if (Constant.token !== '') {

@@ -74,7 +74,7 @@ function ProtectionSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrde
       </div>
     );
   }
-  if (!m.showProtectionSection || e.protectionOffered !== true) return null;
+  if (!m.showProtectionSection || e.showPremiumModule !== true) return null;
   return (
     <div className={s.card} data-testid="protection-section">
       <span className={s.corner}>新保障上线</span>
@@ -88,7 +88,7 @@ function ProtectionSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrde
           <span>请选择货物类型</span>
         ) : (
           <>
-            {e.protectionPlanTag && <span className={`${s.chip} ${s.chipOn}`}>{e.protectionPlanTag}</span>}
+            {e.planLabel && <span className={`${s.chip} ${s.chipOn}`}>{e.planLabel}</span>}
             <span>{m.getCountClaimWorthContent()}</span>
             <button type="button" className={s.link} style={{ marginLeft: 'auto' }} onClick={() => void m.toCountCargoInsurance()}>
               修改 ›

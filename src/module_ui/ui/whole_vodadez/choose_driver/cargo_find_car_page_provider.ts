@@ -296,9 +296,9 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     if (!e) return '';
     if (e.policyType === 10) {
       const total = e.insuranceResult?.brqPremiumAmountTotal ?? 0;
-      return total > 0 ? `保障费 ${Number.isInteger(total) ? total.toFixed(1) : String(total)}元` : `保障费最低 ${e.minimumPremium ?? ''}元`;
+      return total > 0 ? `保障费 ${Number.isInteger(total) ? total.toFixed(1) : String(total)}元` : `保障费最低 ${e.brqMinPremium ?? ''}元`;
     }
-    const rates = e.insuranceRateList ?? [];
+    const rates = e.secureRates ?? [];
     if (rates.length < 5) return '保障费最低 8元';
     const part = (t: string) => new Decimal(t === '' || Number.isNaN(Number(t)) ? 0 : t);
     const min = part(rates[3]);
@@ -353,24 +353,24 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       this.showMessage(`抱歉，您暂无可用的保险服务，详情可咨询Norvik客服${chooseDriverSettings.serviceHotline}`, { milliseconds: 3000 });
       return;
     }
-    if ((e.premiumSwitch ?? null) === null) {
+    if ((e.mustBuyInsurance ?? null) === null) {
       if (await this.requestFlagConfig('MUST_BUY_INSURANCE')) await this.toCountCargoInsurance();
       return;
     }
-    if ((e.insuranceDiscount ?? null) === null) {
+    if ((e.activityDiscount ?? null) === null) {
       if (await this.requestFlagConfig('SECURE_ACTIVTY_SET')) await this.toCountCargoInsurance();
       return;
     }
     const { loading, unloading } = splitStops(e.addressList ?? []);
-    const rates = e.insuranceRateList ?? [];
+    const rates = e.secureRates ?? [];
     const full = rates.length >= 5;
     const answer = await chooseDriverUi().protectionSheet(this.context, {
-      discount: e.insuranceDiscount ?? '10',
+      discount: e.activityDiscount ?? '10',
       loading,
       unloading,
       minimumPremium: full ? Number(rates[3]) || 0 : 8,
       addOnPremium: full ? Number(rates[4]) || 0 : 15,
-      driverMayBear: e.showDriverPayOption !== false,
+      driverMayBear: e.showDriverPay !== false,
       current: e.insuranceResult ?? null,
       paymentMethod: e.paymentMethod === null || e.paymentMethod === undefined ? 20 : asNumber(e.paymentMethod),
       policyTypes: e.paymentMethod === 30 ? '10' : types,
@@ -397,7 +397,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
       e.isBuyXehs = answer.isBuyXehs;
       e.claimWorthText = answer.countClaimWorth ?? e.claimWorthText;
       e.protectionChosen = true;
-      e.protectionPlanTag = '';
+      e.planLabel = '';
     }
     GlobalEventBus.instance.fire(new WholeVodadezInsuranceChangeEvent(e));
     this.notifyListeners();
@@ -425,10 +425,10 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const e = this.model;
     if (!e) return false;
     const value = entityOf(ConfigValueEntity, r.data)?.value ?? null;
-    if (code === 'MUST_BUY_INSURANCE') e.premiumSwitch = value === '1';
+    if (code === 'MUST_BUY_INSURANCE') e.mustBuyInsurance = value === '1';
     else {
-      e.premiumSwitch ??= false;
-      e.insuranceDiscount = value ?? '10';
+      e.mustBuyInsurance ??= false;
+      e.activityDiscount = value ?? '10';
     }
     return true;
   }

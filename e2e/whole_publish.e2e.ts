@@ -1,0 +1,164 @@
+/**
+ * The module's whole-truck publishing form in the production build: a new form filled and handed
+ * to the choice of drivers and back, saved as a draft and reopened, the to-do list's "稍后再说",
+ * and the publish-success page's controls.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const M = 'module.ui/ui/whole_vodadez/';
+// the protection notes were read on this installation already
+const SEEN_NOTES = { insurance_notice_showed: { k: 'boolean', v: true } } as const;
+
+async function openModulePage(page: Page, name: string, dataPage: string): Promise<void> {
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${name}`);
+  await page.locator(`[data-page="${dataPage}"]`).waitFor();
+}
+
+/** How often the module asked the simulated host for `method`. */
+async function hostCalls(page: Page, method: string): Promise<number> {
+  return page.evaluate((m) => (window as unknown as { __lumaroSimHost: { callsTo(c: string, m: string): unknown[] } }).__lumaroSimHost.callsTo('com.norvik.module.ui', m).length, method);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[role="status"]', { hasText: text }).first().waitFor();
+}
+
+async function fillCargo(page: Page, name: string): Promise<void> {
+  const cargo = page.locator('[data-page="CargoInformationPage"]');
+  await cargo.waitFor();
+  await cargo.getByRole('textbox', { name: '货物名称' }).fill('炸药');
+  await cargo.getByLabel('重量').fill('12.5');
+  await cargo.locator('button', { hasText: '纸箱' }).click();
+  await cargo.getByRole('button', { name: '完成' }).click();
+  await toast(page, '货物名称不能包含炸药');
+  assert.equal(await cargo.count(), 1);
+  await cargo.getByRole('textbox', { name: '货物名称' }).fill(name);
+  await cargo.getByRole('button', { name: '完成' }).click();
+  await cargo.waitFor({ state: 'detached' });
+}
+
+void describe('whole-truck publishing form', () => {
+  void it('a new form is filled, goes to the choice of drivers and comes back with its entries', async () => {
+    await app.scenario({ wholeCustomField: 'required' });
+    const page = await openSignedIn(app, { extra: { ...quietHome(), ...SEEN_NOTES } });
+    await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
+    const form = page.locator('[data-page="CompleteVehiclesPage"]');
+    await form.locator('[data-field="distance"]', { hasText: '预估：98.5km公里，2小时' }).waitFor();
+    assert.equal(await form.locator('[data-field="stopCount"]').textContent(), '一装一卸');
+    // a via stop comes and goes; an unfilled one blocks the cargo page
+    await form.getByRole('button', { name: '+卸货途径地' }).click();
+    await form.locator('[data-field="stopCount"]', { hasText: '一装二卸' }).waitFor();
+    await form.locator('[data-row="cargo"]').click();
+    await toast(page, '请填写途径地信息');
+    await form.getByRole('button', { name: '删除途径地' }).click();
+    await form.locator('[data-field="stopCount"]', { hasText: '一装一卸' }).waitFor();
+    await form.locator('[data-row="cargo"]').click();
+    await fillCargo(page, '日用百货');
+    await form.locator('[data-field="cargo"]', { hasText: '日用百货，12.5吨，纸箱' }).waitFor();
+    // the vehicle was recommended and a loading time proposed
+    await form.locator('[data-field="vehicle"]', { hasText: '4.2米，厢式' }).waitFor();
+    assert.match((await form.locator('[data-field="loadingTime"]').textContent()) ?? '', /^\d\d月\d\d日，\d\d:00前$/);
+    // choose another vehicle on the sheet
+    await form.locator('[data-row="vehicle"]').click();
+    const vehicle = page.locator('[data-sheet="vehicle"]');
+    await vehicle.locator('[data-section="lengths"] button', { hasText: '6.8' }).click();
+    await vehicle.getByRole('button', { name: '确定' }).click();
+    await form.locator('[data-field="vehicle"]', { hasText: '4.2/6.8米，厢式' }).waitFor();
+    // another loading time, then the unloading time after it
+    await form.locator('[data-row="loadingTime"]').click();
+    const loading = page.locator('[data-sheet="time"]');
+    await loading.getByRole('option', { name: '明天' }).click();
+    await loading.getByRole('option', { name: '08:00前' }).click();
+    await loading.getByRole('button', { name: '确定' }).click();
+    await loading.waitFor({ state: 'detached' });
+    assert.match((await form.locator('[data-field="loadingTime"]').textContent()) ?? '', /，08:00前$/);
+    // the unloading time after the loading time
+    await form.locator('[data-row="unloadingTime"]').click();
+    const time = page.locator('[data-sheet="time"]');
+    await time.getByRole('option').nth(3).click();
+    await time.getByRole('button', { name: '确定' }).click();
+    assert.match((await form.locator('[data-field="unloadingTime"]').textContent()) ?? '', /前$/);
+    // the required custom field
+    await form.locator('[data-row="customField"]').click();
+    const fields = page.locator('[data-sheet="customFields"]');
+    await fields.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请填写自定义字段:成本中心');
+    await fields.getByPlaceholder('请输入').first().fill('CC-01');
+    await fields.getByRole('button', { name: '确定' }).click();
+    await form.locator('[data-field="customField"]', { hasText: '已填写' }).waitFor();
+    // protection: Tarnix first, then Brisqel with a cargo type and 20万
+    await form.getByRole('checkbox', { name: '购买货损保障' }).click();
+    const sheet = page.locator('[data-sheet="protection"]');
+    await sheet.getByRole('button', { name: /Tarnix/ }).click();
+    await sheet.locator('[data-plan="tarnix"][data-calculating="false"]').waitFor();
+    await sheet.getByRole('button', { name: /Brisqel/ }).click();
+    await sheet.getByRole('button', { name: '普通货物' }).click();
+    await sheet.getByRole('button', { name: '20万' }).click();
+    await sheet.locator('[data-field="brqTotal"]', { hasText: /^[1-9]/ }).waitFor();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await form.locator('[data-field="claimWorth"]', { hasText: '货值20万' }).waitFor();
+    assert.equal(await form.getByRole('checkbox', { name: '购买货损保障' }).getAttribute('aria-checked'), 'true');
+    // hand-over: the choice of drivers shows the same stops, and coming back keeps every entry
+    await form.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('tablist').waitFor();
+    assert.match((await page.getByTestId('start-place').textContent()) ?? '', /上海/);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('tablist').waitFor({ state: 'detached' });
+    await form.locator('[data-field="cargo"]', { hasText: '日用百货，12.5吨，纸箱' }).waitFor();
+    await form.locator('[data-field="claimWorth"]', { hasText: '货值20万' }).waitFor();
+  });
+
+  void it('a form saved as a draft is what reopening its unpublished source reads', async () => {
+    const page = await openSignedIn(app, { extra: { ...quietHome(), ...SEEN_NOTES } });
+    await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
+    const form = page.locator('[data-page="CompleteVehiclesPage"]');
+    await form.locator('[data-field="distance"]', { hasText: '预估：' }).waitFor();
+    await form.locator('[data-row="cargo"]').click();
+    await fillCargo(page, '家具');
+    await form.locator('[data-field="vehicle"]', { hasText: '厢式' }).waitFor();
+    await form.getByRole('button', { name: '保存草稿' }).click();
+    await toast(page, '保存成功!请至订单列表一待接单查看未发布货源');
+    const list = page.locator('[data-module-page="module.ui/ui/order/no_publish_page/no_publish_page"]');
+    await list.waitFor();
+    assert.deepEqual(JSON.parse((await list.locator('[data-field="params"]').textContent()) ?? '{}'), { isFromHomePage: false });
+    // leaving the list closes the form with it
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-sim-host-exit]').waitFor();
+    // the draft is what "is_publish" reopens: saved without protection and without payment days
+    const reopened = (await (await fetch(`${app.url}/eas/fos/app/cargo-source/shipper-unpublished-cargo-source/U1`)).json()) as { result: Record<string, unknown> };
+    assert.equal(reopened.result.cargoName, '家具');
+    assert.equal(reopened.result.cargoSourceType, 90);
+    assert.equal(reopened.result.insuranceResult, null);
+    assert.equal(reopened.result.paymentPromiseDays, null);
+  });
+
+  void it('"稍后再说" on the to-do list closes the form', async () => {
+    await app.scenario({ wholeNotices: 'on' });
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
+    const todo = page.getByRole('dialog', { name: '待办事项' });
+    await todo.waitFor();
+    assert.match((await todo.textContent()) ?? '', /您还有2个重要待办事项未处理！需要您处理后方可发货/);
+    await todo.getByRole('button', { name: '稍后再说' }).click();
+    // the form was the module view's only page: the module view closes
+    await page.locator('[data-sim-host-exit]').waitFor();
+  });
+
+  void it('the success page opened alone: "返回首页" tells the host and closes the module view', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}publish/publish_whole_vodadez_succeed_page`, 'PublishWholeVodadezSucceedPage');
+    const ok = page.locator('[data-page="PublishWholeVodadezSucceedPage"]');
+    assert.match((await ok.textContent()) ?? '', /发布成功/);
+    assert.match((await ok.textContent()) ?? '', /货源发布成功，等待经纪人调车~/);
+    await ok.getByRole('button', { name: /返回首页/ }).click();
+    await page.locator('[data-sim-host-exit]').waitFor();
+    assert.equal(await hostCalls(page, 'native_to_main_page'), 1);
+  });
+});

@@ -1,0 +1,79 @@
+/** "请选择调度员": a list of the company's dispatchers with a search; "确定" hands back the one selected. */
+import { useState } from 'react';
+import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
+import type { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
+import { openSheet, TitleRow } from '../widgets/dialog/sheet_frame';
+import sheet from '../widgets/whole.module.css';
+
+const same = (a: CargoDispatcherModelEntity | null, b: CargoDispatcherModelEntity | null) => !!a && !!b && a.name === b.name && a.phone === b.phone;
+export const dispatcherText = (d: CargoDispatcherModelEntity) => `${d.name ?? ''}/${d.phone ?? ''}`;
+
+/** Matches of a search text, in list order (exact, case-sensitive, over "name/phone"). */
+export function searchDispatchers(list: readonly CargoDispatcherModelEntity[], text: string): CargoDispatcherModelEntity[] {
+  return text === '' ? [] : list.filter((d) => dispatcherText(d).includes(text));
+}
+
+function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatcherModelEntity[]; selected: CargoDispatcherModelEntity | null; ctx: RouteContext; onDone: (d: CargoDispatcherModelEntity | null) => void }) {
+  const [choice, setChoice] = useState<CargoDispatcherModelEntity | null>(selected ?? list[0] ?? null);
+  const [search, setSearch] = useState('');
+  const [found, setFound] = useState<CargoDispatcherModelEntity[]>([]);
+  const shown = search === '' ? list : found;
+  return (
+    <div className={sheet.panelWhite} style={{ minHeight: 'calc(407 * var(--u))' }}>
+      <TitleRow
+        title="请选择调度员"
+        onCancel={() => ctx.pop()}
+        onSure={() => {
+          onDone(choice);
+          ctx.pop();
+        }}
+      />
+      <div style={{ color: '#ff7a00', textAlign: 'center', fontSize: 'calc(12 * var(--u))', padding: 'calc(8 * var(--u))' }}>选择调度员，司机直接联系调度员 ; 未选择调度员，则司机直接联系发货人</div>
+      <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #ff7a00', borderRadius: 'calc(18 * var(--u))', margin: '0 calc(16 * var(--u))', padding: '0 calc(12 * var(--u))', height: 'calc(36 * var(--u))' }}>
+        <span aria-hidden="true">🔍</span>
+        <input
+          className={sheet.input}
+          placeholder="请输入姓名/手机号搜索"
+          value={search}
+          aria-label="搜索调度员"
+          onChange={(e) => {
+            const t = e.target.value;
+            const matches = searchDispatchers(list, t);
+            setSearch(t);
+            setFound(matches);
+            if (matches.length > 0) setChoice(matches[0]);
+          }}
+        />
+        {search !== '' && (
+          <button
+            type="button"
+            className={sheet.cancel}
+            aria-label="清除搜索"
+            onClick={() => {
+              setSearch('');
+              setFound([]);
+              if (list.length > 0) setChoice(list[0]);
+            }}
+          >
+            ×
+          </button>
+        )}
+      </div>
+      <div className={sheet.wheel} style={{ height: 'calc(250 * var(--u))', padding: 0 }} role="listbox" aria-label="调度员">
+        {search !== '' && found.length === 0 ? (
+          <div style={{ textAlign: 'center', color: '#999999', paddingTop: 'calc(90 * var(--u))' }}>暂无数据</div>
+        ) : (
+          shown.map((d, i) => (
+            <button type="button" key={i} role="option" aria-selected={same(d, choice)} className={same(d, choice) ? sheet.wheelRowOn : sheet.wheelRow} onClick={() => setChoice(d)}>
+              {dispatcherText(d)}
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function openDispatcherSheet(navigator: Navigator, list: CargoDispatcherModelEntity[], selected: CargoDispatcherModelEntity | null, onDone: (d: CargoDispatcherModelEntity | null) => void): void {
+  openSheet(navigator, (ctx) => <DispatcherSheet list={list} selected={selected} ctx={ctx} onDone={onDone} />, 'dispatcher');
+}

@@ -1,0 +1,323 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
+import { InsuranceMoneyModelEntity } from '../../../data_model/insurance_money_model_entity';
+import { WholeOrderAgainAddressList, WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { WholePages } from '../whole_pages';
+import { fakeSheets, wholeWorld, type WholeWorld } from '../whole_test_support';
+import { CompleteVehiclesPageProvider, Prefs } from './complete_vehicles_page_provider';
+import type { FormSheets } from './form_sheets';
+
+let w: WholeWorld;
+let models: CompleteVehiclesPageProvider[];
+
+beforeEach(async () => {
+  w = await wholeWorld();
+  models = [];
+});
+
+afterEach(() => {
+  for (const m of models) m.dispose();
+  w.close();
+});
+
+async function open(params: unknown = undefined, sheets: FormSheets = fakeSheets()): Promise<CompleteVehiclesPageProvider> {
+  const m = new CompleteVehiclesPageProvider(w.route(WholePages.form), () => new CompleteVehiclesMethod(), sheets);
+  models.push(m);
+  m.againRequest(params);
+  await w.settle();
+  return m;
+}
+
+/** A form whose cargo, vehicle and times are in, ready for the hand-over. */
+async function filled(sheets = fakeSheets()): Promise<CompleteVehiclesPageProvider> {
+  const m = await open(undefined, sheets);
+  const r = m.record();
+  r.cargoName = '日用百货';
+  r.packageType = '纸箱';
+  r.weight = 10;
+  r.vehicleType = '厢式';
+  r.vehicleLength = '4.2';
+  m.setRecommendedTime();
+  return m;
+}
+
+describe('start-up and configuration', () => {
+  it.each([
+    [{}, { showPremiumModule: true, policyType: 10, showDriverPay: true, brokerDispatchSwitch: '0', mustBuyInsurance: false, remarkPresets: 3 }],
+    [{ wholeSecure: 'off' }, { showPremiumModule: false, policyType: null, showDriverPay: true, brokerDispatchSwitch: '0', mustBuyInsurance: false, remarkPresets: 3 }],
+    [{ wholeDriverPay: 'no', wholeBroker: '1', wholeMustBuy: '1' }, { showPremiumModule: true, policyType: 10, showDriverPay: false, brokerDispatchSwitch: '1', mustBuyInsurance: true, remarkPresets: 3 }],
+  ])('the configuration batch %j sets the form up', async (scenario, expected) => {
+    Object.assign(w.scenario, scenario);
+    const m = await open();
+    expect({
+      showPremiumModule: m.showPremiumModule,
+      policyType: m.orderAgainEntity?.policyType ?? null,
+      showDriverPay: m.showDriverPay,
+      brokerDispatchSwitch: m.brokerDispatchSwitch,
+      mustBuyInsurance: m.mustBuyInsurance,
+      remarkPresets: m.remarkPresets.length,
+    }).toEqual(expected);
+    expect(m.secureRates).toEqual(['0.5', '0.6', '0.7', '8', '15']);
+    expect(m.brqMinPremium).toBe('9');
+  });
+
+  it('a new form takes the host\'s stops, their distance and capacity, and the account type', async () => {
+    const m = await open();
+    expect(m.mainLoading()?.city).toBe('上海市');
+    expect(m.mainUnloading()?.city).toBe('苏州市');
+    expect(m.getDistanceMessage()).toBe('预估：98.5km公里，2小时');
+    expect(m.capacityModel?.transportCount).toBe(12);
+    expect(m.orderAgainEntity?.paymentMethod).toBe(20);
+    expect(w.bodies('distance/address')[0]).toMatchObject({ originCity: '上海市', originAddress: '上海市-上海市-浦东新区张江路100号', type: '0' });
+  });
+
+  it('a personal account pays offline, even when the copied order paid by company', async () => {
+    w.host.state.set('moduleAuthType', 1);
+    const m = await open({ orderNumber: 'O1' });
+    expect(m.authType).toBe(1);
+    expect(m.orderAgainEntity?.paymentMethod).toBe(30);
+    m.tapCompanyPayment();
+    expect(m.orderAgainEntity?.paymentMethod).toBe(30);
+    expect((m.sheets as ReturnType<typeof fakeSheets>).calls.at(-1)).toMatchObject({ kind: 'confirm', args: [{ title: '认证提示', cancel: '切换项目', sure: '去提交企业信息' }] });
+  });
+
+  it('the to-do list blocks the form once; "稍后再说" closes it, a matter goes to the host', async () => {
+    w.scenario.wholeNotices = 'on';
+    const choices: ((c: unknown) => void)[] = [];
+    const sheets = fakeSheets({ notices: (_l, on) => void choices.push(on as (c: unknown) => void) });
+    const m = await open(undefined, sheets);
+    await w.host.send(MODULE_CHANNEL_NAME, 'refresh_notice_list', 'again');
+    await w.settle();
+    expect(choices).toHaveLength(1);
+    const [list] = sheets.calls[0].args as [{ businessCode: string; taskCode: string }[]];
+    choices[0](list[0]);
+    expect(w.hostCalls('sign_online_goods')).toEqual(['T1001']);
+    await w.host.send(MODULE_CHANNEL_NAME, 'refresh_notice_list', 'again');
+    await w.settle();
+    choices[1]('');
+    await w.settle();
+    expect(w.nav.has(m.context!.entry.id)).toBe(false);
+  });
+});
+
+describe('prefill', () => {
+  it.each([
+    [{ sourceNumber: 'S1', orderNumber: 'O1' }, 'add-cargo-source-again/S1', { cargoSourceRemark: '', departureTime: null, isBuyXehs: null }],
+    [{ orderNumber: 'O1' }, 'by-order/O1', { cargoSourceRemark: '', departureTime: null, isBuyXehs: null }],
+    [{ templateCode: 'T1' }, 'template/detail/T1', { cargoSourceRemark: '模板备注', departureTime: '2027-01-05 10:00', isBuyXehs: 1 }],
+    [{ orderNumber: 'U1', is_publish: true }, 'shipper-unpublished-cargo-source/U1', { cargoSourceRemark: '', departureTime: '2027-01-05 10:00', isBuyXehs: null }],
+  ])('%j reads %s', async (params, path, expected) => {
+    const m = await open(params);
+    expect(w.http.requests.some((r) => r.fullUrl.includes(path))).toBe(true);
+    // every prefill drops the earlier protection choice
+    expect(m.orderAgainEntity).toMatchObject({ ...expected, claimWorth: null, policyType: null });
+    expect(m.addressCollapsed).toBe(true);
+    expect(m.loadingAddresses[0].contactName).toBe('张发货');
+    expect(m.oldSourceNumber).toBe('is_publish' in params ? 'U1' : '');
+  });
+
+  it('the remembered vehicle is read under the user id, by weight band', async () => {
+    await prefs.set(Prefs.recommendPrefix + 'U7', JSON.stringify({ '3<X<=10': '高栏车&9.6', '0<X<=3': 'noAmp' }));
+    const r = WholeOrderAgainEntity.create();
+    r.weight = 10;
+    const m = await open({ orderAgainEntity: r });
+    expect(m.recommendCache['3<X<=10']).toBe('高栏车&9.6');
+    expect(m.assignmentCarLengthAndType(10)).toBe(true);
+    expect([r.vehicleType, r.vehicleLength, m.recommendIconPath]).toEqual(['高栏车', '9.6', 'assets/whole/icon_image_recommend_last.png']);
+    expect(m.assignmentCarLengthAndType(2)).toBe(false);
+    expect(m.assignmentCarLengthAndType(0)).toBe(false);
+  });
+});
+
+describe('stops and distance', () => {
+  it('only the answer for the current main stops counts', async () => {
+    const m = await open();
+    w.http.on('*', /distance\/address/, (req) => ({ delayMs: JSON.stringify(req.body).includes('杭州') ? 10 : 600, body: { code: '200', result: { distance: JSON.stringify(req.body).includes('杭州') ? '1000' : '5000', duration: '60' } } }));
+    void m.requestDistance();
+    m.mainUnloading()!.city = '杭州市';
+    void m.requestDistance();
+    await w.settle(1000);
+    expect(m.distanceResult?.distance).toBe('1000');
+  });
+
+  it('a via stop is added on each side up to five stops; swapping needs one stop a side', async () => {
+    const m = await open();
+    m.swapStops();
+    await w.settle();
+    expect(m.mainLoading()?.city).toBe('苏州市');
+    for (let i = 0; i < 5; i++) {
+      m.addViaStop(1);
+      await w.settle(50);
+    }
+    expect(m.loadingAddresses).toHaveLength(5);
+    expect(w.toasts.at(-1)).toBe('装货途径地最多4个');
+    expect(m.loadingAddresses[0].addressAttribute).toBe(1);
+    expect(m.checkAddress()).toBe(false);
+    expect(w.toasts.at(-1)).toBe('请填写途径地信息');
+  });
+});
+
+describe('hand-over', () => {
+  it('completes the record and hands the same object to the choice of drivers', async () => {
+    const sheets = fakeSheets({ openPage: () => Promise.resolve(undefined) });
+    const m = await filled(sheets);
+    const r = m.record();
+    r.offerDetailList = [WholeOrderAgainOfferDetailList.fromJson({ freightType: 61, freightMoney: '-50' })];
+    const done = m.toPointDriver();
+    await w.settle(200);
+    await done;
+    const open = sheets.calls.find((c) => c.kind === 'openPage');
+    expect(open?.args).toEqual([WholePages.chooseDriver, { orderAgainEntity: r }]);
+    expect((open?.args[1] as { orderAgainEntity: unknown }).orderAgainEntity).toBe(r);
+    expect(r).toMatchObject({ cargoSourceType: 30, transportBizType: 10, showMessagePrice: '0', offerDetailList: [], freightMoney: 0, dunPrice: '', claimWorthLabel: '货值100万', policyType: 10, payerType: 10, isBuyXehs: 2, claimWorth: 1000000 });
+    expect(r.insuranceResult).toMatchObject({ policyType: 10, payerType: 10, isBuyXehs: 2, countClaimWorth: '1000000' });
+    const main = r.addressList!.find((s) => s.addressType === 1)!;
+    expect([main.longitude, main.latitude]).toEqual(['121.59', '31.20']);
+  });
+
+  const spoiled: [string, (r: WholeOrderAgainEntity) => unknown, string, 'openPage' | 'vehicle' | null][] = [
+    ['no cargo', (r: WholeOrderAgainEntity) => (r.cargoName = ''), '请填写货物信息', 'openPage'],
+    ['no packing', (r: WholeOrderAgainEntity) => (r.packageType = ''), '请选择包装方式', 'openPage'],
+    ['unloading not after loading', (r: WholeOrderAgainEntity) => (r.arrivalTime = r.departureTime), '卸货时间必须要大于装货时间', null],
+    ['no vehicle', (r: WholeOrderAgainEntity) => (r.vehicleLength = ''), '请选择车型车长', 'vehicle'],
+    ['unit price off', (r: WholeOrderAgainEntity) => Object.assign(r, { dunPrice: '100.5', weight: 10, offerDetailList: [WholeOrderAgainOfferDetailList.fromJson({ freightType: 2, freightMoney: '1000' })] }), '费用项之和不等于单价X重量', null],
+  ];
+
+  it.each(spoiled)('%s stops with its message', async (_name, spoil, message, opens) => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    // a first hand-over clears the price; the unit-price case needs its price kept
+    m.lastHandOverPaymentMethod = 20;
+    spoil(m.record());
+    await m.toPointDriver();
+    await w.settle();
+    expect(w.toasts.at(-1)).toBe(message);
+    expect(sheets.calls.some((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver)).toBe(false);
+    if (opens) expect(sheets.calls.some((c) => c.kind === opens)).toBe(true);
+  });
+
+  it('offline payment with protection passes only with Brisqel paid by the driver', async () => {
+    const sheets = fakeSheets({ confirm: (a) => a.onCancel?.() });
+    const m = await filled(sheets);
+    Object.assign(m.record(), { paymentMethod: 30, protectionChosen: true, policyType: 20, payerType: 10 });
+    await m.toPointDriver();
+    expect(sheets.calls.at(-1)).toMatchObject({ kind: 'confirm', args: [{ title: '提示', cancel: '取消保障', sure: '调整保障方案' }] });
+    expect(m.record().protectionChosen).toBe(false);
+  });
+
+  it('required custom fields are named without separator', async () => {
+    w.scenario.wholeCustomField = 'required';
+    const m = await filled();
+    m.customFields[1].required = 1;
+    await m.toPointDriver();
+    expect(w.toasts.at(-1)).toBe('请填写自定义字段:成本中心项目编号');
+  });
+
+  it('page 2 closing with an exit text closes the form; a repeated tap while it runs does nothing', async () => {
+    let close: (v: unknown) => void = () => undefined;
+    const sheets = fakeSheets({ openPage: () => new Promise((r) => (close = r)) });
+    const m = await filled(sheets);
+    void m.toPointDriver();
+    void m.toPointDriver();
+    await w.settle(200);
+    expect(sheets.calls.filter((c) => c.kind === 'openPage')).toHaveLength(1);
+    close('exitPublishWhole');
+    await w.settle();
+    expect(w.nav.has(m.context!.entry.id)).toBe(false);
+  });
+
+  it('saves the draft without protection or payment days, then opens the unpublished list', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    Object.assign(m.record(), { paymentPromiseDays: 7, claimWorth: 1000000, insuranceResult: InsuranceResultEntity.create(), oldCargoSourceNumber: 'X' });
+    void m.save2History();
+    await w.settle(1600);
+    const [body] = w.bodies('cargo-source/cargo-source-release');
+    expect(body).toMatchObject({ cargoSourceType: 90, jhdMark: '1', insuranceResult: null, claimWorth: null, paymentPromiseDays: null, oldCargoSourceNumber: null });
+    expect(w.toasts).toContain('保存成功!请至订单列表一待接单查看未发布货源');
+    expect(sheets.calls.find((c) => c.kind === 'openPage')?.args).toEqual([WholePages.noPublish, { isFromHomePage: false }]);
+  });
+});
+
+describe('protection', () => {
+  it('a confirmed plan fills the record; one without a value clears it', async () => {
+    const m = await filled();
+    const chosen = InsuranceResultEntity.fromJson({ payerType: 12, policyType: 20, isBuyXehs: 1, countClaimWorth: '2000000', checkedInsuranceModel: { insuranceType: 1, defaultMoney: '2000000', modelId: 2 } });
+    m.applyProtection(chosen);
+    expect(m.record()).toMatchObject({ claimWorth: 2000000, policyType: 20, payerType: 12, isBuyXehs: 1, protectionChosen: true });
+    expect(m.getCountClaimWorthContent()).toBe('货值200万｜2万小额货损｜司机承担');
+    expect(m.getMinimumPremiumStr()).toBe('保障费最低 23元');
+    m.applyProtection(InsuranceResultEntity.create());
+    expect(m.record()).toMatchObject({ claimWorth: null, policyType: null, protectionChosen: true });
+  });
+
+  it('the sheet opens with the form\'s settings; offline payment offers Brisqel only', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    m.setPaymentMethod(30);
+    m.toCountCargoInsurance();
+    const args = sheets.calls.find((c) => c.kind === 'protection')?.args[0];
+    expect(args).toMatchObject({ activityDiscount: '8', availablePolicyType: '10', paymentMethod: 30, minPremium: 8, xehsPremium: 15, rate200: '0.6', showDriverPay: true });
+  });
+
+  it('the estimate restores the last Tarnix plan once and drops its coupon', async () => {
+    const last = InsuranceResultEntity.fromJson({ payerType: 12, policyType: 20, isBuyXehs: 1, countClaimWorth: '3000000', brqInsuranceInfoModel: { couponCode: 'C', discount: 0.8, cargoType: 1 }, checkedInsuranceModel: InsuranceMoneyModelEntity.fromJson({ modelId: 3 }).toJson() });
+    await prefs.set(Prefs.lastClaimWorth, JSON.stringify(last.toJson()));
+    const m = await open();
+    expect(m.planLabel).toBe('上一次');
+    expect(m.record()).toMatchObject({ policyType: 20, payerType: 12, claimWorthText: '3000000' });
+    expect(m.record().insuranceResult?.brqInsuranceInfoModel?.couponCode).toBeNull();
+    expect(w.bodies('calculate-premium').at(-1)).toMatchObject({ claimWorth: '3000000', policyType: 20 });
+    await w.settle();
+    expect(m.premiumEstimate ?? 0).toBeGreaterThan(0);
+    const sent = w.bodies('calculate-premium').length;
+    void m.requestDistance();
+    await w.settle();
+    expect(w.bodies('calculate-premium')).toHaveLength(sent);
+  });
+
+  it('the first tick on a device shows the notes once', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    Object.assign(m.record(), { policyType: 20 });
+    m.tapProtectionBox();
+    m.tapProtectionBox();
+    m.tapProtectionBox();
+    expect(sheets.calls.filter((c) => c.kind === 'protectionNotice')).toHaveLength(1);
+    expect(m.record().protectionChosen).toBe(true);
+  });
+});
+
+describe('vehicle sheet glue', () => {
+  it('marks the stored choice, 4.20 matching 4.2, and takes the sheet\'s lists back', async () => {
+    const sheets = fakeSheets({
+      vehicle: (types, lengths, done) => {
+        lengths.find((l) => l.name === '9.6')!.isSelect = true;
+        done(types, lengths);
+      },
+    });
+    const m = await filled(sheets);
+    m.record().vehicleLength = '4.20,6.8';
+    m.vehicleRecommended = true;
+    m.showCarTypeAndLengthDialog();
+    const [types, lengths] = sheets.calls.find((c) => c.kind === 'vehicle')!.args as [{ name: string; isSelect: boolean }[], { name: string; isSelect: boolean }[]];
+    expect(types.filter((t) => t.isSelect).map((t) => t.name)).toEqual(['厢式']);
+    expect(m.record().vehicleLength).toBe('4.2,6.8,9.6');
+    expect(lengths.length).toBeGreaterThan(3);
+    expect(m.vehicleRecommended).toBe(false);
+    expect(m.getCarLengthAndTypeStr()).toBe('4.2/6.8/9.6米，厢式');
+  });
+});
+
+describe('address page glue', () => {
+  it('an edited stop takes the page\'s answer and keeps its own kind', async () => {
+    const back = WholeOrderAgainAddressList.fromJson({ province: '浙江省', city: '杭州市', district: '西湖区', districtCode: '330106', detailedAddress: '文三路1号', contactName: '周', contactPhone: '13500000000' });
+    const m = await open(undefined, fakeSheets({ openPage: () => Promise.resolve(back) }));
+    const stop = m.mainUnloading()!;
+    await m.toAddressDetails(stop);
+    expect(stop).toMatchObject({ addressType: 2, addressAttribute: 1, areaCode: '330106', areaName: '浙江省-杭州市-西湖区', address: '文三路1号', concatName: '周', concatPhone: '13500000000' });
+  });
+});

@@ -1,0 +1,163 @@
+/** The publishing form's computed texts and small rules, apart from the page model so they test alone. */
+import Decimal from 'decimal.js';
+import dayjs from 'dayjs';
+import type { WholeOrderAgainAddressList, WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
+import { asNumber } from '../../../../platform/entity/field_table';
+import { StringUtils, defaultDecimalText } from '../../../utils/string_utils';
+
+export const TIME_PATTERN = 'YYYY-MM-DD HH:mm';
+export const CHINESE_NUMERALS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+function dec(text: string | number | null | undefined): Decimal | null {
+  if (text === null || text === undefined || text === '') return null;
+  try {
+    const d = new Decimal(text);
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** "1km" under a kilometre, else kilometres with one decimal and no trailing zeros. */
+export function countDistance(metres: string): string {
+  const m = dec(metres) ?? new Decimal(0);
+  if (m.lt(1000)) return '1km';
+  return `${StringUtils.removeTrailingZeros(m.div(1000).toFixed(1))}km`;
+}
+
+export function countTime(seconds: string): string {
+  const s = dec(seconds) ?? new Decimal(0);
+  if (s.lte(0)) return '1分钟';
+  if (s.mod(3600).isZero()) return `${StringUtils.removeTrailingZeros(s.div(3600).toFixed())}小时`;
+  const minutes = s.mod(3600).div(60).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed();
+  if (s.lt(3600)) return `${minutes}分钟`;
+  return `${s.divToInt(3600).toFixed()}小时${minutes}分钟`;
+}
+
+/** The distance line; the distance keeps its own "km", so it reads "预估：12.5km公里，…" as the product always showed. */
+export function distanceMessage(distance: string | null | undefined, duration: string | null | undefined): string {
+  if (!distance || !duration) return '';
+  return `预估：${countDistance(distance)}公里，${countTime(duration)}`;
+}
+
+export function changeNumber2CN(count: number): string {
+  return count >= 0 && count <= 10 ? CHINESE_NUMERALS[count] : String(count);
+}
+
+/** The short place of a main stop for the collapsed summary. */
+export function shortPlace(stop: WholeOrderAgainAddressList | undefined): string {
+  if (!stop) return '';
+  const city = stop.city ?? '';
+  const parts = city.split('-');
+  if (city.includes('-') && parts.length === 3) return parts[1] + parts[2];
+  return city + (stop.district ?? '');
+}
+
+/** Start and end shortened to 13 characters together. */
+export function shortenStartAndEnd(start: string, end: string): [string, string] {
+  const s = [...start];
+  const e = [...end];
+  if (s.length + e.length <= 13) return [start, end];
+  if (s.length <= 7) return [start, `${e.slice(0, 13 - s.length).join('')}...`];
+  if (e.length <= 6) return [`${s.slice(0, 13 - e.length).join('')}...`, end];
+  return [`${s.slice(0, 7).join('')}...`, `${e.slice(0, 6).join('')}...`];
+}
+
+/** The remembered-vehicle key of a weight: the one the choose-driver tabs store under. */
+export { weightBand } from '../choose_driver/choose_driver_texts';
+
+/** "MM月DD日，HH:mm前"; empty when absent. */
+export function timeLabel(time: string | null | undefined): string {
+  if (!time) return '';
+  const t = dayjs(time);
+  if (!t.isValid()) return '';
+  // a slot may read "24:00", which is midnight of the next day to dayjs; show it as chosen
+  const hm = time.slice(11, 16) === '24:00' ? '24:00' : t.format('HH:mm');
+  const day = time.slice(11, 16) === '24:00' ? dayjs(time.slice(0, 10)) : t;
+  return `${day.format('MM月DD日')}，${hm}前`;
+}
+
+/** Today at the full hour two hours ahead (rolling past midnight). */
+export function recommendedDepartureTime(now: Date): string {
+  return dayjs(now).add(2, 'hour').minute(0).second(0).millisecond(0).format(TIME_PATTERN);
+}
+
+export function carLengthAndTypeText(record: WholeOrderAgainEntity | null): string {
+  if (!record || record.vehicleType == null || record.vehicleLength == null) return '';
+  const types = record.vehicleType.replace(/,/g, '/');
+  const lengths = record.vehicleLength.replace(/,/g, '/');
+  if (types && lengths) return `${lengths}米，${types}`;
+  if (types) return types;
+  if (lengths) return `${lengths}米`;
+  return '';
+}
+
+function amountText(n: number | null | undefined): string {
+  return StringUtils.removeTrailingZeros(defaultDecimalText(n ?? 0));
+}
+
+export function cargoMessage(record: WholeOrderAgainEntity | null): string {
+  if (!record?.cargoName || record.weight == null) return '';
+  let text = `${record.cargoName}，${amountText(record.weight)}吨`;
+  if ((record.volume ?? 0) > 0) text += `，${amountText(record.volume)}方`;
+  if (record.packageType) text += `，${record.packageType}`;
+  return text;
+}
+
+/** The claim-worth text of the protection module, e.g. 货值100万｜2万小额货损｜司机承担. */
+export function claimWorthContent(record: WholeOrderAgainEntity | null): string {
+  const x = dec(record?.claimWorthText || '1000000') ?? new Decimal(1000000);
+  const amount = x.gt(10000) ? `${StringUtils.removeTrailingZeros(x.div(10000).toFixed(2))}万` : StringUtils.removeTrailingZeros(x.toFixed(2));
+  let text = `货值${amount}`;
+  if (record?.isBuyXehs === 1) text += '｜2万小额货损';
+  if (record?.payerType === 12) text += '｜司机承担';
+  return text;
+}
+
+export function minimumPremiumText(record: WholeOrderAgainEntity | null, secureRates: readonly string[], brqMinPremium: string): string {
+  if (record?.policyType === 10) {
+    const v = record.insuranceResult?.brqPremiumAmountTotal ?? 0;
+    return v > 0 ? `保障费 ${defaultDecimalText(v)}元` : `保障费最低 ${brqMinPremium}元`;
+  }
+  if (secureRates.length < 5) return '保障费最低 8元';
+  const min = dec(secureRates[3]) ?? new Decimal(0);
+  if (record?.isBuyXehs === 1) {
+    const addOn = dec(secureRates[4]) ?? new Decimal(0);
+    return `保障费最低 ${StringUtils.removeTrailingZeros(min.plus(addOn).toFixed(2))}元`;
+  }
+  return `保障费最低 ${StringUtils.removeTrailingZeros(secureRates[3] || '0')}元`;
+}
+
+/** Offer items summed for the unit-price check: 2, 3, 4, 5 and 62 add, 61 (a deduction) subtracts. */
+export function offerSum(items: readonly WholeOrderAgainOfferDetailList[]): Decimal {
+  let sum = new Decimal(0);
+  for (const item of items) {
+    const money = dec(item.freightMoney) ?? new Decimal(0);
+    if (item.freightType != null && [2, 3, 4, 5, 62].includes(asNumber(item.freightType))) sum = sum.plus(money);
+    else if (item.freightType === 61) sum = sum.minus(money);
+  }
+  return sum;
+}
+
+/** False when the offer items do not add up to unit price × weight (both at two decimals). */
+export function unitPriceMatches(dunPrice: string, weight: number | null | undefined, items: readonly WholeOrderAgainOfferDetailList[]): boolean {
+  const unit = dec(dunPrice) ?? new Decimal(0);
+  const w = dec(weight ?? 0) ?? new Decimal(0);
+  return offerSum(items).toFixed(2) === unit.times(w).toFixed(2);
+}
+
+/** Deductions entered negative become their absolute value ("-50" → "50.0"). */
+export function absoluteDeductions(items: readonly WholeOrderAgainOfferDetailList[]): void {
+  for (const item of items) {
+    if (item.freightType !== 61) continue;
+    const d = dec(item.freightMoney);
+    if (d && d.isNegative()) item.freightMoney = defaultDecimalText(d.abs());
+  }
+}
+
+/** The region text a capacity request names a stop by. */
+export function regionText(stop: WholeOrderAgainAddressList): string {
+  if (stop.areaName && stop.areaName.includes('-')) return stop.areaName;
+  const parts = [stop.province ?? '', stop.city ?? '', stop.district ?? ''];
+  return parts.every((p) => p !== '') ? parts.join('-') : parts.join('');
+}

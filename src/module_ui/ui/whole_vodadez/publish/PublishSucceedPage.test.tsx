@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { Constant } from '../../../../module_base/net/constant';
+import { installHostTransport } from '../../../../platform/host/host_transport';
+import { SimulatedHost } from '../../../../platform/host/simulated_host';
+import { FakeTransport } from '../../../../platform/http/fake_transport';
+import { setTransport } from '../../../../platform/http/transport';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { NetInit } from '../../../../module_base/net/net_init';
+import { RequestMethod } from '../../../../module_base/net/request_method';
+import { publishSucceedRoute } from './publish_whole_vodadez_succeed_page';
+
+describe('publish success page', () => {
+  let fake: FakeClock;
+  let host: SimulatedHost;
+  let restore: (() => void)[];
+
+  beforeEach(() => {
+    fake = new FakeClock();
+    host = new SimulatedHost({ storage: null });
+    restore = [useClock(fake), installHostTransport(host)];
+    ModuleUIMethodChannel.resetForTests();
+    Constant.token = 'tk';
+    NetInit.initBaseConfig({ base_net_url: 'https://gw.test/' });
+    RequestMethod.resetInstances();
+    setTransport(new FakeTransport().on('*', () => true, { body: { code: '200', result: { value: 'pages/kf' } } }));
+    for (const m of ['native_to_order_list', 'trans_rec_change_method', 'native_to_main_page', 'call_phone_method', 'jump_customer_mini_full_path']) host.on(MODULE_CHANNEL_NAME, m, () => null);
+  });
+  afterEach(() => {
+    setTransport(null);
+    ModuleUIMethodChannel.resetForTests();
+    Constant.reset();
+    for (const r of restore.reverse()) r();
+  });
+
+  async function open(params: unknown): Promise<{ closed: Promise<unknown> }> {
+    const nav = new Navigator('module');
+    void nav.push({ name: '/', build: () => null });
+    const closed = nav.push(publishSucceedRoute(params));
+    render(<NavigatorView navigator={nav} />);
+    await act(() => fake.advance(300));
+    return { closed };
+  }
+
+  it.each([
+    [{}, '再来一单', undefined, []],
+    [{}, '‹ 返回首页', 'finish', ['native_to_main_page']],
+    [{ publishType: 1, callPhoneNumber: '' }, '查看货源', 'finish', ['native_to_order_list', 'trans_rec_change_method']],
+    [{ publishType: 2 }, '返回', 'exitPublishWhole', []],
+  ])('opened with %j, "%s" closes it with %s', async (params, button, result, calls) => {
+    const { closed } = await open(params);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(() => fake.advance(10));
+    expect(await closed).toBe(result);
+    expect(host.calls.filter((c) => c.channel === MODULE_CHANNEL_NAME).map((c) => c.method)).toEqual(calls);
+  });
+
+  it('shows the wording and the buttons of the publication', async () => {
+    await open({ publishType: 1, callPhoneNumber: '13900000009' });
+    expect(screen.getByText('货源发布成功，等待司机接单~')).toBeTruthy();
+    expect(screen.queryByText('发布成功', { selector: 'div' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '联系司机' }));
+    await act(() => fake.advance(10));
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args)).toEqual(['13900000009']);
+  });
+});

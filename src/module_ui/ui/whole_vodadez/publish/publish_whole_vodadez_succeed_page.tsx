@@ -1,0 +1,79 @@
+/** "发布成功": the cargo source is out; the next steps close the page with their result. */
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { DesignScope } from '../../../../platform/screen/units';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { WholePages } from '../whole_pages';
+import { jumpToCommonAssistant, PublishWholeVodadezSucceedProvider, SucceedResults } from './publish_whole_vodadez_succeed_provider';
+import styles from './publish_succeed_page.module.css';
+
+export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
+  const p = usePageModel('PublishWholeVodadezSucceedPage', (c) => new PublishWholeVodadezSucceedProvider(c, () => new CompleteVehiclesMethod()));
+  p.againRequest(params);
+  // with nothing under it (opened by the host alone) closing leaves the module view
+  const close = (result?: string) => {
+    if (!ctx.pop(result)) void popOrLeave(ctx.navigator);
+  };
+  const plain = p.publishType === 0;
+  const message = p.publishType === 1 ? '货源发布成功，等待司机接单~' : '货源发布成功，等待经纪人调车~';
+  const seeSources = () => {
+    p.toOrderList();
+    close(SucceedResults.finish);
+  };
+  const body = (
+    <div className={styles.body}>
+      <div className={styles.icon} aria-hidden="true">
+        ✓
+      </div>
+      {plain && <div className={styles.heading}>发布成功</div>}
+      <div className={styles.message}>{message}</div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.outlined} onClick={() => close()}>
+          再来一单
+        </button>
+        {!plain && p.callPhoneNumber !== '' && (
+          <button type="button" className={styles.outlined} onClick={() => p.callPhone()}>
+            联系司机
+          </button>
+        )}
+        <button type="button" className={plain ? styles.outlined : styles.primary} onClick={seeSources}>
+          查看货源
+        </button>
+      </div>
+      {plain ? (
+        <button
+          type="button"
+          className={styles.home}
+          onClick={() => {
+            p.toMainPage();
+            close(SucceedResults.finish);
+          }}
+        >
+          ‹ 返回首页
+        </button>
+      ) : (
+        <>
+          <button type="button" className={styles.banner} aria-label="运力客服" onClick={() => p.toMiniWxPath(p.customerMiniPath)}>
+            平台运力 专属客服帮您找车
+          </button>
+          <button type="button" className={styles.help} aria-label="客服助手" onClick={() => void jumpToCommonAssistant(p.request)}>
+            ?
+          </button>
+        </>
+      )}
+    </div>
+  );
+  return (
+    <DesignScope base={375} className={styles.root}>
+      <div className={styles.root} data-page="PublishWholeVodadezSucceedPage">
+      {getAppBarWidget(ctx, body, '发布成功', { appBarBack: () => close(SucceedResults.exit) })}
+      </div>
+    </DesignScope>
+  );
+}
+
+export function publishSucceedRoute(params: unknown): RouteSpec {
+  return { name: WholePages.succeed, arguments: params, build: (ctx) => <PublishWholeVodadezSucceedPage ctx={ctx} params={params} /> };
+}

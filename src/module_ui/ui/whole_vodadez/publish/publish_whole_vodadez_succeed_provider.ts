@@ -1,0 +1,74 @@
+/** The publish-success page's model: who takes the cargo next, and the host calls of its buttons. */
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
+import { askHost, tellHost } from '../../../global/net/module_channel';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+
+/** What the page closes with; the form ends the publishing flow on the first. */
+export const SucceedResults = { exit: 'exitPublishWhole', finish: 'finish' } as const;
+
+export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  publishType = 0;
+  callPhoneNumber = '';
+  customerMiniPath = '';
+
+  constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
+    super(context, requestFactory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    void this.getAdvertisingConfig();
+  }
+
+  againRequest(params: unknown): void {
+    if (typeof params !== 'object' || params === null || Array.isArray(params)) return;
+    const p = params as Record<string, unknown>;
+    this.callPhoneNumber = typeof p.callPhoneNumber === 'string' ? p.callPhoneNumber : '';
+    this.publishType = typeof p.publishType === 'number' && Number.isInteger(p.publishType) ? p.publishType : 0;
+  }
+
+  private async getAdvertisingConfig(): Promise<void> {
+    const res = await this.alive(this.request.requestConfigValue<ConfigValueEntity>({ code: 'YLC_KFURL', userTypeCode: 'SHIPPER' }));
+    if (!res.success) {
+      this.showMessage(res.msg ?? '');
+      return;
+    }
+    const v = typeof res.data === 'object' && res.data !== null ? (res.data).value : null;
+    if (v) this.customerMiniPath = v;
+    this.notifyListeners();
+  }
+
+  toOrderList(): void {
+    askHost('native_to_order_list').catch((e: unknown) => logger.debug('publish', 'channel error:', e));
+    this.invokeNativeRefreshList();
+  }
+
+  invokeNativeRefreshList(): void {
+    tellHost('trans_rec_change_method');
+  }
+
+  toMainPage(): void {
+    askHost('native_to_main_page').catch((e: unknown) => logger.debug('publish', 'channel error:', e));
+  }
+
+  toMiniWxPath(path: string): void {
+    if (path === '') this.showMessage('path不能为空');
+    else tellHost('jump_customer_mini_full_path', path);
+  }
+
+  callPhone(): void {
+    if (this.callPhoneNumber === '') this.showMessage('电话号码不能为空');
+    else tellHost('call_phone_method', this.callPhoneNumber);
+  }
+}
+
+/** The customer assistant: the configured mini-program path goes to the host. */
+export async function jumpToCommonAssistant(request: CompleteVehiclesMethod, code = 'PTZC_KFURL'): Promise<void> {
+  const res = await request.getCfg({ code, userTypeCode: 'SHIPPER' });
+  const data = res.success ? res.data : null;
+  const value = typeof data === 'object' && data !== null ? (data as { value?: unknown }).value : undefined;
+  logger.debug('publish', '-----------', value);
+  if (typeof value === 'string' && value !== '') tellHost('jump_customer_mini_full_path', value);
+}

@@ -1,0 +1,302 @@
+/**
+ * The publishing form's sheets and dialogs. Each sheet works on copies and hands its result
+ * back only on "确定"; "取消" and a tap above the panel leave the caller's values as they were.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { NormalNoticeDialog } from '../../../../../module_base/ui/dialog/normal_notice_dialog';
+import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
+import type { Navigator, RouteContext } from '../../../../../platform/navigation/navigator';
+import { showDialog } from '../../../../../platform/overlay/dialogs';
+import { clock } from '../../../../../platform/time/clock';
+import { CarLenghtAndTypeCarLengthList, CarLenghtAndTypeCarTypeList } from '../../../../data_model/car_lenght_and_type_entity';
+import { CustomFieldEntity } from '../../../../data_model/customize_field_model_entity';
+import type { WholeNoticeModelEntity } from '../../../../data_model/whole_notice_model_entity';
+import { openModulePageByName } from '../../../../utils/page_opener';
+import type { ConfirmArgs, FormSheets, RemarkSheetArgs, TimeSheetArgs } from '../../provider/form_sheets';
+import styles from '../whole.module.css';
+import { CarTypeLengthChoice } from './car_type_length_choice';
+import { openProtectionSheet } from './insurance_new_dialog';
+import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
+import { buildTimeChoices, selectedTime } from './time_slots';
+
+// ---- time -------------------------------------------------------------------------------------
+
+function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteContext<string>; onPick: (t: string) => void }) {
+  const [choices] = useState(() => buildTimeChoices(new Date(clock().now()), args.start, args.end, args.selected));
+  const [day, setDay] = useState(choices.dayIndex);
+  const [hour, setHour] = useState(choices.hourIndex);
+  const slots = choices.slots[day] ?? [];
+  return (
+    <div className={styles.panelWhite}>
+      <TitleRow
+        title={args.title}
+        onCancel={() => ctx.pop()}
+        onSure={() => {
+          const label = choices.labels[day];
+          const slot = slots[hour];
+          if (label === undefined || slot === undefined) return;
+          onPick(selectedTime(label, slot, new Date(clock().now())));
+          ctx.pop();
+        }}
+      />
+      <div className={styles.wheels}>
+        <div className={styles.wheel} role="listbox" aria-label="日期">
+          {choices.labels.map((l, i) => (
+            <button
+              type="button"
+              key={l}
+              role="option"
+              aria-selected={i === day}
+              className={i === day ? styles.wheelRowOn : styles.wheelRow}
+              onClick={() => {
+                setDay(i);
+                setHour(0);
+              }}
+            >
+              {l}
+            </button>
+          ))}
+        </div>
+        <div className={styles.wheel} role="listbox" aria-label="时间">
+          {slots.map((s, i) => (
+            <button type="button" key={s} role="option" aria-selected={i === hour} className={i === hour ? styles.wheelRowOn : styles.wheelRow} onClick={() => setHour(i)}>
+              {s}前
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// ---- vehicle ----------------------------------------------------------------------------------
+
+function VehicleSheet({ types, lengths, ctx, onDone }: { types: CarLenghtAndTypeCarTypeList[]; lengths: CarLenghtAndTypeCarLengthList[]; ctx: RouteContext; onDone: (t: CarLenghtAndTypeCarTypeList[], l: CarLenghtAndTypeCarLengthList[]) => void }) {
+  const [choice] = useState(
+    () =>
+      new CarTypeLengthChoice(
+        types.map((t) => CarLenghtAndTypeCarTypeList.fromJson(t.toJson())),
+        lengths.map((l) => CarLenghtAndTypeCarLengthList.fromJson(l.toJson())),
+        (t) => WZToast.show(t),
+      ),
+  );
+  const [, redraw] = useState(0);
+  return (
+    <div className={styles.panel}>
+      <TitleRow
+        title="车型车长"
+        onCancel={() => {
+          choice.clearAll();
+          ctx.pop();
+        }}
+        onSure={() => {
+          const error = choice.confirmError();
+          if (error) {
+            WZToast.show(error);
+            return;
+          }
+          onDone(choice.types, choice.lengths);
+          ctx.pop();
+        }}
+      />
+      <EntryGrid section="lengths" title="车长" hint="必填 最多三项 单位：米" entries={choice.lengths} onTap={(l) => (choice.tapLength(l), redraw((n) => n + 1))} />
+      <EntryGrid section="types" title="车型" hint="必填 最多三项" entries={choice.types} onTap={(t) => (choice.tapType(t), redraw((n) => n + 1))} />
+    </div>
+  );
+}
+
+interface Entry {
+  name?: string | null;
+  isSelect?: boolean | null;
+  putGrey?: boolean | null;
+}
+
+/** One section of catalogue entries, four a row, each in its unavailable, chosen or plain look. */
+function EntryGrid<E extends Entry>({ section, title, hint, entries, onTap }: { section: string; title: string; hint: string; entries: E[]; onTap: (e: E) => void }) {
+  return (
+    <div className={styles.section} data-section={section}>
+      <div className={styles.sectionHead}>
+        {title}
+        <span className={styles.hint}>{hint}</span>
+      </div>
+      <div className={styles.grid}>
+        {entries.map((e, i) => (
+          <button type="button" key={i} className={e.putGrey ? styles.cellGrey : e.isSelect ? styles.cellOn : styles.cell} aria-pressed={!!e.isSelect} aria-disabled={!!e.putGrey} onClick={() => onTap(e)}>
+            {e.name ?? ''}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// ---- remark -----------------------------------------------------------------------------------
+
+export const DEFAULT_REMARK_PHRASES = ['回单拍照上传', '回单原件寄回', '回单寄回后7天内付尾款'];
+export const REMARK_MAX = 50;
+
+/** The remark after a chip tap, or null when it would pass the limit. */
+export function appendPhrase(remark: string, phrase: string): string | null {
+  const candidate = remark === '' ? phrase : `${remark}，${phrase}`;
+  return [...candidate].length > REMARK_MAX ? null : candidate;
+}
+
+function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteContext; onSave: (t: string) => void }) {
+  const [remark, setRemark] = useState(args.text ?? '');
+  const input = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const quick = args.data ?? DEFAULT_REMARK_PHRASES;
+  const history = (args.historyData ?? []).filter((h) => h !== '');
+  const tap = (p: string) => {
+    const next = appendPhrase(remark, p);
+    if (next === null) WZToast.show('字数超过限制，无法再次选中快捷输入信息', { milliseconds: 2000 });
+    else setRemark(next);
+  };
+  return (
+    <div className={styles.panel}>
+      <TitleRow
+        title={args.title ?? '填写回单备注'}
+        onCancel={() => ctx.pop()}
+        onSure={() => {
+          if (!args.canEmpty && remark === '') {
+            WZToast.show('请填写备注');
+            return;
+          }
+          onSave(remark);
+          ctx.pop();
+        }}
+      />
+      <div className={styles.section}>
+        <textarea ref={input} className={styles.textarea} maxLength={REMARK_MAX} placeholder={args.hintStr ?? '请备注其他需要注意的信息，最多可输入50个字'} value={remark} onChange={(e) => setRemark(e.target.value)} aria-label="备注" />
+        <div className={styles.counter}>
+          {[...remark].length}/{REMARK_MAX}
+        </div>
+        <div style={{ height: 'calc(200 * var(--u))', overflowY: 'auto', borderTop: '1px solid #f2f2f2', paddingTop: 'calc(8 * var(--u))' }}>
+          {history.length > 0 && (
+            <>
+              <div className={styles.hint}>历史记录</div>
+              <div className={styles.chips}>
+                {history.map((h, i) => (
+                  <button type="button" key={i} className={styles.chip} onClick={() => tap(h)}>
+                    {h}
+                  </button>
+                ))}
+              </div>
+            </>
+          )}
+          <div className={styles.hint}>快捷输入</div>
+          <div className={styles.chips}>
+            {quick.map((q, i) => (
+              <button type="button" key={i} className={styles.chip} onClick={() => tap(q)}>
+                {q}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// ---- custom fields ------------------------------------------------------------------------------
+
+/** The names of required fields left empty, joined without separator; "" when none. */
+export function missingFieldNames(fields: readonly CustomFieldEntity[]): string {
+  return fields
+    .filter((f) => f.required === 1 && !f.fieldValue)
+    .map((f) => f.field ?? '')
+    .join('');
+}
+
+function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]; ctx: RouteContext; onDone: (f: CustomFieldEntity[]) => void }) {
+  const [copies] = useState(() => fields.map((f) => CustomFieldEntity.fromJson(f.toJson())));
+  const [, redraw] = useState(0);
+  return (
+    <div className={styles.panel} style={{ minHeight: 'calc(322 * var(--u))' }}>
+      <TitleRow
+        title="自定义字段"
+        onCancel={() => ctx.pop()}
+        onSure={() => {
+          const missing = missingFieldNames(copies);
+          if (missing !== '') {
+            WZToast.show(`请填写自定义字段:${missing}`);
+            return;
+          }
+          ctx.pop();
+          onDone(copies);
+        }}
+      />
+      <div style={{ maxHeight: 'calc(272 * var(--u))', overflowY: 'auto' }}>
+        {copies.map((f, i) => (
+          <label key={i} className={styles.fieldRow}>
+            <span className={styles.star}>{f.required === 1 ? '*' : ' '}</span>
+            <span>{f.field ?? ''}</span>
+            <input
+              className={styles.input}
+              maxLength={50}
+              placeholder="请输入"
+              defaultValue={f.fieldValue ?? ''}
+              onChange={(e) => {
+                f.fieldValue = e.target.value.trim();
+                redraw((n) => n + 1);
+              }}
+            />
+          </label>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// ---- notices ----------------------------------------------------------------------------------
+
+function WholeNoticeView({ list, ctx, onChoice }: { list: WholeNoticeModelEntity[]; ctx: RouteContext; onChoice: (c: WholeNoticeModelEntity | '') => void }) {
+  const choose = (c: WholeNoticeModelEntity | '') => {
+    ctx.pop();
+    onChoice(c);
+  };
+  return (
+    <div className={styles.dialogCard} role="dialog" aria-label="待办事项">
+      <div className={styles.dialogTitle}>待办事项</div>
+      <div style={{ fontSize: 'calc(14 * var(--u))' }}>
+        您还有<span style={{ color: '#ff7a00' }}>{list.length}</span>个重要待办事项未处理！需要您处理后方可发货
+      </div>
+      <div className={styles.noticeList}>
+        {list.map((n, i) => (
+          <button type="button" key={i} className={styles.noticeCard} onClick={() => choose(n)}>
+            <span style={{ flex: 1 }}>
+              <b>{n.businessName ?? ''}</b>
+              <small>{n.prompt ?? ''}</small>
+            </span>
+            <span aria-hidden="true">›</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className={styles.primary} onClick={() => choose('')}>
+        稍后再说
+      </button>
+    </div>
+  );
+}
+
+function confirm(navigator: Navigator, a: ConfirmArgs): void {
+  NormalNoticeDialog(a.text, a.title, { navigator, cancelBtnStr: a.cancel, sureBtnStr: a.sure, cancelClick: a.onCancel, sureFunction: a.onSure, textAlign: a.alignStart ? 'start' : 'center', showCloseButton: a.closeButton });
+}
+
+/** The real sheets of the form, opened on `navigator`. */
+export function formSheets(navigator: Navigator): FormSheets {
+  return {
+    notices: (list, onChoice) => {
+      // the system back action is refused while the to-do list is open
+      showDialog((ctx) => <WholeNoticeView list={list} ctx={ctx} onChoice={onChoice} />, { navigator, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.5)', onWillPop: () => false });
+    },
+    time: (args, onPick) => openSheet<string>(navigator, (ctx) => <TimeSheet args={args} ctx={ctx} onPick={onPick} />, 'time'),
+    vehicle: (types, lengths, onDone) => openSheet(navigator, (ctx) => <VehicleSheet types={types} lengths={lengths} ctx={ctx} onDone={onDone} />, 'vehicle'),
+    remark: (args, onSave) => openSheet(navigator, (ctx) => <RemarkSheet args={args} ctx={ctx} onSave={onSave} />, 'remark'),
+    customFields: (fields, onDone) => openSheet(navigator, (ctx) => <CustomFieldSheet fields={fields} ctx={ctx} onDone={onDone} />, 'customFields'),
+    protection: (args, onResult) => openProtectionSheet(navigator, args, onResult),
+    protectionNotice: (planKind) => showNoticeDialog(navigator, planKind, '注意事项', { needCountdown: true }),
+    confirm: (a) => confirm(navigator, a),
+    openPage: (name, params) => openModulePageByName(name, params, navigator),
+  };
+}

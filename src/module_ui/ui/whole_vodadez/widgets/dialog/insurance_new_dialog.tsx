@@ -1,0 +1,186 @@
+/** The protection sheet "货损保障": plan cards, price section, add-on row, money line and agreements. */
+import { usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
+import type { Navigator, RouteContext } from '../../../../../platform/navigation/navigator';
+import type { InsuranceResultEntity } from '../../../../data_model/insurance_result_entity';
+import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { WZTextFieldFormatter } from '../../../../utils/input_formatters';
+import { openWebDoc } from '../../../../utils/web_doc';
+import type { ProtectionSheetArgs } from '../../provider/form_sheets';
+import { SwitchWidget } from '../small_controls';
+import styles from '../whole.module.css';
+import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
+import { CARGO_TYPE_NAMES, InsuranceDialogProvider, MAX_CLAIM_WORTH, MIN_CLAIM_WORTH } from './insurance_dialog_provider';
+
+const amountFormatter = new WZTextFieldFormatter(2, true);
+const u = (n: number) => `calc(${n} * var(--u))`;
+
+function card(on: boolean) {
+  return { border: `1px solid ${on ? '#ff7a00' : '#dddddd'}`, background: on ? '#fff6e7' : '#ffffff', borderRadius: u(8), padding: u(10), flex: 1, position: 'relative' as const, textAlign: 'left' as const };
+}
+
+function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; ctx: RouteContext; onResult: (r: InsuranceResultEntity) => void }) {
+  const m = usePageModel(
+    'InsuranceNewWidget',
+    (c) =>
+      new InsuranceDialogProvider(c, () => new CompleteVehiclesMethod(), args.loadAddressList, args.unloadAddressList, args.currentResult, args.availablePolicyType, args.paymentMethod, {
+        notice: (planKind, title, o) => showNoticeDialog(ctx.navigator, planKind, title, o),
+        openDoc: (code) => openWebDoc(ctx.navigator, code),
+      }),
+  );
+  const tarnix = m.planKind === 1;
+  const brqBadge = m.brqBadge();
+  const tarnixBadge = m.tarnixBadge(args.activityDiscount);
+  const option = m.selectedOption();
+  const fullPrice = m.brqFullPriceText();
+  const doc = (code: string) => () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    m.openPdfPage(code);
+  };
+  return (
+    <div className={styles.panelWhite} data-plan={tarnix ? 'tarnix' : 'brisqel'} data-calculating={m.isCalculating}>
+      <TitleRow
+        title="货损保障"
+        onCancel={() => ctx.pop()}
+        onSure={() => {
+          if (!m.checkBack()) return;
+          onResult(m.getResultBack());
+          ctx.pop();
+        }}
+      />
+      <div style={{ padding: `0 ${u(12)}`, display: 'flex', flexDirection: 'column', gap: u(12) }}>
+        {args.showDriverPay && (
+          <div style={{ background: '#fff8f0', borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1 }}>
+              <b>司机承担保障费</b>
+              <div style={{ color: '#ff7a00', fontSize: u(12) }}>{m.driverPayLocked ? '司机需先支付保障费才能接单' : '开启则司机先支付保障费再接单'}</div>
+            </div>
+            {!m.driverPayLocked && <SwitchWidget isChecked={m.driverPays} onChanged={(v) => m.setDriverPays(v)} label="司机承担保障费" />}
+          </div>
+        )}
+        <div style={{ display: 'flex', gap: u(8), paddingTop: brqBadge || tarnixBadge ? u(10) : 0 }}>
+          {m.offers('10') && (
+            <button type="button" style={card(!tarnix)} aria-pressed={!tarnix} onClick={() => m.switchToBrq()}>
+              <b style={{ color: !tarnix ? '#ff7a00' : '#333333' }}>Brisqel</b>
+              <div className={styles.hint}>小货值首选 低免赔</div>
+              {brqBadge && <Badge text={brqBadge} />}
+            </button>
+          )}
+          {m.offers('20') && (
+            <button type="button" style={card(tarnix)} aria-pressed={tarnix} onClick={() => m.switchToTarnix()}>
+              <b style={{ color: tarnix ? '#ff7a00' : '#333333' }}>Tarnix</b>
+              <div className={styles.hint}>高货值 性价比高</div>
+              {tarnixBadge && <Badge text={tarnixBadge} />}
+            </button>
+          )}
+        </div>
+        {tarnix ? (
+          <div>
+            <div className={styles.hint}>请选择货物价值</div>
+            <div style={{ display: 'flex', gap: u(8), marginTop: u(8) }}>
+              {m.moneyModels.map((o) => (
+                <button type="button" key={o.modelId} style={card(!!o.isSelect)} aria-pressed={!!o.isSelect} onClick={() => m.tapOption(o)}>
+                  <div className={styles.hint}>{o.name}</div>
+                  <b>{(o.defaultMoney ?? '').slice(0, -4)}万</b>
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : (
+          <div>
+            <button type="button" className={styles.cancel} style={{ display: 'flex', gap: u(6), fontSize: u(13) }} onClick={doc('HYLX')}>
+              <span className={styles.hint}>请选择货物类型</span>
+              <span style={{ color: '#3478f6' }}>货物类型引导 ›</span>
+            </button>
+            <div style={{ display: 'flex', gap: u(6) }}>
+              {CARGO_TYPE_NAMES.map((name, i) => (
+                <button type="button" key={name} className={m.insuranceCargoType === i + 1 ? styles.cellOn : styles.cell} style={{ flex: 1 }} aria-pressed={m.insuranceCargoType === i + 1} onClick={() => m.chooseCargoType(i + 1)}>
+                  {name}
+                </button>
+              ))}
+            </div>
+            {m.insuranceCargoType > 0 && m.cargoTypeTips[m.insuranceCargoType - 1] && (
+              <div style={{ background: '#fff6e7', borderRadius: u(6), padding: u(6), marginTop: u(6), fontSize: u(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-field="cargoTypeTip">
+                {m.cargoTypeTips[m.insuranceCargoType - 1]}
+              </div>
+            )}
+            <div style={{ display: 'flex', alignItems: 'center', gap: u(6), marginTop: u(10) }}>
+              <b>货物价值</b>
+              <input
+                className={styles.input}
+                style={{ textAlign: 'right', flex: 1 }}
+                inputMode="decimal"
+                aria-label="货物价值"
+                placeholder={`${MIN_CLAIM_WORTH}w-${MAX_CLAIM_WORTH}w`}
+                value={m.amountText}
+                onChange={(e) => m.setAmount(amountFormatter.format(m.amountText, e.target.value.replace(/[^0-9.]/g, '')))}
+              />
+              <span>万</span>
+              {['20', '30'].map((q) => (
+                <button type="button" key={q} className={styles.chip} onClick={() => m.setAmount(q)}>
+                  {q}万
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+        {tarnix && option && m.offers('30') && (
+          <div style={{ background: '#fff8f0', borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center', position: 'relative' }} data-section="xehs">
+            <div style={{ flex: 1 }}>
+              <span style={{ color: '#ff7a00', fontSize: u(12) }}>追加小额货损 仅保火灾、爆炸、事故</span>
+              <div style={{ fontSize: u(12) }}>2万保额运输更安心</div>
+            </div>
+            <button type="button" className={styles.cancel} aria-pressed={m.buyXehs} onClick={() => m.toggleXehs()}>
+              {m.buyXehs ? '☑' : '☐'} ¥<b style={{ color: '#ff7a00' }}>{m.getSmallDiscountMoneyStr()}</b>
+              {m.insuranceBean?.xehsPremiumAmount !== 15 && <s className={styles.hint}>{m.getSmallMoney()}</s>}
+            </button>
+            {m.showXehsActivity && <Badge text="限时活动" />}
+          </div>
+        )}
+        <div style={{ background: '#f5f5f5', borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center', gap: u(6) }} data-section="money">
+          {tarnix ? (
+            <>
+              <b>总保费</b>
+              <span className={styles.hint}>{m.tarnixMinimum(args.minPremium, args.xehsPremium)}</span>
+              <b style={{ marginLeft: 'auto' }}>{m.getRatesStr([args.rate100, args.rate200, args.rate300], args.xehsPremium)}</b>
+            </>
+          ) : (
+            <>
+              <b>总保障费</b>
+              <span style={{ marginLeft: 'auto' }} />
+              {fullPrice && <s className={styles.hint}>{fullPrice}</s>}
+              <b style={{ color: '#ff3b30', fontSize: u(18) }} data-field="brqTotal">
+                {m.brqTotalText()}
+              </b>
+            </>
+          )}
+        </div>
+        <div style={{ fontSize: u(12) }}>
+          选择前请仔细阅读
+          <a role="button" style={{ color: '#3478f6' }} onClick={doc(tarnix ? 'BJXZ' : 'BZXZ1')}>
+            《保障须知》
+          </a>
+          <a role="button" style={{ color: '#3478f6' }} onClick={doc(tarnix ? 'TRXZYSS' : 'ZYSS')}>
+            《注意事项》
+          </a>
+          {tarnix ? (
+            <a role="button" style={{ color: '#3478f6' }} onClick={doc('ZRMC')}>
+              《责任免除》
+            </a>
+          ) : (
+            <a role="button" style={{ color: '#3478f6' }} onClick={() => void m.showBrqActivity()}>
+              《活动须知》
+            </a>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Badge({ text }: { text: string }) {
+  return <span style={{ position: 'absolute', top: u(-10), right: 0, background: '#ff3b30', color: '#ffffff', fontSize: u(10), borderRadius: u(6), padding: `0 ${u(4)}` }}>{text}</span>;
+}
+
+export function openProtectionSheet(navigator: Navigator, args: ProtectionSheetArgs, onResult: (r: InsuranceResultEntity) => void): void {
+  openSheet(navigator, (ctx) => <ProtectionSheet args={args} ctx={ctx} onResult={onResult} />, 'protection');
+}

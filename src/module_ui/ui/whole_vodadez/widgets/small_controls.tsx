@@ -1,0 +1,121 @@
+/** The form's small controls: the quantity stepper, the yes/no switch and the overlapping avatars. */
+import Decimal from 'decimal.js';
+import { useRef, useState } from 'react';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { WZTextFieldFormatter } from '../../../utils/input_formatters';
+import styles from './whole.module.css';
+
+const stepFormatter = new WZTextFieldFormatter(3);
+
+function valueOf(text: string): Decimal {
+  try {
+    return new Decimal(text === '' ? '0' : text);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** What the stepper does with one step or a typed text; the toast names the bound when it caps. */
+export function stepText(current: string, step: 1 | -1 | 0, maxValue: number): { text: string; capped: boolean } {
+  const v = valueOf(current);
+  if (step === -1) {
+    if (v.lte(0)) return { text: current, capped: false };
+    const next = v.minus(1);
+    return { text: next.lte(0) ? '' : next.toFixed(), capped: false };
+  }
+  if (step === 1) {
+    if (v.gte(maxValue)) return { text: current, capped: true };
+    const next = v.plus(1);
+    return next.gt(maxValue) ? { text: String(Math.trunc(maxValue)), capped: true } : { text: next.toFixed(), capped: false };
+  }
+  if (current !== '' && v.gt(maxValue)) return { text: String(Math.trunc(maxValue)), capped: true };
+  return { text: current, capped: false };
+}
+
+export function AddReduceWidget({ value, maxValue, onValueChange, label }: { value: string; maxValue: number; onValueChange: (text: string) => void; label?: string }) {
+  const [text, setText] = useState(value);
+  const input = useRef<HTMLInputElement>(null);
+  const apply = (r: { text: string; capped: boolean }) => {
+    if (r.capped) WZToast.show(`最大值${maxValue}`);
+    setText(r.text);
+    onValueChange(r.text);
+  };
+  const v = valueOf(text);
+  return (
+    <div className={styles.stepper} data-stepper={label}>
+      <button type="button" aria-label="减少" className={v.gt(0) ? styles.stepZone : styles.stepZoneOff} onClick={() => v.gt(0) && apply(stepText(text, -1, maxValue))}>
+        −
+      </button>
+      <input
+        ref={input}
+        className={styles.stepField}
+        inputMode="decimal"
+        enterKeyHint="done"
+        placeholder="请输入"
+        aria-label={label}
+        value={text}
+        onChange={(e) => {
+          const filtered = e.target.value.replace(/[^0-9.]/g, '');
+          apply(stepText(stepFormatter.format(text, filtered), 0, maxValue));
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          if (text.endsWith('.')) apply({ text: text.replace(/\./g, ''), capped: false });
+          input.current?.blur();
+        }}
+        onBlur={() => {
+          if (text.endsWith('.')) apply({ text: text.replace(/\./g, ''), capped: false });
+        }}
+      />
+      <button type="button" aria-label="增加" className={v.gte(maxValue) ? styles.stepZoneOff : styles.stepZone} onClick={() => apply(stepText(text, 1, maxValue))}>
+        +
+      </button>
+    </div>
+  );
+}
+
+/** "是" / "否": a tap on either segment flips the value. */
+export function SwitchWidget({ isChecked, onChanged, totalWidth = 100, activeWidth = 54, inactiveWidth = 46, fontSize = 14, backgroundColor = '#f2f2f2', enabled = true, label }: { isChecked: boolean; onChanged?: (v: boolean) => void; totalWidth?: number; activeWidth?: number; inactiveWidth?: number; fontSize?: number; backgroundColor?: string; enabled?: boolean; label?: string }) {
+  const [checked, setChecked] = useState(isChecked);
+  const [seen, setSeen] = useState(isChecked);
+  if (seen !== isChecked) {
+    // a redraw of the parent with a new value shows that value
+    setSeen(isChecked);
+    setChecked(isChecked);
+  }
+  const flip = () => {
+    if (!enabled) return;
+    setChecked(!checked);
+    onChanged?.(!checked);
+  };
+  const seg = (on: boolean, text: string) => (
+    <button type="button" className={on ? styles.switchSegOn : styles.switchSeg} style={{ width: `calc(${on ? activeWidth : inactiveWidth} * var(--u))`, fontSize: `calc(${fontSize} * var(--u))`, background: on ? undefined : backgroundColor }} onClick={flip} aria-pressed={on}>
+      {text}
+    </button>
+  );
+  return (
+    <span className={styles.switchTrack} style={{ width: `calc(${totalWidth} * var(--u))`, background: backgroundColor }} role="group" aria-label={label} data-checked={checked}>
+      {seg(checked, '是')}
+      {seg(!checked, '否')}
+    </span>
+  );
+}
+
+/** How many avatars show: at most three, as many as the larger of the count and the addresses. */
+export function avatarCount(addresses: readonly string[], count: number): number {
+  return Math.min(3, Math.max(count, addresses.length));
+}
+
+export function OverlapAvatars({ addresses, count }: { addresses: string[]; count: number }) {
+  const n = avatarCount(addresses, count);
+  if (n === 0) return null;
+  return (
+    <span className={styles.avatars} style={{ width: `calc(${20 + 17 * (n - 1)} * var(--u))` }}>
+      {Array.from({ length: n }, (_, i) => {
+        const at = { left: `calc(${17 * i} * var(--u))` };
+        // an empty address shows the placeholder circle, as does one that fails to load
+        return addresses[i] ? <img key={i} alt="" src={addresses[i]} style={at} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : <i key={i} className={styles.avatarPlaceholder} style={at} />;
+      })}
+    </span>
+  );
+}
