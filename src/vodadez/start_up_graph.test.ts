@@ -18,6 +18,12 @@ const HEAVY = ['decimal.js', 'dayjs', '@noble/hashes', 'axios', 'leaflet', 'pdfj
 /** The modules the first route shows, besides the entry (kept in step with vite.config.ts). */
 const FIRST_PAGES = ['vodadez/business/login/login_other_page.tsx', 'vodadez/business/guide/intro_guide_page.tsx'];
 
+/**
+ * Our own modules that only later pages need: the area path groups (start-up paths live in
+ * shell_paths.ts), the HTTP client's adapter, the analytics helpers (through analytics_later.ts).
+ */
+const LATER = ['vodadez/global/net/api_paths.ts', 'platform/http/axios_transport.ts', 'vodadez/utils/page_analysis_util.ts', 'vodadez/utils/shared_tools/analytics/qvx_analysis_util.ts', 'vodadez/wiring/area_wirings.ts'];
+
 /** The wirings start-up installs itself: the login form's areas and the call tool. */
 const START_WIRINGS = ['login_wiring.ts', 'webview_wiring.ts', 'shared_tools_wiring.ts'];
 
@@ -103,9 +109,10 @@ describe('start-up import graph', () => {
     expect(bad.map((m) => chain(from, m))).toEqual([]);
   });
 
-  it('the entry and the first pages reach no heavy library', () => {
+  it('the entry and the first pages reach no heavy library and no later module', () => {
     const from = reach([src('main.tsx'), ...FIRST_PAGES.map(src)]);
     expect(HEAVY.filter((m) => from.has(m)).map((m) => chain(from, m))).toEqual([]);
+    expect(LATER.map(src).filter((m) => from.has(m)).map((m) => chain(from, m))).toEqual([]);
   });
 
   it('the entry and the first pages wire only the areas the first page needs', () => {
