@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { HostConnection } from './platform/host/android_bridge';
 import { installHostTransport } from './platform/host/host_transport';
-import { createLazyAxiosTransport } from './platform/http/lazy_transport';
+import { createAppTransport } from './platform/http/lazy_transport';
 import { setTransport } from './platform/http/transport';
 import { fireAndForget } from './platform/fire_and_forget';
 import { logger } from './platform/logger';
@@ -71,8 +71,8 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
       );
     }
   }
-  // axios arrives after the first route is drawn; start-up requests wait for it
-  setTransport(createLazyAxiosTransport({}, painted));
+  // start-up requests go out once the first route is drawn; axios only loads for an upload
+  setTransport(createAppTransport({}, painted));
 
   await startApplication({ backend, container, extras });
 }
