@@ -6,7 +6,7 @@
 import { useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
-import { firstRoutePainted } from '../first_route_paint';
+import { firstInput, firstRoutePainted } from '../first_route_paint';
 import { fireAndForget } from '../platform/fire_and_forget';
 import { hostTransport } from '../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
@@ -130,12 +130,12 @@ function DeferredKeyboardRoot({ load, children }: { load: Promise<KeyboardLayerV
  */
 function preloadHomeOnFirstInput(app: Application): void {
   if (typeof document === 'undefined' || app.token !== '') return;
-  const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
-  const go = () => {
-    for (const k of kinds) document.removeEventListener(k, go, true);
-    if (app.token === '') preloadRootPage(true);
-  };
-  for (const k of kinds) document.addEventListener(k, go, { capture: true, passive: true });
+  fireAndForget(
+    firstInput().then(() => {
+      if (app.token === '') preloadRootPage(true);
+    }),
+    'routes',
+  );
 }
 
 export interface StartOptions {
