@@ -10,8 +10,7 @@ import axios, {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import { clock } from '../time/clock';
-import { encodeBody } from './request_body';
+import { describeRequest as describe, encodeBody, limitRequest } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
 export interface AxiosTransportOptions {
@@ -42,29 +41,14 @@ function bodyText(data: unknown): string {
   return String(data);
 }
 
-function describe(req: HttpRequest): string {
-  return `${req.method} ${req.url.split('?')[0]}`;
-}
-
 export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
   const client = options.instance ?? axios.create();
 
   async function send(req: HttpRequest): Promise<HttpResponse> {
     if (req.signal?.aborted) throw new TransportError('cancel', `cancelled: ${describe(req)}`);
 
-    const controller = new AbortController();
-    let timedOut = false;
-    const limit = req.timeoutMs ?? options.defaultTimeoutMs ?? 0;
     // our own timer: axios' timeout in Node only limits socket idleness, not the whole request
-    const timer =
-      limit > 0
-        ? clock().setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, limit)
-        : undefined;
-    const onAbort = () => controller.abort();
-    req.signal?.addEventListener('abort', onAbort, { once: true });
+    const scope = limitRequest(req, options.defaultTimeoutMs);
 
     const { data, headers } = encodeBody(req.body, req.headers ?? {});
     const progress = req.onUploadProgress;
@@ -73,7 +57,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       url: withQuery(req.url, req.query),
       headers,
       data,
-      signal: controller.signal,
+      signal: scope.signal,
       responseType: 'text',
       // the stacks decode envelopes themselves (and keep integers beyond 2^53 as written)
       transformResponse: [(d: unknown) => d],
@@ -90,10 +74,9 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
     try {
       res = await client.request<unknown>(config);
     } catch (e) {
-      throw mapError(e, req, timedOut, limit);
+      throw mapError(e, req, scope.timedOut(), scope.limit);
     } finally {
-      clock().clearTimeout(timer);
-      req.signal?.removeEventListener('abort', onAbort);
+      scope.release();
     }
 
     const response: HttpResponse = { status: res.status, headers: flattenHeaders(res.headers), body: bodyText(res.data) };

@@ -1,8 +1,45 @@
 /**
- * A request body as the browser sends it as is (JSON, text, form, bytes, multipart), with the
- * matching content type: one rule for every HTTP adapter.
+ * What every HTTP adapter does alike: the body rule (JSON, text, form, bytes, multipart, with the
+ * matching content type), the whole-request limit and the request's name in messages.
  */
-import { isFormBody, type FormBody } from './transport';
+import { clock } from '../time/clock';
+import { isFormBody, type FormBody, type HttpRequest } from './transport';
+
+export const describeRequest = (req: HttpRequest): string => `${req.method} ${req.url.split('?')[0]}`;
+
+export interface RequestLimit {
+  /** Aborts with the caller's signal and at the limit. */
+  signal: AbortSignal;
+  limit: number;
+  timedOut(): boolean;
+  /** Drops the timer and the link to the caller's signal. */
+  release(): void;
+}
+
+/** The request's own signal: the caller's cancel, and the limit over the whole request (0: none). */
+export function limitRequest(req: HttpRequest, defaultTimeoutMs?: number): RequestLimit {
+  const controller = new AbortController();
+  let timedOut = false;
+  const limit = req.timeoutMs ?? defaultTimeoutMs ?? 0;
+  const timer =
+    limit > 0
+      ? clock().setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, limit)
+      : undefined;
+  const onAbort = () => controller.abort();
+  req.signal?.addEventListener('abort', onAbort, { once: true });
+  return {
+    signal: controller.signal,
+    limit,
+    timedOut: () => timedOut,
+    release: () => {
+      clock().clearTimeout(timer);
+      req.signal?.removeEventListener('abort', onAbort);
+    },
+  };
+}
 
 const JSON_TYPE = 'application/json;charset=utf-8';
 const TEXT_TYPE = 'text/plain;charset=utf-8';
