@@ -45,23 +45,17 @@ export type AnyPage = PageEntry<any>;
 
 const components = new WeakMap<AnyPage, LazyExoticComponent<ComponentType<PageProps<unknown>>>>();
 const loading = new WeakMap<AnyPage, Promise<PageModule<unknown>>>();
-const loaded = new WeakMap<AnyPage, PageModule<unknown>>();
+const preloaded = new WeakMap<AnyPage, PageModule<unknown>>();
 
-/** A page's code, loaded once; kept once it has arrived. */
+/** A page's code, loaded once. */
 function loadPage(entry: AnyPage): Promise<PageModule<unknown>> {
   let p = loading.get(entry);
   if (!p) {
-    p = (entry.load as () => Promise<PageModule<unknown>>)().then(
-      (m) => {
-        loaded.set(entry, m);
-        return m;
-      },
-      (e: unknown) => {
-        // a failed chunk load is tried again by the next push
-        loading.delete(entry);
-        throw e;
-      },
-    );
+    p = (entry.load as () => Promise<PageModule<unknown>>)().catch((e: unknown) => {
+      // a failed chunk load is tried again by the next push
+      loading.delete(entry);
+      throw e;
+    });
     loading.set(entry, p);
   }
   return p;
@@ -70,11 +64,11 @@ function loadPage(entry: AnyPage): Promise<PageModule<unknown>> {
 function componentOf(entry: AnyPage): LazyExoticComponent<ComponentType<PageProps<unknown>>> {
   let c = components.get(entry);
   if (!c) {
-    // code that has arrived (preloaded, or in the start-up chunk) is handed over at once: a
-    // suspended first frame would show the fallback and hold the page back (React throttles
-    // revealing it)
+    // a page preloaded ahead of its push (the first route, the tab navigator) is handed over at
+    // once: a suspended first frame would show the fallback and hold the page back (React
+    // throttles revealing it); other pages keep their fallback frame
     c = lazy(() => {
-      const m = loaded.get(entry);
+      const m = preloaded.get(entry);
       return m ? (resolvedThenable(m) as Promise<PageModule<unknown>>) : loadPage(entry);
     });
     components.set(entry, c);
@@ -148,7 +142,7 @@ export class PageCatalogue {
   /** Fetches a page's code ahead of its first push. */
   preload(key: string): Promise<unknown> {
     const entry = this.find(key);
-    return entry ? loadPage(entry) : Promise.resolve();
+    return entry ? loadPage(entry).then((m) => preloaded.set(entry, m)) : Promise.resolve();
   }
 }
 
