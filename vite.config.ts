@@ -92,10 +92,11 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
   const devBuild = mode === 'development' || (process.env.VITE_LUMARO_ENV ?? env.VITE_LUMARO_ENV) === 'dev' || (process.env.VITE_TEST ?? env.VITE_TEST) === '1';
-  const firstPages = ['src/vodadez/business/login/login_other_page.tsx', 'src/vodadez/business/guide/intro_guide_page.tsx', ...(devBuild ? ['src/simulated_boot.ts'] : [])];
+  // the intro guide is not among them: only a first launch shows it, and its wiring fetches it at start-up then
+  const firstPages = ['src/vodadez/business/login/login_other_page.tsx', ...(devBuild ? ['src/simulated_boot.ts'] : [])];
   // the simulated host stays apart: its modules register simulations when they run, which the
   // check pages sharing this chunk must not get
-  const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx', 'src/vodadez/business/guide/intro_guide_page.tsx']);
+  const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
   return {
     base: './',
     plugins: [first.plugin, preloadFirstPaint(firstPages)],

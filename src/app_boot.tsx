@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { HostConnection } from './platform/host/android_bridge';
 import { installHostTransport } from './platform/host/host_transport';
-import { createLazyAxiosTransport } from './platform/http/lazy_transport';
+import { createAppTransport } from './platform/http/lazy_transport';
 import { setTransport } from './platform/http/transport';
 import { fireAndForget } from './platform/fire_and_forget';
 import { logger } from './platform/logger';
@@ -15,7 +15,7 @@ import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
 import { setWebViewMode } from './platform/webview/web_view_view';
-import { afterFirstRoutePaint, setFirstRoutePaint } from './first_route_paint';
+import { afterFirstRoutePaint, firstInput, setFirstRoutePaint } from './first_route_paint';
 import { startApplication } from './vodadez/main';
 
 /**
@@ -39,8 +39,14 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
   if (!container) throw new Error('no #root element');
   const painted = afterFirstRoutePaint(container);
   setFirstRoutePaint(painted);
-  // antd-mobile's imperative calls (toasts, dialogs) follow a tap: their renderer waits for the first page
-  fireAndForget(painted.then(() => import('./platform/antd_render')).then((m) => m.registerAntdRender()), 'boot');
+  // antd-mobile's imperative calls (toasts, dialogs) follow a tap: their renderer waits for the first page and the first touch
+  fireAndForget(
+    painted
+      .then(firstInput)
+      .then(() => import('./platform/antd_render'))
+      .then((m) => m.registerAntdRender()),
+    'boot',
+  );
 
   let backend: PreferenceBackend;
   let extras: ReactNode = null;
@@ -71,8 +77,8 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
       );
     }
   }
-  // axios arrives after the first route is drawn; start-up requests wait for it
-  setTransport(createLazyAxiosTransport({}, painted));
+  // start-up requests go out once the first route is drawn; axios only loads for an upload
+  setTransport(createAppTransport({}, painted));
 
   await startApplication({ backend, container, extras });
 }

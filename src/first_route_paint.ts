@@ -34,3 +34,16 @@ export function setFirstRoutePaint(p: Promise<void>): void {
 export function firstRoutePainted(): Promise<void> {
   return painted;
 }
+
+/** Resolves at the user's first touch, key or focus in the page: what only a user's action needs waits for it. */
+export function firstInput(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
+    const go = () => {
+      for (const k of kinds) document.removeEventListener(k, go, true);
+      resolve();
+    };
+    for (const k of kinds) document.addEventListener(k, go, { capture: true, passive: true });
+  });
+}

@@ -33,6 +33,7 @@ import { supplyPages } from './business/supply/supply_routes';
 import { todoPages } from './business/todo/todo_routes';
 import { fulfilPages } from './business/fulfil/fulfil_routes';
 import { WebviewRouteNames } from './business/webview/webview_ports';
+import { areasWired } from './wiring/areas_wired';
 import type { PageTarget } from './page_ids';
 import styles from './app_routes.module.css';
 
@@ -45,7 +46,15 @@ export const RouteNames = {
   parityFirst: 'parity_first_page',
 } as const;
 
-export const appPages = new PageCatalogue([...loginPages, ...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...standInPages]);
+/** A feature area's page waits for the areas' ports; its code loads meanwhile, not after them. */
+const wired = (pages: readonly AnyPage[]): AnyPage[] =>
+  pages.map((p) => ({
+    ...p,
+    load: () => Promise.all([p.load(), areasWired()]).then(([page]) => page),
+  }));
+
+// the login pages are the first route: they never wait for the feature areas
+export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...standInPages])]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

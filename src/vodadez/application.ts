@@ -31,7 +31,7 @@ import { bffGet, bffPost, dataOf, setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { setToolEnvironment } from './utils/tool_utils_base';
 import { textOf } from '../platform/json/json_read';
-import { AppPaths } from './global/net/api_paths';
+import { AppPaths } from './global/net/shell_paths';
 import { moduleRouteFor } from './module_page_route';
 
 const TAG = 'Application';

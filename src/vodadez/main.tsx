@@ -6,7 +6,7 @@
 import { useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
-import { firstRoutePainted } from '../first_route_paint';
+import { firstInput, firstRoutePainted } from '../first_route_paint';
 import { fireAndForget } from '../platform/fire_and_forget';
 import { hostTransport } from '../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
@@ -21,27 +21,11 @@ import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethod
 import { installUtilityServices } from './utils/utils_services';
 import { setDialogServices } from './utils/dialogs/dialog_services';
 import { utilsSettings } from './utils/utils_settings';
-import { wireHomeArea } from './wiring/home_wiring';
 import { wireLoginArea } from './wiring/login_wiring';
 import { wireWebviewArea } from './wiring/webview_wiring';
-import { wireConsigneeArea } from './wiring/consignee_wiring';
-import { wireLineSearchArea } from './wiring/line_search_wiring';
-import { wireMineArea } from './wiring/mine_wiring';
-import { wireOrderDetailArea } from './wiring/order_detail_wiring';
-import { wireRegionArea } from './wiring/region_wiring';
-import { wireLineChoiceArea } from './wiring/line_choice_wiring';
-import { wireLineManageArea } from './wiring/line_manage_wiring';
-import { wireOrderListArea } from './wiring/order_list_wiring';
-import { wireOrderPayArea } from './wiring/order_pay_wiring';
-import { wireBookingArea } from './wiring/booking_wiring';
-import { wireCargoArea } from './wiring/cargo_wiring';
 import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
-import { wireOrderConfirmArea } from './wiring/order_confirm_wiring';
-import { wireOrderTraceArea } from './wiring/order_trace_wiring';
+import { deferAreaWiring } from './wiring/areas_wired';
 import { takePhotoPath } from '../platform/media_picker/media_picker';
-import { wireSupplyArea } from './wiring/supply_wiring';
-import { wireTodoArea } from './wiring/todo_wiring';
-import { wireFulfilArea } from './wiring/fulfil_wiring';
 
 export { configLoading, WZAppState };
 
@@ -146,12 +130,12 @@ function DeferredKeyboardRoot({ load, children }: { load: Promise<KeyboardLayerV
  */
 function preloadHomeOnFirstInput(app: Application): void {
   if (typeof document === 'undefined' || app.token !== '') return;
-  const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
-  const go = () => {
-    for (const k of kinds) document.removeEventListener(k, go, true);
-    if (app.token === '') preloadRootPage(true);
-  };
-  for (const k of kinds) document.addEventListener(k, go, { capture: true, passive: true });
+  fireAndForget(
+    firstInput().then(() => {
+      if (app.token === '') preloadRootPage(true);
+    }),
+    'routes',
+  );
 }
 
 export interface StartOptions {
@@ -173,29 +157,14 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   const app = options.app ?? Application.instance;
   const navigator = options.navigator ?? rootNavigator;
   await app.onCreate({ backend: options.backend });
+  // the feature areas' ports load with their first page, beside its code
+  deferAreaWiring(() => import('./wiring/area_wirings').then((m) => m.wireFeatureAreas(app, navigator)));
   // the session is read: fetch the first page while the services and the root view are set up
   preloadRootPage(app.token !== '');
   wireLoginArea(app, navigator);
   wireWebviewArea(app, navigator);
   wireUtilityArea(app, navigator);
-  wireHomeArea(app, navigator);
-  wireMineArea(app, navigator);
-  wireOrderDetailArea(app, navigator);
-  wireRegionArea(app, navigator);
-  wireLineChoiceArea(app, navigator);
-  wireLineManageArea(app, navigator);
-  wireLineSearchArea(app, navigator);
-  wireConsigneeArea(app, navigator);
-  wireOrderListArea(app, navigator);
-  wireOrderPayArea(app, navigator);
-  wireBookingArea(app, navigator);
-  wireCargoArea(app, navigator);
   wireSharedToolsArea(app, navigator);
-  wireOrderConfirmArea(app, navigator);
-  wireOrderTraceArea(app, navigator);
-  wireSupplyArea(app, navigator);
-  wireTodoArea(app, navigator);
-  wireFulfilArea(app, navigator);
   configLoading();
   fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);

@@ -5,7 +5,7 @@
 import type { ModuleBootMap } from '../module_ui/native_open_utils';
 import type { ModuleClickFunctions } from '../module_ui/utils/click_functions';
 import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
-import { BFF_METHOD_RELATIVE } from './global/net/api_paths';
+import { BFF_METHOD_RELATIVE } from './global/net/shell_paths';
 import { session } from './global/session';
 import { textOf } from '../platform/json/json_read';
 

@@ -18,6 +18,15 @@ const HEAVY = ['decimal.js', 'dayjs', '@noble/hashes', 'axios', 'leaflet', 'pdfj
 /** The modules the first route shows, besides the entry (kept in step with vite.config.ts). */
 const FIRST_PAGES = ['vodadez/business/login/login_other_page.tsx', 'vodadez/business/guide/intro_guide_page.tsx'];
 
+/**
+ * Our own modules that only later pages need: the area path groups (start-up paths live in
+ * shell_paths.ts), the HTTP client's adapter, the analytics helpers (through analytics_later.ts).
+ */
+const LATER = ['vodadez/global/net/api_paths.ts', 'platform/http/axios_transport.ts', 'vodadez/utils/page_analysis_util.ts', 'vodadez/utils/shared_tools/analytics/qvx_analysis_util.ts', 'vodadez/wiring/area_wirings.ts'];
+
+/** The wirings start-up installs itself: the login form's areas and the call tool. */
+const START_WIRINGS = ['login_wiring.ts', 'webview_wiring.ts', 'shared_tools_wiring.ts'];
+
 const isTypeOnly = (d: ts.ImportDeclaration | ts.ExportDeclaration): boolean => {
   if (ts.isExportDeclaration(d)) return d.isTypeOnly || (!!d.exportClause && ts.isNamedExports(d.exportClause) && d.exportClause.elements.length > 0 && d.exportClause.elements.every((e) => e.isTypeOnly));
   const c = d.importClause;
@@ -100,9 +109,19 @@ describe('start-up import graph', () => {
     expect(bad.map((m) => chain(from, m))).toEqual([]);
   });
 
-  it('the entry and the first pages reach no heavy library', () => {
+  it('the entry and the first pages reach no heavy library and no later module', () => {
     const from = reach([src('main.tsx'), ...FIRST_PAGES.map(src)]);
     expect(HEAVY.filter((m) => from.has(m)).map((m) => chain(from, m))).toEqual([]);
+    expect(LATER.map(src).filter((m) => from.has(m)).map((m) => chain(from, m))).toEqual([]);
+  });
+
+  it('the entry and the first pages wire only the areas the first page needs', () => {
+    const from = reach([src('main.tsx'), ...FIRST_PAGES.map(src)]);
+    const wirings = readdirSync(src('vodadez/wiring')).filter((f) => f.endsWith('_wiring.ts'));
+    expect(wirings.length).toBeGreaterThanOrEqual(10);
+    const eager = wirings.filter((f) => from.has(src(`vodadez/wiring/${f}`)) && !START_WIRINGS.includes(f));
+    // a feature area's wiring goes into wiring/area_wirings.ts, which loads with its first page
+    expect(eager.map((f) => chain(from, src(`vodadez/wiring/${f}`)))).toEqual([]);
   });
 
   it('follows re-exports and skips type-only imports', () => {

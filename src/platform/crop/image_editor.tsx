@@ -57,12 +57,14 @@ export const ImageEditor = forwardRef<ImageEditorHandle, ImageEditorProps>(funct
   const [url, setUrl] = useState<string | null>(null);
   const [status, setStatus] = useState<'empty' | 'loading' | 'ready' | 'failed'>(source ? 'loading' : 'empty');
 
+  // callers may hand a new object for the same picture at every render: it is read once per address or bytes
+  const picture = source ? ('bytes' in source ? source.bytes : source.url) : null;
   useEffect(() => {
-    if (!source) return;
+    if (picture === null) return;
     let live = true;
     let objectUrl: string | null = null;
     const load = async () => {
-      const b = 'bytes' in source ? source.bytes : new Uint8Array(await (await fetch(source.url)).arrayBuffer());
+      const b = typeof picture === 'string' ? new Uint8Array(await (await fetch(picture)).arrayBuffer()) : picture;
       if (!live) return;
       bytes.current = b;
       objectUrl = URL.createObjectURL(new Blob([b as BlobPart]));
@@ -76,7 +78,7 @@ export const ImageEditor = forwardRef<ImageEditorHandle, ImageEditorProps>(funct
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [source]);
+  }, [picture]);
 
   useEffect(() => {
     const el = img.current;

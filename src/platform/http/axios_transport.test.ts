@@ -1,4 +1,5 @@
-// The one test that runs axios for real, against the demo back end on a loopback port.
+// The HTTP adapters (axios, and fetch for requests without upload progress) for real, against
+// the demo back end on a loopback port: the same cases for both.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +8,7 @@ import { createDemoServer, type DemoServer } from '../../../demo-backend/server'
 import type { DemoContext } from '../../../demo-backend/types';
 import { clock } from '../time/clock';
 import { createAxiosTransport } from './axios_transport';
+import { createFetchTransport } from './fetch_transport';
 import { TransportError, type HttpRequest, type HttpTransport } from './transport';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method';
@@ -14,7 +16,6 @@ const BIG = '{"Status":"1","Message":"","Data":{"Id":12345678901234567890,"f":1.
 
 let server: DemoServer;
 let base: string;
-let http: HttpTransport;
 const seen: DemoContext[] = [];
 
 beforeAll(async () => {
@@ -38,7 +39,6 @@ beforeAll(async () => {
     ],
   });
   base = `${server.url}/v1.0`;
-  http = createAxiosTransport();
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -46,7 +46,7 @@ afterEach(() => {
   seen.length = 0;
 });
 
-async function failure(req: HttpRequest, t: HttpTransport = http): Promise<TransportError> {
+async function failure(t: HttpTransport, req: HttpRequest): Promise<TransportError> {
   try {
     await t.send(req);
   } catch (e) {
@@ -56,7 +56,14 @@ async function failure(req: HttpRequest, t: HttpTransport = http): Promise<Trans
   throw new Error('expected a failure');
 }
 
-describe('axios transport', () => {
+const adapters = [
+  ['axios', createAxiosTransport],
+  ['fetch', createFetchTransport],
+] as const;
+
+describe.each(adapters)('%s transport', (name, create) => {
+  const http = create();
+
   it('returns the body as raw text, untouched, with lower-case headers', async () => {
     const res = await http.send({ method: 'POST', url: `${base}${M}/T/Big`, body: {} });
     expect(res.status).toBe(200);
@@ -88,7 +95,8 @@ describe('axios transport', () => {
     expect(seen[0].rawUrl).toBe(`/v1.0${M}/T/Echo?fixed=1&q=%E4%B8%AD%20%E6%96%87%26x%3Dy&n=0&ok=false`);
   });
 
-  it('sends a multipart form with a Blob file and reports upload progress', async () => {
+  // fetch reports no upload progress: such uploads go through axios
+  it.runIf(name === 'axios')('sends a multipart form with a Blob file and reports upload progress', async () => {
     const progress: [number, number][] = [];
     const size = 300_000;
     await http.send({
@@ -111,12 +119,23 @@ describe('axios transport', () => {
     expect(sent).toBe(total);
   });
 
+  it('sends a multipart form with a Blob file', async () => {
+    await http.send({
+      method: 'POST',
+      url: `${base}${M}/T/Echo`,
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body: { kind: 'form', fields: { type: '1' }, files: [{ field: 'file', fileName: '回单.jpg', data: new Blob([new Uint8Array(1000)], { type: 'image/jpeg' }) }] },
+    });
+    expect(seen[0].body).toEqual({ type: '1' });
+    expect(seen[0].files).toEqual([{ field: 'file', fileName: '回单.jpg', contentType: 'image/jpeg', size: 1000 }]);
+  });
+
   it.each([
     ['a status the route sends', `${M}/T/NotFound`, {}, 404, '{"error":"no such thing"}'],
     ['a failing back end', `${M}/Demo/Ping`, { failPath: `${M}/Demo/`, failMode: 'http500' }, 500, 'Internal Server Error'],
   ])('fails as http with status and body for %s', async (_n, path, switches, status, body) => {
     server.setScenario(switches);
-    const e = await failure({ method: 'POST', url: `${base}${path}` });
+    const e = await failure(http, { method: 'POST', url: `${base}${path}` });
     expect(e.kind).toBe('http');
     expect(e.response?.status).toBe(status);
     expect(e.response?.body).toBe(body);
@@ -125,21 +144,21 @@ describe('axios transport', () => {
   it('limits the whole request by timeoutMs, and by the default limit', async () => {
     server.setScenario({ delayMs: 2000 });
     const t0 = Date.now();
-    const e = await failure({ method: 'POST', url: `${base}${M}/Demo/Ping`, timeoutMs: 150 });
+    const e = await failure(http, { method: 'POST', url: `${base}${M}/Demo/Ping`, timeoutMs: 150 });
     expect(e.kind).toBe('timeout');
     expect(Date.now() - t0).toBeLessThan(1500);
-    expect((await failure({ method: 'POST', url: `${base}${M}/Demo/Ping` }, createAxiosTransport({ defaultTimeoutMs: 150 }))).kind).toBe('timeout');
+    expect((await failure(create({ defaultTimeoutMs: 150 }), { method: 'POST', url: `${base}${M}/Demo/Ping` })).kind).toBe('timeout');
   });
 
   it('cancels through the AbortSignal, before and during the request', async () => {
     server.setScenario({ delayMs: 2000 });
     const early = new AbortController();
     early.abort();
-    expect((await failure({ method: 'POST', url: `${base}${M}/Demo/Ping`, signal: early.signal })).kind).toBe('cancel');
+    expect((await failure(http, { method: 'POST', url: `${base}${M}/Demo/Ping`, signal: early.signal })).kind).toBe('cancel');
     expect(server.state.requests).toEqual([]);
 
     const ac = new AbortController();
-    const p = failure({ method: 'POST', url: `${base}${M}/Demo/Ping`, signal: ac.signal, timeoutMs: 5000 });
+    const p = failure(http, { method: 'POST', url: `${base}${M}/Demo/Ping`, signal: ac.signal, timeoutMs: 5000 });
     clock().setTimeout(() => ac.abort(), 50);
     expect((await p).kind).toBe('cancel');
   });
@@ -163,7 +182,7 @@ describe('axios transport', () => {
       },
     ],
   ])('fails as network against %s', async (_n, url) => {
-    const e = await failure({ method: 'POST', url: await url(), body: {} });
+    const e = await failure(http, { method: 'POST', url: await url(), body: {} });
     expect(e.kind).toBe('network');
     expect(e.response).toBeUndefined();
   });

@@ -10,16 +10,8 @@ import axios, {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import { clock } from '../time/clock';
-import {
-  TransportError,
-  isFormBody,
-  withQuery,
-  type FormBody,
-  type HttpRequest,
-  type HttpResponse,
-  type HttpTransport,
-} from './transport';
+import { describeRequest as describe, encodeBody, limitRequest } from './adapter_common';
+import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
 export interface AxiosTransportOptions {
   /** An instance of our own (tests, special clients); a fresh one by default. */
@@ -28,45 +20,6 @@ export interface AxiosTransportOptions {
   adapter?: AxiosRequestConfig['adapter'] | AxiosAdapter;
   /** Used when a request names no limit; 0 or absent means no limit. */
   defaultTimeoutMs?: number;
-}
-
-const JSON_TYPE = 'application/json;charset=utf-8';
-const TEXT_TYPE = 'text/plain;charset=utf-8';
-
-function hasHeader(headers: Record<string, string>, name: string): boolean {
-  const n = name.toLowerCase();
-  return Object.keys(headers).some((k) => k.toLowerCase() === n);
-}
-
-function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
-  const n = name.toLowerCase();
-  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== n));
-}
-
-function toFormData(body: FormBody): FormData {
-  const fd = new FormData();
-  for (const [k, v] of Object.entries(body.fields)) fd.append(k, v);
-  for (const f of body.files) fd.append(f.field, f.data, f.fileName);
-  return fd;
-}
-
-/** Turns the request body into what axios sends as is, with the matching content type. */
-function encodeBody(body: unknown, headers: Record<string, string>): { data: unknown; headers: Record<string, string> } {
-  if (body === undefined) return { data: undefined, headers };
-  if (isFormBody(body)) {
-    // the boundary is chosen by FormData; a caller's bare multipart type would lose it
-    return { data: toFormData(body), headers: withoutHeader(headers, 'content-type') };
-  }
-  const typed = (type: string) => (hasHeader(headers, 'content-type') ? headers : { ...headers, 'Content-Type': type });
-  if (typeof body === 'string') return { data: body, headers: typed(TEXT_TYPE) };
-  if (body instanceof URLSearchParams) return { data: body.toString(), headers: typed('application/x-www-form-urlencoded;charset=utf-8') };
-  if (typeof Blob !== 'undefined' && body instanceof Blob) return { data: body, headers };
-  if (body instanceof ArrayBuffer) return { data: body, headers: typed('application/octet-stream') };
-  if (ArrayBuffer.isView(body)) {
-    // the Node adapter takes no typed arrays; a Blob works in every adapter
-    return { data: new Blob([body as Uint8Array<ArrayBuffer>]), headers: typed('application/octet-stream') };
-  }
-  return { data: JSON.stringify(body), headers: typed(JSON_TYPE) };
 }
 
 function flattenHeaders(h: AxiosResponse['headers'] | undefined): Record<string, string> {
@@ -88,29 +41,14 @@ function bodyText(data: unknown): string {
   return String(data);
 }
 
-function describe(req: HttpRequest): string {
-  return `${req.method} ${req.url.split('?')[0]}`;
-}
-
 export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpTransport {
   const client = options.instance ?? axios.create();
 
   async function send(req: HttpRequest): Promise<HttpResponse> {
     if (req.signal?.aborted) throw new TransportError('cancel', `cancelled: ${describe(req)}`);
 
-    const controller = new AbortController();
-    let timedOut = false;
-    const limit = req.timeoutMs ?? options.defaultTimeoutMs ?? 0;
     // our own timer: axios' timeout in Node only limits socket idleness, not the whole request
-    const timer =
-      limit > 0
-        ? clock().setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, limit)
-        : undefined;
-    const onAbort = () => controller.abort();
-    req.signal?.addEventListener('abort', onAbort, { once: true });
+    const scope = limitRequest(req, options.defaultTimeoutMs);
 
     const { data, headers } = encodeBody(req.body, req.headers ?? {});
     const progress = req.onUploadProgress;
@@ -119,7 +57,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
       url: withQuery(req.url, req.query),
       headers,
       data,
-      signal: controller.signal,
+      signal: scope.signal,
       responseType: 'text',
       // the stacks decode envelopes themselves (and keep integers beyond 2^53 as written)
       transformResponse: [(d: unknown) => d],
@@ -136,10 +74,9 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
     try {
       res = await client.request<unknown>(config);
     } catch (e) {
-      throw mapError(e, req, timedOut, limit);
+      throw mapError(e, req, scope.timedOut(), scope.limit);
     } finally {
-      clock().clearTimeout(timer);
-      req.signal?.removeEventListener('abort', onAbort);
+      scope.release();
     }
 
     const response: HttpResponse = { status: res.status, headers: flattenHeaders(res.headers), body: bodyText(res.data) };

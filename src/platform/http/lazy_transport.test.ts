@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLazyTransport } from './lazy_transport';
+import { createAppTransport, createLazyTransport } from './lazy_transport';
 import { TransportError, type HttpRequest, type HttpTransport } from './transport';
 
 const req = (url = 'http://x/a?b=1'): HttpRequest => ({ method: 'GET', url });
@@ -56,5 +56,31 @@ describe('createLazyTransport', () => {
     painted();
     expect((await Promise.all(sent)).map((a) => a.body)).toEqual(['http://x/1', 'http://x/2']);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('createAppTransport', () => {
+  it('sends plain requests through fetch after the paint, and an upload with progress through axios', async () => {
+    let painted!: () => void;
+    const paint = new Promise<void>((r) => (painted = r));
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      return Promise.resolve(new Response('{"Status":"1"}', { status: 200 }));
+    });
+    try {
+      const t = createAppTransport({}, paint);
+      const plain = t.send({ method: 'POST', url: 'http://x/a', body: {} });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(fetched).toEqual([]);
+      painted();
+      expect((await plain).body).toBe('{"Status":"1"}');
+      // nothing listens on port 9 of the loopback: axios fails it as a network error
+      const upload = await t.send({ method: 'POST', url: 'http://127.0.0.1:9/up', body: { kind: 'form', fields: {}, files: [] }, onUploadProgress: () => {} }).catch((e: unknown) => e);
+      expect(upload).toMatchObject({ kind: 'network' });
+      expect(fetched).toEqual(['http://x/a']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -4,6 +4,7 @@
  * load also waits for that promise (the first page's paint), so start-up sends wait with it.
  */
 import type { AxiosTransportOptions } from './axios_transport';
+import { createFetchTransport } from './fetch_transport';
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
 export function createLazyTransport(load: () => Promise<HttpTransport>, notBefore?: Promise<void>): HttpTransport {
@@ -35,7 +36,13 @@ export function createLazyTransport(load: () => Promise<HttpTransport>, notBefor
   };
 }
 
-/** The axios adapter, loaded on first use. */
-export function createLazyAxiosTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>): HttpTransport {
-  return createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options), notBefore);
+/**
+ * The application's transport: requests go out through fetch, so no HTTP library loads before
+ * the first one; an upload that reports progress loads the axios adapter on first use. Both wait
+ * for `notBefore`.
+ */
+export function createAppTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>): HttpTransport {
+  const viaFetch = createLazyTransport(() => Promise.resolve(createFetchTransport({ defaultTimeoutMs: options.defaultTimeoutMs })), notBefore);
+  const viaAxios = createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options), notBefore);
+  return { send: (req) => (req.onUploadProgress ? viaAxios : viaFetch).send(req) };
 }

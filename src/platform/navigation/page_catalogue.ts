@@ -44,14 +44,45 @@ export function definePage<A>(entry: PageEntry<A>): PageEntry<A> {
 export type AnyPage = PageEntry<any>;
 
 const components = new WeakMap<AnyPage, LazyExoticComponent<ComponentType<PageProps<unknown>>>>();
+const loading = new WeakMap<AnyPage, Promise<PageModule<unknown>>>();
+const preloaded = new WeakMap<AnyPage, PageModule<unknown>>();
+
+/** A page's code, loaded once. */
+function loadPage(entry: AnyPage): Promise<PageModule<unknown>> {
+  let p = loading.get(entry);
+  if (!p) {
+    p = (entry.load as () => Promise<PageModule<unknown>>)().catch((e: unknown) => {
+      // a failed chunk load is tried again by the next push
+      loading.delete(entry);
+      throw e;
+    });
+    loading.set(entry, p);
+  }
+  return p;
+}
 
 function componentOf(entry: AnyPage): LazyExoticComponent<ComponentType<PageProps<unknown>>> {
   let c = components.get(entry);
   if (!c) {
-    c = lazy(entry.load as () => Promise<PageModule<unknown>>);
+    // a page preloaded ahead of its push (the first route, the tab navigator) is handed over at
+    // once: a suspended first frame would show the fallback and hold the page back (React
+    // throttles revealing it); other pages keep their fallback frame
+    c = lazy(() => {
+      const m = preloaded.get(entry);
+      return m ? (resolvedThenable(m) as Promise<PageModule<unknown>>) : loadPage(entry);
+    });
     components.set(entry, c);
   }
   return c;
+}
+
+/** A thenable that calls back at once, which React.lazy reads in the same render. */
+function resolvedThenable<T>(value: T): PromiseLike<T> {
+  return {
+    then<R1 = T, R2 = never>(onFulfilled?: ((v: T) => R1 | PromiseLike<R1>) | null): PromiseLike<R1 | R2> {
+      return resolvedThenable(onFulfilled ? (onFulfilled(value) as R1) : (value as unknown as R1));
+    },
+  };
 }
 
 /** The page's view for already-read arguments; `fallback` shows while its code loads. */
@@ -111,7 +142,7 @@ export class PageCatalogue {
   /** Fetches a page's code ahead of its first push. */
   preload(key: string): Promise<unknown> {
     const entry = this.find(key);
-    return entry ? entry.load() : Promise.resolve();
+    return entry ? loadPage(entry).then((m) => preloaded.set(entry, m)) : Promise.resolve();
   }
 }
 

@@ -5,7 +5,7 @@
  */
 import type { QueryValue } from '../../platform/http/transport';
 
-export { BFF_METHOD_PREFIX } from '../global/net/api_paths';
+export { BFF_METHOD_PREFIX } from '../global/net/shell_paths';
 
 export interface BffCall {
   method: 'GET' | 'POST' | 'PUT';

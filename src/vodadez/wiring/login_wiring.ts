@@ -12,7 +12,11 @@ import { installSignOffHook } from '../business/login/sign_off';
 import { WebviewRouteNames } from '../business/webview/webview_ports';
 import { analyticsLater } from '../utils/analytics_later';
 
+// only a first launch shows the intro guide: its code is fetched then, while start-up goes on
+const introPage = () => import('../business/guide/intro_guide_page');
+
 export function wireLoginArea(app: Application, navigator: Navigator): () => void {
+  if (app.isFirst) fireAndForget(introPage(), 'login');
   const restore = setLoginPorts({
     isFirstRun: () => app.isFirst,
     isLoggedOut: () => app.isJustLoggedOut,
@@ -29,8 +33,7 @@ export function wireLoginArea(app: Application, navigator: Navigator): () => voi
     },
     cleanLocalSave: () => fireAndForget(() => app.cleanLocalSave(), 'login'),
     showIntro: async () => {
-      // only a first launch needs the guide
-      const { openIntroScreen } = await import('../business/guide/intro_guide_page');
+      const { openIntroScreen } = await introPage();
       await openIntroScreen(navigator);
     },
     openTabNavigator: () => fireAndForget(navigator.pushNamed(RouteNames.tabNavigator), 'login'),

@@ -3,7 +3,7 @@
  * stored by a call: the session is saved only once the page accepts the login.
  */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { GatewayPaths, LoginPaths } from '../../global/net/api_paths';
+import { GatewayPaths, LoginPaths } from '../../global/net/shell_paths';
 import { readLoginReply } from './model/login_reply';
 
 export const loginCalls = defineBffCalls({

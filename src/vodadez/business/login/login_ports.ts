@@ -16,7 +16,7 @@ import { Fluttertoast, SimToast, ToastGravity } from '../../global/ui/toast';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { bffGet } from '../../utils/bff_call';
-import { AppPaths } from '../../global/net/api_paths';
+import { AppPaths } from '../../global/net/shell_paths';
 import { stringOf as textOf } from '../../../platform/json/json_read';
 
 const TAG = 'login';

@@ -15,8 +15,7 @@ import { session } from '../../global/session';
 import { Fluttertoast, SimToast, ToastGravity } from '../../global/ui/toast';
 import { callRecordService, type DirectCall } from '../../utils/call_record_port';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
-import { QvxAnalysisUtil } from '../../utils/shared_tools/analytics/qvx_analysis_util';
+import { analyticsLater } from '../../utils/analytics_later';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import { orderConfirmSettings, telHref } from './order_confirm_settings';
 
@@ -95,13 +94,10 @@ const defaults: OrderConfirmPorts = {
   saveUser: (user) => session.updateCommonUser(user),
   toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), TAG),
   simToast: (text) => SimToast.show(text),
-  click: (element, page, type, eventId) => UAnalysisUtil.uMenMobClick(element, page, type, {}, { event_id: eventId }),
-  point: (p) =>
-    fireAndForget(
-      QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd({ fromPage: p.from, active: p.action, newTrace: p.init, module: p.module, page: p.page, pointExtInfo: p.ext }),
-      TAG,
-    ),
-  buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+  // the analytics helpers are no start-up code (the route table reads this file)
+  click: (element, page, type, eventId) => analyticsLater.uMenMobClick(element, page, type, {}, { event_id: eventId }),
+  point: (p) => analyticsLater.flowPoint({ fromPage: p.from, active: p.action, newTrace: p.init, module: p.module, page: p.page, pointExtInfo: p.ext }),
+  buttonClick: (page, button) => analyticsLater.addButtonClick(page, button),
   minCarriage: () => JSpUtil.getDouble(SpKeys.minCarriage),
   offlinePayEnabled: () => JSpUtil.getBool(SpKeys.orderOfflinePayEnable),
   clearBookingDrafts: async () => {

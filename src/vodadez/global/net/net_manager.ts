@@ -15,7 +15,7 @@ import { WZInterceptor } from './wz_interceptor';
 import { WZNetHand } from './wz_net_hand';
 import { hasHostTransport, hostTransport } from '../../../platform/host/host_transport';
 import { MAIN_CHANNEL } from './net_entity';
-import { GatewayPaths } from './api_paths';
+import { GatewayPaths } from './shell_paths';
 
 export interface NetOptions {
   baseUrl?: string;

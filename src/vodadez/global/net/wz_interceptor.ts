@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { prefs } from '../../../platform/storage/preference_store';
 import { session, type JsonMap } from '../session';
-import { GatewayPaths } from './api_paths';
+import { GatewayPaths } from './shell_paths';
 import { textOf as text } from '../../../platform/json/json_read';
 
 export const SHUTDOWN_CONFIG_PATH = GatewayPaths.shutdownConfig;

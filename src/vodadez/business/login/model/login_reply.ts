@@ -2,7 +2,7 @@
 import { isMap } from '../../../../platform/json/json_read';
 import { UserEntity } from '../../../global/entities/user_entity';
 import { ApiException } from '../../../global/net/api_exception';
-import { LoginPaths } from '../../../global/net/api_paths';
+import { LoginPaths } from '../../../global/net/shell_paths';
 import { LoginResultBean } from '../../../utils/login_result_bean';
 
 export const LOGIN_PATHS = LoginPaths;

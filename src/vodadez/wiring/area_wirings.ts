@@ -1,0 +1,44 @@
+/**
+ * The feature areas' shell ports, installed together once the first page other than the login
+ * form loads (see areas_wired.ts): none of this is start-up code. A new area's wiring goes here
+ * (one line); main.tsx wires only what the first page needs.
+ */
+import type { Navigator } from '../../platform/navigation/navigator';
+import type { Application } from '../application';
+import { wireHomeArea } from './home_wiring';
+import { wireConsigneeArea } from './consignee_wiring';
+import { wireLineSearchArea } from './line_search_wiring';
+import { wireMineArea } from './mine_wiring';
+import { wireOrderDetailArea } from './order_detail_wiring';
+import { wireRegionArea } from './region_wiring';
+import { wireLineChoiceArea } from './line_choice_wiring';
+import { wireLineManageArea } from './line_manage_wiring';
+import { wireOrderListArea } from './order_list_wiring';
+import { wireOrderPayArea } from './order_pay_wiring';
+import { wireBookingArea } from './booking_wiring';
+import { wireCargoArea } from './cargo_wiring';
+import { wireOrderConfirmArea } from './order_confirm_wiring';
+import { wireOrderTraceArea } from './order_trace_wiring';
+import { wireSupplyArea } from './supply_wiring';
+import { wireTodoArea } from './todo_wiring';
+import { wireFulfilArea } from './fulfil_wiring';
+
+export function wireFeatureAreas(app: Application, navigator: Navigator): void {
+  wireHomeArea(app, navigator);
+  wireMineArea(app, navigator);
+  wireOrderDetailArea(app, navigator);
+  wireRegionArea(app, navigator);
+  wireLineChoiceArea(app, navigator);
+  wireLineManageArea(app, navigator);
+  wireLineSearchArea(app, navigator);
+  wireConsigneeArea(app, navigator);
+  wireOrderListArea(app, navigator);
+  wireOrderPayArea(app, navigator);
+  wireBookingArea(app, navigator);
+  wireCargoArea(app, navigator);
+  wireOrderConfirmArea(app, navigator);
+  wireOrderTraceArea(app, navigator);
+  wireSupplyArea(app, navigator);
+  wireTodoArea(app, navigator);
+  wireFulfilArea(app, navigator);
+}
