@@ -42,6 +42,7 @@ import { takePhotoPath } from '../platform/media_picker/media_picker';
 import { wireSupplyArea } from './wiring/supply_wiring';
 import { wireTodoArea } from './wiring/todo_wiring';
 import { wireFulfilArea } from './wiring/fulfil_wiring';
+import { wireHelpArea } from './wiring/help_wiring';
 
 export { configLoading, WZAppState };
 
@@ -196,6 +197,7 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   wireSupplyArea(app, navigator);
   wireTodoArea(app, navigator);
   wireFulfilArea(app, navigator);
+  wireHelpArea(app, navigator);
   configLoading();
   fireAndForget(firstRoutePainted().then(() => preloadHomeOnFirstInput(app)), 'routes');
   const state = new WZAppState(app, navigator);
