@@ -22,7 +22,7 @@ function intList(m: Raw, key: string): number[] {
   return v as number[];
 }
 
-const mapArg = (m: Raw, key: string): JsonMap => (isMap(m[key]) ? (m[key] as JsonMap) : (mapOrTextArg(m[key], key) ?? {}));
+const mapArg = (m: Raw, key: string): JsonMap => (isMap(m[key]) ? m[key] : (mapOrTextArg(m[key], key) ?? {}));
 
 export function helpConfirmArgs(raw: unknown): HelpConfirmArgs {
   const m = argMap(raw);

@@ -98,7 +98,6 @@ function useFocus(m: HelpFormModel) {
     if (target === 'blank') blur();
     else refs[target].current?.focus();
     // refs are stable; the request counter drives the effect
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [n, target]);
   return refs;
 }
