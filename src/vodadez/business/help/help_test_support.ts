@@ -28,9 +28,9 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
     simToast: (t) => events.push('sim:' + t),
     layerToast: (t) => events.push('layer:' + t),
     user: () => user,
-    prefInt: (k) => (typeof prefs[k] === 'number' ? (prefs[k] as number) : null),
-    prefString: (k) => (typeof prefs[k] === 'string' ? (prefs[k] as string) : null),
-    prefBool: (k) => (typeof prefs[k] === 'boolean' ? (prefs[k] as boolean) : null),
+    prefInt: (k) => (typeof prefs[k] === 'number' ? (prefs[k]) : null),
+    prefString: (k) => (typeof prefs[k] === 'string' ? (prefs[k]) : null),
+    prefBool: (k) => (typeof prefs[k] === 'boolean' ? (prefs[k]) : null),
     setPrefBool: (k, v) => {
       prefs[k] = v;
     },

@@ -363,10 +363,8 @@ export class HelpConfirmModel extends PageModel {
         taxAmount: this.taxRate === '0' ? '0' : tax,
       }),
     );
-    if (r === 'next') {
-      await this.postNext();
-      return;
-    }
+    // the arrow points up while "next" submits, and down again once the submission has ended
+    if (r === 'next') await this.postNext();
     this.isShowDetail = false;
     this.notifyListeners();
   }

@@ -232,12 +232,12 @@ describe('latest input wins', () => {
     const m = await filled(await form());
     t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道' } } }));
     m.setPoiSearch('科');
-    t.clock.advance(300);
+    await t.clock.advance(300);
     m.setPoiSearch('科技');
-    t.clock.advance(499);
+    await t.clock.advance(499);
     expect(t.bff.to('PlaceText')).toHaveLength(0);
     t.bff.hold('PlaceText');
-    t.clock.advance(1);
+    await t.clock.advance(1);
     await flushMicrotasks(10);
     expect(t.bff.to('PlaceText').map((c) => c.body)).toEqual([{ keywords: '科技', citylimit: 'true', city: '上海市' }]);
     m.pois = [{ name: '科技园', location: '116.397,39.909' }];
@@ -255,7 +255,7 @@ describe('latest input wins', () => {
     const m = await form();
     m.setPoiSearch('科技');
     m.dispose();
-    t.clock.advance(600);
+    await t.clock.advance(600);
     await flushMicrotasks(5);
     expect(t.bff.to('PlaceText')).toHaveLength(0);
     expect(t.clock.pending).toBe(0);

@@ -174,6 +174,8 @@ export class HelpFormModel extends PageModel {
   start(): void {
     this.p.stopDuration('代货主下单');
     this.commonUser = this.p.user();
+    // leaving the page, whichever way, blanks the draft
+    this.own(() => fireAndForget(helpPorts().resetHelpDraft(), TAG));
     this.lineInfo = { lines: {}, priceList: [], lineId: '', lineName: '' };
     if (this.args.fromScan) this.takeScannedShipper(this.args.shipperInfo);
     fireAndForget(this.loadCompany(), TAG);
@@ -954,11 +956,6 @@ export class HelpFormModel extends PageModel {
       }
     }
     this.notifyListeners();
-  }
-
-  /** Leaving the page blanks the draft. */
-  leave(): void {
-    fireAndForget(this.p.resetHelpDraft(), TAG);
   }
 
   // ---- submission
