@@ -65,6 +65,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/order_list/order_list_page': async (params) => (await import('../ui/order/order_list/order_list_page')).orderListRoute(params),
   'module.ui/ui/order/order_track/order_track_page': async (params) => (await import('../ui/order/order_track/order_track_page')).orderTrackRoute(params),
   'module.ui/ui/order/order_details/order_details_page': async (params) => (await import('../ui/order/order_detail/order_details_page')).orderDetailsRoute(params),
+  'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 
 let table: ReadonlyMap<string, ModulePageBuilder> | null = null;
