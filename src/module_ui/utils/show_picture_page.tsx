@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../platform/overlay/dialogs';
 import { clock } from '../../platform/time/clock';
@@ -12,6 +13,7 @@ import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
 import { ImagePackage } from './image_package_tool';
 import s from './show_picture_page.module.css';
 
+const TAG = 'picture';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
 
 export type Photo = string | Uint8Array;
@@ -36,17 +38,17 @@ export type Resolved = { kind: 'shown'; src: string; bytes?: Uint8Array } | { ki
 export async function resolvePhoto(photo: Photo, get: (url: string) => Promise<{ status: number; bytes(): Promise<Uint8Array> }> = plainGet): Promise<Resolved> {
   if (photo instanceof Uint8Array) return { kind: 'shown', src: URL.createObjectURL(new Blob([photo as BlobPart])) };
   if (!/^https?:\/\//.test(photo)) return { kind: 'shown', src: photo };
-  console.info('Loading photo from URL: ' + photo);
+  logger.info(TAG, 'Loading photo from URL: ' + photo);
   try {
     const res = await get(photo);
     if (res.status !== 200) {
-      console.info(`Failed to load image from ${photo}, status: ${res.status}`);
+      logger.info(TAG, `Failed to load image from ${photo}, status: ${res.status}`);
       return { kind: 'none' };
     }
     const bytes = await res.bytes();
     return { kind: 'shown', src: URL.createObjectURL(new Blob([bytes as BlobPart])), bytes };
   } catch (e) {
-    console.info(`Error loading image from ${photo}: ${String(e)}`);
+    logger.info(TAG, `Error loading image from ${photo}: ${String(e)}`);
     return { kind: 'none' };
   }
 }
