@@ -1,6 +1,6 @@
 /**
- * The module's ready-made dialogs: a centred notice, the template-delete confirmation, the
- * fuel-discount explanation, and the general pop-up that slides up or scales in with its card.
+ * The module's ready-made dialogs: a centred notice, the template-delete confirmation and the
+ * fuel-discount explanation.
  * Each shows at once and closes by popping its own route; a confirm closes before its callback.
  */
 import type { ReactNode } from 'react';
@@ -104,31 +104,5 @@ export function GasolineNoticeDialog(content: string, o: Where = {}): RouteHandl
     ),
     'GasolineNoticeDialog',
     o,
-  );
-}
-
-export type RouteTransitionsBuilderType = 'bottom' | 'center';
-
-export const NormalNoticeDialogShowTools = {
-  popCustomBottomView(content: ReactNode, { alignment = 'flex-end', barrierDismissible = true, type = 'bottom', navigator = rootNavigator }: { alignment?: 'flex-start' | 'center' | 'flex-end'; barrierDismissible?: boolean; type?: RouteTransitionsBuilderType; navigator?: Navigator } = {}): RouteHandle<unknown> {
-    return showDialog<unknown>(
-      () => (
-        <div className={s.popLayer} style={{ justifyContent: alignment }} aria-label="Barrier">
-          <div className={type === 'center' ? s.scaleIn : s.slideUp} onClick={(e) => e.stopPropagation()}>
-            {content}
-          </div>
-        </div>
-      ),
-      { navigator, name: 'popCustomBottomView', barrierDismissible, barrierColor: 'rgba(0, 0, 0, 0.5)' },
-    );
-  },
-};
-
-export function CommonBottomPopView({ children, left = 0, right = 0, radius = 20 }: { children: ReactNode; left?: number; right?: number; radius?: number }) {
-  return (
-    <div className={s.bottomCard} style={{ marginLeft: left, marginRight: right, borderRadius: radius }}>
-      <div className={s.band} />
-      <div className={s.bottomContent}>{children}</div>
-    </div>
   );
 }
