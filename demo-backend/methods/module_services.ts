@@ -1,0 +1,56 @@
+/**
+ * The module's shared gateway calls: the user's button-permission codes, the company's
+ * certification record and the user record (with its customer-service phone).
+ * Switches: modulePermission = "none" leaves out the publishing code "10101", "fail" refuses;
+ * moduleCertificate = "4" | "2" | "0" | "1" picks the certification state (1 by default),
+ * "fail" refuses; moduleUser = "fail" refuses the user record.
+ */
+import { gwFail, gwOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+
+const PERMISSION_PATH = '/eas/fcs/app/my/get-user-button-permission';
+const CERTIFICATE_PATH = '/eas/tq/app/company/auth-info';
+const USER_PATH = '/eas/tq/app/shipper/mine/user';
+
+function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
+  return ctx.user ? fn() : gwFail('401', '登录已失效');
+}
+
+const moduleServices: DemoModule = {
+  name: 'module_services',
+  routes: [
+    {
+      method: 'GET',
+      path: PERMISSION_PATH,
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          const sw = ctx.scenario('modulePermission');
+          if (sw === 'fail') return gwFail('500', '权限获取失败');
+          return gwOk({ buttonPermission: sw === 'none' ? ['20101', '30101'] : ['10101', '20101', '30101'], time: Date.now() });
+        }),
+    },
+    {
+      method: 'GET',
+      path: CERTIFICATE_PATH,
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          const sw = ctx.scenario('moduleCertificate');
+          if (sw === 'fail') return gwFail('500', '认证信息获取失败');
+          const state = Number(sw ?? '1');
+          return gwOk({ authType: 1, state, auditFailReason: state === 2 ? '营业执照不清晰' : null, zirezevoNature: 1, hasSetPassword: true });
+        }),
+    },
+    {
+      method: 'GET',
+      path: USER_PATH,
+      handler: (ctx) =>
+        signedIn(ctx, () =>
+          ctx.scenario('moduleUser') === 'fail'
+            ? gwFail('500', '用户信息获取失败')
+            : gwOk({ companyName: ctx.user!.name, phone: ctx.user!.phone, servicePhone: '400-820-0000', onlineBusinessCompanyCode: 'BC' + ctx.user!.userId }),
+        ),
+    },
+  ],
+};
+
+export default moduleServices;
