@@ -5,17 +5,11 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import { requestPermission } from '../../platform/permissions/permissions';
 import type { Application } from '../application';
-import { getStoreLineFurnitureExist } from '../business/cargo/furniture/furniture_check_tool';
 import { HelpRouteNames, setHelpPorts } from '../business/help/help_ports';
 import { telHref } from '../business/order_confirm/order_confirm_settings';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
 import { session } from '../global/session';
 import { fireEvent, BackPageEvent } from '../reload_data_event';
-import { showBaseNoOpenBankDialog } from '../utils/dialogs/base_grey_dialog';
-import { showCommonDeleteDialog } from '../utils/dialogs/common_delete_dialog';
-import { showNoticeBaseDialog } from '../utils/dialogs/notice_base_dialog';
-import { showMoneydetailPopPage } from '../utils/dialogs/order/amount_breakdown_popups';
-import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from '../utils/dialogs/order/pay_type_notices';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { sharedToolsPorts } from '../utils/shared_tools/shared_tools_ports';
@@ -65,31 +59,20 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
       const r = await pushByName(navigator, HelpRouteNames.scanCode);
       return typeof r === 'string' && r !== '' ? r : null;
     },
-    taxRate: async (storeId) => String((await getStoreLineFurnitureExist(storeId)).taxRate ?? '0'),
-    noEnterpriseAccount: async () =>
-      (await showBaseNoOpenBankDialog<boolean>({ title: '温馨提示', content: '您未绑定企业账户，无法进行下单！', onOpen: (r) => r.pop(true) }, { navigator, name: 'baseNoOpenBankDialog' }).result) === true,
-    confirmClear: async () =>
-      (await showCommonDeleteDialog<boolean>(
-        { title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消', onCancel: (r) => r.pop(), onSure: (r) => r.pop(true) },
-        { navigator, name: 'CommonDeleteDialog' },
-      ).result) === true,
-    notice: (message) => {
-      showNoticeBaseDialog({ message, onKnown: (r) => r.pop() }, { navigator, name: 'NoticeBaseDialog' });
+    taxRate: async (storeId) => {
+      const { getStoreLineFurnitureExist } = await import('../business/cargo/furniture/furniture_check_tool');
+      return String((await getStoreLineFurnitureExist(storeId)).taxRate ?? '0');
     },
-    noAuth: (phone) => {
-      showMonthbackNoAuthDialog(phone, { navigator, name: 'monthbackNoAuthDialog' });
-    },
-    payWayInfo: (auth) => {
-      showQApayAtuhDialog(auth, { navigator, name: 'QApayAtuhDialog' });
-    },
+    noEnterpriseAccount: async () => (await dialogs()).noEnterpriseAccount(navigator),
+    confirmClear: async () => (await dialogs()).confirmClear(navigator),
+    notice: (message) => fireAndForget(dialogs().then((d) => d.notice(message, navigator)), TAG),
+    noAuth: (phone) => fireAndForget(dialogs().then((d) => d.noAuth(phone, navigator)), TAG),
+    payWayInfo: (auth) => fireAndForget(dialogs().then((d) => d.payWayInfo(auth, navigator)), TAG),
     insurance: async (args) => {
       const r = await pushByName(navigator, 'SevricesExplainDialog', args);
       return typeof r === 'string' ? r : undefined;
     },
-    quoteBreakdown: async (b) =>
-      (await showMoneydetailPopPage({ quotePrice: b.carrierPrice, listPrice: b.listPrice, discountPrice: b.discountPrice, middlePrice: b.middlePrice, zirezevoPrice: b.zirezevoPrice, serviceFee: b.serviceFee }, { navigator, name: 'moneydetailPopPage', barrierColor: 'transparent' }).result) === 'next'
-        ? 'next'
-        : undefined,
+    quoteBreakdown: async (b) => (await dialogs()).quoteBreakdown(b, navigator),
     helpBreakdown: async (b) => (await dialogs()).showHelpBreakdown(b, navigator),
     pickupMenu: async (rows, choose) => (await dialogs()).showPickupMenu(rows, choose, navigator),
     resetToOrders: () => sharedToolsPorts().resetToOrders(),

@@ -6,7 +6,12 @@ import type { Navigator, RouteContext } from '../../../platform/navigation/navig
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
-import type { HelpBreakdown } from './help_ports';
+import { showBaseNoOpenBankDialog } from '../../utils/dialogs/base_grey_dialog';
+import { showCommonDeleteDialog } from '../../utils/dialogs/common_delete_dialog';
+import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
+import { showMoneydetailPopPage } from '../../utils/dialogs/order/amount_breakdown_popups';
+import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from '../../utils/dialogs/order/pay_type_notices';
+import type { HelpBreakdown, QuoteBreakdown } from './help_ports';
 import { doubleText, showRow } from './help_rules';
 import s from './help.module.css';
 
@@ -116,4 +121,39 @@ function PickupMenu({ ctx, rows, choose }: { ctx: RouteContext<string>; rows: Pi
 
 export async function showPickupMenu(rows: PickupRow[], choose: (value: '1' | '2') => boolean, navigator: Navigator): Promise<void> {
   await showModalBottomSheet<string>((c) => <PickupMenu ctx={c} rows={rows} choose={choose} />, { navigator, name: 'pickupMenu', barrierColor: 'transparent' }).result;
+}
+
+// ---- the shared dialogs as the on-behalf pages use them
+
+export async function noEnterpriseAccount(navigator: Navigator): Promise<boolean> {
+  const h = showBaseNoOpenBankDialog<boolean>({ title: '温馨提示', content: '您未绑定企业账户，无法进行下单！', onOpen: (r) => r.pop(true) }, { navigator, name: 'baseNoOpenBankDialog' });
+  return (await h.result) === true;
+}
+
+export async function confirmClear(navigator: Navigator): Promise<boolean> {
+  const h = showCommonDeleteDialog<boolean>(
+    { title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消', onCancel: (r) => r.pop(), onSure: (r) => r.pop(true) },
+    { navigator, name: 'CommonDeleteDialog' },
+  );
+  return (await h.result) === true;
+}
+
+export function notice(message: string, navigator: Navigator): void {
+  showNoticeBaseDialog({ message, onKnown: (r) => r.pop() }, { navigator, name: 'NoticeBaseDialog' });
+}
+
+export function noAuth(phone: string, navigator: Navigator): void {
+  showMonthbackNoAuthDialog(phone, { navigator, name: 'monthbackNoAuthDialog' });
+}
+
+export function payWayInfo(auth: string, navigator: Navigator): void {
+  showQApayAtuhDialog(auth, { navigator, name: 'QApayAtuhDialog' });
+}
+
+export async function quoteBreakdown(b: QuoteBreakdown, navigator: Navigator): Promise<'next' | undefined> {
+  const h = showMoneydetailPopPage(
+    { quotePrice: b.carrierPrice, listPrice: b.listPrice, discountPrice: b.discountPrice, middlePrice: b.middlePrice, zirezevoPrice: b.zirezevoPrice, serviceFee: b.serviceFee },
+    { navigator, name: 'moneydetailPopPage', barrierColor: 'transparent' },
+  );
+  return (await h.result) === 'next' ? 'next' : undefined;
 }
