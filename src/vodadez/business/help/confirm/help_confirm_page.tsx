@@ -10,6 +10,7 @@ import { PayWay } from '../../order_confirm/deal/deal_rules';
 import { helpPorts, HelpRouteNames } from '../help_ports';
 import { orderConfirmSettings as helpSettings } from '../../order_confirm/order_confirm_settings';
 import s from '../help.module.css';
+import { DetailArrow, OrderButton } from '../help_widgets';
 import { HelpConfirmModel, type HelpConfirmArgs } from './help_confirm_model';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
@@ -129,21 +130,11 @@ export default function HelpConfirmPage({ args, ctx }: PageProps<HelpConfirmArgs
         <div className={s.amountRow} data-testid="amount-row" onClick={() => run(m.openBreakdown())}>
           <div className={s.amountText}>
             <span>
-              支付金额 <span className={s.money} data-testid="pay-money">¥ {cod ? m.premium : m.payMoney}</span> <span className={s.red}>明细</span>
-              <img src={m.isShowDetail ? '/assets/appoint/red_up_Arrow_Icon.png' : '/assets/appoint/red_down_Arrow_Icon.png'} alt="" style={{ width: 10 }} />
+              支付金额 <span className={s.money} data-testid="pay-money">¥ {cod ? m.premium : m.payMoney}</span> <DetailArrow open={m.isShowDetail} />
             </span>
             <span>{cod ? `代理费 ¥ ${m.codAgencyBar}` : `保价服务费 ¥ ${m.premium}`}</span>
           </div>
-          <button
-            type="button"
-            className={s.orderButton}
-            onClick={(e) => {
-              e.stopPropagation();
-              run(m.postNext());
-            }}
-          >
-            下单
-          </button>
+          <OrderButton onOrder={() => run(m.postNext())} />
         </div>
       </div>
     </div>

@@ -9,6 +9,7 @@ import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { dec, productCard } from '../help_rules';
 import s from '../help.module.css';
+import { DetailArrow, OrderButton } from '../help_widgets';
 import { HelpFormModel, type HelpFormArgs } from './help_form_model';
 
 const TAG = 'HelpPage';
@@ -60,8 +61,7 @@ function AmountBar({ m }: { m: HelpFormModel }) {
       <div className={s.amountText}>
         {dec(amount).greaterThan(0) && (
           <span data-testid="line-freight">
-            专线运费 <span className={s.money}>¥{amount}</span> <span className={s.red}>明细</span>
-            <img src={m.priceDetailOpen ? '/assets/appoint/red_up_Arrow_Icon.png' : '/assets/appoint/red_down_Arrow_Icon.png'} alt="" style={{ width: 10 }} />
+            专线运费 <span className={s.money}>¥{amount}</span> <DetailArrow open={m.priceDetailOpen} />
           </span>
         )}
         {dec(m.premium).greaterThan(0) && (
@@ -70,16 +70,7 @@ function AmountBar({ m }: { m: HelpFormModel }) {
           </span>
         )}
       </div>
-      <button
-        type="button"
-        className={s.orderButton}
-        onClick={(e) => {
-          e.stopPropagation();
-          run(m.postNext());
-        }}
-      >
-        下单
-      </button>
+      <OrderButton onOrder={() => run(m.postNext())} />
     </div>
   );
 }
