@@ -1,16 +1,15 @@
 /**
- * The module's shared gateway calls: the user's button-permission codes, the company's
- * certification record and the user record (with its customer-service phone).
+ * The module's shared gateway calls: the user's button-permission codes and the company's
+ * certification record (the user record is answered by the choose-driver module).
  * Switches: modulePermission = "none" leaves out the publishing code "10101", "fail" refuses;
  * moduleCertificate = "4" | "2" | "0" | "1" picks the certification state (1 by default),
- * "fail" refuses; moduleUser = "fail" refuses the user record.
+ * "fail" refuses.
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 
 const PERMISSION_PATH = '/eas/fcs/app/my/get-user-button-permission';
 const CERTIFICATE_PATH = '/eas/tq/app/company/auth-info';
-const USER_PATH = '/eas/tq/app/shipper/mine/user';
 
 function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
   return ctx.user ? fn() : gwFail('401', '登录已失效');
@@ -39,16 +38,6 @@ const moduleServices: DemoModule = {
           const state = Number(sw ?? '1');
           return gwOk({ authType: 1, state, auditFailReason: state === 2 ? '营业执照不清晰' : null, zirezevoNature: 1, hasSetPassword: true });
         }),
-    },
-    {
-      method: 'GET',
-      path: USER_PATH,
-      handler: (ctx) =>
-        signedIn(ctx, () =>
-          ctx.scenario('moduleUser') === 'fail'
-            ? gwFail('500', '用户信息获取失败')
-            : gwOk({ companyName: ctx.user!.name, phone: ctx.user!.phone, servicePhone: '400-820-0000', onlineBusinessCompanyCode: 'BC' + ctx.user!.userId }),
-        ),
     },
   ],
 };
