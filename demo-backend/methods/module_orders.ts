@@ -341,7 +341,11 @@ const moduleOrders: DemoModule = {
     { path: '/eas/fcs/order-relation/driver/query-list', handler: (ctx) => gwOk(matching(DRIVERS, ctx.query.queryParam)) },
     { path: '/eas/fcs/order-relation/car/query-list', handler: (ctx) => gwOk(matching(CARS, ctx.query.queryParam)) },
     { path: '/eas/add/district', handler: (ctx) => gwOk(AREAS[ctx.query.parentCode ?? ''] ?? []) },
-    { path: '/eas/fcs/app/my/get-user-button-permission', handler: () => gwOk({ buttonPermission: ALL_PERMISSIONS, time: '2026-12-27' }) },
+    // modulePermission = "none": without the publishing code "10101" (the stops block refuses its actions)
+    {
+      path: '/eas/fcs/app/my/get-user-button-permission',
+      handler: (ctx) => gwOk({ buttonPermission: ctx.scenario('modulePermission') === 'none' ? ALL_PERMISSIONS.filter((c) => c !== '10101') : [...new Set([...ALL_PERMISSIONS, '10101'])], time: '2026-12-27' }),
+    },
     { path: '/eas/fos/app/shipper/order/num-by-state', handler: counts },
     { path: '/eas/fos/app/cargo-source/shipper-unpublished-number', handler: (ctx) => gwOk(bag(ctx).unpublished) },
     { path: '/eas/fcs/app/order/order-or-cargo-source/page-list', handler: pageList },

@@ -5,6 +5,6 @@ const handler = await createDemoHandler({ log: () => {} });
 
 describe('module service answers', () => {
   it('every path is served', () => {
-    for (const p of ['/eas/fcs/app/my/get-user-button-permission', '/eas/tq/app/company/auth-info']) expect(handler.moduleFor('GET', p)).toBe('module_services');
+    for (const p of ['/eas/tq/app/company/auth-info']) expect(handler.moduleFor('GET', p)).toBe('module_services');
   });
 });

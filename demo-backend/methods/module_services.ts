@@ -1,14 +1,12 @@
 /**
- * The module's shared gateway calls: the user's button-permission codes and the company's
- * certification record (the user record is answered by the choose-driver module).
- * Switches: modulePermission = "none" leaves out the publishing code "10101", "fail" refuses;
- * moduleCertificate = "4" | "2" | "0" | "1" picks the certification state (1 by default),
+ * The module's certification record for the publishing gate (the permission codes are answered
+ * by the module orders, the user record by the choose-driver module).
+ * Switches: moduleCertificate = "4" | "2" | "0" | "1" picks the certification state (1 by default),
  * "fail" refuses.
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 
-const PERMISSION_PATH = '/eas/fcs/app/my/get-user-button-permission';
 const CERTIFICATE_PATH = '/eas/tq/app/company/auth-info';
 
 function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
@@ -18,16 +16,6 @@ function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
 const moduleServices: DemoModule = {
   name: 'module_services',
   routes: [
-    {
-      method: 'GET',
-      path: PERMISSION_PATH,
-      handler: (ctx) =>
-        signedIn(ctx, () => {
-          const sw = ctx.scenario('modulePermission');
-          if (sw === 'fail') return gwFail('500', '权限获取失败');
-          return gwOk({ buttonPermission: sw === 'none' ? ['20101', '30101'] : ['10101', '20101', '30101'], time: Date.now() });
-        }),
-    },
     {
       method: 'GET',
       path: CERTIFICATE_PATH,
