@@ -10,6 +10,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
 import { LineChoicePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { helpLinesFor } from './help';
 
 type Rec = Record<string, unknown>;
 
@@ -143,6 +144,8 @@ const SORTS: Record<string, (a: Rec, b: Rec) => number> = {
 
 function searchLines(ctx: DemoContext): Rec {
   const b = (ctx.body ?? {}) as Rec;
+  const own = helpLinesFor(ctx, b);
+  if (own) return own;
   const province = String(b.province ?? '');
   // the demo's lines run into 上海 and 北京; elsewhere nothing matches
   if (province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };

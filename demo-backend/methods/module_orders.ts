@@ -341,8 +341,16 @@ const moduleOrders: DemoModule = {
     { path: '/eas/fcs/order-relation/driver/query-list', handler: (ctx) => gwOk(matching(DRIVERS, ctx.query.queryParam)) },
     { path: '/eas/fcs/order-relation/car/query-list', handler: (ctx) => gwOk(matching(CARS, ctx.query.queryParam)) },
     { path: '/eas/add/district', handler: (ctx) => gwOk(AREAS[ctx.query.parentCode ?? ''] ?? []) },
-    // the publishing form's stop editing (10101) and source-code publishing (10109); wholePermissions "none" takes all away
-    { path: '/eas/fcs/app/my/get-user-button-permission', handler: (ctx) => gwOk({ buttonPermission: ctx.scenario('wholePermissions') === 'none' ? [] : [...ALL_PERMISSIONS, '10101', '10109'], time: '2026-12-27' }) },
+    // the publishing form's stop editing (10101) and source-code publishing (10109); wholePermissions "none" takes all away,
+    // modulePermission "none" only "10101" (the stops block refuses its actions)
+    {
+      path: '/eas/fcs/app/my/get-user-button-permission',
+      handler: (ctx) => {
+        if (ctx.scenario('wholePermissions') === 'none') return gwOk({ buttonPermission: [], time: '2026-12-27' });
+        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109'])];
+        return gwOk({ buttonPermission: ctx.scenario('modulePermission') === 'none' ? all.filter((c) => c !== '10101') : all, time: '2026-12-27' });
+      },
+    },
     { path: '/eas/fos/app/shipper/order/num-by-state', handler: counts },
     { path: '/eas/fos/app/cargo-source/shipper-unpublished-number', handler: (ctx) => gwOk(bag(ctx).unpublished) },
     { path: '/eas/fcs/app/order/order-or-cargo-source/page-list', handler: pageList },

@@ -13,6 +13,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderConfirmPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
+import { helpAuthOf } from './help';
 
 type Rec = Record<string, unknown>;
 
@@ -170,7 +171,7 @@ const orderConfirm: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.authorisation),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { PaymentType: authOf(ctx, text(ctx.query.storeId)) } })),
+      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { PaymentType: (ctx.user?.kind === 'line' ? helpAuthOf(text(ctx.query.userId)) : undefined) ?? authOf(ctx, text(ctx.query.storeId)) } })),
     },
     { method: 'POST', path: demoPath(P.queryOrderUsable), handler: (ctx) => signedIn(ctx, () => bffOk(usable(ctx))) },
     { method: 'POST', path: demoPath(P.transportTime), handler: (ctx) => signedIn(ctx, () => bffOk(receiptDates(ctx))) },

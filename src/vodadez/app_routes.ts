@@ -32,6 +32,7 @@ import { sharedToolsPages } from './business/shared_tools/shared_tools_routes';
 import { supplyPages } from './business/supply/supply_routes';
 import { todoPages } from './business/todo/todo_routes';
 import { fulfilPages } from './business/fulfil/fulfil_routes';
+import { helpPages } from './business/help/help_routes';
 import { WebviewRouteNames } from './business/webview/webview_ports';
 import { areasWired } from './wiring/areas_wired';
 import type { PageTarget } from './page_ids';
@@ -54,7 +55,7 @@ const wired = (pages: readonly AnyPage[]): AnyPage[] =>
   }));
 
 // the login pages are the first route: they never wait for the feature areas
-export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...standInPages])]);
+export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...helpPages, ...standInPages])]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

@@ -11,7 +11,6 @@ import { DistanceReslutModelEntity, splitCoordinate } from './distance_reslut_mo
 import { CustomFieldEntity, missingCustomFieldsMessage } from './customize_field_model_entity';
 import { ReceivedEvaluationPageEntity, reviewGradeText } from './received_evaluation_page_entity';
 import { ratingOfStarCount } from './evaluate_detail_entity';
-import { CertificateStateModelEntity, certificateGateDialog } from './certificate_state_model_entity';
 import { ButtonPermissionModelEntity, hasButtonPermission, invoiceHubTabs } from './button_permission_model_entity';
 import { NearbyEmptyCarListModelDriverInfo, NearbyEmptyCarListModelEntity } from './nearby_empty_car_list_model_entity';
 import { DriverSubscribeListDTOListEntity } from './driver_subscribe_list_dto_list_entity';
@@ -202,19 +201,6 @@ describe('page rules carried by the entities', () => {
     ['', 'bad'],
   ] as const)('star count %j rates %s', (s, r) => {
     expect(ratingOfStarCount(s)).toBe(r);
-  });
-
-  it.each([
-    [{ state: 4 }, '为了保障您在平台的权益，请先完成资料认证~', ['去认证']],
-    [{ state: 2 }, '抱歉，您提交的资料审核失败，原因：', ['去重传']],
-    [{ state: 0 }, '您的资料已提交，请等待客服审核。也可联系400-1客服热线催审~', ['知道了', '联系客服']],
-  ])('certification state %j', (json, text, buttons) => {
-    expect(certificateGateDialog(CertificateStateModelEntity.fromJson(json), '400-1')).toEqual({ title: '温馨提示', text, buttons });
-  });
-
-  it('certification lets other states through', () => {
-    expect(certificateGateDialog(CertificateStateModelEntity.fromJson({ state: 1 }), 'x')).toBeNull();
-    expect(certificateGateDialog(null, 'x')).toBeNull();
   });
 
   it('invoice hub tabs keep their order', () => {

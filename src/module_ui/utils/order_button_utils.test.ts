@@ -5,7 +5,7 @@ import { MODULE_CHANNEL_NAME } from '../../comm_native/app_channels';
 import { RequestMethod } from '../../module_base/net/request_method';
 import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { gw, gwFail, OrderKit } from '../ui/order/order_test_kit';
-import { OrderButtonPermissionUtils } from '../ui/main/support/order_button_permission_utils';
+import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { OrderButtonUtils, STATE_ERROR_TEXT } from './order_button_utils';
 import type { OrderButtonInput } from './order_button_rules';
 

@@ -16,7 +16,7 @@ import type { BatchSignResultEntity } from '../data_model/batch_sign_result_enti
 import { hasButtonPermission, NO_PERMISSION_TEXT, type ButtonPermissionModelEntity } from '../data_model/button_permission_model_entity';
 import type { SignInfoEntity } from '../data_model/sign_info_entity';
 import type { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
-import { OrderButtonPermissionUtils } from '../ui/main/support/order_button_permission_utils';
+import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { SignConformDialog } from '../ui/order/widget/sign_conform_dialog';
 import { openModulePageByName } from './page_opener';
 import { orderButtonSpecs, pendingDriverApplication, typeGroupOf, type OrderButtonHandler, type OrderButtonInput } from './order_button_rules';

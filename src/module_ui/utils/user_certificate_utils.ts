@@ -1,61 +1,95 @@
 /**
- * The certification gate before publishing: the shipper's certification state, fetched once
- * and kept, decides whether a dialog replaces the next step.
+ * The certification gate in front of publishing whole-truck cargo: the company's certification
+ * record, fetched at most every five minutes, lets the step go on or explains what is missing.
  */
-import { moduleSettings } from '../../module_base/net/module_settings';
+import { ModuleUIMethodChannel } from '../../comm_native/app_channels';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
+import { settings } from '../../platform/settings';
+import { clock } from '../../platform/time/clock';
 import { NormalNoticeDialog } from '../../module_base/ui/dialog/normal_notice_dialog';
 import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
-import type { Navigator } from '../../platform/navigation/navigator';
-import { certificateGateDialog, type CertificateStateModelEntity } from '../data_model/certificate_state_model_entity';
-import { tellHost } from '../global/net/module_channel';
-import { CompleteVehiclesMethod, completeVehiclesOps } from '../net/complete_vehicles_method';
-import { Method } from '../../module_base/net/dio_utils';
 import { RequestMethod } from '../../module_base/net/request_method';
+import { CertificateStateModelEntity } from '../data_model/certificate_state_model_entity';
+import { MineDataEntity } from '../data_model/mine_data_entity';
+import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 
-let kept: CertificateStateModelEntity | null = null;
+export const CERTIFICATE_MAX_AGE_MS = 300_000;
 
-function facade(): CompleteVehiclesMethod {
-  return RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
-}
+/** The customer-service hotline when no user record names one. */
+export const moduleServiceHotline = (): string => settings.read('VITE_MODULE_SERVICE_HOTLINE', '400-000-0000');
 
-async function fetchState(showDialog: boolean): Promise<CertificateStateModelEntity | null> {
-  const op = completeVehiclesOps.getUserCertificateInfo;
-  const res = await facade().requestData<CertificateStateModelEntity>(Method.GET, op.path, { showDialog }, op.result);
-  if (!res.success || typeof res.data !== 'object' || res.data === null) return null;
-  kept = res.data;
-  return kept;
-}
+const facade = () => RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
 
-export const UserCertificateUtils = {
-  /** Fetches the state ahead of time, showing nothing. */
+export class UserCertificateUtils {
+  private static _instance: UserCertificateUtils | null = null;
+  certificateInfo: CertificateStateModelEntity | null = null;
+  userInfo: MineDataEntity | null = null;
+  lastCheckTime = 0;
+
+  static get instance(): UserCertificateUtils {
+    return (UserCertificateUtils._instance ??= new UserCertificateUtils());
+  }
+
+  static resetForTests(): void {
+    UserCertificateUtils._instance = null;
+  }
+
+  /** Fetches ahead; shows no certification dialog and leaves the check time alone. */
   initRequest(): void {
-    void fetchState(false).catch(() => undefined);
-  },
+    fireAndForget(this._requestUserInfo(() => undefined, true), 'certificate');
+  }
 
-  /** Runs `onPass` when the shipper may publish; otherwise shows why not. */
-  async checkUserCertificateState(navigator: Navigator, onPass: () => void): Promise<void> {
-    const state = kept ?? (await fetchState(true).catch(() => null));
-    if (!state) {
+  checkUserCertificateState(onPass: () => void): void {
+    const now = clock().now();
+    if (now - this.lastCheckTime > CERTIFICATE_MAX_AGE_MS || this.certificateInfo === null) {
+      this.lastCheckTime = now;
+      fireAndForget(this._requestUserInfo(onPass), 'certificate');
+      return;
+    }
+    this._certificateCheck(onPass);
+  }
+
+  async _requestUserInfo(onPass: () => void, justRequest = false): Promise<void> {
+    const f = facade();
+    if (this.userInfo === null) {
+      fireAndForget(
+        f.getUserInfo<MineDataEntity>({}, MineDataEntity).then((r) => {
+          if (r.success && r.data instanceof Object) this.userInfo = r.data;
+        }),
+        'certificate',
+      );
+    }
+    const res = await f.getUserCertificateInfo<CertificateStateModelEntity>();
+    if (!res.success || typeof res.data !== 'object' || res.data === null) {
       WZToast.show('用户信息获取失败');
       return;
     }
-    const hotline = moduleSettings.serviceHotline;
-    const dialog = certificateGateDialog(state, hotline);
-    if (!dialog) {
-      onPass();
-      return;
-    }
-    const [first, second] = dialog.buttons;
-    NormalNoticeDialog(dialog.text, dialog.title, {
-      navigator,
-      showCancelButton: second !== undefined,
-      cancelBtnStr: second === undefined ? undefined : first,
-      sureBtnStr: second ?? first,
-      sureFunction: second === undefined ? undefined : () => tellHost('call_phone_method', hotline),
-    });
-  },
+    this.certificateInfo = res.data;
+    if (!justRequest) this._certificateCheck(onPass);
+  }
 
-  resetForTests(): void {
-    kept = null;
-  },
-};
+  _certificateCheck(onPass: () => void): void {
+    const info = this.certificateInfo;
+    const state = info?.state === undefined || info?.state === null ? null : Number(info.state);
+    if (state === 4) {
+      NormalNoticeDialog('为了保障您在平台的权益，请先完成资料认证~', '温馨提示', { cancelBtnStr: '取消', sureBtnStr: '去认证', sureFunction: () => this._toCertificate() });
+    } else if (state === 2) {
+      NormalNoticeDialog(`抱歉，您提交的资料审核失败，原因：${info?.auditFailReason ?? ''}`, '温馨提示', { cancelBtnStr: '取消', sureBtnStr: '去重传', sureFunction: () => this._toCertificate() });
+    } else if (state === 0) {
+      const phone = this.userInfo ? (this.userInfo.servicePhone ?? '') : moduleServiceHotline();
+      NormalNoticeDialog(`您的资料已提交，请等待客服审核。也可联系${phone}客服热线催审~`, '温馨提示', {
+        cancelBtnStr: '联系客服',
+        cancelClick: () => fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('call_phone_method', phone), 'certificate'),
+        sureBtnStr: '知道了',
+      });
+    } else onPass();
+  }
+
+  /** The host offers five certification entries; in this application none opens anything. */
+  _toCertificate(): void {
+    const i = this.certificateInfo;
+    const entry = i?.authType === 1 ? 'company' : i?.authType === 2 ? 'personal' : i?.hasSetPassword === false ? 'password' : i?.zirezevoNature === 0 ? 'nature' : 'other';
+    logger.debug('certificate', 'certification entry', entry);
+  }
+}

@@ -51,11 +51,11 @@ export function pickImage(): Promise<PickedImage | null> {
   return pick(MediaPickerMethod.pickImage);
 }
 
-/** Re-encodes a picture as JPEG at `quality` (0–100), no smaller than 1920 × 1080 when it was larger. */
-export async function compressJpeg(data: Blob, quality: number): Promise<Blob> {
+/** Re-encodes a picture as JPEG at `quality` (0–100), no smaller than `min` (1920 × 1080) when it was larger. */
+export async function compressJpeg(data: Blob, quality: number, min: { width: number; height: number } = { width: 1920, height: 1080 }): Promise<Blob> {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return data;
   const bitmap = await createImageBitmap(data, { imageOrientation: 'from-image' });
-  const scale = Math.min(1, Math.max(1920 / bitmap.width, 1080 / bitmap.height));
+  const scale = Math.min(1, Math.max(min.width / bitmap.width, min.height / bitmap.height));
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(bitmap.width * scale);
   canvas.height = Math.round(bitmap.height * scale);

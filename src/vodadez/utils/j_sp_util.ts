@@ -128,6 +128,11 @@ export class JSpUtil {
     return prefs.get(key);
   }
 
+  /** Whether the key holds a value of any kind. */
+  static containsKey(key: string): boolean {
+    return JSpUtil.raw(key) !== undefined;
+  }
+
   private static wrongKind(key: string, wanted: string, v: unknown): void {
     logger.warn(TAG, `preference ${key} holds a ${Array.isArray(v) ? 'list' : typeof v}, not a ${wanted}; default used`);
   }

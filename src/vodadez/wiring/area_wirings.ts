@@ -22,6 +22,7 @@ import { wireOrderTraceArea } from './order_trace_wiring';
 import { wireSupplyArea } from './supply_wiring';
 import { wireTodoArea } from './todo_wiring';
 import { wireFulfilArea } from './fulfil_wiring';
+import { wireHelpArea } from './help_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -41,4 +42,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireSupplyArea(app, navigator);
   wireTodoArea(app, navigator);
   wireFulfilArea(app, navigator);
+  wireHelpArea(app, navigator);
 }

@@ -30,9 +30,31 @@ export const ShowDialogUtil = {
   },
 };
 
+export type RouteTransitionsBuilderType = 'bottom' | 'center';
+
+export interface PopCustomOptions {
+  leftMargin?: number;
+  rightMargin?: number;
+  cornerRadius?: number | string;
+  /** Where the content sits; the bottom by default. */
+  alignment?: 'flex-start' | 'center' | 'flex-end';
+  barrierDismissible?: boolean;
+  /** "bottom" slides up from below the edge, "center" scales in (300 ms). */
+  type?: RouteTransitionsBuilderType;
+}
+
 export const NormalNoticeDialogShowTools = {
-  /** A frame from the bottom over a 50 % black barrier that taps do not close. */
-  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, frame: { leftMargin?: number; rightMargin?: number; cornerRadius?: number | string } = {}): RouteHandle<T> {
-    return openDialog<T>((ctx) => <CommonBottomPopView child={render(view, ctx)} {...frame} />, { navigator, barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible: false, name: 'Barrier' });
+  /** A frame over a 50 % black barrier, closed by a tap on it unless `barrierDismissible` is false. */
+  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, { alignment = 'flex-end', barrierDismissible = true, type = 'bottom', ...frame }: PopCustomOptions = {}): RouteHandle<T> {
+    return openDialog<T>(
+      (ctx) => (
+        <div className={styles.popLayer} style={{ justifyContent: alignment }} data-transition={type} onClick={() => barrierDismissible && ctx.pop()}>
+          <div className={type === 'center' ? styles.scaleIn : styles.slideUp} onClick={(e) => e.stopPropagation()}>
+            <CommonBottomPopView child={render(view, ctx)} {...frame} />
+          </div>
+        </div>
+      ),
+      { navigator, barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible, name: 'Barrier' },
+    );
   },
 };

@@ -14,8 +14,8 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clo
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { MAIN_PAGE_ROUTE, MainPageProvider, initTabIndexFrom } from './main_page_provider';
 import { EventUtils } from '../../utils/event_utils';
-import { LoginInfoManager } from './support/login_info_manager';
-import { OrderButtonPermissionUtils } from './support/order_button_permission_utils';
+import { LoginInfoManager } from '../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { MainTabChangeListener, TabBarIndex } from './tab_bar_index';
 
 const PERMISSION_PATH = 'get-user-button-permission';

@@ -15,8 +15,8 @@ import { MineDataEntity } from '../../data_model/mine_data_entity';
 import { NativeOpenUtils } from '../../native_open_utils';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
-import { LoginInfoManager } from './support/login_info_manager';
-import { OrderButtonPermissionUtils } from './support/order_button_permission_utils';
+import { LoginInfoManager } from '../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { MainTabChangeListener, TabBarIndex } from './tab_bar_index';
 
 const TAG = 'MainPage';

@@ -14,8 +14,8 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
 import { openModulePageByName } from '../../utils/page_opener';
 import { OrderPages } from '../../utils/order_button_utils';
-import { LoginInfoManager } from '../main/support/login_info_manager';
-import { OrderButtonPermissionUtils } from '../main/support/order_button_permission_utils';
+import { LoginInfoManager } from '../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { TabBarIndex } from '../main/tab_bar_index';
 
 export const ORDER_MAIN_LIST_ROUTE = 'module.ui/ui/order/order_main_list_page';

@@ -15,8 +15,8 @@ import { FakeClock, useClock } from '../../../platform/time/clock';
 import { EventUtils } from '../../utils/event_utils';
 // installs the page opener the models use
 import '../../utils/module_ui_page_manager';
-import { LoginInfoManager } from '../main/support/login_info_manager';
-import { OrderButtonPermissionUtils } from '../main/support/order_button_permission_utils';
+import { LoginInfoManager } from '../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { TabBarIndex } from '../main/tab_bar_index';
 
 export const ALL_CODES = [

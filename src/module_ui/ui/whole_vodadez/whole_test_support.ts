@@ -23,8 +23,8 @@ import moduleOrders from '../../../../demo-backend/methods/module_orders';
 import wholePublish from '../../../../demo-backend/methods/whole_publish';
 import { DemoState } from '../../../../demo-backend/state';
 import type { DemoContext, DemoReply } from '../../../../demo-backend/types';
-import { OrderButtonPermissionUtils } from '../main/support/order_button_permission_utils';
-import { LoginInfoManager } from '../main/support/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
+import { LoginInfoManager } from '../../utils/login_info_manager';
 import { UserCertificateUtils } from '../../utils/user_certificate_utils';
 import type { FormSheets } from './provider/form_sheets';
 

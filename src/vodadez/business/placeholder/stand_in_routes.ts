@@ -55,7 +55,6 @@ export const standInPages: AnyPage[] = [
   standIn('SelectLineParkDialog', '选择园区', { kind: 'dialog' }),
   standIn('CompanyManageHomePage', '公司管理'),
   standIn('RedMoneyManagePage', '红包管理'),
-  standIn('HelpPage', '帮助'),
   standIn('NewManagerPage', '新人专享'),
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),

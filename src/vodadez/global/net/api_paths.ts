@@ -396,6 +396,23 @@ export const WalletPaths = {
   onRoadLine: M + 'CommonLogistics/GetOTWOLFL',
 } as const;
 
+/** Ordering on behalf of a shipper: the shipper lookup, the form and its confirmation. */
+export const HelpPaths = {
+  shipperByMobile: R + 'CommonUsers/GetVectorInfoListByMobile',
+  companyInfo: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  invoiceSwitch: R + 'CommonPlatformService/checkPlatformInvoiceSwitch',
+  authorisation: M + 'CommonUsers/SetOrderCheckAuthorizeOverduePaymentTypeByUserId',
+  simplifyLines: R + 'CommonLogisticsProduct/GetSimplifyLines',
+  calculateAllPrice: M + 'CommonLogisticsProduct/CalculateAllPrice',
+  insuranceTerms: M + 'CommonPlatformService/GetConfig',
+  placeText: M + 'CommonAddress/PlaceText',
+  geoCode: M + 'CommonAddress/GeoCode',
+  townshipByName: M + 'CommonAddress/GetTownshipByName',
+  getLine: M + 'CommonLogisticsProduct/GetLine',
+  companyInfoForPhone: M + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  helpAddCommonOrder: M + 'CommonLogistics/HelpAddCommonOrder',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -424,4 +441,5 @@ export const ApiPaths = {
   todo: TodoPaths,
   fulfil: FulfilPaths,
   wallet: WalletPaths,
+  help: HelpPaths,
 } as const;

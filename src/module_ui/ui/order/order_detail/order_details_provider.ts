@@ -20,7 +20,7 @@ import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice, typeGroupOf, type OrderButtonInput } from '../../../utils/order_button_rules';
 import { OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
 import { StringUtils } from '../../../utils/string_utils';
-import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { riskBanner, type RiskBanner } from '../order_list/order_card_texts';
 
 export const ORDER_DETAILS_ROUTE = 'module.ui/ui/order/order_details/order_details_page';

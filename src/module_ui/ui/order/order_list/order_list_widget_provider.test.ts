@@ -4,7 +4,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
 import { gw, OrderKit } from '../order_test_kit';
 import { OrderListWidgetProvider, WAITING_PERMISSION_KEY } from './order_list_widget_provider';
-import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 
 const PAGE = /order-or-cargo-source\/page-list/;
 const rows = (from: number, n: number, state = 4) => Array.from({ length: n }, (_, i) => ({ number: `O${from + i}`, pageId: from + i, state, type: 12 }));

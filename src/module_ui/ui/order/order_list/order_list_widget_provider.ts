@@ -14,7 +14,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { batchSignFailureText, OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
-import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 
 export const PAGE_SIZE = 10;
 export const WAITING_LIST_STATE = 1;
@@ -66,7 +66,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     if (this.isWaitingList) {
       permissions.requestPermission(rebuild, { forceRequest: true });
       permissions.addListener(WAITING_PERMISSION_KEY, rebuild);
-      this.disposers.push(() => permissions.removeListener(WAITING_PERMISSION_KEY));
+      this.disposers.push(() => permissions.removeEvent(WAITING_PERMISSION_KEY));
       this.disposers.push(EventUtils.instance.register('cleanWaitingList', () => this.clean()));
     } else permissions.requestPermission(rebuild);
     this.disposers.push(EventUtils.instance.register(this.eventName, () => this.refreshList()));

@@ -22,7 +22,7 @@ import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/clic
 import { EventUtils } from '../../../utils/event_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
-import { LoginInfoManager } from '../../main/support/login_info_manager';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { entityOf } from '../choose_driver/choose_driver_texts';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';

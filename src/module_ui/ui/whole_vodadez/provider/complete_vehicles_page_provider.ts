@@ -31,8 +31,8 @@ import { EventUtils } from '../../../utils/event_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { UserCertificateUtils } from '../../../utils/user_certificate_utils';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
-import { LoginInfoManager } from '../../main/support/login_info_manager';
-import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { isEntityOf, WholePages } from '../whole_pages';
 import type { FormSheets } from './form_sheets';
 import * as T from './form_texts';
@@ -166,7 +166,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   }
 
   override initState(): void {
-    if (this.context) UserCertificateUtils.initRequest();
+    if (this.context) UserCertificateUtils.instance.initRequest();
   }
 
   override dispose(): void {

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { gasolineIntroduceText, oilMapAddress, type OilMapInput } from './gasoline_tool';
+
+describe('the fuel-discount explanation', () => {
+  it.each([
+    [0.05, '1000*0.05=50元', '优惠的50从'],
+    [0.125, '1000*0.125=125元', '优惠的125从'],
+    [0.3, '1000*0.3=300元', '优惠的300从'],
+    [1, '1000*1.0=1000元', '优惠的1000从'],
+  ])('rate %s', (rate, example, saving) => {
+    const t = gasolineIntroduceText(rate);
+    expect(t).toContain(example);
+    expect(t).toContain(saving);
+  });
+});
+
+describe('the oil-station map address', () => {
+  const stop = (addressType: number, addressAttribute: number, extra: Record<string, string> = {}) => ({ addressType, addressAttribute, province: '江苏省', city: '无锡市', district: '滨湖区', address: '蠡湖大道1号', longitude: '120.3', latitude: '31.5', ...extra });
+  const input = (over: Partial<OilMapInput> = {}): OilMapInput => ({
+    base: 'https://h5.example/red',
+    token: 'T0K',
+    stops: [stop(1, 1, { province: '上海市', city: '上海市', district: '嘉定区' }), stop(1, 2, { longitude: '' }), stop(1, 2, { address: '途经1' }), stop(2, 1)],
+    top: 24,
+    bottom: 10,
+    bcCode: 'BC1',
+    ...over,
+  });
+
+  it('names a municipality once, skips a via stop without coordinates and encodes each point', () => {
+    const r = oilMapAddress(input());
+    expect('url' in r).toBe(true);
+    const url = new URL((r as { url: string }).url);
+    expect(url.origin + url.pathname).toBe('https://h5.example/red/oil/Map');
+    expect(JSON.parse(url.searchParams.get('origin')!)).toEqual({ name: '上海市嘉定区蠡湖大道1号', location: '120.3,31.5' });
+    expect(JSON.parse(url.searchParams.get('waypoints')!)).toEqual([{ name: '江苏省无锡市滨湖区途经1', location: '120.3,31.5' }]);
+    expect([url.searchParams.get('token'), url.searchParams.get('topHeight'), url.searchParams.get('bottomSafeHeight'), url.searchParams.get('bcCode'), url.searchParams.get('source')]).toEqual(['T0K', '24', '10', 'BC1', 'tq_shipper']);
+  });
+
+  it.each<[string, Partial<OilMapInput>, string]>([
+    ['no destination', { stops: [stop(1, 1)] }, 'points'],
+    ['an origin without coordinates', { stops: [stop(1, 1, { latitude: '' }), stop(2, 1)] }, 'points'],
+    ['a plain HTTP base never carries the token', { base: 'http://h5.example/red' }, 'insecure'],
+    ['no base at all', { base: '' }, 'insecure'],
+  ])('%s opens nothing', (_n, over, why) => expect(oilMapAddress(input(over))).toEqual({ refused: why }));
+});

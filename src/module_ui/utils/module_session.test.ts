@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ModuleUIMethodChannel } from '../../comm_native/app_channels';
+import { installChannelSimulation } from '../../comm_native/simulated_channels';
+import { Constant } from '../../module_base/net/constant';
+import { NetInit } from '../../module_base/net/net_init';
+import { RequestMethod } from '../../module_base/net/request_method';
+import { installHostTransport } from '../../platform/host/host_transport';
+import { SimulatedHost } from '../../platform/host/simulated_host';
+import { FakeTransport } from '../../platform/http/fake_transport';
+import { setTransport } from '../../platform/http/transport';
+import { rootNavigator } from '../../platform/navigation/navigator';
+import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
+import { LoginInfoManager } from './login_info_manager';
+import { UserCertificateUtils } from './user_certificate_utils';
+
+let clock: FakeClock;
+let restore: (() => void)[] = [];
+let host: SimulatedHost;
+let http: FakeTransport;
+
+beforeEach(() => {
+  clock = new FakeClock();
+  host = new SimulatedHost({ storage: null });
+  http = new FakeTransport();
+  restore = [useClock(clock), installHostTransport(host), installChannelSimulation(host)];
+  setTransport(http);
+  NetInit.initBaseConfig({ base_net_url: 'https://gw.test/' });
+  RequestMethod.resetInstances();
+  ModuleUIMethodChannel.resetForTests();
+  LoginInfoManager.resetForTests();
+  UserCertificateUtils.resetForTests();
+  Constant.token = '';
+});
+
+afterEach(() => {
+  setTransport(null);
+  for (const r of restore.reverse()) r();
+  Constant.token = '';
+  for (const r of [...rootNavigator.stack].filter((e) => e.kind === 'dialog')) rootNavigator.remove(r.id);
+});
+
+describe('the module sign-in check', () => {
+  it.each<[string, string, Record<string, string>, boolean | undefined, string]>([
+    ['a host token signs in', 'token', { moduleLoginToken: 'T1' }, true, 'T1'],
+    ['an empty host token answers false and keeps no token', 'none', {}, false, ''],
+    ['a host that never answers answers nothing', 'noAnswer', {}, undefined, ''],
+  ])('%s', async (_n, mode, extra, want, token) => {
+    host.state.set('moduleLoginInfo', mode);
+    for (const [k, v] of Object.entries(extra)) host.state.set(k, v);
+    let got: boolean | undefined;
+    LoginInfoManager.instance.checkIsLogin((v) => (got = v));
+    await flushMicrotasks(30);
+    expect(got).toBe(want);
+    expect(Constant.token).toBe(token);
+  });
+
+  it('a token held answers at once without asking the host', () => {
+    Constant.token = 'held';
+    let got: boolean | undefined;
+    LoginInfoManager.instance.checkIsLogin((v) => (got = v));
+    expect(got).toBe(true);
+  });
+});
+
+describe('the certification gate', () => {
+  const answer = (state: number | null, extra: Record<string, unknown> = {}) =>
+    http.on('GET', /company\/auth-info/, { body: { code: '200', result: state === null ? { ...extra } : { state, ...extra } } });
+  const dialogText = () => (rootNavigator.stack.at(-1)?.kind === 'dialog' ? rootNavigator.stack.at(-1)!.name : null);
+
+  async function check(): Promise<boolean> {
+    let passed = false;
+    UserCertificateUtils.instance.checkUserCertificateState(() => (passed = true));
+    for (let i = 0; i < 10; i++) await clock.advance(50);
+    return passed;
+  }
+
+  it.each<[string, number | null, boolean]>([
+    ['state 1 passes', 1, true],
+    ['state 3 passes', 3, true],
+    ['no state passes', null, true],
+    ['state 4 asks for certification', 4, false],
+    ['state 2 asks to upload again', 2, false],
+    ['state 0 waits for the audit', 0, false],
+  ])('%s', async (_n, state, pass) => {
+    http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { servicePhone: '400-1' } } });
+    answer(state);
+    const got = await check();
+    expect(got).toBe(pass);
+    if (!pass) expect(dialogText()).not.toBeNull();
+  });
+
+  it('a second check within five minutes uses the record held; after that it fetches again', async () => {
+    answer(1);
+    await check();
+    await clock.advance(299_000);
+    await check();
+    expect(http.requests.filter((r) => /auth-info/.test(r.url))).toHaveLength(1);
+    await clock.advance(2_000);
+    await check();
+    expect(http.requests.filter((r) => /auth-info/.test(r.url))).toHaveLength(2);
+  });
+
+  it('a failed fetch does not pass; a fetch ahead leaves the next check to fetch again', async () => {
+    http.on('GET', /company\/auth-info/, { status: 500, body: '' });
+    expect(await check()).toBe(false);
+    answer(1);
+    UserCertificateUtils.instance.initRequest();
+    for (let i = 0; i < 10; i++) await clock.advance(50);
+    expect(UserCertificateUtils.instance.certificateInfo?.state).toBe(1);
+    UserCertificateUtils.instance.lastCheckTime = 0;
+    expect(await check()).toBe(true);
+  });
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { jpegQualityFor, PictureUtils } from './picture_utils';
+import { pictureParams, resolvePhoto } from './show_picture_page';
+
+describe('photo compression', () => {
+  it.each([
+    [262_144, 100],
+    [262_145, 90],
+    [524_288, 90],
+    [1_048_576, 80],
+    [2_097_152, 70],
+    [4_194_304, 60],
+    [4_194_305, 50],
+  ])('a file of %i bytes is compressed at quality %i', (size, quality) => expect(jpegQualityFor(size)).toBe(quality));
+
+  it('a file under 200 KiB comes back unchanged', async () => {
+    const f = new File([new Uint8Array(204_799)], 'a.jpg');
+    expect(await PictureUtils.imageCompressAndGetFile(f)).toBe(f);
+  });
+});
+
+describe('the picture viewer', () => {
+  it.each<[string, unknown, { photos: number; curIndex: number }]>([
+    ['three photos from the third', { photos: ['a', 'b', 'c'], curIndex: 2 }, { photos: 3, curIndex: 2 }],
+    ['no map of parameters', 'x', { photos: 0, curIndex: 0 }],
+    ['bytes among texts', { photos: [new Uint8Array([1]), 'https://x/a.png', 7] }, { photos: 2, curIndex: 0 }],
+  ])('reads %s', (_n, params, want) => {
+    const p = pictureParams(params);
+    expect({ photos: p.photos.length, curIndex: p.curIndex }).toEqual(want);
+  });
+
+  it.each<[string, string, number | Error, string]>([
+    ['a 200 answer is shown and kept for saving', 'https://img/a.png', 200, 'shown'],
+    ['a 404 shows the placeholder', 'https://img/b.png', 404, 'none'],
+    ['a transport error shows the placeholder', 'https://img/c.png', new Error('offline'), 'none'],
+    ['a file path is shown as it is', '/data/receipt.jpg', 200, 'shown'],
+  ])('%s', async (_n, photo, status, kind) => {
+    let asked = 0;
+    const r = await resolvePhoto(photo, (url) => {
+      asked++;
+      expect(url).toBe(photo);
+      return status instanceof Error ? Promise.reject(status) : Promise.resolve({ status, bytes: () => Promise.resolve(new Uint8Array([1, 2])) });
+    });
+    expect(r.kind).toBe(kind);
+    expect(asked).toBe(photo.startsWith('http') ? 1 : 0);
+    if (r.kind === 'shown' && photo.startsWith('http')) expect(r.bytes).toEqual(new Uint8Array([1, 2]));
+  });
+});

@@ -1,0 +1,133 @@
+/**
+ * Pictures full screen: a counter in a black bar over a horizontal pager. A picture loaded over
+ * HTTP(S) can be saved to the gallery with a long press.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { ImageSaver } from '../../platform/crop/image_saver';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
+import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
+import { showModalBottomSheet } from '../../platform/overlay/dialogs';
+import { clock } from '../../platform/time/clock';
+import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
+import { ImagePackage } from './image_package_tool';
+import s from './show_picture_page.module.css';
+
+const TAG = 'picture';
+export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
+
+export type Photo = string | Uint8Array;
+
+export interface PictureParams {
+  photos: Photo[];
+  curIndex: number;
+}
+
+/** The parameters when they are a map; anything else shows an empty pager. */
+export function pictureParams(params: unknown): PictureParams {
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return { photos: [], curIndex: 0 };
+  const m = params as { photos?: unknown; curIndex?: unknown };
+  const photos = Array.isArray(m.photos) ? m.photos.filter((p): p is Photo => typeof p === 'string' || p instanceof Uint8Array) : [];
+  const i = typeof m.curIndex === 'number' && Number.isInteger(m.curIndex) ? m.curIndex : 0;
+  return { photos, curIndex: i };
+}
+
+export type Resolved = { kind: 'shown'; src: string; bytes?: Uint8Array } | { kind: 'none' };
+
+/** A picture's source: downloaded (without the module's login headers), a file path, or bytes. */
+export async function resolvePhoto(photo: Photo, get: (url: string) => Promise<{ status: number; bytes(): Promise<Uint8Array> }> = plainGet): Promise<Resolved> {
+  if (photo instanceof Uint8Array) return { kind: 'shown', src: URL.createObjectURL(new Blob([photo as BlobPart])) };
+  if (!/^https?:\/\//.test(photo)) return { kind: 'shown', src: photo };
+  logger.info(TAG, 'Loading photo from URL: ' + photo);
+  try {
+    const res = await get(photo);
+    if (res.status !== 200) {
+      logger.info(TAG, `Failed to load image from ${photo}, status: ${res.status}`);
+      return { kind: 'none' };
+    }
+    const bytes = await res.bytes();
+    return { kind: 'shown', src: URL.createObjectURL(new Blob([bytes as BlobPart])), bytes };
+  } catch (e) {
+    logger.info(TAG, `Error loading image from ${photo}: ${String(e)}`);
+    return { kind: 'none' };
+  }
+}
+
+async function plainGet(url: string) {
+  const res = await fetch(url, { credentials: 'omit', redirect: 'follow' });
+  return { status: res.status, bytes: async () => new Uint8Array(await res.arrayBuffer()) };
+}
+
+function SaveSheet({ ctx }: { ctx: RouteContext<boolean> }) {
+  return (
+    <div className={s.sheet}>
+      <button type="button" className={s.sheetButton} onClick={() => ctx.pop(true)}>
+        保存
+      </button>
+    </div>
+  );
+}
+
+export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
+  const [state, setState] = useState<Resolved | null>(null);
+  useEffect(() => {
+    let live = true;
+    fireAndForget(resolvePhoto(photo).then((r) => live && setState(r)), 'picture');
+    return () => {
+      live = false;
+    };
+  }, [photo]);
+  const press = useRef<number | null>(null);
+  const save = async () => {
+    const ok = await showModalBottomSheet<boolean>((c) => <SaveSheet ctx={c} />, { barrierColor: 'transparent' }).result;
+    if (ok !== true || state?.kind !== 'shown' || !state.bytes) return;
+    WZToast.show((await ImageSaver.save(state.bytes).catch(() => null)) ? '保存成功' : '保存失败');
+  };
+  if (state === null) return <div className={s.slide} data-photo-state="loading"><span className={s.spinner} /></div>;
+  if (state.kind === 'none') return <div className={s.slide} data-photo-state="placeholder">{ImagePackage.asset('assets/images/placeholder.png', { width: 80, height: 80, fit: 'contain' })}</div>;
+  return (
+    <div
+      className={s.slide}
+      data-photo-state="shown"
+      onPointerDown={() => (press.current = clock().setTimeout(() => fireAndForget(save(), 'picture'), 500))}
+      onPointerUp={() => clock().clearTimeout(press.current)}
+      onPointerLeave={() => clock().clearTimeout(press.current)}
+    >
+      <img src={state.src} alt="" className={s.image} />
+    </div>
+  );
+}
+
+export function ShowPicturePage({ params, ctx }: { params: unknown; ctx: RouteContext }) {
+  const [{ photos, curIndex }] = useState(() => pictureParams(params));
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (curIndex === 0) return;
+    const h = clock().setTimeout(() => {
+      const el = pager.current;
+      if (el) el.scrollTo({ left: el.clientWidth * curIndex });
+      setIndex(curIndex);
+    }, 100);
+    return () => clock().clearTimeout(h);
+  }, [curIndex]);
+  return (
+    <div className={s.page} data-module-page={SHOW_PICTURE_PAGE}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+          ‹
+        </button>
+        <span data-testid="picture-counter">{`${index + 1}/${photos.length}`}</span>
+      </div>
+      <div className={s.pager} ref={pager} onScroll={(e) => setIndex(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}>
+        {photos.map((p, i) => (
+          <ShowPicturePageWidget key={i} photo={p} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function showPictureRoute(params: unknown): RouteSpec {
+  return { name: SHOW_PICTURE_PAGE, arguments: params, build: (ctx) => <ShowPicturePage params={params} ctx={ctx} /> };
+}

@@ -1,0 +1,385 @@
+/**
+ * Step 2 of "代货主开单": the line user sets the freight and the payment type, and the order is
+ * created in the shipper's name. The page completes the form's order map in place and sends it.
+ * No voucher is offered here: the slot stays empty and the body carries none.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { helpCalls } from '../help_calls';
+import { helpPorts } from '../help_ports';
+import { agencyFee, carrierQuote, dec, doubleText, freightOf, listTotalOf, orderTypeOf, productOf, roundYuan, shortest, startingFreight } from '../help_rules';
+import { PAY_WAY_TEXT, PayWay, kindOfPayWay } from '../../order_confirm/deal/deal_rules';
+
+const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
+
+export interface HelpConfirmArgs {
+  orderMap: JsonMap;
+  lineInfo: JsonMap;
+  shipperInfo: JsonMap;
+  taxRate: string;
+  paymentTypes: number[];
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
+
+/** Money inputs: digits and one point, two decimals, no leading "00", at most six characters. */
+export function moneyInput(old: string, next: string): string {
+  let t = next.replace(/[^0-9.]/g, '');
+  if (t.startsWith('.')) t = '0' + t;
+  if (t.split('.').length > 2) return old;
+  const [whole, frac] = t.split('.');
+  if (frac !== undefined && frac.length > 2) return old;
+  if (whole.startsWith('00')) return old;
+  // "0" then a digit stays "0"
+  if (whole.length > 1 && whole.startsWith('0')) return old;
+  if (t.length > 6) return old;
+  return t;
+}
+
+export class HelpConfirmModel extends PageModel {
+  readonly orderMap: JsonMap;
+  readonly lineInfo: JsonMap;
+  selectPayType: number = PayWay.guaranteed;
+  authPayType = '';
+  transportFaPiao: boolean;
+  premium: string;
+  amountInsured: string;
+  fromProvince: string;
+  fromCity: string;
+  fromArea: string;
+  freight = '';
+  cod = '';
+  totalBeforeVoucher = '0';
+  payMoney = '0';
+  taxRate = '0';
+  tax = '0';
+  readonly voucherList: JsonMap[] = [];
+  voucherIndex = -1;
+  voucherMoney = 0;
+  isAgree = true;
+  isShowDetail = false;
+  submitting = false;
+
+  constructor(readonly args: HelpConfirmArgs) {
+    super();
+    this.orderMap = args.orderMap;
+    this.lineInfo = JSON.parse(JSON.stringify(args.lineInfo ?? {})) as JsonMap;
+    this.transportFaPiao = args.orderMap.TransportFaPiao === true;
+    this.premium = text(args.orderMap.Premium);
+    this.amountInsured = text(args.orderMap.AmountInsured);
+    this.fromProvince = text(this.lineInfo.province);
+    this.fromCity = text(this.lineInfo.city);
+    this.fromArea = text(this.lineInfo.area);
+  }
+
+  private get p() {
+    return helpPorts();
+  }
+
+  get paymentTypes(): number[] {
+    return this.args.paymentTypes;
+  }
+
+  start(): void {
+    if (Object.keys(this.lineInfo).length > 0) fireAndForget(this.checkPaymentAuth(text(this.args.shipperInfo.UserId)), TAG);
+    const start = startingFreight(this.lineInfo);
+    if (dec(start).greaterThan(0)) this.freight = start;
+    const product = productOf(this.lineInfo);
+    const fee = product !== null && ToolUtils.isNotEmpty(text(product.serviceFee)) ? dec(product.serviceFee) : dec(0);
+    const total = shortest(dec(start).plus(dec(this.premium)).plus(fee));
+    this.totalBeforeVoucher = total;
+    this.payMoney = total;
+    if (this.transportFaPiao) {
+      this.taxRate = this.args.taxRate;
+      this.tax = roundYuan(dec(start).mul(dec(this.taxRate)).div(100)).toFixed(0);
+    }
+    if (this.checkOrderType() === '1') this.selectPayType = this.paymentTypes.includes(1) ? PayWay.instant : PayWay.none;
+    this.notifyListeners();
+  }
+
+  checkOrderType(): '1' | '2' | '3' {
+    return orderTypeOf(this.lineInfo);
+  }
+
+  get carrierQuote(): string {
+    return carrierQuote(this.lineInfo);
+  }
+
+  async checkPaymentAuth(userId: string): Promise<void> {
+    const authType = this.checkOrderType() === '2' ? '2' : '1';
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.authorisation({ userId, storeId: this.p.user().StoreId as string, authType }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'authorisation failed', e);
+      return;
+    }
+    if (!isMap(d) || !isMap(d.Data)) return;
+    this.authPayType = text(d.Data.PaymentType);
+    if (this.authPayType === '-1' && (this.selectPayType === PayWay.receipt || this.selectPayType === PayWay.monthly)) this.selectPayType = PayWay.guaranteed;
+    this.notifyListeners();
+  }
+
+  setFreight(t: string): void {
+    this.freight = moneyInput(this.freight, t);
+    this.getCardIndex();
+    this.countPrice();
+  }
+
+  setCod(t: string): void {
+    this.cod = moneyInput(this.cod, t);
+    this.notifyListeners();
+  }
+
+  /** The voucher slot stays empty on this page. */
+  getCardIndex(): void {
+    this.voucherIndex = -1;
+    this.voucherMoney = 0;
+  }
+
+  countPrice(): void {
+    const f = dec(this.freight === '' ? '0' : this.freight);
+    const t = roundYuan(f.mul(dec(this.taxRate)).div(100));
+    const v = this.voucherMoney > 0 && (this.selectPayType === PayWay.guaranteed || this.selectPayType === PayWay.instant) ? dec(this.voucherMoney) : dec(0);
+    this.totalBeforeVoucher = shortest(f.plus(dec(this.premium)).plus(t));
+    this.payMoney = shortest(f.plus(dec(this.premium)).minus(v).plus(t));
+    this.tax = t.toFixed(0);
+    this.notifyListeners();
+  }
+
+  // ---- payment-type tiles
+
+  /** Quality line with a product: the fixed tiles; otherwise the accepted ones. */
+  get fixedTiles(): boolean {
+    const p = productOf(this.lineInfo);
+    return this.lineInfo.isQualityLine === true && p !== null && text(p.productName) !== '自主交易';
+  }
+
+  /** The tiles left to right, each with its way (null: the credit contact tile). */
+  get tiles(): { way: number | null; text: string }[] {
+    const credit = this.authPayType === '1' ? { way: PayWay.receipt, text: '回单付' } : { way: PayWay.monthly, text: '月结' };
+    const authorised = this.authPayType !== '' && this.authPayType !== '-1';
+    const base = [
+      { way: PayWay.guaranteed, text: '担保支付' },
+      { way: PayWay.cod, text: '货到付款' },
+    ];
+    if (this.fixedTiles) return authorised ? [credit, ...base] : base;
+    const has = (k: number) => this.paymentTypes.includes(k);
+    const accepted = [
+      ...(has(1) ? [{ way: PayWay.instant, text: '即时支付' }] : []),
+      ...(has(2) ? [base[0]] : []),
+      ...(has(3) ? [base[1]] : []),
+    ];
+    if (authorised) return [...(has(4) ? [credit] : []), ...accepted];
+    return [...accepted, ...(has(4) ? [{ way: null, text: '回单/月结' }] : [])];
+  }
+
+  choosePayWay(way: number | null): void {
+    if (way === null) {
+      fireAndForget(this.showmonthbackNoAuthDialog(text(this.lineInfo.lineId), text(this.lineInfo.storeId)), TAG);
+      return;
+    }
+    if (way === this.selectPayType) return;
+    if (way === PayWay.cod && this.transportFaPiao) {
+      this.p.toast('货到付款不支持开票订单支付');
+      return;
+    }
+    if (way === PayWay.instant && this.checkOrderType() === '2') {
+      this.p.toast('一口价订单暂不支持即时支付');
+      return;
+    }
+    this.selectPayType = way;
+    this.notifyListeners();
+    this.countPrice();
+  }
+
+  async showmonthbackNoAuthDialog(lineId: string, storeId: string): Promise<void> {
+    let phone: string;
+    if (lineId !== '0' && lineId !== 'null' && lineId !== '') {
+      let d: unknown;
+      try {
+        d = await this.call((signal) => helpCalls.getLine({ lineId }, { signal }));
+      } catch (e) {
+        logger.debug(TAG, 'line phone failed', e);
+        return;
+      }
+      if (!isMap(d) || !isMap(d.Data)) {
+        this.p.toast('当前公司暂未设置任何电话');
+        return;
+      }
+      phone = d.Data.lineLeaderPhone === undefined || d.Data.lineLeaderPhone === null ? '暂无' : text(d.Data.lineLeaderPhone);
+    } else {
+      let d: unknown;
+      try {
+        d = await this.call((signal) => helpCalls.companyInfoForPhone({ storeId }, { signal }));
+      } catch (e) {
+        logger.debug(TAG, 'company phone failed', e);
+        return;
+      }
+      if (!isMap(d) || Object.keys(d).length === 0) return;
+      phone = d.contactsPhone === undefined || d.contactsPhone === null ? '暂无' : text(d.contactsPhone);
+    }
+    this.p.noAuth(phone);
+  }
+
+  // ---- submission
+
+  async postNext(): Promise<void> {
+    if (this.submitting) return;
+    if (!this.paymentTypes.includes(kindOfPayWay(this.selectPayType))) {
+      this.p.toast('请选择付款方式');
+      return;
+    }
+    if (!this.isAgree) {
+      this.p.toast('请先阅读并同意《货物运输协议》和《用户须知》');
+      return;
+    }
+    this.p.buttonClick('代货主开单', '下单');
+    const m = this.orderMap;
+    m.TaxRate = this.taxRate;
+    m.Tax = this.tax;
+    m.FromProvince = this.fromProvince;
+    m.FromCity = this.fromCity;
+    m.FromArea = this.fromArea;
+    m.OrderCityParams = this.fromCity + (this.fromArea !== '' ? '-' + this.fromArea : '');
+    m.OrderType = this.checkOrderType();
+    m.CreateOrderType = '3';
+    m.PaymentType = PAY_WAY_TEXT[this.selectPayType];
+    m.ServiceCharge = '0';
+    m.CarrierPrice = this.carrierQuote;
+    const p = productOf(this.lineInfo);
+    if (p !== null && ToolUtils.isNotEmpty(text(p.priceDiscountId))) m.PriceDiscountId = text(p.priceDiscountId);
+    else delete m.PriceDiscountId;
+    await this.payEasyOrderNow(this.carrierQuote, m);
+  }
+
+  async payEasyOrderNow(quote: string, m: JsonMap): Promise<void> {
+    const f = this.freight;
+    const stored = this.p.minCarriage();
+    const min = stored > 0 ? stored : 0;
+    if (f === '') return this.p.toast('请输入运费金额');
+    const fn = Number(f);
+    if (min > fn) return this.p.toast('运费金额不能低于' + doubleText(min) + '元');
+    if (this.selectPayType === PayWay.cod) {
+      const c = this.cod;
+      if (c === '') return this.p.toast('请输入货到付款金额');
+      if (Number(c) < 0) return this.p.toast('货到付款金额不能小于0');
+      if (Number(c) < fn) return this.p.toast('货到付款金额不能小于运费金额');
+    }
+    if (this.selectPayType !== PayWay.guaranteed && this.selectPayType !== PayWay.instant) {
+      this.voucherIndex = -1;
+      this.voucherMoney = 0;
+    }
+    if (fn < Number(quote)) return this.p.toast('实付运费不得低于专线报价');
+    if (this.selectPayType === PayWay.cod) {
+      m.CarriageForward = this.cod;
+      m.Brokerage = shortest(agencyFee(this.cod, f));
+    } else {
+      delete m.CarriageForward;
+      delete m.Brokerage;
+    }
+    m.CarrierActualCarriage = shortest(dec(this.payMoney).minus(dec(this.premium)));
+    m.TotalCarriage = this.payMoney;
+    this.submitting = true;
+    this.notifyListeners();
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.helpAddCommonOrder(m, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'order creation failed', e);
+      return;
+    } finally {
+      this.submitting = false;
+      if (!this.disposed) this.notifyListeners();
+    }
+    if (typeof d === 'string') {
+      this.p.notice(d);
+      return;
+    }
+    this.p.simToast('订单代开成功');
+    this.p.resetToOrders();
+    this.p.resetBookingDrafts();
+  }
+
+  // ---- the screen's derived texts
+
+  get slogan(): string {
+    return { '1': '协商定价  自由交易', '2': '专线承诺  平台监管', '3': '标准时效  标准价格' }[this.checkOrderType()] ?? '';
+  }
+
+  /** The freight row's quote: "联系专线报价" at 0 or less, else two decimals (100.25 shows 100.30). */
+  get quoteShown(): { text: string; unit: boolean } {
+    const p = productOf(this.lineInfo);
+    const q = p === null ? dec(0) : freightOf(p).toDecimalPlaces(1, 4);
+    return q.greaterThan(0) ? { text: q.toFixed(2), unit: true } : { text: '联系专线报价', unit: false };
+  }
+
+  get codAgencyRow(): string {
+    const d = agencyFee(this.cod, this.freight);
+    return d.lessThan(0) ? '0.00' : d.toFixed(2);
+  }
+
+  get codAgencyBar(): string {
+    const d = agencyFee(this.cod, this.freight);
+    return d.lessThan(0) ? '0.00' : shortest(d);
+  }
+
+  async openBreakdown(): Promise<void> {
+    this.isShowDetail = true;
+    this.notifyListeners();
+    let quote = '0.0';
+    let list = '0';
+    let parts = ['0', '0', '0'];
+    if (Object.keys(this.lineInfo).length > 0) {
+      const p = productOf(this.lineInfo);
+      if (p === null || this.checkOrderType() === '1') quote = '暂无报价';
+      else {
+        quote = shortest(freightOf(p));
+        list = shortest(listTotalOf(p));
+        parts = [shortest(dec(p.discountPrice)), shortest(dec(p.middlePrice)), shortest(dec(p.zirezevoPrice))];
+      }
+    }
+    const tax = ToolUtils.cutpointZero(String(roundYuan(dec(ToolUtils.decimaMultiplyDoubleCount(this.freight, this.taxRate)).div(100)).toNumber()));
+    let fee = '';
+    if (this.selectPayType === PayWay.cod) fee = shortest(agencyFee(this.cod, this.freight));
+    else this.cod = '';
+    const deferred = this.selectPayType === PayWay.cod || this.selectPayType === PayWay.receipt || this.selectPayType === PayWay.monthly;
+    const r = await this.alive(
+      this.p.helpBreakdown({
+        voucherAmount: deferred ? '' : doubleText(this.voucherMoney),
+        agencyFee: fee,
+        carrierQuote: quote,
+        discountPrice: parts[0],
+        middlePrice: parts[1],
+        listPrice: list,
+        premium: this.premium,
+        freight: this.freight === '' ? '0' : this.freight,
+        amountInsured: this.amountInsured === '' ? '0' : this.amountInsured,
+        zirezevoPrice: parts[2],
+        codAmount: this.cod,
+        taxAmount: this.taxRate === '0' ? '0' : tax,
+      }),
+    );
+    // the arrow points up while "next" submits, and down again once the submission has ended
+    if (r === 'next') await this.postNext();
+    this.isShowDetail = false;
+    this.notifyListeners();
+  }
+
+  toggleAgree(): void {
+    this.isAgree = !this.isAgree;
+    this.notifyListeners();
+  }
+
+  async callShipper(): Promise<void> {
+    const ok = await this.alive(this.p.dial(text(this.args.shipperInfo.Mobile)));
+    if (!ok) this.p.toast('唤起电话失败');
+  }
+
+  back(): void {
+    this.p.fireBackPage();
+  }
+}

@@ -1,0 +1,317 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { helpRecorder, type HelpRecorder } from '../help_test_support';
+import { HelpFormModel } from './help_form_model';
+
+const t = useFakeBffAndClock();
+let rec: HelpRecorder;
+afterEach(() => rec.restore());
+
+const SHIPPER = { UserId: '100001', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '6222' };
+const product = (name: string, d: unknown, m: unknown, z: unknown, extra: JsonMap = {}): JsonMap => ({ productName: name, discountPrice: d, middlePrice: m, zirezevoPrice: z, price: d, ...extra });
+
+function company(data: JsonMap | null = { invoicingTypes: [0], pickUpTypes: [1, 2], paymentTypes: [1, 2, 3, 4] }) {
+  t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ city: '无锡市', area: '滨湖区' }));
+  t.bff.on('checkPlatformInvoiceSwitch', () => (data === null ? {} : { Data: data }));
+}
+
+async function form(opts: { args?: { shipperInfo: JsonMap; fromScan: boolean }; prefs?: Record<string, unknown> } = {}): Promise<HelpFormModel> {
+  rec = helpRecorder();
+  Object.assign(rec.prefs, opts.prefs ?? {});
+  const m = new HelpFormModel(opts.args ?? { shipperInfo: {}, fromScan: false });
+  m.start();
+  await flushMicrotasks(30);
+  return m;
+}
+
+/** A form with a shipper, a consignee in 上海 and cargo, ready to submit. */
+async function filled(m: HelpFormModel): Promise<HelpFormModel> {
+  rec.answers.HelpPersonPage = SHIPPER;
+  await m.chooseShipper();
+  m.takeConsignee({ Consignee: '李娜', ConsigneeTel: '13912345678', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '安亭镇', ToAddress: '墨玉南路888号' });
+  m.setCargoName('家具');
+  m.setPackaging('纸箱');
+  m.setQty('3');
+  m.setMeasure('weight', '1.5');
+  m.setMeasure('cubage', '2');
+  await flushMicrotasks(30);
+  return m;
+}
+
+async function submitted(m: HelpFormModel): Promise<JsonMap> {
+  await m.postNext();
+  await flushMicrotasks(10);
+  const push = rec.pushes.find((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage');
+  expect(push).toBeDefined();
+  return (push!.args as { orderMap: JsonMap }).orderMap;
+}
+
+describe('start-up: the city options of the line company', () => {
+  it.each<[string, JsonMap | null, Record<string, unknown>, { invoicing: number[]; pick: number[]; send: number; pay: number[] }]>([
+    ['no invoice list offers only 不开发票', { pickUpTypes: [1, 2] }, {}, { invoicing: [-1], pick: [1, 2], send: 0, pay: [1, 2, 3, 4] }],
+    ['[0] offers both', { invoicingTypes: [0], pickUpTypes: [1] }, {}, { invoicing: [-1, 0], pick: [1], send: 0, pay: [1, 2, 3, 4] }],
+    ['door pick-up only forces it', { pickUpTypes: [2], paymentTypes: [2, 3] }, {}, { invoicing: [-1], pick: [2], send: 1, pay: [2, 3] }],
+    ['both ways keep the stored door pick-up', { pickUpTypes: [1, 2] }, { ZirezevoType: 1 }, { invoicing: [-1], pick: [1, 2], send: 1, pay: [1, 2, 3, 4] }],
+    ['self-delivery only drops the stored door pick-up', { pickUpTypes: [1] }, { ZirezevoType: 1 }, { invoicing: [-1], pick: [1], send: 0, pay: [1, 2, 3, 4] }],
+    ['an answer without data', null, { ZirezevoType: 1 }, { invoicing: [-1], pick: [1], send: 0, pay: [1, 2, 3, 4] }],
+  ])('%s', async (_n, data, prefs, want) => {
+    company(data);
+    const m = await form({ prefs });
+    expect({ invoicing: m.invoicingTypes, pick: m.pickUpTypes, send: m.selectSendType, pay: m.paymentTypes }).toEqual(want);
+    expect(t.bff.to('checkPlatformInvoiceSwitch')[0].query).toEqual({ City: '无锡市-滨湖区' });
+  });
+
+  it('a failed company answer leaves every option list empty', async () => {
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => Promise.reject(new Error('net')));
+    const m = await form();
+    expect([m.invoicingTypes, m.pickUpTypes, m.paymentTypes]).toEqual([[], [], []]);
+    expect(t.bff.to('checkPlatformInvoiceSwitch')).toHaveLength(0);
+  });
+});
+
+describe('a scanned shipper code', () => {
+  it.each<[string, JsonMap[], string | null]>([
+    ['takes the lookup record whose user id is the code\'s', [{ ...SHIPPER, UserName: '演示货主（登记名）' }], '演示货主（登记名）'],
+    ['refuses a code whose user id the mobile does not belong to', [{ ...SHIPPER, UserId: '999' }], null],
+  ])('%s', async (_n, rows, name) => {
+    company();
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: rows }));
+    const m = await form({ args: { shipperInfo: { tag: '货主', UserId: '100001', UserName: '伪造名', Mobile: '13800000001' }, fromScan: true } });
+    expect(m.shipperTel).toBe('13800000001');
+    expect(t.bff.to('GetVectorInfoListByMobile')[0].query).toEqual({ Mobile: '13800000001' });
+    if (name === null) {
+      expect(m.shipperInfo).toEqual({});
+      expect(rec.events).toContain('toast:暂无货主信息');
+    } else {
+      expect([m.shipperName, m.shipperInfo.UserId]).toEqual([name, '100001']);
+      expect(t.bff.to('SetOrderCheckAuthorizeOverduePaymentTypeByUserId')[0].query).toMatchObject({ userId: '100001', storeId: 'S100002', authType: '1' });
+    }
+  });
+});
+
+describe('the submission', () => {
+  it('a typed name and mobile without a chosen shipper is refused', async () => {
+    company();
+    const m = await form();
+    m.setShipperName('张三');
+    m.setShipperTel('13800000001');
+    await m.postNext();
+    expect(rec.events).toContain('sim:请选择开单用户');
+    expect(rec.pushes).toHaveLength(0);
+  });
+
+  it('an invoice without the company\'s enterprise account opens the account dialog before any input check', async () => {
+    company();
+    const m = await form();
+    rec.restore();
+    rec = helpRecorder({}, { StoreId: 'S100002', UserId: '100002' });
+    rec.answers.HelpPersonPage = SHIPPER;
+    await m.chooseShipper();
+    m.chooseInvoice(1);
+    rec.answers.noAccount = true;
+    await m.postNext();
+    expect(rec.events.filter((e) => e.startsWith('noAccount') || e.startsWith('sim:'))).toEqual(['noAccount']);
+    expect(rec.pushes.at(-1)?.name).toBe('BindBankAccountPage');
+  });
+
+  it.each<[string, (m: HelpFormModel) => void, string]>([
+    ['no packaging', (m) => m.setPackaging(''), 'sim:请填写货物包装'],
+    ['door pick-up without its address', (m) => m.chooseSendType(1), 'sim:请输入详细地址'],
+    ['a district with towns and none chosen', (m) => ((m.needTownLevel = true), (m.toTown = '')), 'sim:请补齐您的送货上门地址'],
+  ])('%s is refused', async (_n, change, message) => {
+    company();
+    const m = await filled(await form());
+    change(m);
+    await m.postNext();
+    expect(rec.events).toContain(message);
+    expect(rec.pushes.some((p) => p.name === 'LDHELPNoramlModeGoodAppointSecondPage')).toBe(false);
+  });
+
+  it('a priced product: exact sums, the carriages as received, the order in the shipper\'s name', async () => {
+    company();
+    const m = await filled(await form());
+    m.lineInfo = { lineId: 790001, lineName: '无锡-上海专线', isQualityLine: true, lines: product('普运', '100', '20.50', '5', { priceDiscountId: 'D1', transportTimeset: 2, transportTimesetMax: 3, estimateTransportTime: '3天' }), priceList: [] };
+    m.chooseReceipt(2);
+    m.stepReceiptCopies(1);
+    m.setNeedUpReceipt(0);
+    rec.answers.taxRate = '6';
+    const o = await submitted(m);
+    expect(o).toMatchObject({
+      OrderType: '2',
+      CarrierPrice: '125.5',
+      EstimatedCarriage: '125.5',
+      EstimatedMainCarriage: '100',
+      EstimatedBranchCarriage: '20.50',
+      TransportProductName: '普运',
+      PriceDiscountId: 'D1',
+      MaxTransportTimeSet: '3',
+      AssignLineId: 790001,
+      AckRecType: '收条',
+      AckRecQty: 2,
+      NeedUpReceipt: true,
+      CreateUserId: '100001',
+      UserId: '100001',
+      HelpCreateUserId: '100002',
+      AssignStoreId: 'S100002',
+      ZirezevoAddress: '上海市上海市嘉定区安亭镇墨玉南路888号',
+      PickupType: '自送专线',
+    });
+    expect(o).not.toHaveProperty('PickupAddress');
+    expect(o).not.toHaveProperty('TransportFaPiaoChannel');
+    expect((rec.pushes.at(-1)!.args as JsonMap).taxRate).toBe('6');
+  });
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['without a product: 0.0 prices and 自主交易', { lines: {} }, { CarrierPrice: '0.0', EstimatedBranchCarriage: '0.0', TransportProductName: '自主交易', OrderType: '1' }],
+    ['a quality line with 自主交易', { isQualityLine: true, lines: product('自主交易', 0, 0, 0) }, { OrderType: '1' }],
+    ['another line with a product', { isQualityLine: false, lines: product('快运', 80, 0, 5) }, { OrderType: '3', CarrierPrice: '85' }],
+  ])('%s', async (_n, line, want) => {
+    company();
+    const m = await filled(await form());
+    m.lineInfo = { lineId: '', lineName: '', priceList: [], ...line };
+    const o = await submitted(m);
+    expect(o).toMatchObject(want);
+    expect(o).not.toHaveProperty('AssignLineId');
+  });
+
+  it.each<[string, 1 | 2, JsonMap]>([
+    ['self-pickup at the outlet', 1, { ZirezevoTypeDetail: 1, ZirezevoAddress: '嘉定营业部1号库' }],
+    ['self-pickup at a designated address', 2, { ZirezevoTypeDetail: 2, ZirezevoAddress: '上海市上海市嘉定区' }],
+  ])('%s', async (_n, type, want) => {
+    company();
+    const m = await filled(await form());
+    m.zirezevoAddress = '嘉定营业部1号库';
+    m.hasFitLine = true;
+    m.chooseSelfPickup();
+    m.pickUpType = type;
+    const o = await submitted(m);
+    expect(o).toMatchObject({ ZirezevoType: '自提', selectType: 1, ...want });
+  });
+});
+
+describe('latest input wins', () => {
+  it('a price answer for an earlier weight is dropped; the current one applies', async () => {
+    company();
+    const m = await filled(await form());
+    m.lineInfo = { lineId: '790001', storeId: 'S100002', lines: {}, priceList: [] };
+    t.bff.hold('CalculateAllPrice');
+    m.measureDone('cubage');
+    await flushMicrotasks(10);
+    m.setMeasure('weight', '3');
+    m.measureDone('weight');
+    await flushMicrotasks(10);
+    const [old, current] = t.bff.held.filter((h) => h.call.path.endsWith('CalculateAllPrice'));
+    current.resolve([product('普运-标准', 300, 0, 0), null, null]);
+    await flushMicrotasks(10);
+    old.resolve([product('普运-标准', 150, 0, 0), null, null]);
+    await flushMicrotasks(10);
+    expect(m.chosenProduct.discountPrice).toBe(300);
+    expect((m.lineInfo.priceList as unknown[]).map((p) => (p as JsonMap | null)?.productName ?? null)).toEqual(['自主交易', '普运-标准', '快运', null]);
+  });
+
+  it('an earlier authorisation answer that arrives last does not overwrite the later one', async () => {
+    company();
+    const m = await form();
+    m.shipperInfo = SHIPPER;
+    t.bff.hold('SetOrderCheckAuthorizeOverduePaymentTypeByUserId');
+    void m.checkPaymentAuth('a');
+    void m.checkPaymentAuth('b');
+    await flushMicrotasks(10);
+    const [first, second] = t.bff.held;
+    second.resolve({ Data: { PaymentType: '2' } });
+    await flushMicrotasks(5);
+    first.resolve({ Data: { PaymentType: '-1' } });
+    await flushMicrotasks(5);
+    expect(m.paymentType).toBe('2');
+  });
+
+  it('typing debounces the place search; a pick keeps a late answer from refilling the list', async () => {
+    company();
+    const m = await filled(await form());
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道' } } }));
+    m.setPoiSearch('科');
+    await t.clock.advance(300);
+    m.setPoiSearch('科技');
+    await t.clock.advance(499);
+    expect(t.bff.to('PlaceText')).toHaveLength(0);
+    t.bff.hold('PlaceText');
+    await t.clock.advance(1);
+    await flushMicrotasks(10);
+    expect(t.bff.to('PlaceText').map((c) => c.body)).toEqual([{ keywords: '科技', citylimit: 'true', city: '上海市' }]);
+    m.pois = [{ name: '科技园', location: '116.397,39.909' }];
+    await m.pickPoi(0);
+    expect(t.bff.to('GeoCode')[0].body).toEqual({ lng: '116.397', lat: '39.909' });
+    t.bff.held[0].resolve({ pois: [{ name: '迟到的' }, { name: '答复' }] });
+    await flushMicrotasks(10);
+    expect(m.pois).toEqual([]);
+    expect([m.poiKeyword, m.toAddress, m.toTown]).toEqual(['广东省深圳市南山区粤海街道科技园', '科技园', '粤海街道']);
+    expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
+  });
+
+  it('a pending search does not outlive the form', async () => {
+    company();
+    const m = await form();
+    m.setPoiSearch('科技');
+    m.dispose();
+    await t.clock.advance(600);
+    await flushMicrotasks(5);
+    expect(t.bff.to('PlaceText')).toHaveLength(0);
+    expect(t.clock.pending).toBe(0);
+  });
+});
+
+describe('cargo rows and the clear action', () => {
+  it.each<[string, 'weight' | 'cubage', string, string, string | null]>([
+    ['99.999 t is accepted', 'weight', '99.999', '99.999', null],
+    ['100 t is refused and emptied', 'weight', '100', '', '重量不得超过99.999吨'],
+    ['a fourth decimal is not taken', 'weight', '99.9999', '', null],
+    ['a leading point becomes 0.', 'weight', '.5', '0.5', null],
+    ['999.99 m³ is accepted', 'cubage', '999.99', '999.99', null],
+    ['1000 m³ is refused and emptied', 'cubage', '1000', '', '体积不得超过 1000 m³'],
+  ])('%s', async (_n, which, typed, kept, toast) => {
+    company();
+    const m = await form();
+    m.setMeasure(which, typed);
+    expect(m[which]).toBe(kept);
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toast === null ? [] : ['toast:' + toast]);
+  });
+
+  it('receipt kinds reset the copies and the upload switch; "-" stops at 1', async () => {
+    company();
+    const m = await form();
+    m.chooseReceipt(1);
+    m.setNeedUpReceipt(0);
+    m.stepReceiptCopies(-1);
+    expect([m.ackRecQtyText, m.needUpReceiptIndex]).toEqual(['1', 0]);
+    m.chooseReceipt(2);
+    expect([m.ackRecQtyText, m.needUpReceiptIndex]).toEqual(['1', 1]);
+    m.chooseReceipt(0);
+    expect(m.ackRecQtyText).toBe('0');
+  });
+
+  it('clearing with no stored draft empties the consignee and keeps the typed cargo', async () => {
+    company();
+    const m = await filled(await form());
+    m.specialCargo = true;
+    rec.prefs.cargoInfo_isSepacilSize_help = false;
+    rec.answers.confirmClear = true;
+    await m.cleanUpData();
+    expect([m.consignee, m.toProvince, m.pickupAddress, m.specialCargo, m.cargoName, m.qty]).toEqual(['', '', '', false, '家具', '3']);
+    expect(rec.events).toContain('resetDraft');
+    expect(rec.events).toContain('toast:清空成功');
+  });
+
+  it('a chosen shipper without an enterprise account drops the invoice', async () => {
+    company();
+    const m = await form();
+    m.transportFaPiao = true;
+    rec.answers.HelpPersonPage = { UserId: '7', UserName: '王小二' };
+    await m.chooseShipper();
+    expect(m.transportFaPiao).toBe(false);
+    expect(rec.prefs.cargoInfo_invoicingIndex_help).toBe(false);
+    expect(rec.events).toContain('layer:您选择的货主未绑定企业卡\n您无法为他开具发票');
+    expect(m.shipperCard).toEqual({ name: '王小二', mobile: null });
+  });
+});

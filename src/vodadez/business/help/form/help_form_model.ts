@@ -1,0 +1,1112 @@
+/**
+ * "代货主开单": the form a line company fills for one of its shippers. It loads the company's
+ * city options, matches the company's own line to the consignee, prices its products, keeps
+ * the insurance premium, and hands the order map to the confirmation page.
+ * Answers apply only while they are the latest of their kind: a late price, authorisation or
+ * address answer never overwrites what a newer input asked for.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { helpCalls } from '../help_calls';
+import { helpPorts, HelpRouteNames as N } from '../help_ports';
+import {
+  barAmount,
+  dec,
+  freightOf,
+  insuranceTerms,
+  listTotalOf,
+  negotiatedProduct,
+  normaliseProducts,
+  orderTypeOf,
+  premiumFor,
+  productList,
+  refreshChoice,
+  roundYuan,
+  shortest,
+} from '../help_rules';
+import { shipperRecords } from '../person/help_person_model';
+
+const TAG = 'HelpPage';
+const PAGE = '代货主开单';
+
+export interface HelpFormArgs {
+  shipperInfo: JsonMap;
+  fromScan: boolean;
+}
+
+/** The draft keys the clear action restores from, and the field each fills. */
+const DRAFT: [string, keyof HelpFormModel, 'text' | 'bool'][] = [
+  ['cargoInfo_cargoName_help', 'cargoName', 'text'],
+  ['cargoInfo_packingIndex_help', 'packaging', 'text'],
+  ['cargoInfo_countStr_help', 'qty', 'text'],
+  ['cargoInfo_weightStr_help', 'weight', 'text'],
+  ['cargoInfo_volumeStr_help', 'cubage', 'text'],
+  ['cargoInfo_factoryCode_help', 'factoryCode', 'text'],
+  ['cargoInfo_cargoRemark_help', 'cargoNotes', 'text'],
+  ['cargoInfo_invoicingIndex_help', 'transportFaPiao', 'bool'],
+  ['cargoInfo_otherIndex_help', 'otherService', 'text'],
+  ['cargoInfo_premium_help', 'premium', 'text'],
+  ['cargoInfo_ackRecQty_help', 'ackRecQty', 'text'],
+  ['cargoInfo_needUpackRecQty_help', 'needUpReceipt', 'text'],
+  ['cargoInfo_AgencyReceiveCharge_help', 'agencyReceiveCharge', 'text'],
+  ['cargoInfo_AckRecType_help', 'ackRecType', 'text'],
+  ['cargoInfo_isSepacilSize_help', 'specialCargo', 'bool'],
+];
+
+export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
+const isEmptyMap = (v: unknown): boolean => !isMap(v) || Object.keys(v).length === 0;
+
+export class HelpFormModel extends PageModel {
+  commonUser: JsonMap = {};
+  shipperInfo: JsonMap = {};
+  shipperName = '';
+  shipperTel = '';
+
+  selectSendType = 0;
+  pickUpTypes: number[] = [];
+  invoicingTypes: number[] = [];
+  paymentTypes: number[] = [];
+  selectType = 0;
+  pickUpType = 0;
+
+  lineInfo: JsonMap = {};
+  hasFitLine = false;
+  fromProvince = '';
+  fromCity = '';
+  fromArea = '';
+  fromTown = '';
+  lineToProvince = '';
+  lineToCity = '';
+  lineToArea = '';
+  lineToTown = '';
+  zirezevoAddress = '请选择专线';
+
+  consignee = '';
+  consigneeTel = '';
+  toProvince = '';
+  toCity = '';
+  toArea = '';
+  toTown = '';
+  toAddress = '';
+  poiKeyword = '';
+  poiSearch = '';
+  pois: JsonMap[] = [];
+  needTownLevel = false;
+
+  houseCallProvince = '';
+  houseCallCity = '';
+  houseCallArea = '';
+  houseCallTown = '';
+  houseCallAddress = '';
+  pickupAddress = '';
+
+  cargoName = '';
+  cargoNameOtherEditing = false;
+  packaging = '';
+  packagingOtherEditing = false;
+  qty = '';
+  weight = '';
+  cubage = '';
+  cargoNotes = '';
+  specialCargo = false;
+
+  transportFaPiao = false;
+  invoiceIndex = 0;
+  otherService = '';
+  factoryCode = '';
+  premium = '0';
+  amountInsured = '';
+  ackRecTypeIndex = 0;
+  ackRecQtyText = '0';
+  needUpReceiptIndex = 1;
+  ackRecQty = '';
+  ackRecType = '';
+  needUpReceipt = '';
+  agencyReceiveCharge = '';
+  paymentType = '';
+  priceDetailOpen = false;
+  /** Bumped by the attention effects; the view only redraws. */
+  attention = 0;
+
+  /** Which focus the view should move to next, with a counter so a repeat still moves it. */
+  focusRequest: { target: 'qty' | 'weight' | 'cubage' | 'packaging' | 'cargoName' | 'blank'; n: number } = { target: 'blank', n: 0 };
+
+  private authSeq = 0;
+  private priceSeq = 0;
+  private lineSeq = 0;
+  private poiSeq = 0;
+  private searchTimer: TimerHandle | null = null;
+
+  constructor(readonly args: HelpFormArgs) {
+    super();
+    this.own(() => clock().clearTimeout(this.searchTimer));
+  }
+
+  private get p() {
+    return helpPorts();
+  }
+
+  private focus(target: HelpFormModel['focusRequest']['target']): void {
+    this.focusRequest = { target, n: this.focusRequest.n + 1 };
+  }
+
+  private get storeId(): unknown {
+    return this.commonUser.StoreId;
+  }
+
+  get chosenProduct(): JsonMap {
+    const l = this.lineInfo.lines;
+    return isMap(l) ? l : {};
+  }
+
+  get priceList(): (JsonMap | null)[] {
+    return productList(this.lineInfo.priceList);
+  }
+
+  // ---- start-up
+
+  start(): void {
+    this.p.stopDuration('代货主下单');
+    this.commonUser = this.p.user();
+    // leaving the page, whichever way, blanks the draft
+    this.own(() => fireAndForget(helpPorts().resetHelpDraft(), TAG));
+    this.lineInfo = { lines: {}, priceList: [], lineId: '', lineName: '' };
+    if (this.args.fromScan) this.takeScannedShipper(this.args.shipperInfo);
+    fireAndForget(this.loadCompany(), TAG);
+    const send = this.p.prefInt('ZirezevoType');
+    if (send === 0 || send === 1) this.selectSendType = send;
+    const way = this.p.prefInt('DistributionWay');
+    if (way === 0 || way === 1) this.selectType = way;
+    this.notifyListeners();
+  }
+
+  /**
+   * A scanned code carries the mobile only as far as the form trusts it: the shipper becomes
+   * the lookup's record for that mobile, and only when its user id is the code's.
+   */
+  private takeScannedShipper(code: JsonMap): void {
+    this.shipperTel = text(code.Mobile);
+    if (this.shipperTel === '') return;
+    fireAndForget(
+      (async () => {
+        let d: unknown;
+        try {
+          d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: this.shipperTel }, { signal }));
+        } catch (e) {
+          logger.debug(TAG, 'scanned shipper lookup failed', e);
+          return;
+        }
+        const match = (shipperRecords(d) ?? []).find((r) => text(r.UserId) !== '' && text(r.UserId) === text(code.UserId));
+        if (!match) {
+          this.p.toast('暂无货主信息');
+          return;
+        }
+        this.takeShipper(match);
+      })(),
+      TAG,
+    );
+  }
+
+  private async loadCompany(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.companyInfo({ storeId: text(this.storeId) }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'company settings failed', e);
+      return;
+    }
+    if (isMap(d)) Object.assign(this.lineInfo, d);
+    await this.checkCityInvoice();
+  }
+
+  async checkCityInvoice(): Promise<void> {
+    const area = text(this.lineInfo.area);
+    const city = text(this.lineInfo.city) + (area !== '' ? '-' + area : '');
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.invoiceSwitch({ City: city }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'city switches failed', e);
+      return;
+    }
+    const data = isMap(d) && isMap(d.Data) ? d.Data : {};
+    const ints = (v: unknown): number[] | null => (Array.isArray(v) ? v.map(Number).filter((n) => Number.isInteger(n)) : null);
+    const inv = ints(data.invoicingTypes);
+    if (inv === null || inv.includes(0)) {
+      this.invoicingTypes = inv === null ? [-1] : [-1, 0];
+      this.invoiceIndex = 0;
+      this.transportFaPiao = false;
+    } else {
+      this.invoicingTypes = inv;
+      if (this.invoiceIndex === 1) {
+        this.invoiceIndex = 0;
+        this.transportFaPiao = false;
+      }
+    }
+    const pick = ints(data.pickUpTypes);
+    if (pick === null) {
+      this.pickUpTypes = [1];
+      this.selectSendType = 0;
+    } else {
+      this.pickUpTypes = pick;
+      if (!pick.includes(1)) this.selectSendType = 1;
+      else this.selectSendType = pick.includes(2) && this.selectSendType === 1 ? 1 : 0;
+    }
+    this.paymentTypes = ints(data.paymentTypes) ?? [1, 2, 3, 4];
+    this.notifyListeners();
+  }
+
+  /** The shipper's credit authorisation; only the latest request's answer counts. */
+  async checkPaymentAuth(reason: string): Promise<void> {
+    logger.debug(TAG, 'authorisation for', reason);
+    const seq = ++this.authSeq;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.authorisation({ userId: text(this.shipperInfo.UserId), storeId: this.storeId as string, authType: '1' }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'authorisation failed', e);
+      return;
+    }
+    if (seq !== this.authSeq) return;
+    if (isMap(d) && isMap(d.Data)) this.paymentType = text(d.Data.PaymentType);
+    this.notifyListeners();
+  }
+
+  // ---- the shipper and the consignee
+
+  async chooseShipper(): Promise<void> {
+    this.focus('blank');
+    const r = await this.alive(this.p.pushNamed(N.person));
+    if (!isMap(r)) return;
+    this.takeShipper(r);
+  }
+
+  private takeShipper(r: JsonMap): void {
+    this.shipperInfo = r;
+    this.shipperName = text(r.UserName);
+    this.shipperTel = text(r.Mobile);
+    fireAndForget(this.checkPaymentAuth('shipper'), TAG);
+    if (r.EnterpriseBaseAcctNo === undefined || r.EnterpriseBaseAcctNo === null) {
+      this.p.layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票');
+      this.transportFaPiao = false;
+      this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
+    }
+    this.notifyListeners();
+  }
+
+  setShipperName(t: string): void {
+    this.shipperName = t.slice(0, 4);
+    this.notifyListeners();
+  }
+
+  setShipperTel(t: string): void {
+    this.shipperTel = t.slice(0, 11);
+    this.notifyListeners();
+  }
+
+  async openConsignee(bookOnly: boolean): Promise<void> {
+    this.focus('blank');
+    const u = this.commonUser;
+    const r = bookOnly
+      ? await this.alive(this.p.pushNamed(N.addressBook))
+      : await this.alive(
+          this.p.pushNamed(N.consigneeAdd, {
+            userMap: { companyName: text(u.CompanyName), createUserName: text(u.UserName), needPop: true },
+            addressMap: { ToName: this.consignee, ToTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress },
+          }),
+        );
+    if (isMap(r)) this.takeConsignee(r);
+  }
+
+  takeConsignee(r: JsonMap): void {
+    this.consignee = text(r.Consignee);
+    this.consigneeTel = text(r.ConsigneeTel);
+    this.toProvince = text(r.ToProvince);
+    this.toCity = text(r.ToCity);
+    this.toArea = text(r.ToArea);
+    this.toTown = text(r.ToTown);
+    this.toAddress = text(r.ToAddress);
+    this.poiKeyword = this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
+    fireAndForget(this.reSetPermimunPrice(), TAG);
+    fireAndForget(this.getFitLineData(), TAG);
+    this.notifyListeners();
+  }
+
+  // ---- the line, its products and prices
+
+  async getFitLineData(): Promise<void> {
+    if (this.toProvince === '') return;
+    this.lineInfo.lineName = '';
+    const seq = ++this.lineSeq;
+    const version = await this.alive(this.p.appVersion());
+    const b: JsonMap = {
+      sortType: '7',
+      name: '',
+      pageNum: 1,
+      pageSize: 1,
+      searchType: '1',
+      weight: ToolUtils.isNotEmpty(this.weight) ? this.weight : 0,
+      volume: ToolUtils.isNotEmpty(this.cubage) ? this.cubage : 0,
+      invoicing: this.transportFaPiao,
+      isPickup: this.selectType === 1,
+      apiVersion: version,
+      storeId: this.storeId,
+      startCity: this.lineInfo.city ?? null,
+      isDeactive: 0,
+    };
+    if (this.transportFaPiao) b.invoicingType = '0';
+    if (this.selectType === 1) b.isStorePickup = this.pickUpType !== 2;
+    if (this.toProvince !== '') b.province = this.toProvince;
+    if (this.toCity !== '') b.city = this.toCity;
+    if (this.toArea !== '') b.area = this.toArea;
+    b.town = this.toTown;
+    const lat = this.p.prefString('uLocation_lat') ?? '';
+    const lng = this.p.prefString('uLocation_lng') ?? '';
+    if (ToolUtils.isNotEmpty(lat)) b.lat = lat;
+    if (ToolUtils.isNotEmpty(lng)) b.lng = lng;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.simplifyLines(b, { signal, loading: false }));
+    } catch (e) {
+      logger.debug(TAG, 'line search failed', e);
+      return;
+    }
+    if (seq !== this.lineSeq) return;
+    const rows = isMap(d) && Array.isArray(d.rows) ? d.rows.filter(isMap) : [];
+    if (rows.length === 0) {
+      this.lineInfo.lines = {};
+      this.lineInfo.priceList = [];
+      this.hasFitLine = false;
+    } else {
+      const row = JSON.parse(JSON.stringify(rows[0])) as JsonMap;
+      const list = productList(row.priceList);
+      if (list.length > 0 && list.some((e) => e === null) && list[0] === null && list[1] === null && list[2] === null) {
+        row.lines = {};
+        row.priceList = [];
+      } else {
+        row.lines = list.length > 0 ? (list[0] ?? {}) : {};
+      }
+      this.lineInfo = row;
+      this.hasFitLine = true;
+    }
+    this.fitSelectGoodLine(this.lineInfo);
+    this.notifyListeners();
+  }
+
+  fitSelectGoodLine(line: JsonMap): void {
+    this.lineInfo = line;
+    this.fromProvince = text(line.province);
+    this.fromCity = text(line.city);
+    this.fromArea = text(line.area);
+    this.fromTown = text(line.town);
+    fireAndForget(this.checkPaymentAuth(text(this.storeId)), TAG);
+    if (line.toStationAddress === undefined || line.toStationAddress === null) this.zirezevoAddress = '';
+    else {
+      this.zirezevoAddress = text(line.toStationAddress) + text(line.toStationDetailsAddress);
+      this.pickUpType = 0;
+      this.lineToProvince = text(line.toProvince);
+      this.lineToCity = text(line.toCity);
+      this.lineToArea = text(line.toArea);
+      this.lineToTown = text(line.toTown);
+      if (this.selectType === 1) this.pickUpType = this.hasFitLine ? 1 : 2;
+    }
+    fireAndForget(this.countPriceMoney(text(line.lineId)), TAG);
+    this.notifyListeners();
+  }
+
+  /** What a price answer was asked for; it applies only while the form still asks the same. */
+  private priceKey(lineId: string): string {
+    return JSON.stringify([lineId, this.weight, this.cubage, this.selectType, this.pickUpType, this.transportFaPiao, this.toProvince, this.toCity, this.toArea, this.toTown]);
+  }
+
+  async countPriceMoney(lineId: string): Promise<void> {
+    if (lineId === '' || this.weight === '' || this.cubage === '') return;
+    if (this.selectType === 1 && this.pickUpType === 0) return;
+    const outlet = this.selectType === 1 && this.pickUpType === 1;
+    const b: JsonMap = {
+      lineId,
+      province: outlet ? this.lineToProvince : this.toProvince,
+      city: outlet ? this.lineToCity : this.toCity,
+      area: outlet ? this.lineToArea : this.toArea,
+      town: outlet ? this.lineToTown : this.selectType === 1 && this.pickUpType === 2 ? '' : this.toTown,
+      weight: this.weight,
+      volume: this.cubage,
+      invoicing: this.transportFaPiao,
+      isPickup: this.selectType === 1,
+      pickUpType: String(this.pickUpType),
+      storeId: this.lineInfo.storeId,
+    };
+    if (this.transportFaPiao) b.invoicingType = '0';
+    const seq = ++this.priceSeq;
+    const key = this.priceKey(lineId);
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.calculateAllPrice(b, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'prices failed', e);
+      return;
+    }
+    if (seq !== this.priceSeq || key !== this.priceKey(text(this.lineInfo.lineId))) {
+      logger.debug(TAG, 'a price answer for an earlier input is dropped');
+      return;
+    }
+    if (!Array.isArray(d) || d.length === 0) return;
+    const list = normaliseProducts(productList(d));
+    if (list === null) {
+      this.lineInfo.priceList = [];
+      this.restCurrentPrice();
+      this.notifyListeners();
+      return;
+    }
+    this.lineInfo.lines = refreshChoice(this.chosenProduct, list);
+    this.lineInfo.priceList = list;
+    this.notifyListeners();
+  }
+
+  restCurrentPrice(): void {
+    if (!isEmptyMap(this.lineInfo.lines)) this.lineInfo.lines = negotiatedProduct();
+  }
+
+  /** The cards of the strip; empty when there is nothing to show. */
+  get cardList(): JsonMap[] {
+    const list = this.priceList;
+    if (list.filter((e) => e === null).length >= 3 || list.length === 0) return [];
+    const stored = this.lineInfo.priceList as (JsonMap | null)[];
+    const n = normaliseProducts(stored, true, true);
+    return n === null ? [] : n.filter((e): e is JsonMap => e !== null);
+  }
+
+  chooseProduct(p: JsonMap): void {
+    const negotiated = textOf(p.productName).split('-')[0] === '自主交易';
+    if (!negotiated && !freightOf(p).greaterThan(0)) {
+      this.p.toast('此产品未报价，无法选择');
+      return;
+    }
+    this.lineInfo.lines = p;
+    fireAndForget(this.checkPaymentAuth(text(this.lineInfo.storeId)), TAG);
+    this.notifyListeners();
+  }
+
+  get barAmount(): string {
+    return barAmount(this.chosenProduct);
+  }
+
+  // ---- insurance and invoice
+
+  async reSetPermimunPrice(): Promise<void> {
+    if (this.toProvince === '' || this.amountInsured === '') return;
+    const province = this.toProvince;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.insuranceTerms({ area: province }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'insurance terms failed', e);
+      return;
+    }
+    // terms asked for another province no longer apply
+    if (province !== this.toProvince) return;
+    if (!isMap(d)) {
+      this.p.toast('当前收货区域不支持投保');
+      return;
+    }
+    const r = premiumFor(this.amountInsured, insuranceTerms(d));
+    this.premium = r.premium;
+    if (r.value !== undefined) this.amountInsured = r.value;
+    this.notifyListeners();
+  }
+
+  /** The insurance row clears the declared value while there is no premium. */
+  get shownDeclaredValue(): string {
+    return dec(this.premium).greaterThan(0) ? this.amountInsured : '';
+  }
+
+  async openInsurance(): Promise<void> {
+    if (this.toProvince === '') {
+      this.p.toast('请选择收货地址后进行投保');
+      return;
+    }
+    const premium = dec(this.premium).greaterThan(0) ? this.premium : '';
+    const r = await this.alive(this.p.insurance({ premium, declaredValue: this.shownDeclaredValue, toProvince: this.toProvince }));
+    if (typeof r !== 'string' || r === '') return;
+    try {
+      const o: unknown = JSON.parse(r);
+      if (!isMap(o)) return;
+      this.amountInsured = text(o.price);
+      this.premium = o.premium === undefined || o.premium === null ? '0.00' : text(o.premium);
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  chooseInvoice(index: 0 | 1): void {
+    this.invoiceIndex = index;
+    this.transportFaPiao = index === 1;
+    fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    this.notifyListeners();
+  }
+
+  // ---- address search and pick-up point
+
+  setPoiSearch(t: string, composing = false): void {
+    this.poiSearch = t;
+    this.notifyListeners();
+    if (composing) return;
+    clock().clearTimeout(this.searchTimer);
+    this.searchTimer = clock().setTimeout(() => {
+      this.searchTimer = null;
+      fireAndForget(this.searchLoactionPoi(t), TAG);
+    }, 500);
+  }
+
+  poiSearchKey(): void {
+    if (this.poiSearch === '') this.pois = [];
+    this.focus('blank');
+    this.notifyListeners();
+  }
+
+  async searchLoactionPoi(words: string): Promise<void> {
+    this.pois = [];
+    const seq = ++this.poiSeq;
+    if (words === '') {
+      this.notifyListeners();
+      return;
+    }
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.placeText({ keywords: words, citylimit: 'true', city: this.toCity }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'place search failed', e);
+      return;
+    }
+    // a later search or a pick has replaced this one
+    if (seq !== this.poiSeq) return;
+    this.pois = isMap(d) && Array.isArray(d.pois) ? d.pois.filter(isMap) : [];
+    this.notifyListeners();
+  }
+
+  async pickPoi(index: number): Promise<void> {
+    const place = this.pois[index];
+    if (!place) return;
+    const [lng, lat] = text(place.location).split(',');
+    ++this.poiSeq;
+    clock().clearTimeout(this.searchTimer);
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'reverse lookup failed', e);
+      return;
+    }
+    const c = isMap(d) && isMap(d.regeocode) && isMap(d.regeocode.addressComponent) ? d.regeocode.addressComponent : {};
+    // a component without a text of its own (an empty list) counts as empty
+    const part = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+    const [province, city, district, town, street] = [part(c.province), part(c.city), part(c.district), part(c.township), text(place.name)];
+    this.poiSearch = province + city + district + town + street;
+    this.pois = [];
+    this.focus('blank');
+    this.toAddress = street;
+    this.toProvince = province;
+    this.toCity = city;
+    this.toArea = district;
+    this.toTown = town;
+    this.poiKeyword = this.poiSearch;
+    this.notifyListeners();
+    this.p.toast('已自动校正收货地址详细信息');
+  }
+
+  async checkFourLevel(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.townshipByName({ cityName: this.toCity, districtName: this.toArea }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'town check failed', e);
+      return;
+    }
+    let towns: unknown = null;
+    if (isMap(d) && typeof d.Data === 'string') {
+      try {
+        towns = JSON.parse(d.Data);
+      } catch {
+        towns = null;
+      }
+    }
+    this.needTownLevel = Array.isArray(towns) && towns.length > 0 ? this.toTown === '' : false;
+    this.notifyListeners();
+  }
+
+  get pickupMenuEnabled(): boolean {
+    return this.toCity !== '';
+  }
+
+  pickupBoxTapped(): void {
+    if (!this.pickupMenuEnabled) this.p.layerToast('请先选择品质线路并填写收货地址');
+  }
+
+  /** The menu's rows "1" (the outlet) and "2" (a designated address); a refused outlet keeps the menu open. */
+  choosePickup(value: 1 | 2): boolean {
+    if (value === 1 && !this.hasFitLine) {
+      this.p.toast('您的收货地址无法选择此网点自提');
+      return false;
+    }
+    this.pickUpType = value;
+    fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    this.notifyListeners();
+    return true;
+  }
+
+  async openPickupMenu(): Promise<void> {
+    if (!this.pickupMenuEnabled) return;
+    await this.alive(
+      this.p.pickupMenu(
+        [
+          { value: '1', label: '专线网点：', text: this.zirezevoAddress },
+          { value: '2', label: '指定地址：', text: [this.toProvince, this.toCity, this.toArea].join(' ') },
+        ],
+        (v) => this.choosePickup(v === '1' ? 1 : 2),
+      ),
+    );
+  }
+
+  get pickupPlaceText(): { label: string; text: string } {
+    if (this.pickUpType === 1) return { label: '专线网点：', text: this.zirezevoAddress };
+    if (this.pickUpType === 2) return { label: '指定地址：', text: this.toProvince + this.toCity + this.toArea };
+    return { label: '', text: '请选择自提地址' };
+  }
+
+  // ---- hand-over and vodadezy ways
+
+  chooseSendType(type: 0 | 1): void {
+    if (this.selectSendType === type) return;
+    this.selectSendType = type;
+    this.notifyListeners();
+  }
+
+  async openDoorPoint(): Promise<void> {
+    const r = await this.alive(this.p.pushNamed(N.mapPoint));
+    if (!isMap(r)) return;
+    this.houseCallProvince = text(r.ToProvince);
+    this.houseCallCity = text(r.ToCity);
+    this.houseCallArea = text(r.ToArea);
+    this.houseCallTown = text(r.ToTown);
+    this.houseCallAddress = text(r.ToAddress);
+    this.pickupAddress = text(r.fullAdress);
+    this.notifyListeners();
+  }
+
+  chooseDoorDelivery(): void {
+    if (this.selectType === 1) {
+      this.selectType = 0;
+      this.notifyListeners();
+      fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    }
+    if (this.toProvince !== '') {
+      fireAndForget(this.checkFourLevel(), TAG);
+      this.notifyListeners();
+      fireAndForget(this.getFitLineData(), TAG);
+    } else {
+      this.p.simToast('请填写收货地址');
+      this.attention++;
+    }
+  }
+
+  chooseSelfPickup(): void {
+    if (this.toProvince === '') {
+      this.p.simToast('请填写收货地址');
+      this.attention++;
+      return;
+    }
+    if (this.pickUpType === 0) {
+      this.pickUpType = this.hasFitLine ? 1 : 2;
+      this.selectType = 1;
+      this.notifyListeners();
+      fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+      return;
+    }
+    this.selectType = 1;
+    this.notifyListeners();
+    fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    fireAndForget(this.getFitLineData(), TAG);
+  }
+
+  // ---- cargo rows
+
+  async tapCargoName(): Promise<void> {
+    if (!this.cargoNameOtherEditing) {
+      this.cargoNameOtherEditing = true;
+      this.notifyListeners();
+    }
+    await this.openGoodName();
+  }
+
+  async openGoodName(): Promise<void> {
+    const r = await this.alive(this.p.pushNamed(N.goodName));
+    if (!isMap(r)) return;
+    const name = text(r.goodNameStr);
+    if (name === '其他') {
+      this.cargoName = '';
+      this.focus('cargoName');
+      this.notifyListeners();
+      return;
+    }
+    this.cargoName = name;
+    this.notifyListeners();
+    if (this.packaging !== '') {
+      this.focus('blank');
+      this.notifyListeners();
+      return;
+    }
+    const link = text(r.packingLink);
+    this.later(() => this.afterGoodName(link), 300);
+  }
+
+  /** A short delay that dies with the page. */
+  private later(fn: () => void, ms: number): void {
+    const h = clock().setTimeout(fn, ms);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  private afterGoodName(link: string): void {
+    if (link === '') {
+      fireAndForget(this.openPackaging(), TAG);
+      return;
+    }
+    this.packaging = link;
+    if (this.qty === '') this.focus('qty');
+    this.notifyListeners();
+  }
+
+  setCargoName(t: string): void {
+    this.cargoName = t;
+    this.notifyListeners();
+  }
+
+  cargoNameDone(): void {
+    if (this.packaging === '') this.later(() => fireAndForget(this.openPackaging(), TAG), 300);
+    else this.focus('blank');
+    this.notifyListeners();
+  }
+
+  async tapPackaging(): Promise<void> {
+    if (this.packagingOtherEditing) return;
+    this.packagingOtherEditing = true;
+    this.notifyListeners();
+    await this.openPackaging();
+  }
+
+  async openPackaging(): Promise<void> {
+    const r = await this.alive(this.p.pushNamed(N.packaging));
+    if (typeof r !== 'string' || r === '') {
+      this.packagingOtherEditing = false;
+      return;
+    }
+    if (r === '其他') {
+      this.packaging = '';
+      this.packagingOtherEditing = true;
+      this.focus('packaging');
+    } else {
+      this.packaging = r;
+      this.packagingOtherEditing = true;
+      if (this.qty === '') this.focus('qty');
+    }
+    this.notifyListeners();
+  }
+
+  setPackaging(t: string): void {
+    this.packaging = t;
+    this.notifyListeners();
+  }
+
+  packagingDone(): void {
+    this.packagingOtherEditing = false;
+    if (this.qty === '') this.focus('qty');
+    else this.focus('blank');
+    this.notifyListeners();
+  }
+
+  setQty(t: string): void {
+    this.qty = t.replace(/[^0-9]/g, '').slice(0, 4);
+    this.notifyListeners();
+  }
+
+  qtyDone(): void {
+    this.focus(this.cubage === '' ? 'weight' : 'blank');
+    this.notifyListeners();
+  }
+
+  /** Weight and volume: the formatter keeps digits and one point; the checks empty a bad value. */
+  setMeasure(which: 'weight' | 'cubage', raw: string): void {
+    const decimals = which === 'weight' ? 3 : 2;
+    let t = raw.replace(/[^0-9.]/g, '');
+    if (t.startsWith('.')) t = '0' + t;
+    const dot = t.indexOf('.');
+    if (dot >= 0 && t.indexOf('.', dot + 1) < 0 && t.length - dot - 1 > decimals) return;
+    const limit = which === 'weight' ? 100 : 1000;
+    let problem: string | null = null;
+    if (t.startsWith('.')) problem = '首位不可为.';
+    else if (t.split('.').length > 2) problem = '小数点个数超出';
+    else if (t !== '' && dec(t).greaterThanOrEqualTo(limit)) problem = which === 'weight' ? '重量不得超过99.999吨' : '体积不得超过 1000 m³';
+    if (problem !== null) {
+      this.p.toast(problem);
+      t = '';
+    }
+    this[which] = t;
+    this.notifyListeners();
+  }
+
+  measureDone(which: 'weight' | 'cubage'): void {
+    if (which === 'weight') this.focus(this.cubage === '' ? 'cubage' : 'blank');
+    else this.focus('blank');
+    fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    this.notifyListeners();
+  }
+
+  chooseReceipt(index: 0 | 1 | 2): void {
+    this.ackRecTypeIndex = index;
+    this.ackRecQtyText = index === 0 ? '0' : '1';
+    this.needUpReceiptIndex = 1;
+    this.notifyListeners();
+  }
+
+  setReceiptCopies(t: string): void {
+    this.ackRecQtyText = t.replace(/[^0-9]/g, '').slice(0, 4);
+    this.notifyListeners();
+  }
+
+  /** An empty copies input steps from 0. */
+  stepReceiptCopies(by: 1 | -1): void {
+    this.focus('blank');
+    const n = Number(this.ackRecQtyText) || 0;
+    if (by < 0 && n <= 1) return;
+    this.ackRecQtyText = String(n + by);
+    this.notifyListeners();
+  }
+
+  setNeedUpReceipt(index: number): void {
+    this.needUpReceiptIndex = index;
+  }
+
+  setSpecialCargo(index: number): void {
+    this.specialCargo = index === 0;
+    this.p.setPrefBool(SPECIAL_CARGO_KEY, this.specialCargo);
+    this.notifyListeners();
+  }
+
+  setNotes(t: string): void {
+    this.cargoNotes = t.slice(0, 60);
+    this.notifyListeners();
+  }
+
+  // ---- the bottom bar
+
+  /** The breakdown of the chosen product's quote; "next" submits. */
+  async openBreakdown(): Promise<void> {
+    const l = this.chosenProduct;
+    if (Object.keys(l).length === 0) return;
+    const quote = freightOf(l);
+    if (!quote.greaterThan(0)) return;
+    this.priceDetailOpen = true;
+    this.notifyListeners();
+    const r = await this.alive(
+      this.p.quoteBreakdown({
+        carrierPrice: shortest(quote),
+        listPrice: shortest(listTotalOf(l)),
+        discountPrice: shortest(dec(l.discountPrice)),
+        middlePrice: shortest(dec(l.middlePrice)),
+        zirezevoPrice: shortest(dec(l.zirezevoPrice)),
+        serviceFee: shortest(roundYuan(dec(l.serviceFee))),
+      }),
+    );
+    this.priceDetailOpen = false;
+    this.notifyListeners();
+    if (r === 'next') await this.postNext();
+  }
+
+  async cleanUpData(): Promise<void> {
+    if (!(await this.alive(this.p.confirmClear()))) return;
+    await this.alive(this.p.resetHelpDraft());
+    this.consignee = '';
+    this.consigneeTel = '';
+    this.toAddress = '';
+    this.toProvince = '';
+    this.toCity = '';
+    this.toArea = '';
+    this.toTown = '';
+    this.pickupAddress = '';
+    this.loadCargoName();
+    this.p.toast('清空成功');
+  }
+
+  /** Restores every draft key that holds a value. */
+  loadCargoName(): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const [key, field, kind] of DRAFT) {
+      if (kind === 'bool') {
+        const v = this.p.prefBool(key);
+        if (v !== null) self[field] = v === true;
+      } else {
+        const v = this.p.prefString(key);
+        if (v !== null) self[field] = v;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  // ---- submission
+
+  checkOrderType(): '1' | '2' | '3' {
+    return orderTypeOf(this.lineInfo);
+  }
+
+  private problem(): string | null {
+    if (this.shipperName === '') return '请输入姓名';
+    if (this.shipperTel === '') return '请输入手机号码';
+    if (this.toProvince === '') return '请输入收货地址';
+    if (this.cargoName === '') return '请填写货物名称';
+    if (this.packaging === '') return '请填写货物包装';
+    if (this.qty === '') return '请填写货物数量';
+    if (this.weight === '') return '请填写货物重量';
+    if (this.cubage === '') return '请填写货物体积';
+    if (this.selectSendType === 1 && this.pickupAddress === '') return '请输入详细地址';
+    if (this.selectType === 0 && this.needTownLevel && this.toTown === '') return '请补齐您的送货上门地址';
+    return null;
+  }
+
+  async postNext(): Promise<void> {
+    this.transportFaPiao = this.invoiceIndex !== 0;
+    this.p.buttonClick(PAGE, '下单');
+    const u = this.p.user();
+    this.commonUser = u;
+    if (this.shipperInfo.UserName === undefined || this.shipperInfo.UserName === null) {
+      this.p.simToast('请选择开单用户');
+      return;
+    }
+    if ((u.EnterpriseBaseAcctNo === undefined || u.EnterpriseBaseAcctNo === null) && this.transportFaPiao) {
+      if (await this.alive(this.p.noEnterpriseAccount())) await this.alive(this.p.pushNamed(N.bindBankAccount, {}, 'bind_bank_account_page'));
+      return;
+    }
+    if (this.selectType === 1 && this.pickUpType === 0) {
+      this.p.simToast('您选择了自提，请选择自提地址');
+      await this.openPickupMenu();
+      return;
+    }
+    const problem = this.problem();
+    if (problem !== null) {
+      this.p.simToast(problem);
+      return;
+    }
+    this.ackRecType = String(this.ackRecTypeIndex);
+    this.ackRecQty = this.ackRecQtyText;
+    this.needUpReceipt = String(this.needUpReceiptIndex);
+    const orderMap = this.orderMap(u);
+    const tax = await this.alive(this.p.taxRate(text(u.StoreId)));
+    await this.alive(this.p.pushNamed(N.confirm, { orderMap, lineInfo: this.lineInfo, shipperInfo: this.shipperInfo, taxRate: tax, paymentTypes: this.paymentTypes }));
+  }
+
+  orderMap(u: JsonMap): JsonMap {
+    const l = this.chosenProduct;
+    const has = Object.keys(l).length > 0;
+    const price = has ? shortest(dec(l.discountPrice).plus(dec(l.middlePrice)).plus(dec(l.zirezevoPrice))) : '0.0';
+    const discountId = has && ToolUtils.isNotEmpty(text(l.priceDiscountId)) ? text(l.priceDiscountId) : '';
+    const m: JsonMap = {
+      OrderType: this.checkOrderType(),
+      CreateOrderType: '3',
+      FactoryCode: this.factoryCode,
+      AckRecQty: this.ackRecQty === '' ? 0 : Number.parseInt(this.ackRecQty, 10) || 0,
+      AgencyReceiveCharge: this.agencyReceiveCharge === '' ? 0 : Number(this.agencyReceiveCharge) || 0,
+      SendMonthTime: '',
+      SpecialRemark: '',
+      HelpCreateUserId: u.UserId,
+      HelpCreateUserName: u.UserName,
+      AssignUserId: u.TopUserId,
+      AssignCompanyName: u.CompanyName,
+      AssignStoreId: u.StoreId,
+      ShipperCompanyName: '',
+      Shipper: this.shipperName,
+      ShipperTel: this.shipperTel,
+      FromProvince: this.fromProvince,
+      FromCity: this.fromCity,
+      FromArea: this.fromArea,
+      FromTown: this.fromTown,
+      FromAddress: this.pickupAddress,
+      Consignee: this.consignee,
+      ConsigneeTel: this.consigneeTel,
+      ToProvince: this.toProvince,
+      ToCity: this.toCity,
+      ToArea: this.toArea,
+      ToTown: this.toTown,
+      ToAddress: this.toAddress,
+      CargoName: this.cargoName,
+      Qty: this.qty,
+      Weight: this.weight,
+      Cubage: this.cubage,
+      Packaging: this.packaging,
+      PickupType: this.selectSendType === 1 ? '上门提货' : '自送专线',
+      selectSendType: this.selectSendType,
+      ZirezevoType: this.selectType === 1 ? '自提' : '送货上门',
+      selectType: this.selectType,
+      Premium: this.premium,
+      AmountInsured: this.amountInsured === '' ? '0' : this.amountInsured,
+      CargoNotes: this.cargoNotes,
+      CarrierActualCarriage: '',
+      TotalCarriage: '0',
+      PaymentType: '担保支付',
+      TransportFaPiao: this.transportFaPiao,
+      OtherService: this.otherService,
+      CreateUserName: this.shipperInfo.UserName,
+      CreateUserId: this.shipperInfo.UserId,
+      UserId: this.shipperInfo.UserId,
+      ServiceCharge: '0',
+      CargoImg1: '',
+      CargoImg2: '',
+      CargoImg3: '',
+      CargoImg4: '',
+      CargoImg5: '',
+      EstimateTransportTime: has ? l.estimateTransportTime : '',
+      TransportTimeSet: has ? text(l.transportTimeset) : '',
+      SpecialCargo: this.specialCargo,
+      CreateUserMobile: text(u.Mobile),
+      OrderChannel: 'APP',
+      CarrierPrice: price,
+      EstimatedCarriage: price,
+      EstimatedMainCarriage: has ? text(l.discountPrice) : '0.0',
+      EstimatedBranchCarriage: has ? text(l.middlePrice) : '0.0',
+      EstimatedZirezevoCarriage: has ? text(l.zirezevoPrice) : '0.0',
+    };
+    if (has && l.transportTimesetMax !== undefined && l.transportTimesetMax !== null) m.MaxTransportTimeSet = text(l.transportTimesetMax);
+    if (text(this.lineInfo.lineId) !== '') m.AssignLineId = this.lineInfo.lineId;
+    if (text(this.lineInfo.lineName) !== '') m.AssignLineName = this.lineInfo.lineName;
+    m.TransportProductName = has ? text(l.productName) : '自主交易';
+    m.AckRecType = ['无需', '回单', '收条'][this.ackRecTypeIndex] ?? '无需';
+    m.NeedUpReceipt = this.needUpReceiptIndex === 0;
+    m.NeedUploadVin = false;
+    if (this.selectType === 1) m.ZirezevoTypeDetail = this.pickUpType;
+    m.ZirezevoAddress =
+      this.selectType === 1 ? (this.pickUpType === 1 ? this.zirezevoAddress : this.toProvince + this.toCity + this.toArea) : this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
+    if (this.selectSendType === 1) {
+      m.HouseCallProvince = this.houseCallProvince;
+      m.HouseCallCity = this.houseCallCity;
+      m.HouseCallArea = this.houseCallArea;
+      m.HouseCallTown = this.houseCallTown;
+      m.HouseCallAddress = this.houseCallAddress;
+      // self-delivery has no pick-up point: the key goes only with door pick-up
+      m.PickupAddress = this.pickupAddress;
+    }
+    if (discountId !== '') m.PriceDiscountId = discountId;
+    if (this.transportFaPiao) m.TransportFaPiaoChannel = '0';
+    return m;
+  }
+
+  /** The shipper card's lines. */
+  get shipperCard(): { name: string; mobile: string | null } {
+    const s = this.shipperInfo;
+    return { name: s.UserName === undefined || s.UserName === null ? '请选择货主信息' : text(s.UserName), mobile: s.Mobile === undefined || s.Mobile === null ? null : text(s.Mobile) };
+  }
+}
+

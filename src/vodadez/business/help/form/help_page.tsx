@@ -1,0 +1,370 @@
+/** "代货主开单": shipper, consignee, cargo, hand-over and vodadezy, services, insurance and the amount bar. */
+import { useEffect, useRef, type ReactNode } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
+import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
+import { dec, productCard } from '../help_rules';
+import s from '../help.module.css';
+import { DetailArrow, OrderButton } from '../help_widgets';
+import { HelpFormModel, type HelpFormArgs } from './help_form_model';
+
+const TAG = 'HelpPage';
+const run = (p: Promise<unknown> | void) => {
+  if (p) fireAndForget(p, TAG);
+};
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function Chip({ on, grey, children, onClick, testId }: { on: boolean; grey?: boolean; children: ReactNode; onClick: () => void; testId?: string }) {
+  return (
+    <button type="button" data-testid={testId} data-selected={on} className={`${s.chip} ${on ? s.chipOn : ''} ${grey ? s.chipGrey : ''}`} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+const Divider = () => <div className={s.divider} />;
+
+function ProductStrip({ m }: { m: HelpFormModel }) {
+  const cards = m.cardList;
+  if (cards.length === 0) return null;
+  return (
+    <div className={s.products} data-testid="product-strip">
+      {cards.map((p, i) => {
+        const c = productCard(p, m.chosenProduct, m.lineInfo.isQualityLine === true);
+        return (
+          <button type="button" key={i} data-product={c.shortName} data-selected={c.selected} className={`${s.product} ${c.selected ? s.productOn : ''}`} onClick={() => m.chooseProduct(p)}>
+            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <span className={s.badge} style={{ background: c.color, color: c.shortName === '普运' || c.shortName === '自主交易' ? '#000' : '#fff' }}>
+                {c.icon && <img src={c.selected ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt="" style={{ width: 12 }} />}
+                {c.shortName}
+              </span>
+              <span className={s.productLine}>{c.days}</span>
+            </div>
+            <div className={`${s.productLine} ${s.money}`}>{c.priceLine}</div>
+            {c.oldPrice && <div className={`${s.productLine} ${s.grey}`}>{c.oldPrice}</div>}
+            <div className={`${s.productLine} ${s.grey}`}>{c.footer}</div>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function AmountBar({ m }: { m: HelpFormModel }) {
+  const amount = m.barAmount;
+  return (
+    <div className={s.amountRow} data-testid="amount-row" onClick={() => run(m.openBreakdown())}>
+      <div className={s.amountText}>
+        {dec(amount).greaterThan(0) && (
+          <span data-testid="line-freight">
+            专线运费 <span className={s.money}>¥{amount}</span> <DetailArrow open={m.priceDetailOpen} />
+          </span>
+        )}
+        {dec(m.premium).greaterThan(0) && (
+          <span data-testid="premium-line">
+            保价服务费 <span className={s.money}>¥{m.premium}</span>
+          </span>
+        )}
+      </div>
+      <OrderButton onOrder={() => run(m.postNext())} />
+    </div>
+  );
+}
+
+function useFocus(m: HelpFormModel) {
+  const refs = {
+    qty: useRef<HTMLInputElement>(null),
+    weight: useRef<HTMLInputElement>(null),
+    cubage: useRef<HTMLInputElement>(null),
+    packaging: useRef<HTMLInputElement>(null),
+    cargoName: useRef<HTMLInputElement>(null),
+  };
+  const { target, n } = m.focusRequest;
+  useEffect(() => {
+    if (n === 0) return;
+    if (target === 'blank') blur();
+    else refs[target].current?.focus();
+    // refs are stable; the request counter drives the effect
+  }, [n, target]);
+  return refs;
+}
+
+export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new HelpFormModel(args);
+    model.start();
+    return model;
+  });
+  const refs = useFocus(m);
+  const card = m.shipperCard;
+  const place = m.pickupPlaceText;
+  const hasList = m.priceList.length > 0;
+  const measure = (which: 'weight' | 'cubage') => ({
+    value: m[which],
+    onChange: (e: { target: { value: string } }) => m.setMeasure(which, e.target.value),
+    onKeyDown: (e: { key: string }) => e.key === 'Enter' && m.measureDone(which),
+  });
+  return (
+    <div className={s.page} data-page="HelpPage" data-args={JSON.stringify(ctx.entry.arguments ?? {})}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+          ‹
+        </button>
+        代货主开单
+      </div>
+      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+        <div className={s.band} />
+        <div className={s.card} data-testid="shipper-card" role="button" onClick={() => run(m.chooseShipper())}>
+          <div className={s.row}>
+            <div>
+              <div style={{ fontWeight: 700 }}>{card.name}</div>
+              {card.mobile !== null && <div>{card.mobile}</div>}
+            </div>
+            <img src="/assets/home/home_arrow_icon.png" alt="" style={{ width: 'calc(20 * var(--u))' }} />
+          </div>
+        </div>
+        <div className={s.card}>
+          <div className={s.row}>
+            <img src="/assets/enquiry/send.png" alt="发" style={{ width: 'calc(50 * var(--u))' }} />
+            <input className={s.input} data-testid="shipper-name" placeholder="姓名" value={m.shipperName} onChange={(e) => m.setShipperName(e.target.value)} />
+            <input className={s.input} data-testid="shipper-tel" type="tel" placeholder="手机号码" value={m.shipperTel} onChange={(e) => m.setShipperTel(e.target.value)} />
+          </div>
+          <Divider />
+          <div className={s.row}>
+            <img src="/assets/enquiry/get.png" alt="收" style={{ width: 'calc(50 * var(--u))' }} />
+            <div style={{ flex: 1, minWidth: 0 }} data-testid="consignee-block" role="button" onClick={() => run(m.openConsignee(false))}>
+              <div>
+                <span className={m.consignee ? '' : s.grey}>{m.consignee || '收货人'}</span> | <span className={m.consigneeTel ? '' : s.grey}>{m.consigneeTel || '手机号'}</span>
+              </div>
+              <div className={`${s.two} ${m.poiKeyword ? '' : s.grey}`}>{m.poiKeyword || '请输入收货地址 '}</div>
+            </div>
+            <button type="button" className={`${s.link}`} onClick={() => run(m.openConsignee(true))}>
+              地址簿
+            </button>
+          </div>
+        </div>
+        <div className={s.card}>
+          <div className={s.row}>
+            <span className={s.label}>
+              <span className={s.red}>*</span>货物名称
+            </span>
+            <input
+              ref={refs.cargoName}
+              className={`${s.input} ${s.right}`}
+              data-testid="cargo-name"
+              placeholder="请输入货物名称"
+              readOnly={!m.cargoNameOtherEditing}
+              value={m.cargoName}
+              onClick={() => !m.cargoNameOtherEditing && run(m.tapCargoName())}
+              onChange={(e) => m.setCargoName(e.target.value)}
+              onKeyDown={(e) => e.key === 'Enter' && m.cargoNameDone()}
+            />
+            <button type="button" className={`${s.link} ${s.grey}`} onClick={() => run(m.openGoodName())}>
+              选择
+            </button>
+          </div>
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>
+              <span className={s.red}>*</span>包装
+            </span>
+            <input
+              ref={refs.packaging}
+              className={s.input}
+              data-testid="packaging"
+              placeholder="请输入包装"
+              readOnly={!m.packagingOtherEditing}
+              value={m.packaging}
+              onClick={() => run(m.tapPackaging())}
+              onChange={(e) => m.setPackaging(e.target.value)}
+              onKeyDown={(e) => e.key === 'Enter' && m.packagingDone()}
+            />
+            <span className={s.label}>
+              <span className={s.red}>*</span>数量
+            </span>
+            <input ref={refs.qty} className={s.input} data-testid="qty" inputMode="numeric" placeholder="请输入数量" value={m.qty} onChange={(e) => m.setQty(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && m.qtyDone()} />
+          </div>
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>
+              <span className={s.red}>*</span>重量
+            </span>
+            <input ref={refs.weight} className={s.input} data-testid="weight" inputMode="decimal" enterKeyHint="done" placeholder="输入重量" {...measure('weight')} />
+            <span>T</span>
+            <span className={s.label}>
+              <span className={s.red}>*</span>体积
+            </span>
+            <input ref={refs.cubage} className={s.input} data-testid="cubage" inputMode="decimal" enterKeyHint="done" placeholder="输入体积" {...measure('cubage')} />
+            <span>m³</span>
+          </div>
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>交货方式</span>
+            <div className={s.chips}>
+              {m.pickUpTypes.includes(1) && (
+                <Chip on={m.selectSendType === 0} onClick={() => m.chooseSendType(0)}>
+                  自送专线
+                </Chip>
+              )}
+              {m.pickUpTypes.includes(2) && (
+                <Chip on={m.selectSendType === 1} onClick={() => m.chooseSendType(1)}>
+                  上门提货
+                </Chip>
+              )}
+            </div>
+          </div>
+          {m.selectSendType === 1 && (
+            <>
+              <div className={s.box} role="button" data-testid="door-point" onClick={() => run(m.openDoorPoint())}>
+                <span className={`${s.ellipsis} ${m.pickupAddress ? '' : s.grey}`} style={{ flex: 1 }}>
+                  {m.pickupAddress || '请输入详细地址'}
+                </span>
+                <img src="/assets/enquiry/location.png" alt="" style={{ width: 'calc(30 * var(--u))' }} />
+              </div>
+              <div className={s.red} style={{ padding: '0 calc(35 * var(--u)) calc(16 * var(--u))' }}>
+                平台报价不含上门提货费用，请与专线另行协商
+              </div>
+            </>
+          )}
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>配送方式</span>
+            <div className={s.chips}>
+              <Chip on={m.selectType === 0} onClick={() => m.chooseDoorDelivery()}>
+                送货上门
+              </Chip>
+              <Chip on={m.selectType === 1} onClick={() => m.chooseSelfPickup()}>
+                自提
+              </Chip>
+            </div>
+          </div>
+          {m.selectType === 1 && (
+            <div className={s.box} role="button" data-testid="pickup-point" onClick={() => (m.pickupMenuEnabled ? run(m.openPickupMenu()) : m.pickupBoxTapped())}>
+              {place.label && <span className={s.red}>{place.label}</span>}
+              <span className={`${s.ellipsis} ${m.pickUpType === 0 ? s.grey : ''}`} style={{ flex: 1 }}>
+                {place.text}
+              </span>
+              <span>▾</span>
+            </div>
+          )}
+          {m.selectType === 0 && (m.needTownLevel || m.toAddress === '') && (
+            <>
+              <div className={s.box}>
+                <input
+                  className={s.input}
+                  data-testid="poi-search"
+                  placeholder="请输入详细的地址"
+                  enterKeyHint="search"
+                  value={m.poiSearch}
+                  onChange={(e) => m.setPoiSearch(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)}
+                  onKeyDown={(e) => e.key === 'Enter' && m.poiSearchKey()}
+                />
+              </div>
+              {m.pois.length > 0 && (
+                <div className={s.results} data-testid="poi-results">
+                  {m.pois.map((p: JsonMap, i) => (
+                    <button type="button" key={i} className={s.resultRow} onClick={() => run(m.pickPoi(i))}>
+                      <LightText keyword={m.poiSearch} text={textOf(p.name)} />
+                      <div className={s.grey}>{textOf(p.pname) + textOf(p.cityname) + textOf(p.adname) + textOf(p.name)}</div>
+                    </button>
+                  ))}
+                </div>
+              )}
+            </>
+          )}
+        </div>
+        <div className={s.card}>
+          <div className={s.row}>
+            <span className={s.label}>回单收条</span>
+            <div className={s.chips}>
+              {(['无需', '回单', '收条'] as const).map((t, i) => (
+                <Chip key={t} on={m.ackRecTypeIndex === i} onClick={() => m.chooseReceipt(i as 0 | 1 | 2)}>
+                  {t}
+                </Chip>
+              ))}
+            </div>
+          </div>
+          {m.ackRecTypeIndex !== 0 && (
+            <>
+              <Divider />
+              <div className={s.row}>
+                <span className={s.label}>{m.ackRecTypeIndex === 1 ? '回单数量' : '收条数量'}</span>
+                <div className={s.chips}>
+                  <button type="button" className={s.chip} onClick={() => m.stepReceiptCopies(-1)}>
+                    -
+                  </button>
+                  <input className={`${s.field} ${s.right}`} inputMode="numeric" placeholder="请输入" value={m.ackRecQtyText} onChange={(e) => m.setReceiptCopies(e.target.value)} />
+                  <button type="button" className={s.chip} onClick={() => m.stepReceiptCopies(1)}>
+                    +
+                  </button>
+                </div>
+              </div>
+            </>
+          )}
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>备注</span>
+            <textarea className={s.input} rows={2} maxLength={60} placeholder="请输入备注，最多60个字" value={m.cargoNotes} onChange={(e) => m.setNotes(e.target.value)} />
+          </div>
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>是否开票</span>
+            <div className={s.chips}>
+              {m.invoicingTypes.includes(0) && (
+                <Chip on={m.invoiceIndex === 1} onClick={() => m.chooseInvoice(1)}>
+                  开具发票
+                </Chip>
+              )}
+              {m.invoicingTypes.includes(-1) && (
+                <Chip on={m.invoiceIndex === 0} onClick={() => m.chooseInvoice(0)}>
+                  不开发票
+                </Chip>
+              )}
+            </div>
+          </div>
+        </div>
+        <div className={s.card}>
+          <div className={s.row} role="button" data-testid="insurance-row" onClick={() => run(m.openInsurance())}>
+            <span className={s.label}>声明价值</span>
+            <span style={{ flex: 1 }} className={m.shownDeclaredValue ? '' : s.grey}>
+              {m.shownDeclaredValue || '请输入'}
+            </span>
+            <span>元</span>
+            <span>保价服务费</span>
+            <span className={s.red}>{dec(m.premium).toFixed(2)}</span>
+            <span>元</span>
+          </div>
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>异形件</span>
+            {m.specialCargo && <span className={s.red}>品质线路针对异形货物存在溢价或拒单</span>}
+            <SmallSwitchButton labels={['是', '否']} index={m.specialCargo ? 0 : 1} onChange={(i) => m.setSpecialCargo(i)} testId="special-cargo" />
+          </div>
+          {m.ackRecTypeIndex !== 0 && (
+            <>
+              <Divider />
+              <div className={s.row}>
+                <span className={s.label}>要求专线上传签收单</span>
+                <SmallSwitchButton labels={['是', '否']} index={m.needUpReceiptIndex === 0 ? 0 : 1} onChange={(i) => m.setNeedUpReceipt(i)} testId="need-receipt" />
+              </div>
+            </>
+          )}
+        </div>
+        <div className={s.row}>
+          <span className={s.red}>如未投保，出现货损货差请与专线自行协商处理！</span>
+          <button type="button" className={`${s.link} ${s.red}`} onClick={() => run(m.cleanUpData())}>
+            清空当前信息
+          </button>
+        </div>
+      </div>
+      <div className={s.bottom} style={{ minHeight: `calc(${hasList ? 338 : 208} * var(--u))` }}>
+        {hasList && <ProductStrip m={m} />}
+        <AmountBar m={m} />
+      </div>
+    </div>
+  );
+}

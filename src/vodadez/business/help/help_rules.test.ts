@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { barAmount, insuranceTerms, isShipperMobile, normaliseProducts, premiumFor, productCard, refreshChoice, roidIdName, startingFreight, type JsonMap } from './help_rules';
+
+const P = (name: string, extra: JsonMap = {}): JsonMap => ({ productName: name, discountPrice: 100, price: 100, middlePrice: 0, zirezevoPrice: 0, ...extra });
+const names = (l: (JsonMap | null)[] | null) => l?.map((e) => (e === null ? null : e.productName)) ?? null;
+
+describe('the shipper lookup reads mobiles and roles', () => {
+  it.each([
+    ['13812345678', true],
+    ['14712345678', true],
+    ['14612345678', false],
+    ['12812345678', false],
+    ['1381234567', false],
+    ['138-1234567', false],
+    ['19912345678', true],
+  ])('%s → %s', (m, ok) => expect(isShipperMobile(m)).toBe(ok));
+
+  it.each([
+    ['1', '管理员'],
+    ['2', '项目部负责人'],
+    ['3', '项目部业务员'],
+    ['5', '项目部业务员'],
+  ])('role %s is %s', (r, name) => expect(roidIdName(r)).toBe(name));
+});
+
+describe('a line product list', () => {
+  it.each<[string, (JsonMap | null)[], (string | null)[] | null]>([
+    ['three nulls offer nothing', [null, null, null], null],
+    ['one product and two nulls get the negotiated entry and the 快运 placeholder', [P('普运'), null, null], ['自主交易', '普运', '快运', null]],
+    ['a list that starts negotiated gets no second one', [P('自主交易'), P('普运'), P('快运')], ['自主交易', '普运', '快运']],
+    ['a first null is kept behind the negotiated entry', [null, P('快运'), P('特快')], ['自主交易', null, '快运', '特快']],
+    ['a short list is not "all null"', [null], ['自主交易', null]],
+  ])('%s', (_n, list, want) => expect(names(normaliseProducts(list))).toEqual(want));
+
+  it.each<[string, JsonMap, string]>([
+    ['negotiated moves to 普运', P('自主交易'), '普运-标准'],
+    ['none chosen takes 普运', {}, '普运-标准'],
+    ['the chosen kind keeps its kind with new prices', P('快运'), '快运'],
+    ['a kind the list lacks stays as it was', P('特快'), '特快'],
+  ])('%s', (_n, chosen, want) => expect(refreshChoice(chosen, [P('自主交易'), P('普运-标准'), P('快运', { discountPrice: 130 })]).productName).toBe(want));
+});
+
+describe('product cards and the amount bar', () => {
+  const p = P('普运-标准', { discountPrice: 100, price: 120, middlePrice: 20.2, zirezevoPrice: 0, serviceFee: 5.6, transportTimeset: 2, transportTimesetMax: 3 });
+
+  it('the card rounds the service fee to whole yuan; the bar adds it exactly with one decimal', () => {
+    const c = productCard(p, p, true);
+    expect([c.priceLine, c.oldPrice, c.days, c.selected, c.footer]).toEqual(['一口价 ¥126.2', ' (原价¥140.2)', '2-3天送达', true, '专线承诺   平台监管']);
+    expect(barAmount(p)).toBe('125.8');
+    expect(barAmount({})).toBe('0.0');
+  });
+
+  it.each<[string, JsonMap, string, string | null]>([
+    ['negotiated', P('自主交易', { discountPrice: 0, price: 0 }), '议价下单', null],
+    ['unpriced', P('快运', { discountPrice: 0, price: 0 }), '暂未报价', null],
+    ['equal prices show no list price', P('特快', { price: '100.0' }), '一口价 ¥100', null],
+  ])('%s', (_n, product, price, old) => {
+    const c = productCard(product, {}, false);
+    expect([c.priceLine, c.oldPrice]).toEqual([price, old]);
+  });
+});
+
+describe('the insurance premium', () => {
+  const terms = (min: number, max: number, rate: number, isInsured = '1') => insuranceTerms({ minInsuredAmount: min, maxInsuredAmount: max, insuranceRate: rate, isInsured });
+
+  it.each<[string, string, ReturnType<typeof terms>, { premium: string; value?: string }]>([
+    ['in range rounds half away from zero', '25000', terms(1000, 3000000, 3), { premium: '8.00' }],
+    ['above the maximum takes the maximum', '60000', terms(1000, 50000, 30), { premium: '150.00', value: '50000' }],
+    ['below the minimum pays the minimum premium', '500', terms(800, 50000, 30), { premium: '2.40' }],
+    ['at the minimum pays the minimum premium too', '800', terms(800, 50000, 30), { premium: '2.40' }],
+    ['an uninsurable province clears the value', '20000', terms(1000, 50000, 30, '0'), { premium: '0.0', value: '' }],
+    ['terms that are no numbers give no premium', '20000', insuranceTerms({ minInsuredAmount: 'x', maxInsuredAmount: 50000 }), { premium: '0.00' }],
+  ])('%s', (_n, value, t, want) => expect(premiumFor(value, t)).toEqual(want));
+});
+
+describe('the confirmation starts from the quote', () => {
+  it.each<[JsonMap, string]>([
+    [{ lines: P('普运', { discountPrice: '100.25' }) }, '100.3'],
+    [{ lines: P('普运', { discountPrice: 120 }) }, '120.0'],
+    [{ lines: {} }, '0.0'],
+  ])('%j → %s', (line, want) => expect(startingFreight(line)).toBe(want));
+});

@@ -1,0 +1,197 @@
+/**
+ * How the on-behalf order reads: shipper records, the line's products and their prices, the
+ * insurance premium and the confirmation's amounts. Money is exact decimal arithmetic on the
+ * texts the back end sends; a result becomes a number only where it is shown.
+ */
+import Decimal from 'decimal.js';
+import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { ToolUtils } from '../../utils/tool_utils';
+import { dec, orderTypeOf, productOf, roundYuan, shortest } from '../order_confirm/deal/deal_rules';
+import { familyOf, negotiatedProduct } from '../line_choice/line_rules';
+
+export { dec, orderTypeOf, productOf, roundYuan, shortest, familyOf, negotiatedProduct };
+export type { JsonMap };
+
+const SHIPPER_MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
+
+/** The lookup's number rule: exactly eleven characters of a known mobile prefix. */
+export function isShipperMobile(text: string): boolean {
+  return text.length === 11 && SHIPPER_MOBILE.test(text);
+}
+
+export function roidIdName(roleId: unknown): string {
+  const r = textOf(roleId);
+  return r === '1' ? '管理员' : r === '2' ? '项目部负责人' : '项目部业务员';
+}
+
+export function companyName(text: unknown): string {
+  const t = textOf(text);
+  return t === '' ? '个人' : t;
+}
+
+/** A text for "name" or "(name)" after a number; nothing when the key is absent. */
+export function bracketed(v: unknown): string {
+  return v === undefined || v === null ? '' : `(${textOf(v)})`;
+}
+
+// ---- products of a line
+
+/** The placeholder of an unoffered 快运 slot. */
+function expressPlaceholder(): JsonMap {
+  return { ...negotiatedProduct(), productName: '快运' };
+}
+
+const nullAt = (list: readonly unknown[], i: number): boolean => i < list.length && (list[i] === null || list[i] === undefined);
+
+/** True when the list offers no product: at least one null, with positions 0, 1 and 2 all null. */
+export function offersNothing(list: readonly unknown[]): boolean {
+  const nulls = list.filter((e) => e === null || e === undefined).length;
+  return nulls >= 1 && nullAt(list, 0) && nullAt(list, 1) && nullAt(list, 2);
+}
+
+/**
+ * The list with the 快运 placeholder in an empty slot 1 and the 自主交易 entry first; null when
+ * it offers no product. `inPlace` changes the given list (the card strip keeps what it showed).
+ */
+export function normaliseProducts(list: (JsonMap | null)[], inPlace = false, withServiceFee = false): (JsonMap | null)[] | null {
+  if (offersNothing(list)) return null;
+  const out = inPlace ? list : [...list];
+  if (nullAt(out, 1) && nullAt(out, 2)) out[1] = expressPlaceholder();
+  const first = out[0];
+  if (first === null || first === undefined || textOf(first.productName) !== '自主交易') {
+    const neg = negotiatedProduct();
+    if (withServiceFee) neg.serviceFee = 0.0;
+    out.splice(0, 0, neg);
+  }
+  return out;
+}
+
+export function productList(v: unknown): (JsonMap | null)[] {
+  return Array.isArray(v) ? v.map((e) => (isMap(e) ? e : null)) : [];
+}
+
+/** The chosen product after a new price list: 普运 for none or 自主交易, else the same kind. */
+export function refreshChoice(chosen: JsonMap, list: readonly (JsonMap | null)[]): JsonMap {
+  const current = Object.keys(chosen).length === 0 ? '' : familyOf(chosen.productName);
+  const wanted = current === '' || current === '自主交易' ? '普运' : current;
+  return list.find((p): p is JsonMap => p !== null && familyOf(p.productName) === wanted) ?? chosen;
+}
+
+/** discountPrice + middlePrice + zirezevoPrice. */
+export function freightOf(p: JsonMap): Decimal {
+  return dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice));
+}
+
+/** price + middlePrice + zirezevoPrice. */
+export function listTotalOf(p: JsonMap): Decimal {
+  return dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice));
+}
+
+const serviceFeeOf = (p: JsonMap): number => ToolUtils.safeToDouble(p.serviceFee === undefined || p.serviceFee === null ? '' : textOf(p.serviceFee));
+
+/** A number's shortest text as the product prints doubles: 126.2, 1090.0. */
+export function doubleText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+export interface ProductCard {
+  shortName: string;
+  priced: boolean;
+  selected: boolean;
+  /** The selection icon is drawn on 自主交易 and on priced cards. */
+  icon: boolean;
+  days: string;
+  priceLine: string;
+  oldPrice: string | null;
+  footer: string;
+  color: string;
+}
+
+export function fitTypeColor(shortName: string): string {
+  if (shortName === '普运' || shortName === '标快') return '#e8c006';
+  if (shortName === '特快') return '#e65100';
+  if (shortName === '自主交易' || shortName === '') return '#efefef';
+  return '#f97b24';
+}
+
+export function productCard(p: JsonMap, chosen: JsonMap, qualityLine: boolean): ProductCard {
+  const s = familyOf(p.productName);
+  const negotiated = s === '自主交易';
+  const freight = freightOf(p);
+  const priced = freight.greaterThan(0);
+  const chosenName = Object.keys(chosen).length === 0 ? '' : familyOf(chosen.productName);
+  const d = ToolUtils.sendTimeSetDayString(p);
+  const sent = p.transportTimeset !== undefined && p.transportTimeset !== null && textOf(p.transportTimeset) !== '0';
+  const fee = new Decimal(serviceFeeOf(p)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+  const price = negotiated ? '议价下单' : priced ? '¥' + ToolUtils.cutpointZero(doubleText(ToolUtils.decimaAddDoubleCount(shortest(freight), fee.toFixed()))) : '暂未报价';
+  const differs = !dec(p.discountPrice).equals(dec(p.price));
+  return {
+    shortName: s,
+    priced,
+    selected: s === chosenName,
+    icon: negotiated || priced,
+    days: d + (d !== '' ? '天' : '') + (sent ? '送达' : ''),
+    priceLine: (priced && !negotiated ? '一口价 ' : '') + price,
+    oldPrice: differs ? ` (原价¥${ToolUtils.cutpointZero(listTotalOf(p).toNumber().toFixed(1))})` : null,
+    footer: negotiated ? '协商定价   自由交易' : qualityLine ? '专线承诺   平台监管' : '标准时效   标准价格',
+    color: fitTypeColor(s),
+  };
+}
+
+/** The bottom bar's amount: the chosen product with its exact service fee, one decimal; "0.0" without one. */
+export function barAmount(chosen: JsonMap): string {
+  if (Object.keys(chosen).length === 0) return '0.0';
+  return freightOf(chosen).plus(new Decimal(serviceFeeOf(chosen))).toNumber().toFixed(1);
+}
+
+// ---- insurance
+
+export interface InsuranceTerms {
+  min: Decimal;
+  max: Decimal;
+  /** Per ten thousand. */
+  rate: Decimal;
+  insurable: boolean;
+}
+
+export function insuranceTerms(d: JsonMap): InsuranceTerms {
+  return { min: dec(d.minInsuredAmount), max: dec(d.maxInsuredAmount), rate: dec(d.insuranceRate).div(10000), insurable: textOf(d.isInsured) !== '0' };
+}
+
+/**
+ * The premium for a declared value; `value` is set when the declared value changes (above the
+ * maximum it becomes the maximum, uninsurable it empties). A value equal to the minimum pays
+ * the minimum premium, like any value below it.
+ */
+export function premiumFor(valueText: string, t: InsuranceTerms): { premium: string; value?: string } {
+  if (!t.insurable) return { premium: '0.0', value: '' };
+  const minimum = new Decimal(t.min.mul(t.rate).toFixed(2, Decimal.ROUND_HALF_UP));
+  const v = dec(valueText);
+  if (v.greaterThan(t.max)) return { premium: roundYuan(t.max.mul(t.rate)).toFixed(2), value: ToolUtils.cutpointZero(doubleText(t.max.toNumber())) };
+  if (v.greaterThan(t.min)) return { premium: roundYuan(v.mul(t.rate)).toFixed(2) };
+  return { premium: minimum.toFixed(2) };
+}
+
+// ---- the confirmation page
+
+/** The quote as the freight starts: one decimal, halves up; "0.0" without a product. */
+export function startingFreight(line: JsonMap): string {
+  const p = productOf(line);
+  return p === null ? '0.0' : freightOf(p).toFixed(1, Decimal.ROUND_HALF_UP);
+}
+
+/** The quote sent as `CarrierPrice`: its shortest text, "0.0" without a product. */
+export function carrierQuote(line: JsonMap): string {
+  const p = productOf(line);
+  return p === null ? '0.0' : shortest(freightOf(p));
+}
+
+/** cash on vodadezy − freight, each "0" when empty. */
+export function agencyFee(cod: string, freight: string): Decimal {
+  return dec(cod === '' ? '0' : cod).minus(dec(freight === '' ? '0' : freight));
+}
+
+/** The breakdown pop-up's rows are shown unless the value is empty, "0" or "暂无报价". */
+export function showRow(v: string): boolean {
+  return v !== '' && v !== '0' && v !== '暂无报价';
+}

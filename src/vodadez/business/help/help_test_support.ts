@@ -1,0 +1,80 @@
+/** Test set-up of the on-behalf pages: recording ports with settable answers. */
+import type { JsonMap } from '../../../platform/json/json_read';
+import { setHelpPorts, type HelpPorts } from './help_ports';
+
+export interface HelpRecorder {
+  events: string[];
+  pushes: { name: string; args: unknown }[];
+  /** Answers of pushed pages and dialogs, by name. */
+  answers: Record<string, unknown>;
+  prefs: Record<string, unknown>;
+  restore(): void;
+}
+
+export const LINE_USER: JsonMap = { UserId: '100002', UserName: '演示专线', TopUserId: '100002', CompanyName: '演示专线物流', StoreId: 'S100002', Mobile: '13800000002', EnterpriseBaseAcctNo: '6222' };
+
+export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE_USER): HelpRecorder {
+  const events: string[] = [];
+  const pushes: { name: string; args: unknown }[] = [];
+  const answers: Record<string, unknown> = {};
+  const prefs: Record<string, unknown> = {};
+  const restore = setHelpPorts({
+    pushNamed: (name, args) => {
+      pushes.push({ name, args });
+      events.push('push:' + name);
+      return Promise.resolve(answers[name]);
+    },
+    toast: (t) => events.push('toast:' + t),
+    simToast: (t) => events.push('sim:' + t),
+    layerToast: (t) => events.push('layer:' + t),
+    user: () => user,
+    prefInt: (k) => (typeof prefs[k] === 'number' ? (prefs[k]) : null),
+    prefString: (k) => (typeof prefs[k] === 'string' ? (prefs[k]) : null),
+    prefBool: (k) => (typeof prefs[k] === 'boolean' ? (prefs[k]) : null),
+    setPrefBool: (k, v) => {
+      prefs[k] = v;
+    },
+    minCarriage: () => (typeof prefs.MinCarriage === 'number' ? prefs.MinCarriage : 0),
+    resetHelpDraft: () => {
+      events.push('resetDraft');
+      return Promise.resolve();
+    },
+    resetBookingDrafts: () => events.push('resetBooking'),
+    stopDuration: () => undefined,
+    buttonClick: (p, b) => events.push(`click:${p}:${b}`),
+    appVersion: () => Promise.resolve('6.1.0'),
+    scanCode: () => Promise.resolve((answers.scan as string | undefined) ?? null),
+    taxRate: () => Promise.resolve((answers.taxRate as string | undefined) ?? '0'),
+    noEnterpriseAccount: () => {
+      events.push('noAccount');
+      return Promise.resolve(answers.noAccount === true);
+    },
+    confirmClear: () => Promise.resolve(answers.confirmClear === true),
+    notice: (m) => events.push('notice:' + m),
+    noAuth: (p) => events.push('noAuth:' + p),
+    payWayInfo: () => undefined,
+    insurance: (a) => {
+      events.push(`insurance:${a.premium}:${a.declaredValue}:${a.toProvince}`);
+      return Promise.resolve(answers.insurance as string | undefined);
+    },
+    quoteBreakdown: (b) => {
+      events.push('quote:' + JSON.stringify(b));
+      return Promise.resolve(answers.quoteBreakdown as 'next' | undefined);
+    },
+    helpBreakdown: (b) => {
+      events.push('breakdown:' + JSON.stringify(b));
+      return Promise.resolve(answers.helpBreakdown as 'next' | undefined);
+    },
+    pickupMenu: (rows, choose) => {
+      events.push('menu');
+      const v = answers.pickupMenu as '1' | '2' | undefined;
+      if (v) events.push('menuClosed:' + String(choose(v)));
+      return Promise.resolve();
+    },
+    resetToOrders: () => events.push('orders'),
+    fireBackPage: () => events.push('backPage'),
+    dial: () => Promise.resolve(answers.dial === true),
+    ...over,
+  });
+  return { events, pushes, answers, prefs, restore };
+}

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { helpRecorder, type HelpRecorder } from '../help_test_support';
+import { HelpPersonModel } from './help_person_model';
+
+const t = useFakeBffAndClock();
+let rec: HelpRecorder;
+afterEach(() => rec.restore());
+
+function lookup(): { m: HelpPersonModel; chosen: JsonMap[] } {
+  rec = helpRecorder();
+  const chosen: JsonMap[] = [];
+  return { m: new HelpPersonModel((r) => chosen.push(r)), chosen };
+}
+
+describe('the shipper lookup', () => {
+  it.each<[string, string, string, number]>([
+    ['an empty input', '', 'toast:请输入手机号精准查询', 0],
+    ['ten digits', '1381234567', 'sim:请输入正确的手机号码！', 0],
+    ['a dash', '138-1234567', 'sim:请输入正确的手机号码！', 0],
+    ['an unknown prefix', '14612345678', 'sim:请输入正确的手机号码！', 0],
+  ])('%s sends nothing', async (_n, mobile, event, calls) => {
+    const { m } = lookup();
+    m.setMobile(mobile);
+    await m.phoneSearch();
+    expect(rec.events).toEqual([event]);
+    expect(t.bff.to('GetVectorInfoListByMobile')).toHaveLength(calls);
+  });
+
+  it('a number without a user empties the cards; an empty list shows the picture', async () => {
+    const { m } = lookup();
+    m.setMobile('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [{ Mobile: '13800000001', RoleId: 1 }] }));
+    await m.phoneSearch();
+    expect([m.shipperList.length, m.listArea]).toEqual([1, 'cards']);
+    t.bff.on('GetVectorInfoListByMobile', () => ({}));
+    await m.phoneSearch();
+    expect([m.shipperList.length, m.listArea]).toEqual([0, 'blank']);
+    expect(rec.events).toContain('toast:暂无货主信息');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [] }));
+    await m.phoneSearch();
+    expect(m.listArea).toBe('empty');
+  });
+
+  it.each<[string, string | null, string[], string]>([
+    ['a shipper code fills the input and searches', JSON.stringify({ tag: '货主', StoreId: '', Mobile: '13800000001' }), [], '13800000001'],
+    ['a line company code asks for a shipper code', JSON.stringify({ tag: '专线', StoreId: 'S1' }), ['toast:请扫描货主码'], ''],
+    ['a foreign code is ignored', 'https://example.com', [], ''],
+    ['no code', null, [], ''],
+  ])('%s', async (_n, code, events, mobile) => {
+    const { m } = lookup();
+    rec.answers.scan = code;
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [] }));
+    await m.scan();
+    expect(rec.events).toEqual(events);
+    expect(m.mobile).toBe(mobile);
+    expect(t.bff.to('GetVectorInfoListByMobile')).toHaveLength(mobile === '' ? 0 : 1);
+  });
+
+  it('the input keeps digits and dashes only, eleven at most; choosing closes with the record', () => {
+    const { m, chosen } = lookup();
+    m.setMobile('138a0000-00012345');
+    expect(m.mobile).toBe('1380000-000');
+    m.choose({ UserId: '1' });
+    expect(chosen).toEqual([{ UserId: '1' }]);
+  });
+});

@@ -1,0 +1,109 @@
+/**
+ * "代货主开单" shipper lookup: a search by the shipper's mobile, typed or read from the shipper's
+ * code, shows the matching user records; choosing one closes the page with it.
+ */
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { helpCalls } from '../help_calls';
+import { helpPorts } from '../help_ports';
+import { isShipperMobile } from '../help_rules';
+
+const TAG = 'HelpPersonPage';
+
+/** The records of a lookup answer; null when the answer holds no "Data". */
+export function shipperRecords(d: unknown): JsonMap[] | null {
+  const list = isMap(d) ? d.Data : undefined;
+  if (list === undefined || list === null) return null;
+  return Array.isArray(list) ? list.filter(isMap) : [];
+}
+
+export function parseCode(text: string): JsonMap | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isMap(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+export class HelpPersonModel extends PageModel {
+  mobile = '';
+  shipperList: JsonMap[] = [];
+  hideEmptyHint = false;
+
+  constructor(private readonly close: (record: JsonMap) => void) {
+    super();
+  }
+
+  setMobile(text: string): void {
+    // the input takes digits and "-" only, at most eleven
+    this.mobile = text.replace(/[^-0-9]/g, '').slice(0, 11);
+    this.notifyListeners();
+  }
+
+  inputTapped(): void {
+    this.hideEmptyHint = true;
+  }
+
+  async phoneSearch(): Promise<void> {
+    this.hideEmptyHint = true;
+    const p = helpPorts();
+    if (this.mobile === '') {
+      p.toast('请输入手机号精准查询');
+      this.notifyListeners();
+      return;
+    }
+    if (!isShipperMobile(this.mobile)) {
+      p.simToast('请输入正确的手机号码！');
+      this.notifyListeners();
+      return;
+    }
+    this.notifyListeners();
+    let d: unknown;
+    try {
+      d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: this.mobile }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'lookup failed', e);
+      return;
+    }
+    const rows = shipperRecords(d);
+    if (rows === null) {
+      this.shipperList = [];
+      p.toast('暂无货主信息');
+    } else {
+      this.shipperList = rows;
+      this.hideEmptyHint = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** The keyboard's search action: the hint then follows whether cards are shown. */
+  async searchAction(): Promise<void> {
+    await this.phoneSearch();
+    this.hideEmptyHint = this.shipperList.length > 0;
+    this.notifyListeners();
+  }
+
+  async scan(): Promise<void> {
+    const text = await this.alive(helpPorts().scanCode());
+    if (text === null || !text.includes('StoreId') || !text.includes('tag')) return;
+    const o = parseCode(text);
+    if (o === null) return;
+    if (o.tag === '货主') {
+      this.mobile = textOf(o.Mobile);
+      this.notifyListeners();
+      await this.phoneSearch();
+    } else if (o.tag === '专线') helpPorts().toast('请扫描货主码');
+  }
+
+  choose(record: JsonMap): void {
+    this.close(record);
+  }
+
+  /** The list area: cards, nothing, or the empty picture. */
+  get listArea(): 'cards' | 'blank' | 'empty' {
+    if (this.shipperList.length > 0) return 'cards';
+    return this.hideEmptyHint ? 'blank' : 'empty';
+  }
+}

@@ -1,0 +1,80 @@
+/** "代货主开单" shipper lookup: a mobile search (typed or scanned) and the matching user cards. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { bracketed, companyName, roidIdName } from '../help_rules';
+import s from '../help.module.css';
+import { HelpPersonModel } from './help_person_model';
+
+const TAG = 'HelpPersonPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export default function HelpPersonPage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => new HelpPersonModel((record) => ctx.pop(record)));
+  const search = () => {
+    blur();
+    run(m.phoneSearch());
+  };
+  return (
+    <div className={s.page} data-page="HelpPersonPage">
+      <div className={`${s.bar} ${s.whiteBar}`}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+          ‹
+        </button>
+        代货主开单
+      </div>
+      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+        <div className={s.search}>
+          <button type="button" className={s.icon} aria-label="搜索图标" onClick={search}>
+            <img src="/assets/enquiry/lineSearch.png" alt="" style={{ width: '100%' }} />
+          </button>
+          <input
+            className={s.input}
+            data-testid="shipper-mobile"
+            type="tel"
+            enterKeyHint="search"
+            placeholder="请输入手机号快速查找(精确搜索)"
+            value={m.mobile}
+            onClick={() => m.inputTapped()}
+            onChange={(e) => m.setMobile(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              blur();
+              run(m.searchAction());
+            }}
+          />
+          <button type="button" className={s.icon} aria-label="扫一扫" onClick={() => run(m.scan())}>
+            <img src="/assets/home/home_scan_icon.png" alt="" style={{ width: '100%' }} />
+          </button>
+        </div>
+        <span className={s.tab}>全部货主</span>
+        {m.listArea === 'cards' &&
+          m.shipperList.map((r, i) => (
+            <button type="button" key={i} className={s.shipper} data-shipper={textOf(r.Mobile)} onClick={() => m.choose(r)}>
+              <span>
+                联系人电话：<span className={s.blue}>{textOf(r.Mobile)}</span>
+                {bracketed(r.UserName)}
+              </span>
+              <span>联系人职务：{roidIdName(r.RoleId)}</span>
+              <span>所 属 公 司 ：{companyName(r.CompanyName)}</span>
+              <span>
+                公司管理员：{textOf(r.TopeUserMobile)}
+                {bracketed(r.TopUserName)}
+              </span>
+            </button>
+          ))}
+        {m.listArea === 'empty' && (
+          <div className={s.empty} data-testid="no-shipper">
+            <img src="/assets/appoint/no_searchUser_icon.png" alt="暂无货主" style={{ width: 'calc(300 * var(--u))' }} />
+          </div>
+        )}
+      </div>
+      <button type="button" className={s.wideButton} onClick={search}>
+        搜索
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+/** Installs the on-behalf pages' ports: pages by name, toasts, preferences, the scanner, dialogs and the way to the order tab. */
+import { appVersionName, canLaunchUrl, launchUrl } from '../../platform/device/device';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { toastLayer } from '../../platform/overlay/toast_layer';
+import { requestPermission } from '../../platform/permissions/permissions';
+import type { Application } from '../application';
+import { HelpRouteNames, setHelpPorts } from '../business/help/help_ports';
+import { telHref } from '../business/order_confirm/order_confirm_settings';
+import { Fluttertoast, SimToast } from '../global/ui/toast';
+import { session } from '../global/session';
+import { fireEvent, BackPageEvent } from '../reload_data_event';
+import { JSpUtil, SpKeys } from '../utils/j_sp_util';
+import { PageAnalysisUtil } from '../utils/page_analysis_util';
+import { sharedToolsPorts } from '../utils/shared_tools/shared_tools_ports';
+import { pushByName } from './line_search_wiring';
+
+const TAG = 'help';
+const dialogs = () => import('../business/help/help_dialogs');
+
+/** A stored preference, or null when the key holds nothing. */
+function stored<T>(key: string, read: (k: string) => T): T | null {
+  return JSpUtil.containsKey(key) ? read(key) : null;
+}
+
+export function wireHelpArea(_app: Application, navigator: Navigator): () => void {
+  return setHelpPorts({
+    pushNamed: (name, args, routeName) => pushByName(navigator, name, args, routeName),
+    toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
+    simToast: (text) => SimToast.show(text),
+    layerToast: (text) => {
+      toastLayer.cancel();
+      toastLayer.show({ message: text });
+    },
+    user: () => session.commonUser,
+    prefInt: (key) => stored(key, JSpUtil.getInt),
+    prefString: (key) => stored(key, JSpUtil.getString),
+    prefBool: (key) => stored(key, JSpUtil.getBool),
+    setPrefBool: (key, value) => fireAndForget(JSpUtil.setBool(key, value), TAG),
+    minCarriage: () => JSpUtil.getDouble(SpKeys.minCarriage),
+    resetHelpDraft: () => JSpUtil.resetHelpCargoInfo(),
+    resetBookingDrafts: () => {
+      fireAndForget(JSpUtil.resetCargoInfo(), TAG);
+      fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
+    },
+    stopDuration: (page) => PageAnalysisUtil.addStopDuration(page),
+    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+    appVersion: () => appVersionName().catch(() => ''),
+    scanCode: async () => {
+      const { PermissTool } = await import('../utils/permission_utils');
+      const tool = new PermissTool();
+      const shown = await tool.show('camera');
+      const granted = (await requestPermission('camera')) === 'granted';
+      tool.dissmissPD(shown);
+      if (!granted) {
+        fireAndForget(Fluttertoast.showToast({ msg: '请打开相机权限', fontSize: 16 }), TAG);
+        return null;
+      }
+      const r = await pushByName(navigator, HelpRouteNames.scanCode);
+      return typeof r === 'string' && r !== '' ? r : null;
+    },
+    taxRate: async (storeId) => {
+      const { getStoreLineFurnitureExist } = await import('../business/cargo/furniture/furniture_check_tool');
+      return String((await getStoreLineFurnitureExist(storeId)).taxRate ?? '0');
+    },
+    noEnterpriseAccount: async () => (await dialogs()).noEnterpriseAccount(navigator),
+    confirmClear: async () => (await dialogs()).confirmClear(navigator),
+    notice: (message) => fireAndForget(dialogs().then((d) => d.notice(message, navigator)), TAG),
+    noAuth: (phone) => fireAndForget(dialogs().then((d) => d.noAuth(phone, navigator)), TAG),
+    payWayInfo: (auth) => fireAndForget(dialogs().then((d) => d.payWayInfo(auth, navigator)), TAG),
+    insurance: async (args) => {
+      const r = await pushByName(navigator, 'SevricesExplainDialog', args);
+      return typeof r === 'string' ? r : undefined;
+    },
+    quoteBreakdown: async (b) => (await dialogs()).quoteBreakdown(b, navigator),
+    helpBreakdown: async (b) => (await dialogs()).showHelpBreakdown(b, navigator),
+    pickupMenu: async (rows, choose) => (await dialogs()).showPickupMenu(rows, choose, navigator),
+    resetToOrders: () => sharedToolsPorts().resetToOrders(),
+    fireBackPage: () => fireEvent(new BackPageEvent()),
+    dial: async (phone) => {
+      const uri = telHref(phone);
+      const can = await canLaunchUrl(uri).catch(() => false);
+      if (can) await launchUrl(uri).catch(() => false);
+      return can;
+    },
+  });
+}
