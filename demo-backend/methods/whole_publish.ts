@@ -15,7 +15,6 @@
  *                                prices by plan, value, payer, add-on and coupon
  * The configuration, policy, catalogue, capacity, premium and publish paths are served by the
  * choose-driver answers, which ask these for the publishing form's parts.
- *   wholeCert "0" | "2" | "4"    the certification state (default 1: certified)
  *   wholePermissions "none"      no button permissions (10101, 10109 otherwise; served by the order answers)
  *   wholeSave "fail"             the unpublished save is refused
  */
@@ -246,7 +245,6 @@ const wholePublish: DemoModule = {
       ]),
     ),
     route('GET', ops.requestBrqDiscountCoupon.path, () => gwOk({ giftPackageName: '保障礼包', couponInfoList: [{ couponCode: 'C085', couponType: '1', discountAmount: 0.85 }] })),
-    route('GET', ops.getUserCertificateInfo.path, (ctx) => gwOk({ authType: 2, state: Number(ctx.scenario('wholeCert') ?? 1), auditFailReason: '营业执照不清晰' })),
   ],
 };
 

@@ -136,8 +136,9 @@ describe('lifetime of the whole-truck page models', () => {
     const before = w.clock.pending;
     const m = attachStateLifeCycle(ctx, 'm', 'Page', make).provider;
     await w.clock.advance(10);
-    // the certification prefetch belongs to the gate, which keeps it for the next page
-    const sent = w.http.requests.filter((r) => r.signal && !r.fullUrl.includes('auth-info'));
+    // the certification prefetch (record and user) belongs to the gate, which keeps it for the next page
+    const gate = ['auth-info', 'shipper/mine/user'];
+    const sent = w.http.requests.filter((r) => r.signal && !gate.some((g) => r.fullUrl.includes(g)));
     expect(sent.length).toBeGreaterThan(0);
     const handlers = w.host.hasHandler(MODULE_CHANNEL_NAME);
     ctx.pop();
