@@ -207,6 +207,32 @@ void describe('nearby empty cars', () => {
     await page.getByTestId('cooperation-card').waitFor();
   });
 
+  void it('a long list draws only the rows on screen, each whole, and still loads more at its end', async () => {
+    await app.scenario({ emptyCarCount: 130 });
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '附近空车', exact: true }).click();
+    const rows = page.getByTestId('nearby-rows');
+    await page.locator('[data-row]').first().waitFor();
+    const footer = page.getByTestId('list-footer');
+    for (let i = 0; i < 40 && (await footer.count() === 0 || (await footer.textContent()) !== '没有数据了'); i++) {
+      await rows.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    assert.equal(await footer.textContent(), '没有数据了');
+    const drawn = await page.locator('[data-row]').evaluateAll((cards) => cards.map((c) => ({ phone: c.getAttribute('data-row'), clipped: c.scrollHeight > c.clientHeight + 1 })));
+    assert.ok(drawn.length < 40, `${drawn.length} rows drawn`);
+    assert.ok(drawn.some((r) => r.phone === '13800130130'));
+    // no card's content is cut by the height worked out for it
+    await rows.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.locator('[data-row="13800130001"]').waitFor();
+    for (const top of [0, 3000, 9000]) {
+      await rows.evaluate((el, y) => el.scrollTo({ top: y }), top);
+      await page.waitForTimeout(100);
+      const clipped = await page.locator('[data-row]').evaluateAll((cards) => cards.filter((c) => c.scrollHeight > c.clientHeight + 1).map((c) => c.getAttribute('data-row')));
+      assert.deepEqual(clipped, []);
+    }
+  });
+
   void it('lent the application functions: no fix without permission, a map pick, then a driver page with the short name', async () => {
     const page = await app.open(CHECK);
     await setHost(page, { permissions: { location: 'denied' } });
