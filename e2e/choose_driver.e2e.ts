@@ -84,6 +84,54 @@ void describe('choose driver', () => {
     assert.deepEqual(await hostCalls(page, 'native_source_info_page'), [{ type: '22', sourceNumber: 'CS20261227002', fromPublishSource: '1' }]);
   });
 
+  void it('a swipe moves the tab like a tap once the pages rest; the next opening starts on that tab', async () => {
+    const page = await openChooseDriver(app);
+    const pager = page.locator('[data-tab-pager]');
+    const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
+    const restsOn = (i: number) =>
+      page.waitForFunction((n) => {
+        const el = document.querySelector('[data-tab-pager]');
+        return el !== null && Math.abs(el.scrollLeft - n * el.clientWidth) < 2;
+      }, i);
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const drag = async (from: number, to: number, hold = 0) => {
+      const at = (x: number) => [{ x, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
+      // a finger held still lets go without a fling
+      if (hold > 0) await page.waitForTimeout(hold);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    assert.equal(await selected(), '平台找车');
+    // a finger across most of the page: the driver tab, which loads its list
+    await drag(360, 60);
+    await restsOn(1);
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: '指派司机' }).waitFor();
+    await page.locator('[data-tab-kind="1"]').getByTestId('nearby-block').waitFor();
+    // a short drag springs back and changes nothing
+    await drag(300, 250, 400);
+    await page.waitForTimeout(500);
+    await restsOn(1);
+    assert.equal(await selected(), '指派司机');
+    // a tap two tabs on scrolls there; the tab passed is not chosen on the way
+    await page.getByRole('tab', { name: '经纪人调车' }).click();
+    await restsOn(2);
+    await page.waitForTimeout(300);
+    assert.equal(await selected(), '经纪人调车');
+    await drag(60, 360);
+    await restsOn(1);
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: '指派司机' }).waitFor();
+
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('tablist').waitFor();
+    assert.equal(await selected(), '指派司机');
+    // placed on the stored tab at once, not moved there
+    assert.ok(await pager.evaluate((el) => Math.abs(el.scrollLeft - el.clientWidth) < 2));
+  });
+
   void it('assigns a searched familiar driver; an assign-check refusal keeps the page', async () => {
     const page = await openChooseDriver(app);
     await page.getByRole('tab', { name: '指派司机' }).click();
@@ -158,6 +206,32 @@ void describe('nearby empty cars', () => {
     await page.getByText('添加成功').waitFor();
     await page.getByRole('button', { name: '删除熟车' }).waitFor();
     await page.getByTestId('cooperation-card').waitFor();
+  });
+
+  void it('a long list draws only the rows on screen, each whole, and still loads more at its end', async () => {
+    await app.scenario({ emptyCarCount: 130 });
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '附近空车', exact: true }).click();
+    const rows = page.getByTestId('nearby-rows');
+    await page.locator('[data-row]').first().waitFor();
+    const footer = page.getByTestId('list-footer');
+    for (let i = 0; i < 40 && (await footer.count() === 0 || (await footer.textContent()) !== '没有数据了'); i++) {
+      await rows.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    assert.equal(await footer.textContent(), '没有数据了');
+    const drawn = await page.locator('[data-row]').evaluateAll((cards) => cards.map((c) => ({ phone: c.getAttribute('data-row'), clipped: c.scrollHeight > c.clientHeight + 1 })));
+    assert.ok(drawn.length < 40, `${drawn.length} rows drawn`);
+    assert.ok(drawn.some((r) => r.phone === '13800130130'));
+    // no card's content is cut by the height worked out for it
+    await rows.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.locator('[data-row="13800130001"]').waitFor();
+    for (const top of [0, 3000, 9000]) {
+      await rows.evaluate((el, y) => el.scrollTo({ top: y }), top);
+      await page.waitForTimeout(100);
+      const clipped = await page.locator('[data-row]').evaluateAll((cards) => cards.filter((c) => c.scrollHeight > c.clientHeight + 1).map((c) => c.getAttribute('data-row')));
+      assert.deepEqual(clipped, []);
+    }
   });
 
   void it('lent the application functions: no fix without permission, a map pick, then a driver page with the short name', async () => {

@@ -12,6 +12,7 @@
  *   driverPage       "familiar" (default) | "transit" | "new"
  *   familiarAdd      "ok" (default; checked against the phone's last four digits) | "fail"
  *   authType         "2" (default, enterprise) | "1";  authStatus "1" (default) | "0"
+ *   emptyCarCount    "24" (default) | any count (a long list of nearby empty cars)
  *
  * GET /eas/demo/choose-driver/published gives the publish bodies received, newest last.
  */
@@ -124,12 +125,12 @@ function page<T>(rows: T[], pageNo: number, size: number): T[] {
 const CAR_TYPES = ['厢式', '高栏', '平板', '冷藏', '不限', '面包车'];
 const CAR_LENGTHS = ['4.2', '6.8', '9.6', '13', '17.5'];
 
-/** Ten empty cars a page, 24 in all; filtered by type and length names. */
+/** Ten empty cars a page, 24 in all (switch emptyCarCount); filtered by type and length names. */
 function emptyCars(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   const model = (b.model ?? {}) as { carTypes?: string[]; carLengths?: string[] };
   const pageNo = Number(b.page) || 1;
-  const all = Array.from({ length: 24 }, (_, i) => {
+  const all = Array.from({ length: Number(sw(ctx, 'emptyCarCount', '24')) || 24 }, (_, i) => {
     const n = i + 1;
     const type = CAR_TYPES[i % 4];
     const length = CAR_LENGTHS[i % 5];

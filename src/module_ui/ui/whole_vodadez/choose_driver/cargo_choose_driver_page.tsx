@@ -9,6 +9,7 @@ import { CargoChooseDriverRootPageProvider, CHOOSE_DRIVER_PAGE, recordFromArgs }
 import { CargoFindCarPage } from './cargo_find_car_page';
 import { CargoDriverListPage, CargoShuntCarListPage } from './carrier_tab_pages';
 import './choose_driver_sheets';
+import { TabPager } from './tab_pager';
 import s from './choose_driver.module.css';
 
 function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
@@ -49,15 +50,16 @@ function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unk
           ) : (
             <div className={s.strip} />
           )}
-          <div className={s.tabPages}>
-            {m.tabKinds.map((kind, i) => (
-              <div key={kind} className={i === m.currentIndex ? s.tabPage : `${s.tabPage} ${s.hidden}`} data-tab-kind={kind} inert={i !== m.currentIndex}>
-                {kind === 0 && <CargoFindCarPage record={record} closePage={closePage} />}
-                {kind === 1 && <CargoDriverListPage record={record} closePage={closePage} />}
-                {kind === 2 && <CargoShuntCarListPage record={record} closePage={closePage} />}
-              </div>
-            ))}
-          </div>
+          <TabPager
+            current={m.currentIndex}
+            onRest={(i) => m.changeCurrentIndex(i)}
+            pages={m.tabKinds.map((kind) => ({
+              key: kind,
+              kind,
+              page:
+                kind === 0 ? <CargoFindCarPage record={record} closePage={closePage} /> : kind === 1 ? <CargoDriverListPage record={record} closePage={closePage} /> : <CargoShuntCarListPage record={record} closePage={closePage} />,
+            }))}
+          />
         </>
       )}
     </DesignScope>

@@ -1,11 +1,13 @@
 /** The nearby empty cars list with its address and filter bar and the filter panel. */
-import { useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { clock } from '../../../../platform/time/clock';
 import { DesignScope } from '../../../../platform/screen/design_scope';
+import { MODULE_DESIGN_BASE, px } from '../../../../platform/screen/units';
+import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
@@ -16,6 +18,7 @@ import { FOOTER_TEXT } from '../choose_driver/choose_driver_parts';
 import { EmptyCarFilter, type FilterEntry, type FilterKind } from './empty_car_filter';
 import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_list_page_provider';
 import { carDescription, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
+import { ROW_GAP, rowHeightUnits } from './row_height';
 import s from './nearby_empty.module.css';
 
 const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
@@ -67,11 +70,11 @@ function FilterPanel({ m, colors }: { m: NearbyEmptyCarListPageProvider; colors?
   );
 }
 
-function Row({ m, row }: { m: NearbyEmptyCarListPageProvider; row: NearbyEmptyCarListModelEntity }) {
+function Row({ m, row, sentence, chips, height }: { m: NearbyEmptyCarListPageProvider; row: NearbyEmptyCarListModelEntity; sentence: string; chips: string[]; height: number }) {
   const d = row.driverInfo;
   const remark = row.emptyCarRemarkInfo?.remark ?? '';
   return (
-    <div className={s.card} role="button" data-row={d?.driverPhone ?? ''} onClick={() => m.gotoDriverDetail(row)}>
+    <div className={s.card} style={{ height: `calc(${height - ROW_GAP} * var(--u))` }} role="button" data-row={d?.driverPhone ?? ''} onClick={() => m.gotoDriverDetail(row)}>
       <div className={s.top}>
         <img className={s.avatar} src={d?.logo || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -83,9 +86,9 @@ function Row({ m, row }: { m: NearbyEmptyCarListPageProvider; row: NearbyEmptyCa
           <div className={s.sub}>{carDescription(row.carInfo)}</div>
         </div>
       </div>
-      <div className={s.sentence}>{emptyDisplayText(row, clock().now())}</div>
+      <div className={s.sentence}>{sentence}</div>
       <div className={s.chips}>
-        {remarkChips(row.emptyCarRemarkInfo).map((c) => (
+        {chips.map((c) => (
           <span key={c} className={s.chip}>
             {c}
           </span>
@@ -104,6 +107,59 @@ function Row({ m, row }: { m: NearbyEmptyCarListPageProvider; row: NearbyEmptyCa
           电话联系
         </button>
       </div>
+    </div>
+  );
+}
+
+const FOOTER_UNITS = 60;
+
+/** The rows with the footer under them, in the one long list: past a hundred rows only those on screen are drawn. */
+function Rows({ m }: { m: NearbyEmptyCarListPageProvider }) {
+  const rows = m.emptyCarList;
+  // the texts and heights of a row, worked out once per list (the sentence reads the clock)
+  const laid = useMemo(() => {
+    const now = clock().now();
+    return rows.map((row) => {
+      const sentence = emptyDisplayText(row, now);
+      const chips = remarkChips(row.emptyCarRemarkInfo);
+      return { sentence, chips, height: rowHeightUnits(sentence, chips) };
+    });
+    // the model grows the same array in place: its length tells a new page
+  }, [rows, rows.length]);
+  const list = useRef<VirtualListHandle>(null);
+  const heightOf = useCallback((i: number) => px(i < laid.length ? laid[i].height : FOOTER_UNITS, MODULE_DESIGN_BASE), [laid]);
+  const render = (i: number) =>
+    i < laid.length ? (
+      <Row m={m} row={rows[i]} {...laid[i]} />
+    ) : (
+      <div className={s.footer} data-testid="list-footer" onClick={() => void m.loadMore()}>
+        {FOOTER_TEXT[m.footer]}
+      </div>
+    );
+  return (
+    <div className={s.list}>
+      <PullToRefresh
+        onRefresh={
+          () =>
+            new Promise<void>((resolve) => {
+              m.refresh();
+              clock().setTimeout(resolve, 400);
+            })
+        }
+      >
+        <VirtualList
+          ref={list}
+          className={s.rows}
+          count={laid.length + 1}
+          heightOf={heightOf}
+          render={render}
+          testId="nearby-rows"
+          onScroll={() => {
+            const el = list.current?.element;
+            if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void m.loadMore();
+          }}
+        />
+      </PullToRefresh>
     </div>
   );
 }
@@ -130,30 +186,7 @@ function Body({ m }: { m: NearbyEmptyCarListPageProvider }) {
             <NoDataWidget />
           </div>
         ) : (
-          <div
-            className={s.list}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void m.loadMore();
-            }}
-          >
-            <PullToRefresh
-              onRefresh={
-                () =>
-                  new Promise<void>((resolve) => {
-                    m.refresh();
-                    clock().setTimeout(resolve, 400);
-                  })
-              }
-            >
-              {m.emptyCarList.map((row, i) => (
-                <Row key={`${row.driverInfo?.driverCode ?? ''}-${i}`} m={m} row={row} />
-              ))}
-              <div className={s.footer} data-testid="list-footer" onClick={() => void m.loadMore()}>
-                {FOOTER_TEXT[m.footer]}
-              </div>
-            </PullToRefresh>
-          </div>
+          <Rows m={m} />
         ))}
       {m.carTypePanelShown && <FilterPanel m={m} colors={m.isFromNorvik ? undefined : { bg: '#fdd30d', fg: '#121212' }} />}
     </div>

@@ -1,0 +1,77 @@
+/**
+ * The tab pages side by side, one screen wide each. A swipe counts once the pages come to rest
+ * (never while a move passes over a page), and then moves the selection like a tap; a tap scrolls
+ * the pages to its tab. The page the tabs open on is placed without a move.
+ */
+import { useEffect, useRef, type ReactNode } from 'react';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import s from './choose_driver.module.css';
+
+/** The page a pager of `count` pages rests on at `scrollLeft`. */
+export function restingPage(scrollLeft: number, width: number, count: number): number {
+  if (width <= 0 || count <= 0) return 0;
+  return Math.max(0, Math.min(count - 1, Math.round(scrollLeft / width)));
+}
+
+export function TabPager({ current, onRest, pages }: { current: number; onRest: (i: number) => void; pages: { key: string | number; kind: number; page: ReactNode }[] }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const settle = useRef<TimerHandle | null>(null);
+  const touching = useRef(false);
+  const placed = useRef(false);
+  const currentRef = useRef(current);
+  currentRef.current = current;
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = current * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
+    placed.current = true;
+  }, [current]);
+  useEffect(() => () => clock().clearTimeout(settle.current), []);
+
+  const rest = () => {
+    clock().clearTimeout(settle.current);
+    settle.current = null;
+    const el = pager.current;
+    // a finger held still mid-way has not let go of the pages
+    if (!el || touching.current || el.clientWidth === 0) return;
+    const i = restingPage(el.scrollLeft, el.clientWidth, pages.length);
+    if (i !== currentRef.current) onRest(i);
+  };
+  // engines without the scroll-end event: rest is a pause in the scrolling
+  const restLater = () => {
+    clock().clearTimeout(settle.current);
+    settle.current = clock().setTimeout(rest, 150);
+  };
+
+  return (
+    <div
+      ref={pager}
+      className={s.tabPages}
+      data-tab-pager={current}
+      onScroll={(e) => {
+        // the tabs' own lists and strips scroll inside: only the pager's own updates count
+        if (e.target === e.currentTarget) restLater();
+      }}
+      onScrollEnd={(e) => {
+        if (e.target === e.currentTarget) rest();
+      }}
+      onTouchStart={() => (touching.current = true)}
+      onTouchEnd={() => {
+        touching.current = false;
+        restLater();
+      }}
+      onTouchCancel={() => {
+        touching.current = false;
+        restLater();
+      }}
+    >
+      {pages.map((p, i) => (
+        <div key={p.key} className={s.tabPage} data-tab-kind={p.kind} aria-hidden={i !== current} inert={i !== current}>
+          {p.page}
+        </div>
+      ))}
+    </div>
+  );
+}
