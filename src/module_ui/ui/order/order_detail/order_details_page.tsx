@@ -14,6 +14,8 @@ import { typeGroupOf } from '../../../utils/order_button_rules';
 import { StringUtils } from '../../../utils/string_utils';
 import { openModifyCargo } from '../widget/modify_cargo_dialog';
 import { RiskStrip } from '../widget/risk_strip';
+import { LowerSections } from './order_detail_lower_sections';
+import { getFreightTypeStr } from './order_detail_sections';
 import { cargoRowsOf, ORDER_DETAILS_ROUTE, OrderDetailsProvider } from './order_details_provider';
 import styles from './order_details_page.module.css';
 
@@ -119,6 +121,44 @@ function Title({ title, onChange }: { title: string; onChange?: () => void }) {
   );
 }
 
+const PAY_STATE: Record<number, string> = { 0: '未支付', 1: '已支付', 2: '拒绝', 3: '申请中', 4: '支付中', 5: '待放款', 6: '退款中', 7: '已退款' };
+
+function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: boolean }) {
+  const f = model.dealShippingInformationData();
+  if (!f) return null;
+  return (
+    <div className={styles.card} data-section="freight">
+      <div className={styles.title}>
+        <b>{f.freightTitle}</b>
+        <small className={styles.payment}>{model.orderDetail?.finalPriceInfo?.paymentMethodStr ?? ''}</small>
+        <span className={styles.grow} />
+        {f.canEditFreight && (
+          <button type="button" className={styles.change} data-change="运费信息" onClick={() => fireAndForget(model.editFreightFree(), 'OrderDetails')}>
+            修改
+          </button>
+        )}
+        {f.showOfflinePayRecord && (
+          <button type="button" className={styles.link} onClick={() => model.toOfflinePaymentRecord()}>
+            线下支付凭证 ›
+          </button>
+        )}
+      </div>
+      {f.freightItems.map((l, i) => {
+        const total = l.freightType === -1;
+        const pay = total || l.freightType === 1 || l.payState === null ? undefined : PAY_STATE[l.payState];
+        return (
+          <div key={i} className={styles.row} data-freight={l.freightTypeStr}>
+            <span className={styles.label}>{total ? <b>{l.freightTypeStr}</b> : getFreightTypeStr(l.freightTypeStr)}</span>
+            <span className={styles.grow} />
+            {pay && <small className={pay === '未支付' ? styles.unpaid : styles.paid}>{pay}</small>}
+            <span className={total ? styles.total : undefined}>{masked ? '***元' : `${StringUtils.removeTrailingZeros(String(l.freightMoney))}元`}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 function Sections({ model }: { model: OrderDetailsProvider }) {
   const d = model.orderDetail;
   if (!d) return null;
@@ -126,7 +166,6 @@ function Sections({ model }: { model: OrderDetailsProvider }) {
   const stops = d.loadIngInfo?.addressList ?? [];
   const cargo = cargoRowsOf(d);
   const masked = Number(d.buttonInfo?.desensitizationServiceMoney ?? 0) === 1;
-  const lines = d.finalPriceInfo?.freightDetailList ?? [];
   const agreements = model.dealProtocolInformationData();
   const canEditCargo = Number(d.billState) === 0;
   return (
@@ -156,15 +195,8 @@ function Sections({ model }: { model: OrderDetailsProvider }) {
           </div>
         ))}
       </div>
-      <div className={styles.card} data-section="freight">
-        <Title title="运费信息" />
-        {lines.map((l, i) => (
-          <div key={i} className={styles.row}>
-            <span className={styles.label}>{(l.freightTypeStr ?? '').replace('（油费）', '')}</span>
-            <span>{masked ? '***元' : `${StringUtils.removeTrailingZeros(String(l.freightMoney ?? 0))}元`}</span>
-          </div>
-        ))}
-      </div>
+      <FreightCard model={model} masked={masked} />
+      <LowerSections model={model} />
       <div className={styles.card} data-section="agreements">
         <Title title="协议信息" />
         {agreements.map((a) => (
