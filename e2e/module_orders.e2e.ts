@@ -150,6 +150,7 @@ void describe('module whole-truck orders', () => {
     const map = detail.locator('[data-testid="order-detail-map"]');
     await map.waitFor();
     assert.equal(await map.getAttribute('data-marker-ids'), 'truck');
+    assert.match((await detail.locator('[data-section="progress"]').textContent()) ?? '', /距目的地/);
     assert.equal(await detail.locator('[data-field="pending-notice"]').textContent(), '您取消了订单，待司机确认');
     // a pending cancellation offers only "撤销"
     assert.deepEqual(await detail.locator('[data-action-bar] [data-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-button'))), ['撤销']);
@@ -214,6 +215,11 @@ void describe('module whole-truck orders', () => {
     await detail.locator('[data-section="payee"] button').click();
     const [call] = (await hostCalls(page, 'transport_capacity_call_phone')) as Record<string, string>[];
     assert.equal(call.phone, '13900000022');
+
+    // the host edits the route; a state-2 order without a fix has no progress band
+    assert.equal(await detail.locator('[data-section="progress"]').count(), 0);
+    await detail.locator('[data-change="地址"]').click();
+    assert.deepEqual(await hostCalls(page, 'edit_address'), ['WZ20261014']);
 
     const fee = detail.locator('[data-section="info-fee"]');
     assert.match((await fee.textContent()) ?? '', /信息费退回司机.*已支付200\.5 元/);

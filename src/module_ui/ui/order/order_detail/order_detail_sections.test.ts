@@ -5,9 +5,11 @@ import { OrderDetailsModelEntity } from '../../../data_model/order_details_model
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { fixAutoLines, freightSectionOf, guaranteeOf, infoFeeState, INITIAL_GUARANTEE, insuranceNoticeText, sourceInfoRows } from './order_detail_sections';
+import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import { NO_CONFIG_TEXT, OrderDetailsProvider } from './order_details_provider';
 
 const detail = (j: Record<string, unknown>) => OrderDetailsModelEntity.fromJson(j);
+const perms = ButtonPermissionModelEntity.fromJson({ buttonPermission: ['orderManage_orderInfo_editOrderFreight'] });
 const policy = (policyType: number, claimWorth: number, policyNo = '', claimWorthUnit = 1) => ({ policyType, claimWorth, policyNo, claimWorthUnit, premiumFileUrl: `https://doc/${policyType}.pdf` });
 
 describe('detail section data', () => {
@@ -67,7 +69,6 @@ describe('detail section data', () => {
 
   it('wraps at user-perceived characters', () => expect(fixAutoLines('a👍🏽b')).toBe('a\u200B👍🏽\u200Bb'));
 
-  const perms = ButtonPermissionModelEntity.fromJson({ buttonPermission: ['orderManage_orderInfo_editOrderFreight'] });
   it.each([
     ['state 3 with the right', { state: 3, type: 12 }, perms, true],
     ['state 5', { state: 5, type: 12 }, perms, false],
@@ -143,5 +144,27 @@ describe('detail section actions', () => {
     expect(kit.toast).toBe('订单状态已变更');
     expect(FakeTransport.jsonBody(kit.http.find('take-driver-center-state')[0])).toEqual({ orderNumbers: ['O1'], code: 103 });
     expect(m.hasChanged).toBe(false);
+  });
+
+  it('the address edit goes to the host; from then on every return to the foreground reloads', async () => {
+    appLifecycle.emit('resumed');
+    await kit.settle();
+    expect(kit.http.find('get-detail')).toHaveLength(1);
+    expect(m.checkShowEditAddress()).toBe(false);
+    m.permissionEntity = perms;
+    expect(m.checkShowEditAddress()).toBe(true);
+    m.editAddress();
+    await kit.settle();
+    expect(kit.hostCalls('edit_address')).toEqual(['O1']);
+    appLifecycle.emit('paused');
+    appLifecycle.emit('resumed');
+    await kit.settle();
+    appLifecycle.emit('resumed');
+    await kit.settle();
+    expect(kit.http.find('get-detail')).toHaveLength(3);
+    m.dispose();
+    appLifecycle.emit('resumed');
+    await kit.settle();
+    expect(kit.http.find('get-detail')).toHaveLength(3);
   });
 });

@@ -4,6 +4,8 @@
  */
 import { lazy, Suspense, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { clock } from '../../../../platform/time/clock';
+import { drivingBarFraction, locationAgeText } from '../../../data_model/driver_location_info_entity';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { DesignScope } from '../../../../platform/screen/units';
@@ -123,6 +125,30 @@ function Title({ title, onChange }: { title: string; onChange?: () => void }) {
 
 const PAY_STATE: Record<number, string> = { 0: '未支付', 1: '已支付', 2: '拒绝', 3: '申请中', 4: '支付中', 5: '待放款', 6: '退款中', 7: '已退款' };
 
+/** How far the truck is, while the order waits to leave or runs and a fix is known. */
+function Progress({ model }: { model: OrderDetailsProvider }) {
+  const d = model.orderDetail;
+  const loc = d?.driverLocationInfo;
+  const state = Number(d?.state);
+  if (!loc || (state !== 2 && state !== 3)) return null;
+  const p = Math.round(drivingBarFraction(loc) * 100) / 100;
+  return (
+    <div className={styles.progress} data-section="progress">
+      <div className={styles.progressLine}>
+        <small>{locationAgeText(loc.locationTime, clock().now())}</small>
+        <b className={styles.progressAddress}>{loc.address ?? ''}</b>
+        <span className={styles.distance} onClick={() => model.jump2Locus()} data-field="distance">
+          {state === 2 ? '距始发地' : '距目的地'}
+          <em>{` ${loc.destinationDistance ?? '0'} `}</em>
+          公里
+          <img src="assets/whole/management_arrow_right.png" alt="" />
+        </span>
+      </div>
+      <div className={styles.bar2} style={{ width: `${p * 100}%` }} data-proportion={p} />
+    </div>
+  );
+}
+
 function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: boolean }) {
   const f = model.dealShippingInformationData();
   if (!f) return null;
@@ -172,9 +198,16 @@ function Sections({ model }: { model: OrderDetailsProvider }) {
     <>
       <RiskStrip banner={risk} onAppeal={() => model.complaintAction()} />
       <div className={styles.card} data-section="stops">
+        <Progress model={model} />
         <div className={styles.stateLine}>
           <b data-field="state">{d.stateStr ?? ''}</b>
           <span className={styles.number}>{`${d.typeStr ?? ''}:${d.orderNumber ?? ''}`}</span>
+          <span className={styles.grow} />
+          {model.checkShowEditAddress() && (
+            <button type="button" className={styles.change} data-change="地址" onClick={() => model.editAddress()}>
+              修改
+            </button>
+          )}
         </div>
         {stops.map((s, i) => (
           <div key={i} className={styles.stop} data-stop={Number(s.addressType) === 1 ? 'load' : 'unload'}>

@@ -6,6 +6,7 @@
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import type { CameraPosition, LatLng, MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -15,7 +16,7 @@ import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { ButtonAction } from '../../../data_model/button_action';
-import type { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
+import { hasButtonPermission, type ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import type { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
 import type { OrderLocationInfoEntity } from '../../../data_model/order_location_info_entity';
@@ -28,6 +29,7 @@ import { OrderButtonPermissionUtils } from '../../../utils/order_button_permissi
 import { riskBanner, type RiskBanner } from '../order_list/order_card_texts';
 import {
   COPIED_TEXT,
+  EDIT_FREIGHT_CODE,
   freightSectionOf,
   guaranteeOf,
   infoFeeState,
@@ -149,6 +151,14 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
     super(context, requestFactory, CompleteVehiclesMethod);
+    this.offResume = appLifecycle.on((state) => state === 'resumed' && this.checkNeedOnResume());
+  }
+
+  private readonly offResume: () => void;
+
+  override dispose(): void {
+    this.offResume();
+    super.dispose();
   }
 
   initLoadData(args: unknown): void {
@@ -218,6 +228,18 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
       this.permissionEntity = p;
       if (this.orderDetail) this.notifyListeners();
     });
+  }
+
+  /** The route may change only on types 12, 13, 22, 23 and 42 while the order waits or runs. */
+  checkShowEditAddress(): boolean {
+    const d = this.orderDetail;
+    return !!d && [12, 13, 22, 23, 42].includes(Number(d.type)) && [2, 3].includes(Number(d.state)) && hasButtonPermission(this.permissionEntity, EDIT_FREIGHT_CODE);
+  }
+
+  /** The host edits the addresses; the detail reloads on every later return to the foreground. */
+  editAddress(): void {
+    this.reloadOnResume = true;
+    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('edit_address', this.orderNumber), TAG);
   }
 
   checkNeedOnResume(): void {
