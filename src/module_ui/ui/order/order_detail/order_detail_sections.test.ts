@@ -167,4 +167,12 @@ describe('detail section actions', () => {
     await kit.settle();
     expect(kit.http.find('get-detail')).toHaveLength(3);
   });
+
+  it('the pull-down reloads without overlay and ends once its answer is in', async () => {
+    let done = false;
+    void m.pullRefresh().then(() => (done = true));
+    expect(m.refreshing).toBe(true);
+    await kit.settle();
+    expect([done, m.refreshing, kit.http.find('get-detail').length]).toEqual([true, false, 2]);
+  });
 });

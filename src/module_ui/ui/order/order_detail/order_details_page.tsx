@@ -2,6 +2,7 @@
  * The whole-truck order detail: the map header with the truck, the top bar, the risk strip,
  * the stops, cargo and freight, the agreements and the action bar with the driver row.
  */
+import { PullToRefresh } from 'antd-mobile';
 import { lazy, Suspense, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';
@@ -24,6 +25,7 @@ import styles from './order_details_page.module.css';
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
 
 const INLINE = 3;
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 function ActionBar({ model }: { model: OrderDetailsProvider }) {
   const [menu, setMenu] = useState(false);
@@ -281,8 +283,9 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               </button>
             </div>
             <div className={styles.scroll}>
-              {model.refreshing && <div className={styles.refreshing}>努力刷新中...</div>}
-              <Sections model={model} />
+              <PullToRefresh onRefresh={() => model.pullRefresh()} renderText={(st) => PULL_TEXT[st]}>
+                <Sections model={model} />
+              </PullToRefresh>
             </div>
             <ActionBar model={model} />
           </div>

@@ -172,11 +172,19 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.userButtonPermissionRequest();
   }
 
-  mainDataRequest({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean } = {}): void {
+  mainDataRequest(o: { isFromRefresh?: boolean; showLoading?: boolean } = {}): void {
+    fireAndForget(this.loadDetail(o), TAG);
+  }
+
+  /** The pull-down: resolves once its answer is taken (or dropped); it never rejects. */
+  pullRefresh(): Promise<void> {
+    return this.loadDetail({ isFromRefresh: true, showLoading: false }).catch(() => undefined);
+  }
+
+  private loadDetail({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean }): Promise<void> {
     const epoch = ++this.detailEpoch;
     if (isFromRefresh) this.refreshing = true;
-    fireAndForget(
-      (async () => {
+    return (async () => {
         const res = await this.request.orderDetailsRequest<OrderDetailsModelEntity>({ orderNumber: this.orderNumber }, showLoading);
         if (this.disposed || res.cancelled) return;
         // an earlier reload answering late changes nothing
@@ -194,9 +202,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
         if (loc && loc.lat !== null && loc.lat !== undefined && loc.lng !== null && loc.lng !== undefined) this.placeTruck({ latitude: Number(loc.lat), longitude: Number(loc.lng) });
         else this.locationRequest();
         this.notifyListeners();
-      })(),
-      TAG,
-    );
+      })();
   }
 
   locationRequest(): void {
