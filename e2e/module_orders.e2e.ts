@@ -150,6 +150,7 @@ void describe('module whole-truck orders', () => {
     const map = detail.locator('[data-testid="order-detail-map"]');
     await map.waitFor();
     assert.equal(await map.getAttribute('data-marker-ids'), 'truck');
+    assert.match((await detail.locator('[data-section="progress"]').textContent()) ?? '', /距目的地/);
     assert.equal(await detail.locator('[data-field="pending-notice"]').textContent(), '您取消了订单，待司机确认');
     // a pending cancellation offers only "撤销"
     assert.deepEqual(await detail.locator('[data-action-bar] [data-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-button'))), ['撤销']);
@@ -202,6 +203,49 @@ void describe('module whole-truck orders', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('撤销签收成功').waitFor();
     await toSign.locator('[data-field="state"]', { hasText: '待签收' }).waitFor();
+  });
+
+  void it('the lower cards of a detail: return the information fee, the protection guide, copying and the freight change', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '待发车' }).click();
+    await card(page, 'WZ20261014').locator('[data-field="route"]').click();
+    const detail = page.locator('[data-order-detail="WZ20261014"][data-load="ready"]');
+    await detail.locator('[data-section="broker"]', { hasText: '王经纪' }).waitFor();
+    await detail.locator('[data-section="payee"]', { hasText: '刘代收' }).waitFor();
+    await detail.locator('[data-section="payee"] button').click();
+    const [call] = (await hostCalls(page, 'transport_capacity_call_phone')) as Record<string, string>[];
+    assert.equal(call.phone, '13900000022');
+
+    // the host edits the route; a state-2 order without a fix has no progress band
+    assert.equal(await detail.locator('[data-section="progress"]').count(), 0);
+    await detail.locator('[data-change="地址"]').click();
+    assert.deepEqual(await hostCalls(page, 'edit_address'), ['WZ20261014']);
+
+    const fee = detail.locator('[data-section="info-fee"]');
+    assert.match((await fee.textContent()) ?? '', /信息费退回司机.*已支付200\.5 元/);
+    await fee.getByRole('button', { name: /退回司机/ }).click();
+    await page.getByText('若需退回司机信息费，请点击确定，信息费将自动退回至司机。').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('操作成功').waitFor();
+    await fee.locator('[data-field="info-fee-state"]', { hasText: '已退回信息费' }).waitFor();
+    assert.equal(await fee.getByRole('button', { name: /退回司机/ }).count(), 0);
+
+    const guarantee = detail.locator('[data-section="guarantee"]');
+    assert.equal(await guarantee.locator('[data-row="cargo-value"]').textContent(), '货物价值50万+2万小额货损');
+    assert.deepEqual(await guarantee.locator('[data-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-row'))), ['cargo-value', 'Brisqel单号', '小额保单号']);
+    await guarantee.getByRole('button', { name: /保障指引/ }).click();
+    await page.getByRole('dialog', { name: '保障指引' }).waitFor();
+    await page.getByRole('button', { name: '知道了' }).click();
+
+    const source = detail.locator('[data-section="source"]');
+    assert.deepEqual(await source.locator('[data-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-row'))), ['订单编号', '接单时间', '录单时间', '录单员', '调度员', '项目编号']);
+    await source.locator('[data-row="订单编号"] button').click();
+    await page.getByText('内容已复制到粘贴板').waitFor();
+
+    await detail.locator('[data-change="运费信息"]').click();
+    await page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_freight/change_freight_page"]').waitFor();
+    await page.locator('[data-stand-in-done]').click();
+    await detail.waitFor();
   });
 
   void it('the track page: routes as overlays, the driver route, alerts, the log and the panel drag', async () => {

@@ -81,6 +81,8 @@ function configValue(ctx: DemoContext, code: string): string | null {
       return sw(ctx, 'depositInterval', '50,800');
     case 'TMS_CUSTOMER':
       return sw(ctx, 'tmsCustomer', '1');
+    case 'SECURE_TEST_SET':
+      return '保障服务由合作保险公司承保<br>出险后请于24小时内联系客服报案';
     case 'SOURCE_RECOMMEND_NODES':
       return '尽快装车,需要篷布,装货前电话联系';
     case 'proportionOfAdvancePayment':

@@ -4,7 +4,8 @@
  * alerts, the log and the cargo change. Orders live in one bag per demo state.
  *
  * Scenario switches: `moduleStateCheck` "refuse" refuses the order state check;
- * `moduleOrderList` "fail" refuses every page; `moduleAssign` "fail" refuses an assignment.
+ * `moduleOrderList` "fail" refuses every page; `moduleAssign` "fail" refuses an assignment;
+ * `moduleRefund` "refuse" refuses the information-fee return.
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -89,6 +90,21 @@ function order(state: number, type: number, extra: Order = {}): Order {
   };
 }
 
+/** A detail with a broker, an information fee to return, protection plans and custom fields. */
+const RICH_DETAIL: Order = {
+  flexibleAgentInfo: { flexibleAgentName: '王经纪', flexibleAgentPhone: '13900000021', flexibleAgentLogo: '' },
+  informationAgentInfo: { realName: '刘代收', phone: '13900000022', logo: '' },
+  performanceBond: { performanceBondAmount: 200.5, type: 2, payState: 12, payStateDesc: '已支付' },
+  premiumInfo: [
+    { policyType: 10, claimWorth: 500000, claimWorthUnit: 3, policyNo: 'BRQ2026001', premiumFileUrl: 'https://docs.lumaro.test/policy/BRQ2026001.pdf' },
+    { policyType: 30, claimWorth: 20000, claimWorthUnit: 3, policyNo: 'XE2026001', premiumFileUrl: '' },
+  ],
+  customField: [
+    { field: '项目编号', fieldValue: 'P-7781', required: 1 },
+    { field: '备用', fieldValue: '', required: 0 },
+  ],
+};
+
 function fixture(): Bag {
   seq = 0;
   const waiting = [
@@ -103,11 +119,11 @@ function fixture(): Bag {
   ];
   const orders = [
     ...waiting,
-    order(2, 12),
+    order(2, 12, { detailExtra: RICH_DETAIL }),
     order(2, 11),
     order(3, 12, { cancelState: 1 }),
     order(3, 22, { editState: 5 }),
-    order(3, 12, { orderRefundApply: { createUserType: 12, applyState: 10, applyFreightType: 2, isCancelOrder: 0 } }),
+    order(3, 12, { orderRefundApply: { createUserType: 12, applyState: 10, applyFreightType: 2, isCancelOrder: 0 }, detailExtra: { performanceBond: { performanceBondAmount: 300, type: 2, payState: 12, payStateDesc: '已支付' } } }),
     order(3, 13, { errorState: 2 }),
     order(4, 12),
     order(4, 22, { signFails: '回单未上传，无法签收' }),
@@ -273,6 +289,8 @@ function detail(ctx: DemoContext): DemoReply {
       cargoType: '普货',
       packageType: '托盘',
       customerName: o.customerName ?? '',
+      shipperName: '周文',
+      dispatcherName: '孙调度',
       sourceId: o.sourceId ?? '',
       weight: o.weight,
       volume: o.volume,
@@ -287,8 +305,21 @@ function detail(ctx: DemoContext): DemoReply {
         { addressType: 2, shortName: `中国-${String(o.arrivalAddress)}`, areaName: String(o.arrivalAddress), address: '仓储中心8号', concatName: '刘主管', concatPhone: '13800000102' },
       ],
     },
+    mktime: BASE_TIME - DAY - 3_600_000,
+    takeDriverInfo: o.driverCode ? { realName: o.driverName, phone: '13900000011', logo: '', driverCode: o.driverCode } : null,
+    customField: [],
+    ...(o.detailExtra as Order | undefined),
     agreementInfo: { shipperContractId: `C${String(o.number)}`, insureContractId: '', amendmentAgreementForShipperContractId: '', transportTerminationAgreementForShipperContractId: '' },
   });
+}
+
+function refundApply(ctx: DemoContext): DemoReply {
+  const o = find(ctx, body(ctx).orderNumber);
+  if (!o) return gwFail('500', '订单不存在');
+  if (ctx.scenario('moduleRefund') === 'refuse') return gwFail('500', '信息费已在退回中');
+  const extra = (o.detailExtra as Order | undefined) ?? {};
+  o.detailExtra = { ...extra, orderRefundApply: { createUserType: 10, applyFreightType: 2, applyState: 11, isCancelOrder: 0, applyType: 1 } };
+  return gwOk(true);
 }
 
 function transition(ctx: DemoContext, number: unknown, from: number[], change: Order): DemoReply {
@@ -359,6 +390,7 @@ const moduleOrders: DemoModule = {
       path: '/eas/fcs/app/order/take-driver-center-state',
       handler: (ctx) => (ctx.scenario('moduleStateCheck') === 'refuse' ? gwFail('500', '订单状态已变更，请刷新后重试') : gwOk(true)),
     },
+    { path: '/eas/tq/app/order/refund/apply', handler: refundApply },
     { path: '/eas/fcs/app/order/undo-cancel-order/*', handler: (ctx) => transition(ctx, tail(ctx), [2, 3, 4, 5], { cancelState: 0 }) },
     { path: '/eas/fcs/app/order/cancel-order', handler: (ctx) => transition(ctx, body(ctx).orderNumber, [2, 3, 4, 5], { cancelState: 1 }) },
     { path: '/eas/tq/order/order/bulk-order-revoke-sign', handler: (ctx) => transition(ctx, ctx.query.orderNumber, [5], { state: 4, stateDesc: STATE_DESC[4] }) },

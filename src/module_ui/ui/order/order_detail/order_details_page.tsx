@@ -2,8 +2,11 @@
  * The whole-truck order detail: the map header with the truck, the top bar, the risk strip,
  * the stops, cargo and freight, the agreements and the action bar with the driver row.
  */
+import { PullToRefresh } from 'antd-mobile';
 import { lazy, Suspense, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { clock } from '../../../../platform/time/clock';
+import { drivingBarFraction, locationAgeText } from '../../../data_model/driver_location_info_entity';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { DesignScope } from '../../../../platform/screen/units';
@@ -14,12 +17,15 @@ import { typeGroupOf } from '../../../utils/order_button_rules';
 import { StringUtils } from '../../../utils/string_utils';
 import { openModifyCargo } from '../widget/modify_cargo_dialog';
 import { RiskStrip } from '../widget/risk_strip';
+import { LowerSections } from './order_detail_lower_sections';
+import { getFreightTypeStr } from './order_detail_sections';
 import { cargoRowsOf, ORDER_DETAILS_ROUTE, OrderDetailsProvider } from './order_details_provider';
 import styles from './order_details_page.module.css';
 
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
 
 const INLINE = 3;
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 function ActionBar({ model }: { model: OrderDetailsProvider }) {
   const [menu, setMenu] = useState(false);
@@ -119,6 +125,68 @@ function Title({ title, onChange }: { title: string; onChange?: () => void }) {
   );
 }
 
+const PAY_STATE: Record<number, string> = { 0: '未支付', 1: '已支付', 2: '拒绝', 3: '申请中', 4: '支付中', 5: '待放款', 6: '退款中', 7: '已退款' };
+
+/** How far the truck is, while the order waits to leave or runs and a fix is known. */
+function Progress({ model }: { model: OrderDetailsProvider }) {
+  const d = model.orderDetail;
+  const loc = d?.driverLocationInfo;
+  const state = Number(d?.state);
+  if (!loc || (state !== 2 && state !== 3)) return null;
+  const p = Math.round(drivingBarFraction(loc) * 100) / 100;
+  return (
+    <div className={styles.progress} data-section="progress">
+      <div className={styles.progressLine}>
+        <small>{locationAgeText(loc.locationTime, clock().now())}</small>
+        <b className={styles.progressAddress}>{loc.address ?? ''}</b>
+        <span className={styles.distance} onClick={() => model.jump2Locus()} data-field="distance">
+          {state === 2 ? '距始发地' : '距目的地'}
+          <em>{` ${loc.destinationDistance ?? '0'} `}</em>
+          公里
+          <img src="assets/whole/management_arrow_right.png" alt="" />
+        </span>
+      </div>
+      <div className={styles.bar2} style={{ width: `${p * 100}%` }} data-proportion={p} />
+    </div>
+  );
+}
+
+function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: boolean }) {
+  const f = model.dealShippingInformationData();
+  if (!f) return null;
+  return (
+    <div className={styles.card} data-section="freight">
+      <div className={styles.title}>
+        <b>{f.freightTitle}</b>
+        <small className={styles.payment}>{model.orderDetail?.finalPriceInfo?.paymentMethodStr ?? ''}</small>
+        <span className={styles.grow} />
+        {f.canEditFreight && (
+          <button type="button" className={styles.change} data-change="运费信息" onClick={() => fireAndForget(model.editFreightFree(), 'OrderDetails')}>
+            修改
+          </button>
+        )}
+        {f.showOfflinePayRecord && (
+          <button type="button" className={styles.link} onClick={() => model.toOfflinePaymentRecord()}>
+            线下支付凭证 ›
+          </button>
+        )}
+      </div>
+      {f.freightItems.map((l, i) => {
+        const total = l.freightType === -1;
+        const pay = total || l.freightType === 1 || l.payState === null ? undefined : PAY_STATE[l.payState];
+        return (
+          <div key={i} className={styles.row} data-freight={l.freightTypeStr}>
+            <span className={styles.label}>{total ? <b>{l.freightTypeStr}</b> : getFreightTypeStr(l.freightTypeStr)}</span>
+            <span className={styles.grow} />
+            {pay && <small className={pay === '未支付' ? styles.unpaid : styles.paid}>{pay}</small>}
+            <span className={total ? styles.total : undefined}>{masked ? '***元' : `${StringUtils.removeTrailingZeros(String(l.freightMoney))}元`}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 function Sections({ model }: { model: OrderDetailsProvider }) {
   const d = model.orderDetail;
   if (!d) return null;
@@ -126,16 +194,22 @@ function Sections({ model }: { model: OrderDetailsProvider }) {
   const stops = d.loadIngInfo?.addressList ?? [];
   const cargo = cargoRowsOf(d);
   const masked = Number(d.buttonInfo?.desensitizationServiceMoney ?? 0) === 1;
-  const lines = d.finalPriceInfo?.freightDetailList ?? [];
   const agreements = model.dealProtocolInformationData();
   const canEditCargo = Number(d.billState) === 0;
   return (
     <>
       <RiskStrip banner={risk} onAppeal={() => model.complaintAction()} />
       <div className={styles.card} data-section="stops">
+        <Progress model={model} />
         <div className={styles.stateLine}>
           <b data-field="state">{d.stateStr ?? ''}</b>
           <span className={styles.number}>{`${d.typeStr ?? ''}:${d.orderNumber ?? ''}`}</span>
+          <span className={styles.grow} />
+          {model.checkShowEditAddress() && (
+            <button type="button" className={styles.change} data-change="地址" onClick={() => model.editAddress()}>
+              修改
+            </button>
+          )}
         </div>
         {stops.map((s, i) => (
           <div key={i} className={styles.stop} data-stop={Number(s.addressType) === 1 ? 'load' : 'unload'}>
@@ -156,15 +230,8 @@ function Sections({ model }: { model: OrderDetailsProvider }) {
           </div>
         ))}
       </div>
-      <div className={styles.card} data-section="freight">
-        <Title title="运费信息" />
-        {lines.map((l, i) => (
-          <div key={i} className={styles.row}>
-            <span className={styles.label}>{(l.freightTypeStr ?? '').replace('（油费）', '')}</span>
-            <span>{masked ? '***元' : `${StringUtils.removeTrailingZeros(String(l.freightMoney ?? 0))}元`}</span>
-          </div>
-        ))}
-      </div>
+      <FreightCard model={model} masked={masked} />
+      <LowerSections model={model} />
       <div className={styles.card} data-section="agreements">
         <Title title="协议信息" />
         {agreements.map((a) => (
@@ -216,8 +283,9 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               </button>
             </div>
             <div className={styles.scroll}>
-              {model.refreshing && <div className={styles.refreshing}>努力刷新中...</div>}
-              <Sections model={model} />
+              <PullToRefresh onRefresh={() => model.pullRefresh()} renderText={(st) => PULL_TEXT[st]}>
+                <Sections model={model} />
+              </PullToRefresh>
             </div>
             <ActionBar model={model} />
           </div>

@@ -4,15 +4,20 @@
  * matter, cargo rows, freight lines, stops). Of overlapping reloads only the latest counts.
  */
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import type { CameraPosition, LatLng, MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
 import { dioConfig } from '../../../../module_base/net/dio_utils';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
+import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { ButtonAction } from '../../../data_model/button_action';
-import type { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
+import { hasButtonPermission, type ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
+import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import type { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
 import type { OrderLocationInfoEntity } from '../../../data_model/order_location_info_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -22,7 +27,22 @@ import { OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils'
 import { StringUtils } from '../../../utils/string_utils';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { riskBanner, type RiskBanner } from '../order_list/order_card_texts';
+import {
+  COPIED_TEXT,
+  EDIT_FREIGHT_CODE,
+  freightSectionOf,
+  guaranteeOf,
+  infoFeeState,
+  INITIAL_GUARANTEE,
+  insuranceNoticeText,
+  sourceInfoRows,
+  type FreightSection,
+  type Guarantee,
+  type Pair3,
+} from './order_detail_sections';
 
+export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
+export const NO_CONFIG_TEXT = '配置查询失败，稍后再试';
 export const ORDER_DETAILS_ROUTE = 'module.ui/ui/order/order_details/order_details_page';
 export const TRUCK_ICON = 'assets/whole/icon_order_detail_location_tag.png';
 const TAG = 'OrderDetails';
@@ -131,6 +151,14 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
     super(context, requestFactory, CompleteVehiclesMethod);
+    this.offResume = appLifecycle.on((state) => state === 'resumed' && this.checkNeedOnResume());
+  }
+
+  private readonly offResume: () => void;
+
+  override dispose(): void {
+    this.offResume();
+    super.dispose();
   }
 
   initLoadData(args: unknown): void {
@@ -144,11 +172,19 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.userButtonPermissionRequest();
   }
 
-  mainDataRequest({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean } = {}): void {
+  mainDataRequest(o: { isFromRefresh?: boolean; showLoading?: boolean } = {}): void {
+    fireAndForget(this.loadDetail(o), TAG);
+  }
+
+  /** The pull-down: resolves once its answer is taken (or dropped); it never rejects. */
+  pullRefresh(): Promise<void> {
+    return this.loadDetail({ isFromRefresh: true, showLoading: false }).catch(() => undefined);
+  }
+
+  private loadDetail({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean }): Promise<void> {
     const epoch = ++this.detailEpoch;
     if (isFromRefresh) this.refreshing = true;
-    fireAndForget(
-      (async () => {
+    return (async () => {
         const res = await this.request.orderDetailsRequest<OrderDetailsModelEntity>({ orderNumber: this.orderNumber }, showLoading);
         if (this.disposed || res.cancelled) return;
         // an earlier reload answering late changes nothing
@@ -166,9 +202,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
         if (loc && loc.lat !== null && loc.lat !== undefined && loc.lng !== null && loc.lng !== undefined) this.placeTruck({ latitude: Number(loc.lat), longitude: Number(loc.lng) });
         else this.locationRequest();
         this.notifyListeners();
-      })(),
-      TAG,
-    );
+      })();
   }
 
   locationRequest(): void {
@@ -200,6 +234,18 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
       this.permissionEntity = p;
       if (this.orderDetail) this.notifyListeners();
     });
+  }
+
+  /** The route may change only on types 12, 13, 22, 23 and 42 while the order waits or runs. */
+  checkShowEditAddress(): boolean {
+    const d = this.orderDetail;
+    return !!d && [12, 13, 22, 23, 42].includes(Number(d.type)) && [2, 3].includes(Number(d.state)) && hasButtonPermission(this.permissionEntity, EDIT_FREIGHT_CODE);
+  }
+
+  /** The host edits the addresses; the detail reloads on every later return to the foreground. */
+  editAddress(): void {
+    this.reloadOnResume = true;
+    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('edit_address', this.orderNumber), TAG);
   }
 
   checkNeedOnResume(): void {
@@ -283,5 +329,110 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   async saveOrderExtraInfo(body: Record<string, string>): Promise<{ ok: boolean; msg: string }> {
     const res = await this.request.saveOrderExtraInfo(body);
     return { ok: res.success, msg: res.msg ?? '' };
+  }
+
+  sourceInfoList: Pair3<number>[] = [];
+  policyList: Pair3<string>[] = [];
+  guarantee: Guarantee = INITIAL_GUARANTEE;
+  insuranceConfig: ConfigValueEntity | null = null;
+  private configAsked = false;
+
+  dealSourceInformationData(): void {
+    this.sourceInfoList = this.orderDetail ? sourceInfoRows(this.orderDetail) : [];
+  }
+
+  /** Rebuilds the protection rows; asks for the guide configuration when a plan is on the order. */
+  dealGuaranteeServiceLogic(): void {
+    if (!this.orderDetail) return;
+    const { g, policies, configRequests } = guaranteeOf(this.orderDetail, this.guarantee, moduleSettings.documentWebBase);
+    this.guarantee = g;
+    this.policyList = policies;
+    if (configRequests > 0) this.requestInsuranceNoticeConfigValue();
+  }
+
+  /** One request in flight at a time: the section prepares on every build. */
+  requestInsuranceNoticeConfigValue(): void {
+    if (this.configAsked) return;
+    this.configAsked = true;
+    fireAndForget(
+      (async () => {
+        const res = await this.request.requestConfigValue<ConfigValueEntity>({ code: 'SECURE_TEST_SET', userTypeCode: 'SHIPPER' }, { showLoading: false });
+        this.configAsked = false;
+        if (this.disposed || res.cancelled || !res.success || typeof res.data !== 'object' || res.data === null) return;
+        this.insuranceConfig = res.data;
+      })(),
+      TAG,
+    );
+  }
+
+  showInsuranceNotice(): void {
+    if (!this.insuranceConfig) return void WZToast.show(NO_CONFIG_TEXT);
+    NormalNoticeDialog(insuranceNoticeText(this.insuranceConfig.value), '保障指引', { showCancelButton: false, sureBtnStr: '知道了', textAlign: 'left', navigator: this.context?.navigator });
+  }
+
+  copy2Clipboard(text: string): void {
+    fireAndForget(
+      (async () => {
+        await copyText(text);
+        WZToast.show(COPIED_TEXT);
+      })(),
+      TAG,
+    );
+  }
+
+  getInfoFeeStateShowMsg(): [boolean, string, () => void] {
+    const [shown, text] = infoFeeState(this.orderDetail?.orderRefundApply);
+    return [shown, text, () => fireAndForget(openModulePageByName(OrderPages.infoFeeApply, { orderNumber: this.orderNumber }, this.context?.navigator), TAG)];
+  }
+
+  backMsgFree(): void {
+    NormalNoticeDialog('若需退回司机信息费，请点击确定，信息费将自动退回至司机。', '退回司机信息费?', {
+      showCloseButton: true,
+      cancelFlex: 1,
+      sureFlex: 1,
+      sureFunction: () => fireAndForget(this.returnInfoFee(), TAG),
+      navigator: this.context?.navigator,
+    });
+  }
+
+  /** The confirmed return of the information fee to the driver. */
+  async returnInfoFee(): Promise<void> {
+    const res = await this.alive(this.request.orderRefundApply({ orderNumber: this.orderNumber }));
+    if (res.cancelled) return;
+    if (!res.success) return void WZToast.show(res.msg ?? '');
+    WZToast.show('操作成功');
+    this.reloadChanged();
+  }
+
+  dealShippingInformationData(): FreightSection | null {
+    return this.orderDetail ? freightSectionOf(this.orderDetail, this.permissionEntity) : null;
+  }
+
+  /** The gateway's check that the order may still change; `onAllowed` only when it may. */
+  async checkOrderState(onAllowed: () => unknown): Promise<void> {
+    const res = await this.alive(this.request.checkOrderState({ orderNumbers: [this.orderNumber], code: 103 }));
+    if (res.cancelled) return;
+    if (!res.success) return void WZToast.show(res.msg ?? '');
+    await onAllowed();
+  }
+
+  async editFreightFree(): Promise<void> {
+    await this.checkOrderState(async () => {
+      if ((await this.alive(openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
+    });
+  }
+
+  toOfflinePaymentRecord(): void {
+    fireAndForget(openModulePageByName(OrderPages.offlinePay, { orderNumber: this.orderNumber }, this.context?.navigator), TAG);
+  }
+
+  /** Opens `url` in the module's web page. */
+  openWebPage(url: string, title: string): void {
+    fireAndForget(openModulePageByName(OrderPages.webview, { url, title }, this.context?.navigator), TAG);
+  }
+
+  /** Opens a document in the host's PDF viewer. */
+  openDocument(url: string): void {
+    if (url !== '') this.openWebView({ title: '', url, isPdf: true });
   }
 }
