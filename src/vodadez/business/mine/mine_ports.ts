@@ -29,6 +29,8 @@ export const MineRouteNames = {
   deleteCode: 'MineDeleteCodePage',
   changeAccount: 'MineSettingChangeAccountPage',
   changePassword: 'AccountSettingChangePasswordPage',
+  center: 'MineCenterPage',
+  accountChange: 'HomeAccountChangePage',
 } as const;
 
 /** How the session ended; the shell's one sign-off routine runs for all of them. */
@@ -78,6 +80,20 @@ export interface MinePorts {
   noticeDialog(message: string): Promise<unknown>;
   /** The update dialog of the download road. */
   updateDialog(record: Record<string, unknown>): Promise<unknown>;
+  /** Push tags again from the stored user record. */
+  resetPushTags(): Promise<void>;
+  /** Push alias and tags cleared, badge 0 (an organisation switch's first step). */
+  clearPush(): Promise<void>;
+  /** Push alias and tags registered for the stored user. */
+  registerPush(): Promise<void>;
+  /** The visitor's notice "温馨提示": "lineAuth", "presonalAuth" or nothing. */
+  alertGoAuth(): Promise<unknown>;
+  /** The earlier-wallet notice; resolves when it closes, however it is closed. */
+  historyAccountNotice(userId: string): Promise<unknown>;
+  /** The line-owner notice: "unlock" for "解锁更多功能". */
+  lineOwnerNotice(): Promise<unknown>;
+  /** Every page replaced by the main tab page, which then shows tab `index`. */
+  restartTabs(index: number): void;
 }
 
 function missing(name: string): () => Promise<undefined> {
@@ -91,7 +107,8 @@ const PORT_KEYS: (keyof MinePorts)[] = [
   'toast', 'signOff', 'exitApp', 'exitProcess', 'isReviewMode', 'notificationGranted', 'batteryOptimizationIgnored',
   'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth', 'onWechatResponse',
   'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
-  'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog',
+  'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog', 'resetPushTags', 'clearPush', 'registerPush', 'alertGoAuth',
+  'historyAccountNotice', 'lineOwnerNotice', 'restartTabs',
 ];
 
 // until the shell wires the area, every port logs and answers nothing

@@ -425,6 +425,19 @@ export const WalletPaths = {
   onRoadLine: M + 'CommonLogistics/GetOTWOLFL',
 } as const;
 
+/** The personal centre: the my-page loads, the city check and the organisation switch. */
+export const MineCenterPaths = {
+  myPageInfo: M + 'CommonUsers/GetMyPageInfo',
+  myPageBalance: M + 'CommonUsers/GetMyPageBalanceInfo',
+  companyRating: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  visitorCount: R + 'CommonLogisticsProductMessage/GetMessageCount',
+  historyWallet: M + 'CommonBank/GetSaveBookSearchNew_History',
+  cityCheck: M + 'CommonPlatformService/CheckExistByCity',
+  checkVersion: M + 'CommonUsers/CheckVersion',
+  accountList: M + 'CommonUsers/GetAccountListByMobile',
+  changeLoginAccount: M + 'CommonUsers/ChangeLoginAccount',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -436,6 +449,7 @@ export const ApiPaths = {
   home: HomePaths,
   parts: PartsPaths,
   setting: SettingPaths,
+  mineCenter: MineCenterPaths,
   region: RegionPaths,
   lineChoice: LineChoicePaths,
   lineSearch: LineSearchPaths,
