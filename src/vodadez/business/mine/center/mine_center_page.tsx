@@ -103,7 +103,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
       <div className={s.figures} data-figures="">
         {first.map((c) => (
           <button type="button" key={c.label} className={s.figure} onClick={tap(c.label)} data-cell={c.label}>
-            <span className={s.value}>{c.value}</span>
+            <span className={s.value} data-value="">{c.value}</span>
             <span className={s.cellLabel}>
               {c.label}
               {c.badge && <span className={c.badge === '应收' ? s.badgeGreen : s.badgeOrange}>{c.badge}</span>}
@@ -115,7 +115,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
         <div className={s.lineRow} data-line-row="">
           {second.map((c) => (
             <button type="button" key={c.label} className={s.lineCell} onClick={tap(c.label)} data-cell={c.label}>
-              <span className={s.value}>{c.value}</span>
+              <span className={s.value} data-value="">{c.value}</span>
               <span className={s.cellLabel}>{c.label}</span>
             </button>
           ))}
