@@ -109,6 +109,11 @@ export function minePortsOf(app: Application): MinePorts {
       return showLinesShowOwnerDialog({ onCancel: (route) => route.pop(), onUnlock: (route) => route.pop('unlock') }).result;
     },
     restartTabs: () => undefined,
+    restartAndOpen: () => undefined,
+    shareMini: async (webPageUrl, title, description, thumb, path) => {
+      const { ShareUtils } = await import('../utils/share_utils');
+      await ShareUtils._getInstance().shareMini(webPageUrl, title, 0, description, thumb, path);
+    },
   };
 }
 
@@ -128,6 +133,10 @@ export function wireMineArea(app: Application, navigator: Navigator): () => void
       restartTabs: (index) => {
         fireAndForget(navigator.pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
         clock().setTimeout(() => fireEvent(new ChangeTabEvent(index)), 100);
+      },
+      restartAndOpen: (name) => {
+        fireAndForget(navigator.pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
+        clock().setTimeout(() => fireAndForget(navigator.pushNamed(name), TAG), 100);
       },
     }),
     setWalletPorts(walletPortsOf()),

@@ -12,4 +12,5 @@ export const mineCenterCalls = defineBffCalls({
   checkVersion: { method: 'GET', path: P.checkVersion },
   accountList: { method: 'GET', path: P.accountList, loading: true },
   changeLoginAccount: { method: 'POST', path: P.changeLoginAccount, loading: true },
+  inviteCode: { method: 'GET', path: P.inviteCode },
 });

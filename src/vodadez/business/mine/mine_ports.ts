@@ -31,6 +31,7 @@ export const MineRouteNames = {
   changePassword: 'AccountSettingChangePasswordPage',
   center: 'MineCenterPage',
   accountChange: 'HomeAccountChangePage',
+  activity: 'mineActWebviewPage',
 } as const;
 
 /** How the session ended; the shell's one sign-off routine runs for all of them. */
@@ -94,6 +95,10 @@ export interface MinePorts {
   lineOwnerNotice(): Promise<unknown>;
   /** Every page replaced by the main tab page, which then shows tab `index`. */
   restartTabs(index: number): void;
+  /** Every page replaced by the main tab page, then `name` pushed above it. */
+  restartAndOpen(name: string): void;
+  /** The mini-program invitation card (installation checked, toast when missing). */
+  shareMini(webPageUrl: string, title: string, description: string, thumb: string, path: string): Promise<void>;
 }
 
 function missing(name: string): () => Promise<undefined> {
@@ -108,7 +113,7 @@ const PORT_KEYS: (keyof MinePorts)[] = [
   'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth', 'onWechatResponse',
   'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
   'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog', 'resetPushTags', 'clearPush', 'registerPush', 'alertGoAuth',
-  'historyAccountNotice', 'lineOwnerNotice', 'restartTabs',
+  'historyAccountNotice', 'lineOwnerNotice', 'restartTabs', 'restartAndOpen', 'shareMini',
 ];
 
 // until the shell wires the area, every port logs and answers nothing
@@ -143,6 +148,18 @@ export const mineSettings = {
   get downloadPage(): string {
     const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
     return `https://${host}/#/openApp`;
+  },
+  /** Activity pages: HTTPS everywhere, on the environment's web host. */
+  activityUrl(act: string): string {
+    const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
+    return settings.read('VITE_ACTIVITY_WEB_BASE', `https://${host}/`).replace(/\/?$/, '/') + `#/${act}?channel=app`;
+  },
+  /** Whether activity pages act on their messages over plain HTTP too (the demo pages only). */
+  get activityAllowsHttp(): boolean {
+    return settings.read('VITE_ACTIVITY_ALLOW_HTTP', '') === '1';
+  },
+  get inviteThumb(): string {
+    return settings.read('VITE_INVITE_THUMB_URL', 'https://img.lumaro.invalid/share/invite_new_user.png');
   },
   get operatorName(): string {
     return settings.read('VITE_OPERATOR_NAME', 'Lumaro网络科技有限公司');

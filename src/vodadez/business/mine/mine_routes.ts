@@ -25,6 +25,14 @@ function slotArgs(raw: unknown): { modelSlot?: <T extends ChangeNotifier>(make: 
 export const minePages: AnyPage[] = [
   definePage({ name: N.center, parse: slotArgs, load: () => import('./center/mine_center_page') }),
   plain(N.accountChange, () => import('./center/account_change_page')),
+  definePage({
+    name: N.activity,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { url: textArg(m, 'url'), shareDesc: textArg(m, 'shareDesc') };
+    },
+    load: () => import('./center/activity_webview_page'),
+  }),
   plain(N.setting, () => import('./setting/mine_setting_page')),
   plain(N.feedback, () => import('./setting/mine_setting_feedback')),
   plain(N.version, () => import('./setting/verson_app_page')),

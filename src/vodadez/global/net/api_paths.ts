@@ -436,6 +436,7 @@ export const MineCenterPaths = {
   checkVersion: M + 'CommonUsers/CheckVersion',
   accountList: M + 'CommonUsers/GetAccountListByMobile',
   changeLoginAccount: M + 'CommonUsers/ChangeLoginAccount',
+  inviteCode: M + 'CommonUsers/GetInviteCodeAndUserId',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */

@@ -268,3 +268,66 @@ describe('organisation switch', () => {
   });
 });
 
+
+describe('activity web page', () => {
+  const url = 'https://h5-uat.lumaro.invalid/#/InviteUsers?channel=app';
+
+  async function page(address = url) {
+    const { ActivityWebviewModel } = await import('./activity_webview_model');
+    const pops: unknown[] = [];
+    const shares: unknown[][] = [];
+    rig.env({ restartAndOpen: (n) => void calls.push('open:' + n), shareMini: (...a) => Promise.resolve(void shares.push(a)) });
+    const m = new ActivityWebviewModel(address, '奖励发货券', { pop: (r) => pops.push(r ?? null) > 0 });
+    return { m, pops, shares, post: (msg: string) => m.controller.deliverMessage('TOQVXAPP', msg) };
+  }
+
+  it.each([
+    ['Release', ['open:IndexPage'], []],
+    ['CallUp', ['tabs:0'], []],
+    ['Ordered', [], ['Ordered']],
+    ['NaviBack', [], [null]],
+    ['navi back', [], []],
+    [' Release', [], []],
+    ['Release\n', [], []],
+  ])('message %j', async (msg, wantCalls, wantPops) => {
+    const { m, pops, post } = await page();
+    post(msg);
+    expect(calls).toEqual(wantCalls);
+    expect(pops).toEqual(wantPops);
+    m.dispose();
+  });
+
+  it('a page that is not HTTPS is not listened to', async () => {
+    const { m, pops, post } = await page('http://h5-uat.lumaro.invalid/#/Ordered?channel=app');
+    post('Ordered');
+    expect(pops).toEqual([]);
+    m.dispose();
+  });
+
+  it('the invitation shares a card one second after the code arrives; no code gives an empty one', async () => {
+    rig.ok('CommonUsers/GetInviteCodeAndUserId', { Data: {} });
+    const { m, shares, post } = await page();
+    post('InviteUsers');
+    await rig.settle();
+    expect(shares).toEqual([]);
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect(shares).toEqual([[url, '邀请新用户 领取大额优惠券', '奖励发货券', expect.any(String), 'pages/index/index?InviteUserId=u1&code=']]);
+    m.dispose();
+  });
+
+  it.each([
+    [false, '专属社群'],
+    [true, '打电话得红包'],
+  ])('city open %s puts %s fourth; a tile opens the HTTPS activity address', async (open, title) => {
+    const { activityTiles } = await import('./mine_center_rules');
+    expect(activityTiles(open)[3].title).toBe(title);
+    const m = new MineCenterModel(rig.route);
+    rig.pageResults.mineActWebviewPage = 'Ordered';
+    m.actTapFunctions('Release', '发朋友圈得红包', '动动手指赢红包');
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual(['mineActWebviewPage', 'parity_first_order']);
+    expect(rig.opened[0].args).toEqual({ url: expect.stringMatching(/^https:\/\/.*\/#\/Release\?channel=app$/), shareDesc: '动动手指赢红包' });
+    m.dispose();
+  });
+});

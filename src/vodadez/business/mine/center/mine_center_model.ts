@@ -14,7 +14,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { historyNoticedKey } from '../../../utils/dialogs/alert_history_account_notice_dialog';
 import { mineCenterCalls as calls } from '../mine_center_calls';
-import { minePorts, MineRouteNames } from '../mine_ports';
+import { minePorts, MineRouteNames, mineSettings } from '../mine_ports';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 
@@ -315,6 +315,17 @@ export class MineCenterModel extends PageModel {
     const s = storedUser();
     if (!isLineType(s.UserType)) return;
     void this.open('CompanyDetailPage', { clickSource: 8, storeId: s.StoreId, source: 'MineCenter', lineId: '', canOrder: false });
+  }
+
+  /** An activity tile: the community group, or the activity web page ("Ordered" then opens the booking entry). */
+  actTapFunctions(act: string, _title: string, subinfo: string): void {
+    if (act === 'WXGroup') {
+      this.tapFunctions('专属社群');
+      return;
+    }
+    void this.open(MineRouteNames.activity, { url: mineSettings.activityUrl(act), shareDesc: subinfo }).then((r) => {
+      if (r === 'Ordered') void this.open('parity_first_order');
+    });
   }
 
   tapFunctions(key: string): void {

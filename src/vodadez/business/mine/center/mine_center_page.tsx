@@ -7,7 +7,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { MineCenterModel } from './mine_center_model';
-import { commonTools, displayName, MAIN_TOOLS, otherTools, roleLabel, roleTags, walletCells, type ToolItem } from './mine_center_rules';
+import { activityTiles, commonTools, displayName, MAIN_TOOLS, otherTools, roleLabel, roleTags, walletCells, type ToolItem } from './mine_center_rules';
 import s from './mine_center.module.css';
 
 type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
@@ -156,6 +156,25 @@ function Grid({ title, items, m, version }: { title?: string; items: readonly To
   );
 }
 
+function ActsCard({ m }: { m: MineCenterModel }) {
+  return (
+    <div className={s.card} data-grid="优惠活动">
+      <div className={s.gridTitle}>优惠活动</div>
+      <div className={s.acts}>
+        {activityTiles(m.cityOpen).map((t) => (
+          <button type="button" key={t.act} className={s.act} onClick={() => m.actTapFunctions(t.act, t.title, t.subinfo)} data-act={t.act}>
+            <span>
+              <div className={s.actTitle}>{t.title}</div>
+              <div className={s.actSub}>{t.subinfo}</div>
+            </span>
+            <span className={s.actIcon}>🧧</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 export function MineCenterView({ model: m }: { model: MineCenterModel }) {
   useNotifier(m);
   const outer = useRef<HTMLDivElement>(null);
@@ -175,6 +194,7 @@ export function MineCenterView({ model: m }: { model: MineCenterModel }) {
             <Header m={m} />
             <WalletCard m={m} />
             <Grid items={MAIN_TOOLS} m={m} />
+            <ActsCard m={m} />
             <Grid title="常用功能" items={commonTools(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE'), m.surchargeCount, m.exceptionCount)} m={m} />
             <Grid title="其他工具" items={otherTools(u.IsAgency === '1')} m={m} version />
             <div className={s.tail} />

@@ -149,3 +149,19 @@ export function otherTools(isAgency: boolean): ToolItem[] {
   ];
   return isAgency ? all : all.filter((t) => t.title !== '代理商管理');
 }
+
+export interface ActTile {
+  title: string;
+  subinfo: string;
+  act: string;
+}
+
+/** The activity card's tiles: the fourth is the phone-call activity only where the city is open. */
+export function activityTiles(cityOpen: boolean): ActTile[] {
+  return [
+    { title: '邀请新用户', subinfo: '奖励发货券', act: 'InviteUsers' },
+    { title: '下单赢红包', subinfo: '红包拿不停', act: 'Ordered' },
+    { title: '发朋友圈得红包', subinfo: '动动手指赢红包', act: 'Release' },
+    cityOpen ? { title: '打电话得红包', subinfo: '动动手指赢红包', act: 'CallUp' } : { title: '专属社群', subinfo: '进群领取大额发货券', act: 'WXGroup' },
+  ];
+}
