@@ -89,7 +89,6 @@ const mineCenter: DemoModule = {
     get(P.cityCheck, (ctx) => bffOk({ Data: ctx.scenario('mineCity') ?? 'False' })),
     get(P.accountList, (ctx) => signedIn(ctx, (u) => bffOk({ Data: accounts(ctx, u) }))),
     { method: 'POST', path: demoPath(P.changeLoginAccount), handler: switchAccount },
-    get(P.inviteCode, (ctx) => signedIn(ctx, (u) => bffOk({ Data: { UserId: u.userId, UserCode: 'INV' + u.userId } }))),
   ],
 };
 

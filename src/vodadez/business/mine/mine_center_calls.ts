@@ -1,6 +1,6 @@
 /** The personal centre tab's loads and the organisation switch; only the earlier wallet and the switch hold the overlay. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { MineCenterPaths as P } from '../../global/net/api_paths';
+import { MineCenterPaths as P, OrderPayPaths } from '../../global/net/api_paths';
 
 export const mineCenterCalls = defineBffCalls({
   myPageInfo: { method: 'GET', path: P.myPageInfo },
@@ -12,5 +12,5 @@ export const mineCenterCalls = defineBffCalls({
   checkVersion: { method: 'GET', path: P.checkVersion },
   accountList: { method: 'GET', path: P.accountList, loading: true },
   changeLoginAccount: { method: 'POST', path: P.changeLoginAccount, loading: true },
-  inviteCode: { method: 'GET', path: P.inviteCode },
+  inviteCode: { method: 'GET', path: OrderPayPaths.inviteCode },
 });

@@ -436,7 +436,11 @@ export const MineCenterPaths = {
   checkVersion: M + 'CommonUsers/CheckVersion',
   accountList: M + 'CommonUsers/GetAccountListByMobile',
   changeLoginAccount: M + 'CommonUsers/ChangeLoginAccount',
-  inviteCode: M + 'CommonUsers/GetInviteCodeAndUserId',
+} as const;
+
+/** The selection dialogs: logistics parks, cargo names and the enquiry quote. */
+export const PickerPaths = {
+  logisticsPark: R + 'CommonLogisticsProduct/GetLogisticsPark',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
@@ -451,6 +455,7 @@ export const ApiPaths = {
   parts: PartsPaths,
   setting: SettingPaths,
   mineCenter: MineCenterPaths,
+  pickers: PickerPaths,
   region: RegionPaths,
   lineChoice: LineChoicePaths,
   lineSearch: LineSearchPaths,
