@@ -12,7 +12,9 @@ let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
 async function mine(phone: string): Promise<Page> {
-  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  // the earlier-wallet notice (the wallet area's answer) was seen already
+  const noticed = Object.fromEntries(['100001', '100002', '100004', '100008'].map((id) => ['history_account_noticed_' + id, { k: 'boolean' as const, v: true }]));
+  const page = await openSignedIn(app, { phone, extra: { ...quietHome(), ...noticed } });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   await page.locator('[data-tab-cell="我的"]').click();
   await page.locator('[data-page="MineCenterPage"]').waitFor();
@@ -23,7 +25,7 @@ const cells = (page: Page, row: string) => page.locator(`[${row}] [data-cell]`).
 
 void describe('我的', () => {
   void it('a visitor sees 游客 and the shipper layout; the wallet is gated', async () => {
-    const page = await mine('13800000003');
+    const page = await mine('13800000008');
     await page.locator('[data-name]').filter({ hasText: '游客' }).waitFor();
     assert.equal(await page.locator('[data-tag]').count(), 0);
     assert.deepEqual(await cells(page, 'data-figures'), ['可提现', '在途资金', '发货券', '评分']);

@@ -1,9 +1,9 @@
 /**
  * Demo answers of the "我的" tab and the organisation switch: balances per user, the line
- * company's visitors, the earlier wallet, the city check and the accounts of one mobile number.
+ * company's visitors, the city check and the accounts of one mobile number.
  * The shipper 13800000001 also owns the company account 100004 (shipper and line company); a
  * switch mints a new token and refuses the old one.
- * Switches: mineHistoryWallet=1 (earlier wallet accounts exist), mineCity=True|False|other
+ * The earlier wallet is the wallet area's answer. Switches: mineCity=True|False|other
  * (the city check's answer; default False), mineSwitch=noToken (a switch answer without token),
  * mineSwitchFail=<message> (the switch is refused).
  */
@@ -81,11 +81,6 @@ const mineCenter: DemoModule = {
   routes: [
     get(P.myPageBalance, (ctx) => signedIn(ctx, (u) => bffOk({ Data: BALANCES[u.userId] ?? {} }))),
     get(P.visitorCount, (ctx) => signedIn(ctx, (u) => bffOk(u.kind === 'line' ? 12 : 0))),
-    get(P.historyWallet, (ctx) =>
-      signedIn(ctx, () =>
-        bffOk({ Data: ctx.scenario('mineHistoryWallet') ? { PersonInfo: { AcctNo: '6222000011112222' }, EnterpriseInfo: {} } : { PersonInfo: {}, EnterpriseInfo: {} } }),
-      ),
-    ),
     get(P.cityCheck, (ctx) => bffOk({ Data: ctx.scenario('mineCity') ?? 'False' })),
     get(P.accountList, (ctx) => signedIn(ctx, (u) => bffOk({ Data: accounts(ctx, u) }))),
     { method: 'POST', path: demoPath(P.changeLoginAccount), handler: switchAccount },

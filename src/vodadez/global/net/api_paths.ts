@@ -431,7 +431,6 @@ export const MineCenterPaths = {
   myPageBalance: M + 'CommonUsers/GetMyPageBalanceInfo',
   companyRating: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
   visitorCount: R + 'CommonLogisticsProductMessage/GetMessageCount',
-  historyWallet: M + 'CommonBank/GetSaveBookSearchNew_History',
   cityCheck: M + 'CommonPlatformService/CheckExistByCity',
   checkVersion: M + 'CommonUsers/CheckVersion',
   accountList: M + 'CommonUsers/GetAccountListByMobile',
