@@ -25,6 +25,7 @@ import { orderDetailPages } from './business/order_detail/order_detail_routes';
 import { orderDialogPages } from './business/order_dialogs/order_dialogs_routes';
 import { orderTracePages } from './business/order_trace/order_trace_routes';
 import { OrderTraceRouteNames } from './business/order_trace/order_trace_ports';
+import { pickerPages } from './business/pickers/pickers_routes';
 import { standInPages } from './business/placeholder/stand_in_routes';
 import { webviewPages } from './business/webview/webview_routes';
 import { orderConfirmPages } from './business/order_confirm/order_confirm_routes';
@@ -55,7 +56,7 @@ const wired = (pages: readonly AnyPage[]): AnyPage[] =>
   }));
 
 // the login pages are the first route: they never wait for the feature areas
-export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...helpPages, ...standInPages])]);
+export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...helpPages, ...pickerPages, ...standInPages])]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

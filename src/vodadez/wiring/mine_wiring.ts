@@ -3,6 +3,9 @@
  * permissions, WeChat, the device, the debug proxy and the shared dialogs.
  */
 import { logger } from '../../platform/logger';
+import { clock } from '../../platform/time/clock';
+import { ChangeTabEvent } from '../business/home/home_events';
+import { RouteNames } from '../app_routes';
 import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroidIntent } from '../../platform/device/device';
 import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
@@ -16,7 +19,7 @@ import { setMinePorts, setWalletPorts, type GalleryPick, type MinePorts, type Wa
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { Fluttertoast } from '../global/ui/toast';
 import { session } from '../global/session';
-import { InvestigationEvent, listenEvent } from '../reload_data_event';
+import { fireEvent, InvestigationEvent, listenEvent } from '../reload_data_event';
 
 const TAG = 'mine';
 
@@ -91,6 +94,26 @@ export function minePortsOf(app: Application): MinePorts {
       const model = new UpdateDialogModel({ ...params, androidUpdateMessage: ToolUtils.isNotEmpty(notes) ? notes : '' });
       return showUpdateDialog(model).result;
     },
+    resetPushTags: () => app.resetJpushTags(),
+    clearPush: async () => {
+      await Promise.allSettled([app.cleanPushAlias(), app.cleanPushTags(), app.setPushBadge(0)]);
+    },
+    registerPush: async () => {
+      await Promise.allSettled([app.resetJpushAlias(), app.resetJpushTags()]);
+    },
+    alertGoAuth: async () =>
+      (await import('../utils/dialogs/order/order_notice_dialogs')).showAlertGoAuthDialog({ barrierColor: 'rgba(0, 0, 0, 0.3)', barrierDismissible: true }).result,
+    historyAccountNotice: async (userId) => (await import('../utils/dialogs/alert_history_account_notice_dialog')).showHistoryAccountNotice(userId).result,
+    lineOwnerNotice: async () => {
+      const { showLinesShowOwnerDialog } = await import('../utils/dialogs/lins_show_owner_dialog');
+      return showLinesShowOwnerDialog({ onCancel: (route) => route.pop(), onUnlock: (route) => route.pop('unlock') }).result;
+    },
+    restartTabs: () => undefined,
+    restartAndOpen: () => undefined,
+    shareMini: async (webPageUrl, title, description, thumb, path) => {
+      const { ShareUtils } = await import('../utils/share_utils');
+      await ShareUtils._getInstance().shareMini(webPageUrl, title, 0, description, thumb, path);
+    },
   };
 }
 
@@ -103,7 +126,20 @@ export function walletPortsOf(): WalletPorts {
   };
 }
 
-export function wireMineArea(app: Application, _navigator: Navigator): () => void {
-  const offs = [setMinePorts(minePortsOf(app)), setWalletPorts(walletPortsOf())];
+export function wireMineArea(app: Application, navigator: Navigator): () => void {
+  const offs = [
+    setMinePorts({
+      ...minePortsOf(app),
+      restartTabs: (index) => {
+        fireAndForget(navigator.pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
+        clock().setTimeout(() => fireEvent(new ChangeTabEvent(index)), 100);
+      },
+      restartAndOpen: (name) => {
+        fireAndForget(navigator.pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
+        clock().setTimeout(() => fireAndForget(navigator.pushNamed(name), TAG), 100);
+      },
+    }),
+    setWalletPorts(walletPortsOf()),
+  ];
   return () => offs.reverse().forEach((off) => off());
 }

@@ -29,6 +29,9 @@ export const MineRouteNames = {
   deleteCode: 'MineDeleteCodePage',
   changeAccount: 'MineSettingChangeAccountPage',
   changePassword: 'AccountSettingChangePasswordPage',
+  center: 'MineCenterPage',
+  accountChange: 'HomeAccountChangePage',
+  activity: 'mineActWebviewPage',
 } as const;
 
 /** How the session ended; the shell's one sign-off routine runs for all of them. */
@@ -78,6 +81,24 @@ export interface MinePorts {
   noticeDialog(message: string): Promise<unknown>;
   /** The update dialog of the download road. */
   updateDialog(record: Record<string, unknown>): Promise<unknown>;
+  /** Push tags again from the stored user record. */
+  resetPushTags(): Promise<void>;
+  /** Push alias and tags cleared, badge 0 (an organisation switch's first step). */
+  clearPush(): Promise<void>;
+  /** Push alias and tags registered for the stored user. */
+  registerPush(): Promise<void>;
+  /** The visitor's notice "温馨提示": "lineAuth", "presonalAuth" or nothing. */
+  alertGoAuth(): Promise<unknown>;
+  /** The earlier-wallet notice; resolves when it closes, however it is closed. */
+  historyAccountNotice(userId: string): Promise<unknown>;
+  /** The line-owner notice: "unlock" for "解锁更多功能". */
+  lineOwnerNotice(): Promise<unknown>;
+  /** Every page replaced by the main tab page, which then shows tab `index`. */
+  restartTabs(index: number): void;
+  /** Every page replaced by the main tab page, then `name` pushed above it. */
+  restartAndOpen(name: string): void;
+  /** The mini-program invitation card (installation checked, toast when missing). */
+  shareMini(webPageUrl: string, title: string, description: string, thumb: string, path: string): Promise<void>;
 }
 
 function missing(name: string): () => Promise<undefined> {
@@ -91,7 +112,8 @@ const PORT_KEYS: (keyof MinePorts)[] = [
   'toast', 'signOff', 'exitApp', 'exitProcess', 'isReviewMode', 'notificationGranted', 'batteryOptimizationIgnored',
   'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth', 'onWechatResponse',
   'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
-  'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog',
+  'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog', 'resetPushTags', 'clearPush', 'registerPush', 'alertGoAuth',
+  'historyAccountNotice', 'lineOwnerNotice', 'restartTabs', 'restartAndOpen', 'shareMini',
 ];
 
 // until the shell wires the area, every port logs and answers nothing
@@ -126,6 +148,18 @@ export const mineSettings = {
   get downloadPage(): string {
     const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
     return `https://${host}/#/openApp`;
+  },
+  /** Activity pages: HTTPS everywhere, on the environment's web host. */
+  activityUrl(act: string): string {
+    const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
+    return settings.read('VITE_ACTIVITY_WEB_BASE', `https://${host}/`).replace(/\/?$/, '/') + `#/${act}?channel=app`;
+  },
+  /** Whether activity pages act on their messages over plain HTTP too (the demo pages only). */
+  get activityAllowsHttp(): boolean {
+    return settings.read('VITE_ACTIVITY_ALLOW_HTTP', '') === '1';
+  },
+  get inviteThumb(): string {
+    return settings.read('VITE_INVITE_THUMB_URL', 'https://img.lumaro.invalid/share/invite_new_user.png');
   },
   get operatorName(): string {
     return settings.read('VITE_OPERATOR_NAME', 'Lumaro网络科技有限公司');

@@ -1,4 +1,5 @@
 /** The personal centre's pages, each once. */
+import type { ChangeNotifier } from '../../../platform/change_notifier';
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../page_ids';
@@ -15,7 +16,23 @@ function payStepArgs(raw: unknown): { step: PayStep; carried: string } {
 
 const plain = (name: string, load: AnyPage['load']): AnyPage => definePage({ name, parse: mapArgs, load });
 
+function slotArgs(raw: unknown): { modelSlot?: <T extends ChangeNotifier>(make: () => T) => T } {
+  const slot = argMap(raw).modelSlot;
+  if (slot !== undefined && typeof slot !== 'function') throw new RouteArgumentError('argument modelSlot is not a function');
+  return { modelSlot: slot as (<T extends ChangeNotifier>(make: () => T) => T) | undefined };
+}
+
 export const minePages: AnyPage[] = [
+  definePage({ name: N.center, parse: slotArgs, load: () => import('./center/mine_center_page') }),
+  plain(N.accountChange, () => import('./center/account_change_page')),
+  definePage({
+    name: N.activity,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { url: textArg(m, 'url'), shareDesc: textArg(m, 'shareDesc') };
+    },
+    load: () => import('./center/activity_webview_page'),
+  }),
   plain(N.setting, () => import('./setting/mine_setting_page')),
   plain(N.feedback, () => import('./setting/mine_setting_feedback')),
   plain(N.version, () => import('./setting/verson_app_page')),

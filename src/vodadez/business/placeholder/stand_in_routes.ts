@@ -52,7 +52,6 @@ export const standInPages: AnyPage[] = [
   standIn('BankAccountReChangeCardPage', '更换银行卡'),
   standIn('BankAccountAddBusinessCardPage', '更换企业账户'),
   standIn('BankAccountVerifyBusinessPricePage', '企业账户验证'),
-  standIn('SelectLineParkDialog', '选择园区', { kind: 'dialog' }),
   standIn('CompanyManageHomePage', '公司管理'),
   standIn('RedMoneyManagePage', '红包管理'),
   standIn('NewManagerPage', '新人专享'),

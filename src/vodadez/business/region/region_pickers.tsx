@@ -14,17 +14,25 @@ import { FourLevelSheetModel } from './four_level_model';
 import { FourLevelSheetView } from './four_level_sheet';
 import type { PickerModel } from './picker_base';
 import type { RegionPath } from './region_columns';
+import { SelectCityModel } from './select_city_model';
+import { SelectCityDialogView } from './select_city_dialog';
 
-function openSheet<R>(model: PickerModel<R> & { start(): void }, build: () => React.ReactNode, name: string): Promise<R | undefined> {
+function openSheet<R>(model: PickerModel<R> & { start(): void }, build: () => React.ReactNode, name: string, barrierColor = 'rgba(0,0,0,0.54)'): Promise<R | undefined> {
   const handle = showDialog<R>(
     (ctx) => {
       model.attachCloser((r) => ctx.pop(r));
       return build();
     },
-    { name, barrierColor: 'rgba(0,0,0,0.54)', onDispose: () => model.dispose() },
+    { name, barrierColor, onDispose: () => model.dispose() },
   );
   model.start();
   return handle.result;
+}
+
+/** "切换城市" over a transparent barrier; the picked name or "cancle". */
+export function showSelectCityDialog(current: string): Promise<string | undefined> {
+  const m = new SelectCityModel(current);
+  return openSheet(m, () => <SelectCityDialogView model={m} />, 'SelectCityDialog', 'transparent');
 }
 
 /** Start city; the path map, or undefined when closed without a choice. */

@@ -413,6 +413,23 @@ export const HelpPaths = {
   helpAddCommonOrder: M + 'CommonLogistics/HelpAddCommonOrder',
 } as const;
 
+/** The personal centre: the my-page loads, the city check and the organisation switch. */
+export const MineCenterPaths = {
+  myPageInfo: M + 'CommonUsers/GetMyPageInfo',
+  myPageBalance: M + 'CommonUsers/GetMyPageBalanceInfo',
+  companyRating: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  visitorCount: R + 'CommonLogisticsProductMessage/GetMessageCount',
+  cityCheck: M + 'CommonPlatformService/CheckExistByCity',
+  checkVersion: M + 'CommonUsers/CheckVersion',
+  accountList: M + 'CommonUsers/GetAccountListByMobile',
+  changeLoginAccount: M + 'CommonUsers/ChangeLoginAccount',
+} as const;
+
+/** The selection dialogs: logistics parks, cargo names and the enquiry quote. */
+export const PickerPaths = {
+  logisticsPark: R + 'CommonLogisticsProduct/GetLogisticsPark',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
@@ -424,6 +441,8 @@ export const ApiPaths = {
   home: HomePaths,
   parts: PartsPaths,
   setting: SettingPaths,
+  mineCenter: MineCenterPaths,
+  pickers: PickerPaths,
   region: RegionPaths,
   lineChoice: LineChoicePaths,
   lineSearch: LineSearchPaths,

@@ -1,0 +1,90 @@
+/**
+ * Demo answers of the "我的" tab and the organisation switch: balances per user, the line
+ * company's visitors, the city check and the accounts of one mobile number.
+ * The shipper 13800000001 also owns the company account 100004 (shipper and line company); a
+ * switch mints a new token and refuses the old one.
+ * The earlier wallet is the wallet area's answer. Switches: mineCity=True|False|other
+ * (the city check's answer; default False), mineSwitch=noToken (a switch answer without token),
+ * mineSwitchFail=<message> (the switch is refused).
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
+import { MineCenterPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+import { commonUserOf } from './login';
+
+const ORG_USER: DemoUser = {
+  userId: '100004',
+  phone: '13800000001',
+  kind: 'line',
+  name: '演示货主',
+  password: '',
+  smsCode: '',
+  profile: { UserType: 5, CompanyName: '演示物流有限公司', HasManyAccount: true },
+};
+
+function orgUser(ctx: DemoContext): DemoUser {
+  const known = ctx.state.userById(ORG_USER.userId);
+  if (known) return known;
+  const u = structuredClone(ORG_USER);
+  ctx.state.users.push(u);
+  return u;
+}
+
+function signedIn(ctx: DemoContext, act: (user: DemoUser) => DemoReply): DemoReply {
+  return ctx.user ? act(ctx.user) : bffFail('2', '登录已失效，请重新登录');
+}
+
+function body(ctx: DemoContext): Record<string, unknown> {
+  return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+const BALANCES: Record<string, Record<string, unknown>> = {
+  '100001': { TotalPledgedAmt: 0, OnTheWayBanlance: 1280.5, BangDouCardBalance: 30, MyAccountBalanceQuery: 2345.6, CashBalance: 2000, FreezeBalance: 0 },
+  '100002': { TotalPledgedAmt: 5000, OnTheWayBanlance: 8600, BangDouCardBalance: 12, MyAccountBalanceQuery: 15320.75, CashBalance: 9800.25, FreezeBalance: 520 },
+  '100004': { TotalPledgedAmt: 2000, OnTheWayBanlance: 310, BangDouCardBalance: 5, MyAccountBalanceQuery: 6789.1, CashBalance: 6000, FreezeBalance: 100 },
+};
+
+/** The accounts of the signed-in mobile number, the current one marked. */
+function accounts(ctx: DemoContext, user: DemoUser): unknown[] {
+  const mobile = ctx.query.mobile || user.phone;
+  if (mobile !== '13800000001') {
+    const cu = commonUserOf(user);
+    return [{ UserId: user.userId, UserName: user.name, CompanyName: cu.CompanyName ?? '', TopLevelUserType: cu.UserType, IsYou: true }];
+  }
+  const org = orgUser(ctx);
+  return [
+    { UserId: '100001', UserName: '演示货主', TopLevelUserType: 1, IsYou: user.userId === '100001' },
+    { UserId: org.userId, UserName: '演示货主', CompanyName: '演示物流有限公司', TopLevelUserType: 5, IsYou: user.userId === org.userId },
+  ];
+}
+
+function switchAccount(ctx: DemoContext): DemoReply {
+  return signedIn(ctx, (user) => {
+    const refused = ctx.scenario('mineSwitchFail');
+    if (refused) return bffFail('0', refused);
+    const id = String(body(ctx).NewUserId ?? '');
+    const allowed = accounts(ctx, user).some((a) => (a as Record<string, unknown>).UserId === id);
+    const next = allowed ? ctx.state.userById(id) : undefined;
+    if (!next) return bffFail('0', '该组织不存在');
+    if (ctx.scenario('mineSwitch') === 'noToken') return bffOk({ Data: { commonUser: commonUserOf(next) } });
+    const token = ctx.state.mintToken(next);
+    if (ctx.token) ctx.state.revokeToken(ctx.token);
+    return bffOk({ Data: { token, commonUser: commonUserOf(next) } });
+  });
+}
+
+const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
+
+const mineCenter: DemoModule = {
+  name: 'mine_center',
+  routes: [
+    get(P.myPageBalance, (ctx) => signedIn(ctx, (u) => bffOk({ Data: BALANCES[u.userId] ?? {} }))),
+    get(P.visitorCount, (ctx) => signedIn(ctx, (u) => bffOk(u.kind === 'line' ? 12 : 0))),
+    get(P.cityCheck, (ctx) => bffOk({ Data: ctx.scenario('mineCity') ?? 'False' })),
+    get(P.accountList, (ctx) => signedIn(ctx, (u) => bffOk({ Data: accounts(ctx, u) }))),
+    { method: 'POST', path: demoPath(P.changeLoginAccount), handler: switchAccount },
+  ],
+};
+
+export default mineCenter;

@@ -1,0 +1,61 @@
+/**
+ * The organisation switch: the accounts of the signed-in mobile number, and a login as the
+ * tapped one without credentials. Only an answer with token and user record switches.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { asMap, isMap, listOf, textOf } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { session } from '../../../global/session';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { mineCenterCalls as calls } from '../mine_center_calls';
+import { minePorts } from '../mine_ports';
+
+const TAG = 'accountChange';
+const MINE_TAB = 4;
+
+export class AccountChangeModel extends PageModel {
+  accountList: Record<string, unknown>[] = [];
+  private switching = false;
+
+  async load(): Promise<void> {
+    const mobile = textOf(JSpUtil.getMap('commonUser').Mobile);
+    try {
+      const data = asMap(await this.call((signal) => calls.accountList({ mobile }, { signal })));
+      this.accountList = listOf(data?.Data).filter(isMap);
+      this.notifyListeners();
+    } catch {
+      // the request stack reported it; the list keeps what it showed
+    }
+  }
+
+  /** Also for the current account: a full switch to it. */
+  async switchTo(account: Record<string, unknown>): Promise<boolean> {
+    if (this.switching) return false;
+    this.switching = true;
+    try {
+      const data = asMap(asMap(await this.call((signal) => calls.changeLoginAccount({ NewUserId: textOf(account.UserId) }, { signal })))?.Data);
+      const token = textOf(data?.token);
+      const user = asMap(data?.commonUser);
+      if (token === '' || !user) {
+        logger.warn(TAG, 'switch answer without token or user record');
+        return false;
+      }
+      const ports = minePorts();
+      await this.alive(ports.clearPush().catch(() => undefined));
+      // the login's own routine: token in force and stored, record normalised and stored, module told
+      fireAndForget(
+        session.signIn({ token, commonUser: user }).then(() => ports.registerPush()),
+        TAG,
+      );
+      fireAndForget(JSpUtil.setInt('CurrentCharacter', 0), TAG);
+      ports.restartTabs(MINE_TAB);
+      fireAndForget(JSpUtil.setString('SPHALLHistory', ''), TAG);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.switching = false;
+    }
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * The activity web page: one platform activity in a web view whose "TOQVXAPP" messages go to
+ * the logistics circle, the home tab, the invitation share, or close the page. Messages count
+ * only from an HTTPS platform page (the bridge is only ever given to platform origins).
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { asMap, textOf } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { WebViewController } from '../../../../platform/webview/web_view';
+import { netSettings } from '../../../global/net/net_settings';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { mineCenterCalls as calls } from '../mine_center_calls';
+import { minePorts, mineSettings } from '../mine_ports';
+
+const TAG = 'TOQVXAPP';
+const HOME_TAB = 0;
+
+export interface ActivityRoute {
+  pop(result?: unknown): boolean;
+}
+
+export class ActivityWebviewModel extends PageModel {
+  readonly controller = new WebViewController(() => netSettings.platformWebOrigins);
+  isLoading = true;
+
+  constructor(
+    readonly url: string,
+    readonly shareDesc: string,
+    private readonly route: ActivityRoute,
+  ) {
+    super();
+    this.controller.addJavaScriptChannel('TOQVXAPP', (m) => {
+      if (this.secureTop()) this.actActions(m);
+      else logger.warn(TAG, 'message from a page that is not HTTPS ignored');
+    });
+    this.controller.setNavigationDelegate({
+      onPageFinished: () => {
+        this.isLoading = false;
+        this.notifyListeners();
+      },
+    });
+    this.controller.loadRequest(url);
+    this.own(() => this.controller.dispose());
+  }
+
+  private secureTop(): boolean {
+    try {
+      const p = new URL(this.controller.url).protocol;
+      return p === 'https:' || (mineSettings.activityAllowsHttp && p === 'http:');
+    } catch {
+      return false;
+    }
+  }
+
+  actActions(message: string): void {
+    logger.info(TAG, `TOQVXAPP --  ${message}`);
+    const ports = minePorts();
+    switch (message) {
+      case 'Release':
+        ports.restartAndOpen('IndexPage');
+        return;
+      case 'Ordered':
+        this.route.pop('Ordered');
+        return;
+      case 'CallUp':
+        ports.restartTabs(HOME_TAB);
+        return;
+      case 'InviteUsers':
+        fireAndForget(this.invite(), TAG);
+        return;
+      case 'NaviBack':
+        this.route.pop();
+        return;
+      default:
+    }
+  }
+
+  private async invite(): Promise<void> {
+    let data: Record<string, unknown> | null;
+    try {
+      data = asMap(await this.call((signal) => calls.inviteCode(undefined, { signal })));
+    } catch {
+      return;
+    }
+    if (!data) return;
+    const record = asMap(data.Data) ?? {};
+    loadingOverlay.show({ status: '正在前往微信...' });
+    const h = clock().setTimeout(() => this.share(record), 1000);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  private share(record: Record<string, unknown>): void {
+    const userId = textOf(JSpUtil.getMap('commonUser').UserId);
+    const code = textOf(record.UserCode);
+    const path = `pages/index/index?InviteUserId=${userId}&code=${code}`;
+    // the share reports a missing WeChat itself
+    fireAndForget(minePorts().shareMini(this.url, '邀请新用户 领取大额优惠券', this.shareDesc, mineSettings.inviteThumb, path), TAG);
+    loadingOverlay.dismiss();
+  }
+}

@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { session } from '../../../global/session';
+import { createEventBus, destroyEventBus } from '../../../reload_data_event';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { settingRig, type SettingRig } from '../setting/setting_test_support';
+import { AccountChangeModel } from './account_change_model';
+import { MineCenterModel } from './mine_center_model';
+import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
+import { UserInfoModel, UserMoneyModel } from './user_records';
+
+const INFO = 'CommonUsers/GetMyPageInfo';
+const BALANCE = 'CommonUsers/GetMyPageBalanceInfo';
+const RATING = 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId';
+const VISITORS = 'CommonLogisticsProductMessage/GetMessageCount';
+const CITY = 'CommonPlatformService/CheckExistByCity';
+const HISTORY = 'CommonBank/GetSaveBookSearchNew_History';
+
+let rig: SettingRig;
+let calls: string[];
+beforeEach(async () => {
+  rig = await settingRig({ commonUser: JSON.stringify({ Mobile: '13800000001', UserId: 'u1', RoleId: 1, UserType: 1 }) });
+  calls = [];
+  rig.env({
+    resetPushTags: () => Promise.resolve(void calls.push('tags')),
+    clearPush: () => Promise.resolve(void calls.push('clear')),
+    registerPush: () => Promise.resolve(void calls.push('register')),
+    historyAccountNotice: (id) => Promise.resolve(void calls.push('notice:' + id)),
+    restartTabs: (i) => void calls.push('tabs:' + i),
+    alertGoAuth: () => Promise.resolve('lineAuth'),
+  });
+  rig.ok(BALANCE, { Data: { CashBalance: 12.5 } });
+  rig.ok(HISTORY, { Data: { PersonInfo: {}, EnterpriseInfo: {} } });
+  rig.ok(CITY, { Data: 'False' });
+  rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.10.0' } });
+  createEventBus();
+});
+afterEach(() => {
+  destroyEventBus();
+  rig.done();
+});
+
+function started(): MineCenterModel {
+  const m = new MineCenterModel(rig.route);
+  m.start();
+  return m;
+}
+
+describe('personal centre loads', () => {
+  it.each([
+    ['visitor', 0, false],
+    ['shipper', 1, false],
+    ['line company', 4, true],
+    ['shipper and line company', 5, true],
+  ])('%s: record stored normalised, line figures only for line types', async (_n, type, line) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: type === 5 ? 5 : type, StoreId: 77, HasManyAccount: true } } });
+    rig.ok(RATING, { syntheticalScore: 4.8 });
+    rig.ok(VISITORS, 9);
+    const m = started();
+    await rig.settle();
+    expect(rig.sent(RATING).length > 0).toBe(line);
+    expect(rig.sent(VISITORS).length > 0).toBe(line);
+    expect([m.lineRating, m.visitorCount]).toEqual(line ? ['4.8', '9'] : ['5.0', '0']);
+    expect(m.hasManyAccount).toBe(true);
+    expect(m.userMoneyModel.CashBalance).toBe('12.5');
+    expect(JSpUtil.getMap('commonUser')).toMatchObject({ StoreId: '77', UserType: type });
+    expect(Object.keys(JSpUtil.getMap('commonUser'))).toHaveLength(46);
+    expect(m.newVersion).toBe(true); // 3.10.0 against the installed 3.2.0
+    m.dispose();
+  });
+
+  it('an unreadable record takes the failure path: balances still load, nothing stored', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserType: '4' } } });
+    const m = started();
+    await rig.settle();
+    expect(rig.sent(BALANCE)).toHaveLength(1);
+    expect(JSpUtil.getMap('commonUser').UserId).toBe('u1');
+    m.dispose();
+  });
+
+  it('a refresh applies only its latest load, and a load of the previous session is dropped', async () => {
+    // the fake answers with the latest route first: the start's load is the slow one
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'fast', UserType: 1 } } }, { delayMs: 10, times: 1 });
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'slow', UserType: 1 } } }, { delayMs: 500, times: 1 });
+    const m = started();
+    await rig.settle();
+    void m.onrefresh();
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect(m.userInfoModel.UserId).toBe('fast');
+    expect(JSpUtil.getMap('commonUser').UserId).toBe('fast');
+
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'old user', UserType: 1 } } }, { delayMs: 100 });
+    void m.onrefresh();
+    await rig.settle();
+    session.setToken('token-of-new-user-000');
+    await rig.clock.advance(200);
+    await rig.settle();
+    expect(JSpUtil.getMap('commonUser').UserId).toBe('fast');
+    m.dispose();
+  });
+
+  it('the earlier-wallet notice shows once per user id', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
+    rig.ok(HISTORY, { Data: { PersonInfo: { AcctNo: '1' }, EnterpriseInfo: {} } });
+    const a = started();
+    await rig.settle();
+    expect(a.earlierAccounts).toBe(true);
+    expect(calls.filter((c) => c.startsWith('notice'))).toEqual(['notice:u1']);
+    a.dispose();
+    await JSpUtil.setBool('history_account_noticed_u1', true);
+    const b = started();
+    await rig.settle();
+    expect(calls.filter((c) => c.startsWith('notice'))).toEqual(['notice:u1']);
+    b.dispose();
+  });
+
+  it.each([
+    ['True', '1', true],
+    ['False', '0', false],
+    ['maybe', '1', true],
+  ])('city check answering %s', async (answer, stored, open) => {
+    await JSpUtil.setString('isOpenFakeCity', '1');
+    await JSpUtil.setString('Select_Province_City', '广东省 深圳市 南山区');
+    rig.ok(INFO, { Data: { UserInfo: { UserType: 1 } } });
+    rig.ok(CITY, { Data: answer });
+    const m = started();
+    await rig.settle();
+    expect(rig.sent(CITY)[0].fullUrl).toContain('city=' + encodeURIComponent('深圳市'));
+    expect([JSpUtil.getString('isOpenFakeCity'), m.cityOpen]).toEqual([stored, open]);
+    m.dispose();
+  });
+
+  it('visitors meet the authentication notice on the gated actions', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserType: 0 } } });
+    const m = started();
+    await rig.settle();
+    m.tapFunctions('takeOutMoney');
+    m.tapFunctions('代货主开单');
+    m.tapFunctions('hidden');
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual(['CompanyManageHomePage']);
+    expect(rig.toasts).toEqual(['专线入驻成功后，才可代货主开单']);
+    expect(m.hidden).toBe(true);
+    m.dispose();
+  });
+
+  it('the title bar fades in past 20 units and stays opaque until back at 20', () => {
+    const m = new MineCenterModel(rig.route);
+    for (const [o, want] of [[10, 0], [50, 0.5], [150, 1], [60, 1], [20, 0]] as const) {
+      m.onScroll(o);
+      expect(m.barOpacity).toBe(want);
+    }
+    m.dispose();
+  });
+
+  it.each([
+    ['MineCenterModel', INFO, () => started()],
+    ['AccountChangeModel', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountChangeModel();
+      void m.load();
+      return m;
+    }],
+  ] as const)('%s: disposing aborts its held request and leaves no timer', async (_n, method, make) => {
+    rig.ok(method, { Data: {} }, { delayMs: 10_000 });
+    const m = make();
+    await rig.settle();
+    const req = rig.sent(method)[0];
+    m.dispose();
+    expect(req.signal?.aborted).toBe(true);
+    await rig.clock.advance(1000);
+    expect(rig.clock.pending).toBe(0);
+  });
+});
+
+describe('personal centre rules', () => {
+  it.each([
+    ['广东省 深圳市 南山区', '深圳', '深圳市'],
+    ['上海市', '上海', '上海市'],
+    ['', '', '市'],
+    ['云南省 大理白族自治州', '大理白族自治州', '大理白族自治州'],
+    ['内蒙古 锡林郭勒盟', '锡林郭勒盟', '锡林郭勒盟'],
+  ])('city of %j', (stored, city, sent) => {
+    expect(currentCityOf(stored)).toBe(city);
+    expect(cityCheckName(city)).toBe(sent);
+  });
+
+  it.each([
+    ['2.10.0', '2.9.5', true],
+    ['2.9.5', '2.9.5', false],
+    ['', '2.9.5', false],
+    ['2.9.4', '2.9.5', false],
+    ['2.x.0', '2.9.5', null],
+  ])('version %s against %s', (a, b, want) => expect(isNewerVersion(a, b)).toBe(want));
+
+  it.each([
+    [{ UserName: '', UserType: 5 }, '专线', ['userTag_icon.png', 'lineTag_icon.png'], '管理员'],
+    [{ UserName: '游客', UserType: 4 }, '专线', ['lineTag_icon.png'], '管理员'],
+    [{ UserName: '游客', UserType: 5 }, '游客', ['userTag_icon.png', 'lineTag_icon.png'], '管理员'],
+    [{ UserType: 0, IsAgency: '1' }, '游客', ['delegate_icon.png'], '代理商'],
+    [{ RoleId: 2, NickName: '', UserType: 1 }, '游客', ['userTag_icon.png'], ''],
+    [{}, '游客', [], '游客'],
+  ])('header of %j', (raw, name, tags, label) => {
+    const u = UserInfoModel.fromJson({ RoleId: 1, ...raw });
+    expect([displayName(u), roleTags(u), roleLabel(u)]).toEqual([name, tags, label]);
+  });
+
+  it('wallet cells follow the stored user type and mask four figures', () => {
+    const money = UserMoneyModel.fromJson({ CashBalance: 1234.5, BangDouCardBalance: 3 });
+    const line = walletCells(4, money, '4.6', '8', false);
+    expect(line.first.map((c) => c.label)).toEqual(['可提现', '在途资金', '冻结资金', '保证金']);
+    expect(line.second.map((c) => [c.label, c.value])).toEqual([['发货券', '3'], ['访客数量', '8'], ['专线评分', '4.6']]);
+    const shipper = walletCells(undefined, money, '4.6', '8', true);
+    expect(shipper.first.map((c) => c.value)).toEqual(['***', '***', '3', '5.0']);
+    expect(shipper.second).toEqual([]);
+    expect(walletCells(1, money, '', '', false).first[0].value).toBe('1234.5');
+  });
+
+  it.each([
+    [{ TopLevelUserType: 5, CompanyName: '演示物流' }, '演示物流（）'],
+    [{ TopLevelUserType: '4', CompanyName: '甲' }, '甲'],
+    [{ TopLevelUserType: 1, UserName: '张三' }, '张三'],
+    [{ TopLevelUserType: 0 }, '游客'],
+    [{}, '游客'],
+  ])('account label of %j', (a, want) => expect(accountLabel(a)).toBe(want));
+});
+
+describe('organisation switch', () => {
+  const SWITCH = 'CommonUsers/ChangeLoginAccount';
+
+  it('a full answer runs the new-user routine in order', async () => {
+    await JSpUtil.setInt('CurrentCharacter', 2);
+    await JSpUtil.setString('SPHALLHistory', '1');
+    rig.ok(SWITCH, { Data: { token: 'new-token-0123456789', commonUser: { UserId: 'u2', UserType: 12, Mobile: '13800000001' } } });
+    const m = new AccountChangeModel();
+    expect(await m.switchTo({ UserId: 'u2', IsYou: false })).toBe(true);
+    await rig.settle();
+    expect(rig.bodyOf(SWITCH)).toEqual({ NewUserId: 'u2' });
+    expect(session.token).toBe('new-token-0123456789');
+    expect(JSpUtil.getMap('commonUser')).toMatchObject({ UserId: 'u2', UserType: 4 });
+    expect([JSpUtil.getInt('CurrentCharacter'), JSpUtil.getString('SPHALLHistory')]).toEqual([0, '']);
+    expect(calls).toEqual(['clear', 'tabs:4', 'register']);
+    m.dispose();
+  });
+
+  it.each([
+    ['no token', { commonUser: { UserId: 'u2', UserType: 1 } }],
+    ['no user record', { token: 'new-token-0123456789' }],
+    ['no data', null],
+  ])('an answer with %s changes nothing', async (_n, data) => {
+    const before = session.token;
+    rig.ok(SWITCH, data);
+    const m = new AccountChangeModel();
+    expect(await m.switchTo({ UserId: 'u2' })).toBe(false);
+    await rig.settle();
+    expect(session.token).toBe(before);
+    expect(JSpUtil.getMap('commonUser').UserId).toBe('u1');
+    expect(calls).toEqual([]);
+    m.dispose();
+  });
+
+  it('loads the accounts of the stored mobile number', async () => {
+    rig.ok('CommonUsers/GetAccountListByMobile', { Data: [{ UserId: 'u1', IsYou: true }, 'junk'] });
+    const m = new AccountChangeModel();
+    await m.load();
+    expect(rig.sent('CommonUsers/GetAccountListByMobile')[0].fullUrl).toContain('mobile=13800000001');
+    expect(m.accountList).toEqual([{ UserId: 'u1', IsYou: true }]);
+    m.dispose();
+  });
+});
+
+
+describe('activity web page', () => {
+  const url = 'https://h5-uat.lumaro.invalid/#/InviteUsers?channel=app';
+
+  async function page(address = url) {
+    const { ActivityWebviewModel } = await import('./activity_webview_model');
+    const pops: unknown[] = [];
+    const shares: unknown[][] = [];
+    rig.env({ restartAndOpen: (n) => void calls.push('open:' + n), shareMini: (...a) => Promise.resolve(void shares.push(a)) });
+    const m = new ActivityWebviewModel(address, '奖励发货券', { pop: (r) => pops.push(r ?? null) > 0 });
+    return { m, pops, shares, post: (msg: string) => m.controller.deliverMessage('TOQVXAPP', msg) };
+  }
+
+  it.each([
+    ['Release', ['open:IndexPage'], []],
+    ['CallUp', ['tabs:0'], []],
+    ['Ordered', [], ['Ordered']],
+    ['NaviBack', [], [null]],
+    ['navi back', [], []],
+    [' Release', [], []],
+    ['Release\n', [], []],
+  ])('message %j', async (msg, wantCalls, wantPops) => {
+    const { m, pops, post } = await page();
+    post(msg);
+    expect(calls).toEqual(wantCalls);
+    expect(pops).toEqual(wantPops);
+    m.dispose();
+  });
+
+  it('a page that is not HTTPS is not listened to', async () => {
+    const { m, pops, post } = await page('http://h5-uat.lumaro.invalid/#/Ordered?channel=app');
+    post('Ordered');
+    expect(pops).toEqual([]);
+    m.dispose();
+  });
+
+  it('the invitation shares a card one second after the code arrives; no code gives an empty one', async () => {
+    rig.ok('CommonUsers/GetInviteCodeAndUserId', { Data: {} });
+    const { m, shares, post } = await page();
+    post('InviteUsers');
+    await rig.settle();
+    expect(shares).toEqual([]);
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect(shares).toEqual([[url, '邀请新用户 领取大额优惠券', '奖励发货券', expect.any(String), 'pages/index/index?InviteUserId=u1&code=']]);
+    m.dispose();
+  });
+
+  it.each([
+    [false, '专属社群'],
+    [true, '打电话得红包'],
+  ])('city open %s puts %s fourth; a tile opens the HTTPS activity address', async (open, title) => {
+    const { activityTiles } = await import('./mine_center_rules');
+    expect(activityTiles(open)[3].title).toBe(title);
+    const m = new MineCenterModel(rig.route);
+    rig.pageResults.mineActWebviewPage = 'Ordered';
+    m.actTapFunctions('Release', '发朋友圈得红包', '动动手指赢红包');
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual(['mineActWebviewPage', 'parity_first_order']);
+    expect(rig.opened[0].args).toEqual({ url: expect.stringMatching(/^https:\/\/.*\/#\/Release\?channel=app$/), shareDesc: '动动手指赢红包' });
+    m.dispose();
+  });
+});

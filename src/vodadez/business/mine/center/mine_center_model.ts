@@ -1,0 +1,402 @@
+/**
+ * The "我的" tab's model: the user record and wallet figures, the line company's rating and
+ * visitors, the earlier wallet, the version and city checks, and the taps of its cards.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { asMap, isMap, textOf } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
+import { AuthorPersonInfoEvent, ChangeEdgeEvent, listenEvent } from '../../../reload_data_event';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { historyNoticedKey } from '../../../utils/dialogs/alert_history_account_notice_dialog';
+import { mineCenterCalls as calls } from '../mine_center_calls';
+import { minePorts, MineRouteNames, mineSettings } from '../mine_ports';
+import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
+import { UserInfoModel, UserMoneyModel } from './user_records';
+
+const TAG = 'mineCenter';
+
+export interface MineCenterRoute {
+  readonly navigator: Navigator;
+}
+
+function storedUser(): UserInfoModel {
+  try {
+    return UserInfoModel.fromJson(JSON.parse(JSON.stringify(JSpUtil.getMap('commonUser'))) as Record<string, unknown>);
+  } catch {
+    return UserInfoModel.fromJson({});
+  }
+}
+
+function intOfEdge(m: Record<string, unknown>, k: string): number {
+  const n = Number(m[k]);
+  return Number.isInteger(n) ? n : 0;
+}
+
+export class MineCenterModel extends PageModel {
+  barOpacity = 0;
+  visitorCount = '0';
+  lineRating = '5.0';
+  surchargeCount = 0;
+  exceptionCount = 0;
+  hasManyAccount = false;
+  hidden = false;
+  newVersion = false;
+  cityOpen = false;
+  versionRecord: Record<string, unknown> = {};
+  earlierAccounts = false;
+  /** true while a pull-to-refresh runs. */
+  refreshing = false;
+  private _user = UserInfoModel.fromJson({});
+  private _money = UserMoneyModel.fromJson({});
+  private loadSeq = 0;
+  private started = false;
+
+  constructor(readonly route: MineCenterRoute) {
+    super();
+  }
+
+  get userInfoModel(): UserInfoModel {
+    return this._user;
+  }
+
+  set userInfoModel(u: UserInfoModel) {
+    this._user = u;
+    this.notifyListeners();
+  }
+
+  get userMoneyModel(): UserMoneyModel {
+    return this._money;
+  }
+
+  set userMoneyModel(m: UserMoneyModel) {
+    this._money = m;
+    this.notifyListeners();
+  }
+
+  /** The stored record as the header and the wallet card read it. */
+  storedRecord(): UserInfoModel {
+    return storedUser();
+  }
+
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.updateCommonUserFromStorage();
+    fireAndForget(this.getHistoryEnterpriseAuthenByUserId(), TAG);
+    fireAndForget(this.getUserTotalInfo(), TAG);
+    fireAndForget(this.checkVersion(), TAG);
+    fireAndForget(this.checkCityOpenCall(), TAG);
+    this.own(listenEvent(AuthorPersonInfoEvent, () => {
+      if (storedUser().HasManyAccount) this.hasManyAccount = true;
+      fireAndForget(this.getUserTotalInfo(), TAG);
+    }));
+    this.own(listenEvent(ChangeEdgeEvent, () => this.updateBadge()));
+    this.needShowLineDialog();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const h = clock().setTimeout(() => {
+      if (!this.disposed) fn();
+    }, ms);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  private updateCommonUserFromStorage(): void {
+    const stored = JSpUtil.getMap('commonUser');
+    this.hasManyAccount = stored.HasManyAccount === true;
+    if (JSpUtil.getString('isOpenFakeCity') === '1') this.cityOpen = true;
+    const copy = JSON.parse(JSON.stringify(stored)) as Record<string, unknown>;
+    this.later(200, () => {
+      try {
+        this.userInfoModel = UserInfoModel.fromJson(copy);
+      } catch (e) {
+        logger.warn(TAG, 'stored user record unreadable', e);
+      }
+    });
+    this.updateBadge();
+  }
+
+  updateBadge(): void {
+    const edge = JSpUtil.getMap('TotalEdge');
+    if (Object.keys(edge).length === 0) return;
+    this.surchargeCount = intOfEdge(edge, 'CargoOwnerSurchargeCount') + intOfEdge(edge, 'AssignSurchargeCount');
+    this.exceptionCount = intOfEdge(edge, 'CargoOwnerExceptionCount') + intOfEdge(edge, 'AssignExceptionCount');
+  }
+
+  getCurrentCity(): string {
+    return currentCityOf(JSpUtil.getString('Select_Province_City'));
+  }
+
+  /** The user record, then the balances. Only the latest load of the same session applies. */
+  async getUserTotalInfo(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const token = session.token;
+    const current = () => seq === this.loadSeq && token === session.token;
+    try {
+      const data = asMap(await this.call((signal) => calls.myPageInfo(undefined, { signal })));
+      if (!current()) return;
+      const record = asMap(data?.Data)?.UserInfo;
+      await this.setPersonInfo({ Data: record });
+    } catch (e) {
+      if (!current()) return;
+      if (e instanceof Error && e.message === '网络错误') minePorts().toast('您的网络已断开，请检查网络连接');
+    }
+    if (!current()) return;
+    await this.getMineMoneyTotalInfo(current);
+    this.endRefresh();
+  }
+
+  private endRefresh(): void {
+    if (!this.refreshing) return;
+    this.refreshing = false;
+    this.notifyListeners();
+  }
+
+  onrefresh(): Promise<void> {
+    this.refreshing = true;
+    this.notifyListeners();
+    return this.getUserTotalInfo();
+  }
+
+  async setPersonInfo(map: Record<string, unknown>): Promise<void> {
+    const raw = asMap(map.Data);
+    if (!raw) throw new TypeError('user record is not a map');
+    const user = UserInfoModel.fromJson(raw);
+    this.userInfoModel = user;
+    await this.alive(ToolUtils.updateCommonUser(user.toJson()));
+    fireAndForget(minePorts().resetPushTags(), TAG);
+    this.hasManyAccount = user.HasManyAccount;
+    this.notifyListeners();
+    if (!isLineType(user.UserType)) return;
+    const token = session.token;
+    this.call((signal) => calls.companyRating({ storeId: user.StoreId }, { signal })).then(
+      (d) => {
+        const score = asMap(d)?.syntheticalScore;
+        if (token !== session.token || score === undefined || score === null) return;
+        this.lineRating = textOf(score);
+        this.notifyListeners();
+      },
+      () => undefined,
+    );
+    this.call((signal) => calls.visitorCount({}, { signal })).then(
+      (d) => {
+        if (token !== session.token || d === undefined || d === null) return;
+        this.visitorCount = textOf(d);
+        this.notifyListeners();
+      },
+      () => undefined,
+    );
+  }
+
+  async getMineMoneyTotalInfo(current: () => boolean = () => true): Promise<void> {
+    try {
+      const data = asMap(await this.call((signal) => calls.myPageBalance(undefined, { signal })));
+      if (!current()) return;
+      const m = asMap(data?.Data);
+      if (m) this.userMoneyModel = UserMoneyModel.fromJson(m);
+    } catch {
+      // the request stack has said what it needed to
+    }
+  }
+
+  private async getHistoryEnterpriseAuthenByUserId(): Promise<void> {
+    let data: Record<string, unknown> | null;
+    try {
+      data = asMap(asMap(await this.call((signal) => calls.historyWallet(undefined, { signal })))?.Data);
+    } catch {
+      return;
+    }
+    if (!data) return;
+    const empty = (v: unknown) => isMap(v) && Object.keys(v).length === 0;
+    if (empty(data.PersonInfo) && empty(data.EnterpriseInfo)) return;
+    this.earlierAccounts = true;
+    this.notifyListeners();
+    const userId = textOf(JSpUtil.getMap('commonUser').UserId);
+    if (userId === '' || JSpUtil.getBool(historyNoticedKey(userId))) return;
+    fireAndForget(minePorts().historyAccountNotice(userId), TAG);
+  }
+
+  private needShowLineDialog(): void {
+    if (!JSpUtil.getBool('showDialog')) return;
+    this.later(300, () => {
+      fireAndForget(JSpUtil.setBool('showDialog', false), TAG);
+      fireAndForget(
+        minePorts().lineOwnerNotice().then((r) => {
+          if (r === 'unlock') void this.open('CompanyManageHomePage');
+        }),
+        TAG,
+      );
+    });
+  }
+
+  private async checkCityOpenCall(): Promise<void> {
+    const city = cityCheckName(this.getCurrentCity());
+    let answer: string;
+    try {
+      answer = textOf(asMap(await this.call((signal) => calls.cityCheck({ city }, { signal })))?.Data);
+    } catch {
+      return;
+    }
+    if (answer === 'True') {
+      fireAndForget(JSpUtil.setString('isOpenFakeCity', '1'), TAG);
+      this.cityOpen = true;
+    } else if (answer === 'False') {
+      fireAndForget(JSpUtil.setString('isOpenFakeCity', '0'), TAG);
+      this.cityOpen = false;
+    }
+    this.notifyListeners();
+  }
+
+  private async checkVersion(): Promise<void> {
+    let record: Record<string, unknown> | null;
+    try {
+      record = asMap(asMap(await this.call((signal) => calls.checkVersion(undefined, { signal })))?.Data);
+    } catch {
+      return;
+    }
+    if (!record) return;
+    this.versionRecord = record;
+    const installed = await this.alive(minePorts().versionName());
+    const newer = isNewerVersion(textOf(record.AndriodVersion), installed ?? '');
+    if (newer !== null) this.newVersion = newer;
+    this.notifyListeners();
+  }
+
+  updateBarOpitc(value: number): void {
+    this.barOpacity = value;
+    this.notifyListeners();
+  }
+
+  /** The scroll listener's rule for the title bar. */
+  onScroll(offset: number): void {
+    if (offset <= 20) {
+      if (this.barOpacity !== 0) this.updateBarOpitc(0);
+      return;
+    }
+    const v = Math.min(1, Math.max(0, offset / 100));
+    if (v > 0 && this.barOpacity !== 1) this.updateBarOpitc(v);
+  }
+
+  open(name: string, args?: unknown): Promise<unknown> {
+    return this.route.navigator.pushNamed(name, args).catch((e: unknown) => {
+      logger.warn(TAG, `${name} could not be opened`, e);
+      return undefined;
+    });
+  }
+
+  /** Visitors (and a record not loaded yet) get the authentication notice instead. */
+  private async roleGate(go: () => void): Promise<void> {
+    if (Number(this._user.UserType) > 0) {
+      go();
+      return;
+    }
+    const r = await this.alive(minePorts().alertGoAuth());
+    if (r === 'lineAuth') void this.open('CompanyManageHomePage');
+    else if (r === 'presonalAuth') void this.open('AuthorPersonLessPage');
+  }
+
+  private goAuthUser(): void {
+    const u = this._user;
+    const shipperLike = u.UserType === 1 || u.UserType === 5;
+    if (u.RoleId === 1) void this.open(shipperLike ? 'AuthorPersonSuccessPage' : 'AuthorPersonLessPage');
+    else if (shipperLike) {
+      void this.open('PermissionVerificationDialog').then((r) => {
+        if (r === 'success') void this.open('AuthorPersonSuccessPage');
+      });
+    } else minePorts().toast('子账户无法进行认证');
+  }
+
+  private goPingfen(): void {
+    const s = storedUser();
+    if (!isLineType(s.UserType)) return;
+    void this.open('CompanyDetailPage', { clickSource: 8, storeId: s.StoreId, source: 'MineCenter', lineId: '', canOrder: false });
+  }
+
+  /** An activity tile: the community group, or the activity web page ("Ordered" then opens the booking entry). */
+  actTapFunctions(act: string, _title: string, subinfo: string): void {
+    if (act === 'WXGroup') {
+      this.tapFunctions('专属社群');
+      return;
+    }
+    void this.open(MineRouteNames.activity, { url: mineSettings.activityUrl(act), shareDesc: subinfo }).then((r) => {
+      if (r === 'Ordered') void this.open('parity_first_order');
+    });
+  }
+
+  tapFunctions(key: string): void {
+    const u = this._user;
+    const simple: Record<string, string> = {
+      appSettingTap: MineRouteNames.setting,
+      exChangeCompany: MineRouteNames.accountChange,
+      发货券: 'VodadezCardPage',
+      在途资金: 'OnRoadOrderListPage',
+      附加费确认: 'AdditionPricePage',
+      应收应付: 'ReceiveAndPayPage',
+      发票管理: 'InvoiceManageListPage',
+      我的账单: 'BillHomePage',
+      零钱管理: 'RedMoneyManagePage',
+      异常订单: 'AbNormalOrderPage',
+      查看欠付授权: 'AuthProducterManagerPage',
+      版本信息: MineRouteNames.version,
+      关于Lumaro: MineRouteNames.about,
+      意见反馈: MineRouteNames.feedback,
+      访客数量: 'VisitorListPage',
+      代理商管理: 'AgentManagerPage',
+    };
+    if (key === 'hidden') {
+      this.hidden = !this.hidden;
+      this.notifyListeners();
+      return;
+    }
+    if (key === 'headerLogoTap') {
+      void this.open('HomeAccountEditPage').then(() => this.getUserTotalInfo());
+      return;
+    }
+    if (simple[key]) {
+      void this.open(simple[key]);
+      return;
+    }
+    switch (key) {
+      case 'takeOutMoney':
+        void this.roleGate(() => void this.open('BalanceAccountPage'));
+        return;
+      case 'historyBalance':
+        void this.roleGate(() => void this.open('balance_account_history_page'));
+        return;
+      case '评分':
+      case '专线评分':
+        this.goPingfen();
+        return;
+      case '货主认证':
+        this.goAuthUser();
+        return;
+      case '专线管理':
+        if (u.IsAgency === '1') minePorts().toast('您是代理商，暂不支持专线入驻');
+        else void this.open('NewManagerPage');
+        return;
+      case '员工管理':
+        void this.roleGate(() => {
+          if (u.IsAgency === '1') minePorts().toast('代理商不支持员工管理');
+          else void this.open('ChildManagePage');
+        });
+        return;
+      case '绑定银行卡':
+        void this.roleGate(() => void this.open('bind_bank_account_page'));
+        return;
+      case '收货地址':
+        void this.open('AddressContactPage', { manage: true });
+        return;
+      case '代货主开单':
+        if (isLineType(u.UserType)) void this.open('HelpPage');
+        else minePorts().toast('专线入驻成功后，才可代货主开单');
+        return;
+      default:
+        logger.debug(TAG, `no action for ${key}`);
+    }
+  }
+}

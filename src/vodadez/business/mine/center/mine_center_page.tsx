@@ -1,0 +1,212 @@
+/** The "我的" tab: header, wallet card, tool grids and the title bar that fades in on scroll. */
+import { useEffect, useRef } from 'react';
+import type { ChangeNotifier } from '../../../../platform/change_notifier';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import { MineCenterModel } from './mine_center_model';
+import { activityTiles, commonTools, displayName, MAIN_TOOLS, otherTools, roleLabel, roleTags, walletCells, type ToolItem } from './mine_center_rules';
+import s from './mine_center.module.css';
+
+type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
+export interface MineCenterArgs {
+  modelSlot?: ModelSlot;
+}
+
+const TAG_TEXT: Record<string, string> = { 'userTag_icon.png': '货主', 'lineTag_icon.png': '专线', 'delegate_icon.png': '代理商' };
+
+function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
+  const src = url === '' || url === 'null' ? 'assets/mine/mine_default_head.png' : url;
+  return (
+    <button type="button" className={s.avatar} onClick={onTap} data-avatar="">
+      <img src={src} alt="" onError={(e) => (e.currentTarget.src = 'assets/mine/mine_default_head.png')} />
+    </button>
+  );
+}
+
+function Header({ m }: { m: MineCenterModel }) {
+  const u = m.storedRecord();
+  const tap = (k: string) => () => m.tapFunctions(k);
+  const tags = roleTags(u);
+  const label = roleLabel(u);
+  return (
+    <div className={s.header} data-header="">
+      <Avatar url={u.UserHeadImgUrl} onTap={tap('headerLogoTap')} />
+      <div className={s.headCol}>
+        <div className={s.nameRow}>
+          <span className={s.name} style={{ maxWidth: `calc(${470 - 115 * tags.length} * var(--u))` }} data-name="">
+            {displayName(u)}
+          </span>
+          {tags.map((t) => (
+            <span key={t} className={s.tag} data-tag={t}>
+              {TAG_TEXT[t]}
+            </span>
+          ))}
+          <span className={s.grow} />
+          <button type="button" className={s.iconBtn} aria-label="在线客服" onClick={tap('onlineSeverTap')}>
+            客服
+          </button>
+          <button type="button" className={s.iconBtn} aria-label="设置" onClick={tap('appSettingTap')}>
+            设置
+          </button>
+        </div>
+        <div className={s.labelRow} data-label-row="">
+          {label !== '' && <span>{label}：</span>}
+          <span className={s.phone}>{u.Mobile}</span>
+        </div>
+        <div className={s.companyRow}>
+          <span className={s.company}>{u.CompanyName}</span>
+          {m.hasManyAccount && (
+            <button type="button" className={s.switch} onClick={tap('exChangeCompany')} data-switch="">
+              ⇄ 切换组织
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function WalletCard({ m }: { m: MineCenterModel }) {
+  const money = m.userMoneyModel;
+  const userType = JSpUtil.getMap('commonUser').UserType;
+  const { first, second } = walletCells(userType, money, m.lineRating, m.visitorCount, m.hidden);
+  const tap = (k: string) => () => m.tapFunctions(k);
+  return (
+    <div className={s.card} data-wallet="">
+      <div className={s.balanceBlock}>
+        <div>
+          <div className={s.balanceHead}>
+            <button type="button" className={s.balanceLabel} onClick={tap('takeOutMoney')}>
+              账户余额
+            </button>
+            <button type="button" className={s.eye} onClick={tap('hidden')} aria-label={m.hidden ? '显示金额' : '隐藏金额'} data-eye={m.hidden ? 'close' : 'open'}>
+              {m.hidden ? '◡' : '◉'}
+            </button>
+          </div>
+          <button type="button" className={m.hidden ? s.balanceMasked : s.balance} onClick={tap('takeOutMoney')} data-balance="">
+            {m.hidden ? '*****' : money.MyAccountBalanceQuery}
+          </button>
+        </div>
+        <button type="button" className={s.pill} onClick={tap('takeOutMoney')}>
+          提现/充值
+        </button>
+      </div>
+      {m.earlierAccounts && (
+        <button type="button" className={s.history} onClick={tap('historyBalance')} data-history="">
+          历史余额 ›
+        </button>
+      )}
+      <div className={s.divider} />
+      <div className={s.figures} data-figures="">
+        {first.map((c) => (
+          <button type="button" key={c.label} className={s.figure} onClick={tap(c.label)} data-cell={c.label}>
+            <span className={s.value} data-value="">{c.value}</span>
+            <span className={s.cellLabel}>
+              {c.label}
+              {c.badge && <span className={c.badge === '应收' ? s.badgeGreen : s.badgeOrange}>{c.badge}</span>}
+            </span>
+          </button>
+        ))}
+      </div>
+      {second.length > 0 && (
+        <div className={s.lineRow} data-line-row="">
+          {second.map((c) => (
+            <button type="button" key={c.label} className={s.lineCell} onClick={tap(c.label)} data-cell={c.label}>
+              <span className={s.value} data-value="">{c.value}</span>
+              <span className={s.cellLabel}>{c.label}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Grid({ title, items, m, version }: { title?: string; items: readonly ToolItem[]; m: MineCenterModel; version?: boolean }) {
+  return (
+    <div className={s.card} data-grid={title ?? '主要工具'}>
+      {title && <div className={s.gridTitle}>{title}</div>}
+      <div className={s.grid}>
+        {items.map((t) => (
+          <button type="button" key={t.title} className={s.tool} onClick={() => m.tapFunctions(t.title)} data-tool={t.title}>
+            <span className={s.toolIcon}>
+              {[...t.title][0]}
+              {t.badge && <span className={s.dai}>待</span>}
+              {version && t.title === '版本信息' && m.newVersion && (
+                <span
+                  className={s.updateMark}
+                  data-update-mark=""
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    m.tapFunctions('smallButton');
+                  }}
+                >
+                  NEW
+                </span>
+              )}
+            </span>
+            <span className={s.toolTitle}>{t.title}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ActsCard({ m }: { m: MineCenterModel }) {
+  return (
+    <div className={s.card} data-grid="优惠活动">
+      <div className={s.gridTitle}>优惠活动</div>
+      <div className={s.acts}>
+        {activityTiles(m.cityOpen).map((t) => (
+          <button type="button" key={t.act} className={s.act} onClick={() => m.actTapFunctions(t.act, t.title, t.subinfo)} data-act={t.act}>
+            <span>
+              <div className={s.actTitle}>{t.title}</div>
+              <div className={s.actSub}>{t.subinfo}</div>
+            </span>
+            <span className={s.actIcon}>🧧</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function MineCenterView({ model: m }: { model: MineCenterModel }) {
+  useNotifier(m);
+  const outer = useRef<HTMLDivElement>(null);
+  useEffect(() => m.start(), [m]);
+  const u = m.userInfoModel;
+  return (
+    <div className={s.page} data-page="MineCenterPage">
+      <div className={s.topBg} />
+      {m.barOpacity > 0 && (
+        <div className={s.titleBar} style={{ opacity: m.barOpacity }} data-title-bar="">
+          {u.UserName}
+        </div>
+      )}
+      <div className={s.scroll} ref={outer} onScroll={(e) => m.onScroll((e.currentTarget.scrollTop * 828) / (e.currentTarget.clientWidth || 414))}>
+        <PullRefreshBox state={m.refreshing ? 'refreshing' : 'idle'} onRefresh={() => m.onrefresh()} scrollTop={() => outer.current?.scrollTop ?? 0}>
+          <div className={s.content}>
+            <Header m={m} />
+            <WalletCard m={m} />
+            <Grid items={MAIN_TOOLS} m={m} />
+            <ActsCard m={m} />
+            <Grid title="常用功能" items={commonTools(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE'), m.surchargeCount, m.exceptionCount)} m={m} />
+            <Grid title="其他工具" items={otherTools(u.IsAgency === '1')} m={m} version />
+            <div className={s.tail} />
+          </div>
+        </PullRefreshBox>
+      </div>
+    </div>
+  );
+}
+
+export default function MineCenterPage({ args, ctx }: PageProps<MineCenterArgs>) {
+  const make = () => new MineCenterModel(ctx);
+  const model = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'mineCenter');
+  return <MineCenterView model={model} />;
+}

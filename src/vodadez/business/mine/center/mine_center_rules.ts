@@ -1,0 +1,167 @@
+/** Pure rules of the personal centre: current city, version comparison and the header's texts. */
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { UserInfoModel } from './user_records';
+
+/** The home page's city ("省 市 区"): the second part, or the only one; "深圳市" reads "深圳". */
+export function currentCityOf(stored: string): string {
+  const parts = stored.split(' ');
+  let name = parts.length >= 2 ? parts[1] : parts[0];
+  if ([...name].length > 2 && name.endsWith('市')) name = name.slice(0, -1);
+  return name;
+}
+
+/** The name the city check sends. */
+export function cityCheckName(city: string): string {
+  return ToolUtils.isNeedEndCityWithShiEnd(city) ? city : city + '市';
+}
+
+/** true / false, or null when a compared part is no number (the flag then stays). */
+export function isNewerVersion(server: string, installed: string): boolean | null {
+  if (server === '' || installed === '') return false;
+  const a = server.split('.');
+  const b = installed.split('.');
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    if (!/^\s*[+-]?\d+\s*$/.test(a[i]) || !/^\s*[+-]?\d+\s*$/.test(b[i])) return null;
+    const x = Number(a[i]);
+    const y = Number(b[i]);
+    if (x > y) return true;
+    if (x < y) return false;
+  }
+  return false;
+}
+
+export const isLineType = (t: unknown): boolean => t === 4 || t === 5;
+
+export function displayName(u: UserInfoModel): string {
+  if (u.UserName === '') return isLineType(u.UserType) ? '专线' : '游客';
+  if (u.UserName === '游客' && u.UserType === 4) return '专线';
+  return u.UserName;
+}
+
+export function roleTags(u: UserInfoModel): string[] {
+  const tags: string[] = [];
+  if (u.UserType === 1 || u.UserType === 5 || u.UserType === 7) tags.push('userTag_icon.png');
+  if (isLineType(u.UserType)) tags.push('lineTag_icon.png');
+  if (u.IsAgency === '1') tags.push('delegate_icon.png');
+  return tags;
+}
+
+export function roleLabel(u: UserInfoModel): string {
+  if (u.RoleId !== 1) return u.NickName;
+  if (Number(u.UserType) >= 1) return '管理员';
+  if (u.IsAgency === '1') return '代理商';
+  return '游客';
+}
+
+/** Label of an account row of the organisation switch. */
+export function accountLabel(a: Record<string, unknown>): string {
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  switch (t(a.TopLevelUserType)) {
+    case '1':
+      return t(a.UserName);
+    case '4':
+      return t(a.CompanyName);
+    case '5':
+      return `${t(a.CompanyName)}（${t(a.UserName)}）`;
+    default:
+      return '游客';
+  }
+}
+
+export interface WalletCell {
+  label: string;
+  value: string;
+  badge?: string;
+}
+
+const MASKED = new Set(['可提现', '在途资金', '冻结资金', '保证金']);
+
+/** The wallet card's figure row and, for a line company, its second row. */
+export function walletCells(
+  userType: unknown,
+  money: { CashBalance: string; OnTheWayBanlance: string; FreezeBalance: string; TotalPledgedAmt: string; BangDouCardBalance: string },
+  rating: string,
+  visitors: string,
+  hidden: boolean,
+): { first: WalletCell[]; second: WalletCell[] } {
+  const line = isLineType(userType);
+  const first: WalletCell[] = line
+    ? [
+        { label: '可提现', value: money.CashBalance },
+        { label: '在途资金', value: money.OnTheWayBanlance, badge: '应收' },
+        { label: '冻结资金', value: money.FreezeBalance },
+        { label: '保证金', value: money.TotalPledgedAmt },
+      ]
+    : [
+        { label: '可提现', value: money.CashBalance },
+        { label: '在途资金', value: money.OnTheWayBanlance, badge: '应收' },
+        { label: '发货券', value: money.BangDouCardBalance },
+        { label: '评分', value: '5.0' },
+      ];
+  const second: WalletCell[] = line
+    ? [
+        { label: '发货券', value: money.BangDouCardBalance },
+        { label: '访客数量', value: visitors },
+        { label: '专线评分', value: rating },
+      ]
+    : [];
+  if (hidden) for (const c of first) if (MASKED.has(c.label)) c.value = '***';
+  return { first, second };
+}
+
+export interface ToolItem {
+  title: string;
+  image: string;
+  badge?: boolean;
+}
+
+export const MAIN_TOOLS: readonly ToolItem[] = [
+  { title: '货主认证', image: 'user_auth_icon.png' },
+  { title: '专线管理', image: 'line_auth_icon.png' },
+  { title: '员工管理', image: 'company_vc_icon.png' },
+  { title: '绑定银行卡', image: 'bank_card_icon.png' },
+];
+
+export function commonTools(offlinePay: boolean, surcharges: number, exceptions: number): ToolItem[] {
+  const all: ToolItem[] = [
+    { title: '附加费确认', image: 'fjfqr_mine_icon.png', badge: surcharges > 0 },
+    { title: '应收应付', image: 'ysyf_mine_icon.png' },
+    { title: '发票管理', image: 'fpgl_mine_icon.png' },
+    { title: '在线投保', image: 'zxtb_mine_icon.png' },
+    { title: '我的账单', image: 'wdzd_mine_icon.png' },
+    { title: '零钱管理', image: 'lqgl_mine_icon.png' },
+    { title: '异常订单', image: 'ycdd_mine_icon.png', badge: exceptions > 0 },
+    { title: '收货地址', image: 'shdz_mine_icon.png' },
+  ];
+  return offlinePay ? all.slice(1) : all;
+}
+
+export function otherTools(isAgency: boolean): ToolItem[] {
+  const all: ToolItem[] = [
+    { title: '代货主开单', image: 'dhzkd_mine_icon.png' },
+    { title: '专属社群', image: 'zssq_mine_icon.png' },
+    { title: '代理商管理', image: 'dlsmananger_mine_icon.png' },
+    { title: '查看欠付授权', image: 'qfsq_mine_icon.png' },
+    { title: '使用教程', image: 'useguide_mine_icon.png' },
+    { title: '版本信息', image: 'appversion_mine_icon.png' },
+    { title: '关于Lumaro', image: 'about_mine_icon.png' },
+    { title: '意见反馈', image: 'yjfk_mine_icon.png' },
+  ];
+  return isAgency ? all : all.filter((t) => t.title !== '代理商管理');
+}
+
+export interface ActTile {
+  title: string;
+  subinfo: string;
+  act: string;
+}
+
+/** The activity card's tiles: the fourth is the phone-call activity only where the city is open. */
+export function activityTiles(cityOpen: boolean): ActTile[] {
+  return [
+    { title: '邀请新用户', subinfo: '奖励发货券', act: 'InviteUsers' },
+    { title: '下单赢红包', subinfo: '红包拿不停', act: 'Ordered' },
+    { title: '发朋友圈得红包', subinfo: '动动手指赢红包', act: 'Release' },
+    cityOpen ? { title: '打电话得红包', subinfo: '动动手指赢红包', act: 'CallUp' } : { title: '专属社群', subinfo: '进群领取大额发货券', act: 'WXGroup' },
+  ];
+}

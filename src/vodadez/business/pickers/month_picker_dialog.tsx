@@ -1,0 +1,69 @@
+/** The month picker sheet. */
+import { useState } from 'react';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { showDialog } from '../../../platform/overlay/dialogs';
+import { useNotifier } from '../../../platform/use_notifier';
+import { ALL_TIME, MonthPickerModel, type MonthPickerArgs } from './month_picker_model';
+import s from './pickers.module.css';
+
+export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
+  const route = useRouteContext<string>();
+  const [m] = useState(() => new MonthPickerModel(args));
+  useNotifier(m);
+  return (
+    <div className={s.layer} onClick={() => route.pop()}>
+      <div className={s.sheet} style={{ height: 'calc(879 * var(--u) + env(safe-area-inset-bottom))' }} onClick={(e) => e.stopPropagation()} data-page="BillCalenderDateDialog">
+        <div className={s.head}>
+          <button type="button" className={s.cancel} onClick={() => route.pop()}>
+            取消
+          </button>
+          <span className={s.title}>请选择月份</span>
+          <button type="button" className={s.sure} onClick={() => route.pop(m.confirmed())}>
+            确定
+          </button>
+        </div>
+        {m.showAll && (
+          <button type="button" className={s.allTime} onClick={() => route.pop(ALL_TIME)}>
+            全部时间
+          </button>
+        )}
+        <div className={s.calendar}>
+          {m.groups.map((g) => (
+            <div key={g.year} className={s.year} data-year={g.year}>
+              <div className={s.yearTitle}>{g.year} 年</div>
+              <div className={s.months}>
+                {g.months.map((c) => (
+                  <button
+                    type="button"
+                    key={c.key}
+                    className={s.month}
+                    style={c.chosen ? { background: m.color, color: '#fff' } : { color: c.marked ? '#f97c25' : '#121212' }}
+                    onClick={() => m.tap(c.key)}
+                    data-month={c.key}
+                    aria-pressed={c.chosen}
+                  >
+                    {c.label}
+                  </button>
+                ))}
+              </div>
+            </div>
+          ))}
+        </div>
+        {m.isInvoice && (
+          <>
+            <div className={s.legend}>
+              <span><i className={s.dot} style={{ background: '#f97c25' }} />发票待开</span>
+              <span><i className={s.dot} style={{ background: '#5ac57f' }} />当前月份</span>
+            </div>
+            <div className={s.tip}>ⓘ 根据规则仅展示近12个月的通行发票</div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the month picker; "2024年03月", "全部时间", "" or undefined. */
+export function showMonthPicker(args: MonthPickerArgs) {
+  return showDialog<string>(() => <MonthPickerSheet args={args} />, { name: 'BillCalenderDateDialog' });
+}

@@ -1,0 +1,85 @@
+/** The "切换城市" sheet: recent and hot chips, then the cities by letter. */
+import { useNotifier } from '../../../platform/use_notifier';
+import { chipName } from './city_shortcuts';
+import { chipUnits, type SelectCityModel } from './select_city_model';
+import s from './select_city.module.css';
+
+function Chip({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={s.chip}
+      style={{ width: `calc(${chipUnits(label)} * var(--u))` }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      data-chip={label}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function SelectCityDialogView({ model: m }: { model: SelectCityModel }) {
+  useNotifier(m);
+  const sc = m.shortcuts;
+  return (
+    <div className={s.layer} onClick={() => m.cancel()} data-page="SelectCityDialog">
+      <div className={s.panel}>
+        <div className={s.header}>
+          <button
+            type="button"
+            className={s.back}
+            onClick={(e) => {
+              e.stopPropagation();
+              m.cancel();
+            }}
+          >
+            ‹ 返回
+          </button>
+          切换城市
+        </div>
+        <div className={s.list}>
+          {sc.historyCities.length > 0 && (
+            <>
+              <div className={s.heading}>最近访问</div>
+              <div className={s.chips} data-history="">
+                {sc.historyCities.map((c, i) => (
+                  <Chip key={`${c.hotCityName}-${i}`} label={chipName(c)} onTap={() => m.chipTap(c)} />
+                ))}
+              </div>
+            </>
+          )}
+          <div className={s.heading}>热门城市</div>
+          <div className={s.chips} data-hot="">
+            {sc.hotCities.map((c, i) => (
+              <Chip key={`${String(c.hotCityName)}-${i}`} label={chipName(c)} onTap={() => m.chipTap(c)} />
+            ))}
+          </div>
+          <div style={{ height: 'calc(40 * var(--u))' }} />
+          {m.pinyinGroups.map((g) => (
+            <div key={g.label} className={s.group}>
+              <div className={s.letter}>{g.label}</div>
+              {g.cities.map((c, i) => (
+                <button
+                  type="button"
+                  key={`${c}-${i}`}
+                  className={s.row}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    m.rowTap(c);
+                  }}
+                  data-row={c}
+                >
+                  {c}
+                </button>
+              ))}
+            </div>
+          ))}
+          <div style={{ height: 'calc(100 * var(--u))' }} />
+        </div>
+      </div>
+    </div>
+  );
+}

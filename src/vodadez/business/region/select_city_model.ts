@@ -1,0 +1,67 @@
+/**
+ * "切换城市" of the park picker: recent cities ("locationCityHistory", never an empty name),
+ * hot cities and the letter groups. Answers the picked name, or "cancle".
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { logger } from '../../../platform/logger';
+import { chipName, CityShortcuts, saveCityHistory } from './city_shortcuts';
+import type { PinyinGroup } from './change_location_model';
+import { PickerModel } from './picker_base';
+import { isMap, RegionMethods, regionGet, textOf, type Json } from './region_api';
+
+export const CANCEL = 'cancle';
+
+export class SelectCityModel extends PickerModel<string> {
+  readonly shortcuts = new CityShortcuts('home', this);
+  pinyinGroups: PinyinGroup[] = [];
+
+  constructor(public current: string) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.shortcuts.getHotCity(), 'region');
+    regionGet(RegionMethods.pinyinList, { entrance: 'index' }).then(
+      (data) => {
+        if (!this.alive() || !isMap(data)) return;
+        this.pinyinGroups = Object.entries(data).map(([label, v]) => ({ label, cities: Array.isArray(v) ? v.map((x) => textOf(x)) : [] }));
+        this.rebuild();
+      },
+      (e: unknown) => logger.debug('region', 'pinyin list failed', e),
+    );
+    this.shortcuts.regetLocationCityHistory();
+  }
+
+  private pick(saved: string, answer: string): void {
+    this.current = saved;
+    // the shared history key never takes an empty name
+    fireAndForget(saveCityHistory('home', saved), 'region');
+    this.close(answer);
+  }
+
+  chipTap(entry: Json): void {
+    const name = chipName(entry);
+    this.pick(name, name);
+  }
+
+  rowTap(name: string): void {
+    let taken = '';
+    for (const e of this.shortcuts.allCityEntries) if (textOf(e.hotCityName).includes(name)) taken = textOf(e.hotCityName);
+    const words = taken.split(' ');
+    this.pick(taken === '' ? '' : words[words.length - 1], name);
+  }
+
+  cancel(): void {
+    this.close(CANCEL);
+  }
+
+  protected onDispose(): void {
+    this.shortcuts.dispose();
+  }
+}
+
+/** A chip's width in design units: 177 up to 4 characters, else 35 a character plus 10. */
+export function chipUnits(label: string): number {
+  const n = [...label].length;
+  return n <= 4 ? 177 : n * 35 + 10;
+}
