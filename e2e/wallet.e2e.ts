@@ -135,7 +135,7 @@ void describe('fund lists and bills', () => {
     assert.equal(await list.locator('[data-group]').count(), 1);
     await list.locator('[data-footer="noMore"]').waitFor();
     await list.locator('[data-month-pill]').click();
-    const months = page.locator('[data-sheet="BillCalenderDateDialog"] [data-month]');
+    const months = page.locator('[data-page="BillCalenderDateDialog"] [data-month]');
     await months.nth(1).click();
     await page.getByRole('button', { name: '确定' }).click();
     await list.locator('[data-record]').nth(14).waitFor();

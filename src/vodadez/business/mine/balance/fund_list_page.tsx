@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { showBillCalenderDateDialog } from '../../../utils/dialogs/bill_calender_date_dialog';
+import { showMonthPicker } from '../../pickers/month_picker_dialog';
 import { WalletRouteNames as N } from '../mine_ports';
 import { FundListModel, type FundListArgs } from './fund_list_model';
 import { GroupHead, PagedList, RecordRow } from './month_groups_view';
@@ -36,7 +36,7 @@ export default function FundListPage({ args, ctx }: PageProps<FundListArgs>) {
   useEffect(() => m.start(), [m]);
   const pickMonth = () =>
     fireAndForget(
-      showBillCalenderDateDialog({ current: m.timeStr, allTime: m.fullView, color: '#f97b24', navigator: ctx.navigator }).then((t) => m.setMonth(t)),
+      showMonthPicker({ selectDate: m.timeStr, isShowAll: m.fullView, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)),
       'fund-list',
     );
   return (

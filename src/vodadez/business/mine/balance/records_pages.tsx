@@ -5,7 +5,7 @@ import { isMap, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { showBillCalenderDateDialog } from '../../../utils/dialogs/bill_calender_date_dialog';
+import { showMonthPicker } from '../../pickers/month_picker_dialog';
 import { EmptyView, MonthBand } from './fund_list_page';
 import { HistoryRecordsModel, WithdrawalRecordsModel } from './fund_list_model';
 import { PagedList } from './month_groups_view';
@@ -18,7 +18,7 @@ export function PayBackLogPageNew({ args, ctx }: PageProps<{ isPersonal: boolean
   const m = useRouteModel(ctx, () => new WithdrawalRecordsModel(args.isPersonal));
   useEffect(() => m.start(), [m]);
   const pick = () =>
-    fireAndForget(showBillCalenderDateDialog({ current: m.timeStr, allTime: false, color: '#f97b24', navigator: ctx.navigator }).then((t) => m.setMonth(t)), 'records');
+    fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)), 'records');
   return (
     <div className={s.page} data-page="PayBackLogPageNew">
       <WalletBar title="提现记录" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />

@@ -1,7 +1,5 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { showBillCalenderDateDialog } from '../../../utils/dialogs/bill_calender_date_dialog';
 import { click, dialogCount, mountNavigator, screen } from '../../../utils/dialogs/dialog_test_support';
 import { showBindBankPrompt } from '../balance/wallet_dialogs';
 import { showBillSelectDialog } from './bill_pages';
@@ -34,25 +32,6 @@ describe('transaction-type dialog', () => {
     act(() => void (result = showBillSelectDialog(0, nav)));
     await click(screen.getByLabelText('关闭'));
     expect(await result).toBeUndefined();
-  });
-});
-
-describe('month picker', () => {
-  it('offers this year up to this month, newest first; "确定" without a month gives an empty text', async () => {
-    restore = useClock(new FakeClock(new Date(2026, 2, 10).getTime()));
-    const nav = mountNavigator();
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => void (result = showBillCalenderDateDialog({ current: '全部时间', allTime: true, navigator: nav })));
-    const months = [...document.querySelectorAll('[data-month]')].map((e) => e.getAttribute('data-month'));
-    expect(months.slice(0, 4)).toEqual(['2026年03月', '2026年02月', '2026年01月', '2025年12月']);
-    expect(months).toHaveLength(3 + 5 * 12);
-    await click(screen.getByText('确定'));
-    expect(await result).toBe('');
-    act(() => void (result = showBillCalenderDateDialog({ current: '2026年02月', allTime: false, navigator: nav })));
-    expect(screen.queryByText('全部时间')).toBeNull();
-    await click(document.querySelector('[data-month="2025年12月"]')!);
-    await click(screen.getByText('确定'));
-    expect(await result).toBe('2025年12月');
   });
 });
 

@@ -8,7 +8,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { showBillCalenderDateDialog } from '../../../utils/dialogs/bill_calender_date_dialog';
+import { showMonthPicker } from '../../pickers/month_picker_dialog';
 import { showOutPutOrderExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { WalletRouteNames as N } from '../mine_ports';
 import { GroupHead, PULL_TEXTS as PULL } from '../balance/month_groups_view';
@@ -91,7 +91,7 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
         ))}
       </div>
       <div className={b.filters}>
-        <button type="button" data-filter="month" onClick={() => fireAndForget(showBillCalenderDateDialog({ current: m.timeStr, allTime: false, color: '#f97b24', navigator: ctx.navigator }).then((t) => m.setMonth(t)), 'bill')}>
+        <button type="button" data-filter="month" onClick={() => fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)), 'bill')}>
           {m.timeStr}
           <img src="/assets/home/down_button.png" alt="" />
         </button>
