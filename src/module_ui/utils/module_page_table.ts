@@ -60,6 +60,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/main/main_page': async (params) => (await import('../ui/main/main_page')).mainPageRoute(params),
   'module.ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_page': async (params) => (await import('../ui/whole_vodadez/choose_driver/cargo_choose_driver_page')).chooseDriverPageRoute(params),
   'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page': async (params) => (await import('../ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page')).nearbyEmptyCarListRoute(params),
+  'module.ui/ui/whole_vodadez/receive_price_page': async (params) => (await import('../ui/whole_vodadez/receive_price/receive_price_page')).receivePriceRoute(params),
   'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page': async (params) => (await import('../ui/whole_vodadez/nearby_empty/driver_detail_page')).driverDetailRoute(params),
   'module.ui/ui/order/order_main_list_page': async () => (await import('../ui/order/order_main_list_page')).orderMainListRoute(),
   'module.ui/ui/order/order_list/order_list_page': async (params) => (await import('../ui/order/order_list/order_list_page')).orderListRoute(params),
