@@ -13,6 +13,9 @@
  *   offerAction   "ok" (default) | "fail" (accept, refuse and re-quote answer a failure)
  *   callCheck     "ok" (default) | "refuse"
  *   privacyPhone  "ok" (default) | "none"
+ *   cancelReasons "ok" (default) | "fail"
+ *   cancel        "ok" (default) | "fail" (source and order cancellation)
+ *   permission    "10101" (default: may publish again) | "none"
  *
  * GET /eas/demo/driver-offers/log gives the action bodies received, newest last.
  */
@@ -246,6 +249,34 @@ const driverOffers: DemoModule = {
         return gwOk(true);
       },
     },
+    {
+      path: '/eas/cfg/dict/list',
+      handler: (ctx) => {
+        if (sw(ctx, 'cancelReasons', 'ok') === 'fail') return gwFail('500', '取消原因获取失败');
+        const rows = (group: string, texts: string[]) => texts.map((t, i) => ({ dictCode: 'SHIPPER_CANCEL_CARGO_ORDER_REASON', parentCode: group, code: `${group}_${i + 1}`, text: t, value: String(i + 1) }));
+        return gwOk([
+          ...rows('SHIPPER_CANCEL_CARGO_CARGO_REASON', ['货物信息填写错误', '货物暂时不发了', '已找到其他车辆']),
+          ...rows('SHIPPER_CANCEL_ORDER_DRIVER_REASON', ['司机迟迟未到', '司机要求加价']),
+          ...rows('SHIPPER_CANCEL_ORDER_SHIPPER_REASON', ['货物未备齐', '装货时间变更']),
+          ...rows('OTHER_GROUP', ['不显示']),
+        ]);
+      },
+    },
+    {
+      path: '/eas/fos/app/cargo-source/cargo-source-cancel',
+      handler: (ctx) => {
+        bag(ctx).log.push({ path: 'cancelCargo', body: body(ctx) });
+        return sw(ctx, 'cancel', 'ok') === 'fail' ? gwFail('500', '取消失败，请稍后再试') : gwOk(true, { msg: '货源已取消' });
+      },
+    },
+    {
+      path: '/eas/fcs/app/order/cancel-order',
+      handler: (ctx) => {
+        bag(ctx).log.push({ path: 'cancelOrder', body: body(ctx) });
+        return sw(ctx, 'cancel', 'ok') === 'fail' ? gwFail('500', '取消失败，请稍后再试') : gwOk(true, { msg: '订单已取消' });
+      },
+    },
+    { path: '/eas/fcs/app/my/get-user-button-permission', handler: (ctx) => gwOk({ buttonPermission: sw(ctx, 'permission', '10101') === 'none' ? [] : ['10101', '10102'], time: '' }) },
     { path: '/eas/demo/driver-offers/log', handler: (ctx) => gwOk(bag(ctx).log) },
   ],
 };
