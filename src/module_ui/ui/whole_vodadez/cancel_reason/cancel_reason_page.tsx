@@ -75,7 +75,7 @@ function CancelReasonPage({ kind, args }: { kind: CancelKind; ctx: RouteContext;
             <div className={s.bond}>
               <Check on={m.returnToDriver} label="退给司机" onTap={() => m.setReturnToDriver(!m.returnToDriver)} />
               <span>退给司机</span>
-              <Check on={!m.returnToDriver} label="扣除并支付给我" onTap={() => m.setReturnToDriver(m.returnToDriver)} />
+              <Check on={!m.returnToDriver} label="扣除并支付给我" onTap={() => m.setReturnToDriver(!m.returnToDriver)} />
               <span>扣除并支付给我</span>
             </div>
             <div className={s.hint}>司机责任您可选择支付到您对应项目的锡商账户</div>
