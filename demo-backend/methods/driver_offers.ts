@@ -277,6 +277,32 @@ const driverOffers: DemoModule = {
       },
     },
     { path: '/eas/fcs/app/my/get-user-button-permission', handler: (ctx) => gwOk({ buttonPermission: sw(ctx, 'permission', '10101') === 'none' ? [] : ['10101', '10102'], time: '' }) },
+    {
+      path: '/eas/fcs/app/order/get-modify-detail',
+      handler: () =>
+        gwOk([
+          {
+            modifyCode: 'M1',
+            paymentMethod: 1,
+            createUserName: '王师傅',
+            createUserTypeDesc: '司机',
+            createTime: Date.UTC(2026, 11, 27, 0, 30),
+            remark: '卸货地址变更',
+            changeList: [
+              { filedDesc: '卸货地址', beforeFiledValue: '上海市浦东新区世纪大道1号', afterFiledValue: '上海市浦东新区张江路2号' },
+              { filedDesc: '运费', beforeFiledValue: '1,500.00', afterFiledValue: '1,650.50' },
+            ],
+          },
+          { modifyCode: 'M0', paymentMethod: 2, changeList: [] },
+        ]),
+    },
+    {
+      path: '/eas/fcs/app/order/agree-driver-edit',
+      handler: (ctx) => {
+        bag(ctx).log.push({ path: 'agreeChange', body: { orderNumber: ctx.query.orderNumber ?? '' } });
+        return gwOk(true);
+      },
+    },
     { path: '/eas/demo/driver-offers/log', handler: (ctx) => gwOk(bag(ctx).log) },
   ],
 };

@@ -63,6 +63,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/receive_price_page': async (params) => (await import('../ui/whole_vodadez/receive_price/receive_price_page')).receivePriceRoute(params),
   'module.ui/ui/whole_vodadez/cancel_source_reason_page': async (params) => (await import('../ui/whole_vodadez/cancel_reason/cancel_reason_page')).cancelSourceRoute(params),
   'module.ui/ui/whole_vodadez/cancel_order_reason_page': async (params) => (await import('../ui/whole_vodadez/cancel_reason/cancel_reason_page')).cancelOrderRoute(params),
+  'module.ui/ui/whole_vodadez/confirm_modify_order_page': async (params) => (await import('../ui/whole_vodadez/confirm_modify/confirm_modify_order_page')).confirmModifyOrderRoute(params),
   'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page': async (params) => (await import('../ui/whole_vodadez/nearby_empty/driver_detail_page')).driverDetailRoute(params),
   'module.ui/ui/order/order_main_list_page': async () => (await import('../ui/order/order_main_list_page')).orderMainListRoute(),
   'module.ui/ui/order/order_list/order_list_page': async (params) => (await import('../ui/order/order_list/order_list_page')).orderListRoute(params),
