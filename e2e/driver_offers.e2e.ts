@@ -99,4 +99,18 @@ void describe('driver offers', () => {
     const order = (await log(app)).find((l) => l.path === 'cancelOrder');
     assert.deepEqual(order?.body, { orderNumber: 'WO1', cancelOrderQuickReason: '司机迟迟未到', cancelOrderReason: '', performanceBondReturnWay: 30, type: 1 });
   });
+
+  void it('agrees to an order change after ticking the agreement again', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '确认改单' }).click();
+    const card = page.getByTestId('modify-card');
+    await card.getByText('1650.5').waitFor();
+    assert.equal(await card.count(), 1);
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    assert.equal(await page.getByRole('button', { name: '同意变更' }).isDisabled(), true);
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await page.getByRole('button', { name: '同意变更' }).click();
+    await page.getByText('返回：true').waitFor();
+    assert.deepEqual((await log(app)).map((l) => l.path), ['agreeChange']);
+  });
 });

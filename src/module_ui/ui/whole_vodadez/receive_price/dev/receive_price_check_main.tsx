@@ -21,6 +21,7 @@ import { prefs } from '../../../../../platform/storage/preference_store';
 import { bootModule } from '../../../../module_boot';
 import { openPageByName } from '../../../../utils/module_ui_page_manager';
 import { CANCEL_ORDER_PAGE, CANCEL_SOURCE_PAGE } from '../../cancel_reason/cancel_reason_provider';
+import { CONFIRM_MODIFY_PAGE } from '../../confirm_modify/confirm_modify_order_provider';
 import { RECEIVE_PRICE_PAGE } from '../receive_price_provider';
 
 function CheckPage() {
@@ -36,6 +37,7 @@ function CheckPage() {
     ['找车中', RECEIVE_PRICE_PAGE, { cargoSourceNumber: 'CS1', needDelay: true, needPop: '1' }],
     ['取消货源', CANCEL_SOURCE_PAGE, { sourceNumber: 'CS1', publishType: 1 }],
     ['取消订单', CANCEL_ORDER_PAGE, { orderNumber: 'WO1', hasDeposit: true, performanceBondType: 1 }],
+    ['确认改单', CONFIRM_MODIFY_PAGE, { orderNumber: 'WO1', type: 10 }],
   ];
   return (
     <div style={{ padding: 16 }}>
