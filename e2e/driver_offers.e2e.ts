@@ -94,10 +94,9 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '取消订单' }).click();
     await page.getByRole('radio', { name: '司机迟迟未到' }).click();
     await page.getByRole('checkbox', { name: '扣除并支付给我' }).click();
+    const sent = page.waitForRequest((r) => r.url().includes('/order/cancel-order'));
     await page.getByRole('button', { name: '确认取消' }).click();
-    await page.getByText('返回：true').waitFor();
-    const order = (await log(app)).find((l) => l.path === 'cancelOrder');
-    assert.deepEqual(order?.body, { orderNumber: 'WO1', cancelOrderQuickReason: '司机迟迟未到', cancelOrderReason: '', performanceBondReturnWay: 30, type: 1 });
+    assert.deepEqual((await sent).postDataJSON(), { orderNumber: 'WO1', cancelOrderQuickReason: '司机迟迟未到', cancelOrderReason: '', performanceBondReturnWay: 30, type: 1 });
   });
 
   void it('agrees to an order change after ticking the agreement again', async () => {

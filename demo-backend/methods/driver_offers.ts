@@ -14,11 +14,11 @@
  *   callCheck     "ok" (default) | "refuse"
  *   privacyPhone  "ok" (default) | "none"
  *   cancelReasons "ok" (default) | "fail"
- *   cancel        "ok" (default) | "fail" (source and order cancellation)
- *   permission    "10101" (default: may publish again) | "none"
+ *   cancel        "ok" (default) | "fail" (source cancellation; orders are cancelled by the order list's answers)
  *
  * GET /eas/demo/driver-offers/log gives the action bodies received, newest last.
  */
+import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 
@@ -34,17 +34,7 @@ interface Bag {
 const bag = (ctx: DemoContext): Bag =>
   ctx.state.bag<Bag>('driver_offers', () => ({ refused: {}, requoted: new Set(), called: new Set(), pinned: new Set(), accepted: {}, log: [] }));
 
-function body(ctx: DemoContext): Record<string, unknown> {
-  let b = ctx.body;
-  if (typeof b === 'string') {
-    try {
-      b = JSON.parse(b) as unknown;
-    } catch {
-      return {};
-    }
-  }
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
+const body = (ctx: DemoContext): Record<string, unknown> => bodyMap(ctx.body);
 
 const sw = (ctx: DemoContext, name: string, fallback: string) => ctx.scenario(name) ?? fallback;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -269,14 +259,6 @@ const driverOffers: DemoModule = {
         return sw(ctx, 'cancel', 'ok') === 'fail' ? gwFail('500', '取消失败，请稍后再试') : gwOk(true, { msg: '货源已取消' });
       },
     },
-    {
-      path: '/eas/fcs/app/order/cancel-order',
-      handler: (ctx) => {
-        bag(ctx).log.push({ path: 'cancelOrder', body: body(ctx) });
-        return sw(ctx, 'cancel', 'ok') === 'fail' ? gwFail('500', '取消失败，请稍后再试') : gwOk(true, { msg: '订单已取消' });
-      },
-    },
-    { path: '/eas/fcs/app/my/get-user-button-permission', handler: (ctx) => gwOk({ buttonPermission: sw(ctx, 'permission', '10101') === 'none' ? [] : ['10101', '10102'], time: '' }) },
     {
       path: '/eas/fcs/app/order/get-modify-detail',
       handler: () =>
