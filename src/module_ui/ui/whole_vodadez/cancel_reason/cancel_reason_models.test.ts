@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
 

@@ -15,7 +15,7 @@ import { hasButtonPermission, NO_PERMISSION_TEXT } from '../../../data_model/but
 import { DictEntity } from '../../../data_model/dict_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { OrderButtonPermissionUtils } from '../../main/support/order_button_permission_utils';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
 import { openModulePageByName } from '../../../utils/page_opener';
 
