@@ -101,3 +101,16 @@ export function parseMultipart(buf: Buffer, boundary: string): ParsedBody {
   }
   return { body: fields, files };
 }
+
+/** A request body as a map: parsed JSON, or a JSON text; anything else is an empty map. */
+export function bodyMap(body: unknown): Record<string, unknown> {
+  let b = body;
+  if (typeof b === 'string') {
+    try {
+      b = JSON.parse(b) as unknown;
+    } catch {
+      return {};
+    }
+  }
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}

@@ -16,6 +16,7 @@
  *
  * GET /eas/demo/choose-driver/published gives the publish bodies received, newest last.
  */
+import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { wholeConfigValue, wholePolicy, wholePremium, wholePremiumSwitch, wholeSave } from './whole_publish';
@@ -28,17 +29,7 @@ interface Bag {
 
 const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('choose_driver', () => ({ published: [], familiar: new Set<string>(), remarks: {} }));
 
-function body(ctx: DemoContext): Record<string, unknown> {
-  let b = ctx.body;
-  if (typeof b === 'string') {
-    try {
-      b = JSON.parse(b) as unknown;
-    } catch {
-      return {};
-    }
-  }
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
+const body = (ctx: DemoContext): Record<string, unknown> => bodyMap(ctx.body);
 
 const sw = (ctx: DemoContext, name: string, fallback: string) => ctx.scenario(name) ?? fallback;
 

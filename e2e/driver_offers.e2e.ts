@@ -1,0 +1,115 @@
+/**
+ * The received-offers page as the host opens it after publishing: tabs and badges, paging,
+ * the price split, calling, refusing with a reason, re-quoting and accepting with a bond; and
+ * cancelling a source and an order. The check page boots the module alone.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest } from './harness';
+
+const CHECK = '/dev/receive_price_check.html';
+
+type CheckWindow = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
+const hostCalls = (page: Page, method: string) => page.evaluate((m) => (window as unknown as CheckWindow).__lumaroSimHost.callsTo('com.norvik.module.ui', m).map((c) => c.args), method);
+
+async function log(app: AppUnderTest): Promise<{ path: string; body: Record<string, unknown> }[]> {
+  const r = (await (await fetch(new URL('/eas/demo/driver-offers/log', app.url))).json()) as { result: { path: string; body: Record<string, unknown> }[] };
+  return r.result;
+}
+
+void describe('driver offers', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: true });
+
+  void it('a just-published source: recommended tab first, then offers paged, refused, re-quoted and accepted with a bond', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '刚发布的货源' }).click();
+    const recommend = page.getByRole('tab', { name: /推荐运力/ });
+    await recommend.waitFor();
+    assert.equal(await recommend.getAttribute('aria-selected'), 'true');
+    await page.getByText('货源发布成功，等待司机抢单/报价~').waitFor();
+    await page.getByText('已推送36个司机，您也可尝试电联司机接单').waitFor();
+    const offersTab = page.getByRole('tab', { name: /收到的报价/ });
+    await offersTab.getByText('25').waitFor();
+    await offersTab.click();
+    const cards = page.getByTestId('offer-card');
+    await cards.nth(19).waitFor();
+    await page.getByRole('button', { name: '下拉加载更多...' }).click();
+    await cards.nth(24).waitFor();
+    await page.getByText('已拒绝2个报价').waitFor();
+
+    // the familiar driver: full name, price split of every fee kind
+    const first = cards.first();
+    await first.getByText('熟车').waitFor();
+    await first.getByRole('button', { name: /¥/ }).click();
+    await first.getByTestId('price-split').getByText('平台附加费: 20.0').waitFor();
+    await first.getByRole('button', { name: '电话联系' }).click();
+    await first.getByRole('button', { name: '已电联' }).waitFor();
+    assert.equal((await hostCalls(page, 'call_phone_method')).length, 1);
+
+    // refuse the second with a reason
+    await cards.nth(1).getByRole('button', { name: /价格不合适|已通知改价/ }).click();
+    await page.getByRole('button', { name: '拒绝此报价' }).click();
+    await page.getByRole('button', { name: '其他' }).click();
+    await page.getByText('已拒绝3个报价').waitFor();
+    // re-quote the (new) third
+    await cards.nth(2).getByRole('button', { name: '价格不合适' }).click();
+    await page.getByRole('button', { name: '价格高了，让司机重新报价' }).click();
+    await cards.nth(2).getByRole('button', { name: '已通知改价' }).waitFor();
+    // accept the first: the driver pays a bond
+    await first.getByRole('button', { name: '同意报价' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('请等待司机支付履约金，如果10分钟内未支付，您可重新选择报价').waitFor();
+    await page.getByRole('button', { name: '知道了' }).click();
+    assert.equal((await hostCalls(page, 'native_to_order_list')).length, 1);
+    const paths = (await log(app)).map((l) => l.path);
+    assert.deepEqual(paths, ['refuse', 'requote', 'confirmation']);
+    assert.equal((await log(app))[2].body.offerAmount, '1510.0');
+  });
+
+  void it('a fixed-price source has one tab; the car-finding placeholder gives way after 2 s', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '一口价货源' }).click();
+    await page.getByRole('tab', { name: /推荐运力/ }).waitFor();
+    assert.equal(await page.getByRole('tab').count(), 1);
+    await page.getByTestId('recommend-card').first().waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '找车中' }).click();
+    await page.getByTestId('finding-car').waitFor();
+    await page.getByRole('tab', { name: /收到的报价/ }).waitFor({ timeout: 5000 });
+  });
+
+  void it('cancels a source with a reason, then an order with its bond deducted', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '取消货源' }).click();
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await page.getByText('请选择取消原因').waitFor();
+    await page.getByRole('radio', { name: '货物暂时不发了' }).click();
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await page.getByText('货源已取消').first().waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('返回：{"cancelSuccess":true,"toastMsg":"货源已取消"}').waitFor();
+
+    await page.getByRole('button', { name: '取消订单' }).click();
+    await page.getByRole('radio', { name: '司机迟迟未到' }).click();
+    await page.getByRole('checkbox', { name: '扣除并支付给我' }).click();
+    const sent = page.waitForRequest((r) => r.url().includes('/order/cancel-order'));
+    await page.getByRole('button', { name: '确认取消' }).click();
+    assert.deepEqual((await sent).postDataJSON(), { orderNumber: 'WO1', cancelOrderQuickReason: '司机迟迟未到', cancelOrderReason: '', performanceBondReturnWay: 30, type: 1 });
+  });
+
+  void it('agrees to an order change after ticking the agreement again', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '确认改单' }).click();
+    const card = page.getByTestId('modify-card');
+    await card.getByText('1650.5').waitFor();
+    assert.equal(await card.count(), 1);
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    assert.equal(await page.getByRole('button', { name: '同意变更' }).isDisabled(), true);
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await page.getByRole('button', { name: '同意变更' }).click();
+    await page.getByText('返回：true').waitFor();
+    assert.deepEqual((await log(app)).map((l) => l.path), ['agreeChange']);
+  });
+});

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appLifecycle } from '../../../../platform/host/app_lifecycle';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
+
+const DICT = '/cfg/dict/list';
+const G = { cargo: 'SHIPPER_CANCEL_CARGO_CARGO_REASON', driver: 'SHIPPER_CANCEL_ORDER_DRIVER_REASON', shipper: 'SHIPPER_CANCEL_ORDER_SHIPPER_REASON' };
+const reasons = [
+  { parentCode: G.cargo, code: 'c1', text: '货物暂时不发了' },
+  { parentCode: G.driver, code: 'd1', text: '司机迟迟未到' },
+  { parentCode: 'X', code: 'x', text: '别的' },
+  { parentCode: G.shipper, code: 's1', text: '货物未备齐' },
+  { parentCode: G.cargo, code: 'c2', text: '已找到其他车辆' },
+];
+
+let kit: Kit;
+let choice: SuccessChoice = 'close';
+const opened: { name: string; params: unknown }[] = [];
+let restore: () => void;
+
+beforeEach(async () => {
+  kit = await startKit();
+  opened.length = 0;
+  choice = 'close';
+  OrderButtonPermissionUtils.resetForTests();
+  restore = setCancelUi({ successDialog: () => Promise.resolve(choice), openPage: (_n, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)) });
+  kit.ok(DICT, reasons);
+});
+afterEach(() => {
+  restore();
+  kit.done();
+});
+
+/** A page context whose navigator can pop when `canPop`; pops are recorded. */
+function fakeCtx(canPop: boolean, pops: unknown[]): RouteContext {
+  return { navigator: { canPop: () => canPop }, pop: (r?: unknown) => (pops.push(r), true) } as unknown as RouteContext;
+}
+
+async function page(kind: CancelKind, args: unknown, canPop = true, pops: unknown[] = []) {
+  const m = new CancelReasonProvider(fakeCtx(canPop, pops), kind);
+  m.initState();
+  m.readArgs(args);
+  await kit.settle();
+  return m;
+}
+
+describe('cancel reasons', () => {
+  it('splits the dictionary into its three groups in answer order', async () => {
+    const m = await page('order', {});
+    expect([m.cargoReasonList.map((d) => d.code), m.driverReasonList.map((d) => d.code), m.shipperReasonList.map((d) => d.code)]).toEqual([['c1', 'c2'], ['d1'], ['s1']]);
+    expect(m.reasonGroups.map((g) => g.title)).toEqual(['司机原因', '发货原因']);
+  });
+
+  it('choosing a driver reason, then a shipper reason, leaves only the shipper reason', async () => {
+    const m = await page('order', { orderNumber: 'WO1' });
+    m.toggleReason(m.driverReasonList[0]);
+    m.toggleReason(m.shipperReasonList[0]);
+    expect(m.body()).toEqual({ body: { orderNumber: 'WO1', cancelOrderQuickReason: '货物未备齐', cancelOrderReason: '' } });
+  });
+
+  it.each([
+    ['no reason, only spaces', (m: CancelReasonProvider) => m.setFreeText('   '), { stop: '请选择取消原因' }],
+    ['agreement cleared', (m: CancelReasonProvider) => (m.setFreeText('x'), m.toggleAgreement()), { stop: '请阅读并同意《解除协议（货主）》' }],
+    ['reason and text, bond untouched', (m: CancelReasonProvider) => (m.toggleReason(m.cargoReasonList[1]), m.setFreeText(' 改期 ')), { body: { cargoSourceNumber: 'CS1', quickCancelReason: '已找到其他车辆', cancelReason: '改期', performanceBondReturnWay: 20 } }],
+    ['deduct chosen', (m: CancelReasonProvider) => (m.setFreeText('x'), m.setReturnToDriver(false)), { body: { cargoSourceNumber: 'CS1', quickCancelReason: '', cancelReason: 'x', performanceBondReturnWay: 30 } }],
+  ])('source: %s', async (_t, act, expected) => {
+    const m = await page('source', { sourceNumber: 'CS1', hasDeposit: true });
+    act(m);
+    expect(m.body()).toEqual(expected);
+  });
+
+  it.each([
+    [{ hasDeposit: true, payState: 22 }, false, undefined],
+    [{ hasDeposit: true }, true, 1],
+    [{ hasDeposit: true, performanceBondType: 2 }, true, 2],
+  ])('order bond %j: block %s, type %s', async (args, shown, type) => {
+    const m = await page('order', { orderNumber: 'WO1', ...args });
+    m.setFreeText('x');
+    const b = m.body() as { body: Record<string, unknown> };
+    expect([m.showBond, b.body.type, b.body.cancelOrderQuickReason]).toEqual([shown, type, null]);
+    if (type === 2) expect(m.bondTitle).toBe('信息费处理');
+  });
+
+  it('a cancelled order pops with true, or tells the host when nothing is below', async () => {
+    kit.ok('/cancel-order', true, { body: { code: '200', msg: '订单已取消', result: true } });
+    const pops: unknown[] = [];
+    const m = await page('order', { orderNumber: 'WO1' }, true, pops);
+    m.setFreeText('x');
+    void m.confirm();
+    void m.confirm();
+    await kit.settle();
+    expect([pops, kit.bodies('/cancel-order').length]).toEqual([[true], 1]);
+    const alone = await page('order', { orderNumber: 'WO2' }, false);
+    alone.setFreeText('x');
+    void alone.confirm();
+    await kit.settle();
+    expect(kit.hostCalls('notify_native_last_page_refresh')).toEqual(['订单已取消']);
+  });
+
+  it.each([
+    [0, 'close', [{ cancelSuccess: true, toastMsg: '货源已取消' }], []],
+    [1, 'close', [{ cancelSuccess: true, toastMsg: '货源已取消' }], []],
+    [1, 'again', [{ cancelSuccess: true }], ['module.ui/ui/whole_vodadez/complete_vehicles_page']],
+  ] as const)('source publishType %i, dialog %s', async (publishType, c, popped, pages) => {
+    kit.ok('/cargo-source-cancel', true, { body: { code: '200', msg: '货源已取消', result: true } });
+    kit.ok('/get-user-button-permission', { buttonPermission: ['10101'] });
+    choice = c;
+    const pops: unknown[] = [];
+    const m = await page('source', { sourceNumber: 'CS1', publishType }, true, pops);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    expect(pops).toEqual(popped);
+    expect(opened.map((o) => o.name)).toEqual(pages);
+  });
+
+  it('without the permission the page stays and leaves on the next pause', async () => {
+    kit.ok('/cargo-source-cancel', true);
+    kit.ok('/get-user-button-permission', { buttonPermission: [] });
+    choice = 'again';
+    const pops: unknown[] = [];
+    const m = await page('source', { sourceNumber: 'CS1', publishType: 1 }, true, pops);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    expect([pops.length, m.succeeded]).toEqual([0, true]);
+    appLifecycle.emit('paused');
+    expect(pops).toEqual([{ cancelSuccess: true, toastMsg: '' }]);
+    m.dispose();
+  });
+
+  it('a failed dictionary leaves the lists empty; a failed cancel keeps the page', async () => {
+    kit.fail(DICT, '失败');
+    kit.fail('/cargo-source-cancel', '取消失败');
+    const pops: unknown[] = [];
+    const m = await page('source', { sourceNumber: 'CS1' }, true, pops);
+    expect(m.reasonGroups).toEqual([]);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    expect([pops.length, m.freeText]).toEqual([0, 'x']);
+  });
+});

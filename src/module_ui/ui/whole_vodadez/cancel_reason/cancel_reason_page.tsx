@@ -1,0 +1,119 @@
+/** The cancel-source and cancel-order pages: reasons, the bond's return way, the agreement and the confirm. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { CANCEL_ORDER_PAGE, CANCEL_SOURCE_PAGE, CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
+import s from './cancel_reason.module.css';
+
+function Check({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
+  return <button type="button" role="checkbox" aria-checked={on} aria-label={label} className={on ? `${s.check} ${s.checkOn}` : s.check} onClick={onTap} />;
+}
+
+function SuccessDialog({ pop }: { pop: (v?: SuccessChoice) => void }) {
+  return (
+    <DesignScope base={375} className={s.dialog}>
+      <button type="button" className={s.close} aria-label="关闭" onClick={() => pop('close')}>
+        ×
+      </button>
+      <div>货源已取消</div>
+      <div className={s.buttons}>
+        <button type="button" className={s.outline} onClick={() => pop('assistant')}>
+          找车助手
+        </button>
+        <button type="button" className={s.solid} onClick={() => pop('again')}>
+          再来一单
+        </button>
+      </div>
+    </DesignScope>
+  );
+}
+
+setCancelUi({
+  successDialog: async (ctx) => (await showDialog<SuccessChoice>((c) => <SuccessDialog pop={(v) => c.pop(v)} />, { navigator: ctx?.navigator ?? rootNavigator, barrierDismissible: false }).result) ?? 'close',
+});
+
+function CancelReasonPage({ kind, args }: { kind: CancelKind; ctx: RouteContext; args: unknown }) {
+  const m = usePageModel(kind === 'source' ? 'CancelSourceReasonPage' : 'CancelOrderReasonPage', (c) => new CancelReasonProvider(c, kind));
+  m.readArgs(args);
+  const what = kind === 'source' ? '货源' : '订单';
+  const groups = m.reasonGroups;
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.title}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(m.notNow(), 'cancel-reason')}>
+          ‹
+        </button>
+        取消{what}
+      </div>
+      <div className={s.notice}>取消{what}之前请先和司机电话协商一致</div>
+      <div className={s.scroll}>
+        <div className={s.card}>
+          {groups.map((g) => (
+            <div key={g.title}>
+              <h4>{g.title}</h4>
+              {g.list.map((d) => (
+                <button key={`${d.parentCode ?? ''}-${d.code ?? ''}`} type="button" role="radio" aria-checked={d.isSelected === true} className={s.row} onClick={() => m.toggleReason(d)}>
+                  <span className={d.isSelected ? `${s.check} ${s.checkOn}` : s.check} />
+                  <span className={s.ellipsis}>{d.text ?? ''}</span>
+                </button>
+              ))}
+            </div>
+          ))}
+          {groups.length > 0 && (
+            <>
+              <h4>其他</h4>
+              <textarea className={s.input} aria-label="取消原因" placeholder="请输入取消原因" maxLength={100} value={m.freeText} onChange={(e) => m.setFreeText(e.target.value)} />
+            </>
+          )}
+        </div>
+        {m.showBond && (
+          <div className={s.card}>
+            <h4>{m.bondTitle}</h4>
+            <div className={s.bond}>
+              <Check on={m.returnToDriver} label="退给司机" onTap={() => m.setReturnToDriver(!m.returnToDriver)} />
+              <span>退给司机</span>
+              <Check on={!m.returnToDriver} label="扣除并支付给我" onTap={() => m.setReturnToDriver(!m.returnToDriver)} />
+              <span>扣除并支付给我</span>
+            </div>
+            <div className={s.hint}>司机责任您可选择支付到您对应项目的锡商账户</div>
+          </div>
+        )}
+      </div>
+      <div className={s.bar}>
+        <div className={s.agree}>
+          <Check on={m.agreed} label="我已阅读并同意" onTap={() => m.toggleAgreement()} />
+          我已阅读并同意
+          <button type="button" className={s.link} onClick={() => m.openAgreement()}>
+            {m.agreementTitle}
+          </button>
+        </div>
+        <div className={s.buttons}>
+          <button type="button" className={s.outline} onClick={() => fireAndForget(m.notNow(), 'cancel-reason')}>
+            暂不取消
+          </button>
+          <button
+            type="button"
+            className={s.solid}
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              fireAndForget(m.confirm(), 'cancel-reason');
+            }}
+          >
+            确认取消
+          </button>
+        </div>
+      </div>
+    </DesignScope>
+  );
+}
+
+export function cancelSourceRoute(args: unknown): RouteSpec {
+  return { name: CANCEL_SOURCE_PAGE, arguments: args, build: (ctx) => <CancelReasonPage kind="source" ctx={ctx} args={args} /> };
+}
+
+export function cancelOrderRoute(args: unknown): RouteSpec {
+  return { name: CANCEL_ORDER_PAGE, arguments: args, build: (ctx) => <CancelReasonPage kind="order" ctx={ctx} args={args} /> };
+}

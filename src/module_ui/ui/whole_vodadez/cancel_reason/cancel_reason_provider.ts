@@ -1,0 +1,302 @@
+/**
+ * Cancelling a published source or an order: the reasons of the cancellation dictionary in
+ * their three groups, the page's choices, the checks and the request, and where the page goes
+ * after a cancellation.
+ */
+import { isMap } from '../../../../platform/json/json_read';
+import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { appLifecycle } from '../../../../platform/host/app_lifecycle';
+import { hostTransport } from '../../../../platform/host/host_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
+import { settings } from '../../../../platform/settings';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { hasButtonPermission, NO_PERMISSION_TEXT } from '../../../data_model/button_permission_model_entity';
+import { DictEntity } from '../../../data_model/dict_entity';
+import { tellHost } from '../../../global/net/module_channel';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
+import { openModulePageByName } from '../../../utils/page_opener';
+
+export const CANCEL_SOURCE_PAGE = 'module.ui/ui/whole_vodadez/cancel_source_reason_page';
+export const CANCEL_ORDER_PAGE = 'module.ui/ui/whole_vodadez/cancel_order_reason_page';
+export const PUBLISH_FORM_PAGE = 'module.ui/ui/whole_vodadez/complete_vehicles_page';
+export const WEB_PAGE = 'module.ui/ui/webview/webview_js_interaction';
+
+const GROUPS = { cargo: 'SHIPPER_CANCEL_CARGO_CARGO_REASON', driver: 'SHIPPER_CANCEL_ORDER_DRIVER_REASON', shipper: 'SHIPPER_CANCEL_ORDER_SHIPPER_REASON' };
+/** Bond payment states that keep the bond choice away. */
+const SETTLED_BOND_STATES = new Set([21, 22, 23, 31, 32, 33]);
+
+export type CancelKind = 'source' | 'order';
+
+const text = (m: Record<string, unknown>, k: string) => (typeof m[k] === 'string' ? (m[k]) : '');
+const int = (m: Record<string, unknown>, k: string, d: number) => (typeof m[k] === 'number' && Number.isInteger(m[k]) ? (m[k]) : d);
+
+export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  cargoReasonList: DictEntity[] = [];
+  driverReasonList: DictEntity[] = [];
+  shipperReasonList: DictEntity[] = [];
+  number = '';
+  hasDeposit = false;
+  publishType = 0;
+  isOfflinePay = false;
+  performanceBondType = 1;
+  returnToDriver = true;
+  agreed = true;
+  succeeded = false;
+  freeText = '';
+  private successMsg = '';
+  private offLifecycle: (() => void) | null = null;
+  private read = false;
+  private sending = false;
+
+  constructor(
+    context: RouteContext | null,
+    readonly kind: CancelKind,
+    factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(),
+  ) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    void this.requestCancelReason();
+    if (this.kind === 'source') {
+      this.offLifecycle = appLifecycle.on((state) => {
+        if (this.succeeded && (state === 'resumed' || state === 'paused')) this.leaveAfterSuccess('');
+      });
+    }
+  }
+
+  private get nav() {
+    return this.context?.navigator ?? rootNavigator;
+  }
+
+  /** Takes the route arguments once; anything but a map leaves the defaults. */
+  readArgs(args: unknown): void {
+    if (this.read) return;
+    this.read = true;
+    if (!isMap(args)) return;
+    this.isOfflinePay = args.isOfflinePay === true;
+    if (this.kind === 'source') {
+      this.number = text(args, 'sourceNumber');
+      this.hasDeposit = args.hasDeposit === true;
+      this.publishType = int(args, 'publishType', 0);
+    } else {
+      this.number = text(args, 'orderNumber');
+      this.performanceBondType = int(args, 'performanceBondType', 1);
+      this.hasDeposit = args.hasDeposit === true && !SETTLED_BOND_STATES.has(int(args, 'payState', 0));
+    }
+  }
+
+  async requestCancelReason(): Promise<void> {
+    const r = await this.alive(this.request.requestCancelReason({ dictCode: 'SHIPPER_CANCEL_CARGO_ORDER_REASON' }, { showLoading: true }));
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
+    }
+    if (Array.isArray(r.data)) {
+      const all = (r.data as unknown[]).filter((d): d is DictEntity => DictEntity.is(d));
+      this.cargoReasonList = all.filter((d) => d.parentCode === GROUPS.cargo);
+      this.driverReasonList = all.filter((d) => d.parentCode === GROUPS.driver);
+      this.shipperReasonList = all.filter((d) => d.parentCode === GROUPS.shipper);
+    }
+    this.notifyListeners();
+  }
+
+  get reasonGroups(): { title: string; list: DictEntity[] }[] {
+    const groups = this.kind === 'source' ? [{ title: '货源问题', list: this.cargoReasonList }] : [{ title: '司机原因', list: this.driverReasonList }, { title: '发货原因', list: this.shipperReasonList }];
+    return groups.filter((g) => g.list.length > 0);
+  }
+
+  /** The bond block shows for a deposit, on the order page only once reasons exist. */
+  get showBond(): boolean {
+    return this.hasDeposit && (this.kind === 'source' || this.reasonGroups.length > 0);
+  }
+
+  get bondTitle(): string {
+    return this.kind === 'order' && this.performanceBondType !== 1 ? '信息费处理' : '履约金处理';
+  }
+
+  get agreementTitle(): string {
+    return this.isOfflinePay ? '《运输协议（撮合）》' : '《解除协议（货主）》';
+  }
+
+  /** Single choice over every group of the page; a tap on the chosen reason clears it. */
+  toggleReason(entry: DictEntity): void {
+    const same = (d: DictEntity) => d.code === entry.code && d.parentCode === entry.parentCode;
+    for (const g of this.reasonGroups) for (const d of g.list) if (!same(d)) d.isSelected = false;
+    entry.isSelected = !entry.isSelected;
+    this.notifyListeners();
+  }
+
+  setReturnToDriver(v: boolean): void {
+    this.returnToDriver = v;
+    this.notifyListeners();
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+    this.notifyListeners();
+  }
+
+  setFreeText(t: string): void {
+    this.freeText = t.slice(0, 100);
+    this.notifyListeners();
+  }
+
+  private quickReason(): string | null {
+    const first = (l: DictEntity[]) => l.find((d) => d.isSelected)?.text ?? null;
+    if (this.kind === 'source') return first(this.cargoReasonList) ?? '';
+    const driver = first(this.driverReasonList);
+    return driver ? driver : first(this.shipperReasonList);
+  }
+
+  /** The request body, or the toast that stops it. */
+  body(): { body: Record<string, unknown> } | { stop: string } {
+    const quick = this.quickReason();
+    const free = this.freeText.trim();
+    if (!quick && free === '') return { stop: '请选择取消原因' };
+    if (!this.agreed) return { stop: `请阅读并同意${this.agreementTitle}` };
+    const way = this.returnToDriver ? 20 : 30;
+    if (this.kind === 'source') {
+      const body: Record<string, unknown> = { cargoSourceNumber: this.number, quickCancelReason: quick ?? '', cancelReason: free };
+      if (this.hasDeposit) body.performanceBondReturnWay = way;
+      return { body };
+    }
+    const body: Record<string, unknown> = { orderNumber: this.number, cancelOrderQuickReason: quick, cancelOrderReason: free };
+    if (this.hasDeposit) {
+      body.performanceBondReturnWay = way;
+      body.type = this.performanceBondType;
+    }
+    return { body };
+  }
+
+  /** "确认取消"; taps while the request runs are ignored. */
+  async confirm(): Promise<void> {
+    if (this.sending) return;
+    const b = this.body();
+    if ('stop' in b) {
+      WZToast.show(b.stop);
+      return;
+    }
+    this.sending = true;
+    try {
+      const r = await this.alive(this.kind === 'source' ? this.request.cancelCargo(b.body) : this.request.cancelOrder(b.body));
+      if (r.cancelled) return;
+      const msg = r.msg ?? '';
+      if (!r.success) {
+        if (msg) WZToast.show(msg);
+        return;
+      }
+      if (this.kind === 'order') {
+        if (this.nav.canPop()) {
+          if (msg) WZToast.show(msg);
+          this.context?.pop(true);
+        } else tellHost('notify_native_last_page_refresh', msg);
+        return;
+      }
+      this.successMsg = msg;
+      if (this.publishType !== 0) {
+        this.succeeded = true;
+        this.notifyListeners();
+        await this.afterSuccessDialog();
+      } else {
+        if (msg) WZToast.show(msg);
+        this.leaveAfterSuccess(msg);
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async afterSuccessDialog(): Promise<void> {
+    const choice = await cancelUi().successDialog(this.context);
+    if (this.disposed) return;
+    if (choice === 'assistant') await this.jumpToCommonAssistant('YLC_KFURL');
+    else if (choice === 'again') this.publishAgain();
+    else this.leaveAfterSuccess(this.successMsg);
+  }
+
+  /** The customer-service mini program named by a configuration value; nothing on failure. */
+  async jumpToCommonAssistant(code: string): Promise<void> {
+    const r = await this.alive(this.request.requestConfigValue({ code, userTypeCode: 'SHIPPER' }, { showLoading: false }));
+    if (r.cancelled || !r.success || !isMap(r.data)) return;
+    const value = r.data.value;
+    if (typeof value === 'string' && value !== '') tellHost('jump_customer_mini_full_path', value);
+  }
+
+  leaveAfterSuccess(msg: string): void {
+    if (this.disposed) return;
+    if (this.nav.canPop()) this.context?.pop({ cancelSuccess: true, toastMsg: msg });
+    else tellHost('notify_native_last_page_refresh', msg);
+  }
+
+  publishAgain(): void {
+    if (this.number === '') {
+      WZToast.show('sourceNumber不能为空');
+      return;
+    }
+    OrderButtonPermissionUtils.instance.requestPermission((p) => {
+      if (this.disposed) return;
+      if (!hasButtonPermission(p, '10101')) {
+        WZToast.show(NO_PERMISSION_TEXT);
+        return;
+      }
+      if (this.nav.canPop()) {
+        const nav = this.nav;
+        this.context?.pop({ cancelSuccess: true });
+        void cancelUi().openPage(nav, PUBLISH_FORM_PAGE, { sourceNumber: this.number });
+      } else tellHost('notify_native_last_page_refresh_order_again', { sourceNumber: this.number });
+    });
+  }
+
+  /** "暂不取消". */
+  async notNow(): Promise<void> {
+    if (this.nav.canPop()) this.context?.pop();
+    else await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
+  }
+
+  /** The agreement: the matchmaking one as a web page, the rescission one as the host's PDF. */
+  openAgreement(): void {
+    if (this.isOfflinePay) void cancelUi().openPage(this.nav, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/YSXYCHHZ` });
+    else tellHost('native_to_pdf_page', { title: this.agreementTitle, url: `${cancelSettings.fileServer}/files/norvik/rescission.agreement.shipper.pdf` });
+  }
+
+  override dispose(): void {
+    this.offLifecycle?.();
+    super.dispose();
+  }
+}
+
+export const cancelSettings = {
+  /** The document server of the agreement PDFs (no trailing "/"). */
+  get fileServer(): string {
+    return settings.read('VITE_MODULE_FILE_SERVER', 'https://files.lumaro.invalid').replace(/\/+$/, '');
+  },
+};
+
+export type SuccessChoice = 'close' | 'assistant' | 'again';
+
+export interface CancelUi {
+  successDialog(ctx: RouteContext | null): Promise<SuccessChoice>;
+  openPage(nav: ReturnType<() => typeof rootNavigator>, name: string, params: unknown): Promise<unknown>;
+}
+
+let ui: CancelUi = {
+  successDialog: () => Promise.resolve('close'),
+  openPage: (nav, name, params) => openModulePageByName(name, params, nav),
+};
+
+export function cancelUi(): CancelUi {
+  return ui;
+}
+
+export function setCancelUi(next: Partial<CancelUi>): () => void {
+  const prev = ui;
+  ui = { ...ui, ...next };
+  return () => {
+    ui = prev;
+  };
+}

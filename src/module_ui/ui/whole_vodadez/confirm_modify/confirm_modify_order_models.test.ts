@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
+
+const DETAIL = '/order/get-modify-detail';
+let kit: Kit;
+beforeEach(async () => {
+  kit = await startKit();
+});
+afterEach(() => kit.done());
+
+function model(canPop: boolean, pops: unknown[]) {
+  const ctx = { navigator: { canPop: () => canPop }, pop: (r?: unknown) => (pops.push(r), true) } as unknown as RouteContext;
+  return new ConfirmModifyOrderProvider(ctx);
+}
+
+describe('confirm an order change', () => {
+  it.each([
+    ['first shown record pays by 1: agreement row', [{ paymentMethod: 2, changeList: [] }, { paymentMethod: 1, changeList: [{ filedDesc: '运费' }] }], 1, true],
+    ['records without changes are dropped', [{ paymentMethod: 1, changeList: [] }], 0, false],
+  ])('%s', async (_t, rows, shown, agreement) => {
+    kit.ok(DETAIL, rows);
+    const m = model(true, []);
+    m.start({ orderNumber: 'WO1', type: 42 });
+    await kit.settle();
+    expect([m.modifyRecordList.length, m.needAgreement, m.agreementUrl.endsWith('/#/doc/gdbcxydz')]).toEqual([shown, agreement, true]);
+  });
+
+  it('agrees once while the request runs, not with the box cleared; alone it tells the host', async () => {
+    kit.ok('/agree-driver-edit', true, { delayMs: 100 });
+    const pops: unknown[] = [];
+    const m = model(true, pops);
+    m.start('not a map');
+    expect(kit.http.requests).toHaveLength(0);
+    m.orderNumber = 'WO1';
+    m.toggleAgreement();
+    void m.agree();
+    m.toggleAgreement();
+    void m.agree();
+    void m.agree();
+    await kit.settle(300);
+    expect([kit.http.find('agree-driver-edit').length, pops]).toEqual([1, [true]]);
+    const alone = model(false, []);
+    void alone.agree();
+    await kit.settle(300);
+    expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,94 @@
+/** A pending change of a whole-truck order: its records, agreeing to it, or refusing it with a freight change. */
+import { isMap } from '../../../../platform/json/json_read';
+import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { OrderModifyRecordEntity } from '../../../data_model/order_modify_record_entity';
+import { tellHost } from '../../../global/net/module_channel';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
+
+export const CONFIRM_MODIFY_PAGE = 'module.ui/ui/whole_vodadez/confirm_modify_order_page';
+export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
+export const AGREEMENT_TITLE = '《改单补充协议》';
+
+export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  orderNumber = '';
+  orderTypeCode = 10;
+  agreementChecked = true;
+  modifyRecordList: OrderModifyRecordEntity[] = [];
+  needAgreement = false;
+  private read = false;
+  private agreeing = false;
+
+  constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  private get nav() {
+    return this.context?.navigator ?? rootNavigator;
+  }
+
+  start(args: unknown): void {
+    if (this.read) return;
+    this.read = true;
+    if (!isMap(args)) return;
+    this.orderNumber = typeof args.orderNumber === 'string' ? args.orderNumber : '';
+    this.orderTypeCode = typeof args.type === 'number' && Number.isInteger(args.type) ? args.type : 10;
+    void this.getModifyDetail();
+  }
+
+  async getModifyDetail(): Promise<void> {
+    const r = await this.alive(this.request.getModifyDetail({ orderNumber: this.orderNumber }));
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
+    }
+    if (!Array.isArray(r.data)) return;
+    this.modifyRecordList = (r.data as unknown[]).filter((d): d is OrderModifyRecordEntity => OrderModifyRecordEntity.is(d)).filter((d) => (d.changeList ?? []).length > 0);
+    if (this.modifyRecordList.length > 0) this.needAgreement = this.modifyRecordList[0].paymentMethod === 1;
+    this.notifyListeners();
+  }
+
+  get agreementUrl(): string {
+    return `${chooseDriverSettings.docWebBase}/#/doc/${this.orderTypeCode === 42 ? 'gdbcxydz' : 'gdxyptsj'}`;
+  }
+
+  toggleAgreement(): void {
+    this.agreementChecked = !this.agreementChecked;
+    this.notifyListeners();
+  }
+
+  openAgreement(): void {
+    tellHost('native_to_pdf_page', { title: AGREEMENT_TITLE, url: this.agreementUrl });
+  }
+
+  private done(): void {
+    if (this.nav.canPop()) this.context?.pop(true);
+    else tellHost('notify_native_last_page_refresh');
+  }
+
+  /** "同意变更"; taps while the request runs are ignored. */
+  async agree(): Promise<void> {
+    if (!this.agreementChecked || this.agreeing) return;
+    this.agreeing = true;
+    try {
+      const r = await this.alive(this.request.shipperEditOrder({ orderNumber: this.orderNumber }));
+      if (r.cancelled) return;
+      if (r.success) {
+        WZToast.show('已同意');
+        this.done();
+      } else WZToast.show(r.msg ?? '');
+    } finally {
+      this.agreeing = false;
+    }
+  }
+
+  /** "拒绝变更": a freight change instead; the page closes when one was submitted. */
+  async refuse(): Promise<void> {
+    const r = await openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.nav);
+    if (r === true && !this.disposed) this.done();
+  }
+}

@@ -1,0 +1,109 @@
+/** The received-offers page's sheets and dialogs: price not suitable, refusal reason, price split, success. */
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { FToast } from '../../../../module_base/ui/toast/f_toast';
+import { freightTypeLabel, type DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
+import { amountText, plainAmount, PUBLISHED_TOAST, REFUSE_REASONS } from './receive_price_texts';
+import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
+import Decimal from 'decimal.js';
+import s from './receive_price.module.css';
+
+const navOf = (ctx: RouteContext | null) => ctx?.navigator ?? rootNavigator;
+
+function Options({ title, options, pop }: { title: string; options: readonly string[]; pop: (v?: string) => void }) {
+  return (
+    <DesignScope base={375} className={s.sheet}>
+      <div className={s.sheetHead}>
+        <span />
+        <b>{title}</b>
+        <button type="button" aria-label="关闭" onClick={() => pop()}>
+          ×
+        </button>
+      </div>
+      {options.map((o) => (
+        <button key={o} type="button" className={s.option} onClick={() => pop(o)}>
+          {o}
+        </button>
+      ))}
+    </DesignScope>
+  );
+}
+
+const REQUOTE = '价格高了，让司机重新报价';
+const REFUSE = '拒绝此报价';
+
+async function priceInappropriate(ctx: RouteContext | null): Promise<PriceAnswer> {
+  const first = await ShowDialogUtil.showDialog<string>((c) => <Options title="价格不合适？" options={[REQUOTE, REFUSE]} pop={(v) => c.pop(v)} />, undefined, navOf(ctx)).result;
+  if (first === REQUOTE) return { kind: 'requote' };
+  if (first !== REFUSE) return undefined;
+  const reason = await ShowDialogUtil.showDialog<string>((c) => <Options title="请选择拒绝原因" options={REFUSE_REASONS} pop={(v) => c.pop(v)} />, undefined, navOf(ctx)).result;
+  return reason ? { kind: 'refuse', reason } : undefined;
+}
+
+function QuotationConfirm({ offer, pop }: { offer: DriverOfferListModelEntity; pop: (ok?: boolean) => void }) {
+  const service = offer.serviceAmount ?? 0;
+  const total = new Decimal(offer.offerAmount ?? 0).plus(service).toNumber();
+  return (
+    <DesignScope base={375} className={s.dialog}>
+      <h3>确认报价</h3>
+      <div>司机报价：¥{plainAmount(offer.offerAmount)}元</div>
+      <div>平台附加费：¥{plainAmount(service)}元</div>
+      <div>合计：¥{plainAmount(total)}元</div>
+      <button type="button" className={s.ok} onClick={() => pop(true)}>
+        确认
+      </button>
+      <button type="button" className={s.cancel} onClick={() => pop(false)}>
+        取消
+      </button>
+    </DesignScope>
+  );
+}
+
+function TransRecDialog({ content, button, pop }: { content: string; button: string; pop: (ok?: boolean) => void }) {
+  return (
+    <DesignScope base={375}>
+      <div className={s.dialog} role="presentation" onClick={() => pop(false)}>
+      <h3>操作成功</h3>
+      <div>{content}</div>
+      <button
+        type="button"
+        className={s.ok}
+        onClick={(e) => {
+          e.stopPropagation();
+          pop(true);
+        }}
+      >
+        {button}
+      </button>
+      </div>
+    </DesignScope>
+  );
+}
+
+function PublishedToast() {
+  return (
+    <DesignScope base={375} className={s.toast}>
+      <span aria-hidden>✔</span>
+      <span>{PUBLISHED_TOAST}</span>
+      <button type="button" aria-label="关闭提示" onClick={() => FToast.removeCustomToast()}>
+        ×
+      </button>
+    </DesignScope>
+  );
+}
+
+/** One price-split entry's text; null for a kind that shows nothing. */
+export function splitEntry(freightType: number, money: number | null | undefined): string | null {
+  const label = freightTypeLabel(freightType);
+  return label === null ? null : `${label}${amountText(money)}`;
+}
+
+setReceivePriceUi({
+  priceInappropriate,
+  quotationConfirm: async (ctx, offer) => (await showDialog<boolean>((c) => <QuotationConfirm offer={offer} pop={(v) => c.pop(v)} />, { navigator: navOf(ctx), barrierDismissible: false }).result) === true,
+  success: async (ctx, content, button) => (await showDialog<boolean>((c) => <TransRecDialog content={content} button={button} pop={(v) => c.pop(v)} />, { navigator: navOf(ctx), barrierDismissible: false }).result) === true,
+  publishedToast: () => void FToast.showToast(<PublishedToast />, 'TOP', 5000, PUBLISHED_TOAST),
+});

@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { dialNumber, ReceiveListPriceProvider } from './receive_list_price_provider';
+import { receivePriceParams, ReceivePriceProvider } from './receive_price_provider';
+import { receivePriceStore } from './receive_price_store';
+import { amountText, badgeText, offerCarLine, offerDriverName, recordLine, timeDifference } from './receive_price_texts';
+import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
+
+const TOP = '/driver-offer/top-info';
+const OFFERS = '/driver-offer/page-list';
+const RECOMMEND = '/cargo-source-offer/recommend';
+const REFUSED = '/driver-offer/refused-num';
+const NOW = new Date(2026, 11, 27, 6, 0).getTime();
+
+let kit: Kit;
+let restoreUi: () => void;
+let answer: PriceAnswer;
+const seen = { toasts: 0, success: [] as string[], confirm: 0 };
+
+const page = (rows: unknown[], total: number, delayMs = 0) => ({ body: { code: '200', msg: '', result: rows, total }, delayMs });
+const offerRows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ driverCode: `D${from + i}`, offerAmount: 1500, freightDetail: [{ driverOfferId: 100 + from + i, freightType: 2, freightMoney: 1500 }], phoneCallState: 1 }));
+const onPath = (path: string, reply: object, opts?: { times?: number }) => kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path), reply, opts);
+
+beforeEach(async () => {
+  kit = await startKit(NOW);
+  seen.toasts = 0;
+  seen.success = [];
+  seen.confirm = 0;
+  answer = undefined;
+  restoreUi = setReceivePriceUi({
+    publishedToast: () => void seen.toasts++,
+    priceInappropriate: () => Promise.resolve(answer),
+    quotationConfirm: () => (seen.confirm++, Promise.resolve(true)),
+    success: (_c, content) => (seen.success.push(content), Promise.resolve(true)),
+    openPage: () => Promise.resolve(undefined),
+  });
+  kit.ok('/get-car-type-and-length', {});
+  kit.ok(REFUSED, 0);
+  kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => null);
+});
+afterEach(() => {
+  restoreUi();
+  kit.done();
+});
+
+async function opened(args: unknown, top: unknown = { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 }) {
+  kit.ok(TOP, top);
+  onPath(OFFERS, page([], 7));
+  onPath(RECOMMEND, page([], 0));
+  const m = new ReceivePriceProvider(null);
+  vi.spyOn(m, 'showMessage');
+  m.initState();
+  m.againRequest(args);
+  await kit.settle();
+  return m;
+}
+
+describe('received offers page: parameters, tabs and badges', () => {
+  it.each([
+    ['plain keys', { cargoSourceNumber: 'CS1', type: '3', needPop: '1' }, { cargoSourceNumber: 'CS1', type: '3', needPop: true }],
+    ['an empty transRecInfo reads the map', { transRecInfo: '', cargoSourceNumber: 'CS2' }, { cargoSourceNumber: 'CS2' }],
+    ['transRecInfo wins', { transRecInfo: JSON.stringify({ cargoSourceNumber: 'CS9', popNative: '1', back2home: true }), cargoSourceNumber: 'CS2' }, { cargoSourceNumber: 'CS9', popNative: true, back2home: true }],
+    ['needPop as a number is false', { needPop: 1, needDelay: true }, { needPop: false, needDelay: true, type: '' }],
+  ])('%s', (_t, args, expected) => {
+    expect(receivePriceParams(args)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['1', 0, 0],
+    ['3', 1, 1],
+    ['', 1, 0],
+  ])('type "%s" selects tab %i and shows %i toasts', async (type, index, toasts) => {
+    const m = await opened({ cargoSourceNumber: 'CS1', type });
+    expect([m.tabsReady, m.currentIndex, seen.toasts]).toEqual([true, index, toasts]);
+    expect(m.badge(0)).toBe(7);
+    expect(m.badge(1)).toBeNull();
+    m.dispose();
+  });
+
+  it('a fixed-price source has one tab whose badge shows 0; a second build sends nothing', async () => {
+    const m = await opened({ cargoSourceNumber: 'CS1', type: '3' }, { bargainingMethod: 10, performanceBondDTO: { performanceBondAmount: 1 } });
+    expect(m.tabTitles).toEqual(['推荐运力']);
+    expect([m.currentIndex, m.badge(2), seen.toasts, receivePriceStore.driverPaysBond]).toEqual([0, 0, 1, 1]);
+    const sent = kit.http.requests.length;
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    expect(kit.http.requests.length).toBe(sent);
+    m.dispose();
+  });
+
+  it('a failed header keeps two tabs; a missing number warns and still loads', async () => {
+    kit.fail(TOP, '失败了');
+    onPath(OFFERS, page([], 0));
+    onPath(RECOMMEND, page([], 0));
+    const m = new ReceivePriceProvider(null);
+    vi.spyOn(m, 'showMessage');
+    m.againRequest({});
+    await kit.settle();
+    expect(m.showMessage).toHaveBeenCalledWith('网络异常，请稍后再试');
+    expect([m.tabTitles.length, m.tabsReady, kit.bodies(TOP).length]).toEqual([2, true, 1]);
+    m.dispose();
+  });
+
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('%i offers read "%s"', (n, text) => expect(badgeText(n)).toBe(text));
+
+  it('needDelay asks for the counts 2 s after the header; leaving earlier sends nothing more', async () => {
+    const m = await opened({ cargoSourceNumber: 'CS1', needDelay: true });
+    expect([m.needDelay, kit.bodies(OFFERS).length]).toEqual([true, 0]);
+    await kit.settle(2100);
+    expect([m.needDelay, kit.bodies(OFFERS).length, kit.bodies(RECOMMEND).length]).toEqual([false, 1, 1]);
+    expect(kit.bodies(OFFERS)[0]).toEqual({ page: 0, pageSize: 1, model: { cargoSourceNumber: 'CS1', offerState: '1' } });
+    m.dispose();
+
+    const early = await opened({ cargoSourceNumber: 'CS2', needDelay: true });
+    early.dispose();
+    await kit.settle(3000);
+    expect(kit.bodies(OFFERS).length).toBe(1);
+  });
+
+  it.each([
+    ['back2home', { back2home: true }, ['native_to_main_page']],
+    ['to the order list', {}, ['native_to_order_list', 'trans_rec_change_method']],
+  ])('leaving %s', async (_t, args, calls) => {
+    const m = await opened({ cargoSourceNumber: 'CS1', ...args });
+    await m.toOrderList();
+    await kit.settle(10);
+    for (const c of calls) expect(kit.hostCalls(c)).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('closing after a refusal asks the host to refresh', async () => {
+    const m = await opened({ cargoSourceNumber: 'CS1', type: '1' });
+    receivePriceStore.refreshHostOnLeave = true;
+    m.dispose();
+    await kit.settle(10);
+    expect(kit.hostCalls('trans_rec_change_method')).toHaveLength(1);
+  });
+});
+
+async function list(kind: 1 | 2 = 1) {
+  const m = new ReceiveListPriceProvider(null, kind);
+  vi.spyOn(m, 'showMessage');
+  m.start('CS1');
+  await kit.settle();
+  return m;
+}
+
+describe('offer lists: paging', () => {
+  it('moves to the next page only when a page arrived; a failed page keeps the count', async () => {
+    onPath(OFFERS, page(offerRows(20), 25), { times: 1 });
+    const m = await list();
+    expect([m.offers.length, m.loadState, receivePriceStore.receivedOfferCount]).toEqual([20, 'idle', 25]);
+    onPath(OFFERS, { body: { code: '500', msg: 'x', result: null } }, { times: 1 });
+    void m.onLoading();
+    await kit.settle();
+    expect([m.loadState, receivePriceStore.receivedOfferCount]).toEqual(['failed', 25]);
+    onPath(OFFERS, page(offerRows(5, 20), 25), { times: 1 });
+    void m.onLoading();
+    await kit.settle();
+    expect(kit.bodies(OFFERS).map((b) => b.page)).toEqual([0, 1, 1]);
+    expect([m.offers.length, m.loadState, m.allLoaded]).toEqual([25, 'noMore', true]);
+    m.dispose();
+  });
+
+  it('an answer overtaken by a newer refresh is dropped', async () => {
+    onPath(OFFERS, page(offerRows(20), 40), { times: 1 });
+    const m = await list();
+    onPath(OFFERS, page(offerRows(20, 20), 40, 500), { times: 1 });
+    const slow = m.onLoading();
+    onPath(OFFERS, page(offerRows(3, 50), 3), { times: 1 });
+    void m.onRefresh();
+    await kit.settle(1000);
+    await slow;
+    expect(m.offers.map((o) => o.driverCode)).toEqual(['D50', 'D51', 'D52']);
+    expect(receivePriceStore.receivedOfferCount).toBe(3);
+    m.dispose();
+  });
+
+  it('recommendations count pages from 1 and send the filters', async () => {
+    onPath(RECOMMEND, page([{ recommendCode: 'R1', driverCode: 'X' }], 1));
+    const m = await list(2);
+    expect(kit.bodies(RECOMMEND)[0]).toEqual({ page: 1, pageSize: 20, model: { cargoSourceNumber: 'CS1', state: '10', carTypeList: [], carLengthList: [], updateTransportRecommend: 1 } });
+    expect([m.recommendations.length, receivePriceStore.recommendCount, kit.bodies(REFUSED).length]).toEqual([1, 1, 0]);
+    m.dispose();
+  });
+});
+
+describe('offer lists: actions', () => {
+  const offerOf = (extra: object = {}) => DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], ...extra });
+
+  it.each([
+    [1, 'native_to_order_list', '请等待司机支付履约金，如果10分钟内未支付，您可重新选择报价'],
+    [0, 'native_to_order_list_ready', '请等待司机前往装货地'],
+  ] as const)('accepting with bond flag %i sends 1500.0 and leads to %s', async (bond, call, text) => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    receivePriceStore.driverPaysBond = bond;
+    kit.ok('/driver-offer/confirmation', {}, { delayMs: 100 });
+    const o = offerOf();
+    void m.agree(o);
+    void m.agree(o);
+    await kit.settle(300);
+    const [body] = kit.bodies('/driver-offer/confirmation');
+    expect(kit.bodies('/driver-offer/confirmation')).toHaveLength(1);
+    expect(Object.entries(body)).toEqual([['driverCode', 'D0'], ['cargoSourceNumber', 'CS1'], ['offerId', '100'], ['offerAmount', '1500.0']]);
+    expect(seen.success).toEqual([text]);
+    expect(kit.hostCalls(call)).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('an offer without fee items cannot be accepted; a failed accept shows the message', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    void m.agree(offerOf({ freightDetail: [] }));
+    await kit.settle();
+    expect(seen.confirm).toBe(0);
+    kit.fail('/driver-offer/confirmation', '报价已失效');
+    void m.agree(offerOf());
+    await kit.settle();
+    expect(m.showMessage).toHaveBeenCalledWith('报价已失效');
+    expect(seen.success).toEqual([]);
+    m.dispose();
+  });
+
+  it.each([
+    ['refuse', { kind: 'refuse', reason: '其他' }, '/refuse-driver-offer', { refuseReason: '其他', offerId: '100' }],
+    ['re-quote', { kind: 'requote' }, '/inform-driver/re-quote', { offerId: '100' }],
+  ] as const)('%s: sent, list reloaded, host refreshed on leave', async (_t, a, path, part) => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    answer = a;
+    kit.ok(path, null);
+    void m.priceNotSuitable(offerOf());
+    await kit.settle();
+    await kit.settle();
+    expect(kit.bodies(path)[0]).toEqual({ cargoSourceNumber: 'CS1', driverCode: 'D0', ...part });
+    expect([kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave]).toEqual([2, true]);
+    m.dispose();
+  });
+
+  it('closing the sheet sends nothing; an offer without fee items is refused without an id', async () => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    void m.priceNotSuitable(offerOf());
+    await kit.settle();
+    expect(kit.bodies('/refuse-driver-offer')).toHaveLength(0);
+    answer = { kind: 'refuse', reason: '车型不合适' };
+    kit.ok('/refuse-driver-offer', null);
+    void m.priceNotSuitable(offerOf({ freightDetail: [] }));
+    await kit.settle();
+    expect(kit.bodies('/refuse-driver-offer')[0]).not.toHaveProperty('offerId');
+    m.dispose();
+  });
+
+  it.each([
+    ['a familiar driver is dialled directly', 1, '13900000001'],
+    ['another through the privacy number, reduced', 0, '17000001234'],
+  ])('%s', async (_t, familiar, dialled) => {
+    onPath(OFFERS, page([], 0));
+    kit.ok('/privacy/bind-phone-number', 'tel:170-0000-1234');
+    kit.ok('/update-phone-call', true);
+    const m = await list();
+    const o = offerOf({ isFamiliarCar: familiar, driverPhone: '13900000001' });
+    m.callOffer(o);
+    await kit.settle();
+    expect(kit.hostCalls('call_phone_method')).toEqual([dialled]);
+    expect(kit.hostCalls('save_call_record')).toEqual([{ bizCode: 'CONTACT_DRIVER', driverPhone: '13900000001', bizNumber: 'CS1' }]);
+    expect(o.phoneCallState).toBe(2);
+    m.callOffer(o);
+    await kit.settle();
+    expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a refused call check dials nothing; pinning reloads', async () => {
+    onPath(RECOMMEND, page([], 0));
+    const m = await list(2);
+    kit.fail('/call-driver/num-check', '次数已达上限');
+    kit.ok('/transport-recommend/update-phone-call', true);
+    void m.callRecommend({ isPhoneCall: 1, driverCode: 'X', driverPhone: '1', recommendCode: 'R', businessNo: 'CS1' } as never);
+    await kit.settle();
+    expect(kit.hostCalls('call_phone_method')).toEqual([]);
+    kit.ok('/transport-recommend/alternative', true);
+    void m.clickAlternativeSure({ recommendCode: 'R', driverCode: 'X', businessNo: 'CS1' } as never, 1);
+    await kit.settle();
+    await kit.settle();
+    expect(kit.bodies('/transport-recommend/alternative')[0]).toEqual({ businessNo: 'CS1', recommendCode: 'R', driverCode: 'X', type: 1 });
+    expect(m.showMessage).toHaveBeenCalledWith('置顶成功');
+    expect(kit.bodies(RECOMMEND)).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('leaving aborts the running page and reloads no more', async () => {
+    onPath(OFFERS, page(offerRows(20), 40, 5000));
+    const m = new ReceiveListPriceProvider(null, 1);
+    m.start('CS1');
+    await kit.settle(10);
+    m.dispose();
+    await kit.settle(6000);
+    expect(m.offers).toEqual([]);
+  });
+});
+
+describe('offer texts', () => {
+  const at = (ms: number) => new Date(NOW - ms);
+  const fmt = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
+  it.each([
+    [26 * 3600_000 + 5 * 60_000, '1天 2小时 5分钟'],
+    [2 * 86400_000 + 7 * 60_000, '2天 7分钟'],
+    [59_000, ''],
+    [86400_000, '1天'],
+  ])('%i ms ago reads "%s"', (ms, text) => expect(timeDifference(fmt(at(ms)), NOW)).toBe(text));
+
+  it.each([
+    [{ totalOrderNum: 0, complainNum: 3 }, '初来乍到'],
+    [{ totalOrderNum: 999, complainNum: 0, negativeCommentNum: 0 }, '累计接单999，投诉0，差评0'],
+    [{ totalOrderNum: 1000, complainNum: 1, negativeCommentNum: 2 }, '累计接单999+，投诉1，差评2'],
+  ])('record line %j', (o, text) => expect(recordLine(o)).toBe(text));
+
+  it('names, plates and amounts', () => {
+    const o = (x: object) => DriverOfferListModelEntity.fromJson({ driverName: '王建国', carNumber: '苏E12345', carLength: 9.6, carType: '厢式', carLoad: 18, ...x });
+    expect([offerDriverName(o({ isFamiliarCar: 1 })), offerDriverName(o({})), offerDriverName(o({ driverName: '' }))]).toEqual(['王建国', '王师傅', '师傅']);
+    expect([offerCarLine(o({ isFamiliarCar: 1 })), offerCarLine(o({ carLength: null }))]).toEqual(['苏E12345｜ 9.6米｜厢式｜18.0吨', '苏E｜ 米｜厢式｜18.0吨']);
+    expect([amountText(1500), amountText(20), amountText(null), amountText(12.5)]).toEqual(['1500.0', '20.0', '0.0', '12.5']);
+    expect(dialNumber('tel:170-0000 1234')).toBe('17000001234');
+  });
+});

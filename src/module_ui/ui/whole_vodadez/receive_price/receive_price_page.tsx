@@ -1,0 +1,203 @@
+/** The received-offers page of one published source: the route, the push line, the two tabs and their lists. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { clock } from '../../../../platform/time/clock';
+import { asNumber } from '../../../../platform/entity/field_table';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
+import { splitEntry } from './receive_price_dialogs';
+import { ReceiveListPriceProvider, type LoadState } from './receive_list_price_provider';
+import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provider';
+import { amountText, badgeText, offerCarLine, offerDriverName, plainAmount, recordLine, timeDifference } from './receive_price_texts';
+import s from './receive_price.module.css';
+
+function Footer({ state, more }: { state: LoadState; more: () => void }) {
+  if (state === 'noMore') return <div className={s.footer} />;
+  if (state === 'loading') return <div className={s.footer}>加载中...</div>;
+  return (
+    <div className={s.footer}>
+      <button type="button" onClick={more}>
+        {state === 'failed' ? '加载失败....' : '下拉加载更多...'}
+      </button>
+    </div>
+  );
+}
+
+function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: DriverOfferListModelEntity; now: number }) {
+  const open = offer.isPriceDetailOpen === true;
+  const flip = () => {
+    offer.isPriceDetailOpen = !open;
+    m.notifyListeners();
+  };
+  const changed = asNumber(offer.driverChangeOfferCount);
+  const familiar = offer.isFamiliarCar === 1;
+  return (
+    <div className={s.card} data-testid="offer-card">
+      <div className={s.priceLine}>
+        <button type="button" className={s.price} aria-expanded={open} onClick={flip}>
+          ¥{plainAmount(offer.offerAmount)}元 {open ? '▴' : '▾'}
+        </button>
+        {changed !== 0 && <span className={s.tag}>改价{changed}次</span>}
+        <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
+      </div>
+      {open && (
+        <div className={s.split} data-testid="price-split">
+          {(offer.freightDetail ?? []).map((f, i) => {
+            const t = splitEntry(asNumber(f.freightType), f.freightMoney);
+            return t === null ? null : <span key={i}>{t}</span>;
+          })}
+          <span>平台附加费: {amountText(offer.serviceAmount)}</span>
+        </div>
+      )}
+      <div className={s.divider} />
+      <div className={s.driver}>
+        {offer.driverLogo ? <img className={s.avatar} src={offer.driverLogo} alt="" /> : <span className={s.avatar} />}
+        <div>
+          <b>{offerDriverName(offer)}</b> {familiar && <span className={s.tag}>熟车</span>}
+          <div className={s.grey}>{offerCarLine(offer)}</div>
+        </div>
+        <span className={s.distance}>距离{offer.distance ?? ''}km</span>
+      </div>
+      <div className={s.record}>{recordLine(offer)}</div>
+      <div className={s.buttons}>
+        <button type="button" disabled={m.isBusy(`price:${offer.driverCode ?? ''}:${offer.freightDetail?.[0]?.driverOfferId ?? ''}`)} onClick={() => fireAndForget(m.priceNotSuitable(offer), 'receive-price')}>
+          {offer.viewState === 1 || offer.viewState === 4 ? '价格不合适' : '已通知改价'}
+        </button>
+        <button type="button" onClick={() => m.callOffer(offer)}>
+          {offer.phoneCallState === 1 ? '电话联系' : '已电联'}
+        </button>
+        <button type="button" className={s.solid} onClick={() => fireAndForget(m.agree(offer), 'receive-price')}>
+          同意报价
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
+  const m = usePageModel('ReceivePriceDriverOfferListPage', (c) => new ReceiveListPriceProvider(c, 1), 'offers');
+  m.start(cargoSourceNumber);
+  const now = clock().now();
+  return (
+    <>
+      {m.offers.map((o, i) => (
+        <OfferCard key={`${o.driverCode ?? ''}-${i}`} m={m} offer={o} now={now} />
+      ))}
+      {m.refusedCount >= 1 && (
+        <button type="button" className={s.last} onClick={() => m.toRejectPricePage()}>
+          <span>已拒绝{m.refusedCount}个报价</span>
+          <span>›</span>
+        </button>
+      )}
+      {m.refusedCount < 1 && m.offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>}
+      {m.offers.length > 0 && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'receive-price')} />}
+    </>
+  );
+}
+
+function RecommendCard({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity }) {
+  const pinned = row.topUpTime != null && row.topUpTime !== '';
+  const name = row.isShipperFamiliarCar === 1 ? (row.driverName ?? '') : `${[...(row.driverName ?? '')][0] ?? ''}师傅`;
+  return (
+    <div className={s.card} data-testid="recommend-card">
+      <div className={s.driver}>
+        <span className={s.avatar} />
+        <div>
+          <b>{name}</b> {row.isShipperFamiliarCar === 1 && <span className={s.tag}>熟车</span>} {pinned && <span className={s.tag}>已置顶</span>}
+          <div className={s.grey}>
+            {row.carNumber ?? ''}｜{String(row.carLength ?? '')}米｜{row.carType ?? ''}
+          </div>
+        </div>
+        <span className={s.distance}>距离{String(row.distance ?? '')}km</span>
+      </div>
+      <div className={s.record}>{recordLine(row)}</div>
+      <div className={s.buttons}>
+        <button type="button" onClick={() => fireAndForget(m.clickAlternativeSure(row, pinned ? 2 : 1), 'receive-price')}>
+          {pinned ? '取消置顶' : '置顶'}
+        </button>
+        <button type="button" className={s.solid} onClick={() => fireAndForget(m.callRecommend(row), 'receive-price')}>
+          {row.isPhoneCall === 1 ? '电话联系' : '已电联'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
+  const m = usePageModel('ReceiveListCargoSourcePricePage', (c) => new ReceiveListPriceProvider(c, 2), 'recommend');
+  m.start(cargoSourceNumber);
+  return (
+    <>
+      {m.recommendations.map((r, i) => (
+        <RecommendCard key={`${r.recommendCode ?? ''}-${i}`} m={m} row={r} />
+      ))}
+      {m.recommendations.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐运力</div>}
+      {m.recommendations.length > 0 && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'receive-price')} />}
+    </>
+  );
+}
+
+function ReceivePricePage({ args }: { ctx: RouteContext; args: unknown }) {
+  const m = usePageModel('ReceivePricePage', (c) => new ReceivePriceProvider(c));
+  m.againRequest(args);
+  const info = m.topInfo;
+  const drivers = asNumber(info.driverNum);
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.band} />
+      <div className={s.nav}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(m.toOrderList(), 'receive-price')}>
+          ‹
+        </button>
+        <span className={s.dot} style={{ background: '#12ab67' }} />
+        <span className={s.place} data-testid="start-place">
+          {info.fromAddress ?? ''}
+        </span>
+        <span className={s.guide} />
+        <span className={s.dot} style={{ background: '#ff6c6c' }} />
+        <span className={s.place} data-testid="end-place">
+          {info.toAddress ?? ''}
+        </span>
+      </div>
+      {m.needDelay ? (
+        <div className={s.finding} data-testid="finding-car">
+          正在为您寻找车辆…
+        </div>
+      ) : (
+        <>
+          <div className={s.push}>{drivers < 1 ? '正在为您推送货源到附近的司机～' : `已推送${drivers}个司机，您也可尝试电联司机接单`}</div>
+          {m.tabsReady && (
+            <>
+              <div className={s.tabs} role="tablist">
+                {m.tabTitles.map((t, i) => {
+                  const count = m.badge(m.tabTitles.length === 1 ? 2 : i);
+                  const on = i === m.currentIndex;
+                  return (
+                    <button key={t} type="button" role="tab" aria-selected={on} className={on ? `${s.tab} ${s.tabOn}` : s.tab} onClick={() => m.selectTab(i)}>
+                      {t}
+                      {count === null ? <span className={s.noBadge} /> : <span className={on && m.tabTitles.length === 2 ? `${s.badge} ${s.badgeOn}` : s.badge} data-testid="badge">{badgeText(count)}</span>}
+                    </button>
+                  );
+                })}
+              </div>
+              <div className={s.pages}>
+                {m.tabTitles.map((t, i) => (
+                  <div key={t} className={i === m.currentIndex ? s.tabPage : `${s.tabPage} ${s.hidden}`} role="tabpanel" inert={i !== m.currentIndex}>
+                    {i === 0 && m.tabTitles.length === 2 ? <OfferList cargoSourceNumber={m.cargoSourceNumber} /> : <RecommendList cargoSourceNumber={m.cargoSourceNumber} />}
+                  </div>
+                ))}
+              </div>
+            </>
+          )}
+        </>
+      )}
+    </DesignScope>
+  );
+}
+
+/** The page table's entry. */
+export function receivePriceRoute(args: unknown): RouteSpec {
+  return { name: RECEIVE_PRICE_PAGE, arguments: args, build: (ctx) => <ReceivePricePage ctx={ctx} args={args} /> };
+}

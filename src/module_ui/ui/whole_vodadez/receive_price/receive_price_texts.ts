@@ -1,0 +1,69 @@
+/** The received-offers page's texts: amounts, badges, the driver and record lines, the time since an offer. */
+import Decimal from 'decimal.js';
+import dayjs from 'dayjs';
+import { asNumber, type Int64 } from '../../../../platform/entity/field_table';
+import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import { StringUtils } from '../../../utils/string_utils';
+
+/** An amount as the back end writes a double: at least one fractional digit (1500 → "1500.0"); absent is 0. */
+export function amountText(v: number | null | undefined): string {
+  const n = typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  const s = new Decimal(n).toFixed();
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+/** An amount without trailing zeros (1500.0 → "1500"). */
+export function plainAmount(v: number | null | undefined): string {
+  return StringUtils.removeTrailingZeros(amountText(v));
+}
+
+/** A badge: the count, "99+" above 99. */
+export function badgeText(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+/** "1天 2小时 5分钟"; empty under a minute or for a time that does not read. */
+export function timeDifference(offerTime: string | null | undefined, nowMs: number): string {
+  if (!offerTime) return '';
+  const t = dayjs(offerTime.replace(' ', 'T'));
+  if (!t.isValid()) return '';
+  const diff = nowMs - t.valueOf();
+  const totalMinutes = Math.floor(diff / 60000);
+  const days = Math.floor(diff / 86400000);
+  const hours = (((Math.floor(diff / 3600000)) % 24) + 24) % 24;
+  const minutes = ((totalMinutes % 60) + 60) % 60;
+  let out = '';
+  if (days >= 1) out += `${days}天 `;
+  if (hours > 0) out += `${hours}小时 `;
+  if (minutes > 0) out += `${minutes}分钟`;
+  return out.trim();
+}
+
+export function recordLine(o: { totalOrderNum?: Int64 | null; complainNum?: Int64 | null; negativeCommentNum?: Int64 | null }): string {
+  const total = asNumber(o.totalOrderNum);
+  if (total === 0) return '初来乍到';
+  return `累计接单${total >= 1000 ? '999+' : total}，投诉${asNumber(o.complainNum)}，差评${asNumber(o.negativeCommentNum)}`;
+}
+
+const lengthText = (v: number | null | undefined) => (typeof v === 'number' ? amountText(v) : '');
+
+/** The offer's driver name: whole for a familiar driver, "X师傅" otherwise. */
+export function offerDriverName(o: DriverOfferListModelEntity): string {
+  return o.isFamiliarCar === 1 ? (o.driverName ?? '') : StringUtils.getDriverName(o.driverName ?? '');
+}
+
+export function offerCarLine(o: DriverOfferListModelEntity): string {
+  const plate = o.isFamiliarCar === 1 ? (o.carNumber ?? '') : StringUtils.getFirstTwoCharacters(o.carNumber ?? '');
+  return `${plate}｜ ${lengthText(o.carLength)}米｜${o.carType ?? ''}｜${lengthText(o.carLoad)}吨`;
+}
+
+/** The offer id every action sends: the first fee item's; empty without one. */
+export function offerIdOf(o: DriverOfferListModelEntity): string {
+  const first = o.freightDetail?.[0];
+  return first ? String(first.driverOfferId ?? 0) : '';
+}
+
+export const REFUSE_REASONS = ['车型不合适', '司机态度不好', '用车时间不匹配', '其他'] as const;
+export const BOND_WAIT = '请等待司机支付履约金，如果10分钟内未支付，您可重新选择报价';
+export const LOADING_WAIT = '请等待司机前往装货地';
+export const PUBLISHED_TOAST = '货源发布成功，等待司机抢单/报价~';
