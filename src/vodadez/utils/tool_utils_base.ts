@@ -2,6 +2,7 @@
  * The part of the tool rules that needs no large library, so the first page can use it without
  * loading decimal.js, dayjs or the hashes. `ToolUtils` (tool_utils.ts) adds the rest.
  */
+import { sanitizeDialNumber } from '../../platform/dial_number';
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { logger } from '../../platform/logger';
 import { toastLayer } from '../../platform/overlay/toast_layer';
@@ -197,10 +198,7 @@ export const ANDROID_BUILD_KEYS = [
   'systemFeatures',
 ] as const;
 
-/** Keeps only characters a dialler accepts, so a number from data cannot smuggle anything into the URI. */
-export function sanitizeDialNumber(number: string): string {
-  return number.replace(/[^0-9+*#-]/g, '');
-}
+export { sanitizeDialNumber };
 
 let jobTimer: TimerHandle | null = null;
 

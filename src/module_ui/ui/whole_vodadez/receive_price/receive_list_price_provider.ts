@@ -2,6 +2,7 @@
  * Both lists of the received-offers page: the drivers' offers (kind 1, pages from 0) and the
  * recommended capacity (kind 2, pages from 1), their paging, and the actions on their cards.
  */
+import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -23,10 +24,8 @@ export type ListKind = 1 | 2;
 /** The load-more footer: idle, loading, failed, or nothing more to load. */
 export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 
-/** A privacy or driver number as the dialler takes it: "tel:" and separators removed. */
-export function dialNumber(text: string): string {
-  return text.replace(/^tel:/i, '').replace(/[^0-9+*#]/g, '');
-}
+/** A privacy or driver number as the dialler takes it: a "tel:" prefix and blanks removed. */
+export const dialNumber = (text: string): string => sanitizeDialNumber(text.replace(/^tel:/i, ''));
 
 export class ReceiveListPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   cargoSourceNumber = '';

@@ -260,7 +260,7 @@ describe('offer lists: actions', () => {
 
   it.each([
     ['a familiar driver is dialled directly', 1, '13900000001'],
-    ['another through the privacy number, reduced', 0, '17000001234'],
+    ['another through the privacy number, reduced', 0, '170-0000-1234'],
   ])('%s', async (_t, familiar, dialled) => {
     onPath(OFFERS, page([], 0));
     kit.ok('/privacy/bind-phone-number', 'tel:170-0000-1234');
@@ -328,6 +328,6 @@ describe('offer texts', () => {
     expect([offerDriverName(o({ isFamiliarCar: 1 })), offerDriverName(o({})), offerDriverName(o({ driverName: '' }))]).toEqual(['王建国', '王师傅', '师傅']);
     expect([offerCarLine(o({ isFamiliarCar: 1 })), offerCarLine(o({ carLength: null }))]).toEqual(['苏E12345｜ 9.6米｜厢式｜18.0吨', '苏E｜ 米｜厢式｜18.0吨']);
     expect([amountText(1500), amountText(20), amountText(null), amountText(12.5)]).toEqual(['1500.0', '20.0', '0.0', '12.5']);
-    expect(dialNumber('tel:170-0000 1234')).toBe('17000001234');
+    expect(dialNumber('tel:170-0000 1234')).toBe('170-00001234');
   });
 });
