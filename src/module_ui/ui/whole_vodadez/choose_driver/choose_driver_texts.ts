@@ -7,7 +7,7 @@ import Decimal from 'decimal.js';
 import type { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
 import type { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
 import type { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
-import { StringUtils } from '../../../utils/string_utils';
+import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
 import type { TypeToken } from '../../../../platform/entity/field_table';
 
 function decimalOf(v: unknown): Decimal | null {
@@ -42,7 +42,7 @@ export function limitText(v: number): string {
 
 /** A plain decimal that keeps one fractional digit when whole (18 → "18.0", 9.6 → "9.6"). */
 export function decimal1(v: number): string {
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+  return defaultDecimalText(v);
 }
 
 /** The main stop of a type: the last one that matches unless `first` is asked. */
