@@ -47,11 +47,13 @@ void describe('module whole-truck orders', () => {
     const dedicated = card(page, 'HY20261000');
     await dedicated.locator('[data-more-buttons]').click();
     await dedicated.locator('[data-more-menu] [data-button="取消货源"]').click();
-    const cancelPage = page.locator('[data-module-page="module.ui/ui/whole_vodadez/cancel_source_reason_page"]');
-    await cancelPage.waitFor();
-    assert.deepEqual(JSON.parse((await cancelPage.locator('[data-field="params"]').textContent()) ?? ''), { sourceNumber: 'HY20261000', publishType: 11, isOfflinePay: false });
-    await page.locator('[data-stand-in-done]').click();
-    await page.getByText('货源已取消').waitFor();
+    // the cancellation page asks for a reason, cancels, and hands its result back to the list
+    await page.getByRole('radio', { name: '货物暂时不发了' }).click();
+    const cancelSent = page.waitForRequest((r) => r.url().includes('HY20261000') || (r.postData() ?? '').includes('HY20261000'));
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await cancelSent;
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('货源已取消').first().waitFor();
 
     // a grab source with a freight: assign goes through the check, the choice page and the assignment
     const grab = card(page, 'HY20261002');
@@ -163,17 +165,11 @@ void describe('module whole-truck orders', () => {
     // "取消订单" sits behind "更多" and opens the cancellation with the order's facts
     await detail.locator('[data-more-buttons]').click();
     await detail.locator('[data-more-menu] [data-button="取消订单"]').click();
-    const cancel = page.locator('[data-module-page="module.ui/ui/whole_vodadez/cancel_order_reason_page"]');
-    await cancel.waitFor();
-    assert.deepEqual(JSON.parse((await cancel.locator('[data-field="params"]').textContent()) ?? ''), {
-      orderNumber: 'WZ20261016',
-      hasDeposit: false,
-      payState: 0,
-      orderRefundApplyState: 0,
-      isOfflinePay: false,
-      performanceBondType: 1,
-    });
-    await page.locator('[data-stand-in-done]').click();
+    // the cancellation page sends the order's number with the chosen reason and closes with true
+    await page.getByRole('radio', { name: '司机迟迟未到' }).click();
+    const cancelSent = page.waitForRequest((r) => r.url().includes('/order/cancel-order'));
+    await page.getByRole('button', { name: '确认取消' }).click();
+    assert.equal(((await cancelSent).postDataJSON() as { orderNumber: string }).orderNumber, 'WZ20261016');
     await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'notify_whole_order_refresh').length === 1);
 
     // the cargo change
