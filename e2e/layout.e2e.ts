@@ -6,7 +6,7 @@
 import { describe, it, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, appForSuite, type AppUnderTest, openSignedIn, quietHome, restartWith, routeReset } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, historyWalletsNoticed, openSignedIn, quietHome, restartWith, routeReset } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; pressBack(): Promise<boolean> } };
 
@@ -96,7 +96,8 @@ void describe('layout at 414 px', () => {
   void it('the tab pages and home entries', async (t) => {
     const seen: { screen: string; line: string }[] = [];
     const known = new Set<string>();
-    const page = await openSignedIn(app, { extra: quietHome() });
+    // "我的" would open with the earlier-wallet notice over the tabs
+    const page = await openSignedIn(app, { extra: { ...quietHome(), ...historyWalletsNoticed() } });
     await page.locator('[data-page="HomePage"]').waitFor();
     await page.locator('[data-line-card]').first().waitFor();
     await check(page, 'home', seen, known);

@@ -6,15 +6,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, historyWalletsNoticed, openSignedIn, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
 async function mine(phone: string): Promise<Page> {
   // the earlier-wallet notice (the wallet area's answer) was seen already
-  const noticed = Object.fromEntries(['100001', '100002', '100004', '100008'].map((id) => ['history_account_noticed_' + id, { k: 'boolean' as const, v: true }]));
-  const page = await openSignedIn(app, { phone, extra: { ...quietHome(), ...noticed } });
+  const page = await openSignedIn(app, { phone, extra: { ...quietHome(), ...historyWalletsNoticed() } });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   await page.locator('[data-tab-cell="我的"]').click();
   await page.locator('[data-page="MineCenterPage"]').waitFor();
