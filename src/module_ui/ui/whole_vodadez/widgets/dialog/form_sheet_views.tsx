@@ -2,6 +2,7 @@
  * The publishing form's sheets and dialogs. Each sheet works on copies and hands its result
  * back only on "确定"; "取消" and a tap above the panel leave the caller's values as they were.
  */
+import { PickerView } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { NormalNoticeDialog } from '../../../../../module_base/ui/dialog/normal_notice_dialog';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
@@ -39,31 +40,28 @@ function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteConte
           ctx.pop();
         }}
       />
-      <div className={styles.wheels}>
-        <div className={styles.wheel} role="listbox" aria-label="日期">
-          {choices.labels.map((l, i) => (
-            <button
-              type="button"
-              key={l}
-              role="option"
-              aria-selected={i === day}
-              className={i === day ? styles.wheelRowOn : styles.wheelRow}
-              onClick={() => {
-                setDay(i);
-                setHour(0);
-              }}
-            >
-              {l}
-            </button>
-          ))}
-        </div>
-        <div className={styles.wheel} role="listbox" aria-label="时间">
-          {slots.map((s, i) => (
-            <button type="button" key={s} role="option" aria-selected={i === hour} className={i === hour ? styles.wheelRowOn : styles.wheelRow} onClick={() => setHour(i)}>
-              {s}前
-            </button>
-          ))}
-        </div>
+      <div data-wheels="time">
+        <PickerView
+          className={styles.timeWheels}
+          columns={[
+            choices.labels.map((l, i) => ({ value: l, label: <span className={i === day ? styles.wheelTextOn : styles.wheelText}>{l}</span> })),
+            slots.map((s, i) => ({ value: s, label: <span className={i === hour ? styles.wheelTextOn : styles.wheelText}>{s}前</span> })),
+          ]}
+          value={[choices.labels[day] ?? null, slots[hour] ?? null]}
+          style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
+          onChange={(v) => {
+            const d = choices.labels.indexOf(String(v[0]));
+            if (d < 0) return;
+            // another day always starts at its first slot
+            if (d !== day) {
+              setDay(d);
+              setHour(0);
+              return;
+            }
+            const h = slots.indexOf(String(v[1]));
+            if (h >= 0) setHour(h);
+          }}
+        />
       </div>
     </div>
   );
