@@ -18,6 +18,7 @@ import styles from '../whole.module.css';
 import { CarTypeLengthChoice } from './car_type_length_choice';
 import { openProtectionSheet } from './insurance_new_dialog';
 import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
+import { appendPhrase, missingFieldNames, REMARK_MAX } from './sheet_rules';
 import { buildTimeChoices, selectedTime } from './time_slots';
 
 // ---- time -------------------------------------------------------------------------------------
@@ -131,13 +132,6 @@ function EntryGrid<E extends Entry>({ section, title, hint, entries, onTap }: { 
 // ---- remark -----------------------------------------------------------------------------------
 
 export const DEFAULT_REMARK_PHRASES = ['回单拍照上传', '回单原件寄回', '回单寄回后7天内付尾款'];
-export const REMARK_MAX = 50;
-
-/** The remark after a chip tap, or null when it would pass the limit. */
-export function appendPhrase(remark: string, phrase: string): string | null {
-  const candidate = remark === '' ? phrase : `${remark}，${phrase}`;
-  return [...candidate].length > REMARK_MAX ? null : candidate;
-}
 
 function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteContext; onSave: (t: string) => void }) {
   const [remark, setRemark] = useState(args.text ?? '');
@@ -199,12 +193,6 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
 // ---- custom fields ------------------------------------------------------------------------------
 
 /** The names of required fields left empty, joined without separator; "" when none. */
-export function missingFieldNames(fields: readonly CustomFieldEntity[]): string {
-  return fields
-    .filter((f) => f.required === 1 && !f.fieldValue)
-    .map((f) => f.field ?? '')
-    .join('');
-}
 
 function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]; ctx: RouteContext; onDone: (f: CustomFieldEntity[]) => void }) {
   const [copies] = useState(() => fields.map((f) => CustomFieldEntity.fromJson(f.toJson())));
