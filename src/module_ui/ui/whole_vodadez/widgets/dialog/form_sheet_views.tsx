@@ -192,8 +192,6 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
 
 // ---- custom fields ------------------------------------------------------------------------------
 
-/** The names of required fields left empty, joined without separator; "" when none. */
-
 function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]; ctx: RouteContext; onDone: (f: CustomFieldEntity[]) => void }) {
   const [copies] = useState(() => fields.map((f) => CustomFieldEntity.fromJson(f.toJson())));
   const [, redraw] = useState(0);

@@ -9,6 +9,7 @@ export function appendPhrase(remark: string, phrase: string): string | null {
   return [...candidate].length > REMARK_MAX ? null : candidate;
 }
 
+/** The names of required fields left empty, joined without separator; "" when none. */
 export function missingFieldNames(fields: readonly CustomFieldEntity[]): string {
   return fields
     .filter((f) => f.required === 1 && !f.fieldValue)
