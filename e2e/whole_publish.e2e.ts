@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
@@ -20,6 +20,9 @@ async function openModulePage(page: Page, name: string, dataPage: string): Promi
   await routeReset(page, `native/${name}`);
   await page.locator(`[data-page="${dataPage}"]`).waitFor();
 }
+
+/** Row `text` of wheel `column` on the sheet `sheet`. */
+const wheelRow = (sheet: Locator, column: number, text: string) => sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: text });
 
 /** How often the module asked the simulated host for `method`. */
 async function hostCalls(page: Page, method: string): Promise<number> {
@@ -74,15 +77,18 @@ void describe('whole-truck publishing form', () => {
     // another loading time, then the unloading time after it
     await form.locator('[data-row="loadingTime"]').click();
     const loading = page.locator('[data-sheet="time"]');
-    await loading.getByRole('option', { name: '明天' }).click();
-    await loading.getByRole('option', { name: '08:00前' }).click();
+    // the wheel's drag handler owns the pointer: send the row's own click, as the wheel does on a tap
+    await wheelRow(loading, 0, '明天').dispatchEvent('click');
+    await loading.locator('.adm-picker-view-column-item-active', { hasText: '00:00前' }).waitFor();
+    await wheelRow(loading, 1, '08:00前').dispatchEvent('click');
+    await loading.locator('.adm-picker-view-column-item-active', { hasText: '08:00前' }).waitFor();
     await loading.getByRole('button', { name: '确定' }).click();
     await loading.waitFor({ state: 'detached' });
     assert.match((await form.locator('[data-field="loadingTime"]').textContent()) ?? '', /，08:00前$/);
     // the unloading time after the loading time
     await form.locator('[data-row="unloadingTime"]').click();
     const time = page.locator('[data-sheet="time"]');
-    await time.getByRole('option').nth(3).click();
+    await time.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item').nth(3).dispatchEvent('click');
     await time.getByRole('button', { name: '确定' }).click();
     assert.match((await form.locator('[data-field="unloadingTime"]').textContent()) ?? '', /前$/);
     // the required custom field
@@ -137,6 +143,27 @@ void describe('whole-truck publishing form', () => {
     assert.equal(reopened.result.cargoSourceType, 90);
     assert.equal(reopened.result.insuranceResult, null);
     assert.equal(reopened.result.paymentPromiseDays, null);
+  });
+
+  void it('the banners turn by themselves and a tap hands the banner to the host', async () => {
+    await app.scenario({ wholeBanners: '2' });
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
+    const banner = page.locator('[data-section="banner"]');
+    await banner.waitFor();
+    assert.equal(await banner.getAttribute('data-banner-count'), '2');
+    // no page indicator; the carousel moves on without a touch
+    assert.equal(await banner.locator('.adm-swiper-indicator, .adm-page-indicator').count(), 0);
+    const shownLeft = () => banner.locator('[data-banner="1"]').first().evaluate((e) => Math.round(e.getBoundingClientRect().left));
+    const bannerLeft = await banner.evaluate((e) => Math.round(e.getBoundingClientRect().left));
+    assert.notEqual(await shownLeft(), bannerLeft);
+    await page.waitForFunction(
+      (left) => [...document.querySelectorAll('[data-section="banner"] [data-banner="1"]')].some((e) => Math.abs(e.getBoundingClientRect().left - left) < 2),
+      bannerLeft,
+      { timeout: 8000 },
+    );
+    await banner.locator('[data-banner="1"]').first().click();
+    assert.equal(await hostCalls(page, 'banner_jump_web'), 1);
   });
 
   void it('"稍后再说" on the to-do list closes the form', async () => {

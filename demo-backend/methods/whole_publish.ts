@@ -11,6 +11,7 @@
  *   wholePolicy "10,20" | "10,20,30" | "10" | "none"   the offered plans (default "10,20")
  *   wholeCustomField "required"  a required custom field besides the optional one
  *   wholeNotices "on"            two to-do matters block the form
+ *   wholeBanners "2"             two banners over the form (none otherwise)
  *   wholePremium "slow" | "fail" | "priced"   the premium calculator waits 1500 ms, refuses, or
  *                                prices by plan, value, payer, add-on and coupon
  * The configuration, policy, catalogue, capacity, premium and publish paths are served by the
@@ -148,6 +149,14 @@ function unpublished(ctx: DemoContext) {
   return gwOk(saved ?? again('unpublished'));
 }
 
+function banners(ctx: DemoContext) {
+  if (ctx.scenario('wholeBanners') !== '2') return gwOk([]);
+  return gwOk([
+    { bannerCode: 'B1', picture: '', title: '新人专享' },
+    { bannerCode: 'B2', picture: '', title: '运费险' },
+  ]);
+}
+
 function notices(ctx: DemoContext) {
   if (ctx.scenario('wholeNotices') !== 'on') return gwOk([]);
   return gwOk([
@@ -228,7 +237,7 @@ const wholePublish: DemoModule = {
     route('GET', ops.getCustomFieldList.path, customFields),
     route('POST', ops.recommendCarTypeLength.path, () => gwOk({ carTypeList: ['厢式'], carLengthList: ['4.2'] })),
     route('GET', ops.getNoticeList.path, notices),
-    route('GET', ops.getBannerList.path, () => gwOk([])),
+    route('GET', ops.getBannerList.path, banners),
     route('POST', ops.tapBanner.path, () => gwOk('')),
     route('GET', ops.cargoSourceAgain.path, () => gwOk(again('source')), true),
     route('GET', ops.orderAgain.path, () => gwOk(again('order')), true),

@@ -1,4 +1,5 @@
 /** "整车发货": the whole-truck publishing form. Every control calls one operation of the page model. */
+import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
@@ -136,22 +137,27 @@ function Form({ p }: { p: CompleteVehiclesPageProvider }) {
   const cap = p.capacityModel;
   const capCount = Number(cap?.transportCount ?? 0);
   const parts: ReactNode[] = [];
-  if (p.showBanner && (p.bannerList ?? []).length > 0) {
+  const banners = p.bannerList ?? [];
+  if (p.showBanner && banners.length > 0) {
     parts.push(
-      <div key="banner" className={styles.banner}>
-        {(p.bannerList ?? []).slice(0, 1).map((b, i) => (
-          <button
-            type="button"
-            key={i}
-            className={styles.bannerSlide}
-            style={{ backgroundImage: b.picture ? `url("${encodeURI(b.picture)}")` : undefined }}
-            aria-label="广告"
-            onClick={() => {
-              p.bannerJump(b.toJson());
-              p.requestTapBanner(b.bannerCode ?? '');
-            }}
-          />
-        ))}
+      <div key="banner" className={styles.banner} data-section="banner" data-banner-count={banners.length}>
+        <Swiper key={banners.length} loop={banners.length > 1} autoplay={banners.length > 1} autoplayInterval={4000} indicator={() => null} style={{ '--track-padding': '0', height: '100%' }}>
+          {banners.map((b, i) => (
+            <Swiper.Item key={i}>
+              <button
+                type="button"
+                className={styles.bannerSlide}
+                data-banner={i}
+                style={{ backgroundImage: b.picture ? `url("${encodeURI(b.picture)}")` : undefined }}
+                aria-label="广告"
+                onClick={() => {
+                  p.bannerJump(b.toJson());
+                  p.requestTapBanner(b.bannerCode ?? '');
+                }}
+              />
+            </Swiper.Item>
+          ))}
+        </Swiper>
       </div>,
     );
   }

@@ -11,7 +11,7 @@ import { searchDispatchers } from '../cargo_information/cargo_dispatcher_dialog'
 import * as T from '../provider/form_texts';
 import { CarTypeLengthChoice } from './dialog/car_type_length_choice';
 import { freezeTexts } from './dialog/freeze_insurance_dialog';
-import { appendPhrase, missingFieldNames } from './dialog/form_sheet_views';
+import { appendPhrase, missingFieldNames } from './dialog/sheet_rules';
 import { buildTimeChoices, monthLength, selectedTime } from './dialog/time_slots';
 import { avatarCount, stepText } from './small_controls';
 

@@ -2,6 +2,7 @@
  * The publishing form's sheets and dialogs. Each sheet works on copies and hands its result
  * back only on "确定"; "取消" and a tap above the panel leave the caller's values as they were.
  */
+import { PickerView } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { NormalNoticeDialog } from '../../../../../module_base/ui/dialog/normal_notice_dialog';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
@@ -17,6 +18,7 @@ import styles from '../whole.module.css';
 import { CarTypeLengthChoice } from './car_type_length_choice';
 import { openProtectionSheet } from './insurance_new_dialog';
 import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
+import { appendPhrase, missingFieldNames, REMARK_MAX } from './sheet_rules';
 import { buildTimeChoices, selectedTime } from './time_slots';
 
 // ---- time -------------------------------------------------------------------------------------
@@ -39,31 +41,28 @@ function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteConte
           ctx.pop();
         }}
       />
-      <div className={styles.wheels}>
-        <div className={styles.wheel} role="listbox" aria-label="日期">
-          {choices.labels.map((l, i) => (
-            <button
-              type="button"
-              key={l}
-              role="option"
-              aria-selected={i === day}
-              className={i === day ? styles.wheelRowOn : styles.wheelRow}
-              onClick={() => {
-                setDay(i);
-                setHour(0);
-              }}
-            >
-              {l}
-            </button>
-          ))}
-        </div>
-        <div className={styles.wheel} role="listbox" aria-label="时间">
-          {slots.map((s, i) => (
-            <button type="button" key={s} role="option" aria-selected={i === hour} className={i === hour ? styles.wheelRowOn : styles.wheelRow} onClick={() => setHour(i)}>
-              {s}前
-            </button>
-          ))}
-        </div>
+      <div data-wheels="time">
+        <PickerView
+          className={styles.timeWheels}
+          columns={[
+            choices.labels.map((l, i) => ({ value: l, label: <span className={i === day ? styles.wheelTextOn : styles.wheelText}>{l}</span> })),
+            slots.map((s, i) => ({ value: s, label: <span className={i === hour ? styles.wheelTextOn : styles.wheelText}>{s}前</span> })),
+          ]}
+          value={[choices.labels[day] ?? null, slots[hour] ?? null]}
+          style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
+          onChange={(v) => {
+            const d = choices.labels.indexOf(String(v[0]));
+            if (d < 0) return;
+            // another day always starts at its first slot
+            if (d !== day) {
+              setDay(d);
+              setHour(0);
+              return;
+            }
+            const h = slots.indexOf(String(v[1]));
+            if (h >= 0) setHour(h);
+          }}
+        />
       </div>
     </div>
   );
@@ -133,13 +132,6 @@ function EntryGrid<E extends Entry>({ section, title, hint, entries, onTap }: { 
 // ---- remark -----------------------------------------------------------------------------------
 
 export const DEFAULT_REMARK_PHRASES = ['回单拍照上传', '回单原件寄回', '回单寄回后7天内付尾款'];
-export const REMARK_MAX = 50;
-
-/** The remark after a chip tap, or null when it would pass the limit. */
-export function appendPhrase(remark: string, phrase: string): string | null {
-  const candidate = remark === '' ? phrase : `${remark}，${phrase}`;
-  return [...candidate].length > REMARK_MAX ? null : candidate;
-}
 
 function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteContext; onSave: (t: string) => void }) {
   const [remark, setRemark] = useState(args.text ?? '');
@@ -199,14 +191,6 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
 }
 
 // ---- custom fields ------------------------------------------------------------------------------
-
-/** The names of required fields left empty, joined without separator; "" when none. */
-export function missingFieldNames(fields: readonly CustomFieldEntity[]): string {
-  return fields
-    .filter((f) => f.required === 1 && !f.fieldValue)
-    .map((f) => f.field ?? '')
-    .join('');
-}
 
 function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]; ctx: RouteContext; onDone: (f: CustomFieldEntity[]) => void }) {
   const [copies] = useState(() => fields.map((f) => CustomFieldEntity.fromJson(f.toJson())));
