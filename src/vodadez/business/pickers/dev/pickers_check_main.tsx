@@ -2,24 +2,10 @@
  * A bare page that boots the platform and the BFF stack alone and opens the selection dialogs
  * by button, so browser tests can drive them before their openers exist.
  */
-import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import { registerAntdRender } from '../../../../platform/antd_render';
-import { AppFrame } from '../../../../platform/app_frame';
-import { installAppUtilsSimulation } from '../../../../platform/device/app_utils_simulation';
-import { fireAndForget, installGlobalErrorHandlers } from '../../../../platform/fire_and_forget';
-import { installHostTransport } from '../../../../platform/host/host_transport';
-import { simulatedHost } from '../../../../platform/host/simulated_host';
-import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
-import { createAxiosTransport } from '../../../../platform/http/axios_transport';
-import { setTransport } from '../../../../platform/http/transport';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { bootCheckPage } from '../../../utils/dev/check_page_boot';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { memoryBackend } from '../../../../platform/storage/memory_backend';
-import { bffRequester } from '../../../global/net/bff_requester';
-import { NetManager } from '../../../global/net/net_manager';
-import { setBffRequester } from '../../../utils/bff_call';
-import { createEventBus } from '../../../reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { showSelectCityDialog } from '../../region/region_pickers';
 import { showMonthPicker } from '../month_picker_dialog';
@@ -52,20 +38,7 @@ function CheckPage() {
 }
 
 async function boot(): Promise<void> {
-  installGlobalErrorHandlers();
-  registerAntdRender();
-  installHostTransport(simulatedHost);
-  installAppUtilsSimulation(simulatedHost);
-  (window as unknown as { __lumaroSimHost?: unknown }).__lumaroSimHost = simulatedHost;
-  simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
-  await JSpUtil.getInstance(memoryBackend());
-  await JSpUtil.setString('Select_Province_City', '江苏省 无锡市');
-  setTransport(createAxiosTransport());
-  NetManager.init({ baseUrl: window.location.origin + '/' });
-  setBffRequester(bffRequester);
-  createEventBus();
-  void rootNavigator.push({ name: 'pickers-check', build: () => <CheckPage /> });
-  createRoot(document.getElementById('root')!).render(<AppFrame />);
+  await bootCheckPage('pickers-check', () => <CheckPage />, { bff: true, beforeStart: () => JSpUtil.setString('Select_Province_City', '江苏省 无锡市').then(() => undefined) });
 }
 
 fireAndForget(boot(), 'pickers-check');

@@ -2,21 +2,10 @@
  * A bare page that boots the platform and the BFF stack alone and opens each region picker by
  * button, so browser tests can drive the pickers before the app's own pages exist.
  */
-import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import { registerAntdRender } from '../../../../platform/antd_render';
-import { AppFrame } from '../../../../platform/app_frame';
-import { installAppUtilsSimulation } from '../../../../platform/device/app_utils_simulation';
-import { fireAndForget, installGlobalErrorHandlers } from '../../../../platform/fire_and_forget';
-import { installHostTransport } from '../../../../platform/host/host_transport';
-import { simulatedHost } from '../../../../platform/host/simulated_host';
-import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
-import { createAxiosTransport } from '../../../../platform/http/axios_transport';
-import { setTransport } from '../../../../platform/http/transport';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { memoryBackend } from '../../../../platform/storage/memory_backend';
-import { NetManager } from '../../../global/net/net_manager';
-import { fireEvent, createEventBus, settingBackEvent } from '../../../reload_data_event';
+import { bootCheckPage } from '../../../utils/dev/check_page_boot';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { fireEvent, settingBackEvent } from '../../../reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { SearchAddress } from '../../../utils/region/address_distinguish';
 import { ensureRegionTables } from '../../../utils/region/region_tables';
@@ -65,18 +54,7 @@ function CheckPage() {
 }
 
 async function boot(): Promise<void> {
-  installGlobalErrorHandlers();
-  registerAntdRender();
-  installHostTransport(simulatedHost);
-  installAppUtilsSimulation(simulatedHost);
-  (window as unknown as { __lumaroSimHost?: unknown }).__lumaroSimHost = simulatedHost;
-  simulatedHost.setHandler(SYSTEM_CHANNEL, async (method) => (method === SystemMethod.backPressed ? rootNavigator.handleSystemBack() : null));
-  await JSpUtil.getInstance(memoryBackend());
-  setTransport(createAxiosTransport());
-  NetManager.init({ baseUrl: window.location.origin + '/' });
-  createEventBus();
-  void rootNavigator.push({ name: 'region-check', build: () => <CheckPage /> });
-  createRoot(document.getElementById('root')!).render(<AppFrame />);
+  await bootCheckPage('region-check', () => <CheckPage />);
 }
 
 fireAndForget(boot(), 'region-check');

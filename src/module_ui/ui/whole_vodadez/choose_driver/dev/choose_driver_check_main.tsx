@@ -4,24 +4,12 @@
  * nearby empty cars (inside the host, and lent the application's functions), so browser tests
  * can walk these pages.
  */
-import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import { installChannelSimulation } from '../../../../../comm_native/simulated_channels';
-import { installDriverPagesSimulation } from '../../../../../comm_native/simulated_driver_answers';
-import { registerAntdRender } from '../../../../../platform/antd_render';
-import { AppFrame } from '../../../../../platform/app_frame';
-import { installGlobalErrorHandlers } from '../../../../../platform/fire_and_forget';
-import { appLifecycle } from '../../../../../platform/host/app_lifecycle';
-import { createAxiosTransport } from '../../../../../platform/http/axios_transport';
-import { setTransport } from '../../../../../platform/http/transport';
-import { installHostTransport } from '../../../../../platform/host/host_transport';
+import { bootModuleCheckPage } from '../../../../utils/dev/module_check_boot';
 import { simulatedHost } from '../../../../../platform/host/simulated_host';
-import { SYSTEM_CHANNEL, SystemMethod } from '../../../../../platform/host/system_channel';
+import { installDriverPagesSimulation } from '../../../../../comm_native/simulated_driver_answers';
 import { rootNavigator } from '../../../../../platform/navigation/navigator';
-import { localStorageBackend } from '../../../../../platform/storage/local_storage_backend';
-import { prefs } from '../../../../../platform/storage/preference_store';
 import { WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
-import { bootModule } from '../../../../module_boot';
 import { openPageByName } from '../../../../utils/module_ui_page_manager';
 import { CHOOSE_DRIVER_PAGE } from '../cargo_choose_driver_root_page_provider';
 import type { ModuleClickFunctions } from '../../../../utils/click_functions';
@@ -103,22 +91,10 @@ function CheckPage() {
 }
 
 async function boot(): Promise<void> {
-  installGlobalErrorHandlers();
-  registerAntdRender();
-  installHostTransport(simulatedHost);
-  (window as unknown as { __lumaroSimHost?: unknown }).__lumaroSimHost = simulatedHost;
-  installChannelSimulation(simulatedHost);
-  installDriverPagesSimulation(simulatedHost, (name, params) => openPageByName(name, params, { navigator: rootNavigator }));
-  simulatedHost.setHandler(SYSTEM_CHANNEL, async (method, args) => {
-    if (method === SystemMethod.backPressed) return rootNavigator.handleSystemBack();
-    if (method === SystemMethod.lifecycle) appLifecycle.emit(String((args as { state?: string } | null)?.state ?? ''));
-    return null;
-  });
-  setTransport(createAxiosTransport());
-  await prefs.load(localStorageBackend());
-  bootModule({ base_net_url: `${location.origin}/`, token: 'check-token', userId: 'U-check', dependFromTag: 'Lumaro' }, rootNavigator);
-  void rootNavigator.push({ name: 'check', build: () => <CheckPage /> });
-  createRoot(document.getElementById('root')!).render(<AppFrame />);
+  await bootModuleCheckPage(
+    () => <CheckPage />,
+    (host) => installDriverPagesSimulation(host, (name, params) => openPageByName(name, params, { navigator: rootNavigator })),
+  );
 }
 
 void boot();

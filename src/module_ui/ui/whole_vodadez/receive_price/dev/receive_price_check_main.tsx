@@ -3,22 +3,9 @@
  * with buttons standing in for the host's openings of the received-offers page and of the
  * cancel pages, so browser tests can walk them.
  */
-import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import { installChannelSimulation } from '../../../../../comm_native/simulated_channels';
-import { registerAntdRender } from '../../../../../platform/antd_render';
-import { AppFrame } from '../../../../../platform/app_frame';
-import { installGlobalErrorHandlers } from '../../../../../platform/fire_and_forget';
-import { appLifecycle } from '../../../../../platform/host/app_lifecycle';
-import { createAxiosTransport } from '../../../../../platform/http/axios_transport';
-import { setTransport } from '../../../../../platform/http/transport';
-import { installHostTransport } from '../../../../../platform/host/host_transport';
-import { simulatedHost } from '../../../../../platform/host/simulated_host';
-import { SYSTEM_CHANNEL, SystemMethod } from '../../../../../platform/host/system_channel';
+import { bootModuleCheckPage } from '../../../../utils/dev/module_check_boot';
 import { rootNavigator } from '../../../../../platform/navigation/navigator';
-import { localStorageBackend } from '../../../../../platform/storage/local_storage_backend';
-import { prefs } from '../../../../../platform/storage/preference_store';
-import { bootModule } from '../../../../module_boot';
 import { openPageByName } from '../../../../utils/module_ui_page_manager';
 import { CANCEL_ORDER_PAGE, CANCEL_SOURCE_PAGE } from '../../cancel_reason/cancel_reason_provider';
 import { CONFIRM_MODIFY_PAGE } from '../../confirm_modify/confirm_modify_order_provider';
@@ -53,21 +40,7 @@ function CheckPage() {
 }
 
 async function boot(): Promise<void> {
-  installGlobalErrorHandlers();
-  registerAntdRender();
-  installHostTransport(simulatedHost);
-  (window as unknown as { __lumaroSimHost?: unknown }).__lumaroSimHost = simulatedHost;
-  installChannelSimulation(simulatedHost);
-  simulatedHost.setHandler(SYSTEM_CHANNEL, async (method, args) => {
-    if (method === SystemMethod.backPressed) return rootNavigator.handleSystemBack();
-    if (method === SystemMethod.lifecycle) appLifecycle.emit(String((args as { state?: string } | null)?.state ?? ''));
-    return null;
-  });
-  setTransport(createAxiosTransport());
-  await prefs.load(localStorageBackend());
-  bootModule({ base_net_url: `${location.origin}/`, token: 'check-token', userId: 'U-check', dependFromTag: 'Lumaro' }, rootNavigator);
-  void rootNavigator.push({ name: 'check', build: () => <CheckPage /> });
-  createRoot(document.getElementById('root')!).render(<AppFrame />);
+  await bootModuleCheckPage(() => <CheckPage />);
 }
 
 void boot();
