@@ -1,9 +1,9 @@
 /** The batch pages: tap cards to select them, "全选", and one action for the selection. */
 import { PullToRefresh } from 'antd-mobile';
-import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { cargoText, destinationText, orderTypeName, startText } from '../../todo/dealt_matter/todo_cards';
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
@@ -62,7 +62,6 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
     model.start();
     return model;
   });
-  const composing = useRef(false);
   const texts = BATCH_TITLES[m.kind];
   const name = m.kind === 'sign' ? 'MutilAppointSignOrderActionPage' : m.kind === 'depart' ? 'MutilAppointOutcarActionPage' : 'MutilAlertAppointSignOrderActionPage';
   return (
@@ -76,21 +75,14 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
       </div>
       {m.searchable ? (
         <div className={s.search}>
-          <input
+          <ComposingInput
             type="search"
             enterKeyHint="search"
             placeholder="请输入订单号、货物名称、货主名称、目的地搜索"
             aria-label="搜索"
             value={m.boxText}
-            onCompositionStart={() => (composing.current = true)}
-            onCompositionEnd={(e) => {
-              composing.current = false;
-              m.searchChanged(e.currentTarget.value);
-            }}
-            onChange={(e) => {
-              if (composing.current) m.typing(e.target.value);
-              else m.searchChanged(e.target.value);
-            }}
+            onText={(t) => m.searchChanged(t)}
+            onComposingText={(t) => m.typing(t)}
           />
           <button type="button" onClick={() => fireAndForget(m.openFilter(), 'batch')}>
             筛选
