@@ -24,7 +24,6 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice, typeGroupOf, type OrderButtonInput } from '../../../utils/order_button_rules';
 import { OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
-import { StringUtils } from '../../../utils/string_utils';
 import { GasolineTool } from '../../../utils/gasoline_tool';
 import { showBottomSelectDialog } from '../../../widget/bottom_select_dialog';
 import type { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
