@@ -283,7 +283,7 @@ void describe('module whole-truck orders', () => {
     await freight.locator('[data-tag="油费"]').click();
     await page.getByRole('button', { name: '优惠说明' }).click();
     await page.getByText(/司机加油您享受附加运费优惠/).waitFor();
-    await page.getByRole('button', { name: /知道了|确定|我知道了/ }).first().click();
+    await page.getByRole('button', { name: '知道了' }).click();
     await freight.locator('[data-tag="油费"]').click();
     const stopsAsked = page.waitForRequest((r) => r.url().includes('get-lat-lng-info?bizNo=WZ20261014'));
     await page.getByRole('button', { name: '查油站' }).click();
@@ -328,6 +328,8 @@ void describe('module whole-truck orders', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await detail.locator('[data-more-buttons]').click();
     await menu.locator('[data-button="取消订单"]').waitFor();
+    // the last of the more list on top: the cancellation, then the fifth and the fourth main buttons
+    assert.deepEqual(await menu.locator('[data-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-button'))), ['取消订单', '投诉', '评价']);
     assert.equal(await page.evaluate(() => window.__lumaroSimHost!.pressBack()), true);
     await menu.waitFor({ state: 'detached' });
     await detail.waitFor();
