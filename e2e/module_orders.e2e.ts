@@ -46,7 +46,7 @@ void describe('module whole-truck orders', () => {
     // a dedicated source offers only "取消货源", behind "更多"
     const dedicated = card(page, 'HY20261000');
     await dedicated.locator('[data-more-buttons]').click();
-    await dedicated.locator('[data-more-menu] [data-button="取消货源"]').click();
+    await page.locator('[data-more-menu] [data-button="取消货源"]').click();
     // the cancellation page asks for a reason, cancels, and hands its result back to the list
     await page.getByRole('radio', { name: '货物暂时不发了' }).click();
     const cancelSent = page.waitForRequest((r) => r.url().includes('HY20261000') || (r.postData() ?? '').includes('HY20261000'));
@@ -164,7 +164,7 @@ void describe('module whole-truck orders', () => {
     assert.equal(await detail.locator('[data-field="pending-notice"]').count(), 0);
     // "取消订单" sits behind "更多" and opens the cancellation with the order's facts
     await detail.locator('[data-more-buttons]').click();
-    await detail.locator('[data-more-menu] [data-button="取消订单"]').click();
+    await page.locator('[data-more-menu] [data-button="取消订单"]').click();
     // the cancellation page sends the order's number with the chosen reason and closes with true
     await page.getByRole('radio', { name: '司机迟迟未到' }).click();
     const cancelSent = page.waitForRequest((r) => r.url().includes('/order/cancel-order'));
@@ -179,7 +179,7 @@ void describe('module whole-truck orders', () => {
     await sheet.getByPlaceholder('请输入客户名称').click();
     assert.equal(await sheet.getByPlaceholder('请输入货物名称').inputValue(), '精密仪器');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await detail.locator('[data-row="货物名称"]', { hasText: '精密仪器' }).waitFor();
+    await detail.locator('[data-row="货物信息"][data-value^="精密仪器 | "]').waitFor();
 
     // back to the list, which reloads because the order changed
     await detail.getByRole('button', { name: '返回' }).click();
@@ -195,7 +195,7 @@ void describe('module whole-truck orders', () => {
     await page.getByText('签收成功').waitFor();
     await toSign.locator('[data-field="state"]', { hasText: '已完成' }).waitFor();
     await toSign.locator('[data-more-buttons]').click();
-    await toSign.locator('[data-more-menu] [data-button="撤销签收"]').click();
+    await page.locator('[data-more-menu] [data-button="撤销签收"]').click();
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('撤销签收成功').waitFor();
     await toSign.locator('[data-field="state"]', { hasText: '待签收' }).waitFor();
@@ -241,6 +241,97 @@ void describe('module whole-truck orders', () => {
     await detail.locator('[data-change="运费信息"]').click();
     await page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_freight/change_freight_page"]').waitFor();
     await page.locator('[data-stand-in-done]').click();
+    await detail.waitFor();
+  });
+
+  void it('the route, cargo and freight sections of a detail: the time line, the fuel tag and the bulk price', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '待发车' }).click();
+    await card(page, 'WZ20261014').locator('[data-field="route"]').click();
+    const detail = page.locator('[data-order-detail="WZ20261014"][data-load="ready"]');
+    const stops = detail.locator('[data-section="stops"]');
+    await stops.waitFor();
+    assert.equal(await stops.locator('[data-field="type-tag"]').textContent(), '抢单');
+    // collapsed: city and district of the main stops, and the required times
+    assert.deepEqual(await stops.locator('[data-route-end]').allTextContents(), ['南京市-江宁区', '合肥市-蜀山区']);
+    assert.match((await stops.locator('[data-field="times"]').textContent()) ?? '', /^要求装:\d\d月\d\d日 \d\d:\d\d前 {3}要求卸:\d\d月\d\d日 \d\d:\d\d前$/);
+    assert.equal(await stops.locator('[data-stop]').count(), 0);
+    // a tap opens the whole time line for good: the stop on the way has no contact line
+    await stops.locator('[data-route-expand]').click();
+    await stops.locator('xpath=self::*[@data-expanded="true"]').waitFor();
+    assert.deepEqual(await stops.locator('[data-stop]').evaluateAll((els) => els.map((e) => e.getAttribute('data-stop'))), ['装', '途', '卸']);
+    assert.equal(await stops.locator('[data-stop="途"] [data-field="contact"]').count(), 0);
+    assert.equal(await stops.locator('[data-dashed-line]').count(), 2);
+    assert.equal(await stops.locator('[data-change="地址"]').count(), 1);
+    await stops.locator('[data-stop="卸"] [data-field="contact"] button').click();
+    const [call] = (await hostCalls(page, 'transport_capacity_call_phone')) as Record<string, string>[];
+    assert.deepEqual([call.phone, call.isNormal, call.bizNumber], ['13800000102', 'true', 'WZ20261014']);
+
+    const cargo = detail.locator('[data-section="cargo"]');
+    assert.deepEqual(await cargo.locator('[data-row]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-row')}=${e.getAttribute('data-value')}`)), [
+      '货物信息=日用百货 | 15吨 | 30方',
+      '包装方式=托盘',
+      '取整规则=保留两位',
+      '是否回单=是，原件寄回',
+      '备注信息=轻拿轻放',
+    ]);
+
+    const freight = detail.locator('[data-section="freight"]');
+    assert.equal(await freight.locator('[data-freight="附加运费"] [data-tag="discount"]').textContent(), '已享9.5折');
+    assert.equal(await freight.locator('[data-field="promise-days"]').textContent(), '承诺货到7天付款');
+    // the fuel tag: the discount explanation, then the station map over the order's stops
+    await freight.locator('[data-tag="油费"]').click();
+    await page.getByRole('button', { name: '优惠说明' }).click();
+    await page.getByText(/司机加油您享受附加运费优惠/).waitFor();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await freight.locator('[data-tag="油费"]').click();
+    const stopsAsked = page.waitForRequest((r) => r.url().includes('get-lat-lng-info?bizNo=WZ20261014'));
+    await page.getByRole('button', { name: '查油站' }).click();
+    await stopsAsked;
+    await animationsSettled(page);
+
+    // a completed bulk order: its weights and weighbills, the title and the unit price
+    await routeReset(page, 'native/module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
+    await card(page, 'WZ20261029').locator('[data-field="route"]').click();
+    const bulk = page.locator('[data-order-detail="WZ20261029"][data-load="ready"]');
+    await bulk.locator('[data-section="freight"]').waitFor();
+    assert.equal(await bulk.locator('[data-row="重量信息"]').getAttribute('data-value'), '发车30.0吨,到车29吨');
+    assert.equal(await bulk.locator('[data-row="磅单要求"]').getAttribute('data-value'), '装货磅单/卸货磅单');
+    assert.match((await bulk.locator('[data-section="freight"] b').first().textContent()) ?? '', /^运费信息$/);
+    assert.equal((await bulk.locator('[data-field="bulk-price"]').textContent())?.trim(), '运费单价：35元/吨按卸货量结算');
+    assert.match((await bulk.locator('[data-field="times"]').textContent()) ?? '', /^装:.* {3}卸:/);
+  });
+
+  void it('the more menus: a card menu over the list closed by a tap outside, the detail menu closed by the back key', async () => {
+    const page = await openModule('module.ui/ui/order/order_main_list_page');
+    const dedicated = card(page, 'HY20261000');
+    await dedicated.locator('[data-more-buttons]').click();
+    const menu = page.locator('[data-more-menu]');
+    await menu.waitFor();
+    await animationsSettled(page);
+    // the bubble hangs below its control, its left edge 2 pixels left of the control's
+    const [control, bubble] = [(await dedicated.locator('[data-more-buttons]').boundingBox())!, (await menu.boundingBox())!];
+    assert.ok(Math.abs(bubble.x - (control.x - 2)) < 1.5 && bubble.y >= control.y + control.height, JSON.stringify([control, bubble]));
+    assert.equal(await menu.locator('[data-direction]').getAttribute('data-direction'), 'top');
+    await page.mouse.click(200, 120);
+    await menu.waitFor({ state: 'detached' });
+    // the tap that closed the menu did not open a card
+    assert.equal(await page.locator('[data-order-detail]').count(), 0);
+
+    await routeReset(page, 'native/module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await card(page, 'WZ20261016').locator('[data-field="route"]').click();
+    const detail = page.locator('[data-order-detail="WZ20261016"][data-load="ready"]');
+    // once the pending cancellation is undone, "取消订单" waits behind "更多"
+    await detail.locator('[data-button="撤销"]').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await detail.locator('[data-more-buttons]').click();
+    await menu.locator('[data-button="取消订单"]').waitFor();
+    // the last of the more list on top: the cancellation, then the fifth and the fourth main buttons
+    assert.deepEqual(await menu.locator('[data-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-button'))), ['取消订单', '投诉', '评价']);
+    assert.equal(await page.evaluate(() => window.__lumaroSimHost!.pressBack()), true);
+    await menu.waitFor({ state: 'detached' });
     await detail.waitFor();
   });
 

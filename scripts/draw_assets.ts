@@ -26,6 +26,7 @@ const ICONS = createRequire(import.meta.url)('lucide-static/icon-nodes.json') as
 
 /** Keyword in the file name → lucide icon; first match wins. */
 const KEYWORDS: [RegExp, string][] = [
+  [/details_three/, 'chevron-down'], [/address_guide/, 'arrow-right'], [/price_tips/, 'info'],
   [/arrow_up/, 'chevron-up'], [/down/, 'chevron-down'], [/next|arrow/, 'chevron-right'],
   [/close_money|eye_close/, 'eye-off'], [/look_money|eye_open/, 'eye'],
   [/close/, 'x'], [/exchange/, 'arrow-left-right'],

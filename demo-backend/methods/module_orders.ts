@@ -27,6 +27,18 @@ const ROUTES: [string, string, string, string][] = [
   ['广州白云', '深圳宝安', '113.273,23.157', '113.883,22.553'],
 ];
 
+/** Province, city and district of each route's ends, with a street point each. */
+const REGIONS: Record<string, [string, string, string]> = {
+  上海浦东: ['上海市', '上海市', '浦东新区'],
+  苏州工业园: ['江苏省', '苏州市', '工业园区'],
+  杭州余杭: ['浙江省', '杭州市', '余杭区'],
+  宁波鄞州: ['浙江省', '宁波市', '鄞州区'],
+  南京江宁: ['江苏省', '南京市', '江宁区'],
+  合肥蜀山: ['安徽省', '合肥市', '蜀山区'],
+  广州白云: ['广东省', '广州市', '白云区'],
+  深圳宝安: ['广东省', '深圳市', '宝安区'],
+};
+
 const TYPE_DESC: Record<number, string> = { 11: '专车', 12: '抢单', 13: '指派', 21: '同城专车', 22: '同城抢单', 23: '同城指派', 42: '大宗' };
 
 const ALL_PERMISSIONS = [
@@ -92,6 +104,8 @@ function order(state: number, type: number, extra: Order = {}): Order {
 
 /** A detail with a broker, an information fee to return, protection plans and custom fields. */
 const RICH_DETAIL: Order = {
+  prepaymentToOilCard: 1,
+  oilCardRebateRate: 0.05,
   flexibleAgentInfo: { flexibleAgentName: '王经纪', flexibleAgentPhone: '13900000021', flexibleAgentLogo: '' },
   informationAgentInfo: { realName: '刘代收', phone: '13900000022', logo: '' },
   performanceBond: { performanceBondAmount: 200.5, type: 2, payState: 12, payStateDesc: '已支付' },
@@ -119,7 +133,7 @@ function fixture(): Bag {
   ];
   const orders = [
     ...waiting,
-    order(2, 12, { detailExtra: RICH_DETAIL }),
+    order(2, 12, { detailExtra: RICH_DETAIL, viaStop: true, serviceMoney: 60, discountRate: '9.5', paymentPromiseDays: 7 }),
     order(2, 11),
     order(3, 12, { cancelState: 1 }),
     order(3, 22, { editState: 5 }),
@@ -134,6 +148,7 @@ function fixture(): Bag {
     order(5, 22),
     order(6, 12),
     order(6, 11),
+    order(5, 42, { cargoName: '块煤', weight: 30, volume: 0, unloadWeight: 29, freightTotal: '1050', needLoadPic: 1, needUnloadPic: 1 }),
   ];
   return { orders, unpublished: 2 };
 }
@@ -246,6 +261,39 @@ function location(ctx: DemoContext): DemoReply {
   return gwOk({ queryType: String(b.queryType ?? 1), fromCityLocation: from, toCityLocation: to, userDriverLocationAddress: points, userDriverLocationList: points });
 }
 
+interface Stop {
+  addressType: number;
+  addressAttribute: number;
+  region: [string, string, string];
+  address: string;
+  concatName: string;
+  concatPhone: string;
+  at: string;
+}
+
+/** The order's stops: loading, one on the way for some, unloading. */
+function stopsOf(o: Order): Stop[] {
+  const [from, to] = routeOf(o);
+  const region = (name: unknown) => REGIONS[String(name)] ?? ['上海市', '上海市', '浦东新区'];
+  const stops: Stop[] = [{ addressType: 1, addressAttribute: 1, region: region(o.departureAddress), address: '物流园1号', concatName: '陈经理', concatPhone: '13800000101', at: from }];
+  if (o.viaStop) stops.push({ addressType: 2, addressAttribute: 2, region: ['江苏省', '无锡市', '新吴区'], address: '中转仓3号', concatName: '', concatPhone: '13800000103', at: '120.360,31.490' });
+  stops.push({ addressType: 2, addressAttribute: 1, region: region(o.arrivalAddress), address: '仓储中心8号', concatName: '刘主管', concatPhone: '13800000102', at: to });
+  return stops;
+}
+
+/** The stops with coordinates, for the fuel-station map. */
+function latLngInfo(ctx: DemoContext): DemoReply {
+  return withOrder(ctx, ctx.query.bizNo, (o) =>
+    gwOk(
+      stopsOf(o).map((st) => {
+        const [lng, lat] = lngLat(st.at);
+        const [province, city, district] = st.region;
+        return { addressType: st.addressType, addressAttribute: st.addressAttribute, province, city, district, address: st.address, longitude: lng, latitude: lat };
+      }),
+    ),
+  );
+}
+
 function detail(ctx: DemoContext): DemoReply {
   const o = find(ctx, ctx.query.orderNumber);
   if (!o) return gwFail('500', '订单不存在');
@@ -278,15 +326,21 @@ function detail(ctx: DemoContext): DemoReply {
       paymentState: o.paymentState,
       paymentMethod: o.paymentMethod,
       paymentMethodStr: '线上支付',
-      offerAmountTotal: Number(o.freightTotal || 0),
+      offerAmountTotal: Number(o.freightTotal || 0) + Number(o.serviceMoney ?? 0),
+      serviceMoney: o.serviceMoney ?? 0,
+      discountRate: o.discountRate ?? '',
+      paymentPromiseDays: o.paymentPromiseDays ?? null,
+      bulkPrice: o.type === 42 ? 35 : null,
+      bulkPriceUnitStr: o.type === 42 ? '元/吨' : '',
+      bulkSettleModeStr: o.type === 42 ? '按卸货量结算' : '',
       freightDetailList: [
-        { freightMoney: Number(o.freightTotal || 0) * 0.3, freightType: 1, freightTypeStr: '预付运费', payState: 0 },
+        { freightMoney: Number(o.freightTotal || 0) * 0.3, freightType: 2, freightTypeStr: '预付运费（油费）', payState: 0 },
         { freightMoney: Number(o.freightTotal || 0) * 0.7, freightType: 3, freightTypeStr: '到付运费', payState: 0 },
       ],
     },
     basicInfo: {
       cargoSourceName: o.cargoName,
-      cargoType: '普货',
+      cargoType: o.type === 42 ? '煤炭' : '普货',
       packageType: '托盘',
       customerName: o.customerName ?? '',
       shipperName: '周文',
@@ -294,16 +348,32 @@ function detail(ctx: DemoContext): DemoReply {
       sourceId: o.sourceId ?? '',
       weight: o.weight,
       volume: o.volume,
+      unloadWeight: o.unloadWeight ?? 0,
+      unloadVolume: 0,
+      needLoadPic: o.needLoadPic ?? 0,
+      needUnloadPic: o.needUnloadPic ?? 0,
+      freightRound: 1,
+      needReceipt: 1,
+      receiptRemark: '原件寄回',
+      cargoSourceRemark: '轻拿轻放',
       vehicleType: o.vehicleType,
       vehicleLength: o.vehicleLength,
     },
     loadIngInfo: {
+      loadingType: o.viaStop ? '一装一卸 途经1处' : '一装一卸',
       departureTime: o.departureTime,
       arrivalTime: o.arrivalTime,
-      addressList: [
-        { addressType: 1, shortName: `中国-${String(o.departureAddress)}`, areaName: String(o.departureAddress), address: '物流园1号', concatName: '陈经理', concatPhone: '13800000101' },
-        { addressType: 2, shortName: `中国-${String(o.arrivalAddress)}`, areaName: String(o.arrivalAddress), address: '仓储中心8号', concatName: '刘主管', concatPhone: '13800000102' },
-      ],
+      driverLoadgingDate: moving ? o.departureTime : 0,
+      successDate: Number(o.state) >= 4 ? o.arrivalTime : 0,
+      addressList: stopsOf(o).map((st) => ({
+        addressType: st.addressType,
+        addressAttribute: st.addressAttribute,
+        shortName: st.region.join('-'),
+        areaName: st.region.join(''),
+        address: st.address,
+        concatName: st.concatName,
+        concatPhone: st.concatPhone,
+      })),
     },
     mktime: BASE_TIME - DAY - 3_600_000,
     takeDriverInfo: o.driverCode ? { realName: o.driverName, phone: '13900000011', logo: '', driverCode: o.driverCode } : null,
@@ -426,6 +496,7 @@ const moduleOrders: DemoModule = {
     { path: '/eas/fos/performance-bond/is-pay-success', handler: (ctx) => gwOk(Number((find(ctx, ctx.query.orderNumber)?.performanceBond as Order | undefined)?.performanceBondAmount ?? 0) > 0) },
     { path: '/tq/app/shipper/order/confirmReceiptApp', handler: (ctx) => transition(ctx, body(ctx).number, [4], { state: 5, stateDesc: STATE_DESC[5], evaluateButton: 0 }) },
     { path: '/eas/fcs/app/order/get-detail', handler: detail },
+    { path: '/eas/fcs/order/shipper/get-lat-lng-info', handler: latLngInfo },
     { path: '/eas/fcs/app/order/get-order-location', handler: location },
     {
       path: '/eas/fcs/app/order/app-track-details-page/*',

@@ -12,6 +12,10 @@ function decimalOf(text: string): Decimal | null {
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export const StringUtils = {
+  /** A decimal's ordinary text with at least one decimal: 30 → "30.0", 12.5 → "12.5". */
+  doubleText(n: number): string {
+    return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  },
   /** The shortest decimal text of an amount: 12.50 → 12.5, 3.00 → 3, 0.00 → 0; masked or unreadable texts unchanged. */
   removeTrailingZeros(text: string): string {
     if (text === '') return '';

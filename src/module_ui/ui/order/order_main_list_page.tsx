@@ -1,8 +1,9 @@
 /** The order centre: four state entries with counts, the waiting row and the waiting list. */
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
-import type { RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/units';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { TabBarIndex } from '../main/tab_bar_index';
 import { OrderListWidget } from './order_list/order_list_widget';
 import { WAITING_LIST_STATE } from './order_list/order_list_widget_provider';
 import { badgeText, ORDER_MAIN_LIST_ROUTE, OrderMainListPageProvider } from './order_main_list_provider';
@@ -24,7 +25,8 @@ function Badge({ text }: { text: string }) {
   );
 }
 
-export function OrderMainListPage() {
+/** `parentContext`: the screen that shows the centre as one of its tabs; the cards' menus open over it, clear of its tab bar. */
+export function OrderMainListPage({ parentContext = null }: { parentContext?: RouteContext | null } = {}) {
   const model = usePageModel('OrderMainListPage', (ctx) => new OrderMainListPageProvider(ctx, () => new CompleteVehiclesMethod()));
   const c = model.countEntity;
   const waiting = badgeText(Number(c?.waitTakeNormalNum ?? 0) + Number(c?.waitTakeBulkNum ?? 0));
@@ -60,7 +62,7 @@ export function OrderMainListPage() {
         </button>
       </div>
       <div className={styles.list}>
-        <OrderListWidget tag="OrderListWidget0" options={{ appOrderState: WAITING_LIST_STATE, listIndex: 0, isSiblingHost: model.isSiblingHost, eventName: model.waitingListEventName }} />
+        <OrderListWidget tag="OrderListWidget0" options={{ appOrderState: WAITING_LIST_STATE, listIndex: 0, isSiblingHost: model.isSiblingHost, eventName: model.waitingListEventName, parentContext, menuBottomInset: parentContext ? TabBarIndex.instance.tabBarHeight : 0 }} />
       </div>
     </DesignScope>
   );

@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../platform/overlay/dialogs';
+import { safeAreaInsets } from '../../../platform/screen/safe_area';
 import { anchorPosition, itemInterval, menuPosition, type Insets, type RelativeRect, type Size } from './popup_menu_layout';
 import s from './popup_menu.module.css';
 
@@ -50,18 +51,6 @@ export interface ShowMenuOptions<T> {
   padding?: Insets;
 }
 
-function safeArea(): Insets {
-  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return { left: 0, top: 0, right: 0, bottom: 0 };
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
-  document.body.appendChild(probe);
-  const cs = getComputedStyle(probe);
-  const px = (v: string) => Number.parseFloat(v) || 0;
-  const out = { left: px(cs.paddingLeft), top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom) };
-  probe.remove();
-  return out;
-}
-
 function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
   const layer = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
@@ -72,7 +61,7 @@ function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
     const m = menu.current;
     if (!l || !m) return;
     const screen: Size = { width: l.clientWidth, height: l.clientHeight };
-    const pad = o.padding ?? safeArea();
+    const pad = o.padding ?? safeAreaInsets();
     m.style.maxHeight = `${Math.max(0, screen.height - pad.top - pad.bottom)}px`;
     setXy(menuPosition(screen, { width: m.offsetWidth, height: m.offsetHeight }, o.position, pad));
   }, [o]);

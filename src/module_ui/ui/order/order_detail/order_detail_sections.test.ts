@@ -4,7 +4,7 @@ import { ButtonPermissionModelEntity } from '../../../data_model/button_permissi
 import { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
-import { fixAutoLines, freightSectionOf, guaranteeOf, infoFeeState, INITIAL_GUARANTEE, insuranceNoticeText, sourceInfoRows } from './order_detail_sections';
+import { cargoInfoRows, fixAutoLines, freightFooter, freightSectionOf, guaranteeOf, infoFeeState, INITIAL_GUARANTEE, insuranceNoticeText, routeShortNames, sourceInfoRows, stopBadge, xieStr, zhuangStr } from './order_detail_sections';
 import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import { NO_CONFIG_TEXT, OrderDetailsProvider } from './order_details_provider';
 
@@ -92,6 +92,92 @@ describe('detail section data', () => {
   });
 });
 
+describe('route, cargo and freight rows', () => {
+  const main = (addressType: number, shortName: string, areaName = '') => ({ addressType, addressAttribute: 1, shortName, areaName });
+  const names = (stops: Record<string, unknown>[], prev = { start: '', end: '' }) => routeShortNames(detail({ loadIngInfo: { addressList: stops } }), prev);
+
+  it('the collapsed route names the last main loading and unloading stops by city and district', () => {
+    const stops = [main(1, '江苏省-南京市-江宁区'), main(1, '上海市-上海市-浦东新区'), { addressType: 2, addressAttribute: 2, shortName: '安徽省-合肥市-蜀山区' }, main(2, '浙江省-杭州市-余杭区'), main(2, '浙江省-宁波市-鄞州区')];
+    expect(names(stops)).toEqual({ start: '上海市-浦东...', end: '宁波市-鄞州区' });
+    expect(names([main(1, '江苏省-苏州市-园区'), main(2, '浙江省-宁波市-鄞州区')])).toEqual({ start: '苏州市-园区', end: '宁波市-鄞州区' });
+    // a stop without a short name keeps the earlier name
+    expect(names([main(1, ''), main(2, '浙江省-宁波市-鄞州区')], { start: '旧起点', end: '旧终点' })).toEqual({ start: '旧起点', end: '宁波市-鄞州区' });
+  });
+
+  it.each<[string, string, string, string, string, string?, string?]>([
+    ['7 + 8: the longer side is cut to 13 − 7', 'x-一二三四五六七', 'x-甲乙丙丁戊己庚辛', '一二三四五六七', '甲乙丙丁戊己...'],
+    ['7 + 7: sides of equal length stay', 'x-一二三四五六七', 'x-甲乙丙丁戊己庚', '一二三四五六七', '甲乙丙丁戊己庚'],
+    ['6 + 7 fits', 'x-一二三四五六', 'x-甲乙丙丁戊己庚', '一二三四五六', '甲乙丙丁戊己庚'],
+    ['both long: rebuilt from the area names, 7 characters each', 'x-一二三四五六七八九', 'x-甲乙丙丁戊己庚辛', '南京市江宁区秣...', '杭州市-余杭区...', 'a-南京市江宁区秣陵街道-x', 'b-杭州市-余杭区'],
+  ])('fitting: %s', (_n, from, to, start, end, fromArea = '', toArea = '') => {
+    expect(names([main(1, from, fromArea), main(2, to, toArea)])).toEqual({ start, end });
+  });
+
+  it.each<[string, number | null, number | null, string]>([
+    ['a main loading stop', 1, 1, '装:orange'],
+    ['a main unloading stop', 2, 1, '卸:blue'],
+    ['a stop on the way, loading', 1, 2, '途:orange'],
+    ['a stop on the way, unloading', 2, 2, '途:blue'],
+  ])('badge of %s', (_n, type, attr, want) => {
+    const b = stopBadge(type, attr);
+    expect(`${b.text}:${b.load ? 'orange' : 'blue'}`).toBe(want);
+  });
+
+  it('times: the actual time when there is one, else the required one; none gives nothing', () => {
+    const t1 = new Date(2026, 11, 28, 9, 5).getTime();
+    const t2 = new Date(2026, 11, 29, 18, 0).getTime();
+    const times = (state: number, l: Record<string, unknown>) => [zhuangStr(detail({ state, loadIngInfo: l })), xieStr(detail({ state, loadIngInfo: l }))];
+    expect(times(2, { departureTime: t1, arrivalTime: t2 })).toEqual(['要求装:12月28日 09:05前', '要求卸:12月29日 18:00前']);
+    expect(times(3, { departureTime: t1, driverLoadgingDate: t2, arrivalTime: t2 })).toEqual(['装:12月29日 18:00', '要求卸:12月29日 18:00前']);
+    expect(times(4, { successDate: t1 })).toEqual(['', '卸:12月28日 09:05']);
+    expect(times(5, {})).toEqual(['', '']);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
+    [
+      'a bulk order arriving: weights plain, no "/" part, weighbills and a receipt remark',
+      { type: 42, state: 4, basicInfo: { cargoType: '煤炭', cargoSourceName: '', weight: 30, volume: 0, unloadWeight: 29, unloadVolume: 0, needLoadPic: 1, needUnloadPic: 0, needReceipt: 1, receiptRemark: '原件寄回', freightRound: 2 } },
+      [
+        ['货物信息', '煤炭'],
+        ['重量信息', '发车30.0吨,到车29吨'],
+        ['取整规则', '抹除小数'],
+        ['磅单要求', '装货磅单'],
+        ['是否回单', '是，原件寄回'],
+      ],
+    ],
+    [
+      'a bulk order not yet arriving',
+      { type: 42, state: 3, basicInfo: { cargoType: '煤炭', cargoSourceName: '块煤', weight: 30.5, volume: 12, needLoadPic: 1, needUnloadPic: 1, needReceipt: 0 } },
+      [
+        ['货物信息', '煤炭 | 块煤'],
+        ['重量信息', '发车30.5吨/12.0方'],
+        ['磅单要求', '装货磅单/卸货磅单'],
+        ['是否回单', '否'],
+      ],
+    ],
+    [
+      'a whole-truck order: short numbers, optional rows',
+      { type: 12, state: 2, basicInfo: { cargoSourceName: '钢材', weight: 12.5, volume: 0, packageType: '托盘', customerName: '华东', sourceId: 'S-1', freightRound: 9, needReceipt: 1, receiptRemark: '', cargoSourceRemark: '轻放' } },
+      [
+        ['货物信息', '钢材 | 12.5吨'],
+        ['包装方式', '托盘'],
+        ['客户名称', '华东'],
+        ['内部订单号', 'S-1'],
+        ['是否回单', '是'],
+        ['备注信息', '轻放'],
+      ],
+    ],
+    ['no cargo name: the weight alone', { type: 11, basicInfo: { weight: 0, volume: 20, needReceipt: 0 } }, [['货物信息', '20方'], ['是否回单', '否']]],
+  ])('cargo rows: %s', (_n, json, rows) => expect(cargoInfoRows(detail(json))).toEqual(rows));
+
+  it('the freight footer: promised days for whole-truck orders, the unit price for bulk ones', () => {
+    expect(freightFooter(detail({ type: 12, finalPriceInfo: { paymentPromiseDays: 7 } }))).toEqual({ kind: 'promise', text: '承诺货到7天付款' });
+    expect(freightFooter(detail({ type: 12, finalPriceInfo: {} }))).toBeNull();
+    expect(freightFooter(detail({ type: 42, finalPriceInfo: { bulkPrice: 35.5, bulkPriceUnitStr: '元/吨', bulkSettleModeStr: '按装货量结算', paymentPromiseDays: 7 } }))).toEqual({ kind: 'bulk', price: '运费单价：35.5元/吨', mode: '按装货量结算' });
+    expect(freightFooter(detail({ type: 42 }))).toEqual({ kind: 'bulk', price: '运费单价：0', mode: '' });
+  });
+});
+
 describe('detail section actions', () => {
   let kit: OrderKit;
   let m: OrderDetailsProvider;
@@ -166,6 +252,37 @@ describe('detail section actions', () => {
     appLifecycle.emit('resumed');
     await kit.settle();
     expect(kit.http.find('get-detail')).toHaveLength(3);
+  });
+
+  it('the fuel tag: "查油站" fetches the stops once; a failed fetch is shown and counts as no stops', async () => {
+    const choose = async (option: string | undefined) => {
+      m.showBottomSelectDialog();
+      expect(kit.nav.current?.kind).toBe('sheet');
+      kit.nav.pop(option);
+      await kit.settle();
+    };
+    kit.http.on('GET', /get-lat-lng-info/, gwFail('暂无路线'));
+    kit.http.on('GET', /user-info|getUserInfo/, gwFail('x'));
+    await choose('查油站');
+    expect(kit.http.find('get-lat-lng-info').map((r) => r.url)).toEqual([expect.stringContaining('get-lat-lng-info?bizNo=O1')]);
+    expect(m.gasolineStops).toEqual([]);
+    await choose('查油站');
+    await choose(undefined);
+    await choose('cancel');
+    expect(kit.http.find('get-lat-lng-info')).toHaveLength(1);
+  });
+
+  it('the route expands once and stays open; "修改" follows the permission and the state', async () => {
+    let notified = 0;
+    m.addListener(() => notified++);
+    m.expandAddress();
+    m.expandAddress();
+    expect([m.addressExpanded, notified]).toEqual([true, 1]);
+    m.dealAddressData();
+    expect(m.canEditAddress).toBe(false);
+    m.permissionEntity = perms;
+    m.dealAddressData();
+    expect(m.canEditAddress).toBe(true);
   });
 
   it('the pull-down reloads without overlay and ends once its answer is in', async () => {

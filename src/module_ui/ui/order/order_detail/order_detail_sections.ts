@@ -156,3 +156,110 @@ export function freightSectionOf(d: OrderDetailsModelEntity, permission: ButtonP
     freightItems: items,
   };
 }
+
+const isOther = (d: OrderDetailsModelEntity) => typeGroupOf(d.type === null || d.type === undefined ? null : Number(d.type)) === 'other';
+const ROUNDING: Record<number, string> = { 1: '保留两位', 2: '抹除小数', 3: '抹除个位', 4: '抹除十位' };
+
+/** The cargo section's rows, label and value, in their order. */
+export function cargoInfoRows(d: OrderDetailsModelEntity): [string, string][] {
+  const b = d.basicInfo;
+  const other = isOther(d);
+  const short = (v: number) => StringUtils.removeTrailingZeros(String(v));
+  const w = num(b?.weight);
+  const v = num(b?.volume);
+  const rows: [string, string][] = [];
+  const cargo = other
+    ? [b?.cargoType ?? '', b?.cargoSourceName ?? ''].filter((t) => t !== '')
+    : [b?.cargoSourceName ?? '', w > 0 ? `${short(w)}吨` : '', v > 0 ? `${short(v)}方` : ''].filter((t) => t !== '');
+  rows.push(['货物信息', cargo.join(' | ')]);
+  if (nonEmpty(b?.packageType)) rows.push(['包装方式', b.packageType]);
+  if (other) {
+    let t = '发车' + (w > 0 ? `${StringUtils.doubleText(w)}吨` : '') + (v > 0 ? `/${StringUtils.doubleText(v)}方` : '');
+    if (num(d.state) >= 4) {
+      const uw = num(b?.unloadWeight);
+      const uv = num(b?.unloadVolume);
+      t += ',到车' + (uw > 0 ? `${uw}吨` : '') + (uv > 0 ? `/${uv}方` : '');
+    }
+    rows.push(['重量信息', t]);
+  }
+  if (nonEmpty(b?.customerName)) rows.push(['客户名称', b.customerName]);
+  if (nonEmpty(b?.sourceId)) rows.push(['内部订单号', b.sourceId]);
+  const rounding = ROUNDING[num(b?.freightRound)];
+  if (rounding) rows.push(['取整规则', rounding]);
+  if (other) {
+    const load = num(b?.needLoadPic) === 1;
+    const unload = num(b?.needUnloadPic) === 1;
+    rows.push(['磅单要求', load && unload ? '装货磅单/卸货磅单' : load ? '装货磅单' : unload ? '卸货磅单' : '无']);
+  }
+  const receipt = b?.needReceipt;
+  rows.push(['是否回单', receipt !== null && receipt !== undefined && Number(receipt) === 0 ? '否' : nonEmpty(b?.receiptRemark) ? `是，${b.receiptRemark}` : '是']);
+  if (nonEmpty(b?.cargoSourceRemark)) rows.push(['备注信息', b.cargoSourceRemark]);
+  return rows;
+}
+
+const chars = (t: string) => [...t];
+
+/** City and district of a "province-city-district" text; a shorter text shows what it has after the first part. */
+export function cityDistrict(text: string): string {
+  const parts = text.split('-');
+  return parts.length >= 2 ? parts.slice(1, 3).join('-') : text;
+}
+
+export interface RouteNames {
+  start: string;
+  end: string;
+}
+
+/**
+ * The collapsed route's names: city and district of the last main loading and unloading
+ * stops, fitted so both stay within 13 characters. A stop without a short name keeps the
+ * earlier name.
+ */
+export function routeShortNames(d: OrderDetailsModelEntity, prev: RouteNames): RouteNames {
+  const stops = d.loadIngInfo?.addressList ?? [];
+  const last = (type: number) => [...stops].reverse().find((s) => num(s.addressType) === type && num(s.addressAttribute) === 1);
+  const from = last(1);
+  const to = last(2);
+  let start = nonEmpty(from?.shortName) ? cityDistrict(from.shortName) : prev.start;
+  let end = nonEmpty(to?.shortName) ? cityDistrict(to.shortName) : prev.end;
+  const a = chars(start).length;
+  const b = chars(end).length;
+  if (a + b <= 13) return { start, end };
+  if (a > 8 && b > 7) {
+    const cut = (t: string) => chars(cityDistrict(t)).slice(0, 7).join('') + '...';
+    if (nonEmpty(from?.areaName)) start = cut(from.areaName);
+    if (nonEmpty(to?.areaName)) end = cut(to.areaName);
+  } else if (a > b) start = chars(start).slice(0, 13 - b).join('') + '...';
+  else if (b > a) end = chars(end).slice(0, 13 - a).join('') + '...';
+  return { start, end };
+}
+
+/** The loading time: the actual one when there is one, else the required one. */
+export function zhuangStr(d: OrderDetailsModelEntity): string {
+  const l = d.loadIngInfo;
+  const t = num(l?.driverLoadgingDate) > 0 ? num(l?.driverLoadgingDate) : num(l?.departureTime);
+  if (t <= 0) return '';
+  return [3, 4, 5].includes(num(d.state)) ? `装:${timeStr(t)}` : `要求装:${timeStr(t)}前`;
+}
+
+export function xieStr(d: OrderDetailsModelEntity): string {
+  const l = d.loadIngInfo;
+  const t = num(l?.successDate) > 0 ? num(l?.successDate) : num(l?.arrivalTime);
+  if (t <= 0) return '';
+  return [4, 5].includes(num(d.state)) ? `卸:${timeStr(t)}` : `要求卸:${timeStr(t)}前`;
+}
+
+/** A stop's badge: "装" and "卸" for the main stops, "途" for the stops on the way. */
+export function stopBadge(addressType: number | string | null | undefined, addressAttribute: number | string | null | undefined): { text: string; load: boolean } {
+  const load = num(addressType) === 1;
+  const text = num(addressAttribute) !== 1 ? '途' : load ? '装' : '卸';
+  return { text, load };
+}
+
+/** Bulk orders show their unit price; the others the promised payment days when there are any. */
+export function freightFooter(d: OrderDetailsModelEntity): { kind: 'bulk'; price: string; mode: string } | { kind: 'promise'; text: string } | null {
+  const f = d.finalPriceInfo;
+  if (isOther(d)) return { kind: 'bulk', price: `运费单价：${StringUtils.removeTrailingZeros(String(f?.bulkPrice ?? 0))}${f?.bulkPriceUnitStr ?? ''}`, mode: f?.bulkSettleModeStr ?? '' };
+  const days = f?.paymentPromiseDays;
+  return days === null || days === undefined ? null : { kind: 'promise', text: `承诺货到${days}天付款` };
+}

@@ -3,12 +3,13 @@
  * the stops, cargo and freight, the agreements and the action bar with the driver row.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';
 import { drivingBarFraction, locationAgeText } from '../../../data_model/driver_location_info_entity';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { DesignScope } from '../../../../platform/screen/units';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { ButtonAction } from '../../../data_model/button_action';
@@ -16,24 +17,73 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { typeGroupOf } from '../../../utils/order_button_rules';
 import { StringUtils } from '../../../utils/string_utils';
 import { openModifyCargo } from '../widget/modify_cargo_dialog';
+import { MenuOverlayEntry, useAnchorBox, type MenuAnchor } from '../../../widget/custom_menu_tool';
 import { RiskStrip } from '../widget/risk_strip';
 import { LowerSections } from './order_detail_lower_sections';
-import { getFreightTypeStr } from './order_detail_sections';
-import { cargoRowsOf, ORDER_DETAILS_ROUTE, OrderDetailsProvider } from './order_details_provider';
+import { fixAutoLines, freightFooter, getFreightTypeStr, stopBadge } from './order_detail_sections';
+import { ORDER_DETAILS_ROUTE, OrderDetailsProvider } from './order_details_provider';
+import { VerticalDashedLine } from '../../../widget/vertical_dashed_line';
+import type { OrderDetailsModelLoadIngInfoAddressList } from '../../../data_model/order_details_model_entity';
 import styles from './order_details_page.module.css';
 
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
 
 const INLINE = 3;
+const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
+/** The actions behind "更多", the last at the top, over the button with a pointer to it. */
+function ArrowMenu({ anchor, actions, close }: { anchor: MenuAnchor; actions: ButtonAction[]; close: () => void }) {
+  const box = useAnchorBox(anchor);
+  if (!box) return null;
+  const menu: CSSProperties = { left: `calc(${box.left}px - 10 * var(--u))`, top: `calc(${box.top}px - 10 * var(--u))` };
+  const arrow: CSSProperties = { left: `calc(${box.left}px + 10 * var(--u))`, top: `calc(${box.top}px - 14 * var(--u))` };
+  return (
+    <>
+      <div className={styles.menu} style={menu} data-more-menu role="menu">
+        {[...actions].reverse().map((b, i) => (
+          <div key={b.label} className={styles.menuItem}>
+            {i > 0 && <span className={styles.menuDivider} />}
+            <button
+              type="button"
+              data-button={b.label}
+              onClick={() => {
+                b.onTap();
+                close();
+              }}
+            >
+              {b.label}
+            </button>
+          </div>
+        ))}
+      </div>
+      <img className={styles.menuArrow} style={arrow} src="assets/images/icon_order_details_three.png" alt="" />
+    </>
+  );
+}
+
 function ActionBar({ model }: { model: OrderDetailsProvider }) {
-  const [menu, setMenu] = useState(false);
+  const ctx = useRouteContext();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [menu] = useState<{ entry: MenuOverlayEntry | null }>(() => ({ entry: null }));
+  // a menu left over a page that is gone would run its actions on a released model
+  useEffect(
+    () => () => {
+      if (menu.entry?.inserted) menu.entry.remove();
+    },
+    [menu],
+  );
   const buttons = model.dealBottomButton();
   const main = buttons.filter((b) => b.kind <= 1);
   const side = buttons.filter((b) => b.kind > 1);
   const more: ButtonAction[] = main.length > INLINE || side.length > 0 ? [...main.slice(INLINE), ...side] : [];
   const shown = main.slice(0, INLINE);
+  const showArrowOverlay = () => {
+    if (menu.entry?.inserted) return;
+    const entry = new MenuOverlayEntry((close) => <ArrowMenu anchor={anchor} actions={more} close={close} />);
+    menu.entry = entry;
+    entry.insert(ctx.navigator);
+  };
   const d = model.orderDetail;
   const driver = d?.driverInfo;
   const notice = model.getNoticeStr();
@@ -58,32 +108,10 @@ function ActionBar({ model }: { model: OrderDetailsProvider }) {
       )}
       <div className={styles.buttonRow}>
         {more.length > 0 && (
-          <span className={styles.moreAnchor}>
-            <button type="button" className={styles.iconButton} data-more-buttons onClick={() => setMenu(!menu)}>
-              <img src="assets/whole/icon_order_details_more.png" alt="" />
-              更多
-            </button>
-            {menu && (
-              <>
-                <div className={styles.menuBarrier} onClick={() => setMenu(false)} />
-                <div className={styles.menu} data-more-menu>
-                  {[...more].reverse().map((b) => (
-                    <button
-                      key={b.label}
-                      type="button"
-                      data-button={b.label}
-                      onClick={() => {
-                        b.onTap();
-                        setMenu(false);
-                      }}
-                    >
-                      {b.label}
-                    </button>
-                  ))}
-                </div>
-              </>
-            )}
-          </span>
+          <button ref={anchor} type="button" className={styles.iconButton} data-more-buttons onClick={showArrowOverlay}>
+            <img src="assets/whole/icon_order_details_more.png" alt="" />
+            更多
+          </button>
         )}
         {shown
           .slice(1)
@@ -111,13 +139,13 @@ function ActionBar({ model }: { model: OrderDetailsProvider }) {
   );
 }
 
-function Title({ title, onChange }: { title: string; onChange?: () => void }) {
+function Title({ title, onChange, changeKey = title }: { title: string; onChange?: () => void; changeKey?: string }) {
   return (
     <div className={styles.title}>
       <b>{title}</b>
       <span className={styles.grow} />
       {onChange && (
-        <button type="button" className={styles.change} data-change={title} onClick={onChange}>
+        <button type="button" className={styles.change} data-change={changeKey} onClick={onChange}>
           修改
         </button>
       )}
@@ -153,12 +181,16 @@ function Progress({ model }: { model: OrderDetailsProvider }) {
 
 function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: boolean }) {
   const f = model.dealShippingInformationData();
-  if (!f) return null;
+  const d = model.orderDetail;
+  if (!f || !d) return null;
+  const oil = Number(d.prepaymentToOilCard) === 1;
+  const discount = d.finalPriceInfo?.discountRate ?? '';
+  const footer = freightFooter(d);
   return (
     <div className={styles.card} data-section="freight">
       <div className={styles.title}>
         <b>{f.freightTitle}</b>
-        <small className={styles.payment}>{model.orderDetail?.finalPriceInfo?.paymentMethodStr ?? ''}</small>
+        <small className={styles.payment}>{d.finalPriceInfo?.paymentMethodStr ?? ''}</small>
         <span className={styles.grow} />
         {f.canEditFreight && (
           <button type="button" className={styles.change} data-change="运费信息" onClick={() => fireAndForget(model.editFreightFree(), 'OrderDetails')}>
@@ -177,12 +209,143 @@ function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: b
         return (
           <div key={i} className={styles.row} data-freight={l.freightTypeStr}>
             <span className={styles.label}>{total ? <b>{l.freightTypeStr}</b> : getFreightTypeStr(l.freightTypeStr)}</span>
+            {l.freightType === 2 && oil && (
+              <button type="button" className={styles.oilTag} data-tag="油费" onClick={() => model.showBottomSelectDialog()}>
+                油费 ›
+              </button>
+            )}
+            {l.freightType === 1 && discount !== '' && (
+              <span className={styles.discountTag} data-tag="discount">
+                {`已享${discount}折`}
+              </span>
+            )}
             <span className={styles.grow} />
             {pay && <small className={pay === '未支付' ? styles.unpaid : styles.paid}>{pay}</small>}
-            <span className={total ? styles.total : undefined}>{masked ? '***元' : `${StringUtils.removeTrailingZeros(String(l.freightMoney))}元`}</span>
+            <span className={total ? styles.total : undefined}>{masked ? '***元' : `${l.freightMoney === null ? '' : StringUtils.removeTrailingZeros(String(l.freightMoney))}元`}</span>
           </div>
         );
       })}
+      {footer?.kind === 'promise' && (
+        <div className={styles.tipBox} data-field="promise-days">
+          <img src="assets/whole/icon_price_tips.png" alt="" />
+          {footer.text}
+        </div>
+      )}
+      {footer?.kind === 'bulk' && (
+        <div className={styles.tipBox} data-field="bulk-price">
+          <span>{footer.price}</span>
+          <span className={styles.grow} />
+          <span>{footer.mode}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One end of the collapsed route: a small square, orange for the start and blue for the end, then the name. */
+function AddressItem({ start, name }: { start: boolean; name: string }) {
+  return (
+    <span className={styles.routeEnd} data-route-end={start ? 'start' : 'end'}>
+      <i className={start ? styles.startDot : styles.endDot} />
+      <b>{name}</b>
+    </span>
+  );
+}
+
+/** The stops as a time line: a badge per stop, joined by a dashed line. */
+export function AddressListView({ stops, onPhone }: { stops: readonly OrderDetailsModelLoadIngInfoAddressList[]; onPhone: (phone: string) => void }) {
+  return (
+    <div className={styles.stops}>
+      {stops.map((s, i) => {
+        const badge = stopBadge(s.addressType, s.addressAttribute);
+        const last = i === stops.length - 1;
+        return (
+          <div key={i} className={last ? styles.stop : `${styles.stop} ${styles.stopGap}`} data-stop={badge.text}>
+            {!last && <VerticalDashedLine color="#cdcdcd" strokeWidth={1} dash={6} gap={6} x={11} />}
+            <span className={badge.load ? styles.load : styles.unload}>{badge.text}</span>
+            <span className={styles.stopText}>
+              <span className={styles.stopAddress}>
+                <b>{s.areaName ?? ''}</b>
+                {` ${s.address ?? ''}`}
+              </span>
+              {nonEmpty(s.concatName) && (
+                <span className={styles.contact} data-field="contact">
+                  {s.concatName}
+                  <button type="button" className={styles.phone} onClick={() => onPhone(s.concatPhone ?? '')}>
+                    {s.concatPhone ?? ''}
+                  </button>
+                </span>
+              )}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function AddressCard({ model }: { model: OrderDetailsProvider }) {
+  model.dealAddressData();
+  const d = model.orderDetail;
+  if (!d) return null;
+  const notice = model.getNoticeStr();
+  const edit = model.canEditAddress ? () => model.editAddress() : undefined;
+  return (
+    <div className={`${styles.card} ${styles.addressCard}`} data-section="stops" data-expanded={model.addressExpanded}>
+      <div className={styles.band}>
+        <Progress model={model} />
+      </div>
+      <div className={styles.addressBody}>
+        <div className={styles.stateLine}>
+          <b data-field="state">{d.stateStr ?? ''}</b>
+          <span className={styles.typeTag} data-field="type-tag">
+            {d.typeStr ?? ''}
+          </span>
+          <span className={styles.grow} />
+          {notice !== '' && (
+            <span className={styles.stateNotice} data-field="state-notice">
+              {notice}
+            </span>
+          )}
+        </div>
+        <div className={styles.divider} />
+        {model.addressExpanded ? (
+          <>
+            <Title title={d.loadIngInfo?.loadingType ?? ''} onChange={edit} changeKey="地址" />
+            <AddressListView stops={d.loadIngInfo?.addressList ?? []} onPhone={(p) => model.callPhone(p, true)} />
+          </>
+        ) : (
+          <div className={styles.routeLine}>
+            <span className={styles.routeTap} data-route-expand onClick={() => model.expandAddress()}>
+              <AddressItem start name={model.startAreaName} />
+              <img className={styles.guide} src="assets/whole/icon_whole_address_guide.png" alt="" />
+              <AddressItem start={false} name={model.endAreaName} />
+              <img className={styles.down} src="assets/images/icon_order_list_arrow_down.png" alt="" />
+            </span>
+            {edit && (
+              <button type="button" className={styles.change} data-change="地址" onClick={edit}>
+                修改
+              </button>
+            )}
+          </div>
+        )}
+        <div className={styles.timeBox} data-field="times">{`${model.getZhuangStr()}   ${model.getXieStr()}`}</div>
+      </div>
+    </div>
+  );
+}
+
+function CargoCard({ model }: { model: OrderDetailsProvider }) {
+  model.dealCargoInfoData();
+  return (
+    <div className={styles.card} data-section="cargo">
+      <Title title="货物信息" onChange={model.canEditCargo ? () => openModifyCargo(model) : undefined} />
+      {model.cargoInfoList.map(([k, v]) => (
+        <div key={k} className={styles.cargoRow} data-row={k} data-value={v}>
+          <span className={styles.cargoLabel}>{k}</span>
+          <span className={styles.cargoValue}>{fixAutoLines(v)}</span>
+        </div>
+      ))}
     </div>
   );
 }
@@ -191,45 +354,13 @@ function Sections({ model }: { model: OrderDetailsProvider }) {
   const d = model.orderDetail;
   if (!d) return null;
   const risk = model.dealComplaintData();
-  const stops = d.loadIngInfo?.addressList ?? [];
-  const cargo = cargoRowsOf(d);
   const masked = Number(d.buttonInfo?.desensitizationServiceMoney ?? 0) === 1;
   const agreements = model.dealProtocolInformationData();
-  const canEditCargo = Number(d.billState) === 0;
   return (
     <>
       <RiskStrip banner={risk} onAppeal={() => model.complaintAction()} />
-      <div className={styles.card} data-section="stops">
-        <Progress model={model} />
-        <div className={styles.stateLine}>
-          <b data-field="state">{d.stateStr ?? ''}</b>
-          <span className={styles.number}>{`${d.typeStr ?? ''}:${d.orderNumber ?? ''}`}</span>
-          <span className={styles.grow} />
-          {model.checkShowEditAddress() && (
-            <button type="button" className={styles.change} data-change="地址" onClick={() => model.editAddress()}>
-              修改
-            </button>
-          )}
-        </div>
-        {stops.map((s, i) => (
-          <div key={i} className={styles.stop} data-stop={Number(s.addressType) === 1 ? 'load' : 'unload'}>
-            <span className={Number(s.addressType) === 1 ? styles.load : styles.unload}>{Number(s.addressType) === 1 ? '装' : '卸'}</span>
-            <span className={styles.stopText}>
-              <b>{s.areaName ?? ''}</b>
-              <small>{`${s.address ?? ''} ${s.concatName ?? ''}`}</small>
-            </span>
-          </div>
-        ))}
-      </div>
-      <div className={styles.card} data-section="cargo">
-        <Title title="货物信息" onChange={canEditCargo ? () => openModifyCargo(model) : undefined} />
-        {cargo.map(([k, v]) => (
-          <div key={k} className={styles.row} data-row={k}>
-            <span className={styles.label}>{k}</span>
-            <span>{v}</span>
-          </div>
-        ))}
-      </div>
+      <AddressCard model={model} />
+      <CargoCard model={model} />
       <FreightCard model={model} masked={masked} />
       <LowerSections model={model} />
       <div className={styles.card} data-section="agreements">

@@ -24,10 +24,15 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice, typeGroupOf, type OrderButtonInput } from '../../../utils/order_button_rules';
 import { OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
-import { StringUtils } from '../../../utils/string_utils';
+import { GasolineTool } from '../../../utils/gasoline_tool';
+import { showBottomSelectDialog } from '../../../widget/bottom_select_dialog';
+import type { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
+import { clock } from '../../../../platform/time/clock';
+import { locationAgeText } from '../../../data_model/driver_location_info_entity';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { riskBanner, type RiskBanner } from '../order_list/order_card_texts';
 import {
+  cargoInfoRows,
   COPIED_TEXT,
   EDIT_FREIGHT_CODE,
   freightSectionOf,
@@ -39,6 +44,9 @@ import {
   type FreightSection,
   type Guarantee,
   type Pair3,
+  routeShortNames,
+  xieStr,
+  zhuangStr,
 } from './order_detail_sections';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
@@ -117,22 +125,6 @@ export function agreementsOf(d: OrderDetailsModelEntity, base: string, token: st
   if (group === 'other') out.push({ title: '免责申明', url: doc('mzsm'), isPdf: false });
   if (group === 'grab') out.push({ title: '交易规则', url: doc('ptjygzhz'), isPdf: false });
   return out;
-}
-
-/** The cargo rows of the cargo section. */
-export function cargoRowsOf(d: OrderDetailsModelEntity): [string, string][] {
-  const b = d.basicInfo;
-  const rows: [string, string][] = [];
-  const short = (v: number | null | undefined) => StringUtils.removeTrailingZeros(String(v ?? 0));
-  if (nonEmpty(b?.cargoSourceName)) rows.push(['货物名称', b.cargoSourceName]);
-  const w = Number(b?.weight ?? 0);
-  const v = Number(b?.volume ?? 0);
-  if (w > 0 || v > 0) rows.push(['重量/体积', [w > 0 ? `${short(w)}吨` : '', v > 0 ? `${short(v)}方` : ''].filter(Boolean).join('/')]);
-  if (nonEmpty(b?.cargoType)) rows.push(['货物类型', b.cargoType]);
-  if (nonEmpty(b?.packageType)) rows.push(['包装方式', b.packageType]);
-  if (nonEmpty(b?.customerName)) rows.push(['客户名称', b.customerName]);
-  if (nonEmpty(b?.sourceId)) rows.push(['内部订单号', b.sourceId]);
-  return rows;
 }
 
 export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod> {
@@ -420,6 +412,81 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     await this.checkOrderState(async () => {
       if ((await this.alive(openModulePageByName(CHANGE_FREIGHT_PAGE, { orderNumber: this.orderNumber }, this.context?.navigator))) === true) this.reloadChanged();
     });
+  }
+
+  cargoInfoList: [string, string][] = [];
+  canEditCargo = false;
+  canEditAddress = false;
+  addressExpanded = false;
+  startAreaName = '';
+  endAreaName = '';
+  gasolineStops: WholeOrderAgainAddressList[] | null = null;
+
+  /** The cargo rows afresh; "修改" once offered stays while the page lives. */
+  dealCargoInfoData(): void {
+    this.dealCargoMsgData();
+    this.cargoInfoList = this.orderDetail ? cargoInfoRows(this.orderDetail) : [];
+  }
+
+  dealCargoMsgData(): void {
+    if (this.orderDetail && num(this.orderDetail.billState) === 0) this.canEditCargo = true;
+  }
+
+  dealAddressData(): void {
+    const d = this.orderDetail;
+    if (!d) return;
+    this.canEditAddress = this.checkShowEditAddress();
+    const names = routeShortNames(d, { start: this.startAreaName, end: this.endAreaName });
+    this.startAreaName = names.start;
+    this.endAreaName = names.end;
+  }
+
+  /** The full stop list; nothing collapses it again while the page lives. */
+  expandAddress(): void {
+    if (this.addressExpanded) return;
+    this.addressExpanded = true;
+    this.notifyListeners();
+  }
+
+  getZhuangStr(): string {
+    return this.orderDetail ? zhuangStr(this.orderDetail) : '';
+  }
+
+  getXieStr(): string {
+    return this.orderDetail ? xieStr(this.orderDetail) : '';
+  }
+
+  getTimerData(): string {
+    return locationAgeText(this.orderDetail?.driverLocationInfo?.locationTime, clock().now());
+  }
+
+  /** The fuel tag's choices: the fuel-station map or the discount explanation. */
+  showBottomSelectDialog(): void {
+    fireAndForget(
+      (async () => {
+        const choice = await this.alive(showBottomSelectDialog(['查油站', '优惠说明'], this.context?.navigator));
+        if (choice === '查油站') await this.lookGasoline();
+        else if (choice === '优惠说明') GasolineTool.showGasolineIntroduceDialog(this.orderDetail?.oilCardRebateRate, this.context?.navigator);
+      })(),
+      TAG,
+    );
+  }
+
+  /** The map over the order's stops, fetched once. */
+  async lookGasoline(): Promise<void> {
+    // closes any keyboard first
+    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+    this.gasolineStops ??= await this.requestAddressList();
+    if (this.disposed) return;
+    await GasolineTool.lookGasoline(this.gasolineStops, { navigator: this.context?.navigator });
+  }
+
+  /** The order's stops; a failure is shown and gives an empty list. */
+  async requestAddressList(): Promise<WholeOrderAgainAddressList[]> {
+    const res = await this.alive(this.request.getAddressList<WholeOrderAgainAddressList[]>(this.orderNumber));
+    if (!res.cancelled && res.success && Array.isArray(res.data)) return res.data;
+    if (!res.cancelled) WZToast.show(res.msg ?? '');
+    return [];
   }
 
   toOfflinePaymentRecord(): void {

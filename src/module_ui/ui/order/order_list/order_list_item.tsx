@@ -2,7 +2,7 @@
  * One row of the whole-truck lists: type and number, state, route and price, times with the
  * notice, driver and cargo, broker, the risk strip and the buttons the rules give.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -11,12 +11,17 @@ import type { OrderListItemEntity } from '../../../data_model/order_list_item_en
 import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice } from '../../../utils/order_button_rules';
 import { OrderPages, type OrderButtonUtils } from '../../../utils/order_button_utils';
+import { CustomMenuTool, CustomMenuWidget, type MoreBtnPopItem } from '../../../widget/custom_menu_tool';
 import { RiskStrip } from '../widget/risk_strip';
 import * as T from './order_card_texts';
 import styles from './order_list.module.css';
 
 export interface OrderCardHost {
   context: RouteContext | null;
+  /** The screen that shows the list as a tab, when there is one: the menus open over it. */
+  parentContext?: RouteContext | null;
+  /** Room kept free at the foot of the screen (the tab bar) when a menu picks its side. */
+  menuBottomInset?: number;
   isSiblingHost: boolean;
   showSelectBox: boolean;
   isSelected(row: OrderListItemEntity): boolean;
@@ -50,40 +55,20 @@ function complaint(host: OrderCardHost, row: OrderListItemEntity): void {
   );
 }
 
-function BottomRow({ buttons, notice }: { buttons: ButtonAction[]; notice: string }) {
-  const [menu, setMenu] = useState(false);
+function BottomRow({ buttons, notice, host }: { buttons: ButtonAction[]; notice: string; host: OrderCardHost }) {
+  const [tool] = useState(() => new CustomMenuTool());
+  const anchor = useRef<HTMLButtonElement>(null);
+  // a card that goes away takes its menu with it
+  useEffect(() => () => tool.hideOverlay(), [tool]);
   if (buttons.length === 0) return null;
   const inline = buttons.filter((b) => b.kind < 2);
   const shown = inline.slice(0, INLINE);
   const more = [...inline.slice(INLINE), ...buttons.filter((b) => b.kind >= 2)];
+  const entries: MoreBtnPopItem[] = more.map((b) => ({ title: b.label, onTap: b.onTap }));
   return (
     <div className={styles.bottom} onClick={(e) => e.stopPropagation()}>
       {more.length > 0 && (
-        <span className={styles.moreAnchor}>
-          <button type="button" className={styles.more} data-more-buttons onClick={() => setMenu(!menu)}>
-            更多
-          </button>
-          {menu && (
-            <>
-              <div className={styles.menuBarrier} onClick={() => setMenu(false)} />
-              <div className={styles.menu} data-more-menu>
-                {more.map((b) => (
-                  <button
-                    key={b.label}
-                    type="button"
-                    data-button={b.label}
-                    onClick={() => {
-                      setMenu(false);
-                      b.onTap();
-                    }}
-                  >
-                    {b.label}
-                  </button>
-                ))}
-              </div>
-            </>
-          )}
-        </span>
+        <CustomMenuWidget anchor={anchor} onTap={() => tool.showOverlay(host.parentContext ?? host.context, anchor, entries, host.menuBottomInset ?? 0, { centerPoint: 23 })} />
       )}
       <span className={styles.grow} />
       {notice !== '' && (
@@ -175,7 +160,7 @@ export function OrderListItem({ row, host }: { row: OrderListItemEntity; host: O
         </div>
       )}
       <RiskStrip banner={risk} onAppeal={() => complaint(host, row)} />
-      <BottomRow buttons={buttons} notice={pendingNotice(input)} />
+      <BottomRow buttons={buttons} notice={pendingNotice(input)} host={host} />
     </div>
   );
 }

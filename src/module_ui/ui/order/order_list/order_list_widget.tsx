@@ -25,6 +25,8 @@ export function OrderListWidget({ options, tag }: { options: OrderListOptions; t
   }, [model]);
   const host: OrderCardHost = {
     context: model.context,
+    parentContext: options.parentContext,
+    menuBottomInset: options.menuBottomInset,
     isSiblingHost: model.isSiblingHost,
     showSelectBox: true,
     isSelected: (r) => model.isSelected(r),

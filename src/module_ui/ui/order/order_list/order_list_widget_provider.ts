@@ -31,6 +31,9 @@ export interface OrderListOptions {
   isSiblingHost: boolean;
   /** The name the list's refresh is registered under; one of the list's own by default. */
   eventName?: string;
+  /** The screen that shows the list as a tab; its cards' menus open over it. */
+  parentContext?: RouteContext | null;
+  menuBottomInset?: number;
 }
 
 export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMethod> {

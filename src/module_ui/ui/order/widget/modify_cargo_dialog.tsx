@@ -8,6 +8,7 @@ import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/units';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { StringUtils } from '../../../utils/string_utils';
 import type { OrderDetailsProvider } from '../order_detail/order_details_provider';
 import styles from './modify_cargo_dialog.module.css';
 
@@ -114,8 +115,8 @@ export function openModifyCargo(model: OrderDetailsProvider): void {
   const v = Number(b?.volume ?? 0);
   const initial: CargoTexts = {
     cargoName: b?.cargoSourceName ?? '',
-    weight: b?.weight === null || b?.weight === undefined ? '' : String(b.weight),
-    volume: v > 0 ? String(v) : '',
+    weight: StringUtils.doubleText(Number(b?.weight ?? 0)),
+    volume: v > 0 ? StringUtils.doubleText(v) : '',
     customerName: b?.customerName ?? '',
     unionOrderNumber: b?.sourceId ?? '',
   };
