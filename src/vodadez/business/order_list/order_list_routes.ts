@@ -50,12 +50,6 @@ export const orderListPages: AnyPage[] = [
     load: () => import('./dialogs/choose_dialog'),
   }),
   definePage({
-    name: N.exportPeriod,
-    kind: 'sheet',
-    parse: (raw) => ({ roleFlag: textArg(argMap(raw), 'roleFlag', '2') }),
-    load: () => import('./dialogs/choose_start_end_date_dialog'),
-  }),
-  definePage({
     name: N.contacts,
     kind: 'dialog',
     parse: (raw) => {

@@ -1,9 +1,12 @@
 /** The selection dialogs opened by name, each once. */
+import { intOf } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, RouteArgumentError } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 
 export const PickerRouteNames = {
   parks: 'SelectLineParkDialog',
+  batchFilter: 'ChoosemutilOutPutDialog',
+  exportPeriod: 'ChooseStartEndDateDialog',
 } as const;
 
 function optionalText(m: Record<string, unknown>, key: string): string | undefined {
@@ -11,6 +14,12 @@ function optionalText(m: Record<string, unknown>, key: string): string | undefin
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string' || typeof v === 'number') return String(v);
   throw new RouteArgumentError(`argument ${key} is not a text`);
+}
+
+function intList(m: Record<string, unknown>, key: string): number[] {
+  const v = m[key] ?? [];
+  if (!Array.isArray(v)) throw new RouteArgumentError(`argument ${key} is not a list`);
+  return v.map((x) => intOf(x)).filter((x): x is number => x !== null);
 }
 
 export const pickerPages: AnyPage[] = [
@@ -23,4 +32,26 @@ export const pickerPages: AnyPage[] = [
     },
     load: () => import('./park_picker_dialog'),
   }),
+  definePage({
+    name: PickerRouteNames.batchFilter,
+    kind: 'sheet',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return {
+        startDay: optionalText(m, 'startDay') ?? '-1',
+        endDay: optionalText(m, 'endDay') ?? '-1',
+        goodsName: optionalText(m, 'goodsName') ?? '',
+        fapiao: optionalText(m, 'fapiao') ?? '-1',
+        orderTypes: intList(m, 'orderTypes'),
+      };
+    },
+    load: () => import('./batch_filter_dialog'),
+  }),
+  definePage({
+    name: PickerRouteNames.exportPeriod,
+    kind: 'sheet',
+    parse: (raw) => ({ roleFlag: textArg(argMap(raw), 'roleFlag', '2') }),
+    load: () => import('./export_period_dialog'),
+  }),
 ];
+

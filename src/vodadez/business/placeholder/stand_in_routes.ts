@@ -63,8 +63,6 @@ export const standInPages: AnyPage[] = [
   standIn('RefuseReasonEditDialog', '拒绝理由', { kind: 'dialog' }),
   standIn('addittionPayDialog', '附加费确认', { kind: 'dialog' }),
   standIn('addtionSuccessPage', '确认成功'),
-  // opened by the batch pages of the order tab
-  standIn('ChoosemutilOutPutDialog', '全部筛选', { kind: 'dialog' }),
   // opened by the order actions
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
