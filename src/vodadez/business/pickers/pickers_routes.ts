@@ -7,6 +7,8 @@ export const PickerRouteNames = {
   parks: 'SelectLineParkDialog',
   batchFilter: 'ChoosemutilOutPutDialog',
   exportPeriod: 'ChooseStartEndDateDialog',
+  goodsName: 'GoodNameSelectDialog',
+  packing: 'PackageTypeSelectDialog',
 } as const;
 
 function optionalText(m: Record<string, unknown>, key: string): string | undefined {
@@ -53,5 +55,7 @@ export const pickerPages: AnyPage[] = [
     parse: (raw) => ({ roleFlag: textArg(argMap(raw), 'roleFlag', '2') }),
     load: () => import('./export_period_dialog'),
   }),
+  definePage({ name: PickerRouteNames.goodsName, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./goods_name_dialog') }),
+  definePage({ name: PickerRouteNames.packing, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./packing_dialog') }),
 ];
 

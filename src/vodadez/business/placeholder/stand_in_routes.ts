@@ -28,8 +28,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
   standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
   standIn(PageIds.VisitorListPage, '访客记录'),
-  // opened from the line-choice, single-line booking, booking entry and cargo pages
-  standIn('GoodNameSelectDialog', '货物名称', { kind: 'dialog' }),
   // opened from the enquiry success page
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
