@@ -1,5 +1,5 @@
 /** The selection dialogs opened by name, each once. */
-import { intOf } from '../../../platform/json/json_read';
+import { intOf, isMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 
@@ -9,6 +9,7 @@ export const PickerRouteNames = {
   exportPeriod: 'ChooseStartEndDateDialog',
   goodsName: 'GoodNameSelectDialog',
   packing: 'PackageTypeSelectDialog',
+  enquiryQuote: 'enquiryPostMoneyDialog',
 } as const;
 
 function optionalText(m: Record<string, unknown>, key: string): string | undefined {
@@ -56,6 +57,16 @@ export const pickerPages: AnyPage[] = [
     load: () => import('./export_period_dialog'),
   }),
   definePage({ name: PickerRouteNames.goodsName, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./goods_name_dialog') }),
+  definePage({
+    name: PickerRouteNames.enquiryQuote,
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      if (!isMap(m.carrierMap) || !isMap(m.enquiryMap)) throw new RouteArgumentError('arguments carrierMap and enquiryMap are not records');
+      return { carrierMap: m.carrierMap, enquiryMap: m.enquiryMap };
+    },
+    load: () => import('./enquiry_quote_dialog'),
+  }),
   definePage({ name: PickerRouteNames.packing, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./packing_dialog') }),
 ];
 

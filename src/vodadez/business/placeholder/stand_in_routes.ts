@@ -56,8 +56,7 @@ export const standInPages: AnyPage[] = [
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
-  // opened by the to-do page's enquiry and surcharge cards
-  standIn('enquiryPostMoneyDialog', '我要报价', { kind: 'dialog' }),
+  // opened by the to-do page's surcharge cards
   standIn('RefuseReasonEditDialog', '拒绝理由', { kind: 'dialog' }),
   standIn('addittionPayDialog', '附加费确认', { kind: 'dialog' }),
   standIn('addtionSuccessPage', '确认成功'),
