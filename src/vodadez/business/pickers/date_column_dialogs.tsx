@@ -81,9 +81,10 @@ export function ThreeDateDialog({ choice, close }: { choice: DayChoice; close: (
     model.jumpTo([choice.toP, choice.toC, choice.toA]);
     return model;
   });
+  useNotifier(m);
   return (
     <div className={s.layer} onClick={() => close()} data-page="ThreeDateDialog">
-      <div className={s.sheet} style={{ height: 'calc(815 * var(--u))' }} onClick={(e) => e.stopPropagation()}>
+      <div className={s.sheet} style={{ height: 'calc(815 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')}>
         <div className={s.head}>
           <button type="button" className={s.grey} onClick={() => close('')}>
             取消
@@ -103,10 +104,11 @@ export type DayHour = { toP: string; toC: string; toA: string; toD: string };
 
 export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
   const [m] = useState(() => new DateColumnsModel(fourDateTree(new Date(clock().now())), 4));
+  useNotifier(m);
   const [p, c, a, d] = m.labels;
   return (
     <div className={s.layer} onClick={() => close()} data-page="FourDateDialog">
-      <div className={s.sheet} style={{ height: 'calc(1200 * var(--u))' }} onClick={(e) => e.stopPropagation()}>
+      <div className={s.sheet} style={{ height: 'calc(1200 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')}>
         <div className={s.title} style={{ textAlign: 'center', marginTop: 'calc(30 * var(--u))' }}>
           选择日期
         </div>
