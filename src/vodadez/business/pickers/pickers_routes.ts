@@ -2,6 +2,7 @@
 import { intOf, isMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import type { OrderFilterArgs, OrderTab } from './order_filter_model';
 
 export const PickerRouteNames = {
   parks: 'SelectLineParkDialog',
@@ -10,7 +11,16 @@ export const PickerRouteNames = {
   goodsName: 'GoodNameSelectDialog',
   packing: 'PackageTypeSelectDialog',
   enquiryQuote: 'enquiryPostMoneyDialog',
+  orderFilter: 'ChooseDialog',
 } as const;
+
+const TABS = new Set(['all', 'waitPay', 'waitOrder', 'transportation', 'finished', 'cancel', 'waitCar', 'waitSigned']);
+
+function textList(m: Record<string, unknown>, key: string): string[] {
+  const v = m[key] ?? [];
+  if (!Array.isArray(v)) throw new RouteArgumentError(`argument ${key} is not a list`);
+  return v.map((x) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '')).filter((x) => x !== '');
+}
 
 function optionalText(m: Record<string, unknown>, key: string): string | undefined {
   const v = m[key];
@@ -66,6 +76,30 @@ export const pickerPages: AnyPage[] = [
       return { carrierMap: m.carrierMap, enquiryMap: m.enquiryMap };
     },
     load: () => import('./enquiry_quote_dialog'),
+  }),
+  definePage({
+    name: PickerRouteNames.orderFilter,
+    kind: 'sheet',
+    parse: (raw): OrderFilterArgs => {
+      const m = argMap(raw);
+      const tab = optionalText(m, 'tabType') ?? 'all';
+      if (!TABS.has(tab)) throw new RouteArgumentError(`argument tabType ${tab} is not a tab`);
+      return {
+        tabType: tab as OrderTab,
+        orderStatus: intList(m, 'orderStatus'),
+        startDate: optionalText(m, 'startDate') ?? '-1',
+        endDate: optionalText(m, 'endDate') ?? '-1',
+        goodsName: optionalText(m, 'goodsName') ?? '',
+        fapiao: optionalText(m, 'fapiao') ?? '-1',
+        // the order list names them roleFlag and lineType
+        userRole: optionalText(m, 'userRole') ?? optionalText(m, 'roleFlag') ?? '2',
+        selectLineType: optionalText(m, 'selectLineType') ?? optionalText(m, 'lineType') ?? '-1',
+        orderTypes: intList(m, 'orderTypes'),
+        proudctTypes: textList(m, 'proudctTypes'),
+        timeStatus: textList(m, 'timeStatus'),
+      };
+    },
+    load: () => import('./order_filter_dialog'),
   }),
   definePage({ name: PickerRouteNames.packing, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./packing_dialog') }),
 ];
