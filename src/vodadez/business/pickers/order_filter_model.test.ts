@@ -75,7 +75,7 @@ describe('order filter: the groups', () => {
     ['goods taps join trimmed', {}, ['goods:家电'], { goodsName: '家电' }],
     ['reset clears everything', { orderStatus: [5], fapiao: '1', goodsName: '床', selectLineType: '0', orderTypes: [2], proudctTypes: ['特快'], timeStatus: ['自定义时间'], startDate: '2024-05-01', endDate: '2024-05-02' }, ['reset'], NONE],
   ] as const)('%s', (_n, given, taps, expected) => {
-    const m = open(given as Partial<OrderFilterArgs>);
+    const m = open(given);
     for (const t of taps) {
       const [what, v] = t.split(':');
       if (what === 'status') m.tapStatus(v);
