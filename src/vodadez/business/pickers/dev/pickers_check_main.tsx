@@ -53,7 +53,7 @@ function CheckPage() {
         <button onClick={() => run(sheet('ChooseDialog', (ctx) => <ChooseDialog ctx={ctx} args={{ tabType: 'all', orderStatus: [], startDate: '', endDate: '', goodsName: '', fapiao: '-1', userRole: '1', selectLineType: '-1', orderTypes: [], proudctTypes: [], timeStatus: [] }} />))}>订单筛选</button>
         <button onClick={() => run(sheet('GoodNameSelectDialog', (ctx) => <GoodNameSelectDialog ctx={ctx} args={{}} />))}>货物名称</button>
         <button onClick={() => run(sheet('PackageTypeSelectDialog', (ctx) => <PackageTypeSelectDialog ctx={ctx} args={{}} />))}>包装名称</button>
-        <button onClick={() => run(showDialog<unknown>((ctx) => <EnquiryPostMoneyDialog ctx={ctx as never} args={{ carrierMap: ENQUIRY.carrier, enquiryMap: ENQUIRY.order }} />, { name: 'enquiryPostMoneyDialog' }).result)}>我要报价</button>
+        <button onClick={() => run(showDialog<unknown>((ctx) => <EnquiryPostMoneyDialog ctx={ctx} args={{ carrierMap: ENQUIRY.carrier, enquiryMap: ENQUIRY.order }} />, { name: 'enquiryPostMoneyDialog' }).result)}>我要报价</button>
       </div>
     </div>
   );
