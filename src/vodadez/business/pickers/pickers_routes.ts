@@ -72,8 +72,12 @@ export const pickerPages: AnyPage[] = [
     kind: 'dialog',
     parse: (raw) => {
       const m = argMap(raw);
-      if (!isMap(m.carrierMap) || !isMap(m.enquiryMap)) throw new RouteArgumentError('arguments carrierMap and enquiryMap are not records');
-      return { carrierMap: m.carrierMap, enquiryMap: m.enquiryMap };
+      const record = (k: string) => {
+        const v = m[k] ?? {};
+        if (!isMap(v)) throw new RouteArgumentError(`argument ${k} is not a record`);
+        return v;
+      };
+      return { carrierMap: record('carrierMap'), enquiryMap: record('enquiryMap') };
     },
     load: () => import('./enquiry_quote_dialog'),
   }),
