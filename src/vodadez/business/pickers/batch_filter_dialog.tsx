@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { useNotifier } from '../../../platform/use_notifier';
 import { showThreeDateDialog } from './date_column_dialogs';
-import { bodyMaxHeight, DayBoxes } from './day_boxes';
+import { DayBoxes, PeriodSheet } from './day_boxes';
 import { BATCH_GOODS, BatchFilterModel, INVOICE_TYPES, ORDER_SOURCES, type BatchFilterArgs } from './period_sheets_model';
 import s from './date_columns.module.css';
 
@@ -27,29 +27,11 @@ export default function ChoosemutilOutPutDialog({ args, ctx }: PageProps<BatchFi
   useEffect(() => () => m.dispose(), [m]);
   useNotifier(m);
   return (
-    <div className={s.layer} onClick={() => ctx.pop()} data-page="ChoosemutilOutPutDialog">
-      <div className={s.panel} onClick={(e) => e.stopPropagation()}>
-        <div className={s.panelHead}>
-          全部筛选
-          <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
-            ✕
-          </button>
-        </div>
-        <div className={s.panelBody} style={{ maxHeight: bodyMaxHeight() }}>
-          <DayBoxes start={m.start} end={m.end} pick={(b) => m.pick(b)} />
-          <Chips group="订单来源" labels={ORDER_SOURCES} on={(l) => m.sources.includes(l)} tap={(l) => m.tapSource(l)} />
-          <Chips group="开票类型" labels={INVOICE_TYPES} on={(l) => m.invoice.includes(l)} tap={(l) => m.tapInvoice(l)} />
-          <Chips group="货物名称" labels={BATCH_GOODS} on={(l) => m.goods.includes(l)} tap={(l) => m.tapGoods(l)} />
-        </div>
-        <div className={s.pill}>
-          <button type="button" className={s.pillLeft} onClick={() => m.reset()}>
-            重置
-          </button>
-          <button type="button" className={s.pillRight} style={{ color: '#fff' }} onClick={() => ctx.pop(m.result())}>
-            查询
-          </button>
-        </div>
-      </div>
-    </div>
+    <PeriodSheet name="ChoosemutilOutPutDialog" title="全部筛选" close={() => ctx.pop()} left={['重置', () => m.reset()]} right={['查询', () => ctx.pop(m.result()), '#fff']}>
+      <DayBoxes start={m.start} end={m.end} pick={(b) => m.pick(b)} />
+      <Chips group="订单来源" labels={ORDER_SOURCES} on={(l) => m.sources.includes(l)} tap={(l) => m.tapSource(l)} />
+      <Chips group="开票类型" labels={INVOICE_TYPES} on={(l) => m.invoice.includes(l)} tap={(l) => m.tapInvoice(l)} />
+      <Chips group="货物名称" labels={BATCH_GOODS} on={(l) => m.goods.includes(l)} tap={(l) => m.tapGoods(l)} />
+    </PeriodSheet>
   );
 }
