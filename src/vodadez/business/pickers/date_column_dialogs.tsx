@@ -7,6 +7,7 @@ import { showDialog } from '../../../platform/overlay/dialogs';
 import { clock } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
 import { DateColumnsModel, fourDateTree, PAD_ROWS, ROW_UNITS, threeDateTree } from './date_columns_model';
+import { plainDay } from './day_texts';
 import s from './date_columns.module.css';
 
 /** A column has stopped when no scroll event came for this long. */
@@ -90,7 +91,7 @@ export function ThreeDateDialog({ choice, close }: { choice: DayChoice; close: (
             取消
           </button>
           <span className={s.title}>选择日期</span>
-          <button type="button" className={s.yellow} onClick={() => close(m.labels.join('-'))}>
+          <button type="button" className={s.yellow} onClick={() => close(plainDay(new Date(Number(m.labels[0]), Number(m.labels[1]) - 1, Number(m.labels[2]))))}>
             确认
           </button>
         </div>
