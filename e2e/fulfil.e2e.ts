@@ -76,6 +76,14 @@ void describe('line fulfilment', () => {
     const batch = page.locator('[data-page="MutilAppointOutcarActionPage"]');
     const order = batch.locator('[data-batch="D1005"]');
     await order.waitFor();
+    // the filter sheet: nothing chosen comes back as nothing, and the list stays
+    await batch.getByRole('button', { name: '筛选' }).click();
+    const filter = page.locator('[data-page="ChoosemutilOutPutDialog"]');
+    await filter.getByText('全部筛选').waitFor();
+    await filter.getByRole('button', { name: '查询' }).click();
+    await filter.waitFor({ state: 'detached' });
+    assert.equal(await batch.getByRole('searchbox', { name: '搜索' }).inputValue(), '');
+    await order.waitFor();
     await batch.getByRole('button', { name: '发车出库' }).click();
     await page.getByText('请选择订单').first().waitFor();
     await order.click();

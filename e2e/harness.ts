@@ -298,3 +298,21 @@ export async function animationsSettled(page: Page, capMs = 1500): Promise<void>
     new Promise((r) => setTimeout(r, ${capMs})),
   ])`);
 }
+
+/**
+ * Picks a day of the current month on the open three-column date dialog ("选择日期") and confirms
+ * it; answers the day text the dialog returned ("2026-12-1").
+ */
+export async function pickThreeDateDay(page: Page, day: number): Promise<string> {
+  const dlg = page.locator('[data-page="ThreeDateDialog"]');
+  await dlg.locator('[data-column="2"] [data-row]').first().waitFor();
+  // the columns scroll to the given day a moment after layout, and a column's rest within 300 ms
+  // of the last one is not taken over
+  await page.waitForTimeout(600);
+  await dlg.locator(`[data-column="2"] [data-row="${day}"]`).click();
+  await dlg.locator(`[data-choice$="-${day}"]`).waitFor();
+  const choice = (await dlg.locator('[data-choice]').getAttribute('data-choice')) ?? '';
+  await dlg.getByRole('button', { name: '确认' }).click();
+  await dlg.waitFor({ state: 'detached' });
+  return choice;
+}

@@ -43,12 +43,15 @@ void describe('ordering on behalf of a shipper', () => {
     await book.locator('[data-consignee]').filter({ hasText: '李娜' }).click();
     await form.getByTestId('consignee-block').getByText('上海市上海市嘉定区', { exact: false }).waitFor();
 
-    // cargo: the name picker is still a stand-in; closing it leaves the name to be typed
+    // cargo: "人工录入" in the name picker leaves the name to be typed
     await form.getByTestId('cargo-name').click();
-    await page.locator('[data-stand-in][data-page="GoodNameSelectDialog"]').getByLabel('返回').click();
+    const names = page.locator('[data-page="GoodNameSelectDialog"]');
+    await names.getByText('严禁托运危险品，违禁品等违反国家运输管理条例的物品').waitFor();
+    await names.getByRole('button', { name: '人工录入' }).click();
+    await names.waitFor({ state: 'detached' });
     await form.getByTestId('cargo-name').fill('家具');
     await form.getByTestId('packaging').click();
-    await page.locator('[data-dialog="PackageTypeSelectDialog"]').getByRole('button', { name: '纸箱' }).click();
+    await page.locator('[data-page="PackageTypeSelectDialog"] [data-packing="纸箱"]').click();
     await form.getByTestId('qty').fill('3');
     await form.getByTestId('weight').fill('1.5');
     await form.getByTestId('weight').press('Enter');

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, pickThreeDateDay, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -119,16 +119,21 @@ void describe('order tab', () => {
     // the export: the end date left out is refused, both dates give the link
     await page.locator('[data-more-menu]').click();
     await page.locator('[data-more-popup]').getByText('导出订单').click();
-    await page.locator('[data-export-start]').fill('2026-12-01');
-    await page.locator('[data-export-go]').click();
+    const period = page.locator('[data-page="ChooseStartEndDateDialog"]');
+    await period.locator('[data-day-box="start"]').click();
+    await pickThreeDateDay(page, 1);
+    await period.getByRole('button', { name: '导出' }).click();
     await page.getByText('请正确选择需要导出的时间段').waitFor();
     await page.locator('[data-more-menu]').click();
     await page.locator('[data-more-popup]').getByText('导出订单').click();
-    await page.locator('[data-export-start]').fill('2026-12-01');
-    await page.locator('[data-export-end]').fill('2026-12-20');
-    await page.locator('[data-export-go]').click();
+    await period.locator('[data-day-box="start"]').click();
+    const start = await pickThreeDateDay(page, 1);
+    await period.locator('[data-day-box="end"]').click();
+    const end = await pickThreeDateDay(page, new Date().getDate());
+    await period.locator('[data-day-box="end"]').getByText(end).waitFor();
+    await period.getByRole('button', { name: '导出' }).click();
     await page.getByText('表格文档已生成').waitFor();
-    await page.getByText('2026-12-01至2026-12-20').waitFor();
+    await page.getByText(`${start}至${end}`).waitFor();
   });
 
   void it('a user who is shipper and line switches views; the tabs and badges follow', async () => {

@@ -2,7 +2,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { demoLogin, pickThreeDateDay, startApp, type AppUnderTest } from './harness';
 
 const result = (page: Page) => page.getByTestId('result').innerText();
 
@@ -55,5 +55,101 @@ void describe('selection dialogs in Chromium', () => {
     await page.getByRole('button', { name: '月份' }).click();
     await sheet.getByRole('button', { name: '取消' }).click();
     await page.getByTestId('result').filter({ hasText: 'undefined' }).waitFor();
+  });
+
+  const answer = async (page: Page, contains: string): Promise<Record<string, unknown>> => {
+    await page.getByTestId('result').filter({ hasText: contains }).waitFor();
+    return JSON.parse((await result(page)).replace('结果：', '')) as Record<string, unknown>;
+  };
+
+  void it('the batch filter keeps what was passed, takes a picked day and chips, and answers on 查询', async () => {
+    const page = await check();
+    await page.getByRole('button', { name: '全部筛选' }).click();
+    const sheet = page.locator('[data-page="ChoosemutilOutPutDialog"]');
+    await sheet.locator('[data-chip="订单来源:议价订单"][aria-pressed="true"]').waitFor();
+    await sheet.locator('[data-chip="订单来源:代开订单"][aria-pressed="true"]').waitFor();
+    await sheet.locator('[data-day-box="start"]').click();
+    const day = await pickThreeDateDay(page, 1);
+    await sheet.locator('[data-day-box="start"]').getByText(day).waitFor();
+    await sheet.locator('[data-chip="开票类型:不开票订单"]').click();
+    await sheet.locator('[data-chip="货物名称:家电"]').click();
+    await sheet.getByRole('button', { name: '查询' }).click();
+    const r = await answer(page, 'fapiao');
+    assert.deepEqual(r, { orderTypes: [99, 1], goodsName: '沙发 家电', startDate: day, endDate: '-1', fapiao: '2' });
+  });
+
+  void it('the date-and-hour dialog answers the next whole hour at once', async () => {
+    const page = await check();
+    await page.getByRole('button', { name: '日期小时' }).click();
+    const dlg = page.locator('[data-page="FourDateDialog"]');
+    await dlg.getByRole('button', { name: '确定并返回' }).click();
+    const r = await answer(page, 'toD');
+    const next = new Date();
+    next.setHours(next.getHours() + 1, 0, 0, 0);
+    assert.deepEqual(r, { toP: String(next.getFullYear()), toC: String(next.getMonth() + 1), toA: String(next.getDate()), toD: `${String(next.getHours()).padStart(2, '0')}:00` });
+  });
+
+  void it('the order filter refuses a custom range without its end, then answers the picked day', async () => {
+    const page = await check();
+    await page.getByRole('button', { name: '订单筛选' }).click();
+    const sheet = page.locator('[data-page="ChooseDialog"]');
+    // the line company's goods names arrive from its orders
+    await sheet.locator('[data-filter-chip="货物名称:沙发"]').waitFor();
+    await sheet.locator('[data-filter-start]').click();
+    const picker = page.locator('[data-page="OderTimeRageDialog"]');
+    const today = (await picker.locator('[data-day]').getAttribute('data-day')) ?? '';
+    await picker.getByRole('button', { name: '确认' }).click();
+    await sheet.locator('[data-filter-chip="下单时间:自定义时间"][aria-pressed="true"]').waitFor();
+    await sheet.locator('[data-filter-confirm]').click();
+    await page.getByText('请选择自定义结束时间').waitFor();
+    await sheet.locator('[data-filter-end]').click();
+    await picker.getByRole('button', { name: '确认' }).click();
+    await sheet.locator('[data-filter-chip="货物名称:沙发"]').click();
+    await sheet.locator('[data-filter-confirm]').click();
+    const r = await answer(page, 'timeStatus');
+    assert.match(today, /^\d{4}-\d{2}-\d{2}$/);
+    assert.deepEqual([r.startDate, r.endDate, r.timeStatus, r.goodsName], [today, today, ['自定义时间'], '沙发']);
+  });
+
+  void it('a name added in the manager is offered by the picker on return, with its blank packing', async () => {
+    // the user's own names need a session
+    const { token } = await demoLogin(app);
+    const page = await app.open(`/dev/pickers_check.html?token=${token}`);
+    await page.getByRole('button', { name: '货物名称' }).waitFor();
+    await page.getByRole('button', { name: '货物名称' }).click();
+    const picker = page.locator('[data-page="GoodNameSelectDialog"]');
+    await picker.getByRole('button', { name: '管理名称' }).click();
+    const manager = page.locator('[data-page="GoodNamesManager"]');
+    await manager.locator('[data-cargo="日用百货"]').waitFor();
+    assert.equal(await manager.locator('[data-cargo="日用百货"] button').count(), 0);
+    await manager.getByRole('button', { name: '添加货物名称' }).click();
+    const row = page.getByTestId('cargo-add');
+    await row.locator('textarea').fill('红木家具');
+    await row.getByRole('button', { name: '添加' }).click();
+    await manager.locator('[data-cargo="红木家具"]').waitFor();
+    await manager.getByRole('button', { name: '删除红木家具' }).waitFor();
+    await manager.getByRole('button', { name: '返回' }).click();
+    await picker.locator('[data-goods="红木家具/"]').click();
+    const r = await answer(page, 'goodNameStr');
+    assert.deepEqual(r, { goodNameStr: '红木家具', packingLink: '' });
+    await page.getByRole('button', { name: '包装名称' }).click();
+    await page.locator('[data-page="PackageTypeSelectDialog"] [data-packing="托盘"]').click();
+    await page.getByTestId('result').filter({ hasText: '"托盘"' }).waitFor();
+  });
+
+  void it('the quote dialog refuses a price under the minimum and a missing price, then closes on 提交', async () => {
+    const page = await check();
+    await page.getByRole('button', { name: '我要报价' }).click();
+    const quote = page.locator('[data-page="enquiryPostMoneyDialog"]');
+    await quote.getByText('提示：货主要求开具发票，建议运费报价包含开票税费！').waitFor();
+    assert.match(await quote.innerText(), /2026-12-26 09:00/);
+    assert.match(await quote.innerText(), /成都双流网点/);
+    await quote.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请输入价格').first().waitFor();
+    await quote.locator('[data-days]').fill('31');
+    assert.equal(await quote.locator('[data-days]').inputValue(), '30');
+    await quote.locator('[data-price]').fill('880');
+    await quote.getByRole('button', { name: '提交' }).click();
+    await page.getByTestId('result').filter({ hasText: '"success"' }).waitFor();
   });
 });

@@ -85,8 +85,16 @@ void describe('to-do page', () => {
     await viewer.waitFor({ state: 'detached' });
     await first.getByRole('button', { name: '我要报价' }).click();
     const quote = page.locator('[data-page="enquiryPostMoneyDialog"]');
-    await quote.waitFor();
-    assert.match((await quote.getAttribute('data-args')) ?? '', /"EnquireOrderCarrierId":"EC1"/);
+    await quote.getByText('询价单：XJ20261226001').waitFor();
+    assert.match(await quote.innerText(), /线路名称：无锡-成都专线/);
+    // a quote over the cap is cut to 999999; a quote with days is sent and closes the dialog
+    await quote.locator('[data-price]').fill('1000000');
+    await page.getByText('报价不得超过 999999元').waitFor();
+    assert.equal(await quote.locator('[data-price]').inputValue(), '999999');
+    await quote.locator('[data-price]').fill('1200');
+    await quote.locator('[data-days]').fill('3');
+    await quote.getByRole('button', { name: '提交' }).click();
+    await quote.waitFor({ state: 'detached' });
   });
 
   void it('the shipper sees the surcharge to confirm and opens its confirmation', async () => {

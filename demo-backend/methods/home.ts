@@ -12,7 +12,7 @@ import { districtsOf, sameCity } from './regions';
 import { discountRows, lineSearchLeaveMessage, lineSearchRows } from './line_search';
 import { demoLineContact } from './line_choice';
 import { traceLineAnswer } from './order_trace';
-
+import { cargoConfigReply } from './pickers';
 
 type Line = Record<string, unknown>;
 
@@ -141,19 +141,7 @@ const home: DemoModule = {
     {
       method: 'GET',
       path: demoPath(HomePaths.cargoConfig),
-      handler: () =>
-        bffOk({
-          Data: {
-            specialCargo: false,
-            packags: ['纸箱', '木架', '托盘', '编织袋', '泡沫箱'].map((Packaging) => ({ Packaging })),
-            cargos: [
-              { CargoName: '日用百货', linkPackag: ['纸箱'] },
-              { CargoName: '家具', linkPackag: ['木架', '纸箱'] },
-              { CargoName: '电器', linkPackag: [] },
-              { CargoName: '机械配件', linkPackag: ['托盘'] },
-            ],
-          },
-        }),
+      handler: (ctx) => cargoConfigReply(ctx),
     },
     {
       method: 'GET',

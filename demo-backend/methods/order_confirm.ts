@@ -14,6 +14,7 @@ import { OrderConfirmPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
 import { helpAuthOf } from './help';
+import { addCargoReply } from './pickers';
 
 type Rec = Record<string, unknown>;
 
@@ -175,7 +176,7 @@ const orderConfirm: DemoModule = {
     },
     { method: 'POST', path: demoPath(P.queryOrderUsable), handler: (ctx) => signedIn(ctx, () => bffOk(usable(ctx))) },
     { method: 'POST', path: demoPath(P.transportTime), handler: (ctx) => signedIn(ctx, () => bffOk(receiptDates(ctx))) },
-    { method: 'POST', path: demoPath(P.addOrderCargoConfig), handler: (ctx) => signedIn(ctx, () => bffOk(null)) },
+    { method: 'POST', path: demoPath(P.addOrderCargoConfig), handler: (ctx) => signedIn(ctx, () => addCargoReply(ctx)) },
     {
       method: 'POST',
       path: demoPath(P.setOrder),

@@ -4,7 +4,6 @@
  */
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
-import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { showBaseNoOpenBankDialog } from '../../utils/dialogs/base_grey_dialog';
 import { showCommonDeleteDialog } from '../../utils/dialogs/common_delete_dialog';
@@ -70,31 +69,6 @@ export function HelpMoneyFulldetailPopPage({ ctx, b }: { ctx: RouteContext<'next
 
 export function showHelpBreakdown(b: HelpBreakdown, navigator: Navigator): Promise<'next' | undefined> {
   return showDialog<'next'>((c) => <HelpMoneyFulldetailPopPage ctx={c} b={b} />, { navigator, name: 'helpMoneyFulldetailPopPage', barrierColor: 'transparent' }).result;
-}
-
-const PACKAGING = ['纸箱', '托', '袋', '桶', '木箱', '木架', '批', '件', '捆', '其他'];
-
-/** "包装名称": the stored online names when there are any, else the fixed ones. */
-export default function PackageTypeSelectDialog({ ctx }: { ctx: RouteContext }) {
-  const stored = JSpUtil.getStringList('onlinePackingItemName');
-  const names = stored.length > 0 ? stored : PACKAGING;
-  return (
-    <div className={s.menuBox} data-dialog="PackageTypeSelectDialog">
-      <div className={s.moneyLine} style={{ padding: 'calc(20 * var(--u)) calc(35 * var(--u))' }}>
-        <b>包装名称</b>
-        <button type="button" className={s.link} onClick={() => ctx.pop('其他')}>
-          人工录入
-        </button>
-      </div>
-      <div className={s.chips} style={{ justifyContent: 'flex-start', padding: '0 calc(35 * var(--u))' }}>
-        {names.map((n) => (
-          <button type="button" key={n} className={s.chip} onClick={() => ctx.pop(n)}>
-            {n}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 export interface PickupRow {

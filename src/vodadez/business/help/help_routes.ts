@@ -33,5 +33,4 @@ export const helpPages: AnyPage[] = [
   definePage({ name: N.form, parse: helpFormArgs, load: () => import('./form/help_page') }),
   definePage({ name: N.person, parse: (raw) => (argMap(raw), {}), load: () => import('./person/help_person_page') }),
   definePage({ name: N.confirm, parse: helpConfirmArgs, load: () => import('./confirm/help_confirm_page') }),
-  definePage({ name: N.packaging, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./help_dialogs') }),
 ];

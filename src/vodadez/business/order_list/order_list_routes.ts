@@ -1,7 +1,7 @@
 /** The order tab's pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { intOf, isMap, textOf } from '../../../platform/json/json_read';
+import { isMap } from '../../../platform/json/json_read';
 import { CharacterType } from './model/order_list_types';
 import { OrderListRouteNames as N } from './order_list_ports';
 import type { OrderListPageArgs } from './view/order_list_page';
@@ -26,34 +26,6 @@ export const orderListPages: AnyPage[] = [
       return { characterType: c as CharacterType };
     },
     load: () => import('./view/order_list_search_page'),
-  }),
-  definePage({
-    name: N.filter,
-    kind: 'sheet',
-    parse: (raw) => {
-      const m = argMap(raw);
-      const ints = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]).map((x) => intOf(x)).filter((x): x is number => x !== null) : []);
-      const texts = (k: string) => (Array.isArray(m[k]) ? (m[k] as unknown[]).map((x) => textOf(x)) : []);
-      return {
-        orderStatus: ints('orderStatus'),
-        startDate: textArg(m, 'startDate'),
-        endDate: textArg(m, 'endDate'),
-        goodsName: textArg(m, 'goodsName'),
-        fapiao: textArg(m, 'fapiao', '-1'),
-        lineType: intOf(m.lineType) ?? -1,
-        orderTypes: ints('orderTypes'),
-        proudctTypes: texts('proudctTypes'),
-        timeStatus: texts('timeStatus'),
-        roleFlag: textArg(m, 'roleFlag', '2'),
-      };
-    },
-    load: () => import('./dialogs/choose_dialog'),
-  }),
-  definePage({
-    name: N.exportPeriod,
-    kind: 'sheet',
-    parse: (raw) => ({ roleFlag: textArg(argMap(raw), 'roleFlag', '2') }),
-    load: () => import('./dialogs/choose_start_end_date_dialog'),
   }),
   definePage({
     name: N.contacts,

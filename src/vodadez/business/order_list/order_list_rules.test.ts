@@ -5,7 +5,6 @@ import { tabChangeForScroll } from './tool/tab_pager';
 import { surchargeBubble } from '../order_detail/cards/card_rules';
 import { ButtonItem, OrderDetailModel } from '../order_detail/entities/order_detail_model';
 import { cardHeightUnits, productTagColour } from './view/order_card';
-import { filterResult } from './dialogs/filter_rules';
 import { listPriceText, OrderCardFiter as F } from './tool/order_card_fiter';
 
 const params = (patch: Partial<OrderListPageParameterModel> = {}) => Object.assign(new OrderListPageParameterModel(), patch);
@@ -104,32 +103,6 @@ describe('the card bubble and product tag', () => {
     ['', 'green'],
     ['零担', 'green'],
   ])('%s is %s', (name, colour) => expect(productTagColour(name)).toBe(colour));
-});
-
-describe('the filter sheet answers', () => {
-  const none = { orderStatus: [], fapiao: '-1', goodsName: '', timeStatus: '', startDate: '', endDate: '', lineType: -1, orderTypes: [], proudctTypes: [] };
-  const at = (text: string) => new Date(text).getTime();
-  it.each([
-    // a ready period covers up to today, rolling over month ends
-    ['近一周', at('2024-03-03T10:00:00'), '2024-02-25', '2024-03-03'],
-    ['近一个月', at('2024-03-31T10:00:00'), '2024-03-02', '2024-03-31'],
-    ['近两个月', at('2024-01-15T10:00:00'), '2023-11-15', '2024-01-15'],
-  ])('%s on %s covers %s to %s', (period, now, start, end) => {
-    expect(filterResult({ ...none, timeStatus: period }, now)).toEqual({ result: expect.objectContaining({ timeStatus: [period], startDate: start, endDate: end }) as unknown });
-  });
-
-  it.each([
-    ['a custom period without its end', { timeStatus: '自定义时间', startDate: '2024-03-01' }, '请选择自定义结束时间'],
-    ['a custom period without its start', { timeStatus: '自定义时间', endDate: '2024-03-01' }, '请选择自定义开始时间'],
-    ['a custom period with neither', { timeStatus: '自定义时间' }, '请选择自定义开始时间'],
-  ])('%s is refused', (_n, patch, error) => expect(filterResult({ ...none, ...patch }, 0)).toEqual({ error }));
-
-  it('every section comes back; nothing chosen gives the empty answer', () => {
-    expect(filterResult({ ...none, lineType: 1, orderTypes: [102, 1], proudctTypes: ['自主交易'], goodsName: ' 沙发  床 ', orderStatus: [5], fapiao: '0', startDate: '2024-03-01', endDate: '2024-03-02' }, 0)).toEqual({
-      result: { orderTypes: [102, 1], orderStatus: [5], goodsName: '沙发 床', timeStatus: ['自定义时间'], startDate: '2024-03-01', endDate: '2024-03-02', fapiao: '0', proudctTypes: ['自主交易'], lineType: 1 },
-    });
-    expect(filterResult(none, 0)).toEqual({ result: { orderTypes: [], orderStatus: [], goodsName: '', timeStatus: [], startDate: '-1', endDate: '-1', fapiao: '-1', proudctTypes: [], lineType: -1 } });
-  });
 });
 
 describe('a card is drawn at the height the list reserves for it', () => {

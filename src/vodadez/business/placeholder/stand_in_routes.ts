@@ -28,8 +28,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
   standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
   standIn(PageIds.VisitorListPage, '访客记录'),
-  // opened from the line-choice, single-line booking, booking entry and cargo pages
-  standIn('GoodNameSelectDialog', '货物名称', { kind: 'dialog' }),
   // opened from the enquiry success page
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
@@ -58,13 +56,10 @@ export const standInPages: AnyPage[] = [
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
-  // opened by the to-do page's enquiry and surcharge cards
-  standIn('enquiryPostMoneyDialog', '我要报价', { kind: 'dialog' }),
+  // opened by the to-do page's surcharge cards
   standIn('RefuseReasonEditDialog', '拒绝理由', { kind: 'dialog' }),
   standIn('addittionPayDialog', '附加费确认', { kind: 'dialog' }),
   standIn('addtionSuccessPage', '确认成功'),
-  // opened by the batch pages of the order tab
-  standIn('ChoosemutilOutPutDialog', '全部筛选', { kind: 'dialog' }),
   // opened by the order actions
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),

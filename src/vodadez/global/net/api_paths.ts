@@ -428,6 +428,9 @@ export const MineCenterPaths = {
 /** The selection dialogs: logistics parks, cargo names and the enquiry quote. */
 export const PickerPaths = {
   logisticsPark: R + 'CommonLogisticsProduct/GetLogisticsPark',
+  cargoListByUser: M + 'CommonLogistics/GetCargoListByUserId',
+  deleteOrderCargoConfig: M + 'CommonLogistics/DeleteOrderCargoConfig',
+  putEnquireOrderCarrier: M + 'CommonLogistics/PutEnquireOrderCarrier',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */

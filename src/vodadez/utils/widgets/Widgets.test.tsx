@@ -196,28 +196,35 @@ describe('line tags', () => {
 });
 
 describe('SmallSwitchButton', () => {
+  // a 200 px track with a 100 px thumb: side 0 spans 0..100, side 1 spans 100..200
   const mount = (index: 0 | 1, enabled = true) => {
     const onChange = vi.fn();
     const view = render(<SmallSwitchButton labels={['是', '否']} index={index} enabled={enabled} onChange={onChange} />);
     const sw = () => screen.getByRole('switch');
+    const thumb = view.container.querySelector<HTMLElement>('[data-thumb]')!;
+    thumb.getBoundingClientRect = () => ({ left: sw().getAttribute('aria-checked') === 'true' ? 0 : 100, right: sw().getAttribute('aria-checked') === 'true' ? 100 : 200 }) as DOMRect;
     return { onChange, sw, view };
   };
-  const drag = (el: HTMLElement, dx: number) => {
-    fireEvent.pointerDown(el, { clientX: 100, pointerId: 1 });
-    fireEvent.pointerMove(el, { clientX: 100 + dx, pointerId: 1 });
-    fireEvent.pointerUp(el, { clientX: 100 + dx, pointerId: 1 });
+  const drag = (el: HTMLElement, from: number, to: number) => {
+    fireEvent.pointerDown(el, { clientX: from, pointerId: 1 });
+    fireEvent.pointerMove(el, { clientX: to, pointerId: 1 });
+    fireEvent.pointerUp(el, { clientX: to, pointerId: 1 });
     fireEvent.click(el);
   };
 
   it.each([
-    [0, 30, 1, [1]],
-    [1, -30, 0, [0]],
-    [1, 30, 1, [1]],
-    [0, 8, 1, [1]],
-    [1, -10, 0, [0]],
-  ] as const)('from %i a drag by %i shows %i and reports %j', (from, dx, shown, reported) => {
+    // the end position from the thumb's left edge decides, not the direction
+    ['a swipe right on the thumb at side 0', 0, 30, 80, 1, [1]],
+    ['a swipe a little left from the middle of the thumb at side 0', 0, 50, 35, 1, [1]],
+    ['a swipe ending within 10 px of the thumb\'s left edge', 0, 50, 5, 0, []],
+    ['a swipe left past the thumb at side 1', 1, 150, 80, 0, [0]],
+    ['a swipe on the thumb at side 1 that stays right of its edge, reported again', 1, 150, 170, 1, [1]],
+    ['a swipe on the track off the thumb', 0, 150, 190, 0, []],
+    ['a tap with a small move', 0, 50, 58, 1, [1]],
+    ['a tap on side 0\'s half while side 0 is chosen', 0, 40, 40, 1, [1]],
+  ] as const)('%s', (_n, from, start, end, shown, reported) => {
     const { onChange, sw } = mount(from);
-    drag(sw(), dx);
+    drag(sw(), start, end);
     expect(onChange.mock.calls.map((c) => c[0])).toEqual(reported);
     expect(sw().getAttribute('aria-checked')).toBe(String(shown === 0));
   });
@@ -231,7 +238,7 @@ describe('SmallSwitchButton', () => {
     expect(sw().getAttribute('aria-checked')).toBe('true');
     view.rerender(<SmallSwitchButton labels={['是', '否']} index={0} enabled={false} onChange={onChange} />);
     fireEvent.click(sw());
-    drag(sw(), 40);
+    drag(sw(), 50, 90);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(sw().getAttribute('aria-checked')).toBe('true');
   });

@@ -1,7 +1,9 @@
 /**
- * A two-state pill switch. A tap flips it; a sideways drag that ends more than 10 px from where
- * it began picks the side it went to. It shows the new state at once and reports it; the
- * caller's next render passes the state the caller decided, which wins.
+ * A two-state pill switch. A tap anywhere flips it; a sideways swipe that starts on the thumb
+ * picks a side by where the finger ends, measured from the thumb's left edge: more than 10 px
+ * left of it side 0, more than 10 px right of it side 1, else nothing. It shows the new state at
+ * once and reports it (even an unchanged side); the caller's next render passes the state the
+ * caller decided, which wins.
  */
 import { useReducer, useRef } from 'react';
 
@@ -24,10 +26,10 @@ export interface SmallSwitchButtonProps {
 
 export const SWITCH_DRAG_SLOP = 10;
 
-/** Where a drag by dx pixels leaves the switch: null when it moved too little to count. */
-export function dragEndIndex(dx: number): 0 | 1 | null {
-  if (dx < -SWITCH_DRAG_SLOP) return 0;
-  if (dx > SWITCH_DRAG_SLOP) return 1;
+/** Where a swipe leaves the switch, from the finger's last x relative to the thumb's left edge. */
+export function dragEndIndex(dragX: number): 0 | 1 | null {
+  if (dragX < -SWITCH_DRAG_SLOP) return 0;
+  if (dragX > SWITCH_DRAG_SLOP) return 1;
   return null;
 }
 
@@ -49,7 +51,8 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
   } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const own = useRef<{ value: 0 | 1; props: SmallSwitchButtonProps } | null>(null);
-  const drag = useRef<{ x: number; moved: boolean } | null>(null);
+  const drag = useRef<{ x: number; moved: boolean; onThumb: boolean; thumbLeft: number; dragX: number } | null>(null);
+  const thumb = useRef<HTMLSpanElement>(null);
   // every render by the caller (new props) shows the caller's index, even an unchanged one
   const shown = own.current !== null && own.current.props === props ? own.current.value : index;
   const u = (n: number) => `calc(${n} * var(--u))`;
@@ -62,23 +65,23 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
 
   const onDown = (e: React.PointerEvent) => {
     if (!enabled) return;
-    drag.current = { x: e.clientX, moved: false };
+    const r = thumb.current?.getBoundingClientRect();
+    const onThumb = r !== undefined && e.clientX >= r.left && e.clientX <= r.right;
+    drag.current = { x: e.clientX, moved: false, onThumb, thumbLeft: r?.left ?? 0, dragX: 0 };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: React.PointerEvent) => {
     const d = drag.current;
-    if (d && Math.abs(e.clientX - d.x) > SWITCH_DRAG_SLOP) d.moved = true;
-  };
-  const onUp = (e: React.PointerEvent) => {
-    const d = drag.current;
     if (!d) return;
-    const to = dragEndIndex(e.clientX - d.x);
-    if (to === null) {
-      d.moved = false;
-      return;
-    }
-    d.moved = true;
-    change(to);
+    if (Math.abs(e.clientX - d.x) > SWITCH_DRAG_SLOP) d.moved = true;
+    d.dragX = e.clientX - d.thumbLeft;
+  };
+  const onUp = () => {
+    const d = drag.current;
+    // a swipe on the track, off the thumb, picks nothing
+    if (!d || !d.moved || !d.onThumb) return;
+    const to = dragEndIndex(d.dragX);
+    if (to !== null) change(to);
   };
   const onClick = () => {
     const d = drag.current;
@@ -103,7 +106,9 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
       style={{ position: 'relative', display: 'flex', width: u(width), height: u(height), border: 0, padding: u(4), borderRadius: u(height / 2), background: trackColor, fontSize: u(labelSize), touchAction: 'pan-y', flexShrink: 0 }}
     >
       <span
+        ref={thumb}
         aria-hidden
+        data-thumb=""
         style={{
           position: 'absolute',
           top: u(4),
@@ -112,7 +117,7 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
           left: shown === 0 ? u(4) : `calc(100% - ${u(4)} - ${u(thumbWidth)})`,
           borderRadius: u((height - 8) / 2),
           background: thumbColor,
-          transition: 'left 150ms ease-out',
+          transition: 'left 100ms ease-out',
         }}
       />
       {labels.map((l, i) => (

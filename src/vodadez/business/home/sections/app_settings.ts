@@ -15,6 +15,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls, type HomeCallName } from '../home_calls';
 import { isMap, offlinePayOf, textOf, type JsonMap } from '../home_rules';
 import { homeSettings } from '../home_settings';
+import { storeCargoConfig } from '../../pickers/cargo_config_store';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
@@ -130,28 +131,7 @@ export class AppSettingsSection extends HomeSection {
 
   getOnlineItem(): void {
     fireAndForget(
-      homeCalls.cargoConfig({}).then(async (d) => {
-        if (!isMap(d)) return;
-        const s = isMap(d.Data) ? d.Data : {};
-        const special = textOf(s.specialCargo);
-        await JSpUtil.setString('onlineSpecialCargo', special === 'true' || special === 'false' ? special : 'null');
-        if (Array.isArray(s.packags) && s.packags.length > 0) {
-          await JSpUtil.setStringList(
-            'onlinePackingItemName',
-            s.packags.map((p) => textOf(isMap(p) ? p.Packaging : undefined)),
-          );
-        }
-        if (Array.isArray(s.cargos) && s.cargos.length > 0) {
-          await JSpUtil.setStringList(
-            'onlineCargoItemName',
-            s.cargos.map((c) => {
-              const m = isMap(c) ? c : {};
-              const links = Array.isArray(m.linkPackag) ? m.linkPackag : [];
-              return `${textOf(m.CargoName)}/${links.length > 0 ? textOf(links[0]) : ''}`;
-            }),
-          );
-        }
-      }),
+      homeCalls.cargoConfig({}).then((d) => storeCargoConfig(d)),
       TAG,
     );
     fireAndForget(

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryBackend } from '../../../platform/storage/memory_backend';
+import { prefs } from '../../../platform/storage/preference_store';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { EnquiryQuoteModel, fitOtherSerivceString, getAfromData, getFullAddress, minimumText, sotreOutImageData } from './enquiry_quote_model';
+
+const env = useFakeBffAndClock();
+const QUOTE = 'CommonLogistics/PutEnquireOrderCarrier/EC1';
+let toasts: string[];
+let launched: string[];
+let canCall: boolean;
+
+beforeEach(async () => {
+  if (!prefs.loaded) await prefs.load(memoryBackend());
+  await prefs.clear();
+  await JSpUtil.setMap('commonUser', { UserId: 'U1234567890', UserName: '演示专线' });
+  toasts = [];
+  launched = [];
+  canCall = true;
+});
+
+const carrier = () => ({ EnquireOrderCarrierId: 'EC1', CreateDate: '2024-05-06T14:07:33', LineName: '无锡-上海', TransportDay: 3, Nested: { a: 1 } });
+const order = { EnquireOrderCode: 'EQ1', CargoName: '家具', CargoStr: '3件，1.5吨，2方，异形件', ShipperTel: '13800000001' };
+const open = (c = carrier(), o: Record<string, unknown> = order) =>
+  new EnquiryQuoteModel(c, o, {
+    toast: (t) => toasts.push(t),
+    canLaunch: () => Promise.resolve(canCall),
+    launch: (u) => (launched.push(u), Promise.resolve(canCall)),
+  });
+
+describe('enquiry quote entries', () => {
+  it.each([
+    ['1000000', '999999', '报价不得超过 999999元'],
+    ['999999.99', '999999.99', undefined],
+    ['.5', '0.', undefined],
+    ['12.345', '', undefined],
+    ['-5', '5', undefined],
+  ])('price %s becomes %s', (typed, field, toast) => {
+    const m = open();
+    m.typePrice(typed);
+    expect([m.priceField, toasts[0]]).toEqual([field, toast]);
+  });
+
+  it.each([
+    ['0', '', '运输时效必须大于1天'],
+    ['00', '', '运输时效必须大于1天'],
+    ['31', '30', '运输时效最大为30天'],
+    ['30', '30', undefined],
+    ['-5', '5', undefined],
+    ['', '', undefined],
+  ])('days %s become %s', (typed, field, toast) => {
+    const m = open();
+    m.typeDays(typed);
+    expect([m.daysField, m.daysText, toasts[0]]).toEqual([field, field, toast]);
+  });
+});
+
+describe('enquiry quote submit', () => {
+  it.each([
+    [0, '', '请输入价格'],
+    [0, '0', '请输入大于¥0元的报价'],
+    [5, '0', '报价运费不能低于5.0元'],
+    [5, '4.99', '报价运费不能低于5.0元'],
+    [2.5, '2', '报价运费不能低于2.5元'],
+  ])('minimum %d, price "%s": %s', async (min, price, toast) => {
+    if (min > 0) await JSpUtil.setDouble('MinCarriage', min);
+    const m = open();
+    m.typePrice(price);
+    expect(await m.submit()).toBe(false);
+    expect(toasts).toEqual([toast]);
+    expect(env.bff.to(QUOTE)).toHaveLength(0);
+  });
+
+  it('sends a copy of the carrier record with the quote; the caller\'s maps stay as they were', async () => {
+    await JSpUtil.setDouble('MinCarriage', 5);
+    const c = carrier();
+    const before = JSON.stringify(c);
+    env.bff.on(QUOTE, () => true);
+    const m = open(c);
+    m.typePrice('5');
+    expect(await m.submit()).toBe(true);
+    expect(env.bff.to(QUOTE)[0]).toMatchObject({ loading: true, body: { ...carrier(), TransportDay: 3, OfferCarriage: '5', LastModifyUserId: 'U1234567890', LastModifyUserName: '演示专线' } });
+    m.typeDays('7');
+    env.bff.on(QUOTE, () => {
+      throw new Error('该询价单已截止报价');
+    });
+    expect(await m.submit()).toBe(false);
+    expect((env.bff.to(QUOTE)[1].body as Record<string, unknown>).TransportDay).toBe('7');
+    expect(JSON.stringify(c)).toBe(before);
+    m.dispose();
+  });
+});
+
+describe('enquiry quote content', () => {
+  it('writes the date, cargo and services rows', () => {
+    const m = open(carrier(), { ...order, TransportFaPiao: true, OtherService: '10,12', SendMonthTime: '2024-05-01' });
+    expect([m.createDate, m.cargoLine, m.invoiceWord + m.servicesTail]).toEqual(['2024-05-06 14:07', '家具  3件，1.5吨，2方', '需要发票|卸货服务 | 进仓服务 | 到货时间: 2024-05-01']);
+    expect(open({ EnquireOrderCarrierId: 'EC1' } as never).createDate).toBe('');
+    expect(fitOtherSerivceString({ OtherService: '0', SendMonthTime: 'x', SpecialRemark: 'y' })).toEqual([]);
+    expect(fitOtherSerivceString({ OtherService: '11', SpecialRemark: '轻放' })).toEqual(['专车送货', '特殊约定: 轻放']);
+  });
+
+  it.each([
+    [{ FromAddress: '新吴区 1 号' }, ''],
+    [{ FromCity: '无锡市', FromArea: '新吴区' }, '无锡市 新吴区'],
+    [{ FromCity: '无锡市', FromAddress: '新吴区 1 号' }, '新吴区 1 号'],
+  ])('origin of %j is "%s"', (o, line) => expect(getAfromData(o)).toBe(line));
+
+  it('writes the destination, or the pick-up address for 自提; lists the images present', () => {
+    expect(getFullAddress({ ToCity: '上海市', ToArea: '嘉定区', ToTown: 'null', ToAddress: '1 号' })).toBe('上海市 嘉定区  1 号');
+    expect(getFullAddress({ ZirezevoType: '自提', ZirezevoAddress: '嘉定网点', ToCity: '上海市' })).toBe('嘉定网点');
+    expect(sotreOutImageData({ CargoImg1: 'a.png', CargoImg2: '', CargoImg4: 'd.png' })).toEqual(['a.png', 'd.png']);
+    expect([minimumText(5), minimumText(2.5), minimumText(30)]).toEqual(['5.0', '2.5', '30.0']);
+  });
+
+  it('calls the shipper, or says there is no number; a failed launch is told', async () => {
+    await open().gotoManagerCaller();
+    canCall = false;
+    await open().gotoManagerCaller();
+    await open(carrier(), { CargoName: '家具' }).gotoManagerCaller();
+    expect(launched).toEqual(['tel:13800000001', 'tel:13800000001']);
+    expect(toasts).toEqual(['唤起电话失败', '当前货主暂未留下联系电话']);
+  });
+});

@@ -1,0 +1,182 @@
+/**
+ * "我要报价": a line company's price and transport days for a shipper's enquiry. The caller's
+ * records are never changed: the request body is a copy of the carrier record with the quote.
+ */
+import Decimal from 'decimal.js';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { PageModel } from '../../../platform/page_model';
+import { editingValue } from '../../global/qvxKeyboard/keyboards/text_editing_value';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { CustomTextFieldFormatter } from '../../utils/text_field_formatter';
+import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils';
+import { OrderCardFiter } from '../order_list/tool/order_card_fiter';
+import { pickerCalls } from './pickers_calls';
+
+export interface QuoteUi {
+  toast(message: string): void;
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}
+
+const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
+const has = (m: JsonMap, k: string) => m[k] !== undefined && m[k] !== null;
+const PRICE_CAP = new Decimal(1000000);
+
+function decimalOf(text: string): Decimal | null {
+  try {
+    return new Decimal(text.trim());
+  } catch {
+    return null;
+  }
+}
+
+/** The shortest form that reads back as the same number, ".0" for whole ones (5 reads 5.0). */
+export function minimumText(m: number): string {
+  const t = String(m);
+  return Number.isInteger(m) && !t.includes('e') ? `${t}.0` : t;
+}
+
+/** The services after the invoice word: only with an "OtherService" other than "0". */
+export function fitOtherSerivceString(order: JsonMap): string[] {
+  if (!has(order, 'OtherService') || textOf(order.OtherService) === '0') return [];
+  const s = textOf(order.OtherService);
+  const out: string[] = [];
+  if (s.includes('10')) out.push('卸货服务');
+  if (s.includes('11')) out.push('专车送货');
+  if (s.includes('12')) out.push('进仓服务');
+  if (has(order, 'SendMonthTime') && textOf(order.SendMonthTime) !== '') out.push('到货时间: ' + textOf(order.SendMonthTime));
+  if (has(order, 'SpecialRemark') && textOf(order.SpecialRemark) !== '') out.push('特殊约定: ' + textOf(order.SpecialRemark));
+  return out;
+}
+
+/** The origin line; "" (no line at all) without "FromCity" and "FromArea". */
+export function getAfromData(order: JsonMap): string {
+  const joined = ['FromCity', 'FromArea'].filter((k) => has(order, k)).map((k) => textOf(order[k])).join(' ');
+  if (joined === '') return '';
+  return has(order, 'FromAddress') && textOf(order.FromAddress) !== '' ? textOf(order.FromAddress) : joined;
+}
+
+export function getFullAddress(order: JsonMap): string {
+  if (textOf(order.ZirezevoType) === '自提' && has(order, 'ZirezevoAddress')) return textOf(order.ZirezevoAddress);
+  return ['ToCity', 'ToArea', 'ToTown', 'ToAddress']
+    .filter((k) => has(order, k))
+    .map((k) => (textOf(order[k]) === 'null' ? '' : textOf(order[k])))
+    .join(' ');
+}
+
+export function sotreOutImageData(order: JsonMap): string[] {
+  return [1, 2, 3, 4, 5].map((i) => order[`CargoImg${i}`]).filter((v) => v !== undefined && v !== null && textOf(v) !== '').map((v) => textOf(v));
+}
+
+export class EnquiryQuoteModel extends PageModel {
+  priceText = '';
+  daysText = '';
+  priceField = '';
+  daysField = '';
+  private readonly formatter = new CustomTextFieldFormatter(2);
+
+  constructor(
+    private readonly carrier: JsonMap,
+    private readonly order: JsonMap,
+    private readonly ui: QuoteUi,
+  ) {
+    super();
+  }
+
+  /** The records as shown: fresh copies, so nothing the view does reaches the caller's maps. */
+  get records(): { carrier: JsonMap; order: JsonMap } {
+    return { carrier: copy(this.carrier), order: copy(this.order) };
+  }
+
+  get createDate(): string {
+    const ms = has(this.carrier, 'CreateDate') ? parseLocalDateTime(textOf(this.carrier.CreateDate)) : null;
+    return ms === null ? '' : formatDateTokens(ms, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
+  }
+
+  get cargoLine(): string {
+    return `${textOf(this.order.CargoName)}  ${OrderCardFiter.fitCargoFullWithOutSpeaclString(this.order)}`;
+  }
+
+  get invoiceWord(): string {
+    return this.order.TransportFaPiao === true ? '需要发票' : '不开发票';
+  }
+
+  /** What follows the invoice word on the services row: "|" and the services, or "". */
+  get servicesTail(): string {
+    const list = fitOtherSerivceString(this.order);
+    return list.length > 0 ? '|' + list.join(' | ') : '';
+  }
+
+  /** Digits and one ".", two decimals; a million or more becomes 999999. */
+  typePrice(raw: string): void {
+    const filtered = raw.replace(/[^0-9.]/g, '');
+    const next = this.formatter.formatEditUpdate(editingValue(this.priceField), editingValue(filtered)).text;
+    const v = next === '' ? null : decimalOf(next);
+    if (v !== null && v.gte(PRICE_CAP)) {
+      this.ui.toast('报价不得超过 999999元');
+      this.priceField = this.priceText = '999999';
+    } else {
+      this.priceField = next;
+      this.priceText = next;
+    }
+    this.notifyListeners();
+  }
+
+  /** Whole days 1 to 30; 0 empties the field, 31 or more becomes 30. */
+  typeDays(raw: string): void {
+    const s = raw.replace(/[^0-9]/g, '');
+    if (s === '') {
+      this.daysField = this.daysText = '';
+    } else if (Number(s) === 0) {
+      this.ui.toast('运输时效必须大于1天');
+      this.daysField = this.daysText = '';
+    } else if (Number(s) >= 31) {
+      this.ui.toast('运输时效最大为30天');
+      this.daysField = this.daysText = '30';
+    } else {
+      this.daysField = this.daysText = String(Number(s));
+    }
+    this.notifyListeners();
+  }
+
+  /** True when the back end took the quote. */
+  async submit(): Promise<boolean> {
+    const stored = JSpUtil.getDouble('MinCarriage');
+    const min = stored > 0 ? stored : 0;
+    if (this.priceText === '' || this.priceText === ' ') {
+      this.ui.toast('请输入价格');
+      return false;
+    }
+    const price = decimalOf(this.priceText) ?? new Decimal(0);
+    if (new Decimal(min).gt(price)) {
+      this.ui.toast(`报价运费不能低于${minimumText(min)}元`);
+      return false;
+    }
+    if (price.lte(0)) {
+      this.ui.toast('请输入大于¥0元的报价');
+      return false;
+    }
+    const body = copy(this.carrier);
+    if (this.daysText !== '' && this.daysText !== ' ') body.TransportDay = this.daysText;
+    const user = JSpUtil.getMap('commonUser');
+    body.LastModifyUserId = user.UserId;
+    body.LastModifyUserName = user.UserName;
+    body.OfferCarriage = this.priceText;
+    try {
+      await this.call((signal) => pickerCalls.quote(body, { signal, pathId: textOf(this.carrier.EnquireOrderCarrierId) }));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async gotoManagerCaller(): Promise<void> {
+    if (!has(this.order, 'ShipperTel')) {
+      this.ui.toast('当前货主暂未留下联系电话');
+      return;
+    }
+    const url = 'tel:' + textOf(this.order.ShipperTel);
+    if (!(await this.alive(this.ui.canLaunch(url)))) this.ui.toast('唤起电话失败');
+    await this.alive(this.ui.launch(url));
+  }
+}

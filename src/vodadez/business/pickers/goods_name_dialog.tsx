@@ -1,0 +1,65 @@
+/** "货物名称": the hot names grid, "管理名称", the dangerous-goods warning and "人工录入". */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
+import { routeModel } from '../../../platform/navigation/route_model';
+import { useNotifier } from '../../../platform/use_notifier';
+import { GoodsNamesManagerPage } from './goods_manager_page';
+import { cutName, GoodsManagerModel, GoodsNameModel, type GoodsChoice } from './goods_names_model';
+import s from './goods.module.css';
+
+export function GoodsNameView({ m, close }: { m: GoodsNameModel; close: (r?: GoodsChoice) => void }) {
+  useNotifier(m);
+  return (
+    <div className={s.layer} onClick={() => close()} data-page="GoodNameSelectDialog">
+      <div className={s.panel} onClick={(e) => e.stopPropagation()}>
+        <div className={s.title}>货物名称</div>
+        <button type="button" className={s.manage} onClick={() => fireAndForget(m.manage(), 'pickers')}>
+          管理名称
+        </button>
+        <div className={s.hot}>热门品名</div>
+        <div className={s.gridBox}>
+          <div className={s.grid}>
+            {m.names.map((entry, i) => (
+              <button type="button" key={`${entry}-${i}`} className={`${s.tile} ${m.chosenIndex === m.names.indexOf(entry) ? s.tileOn : ''}`} onClick={() => close(m.choose(entry))} data-goods={entry}>
+                {cutName(entry)}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div className={s.strip}>
+          <div className={s.warn}>严禁托运危险品，违禁品等违反国家运输管理条例的物品</div>
+          <button type="button" className={s.manual} onClick={() => close(m.manual())}>
+            ✎ 人工录入
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default function GoodNameSelectDialog({ ctx }: PageProps<Record<string, never>>) {
+  const m = routeModel(
+    ctx,
+    () =>
+      new GoodsNameModel(() => {
+        const manager = new GoodsManagerModel();
+        let page: RouteContext<string> | undefined;
+        return ctx.navigator.push<string>({
+          name: 'GoodNamesManager',
+          build: (c) => {
+            page = c;
+            return <GoodsNamesManagerPage m={manager} close={(r) => c.pop(r)} />;
+          },
+          // the system back closes it once, with what changed
+          onWillPop: () => {
+            page?.pop(manager.result());
+            return false;
+          },
+          onDispose: () => manager.dispose(),
+        });
+      }),
+    'goods',
+  );
+  return <GoodsNameView m={m} close={(r) => ctx.pop(r)} />;
+}

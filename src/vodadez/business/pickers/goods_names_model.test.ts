@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { memoryBackend } from '../../../platform/storage/memory_backend';
+import { prefs } from '../../../platform/storage/preference_store';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { cutName, GoodsManagerModel, GoodsNameModel, PackingModel, tileWidth } from './goods_names_model';
+
+const env = useFakeBffAndClock();
+const CONFIG = 'CommonLogistics/GetOrderCargoConfig';
+const ADD = 'CommonLogistics/AddOrderCargoConfig';
+const DELETE = 'CommonLogistics/DeleteOrderCargoConfig';
+const config = (c: Record<string, unknown>) => ({ Data: c });
+
+beforeEach(async () => {
+  if (!prefs.loaded) await prefs.load(memoryBackend());
+  await prefs.clear();
+});
+
+describe('goods name picker', () => {
+  it('offers the built-in names without a stored list; "其他" answers like "人工录入"', () => {
+    const m = new GoodsNameModel(() => Promise.resolve(undefined));
+    expect([m.names.length, m.names[9]]).toEqual([10, '其他']);
+    expect(m.choose('其他')).toEqual({ goodNameStr: '其他', packingLink: '' });
+    expect(m.manual()).toEqual({ goodNameStr: '其他', packingLink: '' });
+    expect(m.chosenIndex).toBe(-1);
+  });
+
+  it('reads the stored names: a linked packing comes back, a cut label keeps the whole name', async () => {
+    await JSpUtil.setStringList('onlineCargoItemName', ['电子产品配件/纸箱', '家电/', '家电/']);
+    const m = new GoodsNameModel(() => Promise.resolve(undefined));
+    expect(m.names.map(cutName)).toEqual(['电子产品...', '家电', '家电']);
+    expect(m.choose('电子产品配件/纸箱')).toEqual({ goodNameStr: '电子产品配件', packingLink: '纸箱' });
+    expect(m.choose('家电/')).toEqual({ goodNameStr: '家电', packingLink: '' });
+    // of two equal entries both count as the first
+    expect(m.chosenIndex).toBe(1);
+    expect([cutName('汽车配件'), cutName('五个字名称')]).toEqual(['汽车配件', '五个字名...']);
+  });
+
+  it('reloads only when the manager reports a change; empty lists keep what is stored', async () => {
+    const box: { answer?: unknown } = {};
+    const m = new GoodsNameModel(() => Promise.resolve(box.answer));
+    env.bff.on(CONFIG, () => config({ specialCargo: true, packags: [], cargos: [] }));
+    await m.manage();
+    expect(env.bff.to(CONFIG)).toHaveLength(0);
+    await JSpUtil.setStringList('onlinePackingItemName', ['托盘']);
+    box.answer = 'refresh';
+    await m.manage();
+    await flushMicrotasks();
+    expect([JSpUtil.getString('onlineSpecialCargo'), JSpUtil.getStringList('onlinePackingItemName'), m.names.length]).toEqual(['true', ['托盘'], 10]);
+    expect(env.bff.to(CONFIG)[0].loading).toBe(false);
+    env.bff.on(CONFIG, () => config({ specialCargo: 'x', packags: [{ Packaging: '木架' }], cargos: [{ CargoName: '家具', linkPackag: ['木架', '纸箱'] }, { CargoName: '电器', linkPackag: [] }] }));
+    await m.manage();
+    await flushMicrotasks();
+    expect(m.names).toEqual(['家具/木架', '电器/']);
+    expect([JSpUtil.getString('onlineSpecialCargo'), JSpUtil.getStringList('onlinePackingItemName'), JSpUtil.getStringList('onlineCargoItemName')]).toEqual(['null', ['木架'], ['家具/木架', '电器/']]);
+    m.dispose();
+  });
+});
+
+describe('packing picker', () => {
+  it('offers the built-in packings, or the stored list whole', async () => {
+    const m = new PackingModel();
+    expect([m.packings[0], m.packings[9], m.choose('其他'), m.manual()]).toEqual(['纸箱', '其他', '其他', '其他']);
+    await JSpUtil.setStringList('onlinePackingItemName', ['超长的一种包装方式', '托盘']);
+    const stored = new PackingModel();
+    expect(stored.packings).toEqual(['超长的一种包装方式', '托盘']);
+    expect(stored.choose('托盘')).toBe('托盘');
+    expect(stored.chosenIndex).toBe(1);
+  });
+});
+
+describe('goods name manager', () => {
+  const cargos = [
+    { CargoName: '日用百货', CargoId: 1, Type: false },
+    { CargoName: '我的货', CargoId: 7, Type: true, Extra: 'x' },
+  ];
+
+  it('closes with nothing without a change, and "refresh" after any add or delete', async () => {
+    env.bff.on(CONFIG, () => config({ specialCargo: false, cargos }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    expect(env.bff.to(CONFIG)[0].loading).toBe(true);
+    expect(m.entries).toEqual([...cargos, { CargoName: '', CargoId: -1, Type: false }]);
+    expect(m.result()).toBeUndefined();
+    await m.addCargoName('');
+    expect([env.bff.to(ADD).length, m.result()]).toEqual([0, undefined]);
+    env.bff.on(ADD, () => {
+      throw new Error('网络错误');
+    });
+    await m.addCargoName(' 沙发 ');
+    expect([env.bff.to(ADD)[0].body, m.entries.length, m.result()]).toEqual([{ CargoName: ' 沙发 ' }, 3, 'refresh']);
+    m.dispose();
+  });
+
+  it('adds before the add tile, or as the only entry; deletes at once, before the answer', async () => {
+    env.bff.on(ADD, () => ({ Data: { Cargo: { CargoName: '沙发', id: 9 } } }));
+    const empty = new GoodsManagerModel();
+    env.bff.on(CONFIG, () => config({ cargos: [] }));
+    await empty.getOnlineItem();
+    await empty.addCargoName('沙发');
+    expect(empty.entries).toEqual([{ CargoName: '沙发', CargoId: 9, Type: true }]);
+    env.bff.on(CONFIG, () => config({ cargos }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    await m.addCargoName('沙发');
+    expect(m.entries.map((e) => e.CargoName)).toEqual(['日用百货', '我的货', '沙发', '']);
+    env.bff.hold(DELETE);
+    m.deletUserName(m.entries[1]);
+    await flushMicrotasks();
+    expect(env.bff.to(DELETE)[0].body).toEqual({ cargoId: '7' });
+    expect(m.entries.map((e) => e.CargoName)).toEqual(['日用百货', '沙发', '']);
+    expect([tileWidth('床'), tileWidth('四个字的'), tileWidth('五个字的货'), tileWidth('六个字的货物')]).toEqual([176, 176, 220, 264]);
+    m.dispose();
+    empty.dispose();
+  });
+});

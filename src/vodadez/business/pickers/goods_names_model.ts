@@ -1,0 +1,174 @@
+/**
+ * "货物名称", "包装名称" and "管理货物名称": the built-in or stored cargo and packing names, and
+ * the user's own cargo names kept on the back end.
+ */
+import { isMap, textOf } from '../../../platform/json/json_read';
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { PageModel } from '../../../platform/page_model';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { storeCargoConfig } from './cargo_config_store';
+import { pickerCalls } from './pickers_calls';
+
+export const BUILT_IN_GOODS = ['配件', '家电', '汽车配件', '饲料', '家具', '服装', '电子产品', '饮料', '日用品', '其他'];
+export const BUILT_IN_PACKING = ['纸箱', '托', '袋', '桶', '木箱', '木架', '批', '件', '捆', '其他'];
+export const MANUAL_ENTRY = '其他';
+
+export type GoodsChoice = { goodNameStr: string; packingLink: string };
+
+/** The tile label: the name part, cut to 4 characters and "..." when longer. */
+export function cutName(entry: string): string {
+  const name = [...entry.split('/')[0]];
+  return name.length < 5 ? name.join('') : name.slice(0, 4).join('') + '...';
+}
+
+export const cutNameAll = (entry: string): string => entry.split('/')[0];
+
+export function cutPacking(entry: string): string {
+  const parts = entry.split('/');
+  return parts.length >= 2 ? parts[parts.length - 1] : '';
+}
+
+export class GoodsNameModel extends PageModel {
+  names: string[] = [...BUILT_IN_GOODS];
+  chosenIndex = -1;
+  chosenName = '';
+
+  constructor(private readonly openManager: () => Promise<unknown>) {
+    super();
+    this.getOnlineHotName();
+  }
+
+  getOnlineHotName(): void {
+    const stored = JSpUtil.getStringList('onlineCargoItemName');
+    if (stored.length > 0) this.names = [...stored];
+    this.notifyListeners();
+  }
+
+  choose(entry: string): GoodsChoice {
+    this.chosenName = cutNameAll(entry);
+    this.chosenIndex = this.names.indexOf(entry);
+    this.notifyListeners();
+    return { goodNameStr: this.chosenName, packingLink: cutPacking(entry) };
+  }
+
+  manual(): GoodsChoice {
+    this.chosenName = MANUAL_ENTRY;
+    this.chosenIndex = -1;
+    return { goodNameStr: MANUAL_ENTRY, packingLink: '' };
+  }
+
+  async manage(): Promise<void> {
+    const r = await this.alive(this.openManager());
+    if (r === 'refresh') await this.getOnlineItem();
+  }
+
+  async getOnlineItem(): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.call((signal) => pickerCalls.cargoConfig({}, { signal }));
+    } catch {
+      return;
+    }
+    const stored = await this.alive(storeCargoConfig(data));
+    if (stored?.cargoNames) this.names = stored.cargoNames;
+    if (stored) this.notifyListeners();
+  }
+}
+
+export class PackingModel extends ChangeNotifier {
+  readonly packings: string[];
+  chosenIndex = -1;
+  chosen = '';
+
+  constructor() {
+    super();
+    const stored = JSpUtil.getStringList('onlinePackingItemName');
+    this.packings = stored.length > 0 ? [...stored] : [...BUILT_IN_PACKING];
+  }
+
+  choose(entry: string): string {
+    this.chosenIndex = this.packings.indexOf(entry);
+    this.chosen = entry;
+    this.notifyListeners();
+    return entry;
+  }
+
+  manual(): string {
+    this.chosenIndex = -1;
+    this.chosen = MANUAL_ENTRY;
+    return MANUAL_ENTRY;
+  }
+}
+
+export type CargoEntry = Record<string, unknown>;
+export const ADD_TILE: CargoEntry = { CargoName: '', CargoId: -1, Type: false };
+export const isAddTile = (e: CargoEntry): boolean => textOf(e.CargoId) === '-1' && e.Type === false && textOf(e.CargoName) === '';
+/** Names the user may delete: any "Type" but false. */
+export const deletable = (e: CargoEntry): boolean => e.Type !== false;
+/** Tile width in design units: 176, or 44 a character beyond 4. */
+export function tileWidth(name: string): number {
+  const n = [...name].length;
+  return n > 4 ? 44 * n : 176;
+}
+
+export class GoodsManagerModel extends PageModel {
+  entries: CargoEntry[] = [];
+  rowShown = false;
+  /** Set by every add and delete, whatever their outcome. */
+  changed = false;
+
+  /** What the page closes with. */
+  result(): string | undefined {
+    return this.changed ? 'refresh' : undefined;
+  }
+
+  async getOnlineItem(): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.call((signal) => pickerCalls.cargoConfig({}, { signal, loading: true }));
+    } catch {
+      return;
+    }
+    const stored = await this.alive(storeCargoConfig(data));
+    if (!stored || stored.cargos.length === 0) return;
+    this.entries = [...stored.cargos, { ...ADD_TILE }];
+    this.notifyListeners();
+  }
+
+  showRow(shown: boolean): void {
+    if (this.rowShown === shown) return;
+    this.rowShown = shown;
+    this.notifyListeners();
+  }
+
+  async addCargoName(text: string): Promise<void> {
+    if (text === '') return;
+    this.changed = true;
+    let data: unknown;
+    try {
+      data = await this.call((signal) => pickerCalls.addCargo({ CargoName: text }, { signal }));
+    } catch {
+      return;
+    }
+    const inner = isMap(data) && isMap(data.Data) ? data.Data : null;
+    if (!inner) return;
+    const cargo = isMap(inner.Cargo) ? inner.Cargo : {};
+    const entry: CargoEntry = { CargoName: cargo.CargoName, CargoId: cargo.id, Type: true };
+    if (this.entries.length === 0) this.entries = [entry];
+    else this.entries = [...this.entries.slice(0, -1), entry, this.entries[this.entries.length - 1]];
+    this.notifyListeners();
+  }
+
+  /** Removed at once; the back end's answer is not awaited. */
+  deletUserName(entry: CargoEntry): void {
+    const id = textOf(entry.CargoId);
+    this.changed = true;
+    this.call((signal) => pickerCalls.deleteCargo({ cargoId: id }, { signal })).catch(() => undefined);
+    let at = -1;
+    this.entries.forEach((e, i) => {
+      if (textOf(e.CargoId) === id) at = i;
+    });
+    if (at >= 0) this.entries = this.entries.filter((_, i) => i !== at);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,50 @@
+/** "选择日期" on the wheel date picker between two bounds: one day of the order-time range. */
+import { useState } from 'react';
+import { showDialog } from '../../../platform/overlay/dialogs';
+import { clock } from '../../../platform/time/clock';
+import { QvxDatePicker, qvxCupertinoDatePickerMode } from '../../utils/shared_tools/common_widget/qvx_date_picker';
+import { paddedDay } from './day_texts';
+import s from './date_columns.module.css';
+
+export interface TimeRangeBounds {
+  initial: Date;
+  latest: Date;
+  earliest: Date;
+}
+
+export function OderTimeRageDialog({ bounds, close }: { bounds: TimeRangeBounds; close: (r?: string) => void }) {
+  const [day, setDay] = useState(() => paddedDay(bounds.initial));
+  return (
+    <div className={s.layer} onClick={() => close()} data-page="OderTimeRageDialog">
+      <div className={s.sheet} style={{ height: 'calc(715 * var(--u))', borderRadius: 'calc(30 * var(--u)) calc(30 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()}>
+        <div className={s.title} style={{ textAlign: 'center', marginTop: 'calc(30 * var(--u))' }}>
+          选择日期
+        </div>
+        <div style={{ marginTop: 'calc(20 * var(--u))', height: 'calc(400 * var(--u))' }} data-day={day}>
+          <QvxDatePicker
+            mode={qvxCupertinoDatePickerMode.date}
+            initialDateTime={bounds.initial}
+            minimumDate={bounds.earliest}
+            maximumDate={bounds.latest}
+            minimumYear={1}
+            maximumYear={new Date(clock().now()).getFullYear() + 100}
+            onDateTimeChanged={(d) => setDay(paddedDay(d))}
+          />
+        </div>
+        <div className={s.foot} style={{ justifyContent: 'space-evenly', alignItems: 'flex-end', paddingBottom: 'calc(68 * var(--u))' }}>
+          <button type="button" className={s.grey} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onClick={() => close('')}>
+            取消
+          </button>
+          <button type="button" className={s.yellow} style={{ width: 'calc(241 * var(--u))', height: 'calc(97 * var(--u))' }} onClick={() => close(day)}>
+            确认
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A day "2024-03-05"; "" on "取消", undefined on a tap outside. */
+export function showOderTimeRageDialog(bounds: TimeRangeBounds) {
+  return showDialog<string>((ctx) => <OderTimeRageDialog bounds={bounds} close={(r) => ctx.pop(r)} />, { name: 'OderTimeRageDialog', barrierColor: 'transparent' });
+}
