@@ -8,22 +8,11 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { splitEntry } from './receive_price_dialogs';
-import { ReceiveListPriceProvider, type LoadState } from './receive_list_price_provider';
+import { ReceiveListPriceProvider } from './receive_list_price_provider';
+import { ListFrame, RecommendCard, RemarkChip } from './offer_list_parts';
 import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provider';
 import { amountText, badgeText, offerCarLine, offerDriverName, plainAmount, recordLine, timeDifference } from './receive_price_texts';
 import s from './receive_price.module.css';
-
-function Footer({ state, more }: { state: LoadState; more: () => void }) {
-  if (state === 'noMore') return <div className={s.footer} />;
-  if (state === 'loading') return <div className={s.footer}>加载中...</div>;
-  return (
-    <div className={s.footer}>
-      <button type="button" onClick={more}>
-        {state === 'failed' ? '加载失败....' : '下拉加载更多...'}
-      </button>
-    </div>
-  );
-}
 
 function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: DriverOfferListModelEntity; now: number }) {
   const open = offer.isPriceDetailOpen === true;
@@ -81,7 +70,7 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   m.start(cargoSourceNumber);
   const now = clock().now();
   return (
-    <>
+    <ListFrame m={m} footer={m.offers.length > 0}>
       {m.offers.map((o, i) => (
         <OfferCard key={`${o.driverCode ?? ''}-${i}`} m={m} offer={o} now={now} />
       ))}
@@ -92,37 +81,30 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
         </button>
       )}
       {m.refusedCount < 1 && m.offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>}
-      {m.offers.length > 0 && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'receive-price')} />}
-    </>
+    </ListFrame>
   );
 }
 
-function RecommendCard({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity }) {
+function RecommendRow({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity }) {
   const pinned = row.topUpTime != null && row.topUpTime !== '';
-  const name = row.isShipperFamiliarCar === 1 ? (row.driverName ?? '') : `${[...(row.driverName ?? '')][0] ?? ''}师傅`;
-  return (
-    <div className={s.card} data-testid="recommend-card">
-      <div className={s.driver}>
-        <span className={s.avatar} />
-        <div>
-          <b>{name}</b> {row.isShipperFamiliarCar === 1 && <span className={s.tag}>熟车</span>} {pinned && <span className={s.tag}>已置顶</span>}
-          <div className={s.grey}>
-            {row.carNumber ?? ''}｜{String(row.carLength ?? '')}米｜{row.carType ?? ''}
-          </div>
-        </div>
-        <span className={s.distance}>距离{String(row.distance ?? '')}km</span>
-      </div>
-      <div className={s.record}>{recordLine(row)}</div>
-      <div className={s.buttons}>
-        <button type="button" onClick={() => fireAndForget(m.clickAlternativeSure(row, pinned ? 2 : 1), 'receive-price')}>
-          {pinned ? '取消置顶' : '置顶'}
-        </button>
-        <button type="button" className={s.solid} onClick={() => fireAndForget(m.callRecommend(row), 'receive-price')}>
-          {row.isPhoneCall === 1 ? '电话联系' : '已电联'}
-        </button>
-      </div>
-    </div>
+  const pin = (type: 1 | 2) => fireAndForget(m.clickAlternativeSure(row, type), 'receive-price');
+  const left = row.remark ? (
+    <RemarkChip text={row.remark} />
+  ) : pinned ? (
+    <button type="button" className={s.pinned} onClick={() => pin(2)}>
+      ⇡已置顶
+    </button>
+  ) : (
+    <button type="button" onClick={() => pin(1)}>
+      添加置顶
+    </button>
   );
+  const right = (
+    <button type="button" className={s.solid} onClick={() => fireAndForget(m.callRecommend(row), 'receive-price')}>
+      {row.isPhoneCall === 1 ? '电话联系' : '已电联'}
+    </button>
+  );
+  return <RecommendCard row={row} left={left} right={right} testId="recommend-card" />;
 }
 
 function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
@@ -130,11 +112,15 @@ function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   m.start(cargoSourceNumber);
   return (
     <>
-      {m.recommendations.map((r, i) => (
-        <RecommendCard key={`${r.recommendCode ?? ''}-${i}`} m={m} row={r} />
-      ))}
-      {m.recommendations.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐运力</div>}
-      {m.recommendations.length > 0 && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'receive-price')} />}
+      <ListFrame m={m} footer={m.recommendations.length > 0}>
+        {m.recommendations.map((r, i) => (
+          <RecommendRow key={`${r.recommendCode ?? ''}-${i}`} m={m} row={r} />
+        ))}
+        {m.recommendations.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>}
+      </ListFrame>
+      <button type="button" className={s.helper} onClick={() => fireAndForget(m.toCommonAssistant(), 'receive-price')}>
+        找车助手
+      </button>
     </>
   );
 }
