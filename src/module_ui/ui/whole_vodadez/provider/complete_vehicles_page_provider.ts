@@ -75,16 +75,8 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : v == null ? '' : String(v);
 }
 
-function newStop(type: 1 | 2): WholeOrderAgainAddressList {
-  const s = WholeOrderAgainAddressList.create();
-  s.addressType = type;
-  s.addressAttribute = 1;
-  return s;
-}
-
-function isMain(s: WholeOrderAgainAddressList, type: 1 | 2): boolean {
-  return s.addressType === type && s.addressAttribute === 1;
-}
+const newStop = (type: 1 | 2) => T.newStop(type);
+const isMain = T.isMainStop;
 
 /** A stop from the host's answer: a JSON text or a map; nothing otherwise. */
 function stopFrom(answer: unknown): WholeOrderAgainAddressList | null {
@@ -561,26 +553,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   async toAddressDetails(stop: WholeOrderAgainAddressList): Promise<void> {
     const back = await this.alive(this.sheets.openPage(WholePages.addressModify, stop.areaCode ? { type: 2, bean: stop } : { type: 1, bean: null }));
     if (!isEntityOf(WholeOrderAgainAddressList, back)) return;
-    const b = back;
-    Object.assign(stop, {
-      province: b.province,
-      provinceCode: b.provinceCode,
-      city: b.city,
-      cityCode: b.cityCode,
-      district: b.district,
-      districtCode: b.districtCode,
-      detailedAddress: b.detailedAddress,
-      addressBookCode: b.addressBookCode,
-      defaultFlag: b.defaultFlag,
-      isSaveAddress: b.isSaveAddress,
-      concatName: b.contactName,
-      contactName: b.contactName,
-      concatPhone: b.contactPhone,
-      contactPhone: b.contactPhone,
-      address: b.detailedAddress,
-      areaCode: b.districtCode,
-      areaName: `${b.province ?? ''}-${b.city ?? ''}-${b.district ?? ''}`,
-    });
+    T.applyPickedAddress(stop, back);
     this.addressListChangeNotifyModel();
     if (stop.addressAttribute === 1) void this.requestDistance();
     this.notifyListeners();
@@ -663,13 +636,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     void this.countInsurancePrice(this.loadingAddresses, this.unloadingAddresses);
     const seq = ++this.distanceSeq;
     const res = await this.alive(
-      this.request.countDistanceResult<DistanceReslutModelEntity>({
-        originCity: a.city,
-        originAddress: (a.areaName ?? '') + (a.address ?? ''),
-        destinationCity: b.city,
-        destinationAddress: (b.areaName ?? '') + (b.address ?? ''),
-        type: '0',
-      }),
+      this.request.countDistanceResult<DistanceReslutModelEntity>(T.distanceBody(a, b)),
     );
     if (seq !== this.distanceSeq) return;
     if (res.success && isMap(res.data)) {
@@ -718,8 +685,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.showMessage('请选择卸货地址');
       return;
     }
-    const start = dayjs(r.departureTime).add(Number(this.distanceResult.duration || '0') || 0, 'second');
-    this.sheets.time({ title: '卸货时间', selected: r.arrivalTime, start: start.format(T.TIME_PATTERN), end: start.add(10, 'day').format(T.TIME_PATTERN) }, (picked) => {
+    this.sheets.time({ title: '卸货时间', selected: r.arrivalTime, ...T.unloadingWindow(r.departureTime, this.distanceResult.duration) }, (picked) => {
       r.arrivalTime = picked;
       this.notifyListeners();
     });
@@ -756,7 +722,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       const items = r.vehicleLength.split(',');
       for (const l of lengths) {
         const name = l.name ?? '';
-        if (items.some((i) => i === name || sameNumber(i, name))) l.isSelect = true;
+        if (items.some((i) => i === name || T.sameNumber(i, name))) l.isSelect = true;
       }
     }
     this.sheets.vehicle(types, lengths, (newTypes, newLengths) => {
@@ -1005,12 +971,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   // ---- validation and hand-over ------------------------------------------------------------------
 
   checkAddress(): boolean {
-    const a = this.mainLoading();
-    const b = this.mainUnloading();
-    const unfilled = [...this.loadingAddresses, ...this.unloadingAddresses].some((s) => !s.areaCode);
-    if (!a?.areaCode) return this.fail('请补全装货信息');
-    if (!b?.areaCode) return this.fail('请补全卸货信息');
-    if (unfilled) return this.fail('请填写途径地信息');
+    const problem = T.stopsProblem(this.loadingAddresses, this.unloadingAddresses);
+    if (problem) return this.fail(problem);
     this.addressListChangeNotifyModel();
     return true;
   }
@@ -1021,12 +983,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   }
 
   checkSameCityDistance(): boolean {
-    const a = this.mainLoading();
-    const b = this.mainUnloading();
-    if (!a || !b || !a.cityCode || a.cityCode !== b.cityCode || !this.distanceResult) return true;
-    const km = new Decimal(this.distanceResult.distance || '0').div(1000).toDecimalPlaces(1, Decimal.ROUND_HALF_UP);
-    const limit = new Decimal(Number(this.sameCityLimitKm) || 0);
-    if (km.lt(limit) && (!a.address || !b.address)) return this.fail('同城请先填写详细地址');
+    if (this.distanceResult && T.sameCityNeedsAddress(this.mainLoading(), this.mainUnloading(), this.distanceResult.distance || '0', String(Number(this.sameCityLimitKm) || 0))) return this.fail('同城请先填写详细地址');
     return true;
   }
 
@@ -1211,12 +1168,6 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.submitting = false;
     }
   }
-}
-
-function sameNumber(a: string, b: string): boolean {
-  const x = Number(a);
-  const y = Number(b);
-  return a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && Number.isFinite(y) && x === y;
 }
 
 function decodeResult(stored: string): InsuranceResultEntity | null {
