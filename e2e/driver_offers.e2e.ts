@@ -112,4 +112,92 @@ void describe('driver offers', () => {
     await page.getByText('返回：true').waitFor();
     assert.deepEqual((await log(app)).map((l) => l.path), ['agreeChange']);
   });
+
+  void it('the refused offers open from the offers list and refresh on a pull', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '无履约金货源' }).click();
+    await page.getByTestId('offer-card').first().waitFor();
+    await page.getByTestId('offer-card').first().getByRole('button', { name: '价格不合适' }).click();
+    await page.getByRole('button', { name: '拒绝此报价' }).click();
+    await page.getByRole('button', { name: '司机态度不好' }).click();
+    await page.getByRole('button', { name: '已拒绝1个报价' }).click();
+    const cards = page.getByTestId('refused-card');
+    await cards.first().getByText('司机态度不好').waitFor();
+    await cards.first().getByText('¥1530.0元').waitFor();
+    assert.equal(await cards.count(), 1);
+    const pages = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('driver-offer/page-list')).length);
+    const before = await pages();
+    const box = (await cards.first().boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + i * 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByText('刷新完成').waitFor();
+    assert.equal(await pages(), before + 1);
+  });
+
+  void it('the history: removes a standby, marks a driver not suitable, calls a familiar driver', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '历史推荐' }).click();
+    const cards = page.getByTestId('history-card');
+    await cards.nth(5).waitFor();
+    await cards.nth(1).getByText('价格太高谈不妥').waitFor();
+    await cards.first().getByRole('button', { name: '备选' }).click();
+    await page.getByText('是否要删除备注？').waitFor();
+    await page.getByRole('button', { name: '确认删除' }).click();
+    await page.getByText('设置成功').waitFor();
+    await cards.first().getByRole('button', { name: '备注' }).waitFor();
+    await cards.nth(2).getByRole('button', { name: '备注' }).click();
+    await page.getByRole('button', { name: '不合适' }).click();
+    await page.getByRole('button', { name: '距离太远' }).click();
+    await cards.nth(2).getByText('距离太远').waitFor();
+    await cards.nth(3).getByRole('button', { name: '电话联系' }).click();
+    await cards.nth(3).getByRole('button', { name: '已电联' }).waitFor();
+    assert.deepEqual(await hostCalls(page, 'call_phone_method'), ['13640000004']);
+    assert.deepEqual((await log(app)).map((l) => [l.path, l.body.type ?? l.body.remark]), [['alternative', 2], ['disqualification', '距离太远']]);
+  });
+
+  void it('changes the stops and times of a published source', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '修改地址' }).click();
+    const stops = page.getByTestId('stop');
+    await stops.first().getByText('上海市上海市浦东新区张江路100号').waitFor();
+    await page.getByRole('button', { name: '互换装卸地' }).waitFor();
+    // a via unloading stop goes first below the middle row; it must be filled or removed
+    await page.getByRole('button', { name: '添加途径地' }).click();
+    await page.getByRole('button', { name: '途径卸货地' }).click();
+    await stops.nth(1).getByText('请输入途径卸货地址').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请填写途径地信息').waitFor();
+    await stops.nth(1).getByRole('button', { name: '删除途径地' }).click();
+    assert.equal(await stops.count(), 2);
+    await page.locator('[data-row="departure"]').click();
+    await page.locator('[data-sheet="time"]').getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-row="arrival"]').click();
+    const arrival = page.locator('[data-sheet="time"]');
+    await arrival.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item').nth(1).dispatchEvent('click');
+    await arrival.getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-field="arrival"]', { hasText: /前$/ }).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('返回：true').waitFor();
+    const [sent] = (await log(app)).filter((l) => l.path === 'updateAddress');
+    assert.equal(sent.body.cargoSourceNumber, 'CS1');
+    assert.deepEqual((sent.body.addressList as { city: string }[]).map((a) => a.city), ['上海市', '苏州市']);
+    assert.ok(String(sent.body.departureTime) < String(sent.body.arrivalTime));
+  });
+
+  void it('changes the vehicle and cargo of a published source', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '修改车货' }).click();
+    await page.locator('[data-field="cargo"]', { hasText: '日用百货，12吨，30方' }).waitFor();
+    await page.locator('[data-field="vehicle"]', { hasText: '6.8米，厢式货车' }).waitFor();
+    await page.locator('[data-field="receiptRemark"]', { hasText: '回单原件寄回' }).waitFor();
+    await page.getByRole('group', { name: '是否回单' }).getByRole('button', { name: '否' }).click();
+    await page.locator('[data-field="receiptRemark"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('返回：true').waitFor();
+    const [sent] = (await log(app)).filter((l) => l.path === 'updateCarCargo');
+    assert.deepEqual([sent.body.cargoName, sent.body.vehicleLength, sent.body.needReceipt, sent.body.receiptRemark], ['日用百货', '6.8', 2, '回单原件寄回']);
+  });
 });

@@ -125,9 +125,15 @@ function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   );
 }
 
-function ReceivePricePage({ args }: { ctx: RouteContext; args: unknown }) {
+/** The system back's way out, set by the page once its model exists. */
+interface Leave {
+  run: (() => Promise<void>) | null;
+}
+
+function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; leave: Leave }) {
   const m = usePageModel('ReceivePricePage', (c) => new ReceivePriceProvider(c));
   m.againRequest(args);
+  leave.run = () => m.toOrderList();
   const info = m.topInfo;
   const drivers = asNumber(info.driverNum);
   return (
@@ -185,5 +191,15 @@ function ReceivePricePage({ args }: { ctx: RouteContext; args: unknown }) {
 
 /** The page table's entry. */
 export function receivePriceRoute(args: unknown): RouteSpec {
-  return { name: RECEIVE_PRICE_PAGE, arguments: args, build: (ctx) => <ReceivePricePage ctx={ctx} args={args} /> };
+  const leave: Leave = { run: null };
+  return {
+    name: RECEIVE_PRICE_PAGE,
+    arguments: args,
+    build: (ctx) => <ReceivePricePage ctx={ctx} args={args} leave={leave} />,
+    // the system back leaves the way the back arrow does; the page closes itself where it should
+    onWillPop: async () => {
+      await leave.run?.();
+      return false;
+    },
+  };
 }
