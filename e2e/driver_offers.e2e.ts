@@ -68,13 +68,19 @@ void describe('driver offers', () => {
     assert.equal((await log(app))[2].body.offerAmount, '1510.0');
   });
 
-  void it('a fixed-price source has one tab; the car-finding placeholder gives way after 2 s', async () => {
+  void it('a fixed-price source has one tab where a driver is pinned, the system back leaves; the car-finding placeholder gives way after 2 s', async () => {
     const page = await app.open(CHECK);
     await page.getByRole('button', { name: '一口价货源' }).click();
     await page.getByRole('tab', { name: /推荐运力/ }).waitFor();
     assert.equal(await page.getByRole('tab').count(), 1);
     await page.getByTestId('recommend-card').first().waitFor();
-    await page.getByRole('button', { name: '返回' }).click();
+    // pin a second driver: both pinned rows lead the list
+    await page.getByTestId('recommend-card').nth(1).getByRole('button', { name: '添加置顶' }).click();
+    await page.getByText('置顶成功').waitFor();
+    await page.getByTestId('recommend-card').nth(1).getByRole('button', { name: '已置顶' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: '已置顶' }).count(), 2);
+    // the system back leaves as the back arrow does
+    assert.equal(await page.evaluate(() => (window as unknown as { __lumaroSimHost: { pressBack(): Promise<boolean> } }).__lumaroSimHost.pressBack()), true);
     await page.getByRole('button', { name: '找车中' }).click();
     await page.getByTestId('finding-car').waitFor();
     await page.getByRole('tab', { name: /收到的报价/ }).waitFor({ timeout: 5000 });
@@ -92,6 +98,11 @@ void describe('driver offers', () => {
     await page.getByText('返回：{"cancelSuccess":true,"toastMsg":"货源已取消"}').waitFor();
 
     await page.getByRole('button', { name: '取消订单' }).click();
+    // the agreement opens in the browser's own viewer, as the host's PDF page would
+    await page.context().route('https://files.lumaro.invalid/**', (r) => r.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4\n%%EOF' }));
+    const viewer = page.waitForEvent('popup');
+    await page.getByRole('button', { name: '《解除协议（货主）》' }).click();
+    assert.match((await viewer).url(), /^https:\/\/files\.lumaro\.invalid\/files\/norvik\/rescission\.agreement\.shipper\.pdf$/);
     await page.getByRole('radio', { name: '司机迟迟未到' }).click();
     await page.getByRole('checkbox', { name: '扣除并支付给我' }).click();
     const sent = page.waitForRequest((r) => r.url().includes('/order/cancel-order'));
