@@ -115,6 +115,8 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '确认改单' }).click();
     const card = page.getByTestId('modify-card');
     await card.getByText('1650.5').waitFor();
+    await card.getByText('王师傅（司机）').waitFor();
+    await card.getByText('卸货地址变更').waitFor();
     assert.equal(await card.count(), 1);
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
     assert.equal(await page.getByRole('button', { name: '同意变更' }).isDisabled(), true);

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
-import { StringUtils } from '../../../utils/string_utils';
 import type { LoadState, OfferPagedList } from './offer_paged_list';
-import { recordLine } from './receive_price_texts';
+import { positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
 import s from './receive_price.module.css';
 
 export function Footer({ state, more }: { state: LoadState; more: () => void }) {
@@ -36,23 +35,6 @@ export function ListFrame({ m, footer, children }: { m: OfferPagedList; footer: 
       {footer && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'offer-list')} />}
     </PullToRefresh>
   );
-}
-
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** "停靠…，距离…km" for a parked truck, else "距离…km". */
-export function positionText(row: CargoSourceOfferRecommendEntity): string {
-  const distance = `距离${shown(row.distance)}km`;
-  return row.parkingTime && row.drivingState === 2 ? `停靠${row.parkingTime}，${distance}` : distance;
-}
-
-export function recommendName(row: CargoSourceOfferRecommendEntity): string {
-  return row.isShipperFamiliarCar === 1 ? (row.driverName ?? '') : StringUtils.getDriverName(row.driverName ?? '');
-}
-
-export function recommendCarLine(row: CargoSourceOfferRecommendEntity): string {
-  const plate = row.isShipperFamiliarCar === 1 ? (row.carNumber ?? '') : StringUtils.getFirstTwoCharacters(row.carNumber ?? '');
-  return `${plate}｜ ${shown(row.carLength)}米｜${row.carType ?? ''}｜${shown(row.carLoad)}吨`;
 }
 
 /** A recommended driver's card; `record` false shows a newcomer whatever the record is. */
