@@ -206,11 +206,18 @@ void describe('driver offers', () => {
     await page.locator('[data-field="cargo"]', { hasText: '日用百货，12吨，30方' }).waitFor();
     await page.locator('[data-field="vehicle"]', { hasText: '6.8米，厢式货车' }).waitFor();
     await page.locator('[data-field="receiptRemark"]', { hasText: '回单原件寄回' }).waitFor();
+    // the draft's length is chosen on the sheet already; add a type and a length
+    await page.locator('[data-row="vehicle"]').click();
+    const vehicle = page.locator('[data-sheet="vehicle"]');
+    await vehicle.locator('[data-section="types"] button', { hasText: '高栏' }).click();
+    await vehicle.locator('[data-section="lengths"] button', { hasText: '9.6' }).click();
+    await vehicle.getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-field="vehicle"]', { hasText: '6.8/9.6米，高栏' }).waitFor();
     await page.getByRole('group', { name: '是否回单' }).getByRole('button', { name: '否' }).click();
     await page.locator('[data-field="receiptRemark"]').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('返回：true').waitFor();
     const [sent] = (await log(app)).filter((l) => l.path === 'updateCarCargo');
-    assert.deepEqual([sent.body.cargoName, sent.body.vehicleLength, sent.body.needReceipt, sent.body.receiptRemark], ['日用百货', '6.8', 2, '回单原件寄回']);
+    assert.deepEqual([sent.body.cargoName, sent.body.vehicleType, sent.body.vehicleLength, sent.body.needReceipt, sent.body.receiptRemark], ['日用百货', '高栏', '6.8,9.6', 2, '回单原件寄回']);
   });
 });
