@@ -97,6 +97,16 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByText('返回：{"cancelSuccess":true,"toastMsg":"货源已取消"}').waitFor();
 
+    // with the success dialog open, the app going to the background closes the page
+    await page.getByRole('button', { name: '取消货源' }).click();
+    await page.getByRole('radio', { name: '货物暂时不发了' }).click();
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await page.getByRole('button', { name: '再来一单' }).waitFor();
+    await page.getByRole('button', { name: 'Open host panel' }).click();
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByText('返回：{"cancelSuccess":true,"toastMsg":""}').waitFor();
+    await page.getByRole('button', { name: 'Close host panel' }).click();
+
     await page.getByRole('button', { name: '取消订单' }).click();
     // the agreement opens in the browser's own viewer, as the host's PDF page would
     await page.context().route('https://files.lumaro.invalid/**', (r) => r.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4\n%%EOF' }));

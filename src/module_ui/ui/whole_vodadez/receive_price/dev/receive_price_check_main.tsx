@@ -4,8 +4,10 @@
  * cancel, history and change pages, so browser tests can walk them.
  */
 import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { bootModuleCheckPage } from '../../../../utils/dev/module_check_boot';
 import { rootNavigator } from '../../../../../platform/navigation/navigator';
+import { HostDevPanel } from '../../../../../platform/host/dev_panel';
 import { openPageByName } from '../../../../utils/module_ui_page_manager';
 import { CANCEL_ORDER_PAGE, CANCEL_SOURCE_PAGE } from '../../cancel_reason/cancel_reason_provider';
 import { CONFIRM_MODIFY_PAGE } from '../../confirm_modify/confirm_modify_order_provider';
@@ -47,6 +49,9 @@ function CheckPage() {
 
 async function boot(): Promise<void> {
   await bootModuleCheckPage(() => <CheckPage />);
+  // the host's panel (back key, pause, resume) stays above whatever page is open
+  const panel = document.body.appendChild(document.createElement('div'));
+  createRoot(panel).render(<HostDevPanel force />);
 }
 
 void boot();
