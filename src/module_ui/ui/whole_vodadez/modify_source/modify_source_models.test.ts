@@ -159,6 +159,21 @@ describe('changing the stops and times', () => {
     m.dispose();
   });
 
+  it('keeps only the distance of the current main stops', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
+    kit.http.on('*', (r) => r.url.includes('/distance/address') && JSON.stringify(r.body).includes('杭州'), { body: { code: '200', msg: '', result: { distance: '1', duration: '1' } }, delayMs: 500 }, { times: 1 });
+    kit.http.on('*', (r) => r.url.includes('/distance/address') && JSON.stringify(r.body).includes('宁波'), { body: { code: '200', msg: '', result: { distance: '2', duration: '2' } }, delayMs: 10 }, { times: 1 });
+    const pick = (city: string) => WholeOrderAgainAddressList.fromJson({ city, districtCode: `${city}1` });
+    pageBack = pick('杭州市');
+    void m.toSelectAddress(m.xieAddressList[0]);
+    await kit.settle(50);
+    pageBack = pick('宁波市');
+    void m.toSelectAddress(m.xieAddressList[0]);
+    await kit.settle(1000);
+    expect(m.distanceResult?.distance).toBe('2');
+    m.dispose();
+  });
+
   it('a picked main stop takes the address and asks for the distance again; other results are ignored', async () => {
     const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
     pageBack = 'nothing';
