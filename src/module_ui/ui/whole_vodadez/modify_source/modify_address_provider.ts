@@ -5,15 +5,12 @@
 import dayjs from 'dayjs';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
-import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import type { DistanceReslutModelEntity } from '../../../data_model/distance_reslut_model_entity';
-import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
-import { tellHost } from '../../../global/net/module_channel';
+import { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import type { FormSheets } from '../provider/form_sheets';
+import { SourceDraftProvider, type ModifySheets } from './source_draft_provider';
 import * as T from '../provider/form_texts';
 import { isEntityOf, WholePages } from '../whole_pages';
 
@@ -22,41 +19,17 @@ export const ADDRESS_BOOK_PAGE = 'module.ui/ui/whole_vodadez/address/address_lis
 
 type Stop = WholeOrderAgainAddressList;
 
-/** What the change pages open: the form's time, vehicle and remark sheets, its pages, and the via-stop choice. */
-export type ModifySheets = Pick<FormSheets, 'time' | 'vehicle' | 'remark' | 'openPage'> & {
-  /** "1" a via loading stop, "2" a via unloading stop, anything else nothing. */
-  viaKind(): Promise<string | undefined>;
-};
+export type { ModifySheets } from './source_draft_provider';
 
-/** The number of a change page's parameters: "sourceNumber" when they are a map. */
-export function sourceNumberOf(params: unknown): string | null {
-  return isMap(params) && typeof params.sourceNumber === 'string' ? params.sourceNumber : null;
-}
-
-/** Leaving after a saved change: back with true, or the host refreshes the page below when there is none. */
-export function closeChanged(ctx: RouteContext | null): void {
-  const nav = ctx?.navigator ?? rootNavigator;
-  if (ctx && nav.canPop()) ctx.pop(true);
-  else tellHost('notify_native_last_page_refresh');
-}
-
-export class ModifyAddressInformationProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+export class ModifyAddressInformationProvider extends SourceDraftProvider {
   zhuangAddressList: Stop[] = [T.newStop(1)];
   xieAddressList: Stop[] = [T.newStop(2)];
-  orderAgainEntity: WholeOrderAgainEntity | null = null;
-  sourceNumber: string | null = null;
   distanceResult: DistanceReslutModelEntity | null = null;
   sameCityKilometerLimit = '200';
-  private prefilled = false;
   private distanceSeq = 0;
-  private updating = false;
 
-  constructor(
-    context: RouteContext | null,
-    readonly sheets: ModifySheets,
-    factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(),
-  ) {
-    super(context, factory, CompleteVehiclesMethod);
+  constructor(context: RouteContext | null, sheets: ModifySheets, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, sheets, factory);
     void this.requestSameCityDistance();
   }
 
@@ -66,22 +39,7 @@ export class ModifyAddressInformationProvider extends BaseNetProvider<CompleteVe
     this.sameCityKilometerLimit = r.data.value ?? '200';
   }
 
-  /** The prefill, once per page. */
-  againRequest(params: unknown): void {
-    if (this.prefilled) return;
-    this.prefilled = true;
-    if (isMap(params)) this.sourceNumber = sourceNumberOf(params);
-    if (this.sourceNumber) void this.prefill(this.sourceNumber);
-  }
-
-  private async prefill(number: string): Promise<void> {
-    const r = await this.alive(this.request.cargoSourceAgain<WholeOrderAgainEntity>(number));
-    if (r.cancelled) return;
-    if (!r.success || !isEntityOf(WholeOrderAgainEntity, r.data)) {
-      if (!r.success) this.showMessage(r.msg ?? '');
-      return;
-    }
-    this.orderAgainEntity = r.data;
+  protected tookDraft(): void {
     this.dealAgainData();
   }
 
@@ -160,27 +118,13 @@ export class ModifyAddressInformationProvider extends BaseNetProvider<CompleteVe
   showTimeSelect(isZhuang: boolean): void {
     if (!this.checkAddress()) return;
     const r = this.orderAgainEntity;
-    if (isZhuang) {
-      const now = dayjs(clock().now());
-      this.sheets.time({ title: '装货时间', selected: r?.departureTime, start: now.format(T.TIME_PATTERN), end: now.add(10, 'day').format(T.TIME_PATTERN) }, (picked) => {
-        // without a draft there is nothing to keep the time in
-        if (r) r.departureTime = picked;
-        this.notifyListeners();
-      });
-      return;
-    }
-    if (!r?.departureTime) {
-      this.showMessage('请选择装货时间');
-      return;
-    }
-    if (!this.distanceResult) {
-      this.showMessage('请选择卸货地址');
-      return;
-    }
-    this.sheets.time({ title: '卸货时间', selected: r.arrivalTime, ...T.unloadingWindow(r.departureTime, this.distanceResult.duration) }, (picked) => {
-      r.arrivalTime = picked;
+    const picked = (time: string) => {
+      // without a draft there is nothing to keep the time in
+      if (r && isZhuang) r.departureTime = time;
+      else if (r) r.arrivalTime = time;
       this.notifyListeners();
-    });
+    };
+    T.openStopTime(isZhuang, r, this.distanceResult, this.sheets.time, (m) => this.showMessage(m), picked, clock().now());
   }
 
   getZhuangTime(): string {
@@ -191,13 +135,9 @@ export class ModifyAddressInformationProvider extends BaseNetProvider<CompleteVe
     return T.timeLabel(this.orderAgainEntity?.arrivalTime);
   }
 
-  isUpdating(): boolean {
-    return this.updating;
-  }
-
   /** "确定": checks, then sends every stop and both times; taps while it runs are ignored. */
   async updateAddress(): Promise<void> {
-    if (this.updating) return;
+    if (this.isUpdating()) return;
     if (!this.checkAddress() || !this.checkSameCityDistance() || !this.checkDataComplete()) return;
     const r = this.orderAgainEntity;
     const body = {
@@ -206,21 +146,7 @@ export class ModifyAddressInformationProvider extends BaseNetProvider<CompleteVe
       arrivalTime: r?.arrivalTime || null,
       addressList: [...this.zhuangAddressList, ...this.xieAddressList].map((s) => s.toJson()),
     };
-    this.updating = true;
-    this.notifyListeners();
-    try {
-      const res = await this.alive(this.request.updateAddress(body));
-      if (res.cancelled) return;
-      if (!res.success) {
-        this.showMessage(res.msg ?? '');
-        return;
-      }
-      this.showMessage('修改成功');
-      closeChanged(this.context);
-    } finally {
-      this.updating = false;
-      if (!this.disposed) this.notifyListeners();
-    }
+    await this.sendUpdate(() => this.request.updateAddress(body));
   }
 
   async showAddZhuangOrXieDialog(): Promise<void> {

@@ -3,10 +3,8 @@
  * the draft is fetched, edited with the publishing form's sheets and cargo page, and the
  * vehicle and cargo fields go back in one update.
  */
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
@@ -14,27 +12,19 @@ import { askHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import * as T from '../provider/form_texts';
 import { isEntityOf, WholePages } from '../whole_pages';
-import { closeChanged, sourceNumberOf, type ModifySheets } from './modify_address_provider';
+import { SourceDraftProvider, type ModifySheets } from './source_draft_provider';
 
 export const MODIFY_VEHICLE_PAGE = 'module.ui/whole_vodadez/modify_vehicle_information_page';
 export const REMARK_HISTORY_KEY = 'cargo_source_remark_history';
 
-export class ModifyVehicleInformationProvider extends BaseNetProvider<CompleteVehiclesMethod> {
-  orderAgainEntity: WholeOrderAgainEntity | null = null;
+export class ModifyVehicleInformationProvider extends SourceDraftProvider {
   carLengthAndTypeData: CarLenghtAndTypeEntity | null = null;
-  sourceNumber: string | null = null;
   remarkNodeList: string[] = [];
-  private prefilled = false;
   /** The quick remarks were asked for once: an empty answer does not send every tap back. */
   private remarksAsked = false;
-  private updating = false;
 
-  constructor(
-    context: RouteContext | null,
-    readonly sheets: ModifySheets,
-    factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(),
-  ) {
-    super(context, factory, CompleteVehiclesMethod);
+  constructor(context: RouteContext | null, sheets: ModifySheets, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, sheets, factory);
     void this.requestCarTypeAndLength();
     void this.requestRemarkConfig();
   }
@@ -60,21 +50,7 @@ export class ModifyVehicleInformationProvider extends BaseNetProvider<CompleteVe
     resultCall?.();
   }
 
-  againRequest(params: unknown): void {
-    if (this.prefilled) return;
-    this.prefilled = true;
-    if (isMap(params)) this.sourceNumber = sourceNumberOf(params);
-    if (this.sourceNumber) void this.prefill(this.sourceNumber);
-  }
-
-  private async prefill(number: string): Promise<void> {
-    const r = await this.alive(this.request.cargoSourceAgain<WholeOrderAgainEntity>(number));
-    if (r.cancelled) return;
-    if (!r.success || !isEntityOf(WholeOrderAgainEntity, r.data)) {
-      if (!r.success) this.showMessage(r.msg ?? '');
-      return;
-    }
-    this.orderAgainEntity = r.data;
+  protected tookDraft(): void {
     void this.lastInitFunction();
     this.notifyListeners();
   }
@@ -108,10 +84,6 @@ export class ModifyVehicleInformationProvider extends BaseNetProvider<CompleteVe
     return T.carLengthAndTypeText(this.orderAgainEntity);
   }
 
-  getStringByList(list: readonly { name?: string | null }[]): string {
-    return list.map((e) => e.name ?? '').join(',');
-  }
-
   async toCargoInformationPage(): Promise<void> {
     const back = await this.alive(this.sheets.openPage(WholePages.cargo, { orderAgainEntity: this.orderAgainEntity }));
     if (!isEntityOf(WholeOrderAgainEntity, back)) return;
@@ -127,27 +99,13 @@ export class ModifyVehicleInformationProvider extends BaseNetProvider<CompleteVe
     }
     const types = table.carTypeList ?? [];
     const lengths = table.carLengthList ?? [];
-    const r = this.orderAgainEntity;
-    if (r?.vehicleType) {
-      const parts = r.vehicleType.split(',');
-      for (const t of types) if (parts.includes(t.name ?? '') || (t.name === '不限' && r.vehicleType.includes('不限'))) t.isSelect = true;
-    }
-    if (r?.vehicleLength) {
-      const parts = r.vehicleLength.split(',');
-      for (const l of lengths) {
-        const name = l.name ?? '0';
-        if (parts.some((p) => p === name || T.sameNumber(p, name))) l.isSelect = true;
-      }
-    }
+    T.preselectVehicles(types, lengths, this.orderAgainEntity?.vehicleType, this.orderAgainEntity?.vehicleLength);
     this.sheets.vehicle(types, lengths, (newTypes, newLengths) => {
       table.carTypeList = newTypes;
       table.carLengthList = newLengths;
-      const chosenTypes = newTypes.filter((t) => t.isSelect);
-      const chosenLengths = newLengths.filter((l) => l.isSelect);
-      if (chosenTypes.length === 0 && chosenLengths.length === 0) return;
-      this.orderAgainEntity ??= WholeOrderAgainEntity.create();
-      this.orderAgainEntity.vehicleType = this.getStringByList(chosenTypes);
-      this.orderAgainEntity.vehicleLength = this.getStringByList(chosenLengths);
+      const chosen = T.chosenVehicles(newTypes, newLengths);
+      if (!chosen) return;
+      Object.assign((this.orderAgainEntity ??= WholeOrderAgainEntity.create()), chosen);
       this.notifyListeners();
     });
   }
@@ -178,13 +136,9 @@ export class ModifyVehicleInformationProvider extends BaseNetProvider<CompleteVe
     });
   }
 
-  isUpdating(): boolean {
-    return this.updating;
-  }
-
   /** "确定": the three checks, each opening what fills its gap, then the update; taps while it runs are ignored. */
   async cargoSourceUpdate(): Promise<void> {
-    if (this.updating) return;
+    if (this.isUpdating()) return;
     if (!this.sourceNumber) {
       this.showMessage('货源数据错误，请重试');
       return;
@@ -213,20 +167,6 @@ export class ModifyVehicleInformationProvider extends BaseNetProvider<CompleteVe
       receiptRemark: r.receiptRemark ?? null,
       cargoSourceRemark: r.cargoSourceRemark ?? null,
     };
-    this.updating = true;
-    this.notifyListeners();
-    try {
-      const res = await this.alive(this.request.cargoSourceUpdate(body));
-      if (res.cancelled) return;
-      if (!res.success) {
-        this.showMessage(res.msg ?? '');
-        return;
-      }
-      this.showMessage('修改成功');
-      closeChanged(this.context);
-    } finally {
-      this.updating = false;
-      if (!this.disposed) this.notifyListeners();
-    }
+    await this.sendUpdate(() => this.request.cargoSourceUpdate(body));
   }
 }

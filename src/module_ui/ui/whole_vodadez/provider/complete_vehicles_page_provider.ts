@@ -668,27 +668,14 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   showTimeSelect(isLoading: boolean): void {
     if (!this.checkAddress()) return;
     const r = this.record();
-    if (isLoading) {
-      const now = dayjs(clock().now());
-      this.sheets.time({ title: '装货时间', selected: r.departureTime, start: now.format(T.TIME_PATTERN), end: now.add(10, 'day').format(T.TIME_PATTERN) }, (picked) => {
-        r.departureTime = picked;
+    const picked = (time: string) => {
+      if (isLoading) {
+        r.departureTime = time;
         r.isSureDepartureTime = true;
-        this.notifyListeners();
-      });
-      return;
-    }
-    if (!r.departureTime) {
-      this.showMessage('请选择装货时间');
-      return;
-    }
-    if (!this.distanceResult) {
-      this.showMessage('请选择卸货地址');
-      return;
-    }
-    this.sheets.time({ title: '卸货时间', selected: r.arrivalTime, ...T.unloadingWindow(r.departureTime, this.distanceResult.duration) }, (picked) => {
-      r.arrivalTime = picked;
+      } else r.arrivalTime = time;
       this.notifyListeners();
-    });
+    };
+    T.openStopTime(isLoading, r, this.distanceResult, this.sheets.time, (m) => this.showMessage(m), picked, clock().now());
   }
 
   getZhuangTime(): string {
@@ -714,26 +701,14 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     const r = this.record();
     const types = cat.carTypeList ?? [];
     const lengths = cat.carLengthList ?? [];
-    if (r.vehicleType) {
-      const items = r.vehicleType.split(',');
-      for (const t of types) if (items.includes(t.name ?? '') || (t.name === '不限' && r.vehicleType.includes('不限'))) t.isSelect = true;
-    }
-    if (r.vehicleLength) {
-      const items = r.vehicleLength.split(',');
-      for (const l of lengths) {
-        const name = l.name ?? '';
-        if (items.some((i) => i === name || T.sameNumber(i, name))) l.isSelect = true;
-      }
-    }
+    T.preselectVehicles(types, lengths, r.vehicleType, r.vehicleLength);
     this.sheets.vehicle(types, lengths, (newTypes, newLengths) => {
       cat.carTypeList = newTypes;
       cat.carLengthList = newLengths;
-      const chosenTypes = newTypes.filter((t) => t.isSelect);
-      const chosenLengths = newLengths.filter((l) => l.isSelect);
-      if (chosenTypes.length === 0 && chosenLengths.length === 0) return;
+      const chosen = T.chosenVehicles(newTypes, newLengths);
+      if (!chosen) return;
       this.vehicleRecommended = false;
-      r.vehicleType = chosenTypes.map((t) => t.name ?? '').join(',');
-      r.vehicleLength = chosenLengths.map((l) => l.name ?? '').join(',');
+      Object.assign(r, chosen);
       this.notifyListeners();
     });
   }

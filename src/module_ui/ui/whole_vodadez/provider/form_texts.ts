@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { WholeOrderAgainAddressList, type WholeOrderAgainEntity, type WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { StringUtils, defaultDecimalText } from '../../../utils/string_utils';
+import type { FormSheets } from './form_sheets';
 
 export const TIME_PATTERN = 'YYYY-MM-DD HH:mm';
 export const CHINESE_NUMERALS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
@@ -230,4 +231,52 @@ export function sameNumber(a: string, b: string): boolean {
   const x = Number(a);
   const y = Number(b);
   return a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && Number.isFinite(y) && x === y;
+}
+
+/**
+ * Opens the loading (ten days from now) or the unloading time sheet (from the loading time plus
+ * the drive); `say` gets the reason when the unloading time cannot be chosen yet.
+ */
+export function openStopTime(
+  isLoading: boolean,
+  times: { departureTime?: string | null; arrivalTime?: string | null } | null,
+  distance: { duration?: string | null } | null,
+  open: FormSheets['time'],
+  say: (message: string) => void,
+  picked: (time: string) => void,
+  nowMs: number,
+): void {
+  if (isLoading) {
+    const now = dayjs(nowMs);
+    open({ title: '装货时间', selected: times?.departureTime, start: now.format(TIME_PATTERN), end: now.add(10, 'day').format(TIME_PATTERN) }, picked);
+    return;
+  }
+  if (!times?.departureTime) return say('请选择装货时间');
+  if (!distance) return say('请选择卸货地址');
+  open({ title: '卸货时间', selected: times.arrivalTime, ...unloadingWindow(times.departureTime, distance.duration) }, picked);
+}
+
+type Choice = { name?: string | null; isSelect?: boolean | null };
+
+/** Ticks a record's vehicles in the sheet's lists: types by name ("不限" when named anywhere), lengths by name or number. */
+export function preselectVehicles(types: readonly Choice[], lengths: readonly Choice[], vehicleType: string | null | undefined, vehicleLength: string | null | undefined): void {
+  if (vehicleType) {
+    const items = vehicleType.split(',');
+    for (const t of types) if (items.includes(t.name ?? '') || (t.name === '不限' && vehicleType.includes('不限'))) t.isSelect = true;
+  }
+  if (vehicleLength) {
+    const items = vehicleLength.split(',');
+    for (const l of lengths) {
+      const name = l.name ?? '';
+      if (items.some((i) => i === name || sameNumber(i, name))) l.isSelect = true;
+    }
+  }
+}
+
+/** The sheet's ticked types and lengths as the record keeps them, or null when nothing is ticked. */
+export function chosenVehicles(types: readonly Choice[], lengths: readonly Choice[]): { vehicleType: string; vehicleLength: string } | null {
+  const t = types.filter((x) => x.isSelect);
+  const l = lengths.filter((x) => x.isSelect);
+  if (t.length === 0 && l.length === 0) return null;
+  return { vehicleType: t.map((x) => x.name ?? '').join(','), vehicleLength: l.map((x) => x.name ?? '').join(',') };
 }

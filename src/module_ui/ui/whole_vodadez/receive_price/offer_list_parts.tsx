@@ -2,9 +2,12 @@
 import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { asNumber } from '../../../../platform/entity/field_table';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
+import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import { splitEntry } from './receive_price_dialogs';
 import type { LoadState, OfferPagedList } from './offer_paged_list';
-import { positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
+import { amountText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
 import s from './receive_price.module.css';
 
 export function Footer({ state, more }: { state: LoadState; more: () => void }) {
@@ -61,4 +64,31 @@ export function RecommendCard({ row, record = true, left, right, testId }: { row
 
 export function RemarkChip({ text }: { text: string }) {
   return <span className={s.remark}>{text}</span>;
+}
+
+/** An offer's fee items and the platform surcharge. */
+export function OfferSplit({ offer, testId }: { offer: DriverOfferListModelEntity; testId?: string }) {
+  return (
+    <div className={s.split} data-testid={testId}>
+      {(offer.freightDetail ?? []).map((f, i) => {
+        const t = splitEntry(asNumber(f.freightType), f.freightMoney);
+        return t === null ? null : <span key={i}>{t}</span>;
+      })}
+      <span>平台附加费: {amountText(offer.serviceAmount)}</span>
+    </div>
+  );
+}
+
+/** The offering driver: picture, name, truck and distance. */
+export function OfferDriver({ offer }: { offer: DriverOfferListModelEntity }) {
+  return (
+    <div className={s.driver}>
+      {offer.driverLogo ? <img className={s.avatar} src={offer.driverLogo} alt="" /> : <span className={s.avatar} />}
+      <div>
+        <b>{offerDriverName(offer)}</b> {offer.isFamiliarCar === 1 && <span className={s.tag}>熟车</span>}
+        <div className={s.grey}>{offerCarLine(offer)}</div>
+      </div>
+      <span className={s.distance}>距离{offer.distance ?? ''}km</span>
+    </div>
+  );
 }

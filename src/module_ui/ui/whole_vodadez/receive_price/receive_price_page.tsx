@@ -7,11 +7,10 @@ import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
-import { splitEntry } from './receive_price_dialogs';
 import { ReceiveListPriceProvider } from './receive_list_price_provider';
-import { ListFrame, RecommendCard, RemarkChip } from './offer_list_parts';
+import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from './offer_list_parts';
 import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provider';
-import { amountText, badgeText, offerCarLine, offerDriverName, plainAmount, recordLine, timeDifference } from './receive_price_texts';
+import { badgeText, plainAmount, recordLine, timeDifference } from './receive_price_texts';
 import s from './receive_price.module.css';
 
 function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: DriverOfferListModelEntity; now: number }) {
@@ -21,7 +20,6 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
     m.notifyListeners();
   };
   const changed = asNumber(offer.driverChangeOfferCount);
-  const familiar = offer.isFamiliarCar === 1;
   return (
     <div className={s.card} data-testid="offer-card">
       <div className={s.priceLine}>
@@ -31,24 +29,9 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
         {changed !== 0 && <span className={s.tag}>改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
       </div>
-      {open && (
-        <div className={s.split} data-testid="price-split">
-          {(offer.freightDetail ?? []).map((f, i) => {
-            const t = splitEntry(asNumber(f.freightType), f.freightMoney);
-            return t === null ? null : <span key={i}>{t}</span>;
-          })}
-          <span>平台附加费: {amountText(offer.serviceAmount)}</span>
-        </div>
-      )}
+      {open && <OfferSplit offer={offer} testId="price-split" />}
       <div className={s.divider} />
-      <div className={s.driver}>
-        {offer.driverLogo ? <img className={s.avatar} src={offer.driverLogo} alt="" /> : <span className={s.avatar} />}
-        <div>
-          <b>{offerDriverName(offer)}</b> {familiar && <span className={s.tag}>熟车</span>}
-          <div className={s.grey}>{offerCarLine(offer)}</div>
-        </div>
-        <span className={s.distance}>距离{offer.distance ?? ''}km</span>
-      </div>
+      <OfferDriver offer={offer} />
       <div className={s.record}>{recordLine(offer)}</div>
       <div className={s.buttons}>
         <button type="button" disabled={m.isBusy(`price:${offer.driverCode ?? ''}:${offer.freightDetail?.[0]?.driverOfferId ?? ''}`)} onClick={() => fireAndForget(m.priceNotSuitable(offer), 'receive-price')}>

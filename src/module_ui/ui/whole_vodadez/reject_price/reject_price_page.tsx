@@ -9,10 +9,9 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { getAppBarWidget } from '../../../utils/normal_widget';
-import { splitEntry } from '../receive_price/receive_price_dialogs';
-import { ListFrame, RecommendCard, RemarkChip } from '../receive_price/offer_list_parts';
+import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from '../receive_price/offer_list_parts';
 import { REJECT_PRICE_PAGE } from '../receive_price/receive_list_price_provider';
-import { amountText, offerCarLine, offerDriverName, recordLine, timeDifference } from '../receive_price/receive_price_texts';
+import { amountText, recordLine, timeDifference } from '../receive_price/receive_price_texts';
 import { RECOMMEND_HISTORY_PAGE, RecommendHistoryProvider, RejectPriceProvider } from './reject_price_providers';
 import './remark_dialogs';
 import s from '../receive_price/receive_price.module.css';
@@ -34,22 +33,9 @@ function RefusedCard({ offer, now }: { offer: DriverOfferListModelEntity; now: n
         {changed !== 0 && <span className={s.tag}>已改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
       </div>
-      <div className={s.split}>
-        {(offer.freightDetail ?? []).map((f, i) => {
-          const t = splitEntry(asNumber(f.freightType), f.freightMoney);
-          return t === null ? null : <span key={i}>{t}</span>;
-        })}
-        <span>平台附加费: {amountText(offer.serviceAmount)}</span>
-      </div>
+      <OfferSplit offer={offer} />
       <div className={s.divider} />
-      <div className={s.driver}>
-        {offer.driverLogo ? <img className={s.avatar} src={offer.driverLogo} alt="" /> : <span className={s.avatar} />}
-        <div>
-          <b>{offerDriverName(offer)}</b> {offer.isFamiliarCar === 1 && <span className={s.tag}>熟车</span>}
-          <div className={s.grey}>{offerCarLine(offer)}</div>
-        </div>
-        <span className={s.distance}>距离{offer.distance ?? ''}km</span>
-      </div>
+      <OfferDriver offer={offer} />
       <div className={s.record}>{recordLine(offer)}</div>
       {offer.refuseReason ? <div className={s.reason}>{offer.refuseReason}</div> : null}
     </div>
