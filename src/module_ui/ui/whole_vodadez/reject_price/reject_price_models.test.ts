@@ -68,6 +68,21 @@ describe('refused offers', () => {
   });
 });
 
+describe('a failed first page', () => {
+  it('offers a retry instead of the empty view, and a good refresh clears the failure', async () => {
+    onPath(OFFERS, { body: { code: '500', msg: '网络异常', result: null } }, { times: 1 });
+    const m = new RejectPriceProvider(null);
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    expect([m.loadState, m.refreshFailed, m.allLoaded, toasts]).toEqual(['failed', true, false, []]);
+    onPath(OFFERS, page(refused(2)));
+    void m.onRefresh();
+    await kit.settle();
+    expect([m.offerList.length, m.loadState, m.refreshFailed]).toEqual([2, 'noMore', false]);
+    m.dispose();
+  });
+});
+
 describe('recommendation history', () => {
   async function opened(rows: unknown[] = [row()]) {
     onPath(RECOMMEND, page(rows));
