@@ -68,13 +68,19 @@ void describe('driver offers', () => {
     assert.equal((await log(app))[2].body.offerAmount, '1510.0');
   });
 
-  void it('a fixed-price source has one tab; the car-finding placeholder gives way after 2 s', async () => {
+  void it('a fixed-price source has one tab where a driver is pinned, the system back leaves; the car-finding placeholder gives way after 2 s', async () => {
     const page = await app.open(CHECK);
     await page.getByRole('button', { name: '一口价货源' }).click();
     await page.getByRole('tab', { name: /推荐运力/ }).waitFor();
     assert.equal(await page.getByRole('tab').count(), 1);
     await page.getByTestId('recommend-card').first().waitFor();
-    await page.getByRole('button', { name: '返回' }).click();
+    // pin a second driver: both pinned rows lead the list
+    await page.getByTestId('recommend-card').nth(1).getByRole('button', { name: '添加置顶' }).click();
+    await page.getByText('置顶成功').waitFor();
+    await page.getByTestId('recommend-card').nth(1).getByRole('button', { name: '已置顶' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: '已置顶' }).count(), 2);
+    // the system back leaves as the back arrow does
+    assert.equal(await page.evaluate(() => (window as unknown as { __lumaroSimHost: { pressBack(): Promise<boolean> } }).__lumaroSimHost.pressBack()), true);
     await page.getByRole('button', { name: '找车中' }).click();
     await page.getByTestId('finding-car').waitFor();
     await page.getByRole('tab', { name: /收到的报价/ }).waitFor({ timeout: 5000 });
@@ -91,7 +97,22 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByText('返回：{"cancelSuccess":true,"toastMsg":"货源已取消"}').waitFor();
 
+    // with the success dialog open, the app going to the background closes the page
+    await page.getByRole('button', { name: '取消货源' }).click();
+    await page.getByRole('radio', { name: '货物暂时不发了' }).click();
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await page.getByRole('button', { name: '再来一单' }).waitFor();
+    await page.getByRole('button', { name: 'Open host panel' }).click();
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.getByText('返回：{"cancelSuccess":true,"toastMsg":""}').waitFor();
+    await page.getByRole('button', { name: 'Close host panel' }).click();
+
     await page.getByRole('button', { name: '取消订单' }).click();
+    // the agreement opens in the browser's own viewer, as the host's PDF page would
+    await page.context().route('https://files.lumaro.invalid/**', (r) => r.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4\n%%EOF' }));
+    const viewer = page.waitForEvent('popup');
+    await page.getByRole('button', { name: '《解除协议（货主）》' }).click();
+    assert.match((await viewer).url(), /^https:\/\/files\.lumaro\.invalid\/files\/norvik\/rescission\.agreement\.shipper\.pdf$/);
     await page.getByRole('radio', { name: '司机迟迟未到' }).click();
     await page.getByRole('checkbox', { name: '扣除并支付给我' }).click();
     const sent = page.waitForRequest((r) => r.url().includes('/order/cancel-order'));
@@ -104,6 +125,8 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '确认改单' }).click();
     const card = page.getByTestId('modify-card');
     await card.getByText('1650.5').waitFor();
+    await card.getByText('王师傅（司机）').waitFor();
+    await card.getByText('卸货地址变更').waitFor();
     assert.equal(await card.count(), 1);
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
     assert.equal(await page.getByRole('button', { name: '同意变更' }).isDisabled(), true);
@@ -111,5 +134,100 @@ void describe('driver offers', () => {
     await page.getByRole('button', { name: '同意变更' }).click();
     await page.getByText('返回：true').waitFor();
     assert.deepEqual((await log(app)).map((l) => l.path), ['agreeChange']);
+  });
+
+  void it('the refused offers open from the offers list and refresh on a pull', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '无履约金货源' }).click();
+    await page.getByTestId('offer-card').first().waitFor();
+    await page.getByTestId('offer-card').first().getByRole('button', { name: '价格不合适' }).click();
+    await page.getByRole('button', { name: '拒绝此报价' }).click();
+    await page.getByRole('button', { name: '司机态度不好' }).click();
+    await page.getByRole('button', { name: '已拒绝1个报价' }).click();
+    const cards = page.getByTestId('refused-card');
+    await cards.first().getByText('司机态度不好').waitFor();
+    await cards.first().getByText('¥1530.0元').waitFor();
+    assert.equal(await cards.count(), 1);
+    const pages = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('driver-offer/page-list')).length);
+    const before = await pages();
+    const box = (await cards.first().boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + i * 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByText('刷新完成').waitFor();
+    assert.equal(await pages(), before + 1);
+  });
+
+  void it('the history: removes a standby, marks a driver not suitable, calls a familiar driver', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '历史推荐' }).click();
+    const cards = page.getByTestId('history-card');
+    await cards.nth(5).waitFor();
+    await cards.nth(1).getByText('价格太高谈不妥').waitFor();
+    await cards.first().getByRole('button', { name: '备选' }).click();
+    await page.getByText('是否要删除备注？').waitFor();
+    await page.getByRole('button', { name: '确认删除' }).click();
+    await page.getByText('设置成功').waitFor();
+    await cards.first().getByRole('button', { name: '备注' }).waitFor();
+    await cards.nth(2).getByRole('button', { name: '备注' }).click();
+    await page.getByRole('button', { name: '不合适' }).click();
+    await page.getByRole('button', { name: '距离太远' }).click();
+    await cards.nth(2).getByText('距离太远').waitFor();
+    await cards.nth(3).getByRole('button', { name: '电话联系' }).click();
+    await cards.nth(3).getByRole('button', { name: '已电联' }).waitFor();
+    assert.deepEqual(await hostCalls(page, 'call_phone_method'), ['13640000004']);
+    assert.deepEqual((await log(app)).map((l) => [l.path, l.body.type ?? l.body.remark]), [['alternative', 2], ['disqualification', '距离太远']]);
+  });
+
+  void it('changes the stops and times of a published source', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '修改地址' }).click();
+    const stops = page.getByTestId('stop');
+    await stops.first().getByText('上海市上海市浦东新区张江路100号').waitFor();
+    await page.getByRole('button', { name: '互换装卸地' }).waitFor();
+    // a via unloading stop goes first below the middle row; it must be filled or removed
+    await page.getByRole('button', { name: '添加途径地' }).click();
+    await page.getByRole('button', { name: '途径卸货地' }).click();
+    await stops.nth(1).getByText('请输入途径卸货地址').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请填写途径地信息').waitFor();
+    await stops.nth(1).getByRole('button', { name: '删除途径地' }).click();
+    assert.equal(await stops.count(), 2);
+    await page.locator('[data-row="departure"]').click();
+    await page.locator('[data-sheet="time"]').getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-row="arrival"]').click();
+    const arrival = page.locator('[data-sheet="time"]');
+    await arrival.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item').nth(1).dispatchEvent('click');
+    await arrival.getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-field="arrival"]', { hasText: /前$/ }).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('返回：true').waitFor();
+    const [sent] = (await log(app)).filter((l) => l.path === 'updateAddress');
+    assert.equal(sent.body.cargoSourceNumber, 'CS1');
+    assert.deepEqual((sent.body.addressList as { city: string }[]).map((a) => a.city), ['上海市', '苏州市']);
+    assert.ok(String(sent.body.departureTime) < String(sent.body.arrivalTime));
+  });
+
+  void it('changes the vehicle and cargo of a published source', async () => {
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '修改车货' }).click();
+    await page.locator('[data-field="cargo"]', { hasText: '日用百货，12吨，30方' }).waitFor();
+    await page.locator('[data-field="vehicle"]', { hasText: '6.8米，厢式货车' }).waitFor();
+    await page.locator('[data-field="receiptRemark"]', { hasText: '回单原件寄回' }).waitFor();
+    // the draft's length is chosen on the sheet already; add a type and a length
+    await page.locator('[data-row="vehicle"]').click();
+    const vehicle = page.locator('[data-sheet="vehicle"]');
+    await vehicle.locator('[data-section="types"] button', { hasText: '高栏' }).click();
+    await vehicle.locator('[data-section="lengths"] button', { hasText: '9.6' }).click();
+    await vehicle.getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-field="vehicle"]', { hasText: '6.8/9.6米，高栏' }).waitFor();
+    await page.getByRole('group', { name: '是否回单' }).getByRole('button', { name: '否' }).click();
+    await page.locator('[data-field="receiptRemark"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('返回：true').waitFor();
+    const [sent] = (await log(app)).filter((l) => l.path === 'updateCarCargo');
+    assert.deepEqual([sent.body.cargoName, sent.body.vehicleType, sent.body.vehicleLength, sent.body.needReceipt, sent.body.receiptRemark], ['日用百货', '高栏', '6.8,9.6', 2, '回单原件寄回']);
   });
 });

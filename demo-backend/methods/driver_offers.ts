@@ -15,6 +15,11 @@
  *   privacyPhone  "ok" (default) | "none"
  *   cancelReasons "ok" (default) | "fail"
  *   cancel        "ok" (default) | "fail" (source cancellation; orders are cancelled by the order list's answers)
+ *   sourceUpdate  "ok" (default) | "fail" (the change of a published source's stops and times, or of its vehicle and cargo)
+ *
+ * Refused offers: CS1 has 2 (one with a reason), CS2 none, plus those refused on the page.
+ * Recommendation history (state "20"): 6 rows, #1 pinned, #2 with a remark, #3 called, #4 familiar.
+ * A published source's draft for the change pages is the publishing form's copy answer.
  *
  * GET /eas/demo/driver-offers/log gives the action bodies received, newest last.
  */
@@ -28,11 +33,14 @@ interface Bag {
   called: Set<string>;
   pinned: Set<string>;
   accepted: Record<string, string>;
+  refuseReasons: Record<string, string>;
+  /** History remarks by recommend code: "pin", "none" or "remark:<text>". */
+  marks: Record<string, string>;
   log: { path: string; body: Record<string, unknown> }[];
 }
 
 const bag = (ctx: DemoContext): Bag =>
-  ctx.state.bag<Bag>('driver_offers', () => ({ refused: {}, requoted: new Set(), called: new Set(), pinned: new Set(), accepted: {}, log: [] }));
+  ctx.state.bag<Bag>('driver_offers', () => ({ refused: {}, requoted: new Set(), called: new Set(), pinned: new Set(), accepted: {}, refuseReasons: {}, marks: {}, log: [] }));
 
 const body = (ctx: DemoContext): Record<string, unknown> => bodyMap(ctx.body);
 
@@ -119,6 +127,45 @@ function recommendations(ctx: DemoContext, src: string): Record<string, unknown>
   }).sort((a, b2) => (b2.topUpTime ? 1 : 0) - (a.topUpTime ? 1 : 0));
 }
 
+/** The offers refused on a source: CS1 brings two, then those refused on the page. */
+function refusedOffers(ctx: DemoContext, src: string): Record<string, unknown>[] {
+  const b = bag(ctx);
+  const base = src === 'CS1' ? [26, 27].map((n) => ({ ...offer(src, n), offerState: 2, offerTotal: 1500 + n * 10 + 20, refuseReason: n === 26 ? '车型不合适' : '' })) : [];
+  const onPage = Array.from({ length: OFFER_COUNTS[src] ?? 0 }, (_, i) => offer(src, i + 1))
+    .filter((o) => b.refused[src]?.has(text(o.driverCode)))
+    .map((o) => ({ ...o, offerState: 2, offerTotal: Number(o.offerAmount) + 20, refuseReason: b.refuseReasons[`${src}:${text(o.driverCode)}`] ?? '' }));
+  return [...onPage, ...base];
+}
+
+function history(ctx: DemoContext, src: string): Record<string, unknown>[] {
+  if (src === 'CSNONE') return [];
+  const b = bag(ctx);
+  return Array.from({ length: 6 }, (_, i) => {
+    const n = i + 1;
+    const key = `H${n}`;
+    const mark = b.marks[key];
+    return {
+      recommendCode: key,
+      businessNo: src,
+      driverName: `${SURNAMES[n % 10]}历史${n}`,
+      driverPhone: `136${String(40000000 + n).padStart(8, '0')}`,
+      isShipperFamiliarCar: n === 4 ? 1 : 0,
+      drivingState: n === 5 ? 2 : 1,
+      parkingTime: n === 5 ? '2小时' : '',
+      distance: n * 4,
+      carNumber: `浙B${String(40000 + n)}`,
+      carType: '平板',
+      carLength: 9.6,
+      carLoad: 20,
+      topUpTime: mark === 'pin' || (n === 1 && mark !== 'none') ? '2026-12-27 05:00:00' : null,
+      remark: typeof mark === 'string' && mark.startsWith('remark:') ? mark.slice(7) : n === 2 && mark === undefined ? '价格太高谈不妥' : '',
+      isPhoneCall: n === 3 || b.called.has(`${src}:${key}`) ? 2 : 1,
+      totalOrderNum: n * 7,
+      driverCode: `HD${n}`,
+    };
+  });
+}
+
 function pageOf<T>(rows: T[], pageNo: number, size: number): T[] {
   return rows.slice(pageNo * size, pageNo * size + size);
 }
@@ -141,13 +188,15 @@ function offerPage(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   const pageNo = Number(b.page) || 0;
   if (pageNo > 0 && sw(ctx, 'offerPage', 'ok') === 'fail') return gwFail('500', '加载失败');
-  const rows = offers(ctx, source(ctx));
+  const refusedList = text((b.model as Record<string, unknown> | undefined)?.offerState) === '2';
+  const rows = refusedList ? refusedOffers(ctx, source(ctx)) : offers(ctx, source(ctx));
   return gwOk(pageOf(rows, pageNo, Number(b.pageSize) || 20), { total: rows.length });
 }
 
 function recommendPage(ctx: DemoContext): DemoReply {
   const b = body(ctx);
-  const rows = recommendations(ctx, source(ctx));
+  const state = text((b.model as Record<string, unknown> | undefined)?.state);
+  const rows = state === '20' ? history(ctx, source(ctx)) : recommendations(ctx, source(ctx));
   return gwOk(pageOf(rows, (Number(b.page) || 1) - 1, Number(b.pageSize) || 20), { total: rows.length });
 }
 
@@ -185,6 +234,7 @@ const driverOffers: DemoModule = {
         action(ctx, 'refuse', (b) => {
           const src = text(b.cargoSourceNumber);
           (bag(ctx).refused[src] ??= new Set()).add(text(b.driverCode));
+          bag(ctx).refuseReasons[`${src}:${text(b.driverCode)}`] = text(b.refuseReason);
           return null;
         }),
     },
@@ -222,6 +272,10 @@ const driverOffers: DemoModule = {
         const key = text(b.recommendCode);
         const pins = bag(ctx).pinned;
         bag(ctx).log.push({ path: 'alternative', body: b });
+        if (key.startsWith('H')) {
+          bag(ctx).marks[key] = Number(b.type) === 2 ? 'none' : 'pin';
+          return gwOk(true);
+        }
         if (Number(b.type) === 2) {
           pins.delete(key);
           pins.add(`-${key}`);
@@ -235,7 +289,9 @@ const driverOffers: DemoModule = {
     {
       path: '/eas/transport-recommend/disqualification',
       handler: (ctx) => {
-        bag(ctx).log.push({ path: 'disqualification', body: body(ctx) });
+        const b = body(ctx);
+        bag(ctx).log.push({ path: 'disqualification', body: b });
+        bag(ctx).marks[text(b.recommendCode)] = `remark:${text(b.remark)}`;
         return gwOk(true);
       },
     },
@@ -283,6 +339,20 @@ const driverOffers: DemoModule = {
       handler: (ctx) => {
         bag(ctx).log.push({ path: 'agreeChange', body: { orderNumber: ctx.query.orderNumber ?? '' } });
         return gwOk(true);
+      },
+    },
+    {
+      path: '/eas/fos/app/shipper/cargo-source/update-address',
+      handler: (ctx) => {
+        bag(ctx).log.push({ path: 'updateAddress', body: body(ctx) });
+        return sw(ctx, 'sourceUpdate', 'ok') === 'fail' ? gwFail('500', '货源已被接单，无法修改') : gwOk(true);
+      },
+    },
+    {
+      path: '/eas/fos/app/shipper/cargo-source/car-cargo-info/update',
+      handler: (ctx) => {
+        bag(ctx).log.push({ path: 'updateCarCargo', body: body(ctx) });
+        return sw(ctx, 'sourceUpdate', 'ok') === 'fail' ? gwFail('500', '货源已被接单，无法修改') : gwOk(true);
       },
     },
     { path: '/eas/demo/driver-offers/log', handler: (ctx) => gwOk(bag(ctx).log) },

@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../platform/fire_and_forget';
 import type { SimulatedHost } from '../platform/host/simulated_host';
+import { showDocument } from '../platform/host/simulated_host_overlay';
 import { clock } from '../platform/time/clock';
 import { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME } from './app_channels';
 
@@ -117,6 +118,11 @@ const moduleAnswers: Record<string, Answer> = {
   // state moduleAuthType: 2 a company account (default), 1 a personal one
   get_user_msg: (_a, h) => ({ authType: h.state.get('moduleAuthType') === 1 ? 1 : 2, phone: '13800000001' }),
   ...Object.fromEntries(RECORDED_MODULE_CALLS.map((m) => [m, record(m)])),
+  // the host's PDF viewer: the browser's own, for https addresses only
+  native_to_pdf_page: (a) => {
+    showDocument(typeof a === 'object' && a !== null ? (a as { url?: unknown }).url : undefined);
+    return null;
+  },
   sync_active_status: () => null,
   main_tab_change: () => null,
   // the whole-truck order pages: calls whose true answer makes the page reload follow the state
@@ -131,7 +137,6 @@ const moduleAnswers: Record<string, Answer> = {
       'jump_to_order_list',
       'contact_service',
       'transport_capacity_call_phone',
-      'native_to_pdf_page',
       'edit_address',
       'update_source_price',
       'bulk_view_source_code',

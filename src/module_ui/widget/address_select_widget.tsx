@@ -1,5 +1,4 @@
 /** The loading (装) and unloading (卸) stops block of the module home and the publishing form. */
-import type { RouteContext } from '../../platform/navigation/navigator';
 import { useRouteContext } from '../../platform/navigation/navigator_view';
 import { routeModel } from '../../platform/navigation/route_model';
 import type { WholeOrderAgainAddressList } from '../data_model/whole_order_again_entity';
@@ -7,29 +6,12 @@ import { ShowDialogUtil } from '../global/ui/show_dialog_util';
 import { ImagePackage } from '../utils/image_package_tool';
 import { getNotifierWidget } from '../utils/notifier_widget';
 import { AddressSelectProvider, defaultAddressSelectDeps } from './address_select_provider';
+import { SelectAddressDialog } from './select_address_dialog';
 import s from './address_select_widget.module.css';
 
 type Stop = WholeOrderAgainAddressList;
 
-/** "添加途径地": a via loading stop ("1") or a via unloading stop ("2"). */
-export function SelectAddressDialog({ ctx }: { value: number; ctx: RouteContext<string> }) {
-  return (
-    <div className={s.sheet} data-dialog="SelectAddressDialog">
-      <div className={s.sheetHead}>
-        <b>添加途径地</b>
-        <button type="button" className={s.link} aria-label="关闭" onClick={() => ctx.pop()}>
-          ×
-        </button>
-      </div>
-      <button type="button" className={s.sheetRow} onClick={() => ctx.pop('1')}>
-        途径装货地
-      </button>
-      <button type="button" className={s.sheetRow} onClick={() => ctx.pop('2')}>
-        途径卸货地
-      </button>
-    </div>
-  );
-}
+export { SelectAddressDialog };
 
 const chooseViaKind = () => new Promise<string | undefined>((resolve) => ShowDialogUtil.showDialog<string>((ctx) => <SelectAddressDialog value={1} ctx={ctx} />, resolve));
 

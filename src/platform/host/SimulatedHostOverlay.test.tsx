@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installOneClickSimulation, MAIN_CHANNEL, ONE_CLICK_NOTICE, type OneClickSimOutcome } from '../one_click_login/simulated';
 import { FakeClock, useClock } from '../time/clock';
 import { SimulatedHost } from './simulated_host';
+import { showDocument } from './simulated_host_overlay';
 import { SYSTEM_CHANNEL, SystemMethod } from './system_channel';
 
 let clock: FakeClock;
@@ -55,6 +56,20 @@ describe('what the simulated host shows', () => {
     expect(reload).toHaveBeenCalledOnce();
     expect(host.state.get('exited')).toBe(false);
     expect(document.querySelector('[data-sim-host-exit]')).toBeNull();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['an https document opens in a new tab', 'https://files.test/a.pdf', true, null],
+    ['an http one is refused with a notice', 'http://files.test/a.pdf', false, '只能打开 https 文件地址'],
+    ['so is a javascript: address', 'javascript:alert(1)', false, '只能打开 https 文件地址'],
+    ['and an address that does not read', 42, false, '文件地址无效'],
+  ])('the document viewer: %s', (_t, url, opened, shown) => {
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    expect(showDocument(url)).toBe(opened);
+    expect(open.mock.calls).toEqual(opened ? [[url, '_blank', 'noopener,noreferrer']] : []);
+    if (shown) expect(notice()).toContain(shown);
     vi.unstubAllGlobals();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * What the simulated host draws itself, outside the app's own tree: a short notice for the
- * host's own screens (the one-click login's answer) and the screen left after the app exits.
+ * host's own screens (the one-click login's answer), its document viewer (the browser's own,
+ * in a new tab) and the screen left after the app exits.
  * A phone would show its system screens here; in a browser nothing else would answer.
  */
 import { clock, type TimerHandle } from '../time/clock';
@@ -51,6 +52,24 @@ export function showHostNotice(title: string, text: string): void {
     noticeTimer = null;
     sheet.remove();
   }, NOTICE_MS);
+}
+
+/** Opens a document the way the host's PDF viewer would; only https addresses are opened. */
+export function showDocument(url: unknown): boolean {
+  let u: URL;
+  try {
+    u = new URL(typeof url === 'string' ? url : '');
+  } catch {
+    showHostNotice('无法打开文件', '文件地址无效');
+    return false;
+  }
+  if (u.protocol !== 'https:') {
+    showHostNotice('无法打开文件', '只能打开 https 文件地址');
+    return false;
+  }
+  if (typeof window === 'undefined') return false;
+  window.open(u.href, '_blank', 'noopener,noreferrer');
+  return true;
 }
 
 /** Covers the app the way a closed app leaves the phone; "重新打开" starts it again. */

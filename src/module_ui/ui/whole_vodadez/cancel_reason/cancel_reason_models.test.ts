@@ -35,7 +35,7 @@ afterEach(() => {
 
 /** A page context whose navigator can pop when `canPop`; pops are recorded. */
 function fakeCtx(canPop: boolean, pops: unknown[]): RouteContext {
-  return { navigator: { canPop: () => canPop }, pop: (r?: unknown) => (pops.push(r), true) } as unknown as RouteContext;
+  return { entry: { id: 'page' }, navigator: { canPop: () => canPop, popUntil: () => undefined }, pop: (r?: unknown) => (pops.push(r), true) } as unknown as RouteContext;
 }
 
 async function page(kind: CancelKind, args: unknown, canPop = true, pops: unknown[] = []) {

@@ -229,6 +229,9 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   leaveAfterSuccess(msg: string): void {
     if (this.disposed) return;
+    const page = this.context?.entry.id;
+    // the success dialog leaves with its page rather than over the page below
+    if (page !== undefined) this.nav.popUntil((e) => e.id === page);
     if (this.nav.canPop()) this.context?.pop({ cancelSuccess: true, toastMsg: msg });
     else tellHost('notify_native_last_page_refresh', msg);
   }

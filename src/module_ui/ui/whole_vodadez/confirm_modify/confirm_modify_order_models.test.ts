@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
+import { initiatorName } from './modify_order_views';
 
 const DETAIL = '/order/get-modify-detail';
 let kit: Kit;
@@ -45,5 +46,15 @@ describe('confirm an order change', () => {
     void alone.agree();
     await kit.settle(300);
     expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
+  });
+});
+
+describe('who asked for a change', () => {
+  it.each([
+    ['admin', '司机', '平台客服'],
+    ['李四', '平台客服', '平台客服'],
+    ['王师傅', '司机', '王师傅（司机）'],
+  ])('%s as %s reads %s', (name, role, shown) => {
+    expect(initiatorName(name, role)).toBe(shown);
   });
 });

@@ -7,6 +7,7 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import { AGREEMENT_TITLE, CONFIRM_MODIFY_PAGE, ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
+import { BottomActionButtons, ModifyOrderInfoCard } from './modify_order_views';
 import s from '../cancel_reason/cancel_reason.module.css';
 
 function ConfirmModifyOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
@@ -22,51 +23,28 @@ function ConfirmModifyOrderPage({ ctx, args }: { ctx: RouteContext; args: unknow
       </div>
       <div className={s.scroll}>
         {m.modifyRecordList.map((r, i) => (
-          <div key={i} className={s.card} data-testid="modify-card">
-            <div>
-              <b>{r.createUserName ?? ''}</b> {r.createUserTypeDesc ?? ''} <span>{DateFormatUtils.formatDateTime(asNumber(r.createTime), 'YYYY-MM-DD HH:mm')}</span>
-            </div>
-            <table style={{ width: '100%', marginTop: 8 }}>
-              <thead>
-                <tr>
-                  <th>内容项</th>
-                  <th>修改前</th>
-                  <th>修改后</th>
-                </tr>
-              </thead>
-              <tbody>
-                {(r.changeList ?? []).map((c, j) => (
-                  <tr key={j}>
-                    <td>{c.filedDesc ?? ''}</td>
-                    <td>{StringUtils.formatSmart(c.beforeFiledValue ?? '')}</td>
-                    <td>{StringUtils.formatSmart(c.afterFiledValue ?? '')}</td>
-                  </tr>
-                ))}
-              </tbody>
-            </table>
-            {r.remark ? <div className={s.hint}>{r.remark}</div> : null}
-          </div>
+          <ModifyOrderInfoCard
+            key={i}
+            createUserName={r.createUserName ?? ''}
+            createUserTypeDesc={r.createUserTypeDesc ?? ''}
+            createTime={r.createTime == null ? '' : DateFormatUtils.formatDateTime(asNumber(r.createTime), 'YYYY-MM-DD HH:mm')}
+            remark={r.remark ?? ''}
+            changeRows={(r.changeList ?? []).map((c) => [c.filedDesc ?? '', StringUtils.formatSmart(c.beforeFiledValue ?? ''), StringUtils.formatSmart(c.afterFiledValue ?? '')] as const)}
+          />
         ))}
       </div>
-      <div className={s.bar}>
-        {m.needAgreement && (
-          <div className={s.agree}>
-            <button type="button" role="checkbox" aria-checked={m.agreementChecked} aria-label="我已阅读并同意" className={m.agreementChecked ? `${s.check} ${s.checkOn}` : s.check} onClick={() => m.toggleAgreement()} />
-            我已阅读并同意
-            <button type="button" className={s.link} onClick={() => m.openAgreement()}>
-              {AGREEMENT_TITLE}
-            </button>
-          </div>
-        )}
-        <div className={s.buttons}>
-          <button type="button" className={s.outline} onClick={() => fireAndForget(m.refuse(), 'confirm-modify')}>
-            拒绝变更
-          </button>
-          <button type="button" className={s.solid} disabled={!m.agreementChecked} style={{ opacity: m.agreementChecked ? 1 : 0.5 }} onClick={() => fireAndForget(m.agree(), 'confirm-modify')}>
-            同意变更
-          </button>
-        </div>
-      </div>
+      <BottomActionButtons
+        showAgreement={m.needAgreement}
+        agreed={m.agreementChecked}
+        onAgreementTap={() => m.toggleAgreement()}
+        refuseText="拒绝变更"
+        agreeText="同意变更"
+        onRefuse={() => fireAndForget(m.refuse(), 'confirm-modify')}
+        onAgree={() => fireAndForget(m.agree(), 'confirm-modify')}
+        agreeEnabled={m.agreementChecked}
+        agreementTitle={AGREEMENT_TITLE}
+        onAgreementLink={() => m.openAgreement()}
+      />
     </DesignScope>
   );
 }

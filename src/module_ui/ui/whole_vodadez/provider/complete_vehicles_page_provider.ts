@@ -75,16 +75,8 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : v == null ? '' : String(v);
 }
 
-function newStop(type: 1 | 2): WholeOrderAgainAddressList {
-  const s = WholeOrderAgainAddressList.create();
-  s.addressType = type;
-  s.addressAttribute = 1;
-  return s;
-}
-
-function isMain(s: WholeOrderAgainAddressList, type: 1 | 2): boolean {
-  return s.addressType === type && s.addressAttribute === 1;
-}
+const newStop = (type: 1 | 2) => T.newStop(type);
+const isMain = T.isMainStop;
 
 /** A stop from the host's answer: a JSON text or a map; nothing otherwise. */
 function stopFrom(answer: unknown): WholeOrderAgainAddressList | null {
@@ -561,26 +553,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   async toAddressDetails(stop: WholeOrderAgainAddressList): Promise<void> {
     const back = await this.alive(this.sheets.openPage(WholePages.addressModify, stop.areaCode ? { type: 2, bean: stop } : { type: 1, bean: null }));
     if (!isEntityOf(WholeOrderAgainAddressList, back)) return;
-    const b = back;
-    Object.assign(stop, {
-      province: b.province,
-      provinceCode: b.provinceCode,
-      city: b.city,
-      cityCode: b.cityCode,
-      district: b.district,
-      districtCode: b.districtCode,
-      detailedAddress: b.detailedAddress,
-      addressBookCode: b.addressBookCode,
-      defaultFlag: b.defaultFlag,
-      isSaveAddress: b.isSaveAddress,
-      concatName: b.contactName,
-      contactName: b.contactName,
-      concatPhone: b.contactPhone,
-      contactPhone: b.contactPhone,
-      address: b.detailedAddress,
-      areaCode: b.districtCode,
-      areaName: `${b.province ?? ''}-${b.city ?? ''}-${b.district ?? ''}`,
-    });
+    T.applyPickedAddress(stop, back);
     this.addressListChangeNotifyModel();
     if (stop.addressAttribute === 1) void this.requestDistance();
     this.notifyListeners();
@@ -663,13 +636,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     void this.countInsurancePrice(this.loadingAddresses, this.unloadingAddresses);
     const seq = ++this.distanceSeq;
     const res = await this.alive(
-      this.request.countDistanceResult<DistanceReslutModelEntity>({
-        originCity: a.city,
-        originAddress: (a.areaName ?? '') + (a.address ?? ''),
-        destinationCity: b.city,
-        destinationAddress: (b.areaName ?? '') + (b.address ?? ''),
-        type: '0',
-      }),
+      this.request.countDistanceResult<DistanceReslutModelEntity>(T.distanceBody(a, b)),
     );
     if (seq !== this.distanceSeq) return;
     if (res.success && isMap(res.data)) {
@@ -701,28 +668,14 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   showTimeSelect(isLoading: boolean): void {
     if (!this.checkAddress()) return;
     const r = this.record();
-    if (isLoading) {
-      const now = dayjs(clock().now());
-      this.sheets.time({ title: '装货时间', selected: r.departureTime, start: now.format(T.TIME_PATTERN), end: now.add(10, 'day').format(T.TIME_PATTERN) }, (picked) => {
-        r.departureTime = picked;
+    const picked = (time: string) => {
+      if (isLoading) {
+        r.departureTime = time;
         r.isSureDepartureTime = true;
-        this.notifyListeners();
-      });
-      return;
-    }
-    if (!r.departureTime) {
-      this.showMessage('请选择装货时间');
-      return;
-    }
-    if (!this.distanceResult) {
-      this.showMessage('请选择卸货地址');
-      return;
-    }
-    const start = dayjs(r.departureTime).add(Number(this.distanceResult.duration || '0') || 0, 'second');
-    this.sheets.time({ title: '卸货时间', selected: r.arrivalTime, start: start.format(T.TIME_PATTERN), end: start.add(10, 'day').format(T.TIME_PATTERN) }, (picked) => {
-      r.arrivalTime = picked;
+      } else r.arrivalTime = time;
       this.notifyListeners();
-    });
+    };
+    T.openStopTime(isLoading, r, this.distanceResult, this.sheets.time, (m) => this.showMessage(m), picked, clock().now());
   }
 
   getZhuangTime(): string {
@@ -748,26 +701,14 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     const r = this.record();
     const types = cat.carTypeList ?? [];
     const lengths = cat.carLengthList ?? [];
-    if (r.vehicleType) {
-      const items = r.vehicleType.split(',');
-      for (const t of types) if (items.includes(t.name ?? '') || (t.name === '不限' && r.vehicleType.includes('不限'))) t.isSelect = true;
-    }
-    if (r.vehicleLength) {
-      const items = r.vehicleLength.split(',');
-      for (const l of lengths) {
-        const name = l.name ?? '';
-        if (items.some((i) => i === name || sameNumber(i, name))) l.isSelect = true;
-      }
-    }
+    T.preselectVehicles(types, lengths, r.vehicleType, r.vehicleLength);
     this.sheets.vehicle(types, lengths, (newTypes, newLengths) => {
       cat.carTypeList = newTypes;
       cat.carLengthList = newLengths;
-      const chosenTypes = newTypes.filter((t) => t.isSelect);
-      const chosenLengths = newLengths.filter((l) => l.isSelect);
-      if (chosenTypes.length === 0 && chosenLengths.length === 0) return;
+      const chosen = T.chosenVehicles(newTypes, newLengths);
+      if (!chosen) return;
       this.vehicleRecommended = false;
-      r.vehicleType = chosenTypes.map((t) => t.name ?? '').join(',');
-      r.vehicleLength = chosenLengths.map((l) => l.name ?? '').join(',');
+      Object.assign(r, chosen);
       this.notifyListeners();
     });
   }
@@ -1005,12 +946,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   // ---- validation and hand-over ------------------------------------------------------------------
 
   checkAddress(): boolean {
-    const a = this.mainLoading();
-    const b = this.mainUnloading();
-    const unfilled = [...this.loadingAddresses, ...this.unloadingAddresses].some((s) => !s.areaCode);
-    if (!a?.areaCode) return this.fail('请补全装货信息');
-    if (!b?.areaCode) return this.fail('请补全卸货信息');
-    if (unfilled) return this.fail('请填写途径地信息');
+    const problem = T.stopsProblem(this.loadingAddresses, this.unloadingAddresses);
+    if (problem) return this.fail(problem);
     this.addressListChangeNotifyModel();
     return true;
   }
@@ -1021,12 +958,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   }
 
   checkSameCityDistance(): boolean {
-    const a = this.mainLoading();
-    const b = this.mainUnloading();
-    if (!a || !b || !a.cityCode || a.cityCode !== b.cityCode || !this.distanceResult) return true;
-    const km = new Decimal(this.distanceResult.distance || '0').div(1000).toDecimalPlaces(1, Decimal.ROUND_HALF_UP);
-    const limit = new Decimal(Number(this.sameCityLimitKm) || 0);
-    if (km.lt(limit) && (!a.address || !b.address)) return this.fail('同城请先填写详细地址');
+    if (this.distanceResult && T.sameCityNeedsAddress(this.mainLoading(), this.mainUnloading(), this.distanceResult.distance || '0', String(Number(this.sameCityLimitKm) || 0))) return this.fail('同城请先填写详细地址');
     return true;
   }
 
@@ -1211,12 +1143,6 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.submitting = false;
     }
   }
-}
-
-function sameNumber(a: string, b: string): boolean {
-  const x = Number(a);
-  const y = Number(b);
-  return a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && Number.isFinite(y) && x === y;
 }
 
 function decodeResult(stored: string): InsuranceResultEntity | null {

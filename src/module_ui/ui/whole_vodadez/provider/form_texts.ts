@@ -1,9 +1,10 @@
 /** The publishing form's computed texts and small rules, apart from the page model so they test alone. */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
-import type { WholeOrderAgainAddressList, WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
+import { WholeOrderAgainAddressList, type WholeOrderAgainEntity, type WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { StringUtils, defaultDecimalText } from '../../../utils/string_utils';
+import type { FormSheets } from './form_sheets';
 
 export const TIME_PATTERN = 'YYYY-MM-DD HH:mm';
 export const CHINESE_NUMERALS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
@@ -160,4 +161,122 @@ export function regionText(stop: WholeOrderAgainAddressList): string {
   if (stop.areaName && stop.areaName.includes('-')) return stop.areaName;
   const parts = [stop.province ?? '', stop.city ?? '', stop.district ?? ''];
   return parts.every((p) => p !== '') ? parts.join('-') : parts.join('');
+}
+
+// ---- stops: the rules the publishing form and the change of a published source share
+
+export function newStop(type: 1 | 2, attribute: 1 | 2 = 1): WholeOrderAgainAddressList {
+  const s = WholeOrderAgainAddressList.create();
+  s.addressType = type;
+  s.addressAttribute = attribute;
+  return s;
+}
+
+export function isMainStop(s: WholeOrderAgainAddressList, type: 1 | 2): boolean {
+  return s.addressType === type && s.addressAttribute === 1;
+}
+
+/** The first unmet rule of the stops' check, or null when every stop has its district. */
+export function stopsProblem(loading: readonly WholeOrderAgainAddressList[], unloading: readonly WholeOrderAgainAddressList[]): string | null {
+  if (!loading.filter((s) => isMainStop(s, 1)).at(-1)?.areaCode) return '请补全装货信息';
+  if (!unloading.filter((s) => isMainStop(s, 2)).at(-1)?.areaCode) return '请补全卸货信息';
+  if ([...loading, ...unloading].some((s) => !s.areaCode)) return '请填写途径地信息';
+  return null;
+}
+
+/** True when a same-city trip under the limit lacks a street address at either main stop. */
+export function sameCityNeedsAddress(a: WholeOrderAgainAddressList | undefined, b: WholeOrderAgainAddressList | undefined, distanceMetres: string | null | undefined, limitKm: string): boolean {
+  if (!a || !b || !a.cityCode || a.cityCode !== b.cityCode || distanceMetres == null) return false;
+  const km = (dec(distanceMetres) ?? new Decimal(0)).div(1000).toDecimalPlaces(1, Decimal.ROUND_HALF_UP);
+  const limit = dec(limitKm) ?? new Decimal(0);
+  return km.lt(limit) && (!a.address || !b.address);
+}
+
+/** The distance request between two main stops. */
+export function distanceBody(a: WholeOrderAgainAddressList, b: WholeOrderAgainAddressList): Record<string, unknown> {
+  return { originCity: a.city, originAddress: (a.areaName ?? '') + (a.address ?? ''), destinationCity: b.city, destinationAddress: (b.areaName ?? '') + (b.address ?? ''), type: '0' };
+}
+
+/** Copies an address the book or the editor returned into a stop; its kind, order and position stay. */
+export function applyPickedAddress(stop: WholeOrderAgainAddressList, b: WholeOrderAgainAddressList): void {
+  Object.assign(stop, {
+    province: b.province,
+    provinceCode: b.provinceCode,
+    city: b.city,
+    cityCode: b.cityCode,
+    district: b.district,
+    districtCode: b.districtCode,
+    detailedAddress: b.detailedAddress,
+    addressBookCode: b.addressBookCode,
+    defaultFlag: b.defaultFlag,
+    isSaveAddress: b.isSaveAddress,
+    concatName: b.contactName,
+    contactName: b.contactName,
+    concatPhone: b.contactPhone,
+    contactPhone: b.contactPhone,
+    address: b.detailedAddress,
+    areaCode: b.districtCode,
+    areaName: `${b.province ?? ''}-${b.city ?? ''}-${b.district ?? ''}`,
+  });
+}
+
+/** The unloading picker's window: from the loading time plus the drive to ten days later. */
+export function unloadingWindow(departureTime: string, durationSeconds: string | null | undefined): { start: string; end: string } {
+  const start = dayjs(departureTime).add(Number(durationSeconds || '0') || 0, 'second');
+  return { start: start.format(TIME_PATTERN), end: start.add(10, 'day').format(TIME_PATTERN) };
+}
+
+/** True when both names read as the same number (9.60 and 9.6). */
+export function sameNumber(a: string, b: string): boolean {
+  const x = Number(a);
+  const y = Number(b);
+  return a.trim() !== '' && b.trim() !== '' && Number.isFinite(x) && Number.isFinite(y) && x === y;
+}
+
+/**
+ * Opens the loading (ten days from now) or the unloading time sheet (from the loading time plus
+ * the drive); `say` gets the reason when the unloading time cannot be chosen yet.
+ */
+export function openStopTime(
+  isLoading: boolean,
+  times: { departureTime?: string | null; arrivalTime?: string | null } | null,
+  distance: { duration?: string | null } | null,
+  open: FormSheets['time'],
+  say: (message: string) => void,
+  picked: (time: string) => void,
+  nowMs: number,
+): void {
+  if (isLoading) {
+    const now = dayjs(nowMs);
+    open({ title: '装货时间', selected: times?.departureTime, start: now.format(TIME_PATTERN), end: now.add(10, 'day').format(TIME_PATTERN) }, picked);
+    return;
+  }
+  if (!times?.departureTime) return say('请选择装货时间');
+  if (!distance) return say('请选择卸货地址');
+  open({ title: '卸货时间', selected: times.arrivalTime, ...unloadingWindow(times.departureTime, distance.duration) }, picked);
+}
+
+type Choice = { name?: string | null; isSelect?: boolean | null };
+
+/** Ticks a record's vehicles in the sheet's lists: types by name ("不限" when named anywhere), lengths by name or number. */
+export function preselectVehicles(types: readonly Choice[], lengths: readonly Choice[], vehicleType: string | null | undefined, vehicleLength: string | null | undefined): void {
+  if (vehicleType) {
+    const items = vehicleType.split(',');
+    for (const t of types) if (items.includes(t.name ?? '') || (t.name === '不限' && vehicleType.includes('不限'))) t.isSelect = true;
+  }
+  if (vehicleLength) {
+    const items = vehicleLength.split(',');
+    for (const l of lengths) {
+      const name = l.name ?? '';
+      if (items.some((i) => i === name || sameNumber(i, name))) l.isSelect = true;
+    }
+  }
+}
+
+/** The sheet's ticked types and lengths as the record keeps them, or null when nothing is ticked. */
+export function chosenVehicles(types: readonly Choice[], lengths: readonly Choice[]): { vehicleType: string; vehicleLength: string } | null {
+  const t = types.filter((x) => x.isSelect);
+  const l = lengths.filter((x) => x.isSelect);
+  if (t.length === 0 && l.length === 0) return null;
+  return { vehicleType: t.map((x) => x.name ?? '').join(','), vehicleLength: l.map((x) => x.name ?? '').join(',') };
 }

@@ -2,10 +2,8 @@
  * Both lists of the received-offers page: the drivers' offers (kind 1, pages from 0) and the
  * recommended capacity (kind 2, pages from 1), their paging, and the actions on their cards.
  */
-import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
-import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
@@ -13,34 +11,21 @@ import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { TransRecData } from '../../../utils/trans_rec_data';
+import { OfferPagedList, PAGE_SIZE } from './offer_paged_list';
 import { receivePriceStore, TransRecChangeEvent, UpdateDataEvent } from './receive_price_store';
 import { amountText, BOND_WAIT, LOADING_WAIT, offerIdOf } from './receive_price_texts';
 import { receivePriceUi } from './receive_price_ui';
+import { jumpToCommonAssistant } from '../publish/publish_whole_vodadez_succeed_provider';
 
+export { dialNumber, PAGE_SIZE, type LoadState } from './offer_paged_list';
 export const REJECT_PRICE_PAGE = 'module.ui/ui/whole_vodadez/reject_price_page';
-export const PAGE_SIZE = 20;
 
 export type ListKind = 1 | 2;
-/** The load-more footer: idle, loading, failed, or nothing more to load. */
-export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 
-/** A privacy or driver number as the dialler takes it: a "tel:" prefix and blanks removed. */
-export const dialNumber = (text: string): string => sanitizeDialNumber(text.replace(/^tel:/i, ''));
-
-export class ReceiveListPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> {
-  cargoSourceNumber = '';
+export class ReceiveListPriceProvider extends OfferPagedList {
   offers: DriverOfferListModelEntity[] = [];
   recommendations: CargoSourceOfferRecommendEntity[] = [];
   refusedCount = 0;
-  /** A load ended the list (the empty views wait for it). */
-  allLoaded = false;
-  loadState: LoadState = 'idle';
-  refreshing = false;
-  /** The page that has arrived last; the next load asks for the one after it. */
-  private loadedPage: number;
-  /** Each refresh starts a new generation; answers of an older one are dropped. */
-  private generation = 0;
-  private readonly busy = new Set<string>();
   private offEvents: (() => void) | null = null;
   private started = false;
 
@@ -49,11 +34,10 @@ export class ReceiveListPriceProvider extends BaseNetProvider<CompleteVehiclesMe
     readonly kind: ListKind,
     factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(),
   ) {
-    super(context, factory, CompleteVehiclesMethod);
-    this.loadedPage = this.firstPage - 1;
+    super(context, factory);
   }
 
-  private get firstPage(): number {
+  protected get firstPage(): number {
     return this.kind === 1 ? 0 : 1;
   }
 
@@ -71,40 +55,11 @@ export class ReceiveListPriceProvider extends BaseNetProvider<CompleteVehiclesMe
     void this.onRefresh();
   }
 
-  isBusy(key: string): boolean {
-    return this.busy.has(key);
-  }
-
-  /** Runs `job` unless the same action is still running: taps while it runs are ignored. */
-  protected async once(key: string, job: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    this.notifyListeners();
-    try {
-      await job();
-    } finally {
-      this.busy.delete(key);
-      if (!this.disposed) this.notifyListeners();
-    }
-  }
-
-  async onRefresh(): Promise<void> {
-    const gen = ++this.generation;
-    this.refreshing = true;
-    this.loadState = 'loading';
-    this.notifyListeners();
+  protected override beforeRefresh(): void {
     if (this.kind === 1) void this.getRefusedNum();
-    await this.loadPage(this.firstPage, gen, true);
   }
 
-  async onLoading(): Promise<void> {
-    if (this.loadState === 'loading' || this.loadState === 'noMore') return;
-    this.loadState = 'loading';
-    this.notifyListeners();
-    await this.loadPage(this.loadedPage + 1, this.generation, false);
-  }
-
-  private fetch(page: number): Promise<NormalModel<unknown>> {
+  protected fetch(page: number): Promise<NormalModel<unknown>> {
     const filters = { carTypeList: TransRecData.selectCarType, carLengthList: TransRecData.selectCarLength };
     if (this.kind === 1) {
       return this.request.getDriverOfferPageList({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, offerState: '1', ...filters } });
@@ -112,22 +67,7 @@ export class ReceiveListPriceProvider extends BaseNetProvider<CompleteVehiclesMe
     return this.request.getCargoSourceOfferRecommend({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, state: '10', ...filters, updateTransportRecommend: 1 } });
   }
 
-  private async loadPage(page: number, gen: number, first: boolean): Promise<void> {
-    let r: NormalModel<unknown>;
-    try {
-      r = await this.alive(this.fetch(page));
-    } catch {
-      if (gen === this.generation) this.endWith('failed', first);
-      return;
-    }
-    if (r.cancelled || gen !== this.generation) return;
-    const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]) : null;
-    if (!rows) {
-      // a failed page keeps the tab's count and the page number
-      this.endWith('failed', first);
-      return;
-    }
-    const total = r.entity.total ?? 0;
+  protected take(rows: unknown[], total: number, first: boolean): void {
     if (this.kind === 1) {
       receivePriceStore.receivedOfferCount = total;
       const list = rows.filter((x): x is DriverOfferListModelEntity => DriverOfferListModelEntity.is(x));
@@ -137,16 +77,10 @@ export class ReceiveListPriceProvider extends BaseNetProvider<CompleteVehiclesMe
       const list = rows.filter((x): x is CargoSourceOfferRecommendEntity => CargoSourceOfferRecommendEntity.is(x));
       this.recommendations = first ? list : [...this.recommendations, ...list];
     }
-    this.loadedPage = page;
-    this.endWith(rows.length < PAGE_SIZE || this.rowCount < PAGE_SIZE ? 'noMore' : 'idle', first);
-    GlobalEventBus.instance.fire(new UpdateDataEvent());
   }
 
-  private endWith(state: LoadState, first: boolean): void {
-    if (first) this.refreshing = false;
-    this.loadState = state;
-    if (state === 'noMore') this.allLoaded = true;
-    this.notifyListeners();
+  protected override afterPage(): void {
+    GlobalEventBus.instance.fire(new UpdateDataEvent());
   }
 
   async getRefusedNum(): Promise<void> {
@@ -261,11 +195,9 @@ export class ReceiveListPriceProvider extends BaseNetProvider<CompleteVehiclesMe
     else this.showMessage(r.msg ?? '');
   }
 
-  async updatePhoneCall(row: CargoSourceOfferRecommendEntity): Promise<void> {
-    const r = await this.alive(this.request.updatePhoneCall({ businessNo: row.businessNo ?? '', recommendCode: row.recommendCode ?? '', driverCode: row.driverCode ?? '' }));
-    if (r.cancelled || !r.success) return;
-    row.isPhoneCall = 2;
-    this.notifyListeners();
+  /** The customer-service entry under the recommendations. */
+  toCommonAssistant(): Promise<void> {
+    return jumpToCommonAssistant(this.request);
   }
 
   /** Pins (1) or unpins (2) a recommendation, then reloads. */
@@ -284,26 +216,5 @@ export class ReceiveListPriceProvider extends BaseNetProvider<CompleteVehiclesMe
     this.offEvents?.();
     this.offEvents = null;
     super.dispose();
-  }
-
-  // ---- calls
-
-  async getPrivacyPhone(phone: string): Promise<void> {
-    const r = await this.alive(this.request.getPrivacyPhone({ phone }));
-    if (r.cancelled) return;
-    if (r.success && typeof r.data === 'string') this.callPhone(r.data);
-  }
-
-  callPhone(phone: string): void {
-    const n = dialNumber(phone);
-    if (n === '') {
-      this.showMessage('电话号码不能为空');
-      return;
-    }
-    tellHost('call_phone_method', n);
-  }
-
-  callPhoneRecord(phone: string): void {
-    tellHost('save_call_record', { bizCode: 'CONTACT_DRIVER', driverPhone: phone, bizNumber: this.cargoSourceNumber });
   }
 }

@@ -5,7 +5,8 @@ import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { dialNumber, ReceiveListPriceProvider } from './receive_list_price_provider';
 import { receivePriceParams, ReceivePriceProvider } from './receive_price_provider';
 import { receivePriceStore } from './receive_price_store';
-import { amountText, badgeText, offerCarLine, offerDriverName, recordLine, timeDifference } from './receive_price_texts';
+import { amountText, badgeText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine, timeDifference } from './receive_price_texts';
+import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
 
 const TOP = '/driver-offer/top-info';
@@ -329,5 +330,32 @@ describe('offer texts', () => {
     expect([offerCarLine(o({ isFamiliarCar: 1 })), offerCarLine(o({ carLength: null }))]).toEqual(['苏E12345｜ 9.6米｜厢式｜18.0吨', '苏E｜ 米｜厢式｜18.0吨']);
     expect([amountText(1500), amountText(20), amountText(null), amountText(12.5)]).toEqual(['1500.0', '20.0', '0.0', '12.5']);
     expect(dialNumber('tel:170-0000 1234')).toBe('170-00001234');
+  });
+});
+
+describe('a recommended driver card', () => {
+  const row = (extra: object) => CargoSourceOfferRecommendEntity.fromJson({ driverName: '王五', carNumber: '京A12345', carLength: 13, carType: '高栏', carLoad: 30, distance: 6, ...extra });
+  it.each([
+    ['a stranger', { isShipperFamiliarCar: 0 }, '王师傅', '京A｜ 13米｜高栏｜30吨'],
+    ['a familiar car', { isShipperFamiliarCar: 1 }, '王五', '京A12345｜ 13米｜高栏｜30吨'],
+  ])('%s', (_t, extra, name, car) => {
+    expect([recommendName(row(extra)), recommendCarLine(row(extra))]).toEqual([name, car]);
+  });
+
+  it.each([
+    ['parked', { drivingState: 2, parkingTime: '2小时' }, '停靠2小时，距离6km'],
+    ['parked without a time', { drivingState: 2, parkingTime: '' }, '距离6km'],
+    ['driving with a parking time', { drivingState: 1, parkingTime: '2小时' }, '距离6km'],
+    ['no distance', { distance: null }, '距离km'],
+  ])('position when %s', (_t, extra, text) => {
+    expect(positionText(row(extra))).toBe(text);
+  });
+
+  it.each([
+    [1000, '累计接单999+，投诉1，差评0'],
+    [999, '累计接单999，投诉1，差评0'],
+    [0, '初来乍到'],
+  ])('%i orders read %s', (n, text) => {
+    expect(recordLine(row({ totalOrderNum: n, complainNum: 1, negativeCommentNum: 0 }))).toBe(text);
   });
 });

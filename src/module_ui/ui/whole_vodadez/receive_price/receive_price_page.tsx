@@ -7,23 +7,11 @@ import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
-import { splitEntry } from './receive_price_dialogs';
-import { ReceiveListPriceProvider, type LoadState } from './receive_list_price_provider';
+import { ReceiveListPriceProvider } from './receive_list_price_provider';
+import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from './offer_list_parts';
 import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provider';
-import { amountText, badgeText, offerCarLine, offerDriverName, plainAmount, recordLine, timeDifference } from './receive_price_texts';
+import { badgeText, plainAmount, recordLine, timeDifference } from './receive_price_texts';
 import s from './receive_price.module.css';
-
-function Footer({ state, more }: { state: LoadState; more: () => void }) {
-  if (state === 'noMore') return <div className={s.footer} />;
-  if (state === 'loading') return <div className={s.footer}>加载中...</div>;
-  return (
-    <div className={s.footer}>
-      <button type="button" onClick={more}>
-        {state === 'failed' ? '加载失败....' : '下拉加载更多...'}
-      </button>
-    </div>
-  );
-}
 
 function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: DriverOfferListModelEntity; now: number }) {
   const open = offer.isPriceDetailOpen === true;
@@ -32,7 +20,6 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
     m.notifyListeners();
   };
   const changed = asNumber(offer.driverChangeOfferCount);
-  const familiar = offer.isFamiliarCar === 1;
   return (
     <div className={s.card} data-testid="offer-card">
       <div className={s.priceLine}>
@@ -42,24 +29,9 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
         {changed !== 0 && <span className={s.tag}>改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
       </div>
-      {open && (
-        <div className={s.split} data-testid="price-split">
-          {(offer.freightDetail ?? []).map((f, i) => {
-            const t = splitEntry(asNumber(f.freightType), f.freightMoney);
-            return t === null ? null : <span key={i}>{t}</span>;
-          })}
-          <span>平台附加费: {amountText(offer.serviceAmount)}</span>
-        </div>
-      )}
+      {open && <OfferSplit offer={offer} testId="price-split" />}
       <div className={s.divider} />
-      <div className={s.driver}>
-        {offer.driverLogo ? <img className={s.avatar} src={offer.driverLogo} alt="" /> : <span className={s.avatar} />}
-        <div>
-          <b>{offerDriverName(offer)}</b> {familiar && <span className={s.tag}>熟车</span>}
-          <div className={s.grey}>{offerCarLine(offer)}</div>
-        </div>
-        <span className={s.distance}>距离{offer.distance ?? ''}km</span>
-      </div>
+      <OfferDriver offer={offer} />
       <div className={s.record}>{recordLine(offer)}</div>
       <div className={s.buttons}>
         <button type="button" disabled={m.isBusy(`price:${offer.driverCode ?? ''}:${offer.freightDetail?.[0]?.driverOfferId ?? ''}`)} onClick={() => fireAndForget(m.priceNotSuitable(offer), 'receive-price')}>
@@ -81,7 +53,7 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   m.start(cargoSourceNumber);
   const now = clock().now();
   return (
-    <>
+    <ListFrame m={m} footer={m.offers.length > 0}>
       {m.offers.map((o, i) => (
         <OfferCard key={`${o.driverCode ?? ''}-${i}`} m={m} offer={o} now={now} />
       ))}
@@ -92,37 +64,30 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
         </button>
       )}
       {m.refusedCount < 1 && m.offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>}
-      {m.offers.length > 0 && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'receive-price')} />}
-    </>
+    </ListFrame>
   );
 }
 
-function RecommendCard({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity }) {
+function RecommendRow({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity }) {
   const pinned = row.topUpTime != null && row.topUpTime !== '';
-  const name = row.isShipperFamiliarCar === 1 ? (row.driverName ?? '') : `${[...(row.driverName ?? '')][0] ?? ''}师傅`;
-  return (
-    <div className={s.card} data-testid="recommend-card">
-      <div className={s.driver}>
-        <span className={s.avatar} />
-        <div>
-          <b>{name}</b> {row.isShipperFamiliarCar === 1 && <span className={s.tag}>熟车</span>} {pinned && <span className={s.tag}>已置顶</span>}
-          <div className={s.grey}>
-            {row.carNumber ?? ''}｜{String(row.carLength ?? '')}米｜{row.carType ?? ''}
-          </div>
-        </div>
-        <span className={s.distance}>距离{String(row.distance ?? '')}km</span>
-      </div>
-      <div className={s.record}>{recordLine(row)}</div>
-      <div className={s.buttons}>
-        <button type="button" onClick={() => fireAndForget(m.clickAlternativeSure(row, pinned ? 2 : 1), 'receive-price')}>
-          {pinned ? '取消置顶' : '置顶'}
-        </button>
-        <button type="button" className={s.solid} onClick={() => fireAndForget(m.callRecommend(row), 'receive-price')}>
-          {row.isPhoneCall === 1 ? '电话联系' : '已电联'}
-        </button>
-      </div>
-    </div>
+  const pin = (type: 1 | 2) => fireAndForget(m.clickAlternativeSure(row, type), 'receive-price');
+  const left = row.remark ? (
+    <RemarkChip text={row.remark} />
+  ) : pinned ? (
+    <button type="button" className={s.pinned} onClick={() => pin(2)}>
+      ⇡已置顶
+    </button>
+  ) : (
+    <button type="button" onClick={() => pin(1)}>
+      添加置顶
+    </button>
   );
+  const right = (
+    <button type="button" className={s.solid} onClick={() => fireAndForget(m.callRecommend(row), 'receive-price')}>
+      {row.isPhoneCall === 1 ? '电话联系' : '已电联'}
+    </button>
+  );
+  return <RecommendCard row={row} left={left} right={right} testId="recommend-card" />;
 }
 
 function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
@@ -130,18 +95,28 @@ function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   m.start(cargoSourceNumber);
   return (
     <>
-      {m.recommendations.map((r, i) => (
-        <RecommendCard key={`${r.recommendCode ?? ''}-${i}`} m={m} row={r} />
-      ))}
-      {m.recommendations.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐运力</div>}
-      {m.recommendations.length > 0 && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'receive-price')} />}
+      <ListFrame m={m} footer={m.recommendations.length > 0}>
+        {m.recommendations.map((r, i) => (
+          <RecommendRow key={`${r.recommendCode ?? ''}-${i}`} m={m} row={r} />
+        ))}
+        {m.recommendations.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>}
+      </ListFrame>
+      <button type="button" className={s.helper} onClick={() => fireAndForget(m.toCommonAssistant(), 'receive-price')}>
+        找车助手
+      </button>
     </>
   );
 }
 
-function ReceivePricePage({ args }: { ctx: RouteContext; args: unknown }) {
+/** The system back's way out, set by the page once its model exists. */
+interface Leave {
+  run: (() => Promise<void>) | null;
+}
+
+function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; leave: Leave }) {
   const m = usePageModel('ReceivePricePage', (c) => new ReceivePriceProvider(c));
   m.againRequest(args);
+  leave.run = () => m.toOrderList();
   const info = m.topInfo;
   const drivers = asNumber(info.driverNum);
   return (
@@ -199,5 +174,15 @@ function ReceivePricePage({ args }: { ctx: RouteContext; args: unknown }) {
 
 /** The page table's entry. */
 export function receivePriceRoute(args: unknown): RouteSpec {
-  return { name: RECEIVE_PRICE_PAGE, arguments: args, build: (ctx) => <ReceivePricePage ctx={ctx} args={args} /> };
+  const leave: Leave = { run: null };
+  return {
+    name: RECEIVE_PRICE_PAGE,
+    arguments: args,
+    build: (ctx) => <ReceivePricePage ctx={ctx} args={args} leave={leave} />,
+    // the system back leaves the way the back arrow does; the page closes itself where it should
+    onWillPop: async () => {
+      await leave.run?.();
+      return false;
+    },
+  };
 }

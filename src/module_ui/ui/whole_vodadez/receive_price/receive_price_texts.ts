@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { asNumber, type Int64 } from '../../../../platform/entity/field_table';
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { StringUtils } from '../../../utils/string_utils';
 
 /** An amount as the back end writes a double: at least one fractional digit (1500 → "1500.0"); absent is 0. */
@@ -67,3 +68,22 @@ export const REFUSE_REASONS = ['车型不合适', '司机态度不好', '用车�
 export const BOND_WAIT = '请等待司机支付履约金，如果10分钟内未支付，您可重新选择报价';
 export const LOADING_WAIT = '请等待司机前往装货地';
 export const PUBLISHED_TOAST = '货源发布成功，等待司机抢单/报价~';
+
+// ---- a recommended driver's card
+
+const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** "停靠…，距离…km" for a parked truck, else "距离…km". */
+export function positionText(row: CargoSourceOfferRecommendEntity): string {
+  const distance = `距离${shown(row.distance)}km`;
+  return row.parkingTime && row.drivingState === 2 ? `停靠${row.parkingTime}，${distance}` : distance;
+}
+
+export function recommendName(row: CargoSourceOfferRecommendEntity): string {
+  return row.isShipperFamiliarCar === 1 ? (row.driverName ?? '') : StringUtils.getDriverName(row.driverName ?? '');
+}
+
+export function recommendCarLine(row: CargoSourceOfferRecommendEntity): string {
+  const plate = row.isShipperFamiliarCar === 1 ? (row.carNumber ?? '') : StringUtils.getFirstTwoCharacters(row.carNumber ?? '');
+  return `${plate}｜ ${shown(row.carLength)}米｜${row.carType ?? ''}｜${shown(row.carLoad)}吨`;
+}

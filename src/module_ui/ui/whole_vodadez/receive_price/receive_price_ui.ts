@@ -9,6 +9,9 @@ import { openModulePageByName } from '../../../utils/page_opener';
 /** The price-not-suitable sheet's answer: a new price, a refusal with its reason, or nothing. */
 export type PriceAnswer = { kind: 'requote' } | { kind: 'refuse'; reason: string } | undefined;
 
+/** The remark sheet's answer: keep as a pinned standby, not suitable, or closed. */
+export type RemarkChoice = 'alternative' | 'unsuitable' | undefined;
+
 export interface ReceivePriceUi {
   openPage(ctx: RouteContext | null, name: string, params: unknown): Promise<unknown>;
   priceInappropriate(ctx: RouteContext | null): Promise<PriceAnswer>;
@@ -18,6 +21,11 @@ export interface ReceivePriceUi {
   success(ctx: RouteContext | null, content: string, button: string): Promise<boolean>;
   /** The published-source toast at the top. */
   publishedToast(): void;
+  selectRemark(ctx: RouteContext | null): Promise<RemarkChoice>;
+  /** The chosen not-suitable reason, or undefined when the sheet was closed. */
+  unsuitableReason(ctx: RouteContext | null): Promise<string | undefined>;
+  /** True when the deletion was confirmed. */
+  deleteRemark(ctx: RouteContext | null): Promise<boolean>;
 }
 
 const none: ReceivePriceUi = {
@@ -26,6 +34,9 @@ const none: ReceivePriceUi = {
   quotationConfirm: () => Promise.resolve(false),
   success: () => Promise.resolve(false),
   publishedToast: () => undefined,
+  selectRemark: () => Promise.resolve(undefined),
+  unsuitableReason: () => Promise.resolve(undefined),
+  deleteRemark: () => Promise.resolve(false),
 };
 
 let ui: ReceivePriceUi = none;

@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { attachStateLifeCycle, type ProviderFactory } from '../../../../module_base/base/base_state/state_life_cycle';
+import type { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { RecommendHistoryProvider, RejectPriceProvider } from '../reject_price/reject_price_providers';
+import { wholeWorld, type WholeWorld } from '../whole_test_support';
+import { ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';
+import { ModifyVehicleInformationProvider } from './modify_vehicle_provider';
+
+let w: WholeWorld;
+beforeEach(async () => {
+  w = await wholeWorld();
+});
+afterEach(() => w.close());
+
+const sheets: ModifySheets = { time: () => undefined, vehicle: () => undefined, remark: () => undefined, openPage: () => Promise.resolve(undefined), viaKind: () => Promise.resolve(undefined) };
+const opened = <P extends BaseNetProvider & { againRequest(p: unknown): void }>(m: P, params: unknown): P => (m.againRequest(params), m);
+
+describe('lifetime of the change and list page models of a published source', () => {
+  const rows: [string, ProviderFactory<BaseNetProvider>][] = [
+    ['refused offers', (c) => opened(new RejectPriceProvider(c), { cargoSourceNumber: 'CS1' })],
+    ['recommendation history', (c) => opened(new RecommendHistoryProvider(c), { cargoSourceNumber: 'CS1' })],
+    ['stops and times', (c) => opened(new ModifyAddressInformationProvider(c, sheets), { sourceNumber: 'S1' })],
+    ['vehicle and cargo', (c) => opened(new ModifyVehicleInformationProvider(c, sheets), { sourceNumber: 'S1' })],
+  ];
+
+  it.each(rows)('%s: popping the route disposes the model and aborts its requests', async (_name, make) => {
+    w.http.on('*', () => true, () => new Promise(() => undefined));
+    const ctx = w.route('page');
+    const before = w.clock.pending;
+    const m = attachStateLifeCycle(ctx, 'm', 'Page', make).provider;
+    await w.clock.advance(10);
+    const sent = w.http.requests.filter((r) => r.signal);
+    expect(sent.length).toBeGreaterThan(0);
+    const handlers = w.host.hasHandler(MODULE_CHANNEL_NAME);
+    ctx.pop();
+    await w.clock.advance(10);
+    expect(m.disposed).toBe(true);
+    expect(sent.every((r) => r.signal?.aborted)).toBe(true);
+    expect(w.host.hasHandler(MODULE_CHANNEL_NAME)).toBe(handlers);
+    await w.clock.advance(120000);
+    expect(w.clock.pending).toBe(before);
+  });
+});

@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
+import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import type { TimeSheetArgs } from '../provider/form_sheets';
+import { ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';
+import { ModifyVehicleInformationProvider } from './modify_vehicle_provider';
+
+const AGAIN = '/add-cargo-source-again/S1';
+const NOW = new Date(2026, 11, 27, 6, 0).getTime();
+
+let kit: Kit;
+let times: TimeSheetArgs[];
+let picked: string | undefined;
+let via: string | undefined;
+let pageBack: unknown;
+let vehicleOpened: number;
+let remarks: { args: unknown; save: (t: string) => void }[];
+
+const sheets: ModifySheets = {
+  time: (args, onPick) => {
+    times.push(args);
+    if (picked) onPick(picked);
+  },
+  vehicle: (types, lengths, onDone) => {
+    vehicleOpened++;
+    vehicleSeen = { types: types.filter((t) => t.isSelect).map((t) => t.name), lengths: lengths.filter((l) => l.isSelect).map((l) => l.name) };
+    if (vehicleChoice) onDone(types.map((t) => ({ ...t, isSelect: vehicleChoice!.types.includes(t.name ?? '') })), lengths.map((l) => ({ ...l, isSelect: vehicleChoice!.lengths.includes(l.name ?? '') })));
+  },
+  remark: (args, save) => void remarks.push({ args, save }),
+  openPage: () => Promise.resolve(pageBack),
+  viaKind: () => Promise.resolve(via),
+};
+let vehicleSeen: { types: unknown[]; lengths: unknown[] };
+let vehicleChoice: { types: string[]; lengths: string[] } | null;
+
+const stop = (type: number, attr: number, name: string, extra: object = {}) => ({ addressType: type, addressAttribute: attr, areaCode: `${name}1`, city: `${name}市`, cityCode: `${name}c`, address: `${name}路`, province: '', district: '', concatName: `${name}人`, ...extra });
+
+beforeEach(async () => {
+  kit = await startKit(NOW);
+  times = [];
+  picked = undefined;
+  via = undefined;
+  pageBack = undefined;
+  vehicleOpened = 0;
+  remarks = [];
+  vehicleChoice = null;
+  kit.ok('/app/cfg/get', { value: '200' });
+  kit.host.on(MODULE_CHANNEL_NAME, 'notify_native_last_page_refresh', () => null);
+});
+afterEach(() => kit.done());
+
+describe('changing the stops and times', () => {
+  async function opened(stops: object[], extra: object = {}, distance: object | null = { distance: '98500', duration: '7200' }) {
+    kit.ok(AGAIN, { addressList: stops, departureTime: '2027-01-05 10:00', arrivalTime: null, ...extra });
+    if (distance) kit.ok('/distance/address', distance);
+    else kit.fail('/distance/address', 'x');
+    const m = new ModifyAddressInformationProvider(null, sheets);
+    vi.spyOn(m, 'showMessage');
+    m.againRequest({ sourceNumber: 'S1' });
+    await kit.settle();
+    return m;
+  }
+
+  it('places the draft stops: loading [main, A], unloading [C, B, main]', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(1, 2, 'A'), stop(2, 2, 'B'), stop(2, 2, 'C'), stop(2, 1, 'N')]);
+    expect(m.zhuangAddressList.map((s) => s.city)).toEqual(['M市', 'A市']);
+    expect(m.xieAddressList.map((s) => s.city)).toEqual(['C市', 'B市', 'N市']);
+    expect(m.zhuangAddressList[0].contactName).toBe('M人');
+    expect(kit.bodies('/distance/address')).toEqual([{ originCity: 'M市', originAddress: 'M路', destinationCity: 'N市', destinationAddress: 'N路', type: '0' }]);
+    expect(m.isOneZhuangOneXie()).toBe(false);
+    m.dispose();
+  });
+
+  it('without a source number: no prefill, and 确定 asks for the loading time', async () => {
+    const m = new ModifyAddressInformationProvider(null, sheets);
+    vi.spyOn(m, 'showMessage');
+    m.againRequest({});
+    await kit.settle();
+    expect(kit.bodies('/add-cargo-source-again')).toHaveLength(0);
+    expect(m.zhuangAddressList).toHaveLength(1);
+    m.zhuangAddressList[0].areaCode = 'x';
+    m.xieAddressList[0].areaCode = 'y';
+    picked = '2027-01-06 08:00';
+    await m.updateAddress();
+    expect(m.showMessage).toHaveBeenCalledWith('请选择装货时间');
+    expect(times).toHaveLength(1);
+    expect(m.getZhuangTime()).toBe('');
+    m.dispose();
+  });
+
+  it('adds via stops up to four a side, a new via unloading stop first', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
+    via = '2';
+    await m.showAddZhuangOrXieDialog();
+    expect(m.xieAddressList.map((s) => [s.addressType, s.addressAttribute])).toEqual([[2, 2], [2, 1]]);
+    via = '1';
+    for (let i = 0; i < 5; i++) await m.showAddZhuangOrXieDialog();
+    expect(m.zhuangAddressList).toHaveLength(5);
+    expect(m.showMessage).toHaveBeenCalledWith('装货途径地最多4个');
+    await m.updateAddress();
+    expect(m.showMessage).toHaveBeenLastCalledWith('请填写途径地信息');
+    m.deleteZhuangOrXieData(m.zhuangAddressList[4], true);
+    expect(m.zhuangAddressList).toHaveLength(4);
+    m.dispose();
+  });
+
+  it('swaps one stop for the other and keeps the distance', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
+    expect(m.isOneZhuangOneXie()).toBe(true);
+    m.changeZhuangAndXieData();
+    expect([m.zhuangAddressList[0].city, m.zhuangAddressList[0].addressType, m.xieAddressList[0].city, m.xieAddressList[0].addressType]).toEqual(['N市', 1, 'M市', 2]);
+    expect([m.distanceResult?.distance, kit.bodies('/distance/address').length]).toEqual(['98500', 1]);
+    m.dispose();
+  });
+
+  it.each([
+    ['no distance answer', null, '2027-01-05 10:00', '请选择卸货地址', null],
+    ['the drive added to the loading time', { distance: '98500', duration: '7200' }, '2027-01-05 10:00', null, { start: '2027-01-05 12:00', end: '2027-01-15 12:00' }],
+  ])('the unloading picker: %s', async (_t, distance, departure, message, window) => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')], { departureTime: departure }, distance);
+    m.showTimeSelect(false);
+    if (message) expect(m.showMessage).toHaveBeenCalledWith(message);
+    expect(times.map((t) => ({ start: t.start, end: t.end }))[0] ?? null).toEqual(window);
+    m.dispose();
+  });
+
+  it.each([
+    ['same city under the limit without a street address', '15430', '200', '同城请先填写详细地址'],
+    ['same city at the limit passes', '15430', '15.4', null],
+  ])('%s', async (_t, metres, limit, message) => {
+    const m = await opened([stop(1, 1, 'M', { cityCode: 'SZ' }), stop(2, 1, 'N', { cityCode: 'SZ', address: '' })], {}, { distance: metres, duration: '600' });
+    m.sameCityKilometerLimit = limit;
+    kit.ok('/update-address', true);
+    void m.updateAddress();
+    await kit.settle();
+    if (message) expect(m.showMessage).toHaveBeenCalledWith(message);
+    expect(kit.bodies('/update-address')).toHaveLength(message ? 0 : 1);
+    m.dispose();
+  });
+
+  it('equal times are refused; a good change sends every stop and both times, then the host refreshes', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(1, 2, 'A'), stop(2, 1, 'N')], { arrivalTime: '2027-01-05 10:00' });
+    await m.updateAddress();
+    expect(m.showMessage).toHaveBeenCalledWith('卸货时间必须要大于装货时间');
+    m.orderAgainEntity!.arrivalTime = '2027-01-05 20:00';
+    kit.ok('/update-address', true, { delayMs: 100 });
+    void m.updateAddress();
+    void m.updateAddress();
+    await kit.settle();
+    const sent = kit.bodies('/update-address');
+    expect(sent).toHaveLength(1);
+    expect([sent[0].cargoSourceNumber, sent[0].departureTime, sent[0].arrivalTime]).toEqual(['S1', '2027-01-05 10:00', '2027-01-05 20:00']);
+    const list = sent[0].addressList as Record<string, unknown>[];
+    expect(list.map((s) => s.city)).toEqual(['M市', 'A市', 'N市']);
+    expect(Object.keys(list[0])).toHaveLength(Object.keys(WholeOrderAgainAddressList.create().toJson()).length);
+    expect(m.showMessage).toHaveBeenCalledWith('修改成功');
+    expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('keeps only the distance of the current main stops', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
+    kit.http.on('*', (r) => r.url.includes('/distance/address') && JSON.stringify(r.body).includes('杭州'), { body: { code: '200', msg: '', result: { distance: '1', duration: '1' } }, delayMs: 500 }, { times: 1 });
+    kit.http.on('*', (r) => r.url.includes('/distance/address') && JSON.stringify(r.body).includes('宁波'), { body: { code: '200', msg: '', result: { distance: '2', duration: '2' } }, delayMs: 10 }, { times: 1 });
+    const pick = (city: string) => WholeOrderAgainAddressList.fromJson({ city, districtCode: `${city}1` });
+    pageBack = pick('杭州市');
+    void m.toSelectAddress(m.xieAddressList[0]);
+    await kit.settle(50);
+    pageBack = pick('宁波市');
+    void m.toSelectAddress(m.xieAddressList[0]);
+    await kit.settle(1000);
+    expect(m.distanceResult?.distance).toBe('2');
+    m.dispose();
+  });
+
+  it('a picked main stop takes the address and asks for the distance again; other results are ignored', async () => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')]);
+    pageBack = 'nothing';
+    await m.toSelectAddress(m.xieAddressList[0]);
+    expect(kit.bodies('/distance/address')).toHaveLength(1);
+    pageBack = WholeOrderAgainAddressList.fromJson({ province: '浙江省', city: '杭州市', district: '西湖区', districtCode: '330106', detailedAddress: '文三路1号', contactName: '周', contactPhone: '139' });
+    await m.toAddressDetails(m.xieAddressList[0]);
+    await kit.settle();
+    const s = m.xieAddressList[0];
+    expect([s.areaCode, s.areaName, s.address, s.concatName, s.addressType, s.addressAttribute]).toEqual(['330106', '浙江省-杭州市-西湖区', '文三路1号', '周', 2, 1]);
+    expect(kit.bodies('/distance/address')).toHaveLength(2);
+    m.dispose();
+  });
+});
+
+describe('changing the vehicle and cargo', () => {
+  const TABLE = { carTypeList: [{ name: '高栏' }, { name: '厢式' }, { name: '不限' }, { name: '平板' }], carLengthList: [{ name: '4.2' }, { name: '6.8' }, { name: '9.60' }] };
+
+  async function opened(draft: object = {}, history: unknown = '装货前电话;partition不要超载') {
+    kit.ok('/get-car-type-and-length', TABLE);
+    kit.ok(AGAIN, { cargoName: '钢材', weight: 10.5, vehicleType: '高栏,不限', vehicleLength: '9.6', needReceipt: 1, receiptRemark: '回单原件寄回', cargoSourceType: 3, ...draft });
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_get_string_value', () => history);
+    const m = new ModifyVehicleInformationProvider(null, sheets);
+    vi.spyOn(m, 'showMessage');
+    m.againRequest({ sourceNumber: 'S1' });
+    await kit.settle();
+    return m;
+  }
+
+  it('preselects the draft vehicles, a length by its number', async () => {
+    const m = await opened();
+    m.showCarTypeAndLengthDialog();
+    expect(vehicleSeen).toEqual({ types: ['高栏', '不限'], lengths: ['9.60'] });
+    m.dispose();
+  });
+
+  it('a new choice is stored as names and summarised', async () => {
+    const m = await opened();
+    vehicleChoice = { types: ['厢式', '平板'], lengths: ['4.2', '6.8'] };
+    m.showCarTypeAndLengthDialog();
+    expect([m.orderAgainEntity?.vehicleType, m.orderAgainEntity?.vehicleLength, m.getCarLengthAndTypeStr()]).toEqual(['厢式,平板', '4.2,6.8', '4.2/6.8米，厢式/平板']);
+    m.dispose();
+  });
+
+  it.each([
+    ['without volume', {}, '钢材，10.5吨'],
+    ['with volume', { volume: 30.0, packageType: '托盘' }, '钢材，10.5吨，30方'],
+  ])('the cargo summary %s', async (_t, draft, text) => {
+    const m = await opened(draft);
+    expect(m.getCargoMessage()).toBe(text);
+    m.dispose();
+  });
+
+  it.each([
+    ['two remarks', '装货前电话;partition不要超载', ['装货前电话', '不要超载']],
+    ['one remark', '不要超载', ['不要超载']],
+    ['no text', null, []],
+  ])('the remark history from the host: %s', async (_t, answer, list) => {
+    const m = await opened({}, answer);
+    expect(m.orderAgainEntity?.remarkHistory).toEqual(list);
+    m.dispose();
+  });
+
+  it('checks in order, each opening what fills the gap', async () => {
+    const none = new ModifyVehicleInformationProvider(null, sheets);
+    vi.spyOn(none, 'showMessage');
+    none.againRequest(undefined);
+    await none.cargoSourceUpdate();
+    expect(none.showMessage).toHaveBeenCalledWith('货源数据错误，请重试');
+    none.dispose();
+    const m = await opened({ vehicleLength: '' });
+    await m.cargoSourceUpdate();
+    expect(m.showMessage).toHaveBeenCalledWith('请选择车型车长');
+    expect(vehicleOpened).toBe(1);
+    m.dispose();
+  });
+
+  it('sends the fields with "cargoType", the receipt remark also when none is needed', async () => {
+    const m = await opened();
+    m.setNeedReceipt(false);
+    kit.ok('/car-cargo-info/update', true);
+    void m.cargoSourceUpdate();
+    await kit.settle();
+    expect(kit.bodies('/car-cargo-info/update')).toEqual([
+      { cargoSourceNumber: 'S1', cargoName: '钢材', cargoType: 3, weight: 10.5, volume: null, packageType: null, vehicleType: '高栏,不限', vehicleLength: '9.6', needReceipt: 2, receiptRemark: '回单原件寄回', cargoSourceRemark: null },
+    ]);
+    expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('the general remark waits for its quick texts once, then opens with them and the history', async () => {
+    const m = await opened();
+    m.remarkNodeList = [];
+    (m as unknown as { remarksAsked: boolean }).remarksAsked = false;
+    kit.ok('/app/cfg/get', { value: '需要带尾板,不要超载' });
+    m.showNormalRemarkDialog();
+    await kit.settle();
+    expect(remarks).toHaveLength(1);
+    expect(remarks[0].args).toMatchObject({ title: '备注信息', data: ['需要带尾板', '不要超载'], historyData: ['装货前电话', '不要超载'], canEmpty: true });
+    remarks[0].save('');
+    expect(m.orderAgainEntity?.cargoSourceRemark).toBe('');
+    m.dispose();
+  });
+});

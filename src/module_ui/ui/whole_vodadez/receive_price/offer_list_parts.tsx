@@ -1,0 +1,94 @@
+/** Pieces the offer lists share: the pull-to-refresh frame with its footer and the recommended driver's card. */
+import type { ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { asNumber } from '../../../../platform/entity/field_table';
+import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
+import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import { splitEntry } from './receive_price_dialogs';
+import type { LoadState, OfferPagedList } from './offer_paged_list';
+import { amountText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
+import s from './receive_price.module.css';
+
+export function Footer({ state, more }: { state: LoadState; more: () => void }) {
+  if (state === 'noMore') return <div className={s.footer} data-testid="list-footer" />;
+  if (state === 'loading') return <div className={s.footer} data-testid="list-footer">加载中...</div>;
+  return (
+    <div className={s.footer} data-testid="list-footer">
+      <button type="button" onClick={more}>
+        {state === 'failed' ? '加载失败....' : '下拉加载更多...'}
+      </button>
+    </div>
+  );
+}
+
+/** Pull down refreshes the first page; the footer (when shown) loads the next one. */
+export function ListFrame({ m, footer, children }: { m: OfferPagedList; footer: boolean; children: ReactNode }) {
+  return (
+    <PullToRefresh
+      pullingText="下拉刷新"
+      canReleaseText="松开手刷新"
+      refreshingText="努力刷新中..."
+      completeText={m.refreshFailed ? '刷新失败,请检查网络链接' : '刷新完成'}
+      completeDelay={600}
+      headHeight={60}
+      onRefresh={() => m.onRefresh()}
+    >
+      {children}
+      {footer && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'offer-list')} />}
+    </PullToRefresh>
+  );
+}
+
+/** A recommended driver's card; `record` false shows a newcomer whatever the record is. */
+export function RecommendCard({ row, record = true, left, right, testId }: { row: CargoSourceOfferRecommendEntity; record?: boolean; left: ReactNode; right: ReactNode; testId: string }) {
+  const familiar = row.isShipperFamiliarCar === 1;
+  return (
+    <div className={s.card} data-testid={testId}>
+      <div className={s.driver}>
+        {row.driverLogo ? <img className={s.avatar} src={row.driverLogo} alt="" /> : <span className={s.avatar} />}
+        <div>
+          <b>{recommendName(row)}</b> {familiar && <span className={s.tag}>熟车</span>}
+          <div className={s.grey}>{recommendCarLine(row)}</div>
+        </div>
+        <span className={s.distance}>{positionText(row)}</span>
+      </div>
+      <div className={s.record}>{record ? recordLine(row) : '初来乍到'}</div>
+      <div className={s.rowEnds}>
+        {left ?? <span />}
+        {right}
+      </div>
+    </div>
+  );
+}
+
+export function RemarkChip({ text }: { text: string }) {
+  return <span className={s.remark}>{text}</span>;
+}
+
+/** An offer's fee items and the platform surcharge. */
+export function OfferSplit({ offer, testId }: { offer: DriverOfferListModelEntity; testId?: string }) {
+  return (
+    <div className={s.split} data-testid={testId}>
+      {(offer.freightDetail ?? []).map((f, i) => {
+        const t = splitEntry(asNumber(f.freightType), f.freightMoney);
+        return t === null ? null : <span key={i}>{t}</span>;
+      })}
+      <span>平台附加费: {amountText(offer.serviceAmount)}</span>
+    </div>
+  );
+}
+
+/** The offering driver: picture, name, truck and distance. */
+export function OfferDriver({ offer }: { offer: DriverOfferListModelEntity }) {
+  return (
+    <div className={s.driver}>
+      {offer.driverLogo ? <img className={s.avatar} src={offer.driverLogo} alt="" /> : <span className={s.avatar} />}
+      <div>
+        <b>{offerDriverName(offer)}</b> {offer.isFamiliarCar === 1 && <span className={s.tag}>熟车</span>}
+        <div className={s.grey}>{offerCarLine(offer)}</div>
+      </div>
+      <span className={s.distance}>距离{offer.distance ?? ''}km</span>
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { setReceivePriceUi, type RemarkChoice } from '../receive_price/receive_price_ui';
+import { RecommendHistoryProvider, RejectPriceProvider } from './reject_price_providers';
+
+const OFFERS = '/driver-offer/page-list';
+const RECOMMEND = '/cargo-source-offer/recommend';
+const ALTERNATIVE = '/transport-recommend/alternative';
+const UNSUITABLE = '/transport-recommend/disqualification';
+
+let kit: Kit;
+let toasts: string[];
+let restoreUi: () => void;
+const ui = { choice: undefined as RemarkChoice, reason: undefined as string | undefined, del: false };
+
+const page = (rows: unknown[]) => ({ body: { code: '200', msg: '', result: rows, total: rows.length } });
+const onPath = (path: string, reply: object, opts?: { times?: number }) => kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path), reply, opts);
+const refused = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ driverCode: `D${from + i}`, offerTotal: 800, refuseReason: '其他' }));
+const row = (extra: object = {}) => ({ recommendCode: 'R1', businessNo: 'CS1', driverCode: 'RD1', driverPhone: '13700000001', isPhoneCall: 1, ...extra });
+
+beforeEach(async () => {
+  kit = await startKit(new Date(2026, 11, 27, 6, 0).getTime());
+  toasts = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  Object.assign(ui, { choice: undefined, reason: undefined, del: false });
+  restoreUi = setReceivePriceUi({
+    selectRemark: () => Promise.resolve(ui.choice),
+    unsuitableReason: () => Promise.resolve(ui.reason),
+    deleteRemark: () => Promise.resolve(ui.del),
+  });
+  kit.host.on(MODULE_CHANNEL_NAME, 'call_phone_method', () => null);
+});
+afterEach(() => {
+  restoreUi();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('refused offers', () => {
+  it.each([
+    ['no refused offers', 0, 'noMore', true],
+    ['19 offers', 19, 'noMore', true],
+    ['20 offers', 20, 'idle', false],
+  ] as const)('%s', async (_t, n, state, all) => {
+    onPath(OFFERS, page(refused(n)));
+    const m = new RejectPriceProvider(null);
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    m.againRequest({ cargoSourceNumber: 'CS9' });
+    await kit.settle();
+    expect(kit.bodies(OFFERS)).toEqual([{ page: 0, pageSize: 20, model: { cargoSourceNumber: 'CS1', offerState: '2' } }]);
+    expect([m.offerList.length, m.loadState, m.allLoaded]).toEqual([n, state, all]);
+    m.dispose();
+  });
+
+  it('loads the next page after 20, and a parameter that is not a map sends an empty number', async () => {
+    onPath(OFFERS, page(refused(20)), { times: 1 });
+    const m = new RejectPriceProvider(null);
+    m.againRequest('CS1');
+    await kit.settle();
+    onPath(OFFERS, page(refused(3, 20)));
+    void m.onLoading();
+    await kit.settle();
+    expect(kit.bodies(OFFERS).map((b) => [b.page, (b.model as { cargoSourceNumber: string }).cargoSourceNumber])).toEqual([[0, ''], [1, '']]);
+    expect([m.offerList.length, m.loadState]).toEqual([23, 'noMore']);
+    m.dispose();
+  });
+});
+
+describe('a failed first page', () => {
+  it('offers a retry instead of the empty view, and a good refresh clears the failure', async () => {
+    onPath(OFFERS, { body: { code: '500', msg: '网络异常', result: null } }, { times: 1 });
+    const m = new RejectPriceProvider(null);
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    expect([m.loadState, m.refreshFailed, m.allLoaded, toasts]).toEqual(['failed', true, false, []]);
+    onPath(OFFERS, page(refused(2)));
+    void m.onRefresh();
+    await kit.settle();
+    expect([m.offerList.length, m.loadState, m.refreshFailed]).toEqual([2, 'noMore', false]);
+    m.dispose();
+  });
+});
+
+describe('recommendation history', () => {
+  async function opened(rows: unknown[] = [row()]) {
+    onPath(RECOMMEND, page(rows));
+    const m = new RecommendHistoryProvider(null);
+    vi.spyOn(m, 'showMessage');
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    return m;
+  }
+
+  it('asks for state 20 from page 1 without the car filters', async () => {
+    const m = await opened();
+    expect(kit.bodies(RECOMMEND)[0]).toEqual({ page: 1, pageSize: 20, model: { cargoSourceNumber: 'CS1', state: '20', updateTransportRecommend: 1 } });
+    m.dispose();
+  });
+
+  it.each([
+    ['a familiar driver is dialled directly', 1, 0, '13700000001'],
+    ['any other through the privacy number', 0, 1, '170-0000-1234'],
+  ])('%s', async (_t, familiar, privacy, dialled) => {
+    const m = await opened([row({ isShipperFamiliarCar: familiar })]);
+    kit.ok('/update-phone-call', true);
+    kit.ok('/bind-phone-number', 'tel:170-0000-1234');
+    m.callDriver(m.recommendations[0]);
+    await kit.settle();
+    expect([kit.bodies('/bind-phone-number').length, kit.hostCalls('call_phone_method'), m.recommendations[0].isPhoneCall]).toEqual([privacy, [dialled], 2]);
+    m.callDriver(m.recommendations[0]);
+    await kit.settle();
+    expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
+    expect(kit.hostCalls('save_call_record')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('"不合适" then a reason: 300 ms later the reasons, the reason as a toast, then 设置成功 and a reload', async () => {
+    const m = await opened();
+    ui.choice = 'unsuitable';
+    ui.reason = '距离太远';
+    kit.ok(UNSUITABLE, true);
+    void m.showAddMarkDialog(m.recommendations[0]);
+    await kit.settle(200);
+    expect(kit.bodies(UNSUITABLE)).toHaveLength(0);
+    await kit.settle(300);
+    expect(kit.bodies(UNSUITABLE)).toEqual([{ businessNo: 'CS1', recommendCode: 'R1', driverCode: 'RD1', remark: '距离太远' }]);
+    expect(toasts).toEqual(['距离太远', '设置成功']);
+    expect(kit.bodies(RECOMMEND)).toHaveLength(2);
+    m.dispose();
+  });
+
+  it.each([
+    ['closing the reasons sends nothing', 'unsuitable', undefined, false, 0, []],
+    ['a standby pins with type 1', 'alternative', undefined, false, 1, ['设置成功']],
+  ] as const)('%s', async (_t, choice, reason, _del, sent, shown) => {
+    const m = await opened();
+    Object.assign(ui, { choice, reason });
+    kit.ok(ALTERNATIVE, true);
+    void m.showAddMarkDialog(m.recommendations[0]);
+    await kit.settle(500);
+    expect([kit.bodies(ALTERNATIVE).length + kit.bodies(UNSUITABLE).length, toasts]).toEqual([sent, shown]);
+    if (sent) expect(kit.bodies(ALTERNATIVE)[0].type).toBe(1);
+    m.dispose();
+  });
+
+  it('deleting a remark sends type 2 only when confirmed; a failure without a message says 设置失败', async () => {
+    const m = await opened([row({ topUpTime: '2026-12-27 06:00:00' })]);
+    void m.showDeleteMarkDialog(m.recommendations[0]);
+    await kit.settle();
+    expect(kit.bodies(ALTERNATIVE)).toHaveLength(0);
+    ui.del = true;
+    onPath(ALTERNATIVE, { body: { code: '500', msg: '', result: null } });
+    void m.showDeleteMarkDialog(m.recommendations[0]);
+    await kit.settle();
+    expect(kit.bodies(ALTERNATIVE)[0].type).toBe(2);
+    expect(toasts).toEqual(['设置失败']);
+    m.dispose();
+  });
+
+  it('a reason timer dies with the page', async () => {
+    const m = await opened();
+    ui.choice = 'unsuitable';
+    ui.reason = '其他';
+    void m.showAddMarkDialog(m.recommendations[0]);
+    await kit.settle(100);
+    m.dispose();
+    await kit.settle(500);
+    expect(kit.bodies(UNSUITABLE)).toHaveLength(0);
+  });
+});

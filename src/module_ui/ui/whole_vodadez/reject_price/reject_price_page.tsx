@@ -1,0 +1,104 @@
+/** The refused offers of a published source and the history of its recommended capacity. */
+import type { ReactNode } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { clock } from '../../../../platform/time/clock';
+import { asNumber } from '../../../../platform/entity/field_table';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from '../receive_price/offer_list_parts';
+import { REJECT_PRICE_PAGE } from '../receive_price/receive_list_price_provider';
+import { amountText, recordLine, timeDifference } from '../receive_price/receive_price_texts';
+import { RECOMMEND_HISTORY_PAGE, RecommendHistoryProvider, RejectPriceProvider } from './reject_price_providers';
+import './remark_dialogs';
+import s from '../receive_price/receive_price.module.css';
+
+function Frame({ ctx, title, children }: { ctx: RouteContext; title: string; children: ReactNode }) {
+  return (
+    <DesignScope base={375} className={s.page}>
+      {getAppBarWidget(ctx, <div className={s.framePage}>{children}</div>, title, { colors: [0xffffebd4, 0xfff4f4f4], titleColor: 0xff121212, backgroundColor: 0xfff4f4f4 })}
+    </DesignScope>
+  );
+}
+
+function RefusedCard({ offer, now }: { offer: DriverOfferListModelEntity; now: number }) {
+  const changed = asNumber(offer.driverChangeOfferCount);
+  return (
+    <div className={s.card} data-testid="refused-card">
+      <div className={s.priceLine}>
+        <b className={s.price}>¥{amountText(offer.offerTotal)}元</b>
+        {changed !== 0 && <span className={s.tag}>已改价{changed}次</span>}
+        <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
+      </div>
+      <OfferSplit offer={offer} />
+      <div className={s.divider} />
+      <OfferDriver offer={offer} />
+      <div className={s.record}>{recordLine(offer)}</div>
+      {offer.refuseReason ? <div className={s.reason}>{offer.refuseReason}</div> : null}
+    </div>
+  );
+}
+
+function RejectPricePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
+  const m = usePageModel('RejectPricePage', (c) => new RejectPriceProvider(c));
+  m.againRequest(args);
+  const now = clock().now();
+  return (
+    <Frame ctx={ctx} title="已拒绝报价">
+      <ListFrame m={m} footer>
+        {m.offerList.map((o, i) => (
+          <RefusedCard key={`${o.driverCode ?? ''}-${i}`} offer={o} now={now} />
+        ))}
+        {m.offerList.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>}
+      </ListFrame>
+    </Frame>
+  );
+}
+
+function HistoryRow({ m, row }: { m: RecommendHistoryProvider; row: CargoSourceOfferRecommendEntity }) {
+  const pinned = row.topUpTime != null && row.topUpTime !== '';
+  const left = row.remark ? (
+    <RemarkChip text={row.remark} />
+  ) : pinned ? (
+    <button type="button" onClick={() => fireAndForget(m.showDeleteMarkDialog(row), 'recommend-history')}>
+      备选
+    </button>
+  ) : (
+    // the remark choice has no mark of its own on the card; this quiet entry opens it
+    <button type="button" className={s.quiet} onClick={() => fireAndForget(m.showAddMarkDialog(row), 'recommend-history')}>
+      备注
+    </button>
+  );
+  const right = (
+    <button type="button" className={s.solid} onClick={() => m.callDriver(row)}>
+      {row.isPhoneCall === 1 ? '电话联系' : '已电联'}
+    </button>
+  );
+  return <RecommendCard row={row} record={false} left={left} right={right} testId="history-card" />;
+}
+
+function RecommendHistoryPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
+  const m = usePageModel('RecommendHistoryPage', (c) => new RecommendHistoryProvider(c));
+  m.againRequest(args);
+  return (
+    <Frame ctx={ctx} title="历史推荐">
+      <ListFrame m={m} footer>
+        {m.recommendations.map((r, i) => (
+          <HistoryRow key={`${r.recommendCode ?? ''}-${i}`} m={m} row={r} />
+        ))}
+        {m.recommendations.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>}
+      </ListFrame>
+    </Frame>
+  );
+}
+
+export function rejectPriceRoute(args: unknown): RouteSpec {
+  return { name: REJECT_PRICE_PAGE, arguments: args, build: (ctx) => <RejectPricePage ctx={ctx} args={args} /> };
+}
+
+export function recommendHistoryRoute(args: unknown): RouteSpec {
+  return { name: RECOMMEND_HISTORY_PAGE, arguments: args, build: (ctx) => <RecommendHistoryPage ctx={ctx} args={args} /> };
+}
