@@ -22,7 +22,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
   standIn(PageIds.WatchReceiveAndWaitPage, '应收应付'),
   standIn(PageIds.ReceiveAndPayPage, '收付款'),
-  standIn('bind_bank_account_page', '银行卡', { pageId: PageIds.BindBankAccountPage }),
   standIn(PageIds.CompanyDetailPage, '公司详情'),
   standIn(PageIds.VodadezCardPage, '优惠券'),
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
@@ -63,7 +62,6 @@ export const standInPages: AnyPage[] = [
   // opened by the order actions
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
-  standIn('BankAccountAddCardPage', '绑定个人银行卡'),
   // opened by the order trace
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
