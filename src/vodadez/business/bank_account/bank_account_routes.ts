@@ -1,6 +1,7 @@
 /** The wallet's bank pages, each once. Openers name their arguments in more than one way; each parser reads them all. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, type ArgMap } from '../../../platform/navigation/route_args';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { argMap, mapOrTextArg, RouteArgumentError, type ArgMap } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../page_ids';
 import { BankRouteNames as N } from './bank_account_ports';
 
@@ -9,6 +10,19 @@ function flag(m: ArgMap, keys: string[], fallback: boolean): boolean {
   for (const k of keys) if (typeof m[k] === 'boolean') return m[k];
   return fallback;
 }
+
+function mapArg(m: ArgMap, keys: string[]): JsonMap | null {
+  for (const k of keys) if (m[k] !== undefined && m[k] !== null) return mapOrTextArg(m[k], k);
+  return null;
+}
+
+function cardsArg(m: ArgMap): JsonMap[] {
+  const v = m.cards ?? [];
+  if (!Array.isArray(v) || !v.every(isMap)) throw new RouteArgumentError('argument cards is not a list of card records');
+  return v;
+}
+
+const none = (raw: unknown) => (argMap(raw), {});
 
 export const bankAccountPages: AnyPage[] = [
   definePage({
@@ -33,4 +47,47 @@ export const bankAccountPages: AnyPage[] = [
     },
     load: () => import('./add_success/add_success_page'),
   }),
+  definePage({
+    name: N.enterpriseApply,
+    parse: (raw) => {
+      const v = argMap(raw).status;
+      if (v !== undefined && v !== null && !Number.isInteger(v)) throw new RouteArgumentError('argument status is not an integer');
+      return { status: typeof v === 'number' ? v : null };
+    },
+    load: () => import('./enterprise_apply/enterprise_apply_page'),
+  }),
+  definePage({
+    name: N.enterpriseCard,
+    parse: (raw) => ({ generation: 'current' as const, isChange: flag(argMap(raw), ['isChange', 'flag'], false) }),
+    load: () => import('./enterprise_card/enterprise_card_page'),
+  }),
+  definePage({
+    name: N.enterpriseCardOld,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { generation: 'earlier' as const, account: mapArg(m, ['map', 'account']), flag: flag(m, ['flag'], true) };
+    },
+    load: () => import('./enterprise_card/enterprise_card_page'),
+  }),
+  definePage({ name: N.verify, parse: (raw) => (argMap(raw), { generation: 'current' as const }), load: () => import('./verify/verify_page') }),
+  definePage({
+    name: N.verifyOld,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { generation: 'earlier' as const, account: mapArg(m, ['map', 'account']) ?? {}, flag: flag(m, ['flag'], true) };
+    },
+    load: () => import('./verify/verify_page'),
+  }),
+  definePage({ name: N.enterpriseSuccess, parse: (raw) => ({ flag: flag(argMap(raw), ['flag'], false) }), load: () => import('./enterprise_success/enterprise_success_page') }),
+  definePage({
+    name: N.personList,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { cards: cardsArg(m), several: flag(m, ['several'], false) };
+    },
+    load: () => import('./person_list/person_list_page'),
+  }),
+  definePage({ name: N.unbind, parse: (raw) => ({ card: mapArg(argMap(raw), ['card']) ?? {} }), load: () => import('./unbind/unbind_page') }),
+  definePage({ name: N.personChange, parse: none, load: () => import('./person_change/person_change_page') }),
+  definePage({ name: N.enterpriseResubmit, parse: none, load: () => import('./enterprise_resubmit/enterprise_resubmit_page') }),
 ];

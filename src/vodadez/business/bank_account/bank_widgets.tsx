@@ -130,13 +130,14 @@ export interface InputRowProps {
   /** The application's digit keyboard instead of the system one. */
   digitKeyboard?: boolean;
   numeric?: boolean;
+  decimal?: boolean;
   formatters?: readonly TextInputFormatter[];
   maxLength?: number;
   trailing?: ReactNode;
   masked?: boolean;
 }
 
-export function InputRow({ label, value, hint, onChange, disabled, digitKeyboard, numeric, formatters, maxLength, trailing, masked }: InputRowProps) {
+export function InputRow({ label, value, hint, onChange, disabled, digitKeyboard, numeric, decimal, formatters, maxLength, trailing, masked }: InputRowProps) {
   return (
     <Row label={label}>
       <CKTextField
@@ -147,7 +148,7 @@ export function InputRow({ label, value, hint, onChange, disabled, digitKeyboard
         placeholder={hint}
         disabled={disabled}
         obscureText={masked}
-        keyboardType={digitKeyboard ? NumberKeyboard.inputType : numeric ? 'number' : 'text'}
+        keyboardType={digitKeyboard ? NumberKeyboard.inputType : decimal ? 'decimal' : numeric ? 'number' : 'text'}
         inputFormatters={formatters}
         maxLength={maxLength}
         onChanged={onChange}

@@ -43,12 +43,8 @@ export const standInPages: AnyPage[] = [
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
   standIn('OnlineServicePage', '在线客服'),
-  standIn('BankPersonChangePage', '个人账户变更'),
-  standIn('BankAccountRebmitBusinessPage', '企业账户信息'),
   // opened from the history wallet's card change
   standIn('BankAccountReChangeCardPage', '更换银行卡'),
-  standIn('BankAccountAddBusinessCardPage', '更换企业账户'),
-  standIn('BankAccountVerifyBusinessPricePage', '企业账户验证'),
   standIn('CompanyManageHomePage', '公司管理'),
   standIn('RedMoneyManagePage', '红包管理'),
   standIn('NewManagerPage', '新人专享'),
