@@ -86,3 +86,102 @@ void describe('personal account', () => {
     await page.locator('[data-dialog="bankAuthNoticBaseDialog"]').waitFor({ state: 'detached' });
   });
 });
+
+void describe('enterprise account', () => {
+  void it('goes through its four steps: application, binding, the remittance check (a wrong amount first) and success', async () => {
+    const page = await hub();
+    await page.locator('[data-add="enterprise"]').click();
+    const apply = page.locator('[data-page="BankAccountSubmitBusinessPage"]');
+    await apply.locator('[data-step="1"]').waitFor();
+    await apply.getByRole('button', { name: '提交审核' }).click();
+    await page.getByText('请先上传营业执照').waitFor();
+    await photo(page, '[data-photo="Business"]');
+    assert.equal(await field(page, '企业名称').inputValue(), '无锡演示物流有限公司');
+    await photo(page, '[data-photo="Front"]');
+    await apply.locator('[data-row="法人姓名"]').getByText('张三').waitFor();
+    await photo(page, '[data-photo="Back"]');
+    await typeNumberKeys(page, field(page, '手机号码'), '1380000000');
+    await apply.getByRole('button', { name: '提交审核' }).click();
+    await page.getByText('请先上传正确的法人手机号码').waitFor();
+    await typeNumberKeys(page, field(page, '手机号码'), '13800000001');
+    await apply.getByRole('button', { name: '提交审核' }).click();
+    const review = page.locator('[data-dialog="SubmitDialog"]');
+    await review.getByText('审核中').waitFor();
+    await review.getByRole('button', { name: '查看资料' }).click();
+    await apply.getByText('平台审核中，请耐心等待!').waitFor();
+    assert.equal(await apply.getByRole('button', { name: '提交审核' }).count(), 0);
+    // the platform approves before the hub looks again
+    await app.scenario({ bankReview: 'approve' });
+    await apply.getByRole('button', { name: '下一步' }).click();
+    const tile = page.locator(`${HUB} [data-section="enterprise"] [data-card-tile="enterprise"][data-status="12"]`);
+    await tile.getByText('待绑卡').waitFor();
+    await tile.click();
+    const bind = page.locator('[data-page="NewBankAccountAddBusinessCardPage"]');
+    await bind.locator('[data-step="2"]').waitFor();
+    await bind.locator('[data-row="企业名称"]').getByText('无锡演示物流有限公司').waitFor();
+    await field(page, '银行账户').fill('1103020000001234');
+    await field(page, '银行名称').fill('中国工商银行无锡分行');
+    await bind.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请补全所有资料再提交！').waitFor();
+    await field(page, '银行联行号').fill('102302000011');
+    await bind.getByRole('button', { name: '提交' }).click();
+    const verify = page.locator('[data-page="NewBankAccountVerifyBusinessPricePage"]');
+    await verify.locator('[data-banner]').getByText(/^请于\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}之前完成验证$/).waitFor();
+    await verify.locator('[data-row="银行账户"]').getByText('1103020000001234').waitFor();
+    await field(page, '汇款金额').fill('0.2');
+    await verify.getByRole('button', { name: '提交' }).click();
+    const failed = page.locator('[data-dialog="BankAccountBusinessResultDialog"]');
+    await failed.getByText('打款金额不正确，请确认后重新填写').waitFor();
+    await failed.getByRole('button', { name: '重新填写金额' }).click();
+    await field(page, '汇款金额').fill('0.1');
+    await verify.getByRole('button', { name: '提交' }).click();
+    const success = page.locator('[data-page="BankAccountBusinessSuccessPage"]');
+    await success.getByText('恭喜您，锡商-企业账户创建成功！').waitFor();
+    await success.getByRole('button', { name: '查看我的锡商-企业账户' }).click();
+    await page.locator(`${HUB} [data-card-tile="enterprise"][data-status="20"]`).getByText('已签约').waitFor();
+    assert.equal(await page.locator('[data-page="NewBankAccountVerifyBusinessPricePage"], [data-page="NewBankAccountAddBusinessCardPage"]').count(), 0);
+  });
+});
+
+void describe('account upkeep', () => {
+  void it('unbinds a card with the pay password after a wrong one', async () => {
+    await app.scenario({ bankPerson: 'two' });
+    const page = await hub();
+    const cards = page.locator(`${HUB} [data-card-tile="person"]`);
+    assert.equal(await cards.count(), 2);
+    await cards.first().click();
+    const list = page.locator('[data-page="BankPersonListPage"]');
+    await list.getByRole('button', { name: '解绑银行卡', exact: true }).click();
+    const pad = page.locator('[data-page="BankAccountPayPasswordPage"]');
+    await pad.getByText('请输入支付密码，以验证身份').waitFor();
+    const keys = pad.locator('[data-pay-password]');
+    for (const d of '111111') await keys.getByRole('button', { name: d, exact: true }).click();
+    await page.getByText('支付密码错误').waitFor();
+    await keys.getByRole('button', { name: '1', exact: true }).click();
+    await page.getByText('密码超过六位！').waitFor();
+    for (let i = 0; i < 6; i++) await keys.getByRole('button', { name: '删除' }).click();
+    assert.equal(await pad.locator('[data-typed]').getAttribute('data-typed'), '0');
+    for (const d of '123456') await keys.getByRole('button', { name: d, exact: true }).click();
+    await pad.waitFor({ state: 'detached' });
+    await list.waitFor({ state: 'detached' });
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${HUB} [data-card-tile="person"]`);
+  });
+
+  void it('resolves a personal risk notice with a new identity card', async () => {
+    await app.scenario({ bankRisks: 'person' });
+    const page = await hub();
+    const band = page.locator(`${HUB} [data-alert="person"]`);
+    await band.getByText('您的个人账户存在【身份证已过期】，为保证账户正常使用请联系主账号【演示货主】更换身份证！').waitFor();
+    await band.getByRole('button', { name: '去处理' }).click();
+    const change = page.locator('[data-page="BankPersonChangePage"]');
+    await change.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请上传人像面', { exact: true }).waitFor();
+    await photo(page, '[data-photo="Front"]');
+    await change.locator('[data-row="身份证号"]').getByText('320102199001011234').waitFor();
+    await photo(page, '[data-photo="Back"]');
+    await change.getByRole('button', { name: '提交' }).click();
+    await page.getByText('更换身份证成功').waitFor();
+    await change.waitFor({ state: 'detached' });
+    await band.waitFor({ state: 'detached' });
+  });
+});
