@@ -89,5 +89,25 @@ export const bankAccountPages: AnyPage[] = [
   }),
   definePage({ name: N.unbind, parse: (raw) => ({ card: mapArg(argMap(raw), ['card']) ?? {} }), load: () => import('./unbind/unbind_page') }),
   definePage({ name: N.personChange, parse: none, load: () => import('./person_change/person_change_page') }),
+  definePage({
+    name: N.enterpriseList,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { cards: cardsArg(m), binding: flag(m, ['binding'], false) };
+    },
+    load: () => import('./enterprise_list/enterprise_list_page'),
+  }),
+  definePage({ name: N.personRebind, parse: none, load: () => import('./person_rebind/person_rebind_page') }),
+  definePage({ name: N.cardChange, parse: (raw) => (argMap(raw), { generation: 'current' as const }), load: () => import('./card_change/card_change_page') }),
+  definePage({
+    name: N.cardChangeOld,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const no = m.unbindBaseAcctNo;
+      if (no !== undefined && no !== null && typeof no !== 'string') throw new RouteArgumentError('argument unbindBaseAcctNo is not a text');
+      return { generation: 'earlier' as const, unbindBaseAcctNo: no ?? '' };
+    },
+    load: () => import('./card_change/card_change_page'),
+  }),
   definePage({ name: N.enterpriseResubmit, parse: none, load: () => import('./enterprise_resubmit/enterprise_resubmit_page') }),
 ];

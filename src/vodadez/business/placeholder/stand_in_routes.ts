@@ -43,8 +43,6 @@ export const standInPages: AnyPage[] = [
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
   standIn('OnlineServicePage', '在线客服'),
-  // opened from the history wallet's card change
-  standIn('BankAccountReChangeCardPage', '更换银行卡'),
   standIn('CompanyManageHomePage', '公司管理'),
   standIn('RedMoneyManagePage', '红包管理'),
   standIn('NewManagerPage', '新人专享'),
