@@ -34,7 +34,7 @@ export class EnterpriseListModel extends PageModel {
   async getNewInvestigationHistory(): Promise<void> {
     const mine = ++this.loads;
     this.alerts = [];
-    let data: unknown = null;
+    let data: unknown;
     try {
       data = await this.call((signal) => bankCalls.investigationList(undefined, { signal }));
     } catch {

@@ -4,7 +4,7 @@
  * Only the main account acts; everyone else is told to ask the main account.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { boolOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { boolOf, isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, listenEvent } from '../../../reload_data_event';
 import { bankCalls } from '../bank_account_calls';
@@ -78,7 +78,7 @@ export class BankHubModel extends PageModel {
     this.enterpriseCards = [];
     this.cardsLoading = true;
     this.notifyListeners();
-    let lists: ReturnType<typeof readCardLists> = null;
+    let lists: ReturnType<typeof readCardLists>;
     try {
       lists = readCardLists(await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal })));
     } catch {
@@ -102,7 +102,7 @@ export class BankHubModel extends PageModel {
     const mine = ++this.alertLoads;
     this.personalAlerts = [];
     this.enterpriseAlerts = [];
-    let data: unknown = null;
+    let data: unknown;
     try {
       data = await this.call((signal) => bankCalls.investigationList({}, { signal }));
     } catch {

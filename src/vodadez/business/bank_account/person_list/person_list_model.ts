@@ -42,7 +42,7 @@ export class PersonListModel extends PageModel {
     const mine = ++this.loads;
     this.cards = [];
     this.notifyListeners();
-    let lists: ReturnType<typeof readCardLists> = null;
+    let lists: ReturnType<typeof readCardLists>;
     try {
       lists = readCardLists(await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal })));
     } catch {
