@@ -185,3 +185,51 @@ void describe('account upkeep', () => {
     await band.waitFor({ state: 'detached' });
   });
 });
+
+void describe('personal account upkeep', () => {
+  void it('applies for the account change from the hub sheet after the notice, with the SMS code', async () => {
+    await app.scenario({ bankPerson: 'open' });
+    const page = await hub();
+    await page.locator(`${HUB} [data-section="person"]`).getByRole('button', { name: '更多' }).click();
+    await page.locator('[data-dialog="BankPersonDialog"]').getByRole('button', { name: '账户变更' }).click();
+    await page.getByText('银行账户变更须知').waitFor();
+    await page.getByRole('button', { name: '已知悉', exact: true }).click();
+    const change = page.locator('[data-page="BankPersonReBlindPage"]');
+    await change.getByText('持卡人身份证').waitFor();
+    await photo(page, '[data-photo="Front"]');
+    await change.locator('[data-row="持卡人"]').getByText('张三').waitFor();
+    await photo(page, '[data-photo="Back"]');
+    await photo(page, '[aria-label="拍照识别银行卡"]');
+    await field(page, '预留手机号').fill('13800000001');
+    await change.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请输入验证码', { exact: true }).waitFor();
+    await change.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText('验证码已经发送至当前账户手机，请注意接收！').waitFor();
+    await change.getByRole('button', { name: /^\d+s$/ }).waitFor();
+    await field(page, '获取验证码').fill('123456');
+    await change.getByRole('button', { name: '提交' }).click();
+    await page.getByText('提交成功').waitFor();
+    await change.waitFor({ state: 'detached' });
+    await page.locator(HUB).waitFor();
+  });
+
+  void it('cancels the account after a refusal for unfinished orders', async () => {
+    await app.scenario({ bankPerson: 'open', bankCancel: 'orders' });
+    const page = await hub();
+    await page.locator(`${HUB} [data-card-tile="person"]`).click();
+    const list = page.locator('[data-page="BankPersonListPage"]');
+    const cancel = async () => {
+      await list.getByRole('button', { name: '解绑银行卡并注销账户' }).click();
+      await page.locator('[data-dialog="BankDeleteDialog"]').getByRole('button', { name: '确认注销' }).click();
+    };
+    await cancel();
+    const refused = page.locator('[data-dialog="BankDeleteErrorDialog"]');
+    await refused.getByText('个订单未完成').waitFor();
+    assert.equal(await refused.getByText('可以消费或提现').count(), 0);
+    await refused.getByRole('button', { name: '知道了' }).click();
+    await app.scenario({ bankCancel: '' });
+    await cancel();
+    await list.waitFor({ state: 'detached' });
+    await page.locator(`${HUB} [data-add="person"]`).waitFor();
+  });
+});
