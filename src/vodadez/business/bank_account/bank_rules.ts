@@ -160,3 +160,13 @@ export const accountTypeName = (code: unknown): string => (textOf(code) === '09'
 
 /** The FAQ page's address on the platform's web base. */
 export const faqUrl = (base: string): string => (base.endsWith('/') ? base : base + '/') + '#/phone/' + 'protocal/getLatestProtocal/bankCommonQuestion';
+
+/** The enterprise forms' checks, in order: the three photos, then the legal person's mobile. */
+export function enterpriseProblem(f: { licenceUrl: string; frontUrl: string; backUrl: string; mobile: string }): string | null {
+  if (f.licenceUrl === '') return '请先上传营业执照';
+  if (f.frontUrl === '') return '请先上传法人身份证正面';
+  if (f.backUrl === '') return '请先上传法人身份证反面';
+  if (f.mobile === '') return '请先上传法人手机号码';
+  if (f.mobile.length < 11) return '请先上传正确的法人手机号码';
+  return null;
+}

@@ -4,23 +4,19 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf } from '../../../../platform/json/json_read';
-import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { bankRejection } from '../bank_rules';
 import { PhotoUploads } from '../photo_flow';
-import { cardChars } from '../person_open/person_open_model';
+import { CardFormModel } from '../person_open/person_open_model';
 
 const TAG = 'cardChange';
 
 export type CardChangeArgs = { generation: 'current' } | { generation: 'earlier'; unbindBaseAcctNo: string };
 
-export class CardChangeModel extends PageModel {
+export class CardChangeModel extends CardFormModel {
   baseAcctNo = '';
-  holder = '';
-  cardNo = '';
-  phone = '';
   private sending = false;
   readonly photos = new PhotoUploads(this);
 
@@ -54,20 +50,9 @@ export class CardChangeModel extends PageModel {
     this.notifyListeners();
   }
 
-  setHolder(v: string): void {
-    if (this.current) return;
-    this.holder = v;
-    this.notifyListeners();
-  }
-
-  setCardNo(v: string): void {
-    this.cardNo = cardChars(v);
-    this.notifyListeners();
-  }
-
-  setPhone(v: string): void {
-    this.phone = cardChars(v, 11);
-    this.notifyListeners();
+  /** The current generation's holder is the one on record only. */
+  override setHolder(v: string): void {
+    if (!this.current) super.setHolder(v);
   }
 
   photo(): Promise<void> {

@@ -10,7 +10,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { bankRejection } from '../bank_rules';
+import { bankRejection, enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 
 const TAG = 'BankAccountSubmitBusinessPage';
@@ -198,12 +198,7 @@ export class EnterpriseApplyModel extends PageModel {
   // ---- submit
 
   problem(): string | null {
-    if (this.licenceUrl === '') return '请先上传营业执照';
-    if (this.frontUrl === '') return '请先上传法人身份证正面';
-    if (this.backUrl === '') return '请先上传法人身份证反面';
-    if (this.mobile === '') return '请先上传法人手机号码';
-    if (this.mobile.length < 11) return '请先上传正确的法人手机号码';
-    return null;
+    return enterpriseProblem(this);
   }
 
   async submit(): Promise<void> {

@@ -7,6 +7,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
+import { enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { UNDER_REVIEW } from '../enterprise_apply/enterprise_apply_model';
 
@@ -76,12 +77,7 @@ export class EnterpriseResubmitModel extends PageModel {
   }
 
   problem(): string | null {
-    if (this.licenceUrl === '') return '请先上传营业执照';
-    if (this.frontUrl === '') return '请先上传法人身份证正面';
-    if (this.backUrl === '') return '请先上传法人身份证反面';
-    if (this.mobile === '') return '请先上传法人手机号码';
-    if (this.mobile.length < 11) return '请先上传正确的法人手机号码';
-    return null;
+    return enterpriseProblem(this);
   }
 
   async submit(): Promise<void> {

@@ -29,10 +29,29 @@ export function cardChars(text: string, max = Infinity): string {
   return text.replace(/[^-0-9]/g, '').slice(0, max);
 }
 
-export class PersonOpenModel extends PageModel {
+/** The holder, card number and bank phone of the card forms, typed through the card filters. */
+export class CardFormModel extends PageModel {
   holder = '';
   cardNo = '';
   phone = '';
+
+  setHolder(v: string): void {
+    this.holder = v;
+    this.notifyListeners();
+  }
+
+  setCardNo(v: string): void {
+    this.cardNo = cardChars(v);
+    this.notifyListeners();
+  }
+
+  setPhone(v: string): void {
+    this.phone = cardChars(v, 11);
+    this.notifyListeners();
+  }
+}
+
+export class PersonOpenModel extends CardFormModel {
   idCard = '';
   frontUrl = '';
   backUrl = '';
@@ -94,23 +113,6 @@ export class PersonOpenModel extends PageModel {
       this.prefilled = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
       if (present(d.Name) && this.holder === '') this.holder = t(d.Name);
     }
-    this.notifyListeners();
-  }
-
-  // ---- typing
-
-  setHolder(v: string): void {
-    this.holder = v;
-    this.notifyListeners();
-  }
-
-  setCardNo(v: string): void {
-    this.cardNo = cardChars(v);
-    this.notifyListeners();
-  }
-
-  setPhone(v: string): void {
-    this.phone = cardChars(v, 11);
     this.notifyListeners();
   }
 

@@ -4,7 +4,6 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -12,14 +11,14 @@ import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { pfStatus } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
-import { cardChars } from '../person_open/person_open_model';
+import { CardFormModel } from '../person_open/person_open_model';
 
 const TAG = 'BankPersonReBlindPage';
 /** Values from the record and the recognitions read as their text, so a missing one is "null". */
 const n = (v: unknown): string => textOf(v, { missing: 'null' });
 export const CODE_SECONDS = 60;
 
-export class PersonRebindModel extends PageModel {
+export class PersonRebindModel extends CardFormModel {
   record: JsonMap = {};
   locked = false;
   images: { IdCardFrontImg?: string; IdCardBackImg?: string } = {};
@@ -28,9 +27,6 @@ export class PersonRebindModel extends PageModel {
   frontUrl = '';
   backUrl = '';
   idCard = '';
-  holder = '';
-  cardNo = '';
-  phone = '';
   code = '';
   counting = false;
   countdown = CODE_SECONDS;
@@ -86,16 +82,6 @@ export class PersonRebindModel extends PageModel {
 
   get reviewMessage(): string {
     return this.record.FinalExecuteMsg === undefined || this.record.FinalExecuteMsg === null ? '' : textOf(this.record.FinalExecuteMsg);
-  }
-
-  setCardNo(v: string): void {
-    this.cardNo = cardChars(v);
-    this.notifyListeners();
-  }
-
-  setPhone(v: string): void {
-    this.phone = cardChars(v, 11);
-    this.notifyListeners();
   }
 
   setCode(v: string): void {
