@@ -35,6 +35,7 @@ export function wireBankAccountArea(_app: Application, navigator: Navigator): ()
     toast: (text, fontSize) => fireAndForget(Fluttertoast.showToast({ msg: text, fontSize }), TAG),
     photoSheet: () => photoSheet(navigator),
     pictureUrl: (data) => URL.createObjectURL(data),
+    releasePicture: (url) => URL.revokeObjectURL(url),
     ocrError: async (message) => (await dialogs()).showOcrError(message, navigator),
     bankCheck: async (message) => (await dialogs()).showBankCheck(message, navigator),
     notice: async (message) => (await dialogs()).showNotice(message, navigator),

@@ -52,8 +52,9 @@ export interface BankPorts {
   toast(text: string, fontSize?: number): void;
   /** "拍照" / "选择照片" / "取消" over a transparent background; neither a tap outside nor a drag closes it. */
   photoSheet(): Promise<SheetPhoto>;
-  /** A local picture's address for its tile. */
+  /** A local picture's address for its tile, and its release. */
   pictureUrl(data: Blob): string;
+  releasePicture(url: string): void;
   /** The upload failed: "温馨提示" with "取消" and "重新识别", both only closing. */
   ocrError(message: string): Promise<void>;
   /** The bank rejected the data; resolves with "收款行号" when "重新录入" was chosen. */
@@ -94,6 +95,7 @@ const table = definePorts<BankPorts>({
   toast: (text) => toastLayer.show({ message: text }),
   photoSheet: () => Promise.resolve(null),
   pictureUrl: () => '',
+  releasePicture: () => undefined,
   ocrError: () => Promise.resolve(),
   bankCheck: () => Promise.resolve(undefined),
   notice: () => Promise.resolve(),

@@ -48,6 +48,13 @@ export class PhotoUploads {
     return this.running > 0;
   }
 
+  /** A tile's address for a local photo, released with the page. */
+  pictureOf(data: Blob): string {
+    const url = bankPorts().pictureUrl(data);
+    this.owner.own(() => bankPorts().releasePicture(url));
+    return url;
+  }
+
   /** The whole chain for one tap on a photo control. */
   async take(side: IDCardType, chain: PhotoChain): Promise<void> {
     const photo = await this.owner.alive(bankPorts().photoSheet());

@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CKTextField } from '../../../global/qvxKeyboard';
 import { bankNav } from '../bank_nav';
-import { Body, InputRow, Page, RedNotice, Row, StepPicture, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
+import { blurFocus, Body, InputRow, Page, RedNotice, Row, StepPicture, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
 import s from '../bank.module.css';
 import { EnterpriseCardModel, type EnterpriseCardArgs } from './enterprise_card_model';
 
@@ -28,7 +28,7 @@ export default function EnterpriseCardPage({ args, ctx }: PageProps<EnterpriseCa
         <StepPicture step={2} />
         <RedNotice text={'注意事项\n1、绑定企业同名的实体银行卡\n2、资料审核通过5天内，需要打款验证金额（锡商银行会 向您的企业公户小额汇款）'} />
         <ValueRow label="企业名称" value={m.companyName} />
-        <div role="button" tabIndex={0} onClick={() => fireAndForget(m.chooseType(), TAG)}>
+        <div role="button" tabIndex={0} onClick={() => fireAndForget(m.chooseType().then(blurFocus), TAG)}>
           <ValueRow label="绑定账户类型" value={m.accountType + ' ▾'} />
         </div>
         <InputRow label="银行账户" value={m.accountNo} hint="请输入银行账户" numeric disabled={locked} onChange={(v) => m.set('accountNo', v)} />

@@ -45,7 +45,7 @@ export class EnterpriseResubmitModel extends PageModel {
     return this.photos.take(side, {
       quiet: true,
       picked: (p) => {
-        this.photosShown = { ...this.photosShown, [side]: bankPorts().pictureUrl(p.data) };
+        this.photosShown = { ...this.photosShown, [side]: this.photos.pictureOf(p.data) };
         this.notifyListeners();
       },
       uploaded: async (url, latest) => {

@@ -23,8 +23,8 @@ export class PersonChangeModel extends PageModel {
   photo(side: 'Front' | 'Back'): Promise<void> {
     return this.photos.take(side, {
       picked: (p) => {
-        if (side === 'Front') this.frontPhoto = bankPorts().pictureUrl(p.data);
-        else this.backPhoto = bankPorts().pictureUrl(p.data);
+        if (side === 'Front') this.frontPhoto = this.photos.pictureOf(p.data);
+        else this.backPhoto = this.photos.pictureOf(p.data);
         this.notifyListeners();
       },
       uploaded: async (url, latest) => {

@@ -126,8 +126,8 @@ export class PersonOpenModel extends CardFormModel {
   photo(side: IDCardType): Promise<void> {
     return this.photos.take(side, {
       picked: (p) => {
-        if (side === 'Front') this.frontPhoto = bankPorts().pictureUrl(p.data);
-        if (side === 'Back') this.backPhoto = bankPorts().pictureUrl(p.data);
+        if (side === 'Front') this.frontPhoto = this.photos.pictureOf(p.data);
+        if (side === 'Back') this.backPhoto = this.photos.pictureOf(p.data);
       },
       uploaded: async (url, latest) => {
         if (side === 'Front') this.frontUrl = url;
