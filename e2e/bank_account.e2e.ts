@@ -233,3 +233,60 @@ void describe('personal account upkeep', () => {
     await page.locator(`${HUB} [data-add="person"]`).waitFor();
   });
 });
+
+void describe('earlier wallet', () => {
+  async function history(): Promise<Page> {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'balance_account_history_page');
+    await page.locator('[data-page="BalanceAccountHistoryPage"] [data-card="person"] [data-total]').getByText('300.0').waitFor();
+    return page;
+  }
+
+  void it('changes the personal card and returns to the history wallet', async () => {
+    const page = await history();
+    await page.locator('[data-page="BalanceAccountHistoryPage"] [data-card="person"]').getByRole('button', { name: '换绑卡' }).click();
+    const change = page.locator('[data-page="BankAccountReChangeCardPage"]');
+    await change.getByText('更换个人银行卡').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-page="BankAccountReChangeCardPage"] input[name="持卡人"]') as HTMLInputElement | null)?.value === '演示货主');
+    await field(page, '银行卡号').fill('6222-0200-0000 abc');
+    assert.equal(await field(page, '银行卡号').inputValue(), '6222-0200-0000');
+    await change.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请输入预留手机号').waitFor();
+    await field(page, '预留手机号').fill('13800000001');
+    await change.getByRole('button', { name: '提交' }).click();
+    const done = page.locator('[data-page="BankAccountAddSuccessPage"]');
+    await done.getByRole('button', { name: '完成' }).click();
+    await change.waitFor({ state: 'detached' });
+    await page.locator('[data-page="BalanceAccountHistoryPage"]').waitFor();
+  });
+
+  void it('sends an expired remittance check back to binding, which changes the enterprise account', async () => {
+    await app.scenario({ walletCards: 'cp' });
+    const page = await history();
+    await page.locator('[data-page="BalanceAccountHistoryPage"] [data-card="enterprise"]').getByRole('button', { name: '换绑卡' }).click();
+    const verify = page.locator('[data-page="BankAccountVerifyBusinessPricePage"]');
+    await verify.locator('[data-row="绑定账户类型"]').getByText('一般户').waitFor();
+    // the pending check's deadline has passed
+    await verify.locator('[data-banner]').getByText('请于2026-01-05 10:00:00之前完成验证').waitFor();
+    assert.equal(await verify.getByRole('button', { name: '提交', exact: true }).getAttribute('aria-disabled'), 'true');
+    await verify.getByRole('button', { name: '重新提交' }).click();
+    const bind = page.locator('[data-page="BankAccountAddBusinessCardPage"]');
+    await bind.getByText('更换企业账户').waitFor();
+    await bind.locator('[data-row="企业名称"]').getByText('无锡演示物流有限公司').waitFor();
+    await bind.locator('[data-row="绑定账户类型"]').click();
+    await page.locator('[data-page="AdditonTypeDialog"]').getByText('一般户').click();
+    await bind.locator('[data-row="绑定账户类型"]').getByText('一般户').waitFor();
+    await field(page, '银行账户').fill('1200000000005555');
+    await field(page, '银行名称').fill('中国银行无锡分行');
+    await field(page, '银行联行号').fill('104302000012');
+    await bind.getByRole('button', { name: '提交' }).click();
+    const again = page.locator('[data-page="BankAccountVerifyBusinessPricePage"]');
+    await again.locator('[data-row="银行账户"]').getByText('1200000000005555').waitFor();
+    await again.locator('[data-row="银行名称"]').getByText('中国银行无锡分行').waitFor();
+    await again.getByRole('button', { name: '返回' }).click();
+    await bind.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-page="BalanceAccountHistoryPage"]').waitFor();
+    assert.equal(await page.locator('[data-page^="BankAccount"]').count(), 0);
+  });
+});
