@@ -11,6 +11,8 @@ import { PersonOpenModel } from './person_open/person_open_model';
 import { PersonRebindModel } from './person_rebind/person_rebind_model';
 import { UnbindModel } from './unbind/unbind_model';
 import { VerifyModel } from './verify/verify_model';
+import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
+import { EnterpriseCardModel } from './enterprise_card/enterprise_card_model';
 
 const t = useFakeBffAndClock();
 let rec: BankRecorder;
@@ -373,5 +375,95 @@ describe('account change', () => {
     await m.submit();
     await m.photo('Front');
     expect(t.bff.calls.map((c) => c.path.split('/').at(-1))).toEqual(['GetChangeUserBankAccountInfo']);
+  });
+});
+
+describe('enterprise application', () => {
+  const applyInfo = (status: number, extra: Record<string, unknown> = {}) => ({ Data: { applyInfo: { status, remark: '照片模糊', businessLicenseCode: 'X', customerMerchantName: 'C', businessLicenseCodePath: 'https://oss/l.jpg', ...extra } } });
+
+  it.each([
+    [25, '平台审核中，请耐心等待!', false, false, false, true, ['watermark:平台审核中:8x4']],
+    [30, '企业资料提交成功！', false, false, false, true, ['watermark:平台审核成功:8x4']],
+    [40, '照片模糊', true, true, true, true, ['submitDialog:审核失败']],
+    [0, '照片模糊', false, true, true, false, []],
+    [3, '照片模糊', false, false, false, false, []],
+    [7, '照片模糊', false, false, false, true, []],
+  ])('loaded state %s', async (status, banner, licence, ids, submit, next, events) => {
+    t.bff.on('AccountMaterialQuery', () => applyInfo(status));
+    const m = new EnterpriseApplyModel(10, rec.nav);
+    await m.getBusinessInfoData();
+    expect([m.banner, m.licenceOpen, m.idOpen, m.showSubmit, m.showNext]).toEqual([banner, licence, ids, submit, next]);
+    expect(rec.events).toEqual(events);
+  });
+
+  it('recognises a stored licence at load when the company name is missing, without its watermark style', async () => {
+    t.bff.on('AccountMaterialQuery', () => applyInfo(25, { customerMerchantName: '', businessLicenseCodePath: 'https://oss/l.jpg?x-oss-process=style/wm' }));
+    t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: '无锡公司', RegisterNumber: '91', Address: '无锡' } }));
+    const m = new EnterpriseApplyModel(10, rec.nav);
+    await m.getBusinessInfoData();
+    expect(t.bff.to('BusinessLicense')[0].body).toEqual({ ImageUrl: 'https://oss/l.jpg' });
+    expect([m.companyName, m.creditCode, m.address]).toEqual(['无锡公司', '91', '无锡']);
+  });
+
+  it('sends a new application, then shows it under review with the larger watermark', async () => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/p.jpg?x-oss-process=style/wm_logo' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '0', Message: '' }));
+    t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: 'C' } }));
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => ({}));
+    const m = new EnterpriseApplyModel(null, rec.nav);
+    await m.photo('Business');
+    await m.photo('Front');
+    expect([m.frontUrl, rec.events.at(-1)]).toEqual(['', 'toast:身份证识别失败']);
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3201', Name: '王' } }));
+    await m.photo('Front');
+    await m.photo('Back');
+    m.setMobile('1380000000');
+    await m.submit();
+    expect(rec.events.at(-1)).toBe('toast:请先上传正确的法人手机号码');
+    m.setMobile('13800000001');
+    await m.submit();
+    expect(t.bff.to('EnterpriseAccountOpenInfoSubmit')[0].body).toMatchObject({ CompanyName: 'C', BusinessLicenseImg: 'https://oss/p.jpg', LegalIdCard: '3201', LegalName: '王', Mobile: '13800000001', AccessType: '0' });
+    expect(rec.events.slice(-2)).toEqual(['submitDialog:审核中', 'watermark:平台审核中:10x5']);
+    expect([m.status, m.showNext, m.showSubmit]).toEqual([25, true, false]);
+  });
+});
+
+describe('enterprise binding, earlier generation', () => {
+  it('sends the change with the old account, the type code and then the account map', async () => {
+    t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } })).on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: '9100' } }));
+    t.bff.on('ChangeEnterpriseBankCard', () => ({ Data: '已受理' }));
+    rec.answers.AdditonTypeDialog = '一般户';
+    const m = new EnterpriseCardModel({ generation: 'earlier', account: { linkedAcctAttType: '08', linkedBaseAcctNo: 'OLD' }, flag: true }, rec.nav);
+    m.start();
+    await flush();
+    await m.chooseType();
+    m.set('accountNo', 'NEW');
+    m.set('bankName', 'B');
+    await m.submit();
+    expect(rec.events.at(-1)).toBe('toast:请补全所有资料再提交！');
+    m.set('bankCode', ' ');
+    await m.submit();
+    await flush();
+    expect(t.bff.to('ChangeEnterpriseBankCard')[0].body).toEqual({
+      baseAcctNo: '9100', NewlinkedAcctAttType: '09', NewlinkedBaseAcctNo: 'NEW', NewlinkedAcctName: 'C', NewlinkedBankName: 'B', NewlinkedBankCode: ' ',
+      OldlinkedAcctAttType: '08', OldlinkedBaseAcctNo: 'OLD', OldlinkedAcctName: '', OldlinkedBankName: '', OldlinkedBankCode: '',
+    });
+    expect(rec.pushes.at(-1)).toEqual({ name: 'BankAccountVerifyBusinessPricePage', args: { map: { tranType: '01', baseAcctNo: '9100', linkedAcctAttType: '09', linkedBaseAcctNo: 'NEW', linkedAcctName: 'C', linkedBankName: 'B', linkedBankCode: ' ', linkedAcctBankName: 'B', linkedAcctBankCode: ' ' }, flag: true } });
+    expect(bankEvents).toBe(1);
+  });
+
+  it('puts the focus into the bank code after a rejection about it', async () => {
+    t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } }));
+    t.bff.on('SaveMteEpctBook', () => ({ Data: '收款行号有误', Code: '999' }));
+    rec.bankCheckAnswer = '收款行号';
+    const m = new EnterpriseCardModel({ generation: 'earlier', account: {}, flag: true }, rec.nav);
+    m.start();
+    await flush();
+    m.set('accountNo', '1');
+    m.set('bankName', 'B');
+    m.set('bankCode', '2');
+    await m.submit();
+    expect([m.focusCode, rec.pushes, bankEvents]).toEqual([1, [], 0]);
+    expect((t.bff.to('SaveMteEpctBook')[0].body as Record<string, unknown>).linkedAcctAttType).toBe('08');
   });
 });

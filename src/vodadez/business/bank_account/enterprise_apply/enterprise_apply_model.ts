@@ -18,11 +18,11 @@ const t = (v: unknown): string => textOf(v);
 
 export const UNDER_REVIEW = { title: '审核中', content: '平台正在审核，预计需要1个工作日\n请您耐心等待......', button: '查看资料' };
 
-/** Recognition answers: a record, a refusal with its message, or nothing to act on. */
+/** Recognition answers: a record, a refusal with its message (null when it has none), or nothing to act on. */
 function recognised(r: unknown): { data: JsonMap } | { refused: string | null } | null {
   if (!isMap(r)) return null;
   if (isMap(r.Data)) return { data: r.Data };
-  if (r.Status !== undefined && r.Status !== null && t(r.Status) !== '1') return { refused: r.Message === undefined || r.Message === null ? null : t(r.Message) };
+  if (r.Status !== undefined && r.Status !== null && t(r.Status) !== '1') return { refused: t(r.Message) === '' ? null : t(r.Message) };
   return null;
 }
 
@@ -231,6 +231,7 @@ export class EnterpriseApplyModel extends PageModel {
       this.sending = false;
     }
     if (fresh) {
+      if (!isMap(r)) return;
       const rejected = bankRejection(r);
       if (rejected !== null) {
         await this.alive(bankPorts().bankCheck(rejected));
