@@ -248,7 +248,7 @@ void describe('earlier wallet', () => {
     await page.locator('[data-page="BalanceAccountHistoryPage"] [data-card="person"]').getByRole('button', { name: '换绑卡' }).click();
     const change = page.locator('[data-page="BankAccountReChangeCardPage"]');
     await change.getByText('更换个人银行卡').waitFor();
-    await page.waitForFunction(() => (document.querySelector('[data-page="BankAccountReChangeCardPage"] input[name="持卡人"]') as HTMLInputElement | null)?.value === '演示货主');
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-page="BankAccountReChangeCardPage"] input[name="持卡人"]')?.value === '演示货主');
     await field(page, '银行卡号').fill('6222-0200-0000 abc');
     assert.equal(await field(page, '银行卡号').inputValue(), '6222-0200-0000');
     await change.getByRole('button', { name: '提交' }).click();

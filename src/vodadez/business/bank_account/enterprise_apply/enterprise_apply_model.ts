@@ -76,7 +76,7 @@ export class EnterpriseApplyModel extends PageModel {
       this.address = t(info.contractAddress);
       if (this.status === 25) bankPorts().addWatermark('平台审核中', 8, 4);
       if (this.status === 30) bankPorts().addWatermark('平台审核成功', 8, 4);
-      if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + textOf(info.remark, { missing: 'null' }), picture: '/assets/bank/sample_photo.svg', button: '修改资料' }), TAG);
+      if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + textOf(info.remark, { missing: 'null' }), picture: '/assets/bank/bank_review_failed.png', button: '修改资料' }), TAG);
     }
     this.notifyListeners();
     if (this.licenceUrl !== '' && this.licenceUrl.startsWith('https://') && this.companyName === '') await this.licenceInfo(ToolUtils.fitEndOSSUrl(this.licenceUrl), () => true);
