@@ -42,7 +42,7 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByTestId('invoice-switch').click();
     await p.getByText('您未绑定企业账户，无法选择开具发票进行下单！').waitFor();
     await p.getByRole('button', { name: '前往开户' }).click();
-    await p.locator('[data-args]').filter({ hasText: '银行卡' }).waitFor();
+    await p.locator('[data-page="BindBankAccountPage"]').getByText('绑定银行卡').waitFor();
     await p.getByRole('button', { name: /返回/ }).last().click();
     assert.equal(await entry(p).getByTestId('invoice-switch').getAttribute('aria-checked'), 'false');
 

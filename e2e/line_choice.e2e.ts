@@ -229,8 +229,9 @@ void describe('single-line booking', () => {
     await p.getByTestId('invoice-switch').click();
     await page.getByText('您未绑定企业账户，无法选择开具发票进行下单！').waitFor();
     await page.getByRole('button', { name: '去绑定' }).click();
-    await page.locator('[data-page="BindBankAccountPage"], [data-page="bind_bank_account_page"]').first().waitFor();
-    await page.locator('[data-stand-in]').getByRole('button', { name: '返回' }).click();
+    const bankHub = page.locator('[data-page="BindBankAccountPage"]');
+    await bankHub.waitFor();
+    await bankHub.getByRole('button', { name: '返回' }).click();
     assert.equal(await p.getByTestId('invoice-switch').getAttribute('aria-checked'), 'false');
 
     // furniture: its own cargo row, the catalogue, then the cart sheet over this page

@@ -6,7 +6,8 @@
  * Pay passwords are accepted as typed or as the salted MD5 digest; only the digest is kept.
  * Scenario switches: `settingsDevSwitch` (any value) unlocks the developer switches;
  * `closeAccountBlocked` (any value) makes the deletion check report open orders;
- * `closeAccountRefuse` ("999" or a reason text) refuses the deletion request.
+ * `closeAccountRefuse` ("999" or a reason text) refuses the deletion request;
+ * `payPasswordUnset` (any value) starts every user without a pay password.
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -88,8 +89,19 @@ function defaultConfig(): PreferenceConfig {
 
 function settingsOf(ctx: DemoContext, user: DemoUser): UserSettings {
   const b = bag(ctx);
-  b.users[user.userId] ??= { payDigest: payDigest(DEMO_PAY_PASSWORD), config: defaultConfig() };
+  b.users[user.userId] ??= { payDigest: ctx.scenario('payPasswordUnset') !== undefined ? '' : payDigest(DEMO_PAY_PASSWORD), config: defaultConfig() };
   return b.users[user.userId];
+}
+
+/** Whether the user has set a pay password. */
+export function hasPayPassword(ctx: DemoContext, user: DemoUser): boolean {
+  return settingsOf(ctx, user).payDigest !== '';
+}
+
+/** A proof of the pay password, as typed or as its salted digest. */
+export function payPasswordMatches(ctx: DemoContext, user: DemoUser, candidate: unknown): boolean {
+  const d = candidateDigest(text(candidate));
+  return d !== null && d === settingsOf(ctx, user).payDigest;
 }
 
 function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {

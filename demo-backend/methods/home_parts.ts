@@ -13,6 +13,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { bankInvestigations } from './bank_account';
 
 
 function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {
@@ -128,18 +129,7 @@ const home: DemoModule = {
     {
       method: 'GET',
       path: demoPath(PartsPaths.investigations),
-      handler: (ctx) =>
-        signedIn(ctx, () =>
-          bffOk({
-            Data:
-              ctx.scenario('homeAlerts') === 'all' || ctx.scenario('walletRisks') === 'all'
-                ? [
-                    { Type: 0, BankOpenStatus: 3, AuditComment: '身份证已过期', TopUserName: '王建国', ProcessType: 'EDIT' },
-                    { Type: 1, BankOpenStatus: 5, AuditComment: '', TopUserName: '王建国', ProcessType: 'CALL' },
-                  ]
-                : [],
-          }),
-        ),
+      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: bankInvestigations(ctx) })),
     },
     {
       method: 'GET',

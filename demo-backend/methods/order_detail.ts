@@ -16,7 +16,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
-import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+import { DEMO_PAY_PASSWORD, hasPayPassword, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
 import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
 import { rememberVin } from './order_trace';
@@ -559,7 +559,7 @@ const orderDetail: DemoModule = {
     get(P.orderComplaint, () => bffOk({ Data: 'null' })),
     get(P.queryComment, () => bffOk({ Data: null })),
     any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
-    get(P.checkHasPayPassword, () => bffOk({ Data: true })),
+    get(P.checkHasPayPassword, (ctx) => bffOk({ Data: ctx.user ? hasPayPassword(ctx, ctx.user) : false })),
     get(P.delayOrderDetail, on((o) => bffOk({ Data: delayRecord(o) }))),
     any(P.geo, geoWithPoints),
     post(P.addOrderComment, () => bffOk({ Data: true })),

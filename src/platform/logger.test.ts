@@ -7,6 +7,8 @@ describe('redaction', () => {
     [{ PassWord: 'x', PayPassword: 'y', smsCode: '123456', IdCardNo: '1', BankCardNo: '2' }, { PassWord: '***', PayPassword: '***', smsCode: '***', IdCardNo: '***', BankCardNo: '***' }],
     [{ nested: [{ signature: 's', policy: 'p', OSSAccessKeyId: 'k' }] }, { nested: [{ signature: '***', policy: '***', OSSAccessKeyId: '***' }] }],
     [{ code: '200', msg: 'ok', result: null }, { code: '200', msg: 'ok', result: null }],
+    // the bank's account numbers, with or without their dashes
+    [{ linkedBaseAcctNo: '6222-0200', baseAcctNo: '9100', OldlinkedBaseAcctNo: '1', LinkedBaseAcctNo: '2', linkedAcctName: '张三' }, { linkedBaseAcctNo: '***', baseAcctNo: '***', OldlinkedBaseAcctNo: '***', LinkedBaseAcctNo: '***', linkedAcctName: '张三' }],
     [{ phoneNum: '13800000001', code: '123456', invitationCode: 'A1' }, { phoneNum: '138****0001', code: '***', invitationCode: 'A1' }],
     [{ Mobile: '1', OldCode: '1', NewCode: '2', VertifyCode: '3', Code: '4' }, { Mobile: '1', OldCode: '***', NewCode: '***', VertifyCode: '***', Code: '***' }],
     [{ Status: '777', Data: { Code: '777' } }, { Status: '777', Data: { Code: '***' } }],

@@ -19,6 +19,8 @@ export interface BffCall {
   signal?: AbortSignal;
   /** Amounts shown as received: number literals a double would rewrite arrive as their text. */
   numberTexts?: boolean;
+  /** The response body as it came, without the envelope rules (toasts, forced logout). */
+  raw?: boolean;
 }
 
 /** Resolves with the envelope's payload; rejects with the stack's error. */
@@ -46,18 +48,19 @@ export interface BffCallOptions {
   /** For call-table rows whose path ends in an id. */
   pathId?: string;
   numberTexts?: boolean;
+  raw?: boolean;
 }
 
 export function bffPost(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts }));
+  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts, raw: opts.raw }));
 }
 
 export function bffPut(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'PUT', path, body, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts }));
+  return Promise.resolve().then(() => current()({ method: 'PUT', path, body, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts, raw: opts.raw }));
 }
 
 export function bffGet(path: string, query?: Record<string, QueryValue>, opts: BffCallOptions = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'GET', path, query, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts }));
+  return Promise.resolve().then(() => current()({ method: 'GET', path, query, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts, raw: opts.raw }));
 }
 
 /** The `Data` of a payload map, when the payload is one. */

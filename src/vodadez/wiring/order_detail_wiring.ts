@@ -38,13 +38,14 @@ function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
 
 async function dialogs(): Promise<Partial<OrderDialogs>> {
-  const [{ afterSaleDialogs }, { orderSharedDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }] = await Promise.all([
+  const [{ afterSaleDialogs }, { orderSharedDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }, { showSetPassword }] = await Promise.all([
     import('../business/placeholder/after_sale_dialogs'),
     import('../business/order_detail/order_shared_dialogs'),
     import('../business/order_detail/delegate_pay/delegate_pay_sheet'),
     import('../business/order_detail/order_own_dialogs'),
+    import('../business/bank_account/dialogs/bank_dialogs'),
   ]);
-  return { ...afterSaleDialogs(), ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order) };
+  return { ...afterSaleDialogs(), ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order), settingPassword: () => showSetPassword() };
 }
 
 /** Every dialog loads with its first use. */

@@ -1,8 +1,7 @@
 /**
  * Stand-ins for the after-sales areas' dialogs the order actions open (sign records, receipt,
- * rating, complaints, cancellation and refusal views, surcharges, waiver claims, red packets,
- * the pay-password setting), until those areas land: each does what its opener relies on and
- * no more. The wiring installs them behind the order detail's dialogs port.
+ * rating, complaints, cancellation and refusal views, surcharges, waiver claims, red packets),
+ * until those areas land: each does what its opener relies on and no more. The wiring installs them behind the order detail's dialogs port.
  */
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
@@ -60,7 +59,7 @@ function simpleNotice(title: string, message: string): Promise<unknown> {
 
 export type AfterSaleDialogs = Pick<
   OrderDialogs,
-  'cancelView' | 'refuseView' | 'signRecord' | 'receipt' | 'publishAppraise' | 'abnormalPrompt' | 'complaint' | 'surchargeList' | 'claimForWaiver' | 'redPacket' | 'settingPassword'
+  'cancelView' | 'refuseView' | 'signRecord' | 'receipt' | 'publishAppraise' | 'abnormalPrompt' | 'complaint' | 'surchargeList' | 'claimForWaiver' | 'redPacket'
 >;
 
 export function afterSaleDialogs(): AfterSaleDialogs {
@@ -86,6 +85,5 @@ export function afterSaleDialogs(): AfterSaleDialogs {
     surchargeList: pending('附加费'),
     claimForWaiver: pending('免赔申请'),
     redPacket: () => Promise.resolve(undefined),
-    settingPassword: pending('设置支付密码'),
   };
 }

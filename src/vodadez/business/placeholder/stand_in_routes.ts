@@ -22,7 +22,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
   standIn(PageIds.WatchReceiveAndWaitPage, '应收应付'),
   standIn(PageIds.ReceiveAndPayPage, '收付款'),
-  standIn('bind_bank_account_page', '银行卡', { pageId: PageIds.BindBankAccountPage }),
   standIn(PageIds.CompanyDetailPage, '公司详情'),
   standIn(PageIds.VodadezCardPage, '优惠券'),
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
@@ -44,12 +43,6 @@ export const standInPages: AnyPage[] = [
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
   standIn('OnlineServicePage', '在线客服'),
-  standIn('BankPersonChangePage', '个人账户变更'),
-  standIn('BankAccountRebmitBusinessPage', '企业账户信息'),
-  // opened from the history wallet's card change
-  standIn('BankAccountReChangeCardPage', '更换银行卡'),
-  standIn('BankAccountAddBusinessCardPage', '更换企业账户'),
-  standIn('BankAccountVerifyBusinessPricePage', '企业账户验证'),
   standIn('CompanyManageHomePage', '公司管理'),
   standIn('RedMoneyManagePage', '红包管理'),
   standIn('NewManagerPage', '新人专享'),
@@ -63,7 +56,6 @@ export const standInPages: AnyPage[] = [
   // opened by the order actions
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
-  standIn('BankAccountAddCardPage', '绑定个人银行卡'),
   // opened by the order trace
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),

@@ -434,6 +434,43 @@ export const PickerPaths = {
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
+/** Wallet account opening, bank cards and their upkeep, both generations of bank services. */
+export const BankAccountPaths = {
+  bankCardBindList: M + 'UserBankCard/BankCardBindList',
+  investigationList: M + 'UserBankCard/InvestigationList',
+  personalAccountOpen: M + 'UserBankCard/PersonalAccountOpen',
+  accountMaterialQuery: M + 'UserBankCard/AccountMaterialQuery',
+  enterpriseAccountOpenInfoSubmit: M + 'UserBankCard/EnterpriseAccountOpenInfoSubmit',
+  enterpriseAccountEdit: M + 'UserBankCard/EnterpriseAccountEdit',
+  enterpriseBankCardBind: M + 'UserBankCard/EnterpriseBankCardBind',
+  enterpriseBankCardPaymentVerify: M + 'UserBankCard/EnterpriseBankCardPaymentVerify',
+  personalBankCardBind: M + 'UserBankCard/PersonalBankCardBind',
+  personalAccountCancellation: M + 'UserBankCard/PersonalAccountCancellation',
+  personalAccountEdit: M + 'UserBankCard/PersonalAccountEdit',
+  saveMteEpctBook: M + 'CommonBank/SaveMteEpctBook',
+  changeEnterpriseBankCard: M + 'CommonBank/ChangeEnterpriseBankCard',
+  saveBookSearchHistory: M + 'CommonBank/GetSaveBookSearchNew_History',
+  saveMteEpctBookVer: M + 'CommonBank/SaveMteEpctBookVer',
+  changePersonalBankCard: M + 'CommonBank/ChangePersonalBankCard',
+  unbindBankCard: M + 'CommonBank/UnbindBankCard',
+  checkHasPayPassword: M + 'CommonUsers/CheckHasPayPassword',
+  personAuth: M + 'CommonUsers/GetPersonAuthenByUserId',
+  userById: M + 'CommonUsers/GetUserById',
+  putPartialUpdateByType: M + 'CommonUsers/PutPartialUpdateByType',
+  enterpriseAuth: M + 'CommonUsers/GetEnterpriseAuthenByUserId',
+  historyEnterpriseAuth: M + 'CommonUsers/GetHistoryEnterpriseAuthenByUserId',
+  historyPersonAuth: M + 'CommonUsers/GetHistoryPersonAuthenByUserId',
+  investigationHistory: M + 'CommonUsers/NewGetInvestigationHistory',
+  changeAccountInfo: M + 'CommonUsers/GetChangeUserBankAccountInfo',
+  changeAccountCode: M + 'CommonUsers/GetChangeBankAccountValidateCode',
+  changeAccountApply: M + 'CommonUsers/ChangeUserBankAccountApply',
+  uploadOssImage: M + 'CommonUsers/UploadOSSImage',
+  idCardIdentify: M + 'CommonOCR/IdcardIdentify',
+  bankCardRecognize: M + 'CommonOCR/GetRecognizeBankCardMessage',
+  businessLicense: M + 'CommonOCR/BusinessLicense',
+  bindCardPreCheck: M + 'CommonPromotion/Voucher/PersonalBindCardPreCheck',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -464,4 +501,5 @@ export const ApiPaths = {
   fulfil: FulfilPaths,
   wallet: WalletPaths,
   help: HelpPaths,
+  bankAccount: BankAccountPaths,
 } as const;

@@ -15,6 +15,8 @@ export interface BffCallRow<R = unknown> {
   loading?: boolean;
   /** Number literals a double would rewrite ("100.0") arrive as their written text. */
   numberTexts?: boolean;
+  /** The raw response body instead of the envelope's payload (no envelope rules). */
+  raw?: boolean;
   /** Turns the envelope's payload into what the page reads; the raw payload by default. */
   read?: (payload: unknown) => R;
 }
@@ -31,7 +33,7 @@ export function defineBffCalls<T extends Record<string, BffCallRow>>(rows: T): B
   for (const [key, row] of Object.entries(rows)) {
     const read = row.read ?? ((p: unknown) => p);
     table[key] = async (input?: unknown, opts: BffCallOptions = {}) => {
-      const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal, numberTexts: row.numberTexts };
+      const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal, numberTexts: row.numberTexts, raw: row.raw };
       const path = row.idInPath ? `${row.path}/${encodeURIComponent(opts.pathId ?? '')}` : row.path;
       const payload =
         row.method === 'POST' ? await bffPost(path, input, o) : row.method === 'PUT' ? await bffPut(path, input, o) : await bffGet(path, input as Record<string, QueryValue> | undefined, o);

@@ -1,0 +1,39 @@
+/** "添加成功": refreshes the stored user record and, when left, returns to where the card flow began. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+
+export interface AddSuccessArgs {
+  showCoupon: boolean;
+  backToHistory: boolean;
+}
+
+export class AddSuccessModel extends PageModel {
+  constructor(
+    readonly args: AddSuccessArgs,
+    private readonly nav: BankNav,
+  ) {
+    super();
+  }
+
+  /** The refresh is not tied to the page: the record is stored even when the page has gone. */
+  start(): void {
+    fireAndForget(
+      bankCalls.userById(undefined).then(
+        (r) => (isMap(r) && isMap(r.Data) ? bankPorts().updateCommonUser(r.Data) : undefined),
+        () => undefined,
+      ),
+      'addSuccess',
+    );
+  }
+
+  /** "完成" and the back arrow. */
+  leave(): void {
+    fireEvent(new BankAccountInfoEvent());
+    this.nav.returnTo(this.args.backToHistory ? 'history' : 'hub');
+  }
+}

@@ -1,0 +1,113 @@
+/** The wallet's bank pages, each once. Openers name their arguments in more than one way; each parser reads them all. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { argMap, mapOrTextArg, RouteArgumentError, type ArgMap } from '../../../platform/navigation/route_args';
+import { PageIds } from '../../page_ids';
+import { BankRouteNames as N } from './bank_account_ports';
+
+/** The first of `keys` that is a flag, else `fallback`. */
+function flag(m: ArgMap, keys: string[], fallback: boolean): boolean {
+  for (const k of keys) if (typeof m[k] === 'boolean') return m[k];
+  return fallback;
+}
+
+function mapArg(m: ArgMap, keys: string[]): JsonMap | null {
+  for (const k of keys) if (m[k] !== undefined && m[k] !== null) return mapOrTextArg(m[k], k);
+  return null;
+}
+
+function cardsArg(m: ArgMap): JsonMap[] {
+  const v = m.cards ?? [];
+  if (!Array.isArray(v) || !v.every(isMap)) throw new RouteArgumentError('argument cards is not a list of card records');
+  return v;
+}
+
+const none = (raw: unknown) => (argMap(raw), {});
+
+export const bankAccountPages: AnyPage[] = [
+  definePage({
+    name: N.hub,
+    pageId: PageIds.BindBankAccountPage,
+    parse: (raw) => ({ fromCouponEntry: flag(argMap(raw), ['fromCouponEntry', 'flag'], false) }),
+    load: () => import('./hub/bank_hub_page'),
+  }),
+  definePage({
+    name: N.personOpen,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { needIdCard: flag(m, ['needIdCard'], true), fromCouponEntry: flag(m, ['fromCouponEntry'], false), editable: flag(m, ['editable'], true) };
+    },
+    load: () => import('./person_open/person_open_page'),
+  }),
+  definePage({
+    name: N.addSuccess,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { showCoupon: flag(m, ['showCoupon'], false), backToHistory: flag(m, ['backToHistory'], false) };
+    },
+    load: () => import('./add_success/add_success_page'),
+  }),
+  definePage({
+    name: N.enterpriseApply,
+    parse: (raw) => {
+      const v = argMap(raw).status;
+      if (v !== undefined && v !== null && !Number.isInteger(v)) throw new RouteArgumentError('argument status is not an integer');
+      return { status: typeof v === 'number' ? v : null };
+    },
+    load: () => import('./enterprise_apply/enterprise_apply_page'),
+  }),
+  definePage({
+    name: N.enterpriseCard,
+    parse: (raw) => ({ generation: 'current' as const, isChange: flag(argMap(raw), ['isChange', 'flag'], false) }),
+    load: () => import('./enterprise_card/enterprise_card_page'),
+  }),
+  definePage({
+    name: N.enterpriseCardOld,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { generation: 'earlier' as const, account: mapArg(m, ['map', 'account']), flag: flag(m, ['flag'], true) };
+    },
+    load: () => import('./enterprise_card/enterprise_card_page'),
+  }),
+  definePage({ name: N.verify, parse: (raw) => (argMap(raw), { generation: 'current' as const }), load: () => import('./verify/verify_page') }),
+  definePage({
+    name: N.verifyOld,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { generation: 'earlier' as const, account: mapArg(m, ['map', 'account']) ?? {}, flag: flag(m, ['flag'], true) };
+    },
+    load: () => import('./verify/verify_page'),
+  }),
+  definePage({ name: N.enterpriseSuccess, parse: (raw) => ({ flag: flag(argMap(raw), ['flag'], false) }), load: () => import('./enterprise_success/enterprise_success_page') }),
+  definePage({
+    name: N.personList,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { cards: cardsArg(m), several: flag(m, ['several'], false) };
+    },
+    load: () => import('./person_list/person_list_page'),
+  }),
+  definePage({ name: N.unbind, parse: (raw) => ({ card: mapArg(argMap(raw), ['card']) ?? {} }), load: () => import('./unbind/unbind_page') }),
+  definePage({ name: N.personChange, parse: none, load: () => import('./person_change/person_change_page') }),
+  definePage({
+    name: N.enterpriseList,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { cards: cardsArg(m), binding: flag(m, ['binding'], false) };
+    },
+    load: () => import('./enterprise_list/enterprise_list_page'),
+  }),
+  definePage({ name: N.personRebind, parse: none, load: () => import('./person_rebind/person_rebind_page') }),
+  definePage({ name: N.cardChange, parse: (raw) => (argMap(raw), { generation: 'current' as const }), load: () => import('./card_change/card_change_page') }),
+  definePage({
+    name: N.cardChangeOld,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const no = m.unbindBaseAcctNo;
+      if (no !== undefined && no !== null && typeof no !== 'string') throw new RouteArgumentError('argument unbindBaseAcctNo is not a text');
+      return { generation: 'earlier' as const, unbindBaseAcctNo: no ?? '' };
+    },
+    load: () => import('./card_change/card_change_page'),
+  }),
+  definePage({ name: N.enterpriseResubmit, parse: none, load: () => import('./enterprise_resubmit/enterprise_resubmit_page') }),
+];

@@ -1,0 +1,469 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../reload_data_event';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { ToolUtils } from '../../utils/tool_utils';
+import { bankRecorder, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
+import { passwordProblem, SetPasswordModel } from './dialogs/set_password_model';
+import { BankHubModel } from './hub/bank_hub_model';
+import { PersonListModel } from './person_list/person_list_model';
+import { PersonOpenModel } from './person_open/person_open_model';
+import { PersonRebindModel } from './person_rebind/person_rebind_model';
+import { UnbindModel } from './unbind/unbind_model';
+import { VerifyModel } from './verify/verify_model';
+import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
+import { EnterpriseCardModel } from './enterprise_card/enterprise_card_model';
+
+const t = useFakeBffAndClock();
+let rec: BankRecorder;
+let bankEvents = 0;
+beforeEach(() => {
+  createEventBus();
+  bankEvents = 0;
+  listenEvent(BankAccountInfoEvent, () => bankEvents++);
+  rec = bankRecorder();
+});
+afterEach(() => {
+  rec.restore();
+  destroyEventBus();
+});
+
+const flush = () => flushMicrotasks(40);
+const cards = (personal: unknown[], enterprise: unknown[] = []) => ({ Data: { personalCardList: personal, enterpriseCardList: enterprise } });
+
+describe('set pay password', () => {
+  it.each([
+    ['', '', '请输入支付密码'],
+    ['12345', '123456', '请输入正确的支付密码'],
+    ['123456', '', '请再次输入支付密码'],
+    ['123456', '1234567', '请再次输入正确的支付密码'],
+    ['123456', '123457', '两次密码不相同'],
+    ['123456', '123456', null],
+  ])('%s / %s: %s', (a, b, problem) => expect(passwordProblem(a, b)).toBe(problem));
+
+  it('takes digits only, sends the password as typed once and closes with success', async () => {
+    const done: string[] = [];
+    const m = new SetPasswordModel((r) => done.push(r));
+    m.setFirst('12a3456789');
+    m.setSecond('123456');
+    expect(m.first).toBe('123456');
+    t.bff.hold('PutPartialUpdateByType');
+    const a = m.confirm();
+    const b = m.confirm();
+    await flush();
+    expect(t.bff.to('PutPartialUpdateByType').map((c) => c.body)).toEqual([{ Type: 1, NewPayPassword: '123456' }]);
+    t.bff.held[0].resolve(true);
+    await Promise.all([a, b]);
+    expect(done).toEqual(['success']);
+  });
+
+  it('stays open with its texts when the request fails', async () => {
+    const done: string[] = [];
+    const m = new SetPasswordModel((r) => done.push(r));
+    m.setFirst('123456');
+    m.setSecond('123456');
+    t.bff.on('PutPartialUpdateByType', () => {
+      throw new Error('网络错误');
+    });
+    await m.confirm();
+    expect(done).toEqual([]);
+    expect(m.second).toBe('123456');
+  });
+});
+
+describe('bank-card hub', () => {
+  function hub(): BankHubModel {
+    return new BankHubModel(rec.nav, true);
+  }
+
+  it('shows only the latest of overlapping card loads, and drops a reload while the person status runs', async () => {
+    t.bff.hold('BankCardBindList');
+    t.bff.hold('GetPersonAuthenByUserId');
+    const m = hub();
+    m.start();
+    await flush();
+    m.initListData();
+    await flush();
+    expect(t.bff.to('GetPersonAuthenByUserId')).toHaveLength(1);
+    const [first] = t.bff.held.filter((h) => h.call.path.endsWith('BankCardBindList'));
+    void m.getBankCardList();
+    await flush();
+    const second = t.bff.held.filter((h) => h.call.path.endsWith('BankCardBindList'))[1];
+    second.resolve(cards([{ Type: 1, Status: 20, BankCardNo: 'B' }, { Type: 1, Status: 13 }]));
+    await flush();
+    first.resolve(cards([{ Type: 1, Status: 20, BankCardNo: 'A' }]));
+    await flush();
+    expect(m.personalCards.map((c) => c.BankCardNo)).toEqual(['B']);
+    expect(m.cardsLoading).toBe(false);
+  });
+
+  it('keeps the enterprise state of an earlier load when a later one has no enterprise record', async () => {
+    let answer: unknown = cards([], [{ Type: 0, Status: 10 }]);
+    t.bff.on('BankCardBindList', () => answer);
+    const m = hub();
+    await m.getBankCardList();
+    answer = cards([], []);
+    await m.getBankCardList();
+    expect(m.enterpriseStatusText).toBe('审核中');
+    expect(m.showsXishangTile).toBe(true);
+  });
+
+  it('asks for the pay password before the first add, then opens the page on the next tap', async () => {
+    t.bff.on('CheckHasPayPassword', () => ({ Data: false })).on('GetPersonAuthenByUserId', () => ({ Data: { BankOpenStatus: 1 } }));
+    rec.setPasswordAnswer = 'success';
+    const m = hub();
+    m.start();
+    await flush();
+    await m.addEntry('person');
+    expect(rec.events).toContain('setPayPassword');
+    expect(rec.pushes).toEqual([]);
+    await m.addEntry('person');
+    expect(rec.pushes).toEqual([{ name: 'BankAccountAddCardPage', args: { needIdCard: false, fromCouponEntry: true, editable: true } }]);
+  });
+
+  it.each([
+    [{ Type: 1, Status: 20 }, 'BankPersonListPage'],
+    [{ Type: '1', Status: 13 }, 'BankAccountAddCardPage'],
+    [{ Type: 0, Status: 11 }, 'BankAccountSubmitBusinessPage'],
+    [{ Type: 0, Status: 14 }, 'NewBankAccountAddBusinessCardPage'],
+    [{ Type: 0, Status: 16 }, 'NewBankAccountVerifyBusinessPricePage'],
+    [{ Type: 0, Status: 20 }, 'BankBussinessListPage'],
+    [{ Type: 0, Status: 17 }, undefined],
+  ])('a tap on %o opens %s', async (card, page) => {
+    const m = hub();
+    await m.cardTapAction(card);
+    expect(rec.pushes[0]?.name).toBe(page);
+  });
+
+  it('passes editable false for a card in binding, and warns of an abnormal account on the way', async () => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { BankOpenStatus: 5 } }));
+    const m = hub();
+    m.initListData();
+    await flush();
+    await m.cardTapAction({ Type: 1, Status: 13 });
+    expect(rec.events[0]).toBe('toast:您的账户异常，请联系客服');
+    expect(rec.pushes[0].args).toEqual({ needIdCard: true, fromCouponEntry: true, editable: false });
+  });
+
+  it('tells a staff user to ask the main account, whatever is tapped', async () => {
+    rec.user = STAFF_USER;
+    const m = hub();
+    await m.addEntry('enterprise');
+    await m.cardTapAction({ Type: 1, Status: 20 });
+    await m.more();
+    await m.alertAction({ ProcessType: 'CALL' }, 'person');
+    expect(rec.pushes).toEqual([]);
+    expect(rec.events.filter((e) => e.startsWith('notice:'))).toHaveLength(4);
+    expect(rec.events.at(-1)).toBe('notice:您不是主账号无权进行处理, \n请联系主账号 演示货主 去处理！');
+  });
+
+  it('reloads the notices only when the change page closes with success', async () => {
+    let n = 0;
+    t.bff.on('InvestigationList', () => (n++, { Data: [{ Type: '0', BankOpenStatus: '3', ProcessType: 'EDIT' }] }));
+    const m = hub();
+    await m.getNewInvestigationHistory();
+    await m.alertAction(m.personalAlerts[0], 'person');
+    expect(n).toBe(1);
+    rec.answers.BankPersonChangePage = 'success';
+    await m.alertAction(m.personalAlerts[0], 'person');
+    expect(n).toBe(2);
+    await m.alertAction({ ProcessType: 'CALL' }, 'enterprise');
+    expect(rec.events.at(-1)).toBe('callHelp:您的企业账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。');
+  });
+
+  it('opens the account change after the notice when the sheet asks for it', async () => {
+    rec.personSheetAnswer = 'goRechange';
+    await hub().more();
+    expect(rec.events).toEqual(['mustKnow', 'push:BankPersonReBlindPage']);
+  });
+});
+
+describe('personal account opening', () => {
+  const args = { needIdCard: true, fromCouponEntry: true, editable: true };
+
+  it.each([
+    ['bank-side images, no bank name', { BankIdCardFrontImg: 'f', BankIdCardBackImg: 'b', BankIdCard: '1', Name: '李四', BankName: '' }, { idCard: '1', holder: '李四', frontUrl: 'f' }],
+    ['verification images', { IdCardFrontImg: 'f2', IdCardBackImg: 'b2', IdCard: '2', Name: '王五' }, { idCard: '2', holder: '王五', frontUrl: 'f2' }],
+    ['no complete pair', { BankIdCardFrontImg: 'f', IdCardBackImg: 'b', Name: '赵六' }, { idCard: '', holder: '', frontUrl: '' }],
+  ])('prefill: %s', async (_n, data, want) => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: data }));
+    const m = new PersonOpenModel(args, rec.nav);
+    await m.prefill();
+    expect({ idCard: m.idCard, holder: m.holder, frontUrl: m.frontUrl }).toEqual(want);
+  });
+
+  it('checks in order, shows the bank rejection, then opens the success page with the coupon line', async () => {
+    t.bff.on('PersonalBindCardPreCheck', () => true);
+    let reject = true;
+    t.bff.on('PersonalAccountOpen', () => (reject ? { Data: '收款行号有误', Code: '999' } : true));
+    const m = new PersonOpenModel(args, rec.nav);
+    m.start();
+    await flush();
+    await m.submit();
+    expect(rec.events).toEqual(['toast:请输入持卡人姓名']);
+    m.setHolder('张三');
+    m.setCardNo('6222-02ab12');
+    m.setPhone('138000000019');
+    expect([m.cardNo, m.phone]).toEqual(['6222-0212', '13800000001']);
+    await m.submit();
+    expect(rec.events.at(-1)).toBe('bankCheck:收款行号有误');
+    reject = false;
+    await m.submit();
+    expect(t.bff.to('PersonalAccountOpen').at(-1)?.body).toEqual({ IdCardFrontImg: '', IdCardBackImg: '', IdCard: '', Name: '张三', Mobile: '13800000001', BankCardNo: '6222-0212' });
+    expect(rec.pushes).toEqual([{ name: 'BankAccountAddSuccessPage', args: { showCoupon: true } }]);
+  });
+
+  it('does nothing when not editable', async () => {
+    const m = new PersonOpenModel({ ...args, editable: false }, rec.nav);
+    m.setHolder('a');
+    await m.submit();
+    expect(rec.events).toEqual([]);
+    expect(t.bff.calls).toEqual([]);
+  });
+
+  it('keeps the latest photo of a side: an older photo answering last is dropped; submit waits for the uploads', async () => {
+    t.bff.hold('UploadOSSImage');
+    t.bff.on('IdcardIdentify', (c) => ({ Data: { Id: String((c.body as { ImageUrl: string }).ImageUrl), Name: '张三' } }));
+    const m = new PersonOpenModel(args, rec.nav);
+    const a = m.photo('Front');
+    await flush();
+    const b = m.photo('Front');
+    await flush();
+    m.setHolder('x');
+    m.setCardNo('1');
+    m.setPhone('1');
+    expect(m.submitActive).toBe(false);
+    await m.submit();
+    expect(t.bff.to('PersonalAccountOpen')).toHaveLength(0);
+    const [older, newer] = t.bff.held;
+    newer.resolve({ Data: { imageUrl: 'new' } });
+    await flush();
+    older.resolve({ Data: { imageUrl: 'old' } });
+    await Promise.all([a, b]);
+    expect([m.frontUrl, m.idCard]).toEqual(['new', 'new']);
+    expect(t.bff.to('IdcardIdentify')).toHaveLength(1);
+    expect(m.submitActive).toBe(true);
+  });
+
+  it.each([
+    ['a top-level URL is taken', { imageUrl: 'top' }, 'top', []],
+    ['no URL: the notice, and no recognition', { Data: {} }, '', ['ocrError:图片上传失败']],
+  ])('upload: %s', async (_n, answer, url, notices) => {
+    t.bff.on('UploadOSSImage', () => answer);
+    const m = new PersonOpenModel(args, rec.nav);
+    await m.photo('Back');
+    expect(m.backUrl).toBe(url);
+    expect(rec.events.filter((e) => e.startsWith('ocrError'))).toEqual(notices);
+    expect(t.bff.to('IdcardIdentify')).toHaveLength(url === '' ? 0 : 1);
+  });
+
+  it('changes nothing when the sheet is cancelled', async () => {
+    rec.sheet.push('cancel');
+    const m = new PersonOpenModel(args, rec.nav);
+    await m.photo('Business');
+    expect(t.bff.calls).toEqual([]);
+  });
+
+  it('sends the photo as its multipart form', async () => {
+    rec.sheet.push(photoOf(100));
+    const m = new PersonOpenModel(args, rec.nav);
+    await m.photo('Business');
+    const form = t.bff.to('UploadOSSImage')[0].body as { fields: Record<string, string>; files: { field: string; fileName: string; data: Blob }[] };
+    expect(form.fields).toEqual({ createUserName: '13800000001', business: '12', fileName: form.files[0].fileName });
+    expect(form.files[0].fileName).toMatch(/^Photo\d+\.jpg$/);
+    expect([form.files[0].field, form.files[0].data.type, form.files[0].data.size]).toEqual(['imagesFile', 'image/jpeg', 100]);
+  });
+});
+
+describe('unbinding', () => {
+  it('sends the digest once on the sixth digit, stalls on a failure and goes back to the hub on an answer', async () => {
+    let fail = true;
+    t.bff.on('UnbindBankCard', () => {
+      if (fail) throw new Error('支付密码错误');
+      return true;
+    });
+    const m = new UnbindModel({ linkedAcctName: '张三', linkedBaseAcctNo: 6214 }, rec.nav);
+    for (const d of '123456') await m.pushPayPassword(d);
+    expect(t.bff.to('UnbindBankCard').map((c) => c.body)).toEqual([{ PayPassword: ToolUtils.md5('123456'), linkedAcctName: '张三', linkedBaseAcctNo: '6214' }]);
+    await m.pushPayPassword('7');
+    expect(rec.events).toEqual(['toast:密码超过六位！']);
+    fail = false;
+    m.deleteLast();
+    await m.pushPayPassword('6');
+    expect(t.bff.to('UnbindBankCard')).toHaveLength(2);
+    await flush();
+    expect(bankEvents).toBe(1);
+    expect(rec.events.at(-1)).toBe('returnTo:hub');
+  });
+});
+
+describe('remittance check, current generation', () => {
+  it.each([
+    [{ Status: 1 }, ['push:BankAccountBusinessSuccessPage'], 2],
+    [{ Status: '0', Message: '验证次数已用完，请重新绑定' }, ['returnTo:hub'], 2],
+    [{ Status: '0', Message: '请重新申请绑卡' }, ['returnTo:hub'], 2],
+    [{ Status: '2', Message: '金额不对' }, ['verifyFailed:金额不对'], 1],
+    [{ Status: '0' }, [], 1],
+  ])('%o', async (reply, events, fired) => {
+    t.bff.on('EnterpriseBankCardPaymentVerify', () => reply);
+    const m = new VerifyModel({ generation: 'current' }, rec.nav);
+    m.setAmount('0.1');
+    await m.submit();
+    await flush();
+    expect(t.bff.to('EnterpriseBankCardPaymentVerify')[0].body).toEqual({ CheckAmt: '0.1' });
+    expect(rec.events).toEqual(events);
+    expect(bankEvents).toBe(fired);
+  });
+
+  it('does nothing once the deadline has passed', async () => {
+    t.bff.on('AccountMaterialQuery', () => ({ Data: { verifyDeadLine: '2020-01-01 00:00:00', applyInfo: { customerMerchantName: 'C' } } }));
+    const m = new VerifyModel({ generation: 'current' }, rec.nav);
+    m.start();
+    await flush();
+    expect([m.expired, m.companyName, m.banner]).toEqual([true, 'C', '请于2020-01-01 00:00:00之前完成验证']);
+    await m.submit();
+    expect(t.bff.to('EnterpriseBankCardPaymentVerify')).toHaveLength(0);
+  });
+});
+
+describe('personal account page', () => {
+  it.each([
+    [{ Data: { UnFinshOrderCount: 0, Balance: '1' } }, ['deleteConfirm', 'deleteRefused:{"UnFinshOrderCount":0,"Balance":"1"}', 'confirm:close'], 0],
+    [{ Data: null }, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
+  ])('cancellation answered %o', async (answer, events, fired) => {
+    t.bff.on('PersonalAccountCancellation', () => answer);
+    const m = new PersonListModel({ cards: [{ Type: 1 }], several: false }, rec.nav);
+    await m.releaseLastBank();
+    await flush();
+    expect(rec.events).toEqual(events);
+    expect(bankEvents).toBe(fired);
+  });
+
+  it('changes the card only with one card shown; the later personal risk entry decides the banner', async () => {
+    t.bff.on('NewGetInvestigationHistory', () => ({ Data: [{ Type: '0', BankOpenStatus: '3' }, { Type: '1', BankOpenStatus: '5' }, { Type: 0, BankOpenStatus: '4' }] }));
+    const m = new PersonListModel({ cards: [{ Type: 1 }, { Type: 1 }], several: true }, rec.nav);
+    await m.getInvestigationHistory();
+    expect(m.banner).toBe(false);
+    await m.changeCard();
+    expect(rec.events).toEqual(['toast:请先解绑一张银行卡']);
+  });
+});
+
+describe('account change', () => {
+  it('counts the SMS code down on the clock and takes a new tap only after sixty seconds', async () => {
+    const m = new PersonRebindModel(rec.nav);
+    await m.getVerificationCode();
+    expect(rec.events).toEqual(['toast:验证码已经发送至当前账户手机，请注意接收！']);
+    expect(m.codeLabel).toBe('获取验证码');
+    await t.clock.advance(1000);
+    expect(m.codeLabel).toBe('59s');
+    await m.getVerificationCode();
+    expect(t.bff.to('GetChangeBankAccountValidateCode')).toHaveLength(1);
+    await t.clock.advance(59_000);
+    expect([m.counting, m.codeLabel, t.clock.pending]).toEqual([false, '获取验证码', 0]);
+    await m.getVerificationCode();
+    expect(t.bff.to('GetChangeBankAccountValidateCode')).toHaveLength(2);
+    m.dispose();
+    expect(t.clock.pending).toBe(0);
+  });
+
+  it('shows a locked record read-only and sends nothing', async () => {
+    t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { AuditStatus: '1', FinalExecuteStatus: '2', FinalExecuteMsg: '照片不清晰', BankCardNo: '62' } }));
+    const m = new PersonRebindModel(rec.nav);
+    await m.getOnlineData();
+    expect([m.locked, m.reviewCaption, m.reviewMessage, m.cardNo, m.idCard]).toEqual([true, '审核失败', '照片不清晰', '62', 'null']);
+    await m.submit();
+    await m.photo('Front');
+    expect(t.bff.calls.map((c) => c.path.split('/').at(-1))).toEqual(['GetChangeUserBankAccountInfo']);
+  });
+});
+
+describe('enterprise application', () => {
+  const applyInfo = (status: number, extra: Record<string, unknown> = {}) => ({ Data: { applyInfo: { status, remark: '照片模糊', businessLicenseCode: 'X', customerMerchantName: 'C', businessLicenseCodePath: 'https://oss/l.jpg', ...extra } } });
+
+  it.each([
+    [25, '平台审核中，请耐心等待!', false, false, false, true, ['watermark:平台审核中:8x4']],
+    [30, '企业资料提交成功！', false, false, false, true, ['watermark:平台审核成功:8x4']],
+    [40, '照片模糊', true, true, true, true, ['submitDialog:审核失败']],
+    [0, '照片模糊', false, true, true, false, []],
+    [3, '照片模糊', false, false, false, false, []],
+    [7, '照片模糊', false, false, false, true, []],
+  ])('loaded state %s', async (status, banner, licence, ids, submit, next, events) => {
+    t.bff.on('AccountMaterialQuery', () => applyInfo(status));
+    const m = new EnterpriseApplyModel(10, rec.nav);
+    await m.getBusinessInfoData();
+    expect([m.banner, m.licenceOpen, m.idOpen, m.showSubmit, m.showNext]).toEqual([banner, licence, ids, submit, next]);
+    expect(rec.events).toEqual(events);
+  });
+
+  it('recognises a stored licence at load when the company name is missing, without its watermark style', async () => {
+    t.bff.on('AccountMaterialQuery', () => applyInfo(25, { customerMerchantName: '', businessLicenseCodePath: 'https://oss/l.jpg?x-oss-process=style/wm' }));
+    t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: '无锡公司', RegisterNumber: '91', Address: '无锡' } }));
+    const m = new EnterpriseApplyModel(10, rec.nav);
+    await m.getBusinessInfoData();
+    expect(t.bff.to('BusinessLicense')[0].body).toEqual({ ImageUrl: 'https://oss/l.jpg' });
+    expect([m.companyName, m.creditCode, m.address]).toEqual(['无锡公司', '91', '无锡']);
+  });
+
+  it('sends a new application, then shows it under review with the larger watermark', async () => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/p.jpg?x-oss-process=style/wm_logo' } }));
+    t.bff.on('IdcardIdentify', () => ({ Status: '0', Message: '' }));
+    t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: 'C' } }));
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => ({}));
+    const m = new EnterpriseApplyModel(null, rec.nav);
+    await m.photo('Business');
+    await m.photo('Front');
+    expect([m.frontUrl, rec.events.at(-1)]).toEqual(['', 'toast:身份证识别失败']);
+    t.bff.on('IdcardIdentify', () => ({ Status: '1', Data: { Id: '3201', Name: '王' } }));
+    await m.photo('Front');
+    await m.photo('Back');
+    m.setMobile('1380000000');
+    await m.submit();
+    expect(rec.events.at(-1)).toBe('toast:请先上传正确的法人手机号码');
+    m.setMobile('13800000001');
+    await m.submit();
+    expect(t.bff.to('EnterpriseAccountOpenInfoSubmit')[0].body).toMatchObject({ CompanyName: 'C', BusinessLicenseImg: 'https://oss/p.jpg', LegalIdCard: '3201', LegalName: '王', Mobile: '13800000001', AccessType: '0' });
+    expect(rec.events.slice(-2)).toEqual(['submitDialog:审核中', 'watermark:平台审核中:10x5']);
+    expect([m.status, m.showNext, m.showSubmit]).toEqual([25, true, false]);
+  });
+});
+
+describe('enterprise binding, earlier generation', () => {
+  it('sends the change with the old account, the type code and then the account map', async () => {
+    t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } })).on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: '9100' } }));
+    t.bff.on('ChangeEnterpriseBankCard', () => ({ Data: '已受理' }));
+    rec.answers.AdditonTypeDialog = '一般户';
+    const m = new EnterpriseCardModel({ generation: 'earlier', account: { linkedAcctAttType: '08', linkedBaseAcctNo: 'OLD' }, flag: true }, rec.nav);
+    m.start();
+    await flush();
+    await m.chooseType();
+    m.set('accountNo', 'NEW');
+    m.set('bankName', 'B');
+    await m.submit();
+    expect(rec.events.at(-1)).toBe('toast:请补全所有资料再提交！');
+    m.set('bankCode', ' ');
+    await m.submit();
+    await flush();
+    expect(t.bff.to('ChangeEnterpriseBankCard')[0].body).toEqual({
+      baseAcctNo: '9100', NewlinkedAcctAttType: '09', NewlinkedBaseAcctNo: 'NEW', NewlinkedAcctName: 'C', NewlinkedBankName: 'B', NewlinkedBankCode: ' ',
+      OldlinkedAcctAttType: '08', OldlinkedBaseAcctNo: 'OLD', OldlinkedAcctName: '', OldlinkedBankName: '', OldlinkedBankCode: '',
+    });
+    expect(rec.pushes.at(-1)).toEqual({ name: 'BankAccountVerifyBusinessPricePage', args: { map: { tranType: '01', baseAcctNo: '9100', linkedAcctAttType: '09', linkedBaseAcctNo: 'NEW', linkedAcctName: 'C', linkedBankName: 'B', linkedBankCode: ' ', linkedAcctBankName: 'B', linkedAcctBankCode: ' ' }, flag: true } });
+    expect(bankEvents).toBe(1);
+  });
+
+  it('puts the focus into the bank code after a rejection about it', async () => {
+    t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } }));
+    t.bff.on('SaveMteEpctBook', () => ({ Data: '收款行号有误', Code: '999' }));
+    rec.bankCheckAnswer = '收款行号';
+    const m = new EnterpriseCardModel({ generation: 'earlier', account: {}, flag: true }, rec.nav);
+    m.start();
+    await flush();
+    m.set('accountNo', '1');
+    m.set('bankName', 'B');
+    m.set('bankCode', '2');
+    await m.submit();
+    expect([m.focusCode, rec.pushes, bankEvents]).toEqual([1, [], 0]);
+    expect((t.bff.to('SaveMteEpctBook')[0].body as Record<string, unknown>).linkedAcctAttType).toBe('08');
+  });
+});

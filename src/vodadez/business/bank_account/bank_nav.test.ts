@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { flowReturn } from './bank_nav';
+
+function stackOf(...names: string[]): Navigator {
+  const nav = new Navigator('t');
+  for (const name of names) nav.open({ name, build: () => null });
+  return nav;
+}
+
+const names = (nav: Navigator) => nav.stack.map((e) => e.name);
+
+describe('the end of a flow', () => {
+  it.each([
+    ['back to the hub by its route name', ['tabnavigator', 'bind_bank_account_page', 'BankAccountAddCardPage', 'BankAccountAddSuccessPage'], 'hub', ['tabnavigator', 'bind_bank_account_page']],
+    ['back to the hub pushed by its page id', ['tabnavigator', 'BindBankAccountPage', 'BankPersonListPage', 'BankAccountPayPasswordPage'], 'hub', ['tabnavigator', 'BindBankAccountPage']],
+    ['back to the history page, whatever is above it', ['tabnavigator', 'balance_account_history_page', 'OrderDetailPage', 'BankAccountReChangeCardPage', 'BankAccountAddSuccessPage'], 'history', ['tabnavigator', 'balance_account_history_page']],
+    ['no hub: to the page that started the flow', ['tabnavigator', 'OrderDetailPage', 'BankAccountAddCardPage', 'BankAccountAddSuccessPage'], 'hub', ['tabnavigator', 'OrderDetailPage']],
+    ['no hub and the flow at the root: never past the root', ['BankAccountAddCardPage', 'BankAccountAddSuccessPage'], 'hub', ['BankAccountAddCardPage']],
+  ] as const)('%s', (_n, stack, target, left) => {
+    const nav = stackOf(...stack);
+    flowReturn(nav, target);
+    expect(names(nav)).toEqual(left);
+  });
+});

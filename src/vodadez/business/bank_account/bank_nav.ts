@@ -1,0 +1,48 @@
+/**
+ * How the bank pages move: by name through their route's navigator. A flow that ends "back
+ * to the hub" (or to the earlier wallet's history page) closes routes until that one is on
+ * top; when it is not on the stack, it closes only the flow's own routes, so it stops at the
+ * page that started the flow and never passes the root.
+ */
+import type { Navigator, RouteContext, RouteEntry } from '../../../platform/navigation/navigator';
+import { popOrLeave } from '../../../platform/navigation/page_back';
+import { BankRouteNames as N } from './bank_account_ports';
+
+/** The routes of this area's flows (pages and their dialogs). */
+const FLOW_ROUTES = new Set<string>(Object.values(N).filter((n) => n !== N.webview && n !== N.optionSheet && n !== N.hub && n !== N.hubPage && n !== N.history));
+
+const isHub = (e: RouteEntry) => e.name === N.hub || e.name === N.hubPage;
+
+export interface BankNav {
+  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Replaces this page with another. */
+  replace(name: string, args?: Record<string, unknown>): void;
+  /** Closes this page with `result`. */
+  close(result?: unknown): void;
+  /** The back control: this page closes, or the application's screen is left when it is the only one. */
+  back(): Promise<void>;
+  /** Closes routes until the hub (or the history page) is on top. */
+  returnTo(target: 'hub' | 'history'): void;
+}
+
+export function flowReturn(nav: Navigator, target: 'hub' | 'history'): void {
+  const wanted = target === 'hub' ? isHub : (e: RouteEntry) => e.name === N.history;
+  if (nav.stack.some(wanted)) {
+    nav.popUntil(wanted);
+    return;
+  }
+  nav.popUntil((e) => e.kind === 'page' && !FLOW_ROUTES.has(e.name ?? ''));
+}
+
+export function bankNav(ctx: RouteContext): BankNav {
+  const nav = ctx.navigator;
+  return {
+    push: (name, args) => nav.pushNamed(name, args),
+    replace: (name, args) => void nav.pushReplacement(nav.routeFor(name, args)),
+    close: (result) => void ctx.pop(result),
+    back: async () => {
+      await popOrLeave(nav);
+    },
+    returnTo: (target) => flowReturn(nav, target),
+  };
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { alertText, bankCheckConfirmText, bankRejection, cardStatusText, deadline, deleteRefusal, enterpriseState, faqUrl, fitBankBgAndLogoIcon, isPersonalCard, pfStatus, riskAlerts, subAccountText, tileBankName, visibleDigits } from './bank_rules';
+
+describe('card tiles', () => {
+  it.each([
+    ['中国邮政储蓄银行', '中国邮政储蓄银行', 'youzheng'],
+    ['中国农业银行股份有限公司', '中国农业银行股...', 'nonye'],
+    ['上海浦东发展银行', '上海浦东发展银行', 'df_yellow'],
+    ['', '锡商银行', 'xishang'],
+    // two fragments: the one lower in the table wins, whatever their order in the name
+    ['招商银行中国银行', '招商银行中国银行', 'zhonguo'],
+    ['中国银行招商银行', '中国银行招商银行', 'zhonguo'],
+  ])('%s reads %s with the look %s', (raw, name, key) => {
+    expect(tileBankName(raw)).toBe(name);
+    expect(fitBankBgAndLogoIcon(tileBankName(raw))).toEqual({ bankLogo: key + '_bank.png', bankBg: key + '_bank_bg.png' });
+  });
+
+  it.each([
+    ['6222021234567890123', '0123'],
+    ['1234', null],
+    ['null', null],
+    ['NULL', null],
+    [undefined, null],
+    ['12345', '2345'],
+  ])('number %s shows %s', (no, digits) => expect(visibleDigits(no)).toBe(digits));
+
+  it.each([
+    [{ Status: 13, Type: 1 }, '绑卡中', true],
+    [{ Status: 17, Type: '1' }, '', true],
+    [{ Status: 20, Type: 0 }, '已签约', false],
+    [{ Status: 15 }, '待验证', false],
+  ])('%o: status text %s, personal %s', (card, text, personal) => {
+    expect(cardStatusText(card)).toBe(text);
+    expect(isPersonalCard(card)).toBe(personal);
+  });
+});
+
+describe('hub states and notices', () => {
+  it.each([
+    [[{ Status: 20 }, { Status: 10 }], { approved: false, text: '审核中' }],
+    [[{ Status: 11 }, { Status: 20 }], { approved: true, text: '审核通过' }],
+    [[{ Status: 11 }], { approved: false, text: '审核失败' }],
+    [[{ Status: 15 }], { approved: false, text: '' }],
+    [[], null],
+  ])('enterprise records %o give %o', (records, state) => expect(enterpriseState(records)).toEqual(state));
+
+  it('keeps only states 3 and 5 of the asked account', () => {
+    const data = { Data: [{ Type: 0, BankOpenStatus: 3 }, { Type: '1', BankOpenStatus: '5' }, { Type: 0, BankOpenStatus: 4 }, { Type: 2, BankOpenStatus: 3 }, { Type: '1', BankOpenStatus: 3 }] };
+    expect(riskAlerts(data, 'person')).toHaveLength(1);
+    expect(riskAlerts(data, 'enterprise').map((r) => r.BankOpenStatus)).toEqual(['5', 3]);
+    expect(riskAlerts(null, 'person')).toEqual([]);
+  });
+
+  it.each([
+    [{ BankOpenStatus: '3', AuditComment: '  ', TopUserName: '王' }, 'person', '您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【王】更换身份证！'],
+    [{ BankOpenStatus: 3, AuditComment: 'null', TopUserName: '王' }, 'enterprise', '您的企业账户存在【安全风险】，为保证账户正常使用！请联系主账号【王】进行更换资料！'],
+    [{ BankOpenStatus: '3', AuditComment: '证件过期', TopUserName: '王' }, 'person', '您的个人账户存在【证件过期】，为保证账户正常使用请联系主账号【王】更换身份证！'],
+    [{ BankOpenStatus: '5' }, 'person', '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【null】更换身份证进行解冻！'],
+    [{ BankOpenStatus: '5', TopUserName: '王' }, 'enterprise', '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王】更换资料进行解冻！'],
+  ] as const)('%o (%s)', (record, kind, text) => expect(alertText(record, kind)).toBe(text));
+
+  it('names the main account, or nothing when the record has none', () => {
+    expect(subAccountText({ RoleId: 2, TopUserName: '演示货主' })).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:演示货主)');
+    expect(subAccountText({ RoleId: 2 })).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:)');
+  });
+});
+
+describe('answers and dialogs', () => {
+  it.each([
+    ['请核对收款行号', '重新录入'],
+    ['请联系客服', '联系客服'],
+    ['收款行号有误，请联系客服', '重新录入'],
+    ['卡号错误', '确定'],
+  ])('bank check "%s" confirms with %s', (message, confirm) => expect(bankCheckConfirmText(message)).toBe(confirm));
+
+  it.each([
+    [{ Data: '卡号错误', Code: '999' }, '卡号错误'],
+    [{ Data: '卡号错误' }, null],
+    [{ Data: { ok: true }, Code: '777' }, null],
+    ['text', null],
+  ])('%o is a rejection: %s', (result, text) => expect(bankRejection(result)).toBe(text));
+
+  it.each([
+    [{ UnFinshOrderCount: 0, Balance: 0 }, { orders: '0', balance: '0', showBalance: false }],
+    [{ UnFinshOrderCount: 2, Balance: '0.0' }, { orders: '2', balance: '0.0', showBalance: false }],
+    [{ UnFinshOrderCount: 1, Balance: '0.00' }, { orders: '1', balance: '0.00', showBalance: true }],
+    [{ UnFinshOrderCount: 1, Balance: 12.5 }, { orders: '1', balance: '12.5', showBalance: true }],
+    [null, { orders: '', balance: '', showBalance: false }],
+  ])('refusal %o', (payload, lines) => expect(deleteRefusal(payload)).toEqual(lines));
+
+  it('reads the deadline as a local time and decides expiry against now', () => {
+    const now = new Date('2026-03-05T09:08:02+08:00').valueOf();
+    expect(deadline('2026-03-05 09:07:02', now)).toEqual({ text: '2026-03-05 09:07:02', expired: true });
+    expect(deadline('2026-03-05T09:09:02', now)).toEqual({ text: '2026-03-05 09:09:02', expired: false });
+    expect(deadline('', now)).toBeNull();
+    expect(deadline('later', now)).toBeNull();
+  });
+
+  it('names the change review and builds the questions page on the web base', () => {
+    expect(['2', '1', '0', 'null'].map(pfStatus)).toEqual(['审核失败', '审核通过', '审核中', '审核中']);
+    expect(faqUrl('https://h5.example/')).toBe('https://h5.example/#/phone/protocal/getLatestProtocal/bankCommonQuestion');
+    expect(faqUrl('https://h5.example')).toBe('https://h5.example/#/phone/protocal/getLatestProtocal/bankCommonQuestion');
+  });
+});

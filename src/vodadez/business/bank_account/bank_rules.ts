@@ -1,0 +1,172 @@
+/** The bank side's rules that need no page: tile looks, notice texts, states and small decisions. */
+import dayjs from 'dayjs';
+import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { ToolUtils } from '../../utils/tool_utils';
+
+// ---- users
+
+export const isMainAccount = (user: JsonMap): boolean => Number(user.RoleId) === 1;
+
+/** `TopUserName` of the record; absent reads as the empty text. */
+export const topUserName = (user: JsonMap): string => (user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName));
+
+export const subAccountText = (user: JsonMap): string => '您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:' + topUserName(user) + ')';
+export const noHandleText = (user: JsonMap): string => '您不是主账号无权进行处理, \n请联系主账号 ' + topUserName(user) + ' 去处理！';
+export const noChangeText = (user: JsonMap): string => '您不是主账号无权进行账户变更, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
+export const noRechangeText = (user: JsonMap): string => '您不是主账号无权进行操作, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
+export const noCardChangeText = (user: JsonMap): string => '您不是主账号无权进行更换银行卡, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
+
+// ---- card tiles
+
+export const CARD_STATUS_TEXT: Record<number, string> = { 10: '审核中', 11: '审核失败', 12: '待绑卡', 13: '绑卡中', 14: '绑卡失败', 15: '待验证', 16: '签约失败', 20: '已签约' };
+
+const BANK_LOOKS: [string, string][] = [
+  ['农业银行', 'nonye'],
+  ['工商银行', 'gonshang'],
+  ['光大银行', 'guangda'],
+  ['广发银行', 'guangfa'],
+  ['华夏银行', 'huaxia'],
+  ['建设银行', 'jianshe'],
+  ['交通银行', 'jiaoton'],
+  ['民生银行', 'mingsheng'],
+  ['平安银行', 'pingan'],
+  ['浦发银行', 'pufa'],
+  ['兴业银行', 'xinye'],
+  ['邮政储蓄', 'youzheng'],
+  ['招商银行', 'zhaoshang'],
+  ['中国银行', 'zhonguo'],
+  ['中信银行', 'zhonxin'],
+  ['锡商银行', 'xishang'],
+];
+
+/** The logo and background of a bank name: the last fragment of the table it contains wins. */
+export function fitBankBgAndLogoIcon(name: string): { bankLogo: string; bankBg: string } {
+  let key = 'df_yellow';
+  for (const [fragment, k] of BANK_LOOKS) if (name.includes(fragment)) key = k;
+  return { bankLogo: key + '_bank.png', bankBg: key + '_bank_bg.png' };
+}
+
+/** The tile's bank name: "锡商银行" when empty, cut to seven characters and "..." past eight. */
+export function tileBankName(bankName: unknown): string {
+  const t = bankName === undefined || bankName === null ? '' : textOf(bankName);
+  const name = t === '' ? '锡商银行' : t;
+  const chars = [...name];
+  return chars.length > 8 ? chars.slice(0, 7).join('') + '...' : name;
+}
+
+/** The last four characters of the number; null when there are none to show. */
+export function visibleDigits(cardNo: unknown): string | null {
+  const t = cardNo === undefined || cardNo === null ? 'null' : textOf(cardNo);
+  if (t === 'null' || t === 'NULL' || t.length <= 4) return null;
+  return t.slice(-4);
+}
+
+export const cardStatusText = (card: JsonMap): string => CARD_STATUS_TEXT[Number(card.Status)] ?? '';
+export const isPersonalCard = (card: JsonMap): boolean => textOf(card.Type) === '1';
+
+// ---- the hub's lists
+
+/** The signed personal records and every enterprise record of a card-list answer. */
+export function readCardLists(data: unknown): { personal: JsonMap[]; enterprise: JsonMap[] } | null {
+  if (!isMap(data)) return null;
+  const inner = isMap(data.Data) ? data.Data : null;
+  if (!inner) return null;
+  const has = (k: string) => Array.isArray(inner[k]);
+  if (!has('personalCardList') && !has('enterpriseCardList')) return null;
+  const maps = (k: string) => listOf(inner[k]).filter(isMap);
+  return { personal: maps('personalCardList'), enterprise: maps('enterpriseCardList') };
+}
+
+/** `enterpriseApproved` and its text from the last enterprise record; null when there is none. */
+export function enterpriseState(records: readonly JsonMap[]): { approved: boolean; text: string } | null {
+  const last = records.at(-1);
+  if (!last) return null;
+  const s = Number(last.Status);
+  if (s === 10) return { approved: false, text: '审核中' };
+  if (s === 20) return { approved: true, text: '审核通过' };
+  if (s === 11) return { approved: false, text: '审核失败' };
+  return { approved: false, text: '' };
+}
+
+export type AlertKind = 'person' | 'enterprise';
+
+/** Risk notices of one account: type "0" personal, "1" enterprise, states "3" and "5" only. */
+export function riskAlerts(data: unknown, kind: AlertKind): JsonMap[] {
+  const want = kind === 'person' ? '0' : '1';
+  const records = isMap(data) ? listOf(data.Data).filter(isMap) : [];
+  return records.filter((r) => textOf(r.Type) === want && ['3', '5'].includes(textOf(r.BankOpenStatus)));
+}
+
+const reasonOf = (r: JsonMap): string => (ToolUtils.isNotEmpty(r.AuditComment === undefined || r.AuditComment === null ? '' : textOf(r.AuditComment)) ? textOf(r.AuditComment) : '安全风险');
+
+export function alertText(r: JsonMap, kind: AlertKind): string {
+  const name = textOf(r.TopUserName, { missing: 'null' });
+  const frozen = textOf(r.BankOpenStatus) === '5';
+  if (kind === 'enterprise') {
+    return frozen
+      ? '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【' + name + '】更换资料进行解冻！'
+      : '您的企业账户存在【' + reasonOf(r) + '】，为保证账户正常使用！请联系主账号【' + name + '】进行更换资料！';
+  }
+  return frozen
+    ? '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【' + name + '】更换身份证进行解冻！'
+    : '您的个人账户存在【' + reasonOf(r) + '】，为保证账户正常使用请联系主账号【' + name + '】更换身份证！';
+}
+
+export const isCallAlert = (r: JsonMap): boolean => textOf(r.ProcessType) === 'CALL';
+export const callHelpText = (kind: AlertKind): string => '您的' + (kind === 'enterprise' ? '企业' : '个人') + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。';
+
+// ---- dialogs and answers
+
+/** The bank-check dialog's confirm text: "收款行号" wins over "联系客服". */
+export function bankCheckConfirmText(message: string): '确定' | '联系客服' | '重新录入' {
+  if (message.includes('收款行号')) return '重新录入';
+  if (message.includes('联系客服')) return '联系客服';
+  return '确定';
+}
+
+/** A standard answer that carries a bank rejection: a text `Data` with a `Code`; its text, else null. */
+export function bankRejection(result: unknown): string | null {
+  if (!isMap(result)) return null;
+  if (typeof result.Data !== 'string') return null;
+  if (result.Code === undefined || result.Code === null) return null;
+  return result.Data;
+}
+
+/** The refusal dialog's lines: the order count, and the balance when it is worth naming. */
+export function deleteRefusal(payload: JsonMap | null): { orders: string; balance: string; showBalance: boolean } {
+  const p = payload ?? {};
+  const orders = p.UnFinshOrderCount === undefined || p.UnFinshOrderCount === null ? '' : textOf(p.UnFinshOrderCount);
+  const balance = p.Balance === undefined || p.Balance === null ? '' : textOf(p.Balance);
+  return { orders, balance, showBalance: balance !== '' && balance !== '0' && balance !== '0.0' };
+}
+
+/** The change review's caption. */
+export function pfStatus(status: string): string {
+  return status === '2' ? '审核失败' : status === '1' ? '审核通过' : '审核中';
+}
+
+/** A server date-time as "YYYY-MM-DD HH:mm:ss" and whether it lies before `now`; null when it does not read. */
+export function deadline(text: unknown, now: number): { text: string; expired: boolean } | null {
+  const t = textOf(text);
+  if (t === '') return null;
+  const d = dayjs(t);
+  if (!d.isValid()) return null;
+  return { text: d.format('YYYY-MM-DD HH:mm:ss'), expired: d.valueOf() < now };
+}
+
+/** Account type codes of the earlier services. */
+export const accountTypeCode = (type: string): '08' | '09' => (type === '基本户' ? '08' : '09');
+export const accountTypeName = (code: unknown): string => (textOf(code) === '09' ? '一般户' : '基本户');
+
+/** The FAQ page's address on the platform's web base. */
+export const faqUrl = (base: string): string => (base.endsWith('/') ? base : base + '/') + '#/phone/' + 'protocal/getLatestProtocal/bankCommonQuestion';
+
+/** The enterprise forms' checks, in order: the three photos, then the legal person's mobile. */
+export function enterpriseProblem(f: { licenceUrl: string; frontUrl: string; backUrl: string; mobile: string }): string | null {
+  if (f.licenceUrl === '') return '请先上传营业执照';
+  if (f.frontUrl === '') return '请先上传法人身份证正面';
+  if (f.backUrl === '') return '请先上传法人身份证反面';
+  if (f.mobile === '') return '请先上传法人手机号码';
+  if (f.mobile.length < 11) return '请先上传正确的法人手机号码';
+  return null;
+}

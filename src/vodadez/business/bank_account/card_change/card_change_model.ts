@@ -1,0 +1,100 @@
+/**
+ * "更换个人银行卡": a new payout card for the personal account. The current generation binds it
+ * with the bank's phone; the earlier one changes the history wallet's card through "CommonBank".
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { bankRejection } from '../bank_rules';
+import { PhotoUploads } from '../photo_flow';
+import { CardFormModel } from '../person_open/person_open_model';
+
+const TAG = 'cardChange';
+
+export type CardChangeArgs = { generation: 'current' } | { generation: 'earlier'; unbindBaseAcctNo: string };
+
+export class CardChangeModel extends CardFormModel {
+  baseAcctNo = '';
+  private sending = false;
+  readonly photos = new PhotoUploads(this);
+
+  constructor(
+    readonly args: CardChangeArgs,
+    private readonly nav: BankNav,
+  ) {
+    super();
+  }
+
+  get current(): boolean {
+    return this.args.generation === 'current';
+  }
+
+  start(): void {
+    fireAndForget(this.load(), TAG);
+  }
+
+  private async load(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => (this.current ? bankCalls.personAuth(undefined, { signal, loading: true }) : bankCalls.historyPersonAuth(undefined, { signal })));
+    } catch {
+      return;
+    }
+    const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+    if (!d) return;
+    if (!this.current) this.baseAcctNo = textOf(d.BaseAcctNo);
+    const has = (v: unknown) => v !== undefined && v !== null;
+    if (has(d.BankIdCardFrontImg) && has(d.BankIdCardBackImg)) this.holder = textOf(d.BankName);
+    this.notifyListeners();
+  }
+
+  /** The current generation's holder is the one on record only. */
+  override setHolder(v: string): void {
+    if (!this.current) super.setHolder(v);
+  }
+
+  photo(): Promise<void> {
+    return this.photos.take('Business', {
+      uploaded: async (url, latest) => {
+        if (url === '') return;
+        let r: unknown;
+        try {
+          r = await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }));
+        } catch {
+          return;
+        }
+        if (!latest() || !isMap(r) || !isMap(r.Data) || r.Data.CardNumber === undefined || r.Data.CardNumber === null) return;
+        this.cardNo = textOf(r.Data.CardNumber);
+        this.notifyListeners();
+      },
+    });
+  }
+
+  async submit(): Promise<void> {
+    if (this.photos.busy || this.sending) return;
+    if (this.holder === '') return bankPorts().toast('请输入持卡人姓名');
+    if (this.cardNo === '') return bankPorts().toast('请输入银行卡号');
+    if (this.phone === '') return bankPorts().toast('请输入预留手机号');
+    this.sending = true;
+    let r: unknown;
+    try {
+      r = await this.call((signal) =>
+        this.args.generation === 'current'
+          ? bankCalls.personalBankCardBind({ BankCardNo: this.cardNo, Mobile: this.phone }, { signal })
+          : bankCalls.changePersonalBankCard({ unbindBaseAcctNo: this.args.unbindBaseAcctNo, acctName: this.holder, linkedAcctName: this.holder, baseAcctNo: this.baseAcctNo, linkedBaseAcctNo: this.cardNo }, { signal }),
+      );
+    } catch {
+      return;
+    } finally {
+      this.sending = false;
+    }
+    const rejected = bankRejection(r);
+    if (rejected !== null) {
+      await this.alive(bankPorts().bankCheck(rejected));
+      return;
+    }
+    await this.alive(this.nav.push(N.addSuccess, this.current ? {} : { showCoupon: false, backToHistory: true }));
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * `SettingPasswordDialog`'s values: the new pay password twice, tested in a fixed order and
+ * saved with one request. The fields take six digits only; the password goes as typed, the
+ * form in which the back end takes a new one, and is never kept past the dialog.
+ */
+import { PageModel } from '../../../../platform/page_model';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
+
+/** Digits only, at most six. */
+export const sixDigits = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 6);
+
+export function passwordProblem(first: string, second: string): string | null {
+  if (first === '') return '请输入支付密码';
+  if (first.length !== 6) return '请输入正确的支付密码';
+  if (second === '') return '请再次输入支付密码';
+  if (second.length !== 6) return '请再次输入正确的支付密码';
+  if (first !== second) return '两次密码不相同';
+  return null;
+}
+
+export class SetPasswordModel extends PageModel {
+  first = '';
+  second = '';
+  private sending = false;
+
+  constructor(private readonly done: (result: string) => void) {
+    super();
+  }
+
+  setFirst(v: string): void {
+    this.first = sixDigits(v);
+    this.notifyListeners();
+  }
+
+  setSecond(v: string): void {
+    this.second = sixDigits(v);
+    this.notifyListeners();
+  }
+
+  /** "确认": one request at a time; closes with "success" once data comes back. */
+  async confirm(): Promise<void> {
+    if (this.sending) return;
+    const problem = passwordProblem(this.first, this.second);
+    if (problem) {
+      bankPorts().toast(problem);
+      return;
+    }
+    this.sending = true;
+    try {
+      await this.call((signal) => bankCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: this.first }, { signal }));
+    } catch {
+      return; // the request stack has told the user; the texts stay
+    } finally {
+      this.sending = false;
+    }
+    this.done('success');
+  }
+}

@@ -1,0 +1,253 @@
+/**
+ * "添加企业账户", step one: the licence and the legal person's identity card photographed and
+ * recognised, the legal person's mobile, sent for the platform's review; also the view of an
+ * application already sent, with its review state.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { bankRejection, enterpriseProblem } from '../bank_rules';
+import { PhotoUploads, type IDCardType } from '../photo_flow';
+
+const TAG = 'BankAccountSubmitBusinessPage';
+const t = (v: unknown): string => textOf(v);
+
+export const UNDER_REVIEW = { title: '审核中', content: '平台正在审核，预计需要1个工作日\n请您耐心等待......', button: '查看资料' };
+
+/** Recognition answers: a record, a refusal with its message (null when it has none), or nothing to act on. */
+function recognised(r: unknown): { data: JsonMap } | { refused: string | null } | null {
+  if (!isMap(r)) return null;
+  if (isMap(r.Data)) return { data: r.Data };
+  if (r.Status !== undefined && r.Status !== null && t(r.Status) !== '1') return { refused: t(r.Message) === '' ? null : t(r.Message) };
+  return null;
+}
+
+export class EnterpriseApplyModel extends PageModel {
+  status: number | null = null;
+  record: JsonMap = {};
+  licenceUrl = '';
+  frontUrl = '';
+  backUrl = '';
+  companyName = '';
+  creditCode = '';
+  address = '';
+  legalName = '';
+  legalId = '';
+  mobile = '';
+  private sending = false;
+  readonly photos = new PhotoUploads(this);
+
+  constructor(
+    readonly statusArg: number | null,
+    private readonly nav: BankNav,
+  ) {
+    super();
+  }
+
+  start(): void {
+    this.own(() => bankPorts().removeWatermark());
+    if (this.statusArg !== null) fireAndForget(this.getBusinessInfoData(), TAG);
+  }
+
+  async getBusinessInfoData(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
+    } catch {
+      return;
+    }
+    const info = isMap(r) && isMap(r.Data) && isMap(r.Data.applyInfo) ? r.Data.applyInfo : null;
+    if (!info) return;
+    this.frontUrl = t(info.legalPersonIdCardFrontPath);
+    this.backUrl = t(info.legalPersonIdCardBackPath);
+    this.legalName = t(info.legalPersonName);
+    this.legalId = t(info.legalPersonIdNumber);
+    this.licenceUrl = t(info.businessLicenseCodePath);
+    this.mobile = t(info.legalPersonContactTel);
+    if (info.businessLicenseCode !== undefined && info.businessLicenseCode !== null) {
+      this.record = info;
+      this.status = info.status === undefined || info.status === null ? null : Number(info.status);
+      this.companyName = t(info.customerMerchantName);
+      this.creditCode = t(info.businessLicenseCode);
+      this.address = t(info.contractAddress);
+      if (this.status === 25) bankPorts().addWatermark('平台审核中', 8, 4);
+      if (this.status === 30) bankPorts().addWatermark('平台审核成功', 8, 4);
+      if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + textOf(info.remark, { missing: 'null' }), picture: '/assets/bank/bank_review_failed.png', button: '修改资料' }), TAG);
+    }
+    this.notifyListeners();
+    if (this.licenceUrl !== '' && this.licenceUrl.startsWith('https://') && this.companyName === '') await this.licenceInfo(ToolUtils.fitEndOSSUrl(this.licenceUrl), () => true);
+  }
+
+  // ---- the view's rules
+
+  get s(): string {
+    return this.status === null ? '' : String(this.status);
+  }
+
+  get banner(): string | null {
+    if (this.status === null) return null;
+    if (this.s === '25') return '平台审核中，请耐心等待!';
+    if (this.s === '30') return '企业资料提交成功！';
+    return textOf(this.record.remark, { missing: 'null' });
+  }
+
+  get licenceOpen(): boolean {
+    return this.status === null || this.s === '40';
+  }
+
+  get idOpen(): boolean {
+    return this.status === null || this.s === '40' || this.s === '0';
+  }
+
+  get showSubmit(): boolean {
+    return this.idOpen;
+  }
+
+  get showNext(): boolean {
+    return this.status !== null && this.s !== '3' && this.s !== '0';
+  }
+
+  setCompany(v: string): void {
+    this.companyName = v;
+    this.notifyListeners();
+  }
+
+  setCredit(v: string): void {
+    this.creditCode = v;
+    this.notifyListeners();
+  }
+
+  setAddress(v: string): void {
+    this.address = v;
+    this.notifyListeners();
+  }
+
+  setMobile(v: string): void {
+    this.mobile = v.slice(0, 11);
+    this.notifyListeners();
+  }
+
+  // ---- photos
+
+  photo(side: IDCardType): Promise<void> {
+    if (side === 'Business' ? !this.licenceOpen : !this.idOpen) return Promise.resolve();
+    return this.photos.take(side, {
+      uploaded: async (url, latest) => {
+        if (side === 'Business') this.licenceUrl = url;
+        else if (side === 'Front') this.frontUrl = url;
+        else this.backUrl = url;
+        this.notifyListeners();
+        if (url === '') return;
+        if (side === 'Business') await this.licenceInfo(url, latest);
+        else if (side === 'Front') await this.frontInfo(url, latest);
+        else await this.backInfo(url, latest);
+      },
+    });
+  }
+
+  private async recognise(request: (signal: AbortSignal) => Promise<unknown>): Promise<ReturnType<typeof recognised> | 'failed'> {
+    try {
+      return recognised(await this.call(request));
+    } catch {
+      return 'failed';
+    }
+  }
+
+  private async licenceInfo(url: string, latest: () => boolean): Promise<void> {
+    const r = await this.recognise((signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }));
+    if (!latest() || r === null) return;
+    if (r !== 'failed' && 'data' in r) {
+      this.companyName = t(r.data.Name);
+      this.creditCode = t(r.data.RegisterNumber);
+      this.address = t(r.data.Address);
+    } else {
+      if (r !== 'failed') bankPorts().toast(r.refused ?? 'OCR识别失败');
+      this.licenceUrl = '';
+    }
+    this.notifyListeners();
+  }
+
+  private async frontInfo(url: string, latest: () => boolean): Promise<void> {
+    const r = await this.recognise((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }));
+    if (!latest() || r === null) return;
+    if (r !== 'failed' && 'data' in r) {
+      this.legalId = t(r.data.Id);
+      this.legalName = t(r.data.Name);
+    } else {
+      if (r !== 'failed') bankPorts().toast(r.refused ?? '身份证识别失败');
+      this.frontUrl = this.legalId = this.legalName = '';
+    }
+    this.notifyListeners();
+  }
+
+  private async backInfo(url: string, latest: () => boolean): Promise<void> {
+    const r = await this.recognise((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'back' }, { signal }));
+    if (!latest()) return;
+    if (r === 'failed') this.backUrl = '';
+    else if (r !== null && 'refused' in r) {
+      bankPorts().toast(r.refused ?? '身份证背面识别失败');
+      this.backUrl = '';
+    }
+    this.notifyListeners();
+  }
+
+  // ---- submit
+
+  problem(): string | null {
+    return enterpriseProblem(this);
+  }
+
+  async submit(): Promise<void> {
+    if (this.photos.busy || this.sending) return;
+    const problem = this.problem();
+    if (problem) {
+      bankPorts().toast(problem);
+      return;
+    }
+    const fresh = this.status === null;
+    const body = {
+      CompanyName: this.companyName,
+      BusinessNo: this.creditCode,
+      RegisteredAddress: this.address,
+      BusinessLicenseImg: ToolUtils.fitEndOSSUrl(this.licenceUrl),
+      LegalIdCardFrontImg: ToolUtils.fitEndOSSUrl(this.frontUrl),
+      LegalIdCardBackImg: ToolUtils.fitEndOSSUrl(this.backUrl),
+      Mobile: this.mobile,
+      LegalIdCard: this.legalId,
+      LegalName: this.legalName,
+      AccessType: '0',
+    };
+    this.sending = true;
+    let r: unknown;
+    try {
+      r = await this.call((signal) => bankCalls.enterpriseAccountOpenInfoSubmit(body, { signal }));
+    } catch {
+      return;
+    } finally {
+      this.sending = false;
+    }
+    if (fresh) {
+      if (!isMap(r)) return;
+      const rejected = bankRejection(r);
+      if (rejected !== null) {
+        await this.alive(bankPorts().bankCheck(rejected));
+        return;
+      }
+    }
+    await this.alive(bankPorts().submitDialog(UNDER_REVIEW));
+    this.status = 25;
+    this.notifyListeners();
+    bankPorts().addWatermark('平台审核中', fresh ? 10 : 8, fresh ? 5 : 2, 'rgba(153, 153, 153, 0.6)');
+  }
+
+  /** "下一步" and the back button: the page closes and takes its watermark away. */
+  leave(viaBack: boolean): void {
+    if (viaBack) fireAndForget(this.nav.back(), TAG);
+    else this.nav.close();
+    bankPorts().removeWatermark();
+  }
+}

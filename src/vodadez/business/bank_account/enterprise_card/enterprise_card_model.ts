@@ -1,0 +1,185 @@
+/**
+ * "添加企业账户" / "更换企业账户", step two: the company's own bank account. Two generations:
+ * the current one binds through "UserBankCard" (raw reply, the form locked while the
+ * application is in state 55); the earlier one through "CommonBank" with the account type.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { accountTypeCode, bankRejection } from '../bank_rules';
+
+const TAG = 'enterpriseCard';
+const t = (v: unknown): string => textOf(v);
+
+export type EnterpriseCardArgs = { generation: 'current'; isChange: boolean } | { generation: 'earlier'; account: JsonMap | null; flag: boolean };
+
+export class EnterpriseCardModel extends PageModel {
+  companyName = '';
+  accountType = '基本户';
+  bankName = '';
+  accountNo = '';
+  bankCode = '';
+  remark = '';
+  editable = true;
+  baseAcctNo = '';
+  /** Bumped to put the focus into "银行联行号". */
+  focusCode = 0;
+  private sending = false;
+
+  constructor(
+    readonly args: EnterpriseCardArgs,
+    private readonly nav: BankNav,
+  ) {
+    super();
+  }
+
+  get current(): boolean {
+    return this.args.generation === 'current';
+  }
+
+  get changeMode(): boolean {
+    return this.args.generation === 'current' ? this.args.isChange : this.args.account !== null && Object.keys(this.args.account).length > 0;
+  }
+
+  start(): void {
+    if (this.current) fireAndForget(this.loadCurrent(), TAG);
+    else {
+      fireAndForget(this.loadEarlier(), TAG);
+      fireAndForget(this.loadBaseAcctNo(), TAG);
+    }
+  }
+
+  private async loadCurrent(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+    if (d && isMap(d.applyInfo)) {
+      this.companyName = t(d.applyInfo.customerMerchantName);
+      if (Number(d.applyInfo.status) === 55) this.editable = false;
+      if (d.applyInfo.remark !== undefined && d.applyInfo.remark !== null) this.remark = t(d.applyInfo.remark);
+    }
+    const prev = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
+    if (!this.changeMode && prev) {
+      if (prev.linkedBankName !== undefined && prev.linkedBankName !== null) this.bankName = t(prev.linkedBankName);
+      if (prev.linkedBaseAcctNo !== undefined && prev.linkedBaseAcctNo !== null) this.accountNo = t(prev.linkedBaseAcctNo);
+      if (prev.linkedBankCode !== undefined && prev.linkedBankCode !== null) this.bankCode = t(prev.linkedBankCode);
+    }
+    this.notifyListeners();
+  }
+
+  private async loadEarlier(): Promise<void> {
+    try {
+      const r = await this.call((signal) => bankCalls.enterpriseAuth(undefined, { signal }));
+      if (isMap(r) && isMap(r.Data)) this.companyName = t(r.Data.CompanyName);
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  private async loadBaseAcctNo(): Promise<void> {
+    try {
+      const r = await this.call((signal) => bankCalls.historyEnterpriseAuth(undefined, { signal }));
+      if (isMap(r) && isMap(r.Data)) this.baseAcctNo = t(r.Data.BaseAcctNo);
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  set(key: 'bankName' | 'accountNo' | 'bankCode', v: string): void {
+    this[key] = v;
+    this.notifyListeners();
+  }
+
+  async chooseType(): Promise<void> {
+    if (this.current) return;
+    const r = await this.alive(this.nav.push(N.optionSheet, { options: ['基本户', '一般户'] }));
+    if (typeof r !== 'string') return;
+    this.accountType = r;
+    this.notifyListeners();
+  }
+
+  private complete(): boolean {
+    if (this.companyName !== '' && this.bankName !== '' && this.accountNo !== '' && this.bankCode !== '') return true;
+    bankPorts().toast('请补全所有资料再提交！');
+    return false;
+  }
+
+  private async rejected(message: string): Promise<void> {
+    const r = await this.alive(bankPorts().bankCheck(message));
+    if (r === '收款行号') {
+      this.focusCode++;
+      this.notifyListeners();
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.sending || (this.current && !this.editable)) return;
+    if (!this.complete()) return;
+    this.sending = true;
+    try {
+      await (this.current ? this.bindCurrent() : this.bindEarlier());
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async bindCurrent(): Promise<void> {
+    let r: Record<string, unknown>;
+    try {
+      r = await this.call((signal) => bankCalls.enterpriseBankCardBind({ AccountName: this.companyName, BankName: this.bankName, BankCardNo: this.accountNo, BankCode: this.bankCode }, { signal }));
+    } catch {
+      return;
+    }
+    if (t(r.Status) === '1') {
+      fireAndForget(this.nav.push(N.verify), TAG);
+      if (this.changeMode) fireEvent(new BankAccountInfoEvent());
+      return;
+    }
+    await this.rejected(r.Message === undefined || r.Message === null ? '' : t(r.Message));
+  }
+
+  private async bindEarlier(): Promise<void> {
+    const old = this.args.generation === 'earlier' ? (this.args.account ?? {}) : {};
+    const code = accountTypeCode(this.accountType);
+    const change = this.changeMode;
+    const body = change
+      ? {
+          baseAcctNo: this.baseAcctNo,
+          NewlinkedAcctAttType: code,
+          NewlinkedBaseAcctNo: this.accountNo,
+          NewlinkedAcctName: this.companyName,
+          NewlinkedBankName: this.bankName,
+          NewlinkedBankCode: this.bankCode,
+          OldlinkedAcctAttType: t(old.linkedAcctAttType),
+          OldlinkedBaseAcctNo: t(old.linkedBaseAcctNo),
+          OldlinkedAcctName: t(old.linkedAcctName),
+          OldlinkedBankName: t(old.linkedAcctBankName),
+          OldlinkedBankCode: t(old.linkedAcctBankCode),
+        }
+      : { tranType: '01', baseAcctNo: this.baseAcctNo, linkedAcctAttType: code, linkedBaseAcctNo: this.accountNo, linkedAcctName: this.companyName, linkedBankName: this.bankName, linkedBankCode: this.bankCode };
+    let r: unknown;
+    try {
+      r = await this.call((signal) => (change ? bankCalls.changeEnterpriseBankCard(body, { signal }) : bankCalls.saveMteEpctBook(body, { signal })));
+    } catch {
+      return;
+    }
+    const rejected = bankRejection(r);
+    if (rejected !== null) {
+      await this.rejected(rejected);
+      return;
+    }
+    const map = { tranType: '01', baseAcctNo: this.baseAcctNo, linkedAcctAttType: code, linkedBaseAcctNo: this.accountNo, linkedAcctName: this.companyName, linkedBankName: this.bankName, linkedBankCode: this.bankCode, linkedAcctBankName: this.bankName, linkedAcctBankCode: this.bankCode };
+    fireAndForget(this.nav.push(N.verifyOld, { map, flag: this.args.generation === 'earlier' ? this.args.flag : true }), TAG);
+    if (change) fireEvent(new BankAccountInfoEvent());
+  }
+}

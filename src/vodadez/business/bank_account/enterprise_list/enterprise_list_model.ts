@@ -1,0 +1,66 @@
+/** "企业账户": the signed enterprise card the hub handed over, the bank's enterprise notices and the card change. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { callHelpText, faqUrl, isCallAlert, isMainAccount, noCardChangeText, noHandleText, riskAlerts } from '../bank_rules';
+
+const TAG = 'BankBussinessListPage';
+
+export interface EnterpriseListArgs {
+  cards: JsonMap[];
+  binding: boolean;
+}
+
+export class EnterpriseListModel extends PageModel {
+  readonly cards: JsonMap[];
+  alerts: JsonMap[] = [];
+  private loads = 0;
+
+  constructor(
+    readonly args: EnterpriseListArgs,
+    private readonly nav: BankNav,
+  ) {
+    super();
+    this.cards = [...args.cards];
+  }
+
+  start(): void {
+    fireAndForget(this.getNewInvestigationHistory(), TAG);
+  }
+
+  async getNewInvestigationHistory(): Promise<void> {
+    const mine = ++this.loads;
+    this.alerts = [];
+    let data: unknown;
+    try {
+      data = await this.call((signal) => bankCalls.investigationList(undefined, { signal }));
+    } catch {
+      data = null;
+    }
+    if (mine !== this.loads) return;
+    this.alerts = riskAlerts(data, 'enterprise');
+    this.notifyListeners();
+  }
+
+  async alertAction(record: JsonMap): Promise<void> {
+    const user = bankPorts().user();
+    if (!isMainAccount(user)) return this.alive(bankPorts().notice(noHandleText(user)));
+    if (isCallAlert(record)) return this.alive(bankPorts().callHelp(callHelpText('enterprise')));
+    const r = await this.alive(this.nav.push(N.enterpriseResubmit));
+    if (r === 'success') await this.getNewInvestigationHistory();
+  }
+
+  async changeCard(): Promise<void> {
+    const user = bankPorts().user();
+    if (!isMainAccount(user)) return this.alive(bankPorts().notice(noCardChangeText(user)));
+    if (this.args.binding) return bankPorts().toast('您有正在绑定的企业卡，请完成绑定后再更换');
+    await this.alive(this.nav.push(N.enterpriseCard, { isChange: true }));
+  }
+
+  faq(): void {
+    fireAndForget(this.nav.push(N.webview, { urlStr: faqUrl(bankPorts().webBase()), urlTitle: '常见问题' }), TAG);
+  }
+}

@@ -1,0 +1,44 @@
+/** "企业账户": the signed enterprise card and its upkeep. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { bankNav } from '../bank_nav';
+import { AlertBand, CardTile, Page, TitleBar } from '../bank_widgets';
+import s from '../bank.module.css';
+import { EnterpriseListModel, type EnterpriseListArgs } from './enterprise_list_model';
+
+const TAG = 'BankBussinessListPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+
+export default function EnterpriseListPage({ args, ctx }: PageProps<EnterpriseListArgs>) {
+  const nav = bankNav(ctx);
+  const m = useRouteModel(ctx, () => new EnterpriseListModel(args, nav));
+  useEffect(() => m.start(), [m]);
+  const some = m.cards.length > 0;
+  return (
+    <Page name={TAG}>
+      <TitleBar title="企业账户" onBack={() => run(nav.back())} />
+      <div className={s.body}>
+        {m.alerts.map((r, i) => (
+          <AlertBand key={i} record={r} kind="enterprise" onAction={() => run(m.alertAction(r))} />
+        ))}
+        <div className={s.panel}>
+          {m.cards.map((c, i) => (
+            <CardTile key={i} card={c} />
+          ))}
+        </div>
+        {some ? (
+          <>
+            <button type="button" className={s.whiteButton} onClick={() => run(m.changeCard())}>
+              更换银行卡
+            </button>
+            <button type="button" className={s.faq} style={{ marginTop: 'calc(300 * var(--u))' }} onClick={() => m.faq()}>
+              常见问题
+            </button>
+          </>
+        ) : null}
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,103 @@
+/**
+ * "企业账户信息更改": the enterprise's data sent again after the bank flagged the account. A
+ * failed upload shows nothing of its own and leaves the side's URL as it was.
+ */
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { enterpriseProblem } from '../bank_rules';
+import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { UNDER_REVIEW } from '../enterprise_apply/enterprise_apply_model';
+
+const t = (v: unknown): string => textOf(v);
+
+export class EnterpriseResubmitModel extends PageModel {
+  photosShown: Record<IDCardType, string> = { Business: '', Front: '', Back: '' };
+  licenceUrl = '';
+  frontUrl = '';
+  backUrl = '';
+  companyName = '';
+  creditCode = '';
+  address = '';
+  legalName = '';
+  legalId = '';
+  mobile = '';
+  private sending = false;
+  readonly photos = new PhotoUploads(this);
+
+  constructor(private readonly nav: BankNav) {
+    super();
+  }
+
+  set(key: 'companyName' | 'creditCode' | 'address', v: string): void {
+    this[key] = v;
+    this.notifyListeners();
+  }
+
+  setMobile(v: string): void {
+    this.mobile = v.slice(0, 11);
+    this.notifyListeners();
+  }
+
+  photo(side: IDCardType): Promise<void> {
+    return this.photos.take(side, {
+      quiet: true,
+      picked: (p) => {
+        this.photosShown = { ...this.photosShown, [side]: this.photos.pictureOf(p.data) };
+        this.notifyListeners();
+      },
+      uploaded: async (url, latest) => {
+        if (side === 'Business') this.licenceUrl = url;
+        else if (side === 'Front') this.frontUrl = url;
+        else this.backUrl = url;
+        this.notifyListeners();
+        let r: unknown;
+        try {
+          r = await this.call((signal) => (side === 'Business' ? bankCalls.businessLicense({ ImageUrl: url }, { signal }) : bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal })));
+        } catch {
+          r = null;
+        }
+        if (!latest()) return;
+        const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+        if (side === 'Business') {
+          if (d) {
+            this.companyName = t(d.Name);
+            this.creditCode = t(d.RegisterNumber);
+            this.address = t(d.Address);
+          } else this.licenceUrl = '';
+        } else if (side === 'Front' && d) {
+          this.legalId = t(d.Id);
+          this.legalName = t(d.Name);
+        }
+        this.notifyListeners();
+      },
+    });
+  }
+
+  problem(): string | null {
+    return enterpriseProblem(this);
+  }
+
+  async submit(): Promise<void> {
+    if (this.photos.busy || this.sending) return;
+    const problem = this.problem();
+    if (problem) return bankPorts().toast(problem);
+    this.sending = true;
+    try {
+      await this.call((signal) =>
+        bankCalls.enterpriseAccountEdit(
+          { CompanyName: this.companyName, BusinessNo: this.creditCode, RegisteredAddress: this.address, BusinessLicenseImg: this.licenceUrl, LegalIdCardFrontImg: this.frontUrl, LegalIdCardBackImg: this.backUrl, Mobile: this.mobile, LegalIdCard: this.legalId, LegalName: this.legalName },
+          { signal },
+        ),
+      );
+    } catch {
+      return;
+    } finally {
+      this.sending = false;
+    }
+    await this.alive(bankPorts().submitDialog(UNDER_REVIEW));
+    this.nav.close('success');
+  }
+}

@@ -1,0 +1,29 @@
+/** "添加企业账户", step four: the enterprise account exists; the way back out of the flow. */
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { bankPorts } from '../bank_account_ports';
+import { bankNav } from '../bank_nav';
+import { Page, StepPicture, TitleBar, YellowButton } from '../bank_widgets';
+import s from '../bank.module.css';
+
+export default function EnterpriseSuccessPage({ args, ctx }: PageProps<{ flag: boolean }>) {
+  const nav = bankNav(ctx);
+  const target = args.flag ? 'history' : 'hub';
+  return (
+    <Page name="BankAccountBusinessSuccessPage" white>
+      <TitleBar title="添加企业账户" onBack={() => nav.returnTo(target)} />
+      <StepPicture step={4} />
+      <div className={s.success}>
+        <div className={s.successIcon}>✓</div>
+        <div className={s.successTitle}>恭喜您，锡商-企业账户创建成功！</div>
+        <div className={s.greyText}>您可在【个人中心-余额】查看</div>
+      </div>
+      <YellowButton
+        label="查看我的锡商-企业账户"
+        onTap={() => {
+          nav.returnTo(target);
+          bankPorts().showMineTab();
+        }}
+      />
+    </Page>
+  );
+}

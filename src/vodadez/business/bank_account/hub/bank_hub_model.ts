@@ -1,0 +1,220 @@
+/**
+ * The bank-card hub: the personal and the enterprise wallet account as tiles, the bank's risk
+ * notices, the entries that open or bind an account, and the way into each account's upkeep.
+ * Only the main account acts; everyone else is told to ask the main account.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { boolOf, isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { BankAccountInfoEvent, listenEvent } from '../../../reload_data_event';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { callHelpText, enterpriseState, faqUrl, isCallAlert, isMainAccount, isPersonalCard, noRechangeText, readCardLists, riskAlerts, subAccountText, noHandleText, type AlertKind } from '../bank_rules';
+
+const TAG = 'bankHub';
+
+export class BankHubModel extends PageModel {
+  hasPayPassword = false;
+  bankOpenStatus = 0;
+  personalCards: JsonMap[] = [];
+  enterpriseCards: JsonMap[] = [];
+  enterpriseApproved = false;
+  enterpriseStatusText = '';
+  cardsLoading = true;
+  reloadBusy = false;
+  personalAlerts: JsonMap[] = [];
+  enterpriseAlerts: JsonMap[] = [];
+  private cardLoads = 0;
+  private alertLoads = 0;
+
+  constructor(
+    private readonly nav: BankNav,
+    readonly fromCouponEntry: boolean,
+  ) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.checkPayPassword(), TAG);
+    fireAndForget(this.getNewInvestigationHistory(), TAG);
+    this.initListData();
+    this.own(listenEvent(BankAccountInfoEvent, () => this.initListData()));
+  }
+
+  private async checkPayPassword(): Promise<void> {
+    try {
+      const r = await this.call((signal) => bankCalls.checkHasPayPassword(undefined, { signal }));
+      this.hasPayPassword = boolOf(isMap(r) ? r.Data : r) === true;
+    } catch {
+      /* the request stack has told the user */
+    }
+  }
+
+  /** A reload asked for while the previous one's person status runs is dropped. */
+  initListData(): void {
+    if (this.reloadBusy) return;
+    this.reloadBusy = true;
+    const person = this.getPerson().finally(() => {
+      this.reloadBusy = false;
+    });
+    fireAndForget(this.getBankCardList(), TAG);
+    fireAndForget(person, TAG);
+  }
+
+  private async getPerson(): Promise<void> {
+    try {
+      const r = await this.call((signal) => bankCalls.personAuth(undefined, { signal }));
+      if (isMap(r) && isMap(r.Data) && r.Data.BankOpenStatus !== undefined && r.Data.BankOpenStatus !== null) this.bankOpenStatus = Number(r.Data.BankOpenStatus);
+    } catch {
+      /* keeps its value */
+    }
+  }
+
+  /** Overlapping loads: only the latest one's answer is shown. */
+  async getBankCardList(): Promise<void> {
+    const mine = ++this.cardLoads;
+    this.personalCards = [];
+    this.enterpriseCards = [];
+    this.cardsLoading = true;
+    this.notifyListeners();
+    let lists: ReturnType<typeof readCardLists>;
+    try {
+      lists = readCardLists(await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal })));
+    } catch {
+      lists = null;
+    }
+    if (mine !== this.cardLoads) return;
+    if (lists) {
+      this.personalCards = lists.personal.filter((c) => Number(c.Status) === 20);
+      this.enterpriseCards = lists.enterprise;
+      const st = enterpriseState(lists.enterprise);
+      if (st) {
+        this.enterpriseApproved = st.approved;
+        this.enterpriseStatusText = st.text;
+      }
+    }
+    this.cardsLoading = false;
+    this.notifyListeners();
+  }
+
+  async getNewInvestigationHistory(): Promise<void> {
+    const mine = ++this.alertLoads;
+    this.personalAlerts = [];
+    this.enterpriseAlerts = [];
+    let data: unknown;
+    try {
+      data = await this.call((signal) => bankCalls.investigationList({}, { signal }));
+    } catch {
+      data = null;
+    }
+    if (mine !== this.alertLoads) return;
+    this.personalAlerts = riskAlerts(data, 'person');
+    this.enterpriseAlerts = riskAlerts(data, 'enterprise');
+    this.notifyListeners();
+  }
+
+  // ---- layout
+
+  get gap(): number {
+    return this.personalCards.length + this.enterpriseCards.length <= 2 ? 602 : 50;
+  }
+
+  /** The enterprise section shows the partner-bank tile instead of its add entry. */
+  get showsXishangTile(): boolean {
+    return !this.cardsLoading && !this.enterpriseApproved && this.enterpriseStatusText !== '';
+  }
+
+  // ---- taps
+
+  private mainOrNotice(): boolean {
+    const user = bankPorts().user();
+    if (isMainAccount(user)) return true;
+    fireAndForget(bankPorts().notice(subAccountText(user)), TAG);
+    return false;
+  }
+
+  private async pushAndReload(name: string, args?: Record<string, unknown>): Promise<void> {
+    await this.alive(this.nav.push(name, args));
+    this.initListData();
+  }
+
+  private personOpenArgs(editable: boolean): Record<string, unknown> {
+    return { needIdCard: this.bankOpenStatus !== 1, fromCouponEntry: this.fromCouponEntry, editable };
+  }
+
+  async addEntry(kind: 'person' | 'enterprise'): Promise<void> {
+    if (!this.mainOrNotice()) return;
+    if (!this.hasPayPassword) {
+      await this.makePassword();
+      return;
+    }
+    if (kind === 'enterprise') await (this.enterpriseApproved ? this.pushAndReload(N.enterpriseCard, { isChange: false }) : this.gotoStartBinld());
+    else await this.pushAndReload(N.personOpen, this.personOpenArgs(true));
+  }
+
+  /** The partner-bank tile. */
+  async xishangTile(): Promise<void> {
+    if (this.mainOrNotice()) await this.gotoStartBinld();
+  }
+
+  private gotoStartBinld(): Promise<void> {
+    return this.pushAndReload(N.enterpriseApply);
+  }
+
+  async makePassword(): Promise<void> {
+    if (!this.mainOrNotice()) return;
+    const r = await this.alive(bankPorts().setPayPassword());
+    if (r === 'success') this.hasPayPassword = true;
+  }
+
+  async cardTapAction(card: JsonMap): Promise<void> {
+    if (!this.mainOrNotice()) return;
+    const status = Number(card.Status);
+    if (isPersonalCard(card)) {
+      if ([3, 4, 5].includes(this.bankOpenStatus)) bankPorts().toast('您的账户异常，请联系客服');
+      if (status === 20) await this.alive(this.nav.push(N.personList, { cards: [card], several: this.personalCards.length >= 2 }));
+      else await this.pushAndReload(N.personOpen, this.personOpenArgs(status !== 13));
+      return;
+    }
+    if (status === 10 || status === 11) await this.alive(this.nav.push(N.enterpriseApply, { status }));
+    else if (status >= 12 && status <= 14) await this.alive(this.nav.push(N.enterpriseCard, { isChange: false }));
+    else if (status === 15 || status === 16) await this.pushAndReload(N.verify);
+    else if (status === 20) await this.pushAndReload(N.enterpriseList, { cards: [card], binding: this.enterpriseCards.length >= 2 });
+  }
+
+  /** The three dots of the personal section. */
+  async more(): Promise<void> {
+    if (!this.mainOrNotice()) return;
+    const r = await this.alive(bankPorts().personSheet());
+    if (r === 'goRechange') {
+      await this.alive(bankPorts().mustKnow());
+      await this.alive(this.nav.push(N.personRebind, { flag: true }));
+    } else if (r === 'noAuth') {
+      await this.alive(bankPorts().notice(noRechangeText(bankPorts().user())));
+    }
+  }
+
+  async alertAction(record: JsonMap, kind: AlertKind): Promise<void> {
+    const user = bankPorts().user();
+    if (!isMainAccount(user)) {
+      await this.alive(bankPorts().notice(noHandleText(user)));
+      return;
+    }
+    if (isCallAlert(record)) {
+      await this.alive(bankPorts().callHelp(callHelpText(kind)));
+      return;
+    }
+    const r = await this.alive(kind === 'enterprise' ? this.nav.push(N.enterpriseResubmit) : this.nav.push(N.personChange, { flag: true }));
+    if (r === 'success') await this.getNewInvestigationHistory();
+  }
+
+  faq(): void {
+    fireAndForget(this.nav.push(N.webview, { urlStr: faqUrl(bankPorts().webBase()), urlTitle: '常见问题' }), TAG);
+  }
+
+  back(): void {
+    fireAndForget(this.nav.back(), TAG);
+  }
+}
+

@@ -1,0 +1,65 @@
+/** "身份证更换": new photos of the identity card after the bank's risk review flagged the personal account. */
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { PhotoUploads } from '../photo_flow';
+
+export class PersonChangeModel extends PageModel {
+  frontPhoto = '';
+  backPhoto = '';
+  frontUrl = '';
+  backUrl = '';
+  idCard = '';
+  name = '';
+  private sending = false;
+  readonly photos = new PhotoUploads(this);
+
+  constructor(private readonly nav: BankNav) {
+    super();
+  }
+
+  photo(side: 'Front' | 'Back'): Promise<void> {
+    return this.photos.take(side, {
+      picked: (p) => {
+        if (side === 'Front') this.frontPhoto = this.photos.pictureOf(p.data);
+        else this.backPhoto = this.photos.pictureOf(p.data);
+        this.notifyListeners();
+      },
+      uploaded: async (url, latest) => {
+        if (side === 'Front') this.frontUrl = url;
+        else this.backUrl = url;
+        this.notifyListeners();
+        if (url === '') return;
+        let r: unknown;
+        try {
+          r = await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }));
+        } catch {
+          return;
+        }
+        if (side === 'Front' && latest() && isMap(r) && isMap(r.Data)) {
+          this.idCard = textOf(r.Data.Id);
+          this.name = textOf(r.Data.Name);
+        }
+        this.notifyListeners();
+      },
+    });
+  }
+
+  async submit(): Promise<void> {
+    if (this.photos.busy || this.sending) return;
+    if (this.frontUrl === '') return bankPorts().toast('请上传人像面');
+    if (this.backUrl === '') return bankPorts().toast('请上传国徽面');
+    this.sending = true;
+    try {
+      await this.call((signal) => bankCalls.personalAccountEdit({ IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl, IdCard: this.idCard, Name: this.name }, { signal }));
+    } catch {
+      return;
+    } finally {
+      this.sending = false;
+    }
+    bankPorts().toast('更换身份证成功');
+    this.nav.close('success');
+  }
+}

@@ -1,0 +1,122 @@
+/**
+ * "个人银行卡": the personal account's cards, the bank's risk banner and the upkeep entries
+ * (change the card, unbind one with the pay password, unbind the last and cancel the account).
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { BankAccountInfoEvent, fireEvent, listenEvent } from '../../../reload_data_event';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { faqUrl, isMainAccount, noChangeText, noHandleText, readCardLists } from '../bank_rules';
+import { cancelPersonalAccount } from '../dialogs/cancel_account';
+
+const TAG = 'BankPersonListPage';
+
+export interface PersonListArgs {
+  cards: JsonMap[];
+  several: boolean;
+}
+
+export class PersonListModel extends PageModel {
+  cards: JsonMap[];
+  risk: JsonMap = {};
+  banner = false;
+  private loads = 0;
+
+  constructor(
+    readonly args: PersonListArgs,
+    private readonly nav: BankNav,
+  ) {
+    super();
+    this.cards = [...args.cards];
+  }
+
+  start(): void {
+    this.own(listenEvent(BankAccountInfoEvent, () => fireAndForget(this.getBankCardList(), TAG)));
+    fireAndForget(this.getInvestigationHistory(), TAG);
+  }
+
+  async getBankCardList(): Promise<void> {
+    const mine = ++this.loads;
+    this.cards = [];
+    this.notifyListeners();
+    let lists: ReturnType<typeof readCardLists>;
+    try {
+      lists = readCardLists(await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal })));
+    } catch {
+      lists = null;
+    }
+    if (mine !== this.loads) return;
+    if (lists && lists.personal.length > 0) this.cards = lists.personal;
+    this.notifyListeners();
+  }
+
+  async getInvestigationHistory(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => bankCalls.investigationHistory(undefined, { signal }));
+    } catch {
+      return;
+    }
+    for (const e of isMap(r) ? listOf(r.Data).filter(isMap) : []) {
+      if (textOf(e.Type) !== '0') continue;
+      this.risk = e;
+      this.banner = ['3', '5'].includes(textOf(e.BankOpenStatus));
+    }
+    this.notifyListeners();
+  }
+
+  private main(): boolean {
+    const user = bankPorts().user();
+    if (isMainAccount(user)) return true;
+    fireAndForget(bankPorts().notice(noChangeText(user)), TAG);
+    return false;
+  }
+
+  async handleRisk(): Promise<void> {
+    const user = bankPorts().user();
+    if (!isMainAccount(user)) {
+      await this.alive(bankPorts().notice(noHandleText(user)));
+      return;
+    }
+    const r = await this.alive(this.nav.push(N.personChange, { flag: true }));
+    if (r === 'success') await this.getInvestigationHistory();
+  }
+
+  async changeCard(): Promise<void> {
+    if (!this.main()) return;
+    if (this.cards.length === 1) await this.alive(this.nav.push(N.cardChange, { flag: false, second: true }));
+    else if (this.cards.length >= 2) bankPorts().toast('请先解绑一张银行卡');
+    else await this.alive(this.nav.push(N.personOpen, { needIdCard: true, fromCouponEntry: false, editable: true }));
+  }
+
+  async unbind(): Promise<void> {
+    if (!this.main()) return;
+    const first = this.cards[0];
+    if (first) await this.alive(this.nav.push(N.unbind, { card: first }));
+  }
+
+  /** Unbinds the last card by cancelling the account; the confirmation stays open while it runs. */
+  async releaseLastBank(): Promise<void> {
+    if (!this.main()) return;
+    await this.alive(
+      bankPorts().deleteConfirm(async () => {
+        const r = await this.alive(cancelPersonalAccount(this.signal));
+        if (r.kind === 'failed') return 'stay';
+        if (r.kind === 'refused') {
+          fireAndForget(bankPorts().deleteRefused(r.payload), TAG);
+          return 'close';
+        }
+        fireEvent(new BankAccountInfoEvent());
+        this.nav.returnTo('hub');
+        return 'stay';
+      }),
+    );
+  }
+
+  faq(): void {
+    fireAndForget(this.nav.push(N.webview, { urlStr: faqUrl(bankPorts().webBase()), urlTitle: '常见问题' }), TAG);
+  }
+}

@@ -1,0 +1,188 @@
+/**
+ * "个人账户变更": new identity card photos, the holder's card and the bank's phone, with an SMS
+ * code sent to the signed-in account's phone. A change under review is shown read-only.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { pfStatus } from '../bank_rules';
+import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { CardFormModel } from '../person_open/person_open_model';
+
+const TAG = 'BankPersonReBlindPage';
+/** Values from the record and the recognitions read as their text, so a missing one is "null". */
+const n = (v: unknown): string => textOf(v, { missing: 'null' });
+export const CODE_SECONDS = 60;
+
+export class PersonRebindModel extends CardFormModel {
+  record: JsonMap = {};
+  locked = false;
+  images: { IdCardFrontImg?: string; IdCardBackImg?: string } = {};
+  frontPhoto = '';
+  backPhoto = '';
+  frontUrl = '';
+  backUrl = '';
+  idCard = '';
+  code = '';
+  counting = false;
+  countdown = CODE_SECONDS;
+  private timer: TimerHandle | null = null;
+  private sending = false;
+  readonly photos = new PhotoUploads(this);
+
+  constructor(private readonly nav: BankNav) {
+    super();
+    this.own(() => this.stopTimer());
+  }
+
+  start(): void {
+    fireAndForget(this.getOnlineData(), TAG);
+  }
+
+  async getOnlineData(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => bankCalls.changeAccountInfo(undefined, { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+    if (!d) this.locked = false;
+    else {
+      this.record = d;
+      if (Object.keys(d).length > 0) {
+        this.frontUrl = n(d.IdCardFrontImg);
+        this.backUrl = n(d.IdCardBackImg);
+        this.images = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
+        this.idCard = n(d.IdCardNo);
+        this.holder = n(d.Cardholder);
+        this.cardNo = n(d.BankCardNo);
+        this.phone = n(d.BankMobile);
+        this.locked = n(d.AuditStatus) === '1';
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** The tile's picture: this page's photo, the record's, else the sample (""). */
+  tilePicture(side: 'Front' | 'Back'): string {
+    const local = side === 'Front' ? this.frontPhoto : this.backPhoto;
+    if (local !== '') return local;
+    const v = side === 'Front' ? this.images.IdCardFrontImg : this.images.IdCardBackImg;
+    return v === undefined || v === 'null' ? '' : v;
+  }
+
+  get reviewCaption(): string {
+    return pfStatus(n(this.record.FinalExecuteStatus));
+  }
+
+  get reviewMessage(): string {
+    return this.record.FinalExecuteMsg === undefined || this.record.FinalExecuteMsg === null ? '' : textOf(this.record.FinalExecuteMsg);
+  }
+
+  setCode(v: string): void {
+    this.code = v.replace(/[^0-9]/g, '').slice(0, 6);
+    this.notifyListeners();
+  }
+
+  photo(side: IDCardType): Promise<void> {
+    if (this.locked) return Promise.resolve();
+    return this.photos.take(side, {
+      picked: (p) => {
+        if (side === 'Front') this.frontPhoto = this.photos.pictureOf(p.data);
+        if (side === 'Back') this.backPhoto = this.photos.pictureOf(p.data);
+      },
+      uploaded: async (url, latest) => {
+        if (side === 'Front') this.frontUrl = url;
+        if (side === 'Back') this.backUrl = url;
+        this.notifyListeners();
+        if (url === '') return;
+        let r: unknown;
+        try {
+          r = await this.call((signal) =>
+            side === 'Business' ? bankCalls.bankCardRecognize({ ImageURL: url }, { signal }) : bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }),
+          );
+        } catch {
+          return;
+        }
+        const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+        if (latest() && d && side === 'Front') {
+          this.idCard = n(d.Id);
+          this.holder = n(d.Name);
+        }
+        if (latest() && d && side === 'Business') this.cardNo = n(d.CardNumber);
+        this.notifyListeners();
+      },
+    });
+  }
+
+  /** The code is sent to the signed-in account's phone; taps while counting are ignored. */
+  async getVerificationCode(): Promise<void> {
+    if (this.counting || this.sending) return;
+    this.sending = true;
+    try {
+      await this.call((signal) => bankCalls.changeAccountCode(undefined, { signal }));
+    } catch {
+      return;
+    } finally {
+      this.sending = false;
+    }
+    bankPorts().toast('验证码已经发送至当前账户手机，请注意接收！');
+    this.counting = true;
+    this.notifyListeners();
+    this.timer = clock().setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.countdown -= 1;
+    if (this.countdown <= 0) {
+      this.stopTimer();
+      this.counting = false;
+      this.countdown = CODE_SECONDS;
+    }
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clock().clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  get codeLabel(): string {
+    return this.counting && this.countdown < CODE_SECONDS ? this.countdown + 's' : '获取验证码';
+  }
+
+  problem(): string | null {
+    if (this.frontUrl === '') return '请上传变更的身份证人像面';
+    if (this.backUrl === '') return '请上传变更的身份证国徽面';
+    if (this.cardNo === '') return '请输入变更的银行卡号';
+    if (this.phone === '') return '请输入变更的银行卡预留手机号';
+    if (!ToolUtils.isNotEmpty(this.code)) return '请输入验证码';
+    return null;
+  }
+
+  async submit(): Promise<void> {
+    if (this.locked || this.photos.busy || this.sending) return;
+    const problem = this.problem();
+    if (problem) return bankPorts().toast(problem);
+    this.sending = true;
+    try {
+      await this.call((signal) =>
+        bankCalls.changeAccountApply(
+          { BankIdCardFrontImg: this.frontUrl, BankIdCardBackImg: this.backUrl, BankIdCard: this.idCard, LinkedBaseAcctNo: this.cardNo, BankName: this.holder, BankMobile: this.phone, Code: this.code },
+          { signal },
+        ),
+      );
+    } catch {
+      return;
+    } finally {
+      this.sending = false;
+    }
+    bankPorts().toast('提交成功');
+    this.nav.close('success');
+  }
+}

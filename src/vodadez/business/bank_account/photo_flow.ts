@@ -1,0 +1,113 @@
+/**
+ * The device side of photographing a card or licence: the source sheet, re-encoding large
+ * photos, the upload to the object store through the back end and the failure notices. The
+ * latest photo of a side wins: answers that belong to an earlier photo of it are dropped, and
+ * `busy` holds while any chain runs, so a submit cannot send what is about to change.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { isMap, textOf } from '../../../platform/json/json_read';
+import { logger } from '../../../platform/logger';
+import { compressJpeg } from '../../../platform/media_picker/media_picker';
+import type { PageModel } from '../../../platform/page_model';
+import { clock } from '../../../platform/time/clock';
+import { getMediaType, jpegQualityFor } from '../consignee/consignee_record';
+import { bankCalls } from './bank_account_calls';
+import { bankPorts } from './bank_account_ports';
+
+const TAG = 'bankPhoto';
+
+export type IDCardType = 'Front' | 'Back' | 'Business';
+
+/** Where the re-encoded copy of each side is written (kept for the log: the browser holds it in memory). */
+export const TARGET_FILE: Record<IDCardType, string> = { Front: 'frontIdCardImage.jpg', Back: 'backIdCardImage.jpg', Business: 'businessImage.jpg' };
+
+/** The upload's URL: `Data.imageUrl`, else a top-level `imageUrl`; null when neither. */
+export function uploadedUrl(result: unknown, nestedOnly = false): string | null {
+  if (isMap(result) && isMap(result.Data) && typeof result.Data.imageUrl === 'string') return result.Data.imageUrl;
+  if (!nestedOnly && isMap(result) && typeof result.imageUrl === 'string') return result.imageUrl;
+  return null;
+}
+
+export interface PhotoChain {
+  /** The sheet's photo: its local path and bytes (the tile shows them). */
+  picked?: (photo: { path: string; data: Blob }) => void;
+  /** The stored picture's URL, or "" when the upload failed; `latest` says whether this photo is still the side's newest. */
+  uploaded: (url: string, latest: () => boolean) => Promise<void> | void;
+  /** A failed upload shows no dialog and does not reach `uploaded`. */
+  quiet?: boolean;
+}
+
+export class PhotoUploads {
+  private seq: Record<IDCardType, number> = { Front: 0, Back: 0, Business: 0 };
+  private running = 0;
+
+  constructor(private readonly owner: PageModel) {}
+
+  /** Some photo of the form is still being re-encoded, uploaded or recognised. */
+  get busy(): boolean {
+    return this.running > 0;
+  }
+
+  /** A tile's address for a local photo, released with the page. */
+  pictureOf(data: Blob): string {
+    const url = bankPorts().pictureUrl(data);
+    this.owner.own(() => bankPorts().releasePicture(url));
+    return url;
+  }
+
+  /** The whole chain for one tap on a photo control. */
+  async take(side: IDCardType, chain: PhotoChain): Promise<void> {
+    const photo = await this.owner.alive(bankPorts().photoSheet());
+    if (photo === null || photo === 'cancel') return;
+    const mine = ++this.seq[side];
+    const latest = () => this.seq[side] === mine;
+    chain.picked?.(photo);
+    this.running++;
+    this.owner.notifyListeners();
+    try {
+      const url = await this.upload(photo.data, side, chain.quiet === true);
+      if (url === null || !latest()) return;
+      await chain.uploaded(url, latest);
+    } finally {
+      this.running--;
+      if (!this.owner.disposed) this.owner.notifyListeners();
+    }
+  }
+
+  /** Re-encodes and uploads; the URL, "" on a reported failure, null on a quiet failure. */
+  private async upload(data: Blob, side: IDCardType, quiet: boolean): Promise<string | null> {
+    const quality = jpegQualityFor(data.size);
+    let file = data;
+    if (quality !== null) {
+      try {
+        file = await this.owner.alive(compressJpeg(data, quality));
+      } catch (e) {
+        logger.debug(TAG, `re-encoding ${TARGET_FILE[side]} failed; the photo goes as it is`, e);
+      }
+    }
+    const name = 'Photo' + String(clock().now()) + '.jpg';
+    const form = {
+      kind: 'form' as const,
+      fields: { createUserName: textOf(bankPorts().user().Mobile), business: '12', fileName: name },
+      files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
+    };
+    let result: unknown;
+    try {
+      result = await this.owner.call((signal) => bankCalls.uploadOssImage(form, { signal }));
+    } catch (e) {
+      if (quiet) return null;
+      this.failed(e instanceof Error ? e.message : '图片上传失败');
+      return '';
+    }
+    const url = uploadedUrl(result, quiet);
+    if (url !== null) return url;
+    if (quiet) return null;
+    this.failed('图片上传失败');
+    return '';
+  }
+
+  /** The notice does not hold the chain: the side's URL is cleared at once. */
+  private failed(message: string): void {
+    if (!this.owner.disposed) fireAndForget(bankPorts().ocrError(message), TAG);
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * "解绑银行卡": the pay password on the page's own keypad; the sixth digit sends the salted
+ * digest at once. The digits are never shown, stored or logged.
+ */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { SixDigits } from '../../mine/setting/six_digit_keypad';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+
+export class UnbindModel extends PageModel {
+  private readonly digits = new SixDigits();
+
+  constructor(
+    readonly card: JsonMap,
+    private readonly nav: BankNav,
+  ) {
+    super();
+  }
+
+  get count(): number {
+    return this.digits.count;
+  }
+
+  async pushPayPassword(d: string): Promise<void> {
+    const r = this.digits.push(d);
+    if (r.kind === 'full') {
+      bankPorts().toast('密码超过六位！');
+      return;
+    }
+    this.notifyListeners();
+    if (r.kind !== 'complete') return;
+    try {
+      await this.call((signal) => bankCalls.unbindBankCard({ PayPassword: ToolUtils.md5(r.value), linkedAcctName: textOf(this.card.linkedAcctName), linkedBaseAcctNo: textOf(this.card.linkedBaseAcctNo) }, { signal }));
+    } catch {
+      return; // stalled with six digits: a digit is deleted before the next try
+    }
+    fireEvent(new BankAccountInfoEvent());
+    this.nav.returnTo('hub');
+  }
+
+  deleteLast(): void {
+    if (this.digits.deleteLast()) this.notifyListeners();
+  }
+}

@@ -1,0 +1,188 @@
+/**
+ * "添加企业账户", step three: the amount the partner bank remitted to the company's account.
+ * The current generation loads the application and reads the raw reply; the earlier one gets
+ * the account from its opener and asks "CommonBank" for the pending check.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
+import { bankCalls } from '../bank_account_calls';
+import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
+import type { BankNav } from '../bank_nav';
+import { accountTypeName, deadline } from '../bank_rules';
+
+const TAG = 'verify';
+const t = (v: unknown): string => textOf(v);
+/** A row's value; a missing one shows empty. */
+const cell = (v: unknown): string => (v === undefined || v === null ? '' : t(v));
+
+export type VerifyArgs = { generation: 'current' } | { generation: 'earlier'; account: JsonMap; flag: boolean };
+
+export class VerifyModel extends PageModel {
+  amount = '';
+  deadlineText = '';
+  waiting = false;
+  expired = false;
+  companyName = '';
+  accountType = '基本户';
+  accountNo = '';
+  bankName = '';
+  bankCode = '';
+  bound: JsonMap[] = [];
+  private sending = false;
+
+  constructor(
+    readonly args: VerifyArgs,
+    private readonly nav: BankNav,
+  ) {
+    super();
+    if (args.generation === 'earlier') {
+      const a = args.account;
+      this.companyName = cell(a.linkedAcctName);
+      this.accountType = accountTypeName(a.linkedAcctAttType);
+      this.accountNo = cell(a.linkedBaseAcctNo);
+      this.bankName = cell(a.linkedAcctBankName);
+      this.bankCode = cell(a.linkedAcctBankCode);
+    }
+  }
+
+  get current(): boolean {
+    return this.args.generation === 'current';
+  }
+
+  /** The banner's text; null while the current page has no deadline. */
+  get banner(): string | null {
+    if (!this.current && this.waiting) return '请等待银行汇款';
+    if (this.current && this.deadlineText === '') return null;
+    return '请于' + this.deadlineText + '之前完成验证';
+  }
+
+  start(): void {
+    fireAndForget(this.current ? this.loadCurrent() : this.loadEarlier(), TAG);
+  }
+
+  private takeDeadline(v: unknown): void {
+    const d = deadline(v, clock().now());
+    if (!d) return;
+    this.deadlineText = d.text;
+    this.expired = d.expired;
+  }
+
+  private async loadCurrent(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+    if (d && Object.keys(d).length > 0) this.takeDeadline(d.verifyDeadLine);
+    if (d && isMap(d.applyInfo)) this.companyName = t(d.applyInfo.customerMerchantName);
+    const b = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
+    if (b) {
+      if (b.linkedBankName !== undefined && b.linkedBankName !== null) this.bankName = t(b.linkedBankName);
+      if (b.linkedBaseAcctNo !== undefined && b.linkedBaseAcctNo !== null) this.accountNo = t(b.linkedBaseAcctNo);
+      if (b.linkedBankCode !== undefined && b.linkedBankCode !== null) this.bankCode = t(b.linkedBankCode);
+    }
+    this.notifyListeners();
+  }
+
+  private async loadEarlier(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => bankCalls.saveBookSearchHistory(undefined, { signal }));
+    } catch {
+      return;
+    }
+    const info = isMap(r) && isMap(r.Data) ? r.Data.EnterpriseInfo : undefined;
+    const details = isMap(info) && isMap(info.data) ? listOf(info.data.linkedAcctDetails).filter(isMap) : [];
+    for (const e of details) {
+      const st = t(e.linkedStatus);
+      if (st === 'P' || st === 'U') {
+        if (st === 'U') this.waiting = true;
+        this.takeDeadline(e.requestDate);
+      } else if (st === 'A') this.bound.push(e);
+    }
+    this.notifyListeners();
+  }
+
+  setAmount(v: string): void {
+    this.amount = v;
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.expired || this.sending) return;
+    this.sending = true;
+    try {
+      await (this.current ? this.verifyCurrent() : this.verifyEarlier());
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async verifyCurrent(): Promise<void> {
+    const request = this.call((signal) => bankCalls.enterpriseBankCardPaymentVerify({ CheckAmt: this.amount }, { signal }));
+    fireEvent(new BankAccountInfoEvent());
+    let r: Record<string, unknown>;
+    try {
+      r = await request;
+    } catch {
+      return;
+    }
+    if (t(r.Status) === '1') {
+      fireEvent(new BankAccountInfoEvent());
+      fireAndForget(this.nav.push(N.enterpriseSuccess), TAG);
+      return;
+    }
+    if (r.Message === undefined || r.Message === null) return;
+    const message = t(r.Message);
+    if (message.includes('重新绑定') || message.includes('重新申请绑卡')) {
+      fireEvent(new BankAccountInfoEvent());
+      this.nav.returnTo('hub');
+      return;
+    }
+    await this.alive(bankPorts().verifyFailed(message));
+  }
+
+  private async verifyEarlier(): Promise<void> {
+    const a = this.args.generation === 'earlier' ? this.args.account : {};
+    const request = this.call((signal) => bankCalls.saveMteEpctBookVer({ baseAcctNo: cell(a.baseAcctNo), linkedBaseAcctNo: cell(a.linkedBaseAcctNo), checkAmt: this.amount }, { signal }));
+    fireEvent(new BankAccountInfoEvent());
+    let r: unknown;
+    try {
+      r = await request;
+    } catch {
+      return;
+    }
+    const d = isMap(r) && isMap(r.Data) ? r.Data : {};
+    const status = t(d.status);
+    if (status === '0') fireAndForget(this.nav.push(N.enterpriseSuccess, { flag: true }), TAG);
+    else if (status === '-1') await this.alive(bankPorts().verifyFailed('金额输入错误，请确认具体金额'));
+    else {
+      bankPorts().toast(t(d.Message), 16);
+      if (status === '-2') this.resubmit();
+    }
+  }
+
+  resubmit(): void {
+    if (this.current) {
+      this.nav.replace(N.enterpriseCard, { isChange: false });
+      return;
+    }
+    this.nav.returnTo('history');
+    fireAndForget(this.nav.push(N.enterpriseCardOld, { map: this.bound.at(-1) ?? {}, flag: true }), TAG);
+  }
+
+  /** The app-bar back: the current page returns to the hub and has it reload. */
+  back(): void {
+    if (!this.current) {
+      this.nav.close();
+      return;
+    }
+    this.nav.returnTo('hub');
+    fireEvent(new BankAccountInfoEvent());
+  }
+}
