@@ -23,6 +23,7 @@ import { wireSupplyArea } from './supply_wiring';
 import { wireTodoArea } from './todo_wiring';
 import { wireFulfilArea } from './fulfil_wiring';
 import { wireHelpArea } from './help_wiring';
+import { wireSettlementArea } from './settlement_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -43,4 +44,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireTodoArea(app, navigator);
   wireFulfilArea(app, navigator);
   wireHelpArea(app, navigator);
+  wireSettlementArea(app, navigator);
 }
