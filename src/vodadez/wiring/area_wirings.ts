@@ -24,6 +24,7 @@ import { wireTodoArea } from './todo_wiring';
 import { wireFulfilArea } from './fulfil_wiring';
 import { wireHelpArea } from './help_wiring';
 import { wireSettlementArea } from './settlement_wiring';
+import { wireInvoiceApplyArea } from './invoice_apply_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -45,4 +46,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireFulfilArea(app, navigator);
   wireHelpArea(app, navigator);
   wireSettlementArea(app, navigator);
+  wireInvoiceApplyArea(app, navigator);
 }
