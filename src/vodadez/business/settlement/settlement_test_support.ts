@@ -1,0 +1,34 @@
+/** Ports that record toasts and a route context on a fresh navigator, for the settlement model tests. */
+import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
+import { setSettlementPorts } from './settlement_ports';
+
+export interface SettlementRecorder {
+  toasts: string[];
+  user: Record<string, unknown>;
+  pushed: { name: string; args: unknown }[];
+  /** What a pushed page answers, by name. */
+  answers: Record<string, unknown>;
+  ctx: RouteContext;
+  restore(): void;
+}
+
+export function settlementRecorder(user: Record<string, unknown> = { UserType: 1, UserName: '演示货主' }): SettlementRecorder {
+  const rec = { toasts: [] as string[], user, pushed: [] as { name: string; args: unknown }[], answers: {} as Record<string, unknown> } as SettlementRecorder;
+  const nav = new Navigator('t');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'page', build: () => null });
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  nav.pushNamed = <T,>(name: string, args?: unknown): Promise<T | undefined> => {
+    rec.pushed.push({ name, args });
+    return Promise.resolve(rec.answers[name] as T | undefined);
+  };
+  rec.ctx = ctx;
+  rec.restore = setSettlementPorts({
+    toast: (t) => rec.toasts.push(t),
+    simToast: (t) => rec.toasts.push(t),
+    user: () => rec.user,
+    scanCode: () => Promise.resolve(null),
+    onBankAccountChange: () => () => undefined,
+  });
+  return rec;
+}
