@@ -13,7 +13,7 @@ export interface SettlementRecorder {
 }
 
 export function settlementRecorder(user: Record<string, unknown> = { UserType: 1, UserName: '演示货主' }): SettlementRecorder {
-  const rec = { toasts: [] as string[], user, pushed: [] as { name: string; args: unknown }[], answers: {} as Record<string, unknown> } as SettlementRecorder;
+  const rec = { toasts: [] as string[], user, pushed: [] as { name: string; args: unknown }[], answers: {} } as SettlementRecorder;
   const nav = new Navigator('t');
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'page', build: () => null });
