@@ -7,12 +7,14 @@ import { popOrLeave } from '../../utils/page_back';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
+import { PULL_TEXTS } from '../../utils/widgets/pull_refresh_box';
 import type { SettlementListModel } from './paged_model';
 import s from './settlement.module.css';
 
 export const ROLE_COLOURS = { cargo: '#fdd30d', line: '#f97b24' } as const;
 
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+/** The pull-down header's texts, by the list's refresh state. */
+export const PULL_TEXT = { pulling: PULL_TEXTS.pulling, canRelease: PULL_TEXTS.ready, refreshing: PULL_TEXTS.refreshing, complete: PULL_TEXTS.completed } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
 
 export function AppBar({ ctx, title, action, white, onBack }: { ctx: RouteContext; title: ReactNode; action?: ReactNode; white?: boolean; onBack?: () => void }) {

@@ -1,11 +1,12 @@
 /** "开票信息" (the saved titles) and the forms "添加开票信息" / "修改开票信息" with the company search. */
+import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
-import { AppBar } from '../../settlement/settlement_widgets';
+import { AppBar, PULL_TEXT } from '../../settlement/settlement_widgets';
 import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode, type TitleListArgs } from './titles_model';
 import s from '../../settlement/settlement.module.css';
 
@@ -41,7 +42,8 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
             </div>
           ) : null
         ) : (
-          m.titleRows.map((r: Rec) => (
+          <PullToRefresh onRefresh={() => m.loadData()} renderText={(st) => PULL_TEXT[st]}>
+          {m.titleRows.map((r: Rec) => (
             <div key={textOf(r.InvoiceId)} className={s.card} data-title={textOf(r.InvoiceId)} onClick={() => m.tapCard(r)}>
               <Line label="公司名称: " v={r.CompanyName} />
               <Line label="税       号: " v={r.TaxNo} />
@@ -73,7 +75,8 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
                 </button>
               </div>
             </div>
-          ))
+          ))}
+          </PullToRefresh>
         )}
       </div>
       <div className={s.bottomButton}>

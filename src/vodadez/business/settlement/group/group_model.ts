@@ -47,6 +47,8 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
   autoSwitchArmed = true;
   groupMonths: string[] = [];
   chosenMonths: string[] = [];
+  /** Bumped per month request: the latest channel's months win. */
+  private monthLoads = 0;
   protected abstract readonly userTypeText: '1' | '4';
   protected abstract readonly pageSize: number;
 
@@ -97,12 +99,14 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
   }
 
   async getReceviceMonth(): Promise<void> {
+    const n = ++this.monthLoads;
     let r: unknown;
     try {
       r = await this.call((signal) => calls.groupMonth({ UserType: this.userTypeText, GroupUserId: this.groupId, ...channelFields(this.invoiceKind) }, { signal }));
     } catch {
       return;
     }
+    if (n !== this.monthLoads) return;
     const data = mapOf(r);
     if (t(data.Data) === 'null') {
       this.notifyListeners();
