@@ -11,6 +11,12 @@ import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } f
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
+type SimHostWindow = {
+  __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown>; callsTo(channel: string, method: string): { args: unknown }[] };
+};
+
+const codeOf = (tag: string, mobile: string) => JSON.stringify({ tag, UserId: '100011', UserName: '王小二', UserType: 1, StoreId: '', InvitationCode: 'LM100011', Mobile: mobile });
+
 async function hubOf(phone: string): Promise<Page> {
   const page = await openSignedIn(app, { phone, extra: quietHome() });
   await page.locator('[data-page="HomePage"]').waitFor();
@@ -87,6 +93,18 @@ void describe('settlement', () => {
     const detail = line.locator('[data-page="WatchReceiveAndWaitPage"]');
     await detail.locator('[data-total]').getByText('¥ 330.00').waitFor();
     assert.equal(await detail.locator('[data-row]').count(), 3);
+    // the bill's link is copied and shared through the host, never shown
+    await detail.locator('[data-action="export"]').click();
+    await line.getByText('账单已生成').waitFor();
+    await line.getByText('3笔').waitFor();
+    await line.getByRole('button', { name: '复制链接' }).click();
+    await line.getByText('链接已经复制').waitFor();
+    await line.getByRole('button', { name: '微信分享' }).click();
+    await line.waitForFunction(() => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareWebPage').length === 1);
+    const shared = await line.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareWebPage')[0].args as { url: string; title: string; description: string });
+    assert.match(shared.url, /\/demo-files\/settlement_B\d+\.csv$/);
+    assert.equal(shared.description, '分享给你演示货主商贸应收应付账单,点击下载查看账单表格');
+    await line.getByRole('button', { name: '关闭' }).click();
     await detail.getByLabel('返回').click();
     await pending.getByRole('button', { name: '确认收款' }).click();
     await line.getByText('线下支付：现金').waitFor();
@@ -106,6 +124,16 @@ void describe('settlement', () => {
     await list.getByRole('button', { name: '添加授权' }).click();
 
     const choose = page.locator('[data-page="authChoosePersonPage"]');
+    // a line company's code is refused; a shipper's code fills its mobile and searches
+    const scan = async (code: string) => {
+      await choose.getByRole('button', { name: '扫一扫' }).click();
+      await page.locator('[data-page="ScanCodePage"]').waitFor();
+      await page.evaluate((text) => (window as unknown as SimHostWindow).__lumaroSimHost.send('lumaro/camera', 'codeScanned', { text }), code);
+    };
+    await scan(codeOf('专线', '13800000002'));
+    await page.getByText('请扫描货主码').waitFor();
+    await scan(codeOf('货主', '13900000012'));
+    await choose.locator('[data-shipper="13900000012"]').getByText('13900000010(陈总)').waitFor();
     const phone = choose.getByRole('textbox', { name: '手机号' });
     await phone.fill('1390000001a1');
     assert.equal(await phone.inputValue(), '13900000011');
