@@ -1,5 +1,6 @@
 /** Ports that record toasts and answers, and a route context on a fresh navigator, for the invoice model tests. */
-import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { recordingRoute } from '../settlement/settlement_test_support';
 import { setInvoiceApplyPorts } from './invoice_apply_ports';
 
 export interface InvoiceRecorder {
@@ -19,15 +20,8 @@ export interface InvoiceRecorder {
 
 export function invoiceRecorder(user: Record<string, unknown> = {}): InvoiceRecorder {
   const rec = { toasts: [], user, prefs: {}, sure: false, confirms: [], events: [], pushed: [], answers: {}, popped: [] } as unknown as InvoiceRecorder;
-  const nav = new Navigator('t');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ name: 'page', build: () => null });
-  const ctx = nav.contextOf(nav.stack[1].id)!;
-  nav.pushNamed = <T,>(name: string, args?: unknown): Promise<T | undefined> => {
-    rec.pushed.push({ name, args });
-    return Promise.resolve(rec.answers[name] as T | undefined);
-  };
-  rec.ctx = { ...ctx, navigator: nav, pop: (r?: unknown) => (rec.popped.push(r), true) };
+  const ctx = recordingRoute(rec.pushed, rec.answers);
+  rec.ctx = { ...ctx, navigator: ctx.navigator, pop: (r?: unknown) => (rec.popped.push(r), true) };
   rec.restore = setInvoiceApplyPorts({
     toast: (t) => rec.toasts.push(t),
     simToast: (t) => rec.toasts.push(t),

@@ -5,11 +5,8 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { PageModel } from '../../../platform/page_model';
-import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { ListDelays } from '../../utils/list_delays';
 import { settlementPorts } from './settlement_ports';
-
-export const SEARCH_DELAY = 500;
-export const PULL_UP_DELAY = 500;
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -26,15 +23,11 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
   /** What a load-more past the last page toasts. */
   protected abstract readonly noMoreText: string;
   private generation = 0;
-  private searchTimer: TimerHandle | null = null;
-  private pullTimer: TimerHandle | null = null;
+  private readonly delays = new ListDelays();
 
   constructor() {
     super();
-    this.own(() => this.cancelSearch());
-    this.own(() => {
-      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
-    });
+    this.own(() => this.delays.dispose());
   }
 
   /** The first page (refresh) or the next one. */
@@ -48,25 +41,16 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
   }
 
   pullUp(): void {
-    if (this.pullTimer !== null) return;
-    this.pullTimer = clock().setTimeout(() => {
-      this.pullTimer = null;
-      fireAndForget(this.loadData(false), 'settlement');
-    }, PULL_UP_DELAY);
+    this.delays.pull(() => fireAndForget(this.loadData(false), 'settlement'));
   }
 
   protected cancelSearch(): void {
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.delays.cancelSearch();
   }
 
   /** Runs `action` 500 ms after the last call; a newer call replaces a pending one. */
   protected searchDelay(action: () => void): void {
-    this.cancelSearch();
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
-      action();
-    }, SEARCH_DELAY);
+    this.delays.search(action);
   }
 
   /** A settled change of the search box (never one inside an input-method composition). */

@@ -12,17 +12,21 @@ export interface SettlementRecorder {
   restore(): void;
 }
 
-export function settlementRecorder(user: Record<string, unknown> = { UserType: 1, UserName: '演示货主' }): SettlementRecorder {
-  const rec = { toasts: [] as string[], user, pushed: [] as { name: string; args: unknown }[], answers: {} } as SettlementRecorder;
+/** A page's route on a navigator whose pushes by name are recorded and answered from `answers`. */
+export function recordingRoute(pushed: { name: string; args: unknown }[], answers: Record<string, unknown>): RouteContext {
   const nav = new Navigator('t');
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'page', build: () => null });
-  const ctx = nav.contextOf(nav.stack[1].id)!;
   nav.pushNamed = <T,>(name: string, args?: unknown): Promise<T | undefined> => {
-    rec.pushed.push({ name, args });
-    return Promise.resolve(rec.answers[name] as T | undefined);
+    pushed.push({ name, args });
+    return Promise.resolve(answers[name] as T | undefined);
   };
-  rec.ctx = ctx;
+  return nav.contextOf(nav.stack[1].id)!;
+}
+
+export function settlementRecorder(user: Record<string, unknown> = { UserType: 1, UserName: '演示货主' }): SettlementRecorder {
+  const rec = { toasts: [] as string[], user, pushed: [] as { name: string; args: unknown }[], answers: {} } as SettlementRecorder;
+  rec.ctx = recordingRoute(rec.pushed, rec.answers);
   rec.restore = setSettlementPorts({
     toast: (t) => rec.toasts.push(t),
     simToast: (t) => rec.toasts.push(t),

@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { ListDelays } from '../../../utils/list_delays';
 import { currentMonth, dec, displayMonth, searchDateList } from '../../settlement/settlement_rules';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
@@ -20,7 +20,6 @@ export interface SelectArgs {
 }
 
 export const COMPENSATION = '19';
-const SEARCH_DELAY = 500;
 
 export class SelectModel extends PageModel {
   pickedMonths: string[] = [currentMonth()];
@@ -32,16 +31,14 @@ export class SelectModel extends PageModel {
   lineFilter = '';
   boxText = '';
   private loads = 0;
-  private filterDebounce: TimerHandle | null = null;
+  private readonly filterDebounce = new ListDelays();
 
   constructor(
     private readonly ctx: RouteContext,
     readonly group: Rec,
   ) {
     super();
-    this.own(() => {
-      if (this.filterDebounce !== null) clock().clearTimeout(this.filterDebounce);
-    });
+    this.own(() => this.filterDebounce.dispose());
   }
 
   start(): void {
@@ -102,12 +99,10 @@ export class SelectModel extends PageModel {
   typed(text: string): void {
     this.boxText = text;
     this.notifyListeners();
-    if (this.filterDebounce !== null) clock().clearTimeout(this.filterDebounce);
-    this.filterDebounce = clock().setTimeout(() => {
-      this.filterDebounce = null;
+    this.filterDebounce.search(() => {
       this.lineFilter = text;
       fireAndForget(this.getDataList(), 'invoice');
-    }, SEARCH_DELAY);
+    });
   }
 
   monthsChosen(r: unknown): void {

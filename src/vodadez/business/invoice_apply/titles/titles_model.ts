@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { ListDelays } from '../../../utils/list_delays';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
@@ -82,8 +82,6 @@ export interface TitleFormArgs {
 
 export const FIELD_LIMITS = { title: 50, bankAccount: 25, tel: 15 } as const;
 
-const SEARCH_DELAY = 500;
-
 export class TitleFormModel extends PageModel {
   /** 0 单位, 1 个人 (the add form); the edit form's type is its record's. */
   faPiaoType: 0 | 1 = 0;
@@ -95,7 +93,7 @@ export class TitleFormModel extends PageModel {
   bankAccount = '';
   tel = '';
   searchResults: Rec[] = [];
-  private searchTimer: TimerHandle | null = null;
+  private readonly searchTimer = new ListDelays();
   private searches = 0;
   private saving = false;
   private readonly record: Rec;
@@ -109,9 +107,7 @@ export class TitleFormModel extends PageModel {
     super();
     this.record = args.invoiceInfo ?? {};
     this.mustComplete = args.mustComplete === true;
-    this.own(() => {
-      if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    });
+    this.own(() => this.searchTimer.dispose());
     if (mode === 'edit') {
       const r = this.record;
       const opt = (v: unknown) => (ToolUtilsBase.isNotEmpty(nullTextOf(v)) ? textOf(v) : '');
@@ -149,11 +145,7 @@ export class TitleFormModel extends PageModel {
     this.set('companyName', text);
     if (this.companyName.length <= 3) return;
     const keyword = this.companyName;
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
-      fireAndForget(this.searchAliBussiness(keyword), 'title');
-    }, SEARCH_DELAY);
+    this.searchTimer.search(() => fireAndForget(this.searchAliBussiness(keyword), 'title'));
   }
 
   /** The keyboard's search key: an empty title closes the offers. */

@@ -1,5 +1,6 @@
 /** "开票信息" (the saved titles) and the forms "添加开票信息" / "修改开票信息" with the company search. */
 import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -106,17 +107,26 @@ function LightText({ keyword, text }: { keyword: string; text: string }) {
 
 type Field = 'taxNo' | 'address' | 'bankName' | 'bankAccount' | 'tel';
 
-function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: TitleFormMode; args: TitleFormArgs }) {
-  const m = useRouteModel(ctx, () => new TitleFormModel(ctx, mode, args));
-  const add = mode === 'add';
-  const row = (label: string, field: Field, hint: string, must = false, type = 'text') => (
+/** One form row: the required mark (or its room), the label and the input. */
+function FormRow({ must, label, children }: { must: boolean; label: string; children: ReactNode }) {
+  return (
     <div className={s.row} style={{ borderBottom: '1px solid #eee', padding: 'calc(16 * var(--u)) 0' }}>
       <span style={{ width: 'calc(20 * var(--u))' }}>{must ? <img src="assets/appoint/msutInput_icon.png" alt="" width={7} /> : null}</span>
       <span className={s.label} style={{ width: 'calc(150 * var(--u))', whiteSpace: 'pre' }}>
         {label}
       </span>
-      <input className={s.grow} style={{ border: 0 }} type={type} placeholder={hint} aria-label={label.replace(/ +/g, '')} value={m[field]} onChange={(ev) => m.set(field, ev.target.value)} />
+      {children}
     </div>
+  );
+}
+
+function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: TitleFormMode; args: TitleFormArgs }) {
+  const m = useRouteModel(ctx, () => new TitleFormModel(ctx, mode, args));
+  const add = mode === 'add';
+  const row = (label: string, field: Field, hint: string, must = false, type = 'text') => (
+    <FormRow must={must} label={label}>
+      <input className={s.grow} style={{ border: 0 }} type={type} placeholder={hint} aria-label={label.replace(/ +/g, '')} value={m[field]} onChange={(ev) => m.set(field, ev.target.value)} />
+    </FormRow>
   );
   return (
     <div className={s.page} data-page={add ? 'InvoiceEditPage' : 'InvoiceModifyPage'} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
@@ -132,14 +142,8 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
       ) : null}
       <div className={s.sep} />
       <div className={s.form} style={{ position: 'relative' }} onClick={(ev) => ev.stopPropagation()}>
-        {m.isUnit || !add ? (
-          <div className={s.row} style={{ borderBottom: '1px solid #eee', padding: 'calc(16 * var(--u)) 0' }}>
-            <span style={{ width: 'calc(20 * var(--u))' }}>
-              <img src="assets/appoint/msutInput_icon.png" alt="" width={7} />
-            </span>
-            <span className={s.label} style={{ width: 'calc(150 * var(--u))' }}>
-              发票抬头
-            </span>
+        <FormRow must label="发票抬头">
+          {m.isUnit || !add ? (
             <ComposingInput
               className={s.grow}
               style={{ border: 0 }}
@@ -156,18 +160,10 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
                 }
               }}
             />
-          </div>
-        ) : (
-          <div className={s.row} style={{ borderBottom: '1px solid #eee', padding: 'calc(16 * var(--u)) 0' }}>
-            <span style={{ width: 'calc(20 * var(--u))' }}>
-              <img src="assets/appoint/msutInput_icon.png" alt="" width={7} />
-            </span>
-            <span className={s.label} style={{ width: 'calc(150 * var(--u))' }}>
-              发票抬头
-            </span>
-            <input className={s.grow} style={{ border: 0 }} placeholder="请输入" aria-label="发票抬头" value={m.personName} onChange={(ev) => m.set('personName', ev.target.value)} />
-          </div>
-        )}
+          ) : (
+            <input className={s.grow} style={{ border: 0 }} enterKeyHint="search" placeholder="请输入" aria-label="发票抬头" value={m.personName} onChange={(ev) => m.set('personName', ev.target.value)} />
+          )}
+        </FormRow>
         {m.isUnit ? (
           <>
             {row('税       号', 'taxNo', '请输入税号', true)}
