@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -135,13 +135,12 @@ void describe('settlement', () => {
     await scan(codeOf('货主', '13900000012'));
     await choose.locator('[data-shipper="13900000012"]').getByText('13900000010(陈总)').waitFor();
     const phone = choose.getByRole('textbox', { name: '手机号' });
-    await phone.fill('1390000001a1');
-    assert.equal(await phone.inputValue(), '13900000011');
-    await phone.fill('1720000001');
-    await choose.getByRole('button', { name: '搜索', exact: true }).click();
+    // the app's number keyboard: its "确定" searches
+    await typeNumberKeys(page, phone, '17200000001');
     await page.getByText('请输入正确的手机号码！').waitFor();
-    await phone.fill('13900000011');
-    await choose.getByRole('button', { name: '搜索', exact: true }).click();
+    // with the keyboard up, the magnifier beside the field searches
+    await typeNumberKeys(page, phone, '13900000011', { confirm: false });
+    await choose.getByRole('button', { name: '搜索手机号' }).click();
     await choose.locator('[data-shipper="13900000011"]').click();
 
     const add = page.locator('[data-page="AddauthPersonPage"]');

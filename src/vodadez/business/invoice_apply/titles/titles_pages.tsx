@@ -7,6 +7,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { AppBar, PULL_TEXT } from '../../settlement/settlement_widgets';
 import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode, type TitleListArgs } from './titles_model';
 import s from '../../settlement/settlement.module.css';
@@ -86,22 +87,6 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
         </button>
       </div>
     </div>
-  );
-}
-
-/** The typed text with every occurrence of `keyword` marked orange. */
-function LightText({ keyword, text }: { keyword: string; text: string }) {
-  if (keyword === '') return <span>{text}</span>;
-  const parts = text.split(keyword);
-  return (
-    <span>
-      {parts.map((p, i) => (
-        <span key={i}>
-          {p}
-          {i < parts.length - 1 ? <span style={{ color: '#f97c25' }}>{keyword}</span> : null}
-        </span>
-      ))}
-    </span>
   );
 }
 

@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { authPaymentTypeText } from '../../../global/entities/authorisation_codes';
+import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { dateMinute, e } from '../settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
@@ -174,18 +175,15 @@ export function AuthChoosePage({ ctx }: PageProps<Record<string, never>>) {
         <button type="button" aria-label="搜索手机号" onClick={() => fireAndForget(m.phoneSearch(), 'choose')}>
           <img src="assets/enquiry/lineSearch.png" alt="" />
         </button>
-        <input
-          inputMode="numeric"
-          enterKeyHint="search"
+        <CKTextField
           placeholder="请输入手机号快速查找(精确搜索)"
           aria-label="手机号"
           value={m.phone}
-          onChange={(ev) => m.setPhone(ev.target.value)}
-          onKeyDown={(ev) => {
-            if (ev.key === 'Enter') {
-              blur();
-              fireAndForget(m.phoneSearch(), 'choose');
-            }
+          keyboardType={NumberKeyboard.inputType}
+          onChanged={(t) => m.setPhone(t)}
+          onEditingComplete={() => {
+            blur();
+            fireAndForget(m.phoneSearch(), 'choose');
           }}
         />
         <button type="button" aria-label="扫一扫" onClick={() => fireAndForget(m.scan(), 'choose')}>
