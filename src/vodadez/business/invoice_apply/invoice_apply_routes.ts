@@ -1,6 +1,6 @@
 /** The invoice application and invoice-title pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, mapOrTextArg, noArgs, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import type { ApplyArgs } from './apply/apply_model';
 import { InvoiceApplyRouteNames as N } from './invoice_apply_ports';
 import type { SelectArgs } from './select/select_model';
@@ -16,7 +16,7 @@ function applyArgs(raw: unknown): ApplyArgs {
 export const invoiceApplyPages: AnyPage[] = [
   definePage({ name: N.select, parse: selectArgs, load: () => import('./select/select_page') }),
   definePage({ name: N.apply, parse: applyArgs, load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplyPage })) }),
-  definePage({ name: N.success, parse: noArgs, load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplySuccessPage })) }),
+  definePage({ name: N.success, parse: (raw) => (argMap(raw), {}), load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplySuccessPage })) }),
   definePage({
     name: N.titles,
     parse: (raw) => {
@@ -25,7 +25,7 @@ export const invoiceApplyPages: AnyPage[] = [
     },
     load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleListPage })),
   }),
-  definePage({ name: N.titleAdd, parse: noArgs, load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleAddPage })) }),
+  definePage({ name: N.titleAdd, parse: (raw) => (argMap(raw), {}), load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleAddPage })) }),
   definePage({
     name: N.titleEdit,
     parse: (raw) => {
