@@ -81,7 +81,10 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
             <span className={s.grow}>支付时间：{textOf(r.CreateDate).replaceAll('T', ' ')}</span>
             {amount}
           </div>
-          <div className={s.row}>支 付 人：{dash(r.CreateUser)}</div>
+          <div className={s.row}>
+            <span className={s.label}>支  付  人：</span>
+            {dash(r.CreateUser)}
+          </div>
         </>
       ) : (
         <>
@@ -89,7 +92,10 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
             <span className={s.grow}>线路名称：{dash(r.LineName)}</span>
             {amount}
           </div>
-          <div className={s.row}>签 约 人：{dash(r.CreateUser)}</div>
+          <div className={s.row}>
+            <span className={s.label}>签  约  人：</span>
+            {dash(r.CreateUser)}
+          </div>
         </>
       )}
     </div>
