@@ -11,5 +11,6 @@ describe('settlement route arguments', () => {
   it('a batch opened by a push message carries only its id; a "native/" query gives the status as text', () => {
     expect(batchArgs({ batch: { BatchId: '9' }, userType: '4', payStatus: 1, title: '已收款列表' })).toEqual({ batch: { BatchId: '9' }, userType: '4', payStatus: 1, title: '已收款列表' });
     expect(batchArgs({ batch: '{"BatchId":"9"}', payStatus: '3' })).toEqual({ batch: { BatchId: '9' }, userType: '1', payStatus: 3, title: '待确认列表' });
+    expect(() => batchArgs({ payStatus: 'x' })).toThrow(RouteArgumentError);
   });
 });

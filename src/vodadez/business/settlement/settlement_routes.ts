@@ -21,7 +21,8 @@ export function batchArgs(raw: unknown): BatchArgs {
   const m = argMap(raw);
   const batch = mapOrTextArg(m.batch, 'batch') ?? {};
   const userType = textArg(m, 'userType', '1');
-  return { batch, userType, title: textArg(m, 'title', '待确认列表'), payStatus: typeof m.payStatus === 'string' ? Number(m.payStatus) : intArg(m, 'payStatus', 3) };
+  const status = typeof m.payStatus === 'string' && /^\d+$/.test(m.payStatus) ? Number(m.payStatus) : intArg(m, 'payStatus', 3);
+  return { batch, userType, title: textArg(m, 'title', '待确认列表'), payStatus: status };
 }
 
 const payArgs = (raw: unknown): PayDialogArgs => ({ settlementData: mapOrTextArg(argMap(raw).settlementData, 'settlementData') ?? {} });
