@@ -38,8 +38,8 @@ export function ExportAction({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A search box whose settled changes reach the model; its search key searches at once. */
-export function SearchBox({ m, hint, colour, button }: { m: SettlementListModel<unknown>; hint: string; colour: string; button?: ReactNode }) {
+/** A search box whose settled changes reach the model; its search key searches at once, or after the same delay with `delayedSubmit`. */
+export function SearchBox({ m, hint, colour, button, delayedSubmit }: { m: SettlementListModel<unknown>; hint: string; colour: string; button?: ReactNode; delayedSubmit?: boolean }) {
   return (
     <div className={s.search} style={{ ['--role' as string]: colour }}>
       <img src="assets/order_list/order_list_search.png" alt="" />
@@ -57,7 +57,8 @@ export function SearchBox({ m, hint, colour, button }: { m: SettlementListModel<
         onKeyDown={(ev) => {
           if (ev.key === 'Enter') {
             ev.currentTarget.blur();
-            m.search(ev.currentTarget.value);
+            if (delayedSubmit) m.typed(ev.currentTarget.value);
+            else m.search(ev.currentTarget.value);
           }
         }}
       />

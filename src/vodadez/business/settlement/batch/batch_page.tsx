@@ -17,7 +17,7 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
   return (
     <div className={s.page} data-page="WatchReceiveAndWaitPage" data-pay-status={args.payStatus}>
       <AppBar ctx={ctx} title={args.title} action={<ExportAction onTap={() => fireAndForget(m.outputOrderAsExcel(), 'batch')} />} />
-      <SearchBox m={m} hint="请输入订单号、货物名称" colour={args.userType === '1' ? ROLE_COLOURS.cargo : ROLE_COLOURS.line} />
+      <SearchBox m={m} hint="请输入订单号、货物名称" colour={args.userType === '1' ? ROLE_COLOURS.cargo : ROLE_COLOURS.line} delayedSubmit />
       <PagedList m={m} render={(row, i) => <ReceiveOrderCardWidget key={i} settlementRow={row} cardRole={m.cardRole} showServiceLine />} empty={<EmptyView />} />
       <div className={s.bottom}>
         <span className={s.bold}>合计金额：</span>
