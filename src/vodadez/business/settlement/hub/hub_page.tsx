@@ -128,7 +128,7 @@ export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
   return (
     <div className={s.page} data-page="ReceiveAndPayPage" data-side={m.isCargo === 1 ? 'cargo' : 'line'} data-tab={m.tabIndex} style={{ ['--role' as string]: colour }}>
       <AppBar ctx={ctx} title={title} />
-      <SearchBox m={m} hint={m.hint} colour={colour} />
+      <SearchBox m={m} hint={m.hint} colour={colour} delayedSubmit />
       <div className={s.tabs} role="tablist">
         {m.tabs.map((name, i) => (
           <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.tabIndex === i} onClick={() => m.selectTab(i)}>
