@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
+import { afterEach, describe, it } from 'vitest';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageModel } from '../../../platform/page_model';
-import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel } from './apply/apply_model';
+import { checkRouteLifetime } from '../settlement/settlement_test_support';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
 import { SelectModel } from './select/select_model';
 import { TitleFormModel, TitleListModel } from './titles/titles_model';
@@ -42,18 +41,6 @@ describe('invoice page lifetimes', () => {
   it.each(rows)('%s: popping its route disposes the model, aborts its request and leaves no timer', async (_name, create, begin) => {
     rec = invoiceRecorder();
     t.bff.hold('');
-    const nav = new Navigator('t');
-    nav.open({ name: 'root', build: () => null });
-    nav.open({ name: 'page', build: () => null });
-    const ctx = nav.contextOf(nav.stack[1].id)!;
-    const m = routeModel(ctx, () => create(ctx));
-    await begin(m);
-    await flushMicrotasks(40);
-    expect(t.bff.held.length).toBeGreaterThan(0);
-    nav.pop();
-    await flushMicrotasks(40);
-    expect(m.disposed).toBe(true);
-    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
-    expect(t.clock.pending).toBe(0);
+    await checkRouteLifetime(t, create, begin);
   });
 });

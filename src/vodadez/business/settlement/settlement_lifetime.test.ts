@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
-import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AuthAddModel } from './auth/auth_add_model';
 import { AuthChooseModel } from './auth/auth_choose_model';
@@ -12,7 +9,7 @@ import { BatchModel } from './batch/batch_model';
 import { PayeeGroupModel, PayerGroupModel } from './group/group_model';
 import { HubModel } from './hub/hub_model';
 import { PayDialogModel } from './pay/pay_dialog_model';
-import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
+import { checkRouteLifetime, settlementRecorder, type SettlementRecorder } from './settlement_test_support';
 
 const t = useFakeBffAndClock();
 let rec: SettlementRecorder;
@@ -47,19 +44,6 @@ describe('settlement page lifetimes', () => {
     // the pay-way settings answer at once: the shared helper takes no signal
     t.bff.on('GetPayTypeSetting', () => null);
     for (const suffix of ['GroupBy', 'ConfirmCount', 'GroupMonth', 'BatchDetail', 'GetSaveBookSearchNew', 'History', 'ByMobile', 'AddAuthorizeOverdueHistory']) t.bff.hold(suffix);
-    const nav = new Navigator('t');
-    nav.open({ name: 'root', build: () => null });
-    nav.open({ name: 'page', build: () => null });
-    const ctx = nav.contextOf(nav.stack[1].id)!;
-    const m = routeModel(ctx, () => create(ctx));
-    if (begin) begin(m);
-    else m.start?.();
-    await flushMicrotasks(40);
-    expect(t.bff.held.length).toBeGreaterThan(0);
-    nav.pop();
-    await flushMicrotasks(40);
-    expect(m.disposed).toBe(true);
-    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
-    expect(t.clock.pending).toBe(0);
+    await checkRouteLifetime(t, create, (m) => (begin ? begin(m) : m.start?.()));
   });
 });
