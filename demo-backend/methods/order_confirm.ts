@@ -15,6 +15,7 @@ import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
 import { helpAuthOf } from './help';
 import { addCargoReply } from './pickers';
+import { grantedPaymentType } from './settlement';
 
 type Rec = Record<string, unknown>;
 
@@ -67,7 +68,9 @@ function dec(v: unknown): Decimal {
 const round = (d: Decimal) => d.toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
 
 function authOf(ctx: DemoContext, storeId: string): string {
-  return text(ctx.scenario('orderAuth')) || AUTH[storeId] || '-1';
+  // the demo line companies' stores are "S" and the line user's id: their grants decide
+  const granted = ctx.user && /^S\d+$/.test(storeId) ? grantedPaymentType(ctx, storeId.slice(1), ctx.user) : undefined;
+  return text(ctx.scenario('orderAuth')) || granted || AUTH[storeId] || '-1';
 }
 
 function usable(ctx: DemoContext): Rec {

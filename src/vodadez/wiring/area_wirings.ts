@@ -24,6 +24,8 @@ import { wireTodoArea } from './todo_wiring';
 import { wireFulfilArea } from './fulfil_wiring';
 import { wireHelpArea } from './help_wiring';
 import { wireBankAccountArea } from './bank_account_wiring';
+import { wireSettlementArea } from './settlement_wiring';
+import { wireInvoiceApplyArea } from './invoice_apply_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -45,4 +47,6 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireFulfilArea(app, navigator);
   wireHelpArea(app, navigator);
   wireBankAccountArea(app, navigator);
+  wireSettlementArea(app, navigator);
+  wireInvoiceApplyArea(app, navigator);
 }

@@ -3,9 +3,8 @@ import { appVersionName, canLaunchUrl, launchUrl } from '../../platform/device/d
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
-import { requestPermission } from '../../platform/permissions/permissions';
 import type { Application } from '../application';
-import { HelpRouteNames, setHelpPorts } from '../business/help/help_ports';
+import { setHelpPorts } from '../business/help/help_ports';
 import { telHref } from '../business/order_confirm/order_confirm_settings';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
 import { session } from '../global/session';
@@ -14,6 +13,7 @@ import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { sharedToolsPorts } from '../utils/shared_tools/shared_tools_ports';
 import { pushByName } from './line_search_wiring';
+import { scanWithCamera } from './scan_with_camera';
 
 const TAG = 'help';
 const dialogs = () => import('../business/help/help_dialogs');
@@ -46,19 +46,7 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
     stopDuration: (page) => PageAnalysisUtil.addStopDuration(page),
     buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
     appVersion: () => appVersionName().catch(() => ''),
-    scanCode: async () => {
-      const { PermissTool } = await import('../utils/permission_utils');
-      const tool = new PermissTool();
-      const shown = await tool.show('camera');
-      const granted = (await requestPermission('camera')) === 'granted';
-      tool.dissmissPD(shown);
-      if (!granted) {
-        fireAndForget(Fluttertoast.showToast({ msg: '请打开相机权限', fontSize: 16 }), TAG);
-        return null;
-      }
-      const r = await pushByName(navigator, HelpRouteNames.scanCode);
-      return typeof r === 'string' && r !== '' ? r : null;
-    },
+    scanCode: () => scanWithCamera(navigator, TAG),
     taxRate: async (storeId) => {
       const { getStoreLineFurnitureExist } = await import('../business/cargo/furniture/furniture_check_tool');
       return String((await getStoreLineFurnitureExist(storeId)).taxRate ?? '0');

@@ -4,13 +4,9 @@
  * and a failed load-more keeps the page index so the next pull asks for that page again.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { PageModel } from '../../../platform/page_model';
+import { ListDelays } from '../../utils/list_delays';
 import { fulfilPorts } from './fulfil_ports';
-
-export const SEARCH_DELAY = 500;
-/** A pull-up loads the next page this long after it was released. */
-export const PULL_UP_DELAY = 500;
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -22,15 +18,11 @@ export abstract class PagedListModel extends PageModel {
   loaded = false;
   /** Bumped by each reload: replies of older loads are dropped. */
   private generation = 0;
-  private searchTimer: TimerHandle | null = null;
-  private pullTimer: TimerHandle | null = null;
+  private readonly delays = new ListDelays();
 
   constructor() {
     super();
-    this.own(() => this.cancelSearch());
-    this.own(() => {
-      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
-    });
+    this.own(() => this.delays.dispose());
   }
 
   /** Empties the list at the start of a reload. */
@@ -41,29 +33,16 @@ export abstract class PagedListModel extends PageModel {
 
   /** A pull-up: the next page, 500 ms later; pulls meanwhile change nothing. */
   pullUp(): void {
-    if (this.pullTimer !== null) return;
-    this.pullTimer = clock().setTimeout(() => {
-      this.pullTimer = null;
-      fireAndForget(this.loadData(false), 'paged-list');
-    }, PULL_UP_DELAY);
+    this.delays.pull(() => fireAndForget(this.loadData(false), 'paged-list'));
   }
 
   get noMorePages(): boolean {
     return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;
   }
 
-  private cancelSearch(): void {
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-  }
-
   /** Runs `action` 500 ms after the last call (a search box's changes). */
   protected afterTyping(action: () => void): void {
-    this.cancelSearch();
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
-      action();
-    }, SEARCH_DELAY);
+    this.delays.search(action);
   }
 
   /**

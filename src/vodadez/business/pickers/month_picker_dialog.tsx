@@ -7,7 +7,7 @@ import { ALL_TIME, MonthPickerModel, type MonthPickerArgs } from './month_picker
 import s from './pickers.module.css';
 
 export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
-  const route = useRouteContext<string>();
+  const route = useRouteContext<string | string[]>();
   const [m] = useState(() => new MonthPickerModel(args));
   useNotifier(m);
   return (
@@ -18,7 +18,7 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
             取消
           </button>
           <span className={s.title}>请选择月份</span>
-          <button type="button" className={s.sure} onClick={() => route.pop(m.confirmed())}>
+          <button type="button" className={s.sure} onClick={() => route.pop(m.chosenKeys ? m.confirmedList() : m.confirmed())}>
             确定
           </button>
         </div>
@@ -66,4 +66,9 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
 /** Opens the month picker; "2024年03月", "全部时间", "" or undefined. */
 export function showMonthPicker(args: MonthPickerArgs) {
   return showDialog<string>(() => <MonthPickerSheet args={args} />, { name: 'BillCalenderDateDialog' });
+}
+
+/** Opens the several-months form; the months in choice order, "" for none, undefined when dismissed. */
+export function showMonthsPicker(args: MonthPickerArgs & { chosenMonths: readonly string[] }) {
+  return showDialog<string[] | ''>(() => <MonthPickerSheet args={args} />, { name: 'BillCalenderDateDialog' });
 }

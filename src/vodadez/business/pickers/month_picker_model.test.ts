@@ -35,4 +35,16 @@ describe('month picker', () => {
     const m = new MonthPickerModel({ selectDate: '', isShowAll: true, selectColor: '#f97b24' });
     expect([m.showAll, m.color, new MonthPickerModel({ selectDate: '' }).color]).toEqual([true, '#f97b24', '#5ac57f']);
   });
+
+  it('the several-months form keeps one to three months, dropping the earliest, and answers them in choice order', () => {
+    const m = new MonthPickerModel({ selectDate: '', chosenMonths: ['2025年02月'] });
+    m.tap('2025-02');
+    expect(m.confirmedList()).toEqual(['2025年02月']);
+    for (const k of ['2024-12', '2025-01', '2023-05']) m.tap(k);
+    expect(m.confirmedList()).toEqual(['2024年12月', '2025年01月', '2023年05月']);
+    m.tap('2025-01');
+    expect(m.confirmedList()).toEqual(['2024年12月', '2023年05月']);
+    expect(m.groups.flatMap((g) => g.months).filter((c) => c.chosen).map((c) => c.key)).toEqual(['2024-12', '2023-05']);
+    expect(new MonthPickerModel({ selectDate: '', chosenMonths: [] }).confirmedList()).toBe('');
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * The month picker: a month of this year or the five before it, or "全部时间" where the caller
- * allows it. Answers "2024年03月", "全部时间", the empty text (nothing chosen) or nothing.
+ * allows it. Answers "2024年03月", "全部时间", the empty text (nothing chosen) or nothing. With
+ * `chosenMonths` it keeps one to three months (a fourth drops the earliest) and answers their list.
  */
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { clock } from '../../../platform/time/clock';
@@ -14,7 +15,12 @@ export interface MonthPickerArgs {
   isInvoice?: boolean;
   isShowAll?: boolean;
   selectColor?: string;
+  /** Several months at once, in choice order ("2024年03月"). */
+  chosenMonths?: readonly string[];
 }
+
+/** At most this many months are chosen at once. */
+export const MAX_MONTHS = 3;
 
 export interface MonthCell {
   key: string;
@@ -35,6 +41,8 @@ export class MonthPickerModel extends ChangeNotifier {
   readonly isInvoice: boolean;
   readonly showAll: boolean;
   readonly color: string;
+  /** The chosen months of the several-months form, in choice order ("2024-03"); null otherwise. */
+  chosenKeys: string[] | null;
   private readonly thisYear: number;
   private readonly thisMonth: number;
 
@@ -49,6 +57,7 @@ export class MonthPickerModel extends ChangeNotifier {
     this.isInvoice = args.isInvoice ?? false;
     this.showAll = args.isShowAll === true;
     this.color = args.selectColor ?? '#5ac57f';
+    this.chosenKeys = args.chosenMonths ? args.chosenMonths.map((t) => t.replace('年', '-').replace('月', '')) : null;
   }
 
   /** The current year first; each year's months latest first. */
@@ -58,15 +67,30 @@ export class MonthPickerModel extends ChangeNotifier {
       const months: MonthCell[] = [];
       for (let m = last; m >= 1; m--) {
         const key = `${y}-${pad2(m)}`;
-        months.push({ key, label: `${m}月`, chosen: key === this.chosen, marked: this.marked.includes(key) });
+        months.push({ key, label: `${m}月`, chosen: this.chosenKeys ? this.chosenKeys.includes(key) : key === this.chosen, marked: this.marked.includes(key) });
       }
       return { year: y, months };
     });
   }
 
   tap(key: string): void {
-    this.chosen = key;
+    const keys = this.chosenKeys;
+    if (keys === null) this.chosen = key;
+    else if (keys.includes(key)) {
+      // the only chosen month stays chosen
+      if (keys.length > 1) this.chosenKeys = keys.filter((k) => k !== key);
+    } else this.chosenKeys = [...(keys.length >= MAX_MONTHS ? keys.slice(1) : keys), key];
     this.notifyListeners();
+  }
+
+  /** What "确定" answers in the several-months form: the months in choice order, or "" for none. */
+  confirmedList(): string[] | '' {
+    const keys = this.chosenKeys ?? [];
+    if (keys.length === 0) return '';
+    return keys.map((k) => {
+      const [y, m] = k.split('-');
+      return `${y}年${m ?? ''}月`;
+    });
   }
 
   /** What "确定" answers. */

@@ -14,3 +14,28 @@ const WORDS: Record<string, string> = { [AuthorisationCodes.receipt]: '回单付
 export function authorisationWord(code: string): string | null {
   return WORDS[code] ?? null;
 }
+
+/**
+ * The payment type of a credit-payment authorisation record (`PaymentType` of the grant lists
+ * and of the grant request): a code list of its own, unlike the order payment types (2 回单付,
+ * 3 月结) and the answer codes above.
+ */
+export const AuthPaymentTypes = {
+  receipt: 1,
+  monthly: 2,
+} as const;
+
+export type AuthPaymentType = (typeof AuthPaymentTypes)[keyof typeof AuthPaymentTypes];
+
+/** "回单付", "月结" or "未知", from the record's value in text form (1 and "1" alike). */
+export function authPaymentTypeText(v: unknown): string {
+  const t = v === undefined || v === null ? '' : String(v);
+  if (t === String(AuthPaymentTypes.receipt)) return '回单付';
+  if (t === String(AuthPaymentTypes.monthly)) return '月结';
+  return '未知';
+}
+
+/** The answer code of the booking pages' check for a granted payment type. */
+export function authorisationCodeOf(type: AuthPaymentType): string {
+  return type === AuthPaymentTypes.receipt ? AuthorisationCodes.receipt : AuthorisationCodes.monthly;
+}

@@ -433,6 +433,39 @@ export const PickerPaths = {
   putEnquireOrderCarrier: M + 'CommonLogistics/PutEnquireOrderCarrier',
 } as const;
 
+/** Receivables and payables settlement and the credit-payment authorisations. */
+export const SettlementPaths = {
+  groupBy: M + 'CommonLogistics/GetARAPGroupBy',
+  batchList: M + 'CommonLogistics/GetARAPBatchList',
+  confirmCount: M + 'CommonLogistics/GetARAPConfirmCount',
+  groupMonth: M + 'CommonLogistics/GetARAPGroupMonth',
+  groupDetail: M + 'CommonLogistics/GetARAPGroupDetail',
+  batchDetail: M + 'CommonLogistics/GetARAPBatchDetail',
+  addBatch: M + 'CommonLogistics/AddBatchARAP',
+  removeBatch: M + 'CommonLogistics/RemoveRediusForARPR',
+  changePayStatus: M + 'CommonLogistics/ChangePayStatus',
+  groupExcel: M + 'CommonLogistics/GetARAPGroupDetailForExcel',
+  batchExcel: M + 'CommonLogistics/CreateARAPExcelById',
+  authList: R + 'CommonUsers/GetSelfAuthorizeOverdueHistory',
+  authCancel: R + 'CommonUsers/CancelAuthorizeOverdueHistoryByAuthorizeOverdueId',
+  authAdd: R + 'CommonUsers/AddAuthorizeOverdueHistory',
+  shipperByMobile: R + 'CommonUsers/GetVectorInfoListByMobile',
+  saveBookSearch: M + 'CommonBank/GetSaveBookSearchNew',
+} as const;
+
+/** Invoice applications and the invoice titles. */
+export const InvoiceApplyPaths = {
+  monthList: M + 'Invoice/GetUnInvoicingMonthList',
+  itemList: M + 'Invoice/GetUnInvoicingListByDate',
+  postInvoicing: M + 'Invoice/PostInvoicingInfo',
+  titleList: M + 'CommonLogistics/GetFaPiaoInfoList',
+  titleDelete: M + 'CommonLogistics/DeleteFaPiaoInfo',
+  titleAdd: M + 'CommonLogistics/PostFaPiaoInfo',
+  titleUpdate: M + 'CommonLogistics/UpdateFaPiaoInfo',
+  searchCompany: M + 'CommonOCR/SearchCompany',
+  companyInfo: M + 'CommonOCR/QueryEnterpriseInformation',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 /** Wallet account opening, bank cards and their upkeep, both generations of bank services. */
 export const BankAccountPaths = {
@@ -502,4 +535,6 @@ export const ApiPaths = {
   wallet: WalletPaths,
   help: HelpPaths,
   bankAccount: BankAccountPaths,
+  settlement: SettlementPaths,
+  invoiceApply: InvoiceApplyPaths,
 } as const;

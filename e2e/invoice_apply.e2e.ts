@@ -1,0 +1,77 @@
+/**
+ * Invoice applications in the production build: a user picks un-invoiced items of a platform
+ * group by month, adds a unit title through the company search and applies; the application
+ * cannot be sent twice.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const GROUP = { AssignUserId: '0', GroupType: '1', IsPlatform: true, IsAgencyInvoice: false, AssignCompanyName: 'Lumaro平台', InvoiceType: 0 };
+
+void describe('invoice applications', () => {
+  void it('picks items by month, adds a unit title through the company search and applies once', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="HomePage"]').waitFor();
+    await routeReset(page, `native/InvoiceCargoSelectListPage?invoiceGroup=${encodeURIComponent(JSON.stringify(GROUP))}`);
+    const select = page.locator('[data-page="InvoiceCargoSelectListPage"]');
+    await select.locator('[data-item]').nth(2).waitFor();
+    assert.equal(await select.locator('[data-months]').innerText(), '2026年12月 ▾');
+    // the reply's last item is shown first; overtime compensation counts negative
+    assert.deepEqual(await select.locator('[data-item]').evaluateAll((els) => els.map((e) => e.getAttribute('data-charge-type'))), ['19', '1', '1']);
+    await select.getByRole('button', { name: '全选' }).click();
+    assert.equal(await select.locator('[data-sum]').innerText(), '70.5');
+    await select.locator('[data-charge-type="19"] [role="checkbox"]').click();
+    assert.equal(await select.locator('[data-sum]').innerText(), '120.5');
+
+    await select.locator('[data-months]').click();
+    const months = page.locator('[data-page="BillCalenderDateDialog"]');
+    await months.getByText('发票待开').waitFor();
+    await months.locator('[data-month="2026-11"]').click();
+    await months.getByRole('button', { name: '确定' }).click();
+    await select.locator('[data-months]').getByText('2026年12月/11月').waitFor();
+    await select.locator('[data-item]').nth(4).waitFor();
+    assert.equal(await select.locator('[data-sum]').innerText(), '0.0');
+    await select.locator('[data-charge-type="10"] [role="checkbox"]').click();
+    await select.locator('[data-charge-type="12"] [role="checkbox"]').click();
+    assert.equal(await select.locator('[data-sum]').innerText(), '230');
+    await select.getByRole('button', { name: '下一步' }).click();
+    await page.getByText('当前时间范围内存在超时赔付费用，请确认是否选择申请开票').waitFor();
+
+    const form = page.locator('[data-page="InvoiceAppointPage"]');
+    await form.locator('[data-title="none"]').waitFor();
+    await form.getByText('2票').waitFor();
+    await form.getByText('会员线路费、车辆定位').waitFor();
+    // without a title matching the enterprise account the application is held back
+    await form.getByRole('button', { name: '申请开票' }).click();
+    await page.getByText('当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票').waitFor();
+    await page.getByRole('button', { name: '切换抬头' }).click();
+
+    const titles = page.locator('[data-page="InvoiceTitleListPage"]');
+    await titles.getByText('暂无开票信息').waitFor();
+    await titles.getByRole('button', { name: '添加开票信息' }).click();
+    const edit = page.locator('[data-page="InvoiceEditPage"]');
+    await edit.getByLabel('发票抬头').pressSequentially('演示货主');
+    const offers = edit.locator('[data-company-offers] [role="option"]');
+    await offers.nth(1).waitFor();
+    await offers.filter({ hasText: '演示货主商贸有限公司' }).click();
+    assert.equal(await edit.getByLabel('税号').inputValue(), '91320200MA1XYZ0001');
+    assert.equal(await edit.getByLabel('单位地址').inputValue(), '江苏省无锡市梁溪区人民路1号');
+    await edit.locator('[data-company-offers]').waitFor({ state: 'detached' });
+    await edit.getByRole('button', { name: '保存' }).click();
+    await page.getByText('添加成功').waitFor();
+    await titles.locator('[data-title]').getByText('演示货主商贸有限公司').click();
+
+    await form.getByText('91320200MA1XYZ0001').waitFor();
+    await form.getByRole('button', { name: '申请开票' }).click();
+    const done = page.locator('[data-page="InvoiceAppointSuccessPage"]');
+    await done.getByText('您的开票申请已提交').waitFor();
+    await done.getByLabel('返回').click();
+    await form.getByRole('button', { name: '申请开票' }).click();
+    await page.getByText('该开票申请已提交').waitFor();
+    assert.equal(await page.locator('[data-page="InvoiceAppointSuccessPage"]').count(), 0);
+  });
+});

@@ -1,0 +1,172 @@
+/**
+ * "申请开票": the chosen items of one invoicing group applied for as an electronic invoice
+ * under a saved title. A title that differs from the enterprise account's name is refused for
+ * the groups that need them to match. An application is sent once.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
+import { invoiceApplyPorts, InvoiceApplyRouteNames as N, PLATFORM_INVOICE_NOTE } from '../invoice_apply_ports';
+
+type Rec = Record<string, unknown>;
+
+export interface ApplyArgs {
+  invoiceGroup: Rec;
+  selectedRows: Rec[];
+  entityName: string;
+  selectedCount: string;
+  applyAmount: string;
+}
+
+const DEFAULT_NOTE = 'Lumaro平台预计在十个工作日内开票完成，开票完成可到已开票下载发票。';
+
+/** "A、B": each kind's name once, without overtime compensation (19) and kind 20. */
+export function invoiceContentOf(rows: readonly Rec[]): string {
+  let content = '';
+  for (const r of rows) {
+    const name = textOf(r.ChargeTypeName);
+    const type = nullTextOf(r.ChargeType);
+    if (content.includes(name) || type === '19' || type === '20') continue;
+    content += (content === '' ? '' : '、') + name;
+  }
+  return content;
+}
+
+export class ApplyModel extends PageModel {
+  currentTitle: Rec = {};
+  readonly isPlatformInvoice: boolean;
+  readonly invoiceContent: string;
+  readonly noteText: string;
+  /** Sending or sent: the form sends one application. */
+  private sent: 'no' | 'sending' | 'sent' = 'no';
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: ApplyArgs,
+  ) {
+    super();
+    this.isPlatformInvoice = textOf(args.invoiceGroup.AssignUserId) === '0';
+    this.invoiceContent = invoiceContentOf(args.selectedRows);
+    const note = invoiceApplyPorts().prefString(PLATFORM_INVOICE_NOTE);
+    this.noteText = note !== '' ? note : DEFAULT_NOTE;
+  }
+
+  start(): void {
+    fireAndForget(this.getInvoiceTitle(), 'apply');
+  }
+
+  get isAgent(): boolean {
+    return nullTextOf(invoiceApplyPorts().user().IsAgency) === '1' || this.args.invoiceGroup.IsAgencyInvoice === true;
+  }
+
+  get hasTitle(): boolean {
+    return Object.keys(this.currentTitle).length > 0;
+  }
+
+  get submitted(): boolean {
+    return this.sent === 'sent';
+  }
+
+  async getInvoiceTitle(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.titleList(undefined, { signal }));
+    } catch {
+      return;
+    }
+    const data = mapOf(r);
+    if (!Array.isArray(data.Data)) return;
+    const list = listOf(data.Data).map(mapOf);
+    this.currentTitle = list[0] ?? {};
+    this.notifyListeners();
+    if (list.length > 0) this.checkCompanyName();
+  }
+
+  /** True when the title is refused (the warning is showing). */
+  checkCompanyName(): boolean {
+    const user = invoiceApplyPorts().user();
+    if (user.EnterpriseBankCompanyName === this.currentTitle.CompanyName || (user.EnterpriseBankCompanyName == null && this.currentTitle.CompanyName == null)) return false;
+    if (nullTextOf(mapOf(this.args.selectedRows[0]).InvoicingEntity) !== '0') return false;
+    if (nullTextOf(this.args.invoiceGroup.GroupType) !== '1') return false;
+    fireAndForget(
+      this.alive(invoiceApplyPorts().confirm('温馨提示', '当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票', '取消', '切换抬头')).then(async (sure) => {
+        if (!sure) return;
+        const r = await this.alive(this.openTitles());
+        if (isMap(r)) this.setTitle(r);
+      }),
+      'apply',
+    );
+    return true;
+  }
+
+  private openTitles(): Promise<unknown> {
+    return this.ctx.navigator.pushNamed(N.titles, { selectMode: true, mustComplete: this.isPlatformInvoice });
+  }
+
+  private setTitle(r: Rec): void {
+    this.currentTitle = r;
+    this.notifyListeners();
+  }
+
+  /** "切换抬头" / "添加抬头": a title chosen becomes current; none brings back the first saved one. */
+  async chooseTitle(): Promise<void> {
+    const r = await this.alive(this.openTitles());
+    if (isMap(r)) this.setTitle(r);
+    else await this.getInvoiceTitle();
+  }
+
+  body(): Rec {
+    const t = this.currentTitle;
+    const first = mapOf(this.args.selectedRows[0]);
+    const v = (k: string) => (t[k] === undefined ? null : t[k]);
+    return {
+      ...this.args.invoiceGroup,
+      DutyParagraph: v('TaxNo'),
+      CompanyAddress: v('Address'),
+      BankName: v('BankName'),
+      BankAccount: v('BankAccount'),
+      CompanyName: t.CompanyName,
+      Tel: v('Tel'),
+      ReturnFaPiaoType: 2,
+      Consignee: '',
+      ConsigneeTel: '',
+      ConsigneeProvince: '',
+      ConsigneeCity: '',
+      ConsigneeArea: '',
+      ConsigneeTown: '',
+      ConsigneeAddress: '',
+      InvoiceType: 0,
+      InvoicingEntityName: first.InvoicingEntityName ?? '',
+      InvoicingEntity: first.InvoicingEntity ?? '',
+      InvoicingEntityCount: 1,
+      InvoicingEntityList: [],
+      TotalCarrierActualCarriage: this.args.applyAmount,
+      FaPiaoDetailList: this.args.selectedRows,
+    };
+  }
+
+  async submit(): Promise<void> {
+    const p = invoiceApplyPorts();
+    if (this.sent === 'sending') return;
+    if (this.sent === 'sent') {
+      p.toast('该开票申请已提交');
+      return;
+    }
+    if (this.checkCompanyName()) return;
+    if (!this.hasTitle) return p.toast('请填写开票信息');
+    if (this.isPlatformInvoice && !ToolUtilsBase.isNotEmpty(nullTextOf(this.currentTitle.CompanyName))) return p.toast('补齐开票信息:抬头');
+    this.sent = 'sending';
+    try {
+      await this.call((signal) => calls.postInvoicing(this.body(), { signal }));
+    } catch {
+      this.sent = 'no';
+      return;
+    }
+    this.sent = 'sent';
+    p.fireOrderBack();
+    fireAndForget(this.ctx.navigator.pushNamed(N.success), 'apply');
+  }
+}

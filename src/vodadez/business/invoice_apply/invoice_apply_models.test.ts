@@ -1,0 +1,252 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { ApplyModel, invoiceContentOf, type ApplyArgs } from './apply/apply_model';
+import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
+import { SelectModel, shortTime } from './select/select_model';
+import { TitleFormModel, TitleListModel } from './titles/titles_model';
+
+const t = useFakeBffAndClock();
+let rec: InvoiceRecorder;
+afterEach(() => rec.restore());
+
+const bodies = (suffix: string) => t.bff.to(suffix).map((c) => c.body as Record<string, unknown>);
+const items = [
+  { ChargeType: '1', Charge: 100, InvoicingEntityName: 'E' },
+  { ChargeType: 1, Charge: '20.5', InvoicingEntityName: 'E' },
+  { ChargeType: '19', Charge: 50, InvoicingEntityName: 'E' },
+];
+
+describe('un-invoiced selection', () => {
+  async function opened(months: unknown = ['2024-05', '2024-04'], group = { AssignUserId: '0', GroupType: '1', IsPlatform: true }) {
+    rec = invoiceRecorder();
+    t.bff.on('GetUnInvoicingMonthList', () => ({ Data: months }));
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: items } }));
+    const m = new SelectModel(rec.ctx, group);
+    m.start();
+    await flushMicrotasks(40);
+    return m;
+  }
+
+  it('opens on the reply\'s first month, lists the items last first, and sends the group as it came', async () => {
+    const m = await opened();
+    expect(bodies('GetUnInvoicingMonthList')[0]).toEqual({ AssignUserId: '0', GroupType: '1', IsPlatform: true, IsShowLocation: 1 });
+    expect(bodies('GetUnInvoicingListByDate')[0]).toEqual({ AssignUserId: '0', GroupType: '1', IsPlatform: true, SearchDateList: [{ StartDate: '2024-05-01', EndDate: '2024-05-31' }], Keyword: '', IsShowLocation: 1 });
+    expect(m.itemRows.map((r) => r.ChargeType)).toEqual(['19', 1, '1']);
+    expect(m.showLineSearch).toBe(true);
+    m.dispose();
+  });
+
+  it('an empty month list keeps the current month and loads nothing', async () => {
+    const m = await opened([]);
+    expect([m.pickedMonths, t.bff.to('GetUnInvoicingListByDate').length]).toEqual([['2026年12月'], 0]);
+    m.dispose();
+  });
+
+  it('the signed sum is exact: compensation counts negative, unchecking all ends at "0"', async () => {
+    const m = await opened();
+    m.toggleAll();
+    expect(m.checkedSum).toBe('70.5');
+    m.toggle(0);
+    expect([m.checkedSum, m.allChecked]).toEqual(['120.5', false]);
+    m.toggle(1);
+    m.toggle(2);
+    expect(m.checkedSum).toBe('0');
+    m.toggle(0);
+    expect(m.checkedSum).toBe('-50');
+    m.next();
+    expect(rec.toasts).toEqual([]);
+    expect(rec.pushed[0]).toEqual({ name: 'InvoiceAppointPage', args: { invoiceGroup: m.group, selectedRows: [items[2]], entityName: 'E', selectedCount: '1', applyAmount: '-50' } });
+    m.dispose();
+  });
+
+  it('"下一步" needs a checked item and warns of unchecked compensation', async () => {
+    const m = await opened();
+    m.next();
+    expect(rec.toasts).toEqual(['请至少选择一条订单']);
+    m.toggle(1);
+    m.next();
+    expect(rec.toasts.at(-1)).toBe('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
+    expect(rec.pushed).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('typing searches once, 500 ms after the last change; the latest load wins and resets the checks', async () => {
+    const m = await opened();
+    m.toggle(1);
+    t.bff.hold('GetUnInvoicingListByDate');
+    for (const s of ['a', 'ab', 'abc']) m.typed(s);
+    await t.clock.advance(500);
+    m.monthsChosen(['2024年02月', '2023年12月']);
+    await flushMicrotasks(40);
+    expect(t.bff.held.map((h) => (h.call.body as { Keyword: string }).Keyword)).toEqual(['abc', 'abc']);
+    t.bff.held[1].resolve({ Data: { InvoiceList: [items[0]] } });
+    await flushMicrotasks(40);
+    t.bff.held[0].resolve({ Data: { InvoiceList: items } });
+    await flushMicrotasks(40);
+    expect([m.itemRows.length, m.itemChecks, m.checkedSum, m.pickedMonths]).toEqual([1, [false], '0.0', ['2024年02月', '2023年12月']]);
+    m.dispose();
+  });
+
+  it('short times of the card headers', () => {
+    rec = invoiceRecorder();
+    expect([shortTime('2024-05-12T10:20:30'), shortTime('2024-05-12')]).toEqual(['05-12 10:20', '']);
+  });
+});
+
+const args = (over: Partial<ApplyArgs> = {}): ApplyArgs => ({
+  invoiceGroup: { AssignUserId: '0', GroupType: '1', InvoiceType: 5, Extra: 'x' },
+  selectedRows: [{ ChargeType: '1', ChargeTypeName: '运费', InvoicingEntity: 0, InvoicingEntityName: 'Lumaro平台' }],
+  entityName: 'Lumaro平台',
+  selectedCount: '1',
+  applyAmount: '70.5',
+  ...over,
+});
+
+describe('invoice application', () => {
+  it('names each kind once, without compensation and kind 20', () => {
+    expect(invoiceContentOf([{ ChargeTypeName: 'A' }, { ChargeTypeName: 'A' }, { ChargeTypeName: 'B' }, { ChargeTypeName: 'C', ChargeType: 19 }, { ChargeTypeName: 'D', ChargeType: '20' }])).toBe('A、B');
+    expect(invoiceContentOf([{ ChargeTypeName: 'AB' }, { ChargeTypeName: 'B' }])).toBe('AB');
+  });
+
+  it('a title unlike the enterprise account is refused for a group of type 1; a matching one is sent with the group, once', async () => {
+    rec = invoiceRecorder({ EnterpriseBankCompanyName: '甲公司' });
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 1, CompanyName: '乙公司' }] }));
+    const m = new ApplyModel(rec.ctx, args());
+    m.start();
+    await flushMicrotasks(40);
+    expect(rec.confirms).toEqual(['温馨提示']);
+    await m.submit();
+    expect([rec.confirms.length, t.bff.to('PostInvoicingInfo').length]).toEqual([2, 0]);
+    rec.answers.InvoiceTitleListPage = { InvoiceId: 2, CompanyName: '甲公司', TaxNo: 'T1' };
+    await m.chooseTitle();
+    t.bff.hold('PostInvoicingInfo');
+    void m.submit();
+    void m.submit();
+    await flushMicrotasks(40);
+    expect(t.bff.held).toHaveLength(1);
+    const body = t.bff.held[0].call.body as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 6)).toEqual(['AssignUserId', 'GroupType', 'InvoiceType', 'Extra', 'DutyParagraph', 'CompanyAddress']);
+    expect(body).toMatchObject({ InvoiceType: 0, ReturnFaPiaoType: 2, DutyParagraph: 'T1', CompanyAddress: null, CompanyName: '甲公司', InvoicingEntity: 0, TotalCarrierActualCarriage: '70.5', InvoicingEntityList: [] });
+    t.bff.held[0].resolve({ Data: true });
+    await flushMicrotasks(40);
+    expect(rec.events).toEqual(['OrderBackEvent']);
+    expect(rec.pushed.at(-1)!.name).toBe('InvoiceAppointSuccessPage');
+    await m.submit();
+    expect([t.bff.to('PostInvoicingInfo').length, rec.toasts.at(-1)]).toEqual([1, '该开票申请已提交']);
+    m.dispose();
+  });
+
+  it.each([
+    [{ GroupType: '3' }, [], '请填写开票信息'],
+    [{ GroupType: '2', AssignUserId: '5' }, [{ CompanyName: ' ' }], null],
+    [{ GroupType: '3', AssignUserId: '0' }, [{ CompanyName: ' ' }], '补齐开票信息:抬头'],
+  ])('group %j with titles %j: %s', async (group, titles, toast) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: titles }));
+    t.bff.on('PostInvoicingInfo', () => ({ Data: true }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '0', ...group } }));
+    m.start();
+    await flushMicrotasks(40);
+    await m.submit();
+    expect(rec.toasts.at(0) ?? null).toBe(toast);
+    expect(t.bff.to('PostInvoicingInfo').length).toBe(toast === null ? 1 : 0);
+    m.dispose();
+  });
+
+  it('an agent sees no notice; the stored notice replaces the built-in one', () => {
+    rec = invoiceRecorder({ IsAgency: 1 });
+    rec.prefs.PLATFORM_INVOICE_NOTE = '十天内开票';
+    const m = new ApplyModel(rec.ctx, args());
+    expect([m.isAgent, m.noteText, m.isPlatformInvoice]).toEqual([true, '十天内开票', true]);
+    m.dispose();
+  });
+});
+
+describe('invoice titles', () => {
+  it('the list reloads after a saved form and deletes only after the confirmation', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 7, CompanyName: '甲' }] }));
+    t.bff.on('DeleteFaPiaoInfo', () => ({ Data: true }));
+    const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: true });
+    await m.remove({ InvoiceId: 7 });
+    expect([rec.events, t.bff.to('DeleteFaPiaoInfo').length]).toEqual([['开票信息/删除'], 0]);
+    rec.sure = true;
+    await m.remove({ InvoiceId: 7 });
+    expect([bodies('DeleteFaPiaoInfo'), rec.toasts, m.titleRows.length]).toEqual([[{ InvoiceId: '7' }], ['删除成功'], 1]);
+    rec.answers.InvoiceModifyPage = 'success';
+    await m.edit({ InvoiceId: 7 });
+    expect(rec.pushed.at(-1)).toEqual({ name: 'InvoiceModifyPage', args: { invoiceInfo: { InvoiceId: 7 }, mustComplete: true } });
+    expect(t.bff.to('GetFaPiaoInfoList')).toHaveLength(2);
+    m.tapCard({ InvoiceId: 7 });
+    expect(rec.popped).toEqual([]);
+    m.dispose();
+  });
+
+  it('the add form keeps a title per type and sends only what the type has', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('PostFaPiaoInfo', () => ({ Data: true }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    m.set('companyName', '甲公司');
+    m.set('bankAccount', '62a2-2');
+    m.set('tel', '1234567890123456789');
+    expect([m.bankAccount, m.tel]).toEqual(['6222', '123456789012345']);
+    await m.save();
+    expect(rec.toasts).toEqual(['请输入税号']);
+    m.set('taxNo', 'T1');
+    expect(m.body()).toEqual({ CompanyName: '甲公司', TaxNo: 'T1', FaPiaoType: 0, Tel: '123456789012345', BankAccount: '6222' });
+    m.chooseType(1);
+    m.set('personName', ' ');
+    expect(m.body()).toEqual({ CompanyName: ' ', FaPiaoType: 1 });
+    m.chooseType(0);
+    expect(m.companyName).toBe('甲公司');
+    t.bff.hold('PostFaPiaoInfo');
+    void m.save();
+    void m.save();
+    await flushMicrotasks(40);
+    expect(t.bff.held).toHaveLength(1);
+    t.bff.held[0].resolve({ Data: true });
+    await flushMicrotasks(40);
+    expect([rec.toasts.at(-1), rec.popped]).toEqual(['添加成功', ['success']]);
+    m.dispose();
+  });
+
+  it('the edit form is typed by its record; with everything required it checks every unit field', async () => {
+    rec = invoiceRecorder();
+    const person = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 3, CompanyName: '张三', TaxNo: null } });
+    expect([person.isUnit, person.body()]).toEqual([false, { InvoiceId: '3', CompanyName: '张三', FaPiaoType: 1 }]);
+    person.dispose();
+    const unit = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 4, CompanyName: '甲', TaxNo: 'T', Address: 'null', BankName: '银行' }, mustComplete: true });
+    expect([unit.address, unit.bankName]).toEqual(['', '银行']);
+    expect(unit.problem()).toBe('请输入公司地址');
+    unit.set('bankName', '');
+    expect(unit.body()).toEqual({ InvoiceId: '4', CompanyName: '甲', TaxNo: 'T', FaPiaoType: 0 });
+    unit.dispose();
+  });
+
+  it('the company search waits for four characters and 500 ms; the latest keyword wins; a pick fills the fields', async () => {
+    rec = invoiceRecorder();
+    const m = new TitleFormModel(rec.ctx, 'add');
+    m.titleTyped('演示货');
+    await t.clock.advance(600);
+    expect(t.bff.calls).toHaveLength(0);
+    t.bff.hold('SearchCompany');
+    m.titleTyped('演示货主');
+    await t.clock.advance(300);
+    m.titleTyped('演示货主商');
+    m.titleTyped('演示');
+    await t.clock.advance(500);
+    m.titleTyped('演示货主家');
+    await t.clock.advance(500);
+    expect(t.bff.held.map((h) => h.call.query)).toEqual([{ com: '演示货主商' }, { com: '演示货主家' }]);
+    t.bff.held[1].resolve({ Data: [{ CompanyName: '演示货主家居' }] });
+    await flushMicrotasks(40);
+    t.bff.held[0].resolve({ Data: [{ CompanyName: '演示货主商贸' }] });
+    await flushMicrotasks(40);
+    expect(m.searchResults).toEqual([{ CompanyName: '演示货主家居' }]);
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: 'null', CompanyNameold: '旧名', TaxNumber: 'TX', Address: '地址' } }));
+    await m.pick({ CompanyName: '演示货主家居' });
+    expect([m.companyName, m.taxNo, m.address, m.searchResults]).toEqual(['旧名', 'TX', '地址', []]);
+    m.dispose();
+  });
+});

@@ -1,0 +1,37 @@
+/** The invoice application and invoice-title pages, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, boolArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
+import type { ApplyArgs } from './apply/apply_model';
+import { InvoiceApplyRouteNames as N } from './invoice_apply_ports';
+import type { SelectArgs } from './select/select_model';
+
+const selectArgs = (raw: unknown): SelectArgs => ({ invoiceGroup: mapOrTextArg(argMap(raw).invoiceGroup, 'invoiceGroup') ?? {} });
+
+function applyArgs(raw: unknown): ApplyArgs {
+  const m = argMap(raw);
+  const rows = Array.isArray(m.selectedRows) ? (m.selectedRows as unknown[]).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
+  return { invoiceGroup: mapOrTextArg(m.invoiceGroup, 'invoiceGroup') ?? {}, selectedRows: rows, entityName: textArg(m, 'entityName'), selectedCount: textArg(m, 'selectedCount', '0'), applyAmount: textArg(m, 'applyAmount', '0') };
+}
+
+export const invoiceApplyPages: AnyPage[] = [
+  definePage({ name: N.select, parse: selectArgs, load: () => import('./select/select_page') }),
+  definePage({ name: N.apply, parse: applyArgs, load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplyPage })) }),
+  definePage({ name: N.success, parse: (raw) => (argMap(raw), {}), load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplySuccessPage })) }),
+  definePage({
+    name: N.titles,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { selectMode: boolArg(m, 'selectMode'), mustComplete: boolArg(m, 'mustComplete') };
+    },
+    load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleListPage })),
+  }),
+  definePage({ name: N.titleAdd, parse: (raw) => (argMap(raw), {}), load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleAddPage })) }),
+  definePage({
+    name: N.titleEdit,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { invoiceInfo: mapOrTextArg(m.invoiceInfo, 'invoiceInfo') ?? {}, mustComplete: boolArg(m, 'mustComplete') };
+    },
+    load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleEditPage })),
+  }),
+];

@@ -1,0 +1,161 @@
+/**
+ * "待开票": the un-invoiced orders and charges of one invoicing group for the chosen months,
+ * checked into an application with their signed sum (overtime compensation, "19", counts
+ * negative). Searches and month choices reload; the latest one's reply wins.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { ListDelays } from '../../../utils/list_delays';
+import { currentMonth, dec, displayMonth, searchDateList } from '../../settlement/settlement_rules';
+import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
+import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
+
+type Rec = Record<string, unknown>;
+
+export interface SelectArgs {
+  invoiceGroup: Rec;
+}
+
+export const COMPENSATION = '19';
+
+export class SelectModel extends PageModel {
+  pickedMonths: string[] = [currentMonth()];
+  monthChoices: string[] = [];
+  itemRows: Rec[] = [];
+  itemChecks: boolean[] = [];
+  allChecked = false;
+  checkedSum = '0.0';
+  lineFilter = '';
+  boxText = '';
+  private loads = 0;
+  private readonly filterDebounce = new ListDelays();
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly group: Rec,
+  ) {
+    super();
+    this.own(() => this.filterDebounce.dispose());
+  }
+
+  start(): void {
+    fireAndForget(this.getNotInvoiceRecordMonthWithID(), 'invoice');
+  }
+
+  get isPlatformGroup(): boolean {
+    return textOf(this.group.AssignUserId) === '0';
+  }
+
+  /** The carrier-line search shows only for platform groups that are not of type "3". */
+  get showLineSearch(): boolean {
+    return textOf(this.group.GroupType) !== '3' && this.isPlatformGroup;
+  }
+
+  private base(): Rec {
+    return { AssignUserId: textOf(this.group.AssignUserId), GroupType: textOf(this.group.GroupType), IsPlatform: this.group.IsPlatform };
+  }
+
+  async getNotInvoiceRecordMonthWithID(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.monthList({ ...this.base(), IsShowLocation: 1 }, { signal }));
+    } catch {
+      return;
+    }
+    const data = mapOf(r);
+    if (data.Data === undefined || data.Data === null) return;
+    this.monthChoices = listOf(data.Data).map((m) => textOf(m));
+    if (this.monthChoices.length === 0) {
+      this.pickedMonths = [currentMonth()];
+      this.notifyListeners();
+      return;
+    }
+    this.pickedMonths = [displayMonth(this.monthChoices[0])];
+    this.notifyListeners();
+    await this.getDataList();
+  }
+
+  async getDataList(): Promise<void> {
+    const n = ++this.loads;
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.itemList({ ...this.base(), SearchDateList: searchDateList(this.pickedMonths), Keyword: this.lineFilter, IsShowLocation: 1 }, { signal }));
+    } catch {
+      return;
+    }
+    if (n !== this.loads) return;
+    const data = mapOf(r);
+    this.itemRows = data.Data === undefined || data.Data === null ? [] : listOf(mapOf(data.Data).InvoiceList).map(mapOf).reverse();
+    this.itemChecks = this.itemRows.map(() => false);
+    this.allChecked = false;
+    this.checkedSum = '0.0';
+    this.notifyListeners();
+  }
+
+  /** A settled change of the carrier-line field: the list reloads 500 ms after the last one. */
+  typed(text: string): void {
+    this.boxText = text;
+    this.notifyListeners();
+    this.filterDebounce.search(() => {
+      this.lineFilter = text;
+      fireAndForget(this.getDataList(), 'invoice');
+    });
+  }
+
+  monthsChosen(r: unknown): void {
+    if (!Array.isArray(r) || r.length === 0) return;
+    this.pickedMonths = r.map((x) => textOf(x));
+    this.notifyListeners();
+    fireAndForget(this.getDataList(), 'invoice');
+  }
+
+  private signed(row: Rec): Decimal {
+    const v = dec(row.Charge);
+    return nullTextOf(row.ChargeType) === COMPENSATION ? v.negated() : v;
+  }
+
+  toggle(i: number): void {
+    if (i < 0 || i >= this.itemRows.length) return;
+    this.itemChecks[i] = !this.itemChecks[i];
+    this.allChecked = this.itemChecks.every(Boolean);
+    const d = this.signed(this.itemRows[i]);
+    this.checkedSum = new Decimal(this.checkedSum).plus(this.itemChecks[i] ? d : d.negated()).toString();
+    this.notifyListeners();
+  }
+
+  toggleAll(): void {
+    this.allChecked = !this.allChecked;
+    this.itemChecks = this.itemRows.map(() => this.allChecked);
+    this.checkedSum = this.allChecked ? this.itemRows.reduce((s, r) => s.plus(this.signed(r)), new Decimal(0)).toString() : '0.0';
+    this.notifyListeners();
+  }
+
+  next(): void {
+    const checked = this.itemRows.filter((_, i) => this.itemChecks[i]);
+    const p = invoiceApplyPorts();
+    if (checked.length === 0) {
+      p.toast('请至少选择一条订单');
+      return;
+    }
+    if (this.itemRows.some((r, i) => !this.itemChecks[i] && nullTextOf(r.ChargeType) === COMPENSATION)) p.toast('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
+    fireAndForget(
+      this.ctx.navigator.pushNamed(N.apply, {
+        invoiceGroup: this.group,
+        selectedRows: checked,
+        entityName: textOf(this.itemRows[0].InvoicingEntityName),
+        selectedCount: String(checked.length),
+        applyAmount: this.checkedSum,
+      }),
+      'invoice',
+    );
+  }
+}
+
+/** The header's short time: characters 6 to 16 of the date, "T" as a blank. */
+export function shortTime(v: unknown): string {
+  const s = textOf(v);
+  return s.length >= 16 ? s.slice(5, 16).replace('T', ' ') : '';
+}

@@ -1,0 +1,169 @@
+/** "待开票": the un-invoiced items of one invoicing group by month, checked into an application. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { showMonthsPicker } from '../../pickers/month_picker_dialog';
+import { cargoText, deliveryWay, mergeByYear } from '../../settlement/settlement_rules';
+import { AppBar } from '../../settlement/settlement_widgets';
+import { COMPENSATION, SelectModel, shortTime, type SelectArgs } from './select_model';
+import s from '../../settlement/settlement.module.css';
+
+type Rec = Record<string, unknown>;
+
+const dash = (v: unknown) => (v === undefined || v === null ? '-' : textOf(v));
+const both = (a: unknown, b: unknown) => [a, b].filter((x) => x !== undefined && x !== null).map((x) => textOf(x)).join(' ');
+
+function startOf(r: Rec): string {
+  const own = textOf(r.PickupType) === '自送专线';
+  const a = own ? r.FromCity : r.HouseCallCity;
+  const b = own ? r.FromArea : r.HouseCallArea;
+  return (a === undefined || a === null) && (b === undefined || b === null) ? '自送专线' : both(a, b);
+}
+
+function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
+  const type = nullTextOf(r.ChargeType);
+  const kind = ['10', '17', '18'].includes(type) ? 'member' : type === '12' ? 'location' : 'order';
+  const on = m.itemChecks[i];
+  const name = r.ChargeTypeName === undefined || r.ChargeTypeName === null ? (kind === 'order' ? '金额' : '') : textOf(r.ChargeTypeName);
+  const amount = (
+    <span style={{ textAlign: 'right' }}>
+      <span className={s.small}>{name}</span>{' '}
+      <b className={type === COMPENSATION ? s.blue : s.money} style={{ fontSize: 'calc(36 * var(--u))' }}>
+        {textOf(r.Charge)}
+      </b>
+    </span>
+  );
+  return (
+    <div className={s.card} data-item={i} data-charge-type={type} data-checked={on}>
+      <div className={s.cardHead} role="checkbox" aria-checked={on} onClick={() => m.toggle(i)}>
+        <img className={s.mark} src={on ? 'assets/appoint/pay_money_select_icon.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt="" />
+        <span className={s.grow}>开票主体：{textOf(r.InvoicingEntityName)}</span>
+        {kind !== 'location' ? <span className={s.grey}>{shortTime(r.CreateDate)}</span> : null}
+      </div>
+      <div className={s.divider} />
+      {kind === 'order' ? (
+        <>
+          <div className={s.row}>
+            <i className={s.dot} style={{ background: '#12ab67' }} />
+            <span className={`${s.bold} ${s.grow}`}>{startOf(r)}</span>
+            <span className={s.tag} data-plain="true">
+              {textOf(r.PickupType)}
+            </span>
+            {amount}
+          </div>
+          <div className={s.row}>
+            <i className={s.dot} style={{ background: '#ff602b' }} />
+            <span className={`${s.bold} ${s.grow}`}>{both(r.ToCity, r.ToArea)}</span>
+            <span className={s.tag} data-plain="true">
+              {deliveryWay(r)}
+            </span>
+          </div>
+          <div className={`${s.row} ${s.grow}`}>
+            {cargoText(r)}
+            {r.SpecialCargo === true ? (
+              <>
+                ，<span className={s.red}>异形件</span>
+              </>
+            ) : null}
+          </div>
+          {m.isPlatformGroup ? (
+            <>
+              <div className={s.divider} />
+              <div className={s.row}>承运专线：{textOf(r.AssignCompanyName)}</div>
+            </>
+          ) : null}
+        </>
+      ) : kind === 'location' ? (
+        <>
+          <div className={s.row}>
+            <span className={s.grow}>支付时间：{textOf(r.CreateDate).replaceAll('T', ' ')}</span>
+            {amount}
+          </div>
+          <div className={s.row}>
+            <span className={s.label}>支  付  人：</span>
+            {dash(r.CreateUser)}
+          </div>
+        </>
+      ) : (
+        <>
+          <div className={s.row}>
+            <span className={s.grow}>线路名称：{dash(r.LineName)}</span>
+            {amount}
+          </div>
+          <div className={s.row}>
+            <span className={s.label}>签  约  人：</span>
+            {dash(r.CreateUser)}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+export default function SelectPage({ args, ctx }: PageProps<SelectArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new SelectModel(ctx, args.invoiceGroup);
+    model.start();
+    return model;
+  });
+  return (
+    <div className={s.page} data-page="InvoiceCargoSelectListPage">
+      <AppBar ctx={ctx} title="待开票" white />
+      {m.showLineSearch ? (
+        <div className={s.search}>
+          <img src="assets/mine/fp_field_search.png" alt="" />
+          <ComposingInput
+            enterKeyHint="done"
+            placeholder="请输入承运专线"
+            aria-label="承运专线"
+            value={m.boxText}
+            onText={(t) => m.typed(t)}
+            onComposingText={(t) => {
+              m.boxText = t;
+              m.notifyListeners();
+            }}
+          />
+          <button type="button" className={s.clear} aria-label="清除" onClick={() => m.typed('')}>
+            <img src="assets/mine/fp_field_delete.png" alt="" />
+          </button>
+        </div>
+      ) : null}
+      <div className={s.filters}>
+        <button
+          type="button"
+          className={s.months}
+          style={{ marginLeft: 0, maxWidth: '100%' }}
+          data-months=""
+          onClick={() =>
+            fireAndForget(showMonthsPicker({ selectDate: '', chosenMonths: m.pickedMonths, markedMonths: m.monthChoices, isInvoice: true, selectColor: '#5ac57f' }).result.then((r) => m.monthsChosen(r)), 'invoice')
+          }
+        >
+          {mergeByYear(m.pickedMonths)} ▾
+        </button>
+      </div>
+      <div className={s.list}>
+        {m.itemRows.length === 0 ? (
+          <div className={s.empty} data-state="empty">
+            <img src="assets/home/home_no_data_icon.png" alt="" />
+          </div>
+        ) : (
+          m.itemRows.map((r, i) => <Item key={i} m={m} r={r} i={i} />)
+        )}
+      </div>
+      <div className={s.bottom}>
+        <button type="button" className={s.all} aria-pressed={m.allChecked} onClick={() => m.toggleAll()}>
+          <img className={s.mark} src={m.allChecked ? 'assets/appoint/pay_money_select_icon.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt="" />
+          全选
+        </button>
+        <div className={s.totals}>
+          合计：¥ <b data-sum="">{m.checkedSum}</b>
+        </div>
+        <button type="button" className={s.next} onClick={() => m.next()}>
+          下一步
+        </button>
+      </div>
+    </div>
+  );
+}

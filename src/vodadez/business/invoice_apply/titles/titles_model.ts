@@ -1,0 +1,242 @@
+/**
+ * The saved invoice titles: the list ("开票信息", for management or to pick one), and the
+ * forms that add ("添加开票信息") or change ("修改开票信息") a title, with the company search
+ * that fills the tax number and address.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { ListDelays } from '../../../utils/list_delays';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
+import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
+
+type Rec = Record<string, unknown>;
+
+export interface TitleListArgs {
+  selectMode: boolean;
+  mustComplete: boolean;
+}
+
+export class TitleListModel extends PageModel {
+  titleRows: Rec[] = [];
+  loaded = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: TitleListArgs,
+  ) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(), 'titles');
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const r = mapOf(await this.call((signal) => calls.titleList(undefined, { signal })));
+      if (Array.isArray(r.Data)) this.titleRows = listOf(r.Data).map(mapOf);
+    } catch {
+      // the rows stay
+    }
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  tapCard(row: Rec): void {
+    if (this.args.selectMode) this.ctx.pop(row);
+  }
+
+  async add(): Promise<void> {
+    if ((await this.alive(this.ctx.navigator.pushNamed(N.titleAdd))) === 'success') await this.loadData();
+  }
+
+  async edit(row: Rec): Promise<void> {
+    if ((await this.alive(this.ctx.navigator.pushNamed(N.titleEdit, { invoiceInfo: row, mustComplete: this.args.mustComplete }))) === 'success') await this.loadData();
+  }
+
+  async remove(row: Rec): Promise<void> {
+    const p = invoiceApplyPorts();
+    p.buttonClick('开票信息', '删除');
+    if (!(await this.alive(p.confirm('确认删除？', '删除后您需要重新添加', '取消', '确定')))) return;
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.titleDelete({ InvoiceId: textOf(row.InvoiceId) }, { signal }));
+    } catch {
+      return;
+    }
+    if (mapOf(r).Data === undefined || mapOf(r).Data === null) return;
+    p.toast('删除成功');
+    await this.loadData();
+  }
+}
+
+export type TitleFormMode = 'add' | 'edit';
+
+export interface TitleFormArgs {
+  invoiceInfo?: Rec;
+  mustComplete?: boolean;
+}
+
+export const FIELD_LIMITS = { title: 50, bankAccount: 25, tel: 15 } as const;
+
+export class TitleFormModel extends PageModel {
+  /** 0 单位, 1 个人 (the add form); the edit form's type is its record's. */
+  faPiaoType: 0 | 1 = 0;
+  companyName = '';
+  personName = '';
+  taxNo = '';
+  address = '';
+  bankName = '';
+  bankAccount = '';
+  tel = '';
+  searchResults: Rec[] = [];
+  private readonly searchTimer = new ListDelays();
+  private searches = 0;
+  private saving = false;
+  private readonly record: Rec;
+  readonly mustComplete: boolean;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly mode: TitleFormMode,
+    args: TitleFormArgs = {},
+  ) {
+    super();
+    this.record = args.invoiceInfo ?? {};
+    this.mustComplete = args.mustComplete === true;
+    this.own(() => this.searchTimer.dispose());
+    if (mode === 'edit') {
+      const r = this.record;
+      const opt = (v: unknown) => (ToolUtilsBase.isNotEmpty(nullTextOf(v)) ? textOf(v) : '');
+      this.companyName = textOf(r.CompanyName);
+      this.taxNo = textOf(r.TaxNo);
+      this.address = opt(r.Address);
+      this.bankName = opt(r.BankName);
+      this.bankAccount = opt(r.BankAccount);
+      this.tel = opt(r.Tel);
+    }
+  }
+
+  /** The unit fields show: add form with 单位, edit form of a record with a tax number. */
+  get isUnit(): boolean {
+    return this.mode === 'add' ? this.faPiaoType === 0 : this.record.TaxNo !== undefined && this.record.TaxNo !== null;
+  }
+
+  set(field: 'companyName' | 'personName' | 'taxNo' | 'address' | 'bankName' | 'bankAccount' | 'tel', value: string): void {
+    let v = value;
+    if (field === 'companyName' || field === 'personName') v = v.slice(0, FIELD_LIMITS.title);
+    if (field === 'bankAccount') v = v.replace(/[^0-9]/g, '').slice(0, FIELD_LIMITS.bankAccount);
+    if (field === 'tel') v = v.slice(0, FIELD_LIMITS.tel);
+    this[field] = v;
+    this.notifyListeners();
+  }
+
+  chooseType(t: 0 | 1): void {
+    if (this.mode !== 'add' || t === this.faPiaoType) return;
+    this.faPiaoType = t;
+    this.notifyListeners();
+  }
+
+  /** A settled change of the title typed by the user: four characters or more search 500 ms later. */
+  titleTyped(text: string): void {
+    this.set('companyName', text);
+    if (this.companyName.length <= 3) return;
+    const keyword = this.companyName;
+    this.searchTimer.search(() => fireAndForget(this.searchAliBussiness(keyword), 'title'));
+  }
+
+  /** The keyboard's search key: an empty title closes the offers. */
+  titleSubmitted(): void {
+    if (this.companyName === '') this.searchResults = [];
+    this.notifyListeners();
+  }
+
+  async searchAliBussiness(keyword: string): Promise<void> {
+    this.searchResults = [];
+    const n = ++this.searches;
+    if (keyword === '') {
+      this.notifyListeners();
+      return;
+    }
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.searchCompany({ com: keyword }, { signal }));
+    } catch {
+      return;
+    }
+    // the latest keyword's offers win
+    if (n !== this.searches) return;
+    const data = mapOf(r);
+    this.searchResults = data.Data === undefined || data.Data === null ? [] : listOf(data.Data).map(mapOf);
+    this.notifyListeners();
+  }
+
+  async pick(row: Rec): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.companyInfo({ com: textOf(row.CompanyName) }, { signal }));
+    } catch {
+      return;
+    }
+    const c = mapOf(r).Data;
+    if (!isMap(c)) return;
+    const ok = (v: unknown) => ToolUtilsBase.isNotEmpty(nullTextOf(v));
+    this.searches++;
+    this.companyName = ok(c.CcompanyName) ? textOf(c.CcompanyName) : ok(c.CompanyNameold) ? textOf(c.CompanyNameold) : textOf(row.CompanyName);
+    this.taxNo = textOf(c.TaxNumber);
+    this.address = textOf(c.Address);
+    this.searchResults = [];
+    this.notifyListeners();
+  }
+
+  /** The checks of a save; the first failing one's text, or null. */
+  problem(): string | null {
+    const title = this.mode === 'add' && !this.isUnit ? this.personName : this.companyName;
+    if (title === '') return '请输入发票抬头';
+    if (!this.isUnit) return null;
+    if (this.taxNo === '') return '请输入税号';
+    if (this.mode === 'edit' && this.mustComplete) {
+      if (this.address === '') return '请输入公司地址';
+      if (this.bankName === '') return '请输入开户行';
+      if (this.bankAccount === '') return '请输入开户行账号';
+      if (this.tel === '') return '请输入联系电话';
+    }
+    return null;
+  }
+
+  body(): Rec {
+    const head: Rec = this.mode === 'edit' ? { InvoiceId: textOf(this.record.InvoiceId) } : {};
+    if (!this.isUnit) return { ...head, CompanyName: this.mode === 'add' ? this.personName : this.companyName, FaPiaoType: 1 };
+    const b: Rec = { ...head, CompanyName: this.companyName, TaxNo: this.taxNo, FaPiaoType: 0 };
+    if (this.address !== '') b.Address = this.address;
+    if (this.tel !== '') b.Tel = this.tel;
+    if (this.bankName !== '') b.BankName = this.bankName;
+    if (this.bankAccount !== '') b.BankAccount = this.bankAccount;
+    return b;
+  }
+
+  async save(): Promise<void> {
+    const p = invoiceApplyPorts();
+    const problem = this.problem();
+    if (problem) {
+      p.simToast(problem);
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    let r: unknown;
+    try {
+      r = await this.call((signal) => (this.mode === 'add' ? calls.titleAdd(this.body(), { signal }) : calls.titleUpdate(this.body(), { signal })));
+    } catch {
+      return;
+    } finally {
+      this.saving = false;
+    }
+    if (mapOf(r).Data === undefined || mapOf(r).Data === null) return;
+    p.toast(this.mode === 'add' ? '添加成功' : '修改成功');
+    this.ctx.pop('success');
+  }
+}

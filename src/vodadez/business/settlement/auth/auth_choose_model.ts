@@ -1,0 +1,66 @@
+/** Finding the shipper to authorise by its exact mobile number, typed or read from its QR code. */
+import { listOf, mapOf, parseJsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { settlementCalls as calls } from '../settlement_calls';
+import { settlementPorts } from '../settlement_ports';
+import { e } from '../settlement_rules';
+
+type Rec = Record<string, unknown>;
+
+export const MOBILE_RE = /^(13[0-9]|147|15[0-35-9]|166|17[0135-8]|18[0-9]|19[0-9])\d{8}$/;
+
+/** What the field keeps of a typed text: digits and "-", at most 11 characters. */
+export function phoneInput(text: string): string {
+  return text.replace(/[^0-9-]/g, '').slice(0, 11);
+}
+
+export const roleText = (v: unknown): string => (e(v) === '1' ? '管理员' : e(v) === '2' ? '项目部负责人' : '项目部业务员');
+export const companyText = (v: unknown): string => (e(v) === '' ? '个人' : e(v));
+
+export class AuthChooseModel extends PageModel {
+  phone = '';
+  results: Rec[] = [];
+  /** Bumped per search: the latest search's reply wins. */
+  private searches = 0;
+
+  setPhone(text: string): void {
+    this.phone = phoneInput(text);
+    this.notifyListeners();
+  }
+
+  async phoneSearch(): Promise<void> {
+    const p = settlementPorts();
+    if (this.phone === '') return p.toast('请输入手机号精准查询');
+    if (!MOBILE_RE.test(this.phone)) return p.simToast('请输入正确的手机号码！');
+    this.phone = this.phone.replace(/\s/g, '');
+    const n = ++this.searches;
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.shipperByMobile({ Mobile: this.phone }, { signal }));
+    } catch {
+      return;
+    }
+    if (n !== this.searches) return;
+    const data = mapOf(r);
+    if (data.Data === undefined || data.Data === null) {
+      this.results = [];
+      this.notifyListeners();
+      p.toast('暂无货主信息');
+      return;
+    }
+    this.results = listOf(data.Data).map(mapOf);
+    this.notifyListeners();
+  }
+
+  /** The scanner: a shipper's code searches its mobile; a line's code is refused. */
+  async scan(): Promise<void> {
+    const text = await this.alive(settlementPorts().scanCode());
+    if (text === null || !text.includes('StoreId') || !text.includes('tag')) return;
+    const code = parseJsonMap(text);
+    if (!code) return;
+    if (code.tag === '货主') {
+      this.setPhone(e(code.Mobile));
+      await this.phoneSearch();
+    } else if (code.tag === '专线') settlementPorts().toast('请扫描货主码');
+  }
+}

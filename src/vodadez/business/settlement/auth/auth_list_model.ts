@@ -1,0 +1,91 @@
+/**
+ * The credit-payment authorisation lists: the line's grants ("欠付授权", with adding and
+ * cancelling) and the shipper's read-only view ("查看欠付授权"), each with the tabs "已授权"
+ * and "取消授权", a search and pages of six.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, mapOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { clock } from '../../../../platform/time/clock';
+import { SettlementListModel } from '../paged_model';
+import { settlementCalls as calls } from '../settlement_calls';
+import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
+import { e, pageCountOf, t } from '../settlement_rules';
+
+type Rec = Record<string, unknown>;
+
+export const AUTH_TABS = ['已授权', '取消授权'] as const;
+const PAGE_SIZE = 6;
+const REPAINT = 60_000;
+
+/** "line": the line company's grants; "shipper": the grants a shipper holds. */
+export type AuthSide = 'line' | 'shipper';
+
+export class AuthListModel extends SettlementListModel<Rec> {
+  protected readonly noMoreText = '没有更多数据啦～';
+  selectedTab = 0;
+  chosenShipper: Rec = {};
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly side: AuthSide,
+  ) {
+    super();
+    if (side === 'line') {
+      const timer = clock().setInterval(() => this.notifyListeners(), REPAINT);
+      this.own(() => clock().clearInterval(timer));
+    }
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(true), 'auth');
+  }
+
+  selectTab(i: number): void {
+    this.selectedTab = i;
+    fireAndForget(this.loadData(true), 'auth');
+  }
+
+  /** "搜索": reloads with the word the search delay last set. */
+  searchButton(): void {
+    fireAndForget(this.loadData(true), 'auth');
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    const body = { UserType: this.side === 'line' ? '1' : '0', isCancel: this.selectedTab !== 0, PageSize: String(PAGE_SIZE), KeyWord: this.searchWord };
+    const got = await this.fetchPage(refresh, (signal, page) => calls.authList({ UserType: body.UserType, isCancel: body.isCancel, PageIndex: page, PageSize: body.PageSize, KeyWord: body.KeyWord }, { signal }));
+    if (!got) return;
+    const data = mapOf(got.reply);
+    if (t(data.Data) === 'null') return;
+    const d = mapOf(data.Data);
+    this.applyPage(listOf(d.historyList).map(mapOf), got.refresh, pageCountOf(d.count, PAGE_SIZE));
+    this.notifyListeners();
+  }
+
+  /** "添加授权": choose a shipper, then confirm the payment type; the list reloads after the second step. */
+  async addAuth(): Promise<void> {
+    const chosen = await this.alive(this.ctx.navigator.pushNamed(N.authChoose));
+    if (!isMap(chosen)) return;
+    this.chosenShipper = chosen;
+    this.notifyListeners();
+    await this.alive(this.ctx.navigator.pushNamed(N.authAdd, { shipperInfo: chosen }));
+    await this.loadData(true);
+  }
+
+  /** Withdraws a grant once its dialog answered "success". */
+  async cancelAuth(row: Rec): Promise<void> {
+    try {
+      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: e(row.AuthorizeOverdueId) }, { signal }));
+    } catch {
+      return;
+    }
+    settlementPorts().toast('取消成功');
+    await this.loadData(true);
+  }
+}
+
+/** The cancel dialog's sentence: the name (or "货主") and the grant's payment word. */
+export function cancelSentence(row: Rec): { name: string; type: string } {
+  const name = row.ShipperUserName === undefined || row.ShipperUserName === null ? '货主' : e(row.ShipperUserName);
+  return { name, type: t(row.PaymentType) === '1' ? '回单付' : '月结' };
+}

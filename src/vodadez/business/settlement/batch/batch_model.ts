@@ -1,0 +1,71 @@
+/** The rows of one settlement batch, either side, awaiting confirmation or settled, with its total. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { listOf, mapOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import { SettlementListModel } from '../paged_model';
+import { settlementCalls as calls } from '../settlement_calls';
+import { e, pageCountOf, t } from '../settlement_rules';
+
+type Rec = Record<string, unknown>;
+
+export interface BatchArgs {
+  batch: Rec;
+  /** "1" the shipper's view, "4" the line's. */
+  userType: string;
+  title: string;
+  /** 3 paid offline and awaiting confirmation, 1 settled. */
+  payStatus: number;
+}
+
+const PAGE_SIZE = 1000;
+
+export class BatchModel extends SettlementListModel<Rec> {
+  protected readonly noMoreText = '没有更多订单啦～';
+  batchTotal = '0';
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: BatchArgs,
+  ) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(true), 'batch');
+  }
+
+  get cardRole(): 0 | 1 {
+    return this.args.userType === '4' ? 0 : 1;
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    const a = this.args;
+    const got = await this.fetchPage(refresh, (signal, page) =>
+      calls.batchDetail({ UserType: a.userType, PayStatus: a.payStatus, PageIndex: page, PageSize: PAGE_SIZE, KeyWord: this.searchWord, BatchId: e(a.batch.BatchId) }, { signal }),
+    );
+    if (!got) return;
+    const data = mapOf(got.reply);
+    if (t(data.Data) === 'null') return;
+    this.applyPage(listOf(data.Data).map(mapOf), got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
+    const total = t(data.OtherMessage);
+    this.batchTotal = ToolUtilsBase.isNotEmpty(total) ? total : '0';
+    this.notifyListeners();
+  }
+
+  async outputOrderAsExcel(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.batchExcel({ SettlementHeaderID: e(this.args.batch.BatchId) }, { signal }));
+    } catch {
+      return;
+    }
+    const data = mapOf(r);
+    const url = t(mapOf(data.Data).URL);
+    if (!ToolUtilsBase.isNotEmpty(url)) return;
+    // a batch opened from a message carries no company name
+    const title = e(this.args.batch.CompanyName) + '应收应付账单';
+    showOutPutExcelSuccessDialog({ url, count: t(data.DataMessaage), title }, { navigator: this.ctx.navigator });
+  }
+}

@@ -1,0 +1,65 @@
+/** `ReceiveOrderCardWidget`: one settlement row, for the payer (1) or the payee (0). */
+import { mapOf } from '../../../../platform/json/json_read';
+import { cardAmount, cardDate, cargoText, deliveryWay, directionOf, e, refitOutTime, serviceLine, startPlace } from '../settlement_rules';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import s from '../settlement.module.css';
+
+type Rec = Record<string, unknown>;
+
+export interface OrderCardProps {
+  settlementRow: Rec;
+  cardRole: 0 | 1;
+  onTap?: () => void;
+  isSelected?: boolean;
+  showSelect?: boolean;
+  showServiceLine?: boolean;
+}
+
+export function ReceiveOrderCardWidget({ settlementRow: row, cardRole, onTap, isSelected = false, showSelect = false, showServiceLine = false }: OrderCardProps) {
+  const o: Rec = { ...mapOf(row.orderInfo), CargoStr: row.CargoStr };
+  const dir = directionOf(row, cardRole);
+  const amount = cardAmount(row.ARAP);
+  const name =
+    cardRole === 1 ? '承运专线：' + e(o.AssignCompanyName) : ToolUtilsBase.isNotEmpty(e(o.UserCompanyName)) ? `货主名称：${e(o.UserCompanyName)}-${e(o.UserName)}` : '货主名称：' + e(o.UserName);
+  const routeWidth = `calc(${amount.length >= 9 ? 230 : 300} * var(--u))`;
+  const marked = cardRole === 1 && showSelect;
+  return (
+    <div className={s.card} data-row={e(row.ChargeId) || e(o.OrderId)} data-kind={e(row.ARAPType)} data-selected={marked ? isSelected : undefined} onClick={onTap}>
+      <div className={s.cardHead}>
+        {marked ? <img className={s.mark} src={isSelected ? 'assets/appoint/pay_money_select_icon.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt={isSelected ? '已选' : '未选'} /> : null}
+        <span className={`${s.grow} ${s.bold}`}>{name}</span>
+        <span className={s.grey}>{cardDate(o.CreateDate)}</span>
+      </div>
+      <div className={s.divider} />
+      <div className={s.row}>
+        <i className={s.dot} style={{ background: '#12ab67' }} />
+        <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: routeWidth }}>
+          {startPlace(o)}
+        </span>
+        {e(o.PickupType) !== '' ? <span className={s.tag} data-plain="true">{e(o.PickupType)}</span> : null}
+      </div>
+      <div className={s.row}>
+        <i className={s.dot} style={{ background: '#ff602b' }} />
+        <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: routeWidth }}>
+          {e(o.ToCity)} {e(o.ToArea)}
+        </span>
+        {deliveryWay(o) !== '' ? <span className={s.tag} data-plain="true">{deliveryWay(o)}</span> : null}
+      </div>
+      <div className={`${s.row} ${s.grow}`}>
+        {cargoText(o)}
+        {o.SpecialCargo === true ? <span style={{ color: '#ff5810' }}>,异形件</span> : null}
+      </div>
+      {showServiceLine ? <div className={`${s.row} ${s.grey} ${s.small}`}>{serviceLine(o)}</div> : null}
+      <div className={s.amountCol}>
+        <div className={s.small}>
+          {dir.label}
+          {refitOutTime(e(row.ARAPType))}
+        </div>
+        <div className={`${s.big} ${dir.incoming ? s.blue : s.money}`} data-amount="">
+          {amount}
+        </div>
+        <span className={s.payTag}>{e(o.PaymentType)}</span>
+      </div>
+    </div>
+  );
+}

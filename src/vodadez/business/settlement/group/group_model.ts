@@ -1,0 +1,306 @@
+/**
+ * The two group pages of a settlement group: the payer's "待支付" orders, selected and netted
+ * into a batch, and the payee's "待收款" orders with their net total. Both narrow the rows by
+ * invoice channel, months, completed or in-transit orders and a search word.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { listOf, mapOf, textOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
+import { SettlementListModel } from '../paged_model';
+import { addBatch, settlementCalls as calls } from '../settlement_calls';
+import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
+import {
+  businessCodeOf,
+  channelFields,
+  currentMonth,
+  dec,
+  displayMonth,
+  e,
+  isShou,
+  makeFapiaoDataTitle,
+  mergeByYear,
+  netTotal,
+  pageCountOf,
+  searchDateList,
+  t,
+  type InvoiceChip,
+  type InvoiceKind,
+} from '../settlement_rules';
+
+type Rec = Record<string, unknown>;
+
+export interface GroupArgs {
+  groupItem: Rec;
+}
+
+export const SCOPES = ['已完成订单', '运输中订单'] as const;
+
+export abstract class GroupModel extends SettlementListModel<Rec> {
+  protected readonly noMoreText = '没有更多订单啦～';
+  readonly invoiceChips: InvoiceChip[];
+  invoiceKind: InvoiceKind;
+  /** -1 undecided, 0 completed, 1 in transit. */
+  scopeIndex = -1;
+  autoSwitchArmed = true;
+  groupMonths: string[] = [];
+  chosenMonths: string[] = [];
+  /** Bumped per month request: the latest channel's months win. */
+  private monthLoads = 0;
+  protected abstract readonly userTypeText: '1' | '4';
+  protected abstract readonly pageSize: number;
+
+  constructor(
+    protected readonly ctx: RouteContext,
+    readonly group: Rec,
+  ) {
+    super();
+    this.invoiceChips = makeFapiaoDataTitle(group);
+    this.invoiceKind = this.invoiceChips[0]?.fapiaoSelectIndex ?? 0;
+  }
+
+  start(): void {
+    fireAndForget(this.getReceviceMonth(), 'group');
+  }
+
+  get monthsTitle(): string {
+    return mergeByYear(this.chosenMonths);
+  }
+
+  private get groupId(): string {
+    return e(this.group.GroupId);
+  }
+
+  chooseChip(kind: InvoiceKind): void {
+    this.invoiceKind = kind;
+    fireAndForget(this.getReceviceMonth(), 'group');
+  }
+
+  chooseScope(i: 0 | 1): void {
+    this.scopeIndex = i;
+    this.autoSwitchArmed = false;
+    fireAndForget(this.loadData(true), 'group');
+  }
+
+  /** The month dialog's answer: a non-empty list replaces the chosen months. */
+  monthsChosen(r: unknown): void {
+    if (!Array.isArray(r) || r.length === 0) return;
+    this.chosenMonths = r.map((x) => textOf(x));
+    this.monthsPicked();
+    fireAndForget(this.loadData(true), 'group');
+  }
+
+  protected monthsPicked(): void {}
+
+  protected override beforeSearch(): void {
+    this.autoSwitchArmed = false;
+  }
+
+  async getReceviceMonth(): Promise<void> {
+    const n = ++this.monthLoads;
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.groupMonth({ UserType: this.userTypeText, GroupUserId: this.groupId, ...channelFields(this.invoiceKind) }, { signal }));
+    } catch {
+      return;
+    }
+    if (n !== this.monthLoads) return;
+    const data = mapOf(r);
+    if (t(data.Data) === 'null') {
+      this.notifyListeners();
+      return;
+    }
+    const months = listOf(data.Data).map(mapOf);
+    this.groupMonths = months.map((m) => e(m.Month));
+    if (months.length === 0) {
+      this.chosenMonths = [currentMonth()];
+      this.notifyListeners();
+      return;
+    }
+    this.chosenMonths = [displayMonth(this.groupMonths[0])];
+    if (this.autoSwitchArmed) {
+      const finished = Number.parseInt(e(months[0].finishCount), 10);
+      if (this.pageIndex === 1 && finished === 0 && (this.scopeIndex === -1 || this.scopeIndex === 0)) {
+        this.scopeIndex = 1;
+        this.autoSwitchArmed = false;
+      } else if (this.scopeIndex === -1) this.scopeIndex = 0;
+    }
+    this.notifyListeners();
+    await this.loadData(true);
+  }
+
+  protected rowBody(page: number): Rec {
+    return {
+      UserType: this.userTypeText,
+      GroupUserId: this.groupId,
+      PayStatus: 0,
+      PageIndex: page,
+      PageSize: this.pageSize,
+      KeyWord: this.searchWord,
+      SearchDateList: searchDateList(this.chosenMonths),
+      IsCompleted: this.scopeIndex === -1 || this.scopeIndex === 0 ? 1 : 0,
+      ...channelFields(this.invoiceKind),
+    };
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    const got = await this.fetchPage(refresh, (signal, page) => calls.groupDetail(this.rowBody(page), { signal }));
+    if (!got) return;
+    const data = mapOf(got.reply);
+    if (t(data.Data) === 'null') return;
+    const rows = listOf(data.Data).map(mapOf);
+    this.applyRows(rows, got.refresh, pageCountOf(data.DataMessaage, this.pageSize));
+    this.notifyListeners();
+  }
+
+  protected applyRows(rows: Rec[], refresh: boolean, pageCount: string): void {
+    this.applyPage(rows, refresh, pageCount);
+  }
+
+  /** The bill of the chosen months, scope and channel (the search word is not part of it). */
+  async outputOrderAsExcel(): Promise<void> {
+    const body = { UserType: this.userTypeText, GroupUserId: this.groupId, IsCompleted: this.scopeIndex === 0 ? 1 : 0, SearchDateList: searchDateList(this.chosenMonths), ...channelFields(this.invoiceKind) };
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.groupExcel(body, { signal }));
+    } catch {
+      return;
+    }
+    const data = mapOf(r);
+    const url = t(mapOf(data.Data).URL);
+    if (!ToolUtilsBase.isNotEmpty(url)) return;
+    const title = e(this.group.CompanyName) + this.monthsTitle + '应收应付账单';
+    showOutPutExcelSuccessDialog({ url, count: t(data.DataMessaage), title }, { navigator: this.ctx.navigator });
+  }
+}
+
+/** The payee's page: the net total of the loaded rows; an empty first page of completed orders switches once to those in transit. */
+export class PayeeGroupModel extends GroupModel {
+  protected readonly userTypeText = '4';
+  protected readonly pageSize = 10000;
+  totalAmount = '0';
+
+  protected override resetForReload(): void {
+    this.totalAmount = '0';
+  }
+
+  protected override monthsPicked(): void {
+    this.autoSwitchArmed = false;
+  }
+
+  protected override applyRows(rows: Rec[], refresh: boolean, pageCount: string): void {
+    let again = false;
+    if (this.autoSwitchArmed) {
+      if (this.pageIndex === 1 && rows.length === 0 && (this.scopeIndex === 0 || this.scopeIndex === -1)) {
+        this.scopeIndex = 1;
+        this.autoSwitchArmed = false;
+        again = true;
+      } else if (this.scopeIndex === -1) this.scopeIndex = 0;
+    }
+    super.applyRows(rows, refresh, pageCount);
+    this.totalAmount = netTotal(this.rows);
+    if (again) fireAndForget(this.loadData(true), 'group');
+  }
+}
+
+/** Totals of one pair: payable and receivable. */
+interface Pair {
+  pay: Decimal;
+  receive: Decimal;
+}
+
+/** The payer's page: rows are selected, their payables and receivables netted into a batch. */
+export class PayerGroupModel extends GroupModel {
+  protected readonly userTypeText = '1';
+  protected readonly pageSize = 1000;
+  selectFlags: boolean[] = [];
+  allSelected = false;
+  private invoiced: Pair = { pay: new Decimal(0), receive: new Decimal(0) };
+  private notInvoiced: Pair = { pay: new Decimal(0), receive: new Decimal(0) };
+
+  protected override resetForReload(): void {
+    this.selectFlags = [];
+    this.allSelected = false;
+    this.zeroTotals();
+  }
+
+  private zeroTotals(): void {
+    this.invoiced = { pay: new Decimal(0), receive: new Decimal(0) };
+    this.notInvoiced = { pay: new Decimal(0), receive: new Decimal(0) };
+  }
+
+  protected override applyRows(rows: Rec[], refresh: boolean, pageCount: string): void {
+    super.applyRows(rows, refresh, pageCount);
+    this.selectFlags = refresh ? rows.map(() => false) : [...this.selectFlags, ...rows.map(() => false)];
+  }
+
+  /** The pair of the chosen channel, as the bottom bar shows it. */
+  get totals(): { pay: string; receive: string } {
+    const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
+    return { pay: p.pay.toString(), receive: p.receive.toString() };
+  }
+
+  private pairOf(row: Rec): Pair {
+    return mapOf(row.orderInfo).TransportFaPiao === false ? this.notInvoiced : this.invoiced;
+  }
+
+  private add(row: Rec, sign: 1 | -1): void {
+    const p = this.pairOf(row);
+    const amount = dec(row.ARAP).times(sign);
+    if (isShou(row)) p.pay = p.pay.plus(amount);
+    else p.receive = p.receive.plus(amount);
+  }
+
+  toggle(index: number): void {
+    if (index < 0 || index >= this.rows.length) return;
+    this.selectFlags[index] = !this.selectFlags[index];
+    this.add(this.rows[index], this.selectFlags[index] ? 1 : -1);
+    this.allSelected = this.selectFlags.every(Boolean);
+    this.notifyListeners();
+  }
+
+  toggleAll(): void {
+    this.allSelected = !this.allSelected;
+    this.zeroTotals();
+    this.selectFlags = this.rows.map(() => this.allSelected);
+    if (this.allSelected) for (const r of this.rows) this.add(r, 1);
+    this.notifyListeners();
+  }
+
+  /** "下一步": the batch of the selected rows, refused unless payables exceed receivables. */
+  async next(): Promise<void> {
+    const detail = this.rows
+      .filter((_, i) => this.selectFlags[i])
+      .map((row) => {
+        const order = mapOf(row.orderInfo);
+        return { BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: t(order.PlatformId), PlatformName: t(order.PlatformName) };
+      });
+    if (detail.length === 0) return settlementPorts().toast('请选择订单！');
+    const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
+    if (p.receive.gte(p.pay)) return settlementPorts().toast('应付款项需大于应收款项，请重新选择');
+    const userName = e(settlementPorts().user().UserName);
+    let r: unknown;
+    try {
+      r = await this.call((signal) => addBatch({ SettlementDetail: detail, InvoicingChannel: this.invoiceKind }, userName, { signal }));
+    } catch {
+      return;
+    }
+    const batch = mapOf(mapOf(r).Data);
+    await this.alive(this.ctx.navigator.pushNamed(N.payDialog, { settlementData: batch }));
+    await this.loadData(true);
+  }
+
+  /** The back arrow tells the back end the group's open batch is abandoned, without waiting. */
+  cancelpaying(): void {
+    const body = { InvoicingChannel: this.invoiceKind, AssignUserId: e(this.group.GroupId) };
+    fireAndForget(
+      calls.removeBatch(body).then(
+        () => undefined,
+        () => undefined,
+      ),
+      'group',
+    );
+  }
+}

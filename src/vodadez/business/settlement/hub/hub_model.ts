@@ -1,0 +1,140 @@
+/**
+ * The settlement hub "应收应付": the payer's or the payee's groups to settle, the batches that
+ * wait for the payee's confirmation, and the settled batches; the line's "确认收款".
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { intOf, listOf, mapOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { clock } from '../../../../platform/time/clock';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import { SettlementListModel } from '../paged_model';
+import { settlementCalls as calls } from '../settlement_calls';
+import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
+import { e, pageCountOf, t } from '../settlement_rules';
+
+type Rec = Record<string, unknown>;
+
+export interface HubArgs {
+  /** "cargo" or "line"; only read for users of both kinds. */
+  roleTag?: string;
+}
+
+export const CARGO_TABS = ['待支付', '待确认', '已支付'] as const;
+export const LINE_TABS = ['待收款', '待确认', '已收款'] as const;
+const PAGE_SIZE = 6;
+const REPAINT = 60_000;
+
+export class HubModel extends SettlementListModel<Rec> {
+  protected readonly noMoreText = '没有更多数据啦～';
+  readonly userType: number;
+  /** 1 the payer's view, 0 the payee's. */
+  isCargo: 0 | 1;
+  tabIndex = 0;
+  confirmCount = '0';
+
+  constructor(
+    private readonly ctx: RouteContext,
+    args: HubArgs,
+  ) {
+    super();
+    this.userType = intOf(settlementPorts().user().UserType) ?? 0;
+    this.isCargo = this.userType === 1 ? 1 : 0;
+    if (this.userType === 5 && args.roleTag === 'cargo') this.isCargo = 1;
+    const timer = clock().setInterval(() => this.notifyListeners(), REPAINT);
+    this.own(() => clock().clearInterval(timer));
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(true), 'hub');
+  }
+
+  get tabs(): readonly string[] {
+    return this.isCargo === 1 ? CARGO_TABS : LINE_TABS;
+  }
+
+  get hint(): string {
+    return this.isCargo === 1 ? '请输入专线公司名称' : '请输入货主名称';
+  }
+
+  /** The badge on the line's "待确认": "" for none. */
+  get badge(): string {
+    if (this.isCargo === 1) return '';
+    const n = Number(this.confirmCount);
+    if (!(n > 0)) return '';
+    return n > 99 ? '99+' : this.confirmCount;
+  }
+
+  /** Card labels by the viewer; none for other user types. */
+  get labels(): { party: string; orders: string; amount: string } {
+    const shipper = this.userType === 1 || (this.userType === 5 && this.isCargo === 1);
+    const line = this.userType === 4 || (this.userType === 5 && this.isCargo === 0);
+    if (shipper) return { party: '承运专线：', orders: '应付订单：', amount: '应付金额：' };
+    if (line) return { party: '货主名称：', orders: '应收订单：', amount: '应收金额：' };
+    return { party: '', orders: '', amount: '' };
+  }
+
+  selectTab(i: number): void {
+    if (this.loading) return;
+    this.tabIndex = i;
+    fireAndForget(this.loadData(true), 'hub');
+  }
+
+  switchSide(i: 0 | 1): void {
+    this.isCargo = i;
+    this.tabIndex = 0;
+    this.cancelSearch();
+    this.searchWord = '';
+    this.boxText = '';
+    fireAndForget(this.loadData(true), 'hub');
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    if (this.userType === 4 || this.userType === 5) fireAndForget(this.getTitleNum(), 'hub');
+    const tab = this.tabIndex;
+    const body: Rec = { UserType: this.isCargo === 1 ? '1' : '4', PageSize: String(PAGE_SIZE), KeyWord: this.searchWord };
+    const got = await this.fetchPage(refresh, (signal, page) => {
+      const b = { UserType: body.UserType, PageIndex: page, PageSize: body.PageSize, KeyWord: body.KeyWord, ...(tab === 0 ? {} : { PayStatus: tab === 1 ? 3 : 1 }) };
+      return tab === 0 ? calls.groupBy(b, { signal }) : calls.batchList(b, { signal });
+    });
+    if (!got) return;
+    const data = mapOf(got.reply);
+    if (t(data.Data) === 'null') return;
+    this.applyPage(listOf(data.Data).map(mapOf), got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
+    this.notifyListeners();
+  }
+
+  async getTitleNum(): Promise<void> {
+    try {
+      const r = await this.call((signal) => calls.confirmCount(undefined, { signal }));
+      const v = t(r);
+      this.confirmCount = ToolUtilsBase.isNotEmpty(v) ? v : '0';
+      this.notifyListeners();
+    } catch {
+      // the badge keeps its count
+    }
+  }
+
+  /** A card's tap: the group page on the first tab, the batch page on the others. */
+  openRow(row: Rec): void {
+    const cargo = this.isCargo === 1;
+    if (this.tabIndex === 0) {
+      fireAndForget(this.ctx.navigator.pushNamed(cargo ? N.payerGroup : N.payeeGroup, { groupItem: row }), 'hub');
+      return;
+    }
+    const payStatus = this.tabIndex === 1 ? 3 : 1;
+    const title = this.tabIndex === 1 ? '待确认列表' : cargo ? '已支付列表' : '已收款列表';
+    fireAndForget(this.ctx.navigator.pushNamed(N.batch, { batch: row, userType: cargo ? '1' : '4', payStatus, title }), 'hub');
+  }
+
+  /** The line's "确认收款" on a batch awaiting it: the dialog stays open while the request runs. */
+  async sureInput(row: Rec): Promise<boolean> {
+    try {
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: e(row.BatchId), PayStatus: '1', PayNotes: e(row.PayNotes) }, { signal }));
+    } catch {
+      return false;
+    }
+    settlementPorts().toast('确认成功');
+    fireAndForget(this.loadData(true), 'hub');
+    return true;
+  }
+}

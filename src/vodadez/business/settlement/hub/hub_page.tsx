@@ -1,0 +1,147 @@
+/** The settlement hub "应收应付". */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { TapButton } from '../../../utils/widgets/tap_button';
+import { batchChannelText, dateMinute, e, t } from '../settlement_rules';
+import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
+import { HubModel, type HubArgs } from './hub_model';
+import s from '../settlement.module.css';
+
+type Rec = Record<string, unknown>;
+
+function Bubble({ row }: { row: Rec }) {
+  const amt = (v: unknown) => '¥' + ToolUtilsBase.cutpointZero(v === undefined || v === null ? '0' : e(v));
+  const three = Number(e(row.BillAmount)) > 0;
+  return (
+    <div className={s.bubble} data-bubble={three ? 3 : 2}>
+      <div>
+        不开票 <b>{amt(row.NotBillAmount)}</b>
+      </div>
+      {three ? (
+        <div>
+          专线开票 <b>{amt(row.BillAmount)}</b>
+        </div>
+      ) : null}
+      <div>
+        平台开票 <b>{amt(row.PlatformBillAmount)}</b>
+      </div>
+    </div>
+  );
+}
+
+function Card({ m, row, nav }: { m: HubModel; row: Rec; nav: Navigator }) {
+  const l = m.labels;
+  const channel = batchChannelText(row.InvoicingChannel);
+  const confirm = m.isCargo === 0 && m.tabIndex === 1;
+  return (
+    <div className={s.card} data-card={e(row.BatchId) || e(row.GroupId)} onClick={() => m.openRow(row)}>
+      <div className={s.row}>
+        <span className={s.label}>{l.party}</span>
+        <span className={`${s.bold} ${s.grow}`}>{e(row.CompanyName)}</span>
+        <img src="assets/orderDetail/arrow_thin_black.png" alt="" width={12} />
+      </div>
+      <div className={s.divider} />
+      <div className={s.row}>
+        <span className={s.label}>{l.orders}</span>
+        {e(row.Count)}票
+        {m.tabIndex > 0 ? (
+          <span className={s.tag} data-plain={channel === '不开票'}>
+            {channel}
+          </span>
+        ) : null}
+      </div>
+      <div className={s.row}>
+        <span className={s.label}>{l.amount}</span>
+        <span className={s.money} data-total="">
+          ¥{e(row.TotalCarriage)}
+        </span>
+      </div>
+      {m.tabIndex > 0 ? (
+        <>
+          <div className={s.row}>
+            <span className={s.label}>支付方式：</span>
+            {e(row.PayType)}
+            {ToolUtilsBase.isNotEmpty(t(row.PayNotes)) ? '-' + e(row.PayNotes) : ''}
+          </div>
+          <div className={s.row}>
+            <span className={s.label}>{m.tabIndex === 1 ? '提交时间：' : '完成时间：'}</span>
+            {dateMinute(m.tabIndex === 1 ? row.LastModifyDate : row.PayDate)}
+          </div>
+        </>
+      ) : (
+        <Bubble row={row} />
+      )}
+      {confirm ? (
+        <>
+          <div className={s.divider} />
+          <div className={s.right}>
+            <button
+              type="button"
+              className={s.orange}
+              onClick={(ev) => {
+                ev.stopPropagation();
+                showCommonDeleteDialog(
+                  {
+                    title: '您确定已收款了吗？',
+                    message: '线下支付：' + e(row.PayNotes),
+                    cancelText: '取消',
+                    onCancel: (r) => r.pop(),
+                    sureText: '确定',
+                    onSure: (r) =>
+                      fireAndForget(
+                        m.sureInput(row).then((ok) => {
+                          if (ok) r.pop();
+                        }),
+                        'hub',
+                      ),
+                  },
+                  { navigator: nav },
+                );
+              }}
+            >
+              确认收款
+            </button>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new HubModel(ctx, args);
+    model.start();
+    return model;
+  });
+  const colour = m.isCargo === 1 ? ROLE_COLOURS.cargo : ROLE_COLOURS.line;
+  const title =
+    m.userType === 5 ? (
+      <TapButton index={m.isCargo} titles={['专线', '货主']} onChanged={(i) => m.switchSide(i)} color="#333" uncolor="#333" width="calc(300 * var(--u))" height="calc(60 * var(--u))" />
+    ) : [0, 1, 4].includes(m.userType) ? (
+      '应收应付'
+    ) : null;
+  return (
+    <div className={s.page} data-page="ReceiveAndPayPage" data-side={m.isCargo === 1 ? 'cargo' : 'line'} data-tab={m.tabIndex} style={{ ['--role' as string]: colour }}>
+      <AppBar ctx={ctx} title={title} />
+      <SearchBox m={m} hint={m.hint} colour={colour} delayedSubmit />
+      <div className={s.tabs} role="tablist">
+        {m.tabs.map((name, i) => (
+          <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.tabIndex === i} onClick={() => m.selectTab(i)}>
+            {name}
+            {i === 1 && m.badge !== '' ? (
+              <span className={s.badge} data-badge="">
+                {m.badge}
+              </span>
+            ) : null}
+          </button>
+        ))}
+      </div>
+      <PagedList m={m} placeholderWhileLoading render={(row) => <Card key={e(row.BatchId) || e(row.GroupId)} m={m} row={row} nav={ctx.navigator} />} empty={<EmptyView slogan />} />
+    </div>
+  );
+}

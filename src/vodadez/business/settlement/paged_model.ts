@@ -1,0 +1,126 @@
+/**
+ * Paging and search rules shared by the settlement and authorisation lists: pages are counted
+ * from the reply's total, a load-more past the last known page toasts and sends nothing, a
+ * reload drops the replies of older loads (latest input wins), and one search delay per page.
+ */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { PageModel } from '../../../platform/page_model';
+import { ListDelays } from '../../utils/list_delays';
+import { settlementPorts } from './settlement_ports';
+
+export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
+
+export abstract class SettlementListModel<Row = Record<string, unknown>> extends PageModel {
+  rows: Row[] = [];
+  pageIndex = 1;
+  /** The number of pages as text; empty until a reply tells it. */
+  pageCount = '';
+  searchWord = '';
+  /** What the search box shows. */
+  boxText = '';
+  loading = true;
+  footer: Footer = 'idle';
+  /** What a load-more past the last page toasts. */
+  protected abstract readonly noMoreText: string;
+  private generation = 0;
+  private readonly delays = new ListDelays();
+
+  constructor() {
+    super();
+    this.own(() => this.delays.dispose());
+  }
+
+  /** The first page (refresh) or the next one. */
+  abstract loadData(refresh: boolean): Promise<void>;
+
+  /** Empties what a reload drops besides the rows. */
+  protected resetForReload(): void {}
+
+  get reachedEnd(): boolean {
+    return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;
+  }
+
+  pullUp(): void {
+    this.delays.pull(() => fireAndForget(this.loadData(false), 'settlement'));
+  }
+
+  protected cancelSearch(): void {
+    this.delays.cancelSearch();
+  }
+
+  /** Runs `action` 500 ms after the last call; a newer call replaces a pending one. */
+  protected searchDelay(action: () => void): void {
+    this.delays.search(action);
+  }
+
+  /** A settled change of the search box (never one inside an input-method composition). */
+  typed(text: string): void {
+    this.boxText = text;
+    this.notifyListeners();
+    this.searchDelay(() => this.search(text));
+  }
+
+  /** Searches for `text` at once. */
+  search(text: string): void {
+    this.searchWord = text;
+    this.boxText = text;
+    this.beforeSearch();
+    fireAndForget(this.loadData(true), 'settlement');
+  }
+
+  /** What a search changes besides the word. */
+  protected beforeSearch(): void {}
+
+  clearSearch(): void {
+    this.cancelSearch();
+    this.search('');
+  }
+
+  /**
+   * Sends a page; resolves with the reply to apply, or null when there is none (refused,
+   * failed, or overtaken by a newer reload).
+   */
+  protected async fetchPage(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<unknown>): Promise<{ reply: unknown; refresh: boolean } | null> {
+    if (refresh) {
+      this.generation++;
+      this.pageIndex = 1;
+      this.pageCount = '';
+      this.rows = [];
+      this.resetForReload();
+    } else {
+      this.pageIndex++;
+      if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex) {
+        settlementPorts().toast(this.noMoreText);
+        this.footer = 'idle';
+        this.notifyListeners();
+        return null;
+      }
+    }
+    const gen = this.generation;
+    const page = this.pageIndex;
+    this.loading = true;
+    this.footer = refresh ? this.footer : 'loading';
+    this.notifyListeners();
+    try {
+      const reply = await this.call((signal) => send(signal, page));
+      if (gen !== this.generation) return null;
+      return { reply, refresh };
+    } catch {
+      if (gen !== this.generation) return null;
+      this.footer = refresh ? 'idle' : 'failed';
+      return null;
+    } finally {
+      if (gen === this.generation) {
+        this.loading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Applies a page of rows. */
+  protected applyPage(rows: Row[], refresh: boolean, pageCount: string): void {
+    this.pageCount = pageCount;
+    this.rows = refresh ? rows : [...this.rows, ...rows];
+    this.footer = this.reachedEnd || Number(pageCount) <= this.pageIndex ? 'idle' : 'more';
+  }
+}

@@ -1,0 +1,129 @@
+/**
+ * The payment sheet of a new settlement batch: the amount and its invoiced split, and the
+ * offline payment ("现金", "油卡" or a way typed in) that the payee confirms later. A batch
+ * invoiced by the platform cannot be paid here.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { mapOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
+import { settlementCalls as calls } from '../settlement_calls';
+import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
+import { dec, e, t } from '../settlement_rules';
+
+type Rec = Record<string, unknown>;
+
+export interface PayDialogArgs {
+  settlementData: Rec;
+}
+
+export const OFFLINE_WAYS = ['现金', '油卡', '其他方式'] as const;
+
+/** What the sheet closes with after a declared payment. */
+export const SURE_SUCCESS = 'sureSuccess';
+
+export class PayDialogModel extends PageModel {
+  isLoading = true;
+  payWaySet = PayWaySetModel.allOn();
+  offlineTypeIndex = 0;
+  otherWayText = '';
+  /** A declaration is on its way: a second "提交" sends nothing. */
+  private sending = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    args: PayDialogArgs,
+  ) {
+    super();
+    this.header = mapOf(args.settlementData.SettlementHeader);
+    this.own(settlementPorts().onBankAccountChange(() => fireAndForget(this.getBalanceDetail(), 'pay')));
+  }
+
+  readonly header: Rec;
+
+  start(): void {
+    fireAndForget(this.getBalanceDetail(), 'pay');
+  }
+
+  get amount(): string {
+    return e(this.header.TotalCarrierActualCarriage);
+  }
+
+  get platform(): boolean {
+    return t(this.header.InvoicingChannel) === '2';
+  }
+
+  get channelWord(): string {
+    const c = t(this.header.InvoicingChannel);
+    return c === '0' ? '不开票' : c === '1' ? '专线开票' : '平台开票';
+  }
+
+  /** Which invoice part the sheet shows. */
+  get invoicePart(): { kind: 'both'; bill: string; notBill: string } | { kind: 'line'; text: string } | { kind: 'none' } {
+    const bill = dec(this.header.BillAmount);
+    const notBill = dec(this.header.NotBillAmount);
+    if (bill.gt(0) && notBill.gt(0)) return { kind: 'both', bill: e(this.header.BillAmount), notBill: e(this.header.NotBillAmount) };
+    if (bill.gt(0)) return this.payWaySet.EnterprisePay ? { kind: 'line', text: `企业支付（${this.channelWord}）` } : { kind: 'none' };
+    return this.payWaySet.PersonalPay ? { kind: 'line', text: `个人支付（${this.channelWord}）` } : { kind: 'none' };
+  }
+
+  get canPayCheck(): boolean {
+    return !this.isLoading;
+  }
+
+  async getBalanceDetail(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.payWaySet = await this.alive(PayWayCheckTool.getPayWayList());
+    } catch {
+      // without the settings the sheet keeps loading and its first settings
+      return;
+    }
+    try {
+      await this.call((signal) => calls.saveBookSearch(undefined, { signal }));
+    } catch {
+      // the balances are not shown; the offline ways still appear
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  chooseWay(i: number): void {
+    this.offlineTypeIndex = i;
+    this.notifyListeners();
+  }
+
+  typeOtherWay(text: string): void {
+    this.offlineTypeIndex = 2;
+    this.otherWayText = text;
+    this.notifyListeners();
+  }
+
+  /** The way "提交" declares, or null when it declares nothing (with the reason toasted). */
+  wayToDeclare(): string | null {
+    if (this.platform) return null;
+    if (this.offlineTypeIndex === 2 && this.otherWayText === '') {
+      settlementPorts().toast('请输入其他方式');
+      return null;
+    }
+    return this.offlineTypeIndex === 0 ? '现金' : this.offlineTypeIndex === 1 ? '油卡' : this.otherWayText;
+  }
+
+  /** Declares the offline payment; true once it is accepted (the success page has closed). */
+  async offlinePayNow(way: string): Promise<boolean> {
+    if (this.sending) return false;
+    this.sending = true;
+    try {
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: e(this.header.SettlementHeaderID), PayStatus: '3', PayNotes: way }, { signal }));
+    } catch {
+      return false;
+    } finally {
+      this.sending = false;
+    }
+    await this.alive(this.ctx.navigator.pushNamed(N.paySuccess, { payWayText: '线下支付    ' + way, amount: this.amount }));
+    settlementPorts().toast('提交成功');
+    return true;
+  }
+}

@@ -1,0 +1,349 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { AuthAddModel } from './auth/auth_add_model';
+import { AuthChooseModel } from './auth/auth_choose_model';
+import { AuthListModel, cancelSentence } from './auth/auth_list_model';
+import { BatchModel } from './batch/batch_model';
+import { PayeeGroupModel, PayerGroupModel } from './group/group_model';
+import { HubModel } from './hub/hub_model';
+import { PayDialogModel } from './pay/pay_dialog_model';
+import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
+
+const t = useFakeBffAndClock();
+let rec: SettlementRecorder;
+afterEach(() => rec.restore());
+
+const page = (rows: unknown[], total: number) => ({ Data: rows, DataMessaage: total });
+const bodies = (suffix: string) => t.bff.to(suffix).map((c) => c.body as Record<string, unknown>);
+
+describe('settlement hub', () => {
+  it.each([
+    [1, undefined, '1', false],
+    [4, undefined, '4', true],
+    [5, undefined, '4', true],
+    [5, 'cargo', '1', true],
+    [5, 'line', '4', true],
+    [0, 'cargo', '4', false],
+  ])('user type %i opened with %s lists side %s; asks the badge count: %s', async (type, tag, side, counts) => {
+    rec = settlementRecorder({ UserType: type });
+    t.bff.on('GetARAPGroupBy', () => page([], 0));
+    const m = new HubModel(rec.ctx, tag ? { roleTag: tag } : {});
+    m.start();
+    await flushMicrotasks(40);
+    expect(bodies('GetARAPGroupBy')[0]).toEqual({ UserType: side, PageIndex: 1, PageSize: '6', KeyWord: '' });
+    expect(t.bff.to('GetARAPConfirmCount').length > 0).toBe(counts);
+    m.dispose();
+  });
+
+  it('pages of six: the tabs send their pay status, a pull past the last page toasts and sends nothing', async () => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPConfirmCount', () => 100);
+    t.bff.on('GetARAPBatchList', (c) => page(Array.from({ length: (c.body as { PageIndex: number }).PageIndex === 1 ? 6 : 1 }, (_, i) => ({ BatchId: i })), 7));
+    t.bff.on('GetARAPGroupBy', () => page([], 0));
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    expect(m.badge).toBe('99+');
+    m.selectTab(1);
+    await flushMicrotasks(40);
+    expect(bodies('GetARAPBatchList')[0].PayStatus).toBe(3);
+    expect([m.rows.length, m.pageCount]).toEqual([6, '2']);
+    await m.loadData(false);
+    await m.loadData(false);
+    expect(bodies('GetARAPBatchList').length).toBe(2);
+    expect(rec.toasts).toEqual(['没有更多数据啦～']);
+    expect([m.rows.length, m.reachedEnd]).toEqual([7, true]);
+    m.selectTab(2);
+    await flushMicrotasks(40);
+    expect(bodies('GetARAPBatchList').at(-1)!.PayStatus).toBe(1);
+    m.dispose();
+  });
+
+  it('latest input wins: a slow reply of an earlier search is dropped; the search waits 500 ms', async () => {
+    rec = settlementRecorder({ UserType: 1 });
+    t.bff.hold('GetARAPGroupBy');
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    m.typed('顺');
+    m.typed('顺达');
+    await t.clock.advance(499);
+    expect(t.bff.held.length).toBe(1);
+    await t.clock.advance(1);
+    await flushMicrotasks(40);
+    expect(t.bff.held.map((h) => (h.call.body as { KeyWord: string }).KeyWord)).toEqual(['', '顺达']);
+    t.bff.held[1].resolve(page([{ GroupId: 'new' }], 1));
+    await flushMicrotasks(40);
+    t.bff.held[0].resolve(page([{ GroupId: 'old' }], 1));
+    await flushMicrotasks(40);
+    expect(m.rows).toEqual([{ GroupId: 'new' }]);
+    m.dispose();
+  });
+
+  it('a tab tap waits for the running list; the line confirms a batch with its offline way', async () => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.hold('GetARAPGroupBy');
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    m.selectTab(1);
+    expect(m.tabIndex).toBe(0);
+    t.bff.hold('GetARAPGroupBy', false);
+    t.bff.held[0].resolve(page([], 0));
+    await flushMicrotasks(40);
+    t.bff.on('ChangePayStatus', () => ({ Data: true }));
+    expect(await m.sureInput({ BatchId: 12, PayNotes: '转账' })).toBe(true);
+    expect(bodies('ChangePayStatus')).toEqual([{ SettlementHeaderId: '12', PayStatus: '1', PayNotes: '转账' }]);
+    expect(rec.toasts).toEqual(['确认成功']);
+    m.dispose();
+  });
+});
+
+const row = (kind: string, arap: unknown, invoiced: boolean, extra: Record<string, unknown> = {}) => ({ ARAPType: kind, ARAPTypeInt: 0, ARAP: arap, ChargeId: 'C' + kind, orderInfo: { OrderId: 'O' + kind, TransportFaPiao: invoiced, PlatformId: 'P', PlatformName: 'N' }, ...extra });
+
+describe('payer group page', () => {
+  async function opened(rows: unknown[], months: unknown[] = [{ Month: '2026-12', finishCount: 2 }], group: Record<string, unknown> = { GroupId: 7, NotBillCount: 2 }) {
+    rec = settlementRecorder({ UserType: 1, UserName: '张 三&' });
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: months }));
+    t.bff.on('GetARAPGroupDetail', () => page(rows, rows.length));
+    const m = new PayerGroupModel(rec.ctx, group);
+    m.start();
+    await flushMicrotasks(40);
+    return m;
+  }
+
+  it('opens on the first month; no finished orders there starts on those in transit', async () => {
+    const m = await opened([], [{ Month: '2026-11', finishCount: 0 }], { GroupId: 7, NotBillCount: 0, BillCount: 3 });
+    expect(bodies('GetARAPGroupMonth')[0]).toEqual({ UserType: '1', GroupUserId: '7', TransportFaPiao: 1, IsPlatform: false });
+    expect(bodies('GetARAPGroupDetail')[0]).toMatchObject({ IsCompleted: 0, PageSize: 1000, PayStatus: 0, SearchDateList: [{ StartDate: '2026-11-01', EndDate: '2026-11-30' }] });
+    expect([m.scopeIndex, m.autoSwitchArmed, m.monthsTitle]).toEqual([1, false, '2026年11月']);
+    m.dispose();
+  });
+
+  it('selection totals are exact; netting refuses unless payables exceed receivables', async () => {
+    const m = await opened([row('运费', 0.1, false), row('附加费', '0.2', false), row('代理费', 5, false), row('运费', 9, true)]);
+    m.toggle(0);
+    m.toggle(1);
+    expect(m.totals).toEqual({ pay: '0.3', receive: '0' });
+    m.toggle(2);
+    await m.next();
+    expect(rec.toasts).toEqual(['应付款项需大于应收款项，请重新选择']);
+    expect(t.bff.to('AddBatchARAP')).toHaveLength(0);
+    m.toggleAll();
+    expect([m.allSelected, m.totals]).toEqual([true, { pay: '0.3', receive: '5' }]);
+    m.toggle(3);
+    expect(m.allSelected).toBe(false);
+    m.toggleAll();
+    m.toggleAll();
+    expect(m.totals).toEqual({ pay: '0', receive: '0' });
+    m.dispose();
+  });
+
+  it('"下一步" sends the chosen items with the encoded user name and opens the payment sheet, then reloads', async () => {
+    const m = await opened([row('运费', 300, false), row('超时赔付', 20, false), row('代理费', 10, false)]);
+    await m.next();
+    expect(rec.toasts).toEqual(['请选择订单！']);
+    t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));
+    m.toggle(0);
+    m.toggle(1);
+    await m.next();
+    const call = t.bff.to('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26')[0];
+    expect(call.body).toEqual({
+      SettlementDetail: [
+        { BusinessCode: 'O运费', ARAPType: 0, ARAP: 300, PlatformId: 'P', PlatformName: 'N' },
+        { BusinessCode: 'C超时赔付', ARAPType: 0, ARAP: 20, PlatformId: 'P', PlatformName: 'N' },
+      ],
+      InvoicingChannel: 0,
+    });
+    expect(rec.pushed.at(-1)).toEqual({ name: 'ReceiveNewPayDialog', args: { settlementData: { SettlementHeader: { SettlementHeaderID: 'B1' } } } });
+    expect(t.bff.to('GetARAPGroupDetail')).toHaveLength(2);
+    expect(m.selectFlags).toEqual([false, false, false]);
+    m.dispose();
+  });
+
+  it('the month dialog replaces the months only with a non-empty list', async () => {
+    const m = await opened([]);
+    m.monthsChosen('');
+    m.monthsChosen(undefined);
+    expect(t.bff.to('GetARAPGroupDetail')).toHaveLength(1);
+    m.monthsChosen(['2026年12月', '2025年01月']);
+    await flushMicrotasks(40);
+    expect(bodies('GetARAPGroupDetail')[1].SearchDateList).toEqual([
+      { StartDate: '2026-12-01', EndDate: '2026-12-31' },
+      { StartDate: '2025-01-01', EndDate: '2025-01-31' },
+    ]);
+    m.dispose();
+  });
+});
+
+describe('payee group page', () => {
+  it('an empty first page of finished orders switches once to those in transit, and the total follows the rows', async () => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 1 }] }));
+    t.bff.on('GetARAPGroupDetail', (c) => ((c.body as { IsCompleted: number }).IsCompleted === 1 ? page([], 0) : page([row('运费', '100.00', false), row('代理费', 10, false)], 2)));
+    const m = new PayeeGroupModel(rec.ctx, { GroupId: 3, NotBillCount: 1 });
+    m.start();
+    await flushMicrotasks(40);
+    expect(bodies('GetARAPGroupDetail').map((b) => [b.IsCompleted, b.PageSize, b.UserType])).toEqual([
+      [1, 10000, '4'],
+      [0, 10000, '4'],
+    ]);
+    expect([m.scopeIndex, m.totalAmount]).toEqual([1, '90']);
+    m.chooseScope(0);
+    await flushMicrotasks(40);
+    expect([bodies('GetARAPGroupDetail').length, m.scopeIndex, m.totalAmount]).toEqual([3, 0, '0']);
+    m.dispose();
+  });
+});
+
+describe('batch page', () => {
+  it('sends only the batch id it was given and takes the total from the reply', async () => {
+    rec = settlementRecorder();
+    t.bff.on('GetARAPBatchDetail', () => ({ Data: [row('运费', 1, false)], DataMessaage: 1, OtherMessage: 'null' }));
+    const m = new BatchModel(rec.ctx, { batch: { BatchId: 9 }, userType: '4', title: '已收款列表', payStatus: 1 });
+    m.start();
+    await flushMicrotasks(40);
+    expect(bodies('GetARAPBatchDetail')[0]).toEqual({ UserType: '4', PayStatus: 1, PageIndex: 1, PageSize: 1000, KeyWord: '', BatchId: '9' });
+    expect([m.batchTotal, m.cardRole, m.pageCount]).toEqual(['0', 0, '1']);
+    await m.loadData(false);
+    expect(rec.toasts).toEqual(['没有更多订单啦～']);
+    m.dispose();
+  });
+});
+
+describe('payment sheet', () => {
+  const header = (channel: string, bill: unknown, notBill: unknown) => ({ settlementData: { SettlementHeader: { SettlementHeaderID: 5, TotalCarrierActualCarriage: '330.00', InvoicingChannel: channel, BillAmount: bill, NotBillAmount: notBill } } });
+
+  it.each([
+    ['1', 100, 50, { kind: 'both', bill: '100', notBill: '50' }],
+    ['1', 100, 0, { kind: 'line', text: '企业支付（专线开票）' }],
+    ['0', 0, 80, { kind: 'line', text: '个人支付（不开票）' }],
+  ])('channel %s, invoiced %s and not %s show %j', (channel, bill, notBill, part) => {
+    rec = settlementRecorder();
+    const m = new PayDialogModel(rec.ctx, header(channel, bill, notBill));
+    expect(m.invoicePart).toEqual(part);
+    m.dispose();
+  });
+
+  it('declares an offline way once while it is on its way; platform invoicing declares nothing', async () => {
+    rec = settlementRecorder();
+    const platform = new PayDialogModel(rec.ctx, header('2', 100, 0));
+    expect(platform.wayToDeclare()).toBeNull();
+    platform.dispose();
+    const m = new PayDialogModel(rec.ctx, header('0', 0, 330));
+    m.typeOtherWay('');
+    expect(m.wayToDeclare()).toBeNull();
+    expect(rec.toasts).toEqual(['请输入其他方式']);
+    m.typeOtherWay(' ');
+    expect(m.wayToDeclare()).toBe(' ');
+    m.chooseWay(1);
+    t.bff.hold('ChangePayStatus');
+    const first = m.offlinePayNow('油卡');
+    const second = m.offlinePayNow('油卡');
+    await flushMicrotasks(40);
+    expect(await second).toBe(false);
+    expect(t.bff.held.map((h) => h.call.body)).toEqual([{ SettlementHeaderId: '5', PayStatus: '3', PayNotes: '油卡' }]);
+    t.bff.held[0].resolve({ Data: true });
+    expect(await first).toBe(true);
+    expect(rec.pushed.at(-1)).toEqual({ name: 'receiveOfflinePaySuccessPage', args: { payWayText: '线下支付    油卡', amount: '330.00' } });
+    expect(rec.toasts.at(-1)).toBe('提交成功');
+    m.dispose();
+  });
+
+  it('stays loading when the pay ways cannot be read; leaves it when the accounts answer or fail', async () => {
+    rec = settlementRecorder();
+    t.bff.on('GetPayTypeSetting', () => {
+      throw new Error('网络错误');
+    });
+    const m = new PayDialogModel(rec.ctx, header('0', 0, 1));
+    m.start();
+    await flushMicrotasks(40);
+    expect([m.isLoading, t.bff.to('GetSaveBookSearchNew').length]).toEqual([true, 0]);
+    t.bff.on('GetPayTypeSetting', () => ({ Data: '{"PersonalPay":0,"EnterprisePay":1}' }));
+    t.bff.on('GetSaveBookSearchNew', () => {
+      throw new Error('网络错误');
+    });
+    await m.getBalanceDetail();
+    expect([m.isLoading, m.payWaySet.PersonalPay, m.invoicePart]).toEqual([false, false, { kind: 'none' }]);
+    m.dispose();
+  });
+});
+
+describe('credit-payment authorisations', () => {
+  it.each([
+    ['line', '1'],
+    ['shipper', '0'],
+  ] as const)('the %s list sends UserType %s, isCancel by tab, and stops after the last page', async (side, type) => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [{ AuthorizeOverdueId: 1 }], count: 7 } }));
+    const m = new AuthListModel(rec.ctx, side);
+    m.start();
+    await flushMicrotasks(40);
+    expect(bodies('GetSelfAuthorizeOverdueHistory')[0]).toEqual({ UserType: type, isCancel: false, PageIndex: 1, PageSize: '6', KeyWord: '' });
+    expect(m.pageCount).toBe('2');
+    await m.loadData(false);
+    await m.loadData(false);
+    expect(rec.toasts).toEqual(['没有更多数据啦～']);
+    m.selectTab(1);
+    await flushMicrotasks(40);
+    expect(bodies('GetSelfAuthorizeOverdueHistory').at(-1)!.isCancel).toBe(true);
+    m.dispose();
+  });
+
+  it('adding reloads after the confirm page whatever it answers, but not when no shipper was chosen', async () => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [], count: 0 } }));
+    const m = new AuthListModel(rec.ctx, 'line');
+    await m.addAuth();
+    expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0);
+    rec.answers.authChoosePersonPage = { Mobile: '13900000011' };
+    await m.addAuth();
+    expect(rec.pushed.at(-1)).toEqual({ name: 'AddauthPersonPage', args: { shipperInfo: { Mobile: '13900000011' } } });
+    expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(1);
+    m.dispose();
+    expect(cancelSentence({ PaymentType: 3 })).toEqual({ name: '货主', type: '月结' });
+    expect(cancelSentence({ ShipperUserName: '', PaymentType: '1' })).toEqual({ name: '', type: '回单付' });
+  });
+
+  it.each([
+    ['', '请输入手机号精准查询'],
+    ['1380000000', '请输入正确的手机号码！'],
+    ['17200000000', '请输入正确的手机号码！'],
+  ])('the mobile %j is refused with %s', async (phone, toast) => {
+    rec = settlementRecorder();
+    const m = new AuthChooseModel();
+    m.setPhone(phone);
+    await m.phoneSearch();
+    expect([rec.toasts, t.bff.calls.length]).toEqual([[toast], 0]);
+    m.dispose();
+  });
+
+  it('a search without data empties the results and says so; the field keeps digits and "-" only', async () => {
+    rec = settlementRecorder();
+    const m = new AuthChooseModel();
+    m.setPhone('138a0000-00011');
+    expect(m.phone).toBe('1380000-000');
+    m.setPhone('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [{ Mobile: '13800000001' }] }));
+    await m.phoneSearch();
+    expect(m.results).toHaveLength(1);
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: null }));
+    await m.phoneSearch();
+    expect([m.results, rec.toasts]).toEqual([[], ['暂无货主信息']]);
+    m.dispose();
+  });
+
+  it('the grant carries the authorisation code of the choice and is sent once', async () => {
+    rec = settlementRecorder();
+    const m = new AuthAddModel(rec.ctx, { Mobile: '139', UserName: '王', RoleId: 2, CompanyName: null, TopUserId: 'T', TopeUserMobile: '138' });
+    expect(m.body()).toEqual({ ShipperUserID: 'T', ShipperName: '王', ShipperTel: '139', ShipperUserName: null, ShipperCompanyName: '', PaymentType: 1, RoleId: 2, TopeUserMobile: '138' });
+    m.choose(1);
+    expect(m.body().PaymentType).toBe(2);
+    t.bff.hold('AddAuthorizeOverdueHistory');
+    void m.doPersonAuth();
+    void m.doPersonAuth();
+    await flushMicrotasks(40);
+    expect(t.bff.held).toHaveLength(1);
+    m.dispose();
+  });
+});

@@ -1,0 +1,231 @@
+/**
+ * The settlement pages' codes and arithmetic: invoice channels, month forms, the kinds of a
+ * settlement row and which side owes it, and the card texts. Amounts are exact decimals.
+ */
+import Decimal from 'decimal.js';
+import { mapOf, nullTextOf, textOf } from '../../../platform/json/json_read';
+import { clock } from '../../../platform/time/clock';
+import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
+import { ToolUtils } from '../../utils/tool_utils';
+
+type Rec = Record<string, unknown>;
+
+/** The text of a JSON value as the pages compare it; absent values read "null". */
+export const t = nullTextOf;
+/** The text of a value, empty when absent. */
+export const e = (v: unknown): string => textOf(v);
+
+/** An exact amount; anything that does not read as a number counts as 0. */
+export function dec(v: unknown): Decimal {
+  const s = e(v).trim();
+  if (!/^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(s)) return new Decimal(0);
+  return new Decimal(s);
+}
+
+/** `SettlementRole`: "1" the payer (shipper), "4" the payee (line company). */
+export type SideCode = '1' | '4';
+
+/** Invoice channel of a group page: 0 不开票, 1 专线开票, 2 平台开票. */
+export type InvoiceKind = 0 | 1 | 2;
+
+export const INVOICE_WORDS: Record<InvoiceKind, string> = { 0: '不开票', 1: '专线开票', 2: '平台开票' };
+
+/** The channel as the month, row and export requests send it. */
+export function channelFields(kind: InvoiceKind): { TransportFaPiao: number; IsPlatform: boolean } {
+  return { TransportFaPiao: kind === 0 ? 0 : 1, IsPlatform: kind === 2 };
+}
+
+export interface InvoiceChip {
+  type: string;
+  fapiaoSelectIndex: InvoiceKind;
+}
+
+/** The invoice chips of a group: a channel only where the group has rows of it. */
+export function makeFapiaoDataTitle(group: Rec): InvoiceChip[] {
+  const counts: [keyof Rec, InvoiceKind][] = [
+    ['NotBillCount', 0],
+    ['BillCount', 1],
+    ['PlatformBillCount', 2],
+  ];
+  return counts.filter(([k]) => !dec(group[k] ?? '0').isZero()).map(([, i]) => ({ type: INVOICE_WORDS[i], fapiaoSelectIndex: i }));
+}
+
+/** The batch's channel word of a hub card; "" for an unknown code. */
+export function batchChannelText(v: unknown): string {
+  const w: Record<string, string> = { 0: '不开票', 1: '专线开票', 2: '平台开票' };
+  return w[t(v)] ?? '';
+}
+
+// ---- months ---------------------------------------------------------------------------------
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "2024-05" → "2024年05月". */
+export const displayMonth = (key: string): string => key.replace('-', '年') + '月';
+/** "2024年05月" → "2024-05". */
+export const keyMonth = (display: string): string => display.replace('年', '-').replace('月', '');
+
+export function currentMonth(): string {
+  const d = new Date(clock().now());
+  return `${d.getFullYear()}年${pad2(d.getMonth() + 1)}月`;
+}
+
+/** The last day of a month, as YYYY-MM-DD (December rolls into January). */
+export function countmonthLastDay(year: number, month: number): string {
+  const d = new Date(year, month, 0);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** One {StartDate, EndDate} per chosen month, in choice order. */
+export function searchDateList(months: readonly string[]): { StartDate: string; EndDate: string }[] {
+  return months.map((m) => {
+    const key = keyMonth(m);
+    const [y, mo] = key.split('-').map(Number);
+    return { StartDate: key + '-01', EndDate: countmonthLastDay(y, mo) };
+  });
+}
+
+/** "2024年05月/03月/2023年12月": months grouped by year, years in order of first appearance. */
+export function mergeByYear(months: readonly string[]): string {
+  const years: string[] = [];
+  const byYear = new Map<string, string[]>();
+  for (const m of months) {
+    const y = m.slice(0, 4);
+    if (!byYear.has(y)) {
+      years.push(y);
+      byYear.set(y, []);
+    }
+    byYear.get(y)!.push(m.slice(5, 7));
+  }
+  return years.map((y) => `${y}年${byYear.get(y)!.join('月/')}月`).join('/');
+}
+
+// ---- rows -----------------------------------------------------------------------------------
+
+/** The kinds the line owes the shipper: receivable for the shipper, payable for the line. */
+const LINE_OWES = new Set(['代理费', '超时赔付']);
+
+/** True when the row is money the shipper owes the line (payable on the shipper's page). */
+export function isShou(row: Rec): boolean {
+  return !LINE_OWES.has(t(row.ARAPType));
+}
+
+/** The id a batch item carries for the row's kind. */
+export function businessCodeOf(row: Rec): string {
+  const kind = t(row.ARAPType);
+  const order = mapOf(row.orderInfo);
+  return kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? e(row.ChargeId) : e(order.OrderId);
+}
+
+/** The line's net total: rows the line owes count negatively; shortest decimal text. */
+export function netTotal(rows: readonly Rec[]): string {
+  return rows.reduce((sum, r) => (isShou(r) ? sum.plus(dec(r.ARAP)) : sum.minus(dec(r.ARAP))), new Decimal(0)).toString();
+}
+
+// ---- card texts -----------------------------------------------------------------------------
+
+/** "2023-06-01 09:05"; empty for a text that is no date. */
+export function dateMinute(v: unknown): string {
+  const s = e(v);
+  if (s === '' || s === '0' || s === 'null') return '';
+  const at = parseLocalDateTime(s.replace('T', ' '));
+  return at === null ? '' : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
+}
+
+/** The order card's date: without the year in the current year. */
+export function cardDate(v: unknown): string {
+  const s = e(v);
+  if (s === '' || s === '0' || s === 'null') return '';
+  const at = parseLocalDateTime(s.replace('T', ' '));
+  if (at === null) return '';
+  const sameYear = new Date(at).getFullYear() === new Date(clock().now()).getFullYear();
+  return formatDateTokens(at, sameYear ? ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'] : ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
+}
+
+/** The card's amount: "0" for empty or zero (unlike the totals' "0.00"), two decimals above zero. */
+export function cardAmount(v: unknown): string {
+  const s = e(v).trim();
+  if (s === '' || dec(s).isZero()) return '0';
+  try {
+    return ToolUtils.doubleFixSTwo(s);
+  } catch {
+    return s;
+  }
+}
+
+/** A total as the bottom bars show it ("0.00" for zero, negatives as they are). */
+export function totalText(v: string): string {
+  try {
+    return ToolUtils.doubleFixSTwo(v);
+  } catch {
+    return v;
+  }
+}
+
+/** "应收"/"应付" for the viewer (1 shipper, 0 line company), and whether it is money coming in. */
+export function directionOf(row: Rec, cardRole: 0 | 1): { label: string; incoming: boolean } {
+  const lineOwes = !isShou(row);
+  const incoming = cardRole === 1 ? lineOwes : !lineOwes;
+  return { label: incoming ? '应收' : '应付', incoming };
+}
+
+/** The charge word: both overtime kinds read "违约补偿金". */
+export function refitOutTime(kind: string): string {
+  return kind === '超时赔付' || kind === '超时免赔' ? '违约补偿金' : kind;
+}
+
+/** The order's start: the pick-up place for door pick-up, else the line's side. */
+export function startPlace(o: Rec): string {
+  const join = (a: unknown, b: unknown) => [a, b].filter((x) => x !== undefined && x !== null).map(e).join(' ');
+  if (e(o.PickupType) === '上门提货') {
+    const door = join(o.HouseCallCity, o.HouseCallArea);
+    if (o.HouseCallCity !== undefined || o.HouseCallArea !== undefined) return door;
+  }
+  if ((o.FromCity === undefined || o.FromCity === null) && (o.FromArea === undefined || o.FromArea === null)) return '自送专线';
+  return join(o.FromCity, o.FromArea).trim();
+}
+
+/** The delivery tag of an order. */
+export function deliveryWay(o: Rec): string {
+  const type = e(o.ZirezevoType);
+  if (type === '送货上门') {
+    if (e(o.AssignStoreType) !== '1') return '送货上门';
+    return o.IsNeedInstall === true ? '送货安装' : '送货不安装';
+  }
+  if (type === '自提') return e(o.ZirezevoTypeDetail) === '1' ? '网点自提' : '指定自提';
+  return '';
+}
+
+/** The cargo text without a trailing "，异形件" (the card marks odd shapes itself). */
+export function cargoText(o: Rec): string {
+  const c = e(o.CargoStr);
+  return c.endsWith('，异形件') ? c.slice(0, -4) : c;
+}
+
+/** The invoice, receipt and notes line of a card. */
+export function serviceLine(o: Rec): string {
+  const parts: string[] = [];
+  const ch = e(o.TransportFaPiaoChannel);
+  parts.push(o.TransportFaPiao === true && ch === '0' ? '专线开票' : o.TransportFaPiao === true && ch === '1' ? '平台开票' : '不开票');
+  const ack = e(o.AckRecType);
+  const qty = e(o.AckRecQty);
+  if ((ToolUtilsBase.isNotEmpty(ack) && ack === '0') || ack === '无需') parts.push('无需回单');
+  else if (ack === '1' || ack === '回单') parts.push(`回单${qty}份`);
+  else if (ack === '2' || ack === '收条') parts.push(`收条${qty}份`);
+  if (ToolUtilsBase.isNotEmpty(t(o.CargoNotes))) parts.push('备注： ' + e(o.CargoNotes));
+  return parts.join('，');
+}
+
+/** The order-type label of an order record. */
+export function fitOrderShowTitleAndIcon(order: Rec): { orderTypeStr: string; orderIcon: string } {
+  const type = t(order.OrderType);
+  if (type === '2') return { orderTypeStr: '一口价', orderIcon: 'assets/appoint/appoint_oneMoneyIcon.png' };
+  if (type === '3') return { orderTypeStr: '标准', orderIcon: 'assets/appoint/appoint_baseOrderIcon.png' };
+  return { orderTypeStr: '议价', orderIcon: 'assets/appoint/appoint_talkMoneyIcon.png' };
+}
+
+/** The page count of a paged reply: ceil(total / size) as text. */
+export function pageCountOf(total: unknown, size: number): string {
+  const n = Number.parseInt(e(total), 10);
+  return String(Math.ceil((Number.isFinite(n) ? n : 0) / size));
+}

@@ -1,0 +1,113 @@
+/** The pieces every settlement and authorisation page shares: the bar, the search box, the paged list and the empty view. */
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { popOrLeave } from '../../utils/page_back';
+import { ComposingInput } from '../../utils/widgets/composing_input';
+import { ActivityLoading } from '../../utils/widgets/loading_animations';
+import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
+import { PULL_TEXTS } from '../../utils/widgets/pull_refresh_box';
+import type { SettlementListModel } from './paged_model';
+import s from './settlement.module.css';
+
+export const ROLE_COLOURS = { cargo: '#fdd30d', line: '#f97b24' } as const;
+
+/** The pull-down header's texts, by the list's refresh state. */
+export const PULL_TEXT = { pulling: PULL_TEXTS.pulling, canRelease: PULL_TEXTS.ready, refreshing: PULL_TEXTS.refreshing, complete: PULL_TEXTS.completed } as const;
+const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
+
+export function AppBar({ ctx, title, action, white, onBack }: { ctx: RouteContext; title: ReactNode; action?: ReactNode; white?: boolean; onBack?: () => void }) {
+  return (
+    <div className={`${s.bar} ${white ? s.white : ''}`}>
+      <button type="button" aria-label="返回" onClick={() => (onBack ? onBack() : fireAndForget(popOrLeave(ctx.navigator), 'settlement'))}>
+        <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
+      </button>
+      <div className={s.barTitle}>{title}</div>
+      {action ?? <span style={{ minWidth: 30 }} />}
+    </div>
+  );
+}
+
+export function ExportAction({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={s.export} onClick={onTap} data-action="export">
+      <img src="assets/images/out_share_order_icon.png" alt="" />
+      导出
+    </button>
+  );
+}
+
+/** A search box whose settled changes reach the model; its search key searches at once, or after the same delay with `delayedSubmit`. */
+export function SearchBox({ m, hint, colour, button, delayedSubmit }: { m: SettlementListModel<unknown>; hint: string; colour: string; button?: ReactNode; delayedSubmit?: boolean }) {
+  return (
+    <div className={s.search} style={{ ['--role' as string]: colour }}>
+      <img src="assets/order_list/order_list_search.png" alt="" />
+      <ComposingInput
+        type="search"
+        enterKeyHint="search"
+        placeholder={hint}
+        aria-label="搜索"
+        value={m.boxText}
+        onText={(text) => m.typed(text)}
+        onComposingText={(text) => {
+          m.boxText = text;
+          m.notifyListeners();
+        }}
+        onKeyDown={(ev) => {
+          if (ev.key === 'Enter') {
+            ev.currentTarget.blur();
+            if (delayedSubmit) m.typed(ev.currentTarget.value);
+            else m.search(ev.currentTarget.value);
+          }
+        }}
+      />
+      {m.boxText !== '' ? (
+        <button type="button" className={s.clear} aria-label="清除" onClick={() => m.clearSearch()}>
+          <img src="assets/order_list/order_list_search_close.png" alt="" />
+        </button>
+      ) : null}
+      {button}
+    </div>
+  );
+}
+
+export function EmptyView({ picture = 'assets/images/empty_image.png', slogan = false }: { picture?: string; slogan?: boolean }) {
+  return (
+    <div className={s.empty} data-state="empty">
+      <img src={picture} alt="" />
+      <div>暂无数据</div>
+      {slogan ? <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} /> : null}
+    </div>
+  );
+}
+
+/** The rows with pull-down refresh and the load-more footer. */
+export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m: SettlementListModel<R>; render: (row: R, index: number) => ReactNode; empty: ReactNode; placeholderWhileLoading?: boolean }) {
+  if (m.rows.length === 0) {
+    if (placeholderWhileLoading && m.loading) return (
+        <div className={s.list} data-state="loading">
+          <ActivityLoading />
+        </div>
+      );
+    return <div className={s.list}>{empty}</div>;
+  }
+  return (
+    <div className={s.list} data-count={m.rows.length}>
+      <PullToRefresh onRefresh={() => m.loadData(true)} renderText={(st) => PULL_TEXT[st]}>
+        {m.rows.map((row, i) => render(row, i))}
+        <div className={s.footer}>
+          {m.footer === 'more' || m.footer === 'failed' ? (
+            <button type="button" onClick={() => m.pullUp()}>
+              {FOOTER[m.footer]}
+            </button>
+          ) : m.reachedEnd && m.footer !== 'loading' ? (
+            '已经到底啦～'
+          ) : (
+            FOOTER[m.footer]
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
