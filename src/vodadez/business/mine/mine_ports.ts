@@ -31,7 +31,12 @@ export const MineRouteNames = {
   changePassword: 'AccountSettingChangePasswordPage',
   center: 'MineCenterPage',
   accountChange: 'HomeAccountChangePage',
+  accountEdit: 'HomeAccountEditPage',
   activity: 'mineActWebviewPage',
+  // pages of other areas
+  insuranceWeb: 'login/webview',
+  useGuide: 'ApponitWebviewPage',
+  circleOwn: 'mineIndexPage',
 } as const;
 
 /** How the session ended; the shell's one sign-off routine runs for all of them. */
@@ -99,6 +104,18 @@ export interface MinePorts {
   restartAndOpen(name: string): void;
   /** The mini-program invitation card (installation checked, toast when missing). */
   shareMini(webPageUrl: string, title: string, description: string, thumb: string, path: string): Promise<void>;
+  /** The customer-service chooser: ["online", manager name] when the online service is chosen. */
+  supportChooser(): Promise<unknown>;
+  /** Opens the platform's mini program at `path`, the release or the preview edition. */
+  launchMiniProgram(path: string, release: boolean): Promise<boolean>;
+  /** The personal centre's pop-up of the city's short-video accounts. */
+  minePopDialog(accounts: Record<string, unknown>[]): Promise<unknown>;
+  /** A sub-account's permission check by the administrator's SMS code: "success" once checked. */
+  permissionVerification(): Promise<unknown>;
+  /** The photo sheet: the taken or picked picture, or null. */
+  pickPhoto(): Promise<Blob | null>;
+  /** The square crop page: the cropped picture, or null when left without cropping. */
+  cropSquare(bytes: Uint8Array): Promise<Blob | null>;
 }
 
 function missing(name: string): () => Promise<undefined> {
@@ -113,7 +130,8 @@ const PORT_KEYS: (keyof MinePorts)[] = [
   'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth', 'onWechatResponse',
   'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
   'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog', 'resetPushTags', 'clearPush', 'registerPush', 'alertGoAuth',
-  'historyAccountNotice', 'lineOwnerNotice', 'restartTabs', 'restartAndOpen', 'shareMini',
+  'historyAccountNotice', 'lineOwnerNotice', 'restartTabs', 'restartAndOpen', 'shareMini', 'supportChooser',
+  'launchMiniProgram', 'minePopDialog', 'permissionVerification', 'pickPhoto', 'cropSquare',
 ];
 
 // until the shell wires the area, every port logs and answers nothing
