@@ -5,12 +5,15 @@
  * switch mints a new token and refuses the old one.
  * The earlier wallet is the wallet area's answer. Switches: mineCity=True|False|other
  * (the city check's answer; default False), mineSwitch=noToken (a switch answer without token),
- * mineSwitchFail=<message> (the switch is refused).
+ * mineSwitchFail=<message> (the switch is refused), mineDouyin=none|one|fail (the city's
+ * short-video accounts: null, one account, a refusal; default three). The staff account
+ * 13800000003 checks its administrator's (13800000001) SMS code 123456.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { MineCenterPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { DEMO_SMS_CODE } from '../accounts';
 import { commonUserOf } from './login';
 
 const ORG_USER: DemoUser = {
@@ -50,12 +53,12 @@ function accounts(ctx: DemoContext, user: DemoUser): unknown[] {
   const mobile = ctx.query.mobile || user.phone;
   if (mobile !== '13800000001') {
     const cu = commonUserOf(user);
-    return [{ UserId: user.userId, UserName: user.name, CompanyName: cu.CompanyName ?? '', TopLevelUserType: cu.UserType, IsYou: true }];
+    return [{ UserId: user.userId, UserName: user.name, CompanyName: cu.CompanyName ?? '', TopLevelUserType: cu.UserType, IsYou: true, LoginStatus: true }];
   }
   const org = orgUser(ctx);
   return [
-    { UserId: '100001', UserName: '演示货主', TopLevelUserType: 1, IsYou: user.userId === '100001' },
-    { UserId: org.userId, UserName: '演示货主', CompanyName: '演示物流有限公司', TopLevelUserType: 5, IsYou: user.userId === org.userId },
+    { UserId: '100001', UserName: '演示货主', TopLevelUserType: 1, IsYou: user.userId === '100001', LoginStatus: user.userId === '100001' },
+    { UserId: org.userId, UserName: '演示货主', CompanyName: '演示物流有限公司', TopLevelUserType: 5, IsYou: user.userId === org.userId, LoginStatus: user.userId === org.userId },
   ];
 }
 
@@ -74,6 +77,30 @@ function switchAccount(ctx: DemoContext): DemoReply {
   });
 }
 
+/** The platform's short-video accounts of a city (any city has the two demo accounts). */
+function douyinAccounts(ctx: DemoContext): DemoReply {
+  const mode = ctx.scenario('mineDouyin');
+  if (mode === 'fail') return bffFail('0', '获取抖音账号失败');
+  if (mode === 'none') return bffOk(null);
+  const city = ctx.query.city || '全国';
+  const logo = (n: number) => `/__platform/img/douyin_${n}.png`;
+  const list = [
+    { douyinLogo: logo(1), douyinName: `Lumaro${city}`, douyinUid: 'MS4wLjABAAAA_lumaro_1' },
+    { douyinLogo: logo(2), douyinName: 'Lumaro物流', douyinUid: 'MS4wLjABAAAA_lumaro_2' },
+    { douyinLogo: logo(3), douyinName: 'Lumaro专线', douyinUid: 'MS4wLjABAAAA_lumaro_3' },
+  ];
+  return bffOk(mode === 'one' ? list.slice(0, 1) : list);
+}
+
+/** The administrator's code checked for a sub-account: the code sent to that number. */
+function checkMessage(ctx: DemoContext): DemoReply {
+  return signedIn(ctx, () => {
+    const owner = ctx.state.findUser(ctx.query.mobile ?? '');
+    const code = owner?.smsCode || DEMO_SMS_CODE;
+    return ctx.query.vertifyCode === code ? bffOk(true) : bffFail('0', '验证码错误');
+  });
+}
+
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 
 const mineCenter: DemoModule = {
@@ -84,6 +111,8 @@ const mineCenter: DemoModule = {
     get(P.cityCheck, (ctx) => bffOk({ Data: ctx.scenario('mineCity') ?? 'False' })),
     get(P.accountList, (ctx) => signedIn(ctx, (u) => bffOk({ Data: accounts(ctx, u) }))),
     { method: 'POST', path: demoPath(P.changeLoginAccount), handler: switchAccount },
+    get(P.douyinAccounts, douyinAccounts),
+    get(P.checkMessage, checkMessage),
   ],
 };
 

@@ -201,6 +201,14 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
             Baidu Map installed
           </label>
           <label style={styles.row}>
+            <input type="checkbox" checked={state.get('douyinInstalled')} onChange={(e) => state.set('douyinInstalled', e.target.checked)} />
+            Douyin installed
+          </label>
+          <label style={styles.row}>
+            <input type="checkbox" checked={state.get('appStoreOpens')} onChange={(e) => state.set('appStoreOpens', e.target.checked)} />
+            App store opens
+          </label>
+          <label style={styles.row}>
             <span style={{ width: 80 }}>payment</span>
             <select aria-label="Payment outcome" value={state.get('paymentOutcome')} onChange={(e) => state.set('paymentOutcome', e.target.value as PaymentOutcome)}>
               {OUTCOMES.map((o) => (
