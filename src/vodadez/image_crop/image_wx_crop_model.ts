@@ -12,8 +12,6 @@ export interface ImageWxCropArgs {
 
 export interface CropResult {
   image: SavedFile | null;
-  /** The saved JPEG's bytes, for callers that upload the crop. */
-  bytes?: Uint8Array;
 }
 
 export interface EditorReading {
@@ -62,7 +60,7 @@ export class ImageWxCropModel {
       const out = await deps.edit(reading.bytes, ops, 95);
       logger.debug('crop', `edit took ${Date.now() - started} ms`);
       const saved = await deps.save(out);
-      return { image: saved, bytes: out };
+      return { image: saved };
     } catch (e) {
       logger.warn('crop', 'save failed: ', e);
       return null;

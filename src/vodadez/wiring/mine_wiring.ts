@@ -146,9 +146,16 @@ export function wireMineArea(app: Application, navigator: Navigator): () => void
         clock().setTimeout(() => fireAndForget(navigator.pushNamed(name), TAG), 100);
       },
       cropSquare: async (bytes) => {
-        const { openImageWxCrop } = await import('../image_crop/image_wx_crop');
-        const r = await openImageWxCrop(navigator, { imageBytes: bytes });
-        return r?.image && r.bytes ? new Blob([r.bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }) : null;
+        const [{ imageWxCropRoute }, { editImage }, { ImageSaver }] = await Promise.all([
+          import('../image_crop/image_wx_crop'),
+          import('../../platform/crop/apply_edit'),
+          import('../../platform/crop/image_saver'),
+        ]);
+        // the page saves the crop to the gallery; its bytes are what gets uploaded
+        let out: Uint8Array | null = null;
+        const save = (b: Uint8Array) => ((out = b), ImageSaver.save(b));
+        const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes }, { edit: editImage, save }));
+        return r?.image && out ? new Blob([out], { type: 'image/jpeg' }) : null;
       },
     }),
     setWalletPorts(walletPortsOf()),

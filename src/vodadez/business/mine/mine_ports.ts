@@ -33,7 +33,10 @@ export const MineRouteNames = {
   accountChange: 'HomeAccountChangePage',
   accountEdit: 'HomeAccountEditPage',
   activity: 'mineActWebviewPage',
-  // pages of other areas
+} as const;
+
+/** Pages of other areas that the personal centre opens by name. */
+export const MineCenterTargets = {
   insuranceWeb: 'login/webview',
   useGuide: 'ApponitWebviewPage',
   circleOwn: 'mineIndexPage',

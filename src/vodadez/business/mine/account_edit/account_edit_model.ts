@@ -8,7 +8,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { UploadOssImageFile } from '../../../utils/upload_utils';
+import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts } from '../mine_ports';
 
@@ -33,6 +33,14 @@ export function headImageSource(url: string): string {
   return url === '' || url === 'null' ? DEFAULT_HEAD : ToolUtils.fitEndOSSUrl(url) + WATERMARK;
 }
 
+/** One upload to object storage: its address, or the empty text when it failed. */
+export type HeadUpload = (part: UploadPart) => Promise<string>;
+
+const ossUpload: HeadUpload = async (part) => {
+  const [outcome] = await UploadOssImageFile.upload(HEAD_DIR_CODE, [part]);
+  return outcome?.ok ? outcome.url : '';
+};
+
 export class AccountEditModel extends PageModel {
   headImageUrl = '';
   userName = '';
@@ -41,6 +49,10 @@ export class AccountEditModel extends PageModel {
   hasManyAccounts = false;
   private changing = false;
   private started = false;
+
+  constructor(private readonly upload: HeadUpload = ossUpload) {
+    super();
+  }
 
   start(): void {
     if (this.started) return;
@@ -89,8 +101,7 @@ export class AccountEditModel extends PageModel {
     const cropped = await this.alive(ports.cropSquare(bytes));
     if (!cropped) return;
     const part = { fileName: `UserHeader${Math.trunc(clock().now())}.jpg`, data: cropped.type === 'image/jpeg' ? cropped : new Blob([cropped], { type: 'image/jpeg' }) };
-    const [outcome] = await this.alive(UploadOssImageFile.upload(HEAD_DIR_CODE, [part]));
-    const url = outcome?.ok ? outcome.url : '';
+    const url = await this.alive(this.upload(part));
     if (url === '') {
       logger.warn(TAG, 'head image upload gave no address');
       ports.toast('头像上传失败，请重试');

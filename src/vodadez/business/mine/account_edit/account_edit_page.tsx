@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { popOrLeave } from '../../../utils/page_back';
-import { MineRouteNames } from '../mine_ports';
+import { MineCenterTargets, MineRouteNames } from '../mine_ports';
 import { AccountEditModel, DEFAULT_HEAD } from './account_edit_model';
 import s from './account_edit.module.css';
 
@@ -80,7 +80,7 @@ export default function HomeAccountEditPage({ ctx }: PageProps) {
       actions={{
         back: () => fireAndForget(popOrLeave(ctx.navigator), TAG),
         switchOrganisation: () => open(MineRouteNames.accountChange),
-        ownCircle: () => open(MineRouteNames.circleOwn),
+        ownCircle: () => open(MineCenterTargets.circleOwn),
       }}
     />
   );

@@ -3,6 +3,8 @@ import { session } from '../../../global/session';
 import { createEventBus, destroyEventBus } from '../../../reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
+import { AccountEditModel } from '../account_edit/account_edit_model';
+import { PermissionVerificationModel } from '../permission/permission_verification_model';
 import { AccountChangeModel } from './account_change_model';
 import { MineCenterModel } from './mine_center_model';
 import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
@@ -158,6 +160,22 @@ describe('personal centre loads', () => {
     ['AccountChangeModel', 'CommonUsers/GetAccountListByMobile', () => {
       const m = new AccountChangeModel();
       void m.load();
+      return m;
+    }],
+    ['AccountEditModel', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountEditModel();
+      m.start();
+      return m;
+    }],
+    ['PermissionVerificationModel', 'CommonUsers/CheckMessage', () => {
+      const m = new PermissionVerificationModel({ pop: () => undefined });
+      m.setCode('123456');
+      void m.confirm();
+      return m;
+    }],
+    ['MineCenterModel (floating button)', 'DouyinAuth/GetDouyinAccountInfoByCity', () => {
+      const m = new MineCenterModel(rig.route);
+      void m.showFloating();
       return m;
     }],
   ] as const)('%s: disposing aborts its held request and leaves no timer', async (_n, method, make) => {

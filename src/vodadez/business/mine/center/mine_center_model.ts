@@ -17,7 +17,7 @@ import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { onlineServiceUrl } from '../../webview/relax_body_webview_model';
 import { mineCenterCalls as calls } from '../mine_center_calls';
-import { minePorts, MineRouteNames, mineSettings } from '../mine_ports';
+import { MineCenterTargets, minePorts, MineRouteNames, mineSettings } from '../mine_ports';
 import { updateByBrand } from '../setting/version_model';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
@@ -342,12 +342,12 @@ export class MineCenterModel extends PageModel {
 
   private netInsuranceTap(): void {
     const address = ToolUtils.isProEnv() ? Api.INSURANCE_WEB : Api.INSURANCE_WEB_TEST;
-    if (address.startsWith('https:')) void this.open(MineRouteNames.insuranceWeb, { urlStr: address + '?channel=1', urlTitle: '在线投保' });
+    if (address.startsWith('https:')) void this.open(MineCenterTargets.insuranceWeb, { urlStr: address + '?channel=1', urlTitle: '在线投保' });
   }
 
   private appUseGuideLine(): void {
     const url = `https://${getWebBaseUrl()}/help.html${ToolUtils.isProEnv() ? '' : '#/'}`;
-    void this.open(MineRouteNames.useGuide, { url, title: '使用教程' });
+    void this.open(MineCenterTargets.useGuide, { url, title: '使用教程' });
   }
 
   /** The community page of the mini program, for the current city. */

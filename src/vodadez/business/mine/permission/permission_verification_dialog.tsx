@@ -1,6 +1,5 @@
 /** "温馨提示" for a sub-account: the administrator's SMS code unlocks the authentication page. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { PermissionVerificationModel } from './permission_verification_model';

@@ -20,7 +20,7 @@ export async function gotoDouYin(uid: unknown, close: (result: string) => void):
   const ports = minePorts();
   // an absent id reads "null", as the address always had it
   const url = DOUYIN_PROFILE + encodeURIComponent(textOf(uid, { missing: 'null' }));
-  let can = false;
+  let can: boolean;
   try {
     can = await ports.canLaunchUrl(url);
   } catch {
