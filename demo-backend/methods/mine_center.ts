@@ -7,7 +7,8 @@
  * (the city check's answer; default False), mineSwitch=noToken (a switch answer without token),
  * mineSwitchFail=<message> (the switch is refused), mineDouyin=none|one|fail (the city's
  * short-video accounts: null, one account, a refusal; default three). The staff account
- * 13800000003 checks its administrator's (13800000001) SMS code 123456.
+ * 13800000003 checks its administrator's (13800000001) SMS code 123456. The activity pages of
+ * a dev build (/__platform/h5/activity/) post each "TOQVXAPP" message from a button.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
@@ -101,6 +102,28 @@ function checkMessage(ctx: DemoContext): DemoReply {
   });
 }
 
+const ACTIVITY_TITLES: Record<string, string> = { InviteUsers: '邀请新用户', Ordered: '下单赢红包', Release: '发朋友圈得红包', CallUp: '打电话得红包' };
+
+/**
+ * The activity pages of a dev build: the activity named in the fragment, and one button per
+ * message the page may post on "TOQVXAPP" (and one the app must ignore).
+ */
+function activityPage(): DemoReply {
+  const titles = JSON.stringify(ACTIVITY_TITLES);
+  const messages = ['Release', 'Ordered', 'CallUp', 'InviteUsers', 'NaviBack', 'release'];
+  const buttons = messages.map((m) => `<button type="button" data-message="${m}">${m}</button>`).join('');
+  const html = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>活动</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#333}h1{font-size:20px}button{display:block;width:100%;margin:8px 0;padding:12px;font-size:16px;border:0;border-radius:8px;background:#ff9d00;color:#fff}</style>
+</head><body><h1 id="t">活动</h1><p>演示活动页：按钮向应用发送消息。</p>${buttons}
+<script>(function(){
+var act=(location.hash.match(/^#[/]([A-Za-z]+)/)||[])[1]||'';var t=${titles}[act];if(t){document.title=t;document.getElementById('t').textContent=t;}
+function post(m){if(window.TOQVXAPP&&window.TOQVXAPP.postMessage)window.TOQVXAPP.postMessage(m);else parent.postMessage({lumaroChannel:'TOQVXAPP',message:m},'*');}
+document.querySelectorAll('[data-message]').forEach(function(b){b.addEventListener('click',function(){post(b.getAttribute('data-message'));});});
+})();</script></body></html>`;
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, text: html };
+}
+
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 
 const mineCenter: DemoModule = {
@@ -113,6 +136,7 @@ const mineCenter: DemoModule = {
     { method: 'POST', path: demoPath(P.changeLoginAccount), handler: switchAccount },
     get(P.douyinAccounts, douyinAccounts),
     get(P.checkMessage, checkMessage),
+    { method: 'GET', path: '/__platform/h5/activity/*', handler: () => activityPage() },
   ],
 };
 

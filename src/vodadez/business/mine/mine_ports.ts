@@ -40,6 +40,9 @@ export const MineCenterTargets = {
   insuranceWeb: 'login/webview',
   useGuide: 'ApponitWebviewPage',
   circleOwn: 'mineIndexPage',
+  /** The booking entry, pushed under the route name the booking flow pops back to. */
+  bookingEntry: 'ParityOrderFirstAppointPage',
+  bookingEntryRoute: 'parity_first_order',
 } as const;
 
 /** How the session ended; the shell's one sign-off routine runs for all of them. */
@@ -170,14 +173,27 @@ export const mineSettings = {
     const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
     return `https://${host}/#/openApp`;
   },
-  /** Activity pages: HTTPS everywhere, on the environment's web host. */
-  activityUrl(act: string): string {
+  /** Where activity pages live: HTTPS on the environment's web host (a dev build: the demo back end). */
+  get activityBase(): string {
     const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
-    return settings.read('VITE_ACTIVITY_WEB_BASE', `https://${host}/`).replace(/\/?$/, '/') + `#/${act}?channel=app`;
+    return settings.read('VITE_ACTIVITY_WEB_BASE', `https://${host}/`).replace(/\/?$/, '/');
   },
-  /** Whether activity pages act on their messages over plain HTTP too (the demo pages only). */
-  get activityAllowsHttp(): boolean {
-    return settings.read('VITE_ACTIVITY_ALLOW_HTTP', '') === '1';
+  activityUrl(act: string): string {
+    return this.activityBase + `#/${act}?channel=app`;
+  },
+  /** The configured activity host's origin; empty when the setting is no address. */
+  get activityOrigin(): string {
+    try {
+      return new URL(this.activityBase).origin;
+    } catch {
+      return '';
+    }
+  },
+  /** Origins whose activity pages get the script bridge: the platform's and the configured activity host. */
+  get activityOrigins(): string[] {
+    const own = this.activityOrigin;
+    const platform = netSettings.platformWebOrigins;
+    return own === '' || platform.includes(own) ? platform : [...platform, own];
   },
   get inviteThumb(): string {
     return settings.read('VITE_INVITE_THUMB_URL', 'https://img.lumaro.invalid/share/invite_new_user.png');

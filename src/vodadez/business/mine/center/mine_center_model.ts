@@ -293,6 +293,17 @@ export class MineCenterModel extends PageModel {
     });
   }
 
+  private openBookingEntry(): Promise<unknown> {
+    const nav = this.route.navigator;
+    try {
+      const spec = nav.routeFor(MineCenterTargets.bookingEntry);
+      return nav.push({ ...spec, name: MineCenterTargets.bookingEntryRoute });
+    } catch (e) {
+      logger.warn(TAG, 'the booking entry could not be opened', e);
+      return Promise.resolve(undefined);
+    }
+  }
+
   /** Visitors (and a record not loaded yet) get the authentication notice instead. */
   private async roleGate(go: () => void): Promise<void> {
     if (Number(this._user.UserType) > 0) {
@@ -379,7 +390,7 @@ export class MineCenterModel extends PageModel {
       return;
     }
     void this.open(MineRouteNames.activity, { url: mineSettings.activityUrl(act), shareDesc: subinfo }).then((r) => {
-      if (r === 'Ordered') void this.open('parity_first_order');
+      if (r === 'Ordered') void this.openBookingEntry();
     });
   }
 
