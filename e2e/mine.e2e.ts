@@ -23,7 +23,7 @@ async function mine(phone: string): Promise<Page> {
 }
 
 interface SimHostWindow {
-  __lumaroSimHost: { state: { set(k: string, v: unknown): void }; callsTo(channel: string, method: string): { args: unknown }[] };
+  __lumaroSimHost: { state: { set(k: string, v: unknown): void }; callsTo(channel: string, method: string): { args: unknown }[]; pressBack(): Promise<boolean> };
 }
 const hostCalls = (page: Page, channel: string, method: string) =>
   page.evaluate(([c, m]) => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);
@@ -113,7 +113,7 @@ void describe('我的', () => {
     await (await openActivity(page, 'Ordered'))('Ordered');
     await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
     await page.locator('[data-page="mineActWebviewPage"]').waitFor({ state: 'detached' });
-    await page.goBack();
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pressBack());
     await page.locator('[data-page="MineCenterPage"]').waitFor();
     await (await openActivity(page, 'InviteUsers'))('CallUp');
     await page.locator('[data-tab-cell="首页"][aria-selected="true"]').waitFor();
