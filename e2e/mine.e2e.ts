@@ -115,7 +115,13 @@ void describe('我的', () => {
     await page.locator('[data-page="mineActWebviewPage"]').waitFor({ state: 'detached' });
     await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pressBack());
     await page.locator('[data-page="MineCenterPage"]').waitFor();
-    await (await openActivity(page, 'InviteUsers'))('CallUp');
+    const post = await openActivity(page, 'InviteUsers');
+    await post('InviteUsers');
+    await page.waitForFunction(() => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareMiniProgram').length === 1);
+    const [card] = (await hostCalls(page, 'lumaro/share', 'shareMiniProgram')) as { path: string; title: string; description: string }[];
+    assert.match(card.path, /^pages\/index\/index\?InviteUserId=100001&code=/);
+    assert.deepEqual([card.title, card.description], ['邀请新用户 领取大额优惠券', '奖励发货券']);
+    await post('CallUp');
     await page.locator('[data-tab-cell="首页"][aria-selected="true"]').waitFor();
     await page.locator('[data-page="HomePage"]').waitFor();
     assert.equal(await routeCount(page), 1);
@@ -161,6 +167,18 @@ void describe('我的', () => {
     await sheet.locator('[data-account="MS4wLjABAAAA_lumaro_2"]').click();
     await page.getByText('未检测到抖音').waitFor();
     await sheet.waitFor({ state: 'detached' });
+  });
+
+  void it('the service icon opens the signed online-service window through the host', async () => {
+    const page = await mine('13800000001');
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await page.getByRole('button', { name: /在线客服.*服务时间/ }).click();
+    await page.waitForFunction(() => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo('com.qvx77.vodadez.method_channel', 'CallOnlineServiceMethod').length === 1);
+    const [call] = (await hostCalls(page, 'com.qvx77.vodadez.method_channel', 'CallOnlineServiceMethod')) as { title: string; url: string }[];
+    const q = new URL(call.url).searchParams;
+    assert.equal(call.title, '在线客服');
+    assert.deepEqual([q.get('c_name'), q.get('c_tags'), q.get('web_token')], ['演示货主', '货主', '100001']);
+    assert.match(q.get('signature') ?? '', /^[0-9A-F]{64}$/);
   });
 
   void it('a new head image is taken, cropped, uploaded and shown; closing the page reloads 我的', async () => {
