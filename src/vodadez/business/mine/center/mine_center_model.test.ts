@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../../../global/session';
 import { createEventBus, destroyEventBus } from '../../../reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -313,6 +313,23 @@ describe('activity web page', () => {
     expect(calls).toEqual(wantCalls);
     expect(pops).toEqual(wantPops);
     m.dispose();
+  });
+
+  it('the configured activity host is listened to over plain HTTP too; another HTTP host is not', async () => {
+    const { mineSettings } = await import('../mine_ports');
+    const base = vi.spyOn(mineSettings, 'activityBase', 'get').mockReturnValue('http://127.0.0.1:5173/__platform/h5/activity/');
+    try {
+      const own = await page('http://127.0.0.1:5173/__platform/h5/activity/#/Ordered?channel=app');
+      own.post('Ordered');
+      expect(own.pops).toEqual(['Ordered']);
+      own.m.dispose();
+      const other = await page('http://127.0.0.2:5173/__platform/h5/activity/#/Ordered?channel=app');
+      other.post('Ordered');
+      expect(other.pops).toEqual([]);
+      other.m.dispose();
+    } finally {
+      base.mockRestore();
+    }
   });
 
   it('a page that is not HTTPS is not listened to', async () => {
