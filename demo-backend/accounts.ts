@@ -27,7 +27,7 @@ export const demoAccounts: readonly DemoAccount[] = [
   { phone: '13800000001', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示货主', userId: '100001', bankAccount: '6222020000000000001', profile: { HasManyAccount: true, EnterpriseBankCompanyName: '演示货主商贸有限公司' } },
   { phone: '13800000002', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'line', name: '演示专线', userId: '100002', bankAccount: '6222020000000000002' },
   // a staff member of the shipper's company: not the main account
-  { phone: '13800000003', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示员工', userId: '100003', bankAccount: '6222020000000000003', profile: { RoleId: 2, TopUserName: '演示货主' } },
+  { phone: '13800000003', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示员工', userId: '100003', bankAccount: '6222020000000000003', profile: { RoleId: 2, TopUserName: '演示货主', TopUserMobile: '13800000001' } },
   {
     phone: '13800000008', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '', userId: '100008', bankAccount: '6222020000000000008',
     profile: { UserType: 0 }, label: '游客 visitor',

@@ -244,7 +244,7 @@ export function quietHome(): Record<string, StoredPref> {
 
 /** The demo accounts' earlier-wallet notice marked as seen, so "我的" opens without it. */
 export function historyWalletsNoticed(): Record<string, StoredPref> {
-  return Object.fromEntries(['100001', '100002', '100004', '100008'].map((id) => ['history_account_noticed_' + id, { k: 'boolean', v: true }]));
+  return Object.fromEntries(['100001', '100002', '100003', '100004', '100008'].map((id) => ['history_account_noticed_' + id, { k: 'boolean', v: true }]));
 }
 
 /** Types through the app's own number keyboard: focus the field, clear it, press the keys, then "确定" unless told not to. */

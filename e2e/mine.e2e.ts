@@ -1,7 +1,9 @@
 /**
  * The "我的" tab in the production build against the demo back end: a visitor, a shipper and a
  * line company see their own header and wallet; the shipper switches to the company account
- * and lands back on "我的" as the new user, whose old token the back end then refuses.
+ * and lands back on "我的" as the new user, whose old token the back end then refuses. An
+ * activity page posts its messages; a staff member passes the administrator's code check;
+ * the floating button's pop-up and the head image go through the simulated host.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -19,6 +21,25 @@ async function mine(phone: string): Promise<Page> {
   await page.locator('[data-page="MineCenterPage"]').waitFor();
   return page;
 }
+
+interface SimHostWindow {
+  __lumaroSimHost: { state: { set(k: string, v: unknown): void }; callsTo(channel: string, method: string): { args: unknown }[]; pressBack(): Promise<boolean> };
+}
+const hostCalls = (page: Page, channel: string, method: string) =>
+  page.evaluate(([c, m]) => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);
+const routeCount = (page: Page) => page.locator('[data-route-id]').count();
+
+/** Opens an activity tile; the returned function taps one of the demo page's message buttons. */
+async function openActivity(page: Page, act: string): Promise<(message: string) => Promise<void>> {
+  await page.locator(`[data-act="${act}"]`).click();
+  const frame = page.frameLocator('[data-page="mineActWebviewPage"] iframe');
+  await frame.locator('[data-message]').first().waitFor();
+  return (message) => frame.locator(`[data-message="${message}"]`).click();
+}
+
+// a small chequered picture for the camera, so the crop page has something to cut
+const PHOTO =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAVklEQVR42u3XsQkAMAgEwN9/h8yabBALCwM5wVLwquezq1m57/B9AAAAAAB6gMcfrAYAAAAAoAmQxAAAAAD6gCQGAAAA0AckMQAAAIA+IIkBAAAAfgMcq7GpNAvl52oAAAAASUVORK5CYII=';
 
 const cells = (page: Page, row: string) => page.locator(`[${row}] [data-cell]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-cell')));
 
@@ -71,5 +92,109 @@ void describe('我的', () => {
     // the new account shows as current
     await page.locator('[data-switch]').click();
     await page.locator('[data-account="100004"] [data-current]').waitFor();
+  });
+
+  void it('an activity page: a message in another case does nothing, "NaviBack" closes it, "Release" restarts on the logistics circle', async () => {
+    const page = await mine('13800000001');
+    let post = await openActivity(page, 'Release');
+    await post('release');
+    await post('NaviBack');
+    await page.locator('[data-page="mineActWebviewPage"]').waitFor({ state: 'detached' });
+    await page.locator('[data-page="MineCenterPage"]').waitFor();
+    post = await openActivity(page, 'Release');
+    await post('Release');
+    await page.locator('[data-page="IndexPage"]').waitFor();
+    assert.equal(await routeCount(page), 2);
+    assert.equal(await page.locator('[data-page="TabNavigatorPage"]').count(), 1);
+  });
+
+  void it('an activity page: "Ordered" opens the booking entry, "CallUp" leaves one main tab page on 首页', async () => {
+    const page = await mine('13800000001');
+    await (await openActivity(page, 'Ordered'))('Ordered');
+    await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
+    await page.locator('[data-page="mineActWebviewPage"]').waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pressBack());
+    await page.locator('[data-page="MineCenterPage"]').waitFor();
+    const post = await openActivity(page, 'InviteUsers');
+    await post('InviteUsers');
+    await page.waitForFunction(() => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareMiniProgram').length === 1);
+    const [card] = (await hostCalls(page, 'lumaro/share', 'shareMiniProgram')) as { path: string; title: string; description: string }[];
+    assert.match(card.path, /^pages\/index\/index\?InviteUserId=100001&code=/);
+    assert.deepEqual([card.title, card.description], ['邀请新用户 领取大额优惠券', '奖励发货券']);
+    await post('CallUp');
+    await page.locator('[data-tab-cell="首页"][aria-selected="true"]').waitFor();
+    await page.locator('[data-page="HomePage"]').waitFor();
+    assert.equal(await routeCount(page), 1);
+  });
+
+  void it('a staff member sees the administrator check; the sent code counts down and the right code opens the authentication', async () => {
+    const page = await mine('13800000003');
+    await page.locator('[data-tool="货主认证"]').click();
+    const dialog = page.locator('[data-dialog="PermissionVerificationDialog"]');
+    await dialog.getByText('你是子账号无权限查看管理员演示货主的').waitFor();
+    await dialog.locator('[data-admin]').filter({ hasText: '13800000001 (演示货主)' }).waitFor();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请输入验证码！').waitFor();
+    await dialog.locator('[data-code-button]').click();
+    await page.getByText('验证码已经发送，请注意接收！').waitFor();
+    await dialog.locator('[data-code-button]').filter({ hasText: /^\d+s$/ }).waitFor();
+    await dialog.locator('[data-code]').fill('12a3456789');
+    assert.equal(await dialog.locator('[data-code]').inputValue(), '123456');
+    // a tap beside the card keeps the dialog and the code
+    await page.mouse.click(20, 20);
+    assert.equal(await dialog.locator('[data-code]').inputValue(), '123456');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-page="AuthorPersonSuccessPage"]').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  void it('the floating button lists the city\'s accounts; one opens the short-video app, the video channel the mini program', async () => {
+    const page = await mine('13800000001');
+    await page.locator('[data-floating-icon]').click();
+    const sheet = page.locator('[data-dialog="minePopDialog"]');
+    await sheet.locator('[data-account]').first().waitFor();
+    assert.equal(await sheet.locator('[data-account]').count(), 2);
+    await sheet.locator('[data-video-channel]').click();
+    await sheet.locator('[data-account="MS4wLjABAAAA_lumaro_1"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    const launched = (await hostCalls(page, 'lumaro/device', 'launchUrl')) as { url: string }[];
+    assert.deepEqual(launched.map((a) => a.url), ['snssdk1128://user/profile/MS4wLjABAAAA_lumaro_1']);
+    const minis = (await hostCalls(page, 'lumaro/wechat', 'launchMiniProgram')) as { path: string; miniProgramType: number }[];
+    assert.deepEqual(minis.map((a) => [a.path, a.miniProgramType]), [['pagesOther/pages/video/video', 0]]);
+    // without the app: the notice, and the sheet closes
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('douyinInstalled', false));
+    await page.locator('[data-floating-icon]').click();
+    await sheet.locator('[data-account="MS4wLjABAAAA_lumaro_2"]').click();
+    await page.getByText('未检测到抖音').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  void it('the service icon opens the signed online-service window through the host', async () => {
+    const page = await mine('13800000001');
+    await page.getByRole('button', { name: '在线客服' }).click();
+    await page.getByRole('button', { name: /在线客服.*服务时间/ }).click();
+    await page.waitForFunction(() => (window as unknown as SimHostWindow).__lumaroSimHost.callsTo('com.qvx77.vodadez.method_channel', 'CallOnlineServiceMethod').length === 1);
+    const [call] = (await hostCalls(page, 'com.qvx77.vodadez.method_channel', 'CallOnlineServiceMethod')) as { title: string; url: string }[];
+    const q = new URL(call.url).searchParams;
+    assert.equal(call.title, '在线客服');
+    assert.deepEqual([q.get('c_name'), q.get('c_tags'), q.get('web_token')], ['演示货主', '货主', '100001']);
+    assert.match(q.get('signature') ?? '', /^[0-9A-F]{64}$/);
+  });
+
+  void it('a new head image is taken, cropped, uploaded and shown; closing the page reloads 我的', async () => {
+    const page = await mine('13800000001');
+    await page.evaluate((b64) => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('photoPickBase64', b64), PHOTO);
+    await page.locator('[data-avatar]').click();
+    const info = page.locator('[data-page="HomeAccountEditPage"]');
+    await info.locator('[data-row="当前单位"]').filter({ hasText: '个体' }).waitFor();
+    await info.locator('[data-switch]').waitFor();
+    await info.locator('[data-row="头像"]').click();
+    await page.locator('[data-dialog="PhotoImageSelectDialog"]').getByRole('button', { name: '拍照' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await info.locator('[data-head*="x-oss-process=style/wm"]').waitFor();
+    await info.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-page="MineCenterPage"] [data-avatar] img[src*="/"]').waitFor();
+    const src = await page.locator('[data-page="MineCenterPage"] [data-avatar] img').getAttribute('src');
+    assert.match(src ?? '', /^https?:\/\//);
   });
 });

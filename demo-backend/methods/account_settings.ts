@@ -157,6 +157,13 @@ const accountSettings: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const b = body(ctx);
+          // type 0: the head image
+          if (Number(b.Type) === 0) {
+            const url = text(b.UserHeadImgUrl);
+            if (!/^https?:\/\//.test(url)) return bffFail('0', '头像地址不正确');
+            user.profile = { ...user.profile, UserHeadImgUrl: url };
+            return bffOk(true);
+          }
           if (Number(b.Type) !== 1) return bffFail('0', '不支持的修改类型');
           const d = candidateDigest(text(b.NewPayPassword));
           if (d === null) return bffFail('0', '支付密码须为6位数字');

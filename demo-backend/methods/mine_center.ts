@@ -5,12 +5,16 @@
  * switch mints a new token and refuses the old one.
  * The earlier wallet is the wallet area's answer. Switches: mineCity=True|False|other
  * (the city check's answer; default False), mineSwitch=noToken (a switch answer without token),
- * mineSwitchFail=<message> (the switch is refused).
+ * mineSwitchFail=<message> (the switch is refused), mineDouyin=none|one|fail (the city's
+ * short-video accounts: null, one account, a refusal; default three). The staff account
+ * 13800000003 checks its administrator's (13800000001) SMS code 123456. The activity pages of
+ * a dev build (/__platform/h5/activity/) post each "TOQVXAPP" message from a button.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { MineCenterPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { DEMO_SMS_CODE } from '../accounts';
 import { commonUserOf } from './login';
 
 const ORG_USER: DemoUser = {
@@ -50,12 +54,12 @@ function accounts(ctx: DemoContext, user: DemoUser): unknown[] {
   const mobile = ctx.query.mobile || user.phone;
   if (mobile !== '13800000001') {
     const cu = commonUserOf(user);
-    return [{ UserId: user.userId, UserName: user.name, CompanyName: cu.CompanyName ?? '', TopLevelUserType: cu.UserType, IsYou: true }];
+    return [{ UserId: user.userId, UserName: user.name, CompanyName: cu.CompanyName ?? '', TopLevelUserType: cu.UserType, IsYou: true, LoginStatus: true }];
   }
   const org = orgUser(ctx);
   return [
-    { UserId: '100001', UserName: '演示货主', TopLevelUserType: 1, IsYou: user.userId === '100001' },
-    { UserId: org.userId, UserName: '演示货主', CompanyName: '演示物流有限公司', TopLevelUserType: 5, IsYou: user.userId === org.userId },
+    { UserId: '100001', UserName: '演示货主', TopLevelUserType: 1, IsYou: user.userId === '100001', LoginStatus: user.userId === '100001' },
+    { UserId: org.userId, UserName: '演示货主', CompanyName: '演示物流有限公司', TopLevelUserType: 5, IsYou: user.userId === org.userId, LoginStatus: user.userId === org.userId },
   ];
 }
 
@@ -74,6 +78,52 @@ function switchAccount(ctx: DemoContext): DemoReply {
   });
 }
 
+/** The platform's short-video accounts of a city (any city has the two demo accounts). */
+function douyinAccounts(ctx: DemoContext): DemoReply {
+  const mode = ctx.scenario('mineDouyin');
+  if (mode === 'fail') return bffFail('0', '获取抖音账号失败');
+  if (mode === 'none') return bffOk(null);
+  const city = ctx.query.city || '全国';
+  const logo = (n: number) => `/__platform/img/douyin_${n}.png`;
+  const list = [
+    { douyinLogo: logo(1), douyinName: `Lumaro${city}`, douyinUid: 'MS4wLjABAAAA_lumaro_1' },
+    { douyinLogo: logo(2), douyinName: 'Lumaro物流', douyinUid: 'MS4wLjABAAAA_lumaro_2' },
+    { douyinLogo: logo(3), douyinName: 'Lumaro专线', douyinUid: 'MS4wLjABAAAA_lumaro_3' },
+  ];
+  return bffOk(mode === 'one' ? list.slice(0, 1) : list);
+}
+
+/** The administrator's code checked for a sub-account: the code sent to that number. */
+function checkMessage(ctx: DemoContext): DemoReply {
+  return signedIn(ctx, () => {
+    const owner = ctx.state.findUser(ctx.query.mobile ?? '');
+    const code = owner?.smsCode || DEMO_SMS_CODE;
+    return ctx.query.vertifyCode === code ? bffOk(true) : bffFail('0', '验证码错误');
+  });
+}
+
+const ACTIVITY_TITLES: Record<string, string> = { InviteUsers: '邀请新用户', Ordered: '下单赢红包', Release: '发朋友圈得红包', CallUp: '打电话得红包' };
+
+/**
+ * The activity pages of a dev build: the activity named in the fragment, and one button per
+ * message the page may post on "TOQVXAPP" (and one the app must ignore).
+ */
+function activityPage(): DemoReply {
+  const titles = JSON.stringify(ACTIVITY_TITLES);
+  const messages = ['Release', 'Ordered', 'CallUp', 'InviteUsers', 'NaviBack', 'release'];
+  const buttons = messages.map((m) => `<button type="button" data-message="${m}">${m}</button>`).join('');
+  const html = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>活动</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#333}h1{font-size:20px}button{display:block;width:100%;margin:8px 0;padding:12px;font-size:16px;border:0;border-radius:8px;background:#ff9d00;color:#fff}</style>
+</head><body><h1 id="t">活动</h1><p>演示活动页：按钮向应用发送消息。</p>${buttons}
+<script>(function(){
+var act=(location.hash.match(/^#[/]([A-Za-z]+)/)||[])[1]||'';var t=${titles}[act];if(t){document.title=t;document.getElementById('t').textContent=t;}
+function post(m){if(window.TOQVXAPP&&window.TOQVXAPP.postMessage)window.TOQVXAPP.postMessage(m);else parent.postMessage({lumaroChannel:'TOQVXAPP',message:m},'*');}
+document.querySelectorAll('[data-message]').forEach(function(b){b.addEventListener('click',function(){post(b.getAttribute('data-message'));});});
+})();</script></body></html>`;
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, text: html };
+}
+
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 
 const mineCenter: DemoModule = {
@@ -84,6 +134,9 @@ const mineCenter: DemoModule = {
     get(P.cityCheck, (ctx) => bffOk({ Data: ctx.scenario('mineCity') ?? 'False' })),
     get(P.accountList, (ctx) => signedIn(ctx, (u) => bffOk({ Data: accounts(ctx, u) }))),
     { method: 'POST', path: demoPath(P.changeLoginAccount), handler: switchAccount },
+    get(P.douyinAccounts, douyinAccounts),
+    get(P.checkMessage, checkMessage),
+    { method: 'GET', path: '/__platform/h5/activity/*', handler: () => activityPage() },
   ],
 };
 

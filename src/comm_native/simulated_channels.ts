@@ -29,7 +29,7 @@ const mainAnswers: Record<string, Answer> = {
   },
   isIgnoringBatteryOptimizations: (_a, h) => h.state.get('batteryOptimizationIgnored') === true,
   CallOnlineServiceMethod: () => null,
-  jumpToAndroidAppStore: () => false,
+  jumpToAndroidAppStore: (_a, h) => h.state.get('appStoreOpens') === true,
   CallMegLiveMethod: () => null,
   TXFaceMethod: () => null,
   getAndroidIds: (_a, h) => {

@@ -4,8 +4,12 @@ import { DEVICE_CHANNEL, DeviceMethod } from './device';
 import { ANALYTICS_CHANNEL, AnalyticsMethod } from './usage_analytics';
 
 const SCHEMES = ['tel:', 'https:', 'http:', 'market:'];
-/** The navigation apps' link schemes and the switch that says whether the app is installed. */
-const MAP_APPS: Record<string, 'amapInstalled' | 'baiduMapInstalled'> = { 'androidamap:': 'amapInstalled', 'baidumap:': 'baiduMapInstalled' };
+/** Other apps' link schemes and the switch that says whether the app is installed. */
+const MAP_APPS: Record<string, 'amapInstalled' | 'baiduMapInstalled' | 'douyinInstalled'> = {
+  'androidamap:': 'amapInstalled',
+  'baidumap:': 'baiduMapInstalled',
+  'snssdk1128:': 'douyinInstalled',
+};
 
 function opens(url: string, h: SimulatedHost): boolean {
   const app = Object.entries(MAP_APPS).find(([scheme]) => url.startsWith(scheme));

@@ -9,7 +9,7 @@ import { fireAndForget } from '../fire_and_forget';
 import { isDevBuild } from '../settings';
 import { useNotifier } from '../use_notifier';
 import { isHostCallError } from './host_transport';
-import { PERMISSION_KINDS, simHostDefaults, simulatedHost, type PaymentOutcome, type PermissionStatus, type SimulatedHost } from './simulated_host';
+import { PERMISSION_KINDS, simHostDefaults, simulatedHost, type PaymentOutcome, type PermissionStatus, type SimHostKnownState, type SimulatedHost } from './simulated_host';
 
 export type PanelCorner = 'bottom-right' | 'bottom-left' | 'top-right' | 'top-left';
 
@@ -22,6 +22,17 @@ export interface HostDevPanelProps {
 
 const Z = 2147483000;
 const PERMISSION_STATUSES: PermissionStatus[] = ['granted', 'denied', 'permanentlyDenied'];
+/** The other apps and the app store, each a switch of its own. */
+type AppSwitch = { [K in keyof SimHostKnownState]: SimHostKnownState[K] extends boolean ? K : never }[keyof SimHostKnownState];
+const APP_SWITCHES: readonly [AppSwitch, string][] = [
+  ['wechatInstalled', 'WeChat installed'],
+  ['alipayInstalled', 'Alipay installed'],
+  ['amapInstalled', 'AMap installed'],
+  ['baiduMapInstalled', 'Baidu Map installed'],
+  ['douyinInstalled', 'Douyin installed'],
+  ['appStoreOpens', 'App store opens'],
+];
+
 const OUTCOMES: PaymentOutcome[] = ['success', 'cancel', 'fail'];
 
 function cornerStyle(corner: PanelCorner): CSSProperties {
@@ -184,22 +195,12 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
             <input type="checkbox" checked={fix !== null} onChange={(e) => state.set('locationFix', e.target.checked ? simHostDefaults().locationFix : null)} />
             Location fix {fix ? `(${fix.lat}, ${fix.lng})` : '(none)'}
           </label>
-          <label style={styles.row}>
-            <input type="checkbox" checked={state.get('wechatInstalled')} onChange={(e) => state.set('wechatInstalled', e.target.checked)} />
-            WeChat installed
-          </label>
-          <label style={styles.row}>
-            <input type="checkbox" checked={state.get('alipayInstalled')} onChange={(e) => state.set('alipayInstalled', e.target.checked)} />
-            Alipay installed
-          </label>
-          <label style={styles.row}>
-            <input type="checkbox" checked={state.get('amapInstalled')} onChange={(e) => state.set('amapInstalled', e.target.checked)} />
-            AMap installed
-          </label>
-          <label style={styles.row}>
-            <input type="checkbox" checked={state.get('baiduMapInstalled')} onChange={(e) => state.set('baiduMapInstalled', e.target.checked)} />
-            Baidu Map installed
-          </label>
+          {APP_SWITCHES.map(([key, label]) => (
+            <label key={key} style={styles.row}>
+              <input type="checkbox" checked={state.get(key)} onChange={(e) => state.set(key, e.target.checked)} />
+              {label}
+            </label>
+          ))}
           <label style={styles.row}>
             <span style={{ width: 80 }}>payment</span>
             <select aria-label="Payment outcome" value={state.get('paymentOutcome')} onChange={(e) => state.set('paymentOutcome', e.target.value as PaymentOutcome)}>

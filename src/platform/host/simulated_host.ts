@@ -42,6 +42,10 @@ export interface SimHostKnownState {
   /** The AMap and Baidu Map apps answer their navigation links. */
   amapInstalled: boolean;
   baiduMapInstalled: boolean;
+  /** The short-video app answers its profile links. */
+  douyinInstalled: boolean;
+  /** The host's app-store jump opens a store (true) or finds none (false). */
+  appStoreOpens: boolean;
   paymentOutcome: PaymentOutcome;
   deviceInfo: Record<string, unknown>;
   appVersion: string;
@@ -66,6 +70,8 @@ export function simHostDefaults(): SimHostKnownState {
     alipayInstalled: true,
     amapInstalled: true,
     baiduMapInstalled: true,
+    douyinInstalled: true,
+    appStoreOpens: false,
     paymentOutcome: 'success',
     deviceInfo: {
       brand: 'Lumaro',

@@ -10,7 +10,8 @@ import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroi
 import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus } from '../../platform/permissions/permissions';
-import { isWeChatInstalled, onWechatResponse, WECHAT_CHANNEL } from '../../platform/wechat/wechat';
+import { isWeChatInstalled, launchMiniProgram, onWechatResponse, WECHAT_CHANNEL } from '../../platform/wechat/wechat';
+import { utilsSettings } from '../utils/utils_settings';
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { dialogServices } from '../utils/dialogs/dialog_services';
@@ -114,6 +115,12 @@ export function minePortsOf(app: Application): MinePorts {
       const { ShareUtils } = await import('../utils/share_utils');
       await ShareUtils._getInstance().shareMini(webPageUrl, title, 0, description, thumb, path);
     },
+    supportChooser: async () => (await import('../utils/dialogs/support_agent_dialog')).showSupportWaySelectDialog({ barrierColor: 'transparent' }).result,
+    launchMiniProgram: (path, release) => launchMiniProgram(utilsSettings.wechatMiniProgramId, path, release ? 0 : 2).catch(() => false),
+    minePopDialog: async (accounts) => (await import('../business/mine/pop/mine_pop_dialog')).showMinePopDialog(accounts).result,
+    permissionVerification: async () => (await import('../business/mine/permission/permission_verification_dialog')).showPermissionVerificationDialog().result,
+    pickPhoto: async () => (await import('../business/consignee/consignee_dialogs')).photoImageSelectDialog(),
+    cropSquare: () => Promise.resolve(null),
   };
 }
 
@@ -137,6 +144,18 @@ export function wireMineArea(app: Application, navigator: Navigator): () => void
       restartAndOpen: (name) => {
         fireAndForget(navigator.pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
         clock().setTimeout(() => fireAndForget(navigator.pushNamed(name), TAG), 100);
+      },
+      cropSquare: async (bytes) => {
+        const [{ imageWxCropRoute }, { editImage }, { ImageSaver }] = await Promise.all([
+          import('../image_crop/image_wx_crop'),
+          import('../../platform/crop/apply_edit'),
+          import('../../platform/crop/image_saver'),
+        ]);
+        // the page saves the crop to the gallery; its bytes are what gets uploaded
+        let out: Uint8Array | null = null;
+        const save = (b: Uint8Array) => ((out = b), ImageSaver.save(b));
+        const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes }, { edit: editImage, save }));
+        return r?.image && out ? new Blob([out], { type: 'image/jpeg' }) : null;
       },
     }),
     setWalletPorts(walletPortsOf()),

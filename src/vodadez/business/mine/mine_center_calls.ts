@@ -1,6 +1,6 @@
-/** The personal centre tab's loads and the organisation switch; only the earlier wallet and the switch hold the overlay. */
+/** The personal centre tab's loads, its pop-ups and its pages; the tab's own loads run without the overlay. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { MineCenterPaths as P, OrderPayPaths, WalletPaths } from '../../global/net/api_paths';
+import { MineCenterPaths as P, OrderPayPaths, SettingPaths, WalletPaths } from '../../global/net/api_paths';
 
 export const mineCenterCalls = defineBffCalls({
   myPageInfo: { method: 'GET', path: P.myPageInfo },
@@ -13,4 +13,9 @@ export const mineCenterCalls = defineBffCalls({
   accountList: { method: 'GET', path: P.accountList, loading: true },
   changeLoginAccount: { method: 'POST', path: P.changeLoginAccount, loading: true },
   inviteCode: { method: 'GET', path: OrderPayPaths.inviteCode },
+  douyinAccounts: { method: 'GET', path: P.douyinAccounts },
+  // the permission dialog and the personal information page hold the overlay
+  sendLoginCode: { method: 'POST', path: SettingPaths.sendLoginCode, loading: true },
+  checkMessage: { method: 'GET', path: P.checkMessage, loading: true },
+  saveHeadImage: { method: 'POST', path: SettingPaths.putPartialUpdateByType, loading: true },
 });

@@ -31,7 +31,18 @@ export const MineRouteNames = {
   changePassword: 'AccountSettingChangePasswordPage',
   center: 'MineCenterPage',
   accountChange: 'HomeAccountChangePage',
+  accountEdit: 'HomeAccountEditPage',
   activity: 'mineActWebviewPage',
+} as const;
+
+/** Pages of other areas that the personal centre opens by name. */
+export const MineCenterTargets = {
+  insuranceWeb: 'login/webview',
+  useGuide: 'ApponitWebviewPage',
+  circleOwn: 'mineIndexPage',
+  /** The booking entry, pushed under the route name the booking flow pops back to. */
+  bookingEntry: 'ParityOrderFirstAppointPage',
+  bookingEntryRoute: 'parity_first_order',
 } as const;
 
 /** How the session ended; the shell's one sign-off routine runs for all of them. */
@@ -99,6 +110,18 @@ export interface MinePorts {
   restartAndOpen(name: string): void;
   /** The mini-program invitation card (installation checked, toast when missing). */
   shareMini(webPageUrl: string, title: string, description: string, thumb: string, path: string): Promise<void>;
+  /** The customer-service chooser: ["online", manager name] when the online service is chosen. */
+  supportChooser(): Promise<unknown>;
+  /** Opens the platform's mini program at `path`, the release or the preview edition. */
+  launchMiniProgram(path: string, release: boolean): Promise<boolean>;
+  /** The personal centre's pop-up of the city's short-video accounts. */
+  minePopDialog(accounts: Record<string, unknown>[]): Promise<unknown>;
+  /** A sub-account's permission check by the administrator's SMS code: "success" once checked. */
+  permissionVerification(): Promise<unknown>;
+  /** The photo sheet: the taken or picked picture, or null. */
+  pickPhoto(): Promise<Blob | null>;
+  /** The square crop page: the cropped picture, or null when left without cropping. */
+  cropSquare(bytes: Uint8Array): Promise<Blob | null>;
 }
 
 function missing(name: string): () => Promise<undefined> {
@@ -113,7 +136,8 @@ const PORT_KEYS: (keyof MinePorts)[] = [
   'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth', 'onWechatResponse',
   'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
   'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog', 'resetPushTags', 'clearPush', 'registerPush', 'alertGoAuth',
-  'historyAccountNotice', 'lineOwnerNotice', 'restartTabs', 'restartAndOpen', 'shareMini',
+  'historyAccountNotice', 'lineOwnerNotice', 'restartTabs', 'restartAndOpen', 'shareMini', 'supportChooser',
+  'launchMiniProgram', 'minePopDialog', 'permissionVerification', 'pickPhoto', 'cropSquare',
 ];
 
 // until the shell wires the area, every port logs and answers nothing
@@ -149,14 +173,27 @@ export const mineSettings = {
     const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
     return `https://${host}/#/openApp`;
   },
-  /** Activity pages: HTTPS everywhere, on the environment's web host. */
-  activityUrl(act: string): string {
+  /** Where activity pages live: HTTPS on the environment's web host (a dev build: the demo back end). */
+  get activityBase(): string {
     const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
-    return settings.read('VITE_ACTIVITY_WEB_BASE', `https://${host}/`).replace(/\/?$/, '/') + `#/${act}?channel=app`;
+    return settings.read('VITE_ACTIVITY_WEB_BASE', `https://${host}/`).replace(/\/?$/, '/');
   },
-  /** Whether activity pages act on their messages over plain HTTP too (the demo pages only). */
-  get activityAllowsHttp(): boolean {
-    return settings.read('VITE_ACTIVITY_ALLOW_HTTP', '') === '1';
+  activityUrl(act: string): string {
+    return this.activityBase + `#/${act}?channel=app`;
+  },
+  /** The configured activity host's origin; empty when the setting is no address. */
+  get activityOrigin(): string {
+    try {
+      return new URL(this.activityBase).origin;
+    } catch {
+      return '';
+    }
+  },
+  /** Origins whose activity pages get the script bridge: the platform's and the configured activity host. */
+  get activityOrigins(): string[] {
+    const own = this.activityOrigin;
+    const platform = netSettings.platformWebOrigins;
+    return own === '' || platform.includes(own) ? platform : [...platform, own];
   },
   get inviteThumb(): string {
     return settings.read('VITE_INVITE_THUMB_URL', 'https://img.lumaro.invalid/share/invite_new_user.png');

@@ -25,6 +25,7 @@ function slotArgs(raw: unknown): { modelSlot?: <T extends ChangeNotifier>(make: 
 export const minePages: AnyPage[] = [
   definePage({ name: N.center, parse: slotArgs, load: () => import('./center/mine_center_page') }),
   plain(N.accountChange, () => import('./center/account_change_page')),
+  plain(N.accountEdit, () => import('./account_edit/account_edit_page')),
   definePage({
     name: N.activity,
     parse: (raw) => {

@@ -62,4 +62,11 @@ export const standInPages: AnyPage[] = [
   standIn('MutilSigningLineListPage', '批量签约'),
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
   standIn('LineEditPzPricePage', '我要报价'),
+  // opened from the personal centre's tool grids
+  standIn('AuthorPersonSuccessPage', '认证成功'),
+  standIn('ChildManagePage', '员工管理'),
+  standIn('InvoiceManageListPage', '发票管理'),
+  standIn('AuthProducterManagerPage', '查看欠付授权'),
+  standIn('AgentManagerPage', '代理商管理'),
+  standIn('mineIndexPage', '我的物流圈'),
 ];

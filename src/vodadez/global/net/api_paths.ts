@@ -423,6 +423,8 @@ export const MineCenterPaths = {
   checkVersion: M + 'CommonUsers/CheckVersion',
   accountList: M + 'CommonUsers/GetAccountListByMobile',
   changeLoginAccount: M + 'CommonUsers/ChangeLoginAccount',
+  douyinAccounts: M + 'DouyinAuth/GetDouyinAccountInfoByCity',
+  checkMessage: M + 'CommonUsers/CheckMessage',
 } as const;
 
 /** The selection dialogs: logistics parks, cargo names and the enquiry quote. */

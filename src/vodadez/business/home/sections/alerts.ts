@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { ConfigBean as ConfigRecord } from '../../../global/entities/config_beans';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
@@ -18,10 +19,10 @@ const TAG = 'home';
 const HOUR_MS = 60 * 60 * 1000;
 
 export interface ConfigBean {
-  clientList?: number[];
-  content?: string;
-  openClose?: boolean;
-  title?: string;
+  clientList?: number[] | null;
+  content?: string | null;
+  openClose?: boolean | null;
+  title?: string | null;
 }
 
 export type InvestigationKind = 'person' | 'company';
@@ -183,12 +184,9 @@ export class AlertsSection extends HomeSection {
     try {
       const d = await this.call((signal) => homeCalls.configByType({ configType: 2 }, { signal }));
       if (!isMap(d)) return;
-      this.publicNotice = {
-        clientList: Array.isArray(d.clientList) ? d.clientList.filter((x): x is number => typeof x === 'number') : undefined,
-        content: typeof d.content === 'string' ? d.content : undefined,
-        openClose: typeof d.openClose === 'boolean' ? d.openClose : undefined,
-        title: typeof d.title === 'string' ? d.title : undefined,
-      };
+      // a notice with a value of the wrong kind is not shown at all
+      const c = ConfigRecord.fromJson(d);
+      this.publicNotice = { clientList: c.clientList?.map(Number) ?? null, content: c.content, openClose: c.openClose, title: c.title };
       this.rebuild();
     } catch (e) {
       logger.debug(TAG, 'getByType onError === ', e);

@@ -3,6 +3,7 @@
  * application. Nothing here is shown but the follow bubble; failures leave the stored values
  * as they were.
  */
+import { PayConfigBean } from '../../../global/entities/config_beans';
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
@@ -56,7 +57,8 @@ export class AppSettingsSection extends HomeSection {
   async getPayConfig(): Promise<void> {
     try {
       const d = await homeCalls.configByType({ configType: 3 });
-      if (isMap(d)) PayConfigUtils._getInstance().applyOrderPayConfig(d);
+      // an unreadable list leaves the switches as they were
+      if (isMap(d)) PayConfigUtils._getInstance().applyOrderPayConfig(PayConfigBean.fromJson(d).toJson());
     } catch (e) {
       logger.debug(TAG, 'getByType onError === ', e);
     }

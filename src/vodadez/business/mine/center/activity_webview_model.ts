@@ -1,7 +1,8 @@
 /**
  * The activity web page: one platform activity in a web view whose "TOQVXAPP" messages go to
  * the logistics circle, the home tab, the invitation share, or close the page. Messages count
- * only from an HTTPS platform page (the bridge is only ever given to platform origins).
+ * only from an HTTPS platform page or the configured activity host (the bridge is only ever
+ * given to those origins).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { asMap, textOf } from '../../../../platform/json/json_read';
@@ -10,7 +11,6 @@ import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { WebViewController } from '../../../../platform/webview/web_view';
-import { netSettings } from '../../../global/net/net_settings';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts, mineSettings } from '../mine_ports';
@@ -23,7 +23,7 @@ export interface ActivityRoute {
 }
 
 export class ActivityWebviewModel extends PageModel {
-  readonly controller = new WebViewController(() => netSettings.platformWebOrigins);
+  readonly controller = new WebViewController(() => mineSettings.activityOrigins);
   isLoading = true;
 
   constructor(
@@ -46,10 +46,11 @@ export class ActivityWebviewModel extends PageModel {
     this.own(() => this.controller.dispose());
   }
 
+  /** HTTPS, or the configured activity host itself (the dev build's demo back end has no TLS). */
   private secureTop(): boolean {
     try {
-      const p = new URL(this.controller.url).protocol;
-      return p === 'https:' || (mineSettings.activityAllowsHttp && p === 'http:');
+      const u = new URL(this.controller.url);
+      return u.protocol === 'https:' || u.origin === mineSettings.activityOrigin;
     } catch {
       return false;
     }

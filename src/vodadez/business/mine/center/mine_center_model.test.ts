@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../../../global/session';
 import { createEventBus, destroyEventBus } from '../../../reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
+import { AccountEditModel } from '../account_edit/account_edit_model';
+import { PermissionVerificationModel } from '../permission/permission_verification_model';
 import { AccountChangeModel } from './account_change_model';
 import { MineCenterModel } from './mine_center_model';
 import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
@@ -160,6 +162,22 @@ describe('personal centre loads', () => {
       void m.load();
       return m;
     }],
+    ['AccountEditModel', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountEditModel();
+      m.start();
+      return m;
+    }],
+    ['PermissionVerificationModel', 'CommonUsers/CheckMessage', () => {
+      const m = new PermissionVerificationModel({ pop: () => undefined });
+      m.setCode('123456');
+      void m.confirm();
+      return m;
+    }],
+    ['MineCenterModel (floating button)', 'DouyinAuth/GetDouyinAccountInfoByCity', () => {
+      const m = new MineCenterModel(rig.route);
+      void m.showFloating();
+      return m;
+    }],
   ] as const)('%s: disposing aborts its held request and leaves no timer', async (_n, method, make) => {
     rig.ok(method, { Data: {} }, { delayMs: 10_000 });
     const m = make();
@@ -297,6 +315,23 @@ describe('activity web page', () => {
     m.dispose();
   });
 
+  it('the configured activity host is listened to over plain HTTP too; another HTTP host is not', async () => {
+    const { mineSettings } = await import('../mine_ports');
+    const base = vi.spyOn(mineSettings, 'activityBase', 'get').mockReturnValue('http://127.0.0.1:5173/__platform/h5/activity/');
+    try {
+      const own = await page('http://127.0.0.1:5173/__platform/h5/activity/#/Ordered?channel=app');
+      own.post('Ordered');
+      expect(own.pops).toEqual(['Ordered']);
+      own.m.dispose();
+      const other = await page('http://127.0.0.2:5173/__platform/h5/activity/#/Ordered?channel=app');
+      other.post('Ordered');
+      expect(other.pops).toEqual([]);
+      other.m.dispose();
+    } finally {
+      base.mockRestore();
+    }
+  });
+
   it('a page that is not HTTPS is not listened to', async () => {
     const { m, pops, post } = await page('http://h5-uat.lumaro.invalid/#/Ordered?channel=app');
     post('Ordered');
@@ -328,6 +363,148 @@ describe('activity web page', () => {
     await rig.settle();
     expect(rig.opened.map((o) => o.page)).toEqual(['mineActWebviewPage', 'parity_first_order']);
     expect(rig.opened[0].args).toEqual({ url: expect.stringMatching(/^https:\/\/.*\/#\/Release\?channel=app$/), shareDesc: '动动手指赢红包' });
+    m.dispose();
+  });
+});
+
+describe('service, update and outward actions', () => {
+  /** Host calls, links and dialogs in order; `answers` by host method. */
+  function withHost(answers: Record<string, unknown> = {}): unknown[][] {
+    const seen: unknown[][] = [];
+    rig.env({
+      invokeHost: (method, args) => {
+        seen.push([method, args]);
+        return Promise.resolve(answers[method] ?? null);
+      },
+      canLaunchUrl: () => Promise.resolve(true),
+      launchUrl: (url) => Promise.resolve(void seen.push(['launch', url])).then(() => true),
+      updateDialog: (record) => Promise.resolve(void seen.push(['dialog', record])),
+    });
+    return seen;
+  }
+
+  it.each([
+    [['online', '王经理'], 1],
+    [['online'], 1],
+    ['cancel', 0],
+    [undefined, 0],
+    [['hotline', ''], 0],
+  ])('the chooser answering %j opens %i service window', async (answer, windows) => {
+    const host = withHost();
+    rig.env({ supportChooser: () => Promise.resolve(answer) });
+    await JSpUtil.setString('commonUser', JSON.stringify({ UserId: 'u1', UserType: 5, UserName: '张三', Mobile: 13800000001 }));
+    const m = new MineCenterModel(rig.route);
+    m.tapFunctions('onlineSeverTap');
+    await rig.settle();
+    expect(host).toHaveLength(windows);
+    if (windows) {
+      const [method, args] = host[0] as [string, { title: string; url: string }];
+      expect([method, args.title]).toEqual(['CallOnlineServiceMethod', '在线客服']);
+      const q = new URL(args.url).searchParams;
+      expect(args.url).toMatch(/^https:\/\/[^/]+\/im_client\/\?web_plugin_id=/);
+      expect([q.get('c_tags'), q.get('c_phone'), q.get('web_token'), q.get('c_cf_客户经理')]).toEqual(['货主,专线', '13800000001', 'u1', Array.isArray(answer) && answer[1] ? answer[1] : '']);
+      expect(q.get('signature')).toMatch(/^[0-9A-F]{64}$/);
+    }
+    m.dispose();
+  });
+
+  it.each([
+    ['Xiaomi', [2], false, ['jumpToAndroidAppStore', 'launch']],
+    ['Xiaomi', [2], true, ['jumpToAndroidAppStore']],
+    ['Xiaomi', [], false, ['dialog']],
+    ['HONOR', [1, 3], false, ['jumpToAndroidAppStore', 'launch']],
+  ])('%s with brand codes %j (store opens: %s)', async (brand, codes, opens, want) => {
+    const host = withHost({ jumpToAndroidAppStore: opens });
+    rig.env({ deviceInfo: () => Promise.resolve({ brand }) });
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.10.0', androidUpdateTypeList: codes, androidDownloadUrl: 'https://dl/a.apk' } });
+    rig.ok(INFO, { Data: { UserInfo: { UserType: 1 } } });
+    const m = started();
+    await rig.settle();
+    m.tapFunctions('smallButton');
+    await rig.settle();
+    expect(host.map((c) => c[0])).toEqual(want);
+    const launched = host.find((c) => c[0] === 'launch');
+    if (launched) expect(launched[1]).toMatch(/^https:\/\/[^/]+\/#\/openApp$/);
+    m.dispose();
+  });
+
+  it('insurance, use guide and the community page open the platform addresses (production here)', async () => {
+    const launches: [string, boolean][] = [];
+    rig.env({ wechatInstalled: () => Promise.resolve(true), launchMiniProgram: (p, r) => Promise.resolve(launches.push([p, r]) > 0) });
+    await JSpUtil.setString('Select_Province_City', '广东省 深圳市 南山区');
+    const m = new MineCenterModel(rig.route);
+    m.tapFunctions('在线投保');
+    m.tapFunctions('使用教程');
+    m.tapFunctions('专属社群');
+    m.actTapFunctions('WXGroup', '专属社群', '进群领取大额发货券');
+    await rig.settle();
+    expect(rig.opened).toEqual([
+      { page: 'login/webview', args: { urlStr: expect.stringMatching(/^https:\/\/.+#\/insurance\?channel=1$/), urlTitle: '在线投保' } },
+      { page: 'ApponitWebviewPage', args: { url: expect.stringMatching(/^https:\/\/[^/]+\/help\.html$/), title: '使用教程' } },
+    ]);
+    const path = '/pagesUser/pages/association/association?city=' + encodeURIComponent('深圳');
+    expect(launches).toEqual([[path, true], [path, true]]);
+    m.dispose();
+  });
+
+  it('without WeChat the community tile only says so', async () => {
+    const launches: string[] = [];
+    rig.env({ wechatInstalled: () => Promise.resolve(false), launchMiniProgram: (p) => Promise.resolve(launches.push(p) > 0) });
+    const m = new MineCenterModel(rig.route);
+    m.tapFunctions('专属社群');
+    await rig.settle();
+    expect([rig.toasts, launches]).toEqual([['请先检查是否安装微信'], []]);
+    m.dispose();
+  });
+
+  it.each([
+    ['three accounts', [{ douyinUid: 'a' }, { douyinUid: 'b' }, { douyinUid: 'c' }, 'junk'], [{ douyinUid: 'a' }, { douyinUid: 'b' }, { douyinUid: 'c' }]],
+    ['no data', null, []],
+  ])('the floating button with %s reports the click, then shows the pop-up', async (_n, data, shown) => {
+    const pops: unknown[] = [];
+    rig.env({ minePopDialog: (a) => Promise.resolve(void pops.push(a)) });
+    await JSpUtil.setString('token', 'token-of-user-u1-000');
+    await JSpUtil.setString('commonUser', JSON.stringify({ UserId: 'u1234567890ab', UserType: 1 }));
+    await JSpUtil.setString('Select_Province_City', '上海市');
+    rig.ok('DouyinAuth/GetDouyinAccountInfoByCity', data);
+    rig.ok('CommonLogistics/AddUserButtonClick', true);
+    const m = new MineCenterModel(rig.route);
+    await m.showFloating();
+    await rig.settle();
+    expect(rig.sent('DouyinAuth/GetDouyinAccountInfoByCity')[0].fullUrl).toContain('city=' + encodeURIComponent('上海'));
+    expect(pops).toEqual([shown]);
+    m.dispose();
+  });
+
+  it('a failed account request shows nothing and reports nothing', async () => {
+    const pops: unknown[] = [];
+    rig.env({ minePopDialog: (a) => Promise.resolve(void pops.push(a)) });
+    rig.fail('DouyinAuth/GetDouyinAccountInfoByCity', '失败');
+    const m = new MineCenterModel(rig.route);
+    await m.showFloating();
+    await rig.settle();
+    expect([pops, rig.sent('CommonLogistics/AddUserButtonClick')]).toEqual([[], []]);
+    m.dispose();
+  });
+
+  it.each([
+    [1, 1, 'AuthorPersonSuccessPage'],
+    [1, 4, 'AuthorPersonLessPage'],
+    [3, 1, 'verification'],
+    [3, 4, null],
+  ])('authentication for role %i and user type %i', async (role, type, want) => {
+    const checks: string[] = [];
+    rig.env({ permissionVerification: () => Promise.resolve(void checks.push('verification')).then(() => 'success') });
+    rig.ok(INFO, { Data: { UserInfo: { UserType: type, RoleId: role } } });
+    const m = started();
+    await rig.clock.advance(200);
+    await rig.settle();
+    m.tapFunctions('货主认证');
+    await rig.settle();
+    const pages = [...checks, ...rig.opened.map((o) => o.page)];
+    if (want === 'verification') expect(pages).toEqual(['verification', 'AuthorPersonSuccessPage']);
+    else if (want) expect(pages).toEqual([want]);
+    else expect([pages, rig.toasts]).toEqual([[], ['子账户无法进行认证']]);
     m.dispose();
   });
 });

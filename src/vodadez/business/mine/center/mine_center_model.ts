@@ -13,8 +13,12 @@ import { AuthorPersonInfoEvent, ChangeEdgeEvent, listenEvent } from '../../../re
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { historyNoticedKey } from '../../../utils/dialogs/alert_history_account_notice_dialog';
+import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
+import { Api, getWebBaseUrl } from '../../../global/net/api';
+import { onlineServiceUrl } from '../../webview/relax_body_webview_model';
 import { mineCenterCalls as calls } from '../mine_center_calls';
-import { minePorts, MineRouteNames, mineSettings } from '../mine_ports';
+import { MineCenterTargets, minePorts, MineRouteNames, mineSettings } from '../mine_ports';
+import { updateByBrand } from '../setting/version_model';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 
@@ -289,6 +293,17 @@ export class MineCenterModel extends PageModel {
     });
   }
 
+  private openBookingEntry(): Promise<unknown> {
+    const nav = this.route.navigator;
+    try {
+      const spec = nav.routeFor(MineCenterTargets.bookingEntry);
+      return nav.push({ ...spec, name: MineCenterTargets.bookingEntryRoute });
+    } catch (e) {
+      logger.warn(TAG, 'the booking entry could not be opened', e);
+      return Promise.resolve(undefined);
+    }
+  }
+
   /** Visitors (and a record not loaded yet) get the authentication notice instead. */
   private async roleGate(go: () => void): Promise<void> {
     if (Number(this._user.UserType) > 0) {
@@ -305,7 +320,7 @@ export class MineCenterModel extends PageModel {
     const shipperLike = u.UserType === 1 || u.UserType === 5;
     if (u.RoleId === 1) void this.open(shipperLike ? 'AuthorPersonSuccessPage' : 'AuthorPersonLessPage');
     else if (shipperLike) {
-      void this.open('PermissionVerificationDialog').then((r) => {
+      void this.alive(minePorts().permissionVerification()).then((r) => {
         if (r === 'success') void this.open('AuthorPersonSuccessPage');
       });
     } else minePorts().toast('子账户无法进行认证');
@@ -317,14 +332,65 @@ export class MineCenterModel extends PageModel {
     void this.open('CompanyDetailPage', { clickSource: 8, storeId: s.StoreId, source: 'MineCenter', lineId: '', canOrder: false });
   }
 
+  /** The customer-service chooser; "online" opens the signed service window for the chosen manager. */
+  private async onlineSeverTap(): Promise<void> {
+    const r = await this.alive(minePorts().supportChooser());
+    if (!Array.isArray(r) || r[0] !== 'online') return;
+    this.openServiceWindow(typeof r[1] === 'string' ? r[1] : '');
+  }
+
+  openServiceWindow(managerName: string): void {
+    const url = onlineServiceUrl({ user: JSpUtil.getMap('commonUser'), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+    // the host opens the window; its answer is not used
+    fireAndForget(minePorts().invokeHost('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined), TAG);
+  }
+
+  /** The update mark: the brand's app store when the version record names it, else the download dialog. */
+  private smallUpdateButton(): void {
+    const fallback = session.isUat ? Api.UPDATE_ANDROID_BASE_URL_UAT : Api.UPDATE_ANDROID_BASE_URLL_RELEASE;
+    fireAndForget(updateByBrand(this.versionRecord, fallback), TAG);
+  }
+
+  private netInsuranceTap(): void {
+    const address = ToolUtils.isProEnv() ? Api.INSURANCE_WEB : Api.INSURANCE_WEB_TEST;
+    if (address.startsWith('https:')) void this.open(MineCenterTargets.insuranceWeb, { urlStr: address + '?channel=1', urlTitle: '在线投保' });
+  }
+
+  private appUseGuideLine(): void {
+    const url = `https://${getWebBaseUrl()}/help.html${ToolUtils.isProEnv() ? '' : '#/'}`;
+    void this.open(MineCenterTargets.useGuide, { url, title: '使用教程' });
+  }
+
+  /** The community page of the mini program, for the current city. */
+  private async goMiniWxGroup(): Promise<void> {
+    const ports = minePorts();
+    if (!(await this.alive(ports.wechatInstalled()))) {
+      ports.toast('请先检查是否安装微信');
+      return;
+    }
+    await this.alive(ports.launchMiniProgram('/pagesUser/pages/association/association?city=' + encodeURIComponent(this.getCurrentCity()), ToolUtils.isProEnv()));
+  }
+
+  /** The floating button: the city's short-video accounts, then the pop-up; a failed request shows nothing. */
+  async showFloating(): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.call((signal) => calls.douyinAccounts({ city: this.getCurrentCity() }, { signal }));
+    } catch {
+      return;
+    }
+    PageAnalysisUtil.addButtonClick('我的', 'Lumaro');
+    await this.alive(minePorts().minePopDialog(Array.isArray(data) ? data.filter(isMap) : []));
+  }
+
   /** An activity tile: the community group, or the activity web page ("Ordered" then opens the booking entry). */
   actTapFunctions(act: string, _title: string, subinfo: string): void {
     if (act === 'WXGroup') {
-      this.tapFunctions('专属社群');
+      fireAndForget(this.goMiniWxGroup(), TAG);
       return;
     }
     void this.open(MineRouteNames.activity, { url: mineSettings.activityUrl(act), shareDesc: subinfo }).then((r) => {
-      if (r === 'Ordered') void this.open('parity_first_order');
+      if (r === 'Ordered') void this.openBookingEntry();
     });
   }
 
@@ -354,7 +420,15 @@ export class MineCenterModel extends PageModel {
       return;
     }
     if (key === 'headerLogoTap') {
-      void this.open('HomeAccountEditPage').then(() => this.getUserTotalInfo());
+      void this.open(MineRouteNames.accountEdit).then(() => this.getUserTotalInfo());
+      return;
+    }
+    if (key === 'onlineSeverTap') {
+      fireAndForget(this.onlineSeverTap(), TAG);
+      return;
+    }
+    if (key === 'smallButton') {
+      this.smallUpdateButton();
       return;
     }
     if (simple[key]) {
@@ -394,6 +468,15 @@ export class MineCenterModel extends PageModel {
       case '代货主开单':
         if (isLineType(u.UserType)) void this.open('HelpPage');
         else minePorts().toast('专线入驻成功后，才可代货主开单');
+        return;
+      case '在线投保':
+        this.netInsuranceTap();
+        return;
+      case '专属社群':
+        fireAndForget(this.goMiniWxGroup(), TAG);
+        return;
+      case '使用教程':
+        this.appUseGuideLine();
         return;
       default:
         logger.debug(TAG, `no action for ${key}`);

@@ -6,6 +6,8 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { FloatingWidget } from './floating_widget';
 import { MineCenterModel } from './mine_center_model';
 import { activityTiles, commonTools, displayName, MAIN_TOOLS, otherTools, roleLabel, roleTags, walletCells, type ToolItem } from './mine_center_rules';
 import s from './mine_center.module.css';
@@ -201,6 +203,7 @@ export function MineCenterView({ model: m }: { model: MineCenterModel }) {
           </div>
         </PullRefreshBox>
       </div>
+      <FloatingWidget onTap={() => fireAndForget(m.showFloating(), 'mineCenter')} />
     </div>
   );
 }

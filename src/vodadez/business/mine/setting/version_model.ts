@@ -32,6 +32,30 @@ export function brandCodes(record: Record<string, unknown>): number[] {
   return Array.isArray(l) ? l.filter((x): x is number => typeof x === 'number') : [];
 }
 
+/**
+ * An update: the device brand's app store when the version record lists its code (the
+ * `fallbackUrl` page when the store does not open), otherwise the download dialog.
+ */
+export async function updateByBrand(record: Record<string, unknown>, fallbackUrl: string): Promise<void> {
+  const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
+  if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record))) await launchAndroidURL(fallbackUrl);
+  else await minePorts().updateDialog(record);
+}
+
+async function launchAndroidURL(url: string): Promise<void> {
+  const env = minePorts();
+  let opened: unknown;
+  try {
+    opened = await env.invokeHost('jumpToAndroidAppStore');
+  } catch {
+    // no handler on the host: the market road ends here
+    return;
+  }
+  if (opened === true) return;
+  if (await env.canLaunchUrl(url)) await env.launchUrl(url);
+  else logger.warn('setting', 'Could not launch ' + url);
+}
+
 export class VersionModel extends SettingModel {
   installed = '';
   newest = '';
@@ -58,27 +82,8 @@ export class VersionModel extends SettingModel {
     this.redraw();
   }
 
-  async updateNowButtonAction(): Promise<void> {
-    const codes = brandCodes(this.record);
-    const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
-    const brand = textOf(info.brand);
-    if (ToolUtils.goStoreUpdateWithBarand(brand, codes)) await this.launchAndroidURL();
-    else await minePorts().updateDialog(this.record);
-  }
-
-  private async launchAndroidURL(): Promise<void> {
-    const env = minePorts();
-    let opened: unknown;
-    try {
-      opened = await env.invokeHost('jumpToAndroidAppStore');
-    } catch {
-      // no handler on the host: the market road ends here
-      return;
-    }
-    if (opened === true) return;
-    const url = mineSettings.downloadPage;
-    if (await env.canLaunchUrl(url)) await env.launchUrl(url);
-    else logger.warn('setting', 'Could not launch ' + url);
+  updateNowButtonAction(): Promise<void> {
+    return updateByBrand(this.record, mineSettings.downloadPage);
   }
 
   updateNow(): void {

@@ -1,0 +1,120 @@
+/**
+ * "个人信息": head image, name and the organisation logged in as; a new head image is taken
+ * or picked, cropped square, uploaded and saved, and only then stored in the user record.
+ */
+import { asMap, isMap, listOf, textOf } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
+import { mineCenterCalls as calls } from '../mine_center_calls';
+import { minePorts } from '../mine_ports';
+
+const TAG = 'accountEdit';
+const WATERMARK = '?x-oss-process=style/wm';
+export const DEFAULT_HEAD = 'assets/mine/mine_default_head.png';
+export const HEAD_DIR_CODE = '1100';
+
+/** The organisation of the logged-in account (the last one marked wins); "游客" when none is. */
+export function companyNameOf(accounts: readonly Record<string, unknown>[]): string {
+  let name = '游客';
+  for (const a of accounts) {
+    if (a.LoginStatus !== true) continue;
+    const t = textOf(a.TopLevelUserType);
+    name = t === '1' ? '个体' : t === '4' || t === '5' ? textOf(a.CompanyName) : '游客';
+  }
+  return name;
+}
+
+/** What the head image shows: the default picture, or the address with one watermark suffix. */
+export function headImageSource(url: string): string {
+  return url === '' || url === 'null' ? DEFAULT_HEAD : ToolUtils.fitEndOSSUrl(url) + WATERMARK;
+}
+
+/** One upload to object storage: its address, or the empty text when it failed. */
+export type HeadUpload = (part: UploadPart) => Promise<string>;
+
+const ossUpload: HeadUpload = async (part) => {
+  const [outcome] = await UploadOssImageFile.upload(HEAD_DIR_CODE, [part]);
+  return outcome?.ok ? outcome.url : '';
+};
+
+export class AccountEditModel extends PageModel {
+  headImageUrl = '';
+  userName = '';
+  companyName = '游客';
+  accountList: Record<string, unknown>[] = [];
+  hasManyAccounts = false;
+  private changing = false;
+  private started = false;
+
+  constructor(private readonly upload: HeadUpload = ossUpload) {
+    super();
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const u = JSpUtil.getMap('commonUser');
+    this.userName = u.UserName === undefined || u.UserName === null ? '游客' : textOf(u.UserName);
+    this.headImageUrl = textOf(u.UserHeadImgUrl, { missing: 'null' });
+    this.notifyListeners();
+    void this.loadAccounts();
+  }
+
+  async loadAccounts(): Promise<void> {
+    const mobile = textOf(JSpUtil.getMap('commonUser').Mobile);
+    let data: unknown;
+    try {
+      data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
+    } catch {
+      return; // the request stack reported it; the stored name stays, no switch offered
+    }
+    this.accountList = listOf(asMap(data)?.Data).filter(isMap);
+    if (this.accountList.length > 1) this.hasManyAccounts = true;
+    this.companyName = companyNameOf(this.accountList);
+    this.notifyListeners();
+  }
+
+  get headSource(): string {
+    return headImageSource(this.headImageUrl);
+  }
+
+  /** The "头像" row: photo sheet, square crop, upload, save; any step may end it unchanged. */
+  async changeHeadImage(): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    try {
+      await this.replaceHead();
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private async replaceHead(): Promise<void> {
+    const ports = minePorts();
+    const picked = await this.alive(ports.pickPhoto());
+    if (!picked) return;
+    const bytes = new Uint8Array(await this.alive(picked.arrayBuffer()));
+    const cropped = await this.alive(ports.cropSquare(bytes));
+    if (!cropped) return;
+    const part = { fileName: `UserHeader${Math.trunc(clock().now())}.jpg`, data: cropped.type === 'image/jpeg' ? cropped : new Blob([cropped], { type: 'image/jpeg' }) };
+    const url = await this.alive(this.upload(part));
+    if (url === '') {
+      logger.warn(TAG, 'head image upload gave no address');
+      ports.toast('头像上传失败，请重试');
+      return;
+    }
+    const user = { ...JSpUtil.getMap('commonUser'), UserHeadImgUrl: url };
+    try {
+      await this.call((signal) => calls.saveHeadImage({ Type: 0, UserHeadImgUrl: url }, { signal }));
+    } catch {
+      return; // reported by the request stack; record and picture keep the old address
+    }
+    await this.alive(ToolUtils.updateCommonUser(user));
+    this.headImageUrl = ToolUtils.fitEndOSSUrl(url) + WATERMARK;
+    this.notifyListeners();
+  }
+}

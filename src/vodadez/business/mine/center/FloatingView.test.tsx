@@ -1,0 +1,37 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { FloatingModel } from './floating_model';
+import { FloatingView } from './floating_widget';
+
+let restore: () => void;
+beforeEach(() => {
+  restore = useClock(new FakeClock());
+});
+afterEach(() => restore());
+
+describe('floating button view', () => {
+  it('a press without movement taps; a press that moves drags the box and does not tap', () => {
+    const m = new FloatingModel({ unit: 0.5, width: 414, height: 896, statusBar: 0 });
+    m.startRipples();
+    const onTap = vi.fn();
+    const view = render(<FloatingView model={m} onTap={onTap} />);
+    const icon = view.container.querySelector('[data-floating-icon]')!;
+    expect(view.container.querySelectorAll('[data-disc]')).toHaveLength(4);
+    expect(view.container.querySelectorAll('[data-ripple]')).toHaveLength(1);
+    fireEvent.pointerDown(icon, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(icon, { clientX: 102, clientY: 101, pointerId: 1 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const before = [m.rightOffset, m.bottomOffset];
+    act(() => {
+      fireEvent.pointerDown(icon, { clientX: 100, clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(icon, { clientX: 80, clientY: 60, pointerId: 1 });
+      fireEvent.pointerUp(icon, { clientX: 80, clientY: 60, pointerId: 1 });
+    });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect([m.rightOffset, m.bottomOffset]).toEqual([before[0] + 20, before[1] + 40]);
+    expect((view.container.querySelector('[data-floating]') as HTMLElement).style.right).toBe(`${before[0] + 20}px`);
+    view.unmount();
+    m.dispose();
+  });
+});

@@ -1,0 +1,109 @@
+/**
+ * A sub-account's check before it may see the company's authentication: an SMS code sent to
+ * the administrator's number, then checked. Sixty seconds must pass between two codes.
+ */
+import { textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { loginSettings } from '../../login/login_settings';
+import { smsTimeStamp } from '../../login/model/sms_stamp';
+import { mineCenterCalls as calls } from '../mine_center_calls';
+import { minePorts } from '../mine_ports';
+
+export const COUNT_SECONDS = 60;
+
+/** The field keeps digits only, at most six. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
+}
+
+/** The code request's stamp, or null when the number is too short for the back end's rule. */
+export function stampFor(phone: string, now: number = clock().now()): number | null {
+  return phone.replace(/\D/g, '').length >= loginSettings.smsStampDigits ? smsTimeStamp(phone, now) : null;
+}
+
+export interface VerificationRoute {
+  pop(result?: unknown): void;
+}
+
+export class PermissionVerificationModel extends PageModel {
+  code = '';
+  isCounting = false;
+  secondsLeft = COUNT_SECONDS;
+  private countdownTimer: TimerHandle | null = null;
+  private sending = false;
+
+  constructor(private readonly route: VerificationRoute) {
+    super();
+    this.own(() => this.stopCountdown());
+  }
+
+  /** Read at every build: the record may change while the dialog shows. */
+  get admin(): { name: string; mobile: string } {
+    const u = JSpUtil.getMap('commonUser');
+    return { name: textOf(u.TopUserName), mobile: textOf(u.TopUserMobile) };
+  }
+
+  setCode(text: string): void {
+    this.code = codeDigits(text);
+    this.notifyListeners();
+  }
+
+  async requestCode(): Promise<void> {
+    if (this.isCounting || this.sending) return;
+    const phone = this.admin.mobile;
+    const timeStamp = stampFor(phone);
+    if (timeStamp === null) return;
+    this.sending = true;
+    try {
+      await this.call((signal) => calls.sendLoginCode({ PhoneNum: phone, Type: '0', timeStamp }, { signal }));
+    } catch {
+      // the request stack reported it; no countdown
+      return;
+    } finally {
+      this.sending = false;
+    }
+    minePorts().toast('验证码已经发送，请注意接收！');
+    this.isCounting = true;
+    this.secondsLeft = COUNT_SECONDS;
+    this.notifyListeners();
+    this.countdownTimer = clock().setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.secondsLeft -= 1;
+    if (this.secondsLeft <= 0) {
+      this.stopCountdown();
+      this.isCounting = false;
+      this.secondsLeft = COUNT_SECONDS;
+    }
+    this.notifyListeners();
+  }
+
+  private stopCountdown(): void {
+    clock().clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  async confirm(): Promise<void> {
+    if (this.code === '') {
+      minePorts().toast('请输入验证码！');
+      return;
+    }
+    try {
+      await this.call((signal) => calls.checkMessage({ mobile: this.admin.mobile, vertifyCode: this.code }, { signal }));
+    } catch {
+      return;
+    }
+    this.route.pop('success');
+  }
+
+  cancel(): void {
+    this.route.pop();
+  }
+
+  get buttonLabel(): string {
+    return this.isCounting ? `${this.secondsLeft}s` : '获取验证码';
+  }
+}

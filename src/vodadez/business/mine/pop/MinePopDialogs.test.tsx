@@ -1,0 +1,38 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PermissionVerificationDialog } from '../permission/permission_verification_dialog';
+import { PermissionVerificationModel } from '../permission/permission_verification_model';
+import { settingRig, type SettingRig } from '../setting/setting_test_support';
+import { MinePopDialog } from './mine_pop_dialog';
+
+let rig: SettingRig;
+beforeEach(async () => {
+  rig = await settingRig({ commonUser: JSON.stringify({ TopUserMobile: '13800000001' }) });
+});
+afterEach(() => rig.done());
+
+const account = (n: number) => ({ douyinUid: 'uid' + n, douyinName: '账号' + n, douyinLogo: '' });
+
+describe('personal-centre dialogs', () => {
+  it.each([
+    [3, ['uid0', 'uid1']],
+    [1, ['uid0']],
+    [0, []],
+  ])('the pop-up with %i accounts shows %j and the video channel last', (n, ids) => {
+    const view = render(<MinePopDialog accounts={Array.from({ length: n }, (_, i) => account(i))} ctx={{ pop: () => true }} />);
+    const entries = [...view.container.querySelectorAll('[data-account], [data-video-channel]')];
+    expect(entries.map((e) => e.getAttribute('data-account') ?? '视频号')).toEqual([...ids, '视频号']);
+    expect(entries.at(-1)?.textContent).toBe('视频号');
+    view.unmount();
+  });
+
+  it('without the administrator\'s name the notice has nothing before 的 and the brackets stay empty', () => {
+    const m = new PermissionVerificationModel({ pop: () => undefined });
+    const view = render(<PermissionVerificationDialog model={m} />);
+    expect(view.getByText(/你是子账号无权限查看管理员的/)).toBeTruthy();
+    expect(view.container.querySelector('[data-admin]')?.textContent).toBe('13800000001 ()');
+    expect(view.container.querySelector('[data-code-button]')?.textContent).toBe('获取验证码');
+    view.unmount();
+    m.dispose();
+  });
+});

@@ -1,0 +1,42 @@
+/** The pop-up's taps: a short-video account's profile, or the mini program's video channel. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { minePorts } from '../mine_ports';
+
+const TAG = 'minePop';
+
+export const DOUYIN_PROFILE = 'snssdk1128://user/profile/';
+export const VIDEO_CHANNEL_PATH = 'pagesOther/pages/video/video';
+
+/** The first two accounts are shown; the video channel always follows. */
+export function shownAccounts(accounts: readonly Record<string, unknown>[] | null | undefined): Record<string, unknown>[] {
+  return (accounts ?? []).slice(0, 2);
+}
+
+/** The account's profile in the short-video app; the sheet closes with "cancel" either way. */
+export async function gotoDouYin(uid: unknown, close: (result: string) => void): Promise<void> {
+  logger.info(TAG, '抖音');
+  const ports = minePorts();
+  // an absent id reads "null", as the address always had it
+  const url = DOUYIN_PROFILE + encodeURIComponent(textOf(uid, { missing: 'null' }));
+  let can: boolean;
+  try {
+    can = await ports.canLaunchUrl(url);
+  } catch {
+    can = false;
+  }
+  if (!can) {
+    ports.toast('未检测到抖音');
+    close('cancel');
+    return;
+  }
+  await ports.launchUrl(url).catch(() => false);
+  close('cancel');
+}
+
+/** The sheet stays open behind the mini program. */
+export function openVideoChannel(): void {
+  logger.info(TAG, '视频号');
+  fireAndForget(minePorts().launchMiniProgram(VIDEO_CHANNEL_PATH, true), TAG);
+}

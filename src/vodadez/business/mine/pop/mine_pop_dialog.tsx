@@ -1,0 +1,52 @@
+/** The personal centre's pop-up: up to two short-video accounts of the city and the video channel. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { textOf } from '../../../../platform/json/json_read';
+import { gotoDouYin, openVideoChannel, shownAccounts } from './mine_pop_actions';
+import s from './mine_pop.module.css';
+
+const FALLBACK = 'assets/mine/mine_pop_gzh.png';
+
+function Account({ account, first, close }: { account: Record<string, unknown>; first: boolean; close: (r: string) => void }) {
+  const logo = textOf(account.douyinLogo);
+  return (
+    <button type="button" className={s.entry} onClick={() => fireAndForget(gotoDouYin(account.douyinUid, close), 'minePop')} data-account={textOf(account.douyinUid, { missing: 'null' })}>
+      <span className={s.block}>
+        <img
+          className={first ? s.logoFill : s.logoNatural}
+          src={logo === '' ? FALLBACK : logo}
+          alt=""
+          onError={(e) => {
+            e.currentTarget.onerror = null;
+            e.currentTarget.className = s.logoFallback;
+            e.currentTarget.src = FALLBACK;
+          }}
+        />
+        <img className={s.badge} src="assets/mine/mine_pop_dy.png" alt="" />
+      </span>
+      <span className={s.label}>{textOf(account.douyinName)}</span>
+    </button>
+  );
+}
+
+export function MinePopDialog({ accounts, ctx }: { accounts: readonly Record<string, unknown>[] | null; ctx: Pick<RouteContext<string>, 'pop'> }) {
+  const close = (r: string) => ctx.pop(r);
+  return (
+    <div className={s.sheet} data-dialog="minePopDialog">
+      {shownAccounts(accounts).map((a, i) => (
+        <Account key={i} account={a} first={i === 0} close={close} />
+      ))}
+      <button type="button" className={s.entry} onClick={openVideoChannel} data-video-channel="">
+        <span className={s.block}>
+          <img className={s.logoFill} src="assets/mine/mine_pop_sph.png" alt="" />
+        </span>
+        <span className={s.label}>视频号</span>
+      </button>
+    </div>
+  );
+}
+
+export function showMinePopDialog(accounts: readonly Record<string, unknown>[] | null) {
+  return showModalBottomSheet<string>((ctx) => <MinePopDialog accounts={accounts} ctx={ctx} />, { name: 'minePopDialog', barrierColor: 'transparent' });
+}
