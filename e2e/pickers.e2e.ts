@@ -87,9 +87,12 @@ void describe('selection dialogs in Chromium', () => {
     await animationsSettled(page);
     const before = await panel.boundingBox();
     assert.ok(before);
-    const x = before.x + before.width / 2;
-    const y = before.y + 20;
-    // a short pull, held still before letting go: the panel follows, then returns
+    const startBox = await sheet.locator('[data-day-box="start"]').boundingBox();
+    assert.ok(startBox);
+    const x = startBox.x + startBox.width / 2;
+    const y = startBox.y + startBox.height / 2;
+    // a short pull from a day box, held still before letting go: the panel follows, then returns,
+    // and the box is not pressed
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 40, { steps: 8 });
@@ -99,7 +102,11 @@ void describe('selection dialogs in Chromium', () => {
     await page.waitForFunction((el) => el && getComputedStyle(el).transform === 'none' && el.getAnimations().length === 0, await panel.elementHandle());
     assert.equal(Math.round((await panel.boundingBox())?.y ?? 0), Math.round(before.y));
     assert.equal(await result(page), '结果：无');
-    // past half the panel's height
+    assert.equal(await page.locator('[data-page="ThreeDateDialog"]').count(), 0);
+    // a tap still opens the box; then a pull past half the panel's height closes without an answer
+    await sheet.locator('[data-day-box="start"]').click();
+    const day = await pickThreeDateDay(page, 1);
+    await sheet.locator('[data-day-box="start"]').getByText(day).waitFor();
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + before.height * 0.7, { steps: 12 });

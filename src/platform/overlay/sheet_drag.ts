@@ -133,13 +133,14 @@ export function useSheetDrag(close: (() => void) | undefined): SheetDragProps {
   return {
     onPointerDown: (e) => {
       swallowClick.current = false;
-      if (!t.down(e, e.currentTarget.getBoundingClientRect().height)) return;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      setSettling(false);
+      if (t.down(e, e.currentTarget.getBoundingClientRect().height)) setSettling(false);
     },
     onPointerMove: (e) => {
       const y = t.move(e);
-      if (y !== null) setOffset(y);
+      if (y === null) return;
+      // captured only once it is a drag: a capture from the press would take the click from the button
+      if (!e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.setPointerCapture?.(e.pointerId);
+      setOffset(y);
     },
     onPointerUp: (e) => release(e, false),
     onPointerCancel: (e) => release(e, true),
