@@ -2,7 +2,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { demoLogin, pickThreeDateDay, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, demoLogin, pickThreeDateDay, startApp, type AppUnderTest } from './harness';
 
 const result = (page: Page) => page.getByTestId('result').innerText();
 
@@ -76,6 +76,44 @@ void describe('selection dialogs in Chromium', () => {
     await sheet.getByRole('button', { name: '查询' }).click();
     const r = await answer(page, 'fapiao');
     assert.deepEqual(r, { orderTypes: [99, 1], goodsName: '沙发 家电', startDate: day, endDate: '-1', fapiao: '2' });
+  });
+
+  void it('the export period sheet slides back after a short pull and closes without an answer when pulled down', async () => {
+    const page = await check();
+    await page.getByRole('button', { name: '导出时间段' }).click();
+    const sheet = page.locator('[data-page="ChooseStartEndDateDialog"]');
+    const panel = sheet.locator('[data-sheet-panel]');
+    await panel.getByText('选择导出时间段').waitFor();
+    await animationsSettled(page);
+    const before = await panel.boundingBox();
+    assert.ok(before);
+    const startBox = await sheet.locator('[data-day-box="start"]').boundingBox();
+    assert.ok(startBox);
+    const x = startBox.x + startBox.width / 2;
+    const y = startBox.y + startBox.height / 2;
+    // a short pull from a day box, held still before letting go: the panel follows, then returns,
+    // and the box is not pressed
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 40, { steps: 8 });
+    assert.equal(Math.round((await panel.boundingBox())?.y ?? 0), Math.round(before.y + 40));
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await page.waitForFunction((el) => el && getComputedStyle(el).transform === 'none' && el.getAnimations().length === 0, await panel.elementHandle());
+    assert.equal(Math.round((await panel.boundingBox())?.y ?? 0), Math.round(before.y));
+    assert.equal(await result(page), '结果：无');
+    assert.equal(await page.locator('[data-page="ThreeDateDialog"]').count(), 0);
+    // a tap still opens the box; then a pull past half the panel's height closes without an answer
+    await sheet.locator('[data-day-box="start"]').click();
+    const day = await pickThreeDateDay(page, 1);
+    await sheet.locator('[data-day-box="start"]').getByText(day).waitFor();
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + before.height * 0.7, { steps: 12 });
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('result').filter({ hasText: 'undefined' }).waitFor();
   });
 
   void it('the date-and-hour dialog answers the next whole hour at once', async () => {

@@ -1,6 +1,7 @@
 /** The two day boxes of the period sheets: "开始时间 (天)" and "结束时间 (天)". */
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { useSheetDrag } from '../../../platform/overlay/sheet_drag';
 import type { DayBox } from './day_texts';
 import s from './date_columns.module.css';
 
@@ -28,12 +29,24 @@ export function DayBoxes({ start, end, pick }: { start: DayBox; end: DayBox; pic
 /** The body's limit: 900 units on screens under 670 px, else 1529. */
 export const bodyMaxHeight = (): string => `calc(${window.innerHeight < 670 ? 900 : 1529} * var(--u))`;
 
-/** The period sheets' frame: a tap above the panel or on ✕ closes without a result. */
-export function PeriodSheet(props: { name: string; title: string; close: () => void; left: [string, () => void]; right: [string, () => void, string]; children: ReactNode }) {
+/**
+ * The period sheets' frame: a tap above the panel or on ✕ closes without a result, and so does
+ * a downward drag of the panel where `dragToClose` is set.
+ */
+export function PeriodSheet(props: {
+  name: string;
+  title: string;
+  close: () => void;
+  left: [string, () => void];
+  right: [string, () => void, string];
+  dragToClose?: boolean;
+  children: ReactNode;
+}) {
   const { name, title, close, left, right, children } = props;
+  const drag = useSheetDrag(props.dragToClose ? close : undefined);
   return (
     <div className={s.layer} onClick={close} data-page={name}>
-      <div className={s.panel} onClick={(e) => e.stopPropagation()}>
+      <div className={s.panel} {...drag} onClick={(e) => e.stopPropagation()} data-sheet-panel="">
         <div className={s.panelHead}>
           {title}
           <button type="button" className={s.close} aria-label="关闭" onClick={close}>
