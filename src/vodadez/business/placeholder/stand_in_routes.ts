@@ -20,7 +20,6 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
 export const standInPages: AnyPage[] = [
   // opened by push messages and deep links
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
-  standIn(PageIds.CompanyDetailPage, '公司详情'),
   standIn(PageIds.VodadezCardPage, '优惠券'),
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
   standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
