@@ -3,7 +3,7 @@
  * one (25 in all, every line type), the comment statistics and the comments of each kind.
  * Switches: companyDetail = "fail" refuses the record; companyLines = "fail" refuses line pages;
  * companyComments = "fail" refuses comment pages; companyLine = "deactivated" marks the chosen
- * line deactivated; companyOwn = "S…" is the store a line account owns (default its own).
+ * line deactivated.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';

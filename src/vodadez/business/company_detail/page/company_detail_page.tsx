@@ -2,7 +2,7 @@
  * `CompanyDetailPage`: a tab bar over one scrolling column of the company's sections (lines,
  * base information, ratings) and a bottom bar with sharing, error correction and ordering.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -12,7 +12,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LDLoading } from '../../line_choice/widgets/matching';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
-import { CompanyDetailModel, type CommentFilter, type CompanyDetailArgs } from './company_detail_model';
+import { CompanyDetailModel, type CompanyDetailArgs } from './company_detail_model';
 import { COMMENT_FILTERS, commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
 import s from './company_detail.module.css';
 
@@ -168,7 +168,7 @@ function Ratings({ m }: { m: CompanyDetailModel }) {
             type="button"
             role="radio"
             aria-checked={m.commentFilter === x.value}
-            onClick={() => fireAndForget(m.chooseFilter(x.value as CommentFilter), TAG)}
+            onClick={() => fireAndForget(m.chooseFilter(x.value), TAG)}
           >
             {`${x.label}（${String(counts[x.count])}）`}
           </button>
@@ -248,7 +248,6 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
   });
   const t = useTabs(m);
   const own = args.storeId !== '' && textOf(JSpUtil.getMap(SpKeys.commonUser).StoreId) === args.storeId;
-  useEffect(() => undefined, []);
   const canBack = ctx.navigator.stack[0]?.id !== ctx.entry.id;
   return (
     <div className={s.page} data-page="CompanyDetailPage" data-args={JSON.stringify(args)} onPointerDown={() => ports().cycleEnd()}>
