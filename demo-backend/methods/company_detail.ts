@@ -54,7 +54,8 @@ function otherLines(storeId: string, chosen: string): Rec[] {
   return Array.from({ length: TOTAL_LINES }, (_, i) => line(storeId, String(base + i + 1), i + 1)).filter((l) => l.lineId !== chosen).slice(0, TOTAL_LINES - 1);
 }
 
-function companyRecord(ctx: DemoContext): DemoReply {
+/** The company page's record; account_settings serves the path and hands the page's asks (with `clickfrom`) here. */
+export function companyDetailRecord(ctx: DemoContext): DemoReply {
   if (ctx.scenario('companyDetail') === 'fail') return bffFail('0', '公司信息加载失败');
   const storeId = text(ctx.query.storeId);
   if (storeId === '') return bffFail('0', '缺少公司');
@@ -146,7 +147,6 @@ function comments(ctx: DemoContext): DemoReply {
 const companyDetail: DemoModule = {
   name: 'companyDetail',
   routes: [
-    { method: 'GET', path: demoPath(P.companyInfo), handler: companyRecord },
     { method: 'POST', path: demoPath(P.lineList), handler: linePage },
     {
       method: 'POST',
