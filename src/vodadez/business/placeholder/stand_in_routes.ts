@@ -27,6 +27,9 @@ export const standInPages: AnyPage[] = [
   // opened from the enquiry success page
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
+  // opened from the company page
+  standIn('CompanyErrorCorrectionPage', '纠错'),
+  standIn('VideoManagerPage', '视频管理'),
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
