@@ -316,3 +316,10 @@ export async function pickThreeDateDay(page: Page, day: number): Promise<string>
   await dlg.waitFor({ state: 'detached' });
   return choice;
 }
+
+type SimHostCalls = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
+
+/** The addresses the app handed to the host's launcher so far (dialler, other apps). */
+export function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as SimHostCalls).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').map((c) => (c.args as { url: string }).url));
+}

@@ -15,6 +15,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { HomePaths, PartsPaths, SettingPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { companyDetailRecord } from './company_detail';
 
 /** The demo users' pay password before anyone changes it. */
 export const DEMO_PAY_PASSWORD = '123456';
@@ -137,7 +138,8 @@ const accountSettings: DemoModule = {
       method: 'GET',
       path: demoPath(PartsPaths.companyInfoDetail),
       handler: (ctx) =>
-        signedIn(ctx, (user) => {
+        // the public company page asks with its opening place: it gets the full record
+        ctx.query.clickfrom !== undefined ? companyDetailRecord(ctx) : signedIn(ctx, (user) => {
           const line = user.kind === 'line';
           return bffOk({ storeId: ctx.query.storeId ?? '', settled: line, isMember: false, isQualityStore: line, companyName: user.name, province: '江苏省', city: '无锡市', area: '滨湖区', town: '蠡园街道', address: '蠡湖大道物流园', warehouseNo: 'A12仓' });
         }),

@@ -167,6 +167,17 @@ describe('after-call message', () => {
     expect(FakeTransport.jsonBody(sent[1])).toMatchObject({ shipperPhoneNum: '13800000001', callPhoneNum: '13900000000', sourceChannel: 2, storeId: 'S1' });
     expect(prefs.get('cyclePhone')).toBe('');
   });
+
+  it('a resume and a finger-down while the report is under way send it once', async () => {
+    rig = await shellRig({ token: 'tok', cyclePhone: '13900000000', cycleToStoreId: 'S1', commonUser: { Mobile: '13800000001' } });
+    await rig.app.onCreate();
+    rig.app.setCycleStartTime();
+    rig.fake.on('POST', BFF + 'CommonMessage/SMS/SendSmsAfterCall', envelope(true));
+    await Promise.all([rig.app.cycleEnd(), rig.app.iOSCycleEnd(), rig.app.iOSCycleEnd()]);
+    expect(rig.fake.find('SendSmsAfterCall')).toHaveLength(1);
+    await rig.app.iOSCycleEnd();
+    expect(rig.fake.find('SendSmsAfterCall')).toHaveLength(1);
+  });
 });
 
 describe('returning to the foreground', () => {

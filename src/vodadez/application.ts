@@ -311,7 +311,19 @@ export class Application {
     return this.sendAfterCall();
   }
 
-  private async sendAfterCall(): Promise<void> {
+  /** The resume report and the company page's finger-down check share it: one report per call. */
+  private afterCallInFlight: Promise<void> | null = null;
+
+  private sendAfterCall(): Promise<void> {
+    if (this.afterCallInFlight) return this.afterCallInFlight;
+    const run = this.reportAfterCall().finally(() => {
+      this.afterCallInFlight = null;
+    });
+    this.afterCallInFlight = run;
+    return run;
+  }
+
+  private async reportAfterCall(): Promise<void> {
     const phone = JSpUtil.getString(SpKeys.cyclePhone);
     const start = JSpUtil.getString('cycleStartTime');
     const mobile = textOf(session.commonUser.Mobile);

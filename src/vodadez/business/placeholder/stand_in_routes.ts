@@ -20,7 +20,6 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
 export const standInPages: AnyPage[] = [
   // opened by push messages and deep links
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
-  standIn(PageIds.CompanyDetailPage, '公司详情'),
   standIn(PageIds.VodadezCardPage, '优惠券'),
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
   standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
@@ -28,6 +27,9 @@ export const standInPages: AnyPage[] = [
   // opened from the enquiry success page
   standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
   standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
+  // opened from the company page
+  standIn('CompanyErrorCorrectionPage', '纠错'),
+  standIn('VideoManagerPage', '视频管理'),
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),

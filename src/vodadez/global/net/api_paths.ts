@@ -468,6 +468,15 @@ export const InvoiceApplyPaths = {
   companyInfo: M + 'CommonOCR/QueryEnterpriseInformation',
 } as const;
 
+/** The public page of a line company: the record, its line and comment pages, the statistics. */
+export const CompanyDetailPaths = {
+  companyInfo: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  lineList: R + 'CommonLogisticsProduct/GetCompanyInfoDetailLineList',
+  commentStatistics: R + 'CommonComment/StatisticsCommentsInfo',
+  comments: R + 'CommonComment/QueryCommentsByCompanyId',
+  holidayNotice: M + 'CommonAnonymous/GetHolidayNotice',
+} as const;
+
 /** Every group, for the path contract with the demo back end. */
 /** Wallet account opening, bank cards and their upkeep, both generations of bank services. */
 export const BankAccountPaths = {
@@ -539,4 +548,5 @@ export const ApiPaths = {
   bankAccount: BankAccountPaths,
   settlement: SettlementPaths,
   invoiceApply: InvoiceApplyPaths,
+  companyDetail: CompanyDetailPaths,
 } as const;

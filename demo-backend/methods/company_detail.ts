@@ -1,0 +1,160 @@
+/**
+ * The public company page: a company record for any store, its lines paged behind the chosen
+ * one (25 in all, every line type), the comment statistics and the comments of each kind.
+ * Switches: companyDetail = "fail" refuses the record; companyLines = "fail" refuses line pages;
+ * companyComments = "fail" refuses comment pages; companyLine = "deactivated" marks the chosen
+ * line deactivated.
+ */
+import { bffFail, bffOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+
+type Rec = Record<string, unknown>;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const body = (ctx: DemoContext): Rec => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {});
+
+const TOTAL_LINES = 25;
+const CITIES = ['上海市', '杭州市', '南京市', '合肥市', '武汉市', '成都市', '重庆市', '西安市', '郑州市', '长沙市'];
+const COMMENTS = { good: 15, normal: 5, bad: 3 };
+
+function picture(label: string, color: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="828" height="434"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="55%" font-size="60" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+}
+
+function storeNo(storeId: string): number {
+  const n = Number(storeId.replace(/\D/g, ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function line(storeId: string, lineId: string, n: number, deactive = false): Rec {
+  const to = CITIES[n % CITIES.length];
+  return {
+    lineId,
+    lineName: `苏州-${to.replace(/市$/, '')}专线`,
+    lineType: n % 4,
+    storeId,
+    userId: 'U' + storeId,
+    isDeactive: deactive ? '1' : '0',
+    isMember: true,
+    memberUpShelf: true,
+    lineLeaderName: '王经理',
+    lineLeaderPhone: n === 0 ? '13900001111' : '1390000' + String(2000 + n),
+    lineLeaderCallerAreaCode: '0512',
+    lineLeaderCaller: '6688' + String(1000 + n),
+    toCity: to,
+  };
+}
+
+/** Every line of a store but the chosen one, in a fixed order. */
+function otherLines(storeId: string, chosen: string): Rec[] {
+  const base = storeNo(storeId) * 100;
+  return Array.from({ length: TOTAL_LINES }, (_, i) => line(storeId, String(base + i + 1), i + 1)).filter((l) => l.lineId !== chosen).slice(0, TOTAL_LINES - 1);
+}
+
+/** The company page's record; account_settings serves the path and hands the page's asks (with `clickfrom`) here. */
+export function companyDetailRecord(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('companyDetail') === 'fail') return bffFail('0', '公司信息加载失败');
+  const storeId = text(ctx.query.storeId);
+  if (storeId === '') return bffFail('0', '缺少公司');
+  const asked = text(ctx.query.lineId);
+  const chosen = asked !== '' && asked !== 'null' ? asked : String(storeNo(storeId) * 100);
+  const now = Date.UTC(2026, 2, 12, 2);
+  return bffOk({
+    storeId,
+    companyName: `演示物流${String(storeNo(storeId) % 1000)}`,
+    companyIntroduction: '专注华东至全国的零担专线，准时发车，全程可查。',
+    settled: true,
+    transportFaPiao: true,
+    syntheticalScore: 4.5,
+    serviceScore: 5,
+    operateScore: 4.2,
+    transportScore: 3.8,
+    ackRecScore: 2.5,
+    orderCount: 1280,
+    pageView: 35600,
+    inTimeRatioType: 1,
+    inTimeRatio: 0.29,
+    retweetedCount: 12,
+    contactsName: '李女士',
+    contactsPhone: '13800009999',
+    contactsTelAreaCode: '0512',
+    contactsTel: '66880000',
+    province: '江苏省',
+    city: '苏州市',
+    area: '昆山市',
+    town: '玉山镇',
+    address: '前进西路100号',
+    warehouseNo: 'A12',
+    lat: 31.38,
+    lng: 120.98,
+    imgList: [
+      { imgType: 1, imgUrl: picture('门头', '#4a90e2') },
+      { imgType: 6, imgUrl: picture('营业执照', '#7ed321') },
+      { imgType: 3, imgUrl: picture('装车', '#f5a623') },
+    ],
+    storeVideoList: [],
+    lineList: [line(storeId, chosen, 0, ctx.scenario('companyLine') === 'deactivated')],
+    pageSize: 10,
+    totalLineCount: TOTAL_LINES,
+    userLastCallTime: now - 2 * 86400000,
+    userLastOrderedTime: now,
+    taxRate: '0.06',
+    isQualityLine: false,
+    isPerformanceLine: false,
+    createUserId: 'U' + storeId,
+    userId: 'U' + storeId,
+    existFurnitureLine: false,
+    onlyExistFurnitureLine: false,
+  });
+}
+
+function linePage(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('companyLines') === 'fail') return bffFail('0', '线路加载失败');
+  const b = body(ctx);
+  const rows = otherLines(text(b.storeId), text(b.excludeLineId));
+  const size = Number(b.pageSize) || 10;
+  const page = Number(b.pageNum) || 1;
+  return bffOk({ rows: rows.slice((page - 1) * size, page * size), total: rows.length });
+}
+
+function comments(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('companyComments') === 'fail') return bffFail('0', '评论加载失败');
+  const b = body(ctx);
+  const kinds: [string, number, number][] = [
+    ['0', COMMENTS.good, 5],
+    ['1', COMMENTS.normal, 3.5],
+    ['2', COMMENTS.bad, 1],
+  ];
+  const all = kinds
+    .filter(([k]) => b.option === undefined || b.option === k)
+    .flatMap(([k, n, score]) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: `${k}-${String(i + 1)}`,
+        createUserName: i % 5 === 4 ? '' : '张三丰',
+        createDate: `2026-03-${String(10 + (i % 18)).padStart(2, '0')} 14:07:00`,
+        syntheticalScore: score,
+        comment: k === '2' ? `发货慢了，第${String(i + 1)}次` : i % 6 === 5 ? '' : `服务很好，第${String(i + 1)}次合作`,
+      })),
+    );
+  const size = Number(b.pageSize) || 10;
+  const page = Number(b.pageNum) || 1;
+  return bffOk({ rows: all.slice((page - 1) * size, page * size), total: all.length });
+}
+
+const companyDetail: DemoModule = {
+  name: 'companyDetail',
+  routes: [
+    { method: 'POST', path: demoPath(P.lineList), handler: linePage },
+    {
+      method: 'POST',
+      path: demoPath(P.commentStatistics),
+      handler: () => bffOk({ commentCount: COMMENTS.good + COMMENTS.normal + COMMENTS.bad, goodCount: COMMENTS.good, normalCount: COMMENTS.normal, badCount: COMMENTS.bad }),
+    },
+    { method: 'POST', path: demoPath(P.comments), handler: comments },
+  ],
+};
+
+export default companyDetail;

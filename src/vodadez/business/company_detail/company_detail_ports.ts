@@ -1,0 +1,41 @@
+/**
+ * What the company page needs of the shell: the holiday notice, the call sheet, the notice for a
+ * line that cannot be ordered, the after-call check, location and toasts. Pages are opened by
+ * name (the names below). The shell installs the real ports (wiring/company_detail_wiring.ts).
+ */
+import { logger } from '../../../platform/logger';
+import { definePorts } from '../../../platform/ports';
+
+export const CompanyDetailRouteNames = {
+  companyDetail: 'CompanyDetailPage',
+  // pages of other areas, opened by name
+  parityOneOrder: 'ParityOneOrderPage',
+  parityOneOrderRoute: 'parity_one_order',
+  holidayNotice: 'HolidayNoticePage',
+  errorCorrection: 'CompanyErrorCorrectionPage',
+  errorCorrectionRoute: 'company_error_correction',
+  videoManager: 'VideoManagerPage',
+} as const;
+
+export interface CompanyDetailPorts {
+  toast(text: string): void;
+  /** The call sheet over number → kind ("0" mobile, "1" landline). */
+  callLinePhone(numbers: readonly (readonly [string, string])[], storeId: string): void;
+  /** "温馨提示" for a line that cannot be ordered; runs `onContact` for "联系专线". */
+  notOrderable(onContact: () => void): void;
+  /** Reports a finished call, when one is pending. */
+  cycleEnd(): void;
+  /** A fresh fix when location is granted, else the permission request with its explanation. */
+  locate(): Promise<void>;
+}
+
+const ports = definePorts<CompanyDetailPorts>({
+  toast: (t) => logger.warn('companyDetail', `toast port missing: ${t}`),
+  callLinePhone: () => logger.warn('companyDetail', 'call sheet port missing'),
+  notOrderable: () => logger.warn('companyDetail', 'notice port missing'),
+  cycleEnd: () => undefined,
+  locate: () => Promise.resolve(),
+});
+
+export const companyDetailPorts = ports.current;
+export const setCompanyDetailPorts = ports.install;

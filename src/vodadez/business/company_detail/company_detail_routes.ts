@@ -1,0 +1,34 @@
+/** The company page's entries, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, boolArg, intArg, textArg } from '../../../platform/navigation/route_args';
+import { PageIds } from '../../page_ids';
+import type { CompanyDetailArgs } from './page/company_detail_model';
+
+export function companyDetailArgs(raw: unknown): CompanyDetailArgs {
+  const m = argMap(raw);
+  const id = (k: string) => {
+    const t = textArg(m, k);
+    return t === 'null' ? '' : t;
+  };
+  return {
+    clickfrom: intArg(m, 'clickfrom', 8),
+    storeId: id('storeId'),
+    source: textArg(m, 'source'),
+    lineId: textArg(m, 'lineId'),
+    couponCitys: textArg(m, 'couponCitys'),
+    // null (or absent) counts as true
+    isCanOrder: boolArg(m, 'isCanOrder', true),
+    voucherDetailId: id('voucherDetailId'),
+    way: textArg(m, 'way'),
+  };
+}
+
+export const companyDetailPages: AnyPage[] = [
+  definePage({
+    name: PageIds.CompanyDetailPage,
+    pageId: PageIds.CompanyDetailPage,
+    parse: companyDetailArgs,
+    argKinds: { clickfrom: 'int' },
+    load: () => import('./page/company_detail_page'),
+  }),
+];

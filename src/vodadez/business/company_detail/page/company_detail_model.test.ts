@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { createEventBus, destroyEventBus, listenEvent } from '../../../reload_data_event';
+import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { freshPrefs } from '../../../utils/test_support';
+import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
+import { setCompanyDetailPorts } from '../company_detail_ports';
+import { companyDetailArgs } from '../company_detail_routes';
+import { CompanyDetailModel } from './company_detail_model';
+
+interface Pending {
+  call: BffCall;
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+let pending: Pending[];
+let pushed: { name: string; args: unknown }[];
+let toasts: string[];
+let dialled: DirectCall[];
+let sheets: (readonly (readonly [string, string])[])[];
+let notices: (() => void)[];
+let nav: Navigator;
+let clock: FakeClock;
+let restore: (() => void)[];
+
+beforeEach(async () => {
+  await freshPrefs({ token: 't', cyclePhone: '139', uLocation_lat: '31.3', uLocation_lng: '120.6', commonUser: JSON.stringify({ UserId: 'U1', Mobile: '138' }) });
+  pending = [];
+  pushed = [];
+  toasts = [];
+  dialled = [];
+  sheets = [];
+  notices = [];
+  clock = new FakeClock(1_000_000);
+  createEventBus();
+  restore = [
+    useClock(clock),
+    destroyEventBus,
+    setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
+    setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) }),
+    setCompanyDetailPorts({ toast: (t) => toasts.push(t), callLinePhone: (n) => sheets.push(n), notOrderable: (c) => notices.push(c), locate: () => Promise.resolve() }),
+  ];
+  nav = new Navigator('company-test');
+  nav.setRouteFactory((name, args) => {
+    pushed.push({ name, args });
+    return { name, build: () => null };
+  });
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'CompanyDetailPage', build: () => null });
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+function model(args: Record<string, unknown> = {}): CompanyDetailModel {
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const m = routeModel(ctx, () => new CompanyDetailModel(ctx, companyDetailArgs({ clickfrom: 4, storeId: 'S1', source: 'Home', lineId: '', ...args })));
+  m.start();
+  return m;
+}
+
+const tail = (p: Pending) => p.call.path.split('/').pop()!;
+const sent = (p: Pending) => (p.call.body ?? p.call.query) as Record<string, unknown>;
+function take(name: string): Pending {
+  const i = pending.findIndex((p) => tail(p) === name);
+  if (i < 0) throw new Error(`no open ${name}: ${pending.map(tail).join(', ')}`);
+  return pending.splice(i, 1)[0];
+}
+async function answer(name: string, data: unknown): Promise<Record<string, unknown>> {
+  const p = take(name);
+  p.resolve(data);
+  await flushMicrotasks();
+  return sent(p);
+}
+async function fail(name: string): Promise<void> {
+  take(name).reject(new Error('boom'));
+  await flushMicrotasks();
+}
+
+const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ lineId: String(from + i), lineLeaderPhone: '1390000' + String(from + i) }));
+const RECORD = { companyName: '顺达物流', pageView: 88, totalLineCount: 25, lineList: [{ lineId: 'L0', isDeactive: '0' }, { lineId: 'L9' }], area: '昆山市' };
+
+async function loaded(args: Record<string, unknown> = {}, record: Record<string, unknown> = RECORD): Promise<CompanyDetailModel> {
+  const m = model(args);
+  await flushMicrotasks();
+  await answer('GetCompanyInfoDetailByStoreId', record);
+  return m;
+}
+
+describe('loading the company', () => {
+  it('asks with the stored fix, takes the first line as the chosen one and pages the rest behind it', async () => {
+    const views: CompanyDetialUpdatePageViewEvent[] = [];
+    listenEvent(CompanyDetialUpdatePageViewEvent, (e) => views.push(e));
+    const m = model();
+    await flushMicrotasks();
+    expect(JSpUtil.getString('cyclePhone')).toBe('');
+    const q = await answer('GetCompanyInfoDetailByStoreId', RECORD);
+    expect(q).toMatchObject({ storeId: 'S1', lineId: '', clickfrom: 4, filterCod: false, needMultipleStationList: true, userLat: '31.3', userLng: '120.6' });
+    expect(m.lineId).toBe('L0');
+    expect(views).toEqual([new CompanyDetialUpdatePageViewEvent('L0', '88')]);
+    expect(m.lines.map((l) => l.lineId)).toEqual(['L0', 'L9']);
+    expect(m.cannotOrder).toBe(false);
+    expect(await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 })).toMatchObject({ pageNum: 1, pageSize: 10, excludeLineId: 'L0', userLat: '31.3' });
+    expect(await answer('StatisticsCommentsInfo', { commentCount: '23', goodCount: 15, normalCount: null, badCount: 3 })).toEqual({ companyId: 'S1' });
+    expect([m.commentCount, m.goodCount, m.normalCount, m.badCount]).toEqual([23, 15, 0, 3]);
+    expect(m.linePageCount).toBe('3');
+    expect(m.lines).toHaveLength(12);
+    expect(m.leaderPhone).toBe('139000010');
+  });
+
+  it('a failed company load offers a retry that loads it again', async () => {
+    const m = model();
+    await flushMicrotasks();
+    await fail('GetCompanyInfoDetailByStoreId');
+    expect(m.companyFailed).toBe(true);
+    expect(pending).toHaveLength(0);
+    const again = m.loadCompany();
+    await flushMicrotasks();
+    await answer('GetCompanyInfoDetailByStoreId', RECORD);
+    await again;
+    expect([m.companyFailed, m.companyLoaded]).toEqual([false, true]);
+  });
+
+  it('a reply without data fills nothing and asks for nothing more', async () => {
+    const m = await loaded({}, null as never);
+    expect([m.companyLoaded, m.fields.companyName, pending.length, m.commentsLoading]).toEqual([false, '', 0, true]);
+  });
+
+  it.each([
+    ['a deactivated chosen line', { lineId: 'L0' }, { ...RECORD, lineList: [{ lineId: 'L0', isDeactive: '1' }] }, true],
+    ['no lines at all', {}, { ...RECORD, lineList: [] }, true],
+    ['an orderable line opened from the booking flow', { way: 'order' }, RECORD, true],
+    ['an orderable line', {}, RECORD, false],
+  ])('%s: the contact button shows', async (_n, args, record, contact) => {
+    const m = await loaded(args, record);
+    expect(m.showContact).toBe(contact);
+  });
+});
+
+describe('line pages', () => {
+  it('pages to the total, ignores taps while a page loads, and retries a failed page', async () => {
+    const m = await loaded();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 });
+    void m.loadLines(false);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(1);
+    await fail('GetCompanyInfoDetailLineList');
+    expect([m.linesLoading, m.linePage, m.lines.length]).toEqual([false, 1, 12]);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(21, 3), total: 23 });
+    expect([m.lines.length, m.hasMoreLines]).toEqual([25, false]);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(0);
+  });
+
+  it('error correction waits for a loading page, then opens with the lines and the place', async () => {
+    const m = await loaded();
+    void m.errorCorrection();
+    expect(toasts).toEqual(['正在加载公司信息请稍后']);
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 2), total: 23 });
+    const done = m.errorCorrection();
+    await flushMicrotasks();
+    expect(pushed.at(-1)).toMatchObject({ name: 'CompanyErrorCorrectionPage', args: { storeId: 'S1', lineId: 'L0', pageNum: 1, totalLineCount: 25, place: '昆山市', pageSize: '10' } });
+    nav.pop('success');
+    await done;
+    expect(toasts.at(-1)).toBe('提交成功');
+  });
+});
+
+describe('comments', () => {
+  it('sends the filter as its option, drops a page of the old filter and pages to the end', async () => {
+    const m = await loaded();
+    const first = take('QueryCommentsByCompanyId');
+    expect(sent(first)).toEqual({ pageNum: 1, pageSize: 10, companyId: 'S1' });
+    void m.chooseFilter(2);
+    await flushMicrotasks();
+    first.resolve({ rows: [{ id: 'old' }], total: 1 });
+    await flushMicrotasks();
+    expect(m.comments).toEqual([]);
+    expect(await answer('QueryCommentsByCompanyId', { rows: Array.from({ length: 10 }, (_, i) => ({ id: i })), total: 15 })).toMatchObject({ option: '1', pageNum: 1 });
+    expect([m.comments.length, m.commentsLoading, m.commentsAtEnd]).toEqual([10, false, false]);
+    void m.loadComments(false);
+    await flushMicrotasks();
+    await fail('QueryCommentsByCompanyId');
+    expect([m.commentsLoading, m.commentPage]).toEqual([false, 1]);
+    void m.loadComments(false);
+    await flushMicrotasks();
+    expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'x' }], total: 11 })).pageNum).toBe(2);
+    expect([m.comments.length, m.commentsAtEnd]).toEqual([11, true]);
+  });
+
+  it('a total of 0 is at its end at once', async () => {
+    const m = await loaded();
+    await answer('QueryCommentsByCompanyId', { rows: [], total: 0 });
+    expect([m.commentPageCount, m.commentsAtEnd, m.commentsLoading]).toEqual(['0', true, false]);
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    ['outside a holiday the booking page opens at once', { IsDuringTime: false }, undefined, 'parity_one_order', 0],
+    ['"继续下单" books', { IsDuringTime: true, Info: '春节' }, 'set', 'parity_one_order', 0],
+    ['"咨询专线" calls the contact mobile', { IsDuringTime: true, Info: '春节' }, 'call', 'HolidayNoticePage', 1],
+    ['a dismissed notice does nothing', { IsDuringTime: true }, undefined, 'HolidayNoticePage', 0],
+  ])('%s', async (_n, notice, result, last, calls) => {
+    const m = await loaded({}, { ...RECORD, contactsName: '李', contactsPhone: '13800009999' });
+    const done = m.order();
+    await flushMicrotasks();
+    await answer('GetHolidayNotice', { Data: notice });
+    if (notice.IsDuringTime) {
+      expect(nav.stack.at(-1)!.name).toBe('HolidayNoticePage');
+      nav.pop(result);
+    }
+    await done;
+    expect(nav.stack.at(-1)!.name).toBe(last === 'parity_one_order' ? 'parity_one_order' : 'CompanyDetailPage');
+    expect(dialled).toHaveLength(calls);
+    if (calls) expect(dialled[0]).toMatchObject({ dialPage: 4, callType: 'company', lineId: 'L0', storeId: 'S1', toUserName: '李', phone: '13800009999' });
+    if (last === 'parity_one_order') expect(pushed.at(-1)!.args).toMatchObject({ storeId: 'S1', companyName: '顺达物流', existFurnitureLine: false });
+  });
+
+  it('cannot order: the notice, no request, and "联系专线" calls the leader', async () => {
+    const m = await loaded({ isCanOrder: false });
+    await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 1), total: 23 });
+    const before = pending.length;
+    await m.order();
+    expect(pending.length).toBe(before);
+    notices[0]();
+    expect(dialled[0]).toMatchObject({ phone: '13900001', toUserName: '' });
+  });
+
+  it('the contact sheet offers the leader numbers, a number in both lists as a landline', async () => {
+    const m = await loaded();
+    m.contact();
+    expect(sheets).toEqual([]);
+    m.leaderPhone = '139';
+    m.leaderMobiles = ['139', '0512-1'];
+    m.leaderLandlines = ['0512-1'];
+    m.contact();
+    expect(sheets).toEqual([[['139', '0'], ['0512-1', '1']]]);
+  });
+
+  it('shares at most once in two seconds, counted from the accepted tap', async () => {
+    const m = model();
+    const taps: boolean[] = [];
+    for (const step of [0, 1500, 500, 100, 900]) {
+      await clock.advance(step);
+      taps.push(m.canNext());
+    }
+    expect(taps).toEqual([true, false, false, true, false]);
+  });
+});

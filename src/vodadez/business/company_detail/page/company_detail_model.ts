@@ -1,0 +1,351 @@
+/**
+ * The public page of one line company: the record once, its lines page by page, the comment
+ * statistics and the comments of the chosen filter page by page, and the bottom bar's actions.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { fireEvent } from '../../../reload_data_event';
+import { callRecordService } from '../../../utils/call_record_port';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { UAnalysisUtil, VisitorUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { companyDetailCalls as calls } from '../company_detail_calls';
+import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
+import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { bookingMap, companyFields, companyImages, correctionPlace, EMPTY_FIELDS, formOf, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages } from './company_record';
+
+const TAG = 'companyDetail';
+const COMMENT_PAGE = 10;
+const SHARE_GAP_MS = 2000;
+
+export interface CompanyDetailArgs {
+  clickfrom: number;
+  storeId: string;
+  source: string;
+  lineId: string;
+  couponCitys: string;
+  isCanOrder: boolean;
+  voucherDetailId: string;
+  way: string;
+}
+
+/** 0 全部, 1 好评, 2 一般, 3 差评. */
+export type CommentFilter = 0 | 1 | 2 | 3;
+
+export class CompanyDetailModel extends PageModel {
+  record: JsonMap = {};
+  fields: CompanyFields = { ...EMPTY_FIELDS };
+  images: CompanyImages = { pictures: [], videos: [], licences: [], policies: [], loading: [], hasVideo: false };
+  companyLoaded = false;
+  /** The company request failed: the page offers a retry. */
+  companyFailed = false;
+
+  lineId: string;
+  lines: JsonMap[] = [];
+  lineBatch: JsonMap[] = [];
+  linePage = 1;
+  linePageCount = '';
+  linePageSize = '10';
+  totalLineCount = 0;
+  linesLoading = false;
+  cannotOrder = false;
+  canOrder: boolean;
+
+  comments: JsonMap[] = [];
+  commentFilter: CommentFilter = 0;
+  commentPage = 1;
+  commentPageCount = '';
+  commentsLoading = true;
+  commentCount = 0;
+  goodCount = 0;
+  normalCount = 0;
+  badCount = 0;
+  /** Bumped by every refresh of the comments: a page asked for under an older filter is dropped. */
+  private commentRound = 0;
+
+  userLat = '';
+  userLng = '';
+  /** Written by the line cards; the contact button calls or offers them. */
+  leaderPhone = '';
+  leaderMobiles: string[] = [];
+  leaderLandlines: string[] = [];
+  private lastShareTap: number | null = null;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: CompanyDetailArgs,
+  ) {
+    super();
+    this.lineId = args.lineId;
+    this.canOrder = args.isCanOrder;
+  }
+
+  get storeId(): string {
+    return this.args.storeId;
+  }
+
+  start(): void {
+    // a call made before this page opened is not reported on return
+    fireAndForget(JSpUtil.setString(SpKeys.cyclePhone, ''), TAG);
+    VisitorUtil.addMessageRecord(this.storeId, this.lineId);
+    UAnalysisUtil.uMenMobClick('', 'CompanyDetails', 'view', { source: this.args.source }, { event_id: 'CompanyDetailsPage_view' });
+    this.readLocation();
+    fireAndForget(ports().locate().catch((e: unknown) => logger.warn(TAG, 'location', e)), TAG);
+    fireAndForget(this.loadCompany(), TAG);
+  }
+
+  /** The stored fix goes with the requests; a fresh one serves later pages only. */
+  private readLocation(): void {
+    const lat = JSpUtil.getString(SpKeys.uLocationLat);
+    const lng = JSpUtil.getString(SpKeys.uLocationLng);
+    if (ToolUtils.isNotEmpty(lat)) this.userLat = lat;
+    if (ToolUtils.isNotEmpty(lng)) this.userLng = lng;
+  }
+
+  private withLocation(m: JsonMap): JsonMap {
+    if (this.userLat !== '') m.userLat = this.userLat;
+    if (this.userLng !== '') m.userLng = this.userLng;
+    return m;
+  }
+
+  async loadCompany(): Promise<void> {
+    this.companyFailed = false;
+    this.notifyListeners();
+    const query = this.withLocation({ storeId: this.storeId, filterCod: false, lineId: this.args.lineId, clickfrom: this.args.clickfrom, needMultipleStationList: true });
+    let data: unknown;
+    try {
+      data = await this.call((signal) => calls.companyInfo(query, { signal }));
+    } catch (e) {
+      if (this.disposed) return;
+      logger.warn(TAG, 'company request failed', e);
+      this.companyFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    if (!isMap(data)) {
+      this.notifyListeners();
+      return;
+    }
+    this.record = data;
+    this.linePageSize = ToolUtils.isNotEmpty(formOf(data.pageSize)) ? formOf(data.pageSize) : '10';
+    this.totalLineCount = ToolUtils.safeToInt(formOf(data.totalLineCount).replace(/^null$/, ''));
+    const first = listOf(data.lineList)[0];
+    if ((this.lineId === '' || this.lineId === 'null') && isMap(first)) this.lineId = formOf(first.lineId);
+    this.fitCompanyInfos();
+    this.companyLoaded = true;
+    this.notifyListeners();
+    fireAndForget(this.loadComments(true), TAG);
+    fireAndForget(this.loadLines(true), TAG);
+    fireAndForget(this.loadStatistics(), TAG);
+  }
+
+  private fitCompanyInfos(): void {
+    this.fields = companyFields(this.record);
+    if (this.record.pageView !== undefined && this.record.pageView !== null) fireEvent(new CompanyDetialUpdatePageViewEvent(this.lineId, this.fields.viewCountText));
+    const { lines, cannotOrder } = mergeLines(this.record, this.lineId === 'null' ? '' : this.lineId);
+    this.setLines(lines);
+    if (cannotOrder) this.cannotOrder = true;
+    this.images = companyImages(this.record);
+  }
+
+  private setLines(lines: JsonMap[]): void {
+    this.lines = lines;
+    const l = leaderNumbers(lines);
+    this.leaderPhone = l.phone;
+    this.leaderMobiles = l.mobiles;
+    this.leaderLandlines = l.landlines;
+  }
+
+  get recentContact(): string {
+    return recentContactText(this.record);
+  }
+
+  get hasMoreLines(): boolean {
+    return this.lines.length < this.totalLineCount;
+  }
+
+  /** One line page; a tap while one is loading is ignored, so pages never arrive twice or out of order. */
+  async loadLines(refresh: boolean): Promise<void> {
+    if (this.linesLoading) return;
+    this.linesLoading = true;
+    if (refresh) {
+      this.linePage = 1;
+      this.linePageCount = '';
+      this.lineBatch = [];
+    } else {
+      this.linePage += 1;
+      if (this.linePageCount !== '' && ToolUtils.safeToInt(this.linePageCount) < this.linePage) {
+        this.linesLoading = false;
+        return;
+      }
+    }
+    this.notifyListeners();
+    const size = ToolUtils.safeToInt(this.linePageSize) || 10;
+    const body = this.withLocation({ pageNum: this.linePage, pageSize: size, storeId: this.storeId, excludeLineId: this.lineId, needMultipleStationList: true });
+    try {
+      const data = await this.call((signal) => calls.lineList(body, { signal }));
+      if (isMap(data) && Array.isArray(data.rows)) {
+        if (data.total !== undefined && data.total !== null) this.linePageCount = String(Math.ceil(ToolUtils.safeToInt(formOf(data.total)) / size));
+        this.lineBatch = data.rows.filter(isMap);
+        this.setLines([...this.lines, ...this.lineBatch]);
+      }
+    } catch (e) {
+      if (this.disposed) return;
+      logger.warn(TAG, 'line page failed', e);
+      // a retry asks for the failed page again rather than skipping its lines
+      if (!refresh) this.linePage -= 1;
+    }
+    this.linesLoading = false;
+    this.notifyListeners();
+  }
+
+  private async loadStatistics(): Promise<void> {
+    try {
+      const data = await this.call((signal) => calls.commentStatistics({ companyId: this.storeId }, { signal }));
+      if (isMap(data)) {
+        const n = (k: string) => ToolUtils.safeToInt(formOf(data[k]).replace(/^null$/, ''));
+        this.commentCount = n('commentCount');
+        this.normalCount = n('normalCount');
+        this.goodCount = n('goodCount');
+        this.badCount = n('badCount');
+      }
+    } catch (e) {
+      if (this.disposed) return;
+      logger.warn(TAG, 'comment statistics failed', e);
+    }
+    this.notifyListeners();
+  }
+
+  /** The comment pages are all there: a pull-up asks for nothing more. */
+  get commentsAtEnd(): boolean {
+    return this.commentPageCount !== '' && ToolUtils.safeToInt(this.commentPageCount) < this.commentPage + 1;
+  }
+
+  chooseFilter(f: CommentFilter): Promise<void> {
+    this.commentFilter = f;
+    return this.loadComments(true);
+  }
+
+  async loadComments(refresh: boolean): Promise<void> {
+    if (refresh) {
+      this.commentRound += 1;
+      this.commentPage = 1;
+      this.commentPageCount = '';
+      this.comments = [];
+    } else {
+      if (this.commentsLoading) return;
+      if (this.commentsAtEnd) return;
+      this.commentPage += 1;
+    }
+    const round = this.commentRound;
+    const page = this.commentPage;
+    this.commentsLoading = true;
+    this.notifyListeners();
+    const body: JsonMap = { pageNum: page, pageSize: COMMENT_PAGE, companyId: this.storeId };
+    if (this.commentFilter !== 0) body.option = String(this.commentFilter - 1);
+    try {
+      const data = await this.call((signal) => calls.comments(body, { signal }));
+      if (round !== this.commentRound) return;
+      if (isMap(data) && Array.isArray(data.rows)) {
+        if (data.total !== undefined && data.total !== null) this.commentPageCount = String(Math.ceil(ToolUtils.safeToInt(formOf(data.total)) / COMMENT_PAGE));
+        const rows = data.rows.filter(isMap);
+        this.comments = refresh ? rows : [...this.comments, ...rows];
+      }
+    } catch (e) {
+      if (this.disposed || round !== this.commentRound) return;
+      logger.warn(TAG, 'comment page failed', e);
+      // the page number stays where it was, so the next pull-up asks for the same page again
+      if (!refresh) this.commentPage = page - 1;
+    }
+    this.commentsLoading = false;
+    this.notifyListeners();
+  }
+
+  // ---- bottom bar
+
+  get showContact(): boolean {
+    return this.cannotOrder || this.args.way !== '';
+  }
+
+  async order(): Promise<void> {
+    if (!this.canOrder) {
+      ports().notOrderable(() => this.conectMe());
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.holidayNotice({}, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'holiday notice failed', e);
+      return;
+    }
+    const data = isMap(reply) && isMap(reply.Data) ? reply.Data : isMap(reply) ? reply : {};
+    if (data.IsDuringTime === false) {
+      this.openBooking();
+      return;
+    }
+    const r = await this.ctx.navigator.pushNamed(N.holidayNotice, { ...data, origin: 4 });
+    if (this.disposed) return;
+    if (r === 'set') this.openBooking();
+    else if (r === 'call') this.callCompany(this.fields.contactName, this.fields.mobile);
+  }
+
+  private openBooking(): void {
+    const spec = this.ctx.navigator.routeFor(N.parityOneOrder, bookingMap(this.storeId, this.record));
+    fireAndForget(this.ctx.navigator.push({ ...spec, name: N.parityOneOrderRoute }), TAG);
+  }
+
+  private callCompany(name: string, phone: string): void {
+    UAnalysisUtil.uMenMobClick('', 'CompanyDetails', 'click', { from: 'CompanyDetail' }, { event_id: 'DialTheNumberpageButton_Click' });
+    fireAndForget(callRecordService().makeCallReal({ dialPage: 4, callType: 'company', lineId: this.lineId, storeId: this.storeId, toUserId: '', toUserName: name, phone }), TAG);
+  }
+
+  conectMe(): void {
+    this.callCompany('', this.leaderPhone);
+  }
+
+  /** "联系我": the leader's numbers, a number in both lists counting as a landline. */
+  contact(): void {
+    if (!ToolUtils.isNotEmpty(this.leaderPhone)) return;
+    const kinds = new Map<string, string>();
+    for (const m of this.leaderMobiles) kinds.set(m, '0');
+    for (const l of this.leaderLandlines) kinds.set(l, '1');
+    ports().callLinePhone([...kinds.entries()], this.storeId);
+  }
+
+  /** "转发给朋友" at most once in two seconds; a refused tap does not extend the wait. */
+  canNext(): boolean {
+    const now = clock().now();
+    if (this.lastShareTap !== null && now - this.lastShareTap <= SHARE_GAP_MS) {
+      logger.debug(TAG, '重复点击 --- ');
+      return false;
+    }
+    this.lastShareTap = now;
+    return true;
+  }
+
+  async errorCorrection(): Promise<void> {
+    if (this.linesLoading) {
+      ports().toast('正在加载公司信息请稍后');
+      return;
+    }
+    UAnalysisUtil.uMenMobClick('companydetailspage', 'companydetailspage', 'Click', {}, { event_id: 'Errorcorrection_Click' });
+    const args = {
+      storeId: this.storeId,
+      lineList: this.lines,
+      pageNum: this.linePage,
+      lineBatch: this.lineBatch,
+      lineId: this.lineId,
+      totalLineCount: this.totalLineCount,
+      place: correctionPlace(this.record),
+      pageSize: this.linePageSize,
+    };
+    const spec = this.ctx.navigator.routeFor(N.errorCorrection, args);
+    const r = await this.ctx.navigator.push({ ...spec, name: N.errorCorrectionRoute });
+    if (r === 'success' && !this.disposed) ports().toast('提交成功');
+  }
+}

@@ -1,0 +1,326 @@
+/**
+ * `CompanyDetailPage`: a tab bar over one scrolling column of the company's sections (lines,
+ * base information, ratings) and a bottom bar with sharing, error correction and ordering.
+ */
+import { useRef, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { clock } from '../../../../platform/time/clock';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { LDLoading } from '../../line_choice/widgets/matching';
+import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { CompanyDetailModel, type CompanyDetailArgs } from './company_detail_model';
+import { COMMENT_FILTERS, commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
+import s from './company_detail.module.css';
+
+const TAG = 'companyDetail';
+const TABS = ['线路信息', '基本资料', '评价'] as const;
+const LINE_TYPES: Record<string, string> = { '0': '普货专线', '1': '国际专线', '2': '家具专线', '3': '落地配' };
+const guarded = (fn: () => void) => () => {
+  if (AppFastClickUtils.get().canClick()) fn();
+};
+
+function Title({ text }: { text: string }) {
+  return <div className={s.title}>{text}</div>;
+}
+
+function Header({ m }: { m: CompanyDetailModel }) {
+  const f = m.fields;
+  const recent = m.recentContact;
+  return (
+    <div className={s.header} data-section="header">
+      {m.companyLoaded ? (
+        <div className={s.banner} data-banner={m.images.pictures.length}>
+          {m.images.pictures[0] ? <img src={m.images.pictures[0].url} alt="" /> : null}
+        </div>
+      ) : (
+        <div className={`${s.banner} ${s.bannerLoading}`} data-banner="loading" />
+      )}
+      {recent !== '' ? <span className={s.recent}>{recent}</span> : null}
+      <div className={s.infoCard}>
+        <div className={s.companyName}>{m.companyLoaded ? f.companyName : ''}</div>
+        <div className={s.figures} data-figures="">
+          <span>评分 {f.scoreText}</span>
+          <span>成交 {f.orderCountText}</span>
+          <span>浏览 {f.viewCountText}</span>
+          <span>准时率 {f.inTimeRatioText}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LineCard({ line }: { line: JsonMap }) {
+  const name = textOf(line.lineName);
+  return (
+    <div className={s.lineCard} data-company-line={textOf(line.lineId)}>
+      <div className={s.lineName}>{name}</div>
+      <div className={s.lineMeta}>
+        <span>{LINE_TYPES[textOf(line.lineType)] ?? ''}</span>
+        {textOf(line.isDeactive) === '1' ? <span className={s.off}>已停用</span> : null}
+        {textOf(line.lineLeaderName) !== '' ? <span>{textOf(line.lineLeaderName)}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+function MoreLines({ m }: { m: CompanyDetailModel }) {
+  if (!m.hasMoreLines) return null;
+  return (
+    <div className={s.moreRow} onClick={() => fireAndForget(m.loadLines(false), TAG)}>
+      <span className={s.dots} />
+      <button type="button" className={s.more} data-loading={m.linesLoading || undefined}>
+        {m.linesLoading ? '加载更多线路' : '查看更多线路'}
+        {m.linesLoading ? <span className={s.spinner} /> : <img src="assets/company/moreWhiteDown.png" alt="" />}
+      </button>
+      <span className={s.dots} />
+    </div>
+  );
+}
+
+function BaseInfo({ m }: { m: CompanyDetailModel }) {
+  const f = m.fields;
+  return (
+    <>
+      <div className={s.card} data-section="base">
+        <Title text="基本资料" />
+        <div className={s.row}>联系人：{f.contactName}</div>
+        <div className={s.row}>手机号码：{f.mobile === '' ? '未填写' : f.mobile}</div>
+        {f.landline !== '' ? <div className={s.row}>座机号码：{f.landline}</div> : null}
+        <div className={s.row}>公司地址：{f.fullAddress}</div>
+      </div>
+      <div className={s.card}>
+        <Title text="公司简介" />
+        <div className={s.intro}>{f.introduction}</div>
+      </div>
+    </>
+  );
+}
+
+function Stars({ score }: { score: number }) {
+  return (
+    <span className={s.stars} data-score={scoreText(score)}>
+      <b>{scoreText(score)}分</b>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <span key={i} className={s.star}>
+          <span style={{ width: `${String(starFill(score, i) * 100)}%` }} />
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function Ring({ label, score }: { label: string; score: number }) {
+  const fill = Math.min(1, Math.max(0, score / 5));
+  return (
+    <div className={s.ring}>
+      <span className={s.ringCircle} style={{ background: `conic-gradient(#ff8a00 ${String(fill * 360)}deg, #eee 0)` }}>
+        <i>{scoreText(score)}</i>
+      </span>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+function Comment({ c }: { c: JsonMap }) {
+  const [failed, setFailed] = useState(false);
+  const url = textOf(c.pageUrl);
+  const body = textOf(c.comment);
+  return (
+    <div className={s.comment} data-comment="">
+      <div className={s.commentHead}>
+        <img className={s.avatar} src={url === '' || failed ? 'assets/line/line_default_icon.png' : url} alt="" onError={() => setFailed(true)} />
+        <div className={s.who}>
+          <span>{maskedName(c.createUserName)}</span>
+          <Stars score={commentScore(c.syntheticalScore)} />
+        </div>
+        <span className={s.date}>{commentDate(c.createDate)}</span>
+      </div>
+      <div className={s.commentText}>{body === '' ? '未评价' : body}</div>
+    </div>
+  );
+}
+
+function Ratings({ m }: { m: CompanyDetailModel }) {
+  const f = m.fields;
+  const counts: Record<string, number> = { commentCount: m.commentCount, goodCount: m.goodCount, normalCount: m.normalCount, badCount: m.badCount };
+  return (
+    <div className={s.card} data-section="comments">
+      <Title text="评价" />
+      <div className={s.scorePanel}>
+        <div className={s.overall}>
+          <b>{scoreText(f.overallScore)}</b>
+          <span>{verdict(f.overallScore)}</span>
+        </div>
+        <span className={s.divider} />
+        <Ring label="服务态度" score={f.serviceScore} />
+        <Ring label="运营质量" score={f.operateScore} />
+        <Ring label="运输时效" score={f.transportScore} />
+        <Ring label="回单时效" score={f.receiptScore} />
+      </div>
+      <div className={s.filters} role="radiogroup" aria-label="评价筛选">
+        {COMMENT_FILTERS.map((x) => (
+          <button
+            key={x.value}
+            type="button"
+            role="radio"
+            aria-checked={m.commentFilter === x.value}
+            onClick={() => fireAndForget(m.chooseFilter(x.value), TAG)}
+          >
+            {`${x.label}（${String(counts[x.count])}）`}
+          </button>
+        ))}
+      </div>
+      {m.comments.length > 0 ? (
+        m.comments.map((c, i) => <Comment key={`${textOf(c.id)}-${String(i)}`} c={c} />)
+      ) : m.commentsLoading ? (
+        <div className={s.noComments}>
+          <LDLoading caption="正在加载评论" />
+        </div>
+      ) : (
+        <div className={s.noComments} data-state="empty">
+          <img src="assets/home/home_no_data_icon.png" alt="" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Footer({ m }: { m: CompanyDetailModel }) {
+  let text = '';
+  if (m.commentsLoading && m.comments.length > 0) text = '正在加载更多评论...';
+  else if (m.commentsAtEnd) text = m.comments.length > 0 ? '没有更多评论啦～' : '已经到底啦～';
+  else if (m.comments.length > 0) text = '加载更多评论';
+  return (
+    <div className={s.footer} data-footer="">
+      {text}
+    </div>
+  );
+}
+
+function useTabs(m: CompanyDetailModel) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(0);
+  const byTap = useRef(false);
+  const sections = useRef<(HTMLDivElement | null)[]>([null, null, null]);
+
+  const choose = (i: number) => {
+    byTap.current = true;
+    setTab(i);
+    const el = scroller.current;
+    const target = sections.current[i];
+    if (el && target) el.scrollTop = target.offsetTop - el.offsetTop;
+    clock().setTimeout(() => (byTap.current = false), 300);
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    if (!byTap.current) {
+      const p = el.scrollTop;
+      let found = 0;
+      const atEnd = p >= el.scrollHeight - el.clientHeight - 3;
+      for (let i = 2; i >= 0; i -= 1) {
+        const sec = sections.current[i];
+        if ((sec && sec.offsetTop - el.offsetTop <= p + 1) || (i === 2 && atEnd)) {
+          found = i;
+          break;
+        }
+      }
+      if (found !== tab) setTab(found);
+    }
+    // pull-up at the end of the column pages the comments
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - 40 && m.comments.length > 0 && !m.commentsLoading && !m.commentsAtEnd) {
+      fireAndForget(m.loadComments(false), TAG);
+    }
+  };
+  return { scroller, tab, choose, onScroll, sections };
+}
+
+export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetailArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new CompanyDetailModel(ctx, args);
+    model.start();
+    return model;
+  });
+  const t = useTabs(m);
+  const own = args.storeId !== '' && textOf(JSpUtil.getMap(SpKeys.commonUser).StoreId) === args.storeId;
+  const canBack = ctx.navigator.stack[0]?.id !== ctx.entry.id;
+  return (
+    <div className={s.page} data-page="CompanyDetailPage" data-args={JSON.stringify(args)} onPointerDown={() => ports().cycleEnd()}>
+      <div className={s.bar}>
+        <button type="button" aria-label="返回" onClick={() => (canBack ? ctx.pop() : undefined)}>
+          <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
+        </button>
+        <span className={s.barTitle}>{m.companyLoaded && m.record.companyName !== undefined && m.record.companyName !== null ? textOf(m.record.companyName) : '公司详情'}</span>
+        {own ? (
+          <button type="button" className={s.video} onClick={guarded(() => fireAndForget(ctx.navigator.pushNamed(N.videoManager), TAG))}>
+            ☁ 视频
+          </button>
+        ) : (
+          <span className={s.video} />
+        )}
+      </div>
+      <div className={s.tabs} role="tablist">
+        {TABS.map((label, i) => (
+          <button key={label} type="button" role="tab" aria-selected={t.tab === i} onClick={() => t.choose(i)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      {m.companyFailed ? (
+        <div className={s.failed} data-state="failed">
+          <div>加载失败</div>
+          <button type="button" className={s.order} onClick={guarded(() => fireAndForget(m.loadCompany(), TAG))}>
+            重新加载
+          </button>
+        </div>
+      ) : (
+        <div className={s.scroll} ref={t.scroller} onScroll={t.onScroll}>
+          <Header m={m} />
+          <div className={s.gap} />
+          <div ref={(el) => void (t.sections.current[0] = el)} data-section="lines">
+            {m.lines.map((line, i) => (
+              <LineCard key={`${textOf(line.lineId)}-${String(i)}`} line={line} />
+            ))}
+          </div>
+          <MoreLines m={m} />
+          <div ref={(el) => void (t.sections.current[1] = el)}>
+            <BaseInfo m={m} />
+          </div>
+          <div ref={(el) => void (t.sections.current[2] = el)}>
+            <Ratings m={m} />
+          </div>
+          <div className={s.tail} />
+          <Footer m={m} />
+        </div>
+      )}
+      <div className={s.bottom}>
+        <button type="button" className={s.action} onClick={() => void m.canNext()}>
+          <img src="assets/company/icon_comapny_shareMinGrey.png" alt="" />
+          转发给朋友
+        </button>
+        <button type="button" className={s.action}>
+          <img src="assets/company/icon_comapny_postGrey.png" alt="" />
+          分享海报
+        </button>
+        <button type="button" className={s.action} onClick={guarded(() => fireAndForget(m.errorCorrection(), TAG))}>
+          <img src="assets/company/icon_comapny_changeError.png" alt="" />
+          纠错
+        </button>
+        {m.showContact ? (
+          <button type="button" className={s.contact} onClick={guarded(() => m.contact())}>
+            联系我
+          </button>
+        ) : (
+          <button type="button" className={s.order} onClick={guarded(() => fireAndForget(m.order(), TAG))}>
+            下单
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { bookingMap, companyFields, companyImages, correctionPlace, leaderNumbers, mergeLines, percentNumberText, recentContactText } from './company_record';
+import { commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
+
+const day = (m: number, d: number) => String(new Date(2026, m - 1, d, 10).getTime());
+
+describe('the company record', () => {
+  it.each([
+    ['0.956', '95'],
+    ['1', '100'],
+    ['0.29', '29'],
+    ['0.57', '57'],
+    ['abc', '0'],
+  ])('an on-time ratio of %s shows %s', (t, want) => expect(percentNumberText(t)).toBe(want));
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ userLastCallTime: day(3, 10), userLastOrderedTime: day(3, 12) }, '3月12号 下过单'],
+    [{ userLastCallTime: day(3, 12), userLastOrderedTime: day(3, 10) }, '3月12号 联系过'],
+    [{ userLastCallTime: day(3, 5), userLastOrderedTime: day(3, 5) }, '3月05号 联系过'],
+    [{ userLastOrderedTime: day(11, 1) }, '11月01号 下过单'],
+    [{ userLastCallTime: 'null' }, ''],
+    [{}, ''],
+  ])('recent contact of %j reads "%s"', (r, want) => expect(recentContactText(r)).toBe(want));
+
+  it('fills the fields, keeping start values for missing keys', () => {
+    const f = companyFields({ syntheticalScore: 5, inTimeRatio: '0.29', standardPrice: false, transportFaPiao: true, contactsPhone: 'null', contactsTelAreaCode: '0512', contactsTel: '661/662', city: '苏州市', address: '路1号' });
+    expect(f).toMatchObject({ companyName: '公司资料未提交', introduction: '暂无简介', scoreText: '5', overallScore: 5, inTimeRatioText: '29%', vatInvoice: false, mobile: '', landline: '0512-661 / 0512-662', fullAddress: '苏州市路1号', orderCountText: '0', inTimeRatioType: 1 });
+    expect(companyFields({}).inTimeRatioText).toBe('0%');
+  });
+
+  it.each<[string, Record<string, unknown>, string, string[], boolean]>([
+    ['the chosen line first', { lineList: [{ lineId: 1 }, { lineId: 2, isDeactive: '0' }] }, '2', ['2', '1'], false],
+    ['a deactivated chosen line', { lineList: [{ lineId: 2, isDeactive: '1' }] }, '2', ['2'], true],
+    ['no chosen line', { lineList: [{ lineId: 1 }] }, '', [], true],
+    ['no lines at all', {}, '5', [], true],
+  ])('line merge: %s', (_n, r, id, ids, cannot) => {
+    const m = mergeLines(r, id);
+    expect(m.lines.map((l) => String(l.lineId))).toEqual(ids);
+    expect(m.cannotOrder).toBe(cannot);
+  });
+
+  it('sorts pictures by kind and reads videos only beside pictures', () => {
+    const r = {
+      imgList: [0, 3, 6, 7, 8, 2].map((t) => ({ imgType: t, imgUrl: `p${String(t)}` })),
+      storeVideoList: [{ videoUrl: 'v1' }, { videoUrl: 'v2', isTopVideo: true }],
+      logisticsParkPictureUrl: 'park',
+    };
+    const i = companyImages(r);
+    expect([i.pictures, i.licences, i.policies, i.loading].map((l) => l.map((x) => x.url))).toEqual([['p2', 'park'], ['p6'], ['p7'], ['p3']]);
+    expect(i.videos.map((v) => v.url)).toEqual(['v2', 'v1']);
+    expect(companyImages({ imgList: [], storeVideoList: [{ videoUrl: 'v' }], logisticsParkPictureUrl: 'null' })).toMatchObject({ videos: [], hasVideo: false, pictures: [] });
+  });
+
+  it.each([
+    [{ area: '昆山市', city: '苏州市' }, '昆山市'],
+    [{ area: '宝安区', city: '深圳市' }, '深圳市'],
+    [{ city: '苏州市' }, '苏州市'],
+    [{}, ''],
+  ])('the correction place of %j is "%s"', (r, want) => expect(correctionPlace(r)).toBe(want));
+
+  it('books with the company, furniture flags false when missing', () => {
+    expect(bookingMap('S1', { companyName: 'A' })).toMatchObject({ storeId: 'S1', companyName: 'A', existFurnitureLine: false, onlyExistFurnitureLine: false });
+  });
+
+  it('takes the leader phone from the last card and the lists from the first card with numbers', () => {
+    const l = leaderNumbers([{ lineLeaderPhone: '' }, { lineLeaderPhone: '139', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '66' }, { lineLeaderPhone2: '138' }]);
+    expect(l).toEqual({ phone: '138', mobiles: ['139'], landlines: ['0512-66'] });
+  });
+});
+
+describe('the ratings', () => {
+  it.each([
+    [4, '4.0', '很好'],
+    [5, '5.0', '很好'],
+    [3.9, '3.9', '一般'],
+    [3, '3.0', '一般'],
+    [2.99, '2.99', '差评'],
+    [0, '0.0', '差评'],
+  ])('a score of %s shows %s %s', (n, t, v) => {
+    expect(scoreText(n)).toBe(t);
+    expect(verdict(n)).toBe(v);
+  });
+
+  it.each([
+    ['张三丰', '张**'],
+    ['Ab', 'A**'],
+    ['张', '***'],
+    ['', '***'],
+    [null, '***'],
+  ])('the name %s shows %s', (n, want) => expect(maskedName(n)).toBe(want));
+
+  it('fills stars by the score and dates the comment', () => {
+    expect([0, 1, 2, 3, 4].map((i) => starFill(commentScore('3.5'), i))).toEqual([1, 1, 1, 0.5, 0]);
+    expect(commentScore('')).toBe(0);
+    expect(commentScore('x')).toBe(0);
+    expect(commentDate('2024-03-05 14:07:33')).toBe('2024-03-05  14:07');
+    expect(commentDate('')).toBe('');
+  });
+});

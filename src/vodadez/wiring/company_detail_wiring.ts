@@ -1,0 +1,46 @@
+/** The company page on the shell: the call sheet, the grey notice, the after-call check, location. */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { toastLayer } from '../../platform/overlay/toast_layer';
+import type { Application } from '../application';
+import { setCompanyDetailPorts } from '../business/company_detail/company_detail_ports';
+
+const TAG = 'companyDetail';
+
+export function wireCompanyDetailArea(app: Application, navigator: Navigator): () => void {
+  return setCompanyDetailPorts({
+    toast: (text) => toastLayer.show({ message: text }),
+    callLinePhone: (numbers, storeId) =>
+      fireAndForget(
+        import('../utils/dialogs/order/phone_navigation_choosers').then((d) => d.showCallLinePhoneDialog({ numbers, storeId }, { navigator }).result),
+        TAG,
+      ),
+    notOrderable: (onContact) =>
+      fireAndForget(
+        import('../utils/dialogs/base_grey_dialog').then(
+          (d) =>
+            d.showBaseGreyDialog(
+              {
+                title: '温馨提示',
+                content: '您选择的专线未签约会员线路,\n暂不支持下单!',
+                leftText: '取消',
+                onLeft: (r) => r.pop(),
+                rightText: '联系专线',
+                onRight: (r) => {
+                  r.pop();
+                  onContact();
+                },
+              },
+              { navigator },
+            ).result,
+        ),
+        TAG,
+      ),
+    cycleEnd: () => fireAndForget(app.iOSCycleEnd(), TAG),
+    locate: async () => {
+      const location = (await import('../utils/location_utils')).LocationUtils._getInstance();
+      if (await location.getBoolLocationPermission()) await location.startLocation();
+      else await location.startLocationFromCheckPermission(navigator);
+    },
+  });
+}
