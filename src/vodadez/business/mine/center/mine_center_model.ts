@@ -329,7 +329,7 @@ export class MineCenterModel extends PageModel {
   private goPingfen(): void {
     const s = storedUser();
     if (!isLineType(s.UserType)) return;
-    void this.open('CompanyDetailPage', { clickSource: 8, storeId: s.StoreId, source: 'MineCenter', lineId: '', canOrder: false });
+    void this.open('CompanyDetailPage', { clickfrom: 8, storeId: s.StoreId, source: 'MineCenter', lineId: '', isCanOrder: false });
   }
 
   /** The customer-service chooser; "online" opens the signed service window for the chosen manager. */
