@@ -504,6 +504,31 @@ export const BankAccountPaths = {
   bankCardRecognize: M + 'CommonOCR/GetRecognizeBankCardMessage',
   businessLicense: M + 'CommonOCR/BusinessLicense',
   bindCardPreCheck: M + 'CommonPromotion/Voucher/PersonalBindCardPreCheck',
+/** Abnormal orders: complaints, waiver claims, awards and debts. */
+export const AbnormalPaths = {
+  complaintList: M + 'CommonLogistics/GetOrderComplaintList',
+  consultDelay: M + 'CommonLogistics/ConsultDelayOrder',
+  agreeNoPay: M + 'CommonLogistics/AgreeTimeOutMoneyNoPay',
+  complaintInfo: M + 'CommonLogistics/GetOrderComplaintInfo',
+  complaintInfoByAward: M + 'CommonLogistics/GetOrderComplaintInfoByAwardId',
+  confirm: M + 'CommonLogistics/OrderComplaintConfirm',
+  revoke: M + 'CommonLogistics/OrderComplaintRevoke',
+  handle: M + 'CommonLogistics/OrderComplaintHandle',
+  awardNoPay: M + 'CommonLogistics/UpdateUpdateArbitrationAwardPayStatusWhenNotNeedPay',
+  typeConfig: M + 'CommonLogistics/GetOrderComplainttypeConfigure',
+  create: M + 'CommonLogistics/CreateOrderComplaint',
+  performancePayFor: M + 'CommonAccount/PerformancePayFor',
+  wechatOrder: R + 'CommonBank/WeChatPlaceAnOrder',
+} as const;
+
+/** Surcharges, agents and red packets. */
+export const SurchargePaths = {
+  list: M + 'CommonLogistics/PutSearchDataForSurchargesList',
+  remind: M + 'CommonLogistics/SetSurchargeLastRemindDate',
+  changeStatus: M + 'CommonLogistics/ChangeSurchargeStatus',
+  detail: M + 'CommonLogistics/GetSurchargeDetailBySurchargeId',
+  payFor: M + 'CommonBank/SurchargePayFor',
+  redPackets: M + 'CommonRedPacket/GetChangeInfo',
 } as const;
 
 export const ApiPaths = {
@@ -539,4 +564,6 @@ export const ApiPaths = {
   bankAccount: BankAccountPaths,
   settlement: SettlementPaths,
   invoiceApply: InvoiceApplyPaths,
+  abnormal: AbnormalPaths,
+  surcharge: SurchargePaths,
 } as const;

@@ -1,0 +1,215 @@
+/** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { cargoText } from '../../todo/dealt_matter/todo_cards';
+import { complaintStatusArea, complaintTypeText, delayReasonText, mapOf, orderTypeIcon, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea, type Rec } from '../abnormal_rules';
+import { showPrompt } from '../prompts/prompt_dialogs';
+import { AbnormalListModel } from './abnormal_list_model';
+import s from '../abnormal.module.css';
+
+const TAG = 'AbNormalOrderPage';
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+
+function Head({ m, item, text }: { m: AbnormalListModel; item: Rec; text: string }) {
+  const phone = m.phoneOf(item);
+  return (
+    <div
+      className={s.cardHead}
+      onClick={(e) => {
+        e.stopPropagation();
+        m.call_(item);
+      }}
+    >
+      <span className={s.ellipsis}>{text}</span>
+      {phone !== 'null' && phone !== '' ? <img className={s.phone} src="/assets/error/phone.png" alt="拨打" /> : null}
+    </div>
+  );
+}
+
+function OrderLines({ o }: { o: Rec }) {
+  return (
+    <>
+      <div className={s.row}>
+        <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
+        <span className={s.value}>{t(o.OrderCode)}</span>
+        <span className={s.right}>{recordDateText(o.CreateDate)}</span>
+      </div>
+      <div className={s.route}>
+        {originText(o)}
+        <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" className={s.arrow} />
+        {t(o.ToCity)} {t(o.ToArea)}
+      </div>
+    </>
+  );
+}
+
+function ComplaintCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
+  const c = mapOf(item.complaint);
+  const o = mapOf(item.order);
+  const shipper = m.role === 1;
+  const head = shipper
+    ? '投诉维权/投诉对象：' + t(c.RespondentCompanyName) + (c.RespondentLineName != null && t(c.RespondentLineName) !== '' ? ` (${t(c.RespondentLineName)}）` : '')
+    : '投诉维权/提交人：' + (c.UserCompanyName != null && t(c.UserCompanyName) !== '' ? t(c.UserCompanyName) + ' ' : '') + t(c.CreateUserName);
+  const area = complaintStatusArea(item, m.role, m.tab);
+  return (
+    <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
+      <Head m={m} item={item} text={head} />
+      <div className={s.divider} />
+      <OrderLines o={o} />
+      <div className={s.row}>
+        货物名称：{cargoText(o)}{' '}
+        {o.SpecialCargo === true ? (
+          <>
+            ，<span className={s.red}>异形件</span>
+          </>
+        ) : null}
+      </div>
+      <div className={s.row}>投诉类型：{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</div>
+      <div className={s.row}>投诉时间：{recordDateText(c.CreateDate)}</div>
+      {area.rule ? <div className={s.divider} /> : null}
+      <div className={s.statusRow}>
+        {area.text !== undefined ? <span className={s.redBold}>{area.text}</span> : null}
+        {area.left ? (
+          <span>
+            {area.left.label}
+            <span className={area.left.value.startsWith('¥') ? s.red : undefined}>{area.left.value}</span>
+          </span>
+        ) : null}
+        <span className={s.grow} />
+        {area.right ? (
+          <span>
+            {area.right.label}
+            {area.right.value}
+          </span>
+        ) : null}
+        {area.buttons.map((b) => (
+          <button key={b} type="button" className={shipper ? s.yellowButton : s.orangeButton} onClick={tap(() => fireAndForget(m.tapCard(b, item), TAG))}>
+            {b}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function WaiverCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
+  const c = mapOf(item.complaint);
+  const o = mapOf(item.order);
+  const shipper = m.role === 1;
+  const submitter = t(c.UserCompanyName) + (t(c.UserCompanyName) !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + t(c.CreateUserName) : '');
+  const area = waiverStatusArea(item, m.role, m.tab);
+  const money = positiveAmount(o.TimeOutMoney);
+  return (
+    <div className={s.card} data-waiver={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
+      <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + t(o.UserName)} />
+      <div className={s.divider} />
+      <OrderLines o={o} />
+      <div className={s.row}>货物名称：{cargoText(o)} </div>
+      <div className={s.row}>延迟原因：{delayReasonText(c.ComplaintType)}</div>
+      <div className={s.row}>
+        申请时间：{recordDateText(c.CreateDate)}
+        <span className={s.grow} />
+        {!shipper && money !== null ? <span className={s.red}>免赔金额:¥{money}元</span> : null}
+      </div>
+      <div className={s.divider} />
+      <div className={s.statusRow}>
+        {area.paid !== undefined ? (
+          <span className={s.red} title="选择同意免赔需要您退还已赔付的金额">
+            已赔付金额:¥{area.paid}
+          </span>
+        ) : null}
+        {area.text !== undefined ? <span className={s.redBold}>{area.text}</span> : null}
+        <span className={s.grow} />
+        {area.buttons.map((b) => (
+          <button key={b} type="button" className={shipper ? s.yellowButton : s.orangeButton} onClick={tap(() => fireAndForget(m.tapWaiver(b, item), TAG))}>
+            {b}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unknown>>) {
+  const nav = ctx.navigator;
+  const m = useRouteModel(ctx, () => new AbnormalListModel(nav, { confirm: (n, k) => showPrompt(n, k) }));
+  useEffect(() => {
+    if (m.rows.length === 0 && m.loading) m.start();
+  }, [m]);
+  const shipper = m.role === 1;
+  return (
+    <div className={s.page} data-role={m.role}>
+      <div className={s.appBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+          ‹
+        </button>
+        {m.title === 'text' ? <span className={s.title}>异常订单</span> : null}
+        {m.title === 'switch' ? (
+          <div className={s.switch} role="tablist" aria-label="身份" onClick={() => m.setRole(m.role === 0 ? 1 : 0)}>
+            <span className={m.role === 0 ? s.switchOn : undefined} role="tab" aria-selected={m.role === 0}>
+              专线
+            </span>
+            <span className={m.role === 1 ? s.switchOn : undefined} role="tab" aria-selected={m.role === 1}>
+              货主
+            </span>
+          </div>
+        ) : null}
+      </div>
+      <div className={`${s.searchBar} ${shipper ? s.yellowFrame : s.orangeFrame}`}>
+        <ComposingInput className={s.searchInput} defaultValue={m.keyword} placeholder={shipper ? '请输入订单号/专线名称' : '请输入订单号/货主名称/下单人手机号'} enterKeyHint="search" onText={(v) => m.typed(v)} onKeyDown={(e) => e.key === 'Enter' && m.search()} aria-label="搜索" />
+        <button
+          type="button"
+          className={shipper ? s.yellowButton : s.orangeButton}
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            m.search();
+          }}
+        >
+          搜索
+        </button>
+      </div>
+      <div className={s.tabs} role="tablist">
+        {TAB_TITLES.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={m.tab === i}
+            className={m.tab === i ? (shipper ? s.tabOnYellow : s.tabOnOrange) : s.tab}
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              m.setTab(i);
+            }}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className={s.scroll} data-list="">
+        {m.rows.length === 0 ? (
+          m.loading ? (
+            <div className={s.loading}>加载中...</div>
+          ) : (
+            <div className={s.empty}>
+              <img src="/assets/appoint/no_fit_line_data.png" alt="" />
+              <div>暂无数据</div>
+              <div className={s.slogan}>dezaLumaro</div>
+            </div>
+          )
+        ) : (
+          <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
+            {m.rows.map((item, i) => (m.isComplaint(item) ? <ComplaintCard key={i} m={m} item={item} /> : <WaiverCard key={i} m={m} item={item} />))}
+            <button type="button" className={s.footer} onClick={() => fireAndForget(m.load(false), TAG)}>
+              {m.footer || '上拉加载更多异常订单'}
+            </button>
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+}
