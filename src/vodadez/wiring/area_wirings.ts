@@ -26,6 +26,7 @@ import { wireHelpArea } from './help_wiring';
 import { wireBankAccountArea } from './bank_account_wiring';
 import { wireSettlementArea } from './settlement_wiring';
 import { wireInvoiceApplyArea } from './invoice_apply_wiring';
+import { wireAbnormalArea } from './abnormal_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -49,4 +50,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireBankAccountArea(app, navigator);
   wireSettlementArea(app, navigator);
   wireInvoiceApplyArea(app, navigator);
+  wireAbnormalArea(app, navigator);
 }

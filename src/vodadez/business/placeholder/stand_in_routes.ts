@@ -22,7 +22,6 @@ export const standInPages: AnyPage[] = [
   standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
   standIn(PageIds.CompanyDetailPage, '公司详情'),
   standIn(PageIds.VodadezCardPage, '优惠券'),
-  standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
   standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
   standIn(PageIds.VisitorListPage, '访客记录'),
   // opened from the enquiry success page
@@ -32,7 +31,6 @@ export const standInPages: AnyPage[] = [
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
   standIn('AuthorPersonLessPage', '货主认证'),
-  standIn('AbNormalOrderPage', '异常订单'),
   standIn('AdditionPricePage', '附加费管理'),
   standIn('CardCenterPage', '领券中心'),
   // opened from the discount line page
@@ -46,7 +44,6 @@ export const standInPages: AnyPage[] = [
   standIn('NewManagerPage', '新人专享'),
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
-  standIn('AbNormalPayPage', '异常订单支付'),
   // opened by the to-do page's surcharge cards
   standIn('RefuseReasonEditDialog', '拒绝理由', { kind: 'dialog' }),
   standIn('addittionPayDialog', '附加费确认', { kind: 'dialog' }),
