@@ -22,6 +22,8 @@ import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type Ord
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { callRecordService } from '../utils/call_record_port';
+import { AbnormalRouteNames } from '../business/abnormal/abnormal_ports';
+import { SurchargeRouteNames } from '../business/surcharge/surcharge_ports';
 import { FulfilRouteNames } from '../business/fulfil/fulfil_ports';
 
 const TAG = 'order';
@@ -75,6 +77,10 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     sign: (orderId, order) => navigator.pushNamed(FulfilRouteNames.sign, { orderId, orderMap: order }),
     cargoImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
     traceImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.addTrace, { orderId, orderMap: order }),
+    // the abnormal-order and surcharge areas' dialogs
+    complaint: (orderId, paymentType) => navigator.push({ ...navigator.routeFor(AbnormalRouteNames.complaint, { orderId, paymentType }), barrierDismissible: false }),
+    abnormalPrompt: () => navigator.pushNamed(AbnormalRouteNames.orderPrompt, {}),
+    surchargeList: (order, list, actions) => navigator.pushNamed(SurchargeRouteNames.history, { order, list, role: actions ? 1 : 0 }),
   };
 }
 

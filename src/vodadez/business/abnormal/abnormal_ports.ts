@@ -15,6 +15,7 @@ export const AbnormalRouteNames = {
   debtNotice: 'AbNormalCustomDialog',
   debtDetail: 'AbnormalDebtDetailPage',
   debtPay: 'AbNormalPayDialog',
+  orderPrompt: 'AbNormalPromptDialog',
   // pages of other areas, opened by name
   orderDetail: 'OrderDetailPage',
   claimDetail: 'ClaimForWaiverDetailPage',

@@ -85,6 +85,7 @@ export const abnormalPages: AnyPage[] = [
     },
     load: () => import('./debt/debt_detail_page'),
   }),
+  definePage({ name: N.orderPrompt, kind: 'dialog', parse: noArgs, load: () => import('./prompts/order_prompt_dialog') }),
   definePage({
     name: N.debtPay,
     kind: 'dialog',

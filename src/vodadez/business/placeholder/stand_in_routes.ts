@@ -31,7 +31,6 @@ export const standInPages: AnyPage[] = [
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
   standIn('AuthorPersonLessPage', '货主认证'),
-  standIn('AdditionPricePage', '附加费管理'),
   standIn('CardCenterPage', '领券中心'),
   // opened from the discount line page
   standIn('LineLookPzPricePage', '折扣管理'),
@@ -40,14 +39,9 @@ export const standInPages: AnyPage[] = [
   standIn('IndexPage', '物流圈'),
   standIn('OnlineServicePage', '在线客服'),
   standIn('CompanyManageHomePage', '公司管理'),
-  standIn('RedMoneyManagePage', '红包管理'),
   standIn('NewManagerPage', '新人专享'),
   standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
-  // opened by the to-do page's surcharge cards
-  standIn('RefuseReasonEditDialog', '拒绝理由', { kind: 'dialog' }),
-  standIn('addittionPayDialog', '附加费确认', { kind: 'dialog' }),
-  standIn('addtionSuccessPage', '确认成功'),
   // opened by the order actions
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),

@@ -1,0 +1,180 @@
+/** "附加费管理": search, status tabs with the pending badge, and the surcharge cards. */
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { orderTypeIcon } from '../../abnormal/abnormal_rules';
+import { surchargeCard } from '../../todo/dealt_matter/todo_cards';
+import { badgeText, remindLabel, startPlace, SURCHARGE_TABS, t, type Rec } from '../surcharge_rules';
+import { SurchargeListModel } from './surcharge_list_model';
+import s from '../surcharge.module.css';
+
+const TAG = 'AdditionPricePage';
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+
+function Card({ m, row }: { m: SurchargeListModel; row: Rec }) {
+  const c = surchargeCard(row);
+  const o = c.order;
+  const sc = c.surcharge;
+  const pending = t(sc.SurchargeStatus) === '0';
+  const shipper = m.role === 1;
+  const run = (fn: () => Promise<void> | void) => tap(() => fireAndForget(Promise.resolve(fn()), TAG));
+  return (
+    <div
+      className={s.card}
+      data-surcharge={t(sc.SurchargeId)}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        m.open(row);
+      }}
+    >
+      <div className={s.line}>{shipper ? `申请单位：${t(o.AssignCompanyName)}` : `货主：${t(o.Shipper)}`}</div>
+      <div className={s.rule} />
+      <div className={s.line}>
+        <span>
+          <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" /> {t(o.OrderCode)}
+        </span>
+        <span className={s.grey}>{c.date}</span>
+      </div>
+      <div className={s.route}>
+        {startPlace(o)}
+        <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" className={s.arrow} />
+        {c.end}
+      </div>
+      <div className={s.line}>
+        <span className={s.tag}>{c.pickup}</span>
+        <span className={s.tag}>{c.way}</span>
+      </div>
+      <div className={s.line}>
+        <span>
+          货 物 名 称：{c.cargo}{' '}
+          {o.SpecialCargo === true ? (
+            <>
+              ，<span className={s.red}>异形件</span>
+            </>
+          ) : null}
+        </span>
+      </div>
+      <div className={s.line}>附加费类型：{c.type}</div>
+      <div className={s.line}>附加费备注：{c.remark}</div>
+      <div className={s.rule} />
+      <div className={s.buttons}>
+        <span>
+          附加费<span className={s.red}>¥{c.amount}</span>
+        </span>
+        <span className={s.grow} />
+        {shipper ? (
+          <>
+            <button type="button" className={s.greyButton} onClick={run(() => m.logistics(row))}>
+              查看物流
+            </button>
+            {pending ? (
+              <>
+                <button type="button" className={s.yellowButton} onClick={run(() => m.refuse(row))}>
+                  拒绝
+                </button>
+                <button type="button" className={s.yellowButton} onClick={run(() => m.confirm(row))}>
+                  附加费确认
+                </button>
+              </>
+            ) : null}
+          </>
+        ) : (
+          <>
+            {m.tab === 0 ? (
+              <button type="button" className={s.greyButton} onClick={run(() => m.cancel(row))}>
+                取消
+              </button>
+            ) : null}
+            {pending ? (
+              <button type="button" className={s.orangeButton} onClick={run(() => m.remind(row))}>
+                {remindLabel(sc.LastModifyDate, m.now)}
+              </button>
+            ) : null}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default function AdditionPricePage({ ctx }: PageProps<Record<string, unknown>>) {
+  const m = useRouteModel(ctx, () => new SurchargeListModel(ctx.navigator));
+  useEffect(() => {
+    if (m.rows.length === 0 && m.loading) m.start();
+  }, [m]);
+  const shipper = m.role === 1;
+  const badge = badgeText(m.pending);
+  return (
+    <div className={s.page} data-role={m.role}>
+      <div className={s.appBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+          ‹
+        </button>
+        {m.title === 'text' ? <span className={s.title}>附加费管理</span> : null}
+        {m.title === 'switch' ? (
+          <div className={s.switch} role="tablist" aria-label="身份" onClick={() => m.setRole(m.role === 0 ? 1 : 0)}>
+            <span className={m.role === 0 ? s.switchOn : undefined}>专线</span>
+            <span className={m.role === 1 ? s.switchOn : undefined}>货主</span>
+          </div>
+        ) : null}
+      </div>
+      <div className={`${s.searchBar} ${shipper ? s.yellowFrame : s.orangeFrame}`}>
+        <ComposingInput className={s.searchInput} placeholder={shipper ? '请输入订单号、货物名称、专线名称' : '请输入订单号、货物名称、货主名称'} enterKeyHint="search" onText={(v) => m.typed(v)} aria-label="搜索" />
+        <button
+          type="button"
+          className={shipper ? s.yellowButton : s.orangeButton}
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            m.search();
+          }}
+        >
+          搜索
+        </button>
+      </div>
+      <div className={s.tabs} role="tablist">
+        {SURCHARGE_TABS.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={m.tab === i}
+            className={m.tab === i ? (shipper ? s.tabOnYellow : s.tabOnOrange) : s.tab}
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              m.setTab(i);
+            }}
+          >
+            {title}
+            {i === 0 && badge !== null ? <span className={s.badge}>{badge}</span> : null}
+          </button>
+        ))}
+      </div>
+      <div className={s.scroll} data-list="">
+        {m.rows.length === 0 ? (
+          m.loading ? (
+            <div className={s.loading}>加载中...</div>
+          ) : (
+            <div className={s.empty}>
+              <img src="/assets/appoint/no_fit_line_data.png" alt="" />
+              <div>暂无数据</div>
+              <div className={s.slogan}>dezaLumaro</div>
+            </div>
+          )
+        ) : (
+          <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
+            {m.rows.map((row, i) => (
+              <Card key={i} m={m} row={row} />
+            ))}
+            <button type="button" className={s.footer} onClick={() => fireAndForget(m.load(false), TAG)}>
+              {m.footer}
+            </button>
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+/** The surcharge and red-packet pages and dialogs, each once. */
+import { isMap } from '../../../platform/json/json_read';
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, noArgs, textArg } from '../../../platform/navigation/route_args';
+import type { AdditionPayArgs } from './pay/addition_pay_model';
+import type { SurchargeDetailArgs } from './detail/surcharge_detail_model';
+import type { HistoryArgs } from './history/history_dialog';
+import { SurchargeRouteNames as N } from './surcharge_ports';
+
+const mapOf = (v: unknown): Record<string, unknown> => (isMap(v) ? v : {});
+
+export const surchargePages: AnyPage[] = [
+  definePage({ name: N.list, parse: noArgs, load: () => import('./list/surcharge_list_page') }),
+  definePage({
+    name: N.detail,
+    parse: (raw): SurchargeDetailArgs => {
+      const m = argMap(raw);
+      return { surchargeRow: mapOf(m.surchargeRow), userType: intArg(m, 'userType', 1) };
+    },
+    load: () => import('./detail/surcharge_detail_page'),
+  }),
+  definePage({
+    name: N.pay,
+    kind: 'dialog',
+    parse: (raw): AdditionPayArgs => {
+      const m = argMap(raw);
+      return { surcharge: mapOf(m.surchargeMap), paymentType: textArg(m, 'paymentType'), orderId: textArg(m, 'orderId'), order: mapOf(m.orderMap) };
+    },
+    load: () => import('./pay/addition_pay_dialog'),
+  }),
+  definePage({
+    name: N.history,
+    kind: 'dialog',
+    parse: (raw): HistoryArgs => {
+      const m = argMap(raw);
+      return { order: mapOf(m.order), list: Array.isArray(m.list) ? m.list.filter(isMap) : [], role: intArg(m, 'role', 0) };
+    },
+    load: () => import('./history/history_dialog'),
+  }),
+  definePage({ name: N.refuse, kind: 'dialog', parse: (raw) => ({ surcharge: mapOf(argMap(raw).surchargeMap) }), load: () => import('./refuse/refuse_reason_dialog') }),
+  definePage({
+    name: N.success,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { paymentType: textArg(m, 'paymentType'), surcharge: textArg(m, 'surcharge') };
+    },
+    load: () => import('./success/addtion_success_page'),
+  }),
+  definePage({ name: N.redMoney, parse: noArgs, load: () => import('./red/red_money_page') }),
+  definePage({ name: N.redHelp, parse: noArgs, load: () => import('./red/red_help_page') }),
+];
