@@ -5,7 +5,7 @@ import s from '../abnormal.module.css';
 
 export default function AbNormalCompletePage({ ctx }: PageProps<Record<string, unknown>>) {
   return (
-    <div className={s.page} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className={s.page} data-page="AbNormalCompletePage" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹

@@ -29,7 +29,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
       'AbnormalDebtDetailPage',
     );
   return (
-    <div className={s.page}>
+    <div className={s.page} data-page="AbnormalDebtDetailPage">
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { DebtPayModel, type DebtPayArgs } from './debt_pay_model';
 import s from '../abnormal.module.css';
@@ -38,7 +37,7 @@ export default function AbNormalPayDialog({ args, ctx }: PageProps<DebtPayArgs>)
             <img src={mark(m.way === 1)} alt={m.way === 1 ? '已选' : '未选'} />
           </button>
         ) : null}
-        <button type="button" className={s.yellowWide} onClick={tap(() => AppFastClickUtils.get().canClick() && fireAndForget(m.pay(), 'AbNormalPayDialog'))}>
+        <button type="button" className={s.yellowWide} onClick={tap(() => fireAndForget(m.pay(), 'AbNormalPayDialog'))}>
           立即付款
         </button>
       </div>

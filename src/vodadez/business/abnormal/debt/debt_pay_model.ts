@@ -52,6 +52,7 @@ export class DebtPayModel extends PageModel {
   switches = PayWaySetModel.allOn();
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
+  private placing = false;
   private timer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
 
   constructor(
@@ -106,9 +107,16 @@ export class DebtPayModel extends PageModel {
     }, 500);
   }
 
+  /** "立即付款"; a second tap while an order is being placed does nothing. */
   async pay(): Promise<void> {
     if (this.way === -1) return abnormalPorts().toast('请选择支付方式');
-    return this.way === 0 ? this.wxPay() : this.aliPay();
+    if (this.placing) return;
+    this.placing = true;
+    try {
+      await (this.way === 0 ? this.wxPay() : this.aliPay());
+    } finally {
+      this.placing = false;
+    }
   }
 
   private async wxPay(): Promise<void> {

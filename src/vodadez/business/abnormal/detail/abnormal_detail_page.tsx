@@ -120,7 +120,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
   const pick = t(o.PickupType) === '上门提货' ? ['HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress'] : ['FromCity', 'FromArea', 'FromTown', 'FromAddress'];
   const zAddress = t(o.ZirezevoAddress);
   return (
-    <div className={s.page} data-status={m.status}>
+    <div className={s.page} data-page="AbNormalOrderDetailPage" data-status={m.status}>
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹

@@ -143,7 +143,7 @@ export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unkn
   }, [m]);
   const shipper = m.role === 1;
   return (
-    <div className={s.page} data-role={m.role}>
+    <div className={s.page} data-page="AbNormalOrderPage" data-role={m.role}>
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹

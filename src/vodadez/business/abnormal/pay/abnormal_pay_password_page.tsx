@@ -31,7 +31,7 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
     );
   const hint = m.staffHint;
   return (
-    <div className={p.page} data-pay-password="">
+    <div className={p.page} data-page="AbNormalPayPasswordPage" data-pay-password="">
       <div className={p.bar}>
         <button type="button" className={p.back} aria-label="关闭" onClick={tap(abandon)}>
           ✕

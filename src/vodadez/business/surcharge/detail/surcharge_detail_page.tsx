@@ -24,7 +24,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
   const from = o.FromAddress != null && t(o.FromAddress) !== '' ? t(o.FromAddress) : [o.FromCity, o.FromArea].filter((v) => v != null).map(String).join(' ');
   const showResult = !(args.userType === 0 && status === '0');
   return (
-    <div className={s.page} data-status={status}>
+    <div className={s.page} data-page="AddtionDetailsPage" data-status={status}>
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹

@@ -109,7 +109,7 @@ export default function AdditionPricePage({ ctx }: PageProps<Record<string, unkn
   const shipper = m.role === 1;
   const badge = badgeText(m.pending);
   return (
-    <div className={s.page} data-role={m.role}>
+    <div className={s.page} data-page="AdditionPricePage" data-role={m.role}>
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹

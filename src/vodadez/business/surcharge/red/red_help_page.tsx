@@ -12,7 +12,7 @@ export default function RedEnvelopersHelpPage({ ctx }: PageProps<Record<string, 
   const bound = m.bound;
   const rules = () => fireAndForget(ctx.navigator.pushNamed(N.webview, { urlStr: surchargePorts().protocolBase() + 'protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' }), 'RedEnvelopersHelpPage');
   return (
-    <div className={s.whitePage}>
+    <div className={s.whitePage} data-page="RedEnvelopersHelpPage">
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹

@@ -18,7 +18,7 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
     fireAndForget(m.load(), 'RedMoneyManagePage');
   }, [m]);
   return (
-    <div className={s.page}>
+    <div className={s.page} data-page="RedMoneyManagePage">
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹

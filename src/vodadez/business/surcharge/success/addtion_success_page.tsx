@@ -5,7 +5,7 @@ import s from '../surcharge.module.css';
 
 export default function AddtionSuccessPage({ args, ctx }: PageProps<{ paymentType: string; surcharge: string }>) {
   return (
-    <div className={s.whitePage}>
+    <div className={s.whitePage} data-page="addtionSuccessPage">
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹
