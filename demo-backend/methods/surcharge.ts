@@ -3,6 +3,7 @@
  * for on the demo shipper's orders. A surcharge changes only while pending ("0") and each
  * change only by its side: the shipper accepts on credit (回单付, 月结), pays (other orders) or
  * refuses with a reason; the line company cancels or reminds, once per 15 minutes.
+ * Agency applications are paid fee by fee with the pay password.
  * Switches: surchargePay = "refuse" (the balance payment is refused).
  */
 import { bffFail, bffOk } from '../envelopes';
@@ -166,6 +167,48 @@ const RED_PACKETS = [
   { createTime: '2026-12-20T16:05:00', money: '1.50', redPacketType: '6' },
 ];
 
+interface AgencyBag {
+  applies: Rec[];
+}
+
+function agencyBag(ctx: DemoContext): AgencyBag {
+  return ctx.state.bag<AgencyBag>('surcharge_agency', () => ({
+    applies: [
+      {
+        AgencyApplyId: 'AG701',
+        AgencyArea: '江苏省无锡市',
+        AgencyStatus: 1,
+        Contacts: '王代理',
+        Mobile: '13700000007',
+        Address: '无锡市梁溪区中山路100号',
+        AgencyCharge: '5000',
+        AgencyChargePayStatus: 0,
+        AgencyDeposit: '2000.00',
+        AgencyDepositPayStatus: 1,
+        AgencyCitys: JSON.stringify([
+          { CityLevel: 3, CityName: '无锡市', LineCount: 12 },
+          { CityLevel: '4', CityName: '江阴市', LineCount: 3 },
+        ]),
+      },
+    ],
+  }));
+}
+
+/** Pays one agency fee: the right application, its amount, an unpaid fee and the pay password. */
+function agencyPay(ctx: DemoContext, fee: 'charge' | 'deposit'): DemoReply {
+  return signedIn(ctx, () => {
+    const b = body(ctx);
+    const app = agencyBag(ctx).applies.find((a) => text(a.AgencyApplyId) === text(b.BusinessId));
+    if (!app) return bffFail('0', '代理申请不存在');
+    const [amountKey, statusKey] = fee === 'charge' ? ['AgencyCharge', 'AgencyChargePayStatus'] : ['AgencyDeposit', 'AgencyDepositPayStatus'];
+    if (text(app[statusKey]) === '1') return bffFail('0', '该费用已缴纳');
+    if (Number(text(b.PayAmount)) !== Number(text(app[amountKey]))) return bffFail('0', '缴纳金额有误');
+    if (text(b.UserPayPassword) !== payDigest(DEMO_PAY_PASSWORD)) return bffFail('0', '支付密码错误');
+    app[statusKey] = 1;
+    return bffOk(null, '缴纳成功');
+  });
+}
+
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 
@@ -184,6 +227,9 @@ const surchargeModule: DemoModule = {
     ),
     post(P.payFor, payFor),
     get(P.redPackets, (ctx) => signedIn(ctx, () => bffOk({ Data: { Data: RED_PACKETS } }))),
+    get(P.agencyApplies, (ctx) => signedIn(ctx, () => bffOk({ Data: agencyBag(ctx).applies }))),
+    post(P.agencyChargePayFor, (ctx) => agencyPay(ctx, 'charge')),
+    post(P.agencyDepositPayFor, (ctx) => agencyPay(ctx, 'deposit')),
   ],
 };
 

@@ -1,6 +1,6 @@
 /** The surcharge and red-packet requests. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { OrderDetailPaths, SharedToolPaths, SurchargePaths as P } from '../../global/net/api_paths';
+import { OrderDetailPaths, OrderPayPaths, SharedToolPaths, SurchargePaths as P } from '../../global/net/api_paths';
 
 export const surchargeCalls = defineBffCalls({
   list: { method: 'POST', path: P.list, loading: true },
@@ -11,4 +11,8 @@ export const surchargeCalls = defineBffCalls({
   balances: { method: 'GET', path: SharedToolPaths.saveBookSearch, loading: true },
   payFor: { method: 'POST', path: P.payFor, loading: true },
   redPackets: { method: 'GET', path: P.redPackets, loading: true },
+  agencyApplies: { method: 'GET', path: P.agencyApplies },
+  accountBalance: { method: 'GET', path: OrderPayPaths.accountBalance, loading: true },
+  agencyDepositPayFor: { method: 'POST', path: P.agencyDepositPayFor, loading: true },
+  agencyChargePayFor: { method: 'POST', path: P.agencyChargePayFor, loading: true },
 });

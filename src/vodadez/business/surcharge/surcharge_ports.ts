@@ -15,10 +15,15 @@ export const SurchargeRouteNames = {
   success: 'addtionSuccessPage',
   redMoney: 'RedMoneyManagePage',
   redHelp: 'RedEnvelopersHelpPage',
+  agent: 'AgentManagerPage',
+  agentPay: 'AgentPayDialog',
+  agentPassword: 'AgentPayPasswordPage',
   // pages of other areas, opened by name
   orderDetail: 'OrderDetailPage',
   logistics: 'orderLogisticsMapPage',
   webview: 'login/webview',
+  wallet: 'BalanceAccountPage',
+  bindBank: 'bind_bank_account_page',
 } as const;
 
 export interface SurchargePorts {
@@ -26,12 +31,18 @@ export interface SurchargePorts {
   copy(text: string): Promise<boolean>;
   /** The platform's protocol pages, ending in "#/phone/". */
   protocolBase(): string;
+  /** The platform operator, the payee of agent fees. */
+  operatorName(): string;
+  /** "客服": the customer-service chooser, then the online chat when chosen. */
+  customerService(): Promise<void>;
 }
 
 const ports = definePorts<SurchargePorts>({
   toast: (t) => logger.warn('surcharge', `toast port missing: ${t}`),
   copy: () => Promise.resolve(false),
   protocolBase: () => '',
+  operatorName: () => '',
+  customerService: () => Promise.resolve(),
 });
 
 export const surchargePorts = ports.current;

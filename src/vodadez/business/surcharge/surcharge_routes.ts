@@ -5,6 +5,7 @@ import { argMap, intArg, noArgs, textArg } from '../../../platform/navigation/ro
 import type { AdditionPayArgs } from './pay/addition_pay_model';
 import type { SurchargeDetailArgs } from './detail/surcharge_detail_model';
 import type { HistoryArgs } from './history/history_dialog';
+import type { AgentPasswordArgs, AgentPayArgs, CardLists } from './agent/agent_models';
 import { SurchargeRouteNames as N } from './surcharge_ports';
 
 const mapOf = (v: unknown): Record<string, unknown> => (isMap(v) ? v : {});
@@ -48,4 +49,25 @@ export const surchargePages: AnyPage[] = [
   }),
   definePage({ name: N.redMoney, parse: noArgs, load: () => import('./red/red_money_page') }),
   definePage({ name: N.redHelp, parse: noArgs, load: () => import('./red/red_help_page') }),
+  definePage({ name: N.agent, parse: noArgs, load: () => import('./agent/agent_manager_page') }),
+  definePage({
+    name: N.agentPay,
+    kind: 'sheet',
+    parse: (raw): AgentPayArgs => {
+      const m = argMap(raw);
+      const cards = mapOf(m.cards);
+      const list = (v: unknown) => (Array.isArray(v) ? v.filter(isMap) : []);
+      const lists: CardLists = { person: list(cards.person), enterprise: list(cards.enterprise) };
+      return { kind: intArg(m, 'kind') === 1 ? 1 : 0, applyId: textArg(m, 'applyId'), amount: textArg(m, 'amount'), cards: lists };
+    },
+    load: () => import('./agent/agent_pay_dialog'),
+  }),
+  definePage({
+    name: N.agentPassword,
+    parse: (raw): AgentPasswordArgs => {
+      const m = argMap(raw);
+      return { enterprise: intArg(m, 'enterprise') === 1 ? 1 : 0, kind: intArg(m, 'kind'), businessId: textArg(m, 'businessId'), amount: textArg(m, 'amount') };
+    },
+    load: () => import('./agent/agent_pay_password_page'),
+  }),
 ];

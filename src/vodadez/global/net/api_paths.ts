@@ -529,6 +529,9 @@ export const SurchargePaths = {
   detail: M + 'CommonLogistics/GetSurchargeDetailBySurchargeId',
   payFor: M + 'CommonBank/SurchargePayFor',
   redPackets: M + 'CommonRedPacket/GetChangeInfo',
+  agencyApplies: M + 'CommonUsers/GetAgencyApplyRecordByUserId',
+  agencyDepositPayFor: R + 'CommonAccount/AgencyDepositPayFor',
+  agencyChargePayFor: R + 'CommonAccount/AgencyChargePayFor',
 } as const;
 
 export const ApiPaths = {
