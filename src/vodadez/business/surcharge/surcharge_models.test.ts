@@ -12,6 +12,7 @@ import { freshPrefs } from '../../utils/test_support';
 import { SurchargeDetailModel } from './detail/surcharge_detail_model';
 import { SurchargeListModel } from './list/surcharge_list_model';
 import { AdditionPayModel, type AdditionPayDeps } from './pay/addition_pay_model';
+import { agencyCities, AgentManagerModel, AgentPasswordModel, AgentPayModel, levelCity, reviewText } from './agent/agent_models';
 import { RedHelpModel } from './red/red_help_model';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model';
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
@@ -252,6 +253,55 @@ describe('red packets', () => {
   });
 });
 
+describe('agent fees', () => {
+  it('labels', () => {
+    expect([3, '3', 7, undefined].map(levelCity)).toEqual(['三级', '三级', '一级', '一级']);
+    expect([1, '0', 2, undefined].map(reviewText)).toEqual(['已通过', '审核中', '未通过', '未通过']);
+    expect(agencyCities('[{"CityName":"无锡"}]')).toEqual([{ CityName: '无锡' }]);
+    expect(agencyCities(undefined)).toEqual([]);
+  });
+
+  it('one application opens its cities; a tap on the open one closes them', async () => {
+    answer = () => Promise.resolve({ Data: [{ AgencyApplyId: 1 }] });
+    const m = new AgentManagerModel(navWithPage().nav);
+    await m.refresh();
+    expect(m.expanded).toBe(0);
+    m.toggle(0);
+    expect(m.expanded).toBe(-1);
+  });
+
+  it('the sheet prefers the enterprise account and warns for one second without a card', async () => {
+    const card = { linkedStatus: 'A' };
+    expect(new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [card] } }, navWithPage().nav).selected).toBe(0);
+    expect(new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [] } }, navWithPage().nav).selected).toBe(1);
+    const m = new AgentPayModel({ kind: 1, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, navWithPage().nav);
+    await m.pay();
+    expect(m.warning).toBe(true);
+    await m.pay();
+    await clock.advance(1000);
+    expect(m.warning).toBe(false);
+    expect(clock.pending).toBe(0);
+  });
+
+  it.each([
+    [1, 0, { PayChannel: 0 }, SurchargePaths.agencyDepositPayFor],
+    [1, 1, { PayChannel: 2 }, SurchargePaths.agencyDepositPayFor],
+    [0, 0, { PayType: 1 }, SurchargePaths.agencyChargePayFor],
+    [0, 1, { PayType: 2 }, SurchargePaths.agencyChargePayFor],
+  ] as const)('fee kind %s from enterprise %s', async (kind, enterprise, way, path) => {
+    answer = () => Promise.resolve(null);
+    const paid = vi.fn();
+    const m = new AgentPasswordModel({ enterprise, kind, businessId: 'AG1', amount: '5000' }, paid);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].path).toBe(path);
+    expect(calls[0].body).toMatchObject({ BusinessId: 'AG1', ...way, UserName: 'shipper', PayAmount: '5000' });
+    expect(toasts).toEqual(['缴纳成功']);
+    expect(paid).toHaveBeenCalledTimes(1);
+  });
+});
+
 type Row = [string, (ctx: RouteContext) => PageModel, (m: PageModel) => unknown];
 
 describe('every page model of the area lives as long as its route', () => {
@@ -261,6 +311,9 @@ describe('every page model of the area lives as long as its route', () => {
     ['confirmation', (ctx) => new AdditionPayModel({ surcharge: {}, paymentType: '', orderId: 'O', order: {} }, ctx.navigator, { paySheet: () => Promise.resolve(undefined), invoiceSheet: () => Promise.resolve(undefined), password: () => Promise.resolve(undefined) }, () => undefined), (m) => (m as AdditionPayModel).loadHistory()],
     ['refusal', () => new RefuseReasonModel({ SurchargeId: 1 }, () => undefined), (m) => ((m as RefuseReasonModel).reason = 'x', (m as RefuseReasonModel).submit())],
     ['red packets', () => new RedMoneyModel(), (m) => (m as RedMoneyModel).load()],
+    ['agent manager', (ctx) => new AgentManagerModel(ctx.navigator), (m) => (m as AgentManagerModel).start()],
+    ['agent fee sheet', (ctx) => new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, ctx.navigator), (m) => ((m as AgentPayModel).loadBalances(), (m as AgentPayModel).pay())],
+    ['agent pay password', () => new AgentPasswordModel({ enterprise: 0, kind: 0, businessId: 'A', amount: '1' }, () => undefined), (m) => '123456'.split('').forEach((d) => (m as AgentPasswordModel).press(d))],
   ])('%s: popped while its request runs', async (_n, create, start) => {
     const { nav, ctx } = navWithPage();
     const signals: AbortSignal[] = [];
