@@ -132,3 +132,15 @@ describe('what each side may do', () => {
     expect(waiverStatusArea({ complaint: { DelayHandleStatus: false }, order: {} }, 0, 1).text).toBe('货主已拒绝');
   });
 });
+
+describe('the detail page reads every opener', () => {
+  it.each([
+    [{ complaintId: 'C1', roleType: 1 }, { complaintId: 'C1', roleType: 1, isFromOrderDetail: false, isAwardId: false }],
+    [{ id: 'C2', isShipper: 0, fromDetail: true }, { complaintId: 'C2', roleType: 0, isFromOrderDetail: true, isAwardId: false }],
+    [{ id: 'AW3', view: 1, byAward: true }, { complaintId: 'AW3', roleType: 1, isFromOrderDetail: false, isAwardId: true }],
+    [{ complaintId: 4, roleType: '1' }, { complaintId: '4', roleType: 1, isFromOrderDetail: false, isAwardId: false }],
+  ])('%j', async (raw, want) => {
+    const { detailArgs } = await import('./abnormal_routes');
+    expect(detailArgs(raw)).toEqual(want);
+  });
+});
