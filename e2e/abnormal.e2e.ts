@@ -100,6 +100,12 @@ void describe('abnormal orders', () => {
     const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
     const notice = page.locator('[data-dialog="AbNormalCustomDialog"]');
     await notice.getByText('¥12.50').waitFor();
+    // the debt detail lists the award and leaves the notice open when left without paying
+    await notice.getByRole('button', { name: '欠款明细' }).click();
+    const detail = page.locator('[data-page="AbnormalDebtDetailPage"]');
+    await detail.locator('[data-debt="AW2026001"]').getByText('投诉人：演示家居 演示货主').waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
     await notice.getByRole('button', { name: '立即支付' }).click();
     const pay = page.locator('[data-dialog="AbNormalPayDialog"]');
     await pay.getByRole('button', { name: '立即付款' }).click();
