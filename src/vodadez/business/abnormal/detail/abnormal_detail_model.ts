@@ -7,6 +7,7 @@ import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { AbnormalOrderEvent, fireEvent } from '../../../reload_data_event';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
@@ -134,6 +135,8 @@ export class AbnormalDetailModel extends PageModel {
 
   /** The other side: the line's leader phone for the shipper, the complainant's mobile for the line. */
   async callOther(): Promise<void> {
+    const page = this.args.roleType === 1 ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
+    UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: 'DialTheNumberpageButton_Click' });
     if (this.args.roleType === 0) return ToolUtils.callMobile(t(this.complaint.CreateUserMobile));
     const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: t(this.order.AssignLineId) }, { signal }));
     const line = isMap(reply) ? reply.Data : undefined;

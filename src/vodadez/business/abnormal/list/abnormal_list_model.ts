@@ -10,6 +10,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } from '../../../reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
@@ -142,6 +143,10 @@ export class AbnormalListModel extends PageModel {
   call_(item: Rec): void {
     const phone = this.phoneOf(item);
     if (phone === 'null' || phone === '') return;
+    if (this.isComplaint(item)) {
+      const page = this.role === 1 ? 'AbnormalOrderCargoOwner' : 'AbnormalOrderLogistics';
+      UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: 'DialTheNumberpageButton_Click' });
+    }
     fireAndForget(ToolUtils.callMobile(phone), TAG);
   }
 
