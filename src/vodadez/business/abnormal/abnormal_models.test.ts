@@ -240,6 +240,32 @@ describe('debt payment', () => {
     expect(toasts).toEqual(shown);
   });
 
+  it('Alipay: the sandbox outside production, the memo of a failure, paid 100 ms after 9000', async () => {
+    const envs: unknown[] = [];
+    let resp: ((r: { resultStatus: number | null; memo?: string; result?: string }) => void) | null = null;
+    const kit = {
+      setEnv: (e: unknown) => (envs.push(e), Promise.resolve()),
+      isInstalled: () => Promise.resolve(true),
+      pay: () => Promise.resolve(),
+      payResp: (fn: typeof resp) => ((resp = fn), () => (resp = null)),
+    } as unknown as AlipayKitPlatform;
+    answer = () => order({ payinfo: 'signed' });
+    const closed = vi.fn();
+    const m = new DebtPayModel({ amount: '9', codes: 'a,b' }, closed, deps({ alipay: () => kit }));
+    m.choose(1);
+    await m.pay();
+    expect(calls[0].body).toMatchObject({ ChargeType: 16, BusinessCode: '16', BusinessCodeArray: 'a,b' });
+    expect(envs).toHaveLength(1);
+    resp!({ resultStatus: 6001, memo: '用户中途取消' });
+    await clock.advance(500);
+    expect(toasts).toEqual(['用户中途取消']);
+    resp!({ resultStatus: 9000 });
+    await clock.advance(500);
+    expect(closed).not.toHaveBeenCalled();
+    await clock.advance(100);
+    expect(closed).toHaveBeenCalledWith('paySuccess');
+  });
+
   it('pay parameters that do not read start nothing; closing the dialog ends its subscription and timer', async () => {
     const d = deps();
     answer = () => order({ CheckResult: true, data: { ...PARAMS, timestamp: '17e8' } });
