@@ -1,6 +1,6 @@
 /** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -97,6 +97,25 @@ function ComplaintCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
   );
 }
 
+/** "已赔付金额" with its hint, shown on a long press. */
+function PaidLabel({ amount }: { amount: string }) {
+  const [hint, setHint] = useState(false);
+  return (
+    <span
+      className={s.paid}
+      onClick={(e) => e.stopPropagation()}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        setHint(true);
+      }}
+      onPointerLeave={() => setHint(false)}
+    >
+      <span className={s.red}>已赔付金额:¥{amount}</span> ⓘ
+      {hint ? <span className={s.bubble}>选择同意免赔需要您退还已赔付的金额</span> : null}
+    </span>
+  );
+}
+
 function WaiverCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
   const c = mapOf(item.complaint);
   const o = mapOf(item.order);
@@ -118,11 +137,7 @@ function WaiverCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
       </div>
       <div className={s.divider} />
       <div className={s.statusRow}>
-        {area.paid !== undefined ? (
-          <span className={s.red} title="选择同意免赔需要您退还已赔付的金额">
-            已赔付金额:¥{area.paid}
-          </span>
-        ) : null}
+        {area.paid !== undefined ? <PaidLabel amount={area.paid} /> : null}
         {area.text !== undefined ? <span className={s.redBold}>{area.text}</span> : null}
         <span className={s.grow} />
         {area.buttons.map((b) => (
