@@ -35,7 +35,7 @@ export default function AddittionPayDialog({ args, ctx }: PageProps<AdditionPayA
   const sc = args.surcharge;
   const description = sc.SurchargeDescription === undefined || sc.SurchargeDescription === null ? '' : t(sc.SurchargeDescription);
   return (
-    <div className={s.layer} data-dialog="addittionPayDialog" onClick={() => ctx.pop()}>
+    <div className={s.layer} data-dialog="addittionPayDialog" data-page="addittionPayDialog" data-args={JSON.stringify({ paymentType: args.paymentType, orderId: args.orderId })} onClick={() => ctx.pop()}>
       <div className={`${s.panel} ${m.history.length > 0 ? s.tall : ''}`} onClick={(e) => e.stopPropagation()}>
         <div className={s.strip}>
           附加费确认
