@@ -1,10 +1,5 @@
-/**
- * Paying an award from the personal balance with the pay password: the sixth digit sends at
- * once, only the salted digest leaves the page, and no second payment starts while one runs.
- */
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
-import { PageModel } from '../../../../platform/page_model';
-import { PayPasswordKeypad } from '../../../utils/dialogs/order/pay_password_keypad';
+/** Paying an award from the personal balance with the pay password (the one keypad family). */
+import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { abnormalCalls } from '../abnormal_calls';
 import { t } from '../abnormal_rules';
@@ -15,17 +10,12 @@ export interface AbnormalPayArgs {
   amount: string;
 }
 
-export class AbnormalPayPasswordModel extends PageModel {
-  readonly pad = new PayPasswordKeypad();
-  private paying = false;
-
+export class AbnormalPayPasswordModel extends PayOnSixthDigitModel {
   constructor(
     readonly args: AbnormalPayArgs,
-    private readonly paid: () => void,
+    private readonly onPaid: () => void,
   ) {
     super();
-    this.own(this.pad.addListener(() => this.notifyListeners()));
-    this.own(() => this.pad.dispose());
   }
 
   /** The staff hint: every account but the main one sees who to ask. */
@@ -36,37 +26,13 @@ export class AbnormalPayPasswordModel extends PageModel {
     return '若无支付密码，请联系负责人' + (top === undefined || top === null ? '' : String(top));
   }
 
-  press(digit: string): void {
-    if (this.paying) {
-      toastLayer.show({ message: '密码超过六位！' });
-      return;
-    }
-    this.pad.push(digit);
-    if (this.pad.count === 6 && !this.paying) void this.pay();
-  }
-
-  remove(): void {
-    if (!this.paying) this.pad.remove();
-  }
-
-  private async pay(): Promise<void> {
-    const digest = this.pad.takeDigest();
-    if (digest === null) return;
-    this.paying = true;
+  protected send(digest: string): Promise<unknown> {
     const user = JSpUtil.getMap(SpKeys.commonUser);
     const body = { BusinessCode: this.args.businessCode, PayUserName: user.UserName ?? null, TotalAmount: this.args.amount, UserPayPassword: digest };
-    try {
-      await this.call((signal) => abnormalCalls.performancePayFor(body, { signal }));
-    } catch {
-      this.paying = false;
-      this.notifyListeners();
-      return;
-    }
-    this.paid();
+    return this.call((signal) => abnormalCalls.performancePayFor(body, { signal }));
   }
 
-  /** While a payment runs every box shows filled. */
-  get filled(): number {
-    return this.paying ? 6 : this.pad.count;
+  protected paid(): void {
+    this.onPaid();
   }
 }

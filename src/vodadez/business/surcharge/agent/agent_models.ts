@@ -7,10 +7,9 @@ import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { PayPasswordKeypad } from '../../../utils/dialogs/order/pay_password_keypad';
+import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { cardListsOf } from '../../mine/balance/wallet_records';
 import { surchargeCalls } from '../surcharge_calls';
@@ -180,54 +179,26 @@ export interface AgentPasswordArgs {
   amount: string;
 }
 
-export class AgentPasswordModel extends PageModel {
-  readonly pad = new PayPasswordKeypad();
-  private paying = false;
-
+export class AgentPasswordModel extends PayOnSixthDigitModel {
   constructor(
     readonly args: AgentPasswordArgs,
-    private readonly paid: () => void,
+    private readonly onPaid: () => void,
   ) {
     super();
-    this.own(this.pad.addListener(() => this.notifyListeners()));
-    this.own(() => this.pad.dispose());
   }
 
-  get filled(): number {
-    return this.paying ? 6 : this.pad.count;
-  }
-
-  press(digit: string): void {
-    if (this.paying) {
-      toastLayer.show({ message: '密码超过六位！' });
-      return;
-    }
-    this.pad.push(digit);
-    if (this.pad.count === 6) fireAndForget(this.pay(), 'AgentPayPasswordPage');
-  }
-
-  remove(): void {
-    if (!this.paying) this.pad.remove();
-  }
-
-  private async pay(): Promise<void> {
-    const digest = this.pad.takeDigest();
-    if (digest === null) return;
-    this.paying = true;
+  protected send(digest: string): Promise<unknown> {
     const user = t(JSpUtil.getMap(SpKeys.commonUser).UserName);
     const ent = this.args.enterprise === 1;
     const deposit = this.args.kind !== 0;
     const body = deposit
       ? { BusinessId: this.args.businessId, PayChannel: ent ? 2 : 0, UserName: user, UserPayPassword: digest, PayAmount: this.args.amount }
       : { BusinessId: this.args.businessId, PayType: ent ? 2 : 1, UserName: user, UserPayPassword: digest, PayAmount: this.args.amount };
-    try {
-      await this.call((signal) => (deposit ? surchargeCalls.agencyDepositPayFor(body, { signal }) : surchargeCalls.agencyChargePayFor(body, { signal })));
-    } catch {
-      this.paying = false;
-      this.notifyListeners();
-      return;
-    }
+    return this.call((signal) => (deposit ? surchargeCalls.agencyDepositPayFor(body, { signal }) : surchargeCalls.agencyChargePayFor(body, { signal })));
+  }
+
+  protected paid(): void {
     surchargePorts().toast('缴纳成功');
-    this.paid();
+    this.onPaid();
   }
 }
