@@ -7,15 +7,14 @@ import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { PageModel } from '../../../../platform/page_model';
-import { clock } from '../../../../platform/time/clock';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } from '../../../reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { intOf, mapOf, payeeText, t, TAB_STATUSES, type CardButton, type Rec, type Role, type WaiverButton } from '../abnormal_rules';
+import { intOf, mapOf, payeeText, t, TAB_STATUSES, type CardButton, type Rec, type WaiverButton } from '../abnormal_rules';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 
 const TAG = 'AbNormalOrderPage';
@@ -28,107 +27,34 @@ export interface AbnormalListDeps {
   confirm(nav: Navigator, kind: ConfirmKind): Promise<unknown>;
 }
 
-export class AbnormalListModel extends PageModel {
-  readonly userType: number;
-  role: Role;
-  tab = 0;
-  keyword = '';
-  rows: Rec[] = [];
-  pageIndex = 1;
-  pageCount = '';
-  loading = true;
-  private seq = 0;
-  private searchTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
-
+export class AbnormalListModel extends RoleTabListModel {
   constructor(
     private readonly nav: Navigator,
     private readonly deps: AbnormalListDeps,
   ) {
-    super();
-    this.userType = intOf(JSpUtil.getMap(SpKeys.commonUser).UserType);
-    this.role = this.userType === 1 ? 1 : 0;
+    super(intOf(JSpUtil.getMap(SpKeys.commonUser).UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => abnormalPorts().toast(t), tag: TAG, keywordAtOnce: true });
     this.own(listenEvent(AbnormalOrderEvent, () => fireAndForget(this.load(true), TAG)));
     this.own(listenEvent(AbnormalOrderEventToDone, () => fireAndForget(this.load(true), TAG)));
-    this.own(() => this.cancelSearch());
-  }
-
-  /** The title: the switch only for user type 5. */
-  get title(): 'text' | 'switch' | 'none' {
-    return [0, 1, 4].includes(this.userType) ? 'text' : this.userType === 5 ? 'switch' : 'none';
   }
 
   start(): void {
     fireAndForget(this.load(true), TAG);
   }
 
-  private cancelSearch(): void {
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-  }
-
-  setRole(role: Role): void {
-    this.role = role;
-    this.tab = 0;
-    fireAndForget(this.load(true), TAG);
-  }
-
-  setTab(tab: number): void {
-    this.tab = tab;
-    fireAndForget(this.load(true), TAG);
-  }
-
-  /** A settled change of the keyword: one search 500 ms after the last. */
-  typed(text: string): void {
-    this.keyword = text;
-    this.cancelSearch();
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
-      fireAndForget(this.load(true), TAG);
-    }, 500);
-  }
-
-  search(): void {
-    this.cancelSearch();
-    fireAndForget(this.load(true), TAG);
-  }
-
-  async load(refresh: boolean): Promise<void> {
-    if (refresh) {
-      this.pageIndex = 1;
-      this.pageCount = '';
-      this.rows = [];
-    } else {
-      this.pageIndex += 1;
-      if (this.pageCount !== '' && this.pageIndex > Number(this.pageCount)) {
-        abnormalPorts().toast('没有更多异常订单啦～');
-        this.notifyListeners();
-        return;
-      }
-    }
-    const seq = ++this.seq;
-    this.loading = true;
-    this.notifyListeners();
+  protected request(): (signal: AbortSignal) => Promise<ListPage | null> {
     const body = { UserType: this.role === 1 ? '0' : '1', ComplaintStatus: TAB_STATUSES[this.tab], KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
-    let reply: unknown;
-    try {
-      reply = await this.call((signal) => abnormalCalls.list(body, { signal }));
-    } catch {
-      return;
-    }
-    if (seq !== this.seq) return;
-    const data = isMap(reply) ? reply.Data : undefined;
-    if (isMap(data)) {
-      const list = Array.isArray(data.List) ? data.List.filter(isMap) : [];
-      for (const item of list) if (isMap(item.order)) item.order.CargoStr = item.CargoStr;
-      if (data.Count !== undefined && data.Count !== null) this.pageCount = String(Math.ceil(Number(data.Count) / PAGE_SIZE));
-      this.rows = refresh ? list : [...this.rows, ...list];
-    }
-    this.loading = false;
-    this.notifyListeners();
+    return async (signal) => {
+      const reply = await abnormalCalls.list(body, { signal });
+      const data = isMap(reply) ? reply.Data : undefined;
+      if (!isMap(data)) return null;
+      const rows = Array.isArray(data.List) ? data.List.filter(isMap) : [];
+      for (const item of rows) if (isMap(item.order)) item.order.CargoStr = item.CargoStr;
+      return { rows, total: data.Count };
+    };
   }
 
   get footer(): string {
-    return this.pageCount !== '' && this.pageIndex > Number(this.pageCount) ? '已经到底啦～' : '';
+    return this.atEnd ? '已经到底啦～' : '';
   }
 
   isComplaint(item: Rec): boolean {

@@ -6,10 +6,10 @@ import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ChangeEdgeEvent, listenEvent } from '../../../reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { surchargeCard } from '../../todo/dealt_matter/todo_cards';
 import { surchargeCalls } from '../surcharge_calls';
 import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
@@ -24,26 +24,13 @@ function count(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export class SurchargeListModel extends PageModel {
-  readonly userType: number;
-  /** 1 the shipper's view, 0 the line company's. */
-  role: 0 | 1;
-  tab = 0;
-  keyword = '';
-  rows: Rec[] = [];
-  pageIndex = 1;
-  pageCount = '';
-  loading = true;
+export class SurchargeListModel extends RoleTabListModel {
   shipperPending = 0;
   linePending = 0;
   now = clock().now();
-  private seq = 0;
-  private searchTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
 
   constructor(private readonly nav: Navigator) {
-    super();
-    this.userType = Number(JSpUtil.getMap(SpKeys.commonUser).UserType ?? 0);
-    this.role = this.userType === 1 ? 1 : 0;
+    super(Number(JSpUtil.getMap(SpKeys.commonUser).UserType ?? 0), { pageSize: PAGE_SIZE, noMore: '没有更多附加费单啦～', toast: (t) => surchargePorts().toast(t), tag: TAG, keywordAtOnce: false });
     const tick = clock().setInterval(() => {
       // the remind buttons count down without a reload
       this.now = clock().now();
@@ -51,11 +38,6 @@ export class SurchargeListModel extends PageModel {
     }, 60_000);
     this.own(() => clock().clearInterval(tick));
     this.own(listenEvent(ChangeEdgeEvent, () => this.changeEdge()));
-    this.own(() => this.cancelSearch());
-  }
-
-  get title(): 'text' | 'switch' | 'none' {
-    return [0, 1, 4].includes(this.userType) ? 'text' : this.userType === 5 ? 'switch' : 'none';
   }
 
   start(): void {
@@ -75,75 +57,22 @@ export class SurchargeListModel extends PageModel {
     return this.role === 1 ? this.shipperPending : this.linePending;
   }
 
-  private cancelSearch(): void {
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-  }
-
-  setRole(role: 0 | 1): void {
-    this.role = role;
-    this.tab = 0;
-    fireAndForget(this.load(true), TAG);
-  }
-
-  setTab(tab: number): void {
-    this.tab = tab;
-    fireAndForget(this.load(true), TAG);
-  }
-
-  typed(text: string): void {
-    this.cancelSearch();
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
-      this.keyword = text;
-      fireAndForget(this.load(true), TAG);
-    }, 500);
-  }
-
-  search(): void {
-    fireAndForget(this.load(true), TAG);
-  }
-
-  async load(refresh: boolean): Promise<void> {
-    if (refresh) {
-      this.pageIndex = 1;
-      this.pageCount = '';
-      this.rows = [];
-    } else {
-      this.pageIndex += 1;
-      if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex) {
-        surchargePorts().toast('没有更多附加费单啦～');
-        this.notifyListeners();
-        return;
-      }
-    }
-    const seq = ++this.seq;
-    this.loading = true;
-    this.notifyListeners();
+  protected request(): (signal: AbortSignal) => Promise<ListPage | null> {
     const body = { UserType: this.role === 1 ? '1' : '4', SurchargeStatus: String(this.tab), KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
-    let reply: unknown;
-    try {
-      reply = await this.call((signal) => surchargeCalls.list(body, { signal }));
-    } catch {
-      return;
-    }
-    if (seq !== this.seq) return;
-    if (isMap(reply) && Array.isArray(reply.Data)) {
-      const list = reply.Data.filter(isMap);
-      for (const row of list) {
+    return async (signal) => {
+      const reply = await surchargeCalls.list(body, { signal });
+      if (!isMap(reply) || !Array.isArray(reply.Data)) return null;
+      const rows = reply.Data.filter(isMap);
+      for (const row of rows) {
         surchargeCard(row);
         if (isMap(row.SurchargeInfo)) row.SurchargeInfo.CargoStr = row.CargoStr;
       }
-      const total = Number(reply.DataMessaage);
-      if (Number.isFinite(total)) this.pageCount = String(Math.ceil(total / PAGE_SIZE));
-      this.rows = refresh ? list : [...this.rows, ...list];
-    }
-    this.loading = false;
-    this.notifyListeners();
+      return { rows, total: reply.DataMessaage };
+    };
   }
 
   get footer(): string {
-    return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex ? '已经到底啦～' : '加载更多附加费订单';
+    return this.atEnd ? '已经到底啦～' : '加载更多附加费订单';
   }
 
   open(row: Rec): void {
