@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { RoleTabHeader } from '../../../utils/widgets/role_tab_header';
 import { cargoText } from '../../todo/dealt_matter/todo_cards';
 import { complaintStatusArea, complaintTypeText, delayReasonText, mapOf, orderTypeIcon, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea, type Rec } from '../abnormal_rules';
 import { showPrompt } from '../prompts/prompt_dialogs';
@@ -156,55 +156,9 @@ export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unkn
   useEffect(() => {
     if (m.rows.length === 0 && m.loading) m.start();
   }, [m]);
-  const shipper = m.role === 1;
   return (
     <div className={s.page} data-page="AbNormalOrderPage" data-role={m.role}>
-      <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
-          ‹
-        </button>
-        {m.title === 'text' ? <span className={s.title}>异常订单</span> : null}
-        {m.title === 'switch' ? (
-          <div className={s.switch} role="tablist" aria-label="身份" onClick={() => m.setRole(m.role === 0 ? 1 : 0)}>
-            <span className={m.role === 0 ? s.switchOn : undefined} role="tab" aria-selected={m.role === 0}>
-              专线
-            </span>
-            <span className={m.role === 1 ? s.switchOn : undefined} role="tab" aria-selected={m.role === 1}>
-              货主
-            </span>
-          </div>
-        ) : null}
-      </div>
-      <div className={`${s.searchBar} ${shipper ? s.yellowFrame : s.orangeFrame}`}>
-        <ComposingInput className={s.searchInput} defaultValue={m.keyword} placeholder={shipper ? '请输入订单号/专线名称' : '请输入订单号/货主名称/下单人手机号'} enterKeyHint="search" onText={(v) => m.typed(v)} onKeyDown={(e) => e.key === 'Enter' && m.search()} aria-label="搜索" />
-        <button
-          type="button"
-          className={shipper ? s.yellowButton : s.orangeButton}
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur();
-            m.search();
-          }}
-        >
-          搜索
-        </button>
-      </div>
-      <div className={s.tabs} role="tablist">
-        {TAB_TITLES.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={m.tab === i}
-            className={m.tab === i ? (shipper ? s.tabOnYellow : s.tabOnOrange) : s.tab}
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              m.setTab(i);
-            }}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => ctx.pop()} />
       <div className={s.scroll} data-list="">
         {m.rows.length === 0 ? (
           m.loading ? (

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { RoleTabHeader, TabBadge } from '../../../utils/widgets/role_tab_header';
 import { orderTypeIcon } from '../../abnormal/abnormal_rules';
 import { surchargeCard } from '../../todo/dealt_matter/todo_cards';
 import { badgeText, remindLabel, startPlace, SURCHARGE_TABS, t, type Rec } from '../surcharge_rules';
@@ -106,53 +106,10 @@ export default function AdditionPricePage({ ctx }: PageProps<Record<string, unkn
   useEffect(() => {
     if (m.rows.length === 0 && m.loading) m.start();
   }, [m]);
-  const shipper = m.role === 1;
   const badge = badgeText(m.pending);
   return (
     <div className={s.page} data-page="AdditionPricePage" data-role={m.role}>
-      <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
-          ‹
-        </button>
-        {m.title === 'text' ? <span className={s.title}>附加费管理</span> : null}
-        {m.title === 'switch' ? (
-          <div className={s.switch} role="tablist" aria-label="身份" onClick={() => m.setRole(m.role === 0 ? 1 : 0)}>
-            <span className={m.role === 0 ? s.switchOn : undefined}>专线</span>
-            <span className={m.role === 1 ? s.switchOn : undefined}>货主</span>
-          </div>
-        ) : null}
-      </div>
-      <div className={`${s.searchBar} ${shipper ? s.yellowFrame : s.orangeFrame}`}>
-        <ComposingInput className={s.searchInput} placeholder={shipper ? '请输入订单号、货物名称、专线名称' : '请输入订单号、货物名称、货主名称'} enterKeyHint="search" onText={(v) => m.typed(v)} aria-label="搜索" />
-        <button
-          type="button"
-          className={shipper ? s.yellowButton : s.orangeButton}
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur();
-            m.search();
-          }}
-        >
-          搜索
-        </button>
-      </div>
-      <div className={s.tabs} role="tablist">
-        {SURCHARGE_TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={m.tab === i}
-            className={m.tab === i ? (shipper ? s.tabOnYellow : s.tabOnOrange) : s.tab}
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              m.setTab(i);
-            }}
-          >
-            {title}
-            {i === 0 && badge !== null ? <span className={s.badge}>{badge}</span> : null}
-          </button>
-        ))}
-      </div>
+      <RoleTabHeader m={m} title="附加费管理" tabs={SURCHARGE_TABS} hints={{ shipper: '请输入订单号、货物名称、专线名称', line: '请输入订单号、货物名称、货主名称' }} onBack={() => ctx.pop()} badge={(i) => (i === 0 ? <TabBadge text={badge} /> : null)} />
       <div className={s.scroll} data-list="">
         {m.rows.length === 0 ? (
           m.loading ? (
