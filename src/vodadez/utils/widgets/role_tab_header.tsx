@@ -1,5 +1,7 @@
 /** The head of a side-and-tab list: the title or the 专线/货主 switch, the search bar and the tabs. */
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RoleTabListModel } from '../role_tab_list_model';
 import { ComposingInput } from './composing_input';
 import s from './role_tab_header.module.css';
@@ -71,4 +73,32 @@ export function RoleTabHeader({ m, title, tabs, hints, onBack, badge }: { m: Rol
 
 export function TabBadge({ text }: { text: string | null }) {
   return text === null ? null : <span className={s.badge}>{text}</span>;
+}
+
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+
+/** The list area: the loading placeholder or the empty view while there are no rows, else the pull-to-refresh list with its footer. */
+export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; footer: string; children: ReactNode }) {
+  return (
+    <div className={s.scroll} data-list="">
+      {m.rows.length === 0 ? (
+        m.loading ? (
+          <div className={s.loading}>加载中...</div>
+        ) : (
+          <div className={s.empty}>
+            <img src="/assets/appoint/no_fit_line_data.png" alt="" />
+            <div>暂无数据</div>
+            <div className={s.slogan}>dezaLumaro</div>
+          </div>
+        )
+      ) : (
+        <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
+          {children}
+          <button type="button" className={s.footer} onClick={() => fireAndForget(m.load(false), 'list')}>
+            {footer}
+          </button>
+        </PullToRefresh>
+      )}
+    </div>
+  );
 }

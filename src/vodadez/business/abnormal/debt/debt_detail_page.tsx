@@ -6,7 +6,8 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoText } from '../../todo/dealt_matter/todo_cards';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
-import { awardIdList, complaintTypeText, mapOf, orderTypeIcon, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
+import { OrderLines } from '../order_lines';
+import { awardIdList, complaintTypeText, mapOf, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
 import s from '../abnormal.module.css';
 
 export interface DebtDetailArgs {
@@ -46,16 +47,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
             <div key={i} className={s.card} data-debt={t(a.ArbitrationAwardId)}>
               <div className={s.row}>投诉人：{ToolUtils.isNotEmpty(t(c.UserCompanyName)) ? `${t(c.UserCompanyName)} ${t(c.CreateUserName)}` : t(c.CreateUserName)}</div>
               <div className={s.divider} />
-              <div className={s.row}>
-                <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
-                <span className={s.value}>{t(o.OrderCode)}</span>
-                <span className={s.right}>{recordDateText(o.CreateDate)}</span>
-              </div>
-              <div className={s.route}>
-                {debtStart(o)}
-                <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" className={s.arrow} />
-                {t(o.ToCity)} {t(o.ToArea)}
-              </div>
+              <OrderLines o={o} start={debtStart(o)} />
               <div className={s.row}>
                 货物名称：{str(o.CargoName)} {cargoText(o)}{' '}
               </div>

@@ -1,19 +1,18 @@
 /** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { RoleTabHeader } from '../../../utils/widgets/role_tab_header';
+import { RoleTabHeader, RoleTabListBody } from '../../../utils/widgets/role_tab_header';
 import { cargoText } from '../../todo/dealt_matter/todo_cards';
-import { complaintStatusArea, complaintTypeText, delayReasonText, mapOf, orderTypeIcon, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea, type Rec } from '../abnormal_rules';
+import { complaintStatusArea, complaintTypeText, delayReasonText, mapOf, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea, type Rec } from '../abnormal_rules';
+import { OrderLines } from '../order_lines';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalListModel } from './abnormal_list_model';
 import s from '../abnormal.module.css';
 
 const TAG = 'AbNormalOrderPage';
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 function Head({ m, item, text }: { m: AbnormalListModel; item: Rec; text: string }) {
   const phone = m.phoneOf(item);
@@ -31,23 +30,6 @@ function Head({ m, item, text }: { m: AbnormalListModel; item: Rec; text: string
   );
 }
 
-function OrderLines({ o }: { o: Rec }) {
-  return (
-    <>
-      <div className={s.row}>
-        <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
-        <span className={s.value}>{t(o.OrderCode)}</span>
-        <span className={s.right}>{recordDateText(o.CreateDate)}</span>
-      </div>
-      <div className={s.route}>
-        {originText(o)}
-        <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" className={s.arrow} />
-        {t(o.ToCity)} {t(o.ToArea)}
-      </div>
-    </>
-  );
-}
-
 function ComplaintCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
   const c = mapOf(item.complaint);
   const o = mapOf(item.order);
@@ -60,7 +42,7 @@ function ComplaintCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
     <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
       <Head m={m} item={item} text={head} />
       <div className={s.divider} />
-      <OrderLines o={o} />
+      <OrderLines o={o} start={originText(o)} />
       <div className={s.row}>
         货物名称：{cargoText(o)}{' '}
         {o.SpecialCargo === true ? (
@@ -127,7 +109,7 @@ function WaiverCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
     <div className={s.card} data-waiver={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
       <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + t(o.UserName)} />
       <div className={s.divider} />
-      <OrderLines o={o} />
+      <OrderLines o={o} start={originText(o)} />
       <div className={s.row}>货物名称：{cargoText(o)} </div>
       <div className={s.row}>延迟原因：{delayReasonText(c.ComplaintType)}</div>
       <div className={s.row}>
@@ -159,26 +141,9 @@ export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unkn
   return (
     <div className={s.page} data-page="AbNormalOrderPage" data-role={m.role}>
       <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => ctx.pop()} />
-      <div className={s.scroll} data-list="">
-        {m.rows.length === 0 ? (
-          m.loading ? (
-            <div className={s.loading}>加载中...</div>
-          ) : (
-            <div className={s.empty}>
-              <img src="/assets/appoint/no_fit_line_data.png" alt="" />
-              <div>暂无数据</div>
-              <div className={s.slogan}>dezaLumaro</div>
-            </div>
-          )
-        ) : (
-          <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
-            {m.rows.map((item, i) => (m.isComplaint(item) ? <ComplaintCard key={i} m={m} item={item} /> : <WaiverCard key={i} m={m} item={item} />))}
-            <button type="button" className={s.footer} onClick={() => fireAndForget(m.load(false), TAG)}>
-              {m.footer || '上拉加载更多异常订单'}
-            </button>
-          </PullToRefresh>
-        )}
-      </div>
+      <RoleTabListBody m={m} footer={m.footer || '上拉加载更多异常订单'}>
+        {m.rows.map((item, i) => (m.isComplaint(item) ? <ComplaintCard key={i} m={m} item={item} /> : <WaiverCard key={i} m={m} item={item} />))}
+      </RoleTabListBody>
     </div>
   );
 }

@@ -1,11 +1,10 @@
 /** "附加费管理": search, status tabs with the pending badge, and the surcharge cards. */
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { RoleTabHeader, TabBadge } from '../../../utils/widgets/role_tab_header';
+import { RoleTabHeader, RoleTabListBody, TabBadge } from '../../../utils/widgets/role_tab_header';
 import { orderTypeIcon } from '../../abnormal/abnormal_rules';
 import { surchargeCard } from '../../todo/dealt_matter/todo_cards';
 import { badgeText, remindLabel, startPlace, SURCHARGE_TABS, t, type Rec } from '../surcharge_rules';
@@ -13,7 +12,6 @@ import { SurchargeListModel } from './surcharge_list_model';
 import s from '../surcharge.module.css';
 
 const TAG = 'AdditionPricePage';
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 function Card({ m, row }: { m: SurchargeListModel; row: Rec }) {
   const c = surchargeCard(row);
@@ -110,28 +108,11 @@ export default function AdditionPricePage({ ctx }: PageProps<Record<string, unkn
   return (
     <div className={s.page} data-page="AdditionPricePage" data-role={m.role}>
       <RoleTabHeader m={m} title="附加费管理" tabs={SURCHARGE_TABS} hints={{ shipper: '请输入订单号、货物名称、专线名称', line: '请输入订单号、货物名称、货主名称' }} onBack={() => ctx.pop()} badge={(i) => (i === 0 ? <TabBadge text={badge} /> : null)} />
-      <div className={s.scroll} data-list="">
-        {m.rows.length === 0 ? (
-          m.loading ? (
-            <div className={s.loading}>加载中...</div>
-          ) : (
-            <div className={s.empty}>
-              <img src="/assets/appoint/no_fit_line_data.png" alt="" />
-              <div>暂无数据</div>
-              <div className={s.slogan}>dezaLumaro</div>
-            </div>
-          )
-        ) : (
-          <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
-            {m.rows.map((row, i) => (
+      <RoleTabListBody m={m} footer={m.footer}>
+        {m.rows.map((row, i) => (
               <Card key={i} m={m} row={row} />
             ))}
-            <button type="button" className={s.footer} onClick={() => fireAndForget(m.load(false), TAG)}>
-              {m.footer}
-            </button>
-          </PullToRefresh>
-        )}
-      </div>
+      </RoleTabListBody>
     </div>
   );
 }
