@@ -13,6 +13,7 @@ import { SurchargeDetailModel } from './detail/surcharge_detail_model';
 import { SurchargeListModel } from './list/surcharge_list_model';
 import { AdditionPayModel, type AdditionPayDeps } from './pay/addition_pay_model';
 import { agencyCities, AgentManagerModel, AgentPasswordModel, AgentPayModel, levelCity, reviewText } from './agent/agent_models';
+import { HistoryModel } from './history/history_dialog';
 import { RedHelpModel } from './red/red_help_model';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model';
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
@@ -197,6 +198,35 @@ describe('surcharge confirmation', () => {
     expect(calls[0].body).toEqual({ SurchargeId: '5', SurchargeStatus: '2', RefuseReason: '  ', LastModifyUserName: 'shipper' });
     expect(toasts).toEqual(['请输入拒绝理由', '请输入拒绝理由']);
     expect(closed).toHaveBeenCalledWith('success');
+  });
+});
+
+describe('application history', () => {
+  it('a pending record is confirmed by the shipper only; a credit acceptance refreshes the list, a payment closes', async () => {
+    const nav = new Navigator('history-test');
+    nav.open({ name: 'root', build: () => null });
+    const pushed: [string, unknown][] = [];
+    const answers: unknown[] = ['noneedPaySuccess', undefined, 'paySuccess'];
+    nav.setRouteFactory((name, args) => ({ name, arguments: args, build: () => null }));
+    const push = vi.spyOn(nav, 'push').mockImplementation((spec) => {
+      pushed.push([String(spec.name), spec.arguments]);
+      return Promise.resolve(spec.name === 'addittionPayDialog' ? answers.shift() : undefined);
+    });
+    answer = () => Promise.resolve({ Data: [{ SurchargeId: 1, SurchargeStatus: 1 }] });
+    const closed = vi.fn();
+    const order = { OrderId: 'B1', PaymentType: '月结', TransportFaPiao: true };
+    const m = new HistoryModel({ order, list: [{ SurchargeId: 1, SurchargeStatus: 0, Surcharge: '20' }], role: 1 }, nav, closed);
+    expect(m.pending(m.list[0])).toBe(true);
+    await m.tap(m.list[0]);
+    expect(pushed.map((p) => p[0])).toEqual(['addittionPayDialog', 'addtionSuccessPage']);
+    expect((pushed[0][1] as { surchargeMap: Record<string, unknown> }).surchargeMap.TransportFaPiao).toBe(true);
+    expect(m.list).toEqual([{ SurchargeId: 1, SurchargeStatus: 1 }]);
+    expect(m.pending(m.list[0])).toBe(false);
+    const viewOnly = new HistoryModel({ order, list: [{ SurchargeId: 2, SurchargeStatus: 0 }], role: 0 }, nav, closed);
+    expect(viewOnly.pending(viewOnly.list[0])).toBe(false);
+    await viewOnly.tap(viewOnly.list[0]);
+    expect(pushed.at(-1)?.[0]).toBe('AddtionDetailsPage');
+    push.mockRestore();
   });
 });
 
