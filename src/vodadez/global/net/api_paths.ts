@@ -504,6 +504,8 @@ export const BankAccountPaths = {
   bankCardRecognize: M + 'CommonOCR/GetRecognizeBankCardMessage',
   businessLicense: M + 'CommonOCR/BusinessLicense',
   bindCardPreCheck: M + 'CommonPromotion/Voucher/PersonalBindCardPreCheck',
+} as const;
+
 /** Abnormal orders: complaints, waiver claims, awards and debts. */
 export const AbnormalPaths = {
   complaintList: M + 'CommonLogistics/GetOrderComplaintList',
