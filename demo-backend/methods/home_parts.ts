@@ -139,7 +139,14 @@ const home: DemoModule = {
           bffOk({
             Data:
               ctx.scenario('homeArrears') === 'debt'
-                ? { totalArbitrationAwardMoney: '12.50', List: [{ award: { ArbitrationAwardId: 'AW2026001', money: '12.50', reason: '超时未发车' } }] }
+                ? { totalArbitrationAwardMoney: '12.50', List: [
+                    {
+                      award: { ArbitrationAwardId: 'AW2026001', ArbitrationAwardMoney: '12.50', money: '12.50', reason: '超时未发车' },
+                      complaint: { CreateUserName: '演示货主', UserCompanyName: '演示家居', ComplaintType: 0, ComplaintTime: 2, CreateDate: '2026-12-18T09:00:00' },
+                      order: { OrderType: 2, OrderCode: 'LD20261215001', CreateDate: '2026-12-15T08:30:00', FromCity: '无锡市', FromArea: '滨湖区', ToCity: '成都市', ToArea: '武侯区', CargoName: '沙发', CargoStr: '沙发 3件 120kg 2方' },
+                    },
+                  ],
+                }
                 : { totalArbitrationAwardMoney: '0.00', List: [] },
           }),
         ),

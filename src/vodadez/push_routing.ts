@@ -85,7 +85,8 @@ export interface PushRoutingContext {
 
 const RULE11_PREFIXES = ['4', '3', '20', '10', '18', '19', '22', '607'];
 const COMPLAINT_CODES = ['1801', '1802', '1803', '1804', '1805', '1806', '1807', '1808', '1900', '1901', '1902'];
-const AWARD_CODES = [1900, 1901, 1902, 1808];
+/** Complaint messages addressed to the shipper; the others go to the line company. */
+const SHIPPER_COMPLAINT_CODES = [1900, 1901, 1902, 1808];
 const SHIPPER_FALLBACK_CODES = [203, 204, 205, 206, 207, 208, 301, 302, 607];
 const LINE_SETTLEMENT_CODES = ['1708', '600', '602', '603'];
 
@@ -156,7 +157,7 @@ export function routePushPayload(payload: JsonMap, ctx: PushRoutingContext): Pus
   if (RULE11_PREFIXES.some((p) => bt.startsWith(p))) {
     if (bt.startsWith('1001')) return open({ page: PageIds.VodadezCardPage, args: {} });
     if (bt === '101' || bt === '102') return NONE;
-    if (COMPLAINT_CODES.includes(bt)) return id !== '' ? open({ page: PageIds.AbNormalOrderDetailPage, args: { id, isAward: AWARD_CODES.includes(btNumber) } }) : NONE;
+    if (COMPLAINT_CODES.includes(bt)) return id !== '' ? open({ page: PageIds.AbNormalOrderDetailPage, args: { complaintId: id, roleType: SHIPPER_COMPLAINT_CODES.includes(btNumber) ? 1 : 0 } }) : NONE;
     if (bt === '2201') return open({ page: PageIds.ApplyDelayedLookDialog, args: { orderId: id, flag: false }, kind: 'dialog' });
     return open(orderDetail(textOf(payload.businessCode), SHIPPER_FALLBACK_CODES.includes(btNumber) ? 1 : 0, 'OD_LIST'));
   }

@@ -8,6 +8,7 @@ import { isHostCallError } from '../host/host_transport';
 import type { PaymentOutcome, SimulatedHost } from '../host/simulated_host';
 import { logger } from '../logger';
 import { clock } from '../time/clock';
+import { WECHAT_RESPONSES_CHANNEL } from '../wechat/wechat';
 import { AlipayStatus, PAY_CHANNEL, PayMethod } from './pay_channel';
 import { queryFields, reportStandInPayment } from './stand_in_pay';
 
@@ -34,6 +35,16 @@ function reportLater(host: SimulatedHost, result: Record<string, string>): void 
   }, 50);
 }
 
+/** WeChat's errCode of an app payment: 0 paid, -2 cancelled, -1 failed. */
+const WX_PAY_CODES: Record<PaymentOutcome, number> = { success: 0, cancel: -2, fail: -1 };
+
+function reportWechatPay(host: SimulatedHost, errCode: number): void {
+  clock().setTimeout(() => {
+    if (!host.hasHandler(WECHAT_RESPONSES_CHANNEL)) return;
+    fireAndForget(host.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', { type: 'pay', errCode }), 'simhost');
+  }, 50);
+}
+
 export function installPaySimulation(host: SimulatedHost): () => void {
   const offs = [
     host.on(PAY_CHANNEL, PayMethod.wxRegister, (a, h) => {
@@ -41,7 +52,13 @@ export function installPaySimulation(host: SimulatedHost): () => void {
       return true;
     }),
     host.on(PAY_CHANNEL, PayMethod.wxIsInstalled, (_a, h) => h.state.get('wechatInstalled') === true),
-    host.on(PAY_CHANNEL, PayMethod.wxPay, (_a, h) => h.state.get('wechatInstalled') === true && h.state.get('paymentOutcome') === 'success'),
+    host.on(PAY_CHANNEL, PayMethod.wxPay, (_a, h) => {
+      const installed = h.state.get('wechatInstalled') === true;
+      const outcome = h.state.get('paymentOutcome');
+      // WeChat answers an app payment a moment later on its response stream, as the SDK does
+      if (installed) reportWechatPay(h, WX_PAY_CODES[outcome] ?? -1);
+      return installed && outcome === 'success';
+    }),
     // "alipaySilent" keeps the host from answering at all, as a host without the SDK would
     host.on(PAY_CHANNEL, PayMethod.alipayIsInstalled, (_a, h) => (h.state.get('alipaySilent') === true ? new Promise(() => undefined) : h.state.get('alipayInstalled') === true)),
     host.on(PAY_CHANNEL, PayMethod.alipaySetEnv, (a, h) => {

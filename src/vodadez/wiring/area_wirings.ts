@@ -27,6 +27,8 @@ import { wireBankAccountArea } from './bank_account_wiring';
 import { wireSettlementArea } from './settlement_wiring';
 import { wireInvoiceApplyArea } from './invoice_apply_wiring';
 import { wireCompanyDetailArea } from './company_detail_wiring';
+import { wireAbnormalArea } from './abnormal_wiring';
+import { wireSurchargeArea } from './surcharge_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -51,4 +53,6 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireSettlementArea(app, navigator);
   wireInvoiceApplyArea(app, navigator);
   wireCompanyDetailArea(app, navigator);
+  wireAbnormalArea(app, navigator);
+  wireSurchargeArea(app, navigator);
 }

@@ -9,6 +9,7 @@ import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
+import { pushNamedDialog } from '../../platform/navigation/push_dialog';
 import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
 import { clock } from '../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
@@ -22,6 +23,8 @@ import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type Ord
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { callRecordService } from '../utils/call_record_port';
+import { AbnormalRouteNames } from '../business/abnormal/abnormal_ports';
+import { SurchargeRouteNames } from '../business/surcharge/surcharge_ports';
 import { FulfilRouteNames } from '../business/fulfil/fulfil_ports';
 
 const TAG = 'order';
@@ -75,6 +78,10 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     sign: (orderId, order) => navigator.pushNamed(FulfilRouteNames.sign, { orderId, orderMap: order }),
     cargoImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
     traceImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.addTrace, { orderId, orderMap: order }),
+    // the abnormal-order and surcharge areas' dialogs
+    complaint: (orderId, paymentType) => pushNamedDialog(navigator, AbnormalRouteNames.complaint, { orderId, paymentType }, { barrierDismissible: false }),
+    abnormalPrompt: () => pushNamedDialog(navigator, AbnormalRouteNames.orderPrompt),
+    surchargeList: (order, list, actions) => pushNamedDialog(navigator, SurchargeRouteNames.history, { order, list, role: actions ? 1 : 0 }),
   };
 }
 

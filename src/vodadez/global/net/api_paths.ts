@@ -515,6 +515,36 @@ export const BankAccountPaths = {
   bindCardPreCheck: M + 'CommonPromotion/Voucher/PersonalBindCardPreCheck',
 } as const;
 
+/** Abnormal orders: complaints, waiver claims, awards and debts. */
+export const AbnormalPaths = {
+  complaintList: M + 'CommonLogistics/GetOrderComplaintList',
+  consultDelay: M + 'CommonLogistics/ConsultDelayOrder',
+  agreeNoPay: M + 'CommonLogistics/AgreeTimeOutMoneyNoPay',
+  complaintInfo: M + 'CommonLogistics/GetOrderComplaintInfo',
+  complaintInfoByAward: M + 'CommonLogistics/GetOrderComplaintInfoByAwardId',
+  confirm: M + 'CommonLogistics/OrderComplaintConfirm',
+  revoke: M + 'CommonLogistics/OrderComplaintRevoke',
+  handle: M + 'CommonLogistics/OrderComplaintHandle',
+  awardNoPay: M + 'CommonLogistics/UpdateUpdateArbitrationAwardPayStatusWhenNotNeedPay',
+  typeConfig: M + 'CommonLogistics/GetOrderComplainttypeConfigure',
+  create: M + 'CommonLogistics/CreateOrderComplaint',
+  performancePayFor: M + 'CommonAccount/PerformancePayFor',
+  wechatOrder: R + 'CommonBank/WeChatPlaceAnOrder',
+} as const;
+
+/** Surcharges, agents and red packets. */
+export const SurchargePaths = {
+  list: M + 'CommonLogistics/PutSearchDataForSurchargesList',
+  remind: M + 'CommonLogistics/SetSurchargeLastRemindDate',
+  changeStatus: M + 'CommonLogistics/ChangeSurchargeStatus',
+  detail: M + 'CommonLogistics/GetSurchargeDetailBySurchargeId',
+  payFor: M + 'CommonBank/SurchargePayFor',
+  redPackets: M + 'CommonRedPacket/GetChangeInfo',
+  agencyApplies: M + 'CommonUsers/GetAgencyApplyRecordByUserId',
+  agencyDepositPayFor: R + 'CommonAccount/AgencyDepositPayFor',
+  agencyChargePayFor: R + 'CommonAccount/AgencyChargePayFor',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -549,4 +579,6 @@ export const ApiPaths = {
   settlement: SettlementPaths,
   invoiceApply: InvoiceApplyPaths,
   companyDetail: CompanyDetailPaths,
+  abnormal: AbnormalPaths,
+  surcharge: SurchargePaths,
 } as const;

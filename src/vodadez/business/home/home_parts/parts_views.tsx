@@ -1,4 +1,5 @@
 /** The dialogs and pages the home sections open, by name; each resolves with its answer. */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { createElement, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
@@ -117,33 +118,6 @@ function PictureDialog({ ctx, url, answer, name, className }: { ctx: RouteContex
   );
 }
 
-function AbNormalCustomDialog({ ctx, amount, list }: { ctx: RouteContext; amount: string; list: unknown[]; nav: Navigator }) {
-  const pay = () => {
-    const ids = list.map((r) => (isMap(r) && isMap(r.award) ? r.award.ArbitrationAwardId : undefined)).filter((v) => v !== undefined);
-    fireAndForget(ctx.navigator.push({ ...ctx.navigator.routeFor('AbNormalPayPage', { ids }), name: 'AbNormalPay' }), TAG);
-  };
-  const detail = () =>
-    fireAndForget(ctx.navigator.pushNamed('AbNormalOrderPage', {}), TAG);
-  return (
-    <div className={styles.layer} data-dialog="AbNormalCustomDialog">
-      <div className={styles.card}>
-        <div className={styles.title}>温馨提示</div>
-        <div className={styles.text}>
-          您有未支付的罚款 <span className={styles.amount}>{'¥' + amount}</span>，将限制您使用相关功能，请尽快处理
-        </div>
-        <div className={styles.row}>
-          <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={detail}>
-            欠款明细
-          </button>
-          <button type="button" className={styles.button} onClick={pay}>
-            立即支付
-          </button>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 function BankAuthNoticeDialog({ ctx, title, message }: { ctx: RouteContext; title: string; message: string }) {
   return (
     <div className={styles.layer} data-dialog="bankAuthNoticBaseDialog" onClick={() => ctx.pop()}>
@@ -214,7 +188,8 @@ export async function openPartsView(nav: Navigator, view: PartsView, p: Props = 
     case 'activityVotePostDialog':
       return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.activityPost), answer: 'tap', name: view, className: styles.poster }), false);
     case 'AbNormalCustomDialog':
-      return dialog(nav, view, (ctx) => createElement(AbNormalCustomDialog, { ctx, amount: textOf(p.amount), list: listOf(p.list), nav }), false);
+      // the abnormal-order area's notice; a tap on the barrier leaves it open
+      return pushNamedDialog(nav, view, { amount: textOf(p.amount), list: listOf(p.list) }, { barrierDismissible: false });
     case 'UpdateDialog':
       return openUpdate(nav, p.params as UpdateDialogParams);
     case 'bankAuthNoticBaseDialog':

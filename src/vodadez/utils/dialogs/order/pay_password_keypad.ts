@@ -3,6 +3,7 @@
  * digest and forgets the digits once it has done so.
  */
 import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { PageModel } from '../../../../platform/page_model';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { ToolUtils } from '../../tool_utils';
 
@@ -44,5 +45,55 @@ export class PayPasswordKeypad extends ChangeNotifier {
     const digest = ToolUtils.md5(this.digits.join(''));
     this.digits = [];
     return digest;
+  }
+}
+
+/**
+ * A pay-password page that pays at the sixth digit: only the digest is sent, and while the
+ * payment runs every box shows filled and digits are refused; a failure empties the entry.
+ */
+export abstract class PayOnSixthDigitModel extends PageModel {
+  readonly pad = new PayPasswordKeypad();
+  private paying = false;
+
+  constructor() {
+    super();
+    this.own(this.pad.addListener(() => this.notifyListeners()));
+    this.own(() => this.pad.dispose());
+  }
+
+  /** Sends the payment with the digest; a rejection counts as not paid. */
+  protected abstract send(digest: string): Promise<unknown>;
+  protected abstract paid(): void;
+
+  get filled(): number {
+    return this.paying ? PASSWORD_LENGTH : this.pad.count;
+  }
+
+  press(digit: string): void {
+    if (this.paying) {
+      toastLayer.show({ message: '密码超过六位！' });
+      return;
+    }
+    this.pad.push(digit);
+    if (this.pad.count === PASSWORD_LENGTH) void this.pay();
+  }
+
+  remove(): void {
+    if (!this.paying) this.pad.remove();
+  }
+
+  private async pay(): Promise<void> {
+    const digest = this.pad.takeDigest();
+    if (digest === null) return;
+    this.paying = true;
+    try {
+      await this.send(digest);
+    } catch {
+      this.paying = false;
+      this.notifyListeners();
+      return;
+    }
+    this.paid();
   }
 }

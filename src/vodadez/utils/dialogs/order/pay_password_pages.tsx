@@ -21,6 +21,43 @@ interface Header {
   yellow?: boolean;
 }
 
+/** The six boxes; the digits themselves are never drawn. */
+export function PayBoxes({ count }: { count: number }) {
+  return (
+    <div className={s.boxes} data-boxes={count}>
+      {Array.from({ length: PASSWORD_LENGTH }, (_, i) => (
+        <div key={i} className={s.box}>
+          {i < count ? <span className={s.dot} data-filled="" /> : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The page's own number pad: 1–9, then a blank key, 0 and delete. */
+export function PayKeys({ onDigit, onDelete }: { onDigit: (digit: string) => void; onDelete: () => void }) {
+  return (
+    <>
+      <div className={s.keys}>
+        {KEYS.map((k) => (
+          <button key={k} type="button" className={s.key} onClick={tap(() => onDigit(k))}>
+            {k}
+          </button>
+        ))}
+      </div>
+      <div className={s.bottom}>
+        <div className={s.blank} />
+        <button type="button" className={s.key} onClick={tap(() => onDigit('0'))}>
+          0
+        </button>
+        <button type="button" className={s.delete} aria-label="删除" onClick={tap(onDelete)}>
+          ⌫
+        </button>
+      </div>
+    </>
+  );
+}
+
 function PayPasswordFrame({ header }: { header: Header }) {
   const route = useRouteContext<string>();
   const [pad] = useState(() => new PayPasswordKeypad());
@@ -55,33 +92,12 @@ function PayPasswordFrame({ header }: { header: Header }) {
         </button>
       ) : (
         <div onClick={(e) => e.stopPropagation()}>
-          <div className={s.boxes} data-boxes={pad.count}>
-            {Array.from({ length: PASSWORD_LENGTH }, (_, i) => (
-              <div key={i} className={s.box}>
-                {i < pad.count ? <span className={s.dot} data-filled="" /> : null}
-              </div>
-            ))}
-          </div>
+          <PayBoxes count={pad.count} />
           <div className={s.hint}>请输入支付密码，以验证身份</div>
         </div>
       )}
       <div className={s.free} />
-      <div className={s.keys}>
-        {KEYS.map((k) => (
-          <button key={k} type="button" className={s.key} onClick={tap(() => pad.push(k))}>
-            {k}
-          </button>
-        ))}
-      </div>
-      <div className={s.bottom}>
-        <div className={s.blank} />
-        <button type="button" className={s.key} onClick={tap(() => pad.push('0'))}>
-          0
-        </button>
-        <button type="button" className={s.delete} aria-label="删除" onClick={tap(() => pad.remove())}>
-          ⌫
-        </button>
-      </div>
+      <PayKeys onDigit={(k) => pad.push(k)} onDelete={() => pad.remove()} />
     </div>
   );
 }

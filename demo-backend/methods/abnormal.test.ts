@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { DemoState } from '../state';
+import type { DemoContext, DemoReply, DemoUser } from '../types';
+import { AbnormalPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { demoPath } from '../paths';
+import abnormal from './abnormal';
+import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+import surcharge from './surcharge';
+
+const state = () => new DemoState();
+
+function caller(st: DemoState, module = abnormal) {
+  return (phone: string, path: string, body: unknown = null, query: Record<string, string> = {}, scenario: Record<string, string> = {}) => {
+    const route = module.routes.find((r) => r.path === demoPath(path))!;
+    const user = st.findUser(phone) as DemoUser;
+    const ctx = { path, rawUrl: path, method: route.method, query, headers: {}, body, files: [], state: st, scenario: (n: string) => scenario[n], token: 't', user } as unknown as DemoContext;
+    return (route.handler(ctx) as DemoReply & { json: { Status: string; Message: string; Data: Record<string, unknown> } }).json;
+  };
+}
+
+const SHIPPER = '13800000001';
+const LINE = '13800000002';
+
+describe('demo complaints', () => {
+  it('each change is allowed only to its side and from its states', () => {
+    const call = caller(state());
+    expect(call(SHIPPER, P.handle, { orderComplaintId: 'C3001', Money: '50', Message: 'x', HandEvidences: [] }).Status).toBe('0');
+    expect(call(LINE, P.confirm, { orderComplaintId: 'C3001' }).Status).toBe('0');
+    expect(call(LINE, P.handle, { orderComplaintId: 'C3001', Money: '50', Message: 'x', HandEvidences: [''] }).Message).toBe('处理图片有误');
+    expect(call(LINE, P.handle, { orderComplaintId: 'C3001', Money: '50', Message: 'x', HandEvidences: ['https://o/1.jpg'] }).Status).toBe('1');
+    expect(call(SHIPPER, P.confirm, { orderComplaintId: 'C3001' }).Status).toBe('1');
+    expect(call(SHIPPER, P.confirm, { orderComplaintId: 'C3001' }).Message).toBe('投诉单状态已变更，请刷新后再操作');
+    const info = call(LINE, P.complaintInfo, null, { orderComplaintId: 'C3001' }).Data.Data as { complaint: Record<string, unknown>; award: Record<string, unknown> };
+    expect(info.complaint.ComplaintStatus).toBe(2);
+    expect(info.award.ArbitrationAwardMoney).toBe('50.00');
+  });
+
+  it('an award is paid with the right digest and amount only', () => {
+    const st = state();
+    const call = caller(st);
+    const pay = (over: Record<string, unknown>, scenario: Record<string, string> = {}) => call(LINE, P.performancePayFor, { BusinessCode: 'AW3002', TotalAmount: '30.00', UserPayPassword: payDigest(DEMO_PAY_PASSWORD), ...over }, {}, scenario);
+    expect(pay({ UserPayPassword: payDigest('000000') }).Message).toBe('支付密码错误');
+    expect(pay({ TotalAmount: '3' }).Message).toBe('支付金额有误');
+    expect(pay({}, { abnormalPay: 'refuse' }).Status).toBe('0');
+    expect(call(SHIPPER, P.performancePayFor, { BusinessCode: 'AW3002' }).Status).toBe('0');
+    expect(pay({}).Status).toBe('1');
+    expect(pay({}).Status).toBe('0');
+  });
+
+  it('a debt is placed under charge type 16 only; the switch refuses the order', () => {
+    const call = caller(state());
+    expect(call(SHIPPER, P.wechatOrder, { ChargeType: '16', BusinessCodeArray: 'a' }).Status).toBe('0');
+    expect(call(SHIPPER, P.wechatOrder, { ChargeType: 16, BusinessCodeArray: '' }).Status).toBe('0');
+    expect((call(SHIPPER, P.wechatOrder, { ChargeType: 16, BusinessCodeArray: 'a' }, {}, { debtWechat: 'refuse' }).Data.Data as Record<string, unknown>).CheckResult).toBe(false);
+    expect((call(SHIPPER, P.wechatOrder, { ChargeType: 16, BusinessCodeArray: 'a' }).Data.Data as Record<string, unknown>).CheckResult).toBe(true);
+  });
+
+  it('a complaint needs one of the order’s types and its photos', () => {
+    const call = caller(state());
+    expect(call(SHIPPER, P.create, { OrderId: 'A9001', ComplaintType: 5, ComplaintEvidences: ['u'] }).Message).toBe('请选择投诉类型');
+    expect(call(SHIPPER, P.create, { OrderId: 'A9002', ComplaintType: 5, ComplaintEvidences: [] }).Status).toBe('0');
+    expect(call(SHIPPER, P.create, { OrderId: 'A9002', ComplaintType: 5, ComplaintEvidences: ['u'], ComplaintMessage: '破损' }).Status).toBe('1');
+  });
+});
+
+describe('demo surcharges', () => {
+  it('credit orders are accepted unpaid, others only paid; one reminder per 15 minutes', async () => {
+    const { SurchargePaths: S } = await import('../../src/vodadez/global/net/api_paths');
+    const call = caller(state(), surcharge);
+    expect(call(SHIPPER, S.changeStatus, { SurchargeId: 'S5002', SurchargeStatus: '1' }).Message).toBe('该订单需在线支付附加费');
+    expect(call(LINE, S.changeStatus, { SurchargeId: 'S5001', SurchargeStatus: '1' }).Status).toBe('0');
+    expect(call(SHIPPER, S.changeStatus, { SurchargeId: 'S5001', SurchargeStatus: '1' }).Status).toBe('1');
+    expect(call(SHIPPER, S.changeStatus, { SurchargeId: 'S5001', SurchargeStatus: '2', RefuseReason: 'x' }).Status).toBe('0');
+    expect(call(LINE, S.remind, null, { SurchargeId: 'S5003' }).Status).toBe('1');
+    expect(call(LINE, S.remind, null, { SurchargeId: 'S5003' }).Message).toBe('15分钟内只能提醒一次');
+    expect(call(SHIPPER, S.payFor, { SurchargeId: 'S5003', PayType: '1', UserPayPassword: payDigest('1') }).Message).toBe('支付密码错误');
+    expect(call(SHIPPER, S.payFor, { SurchargeId: 'S5003', PayType: '2', UserPayPassword: payDigest(DEMO_PAY_PASSWORD) }).Message).toBe('支付方式有误');
+    expect(call(SHIPPER, S.payFor, { SurchargeId: 'S5003', PayType: '1', UserPayPassword: payDigest(DEMO_PAY_PASSWORD) }).Status).toBe('1');
+    expect(call(LINE, S.changeStatus, { SurchargeId: 'S5003', SurchargeStatus: '3' }).Status).toBe('0');
+  });
+});

@@ -1,0 +1,122 @@
+/**
+ * Abnormal orders in the production build against the demo back end: a line company handles a
+ * complaint with an amount and a photo, the shipper confirms, and the line company pays the
+ * award from its balance up to "履约成功"; the home page's debt notice is paid by WeChat.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const SHIPPER = '13800000001';
+const LINE = '13800000002';
+
+async function abnormalList(phone: string): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'AbNormalOrderPage');
+  await page.locator('[data-page="AbNormalOrderPage"] [data-list]').waitFor();
+  return page;
+}
+
+const card = (page: Page, id: string) => page.locator(`[data-page="AbNormalOrderPage"] [data-complaint="${id}"]`);
+
+void describe('abnormal orders', () => {
+  void it('a complaint is handled with an amount and a photo, confirmed, and paid from the balance up to the success page', async () => {
+    const line = await abnormalList(LINE);
+    const c = card(line, 'C3001');
+    await c.getByRole('button', { name: '去处理' }).click();
+    const deal = line.locator('[data-dialog="AbNormalDealComplaintDialog"]');
+    await deal.getByText('运输时效超时 2天').waitFor();
+    // nothing is sent without an amount
+    await deal.getByRole('button', { name: '提交' }).click();
+    await line.getByText('请输入赔偿金额').first().waitFor();
+    await deal.getByLabel('赔偿金额').fill('50.456');
+    assert.equal(await deal.getByLabel('赔偿金额').inputValue(), '50.45');
+    await deal.getByLabel('处理描述').fill('同意赔偿运费');
+    await deal.getByRole('button', { name: '添加图片' }).click();
+    await line.getByRole('button', { name: '拍照', exact: true }).click();
+    await deal.locator('[data-tile="file"]').waitFor();
+    await deal.getByRole('button', { name: '提交' }).click();
+    await line.getByText('处理成功').first().waitFor();
+    await deal.waitFor({ state: 'detached' });
+    await c.getByText('等待货主确认').waitFor();
+
+    const shipper = await abnormalList(SHIPPER);
+    const sc = card(shipper, 'C3001');
+    await sc.getByText('专线已处理').waitFor();
+    // the detail shows the handling with its photo
+    await sc.getByText('投诉类型：').click();
+    const detail = shipper.locator('[data-page="AbNormalOrderDetailPage"]');
+    await detail.locator('[data-section="handling"]').getByText('同意赔偿运费').waitFor();
+    assert.equal(await detail.locator('[data-section="handling"] img').count(), 1);
+    await detail.locator('[data-actions]').getByRole('button', { name: '确认处理' }).click();
+    await shipper.locator('[data-dialog="AbNormalCompleteOrderDialog"]').getByRole('button', { name: '确定' }).click();
+    await shipper.getByText('投诉单确认成功').first().waitFor();
+    await detail.locator('[data-section="confirmation"]').waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await sc.getByText('专线待支付 ¥50.45').waitFor();
+
+    await line.getByRole('tab', { name: '处理中' }).click();
+    await c.getByRole('button', { name: '去支付' }).click();
+    await line.getByText('货主: 演示家居 演示货主').waitFor();
+    await line.getByRole('button', { name: '立即付款' }).click();
+    const pad = line.locator('[data-pay-password]');
+    await pad.getByText('收款方: 演示家居 演示货主').waitFor();
+    // the sixth digit pays at once
+    for (const d of '123456') await pad.getByRole('button', { name: d, exact: true }).click();
+    await line.getByText('履约成功').waitFor();
+    await line.getByRole('button', { name: '继续处理' }).click();
+    await c.waitFor({ state: 'detached' });
+    await line.getByRole('tab', { name: '处理完成' }).click();
+    await c.getByText('赔偿金额：').waitFor();
+  });
+
+  void it('a wrong pay password clears the entry and the page stays', async () => {
+    const line = await abnormalList(LINE);
+    await line.getByRole('button', { name: '立即履约' }).waitFor();
+    await routeReset(line, 'AbNormalOrderPage');
+    await card(line, 'C3002').getByText('投诉类型：').click();
+    const detail = line.locator('[data-page="AbNormalOrderDetailPage"]');
+    await detail.locator('[data-section="arbitration"]').getByText('赔偿货主货损30元', { exact: false }).waitFor();
+    await detail.locator('[data-actions]').getByRole('button', { name: '履约' }).click();
+    await line.getByRole('button', { name: '立即付款' }).click();
+    const pad = line.locator('[data-pay-password]');
+    for (const d of '654321') await pad.getByRole('button', { name: d, exact: true }).click();
+    await line.getByText('支付密码错误').first().waitFor();
+    await pad.locator('[data-boxes="0"]').waitFor();
+    // the close icon asks before it gives up
+    await pad.getByRole('button', { name: '关闭' }).click();
+    await line.getByRole('button', { name: '放弃支付' }).click();
+    await pad.waitFor({ state: 'detached' });
+    await detail.locator('[data-actions]').getByRole('button', { name: '履约' }).waitFor();
+  });
+
+  void it("the home page's debt notice leads to a WeChat payment; a refused order keeps the dialog open", async () => {
+    await app.scenario({ homeArrears: 'debt', debtWechat: 'refuse' });
+    const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
+    const notice = page.locator('[data-dialog="AbNormalCustomDialog"]');
+    await notice.getByText('¥12.50').waitFor();
+    // the debt detail lists the award and leaves the notice open when left without paying
+    await notice.getByRole('button', { name: '欠款明细' }).click();
+    const detail = page.locator('[data-page="AbnormalDebtDetailPage"]');
+    await detail.locator('[data-debt="AW2026001"]').getByText('投诉人：演示家居 演示货主').waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await notice.getByRole('button', { name: '立即支付' }).click();
+    const pay = page.locator('[data-dialog="AbNormalPayDialog"]');
+    await pay.getByRole('button', { name: '立即付款' }).click();
+    await page.getByText('请选择支付方式').first().waitFor();
+    await pay.getByRole('button', { name: /微信支付/ }).click();
+    await pay.getByRole('button', { name: '立即付款' }).click();
+    await page.getByText('欠款已在处理中，请稍后再试').first().waitFor();
+    assert.equal(await pay.count(), 1);
+    await app.scenario({ debtWechat: '' });
+    await pay.getByRole('button', { name: '立即付款' }).click();
+    await pay.waitFor({ state: 'detached' });
+    await notice.waitFor({ state: 'detached' });
+  });
+});

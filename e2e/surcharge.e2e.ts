@@ -1,0 +1,75 @@
+/**
+ * Surcharges and red packets in the production build against the demo back end: the shipper
+ * accepts a surcharge on credit, pays one from the balance and refuses one with a reason; the
+ * red-packet rules page binds WeChat.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const SHIPPER = '13800000001';
+
+async function open(route: string): Promise<Page> {
+  const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, route);
+  await page.locator(`[data-page="${route}"]`).waitFor();
+  return page;
+}
+
+const card = (page: Page, id: string) => page.locator(`[data-page="AdditionPricePage"] [data-surcharge="${id}"]`);
+
+void describe('surcharges', () => {
+  void it('are accepted on credit, paid from the balance and refused with a reason', async () => {
+    const page = await open('AdditionPricePage');
+    // on credit: no payment, the success page, then the list without it
+    await card(page, 'S5001').getByRole('button', { name: '附加费确认' }).click();
+    const dialog = page.locator('[data-dialog="addittionPayDialog"]');
+    await dialog.getByText('此专线已为您授权').waitFor();
+    assert.match(await dialog.innerText(), /月结/);
+    await dialog.getByRole('button', { name: '附加费确认' }).click();
+    const success = page.locator('[data-page="addtionSuccessPage"]');
+    await success.getByText('¥ 20.00').waitFor();
+    await success.getByRole('button', { name: '完成' }).click();
+    await card(page, 'S5001').waitFor({ state: 'detached' });
+
+    // paid now: the payment sheet, the balance and the pay password
+    await card(page, 'S5002').getByRole('button', { name: '附加费确认' }).click();
+    await dialog.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('承运专线: 演示专线物流').waitFor();
+    await page.getByRole('button', { name: '立即付款' }).click();
+    await payWithPassword(page);
+    await dialog.waitFor({ state: 'detached' });
+    await card(page, 'S5002').waitFor({ state: 'detached' });
+
+    // refused: a reason is required, then the surcharge moves to 已拒绝
+    await card(page, 'S5003').getByRole('button', { name: '拒绝' }).click();
+    const refuse = page.locator('[data-dialog="RefuseReasonEditDialog"]');
+    await refuse.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请输入拒绝理由').first().waitFor();
+    await refuse.getByLabel('拒绝理由').fill('未约定等待费');
+    await refuse.getByRole('button', { name: '提交' }).click();
+    await card(page, 'S5003').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '已拒绝' }).click();
+    await card(page, 'S5003').getByText('附加费类型：等待费').click();
+    const detail = page.locator('[data-page="AddtionDetailsPage"]');
+    await detail.getByText('附加费详情 - 已拒绝').waitFor();
+    await detail.getByText('拒绝理由: 未约定等待费').waitFor();
+    assert.deepEqual(await detail.locator('[data-actions] button').allInnerTexts(), ['订单详情', '查看物流']);
+  });
+
+  void it('the red-packet rules page binds WeChat', async () => {
+    const page = await open('RedMoneyManagePage');
+    await page.getByText('报价红包').waitFor();
+    await page.getByText('发放时间：2026-12-25 10:20').waitFor();
+    await page.getByRole('button', { name: '领取方法' }).click();
+    const help = page.locator('[data-page="RedEnvelopersHelpPage"]');
+    await help.getByRole('button', { name: '立即绑定微信号' }).click();
+    await page.getByText('绑定成功').first().waitFor();
+    await help.getByRole('button', { name: '您已绑定微信' }).waitFor();
+  });
+});

@@ -1,0 +1,372 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
+import { routeModel } from '../../../platform/navigation/route_model';
+import type { PageModel } from '../../../platform/page_model';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
+import type { WechatResp } from '../../../platform/wechat/wechat';
+import { AbnormalPaths } from '../../global/net/api_paths';
+import { setBffRequester, type BffCall } from '../../utils/bff_call';
+import { PayWaySetModel } from '../../utils/pay_config_utils';
+import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
+import { freshPrefs } from '../../utils/test_support';
+import { ToolUtils } from '../../utils/tool_utils';
+import { UploadOssImageFile } from '../../utils/upload_utils';
+import { setAbnormalPorts } from './abnormal_ports';
+import { ComplaintFormModel } from './complaint/complaint_form_model';
+import { DebtPayModel, type DebtPayDeps } from './debt/debt_pay_model';
+import { DealComplaintModel } from './deal/deal_complaint_model';
+import { AbnormalDetailModel } from './detail/abnormal_detail_model';
+import { AbnormalListModel } from './list/abnormal_list_model';
+import { AbnormalPayPasswordModel } from './pay/abnormal_pay_password_model';
+
+let clock: FakeClock;
+let restore: (() => void)[];
+let calls: BffCall[];
+let answer: (c: BffCall) => Promise<unknown>;
+let toasts: string[];
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1', UserName: 'line', UserType: 5, RoleId: 3 }), token: 't' });
+  clock = new FakeClock(0);
+  calls = [];
+  toasts = [];
+  answer = () => new Promise(() => undefined);
+  restore = [
+    useClock(clock),
+    setBffRequester((c) => {
+      calls.push(c);
+      return answer(c);
+    }),
+    setAbnormalPorts({ toast: (t) => toasts.push(t), simToast: (t) => toasts.push(t) }),
+  ];
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+  vi.restoreAllMocks();
+});
+
+function navWithPage(): { nav: Navigator; ctx: RouteContext } {
+  const nav = new Navigator('abnormal-test');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'page', build: () => null });
+  return { nav, ctx: nav.contextOf(nav.stack[1].id)! };
+}
+
+const confirmNever = { confirm: () => Promise.resolve(undefined) };
+const listCalls = () => calls.filter((c) => c.path === AbnormalPaths.complaintList);
+
+describe('abnormal order list', () => {
+  it('the latest tab, side or search wins over an earlier answer', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    answer = () => new Promise((r) => pending.push(r));
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    expect(m.role).toBe(0);
+    expect(m.title).toBe('switch');
+    m.start();
+    await flushMicrotasks();
+    m.setRole(1);
+    await flushMicrotasks();
+    expect(listCalls().map((c) => (c.body as Record<string, unknown>).UserType)).toEqual(['1', '0']);
+    pending[1]({ Data: { List: [{ complaint: { ExceptionOrderType: 0, OrderComplaintId: 'new' }, order: {} }], Count: 1 } });
+    await flushMicrotasks();
+    pending[0]({ Data: { List: [{ complaint: { OrderComplaintId: 'old' } }], Count: 1 } });
+    await flushMicrotasks();
+    expect(m.rows.map((r) => (r.complaint as Record<string, unknown>).OrderComplaintId)).toEqual(['new']);
+    expect(m.tab).toBe(0);
+  });
+
+  it('pages by ten and says so past the last page without asking', async () => {
+    answer = () => Promise.resolve({ Data: { List: [{ complaint: {} }], Count: 25 } });
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    await m.load(true);
+    expect(m.pageCount).toBe('3');
+    await m.load(false);
+    await m.load(false);
+    expect(listCalls()).toHaveLength(3);
+    await m.load(false);
+    await m.load(false);
+    expect(listCalls()).toHaveLength(3);
+    expect(toasts).toEqual(['没有更多异常订单啦～', '没有更多异常订单啦～']);
+    expect(m.footer).toBe('已经到底啦～');
+    expect((listCalls()[0].body as Record<string, unknown>).ComplaintStatus).toEqual([0, 1, 2, 3]);
+  });
+
+  it('typing searches once, 500 ms after the last change, and the page owns its timer', async () => {
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    m.typed('L');
+    await clock.advance(200);
+    m.typed('LD');
+    await clock.advance(200);
+    m.typed('LD2');
+    await clock.advance(499);
+    expect(listCalls()).toHaveLength(0);
+    await clock.advance(1);
+    await flushMicrotasks();
+    expect(listCalls().map((c) => (c.body as Record<string, unknown>).KeyWord)).toEqual(['LD2']);
+    m.typed('x');
+    m.dispose();
+    expect(clock.pending).toBe(0);
+  });
+
+  it('a revoke goes on only after "confirm"', async () => {
+    answer = (c) => Promise.resolve(c.path === AbnormalPaths.complaintList ? { Data: { List: [], Count: 0 } } : null);
+    const answers: unknown[] = [undefined, 'cancle', 'confirm'];
+    const m = new AbnormalListModel(navWithPage().nav, { confirm: () => Promise.resolve(answers.shift()) });
+    const item = { complaint: { OrderComplaintId: 'C1' } };
+    await m.tapCard('撤销投诉', item);
+    await m.tapCard('撤销投诉', item);
+    expect(calls.filter((c) => c.path === AbnormalPaths.revoke)).toHaveLength(0);
+    await m.tapCard('撤销投诉', item);
+    expect(calls.filter((c) => c.path === AbnormalPaths.revoke).map((c) => c.body)).toEqual([{ orderComplaintId: 'C1' }]);
+    expect(toasts).toEqual(['该投诉单撤销成功']);
+  });
+});
+
+describe('complaint detail', () => {
+  it('the bar follows the reloaded record, and the latest load wins', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    answer = () => new Promise((r) => pending.push(r));
+    const m = new AbnormalDetailModel({ complaintId: 'AW1', roleType: 0, isFromOrderDetail: false, isAwardId: true }, navWithPage().nav, confirmNever, () => undefined);
+    void m.load();
+    void m.load();
+    await flushMicrotasks();
+    expect(calls.map((c) => c.query)).toEqual([{ arbitrationAwardId: 'AW1' }, { arbitrationAwardId: 'AW1' }]);
+    pending[1]({ Data: { complaint: { ComplaintStatus: 2, OrderComplaintId: 7, ComplaintEvidence: '["u1","u1"]' }, award: { IsArbitration: true, IsCustomer: false } } });
+    await flushMicrotasks();
+    pending[0]({ Data: { complaint: { ComplaintStatus: 0 } } });
+    await flushMicrotasks();
+    expect(m.status).toBe(2);
+    expect(m.orderComplaintId).toBe('7');
+    expect(m.actions).toEqual(['订单详情', '修改处理', '立即支付']);
+    expect(m.evidence).toEqual(['u1', 'u1']);
+  });
+
+  it('opened over an order detail, "订单详情" closes the page instead', async () => {
+    const closed: string[] = [];
+    const m = new AbnormalDetailModel({ complaintId: 'C', roleType: 1, isFromOrderDetail: true, isAwardId: false }, navWithPage().nav, confirmNever, (r) => closed.push(r));
+    await m.run('订单详情');
+    expect(closed).toEqual(['FromAbnormalOrderDetailPage']);
+  });
+});
+
+describe('award pay password', () => {
+  it('the sixth digit sends the digest once; digits while it runs are refused; a failure clears the entry', async () => {
+    let fail: (e: unknown) => void = () => undefined;
+    answer = () => new Promise((_r, j) => (fail = j));
+    const paid = vi.fn();
+    const m = new AbnormalPayPasswordModel({ businessCode: 'AW1', payee: '演示 货主', amount: '50.0' }, paid);
+    expect(m.staffHint).toBe('若无支付密码，请联系负责人');
+    for (const d of '12345') m.press(d);
+    expect(calls).toHaveLength(0);
+    m.press('6');
+    await flushMicrotasks();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].body).toEqual({ BusinessCode: 'AW1', PayUserName: 'line', TotalAmount: '50.0', UserPayPassword: ToolUtils.md5('123456') });
+    expect(JSON.stringify(calls[0].body)).not.toContain('123456');
+    expect(m.filled).toBe(6);
+    m.press('7');
+    expect(toastLayer.current?.message).toBe('密码超过六位！');
+    await flushMicrotasks();
+    expect(calls).toHaveLength(1);
+    fail(new Error('支付密码错误'));
+    await flushMicrotasks();
+    expect(m.filled).toBe(0);
+    expect(paid).not.toHaveBeenCalled();
+    answer = () => Promise.resolve(null);
+    for (const d of '654321') m.press(d);
+    await flushMicrotasks();
+    expect(calls).toHaveLength(2);
+    expect(paid).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('debt payment', () => {
+  function deps(over: Partial<DebtPayDeps> = {}): DebtPayDeps & { emit: (r: WechatResp) => void; listeners: () => number; paid: unknown[] } {
+    const listeners = new Set<(r: WechatResp) => void>();
+    const paid: unknown[] = [];
+    return {
+      payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+      wechatInstalled: () => Promise.resolve(true),
+      onWechat: (fn) => (listeners.add(fn), () => listeners.delete(fn)),
+      wechatPay: (req) => (paid.push(req), Promise.resolve(true)),
+      alipay: () => ({}) as AlipayKitPlatform,
+      showAlipayInstall: () => undefined,
+      emit: (r) => [...listeners].forEach((l) => l(r)),
+      listeners: () => listeners.size,
+      paid,
+      ...over,
+    };
+  }
+  const order = (data: Record<string, unknown>) => Promise.resolve({ Data: data });
+  const PARAMS = { appid: 'wx', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1700000000', sign: 's' };
+
+  it('needs a chosen way, and a refused WeChat order shows its message and stays open', async () => {
+    const d = deps();
+    const closed = vi.fn();
+    const m = new DebtPayModel({ amount: '12.50', codes: '21,22' }, closed, d);
+    await m.pay();
+    expect(toasts).toEqual(['请选择支付方式']);
+    expect(calls).toHaveLength(0);
+    answer = () => order({ CheckResult: false, Message: '欠款处理中' });
+    m.choose(0);
+    await m.pay();
+    expect(calls[0].body).toEqual({ PayUserName: 'line', ChargeType: 16, BusinessCode: '', BusinessCodeArray: '21,22', Amount: '12.50' });
+    expect(toasts).toEqual(['请选择支付方式', '欠款处理中']);
+    expect(closed).not.toHaveBeenCalled();
+    expect(d.paid).toHaveLength(0);
+  });
+
+  it.each([
+    [0, 'paySuccess', []],
+    [-1, null, ['支付失败']],
+    [-2, null, ['取消支付']],
+    [-3, null, []],
+  ])('WeChat errCode %s is judged on the dialog timer', async (code, result, shown) => {
+    const d = deps();
+    const closed = vi.fn();
+    answer = () => order({ CheckResult: true, data: PARAMS });
+    const m = new DebtPayModel({ amount: '1', codes: 'a' }, closed, d);
+    m.choose(0);
+    await m.pay();
+    expect(d.paid[0]).toMatchObject({ prepayId: 'pp', packageValue: 'Sign=WXPay', timeStamp: 1700000000 });
+    d.emit({ type: 'pay', errCode: code });
+    expect(d.listeners()).toBe(0);
+    await clock.advance(499);
+    expect(closed).not.toHaveBeenCalled();
+    await clock.advance(1);
+    if (result === null) expect(closed).not.toHaveBeenCalled();
+    else expect(closed).toHaveBeenCalledWith(result);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('Alipay: the sandbox outside production, the memo of a failure, paid 100 ms after 9000', async () => {
+    const envs: unknown[] = [];
+    let resp: ((r: { resultStatus: number | null; memo?: string; result?: string }) => void) | null = null;
+    const kit = {
+      setEnv: (e: unknown) => (envs.push(e), Promise.resolve()),
+      isInstalled: () => Promise.resolve(true),
+      pay: () => Promise.resolve(),
+      payResp: (fn: typeof resp) => ((resp = fn), () => (resp = null)),
+    } as unknown as AlipayKitPlatform;
+    answer = () => order({ payinfo: 'signed' });
+    const closed = vi.fn();
+    const m = new DebtPayModel({ amount: '9', codes: 'a,b' }, closed, deps({ alipay: () => kit }));
+    m.choose(1);
+    await m.pay();
+    expect(calls[0].body).toMatchObject({ ChargeType: 16, BusinessCode: '16', BusinessCodeArray: 'a,b' });
+    expect(envs).toHaveLength(1);
+    resp!({ resultStatus: 6001, memo: '用户中途取消' });
+    await clock.advance(500);
+    expect(toasts).toEqual(['用户中途取消']);
+    resp!({ resultStatus: 9000 });
+    await clock.advance(500);
+    expect(closed).not.toHaveBeenCalled();
+    await clock.advance(100);
+    expect(closed).toHaveBeenCalledWith('paySuccess');
+  });
+
+  it('pay parameters that do not read start nothing; closing the dialog ends its subscription and timer', async () => {
+    const d = deps();
+    answer = () => order({ CheckResult: true, data: { ...PARAMS, timestamp: '17e8' } });
+    const m = new DebtPayModel({ amount: '1', codes: 'a' }, vi.fn(), d);
+    m.choose(0);
+    await m.pay();
+    expect(d.paid).toHaveLength(0);
+    answer = () => order({ CheckResult: true, data: PARAMS });
+    await m.pay();
+    d.emit({ type: 'pay', errCode: 0 });
+    m.dispose();
+    expect(clock.pending).toBe(0);
+    expect(d.listeners()).toBe(0);
+  });
+});
+
+describe('handling and complaint forms', () => {
+  it('handling needs an amount then a description; a refused photo stops the handling', async () => {
+    const m = new DealComplaintModel({ record: { complaint: { OrderComplaintId: 9 } }, isModify: false }, navWithPage().nav, () => undefined);
+    expect(m.inRules).toBe(false);
+    await m.submit();
+    m.setAmount('12.345');
+    expect(m.amount).toBe('12.34');
+    await m.submit();
+    expect(toasts).toEqual(['请输入赔偿金额', '请输入处理描述']);
+    m.setDescription('好的😀\t');
+    expect(m.description).toBe('好的');
+    m.images.addPhoto('/p.jpg');
+    restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockRejectedValue(new Error('status'));
+    await m.submit();
+    expect(calls.filter((c) => c.path === AbnormalPaths.handle)).toHaveLength(0);
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/1.jpg']);
+    answer = () => Promise.resolve(null);
+    const closed: unknown[] = [];
+    const m2 = new DealComplaintModel({ record: { complaint: { OrderComplaintId: 9 } }, isModify: true }, navWithPage().nav, (r) => closed.push(r));
+    m2.setAmount('0');
+    m2.setDescription('ok');
+    await m2.submit();
+    expect(calls.find((c) => c.path === AbnormalPaths.handle)?.body).toEqual({ orderComplaintId: '9', Money: '0', Message: 'ok', HandEvidences: [] });
+    expect(closed).toEqual(['success']);
+  });
+
+  it('a complaint is never sent without a type, and without a personal account the card prompt comes first', async () => {
+    const prompt = vi.fn(() => Promise.resolve('known'));
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '担保支付' }, navWithPage().nav, { bindCardPrompt: prompt, uploadNotice: () => () => undefined }, () => undefined);
+    expect(m.note).toContain('冻结专线运费');
+    m.images.addPhoto('/p.jpg');
+    m.setDescription('迟到');
+    await m.submit();
+    expect(toasts).toEqual(['请选择投诉类型']);
+    m.types.push({ typeName: '运输时效超时', type: 0 }, { typeName: '服务态度', type: 1 });
+    m.setTime('3天');
+    expect(m.time).toBe('3');
+    m.choose(1);
+    expect(m.time).toBe('');
+    expect(m.timeInput).toBeNull();
+    await m.submit();
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => c.path === AbnormalPaths.create)).toHaveLength(0);
+  });
+});
+
+type Row = [string, (ctx: RouteContext) => PageModel, (m: PageModel) => unknown];
+
+describe('every page model of the area lives as long as its route', () => {
+  it.each<Row>([
+    ['list', (ctx) => new AbnormalListModel(ctx.navigator, confirmNever), (m) => (m as AbnormalListModel).start()],
+    ['detail', (ctx) => new AbnormalDetailModel({ complaintId: 'C', roleType: 0, isFromOrderDetail: false, isAwardId: false }, ctx.navigator, confirmNever, () => undefined), (m) => (m as AbnormalDetailModel).load()],
+    ['complaint form', (ctx) => new ComplaintFormModel({ orderId: 'O', paymentType: '' }, ctx.navigator, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined), (m) => (m as ComplaintFormModel).start()],
+    ['pay password', () => new AbnormalPayPasswordModel({ businessCode: 'A', payee: 'p', amount: '1' }, () => undefined), (m) => '123456'.split('').forEach((d) => (m as AbnormalPayPasswordModel).press(d))],
+    [
+      'debt payment',
+      () =>
+        new DebtPayModel({ amount: '1', codes: 'a' }, () => undefined, {
+          payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+          wechatInstalled: () => Promise.resolve(true),
+          onWechat: () => () => undefined,
+          wechatPay: () => Promise.resolve(true),
+          alipay: () => ({}) as AlipayKitPlatform,
+          showAlipayInstall: () => undefined,
+        }),
+      (m) => {
+        (m as DebtPayModel).choose(0);
+        return (m as DebtPayModel).pay();
+      },
+    ],
+  ])('%s: popped while its request runs', async (_n, create, start) => {
+    const { nav, ctx } = navWithPage();
+    const signals: AbortSignal[] = [];
+    answer = (c) => {
+      if (c.signal) signals.push(c.signal);
+      return new Promise(() => undefined);
+    };
+    const m = routeModel(ctx, () => create(ctx));
+    void start(m);
+    await flushMicrotasks();
+    expect(signals.length).toBeGreaterThan(0);
+    nav.pop();
+    expect(m.disposed).toBe(true);
+    expect(signals.every((s) => s.aborted)).toBe(true);
+    expect(clock.pending).toBe(0);
+  });
+});

@@ -1,0 +1,123 @@
+/**
+ * "投诉维权": a shipper files a complaint on one order with a type the back end offers, the
+ * lateness for the timeout types, evidence photos and a description.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { abnormalCalls } from '../abnormal_calls';
+import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
+import { s as str, type Rec } from '../abnormal_rules';
+import { filterDescription } from '../deal/deal_complaint_model';
+import { EvidenceImages, pickEvidence, withUploadNotice } from '../evidence/evidence_images';
+
+const TAG = 'AbNormalComplaintDialog';
+
+export interface ComplaintArgs {
+  orderId: string;
+  paymentType: string;
+}
+
+export const TIME_INPUTS: Record<string, { hint: string; unit: string }> = {
+  运输时效超时: { hint: '请输入运输失效超时时间', unit: '天' },
+  回单时效超时: { hint: '请输入回单时效超时时间', unit: '天' },
+  接单响应超时: { hint: '请输入接单响应超时时间', unit: '分钟' },
+};
+
+export interface ComplaintDeps {
+  bindCardPrompt(nav: Navigator): Promise<unknown>;
+  uploadNotice(nav: Navigator): () => void;
+}
+
+export class ComplaintFormModel extends PageModel {
+  types: Rec[] = [];
+  selected = 0;
+  time = '';
+  description = '';
+  readonly images = new EvidenceImages();
+
+  constructor(
+    readonly args: ComplaintArgs,
+    private readonly nav: Navigator,
+    private readonly deps: ComplaintDeps,
+    private readonly close: (result: string) => void,
+  ) {
+    super();
+  }
+
+  async start(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => abnormalCalls.typeConfig({ orderId: this.args.orderId }, { signal }));
+    } catch {
+      return;
+    }
+    const data = isMap(reply) ? reply.Data : undefined;
+    if (isMap(data) && Array.isArray(data.Configs)) this.types.push(...data.Configs.filter(isMap));
+    this.notifyListeners();
+  }
+
+  get timeInput(): { hint: string; unit: string } | null {
+    const entry = this.types[this.selected];
+    return entry ? (TIME_INPUTS[str(entry.typeName)] ?? null) : null;
+  }
+
+  get note(): string {
+    return this.args.paymentType === '担保支付' ? '注意：提交投诉后，平台将会冻结专线运费，专线会处理投诉，若不处理平台介入。' : '注意：提交投诉后，专线会处理投诉，若不处理平台介入。';
+  }
+
+  choose(i: number): void {
+    if (i !== this.selected) this.time = '';
+    this.selected = i;
+    this.notifyListeners();
+  }
+
+  setTime(v: string): void {
+    this.time = v.replace(/[^0-9]/g, '');
+    this.notifyListeners();
+  }
+
+  setDescription(v: string): void {
+    this.description = filterDescription(v);
+    this.notifyListeners();
+  }
+
+  async pick(position?: number): Promise<void> {
+    if (await pickEvidence(this.images, (p) => this.alive(p), position)) this.notifyListeners();
+  }
+
+  remove(position: number): void {
+    this.images.remove(position);
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    const entry = this.types[this.selected];
+    // a complaint always carries a type
+    if (entry === undefined) return abnormalPorts().toast('请选择投诉类型');
+    if (this.images.images.length === 0) return abnormalPorts().toast('请上传证据图片');
+    if (!ToolUtils.isNotEmpty(this.description)) return abnormalPorts().toast('请输入投诉描述');
+    const user = JSpUtil.getMap(SpKeys.commonUser);
+    if (user.PersonBaseAcctNo === undefined || user.PersonBaseAcctNo === null) {
+      if ((await this.alive(this.deps.bindCardPrompt(this.nav))) === 'bind') fireAndForget(this.nav.pushNamed(N.bindCard, { showIdCard: true, second: false, third: true }), TAG);
+      return;
+    }
+    let urls: string[];
+    try {
+      urls = await withUploadNotice(this.images.upload((p) => this.alive(p)), () => this.deps.uploadNotice(this.nav));
+    } catch {
+      // a refused photo stops the complaint; the form keeps its input
+      abnormalPorts().toast('图片上传失败，请重试');
+      return;
+    }
+    if (urls.length === 0) return abnormalPorts().toast('请上传至少一张证据图！');
+    const time = this.timeInput !== null && this.time !== '' ? Number.parseInt(this.time, 10) : 0;
+    const body = { OrderId: this.args.orderId, ComplaintType: entry.type, ComplaintTime: Number.isSafeInteger(time) ? time : 0, ComplaintMessage: this.description, ComplaintEvidences: urls };
+    await this.call((signal) => abnormalCalls.create(body, { signal }));
+    abnormalPorts().toast('投诉成功');
+    this.close('success');
+  }
+}

@@ -1,0 +1,147 @@
+/**
+ * The line company's answer to a complaint: out of rules a compensation with a description and
+ * photos; in rules the award carried out ("履约"), paid or, without money, confirmed.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { AbnormalOrderEvent, fireEvent } from '../../../reload_data_event';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { abnormalCalls } from '../abnormal_calls';
+import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
+import { imageUrlList, isInRules, mapOf, payeeText, t, type Rec } from '../abnormal_rules';
+import { EvidenceImages, pickEvidence } from '../evidence/evidence_images';
+import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+
+const TAG = 'AbNormalDealComplaintDialog';
+
+export interface DealArgs {
+  record: Rec;
+  isModify: boolean;
+}
+
+/** Keeps what the description field admits: no emoji, tabs or Latin-1 letters. */
+export function filterDescription(text: string): string {
+  return text.replace(/[^\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201f\r\n]/g, '');
+}
+
+/** Digits and points, at most two decimals. */
+export function filterAmount(text: string): string {
+  const kept = text.replace(/[^0-9.]/g, '');
+  const m = /^(\d*)(\.?)(\d{0,2})/.exec(kept);
+  if (!m) return '';
+  const [, whole, point, dec] = m;
+  return (whole === '' && point !== '' ? '0' : whole) + point + dec;
+}
+
+export class DealComplaintModel extends PageModel {
+  readonly inRules: boolean;
+  readonly evidence: string[];
+  readonly images = new EvidenceImages();
+  amount = '';
+  description = '';
+
+  constructor(
+    readonly args: DealArgs,
+    private readonly nav: Navigator,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+    this.inRules = isInRules(args.record.award);
+    this.evidence = imageUrlList(this.complaint.ComplaintEvidence);
+  }
+
+  get complaint(): Rec {
+    return mapOf(this.args.record.complaint);
+  }
+  get award(): Rec {
+    return mapOf(this.args.record.award);
+  }
+
+  setAmount(v: string): void {
+    this.amount = filterAmount(v);
+    this.notifyListeners();
+  }
+
+  setDescription(v: string): void {
+    this.description = filterDescription(v);
+    this.notifyListeners();
+  }
+
+  async pick(position?: number): Promise<void> {
+    if (await pickEvidence(this.images, (p) => this.alive(p), position)) this.notifyListeners();
+  }
+
+  remove(position: number): void {
+    this.images.remove(position);
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (!ToolUtils.isNotEmpty(this.amount)) return abnormalPorts().toast('请输入赔偿金额');
+    if (!ToolUtils.isNotEmpty(this.description)) return abnormalPorts().toast('请输入处理描述');
+    let urls: string[] = [];
+    if (this.images.images.length > 0) {
+      try {
+        urls = await this.images.upload((p) => this.alive(p));
+      } catch {
+        // a refused photo stops the handling; the dialog keeps its input for another try
+        abnormalPorts().toast('图片上传失败，请重试');
+        return;
+      }
+    }
+    const body = { orderComplaintId: t(this.complaint.OrderComplaintId), Money: this.amount, Message: this.description, HandEvidences: urls };
+    await this.call((signal) => abnormalCalls.handle(body, { signal }));
+    abnormalPorts().toast('处理成功');
+    this.close('success');
+  }
+
+  /** "履约". */
+  async perform(): Promise<void> {
+    let money: Decimal;
+    try {
+      money = new Decimal(t(this.award.ArbitrationAwardMoney).trim());
+    } catch {
+      return;
+    }
+    if (!money.greaterThan(0)) {
+      const body = { AwardId: t(this.award.ArbitrationAwardId), PayStatus: true, IsAdvance: false, IsAutomatic: true };
+      await this.call((signal) => abnormalCalls.awardNoPay(body, { signal }));
+      abnormalPorts().toast('处理成功');
+      this.close('success');
+      fireEvent(new AbnormalOrderEvent());
+      return;
+    }
+    const p = { awardId: t(this.award.ArbitrationAwardId), payee: payeeText(this.complaint), amount: t(this.award.ArbitrationAwardMoney) };
+    const r = await this.alive(openAwardSheet(this.nav, p));
+    if (r === 0) {
+      this.close();
+      fireAndForget(
+        openAwardPassword(this.nav, p).then(() => fireEvent(new AbnormalOrderEvent())),
+        TAG,
+      );
+      return;
+    }
+    if (r === 'paySuccess') {
+      fireEvent(new AbnormalOrderEvent());
+      await this.alive(this.nav.pushNamed(N.complete, {}));
+      this.close('success');
+      return;
+    }
+    this.close('success');
+    fireEvent(new AbnormalOrderEvent());
+  }
+
+  openPhotos(index: number): void {
+    fireAndForget(this.nav.pushNamed(N.photoView, { photos: this.evidence, index }), TAG);
+  }
+
+  openQuality(): void {
+    fireAndForget(this.nav.pushNamed(N.webview, { urlStr: `https://${abnormalPorts().webHost()}/quality.html`, urlTitle: '品质线路承诺书' }), TAG);
+  }
+
+  dial(): void {
+    fireAndForget(ToolUtils.callMobile(t(this.complaint.CreateUserMobile)), TAG);
+  }
+}

@@ -1,0 +1,73 @@
+/** "欠款明细": one card per unpaid award and the total, paid in one payment. */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { cargoText } from '../../todo/dealt_matter/todo_cards';
+import { AbnormalRouteNames as N } from '../abnormal_ports';
+import { OrderLines } from '../order_lines';
+import { awardIdList, complaintTypeText, mapOf, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
+import s from '../abnormal.module.css';
+
+export interface DebtDetailArgs {
+  AwardMoney: string;
+  orderList: Rec[];
+}
+
+/** Where the debt's goods start: the from address, else city and area, else "自送专线". */
+export function debtStart(o: Rec): string {
+  if (o.FromAddress != null && str(o.FromAddress) !== '') return str(o.FromAddress);
+  const parts = [o.FromCity, o.FromArea].filter((v) => v !== undefined && v !== null).map(String);
+  return parts.length === 0 ? '自送专线' : parts.join(' ');
+}
+
+export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDetailArgs>) {
+  const pay = () =>
+    fireAndForget(
+      pushNamedDialog(ctx.navigator, N.debtPay, { amount: args.AwardMoney, codes: awardIdList(args.orderList) }).then((r) => {
+        if (r === 'paySuccess') ctx.pop('success');
+      }),
+      'AbnormalDebtDetailPage',
+    );
+  return (
+    <div className={s.page} data-page="AbnormalDebtDetailPage">
+      <div className={s.appBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+          ‹
+        </button>
+        <span className={s.title}>欠款明细</span>
+      </div>
+      <div className={s.scroll}>
+        {args.orderList.map((d, i) => {
+          const c = mapOf(d.complaint);
+          const o = mapOf(d.order);
+          const a = mapOf(d.award);
+          return (
+            <div key={i} className={s.card} data-debt={t(a.ArbitrationAwardId)}>
+              <div className={s.row}>投诉人：{ToolUtils.isNotEmpty(t(c.UserCompanyName)) ? `${t(c.UserCompanyName)} ${t(c.CreateUserName)}` : t(c.CreateUserName)}</div>
+              <div className={s.divider} />
+              <OrderLines o={o} start={debtStart(o)} />
+              <div className={s.row}>
+                货物名称：{str(o.CargoName)} {cargoText(o)}{' '}
+              </div>
+              <div className={s.row}>投诉类型：{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</div>
+              <div className={s.row}>投诉时间：{recordDateText(c.CreateDate)}</div>
+              <div className={s.row}>
+                赔偿金额：<span className={s.red}>¥{t(a.ArbitrationAwardMoney)}</span>
+              </div>
+            </div>
+          );
+        })}
+        {args.orderList.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : null}
+      </div>
+      <div className={s.totalBar}>
+        合计金额<span className={s.redBold}> ¥ {args.AwardMoney}</span>
+        <span className={s.grow} />
+        <button type="button" className={s.yellowButton} onClick={tap(pay)}>
+          立即支付
+        </button>
+      </div>
+    </div>
+  );
+}

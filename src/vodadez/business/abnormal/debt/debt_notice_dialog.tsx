@@ -1,0 +1,57 @@
+/** The home page's debt notice: locked until paid; only its two buttons end it. */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { AbnormalRouteNames as N } from '../abnormal_ports';
+import { awardIdList } from '../abnormal_rules';
+import s from '../abnormal.module.css';
+
+export interface DebtNoticeArgs {
+  amount: string;
+  list: unknown[];
+}
+
+export default function AbNormalCustomDialog({ args, ctx }: PageProps<DebtNoticeArgs>) {
+  const nav = ctx.navigator;
+  const detail = () =>
+    fireAndForget(
+      nav.pushNamed(N.debtDetail, { AwardMoney: args.amount, orderList: args.list }).then((r) => {
+        if (r === 'success') ctx.pop('success');
+      }),
+      'AbNormalCustomDialog',
+    );
+  const pay = () =>
+    fireAndForget(
+      pushNamedDialog(nav, N.debtPay, { amount: args.amount, codes: awardIdList(args.list) }).then((r) => {
+        if (r === 'paySuccess') ctx.pop('success');
+      }),
+      'AbNormalCustomDialog',
+    );
+  return (
+    <div className={s.layer} data-dialog="AbNormalCustomDialog">
+      <div className={s.promptCard}>
+        <div className={s.promptTitle}>温馨提示</div>
+        <div className={s.paragraphCenter}>
+          您有投诉罚款<span className={s.red}>¥{args.amount}</span>
+          <span className={s.grey}>未支付无法使用相关功能，支付欠款之后恢复正常使用！</span>
+        </div>
+        <div className={s.statusRow}>
+          <span>如有疑问请联系客服 {dialogSettings.hotlineDisplay}</span>
+          <span className={s.grow} />
+          <img className={s.phone} src="/assets/company/round_light_call.png" alt="拨打客服" onClick={tap(() => fireAndForget(ToolUtils.callMobile(dialogSettings.hotlineDial), 'AbNormalCustomDialog'))} />
+        </div>
+        <div className={s.promptRow}>
+          <button type="button" className={s.greyButton} onClick={tap(detail)}>
+            欠款明细
+          </button>
+          <button type="button" className={s.yellowButton} onClick={tap(pay)}>
+            立即支付
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

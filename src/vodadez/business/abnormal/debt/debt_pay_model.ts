@@ -1,0 +1,197 @@
+/**
+ * "欠款支付": the debts of several awards paid together (charge type 16) by the WeChat app or
+ * by Alipay. A payment is reported as it went: a WeChat order the back end refuses shows its
+ * message and leaves the dialog open. Results are judged on the dialog's own half-second
+ * timer; every subscription ends with the dialog.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { AppMethodChannel } from '../../../../platform/host/method_channels';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { PayMethod } from '../../../../platform/pay/pay_channel';
+import { clock } from '../../../../platform/time/clock';
+import { isWeChatInstalled, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
+import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { abnormalCalls } from '../abnormal_calls';
+import { abnormalPorts } from '../abnormal_ports';
+import { t } from '../abnormal_rules';
+
+const TAG = 'AbNormalPayDialog';
+export const DEBT_CHARGE_TYPE = 16;
+
+export interface DebtPayArgs {
+  amount: string;
+  codes: string;
+}
+
+export interface DebtPayDeps {
+  payWays(): Promise<PayWaySetModel>;
+  wechatInstalled(): Promise<boolean>;
+  onWechat(fn: (r: WechatResp) => void): () => void;
+  wechatPay(req: Record<string, unknown>): Promise<unknown>;
+  alipay(): AlipayKitPlatform;
+  showAlipayInstall(onInstalled: (close: () => void) => void): void;
+}
+
+export const defaultDebtPayDeps = (): DebtPayDeps => ({
+  payWays: () => PayWayCheckTool.getPayWayList(),
+  wechatInstalled: isWeChatInstalled,
+  onWechat: onWechatResponse,
+  wechatPay: (req) => AppMethodChannel.instance.invokeMethod(PayMethod.wxPay, req),
+  alipay: () => AlipayKitPlatform.instance,
+  showAlipayInstall: (fn) => void import('../../../utils/shared_tools/pay/pay_dialogs').then((d) => d.showAlipayInstall(fn)),
+});
+
+export class DebtPayModel extends PageModel {
+  /** -1 none, 0 WeChat, 1 Alipay. */
+  way = -1;
+  switches = PayWaySetModel.allOn();
+  private wxOff: (() => void) | null = null;
+  private aliOff: (() => void) | null = null;
+  private placing = false;
+  private timer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
+
+  constructor(
+    readonly args: DebtPayArgs,
+    private readonly close: (result: 'paySuccess') => void,
+    private readonly deps: DebtPayDeps = defaultDebtPayDeps(),
+  ) {
+    super();
+    this.own(() => {
+      this.wxOff?.();
+      this.aliOff?.();
+      if (this.timer !== null) clock().clearTimeout(this.timer);
+    });
+  }
+
+  start(): void {
+    fireAndForget(
+      this.alive(this.deps.payWays()).then(
+        (m) => {
+          this.switches = m;
+          this.notifyListeners();
+        },
+        (e: unknown) => logger.debug(TAG, 'pay ways not loaded', e instanceof Error ? e.message : String(e)),
+      ),
+      TAG,
+    );
+  }
+
+  get showWx(): boolean {
+    return this.switches.WXNativePay && PayConfigUtils._getInstance().canPayWeChat;
+  }
+  get showAlipay(): boolean {
+    return this.switches.AliNativePay && PayConfigUtils._getInstance().canPayAlipay;
+  }
+
+  choose(way: 0 | 1): void {
+    this.way = way;
+    this.notifyListeners();
+  }
+
+  private body(businessCode: string): Record<string, unknown> {
+    const user = JSpUtil.getMap(SpKeys.commonUser);
+    return { PayUserName: user.UserName ?? null, ChargeType: DEBT_CHARGE_TYPE, BusinessCode: businessCode, BusinessCodeArray: this.args.codes, Amount: this.args.amount };
+  }
+
+  /** The evaluation of a result waits half a second; a later result replaces a pending one. */
+  private judge(fn: () => void): void {
+    if (this.timer !== null) clock().clearTimeout(this.timer);
+    this.timer = clock().setTimeout(() => {
+      this.timer = null;
+      if (!this.disposed) fn();
+    }, 500);
+  }
+
+  /** "立即付款"; a second tap while an order is being placed does nothing. */
+  async pay(): Promise<void> {
+    if (this.way === -1) return abnormalPorts().toast('请选择支付方式');
+    if (this.placing) return;
+    this.placing = true;
+    try {
+      await (this.way === 0 ? this.wxPay() : this.aliPay());
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private async wxPay(): Promise<void> {
+    if (!(await this.alive(this.deps.wechatInstalled()))) return abnormalPorts().simToast('请检查是否安装了微信');
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => abnormalCalls.wechatOrder(this.body(''), { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(reply) && isMap(reply.Data) ? reply.Data : null;
+    if (d === null) return;
+    if (d.CheckResult !== true) {
+      // the order was not placed: nothing is paid
+      abnormalPorts().simToast(t(d.Message));
+      return;
+    }
+    const p = isMap(d.data) ? d.data : null;
+    const ts = p === null ? '' : t(p.timestamp);
+    if (p === null || !/^\d+$/.test(ts) || !['appid', 'partnerid', 'prepayid', 'noncestr', 'sign'].every((k) => typeof p[k] === 'string')) return;
+    this.wxOff?.();
+    this.wxOff = this.deps.onWechat((r) => this.onWx(r));
+    const req = { appId: p.appid, partnerId: p.partnerid, prepayId: p.prepayid, packageValue: 'Sign=WXPay', nonceStr: p.noncestr, timeStamp: Number.parseInt(ts, 10), sign: p.sign };
+    try {
+      await this.alive(this.deps.wechatPay(req));
+    } catch (e) {
+      logger.debug(TAG, 'wechat pay not started', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private onWx(r: WechatResp): void {
+    if (r.type !== undefined && r.type !== 'pay') return;
+    this.wxOff?.();
+    this.wxOff = null;
+    this.judge(() => {
+      if (r.errCode === 0) this.close('paySuccess');
+      else if (r.errCode === -1) abnormalPorts().simToast('支付失败');
+      else if (r.errCode === -2) abnormalPorts().simToast('取消支付');
+    });
+  }
+
+  private async aliPay(): Promise<void> {
+    const kit = this.deps.alipay();
+    const sandbox = ToolUtils.isAliPaySandBox();
+    fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
+    if (await this.alive(kit.isInstalled({ isSandBox: sandbox }))) return this.aliOrder();
+    this.deps.showAlipayInstall((closeInstall) => {
+      fireAndForget(this.aliOrder(), TAG);
+      closeInstall();
+    });
+  }
+
+  private async aliOrder(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => abnormalCalls.alipayOrder(this.body(String(DEBT_CHARGE_TYPE)), { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(reply) && isMap(reply.Data) ? reply.Data : null;
+    if (d === null || typeof d.payinfo !== 'string') return;
+    const kit = this.deps.alipay();
+    this.aliOff?.();
+    this.aliOff = kit.payResp((r) => this.onAli(r));
+    await this.alive(kit.pay(d.payinfo));
+  }
+
+  private onAli(r: AlipayResp): void {
+    this.judge(() => {
+      if (r.resultStatus === 9000) {
+        this.timer = clock().setTimeout(() => {
+          this.timer = null;
+          if (!this.disposed) this.close('paySuccess');
+        }, 100);
+      } else abnormalPorts().toast(r.memo ?? '');
+    });
+  }
+}

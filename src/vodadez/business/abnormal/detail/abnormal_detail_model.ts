@@ -1,0 +1,160 @@
+/**
+ * One complaint for either side: loaded by complaint id or award id, with the side's actions.
+ * Every change reloads the record (the latest load wins) and tells the open lists.
+ */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { AbnormalOrderEvent, fireEvent } from '../../../reload_data_event';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { abnormalCalls } from '../abnormal_calls';
+import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
+import { detailActions, imageUrlList, intOf, isInRules, mapOf, payeeText, t, type DetailAction, type Rec, type Role } from '../abnormal_rules';
+import type { ConfirmKind } from '../list/abnormal_list_model';
+import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+
+const TAG = 'AbNormalOrderDetailPage';
+
+export interface DetailArgs {
+  complaintId: string;
+  roleType: Role;
+  isFromOrderDetail: boolean;
+  isAwardId: boolean;
+}
+
+export interface DetailDeps {
+  confirm(nav: Navigator, kind: ConfirmKind): Promise<unknown>;
+}
+
+export class AbnormalDetailModel extends PageModel {
+  data: Rec = {};
+  status = 0;
+  orderComplaintId = '';
+  performanceType = 0;
+  isCustomer = false;
+  inRules = false;
+  evidence: string[] = [];
+  handImages: string[] = [];
+  actions: DetailAction[] = [];
+  private seq = 0;
+
+  constructor(
+    readonly args: DetailArgs,
+    private readonly nav: Navigator,
+    private readonly deps: DetailDeps,
+    private readonly close: (result: string) => void,
+  ) {
+    super();
+  }
+
+  get complaint(): Rec {
+    return mapOf(this.data.complaint);
+  }
+  get award(): Rec {
+    return mapOf(this.data.award);
+  }
+  get order(): Rec {
+    return mapOf(this.data.order);
+  }
+  get hasAward(): boolean {
+    return isMap(this.data.award);
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    const { complaintId, isAwardId } = this.args;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => (isAwardId ? abnormalCalls.infoByAward({ arbitrationAwardId: complaintId }, { signal }) : abnormalCalls.info({ orderComplaintId: complaintId }, { signal })));
+    } catch {
+      return;
+    }
+    if (seq !== this.seq) return;
+    const data = isMap(reply) ? reply.Data : undefined;
+    if (isMap(data)) {
+      this.data = data;
+      if (isMap(data.award)) {
+        this.performanceType = intOf(data.award.PerformanceType);
+        this.isCustomer = data.award.IsCustomer === true;
+      }
+      this.inRules = isInRules(data.award);
+      this.status = intOf(this.complaint.ComplaintStatus);
+      this.orderComplaintId = t(this.complaint.OrderComplaintId);
+      this.evidence = imageUrlList(this.complaint.ComplaintEvidence);
+      this.handImages = imageUrlList(this.complaint.HandEvidence);
+    }
+    this.actions = detailActions(this.args.roleType, this.status, this.inRules);
+    this.notifyListeners();
+  }
+
+  private async refresh(): Promise<void> {
+    fireEvent(new AbnormalOrderEvent());
+    await this.load();
+  }
+
+  async run(action: DetailAction): Promise<void> {
+    switch (action) {
+      case '订单详情':
+        if (this.args.isFromOrderDetail) this.close('FromAbnormalOrderDetailPage');
+        else fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }), TAG);
+        return;
+      case '撤销投诉':
+        if ((await this.alive(this.deps.confirm(this.nav, 'revoke'))) !== 'confirm') return;
+        await this.call((signal) => abnormalCalls.revoke({ orderComplaintId: this.orderComplaintId }, { signal }));
+        abnormalPorts().toast('该投诉单撤销成功');
+        return this.refresh();
+      case '确认处理':
+        if ((await this.alive(this.deps.confirm(this.nav, 'complete'))) !== 'confirm') return;
+        await this.call((signal) => abnormalCalls.confirm({ orderComplaintId: this.orderComplaintId }, { signal }));
+        abnormalPorts().toast('投诉单确认成功');
+        return this.refresh();
+      case '去处理':
+      case '修改处理': {
+        const r = await this.alive(pushNamedDialog(this.nav, N.deal, { record: this.data, isModify: action === '修改处理' }));
+        if (r === 'success') await this.refresh();
+        return;
+      }
+      case '履约':
+      case '立即支付':
+        return this.pay();
+    }
+  }
+
+  private async pay(): Promise<void> {
+    const p = { awardId: t(this.award.ArbitrationAwardId), payee: payeeText(this.complaint), amount: t(this.award.ArbitrationAwardMoney) };
+    const r = await this.alive(openAwardSheet(this.nav, p));
+    if (r === 0) {
+      await this.alive(openAwardPassword(this.nav, p));
+      return this.refresh();
+    }
+    await this.refresh();
+    if (r === 'paySuccess') fireAndForget(this.nav.pushNamed(N.complete, {}), TAG);
+  }
+
+  /** The other side: the line's leader phone for the shipper, the complainant's mobile for the line. */
+  async callOther(): Promise<void> {
+    const page = this.args.roleType === 1 ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
+    UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: 'DialTheNumberpageButton_Click' });
+    if (this.args.roleType === 0) return ToolUtils.callMobile(t(this.complaint.CreateUserMobile));
+    const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: t(this.order.AssignLineId) }, { signal }));
+    const line = isMap(reply) ? reply.Data : undefined;
+    if (!isMap(line)) {
+      abnormalPorts().toast('当前公司暂未设置任何电话');
+      return;
+    }
+    const phone = line.lineLeaderPhone === undefined || line.lineLeaderPhone === null ? '暂无' : String(line.lineLeaderPhone);
+    if (phone === '暂无') abnormalPorts().toast('当前公司暂未设置联系人电话');
+    else await ToolUtils.callMobile(phone);
+  }
+
+  openPhotos(list: string[], index: number): void {
+    fireAndForget(this.nav.pushNamed(N.photoView, { photos: list, index }), TAG);
+  }
+
+  openQuality(): void {
+    fireAndForget(this.nav.pushNamed(N.webview, { urlStr: `https://${abnormalPorts().webHost()}/quality.html`, urlTitle: '品质线路承诺书' }), TAG);
+  }
+}

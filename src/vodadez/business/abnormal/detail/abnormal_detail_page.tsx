@@ -1,0 +1,182 @@
+/** The complaint card, the section cards of its state and the side's action bar. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
+import { cargoText } from '../../todo/dealt_matter/todo_cards';
+import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, sectionCards, t, type Rec, type SectionCard } from '../abnormal_rules';
+import { Thumbs } from '../evidence/evidence_grid';
+import { showPrompt } from '../prompts/prompt_dialogs';
+import { AbnormalDetailModel, type DetailArgs } from './abnormal_detail_model';
+import s from '../abnormal.module.css';
+
+const TAG = 'AbNormalOrderDetailPage';
+
+function Row({ label, children, right }: { label: string; children?: React.ReactNode; right?: React.ReactNode }) {
+  return (
+    <div className={s.row}>
+      <span className={s.label}>{label}</span>
+      <span className={s.value}>{children}</span>
+      {right !== undefined ? <span className={s.right}>{right}</span> : null}
+    </div>
+  );
+}
+
+function Award({ m, award, view }: { m: AbnormalDetailModel; award: Rec; view: 'shipper' | 'line' }) {
+  const words = t(view === 'shipper' ? award.VectorArbitrationAwardMessage : award.SpecialLineArbitrationAwardMessage);
+  return (
+    <div className={s.card} data-section="arbitration">
+      <Row label="仲  裁  单 ：">{t(award.ArbitrationAwardId)}</Row>
+      <Row label="仲裁内容：">
+        {award.IsCustomer === true ? (
+          `赔偿${t(award.ArbitrationAwardMoney)}，${words}`
+        ) : (
+          <>
+            根据
+            <a className={s.link} onClick={tap(() => m.openQuality())}>
+              《品质线路承诺书》
+            </a>
+            {words}
+          </>
+        )}
+      </Row>
+      <Row label="仲  裁  人 ：">
+        {t(award.CreateUserName)} {t(award.CreateUserMobile)}
+        <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(import('../../../utils/tool_utils').then((u) => u.ToolUtils.callMobile(t(award.CreateUserMobile))), TAG))} />
+      </Row>
+      <Row label="仲裁时间 ：">{recordDateText(award.CreateDate)}</Row>
+    </div>
+  );
+}
+
+function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
+  const c = m.complaint;
+  const a = m.award;
+  const line = m.args.roleType === 0;
+  switch (card) {
+    case 'arbitration':
+      return <Award m={m} award={a} view={line ? 'line' : 'shipper'} />;
+    case 'handling':
+      if (!m.hasAward) return null;
+      return (
+        <div className={s.card} data-section="handling">
+          <Row label="处理时间：">{recordDateText(c.HandlingTime)}</Row>
+          <Row label="处  理  人 ：">
+            {t(c.HandlingUserName)} {t(c.HandlingUserMobile)}
+          </Row>
+          <Row label="处理内容：">{t(c.HandMessage)}</Row>
+          <Row label="处理图片：">
+            <Thumbs urls={m.handImages} onOpen={(i) => m.openPhotos(m.handImages, i)} />
+          </Row>
+          <Row label={line ? '赔偿金额 ：' : '退款金额 ：'} right={line && m.status === 1 ? <span className={s.red}>等待货主确认</span> : undefined}>
+            <span className={s.red}>¥{t(a.ArbitrationAwardMoney)}</span>
+          </Row>
+        </div>
+      );
+    case 'confirmation':
+      return (
+        <div className={s.card} data-section="confirmation">
+          <Row label="处理完成确认时间：" right={`确认人：${t(c.ConfirmUserName)}`}>
+            {recordDateText(c.ConfirmTime)}
+          </Row>
+          {m.status === 4 ? (
+            <Row label="支付时间：" right={`支付人：${t(a.PayUserName)}`}>
+              {recordDateText(a.PayDate)}
+            </Row>
+          ) : null}
+        </div>
+      );
+    case 'performance':
+    case 'performanceTime':
+      return (
+        <div className={s.card} data-section={card}>
+          <Row label="履约时间：" right={card === 'performance' ? `履约人：${t(a.PayUserName)}` : undefined}>
+            {recordDateText(a.PayDate)}
+          </Row>
+        </div>
+      );
+    case 'revocation':
+      return (
+        <div className={s.card} data-section="revocation">
+          <Row label="撤销时间：" right={`撤销人：${t(c.RevokeUserName)}`}>
+            {recordDateText(c.RevokeTime)}
+          </Row>
+        </div>
+      );
+  }
+}
+
+export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailArgs>) {
+  const nav = ctx.navigator;
+  const m = useRouteModel(ctx, () => new AbnormalDetailModel(args, nav, { confirm: (n, k) => showPrompt(n, k === 'complete' ? 'complete' : 'revoke') }, (r) => ctx.pop(r)));
+  useEffect(() => {
+    if (Object.keys(m.data).length === 0) fireAndForget(m.load(), TAG);
+  }, [m]);
+  const c = m.complaint;
+  const o = m.order;
+  const shipper = args.roleType === 1;
+  const pick = t(o.PickupType) === '上门提货' ? ['HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress'] : ['FromCity', 'FromArea', 'FromTown', 'FromAddress'];
+  const zAddress = t(o.ZirezevoAddress);
+  return (
+    <div className={s.page} data-page="AbNormalOrderDetailPage" data-status={m.status}>
+      <div className={s.appBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+          ‹
+        </button>
+        <span className={s.title}>{detailTitle(m.status)}</span>
+      </div>
+      <div className={s.scroll}>
+        <div className={s.card} data-section="complaint">
+          <div className={s.row}>
+            <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
+            <span className={s.value}>{t(c.OrderCode)}</span>
+            <span className={s.right}>{recordDateText(o.CreateDate)}</span>
+          </div>
+          <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
+            {shipper ? t(c.RespondentCompanyName) + (t(c.RespondentLineName) !== '' && c.RespondentLineName != null ? ` (${t(c.RespondentLineName)}）` : '') : t(c.CreateUserName)}
+            <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(m.callOther(), TAG))} />
+          </Row>
+          <Row label="投诉时间：" right={shipper ? `投诉人：${t(c.CreateUserName)}` : undefined}>
+            {recordDateText(c.CreateDate)}
+          </Row>
+          <Row label="投诉类型：">{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</Row>
+          <Row label="投诉描述：">{t(c.ComplaintMessage)}</Row>
+          <Row label="证据图片：">
+            <Thumbs urls={m.evidence} onOpen={(i) => m.openPhotos(m.evidence, i)} />
+          </Row>
+          <div className={s.divider} />
+          <Row label="货物名称：">{cargoText(o)}</Row>
+          <Row label="增值服务：">{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</Row>
+          <Row label="交货方式">
+            <span className={s.chip}>{t(o.PickupType)}</span>
+          </Row>
+          <div className={s.address}>{pick.map((k) => t(o[k])).join('')}</div>
+          <div className={s.divider} />
+          <Row label="配送方式">
+            <span className={s.chip}>{OrderFitTool.fitVodadezTypeDetailWay(t(o.ZirezevoType), t(o.ZirezevoTypeDetail), o.IsNeedInstall === true, t(o.AssignStoreType))}</span>
+          </Row>
+          <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : ['ToCity', 'ToArea', 'ToTown', 'ToAddress'].map((k) => t(o[k])).join('')}</div>
+          {!shipper ? (
+            <>
+              <div className={s.divider} />
+              <Row label="货主名称：">{t(o.UserCompanyName) !== '' ? `${t(o.UserCompanyName)} ${t(o.UserName)}` : t(o.UserName)}</Row>
+            </>
+          ) : null}
+        </div>
+        {sectionCards(args.roleType, m.status, m.inRules, m.performanceType, m.hasAward).map((card) => (
+          <Section key={card} m={m} card={card} />
+        ))}
+      </div>
+      <div className={s.actionBar} data-actions="">
+        {m.actions.map((a) => (
+          <button key={a} type="button" className={s.action} onClick={tap(() => fireAndForget(m.run(a), TAG))}>
+            <img src={'/' + ACTION_ICONS[a]} alt="" />
+            <span>{a}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+/** The evidence tiles, four to a row. */
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import type { Tile } from './evidence_images';
+import s from '../abnormal.module.css';
+
+function srcOf(tile: Tile): string {
+  return tile.type === 'asset' ? tile.image.preview : tile.type === 'file' ? tile.image : '';
+}
+
+export function EvidenceGrid({ tiles, onAdd, onTile, onRemove }: { tiles: Tile[]; onAdd: () => void; onTile: (i: number) => void; onRemove: (i: number) => void }) {
+  return (
+    <div className={s.grid} data-evidence="">
+      {tiles.map((tile, i) =>
+        tile.type === 'add' ? (
+          <button type="button" key="add" className={`${s.tile} ${s.addTile}`} aria-label="添加图片" onClick={tap(onAdd)}>
+            +
+          </button>
+        ) : (
+          <div key={i} className={s.tile} data-tile={tile.type}>
+            <img src={srcOf(tile)} alt="" onClick={tap(() => onTile(i))} />
+            <button type="button" className={s.del} aria-label="删除图片" onClick={tap(() => onRemove(i))}>
+              ✕
+            </button>
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+/** Network thumbnails; a tap opens the viewer at the first position of that address. */
+export function Thumbs({ urls, onOpen }: { urls: string[]; onOpen: (index: number) => void }) {
+  return (
+    <div className={s.thumbs}>
+      {urls.map((u, i) => (
+        <img
+          key={`${u}-${String(i)}`}
+          src={u}
+          alt=""
+          className={s.thumb}
+          onError={(e) => {
+            e.currentTarget.src = '/assets/line/line_default_icon.png';
+          }}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen(urls.indexOf(u));
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+/**
+ * "异常订单": complaints and waiver claims of either side, three state tabs, a keyword search,
+ * ten to a page. The latest list request wins: an answer for an earlier tab, side or search
+ * is dropped. Card actions reload from the first page.
+ */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } from '../../../reload_data_event';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { abnormalCalls } from '../abnormal_calls';
+import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
+import { intOf, mapOf, payeeText, t, TAB_STATUSES, type CardButton, type Rec, type WaiverButton } from '../abnormal_rules';
+import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+
+const TAG = 'AbNormalOrderPage';
+const PAGE_SIZE = 10;
+
+export type ConfirmKind = 'revoke' | 'complete' | 'waiverCancel' | 'waiverRefuse';
+
+export interface AbnormalListDeps {
+  /** The small confirmations; "confirm" goes on. */
+  confirm(nav: Navigator, kind: ConfirmKind): Promise<unknown>;
+}
+
+export class AbnormalListModel extends RoleTabListModel {
+  constructor(
+    private readonly nav: Navigator,
+    private readonly deps: AbnormalListDeps,
+  ) {
+    super(intOf(JSpUtil.getMap(SpKeys.commonUser).UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => abnormalPorts().toast(t), tag: TAG, keywordAtOnce: true });
+    this.own(listenEvent(AbnormalOrderEvent, () => fireAndForget(this.load(true), TAG)));
+    this.own(listenEvent(AbnormalOrderEventToDone, () => fireAndForget(this.load(true), TAG)));
+  }
+
+  start(): void {
+    fireAndForget(this.load(true), TAG);
+  }
+
+  protected request(): (signal: AbortSignal) => Promise<ListPage | null> {
+    const body = { UserType: this.role === 1 ? '0' : '1', ComplaintStatus: TAB_STATUSES[this.tab], KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
+    return async (signal) => {
+      const reply = await abnormalCalls.list(body, { signal });
+      const data = isMap(reply) ? reply.Data : undefined;
+      if (!isMap(data)) return null;
+      const rows = Array.isArray(data.List) ? data.List.filter(isMap) : [];
+      for (const item of rows) if (isMap(item.order)) item.order.CargoStr = item.CargoStr;
+      return { rows, total: data.Count };
+    };
+  }
+
+  get footer(): string {
+    return this.atEnd ? '已经到底啦～' : '';
+  }
+
+  isComplaint(item: Rec): boolean {
+    return t(mapOf(item.complaint).ExceptionOrderType) === '0';
+  }
+
+  /** The other side's phone on a card. */
+  phoneOf(item: Rec): string {
+    if (this.role === 1) return t(item.lineLeaderPhone);
+    return this.isComplaint(item) ? t(mapOf(item.complaint).CreateUserMobile) : t(mapOf(item.order).UserMobile);
+  }
+
+  call_(item: Rec): void {
+    const phone = this.phoneOf(item);
+    if (phone === 'null' || phone === '') return;
+    if (this.isComplaint(item)) {
+      const page = this.role === 1 ? 'AbnormalOrderCargoOwner' : 'AbnormalOrderLogistics';
+      UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: 'DialTheNumberpageButton_Click' });
+    }
+    fireAndForget(ToolUtils.callMobile(phone), TAG);
+  }
+
+  open(item: Rec): void {
+    const id = t(mapOf(item.complaint).OrderComplaintId);
+    if (this.isComplaint(item)) fireAndForget(this.nav.pushNamed(N.detail, { complaintId: id, roleType: this.role }), TAG);
+    else fireAndForget(this.nav.pushNamed(N.claimDetail, { orderId: '', claimId: id, role: this.role, fromOutside: false }), TAG);
+  }
+
+  async tapCard(label: CardButton, item: Rec): Promise<void> {
+    const complaint = mapOf(item.complaint);
+    const id = t(complaint.OrderComplaintId);
+    switch (label) {
+      case '去处理':
+      case '立即履约':
+      case '修改处理': {
+        const r = await this.alive(pushNamedDialog(this.nav, N.deal, { record: item, isModify: label === '修改处理' }));
+        if (r === 'success') await this.load(true);
+        return;
+      }
+      case '去支付': {
+        const award = mapOf(item.award);
+        const p = { awardId: t(award.ArbitrationAwardId), payee: payeeText(complaint), amount: t(award.ArbitrationAwardMoney) };
+        const r = await this.alive(openAwardSheet(this.nav, p));
+        if (r === 0) await this.alive(openAwardPassword(this.nav, p));
+        else if (r === 'paySuccess') await this.alive(this.nav.pushNamed(N.complete, {}));
+        await this.load(true);
+        return;
+      }
+      case '撤销投诉':
+        if ((await this.alive(this.deps.confirm(this.nav, 'revoke'))) !== 'confirm') return;
+        await this.call((signal) => abnormalCalls.revoke({ orderComplaintId: id }, { signal }));
+        abnormalPorts().toast('该投诉单撤销成功');
+        await this.load(true);
+        return;
+      case '确认处理':
+        if ((await this.alive(this.deps.confirm(this.nav, 'complete'))) !== 'confirm') return;
+        await this.call((signal) => abnormalCalls.confirm({ orderComplaintId: id }, { signal }));
+        abnormalPorts().toast('投诉单确认成功');
+        await this.load(true);
+        return;
+    }
+  }
+
+  async tapWaiver(label: WaiverButton, item: Rec): Promise<void> {
+    const complaint = mapOf(item.complaint);
+    const order = mapOf(item.order);
+    const ids = { OrderId: t(complaint.OrderId), OrderComplaintId: complaint.OrderComplaintId ?? '' };
+    if (label === '撤销申请') {
+      if ((await this.alive(this.deps.confirm(this.nav, 'waiverCancel'))) !== 'confirm') return;
+      await this.call((signal) => abnormalCalls.consultDelay({ Type: 73, ...ids }, { signal }));
+      abnormalPorts().toast('撤销成功');
+      await this.load(true);
+      return;
+    }
+    if (label === '拒绝免赔') {
+      if ((await this.alive(this.deps.confirm(this.nav, 'waiverRefuse'))) !== 'confirm') return;
+      await this.call((signal) => abnormalCalls.consultDelay({ Type: 72, OrderId: ids.OrderId, OrderComplaintId: t(complaint.OrderComplaintId) }, { signal }));
+      abnormalPorts().toast('已拒绝');
+      await this.load(true);
+      fireEvent(new AbnormalOrderEvent());
+      return;
+    }
+    const reply = await this.call((signal) => abnormalCalls.agreeNoPay({ OrderId: ids.OrderId, OrderComplaintId: t(complaint.OrderComplaintId) }, { signal }));
+    const data = isMap(reply) ? reply.Data : undefined;
+    if (!isMap(data)) {
+      const pay = t(order.PaymentType);
+      abnormalPorts().toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
+      this.tab = 1;
+      await this.load(true);
+      return;
+    }
+    if (label === '同意免赔') {
+      abnormalPorts().toast('状态发生变更，请刷新后再操作');
+      return;
+    }
+    const r = await this.alive(payWaiverRefund(this.nav, { amount: t(data.ArbitrationAwardMoney), awardId: t(data.ArbitrationAwardId), company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
+    if (r === 'sheet') {
+      this.tab = 1;
+      await this.load(true);
+    } else if (r === 'password') {
+      abnormalPorts().toast('支付完成');
+      await this.load(true);
+    }
+  }
+}
+
+/** The refund of a waiver claim: the sheet, then for a balance the claim's own password page. */
+async function payWaiverRefund(nav: Navigator, p: { amount: string; awardId: string; company: string; transportFaPiao: boolean }): Promise<'sheet' | 'password' | null> {
+  const { showPayWxDialog } = await import('../../../utils/shared_tools/pay/pay_wx_dialog');
+  const r = await showPayWxDialog({ amount: p.amount, data: { BusinessCode: p.awardId, AssignCompanyName: p.company, TransportFaPiao: p.transportFaPiao }, chargeType: 20, returnResult: true }, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent' });
+  if (r === 'paySuccess' || r === 'payPop') return 'sheet';
+  if (r !== 'person' && r !== 'bussiness') return null;
+  const back = await nav.pushNamed(N.claimPassword, { businessCode: p.awardId, payType: r === 'person' ? 1 : 2, companyName: p.company, amount: p.amount });
+  return back === 'delete' ? null : 'password';
+}

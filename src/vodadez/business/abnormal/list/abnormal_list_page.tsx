@@ -1,0 +1,149 @@
+/** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
+import { useEffect, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { RoleTabHeader, RoleTabListBody } from '../../../utils/widgets/role_tab_header';
+import { cargoText } from '../../todo/dealt_matter/todo_cards';
+import { complaintStatusArea, complaintTypeText, delayReasonText, mapOf, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea, type Rec } from '../abnormal_rules';
+import { OrderLines } from '../order_lines';
+import { showPrompt } from '../prompts/prompt_dialogs';
+import { AbnormalListModel } from './abnormal_list_model';
+import s from '../abnormal.module.css';
+
+const TAG = 'AbNormalOrderPage';
+
+function Head({ m, item, text }: { m: AbnormalListModel; item: Rec; text: string }) {
+  const phone = m.phoneOf(item);
+  return (
+    <div
+      className={s.cardHead}
+      onClick={(e) => {
+        e.stopPropagation();
+        m.call_(item);
+      }}
+    >
+      <span className={s.ellipsis}>{text}</span>
+      {phone !== 'null' && phone !== '' ? <img className={s.phone} src="/assets/error/phone.png" alt="拨打" /> : null}
+    </div>
+  );
+}
+
+function ComplaintCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
+  const c = mapOf(item.complaint);
+  const o = mapOf(item.order);
+  const shipper = m.role === 1;
+  const head = shipper
+    ? '投诉维权/投诉对象：' + t(c.RespondentCompanyName) + (c.RespondentLineName != null && t(c.RespondentLineName) !== '' ? ` (${t(c.RespondentLineName)}）` : '')
+    : '投诉维权/提交人：' + (c.UserCompanyName != null && t(c.UserCompanyName) !== '' ? t(c.UserCompanyName) + ' ' : '') + t(c.CreateUserName);
+  const area = complaintStatusArea(item, m.role, m.tab);
+  return (
+    <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
+      <Head m={m} item={item} text={head} />
+      <div className={s.divider} />
+      <OrderLines o={o} start={originText(o)} />
+      <div className={s.row}>
+        货物名称：{cargoText(o)}{' '}
+        {o.SpecialCargo === true ? (
+          <>
+            ，<span className={s.red}>异形件</span>
+          </>
+        ) : null}
+      </div>
+      <div className={s.row}>投诉类型：{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</div>
+      <div className={s.row}>投诉时间：{recordDateText(c.CreateDate)}</div>
+      {area.rule ? <div className={s.divider} /> : null}
+      <div className={s.statusRow}>
+        {area.text !== undefined ? <span className={s.redBold}>{area.text}</span> : null}
+        {area.left ? (
+          <span>
+            {area.left.label}
+            <span className={area.left.value.startsWith('¥') ? s.red : undefined}>{area.left.value}</span>
+          </span>
+        ) : null}
+        <span className={s.grow} />
+        {area.right ? (
+          <span>
+            {area.right.label}
+            {area.right.value}
+          </span>
+        ) : null}
+        {area.buttons.map((b) => (
+          <button key={b} type="button" className={shipper ? s.yellowButton : s.orangeButton} onClick={tap(() => fireAndForget(m.tapCard(b, item), TAG))}>
+            {b}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "已赔付金额" with its hint, shown on a long press. */
+function PaidLabel({ amount }: { amount: string }) {
+  const [hint, setHint] = useState(false);
+  return (
+    <span
+      className={s.paid}
+      onClick={(e) => e.stopPropagation()}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        setHint(true);
+      }}
+      onPointerLeave={() => setHint(false)}
+    >
+      <span className={s.red}>已赔付金额:¥{amount}</span> ⓘ
+      {hint ? <span className={s.bubble}>选择同意免赔需要您退还已赔付的金额</span> : null}
+    </span>
+  );
+}
+
+function WaiverCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
+  const c = mapOf(item.complaint);
+  const o = mapOf(item.order);
+  const shipper = m.role === 1;
+  const submitter = t(c.UserCompanyName) + (t(c.UserCompanyName) !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + t(c.CreateUserName) : '');
+  const area = waiverStatusArea(item, m.role, m.tab);
+  const money = positiveAmount(o.TimeOutMoney);
+  return (
+    <div className={s.card} data-waiver={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
+      <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + t(o.UserName)} />
+      <div className={s.divider} />
+      <OrderLines o={o} start={originText(o)} />
+      <div className={s.row}>货物名称：{cargoText(o)} </div>
+      <div className={s.row}>延迟原因：{delayReasonText(c.ComplaintType)}</div>
+      <div className={s.row}>
+        申请时间：{recordDateText(c.CreateDate)}
+        <span className={s.grow} />
+        {!shipper && money !== null ? <span className={s.red}>免赔金额:¥{money}元</span> : null}
+      </div>
+      <div className={s.divider} />
+      <div className={s.statusRow}>
+        {area.paid !== undefined ? <PaidLabel amount={area.paid} /> : null}
+        {area.text !== undefined ? <span className={s.redBold}>{area.text}</span> : null}
+        <span className={s.grow} />
+        {area.buttons.map((b) => (
+          <button key={b} type="button" className={shipper ? s.yellowButton : s.orangeButton} onClick={tap(() => fireAndForget(m.tapWaiver(b, item), TAG))}>
+            {b}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unknown>>) {
+  const nav = ctx.navigator;
+  const m = useRouteModel(ctx, () => new AbnormalListModel(nav, { confirm: (n, k) => showPrompt(n, k) }));
+  useEffect(() => {
+    if (m.rows.length === 0 && m.loading) m.start();
+  }, [m]);
+  return (
+    <div className={s.page} data-page="AbNormalOrderPage" data-role={m.role}>
+      <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => ctx.pop()} />
+      <RoleTabListBody m={m} footer={m.footer || '上拉加载更多异常订单'}>
+        {m.rows.map((item, i) => (m.isComplaint(item) ? <ComplaintCard key={i} m={m} item={item} /> : <WaiverCard key={i} m={m} item={item} />))}
+      </RoleTabListBody>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+/** "收款方" and the award amount over the six boxes and the page's own number pad. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
+import { PayBoxes, PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
+import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
+import { AbnormalRouteNames as N } from '../abnormal_ports';
+import { AbnormalPayPasswordModel, type AbnormalPayArgs } from './abnormal_pay_password_model';
+import s from '../abnormal.module.css';
+
+export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<AbnormalPayArgs>) {
+  const nav = ctx.navigator;
+  const m = useRouteModel(ctx, () =>
+    new AbnormalPayPasswordModel(args, () => {
+      // the success page stands where this page stood
+      ctx.pop();
+      fireAndForget(nav.pushNamed(N.complete, {}), 'AbNormalPayPasswordPage');
+    }),
+  );
+  const abandon = () =>
+    fireAndForget(
+      showCommonDeleteDialog<string>(
+        { title: '确认放弃支付？', message: '放弃支付之后可以在异常订单中查看', cancelText: '继续支付', sureText: '放弃支付', onCancel: (r) => r.pop(), onSure: (r) => r.pop('give') },
+        { navigator: nav },
+      ).result.then((r) => {
+        if (r === 'give') ctx.pop();
+      }),
+      'AbNormalPayPasswordPage',
+    );
+  const hint = m.staffHint;
+  return (
+    <div className={p.page} data-page="AbNormalPayPasswordPage" data-pay-password="">
+      <div className={p.bar}>
+        <button type="button" className={p.back} aria-label="关闭" onClick={tap(abandon)}>
+          ✕
+        </button>
+      </div>
+      <div className={p.head}>收款方: {args.payee}</div>
+      <div className={p.amount}>¥ {args.amount}</div>
+      <div className={p.line} />
+      <div className={p.way}>
+        <span className={p.wayLabel}>支付方式</span>
+        <span>个人余额</span>
+      </div>
+      <div className={p.line} />
+      <PayBoxes count={m.filled} />
+      <div className={p.hint}>请输入支付密码，以验证身份</div>
+      <div className={p.free} />
+      {hint !== null ? <div className={s.staffHint}>{hint}</div> : null}
+      <PayKeys onDigit={(d) => m.press(d)} onDelete={() => m.remove()} />
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+/** "代理商管理": the agent's applications with their fees and cities. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { surchargePorts } from '../surcharge_ports';
+import { t, type Rec } from '../surcharge_rules';
+import { agencyCities, AgentManagerModel, levelCity, reviewText } from './agent_models';
+import s from '../surcharge.module.css';
+
+const TAG = 'AgentManagerPage';
+
+function Fee({ label, amount, paid, onPay }: { label: string; amount: unknown; paid: boolean; onPay: () => void }) {
+  return (
+    <div className={s.fee}>
+      <div>
+        <div>{label}</div>
+        <div className={s.red}>￥{t(amount)}</div>
+      </div>
+      {paid ? (
+        <span className={s.tag}>已缴纳</span>
+      ) : (
+        <button type="button" className={s.orangeButton} onClick={tap(onPay)}>
+          缴纳
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Application({ m, app, index }: { m: AgentManagerModel; app: Rec; index: number }) {
+  const review = reviewText(app.AgencyStatus);
+  const chargePaid = t(app.AgencyChargePayStatus) === '1';
+  const depositPaid = t(app.AgencyDepositPayStatus) === '1';
+  const open = m.expanded === index;
+  return (
+    <div className={s.card} data-agency={t(app.AgencyApplyId)}>
+      <div className={s.line}>
+        <span className={s.orange}>代理区： {t(app.AgencyArea)}</span>
+        <span className={review === '已通过' ? s.blue : s.orange}>{review}</span>
+      </div>
+      <div className={s.line}>联系人： {t(app.Contacts)}</div>
+      <div className={s.line}>联系电话： {t(app.Mobile)}</div>
+      <div className={s.desc}>经营地址： {t(app.Address)}</div>
+      {chargePaid && depositPaid ? null : (
+        <>
+          <div className={s.rule} />
+          <div className={s.fees}>
+            <Fee label="加盟费" amount={app.AgencyCharge} paid={chargePaid} onPay={() => fireAndForget(m.pay(app, 0), TAG)} />
+            <Fee label="保证金" amount={app.AgencyDeposit} paid={depositPaid} onPay={() => fireAndForget(m.pay(app, 1), TAG)} />
+          </div>
+        </>
+      )}
+      <div className={s.rule} />
+      <button type="button" className={s.cityToggle} aria-expanded={open} onClick={tap(() => m.toggle(index))}>
+        代理城市列表 <img src={open ? '/assets/mine/mine_agent_up.png' : '/assets/mine/mine_agent_down.png'} alt="" />
+      </button>
+      {open ? (
+        <table className={s.cities}>
+          <thead>
+            <tr>
+              <th>序号</th>
+              <th>城市级别</th>
+              <th>城市名称</th>
+              <th>线路入驻数</th>
+            </tr>
+          </thead>
+          <tbody>
+            {agencyCities(app.AgencyCitys).map((c, i) => (
+              <tr key={i}>
+                <td>{i + 1}</td>
+                <td>{levelCity(c.CityLevel)}</td>
+                <td>{t(c.CityName)}</td>
+                <td>{t(c.LineCount)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      ) : null}
+    </div>
+  );
+}
+
+export default function AgentManagerPage({ ctx }: PageProps<Record<string, unknown>>) {
+  const m = useRouteModel(ctx, () => new AgentManagerModel(ctx.navigator));
+  useEffect(() => m.start(), [m]);
+  return (
+    <div className={s.page} data-page="AgentManagerPage">
+      <div className={s.appBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+          ‹
+        </button>
+        <span className={s.title}>代理商管理</span>
+        <button type="button" className={s.redLink} onClick={tap(() => fireAndForget(surchargePorts().customerService(), TAG))}>
+          客服
+        </button>
+      </div>
+      <div className={s.scroll}>
+        {m.applications.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : null}
+        {m.applications.map((app, i) => (
+          <Application key={i} m={m} app={app} index={i} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,204 @@
+/**
+ * The agent's applications with their franchise fee and deposit, the fee dialog that chooses
+ * the paying wallet account, and the pay-password page of the fee (one keypad with the award
+ * page: the sixth digit pays, only the digest leaves, no second payment while one runs).
+ */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { cardListsOf } from '../../mine/balance/wallet_records';
+import { surchargeCalls } from '../surcharge_calls';
+import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
+import { t, type Rec } from '../surcharge_rules';
+
+const TAG = 'AgentManagerPage';
+
+const LEVELS: Record<string, string> = { 1: '一级', 2: '二级', 3: '三级', 4: '四级', 5: '五级', 6: '六级' };
+
+export function levelCity(v: unknown): string {
+  return LEVELS[t(v)] ?? '一级';
+}
+
+export function reviewText(v: unknown): '已通过' | '审核中' | '未通过' {
+  const s = t(v);
+  return s === '1' ? '已通过' : s === '0' ? '审核中' : '未通过';
+}
+
+/** The cities of an application; none when the text is not a JSON array. */
+export function agencyCities(v: unknown): Rec[] {
+  try {
+    const list = JSON.parse(t(v)) as unknown;
+    return Array.isArray(list) ? list.filter(isMap) : [];
+  } catch {
+    return [];
+  }
+}
+
+export interface CardLists {
+  person: Rec[];
+  enterprise: Rec[];
+}
+
+async function loadCards(model: PageModel): Promise<CardLists> {
+  try {
+    const c = cardListsOf(await model.call((signal) => surchargeCalls.balances(undefined, { signal })));
+    return { person: c.person, enterprise: c.enterprise };
+  } catch {
+    return { person: [], enterprise: [] };
+  }
+}
+
+export class AgentManagerModel extends PageModel {
+  applications: Rec[] = [];
+  cards: CardLists = { person: [], enterprise: [] };
+  expanded = -1;
+
+  constructor(private readonly nav: Navigator) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.refresh(), TAG);
+    fireAndForget(
+      loadCards(this).then((c) => (this.cards = c)),
+      TAG,
+    );
+  }
+
+  async refresh(): Promise<void> {
+    this.applications = [];
+    this.notifyListeners();
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => surchargeCalls.agencyApplies({ currentPage: '1', size: '10000' }, { signal }));
+    } catch {
+      return;
+    }
+    const list = isMap(reply) && Array.isArray(reply.Data) ? reply.Data.filter(isMap) : [];
+    this.applications = list;
+    if (list.length === 1) this.expanded = 0;
+    this.notifyListeners();
+  }
+
+  toggle(index: number): void {
+    this.expanded = this.expanded === index ? -1 : index;
+    this.notifyListeners();
+  }
+
+  /** "缴纳": kind 0 the franchise fee, 1 the deposit; the list reloads whenever the dialog closes. */
+  async pay(app: Rec, kind: 0 | 1): Promise<void> {
+    await this.alive(pushNamedDialog(this.nav, N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards: this.cards }, { kind: 'sheet' }));
+    await this.refresh();
+  }
+}
+
+export interface AgentPayArgs {
+  kind: 0 | 1;
+  applyId: string;
+  amount: string;
+  cards: CardLists;
+}
+
+export class AgentPayModel extends PageModel {
+  /** -1 none, 0 enterprise, 1 personal. */
+  selected: -1 | 0 | 1 = -1;
+  warning = false;
+  personBalance = '0';
+  enterpriseBalance = '0';
+  cards: CardLists;
+  private warnTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
+
+  constructor(
+    readonly args: AgentPayArgs,
+    private readonly nav: Navigator,
+  ) {
+    super();
+    this.cards = args.cards;
+    this.selected = this.cards.enterprise.length > 0 ? 0 : 1;
+    this.own(() => {
+      if (this.warnTimer !== null) clock().clearTimeout(this.warnTimer);
+    });
+  }
+
+  get hasCard(): boolean {
+    return this.cards.enterprise.length > 0 || this.cards.person.length > 0;
+  }
+
+  async loadBalances(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => surchargeCalls.accountBalance(undefined, { signal }));
+    } catch {
+      return;
+    }
+    const d = isMap(reply) && isMap(reply.Data) ? reply.Data : isMap(reply) ? reply : null;
+    if (d === null) return;
+    if (d.commonPersonBalance !== undefined) this.personBalance = t(d.commonPersonBalance);
+    if (d.commonEnterpriseBalance !== undefined) this.enterpriseBalance = t(d.commonEnterpriseBalance);
+    this.notifyListeners();
+  }
+
+  choose(account: 0 | 1): void {
+    this.selected = account;
+    this.notifyListeners();
+  }
+
+  /** Back from the wallet or the card hub: balances and cards again. */
+  async openAndReload(name: string): Promise<void> {
+    await this.alive(this.nav.pushNamed(name, {}));
+    await this.loadBalances();
+    this.cards = await loadCards(this);
+    this.notifyListeners();
+  }
+
+  async pay(): Promise<void> {
+    if (!this.hasCard) {
+      if (this.warning) return;
+      this.warning = true;
+      this.notifyListeners();
+      this.warnTimer = clock().setTimeout(() => {
+        this.warnTimer = null;
+        this.warning = false;
+        this.notifyListeners();
+      }, 1000);
+      return;
+    }
+    await this.alive(this.nav.pushNamed(N.agentPassword, { enterprise: this.selected === 0 ? 1 : 0, kind: this.args.kind, businessId: this.args.applyId, amount: this.args.amount }));
+  }
+}
+
+export interface AgentPasswordArgs {
+  enterprise: 0 | 1;
+  kind: number;
+  businessId: string;
+  amount: string;
+}
+
+export class AgentPasswordModel extends PayOnSixthDigitModel {
+  constructor(
+    readonly args: AgentPasswordArgs,
+    private readonly onPaid: () => void,
+  ) {
+    super();
+  }
+
+  protected send(digest: string): Promise<unknown> {
+    const user = t(JSpUtil.getMap(SpKeys.commonUser).UserName);
+    const ent = this.args.enterprise === 1;
+    const deposit = this.args.kind !== 0;
+    const body = deposit
+      ? { BusinessId: this.args.businessId, PayChannel: ent ? 2 : 0, UserName: user, UserPayPassword: digest, PayAmount: this.args.amount }
+      : { BusinessId: this.args.businessId, PayType: ent ? 2 : 1, UserName: user, UserPayPassword: digest, PayAmount: this.args.amount };
+    return this.call((signal) => (deposit ? surchargeCalls.agencyDepositPayFor(body, { signal }) : surchargeCalls.agencyChargePayFor(body, { signal })));
+  }
+
+  protected paid(): void {
+    surchargePorts().toast('缴纳成功');
+    this.onPaid();
+  }
+}

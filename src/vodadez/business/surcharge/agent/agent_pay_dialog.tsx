@@ -1,0 +1,61 @@
+/** The fee sheet: the amount, the accounts with a bound card, and "立即缴纳". */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { SurchargeRouteNames as N } from '../surcharge_ports';
+import { AgentPayModel, type AgentPayArgs } from './agent_models';
+import s from '../surcharge.module.css';
+
+const TAG = 'AgentPayDialog';
+const mark = (on: boolean) => (on ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png');
+
+export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
+  const m = useRouteModel(ctx, () => new AgentPayModel(args, ctx.navigator));
+  useEffect(() => {
+    fireAndForget(m.loadBalances(), TAG);
+  }, [m]);
+  const row = (account: 0 | 1, text: string) => (
+    <div className={s.accountRow}>
+      <img src="/assets/appoint/pay_money_icon.png" alt="" />
+      <span className={s.grow}>{text}</span>
+      <button type="button" className={s.orangeButton} onClick={tap(() => fireAndForget(m.openAndReload(N.wallet), TAG))}>
+        银行转账
+      </button>
+      <button type="button" className={s.markButton} aria-pressed={m.selected === account} aria-label={account === 0 ? '企业账户' : '个人账户'} onClick={tap(() => m.choose(account))}>
+        <img src={mark(m.selected === account)} alt="" />
+      </button>
+    </div>
+  );
+  return (
+    <div className={s.sheetLayer} data-dialog="AgentPayDialog" onClick={() => ctx.pop()}>
+      <div className={s.sheet} onClick={(e) => e.stopPropagation()}>
+        <div className={s.strip}>
+          {args.kind === 1 ? '保证金' : '加盟费'}
+          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+            ✕
+          </button>
+        </div>
+        <div className={s.successAmount}>¥ {args.amount}</div>
+        {m.hasCard ? (
+          <div>
+            {m.cards.enterprise.length > 0 ? row(0, `企业账户余额 (可用:￥${m.enterpriseBalance}元)`) : null}
+            {m.cards.person.length > 0 ? row(1, `个人账户 (可用:￥${m.personBalance}元)`) : null}
+          </div>
+        ) : (
+          <div className={`${s.noCard} ${m.warning ? s.warning : ''}`} data-warning={m.warning}>
+            <img src="/assets/mine/error_info.png" alt="" />
+            未绑定银行卡,
+            <button type="button" className={s.bindLink} onClick={tap(() => fireAndForget(m.openAndReload(N.bindBank), TAG))}>
+              立即绑定
+            </button>
+          </div>
+        )}
+        <button type="button" className={s.yellowWide} onClick={tap(() => fireAndForget(m.pay(), TAG))}>
+          立即缴纳
+        </button>
+      </div>
+    </div>
+  );
+}

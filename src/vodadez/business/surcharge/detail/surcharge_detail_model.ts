@@ -1,0 +1,94 @@
+/**
+ * "附加费详情": one surcharge with its order, loaded by its id and loaded again after each
+ * action; the latest load wins and the bar follows the reloaded status.
+ */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { cancelBody } from '../list/surcharge_list_model';
+import { confirmSurcharge } from '../pay/confirm_surcharge';
+import { surchargeCalls } from '../surcharge_calls';
+import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
+import { detailActions, t, type DetailAction, type Rec } from '../surcharge_rules';
+
+const TAG = 'AddtionDetailsPage';
+
+export interface SurchargeDetailArgs {
+  surchargeRow: Rec;
+  userType: number;
+}
+
+export class SurchargeDetailModel extends PageModel {
+  order: Rec = {};
+  surcharge: Rec = {};
+  actions: DetailAction[] = [];
+  now = clock().now();
+  private seq = 0;
+
+  constructor(
+    readonly args: SurchargeDetailArgs,
+    private readonly nav: Navigator,
+  ) {
+    super();
+    const tick = clock().setInterval(() => {
+      this.now = clock().now();
+      this.notifyListeners();
+    }, 1000);
+    this.own(() => clock().clearInterval(tick));
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => surchargeCalls.detail({ surchargeId: t(this.args.surchargeRow.SurchargeId) }, { signal }));
+    } catch {
+      return;
+    }
+    if (seq !== this.seq) return;
+    const data = isMap(reply) && isMap(reply.Data) ? reply.Data : null;
+    if (data === null) return;
+    this.order = isMap(data.Order) ? data.Order : {};
+    this.order.CargoStr = data.CargoStr;
+    this.surcharge = isMap(data.Surcharge) ? data.Surcharge : {};
+    this.surcharge.CargoStr = data.CargoStr;
+    this.actions = detailActions(this.args.userType, t(this.surcharge.SurchargeStatus));
+    this.notifyListeners();
+  }
+
+  async run(action: DetailAction): Promise<void> {
+    switch (action) {
+      case '订单详情':
+        fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.order.OrderId), role: this.args.userType, isFromOutside: false, from: 'OD_LIST' }), TAG);
+        return;
+      case '查看物流':
+        fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(this.order.OrderId), intotype: String(this.args.userType) }), TAG);
+        return;
+      case '拒绝': {
+        const r = await this.alive(pushNamedDialog(this.nav, N.refuse, { surchargeMap: this.surcharge }));
+        if (r !== undefined && r !== null) await this.load();
+        return;
+      }
+      case '附加费确认':
+        if (await this.alive(confirmSurcharge(this.nav, this.surcharge, this.order))) await this.load();
+        return;
+      case '取消':
+        await this.call((signal) => surchargeCalls.changeStatus(cancelBody(this.surcharge), { signal }));
+        await this.load();
+        surchargePorts().toast('您的附加费申请已取消');
+        return;
+      case '提醒确认': {
+        const r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: this.surcharge.SurchargeId }, { signal }));
+        if (r !== undefined && r !== null) await this.load();
+        return;
+      }
+    }
+  }
+
+  async copyCode(): Promise<void> {
+    if (await this.alive(surchargePorts().copy(t(this.order.OrderCode)))) surchargePorts().toast('订单号已复制！');
+  }
+}

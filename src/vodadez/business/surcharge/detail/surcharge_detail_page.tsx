@@ -1,0 +1,117 @@
+/** The surcharge with its order, the result card and the side's action bar. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
+import { cargoText, dayMinuteText } from '../../todo/dealt_matter/todo_cards';
+import { orderTypeIcon } from '../../abnormal/abnormal_rules';
+import { deliveryAddress, DETAIL_ICONS, detailTitle, enquiryCountdown, fitStatusType, servicesText, shipperLine, t } from '../surcharge_rules';
+import { SurchargeDetailModel, type SurchargeDetailArgs } from './surcharge_detail_model';
+import s from '../surcharge.module.css';
+
+const TAG = 'AddtionDetailsPage';
+
+export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDetailArgs>) {
+  const m = useRouteModel(ctx, () => new SurchargeDetailModel(args, ctx.navigator));
+  useEffect(() => {
+    if (Object.keys(m.surcharge).length === 0) fireAndForget(m.load(), TAG);
+  }, [m]);
+  const o = m.order;
+  const sc = m.surcharge;
+  const status = t(sc.SurchargeStatus);
+  const from = o.FromAddress != null && t(o.FromAddress) !== '' ? t(o.FromAddress) : [o.FromCity, o.FromArea].filter((v) => v != null).map(String).join(' ');
+  const showResult = !(args.userType === 0 && status === '0');
+  return (
+    <div className={s.page} data-page="AddtionDetailsPage" data-status={status}>
+      <div className={s.appBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+          ‹
+        </button>
+        <span className={s.title}>{detailTitle(args.userType, sc)}</span>
+      </div>
+      <div className={s.scroll}>
+        <div className={s.card}>
+          <div className={s.line}>
+            <span>
+              <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
+              {t(o.OrderCode)}
+              <button type="button" className={s.copy} onClick={tap(() => fireAndForget(m.copyCode(), TAG))}>
+                复制
+              </button>
+            </span>
+            <span className={s.grey}>{dayMinuteText(o.CreateDate ?? '2022-01-01')}</span>
+          </div>
+          <div className={s.rule} />
+          <div className={s.line}>货主名称：{shipperLine(o)}</div>
+          <div className={s.line}>
+            <span>申请日期：{dayMinuteText(sc.CreateDate ?? '2022-01-01')}</span>
+            <span>申请人:{t(sc.CreateUserName)}</span>
+          </div>
+          <div className={s.line}>附加费类型：{fitStatusType(sc.SurchargeType)}</div>
+          <div className={s.line}>
+            附加费金额：<span className={s.red}>¥{t(sc.Surcharge)}</span>
+          </div>
+          {t(sc.SurchargeDescription) !== '' ? <div className={s.desc}>附加费备注：{sc.SurchargeDescription == null ? '' : t(sc.SurchargeDescription)}</div> : null}
+          <div className={s.rule} />
+          <div className={s.line}>
+            货物名称：{cargoText(o)}
+            {o.SpecialCargo === true ? (
+              <>
+                ，<span className={s.red}>异形件</span>
+              </>
+            ) : null}
+          </div>
+          <div className={s.line}>
+            <span>
+              增值服务：<span className={s.red}>{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</span> {servicesText(o)}
+            </span>
+          </div>
+          <div className={s.line}>
+            <span>
+              <span className={s.orange}>交货方式</span> <span className={s.chip}>{t(o.PickupType)}</span>
+            </span>
+          </div>
+          <div className={s.desc}>{from}</div>
+          <div className={s.rule} />
+          <div className={s.line}>
+            <span>
+              <span className={s.orange}>配送方式</span> <span className={s.chip}>{OrderFitTool.fitVodadezTypeDetailWay(t(o.ZirezevoType), t(o.ZirezevoTypeDetail), o.IsNeedInstall === true, t(o.AssignStoreType))}</span>
+            </span>
+          </div>
+          <div className={s.desc}>{deliveryAddress(o)}</div>
+          <div className={s.rule} />
+          <div className={s.line}>线路名称：{o.AssignLineName == null ? '公司承运' : t(o.AssignLineName)}</div>
+        </div>
+        {showResult && Object.keys(sc).length > 0 ? (
+          <div className={s.card} data-result="">
+            <div className={s.line}>附加费确认时间: {sc.LastModifyDate == null ? '' : dayMinuteText(sc.LastModifyDate)}</div>
+            <div className={s.line}>确认人: {sc.LastModifyUserName == null ? '' : t(sc.LastModifyUserName)}</div>
+            {status !== '2' ? (
+              <>
+                <div className={s.line}>支付方式:{t(o.PaymentType)}</div>
+                <div className={s.line}>
+                  支付金额: <span className={s.red}>¥{sc.Surcharge == null ? '0.00' : t(sc.Surcharge)}</span>
+                </div>
+              </>
+            ) : (
+              <div className={s.line}>拒绝理由: {t(sc.RefuseReason)}</div>
+            )}
+          </div>
+        ) : null}
+      </div>
+      {m.actions.length > 0 ? (
+        <div className={s.actionBar} data-actions="">
+          {args.userType === 1 && t(o.EnquireOrderStatus) === '0' ? <span className={s.countdown}>{enquiryCountdown(o.CreateDate, m.now)}</span> : null}
+          {m.actions.map((a) => (
+            <button key={a} type="button" className={s.action} onClick={tap(() => fireAndForget(m.run(a), TAG))}>
+              <img src={'/' + DETAIL_ICONS[a]} alt="" />
+              <span>{a}</span>
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+/** One earlier application of an order's surcharges. */
+import type { ReactNode } from 'react';
+import { fitStatusType, historyStatusText, monthDayMinute, t, type Rec } from '../surcharge_rules';
+import s from '../surcharge.module.css';
+
+export function HistoryCard({ record, children }: { record: Rec; children?: ReactNode }) {
+  return (
+    <div className={s.historyCard} data-history={t(record.SurchargeId)}>
+      <div className={s.line}>
+        <span className={s.red}>{historyStatusText(record.SurchargeStatus)}</span>
+        <span>申请日期：{monthDayMinute(record.CreateDate)}</span>
+      </div>
+      <div className={s.rule} />
+      <div className={s.line}>
+        <span>申请类型：{fitStatusType(record.SurchargeType)}</span>
+        <span>
+          申请金额：￥ <span className={s.red}>{t(record.Surcharge)}</span>
+        </span>
+      </div>
+      <div className={s.desc}>费用说明：{t(record.SurchargeDescription)}</div>
+      {children}
+    </div>
+  );
+}

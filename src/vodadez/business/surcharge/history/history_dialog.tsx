@@ -1,0 +1,87 @@
+/** "查看附加费": every application of one order; a pending one is confirmed from here by the shipper. */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { PageModel } from '../../../../platform/page_model';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { surchargeCalls } from '../surcharge_calls';
+import { SurchargeRouteNames as N } from '../surcharge_ports';
+import { t, type Rec } from '../surcharge_rules';
+import { HistoryCard } from './history_card';
+import s from '../surcharge.module.css';
+
+export interface HistoryArgs {
+  order: Rec;
+  list: Rec[];
+  role: number;
+}
+
+export class HistoryModel extends PageModel {
+  list: Rec[];
+
+  constructor(
+    readonly args: HistoryArgs,
+    private readonly nav: Navigator,
+    private readonly close: (r: 'paySuccess') => void,
+  ) {
+    super();
+    this.list = args.list;
+  }
+
+  pending(r: Rec): boolean {
+    return t(r.SurchargeStatus) === '0' && this.args.role === 1;
+  }
+
+  async refresh(): Promise<void> {
+    const reply = await this.call((signal) => surchargeCalls.orderSurcharges({ OrderId: t(this.args.order.OrderId) }, { signal }));
+    if (isMap(reply) && Array.isArray(reply.Data)) {
+      this.list = reply.Data.filter(isMap);
+      this.notifyListeners();
+    }
+  }
+
+  async tap(r: Rec): Promise<void> {
+    if (!this.pending(r)) {
+      fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: r, userType: this.args.role }), 'addittionHistroyDialog');
+      return;
+    }
+    const paymentType = t(this.args.order.PaymentType);
+    r.TransportFaPiao = this.args.order.TransportFaPiao === true;
+    const res = await this.alive(pushNamedDialog(this.nav, N.pay, { surchargeMap: r, paymentType, orderId: t(this.args.order.OrderId), orderMap: this.args.order }));
+    if (res === 'noneedPaySuccess') {
+      await this.alive(this.nav.pushNamed(N.success, { paymentType, surcharge: t(r.Surcharge) }));
+      await this.refresh();
+    } else if (res === 'paySuccess') this.close('paySuccess');
+  }
+}
+
+export default function AddittionHistroyDialog({ args, ctx }: PageProps<HistoryArgs>) {
+  const m = useRouteModel(ctx, () => new HistoryModel(args, ctx.navigator, (r) => ctx.pop(r)));
+  return (
+    <div className={s.layer} data-dialog="addittionHistroyDialog" onClick={() => ctx.pop()}>
+      <div className={s.panel} onClick={(e) => e.stopPropagation()}>
+        <div className={s.strip}>
+          查看附加费
+          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+            ✕
+          </button>
+        </div>
+        {m.list.length > 0 ? (
+          <div className={s.history}>
+            <div className={s.heading}>申请记录</div>
+            {m.list.map((r, i) => (
+              <HistoryCard key={i} record={r}>
+                <button type="button" className={s.smallYellow} onClick={tap(() => fireAndForget(m.tap(r), 'addittionHistroyDialog'))}>
+                  {m.pending(r) ? '附加费确认' : '查看详情'}
+                </button>
+              </HistoryCard>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+/**
+ * "附加费管理": the surcharges of either side in three status tabs, six to a page, with a
+ * search. The latest tab, side or search wins; every successful card action reloads page 1.
+ */
+import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { clock } from '../../../../platform/time/clock';
+import { ChangeEdgeEvent, listenEvent } from '../../../reload_data_event';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
+import { surchargeCard } from '../../todo/dealt_matter/todo_cards';
+import { surchargeCalls } from '../surcharge_calls';
+import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
+import { t, type Rec } from '../surcharge_rules';
+import { confirmSurcharge } from '../pay/confirm_surcharge';
+
+const TAG = 'AdditionPricePage';
+const PAGE_SIZE = 6;
+
+function count(v: unknown): number {
+  const n = Number.parseInt(t(v), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export class SurchargeListModel extends RoleTabListModel {
+  shipperPending = 0;
+  linePending = 0;
+  now = clock().now();
+
+  constructor(private readonly nav: Navigator) {
+    super(Number(JSpUtil.getMap(SpKeys.commonUser).UserType ?? 0), { pageSize: PAGE_SIZE, noMore: '没有更多附加费单啦～', toast: (t) => surchargePorts().toast(t), tag: TAG, keywordAtOnce: false });
+    const tick = clock().setInterval(() => {
+      // the remind buttons count down without a reload
+      this.now = clock().now();
+      this.notifyListeners();
+    }, 60_000);
+    this.own(() => clock().clearInterval(tick));
+    this.own(listenEvent(ChangeEdgeEvent, () => this.changeEdge()));
+  }
+
+  start(): void {
+    this.changeEdge();
+    fireAndForget(this.load(true), TAG);
+  }
+
+  changeEdge(): void {
+    const edge = JSpUtil.getMap(SpKeys.totalEdge);
+    if (Object.keys(edge).length === 0) return;
+    this.shipperPending = count(edge.CargoOwnerSurchargeCount);
+    this.linePending = count(edge.AssignSurchargeCount);
+    this.notifyListeners();
+  }
+
+  get pending(): number {
+    return this.role === 1 ? this.shipperPending : this.linePending;
+  }
+
+  protected request(): (signal: AbortSignal) => Promise<ListPage | null> {
+    const body = { UserType: this.role === 1 ? '1' : '4', SurchargeStatus: String(this.tab), KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
+    return async (signal) => {
+      const reply = await surchargeCalls.list(body, { signal });
+      if (!isMap(reply) || !Array.isArray(reply.Data)) return null;
+      const rows = reply.Data.filter(isMap);
+      for (const row of rows) {
+        surchargeCard(row);
+        if (isMap(row.SurchargeInfo)) row.SurchargeInfo.CargoStr = row.CargoStr;
+      }
+      return { rows, total: reply.DataMessaage };
+    };
+  }
+
+  get footer(): string {
+    return this.atEnd ? '已经到底啦～' : '加载更多附加费订单';
+  }
+
+  open(row: Rec): void {
+    fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: row.SurchargeInfo, userType: this.role }), TAG);
+  }
+
+  logistics(row: Rec): void {
+    fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(mapOf(row.SurchargeInfo).OrderId), intotype: '1' }), TAG);
+  }
+
+  async refuse(row: Rec): Promise<void> {
+    const r = await this.alive(pushNamedDialog(this.nav, N.refuse, { surchargeMap: row.SurchargeInfo }));
+    if (r !== undefined && r !== null) await this.load(true);
+  }
+
+  async confirm(row: Rec): Promise<void> {
+    const order = mapOf(row.OrderInfo);
+    const surcharge = mapOf(row.SurchargeInfo);
+    if (await this.alive(confirmSurcharge(this.nav, surcharge, order))) await this.load(true);
+  }
+
+  async cancel(row: Rec): Promise<void> {
+    await this.call((signal) => surchargeCalls.changeStatus(cancelBody(mapOf(row.SurchargeInfo)), { signal }));
+    await this.load(true);
+    surchargePorts().toast('您的附加费申请已取消');
+  }
+
+  async remind(row: Rec): Promise<void> {
+    const r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: mapOf(row.SurchargeInfo).SurchargeId }, { signal }));
+    if (r !== undefined && r !== null) await this.load(true);
+  }
+}
+
+function mapOf(v: unknown): Rec {
+  return isMap(v) ? v : {};
+}
+
+export function cancelBody(surcharge: Rec): Record<string, string> {
+  return { SurchargeId: t(surcharge.SurchargeId), SurchargeStatus: '3', RefuseReason: '', LastModifyUserName: t(JSpUtil.getMap(SpKeys.commonUser).UserName) };
+}

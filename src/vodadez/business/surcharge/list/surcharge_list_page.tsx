@@ -1,0 +1,118 @@
+/** "附加费管理": search, status tabs with the pending badge, and the surcharge cards. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { RoleTabHeader, RoleTabListBody, TabBadge } from '../../../utils/widgets/role_tab_header';
+import { orderTypeIcon } from '../../abnormal/abnormal_rules';
+import { surchargeCard } from '../../todo/dealt_matter/todo_cards';
+import { badgeText, remindLabel, startPlace, SURCHARGE_TABS, t, type Rec } from '../surcharge_rules';
+import { SurchargeListModel } from './surcharge_list_model';
+import s from '../surcharge.module.css';
+
+const TAG = 'AdditionPricePage';
+
+function Card({ m, row }: { m: SurchargeListModel; row: Rec }) {
+  const c = surchargeCard(row);
+  const o = c.order;
+  const sc = c.surcharge;
+  const pending = t(sc.SurchargeStatus) === '0';
+  const shipper = m.role === 1;
+  const run = (fn: () => Promise<void> | void) => tap(() => fireAndForget(Promise.resolve(fn()), TAG));
+  return (
+    <div
+      className={s.card}
+      data-surcharge={t(sc.SurchargeId)}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        m.open(row);
+      }}
+    >
+      <div className={s.line}>{shipper ? `申请单位：${t(o.AssignCompanyName)}` : `货主：${t(o.Shipper)}`}</div>
+      <div className={s.rule} />
+      <div className={s.line}>
+        <span>
+          <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" /> {t(o.OrderCode)}
+        </span>
+        <span className={s.grey}>{c.date}</span>
+      </div>
+      <div className={s.route}>
+        {startPlace(o)}
+        <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" className={s.arrow} />
+        {c.end}
+      </div>
+      <div className={s.line}>
+        <span className={s.tag}>{c.pickup}</span>
+        <span className={s.tag}>{c.way}</span>
+      </div>
+      <div className={s.line}>
+        <span>
+          货 物 名 称：{c.cargo}{' '}
+          {o.SpecialCargo === true ? (
+            <>
+              ，<span className={s.red}>异形件</span>
+            </>
+          ) : null}
+        </span>
+      </div>
+      <div className={s.line}>附加费类型：{c.type}</div>
+      <div className={s.line}>附加费备注：{c.remark}</div>
+      <div className={s.rule} />
+      <div className={s.buttons}>
+        <span>
+          附加费<span className={s.red}>¥{c.amount}</span>
+        </span>
+        <span className={s.grow} />
+        {shipper ? (
+          <>
+            <button type="button" className={s.greyButton} onClick={run(() => m.logistics(row))}>
+              查看物流
+            </button>
+            {pending ? (
+              <>
+                <button type="button" className={s.yellowButton} onClick={run(() => m.refuse(row))}>
+                  拒绝
+                </button>
+                <button type="button" className={s.yellowButton} onClick={run(() => m.confirm(row))}>
+                  附加费确认
+                </button>
+              </>
+            ) : null}
+          </>
+        ) : (
+          <>
+            {m.tab === 0 ? (
+              <button type="button" className={s.greyButton} onClick={run(() => m.cancel(row))}>
+                取消
+              </button>
+            ) : null}
+            {pending ? (
+              <button type="button" className={s.orangeButton} onClick={run(() => m.remind(row))}>
+                {remindLabel(sc.LastModifyDate, m.now)}
+              </button>
+            ) : null}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default function AdditionPricePage({ ctx }: PageProps<Record<string, unknown>>) {
+  const m = useRouteModel(ctx, () => new SurchargeListModel(ctx.navigator));
+  useEffect(() => {
+    if (m.rows.length === 0 && m.loading) m.start();
+  }, [m]);
+  const badge = badgeText(m.pending);
+  return (
+    <div className={s.page} data-page="AdditionPricePage" data-role={m.role}>
+      <RoleTabHeader m={m} title="附加费管理" tabs={SURCHARGE_TABS} hints={{ shipper: '请输入订单号、货物名称、专线名称', line: '请输入订单号、货物名称、货主名称' }} onBack={() => ctx.pop()} badge={(i) => (i === 0 ? <TabBadge text={badge} /> : null)} />
+      <RoleTabListBody m={m} footer={m.footer}>
+        {m.rows.map((row, i) => (
+              <Card key={i} m={m} row={row} />
+            ))}
+      </RoleTabListBody>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+/**
+ * The shipper's answer to one surcharge: accepted on credit (回单付, 月结) or paid now, from the
+ * personal balance, WeChat or Alipay through the payment sheet, or for an invoice order from
+ * the enterprise account only. A balance payment is confirmed with the pay password; only its
+ * salted digest is sent.
+ */
+import { isMap } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
+import { availableBalOf } from '../../../utils/shared_tools/pay/pay_wx_model';
+import { surchargeCalls } from '../surcharge_calls';
+import { surchargePorts } from '../surcharge_ports';
+import { historyRecords, isCredit, t, type Rec } from '../surcharge_rules';
+
+export interface AdditionPayArgs {
+  surcharge: Rec;
+  paymentType: string;
+  orderId: string;
+  order: Rec;
+}
+
+export interface AdditionPayDeps {
+  /** The payment sheet (charge type 3): 0 for the personal balance, "paySuccess", "payPop" or nothing. */
+  paySheet(nav: Navigator, amount: string, data: Rec): Promise<unknown>;
+  /** The invoice-order sheet: 0 when its pay button was pressed. */
+  invoiceSheet(nav: Navigator, amount: string, balance: string, order: Rec): Promise<unknown>;
+  /** The surcharge pay-password page: the salted digest, or nothing when left. */
+  password(nav: Navigator, payWay: string, payee: string, amount: string): Promise<string | undefined>;
+}
+
+export class AdditionPayModel extends PageModel {
+  history: Rec[] = [];
+  private paying = false;
+
+  constructor(
+    readonly args: AdditionPayArgs,
+    private readonly nav: Navigator,
+    private readonly deps: AdditionPayDeps,
+    private readonly close: (result: 'noneedPaySuccess' | 'paySuccess') => void,
+  ) {
+    super();
+  }
+
+  get credit(): boolean {
+    return isCredit(this.args.paymentType);
+  }
+
+  get invoice(): boolean {
+    return this.args.surcharge.TransportFaPiao === true;
+  }
+
+  async loadHistory(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => surchargeCalls.orderSurcharges({ OrderId: this.args.orderId }, { signal }));
+    } catch {
+      return;
+    }
+    if (isMap(reply)) this.history = historyRecords(reply.Data);
+    this.notifyListeners();
+  }
+
+  /** The yellow button; a second press while one payment runs does nothing. */
+  async press(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await (this.credit ? this.accept() : this.payNow());
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private user(): Rec {
+    return JSpUtil.getMap(SpKeys.commonUser);
+  }
+
+  private async accept(): Promise<void> {
+    const s = this.args.surcharge;
+    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: t(s.SurchargeDescription), LastModifyUserName: t(this.user().UserName) };
+    try {
+      await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
+    } catch {
+      return;
+    }
+    this.close('noneedPaySuccess');
+  }
+
+  private async payNow(): Promise<void> {
+    const amount = t(this.args.surcharge.Surcharge);
+    const company = t(this.args.order.AssignCompanyName);
+    let balances: unknown;
+    try {
+      balances = await this.call((signal) => surchargeCalls.balances(undefined, { signal }));
+    } catch {
+      return;
+    }
+    if (this.invoice) {
+      const r = await this.alive(this.deps.invoiceSheet(this.nav, amount, availableBalOf(balances, 'EnterpriseInfo'), this.args.order));
+      if (r === 0) await this.withPassword('企业支付', company, amount, '2');
+      return;
+    }
+    const r = await this.alive(this.deps.paySheet(this.nav, amount, { BusinessCode: t(this.args.surcharge.SurchargeId), AssignCompanyName: company }));
+    if (r === 0) await this.withPassword('个人余额', company, amount, '1');
+    else if (r === 'paySuccess' || r === 'payPop') this.close('paySuccess');
+  }
+
+  private async withPassword(payWay: string, payee: string, amount: string, payType: '1' | '2'): Promise<void> {
+    const digest = await this.alive(this.deps.password(this.nav, payWay, payee, amount));
+    if (digest === undefined) {
+      surchargePorts().toast('您取消支付了附加费');
+      return;
+    }
+    const body = { SurchargeId: t(this.args.surcharge.SurchargeId), PayType: payType, PayUserName: t(this.user().UserName), UserPayPassword: digest };
+    try {
+      await this.call((signal) => surchargeCalls.payFor(body, { signal }));
+    } catch {
+      return;
+    }
+    this.close('paySuccess');
+  }
+}
+
+export { ChargeTypes };

@@ -1,0 +1,36 @@
+/** "零钱管理": the red packets the platform paid out to the user. */
+import { isMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { surchargeCalls } from '../surcharge_calls';
+import { t, type Rec } from '../surcharge_rules';
+
+const TITLES: Record<string, string> = { 0: '报价红包', 1: '代货主下单红包', 2: '开单红包', 3: '开单红包', 4: '接单入库红包', 7: '发车红包', 8: '物流圈发布红包', 9: '电话咨询专线红包' };
+
+export function redPacketTitle(type: unknown): string {
+  return TITLES[t(type)] ?? '红包';
+}
+
+/** "2023-05-06 14:07" from the first 16 characters. */
+export function payoutTime(v: unknown): string {
+  return t(v).slice(0, 16).replace('T', ' ');
+}
+
+export class RedMoneyModel extends PageModel {
+  list: Rec[] = [];
+  private seq = 0;
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => surchargeCalls.redPackets(undefined, { signal }));
+    } catch {
+      return;
+    }
+    if (seq !== this.seq) return;
+    const inner = isMap(reply) && isMap(reply.Data) ? reply.Data.Data : undefined;
+    if (!Array.isArray(inner)) return;
+    this.list = inner.filter(isMap);
+    this.notifyListeners();
+  }
+}

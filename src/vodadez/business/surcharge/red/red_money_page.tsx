@@ -1,0 +1,48 @@
+/** The red-packet ledger, with the link to how red packets are received. */
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { SurchargeRouteNames as N } from '../surcharge_ports';
+import { t } from '../surcharge_rules';
+import { payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
+import s from '../surcharge.module.css';
+
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+
+export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unknown>>) {
+  const m = useRouteModel(ctx, () => new RedMoneyModel());
+  useEffect(() => {
+    fireAndForget(m.load(), 'RedMoneyManagePage');
+  }, [m]);
+  return (
+    <div className={s.page} data-page="RedMoneyManagePage">
+      <div className={s.appBar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+          ‹
+        </button>
+        <span className={s.title}>零钱管理</span>
+        <button type="button" className={s.redLink} onClick={tap(() => fireAndForget(ctx.navigator.pushNamed(N.redHelp, {}), 'RedMoneyManagePage'))}>
+          领取方法
+        </button>
+      </div>
+      <div className={s.scroll}>
+        <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (fireAndForget(m.load(), 'RedMoneyManagePage'), Promise.resolve())}>
+          {m.list.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : null}
+          {m.list.map((r, i) => (
+            <div key={i} className={s.redRow} data-red="">
+              <img src="/assets/mine/mine_red_money.png" alt="" />
+              <div className={s.grow}>
+                <div>{redPacketTitle(r.redPacketType)}</div>
+                <div className={s.grey}>发放时间：{payoutTime(r.createTime)}</div>
+              </div>
+              <span className={s.red}>￥{t(r.money)}</span>
+            </div>
+          ))}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+/** The refuse-reason dialog of a pending surcharge. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import type { Rec } from '../surcharge_rules';
+import { RefuseReasonModel } from './refuse_reason_model';
+import s from '../surcharge.module.css';
+
+export default function RefuseReasonEditDialog({ args, ctx }: PageProps<{ surcharge: Rec }>) {
+  const m = useRouteModel(ctx, () => new RefuseReasonModel(args.surcharge, (r) => ctx.pop(r)));
+  return (
+    <div className={s.layer} data-dialog="RefuseReasonEditDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={s.panel} onClick={(e) => e.stopPropagation()}>
+        <div className={s.strip}>
+          拒绝理由
+          <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+            ✕
+          </button>
+        </div>
+        <textarea className={s.textarea} rows={10} placeholder="请输入拒绝理由" aria-label="拒绝理由" onChange={(e) => (m.reason = e.target.value)} />
+        <button type="button" className={s.yellowWide} onClick={tap(() => fireAndForget(m.submit(), 'RefuseReasonEditDialog'))}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+/** "拒绝理由": the shipper refuses a pending surcharge with the reason exactly as typed. */
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { surchargeCalls } from '../surcharge_calls';
+import { surchargePorts } from '../surcharge_ports';
+import { t, type Rec } from '../surcharge_rules';
+
+export class RefuseReasonModel extends PageModel {
+  reason = '';
+  private sending = false;
+
+  constructor(
+    readonly surcharge: Rec,
+    private readonly close: (result: 'success') => void,
+  ) {
+    super();
+  }
+
+  async submit(): Promise<void> {
+    if (this.reason === '' || this.reason === ' ') return surchargePorts().toast('请输入拒绝理由');
+    if (this.sending) return;
+    this.sending = true;
+    const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: t(JSpUtil.getMap(SpKeys.commonUser).UserName) };
+    try {
+      await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
+    } catch {
+      return;
+    } finally {
+      this.sending = false;
+    }
+    this.close('success');
+  }
+}

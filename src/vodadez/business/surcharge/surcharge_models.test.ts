@@ -1,0 +1,363 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
+import { routeModel } from '../../../platform/navigation/route_model';
+import type { PageModel } from '../../../platform/page_model';
+import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
+import type { WechatBindDeps } from '../../utils/dialogs/order/wechat_bind_flow';
+import type { WechatResp } from '../../../platform/wechat/wechat';
+import { SurchargePaths, OrderDetailPaths } from '../../global/net/api_paths';
+import { setBffRequester, type BffCall } from '../../utils/bff_call';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { freshPrefs } from '../../utils/test_support';
+import { SurchargeDetailModel } from './detail/surcharge_detail_model';
+import { SurchargeListModel } from './list/surcharge_list_model';
+import { AdditionPayModel, type AdditionPayDeps } from './pay/addition_pay_model';
+import { agencyCities, AgentManagerModel, AgentPasswordModel, AgentPayModel, levelCity, reviewText } from './agent/agent_models';
+import { HistoryModel } from './history/history_dialog';
+import { RedHelpModel } from './red/red_help_model';
+import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model';
+import { RefuseReasonModel } from './refuse/refuse_reason_model';
+import { setSurchargePorts } from './surcharge_ports';
+import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
+
+let clock: FakeClock;
+let restore: (() => void)[];
+let calls: BffCall[];
+let answer: (c: BffCall) => Promise<unknown>;
+let toasts: string[];
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 1 }), token: 't' });
+  clock = new FakeClock(new Date(2023, 4, 6, 14, 31, 0).getTime());
+  calls = [];
+  toasts = [];
+  answer = () => new Promise(() => undefined);
+  restore = [
+    useClock(clock),
+    setBffRequester((c) => {
+      calls.push(c);
+      return answer(c);
+    }),
+    setSurchargePorts({ toast: (t) => toasts.push(t) }),
+  ];
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+function navWithPage(): { nav: Navigator; ctx: RouteContext } {
+  const nav = new Navigator('surcharge-test');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'page', build: () => null });
+  return { nav, ctx: nav.contextOf(nav.stack[1].id)! };
+}
+
+describe('surcharge rules', () => {
+  it.each([
+    [new Date(2023, 4, 6, 14, 31, 0), '下次提醒11分钟'],
+    [new Date(2023, 4, 6, 14, 41, 30), '提醒确认'],
+  ])('a reminder at 14:27:50 reads at %s', (at, want) => expect(remindLabel('2023-05-06T14:27:50', at.getTime())).toBe(want));
+
+  it('without a last change the reminder is due', () => expect(remindLabel(undefined, 0)).toBe('提醒确认'));
+
+  it.each([
+    [0, null],
+    [99, '99'],
+    [100, '99+'],
+  ])('badge %s', (n, want) => expect(badgeText(n)).toBe(want));
+
+  it('the bar follows the status: none for a cancelled surcharge', () => {
+    expect(detailActions(1, '0')).toEqual(['订单详情', '查看物流', '拒绝', '附加费确认']);
+    expect(detailActions(0, '0')).toEqual(['订单详情', '查看物流', '取消', '提醒确认']);
+    expect(detailActions(0, '2')).toEqual(['订单详情', '查看物流']);
+    expect(detailActions(1, '3')).toEqual([]);
+    expect(detailTitle(1, { SurchargeStatus: 3 })).toBe('附加费详情 - 已取消');
+    expect(detailTitle(1, {})).toBe('附加费详情');
+    expect(detailTitle(2, { SurchargeStatus: 0 })).toBe('附加费详情');
+  });
+
+  it('the enquiry countdown runs to the creation minute of the next day', () => {
+    const created = '2023-05-05T10:00:45';
+    expect(enquiryCountdown(created, new Date(2023, 4, 6, 9, 59, 30).getTime())).toBe(' 询价倒计时:0:00:30 ');
+    expect(enquiryCountdown(created, new Date(2023, 4, 6, 10, 0, 0).getTime())).toBe('已过期');
+    expect(enquiryCountdown(undefined, 0)).toBe('已过期');
+  });
+
+  it('order lines', () => {
+    expect(servicesText({ AckRecType: '1', AckRecQty: 2, OtherService: '10,12', TransportFaPiao: true })).toBe('回单2份 | 卸货服务 | 进仓服务');
+    expect(servicesText({ AckRecType: 1, AgencyReceiveCharge: 0 })).toBe('');
+    expect(shipperLine({ ShipperCompanyName: '', Shipper: '张三' })).toBe('张三');
+    expect(shipperLine({ ShipperCompanyName: '演示', Shipper: '张三' })).toBe('演示张三');
+    expect(startPlace({ PickupType: '上门提货', FromCity: '无锡市' })).toBe('无锡市');
+    expect(startPlace({ PickupType: '上门提货' })).toBe('自送专线');
+  });
+
+  it('the history lists the order’s non-pending records', () => {
+    expect(historyRecords([{ SurchargeId: 1, SurchargeStatus: 0 }, { SurchargeId: 2, SurchargeStatus: 1 }, { SurchargeId: 3, SurchargeStatus: '3' }]).map((r) => r.SurchargeId)).toEqual([2, 3]);
+  });
+
+  it('red packets', () => {
+    expect(redPacketTitle('3')).toBe('开单红包');
+    expect(redPacketTitle(6)).toBe('红包');
+    expect(payoutTime('2023-11-02T08:30:00.123')).toBe('2023-11-02 08:30');
+  });
+});
+
+describe('surcharge list', () => {
+  it('the latest tab wins, and six a page with the toast past the last', async () => {
+    const pending: ((v: unknown) => void)[] = [];
+    answer = () => new Promise((r) => pending.push(r));
+    const m = new SurchargeListModel(navWithPage().nav);
+    expect(m.role).toBe(1);
+    void m.load(true);
+    m.setTab(2);
+    await flushMicrotasks();
+    pending[1]({ Data: [{ OrderInfo: { OrderId: 'B' }, SurchargeInfo: { SurchargeId: 'new' }, CargoStr: 'c' }], DataMessaage: 13 });
+    await flushMicrotasks();
+    pending[0]({ Data: [{ SurchargeInfo: { SurchargeId: 'old' } }], DataMessaage: 1 });
+    await flushMicrotasks();
+    expect(m.rows.map((r) => (r.SurchargeInfo as Record<string, unknown>).SurchargeId)).toEqual(['new']);
+    expect(calls.map((c) => (c.body as Record<string, unknown>).SurchargeStatus)).toEqual(['0', '2']);
+    expect(m.pageCount).toBe('3');
+    m.pageIndex = 3;
+    await m.load(false);
+    expect(toasts).toEqual(['没有更多附加费单啦～']);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('badges come from the stored totals', async () => {
+    await JSpUtil.setMap(SpKeys.totalEdge, { CargoOwnerSurchargeCount: '120', AssignSurchargeCount: 'x' });
+    const m = new SurchargeListModel(navWithPage().nav);
+    m.changeEdge();
+    expect(badgeText(m.pending)).toBe('99+');
+    m.role = 0;
+    expect(m.pending).toBe(0);
+  });
+});
+
+describe('surcharge confirmation', () => {
+  function deps(over: Partial<AdditionPayDeps> = {}): AdditionPayDeps {
+    return { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password: () => Promise.resolve('digest'), ...over };
+  }
+  const args = (paymentType: string, invoice = false) => ({ surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸', TransportFaPiao: invoice }, paymentType, orderId: 'B1', order: { AssignCompanyName: '专线' } });
+
+  it('a credit order is accepted without payment', async () => {
+    answer = () => Promise.resolve(null);
+    const closed = vi.fn();
+    const m = new AdditionPayModel(args('月结'), navWithPage().nav, deps(), closed);
+    expect(m.credit).toBe(true);
+    await m.press();
+    expect(calls[0]).toMatchObject({ path: SurchargePaths.changeStatus, body: { SurchargeId: '7', SurchargeStatus: '1', RefuseReason: '装卸', LastModifyUserName: 'shipper' } });
+    expect(closed).toHaveBeenCalledWith('noneedPaySuccess');
+  });
+
+  it.each([
+    [false, '1', '个人余额'],
+    [true, '2', '企业支付'],
+  ])('invoice %s pays with PayType %s after the password', async (invoice, payType, way) => {
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.payFor ? null : { Data: { EnterpriseInfo: {} } });
+    const closed = vi.fn();
+    const password = vi.fn(() => Promise.resolve('digest' as string | undefined));
+    const invoiceSheet = vi.fn(() => Promise.resolve(0 as unknown));
+    const m = new AdditionPayModel(args('担保支付', invoice), navWithPage().nav, deps({ password, invoiceSheet }), closed);
+    await m.press();
+    expect(password).toHaveBeenCalledWith(expect.anything(), way, '专线', '20.0');
+    if (invoice) expect(invoiceSheet).toHaveBeenCalledWith(expect.anything(), '20.0', '0.0', expect.anything());
+    expect(calls.find((c) => c.path === SurchargePaths.payFor)?.body).toEqual({ SurchargeId: '7', PayType: payType, PayUserName: 'shipper', UserPayPassword: 'digest' });
+    expect(closed).toHaveBeenCalledWith('paySuccess');
+  });
+
+  it('leaving the password page keeps the dialog; the sheet’s "payPop" counts as paid; one payment at a time', async () => {
+    answer = () => Promise.resolve({});
+    const closed = vi.fn();
+    const m = new AdditionPayModel(args('即时支付'), navWithPage().nav, deps({ password: () => Promise.resolve(undefined) }), closed);
+    await m.press();
+    expect(toasts).toEqual(['您取消支付了附加费']);
+    expect(closed).not.toHaveBeenCalled();
+    let sheet: (v: unknown) => void = () => undefined;
+    const m2 = new AdditionPayModel(args('即时支付'), navWithPage().nav, deps({ paySheet: () => new Promise((r) => (sheet = r)) }), closed);
+    void m2.press();
+    void m2.press();
+    await flushMicrotasks();
+    expect(calls.filter((c) => c.path !== OrderDetailPaths.orderSurcharges)).toHaveLength(2);
+    sheet('payPop');
+    await flushMicrotasks();
+    expect(closed).toHaveBeenCalledWith('paySuccess');
+  });
+
+  it('a refusal needs a reason other than one blank and sends it untrimmed', async () => {
+    answer = () => Promise.resolve(null);
+    const closed = vi.fn();
+    const m = new RefuseReasonModel({ SurchargeId: 5 }, closed);
+    await m.submit();
+    m.reason = ' ';
+    await m.submit();
+    expect(calls).toHaveLength(0);
+    m.reason = '  ';
+    await m.submit();
+    expect(calls[0].body).toEqual({ SurchargeId: '5', SurchargeStatus: '2', RefuseReason: '  ', LastModifyUserName: 'shipper' });
+    expect(toasts).toEqual(['请输入拒绝理由', '请输入拒绝理由']);
+    expect(closed).toHaveBeenCalledWith('success');
+  });
+});
+
+describe('application history', () => {
+  it('a pending record is confirmed by the shipper only; a credit acceptance refreshes the list, a payment closes', async () => {
+    const nav = new Navigator('history-test');
+    nav.open({ name: 'root', build: () => null });
+    const pushed: [string, unknown][] = [];
+    const answers: unknown[] = ['noneedPaySuccess', undefined, 'paySuccess'];
+    nav.setRouteFactory((name, args) => ({ name, arguments: args, build: () => null }));
+    const push = vi.spyOn(nav, 'push').mockImplementation((spec) => {
+      pushed.push([String(spec.name), spec.arguments]);
+      return Promise.resolve(spec.name === 'addittionPayDialog' ? answers.shift() : undefined);
+    });
+    answer = () => Promise.resolve({ Data: [{ SurchargeId: 1, SurchargeStatus: 1 }] });
+    const closed = vi.fn();
+    const order = { OrderId: 'B1', PaymentType: '月结', TransportFaPiao: true };
+    const m = new HistoryModel({ order, list: [{ SurchargeId: 1, SurchargeStatus: 0, Surcharge: '20' }], role: 1 }, nav, closed);
+    expect(m.pending(m.list[0])).toBe(true);
+    await m.tap(m.list[0]);
+    expect(pushed.map((p) => p[0])).toEqual(['addittionPayDialog', 'addtionSuccessPage']);
+    expect((pushed[0][1] as { surchargeMap: Record<string, unknown> }).surchargeMap.TransportFaPiao).toBe(true);
+    expect(m.list).toEqual([{ SurchargeId: 1, SurchargeStatus: 1 }]);
+    expect(m.pending(m.list[0])).toBe(false);
+    const viewOnly = new HistoryModel({ order, list: [{ SurchargeId: 2, SurchargeStatus: 0 }], role: 0 }, nav, closed);
+    expect(viewOnly.pending(viewOnly.list[0])).toBe(false);
+    await viewOnly.tap(viewOnly.list[0]);
+    expect(pushed.at(-1)?.[0]).toBe('AddtionDetailsPage');
+    push.mockRestore();
+  });
+});
+
+describe('surcharge detail', () => {
+  it('after a cancel the reload brings status 3 and an empty bar', async () => {
+    let status = 0;
+    answer = (c) => Promise.resolve(c.path === SurchargePaths.detail ? { Data: { Order: { OrderId: 'B' }, CargoStr: 'c', Surcharge: { SurchargeId: 9, SurchargeStatus: status } } } : ((status = 3), null));
+    const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+    await m.load();
+    expect(m.actions).toEqual(['订单详情', '查看物流', '取消', '提醒确认']);
+    await m.run('取消');
+    expect(m.actions).toEqual([]);
+    expect(toasts).toEqual(['您的附加费申请已取消']);
+    expect(calls[0].query).toEqual({ surchargeId: '9' });
+  });
+});
+
+describe('red packets', () => {
+  it('the binding uses the one routine and its one table', async () => {
+    const listeners = new Set<(r: WechatResp) => void>();
+    const written: Record<string, unknown>[] = [];
+    const bindToasts: string[] = [];
+    const deps: WechatBindDeps = {
+      isInstalled: () => Promise.resolve(true),
+      sendAuth: () => Promise.resolve(),
+      onResponse: (fn) => (listeners.add(fn), () => listeners.delete(fn)),
+      exchange: () => Promise.resolve({ Data: { OpenId: 'wxo' } }),
+      toast: (t) => bindToasts.push(t),
+      readUser: () => ({ UserId: 'S1', AppOpenId: 'null' }),
+      writeUser: (u) => written.push(u),
+    };
+    const m = new RedHelpModel(deps);
+    expect(m.bound).toBe(false);
+    m.bind();
+    await flushMicrotasks();
+    [...listeners].forEach((l) => l({ type: 'auth', errCode: -2 }));
+    expect(bindToasts).toEqual(['取消授权']);
+    m.bind();
+    await flushMicrotasks();
+    [...listeners].forEach((l) => l({ type: 'auth', errCode: 0, code: 'abcdefg' }));
+    await flushMicrotasks();
+    expect(written).toEqual([{ UserId: 'S1', AppOpenId: 'wxo', ExistUnionId: true }]);
+    m.dispose();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('a reply without the inner list keeps the ledger', async () => {
+    answer = () => Promise.resolve({ Data: { Data: [{ money: '2' }] } });
+    const m = new RedMoneyModel();
+    await m.load();
+    answer = () => Promise.resolve({ Data: null });
+    await m.load();
+    expect(m.list).toEqual([{ money: '2' }]);
+  });
+});
+
+describe('agent fees', () => {
+  it('labels', () => {
+    expect([3, '3', 7, undefined].map(levelCity)).toEqual(['三级', '三级', '一级', '一级']);
+    expect([1, '0', 2, undefined].map(reviewText)).toEqual(['已通过', '审核中', '未通过', '未通过']);
+    expect(agencyCities('[{"CityName":"无锡"}]')).toEqual([{ CityName: '无锡' }]);
+    expect(agencyCities(undefined)).toEqual([]);
+  });
+
+  it('one application opens its cities; a tap on the open one closes them', async () => {
+    answer = () => Promise.resolve({ Data: [{ AgencyApplyId: 1 }] });
+    const m = new AgentManagerModel(navWithPage().nav);
+    await m.refresh();
+    expect(m.expanded).toBe(0);
+    m.toggle(0);
+    expect(m.expanded).toBe(-1);
+  });
+
+  it('the sheet prefers the enterprise account and warns for one second without a card', async () => {
+    const card = { linkedStatus: 'A' };
+    expect(new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [card] } }, navWithPage().nav).selected).toBe(0);
+    expect(new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [] } }, navWithPage().nav).selected).toBe(1);
+    const m = new AgentPayModel({ kind: 1, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, navWithPage().nav);
+    await m.pay();
+    expect(m.warning).toBe(true);
+    await m.pay();
+    await clock.advance(1000);
+    expect(m.warning).toBe(false);
+    expect(clock.pending).toBe(0);
+  });
+
+  it.each([
+    [1, 0, { PayChannel: 0 }, SurchargePaths.agencyDepositPayFor],
+    [1, 1, { PayChannel: 2 }, SurchargePaths.agencyDepositPayFor],
+    [0, 0, { PayType: 1 }, SurchargePaths.agencyChargePayFor],
+    [0, 1, { PayType: 2 }, SurchargePaths.agencyChargePayFor],
+  ] as const)('fee kind %s from enterprise %s', async (kind, enterprise, way, path) => {
+    answer = () => Promise.resolve(null);
+    const paid = vi.fn();
+    const m = new AgentPasswordModel({ enterprise, kind, businessId: 'AG1', amount: '5000' }, paid);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].path).toBe(path);
+    expect(calls[0].body).toMatchObject({ BusinessId: 'AG1', ...way, UserName: 'shipper', PayAmount: '5000' });
+    expect(toasts).toEqual(['缴纳成功']);
+    expect(paid).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Row = [string, (ctx: RouteContext) => PageModel, (m: PageModel) => unknown];
+
+describe('every page model of the area lives as long as its route', () => {
+  it.each<Row>([
+    ['list', (ctx) => new SurchargeListModel(ctx.navigator), (m) => (m as SurchargeListModel).start()],
+    ['detail', (ctx) => new SurchargeDetailModel({ surchargeRow: { SurchargeId: 1 }, userType: 1 }, ctx.navigator), (m) => (m as SurchargeDetailModel).load()],
+    ['confirmation', (ctx) => new AdditionPayModel({ surcharge: {}, paymentType: '', orderId: 'O', order: {} }, ctx.navigator, { paySheet: () => Promise.resolve(undefined), invoiceSheet: () => Promise.resolve(undefined), password: () => Promise.resolve(undefined) }, () => undefined), (m) => (m as AdditionPayModel).loadHistory()],
+    ['refusal', () => new RefuseReasonModel({ SurchargeId: 1 }, () => undefined), (m) => ((m as RefuseReasonModel).reason = 'x', (m as RefuseReasonModel).submit())],
+    ['red packets', () => new RedMoneyModel(), (m) => (m as RedMoneyModel).load()],
+    ['agent manager', (ctx) => new AgentManagerModel(ctx.navigator), (m) => (m as AgentManagerModel).start()],
+    ['agent fee sheet', (ctx) => new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, ctx.navigator), (m) => ((m as AgentPayModel).loadBalances(), (m as AgentPayModel).pay())],
+    ['agent pay password', () => new AgentPasswordModel({ enterprise: 0, kind: 0, businessId: 'A', amount: '1' }, () => undefined), (m) => '123456'.split('').forEach((d) => (m as AgentPasswordModel).press(d))],
+  ])('%s: popped while its request runs', async (_n, create, start) => {
+    const { nav, ctx } = navWithPage();
+    const signals: AbortSignal[] = [];
+    answer = (c) => {
+      if (c.signal) signals.push(c.signal);
+      return new Promise(() => undefined);
+    };
+    const m = routeModel(ctx, () => create(ctx));
+    void start(m);
+    await flushMicrotasks();
+    expect(signals.length).toBeGreaterThan(0);
+    nav.pop();
+    expect(m.disposed).toBe(true);
+    expect(signals.every((s) => s.aborted)).toBe(true);
+    expect(clock.pending).toBe(0);
+  });
+});

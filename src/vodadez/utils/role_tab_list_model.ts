@@ -1,0 +1,121 @@
+/**
+ * The paged lists seen as either side (专线 / 货主) in status tabs with a keyword: the latest
+ * tab, side, search or refresh wins over an earlier answer, one 500 ms search timer per page,
+ * and a pull-up past the last known page says so without asking.
+ */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { PageModel } from '../../platform/page_model';
+import { clock } from '../../platform/time/clock';
+
+export type ListRow = Record<string, unknown>;
+
+/** One page of an answer; null leaves the rows as they are. */
+export interface ListPage {
+  rows: ListRow[];
+  /** The number of records of every page; absent or unreadable keeps the page count. */
+  total: unknown;
+}
+
+export abstract class RoleTabListModel extends PageModel {
+  /** 1 the shipper's view, 0 the line company's. */
+  role: 0 | 1;
+  tab = 0;
+  keyword = '';
+  rows: ListRow[] = [];
+  pageIndex = 1;
+  pageCount = '';
+  loading = true;
+  private seq = 0;
+  private searchTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
+
+  constructor(
+    readonly userType: number,
+    private readonly opts: { pageSize: number; noMore: string; toast: (text: string) => void; tag: string; keywordAtOnce: boolean },
+  ) {
+    super();
+    this.role = userType === 1 ? 1 : 0;
+    this.own(() => this.cancelSearch());
+  }
+
+  /** The request for the current side, tab, keyword and page, read when it is made. */
+  protected abstract request(): (signal: AbortSignal) => Promise<ListPage | null>;
+
+  /** The title: the side switch only for user type 5. */
+  get title(): 'text' | 'switch' | 'none' {
+    return [0, 1, 4].includes(this.userType) ? 'text' : this.userType === 5 ? 'switch' : 'none';
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  private reload(): void {
+    fireAndForget(this.load(true), this.opts.tag);
+  }
+
+  setRole(role: 0 | 1): void {
+    this.role = role;
+    this.tab = 0;
+    this.reload();
+  }
+
+  setTab(tab: number): void {
+    this.tab = tab;
+    this.reload();
+  }
+
+  /** A settled change of the keyword: one search 500 ms after the last. */
+  typed(text: string): void {
+    if (this.opts.keywordAtOnce) this.keyword = text;
+    this.cancelSearch();
+    this.searchTimer = clock().setTimeout(() => {
+      this.searchTimer = null;
+      this.keyword = text;
+      this.reload();
+    }, 500);
+  }
+
+  search(): void {
+    this.cancelSearch();
+    this.reload();
+  }
+
+  async load(refresh: boolean): Promise<void> {
+    if (refresh) {
+      this.pageIndex = 1;
+      this.pageCount = '';
+      this.rows = [];
+    } else {
+      this.pageIndex += 1;
+      if (this.pageCount !== '' && this.pageIndex > Number(this.pageCount)) {
+        this.opts.toast(this.opts.noMore);
+        this.notifyListeners();
+        return;
+      }
+    }
+    const seq = ++this.seq;
+    this.loading = true;
+    this.notifyListeners();
+    const send = this.request();
+    let page: ListPage | null;
+    try {
+      page = await this.call(send);
+    } catch {
+      return;
+    }
+    if (seq !== this.seq) return;
+    if (page !== null) {
+      const total = Number(page.total);
+      if (page.total !== undefined && page.total !== null && Number.isFinite(total)) this.pageCount = String(Math.ceil(total / this.opts.pageSize));
+      this.rows = refresh ? page.rows : [...this.rows, ...page.rows];
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** "已经到底啦～" once a pull went past the last page. */
+  get atEnd(): boolean {
+    return this.pageCount !== '' && this.pageIndex > Number(this.pageCount);
+  }
+}

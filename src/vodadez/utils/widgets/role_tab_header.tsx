@@ -1,0 +1,104 @@
+/** The head of a side-and-tab list: the title or the 专线/货主 switch, the search bar and the tabs. */
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { RoleTabListModel } from '../role_tab_list_model';
+import { ComposingInput } from './composing_input';
+import s from './role_tab_header.module.css';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+
+export function RoleTabHeader({ m, title, tabs, hints, onBack, badge }: { m: RoleTabListModel; title: string; tabs: readonly string[]; hints: { line: string; shipper: string }; onBack: () => void; badge?: (tab: number) => ReactNode }) {
+  const shipper = m.role === 1;
+  return (
+    <>
+      <div className={s.appBar}>
+        <button
+          type="button"
+          className={s.back}
+          aria-label="返回"
+          onClick={(e) => {
+            e.stopPropagation();
+            onBack();
+          }}
+        >
+          ‹
+        </button>
+        {m.title === 'text' ? <span className={s.title}>{title}</span> : null}
+        {m.title === 'switch' ? (
+          <div className={s.switch} role="tablist" aria-label="身份" onClick={() => m.setRole(m.role === 0 ? 1 : 0)}>
+            <span className={m.role === 0 ? s.switchOn : undefined} role="tab" aria-selected={m.role === 0}>
+              专线
+            </span>
+            <span className={m.role === 1 ? s.switchOn : undefined} role="tab" aria-selected={m.role === 1}>
+              货主
+            </span>
+          </div>
+        ) : null}
+      </div>
+      <div className={`${s.searchBar} ${shipper ? s.yellowFrame : s.orangeFrame}`}>
+        <ComposingInput className={s.searchInput} defaultValue={m.keyword} placeholder={shipper ? hints.shipper : hints.line} enterKeyHint="search" onText={(v) => m.typed(v)} onKeyDown={(e) => e.key === 'Enter' && m.search()} aria-label="搜索" />
+        <button
+          type="button"
+          className={shipper ? s.searchYellow : s.searchOrange}
+          onClick={() => {
+            blur();
+            m.search();
+          }}
+        >
+          搜索
+        </button>
+      </div>
+      <div className={s.tabs} role="tablist">
+        {tabs.map((name, i) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={m.tab === i}
+            className={m.tab === i ? (shipper ? s.tabOnYellow : s.tabOnOrange) : s.tab}
+            onClick={() => {
+              blur();
+              m.setTab(i);
+            }}
+          >
+            {name}
+            {badge?.(i)}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export function TabBadge({ text }: { text: string | null }) {
+  return text === null ? null : <span className={s.badge}>{text}</span>;
+}
+
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+
+/** The list area: the loading placeholder or the empty view while there are no rows, else the pull-to-refresh list with its footer. */
+export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; footer: string; children: ReactNode }) {
+  return (
+    <div className={s.scroll} data-list="">
+      {m.rows.length === 0 ? (
+        m.loading ? (
+          <div className={s.loading}>加载中...</div>
+        ) : (
+          <div className={s.empty}>
+            <img src="/assets/appoint/no_fit_line_data.png" alt="" />
+            <div>暂无数据</div>
+            <div className={s.slogan}>dezaLumaro</div>
+          </div>
+        )
+      ) : (
+        <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
+          {children}
+          <button type="button" className={s.footer} onClick={() => fireAndForget(m.load(false), 'list')}>
+            {footer}
+          </button>
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}
