@@ -26,6 +26,9 @@ import { wireHelpArea } from './help_wiring';
 import { wireBankAccountArea } from './bank_account_wiring';
 import { wireSettlementArea } from './settlement_wiring';
 import { wireInvoiceApplyArea } from './invoice_apply_wiring';
+import { wireClaimsArea } from './claims_wiring';
+import { wireCouponArea } from './coupon_wiring';
+import { wireVoucherArea } from './voucher_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -49,4 +52,7 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireBankAccountArea(app, navigator);
   wireSettlementArea(app, navigator);
   wireInvoiceApplyArea(app, navigator);
+  wireClaimsArea(app, navigator);
+  wireCouponArea(app, navigator);
+  wireVoucherArea(app, navigator);
 }

@@ -19,22 +19,15 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
 
 export const standInPages: AnyPage[] = [
   // opened by push messages and deep links
-  standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
   standIn(PageIds.CompanyDetailPage, '公司详情'),
-  standIn(PageIds.VodadezCardPage, '优惠券'),
   standIn(PageIds.AbNormalOrderDetailPage, '异常订单详情'),
-  standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
   standIn(PageIds.VisitorListPage, '访客记录'),
-  // opened from the enquiry success page
-  standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
-  standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
   standIn('AuthorPersonLessPage', '货主认证'),
   standIn('AbNormalOrderPage', '异常订单'),
   standIn('AdditionPricePage', '附加费管理'),
-  standIn('CardCenterPage', '领券中心'),
   // opened from the discount line page
   standIn('LineLookPzPricePage', '折扣管理'),
   standIn('norvikWebviewPage', '加油站点'),
@@ -44,16 +37,12 @@ export const standInPages: AnyPage[] = [
   standIn('CompanyManageHomePage', '公司管理'),
   standIn('RedMoneyManagePage', '红包管理'),
   standIn('NewManagerPage', '新人专享'),
-  standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
   standIn('AbNormalPayPage', '异常订单支付'),
   // opened by the to-do page's surcharge cards
   standIn('RefuseReasonEditDialog', '拒绝理由', { kind: 'dialog' }),
   standIn('addittionPayDialog', '附加费确认', { kind: 'dialog' }),
   standIn('addtionSuccessPage', '确认成功'),
-  // opened by the order actions
-  standIn('AppointAppraisePage', '发表评价'),
-  standIn('watchAppointAppraisePage', '查看评价'),
   // opened by the order trace
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
@@ -68,4 +57,6 @@ export const standInPages: AnyPage[] = [
   standIn('InvoiceManageListPage', '发票管理'),
   standIn('AgentManagerPage', '代理商管理'),
   standIn('mineIndexPage', '我的物流圈'),
+  // opened from the voucher campaigns
+  standIn('GiveCardManagerPage', '转赠发券'),
 ];
