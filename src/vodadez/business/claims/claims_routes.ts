@@ -34,7 +34,7 @@ export function claimDetailArgs(raw: unknown): ClaimDetailArgs {
 
 export function claimPayArgs(raw: unknown): ClaimPayArgs {
   const m = argMap(raw);
-  const kind = m.balanceKind;
+  const kind = m.balanceKind ?? 1;
   if (kind !== 1 && kind !== 2) throw new RouteArgumentError('argument balanceKind is not 1 or 2');
   const amount = idArg(m, 'refundAmount');
   return { awardId: idArg(m, 'awardId'), balanceKind: kind, payeeName: textArg(m, 'payeeName'), refundAmount: amount };
@@ -48,7 +48,7 @@ export function appraiseArgs(raw: unknown): AppraiseTarget {
 /** The stored rating: a map, or the query's list whose first element is it. */
 export function watchAppraiseArgs(raw: unknown): WatchAppraiseArgs {
   const m = argMap(raw);
-  const c: unknown = Array.isArray(m.comment) ? m.comment[0] : m.comment;
+  const c: unknown = (Array.isArray(m.comment) ? m.comment[0] : m.comment) ?? {};
   if (!isMap(c)) throw new RouteArgumentError('argument comment is not a rating');
   return { comment: c, lineName: textArg(m, 'lineName') };
 }
