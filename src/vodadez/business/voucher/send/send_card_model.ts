@@ -3,6 +3,7 @@
  * template; the totals are whole yuan and whole vouchers. Crowd 1 (named shippers) hands the
  * prepared issue to the named-shipper page instead of sending it.
  */
+import Decimal from 'decimal.js';
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -54,13 +55,15 @@ export class SendCardModel extends PageModel {
   /** Digits only, at most six. */
   setCount(i: number, typed: string): void {
     this.counts[i] = typed.replace(/[^0-9]/g, '').slice(0, 6);
-    this.voucherTotalMoney = 0;
-    this.voucherTotalCount = 0;
+    let money = new Decimal(0);
+    let count = 0;
     this.templateList.forEach((t, k) => {
       const n = int(this.counts[k] || '0');
-      this.voucherTotalMoney += n * int(String(t.money ?? ''));
-      this.voucherTotalCount += n;
+      money = money.plus(new Decimal(n).times(int(String(t.money ?? ''))));
+      count += n;
     });
+    this.voucherTotalMoney = money.toNumber();
+    this.voucherTotalCount = count;
     this.notifyListeners();
   }
 
@@ -76,7 +79,7 @@ export class SendCardModel extends PageModel {
   body(): JsonMap {
     return {
       crowdType: [this.crowdType],
-      voucherTotalMoney: String(this.voucherTotalMoney),
+      voucherTotalMoney: new Decimal(this.voucherTotalMoney).toFixed(0),
       voucherDetailList: this.templateList.map((t, k) => ({ voucherCondition: t.voucherCondition, money: t.money, count: this.counts[k] || '0' })),
     };
   }
