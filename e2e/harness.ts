@@ -237,9 +237,12 @@ export async function routeReset(page: Page, route: string): Promise<void> {
   }
 }
 
-/** Preferences that keep the home page's first-run guides and pop-ups away. */
+/** Preferences that keep the home page's first-run guides and pop-ups away, and the red-packet prompt after an inbound confirmation. */
 export function quietHome(): Record<string, StoredPref> {
-  return Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }]));
+  return {
+    ...Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }])),
+    redHaveRead1: { k: 'boolean', v: true },
+  };
 }
 
 /** The demo accounts' earlier-wallet notice marked as seen, so "我的" opens without it. */

@@ -30,9 +30,7 @@ describe('demo home sections', () => {
     expect(call(s, 'CommonPromotion/Usable').Data).toEqual({ records: [], total: 0 });
     const rows = (call(s, 'CommonUsers/NewGetBannerImages', { scenario: { homePops: 'all' } }).Data as { Data: { rows: { putPosition: number }[] } }).Data.rows;
     expect(rows.filter((r) => r.putPosition === 3)).toHaveLength(1);
-    expect(call(s, 'CommonPromotion/WaitingReceive', { scenario: { homePops: 'all' } }).Data).toHaveLength(2);
-    call(s, 'CommonPromotion/ReceiveAll', { scenario: { homePops: 'all' } });
-    expect(call(s, 'CommonPromotion/WaitingReceive', { scenario: { homePops: 'all' } }).Data).toEqual([]);
+    // the vouchers to collect are the coupon module's (coupons.test.ts)
   });
 
   it('scan login needs a session and a web-login code', () => {

@@ -1,6 +1,6 @@
 /**
- * Demo answers of the home sections: golden area, banners, activities, vouchers for the pop-up
- * queue, account investigations, arrears, scan-login and TMS binding, BD binding and the codes
+ * Demo answers of the home sections: golden area, banners, activities, invite and usable vouchers
+ * for the pop-up queue (the vouchers to collect are the coupon module's), account investigations, arrears, scan-login and TMS binding, BD binding and the codes
  * of the QR-code page.
  *
  * Scenarios: "homePops" = "all" (every pop-up source has something: activity poster, vouchers
@@ -14,6 +14,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { bankInvestigations } from './bank_account';
+import { heldVouchers } from './vouchers';
 
 
 function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {
@@ -94,25 +95,6 @@ const home: DemoModule = {
     },
     {
       method: 'POST',
-      path: demoPath(PartsPaths.storeVoucher),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ records: pops(ctx) === 'all' ? vouchers('store', 1, 5) : [], total: 0 })),
-    },
-    {
-      method: 'GET',
-      path: demoPath(PartsPaths.waitingReceive),
-      handler: (ctx) => signedIn(ctx, () => bffOk(pops(ctx) === 'all' && bag(ctx).received === 0 ? vouchers('plat', 2, 10) : [])),
-    },
-    {
-      method: 'POST',
-      path: demoPath(PartsPaths.receiveAll),
-      handler: (ctx) =>
-        signedIn(ctx, () => {
-          bag(ctx).received++;
-          return bffOk(true, '领取成功');
-        }),
-    },
-    {
-      method: 'POST',
       path: demoPath(PartsPaths.firstOrderVoucher),
       handler: (ctx) => signedIn(ctx, () => bffOk(pops(ctx) === 'all' || pops(ctx) === 'invite' ? vouchers('invite', 1, 8) : [])),
     },
@@ -124,7 +106,8 @@ const home: DemoModule = {
     {
       method: 'POST',
       path: demoPath(PartsPaths.usable),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ records: pops(ctx) === 'all' ? vouchers('use', 2, 6) : [], total: 0 })),
+      // the shipper's usable vouchers, also listed on the vouchers page (switch \`voucherHeld\`)
+      handler: (ctx) => signedIn(ctx, () => bffOk({ records: pops(ctx) === 'all' || ctx.scenario('voucherHeld') !== undefined ? heldVouchers('usable') : [], total: 0 })),
     },
     {
       method: 'GET',

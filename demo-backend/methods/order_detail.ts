@@ -149,6 +149,9 @@ function fixtures(): Record<string, Order> {
     { ...baseOrder('D1007', 3), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00', OrderType: '2', DelayStatus: '2', TimeOutDay: '2', TimeOutMoney: '30.00', TransportFaPiao: true, TransportFaPiaoChannel: '1', ContractUrl: '/assets/txt/userGuide.pdf' },
     { ...baseOrder('D1008', 4), SignName: '张收货', SignMobile: '13900000003', SignDate: '2026-12-26 09:00:00', SignNotes: '完好' },
     { ...baseOrder('D1009', 5), SignName: '张收货', SignDate: '2026-12-20 09:00:00' },
+    // late fixed-price orders whose compensation was paid at receipt: the waiver claims' orders
+    { ...baseOrder('D1020', 5), OrderType: '2', TimeOutDay: '2', TimeOutMoney: '30.00', SignName: '张收货', SignDate: '2026-12-21 09:00:00', UserCompanyName: '演示家居有限公司', PaymentType: '即时支付' },
+    { ...baseOrder('D1021', 5), OrderType: '2', TimeOutDay: '1', TimeOutMoney: '12.50', SignName: '张收货', SignDate: '2026-12-21 10:00:00', UserCompanyName: '演示家居有限公司', PaymentType: '月结', DelayClaimStatus: '0' },
     { ...baseOrder('D1010', 6), OrderCancelDate: '2026-12-22 10:00:00' },
     { ...baseOrder('D1011', 7), OrderRefuseDate: '2026-12-22 11:00:00' },
     { ...baseOrder('D1012', 8), PaymentType: '即时支付', OfflinePay: '1' },
@@ -200,11 +203,22 @@ const DEFERRED = ['货到付款', '回单付', '月结'];
 
 /** The buttons a viewer gets for an order: [shown, behind "更多"]. */
 export function buttonsFor(o: Order, line: boolean): [unknown[], unknown[]] {
-  const [out, more] = statusButtons(o, line);
+  const [shown, more] = statusButtons(o, line);
+  const claim = claimButton(o, line);
+  const out = claim ? [claim, ...shown] : shown;
   // a shipper's pending cancellation request: the line answers it, the shipper can only view it
   if (![2, 3, 4].includes(Number(o.OrderStatus))) return [out, more];
   if (text(o.OrderCancelStatus) === '1') return line ? [[btn(28, '取消订单确认', 'confirmCancelEvent', true), ...out], more] : [out, [btn(29, '查看取消申请', 'viewCancelEvent'), ...more]];
   return line ? [out, more] : [out, [btn(20, '取消订单', 'cancelOrderEvent'), ...more]];
+}
+
+/** The waiver claim's button of a late order: the line files one, either side opens it once filed. */
+function claimButton(o: Order, line: boolean): unknown {
+  if (![4, 5].includes(Number(o.OrderStatus)) || !(Number(o.TimeOutDay) > 0)) return null;
+  const state = text(o.DelayClaimStatus);
+  if (state === '') return line && text(o.DelayStatus) !== '2' ? btn(31, '免赔申请', 'deductibleAddEvent') : null;
+  if (line) return btn(32, '查看免赔', 'viewClaimEvent');
+  return state === '0' ? btn(33, '免赔确认', 'confirmClaimEvent', true) : btn(34, '查看免赔', 'viewDeductibleEvent');
 }
 
 function statusButtons(o: Order, line: boolean): [unknown[], unknown[]] {
@@ -229,7 +243,7 @@ function statusButtons(o: Order, line: boolean): [unknown[], unknown[]] {
     case 2:
     case 3: return [[btn(23, '查看物流', 'viewLogisticsEvent')], [btn(22, '再来一单', 'oneMoreOrderEvent')]];
     case 4: return [[btn(24, '查看签收', 'viewSignOrderEvent'), btn(25, '确认收货', 'confirmReceiptEvent', true)], []];
-    case 5: return [[btn(26, '删除订单', 'deleteOrderEvent'), btn(27, '评价', 'evaluateEvent', true)], [btn(22, '再来一单', 'oneMoreOrderEvent')]];
+    case 5: return [[btn(26, '删除订单', 'deleteOrderEvent'), o.Rated === true ? btn(30, '查看评价', 'viewEvaluateEvent') : btn(27, '评价', 'evaluateEvent', true)], [btn(22, '再来一单', 'oneMoreOrderEvent')]];
     case 6: return [[btn(26, '删除订单', 'deleteOrderEvent'), btn(22, '再来一单', 'oneMoreOrderEvent')], []];
     case 7: return [[btn(26, '删除订单', 'deleteOrderEvent'), btn(13, '查看拒单', 'viewRejectionEvent')], []];
     default: return [[], []];
@@ -287,7 +301,7 @@ function shipperOnly(act: Act): Act {
   return (o, u, b, c) => (isLine(u) ? bffFail('0', REFUSED) : act(o, u, b, c));
 }
 
-function payDigestOf(ctx: DemoContext, user: DemoUser): string {
+export function payDigestOf(ctx: DemoContext, user: DemoUser): string {
   const settings = ctx.state.bag<{ users: Record<string, { payDigest: string }> }>('account_settings', { users: {} });
   return settings.users?.[user.userId]?.payDigest ?? payDigest(DEMO_PAY_PASSWORD);
 }
@@ -306,7 +320,8 @@ function dueNow(o: Order): Decimal {
   return money(o.Premium).plus(money(o.ServiceCharge)).minus(money(o.BangDou));
 }
 
-function walletOf(ctx: DemoContext, userId: string): Wallet {
+/** A demo user's wallet (the waiver refunds debit it too). */
+export function walletOf(ctx: DemoContext, userId: string): Wallet {
   const w = bag(ctx).wallets;
   w[userId] ??= { balance: '0.00', deposit: '0.00' };
   return w[userId];
@@ -557,16 +572,15 @@ const orderDetail: DemoModule = {
     any(P.checkCarrierRefund, () => bffOk({ Data: { CheckRes: true, Channel: 0 } })),
     get(P.orderSurcharges, () => bffOk({ Data: [] })),
     get(P.orderComplaint, () => bffOk({ Data: 'null' })),
-    get(P.queryComment, () => bffOk({ Data: null })),
     any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
     get(P.checkHasPayPassword, (ctx) => bffOk({ Data: ctx.user ? hasPayPassword(ctx, ctx.user) : false })),
     get(P.delayOrderDetail, on((o) => bffOk({ Data: delayRecord(o) }))),
     any(P.geo, geoWithPoints),
-    post(P.addOrderComment, () => bffOk({ Data: true })),
     get(P.orderStatusById, orDialogs(P.orderStatusById, on((o) =>
           bffOk({
             Data: {
               OrderRefuseNotes: text(o.OrderRefuseNotes),
+              OrderRefuseNote: text(o.OrderRefuseNotes),
               OrderRefuseUser: '演示专线',
               OrderRefuseDate: text(o.OrderRefuseDate),
               OrderCancelDate: text(o.OrderCancelDate),

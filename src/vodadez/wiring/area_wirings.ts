@@ -29,6 +29,9 @@ import { wireInvoiceApplyArea } from './invoice_apply_wiring';
 import { wireCompanyDetailArea } from './company_detail_wiring';
 import { wireAbnormalArea } from './abnormal_wiring';
 import { wireSurchargeArea } from './surcharge_wiring';
+import { wireClaimsArea } from './claims_wiring';
+import { wireCouponArea } from './coupon_wiring';
+import { wireVoucherArea } from './voucher_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -55,4 +58,7 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireCompanyDetailArea(app, navigator);
   wireAbnormalArea(app, navigator);
   wireSurchargeArea(app, navigator);
+  wireClaimsArea(app, navigator);
+  wireCouponArea(app, navigator);
+  wireVoucherArea(app, navigator);
 }

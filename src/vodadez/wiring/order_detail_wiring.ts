@@ -41,14 +41,15 @@ function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
 
 async function dialogs(): Promise<Partial<OrderDialogs>> {
-  const [{ afterSaleDialogs }, { orderSharedDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }, { showSetPassword }] = await Promise.all([
+  const [{ afterSaleDialogs }, { claimsOrderDialogs }, { orderSharedDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }, { showSetPassword }] = await Promise.all([
     import('../business/placeholder/after_sale_dialogs'),
+    import('../business/claims/claims_dialogs'),
     import('../business/order_detail/order_shared_dialogs'),
     import('../business/order_detail/delegate_pay/delegate_pay_sheet'),
     import('../business/order_detail/order_own_dialogs'),
     import('../business/bank_account/dialogs/bank_dialogs'),
   ]);
-  return { ...afterSaleDialogs(), ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order), settingPassword: () => showSetPassword() };
+  return { ...afterSaleDialogs(), ...claimsOrderDialogs, ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order), settingPassword: () => showSetPassword() };
 }
 
 /** Every dialog loads with its first use. */
@@ -67,6 +68,8 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     needInvoicePay: (amount, _account, balance, order) => navigator.pushNamed('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }),
     modifyPrice: (orderId, order, shipperTel) => navigator.pushNamed('AppointModifyPriceDialog', { orderId, order, shipperTel }),
     surchargeApply: (orderId) => navigator.pushNamed('ApplyAdditionChargeDialog', { orderId }),
+    // the coupon area's red-packet prompt after an inbound confirmation
+    redPacket: (type) => navigator.pushNamed('HomeRedDialog', { promptKind: type }),
     // the shared tools' payment-method sheet; opened by the centre, it answers 0 for a balance payment
     payWx: async (amount, order, chargeType, returnBalance) => {
       const { showPayWxDialog } = await import('../utils/shared_tools/pay/pay_wx_dialog');

@@ -1,7 +1,7 @@
 /** The pages of ordering on behalf of a shipper, each once. */
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, mapOrTextArg, RouteArgumentError } from '../../../platform/navigation/route_args';
+import { argMap, mapOrTextArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import type { HelpConfirmArgs } from './confirm/help_confirm_model';
 import type { HelpFormArgs } from './form/help_form_model';
 import { HelpRouteNames as N } from './help_ports';
@@ -31,6 +31,7 @@ export function helpConfirmArgs(raw: unknown): HelpConfirmArgs {
 
 export const helpPages: AnyPage[] = [
   definePage({ name: N.form, parse: helpFormArgs, load: () => import('./form/help_page') }),
-  definePage({ name: N.person, parse: (raw) => (argMap(raw), {}), load: () => import('./person/help_person_page') }),
+  // the voucher campaigns find a named shipper with the same lookup, titled "选择货主"
+  definePage({ name: N.person, parse: (raw): { title?: string } => ({ title: textArg(argMap(raw), 'title', '') || undefined }), load: () => import('./person/help_person_page') }),
   definePage({ name: N.confirm, parse: helpConfirmArgs, load: () => import('./confirm/help_confirm_page') }),
 ];

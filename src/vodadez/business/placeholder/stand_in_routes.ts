@@ -19,13 +19,7 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
 
 export const standInPages: AnyPage[] = [
   // opened by push messages and deep links
-  standIn(PageIds.ClaimForWaiverDetailPage, '免赔申请详情'),
-  standIn(PageIds.VodadezCardPage, '优惠券'),
-  standIn(PageIds.ApplyDelayedLookDialog, '延期申请', { kind: 'dialog' }),
   standIn(PageIds.VisitorListPage, '访客记录'),
-  // opened from the enquiry success page
-  standIn('orderCardDialog', '发货券可领', { kind: 'dialog' }),
-  standIn('cardTipsDialog', '使用规则', { kind: 'dialog' }),
   // opened from the company page
   standIn('CompanyErrorCorrectionPage', '纠错'),
   standIn('VideoManagerPage', '视频管理'),
@@ -33,7 +27,6 @@ export const standInPages: AnyPage[] = [
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
   standIn('AuthorPersonLessPage', '货主认证'),
-  standIn('CardCenterPage', '领券中心'),
   // opened from the discount line page
   standIn('LineLookPzPricePage', '折扣管理'),
   standIn('norvikWebviewPage', '加油站点'),
@@ -42,12 +35,7 @@ export const standInPages: AnyPage[] = [
   standIn('OnlineServicePage', '在线客服'),
   standIn('CompanyManageHomePage', '公司管理'),
   standIn('NewManagerPage', '新人专享'),
-  standIn('SendCardManagerPage', '发券管理'),
   standIn('NetTransportPage', '网络货运'),
-  // opened by the order actions
-  standIn('AppointAppraisePage', '发表评价'),
-  standIn('watchAppointAppraisePage', '查看评价'),
-  // opened by the order trace
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
   // opened from the line list
@@ -60,4 +48,6 @@ export const standInPages: AnyPage[] = [
   standIn('ChildManagePage', '员工管理'),
   standIn('InvoiceManageListPage', '发票管理'),
   standIn('mineIndexPage', '我的物流圈'),
+  // opened from the voucher campaigns
+  standIn('GiveCardManagerPage', '转赠发券'),
 ];

@@ -477,7 +477,6 @@ export const CompanyDetailPaths = {
   holidayNotice: M + 'CommonAnonymous/GetHolidayNotice',
 } as const;
 
-/** Every group, for the path contract with the demo back end. */
 /** Wallet account opening, bank cards and their upkeep, both generations of bank services. */
 export const BankAccountPaths = {
   bankCardBindList: M + 'UserBankCard/BankCardBindList',
@@ -545,6 +544,47 @@ export const SurchargePaths = {
   agencyChargePayFor: R + 'CommonAccount/AgencyChargePayFor',
 } as const;
 
+/** Waiver claims, receipt and the order rating. */
+export const ClaimsPaths = {
+  delayDetailById: M + 'CommonLogistics/GetDelayDetailById',
+  delayDetailByOrderId: M + 'CommonLogistics/GetDelayDetailByOrderId',
+  consultDelayOrder: M + 'CommonLogistics/ConsultDelayOrder',
+  agreeTimeOutMoneyNoPay: M + 'CommonLogistics/AgreeTimeOutMoneyNoPay',
+  delayReasonConfig: M + 'CommonLogistics/GetDelayReasonConfig',
+  orderTimeoutRefund: M + 'CommonAccount/OrderTimeoutRefund',
+  addOrderComment: M + 'CommonComment/AddOrderComment',
+  updateOrderComment: M + 'CommonComment/UpdateOrderComment',
+  deleteOrderComment: M + 'CommonComment/DeleteOrderComment',
+  queryComment: M + 'CommonComment/QueryCommentByOrderID',
+  orderStatusById: R + 'CommonLogistics/GetOrderStatusByOrderId',
+  updateCancelStatus: M + 'CommonBank/UpdateOrderCancelStatus',
+  delayOrderInfo: M + 'CommonLogistics/GetDelayOrderInfo',
+} as const;
+
+/** The coupon centre and the voucher collection pop-ups. */
+export const CouponPaths = {
+  cityForVoucher: M + 'CommonLogistics/GetOrderCityForVoucher',
+  storeVoucher: PartsPaths.storeVoucher,
+  waitingReceive: PartsPaths.waitingReceive,
+  receiveAll: PartsPaths.receiveAll,
+  receiveAllVoucher: M + 'CommonPromotion/ReceiveAllVoucher',
+  redPacketCondition: M + 'CommonRedPacket/GetCondition',
+} as const;
+
+/** The line company's voucher campaigns. */
+export const VoucherPaths = {
+  manageVoucher: M + 'CommonPromotion/ManageVoucher',
+  finishVoucherHeader: M + 'CommonPromotion/FinishVoucherHeader',
+  storeSendVoucher: M + 'CommonPromotion/StoreSendVoucher',
+  storeMakeVoucherHeader: M + 'CommonPromotion/StoreMakeVoucherHeader',
+  usable: M + 'CommonPromotion/Usable',
+  overdue: M + 'CommonPromotion/Overdue',
+  used: M + 'CommonPromotion/Used',
+  receiveRecord: M + 'CommonPromotion/StoreVoucherReceiveRecord',
+  companyInfoDetail: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+} as const;
+
+/** Every group, for the path contract with the demo back end. */
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -581,4 +621,7 @@ export const ApiPaths = {
   companyDetail: CompanyDetailPaths,
   abnormal: AbnormalPaths,
   surcharge: SurchargePaths,
+  claims: ClaimsPaths,
+  coupons: CouponPaths,
+  vouchers: VoucherPaths,
 } as const;

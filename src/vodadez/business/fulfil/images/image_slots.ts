@@ -26,11 +26,21 @@ export function prefillOf(record: Record<string, unknown> | undefined, prefix: s
   return [1, 2, 3, 4, 5].map((i) => record[prefix + String(i)]).filter((v) => v !== undefined && v !== null && String(v).length > 5).map(String);
 }
 
+export interface SlotOptions {
+  max?: number;
+  /** The bytes of a camera photo's path. */
+  readFile?: (path: string) => Promise<Blob>;
+}
+
 export class ImageSlots {
   slots: Slot[];
+  private readonly max: number;
+  private readonly readFile: (path: string) => Promise<Blob>;
 
-  constructor(prefill: string[] = []) {
-    this.slots = prefill.slice(0, MAX_PICTURES).map((image): Slot => ({ type: 'net', image }));
+  constructor(prefill: string[] = [], opts: SlotOptions = {}) {
+    this.max = opts.max ?? MAX_PICTURES;
+    this.readFile = opts.readFile ?? ((path) => fulfilPorts().readFile(path));
+    this.slots = prefill.slice(0, this.max).map((image): Slot => ({ type: 'net', image }));
     this.fix();
   }
 
@@ -40,8 +50,8 @@ export class ImageSlots {
 
   /** Puts the add tile back at the end when there is room, and drops it when there is none. */
   private fix(): void {
-    this.slots = this.slots.filter((s) => s.type !== 'add').slice(0, MAX_PICTURES);
-    if (this.slots.length < MAX_PICTURES) this.slots.push(ADD);
+    this.slots = this.slots.filter((s) => s.type !== 'add').slice(0, this.max);
+    if (this.slots.length < this.max) this.slots.push(ADD);
   }
 
   /** A camera photo: into the tapped cell, or before the add tile. */
@@ -55,7 +65,7 @@ export class ImageSlots {
   /** How many the gallery may give from the add tile; the sign dialog replaces its earlier picks. */
   galleryRoom(replacePicks: boolean): number {
     const kept = replacePicks ? this.pictures.filter((s) => s.type !== 'asset') : this.pictures;
-    return MAX_PICTURES - kept.length;
+    return this.max - kept.length;
   }
 
   /** Gallery picks from the add tile: appended, or (sign dialog) in front in place of earlier picks. */
@@ -98,7 +108,7 @@ export class ImageSlots {
     if (local.length === 0) return true;
     const parts: UploadPart[] = [];
     for (const [s] of local) {
-      const data = s.type === 'asset' ? s.image.file : await alive(fulfilPorts().readFile((s as { image: string }).image));
+      const data = s.type === 'asset' ? s.image.file : await alive(this.readFile((s as { image: string }).image));
       parts.push({ fileName: 'Photo' + String(clock().now()) + '.jpg', data });
     }
     const outcomes = await alive(UploadOssImageFile.upload(UPLOAD_DIR, parts));

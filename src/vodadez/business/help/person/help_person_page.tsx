@@ -12,7 +12,7 @@ const TAG = 'HelpPersonPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-export default function HelpPersonPage({ ctx }: PageProps<unknown>) {
+export default function HelpPersonPage({ args, ctx }: PageProps<{ title?: string }>) {
   const m = useRouteModel(ctx, () => new HelpPersonModel((record) => ctx.pop(record)));
   const search = () => {
     blur();
@@ -24,7 +24,7 @@ export default function HelpPersonPage({ ctx }: PageProps<unknown>) {
         <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
           ‹
         </button>
-        代货主开单
+        {args.title ?? '代货主开单'}
       </div>
       <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className={s.search}>

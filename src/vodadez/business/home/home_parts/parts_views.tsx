@@ -9,12 +9,10 @@ import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog'
 import { shareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
 import { showUpdateDialog } from '../../../utils/dialogs/update_dialog';
 import { session } from '../../../global/session';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UpdateDialogModel, type UpdateDialogParams } from '../../../utils/update_utils';
 import { isMap, textOf } from '../home_rules';
 import styles from './parts_dialogs.module.css';
 import type { PartsView } from '../home_ports';
-import { voucherCity } from '../sections/pop_ups';
 import { listOf } from '../../../../platform/json/json_read';
 import { homeCalls } from '../home_calls';
 
@@ -36,35 +34,6 @@ function VoucherRows({ list }: { list: unknown[] }) {
           </div>
         );
       })}
-    </div>
-  );
-}
-
-function HomeCardDialog({ ctx, list, city }: { ctx: RouteContext; list: unknown[]; city: string }) {
-  const [busy, setBusy] = useState(false);
-  const receive = () => {
-    if (busy) return;
-    setBusy(true);
-    fireAndForget(
-      homeCalls.receiveAll({ city }).then(
-        () => ctx.pop('success'),
-        () => setBusy(false),
-      ),
-      TAG,
-    );
-  };
-  return (
-    <div className={styles.layer} data-dialog="HomeCardDialog">
-      <div className={styles.card}>
-        <div className={styles.title}>{'平台送你' + list.length + '张优惠券'}</div>
-        <VoucherRows list={list} />
-        <button type="button" className={styles.button} onClick={receive}>
-          一键领取
-        </button>
-      </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
-        ✕
-      </button>
     </div>
   );
 }
@@ -174,11 +143,9 @@ function openUpdate(nav: Navigator, params: UpdateDialogParams): Promise<unknown
 /** The scanner, scan-login and QR-code views are catalogue pages; the shell opens them by name. */
 export async function openPartsView(nav: Navigator, view: PartsView, p: Props = {}): Promise<unknown> {
   switch (view) {
-    case 'HomeCardDialog': {
-      const userId = textOf(session.commonUser.UserId);
-      const city = voucherCity(JSpUtil.getString('orderCity' + userId), JSpUtil.getString(SpKeys.selectProvinceCity));
-      return dialog(nav, view, (ctx) => createElement(HomeCardDialog, { ctx, list: listOf(p.list), city }), false);
-    }
+    // the coupon area's collection pop-up, over a clear barrier that does not close it
+    case 'HomeCardDialog':
+      return nav.push({ ...nav.routeFor(view, { couponList: listOf(p.list) }), barrierColor: 'transparent', barrierDismissible: false });
     case 'FirstCardDialog':
       return dialog(nav, view, (ctx) => createElement(FirstCardDialog, { ctx, list: listOf(p.list) }), false);
     case 'HomeUseDialog':

@@ -698,8 +698,13 @@ export class OBCenter {
 
   async watchBillEvaluate(map: OrderMap): Promise<unknown> {
     const r = await quiet(calls.queryComment({ orderId: str(map.OrderId) }));
-    if (r === undefined || dataOf(r) === null) return undefined;
-    return this.navigator.pushNamed(N.watchAppraise, { comment: dataOf(r), lineName: str(map.AssignLineName) });
+    const list = dataOf(r);
+    if (!Array.isArray(list)) return undefined;
+    if (list.length === 0) {
+      this.ports.toast('暂无评价');
+      return undefined;
+    }
+    return this.navigator.pushNamed(N.watchAppraise, { comment: list[0], lineName: str(map.AssignCompanyName) || '暂无' });
   }
 
   // ---- one more order -----------------------------------------------------------------------

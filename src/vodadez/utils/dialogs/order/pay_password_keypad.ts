@@ -39,6 +39,18 @@ export class PayPasswordKeypad extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The digest of the six digits, keeping them shown; null until six are in. */
+  digest(): string | null {
+    return this.digits.length === PASSWORD_LENGTH ? ToolUtils.md5(this.digits.join('')) : null;
+  }
+
+  /** Forgets the digits, so the entry starts again (after a refused payment). */
+  clear(): void {
+    this.digits = [];
+    this.complete = false;
+    this.notifyListeners();
+  }
+
   /** The digest of the six digits; null until six are in. The digits are dropped either way. */
   takeDigest(): string | null {
     if (this.digits.length !== PASSWORD_LENGTH) return null;

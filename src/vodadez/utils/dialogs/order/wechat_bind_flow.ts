@@ -57,9 +57,8 @@ export class WechatBindFlow {
   /** A press of the bind button. */
   sendCodeAuth(): void {
     if (this.closed) return;
-    const user = this.deps.readUser();
     this.off?.();
-    this.off = this.deps.onResponse((r) => this.onResponse(r, user));
+    this.off = this.deps.onResponse((r) => this.onResponse(r));
     this.pending = true;
     this.deps.isInstalled().then(
       (installed) => {
@@ -76,7 +75,7 @@ export class WechatBindFlow {
     );
   }
 
-  private onResponse(r: WechatResp, user: JsonMap): void {
+  private onResponse(r: WechatResp): void {
     // a mini-program answer on the same stream is not this login's
     if (r.type !== undefined && r.type !== 'auth') return;
     this.off?.();
@@ -96,13 +95,13 @@ export class WechatBindFlow {
       return;
     }
     this.deps.exchange(code).then(
-      (data) => this.bound(data, user),
+      (data) => this.bound(data),
       // the request stack has shown why; the dialog stays open
       () => undefined,
     );
   }
 
-  private bound(data: unknown, user: JsonMap): void {
+  private bound(data: unknown): void {
     if (this.closed || data === undefined || data === null) return;
     const inner = isMap(data) ? data.Data : undefined;
     const openId = isMap(inner) ? inner.OpenId : undefined;
@@ -111,7 +110,8 @@ export class WechatBindFlow {
       this.deps.toast('授权失败');
       return;
     }
-    this.deps.writeUser({ ...user, ExistUnionId: true, AppOpenId: String(openId) });
+    // the record as stored now: anything written while WeChat was open is kept
+    this.deps.writeUser({ ...this.deps.readUser(), ExistUnionId: true, AppOpenId: String(openId) });
     this.deps.toast('绑定成功');
     this.onBound();
   }

@@ -33,20 +33,21 @@ describe('WeChat binding', () => {
     const log: string[] = [];
     let stored: JsonMap | null = null;
     let bound = 0;
+    const user: { now: JsonMap } = { now: { UserId: 'u1', UserName: '王五', ExistUnionId: false } };
     const deps: WechatBindDeps = {
       isInstalled: async () => installed,
       sendAuth: async (scope, state) => void log.push(`auth ${scope} ${state}`),
       onResponse: wx.on,
       exchange: (code) => (log.push(`exchange ${code}`), answer(code)),
       toast: (t) => void log.push(`toast ${t}`),
-      readUser: () => ({ UserId: 'u1', UserName: '王五', ExistUnionId: false }),
+      readUser: () => user.now,
       writeUser: (u) => void (stored = u),
     };
     const flow = new WechatBindFlow(() => void bound++, deps);
-    return { wx, log, flow, stored: () => stored, bound: () => bound };
+    return { wx, log, flow, user, stored: () => stored, bound: () => bound };
   }
 
-  it('links the account: the record read at the press gets the open id, once however often WeChat repeats', async () => {
+  it('links the account: the stored record gets the open id, once however often WeChat repeats', async () => {
     const t = setup();
     t.flow.sendCodeAuth();
     await flushMicrotasks();
@@ -59,6 +60,16 @@ describe('WeChat binding', () => {
     expect(t.log).toEqual(['auth snsapi_userinfo vodadez_wechat_auth', 'auth snsapi_userinfo vodadez_wechat_auth', 'exchange code-123456', 'toast 绑定成功']);
     expect(t.stored()).toEqual({ UserId: 'u1', UserName: '王五', ExistUnionId: true, AppOpenId: 'wx-open-1' });
     expect(t.bound()).toBe(1);
+  });
+
+  it('writes into the record as stored when WeChat answers, not as it was at the press', async () => {
+    const t = setup();
+    t.flow.sendCodeAuth();
+    await flushMicrotasks();
+    t.user.now = { ...t.user.now, UserName: '王五改' };
+    t.wx.emit({ errCode: 0, code: 'code-123456' });
+    await flushMicrotasks();
+    expect(t.stored()).toEqual({ UserId: 'u1', UserName: '王五改', ExistUnionId: true, AppOpenId: 'wx-open-1' });
   });
 
   it.each([

@@ -1,0 +1,137 @@
+/**
+ * The shipper's after-sales in the production build against the demo back end: receipt and
+ * rating, the rating changed and deleted; a line's waiver claim with a photo, agreed by the
+ * shipper and paid back from the balance with the pay password; a line's delayed-sign
+ * application read from its message and withdrawn.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const SHIPPER = '13800000001';
+const LINE = '13800000002';
+
+async function signedIn(phone: string): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await page.locator('[data-page="HomePage"]').first().waitFor();
+  return page;
+}
+
+type BackWindow = { __lumaroSimHost: { pressBack(): Promise<boolean> } };
+type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
+
+const button = (page: Page, name: string) => page.locator('[data-page="OrderDetailPage"]').last().locator('[data-button-bar] button', { hasText: name });
+
+async function status(page: Page, want: number): Promise<void> {
+  await page.locator(`[data-page="OrderDetailPage"][data-order-status="${want}"]`).last().waitFor();
+}
+
+void describe('after-sales', () => {
+  void it('the shipper confirms receipt and rates, then changes and deletes the rating', async () => {
+    const page = await signedIn(SHIPPER);
+    await openOrderByPush(page, 'D1008', false);
+    await button(page, '确认收货').click();
+    const receipt = page.locator('[data-dialog="receipt"]').locator('xpath=ancestor::*[contains(@class,"card")][1]');
+    await receipt.getByText('签收人').waitFor();
+    await receipt.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('确认收货成功').first().waitFor();
+
+    const rate = page.locator('[data-dialog="appraise"]').locator('xpath=ancestor::*[contains(@class,"sheet")][1]');
+    await rate.getByRole('button', { name: '发表评价' }).click();
+    await page.getByText('请输入评价内容').first().waitFor();
+    await rate.getByLabel('评价内容').fill('准时送达，服务很好');
+    await rate.getByRole('button', { name: '综合评价4星' }).click();
+    assert.equal(await rate.locator('[data-stars="回单时效"]').getAttribute('data-score'), '4.0');
+    await rate.getByRole('button', { name: '服务态度5星' }).click();
+    await rate.getByText('4.25（很好）').first().waitFor();
+    await rate.getByRole('button', { name: '发表评价' }).click();
+    await page.getByText('评价成功').first().waitFor();
+    await status(page, 5);
+    // the post-receipt rating reloads nothing: the order shows its new button when opened again
+    await page.evaluate(() => (window as unknown as BackWindow).__lumaroSimHost.pressBack());
+    await page.locator('[data-page="OrderDetailPage"]').waitFor({ state: 'detached' });
+    await openOrderByPush(page, 'D1008', false);
+    await button(page, '查看评价').click();
+    const watch = page.locator('[data-page="watchAppointAppraisePage"]');
+    await watch.waitFor();
+    assert.equal(await watch.locator('[data-stars="服务态度"]').getAttribute('data-score'), '5.0');
+    assert.equal(await watch.getByLabel('评价内容').inputValue(), '准时送达，服务很好');
+    // read-only until "修改评价"
+    await watch.getByRole('button', { name: '运输时效1星' }).click();
+    assert.equal(await watch.locator('[data-stars="运输时效"]').getAttribute('data-score'), '4.0');
+    await watch.getByRole('button', { name: '修改评价' }).click();
+    await page.locator('[data-page="watchAppointAppraisePage"][data-editing="yes"]').waitFor();
+    await watch.getByRole('button', { name: '运输时效1星' }).click();
+    await watch.getByText('3.5（好）').waitFor();
+    await watch.getByRole('button', { name: '确认修改' }).click();
+    await page.getByText('评论已修改').first().waitFor();
+
+    await watch.getByRole('button', { name: '删除评价' }).click();
+    await page.getByText('确认删除评论？').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await page.getByText('评论已删除').first().waitFor();
+    await watch.waitFor({ state: 'detached' });
+    await button(page, '评价').first().waitFor();
+  });
+
+  void it('a waiver claim with a photo is agreed and the compensation paid back from the balance', async () => {
+    const line = await signedIn(LINE);
+    await openOrderByPush(line, 'D1020', true);
+    await button(line, '免赔申请').click();
+    const form = line.locator('[data-dialog="ClaimForWaiverDialog"]').locator('xpath=..');
+    await form.getByText('¥30').waitFor();
+    await form.getByRole('button', { name: '收货人要求改期' }).click();
+    const chooser = line.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await line.getByRole('button', { name: '选择照片' }).click();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: png });
+    await form.locator('[data-slot="asset"]').waitFor();
+    await form.getByLabel('原因描述').fill('收货人要求改期送货');
+    await form.getByRole('button', { name: '提交' }).click();
+    await line.getByText('申请成功').first().waitFor();
+    await button(line, '查看免赔').first().waitFor();
+    await line.close();
+
+    const page = await signedIn(SHIPPER);
+    await openOrderByPush(page, 'D1020', false);
+    await button(page, '免赔确认').click();
+    const claim = page.locator('[data-page="ClaimForWaiverDetailPage"][data-loaded="yes"]');
+    await claim.waitFor();
+    assert.equal(await claim.locator('[data-evidence]').getAttribute('data-evidence'), '1');
+    assert.equal(await claim.getByTestId('claim-status').innerText(), '待货主确认');
+    await claim.getByText('¥30.00元').waitFor();
+    await claim.getByRole('button', { name: '同意并退款' }).click();
+    const sheet = page.getByTestId('pay-wx-sheet');
+    await sheet.getByText('承运专线: 演示家居有限公司').waitFor();
+    await sheet.getByRole('button', { name: '立即付款', exact: true }).click();
+    const pay = page.locator('[data-page="ClaimWaiverPayPasswordPage"]');
+    await pay.getByText('个人余额').waitFor();
+    for (const d of '123456') await pay.getByRole('button', { name: d, exact: true }).click();
+    await page.getByText('支付完成').first().waitFor();
+    await pay.waitFor({ state: 'detached' });
+    await page.locator('[data-page="ClaimForWaiverDetailPage"][data-status="4"]').waitFor();
+    assert.equal(await claim.getByTestId('claim-status').innerText(), '货主已同意');
+    assert.deepEqual(await claim.locator('[data-actions] button').allInnerTexts(), ['订单详情']);
+  });
+
+  void it('the line reads its delayed-sign application from a message and withdraws it', async () => {
+    const page = await signedIn(LINE);
+    const view = page.locator('[data-dialog="ApplyDelayedLookDialog"]').locator('xpath=ancestor::*[contains(@class,"card")][1]');
+    for (let i = 0; i < 10 && (await view.count()) === 0; i++) {
+      await page.evaluate(() => (window as unknown as PushWindow).__lumaroSimHost.pushMessage({ businessType: '2201', id: 'D1006' }));
+      await view.waitFor({ timeout: 2000 }).catch(() => undefined);
+    }
+    await view.getByText('延迟签收理由：收货人要求延后两天送货').waitFor();
+    await view.getByText('申请时间：12-26 08:30').waitFor();
+    await view.getByText('待货主确认').waitFor();
+    await view.getByRole('button', { name: '撤销申请' }).click();
+    await page.getByText('已撤销').first().waitFor();
+    await view.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,58 @@
+/** "收货成功": rating the line right after a receipt confirmation, or skipping it. */
+import { useEffect, useRef } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import s from '../claims.module.css';
+import { AppraiseModel, type AppraiseTarget } from './appraise_model';
+import { CategoryRows, ScoreWords, Stars } from './appraise_widgets';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function PublishAppraiseDialog({ ctx, target }: { ctx: RouteContext<string>; target: AppraiseTarget }) {
+  const m = useRouteModel(ctx, () => new AppraiseModel(target, true, (r) => ctx.pop(r)));
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    if (m.focusTick > 0) field.current?.focus();
+  }, [m.focusTick]);
+  return (
+    <div className={s.panelLayer}>
+      <div className={s.panelTop} onClick={() => ctx.pop()} />
+      <div className={s.sheet} onClick={(e) => e.target !== field.current && blur()}>
+        <button type="button" className={s.panelClose} aria-label="关闭" onClick={tap(() => ctx.pop())}>
+          ×
+        </button>
+        <div style={{ textAlign: 'center' }}>
+          <img src="/assets/mine/bank_account_add_success_icon.png" alt="" style={{ width: 'calc(120 * var(--u))' }} />
+          <div className={s.bold} data-dialog="appraise">
+            收货成功
+          </div>
+        </div>
+        <div className={s.scoreRow}>
+          <span className={s.scoreLabel}>综合评价</span>
+          <Stars score={m.overall} colour="#f83b3b" label="综合评价" onTap={(i) => m.tapOverall(i)} />
+          <ScoreWords score={m.overall} wide className={s.red} />
+        </div>
+        <div className={s.commentBox} style={{ background: '#fff', border: '1px solid #ddd' }}>
+          <textarea ref={field} aria-label="评价内容" rows={5} placeholder="从多个角度评价专线，可以帮助更多发货人选择" value={m.comment} onChange={(e) => m.setComment(e.target.value, null)} />
+        </div>
+        <div className={s.scoreRow}>承运专线：{target.lineName}</div>
+        <CategoryRows scores={m.scores} colour="#f97b24" wide onTap={(k, i) => m.tapStar(k, i)} />
+        <div className={s.buttons}>
+          <button type="button" className={s.btn} onClick={tap(() => ctx.pop())}>
+            暂不评价
+          </button>
+          <button type="button" className={`${s.btn} ${s.yellowBtn}`} onClick={tap(() => fireAndForget(m.submit(), 'PublishAppraiseDialog'))}>
+            发表评价
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function showPublishAppraiseDialog(target: AppraiseTarget): Promise<string | undefined> {
+  return showDialog<string>((ctx) => <PublishAppraiseDialog ctx={ctx} target={target} />, { barrierDismissible: true, name: 'PublishAppraiseDialog' }).result;
+}

@@ -1,0 +1,86 @@
+/** A stored rating: read-only at first, editable after "修改评价", and deletable after a confirmation. */
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { claimsCalls as calls } from '../claims_calls';
+import { claimsPorts } from '../claims_ports';
+import { blank } from '../claim_rules';
+import { ScoreForm } from './appraise_model';
+import { scoreOf } from './appraise_rules';
+
+const TAG = 'watchAppointAppraisePage';
+
+export interface WatchAppraiseArgs {
+  comment: JsonMap;
+  lineName: string;
+}
+
+export class WatchAppraiseModel extends ScoreForm {
+  editing = false;
+
+  constructor(
+    readonly args: WatchAppraiseArgs,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+    this.reset();
+  }
+
+  private reset(): void {
+    const r = this.args.comment;
+    this.overall = scoreOf(r.syntheticalScore);
+    this.scores = [scoreOf(r.serviceScore), scoreOf(r.operateScore), scoreOf(r.transportScore), scoreOf(r.ackRecScore)];
+    this.comment = blank(r.comment);
+  }
+
+  override tapStar(k: number, i: number): void {
+    if (this.editing) super.tapStar(k, i);
+  }
+
+  edit(): void {
+    this.editing = true;
+    this.notifyListeners();
+  }
+
+  cancelEdit(): void {
+    this.reset();
+    this.editing = false;
+    this.notifyListeners();
+  }
+
+  async update(): Promise<void> {
+    if (!this.commentPasses()) return;
+    const r = this.args.comment;
+    const sc = this.scoreTexts();
+    try {
+      await this.call((signal) =>
+        calls.updateOrderComment(
+          { orderCommentID: blank(r.orderCommentID), comment: this.comment, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore, serviceScore: sc.serviceScore, transportScore: sc.transportScore, ackRecScore: sc.ackRecScore, storeID: blank(r.storeID), orderID: blank(r.orderID) },
+          { signal },
+        ),
+      );
+    } catch (e) {
+      logger.debug(TAG, 'change refused', e);
+      return;
+    }
+    claimsPorts().toast('评论已修改');
+    this.editing = false;
+    this.notifyListeners();
+  }
+
+  async remove(): Promise<void> {
+    const p = claimsPorts();
+    if (!(await this.alive(p.deleteConfirm('确认删除评论？', '评论删除后将无法查看', '取消', '确定')))) return;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: blank(this.args.comment.orderCommentID) }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'delete refused', e);
+      return;
+    }
+    // the 1 comes as the envelope's data or under its own "Data"
+    const data = typeof reply === 'object' && reply !== null ? (reply as JsonMap).Data : reply;
+    if (data !== 1 && data !== '1') return;
+    p.toast('评论已删除');
+    this.close('delete');
+  }
+}

@@ -1,0 +1,174 @@
+/**
+ * One waiver claim as the shipper or the line sees it, and the decisions on it: revoke (line),
+ * refuse, agree, or agree and pay the compensation back (shipper). Every decision the back end
+ * accepts reloads the claim; the newest load wins.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { claimsCalls as calls } from '../claims_calls';
+import { ClaimsRouteNames as N, claimsPorts } from '../claims_ports';
+import { blank, claimActions, claimOfReply, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
+
+const TAG = 'ClaimForWaiverDetailPage';
+
+export interface ClaimDetailArgs {
+  orderId: string;
+  claimId: string;
+  /** 1 the viewer is the shipper, 0 the line company. */
+  role: number;
+  fromOrderDetail: boolean;
+}
+
+export class ClaimDetailModel extends PageModel {
+  record: JsonMap = {};
+  status: number | null = null;
+  evidence: string[] = [];
+  actions: ClaimAction[] = [];
+  loaded = false;
+  claimId: string;
+  private seq = 0;
+
+  constructor(
+    readonly args: ClaimDetailArgs,
+    private readonly close: (result?: unknown) => void,
+  ) {
+    super();
+    this.claimId = args.claimId;
+  }
+
+  get isShipper(): boolean {
+    return this.args.role !== 0;
+  }
+
+  /** The first load and the reload after each decision; a newer load makes older replies moot. */
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    const userType = this.args.role === 0 ? 4 : 1;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) =>
+        this.claimId !== '' ? calls.delayDetailById({ id: this.claimId, userType }, { signal }) : calls.delayDetailByOrderId({ orderId: this.args.orderId, userType }, { signal }),
+      );
+    } catch (e) {
+      logger.debug(TAG, 'load failed', e);
+      return;
+    }
+    if (seq !== this.seq) return;
+    const r = claimOfReply(reply);
+    if (r) {
+      this.record = r;
+      this.status = statusOf(r);
+      if (r.DelayComplaintId !== undefined && r.DelayComplaintId !== null) this.claimId = String(r.DelayComplaintId);
+      this.evidence = evidenceOf(r.ComplaintEvidence);
+    }
+    this.loaded = true;
+    this.actions = claimActions(this.args.role, this.status, this.record.PaidTimeOutMoney);
+    this.notifyListeners();
+  }
+
+  /** The party's number: the applicant for the shipper, the shipper for the line. */
+  get partyMobile(): string {
+    return blank(this.isShipper ? this.record.CreateUserMobile : this.record.UserMobile);
+  }
+
+  async callParty(): Promise<void> {
+    const p = claimsPorts();
+    const page = this.isShipper ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
+    p.click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
+    const phone = this.partyMobile;
+    if (!ToolUtils.isNotEmpty(phone)) {
+      p.toast('暂无联系方式');
+      return;
+    }
+    if (!(await p.dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
+  }
+
+  openEvidence(url: string): Promise<unknown> {
+    return claimsPorts().pushNamed(N.photoView, { photos: this.evidence, index: this.evidence.indexOf(url) + 1 });
+  }
+
+  private body(): JsonMap {
+    const id = this.record.DelayComplaintId;
+    return { OrderId: this.record.OrderId, OrderComplaintId: id === undefined || id === null ? '' : id };
+  }
+
+  async doAction(label: ClaimAction): Promise<void> {
+    const p = claimsPorts();
+    switch (label) {
+      case '订单详情':
+        if (this.args.fromOrderDetail) {
+          this.close('FromAbnormalOrderDetailPage');
+          return;
+        }
+        await p.pushNamed(N.orderDetail, { orderId: blank(this.record.OrderId), role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
+        return;
+      case '撤销申请':
+        if ((await p.claimConfirm('revoke')) === 'confirm') await this.consult(73, '撤销成功');
+        return;
+      case '拒绝免赔':
+        if ((await p.claimConfirm('refuse')) === 'confirm') await this.consult(72, '已拒绝');
+        return;
+      case '同意免赔':
+      case '同意并退款':
+        await this.agree(label);
+        return;
+    }
+  }
+
+  private async consult(type: 72 | 73, toast: string): Promise<void> {
+    try {
+      // the toast and the event belong to the decision, so they happen even if the page has gone
+      await calls.consultDelayOrder({ Type: type, ...this.body() }, { signal: this.signal });
+    } catch (e) {
+      logger.debug(TAG, 'decision refused', e);
+      return;
+    }
+    const p = claimsPorts();
+    p.toast(toast);
+    void this.load();
+    p.fireAbnormal(false);
+  }
+
+  private async agree(label: '同意免赔' | '同意并退款'): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.agreeTimeOutMoneyNoPay(this.body(), { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'agreement refused', e);
+      return;
+    }
+    const p = claimsPorts();
+    const award = isMap(reply) ? reply.Data : undefined;
+    if (award === undefined || award === null) {
+      const pay = blank(this.record.PaymentType);
+      p.toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
+      void this.load();
+      return;
+    }
+    if (label === '同意免赔') {
+      p.toast('状态发生变更，请刷新后再操作');
+      return;
+    }
+    await this.payBack(isMap(award) ? award : {});
+  }
+
+  private async payBack(award: JsonMap): Promise<void> {
+    const p = claimsPorts();
+    const amount = blank(award.ArbitrationAwardMoney);
+    const awardId = blank(award.ArbitrationAwardId);
+    const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName, TransportFaPiao: this.record.TransportFaPiao }, 20));
+    if (sheet === 'paySuccess' || sheet === 'payPop') {
+      void this.load();
+      p.fireAbnormal(true);
+      return;
+    }
+    if (sheet !== 'person' && sheet !== 'bussiness') return;
+    const r = await this.alive(p.pushNamed(N.claimPay, { awardId, balanceKind: sheet === 'person' ? 1 : 2, payeeName: blank(this.record.UserCompanyName), refundAmount: amount }));
+    if (r === 'delete') return;
+    p.toast('支付完成');
+    void this.load();
+    p.fireAbnormal(true);
+  }
+}

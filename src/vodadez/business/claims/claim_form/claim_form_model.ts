@@ -1,0 +1,144 @@
+/**
+ * The line's waiver application for an overdue order: a reason from the back end's list, up to
+ * four evidence photos and a description. Photos are uploaded first; a photo the storage refused
+ * stops the filing, so no claim carries an empty evidence address.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { ImageSlots } from '../../fulfil/images/image_slots';
+import { claimsCalls as calls } from '../claims_calls';
+import { claimsPorts } from '../claims_ports';
+import { blank } from '../claim_rules';
+
+const TAG = 'ClaimForWaiverDialog';
+export const MAX_EVIDENCE = 4;
+
+export interface ClaimFormArgs {
+  claimOrderId: string;
+  overdueDays: string;
+  overdueMoney: string;
+}
+
+/** A tag's box width in design units: 25 per character plus 24, at least 199. */
+export function tagWidth(label: string): number {
+  return Math.max(199, label.length * 25 + 24);
+}
+
+export class ClaimFormModel extends PageModel {
+  reasonTags: JsonMap[] = [];
+  selectedReasonIndex = -1;
+  reasonText = '';
+  evidenceUrls: string[] = [];
+  readonly slots = new ImageSlots([], { max: MAX_EVIDENCE, readFile: (path) => claimsPorts().readFile(path) });
+  private submitting = false;
+
+  constructor(
+    readonly args: ClaimFormArgs,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+  }
+
+  async start(): Promise<void> {
+    this.reasonTags = [];
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.delayReasonConfig({ orderId: this.args.claimOrderId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'reasons failed', e);
+      return;
+    }
+    const list = isMap(reply) ? reply.Data : undefined;
+    if (Array.isArray(list)) this.reasonTags.push(...list.filter(isMap));
+    this.notifyListeners();
+  }
+
+  selectable(i: number): boolean {
+    return this.reasonTags[i]?.IsShow !== false;
+  }
+
+  choose(i: number): void {
+    if (!this.selectable(i)) return;
+    this.selectedReasonIndex = i;
+    this.notifyListeners();
+  }
+
+  setReasonText(t: string): void {
+    this.reasonText = t.slice(0, 100);
+    this.notifyListeners();
+  }
+
+  /** The pick sheet from the add tile (-1) or a photo's cell. */
+  async pick(position: number): Promise<void> {
+    const p = claimsPorts();
+    const answer = await this.alive(p.photoSource());
+    if (answer === undefined || answer === 'cancel') return;
+    if (answer === 'gallery') {
+      const room = position === -1 ? this.slots.galleryRoom(true) : 1;
+      let picks: Awaited<ReturnType<typeof p.pickGallery>> = [];
+      try {
+        picks = await this.alive(p.pickGallery(room));
+      } catch (e) {
+        logger.debug(TAG, 'gallery failed', e);
+      }
+      if (position === -1) this.slots.addGallery(picks.slice(0, room), true);
+      else if (picks[0]) this.slots.replaceWithPick(position, picks[0]);
+    } else {
+      this.slots.addPhoto(answer, position);
+    }
+    this.notifyListeners();
+  }
+
+  remove(i: number): void {
+    this.slots.remove(i);
+    this.notifyListeners();
+  }
+
+  /** "提交": upload, then the reason test, then the filing. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.uploadAndFile();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async uploadAndFile(): Promise<void> {
+    const p = claimsPorts();
+    if (this.slots.pictures.length > 0) {
+      let all: boolean;
+      try {
+        all = await this.slots.upload((x) => this.alive(x));
+      } catch (e) {
+        logger.debug(TAG, 'upload failed', e);
+        p.toast('图片上传失败，请重新提交');
+        this.notifyListeners();
+        return;
+      }
+      this.notifyListeners();
+      if (!all) {
+        p.toast('图片上传失败，请重新提交');
+        return;
+      }
+    }
+    this.evidenceUrls = this.slots.addresses() ?? [];
+    if (this.selectedReasonIndex === -1) {
+      p.toast('请选择原因');
+      return;
+    }
+    const reason = this.reasonTags[this.selectedReasonIndex];
+    try {
+      await this.call((signal) =>
+        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(blank(reason.Type), 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
+      );
+    } catch (e) {
+      logger.debug(TAG, 'filing refused', e);
+      return;
+    }
+    p.toast('申请成功');
+    this.close('success');
+  }
+}

@@ -1,0 +1,87 @@
+/**
+ * Paying an agreed waiver refund from a wallet balance: the sixth digit of the pay password
+ * sends the payment at once; a refused payment empties the entry. Keys are ignored while the
+ * payment is out, and only the salted digest leaves the keypad.
+ */
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { PASSWORD_LENGTH, PayPasswordKeypad } from '../../../utils/dialogs/order/pay_password_keypad';
+import { claimsCalls as calls } from '../claims_calls';
+import { claimsPorts } from '../claims_ports';
+import { blank } from '../claim_rules';
+
+const TAG = 'ClaimWaiverPayPasswordPage';
+
+export interface ClaimPayArgs {
+  awardId: string;
+  /** 1 personal balance, 2 company balance. */
+  balanceKind: number;
+  payeeName: string;
+  refundAmount: string;
+}
+
+export class ClaimPayModel extends PageModel {
+  readonly pad = new PayPasswordKeypad();
+  paying = false;
+
+  constructor(
+    readonly args: ClaimPayArgs,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+    this.own(this.pad.addListener(() => this.notifyListeners()));
+  }
+
+  get count(): number {
+    return this.pad.count;
+  }
+
+  get wayText(): string {
+    return this.args.balanceKind === 2 ? '企业余额' : '个人余额';
+  }
+
+  /** The red line for staff accounts: who holds the pay password; null for a main account. */
+  get noPasswordHint(): string | null {
+    const u = claimsPorts().user();
+    if (blank(u.RoleId) === '1') return null;
+    return '若无支付密码，请联系负责人' + blank(u.TopUserName);
+  }
+
+  push(d: string): void {
+    if (this.paying) return;
+    this.pad.push(d);
+    if (this.pad.count === PASSWORD_LENGTH && !this.paying) void this.pay();
+  }
+
+  remove(): void {
+    if (this.paying) return;
+    this.pad.remove();
+  }
+
+  private async pay(): Promise<void> {
+    const digest = this.pad.digest();
+    if (digest === null) return;
+    this.paying = true;
+    this.notifyListeners();
+    try {
+      await this.call((signal) =>
+        calls.orderTimeoutRefund(
+          { BusinessCode: this.args.awardId, PayUserName: blank(claimsPorts().user().UserName), PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind },
+          { signal },
+        ),
+      );
+    } catch (e) {
+      logger.debug(TAG, 'payment refused', e instanceof Error ? e.message : 'error');
+      this.paying = false;
+      this.pad.clear();
+      return;
+    }
+    this.pad.clear();
+    this.close();
+  }
+
+  /** The close icon: abandoning is confirmed first, and then closes with "delete". */
+  async abandon(): Promise<void> {
+    if (await claimsPorts().deleteConfirm('确认放弃支付？', '放弃支付之后可以在异常订单中重新发起', '继续支付', '放弃支付')) this.close('delete');
+  }
+}

@@ -1,0 +1,66 @@
+/** The waiver refund's pay-password page: payee, amount, balance, six squares and the keypad. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { PASSWORD_LENGTH } from '../../../utils/dialogs/order/pay_password_keypad';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
+import s from '../claims.module.css';
+import { ClaimPayModel, type ClaimPayArgs } from './claim_pay_model';
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+export default function ClaimWaiverPayPasswordPage({ args, ctx }: PageProps<ClaimPayArgs>) {
+  const m = useRouteModel(ctx, () => new ClaimPayModel(args, (r) => ctx.pop(r)));
+  const hint = m.noPasswordHint;
+  return (
+    <div className={p.page} data-page="ClaimWaiverPayPasswordPage" data-claim-pay="" data-paying={m.paying ? 'yes' : 'no'}>
+      <div className={p.bar}>
+        <button type="button" className={p.back} aria-label="关闭" onClick={tap(() => fireAndForget(m.abandon(), 'ClaimWaiverPayPasswordPage'))}>
+          ✕
+        </button>
+      </div>
+      <div className={p.head}>收款方: {args.payeeName}</div>
+      <div style={{ textAlign: 'center', marginTop: 'calc(16 * var(--u))' }}>
+        <span className={s.tag} style={{ background: '#f83b3b' }}>
+          {' 免赔退款 '}
+        </span>
+      </div>
+      <div className={p.amount} style={{ color: '#f83b3b' }}>
+        ¥ {args.refundAmount}
+      </div>
+      <div className={p.line} />
+      <div className={p.way}>
+        <span className={p.wayLabel}>支付方式</span>
+        <span>{m.wayText}</span>
+      </div>
+      <div className={p.line} />
+      <div className={p.boxes} data-boxes={m.count}>
+        {Array.from({ length: PASSWORD_LENGTH }, (_, i) => (
+          <div key={i} className={p.box}>
+            <img src={i < m.count ? '/assets/mine/bank_account_password_button.png' : '/assets/mine/bank_account_unselect_password_button.png'} alt="" style={{ width: '100%', height: '100%' }} />
+          </div>
+        ))}
+      </div>
+      <div className={p.hint}>请输入支付密码，以验证身份</div>
+      <div className={p.free} />
+      {hint !== null && <div style={{ color: '#f83b3b', textAlign: 'center', padding: 'calc(20 * var(--u))' }}>{hint}</div>}
+      <div className={p.keys}>
+        {KEYS.map((k) => (
+          <button key={k} type="button" className={p.key} onClick={tap(() => m.push(k))}>
+            {k}
+          </button>
+        ))}
+      </div>
+      <div className={p.bottom}>
+        <div className={p.blank} />
+        <button type="button" className={p.key} onClick={tap(() => m.push('0'))}>
+          0
+        </button>
+        <button type="button" className={p.delete} aria-label="删除" onClick={tap(() => m.remove())}>
+          <img src="/assets/mine/bank_account_delete_button.png" alt="" style={{ height: '60%' }} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+/** Test set-up of the waiver-claim and rating pages: recording ports with settable answers. */
+import type { JsonMap } from '../../../platform/json/json_read';
+import { setClaimsPorts, type ClaimsPorts } from './claims_ports';
+
+export interface ClaimsRecorder {
+  events: string[];
+  pushes: { name: string; args: unknown }[];
+  /** Answers of pushed pages and dialogs, by name ("payWx", "confirm", "deleteConfirm", "photoSource", "gallery", "wechatBind", "dial"). */
+  answers: Record<string, unknown>;
+  user: JsonMap;
+  restore(): void;
+}
+
+export function claimsRecorder(over: Partial<ClaimsPorts> = {}): ClaimsRecorder {
+  const events: string[] = [];
+  const pushes: { name: string; args: unknown }[] = [];
+  const answers: Record<string, unknown> = {};
+  const rec = { events, pushes, answers, user: { UserId: '100001', UserName: '演示货主', RoleId: '1' } as JsonMap };
+  const restore = setClaimsPorts({
+    pushNamed: (name, args) => {
+      pushes.push({ name, args });
+      events.push('push:' + name);
+      return Promise.resolve(answers[name]);
+    },
+    toast: (t) => events.push('toast:' + t),
+    simToast: (t) => events.push('sim:' + t),
+    user: () => rec.user,
+    fireAbnormal: (done) => events.push(done ? 'event:done' : 'event:abnormal'),
+    payWx: (amount, business, type) => {
+      events.push(`payWx:${amount}:${String(business.BusinessCode)}:${type}`);
+      return Promise.resolve(answers.payWx);
+    },
+    claimConfirm: (kind) => {
+      events.push('confirm:' + kind);
+      return Promise.resolve(answers.confirm);
+    },
+    deleteConfirm: (title) => {
+      events.push('deleteConfirm:' + title);
+      return Promise.resolve(answers.deleteConfirm === true);
+    },
+    photoSource: () => Promise.resolve(answers.photoSource as string | undefined),
+    pickGallery: (max) => {
+      events.push('gallery:' + String(max));
+      return Promise.resolve((answers.gallery as never[] | undefined) ?? []);
+    },
+    readFile: () => Promise.resolve(new Blob(['x'])),
+    dial: (phone) => {
+      events.push('dial:' + phone);
+      return Promise.resolve(answers.dial !== false);
+    },
+    click: (_e, page, _t, _p, id) => events.push(`click:${page}:${id}`),
+    wechatBind: () => {
+      events.push('wechatBind');
+      return Promise.resolve(answers.wechatBind);
+    },
+    ...over,
+  });
+  return Object.assign(rec, { restore });
+}

@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
+import { DelayedSignModel, shortDate } from './delayed_sign_model';
+
+const t = useFakeBffAndClock();
+let rec: ClaimsRecorder;
+beforeEach(() => (rec = claimsRecorder()));
+afterEach(() => rec.restore());
+
+const apply = { TraceType: 70, UserName: '李调度', TraceDate: '2023-08-09T10:05:33' };
+
+describe('delayed-sign view', () => {
+  it.each([
+    [[apply], true, false, false],
+    [[apply, { TraceType: '72', TraceInfo: '不同意' }], false, true, true],
+    [[apply, { TraceType: 71 }], false, true, false],
+    [[{ TraceType: 72 }], false, true, true],
+    [[], false, false, false],
+  ])('traces %j: pending %s, answered %s, refused %s', async (traces, pending, answered, refused) => {
+    t.bff.on('GetDelayOrderInfo', () => ({ Data: traces }));
+    const m = new DelayedSignModel('D1', () => undefined);
+    await m.load();
+    expect([m.pending, m.answered, m.refused]).toEqual([pending, answered, refused]);
+  });
+
+  it('withdraws with type 73, closes with "success" and then toasts', async () => {
+    t.bff.on('ConsultDelayOrder', () => ({}));
+    const closed: unknown[] = [];
+    const m = new DelayedSignModel('D1', (r) => closed.push(r));
+    await m.withdraw();
+    expect(t.bff.calls[0].body).toEqual({ OrderId: 'D1', Message: '专线撤销', Type: 73 });
+    expect([closed, rec.events]).toEqual([['success'], ['toast:已撤销']]);
+    expect([shortDate('2023-08-09T10:05:33'), shortDate(undefined)]).toEqual(['08-09 10:05', '']);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * "查看延迟签收": a line's application for a delayed signature and the shipper's answer, read
+ * from the order's delay traces; the application can be withdrawn while it waits.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { claimsCalls as calls } from '../claims_calls';
+import { claimsPorts } from '../claims_ports';
+import { blank } from '../claim_rules';
+
+const TAG = 'ApplyDelayedLookDialog';
+
+/** "08-09 10:05" of "2023-08-09T10:05:33"; empty when absent. */
+export function shortDate(v: unknown): string {
+  return blank(v).replace(/T/g, ' ').slice(5, 16);
+}
+
+export class DelayedSignModel extends PageModel {
+  applyItem: JsonMap = {};
+  reFeedItem: JsonMap = {};
+  private withdrawing = false;
+
+  constructor(
+    readonly orderId: string,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+  }
+
+  get pending(): boolean {
+    return blank(this.applyItem.TraceType) === '70' && Object.keys(this.reFeedItem).length === 0;
+  }
+
+  get answered(): boolean {
+    return Object.keys(this.reFeedItem).length > 0;
+  }
+
+  get refused(): boolean {
+    return blank(this.reFeedItem.TraceType) === '72';
+  }
+
+  async load(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.delayOrderInfo({ OrderId: this.orderId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'traces failed', e);
+      return;
+    }
+    const list = isMap(reply) ? reply.Data : undefined;
+    if (!Array.isArray(list) || list.length === 0) return;
+    for (const t of list.filter(isMap)) {
+      if (blank(t.TraceType) === '70') this.applyItem = t;
+      else this.reFeedItem = t;
+    }
+    this.notifyListeners();
+  }
+
+  async withdraw(): Promise<void> {
+    if (this.withdrawing) return;
+    this.withdrawing = true;
+    try {
+      await this.call((signal) => calls.consultDelayOrder({ OrderId: this.orderId, Message: '专线撤销', Type: 73 }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'withdrawal refused', e);
+      this.withdrawing = false;
+      return;
+    }
+    this.close('success');
+    claimsPorts().toast('已撤销');
+  }
+
+  async dial(phone: string): Promise<void> {
+    if (!(await claimsPorts().dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
+  }
+}

@@ -1,0 +1,111 @@
+/** "查看取消" / "撤销取消订单" and "查看拒单": the order's cancellation request and the line's refusal. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { blank, minuteText } from '../claim_rules';
+import s from '../claims.module.css';
+import { OrderEndModel, present } from './order_end_model';
+
+const TAG = 'watchCargoCancelMessageDialog';
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={s.line}>
+      <span className={s.label}>{label}</span>
+      <span className={s.grow}>{value}</span>
+    </div>
+  );
+}
+
+function Strip({ title, colour, dark, onClose, name }: { title: string; colour: string; dark: boolean; onClose: () => void; name: string }) {
+  const c = dark ? '#000' : '#fff';
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: colour, color: c, fontWeight: 700 }} data-dialog={name}>
+      <span style={{ flex: 1 }}>{title}</span>
+      <button type="button" className={s.icon} style={{ color: c }} aria-label="关闭" onClick={tap(onClose)}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+function CancelView({ ctx, m }: { ctx: RouteContext<string>; m: OrderEndModel }) {
+  useEffect(() => {
+    fireAndForget(m.load(), TAG);
+  }, [m]);
+  const r = m.record;
+  const close = () => ctx.pop();
+  return (
+    <DialogLayer onOutside={close}>
+      <Card className={s.dialogCard} onTap={close}>
+        <Strip title={m.title} colour="#fff8dc" dark onClose={close} name="watchCargoCancelMessageDialog" />
+        <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
+          {present(r.OrderCancelUser) && <Row label="操作人" value={blank(r.OrderCancelUser)} />}
+          {r.OrderCancelDate !== undefined && r.OrderCancelDate !== null && <Row label="取消时间" value={minuteText(r.OrderCancelDate)} />}
+          {present(r.OrderCancelNotes) && <Row label="取消理由" value={blank(r.OrderCancelNotes)} />}
+          {m.refundWay !== null && <Row label="退款方式" value={m.refundWay} />}
+          {m.showConfirmer && (
+            <>
+              <div style={{ margin: '0 calc(5 * var(--u))', borderTop: '1px dashed #ddd' }} />
+              <Row label="确认人" value={blank(r.CarrierConfirmCancelUser)} />
+              <Row label="确认时间" value={minuteText(r.CarrierConfirmCancelDate)} />
+            </>
+          )}
+          {m.canRevoke && (
+            <>
+              <div style={{ color: '#E4613A' }}>注意：运输中的订单，如果需要取消必须向承运专线申请获取承运专线同意方可取消订单！</div>
+              <div className={s.buttons}>
+                <button type="button" className={`${s.btn} ${s.yellowBtn}`} onClick={tap(() => fireAndForget(m.revoke(), TAG))}>
+                  撤销申请
+                </button>
+              </div>
+            </>
+          )}
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+function RefuseView({ ctx, m, colour }: { ctx: RouteContext; m: OrderEndModel; colour: string }) {
+  useEffect(() => {
+    fireAndForget(m.load(), TAG);
+  }, [m]);
+  const r = m.record;
+  const close = () => ctx.pop();
+  return (
+    <DialogLayer scroll top="33%" onOutside={close}>
+      <Card className={s.dialogCard} onTap={close}>
+        <Strip title="查看拒单" colour={colour} dark={m.userType === '0'} onClose={close} name="watchlineRefuseMessageDialog" />
+        <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
+          {r.OrderRefuseDate !== undefined && r.OrderRefuseDate !== null && <Row label="拒单时间：" value={minuteText(r.OrderRefuseDate)} />}
+          {present(r.OrderRefuseUser) && <Row label="操作人：" value={blank(r.OrderRefuseUser)} />}
+          {present(r.OrderRefuseNote) && <Row label="拒单理由：" value={blank(r.OrderRefuseNote)} />}
+        </div>
+      </Card>
+    </DialogLayer>
+  );
+}
+
+function CancelHost({ ctx, orderId, userType, paymentType }: { ctx: RouteContext<string>; orderId: string; userType: string; paymentType: string }) {
+  const m = useRouteModel(ctx, () => new OrderEndModel(orderId, userType, paymentType, (r) => ctx.pop(r)));
+  return <CancelView ctx={ctx} m={m} />;
+}
+
+function RefuseHost({ ctx, orderId, userType, colour }: { ctx: RouteContext; orderId: string; userType: string; colour: string }) {
+  const m = useRouteModel(ctx, () => new OrderEndModel(orderId, userType, '', () => ctx.pop()));
+  return <RefuseView ctx={ctx} m={m} colour={colour} />;
+}
+
+/** "cancelSuccess" after a revocation, else nothing. */
+export function showWatchCargoCancelMessageDialog(orderId: string, paymentType: string, userType: string): Promise<string | undefined> {
+  return showDialog<string>((ctx) => <CancelHost ctx={ctx} orderId={orderId} userType={userType} paymentType={paymentType} />, { name: 'watchCargoCancelMessageDialog' }).result;
+}
+
+export function showWatchlineRefuseMessageDialog(orderId: string, colour: number, userType: string): Promise<unknown> {
+  const css = '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
+  return showDialog<unknown>((ctx) => <RefuseHost ctx={ctx} orderId={orderId} userType={userType} colour={css} />, { name: 'watchlineRefuseMessageDialog' }).result;
+}

@@ -1,0 +1,84 @@
+/**
+ * The end of an order that did not run its course: the shipper's cancellation request (which
+ * the shipper may revoke while the line has not answered) and the line's refusal, both read from
+ * the order's status record.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { claimsCalls as calls } from '../claims_calls';
+import { claimsPorts } from '../claims_ports';
+import { blank } from '../claim_rules';
+
+const TAG = 'watchCargoCancelMessageDialog';
+
+/** A record text that is present, not "null" and not blank. */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && ToolUtils.isNotEmpty(String(v));
+}
+
+export class OrderEndModel extends PageModel {
+  record: JsonMap = {};
+  private revoking = false;
+
+  constructor(
+    readonly orderId: string,
+    /** "0" the viewer is the shipper, "1" the line company. */
+    readonly userType: string,
+    readonly paymentType: string,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.orderStatusById({ orderId: this.orderId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'status failed', e);
+      return;
+    }
+    if (isMap(reply) && isMap(reply.Data)) {
+      this.record = reply.Data;
+      this.notifyListeners();
+    }
+  }
+
+  private get waiting(): boolean {
+    return blank(this.record.OrderCancelStatus) === '1';
+  }
+
+  get canRevoke(): boolean {
+    return this.userType === '0' && this.waiting;
+  }
+
+  get title(): string {
+    return this.canRevoke ? '撤销取消订单' : '查看取消';
+  }
+
+  /** "线下" / "线上" for an instant-payment order, else null (no row). */
+  get refundWay(): string | null {
+    if (this.paymentType !== '即时支付' || !present(this.record.OrderCancelRefundChannel)) return null;
+    const c = blank(this.record.OrderCancelRefundChannel);
+    return c === '1' ? '线下' : c === '0' ? '线上' : null;
+  }
+
+  get showConfirmer(): boolean {
+    return this.userType === '1' && blank(this.record.OrderCancelStatus) === '2' && present(this.record.CarrierConfirmCancelUser);
+  }
+
+  async revoke(): Promise<void> {
+    if (this.revoking) return;
+    this.revoking = true;
+    try {
+      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: blank(claimsPorts().user().UserName), OrderCancelStatus: 3 }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'revocation refused', e);
+      this.revoking = false;
+      return;
+    }
+    this.close('cancelSuccess');
+  }
+}

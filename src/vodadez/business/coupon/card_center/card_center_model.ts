@@ -1,0 +1,134 @@
+/**
+ * "领券中心": the vouchers the user can still receive in the chosen cities, the platform's as
+ * one pack and the line companies' one card each, filtered by kind and city and searched by
+ * company name. Each reload empties both lists; only the newest reload's replies refill them.
+ */
+import Decimal from 'decimal.js';
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { couponCalls as calls } from '../coupon_calls';
+import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+import { cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
+
+const TAG = 'CardCenterPage';
+
+export interface FilterResult {
+  fitAreaList: string[];
+  fitLine: boolean;
+  fitPlate: boolean;
+}
+
+export class CardCenterModel extends PageModel {
+  cityOptions: string[] = [];
+  selectedCities: string[] = [];
+  storeVouchers: JsonMap[] = [];
+  platformVouchers: JsonMap[] = [];
+  platformTotal = new Decimal(0);
+  showPlatform = true;
+  showLine = true;
+  filterOpen = false;
+  keyword = '';
+  private seq = 0;
+
+  constructor() {
+    super();
+    this.own(couponPorts().onCardEvent(() => void this.getCityFit()));
+  }
+
+  get canIssue(): boolean {
+    const t = Number(couponPorts().user().UserType);
+    return t === 4 || t === 5;
+  }
+
+  get empty(): boolean {
+    return this.storeVouchers.length === 0 && this.platformVouchers.length === 0;
+  }
+
+  get cityParam(): string {
+    return cityParams(this.selectedCities).join(',');
+  }
+
+  async getCityFit(): Promise<void> {
+    const current = currentCity(JSpUtil.getString(SpKeys.selectProvinceCity));
+    try {
+      const reply = await this.call((signal) => calls.cityForVoucher(undefined, { signal }));
+      if (reply !== null && reply !== undefined) {
+        const data = isMap(reply) ? reply.Data : undefined;
+        const list = Array.isArray(data) ? data.map(String) : [current];
+        if (!list.includes(current)) list.unshift(current);
+        this.cityOptions = list;
+        this.selectedCities = [...list];
+      }
+    } catch (e) {
+      if (this.disposed) return;
+      logger.debug(TAG, 'cities failed', e);
+      this.cityOptions = [current];
+      this.selectedCities = [current];
+    }
+    await this.makeData();
+  }
+
+  makeData(): Promise<void> {
+    return this.onRefresh();
+  }
+
+  setKeyword(t: string): void {
+    this.keyword = t;
+  }
+
+  /** Both lists at once; a reply of an older reload is dropped. */
+  async onRefresh(): Promise<void> {
+    const seq = ++this.seq;
+    this.storeVouchers = [];
+    this.platformVouchers = [];
+    this.platformTotal = new Decimal(0);
+    this.notifyListeners();
+    if (this.selectedCities.length === 0) return;
+    const city = this.cityParam;
+    const store = this.call((signal) => calls.storeVoucher({ currentPage: '1', size: '1000', city, storeNameKeyword: this.keyword }, { signal })).then((r) => {
+      if (seq !== this.seq) return;
+      const records = isMap(r) ? r.records : undefined;
+      this.storeVouchers = Array.isArray(records) ? records.filter(isMap) : [];
+      this.notifyListeners();
+    });
+    const platform = this.call((signal) => calls.waitingReceive({ city }, { signal })).then((r) => {
+      if (seq !== this.seq || !Array.isArray(r) || r.length === 0) return;
+      this.platformVouchers = r.filter(isMap);
+      this.platformTotal = packTotal(this.platformVouchers);
+      this.notifyListeners();
+    });
+    const results = await Promise.allSettled([store, platform]);
+    for (const r of results) if (r.status === 'rejected') logger.debug(TAG, 'vouchers failed', r.reason);
+  }
+
+  async openFilter(): Promise<void> {
+    this.filterOpen = true;
+    this.notifyListeners();
+    const r = await this.alive(couponPorts().pushNamed(N.filter, { areaList: this.cityOptions, fitAreaList: this.selectedCities, fitPlate: this.showPlatform, fitLine: this.showLine }));
+    this.filterOpen = false;
+    this.notifyListeners();
+    if (!isMap(r)) return;
+    this.selectedCities = Array.isArray(r.fitAreaList) ? r.fitAreaList.map(String) : [];
+    this.showLine = r.fitLine !== false;
+    this.showPlatform = r.fitPlate !== false;
+    await this.makeData();
+  }
+
+  private companyArgs(r: JsonMap, withVoucher: boolean): Record<string, unknown> {
+    const base = { clickfrom: 8, storeId: String(r.storeId ?? ''), source: 'CouponCenter', lineId: '', isCanOrder: true, couponCitys: this.cityParam.trim() };
+    return withVoucher ? { ...base, voucherDetailId: String(r.voucherDetailId ?? ''), voucherMap: r } : base;
+  }
+
+  /** The right column of a line card receives when it can; the rest of the card opens the company. */
+  async openStore(r: JsonMap, receive: boolean): Promise<void> {
+    if (receive && String(r.receiveStatus) !== '0') return;
+    await couponPorts().pushNamed(N.company, this.companyArgs(r, receive));
+  }
+
+  async receivePack(): Promise<void> {
+    const r = await this.alive(couponPorts().pushNamed(N.homeCard, { couponList: piecesOf(this.platformVouchers), cityList: cityParams(this.selectedCities) }));
+    if (r === 'success') couponPorts().fireCardEvent();
+  }
+}

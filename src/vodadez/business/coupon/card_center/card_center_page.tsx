@@ -1,0 +1,140 @@
+/** "领券中心": search, filter, the platform pack and the line companies' vouchers. */
+import { useEffect, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+import { receiveLabel } from '../coupon_rules';
+import s from '../coupon.module.css';
+import { CardCenterModel } from './card_center_model';
+
+const TAG = 'CardCenterPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function Label({ status }: { status: unknown }) {
+  const label = receiveLabel(status);
+  return label === '领取' ? <span className={s.pill}>领取</span> : <span className={s.taken}>{label}</span>;
+}
+
+function StoreCard({ r, m }: { r: JsonMap; m: CardCenterModel }) {
+  const open = String(r.receiveStatus) === '0';
+  const img = r.img === undefined || r.img === null ? '' : String(r.img);
+  const money = String(r.money ?? '');
+  return (
+    <div className={s.card} style={{ backgroundImage: `url(/assets/schome/${open ? 'card_center_plate' : 'card_center_taked'}.png)` }} onClick={() => run(m.openStore(r, false))} data-store-voucher={String(r.voucherDetailId ?? '')}>
+      <img className={s.logo} src={ToolUtils.isNotEmpty(img) ? img : '/assets/line/square_default_head_icon.png'} alt="" />
+      <div className={s.middle}>
+        <span className={s.name}>{String(r.storeName ?? '')}</span>
+        <span className={s.tag}>仅限本公司可用</span>
+      </div>
+      <button type="button" className={`${s.right} ${open ? '' : s.taken}`} onClick={tap(() => run(m.openStore(r, true)))}>
+        <span className={s.amount}>¥ {money}</span>
+        <span>{`满${String(r.voucherCondition ?? '')}减${money}`}</span>
+        <Label status={r.receiveStatus} />
+      </button>
+    </div>
+  );
+}
+
+export default function CardCenterPage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => new CardCenterModel());
+  const [typed, setTyped] = useState('');
+  useEffect(() => {
+    run(m.getCityFit());
+  }, [m]);
+  const search = () => {
+    blur();
+    run(m.makeData());
+  };
+  const rows = m.storeVouchers.length === 0 ? 1 : m.storeVouchers.length;
+  return (
+    <div className={s.page} data-page="CardCenterPage" data-cities={m.selectedCities.join(',')}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+          ‹
+        </button>
+        领券中心
+        {m.canIssue && (
+          <button type="button" className={s.issue} onClick={() => run(couponPorts().pushNamed(N.sendCard))}>
+            我要发券
+          </button>
+        )}
+      </div>
+      <div className={s.header}>
+        <div className={s.search}>
+          <button type="button" className={s.icon} aria-label="搜索" onClick={search}>
+            <img src="/assets/order_list/order_list_search.png" alt="" />
+          </button>
+          <input
+            aria-label="公司名称"
+            placeholder="请输入公司名称"
+            enterKeyHint="search"
+            value={typed}
+            onChange={(e) => {
+              setTyped(e.target.value);
+              m.setKeyword(e.target.value);
+            }}
+            onKeyDown={(e) => e.key === 'Enter' && search()}
+          />
+          {typed !== '' && (
+            <button
+              type="button"
+              className={s.icon}
+              aria-label="清除"
+              onClick={() => {
+                setTyped('');
+                m.setKeyword('');
+                search();
+              }}
+            >
+              <img src="/assets/order_list/order_list_search_close.png" alt="" />
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className={s.fit}
+          onClick={() => {
+            blur();
+            run(m.openFilter());
+          }}
+        >
+          筛选
+          <img src={m.filterOpen ? '/assets/line/line_search_have_fit.png' : '/assets/line/line_search_fit.png'} alt="" className={s.icon} />
+        </button>
+      </div>
+      <div className={s.list} data-list="">
+        {m.empty ? (
+          <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+        ) : (
+          Array.from({ length: rows }, (_, i) => (
+            <div key={i} data-row={i}>
+              {i === 0 && m.platformVouchers.length > 0 && m.showPlatform && (
+                <div className={s.card} style={{ backgroundImage: 'url(/assets/schome/card_center_plate.png)' }} data-platform-pack="">
+                  <img className={s.logo} src="/assets/home/card_pt.png" alt="" />
+                  <div className={s.middle}>
+                    <span className={s.name}>{couponPorts().platformName()}</span>
+                    <span className={s.tag}>平台通用券</span>
+                  </div>
+                  <button type="button" className={s.right} onClick={tap(() => run(m.receivePack()))}>
+                    <span className={s.amount}>¥ {m.platformTotal.trunc().toFixed(0)}</span>
+                    <span>券包</span>
+                    <span className={s.pill}>领取</span>
+                  </button>
+                </div>
+              )}
+              {i === 0 && m.platformVouchers.length > 0 && m.storeVouchers.length > 0 && m.showPlatform && <div className={s.gap} />}
+              {m.storeVouchers.length > 0 && m.showLine && <StoreCard r={m.storeVouchers[i]} m={m} />}
+              {m.storeVouchers.length > 0 && m.showLine && i < m.storeVouchers.length - 1 && <div className={s.gap} />}
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

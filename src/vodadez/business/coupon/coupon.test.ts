@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { routeModel } from '../../../platform/navigation/route_model';
+import type { PageModel } from '../../../platform/page_model';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { ApiException } from '../../global/net/api_exception';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { freshPrefs } from '../../utils/test_support';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { CardCenterModel } from './card_center/card_center_model';
+import { CardFilter } from './card_center/card_filter';
+import { CollectModel } from './collect/collect_model';
+import { HomeRedModel } from './red_packet/home_red_model';
+import { couponRecorder, type CouponRecorder } from './coupon_test_support';
+import { allQuality, amountText, cityParams, cutCity, dealCityName, homeCollectCity, homeRowImage, orderRowImage, packTotal, piecesOf, receiveLabel } from './coupon_rules';
+
+const t = useFakeBffAndClock();
+let rec: CouponRecorder;
+beforeEach(async () => {
+  rec = couponRecorder();
+  await freshPrefs();
+});
+afterEach(() => rec.restore());
+
+describe('coupon rules', () => {
+  it('city names', () => {
+    expect(['苏州市', '长沙县', '浦东新区', '北京城区', '沙市', 'null', ' '].map(dealCityName)).toEqual(['苏州', '长沙', '浦东新', '北京城区', '沙市', '', '']);
+    expect(['深圳市', '沙市', '无锡'].map(cutCity)).toEqual(['深圳', '沙市', '无锡']);
+    expect(cityParams(['深圳市', '北京市'])).toEqual(['深圳', '北京城区']);
+  });
+
+  it('the pack total and pieces in decimals', () => {
+    const list = [{ totalMoney: 10, qty: 2 }, { totalMoney: '5.5' }, { totalMoney: '0.1', qty: '' }, { totalMoney: '0.2', qty: 1 }];
+    expect(packTotal(list).toString()).toBe('25.8');
+    expect(piecesOf(list)).toHaveLength(5);
+    expect(packTotal([{ totalMoney: 'x' }]).toString()).toBe('0');
+  });
+
+  it.each([
+    [{ voucherCondition: '100', totalMoney: 10.0 }, '满100减10'],
+    [{ voucherCondition: 'null', totalMoney: '10.50' }, '¥10.5'],
+    [{ voucherCondition: '  ', totalMoney: 20 }, '¥20'],
+    [{}, '¥0'],
+  ])('amount of %j', (r, want) => expect(amountText(r)).toBe(want));
+
+  it('labels, row pictures and the quality test', () => {
+    expect(['0', '1', '2', 1].map(receiveLabel)).toEqual(['领取', '已领取', '抢光了', '已领取']);
+    expect([homeRowImage(2), homeRowImage('5'), homeRowImage(undefined)]).toEqual(['/assets/schome/coupon_bg_pzquan.png', '/assets/schome/coupon_bg_common.png', '/assets/schome/coupon_bg_common.png']);
+    expect([orderRowImage('4', '1'), orderRowImage('4', undefined), orderRowImage('5', '1')]).toEqual(['/assets/schome/pt_lvy_counpon.png', '/assets/schome/xz_lvy_counpon.png', '/assets/schome/coupon_bg_common.png']);
+    expect([allQuality([{ orderType: 2 }, { orderType: '2' }]), allQuality([{ orderType: '2' }, { orderType: '1' }]), allQuality([])]).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ['江苏省 无锡市', '江苏省 苏州市', '无锡市,苏州市'],
+    ['江苏省 苏州市', '江苏省 苏州市', '苏州市'],
+    ['', '江苏省 苏州市', '苏州市'],
+    ['', '', ''],
+    ['', '北京市 北京市', '北京城区'],
+    ['京', '苏州', ''],
+  ])('home collection city of %j and %j', (order, home, want) => expect(homeCollectCity(order, home)).toBe(want));
+});
+
+describe('coupon centre', () => {
+  it('offers the home city first and sends the joined cities', async () => {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 苏州市');
+    t.bff.on('GetOrderCityForVoucher', () => ({ Data: ['无锡市', '苏州市'] })).on('GetStoreVoucher', () => ({ records: [{ storeId: 1 }] })).on('WaitingReceive', () => [{ totalMoney: 10, qty: 2 }, { totalMoney: 5.5 }]);
+    const m = new CardCenterModel();
+    await m.getCityFit();
+    expect(m.selectedCities).toEqual(['苏州', '无锡市', '苏州市']);
+    expect(t.bff.to('GetStoreVoucher')[0].body).toEqual({ currentPage: '1', size: '1000', city: '苏州,无锡,苏州', storeNameKeyword: '' });
+    expect(m.platformTotal.toString()).toBe('25.5');
+    await m.receivePack();
+    expect(rec.pushes[0].args).toMatchObject({ cityList: ['苏州', '无锡', '苏州'] });
+    expect((rec.pushes[0].args as { couponList: unknown[] }).couponList).toHaveLength(3);
+  });
+
+  it('falls back to the home city when the cities fail, and sends nothing without a city', async () => {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '四川省 成都市');
+    t.bff.on('GetOrderCityForVoucher', () => {
+      throw new ApiException('网络错误');
+    });
+    const m = new CardCenterModel();
+    await m.getCityFit();
+    expect(m.cityOptions).toEqual(['成都']);
+    rec.answers.FitCardCenterFitTagDialog = { fitAreaList: [], fitLine: true, fitPlate: false };
+    const before = t.bff.calls.length;
+    await m.openFilter();
+    expect([m.showPlatform, m.showLine, t.bff.calls.length - before, m.empty]).toEqual([false, true, 0, true]);
+  });
+
+  it('a late reply of an older reload never refills the list a newer reload emptied', async () => {
+    t.bff.hold('GetStoreVoucher').on('WaitingReceive', () => []);
+    const m = new CardCenterModel();
+    m.selectedCities = ['成都'];
+    const first = m.onRefresh();
+    await flushMicrotasks(5);
+    m.setKeyword('蓉城');
+    const second = m.onRefresh();
+    await flushMicrotasks(5);
+    t.bff.held[1].resolve({ records: [{ storeId: 'new' }] });
+    await second;
+    t.bff.held[0].resolve({ records: [{ storeId: 'old' }] });
+    await first;
+    expect(m.storeVouchers).toEqual([{ storeId: 'new' }]);
+  });
+
+  it('reloads on the voucher event; opens a company to receive only a receivable voucher', async () => {
+    t.bff.on('GetOrderCityForVoucher', () => ({ Data: ['成都'] }));
+    const m = new CardCenterModel();
+    rec.cardEvent();
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetOrderCityForVoucher')).toHaveLength(1);
+    await m.openStore({ storeId: 7, receiveStatus: '1', voucherDetailId: 3 }, true);
+    await m.openStore({ storeId: 7, receiveStatus: '0', voucherDetailId: 3 }, true);
+    expect(rec.pushes).toEqual([{ name: 'CompanyDetailPage', args: expect.objectContaining({ clickfrom: 8, storeId: '7', source: 'CouponCenter', voucherDetailId: '3', isCanOrder: true }) }]);
+    m.dispose();
+  });
+});
+
+describe('coupon filter', () => {
+  it('keeps the order cities were chosen in, and resets to everything', () => {
+    const f = new CardFilter({ areaList: ['苏州', '无锡市', '苏州市'], fitAreaList: ['苏州', '无锡市', '苏州市'], fitPlate: true, fitLine: false });
+    f.toggleCity('无锡市');
+    f.toggleCity('无锡市');
+    f.toggleKind('平台券');
+    expect(f.result()).toEqual({ fitAreaList: ['苏州', '苏州市', '无锡市'], fitLine: false, fitPlate: false });
+    f.reset();
+    expect(f.result()).toEqual({ fitAreaList: ['苏州', '无锡市', '苏州市'], fitLine: true, fitPlate: true });
+  });
+});
+
+describe('collection pop-ups', () => {
+  const list = [{ orderType: '2' }, { orderType: '1' }];
+  it.each([
+    ['a refusal counts as collected', new ApiException('您已领取过该券包'), ['toast:优惠券已领取'], ['success']],
+    ['a transport failure leaves it open', new ApiException('网络错误', { cause: new Error('down') }), [], []],
+  ])('%s', async (_name, error, toasts, closed) => {
+    t.bff.on('ReceiveAll', () => {
+      throw error;
+    });
+    const out: unknown[] = [];
+    const m = new CollectModel({ kind: 'home', couponList: list, cityList: ['无锡', '苏州'] }, (r) => out.push(r));
+    expect([m.tag, m.tail]).toEqual(['平台通用券', '优惠券可领']);
+    await m.collect();
+    expect(t.bff.calls[0].body).toEqual({ city: '无锡,苏州' });
+    expect(rec.events).toEqual(toasts);
+    expect(out).toEqual(closed);
+  });
+
+  it('the booking pop-up collects the line vouchers of its store and city', async () => {
+    t.bff.on('ReceiveAllVoucher', () => ({}));
+    const out: unknown[] = [];
+    const m = new CollectModel({ kind: 'order', couponList: [], storeId: '9', city: '成都' }, (r) => out.push(r));
+    await m.collect();
+    expect([t.bff.calls[0].body, rec.events, out, m.tail]).toEqual([{ city: '成都', storeId: '9' }, ['toast:领取成功'], ['success'], '发货券可领']);
+  });
+});
+
+describe('coupon page lifetimes', () => {
+  const rows: [string, () => PageModel, (m: PageModel) => void][] = [
+    ['CardCenterPage', () => new CardCenterModel(), (m) => void (m as CardCenterModel).getCityFit()],
+    ['HomeCardDialog', () => new CollectModel({ kind: 'home', couponList: [], cityList: null }, () => undefined), (m) => void (m as CollectModel).collect()],
+    ['HomeRedDialog', () => new HomeRedModel(1, () => undefined), (m) => void (m as HomeRedModel).load()],
+  ];
+  it.each(rows)('%s: popping its route disposes the model and aborts its request', async (_n, create, begin) => {
+    t.bff.hold('');
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'page', build: () => null });
+    const m = routeModel(nav.contextOf(nav.stack[1].id)!, create);
+    begin(m);
+    await flushMicrotasks(20);
+    expect(t.bff.held.length).toBeGreaterThan(0);
+    nav.pop();
+    await flushMicrotasks(20);
+    expect(m.disposed).toBe(true);
+    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
+    expect(t.clock.pending).toBe(0);
+  });
+});
+
+describe('red-packet prompt', () => {
+  it('shows the inbound conditions, opens the rules page and stores "do not remind"', async () => {
+    const prefs: Record<string, boolean> = {};
+    rec.restore();
+    rec = couponRecorder({ setPrefBool: (k, v) => void (prefs[k] = v), phoneWebBase: () => 'https://h5.example/#/phone/' });
+    t.bff.on('GetCondition', () => ({ sendCondition: '入库即领，' }));
+    let closed = 0;
+    const m = new HomeRedModel(1, () => closed++);
+    await m.load();
+    expect([t.bff.calls[0].query, m.conditionText]).toEqual([{ type: '4' }, '入库即领，']);
+    await m.openRules();
+    expect(rec.pushes[0]).toEqual({ name: 'login/webview', args: { urlStr: 'https://h5.example/#/phone/protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' } });
+    m.neverAgain();
+    expect([prefs, closed]).toEqual([{ redHaveRead1: true }, 1]);
+  });
+});

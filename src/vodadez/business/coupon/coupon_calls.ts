@@ -1,0 +1,12 @@
+/** The requests of the coupon centre and the collection pop-ups. */
+import { defineBffCalls } from '../../global/net/bff_calls';
+import { CouponPaths as P } from '../../global/net/api_paths';
+
+export const couponCalls = defineBffCalls({
+  cityForVoucher: { method: 'GET', path: P.cityForVoucher, loading: true },
+  storeVoucher: { method: 'POST', path: P.storeVoucher },
+  waitingReceive: { method: 'GET', path: P.waitingReceive },
+  receiveAll: { method: 'POST', path: P.receiveAll, loading: true },
+  receiveAllVoucher: { method: 'POST', path: P.receiveAllVoucher, loading: true },
+  redPacketCondition: { method: 'GET', path: P.redPacketCondition, loading: true },
+});

@@ -1,0 +1,56 @@
+/**
+ * What the coupon centre and the voucher collection pop-ups need of the shell, and the names
+ * they are opened by. `src/vodadez/wiring/coupon_wiring.ts` installs the shell's own.
+ */
+import type { JsonMap } from '../../../platform/json/json_read';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { definePorts } from '../../../platform/ports';
+import { session } from '../../global/session';
+
+export const CouponRouteNames = {
+  center: 'CardCenterPage',
+  filter: 'FitCardCenterFitTagDialog',
+  homeCard: 'HomeCardDialog',
+  orderCard: 'orderCardDialog',
+  homeRed: 'HomeRedDialog',
+  webview: 'login/webview',
+  // pages of other areas, opened by name
+  company: 'CompanyDetailPage',
+  sendCard: 'SendCardManagerPage',
+} as const;
+
+export interface CouponPorts {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  toast(text: string): void;
+  user(): JsonMap;
+  /** A stored preference text; "" when unset. */
+  prefString(key: string): string;
+  setPrefBool(key: string, value: boolean): void;
+  /** The production web platform's "#/phone/" base, whatever the environment. */
+  phoneWebBase(): string;
+  fireCardEvent(): void;
+  onCardEvent(fn: () => void): () => void;
+  /** The platform operator's company name, printed as the issuer of the platform pack. */
+  platformName(): string;
+}
+
+const table = definePorts<CouponPorts>({
+  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
+  toast: (text) => toastLayer.show({ message: text }),
+  user: () => session.commonUser,
+  prefString: () => '',
+  setPrefBool: () => undefined,
+  phoneWebBase: () => '',
+  fireCardEvent: () => undefined,
+  onCardEvent: () => () => undefined,
+  platformName: () => 'Lumaro',
+});
+
+export function setCouponPorts(p: Partial<CouponPorts>): () => void {
+  return table.install(p);
+}
+
+export function couponPorts(): CouponPorts {
+  return table.current();
+}

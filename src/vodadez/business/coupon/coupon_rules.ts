@@ -1,0 +1,95 @@
+/** City names, the pack total and the collection pop-ups' words and pictures. */
+import Decimal from 'decimal.js';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { ToolUtils } from '../../utils/tool_utils';
+import { repeatByQty, voucherCity } from '../home/sections/pop_ups';
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? 'null' : String(v);
+}
+
+/** Drops a final 市, 县 or 区 (not of 城区 or 郊县) from a name longer than 2. */
+export function dealCityName(name: string): string {
+  if (!ToolUtils.isNotEmpty(name)) return '';
+  if (name.length <= 2) return name;
+  if (name.endsWith('城区') || name.endsWith('郊县')) return name;
+  return /[市县区]$/.test(name) ? name.slice(0, -1) : name;
+}
+
+export function cutCity(name: string): string {
+  return name.length > 2 && name.endsWith('市') ? name.slice(0, -1) : name;
+}
+
+/** The home page's city: the second word of "Select_Province_City", else its first. */
+export function currentCity(selectProvinceCity: string): string {
+  const words = selectProvinceCity.split(' ').filter((w) => w !== '');
+  return dealCityName(words.length >= 2 ? words[1] : (words[0] ?? ''));
+}
+
+/** The cities as the voucher requests take them. */
+export function cityParams(cities: readonly string[]): string[] {
+  return cities.map((c) => cutCity(ToolUtils.fitSomeSpeacalCity(c)));
+}
+
+function decimalOf(v: unknown): Decimal {
+  try {
+    return new Decimal(text(v).trim());
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+function qtyOf(r: JsonMap): number {
+  const q = text(r.qty);
+  if (!ToolUtils.isNotEmpty(q)) return 1;
+  const n = Number(q);
+  return Number.isInteger(n) && n > 0 ? n : 1;
+}
+
+/** The face value of the whole pack: totalMoney × qty summed; unreadable amounts count 0. */
+export function packTotal(list: readonly unknown[]): Decimal {
+  return list.filter(isMap).reduce((sum, r) => sum.plus(decimalOf(r.totalMoney).times(qtyOf(r))), new Decimal(0));
+}
+
+/** One entry per piece: each record `qty` times. */
+export function piecesOf(list: readonly unknown[]): JsonMap[] {
+  return repeatByQty(list.filter(isMap)).filter(isMap);
+}
+
+export function receiveLabel(status: unknown): string {
+  const s = text(status);
+  return s === '1' ? '已领取' : s === '2' ? '抢光了' : '领取';
+}
+
+/** "满100减10", or "¥20" without a threshold. */
+export function amountText(r: JsonMap): string {
+  const money = ToolUtils.cutpointZero(r.totalMoney === undefined || r.totalMoney === null ? '' : String(r.totalMoney));
+  return ToolUtils.isNotEmpty(text(r.voucherCondition)) ? `满${text(r.voucherCondition)}减${money}` : '¥' + money;
+}
+
+export function allQuality(list: readonly JsonMap[]): boolean {
+  return list.every((r) => text(r.orderType) === '2');
+}
+
+const HOME_BG: Record<string, string> = { '1': 'coupon_bg_yjquan', '2': 'coupon_bg_pzquan', '3': 'coupon_bg_cankquan', '4': 'coupon_bg_lvyquan' };
+const ORDER_BG: Record<string, [string, string]> = {
+  '0': ['pt_ty_bg', 'zx_ty_bg'],
+  '1': ['pt_yj_bg', 'zx_yj_bg'],
+  '2': ['pt_pz_bg', 'zx_pz_bg'],
+  '3': ['pt_ckj_counpon', 'zx_ckj_counpon'],
+  '4': ['pt_lvy_counpon', 'xz_lvy_counpon'],
+};
+
+export function homeRowImage(orderType: unknown): string {
+  return `/assets/schome/${HOME_BG[text(orderType)] ?? 'coupon_bg_common'}.png`;
+}
+
+export function orderRowImage(orderType: unknown, sendType: unknown): string {
+  const pair = ORDER_BG[text(orderType)];
+  return `/assets/schome/${pair ? pair[text(sendType) === '1' ? 0 : 1] : 'coupon_bg_common'}.png`;
+}
+
+/** The home pop-up's city: the last paid order's city and the home page's, once each. */
+export function homeCollectCity(orderCity: string, selectProvinceCity: string): string {
+  return ToolUtils.fitSomeSpeacalCity(voucherCity(orderCity, selectProvinceCity));
+}

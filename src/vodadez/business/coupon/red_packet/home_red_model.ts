@@ -1,0 +1,42 @@
+/**
+ * The red-packet prompt after a line company's inbound confirmation: the conditions of the
+ * inbound red packet, the rules page and "下次不再提醒". Binding runs the one WeChat routine.
+ */
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { couponCalls as calls } from '../coupon_calls';
+import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+
+const TAG = 'HomeRedDialog';
+
+export class HomeRedModel extends PageModel {
+  conditionText = '';
+
+  constructor(
+    readonly promptKind: number,
+    private readonly close: () => void,
+  ) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const r = await this.call((signal) => calls.redPacketCondition({ type: '4' }, { signal }));
+      const c = isMap(r) ? r.sendCondition : undefined;
+      this.conditionText = c === undefined || c === null ? '' : String(c);
+      this.notifyListeners();
+    } catch (e) {
+      logger.debug(TAG, 'conditions failed', e);
+    }
+  }
+
+  openRules(): Promise<unknown> {
+    return couponPorts().pushNamed(N.webview, { urlStr: couponPorts().phoneWebBase() + 'protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' });
+  }
+
+  neverAgain(): void {
+    couponPorts().setPrefBool('redHaveRead' + String(this.promptKind), true);
+    this.close();
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * "发货券": the vouchers the shipper holds, usable, expired and used; a usable one leads into a
+ * booking with its line company, or into the booking entry. Only the newest tab load fills the list.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { voucherCalls as calls } from '../voucher_calls';
+import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { text } from '../voucher_rules';
+
+const TAG = 'VodadezCardPage';
+
+export class HeldVouchersModel extends PageModel {
+  tabIndex: 0 | 1 | 2 = 0;
+  isLoading = true;
+  cardList: JsonMap[] = [];
+  private seq = 0;
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    this.cardList = [];
+    const tab = this.tabIndex;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) =>
+        tab === 0 ? calls.usable({ currentPage: '1', pageSize: '1000' }, { signal }) : (tab === 1 ? calls.overdue : calls.used)({ currentPage: '1', pageSize: '100' }, { signal }),
+      );
+    } catch (e) {
+      logger.debug(TAG, 'vouchers failed', e);
+      this.notifyListeners();
+      return;
+    }
+    if (seq !== this.seq) return;
+    const records = isMap(reply) ? reply.records : undefined;
+    this.cardList = Array.isArray(records) ? records.filter(isMap) : [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  switchTab(i: 0 | 1 | 2): Promise<void> {
+    if (i === this.tabIndex) return Promise.resolve();
+    this.tabIndex = i;
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.load();
+  }
+
+  showRules(v: JsonMap): Promise<unknown> {
+    return voucherPorts().pushNamed(N.tips, { voucher: v });
+  }
+
+  async use(v: JsonMap): Promise<void> {
+    const p = voucherPorts();
+    const type = text(v.VoucherType);
+    if (type !== '101' && type !== '11') {
+      await p.pushNamed(N.firstAppoint, {}, N.firstAppointRoute);
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.companyInfoDetail({ storeId: text(v.lineID) }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'company failed', e);
+      return;
+    }
+    const c = isMap(reply) ? reply.Data : undefined;
+    if (!isMap(c)) return;
+    const line = {
+      storeId: text(v.lineID),
+      taxRate: c.taxRate, isQualityLine: c.isQualityLine, isPerformanceLine: c.isPerformanceLine, companyName: c.companyName, createUserId: c.createUserId,
+      userId: c.userId, city: c.city, area: c.area, existFurnitureLine: c.existFurnitureLine ?? false, onlyExistFurnitureLine: c.onlyExistFurnitureLine ?? false,
+    };
+    await p.pushNamed(N.oneOrder, { line }, N.oneOrder);
+  }
+}

@@ -1,0 +1,86 @@
+/** "发货券": usable, expired and used vouchers, their rules, and "去使用" into a booking. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { chipText, text, validity } from '../voucher_rules';
+import s from '../voucher.module.css';
+import { HeldVouchersModel } from './held_vouchers_model';
+
+const TAG = 'VodadezCardPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+
+function Tile({ v, m }: { v: JsonMap; m: HeldVouchersModel }) {
+  const line = text(v.voucherSpecialPlatformType) === '0';
+  const usable = m.tabIndex === 0;
+  const bg = `/assets/card/${line ? 'vodadez_card_line' : 'vodadez_card_pt'}${usable ? '' : '_greys'}.png`;
+  const money = ToolUtils.cutpointZero(text(v.totalMoney));
+  return (
+    <div className={s.tile} data-voucher={text(v.voucherTemplateName)}>
+      <div className={s.tileLeft} style={{ backgroundImage: `url(${bg})`, backgroundColor: usable ? '#f97b24' : '#ddd', color: usable ? '#fff' : '#222' }}>
+        <span>
+          <span className={s.big}>{money}</span>元
+        </span>
+        <span>{`满${text(v.voucherCondition)}减${money}`}</span>
+      </div>
+      <div className={s.tileRight}>
+        <span className={`${s.ellipsis} ${s.bold}`} style={{ fontWeight: 700 }}>
+          {text(v.voucherTemplateName)}
+        </span>
+        <span className={`${s.chip} ${s.ellipsis}`}>{line ? `仅限${text(v.voucherTemplateName)}可用` : chipText(v.orderType)}</span>
+        <span className={s.spread}>
+          <span className={s.grey}>{validity(v)}</span>
+          <button type="button" className={s.link} style={{ color: '#999' }} onClick={() => run(m.showRules(v))}>
+            使用规则 ▾
+          </button>
+        </span>
+      </div>
+      {usable && (
+        <button type="button" className={s.use} onClick={() => run(m.use(v))}>
+          去使用
+        </button>
+      )}
+    </div>
+  );
+}
+
+export default function VodadezCardPage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => new HeldVouchersModel());
+  useEffect(() => {
+    run(m.load());
+  }, [m]);
+  return (
+    <div className={s.page} data-page="VodadezCardPage" data-tab={m.tabIndex} data-loading={m.isLoading ? 'yes' : 'no'}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+          ‹
+        </button>
+        发货券
+      </div>
+      <div className={s.tabs}>
+        {(['可用券', '过期券', '已使用'] as const).map((t, i) => (
+          <button type="button" key={t} role="tab" aria-selected={m.tabIndex === i} className={`${s.tab} ${m.tabIndex === i ? s.tabOn : ''}`} onClick={() => run(m.switchTab(i as 0 | 1 | 2))}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className={s.list}>
+        {m.cardList.length === 0 ? (
+          m.isLoading ? (
+            <div className={s.center}>
+              <ActivityLoading />
+            </div>
+          ) : (
+            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          )
+        ) : (
+          m.cardList.map((v, i) => <Tile key={i} v={v} m={m} />)
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+/**
+ * "发券管理": the line company's running and ended voucher campaigns, one card each that
+ * unfolds into its voucher lines; a running campaign ends after a confirmation. Only the
+ * newest load of a tab fills the list.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { voucherCalls as calls } from '../voucher_calls';
+import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { text } from '../voucher_rules';
+
+const TAG = 'SendCardManagerPage';
+
+export class CampaignModel extends PageModel {
+  campaigns: JsonMap[] = [];
+  tabIndex: 0 | 1 = 0;
+  expandedIndex = -1;
+  isLoading = true;
+  canTransferIssue = false;
+  private seq = 0;
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    const status = this.tabIndex === 0 ? '3' : '4';
+    this.campaigns = [];
+    this.notifyListeners();
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.manageVoucher({ currentPage: '1', size: '10000', status, storeId: voucherPorts().user().StoreId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'campaigns failed', e);
+      return;
+    }
+    // an answer of the tab just left never fills the new one
+    if (seq !== this.seq) return;
+    const records = isMap(reply) ? reply.records : undefined;
+    this.campaigns = Array.isArray(records) ? records.filter(isMap) : [];
+    this.isLoading = false;
+    this.canTransferIssue = isMap(reply) && reply.flag === true;
+    this.notifyListeners();
+  }
+
+  switchTab(i: 0 | 1): Promise<void> {
+    if (i === this.tabIndex) return Promise.resolve();
+    this.tabIndex = i;
+    this.expandedIndex = -1;
+    this.isLoading = true;
+    return this.load();
+  }
+
+  toggle(i: number): void {
+    this.expandedIndex = this.expandedIndex === i ? -1 : i;
+    this.notifyListeners();
+  }
+
+  async end(c: JsonMap): Promise<void> {
+    if ((await this.alive(voucherPorts().endConfirm())) !== 'end') return;
+    try {
+      await this.call((signal) => calls.finishVoucherHeader({ voucherHeaderId: text(c.voucherHeaderId) }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'end refused', e);
+      return;
+    }
+    await this.load();
+  }
+
+  /** A page this one opened; the tab reloads when it closes, whatever it answers. */
+  async open(name: string, args?: Record<string, unknown>): Promise<void> {
+    await this.alive(voucherPorts().pushNamed(name, args));
+    await this.load();
+  }
+
+  openDetail(c: JsonMap): Promise<void> {
+    return this.open(N.detail, { voucherHeaderId: text(c.voucherHeaderId) });
+  }
+}

@@ -1,0 +1,135 @@
+/** "发券管理": running and ended campaigns, their voucher lines, ending, and the ways to issue. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { crowdText, lineState, text, unreceived } from '../voucher_rules';
+import s from '../voucher.module.css';
+import { CampaignModel } from './campaign_model';
+
+const TAG = 'SendCardManagerPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+
+function Lines({ list }: { list: JsonMap[] }) {
+  return (
+    <div className={s.panel} data-lines="">
+      {list.map((l, i) => {
+        const state = lineState(l);
+        return (
+          <div key={i} className={s.line}>
+            <div className={s.spread}>
+              <span>
+                <span className={`${s.orange} ${s.big}`}>¥{text(l.money)}</span> <span className={s.grey}>x{text(l.count)}张</span>
+              </span>
+              <span style={{ color: state === '发送中' ? '#f97c25' : '#a8a8a8' }}>{state}</span>
+            </div>
+            <div className={s.spread}>
+              <span className={s.grey}>{`满${text(l.voucherCondition)}减${text(l.money)}`}</span>
+              <span className={s.orange}>{`已领取：${text(l.receiveCount)}张    已使用：${text(l.usedCount)}张`}</span>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function CampaignCard({ c, i, m }: { c: JsonMap; i: number; m: CampaignModel }) {
+  const crowd = crowdText(c);
+  const running = m.tabIndex === 0;
+  const open = m.expandedIndex === i;
+  const city = Array.isArray(c.city) ? text(c.city[0]) : '';
+  const users = Array.isArray(c.userList) ? c.userList.filter(isMap) : [];
+  return (
+    <>
+      <div className={s.card} onClick={() => run(m.openDetail(c))} data-campaign={text(c.voucherHeaderId)}>
+        <div className={s.row}>
+          <span className={s.badge}>{text(c.voucherTempType) === '11' ? '转赠发券' : '自主发券'}</span>
+          <span>活动开始时间：{text(c.startTime)}</span>
+        </div>
+        <div className={s.row}>
+          <span>
+            发放金额：<span className={`${s.orange} ${s.big}`}>¥{text(c.totalMoney)}</span>
+          </span>
+          <span>发放数量：{text(c.totalCount)}张</span>
+        </div>
+        <div className={s.row}>
+          <span>发放人群：{crowd}</span>
+          {text(c.crowdType) === '1' && crowd.endsWith('...') && (
+            <button type="button" className={s.link} onClick={tap(() => run(voucherPorts().personList(users)))}>
+              查看更多
+            </button>
+          )}
+        </div>
+        {!running && <div>结束时间：{text(c.endTime)}</div>}
+        <div>有效期限：{text(c.expireDayMsg)}</div>
+        <div>可用地区：{city}</div>
+        <div className={s.counts} onClick={tap(() => m.toggle(i))}>
+          <span>{`已领取: ${text(c.receiveCount)}张    已使用: ${text(c.usedCount)}张    未领取: ${unreceived(c)}张`}</span>
+          <span className={s.fold}>
+            <img src={open ? '/assets/mine/card_up_arrow.png' : '/assets/mine/card_down_arrow.png'} alt="" />
+            {open ? '收起' : '展开'}
+          </span>
+          {running && (
+            <button type="button" className={s.endBtn} onClick={tap(() => run(m.end(c)))}>
+              结束
+            </button>
+          )}
+        </div>
+      </div>
+      {open && <Lines list={Array.isArray(c.list) ? c.list.filter(isMap) : []} />}
+    </>
+  );
+}
+
+export default function SendCardManagerPage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => new CampaignModel());
+  useEffect(() => {
+    run(m.load());
+  }, [m]);
+  return (
+    <div className={s.page} data-page="SendCardManagerPage" data-tab={m.tabIndex}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+          ‹
+        </button>
+        发券管理
+      </div>
+      <div className={s.tabs}>
+        {(['发券中', '已结束'] as const).map((t, i) => (
+          <button type="button" key={t} role="tab" aria-selected={m.tabIndex === i} className={`${s.tab} ${m.tabIndex === i ? s.tabOn : ''}`} onClick={() => run(m.switchTab(i as 0 | 1))}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className={s.list}>
+        {m.campaigns.length === 0 ? (
+          m.isLoading ? (
+            <div className={s.center} data-loading="">
+              <ActivityLoading />
+            </div>
+          ) : (
+            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          )
+        ) : (
+          m.campaigns.map((c, i) => <CampaignCard key={i} c={c} i={i} m={m} />)
+        )}
+      </div>
+      <div className={s.bottom}>
+        <button type="button" className={s.wide} onClick={() => run(m.open(N.send))}>
+          自主发券
+        </button>
+        {m.canTransferIssue && (
+          <button type="button" className={s.wide} onClick={() => run(m.open(N.give))}>
+            转赠发券
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+/**
+ * "指定货主": the shippers who receive a named issue, added one at a time through the shipper
+ * lookup; confirming sends the issue prepared on the issuing page with their ids.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { voucherCalls as calls } from '../voucher_calls';
+import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { text } from '../voucher_rules';
+
+const TAG = 'SendCardPersonPage';
+
+export interface SendPersonArgs {
+  requestBody: JsonMap;
+  voucherTotalMoney: number;
+  voucherTotalCount: number;
+}
+
+export function shipperLine(u: JsonMap): string {
+  const company = u.CompanyName === undefined || u.CompanyName === null ? '个人' : text(u.CompanyName);
+  return `${text(u.UserName)}  ${text(u.Mobile)}  ${company}  `;
+}
+
+export class SendPersonModel extends PageModel {
+  selectList: JsonMap[] = [];
+
+  constructor(
+    readonly args: SendPersonArgs,
+    /** Closes this page and the issuing page beneath it. */
+    private readonly closeBoth: () => void,
+  ) {
+    super();
+  }
+
+  async add(): Promise<void> {
+    const r = await this.alive(voucherPorts().pushNamed(N.finder, { title: '选择货主' }));
+    if (!isMap(r)) return;
+    if (this.selectList.some((u) => text(u.UserId) === text(r.UserId))) return;
+    this.selectList.push(r);
+    this.notifyListeners();
+  }
+
+  remove(i: number): void {
+    this.selectList.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  async confirm(): Promise<void> {
+    const p = voucherPorts();
+    if (this.selectList.length === 0) {
+      p.toast('请添加指定货主');
+      return;
+    }
+    const body = { ...this.args.requestBody, userIdInfos: this.selectList.map((u) => ({ userId: u.UserId, topUserId: u.TopUserId })) };
+    try {
+      await this.call((signal) => calls.storeMakeVoucherHeader(body, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'issue refused', e);
+      return;
+    }
+    p.toast('发券成功');
+    this.closeBoth();
+  }
+}

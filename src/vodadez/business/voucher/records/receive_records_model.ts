@@ -1,0 +1,89 @@
+/**
+ * "发放明细": who received one campaign's vouchers, by received, used and expired, searched by
+ * name or mobile and paged ten at a time. A newer refresh makes older answers moot.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { voucherCalls as calls } from '../voucher_calls';
+import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { text } from '../voucher_rules';
+
+const TAG = 'SendCardDetailPage';
+const FLAGS: Record<number, JsonMap> = { 0: { useFlag: false, expireFlag: false }, 1: { useFlag: true, expireFlag: false }, 2: { expireFlag: true } };
+
+/** "05-06 10:20:30" of "2023-05-06 10:20:30". */
+export function cutYear(v: unknown): string {
+  return text(v).slice(5);
+}
+
+export class ReceiveRecordsModel extends PageModel {
+  tabIndex: 0 | 1 | 2 = 0;
+  isLoading = true;
+  keyword = '';
+  page = 1;
+  pageCount = '';
+  records: JsonMap[] = [];
+  private seq = 0;
+
+  constructor(readonly voucherHeaderId: string) {
+    super();
+  }
+
+  get atEnd(): boolean {
+    return this.pageCount !== '' && Number(this.pageCount) < this.page;
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    if (refresh) {
+      this.page = 1;
+      this.pageCount = '';
+      this.records = [];
+    } else {
+      this.page += 1;
+      const n = this.pageCount === '' ? 1 : parseInt(this.pageCount, 10);
+      if (n < this.page && this.pageCount !== '') {
+        voucherPorts().toast('没有更多数据啦～');
+        this.notifyListeners();
+        return;
+      }
+    }
+    const seq = refresh ? ++this.seq : this.seq;
+    const body = { currentPage: String(this.page), pageSize: '10', ...FLAGS[this.tabIndex], storeId: voucherPorts().user().StoreId, voucherHeaderId: this.voucherHeaderId, keyWord: this.keyword };
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.receiveRecord(body, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'records failed', e);
+      return;
+    }
+    if (seq !== this.seq) return;
+    const list = isMap(reply) && Array.isArray(reply.records) ? reply.records.filter(isMap) : [];
+    const total = isMap(reply) ? parseInt(text(reply.total), 10) : 0;
+    this.pageCount = String(Math.ceil((Number.isNaN(total) ? 0 : total) / 10));
+    this.records = refresh ? list : [...this.records, ...list];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  switchTab(i: 0 | 1 | 2): Promise<void> {
+    if (i === this.tabIndex) return Promise.resolve();
+    this.tabIndex = i;
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.loadData(true);
+  }
+
+  search(keyword: string): Promise<void> {
+    this.keyword = keyword;
+    return this.loadData(true);
+  }
+
+  async dial(mobile: unknown): Promise<void> {
+    if (!(await voucherPorts().dial(text(mobile)))) voucherPorts().toast('唤起电话失败');
+  }
+
+  openOrder(r: JsonMap): Promise<unknown> {
+    return voucherPorts().pushNamed(N.orderDetail, { orderId: text(r.orderId), role: 0, from: 'OD_DETAIL', isFromOutside: false });
+  }
+}

@@ -1,0 +1,123 @@
+/** "发放明细": the campaign's receivers by tab, the search, paging, dialling and the used order. */
+import { useEffect, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { text } from '../voucher_rules';
+import s from '../voucher.module.css';
+import { cutYear, ReceiveRecordsModel } from './receive_records_model';
+
+const TAG = 'SendCardDetailPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function Row({ r, m }: { r: JsonMap; m: ReceiveRecordsModel }) {
+  const used = m.tabIndex === 1;
+  return (
+    <div className={s.card} data-record={text(r.mobile)}>
+      <div className={s.spread}>
+        <button type="button" className={s.link} style={{ color: '#000', fontWeight: 700 }} onClick={() => run(m.dial(r.mobile))}>
+          {text(r.userName)}  <span style={{ color: '#2680f0', fontWeight: 400 }}>{text(r.mobile)}</span>
+        </button>
+        <span className={s.grey}>领取时间：{cutYear(r.receiveTime)}</span>
+      </div>
+      <div className={s.spread}>
+        <span>
+          {text(r.roleName)}
+          {!used && <div className={s.grey}>有效期至：{text(r.expireTime)}</div>}
+        </span>
+        <span>
+          发货券：<span style={{ color: m.tabIndex === 2 ? '#000' : '#ff1a00' }}>¥{text(r.money)}</span>
+        </span>
+      </div>
+      {used && (
+        <div className={s.spread}>
+          <span>下单时间：{cutYear(r.orderTime)}</span>
+          <button type="button" className={s.link} onClick={() => run(m.openOrder(r))}>
+            <span style={{ color: '#000' }}>关联订单  </span>
+            {text(r.orderCode)}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default function SendCardDetailPage({ args, ctx }: PageProps<{ voucherHeaderId: string }>) {
+  const m = useRouteModel(ctx, () => new ReceiveRecordsModel(args.voucherHeaderId));
+  const [typed, setTyped] = useState('');
+  useEffect(() => {
+    run(m.loadData(true));
+  }, [m]);
+  return (
+    <div className={s.page} data-page="SendCardDetailPage" onClick={(e) => e.target instanceof HTMLInputElement || blur()}>
+      <div className={s.bar} style={{ background: 'transparent' }}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+          ‹
+        </button>
+        发放明细
+      </div>
+      <div className={s.row} style={{ margin: '0 calc(30 * var(--u))', border: '1px solid #f97b24', borderRadius: 'calc(40 * var(--u))', background: '#fff', overflow: 'hidden' }}>
+        <input
+          aria-label="姓名/手机号"
+          placeholder="姓名/手机号"
+          enterKeyHint="search"
+          style={{ flex: 1, border: 'none', outline: 'none', padding: '0 calc(24 * var(--u))', fontSize: 'calc(28 * var(--u))' }}
+          value={typed}
+          onChange={(e) => {
+            setTyped(e.target.value);
+            run(m.search(e.target.value));
+          }}
+          onKeyDown={(e) => e.key === 'Enter' && blur()}
+        />
+        <button
+          type="button"
+          className={s.confirm}
+          style={{ borderRadius: 0, height: 'calc(72 * var(--u))' }}
+          onClick={() => {
+            blur();
+            run(m.loadData(true));
+          }}
+        >
+          <img src="/assets/enquiry/top_search.png" alt="" style={{ width: 'calc(30 * var(--u))' }} /> 搜索
+        </button>
+      </div>
+      <div className={s.tabs} style={{ background: 'transparent' }}>
+        {(['已领取', '已使用', '已过期'] as const).map((t, i) => (
+          <button type="button" key={t} role="tab" aria-selected={m.tabIndex === i} className={`${s.tab} ${m.tabIndex === i ? s.tabOn : ''}`} onClick={() => run(m.switchTab(i as 0 | 1 | 2))}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className={s.list}>
+        {m.records.length === 0 ? (
+          m.isLoading ? (
+            <div className={s.center}>
+              <ActivityLoading />
+            </div>
+          ) : (
+            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          )
+        ) : (
+          <>
+            {m.records.map((r, i) => (
+              <Row key={i} r={r} m={m} />
+            ))}
+            {m.atEnd ? (
+              <div className={s.grey} style={{ textAlign: 'center' }}>
+                已经到底啦～
+              </div>
+            ) : (
+              <button type="button" className={s.link} style={{ display: 'block', margin: '0 auto', color: '#999' }} onClick={() => run(m.loadData(false))}>
+                加载更多数据
+              </button>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+/**
+ * "发券": the company issues vouchers of the back end's templates. Counts are typed per
+ * template; the totals are whole yuan and whole vouchers. Crowd 1 (named shippers) hands the
+ * prepared issue to the named-shipper page instead of sending it.
+ */
+import Decimal from 'decimal.js';
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { voucherCalls as calls } from '../voucher_calls';
+import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+
+const TAG = 'SendCardPage';
+
+function int(t: string): number {
+  const n = parseInt(t, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export class SendCardModel extends PageModel {
+  templateList: JsonMap[] = [];
+  counts: string[] = [];
+  crowdType = 0;
+  isLoading = true;
+  voucherTotalMoney = 0;
+  voucherTotalCount = 0;
+  private seq = 0;
+
+  constructor(private readonly close: () => void) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    this.templateList = [];
+    this.counts = [];
+    this.notifyListeners();
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.storeSendVoucher(undefined, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'templates failed', e);
+      return;
+    }
+    if (seq !== this.seq) return;
+    const list = isMap(reply) ? reply.Data : reply;
+    this.templateList = Array.isArray(list) ? list.filter(isMap) : [];
+    this.counts = this.templateList.map(() => '');
+    this.isLoading = false;
+    this.voucherTotalMoney = 0;
+    this.voucherTotalCount = 0;
+    this.notifyListeners();
+  }
+
+  /** Digits only, at most six. */
+  setCount(i: number, typed: string): void {
+    this.counts[i] = typed.replace(/[^0-9]/g, '').slice(0, 6);
+    let money = new Decimal(0);
+    let count = 0;
+    this.templateList.forEach((t, k) => {
+      const n = int(this.counts[k] || '0');
+      money = money.plus(new Decimal(n).times(int(String(t.money ?? ''))));
+      count += n;
+    });
+    this.voucherTotalMoney = money.toNumber();
+    this.voucherTotalCount = count;
+    this.notifyListeners();
+  }
+
+  setCrowd(code: number): void {
+    this.crowdType = code;
+    this.notifyListeners();
+  }
+
+  get buttonText(): string {
+    return this.crowdType === 1 ? '下一步' : '确认发券';
+  }
+
+  body(): JsonMap {
+    return {
+      crowdType: [this.crowdType],
+      voucherTotalMoney: new Decimal(this.voucherTotalMoney).toFixed(0),
+      voucherDetailList: this.templateList.map((t, k) => ({ voucherCondition: t.voucherCondition, money: t.money, count: this.counts[k] || '0' })),
+    };
+  }
+
+  async confirm(): Promise<void> {
+    const p = voucherPorts();
+    if (this.voucherTotalCount === 0) {
+      p.toast('请先填写数量');
+      return;
+    }
+    const body = this.body();
+    if (this.crowdType === 1) {
+      await p.pushNamed(N.person, { requestBody: body, voucherTotalMoney: this.voucherTotalMoney, voucherTotalCount: this.voucherTotalCount });
+      return;
+    }
+    try {
+      await this.call((signal) => calls.storeMakeVoucherHeader(body, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'issue refused', e);
+      return;
+    }
+    p.toast('发券成功');
+    this.close();
+  }
+}

@@ -1,0 +1,89 @@
+/** "发券": template counts on the digit keyboard, the crowd, the totals and the issue. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { CROWDS, text } from '../voucher_rules';
+import s from '../voucher.module.css';
+import { SendCardModel } from './send_card_model';
+
+const TAG = 'SendCardPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+export default function SendCardPage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => new SendCardModel(() => ctx.pop()));
+  useEffect(() => {
+    run(m.load());
+  }, [m]);
+  return (
+    <KeyboardMediaQuery>
+      <div className={s.page} data-page="SendCardPage">
+        <div className={s.bar}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
+            ‹
+          </button>
+          发券
+        </div>
+        <div className={s.list} onClick={(e) => e.target === e.currentTarget && blur()}>
+          {m.templateList.length === 0 ? (
+            m.isLoading ? (
+              <div className={s.center}>
+                <ActivityLoading />
+              </div>
+            ) : (
+              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+            )
+          ) : (
+            <>
+              {m.templateList.map((t, i) => (
+                <div key={i} className={`${s.card} ${s.spread}`} style={{ flexDirection: 'row' }} data-template={i}>
+                  <span>
+                    <div className={`${s.orange} ${s.big}`}>￥{text(t.money)}</div>
+                    <div>{`满${text(t.voucherCondition)}减${text(t.money)}`}</div>
+                  </span>
+                  <span className={s.row}>
+                    数量
+                    <CKTextField
+                      aria-label={`数量${i + 1}`}
+                      className={s.count}
+                      placeholder="请输入"
+                      value={m.counts[i] ?? ''}
+                      maxLength={6}
+                      keyboardType={NumberKeyboard.inputType}
+                      onChanged={(v) => m.setCount(i, v)}
+                    />
+                    张
+                  </span>
+                </div>
+              ))}
+              <div className={s.card}>
+                <div>发放人群</div>
+                <div className={s.crowds}>
+                  {CROWDS.map((c) => (
+                    <button type="button" key={c.code} className={s.crowd} aria-pressed={m.crowdType === c.code} onClick={() => m.setCrowd(c.code)}>
+                      <img src={m.crowdType === c.code ? '/assets/mine/mine_card_send_selected .png' : '/assets/mine/mine_card_send_unselected .png'} alt="" />
+                      {c.label}
+                    </button>
+                  ))}
+                </div>
+              </div>
+            </>
+          )}
+          <div className={s.note}>{'说明：优惠券有效期自领取之日起15天，每个货主每种类型的券只能\n领取一张，此券所产生的金额由专线自己承担，平台不予补贴！'}</div>
+        </div>
+        <div className={s.bottom}>
+          <span>
+            合计<span className={s.red} data-testid="send-total">¥ {m.voucherTotalMoney}</span> {m.voucherTotalCount}张
+          </span>
+          <button type="button" className={s.confirm} onClick={() => run(m.confirm())}>
+            {m.buttonText}
+          </button>
+        </div>
+      </div>
+    </KeyboardMediaQuery>
+  );
+}

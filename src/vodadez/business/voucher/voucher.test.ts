@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { routeModel } from '../../../platform/navigation/route_model';
+import type { PageModel } from '../../../platform/page_model';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { CampaignModel } from './manager/campaign_model';
+import { SendCardModel } from './send/send_card_model';
+import { HeldVouchersModel } from './held/held_vouchers_model';
+import { ReceiveRecordsModel } from './records/receive_records_model';
+import { SendPersonModel } from './person/send_person_model';
+import { setVoucherPorts } from './voucher_ports';
+import { crowdText, lineState, personLine, unreceived } from './voucher_rules';
+
+const t = useFakeBffAndClock();
+let events: string[];
+let answers: Record<string, unknown>;
+let restore: () => void;
+beforeEach(() => {
+  events = [];
+  answers = {};
+  restore = setVoucherPorts({
+    pushNamed: (name, args) => {
+      events.push(`push:${name}:${JSON.stringify(args ?? null)}`);
+      return Promise.resolve(answers[name]);
+    },
+    toast: (x) => events.push('toast:' + x),
+    user: () => ({ StoreId: 'S9' }),
+    endConfirm: () => Promise.resolve(answers.end),
+    personList: () => Promise.resolve(undefined),
+  });
+});
+afterEach(() => restore());
+
+const users = (...names: string[]) => names.map((userName) => ({ userName }));
+
+describe('campaign words', () => {
+  it.each([
+    [{ crowdType: 1, userList: users('张三', '李四') }, '张三、李四'],
+    [{ crowdType: '1', userList: users('演示货主', '王先生', '成都市建材批发城') }, '演示货主、王先生...'],
+    [{ crowdType: 1, userList: users('一二三四五六七八九十一二三四五') }, '...'],
+    [{ crowdType: 1, userList: [] }, ''],
+    [{ crowdType: 2 }, '未合作货主'],
+    [{ crowdType: '3' }, '合作货主'],
+    [{}, '所有人'],
+  ])('crowd of %j', (c, want) => expect(crowdText(c)).toBe(want));
+
+  it('counts and lines', () => {
+    expect(unreceived({ totalCount: 100, receiveCount: '30' })).toBe(70);
+    expect(unreceived({ totalCount: 10, receiveCount: 12 })).toBe(-2);
+    expect([lineState({ count: 5, receiveCount: 5 }), lineState({ count: '5', receiveCount: '4' })]).toEqual(['已抢光', '发送中']);
+    expect(personLine({ userName: '王', mobile: '139', companyName: null })).toBe('王  139  个人  ');
+  });
+});
+
+describe('campaign page', () => {
+  it('loads the running tab of the store; a tab switch collapses, a reload keeps the unfolded card', async () => {
+    t.bff.on('ManageVoucher', (c) => ({ records: [{ voucherHeaderId: (c.body as { status: string }).status }], flag: true }));
+    const m = new CampaignModel();
+    await m.load();
+    expect(t.bff.calls[0].body).toEqual({ currentPage: '1', size: '10000', status: '3', storeId: 'S9' });
+    expect([m.canTransferIssue, m.isLoading]).toEqual([true, false]);
+    m.toggle(0);
+    await m.load();
+    expect(m.expandedIndex).toBe(0);
+    await m.switchTab(0);
+    expect(t.bff.calls).toHaveLength(2);
+    await m.switchTab(1);
+    expect([m.expandedIndex, m.campaigns[0].voucherHeaderId]).toEqual([-1, '4']);
+  });
+
+  it('an answer of the tab just left never fills the new one', async () => {
+    t.bff.hold('ManageVoucher');
+    const m = new CampaignModel();
+    const first = m.load();
+    await flushMicrotasks(5);
+    const second = m.switchTab(1);
+    await flushMicrotasks(5);
+    t.bff.held[1].resolve({ records: [{ voucherHeaderId: 'ended' }] });
+    await second;
+    t.bff.held[0].resolve({ records: [{ voucherHeaderId: 'running' }] });
+    await first;
+    expect(m.campaigns).toEqual([{ voucherHeaderId: 'ended' }]);
+  });
+
+  it.each([
+    ['end', 1],
+    ['cancel', 0],
+    [undefined, 0],
+  ])('the end dialog answering %s sends %i end requests', async (answer, n) => {
+    t.bff.on('ManageVoucher', () => ({ records: [] })).on('FinishVoucherHeader', () => ({}));
+    answers.end = answer;
+    const m = new CampaignModel();
+    await m.end({ voucherHeaderId: 8001 });
+    expect(t.bff.to('FinishVoucherHeader').map((c) => c.body)).toEqual(n ? [{ voucherHeaderId: '8001' }] : []);
+    expect(t.bff.to('ManageVoucher')).toHaveLength(n);
+  });
+});
+
+describe('issuing', () => {
+  async function loaded() {
+    t.bff.on('StoreSendVoucher', () => [{ money: 10, voucherCondition: 100 }, { money: 5, voucherCondition: 50 }, { money: 20, voucherCondition: 300 }]);
+    let closed = 0;
+    const m = new SendCardModel(() => closed++);
+    await m.load();
+    return { m, closed: () => closed };
+  }
+
+  it('totals the typed counts and sends every template, empty ones as "0"', async () => {
+    t.bff.on('StoreMakeVoucherHeader', () => ({}));
+    const { m, closed } = await loaded();
+    m.setCount(0, '3');
+    m.setCount(1, '0a2');
+    expect([m.voucherTotalMoney, m.voucherTotalCount]).toEqual([40, 5]);
+    m.setCrowd(3);
+    await m.confirm();
+    expect(t.bff.to('StoreMakeVoucherHeader')[0].body).toEqual({
+      crowdType: [3],
+      voucherTotalMoney: '40',
+      voucherDetailList: [
+        { voucherCondition: 100, money: 10, count: '3' },
+        { voucherCondition: 50, money: 5, count: '02' },
+        { voucherCondition: 300, money: 20, count: '0' },
+      ],
+    });
+    expect([events, closed()]).toEqual([['toast:发券成功'], 1]);
+  });
+
+  it('a zero total sends nothing; seven digits are cut to six; a reload empties the counts', async () => {
+    const { m } = await loaded();
+    m.setCount(0, '0');
+    await m.confirm();
+    expect(events).toEqual(['toast:请先填写数量']);
+    m.setCount(2, '1234567');
+    expect(m.counts[2]).toBe('123456');
+    await m.load();
+    expect([m.counts, m.voucherTotalMoney]).toEqual([['', '', ''], 0]);
+  });
+
+  it('named shippers hand the prepared issue over instead of sending it', async () => {
+    const { m } = await loaded();
+    m.setCount(2, '1');
+    m.setCrowd(1);
+    expect(m.buttonText).toBe('下一步');
+    await m.confirm();
+    expect(t.bff.to('StoreMakeVoucherHeader')).toHaveLength(0);
+    expect(events[0]).toMatch(/^push:SendCardPersonPage:\{"requestBody":\{"crowdType":\[1\],"voucherTotalMoney":"20"/);
+  });
+});
+
+describe('voucher page lifetimes', () => {
+  const rows: [string, () => PageModel, (m: PageModel) => void][] = [
+    ['SendCardManagerPage', () => new CampaignModel(), (m) => void (m as CampaignModel).load()],
+    ['SendCardPage', () => new SendCardModel(() => undefined), (m) => void (m as SendCardModel).load()],
+    ['VodadezCardPage', () => new HeldVouchersModel(), (m) => void (m as HeldVouchersModel).load()],
+    ['SendCardDetailPage', () => new ReceiveRecordsModel('1'), (m) => void (m as ReceiveRecordsModel).loadData(true)],
+    ['SendCardPersonPage', () => new SendPersonModel({ requestBody: {}, voucherTotalMoney: 1, voucherTotalCount: 1 }, () => undefined), (m) => {
+      const p = m as SendPersonModel;
+      p.selectList = [{ UserId: '1' }];
+      void p.confirm();
+    }],
+  ];
+  it.each(rows)('%s: popping its route disposes the model and aborts its request', async (_n, create, begin) => {
+    t.bff.hold('');
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'page', build: () => null });
+    const m = routeModel(nav.contextOf(nav.stack[1].id)!, create);
+    begin(m);
+    await flushMicrotasks(20);
+    expect(t.bff.held.length).toBeGreaterThan(0);
+    nav.pop();
+    await flushMicrotasks(20);
+    expect(m.disposed).toBe(true);
+    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
+    expect(t.clock.pending).toBe(0);
+  });
+});
+
+describe('named shippers', () => {
+  it('adds each shipper once, needs one, and sends their ids with the prepared issue', async () => {
+    t.bff.on('StoreMakeVoucherHeader', () => ({}));
+    let closed = 0;
+    const m = new SendPersonModel({ requestBody: { crowdType: [1], voucherTotalMoney: '20', voucherDetailList: [] }, voucherTotalMoney: 20, voucherTotalCount: 1 }, () => closed++);
+    await m.confirm();
+    expect(events).toEqual(['toast:请添加指定货主']);
+    answers.HelpPersonPage = { UserId: '100001', TopUserId: '100001', UserName: '演示货主' };
+    await m.add();
+    answers.HelpPersonPage = { UserId: 100001, TopUserId: 1 };
+    await m.add();
+    answers.HelpPersonPage = { UserId: '100003', TopUserId: '100001' };
+    await m.add();
+    answers.HelpPersonPage = undefined;
+    await m.add();
+    expect(m.selectList).toHaveLength(2);
+    await m.confirm();
+    expect(t.bff.to('StoreMakeVoucherHeader')[0].body).toEqual({
+      crowdType: [1],
+      voucherTotalMoney: '20',
+      voucherDetailList: [],
+      userIdInfos: [
+        { userId: '100001', topUserId: '100001' },
+        { userId: '100003', topUserId: '100001' },
+      ],
+    });
+    expect(closed).toBe(1);
+  });
+});
+
+describe('held vouchers', () => {
+  it('rules of line, platform and enterprise vouchers', async () => {
+    const { voucherRules, usableNames, chipText, validity } = await import('./voucher_rules');
+    expect(voucherRules({ voucherSpecialPlatformType: 0, voucherTemplateName: '蓉城快运', isEnterpriseVoucher: true })).toBe(
+      '1.每次只能使用一张定额券；\n2.只限支付方式：担保支付、即时支付；\n3.仅限蓉城快运，全部线路、全部产品使用此优惠券；\n4.所有的使用解释权最终归Lumaro所有；',
+    );
+    const plat = voucherRules({ voucherSpecialPlatformType: '1', orderType: '2', isLimited: true, city: ['成都'] }).split('\n');
+    expect(plat).toEqual(['1.每次只能使用一张定额券，可与专线券叠加使用；', '2.只限支付方式：担保支付、即时支付；', '3.仅一口价订单使用此优惠券；', '4.可用地区：成都；', '5.可用专线：不限；', '6.所有的使用解释权最终归Lumaro所有；']);
+    const ent = voucherRules({ voucherSpecialPlatformType: '1', isEnterpriseVoucher: true, isLimited: true, city: [] }).split('\n');
+    expect([ent.length, ent[3], ent[4]]).toEqual([7, '4.不限订单类型使用此优惠券；', '5.可用地区：不限；']);
+    expect(voucherRules({ voucherSpecialPlatformType: '1', isLimited: false, city: ['成都'] })).toContain('4.可用地区：全国；');
+    const ten = Array.from({ length: 10 }, (_, i) => 'L' + String(i));
+    expect([usableNames(ten).endsWith('L9；'), usableNames([...ten, 'L10']).endsWith('L9...'), usableNames(undefined)]).toEqual([true, true, '不限；']);
+    expect([chipText(2), chipText(undefined)]).toEqual(['仅品质一口价可用', '不限订单类型']);
+    expect(validity({ startDate: '2026-12-01 00:00:00', endDate: '2026-12-31T23:59:59' })).toBe('2026.12.01 -- 2026.12.31');
+  });
+
+  it('loads the tab asked, and goes to the line company or the booking entry by voucher type', async () => {
+    t.bff.on('Usable', () => ({ records: [{ id: 1 }] })).on('Overdue', () => ({ records: [] }));
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ Data: { companyName: '蓉城', taxRate: 0.06 } }));
+    const m = new HeldVouchersModel();
+    await m.load();
+    await m.switchTab(1);
+    expect([t.bff.calls.map((c) => c.body), m.isLoading, m.cardList]).toEqual([[{ currentPage: '1', pageSize: '1000' }, { currentPage: '1', pageSize: '100' }], false, []]);
+    await m.use({ VoucherType: 11, lineID: 9002, voucherSpecialPlatformType: '1' });
+    await m.use({ VoucherType: '1', voucherSpecialPlatformType: '0' });
+    expect(t.bff.to('GetCompanyInfoDetailByStoreId')[0].query).toEqual({ storeId: '9002' });
+    expect(events).toEqual([
+      'push:parity_one_order:{"line":{"storeId":"9002","taxRate":0.06,"companyName":"蓉城","existFurnitureLine":false,"onlyExistFurnitureLine":false}}',
+      'push:ParityOrderFirstAppointPage:{}',
+    ]);
+  });
+});
+
+describe('receive records', () => {
+  it('pages ten at a time, refuses a page past the last, and sends the flags of the tab', async () => {
+    const { cutYear } = await import('./records/receive_records_model');
+    t.bff.on('StoreVoucherReceiveRecord', (c) => ({ records: [{ page: (c.body as { currentPage: string }).currentPage }], total: 25 }));
+    const m = new ReceiveRecordsModel('8001');
+    await m.loadData(true);
+    expect(t.bff.calls[0].body).toEqual({ currentPage: '1', pageSize: '10', useFlag: false, expireFlag: false, storeId: 'S9', voucherHeaderId: '8001', keyWord: '' });
+    await m.loadData(false);
+    await m.loadData(false);
+    expect([m.pageCount, m.records.length, m.atEnd]).toEqual(['3', 3, false]);
+    await m.loadData(false);
+    expect([t.bff.calls.length, events, m.atEnd]).toEqual([3, ['toast:没有更多数据啦～'], true]);
+    await m.switchTab(2);
+    expect(t.bff.calls[3].body).toMatchObject({ currentPage: '1', expireFlag: true });
+    expect('useFlag' in (t.bff.calls[3].body as object)).toBe(false);
+    expect(cutYear('2023-05-06 10:20:30')).toBe('05-06 10:20:30');
+  });
+});

@@ -1,0 +1,33 @@
+/** The line company's voucher campaign pages, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { PageIds } from '../../page_ids';
+import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import type { SendPersonArgs } from './person/send_person_model';
+import { VoucherRouteNames as N } from './voucher_ports';
+
+export function sendPersonArgs(raw: unknown): SendPersonArgs {
+  const m = argMap(raw);
+  const body: unknown = m.requestBody ?? {};
+  if (!isMap(body)) throw new RouteArgumentError('argument requestBody is not a map');
+  return { requestBody: body, voucherTotalMoney: intArg(m, 'voucherTotalMoney'), voucherTotalCount: intArg(m, 'voucherTotalCount') };
+}
+
+export function tipsArgs(raw: unknown): { voucher: JsonMap } {
+  const m = argMap(raw);
+  const v: unknown = m.voucher ?? {};
+  if (!isMap(v)) throw new RouteArgumentError('argument voucher is not a map');
+  return { voucher: v };
+}
+
+/** Pages without arguments still refuse arguments that are not a map. */
+const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
+
+export const voucherPages: AnyPage[] = [
+  definePage({ name: N.held, pageId: PageIds.VodadezCardPage, parse: nothing, load: () => import('./held/held_vouchers_page') }),
+  definePage({ name: N.tips, kind: 'dialog', parse: tipsArgs, load: () => import('./held/card_tips_dialog') }),
+  definePage({ name: N.manager, parse: nothing, load: () => import('./manager/campaign_page') }),
+  definePage({ name: N.send, parse: nothing, load: () => import('./send/send_card_page') }),
+  definePage({ name: N.detail, parse: (raw) => ({ voucherHeaderId: textArg(argMap(raw), 'voucherHeaderId') }), load: () => import('./records/receive_records_page') }),
+  definePage({ name: N.person, parse: sendPersonArgs, load: () => import('./person/send_person_page') }),
+];

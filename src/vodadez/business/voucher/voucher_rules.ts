@@ -1,0 +1,87 @@
+/** The campaign card's words and counts. */
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function int(v: unknown): number {
+  const n = parseInt(text(v), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** The crowd in words; named shippers joined by "、" up to 14 characters, then "...". */
+export function crowdText(c: JsonMap): string {
+  switch (text(c.crowdType)) {
+    case '1': {
+      let out = '';
+      for (const u of Array.isArray(c.userList) ? c.userList.filter(isMap) : []) {
+        const name = text(u.userName);
+        if (out.length + name.length > 14) return out + '...';
+        out += (out === '' ? '' : '、') + name;
+      }
+      return out;
+    }
+    case '2':
+      return '未合作货主';
+    case '3':
+      return '合作货主';
+    default:
+      return '所有人';
+  }
+}
+
+export function unreceived(c: JsonMap): number {
+  return int(c.totalCount) - int(c.receiveCount);
+}
+
+export function lineState(line: JsonMap): '发送中' | '已抢光' {
+  return int(line.receiveCount) < int(line.count) ? '发送中' : '已抢光';
+}
+
+export function personLine(u: JsonMap): string {
+  const company = u.companyName === undefined || u.companyName === null ? '个人' : text(u.companyName);
+  return `${text(u.userName)}  ${text(u.mobile)}  ${company}  `;
+}
+
+export const CROWDS: { code: number; label: string }[] = [
+  { code: 0, label: '所有货主' },
+  { code: 2, label: '未合作货主' },
+  { code: 3, label: '合作货主' },
+  // named shippers: chosen on the next page
+  { code: 1, label: '指定货主' },
+];
+
+/** The restriction chip of a platform voucher. */
+export function chipText(orderType: unknown): string {
+  return ({ '1': '仅议价可用', '2': '仅品质一口价可用', '3': '仅参考价可用', '4': '仅品质一口价、履约一口价可用' } as Record<string, string>)[text(orderType)] ?? '不限订单类型';
+}
+
+export function orderTypeStr(orderType: unknown): string {
+  return ({ '1': '仅议价订单使用此优惠券；', '2': '仅一口价订单使用此优惠券；', '3': '仅参考价订单使用此优惠券；', '4': '仅品质一口价、履约一口价订单使用此优惠券；' } as Record<string, string>)[text(orderType)] ?? '不限订单类型使用此优惠券；';
+}
+
+/** Up to ten names joined by "、" and ended by "；"; more give ten and "..."; none "不限；". */
+export function usableNames(list: unknown): string {
+  if (!Array.isArray(list) || list.length === 0) return '不限；';
+  const names = list.map((x) => text(x));
+  return names.length > 10 ? names.slice(0, 10).join('、') + '...' : names.join('、') + '；';
+}
+
+/** The numbered rules of a voucher, one a line. */
+export function voucherRules(v: JsonMap): string {
+  if (text(v.voucherSpecialPlatformType) === '0') {
+    return ['1.每次只能使用一张定额券；', '2.只限支付方式：担保支付、即时支付；', `3.仅限${text(v.voucherTemplateName)}，全部线路、全部产品使用此优惠券；`, '4.所有的使用解释权最终归Lumaro所有；'].join('\n');
+  }
+  const region = v.isLimited === true && Array.isArray(v.city) ? usableNames(v.city) : '全国；';
+  const rules = ['每次只能使用一张定额券，可与专线券叠加使用；', '只限支付方式：担保支付、即时支付；'];
+  if (v.isEnterpriseVoucher === true) rules.push('企业券（仅开票可用）：同一个企业只有第一个认证的账户可使用企业券，后续账户认证此企业获取的企业券一律失效 (企业认证之后此券方可生效使用)；');
+  rules.push(orderTypeStr(v.orderType), '可用地区：' + region, '可用专线：' + usableNames(v.limitStoreNameList), '所有的使用解释权最终归Lumaro所有；');
+  return rules.map((r, i) => `${i + 1}.${r}`).join('\n');
+}
+
+/** "2026.12.01 -- 2026.12.31" from the first ten characters of each date. */
+export function validity(v: JsonMap): string {
+  const d = (x: unknown) => text(x).slice(0, 10).replace(/-/g, '.');
+  return `${d(v.startDate)} -- ${d(v.endDate)}`;
+}
