@@ -231,6 +231,37 @@ function wechatOrder(ctx: DemoContext): DemoReply {
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 
+
+/**
+ * Waiver claims listed among the abnormal orders share their back-end methods with the claims
+ * module; these answer only for the records kept here, so the claims module can hand them over.
+ */
+export function abnormalWaiverConsult(ctx: DemoContext): DemoReply | undefined {
+  if (!find(ctx, text(body(ctx).OrderComplaintId))) return undefined;
+  return signedIn(ctx, (u) => {
+        const b = body(ctx);
+        const it = find(ctx, text(b.OrderComplaintId));
+        if (!it || text(it.complaint.ExceptionOrderType) === '0') return bffFail('0', '免赔申请不存在');
+        if (status(it) !== 0) return bffFail('0', '免赔申请状态已变更');
+        if (b.Type === 72 && isShipperOf(it, u)) Object.assign(it.complaint, { ComplaintStatus: 4, DelayHandleStatus: false, LastModifyDate: now() });
+        else if (b.Type === 73 && isLineOf(it, u)) Object.assign(it.complaint, { ComplaintStatus: 5, LastModifyDate: now() });
+        else return bffFail('0', '无权操作此免赔申请');
+        return bffOk(null);
+      });
+}
+
+export function abnormalWaiverAgree(ctx: DemoContext): DemoReply | undefined {
+  if (!find(ctx, text(body(ctx).OrderComplaintId))) return undefined;
+  return signedIn(ctx, (u) => {
+        const it = find(ctx, text(body(ctx).OrderComplaintId));
+        if (!it || !isShipperOf(it, u) || status(it) !== 0) return bffFail('0', '免赔申请状态已变更');
+        const paid = money(it.order.TimeOutMoney);
+        if (paid?.greaterThan(0)) return bffOk({ Data: { ArbitrationAwardMoney: paid.toString(), ArbitrationAwardId: 'RF' + text(it.complaint.OrderComplaintId) } });
+        Object.assign(it.complaint, { ComplaintStatus: 4, DelayHandleStatus: true, LastModifyDate: now() });
+        return bffOk({ Data: null });
+      });
+}
+
 const abnormal: DemoModule = {
   name: 'abnormal',
   routes: [
@@ -284,28 +315,6 @@ const abnormal: DemoModule = {
         const o = order(orderId, 'LD' + orderId);
         st.items.unshift({ complaint: complaint(id, o, 0, { ComplaintType: b.ComplaintType, ComplaintTime: Number(b.ComplaintTime) || 0, ComplaintMessage: text(b.ComplaintMessage), ComplaintEvidence: JSON.stringify(images), CreateUserName: u.name, CreateUserId: u.userId, UserId: u.userId, CreateDate: now() }), award: null, order: o, shipperId: u.userId, lineId: LINE });
         return bffOk(null);
-      }),
-    ),
-    post(P.consultDelay, (ctx) =>
-      signedIn(ctx, (u) => {
-        const b = body(ctx);
-        const it = find(ctx, text(b.OrderComplaintId));
-        if (!it || text(it.complaint.ExceptionOrderType) === '0') return bffFail('0', '免赔申请不存在');
-        if (status(it) !== 0) return bffFail('0', '免赔申请状态已变更');
-        if (b.Type === 72 && isShipperOf(it, u)) Object.assign(it.complaint, { ComplaintStatus: 4, DelayHandleStatus: false, LastModifyDate: now() });
-        else if (b.Type === 73 && isLineOf(it, u)) Object.assign(it.complaint, { ComplaintStatus: 5, LastModifyDate: now() });
-        else return bffFail('0', '无权操作此免赔申请');
-        return bffOk(null);
-      }),
-    ),
-    post(P.agreeNoPay, (ctx) =>
-      signedIn(ctx, (u) => {
-        const it = find(ctx, text(body(ctx).OrderComplaintId));
-        if (!it || !isShipperOf(it, u) || status(it) !== 0) return bffFail('0', '免赔申请状态已变更');
-        const paid = money(it.order.TimeOutMoney);
-        if (paid?.greaterThan(0)) return bffOk({ Data: { ArbitrationAwardMoney: paid.toString(), ArbitrationAwardId: 'RF' + text(it.complaint.OrderComplaintId) } });
-        Object.assign(it.complaint, { ComplaintStatus: 4, DelayHandleStatus: true, LastModifyDate: now() });
-        return bffOk({ Data: null });
       }),
     ),
     post(P.performancePayFor, performance),

@@ -16,6 +16,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { ClaimsPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { demoOrder, payDigestOf, walletOf } from './order_detail';
+import { abnormalWaiverAgree, abnormalWaiverConsult } from './abnormal';
 
 type Rec = Record<string, unknown>;
 
@@ -252,8 +253,8 @@ const claims: DemoModule = {
   routes: [
     get(P.delayDetailById, detail(false)),
     get(P.delayDetailByOrderId, detail(true)),
-    post(P.consultDelayOrder, consult),
-    post(P.agreeTimeOutMoneyNoPay, agree),
+    post(P.consultDelayOrder, (ctx) => abnormalWaiverConsult(ctx) ?? consult(ctx)),
+    post(P.agreeTimeOutMoneyNoPay, (ctx) => abnormalWaiverAgree(ctx) ?? agree(ctx)),
     get(P.delayReasonConfig, () => bffOk({ Data: DELAY_REASONS })),
     get(P.delayOrderInfo, (ctx) => (partyOrder(ctx, text(ctx.query.OrderId)) ? bffOk({ Data: bag(ctx).traces[text(ctx.query.OrderId)] ?? [] }) : bffFail('0', '订单不存在'))),
     post(P.orderTimeoutRefund, refund),
