@@ -35,8 +35,6 @@ export const standInPages: AnyPage[] = [
   standIn('AbNormalOrderPage', '异常订单'),
   standIn('AdditionPricePage', '附加费管理'),
   standIn('CardCenterPage', '领券中心'),
-  // opened from the discount line page
-  standIn('LineLookPzPricePage', '折扣管理'),
   standIn('norvikWebviewPage', '加油站点'),
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
@@ -61,7 +59,6 @@ export const standInPages: AnyPage[] = [
   standIn('LineUpManagePage', '线路推广'),
   standIn('MutilSigningLineListPage', '批量签约'),
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
-  standIn('LineEditPzPricePage', '我要报价'),
   // opened from the personal centre's tool grids
   standIn('AuthorPersonSuccessPage', '认证成功'),
   standIn('ChildManagePage', '员工管理'),

@@ -351,6 +351,13 @@ export const LineManagePaths = {
   editPriceConfig: R + 'CommonLogisticsProduct/PriceVersion/EditConfig',
 } as const;
 
+/** Platform quotes and line discounts (the lines, trunk prices and discount list are the line list's). */
+export const LineQuotePaths = {
+  priceVersionList: R + 'CommonLogisticsProduct/PriceVersionList',
+  discountAdd: R + 'CommonLogisticsProduct/PriceDiscountAdd',
+  discountEdit: R + 'CommonLogisticsProduct/PriceDiscountEdit',
+} as const;
+
 /** The to-do page's lists and its own look-ups. */
 export const TodoPaths = {
   shipperOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment',
@@ -532,6 +539,7 @@ export const ApiPaths = {
   orderTrace: OrderTracePaths,
   supply: SupplyPaths,
   lineManage: LineManagePaths,
+  lineQuote: LineQuotePaths,
   todo: TodoPaths,
   fulfil: FulfilPaths,
   wallet: WalletPaths,
