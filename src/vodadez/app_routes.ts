@@ -15,6 +15,7 @@ import { HomeRouteNames } from './business/home/home_ports';
 import { lineChoicePages } from './business/line_choice/line_choice_routes';
 import { lineManagePages } from './business/line_manage/line_manage_routes';
 import { lineQuotePages } from './business/line_quote/line_quote_routes';
+import { identityPages } from './business/identity/identity_routes';
 import { consigneePages } from './business/consignee/consignee_routes';
 import { lineSearchPages } from './business/line_search/line_search_routes';
 import { loginPages } from './business/login/login_routes';
@@ -60,7 +61,7 @@ const wired = (pages: readonly AnyPage[]): AnyPage[] =>
   }));
 
 // the login pages are the first route: they never wait for the feature areas
-export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...lineQuotePages, ...todoPages, ...fulfilPages, ...helpPages, ...bankAccountPages, ...settlementPages, ...invoiceApplyPages, ...pickerPages, ...standInPages])]);
+export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...lineQuotePages, ...identityPages, ...todoPages, ...fulfilPages, ...helpPages, ...bankAccountPages, ...settlementPages, ...invoiceApplyPages, ...pickerPages, ...standInPages])]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

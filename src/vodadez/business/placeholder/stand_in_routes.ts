@@ -61,7 +61,6 @@ export const standInPages: AnyPage[] = [
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
   // opened from the personal centre's tool grids
   standIn('AuthorPersonSuccessPage', '认证成功'),
-  standIn('ChildManagePage', '员工管理'),
   standIn('InvoiceManageListPage', '发票管理'),
   standIn('AgentManagerPage', '代理商管理'),
   standIn('mineIndexPage', '我的物流圈'),

@@ -358,6 +358,26 @@ export const LineQuotePaths = {
   discountEdit: R + 'CommonLogisticsProduct/PriceDiscountEdit',
 } as const;
 
+/** Identity verification and the staff accounts. */
+export const IdentityPaths = {
+  personAuthen: R + 'CommonUsers/GetPersonAuthenByUserId',
+  publicConfig: R + 'CommonAnonymous/GetPublicConfig',
+  tencentFaceParams: R + 'CommonUsers/GetTencentFaceParams',
+  tencentFaceResult: R + 'CommonUsers/CheckTencentFaceResult',
+  createSign: R + 'CommonUsers/CreateSign',
+  addKsCount: R + 'CommonUsers/AddKSCount',
+  submitAuth: R + 'CommonUsers/SubmitPersonalAuthentication',
+  changeAuth: R + 'CommonUsers/ChangePersonalAuthentication',
+  myPageInfo: R + 'CommonUsers/GetMyPageInfo',
+  idCardOcr: R + 'CommonOCR/IdcardIdentify',
+  changePermission: R + 'CommonUsers/CheckChangePermission',
+  companyAccounts: R + 'CommonUsers/GetCompanyAccountList',
+  renameDepartment: R + 'CommonUsers/PostUpdateNikiName',
+  deleteSubAccount: R + 'CommonUsers/DelSubAccount',
+  addSubAccount: R + 'CommonUsers/AddSubAccount',
+  updateUserInfo: R + 'CommonUsers/PostUpdateUserInfo',
+} as const;
+
 /** The to-do page's lists and its own look-ups. */
 export const TodoPaths = {
   shipperOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment',
@@ -540,6 +560,7 @@ export const ApiPaths = {
   supply: SupplyPaths,
   lineManage: LineManagePaths,
   lineQuote: LineQuotePaths,
+  identity: IdentityPaths,
   todo: TodoPaths,
   fulfil: FulfilPaths,
   wallet: WalletPaths,
