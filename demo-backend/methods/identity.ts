@@ -3,7 +3,12 @@
  * company also holds the demo staff member as a department leader). Changes follow the roles:
  * the main account changes everything, a department leader only the staff of its own
  * departments, staff nothing.
- * Switches: staffChange = "refuse" refuses every change of the tree.
+ * Identity verification: an authentication record per user (not verified at first), the face
+ * channel of the public configuration, the Tencent parameters and result, the MegLive sign and
+ * count, ID-card photo recognition, and submissions that verify the user and return a new
+ * session token; a change of a verification is open to main accounts only.
+ * Switches: staffChange = "refuse" refuses every change of the tree; faceChannel = "MegLive"
+ * sends the checks the MegLive way (Tencent otherwise); authSubmit = "refuse" refuses submissions.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
@@ -130,6 +135,25 @@ function rename(u: DemoUser, t: Tree, b: Rec): DemoReply {
   return bffOk(true);
 }
 
+// ---- identity verification
+
+const ID_FORM = /^\d{17}[\dX]$/;
+
+function authRecord(ctx: DemoContext, u: DemoUser): Rec {
+  const all = ctx.state.bag<Record<string, Rec>>('identity_auth', () => ({}));
+  all[u.userId] ??= { Name: '', IdCard: '', IdCardFrontImg: '', IdCardBackImg: '', InvitationCode: '', ManagerInviteCode: 80231, AuthenStatus: 0 };
+  return all[u.userId];
+}
+
+function submit(ctx: DemoContext, u: DemoUser, change: boolean): DemoReply {
+  if (ctx.scenario('authSubmit') === 'refuse') return bffFail('0', '认证提交失败，请稍后再试');
+  if (change && roleOf(u) !== 1) return bffFail('0', '只有主账号可以变更认证信息');
+  const b = body(ctx);
+  if (!/[一-龥]/.test(s(b.Name)) || !ID_FORM.test(s(b.IdCard))) return bffFail('0', '姓名或身份证号不正确');
+  Object.assign(authRecord(ctx, u), { Name: s(b.Name), IdCard: s(b.IdCard), IdCardFrontImg: s(b.IdCardFrontImg), IdCardBackImg: s(b.IdCardBackImg), InvitationCode: s(b.InvitationCode), AuthenStatus: 1 });
+  return bffOk({ token: ctx.state.mintToken(u) });
+}
+
 const identity: DemoModule = {
   name: 'identity',
   routes: [
@@ -146,6 +170,24 @@ const identity: DemoModule = {
     { method: 'GET', path: demoPath(P.deleteSubAccount), handler: (ctx) => guard(ctx, (u, t) => remove(u, t, s(ctx.query.UserId))) },
     { method: 'POST', path: demoPath(P.addSubAccount), handler: (ctx) => guard(ctx, (u, t) => add(u, t, body(ctx))) },
     { method: 'POST', path: demoPath(P.updateUserInfo), handler: (ctx) => guard(ctx, (u, t) => update(u, t, body(ctx))) },
+    { method: 'GET', path: demoPath(P.personAuthen), handler: (ctx) => signedIn(ctx, (u) => bffOk(authRecord(ctx, u))) },
+    { method: 'GET', path: demoPath(P.publicConfig), handler: (ctx) => bffOk({ FaceChannel: ctx.scenario('faceChannel') ?? 'Tencent' }) },
+    {
+      method: 'POST',
+      path: demoPath(P.tencentFaceParams),
+      handler: (ctx) => signedIn(ctx, () => (ID_FORM.test(s(body(ctx).IdCard)) ? bffOk({ faceId: 'SIM-FACE', orderNo: 'SIM-ORDER-1', nonce: 'n1', sign: 's1' }) : bffFail('0', '身份证号不正确'))),
+    },
+    { method: 'GET', path: demoPath(P.tencentFaceResult), handler: (ctx) => signedIn(ctx, () => (s(ctx.query.seqNo) !== '' ? bffOk(true) : bffFail('0', '人脸核验结果不存在'))) },
+    { method: 'GET', path: demoPath(P.createSign), handler: (ctx) => signedIn(ctx, () => bffOk('SIM-SIGN')) },
+    { method: 'GET', path: demoPath(P.addKsCount), handler: (ctx) => signedIn(ctx, () => bffOk(true)) },
+    { method: 'POST', path: demoPath(P.submitAuth), handler: (ctx) => signedIn(ctx, (u) => submit(ctx, u, false)) },
+    { method: 'POST', path: demoPath(P.changeAuth), handler: (ctx) => signedIn(ctx, (u) => submit(ctx, u, true)) },
+    { method: 'GET', path: demoPath(P.changePermission), handler: (ctx) => signedIn(ctx, (u) => (roleOf(u) === 1 ? bffOk(true) : bffFail('0', '您不是主账号，无权变更'))) },
+    {
+      method: 'POST',
+      path: demoPath(P.idCardOcr),
+      handler: (ctx) => signedIn(ctx, () => (s(body(ctx).Side) === 'face' ? bffOk({ Id: '11010519491231002X', Name: '王演示' }) : bffOk({ ValidDate: '2020.01.01-2040.01.01' }))),
+    },
   ],
 };
 

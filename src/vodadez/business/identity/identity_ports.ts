@@ -25,12 +25,6 @@ export interface RemindRequest {
   run(): Promise<boolean>;
 }
 
-/** A host call on the main-app channel, as the face checks receive it. */
-export interface HostCall {
-  method: string;
-  args: unknown;
-}
-
 export interface IdentityPorts {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
   toast(text: string): void;
@@ -42,8 +36,8 @@ export interface IdentityPorts {
   input(title: string, confirm: string): Promise<string | undefined>;
   /** Calls the host on the main-app channel. */
   invokeHost(method: string, args: unknown): Promise<unknown>;
-  /** Listens to the host's calls on the main-app channel; returns the unsubscribe. */
-  onHostCall(listener: (call: HostCall) => void): () => void;
+  /** Listens to one host → app method on the main-app channel; returns the unsubscribe. */
+  onHostCall(method: string, listener: (args: unknown) => void): () => void;
   /** Installs a new session token: stored under "token" and sent from now on. */
   installToken(token: string): void;
   /** Announces a changed verification to the pages that show it. */

@@ -1,6 +1,6 @@
 /** The verification pages and the staff pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, RouteArgumentError } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, RouteArgumentError } from '../../../platform/navigation/route_args';
 import { isMap } from '../../../platform/json/json_read';
 import { IdentityRouteNames as N } from './identity_ports';
 
@@ -11,6 +11,15 @@ const accountArg = (raw: unknown) => {
 };
 
 export const identityPages: AnyPage[] = [
+  definePage({
+    name: N.personAuth,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { isFromOrder: boolArg(m, 'isFromOrder'), isChangeAuth: boolArg(m, 'isChangeAuth') };
+    },
+    load: () => import('./author/person_auth_page'),
+  }),
+  definePage({ name: N.authResult, parse: mapArgs, load: () => import('./author/auth_result_page') }),
   definePage({ name: N.staff, parse: mapArgs, load: () => import('./staff/staff_page') }),
   definePage({ name: N.addDepartment, parse: mapArgs, load: () => import('./staff/staff_form_page').then((p) => ({ default: p.ChildManageCargoAddClassPage })) }),
   definePage({ name: N.addAccount, parse: accountArg, load: () => import('./staff/staff_form_page').then((p) => ({ default: p.ChildManageLineAddAccountPage })) }),

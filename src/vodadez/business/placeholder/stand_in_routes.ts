@@ -31,7 +31,6 @@ export const standInPages: AnyPage[] = [
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
-  standIn('AuthorPersonLessPage', '货主认证'),
   standIn('AbNormalOrderPage', '异常订单'),
   standIn('AdditionPricePage', '附加费管理'),
   standIn('CardCenterPage', '领券中心'),
@@ -53,6 +52,8 @@ export const standInPages: AnyPage[] = [
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
   // opened by the order trace
+  // opened by the face-failure dialog of the verification page
+  standIn('AuthorOcrPage', '身份证验证'),
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
   // opened from the line list
@@ -60,7 +61,6 @@ export const standInPages: AnyPage[] = [
   standIn('MutilSigningLineListPage', '批量签约'),
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
   // opened from the personal centre's tool grids
-  standIn('AuthorPersonSuccessPage', '认证成功'),
   standIn('InvoiceManageListPage', '发票管理'),
   standIn('AgentManagerPage', '代理商管理'),
   standIn('mineIndexPage', '我的物流圈'),
