@@ -1,6 +1,8 @@
 /**
- * Staff accounts in the production build: the administrator adds, renames and deletes a
- * department and a staff account; a department leader manages only its own department.
+ * Identity verification and staff accounts in the production build: a shipper passes the face
+ * check (both ways) and sees its result; a failed check leads to the ID-photo page; the
+ * administrator adds, renames and deletes a department and a staff account; a department
+ * leader manages only its own department.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -99,5 +101,54 @@ void describe('staff accounts', () => {
     await edit.getByRole('button', { name: '确认修改' }).click();
     await edit.waitFor({ state: 'detached' });
     await own.locator('[data-account="200001"]').getByText('李晓明').waitFor();
+  });
+});
+
+type SimState = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
+
+async function authPage(): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'AuthorPersonLessPage');
+  await page.locator('[data-page="AuthorPersonLessPage"][data-verified="no"]').waitFor();
+  return page;
+}
+
+async function fillAndSubmit(page: Page, name: string, id: string): Promise<void> {
+  const auth = page.locator('[data-page="AuthorPersonLessPage"]');
+  await auth.locator('input[name="name"]').fill(name);
+  await auth.locator('input[name="idCard"]').click();
+  for (const k of id) await page.locator(`[data-id-keyboard] button`, { hasText: new RegExp(`^${k}$`) }).first().click();
+  await auth.getByRole('button', { name: '提交' }).click();
+}
+
+void describe('identity verification', () => {
+  for (const channel of ['Tencent', 'MegLive']) {
+    void it(`a shipper passes the ${channel} face check and its result shows the masked number`, async () => {
+      await app.scenario({ faceChannel: channel });
+      const page = await authPage();
+      const auth = page.locator('[data-page="AuthorPersonLessPage"]');
+      await fillAndSubmit(page, '王', '11010519491231002X');
+      await toast(page, '请输入正确的身份证姓名');
+      await auth.locator('input[name="name"]').fill('王演示');
+      await page.waitForTimeout(350);
+      await auth.getByRole('button', { name: '提交' }).click();
+      await toast(page, '认证成功');
+      // the page was the only route here, so it stays; the result page reads the new record
+      await routeReset(page, 'AuthorPersonSuccessPage');
+      const result = page.locator('[data-page="AuthorPersonSuccessPage"]');
+      await result.locator('[data-value="身份证号"]').getByText('110***********002X').waitFor();
+      assert.equal(await result.locator('[data-value="货主名称"]').textContent(), '王演示');
+    });
+  }
+
+  void it('a failed face check offers the ID-photo way', async () => {
+    const page = await authPage();
+    await page.evaluate(() => (window as unknown as SimState).__lumaroSimHost.state.set('faceOutcome', 'fail'));
+    await fillAndSubmit(page, '王演示', '11010519491231002X');
+    const dialog = page.locator('[data-dialog="OwnerIdentificationErrorDialog"]');
+    await dialog.getByText('人脸比对不一致，请重新认证').waitFor();
+    await dialog.getByRole('button', { name: '身份证验证' }).click();
+    await page.locator('[data-page="AuthorOcrPage"]').waitFor();
   });
 });

@@ -13,7 +13,12 @@ function callBack(host: SimulatedHost, method: string, args: unknown): void {
   clock().setTimeout(() => {
     if (!host.hasHandler(FACE_CHANNEL)) return;
     // a page that stopped listening is fine
-    fireAndForget(host.send(FACE_CHANNEL, method, args).then(undefined, (e: unknown) => (isHostCallError(e) ? undefined : Promise.reject(e))), 'simhost');
+    fireAndForget(
+      host.send(FACE_CHANNEL, method, args).then(undefined, (e: unknown) => {
+        if (!isHostCallError(e)) throw e;
+      }),
+      'simhost',
+    );
   }, 50);
 }
 
