@@ -149,6 +149,15 @@ void describe('identity verification', () => {
     const dialog = page.locator('[data-dialog="OwnerIdentificationErrorDialog"]');
     await dialog.getByText('人脸比对不一致，请重新认证').waitFor();
     await dialog.getByRole('button', { name: '身份证验证' }).click();
-    await page.locator('[data-page="AuthorOcrPage"]').waitFor();
+    const ocr = page.locator('[data-page="AuthorOcrPage"]');
+    await ocr.getByRole('button', { name: '提交' }).click();
+    await toast(page, '请先上传身份证');
+    await ocr.locator('[data-tile="front"]').click();
+    await page.getByRole('button', { name: '选择照片', exact: true }).click();
+    await ocr.getByText('王演示').waitFor();
+    await ocr.getByText('11010519491231002X').waitFor();
+    await page.waitForTimeout(350);
+    await ocr.getByRole('button', { name: '提交' }).click();
+    await toast(page, '认证成功');
   });
 });

@@ -10,13 +10,16 @@ import { hostTransport } from '../../platform/host/host_transport';
 import { FACE_CHANNEL } from '../../platform/face/face_channel';
 import { requestPermission } from '../../platform/permissions/permissions';
 import { WZInterceptor } from '../global/net/wz_interceptor';
-import { Fluttertoast } from '../global/ui/toast';
+import { Fluttertoast, SimToast } from '../global/ui/toast';
+import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import { AuthorPersonInfoEvent, BankAccountInfoEvent, fireEvent } from '../reload_data_event';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { pushByName } from './line_search_wiring';
 
 const TAG = 'identity';
+/** The storage folder of the ID-card photos. */
+const ID_CARD_DIR = '1401';
 
 const staffDialogs = () => import('../business/identity/staff/staff_dialogs');
 const authorDialogs = () => import('../business/identity/author/author_dialogs');
@@ -77,6 +80,22 @@ export function wireIdentityArea(app: Application, navigator: Navigator): () => 
         authorDialogs().then(({ MainAccountNotice }) => showDialog((ctx) => createElement(MainAccountNotice, { ctx, topUserName }), { navigator }).result),
         TAG,
       ),
+    pickAndUpload: async () => {
+      const { showPhotoSourceDialog, GALLERY, CANCEL } = await import('../utils/dialogs/phone_mutil_image_select_dialog');
+      const source = await showPhotoSourceDialog({ barrierColor: 'transparent', barrierDismissible: false, navigator }).result;
+      if (!source || source === CANCEL) return undefined;
+      const picked = source === GALLERY ? await pickImage() : pickedPhoto(source);
+      if (!picked) return undefined;
+      const preview = URL.createObjectURL(picked.data);
+      try {
+        const { UploadOssImageFile } = await import('../utils/upload_utils');
+        const url = await UploadOssImageFile.putObject({ fileName: `IdCard${Date.now()}.jpg`, data: picked.data }, ID_CARD_DIR);
+        return { url: typeof url === 'string' ? url : '', preview };
+      } catch {
+        SimToast.show('上传失败，请重新上传');
+        return { url: '', preview };
+      }
+    },
     scan: async () => {
       const { PermissTool } = await import('../utils/permission_utils');
       const tool = new PermissTool();

@@ -5,6 +5,7 @@ import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AuthResultModel } from './author/auth_result_model';
+import { OcrAuthModel } from './author/ocr_auth_model';
 import { PersonAuthModel } from './author/person_auth_model';
 import { fakeIdentityPorts } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
@@ -23,6 +24,11 @@ const form = (kind: 'department' | 'add' | 'edit') => () => {
 const rows: [string, () => PageModel, (m: PageModel) => void][] = [
   ['AuthorPersonLessPage', () => new PersonAuthModel({ isFromOrder: false, isChangeAuth: false }, fakeIdentityPorts(), () => undefined), (m) => (m as PersonAuthModel).start()],
   ['AuthorPersonSuccessPage', () => new AuthResultModel(fakeIdentityPorts()), (m) => (m as AuthResultModel).start()],
+  [
+    'AuthorOcrPage',
+    () => new OcrAuthModel({ referralCode: '', isFromOrder: false, isChangeAuth: false }, fakeIdentityPorts({ pickAndUpload: () => Promise.resolve({ url: 'u', preview: 'p' }) }), () => undefined),
+    (m) => void (m as OcrAuthModel).pick('front'),
+  ],
   ['ChildManagePage', () => new StaffModel(fakeIdentityPorts()), (m) => (m as StaffModel).start()],
   ['ChildManageCargoAddClassPage', form('department'), (m) => void (m as StaffFormModel).confirm()],
   ['ChildManageLineAddAccountPage', form('add'), (m) => void (m as StaffFormModel).confirm()],

@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
+import { OcrAuthModel } from './author/ocr_auth_model';
 import { PersonAuthModel } from './author/person_auth_model';
 import { fakeIdentityPorts } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
@@ -134,6 +135,31 @@ describe('personal authentication', () => {
     ports.me = { RoleId: 2, TopUserName: '老板' };
     await m.change();
     expect(ports.toasts).toEqual(['notice:老板']);
+  });
+});
+
+describe('ID-card photo authentication', () => {
+  it('a newer pick supersedes an older one; a failed upload sends no recognition; the front fills name and number', async () => {
+    t.bff.on('IdcardIdentify', (c) => ((c.body as { ImageUrl: string }).ImageUrl === 'new' ? { Id: 'X2', Name: '新' } : { Id: 'X1', Name: '旧' }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ token: 'T' }));
+    const answers: ((v: { url: string; preview: string }) => void)[] = [];
+    const ports = fakeIdentityPorts({ pickAndUpload: () => new Promise((r) => answers.push(r)) });
+    let closed = 0;
+    const m = new OcrAuthModel({ referralCode: 'R9', isFromOrder: false, isChangeAuth: false }, ports, () => closed++);
+    await m.submit();
+    const older = m.pick('front');
+    const newer = m.pick('front');
+    answers[1]({ url: 'new', preview: 'p2' });
+    answers[0]({ url: 'old', preview: 'p1' });
+    await Promise.all([older, newer]);
+    expect([m.name, m.idCard, m.preview.front]).toEqual(['新', 'X2', 'p2']);
+    const back = m.pick('back');
+    answers[2]({ url: '', preview: 'p3' });
+    await back;
+    expect(t.bff.to('IdcardIdentify')).toHaveLength(1);
+    await m.submit();
+    expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '新', IdCard: 'X2', IdCardFrontImg: 'new', IdCardBackImg: '', InvitationCode: 'R9' });
+    expect([ports.toasts, closed]).toEqual([['请先上传身份证', '认证成功'], 1]);
   });
 });
 

@@ -1,6 +1,6 @@
 /** The verification pages and the staff pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, RouteArgumentError } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { isMap } from '../../../platform/json/json_read';
 import { IdentityRouteNames as N } from './identity_ports';
 
@@ -18,6 +18,14 @@ export const identityPages: AnyPage[] = [
       return { isFromOrder: boolArg(m, 'isFromOrder'), isChangeAuth: boolArg(m, 'isChangeAuth') };
     },
     load: () => import('./author/person_auth_page'),
+  }),
+  definePage({
+    name: N.ocrAuth,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { referralCode: textArg(m, 'referralCode'), isFromOrder: boolArg(m, 'isFromOrder'), isChangeAuth: boolArg(m, 'isChangeAuth') };
+    },
+    load: () => import('./author/ocr_auth_page'),
   }),
   definePage({ name: N.authResult, parse: mapArgs, load: () => import('./author/auth_result_page') }),
   definePage({ name: N.staff, parse: mapArgs, load: () => import('./staff/staff_page') }),

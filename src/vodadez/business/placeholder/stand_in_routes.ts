@@ -52,8 +52,6 @@ export const standInPages: AnyPage[] = [
   standIn('AppointAppraisePage', '发表评价'),
   standIn('watchAppointAppraisePage', '查看评价'),
   // opened by the order trace
-  // opened by the face-failure dialog of the verification page
-  standIn('AuthorOcrPage', '身份证验证'),
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
   // opened from the line list
