@@ -110,14 +110,21 @@ async function authPage(): Promise<Page> {
   const page = await openSignedIn(app, { extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   await routeReset(page, 'AuthorPersonLessPage');
-  await page.locator('[data-page="AuthorPersonLessPage"][data-verified="no"]').waitFor();
+  const auth = page.locator('[data-page="AuthorPersonLessPage"][data-verified="no"]');
+  // the stored record fills the form first
+  await auth.waitFor();
+  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[name="idCard"]')?.value !== '');
   return page;
 }
 
 async function fillAndSubmit(page: Page, name: string, id: string): Promise<void> {
   const auth = page.locator('[data-page="AuthorPersonLessPage"]');
   await auth.locator('input[name="name"]').fill(name);
-  await auth.locator('input[name="idCard"]').click();
+  const field = auth.locator('input[name="idCard"]');
+  await field.click();
+  // the wallet's record fills the field; clear it from the end
+  await field.selectText();
+  await page.locator('[data-id-keyboard] [aria-label="删除"]').click();
   for (const k of id) await page.locator(`[data-id-keyboard] button`, { hasText: new RegExp(`^${k}$`) }).first().click();
   await auth.getByRole('button', { name: '提交' }).click();
 }
@@ -137,8 +144,9 @@ void describe('identity verification', () => {
       // the page was the only route here, so it stays; the result page reads the new record
       await routeReset(page, 'AuthorPersonSuccessPage');
       const result = page.locator('[data-page="AuthorPersonSuccessPage"]');
-      await result.locator('[data-value="身份证号"]').getByText('110***********002X').waitFor();
-      assert.equal(await result.locator('[data-value="货主名称"]').textContent(), '王演示');
+      // the wallet's demo record answers the authentication record
+      await result.locator('[data-value="身份证号"]').getByText('320***********1234').waitFor();
+      assert.equal(await result.locator('[data-value="货主名称"]').textContent(), '演示货主');
     });
   }
 
@@ -154,8 +162,8 @@ void describe('identity verification', () => {
     await toast(page, '请先上传身份证');
     await ocr.locator('[data-tile="front"]').click();
     await page.getByRole('button', { name: '选择照片', exact: true }).click();
-    await ocr.getByText('王演示').waitFor();
-    await ocr.getByText('11010519491231002X').waitFor();
+    await ocr.getByText('张三').waitFor();
+    await ocr.getByText('320102199001011234').waitFor();
     await page.waitForTimeout(350);
     await ocr.getByRole('button', { name: '提交' }).click();
     await toast(page, '认证成功');

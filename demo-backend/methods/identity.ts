@@ -3,14 +3,17 @@
  * company also holds the demo staff member as a department leader). Changes follow the roles:
  * the main account changes everything, a department leader only the staff of its own
  * departments, staff nothing.
- * Identity verification: an authentication record per user (not verified at first), the face
- * channel of the public configuration, the Tencent parameters and result, the MegLive sign and
- * count, ID-card photo recognition, and submissions that verify the user and return a new
- * session token; a change of a verification is open to main accounts only.
+ * Identity verification (the authentication record and ID-card recognition are the wallet
+ * module's): the face channel of the public configuration, the Tencent parameters and result,
+ * the MegLive sign and count, and submissions that return a new session token; a change of a
+ * verification is open to main accounts only.
  * Switches: staffChange = "refuse" refuses every change of the tree; faceChannel = "MegLive"
  * sends the checks the MegLive way (Tencent otherwise); authSubmit = "refuse" refuses submissions.
  */
 import { bffFail, bffOk } from '../envelopes';
+
+/** The verification and staff answers carry their value under `Data`. */
+const ok = (v: unknown) => bffOk({ Data: v });
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { IdentityPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -98,13 +101,13 @@ function add(u: DemoUser, t: Tree, b: Rec): DemoReply {
     if (roleOf(u) !== 1) return bffFail('0', '只有主账号可以添加部门');
     if (s(a.NickName) === '' || t.departments.some((d) => s(d.leader.NickName) === s(a.NickName))) return bffFail('0', '部门名称已存在');
     t.departments.push({ leader: rec, staff: [] });
-    return bffOk(true);
+    return ok(true);
   }
   const dept = t.departments.find((d) => s(d.leader.UserId) === s(a.ParentUserId));
   if (!dept || rec.RoleId !== 3) return bffFail('0', '部门不存在');
   if (roleOf(u) !== 1 && s(dept.leader.UserId) !== u.userId) return bffFail('0', '无权在该部门添加员工');
   dept.staff.push(rec);
-  return bffOk(true);
+  return ok(true);
 }
 
 function update(u: DemoUser, t: Tree, b: Rec): DemoReply {
@@ -114,7 +117,7 @@ function update(u: DemoUser, t: Tree, b: Rec): DemoReply {
   if (!MOBILE.test(s(b.Mobile))) return bffFail('0', '手机号格式不正确');
   if (mobileTaken(t, s(b.Mobile), hit.account)) return bffFail('0', '该手机号已是子账户');
   Object.assign(hit.account, { UserName: s(b.UserName), Mobile: s(b.Mobile), UserType: Number(b.UserType), UserStatus: 0 });
-  return bffOk(true);
+  return ok(true);
 }
 
 function remove(u: DemoUser, t: Tree, id: string): DemoReply {
@@ -123,7 +126,7 @@ function remove(u: DemoUser, t: Tree, id: string): DemoReply {
   if (!allowed(u, hit.dept, hit.account)) return bffFail('0', '无权删除该账户');
   if (hit.account === hit.dept.leader) t.departments.splice(t.departments.indexOf(hit.dept), 1);
   else hit.dept.staff.splice(hit.dept.staff.indexOf(hit.account), 1);
-  return bffOk(true);
+  return ok(true);
 }
 
 function rename(u: DemoUser, t: Tree, b: Rec): DemoReply {
@@ -132,7 +135,7 @@ function rename(u: DemoUser, t: Tree, b: Rec): DemoReply {
   if (!dept) return bffFail('0', '部门不存在');
   if (s(b.NewNickName).trim() === '') return bffFail('0', '请输入部门名称');
   for (const a of [dept.leader, ...dept.staff]) a.NickName = s(b.NewNickName);
-  return bffOk(true);
+  return ok(true);
 }
 
 // ---- identity verification
@@ -151,7 +154,7 @@ function submit(ctx: DemoContext, u: DemoUser, change: boolean): DemoReply {
   const b = body(ctx);
   if (!/[一-龥]/.test(s(b.Name)) || !ID_FORM.test(s(b.IdCard))) return bffFail('0', '姓名或身份证号不正确');
   Object.assign(authRecord(ctx, u), { Name: s(b.Name), IdCard: s(b.IdCard), IdCardFrontImg: s(b.IdCardFrontImg), IdCardBackImg: s(b.IdCardBackImg), InvitationCode: s(b.InvitationCode), AuthenStatus: 1 });
-  return bffOk({ token: ctx.state.mintToken(u) });
+  return ok({ token: ctx.state.mintToken(u) });
 }
 
 const identity: DemoModule = {
@@ -163,31 +166,25 @@ const identity: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, (u) => {
           const t = tree(ctx, u);
-          return bffOk({ TopLeader: t.top, Department: t.departments.map((d) => ({ SecondLeader: { ...d.leader, IsYou: s(d.leader.UserId) === u.userId }, ThirdAcounts: d.staff })) });
+          return ok({ TopLeader: t.top, Department: t.departments.map((d) => ({ SecondLeader: { ...d.leader, IsYou: s(d.leader.UserId) === u.userId }, ThirdAcounts: d.staff })) });
         }),
     },
     { method: 'POST', path: demoPath(P.renameDepartment), handler: (ctx) => guard(ctx, (u, t) => rename(u, t, body(ctx))) },
     { method: 'GET', path: demoPath(P.deleteSubAccount), handler: (ctx) => guard(ctx, (u, t) => remove(u, t, s(ctx.query.UserId))) },
     { method: 'POST', path: demoPath(P.addSubAccount), handler: (ctx) => guard(ctx, (u, t) => add(u, t, body(ctx))) },
     { method: 'POST', path: demoPath(P.updateUserInfo), handler: (ctx) => guard(ctx, (u, t) => update(u, t, body(ctx))) },
-    { method: 'GET', path: demoPath(P.personAuthen), handler: (ctx) => signedIn(ctx, (u) => bffOk(authRecord(ctx, u))) },
-    { method: 'GET', path: demoPath(P.publicConfig), handler: (ctx) => bffOk({ FaceChannel: ctx.scenario('faceChannel') ?? 'Tencent' }) },
+    { method: 'GET', path: demoPath(P.publicConfig), handler: (ctx) => ok({ FaceChannel: ctx.scenario('faceChannel') ?? 'Tencent' }) },
     {
       method: 'POST',
       path: demoPath(P.tencentFaceParams),
-      handler: (ctx) => signedIn(ctx, () => (ID_FORM.test(s(body(ctx).IdCard)) ? bffOk({ faceId: 'SIM-FACE', orderNo: 'SIM-ORDER-1', nonce: 'n1', sign: 's1' }) : bffFail('0', '身份证号不正确'))),
+      handler: (ctx) => signedIn(ctx, () => (ID_FORM.test(s(body(ctx).IdCard)) ? ok({ faceId: 'SIM-FACE', orderNo: 'SIM-ORDER-1', nonce: 'n1', sign: 's1' }) : bffFail('0', '身份证号不正确'))),
     },
-    { method: 'GET', path: demoPath(P.tencentFaceResult), handler: (ctx) => signedIn(ctx, () => (s(ctx.query.seqNo) !== '' ? bffOk(true) : bffFail('0', '人脸核验结果不存在'))) },
-    { method: 'GET', path: demoPath(P.createSign), handler: (ctx) => signedIn(ctx, () => bffOk('SIM-SIGN')) },
-    { method: 'GET', path: demoPath(P.addKsCount), handler: (ctx) => signedIn(ctx, () => bffOk(true)) },
+    { method: 'GET', path: demoPath(P.tencentFaceResult), handler: (ctx) => signedIn(ctx, () => (s(ctx.query.seqNo) !== '' ? ok(true) : bffFail('0', '人脸核验结果不存在'))) },
+    { method: 'GET', path: demoPath(P.createSign), handler: (ctx) => signedIn(ctx, () => ok('SIM-SIGN')) },
+    { method: 'GET', path: demoPath(P.addKsCount), handler: (ctx) => signedIn(ctx, () => ok(true)) },
     { method: 'POST', path: demoPath(P.submitAuth), handler: (ctx) => signedIn(ctx, (u) => submit(ctx, u, false)) },
     { method: 'POST', path: demoPath(P.changeAuth), handler: (ctx) => signedIn(ctx, (u) => submit(ctx, u, true)) },
-    { method: 'GET', path: demoPath(P.changePermission), handler: (ctx) => signedIn(ctx, (u) => (roleOf(u) === 1 ? bffOk(true) : bffFail('0', '您不是主账号，无权变更'))) },
-    {
-      method: 'POST',
-      path: demoPath(P.idCardOcr),
-      handler: (ctx) => signedIn(ctx, () => (s(body(ctx).Side) === 'face' ? bffOk({ Id: '11010519491231002X', Name: '王演示' }) : bffOk({ ValidDate: '2020.01.01-2040.01.01' }))),
-    },
+    { method: 'GET', path: demoPath(P.changePermission), handler: (ctx) => signedIn(ctx, (u) => (roleOf(u) === 1 ? ok(true) : bffFail('0', '您不是主账号，无权变更'))) },
   ],
 };
 

@@ -53,8 +53,8 @@ describe('verification and staff page lifetimes', () => {
   });
 
   it('a face check left open stops listening to the host when the page goes', async () => {
-    t.bff.on('GetPublicConfig', () => ({ FaceChannel: 'x' }));
-    t.bff.on('CreateSign', () => 'S');
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'x' }) }));
+    t.bff.on('CreateSign', () => ({ Data: 'S' }));
     const ports = fakeIdentityPorts();
     const m = new PersonAuthModel({ isFromOrder: false, isChangeAuth: true }, ports, () => undefined);
     m.set('name', '王演示');

@@ -56,10 +56,10 @@ describe('personal authentication', () => {
   };
 
   it('Tencent way: passes, submits the upper-cased number, installs the new token and stops listening', async () => {
-    t.bff.on('GetPublicConfig', () => ({ FaceChannel: 'Tencent' }));
-    t.bff.on('GetTencentFaceParams', () => ({ faceId: 'F' }));
-    t.bff.on('CheckTencentFaceResult', () => true);
-    t.bff.on('SubmitPersonalAuthentication', () => ({ token: 'NEW' }));
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'Tencent' }) }));
+    t.bff.on('GetTencentFaceParams', () => ({ Data: ({ faceId: 'F' }) }));
+    t.bff.on('CheckTencentFaceResult', () => ({ Data: true }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: ({ token: 'NEW' }) }));
     const { m, ports, closed } = await ready();
     await m.submit();
     expect(ports.hostCalls).toEqual([['TXFaceMethod', { faceId: 'F' }]]);
@@ -72,8 +72,8 @@ describe('personal authentication', () => {
   });
 
   it('MegLive way: only the exact code passes; "need_count" sends the count; a failure offers the photo way', async () => {
-    t.bff.on('GetPublicConfig', () => ({ FaceChannel: '' }));
-    t.bff.on('CreateSign', () => 'SIGN');
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: '' }) }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
     const { m, ports } = await ready();
     ports.failAnswer = 'ocr';
     await m.submit();
@@ -87,9 +87,9 @@ describe('personal authentication', () => {
   });
 
   it('a reply without a token is no success: the page stays', async () => {
-    t.bff.on('GetPublicConfig', () => ({ FaceChannel: 'x' }));
-    t.bff.on('CreateSign', () => 'SIGN');
-    t.bff.on('SubmitPersonalAuthentication', () => ({}));
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'x' }) }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: ({}) }));
     const { m, ports, closed } = await ready();
     await m.submit();
     ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
@@ -98,10 +98,10 @@ describe('personal authentication', () => {
   });
 
   it('from an order: the user is reloaded before the page closes; a change goes to the change path', async () => {
-    t.bff.on('GetPublicConfig', () => ({ FaceChannel: 'x' }));
-    t.bff.on('CreateSign', () => 'S');
-    t.bff.on('ChangePersonalAuthentication', () => ({ token: 'T2' }));
-    t.bff.on('GetMyPageInfo', () => ({ UserInfo: { UserId: 'U1', UserType: 1 } }));
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'x' }) }));
+    t.bff.on('CreateSign', () => ({ Data: 'S' }));
+    t.bff.on('ChangePersonalAuthentication', () => ({ Data: ({ token: 'T2' }) }));
+    t.bff.on('GetMyPageInfo', () => ({ Data: ({ UserInfo: { UserId: 'U1', UserType: 1 } }) }));
     const { m, ports, closed } = await ready({ isFromOrder: true, isChangeAuth: true });
     await m.submit();
     ports.listeners.get('CallMegLiveHandlerMethod')!({ result: 'SUCCESS' });
@@ -123,8 +123,8 @@ describe('personal authentication', () => {
   });
 
   it('the result page: a non-main account gets the notice; the main account reloads after the change page', async () => {
-    t.bff.on('GetPersonAuthenByUserId', () => ({ Name: '王演示', IdCard: ID, ManagerInviteCode: 8023 }));
-    t.bff.on('CheckChangePermission', () => true);
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: ({ Name: '王演示', IdCard: ID, ManagerInviteCode: 8023 }) }));
+    t.bff.on('CheckChangePermission', () => ({ Data: true }));
     const ports = fakeIdentityPorts();
     const m = new AuthResultModel(ports);
     await m.getPersonalInfoData();
@@ -140,8 +140,8 @@ describe('personal authentication', () => {
 
 describe('ID-card photo authentication', () => {
   it('a newer pick supersedes an older one; a failed upload sends no recognition; the front fills name and number', async () => {
-    t.bff.on('IdcardIdentify', (c) => ((c.body as { ImageUrl: string }).ImageUrl === 'new' ? { Id: 'X2', Name: '新' } : { Id: 'X1', Name: '旧' }));
-    t.bff.on('SubmitPersonalAuthentication', () => ({ token: 'T' }));
+    t.bff.on('IdcardIdentify', (c) => ({ Data: ((c.body as { ImageUrl: string }).ImageUrl === 'new' ? { Id: 'X2', Name: '新' } : { Id: 'X1', Name: '旧' }) }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: ({ token: 'T' }) }));
     const answers: ((v: { url: string; preview: string }) => void)[] = [];
     const ports = fakeIdentityPorts({ pickAndUpload: () => new Promise((r) => answers.push(r)) });
     let closed = 0;
@@ -167,7 +167,7 @@ describe('staff', () => {
   const tree = { TopLeader: { UserName: 'A' }, Department: [{ SecondLeader: { UserId: 'L1', NickName: '运营部', IsYou: true }, ThirdAcounts: [] }, { SecondLeader: { NickName: '财务部' }, ThirdAcounts: [] }] };
 
   it('keeps a closed department closed over reloads and opens new positions', async () => {
-    t.bff.on('GetCompanyAccountList', () => tree);
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
     const m = new StaffModel(fakeIdentityPorts());
     await m.refershData();
     m.flip(0);
@@ -176,8 +176,8 @@ describe('staff', () => {
   });
 
   it('renames with the typed text; deletes, reloads and closes the confirmation only on success', async () => {
-    t.bff.on('GetCompanyAccountList', () => tree);
-    t.bff.on('PostUpdateNikiName', () => true);
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
+    t.bff.on('PostUpdateNikiName', () => ({ Data: true }));
     const ports = fakeIdentityPorts();
     const m = new StaffModel(ports);
     await m.refershData();
@@ -192,7 +192,7 @@ describe('staff', () => {
       throw new Error('refused');
     });
     expect(await ports.reminds[0].run()).toBe(false);
-    t.bff.on('DelSubAccount', () => true);
+    t.bff.on('DelSubAccount', () => ({ Data: true }));
     expect(await ports.reminds[0].run()).toBe(true);
     expect(ports.toasts).toEqual(['修改成功', '删除成功']);
   });
@@ -210,7 +210,7 @@ describe('staff forms', () => {
     [false, true, 4],
     [true, false, 1],
   ])('identity marks shipper %s, line %s send UserType %s', async (shipper, line, want) => {
-    t.bff.on('AddSubAccount', () => true);
+    t.bff.on('AddSubAccount', () => ({ Data: true }));
     const ports = fakeIdentityPorts();
     const closed: string[] = [];
     const m = new StaffFormModel('add', { UserId: 'L1', NickName: '运营部', UserType: 5 }, ports, (r) => closed.push(r));
@@ -240,7 +240,7 @@ describe('staff forms', () => {
   });
 
   it('the edit form keeps the record\u2019s UserType when it is not 5 and sends no RoleId', async () => {
-    t.bff.on('PostUpdateUserInfo', () => true);
+    t.bff.on('PostUpdateUserInfo', () => ({ Data: true }));
     const m = new StaffFormModel('edit', { UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }, fakeIdentityPorts(), () => undefined);
     expect([m.title, m.nameLabel, m.showsIdentity]).toEqual(['修改员工信息', '员工姓名', false]);
     await m.confirm();

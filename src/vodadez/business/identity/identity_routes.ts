@@ -5,7 +5,7 @@ import { isMap } from '../../../platform/json/json_read';
 import { IdentityRouteNames as N } from './identity_ports';
 
 const accountArg = (raw: unknown) => {
-  const a = argMap(raw).account;
+  const a = argMap(raw).account ?? {};
   if (!isMap(a)) throw new RouteArgumentError('argument account is not a map');
   return { account: a };
 };

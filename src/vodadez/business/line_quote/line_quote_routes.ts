@@ -4,8 +4,10 @@ import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { LineQuoteRouteNames as N } from './line_quote_ports';
 
+// a missing record opens an empty page; one that is not a map does not read
 const recordArg = (raw: unknown): { record: JsonMap } => {
   const v = argMap(raw).record;
+  if (v === undefined || v === null) return { record: {} };
   if (!isMap(v)) throw new RouteArgumentError('argument record is not a map');
   return { record: v };
 };
@@ -42,8 +44,8 @@ export const lineQuotePages: AnyPage[] = [
     name: N.add,
     parse: (raw) => {
       const m = argMap(raw);
-      if (!Array.isArray(m.array)) throw new RouteArgumentError('argument array is not a list');
-      return { lineName: textArg(m, 'lineName'), lineId: textArg(m, 'lineId'), productName: textArg(m, 'productName'), array: m.array as unknown[] };
+      if (m.array !== undefined && m.array !== null && !Array.isArray(m.array)) throw new RouteArgumentError('argument array is not a list');
+      return { lineName: textArg(m, 'lineName'), lineId: textArg(m, 'lineId'), productName: textArg(m, 'productName'), array: Array.isArray(m.array) ? (m.array as unknown[]) : [] };
     },
     load: () => import('./discount_form/discount_form_page').then((p) => ({ default: p.LineAddDiscountPage })),
   }),
