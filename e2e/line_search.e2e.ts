@@ -261,7 +261,9 @@ void describe('discount lines and last-mile companies', () => {
     await page.getByRole('button', { name: '我要打折' }).click();
     const manage = page.locator('[data-page="LineLookPzPricePage"]');
     await manage.waitFor();
-    assert.equal(JSON.parse((await manage.getAttribute('data-args')) ?? '{}').flag, true);
+    // discount mode: quoted lines only, each with its discount management
+    await manage.getByText('折扣管理', { exact: true }).first().waitFor();
+    assert.equal(await manage.getByRole('button', { name: '查看报价' }).count(), 0);
   });
 
   void it('opens the last-mile list from the home tab, sorts, searches, loads to the end and calls a company', async () => {

@@ -46,7 +46,7 @@ function seed(now: number): Rec[] {
     { lineId: 501, lineName: '无锡广州专线', lineType: 0, pfAudit: 0, remark: '0,0,0', ...NON_MEMBER, ...ROUTE },
     { lineId: 502, lineName: '无锡成都专线', lineType: 0, pfAudit: 0, remark: '2,5,18', ...NON_MEMBER, ...ROUTE },
     { lineId: 503, lineName: '无锡沈阳专线', lineType: 2, pfAudit: 1, remark: '1,3,9', ...NON_MEMBER, ...ROUTE },
-    { lineId: 504, lineName: '无锡深圳专线', lineType: 0, pfAudit: 2, remark: '1,2,12', ...NON_MEMBER, ...ROUTE },
+    { lineId: 504, lineName: '无锡深圳专线', lineType: 0, pfAudit: 2, remark: '1,2,12', ...NON_MEMBER, ...ROUTE, isQuotedPrice: true },
     {
       lineId: 505,
       lineName: '无锡昆明专线',
@@ -62,7 +62,7 @@ function seed(now: number): Rec[] {
     { lineId: 507, lineName: '无锡越南专线', lineType: 1, pfAudit: 2, remark: '越南', ...NON_MEMBER, ...ROUTE },
     { lineId: 601, lineName: '无锡武汉专线', lineType: 0, pfAudit: 2, remark: '1,4,20', memberExpireDate: now + 200 * DAY, ...MEMBER, ...ROUTE },
     { lineId: 602, lineName: '无锡长沙专线', lineType: 0, pfAudit: 2, remark: '1,2,6', memberExpireDate: now + 400 * DAY, ...MEMBER, memberUpShelf: false, ...ROUTE, isDeactive: 1 },
-    { lineId: 701, lineName: '无锡西安专线', lineType: 0, pfAudit: 2, remark: '1,5,30', memberExpireDate: now + 1000 * DAY, ...MEMBER, payDeposit: true, isPerformanceLine: true, ...ROUTE },
+    { lineId: 701, lineName: '无锡西安专线', lineType: 0, pfAudit: 2, remark: '1,5,30', memberExpireDate: now + 1000 * DAY, ...MEMBER, payDeposit: true, isPerformanceLine: true, ...ROUTE, isQuotedPrice: true },
     {
       lineId: 801,
       lineName: '无锡北京专线',
@@ -98,6 +98,11 @@ const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function find(ctx: DemoContext, id: unknown): Rec | undefined {
   return lines(ctx).find((l) => s(l.lineId) === s(id));
+}
+
+/** The quote pages ask for approved (and quoted) lines only. */
+function asked(b: Rec): (l: Rec) => boolean {
+  return (l) => (b.pfAudit === undefined || s(l.pfAudit) === s(b.pfAudit)) && (b.isQuotedPrice !== true || l.isQuotedPrice === true);
 }
 
 function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
@@ -345,7 +350,7 @@ const lineManage: DemoModule = {
     {
       method: 'POST',
       path: demoPath(P.lineAll),
-      handler: (ctx) => signedIn(ctx, () => (ctx.scenario('lineList') === 'fail' ? bffFail('0', '线路加载失败') : bffOk({ Data: lines(ctx) }))),
+      handler: (ctx) => signedIn(ctx, () => (ctx.scenario('lineList') === 'fail' ? bffFail('0', '线路加载失败') : bffOk({ Data: lines(ctx).filter(asked(body(ctx))) }))),
     },
     { method: 'POST', path: demoPath(P.delLine), handler: (ctx) => signedIn(ctx, () => delLine(ctx)) },
     { method: 'POST', path: demoPath(P.editPfAudit), handler: (ctx) => signedIn(ctx, () => editAudit(ctx)) },
@@ -393,7 +398,6 @@ const lineManage: DemoModule = {
     // the quote view page's answers, for the pages that open it
     { method: 'POST', path: demoPath(P.priceList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: quoteRows(s(body(ctx).productName)) })) },
     { method: 'GET', path: demoPath(P.forbiddenQuotation), handler: (ctx) => signedIn(ctx, () => bffOk(false)) },
-    { method: 'POST', path: demoPath(P.discountList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: [] })) },
   ],
 };
 

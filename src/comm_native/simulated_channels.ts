@@ -30,8 +30,7 @@ const mainAnswers: Record<string, Answer> = {
   isIgnoringBatteryOptimizations: (_a, h) => h.state.get('batteryOptimizationIgnored') === true,
   CallOnlineServiceMethod: () => null,
   jumpToAndroidAppStore: (_a, h) => h.state.get('appStoreOpens') === true,
-  CallMegLiveMethod: () => null,
-  TXFaceMethod: () => null,
+  // CallMegLiveMethod and TXFaceMethod are answered by the face simulation (src/platform/face)
   getAndroidIds: (_a, h) => {
     later(h, APP_CHANNEL_NAME, 'CallAndroidIDHandlerMethod', { imei: '', androidId: 'sim-android-0001', oaid: '' });
     return null;

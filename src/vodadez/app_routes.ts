@@ -14,6 +14,8 @@ import { homePages } from './business/home/home_routes';
 import { HomeRouteNames } from './business/home/home_ports';
 import { lineChoicePages } from './business/line_choice/line_choice_routes';
 import { lineManagePages } from './business/line_manage/line_manage_routes';
+import { lineQuotePages } from './business/line_quote/line_quote_routes';
+import { identityPages } from './business/identity/identity_routes';
 import { consigneePages } from './business/consignee/consignee_routes';
 import { lineSearchPages } from './business/line_search/line_search_routes';
 import { loginPages } from './business/login/login_routes';
@@ -65,7 +67,7 @@ const wired = (pages: readonly AnyPage[]): AnyPage[] =>
   }));
 
 // the login pages are the first route: they never wait for the feature areas
-export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...helpPages, ...bankAccountPages, ...settlementPages, ...invoiceApplyPages, ...companyDetailPages, ...abnormalPages, ...surchargePages, ...claimsPages, ...couponPages, ...voucherPages, ...pickerPages, ...standInPages])]);
+export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...helpPages, ...bankAccountPages, ...settlementPages, ...invoiceApplyPages, ...companyDetailPages, ...abnormalPages, ...surchargePages, ...claimsPages, ...couponPages, ...voucherPages, ...lineQuotePages, ...identityPages, ...pickerPages, ...standInPages])]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

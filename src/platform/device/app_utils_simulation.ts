@@ -3,6 +3,7 @@
  * service switch, permissions, sharing, sound, updates, the system toast and payments.
  */
 import { installContactsSimulation } from '../contacts/simulated';
+import { installFaceSimulation } from '../face/simulated';
 import type { SimulatedHost } from '../host/simulated_host';
 import { installLocationSimulation } from '../location/simulated';
 import { installMediaPickerSimulation } from '../media_picker/simulated';
@@ -29,6 +30,7 @@ export function installAppUtilsSimulation(host: SimulatedHost): () => void {
     installContactsSimulation(host),
     installMediaPickerSimulation(host),
     installPrinterSimulation(host),
+    installFaceSimulation(host),
     // the analytics SDK's profile calls have nothing to show in a browser
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignIn, () => null),
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignOff, () => null),

@@ -13,6 +13,8 @@ import { wireOrderDetailArea } from './order_detail_wiring';
 import { wireRegionArea } from './region_wiring';
 import { wireLineChoiceArea } from './line_choice_wiring';
 import { wireLineManageArea } from './line_manage_wiring';
+import { wireLineQuoteArea } from './line_quote_wiring';
+import { wireIdentityArea } from './identity_wiring';
 import { wireOrderListArea } from './order_list_wiring';
 import { wireOrderPayArea } from './order_pay_wiring';
 import { wireBookingArea } from './booking_wiring';
@@ -40,6 +42,8 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireRegionArea(app, navigator);
   wireLineChoiceArea(app, navigator);
   wireLineManageArea(app, navigator);
+  wireLineQuoteArea(app, navigator);
+  wireIdentityArea(app, navigator);
   wireLineSearchArea(app, navigator);
   wireConsigneeArea(app, navigator);
   wireOrderListArea(app, navigator);

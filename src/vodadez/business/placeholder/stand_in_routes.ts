@@ -26,9 +26,6 @@ export const standInPages: AnyPage[] = [
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),
-  standIn('AuthorPersonLessPage', '货主认证'),
-  // opened from the discount line page
-  standIn('LineLookPzPricePage', '折扣管理'),
   standIn('norvikWebviewPage', '加油站点'),
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
@@ -42,10 +39,7 @@ export const standInPages: AnyPage[] = [
   standIn('LineUpManagePage', '线路推广'),
   standIn('MutilSigningLineListPage', '批量签约'),
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
-  standIn('LineEditPzPricePage', '我要报价'),
   // opened from the personal centre's tool grids
-  standIn('AuthorPersonSuccessPage', '认证成功'),
-  standIn('ChildManagePage', '员工管理'),
   standIn('InvoiceManageListPage', '发票管理'),
   standIn('mineIndexPage', '我的物流圈'),
   // opened from the voucher campaigns

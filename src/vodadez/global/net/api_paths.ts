@@ -351,6 +351,33 @@ export const LineManagePaths = {
   editPriceConfig: R + 'CommonLogisticsProduct/PriceVersion/EditConfig',
 } as const;
 
+/** Platform quotes and line discounts (the lines, trunk prices and discount list are the line list's). */
+export const LineQuotePaths = {
+  priceVersionList: R + 'CommonLogisticsProduct/PriceVersionList',
+  discountAdd: R + 'CommonLogisticsProduct/PriceDiscountAdd',
+  discountEdit: R + 'CommonLogisticsProduct/PriceDiscountEdit',
+} as const;
+
+/** Identity verification and the staff accounts. */
+export const IdentityPaths = {
+  personAuthen: R + 'CommonUsers/GetPersonAuthenByUserId',
+  publicConfig: R + 'CommonAnonymous/GetPublicConfig',
+  tencentFaceParams: R + 'CommonUsers/GetTencentFaceParams',
+  tencentFaceResult: R + 'CommonUsers/CheckTencentFaceResult',
+  createSign: R + 'CommonUsers/CreateSign',
+  addKsCount: R + 'CommonUsers/AddKSCount',
+  submitAuth: R + 'CommonUsers/SubmitPersonalAuthentication',
+  changeAuth: R + 'CommonUsers/ChangePersonalAuthentication',
+  myPageInfo: R + 'CommonUsers/GetMyPageInfo',
+  idCardOcr: R + 'CommonOCR/IdcardIdentify',
+  changePermission: R + 'CommonUsers/CheckChangePermission',
+  companyAccounts: R + 'CommonUsers/GetCompanyAccountList',
+  renameDepartment: R + 'CommonUsers/PostUpdateNikiName',
+  deleteSubAccount: R + 'CommonUsers/DelSubAccount',
+  addSubAccount: R + 'CommonUsers/AddSubAccount',
+  updateUserInfo: R + 'CommonUsers/PostUpdateUserInfo',
+} as const;
+
 /** The to-do page's lists and its own look-ups. */
 export const TodoPaths = {
   shipperOrders: M + 'CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment',
@@ -611,6 +638,8 @@ export const ApiPaths = {
   orderTrace: OrderTracePaths,
   supply: SupplyPaths,
   lineManage: LineManagePaths,
+  lineQuote: LineQuotePaths,
+  identity: IdentityPaths,
   todo: TodoPaths,
   fulfil: FulfilPaths,
   wallet: WalletPaths,

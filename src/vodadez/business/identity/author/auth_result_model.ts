@@ -1,0 +1,61 @@
+/** "认证成功": the verified name, the masked ID number and the referral code; the change way. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { identityCalls as calls } from '../identity_calls';
+import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
+import { maskIdCard } from './author_rules';
+
+const TAG = 'AuthorPersonSuccessPage';
+const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+export class AuthResultModel extends PageModel {
+  idCard = '';
+  name = '';
+  record: JsonMap = {};
+
+  constructor(private readonly ports: IdentityPorts) {
+    super();
+  }
+
+  get shownIdCard(): string {
+    return maskIdCard(this.idCard);
+  }
+
+  get inviteCode(): string {
+    return text(this.record.ManagerInviteCode);
+  }
+
+  start(): void {
+    fireAndForget(this.getPersonalInfoData(), TAG);
+  }
+
+  async getPersonalInfoData(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(this.ports.user().UserId) }, { signal }));
+    } catch {
+      return;
+    }
+    if (!isMap(d)) return;
+    this.record = d;
+    this.idCard = text(d.IdCard);
+    this.name = text(d.Name);
+    this.notifyListeners();
+  }
+
+  async change(): Promise<void> {
+    const u = this.ports.user();
+    if (Number(textOf(u.RoleId)) !== 1) {
+      this.ports.notMainAccount(text(u.TopUserName));
+      return;
+    }
+    try {
+      await this.call((signal) => calls.changePermission(undefined, { signal }));
+    } catch {
+      return;
+    }
+    await this.alive(this.ports.pushNamed(IdentityRouteNames.personAuth, { isChangeAuth: true }));
+    await this.getPersonalInfoData();
+  }
+}

@@ -1,0 +1,48 @@
+/** The face-failure dialog, the already-verified notice and the main-account notice. */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import s from '../identity.module.css';
+
+export function OwnerIdentificationErrorDialog({ ctx, message, picture, first, second }: { ctx: RouteContext<string>; message: string; picture: string; first: string; second: string }) {
+  return (
+    <div className={s.layer} onClick={() => ctx.pop()}>
+      <div className={s.dialog} data-dialog="OwnerIdentificationErrorDialog" onClick={(e) => e.stopPropagation()}>
+        <img src={picture} alt="" style={{ width: '40%', alignSelf: 'center' }} />
+        <div style={{ color: '#e02020', fontWeight: 'bold' }}>{message}</div>
+        <button type="button" className={s.yellow} onClick={() => ctx.pop()}>
+          {first}
+        </button>
+        <button type="button" className={s.yellow} onClick={() => ctx.pop('ocr')}>
+          {second}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function OwnerIdentificationStatusDialog({ ctx, message, second, picture, label }: { ctx: RouteContext; message: string; second: string; picture: string; label: string }) {
+  return (
+    <div className={s.layer} onClick={() => ctx.pop()}>
+      <div className={s.dialog} data-dialog="OwnerIdentificationStatusDialog" style={{ backgroundImage: `url('${picture}')`, backgroundSize: 'cover', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
+        <div style={{ fontWeight: 'bold', color: '#333' }}>{message}</div>
+        <div>{second}</div>
+        <button type="button" className={s.yellow} style={{ background: '#21b26a', color: '#fff' }} onClick={() => ctx.pop()}>
+          {label}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function MainAccountNotice({ ctx, topUserName }: { ctx: RouteContext; topUserName: string }) {
+  return (
+    <div className={s.layer} onClick={() => ctx.pop()}>
+      <div className={s.dialog} data-dialog="MainAccountNotice" onClick={(e) => e.stopPropagation()}>
+        <div className={s.dialogTitle}>温馨提示</div>
+        <div className={s.dialogMsg}>{`您不是主账号无权进行处理，请联系主账号${topUserName}去处理！`}</div>
+        <button type="button" className={s.yellow} onClick={() => ctx.pop()}>
+          已知悉
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+/**
+ * "身份证验证": the two sides of the ID card photographed or picked, uploaded and read by the
+ * back end, then the same submission as the personal authentication, without a face check.
+ * A new photo of a side supersedes the last one.
+ */
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { identityCalls as calls } from '../identity_calls';
+import type { IdentityPorts } from '../identity_ports';
+import { referralOf } from './author_rules';
+import { submitBody, submitVerification } from './person_auth_model';
+
+export interface OcrAuthArgs {
+  referralCode: string;
+  isFromOrder: boolean;
+  isChangeAuth: boolean;
+}
+
+type Side = 'front' | 'back';
+
+export class OcrAuthModel extends PageModel {
+  preview: Record<Side, string> = { front: '', back: '' };
+  url: Record<Side, string> = { front: '', back: '' };
+  name = '';
+  idCard = '';
+  referral: string;
+  private gen: Record<Side, number> = { front: 0, back: 0 };
+
+  constructor(
+    readonly args: OcrAuthArgs,
+    private readonly ports: IdentityPorts,
+    private readonly closeBoth: () => void,
+  ) {
+    super();
+    this.referral = args.referralCode;
+  }
+
+  setReferral(t: string): void {
+    this.referral = t;
+    this.notifyListeners();
+  }
+
+  async pick(side: Side): Promise<void> {
+    const gen = ++this.gen[side];
+    const r = await this.alive(this.ports.pickAndUpload(side));
+    if (!r || gen !== this.gen[side]) return;
+    this.preview[side] = r.preview;
+    this.url[side] = r.url;
+    this.notifyListeners();
+    if (r.url === '') return;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.idCardOcr({ ImageUrl: r.url, Side: side === 'front' ? 'face' : 'back' }, { signal }));
+    } catch {
+      return;
+    }
+    if (gen !== this.gen[side]) return;
+    if (side === 'front' && isMap(d)) {
+      this.idCard = textOf(d.Id);
+      this.name = textOf(d.Name);
+    }
+    this.notifyListeners();
+  }
+
+  async scan(): Promise<void> {
+    const t = await this.alive(this.ports.scan());
+    if (t === null || t === undefined) return;
+    const code = referralOf(t);
+    if (code === null) return;
+    this.referral = code;
+    if (code === '') this.ports.toast('请扫描正确的Lumaro推荐码');
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.name === '') {
+      this.ports.toast('请先上传身份证');
+      return;
+    }
+    const body = submitBody(this.ports.user(), { name: this.name, idCard: this.idCard, front: this.url.front, back: this.url.back, referral: this.referral });
+    if (await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body)) this.closeBoth();
+  }
+}

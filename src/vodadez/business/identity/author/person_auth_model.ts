@@ -1,0 +1,226 @@
+/**
+ * "货主认证": name and ID number checked here, then the host's face check (Tencent or MegLive,
+ * as the back end's configuration says), then the submission whose new token replaces the
+ * login token. A failed face check offers the ID-card photo way.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { megLivePassed, FaceMethod } from '../../../../platform/face/face_channel';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { identityCalls as calls } from '../identity_calls';
+import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
+import { isName, referralOf, verifyCardId } from './author_rules';
+
+const TAG = 'AuthorPersonLessPage';
+const DEFAULT_FAILURE = '认证失败，姓名、身份证信息与人脸采集信息不一致';
+
+export interface PersonAuthArgs {
+  isFromOrder: boolean;
+  isChangeAuth: boolean;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The submit body shared by both verification pages. */
+export function submitBody(user: JsonMap, v: { name: string; idCard: string; front: string; back: string; referral: string }): JsonMap {
+  return { Mobile: text(user.Mobile), Name: v.name, IdCard: v.idCard, IvepImagePath: '', IdCardFrontImg: v.front, IdCardBackImg: v.back, InvitationCode: v.referral };
+}
+
+/** Submits a verification and installs its token; true once done (the caller then closes). */
+export async function submitVerification(model: PageModel, ports: IdentityPorts, change: boolean, fromOrder: boolean, body: JsonMap): Promise<boolean> {
+  let d: unknown;
+  try {
+    d = await model.call((signal) => (change ? calls.changeAuth(body, { signal }) : calls.submitAuth(body, { signal })));
+  } catch {
+    return false;
+  }
+  const token = isMap(d) ? text(d.token) : '';
+  // a reply without a token is no verification the session can carry
+  if (token === '') return false;
+  ports.installToken(token);
+  ports.toast('认证成功');
+  ports.verified();
+  if (!fromOrder) return true;
+  try {
+    const info = await model.call((signal) => calls.myPageInfo(undefined, { signal }));
+    if (!isMap(info) || !isMap(info.UserInfo)) return false;
+    await model.alive(ports.updateUser(info.UserInfo));
+  } catch {
+    return false;
+  }
+  return true;
+}
+
+export class PersonAuthModel extends PageModel {
+  referral = '';
+  name = '';
+  idCard = '';
+  front = '';
+  back = '';
+  record: JsonMap = {};
+  idKeyboard = false;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    readonly args: PersonAuthArgs,
+    private readonly ports: IdentityPorts,
+    private readonly close: () => void,
+  ) {
+    super();
+    this.own(() => this.stopListening());
+  }
+
+  get verified(): boolean {
+    return text(this.record.AuthenStatus) === '1';
+  }
+
+  start(): void {
+    if (!this.args.isChangeAuth) fireAndForget(this.getPersonalInfoData(), TAG);
+  }
+
+  async getPersonalInfoData(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(this.ports.user().UserId) }, { signal }));
+    } catch {
+      return;
+    }
+    if (!isMap(d)) return;
+    this.record = d;
+    this.front = text(d.IdCardFrontImg);
+    this.back = text(d.IdCardBackImg);
+    this.referral = text(d.InvitationCode);
+    this.name = text(d.Name);
+    this.idCard = text(d.IdCard);
+    this.notifyListeners();
+  }
+
+  set(field: 'name' | 'idCard' | 'referral', value: string): void {
+    this[field] = value;
+    this.notifyListeners();
+  }
+
+  showIdKeyboard(on: boolean): void {
+    if (this.idKeyboard === on) return;
+    this.idKeyboard = on;
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.verified) return this.ports.alreadyVerified();
+    const id = this.idCard.toUpperCase();
+    if (this.name === '') return this.ports.toast('请输入身份证姓名');
+    if (this.idCard === '') return this.ports.toast('请输入身份证号');
+    if (!isName(this.name)) return this.ports.toast('请输入正确的身份证姓名');
+    if (!verifyCardId(id)) return this.ports.toast('请输入正确的身份证号');
+    await this.getFaceConfig(this.name, id);
+  }
+
+  private async getFaceConfig(name: string, id: string): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.publicConfig({ platform: 'android' }, { signal }));
+    } catch (e) {
+      this.ports.toast(messageOf(e));
+      return;
+    }
+    if (isMap(d) && text(d.FaceChannel) === 'Tencent') await this.faceTXConfig(name, id);
+    else await this.faceID(name);
+  }
+
+  private async faceTXConfig(name: string, id: string): Promise<void> {
+    let p: unknown;
+    try {
+      p = await this.call((signal) => calls.tencentFaceParams({ Name: name, IdCard: id }, { signal }));
+    } catch (e) {
+      this.ports.toast('获取人脸识别参数出错了:' + messageOf(e));
+      return;
+    }
+    if (!isMap(p)) {
+      this.ports.toast('获取人脸识别参数出错了');
+      return;
+    }
+    this.listen(FaceMethod.tencentCallback, (args) => {
+      this.stopListening();
+      const a = isMap(args) ? args : {};
+      if (text(a.success) === '1') fireAndForget(this.checkTencent(text(a.orderNo)), TAG);
+      else fireAndForget(this.faceFailure(text(a.message) || DEFAULT_FAILURE), TAG);
+    });
+    await this.invoke(FaceMethod.tencent, p);
+  }
+
+  private async checkTencent(orderNo: string): Promise<void> {
+    try {
+      await this.call((signal) => calls.tencentFaceResult({ seqNo: orderNo }, { signal }));
+    } catch (e) {
+      this.ports.toast(messageOf(e));
+      return;
+    }
+    await this.faceSuccess();
+  }
+
+  private async faceID(name: string): Promise<void> {
+    let sign: unknown;
+    try {
+      sign = await this.call((signal) => calls.createSign({ type: '0' }, { signal }));
+    } catch {
+      return;
+    }
+    this.listen(FaceMethod.megLiveCallback, (args) => {
+      this.stopListening();
+      if (megLivePassed(args)) fireAndForget(this.faceSuccess(), TAG);
+      else fireAndForget(this.faceFailure(DEFAULT_FAILURE), TAG);
+      if (isMap(args) && text(args.result_check) === 'need_count') {
+        fireAndForget(
+          this.call((signal) => calls.addKsCount({ type: '0' }, { signal })).then((r) => logger.info(TAG, `AddKSCount ${JSON.stringify(r)}`)),
+          TAG,
+        );
+      }
+    });
+    await this.invoke(FaceMethod.megLive, { userName: name, iDCardNumber: this.idCard, sign: text(sign) });
+  }
+
+  private listen(method: string, fn: (args: unknown) => void): void {
+    this.stopListening();
+    this.unsubscribe = this.ports.onHostCall(method, fn);
+  }
+
+  private stopListening(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private async invoke(method: string, args: unknown): Promise<void> {
+    try {
+      await this.alive(this.ports.invokeHost(method, args));
+    } catch (e) {
+      this.stopListening();
+      logger.warn(TAG, `${method} failed: ${messageOf(e)}`);
+    }
+  }
+
+  private async faceSuccess(): Promise<void> {
+    const body = submitBody(this.ports.user(), { name: this.name, idCard: this.idCard.toUpperCase(), front: this.front, back: this.back, referral: this.referral });
+    if (await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body)) this.close();
+  }
+
+  private async faceFailure(message: string): Promise<void> {
+    const r = await this.alive(this.ports.faceFailed(message));
+    if (r !== 'ocr') return;
+    await this.ports.pushNamed(IdentityRouteNames.ocrAuth, { referralCode: this.referral, isFromOrder: this.args.isFromOrder, isChangeAuth: this.args.isChangeAuth });
+  }
+
+  async scan(): Promise<void> {
+    if (this.verified) return;
+    const t = await this.alive(this.ports.scan());
+    if (t === null) return this.ports.toast('请打开相机权限');
+    if (t === undefined) return;
+    const code = referralOf(t);
+    if (code === null) return;
+    this.referral = code;
+    if (code === '') this.ports.toast('请扫描正确的Lumaro推荐码');
+    this.notifyListeners();
+  }
+}

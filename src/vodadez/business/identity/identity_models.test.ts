@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
+import { AuthResultModel } from './author/auth_result_model';
+import { OcrAuthModel } from './author/ocr_auth_model';
+import { PersonAuthModel } from './author/person_auth_model';
+import { fakeIdentityPorts } from './identity_test_support';
+import { StaffFormModel } from './staff/staff_form_model';
+import { rowName, StaffModel } from './staff/staff_model';
+
+const t = useFakeBffAndClock();
+const ID = '11010519491231002X';
+
+describe('verification rules', () => {
+  it.each([
+    ['王', false],
+    ['ab', false],
+    ['a王', true],
+    ['  ', false],
+    ['王演示', true],
+  ])('name %j passes: %s', (n, ok) => expect(isName(n)).toBe(ok));
+
+  it.each([
+    [ID, null],
+    ['110105194912310021', '校验位错误'],
+    ['1101054912310021', '身份证号不是18位'],
+    ['100105194912310021', '地址编码错误'],
+    ['11010519491331002X', '身份证号格式错误'],
+    ['', '身份证号格式错误'],
+  ])('ID %j: %s', (id, why) => expect(cardIdError(id)).toBe(why));
+
+  it.each([
+    ['https://h.example/#/join?code=ABC', 'ABC'],
+    ['https://h.example/x?invitationCode=null&code=', ''],
+    ['{"invitationCode":"","code":"77"}', '77'],
+    ['{"a":1}', ''],
+    ['plain text', null],
+    ['[1]', null],
+  ])('scanned %j gives %j', (text, code) => expect(referralOf(text)).toBe(code));
+
+  it('masks all but the first three and last four characters', () => {
+    expect(maskIdCard(ID)).toBe('110***********002X');
+    expect(maskIdCard('110***1234')).toBe('110***1234');
+  });
+});
+
+describe('personal authentication', () => {
+  const ready = async (args = { isFromOrder: false, isChangeAuth: false }) => {
+    const ports = fakeIdentityPorts();
+    let closed = 0;
+    const m = new PersonAuthModel(args, ports, () => closed++);
+    m.set('name', '王演示');
+    m.set('idCard', ID.toLowerCase());
+    return { m, ports, closed: () => closed };
+  };
+
+  it('Tencent way: passes, submits the upper-cased number, installs the new token and stops listening', async () => {
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'Tencent' }) }));
+    t.bff.on('GetTencentFaceParams', () => ({ Data: ({ faceId: 'F' }) }));
+    t.bff.on('CheckTencentFaceResult', () => ({ Data: true }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: ({ token: 'NEW' }) }));
+    const { m, ports, closed } = await ready();
+    await m.submit();
+    expect(ports.hostCalls).toEqual([['TXFaceMethod', { faceId: 'F' }]]);
+    ports.listeners.get('TXFaceMethodCallBack')!({ success: '1', orderNo: 'O1', message: '' });
+    await flushMicrotasks();
+    expect(ports.listeners.size).toBe(0);
+    expect(t.bff.to('CheckTencentFaceResult')[0].query).toEqual({ seqNo: 'O1' });
+    expect((t.bff.to('SubmitPersonalAuthentication')[0].body as { IdCard: string }).IdCard).toBe(ID);
+    expect([ports.tokens, ports.toasts, ports.events, closed()]).toEqual([['NEW'], ['认证成功'], 1, 1]);
+  });
+
+  it('MegLive way: only the exact code passes; "need_count" sends the count; a failure offers the photo way', async () => {
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: '' }) }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
+    const { m, ports } = await ready();
+    ports.failAnswer = 'ocr';
+    await m.submit();
+    expect(ports.hostCalls[0]).toEqual(['CallMegLiveMethod', { userName: '王演示', iDCardNumber: ID.toLowerCase(), sign: 'SIGN' }]);
+    ports.listeners.get('CallMegLiveHandlerMethod')!({ result: 'NOT SUCCESS', result_check: 'need_count' });
+    await flushMicrotasks();
+    expect(ports.failures).toEqual(['认证失败，姓名、身份证信息与人脸采集信息不一致']);
+    expect(t.bff.to('AddKSCount')).toHaveLength(1);
+    expect(t.bff.to('SubmitPersonalAuthentication')).toHaveLength(0);
+    expect(ports.pushes).toEqual([['AuthorOcrPage', { referralCode: '', isFromOrder: false, isChangeAuth: false }]]);
+  });
+
+  it('a reply without a token is no success: the page stays', async () => {
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'x' }) }));
+    t.bff.on('CreateSign', () => ({ Data: 'SIGN' }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: ({}) }));
+    const { m, ports, closed } = await ready();
+    await m.submit();
+    ports.listeners.get('CallMegLiveHandlerMethod')!('SUCCESS');
+    await flushMicrotasks();
+    expect([ports.tokens.length, closed()]).toEqual([0, 0]);
+  });
+
+  it('from an order: the user is reloaded before the page closes; a change goes to the change path', async () => {
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'x' }) }));
+    t.bff.on('CreateSign', () => ({ Data: 'S' }));
+    t.bff.on('ChangePersonalAuthentication', () => ({ Data: ({ token: 'T2' }) }));
+    t.bff.on('GetMyPageInfo', () => ({ Data: ({ UserInfo: { UserId: 'U1', UserType: 1 } }) }));
+    const { m, ports, closed } = await ready({ isFromOrder: true, isChangeAuth: true });
+    await m.submit();
+    ports.listeners.get('CallMegLiveHandlerMethod')!({ result: 'SUCCESS' });
+    await flushMicrotasks();
+    expect(ports.users).toEqual([{ UserId: 'U1', UserType: 1 }]);
+    expect(closed()).toBe(1);
+  });
+
+  it('stops at the first failed check', async () => {
+    const ports = fakeIdentityPorts();
+    const m = new PersonAuthModel({ isFromOrder: false, isChangeAuth: false }, ports, () => undefined);
+    await m.submit();
+    m.set('name', '王演示');
+    await m.submit();
+    m.set('idCard', '1101054912310021');
+    await m.submit();
+    expect(ports.toasts).toEqual(['请输入身份证姓名', '请输入身份证号', '请输入正确的身份证号']);
+    expect(t.bff.calls).toHaveLength(0);
+  });
+
+  it('the result page: a non-main account gets the notice; the main account reloads after the change page', async () => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: ({ Name: '王演示', IdCard: ID, ManagerInviteCode: 8023 }) }));
+    t.bff.on('CheckChangePermission', () => ({ Data: true }));
+    const ports = fakeIdentityPorts();
+    const m = new AuthResultModel(ports);
+    await m.getPersonalInfoData();
+    expect([m.name, m.shownIdCard, m.inviteCode]).toEqual(['王演示', '110***********002X', '8023']);
+    await m.change();
+    expect(ports.pushes).toEqual([['AuthorPersonLessPage', { isChangeAuth: true }]]);
+    expect(t.bff.to('GetPersonAuthenByUserId')).toHaveLength(2);
+    ports.me = { RoleId: 2, TopUserName: '老板' };
+    await m.change();
+    expect(ports.toasts).toEqual(['notice:老板']);
+  });
+});
+
+describe('ID-card photo authentication', () => {
+  it('a newer pick supersedes an older one; a failed upload sends no recognition; the front fills name and number', async () => {
+    t.bff.on('IdcardIdentify', (c) => ({ Data: ((c.body as { ImageUrl: string }).ImageUrl === 'new' ? { Id: 'X2', Name: '新' } : { Id: 'X1', Name: '旧' }) }));
+    t.bff.on('SubmitPersonalAuthentication', () => ({ Data: ({ token: 'T' }) }));
+    const answers: ((v: { url: string; preview: string }) => void)[] = [];
+    const ports = fakeIdentityPorts({ pickAndUpload: () => new Promise((r) => answers.push(r)) });
+    let closed = 0;
+    const m = new OcrAuthModel({ referralCode: 'R9', isFromOrder: false, isChangeAuth: false }, ports, () => closed++);
+    await m.submit();
+    const older = m.pick('front');
+    const newer = m.pick('front');
+    answers[1]({ url: 'new', preview: 'p2' });
+    answers[0]({ url: 'old', preview: 'p1' });
+    await Promise.all([older, newer]);
+    expect([m.name, m.idCard, m.preview.front]).toEqual(['新', 'X2', 'p2']);
+    const back = m.pick('back');
+    answers[2]({ url: '', preview: 'p3' });
+    await back;
+    expect(t.bff.to('IdcardIdentify')).toHaveLength(1);
+    await m.submit();
+    expect(t.bff.to('SubmitPersonalAuthentication')[0].body).toMatchObject({ Name: '新', IdCard: 'X2', IdCardFrontImg: 'new', IdCardBackImg: '', InvitationCode: 'R9' });
+    expect([ports.toasts, closed]).toEqual([['请先上传身份证', '认证成功'], 1]);
+  });
+});
+
+describe('staff', () => {
+  const tree = { TopLeader: { UserName: 'A' }, Department: [{ SecondLeader: { UserId: 'L1', NickName: '运营部', IsYou: true }, ThirdAcounts: [] }, { SecondLeader: { NickName: '财务部' }, ThirdAcounts: [] }] };
+
+  it('keeps a closed department closed over reloads and opens new positions', async () => {
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
+    const m = new StaffModel(fakeIdentityPorts());
+    await m.refershData();
+    m.flip(0);
+    await m.refershData();
+    expect(m.expanded).toEqual([false, true]);
+  });
+
+  it('renames with the typed text; deletes, reloads and closes the confirmation only on success', async () => {
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
+    t.bff.on('PostUpdateNikiName', () => ({ Data: true }));
+    const ports = fakeIdentityPorts();
+    const m = new StaffModel(ports);
+    await m.refershData();
+    ports.inputs.push('', ' 市场部 ');
+    await m.rename(0);
+    expect(t.bff.to('PostUpdateNikiName')).toHaveLength(0);
+    await m.rename(0);
+    expect(t.bff.to('PostUpdateNikiName')[0].body).toEqual({ OldNickName: '运营部', NewNickName: ' 市场部 ' });
+    m.remove({ UserId: 'S1', UserName: '李小明', Mobile: '139' });
+    expect(ports.reminds[0].title).toBe('确认删除\n李小明139子账户？');
+    t.bff.on('DelSubAccount', () => {
+      throw new Error('refused');
+    });
+    expect(await ports.reminds[0].run()).toBe(false);
+    t.bff.on('DelSubAccount', () => ({ Data: true }));
+    expect(await ports.reminds[0].run()).toBe(true);
+    expect(ports.toasts).toEqual(['修改成功', '删除成功']);
+  });
+
+  it.each([
+    [{ UserName: '李小明' }, '李小明'],
+    [{ UserName: '欧阳小明' }, '欧阳...'],
+    [{ UserName: '李', UserStatus: 2 }, '【已删除，请重新编辑】'],
+  ])('row name of %o', (a, want) => expect(rowName(a)).toBe(want));
+});
+
+describe('staff forms', () => {
+  it.each([
+    [true, true, 5],
+    [false, true, 4],
+    [true, false, 1],
+  ])('identity marks shipper %s, line %s send UserType %s', async (shipper, line, want) => {
+    t.bff.on('AddSubAccount', () => ({ Data: true }));
+    const ports = fakeIdentityPorts();
+    const closed: string[] = [];
+    const m = new StaffFormModel('add', { UserId: 'L1', NickName: '运营部', UserType: 5 }, ports, (r) => closed.push(r));
+    if (!shipper) m.toggle('shipper');
+    if (!line) m.toggle('line');
+    m.set('name', '李 小明!');
+    m.set('mobile', '1390000000123');
+    await m.confirm();
+    expect(t.bff.to('AddSubAccount')[0].body).toEqual({ User: { ParentUserId: 'L1', NickName: '运营部', UserName: '李小明', Mobile: '13900000001', UserType: want, RoleId: 3 } });
+    expect([ports.toasts, closed]).toEqual([['添加成功'], ['add']]);
+  });
+
+  it('checks in order and refuses a mobile outside the prefixes; neither identity is refused', async () => {
+    const ports = fakeIdentityPorts();
+    const d = new StaffFormModel('department', {}, ports, () => undefined);
+    await d.confirm();
+    d.set('department', '销售部');
+    d.set('name', '孙');
+    d.set('mobile', '154000000211');
+    await d.confirm();
+    d.set('mobile', '15500000021');
+    d.toggle('shipper');
+    d.toggle('line');
+    await d.confirm();
+    expect(ports.toasts).toEqual(['请输入您的部门名称', '请输入正确的手机号', '请至少选择一个身份']);
+    expect(t.bff.calls).toHaveLength(0);
+  });
+
+  it('the edit form keeps the record\u2019s UserType when it is not 5 and sends no RoleId', async () => {
+    t.bff.on('PostUpdateUserInfo', () => ({ Data: true }));
+    const m = new StaffFormModel('edit', { UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }, fakeIdentityPorts(), () => undefined);
+    expect([m.title, m.nameLabel, m.showsIdentity]).toEqual(['修改员工信息', '员工姓名', false]);
+    await m.confirm();
+    expect(t.bff.to('PostUpdateUserInfo')[0].body).toEqual({ UserId: 'S1', UserName: '李小明', Mobile: '13900000001', UserType: 4, NickName: '运营部' });
+  });
+});

@@ -1,0 +1,62 @@
+/** The staff area's confirmation and one-line input dialogs (other areas reuse the confirmation). */
+import { useState } from 'react';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import s from '../identity.module.css';
+
+export interface ChildCommonRemindDialogProps {
+  onCancel: () => void;
+  onConfirm: () => void;
+  message: string;
+  title: string;
+  linetitle?: string;
+}
+
+/** The buttons only run the opener's actions; a tap on the card elsewhere closes it. */
+export function ChildCommonRemindDialog({ ctx, onCancel, onConfirm, message, title, linetitle }: ChildCommonRemindDialogProps & { ctx: RouteContext }) {
+  const sub = linetitle !== undefined && linetitle !== '';
+  const tap = (fn: () => void) => (e: React.MouseEvent) => {
+    e.stopPropagation();
+    fn();
+  };
+  return (
+    <div className={s.layer} onClick={() => ctx.pop()}>
+      <div className={s.dialog} data-dialog="ChildCommonRemindDialog" onClick={tap(() => ctx.pop())}>
+        <div className={s.dialogTitle}>{title}</div>
+        {sub ? <div className={s.dialogSub}>{linetitle}</div> : <div className={s.gap} />}
+        <div className={s.dialogMsg}>{message}</div>
+        <div className={s.grow} />
+        <div className={s.two}>
+          <button type="button" className={s.outlined} onClick={tap(onCancel)}>
+            取消
+          </button>
+          <button type="button" className={s.fill} onClick={tap(onConfirm)}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Closes with the text exactly as typed on confirm; with nothing on "取消". */
+export function ChildCommonInputDialog({ ctx, title, confirm }: { ctx: RouteContext<string>; title: string; confirm: string }) {
+  const [text, setText] = useState('');
+  return (
+    <div className={s.layer} onClick={() => ctx.pop()}>
+      <div className={s.dialog} data-dialog="ChildCommonInputDialog" onClick={(e) => e.stopPropagation()}>
+        <div className={s.dialogTitle}>{title}</div>
+        <div className={s.inputBox}>
+          <input name="department-name" placeholder="请输入部门名称" value={text} onChange={(e) => setText(e.target.value)} />
+        </div>
+        <div className={s.two}>
+          <button type="button" className={s.outlined} onClick={() => ctx.pop()}>
+            取消
+          </button>
+          <button type="button" className={s.fill} onClick={() => ctx.pop(text)}>
+            {confirm}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+/**
+ * The three staff forms: a department with its leader, a staff account in a department, and
+ * the change of an account. They check on confirm, in field order, and close with "add".
+ */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { identityCalls as calls } from '../identity_calls';
+import type { IdentityPorts } from '../identity_ports';
+
+export type StaffFormKind = 'department' | 'add' | 'edit';
+
+const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(textOf(v)));
+const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+export class StaffFormModel extends PageModel {
+  department = '';
+  name: string;
+  mobile: string;
+  shipper = true;
+  line = true;
+
+  constructor(
+    readonly kind: StaffFormKind,
+    readonly account: JsonMap,
+    private readonly ports: IdentityPorts,
+    private readonly close: (r: string) => void,
+  ) {
+    super();
+    this.name = kind === 'edit' ? text(account.UserName) : '';
+    this.mobile = kind === 'edit' ? text(account.Mobile) : '';
+  }
+
+  get title(): string {
+    if (this.kind === 'department') return '添加部门';
+    if (this.kind === 'add') return '添加子账户';
+    return num(this.account.RoleId) === 3 ? '修改员工信息' : '修改负责人信息';
+  }
+
+  get nameLabel(): string {
+    if (this.kind === 'department') return '部门负责人';
+    if (this.kind === 'add') return '员工姓名';
+    return num(this.account.RoleId) === 3 ? '员工姓名' : '部门负责人';
+  }
+
+  /** The reference UserType of the identity rule. */
+  get referenceType(): number {
+    return num(this.kind === 'department' ? this.ports.user().UserType : this.account.UserType);
+  }
+
+  get showsIdentity(): boolean {
+    return this.referenceType === 5;
+  }
+
+  toggle(mark: 'shipper' | 'line'): void {
+    this[mark] = !this[mark];
+    this.notifyListeners();
+  }
+
+  /** Each field's input rule, applied to committed text: the name keeps letters, Chinese and digits. */
+  set(field: 'department' | 'name' | 'mobile', value: string): void {
+    const cut = (t: string, n: number) => [...t].slice(0, n).join('');
+    if (field === 'department') this.department = cut(value, 11);
+    else if (field === 'name') this.name = [...cut(value, 11)].filter((c) => /[a-zA-Z]|[一-龥]|[0-9]/.test(c)).join('');
+    else {
+      const kept = [...value].filter((c) => /[-]|[0-9]/.test(c)).join('');
+      this.mobile = this.kind === 'department' ? kept : cut(kept, 11);
+    }
+    this.notifyListeners();
+  }
+
+  private userType(): number | null {
+    if (!this.showsIdentity) return this.referenceType;
+    if (this.shipper && this.line) return 5;
+    if (this.line) return 4;
+    if (this.shipper) return 1;
+    return null;
+  }
+
+  async confirm(): Promise<void> {
+    const fail = (t: string) => this.ports.toast(t);
+    if (this.kind === 'department' && this.department === '') return fail('请输入您的部门名称');
+    if (this.name === '') return fail('请输入您真实姓名');
+    if (this.mobile === '') return fail('请输入您的手机号');
+    if (!MOBILE.test(this.mobile)) return fail('请输入正确的手机号');
+    const userType = this.userType();
+    if (userType === null) return fail('请至少选择一个身份');
+    const a = this.account;
+    try {
+      await this.call((signal) => {
+        if (this.kind === 'edit') return calls.updateUserInfo({ UserId: a.UserId, UserName: this.name, Mobile: this.mobile, UserType: userType, NickName: a.NickName }, { signal });
+        const dept = this.kind === 'department';
+        const User = {
+          ParentUserId: dept ? this.ports.user().UserId : a.UserId,
+          NickName: dept ? this.department : a.NickName,
+          UserName: this.name,
+          Mobile: this.mobile,
+          UserType: userType,
+          RoleId: dept ? 2 : 3,
+        };
+        return calls.addSubAccount({ User }, { signal });
+      });
+    } catch {
+      return;
+    }
+    this.ports.toast(this.kind === 'edit' ? '修改成功' : '添加成功');
+    this.close('add');
+  }
+}

@@ -1,0 +1,123 @@
+/**
+ * "员工管理": the company's main account, its departments with their leaders and staff, and
+ * what the signed-in user's role lets it change. The latest load wins.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { identityCalls as calls } from '../identity_calls';
+import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
+
+const TAG = 'ChildManagePage';
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(textOf(v)));
+
+export const isDeleted = (a: JsonMap): boolean => num(a.UserStatus) === 2;
+
+/** The row's name: up to three characters whole, else two and "...". */
+export function rowName(a: JsonMap): string {
+  if (isDeleted(a)) return '【已删除，请重新编辑】';
+  const n = a.UserName === undefined || a.UserName === null ? '' : textOf(a.UserName);
+  return n.length <= 3 ? n : `${n.slice(0, 2)}...`;
+}
+
+export function accountTags(a: JsonMap): ('货主' | '专线')[] {
+  const t = num(a.UserType);
+  return [...(t === 1 || t === 5 ? (['货主'] as const) : []), ...(t === 4 || t === 5 ? (['专线'] as const) : [])];
+}
+
+export class StaffModel extends PageModel {
+  top: JsonMap = {};
+  departments: JsonMap[] = [];
+  expanded: boolean[] = [];
+  private gen = 0;
+
+  constructor(private readonly ports: IdentityPorts) {
+    super();
+  }
+
+  get isAdmin(): boolean {
+    return num(this.ports.user().RoleId) === 1;
+  }
+
+  leaderOf(p: number): JsonMap {
+    const l = this.departments[p]?.SecondLeader;
+    return isMap(l) ? l : {};
+  }
+
+  staffOf(p: number): JsonMap[] {
+    const s = this.departments[p]?.ThirdAcounts;
+    return Array.isArray(s) ? s.filter(isMap) : [];
+  }
+
+  /** The plus of a department and the icons of its staff rows. */
+  managesDepartment(p: number): boolean {
+    return this.isAdmin || this.leaderOf(p).IsYou === true;
+  }
+
+  start(): void {
+    fireAndForget(this.refershData(), TAG);
+  }
+
+  async refershData(): Promise<void> {
+    const gen = ++this.gen;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.companyAccounts(undefined, { signal }));
+    } catch {
+      return;
+    }
+    if (gen !== this.gen || !isMap(d) || !isMap(d.TopLeader) || !Array.isArray(d.Department)) return;
+    this.top = d.TopLeader;
+    this.departments = d.Department.filter(isMap);
+    while (this.expanded.length < this.departments.length) this.expanded.push(true);
+    this.notifyListeners();
+  }
+
+  flip(p: number): void {
+    this.expanded[p] = !this.expanded[p];
+    this.notifyListeners();
+  }
+
+  async rename(p: number): Promise<void> {
+    const text = await this.alive(this.ports.input('修改部门名称', '保存'));
+    if (text === undefined || text === '') return;
+    logger.info(TAG, `保存：${text}`);
+    try {
+      await this.call((signal) => calls.renameDepartment({ OldNickName: this.leaderOf(p).NickName, NewNickName: text }, { signal }));
+    } catch {
+      return;
+    }
+    this.ports.toast('修改成功');
+    await this.refershData();
+  }
+
+  remove(a: JsonMap): void {
+    const name = (k: string) => (a[k] === undefined || a[k] === null ? '' : textOf(a[k]));
+    this.ports.remind({
+      title: `确认删除\n${name('UserName')}${name('Mobile')}子账户？`,
+      message: '该子账户删除后将无法恢复',
+      run: async () => {
+        try {
+          await this.call((signal) => calls.deleteSubAccount({ UserId: textOf(a.UserId) }, { signal }));
+        } catch {
+          return false;
+        }
+        this.ports.toast('删除成功');
+        await this.refershData();
+        return true;
+      },
+    });
+  }
+
+  async open(name: string, account?: JsonMap): Promise<void> {
+    const r = await this.alive(this.ports.pushNamed(name, account ? { account } : undefined));
+    if (r === 'add') await this.refershData();
+  }
+
+  addDepartment(): Promise<void> {
+    logger.info(TAG, `UserType ${textOf(this.ports.user().UserType)}`);
+    return this.open(IdentityRouteNames.addDepartment);
+  }
+}

@@ -1,0 +1,144 @@
+/** "员工管理": the company card, the departments with their accounts, and "添加部门". */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { popOrLeave } from '../../../utils/page_back';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { IdentityRouteNames, identityPorts } from '../identity_ports';
+import { accountTags, isDeleted, rowName, StaffModel } from './staff_model';
+import s from '../identity.module.css';
+
+const TAG = 'ChildManagePage';
+const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+const num = (v: unknown) => Number(text(v));
+
+function AccountRow({ m, a, manage }: { m: StaffModel; a: JsonMap; manage: boolean }) {
+  const gone = isDeleted(a);
+  return (
+    <div className={s.row} data-account={text(a.UserId)} onClick={(e) => e.stopPropagation()}>
+      <span className={s.dotGrey} />
+      <span>{rowName(a)}</span>
+      {!gone && <span>{text(a.Mobile)}</span>}
+      {accountTags(a).map((t) => (
+        <span key={t} className={`${s.tag} ${t === '货主' ? s.tagShipper : s.tagLine}`}>
+          {t}
+        </span>
+      ))}
+      {num(a.RoleId) === 2 && <img className={s.tagImg} src={gone ? '/assets/child/manager_group_delete.png' : '/assets/child/manager_groups.png'} alt="" data-leader="" />}
+      <span className={s.spacer} />
+      {manage && (
+        <button type="button" className={s.icon} aria-label="编辑账户" onClick={() => fireAndForget(m.open(IdentityRouteNames.editAccount, a), TAG)}>
+          ✎
+        </button>
+      )}
+      {manage && !gone && (
+        <button type="button" className={s.icon} aria-label="删除账户" onClick={() => m.remove(a)}>
+          🗑
+        </button>
+      )}
+    </div>
+  );
+}
+
+function Department({ m, p }: { m: StaffModel; p: number }) {
+  const leader = m.leaderOf(p);
+  const open = m.expanded[p];
+  return (
+    <div className={s.dept} data-department={text(leader.NickName)} onClick={() => m.flip(p)}>
+      <div className={s.deptHead}>
+        <span>{text(leader.NickName)}</span>
+        {m.isAdmin && (
+          <button
+            type="button"
+            className={s.icon}
+            aria-label="修改部门名称"
+            onClick={(e) => {
+              e.stopPropagation();
+              fireAndForget(m.rename(p), TAG);
+            }}
+          >
+            ✎
+          </button>
+        )}
+        {m.managesDepartment(p) && (
+          <button
+            type="button"
+            className={s.icon}
+            aria-label="添加子账户"
+            onClick={(e) => {
+              e.stopPropagation();
+              fireAndForget(m.open(IdentityRouteNames.addAccount, leader), TAG);
+            }}
+          >
+            ＋
+          </button>
+        )}
+        <span className={s.arrow}>{open ? '▲' : '▼'}</span>
+      </div>
+      {open ? (
+        <div className={s.card}>
+          <AccountRow m={m} a={leader} manage={m.isAdmin} />
+          {m.staffOf(p).map((a, i) => (
+            <AccountRow key={`${text(a.UserId)}-${i}`} m={m} a={a} manage={m.managesDepartment(p)} />
+          ))}
+        </div>
+      ) : (
+        <div className={s.divider} />
+      )}
+    </div>
+  );
+}
+
+export default function ChildManagePage({ ctx }: PageProps) {
+  const m = useRouteModel(ctx, () => {
+    const x = new StaffModel(identityPorts());
+    x.start();
+    return x;
+  });
+  const user = identityPorts().user();
+  const head = text(user.UserHeadImgUrl);
+  const top = m.top;
+  const topType = top.UserType === undefined || top.UserType === null ? null : num(top.UserType);
+  return (
+    <div className={s.page} data-page={TAG} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={s.band}>
+        <div className={s.bar}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+            ‹
+          </button>
+          <div className={s.title}>员工管理</div>
+        </div>
+        {Object.keys(top).length > 0 && (
+          <div className={s.company} data-company="">
+            <img className={s.head} src={ToolUtils.isNotEmpty(head) ? head : '/assets/child/mine_default_head.png'} alt="" />
+            <div>
+              <div>
+                <b>管理员</b>
+                {topType !== null && (topType === 1 || topType === 5) && <img className={s.tagImg} src="/assets/child/manager_shipper_tag.png" alt="货主" />}
+                {topType !== null && topType > 1 && <img className={s.tagImg} src="/assets/child/manager_line_tag.png" alt="专线" />}
+              </div>
+              <div>
+                {text(top.UserName)}
+                {text(top.Mobile)}
+              </div>
+              <div>{text(top.CompanyName)}</div>
+            </div>
+          </div>
+        )}
+      </div>
+      <div className={s.list}>
+        {m.departments.map((_, p) => (
+          <Department key={p} m={m} p={p} />
+        ))}
+      </div>
+      {m.isAdmin && (
+        <div className={s.bottom}>
+          <button type="button" className={s.yellow} onClick={() => fireAndForget(m.addDepartment(), TAG)}>
+            添加部门
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+/** One discount read-only: its window, caps, remark and price table with the figures. */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { decodeDiscountData, type MainRow } from '../discount_table';
+
+const txt = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+export class DiscountViewModel extends PageModel {
+  rows: MainRow[] = [];
+  built = false;
+  expanded = 0;
+  startDate = '';
+  endDate = '';
+  weight = '';
+  volume = '';
+  remark = '';
+
+  constructor(readonly record: JsonMap) {
+    super();
+  }
+
+  begin(): void {
+    const t = clock().setTimeout(() => this.fill(), 500);
+    this.own(() => clock().clearTimeout(t));
+  }
+
+  private fill(): void {
+    const r = this.record;
+    const rows = decodeDiscountData(r.discountData, Number.MAX_SAFE_INTEGER);
+    if (rows === null) return;
+    this.rows = rows;
+    this.startDate = txt(r.discountStartDate).slice(0, 16);
+    this.endDate = txt(r.discountEndDate).slice(0, 16);
+    this.weight = txt(r.discountWeight);
+    this.volume = txt(r.discountVolume);
+    this.remark = txt(r.remark);
+    this.built = true;
+    this.notifyListeners();
+  }
+
+  get shown(): MainRow[] {
+    return this.rows.slice(0, 10);
+  }
+
+  toggle(k: number): void {
+    this.expanded = this.expanded === k ? 0 : k;
+    this.notifyListeners();
+  }
+}

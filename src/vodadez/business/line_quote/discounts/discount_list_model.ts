@@ -1,0 +1,91 @@
+/**
+ * All discounts of one line: the list, which products are quoted (ten price rows or more), the
+ * add sheet, the view-then-edit way and closing a running discount.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { lineQuoteCalls as calls } from '../line_quote_calls';
+import { LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
+
+const TAG = 'LineDiscountPage';
+
+export interface DiscountListArgs {
+  lineId: string;
+  lineName: string | null;
+}
+
+export const STATUS: Record<string, { label: string; color: string }> = {
+  '0': { label: '启用中', color: '#2580EC' },
+  '1': { label: '待启用', color: '#F97C25' },
+  '2': { label: '已关闭', color: '#FF1A00' },
+};
+
+export class DiscountListModel extends PageModel {
+  rows: JsonMap[] = [];
+  isLoading = true;
+  /** Codes of the quoted products, in the order their answers came. */
+  quoted = '';
+  private gen = 0;
+
+  constructor(
+    readonly args: DiscountListArgs,
+    private readonly ports: LineQuotePorts,
+  ) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.getPriceList(), TAG);
+    for (const code of ['0', '1', '2']) fireAndForget(this.lookUp(code), TAG);
+  }
+
+  async getPriceList(): Promise<void> {
+    this.isLoading = true;
+    const gen = ++this.gen;
+    try {
+      const d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
+      if (gen !== this.gen || !isMap(d) || !Array.isArray(d.rows)) return;
+      this.rows = d.rows.filter(isMap);
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch {
+      // the placeholder (or the old cards) stay
+    }
+  }
+
+  private async lookUp(code: string): Promise<void> {
+    try {
+      const d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: code }, { signal }));
+      if (Array.isArray(d) && d.length > 9 && !this.quoted.includes(code)) this.quoted += code;
+    } catch {
+      // not quoted for this page's life
+    }
+  }
+
+  async add(): Promise<void> {
+    const r = await this.alive(this.ports.pushNamed(LineQuoteRouteNames.productType, { lineId: this.args.lineId, lineName: this.args.lineName ?? '', quoted: this.quoted }));
+    if (r === 'refresh') await this.getPriceList();
+  }
+
+  async view(row: JsonMap): Promise<void> {
+    const r = await this.alive(this.ports.pushNamed(LineQuoteRouteNames.view, { record: row }));
+    if (r !== 'change') return;
+    const e = await this.alive(this.ports.pushNamed(LineQuoteRouteNames.edit, { record: row }));
+    if (e === 'refresh') await this.getPriceList();
+  }
+
+  async close(row: JsonMap): Promise<void> {
+    const r = await this.alive(this.ports.confirmClose());
+    if (r !== 'success') return;
+    row.discountStatus = '2';
+    try {
+      await this.call((signal) => calls.discountEdit(row, { signal }));
+    } catch {
+      return;
+    }
+    await this.getPriceList();
+  }
+}
+
+export const statusOf = (row: JsonMap) => STATUS[textOf(row.discountStatus)] ?? null;

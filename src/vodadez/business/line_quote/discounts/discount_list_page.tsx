@@ -1,0 +1,121 @@
+/** "折扣管理" of one line: its discounts, "添加折扣", and each card's "查看" / "关闭". */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { popOrLeave } from '../../../utils/page_back';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { productNameOf } from '../discount_table';
+import { lineQuotePorts } from '../line_quote_ports';
+import { DiscountListModel, statusOf, type DiscountListArgs } from './discount_list_model';
+import s from '../line_quote.module.css';
+
+const TAG = 'LineDiscountPage';
+
+const first16 = (v: unknown) => (v === undefined || v === null ? '' : textOf(v).slice(0, 16));
+const used = (v: unknown) => (v === undefined || v === null ? '0' : textOf(v));
+
+function guarded(fn: () => Promise<void>) {
+  return (e: React.MouseEvent) => {
+    e.stopPropagation();
+    if (!AppFastClickUtils.get().canClick()) return;
+    fireAndForget(fn(), TAG);
+  };
+}
+
+function Card({ m, row }: { m: DiscountListModel; row: JsonMap }) {
+  const st = statusOf(row);
+  return (
+    <div className={s.card} data-discount={textOf(row.priceDiscountId)}>
+      <div className={s.row}>
+        <span className={s.label}>产品名称：</span>
+        <span className={s.value}>{productNameOf(row.discountType)}</span>
+        {st && (
+          <span className={s.status} style={{ color: st.color }} data-status={st.label}>
+            {st.label}
+          </span>
+        )}
+      </div>
+      <div className={s.row}>
+        <span className={s.label}>开始时间：</span>
+        <span className={s.value}>{first16(row.discountStartDate)}</span>
+      </div>
+      <div className={s.row}>
+        <span className={s.label}>结束时间：</span>
+        <span className={s.value}>{first16(row.discountEndDate)}</span>
+      </div>
+      <div className={s.row}>
+        <span className={s.label}>结束总重量上限：</span>
+        <span className={s.value}>{textOf(row.discountWeight)}吨</span>
+      </div>
+      <div className={s.row}>
+        <span className={s.label}>结束总体积上限：</span>
+        <span className={s.value}>{textOf(row.discountVolume)}立方</span>
+      </div>
+      <div className={s.spread}>
+        <span>
+          <span className={s.label}>已用重量：</span>
+          {used(row.discountUsedWeight)}
+        </span>
+        <span>
+          <span className={s.label}>已用体积：</span>
+          {used(row.discountUsedVolume)}
+        </span>
+        <span>
+          <span className={s.label}>创建人：</span>
+          {row.createName === undefined || row.createName === null ? '' : textOf(row.createName)}
+        </span>
+      </div>
+      <div className={s.rule} />
+      <div className={s.actions}>
+        {textOf(row.discountStatus) === '0' && (
+          <button type="button" className={s.grey} onClick={guarded(() => m.close(row))}>
+            关闭
+          </button>
+        )}
+        <button type="button" className={s.orange} onClick={guarded(() => m.view(row))}>
+          查看
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function LineDiscountPage({ args, ctx }: PageProps<DiscountListArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const x = new DiscountListModel(args, lineQuotePorts());
+    x.start();
+    return x;
+  });
+  return (
+    <div className={s.page} data-page={TAG} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+          ‹
+        </button>
+        <div className={s.title}>折扣管理</div>
+      </div>
+      <div className={s.body}>
+        {m.rows.length === 0 && m.isLoading && (
+          <div className={s.empty} data-empty="loading">
+            <ActivityLoading />
+          </div>
+        )}
+        {m.rows.length === 0 && !m.isLoading && (
+          <div className={s.empty} data-empty="none">
+            <img src="/assets/home/home_no_data_icon.png" alt="" />
+          </div>
+        )}
+        {m.rows.map((r, i) => (
+          <Card key={`${textOf(r.priceDiscountId)}-${i}`} m={m} row={r} />
+        ))}
+      </div>
+      <div className={s.bottom}>
+        <button type="button" className={s.wide} onClick={guarded(() => m.add())}>
+          添加折扣
+        </button>
+      </div>
+    </div>
+  );
+}

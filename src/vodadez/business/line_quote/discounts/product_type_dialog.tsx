@@ -1,0 +1,85 @@
+/** The product sheet of a new discount: only quoted products open the creation page. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { PageModel } from '../../../../platform/page_model';
+import { PRODUCT_NAMES } from '../discount_table';
+import { lineQuoteCalls as calls } from '../line_quote_calls';
+import { LineQuoteRouteNames, lineQuotePorts, type LineQuotePorts } from '../line_quote_ports';
+import s from '../line_quote.module.css';
+
+const TAG = 'LineDiscountTypeDialog';
+
+export interface ProductTypeArgs {
+  lineId: string;
+  lineName: string;
+  quoted: string;
+}
+
+export class ProductTypeModel extends PageModel {
+  constructor(
+    readonly args: ProductTypeArgs,
+    private readonly ports: LineQuotePorts,
+    private readonly close: (result: string) => void,
+  ) {
+    super();
+  }
+
+  isQuoted(code: string): boolean {
+    return this.args.quoted.includes(code);
+  }
+
+  async choose(code: string): Promise<void> {
+    if (!this.isQuoted(code)) return;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: code }, { signal, loading: true }));
+    } catch {
+      return;
+    }
+    const rows = Array.isArray(d) ? d.filter(isMap) : [];
+    if (rows.length < 10) {
+      this.ports.toast('此产品暂无报价，无法添加折扣');
+      return;
+    }
+    const r = await this.alive(this.ports.pushNamed(LineQuoteRouteNames.add, { lineName: this.args.lineName, lineId: this.args.lineId, productName: code, array: rows }));
+    if (r === 'refresh') this.close('refresh');
+  }
+}
+
+export default function LineDiscountTypeDialog({ args, ctx }: PageProps<ProductTypeArgs>) {
+  const m = useRouteModel(ctx, () => new ProductTypeModel(args, lineQuotePorts(), (r) => ctx.pop(r)));
+  const codes = ['0', '1', '2'];
+  return (
+    <div className={s.layer} style={{ background: 'transparent' }} data-page={TAG} onClick={() => ctx.pop()}>
+      <div onClick={(e) => e.stopPropagation()}>
+        {codes.map((c, i) => (
+          <div
+            key={c}
+            role="button"
+            tabIndex={0}
+            className={`${s.sheetRow} ${i === 2 ? s.sheetLast : ''} ${m.isQuoted(c) ? '' : s.unquoted}`}
+            data-product={c}
+            onClick={() => fireAndForget(m.choose(c), TAG)}
+          >
+            {PRODUCT_NAMES[c]}
+            {m.isQuoted(c) ? '' : '（暂未报价）'}
+            {i === 0 && (
+              <button
+                type="button"
+                className={s.closeText}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  ctx.pop('cancel');
+                }}
+              >
+                关闭
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { DiscountFormModel } from './discount_form/discount_form_model';
+import { DiscountListModel } from './discounts/discount_list_model';
+import { ProductTypeModel } from './discounts/product_type_dialog';
+import { fakeLineQuotePorts, trunkRows } from './line_quote_test_support';
+import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote/quote_page_model';
+
+const t = useFakeBffAndClock();
+
+describe('platform quote page', () => {
+  it('asks for approved lines, quoted ones only in discount mode, and leaves out last-mile lines', async () => {
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 7, companyName: '演示专线' } }));
+    t.bff.on('GetLineAll', () => ({ Data: [{ lineId: 1, lineType: 3 }, { lineId: 2, lineType: '3' }, { lineId: 3, lineType: 0 }] }));
+    for (const isDiscount of [false, true]) {
+      const m = new QuotePageModel(isDiscount, fakeLineQuotePorts());
+      await m.getLine();
+      expect(m.lines.map((l) => l.lineId)).toEqual([3]);
+      expect(m.companyName).toBe('演示专线');
+      expect(m.isLoading).toBe(false);
+    }
+    expect(t.bff.to('GetLineAll').map((c) => c.body)).toEqual([
+      { storeId: '7', pfAudit: '2', filterCod: false },
+      { storeId: '7', pfAudit: '2', filterCod: false, isQuotedPrice: true },
+    ]);
+  });
+
+  it('lets the latest load win', async () => {
+    t.bff.hold('GetStoreByUserId');
+    t.bff.on('GetLineAll', () => ({ Data: [{ lineId: 1 }] }));
+    const m = new QuotePageModel(false, fakeLineQuotePorts());
+    const a = m.getLine();
+    const b = m.getLine();
+    await flushMicrotasks();
+    expect(t.bff.held).toHaveLength(2);
+    t.bff.held[1].resolve({ Data: { storeId: 8 } });
+    await b;
+    t.bff.held[0].resolve({ Data: { storeId: 7 } });
+    await a;
+    expect(t.bff.to('GetLineAll').map((c) => (c.body as { storeId: string }).storeId)).toEqual(['8']);
+    expect(m.store.storeId).toBe(8);
+  });
+
+  it.each([
+    [true, { isQuotedPrice: false }, '折扣管理'],
+    [false, { isQuotedPrice: true, lineType: 2 }, null],
+    [false, { isQuotedPrice: true, lineType: '2' }, '查看报价'],
+    [false, { isQuotedPrice: 'true' }, '我要报价'],
+    [false, {}, '我要报价'],
+  ])('discount mode %s, line %o: button %s', (isDiscount, line, want) => {
+    expect(buttonOf(line, isDiscount)).toBe(want);
+  });
+
+  it('reads chips, the arrival address and the transport scope', () => {
+    expect(chipsOf({ isPerformanceLine: true, isQualityLine: true })).toEqual(['pz']);
+    expect(chipsOf({ isMember: true, memberUpShelf: false })).toEqual(['noVip']);
+    expect(chipsOf({ isMember: true, memberUpShelf: true, isPerformanceLine: true })).toEqual(['vip', 'pc']);
+    expect(fitLevelAddress({ toProvince: '广东省', toCity: '广州市', toArea: '白云区', toTown: null, toStationAddress: '广东省广州市白云区', toStationDetailsAddress: 'null太和镇8号' })).toBe('广东省广州市白云区太和镇8号');
+    expect(scopeParts({ lineType: 1, remark: '越南' }).map((p) => p.text).join('')).toBe('越南 全境');
+    expect(scopeParts({ lineType: 0, remark: '广东,广州,白云' }).map((p) => p.text).join('')).toBe('广东省 广州市 白云区/县');
+  });
+
+  it('opens a quote only when a version exists, and reloads when the opened page says "refresh"', async () => {
+    t.bff.on('PriceVersionList', (c) => ({ rows: (c.body as { lineId: number }).lineId === 1 ? [{ lineId: 1, lineName: 'A', priceVersionId: 'V' }] : [] }));
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 7 } }));
+    t.bff.on('GetLineAll', () => ({ Data: [] }));
+    const ports = fakeLineQuotePorts();
+    ports.results.TestScrollView = 'refresh';
+    const m = new QuotePageModel(false, ports);
+    await m.tapButton({ lineId: 2, isQuotedPrice: true });
+    expect(ports.toasts).toEqual(['暂无报价']);
+    await m.tapButton({ lineId: 1, isQuotedPrice: true, isQualityLine: true });
+    expect(ports.pushes[0]).toEqual(['TestScrollView', { kindWord: '品质', lineId: '1', lineName: 'A', priceVersionId: 'V' }]);
+    expect(t.bff.to('GetLineAll')).toHaveLength(1);
+    const d = new QuotePageModel(true, ports);
+    await d.tapButton({ lineId: 2 });
+    expect(ports.toasts.at(-1)).toBe('暂无报价，无法添加折扣');
+    m.dispose();
+    expect(ports.closed).toBe(1);
+  });
+});
+
+describe('discount list and product sheet', () => {
+  it('collects quoted products (ten rows or more), closes a running discount and reloads', async () => {
+    t.bff.on('GetTrunkPrice', (c) => trunkRows((c.query as { productName: string }).productName === '1' ? 9 : 10));
+    t.bff.on('PriceDiscountList', () => ({ rows: [{ priceDiscountId: 1, discountStatus: 0 }] }));
+    t.bff.on('PriceDiscountEdit', () => true);
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountListModel({ lineId: 'L', lineName: null }, ports);
+    m.start();
+    await flushMicrotasks();
+    expect([...m.quoted].sort().join('')).toBe('02');
+    ports.closeAnswer = '';
+    await m.close(m.rows[0]);
+    expect(t.bff.to('PriceDiscountEdit')).toHaveLength(0);
+    ports.closeAnswer = 'success';
+    const row = m.rows[0];
+    await m.close(row);
+    expect(t.bff.to('PriceDiscountEdit')[0].body).toEqual({ priceDiscountId: 1, discountStatus: '2' });
+    expect(t.bff.to('PriceDiscountList')).toHaveLength(2);
+    await m.add();
+    expect(ports.pushes.at(-1)).toEqual(['LineDiscountTypeDialog', { lineId: 'L', lineName: '', quoted: m.quoted }]);
+  });
+
+  it('opens the editing page only after "change", and reloads only after "refresh"', async () => {
+    t.bff.on('PriceDiscountList', () => ({ rows: [] }));
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountListModel({ lineId: 'L', lineName: 'A' }, ports);
+    await m.view({ priceDiscountId: 1 });
+    expect(ports.pushes.map((p) => p[0])).toEqual(['LineLookDiscountPage']);
+    ports.results.LineLookDiscountPage = 'change';
+    ports.results.LineEditDiscountPage = 'refresh';
+    await m.view({ priceDiscountId: 1 });
+    expect(ports.pushes.map((p) => p[0]).slice(1)).toEqual(['LineLookDiscountPage', 'LineEditDiscountPage']);
+    expect(t.bff.to('PriceDiscountList')).toHaveLength(1);
+  });
+
+  it('sheet: an unquoted product does nothing, a short table toasts, a created discount closes with "refresh"', async () => {
+    t.bff.on('GetTrunkPrice', (c) => trunkRows((c.query as { productName: string }).productName === '1' ? 9 : 11));
+    const ports = fakeLineQuotePorts();
+    const closed: string[] = [];
+    const m = new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '01' }, ports, (r) => closed.push(r));
+    await m.choose('2');
+    expect(t.bff.calls).toHaveLength(0);
+    await m.choose('1');
+    expect(ports.toasts).toEqual(['此产品暂无报价，无法添加折扣']);
+    await m.choose('0');
+    expect(closed).toEqual([]);
+    ports.results.LineAddDiscountPage = 'refresh';
+    await m.choose('0');
+    expect(closed).toEqual(['refresh']);
+    expect(ports.pushes.at(-1)![1]).toMatchObject({ productName: '0', lineId: 'L' });
+  });
+});
+
+describe('discount forms', () => {
+  const dates = [
+    { toP: '2024', toC: '5', toA: '1', toD: '08:00' },
+    { toP: '2024', toC: '5', toA: '20', toD: '24:00' },
+  ];
+
+  it('builds the table after half a second, checks in order and saves the discount', async () => {
+    t.bff.on('PriceDiscountAdd', () => true);
+    const ports = fakeLineQuotePorts();
+    ports.dates.push(...dates);
+    const closed: string[] = [];
+    const m = new DiscountFormModel({ mode: 'add', add: { lineName: 'A', lineId: 'L', productName: '1', array: trunkRows(12) } }, ports, (r) => closed.push(r));
+    m.begin();
+    expect(m.built).toBe(false);
+    await t.clock.advance(500);
+    expect(m.shown).toHaveLength(10);
+    await m.save();
+    expect(ports.toasts.at(-1)).toBe('请选择折扣开始时间');
+    await m.pickTime('start');
+    await m.pickTime('end');
+    expect(m.startText).toBe('2024-05-01 08:00');
+    m.setCap('weight', '10000');
+    expect([m.weight, ports.toasts.at(-1)]).toEqual(['', '重量不得超过9999吨']);
+    m.setCap('weight', '9999');
+    m.setCap('volume', '99999');
+    m.setCell(1, '101');
+    expect([m.rows[0].cell, ports.toasts.at(-1)]).toEqual(['', '金额不能超过原价']);
+    m.setCell(1, '85');
+    m.setRemark('x'.repeat(60));
+    await m.save();
+    const b = t.bff.to('PriceDiscountAdd')[0].body as Record<string, string>;
+    expect(Object.keys(b)).toEqual(['lineId', 'lineName', 'discountStartDate', 'discountEndDate', 'discountWeight', 'discountVolume', 'remark', 'discountType', 'createName', 'discountData']);
+    expect([b.discountStartDate, b.discountEndDate, b.discountType, b.createName, b.remark.length]).toEqual(['2024-05-01 08:00:00', '2024-05-20 24:00:00', '1', '周立', 50]);
+    const rows = JSON.parse(b.discountData) as Record<string, unknown>[];
+    expect(rows).toHaveLength(12);
+    expect(rows[0]).toMatchObject({ priceAfter: '85', productName: '1', priceVersionId: 'PV1', freightQuotation: '100', heavybubbleRatio: '1:1' });
+    expect(rows[11].priceAfter).toBe('90');
+    expect(rows[9].children).toBeNull();
+    expect(closed).toEqual(['refresh']);
+  });
+
+  it('editing: prefilled from the record, sent back pending with the stored minutes and row products', async () => {
+    t.bff.on('PriceDiscountEdit', () => true);
+    const data = JSON.stringify(
+      trunkRows(12).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })),
+    );
+    const record = { priceDiscountId: 9, lineId: 'L', lineName: 'A', discountType: 2, productName: ' ', discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: 5, discountVolume: 6, remark: null, discountData: data };
+    const m = new DiscountFormModel({ mode: 'edit', record }, fakeLineQuotePorts(), () => undefined);
+    m.begin();
+    await t.clock.advance(500);
+    expect([m.startText, m.remark, m.weight]).toEqual(['2024-05-01 08:00', '', '5']);
+    await m.save();
+    const b = t.bff.to('PriceDiscountEdit')[0].body as Record<string, string>;
+    expect(Object.keys(b)[0]).toBe('priceDiscountId');
+    expect([b.discountStartDate, b.discountEndDate, b.discountStatus, b.discountType, b.remark]).toEqual(['2024-05-01 08:00:00', '2024-05-10 08:30:00', '1', '2', '']);
+    expect((JSON.parse(b.discountData) as { productName: string }[]).every((r) => r.productName === '2')).toBe(true);
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * What the platform quote and discount pages need of the shell, and the names they are opened by.
+ * `src/vodadez/wiring/line_quote_wiring.ts` installs the shell's own; tests install fakes.
+ */
+import type { JsonMap } from '../../../platform/json/json_read';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { definePorts } from '../../../platform/ports';
+import { session } from '../../global/session';
+import { SimToast } from '../../global/ui/toast';
+import type { DateParts } from './discount_table';
+
+export const LineQuoteRouteNames = {
+  quote: 'LineLookPzPricePage',
+  guide: 'LineEditPzPricePage',
+  discounts: 'LineDiscountPage',
+  productType: 'LineDiscountTypeDialog',
+  add: 'LineAddDiscountPage',
+  edit: 'LineEditDiscountPage',
+  view: 'LineLookDiscountPage',
+} as const;
+
+/** Pages of other areas these pages open by name. */
+export const LineQuoteOpens = {
+  lineForm: 'LineEditPage',
+  quoteViewer: 'TestScrollView',
+} as const;
+
+export interface LineQuotePorts {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  toast(text: string): void;
+  /** The signed-in user's record ("commonUser"). */
+  user(): JsonMap;
+  /** Calls the customer-service hotline ("唤起电话失败" when the dialler cannot open). */
+  dialHotline(): void;
+  copy(text: string): Promise<unknown>;
+  /** The platform's web site, in full with its scheme and the path "/". */
+  webSite(): string;
+  /** The quote page closed: the tab navigator redraws. */
+  quoteClosed(): void;
+  /** The date-and-hour dialog "选择日期": its parts, or nothing when dismissed. */
+  pickDateHour(): Promise<DateParts | undefined>;
+  /** The close confirmation: "success", "" or nothing. */
+  confirmClose(): Promise<string | undefined>;
+}
+
+const table = definePorts<LineQuotePorts>({
+  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
+  toast: (text) => SimToast.show(text),
+  user: () => session.commonUser,
+  dialHotline: () => undefined,
+  copy: () => Promise.resolve(false),
+  webSite: () => '',
+  quoteClosed: () => undefined,
+  pickDateHour: () => Promise.resolve(undefined),
+  confirmClose: () => Promise.resolve(undefined),
+});
+
+export function setLineQuotePorts(p: Partial<LineQuotePorts>): () => void {
+  return table.install(p);
+}
+
+export function lineQuotePorts(): LineQuotePorts {
+  return table.current();
+}

@@ -1,0 +1,45 @@
+/** Fakes for the quote and discount pages' tests. */
+import type { DateParts } from './discount_table';
+import type { LineQuotePorts } from './line_quote_ports';
+
+export type FakeLineQuotePorts = LineQuotePorts & {
+  toasts: string[];
+  pushes: [string, unknown][];
+  /** What pushed pages return, by name. */
+  results: Record<string, unknown>;
+  closed: number;
+  dates: (DateParts | undefined)[];
+  closeAnswer: string | undefined;
+};
+
+export function fakeLineQuotePorts(over: Partial<LineQuotePorts> = {}): FakeLineQuotePorts {
+  const p: FakeLineQuotePorts = {
+    toasts: [],
+    pushes: [],
+    results: {},
+    closed: 0,
+    dates: [],
+    closeAnswer: undefined,
+    pushNamed: (name, args) => {
+      p.pushes.push([name, args]);
+      return Promise.resolve(p.results[name]);
+    },
+    toast: (t) => p.toasts.push(t),
+    user: () => ({ UserName: '周立', UserId: 'U1' }),
+    dialHotline: () => undefined,
+    copy: () => Promise.resolve(true),
+    webSite: () => 'https://web.example/',
+    quoteClosed: () => {
+      p.closed++;
+    },
+    pickDateHour: () => Promise.resolve(p.dates.shift()),
+    confirmClose: () => Promise.resolve(p.closeAnswer),
+    ...over,
+  };
+  return p;
+}
+
+/** Trunk price rows: ten rising from 100 by 20, then 80 and 90, and one more. */
+export function trunkRows(n = 13): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({ heavybubbleRatio: `1:${i + 1}`, freightQuotation: i < 10 ? 100 + i * 20 : 80 + (i - 10) * 10, priceVersionId: 'PV1' }));
+}

@@ -1,0 +1,113 @@
+/** "我对平台报价" / "折扣管理": the company's approved lines, each with its quote or discount way. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { popOrLeave } from '../../../utils/page_back';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { lineQuotePorts } from '../line_quote_ports';
+import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote_page_model';
+import s from '../line_quote.module.css';
+
+const TAG = 'LineLookPzPricePage';
+
+const CHIPS = { vip: gobalWidget.vipTag, pc: gobalWidget.pcLineTag, pz: gobalWidget.pzLineTag, noVip: gobalWidget.noVipTag };
+
+const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+function Row({ label, children, className }: { label: string; children: React.ReactNode; className?: string }) {
+  return (
+    <div className={s.row}>
+      <span className={s.label}>{label}</span>
+      <span className={`${s.value} ${className ?? ''}`}>{children}</span>
+    </div>
+  );
+}
+
+function LineCard({ m, line }: { m: QuotePageModel; line: JsonMap }) {
+  const button = buttonOf(line, m.isDiscount);
+  return (
+    <div className={s.card} data-line={textOf(line.lineId)} onClick={() => m.openLine(line)}>
+      <div className={s.row}>
+        <span className={s.label}>线路名称：</span>
+        <span className={`${s.value} ${s.name}`}>{orEmpty(line.lineName)}</span>
+        <span className={s.chips}>
+          {chipsOf(line).map((c) => (
+            <span key={c} data-chip={c}>
+              {CHIPS[c](true)}
+            </span>
+          ))}
+        </span>
+      </div>
+      <Row label="线路经理：">{orEmpty(line.lineLeaderName)}</Row>
+      <Row label="手机号码：">{orEmpty(line.lineLeaderPhone)}</Row>
+      <Row label="到站简称：">{orEmpty(line.toStationName)}</Row>
+      <Row label="到站电话：">{orEmpty(line.toStationTel)}</Row>
+      <Row label="到站地址：">{fitLevelAddress(line)}</Row>
+      <Row label="运输范围：">
+        {scopeParts(line).map((p, i) => (
+          <span key={i} className={p.hi ? s.hi : undefined}>
+            {p.text}
+          </span>
+        ))}
+      </Row>
+      <div className={s.rule} />
+      <div className={s.actions}>
+        {button && (
+          <button
+            type="button"
+            className={s.orange}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (!AppFastClickUtils.get().canClick()) return;
+              fireAndForget(m.tapButton(line), TAG);
+            }}
+          >
+            {button}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default function LineLookPzPricePage({ args, ctx }: PageProps<{ isDiscount: boolean }>) {
+  const m = useRouteModel(ctx, () => {
+    const x = new QuotePageModel(args.isDiscount, lineQuotePorts());
+    x.start();
+    return x;
+  });
+  const company = m.companyName;
+  return (
+    <div className={s.page} data-page={TAG}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+          ‹
+        </button>
+        <div className={s.title}>{m.title}</div>
+      </div>
+      {company !== null && <div className={s.header}>公司名称：{company}</div>}
+      <div className={s.body}>
+        {m.lines.length === 0 && m.isLoading && (
+          <div className={s.empty} data-empty="loading">
+            <ActivityLoading />
+          </div>
+        )}
+        {m.lines.length === 0 && !m.isLoading && (
+          <div className={s.empty} data-empty="none">
+            <img src="/assets/mine/car_no_data_icon.png" alt="" />
+            <span>{'您暂未对平台进行报价，无法进行折扣管理，\n如需报价请联系平台客服'}</span>
+            <button type="button" className={s.service} onClick={() => lineQuotePorts().dialHotline()}>
+              ☏ 平台客服
+            </button>
+          </div>
+        )}
+        {m.lines.map((l, i) => (
+          <LineCard key={`${textOf(l.lineId)}-${i}`} m={m} line={l} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+/**
+ * The company's approved lines with their platform quotes (quote mode) or their discounts
+ * (discount mode). The latest load wins; a quote version must exist before either way opens.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { lineQuoteCalls as calls } from '../line_quote_calls';
+import { LineQuoteOpens, LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
+
+const TAG = 'LineLookPzPricePage';
+
+export type LineButton = '折扣管理' | '查看报价' | '我要报价' | null;
+
+export function buttonOf(line: JsonMap, isDiscount: boolean): LineButton {
+  if (isDiscount) return '折扣管理';
+  if (line.isQuotedPrice !== true) return '我要报价';
+  return line.lineType === 2 ? null : '查看报价';
+}
+
+/** The line-kind chips, in their order; the non-member chip alone when none applies. */
+export function chipsOf(line: JsonMap): ('vip' | 'pc' | 'pz' | 'noVip')[] {
+  const out: ('vip' | 'pc' | 'pz')[] = [];
+  if (line.isMember === true && line.memberUpShelf === true) out.push('vip');
+  if (line.isPerformanceLine === true && line.isQualityLine !== true) out.push('pc');
+  if (line.isQualityLine === true) out.push('pz');
+  return out.length === 0 ? ['noVip'] : out;
+}
+
+/** Region once, then the station address with the region removed; "null" texts dropped. */
+export function fitLevelAddress(line: JsonMap): string {
+  const t = (k: string) => (line[k] === undefined || line[k] === null ? '' : textOf(line[k]));
+  const levels = ['toProvince', 'toCity', 'toArea', 'toTown'].map(t).join('');
+  let street = t('toStationAddress') + t('toStationDetailsAddress');
+  if (levels !== '') street = street.split(levels).join('');
+  return (levels + street).split('null').join('').trim();
+}
+
+/** The transport scope: plain words between highlighted remark parts. */
+export function scopeParts(line: JsonMap): { text: string; hi: boolean }[] {
+  const type = textOf(line.lineType);
+  const remark = textOf(line.remark);
+  if (type === 'null' || type === '1' || line.lineType === undefined) return [{ text: remark === 'null' ? '' : remark, hi: true }, { text: ' 全境', hi: false }];
+  const p = remark.split(',');
+  return [
+    { text: p[0] ?? '', hi: true },
+    { text: '省 ', hi: false },
+    { text: p[1] ?? '', hi: true },
+    { text: '市 ', hi: false },
+    { text: p[2] ?? '', hi: true },
+    { text: '区/县', hi: false },
+  ];
+}
+
+export class QuotePageModel extends PageModel {
+  store: JsonMap = { storeName: '' };
+  lines: JsonMap[] = [];
+  isLoading = true;
+  private gen = 0;
+
+  constructor(
+    readonly isDiscount: boolean,
+    private readonly ports: LineQuotePorts,
+  ) {
+    super();
+    this.own(() => this.ports.quoteClosed());
+  }
+
+  get title(): string {
+    return this.isDiscount ? '折扣管理' : '我对平台报价';
+  }
+
+  get companyName(): string | null {
+    const v = this.store.companyName;
+    return v === undefined || v === null ? null : textOf(v);
+  }
+
+  start(): void {
+    fireAndForget(this.getLine(), TAG);
+  }
+
+  async getLine(): Promise<void> {
+    this.isLoading = true;
+    const gen = ++this.gen;
+    try {
+      const s = await this.call((signal) => calls.store({}, { signal }));
+      if (gen !== this.gen || !isMap(s) || !isMap(s.Data)) return;
+      this.store = s.Data;
+      this.notifyListeners();
+      const body: JsonMap = { storeId: textOf(this.store.storeId), pfAudit: '2', filterCod: false };
+      if (this.isDiscount) body.isQuotedPrice = true;
+      const d = await this.call((signal) => calls.lines(body, { signal }));
+      if (gen !== this.gen || !isMap(d) || !Array.isArray(d.Data)) return;
+      this.lines = d.Data.filter(isMap).filter((l) => textOf(l.lineType) !== '3');
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch {
+      // the request stack has reported it; the page stays as it was
+    }
+  }
+
+  /** A tap on the card: the line form, view only. */
+  openLine(line: JsonMap): void {
+    fireAndForget(this.reloadOn(this.ports.pushNamed(LineQuoteOpens.lineForm, { lineMap: line, storeData: this.store, viewOnly: true })), TAG);
+  }
+
+  async tapButton(line: JsonMap): Promise<void> {
+    const b = buttonOf(line, this.isDiscount);
+    if (b === '我要报价') {
+      await this.ports.pushNamed(LineQuoteRouteNames.guide);
+      return;
+    }
+    if (b === null) return;
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.versions({ lineId: line.lineId, versionStatus: 2, isStart: 1 }, { signal }));
+    } catch {
+      return;
+    }
+    const rows = isMap(d) && Array.isArray(d.rows) ? d.rows.filter(isMap) : [];
+    if (rows.length === 0) {
+      this.ports.toast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
+      return;
+    }
+    const v = rows[0];
+    if (b === '查看报价') {
+      const args = { kindWord: line.isQualityLine === true ? '品质' : '履约', lineId: textOf(v.lineId), lineName: textOf(v.lineName), priceVersionId: textOf(v.priceVersionId) };
+      await this.reloadOn(this.ports.pushNamed(LineQuoteOpens.quoteViewer, args));
+    } else {
+      await this.reloadOn(this.ports.pushNamed(LineQuoteRouteNames.discounts, { lineId: textOf(line.lineId), lineName: textOf(line.lineName) }));
+    }
+  }
+
+  private async reloadOn(page: Promise<unknown>): Promise<void> {
+    if ((await this.alive(page)) === 'refresh') await this.getLine();
+  }
+}

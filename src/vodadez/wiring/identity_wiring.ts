@@ -1,0 +1,113 @@
+/** Installs the verification and staff pages' ports: pages by name, the dialogs, the host's face calls. */
+import { createElement } from 'react';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { showDialog } from '../../platform/overlay/dialogs';
+import type { Application } from '../application';
+import { setIdentityPorts } from '../business/identity/identity_ports';
+import { AppMethodChannel } from '../../platform/host/method_channels';
+import { hostTransport } from '../../platform/host/host_transport';
+import { FACE_CHANNEL } from '../../platform/face/face_channel';
+import { requestPermission } from '../../platform/permissions/permissions';
+import { WZInterceptor } from '../global/net/wz_interceptor';
+import { Fluttertoast, SimToast } from '../global/ui/toast';
+import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
+import { AuthorPersonInfoEvent, BankAccountInfoEvent, fireEvent } from '../reload_data_event';
+import { JSpUtil, SpKeys } from '../utils/j_sp_util';
+import { ToolUtils } from '../utils/tool_utils';
+import { pushByName } from './line_search_wiring';
+
+const TAG = 'identity';
+/** The storage folder of the ID-card photos. */
+const ID_CARD_DIR = '1401';
+
+const staffDialogs = () => import('../business/identity/staff/staff_dialogs');
+const authorDialogs = () => import('../business/identity/author/author_dialogs');
+
+export function wireIdentityArea(app: Application, navigator: Navigator): () => void {
+  return setIdentityPorts({
+    pushNamed: (name, args) => pushByName(navigator, name, args),
+    remind: (req) =>
+      fireAndForget(
+        staffDialogs().then(({ ChildCommonRemindDialog }) => {
+          const h = showDialog((ctx) =>
+            createElement(ChildCommonRemindDialog, {
+              ctx,
+              title: req.title,
+              message: req.message,
+              onCancel: () => ctx.pop(),
+              onConfirm: () => fireAndForget(req.run().then((ok) => ok && ctx.pop()), TAG),
+            }),
+            { navigator },
+          );
+          return h.result;
+        }),
+        TAG,
+      ),
+    input: async (title, confirm) => {
+      const { ChildCommonInputDialog } = await staffDialogs();
+      return (await showDialog<string>((ctx) => createElement(ChildCommonInputDialog, { ctx, title, confirm }), { navigator }).result) ?? undefined;
+    },
+    invokeHost: (method, args) => hostTransport().invoke(FACE_CHANNEL, method, args),
+    // one method's handler each: the channel's own dispatcher stays in place
+    onHostCall: (method, listener) => AppMethodChannel.instance.addHandlerMethod(method, (args) => listener(args)),
+    installToken: (token) => {
+      WZInterceptor.UpdateToken(token);
+      fireAndForget(JSpUtil.setString(SpKeys.token, token), TAG);
+    },
+    verified: () => {
+      fireEvent(new AuthorPersonInfoEvent());
+      fireEvent(new BankAccountInfoEvent());
+    },
+    updateUser: async (user) => {
+      await ToolUtils.updateCommonUser(user);
+      await app.resetJpushTags();
+    },
+    faceFailed: async (message) => {
+      const { OwnerIdentificationErrorDialog } = await authorDialogs();
+      const h = showDialog<string>((ctx) => createElement(OwnerIdentificationErrorDialog, { ctx, message, picture: '/assets/mine/author_error.png', first: '重新认证', second: '身份证验证' }), { navigator });
+      return (await h.result) ?? undefined;
+    },
+    alreadyVerified: async () => {
+      const { OwnerIdentificationStatusDialog } = await authorDialogs();
+      await showDialog(
+        (ctx) => createElement(OwnerIdentificationStatusDialog, { ctx, message: '您的信息已认证成功,您可以询价或发货了哦！', second: ' ', picture: '/assets/mine/owner_identification_have_submit.png', label: '我知道了' }),
+        { navigator },
+      ).result;
+    },
+    notMainAccount: (topUserName) =>
+      fireAndForget(
+        authorDialogs().then(({ MainAccountNotice }) => showDialog((ctx) => createElement(MainAccountNotice, { ctx, topUserName }), { navigator }).result),
+        TAG,
+      ),
+    pickAndUpload: async () => {
+      const { showPhotoSourceDialog, GALLERY, CANCEL } = await import('../utils/dialogs/phone_mutil_image_select_dialog');
+      const source = await showPhotoSourceDialog({ barrierColor: 'transparent', barrierDismissible: false, navigator }).result;
+      if (!source || source === CANCEL) return undefined;
+      const picked = source === GALLERY ? await pickImage() : pickedPhoto(source);
+      if (!picked) return undefined;
+      const preview = URL.createObjectURL(picked.data);
+      try {
+        const { UploadOssImageFile } = await import('../utils/upload_utils');
+        const url = await UploadOssImageFile.putObject({ fileName: `IdCard${Date.now()}.jpg`, data: picked.data }, ID_CARD_DIR);
+        return { url: typeof url === 'string' ? url : '', preview };
+      } catch {
+        SimToast.show('上传失败，请重新上传');
+        return { url: '', preview };
+      }
+    },
+    scan: async () => {
+      const { PermissTool } = await import('../utils/permission_utils');
+      const tool = new PermissTool();
+      const shown = await tool.show('camera');
+      const granted = (await requestPermission('camera')) === 'granted';
+      tool.dissmissPD(shown);
+      if (!granted) {
+        fireAndForget(Fluttertoast.showToast({ msg: '请打开相机权限', fontSize: 16 }), TAG);
+        return undefined;
+      }
+      const r = await pushByName(navigator, 'shared_tools/ScanCodePage');
+      return typeof r === 'string' && r !== '' ? r : undefined;
+    },
+  });
+}
