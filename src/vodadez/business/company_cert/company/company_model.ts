@@ -257,8 +257,8 @@ export class CompanyModel extends PageModel {
         .filter((e) => e.type === 'net' && e.imgUrl !== '')
         .map((e) => {
           const out: JsonMap = { type: 'net', imgType: e.imgType, imgUrl: e.imgUrl };
-          if (e.imgId !== undefined) out.imgId = e.imgId as JsonMap[string];
-          if (e.imgOSSId !== undefined) out.imgOSSId = e.imgOSSId as JsonMap[string];
+          if (e.imgId !== undefined) out.imgId = e.imgId;
+          if (e.imgOSSId !== undefined) out.imgOSSId = e.imgOSSId;
           return out;
         }),
     );
@@ -389,12 +389,11 @@ export class CompanyModel extends PageModel {
     if (pending.length === 0) return;
     this.ports.toast(String(pending.length) + '张图片上传中...');
     const outcomes = await this.alive(UploadOssImageFile.upload(GROUP_DIR, pending.map((e) => ({ fileName: photoName(), data: e.data! }))));
-    const uploaded: PicEntry[] = [];
-    outcomes.forEach((o, i) => {
-      if (o.ok && o.url !== '') uploaded.push({ type: 'net', imgType: g.imgType, imgUrl: o.url });
-      else logger.warn(TAG, 'a picture did not upload; it stays local');
-    });
-    const done = new Set(pending.filter((_, i) => outcomes[i].ok && (outcomes[i] as { url: string }).url !== ''));
+    // a picture without an address stays local for the next upload, never an empty stored one
+    const urls = outcomes.map((o) => (o.ok ? o.url : ''));
+    const uploaded: PicEntry[] = urls.filter((u) => u !== '').map((u) => ({ type: 'net', imgType: g.imgType, imgUrl: u }));
+    if (uploaded.length < urls.length) logger.warn(TAG, 'a picture did not upload; it stays local');
+    const done = new Set(pending.filter((_, i) => urls[i] !== ''));
     const present = this.groups[key].filter((e) => e.type === 'net');
     const stillLocal = this.groups[key].filter((e) => e.type === 'local' && !done.has(e));
     const next = key === 'storeFront' ? [...uploaded, ...present] : [...present, ...uploaded];

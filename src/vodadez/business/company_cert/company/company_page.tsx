@@ -102,7 +102,7 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
               <img src={e.type === 'net' ? shownUrl(e.imgUrl) : e.imgUrl} alt={group.title} />
             )}
             {m.isEditing && e.type !== 'add' && !overFull && (
-              <button type="button" className={s.del} aria-label="删除图片" onClick={() => m.removePicture(group.key as GroupKey, i)}>
+              <button type="button" className={s.del} aria-label="删除图片" onClick={() => m.removePicture(group.key, i)}>
                 ×
               </button>
             )}
