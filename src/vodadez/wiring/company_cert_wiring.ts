@@ -32,7 +32,16 @@ export function wireCompanyCertArea(_app: Application, navigator: Navigator): ()
     toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
     user: () => session.commonUser,
     setUser: (user) => fireAndForget(session.updateCommonUser(user), TAG),
-    areaCodes: async () => (await homeValues()).cityAreaCodeList.flatMap((x) => (isMap(x) ? [textOf(x.areaCode)] : [])),
+    areaCodes: async () => {
+      const v = await homeValues();
+      // the home page fills the list at start; a form opened before its reply asks for it itself
+      if (v.cityAreaCodeList.length === 0) {
+        const { homeCalls } = await import('../business/home/home_calls');
+        const d = await homeCalls.cityAreaCodes().catch(() => null);
+        if (Array.isArray(d)) v.cityAreaCodeList = d;
+      }
+      return v.cityAreaCodeList.flatMap((x) => (isMap(x) ? [textOf(x.areaCode)] : []));
+    },
     readDraft: () => {
       const all = JSpUtil.getMap(DRAFT_KEY);
       const mine = all[userKey()];

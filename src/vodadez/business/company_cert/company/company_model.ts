@@ -544,6 +544,8 @@ export class CompanyModel extends PageModel {
 
   /** "提交审核" / "保 存": the checks, then one submission at a time, waiting for its answer. */
   async submit(): Promise<void> {
+    // the app's area-code list may have arrived after the page opened
+    if (this.areaCodeList.length === 0) this.areaCodeList = await this.alive(this.ports.areaCodes());
     const r = checkForm({
       logoUrl: this.logoUrl,
       transportFaPiao: this.transportFaPiao,

@@ -7,7 +7,7 @@ import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { NO_NATURE, NO_PARK } from '../company_cert_rules';
 import s from '../company_cert.module.css';
-import { CompanyModel, GROUPS, shownUrl, type GroupKey, type TextField } from './company_model';
+import { CompanyModel, GROUPS, shownUrl, type TextField } from './company_model';
 
 const TAG = 'CompanyManageHomePage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
