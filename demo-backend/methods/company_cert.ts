@@ -1,12 +1,13 @@
 /**
  * Demo answers of the company form: the store's company record by audit state, its update (audit
- * answer by switch), licence recognition, field-entered companies to claim and the claim itself.
+ * answer by switch), field-entered companies to claim and the claim itself.
  * Switches: companyRecord = "none" (no record), "unnamed" (a record without a name), "0", "1",
  * "2", "5", "6" (that audit state; default "3", to submit); companyReview = "approve" or
  * "refuse" (the state an update leads to; default under review); companyUpdateFail (any value:
- * the update is refused); licenseOcr = "empty" (no name recognised) or "fail"; companyClaim =
+ * the update is refused); companyClaim =
  * "approved" (the claim answers as approved), "fail" (refused), "none" (nothing to claim),
- * bindFail (any value: binding the store is refused).
+ * bindFail (any value: binding the store is refused). Licence recognition is the bank-account
+ * area's answer of the same method (switch bankOcr).
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
@@ -92,13 +93,6 @@ const companyCert: DemoModule = {
       if (images.some((i) => String(i.imgUrl ?? '') === '')) return bffFail('0', '图片地址不能为空');
       s.record = { ...(s.record ?? {}), ...b, pfAudit: b.autoAudit === false ? (s.record?.pfAudit ?? '3') : reviewed(ctx) };
       return bffOk({ Data: true });
-    }),
-    post(P.licenseOcr, (ctx) => {
-      const url = String(body(ctx).ImageUrl ?? '');
-      const mode = ctx.scenario('licenseOcr');
-      if (url === '' || mode === 'fail') return bffFail('0', '营业执照识别失败');
-      if (mode === 'empty') return bffOk({ Data: { Name: '', LegalPerson: '', Address: '' } });
-      return bffOk({ Data: { Name: '上海演示物流有限公司', LegalPerson: '周立', Address: '上海市闵行区申长路88号' } });
     }),
     get(P.settleList, (ctx) => bffOk(settleList(ctx))),
     post(P.bindStore, (ctx) => {
