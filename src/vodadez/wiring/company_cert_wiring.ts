@@ -2,16 +2,15 @@
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../platform/json/json_read';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { requestPermission } from '../../platform/permissions/permissions';
 import type { Application } from '../application';
 import { setCompanyCertPorts, type PickedPicture } from '../business/company_cert/company_cert_ports';
-import { CompanyCertRouteNames } from '../business/company_cert/company_cert_ports';
 import { mineSettings } from '../business/mine/mine_ports';
 import { Fluttertoast } from '../global/ui/toast';
 import { session } from '../global/session';
 import { showPhotoSourceDialog, CANCEL, GALLERY } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { JSpUtil } from '../utils/j_sp_util';
 import { pushByName } from './line_search_wiring';
+import { scanWithCamera } from './scan_with_camera';
 import { pickFiles } from './mine_wiring';
 
 const TAG = 'company';
@@ -61,19 +60,7 @@ export function wireCompanyCertArea(_app: Application, navigator: Navigator): ()
       return fromPath(r);
     },
     pickGallery: async (max) => (await pickFiles(max)).map((p) => ({ data: p.file, preview: p.preview })),
-    scanCode: async () => {
-      const { PermissTool } = await import('../utils/permission_utils');
-      const tool = new PermissTool();
-      const shown = await tool.show('camera');
-      const granted = (await requestPermission('camera')) === 'granted';
-      tool.dissmissPD(shown);
-      if (!granted) {
-        fireAndForget(Fluttertoast.showToast({ msg: '请打开相机权限', fontSize: 16 }), TAG);
-        return null;
-      }
-      const r = await pushByName(navigator, CompanyCertRouteNames.scanCode);
-      return typeof r === 'string' && r !== '' ? r : null;
-    },
+    scanCode: () => scanWithCamera(navigator, TAG),
     chooseNature: async () => (await dialogs()).chooseNature(navigator),
     chooseClaim: async (entries) => (await dialogs()).chooseClaim(entries, navigator),
     showProgress: () => {
