@@ -45,6 +45,7 @@ import { surchargePages } from './business/surcharge/surcharge_routes';
 import { claimsPages } from './business/claims/claims_routes';
 import { couponPages } from './business/coupon/coupon_routes';
 import { voucherPages } from './business/voucher/voucher_routes';
+import { companyCertPages } from './business/company_cert/company_cert_routes';
 import { WebviewRouteNames } from './business/webview/webview_ports';
 import { areasWired } from './wiring/areas_wired';
 import type { PageTarget } from './page_ids';
@@ -67,7 +68,7 @@ const wired = (pages: readonly AnyPage[]): AnyPage[] =>
   }));
 
 // the login pages are the first route: they never wait for the feature areas
-export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...helpPages, ...bankAccountPages, ...settlementPages, ...invoiceApplyPages, ...companyDetailPages, ...abnormalPages, ...surchargePages, ...claimsPages, ...couponPages, ...voucherPages, ...lineQuotePages, ...identityPages, ...pickerPages, ...standInPages])]);
+export const appPages = new PageCatalogue([...loginPages, ...wired([...homePages, ...webviewPages, ...minePages, ...walletPages, ...lineSearchPages, ...consigneePages, ...lineChoicePages, ...orderListPages, ...orderPayPages, ...bookingPages, ...cargoPages, ...orderDetailPages, ...orderDialogPages, ...sharedToolsPages, ...orderConfirmPages, ...orderTracePages, ...supplyPages, ...lineManagePages, ...todoPages, ...fulfilPages, ...helpPages, ...bankAccountPages, ...settlementPages, ...invoiceApplyPages, ...companyDetailPages, ...abnormalPages, ...surchargePages, ...claimsPages, ...couponPages, ...voucherPages, ...lineQuotePages, ...identityPages, ...companyCertPages, ...pickerPages, ...standInPages])]);
 
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {

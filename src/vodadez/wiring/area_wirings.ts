@@ -34,6 +34,7 @@ import { wireSurchargeArea } from './surcharge_wiring';
 import { wireClaimsArea } from './claims_wiring';
 import { wireCouponArea } from './coupon_wiring';
 import { wireVoucherArea } from './voucher_wiring';
+import { wireCompanyCertArea } from './company_cert_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -65,4 +66,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireClaimsArea(app, navigator);
   wireCouponArea(app, navigator);
   wireVoucherArea(app, navigator);
+  wireCompanyCertArea(app, navigator);
 }

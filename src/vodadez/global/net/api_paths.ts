@@ -612,6 +612,17 @@ export const VoucherPaths = {
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
+/** Company profile and certification. */
+export const CompanyCertPaths = {
+  companyDetail: R + 'CommonLogisticsProduct/GetCompanyInfoDetail',
+  cityAreaCode: M + 'CommonAddress/Address/GetCityAreaCode',
+  updateCompany: R + 'CommonLogisticsProduct/UpdateCompanyInfo',
+  settleList: M + 'CommonLogisticsProduct/GetStoreToSettleList',
+  bindStore: R + 'CommonUsers/UpdateUserStoreIdByUserId',
+  claim: R + 'CommonLogisticsProduct/BdDataClaim',
+  licenseOcr: M + 'CommonOCR/BusinessLicense',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -653,4 +664,5 @@ export const ApiPaths = {
   claims: ClaimsPaths,
   coupons: CouponPaths,
   vouchers: VoucherPaths,
+  companyCert: CompanyCertPaths,
 } as const;

@@ -1,0 +1,79 @@
+/**
+ * The company form in the production build against the demo back end: a line company edits its
+ * profile, uploads its licence (recognised into the registered name), picks its address on the
+ * map and submits it for audit; a user without a company claims a field-entered one, and an
+ * approved claim ends the login.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const LINE = '13800000002';
+
+async function openForm(): Promise<Page> {
+  const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'CompanyManageHomePage');
+  return page;
+}
+
+const form = (page: Page) => page.locator('[data-page="CompanyManageHomePage"]');
+
+void describe('company profile', () => {
+  void it('submits the form with a recognised licence and an address picked on the map', async () => {
+    const page = await openForm();
+    const f = form(page);
+    await f.getByText('专线认证（待提交）').waitFor();
+    await f.getByRole('button', { name: '修改' }).click();
+    await page.locator('[data-page="CompanyManageHomePage"][data-editing="true"]').waitFor();
+    // the landline "021-5566-7788" reads as area 021 and number 7788
+    assert.equal(await f.getByTestId('contactsTelAreaCode').inputValue(), '021');
+    assert.equal(await f.getByTestId('contactsTel').inputValue(), '7788');
+
+    await f.getByTestId('licence-tile').click();
+    await page.getByRole('button', { name: '拍照', exact: true }).click();
+    // the recognised registered name opens the licence fields
+    await f.getByTestId('registeredCompanyName').waitFor();
+    assert.notEqual(await f.getByTestId('registeredCompanyName').inputValue(), '');
+    await f.getByTestId('licence-tile').getByText('已上传').waitFor();
+
+    await f.getByTestId('location').click();
+    const picker = page.locator('[data-page="AMapSelectLoactionPage"]');
+    await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 30_000 });
+    await picker.getByTestId('picker-approval').getByText('演示底图|无卫星影像').waitFor();
+    await picker.getByTestId('picker-list').getByText('上海博物馆').click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await f.getByTestId('location').getByText('上海市上海城区黄浦区南京东路街道人民大道201号').waitFor();
+
+    await f.getByAltText('未同意').click();
+    await f.getByAltText('已同意').waitFor();
+    await f.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('提交成功！').first().waitFor();
+    await f.getByText('专线认证（审核中）').waitFor();
+    await page.locator('[data-page="CompanyManageHomePage"][data-editing="false"]').waitFor();
+    assert.equal(await f.getByTestId('header-name').innerText(), '信息审核中...');
+  });
+
+  void it('claims a field-entered company; an approved claim ends the login', async () => {
+    await app.scenario({ companyRecord: 'none', companyClaim: 'approved' });
+    const page = await openForm();
+    const claim = page.locator('[data-dialog="BDinputCompanyInfoDialog"]');
+    await claim.getByText('请认领一个专线公司').waitFor();
+    await claim.getByText('负 责 人：13700002222(null)').waitFor();
+    await claim.getByRole('button', { name: '马上认领' }).click();
+    const f = form(page);
+    assert.equal(await f.getByTestId('companyName').inputValue(), '地推录入专线甲');
+    await f.getByAltText('未同意').click();
+    await f.getByRole('button', { name: '提交审核' }).click();
+    await page.getByText('您的公司资料已审核通过,请重新登陆').first().waitFor();
+    // the full sign-off: the login page alone, the session gone
+    await page.getByTestId('login-other-page').waitFor();
+    assert.equal(await page.locator('[data-page="CompanyManageHomePage"]').count(), 0);
+    const token = await page.evaluate(() => localStorage.getItem('lumaro:token'));
+    assert.ok(token === null || !/"v":"[^"]/.test(token));
+  });
+});

@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
+import { setCompanyCertPorts, type CompanyCertPorts } from '../company_cert_ports';
+import { CompanyModel } from './company_model';
+
+const t = useFakeBffAndClock();
+
+const record = (over: JsonMap = {}): JsonMap => ({
+  companyName: '演示专线',
+  pfAudit: '3',
+  logoUrl: 'https://oss/logo.jpg',
+  transportFaPiao: true,
+  taxRate: 6,
+  companyNature: 1,
+  logisticsParkName: '演示物流园',
+  logisticsParkId: 501,
+  province: '上海市',
+  city: '上海城区',
+  area: '闵行区',
+  town: '',
+  address: '申长路88号',
+  warehouseNo: 'A-18',
+  contactsName: '周立',
+  contactsPhone: '13912345678',
+  contactsTel: '021-5566-7788',
+  storeImgList: [
+    { imgType: 4, imgId: 1, imgUrl: 'https://oss/a.jpg', imgOSSId: 'o1' },
+    { imgType: 4, imgId: 2, imgUrl: 'https://oss/b.jpg', imgOSSId: 'o2' },
+    { imgType: 1, imgId: 3, imgUrl: 'https://oss/c.jpg', imgOSSId: 'o3' },
+    { imgType: 2, imgId: 4, imgUrl: 'https://oss/d.jpg', imgOSSId: 'o4' },
+    { imgType: 6, imgId: 5, imgUrl: 'https://oss/lic.jpg', imgOSSId: 'o5' },
+  ],
+  ...over,
+});
+
+let toasts: string[];
+let signedOff: number;
+let progressClosed: number;
+let user: JsonMap;
+let pushes: [string, unknown][];
+let pushAnswer: (name: string) => unknown;
+let claimAnswer: number | null;
+let uploads: UploadOutcome[][];
+let restore: () => void;
+
+beforeEach(() => {
+  toasts = [];
+  signedOff = 0;
+  progressClosed = 0;
+  user = { UserId: '100002', UserName: '演示专线', StoreId: 7001 };
+  pushes = [];
+  pushAnswer = () => undefined;
+  claimAnswer = null;
+  uploads = [];
+  const ports: Partial<CompanyCertPorts> = {
+    toast: (x) => toasts.push(x),
+    user: () => user,
+    setUser: (u) => (user = u),
+    areaCodes: () => Promise.resolve(['021', '010']),
+    readDraft: () => null,
+    pushNamed: (name, args) => {
+      pushes.push([name, args]);
+      return Promise.resolve(pushAnswer(name));
+    },
+    pickPicture: () => Promise.resolve({ data: new Blob(['x']), preview: 'blob:1' }),
+    chooseClaim: () => Promise.resolve(claimAnswer),
+    showProgress: () => ({ close: () => progressClosed++ }),
+    signOff: () => signedOff++,
+  };
+  restore = setCompanyCertPorts(ports);
+  vi.spyOn(UploadOssImageFile, 'upload').mockImplementation(() => Promise.resolve(uploads.shift() ?? [{ ok: true, url: 'https://oss/new.jpg' }]));
+});
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+});
+
+async function open(detail: unknown, more: (b: typeof t.bff) => void = () => undefined) {
+  t.bff.on('GetCompanyInfoDetail', () => detail).on('GetCityAreaCode', (c) => ({ areaCode: (c.query as JsonMap).city === '北京市' ? '010' : '' }));
+  more(t.bff);
+  const m = new CompanyModel();
+  m.start();
+  await flushMicrotasks(30);
+  return m;
+}
+
+describe('loading the company', () => {
+  it('fills the form from a named record in view mode', async () => {
+    const m = await open({ Data: record() });
+    expect(m.isEditing).toBe(false);
+    expect([m.text.contactsTelAreaCode, m.text.contactsTel]).toEqual(['021', '7788']);
+    expect(m.locationAddress).toBe('上海市上海城区闵行区申长路88号');
+    expect([m.companyNatureName, m.text.taxRate, m.logisticsParkId]).toEqual(['一般纳税人', '6', '501']);
+    // stored pictures stand in reverse order; a full group has no add tile
+    expect(m.groups.storeFront.map((e) => e.imgUrl)).toEqual(['https://oss/b.jpg', 'https://oss/a.jpg']);
+    expect(m.groups.office.map((e) => e.type)).toEqual(['net', 'add']);
+    expect(m.licenseImgUrl).toBe('https://oss/lic.jpg');
+    expect(t.bff.to('GetCityAreaCode')).toHaveLength(0);
+    expect(t.bff.to('GetStoreToSettleList')).toHaveLength(0);
+  });
+
+  it('looks the area code up by the municipality name when the record has none', async () => {
+    const m = await open({ Data: record({ city: '北京城区', contactsTel: '55667788', contactsTelAreaCode: '' }) });
+    expect(t.bff.to('GetCityAreaCode')[0].query).toEqual({ city: '北京市' });
+    expect(m.text.contactsTelAreaCode).toBe('010');
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record without a name', { Data: { pfAudit: '3' } }],
+  ])('%s: edit mode and the claim lookup', async (_n, detail) => {
+    const m = await open(detail ?? { Data: null });
+    expect(m.isEditing).toBe(true);
+    expect(t.bff.to('GetStoreToSettleList')).toHaveLength(1);
+  });
+
+  it('a failed load leaves the page as created', async () => {
+    const m = await open(undefined, (b) =>
+      b.on('GetCompanyInfoDetail', () => {
+        throw new Error('down');
+      }),
+    );
+    expect([m.isEditing, m.audit.title, Object.keys(m.companyData).length]).toEqual([false, '待提交', 0]);
+  });
+});
+
+describe('address, licence and pictures', () => {
+  it('writes a picked point into the address and looks up its area code', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    pushAnswer = () => ({ ToProvince: '北京市', ToCity: '北京市', ToArea: '朝阳区', ToTown: '', ToAddress: '建国路1号', lat: '39.9', lng: '116.4' });
+    await m.pickLocation();
+    expect(m.locationAddress).toBe('北京市北京市朝阳区建国路1号');
+    expect([m.city, m.lat, m.lng, m.text.contactsTelAreaCode]).toEqual(['北京市', '39.9', '116.4', '010']);
+  });
+
+  it('recognises an uploaded licence into its three fields and the licence group', async () => {
+    const m = await open({ Data: record({ storeImgList: [] }) });
+    m.setEditing();
+    t.bff.on('BusinessLicense', () => ({ Data: { Name: '上海演示物流有限公司', LegalPerson: '周立' } }));
+    await m.licenceTapped();
+    expect(t.bff.to('BusinessLicense')[0].body).toEqual({ ImageUrl: 'https://oss/new.jpg' });
+    expect([m.text.registeredCompanyName, m.text.legalPerson, m.text.registeredAddress]).toEqual(['上海演示物流有限公司', '周立', '']);
+    expect(m.licenseImgUrl).toBe('https://oss/new.jpg?x-oss-process=style/wm');
+    expect(m.groups.license).toEqual([{ type: 'net', imgUrl: 'https://oss/new.jpg', imgOSSId: '', imgType: 6 }]);
+  });
+
+  it('never asks recognition for an upload without an address, and a failed recognition empties the fields', async () => {
+    const m = await open({ Data: record({ registeredCompanyName: '旧名' }) });
+    m.setEditing();
+    uploads = [[{ ok: true, url: '' }]];
+    await m.licenceTapped();
+    expect(t.bff.to('BusinessLicense')).toHaveLength(0);
+    expect(m.text.registeredCompanyName).toBe('旧名');
+    t.bff.on('BusinessLicense', () => {
+      throw new Error('refused');
+    });
+    await m.licenceTapped();
+    expect(m.text.registeredCompanyName).toBe('');
+    expect(m.groups.license.map((e) => e.imgUrl)).toEqual(['https://oss/lic.jpg']);
+  });
+
+  it('a certified company cannot replace its licence', async () => {
+    const m = await open({ Data: record({ pfAudit: 1 }) });
+    m.setEditing();
+    await m.licenceTapped();
+    expect(toasts).toEqual(['营业执照上传成功后无法修改']);
+  });
+
+  it('keeps a picture that did not upload local, out of the sent list', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    uploads = [[{ ok: true, url: '' }]];
+    await m.addPictures('warehouse');
+    expect(m.groups.warehouse.map((e) => e.type)).toEqual(['net', 'local', 'add']);
+    expect(m.netImages().map((e) => e.imgUrl)).not.toContain('');
+    uploads = [[{ ok: true, url: 'https://oss/w1.jpg' }, { ok: true, url: 'https://oss/w2.jpg' }]];
+    await m.addPictures('warehouse');
+    expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'https://oss/w1.jpg', 'https://oss/w2.jpg', 'assets/enquiry/cargo_info_add_image.png']);
+  });
+});
+
+describe('submission', () => {
+  const ready = async (over: JsonMap = {}) => {
+    const m = await open({ Data: record(over) });
+    m.setEditing();
+    m.toggleAgreed();
+    return m;
+  };
+
+  it('sends the form, closes the progress and reloads in view mode', async () => {
+    const m = await ready();
+    t.bff.on('UpdateCompanyInfo', () => true);
+    await m.submit();
+    await flushMicrotasks(20);
+    const body = t.bff.to('UpdateCompanyInfo')[0].body as JsonMap;
+    expect(body).toMatchObject({ storeId: '7001', logoUrl: 'https://oss/logo.jpg', contactsTelAreaCode: '021', contactsTel: '7788', contactsTel2: '', taxRate: '6', companyNature: 1 });
+    expect((body.storeImgList as JsonMap[]).map((e) => e.imgType)).toEqual([6, 4, 4, 1, 2]);
+    expect(toasts).toContain('提交成功！');
+    expect([progressClosed, m.isEditing, t.bff.to('GetCompanyInfoDetail').length]).toEqual([1, false, 2]);
+  });
+
+  it('a refused submission closes the progress and keeps editing', async () => {
+    const m = await ready();
+    t.bff.on('UpdateCompanyInfo', () => {
+      throw new Error('refused');
+    });
+    await m.submit();
+    expect([progressClosed, m.isEditing]).toEqual([1, true]);
+  });
+
+  it('runs one submission at a time', async () => {
+    const m = await ready();
+    t.bff.hold('UpdateCompanyInfo');
+    void m.submit();
+    void m.submit();
+    await flushMicrotasks(20);
+    expect(t.bff.to('UpdateCompanyInfo')).toHaveLength(1);
+  });
+
+  it('a missing logo shakes the box and sends nothing', async () => {
+    const m = await ready({ logoUrl: '' });
+    await m.submit();
+    expect([m.logoShaking, toasts.at(-1), t.bff.to('UpdateCompanyInfo').length]).toEqual([true, '请上传企业形象图片', 0]);
+    void t.clock.advance(1000);
+    expect(m.logoShaking).toBe(false);
+  });
+});
+
+describe('claim of a field-entered company', () => {
+  const entries = [
+    { ...record({ storeImgList: [] }), storeId: 9001, companyName: '地推专线甲', logoUrl: '' },
+    { ...record(), storeId: 9002, companyName: '地推专线乙' },
+  ];
+
+  async function claimed(answer: unknown) {
+    claimAnswer = 1;
+    const m = await open({ Data: null }, (b) => b.on('GetStoreToSettleList', () => entries).on('UpdateUserStoreIdByUserId', () => true).on('BdDataClaim', () => answer));
+    m.toggleAgreed();
+    await m.submit();
+    await flushMicrotasks(20);
+    return m;
+  }
+
+  it('binds the store, sends the claim without logo or area codes and ends the login when approved', async () => {
+    const m = await claimed({ pfAudit: 1 });
+    expect(m.text.companyName).toBe('地推专线乙');
+    expect(t.bff.to('UpdateUserStoreIdByUserId')[0].body).toEqual({ StoreId: '9002' });
+    expect(user.StoreId).toBe('9002');
+    const body = t.bff.to('BdDataClaim')[0].body as JsonMap;
+    expect(body).toMatchObject({ pfAudit: 0, storeId: '9002' });
+    expect(['logoUrl', 'contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
+    expect(toasts).toEqual(expect.arrayContaining(['公司认领成功！', '您的公司资料已审核通过,请重新登陆']));
+    expect(signedOff).toBe(1);
+    expect(t.bff.to('UpdateCompanyInfo')).toHaveLength(0);
+  });
+
+  it('another answer reloads the record in view mode', async () => {
+    const m = await claimed({ pfAudit: 0 });
+    expect([signedOff, progressClosed, t.bff.to('GetCompanyInfoDetail').length]).toEqual([0, 1, 2]);
+    expect(m.isBdDataClaim).toBe(true);
+  });
+});

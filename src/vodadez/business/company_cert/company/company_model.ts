@@ -1,0 +1,700 @@
+/**
+ * "专线认证": the company's profile form. It loads the store's company record (or the user's draft
+ * when there is none, with the offer to claim a field-entered company), keeps every value of the
+ * form, uploads pictures and the licence (with recognition), checks the form in its fixed order and
+ * submits it for audit; a claimed company is bound to the user first and an approved claim ends
+ * the login.
+ */
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { UploadOssImageFile } from '../../../utils/upload_utils';
+import { companyCertCalls as calls } from '../company_cert_calls';
+import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_ports';
+import { auditTexts, checkForm, isCertified, natureName, NO_NATURE, NO_PARK, scannedInvitationCode, splitDeskPhone } from '../company_cert_rules';
+
+const TAG = 'CompanyManageHomePage';
+const WM = '?x-oss-process=style/wm';
+export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
+const GROUP_DIR = '1800';
+const LOGO_DIR = '1802';
+
+export type GroupKey = 'license' | 'storeFront' | 'office' | 'warehouse' | 'loading' | 'insurance';
+
+export interface PicEntry {
+  type: 'add' | 'net' | 'local';
+  imgUrl: string;
+  imgType: number;
+  imgOSSId?: unknown;
+  imgId?: unknown;
+  /** A local picture waiting for its upload. */
+  data?: Blob;
+}
+
+/** The picture groups in the order they are loaded and sent. */
+export const GROUPS: readonly { key: GroupKey; imgType: number; max: number; title: string; required: boolean }[] = [
+  { key: 'license', imgType: 6, max: 1, title: '营业执照', required: false },
+  { key: 'storeFront', imgType: 4, max: 2, title: '公司门面照', required: true },
+  { key: 'office', imgType: 1, max: 4, title: '办公室图片', required: true },
+  { key: 'warehouse', imgType: 2, max: 4, title: '仓库图片', required: true },
+  { key: 'loading', imgType: 3, max: 4, title: '装车图片', required: false },
+  { key: 'insurance', imgType: 7, max: 4, title: '保单', required: false },
+];
+
+const groupOf = (key: GroupKey) => GROUPS.find((g) => g.key === key)!;
+const addTile = (imgType: number): PicEntry => ({ type: 'add', imgUrl: ADD_IMAGE, imgOSSId: '', imgType });
+export const shownUrl = (url: string) => ToolUtils.fitEndOSSUrl(url) + WM;
+const photoName = () => 'Photo' + String(clock().now()) + '.jpg';
+
+export type TextField =
+  | 'companyName'
+  | 'taxRate'
+  | 'invitationCode'
+  | 'contactsName'
+  | 'contactsPhone'
+  | 'contactsTelAreaCode'
+  | 'contactsTel'
+  | 'contactsTelAreaCode2'
+  | 'contactsTel2'
+  | 'warehouseNo'
+  | 'registeredCompanyName'
+  | 'legalPerson'
+  | 'registeredAddress';
+
+/** What each input admits: allowed characters and at most how many. */
+const INPUT_RULES: Partial<Record<TextField, { allow: RegExp; max?: number }>> = {
+  taxRate: { allow: /[0-9]/ },
+  invitationCode: { allow: /[0-9]/ },
+  contactsPhone: { allow: /[-0-9]/ },
+  contactsTelAreaCode: { allow: /[0-9]/, max: 6 },
+  contactsTel: { allow: /[-0-9]/, max: 8 },
+  contactsTelAreaCode2: { allow: /[0-9]/, max: 5 },
+  contactsTel2: { allow: /[0-9]/, max: 8 },
+};
+
+export function admitted(field: TextField, text: string): string {
+  const rule = INPUT_RULES[field];
+  if (!rule) return text;
+  const kept = [...text].filter((c) => rule.allow.test(c)).join('');
+  return rule.max === undefined ? kept : kept.slice(0, rule.max);
+}
+
+const blankTexts = (): Record<TextField, string> => ({
+  companyName: '',
+  taxRate: '',
+  invitationCode: '',
+  contactsName: '',
+  contactsPhone: '',
+  contactsTelAreaCode: '',
+  contactsTel: '',
+  contactsTelAreaCode2: '',
+  contactsTel2: '',
+  warehouseNo: '',
+  registeredCompanyName: '',
+  legalPerson: '',
+  registeredAddress: '',
+});
+
+export class CompanyModel extends PageModel {
+  companyData: JsonMap = {};
+  isEditing = false;
+  loaded = false;
+  isBdDataClaim = false;
+  storeId = '';
+  text = blankTexts();
+  /** The short name as loaded; typing changes only its input. */
+  companyName = '';
+  companyIntroduction = '';
+  province = '';
+  city = '';
+  area = '';
+  town = '';
+  address = '';
+  lat = '';
+  lng = '';
+  locationAddress = '';
+  logoUrl = '';
+  licenseImgUrl = '';
+  insuranceEndTimeStr = '';
+  transportFaPiao = true;
+  logisticsParkName = NO_PARK;
+  logisticsParkId = '';
+  companyNature = 0;
+  companyNatureName = NO_NATURE;
+  isAgreed = false;
+  showSecondDeskPhone = false;
+  areaCodeList: string[] = [];
+  logoShaking = false;
+  groups = {} as Record<GroupKey, PicEntry[]>;
+  private licenceBusy = false;
+  private submitting = false;
+
+  constructor() {
+    super();
+    this.resetGroups();
+  }
+
+  get ports() {
+    return companyCertPorts();
+  }
+
+  get audit() {
+    return auditTexts(this.companyData);
+  }
+
+  get certified(): boolean {
+    return isCertified(this.companyData);
+  }
+
+  get logoTappable(): boolean {
+    return !this.certified || this.isEditing;
+  }
+
+  get licenceEditable(): boolean {
+    return this.isEditing && !this.certified;
+  }
+
+  start(): void {
+    void this.getCompanyDetail();
+    void this.alive(this.ports.areaCodes()).then((list) => {
+      this.areaCodeList = list;
+    });
+  }
+
+  resetGroups(): void {
+    this.groups = Object.fromEntries(GROUPS.map((g) => [g.key, [addTile(g.imgType)]])) as Record<GroupKey, PicEntry[]>;
+  }
+
+  async getCompanyDetail(): Promise<void> {
+    this.resetGroups();
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.companyDetail(undefined, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'company record failed', e);
+      return;
+    }
+    const record = isMap(d) ? d.Data : undefined;
+    this.loaded = true;
+    if (!isMap(record)) {
+      this.isEditing = true;
+      this.companyData = this.ports.readDraft() ?? {};
+      void this.getBDFromCompanyData();
+    } else {
+      this.companyData = record;
+      if (textOf(record.companyName, { missing: 'null' }) === 'null') {
+        void this.getBDFromCompanyData();
+        this.fill(record);
+        this.isEditing = true;
+      } else {
+        this.isEditing = false;
+        this.fill(record);
+      }
+      if (this.text.contactsTelAreaCode === '') void this.getOnlineItem();
+    }
+    this.notifyListeners();
+  }
+
+  /** Fills the form from a company record (the server's, or a claimed one). */
+  fill(map: JsonMap): void {
+    const t = (k: string) => textOf(map[k]);
+    this.companyIntroduction = t('companyIntroduction');
+    this.province = t('province');
+    this.city = t('city');
+    this.area = t('area');
+    this.town = t('town');
+    if (ToolUtils.isNotEmpty(t('lat'))) this.lat = t('lat');
+    if (ToolUtils.isNotEmpty(t('lng'))) this.lng = t('lng');
+    this.address = t('address');
+    this.text.registeredCompanyName = t('registeredCompanyName');
+    this.text.legalPerson = t('legalPerson');
+    this.text.registeredAddress = t('registeredAddress');
+    this.companyName = this.text.companyName = t('companyName');
+    this.text.contactsName = t('contactsName');
+    this.text.contactsPhone = t('contactsPhone');
+    const first = splitDeskPhone(t('contactsTelAreaCode'), t('contactsTel'));
+    this.text.contactsTelAreaCode = first.areaCode;
+    this.text.contactsTel = first.tel;
+    const second = splitDeskPhone(t('contactsTelAreaCode2'), t('contactsTel2'));
+    this.text.contactsTelAreaCode2 = second.areaCode;
+    this.text.contactsTel2 = second.tel;
+    if (second.areaCode !== '' || second.tel !== '') this.showSecondDeskPhone = true;
+    this.text.warehouseNo = t('warehouseNo');
+    this.transportFaPiao = t('transportFaPiao') === 'true';
+    this.text.taxRate = this.transportFaPiao ? t('taxRate') : '';
+    this.insuranceEndTimeStr = t('insuranceEndTimeStr');
+    this.logoUrl = t('logoUrl');
+    this.logisticsParkName = map.logisticsParkName === undefined || map.logisticsParkName === null ? NO_PARK : t('logisticsParkName');
+    this.logisticsParkId = t('logisticsParkId') === 'null' ? '' : t('logisticsParkId');
+    this.companyNature = Number.isInteger(map.companyNature) ? (map.companyNature as number) : Number.parseInt(t('companyNature'), 10) || 0;
+    this.companyNatureName = natureName(this.companyNature);
+    this.text.invitationCode = t('invitationCode');
+    this.locationAddress = this.province + this.city + this.area + this.town + this.address;
+    const list = Array.isArray(map.storeImgEntityList) ? map.storeImgEntityList : Array.isArray(map.storeImgList) ? map.storeImgList : [];
+    this.fitNetStoreImages(list.filter(isMap));
+  }
+
+  fitNetStoreImages(list: JsonMap[]): void {
+    for (const g of GROUPS) {
+      const group = this.groups[g.key];
+      for (const item of list) {
+        if (Number(item.imgType) !== g.imgType) continue;
+        group.unshift({ type: 'net', imgId: item.imgId, imgUrl: textOf(item.imgUrl), imgOSSId: item.imgOSSId, imgType: g.imgType });
+      }
+      if (group.length > g.max && group[group.length - 1].type === 'add') {
+        if (g.key === 'license') this.licenseImgUrl = group[0].imgUrl;
+        group.pop();
+      }
+    }
+  }
+
+  /** The stored pictures of every group as they are sent; pending and failed ones stay out. */
+  netImages(): JsonMap[] {
+    return GROUPS.flatMap((g) =>
+      this.groups[g.key]
+        .filter((e) => e.type === 'net' && e.imgUrl !== '')
+        .map((e) => {
+          const out: JsonMap = { type: 'net', imgType: e.imgType, imgUrl: e.imgUrl };
+          if (e.imgId !== undefined) out.imgId = e.imgId;
+          if (e.imgOSSId !== undefined) out.imgOSSId = e.imgOSSId;
+          return out;
+        }),
+    );
+  }
+
+  netCount(key: GroupKey): number {
+    return this.groups[key].filter((e) => e.type === 'net' && e.imgUrl !== '').length;
+  }
+
+  setText(field: TextField, value: string): void {
+    this.text[field] = admitted(field, value);
+    this.notifyListeners();
+  }
+
+  setEditing(): void {
+    this.isEditing = true;
+    this.notifyListeners();
+  }
+
+  setInvoice(index: 0 | 1): void {
+    if (!this.isEditing) return;
+    this.transportFaPiao = index === 0;
+    this.notifyListeners();
+  }
+
+  toggleAgreed(): void {
+    this.isAgreed = !this.isAgreed;
+    this.notifyListeners();
+  }
+
+  setSecondDeskPhone(shown: boolean): void {
+    if (!this.isEditing) return;
+    this.showSecondDeskPhone = shown;
+    this.notifyListeners();
+  }
+
+  async chooseNature(): Promise<void> {
+    if (!this.isEditing) return;
+    const r = await this.alive(this.ports.chooseNature());
+    if (r === null) return;
+    this.companyNature = r;
+    this.companyNatureName = natureName(r);
+    this.notifyListeners();
+  }
+
+  async choosePark(): Promise<void> {
+    if (!this.isEditing) return;
+    const r = await this.alive(this.ports.pushNamed(N.parks, { parkId: this.logisticsParkId, withoutAll: true }));
+    if (!isMap(r)) return;
+    this.logisticsParkId = textOf(r.logisticsParkId);
+    this.logisticsParkName = textOf(r.logisticsParkName);
+    this.notifyListeners();
+  }
+
+  async pickLocation(): Promise<void> {
+    if (!this.isEditing) return;
+    const r = await this.alive(this.ports.pushNamed(N.mapPoint));
+    if (!isMap(r)) return;
+    const t = (k: string) => textOf(r[k]);
+    this.locationAddress = t('ToProvince') + t('ToCity') + t('ToArea') + t('ToTown') + t('ToAddress');
+    this.province = t('ToProvince');
+    this.city = t('ToCity');
+    this.area = t('ToArea');
+    this.town = t('ToTown');
+    this.address = t('ToAddress');
+    this.lat = t('lat');
+    this.lng = t('lng');
+    this.notifyListeners();
+    await this.getOnlineItem();
+  }
+
+  async getOnlineItem(): Promise<void> {
+    try {
+      const d = await this.call((signal) => calls.cityAreaCode({ city: ToolUtils.reCutOneLevelCity(this.city) }, { signal }));
+      const code = isMap(d) ? textOf(d.areaCode) : '';
+      if (code === '') return;
+      this.text.contactsTelAreaCode = code;
+      this.notifyListeners();
+    } catch (e) {
+      logger.warn(TAG, 'area code failed', e);
+    }
+  }
+
+  async editIntroduction(): Promise<void> {
+    if (!this.isEditing) return;
+    const r = await this.alive(this.ports.pushNamed(N.introduction, { introduction: this.companyIntroduction }));
+    if (typeof r === 'string') this.companyIntroduction = r;
+    this.notifyListeners();
+  }
+
+  invitationTapped(): void {
+    if (this.certified) this.ports.toast('您已认证成功无法修改推荐码');
+  }
+
+  async scan(): Promise<void> {
+    if (this.certified) return;
+    const text = await this.alive(this.ports.scanCode());
+    if (text === null) return;
+    const code = scannedInvitationCode(text);
+    if (code === null) return;
+    this.text.invitationCode = code;
+    if (code === '') this.ports.toast('请扫描正确的Lumaro推荐码');
+    this.notifyListeners();
+  }
+
+  openAgreement(which: 'settle' | 'data'): void {
+    const [path, title] = which === 'settle' ? ['protocal/getLatestProtocal/dedicatedLineSettlementAgreement', '专线入驻协议'] : ['protocal/getLatestProtocal/dataUsageAuthorizationAgreement', '数据授权使用协议'];
+    void this.ports.pushNamed(N.webview, { urlStr: this.ports.agreementHost() + path, urlTitle: title });
+  }
+
+  // ---- pictures
+
+  async addPictures(key: GroupKey): Promise<void> {
+    if (!this.isEditing) return;
+    const g = groupOf(key);
+    const pic = await this.alive(this.ports.pickPicture());
+    if (!pic) return;
+    const group = this.groups[key];
+    group.splice(Math.max(group.length - 1, 0), 0, { type: 'local', imgUrl: pic.preview, imgType: g.imgType, data: pic.data });
+    if (group.length > g.max && group[group.length - 1].type === 'add') group.pop();
+    this.notifyListeners();
+    await this.uploadPending(key);
+  }
+
+  private async uploadPending(key: GroupKey): Promise<void> {
+    const g = groupOf(key);
+    const pending = this.groups[key].filter((e) => e.type === 'local');
+    if (pending.length === 0) return;
+    this.ports.toast(String(pending.length) + '张图片上传中...');
+    const outcomes = await this.alive(UploadOssImageFile.upload(GROUP_DIR, pending.map((e) => ({ fileName: photoName(), data: e.data! }))));
+    // a picture without an address stays local for the next upload, never an empty stored one
+    const urls = outcomes.map((o) => (o.ok ? o.url : ''));
+    const uploaded: PicEntry[] = urls.filter((u) => u !== '').map((u) => ({ type: 'net', imgType: g.imgType, imgUrl: u }));
+    if (uploaded.length < urls.length) logger.warn(TAG, 'a picture did not upload; it stays local');
+    const done = new Set(pending.filter((_, i) => urls[i] !== ''));
+    const present = this.groups[key].filter((e) => e.type === 'net');
+    const stillLocal = this.groups[key].filter((e) => e.type === 'local' && !done.has(e));
+    const next = key === 'storeFront' ? [...uploaded, ...present] : [...present, ...uploaded];
+    const all = [...next, ...stillLocal];
+    if (all.length < g.max) all.push(addTile(g.imgType));
+    this.groups[key] = all;
+    if (stillLocal.length > 0) this.ports.toast('图片上传失败，请重试');
+    this.notifyListeners();
+  }
+
+  removePicture(key: GroupKey, index: number): void {
+    if (!this.isEditing) return;
+    const g = groupOf(key);
+    const group = this.groups[key];
+    group.splice(index, 1);
+    if (group.length < g.max && group[group.length - 1]?.type !== 'add') group.push(addTile(g.imgType));
+    this.notifyListeners();
+  }
+
+  /** The logo: a gallery picture cropped to 164:144, uploaded and saved at once. */
+  async pickLogo(): Promise<void> {
+    if (!this.logoTappable) return;
+    const [pic] = await this.alive(this.ports.pickGallery(1));
+    if (!pic) return;
+    const cropped = await this.alive(this.ports.cropLogo(pic));
+    if (!cropped) return;
+    const [o] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: cropped.data }]));
+    if (!o?.ok || o.url === '') {
+      this.ports.toast('图片上传失败，请重试');
+      return;
+    }
+    this.logoUrl = o.url;
+    this.notifyListeners();
+    const user = this.ports.user();
+    const body = { ...this.baseBody(user), storeId: textOf(user.StoreId, { missing: 'null' }), logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
+    try {
+      await this.call((signal) => calls.updateCompany(body, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'logo save failed', e);
+    }
+    this.notifyListeners();
+  }
+
+  // ---- licence
+
+  async licenceTapped(): Promise<void> {
+    if (this.licenseImgUrl !== '' && this.certified) {
+      this.ports.toast('营业执照上传成功后无法修改');
+      return;
+    }
+    if (!this.isEditing || this.licenceBusy) return;
+    this.licenceBusy = true;
+    try {
+      const pic = await this.alive(this.ports.pickPicture());
+      if (!pic) return;
+      let outcome;
+      try {
+        [outcome] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: pic.data }]));
+      } catch (e) {
+        logger.warn(TAG, 'licence upload failed', e);
+        return;
+      }
+      if (!outcome?.ok || outcome.url === '') {
+        this.ports.toast('图片上传失败，请重试');
+        return;
+      }
+      this.licenseImgUrl = shownUrl(outcome.url);
+      await this.recognise(outcome.url);
+    } finally {
+      this.licenceBusy = false;
+    }
+  }
+
+  private async recognise(url: string): Promise<void> {
+    try {
+      const d = await this.call((signal) => calls.licenseOcr({ ImageUrl: url }, { signal }));
+      const inner = isMap(d) && isMap(d.Data) ? d.Data : null;
+      if (!inner) throw new Error('no recognised fields');
+      this.text.registeredCompanyName = textOf(inner.Name);
+      this.text.legalPerson = textOf(inner.LegalPerson);
+      this.text.registeredAddress = textOf(inner.Address);
+      this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];
+    } catch (e) {
+      logger.warn(TAG, 'licence recognition failed', e);
+      this.text.registeredCompanyName = '';
+      this.text.legalPerson = '';
+      this.text.registeredAddress = '';
+    }
+    this.notifyListeners();
+  }
+
+  // ---- submission
+
+  private baseBody(user: JsonMap): JsonMap {
+    const x = this.text;
+    return {
+      taxRate: x.taxRate,
+      companyIntroduction: this.companyIntroduction,
+      companyName: x.companyName,
+      registeredCompanyName: x.registeredCompanyName,
+      legalPerson: x.legalPerson,
+      registeredAddress: x.registeredAddress,
+      contactsName: x.contactsName,
+      contactsPhone: x.contactsPhone,
+      province: this.province,
+      city: this.city,
+      area: this.area,
+      town: this.town,
+      address: this.address,
+      warehouseNo: x.warehouseNo,
+      lat: this.lat,
+      lng: this.lng,
+      lastModifyUserID: user.UserId ?? null,
+      lastModifyUserName: user.UserName ?? null,
+      transportFaPiao: this.transportFaPiao,
+      insuranceEndTimeStr: this.insuranceEndTimeStr,
+      invitationCode: x.invitationCode,
+      logisticsParkId: this.logisticsParkId,
+      companyNature: this.companyNature,
+      storeImgList: this.netImages(),
+    };
+  }
+
+  /** The submission body of the user's own store. */
+  updateBody(storeId: string): JsonMap {
+    const user = this.ports.user();
+    const second = this.showSecondDeskPhone;
+    return {
+      ...this.baseBody(user),
+      storeId,
+      logoUrl: this.logoUrl,
+      contactsTelAreaCode: this.text.contactsTelAreaCode,
+      contactsTel: this.text.contactsTel,
+      contactsTelAreaCode2: second ? this.text.contactsTelAreaCode2 : '',
+      contactsTel2: second ? this.text.contactsTel2 : '',
+    };
+  }
+
+  /** The claim body: no logo and no area codes. */
+  claimBody(storeId: string): JsonMap {
+    const body: JsonMap = { ...this.baseBody(this.ports.user()), pfAudit: 0, storeId, contactsTel: this.text.contactsTel };
+    if (!(ToolUtils.isNotEmpty(this.lat) && ToolUtils.isNotEmpty(this.lng))) {
+      delete body.lat;
+      delete body.lng;
+    }
+    return body;
+  }
+
+  /** "提交审核" / "保 存": the checks, then one submission at a time, waiting for its answer. */
+  async submit(): Promise<void> {
+    // the app's area-code list may have arrived after the page opened
+    if (this.areaCodeList.length === 0) this.areaCodeList = await this.alive(this.ports.areaCodes());
+    const r = checkForm({
+      logoUrl: this.logoUrl,
+      transportFaPiao: this.transportFaPiao,
+      taxRate: this.text.taxRate,
+      companyName: this.text.companyName,
+      contactsName: this.text.contactsName,
+      contactsPhone: this.text.contactsPhone,
+      areaCode: this.text.contactsTelAreaCode,
+      tel: this.text.contactsTel,
+      areaCode2: this.text.contactsTelAreaCode2,
+      tel2: this.text.contactsTel2,
+      showSecondDeskPhone: this.showSecondDeskPhone,
+      areaCodeList: this.areaCodeList,
+      locationAddress: this.locationAddress,
+      warehouseNo: this.text.warehouseNo,
+      companyNatureName: this.companyNatureName,
+      logisticsParkName: this.logisticsParkName,
+      isAgreed: this.isAgreed,
+      storeFront: this.netCount('storeFront'),
+      office: this.netCount('office'),
+      warehouse: this.netCount('warehouse'),
+    });
+    if (!r.ok) {
+      if (r.logo) this.shakeLogo();
+      this.ports.toast(r.message);
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    const progress = this.ports.showProgress();
+    try {
+      if (this.isBdDataClaim && this.storeId !== '') await this.submitClaim(progress);
+      else await this.submitOwn(progress);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private shakeLogo(): void {
+    this.logoShaking = !this.logoShaking;
+    this.notifyListeners();
+    if (!this.logoShaking) return;
+    const t = clock().setTimeout(() => {
+      this.logoShaking = false;
+      this.notifyListeners();
+    }, 1000);
+    this.own(() => clock().clearTimeout(t));
+  }
+
+  private async submitOwn(progress: { close(): void }): Promise<void> {
+    const storeId = textOf(this.ports.user().StoreId, { missing: 'null' });
+    try {
+      await this.call((signal) => calls.updateCompany(this.updateBody(storeId), { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'submission failed', e);
+      progress.close();
+      return;
+    }
+    this.ports.toast('提交成功！');
+    progress.close();
+    this.isEditing = false;
+    await this.getCompanyDetail();
+  }
+
+  // ---- claim of a field-entered company
+
+  async getBDFromCompanyData(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.settleList(undefined, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'settle list failed', e);
+      return;
+    }
+    const entries = Array.isArray(d) ? d.filter(isMap) : [];
+    if (entries.length === 0) return;
+    const index = await this.alive(this.ports.chooseClaim(entries));
+    const entry = index === null ? undefined : entries[index];
+    if (!entry) return;
+    this.isBdDataClaim = true;
+    this.storeId = textOf(entry.storeId);
+    const keptLogo = this.logoUrl;
+    this.resetGroups();
+    this.fill(entry);
+    if (textOf(entry.logoUrl) === '') this.logoUrl = keptLogo;
+    this.notifyListeners();
+    if (this.text.contactsTelAreaCode === '') await this.getOnlineItem();
+  }
+
+  private async submitClaim(progress: { close(): void }): Promise<void> {
+    const storeId = this.storeId;
+    try {
+      await this.call((signal) => calls.bindStore({ StoreId: storeId }, { signal }));
+    } catch (e) {
+      // the progress dialog stays until the user cancels it
+      logger.warn(TAG, 'binding the store failed', e);
+      return;
+    }
+    this.ports.setUser({ ...this.ports.user(), StoreId: storeId });
+    this.ports.toast('公司认领成功！');
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.claim(this.claimBody(storeId), { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'claim failed', e);
+      this.ports.toast('请求失败，请重新提交');
+      progress.close();
+      return;
+    }
+    if (isMap(d) && textOf(d.pfAudit) === '1') {
+      this.ports.toast('您的公司资料已审核通过,请重新登陆');
+      this.ports.signOff();
+      return;
+    }
+    this.ports.toast('提交成功！');
+    progress.close();
+    this.isEditing = false;
+    await this.getCompanyDetail();
+  }
+
+  /** The back arrow's draft; the house number goes under `address`, the code under `InvitationCode`. */
+  draft(): JsonMap {
+    const x = this.text;
+    return {
+      logoUrl: this.logoUrl,
+      companyIntroduction: this.companyIntroduction,
+      companyName: this.companyName,
+      registeredCompanyName: x.registeredCompanyName,
+      legalPerson: x.legalPerson,
+      registeredAddress: x.registeredAddress,
+      contactsName: x.contactsName,
+      contactsTel: x.contactsTel,
+      contactsPhone: x.contactsPhone,
+      province: this.province,
+      city: this.city,
+      area: this.area,
+      town: this.town,
+      address: x.warehouseNo,
+      transportFaPiao: this.transportFaPiao,
+      insuranceEndTimeStr: this.insuranceEndTimeStr,
+      InvitationCode: x.invitationCode,
+      logisticsParkId: this.logisticsParkId,
+      companyNature: this.companyNature,
+      storeImgList: this.netImages(),
+    };
+  }
+
+  saveDraft(): void {
+    this.ports.writeDraft(this.draft());
+  }
+}
+

@@ -1,0 +1,284 @@
+/** "专线认证": the company profile form with its audit state. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { NO_NATURE, NO_PARK } from '../company_cert_rules';
+import s from '../company_cert.module.css';
+import { CompanyModel, GROUPS, shownUrl, type TextField } from './company_model';
+
+const TAG = 'CompanyManageHomePage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+const MARK = <img className={s.mark} src="/assets/appoint/msutInput_icon.png" alt="必填" />;
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function TextRow({ m, label, hint, field, numeric }: { m: CompanyModel; label: string; hint: string; field: TextField; numeric?: boolean }) {
+  return (
+    <label className={s.row}>
+      {MARK}
+      <span className={s.label}>{label}</span>
+      <input
+        className={s.input}
+        data-testid={field}
+        placeholder={hint}
+        inputMode={numeric ? 'numeric' : 'text'}
+        disabled={!m.isEditing}
+        value={m.text[field]}
+        onChange={(e) => m.setText(field, e.target.value)}
+        onKeyDown={(e) => e.key === 'Enter' && blur()}
+      />
+    </label>
+  );
+}
+
+function DeskPhones({ m }: { m: CompanyModel }) {
+  const box = (field: TextField, hint: string, type: 'tel' | 'numeric') => (
+    <input
+      className={field.includes('AreaCode') ? s.box : s.input}
+      style={field.includes('AreaCode') ? undefined : { textAlign: m.isEditing ? 'left' : 'right', ...(m.isEditing ? {} : { flex: 'none', width: 'calc(260 * var(--u))' }) }}
+      data-testid={field}
+      placeholder={hint}
+      inputMode={type}
+      disabled={!m.isEditing}
+      value={m.text[field]}
+      onChange={(e) => m.setText(field, e.target.value)}
+    />
+  );
+  return (
+    <>
+      <div className={s.row}>
+        <span className={s.markSlot} />
+        <span className={s.label}>座机号码</span>
+        {!m.isEditing && <span style={{ flex: 1 }} />}
+        {box('contactsTelAreaCode', '区号', 'tel')}
+        <span className={s.dash} />
+        {box('contactsTel', '请输入座机号码', 'numeric')}
+        {m.isEditing && !m.showSecondDeskPhone && (
+          <button type="button" className={s.icon} aria-label="添加座机" onClick={() => m.setSecondDeskPhone(true)}>
+            ⊕
+          </button>
+        )}
+      </div>
+      {m.showSecondDeskPhone && (
+        <div className={s.row} style={{ paddingLeft: 'calc(160 * var(--u))' }}>
+          {!m.isEditing && <span style={{ flex: 1 }} />}
+          {box('contactsTelAreaCode2', '区号', 'tel')}
+          <span className={s.dash} />
+          {box('contactsTel2', '电话号码', 'numeric')}
+          {m.isEditing && (
+            <button type="button" className={s.icon} aria-label="删除座机" onClick={() => m.setSecondDeskPhone(false)}>
+              ⊖
+            </button>
+          )}
+        </div>
+      )}
+    </>
+  );
+}
+
+function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[number] }) {
+  const entries = m.groups[group.key];
+  const square = group.key === 'insurance';
+  const overFull = entries.length > group.max + 1;
+  return (
+    <div data-group={group.key}>
+      <div className={s.groupTitle}>
+        {group.required ? MARK : !square && <span className={s.markSlot} />}
+        {group.title}
+        <span className={s.most}>（最多上传{group.max}张）</span>
+      </div>
+      <div className={`${s.grid} ${square ? s.four : s.two}`}>
+        {entries.map((e, i) => (
+          <div key={i} className={`${s.cell} ${square ? s.square : ''}`} data-entry={e.type}>
+            {overFull ? null : e.type === 'add' ? (
+              <button type="button" className={s.plus} aria-label={'添加' + group.title} onClick={() => (blur(), run(m.addPictures(group.key)))}>
+                +
+              </button>
+            ) : e.type === 'net' && e.imgUrl === '' ? (
+              <span className={s.failed}>上传失败</span>
+            ) : (
+              <img src={e.type === 'net' ? shownUrl(e.imgUrl) : e.imgUrl} alt={group.title} />
+            )}
+            {m.isEditing && e.type !== 'add' && !overFull && (
+              <button type="button" className={s.del} aria-label="删除图片" onClick={() => m.removePicture(group.key, i)}>
+                ×
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Licence({ m }: { m: CompanyModel }) {
+  const name = m.text.registeredCompanyName;
+  const field = (label: string, f: TextField) => (
+    <label className={s.row} style={{ minHeight: 'calc(84 * var(--u))' }}>
+      <span className={s.label}>{label}</span>
+      <input
+        className={s.input}
+        data-testid={f}
+        placeholder="根据营业执照自动存入"
+        disabled={!m.licenceEditable}
+        style={m.text[f] === '' ? { color: '#dedede' } : undefined}
+        value={m.text[f]}
+        onChange={(e) => m.setText(f, e.target.value)}
+      />
+    </label>
+  );
+  return (
+    <div data-section="licence">
+      <div className={s.heading}>营业执照</div>
+      <button type="button" className={s.tile} data-testid="licence-tile" onClick={() => run(m.licenceTapped())}>
+        <img src={m.licenseImgUrl === '' ? '/assets/company/yingyezhizhao_empty.png' : m.licenseImgUrl} alt="营业执照" />
+        <span className={s.tileBar}>{m.licenseImgUrl === '' ? '上传营业执照' : '已上传'}</span>
+      </button>
+      {name === '' && m.licenseImgUrl !== '' && <div className={s.warning}>{'营业执照识别有误\n请重新上传无反光，无遮挡，摆放平整的营业执照图片'}</div>}
+      {name !== '' && (
+        <>
+          {field('注册名称', 'registeredCompanyName')}
+          {field('法人姓名', 'legalPerson')}
+          {field('注册地址', 'registeredAddress')}
+        </>
+      )}
+    </div>
+  );
+}
+
+export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => {
+    const x = new CompanyModel();
+    x.start();
+    return x;
+  });
+  const a = m.audit;
+  const back = () => {
+    m.saveDraft();
+    run(popOrLeave(ctx.navigator));
+  };
+  const choice = (value: string, unset: string, onTap: () => void, testId: string) => (
+    <button type="button" className={`${s.choice} ${value === unset ? s.unset : ''}`} data-testid={testId} onClick={onTap}>
+      {value} ›
+    </button>
+  );
+  return (
+    <div className={s.page} data-page="CompanyManageHomePage" data-editing={String(m.isEditing)} data-audit={a.title}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={back}>
+          ‹
+        </button>
+        专线认证（{a.title}）
+        {!m.isEditing && Object.keys(m.companyData).length > 0 && (
+          <button type="button" className={s.action} onClick={() => m.setEditing()}>
+            <img src="/assets/line/line_page_edit.png" alt="" />
+            修改
+          </button>
+        )}
+      </div>
+      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+        {m.certified && <img className={s.stamp} src="/assets/mine/AuthOK.png" alt="已认证" />}
+        {a.banner !== null && <div className={s.banner}>{a.banner}</div>}
+        <div className={s.header}>
+          <button type="button" className={`${s.logo} ${m.logoShaking ? s.shake : ''}`} data-testid="logo" onClick={() => !AppFastClickUtils.get().canClick() || run(m.pickLogo())}>
+            {m.logoUrl === '' ? '上传企业\n形象图片\n(必填)' : <img src={shownUrl(m.logoUrl)} alt="企业形象" />}
+          </button>
+          <div>
+            <div className={s.name} data-testid="header-name">
+              {a.headerName}
+            </div>
+            <div className={s.badge}>
+              <img src="/assets/company/rz.png" alt="" />
+              {a.badge}
+            </div>
+          </div>
+        </div>
+        <div className={s.switchRow}>
+          <span className={s.wideLabel}>可否提供增值税发票</span>
+          <SmallSwitchButton labels={['是', '否']} index={m.transportFaPiao ? 0 : 1} enabled={m.isEditing} onChange={(i) => m.setInvoice(i)} testId="invoice" />
+        </div>
+        {m.transportFaPiao && (
+          <div className={s.tax}>
+            <input className={s.bordered} data-testid="taxRate" placeholder="请输入税率（必填）" inputMode="numeric" disabled={!m.isEditing} value={m.text.taxRate} onChange={(e) => m.setText('taxRate', e.target.value)} />%
+          </div>
+        )}
+        <Licence m={m} />
+        <div className={s.heading}>基本资料</div>
+        <TextRow m={m} label="公司简称" hint="请输入公司对外的实际名称" field="companyName" />
+        <div className={s.row}>
+          {MARK}
+          <span className={s.label}>公司性质</span>
+          {choice(m.companyNatureName, NO_NATURE, () => run(m.chooseNature()), 'nature')}
+        </div>
+        <div className={s.row}>
+          {MARK}
+          <span className={s.label}>所属园区</span>
+          {choice(m.logisticsParkName, NO_PARK, () => run(m.choosePark()), 'park')}
+        </div>
+        <div className={s.row} data-testid="location" onClick={() => run(m.pickLocation())}>
+          {MARK}
+          <span className={s.label}>经营地址</span>
+          <span className={`${s.choice} ${m.locationAddress === '' ? s.unset : ''}`}>{m.locationAddress || '请选择真实的经营地址'}</span>
+          <img src="/assets/company/company_location.png" alt="定位" style={{ width: 'calc(36 * var(--u))' }} />
+        </div>
+        <TextRow m={m} label="门牌号" hint="请输入园区-门牌号" field="warehouseNo" />
+        <TextRow m={m} label="负责人" hint="请输入公司负责人姓名" field="contactsName" />
+        <TextRow m={m} label="手机号码" hint="请输入公司负责人手机号码" field="contactsPhone" numeric />
+        <DeskPhones m={m} />
+        <div className={s.heading}>
+          公司简介
+          {m.companyIntroduction !== '' && (
+            <button type="button" className={s.link} aria-label="编辑简介" onClick={() => run(m.editIntroduction())}>
+              <img src="/assets/company/edit.png" alt="" style={{ width: 'calc(32 * var(--u))' }} />
+            </button>
+          )}
+        </div>
+        <button type="button" className={s.intro} data-testid="introduction" onClick={() => run(m.editIntroduction())} style={m.companyIntroduction === '' ? { color: '#dedede' } : undefined}>
+          {m.companyIntroduction || '请编辑您的公司简介'}
+        </button>
+        {GROUPS.filter((g) => g.key !== 'license').map((g) => (
+          <PictureRow key={g.key} m={m} group={g} />
+        ))}
+        <div className={s.codeRow}>
+          <span className={s.wideLabel} style={{ flex: 'none' }}>
+            推荐码
+          </span>
+          <span style={{ flex: 1, display: 'flex' }} onClick={() => m.invitationTapped()}>
+            <input
+              className={s.bordered}
+              data-testid="invitationCode"
+              placeholder="请输入推荐人邀请码（选填）"
+              inputMode="numeric"
+              disabled={m.certified}
+              value={m.text.invitationCode}
+              onChange={(e) => m.setText('invitationCode', e.target.value)}
+            />
+          </span>
+          <button type="button" className={s.scan} aria-label="扫码" onClick={() => run(m.scan())}>
+            <img src="/assets/home/home_scan_icon.png" alt="" />
+          </button>
+        </div>
+        {m.isEditing && (
+          <>
+            <div className={s.agree} data-testid="agree" onClick={(e) => e.target === e.currentTarget && m.toggleAgreed()}>
+              <img src={m.isAgreed ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt={m.isAgreed ? '已同意' : '未同意'} onClick={() => m.toggleAgreed()} />
+              <span onClick={() => m.toggleAgreed()}>我同意并愿意遵守 </span>
+              <button type="button" className={s.blue} onClick={() => m.openAgreement('settle')}>
+                《专线入驻协议》
+              </button>
+              和
+              <button type="button" className={s.blue} onClick={() => m.openAgreement('data')}>
+                《数据授权使用协议》
+              </button>
+            </div>
+            <button type="button" className={s.submit} onClick={() => !AppFastClickUtils.get().canClick() || run(m.submit())}>
+              {Object.keys(m.companyData).length > 0 ? '保 存' : '提交审核'}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+/**
+ * What the company form needs of the shell, and the names its pages are opened by.
+ * `src/vodadez/wiring/company_cert_wiring.ts` installs the shell's own.
+ */
+import type { JsonMap } from '../../../platform/json/json_read';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { definePorts } from '../../../platform/ports';
+import { session } from '../../global/session';
+
+export const CompanyCertRouteNames = {
+  company: 'CompanyManageHomePage',
+  introduction: 'CompanyDetailEditPage',
+  mapPoint: 'AMapSelectLoactionPage',
+  parks: 'SelectLineParkDialog',
+  scanCode: 'ScanCodePage',
+  webview: 'login/webview',
+} as const;
+
+/** A picture chosen for upload. */
+export interface PickedPicture {
+  data: Blob;
+  /** What a cell may show before the upload ends. */
+  preview: string;
+}
+
+export interface CompanyCertPorts {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  toast(text: string): void;
+  /** The stored user record (`commonUser`). */
+  user(): JsonMap;
+  setUser(user: JsonMap): void;
+  /** Every area code of the application's city list, as it stands now. */
+  areaCodes(): Promise<string[]>;
+  readDraft(): JsonMap | null;
+  writeDraft(draft: JsonMap): void;
+  /** The camera-or-photo sheet; one picture or nothing. */
+  pickPicture(): Promise<PickedPicture | null>;
+  /** Up to `max` pictures from the gallery (empty: none chosen). */
+  pickGallery(max: number): Promise<PickedPicture[]>;
+  /** Camera permission and the scanner: the text read, or null. */
+  scanCode(): Promise<string | null>;
+  /** The nature sheet: 1, 2, 3, or null. */
+  chooseNature(): Promise<number | null>;
+  /** The claim dialog: the chosen entry's index, or null. */
+  chooseClaim(entries: JsonMap[]): Promise<number | null>;
+  /** The modal progress dialog of a submission; the returned function closes it. */
+  showProgress(): { close(): void };
+  /** The full sign-off, ending on the login page. */
+  signOff(): void;
+  agreementHost(): string;
+  /** The logo crop page at 164:144: the cropped picture, or null when left. */
+  cropLogo(picture: PickedPicture): Promise<PickedPicture | null>;
+}
+
+const table = definePorts<CompanyCertPorts>({
+  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
+  toast: (text) => toastLayer.show({ message: text }),
+  user: () => session.commonUser,
+  setUser: () => undefined,
+  areaCodes: () => Promise.resolve([]),
+  readDraft: () => null,
+  writeDraft: () => undefined,
+  pickPicture: () => Promise.resolve(null),
+  pickGallery: () => Promise.resolve([]),
+  scanCode: () => Promise.resolve(null),
+  chooseNature: () => Promise.resolve(null),
+  chooseClaim: () => Promise.resolve(null),
+  showProgress: () => ({ close: () => undefined }),
+  signOff: () => undefined,
+  agreementHost: () => '',
+  cropLogo: () => Promise.resolve(null),
+});
+
+export function setCompanyCertPorts(p: Partial<CompanyCertPorts>): () => void {
+  return table.install(p);
+}
+
+export function companyCertPorts(): CompanyCertPorts {
+  return table.current();
+}
