@@ -8,13 +8,13 @@ import { setIdentityPorts } from '../business/identity/identity_ports';
 import { AppMethodChannel } from '../../platform/host/method_channels';
 import { hostTransport } from '../../platform/host/host_transport';
 import { FACE_CHANNEL } from '../../platform/face/face_channel';
-import { requestPermission } from '../../platform/permissions/permissions';
 import { WZInterceptor } from '../global/net/wz_interceptor';
-import { Fluttertoast, SimToast } from '../global/ui/toast';
+import { SimToast } from '../global/ui/toast';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import { AuthorPersonInfoEvent, BankAccountInfoEvent, fireEvent } from '../reload_data_event';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtils } from '../utils/tool_utils';
+import { scanWithCamera } from './scan_with_camera';
 import { pushByName } from './line_search_wiring';
 
 const TAG = 'identity';
@@ -96,18 +96,6 @@ export function wireIdentityArea(app: Application, navigator: Navigator): () => 
         return { url: '', preview };
       }
     },
-    scan: async () => {
-      const { PermissTool } = await import('../utils/permission_utils');
-      const tool = new PermissTool();
-      const shown = await tool.show('camera');
-      const granted = (await requestPermission('camera')) === 'granted';
-      tool.dissmissPD(shown);
-      if (!granted) {
-        fireAndForget(Fluttertoast.showToast({ msg: '请打开相机权限', fontSize: 16 }), TAG);
-        return undefined;
-      }
-      const r = await pushByName(navigator, 'shared_tools/ScanCodePage');
-      return typeof r === 'string' && r !== '' ? r : undefined;
-    },
+    scan: async () => (await scanWithCamera(navigator, TAG)) ?? undefined,
   });
 }
