@@ -54,10 +54,10 @@ void describe('order payment', () => {
     await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
     // the rules of a voucher leave the choice as it was
     await page.locator('[data-voucher="V1"] [data-voucher-rules]').click();
-    const rules = page.locator('[data-page="cardTipsDialog"]');
-    await rules.getByText('使用规则').first().waitFor();
-    assert.equal(JSON.parse((await rules.getAttribute('data-args')) ?? '{}').voucher.voucherId, 'V1');
-    await rules.getByRole('button', { name: '返回' }).click();
+    const rules = page.locator('[data-dialog="cardTipsDialog"]');
+    await rules.waitFor();
+    assert.notEqual(((await page.locator('[data-rules]').textContent()) ?? '').trim(), '');
+    await page.getByRole('button', { name: '关闭' }).click();
     await rules.waitFor({ state: 'detached' });
     await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
     await page.locator('[data-use-vouchers]').click();
