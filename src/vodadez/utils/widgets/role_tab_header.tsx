@@ -3,7 +3,7 @@ import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { RoleTabListModel } from '../role_tab_list_model';
 import { ComposingInput } from './composing_input';
-import { PULL_TEXTS } from './pull_refresh_box';
+import { PULL_STATUS_TEXT } from './pull_refresh_box';
 import s from './role_tab_header.module.css';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -75,8 +75,6 @@ export function TabBadge({ text }: { text: string | null }) {
   return text === null ? null : <span className={s.badge}>{text}</span>;
 }
 
-const PULL_TEXT = { pulling: PULL_TEXTS.pulling, canRelease: PULL_TEXTS.ready, refreshing: PULL_TEXTS.refreshing, complete: PULL_TEXTS.completed } as const;
-
 /** The list area: the loading placeholder or the empty view while there are no rows, else the pull-to-refresh list whose end loads the next page. */
 export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; footer: string; children: ReactNode }) {
   return (
@@ -92,7 +90,7 @@ export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; 
           </div>
         )
       ) : (
-        <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
+        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
           {children}
           {/* A failed page stops the pulls until the footer is tapped, so a dead line is not asked again and again. */}
           <InfiniteScroll

@@ -1,4 +1,5 @@
 /** "领券中心": search, filter, the platform pack and the line companies' vouchers. */
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -7,6 +8,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
 import s from '../coupon.module.css';
@@ -109,31 +111,33 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
         </button>
       </div>
       <div className={s.list} data-list="">
-        {m.empty ? (
-          <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-        ) : (
-          Array.from({ length: rows }, (_, i) => (
-            <div key={i} data-row={i}>
-              {i === 0 && m.platformVouchers.length > 0 && m.showPlatform && (
-                <div className={s.card} style={{ backgroundImage: 'url(/assets/schome/card_center_plate.png)' }} data-platform-pack="">
-                  <img className={s.logo} src="/assets/home/card_pt.png" alt="" />
-                  <div className={s.middle}>
-                    <span className={s.name}>{couponPorts().platformName()}</span>
-                    <span className={s.tag}>平台通用券</span>
+        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => m.onRefresh()}>
+          {m.empty ? (
+            <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          ) : (
+            Array.from({ length: rows }, (_, i) => (
+              <div key={i} data-row={i}>
+                {i === 0 && m.platformVouchers.length > 0 && m.showPlatform && (
+                  <div className={s.card} style={{ backgroundImage: 'url(/assets/schome/card_center_plate.png)' }} data-platform-pack="">
+                    <img className={s.logo} src="/assets/home/card_pt.png" alt="" />
+                    <div className={s.middle}>
+                      <span className={s.name}>{couponPorts().platformName()}</span>
+                      <span className={s.tag}>平台通用券</span>
+                    </div>
+                    <button type="button" className={s.right} onClick={tap(() => run(m.receivePack()))}>
+                      <span className={s.amount}>¥ {m.platformTotal.trunc().toFixed(0)}</span>
+                      <span>券包</span>
+                      <span className={s.pill}>领取</span>
+                    </button>
                   </div>
-                  <button type="button" className={s.right} onClick={tap(() => run(m.receivePack()))}>
-                    <span className={s.amount}>¥ {m.platformTotal.trunc().toFixed(0)}</span>
-                    <span>券包</span>
-                    <span className={s.pill}>领取</span>
-                  </button>
-                </div>
-              )}
-              {i === 0 && m.platformVouchers.length > 0 && m.storeVouchers.length > 0 && m.showPlatform && <div className={s.gap} />}
-              {m.storeVouchers.length > 0 && m.showLine && <StoreCard r={m.storeVouchers[i]} m={m} />}
-              {m.storeVouchers.length > 0 && m.showLine && i < m.storeVouchers.length - 1 && <div className={s.gap} />}
-            </div>
-          ))
-        )}
+                )}
+                {i === 0 && m.platformVouchers.length > 0 && m.storeVouchers.length > 0 && m.showPlatform && <div className={s.gap} />}
+                {m.storeVouchers.length > 0 && m.showLine && <StoreCard r={m.storeVouchers[i]} m={m} />}
+                {m.storeVouchers.length > 0 && m.showLine && i < m.storeVouchers.length - 1 && <div className={s.gap} />}
+              </div>
+            ))
+          )}
+        </PullToRefresh>
       </div>
     </div>
   );
