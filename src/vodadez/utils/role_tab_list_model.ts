@@ -130,6 +130,11 @@ export abstract class RoleTabListModel extends PageModel {
     return true;
   }
 
+  /** Whether the list's end should ask for another page: not once the last known page is in. */
+  get morePages(): boolean {
+    return this.pageCount === '' || this.pageIndex < Number(this.pageCount);
+  }
+
   /** "已经到底啦～" once a pull went past the last page. */
   get atEnd(): boolean {
     return this.pageCount !== '' && this.pageIndex > Number(this.pageCount);

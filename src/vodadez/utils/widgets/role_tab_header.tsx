@@ -92,9 +92,9 @@ export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; 
       ) : (
         <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
           {children}
-          {/* A failed page stops the pulls until the footer is tapped, so a dead line is not asked again and again. */}
+          {/* The end asks only while a further page exists, so a short list never toasts on its own; a failed page waits for a tap. */}
           <InfiniteScroll
-            hasMore={!m.atEnd}
+            hasMore={m.morePages}
             loadMore={async () => {
               if (!(await m.pullUp())) throw new Error('list page failed');
             }}
@@ -110,7 +110,7 @@ export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; 
                 </div>
               ) : (
                 <div className={s.footer} data-list-footer="">
-                  {footer}
+                  {m.morePages ? footer : '已经到底啦～'}
                 </div>
               )
             }

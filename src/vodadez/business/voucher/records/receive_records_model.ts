@@ -45,6 +45,11 @@ export class ReceiveRecordsModel extends PageModel {
     });
   }
 
+  /** Whether the list's end should ask for another page: not once the last known page is in. */
+  get morePages(): boolean {
+    return this.pageCount === '' || this.page < Number(this.pageCount);
+  }
+
   get atEnd(): boolean {
     return this.pageCount !== '' && Number(this.pageCount) < this.page;
   }

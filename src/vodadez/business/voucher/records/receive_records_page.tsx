@@ -112,14 +112,14 @@ export default function SendCardDetailPage({ args, ctx }: PageProps<{ voucherHea
               ))}
               {/* a failed page stops the pulls until the footer is tapped */}
               <InfiniteScroll
-                hasMore={!m.atEnd}
+                hasMore={m.morePages}
                 loadMore={async () => {
                   if (!(await m.pullUp())) throw new Error('records page failed');
                 }}
               >
                 {(_more, failed, retry) => (
                   <div className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} data-list-footer={failed ? 'failed' : ''} onClick={failed ? () => void retry() : undefined}>
-                    {failed ? '加载失败' : m.atEnd ? '已经到底啦～' : (
+                    {failed ? '加载失败' : !m.morePages ? '已经到底啦～' : (
                       <>
                         <DotLoading /> 努力加载中...
                       </>
