@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -25,6 +25,21 @@ async function abnormalList(phone: string): Promise<Page> {
 const card = (page: Page, id: string) => page.locator(`[data-page="AbNormalOrderPage"] [data-complaint="${id}"]`);
 
 void describe('abnormal orders', () => {
+  void it('reaching the end of the list loads the next page until the last', async () => {
+    await app.scenario({ abnormalLong: 'on' });
+    const page = await abnormalList(LINE);
+    const list = page.locator('[data-page="AbNormalOrderPage"] [data-list]');
+    const cards = list.locator('[data-complaint], [data-waiver]');
+    const shows = (n: number) => page.waitForFunction((k) => document.querySelectorAll('[data-page="AbNormalOrderPage"] [data-list] [data-complaint], [data-page="AbNormalOrderPage"] [data-list] [data-waiver]').length === k, n);
+    await shows(10);
+    await scrollToEnd(list);
+    await shows(20);
+    await scrollToEnd(list);
+    await shows(25);
+    await list.getByText('已经到底啦～').waitFor();
+    assert.equal(await cards.count(), 25);
+  });
+
   void it('a complaint is handled with an amount and a photo, confirmed, and paid from the balance up to the success page', async () => {
     const line = await abnormalList(LINE);
     const c = card(line, 'C3001');

@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, typeNumberKeys } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, pullDown, quietHome, typeNumberKeys } from './harness';
 
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
 
@@ -28,6 +28,13 @@ void describe('coupon centre', () => {
     await pack.getByText('¥ 25').waitFor();
     assert.deepEqual(await centre.locator('[data-store-voucher]').evaluateAll((els) => els.map((e) => e.getAttribute('data-store-voucher'))), ['V301', 'V302', 'V303', 'V304']);
     await centre.locator('[data-store-voucher="V302"]').getByText('抢光了').waitFor();
+    // a pull on the list asks for the vouchers again
+    const asked = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('GetStoreVoucher')).length);
+    const before = await asked();
+    await pullDown(page, centre.locator('[data-list]'));
+    await centre.getByText('刷新完成').waitFor();
+    await centre.locator('[data-store-voucher="V301"]').waitFor();
+    assert.equal(await asked(), before + 1);
 
     await pack.getByRole('button', { name: /领取/ }).click();
     const pop = page.locator('[data-dialog="HomeCardDialog"]');

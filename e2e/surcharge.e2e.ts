@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, payWithPassword, quietHome, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -24,6 +24,19 @@ async function open(route: string): Promise<Page> {
 const card = (page: Page, id: string) => page.locator(`[data-page="AdditionPricePage"] [data-surcharge="${id}"]`);
 
 void describe('surcharges', () => {
+  void it('reaching the end of the list loads the next six until the last', async () => {
+    await app.scenario({ surchargeLong: 'on' });
+    const page = await open('AdditionPricePage');
+    const list = page.locator('[data-page="AdditionPricePage"] [data-list]');
+    const shows = (n: number) => page.waitForFunction((k) => document.querySelectorAll('[data-page="AdditionPricePage"] [data-list] [data-surcharge]').length === k, n);
+    await shows(6);
+    await scrollToEnd(list);
+    await shows(12);
+    await scrollToEnd(list);
+    await shows(13);
+    await list.getByText('已经到底啦～').waitFor();
+  });
+
   void it('are accepted on credit, paid from the balance and refused with a reason', async () => {
     const page = await open('AdditionPricePage');
     // on credit: no payment, the success page, then the list without it

@@ -148,7 +148,9 @@ function list(ctx: DemoContext): DemoReply {
     const shipperView = text(b.UserType) === '0';
     const want = Array.isArray(b.ComplaintStatus) ? (b.ComplaintStatus as unknown[]).map(Number) : [];
     const kw = text(b.KeyWord).trim();
-    const all = bag(ctx).items.filter((it) => (shipperView ? isShipperOf(it, u) : isLineOf(it, u)) && want.includes(status(it)) && (kw === '' || [it.order.OrderCode, it.complaint.RespondentCompanyName, it.order.UserName, it.order.UserMobile].some((v) => text(v).includes(kw))));
+    const found = bag(ctx).items.filter((it) => (shipperView ? isShipperOf(it, u) : isLineOf(it, u)) && want.includes(status(it)) && (kw === '' || [it.order.OrderCode, it.complaint.RespondentCompanyName, it.order.UserName, it.order.UserMobile].some((v) => text(v).includes(kw))));
+    // switch `abnormalLong`: the matches repeated to 25 rows, three pages
+    const all = ctx.scenario('abnormalLong') === 'on' && found.length > 0 ? Array.from({ length: 25 }, (_, i) => found[i % found.length]) : found;
     const size = Number(b.PageSize) || 10;
     const index = Number(b.PageIndex) || 1;
     return bffOk({ Data: { List: all.slice((index - 1) * size, index * size).map(view), Count: all.length } });

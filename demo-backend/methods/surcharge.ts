@@ -102,9 +102,11 @@ function list(ctx: DemoContext): DemoReply {
     const b = body(ctx);
     const shipper = text(b.UserType) === '1';
     const kw = text(b.KeyWord).trim();
-    const all = bag(ctx).entries.filter(
+    const found = bag(ctx).entries.filter(
       (e) => (shipper ? e.shipperId : e.lineId) === u.userId && text(e.surcharge.SurchargeStatus) === text(b.SurchargeStatus) && (kw === '' || [e.order.OrderCode, e.order.CargoName, e.order.AssignCompanyName, e.order.Shipper].some((v) => text(v).includes(kw))),
     );
+    // switch `surchargeLong`: the matches repeated to 13 rows, three pages
+    const all = ctx.scenario('surchargeLong') === 'on' && found.length > 0 ? Array.from({ length: 13 }, (_, i) => found[i % found.length]) : found;
     const size = Number(b.PageSize) || 6;
     const index = Number(b.PageIndex) || 1;
     return bffOk({ Data: all.slice((index - 1) * size, index * size).map(row), DataMessaage: all.length });

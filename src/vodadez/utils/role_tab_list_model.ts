@@ -27,6 +27,7 @@ export abstract class RoleTabListModel extends PageModel {
   loading = true;
   private seq = 0;
   private searchTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
+  private pullTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
 
   constructor(
     readonly userType: number,
@@ -34,7 +35,10 @@ export abstract class RoleTabListModel extends PageModel {
   ) {
     super();
     this.role = userType === 1 ? 1 : 0;
-    this.own(() => this.cancelSearch());
+    this.own(() => {
+      this.cancelSearch();
+      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
+    });
   }
 
   /** The request for the current side, tab, keyword and page, read when it is made. */
@@ -81,7 +85,18 @@ export abstract class RoleTabListModel extends PageModel {
     this.reload();
   }
 
-  async load(refresh: boolean): Promise<void> {
+  /** The pull-up: the next page after a 500 ms pause; false when its request failed. */
+  pullUp(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.pullTimer = clock().setTimeout(() => {
+        this.pullTimer = null;
+        resolve(this.load(false));
+      }, 500);
+    });
+  }
+
+  /** False only when the request failed. */
+  async load(refresh: boolean): Promise<boolean> {
     if (refresh) {
       this.pageIndex = 1;
       this.pageCount = '';
@@ -91,7 +106,7 @@ export abstract class RoleTabListModel extends PageModel {
       if (this.pageCount !== '' && this.pageIndex > Number(this.pageCount)) {
         this.opts.toast(this.opts.noMore);
         this.notifyListeners();
-        return;
+        return true;
       }
     }
     const seq = ++this.seq;
@@ -102,9 +117,9 @@ export abstract class RoleTabListModel extends PageModel {
     try {
       page = await this.call(send);
     } catch {
-      return;
+      return false;
     }
-    if (seq !== this.seq) return;
+    if (seq !== this.seq) return true;
     if (page !== null) {
       const total = Number(page.total);
       if (page.total !== undefined && page.total !== null && Number.isFinite(total)) this.pageCount = String(Math.ceil(total / this.opts.pageSize));
@@ -112,6 +127,12 @@ export abstract class RoleTabListModel extends PageModel {
     }
     this.loading = false;
     this.notifyListeners();
+    return true;
+  }
+
+  /** Whether the list's end should ask for another page: not once the last known page is in. */
+  get morePages(): boolean {
+    return this.pageCount === '' || this.pageIndex < Number(this.pageCount);
   }
 
   /** "已经到底啦～" once a pull went past the last page. */

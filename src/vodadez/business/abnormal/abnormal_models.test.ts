@@ -92,6 +92,26 @@ describe('abnormal order list', () => {
     expect((listCalls()[0].body as Record<string, unknown>).ComplaintStatus).toEqual([0, 1, 2, 3]);
   });
 
+  it('a pull-up asks for the next page 500 ms later, reports a failed page, and asks nothing once the page is gone', async () => {
+    answer = () => Promise.resolve({ Data: { List: [{ complaint: {} }], Count: 25 } });
+    const m = new AbnormalListModel(navWithPage().nav, confirmNever);
+    await m.load(true);
+    const more = m.pullUp();
+    await clock.advance(499);
+    expect(listCalls()).toHaveLength(1);
+    await clock.advance(1);
+    expect(await more).toBe(true);
+    expect(m.rows).toHaveLength(2);
+    answer = () => Promise.reject(new Error('offline'));
+    const failed = m.pullUp();
+    await clock.advance(500);
+    expect(await failed).toBe(false);
+    void m.pullUp();
+    m.dispose();
+    await clock.advance(500);
+    expect(listCalls()).toHaveLength(3);
+  });
+
   it('typing searches once, 500 ms after the last change, and the page owns its timer', async () => {
     const m = new AbnormalListModel(navWithPage().nav, confirmNever);
     m.typed('L');

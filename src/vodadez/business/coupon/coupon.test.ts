@@ -88,6 +88,21 @@ describe('coupon centre', () => {
     expect([m.showPlatform, m.showLine, t.bff.calls.length - before, m.empty]).toEqual([false, true, 0, true]);
   });
 
+  it('banners: once for the city, the rows placed at "3" left out, the default without a city or rows', async () => {
+    const m = new CardCenterModel();
+    const fallback = m.banners;
+    await m.getnewBannerList();
+    expect([t.bff.to('NewGetBannerImages'), m.banners]).toEqual([[], fallback]);
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '北京 北京市');
+    t.bff.on('NewGetBannerImages', () => ({ Data: { rows: [{ putPosition: 2, imgUrl: 'a.png', redirectType: 0, id: 7 }, { putPosition: 3, imgUrl: 'b.png' }] } }));
+    await m.getnewBannerList();
+    expect(t.bff.to('NewGetBannerImages')[0].body).toEqual({ putPosition: 2, status: 1, selectType: 2, cityName: '北京城区', accessChannel: 2 });
+    expect(m.banners).toEqual([{ url: 'a.png', redirectType: '0', redirectUrl: '', storeId: '', redirectPage: '', aid: '7' }]);
+    t.bff.on('NewGetBannerImages', () => ({ Data: { rows: [{ putPosition: 3 }] } }));
+    await m.getnewBannerList();
+    expect(m.banners).toEqual(fallback);
+  });
+
   it('a late reply of an older reload never refills the list a newer reload emptied', async () => {
     t.bff.hold('GetStoreVoucher').on('WaitingReceive', () => []);
     const m = new CardCenterModel();

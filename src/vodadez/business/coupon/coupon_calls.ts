@@ -1,6 +1,6 @@
 /** The requests of the coupon centre and the collection pop-ups. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { CouponPaths as P } from '../../global/net/api_paths';
+import { CouponPaths as P, PartsPaths } from '../../global/net/api_paths';
 
 export const couponCalls = defineBffCalls({
   cityForVoucher: { method: 'GET', path: P.cityForVoucher, loading: true },
@@ -8,5 +8,6 @@ export const couponCalls = defineBffCalls({
   waitingReceive: { method: 'GET', path: P.waitingReceive },
   receiveAll: { method: 'POST', path: P.receiveAll, loading: true },
   receiveAllVoucher: { method: 'POST', path: P.receiveAllVoucher, loading: true },
+  banners: { method: 'POST', path: PartsPaths.banners },
   redPacketCondition: { method: 'GET', path: P.redPacketCondition, loading: true },
 });

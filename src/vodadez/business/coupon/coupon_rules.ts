@@ -93,3 +93,10 @@ export function orderRowImage(orderType: unknown, sendType: unknown): string {
 export function homeCollectCity(orderCity: string, selectProvinceCity: string): string {
   return ToolUtils.fitSomeSpeacalCity(voucherCity(orderCity, selectProvinceCity));
 }
+
+/** A banner entry of a reply row; rows placed at "3" are not the coupon centre's. */
+export function bannerEntries(rows: unknown): JsonMap[] {
+  if (!Array.isArray(rows)) return [];
+  const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return rows.filter(isMap).filter((r) => str(r.putPosition) !== '3').map((r) => ({ url: r.imgUrl, redirectType: str(r.redirectType), redirectUrl: str(r.redirectUrl), storeId: str(r.storeId), redirectPage: str(r.redirectPage), aid: str(r.id) }));
+}

@@ -15,6 +15,9 @@ export const PULL_TEXTS = {
   failed: '刷新失败,请检查网络链接',
 } as const;
 
+/** The same texts keyed by the states of antd-mobile's `PullToRefresh`, for its `renderText`. */
+export const PULL_STATUS_TEXT = { pulling: PULL_TEXTS.pulling, canRelease: PULL_TEXTS.ready, refreshing: PULL_TEXTS.refreshing, complete: PULL_TEXTS.completed } as const;
+
 const THRESHOLD = 70;
 
 export function PullRefreshBox({

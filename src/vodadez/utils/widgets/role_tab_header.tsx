@@ -1,9 +1,9 @@
 /** The head of a side-and-tab list: the title or the 专线/货主 switch, the search bar and the tabs. */
-import { PullToRefresh } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RoleTabListModel } from '../role_tab_list_model';
 import { ComposingInput } from './composing_input';
+import { PULL_STATUS_TEXT } from './pull_refresh_box';
 import s from './role_tab_header.module.css';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -75,9 +75,7 @@ export function TabBadge({ text }: { text: string | null }) {
   return text === null ? null : <span className={s.badge}>{text}</span>;
 }
 
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
-
-/** The list area: the loading placeholder or the empty view while there are no rows, else the pull-to-refresh list with its footer. */
+/** The list area: the loading placeholder or the empty view while there are no rows, else the pull-to-refresh list whose end loads the next page. */
 export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; footer: string; children: ReactNode }) {
   return (
     <div className={s.scroll} data-list="">
@@ -92,11 +90,31 @@ export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; 
           </div>
         )
       ) : (
-        <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
+        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
           {children}
-          <button type="button" className={s.footer} onClick={() => fireAndForget(m.load(false), 'list')}>
-            {footer}
-          </button>
+          {/* The end asks only while a further page exists, so a short list never toasts on its own; a failed page waits for a tap. */}
+          <InfiniteScroll
+            hasMore={m.morePages}
+            loadMore={async () => {
+              if (!(await m.pullUp())) throw new Error('list page failed');
+            }}
+          >
+            {(_more, failed, retry) =>
+              failed ? (
+                <button type="button" className={s.footer} data-list-footer="failed" onClick={() => void retry()}>
+                  加载失败
+                </button>
+              ) : m.loading ? (
+                <div className={s.footer} data-list-footer="loading">
+                  <DotLoading /> 努力加载中...
+                </div>
+              ) : (
+                <div className={s.footer} data-list-footer="">
+                  {m.morePages ? footer : '已经到底啦～'}
+                </div>
+              )
+            }
+          </InfiniteScroll>
         </PullToRefresh>
       )}
     </div>

@@ -8,9 +8,12 @@ import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { voucherCity } from '../../home/sections/pop_ups';
+import { homeSettings } from '../../home/home_settings';
 import { couponCalls as calls } from '../coupon_calls';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
-import { cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
+import { bannerEntries, cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
 
 const TAG = 'CardCenterPage';
 
@@ -30,6 +33,7 @@ export class CardCenterModel extends PageModel {
   showLine = true;
   filterOpen = false;
   keyword = '';
+  banners: JsonMap[] = [{ url: homeSettings.defaultBannerUrl }];
   private seq = 0;
 
   constructor() {
@@ -68,6 +72,28 @@ export class CardCenterModel extends PageModel {
       this.selectedCities = [current];
     }
     await this.makeData();
+  }
+
+  /** Once per page: neither a pull nor a card event reloads the banners. */
+  async getnewBannerList(): Promise<void> {
+    this.banners = [{ url: homeSettings.defaultBannerUrl }];
+    const city = this.bannerCity();
+    if (city === '' || city === '市') return;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.banners({ putPosition: 2, status: 1, selectType: 2, cityName: ToolUtils.fitSomeSpeacalCity(city), accessChannel: 2 }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'banners failed', e);
+      return;
+    }
+    if (!isMap(reply) || reply.Data === undefined || reply.Data === null) return;
+    const entries = bannerEntries(isMap(reply.Data) ? reply.Data.rows : undefined);
+    if (entries.length > 0) this.banners = entries;
+    this.notifyListeners();
+  }
+
+  bannerCity(): string {
+    return voucherCity(JSpUtil.getString('orderCity' + String(couponPorts().user().UserId ?? '')), JSpUtil.getString(SpKeys.selectProvinceCity));
   }
 
   makeData(): Promise<void> {

@@ -1,4 +1,5 @@
 /** "领券中心": search, filter, the platform pack and the line companies' vouchers. */
+import { PullToRefresh, Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -7,6 +8,8 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { NLSmallIndicator } from '../../../utils/widgets/nl_small_indicator';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
 import s from '../coupon.module.css';
@@ -41,11 +44,45 @@ function StoreCard({ r, m }: { r: JsonMap; m: CardCenterModel }) {
   );
 }
 
+const BANNER_STAND_IN = '/assets/home/banner_default_pic.png';
+
+/** One banner picture; the stand-in shows while it loads and when it fails. */
+function BannerPicture({ url }: { url: unknown }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  if (typeof url !== 'string' || url === '') return null;
+  return (
+    <>
+      {state !== 'ok' ? <img className={s.bannerImg} src={BANNER_STAND_IN} alt="" /> : null}
+      {state !== 'failed' ? <img className={s.bannerImg} src={url} alt="" style={state === 'ok' ? undefined : { position: 'absolute', opacity: 0 }} onLoad={() => setState('ok')} onError={() => setState('failed')} /> : null}
+    </>
+  );
+}
+
+function Banners({ m }: { m: CardCenterModel }) {
+  const [shown, setShown] = useState(0);
+  const many = m.banners.length > 1;
+  return (
+    <div className={s.banner} data-banner-count={m.banners.length}>
+      <Swiper key={m.banners.length} loop={many} autoplay={many} autoplayInterval={4000} indicator={() => null} onIndexChange={setShown}>
+        {m.banners.map((b, i) => (
+          <Swiper.Item key={i}>
+            <BannerPicture url={b.url} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className={s.bannerDots}>
+        <NLSmallIndicator activeIndex={Math.min(shown, m.banners.length - 1)} count={m.banners.length} />
+      </div>
+    </div>
+  );
+}
+
 export default function CardCenterPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new CardCenterModel());
   const [typed, setTyped] = useState('');
   useEffect(() => {
     run(m.getCityFit());
+    run(m.getnewBannerList());
   }, [m]);
   const search = () => {
     blur();
@@ -108,32 +145,35 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
           <img src={m.filterOpen ? '/assets/line/line_search_have_fit.png' : '/assets/line/line_search_fit.png'} alt="" className={s.icon} />
         </button>
       </div>
+      <Banners m={m} />
       <div className={s.list} data-list="">
-        {m.empty ? (
-          <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-        ) : (
-          Array.from({ length: rows }, (_, i) => (
-            <div key={i} data-row={i}>
-              {i === 0 && m.platformVouchers.length > 0 && m.showPlatform && (
-                <div className={s.card} style={{ backgroundImage: 'url(/assets/schome/card_center_plate.png)' }} data-platform-pack="">
-                  <img className={s.logo} src="/assets/home/card_pt.png" alt="" />
-                  <div className={s.middle}>
-                    <span className={s.name}>{couponPorts().platformName()}</span>
-                    <span className={s.tag}>平台通用券</span>
+        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => m.onRefresh()}>
+          {m.empty ? (
+            <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          ) : (
+            Array.from({ length: rows }, (_, i) => (
+              <div key={i} data-row={i}>
+                {i === 0 && m.platformVouchers.length > 0 && m.showPlatform && (
+                  <div className={s.card} style={{ backgroundImage: 'url(/assets/schome/card_center_plate.png)' }} data-platform-pack="">
+                    <img className={s.logo} src="/assets/home/card_pt.png" alt="" />
+                    <div className={s.middle}>
+                      <span className={s.name}>{couponPorts().platformName()}</span>
+                      <span className={s.tag}>平台通用券</span>
+                    </div>
+                    <button type="button" className={s.right} onClick={tap(() => run(m.receivePack()))}>
+                      <span className={s.amount}>¥ {m.platformTotal.trunc().toFixed(0)}</span>
+                      <span>券包</span>
+                      <span className={s.pill}>领取</span>
+                    </button>
                   </div>
-                  <button type="button" className={s.right} onClick={tap(() => run(m.receivePack()))}>
-                    <span className={s.amount}>¥ {m.platformTotal.trunc().toFixed(0)}</span>
-                    <span>券包</span>
-                    <span className={s.pill}>领取</span>
-                  </button>
-                </div>
-              )}
-              {i === 0 && m.platformVouchers.length > 0 && m.storeVouchers.length > 0 && m.showPlatform && <div className={s.gap} />}
-              {m.storeVouchers.length > 0 && m.showLine && <StoreCard r={m.storeVouchers[i]} m={m} />}
-              {m.storeVouchers.length > 0 && m.showLine && i < m.storeVouchers.length - 1 && <div className={s.gap} />}
-            </div>
-          ))
-        )}
+                )}
+                {i === 0 && m.platformVouchers.length > 0 && m.storeVouchers.length > 0 && m.showPlatform && <div className={s.gap} />}
+                {m.storeVouchers.length > 0 && m.showLine && <StoreCard r={m.storeVouchers[i]} m={m} />}
+                {m.storeVouchers.length > 0 && m.showLine && i < m.storeVouchers.length - 1 && <div className={s.gap} />}
+              </div>
+            ))
+          )}
+        </PullToRefresh>
       </div>
     </div>
   );

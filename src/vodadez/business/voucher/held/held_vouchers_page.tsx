@@ -1,4 +1,5 @@
 /** "发货券": usable, expired and used vouchers, their rules, and "去使用" into a booking. */
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -8,6 +9,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { chipText, text, validity } from '../voucher_rules';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import s from '../voucher.module.css';
 import { HeldVouchersModel } from './held_vouchers_model';
 
@@ -68,18 +70,21 @@ export default function VodadezCardPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <div className={s.list}>
-        {m.cardList.length === 0 ? (
-          m.isLoading ? (
-            <div className={s.center}>
-              <ActivityLoading />
-            </div>
+      <div className={s.list} data-list="">
+        {/* the indicator closes at once; the answer redraws the list */}
+        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (run(m.load()), Promise.resolve())}>
+          {m.cardList.length === 0 ? (
+            m.isLoading ? (
+              <div className={s.center}>
+                <ActivityLoading />
+              </div>
+            ) : (
+              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+            )
           ) : (
-            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-          )
-        ) : (
-          m.cardList.map((v, i) => <Tile key={i} v={v} m={m} />)
-        )}
+            m.cardList.map((v, i) => <Tile key={i} v={v} m={m} />)
+          )}
+        </PullToRefresh>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 /** "发券管理": running and ended campaigns, their voucher lines, ending, and the ways to issue. */
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
@@ -9,6 +10,7 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { crowdText, lineState, text, unreceived } from '../voucher_rules';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import s from '../voucher.module.css';
 import { CampaignModel } from './campaign_model';
 
@@ -107,18 +109,21 @@ export default function SendCardManagerPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <div className={s.list}>
-        {m.campaigns.length === 0 ? (
-          m.isLoading ? (
-            <div className={s.center} data-loading="">
-              <ActivityLoading />
-            </div>
+      <div className={s.list} data-list="">
+        {/* the indicator closes at once; the answer redraws the list */}
+        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (run(m.load()), Promise.resolve())}>
+          {m.campaigns.length === 0 ? (
+            m.isLoading ? (
+              <div className={s.center} data-loading="">
+                <ActivityLoading />
+              </div>
+            ) : (
+              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+            )
           ) : (
-            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-          )
-        ) : (
-          m.campaigns.map((c, i) => <CampaignCard key={i} c={c} i={i} m={m} />)
-        )}
+            m.campaigns.map((c, i) => <CampaignCard key={i} c={c} i={i} m={m} />)
+          )}
+        </PullToRefresh>
       </div>
       <div className={s.bottom}>
         <button type="button" className={s.wide} onClick={() => run(m.open(N.send))}>

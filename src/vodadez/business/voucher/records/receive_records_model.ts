@@ -5,6 +5,7 @@
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
@@ -25,16 +26,36 @@ export class ReceiveRecordsModel extends PageModel {
   pageCount = '';
   records: JsonMap[] = [];
   private seq = 0;
+  private pullTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
 
   constructor(readonly voucherHeaderId: string) {
     super();
+    this.own(() => {
+      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
+    });
+  }
+
+  /** The pull-up: the next page after a 500 ms pause; false when its request failed. */
+  pullUp(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.pullTimer = clock().setTimeout(() => {
+        this.pullTimer = null;
+        resolve(this.loadData(false));
+      }, 500);
+    });
+  }
+
+  /** Whether the list's end should ask for another page: not once the last known page is in. */
+  get morePages(): boolean {
+    return this.pageCount === '' || this.page < Number(this.pageCount);
   }
 
   get atEnd(): boolean {
     return this.pageCount !== '' && Number(this.pageCount) < this.page;
   }
 
-  async loadData(refresh: boolean): Promise<void> {
+  /** False only when the request failed. */
+  async loadData(refresh: boolean): Promise<boolean> {
     if (refresh) {
       this.page = 1;
       this.pageCount = '';
@@ -45,7 +66,7 @@ export class ReceiveRecordsModel extends PageModel {
       if (n < this.page && this.pageCount !== '') {
         voucherPorts().toast('没有更多数据啦～');
         this.notifyListeners();
-        return;
+        return true;
       }
     }
     const seq = refresh ? ++this.seq : this.seq;
@@ -55,18 +76,19 @@ export class ReceiveRecordsModel extends PageModel {
       reply = await this.call((signal) => calls.receiveRecord(body, { signal }));
     } catch (e) {
       logger.debug(TAG, 'records failed', e);
-      return;
+      return false;
     }
-    if (seq !== this.seq) return;
+    if (seq !== this.seq) return true;
     const list = isMap(reply) && Array.isArray(reply.records) ? reply.records.filter(isMap) : [];
     const total = isMap(reply) ? parseInt(text(reply.total), 10) : 0;
     this.pageCount = String(Math.ceil((Number.isNaN(total) ? 0 : total) / 10));
     this.records = refresh ? list : [...this.records, ...list];
     this.isLoading = false;
     this.notifyListeners();
+    return true;
   }
 
-  switchTab(i: 0 | 1 | 2): Promise<void> {
+  switchTab(i: 0 | 1 | 2): Promise<unknown> {
     if (i === this.tabIndex) return Promise.resolve();
     this.tabIndex = i;
     this.isLoading = true;
@@ -74,7 +96,7 @@ export class ReceiveRecordsModel extends PageModel {
     return this.loadData(true);
   }
 
-  search(keyword: string): Promise<void> {
+  search(keyword: string): Promise<unknown> {
     this.keyword = keyword;
     return this.loadData(true);
   }

@@ -1,4 +1,5 @@
 /** "发放明细": the campaign's receivers by tab, the search, paging, dialling and the used order. */
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -7,6 +8,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { text } from '../voucher_rules';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import s from '../voucher.module.css';
 import { cutYear, ReceiveRecordsModel } from './receive_records_model';
 
@@ -92,31 +94,42 @@ export default function SendCardDetailPage({ args, ctx }: PageProps<{ voucherHea
           </button>
         ))}
       </div>
-      <div className={s.list}>
-        {m.records.length === 0 ? (
-          m.isLoading ? (
-            <div className={s.center}>
-              <ActivityLoading />
-            </div>
-          ) : (
-            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-          )
-        ) : (
-          <>
-            {m.records.map((r, i) => (
-              <Row key={i} r={r} m={m} />
-            ))}
-            {m.atEnd ? (
-              <div className={s.grey} style={{ textAlign: 'center' }}>
-                已经到底啦～
+      <div className={s.list} data-list="">
+        {/* the indicator closes at once; the answer redraws the list */}
+        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (run(m.loadData(true)), Promise.resolve())}>
+          {m.records.length === 0 ? (
+            m.isLoading ? (
+              <div className={s.center}>
+                <ActivityLoading />
               </div>
             ) : (
-              <button type="button" className={s.link} style={{ display: 'block', margin: '0 auto', color: '#999' }} onClick={() => run(m.loadData(false))}>
-                加载更多数据
-              </button>
-            )}
-          </>
-        )}
+              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+            )
+          ) : (
+            <>
+              {m.records.map((r, i) => (
+                <Row key={i} r={r} m={m} />
+              ))}
+              {/* a failed page stops the pulls until the footer is tapped */}
+              <InfiniteScroll
+                hasMore={m.morePages}
+                loadMore={async () => {
+                  if (!(await m.pullUp())) throw new Error('records page failed');
+                }}
+              >
+                {(_more, failed, retry) => (
+                  <div className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} data-list-footer={failed ? 'failed' : ''} onClick={failed ? () => void retry() : undefined}>
+                    {failed ? '加载失败' : !m.morePages ? '已经到底啦～' : (
+                      <>
+                        <DotLoading /> 努力加载中...
+                      </>
+                    )}
+                  </div>
+                )}
+              </InfiniteScroll>
+            </>
+          )}
+        </PullToRefresh>
       </div>
     </div>
   );
