@@ -11,6 +11,7 @@ export const PULL_UP_DELAY = 500;
 export class ListDelays {
   private searchTimer: TimerHandle | null = null;
   private pullTimer: TimerHandle | null = null;
+  private pendingPull: Promise<unknown> | null = null;
 
   /** Runs `action` 500 ms after the last call. */
   search(action: () => void): void {
@@ -35,10 +36,28 @@ export class ListDelays {
     }, PULL_UP_DELAY);
   }
 
+  /**
+   * The same delay for list widgets that wait on the load (an infinite scroll): the promise
+   * settles with `load`'s result; a pull while one is pending shares its promise.
+   */
+  pullUp<T>(load: () => Promise<T>): Promise<T> {
+    if (this.pendingPull !== null) return this.pendingPull as Promise<T>;
+    const pending = new Promise<T>((resolve, reject) => {
+      this.pullTimer = clock().setTimeout(() => {
+        this.pullTimer = null;
+        this.pendingPull = null;
+        load().then(resolve, reject);
+      }, PULL_UP_DELAY);
+    });
+    this.pendingPull = pending;
+    return pending;
+  }
+
   /** Drops both pending delays. */
   dispose(): void {
     this.cancelSearch();
     if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
     this.pullTimer = null;
+    this.pendingPull = null;
   }
 }

@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { PageModel } from '../../platform/page_model';
-import { clock } from '../../platform/time/clock';
+import { ListDelays } from './list_delays';
 
 export type ListRow = Record<string, unknown>;
 
@@ -26,8 +26,7 @@ export abstract class RoleTabListModel extends PageModel {
   pageCount = '';
   loading = true;
   private seq = 0;
-  private searchTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
-  private pullTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
+  private readonly delays = new ListDelays();
 
   constructor(
     readonly userType: number,
@@ -35,10 +34,7 @@ export abstract class RoleTabListModel extends PageModel {
   ) {
     super();
     this.role = userType === 1 ? 1 : 0;
-    this.own(() => {
-      this.cancelSearch();
-      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
-    });
+    this.own(() => this.delays.dispose());
   }
 
   /** The request for the current side, tab, keyword and page, read when it is made. */
@@ -47,11 +43,6 @@ export abstract class RoleTabListModel extends PageModel {
   /** The title: the side switch only for user type 5. */
   get title(): 'text' | 'switch' | 'none' {
     return [0, 1, 4].includes(this.userType) ? 'text' : this.userType === 5 ? 'switch' : 'none';
-  }
-
-  private cancelSearch(): void {
-    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
   }
 
   private reload(): void {
@@ -72,27 +63,20 @@ export abstract class RoleTabListModel extends PageModel {
   /** A settled change of the keyword: one search 500 ms after the last. */
   typed(text: string): void {
     if (this.opts.keywordAtOnce) this.keyword = text;
-    this.cancelSearch();
-    this.searchTimer = clock().setTimeout(() => {
-      this.searchTimer = null;
+    this.delays.search(() => {
       this.keyword = text;
       this.reload();
-    }, 500);
+    });
   }
 
   search(): void {
-    this.cancelSearch();
+    this.delays.cancelSearch();
     this.reload();
   }
 
   /** The pull-up: the next page after a 500 ms pause; false when its request failed. */
   pullUp(): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.pullTimer = clock().setTimeout(() => {
-        this.pullTimer = null;
-        resolve(this.load(false));
-      }, 500);
-    });
+    return this.delays.pullUp(() => this.load(false));
   }
 
   /** False only when the request failed. */

@@ -5,7 +5,7 @@
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
-import { clock } from '../../../../platform/time/clock';
+import { ListDelays } from '../../../utils/list_delays';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
@@ -26,23 +26,16 @@ export class ReceiveRecordsModel extends PageModel {
   pageCount = '';
   records: JsonMap[] = [];
   private seq = 0;
-  private pullTimer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
+  private readonly delays = new ListDelays();
 
   constructor(readonly voucherHeaderId: string) {
     super();
-    this.own(() => {
-      if (this.pullTimer !== null) clock().clearTimeout(this.pullTimer);
-    });
+    this.own(() => this.delays.dispose());
   }
 
   /** The pull-up: the next page after a 500 ms pause; false when its request failed. */
   pullUp(): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.pullTimer = clock().setTimeout(() => {
-        this.pullTimer = null;
-        resolve(this.loadData(false));
-      }, 500);
-    });
+    return this.delays.pullUp(() => this.loadData(false));
   }
 
   /** Whether the list's end should ask for another page: not once the last known page is in. */
