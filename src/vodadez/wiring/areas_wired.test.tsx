@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appPages, RouteNames } from '../app_routes';
 import { areasWired, deferAreaWiring } from './areas_wired';
 
+beforeAll(() => appPages.loaded());
 afterEach(() => deferAreaWiring(null));
 
 const settled = async (p: Promise<unknown>) => {
