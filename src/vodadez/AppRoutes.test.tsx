@@ -59,6 +59,17 @@ describe('the page catalogue', () => {
     expect(nav.routeFor(`native/${entry.name}`).kind).toBe(entry.kind);
   });
 
+  it('a page opened by name keeps its own system-back check', async () => {
+    const guarded = rows.filter(([, e]) => e.onWillPop && e.onWillPop(e.parse({})) !== undefined);
+    expect(guarded.length).toBeGreaterThan(0);
+    for (const [label, entry] of guarded) {
+      const check = nav.routeFor(entry.name, {}).onWillPop;
+      expect(check, label).toBeTypeOf('function');
+      expect(await check!(), label).toBe(await entry.onWillPop!(entry.parse({}))!());
+    }
+    expect(nav.routeFor('login/other').onWillPop).toBeUndefined();
+  });
+
   it('a name or page id declared twice is refused at once', () => {
     const load = () => Promise.resolve({ default: () => null });
     expect(() => new PageCatalogue([definePage({ name: 'a', parse: mapArgs, load }), definePage({ name: 'b', pageId: 'a', parse: mapArgs, load })])).toThrow(/declared twice/);

@@ -40,7 +40,9 @@ export const appPages = new PageCatalogue(loginPages, () => import('./area_route
 function builderOf(entry: AnyPage): WidgetBuilder {
   return (raw) => {
     const args: unknown = entry.parse(raw);
-    return (ctx: RouteContext) => renderPage(entry, args, ctx, createElement('div', { className: styles.loading }));
+    const build = (ctx: RouteContext) => renderPage(entry, args, ctx, createElement('div', { className: styles.loading }));
+    // a page opened by name keeps its own system-back check
+    return Object.assign(build, { onWillPop: entry.onWillPop?.(args) });
   };
 }
 
@@ -86,6 +88,7 @@ export function configRouterFactory(): void {
       name: settings.name,
       arguments: settings.arguments,
       build: (ctx) => createElement('div', { className: styles.grow }, build(ctx)),
+      onWillPop: build.onWillPop,
     };
   });
 }

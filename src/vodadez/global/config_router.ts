@@ -16,11 +16,14 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
+/** Renders a page for read arguments; `onWillPop` is the page's own system-back check. */
+export type PageBuild = ((ctx: RouteContext) => ReactNode) & { onWillPop?: RouteSpec['onWillPop'] };
+
 /**
  * Reads (and checks) the arguments when the route is made, then renders the page; null while
  * the page it stands for is not known yet (its table is still loading).
  */
-export type WidgetBuilder = (args: unknown) => ((ctx: RouteContext) => ReactNode) | null;
+export type WidgetBuilder = (args: unknown) => PageBuild | null;
 
 interface WidgetFactory {
   build: WidgetBuilder;
@@ -52,7 +55,7 @@ export class WidgetGenerator {
   }
 
   /** The page for these settings, or null when the name has none; throws for unreadable arguments. */
-  buildWidget(settings: RouteSettings): ((ctx: RouteContext) => ReactNode) | null {
+  buildWidget(settings: RouteSettings): PageBuild | null {
     const f = this.factories.get(settings.name);
     if (!f) return null;
     return f.build(settings.arguments);
@@ -164,6 +167,7 @@ export function generateRoute(settings: RouteSettings, customFactory: RouteFacto
       arguments: target.arguments,
       // native routes open without a transition
       build: isNative ? build : (ctx) => createElement('div', { 'data-transition': 'standard', style: { height: '100%' } }, build(ctx)),
+      onWillPop: build.onWillPop,
     };
   } catch (e) {
     const why = e instanceof RouteArgumentError ? `refused its arguments: ${e.message}` : `could not be built: ${e instanceof Error ? e.message : String(e)}`;
