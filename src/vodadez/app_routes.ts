@@ -1,7 +1,9 @@
 /**
- * The shell's route table: the area catalogues composed into one. Named routes (the product's
- * names and "native/…" names), page ids of pushes and deep links, and the root route all
- * resolve here. Areas never import this file; they open other areas' pages by name.
+ * The shell's route table: the login pages at once, every other area catalogue from
+ * area_routes.ts in one later chunk. Named routes (the product's names and "native/…" names),
+ * page ids of pushes and deep links, and the root route all resolve here; a lookup before the
+ * area tables are in waits for them. Areas never import this file; they open other areas'
+ * pages by name.
  */
 import { createElement } from 'react';
 import { fireAndForget } from '../platform/fire_and_forget';
