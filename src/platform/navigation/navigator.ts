@@ -173,10 +173,12 @@ export class Navigator extends ChangeNotifier {
 
   /** The route now, null when the tables still loading may hold it; throws when none will. */
   private routeNow<T>(name: string, args: unknown): RouteSpec<T> | null {
-    const spec = this.factory?.(name, args);
-    if (spec) return { ...(spec as RouteSpec<T>), name: spec.name ?? name, arguments: spec.arguments ?? args };
-    if (!this.pending?.()) throw new RouteNotFoundError(name);
-    return null;
+    try {
+      return this.routeFor<T>(name, args);
+    } catch (e) {
+      if (!(e instanceof RouteNotFoundError) || !this.pending?.()) throw e;
+      return null;
+    }
   }
 
   private afterPending<R>(next: () => Promise<R>): Promise<R> {
