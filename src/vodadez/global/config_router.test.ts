@@ -1,11 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, RouteNotFoundError } from '../../platform/navigation/navigator';
 import { convertNativeArguments, generateRoute, installRouteFactory, RouterGenerator, RouteSettingsTransfor, WidgetGenerator } from './config_router';
 import { appPages, configRouterFactory, configWidgetFactory } from '../app_routes';
 
 let signedIn = false;
 
-beforeAll(() => appPages.loaded());
+// every area table in, as after the first push
+await appPages.loaded();
 
 beforeEach(() => {
   WidgetGenerator.instance.clear();

@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { appPages, RouteNames } from '../app_routes';
 import { areasWired, deferAreaWiring } from './areas_wired';
 
-beforeAll(() => appPages.loaded());
+// every area table in, as after the first push
+await appPages.loaded();
 afterEach(() => deferAreaWiring(null));
 
 const settled = async (p: Promise<unknown>) => {
