@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest } from './harness';
+import { appForSuite, scrollUntilFooter, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
 const SUCCEED = '[data-page="PublishWholeVodadezSucceedPage"]';
@@ -215,10 +215,7 @@ void describe('nearby empty cars', () => {
     const rows = page.getByTestId('nearby-rows');
     await page.locator('[data-row]').first().waitFor();
     const footer = page.getByTestId('list-footer');
-    for (let i = 0; i < 40 && (await footer.count() === 0 || (await footer.textContent()) !== '没有数据了'); i++) {
-      await rows.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(250);
-    }
+    await scrollUntilFooter(rows, 'list-footer', '没有数据了');
     assert.equal(await footer.textContent(), '没有数据了');
     const drawn = await page.locator('[data-row]').evaluateAll((cards) => cards.map((c) => ({ phone: c.getAttribute('data-row'), clipped: c.scrollHeight > c.clientHeight + 1 })));
     assert.ok(drawn.length < 40, `${drawn.length} rows drawn`);

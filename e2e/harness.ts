@@ -342,3 +342,29 @@ export async function pullDown(page: Page, target: Locator): Promise<void> {
 export async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
+
+/**
+ * Scrolls a list that loads more at its end until its footer (by test id) reads `doneText`:
+ * each step moves the scroll position (so a scroll event fires, also when already at the end)
+ * and then waits for the page it asked for (the list grows) rather than a fixed time, so a
+ * slow machine costs time, not the result.
+ */
+export async function scrollUntilFooter(list: Locator, footerTestId: string, doneText: string, maxSteps = 40): Promise<void> {
+  const footer = list.page().getByTestId(footerTestId);
+  const done = async () => (await footer.count()) > 0 && (await footer.textContent()) === doneText;
+  for (let i = 0; i < maxSteps && !(await done()); i++) {
+    await list.evaluate(
+      async (el, [testId, text]) => {
+        const height = el.scrollHeight;
+        const end = height - el.clientHeight;
+        // at the end already: a step back inside the end zone still asks for the next page
+        el.scrollTo({ top: el.scrollTop >= end - 1 ? end - 20 : height });
+        const until = performance.now() + 5000;
+        while (performance.now() < until && el.scrollHeight <= height && document.querySelector(`[data-testid="${testId}"]`)?.textContent !== text) {
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+      },
+      [footerTestId, doneText] as const,
+    );
+  }
+}

@@ -41,7 +41,7 @@ export function installSystemChannel(deps: SystemChannelDeps): () => void {
       }
       case SystemMethod.routeReset: {
         const route = field(args, 'route');
-        resetStackTo(deps.navigator, typeof route === 'string' && route !== '' ? route : '/');
+        await resetStackTo(deps.navigator, typeof route === 'string' && route !== '' ? route : '/');
         return 1;
       }
       case SystemMethod.pushMessage:

@@ -16,20 +16,23 @@ function routeNameOf(argument: unknown): string {
   return name;
 }
 
-/** Makes `name` the only page; an unknown name throws before the stack changes. */
-export function resetStackTo(navigator: Navigator, name: string): void {
-  const spec = navigator.routeFor(name);
+/**
+ * Makes `name` the only page once its route table is in; an unknown name rejects before the
+ * stack changes.
+ */
+export async function resetStackTo(navigator: Navigator, name: string): Promise<void> {
+  const spec = await navigator.resolveRoute(name);
   navigator.pushAndRemoveUntil(spec, () => false).catch(() => undefined);
 }
 
 export function installRouteHand(channel: AppMethodChannel, navigator: Navigator): () => void {
   const offs = [
-    channel.addHandlerMethod(INITIALIZE_ROUTER_METHOD, (argument) => {
-      resetStackTo(navigator, routeNameOf(argument));
+    channel.addHandlerMethod(INITIALIZE_ROUTER_METHOD, async (argument) => {
+      await resetStackTo(navigator, routeNameOf(argument));
       return 1;
     }),
-    channel.addHandlerMethod(NATIVE_DESTORY_METHOD, () => {
-      resetStackTo(navigator, '/');
+    channel.addHandlerMethod(NATIVE_DESTORY_METHOD, async () => {
+      await resetStackTo(navigator, '/');
       return 1;
     }),
   ];

@@ -22,6 +22,8 @@ afterEach(() => {
   RouterGenerator.instance.clear();
 });
 
+// every area table, as a push would load them
+await appPages.loaded();
 const rows = appPages.entries.map((e) => [e.pageId ? `${e.name} (${e.pageId})` : e.name, e] as const);
 
 describe('the page catalogue', () => {
@@ -46,10 +48,26 @@ describe('the page catalogue', () => {
     expect(errors.join('\n')).toMatch(/refused its arguments/);
   });
 
-  it('every page id of pushes and deep links has a page', () => {
+  it('every page id of pushes and deep links has a page', async () => {
     for (const id of Object.values(PageIds)) expect(appPages.find(id), id).toBeDefined();
-    expect(pageTargetRoute({ page: PageIds.OrderDetailPage, args: { orderId: '1' } })?.name).toBe(PageIds.OrderDetailPage);
-    expect(pageTargetRoute({ page: PageIds.BindBankAccountPage, args: {}, routeName: 'x' })?.name).toBe('x');
+    expect((await pageTargetRoute({ page: PageIds.OrderDetailPage, args: { orderId: '1' } }))?.name).toBe(PageIds.OrderDetailPage);
+    expect((await pageTargetRoute({ page: PageIds.BindBankAccountPage, args: {}, routeName: 'x' }))?.name).toBe('x');
+  });
+
+  it.each(rows.filter(([, e]) => e.kind && e.kind !== 'page'))('%s opens by name as its own kind, over the page beneath', (_label, entry) => {
+    expect(nav.routeFor(entry.name).kind).toBe(entry.kind);
+    expect(nav.routeFor(`native/${entry.name}`).kind).toBe(entry.kind);
+  });
+
+  it('a page opened by name keeps its own system-back check', async () => {
+    const guarded = rows.filter(([, e]) => e.onWillPop && e.onWillPop(e.parse({})) !== undefined);
+    expect(guarded.length).toBeGreaterThan(0);
+    for (const [label, entry] of guarded) {
+      const check = nav.routeFor(entry.name, {}).onWillPop;
+      expect(check, label).toBeTypeOf('function');
+      expect(await check!(), label).toBe(await entry.onWillPop!(entry.parse({}))!());
+    }
+    expect(nav.routeFor('login/other').onWillPop).toBeUndefined();
   });
 
   it('a name or page id declared twice is refused at once', () => {

@@ -17,6 +17,7 @@ import { prefs } from '../platform/storage/preference_store';
 import { FakeClock, flushMicrotasks, useClock } from '../platform/time/clock';
 import { installWechatSimulation } from '../platform/wechat/simulated';
 import { Application } from './application';
+import { appPages } from './app_routes';
 import { RouterGenerator, WidgetGenerator } from './global/config_router';
 import { session } from './global/session';
 import { createEventBus, destroyEventBus } from './reload_data_event';
@@ -38,6 +39,8 @@ export function envelope(data: unknown, status = '1'): { body: unknown } {
 
 /** Stored preferences as given, a fresh Application; `onCreate` is left to the test. */
 export async function shellRig(stored: Record<string, PrefValue> = {}): Promise<ShellRig> {
+  // the area route tables are in, as after the first push (start-up before them: app_routes_later.test.ts)
+  await appPages.loaded();
   if (!prefs.loaded) await prefs.load(memoryBackend());
   await prefs.clear();
   for (const [k, v] of Object.entries(stored)) await prefs.set(k, v);

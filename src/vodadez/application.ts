@@ -19,8 +19,7 @@ import { bffRequester } from './global/net/bff_requester';
 import { NetManager } from './global/net/net_manager';
 import { session } from './global/session';
 import { netSettings, type NetEnvironment } from './global/net/net_settings';
-import { pushPageTarget } from './app_routes';
-import { configRouterFactory, configWidgetFactory, RouteNames } from './app_routes';
+import { configRouterFactory, configWidgetFactory, pushPageTarget, RouteNames, routesPending } from './app_routes';
 import { installRouteFactory } from './global/config_router';
 import { appSettings } from './app_settings';
 import { utilsSettings } from './utils/utils_settings';
@@ -188,7 +187,7 @@ export class Application {
     logger.debug(TAG, 'Application:onCreate');
     configWidgetFactory(() => this.token !== '');
     configRouterFactory();
-    installRouteFactory(rootNavigator, moduleRouteFor);
+    installRouteFactory(rootNavigator, moduleRouteFor, routesPending);
     this.startRoundTimer();
     return this.sessionRead;
   }

@@ -24,6 +24,9 @@ const FIRST_PAGES = ['vodadez/business/login/login_other_page.tsx', 'vodadez/bus
  */
 const LATER = ['vodadez/global/net/api_paths.ts', 'platform/http/axios_transport.ts', 'vodadez/utils/page_analysis_util.ts', 'vodadez/utils/shared_tools/analytics/qvx_analysis_util.ts', 'vodadez/wiring/area_wirings.ts'];
 
+/** The one route table start-up holds: the first route's (the others load with area_routes.ts). */
+const START_ROUTE_TABLES = ['vodadez/business/login/login_routes.ts'];
+
 /** The wirings start-up installs itself: the login form's areas and the call tool. */
 const START_WIRINGS = ['login_wiring.ts', 'webview_wiring.ts', 'shared_tools_wiring.ts'];
 
@@ -113,6 +116,20 @@ describe('start-up import graph', () => {
     const from = reach([src('main.tsx'), ...FIRST_PAGES.map(src)]);
     expect(HEAVY.filter((m) => from.has(m)).map((m) => chain(from, m))).toEqual([]);
     expect(LATER.map(src).filter((m) => from.has(m)).map((m) => chain(from, m))).toEqual([]);
+  });
+
+  it('the entry and the first pages hold no area route table (they come with area_routes.ts, later)', () => {
+    const from = reach([src('main.tsx'), ...FIRST_PAGES.map(src)]);
+    const eager = [...routeTables, src('vodadez/area_routes.ts')].filter((f) => from.has(f) && !START_ROUTE_TABLES.map(src).includes(f));
+    // an area's catalogue goes into src/vodadez/area_routes.ts, one line, never into app_routes.ts
+    expect(eager.map((f) => chain(from, f))).toEqual([]);
+    expect(START_ROUTE_TABLES.map(src).every((f) => from.has(f))).toBe(true);
+  });
+
+  it('area_routes.ts brings every area route table but the first route\'s', () => {
+    const from = reach([src('vodadez/area_routes.ts')]);
+    const missing = routeTables.filter((f) => !from.has(f) && !START_ROUTE_TABLES.map(src).includes(f));
+    expect(missing.map((f) => relative(root, f))).toEqual([]);
   });
 
   it('the entry and the first pages wire only the areas the first page needs', () => {

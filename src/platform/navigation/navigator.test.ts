@@ -111,6 +111,55 @@ describe('named routes', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/', 'b']);
   });
 
+  it('a name whose table is still loading is pushed once it is in; one no table has fails then', async () => {
+    const nav = new Navigator();
+    const known = new Set(['/']);
+    let arrive!: () => void;
+    let tables: Promise<void> | null = new Promise<void>((r) => (arrive = r)).then(() => {
+      known.add('late');
+      tables = null;
+    });
+    nav.setRouteFactory((name) => (known.has(name) ? { build: () => null } : null), () => tables);
+    nav.open(page('/'));
+    const late = nav.pushNamed('late', { a: 1 });
+    void nav.pushNamedAndRemoveUntil('late', withName('/'));
+    const spec = nav.resolveRoute('late');
+    const missing = nav.pushNamed('nope');
+    await flushMicrotasks();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    arrive();
+    await expect(spec).resolves.toMatchObject({ name: 'late' });
+    await expect(missing).rejects.toThrow(RouteNotFoundError);
+    await expect(nav.resolveRoute('nope')).rejects.toThrow(RouteNotFoundError);
+    expect(nav.stack.map((e) => [e.name, e.arguments])).toEqual([
+      ['/', undefined],
+      ['late', undefined],
+    ]);
+    // the first push was replaced by the second's clearing down to "/"
+    await expect(late).resolves.toBeUndefined();
+    // once every table is in, an unknown name fails synchronously again
+    expect(() => nav.pushNamed('nope')).toThrow(RouteNotFoundError);
+  });
+
+  it('a failed table load fails the waiting push; the next push tries the load again', async () => {
+    const nav = new Navigator();
+    let attempt = 0;
+    let ok = false;
+    let tables: Promise<void> | null = null;
+    const pending = () => {
+      if (ok) return null;
+      tables ??= ++attempt === 1 ? Promise.reject(new Error('offline')).finally(() => (tables = null)) : Promise.resolve().then(() => void (ok = true));
+      return tables;
+    };
+    nav.setRouteFactory((name) => (ok && name === 'late' ? { build: () => null } : null), pending);
+    nav.open(page('/'));
+    await expect(nav.pushNamed('late')).rejects.toThrow('offline');
+    void nav.pushNamed('late');
+    await flushMicrotasks();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', 'late']);
+    expect(attempt).toBe(2);
+  });
+
   it('pushNamedAndRemoveUntil(never) leaves the named page alone on the stack', () => {
     const nav = new Navigator();
     nav.setRouteFactory((name) => ({ build: () => null, name }));

@@ -58,6 +58,11 @@ export interface NavigatorObserver {
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
 export type RouteFactory = (name: string, args: unknown) => RouteSpec | null | undefined;
+/**
+ * Route tables still on their way: a promise that settles once they are in, or null when
+ * every table is there. A name the factory does not know waits for it before it fails.
+ */
+export type RoutesPending = () => Promise<unknown> | null;
 /** Returns true when it handled the back press. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
@@ -112,6 +117,7 @@ export class Navigator extends ChangeNotifier {
   private readonly observers = new Set<NavigatorObserver>();
   private interceptors: { fn: BackInterceptor }[] = [];
   private factory: RouteFactory | null = null;
+  private pending: RoutesPending | null = null;
 
   constructor(readonly label = 'navigator') {
     super();
@@ -138,15 +144,45 @@ export class Navigator extends ChangeNotifier {
     return this.find(routeId)?.ctx;
   }
 
-  setRouteFactory(factory: RouteFactory | null): void {
+  setRouteFactory(factory: RouteFactory | null, pending: RoutesPending | null = null): void {
     this.factory = factory;
+    this.pending = pending;
   }
 
-  /** The route a name stands for; throws `RouteNotFoundError` when the factory has none. */
+  /**
+   * The route a name stands for, from the tables already in; throws `RouteNotFoundError` when
+   * the factory has none (see `resolveRoute` for names whose table may still be loading).
+   */
   routeFor<T = unknown>(name: string, args?: unknown): RouteSpec<T> {
     const spec = this.factory?.(name, args);
     if (!spec) throw new RouteNotFoundError(name);
     return { ...spec, name: spec.name ?? name, arguments: spec.arguments ?? args };
+  }
+
+  /**
+   * The route a name stands for, waiting for route tables still loading; rejects with
+   * `RouteNotFoundError` when no table has it.
+   */
+  resolveRoute<T = unknown>(name: string, args?: unknown): Promise<RouteSpec<T>> {
+    try {
+      return Promise.resolve(this.routeNow<T>(name, args) ?? this.afterPending(() => this.resolveRoute<T>(name, args)));
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
+  }
+
+  /** The route now, null when the tables still loading may hold it; throws when none will. */
+  private routeNow<T>(name: string, args: unknown): RouteSpec<T> | null {
+    try {
+      return this.routeFor<T>(name, args);
+    } catch (e) {
+      if (!(e instanceof RouteNotFoundError) || !this.pending?.()) throw e;
+      return null;
+    }
+  }
+
+  private afterPending<R>(next: () => Promise<R>): Promise<R> {
+    return (this.pending?.() ?? Promise.resolve()).then(next);
   }
 
   /** Pushes and hands back the route id with the result promise. */
@@ -163,9 +199,13 @@ export class Navigator extends ChangeNotifier {
     return this.open(spec).result;
   }
 
-  /** Throws `RouteNotFoundError` synchronously (the stack stays as it was) for an unknown name. */
+  /**
+   * Throws `RouteNotFoundError` synchronously (the stack stays as it was) for an unknown name;
+   * a name whose table is still loading is pushed once it is in (or the promise rejects).
+   */
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.routeFor<T>(name, args));
+    const spec = this.routeNow<T>(name, args);
+    return spec ? this.push(spec) : this.afterPending(() => this.pushNamed<T>(name, args));
   }
 
   /** Replaces the top route; the replaced route's promise resolves with `result`. */
@@ -200,7 +240,8 @@ export class Navigator extends ChangeNotifier {
   }
 
   pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.routeFor<T>(name, args), predicate);
+    const spec = this.routeNow<T>(name, args);
+    return spec ? this.pushAndRemoveUntil(spec, predicate) : this.afterPending(() => this.pushNamedAndRemoveUntil<T>(name, predicate, args));
   }
 
   /** Pops the top route with `result`; the root is never popped (false). */

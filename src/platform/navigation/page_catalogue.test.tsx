@@ -46,3 +46,37 @@ describe('page code', () => {
     expect(n).toBe(2);
   });
 });
+
+describe('pages that come later', () => {
+  it('loads the later pages once, on the first ask, and tells the listeners before it resolves', async () => {
+    const a = page('a').entry;
+    const b = page('b').entry;
+    let loads = 0;
+    const pages = new PageCatalogue([a], () => {
+      loads++;
+      return Promise.resolve([b]);
+    });
+    expect(pages.find('b')).toBeUndefined();
+    expect(loads).toBe(0);
+    const seen: string[] = [];
+    pages.onAdded((added) => seen.push(...added.map((e) => `${e.name}:${String(!!pages.find(e.name))}`)));
+    const [found, route] = await Promise.all([pages.findLater('b'), pages.routeLater('b', { n: 3 }), pages.loaded()]);
+    expect(found).toBe(b);
+    expect(route?.name).toBe('b');
+    expect(seen).toEqual(['b:true']);
+    expect(pages.entries).toEqual([a, b]);
+    expect(pages.pending()).toBeNull();
+    expect(await pages.findLater('c')).toBeUndefined();
+    expect(loads).toBe(1);
+  });
+
+  it('a failed load is tried again by the next ask; a page declared in both parts is refused', async () => {
+    let n = 0;
+    const pages = new PageCatalogue([page('a').entry], () => (++n === 1 ? Promise.reject(new Error('offline')) : Promise.resolve([page('b').entry])));
+    await expect(pages.loaded()).rejects.toThrow('offline');
+    await pages.preload('b');
+    expect(pages.find('b')).toBeDefined();
+    const twice = new PageCatalogue([page('a').entry], () => Promise.resolve([page('a').entry]));
+    await expect(twice.loaded()).rejects.toThrow(/declared twice/);
+  });
+});

@@ -1,8 +1,9 @@
 /**
  * Pages declared once. Each area lists its pages (name, page id where pushes and deep links
  * use one, argument parser, lazy loader); the shell composes the area lists into one
- * catalogue, and named routes, page ids and direct pushes all resolve through it. A page whose
- * area has not landed is a stand-in entry, replaced when the area lands.
+ * catalogue (the first route's pages at once, the rest in a later load), and named routes,
+ * page ids and direct pushes all resolve through it. A page whose area has not landed is a
+ * stand-in entry, replaced when the area lands.
  */
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { logger } from '../logger';
@@ -103,21 +104,81 @@ export function pageRoute<A>(entry: PageEntry<A>, args: A, opts: { name?: string
   };
 }
 
+/**
+ * The pages by route name and page id. Pages the first route needs are given at once; the
+ * rest may come later in one load (`later`), started by the first lookup that needs it.
+ */
 export class PageCatalogue {
   private readonly byKey = new Map<string, AnyPage>();
+  private readonly list: AnyPage[] = [];
+  private later: (() => Promise<readonly AnyPage[]>) | null;
+  private loading: Promise<void> | null = null;
+  private readonly listeners = new Set<(added: readonly AnyPage[]) => void>();
 
-  constructor(readonly entries: readonly AnyPage[]) {
+  constructor(entries: readonly AnyPage[], later?: () => Promise<readonly AnyPage[]>) {
+    this.add(entries);
+    this.later = later ?? null;
+  }
+
+  /** The pages known so far (every page once `loaded()` has resolved). */
+  get entries(): readonly AnyPage[] {
+    return this.list;
+  }
+
+  /**
+   * Null once every page is known; otherwise the load of the rest (started by this call),
+   * which adds them, tells the listeners, then resolves. A failed load is tried again by the
+   * next call.
+   */
+  pending(): Promise<void> | null {
+    const later = this.later;
+    if (!later) return null;
+    this.loading ??= later().then(
+      (pages) => {
+        this.later = null;
+        this.add(pages);
+        for (const fn of [...this.listeners]) fn(pages);
+      },
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Resolves once every page is known. */
+  loaded(): Promise<void> {
+    return this.pending() ?? Promise.resolve();
+  }
+
+  /** Called with the pages a later load adds, before that load resolves. */
+  onAdded(fn: (added: readonly AnyPage[]) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private add(entries: readonly AnyPage[]): void {
     for (const e of entries) {
       for (const key of new Set([e.name, e.pageId].filter((k): k is string => !!k))) {
         if (this.byKey.has(key)) throw new Error(`page ${key} is declared twice`);
         this.byKey.set(key, e);
       }
+      this.list.push(e);
     }
   }
 
-  /** The page by route name or page id. */
+  /** The page by route name or page id, among the pages known so far. */
   find(key: string): AnyPage | undefined {
     return this.byKey.get(key);
+  }
+
+  /** The page by route name or page id, waiting for the pages still loading. */
+  async findLater(key: string): Promise<AnyPage | undefined> {
+    const entry = this.find(key);
+    if (entry) return entry;
+    await this.pending();
+    return this.find(key);
   }
 
   /**
@@ -139,10 +200,17 @@ export class PageCatalogue {
     }
   }
 
-  /** Fetches a page's code ahead of its first push. */
-  preload(key: string): Promise<unknown> {
-    const entry = this.find(key);
-    return entry ? loadPage(entry).then((m) => preloaded.set(entry, m)) : Promise.resolve();
+  /** `route`, waiting for the pages still loading. */
+  async routeLater(key: string, raw: unknown, opts: { name?: string; kind?: RouteKind } = {}): Promise<RouteSpec | null> {
+    await this.findLater(key);
+    return this.route(key, raw, opts);
+  }
+
+  /** Fetches a page's code ahead of its first push (and the pages still loading, if it is among them). */
+  async preload(key: string): Promise<unknown> {
+    const entry = await this.findLater(key);
+    if (entry) preloaded.set(entry, await loadPage(entry));
+    return undefined;
   }
 }
 

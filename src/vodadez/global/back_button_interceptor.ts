@@ -74,7 +74,7 @@ export class BackButtonInterceptor {
   static handlePopRouteFunction: () => Promise<boolean> = () => BackButtonInterceptor.navigator.maybePop();
   static handlePushRouteFunction: (route: string | null) => Promise<boolean> = async (route) => {
     if (!route) return false;
-    BackButtonInterceptor.navigator.open(BackButtonInterceptor.navigator.routeFor(route));
+    BackButtonInterceptor.navigator.open(await BackButtonInterceptor.navigator.resolveRoute(route));
     return true;
   };
 

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, RouteNotFoundError } from '../../platform/navigation/navigator';
 import { convertNativeArguments, generateRoute, installRouteFactory, RouterGenerator, RouteSettingsTransfor, WidgetGenerator } from './config_router';
-import { configRouterFactory, configWidgetFactory } from '../app_routes';
+import { appPages, configRouterFactory, configWidgetFactory } from '../app_routes';
 
 let signedIn = false;
+
+// every area table in, as after the first push
+await appPages.loaded();
 
 beforeEach(() => {
   WidgetGenerator.instance.clear();

@@ -6,7 +6,7 @@
  */
 import { createElement, type ReactNode } from 'react';
 import { logger } from '../../platform/logger';
-import type { Navigator, RouteContext, RouteSpec } from '../../platform/navigation/navigator';
+import type { Navigator, RouteContext, RouteKind, RouteSpec, RoutesPending } from '../../platform/navigation/navigator';
 import { RouteArgumentError, type ArgKind } from '../../platform/navigation/route_args';
 
 const TAG = 'router';
@@ -16,12 +16,19 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** Reads (and checks) the arguments when the route is made, then renders the page. */
-export type WidgetBuilder = (args: unknown) => (ctx: RouteContext) => ReactNode;
+/** Renders a page for read arguments; `onWillPop` is the page's own system-back check. */
+export type PageBuild = ((ctx: RouteContext) => ReactNode) & { onWillPop?: RouteSpec['onWillPop'] };
+
+/**
+ * Reads (and checks) the arguments when the route is made, then renders the page; null while
+ * the page it stands for is not known yet (its table is still loading).
+ */
+export type WidgetBuilder = (args: unknown) => PageBuild | null;
 
 interface WidgetFactory {
   build: WidgetBuilder;
   argKinds: Record<string, ArgKind>;
+  kind: RouteKind;
 }
 
 export class WidgetGenerator {
@@ -29,9 +36,9 @@ export class WidgetGenerator {
   private readonly factories = new Map<string, WidgetFactory>();
 
   /** The first registration of a name wins. */
-  addWidgetFactory(name: string, build: WidgetBuilder, argKinds: Record<string, ArgKind> = {}): void {
+  addWidgetFactory(name: string, build: WidgetBuilder, argKinds: Record<string, ArgKind> = {}, kind: RouteKind = 'page'): void {
     if (this.factories.has(name)) return;
-    this.factories.set(name, { build, argKinds });
+    this.factories.set(name, { build, argKinds, kind });
   }
 
   has(name: string): boolean {
@@ -42,8 +49,13 @@ export class WidgetGenerator {
     return this.factories.get(name)?.argKinds ?? {};
   }
 
+  /** Whether the name opens a page, a dialog or a sheet. */
+  kindOf(name: string): RouteKind {
+    return this.factories.get(name)?.kind ?? 'page';
+  }
+
   /** The page for these settings, or null when the name has none; throws for unreadable arguments. */
-  buildWidget(settings: RouteSettings): ((ctx: RouteContext) => ReactNode) | null {
+  buildWidget(settings: RouteSettings): PageBuild | null {
     const f = this.factories.get(settings.name);
     if (!f) return null;
     return f.build(settings.arguments);
@@ -150,11 +162,12 @@ export function generateRoute(settings: RouteSettings, customFactory: RouteFacto
     const build = WidgetGenerator.instance.buildWidget(target);
     if (!build) return null;
     return {
-      kind: 'page',
+      kind: WidgetGenerator.instance.kindOf(target.name),
       name: target.name,
       arguments: target.arguments,
       // native routes open without a transition
       build: isNative ? build : (ctx) => createElement('div', { 'data-transition': 'standard', style: { height: '100%' } }, build(ctx)),
+      onWillPop: build.onWillPop,
     };
   } catch (e) {
     const why = e instanceof RouteArgumentError ? `refused its arguments: ${e.message}` : `could not be built: ${e instanceof Error ? e.message : String(e)}`;
@@ -165,11 +178,11 @@ export function generateRoute(settings: RouteSettings, customFactory: RouteFacto
 
 /**
  * Every named request of the navigator passes through `generateRoute`; `fallback` gets the
- * names it does not know (the module's pages).
+ * names it does not know (the module's pages); a name still unknown waits for `pending`.
  */
-export function installRouteFactory(navigator: Navigator, fallback?: (name: string, args: unknown) => RouteSpec | null): void {
+export function installRouteFactory(navigator: Navigator, fallback?: (name: string, args: unknown) => RouteSpec | null, pending: RoutesPending | null = null): void {
   navigator.setRouteFactory((name, args) => {
     const settings: RouteSettings = { name, arguments: args };
     return generateRoute(settings, RouterGenerator.instance.buildRouterFactory(settings)) ?? fallback?.(name, args) ?? null;
-  });
+  }, pending);
 }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appPages, RouteNames } from '../app_routes';
 import { areasWired, deferAreaWiring } from './areas_wired';
 
+// every area table in, as after the first push
+await appPages.loaded();
 afterEach(() => deferAreaWiring(null));
 
 const settled = async (p: Promise<unknown>) => {

@@ -9,7 +9,6 @@ import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { pushNamedDialog } from '../../platform/navigation/push_dialog';
 import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
 import { clock } from '../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
@@ -82,9 +81,9 @@ function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
     cargoImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
     traceImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.addTrace, { orderId, orderMap: order }),
     // the abnormal-order and surcharge areas' dialogs
-    complaint: (orderId, paymentType) => pushNamedDialog(navigator, AbnormalRouteNames.complaint, { orderId, paymentType }, { barrierDismissible: false }),
-    abnormalPrompt: () => pushNamedDialog(navigator, AbnormalRouteNames.orderPrompt),
-    surchargeList: (order, list, actions) => pushNamedDialog(navigator, SurchargeRouteNames.history, { order, list, role: actions ? 1 : 0 }),
+    complaint: (orderId, paymentType) => navigator.push({ ...navigator.routeFor(AbnormalRouteNames.complaint, { orderId, paymentType }), barrierDismissible: false }),
+    abnormalPrompt: () => navigator.pushNamed(AbnormalRouteNames.orderPrompt),
+    surchargeList: (order, list, actions) => navigator.pushNamed(SurchargeRouteNames.history, { order, list, role: actions ? 1 : 0 }),
   };
 }
 

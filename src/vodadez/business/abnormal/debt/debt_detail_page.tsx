@@ -1,5 +1,4 @@
 /** "欠款明细": one card per unpaid award and the total, paid in one payment. */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
@@ -25,7 +24,7 @@ export function debtStart(o: Rec): string {
 export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDetailArgs>) {
   const pay = () =>
     fireAndForget(
-      pushNamedDialog(ctx.navigator, N.debtPay, { amount: args.AwardMoney, codes: awardIdList(args.orderList) }).then((r) => {
+      ctx.navigator.pushNamed(N.debtPay, { amount: args.AwardMoney, codes: awardIdList(args.orderList) }).then((r) => {
         if (r === 'paySuccess') ctx.pop('success');
       }),
       'AbnormalDebtDetailPage',

@@ -1,5 +1,4 @@
 /** The home page's debt notice: locked until paid; only its two buttons end it. */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
@@ -25,7 +24,7 @@ export default function AbNormalCustomDialog({ args, ctx }: PageProps<DebtNotice
     );
   const pay = () =>
     fireAndForget(
-      pushNamedDialog(nav, N.debtPay, { amount: args.amount, codes: awardIdList(args.list) }).then((r) => {
+      nav.pushNamed(N.debtPay, { amount: args.amount, codes: awardIdList(args.list) }).then((r) => {
         if (r === 'paySuccess') ctx.pop('success');
       }),
       'AbNormalCustomDialog',

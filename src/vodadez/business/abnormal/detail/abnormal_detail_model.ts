@@ -2,7 +2,6 @@
  * One complaint for either side: loaded by complaint id or award id, with the side's actions.
  * Every change reloads the record (the latest load wins) and tells the open lists.
  */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -113,7 +112,7 @@ export class AbnormalDetailModel extends PageModel {
         return this.refresh();
       case '去处理':
       case '修改处理': {
-        const r = await this.alive(pushNamedDialog(this.nav, N.deal, { record: this.data, isModify: action === '修改处理' }));
+        const r = await this.alive(this.nav.pushNamed(N.deal, { record: this.data, isModify: action === '修改处理' }));
         if (r === 'success') await this.refresh();
         return;
       }

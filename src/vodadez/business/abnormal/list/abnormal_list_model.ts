@@ -3,7 +3,6 @@
  * ten to a page. The latest list request wins: an answer for an earlier tab, side or search
  * is dropped. Card actions reload from the first page.
  */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -90,7 +89,7 @@ export class AbnormalListModel extends RoleTabListModel {
       case '去处理':
       case '立即履约':
       case '修改处理': {
-        const r = await this.alive(pushNamedDialog(this.nav, N.deal, { record: item, isModify: label === '修改处理' }));
+        const r = await this.alive(this.nav.pushNamed(N.deal, { record: item, isModify: label === '修改处理' }));
         if (r === 'success') await this.load(true);
         return;
       }

@@ -1,5 +1,4 @@
 /** The dialogs and pages the home sections open, by name; each resolves with its answer. */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { createElement, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
@@ -156,7 +155,7 @@ export async function openPartsView(nav: Navigator, view: PartsView, p: Props = 
       return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.activityPost), answer: 'tap', name: view, className: styles.poster }), false);
     case 'AbNormalCustomDialog':
       // the abnormal-order area's notice; a tap on the barrier leaves it open
-      return pushNamedDialog(nav, view, { amount: textOf(p.amount), list: listOf(p.list) }, { barrierDismissible: false });
+      return nav.push({ ...nav.routeFor(view, { amount: textOf(p.amount), list: listOf(p.list) }), barrierDismissible: false });
     case 'UpdateDialog':
       return openUpdate(nav, p.params as UpdateDialogParams);
     case 'bankAuthNoticBaseDialog':

@@ -3,7 +3,6 @@
  * the paying wallet account, and the pay-password page of the fee (one keypad with the award
  * page: the sixth digit pays, only the digest leaves, no second payment while one runs).
  */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -92,7 +91,7 @@ export class AgentManagerModel extends PageModel {
 
   /** "缴纳": kind 0 the franchise fee, 1 the deposit; the list reloads whenever the dialog closes. */
   async pay(app: Rec, kind: 0 | 1): Promise<void> {
-    await this.alive(pushNamedDialog(this.nav, N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards: this.cards }, { kind: 'sheet' }));
+    await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards: this.cards }));
     await this.refresh();
   }
 }

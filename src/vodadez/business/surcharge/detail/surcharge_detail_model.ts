@@ -2,7 +2,6 @@
  * "附加费详情": one surcharge with its order, loaded by its id and loaded again after each
  * action; the latest load wins and the bar follows the reloaded status.
  */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -68,7 +67,7 @@ export class SurchargeDetailModel extends PageModel {
         fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(this.order.OrderId), intotype: String(this.args.userType) }), TAG);
         return;
       case '拒绝': {
-        const r = await this.alive(pushNamedDialog(this.nav, N.refuse, { surchargeMap: this.surcharge }));
+        const r = await this.alive(this.nav.pushNamed(N.refuse, { surchargeMap: this.surcharge }));
         if (r !== undefined && r !== null) await this.load();
         return;
       }

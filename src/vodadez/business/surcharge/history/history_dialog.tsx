@@ -1,5 +1,4 @@
 /** "查看附加费": every application of one order; a pending one is confirmed from here by the shipper. */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
@@ -50,7 +49,7 @@ export class HistoryModel extends PageModel {
     }
     const paymentType = t(this.args.order.PaymentType);
     r.TransportFaPiao = this.args.order.TransportFaPiao === true;
-    const res = await this.alive(pushNamedDialog(this.nav, N.pay, { surchargeMap: r, paymentType, orderId: t(this.args.order.OrderId), orderMap: this.args.order }));
+    const res = await this.alive(this.nav.pushNamed(N.pay, { surchargeMap: r, paymentType, orderId: t(this.args.order.OrderId), orderMap: this.args.order }));
     if (res === 'noneedPaySuccess') {
       await this.alive(this.nav.pushNamed(N.success, { paymentType, surcharge: t(r.Surcharge) }));
       await this.refresh();

@@ -2,7 +2,6 @@
  * "附加费管理": the surcharges of either side in three status tabs, six to a page, with a
  * search. The latest tab, side or search wins; every successful card action reloads page 1.
  */
-import { pushNamedDialog } from '../../../../platform/navigation/push_dialog';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -84,7 +83,7 @@ export class SurchargeListModel extends RoleTabListModel {
   }
 
   async refuse(row: Rec): Promise<void> {
-    const r = await this.alive(pushNamedDialog(this.nav, N.refuse, { surchargeMap: row.SurchargeInfo }));
+    const r = await this.alive(this.nav.pushNamed(N.refuse, { surchargeMap: row.SurchargeInfo }));
     if (r !== undefined && r !== null) await this.load(true);
   }
 
