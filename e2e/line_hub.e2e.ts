@@ -128,6 +128,15 @@ void describe('line company hub', () => {
     await up.getByRole('button', { name: '选择入口图' }).click();
     await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PNG });
     await up.locator('[data-entrance="picked"]').waitFor();
+    // the picture full screen: a double tap zooms in and back, the close mark leaves
+    await up.getByRole('button', { name: '查看入口图' }).click();
+    const preview = page.locator('[data-page="ImagePreviewPage"]');
+    await preview.getByRole('img', { name: '预览' }).dblclick();
+    await page.locator('[data-page="ImagePreviewPage"][data-scale="2.5"]').waitFor();
+    await preview.getByRole('img', { name: '预览' }).dblclick();
+    await page.locator('[data-page="ImagePreviewPage"][data-scale="1"]').waitFor();
+    await preview.getByRole('button', { name: '关闭' }).click();
+    await preview.waitFor({ state: 'detached' });
     await up.getByRole('button', { name: '保存' }).click();
     await up.waitFor({ state: 'detached' });
     // back on the first line of the list, now with its image

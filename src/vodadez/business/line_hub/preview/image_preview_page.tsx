@@ -1,5 +1,5 @@
 /** One picture full screen over a dark backdrop: a tap closes it, a double tap zooms to 2.5 and back. */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import s from '../line_hub.module.css';
 
@@ -20,6 +20,12 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
   const [error, setError] = useState<string | null>(null);
   const lastTap = useRef(0);
   const single = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (single.current) clearTimeout(single.current);
+    },
+    [],
+  );
   const src = args.imageFile ?? (args.imageUrl ? args.imageUrl : null);
   const tap = () => {
     const now = Date.now();
