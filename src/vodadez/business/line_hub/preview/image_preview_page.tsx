@@ -1,5 +1,5 @@
 /** One picture full screen over a dark backdrop: a tap closes it, a double tap zooms to 2.5 and back. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import s from '../line_hub.module.css';
 
@@ -16,7 +16,11 @@ export function nextScale(current: number): number {
 }
 
 export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) {
-  const [scale, setScale] = useState(1);
+  // the scale the last double tap set decides the next one; a pinch moves only the zoom
+  const [current, setCurrent] = useState(1);
+  const [zoom, setZoom] = useState(1);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ dist: number; zoom: number } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const lastTap = useRef(0);
   const single = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -33,16 +37,44 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
       if (single.current) clearTimeout(single.current);
       single.current = null;
       lastTap.current = 0;
-      setScale(nextScale);
+      const n = nextScale(current);
+      setCurrent(n);
+      setZoom(n);
       return;
     }
     lastTap.current = now;
     // a lone tap closes the page once no second tap follows
     single.current = setTimeout(() => ctx.pop(), DOUBLE_TAP_MS);
   };
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y) || 1;
+  };
+  const down = (e: ReactPointerEvent) => {
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) pinch.current = { dist: distance(), zoom };
+  };
+  const move = (e: ReactPointerEvent) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const p = pinch.current;
+    if (p && pointers.current.size === 2) setZoom(Math.min(4, Math.max(0.5, (p.zoom * distance()) / p.dist)));
+  };
+  const up = (e: ReactPointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
+  };
   return (
-    <div className={s.viewer} data-page="ImagePreviewPage" data-scale={scale}>
-      <div className={s.viewerImage} style={{ transform: `scale(${scale})` }} onClick={tap}>
+    <div className={s.viewer} data-page="ImagePreviewPage" data-scale={zoom}>
+      <div
+        className={s.viewerImage}
+        style={{ transform: `scale(${zoom})`, touchAction: 'none' }}
+        onClick={tap}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+      >
         {src === null ? (
           <span className={s.viewerNote}>
             <span>🖼</span>无效的图片地址
