@@ -91,3 +91,13 @@ describe('service button', () => {
     expect(clampButton({ bottom: 300, right: 100 }, screen)).toEqual({ bottom: 300, right: 100 });
   });
 });
+
+describe('upload page arguments', () => {
+  it('takes the line id as text whatever kind it came in, and no address as none', async () => {
+    const { lineHubPages } = await import('./line_hub_routes');
+    const page = lineHubPages.find((p) => p.name === 'ShopDecorationUpPage')!;
+    expect(page.parse({ lineId: 501 })).toEqual({ lineId: '501', fixedFirstUrl: null });
+    expect(page.parse({ lineId: '502', fixedFirstUrl: 'https://oss/a.jpg' })).toEqual({ lineId: '502', fixedFirstUrl: 'https://oss/a.jpg' });
+    expect(() => page.parse({ lineId: { id: 1 } })).toThrow();
+  });
+});

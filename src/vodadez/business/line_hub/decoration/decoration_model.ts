@@ -4,30 +4,15 @@
  * dropped, and a failed detail puts the selector back on the line the card shows.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { loadFirstPlaceLines } from '../first_place_lines';
 import { ShopDecorationDetailModel, ShopDecorationLineModel } from '../line_hub_entities';
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
 
 const TAG = 'ShopDecorationPage';
-
-/** Reads every element or none: one that does not read rejects the list. */
-export function readLines(data: unknown): ShopDecorationLineModel[] | null {
-  if (!Array.isArray(data)) return null;
-  try {
-    return data.map((x) => {
-      if (!isMap(x)) throw new TypeError('a line is not an object');
-      const l = ShopDecorationLineModel.fromJson(x);
-      l.selected = false;
-      return l;
-    });
-  } catch (e) {
-    logger.warn(TAG, 'line list does not read', e);
-    return null;
-  }
-}
 
 export function readDetail(data: unknown): ShopDecorationDetailModel | null {
   if (!isMap(data)) return null;
@@ -66,15 +51,8 @@ export class DecorationModel extends PageModel {
       this.listState = 'loading';
       this.notifyListeners();
     }
-    let data: unknown;
-    try {
-      data = await this.call((signal) => calls.firstPlaceLines({ userId: textOf(ports().user().UserId) }, { signal }));
-    } catch (e) {
-      logger.debug(TAG, 'line list failed', e);
-      data = undefined;
-    }
+    const list = await loadFirstPlaceLines(this);
     if (seq !== this.listSeq) return;
-    const list = readLines(data);
     if (!list || list.length === 0) {
       // the previous list stays; without one the selector offers a retry
       if (this.routeList.length === 0) this.listState = list ? 'empty' : 'failed';

@@ -4,12 +4,11 @@
  * records its address for every ticked line in one request.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
-import { readLines } from '../decoration/decoration_model';
+import { loadFirstPlaceLines } from '../first_place_lines';
 import type { ShopDecorationLineModel } from '../line_hub_entities';
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { lineHubPorts as ports, type PickedPicture } from '../line_hub_ports';
@@ -50,14 +49,7 @@ export class UploadModel extends PageModel {
   }
 
   async getLineList(): Promise<void> {
-    let data: unknown;
-    try {
-      data = await this.call((signal) => calls.firstPlaceLines({ userId: textOf(ports().user().UserId) }, { signal }));
-    } catch (e) {
-      logger.debug(TAG, 'line list failed', e);
-      return;
-    }
-    const list = readLines(data);
+    const list = await loadFirstPlaceLines(this);
     if (!list) return;
     let matched = false;
     for (const l of list) {
