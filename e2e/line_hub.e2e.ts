@@ -168,4 +168,14 @@ void describe('line company hub', () => {
     await page.getByRole('button', { name: '取消' }).click();
     assert.equal(await up.locator('[data-entrance="default"]').count(), 1);
   });
+
+  void it('hostile answers leave the hub and the decoration page usable', async () => {
+    await app.scenario({ hostile: '*payOnTopping*,*GetLineAll*,*GetStoreByUserId*' });
+    const page = await hub('13800000002');
+    await entry(page, '线路装修').click();
+    await page.waitForTimeout(500);
+    await routeReset(page, 'ShopDecorationPage');
+    await page.locator('[data-page="ShopDecorationPage"]:not([data-state="loading"])').waitFor();
+    assert.equal(await page.locator('[data-hostile]').count(), 0);
+  });
 });
