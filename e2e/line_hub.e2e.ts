@@ -11,7 +11,7 @@ let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
 interface SimHostWindow {
-  __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[]; state: { setPermission(k: string, v: string): void } };
+  __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[]; state: { setPermission(k: string, v: string): void }; pause(): Promise<unknown>; resume(): Promise<unknown> };
 }
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -167,6 +167,31 @@ void describe('line company hub', () => {
     await page.getByText('权限已被永久拒绝').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
     assert.equal(await up.locator('[data-entrance="default"]').count(), 1);
+  });
+
+  void it('the service button is dragged within the screen, and its ripples stop in the background', async () => {
+    const page = await hub('13800000002');
+    const button = page.locator('[data-service-button]');
+    assert.equal(await button.locator('[data-ripple]').count(), 5);
+    const box = (await button.getByRole('button', { name: '在线客服' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(10, 10, { steps: 8 });
+    await page.mouse.move(-300, -300, { steps: 4 });
+    await page.mouse.up();
+    // 210 and 190 design units from the far edges, 88 px for the bar
+    const [right, bottom, width, height] = await button.evaluate((el) => {
+      const frame = el.closest('[data-route-id]')!;
+      return [parseFloat(el.style.right), parseFloat(el.style.bottom), frame.clientWidth, frame.clientHeight];
+    });
+    const unit = width / 828;
+    assert.ok(Math.abs(right - (width - 210 * unit)) < 1, `right ${right}`);
+    assert.ok(Math.abs(bottom - (height - 88 - 190 * unit)) < 1, `bottom ${bottom}`);
+    assert.equal(await page.getByRole('button', { name: /在线客服.*服务时间/ }).count(), 0);
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.pause());
+    await button.locator('[data-ripple]').first().waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.resume());
+    await button.locator('[data-ripple]').nth(4).waitFor({ state: 'attached' });
   });
 
   void it('hostile answers leave the hub and the decoration page usable', async () => {

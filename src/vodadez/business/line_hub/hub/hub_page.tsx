@@ -1,6 +1,7 @@
 /** "我的专线": the shop, marketing and quotation entries, and the floating online-service button. */
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -72,21 +73,22 @@ function Panel({ title, cards, m, over }: { title: string; cards: CardSpec[]; m:
   );
 }
 
-/** Five ripples one second apart, each growing for 4 s and resting for 1 s; restarted on return. */
+/** Five ripples one second apart, each growing for 4 s and resting for 1 s; none in the background, restarted on return. */
 function ServiceButton({ m }: { m: HubModel }) {
   const box = useRef<HTMLDivElement>(null);
   const scale = () => (box.current?.closest('[data-route-id]')?.clientWidth ?? 414) / 828;
   const [pos, setPos] = useState<ButtonBox>(() => ({ bottom: 50 * (414 / 828), right: 20 * (414 / 828) }));
-  const [round, setRound] = useState(0);
+  // a round of ripples; null while the application is in the background
+  const [round, setRound] = useState<number | null>(0);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   useEffect(() => {
     const s0 = scale();
     setPos({ bottom: 50 * s0, right: 20 * s0 });
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') setRound((r) => r + 1);
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
+    let last = 0;
+    return appLifecycle.on((state) => {
+      if (state === 'paused') setRound(null);
+      else if (state === 'resumed') setRound(++last);
+    });
   }, []);
   const down = (e: ReactPointerEvent) => {
     drag.current = { x: e.clientX, y: e.clientY, moved: false };
@@ -116,9 +118,7 @@ function ServiceButton({ m }: { m: HubModel }) {
   };
   return (
     <div ref={box} className={s.kf} style={{ bottom: pos.bottom, right: pos.right }} data-service-button="">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <span key={`${round}-${i}`} className={s.ripple} style={{ animationDelay: `${i}s` }} />
-      ))}
+      {round !== null && [0, 1, 2, 3, 4].map((i) => <span key={`${round}-${i}`} className={s.ripple} style={{ animationDelay: `${i}s` }} data-ripple="" />)}
       <button type="button" className={s.kfButton} aria-label="在线客服" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={() => (drag.current = null)}>
         <img src="/assets/home/home_stack_kf.png" alt="" draggable={false} />
       </button>
