@@ -14,7 +14,7 @@ import { HubModel } from './hub_model';
 const TAG = 'NewManagerPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
-interface CardSpec {
+interface CardRow {
   entry: HubEntry;
   icon?: string;
   right?: (m: HubModel) => string;
@@ -24,21 +24,21 @@ interface CardSpec {
   hot?: boolean;
 }
 
-const SHOP: CardSpec[] = [
+const SHOP: CardRow[] = [
   { entry: '专线认证', right: (m) => (m.certified ? '已认证' : ''), second: ['免费认证', ' 您的公司信息'], accent: 0 },
   { entry: '线路管理', right: (m) => `${m.lineCount} 条`, second: ['免费展示', ' 您的线路信息'], accent: 0 },
   { entry: '企业宣传视频', second: ['上传视频展示', ' 企业风采'], accent: 1 },
   { entry: '线路装修', second: ['上传宣传图管理', ' 店铺形象'], accent: 1 },
 ];
-const SALE: CardSpec[] = [
+const SALE: CardRow[] = [
   { entry: '发券管理', icon: '/assets/mine/coupon_icon.png', second: ['发放优惠券', ' 获取更多货主'], accent: 0 },
   { entry: '线路折扣管理', icon: '/assets/mine/discount_icon.png', second: ['线路打折', ' 获取更多订单'], accent: 0 },
   { entry: '欠付授权', icon: '/assets/line/lint_auth_icon.png', second: ['为货主授权', ' 回单付、月结'], accent: 1 },
   { entry: '线路推广', icon: '/assets/line/line_top_icon.png', second: ['马上付费享', ' 置顶推广'], accent: 1, hot: true },
 ];
-const PRICE: CardSpec[] = [{ entry: '我对平台报价', icon: '/assets/line/line_price_icon.png', second: ['对平台报价', ' 获取更多订单'], accent: 0 }];
+const PRICE: CardRow[] = [{ entry: '我对平台报价', icon: '/assets/line/line_price_icon.png', second: ['对平台报价', ' 获取更多订单'], accent: 0 }];
 
-function Card({ c, m }: { c: CardSpec; m: HubModel }) {
+function Card({ c, m }: { c: CardRow; m: HubModel }) {
   const right = c.right?.(m);
   const tap = () => {
     if (AppFastClickUtils.get().canClick()) run(m.tap(c.entry));
@@ -60,7 +60,7 @@ function Card({ c, m }: { c: CardSpec; m: HubModel }) {
   );
 }
 
-function Panel({ title, cards, m, over }: { title: string; cards: CardSpec[]; m: HubModel; over?: boolean }) {
+function Panel({ title, cards, m, over }: { title: string; cards: CardRow[]; m: HubModel; over?: boolean }) {
   return (
     <div className={`${s.panel} ${over ? s.overBanner : ''}`} data-panel={title}>
       <div className={s.panelTitle}>{title}</div>
