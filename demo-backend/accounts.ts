@@ -17,6 +17,8 @@ export interface DemoAccount {
   profile?: Record<string, unknown>;
   /** How the console names the account, when not by its kind. */
   label?: string;
+  /** The company has no lines yet (the line list starts empty). */
+  noLines?: boolean;
 }
 
 export const DEMO_SMS_CODE = '123456';
@@ -28,6 +30,13 @@ export const demoAccounts: readonly DemoAccount[] = [
   { phone: '13800000002', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'line', name: '演示专线', userId: '100002', bankAccount: '6222020000000000002' },
   // a staff member of the shipper's company: not the main account
   { phone: '13800000003', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示员工', userId: '100003', bankAccount: '6222020000000000003', profile: { RoleId: 2, TopUserName: '演示货主', TopUserMobile: '13800000001' } },
+  // a certified line company that has not added a line yet
+  { phone: '13800000411', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'line', name: '新入驻专线', userId: '100411', bankAccount: '6222020000000000411', noLines: true, label: '专线 line company without lines' },
+  // a staff member of a certified line company, whose own list holds no lines
+  {
+    phone: '13800000412', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'line', name: '专线员工', userId: '100412', bankAccount: '6222020000000000412', noLines: true,
+    profile: { RoleId: 2, TopUserName: '演示专线', TopUserMobile: '13800000002' },
+  },
   {
     phone: '13800000008', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '', userId: '100008', bankAccount: '6222020000000000008',
     profile: { UserType: 0 }, label: '游客 visitor',

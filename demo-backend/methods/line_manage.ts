@@ -8,6 +8,7 @@
  * The line form: station limits, a line's stations, city area codes, AddLine and UpdateLine,
  * which check what the form checks and put an added or edited line under audit.
  */
+import { demoAccounts } from '../accounts';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineManagePaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -85,7 +86,7 @@ function seed(now: number): Rec[] {
 function lines(ctx: DemoContext): Rec[] {
   const all = ctx.state.bag<Record<string, Rec[]>>('line_manage_lines', () => ({}));
   const id = ctx.user?.userId ?? 'anonymous';
-  all[id] ??= seed(Date.now());
+  all[id] ??= demoAccounts.find((a) => a.userId === id)?.noLines ? [] : seed(Date.now());
   return all[id];
 }
 

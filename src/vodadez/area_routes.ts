@@ -18,6 +18,7 @@ export { homePages } from './business/home/home_routes';
 export { identityPages } from './business/identity/identity_routes';
 export { invoiceApplyPages } from './business/invoice_apply/invoice_apply_routes';
 export { lineChoicePages } from './business/line_choice/line_choice_routes';
+export { lineHubPages } from './business/line_hub/line_hub_routes';
 export { lineManagePages } from './business/line_manage/line_manage_routes';
 export { lineQuotePages } from './business/line_quote/line_quote_routes';
 export { lineSearchPages } from './business/line_search/line_search_routes';

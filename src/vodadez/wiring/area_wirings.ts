@@ -35,6 +35,7 @@ import { wireClaimsArea } from './claims_wiring';
 import { wireCouponArea } from './coupon_wiring';
 import { wireVoucherArea } from './voucher_wiring';
 import { wireCompanyCertArea } from './company_cert_wiring';
+import { wireLineHubArea } from './line_hub_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -67,4 +68,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireCouponArea(app, navigator);
   wireVoucherArea(app, navigator);
   wireCompanyCertArea(app, navigator);
+  wireLineHubArea(app, navigator);
 }

@@ -30,7 +30,6 @@ export const standInPages: AnyPage[] = [
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
   standIn('OnlineServicePage', '在线客服'),
-  standIn('NewManagerPage', '新人专享'),
   standIn('NetTransportPage', '网络货运'),
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),

@@ -623,6 +623,16 @@ export const CompanyCertPaths = {
   licenseOcr: M + 'CommonOCR/BusinessLicense',
 } as const;
 
+/** The line company's hub and the decoration of its promoted lines. */
+export const LineHubPaths = {
+  storeByUser: R + 'CommonLogisticsProduct/GetStoreByUserId',
+  lineAll: R + 'CommonLogisticsProduct/GetLineAll',
+  userById: M + 'CommonUsers/GetUserById',
+  firstPlaceLines: M + 'payOnTopping/listLineFirstPlace',
+  firstPlaceLineInfo: M + 'payOnTopping/getFirstPlaceLineInfo',
+  saveFixedFirstUrl: M + 'payOnTopping/saveFixedFirstUrl',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -665,4 +675,5 @@ export const ApiPaths = {
   coupons: CouponPaths,
   vouchers: VoucherPaths,
   companyCert: CompanyCertPaths,
+  lineHub: LineHubPaths,
 } as const;

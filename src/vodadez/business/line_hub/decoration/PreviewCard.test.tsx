@@ -1,0 +1,40 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ShopDecorationDetailModel } from '../line_hub_entities';
+import { PreviewCard } from './preview_card';
+
+afterEach(cleanup);
+
+const card = (json: Record<string, unknown>) => render(<PreviewCard d={ShopDecorationDetailModel.fromJson(json)} />).container;
+const images = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+
+describe('promoted-line card', () => {
+  it('an empty detail: score 0.0, no sales or views, distance "暂无", prices 0, the default picture and the promotion box', () => {
+    const c = card({});
+    expect(c.querySelector('[data-figures]')!.textContent).toBe('评分 0.0距离 \u00a0暂无');
+    expect(c.textContent).toContain(' 0元/吨');
+    expect(c.textContent).toContain(' 0元/立方');
+    expect(c.querySelector('[data-discount]')).toBeNull();
+    expect(images(c)).toEqual(expect.arrayContaining(['/assets/line/icon_list_supper_vip_back.png', '/assets/schome/line_novip.png', '/assets/line/line_default_icon.png']));
+    expect(c.textContent).toContain('推广');
+  });
+
+  it('a decoration image hides the logo and the play mark; a premium line wears its tag', () => {
+    const c = card({ fixedFirstUrl: 'https://oss/a.jpg', haveVideo: true, logoUrl: 'https://oss/logo.png', isQualityLine: true, isPerformanceLine: null });
+    expect(images(c)).toContain('https://oss/a.jpg');
+    expect(images(c)).toContain('/assets/mine/shop_decoration_page_bg_tag.png');
+    expect(images(c)).not.toContain('https://oss/logo.png');
+    expect(images(c)).not.toContain('/assets/schome/home_card_play.png');
+  });
+
+  it('shows the figures present, the discount badge, the narrow name of a type-2 line and the notice bar', () => {
+    const c = card({ companyName: '某公司', lineType: 2, toCity: '克孜勒苏柯尔', city: '上海市', orderCount: 3, pageView: 0, distance: 12.5, minWeightPrice: 120.5, minDiscountRate: '0.9', leaveMessage: '次日达', haveVideo: true });
+    expect(c.querySelector('[data-figures]')!.textContent).toBe('评分 0.0销量 3距离 \u00a012.5');
+    expect(c.textContent).toContain('克孜勒...');
+    expect(c.querySelector('[data-discount]')!.textContent).toBe('9.0折');
+    expect(c.textContent).toContain(' 120.5元/吨');
+    expect(c.textContent).toContain('次日达');
+    expect(c.querySelector<HTMLElement>('[data-preview-card] div[style]')?.getAttribute('style')).toContain('290');
+    expect(images(c)).toContain('/assets/schome/home_card_play.png');
+  });
+});

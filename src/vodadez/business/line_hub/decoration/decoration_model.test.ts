@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { useHubRig } from '../line_hub_test_support';
+import { DecorationModel, readDetail } from './decoration_model';
+
+const t = useFakeBffAndClock();
+const rig = useHubRig();
+
+const LIST = [
+  { lineId: '501', lineName: '上海-北京', selected: true },
+  { lineId: '502', lineName: '上海-广州', selected: true },
+  { lineId: '503', lineName: '上海-广州' },
+];
+
+const detailOf = (lineId: unknown) => ({ lineId: Number(lineId), companyName: `公司${String(lineId)}`, syntheticalScore: 4.5 });
+
+function answering() {
+  t.bff.on('listLineFirstPlace', () => LIST);
+  t.bff.on('getFirstPlaceLineInfo', (c) => detailOf(c.query?.lineId));
+}
+
+async function loaded(): Promise<DecorationModel> {
+  const m = new DecorationModel();
+  await m.getLineList();
+  await flushMicrotasks(10);
+  return m;
+}
+
+describe('promoted-line list', () => {
+  it('selects the first line whatever the back end marked, and shows its detail', async () => {
+    answering();
+    const m = await loaded();
+    expect(m.routeList.map((l) => l.selected)).toEqual([true, false, false]);
+    expect(m.selectedRouteModel).toBe(m.routeList[0]);
+    expect(m.lineDetail.companyName).toBe('公司501');
+    expect(t.bff.to('listLineFirstPlace')[0]).toMatchObject({ query: { userId: '100002' }, loading: false });
+    expect(t.bff.to('getFirstPlaceLineInfo')[0]).toMatchObject({ query: { lineId: '501' }, loading: true });
+  });
+
+  it.each([
+    ['an empty list', () => [], 'empty'],
+    ['a failed list', () => Promise.reject(new Error('x')), 'failed'],
+    ['an element of the wrong kind', () => [{ lineId: 501 }], 'failed'],
+  ])('%s offers a retry and asks no detail', async (_n, answer, state) => {
+    t.bff.on('listLineFirstPlace', answer);
+    const m = await loaded();
+    expect(m.listState).toBe(state);
+    expect(t.bff.to('getFirstPlaceLineInfo')).toHaveLength(0);
+    answering();
+    await m.retry();
+    expect(m.listState).toBe('ready');
+    expect(m.lineDetail.companyName).toBe('公司501');
+  });
+
+  it('matches a chosen line by name: of two alike, the first', async () => {
+    answering();
+    const m = await loaded();
+    await m.setSelectedRoute('上海-广州');
+    expect(m.selectedRouteModel.lineId).toBe('502');
+    expect(m.routeList.map((l) => l.selected)).toEqual([false, true, false]);
+    expect(m.lineDetail.companyName).toBe('公司502');
+  });
+});
+
+describe('the card follows the selector', () => {
+  it('drops a late detail of a line left meanwhile', async () => {
+    answering();
+    const m = await loaded();
+    t.bff.hold('getFirstPlaceLineInfo');
+    const first = m.setSelectedRoute('上海-广州');
+    const second = m.setSelectedRoute('上海-北京');
+    await flushMicrotasks(10);
+    t.bff.held[1].resolve(detailOf(501));
+    t.bff.held[0].resolve(detailOf(502));
+    await Promise.all([first, second]);
+    expect(m.selectedRouteModel.lineId).toBe('501');
+    expect(m.lineDetail.companyName).toBe('公司501');
+  });
+
+  it('a failed detail puts the selector back on the line the card shows', async () => {
+    answering();
+    const m = await loaded();
+    t.bff.on('getFirstPlaceLineInfo', () => Promise.reject(new Error('refused')));
+    await m.setSelectedRoute('上海-广州');
+    expect(m.selectedRouteModel.lineId).toBe('501');
+    expect(m.routeList.map((l) => l.selected)).toEqual([true, false, false]);
+    expect(m.lineDetail.companyName).toBe('公司501');
+  });
+
+  it('a failed first detail offers a retry of that detail', async () => {
+    t.bff.on('listLineFirstPlace', () => LIST);
+    t.bff.on('getFirstPlaceLineInfo', () => ({ syntheticalScore: '5' }));
+    const m = await loaded();
+    expect(m.listState).toBe('failed');
+    t.bff.on('getFirstPlaceLineInfo', (c) => detailOf(c.query?.lineId));
+    await m.retry();
+    expect([m.listState, m.lineDetail.companyName]).toEqual(['ready', '公司501']);
+    expect(t.bff.to('listLineFirstPlace')).toHaveLength(1);
+  });
+
+  it('a save on the upload page reloads the list from its first line; leaving it changes nothing', async () => {
+    answering();
+    const m = await loaded();
+    await m.setSelectedRoute('上海-广州');
+    rig.pushAnswers = [undefined, true];
+    await m.upload();
+    expect(m.selectedRouteModel.lineId).toBe('502');
+    await m.upload();
+    expect(m.selectedRouteModel.lineId).toBe('501');
+    expect(rig.log.filter((l) => l.startsWith('push'))).toEqual(['push ShopDecorationUpPage {"lineId":"502"}', 'push ShopDecorationUpPage {"lineId":"502"}']);
+  });
+
+  it('hands the saved image on, and says so when the dialler cannot open', async () => {
+    t.bff.on('listLineFirstPlace', () => LIST);
+    t.bff.on('getFirstPlaceLineInfo', () => ({ ...detailOf(501), fixedFirstUrl: 'https://oss/a.jpg' }));
+    const m = await loaded();
+    await m.upload();
+    rig.dialOk = false;
+    await m.callPhone();
+    expect(rig.log).toEqual(['push ShopDecorationUpPage {"lineId":"501","fixedFirstUrl":"https://oss/a.jpg"}', 'toast 唤起电话失败']);
+  });
+});
+
+describe('line detail record', () => {
+  it('reads defaults, and rejects a value of the wrong kind or a date that is none', () => {
+    const d = readDetail({ toppingExpireDate: '2027-06-30 23:59:59' })!;
+    expect([d.minDiscountRate, d.haveVideo, d.syntheticalScore, d.previewVideoUrl, d.fixedFirstUrl]).toEqual(['', false, 0, '', null]);
+    expect(d.toppingExpireDate).toBeInstanceOf(Date);
+    expect(readDetail({ syntheticalScore: '5' })).toBeNull();
+    expect(readDetail({ pageView: 1.5 })).toBeNull();
+    expect(readDetail({ toppingExpireDate: 'soon' })).toBeNull();
+    expect(readDetail([])).toBeNull();
+    expect(Object.keys(readDetail({})!.toJson())).toHaveLength(107);
+  });
+});

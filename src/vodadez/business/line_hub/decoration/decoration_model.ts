@@ -1,0 +1,131 @@
+/**
+ * "线路装修": the company's first-place lines, the chosen one and its detail for the card preview.
+ * The card always shows the line the selector names: a late detail of a line left meanwhile is
+ * dropped, and a failed detail puts the selector back on the line the card shows.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { loadFirstPlaceLines } from '../first_place_lines';
+import { ShopDecorationDetailModel, ShopDecorationLineModel } from '../line_hub_entities';
+import { lineHubCalls as calls } from '../line_hub_calls';
+import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
+
+const TAG = 'ShopDecorationPage';
+
+export function readDetail(data: unknown): ShopDecorationDetailModel | null {
+  if (!isMap(data)) return null;
+  try {
+    return ShopDecorationDetailModel.fromJson(data);
+  } catch (e) {
+    logger.warn(TAG, 'line detail does not read', e);
+    return null;
+  }
+}
+
+export type ListState = 'loading' | 'ready' | 'failed' | 'empty';
+
+export class DecorationModel extends PageModel {
+  routeList: ShopDecorationLineModel[] = [];
+  lineDetail: ShopDecorationDetailModel = ShopDecorationDetailModel.fromJson({});
+  selectedRouteModel: ShopDecorationLineModel = ShopDecorationLineModel.fromJson({});
+  listState: ListState = 'loading';
+  /** The line whose detail the card shows. */
+  private shownLine: ShopDecorationLineModel | null = null;
+  private listSeq = 0;
+  private detailSeq = 0;
+
+  private started = false;
+
+  /** The first load, once per page. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    fireAndForget(this.getLineList(), TAG);
+  }
+
+  async getLineList(): Promise<void> {
+    const seq = ++this.listSeq;
+    if (this.routeList.length === 0) {
+      this.listState = 'loading';
+      this.notifyListeners();
+    }
+    const list = await loadFirstPlaceLines(this);
+    if (seq !== this.listSeq) return;
+    if (!list || list.length === 0) {
+      // the previous list stays; without one the selector offers a retry
+      if (this.routeList.length === 0) this.listState = list ? 'empty' : 'failed';
+      this.notifyListeners();
+      return;
+    }
+    const first = list[0];
+    first.selected = true;
+    this.routeList = list;
+    this.selectedRouteModel = first;
+    this.shownLine = null;
+    this.listState = 'ready';
+    this.notifyListeners();
+    await this.getLineDes(first);
+  }
+
+  private async getLineDes(line: ShopDecorationLineModel): Promise<void> {
+    const seq = ++this.detailSeq;
+    let detail: ShopDecorationDetailModel | null = null;
+    try {
+      detail = readDetail(await this.call((signal) => calls.firstPlaceLineInfo({ lineId: line.lineId }, { signal })));
+    } catch (e) {
+      logger.debug(TAG, 'line detail failed', e);
+    }
+    // a newer choice decides what the card shows
+    if (seq !== this.detailSeq) return;
+    if (detail) {
+      this.lineDetail = detail;
+      this.shownLine = line;
+    } else if (this.shownLine && this.routeList.includes(this.shownLine)) {
+      this.mark(this.shownLine);
+    } else {
+      // nothing shown yet to go back to: the selector offers a retry
+      this.listState = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  private mark(line: ShopDecorationLineModel): void {
+    for (const l of this.routeList) l.selected = l === line;
+    this.selectedRouteModel = line;
+  }
+
+  /** Lines are matched by name: of two alike, the first is chosen. */
+  async setSelectedRoute(lineName: string): Promise<void> {
+    const line = this.routeList.find((l) => l.lineName === lineName);
+    if (!line) {
+      for (const l of this.routeList) l.selected = false;
+      return;
+    }
+    this.mark(line);
+    this.notifyListeners();
+    await this.getLineDes(line);
+  }
+
+  retry(): Promise<void> {
+    if (this.listState === 'failed' && this.routeList.length > 0) {
+      this.listState = 'ready';
+      return this.getLineDes(this.selectedRouteModel);
+    }
+    return this.getLineList();
+  }
+
+  async callPhone(): Promise<void> {
+    if (!(await this.alive(ports().dialHotline()))) ports().toast('唤起电话失败');
+  }
+
+  /** The upload page for the chosen line; a save there reloads the list from its first line. */
+  async upload(): Promise<void> {
+    const url = this.lineDetail.fixedFirstUrl ?? '';
+    const args: Record<string, unknown> = { lineId: this.selectedRouteModel.lineId };
+    if (url !== '') args.fixedFirstUrl = url;
+    const r = await this.alive(ports().pushNamed(N.upload, args));
+    if (r === true) await this.getLineList();
+  }
+}

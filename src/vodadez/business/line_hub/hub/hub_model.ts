@@ -1,0 +1,145 @@
+/**
+ * "我的专线": the line company's hub. Each entry reports the tap, tests the user's record (certified,
+ * main account) and the company's lines, then opens its page or a notice that says what is missing.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { lineHubCalls as calls } from '../line_hub_calls';
+import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
+import { entryOutcome, isCertified, NOTICES, noticeForm, REPORTS_ON_OPEN, type HubEntry, type NoticeId } from '../line_hub_rules';
+
+const TAG = 'NewManagerPage';
+export const HUB_PAGE_NAME = '我的专线';
+
+export class HubModel extends PageModel {
+  lineCount = 0;
+  /** False until the store-and-line chain has ended. */
+  lineCountKnown = false;
+  storeInfo: JsonMap = { storeId: '' };
+  private lineWait: Promise<void> = Promise.resolve();
+  private lineSeq = 0;
+
+  get user(): JsonMap {
+    return ports().user();
+  }
+
+  get certified(): boolean {
+    return isCertified(this.user);
+  }
+
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    fireAndForget(this.getLine(), TAG);
+    fireAndForget(this.getPersonInfo(), TAG);
+  }
+
+  /** Loads the store record, then counts its lines; the line-dependent entries wait for it. */
+  getLine(): Promise<void> {
+    const seq = ++this.lineSeq;
+    this.lineCountKnown = false;
+    this.lineWait = this.loadLines(seq).finally(() => {
+      if (seq !== this.lineSeq) return;
+      this.lineCountKnown = true;
+      this.notifyListeners();
+    });
+    return this.lineWait;
+  }
+
+  private async loadLines(seq: number): Promise<void> {
+    try {
+      const store = await this.call((signal) => calls.storeByUser({}, { signal }));
+      const info = isMap(store) ? store.Data : undefined;
+      if (!isMap(info) || seq !== this.lineSeq) return;
+      this.storeInfo = info;
+      const lines = await this.call((signal) => calls.lineAll({ storeId: textOf(info.storeId), filterCod: false }, { signal }));
+      const list = isMap(lines) ? lines.Data : undefined;
+      if (!Array.isArray(list) || seq !== this.lineSeq) return;
+      this.lineCount = list.length;
+    } catch (e) {
+      logger.debug(TAG, 'line count not loaded', e);
+    }
+  }
+
+  /** Reloads the user record, so a certification that has passed shows at once. */
+  async getPersonInfo(): Promise<void> {
+    let payload: unknown;
+    try {
+      payload = await this.call((signal) => calls.userById(undefined, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'user record not reloaded', e);
+      return;
+    }
+    const d = isMap(payload) ? payload.Data : undefined;
+    if (!isMap(d)) return;
+    await this.alive(ports().updateUser(d));
+    this.notifyListeners();
+  }
+
+  async tap(entry: HubEntry): Promise<void> {
+    const counts = REPORTS_ON_OPEN.has(entry);
+    if (!counts) ports().reportClick(HUB_PAGE_NAME, entry);
+    // the line count decides these two: wait for it rather than decide on 0
+    if (counts) await this.alive(this.lineWait);
+    const o = entryOutcome(entry, this.user, this.lineCount);
+    switch (o.kind) {
+      case 'toast':
+        ports().toast(o.text);
+        return;
+      case 'notice':
+        return this.notice(o.id);
+      case 'promoted':
+        return this.promotedTest();
+      case 'open':
+        if (counts) ports().reportClick(HUB_PAGE_NAME, entry);
+        await this.alive(ports().pushNamed(o.page, o.args));
+        if (o.then === 'reloadUser') await this.getPersonInfo();
+    }
+  }
+
+  private async notice(id: NoticeId): Promise<void> {
+    const n = NOTICES[id];
+    const r = await this.alive(ports().tipDialog(noticeForm(n, this.user)));
+    if (r !== 'success') return;
+    if (n.leadsTo === 'certify') {
+      await this.alive(ports().pushNamed(N.certify));
+      await this.getPersonInfo();
+    } else {
+      await this.alive(ports().pushNamed(N.lineManage));
+      await this.getLine();
+    }
+  }
+
+  /** Decoration needs a line with a paid first place; otherwise the pop-up offers the packages. */
+  private async promotedTest(): Promise<void> {
+    let list: unknown;
+    try {
+      list = await this.call((signal) => calls.firstPlaceLines({ userId: textOf(this.user.UserId) }, { signal, loading: true }));
+    } catch (e) {
+      logger.debug(TAG, 'promoted lines not loaded', e);
+      return;
+    }
+    if (!Array.isArray(list)) return;
+    if (list.length > 0) {
+      await this.alive(ports().pushNamed(N.decoration));
+      return;
+    }
+    if ((await this.alive(ports().promotedPopup())) === 'buy') await this.alive(ports().pushNamed(N.lineUp));
+  }
+
+  companyDetail(): Promise<unknown> {
+    return this.alive(ports().pushNamed(N.companyDetail, { clickfrom: 8, storeId: textOf(this.user.StoreId), source: 'MyStore', lineId: '', isCanOrder: false }));
+  }
+
+  async onlineService(): Promise<void> {
+    const chooser = this.alive(ports().supportChooser());
+    ports().reportClick(HUB_PAGE_NAME, '在线客服');
+    const r = await chooser;
+    if (!Array.isArray(r) || r[0] !== 'online') return;
+    ports().openOnlineService(typeof r[1] === 'string' ? r[1] : '');
+  }
+}

@@ -1,0 +1,34 @@
+/** The line company's hub and the decoration pages, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, textArg } from '../../../platform/navigation/route_args';
+import { LineHubRouteNames as N } from './line_hub_ports';
+
+/** An optional text: absent or null stays null. */
+function optionalText(m: Record<string, unknown>, key: string): string | null {
+  return m[key] === undefined || m[key] === null ? null : textArg(m, key);
+}
+
+export const lineHubPages: AnyPage[] = [
+  definePage({ name: N.hub, parse: (raw) => (argMap(raw), {}), load: () => import('./hub/hub_page') }),
+  definePage({ name: N.decoration, parse: (raw) => (argMap(raw), {}), load: () => import('./decoration/decoration_page') }),
+  definePage({
+    name: N.upload,
+    parse: (raw) => {
+      const m = argMap(raw);
+      // the detail's id is a number, the list's text: the page compares them as text
+      const id = m.lineId;
+      return { lineId: typeof id === 'number' && Number.isFinite(id) ? String(id) : textArg(m, 'lineId'), fixedFirstUrl: optionalText(m, 'fixedFirstUrl') };
+    },
+    load: () => import('./upload/upload_page'),
+  }),
+  definePage({
+    name: N.preview,
+    // the page below shows faintly through the backdrop
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { imageFile: optionalText(m, 'imageFile'), imageUrl: optionalText(m, 'imageUrl') };
+    },
+    load: () => import('./preview/image_preview_page'),
+  }),
+];

@@ -1,0 +1,58 @@
+/** Recording ports for the hub's page-model tests. */
+import { afterEach, beforeEach } from 'vitest';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { setLineHubPorts, type LineHubPorts, type TipDialogArgs } from './line_hub_ports';
+
+export interface HubRig {
+  user: JsonMap;
+  log: string[];
+  /** What the next pushes answer, in order (then undefined). */
+  pushAnswers: unknown[];
+  tipAnswer: string | undefined;
+  popupAnswer: string | undefined;
+  chooserAnswer: unknown;
+  dialOk: boolean;
+  tips: TipDialogArgs[];
+  ports: Partial<LineHubPorts>;
+}
+
+export function useHubRig(): HubRig {
+  const rig = {} as HubRig;
+  let off = () => undefined as void;
+  beforeEach(() => {
+    Object.assign(rig, { user: { UserId: '100002', UserType: 4, RoleId: 1, StoreId: 'S100002' }, log: [], pushAnswers: [], tipAnswer: undefined, popupAnswer: undefined, chooserAnswer: undefined, dialOk: true, tips: [] });
+    rig.ports = {
+      user: () => rig.user,
+      updateUser: (u) => {
+        rig.user = u;
+        rig.log.push('user stored');
+        return Promise.resolve();
+      },
+      pushNamed: (name, args) => {
+        rig.log.push(`push ${name}${args ? ' ' + JSON.stringify(args) : ''}`);
+        return Promise.resolve(rig.pushAnswers.shift());
+      },
+      toast: (t) => rig.log.push(`toast ${t}`),
+      snack: (t) => rig.log.push(`snack ${t}`),
+      reportClick: (_p, b) => rig.log.push(`report ${b}`),
+      tipDialog: (a) => {
+        rig.tips.push(a);
+        rig.log.push(`tip ${a.button}`);
+        return Promise.resolve(rig.tipAnswer);
+      },
+      promotedPopup: () => {
+        rig.log.push('popup');
+        return Promise.resolve(rig.popupAnswer);
+      },
+      supportChooser: () => {
+        rig.log.push('chooser');
+        return Promise.resolve(rig.chooserAnswer);
+      },
+      openOnlineService: (m) => rig.log.push(`online ${m}`),
+      dialHotline: () => Promise.resolve(rig.dialOk),
+    };
+    off = setLineHubPorts(rig.ports);
+  });
+  afterEach(() => off());
+  return rig;
+}

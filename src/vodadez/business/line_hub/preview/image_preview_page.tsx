@@ -1,0 +1,95 @@
+/** One picture full screen over a dark backdrop: a tap closes it, a double tap zooms to 2.5 and back. */
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import s from '../line_hub.module.css';
+
+export interface PreviewArgs {
+  imageFile: string | null;
+  imageUrl: string | null;
+}
+
+const DOUBLE_TAP_MS = 300;
+
+/** The scale a double tap sets: back to 1 from above it, else 2.5. */
+export function nextScale(current: number): number {
+  return current > 1 ? 1 : 2.5;
+}
+
+export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) {
+  // the scale the last double tap set decides the next one; a pinch moves only the zoom
+  const [current, setCurrent] = useState(1);
+  const [zoom, setZoom] = useState(1);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ dist: number; zoom: number } | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const lastTap = useRef(0);
+  const single = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (single.current) clearTimeout(single.current);
+    },
+    [],
+  );
+  const src = args.imageFile ?? (args.imageUrl ? args.imageUrl : null);
+  const tap = () => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) {
+      if (single.current) clearTimeout(single.current);
+      single.current = null;
+      lastTap.current = 0;
+      const n = nextScale(current);
+      setCurrent(n);
+      setZoom(n);
+      return;
+    }
+    lastTap.current = now;
+    // a lone tap closes the page once no second tap follows
+    single.current = setTimeout(() => ctx.pop(), DOUBLE_TAP_MS);
+  };
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y) || 1;
+  };
+  const down = (e: ReactPointerEvent) => {
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    if (pointers.current.size === 2) pinch.current = { dist: distance(), zoom };
+  };
+  const move = (e: ReactPointerEvent) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const p = pinch.current;
+    if (p && pointers.current.size === 2) setZoom(Math.min(4, Math.max(0.5, (p.zoom * distance()) / p.dist)));
+  };
+  const up = (e: ReactPointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) pinch.current = null;
+  };
+  return (
+    <div className={s.viewer} data-page="ImagePreviewPage" data-scale={zoom}>
+      <div
+        className={s.viewerImage}
+        style={{ transform: `scale(${zoom})`, touchAction: 'none' }}
+        onClick={tap}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+      >
+        {src === null ? (
+          <span className={s.viewerNote}>
+            <span>🖼</span>无效的图片地址
+          </span>
+        ) : error !== null && !args.imageFile ? (
+          <span className={s.viewerNote}>
+            <span className={s.red}>⊗</span>图片加载失败<small>{error}</small>
+          </span>
+        ) : (
+          <img src={src} alt="预览" onError={() => setError('图片无法加载')} />
+        )}
+      </div>
+      <button type="button" className={s.viewerClose} aria-label="关闭" onClick={() => ctx.pop()}>
+        ×
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
+import { setLineHubPorts } from '../line_hub_ports';
+import { useHubRig } from '../line_hub_test_support';
+import { UploadModel } from './upload_model';
+
+const t = useFakeBffAndClock();
+const rig = useHubRig();
+
+const LIST = [
+  { lineId: '501', lineName: '上海-北京' },
+  { lineId: '502', lineName: '上海-广州' },
+  { lineId: '502', lineName: '上海-广州南' },
+];
+
+let uploads: { sizes: number[]; answer: () => Promise<UploadOutcome[]> };
+let compressed: [number, number][];
+beforeEach(() => {
+  compressed = [];
+  uploads = { sizes: [], answer: () => Promise.resolve([{ ok: true, url: 'https://oss/dir1100/new.jpg' }]) };
+  vi.spyOn(UploadOssImageFile, 'upload').mockImplementation((dir, parts) => {
+    expect(dir).toBe('1100');
+    uploads.sizes.push(parts[0].data.size);
+    expect(parts[0].fileName).toMatch(/^line\d+\.jpg$/);
+    return uploads.answer();
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const blob = (size: number) => new Blob([new Uint8Array(size)]);
+
+/** Compression halves a picture, or shrinks it to `to` bytes. */
+function compressing(to?: (size: number, q: number) => number | null) {
+  setLineHubPorts({
+    ...rig.ports,
+    compress: (data, q) => {
+      compressed.push([data.size, q]);
+      const n = to ? to(data.size, q) : Math.floor(data.size / 2);
+      return Promise.resolve(n === null ? null : blob(n));
+    },
+  });
+}
+
+async function opened(args: { lineId: string; fixedFirstUrl?: string }, list: unknown = LIST): Promise<UploadModel> {
+  t.bff.on('listLineFirstPlace', () => list);
+  const m = new UploadModel(args);
+  await m.getLineList();
+  return m;
+}
+
+describe('lines the image applies to', () => {
+  it.each([
+    ['the opener’s line, compared as text', '501', [true, false, false], false],
+    ['every line with that id', '502', [false, true, true], false],
+    ['the first when none matches', '999', [true, false, false], false],
+  ])('ticks %s', async (_n, lineId, ticks, all) => {
+    const m = await opened({ lineId });
+    expect(m.routeList.map((l) => l.selected)).toEqual(ticks);
+    expect(m.isAllSelected).toBe(all);
+  });
+
+  it('a single line is ticked with "全选"; toggles keep "全选" true exactly when all are ticked', async () => {
+    expect((await opened({ lineId: '1' }, LIST.slice(0, 1))).isAllSelected).toBe(true);
+    const m = await opened({ lineId: '501' }, LIST.slice(0, 2));
+    m.toggleRouteSelection('502');
+    expect(m.isAllSelected).toBe(true);
+    expect(m.selectedRouteName).toBe('上海-北京，上海-广州');
+    m.toggleRouteSelection('501');
+    expect(m.isAllSelected).toBe(false);
+    m.setAllSelected(false);
+    expect(m.selectedRouteName).toBe('');
+  });
+});
+
+describe('saving', () => {
+  it('checks the lines before the image', async () => {
+    const m = await opened({ lineId: '501' });
+    m.setAllSelected(false);
+    expect(await m.save()).toBe('noLine');
+    m.setAllSelected(true);
+    expect(await m.save()).toBe('noImage');
+    expect(rig.log).toEqual(['toast 请选择线路', 'toast 请上传入口图']);
+  });
+
+  it('saves a kept address for every ticked line in one request, uploading nothing', async () => {
+    const m = await opened({ lineId: '501', fixedFirstUrl: 'https://oss/old.jpg' });
+    m.toggleRouteSelection('502');
+    expect(await m.save()).toBe('saved');
+    expect(t.bff.to('saveFixedFirstUrl')[0]).toMatchObject({ body: { lineId: '501,502', fixedFirstUrl: 'https://oss/old.jpg' }, loading: true });
+    expect(uploads.sizes).toEqual([]);
+  });
+
+  it('uploads a picked picture, then saves its address; a failed save keeps it for the next tap', async () => {
+    const m = await opened({ lineId: '501' });
+    m.selectedImage = { data: blob(10), preview: 'blob:a' };
+    t.bff.on('saveFixedFirstUrl', () => Promise.reject(new Error('refused')));
+    expect(await m.save()).toBe('failed');
+    t.bff.on('saveFixedFirstUrl', () => true);
+    expect(await m.save()).toBe('saved');
+    expect(uploads.sizes).toEqual([10]);
+    expect(t.bff.to('saveFixedFirstUrl').map((c) => (c.body as { fixedFirstUrl: string }).fixedFirstUrl)).toEqual(['https://oss/dir1100/new.jpg', 'https://oss/dir1100/new.jpg']);
+  });
+
+  it.each([
+    ['an empty address', () => Promise.resolve<UploadOutcome[]>([{ ok: true, url: '' }])],
+    ['a failed upload', () => Promise.resolve<UploadOutcome[]>([{ ok: false, error: new Error('x') as never }])],
+  ])('%s stops the save with a failure toast', async (_n, answer) => {
+    uploads.answer = answer;
+    const m = await opened({ lineId: '501' });
+    m.selectedImage = { data: blob(10), preview: 'blob:a' };
+    expect(await m.save()).toBe('failed');
+    expect(rig.log).toEqual(['toast 图片上传失败，请重试']);
+    expect(t.bff.to('saveFixedFirstUrl')).toHaveLength(0);
+    expect(m.selectedUrl).toBe('');
+  });
+
+  it('ignores a second "保存" while the upload runs, and a page closed meanwhile never hears of it', async () => {
+    let finish: (o: UploadOutcome[]) => void = () => undefined;
+    uploads.answer = () => new Promise((r) => (finish = r));
+    const m = await opened({ lineId: '501' });
+    m.selectedImage = { data: blob(10), preview: 'blob:a' };
+    let outcome: string | undefined;
+    void m.save().then((r) => (outcome = r));
+    await flushMicrotasks(10);
+    expect(await m.save()).toBe('busy');
+    m.dispose();
+    finish([{ ok: true, url: 'https://oss/late.jpg' }]);
+    await flushMicrotasks(20);
+    expect(outcome).toBeUndefined();
+    expect(t.bff.to('saveFixedFirstUrl')).toHaveLength(0);
+    expect(uploads.sizes).toEqual([10]);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['at most 5 MiB: taken as it is', 5_242_880, () => 0, []],
+    ['one byte more: quality 60', 5_242_881, () => 1000, [[5_242_881, 60]]],
+    ['still over 5 MiB: a second pass at 30', 10_485_761, (n: number, q: number) => (q === 40 ? 6_000_000 : 5_500_000), [[10_485_761, 40], [6_000_000, 30]]],
+    ['exactly 5 MiB after the first pass: no second', 9_000_000, () => 5_242_880, [[9_000_000, 50]]],
+  ])('%s', async (_n, size, to, passes) => {
+    compressing(to);
+    const m = new UploadModel({ lineId: '' });
+    await m.compressIfLarge(blob(size));
+    expect(compressed).toEqual(passes);
+  });
+
+  it('the pick road: permission, gallery, compression; a refused permission or a cancelled pick changes nothing', async () => {
+    const big = blob(6_000_000);
+    let state: 'granted' | 'denied' | 'permanentlyDenied' = 'denied';
+    let settings = true;
+    let pick: { data: Blob; preview: string } | null = { data: big, preview: 'blob:big' };
+    setLineHubPorts({
+      ...rig.ports,
+      requestPhotos: () => Promise.resolve(state),
+      permissionDenied: () => (rig.log.push('denied dialog'), Promise.resolve()),
+      permanentlyDenied: () => (rig.log.push('settings dialog'), Promise.resolve(settings)),
+      openAppSettings: () => rig.log.push('settings'),
+      pickImage: () => Promise.resolve(pick),
+      compress: (d) => Promise.resolve(blob(Math.floor(d.size / 3))),
+      previewOf: () => 'blob:small',
+    });
+    const m = new UploadModel({ lineId: '' });
+    await m.pickImage();
+    state = 'permanentlyDenied';
+    await m.pickImage();
+    settings = false;
+    await m.pickImage();
+    expect(rig.log).toEqual(['denied dialog', 'settings dialog', 'settings', 'settings dialog']);
+    expect(m.selectedImage).toBeNull();
+    state = 'granted';
+    pick = null;
+    await m.pickImage();
+    expect(m.selectedImage).toBeNull();
+    pick = { data: big, preview: 'blob:big' };
+    await m.pickImage();
+    expect(m.selectedImage).toMatchObject({ preview: 'blob:small' });
+    expect(m.selectedImage!.data.size).toBe(2_000_000);
+  });
+});

@@ -1,0 +1,174 @@
+/**
+ * "自上传": the entrance image of the promoted lines. The user picks a picture (compressed when
+ * over 5 MiB) or keeps the saved address, ticks the lines it applies to, and "保存" uploads it and
+ * records its address for every ticked line in one request.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { UploadOssImageFile } from '../../../utils/upload_utils';
+import { loadFirstPlaceLines } from '../first_place_lines';
+import type { ShopDecorationLineModel } from '../line_hub_entities';
+import { lineHubCalls as calls } from '../line_hub_calls';
+import { lineHubPorts as ports, type PickedPicture } from '../line_hub_ports';
+import { compressQuality, MIB, selectedRouteName } from '../line_hub_rules';
+
+const TAG = 'ShopDecorationUpPage';
+export const UPLOAD_DIR = '1100';
+
+/** What a save ends with: the page closes with true on 'saved'. */
+export type SaveOutcome = 'saved' | 'busy' | 'noLine' | 'noImage' | 'failed';
+
+export class UploadModel extends PageModel {
+  selectedImage: PickedPicture | null = null;
+  selectedUrl = '';
+  lineId = '';
+  routeList: ShopDecorationLineModel[] = [];
+  isAllSelected = false;
+  /** An upload or save is under way: a second "保存" is ignored. */
+  saving = false;
+
+  constructor(args: { lineId: string; fixedFirstUrl?: string | null }) {
+    super();
+    this.lineId = args.lineId;
+    this.selectedUrl = args.fixedFirstUrl ?? '';
+  }
+
+  get selectedRouteName(): string {
+    return selectedRouteName(this.routeList);
+  }
+
+  private started = false;
+
+  /** The lines load once, when the page opens. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    fireAndForget(this.getLineList(), TAG);
+  }
+
+  async getLineList(): Promise<void> {
+    const list = await loadFirstPlaceLines(this);
+    if (!list) return;
+    let matched = false;
+    for (const l of list) {
+      // the list's ids are text, whatever kind the opener's id came in
+      if (l.lineId === this.lineId) {
+        l.selected = true;
+        matched = true;
+      }
+    }
+    if (!matched && list.length > 0) list[0].selected = true;
+    this.routeList = list;
+    if (list.length === 1) this.isAllSelected = true;
+    this.notifyListeners();
+  }
+
+  setAllSelected(value: boolean): void {
+    this.isAllSelected = value;
+    for (const l of this.routeList) l.selected = value;
+    this.notifyListeners();
+  }
+
+  toggleRouteSelection(lineId: string): void {
+    const line = this.routeList.find((l) => l.lineId === lineId);
+    if (!line) return;
+    line.selected = !line.selected;
+    this.isAllSelected = this.routeList.every((l) => l.selected);
+    this.notifyListeners();
+  }
+
+  removeImage(): void {
+    this.selectedImage = null;
+    this.selectedUrl = '';
+    this.notifyListeners();
+  }
+
+  /** A JPEG over 5 MiB is shrunk once, and once more at quality 30 when still over. */
+  async compressIfLarge(data: Blob): Promise<Blob> {
+    const quality = compressQuality(data.size);
+    if (quality === null) return data;
+    const first = await this.alive(ports().compress(data, quality));
+    if (!first) return data;
+    if (first.size / MIB <= 5) return first;
+    return (await this.alive(ports().compress(first, 30))) ?? first;
+  }
+
+  /** The pick road: the photos permission, the gallery, then the size check. */
+  async pickImage(): Promise<void> {
+    try {
+      const state = await this.alive(ports().requestPhotos());
+      if (state === 'denied') return await this.alive(ports().permissionDenied());
+      if (state === 'permanentlyDenied') {
+        if (await this.alive(ports().permanentlyDenied())) ports().openAppSettings();
+        return;
+      }
+      const picked = await this.alive(ports().pickImage());
+      if (!picked) return;
+      let data = picked.data;
+      try {
+        data = await this.compressIfLarge(picked.data);
+      } catch (e) {
+        logger.warn(TAG, '图片压缩失败: ' + String(e));
+      }
+      this.selectedImage = data === picked.data ? picked : { data, preview: ports().previewOf(data) };
+      this.notifyListeners();
+    } catch (e) {
+      ports().snack('图片选择失败: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  /** "保存": checks, then saves the address, or uploads the picture first. */
+  async save(): Promise<SaveOutcome> {
+    if (this.saving) return 'busy';
+    if (!this.routeList.some((l) => l.selected)) {
+      ports().toast('请选择线路');
+      return 'noLine';
+    }
+    if (!this.selectedImage && this.selectedUrl === '') {
+      ports().toast('请上传入口图');
+      return 'noImage';
+    }
+    this.saving = true;
+    try {
+      if (this.selectedUrl === '' && this.selectedImage) {
+        const url = await this.upload(this.selectedImage.data);
+        if (url === '') {
+          ports().toast('图片上传失败，请重试');
+          return 'failed';
+        }
+        this.selectedUrl = url;
+      }
+      return await this.savePic();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async upload(picked: Blob): Promise<string> {
+    let data: Blob;
+    try {
+      data = await this.compressIfLarge(picked);
+    } catch (e) {
+      logger.warn(TAG, 'compression failed', e);
+      return '';
+    }
+    const [o] = await this.alive(UploadOssImageFile.upload(UPLOAD_DIR, [{ fileName: 'line' + Math.trunc(clock().now()) + '.jpg', data }]));
+    return o?.ok ? o.url : '';
+  }
+
+  private async savePic(): Promise<SaveOutcome> {
+    const lineId = this.routeList
+      .filter((l) => l.selected)
+      .map((l) => l.lineId)
+      .join(',');
+    try {
+      await this.call((signal) => calls.saveFixedFirstUrl({ lineId, fixedFirstUrl: this.selectedUrl }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'save refused', e);
+      return 'failed';
+    }
+    return 'saved';
+  }
+}
