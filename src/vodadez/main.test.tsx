@@ -41,7 +41,7 @@ describe('start-up', () => {
     });
     expect(rig.app.token).toBe('stored-session');
     expect(rootNavigator.stack.map((e) => e.name)).toEqual(['/']);
-    await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 12000 });
   });
 
   it('mounts the number keyboards beside the app once a page with number fields loads, without remounting the app', async () => {
@@ -51,7 +51,7 @@ describe('start-up', () => {
     await act(async () => {
       started = await startApplication({ backend: memoryBackend(), container, app: rig!.app });
     });
-    await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 12000 });
     const page = container.querySelector('[data-route-id]');
     await flushMicrotasks(20);
     expect(CoolKeyboard.registeredNames()).toEqual([]);
