@@ -227,20 +227,3 @@ export function bookingMap(storeId: string, r: JsonMap): JsonMap {
     onlyExistFurnitureLine: r.onlyExistFurnitureLine === true,
   };
 }
-
-/** The leader numbers the contact button uses: the last card's mobile, the first card's lists. */
-export function leaderNumbers(lines: readonly JsonMap[]): { phone: string; mobiles: string[]; landlines: string[] } {
-  const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
-  let phone = '';
-  for (const l of lines) phone = given(l.lineLeaderPhone) ? formOf(l.lineLeaderPhone) : given(l.lineLeaderPhone2) ? formOf(l.lineLeaderPhone2) : '';
-  for (const l of lines) {
-    const mobiles = [l.lineLeaderPhone, l.lineLeaderPhone2].filter(given).map(formOf);
-    const desk = TelNumberUtils.formatMultipleLandlineNumbers(l, [
-      ['lineLeaderCallerAreaCode', 'lineLeaderCaller'],
-      ['lineLeaderCallerAreaCode2', 'lineLeaderCaller2'],
-    ]);
-    const landlines = desk === '' ? [] : desk.split(' / ');
-    if (mobiles.length + landlines.length > 0) return { phone, mobiles, landlines };
-  }
-  return { phone, mobiles: [], landlines: [] };
-}
