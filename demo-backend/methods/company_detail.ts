@@ -39,7 +39,7 @@ function prices(n: number, type: number): Rec {
   if (type === 3) return {};
   if (n % 3 === 2) return { minWeightPrice: '180.00', minVolumePrice: 45 };
   return {
-    priceVersionEntity: { configList0: ratios([200, 190, 300, 250]), configList1: n % 3 === 0 ? ratios([260, '', 360]) : [], configList2: [] },
+    priceVersionEntity: { configList0: ratios([200, 190, 300, 250]), configList1: n % 3 === 0 ? [ratios([260])[0], { heavybubbleRatio: '1:6', freightQuotation: 360 }] : [], configList2: [] },
     pTransportTimeset: 2,
     pTransportTimesetMax: 3,
     kTransportTimeset: 1,
