@@ -102,6 +102,11 @@ void describe('company page sections', () => {
     await card.getByText('06月30日18点截止').waitFor();
     const table = card.locator('[data-price="bubble"]');
     assert.match((await table.innerText()).replace(/\s+/g, ' '), /普运 200元 190元 50元 25元 2-3天 快运 260元 - 60元 - 1天/);
+    await card.getByRole('button', { name: '查看运输范围' }).click();
+    const scope = page.locator('[data-page="watchLineTravelPage"]');
+    await scope.getByText(/苏州-上海专线/).waitFor();
+    await scope.getByRole('button', { name: '返回' }).first().click();
+    await scope.waitFor({ state: 'detached' });
 
     // the sending station offers its two mobiles and the cargo-enquiry number
     await card.locator('[data-station="发站网点"]').getByRole('button', { name: '拨打电话' }).click();

@@ -2,6 +2,7 @@
  * The company's lines as cards: the discount, the title with its tags, the price table, the
  * stations and the photos; a last-mile line has a card of its own shape.
  */
+import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../../platform/json/json_read';
 import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
@@ -30,7 +31,7 @@ function LineTypeTag({ line }: { line: JsonMap }) {
 function CommitmentChip({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
-    m.calls.fire(m.actions.showPzPriceInfoDialog(formOf(line.lineId), text(line.companyName), text(line.lineName), commitmentKind(line)));
+    fireAndForget(m.actions.showPzPriceInfoDialog(formOf(line.lineId), text(line.companyName), text(line.lineName), commitmentKind(line)), 'companyDetail');
   };
   return (
     <button type="button" className={s.commitment} onClick={tap}>
