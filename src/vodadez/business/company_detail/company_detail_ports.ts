@@ -1,7 +1,8 @@
 /**
  * What the company page needs of the shell: the holiday notice, the call sheet, the notice for a
- * line that cannot be ordered, the line rules pop-up, the watermark, the after-call check, location and toasts. Pages are opened by
- * name (the names below). The shell installs the real ports (wiring/company_detail_wiring.ts).
+ * line that cannot be ordered, the line rules pop-up, the watermark, the after-call check,
+ * location and toasts. Pages are opened by name (the names below). The shell installs the real
+ * ports (wiring/company_detail_wiring.ts).
  */
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
