@@ -101,13 +101,13 @@ function LandingCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
         <b className={s.codCity}>{text(line.codToCity)}</b>
         <LineTypeTag line={line} />
       </div>
-      <ManagerRow m={m} line={line} role="落货经理" numbers={phoneChoice(leaderMobiles(line), leaderLandlines(line), null)} />
-      <div className={s.addressRow} role="button" data-company-address="" onClick={navigate}>
+      <div className={s.section}>
+        <ManagerRow m={m} line={line} role="落货经理" numbers={phoneChoice(leaderMobiles(line), leaderLandlines(line), null)} />
+      </div>
+      <div className={s.companyAddress} role="button" data-company-address="" onClick={navigate}>
         <span className={s.label}>公司地址</span>
-        <div className={s.addressBody}>
-          <span className={s.address}>{f.fullAddress}</span>
-          {f.fullAddress !== 'null' ? <GotoButton m={m} address={f.fullAddress} lat={f.lat} lng={f.lng} /> : null}
-        </div>
+        <span className={s.address}>{f.fullAddress}</span>
+        {f.fullAddress !== 'null' ? <GotoButton m={m} address={f.fullAddress} lat={f.lat} lng={f.lng} /> : null}
       </div>
       <PhotoSection m={m} line={line} />
     </>
