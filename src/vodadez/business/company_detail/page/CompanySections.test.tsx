@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { CompanySiwperWidget } from './banner/company_banner';
 import { CompanyContactInfoCard, CompanyIntroductioCard } from './base_info/base_info_card';
 import type { CompanyDetailModel } from './company_detail_model';
 import { EMPTY_FIELDS, type CompanyFields } from './company_record';
@@ -101,5 +102,21 @@ describe('the line card', () => {
     expect(screen.queryByText('团队展示')).toBeNull();
     fireEvent.click(view.container.querySelector('[data-tile="d.png"]')!);
     expect(log).toEqual([['photos', ['b.png', 'd.png'], 2]]);
+  });
+});
+
+describe('the banner', () => {
+  it('shows the first video\'s still frame until the page starts it, then plays it muted and looping', () => {
+    const { m, log } = fakeModel();
+    const images = { ...m.images, videos: [{ url: 'https://oss/v.mp4', title: 'T', itemId: 'I' }], pictures: [{ url: 'p.png' }] };
+    const model = { ...m, images, bannerVideoStarted: false, actions: { ...m.actions, swiperJump: (x: unknown) => log.push(['jump', x]) } } as unknown as CompanyDetailModel;
+    const view = render(<CompanySiwperWidget m={model} />);
+    expect(view.container.querySelector('[data-video] img')?.getAttribute('src')).toBe('https://oss/v.mp4?x-oss-process=video/snapshot,t_0,m_fast');
+    expect(view.container.querySelector('video')).toBeNull();
+    view.rerender(<CompanySiwperWidget m={{ ...model, bannerVideoStarted: true } as unknown as CompanyDetailModel} />);
+    const video = view.container.querySelector('video')!;
+    expect([video.muted, video.loop, video.getAttribute('src')]).toEqual([true, true, 'https://oss/v.mp4']);
+    fireEvent.click(view.container.querySelector('[data-slide="video"]')!);
+    expect(log).toEqual([['jump', { url: 'https://oss/v.mp4', title: 'T', itemId: 'I', sctype: 'video' }]]);
   });
 });
