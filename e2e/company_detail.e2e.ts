@@ -183,4 +183,17 @@ void describe('company page sections', () => {
     assert.equal(body.dialPage, 4);
     await waitLaunched(page, (u) => u === 'tel:' + number.replace(/[\s-]/g, ''));
   });
+
+  void it('a company video leads the banner with its still frame, and the banner does not turn by itself', async () => {
+    await app.scenario({ companyVideo: 'on' });
+    const page = await companyFromHome();
+    const banner = page.locator('[data-page="CompanyDetailPage"] [data-banner="3"]');
+    const still = banner.locator('[data-video] img').first();
+    await still.waitFor();
+    assert.ok(await still.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    // the video has no bytes in the demo: the slide keeps its still frame
+    await page.waitForTimeout(3500);
+    await still.waitFor();
+    assert.equal(await banner.locator('[data-active]').evaluate((el) => [...el.parentElement!.children].indexOf(el)), 0);
+  });
 });

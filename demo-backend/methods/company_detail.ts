@@ -3,7 +3,8 @@
  * one (25 in all, every line type), the comment statistics and the comments of each kind.
  * Switches: companyDetail = "fail" refuses the record; companyLines = "fail" refuses line pages;
  * companyComments = "fail" refuses comment pages; companyLine = "deactivated" marks the chosen
- * line deactivated; companyIntro = "long" gives a ten-line introduction. Lines carry every type,
+ * line deactivated; companyIntro = "long" gives a ten-line introduction; companyVideo = "on" adds
+ * a banner video whose still frame the storage answers. Lines carry every type,
  * price kind (version, lowest prices, furniture), discounts, stations with coordinates and
  * numbers of each kind, staff and outlet photos; the line rules come from the line-choice demo.
  */
@@ -18,6 +19,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const body = (ctx: DemoContext): Rec => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {});
 
 const TOTAL_LINES = 25;
+/** The banner video of `companyVideo=on`: the storage answers only its still frame. */
+const BANNER_VIDEO = '/demo-oss/company-banner.mp4';
 const CITIES = ['上海市', '杭州市', '南京市', '合肥市', '武汉市', '成都市', '重庆市', '西安市', '郑州市', '长沙市'];
 const COMMENTS = { good: 15, normal: 5, bad: 3 };
 
@@ -163,7 +166,7 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
       { imgType: 3, imgUrl: picture('装车', '#f5a623') },
       { imgType: 3, imgUrl: picture('装车2', '#e67e22') },
     ],
-    storeVideoList: [],
+    storeVideoList: ctx.scenario('companyVideo') === 'on' ? [{ isTopVideo: true, videoUrl: BANNER_VIDEO, title: '公司宣传片', itemId: 'V1' }] : [],
     lineList: [line(storeId, chosen, 0, ctx.scenario('companyLine') === 'deactivated')],
     pageSize: 10,
     totalLineCount: TOTAL_LINES,
@@ -222,6 +225,14 @@ const companyDetail: DemoModule = {
       handler: () => bffOk({ commentCount: COMMENTS.good + COMMENTS.normal + COMMENTS.bad, goodCount: COMMENTS.good, normalCount: COMMENTS.normal, badCount: COMMENTS.bad }),
     },
     { method: 'POST', path: demoPath(P.comments), handler: comments },
+    {
+      method: 'GET',
+      path: BANNER_VIDEO,
+      handler: (ctx) =>
+        ctx.query['x-oss-process'] !== undefined
+          ? { status: 200, headers: { 'content-type': 'image/svg+xml' }, text: decodeURIComponent(picture('宣传片', '#34495e').split(',')[1]) }
+          : { status: 404, text: 'no video bytes in the demo' },
+    },
   ],
 };
 
