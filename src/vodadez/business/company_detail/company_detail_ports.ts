@@ -16,7 +16,7 @@ export const CompanyDetailRouteNames = {
   errorCorrection: 'CompanyErrorCorrectionPage',
   errorCorrectionRoute: 'company_error_correction',
   videoManager: 'VideoManagerPage',
-  companyVideo: 'CompanyVideoPage',
+  videoPage: 'CompanyVideoPage',
   licence: 'CompanyYingyezhizhaoWatchPage',
   introduction: 'CompanyInfoWatchPage',
   scopePublic: 'watchLineTravelPage',

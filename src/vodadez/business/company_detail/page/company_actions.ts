@@ -56,7 +56,7 @@ export class CompanyActions {
   /** A banner slide: a video opens the video page, a picture the viewer on all banner pictures. */
   swiperJump(slide: Url): void {
     if (slide.sctype === 'video') {
-      this.open(N.companyVideo, { videoList: this.page.images.videos });
+      this.open(N.videoPage, { videos: this.page.images.videos, index: 0 });
       return;
     }
     const pictures = this.page.images.pictures;

@@ -336,7 +336,7 @@ describe('what the sections open', () => {
     expect(pushed.map((p) => [p.name, p.args])).toEqual([
       ['common/photo_view_page', { photos: ['a.png', 'b.png', 'a.png'], index: 3 }],
       ['common/photo_view_page', { photos: ['a.png', 'b.png', 'a.png'], index: 1 }],
-      ['CompanyVideoPage', { videoList: [{ url: 'v.mp4', title: 'T', itemId: 'I' }] }],
+      ['CompanyVideoPage', { videos: [{ url: 'v.mp4', title: 'T', itemId: 'I' }], index: 0 }],
     ]);
   });
 

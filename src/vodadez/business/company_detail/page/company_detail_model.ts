@@ -16,10 +16,9 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { companyDetailCalls as calls } from '../company_detail_calls';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
-import { bookingMap, companyFields, companyImages, correctionPlace, EMPTY_FIELDS, formOf, mergeLines, recentContactText, type CompanyFields, type CompanyImages } from './company_record';
+import { bookingMap, companyFields, companyImages, correctionPlace, EMPTY_FIELDS, formOf, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages } from './company_record';
 import { CompanyActions } from './company_actions';
 import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls';
-import { leaderNumbers } from './lines/line_rules';
 
 const TAG = 'companyDetail';
 const COMMENT_PAGE = 10;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingMap, companyFields, companyImages, correctionPlace, mergeLines, percentNumberText, recentContactText } from './company_record';
+import { bookingMap, companyFields, companyImages, correctionPlace, leaderNumbers, mergeLines, percentNumberText, recentContactText } from './company_record';
 import { commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
 
 const day = (m: number, d: number) => String(new Date(2026, m - 1, d, 10).getTime());
@@ -62,6 +62,10 @@ describe('the company record', () => {
     expect(bookingMap('S1', { companyName: 'A' })).toMatchObject({ storeId: 'S1', companyName: 'A', existFurnitureLine: false, onlyExistFurnitureLine: false });
   });
 
+  it('takes the leader phone from the last card and the lists from the first card with numbers', () => {
+    const l = leaderNumbers([{ lineLeaderPhone: '' }, { lineLeaderPhone: '139', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '66' }, { lineLeaderPhone2: '138' }]);
+    expect(l).toEqual({ phone: '138', mobiles: ['139'], landlines: ['0512-66'] });
+  });
 });
 
 describe('the ratings', () => {

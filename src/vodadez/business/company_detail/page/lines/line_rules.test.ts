@@ -7,7 +7,6 @@ import {
   discountRow,
   distanceText,
   fullStationAddress,
-  leaderNumbers,
   lineCardTitle,
   outletPhotos,
   phoneChoice,
@@ -19,6 +18,7 @@ import {
   titleAllowance,
   toStations,
 } from './line_rules';
+import { leaderNumbers } from '../company_record';
 
 describe('the card title and tags', () => {
   it.each([

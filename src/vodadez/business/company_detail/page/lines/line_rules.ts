@@ -5,11 +5,10 @@
  */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
-import { isMap, listOf, type JsonMap } from '../../../../../platform/json/json_read';
+import { isMap, listOf, nullTextOf as formOf, type JsonMap } from '../../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
 import { LocationUtils } from '../../../../utils/location_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
-import { formOf } from '../company_record';
 
 const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
 const textOr = (v: unknown, empty = '') => (v === undefined || v === null ? empty : formOf(v));
@@ -358,18 +357,3 @@ export function toStations(line: JsonMap): StationRow[] {
     }));
 }
 
-/**
- * The numbers the contact button uses: the last card's leader mobile as given, and the lists of
- * the first standard card whose manager has any number.
- */
-export function leaderNumbers(lines: readonly JsonMap[]): { phone: string; mobiles: string[]; landlines: string[] } {
-  let phone = '';
-  for (const l of lines) phone = given(l.lineLeaderPhone) ? formOf(l.lineLeaderPhone) : given(l.lineLeaderPhone2) ? formOf(l.lineLeaderPhone2) : '';
-  for (const l of lines) {
-    if (isLanding(l)) continue;
-    const mobiles = leaderMobiles(l);
-    const landlines = leaderLandlines(l);
-    if (mobiles.length + landlines.length > 0) return { phone, mobiles, landlines };
-  }
-  return { phone, mobiles: [], landlines: [] };
-}
