@@ -3,7 +3,10 @@
  * one (25 in all, every line type), the comment statistics and the comments of each kind.
  * Switches: companyDetail = "fail" refuses the record; companyLines = "fail" refuses line pages;
  * companyComments = "fail" refuses comment pages; companyLine = "deactivated" marks the chosen
- * line deactivated.
+ * line deactivated; companyIntro = "long" gives a ten-line introduction; companyVideo = "on" adds
+ * a banner video whose still frame the storage answers. Lines carry every type,
+ * price kind (version, lowest prices, furniture), discounts, stations with coordinates and
+ * numbers of each kind, staff and outlet photos; the line rules come from the line-choice demo.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -16,6 +19,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const body = (ctx: DemoContext): Rec => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {});
 
 const TOTAL_LINES = 25;
+/** The banner video of `companyVideo=on`: the storage answers only its still frame. */
+const BANNER_VIDEO = '/demo-oss/company-banner.mp4';
 const CITIES = ['上海市', '杭州市', '南京市', '合肥市', '武汉市', '成都市', '重庆市', '西安市', '郑州市', '长沙市'];
 const COMMENTS = { good: 15, normal: 5, bad: 3 };
 
@@ -29,22 +34,85 @@ function storeNo(storeId: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+const ratios = (q: (string | number)[]) => ['1:1', '1:2', '1:6', '1:10'].map((r, i) => ({ heavybubbleRatio: r, freightQuotation: q[i] ?? '' }));
+
+/** Prices by line type: furniture prices, a price version (with 快运 from every third line), or the two lowest prices. */
+function prices(n: number, type: number): Rec {
+  if (type === 2) return { minFreightQuoteList: [{ tradeName: '沙发', freightUnitPrice: '80.50', installUnitPrice: 30, minTime: 3, maxTime: 5 }, { tradeName: '床垫', freightUnitPrice: 60, installUnitPrice: '', minTime: 2 }] };
+  if (type === 3) return {};
+  if (n % 3 === 2) return { minWeightPrice: '180.00', minVolumePrice: 45 };
+  return {
+    priceVersionEntity: { configList0: ratios([200, 190, 300, 250]), configList1: n % 3 === 0 ? [ratios([260])[0], { heavybubbleRatio: '1:6', freightQuotation: 360 }] : [], configList2: [] },
+    pTransportTimeset: 2,
+    pTransportTimesetMax: 3,
+    kTransportTimeset: 1,
+    kTransportTimesetMax: 1,
+  };
+}
+
+function stations(n: number): Rec {
+  return {
+    fromStationList: [
+      {
+        fromStationProvince: '江苏省',
+        fromStationCity: '苏州市',
+        fromStationArea: '吴中区',
+        fromStationAddress: '江苏省苏州市吴中区东方大道' + String(10 + n) + '号',
+        fromStationWarehouseNo: n % 2 === 0 ? 'B' + String(n) : '',
+        fromStationLat: 31.26,
+        fromStationLng: 120.63,
+        fromStationPhone: '13912340000/13912340001',
+        distance: 2400 + n,
+      },
+    ],
+    toStationList: [
+      {
+        toStationName: '',
+        toStationCity: CITIES[n % CITIES.length],
+        toStationArea: '中心区',
+        toStationAddress: '物流园' + String(n) + '栋',
+        toStationLat: 31.23,
+        toStationLng: 121.47,
+        toStationPhone: '13711110000',
+        toStationTelAreaCode: '021',
+        toStationTel: '55550000/55550001',
+        distance: 350.4,
+      },
+    ],
+  };
+}
+
 function line(storeId: string, lineId: string, n: number, deactive = false): Rec {
   const to = CITIES[n % CITIES.length];
+  const type = n % 4;
   return {
     lineId,
     lineName: `苏州-${to.replace(/市$/, '')}专线`,
-    lineType: n % 4,
+    lineType: type,
     storeId,
     userId: 'U' + storeId,
+    companyName: '演示物流',
     isDeactive: deactive ? '1' : '0',
     isMember: true,
     memberUpShelf: true,
+    isQualityLine: n % 5 === 1,
+    isPerformanceLine: n % 5 === 0 || n % 5 === 2,
+    payOnTopping: n % 7 === 3,
     lineLeaderName: '王经理',
     lineLeaderPhone: n === 0 ? '13900001111' : '1390000' + String(2000 + n),
     lineLeaderCallerAreaCode: '0512',
     lineLeaderCaller: '6688' + String(1000 + n),
+    checkingCargoPhone: type === 0 || type === 1 ? '051266889999' : '',
+    codToCity: type === 3 ? to : '',
     toCity: to,
+    discountInfoList: n % 2 === 0 ? [{ discountWeight: '10', discountUsedWeight: '2.5', discountVolume: '20', discountUsedVolume: '0', discountEndDate: Date.UTC(2026, 5, 30, 10) }] : [],
+    storeLeader: '王经理',
+    storeLeaderUrl: n % 3 === 0 ? picture('经理', '#9b59b6') : '',
+    storeForklifter: '叉车师傅老张',
+    toStoreImg1: n % 2 === 0 ? picture('网点1', '#16a085') : '',
+    toStoreImg2: n % 2 === 0 ? picture('网点2', '#2980b9') : '',
+    ...prices(n, type),
+    ...(type === 3 ? {} : stations(n)),
   };
 }
 
@@ -65,7 +133,7 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
   return bffOk({
     storeId,
     companyName: `演示物流${String(storeNo(storeId) % 1000)}`,
-    companyIntroduction: '专注华东至全国的零担专线，准时发车，全程可查。',
+    companyIntroduction: ctx.scenario('companyIntro') === 'long' ? Array.from({ length: 10 }, (_, i) => `第${String(i + 1)}段：专注华东至全国的零担专线，准时发车，全程可查。`).join('\n') : '专注华东至全国的零担专线，准时发车，全程可查。',
     settled: true,
     transportFaPiao: true,
     syntheticalScore: 4.5,
@@ -92,10 +160,13 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
     lng: 120.98,
     imgList: [
       { imgType: 1, imgUrl: picture('门头', '#4a90e2') },
+      { imgType: 2, imgUrl: picture('仓库', '#50b3a2') },
       { imgType: 6, imgUrl: picture('营业执照', '#7ed321') },
+      { imgType: 7, imgUrl: picture('运输保单', '#8e44ad') },
       { imgType: 3, imgUrl: picture('装车', '#f5a623') },
+      { imgType: 3, imgUrl: picture('装车2', '#e67e22') },
     ],
-    storeVideoList: [],
+    storeVideoList: ctx.scenario('companyVideo') === 'on' ? [{ isTopVideo: true, videoUrl: BANNER_VIDEO, title: '公司宣传片', itemId: 'V1' }] : [],
     lineList: [line(storeId, chosen, 0, ctx.scenario('companyLine') === 'deactivated')],
     pageSize: 10,
     totalLineCount: TOTAL_LINES,
@@ -154,6 +225,14 @@ const companyDetail: DemoModule = {
       handler: () => bffOk({ commentCount: COMMENTS.good + COMMENTS.normal + COMMENTS.bad, goodCount: COMMENTS.good, normalCount: COMMENTS.normal, badCount: COMMENTS.bad }),
     },
     { method: 'POST', path: demoPath(P.comments), handler: comments },
+    {
+      method: 'GET',
+      path: BANNER_VIDEO,
+      handler: (ctx) =>
+        ctx.query['x-oss-process'] !== undefined
+          ? { status: 200, headers: { 'content-type': 'image/svg+xml' }, text: decodeURIComponent(picture('宣传片', '#34495e').split(',')[1]) }
+          : { status: 404, text: 'no video bytes in the demo' },
+    },
   ],
 };
 

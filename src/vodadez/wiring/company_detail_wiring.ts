@@ -1,4 +1,4 @@
-/** The company page on the shell: the call sheet, the grey notice, the after-call check, location. */
+/** The company page on the shell: the call sheet, the grey notice, the rules pop-up, the watermark, the after-call check, location. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
@@ -10,11 +10,17 @@ const TAG = 'companyDetail';
 export function wireCompanyDetailArea(app: Application, navigator: Navigator): () => void {
   return setCompanyDetailPorts({
     toast: (text) => toastLayer.show({ message: text }),
-    callLinePhone: (numbers, storeId) =>
+    callLinePhone: (numbers, storeId, dial) =>
       fireAndForget(
-        import('../utils/dialogs/order/phone_navigation_choosers').then((d) => d.showCallLinePhoneDialog({ numbers, storeId }, { navigator }).result),
+        import('../utils/dialogs/order/phone_navigation_choosers').then((d) => d.showCallLinePhoneDialog({ numbers, storeId, dial }, { navigator }).result),
         TAG,
       ),
+    rulesPopup: (kindLabel, lineName, companyName, rules) =>
+      fireAndForget(
+        import('../business/line_choice/line_choice_ui_default').then((d) => d.showRulesPopup(navigator, kindLabel, lineName, companyName, rules)),
+        TAG,
+      ),
+    removeWatermark: () => fireAndForget(import('../utils/shared_tools/watermark/disable_screenshots').then((w) => w.DisableScreenshots.instance.removeWatermark()), TAG),
     notOrderable: (onContact) =>
       fireAndForget(
         import('../utils/dialogs/base_grey_dialog').then(

@@ -8,4 +8,5 @@ export const companyDetailCalls = defineBffCalls({
   commentStatistics: { method: 'POST', path: P.commentStatistics },
   comments: { method: 'POST', path: P.comments },
   holidayNotice: { method: 'GET', path: P.holidayNotice, loading: true },
+  qtyRules: { method: 'GET', path: P.qtyRules, loading: true },
 });

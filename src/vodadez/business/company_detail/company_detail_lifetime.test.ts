@@ -6,6 +6,8 @@ import { createEventBus, destroyEventBus } from '../../reload_data_event';
 import { setBffRequester } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
 import { companyDetailArgs } from './company_detail_routes';
+import { setCompanyDetailPorts } from './company_detail_ports';
+import { LicenceModel } from './licence/licence_model';
 import { CompanyDetailModel } from './page/company_detail_model';
 
 let clock: FakeClock;
@@ -44,5 +46,17 @@ describe('every page model of the area lives as long as its route', () => {
     expect(m.disposed).toBe(true);
     expect(signals.every((s) => s.aborted)).toBe(true);
     expect(clock.pending).toBe(0);
+  });
+
+  it('licence page: popped, the screenshot watermark goes with it', () => {
+    let removed = 0;
+    restore.push(setCompanyDetailPorts({ removeWatermark: () => (removed += 1) }));
+    const nav = new Navigator('licence-life');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'page', build: () => null });
+    const m = routeModel(nav.contextOf(nav.stack[1].id)!, () => new LicenceModel());
+    nav.pop();
+    expect(m.disposed).toBe(true);
+    expect(removed).toBe(1);
   });
 });

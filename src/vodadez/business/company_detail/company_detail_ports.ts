@@ -1,7 +1,8 @@
 /**
  * What the company page needs of the shell: the holiday notice, the call sheet, the notice for a
- * line that cannot be ordered, the after-call check, location and toasts. Pages are opened by
- * name (the names below). The shell installs the real ports (wiring/company_detail_wiring.ts).
+ * line that cannot be ordered, the line rules pop-up, the watermark, the after-call check,
+ * location and toasts. Pages are opened by name (the names below). The shell installs the real
+ * ports (wiring/company_detail_wiring.ts).
  */
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
@@ -15,12 +16,23 @@ export const CompanyDetailRouteNames = {
   errorCorrection: 'CompanyErrorCorrectionPage',
   errorCorrectionRoute: 'company_error_correction',
   videoManager: 'VideoManagerPage',
+  videoPage: 'CompanyVideoPage',
+  licence: 'CompanyYingyezhizhaoWatchPage',
+  introduction: 'CompanyInfoWatchPage',
+  scopePublic: 'watchLineTravelPage',
+  scopeInternational: 'LineInternationalTravelPage',
+  navigationWay: 'NavigationWaySelectDialog',
+  photoView: 'common/photo_view_page',
 } as const;
 
 export interface CompanyDetailPorts {
   toast(text: string): void;
-  /** The call sheet over number → kind ("0" mobile, "1" landline). */
-  callLinePhone(numbers: readonly (readonly [string, string])[], storeId: string): void;
+  /** The call sheet over number → kind ("0" mobile, "1" landline); a tapped number goes to `dial`. */
+  callLinePhone(numbers: readonly (readonly [string, string])[], storeId: string, dial: (number: string) => void): void;
+  /** The rules pop-up of a performance or quality line. */
+  rulesPopup(kindLabel: string, lineName: string, companyName: string, rules: unknown[]): void;
+  /** Takes away the screenshot watermark when one is shown. */
+  removeWatermark(): void;
   /** "温馨提示" for a line that cannot be ordered; runs `onContact` for "联系专线". */
   notOrderable(onContact: () => void): void;
   /** Reports a finished call, when one is pending. */
@@ -33,6 +45,8 @@ const ports = definePorts<CompanyDetailPorts>({
   toast: (t) => logger.warn('companyDetail', `toast port missing: ${t}`),
   callLinePhone: () => logger.warn('companyDetail', 'call sheet port missing'),
   notOrderable: () => logger.warn('companyDetail', 'notice port missing'),
+  rulesPopup: () => logger.warn('companyDetail', 'rules port missing'),
+  removeWatermark: () => undefined,
   cycleEnd: () => undefined,
   locate: () => Promise.resolve(),
 });

@@ -1,6 +1,7 @@
 /** The company page's entries, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, textArg } from '../../../platform/navigation/route_args';
+import { CompanyDetailRouteNames as N } from './company_detail_ports';
 import { PageIds } from '../../page_ids';
 import type { CompanyDetailArgs } from './page/company_detail_model';
 
@@ -30,5 +31,15 @@ export const companyDetailPages: AnyPage[] = [
     parse: companyDetailArgs,
     argKinds: { clickfrom: 'int' },
     load: () => import('./page/company_detail_page'),
+  }),
+  definePage({
+    name: N.licence,
+    parse: (raw) => ({ url: textArg(argMap(raw), 'url') }),
+    load: () => import('./licence/licence_pages').then((m) => ({ default: m.CompanyYingyezhizhaoWatchPage })),
+  }),
+  definePage({
+    name: N.introduction,
+    parse: (raw) => ({ introduction: textArg(argMap(raw), 'introduction'), companyName: textArg(argMap(raw), 'companyName') }),
+    load: () => import('./licence/licence_pages').then((m) => ({ default: m.CompanyInfoWatchPage })),
   }),
 ];

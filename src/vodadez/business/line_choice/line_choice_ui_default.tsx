@@ -40,6 +40,11 @@ function InvoiceRefused({ ctx, text }: { ctx: RouteContext; text: string }) {
   );
 }
 
+/** `pzIntroductPopDialog` as a bottom sheet; its closing value is not used. */
+export function showRulesPopup(nav: Navigator, kindWord: string, lineName: string, companyName: string, commitments: unknown[]): void {
+  showModalBottomSheet((c) => <RulesPopup ctx={c} kindWord={kindWord} lineName={lineName} companyName={companyName} commitments={commitments} />, { navigator: nav, name: 'pzIntroductPopDialog' });
+}
+
 export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
   const nav = ctx.navigator;
   return {
@@ -51,9 +56,7 @@ export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
     breakdown: (product) => {
       showModalBottomSheet((c) => <BreakdownPopup ctx={c} item={product} />, { navigator: nav, name: 'pzMoneyPopDialog' });
     },
-    rules: (kindWord, lineName, companyName, commitments) => {
-      showModalBottomSheet((c) => <RulesPopup ctx={c} kindWord={kindWord} lineName={lineName} companyName={companyName} commitments={commitments} />, { navigator: nav, name: 'pzIntroductPopDialog' });
-    },
+    rules: (kindWord, lineName, companyName, commitments) => showRulesPopup(nav, kindWord, lineName, companyName, commitments),
     navigationSheet: (lat, lng, place) => fireAndForget(pushByName(nav, LineChoiceOpens.navigationSheet, { lat, lng, name: place }), TAG),
     orderCard: (vouchers: JsonMap[], storeId, city) => fireAndForget(pushByName(nav, LineChoiceOpens.orderCard, { vouchers, storeId, city }), TAG),
     confirm: async (title, message, sureText) =>

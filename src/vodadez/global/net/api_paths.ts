@@ -502,6 +502,7 @@ export const CompanyDetailPaths = {
   commentStatistics: R + 'CommonComment/StatisticsCommentsInfo',
   comments: R + 'CommonComment/QueryCommentsByCompanyId',
   holidayNotice: M + 'CommonAnonymous/GetHolidayNotice',
+  qtyRules: LineChoicePaths.qtyRules,
 } as const;
 
 /** Wallet account opening, bank cards and their upkeep, both generations of bank services. */

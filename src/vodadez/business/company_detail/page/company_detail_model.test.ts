@@ -10,6 +10,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { setCompanyDetailPorts } from '../company_detail_ports';
 import { companyDetailArgs } from '../company_detail_routes';
+import type { CallSheets } from './calls/company_calls';
 import { CompanyDetailModel } from './company_detail_model';
 
 interface Pending {
@@ -24,6 +25,8 @@ let toasts: string[];
 let dialled: DirectCall[];
 let sheets: (readonly (readonly [string, string])[])[];
 let notices: (() => void)[];
+let dials: ((n: string) => void)[];
+let popups: unknown[][];
 let nav: Navigator;
 let clock: FakeClock;
 let restore: (() => void)[];
@@ -36,6 +39,8 @@ beforeEach(async () => {
   dialled = [];
   sheets = [];
   notices = [];
+  dials = [];
+  popups = [];
   clock = new FakeClock(1_000_000);
   createEventBus();
   restore = [
@@ -43,7 +48,13 @@ beforeEach(async () => {
     destroyEventBus,
     setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
     setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) }),
-    setCompanyDetailPorts({ toast: (t) => toasts.push(t), callLinePhone: (n) => sheets.push(n), notOrderable: (c) => notices.push(c), locate: () => Promise.resolve() }),
+    setCompanyDetailPorts({
+      toast: (t) => toasts.push(t),
+      callLinePhone: (n, _s, dial) => (sheets.push(n), dials.push(dial)),
+      notOrderable: (c) => notices.push(c),
+      locate: () => Promise.resolve(),
+      rulesPopup: (...a) => popups.push(a),
+    }),
   ];
   nav = new Navigator('company-test');
   nav.setRouteFactory((name, args) => {
@@ -57,9 +68,16 @@ afterEach(() => {
   for (const r of restore.reverse()) r();
 });
 
+let picks: { plain: string[][]; kinds: unknown[]; answer: string | null };
+const fakeSheets: CallSheets = {
+  pickPlain: (n) => (picks.plain.push(n), Promise.resolve(picks.answer)),
+  pickKind: (c) => (picks.kinds.push(c), Promise.resolve(picks.answer)),
+};
+
 function model(args: Record<string, unknown> = {}): CompanyDetailModel {
   const ctx = nav.contextOf(nav.stack[1].id)!;
-  const m = routeModel(ctx, () => new CompanyDetailModel(ctx, companyDetailArgs({ clickfrom: 4, storeId: 'S1', source: 'Home', lineId: '', ...args })));
+  picks = { plain: [], kinds: [], answer: null };
+  const m = routeModel(ctx, () => new CompanyDetailModel(ctx, companyDetailArgs({ clickfrom: 4, storeId: 'S1', source: 'Home', lineId: '', ...args }), fakeSheets));
   m.start();
   return m;
 }
@@ -248,6 +266,10 @@ describe('the bottom bar', () => {
     m.leaderLandlines = ['0512-1'];
     m.contact();
     expect(sheets).toEqual([[['139', '0'], ['0512-1', '1']]]);
+    // the number tapped in the sheet is recorded as a company call
+    dials[0]('0512-1');
+    await flushMicrotasks();
+    expect(dialled).toEqual([{ dialPage: 4, callType: 'company', lineId: 'L0', storeId: 'S1', toUserId: '', toUserName: '', phone: '0512-1' }]);
   });
 
   it('shares at most once in two seconds, counted from the accepted tap', async () => {
@@ -258,5 +280,112 @@ describe('the bottom bar', () => {
       taps.push(m.canNext());
     }
     expect(taps).toEqual([true, false, false, true, false]);
+  });
+});
+
+describe('calling the company', () => {
+  const company = (c: Partial<DirectCall>) => ({ dialPage: 4, callType: 'company', lineId: 'L0', storeId: 'S1', toUserId: '', toUserName: '', ...c });
+
+  it('the call icon dials one number at once and offers several in the plain chooser', async () => {
+    const m = await loaded();
+    await m.calls.iconTap('13800001111');
+    expect(picks.plain).toEqual([]);
+    picks.answer = ' 13800002222';
+    await m.calls.iconTap('13800001111/ 13800002222');
+    expect(picks.plain).toEqual([['13800001111', ' 13800002222']]);
+    picks.answer = null;
+    await m.calls.iconTap('1/2');
+    expect(dialled).toEqual([company({ phone: '13800001111' }), company({ phone: ' 13800002222' })]);
+  });
+
+  it('a tapped number is a call of type "1" with the contact name; a line button carries the line', async () => {
+    const m = await loaded();
+    await m.calls.callFakeAction('138 0000 1111', m.lineId, '', '1', '李');
+    const one: [string, string][] = [['0512-1', '1']];
+    await m.calls.phoneButtonClicked('2', 'L7', one, 'U7', '王');
+    expect(picks.kinds).toEqual([]);
+    picks.answer = '139';
+    await m.calls.phoneButtonClicked('0', 'L8', [...one, ['139', '0']], 'U8', '');
+    expect(picks.kinds).toHaveLength(1);
+    expect(dialled).toEqual([
+      company({ callType: '1', toUserName: '李', phone: '138 0000 1111' }),
+      company({ lineId: 'L7', toUserId: 'U7', toUserName: '王', phone: '0512-1' }),
+      company({ lineId: 'L8', toUserId: 'U8', phone: '139' }),
+    ]);
+  });
+});
+
+describe('what the sections open', () => {
+  const IMAGES = {
+    imgList: [
+      { imgType: 1, imgUrl: 'a.png' },
+      { imgType: 6, imgUrl: 'lic1.png' },
+      { imgType: 6, imgUrl: 'lic2.png' },
+      { imgType: 2, imgUrl: 'b.png' },
+      { imgType: 1, imgUrl: 'a.png' },
+    ],
+    storeVideoList: [{ videoUrl: 'v.mp4', title: 'T', itemId: 'I', isTopVideo: true }],
+  };
+
+  it('a picture slide opens the viewer at the last equal picture, a video slide the video page', async () => {
+    const m = await loaded({}, { ...RECORD, ...IMAGES });
+    m.actions.swiperJump({ url: 'a.png', sctype: 'image' });
+    m.actions.swiperJump({ url: 'zzz.png', sctype: 'image' });
+    m.actions.swiperJump({ url: 'v.mp4', sctype: 'video' });
+    await flushMicrotasks();
+    expect(pushed.map((p) => [p.name, p.args])).toEqual([
+      ['common/photo_view_page', { photos: ['a.png', 'b.png', 'a.png'], index: 3 }],
+      ['common/photo_view_page', { photos: ['a.png', 'b.png', 'a.png'], index: 1 }],
+      ['CompanyVideoPage', { videos: [{ url: 'v.mp4', title: 'T', itemId: 'I' }], index: 0 }],
+    ]);
+  });
+
+  it.each([
+    ['with pictures', IMAGES, true],
+    ['without pictures (its videos are not read)', { imgList: [], storeVideoList: IMAGES.storeVideoList }, false],
+  ])('the banner video starts 500 ms after a record %s: %s', async (_n, extra, starts) => {
+    const m = await loaded({}, { ...RECORD, ...extra });
+    await clock.advance(499);
+    expect(m.bannerVideoStarted).toBe(false);
+    await clock.advance(1);
+    expect(m.bannerVideoStarted).toBe(starts);
+  });
+
+  it('the licence link shows the last licence, the policy link says when there is none', async () => {
+    const m = await loaded({}, { ...RECORD, ...IMAGES });
+    m.actions.watchPicDetail(0);
+    m.actions.watchPicDetail(1);
+    await flushMicrotasks();
+    expect(pushed.map((p) => [p.name, p.args])).toEqual([['CompanyYingyezhizhaoWatchPage', { url: 'lic2.png' }]]);
+    expect(toasts).toEqual(['当前公司未上传保单！']);
+  });
+
+  it('opens the scope page by the line type of the price block, and the navigation chooser', async () => {
+    const m = await loaded();
+    m.actions.openScope({ lineId: 5, lineName: '苏州-上海' }, false);
+    m.actions.openScope({ lineId: 6 }, true);
+    m.actions.navigate('31.2', '', '苏州市');
+    await flushMicrotasks();
+    expect(pushed.map((p) => [p.name, p.args])).toEqual([
+      ['watchLineTravelPage', { lineId: '5', lineName: '苏州-上海' }],
+      ['LineInternationalTravelPage', { lineMap: { lineId: 6 }, storeData: {}, isApproved: true }],
+      ['NavigationWaySelectDialog', { lat: '31.2', lng: '', name: '苏州市' }],
+    ]);
+  });
+
+  it('the rules pop-up opens on any answer with data, also an empty list, and never on a failure', async () => {
+    const m = await loaded();
+    let rebuilt = 0;
+    m.addListener(() => (rebuilt += 1));
+    const first = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '品质');
+    await flushMicrotasks();
+    expect(await answer('GetQtyRulesByLineId', [])).toEqual({ lineId: 'L3' });
+    await first;
+    const second = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '履约');
+    await flushMicrotasks();
+    await fail('GetQtyRulesByLineId');
+    await second;
+    expect(popups).toEqual([['品质', '苏州-上海', '顺达', []]]);
+    expect(rebuilt).toBe(1);
   });
 });

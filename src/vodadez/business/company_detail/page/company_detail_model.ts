@@ -17,10 +17,14 @@ import { companyDetailCalls as calls } from '../company_detail_calls';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { bookingMap, companyFields, companyImages, correctionPlace, EMPTY_FIELDS, formOf, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages } from './company_record';
+import { CompanyActions } from './company_actions';
+import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls';
 
 const TAG = 'companyDetail';
 const COMMENT_PAGE = 10;
 const SHARE_GAP_MS = 2000;
+/** The banner's video starts this long after the record has arrived. */
+const BANNER_VIDEO_DELAY_MS = 500;
 
 export interface CompanyDetailArgs {
   clickfrom: number;
@@ -74,14 +78,21 @@ export class CompanyDetailModel extends PageModel {
   leaderMobiles: string[] = [];
   leaderLandlines: string[] = [];
   private lastShareTap: number | null = null;
+  /** Set once the banner may start its video. */
+  bannerVideoStarted = false;
+  readonly calls: CompanyCalls;
+  readonly actions: CompanyActions;
 
   constructor(
     private readonly ctx: RouteContext,
     readonly args: CompanyDetailArgs,
+    sheets: CallSheets = NO_SHEETS,
   ) {
     super();
     this.lineId = args.lineId;
     this.canOrder = args.isCanOrder;
+    this.calls = new CompanyCalls(this, () => sheets);
+    this.actions = new CompanyActions(this, () => ctx.navigator);
   }
 
   get storeId(): string {
@@ -138,9 +149,18 @@ export class CompanyDetailModel extends PageModel {
     this.fitCompanyInfos();
     this.companyLoaded = true;
     this.notifyListeners();
+    if (this.images.hasVideo) this.startBannerVideo();
     fireAndForget(this.loadComments(true), TAG);
     fireAndForget(this.loadLines(true), TAG);
     fireAndForget(this.loadStatistics(), TAG);
+  }
+
+  private startBannerVideo(): void {
+    const t = clock().setTimeout(() => {
+      this.bannerVideoStarted = true;
+      this.notifyListeners();
+    }, BANNER_VIDEO_DELAY_MS);
+    this.own(() => clock().clearTimeout(t));
   }
 
   private fitCompanyInfos(): void {
@@ -314,7 +334,8 @@ export class CompanyDetailModel extends PageModel {
     const kinds = new Map<string, string>();
     for (const m of this.leaderMobiles) kinds.set(m, '0');
     for (const l of this.leaderLandlines) kinds.set(l, '1');
-    ports().callLinePhone([...kinds.entries()], this.storeId);
+    // a number tapped in the sheet is recorded like every other call of the page
+    ports().callLinePhone([...kinds.entries()], this.storeId, (n) => this.calls.fire(this.calls.continueCallPhone(this.lineId, n, '', '', '')));
   }
 
   /** "转发给朋友" at most once in two seconds; a refused tap does not extend the wait. */

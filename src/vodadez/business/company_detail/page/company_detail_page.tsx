@@ -11,6 +11,12 @@ import { clock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LDLoading } from '../../line_choice/widgets/matching';
+import { CompanySiwperWidget } from './banner/company_banner';
+import { CompanyContactInfoCard, CompanyIntroductioCard } from './base_info/base_info_card';
+import { companyCallSheets } from './calls/call_sheets';
+import { CompanyInfoCardWideget, SiwperLoading, SwiperTag } from './header/header_card';
+import { LineCards } from './lines/line_card';
+import { LineWithTitle as Title } from './section_title';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { CompanyDetailModel, type CompanyDetailArgs } from './company_detail_model';
 import { COMMENT_FILTERS, commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
@@ -18,51 +24,17 @@ import s from './company_detail.module.css';
 
 const TAG = 'companyDetail';
 const TABS = ['线路信息', '基本资料', '评价'] as const;
-const LINE_TYPES: Record<string, string> = { '0': '普货专线', '1': '国际专线', '2': '家具专线', '3': '落地配' };
 const guarded = (fn: () => void) => () => {
   if (AppFastClickUtils.get().canClick()) fn();
 };
 
-function Title({ text }: { text: string }) {
-  return <div className={s.title}>{text}</div>;
-}
-
 function Header({ m }: { m: CompanyDetailModel }) {
-  const f = m.fields;
   const recent = m.recentContact;
   return (
     <div className={s.header} data-section="header">
-      {m.companyLoaded ? (
-        <div className={s.banner} data-banner={m.images.pictures.length}>
-          {m.images.pictures[0] ? <img src={m.images.pictures[0].url} alt="" /> : null}
-        </div>
-      ) : (
-        <div className={`${s.banner} ${s.bannerLoading}`} data-banner="loading" />
-      )}
-      {recent !== '' ? <span className={s.recent}>{recent}</span> : null}
-      <div className={s.infoCard}>
-        <div className={s.companyName}>{m.companyLoaded ? f.companyName : ''}</div>
-        <div className={s.figures} data-figures="">
-          <span>评分 {f.scoreText}</span>
-          <span>成交 {f.orderCountText}</span>
-          <span>浏览 {f.viewCountText}</span>
-          <span>准时率 {f.inTimeRatioText}</span>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function LineCard({ line }: { line: JsonMap }) {
-  const name = textOf(line.lineName);
-  return (
-    <div className={s.lineCard} data-company-line={textOf(line.lineId)}>
-      <div className={s.lineName}>{name}</div>
-      <div className={s.lineMeta}>
-        <span>{LINE_TYPES[textOf(line.lineType)] ?? ''}</span>
-        {textOf(line.isDeactive) === '1' ? <span className={s.off}>已停用</span> : null}
-        {textOf(line.lineLeaderName) !== '' ? <span>{textOf(line.lineLeaderName)}</span> : null}
-      </div>
+      {m.companyLoaded ? <CompanySiwperWidget m={m} /> : <SiwperLoading />}
+      {recent !== '' ? <SwiperTag text={recent} /> : null}
+      <CompanyInfoCardWideget m={m} />
     </div>
   );
 }
@@ -78,25 +50,6 @@ function MoreLines({ m }: { m: CompanyDetailModel }) {
       </button>
       <span className={s.dots} />
     </div>
-  );
-}
-
-function BaseInfo({ m }: { m: CompanyDetailModel }) {
-  const f = m.fields;
-  return (
-    <>
-      <div className={s.card} data-section="base">
-        <Title text="基本资料" />
-        <div className={s.row}>联系人：{f.contactName}</div>
-        <div className={s.row}>手机号码：{f.mobile === '' ? '未填写' : f.mobile}</div>
-        {f.landline !== '' ? <div className={s.row}>座机号码：{f.landline}</div> : null}
-        <div className={s.row}>公司地址：{f.fullAddress}</div>
-      </div>
-      <div className={s.card}>
-        <Title text="公司简介" />
-        <div className={s.intro}>{f.introduction}</div>
-      </div>
-    </>
   );
 }
 
@@ -242,7 +195,7 @@ function useTabs(m: CompanyDetailModel) {
 
 export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetailArgs>) {
   const m = useRouteModel(ctx, () => {
-    const model = new CompanyDetailModel(ctx, args);
+    const model = new CompanyDetailModel(ctx, args, companyCallSheets(ctx.navigator));
     model.start();
     return model;
   });
@@ -283,13 +236,12 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
           <Header m={m} />
           <div className={s.gap} />
           <div ref={(el) => void (t.sections.current[0] = el)} data-section="lines">
-            {m.lines.map((line, i) => (
-              <LineCard key={`${textOf(line.lineId)}-${String(i)}`} line={line} />
-            ))}
+            <LineCards m={m} />
           </div>
           <MoreLines m={m} />
           <div ref={(el) => void (t.sections.current[1] = el)}>
-            <BaseInfo m={m} />
+            <CompanyContactInfoCard m={m} />
+            <CompanyIntroductioCard m={m} />
           </div>
           <div ref={(el) => void (t.sections.current[2] = el)}>
             <Ratings m={m} />

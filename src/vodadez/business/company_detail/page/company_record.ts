@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../utils/shared_tools/caller/tel_number_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
 
 /** The text form of a value as the record holds it; missing and null read "null". */
 export function formOf(v: unknown): string {
@@ -228,18 +229,18 @@ export function bookingMap(storeId: string, r: JsonMap): JsonMap {
   };
 }
 
-/** The leader numbers the contact button uses: the last card's mobile, the first card's lists. */
+/**
+ * The numbers the contact button uses: the last card's leader mobile as given, and the lists of
+ * the first standard card whose manager has any number.
+ */
 export function leaderNumbers(lines: readonly JsonMap[]): { phone: string; mobiles: string[]; landlines: string[] } {
   const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
   let phone = '';
   for (const l of lines) phone = given(l.lineLeaderPhone) ? formOf(l.lineLeaderPhone) : given(l.lineLeaderPhone2) ? formOf(l.lineLeaderPhone2) : '';
   for (const l of lines) {
-    const mobiles = [l.lineLeaderPhone, l.lineLeaderPhone2].filter(given).map(formOf);
-    const desk = TelNumberUtils.formatMultipleLandlineNumbers(l, [
-      ['lineLeaderCallerAreaCode', 'lineLeaderCaller'],
-      ['lineLeaderCallerAreaCode2', 'lineLeaderCaller2'],
-    ]);
-    const landlines = desk === '' ? [] : desk.split(' / ');
+    if (isLanding(l)) continue;
+    const mobiles = leaderMobiles(l);
+    const landlines = leaderLandlines(l);
     if (mobiles.length + landlines.length > 0) return { phone, mobiles, landlines };
   }
   return { phone, mobiles: [], landlines: [] };

@@ -34,6 +34,8 @@ export interface CallLinePhoneProps {
   beforeDial?: () => void;
   /** Places a call to a number without a hyphen (the privacy way). */
   privacyCall?: (number: string) => void;
+  /** When given, every tapped number goes here (an opener that records its calls itself). */
+  dial?: (number: string) => void;
 }
 
 /** A linked WeChat account; an open id written as "null" or blanks counts as none. */
@@ -77,7 +79,11 @@ export function CallLinePhoneDialog(p: CallLinePhoneProps) {
               type="button"
               className={`${f.button} ${s.phoneRow} ${k.desk ? s.phoneDesk : s.phoneFilled}`}
               data-phone={number}
-              onClick={tap(() => fireAndForget(callFakeAction(number, p, route.navigator), TAG))}
+              onClick={tap(() => {
+                if (number === '暂无') toastLayer.show({ message: '当前专线暂无座机电话' });
+                else if (p.dial) p.dial(number);
+                else fireAndForget(callFakeAction(number, p, route.navigator), TAG);
+              })}
             >
               <span aria-hidden="true">✆</span>
               <span>{k.label}</span>

@@ -1,0 +1,57 @@
+/** The sideways picture strips and the staff strip of a line, each picture opening the viewer. */
+import { useState } from 'react';
+import type { JsonMap } from '../../../../../platform/json/json_read';
+import type { CompanyDetailModel } from '../company_detail_model';
+import { STAFF_ROLES, staffName, staffPhoto } from '../lines/line_rules';
+import s from './base_info.module.css';
+
+function Tile({ url, onTap }: { url: string; onTap: () => void }) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  return (
+    <div className={s.tile} role="button" onClick={onTap} data-tile={url}>
+      {state !== 'done' ? <span className={s.tileWait}>加载中...</span> : null}
+      {url !== '' && state !== 'failed' ? <img src={url} alt="" onLoad={() => setState('done')} onError={() => setState('failed')} style={state === 'done' ? undefined : { opacity: 0 }} /> : null}
+    </div>
+  );
+}
+
+/** One tile per picture; a tap opens the viewer on the whole list at the tapped one. */
+export function PictureStrip({ m, pictures, height }: { m: CompanyDetailModel; pictures: readonly { url?: string }[]; height: 175 | 177 }) {
+  const urls = pictures.map((p) => p.url ?? '');
+  return (
+    <div className={s.strip} style={{ height: `calc(${String(height)} * var(--u))` }}>
+      {urls.map((url, i) => (
+        <Tile key={i} url={url} onTap={() => m.actions.showPhotos(urls, i + 1)} />
+      ))}
+    </div>
+  );
+}
+
+function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: JsonMap; role: number }) {
+  const [failed, setFailed] = useState(false);
+  const url = staffPhoto(line, role);
+  const tap = () => {
+    if (url === '') return;
+    const all = STAFF_ROLES.map((_, r) => staffPhoto(line, r)).filter((p) => p !== '');
+    m.actions.showPhotos(all, all.indexOf(url) + 1);
+  };
+  return <img className={s.staffPhoto} src={url === '' || failed ? STAFF_ROLES[role].icon : url} alt="" onError={() => setFailed(true)} onClick={tap} />;
+}
+
+/** `teamShowList`: always the four roles, with or without name and photo. */
+export function TeamShowList({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
+  return (
+    <div className={s.team} data-team="">
+      {STAFF_ROLES.map((r, i) => {
+        const name = staffName(line, i);
+        return (
+          <div key={r.role} className={s.staff} data-role={r.role}>
+            <StaffPhoto m={m} line={line} role={i} />
+            <b className={name === '暂未上传' ? s.grey : undefined}>{name}</b>
+            <span>{r.role}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+/**
+ * What the company page's sections open: the transport scope, the navigation chooser, the
+ * picture viewer, the video page, the licence and introduction pages, and a line's rules.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { companyDetailCalls as calls } from '../company_detail_calls';
+import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { formOf, type CompanyImages, type Url } from './company_record';
+
+const TAG = 'companyDetail';
+
+/** What the actions read of the page. */
+export interface CompanyPage {
+  readonly storeId: string;
+  readonly images: CompanyImages;
+  readonly fields: { readonly introduction: string; readonly companyName: string };
+  readonly disposed: boolean;
+  call<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T>;
+  notifyListeners(): void;
+}
+
+export class CompanyActions {
+  constructor(
+    private readonly page: CompanyPage,
+    private readonly nav: () => Navigator,
+  ) {}
+
+  private open(name: string, args?: unknown): void {
+    fireAndForget(
+      this.nav()
+        .pushNamed(name, args)
+        .catch((e: unknown) => logger.error(TAG, `${name} not opened`, e)),
+      TAG,
+    );
+  }
+
+  /** The read-only scope page; an international price version opens the country list. */
+  openScope(line: JsonMap, international: boolean): void {
+    if (international) this.open(N.scopeInternational, { lineMap: line, storeData: {}, isApproved: true });
+    else this.open(N.scopePublic, { lineId: formOf(line.lineId), lineName: line.lineName ?? '' });
+  }
+
+  navigate(lat: string, lng: string, address: string): void {
+    this.open(N.navigationWay, { lat, lng, name: address });
+  }
+
+  /** The picture viewer on `urls`, showing position `index` (from 1). */
+  showPhotos(urls: string[], index: number): void {
+    if (urls.length === 0) return;
+    this.open(N.photoView, { photos: urls, index });
+  }
+
+  /** A banner slide: a video opens the video page, a picture the viewer on all banner pictures. */
+  swiperJump(slide: Url): void {
+    if (slide.sctype === 'video') {
+      this.open(N.videoPage, { videos: this.page.images.videos, index: 0 });
+      return;
+    }
+    const pictures = this.page.images.pictures;
+    if (pictures.length === 0) return;
+    let at = 1;
+    pictures.forEach((p, i) => {
+      if (p.url === slide.url) at = i + 1;
+    });
+    this.showPhotos(
+      pictures.map((p) => p.url),
+      at,
+    );
+  }
+
+  /** "点击查看": 0 the last licence picture, 1 every policy picture. */
+  watchPicDetail(group: 0 | 1): void {
+    const { licences, policies } = this.page.images;
+    if (group === 0) {
+      const last = licences[licences.length - 1];
+      if (last === undefined) ports().toast('当前公司未上传营业执照！');
+      else this.open(N.licence, { url: last.url });
+      return;
+    }
+    if (policies.length === 0) ports().toast('当前公司未上传保单！');
+    else
+      this.showPhotos(
+        policies.map((p) => p.url),
+        1,
+      );
+  }
+
+  openIntroduction(): void {
+    this.open(N.introduction, { introduction: this.page.fields.introduction, companyName: this.page.fields.companyName });
+  }
+
+  /** The commitments of a performance or quality line, then its rules pop-up. */
+  async showPzPriceInfoDialog(lineId: string, companyName: string, lineName: string, kindLabel: string): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.page.call((signal) => calls.qtyRules({ lineId }, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'line rules failed', e);
+      return;
+    }
+    if (data !== null && data !== undefined) ports().rulesPopup(kindLabel, lineName, companyName, listOf(data).filter((r) => isMap(r) || r === null));
+    this.page.notifyListeners();
+  }
+}

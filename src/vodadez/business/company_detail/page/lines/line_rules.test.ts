@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bubbleStingValue,
+  checkneedSubValueisallEmpty,
+  commitmentKind,
+  companyLineTag,
+  discountRow,
+  distanceText,
+  fullStationAddress,
+  lineCardTitle,
+  outletPhotos,
+  phoneChoice,
+  priceBlockOf,
+  sendTimeSetDayString,
+  staffName,
+  staffPhotos,
+  startSection,
+  titleAllowance,
+  toStations,
+} from './line_rules';
+import { leaderNumbers } from '../company_record';
+
+describe('the card title and tags', () => {
+  it.each([
+    [{ area: '昆山市', city: '苏州市' }, '昆山市—苏州-上海'],
+    [{ area: '宝安区', city: '深圳市' }, '深圳市—苏州-上海'],
+    [{ city: '苏州市' }, '苏州市—苏州-上海'],
+    [{}, '苏州-上海'],
+  ])('company %j titles the line "%s"', (company, want) => expect(lineCardTitle(company, { lineName: '苏州-上海' })).toBe(want));
+
+  it('leaves room for the tags beside the title', () => {
+    expect(titleAllowance({})).toBe(610);
+    expect(titleAllowance({ payOnTopping: true, lineType: 2, isQualityLine: true })).toBe(560 - 110 - 160);
+  });
+
+  it.each([
+    [{ isMember: true, memberUpShelf: true, isQualityLine: false, isPerformanceLine: false }, 'vip', false],
+    [{ isMember: true, memberUpShelf: true }, 'noVip', true],
+    [{ isMember: true, memberUpShelf: true, isPerformanceLine: true }, 'pc', true],
+    [{ isQualityLine: true, isPerformanceLine: true }, 'pz', true],
+    [{ isQualityLine: 'true' }, 'noVip', true],
+  ])('line %j gets the %s chip (filled %s)', (line, kind, full) => {
+    expect(companyLineTag(line)).toEqual({ kind, full, promoted: false });
+    expect(companyLineTag({ ...line, payOnTopping: true })).toEqual({ kind, full: false, promoted: true });
+  });
+
+  it('opens the rules as 履约 only for a performance line that is exactly not a quality line', () => {
+    expect(commitmentKind({ isPerformanceLine: true, isQualityLine: false })).toBe('履约');
+    expect(commitmentKind({ isPerformanceLine: true })).toBe('品质');
+    expect(commitmentKind({ isPerformanceLine: true, isQualityLine: true })).toBe('品质');
+  });
+});
+
+describe('the photo section and staff', () => {
+  it('collects given photos in order and names members', () => {
+    const line = { storeForklifterUrl: 'f.png', storeLeaderUrl: 'null', toStoreImg3: 'c.png', toStoreImg1: ' ', storeForklifter: '一二三四五六', storeLeader: '一二三四五' };
+    expect(staffPhotos(line)).toEqual(['f.png']);
+    expect(outletPhotos(line)).toEqual([{ type: 'net', url: 'c.png' }]);
+    expect([0, 1, 2].map((r) => staffName(line, r))).toEqual(['一二三四五', '暂未上传', '一二三四...']);
+  });
+});
+
+describe('the discount row', () => {
+  it.each([
+    [{ discountWeight: '10', discountUsedWeight: '2.5' }, '7.5吨', '暂无'],
+    [{ discountWeight: '10', discountUsedWeight: '2.5', discountVolume: '20' }, '7.5吨/20方', '暂无'],
+    [{ discountWeight: '10.0' }, '10吨', '暂无'],
+    [{ discountVolume: '0.3', discountUsedVolume: '0.1' }, '0.2方', '暂无'],
+    [{ discountEndDate: Date.UTC(2026, 5, 30, 10) }, '', '06月30日18点'],
+    [{ discountEndDate: '1.5' }, '', ''],
+  ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
+    expect(discountRow({ discountInfoList: [d, { discountWeight: '99' }] })).toEqual({ quantity, endText });
+  });
+
+  it('shows no row without a discount', () => {
+    expect(discountRow({ discountInfoList: [] })).toBeNull();
+    expect(discountRow({})).toBeNull();
+  });
+});
+
+describe('the price tables', () => {
+  const version = (c0: unknown[], c1: unknown[] = []) => ({ priceVersionEntity: { configList0: c0, configList1: c1 } });
+  const full = (q: string) => ['1:1', '1:2', '1:6', '1:10'].map((r) => ({ heavybubbleRatio: r, freightQuotation: q }));
+
+  it.each([
+    ['100', '1:6', '16.67'],
+    ['95', '1:10', '9.5'],
+    ['120.0', '1:1', '120'],
+    ['88.50', '1:2', '88.5'],
+    ['', '1:6', '0'],
+  ])('%s at %s is %s', (q, r, want) => expect(bubbleStingValue(q, r)).toBe(want));
+
+  it.each([
+    [3, 5, '3-5'],
+    [3, 3, '3'],
+    [3, 0, '3'],
+    [0, 5, ''],
+    [undefined, 5, ''],
+  ])('times %s and %s read "%s"', (a, b, want) => expect(sendTimeSetDayString(a, b)).toBe(want));
+
+  it('picks furniture first, then a price version with 普运 entries, then the two lowest prices', () => {
+    const furniture = { lineType: '2', minFreightQuoteList: [{ tradeName: '沙发', freightUnitPrice: '80.50', installUnitPrice: 0, minTime: 3, maxTime: 5 }, {}] };
+    expect(priceBlockOf({ ...furniture, ...version(full('1')), minWeightPrice: 1, minVolumePrice: 1 })).toEqual({
+      kind: 'furniture',
+      rows: [
+        { product: '沙发', freight: '80.5元', install: '-', time: '3-5天' },
+        { product: '', freight: '-', install: '-', time: '-' },
+      ],
+    });
+    expect(priceBlockOf({ lineType: 2, minFreightQuoteList: [], minWeightPrice: '80.00', minVolumePrice: 30 })).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
+    expect(priceBlockOf({ ...version([], full('100')), minWeightPrice: 80, minVolumePrice: 30 })).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
+    expect(priceBlockOf({ minWeightPrice: 0, minVolumePrice: 30 })).toBeNull();
+  });
+
+  it('fills the heavy-bubble table: the later of two entries wins, missing ratios show "-", all-empty rows go', () => {
+    const line = {
+      lineType: 1,
+      pTransportTimeset: 2,
+      pTransportTimesetMax: 4,
+      ...version(
+        [
+          { heavybubbleRatio: '1:1', freightQuotation: '50' },
+          { heavybubbleRatio: '1:1', freightQuotation: '60' },
+          { heavybubbleRatio: '1:6', freightQuotation: '' },
+        ],
+        full(''),
+      ),
+    };
+    expect(priceBlockOf(line)).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '0元', '-'], time: '2-4天' }] });
+    expect(checkneedSubValueisallEmpty(full('').slice(0, 3))).toBe(false);
+    expect(priceBlockOf(version(full('')))).toEqual({ kind: 'bubble', international: false, rows: [] });
+  });
+});
+
+describe('stations and numbers', () => {
+  it('keeps a repeated number in its first place with the later kind', () => {
+    expect(phoneChoice(['139 0000 1111', '0512-1'], ['0512-1'], '139 0000 1111')).toEqual([
+      ['139 0000 1111', '2'],
+      ['0512-1', '1'],
+    ]);
+  });
+
+  it('offers the cargo number on the station rows of a general line and on the manager row of an international one', () => {
+    const base = { lineLeaderPhone: '13900001111/13900002222', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '66881111', checkingCargoPhone: '051266880000' };
+    const station = { fromStationCity: '苏州市', fromStationArea: '吴中区', fromStationPhone: '13800001111', fromStationLat: 31.2, distance: 2400 };
+    const general = startSection({ ...base, lineType: 0, fromStationList: [station, station] });
+    expect(general.manager).toEqual([
+      ['139 0000 1111', '0'],
+      ['139 0000 2222', '0'],
+      ['0512-66881111', '1'],
+    ]);
+    expect(general.stations).toHaveLength(2);
+    expect(general.stations[0]).toMatchObject({
+      name: '苏州市吴中区',
+      numbers: [
+        ['138 0000 1111', '0'],
+        ['0512-66880000', '2'],
+      ],
+      address: { label: '发站地址', lat: '31.2', lng: '', distance: '2.4km' },
+    });
+    expect(startSection({ ...base, lineType: 3 - 2, fromStationList: [station] })).toEqual({ manager: [...general.manager!, ['0512-66880000', '2']], stations: [] });
+    expect(startSection({ ...base, lineType: 0 })).toEqual({ manager: null, stations: [] });
+  });
+
+  it('names receiving stations and offers their landlines only with an area code', () => {
+    const [a, b] = toStations({
+      toStationList: [
+        { toStationName: '', toStationCity: '上海市', toStationTelAreaCode: '021', toStationTel: '11111111/22222222', toStationPhone: '13700001111' },
+        { toStationArea: '浦东新区', toStationTel: '33333333', distance: 350.4 },
+      ],
+    });
+    expect(a).toMatchObject({
+      name: '上海市',
+      numbers: [
+        ['137 0000 1111', '0'],
+        ['021-11111111', '1'],
+        ['021-22222222', '1'],
+      ],
+    });
+    expect(b).toMatchObject({ name: '浦东新区', numbers: [], address: { distance: '350m' } });
+  });
+
+  it.each([
+    [{ fromStationProvince: '江苏省', fromStationCity: '苏州市', fromStationAddress: '江苏省苏州市工业园88号', fromStationWarehouseNo: 'B2' }, '江苏省苏州市工业园88号B2'],
+    [{ fromStationCity: '苏州市', fromStationAddress: '东环路苏州市段' }, '苏州市东环路段'],
+    [{ fromStationAddress: ' 88号 ' }, '88号'],
+  ])('address of %j is "%s"', (st, want) => expect(fullStationAddress(st, 'from')).toBe(want));
+
+  it.each([
+    [{}, '0m'],
+    [{ distance: 0 }, '0m'],
+    [{ distance: 1000 }, '1km'],
+    [{ distance: 3000 }, '3km'],
+    [{ distance: 'far' }, '0m'],
+  ])('distance of %j reads %s', (st, want) => expect(distanceText(st)).toBe(want));
+
+  it('takes the leader phone from the last card and the lists from the first standard card with numbers', () => {
+    const l = leaderNumbers([
+      { lineLeaderPhone: '' },
+      { lineType: 3, lineLeaderPhone: '13711112222' },
+      { lineLeaderPhone: '13900001111', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '66' },
+      { lineLeaderPhone2: '138' },
+    ]);
+    expect(l).toEqual({ phone: '138', mobiles: ['139 0000 1111'], landlines: ['0512-66'] });
+  });
+});

@@ -1,0 +1,359 @@
+/**
+ * What a line card shows, read from its line record: the title and tags, the discount row, the
+ * price table, the stations with the numbers each call button offers, and the photo section.
+ * Pure functions; the card views only lay the results out.
+ */
+import Decimal from 'decimal.js';
+import dayjs from 'dayjs';
+import { isMap, listOf, nullTextOf as formOf, type JsonMap } from '../../../../../platform/json/json_read';
+import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
+import { LocationUtils } from '../../../../utils/location_utils';
+import { ToolUtils } from '../../../../utils/tool_utils';
+
+const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
+const textOr = (v: unknown, empty = '') => (v === undefined || v === null ? empty : formOf(v));
+
+// ---- title and tags
+
+export function isEndFitWithArea(area: string): boolean {
+  return /(市|县|直辖|旗)$/.test(area);
+}
+
+/** The company's place, an em dash and the line name; the name alone when the company has no place. */
+export function lineCardTitle(company: JsonMap, line: JsonMap): string {
+  const name = textOr(line.lineName);
+  const has = (k: string) => company[k] !== undefined && company[k] !== null;
+  if (has('area')) {
+    const area = formOf(company.area);
+    return (isEndFitWithArea(area) ? area : textOr(company.city)) + '—' + name;
+  }
+  if (has('city')) return formOf(company.city) + '—' + name;
+  return name;
+}
+
+export const isPromoted = (line: JsonMap) => line.payOnTopping === true;
+export const isFurniture = (line: JsonMap) => formOf(line.lineType) === '2';
+export const isLanding = (line: JsonMap) => formOf(line.lineType) === '3';
+export const isInternational = (line: JsonMap) => formOf(line.lineType) === '1';
+export const showsCommitment = (line: JsonMap) => line.isPerformanceLine === true || line.isQualityLine === true;
+
+/** Design units the title may take so that the tags beside it stay visible. */
+export function titleAllowance(line: JsonMap): number {
+  let w = isPromoted(line) ? 560 : 610;
+  if (isFurniture(line)) w -= 110;
+  if (showsCommitment(line)) w -= 160;
+  return w;
+}
+
+export type CompanyLineTag = 'vip' | 'pz' | 'pc' | 'noVip';
+
+/** Flags count only when exactly true; a member chip needs both commitment flags exactly false. */
+export function companyLineTag(line: JsonMap): { kind: CompanyLineTag; full: boolean; promoted: boolean } {
+  const promoted = isPromoted(line);
+  let kind: CompanyLineTag = 'noVip';
+  let full = true;
+  if (line.isMember === true && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false) {
+    kind = 'vip';
+    full = false;
+  } else if (line.isQualityLine === true) kind = 'pz';
+  else if (line.isPerformanceLine === true) kind = 'pc';
+  return { kind, full: promoted ? false : full, promoted };
+}
+
+/** The kind word of the rules pop-up. */
+export function commitmentKind(line: JsonMap): '履约' | '品质' {
+  return line.isPerformanceLine === true && line.isQualityLine === false ? '履约' : '品质';
+}
+
+// ---- photo section
+
+export function staffPhotos(line: JsonMap): string[] {
+  return ['storeLeaderUrl', 'storeCustomerServicerUrl', 'storeForklifterUrl', 'storeStevedoreUrl'].filter((k) => given(line[k])).map((k) => formOf(line[k]));
+}
+
+export function outletPhotos(line: JsonMap): { type: 'net'; url: string }[] {
+  return ['toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4'].filter((k) => given(line[k])).map((k) => ({ type: 'net', url: formOf(line[k]) }));
+}
+
+export const STAFF_ROLES = [
+  { name: 'storeLeader', photo: 'storeLeaderUrl', icon: 'assets/company/lineleader_header_icon.png', role: '线路经理' },
+  { name: 'storeCustomerServicer', photo: 'storeCustomerServicerUrl', icon: 'assets/company/kefu_header_icon.png', role: '客服主管' },
+  { name: 'storeForklifter', photo: 'storeForklifterUrl', icon: 'assets/company/chache_person_icon.png', role: '叉车主管' },
+  { name: 'storeStevedore', photo: 'storeStevedoreUrl', icon: 'assets/company/zhuangxie_person_icon.png', role: '装卸主管' },
+] as const;
+
+/** "暂未上传" without a name; six characters or more are cut to four and "...". */
+export function staffName(line: JsonMap, role: number): string {
+  const v = line[STAFF_ROLES[role].name];
+  if (!given(v)) return '暂未上传';
+  const name = formOf(v);
+  const chars = [...name];
+  return chars.length >= 6 ? chars.slice(0, 4).join('') + '...' : name;
+}
+
+export function staffPhoto(line: JsonMap, role: number): string {
+  const v = line[STAFF_ROLES[role].photo];
+  return given(v) ? formOf(v) : '';
+}
+
+// ---- discount row
+
+function remaining(granted: unknown, used: unknown): string | null {
+  if (!given(granted)) return null;
+  const g = formOf(granted);
+  if (!given(used)) return g;
+  try {
+    return new Decimal(g.trim()).minus(new Decimal(formOf(used).trim())).toFixed();
+  } catch {
+    return g;
+  }
+}
+
+/** The first discount's remaining quantity and end, or null when the line runs none. */
+export function discountRow(line: JsonMap): { quantity: string; endText: string } | null {
+  const d = listOf(line.discountInfoList)[0];
+  if (d === undefined) return null;
+  const m = isMap(d) ? d : {};
+  const weight = remaining(m.discountWeight, m.discountUsedWeight);
+  const volume = remaining(m.discountVolume, m.discountUsedVolume);
+  const w = weight === null ? '' : ToolUtils.cutpointZero(weight);
+  const v = volume === null ? '' : ToolUtils.cutpointZero(volume);
+  let quantity = '';
+  if (weight !== null && volume !== null) quantity = `${w}吨/${v}方`;
+  else if (weight !== null) quantity = `${w}吨`;
+  else if (volume !== null) quantity = `${v}方`;
+  let endText = '暂无';
+  if (given(m.discountEndDate)) {
+    const t = formOf(m.discountEndDate).trim();
+    endText = /^-?\d+$/.test(t) ? dayjs(Number(t)).format('MM月DD日HH点') : '';
+  }
+  return { quantity, endText };
+}
+
+// ---- price tables
+
+const positive = (v: unknown) => {
+  if (!given(v)) return false;
+  const n = Number(formOf(v));
+  return Number.isFinite(n) && n > 0;
+};
+
+/** A lowest price: its trimmed text and "元" when above 0, else "-". */
+export function priceCell(v: unknown): string {
+  return positive(v) ? ToolUtils.cutpointZero(formOf(v).trim()) + '元' : '-';
+}
+
+/** "3-5", "3", or empty when the shortest time is not given. */
+export function sendTimeSetDayString(min: unknown, max: unknown): string {
+  const lo = textOr(min, 'null');
+  const hi = textOr(max, 'null');
+  if (lo === '0' || lo === 'null') return '';
+  if (hi === '0' || hi === 'null' || lo === hi) return lo;
+  return `${lo}-${hi}`;
+}
+
+const timeCell = (min: unknown, max: unknown) => {
+  const t = sendTimeSetDayString(min, max);
+  return t === '' ? '-' : t + '天';
+};
+
+export const RATIOS = ['1:1', '1:2', '1:6', '1:10'] as const;
+const PER_CUBIC: Record<string, number> = { '1:6': 6, '1:7': 7, '1:8': 8, '1:9': 9, '1:10': 10 };
+
+/** A per-ton quotation at a ratio, per cubic metre for the bubble ratios, two decimals without useless zeros. */
+export function bubbleStingValue(q: string, ratio: string): string {
+  try {
+    let d = new Decimal(ToolUtils.isNotEmpty(q) ? q.trim() : '0');
+    const n = PER_CUBIC[ratio];
+    if (n !== undefined) d = d.div(n);
+    return new Decimal(d.toFixed(2)).toFixed();
+  } catch {
+    return '-';
+  }
+}
+
+const lastFor = (entries: JsonMap[], ratio: string) => entries.filter((e) => formOf(e.heavybubbleRatio) === ratio).pop();
+
+/** True only when each of the four ratios has an entry and all four quotations are empty. */
+export function checkneedSubValueisallEmpty(entries: JsonMap[]): boolean {
+  return RATIOS.every((r) => {
+    const e = lastFor(entries, r);
+    return e !== undefined && textOr(e.freightQuotation) === '';
+  });
+}
+
+export interface BubbleRow {
+  product: string;
+  cells: string[];
+  time: string;
+}
+
+export interface FurnitureRow {
+  product: string;
+  freight: string;
+  install: string;
+  time: string;
+}
+
+export type PriceBlock =
+  | { kind: 'furniture'; rows: FurnitureRow[] }
+  | { kind: 'bubble'; rows: BubbleRow[]; international: boolean }
+  | { kind: 'min'; weight: string; volume: string }
+  | null;
+
+const PRODUCTS = [
+  { product: '普运', list: 'configList0', min: 'pTransportTimeset', max: 'pTransportTimesetMax' },
+  { product: '快运', list: 'configList1', min: 'kTransportTimeset', max: 'kTransportTimesetMax' },
+  { product: '特快', list: 'configList2', min: 'tTransportTimeset', max: 'tTransportTimesetMax' },
+] as const;
+
+/** Which table a line gets: furniture prices, a price version, its two lowest prices, or none. */
+export function priceBlockOf(line: JsonMap): PriceBlock {
+  const furniture = listOf(line.minFreightQuoteList).filter(isMap);
+  if (isFurniture(line) && furniture.length > 0) {
+    return {
+      kind: 'furniture',
+      rows: furniture.map((e) => ({ product: textOr(e.tradeName), freight: priceCell(e.freightUnitPrice), install: priceCell(e.installUnitPrice), time: timeCell(e.minTime, e.maxTime) })),
+    };
+  }
+  const version = isMap(line.priceVersionEntity) ? line.priceVersionEntity : null;
+  if (version !== null && listOf(version.configList0).length > 0) {
+    const rows: BubbleRow[] = [];
+    for (const p of PRODUCTS) {
+      const entries = listOf(version[p.list]).filter(isMap);
+      if (entries.length === 0 || checkneedSubValueisallEmpty(entries)) continue;
+      rows.push({
+        product: p.product,
+        cells: RATIOS.map((r) => {
+          const e = lastFor(entries, r);
+          return e === undefined ? '-' : bubbleStingValue(textOr(e.freightQuotation), r) + '元';
+        }),
+        time: timeCell(line[p.min], line[p.max]),
+      });
+    }
+    return { kind: 'bubble', rows, international: isInternational(line) };
+  }
+  if (positive(line.minWeightPrice) && positive(line.minVolumePrice)) return { kind: 'min', weight: priceCell(line.minWeightPrice), volume: priceCell(line.minVolumePrice) };
+  return null;
+}
+
+// ---- stations and numbers
+
+/** A source's mobiles in display form joined with " / ", or "未填写". */
+export function mobilesText(rec: JsonMap, k1: string, k2: string): string {
+  const out = [k1, k2].filter((k) => given(rec[k])).map((k) => TelNumberUtils.fitPhoneThreeFour(formOf(rec[k])));
+  return out.length === 0 ? '未填写' : out.join(' / ');
+}
+
+export function landlinesText(rec: JsonMap, prefix: 'lineLeaderCaller' | 'toStationTel'): string {
+  const [a1, n1, a2, n2] =
+    prefix === 'lineLeaderCaller'
+      ? ['lineLeaderCallerAreaCode', 'lineLeaderCaller', 'lineLeaderCallerAreaCode2', 'lineLeaderCaller2']
+      : ['toStationTelAreaCode', 'toStationTel', 'toStationTelAreaCode2', 'toStationTel2'];
+  return TelNumberUtils.formatMultipleLandlineNumbers(rec, [
+    [a1, n1],
+    [a2, n2],
+  ]);
+}
+
+/** The numbers of a list text; "" and "未填写" hold none. */
+export function numberList(text: string): string[] {
+  return text === '' || text === '未填写' ? [] : text.split(' / ');
+}
+
+export type PhoneChoice = [number: string, kind: string][];
+
+/** Mobiles "0", landlines "1", the cargo-enquiry number "2"; a repeated number keeps its place and takes the later kind. */
+export function phoneChoice(mobiles: readonly string[], landlines: readonly string[], cargo: string | null): PhoneChoice {
+  const m = new Map<string, string>();
+  for (const n of mobiles) m.set(n, '0');
+  for (const n of landlines) m.set(n, '1');
+  if (cargo !== null) m.set(cargo, '2');
+  return [...m.entries()];
+}
+
+export function cargoNumber(line: JsonMap): string | null {
+  return given(line.checkingCargoPhone) ? TelNumberUtils.fitPhoneThreeFour(formOf(line.checkingCargoPhone)) : null;
+}
+
+export function leaderMobiles(line: JsonMap): string[] {
+  return numberList(mobilesText(line, 'lineLeaderPhone', 'lineLeaderPhone2'));
+}
+
+export function leaderLandlines(line: JsonMap): string[] {
+  return numberList(landlinesText(line, 'lineLeaderCaller'));
+}
+
+/** Region, then the detail with every copy of the region taken out. */
+export function fullStationAddress(st: JsonMap, side: 'from' | 'to'): string {
+  const p = side === 'from' ? 'fromStation' : 'toStation';
+  const region = ['Province', 'City', 'Area', 'Town'].map((k) => textOr(st[p + k])).join('').trim();
+  const detail = (textOr(st[p + 'Address']) + textOr(st[p + 'WarehouseNo'])).trim();
+  return region + (region === '' ? detail : detail.split(region).join(''));
+}
+
+/** The distance pill's text; "0m" shows the icon alone. */
+export function distanceText(st: JsonMap): string {
+  try {
+    return LocationUtils.countKiloMeterWithStringValue(textOr(st.distance, '0'));
+  } catch {
+    return '0m';
+  }
+}
+
+export interface AddressRow {
+  label: '发站地址' | '到站地址';
+  address: string;
+  lat: string;
+  lng: string;
+  distance: string;
+}
+
+export interface StationRow {
+  label: '发站网点' | '到站网点';
+  name: string;
+  numbers: PhoneChoice;
+  address: AddressRow | null;
+}
+
+export interface StartSection {
+  manager: PhoneChoice | null;
+  stations: StationRow[];
+}
+
+function fromAddress(st: JsonMap): AddressRow {
+  return { label: '发站地址', address: fullStationAddress(st, 'from'), lat: textOr(st.fromStationLat), lng: textOr(st.fromStationLng), distance: distanceText(st) };
+}
+
+/** The manager row and the sending stations of a standard card. */
+export function startSection(line: JsonMap): StartSection {
+  const mobiles = leaderMobiles(line);
+  const landlines = leaderLandlines(line);
+  const cargo = cargoNumber(line);
+  if (isInternational(line)) return { manager: phoneChoice(mobiles, landlines, cargo), stations: [] };
+  const froms = listOf(line.fromStationList).filter(isMap);
+  if (froms.length === 0) return { manager: null, stations: [] };
+  const stationCargo = formOf(line.lineType) === '0' || formOf(line.lineType) === '2' ? cargo : null;
+  return {
+    manager: phoneChoice(mobiles, landlines, null),
+    stations: froms.map((st) => ({
+      label: '发站网点',
+      name: textOr(st.fromStationCity) + textOr(st.fromStationArea),
+      numbers: phoneChoice(numberList(mobilesText(st, 'fromStationPhone', 'fromStationPhone2')), [], stationCargo),
+      address: fromAddress(st),
+    })),
+  };
+}
+
+/** The receiving stations, each with its mobiles and landlines. */
+export function toStations(line: JsonMap): StationRow[] {
+  return listOf(line.toStationList)
+    .filter(isMap)
+    .map((st) => ({
+      label: '到站网点',
+      name: given(st.toStationName) ? formOf(st.toStationName) : st.toStationCity !== undefined && st.toStationCity !== null ? formOf(st.toStationCity) : textOr(st.toStationArea),
+      numbers: phoneChoice(numberList(mobilesText(st, 'toStationPhone', 'toStationPhone2')), numberList(landlinesText(st, 'toStationTel')), null),
+      address: { label: '到站地址', address: fullStationAddress(st, 'to'), lat: textOr(st.toStationLat), lng: textOr(st.toStationLng), distance: distanceText(st) },
+    }));
+}
+
