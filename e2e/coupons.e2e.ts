@@ -1,7 +1,8 @@
 /**
  * The coupon centre in the production build against the demo back end: the platform pack is
  * collected in its pop-up and leaves the list, and the filter narrows the line vouchers to one
- * city; from its "我要发券" the line company issues a campaign and ends it.
+ * city; from its "我要发券" the line company issues a campaign and ends it, and issues a campaign
+ * handed over to it.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -125,6 +126,46 @@ void describe('voucher campaigns', () => {
     await person.waitFor({ state: 'detached' });
     await send.waitFor({ state: 'detached' });
     await manager.getByText('发放人群：演示货主', { exact: true }).waitFor();
+  });
+
+  void it('the line issues a campaign handed over to it', async () => {
+    await app.scenario({ voucherTransfer: 'on' });
+    const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
+    await page.locator('[data-page="HomePage"]').first().waitFor();
+    await page.locator('[data-golden="couponCenter"]').first().click();
+    await page.locator('[data-page="CardCenterPage"]').getByRole('button', { name: '我要发券' }).click();
+    const manager = page.locator('[data-page="SendCardManagerPage"]');
+    await manager.locator('[data-campaign="8001"]').waitFor();
+    await manager.getByRole('button', { name: '转赠发券' }).click();
+    const gives = page.locator('[data-page="GiveCardManagerPage"]');
+    const waiting = gives.locator('[data-give="T501"]');
+    await waiting.getByText('待转赠').waitFor();
+    // a campaign already transferred offers no issue and says when it went
+    const done = gives.locator('[data-give="T500"]');
+    await done.getByText('转赠时间：2026-12-02 09:10:00').waitFor();
+    assert.equal(await done.getByRole('button', { name: '转赠发券' }).count(), 0);
+    assert.equal(await done.getByText('有效期限：', { exact: true }).count(), 1);
+
+    await waiting.getByRole('button', { name: '转赠发券' }).click();
+    const issue = page.locator('[data-page="GiveCardPage"]');
+    await issue.locator('[data-give-line="1"]').getByText('满100减10').waitFor();
+    assert.equal(await issue.getByTestId('give-total').innerText(), '合计¥ 200 15张');
+    await issue.getByRole('button', { name: '确认发券' }).click();
+    await page.getByText('发券成功').first().waitFor();
+    await issue.waitFor({ state: 'detached' });
+    await waiting.getByText(/转赠时间：2026/).waitFor();
+    assert.equal(await waiting.getByText('待转赠').count(), 0);
+
+    // the ended tab shows no issue button even for a campaign never transferred
+    await gives.getByRole('tab', { name: '已结束' }).click();
+    const ended = gives.locator('[data-give="T400"]');
+    await ended.waitFor();
+    assert.equal(await ended.getByRole('button', { name: '转赠发券' }).count(), 0);
+    await ended.click();
+    await page.locator('[data-page="GiveCardDetailPage"] [data-give-line="0"]').getByText('数量10张').waitFor();
+    await page.locator('[data-page="GiveCardDetailPage"]').getByRole('button', { name: '返回' }).click();
+    await gives.getByRole('button', { name: '返回' }).click();
+    await manager.locator('[data-campaign]').first().getByText('转赠发券').waitFor();
   });
 
   void it('the shipper reads a voucher\'s rules and switches to the used vouchers', async () => {
