@@ -30,11 +30,12 @@ interface Bag {
   scanLogins: unknown[];
   tmsBinds: unknown[];
   bdBinds: unknown[];
-  received: number;
+  /** Users who claimed their invite rewards. */
+  rewarded: string[];
 }
 
 function bag(ctx: DemoContext): Bag {
-  return ctx.state.bag<Bag>('home_parts', { scanLogins: [], tmsBinds: [], bdBinds: [], received: 0 });
+  return ctx.state.bag<Bag>('home_parts', { scanLogins: [], tmsBinds: [], bdBinds: [], rewarded: [] });
 }
 
 const pops = (ctx: DemoContext) => ctx.scenario('homePops');
@@ -66,8 +67,13 @@ function banners(ctx: DemoContext): Record<string, unknown>[] {
   return rows;
 }
 
-function vouchers(prefix: string, n: number, amount: number): Record<string, unknown>[] {
-  return Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}`, voucherName: `满${amount * 10}减${amount}`, amount, qty: i === 0 ? 2 : 1 }));
+/** Invite rewards: the friend who ordered first and the amount, until the user claims them. */
+function inviteRewards(ctx: DemoContext, user: DemoUser): Record<string, unknown>[] {
+  if ((pops(ctx) !== 'all' && pops(ctx) !== 'invite') || bag(ctx).rewarded.includes(user.userId)) return [];
+  return [
+    { beSharedUserName: '王先生', beSharedUserId: 100009, totalMoney: 8 },
+    { beSharedUserName: '李女士', beSharedUserId: 100010, totalMoney: 5 },
+  ];
 }
 
 const home: DemoModule = {
@@ -96,12 +102,18 @@ const home: DemoModule = {
     {
       method: 'POST',
       path: demoPath(PartsPaths.firstOrderVoucher),
-      handler: (ctx) => signedIn(ctx, () => bffOk(pops(ctx) === 'all' || pops(ctx) === 'invite' ? vouchers('invite', 1, 8) : [])),
+      handler: (ctx) => signedIn(ctx, (user) => bffOk(inviteRewards(ctx, user))),
     },
     {
       method: 'POST',
       path: demoPath(PartsPaths.receiveFirstOrderVoucher),
-      handler: (ctx) => signedIn(ctx, () => bffOk(true, '领取成功')),
+      handler: (ctx) =>
+        signedIn(ctx, (user) => {
+          const rewards = inviteRewards(ctx, user);
+          if (rewards.length === 0 || String(rewards[0].beSharedUserId) !== String(body(ctx).beShareUserId)) return bffFail('0', '奖励已领取');
+          bag(ctx).rewarded.push(user.userId);
+          return bffOk(true, '领取成功');
+        }),
     },
     {
       method: 'POST',

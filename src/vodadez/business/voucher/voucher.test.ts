@@ -239,7 +239,7 @@ describe('held vouchers', () => {
     await m.use({ VoucherType: '1', voucherSpecialPlatformType: '0' });
     expect(t.bff.to('GetCompanyInfoDetailByStoreId')[0].query).toEqual({ storeId: '9002' });
     expect(events).toEqual([
-      'push:parity_one_order:{"line":{"storeId":"9002","taxRate":0.06,"companyName":"蓉城","existFurnitureLine":false,"onlyExistFurnitureLine":false}}',
+      'push:parity_one_order:{"storeId":"9002","taxRate":0.06,"companyName":"蓉城","existFurnitureLine":false,"onlyExistFurnitureLine":false}',
       'push:ParityOrderFirstAppointPage:{}',
     ]);
   });

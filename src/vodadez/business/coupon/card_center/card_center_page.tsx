@@ -65,7 +65,7 @@ function Banners({ m }: { m: CardCenterModel }) {
     <div className={s.banner} data-banner-count={m.banners.length}>
       <Swiper key={m.banners.length} loop={many} autoplay={many} autoplayInterval={4000} indicator={() => null} onIndexChange={setShown}>
         {m.banners.map((b, i) => (
-          <Swiper.Item key={i}>
+          <Swiper.Item key={i} onClick={() => run(m.tapBanner(b))} data-banner={i}>
             <BannerPicture url={b.url} />
           </Swiper.Item>
         ))}

@@ -71,6 +71,7 @@ export class HeldVouchersModel extends PageModel {
       taxRate: c.taxRate, isQualityLine: c.isQualityLine, isPerformanceLine: c.isPerformanceLine, companyName: c.companyName, createUserId: c.createUserId,
       userId: c.userId, city: c.city, area: c.area, existFurnitureLine: c.existFurnitureLine ?? false, onlyExistFurnitureLine: c.onlyExistFurnitureLine ?? false,
     };
-    await p.pushNamed(N.oneOrder, { line }, N.oneOrder);
+    // the booking page reads the line map itself
+    await p.pushNamed(N.oneOrder, line, N.oneOrder);
   }
 }
