@@ -57,6 +57,31 @@ void describe('coupon centre', () => {
   });
 });
 
+void describe('coupon centre banners', () => {
+  void it('a banner shares the invitation, opens a line company and the line\'s campaigns', async () => {
+    const page = await openSignedIn(app, {
+      phone: '13800000002',
+      extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() }, Select_Province_City: { k: 'string', v: '四川省 成都市' } },
+    });
+    await page.locator('[data-page="HomePage"]').first().waitFor();
+    await page.locator('[data-golden="couponCenter"]').first().click();
+    const centre = page.locator('[data-page="CardCenterPage"]');
+    await centre.locator('[data-banner-count="3"]').waitFor();
+    await centre.locator('[data-banner="0"]').click();
+    await page.getByText('分享到').waitFor();
+    await page.getByText('取消分享').click();
+    await page.getByText('分享到').waitFor({ state: 'detached' });
+    // the swiper moves on by itself; each slide opens its own page
+    await centre.locator('[data-banner="1"]').click({ timeout: 20000 });
+    await page.locator('[data-page="CompanyDetailPage"]').waitFor();
+    assert.match((await page.locator('[data-page="CompanyDetailPage"]').getAttribute('data-args')) ?? '', /"source":"CouponCenterBanner"/);
+    await page.locator('[data-page="CompanyDetailPage"]').getByRole('button', { name: '返回' }).first().click();
+    await page.locator('[data-page="CompanyDetailPage"]').waitFor({ state: 'detached' });
+    await centre.locator('[data-banner="2"]').click({ timeout: 20000 });
+    await page.locator('[data-page="SendCardManagerPage"]').waitFor();
+  });
+});
+
 void describe('voucher campaigns', () => {
   void it('the line issues a campaign to the shippers it has worked with and ends it', async () => {
     const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });

@@ -7,7 +7,7 @@
  * to collect, invite rewards, banner pop-up, usable vouchers) | "invite" (invite rewards only)
  * | unset (no pop-ups, so other roads are not covered by one); "homeAlerts" = "all" (a personal
  * and an enterprise investigation record) | unset; "homeArrears" = "debt" (12.5 owed) | unset;
- * "homeBanners" = "fail" (the banner request fails).
+ * "homeBanners" = "fail" (the banner request fails, the coupon centre's too).
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
@@ -57,7 +57,15 @@ const GOLDEN = [
   { name: 'newFeature', title: '新功能', img: 'home_golden_new.png', type: 1, version: '99.0.0' },
 ];
 
+/** The coupon centre's banners (put position 2): invitation sharing, a line company, the campaigns. */
+const CENTRE_BANNERS: Record<string, unknown>[] = [
+  { id: 301, putPosition: 2, imgUrl: svgPicture('邀请好友 领发货券', '#4a90e2'), redirectType: 0, redirectUrl: 'shareapp' },
+  { id: 302, putPosition: 2, imgUrl: svgPicture('演示专线 领券下单', '#f5a623'), redirectType: 1, redirectPage: 0, storeId: '9001' },
+  { id: 303, putPosition: 2, imgUrl: svgPicture('专线发券 拉新客', '#7ed321'), redirectType: 1, redirectPage: 6 },
+];
+
 function banners(ctx: DemoContext): Record<string, unknown>[] {
+  if (String(body(ctx).putPosition) === '2') return CENTRE_BANNERS;
   const rows: Record<string, unknown>[] = [
     { id: 101, putPosition: 0, imgUrl: svgPicture('促销专线 9折起', '#f5a623'), redirectType: 1, redirectPage: 9 },
     { id: 102, putPosition: 0, imgUrl: svgPicture('邀请好友 领发货券', '#4a90e2'), redirectType: 0, redirectUrl: 'shareapp' },
