@@ -213,5 +213,9 @@ void describe('voucher campaigns', () => {
     await held.getByRole('tab', { name: '已使用' }).click();
     await held.locator('[data-voucher="蓉城快运"]').waitFor();
     assert.equal(await held.getByRole('button', { name: '去使用' }).count(), 0);
+    // a line company's voucher books with that company
+    await held.getByRole('tab').first().click();
+    await held.locator('[data-voucher="演示专线物流有限公司"]').getByRole('button', { name: '去使用' }).click();
+    await page.locator('[data-page="ParityOneOrderPage"]').waitFor();
   });
 });
