@@ -6,12 +6,22 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import { appForSuite, type AppUnderTest, openSignedIn, pullDown, quietHome, typeNumberKeys } from './harness';
 
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
+
+/** The line company's campaigns, reached from the coupon centre's "我要发券". */
+async function lineCampaigns(): Promise<{ page: Page; manager: Locator }> {
+  const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
+  await page.locator('[data-page="HomePage"]').first().waitFor();
+  await page.locator('[data-golden="couponCenter"]').first().click();
+  await page.locator('[data-page="CardCenterPage"]').getByRole('button', { name: '我要发券' }).click();
+  return { page, manager: page.locator('[data-page="SendCardManagerPage"]') };
+}
 
 void describe('coupon centre', () => {
   void it('collects the platform pack and filters the line vouchers by city', async () => {
@@ -84,11 +94,7 @@ void describe('coupon centre banners', () => {
 
 void describe('voucher campaigns', () => {
   void it('the line issues a campaign to the shippers it has worked with and ends it', async () => {
-    const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
-    await page.locator('[data-page="HomePage"]').first().waitFor();
-    await page.locator('[data-golden="couponCenter"]').first().click();
-    await page.locator('[data-page="CardCenterPage"]').getByRole('button', { name: '我要发券' }).click();
-    const manager = page.locator('[data-page="SendCardManagerPage"]');
+    const { page, manager } = await lineCampaigns();
     await manager.locator('[data-campaign="8001"]').waitFor();
     // three named shippers do not fit: the crowd text is cut and the list opens
     await manager.locator('[data-campaign="8001"]').getByRole('button', { name: '查看更多' }).click();
@@ -125,11 +131,7 @@ void describe('voucher campaigns', () => {
   });
 
   void it('the line issues a campaign to a named shipper found by mobile', async () => {
-    const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
-    await page.locator('[data-page="HomePage"]').first().waitFor();
-    await page.locator('[data-golden="couponCenter"]').first().click();
-    await page.locator('[data-page="CardCenterPage"]').getByRole('button', { name: '我要发券' }).click();
-    const manager = page.locator('[data-page="SendCardManagerPage"]');
+    const { page, manager } = await lineCampaigns();
     await manager.getByRole('button', { name: '自主发券' }).click();
     const send = page.locator('[data-page="SendCardPage"]');
     await typeNumberKeys(page, send.getByLabel('数量3'), '1');
@@ -155,11 +157,7 @@ void describe('voucher campaigns', () => {
 
   void it('the line issues a campaign handed over to it', async () => {
     await app.scenario({ voucherTransfer: 'on' });
-    const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
-    await page.locator('[data-page="HomePage"]').first().waitFor();
-    await page.locator('[data-golden="couponCenter"]').first().click();
-    await page.locator('[data-page="CardCenterPage"]').getByRole('button', { name: '我要发券' }).click();
-    const manager = page.locator('[data-page="SendCardManagerPage"]');
+    const { page, manager } = await lineCampaigns();
     await manager.locator('[data-campaign="8001"]').waitFor();
     await manager.getByRole('button', { name: '转赠发券' }).click();
     const gives = page.locator('[data-page="GiveCardManagerPage"]');
