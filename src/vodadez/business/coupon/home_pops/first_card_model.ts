@@ -3,7 +3,7 @@
  * friend is named and sent; every tap of "立即领取" sends one claim, and a failed claim leaves
  * the pop-up open.
  */
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
@@ -36,7 +36,7 @@ export class FirstCardModel extends PageModel {
   async claim(): Promise<void> {
     const first = this.rewardList[0] ?? {};
     try {
-      await this.call((signal) => calls.receiveShareFirstOrderVoucher({ beShareUserId: String(first.beSharedUserId) }, { signal }));
+      await this.call((signal) => calls.receiveShareFirstOrderVoucher({ beShareUserId: textOf(first.beSharedUserId, { missing: 'null' }) }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'claim failed', e);
       return;
