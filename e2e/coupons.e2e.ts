@@ -9,6 +9,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appForSuite, type AppUnderTest, openSignedIn, pullDown, quietHome, typeNumberKeys } from './harness';
 
+type SimWindow = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
 
 let app: AppUnderTest;
@@ -79,6 +80,12 @@ void describe('coupon centre banners', () => {
     await centre.locator('[data-banner-count="3"]').waitFor();
     await centre.locator('[data-banner="0"]').click();
     await page.getByText('分享到').waitFor();
+    await page.getByRole('button', { name: '微信' }).click();
+    const shared = () => page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareWebPage').map((c) => c.args as { url: string; title: string }));
+    await page.waitForFunction(() => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareWebPage').length > 0);
+    const [link] = await shared();
+    assert.match(link.url, /\/#\/extension\?invitationCode=LM0002$/);
+    assert.equal(link.title, 'dezaLumaroAPP');
     await page.getByText('取消分享').click();
     await page.getByText('分享到').waitFor({ state: 'detached' });
     // the swiper moves on by itself; each slide opens its own page
