@@ -91,11 +91,11 @@ export async function openPartsView(nav: Navigator, view: PartsView, p: Props = 
       return nav.push({ ...nav.routeFor(view, { couponList: listOf(p.list) }), barrierColor: 'transparent', barrierDismissible: false });
     // the coupon area's reward, usable-voucher and activity pop-ups; only their own controls close them
     case 'FirstCardDialog':
-      return pushNamedDialog(nav, view, { rewardList: listOf(p.list) }, { barrierDismissible: false });
+      return nav.push({ ...nav.routeFor(view, { rewardList: listOf(p.list) }), barrierDismissible: false });
     case 'HomeUseDialog':
-      return pushNamedDialog(nav, view, { couponList: listOf(p.list) }, { barrierDismissible: false });
+      return nav.push({ ...nav.routeFor(view, { couponList: listOf(p.list) }), barrierDismissible: false });
     case 'HomeBannerActivityCardDialog':
-      return pushNamedDialog(nav, view, { imageUrl: textOf(p.imgUrl) }, { barrierDismissible: false });
+      return nav.push({ ...nav.routeFor(view, { imageUrl: textOf(p.imgUrl) }), barrierDismissible: false });
     case 'activityVotePostDialog':
       return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.activityPost), answer: 'tap', name: view, className: styles.poster }), false);
     case 'AbNormalCustomDialog':
