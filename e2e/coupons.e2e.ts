@@ -1,16 +1,28 @@
 /**
  * The coupon centre in the production build against the demo back end: the platform pack is
  * collected in its pop-up and leaves the list, and the filter narrows the line vouchers to one
- * city; from its "我要发券" the line company issues a campaign and ends it.
+ * city; from its "我要发券" the line company issues a campaign and ends it, and issues a campaign
+ * handed over to it.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import { appForSuite, type AppUnderTest, openSignedIn, pullDown, quietHome, typeNumberKeys } from './harness';
 
+type SimWindow = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
+
+/** The line company's campaigns, reached from the coupon centre's "我要发券". */
+async function lineCampaigns(): Promise<{ page: Page; manager: Locator }> {
+  const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
+  await page.locator('[data-page="HomePage"]').first().waitFor();
+  await page.locator('[data-golden="couponCenter"]').first().click();
+  await page.locator('[data-page="CardCenterPage"]').getByRole('button', { name: '我要发券' }).click();
+  return { page, manager: page.locator('[data-page="SendCardManagerPage"]') };
+}
 
 void describe('coupon centre', () => {
   void it('collects the platform pack and filters the line vouchers by city', async () => {
@@ -56,13 +68,40 @@ void describe('coupon centre', () => {
   });
 });
 
-void describe('voucher campaigns', () => {
-  void it('the line issues a campaign to the shippers it has worked with and ends it', async () => {
-    const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
+void describe('coupon centre banners', () => {
+  void it('a banner shares the invitation, opens a line company and the line\'s campaigns', async () => {
+    const page = await openSignedIn(app, {
+      phone: '13800000002',
+      extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() }, Select_Province_City: { k: 'string', v: '四川省 成都市' } },
+    });
     await page.locator('[data-page="HomePage"]').first().waitFor();
     await page.locator('[data-golden="couponCenter"]').first().click();
-    await page.locator('[data-page="CardCenterPage"]').getByRole('button', { name: '我要发券' }).click();
-    const manager = page.locator('[data-page="SendCardManagerPage"]');
+    const centre = page.locator('[data-page="CardCenterPage"]');
+    await centre.locator('[data-banner-count="3"]').waitFor();
+    await centre.locator('[data-banner="0"]').click();
+    await page.getByText('分享到').waitFor();
+    await page.getByRole('button', { name: '微信' }).click();
+    const shared = () => page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareWebPage').map((c) => c.args as { url: string; title: string }));
+    await page.waitForFunction(() => (window as unknown as SimWindow).__lumaroSimHost.callsTo('lumaro/share', 'shareWebPage').length > 0);
+    const [link] = await shared();
+    assert.match(link.url, /\/#\/extension\?invitationCode=LM0002$/);
+    assert.equal(link.title, 'dezaLumaroAPP');
+    await page.getByText('取消分享').click();
+    await page.getByText('分享到').waitFor({ state: 'detached' });
+    // the swiper moves on by itself; each slide opens its own page
+    await centre.locator('[data-banner="1"]').click({ timeout: 20000 });
+    await page.locator('[data-page="CompanyDetailPage"]').waitFor();
+    assert.match((await page.locator('[data-page="CompanyDetailPage"]').getAttribute('data-args')) ?? '', /"source":"CouponCenterBanner"/);
+    await page.locator('[data-page="CompanyDetailPage"]').getByRole('button', { name: '返回' }).first().click();
+    await page.locator('[data-page="CompanyDetailPage"]').waitFor({ state: 'detached' });
+    await centre.locator('[data-banner="2"]').click({ timeout: 20000 });
+    await page.locator('[data-page="SendCardManagerPage"]').waitFor();
+  });
+});
+
+void describe('voucher campaigns', () => {
+  void it('the line issues a campaign to the shippers it has worked with and ends it', async () => {
+    const { page, manager } = await lineCampaigns();
     await manager.locator('[data-campaign="8001"]').waitFor();
     // three named shippers do not fit: the crowd text is cut and the list opens
     await manager.locator('[data-campaign="8001"]').getByRole('button', { name: '查看更多' }).click();
@@ -99,11 +138,7 @@ void describe('voucher campaigns', () => {
   });
 
   void it('the line issues a campaign to a named shipper found by mobile', async () => {
-    const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
-    await page.locator('[data-page="HomePage"]').first().waitFor();
-    await page.locator('[data-golden="couponCenter"]').first().click();
-    await page.locator('[data-page="CardCenterPage"]').getByRole('button', { name: '我要发券' }).click();
-    const manager = page.locator('[data-page="SendCardManagerPage"]');
+    const { page, manager } = await lineCampaigns();
     await manager.getByRole('button', { name: '自主发券' }).click();
     const send = page.locator('[data-page="SendCardPage"]');
     await typeNumberKeys(page, send.getByLabel('数量3'), '1');
@@ -127,6 +162,42 @@ void describe('voucher campaigns', () => {
     await manager.getByText('发放人群：演示货主', { exact: true }).waitFor();
   });
 
+  void it('the line issues a campaign handed over to it', async () => {
+    await app.scenario({ voucherTransfer: 'on' });
+    const { page, manager } = await lineCampaigns();
+    await manager.locator('[data-campaign="8001"]').waitFor();
+    await manager.getByRole('button', { name: '转赠发券' }).click();
+    const gives = page.locator('[data-page="GiveCardManagerPage"]');
+    const waiting = gives.locator('[data-give="T501"]');
+    await waiting.getByText('待转赠').waitFor();
+    // a campaign already transferred offers no issue and says when it went
+    const done = gives.locator('[data-give="T500"]');
+    await done.getByText('转赠时间：2026-12-02 09:10:00').waitFor();
+    assert.equal(await done.getByRole('button', { name: '转赠发券' }).count(), 0);
+    assert.equal(await done.getByText('有效期限：', { exact: true }).count(), 1);
+
+    await waiting.getByRole('button', { name: '转赠发券' }).click();
+    const issue = page.locator('[data-page="GiveCardPage"]');
+    await issue.locator('[data-give-line="1"]').getByText('满100减10').waitFor();
+    assert.equal(await issue.getByTestId('give-total').innerText(), '合计¥ 200 15张');
+    await issue.getByRole('button', { name: '确认发券' }).click();
+    await page.getByText('发券成功').first().waitFor();
+    await issue.waitFor({ state: 'detached' });
+    await waiting.getByText(/转赠时间：2026/).waitFor();
+    assert.equal(await waiting.getByText('待转赠').count(), 0);
+
+    // the ended tab shows no issue button even for a campaign never transferred
+    await gives.getByRole('tab', { name: '已结束' }).click();
+    const ended = gives.locator('[data-give="T400"]');
+    await ended.waitFor();
+    assert.equal(await ended.getByRole('button', { name: '转赠发券' }).count(), 0);
+    await ended.click();
+    await page.locator('[data-page="GiveCardDetailPage"] [data-give-line="0"]').getByText('数量10张').waitFor();
+    await page.locator('[data-page="GiveCardDetailPage"]').getByRole('button', { name: '返回' }).click();
+    await gives.getByRole('button', { name: '返回' }).click();
+    await manager.locator('[data-campaign]').first().getByText('转赠发券').waitFor();
+  });
+
   void it('the shipper reads a voucher\'s rules and switches to the used vouchers', async () => {
     await app.scenario({ voucherHeld: 'on' });
     const page = await openSignedIn(app, { extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() }, localUseTime: { k: 'number', v: Date.now() } } });
@@ -147,5 +218,9 @@ void describe('voucher campaigns', () => {
     await held.getByRole('tab', { name: '已使用' }).click();
     await held.locator('[data-voucher="蓉城快运"]').waitFor();
     assert.equal(await held.getByRole('button', { name: '去使用' }).count(), 0);
+    // a line company's voucher books with that company
+    await held.getByRole('tab').first().click();
+    await held.locator('[data-voucher="演示专线物流有限公司"]').getByRole('button', { name: '去使用' }).click();
+    await page.locator('[data-page="ParityOneOrderPage"]').waitFor();
   });
 });

@@ -58,6 +58,24 @@ void describe('home sections', () => {
     await reloadApp(page);
     await shows(page, 'FirstCardDialog');
     assert.equal(await dialog(page, 'activityVotePostDialog').count(), 0);
+    // the invite reward names the first friend; claiming it closes the pop-up for good
+    const invite = dialog(page, 'FirstCardDialog');
+    await invite.getByText('好友王先生已下单，奖励发货券').waitFor();
+    assert.equal(await invite.locator('[data-reward]').count(), 2);
+    await invite.getByRole('button', { name: '立即领取' }).click();
+    await page.getByText('领取成功').first().waitFor();
+    await invite.waitFor({ state: 'detached' });
+    await reloadApp(page);
+    // the activity picture follows the banner's link
+    await shows(page, 'HomeBannerActivityCardDialog');
+    await dialog(page, 'HomeBannerActivityCardDialog').getByLabel('查看活动').click();
+    await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
+    await reloadApp(page);
+    // the usable vouchers, one per piece, lead to booking
+    await shows(page, 'HomeUseDialog');
+    await dialog(page, 'HomeUseDialog').getByText(/你有\s*2张发货券可用/).waitFor();
+    await dialog(page, 'HomeUseDialog').getByAltText('去使用').click();
+    await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
   });
 
   void it('a banner opens its page', async () => {

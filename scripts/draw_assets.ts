@@ -29,7 +29,7 @@ const KEYWORDS: [RegExp, string][] = [
   [/details_three/, 'chevron-down'], [/address_guide/, 'arrow-right'], [/price_tips/, 'info'],
   [/arrow_up/, 'chevron-up'], [/down/, 'chevron-down'], [/next|arrow/, 'chevron-right'],
   [/close_money|eye_close/, 'eye-off'], [/look_money|eye_open/, 'eye'],
-  [/close/, 'x'], [/exchange|account_change/, 'arrow-left-right'],
+  [/close|card_delete/, 'x'], [/exchange|account_change/, 'arrow-left-right'],
   [/person_account/, 'user-cog'], [/setting_setting/, 'settings'], [/wechat|weixsession|wx_/, 'message-circle'],
   [/pyq/, 'aperture'], [/lj|link/, 'link'], [/share/, 'share-2'],
   [/_yh$|bank/, 'landmark'], [/_ys$|sheld|shield/, 'shield-check'], [/_sj$/, 'database'], [/yhxy|agreement|invoice/, 'file-text'],
@@ -99,6 +99,10 @@ const PANELS: Record<string, PanelSpec> = {
   'scline/orgredQline': { w: 216, h: 70, from: '#ff7a45', to: '#ff5a3a', icon: 'badge-check', radius: 8 },
   'scline/goldenQlineFull_org_new': { w: 216, h: 70, from: '#ffc400', to: ORANGE, radius: 8 },
   'scline/goldenQline_org_new': { w: 216, h: 70, from: '#ffc400', to: '#ffb000', icon: 'badge-check', radius: 8 },
+  // the home page's invite-reward card and usable-voucher picture
+  'home/home_card_top': { w: 768, h: 200, from: '#fff1dc', to: '#ffd9a8' },
+  'home/home_card_bg': { w: 700, h: 200, from: '#fff6ec', to: '#ffe3c8', radius: 16 },
+  'schome/home_use_bg_coupon': { w: 600, h: 360, from: '#ff7a45', to: '#ff3b30', title: '发货券', sub: '立即使用', icon: 'ticket', radius: 24 },
   // the search card's selected-tab backgrounds
   'schome/new_home_tagTipL': { w: 416, h: 186, from: '#ffffff', to: '#ffffff', radius: 28 },
   'schome/new_home_tagTipM': { w: 438, h: 186, from: '#ffffff', to: '#ffffff', radius: 28 },

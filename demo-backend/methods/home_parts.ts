@@ -7,7 +7,7 @@
  * to collect, invite rewards, banner pop-up, usable vouchers) | "invite" (invite rewards only)
  * | unset (no pop-ups, so other roads are not covered by one); "homeAlerts" = "all" (a personal
  * and an enterprise investigation record) | unset; "homeArrears" = "debt" (12.5 owed) | unset;
- * "homeBanners" = "fail" (the banner request fails).
+ * "homeBanners" = "fail" (the banner request fails, the coupon centre's too).
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
@@ -30,11 +30,12 @@ interface Bag {
   scanLogins: unknown[];
   tmsBinds: unknown[];
   bdBinds: unknown[];
-  received: number;
+  /** Users who claimed their invite rewards. */
+  rewarded: string[];
 }
 
 function bag(ctx: DemoContext): Bag {
-  return ctx.state.bag<Bag>('home_parts', { scanLogins: [], tmsBinds: [], bdBinds: [], received: 0 });
+  return ctx.state.bag<Bag>('home_parts', { scanLogins: [], tmsBinds: [], bdBinds: [], rewarded: [] });
 }
 
 const pops = (ctx: DemoContext) => ctx.scenario('homePops');
@@ -56,7 +57,15 @@ const GOLDEN = [
   { name: 'newFeature', title: '新功能', img: 'home_golden_new.png', type: 1, version: '99.0.0' },
 ];
 
+/** The coupon centre's banners (put position 2): invitation sharing, a line company, the campaigns. */
+const CENTRE_BANNERS: Record<string, unknown>[] = [
+  { id: 301, putPosition: 2, imgUrl: svgPicture('邀请好友 领发货券', '#4a90e2'), redirectType: 0, redirectUrl: 'shareapp' },
+  { id: 302, putPosition: 2, imgUrl: svgPicture('演示专线 领券下单', '#f5a623'), redirectType: 1, redirectPage: 0, storeId: '9001' },
+  { id: 303, putPosition: 2, imgUrl: svgPicture('专线发券 拉新客', '#7ed321'), redirectType: 1, redirectPage: 6 },
+];
+
 function banners(ctx: DemoContext): Record<string, unknown>[] {
+  if (String(body(ctx).putPosition) === '2') return CENTRE_BANNERS;
   const rows: Record<string, unknown>[] = [
     { id: 101, putPosition: 0, imgUrl: svgPicture('促销专线 9折起', '#f5a623'), redirectType: 1, redirectPage: 9 },
     { id: 102, putPosition: 0, imgUrl: svgPicture('邀请好友 领发货券', '#4a90e2'), redirectType: 0, redirectUrl: 'shareapp' },
@@ -66,8 +75,13 @@ function banners(ctx: DemoContext): Record<string, unknown>[] {
   return rows;
 }
 
-function vouchers(prefix: string, n: number, amount: number): Record<string, unknown>[] {
-  return Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}`, voucherName: `满${amount * 10}减${amount}`, amount, qty: i === 0 ? 2 : 1 }));
+/** Invite rewards: the friend who ordered first and the amount, until the user claims them. */
+function inviteRewards(ctx: DemoContext, user: DemoUser): Record<string, unknown>[] {
+  if ((pops(ctx) !== 'all' && pops(ctx) !== 'invite') || bag(ctx).rewarded.includes(user.userId)) return [];
+  return [
+    { beSharedUserName: '王先生', beSharedUserId: 100009, totalMoney: 8 },
+    { beSharedUserName: '李女士', beSharedUserId: 100010, totalMoney: 5 },
+  ];
 }
 
 const home: DemoModule = {
@@ -96,12 +110,18 @@ const home: DemoModule = {
     {
       method: 'POST',
       path: demoPath(PartsPaths.firstOrderVoucher),
-      handler: (ctx) => signedIn(ctx, () => bffOk(pops(ctx) === 'all' || pops(ctx) === 'invite' ? vouchers('invite', 1, 8) : [])),
+      handler: (ctx) => signedIn(ctx, (user) => bffOk(inviteRewards(ctx, user))),
     },
     {
       method: 'POST',
       path: demoPath(PartsPaths.receiveFirstOrderVoucher),
-      handler: (ctx) => signedIn(ctx, () => bffOk(true, '领取成功')),
+      handler: (ctx) =>
+        signedIn(ctx, (user) => {
+          const rewards = inviteRewards(ctx, user);
+          if (rewards.length === 0 || String(rewards[0].beSharedUserId) !== String(body(ctx).beShareUserId)) return bffFail('0', '奖励已领取');
+          bag(ctx).rewarded.push(user.userId);
+          return bffOk(true, '领取成功');
+        }),
     },
     {
       method: 'POST',

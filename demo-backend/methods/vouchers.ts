@@ -6,8 +6,12 @@
  * The shipper's held vouchers answer here too (the usable tab is the home module's, with
  * `voucherHeld` or `homePops` "all" on).
  *
- * Switches: `voucherRefuse` (any value: issuing and ending answer status "0"), `voucherTransfer`
- * (any value: the list offers the transfer issue), `voucherSlowMs` (a number: the list waits).
+ * The campaigns handed over for transfer issue: one waiting, one already transferred, one
+ * ended; issuing the waiting one adds it to the running campaigns.
+ *
+ * Switches: `voucherRefuse` (any value: issuing, transfer issue and ending answer status "0"),
+ * `voucherTransfer` (any value: the list offers the transfer issue), `voucherSlowMs` (a number:
+ * the campaign lists wait).
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -26,6 +30,7 @@ export const VOUCHER_TEMPLATES = [
 interface Bag {
   campaigns: Rec[];
   nextId: number;
+  gives: Rec[];
 }
 
 const NOW = '2026-12-26 10:30:00';
@@ -62,6 +67,23 @@ function bag(ctx: DemoContext): Bag {
       },
     ],
     nextId: 8002,
+    gives: [
+      {
+        voucherTempHeaderId: 'T501', storeId: 'S100002', status: 1, voucherTempHeaderName: '年终回馈券包', giveFlag: true, startDate: '2026-12-20', endDate: '2027-01-20',
+        totalMoney: 200, count: 15, expireDayMsg: '领取后30天内有效', giveDate: null, giveUserName: null,
+        lines: [{ money: 20, voucherCondition: 300, count: 5 }, { money: 10, voucherCondition: 100, count: 10 }],
+      },
+      {
+        voucherTempHeaderId: 'T500', storeId: 'S100002', status: 1, voucherTempHeaderName: '新客体验券', giveFlag: false, startDate: '2026-12-01', endDate: '2027-01-01',
+        totalMoney: 50, count: 10, expireDayMsg: null, giveDate: '2026-12-02 09:10:00', giveUserName: null,
+        lines: [{ money: 5, voucherCondition: 50, count: 10 }],
+      },
+      {
+        voucherTempHeaderId: 'T400', storeId: 'S100002', status: 0, voucherTempHeaderName: '双十一券包', giveFlag: true, startDate: '2026-11-01', endDate: '2026-11-30',
+        totalMoney: 100, count: 10, expireDayMsg: '领取后15天内有效', giveDate: null, giveUserName: null,
+        lines: [{ money: 10, voucherCondition: 100, count: 10 }],
+      },
+    ],
   }));
 }
 
@@ -108,6 +130,46 @@ function issue(ctx: DemoContext): DemoReply {
   return bffOk({ Data: null });
 }
 
+async function slow(ctx: DemoContext): Promise<void> {
+  const ms = Number(ctx.scenario('voucherSlowMs') ?? 0);
+  if (ms > 0) await new Promise((r) => setTimeout(r, Math.min(ms, 30_000)));
+}
+
+/** A handed-over campaign of the caller's own store, named in the body. */
+function ownGive(ctx: DemoContext): Rec | null {
+  const b = body(ctx);
+  const store = storeOf(ctx);
+  if (!store || String(b.storeId) !== store) return null;
+  return bag(ctx).gives.find((g) => g.storeId === store && String(g.voucherTempHeaderId) === String(b.voucherTempHeaderId)) ?? null;
+}
+
+function giveManage(ctx: DemoContext): DemoReply {
+  const b = body(ctx);
+  const store = storeOf(ctx);
+  if (!store || String(b.storeId) !== store) return bffFail('0', '无权查看');
+  const records = bag(ctx)
+    .gives.filter((g) => g.storeId === store && String(g.status) === String(b.status))
+    .map(({ lines: _lines, storeId: _store, status: _status, ...rest }) => rest);
+  return bffOk({ records, total: records.length });
+}
+
+/** Issues a waiting campaign once: it turns into a running campaign of the store. */
+function sendGive(ctx: DemoContext): DemoReply {
+  if (ctx.scenario('voucherRefuse') !== undefined) return bffFail('0', '发券失败，请稍后重试');
+  const g = ownGive(ctx);
+  if (!g) return bffFail('0', '活动不存在');
+  if (g.giveFlag !== true || g.status !== 1) return bffFail('0', '该活动已转赠');
+  Object.assign(g, { giveFlag: false, giveDate: NOW, giveUserName: ctx.user?.name ?? null });
+  const lines = g.lines as Rec[];
+  const bg = bag(ctx);
+  bg.campaigns.unshift({
+    voucherHeaderId: bg.nextId++, storeId: g.storeId, status: 3, voucherTempType: 11, startTime: NOW, endTime: null, totalMoney: g.totalMoney, totalCount: g.count,
+    receiveCount: 0, usedCount: 0, crowdType: 0, expireDayMsg: g.expireDayMsg, city: null,
+    list: lines.map((l) => ({ ...l, receiveCount: 0, usedCount: 0 })),
+  });
+  return bffOk({ Data: true });
+}
+
 /** Receivers of a campaign: received and usable, used on an order, or expired; ten a page. */
 function receiveRecords(ctx: DemoContext): DemoReply {
   const b = body(ctx);
@@ -132,8 +194,7 @@ const vouchers: DemoModule = {
       method: 'POST',
       path: demoPath(P.manageVoucher),
       handler: async (ctx) => {
-        const ms = Number(ctx.scenario('voucherSlowMs') ?? 0);
-        if (ms > 0) await new Promise((r) => setTimeout(r, Math.min(ms, 30_000)));
+        await slow(ctx);
         const b = body(ctx);
         const store = storeOf(ctx);
         if (!store || String(b.storeId) !== store) return bffFail('0', '无权查看');
@@ -154,6 +215,16 @@ const vouchers: DemoModule = {
     },
     { method: 'POST', path: demoPath(P.storeMakeVoucherHeader), handler: issue },
     { method: 'POST', path: demoPath(P.receiveRecord), handler: receiveRecords },
+    { method: 'POST', path: demoPath(P.giveVoucherManage), handler: async (ctx) => (await slow(ctx), giveManage(ctx)) },
+    {
+      method: 'POST',
+      path: demoPath(P.giveVoucher),
+      handler: (ctx) => {
+        const g = ownGive(ctx);
+        return g ? bffOk(g.lines) : bffFail('0', '活动不存在');
+      },
+    },
+    { method: 'POST', path: demoPath(P.sendGiveVoucher), handler: sendGive },
     { method: 'POST', path: demoPath(P.overdue), handler: (ctx) => (ctx.user ? bffOk({ records: heldVouchers('overdue') }) : bffFail('2', '登录已失效，请重新登录')) },
     { method: 'POST', path: demoPath(P.used), handler: (ctx) => (ctx.user ? bffOk({ records: heldVouchers('used') }) : bffFail('2', '登录已失效，请重新登录')) },
   ],

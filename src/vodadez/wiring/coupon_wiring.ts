@@ -18,7 +18,12 @@ const OWN_LAYER: string[] = [N.filter, N.homeCard, N.orderCard];
 
 export function wireCouponArea(_app: Application, navigator: Navigator): () => void {
   return setCouponPorts({
-    pushNamed: (name, args) => (OWN_LAYER.includes(name) ? navigator.push({ ...navigator.routeFor(name, args), barrierColor: 'transparent', barrierDismissible: false }) : pushByName(navigator, name, args)),
+    pushNamed: (name, args, routeName) =>
+      OWN_LAYER.includes(name) ? navigator.push({ ...navigator.routeFor(name, args), barrierColor: 'transparent', barrierDismissible: false }) : pushByName(navigator, name, args, routeName),
+    share: async (p) => {
+      const [{ showModalBottomSheet }, { shareOutDialog }] = await Promise.all([import('../../platform/overlay/dialogs'), import('../utils/dialogs/share_bottom_dialog')]);
+      return showModalBottomSheet<unknown>(() => shareOutDialog({ ...p, thumbnail: '' }), { navigator, barrierColor: 'transparent' }).result;
+    },
     toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
     user: () => session.commonUser,
     prefString: (key) => JSpUtil.getString(key),

@@ -11,6 +11,11 @@ import { CardCenterModel } from './card_center/card_center_model';
 import { CardFilter } from './card_center/card_filter';
 import { CollectModel } from './collect/collect_model';
 import { HomeRedModel } from './red_packet/home_red_model';
+import { FirstCardModel, rewardLayout, rewardTitle } from './home_pops/first_card_model';
+import { activityBannerArgs, canUseArgs, inviteArgs } from './coupon_routes';
+import { pushBannerLink } from './card_center/banner_link';
+import { Api, getWebBaseUrl } from '../../global/net/api';
+import { ToolUtils } from '../../utils/tool_utils';
 import { couponRecorder, type CouponRecorder } from './coupon_test_support';
 import { allQuality, amountText, cityParams, cutCity, dealCityName, homeCollectCity, homeRowImage, orderRowImage, packTotal, piecesOf, receiveLabel } from './coupon_rules';
 
@@ -132,6 +137,64 @@ describe('coupon centre', () => {
   });
 });
 
+describe('coupon centre banner taps', () => {
+  const web = (urlStr: string, urlTitle: string) => [{ name: 'login/webview', args: { urlStr, urlTitle } }];
+  const join = () => 'https://' + getWebBaseUrl() + '/#/agentRegister';
+  it.each([
+    ['the default entry', {}, 1, []],
+    ['a web link without address', { redirectType: '0', redirectUrl: 'null' }, 1, []],
+    ['the join page, with the ids encoded', { redirectType: 0, redirectUrl: 'JOIN' }, 1, 'JOIN'],
+    ['any other web page', { redirectType: '0', redirectUrl: 'https://h5.example.cn/a?b=1' }, 1, web('https://h5.example.cn/a?b=1', '')],
+    ['a link that is not a web address', { redirectType: '0', redirectUrl: 'javascript:alert(1)' }, 1, []],
+    ['a company page', { redirectType: 1, redirectPage: 0, storeId: 9 }, 1, [{ name: 'CompanyDetailPage', args: { clickfrom: 8, storeId: '9', source: 'CouponCenterBanner', lineId: '', isCanOrder: true } }]],
+    ['a company page without store', { redirectType: '1', redirectPage: '0', storeId: '' }, 1, []],
+    ['insurance', { redirectType: '1', redirectPage: '3' }, 1, 'INSURANCE'],
+    ['the line hub', { redirectType: '1', redirectPage: '4' }, 1, [{ name: 'NewManagerPage', args: undefined }]],
+    ['campaigns for a line company', { redirectType: '1', redirectPage: '6' }, 5, [{ name: 'SendCardManagerPage', args: undefined }]],
+    ['campaigns for a shipper', { redirectType: '1', redirectPage: '6' }, 1, []],
+    ['an unknown page', { redirectType: '1', redirectPage: '9' }, 5, []],
+    ['a mini program (home page only)', { redirectType: '2', redirectUrl: 'pages/x' }, 5, []],
+  ] as const)('%s', async (_name, banner, userType, want) => {
+    rec.user = { UserId: 'u/1', TopUserId: 'top 1', UserType: userType };
+    const b: Record<string, unknown> = { ...banner };
+    if (b.redirectUrl === 'JOIN') b.redirectUrl = join();
+    const m = new CardCenterModel();
+    await pushBannerLink(m, b, '成都市');
+    const expected =
+      want === 'JOIN' ? web(join() + '?userId=top%201&requestUserId=u%2F1', '申请加入') : want === 'INSURANCE' ? web((ToolUtils.isProEnv() ? Api.INSURANCE_WEB : Api.INSURANCE_WEB_TEST) + '?channel=1', '在线投保') : want;
+    expect(rec.pushes).toEqual(expected);
+    m.dispose();
+  });
+
+  it('a booking banner opens the line booking with the company, a failed company opens nothing', async () => {
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ Data: { companyName: '蓉城', taxRate: 0.06, city: '成都市' } }));
+    const m = new CardCenterModel();
+    await pushBannerLink(m, { redirectType: '1', redirectPage: '2', storeId: '9002' }, '');
+    expect(t.bff.calls[0].query).toEqual({ storeId: '9002' });
+    expect(rec.pushes).toEqual([{ name: 'parity_one_order', args: expect.objectContaining({ storeId: '9002', companyName: '蓉城', existFurnitureLine: false, onlyExistFurnitureLine: false }) }]);
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => {
+      throw new ApiException('网络错误');
+    });
+    await pushBannerLink(m, { redirectType: '1', redirectPage: '1', storeId: '9002' }, '');
+    expect(rec.pushes).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('"shareapp" shares the invitation link; a banner with an id is counted for the tapped city', async () => {
+    await JSpUtil.setMap(SpKeys.commonUser, { UserId: '10000000001' });
+    await JSpUtil.setString(SpKeys.token, 'tk');
+    t.bff.on('GetInvitationCodeWithUserID', () => ({ Data: 'LM 01' })).on('CreateAdvertisementHistory', () => null);
+    const m = new CardCenterModel();
+    await pushBannerLink(m, { redirectType: '0', redirectUrl: 'shareapp', aid: '' }, '无锡市,苏州市');
+    expect(t.bff.to('CreateAdvertisementHistory')).toEqual([]);
+    await pushBannerLink(m, { aid: 7 }, '无锡市,苏州市');
+    await flushMicrotasks(10);
+    expect(t.bff.to('CreateAdvertisementHistory').map((c) => c.body)).toEqual([{ adId: '7', localCity: '无锡市,苏州市' }]);
+    expect([rec.pushes, rec.events]).toEqual([[], ['share:dezaLumaroAPP|大票零单交易平台|' + (ToolUtils.isProEnv() ? Api.QR_CODE_BASE_URL_RELEASE : Api.QR_CODE_BASE_URL_UAT) + 'LM%2001']]);
+    m.dispose();
+  });
+});
+
 describe('coupon filter', () => {
   it('keeps the order cities were chosen in, and resets to everything', () => {
     const f = new CardFilter({ areaList: ['苏州', '无锡市', '苏州市'], fitAreaList: ['苏州', '无锡市', '苏州市'], fitPlate: true, fitLine: false });
@@ -171,11 +234,48 @@ describe('collection pop-ups', () => {
   });
 });
 
+describe('home reward pop-ups', () => {
+  it.each([
+    [1, 400, 225],
+    [2, 300, 450],
+    [3, 200, 675],
+    [5, 200, 675],
+  ])('%i reward entries: card %i units from the top, list %i units high', (n, top, listHeight) => expect(rewardLayout(n)).toEqual({ top, listHeight }));
+
+  it('names and claims for the first friend only; every tap claims, a failed claim stays open', async () => {
+    const list = [
+      { beSharedUserName: '王先生', beSharedUserId: 100009, totalMoney: 8 },
+      { beSharedUserName: '李女士', beSharedUserId: 100010, totalMoney: 5 },
+    ];
+    expect([rewardTitle(list), rewardTitle([{ beSharedUserId: 1 }])]).toEqual(['好友王先生已下单，奖励发货券', '好友已下单，奖励发货券']);
+    const out: unknown[] = [];
+    const m = new FirstCardModel(list, (r) => out.push(r));
+    t.bff.on('ReceiveShareFirstOrderVoucher', () => {
+      throw new ApiException('奖励已领取');
+    });
+    await m.claim();
+    expect([out, rec.events]).toEqual([[], []]);
+    t.bff.on('ReceiveShareFirstOrderVoucher', () => true);
+    await m.claim();
+    expect(t.bff.calls.map((c) => c.body)).toEqual([{ beShareUserId: '100009' }, { beShareUserId: '100009' }]);
+    expect([out, rec.events]).toEqual([['success'], ['toast:领取成功']]);
+  });
+
+  it('opens with the lists the home page hands over, and refuses arguments of the wrong shape', () => {
+    expect(inviteArgs({ rewardList: [{ totalMoney: 8 }] })).toEqual({ rewardList: [{ totalMoney: 8 }] });
+    expect([canUseArgs({ couponList: [1, 2, 3] }).couponList.length, canUseArgs({}).couponList]).toEqual([3, []]);
+    expect(activityBannerArgs({ imageUrl: 'https://x/a.png' })).toEqual({ imageUrl: 'https://x/a.png' });
+    expect(() => inviteArgs({ rewardList: 'x' })).toThrow();
+    expect(() => activityBannerArgs({ imageUrl: 3 })).toThrow();
+  });
+});
+
 describe('coupon page lifetimes', () => {
   const rows: [string, () => PageModel, (m: PageModel) => void][] = [
     ['CardCenterPage', () => new CardCenterModel(), (m) => void (m as CardCenterModel).getCityFit()],
     ['HomeCardDialog', () => new CollectModel({ kind: 'home', couponList: [], cityList: null }, () => undefined), (m) => void (m as CollectModel).collect()],
     ['HomeRedDialog', () => new HomeRedModel(1, () => undefined), (m) => void (m as HomeRedModel).load()],
+    ['FirstCardDialog', () => new FirstCardModel([{ beSharedUserId: 1 }], () => undefined), (m) => void (m as FirstCardModel).claim()],
   ];
   it.each(rows)('%s: popping its route disposes the model and aborts its request', async (_n, create, begin) => {
     t.bff.hold('');

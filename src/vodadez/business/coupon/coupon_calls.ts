@@ -10,4 +10,7 @@ export const couponCalls = defineBffCalls({
   receiveAllVoucher: { method: 'POST', path: P.receiveAllVoucher, loading: true },
   banners: { method: 'POST', path: PartsPaths.banners },
   redPacketCondition: { method: 'GET', path: P.redPacketCondition, loading: true },
+  receiveShareFirstOrderVoucher: { method: 'POST', path: PartsPaths.receiveFirstOrderVoucher, loading: true },
+  companyInfoDetail: { method: 'GET', path: PartsPaths.companyInfoDetail, loading: true },
+  invitationCode: { method: 'GET', path: PartsPaths.invitationCode, loading: true },
 });

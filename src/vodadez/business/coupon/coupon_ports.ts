@@ -14,14 +14,22 @@ export const CouponRouteNames = {
   homeCard: 'HomeCardDialog',
   orderCard: 'orderCardDialog',
   homeRed: 'HomeRedDialog',
+  invite: 'FirstCardDialog',
+  canUse: 'HomeUseDialog',
+  activityBanner: 'HomeBannerActivityCardDialog',
   webview: 'login/webview',
   // pages of other areas, opened by name
   company: 'CompanyDetailPage',
   sendCard: 'SendCardManagerPage',
+  lineHub: 'NewManagerPage',
+  oneOrder: 'parity_one_order',
 } as const;
 
 export interface CouponPorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** A page by name; `routeName` names the pushed route where it differs. */
+  pushNamed(name: string, args?: Record<string, unknown>, routeName?: string): Promise<unknown>;
+  /** The share sheet "分享到" for a link; resolves when it closes. */
+  share(p: { title: string; description: string; url: string }): Promise<unknown>;
   toast(text: string): void;
   user(): JsonMap;
   /** A stored preference text; "" when unset. */
@@ -38,6 +46,7 @@ export interface CouponPorts {
 const table = definePorts<CouponPorts>({
   pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
   toast: (text) => toastLayer.show({ message: text }),
+  share: () => Promise.resolve(undefined),
   user: () => session.commonUser,
   prefString: () => '',
   setPrefBool: () => undefined,

@@ -43,6 +43,21 @@ export function homeRedArgs(raw: unknown): { promptKind: number } {
   return { promptKind: k };
 }
 
+/** The home page's pop-ups: the invite rewards, the usable vouchers (one entry a piece) and the activity picture. */
+export function inviteArgs(raw: unknown): { rewardList: JsonMap[] } {
+  return { rewardList: maps(argMap(raw), 'rewardList') };
+}
+
+export function canUseArgs(raw: unknown): { couponList: unknown[] } {
+  const v = argMap(raw).couponList ?? [];
+  if (!Array.isArray(v)) throw new RouteArgumentError('argument couponList is not a list');
+  return { couponList: v };
+}
+
+export function activityBannerArgs(raw: unknown): { imageUrl: string } {
+  return { imageUrl: textArg(argMap(raw), 'imageUrl') };
+}
+
 /** A page without arguments still refuses arguments that are not a map. */
 const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
@@ -52,4 +67,7 @@ export const couponPages: AnyPage[] = [
   definePage({ name: N.filter, kind: 'dialog', parse: filterArgs, load: () => import('./card_center/card_filter_dialog') }),
   definePage({ name: N.homeCard, kind: 'dialog', parse: homeCardArgs, load: () => import('./collect/collect_dialog') }),
   definePage({ name: N.orderCard, kind: 'dialog', parse: orderCardArgs, load: () => import('./collect/collect_dialog') }),
+  definePage({ name: N.invite, kind: 'dialog', parse: inviteArgs, load: () => import('./home_pops/first_card_dialog') }),
+  definePage({ name: N.canUse, kind: 'dialog', parse: canUseArgs, load: () => import('./home_pops/home_use_dialog') }),
+  definePage({ name: N.activityBanner, kind: 'dialog', parse: activityBannerArgs, load: () => import('./home_pops/home_banner_dialog') }),
 ];

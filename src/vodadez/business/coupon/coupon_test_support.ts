@@ -30,6 +30,10 @@ export function couponRecorder(over: Partial<CouponPorts> = {}): CouponRecorder 
       return Promise.resolve(rec.answers[name]);
     },
     toast: (t) => rec.events.push('toast:' + t),
+    share: (p) => {
+      rec.events.push(`share:${p.title}|${p.description}|${p.url}`);
+      return Promise.resolve(undefined);
+    },
     user: () => rec.user,
     prefString: (k) => rec.prefs[k] ?? '',
     fireCardEvent: () => rec.events.push('cardEvent'),

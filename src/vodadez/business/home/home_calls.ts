@@ -42,7 +42,6 @@ export const homeCalls = defineBffCalls({
   invitationCode: { method: 'GET', path: PartsPaths.invitationCode },
   usable: { method: 'POST', path: PartsPaths.usable },
   firstOrderVoucher: { method: 'POST', path: PartsPaths.firstOrderVoucher },
-  receiveFirstOrderVoucher: { method: 'POST', path: PartsPaths.receiveFirstOrderVoucher },
   storeVoucher: { method: 'POST', path: PartsPaths.storeVoucher },
   waitingReceive: { method: 'GET', path: PartsPaths.waitingReceive },
   receiveAll: { method: 'POST', path: PartsPaths.receiveAll },

@@ -40,6 +40,4 @@ export const standInPages: AnyPage[] = [
   // opened from the personal centre's tool grids
   standIn('InvoiceManageListPage', '发票管理'),
   standIn('mineIndexPage', '我的物流圈'),
-  // opened from the voucher campaigns
-  standIn('GiveCardManagerPage', '转赠发券'),
 ];

@@ -9,6 +9,7 @@ import { SendCardModel } from './send/send_card_model';
 import { HeldVouchersModel } from './held/held_vouchers_model';
 import { ReceiveRecordsModel } from './records/receive_records_model';
 import { SendPersonModel } from './person/send_person_model';
+import { awaitsTransfer, GiveLinesModel, GiveManagerModel } from './give/give_models';
 import { setVoucherPorts } from './voucher_ports';
 import { crowdText, lineState, personLine, unreceived } from './voucher_rules';
 
@@ -159,6 +160,9 @@ describe('voucher page lifetimes', () => {
       p.selectList = [{ UserId: '1' }];
       void p.confirm();
     }],
+    ['GiveCardManagerPage', () => new GiveManagerModel(), (m) => void (m as GiveManagerModel).load()],
+    ['GiveCardPage', () => new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }), (m) => void (m as GiveLinesModel).send()],
+    ['GiveCardDetailPage', () => new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }), (m) => void (m as GiveLinesModel).load()],
   ];
   it.each(rows)('%s: popping its route disposes the model and aborts its request', async (_n, create, begin) => {
     t.bff.hold('');
@@ -235,7 +239,7 @@ describe('held vouchers', () => {
     await m.use({ VoucherType: '1', voucherSpecialPlatformType: '0' });
     expect(t.bff.to('GetCompanyInfoDetailByStoreId')[0].query).toEqual({ storeId: '9002' });
     expect(events).toEqual([
-      'push:parity_one_order:{"line":{"storeId":"9002","taxRate":0.06,"companyName":"蓉城","existFurnitureLine":false,"onlyExistFurnitureLine":false}}',
+      'push:parity_one_order:{"storeId":"9002","taxRate":0.06,"companyName":"蓉城","existFurnitureLine":false,"onlyExistFurnitureLine":false}',
       'push:ParityOrderFirstAppointPage:{}',
     ]);
   });
@@ -257,5 +261,63 @@ describe('receive records', () => {
     expect(t.bff.calls[3].body).toMatchObject({ currentPage: '1', expireFlag: true });
     expect('useFlag' in (t.bff.calls[3].body as object)).toBe(false);
     expect(cutYear('2023-05-06 10:20:30')).toBe('05-06 10:20:30');
+  });
+});
+
+describe('transferred campaigns', () => {
+  it('asks each tab once with its status, reloads after a pushed page closes, and a late answer of the tab left is dropped', async () => {
+    t.bff.on('GiveVoucherManage', (c) => ({ records: [{ voucherTempHeaderId: (c.body as { status: string }).status, count: 15, totalMoney: 200 }] }));
+    const m = new GiveManagerModel();
+    await m.load();
+    await m.switchTab(0);
+    await m.switchTab(1);
+    expect(t.bff.calls.map((c) => c.body)).toEqual([
+      { currentPage: '1', size: '10000', status: '1', storeId: 'S9' },
+      { currentPage: '1', size: '10000', status: '0', storeId: 'S9' },
+    ]);
+    await m.openIssue(m.records[0]);
+    await m.openDetail(m.records[0]);
+    expect(events).toEqual([
+      'push:GiveCardPage:{"storeId":"S9","voucherTempHeaderId":"0","count":"15","totalMoney":"200"}',
+      'push:GiveCardDetailPage:{"storeId":"S9","voucherTempHeaderId":"0"}',
+    ]);
+    expect(t.bff.to('GiveVoucherManage').slice(2).map((c) => (c.body as { status: string }).status)).toEqual(['0', '0']);
+
+    t.bff.hold('GiveVoucherManage');
+    const first = m.switchTab(0);
+    await flushMicrotasks(5);
+    const second = m.switchTab(1);
+    await flushMicrotasks(5);
+    expect(m.isLoading).toBe(true);
+    t.bff.held[1].resolve({ records: [{ voucherTempHeaderId: 'ended' }] });
+    await second;
+    t.bff.held[0].resolve({ records: [{ voucherTempHeaderId: 'running' }] });
+    await first;
+    expect([m.records, m.isLoading]).toEqual([[{ voucherTempHeaderId: 'ended' }], false]);
+  });
+
+  it.each([
+    [{ giveFlag: true }, 0, true],
+    [{ giveFlag: true }, 1, false],
+    [{ giveFlag: false }, 0, false],
+    [{ giveFlag: 'true' }, 0, false],
+  ] as const)('%j on tab %i waits for its transfer: %s', (c, tab, want) => expect(awaitsTransfer(c, tab)).toBe(want));
+
+  it('issues the campaign and closes on success only; a failed list stays empty and loading', async () => {
+    let closed = 0;
+    const m = new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1', count: '15', totalMoney: '200' }, () => closed++);
+    const refuse = () => {
+      throw new Error('refused');
+    };
+    t.bff.on('/GiveVoucher', refuse).on('/SendGiveVoucher', refuse);
+    await m.load();
+    await m.send();
+    expect([m.lines, m.isLoading, closed, events]).toEqual([[], true, 0, []]);
+    t.bff.on('/GiveVoucher', () => [{ money: 20, voucherCondition: 300, count: 5 }]).on('/SendGiveVoucher', () => ({ Data: true }));
+    await m.load();
+    await m.send();
+    expect(t.bff.to('/SendGiveVoucher').at(-1)?.body).toEqual({ voucherTempHeaderId: 'T1', storeId: 'S9' });
+    expect(t.bff.to('/GiveVoucher').at(-1)?.body).toEqual({ storeId: 'S9', voucherTempHeaderId: 'T1' });
+    expect([m.lines.length, m.isLoading, closed, events]).toEqual([1, false, 1, ['toast:发券成功']]);
   });
 });

@@ -12,4 +12,7 @@ export const voucherCalls = defineBffCalls({
   used: { method: 'POST', path: P.used },
   receiveRecord: { method: 'POST', path: P.receiveRecord, loading: true },
   companyInfoDetail: { method: 'GET', path: P.companyInfoDetail, loading: true },
+  giveVoucherManage: { method: 'POST', path: P.giveVoucherManage },
+  giveVoucher: { method: 'POST', path: P.giveVoucher },
+  sendGiveVoucher: { method: 'POST', path: P.sendGiveVoucher },
 });

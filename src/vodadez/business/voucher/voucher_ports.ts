@@ -16,8 +16,9 @@ export const VoucherRouteNames = {
   person: 'SendCardPersonPage',
   detail: 'SendCardDetailPage',
   orderDetail: 'OrderDetailPage',
-  // not built yet: a stand-in
   give: 'GiveCardManagerPage',
+  giveCard: 'GiveCardPage',
+  giveDetail: 'GiveCardDetailPage',
   // the shipper lookup of ordering on behalf of a shipper serves as the finder
   finder: 'HelpPersonPage',
   oneOrder: 'parity_one_order',

@@ -3,6 +3,7 @@ import { definePage, type AnyPage } from '../../../platform/navigation/page_cata
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { PageIds } from '../../page_ids';
 import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import type { GiveCardArgs } from './give/give_models';
 import type { SendPersonArgs } from './person/send_person_model';
 import { VoucherRouteNames as N } from './voucher_ports';
 
@@ -20,6 +21,14 @@ export function tipsArgs(raw: unknown): { voucher: JsonMap } {
   return { voucher: v };
 }
 
+export function giveArgs(raw: unknown): GiveCardArgs {
+  const m = argMap(raw);
+  const out: GiveCardArgs = { storeId: textArg(m, 'storeId'), voucherTempHeaderId: textArg(m, 'voucherTempHeaderId') };
+  if (m.count !== undefined) out.count = textArg(m, 'count');
+  if (m.totalMoney !== undefined) out.totalMoney = textArg(m, 'totalMoney');
+  return out;
+}
+
 /** Pages without arguments still refuse arguments that are not a map. */
 const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
@@ -30,4 +39,7 @@ export const voucherPages: AnyPage[] = [
   definePage({ name: N.send, parse: nothing, load: () => import('./send/send_card_page') }),
   definePage({ name: N.detail, parse: (raw) => ({ voucherHeaderId: textArg(argMap(raw), 'voucherHeaderId') }), load: () => import('./records/receive_records_page') }),
   definePage({ name: N.person, parse: sendPersonArgs, load: () => import('./person/send_person_page') }),
+  definePage({ name: N.give, parse: nothing, load: () => import('./give/give_manager_page') }),
+  definePage({ name: N.giveCard, parse: giveArgs, load: () => import('./give/give_card_page') }),
+  definePage({ name: N.giveDetail, parse: giveArgs, load: () => import('./give/give_card_detail_page') }),
 ];

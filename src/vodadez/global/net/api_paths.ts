@@ -610,6 +610,9 @@ export const VoucherPaths = {
   used: M + 'CommonPromotion/Used',
   receiveRecord: M + 'CommonPromotion/StoreVoucherReceiveRecord',
   companyInfoDetail: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
+  giveVoucherManage: M + 'CommonPromotion/GiveVoucherManage',
+  giveVoucher: M + 'CommonPromotion/GiveVoucher',
+  sendGiveVoucher: M + 'CommonPromotion/SendGiveVoucher',
 } as const;
 
 /** Every group, for the path contract with the demo back end. */

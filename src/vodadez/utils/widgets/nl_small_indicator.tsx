@@ -1,23 +1,32 @@
-/** Position marks of a carousel: a long yellow bar for the shown item, short white bars for the rest. */
+/**
+ * Two more swiper page marks: the poster swiper's (a wider amber bar, little space below) and the
+ * icon area's (equal bars, only the colour marks the current page).
+ */
 import { u } from '../../../platform/screen/units';
+import { IndicatorMarks, type MarkStyle } from './indicator_marks';
 
-export function NLSmallIndicator({ activeIndex, count }: { activeIndex: number; count: number }) {
-  return (
-    <div data-testid="small-indicator" style={{ display: 'flex', alignItems: 'flex-end' }}>
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          data-active={i === activeIndex || undefined}
-          style={{
-            width: u(i === activeIndex ? 44 : 18),
-            height: u(13),
-            marginRight: u(8),
-            marginBottom: u(5),
-            borderRadius: i === activeIndex ? 4 : 20,
-            background: i === activeIndex ? '#fdc20d' : '#ffffff',
-          }}
-        />
-      ))}
-    </div>
-  );
+const SMALL: MarkStyle = {
+  current: { w: 44, h: 13, color: '#fdc20d' },
+  other: { w: 18, h: 13, color: '#ffffff' },
+  radius: { current: 4, other: 20 },
+  gap: 8,
+  below: 5,
+  row: 'startBottom',
+};
+
+const LONG: MarkStyle = {
+  current: { w: 42, h: 9, color: '#fdd30d' },
+  other: { w: 42, h: 9, color: '#f2f2f2' },
+  radius: { current: u(4), other: u(4) },
+  gap: 4,
+  below: 0,
+  row: 'centre',
+};
+
+export function NLSmallIndicator({ currentIndex, count }: { currentIndex: number; count: number }) {
+  return <IndicatorMarks currentIndex={currentIndex} count={count} look={SMALL} testId="small-indicator" />;
+}
+
+export function LongNLIndicator({ currentIndex, count }: { currentIndex: number; count: number }) {
+  return <IndicatorMarks currentIndex={currentIndex} count={count} look={LONG} testId="long-indicator" />;
 }

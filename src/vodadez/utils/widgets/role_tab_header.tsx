@@ -5,6 +5,7 @@ import type { RoleTabListModel } from '../role_tab_list_model';
 import { ComposingInput } from './composing_input';
 import { PULL_STATUS_TEXT } from './pull_refresh_box';
 import s from './role_tab_header.module.css';
+import { TapButton } from './tap_button';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -25,16 +26,7 @@ export function RoleTabHeader({ m, title, tabs, hints, onBack, badge }: { m: Rol
           ‹
         </button>
         {m.title === 'text' ? <span className={s.title}>{title}</span> : null}
-        {m.title === 'switch' ? (
-          <div className={s.switch} role="tablist" aria-label="身份" onClick={() => m.setRole(m.role === 0 ? 1 : 0)}>
-            <span className={m.role === 0 ? s.switchOn : undefined} role="tab" aria-selected={m.role === 0}>
-              专线
-            </span>
-            <span className={m.role === 1 ? s.switchOn : undefined} role="tab" aria-selected={m.role === 1}>
-              货主
-            </span>
-          </div>
-        ) : null}
+        {m.title === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.setRole(i)} fontColor="#121212" unfontColor="#616161" width={290} height={80} fontSize={45} /> : null}
       </div>
       <div className={`${s.searchBar} ${shipper ? s.yellowFrame : s.orangeFrame}`}>
         <ComposingInput className={s.searchInput} defaultValue={m.keyword} placeholder={shipper ? hints.shipper : hints.line} enterKeyHint="search" onText={(v) => m.typed(v)} onKeyDown={(e) => e.key === 'Enter' && m.search()} aria-label="搜索" />

@@ -12,6 +12,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { voucherCity } from '../../home/sections/pop_ups';
 import { homeSettings } from '../../home/home_settings';
 import { couponCalls as calls } from '../coupon_calls';
+import { pushBannerLink } from './banner_link';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { bannerEntries, cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
 
@@ -90,6 +91,11 @@ export class CardCenterModel extends PageModel {
     const entries = bannerEntries(isMap(reply.Data) ? reply.Data.rows : undefined);
     if (entries.length > 0) this.banners = entries;
     this.notifyListeners();
+  }
+
+  /** A tap on a banner: the city is worked out again, without the special-city names. */
+  tapBanner(b: JsonMap): Promise<void> {
+    return pushBannerLink(this, b, this.bannerCity());
   }
 
   bannerCity(): string {

@@ -8,7 +8,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { NLSmallIndicator } from '../../../utils/widgets/nl_small_indicator';
+import { NLIndicator } from '../../../utils/widgets/nl_indicator';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
@@ -65,13 +65,13 @@ function Banners({ m }: { m: CardCenterModel }) {
     <div className={s.banner} data-banner-count={m.banners.length}>
       <Swiper key={m.banners.length} loop={many} autoplay={many} autoplayInterval={4000} indicator={() => null} onIndexChange={setShown}>
         {m.banners.map((b, i) => (
-          <Swiper.Item key={i}>
+          <Swiper.Item key={i} onClick={() => run(m.tapBanner(b))} data-banner={i}>
             <BannerPicture url={b.url} />
           </Swiper.Item>
         ))}
       </Swiper>
       <div className={s.bannerDots}>
-        <NLSmallIndicator activeIndex={Math.min(shown, m.banners.length - 1)} count={m.banners.length} />
+        <NLIndicator currentIndex={shown} count={m.banners.length} />
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { investigationButton, investigationText, showWechatBar, type Investigati
 import type { BannerEntry } from '../sections/pop_ups';
 import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
+import { NLIndicator } from '../../../utils/widgets/nl_indicator';
 
 const TAG = 'home';
 const LOCAL_BANNER = '/assets/home/home_default_banner.png';
@@ -64,9 +65,7 @@ export function BannerSwiper({ model }: SectionProps) {
         ))}
       </Swiper>
       <div className={s.dots}>
-        {images.map((_, i) => (
-          <span key={i} className={`${s.dot} ${i === shown ? s.dotOn : ''}`} />
-        ))}
+        <NLIndicator currentIndex={shown} count={images.length} />
       </div>
     </div>
   );

@@ -9,70 +9,14 @@ import { shareOutDialog } from '../../../utils/dialogs/share_bottom_dialog';
 import { showUpdateDialog } from '../../../utils/dialogs/update_dialog';
 import { session } from '../../../global/session';
 import { UpdateDialogModel, type UpdateDialogParams } from '../../../utils/update_utils';
-import { isMap, textOf } from '../home_rules';
+import { textOf } from '../home_rules';
 import styles from './parts_dialogs.module.css';
 import type { PartsView } from '../home_ports';
 import { listOf } from '../../../../platform/json/json_read';
-import { homeCalls } from '../home_calls';
 
 const TAG = 'home';
 
 type Props = Record<string, unknown>;
-
-function VoucherRows({ list }: { list: unknown[] }) {
-  return (
-    <div className={styles.voucherList}>
-      {list.map((r, i) => {
-        const rec = isMap(r) ? r : {};
-        const name = textOf(rec.voucherName ?? rec.name ?? '优惠券');
-        const amount = textOf(rec.amount ?? rec.faceValue ?? '');
-        return (
-          <div key={i} className={styles.voucher} data-voucher="">
-            <span>{name}</span>
-            <span className={styles.amount}>{amount === 'null' || amount === '' ? '' : '¥' + amount}</span>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-function FirstCardDialog({ ctx, list }: { ctx: RouteContext; list: unknown[] }) {
-  const receive = () => fireAndForget(homeCalls.receiveFirstOrderVoucher({}).then(() => ctx.pop('success'), () => undefined), TAG);
-  return (
-    <div className={styles.layer} data-dialog="FirstCardDialog">
-      <div className={styles.card}>
-        <div className={styles.title}>邀请奖励</div>
-        <VoucherRows list={list} />
-        <button type="button" className={styles.button} onClick={receive}>
-          立即领取
-        </button>
-      </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
-        ✕
-      </button>
-    </div>
-  );
-}
-
-function HomeUseDialog({ ctx, list }: { ctx: RouteContext; list: unknown[] }) {
-  return (
-    <div className={styles.layer} data-dialog="HomeUseDialog">
-      <div className={styles.card}>
-        <div className={styles.title}>
-          你有 <span className={styles.amount}>{list.length}</span>张发货券可用
-        </div>
-        <VoucherRows list={list} />
-        <button type="button" className={styles.button} onClick={() => ctx.pop('go')}>
-          去使用
-        </button>
-      </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
-        ✕
-      </button>
-    </div>
-  );
-}
 
 function PictureDialog({ ctx, url, answer, name, className }: { ctx: RouteContext; url: string; answer: string; name: string; className: string }) {
   const [failed, setFailed] = useState(false);
@@ -145,12 +89,13 @@ export async function openPartsView(nav: Navigator, view: PartsView, p: Props = 
     // the coupon area's collection pop-up, over a clear barrier that does not close it
     case 'HomeCardDialog':
       return nav.push({ ...nav.routeFor(view, { couponList: listOf(p.list) }), barrierColor: 'transparent', barrierDismissible: false });
+    // the coupon area's reward, usable-voucher and activity pop-ups; only their own controls close them
     case 'FirstCardDialog':
-      return dialog(nav, view, (ctx) => createElement(FirstCardDialog, { ctx, list: listOf(p.list) }), false);
+      return nav.push({ ...nav.routeFor(view, { rewardList: listOf(p.list) }), barrierDismissible: false });
     case 'HomeUseDialog':
-      return dialog(nav, view, (ctx) => createElement(HomeUseDialog, { ctx, list: listOf(p.list) }), false);
+      return nav.push({ ...nav.routeFor(view, { couponList: listOf(p.list) }), barrierDismissible: false });
     case 'HomeBannerActivityCardDialog':
-      return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.imgUrl), answer: 'go', name: view, className: styles.bannerImg }), false);
+      return nav.push({ ...nav.routeFor(view, { imageUrl: textOf(p.imgUrl) }), barrierDismissible: false });
     case 'activityVotePostDialog':
       return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.activityPost), answer: 'tap', name: view, className: styles.poster }), false);
     case 'AbNormalCustomDialog':

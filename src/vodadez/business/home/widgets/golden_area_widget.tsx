@@ -8,6 +8,7 @@ import { useSection } from '../sections/use_section';
 import { textOf, type JsonMap } from '../home_rules';
 import { goldenItems, groupIntoPages, iconOf } from './golden_area';
 import s from './golden_area_widget.module.css';
+import { LongNLIndicator } from '../../../utils/widgets/nl_small_indicator';
 
 function Icon({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
@@ -58,9 +59,7 @@ export function GoldenArea({ model }: SectionProps) {
       ) : null}
       {pages.length > 0 ? (
         <div className={s.indicator}>
-          {pages.map((_, i) => (
-            <span key={i} className={`${s.bar} ${i === cur % pages.length ? s.barOn : ''}`} />
-          ))}
+          <LongNLIndicator currentIndex={cur % pages.length} count={pages.length} />
         </div>
       ) : null}
     </div>

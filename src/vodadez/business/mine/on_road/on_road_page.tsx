@@ -155,7 +155,7 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
         <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
           ‹
         </button>
-        {m.titleKind === 'text' ? '在途资金' : m.titleKind === 'switch' ? <TapButton index={m.role} titles={['专线', '货主']} onChanged={(i) => m.switchRole(i)} color="#000" uncolor="#999" width="calc(300 * var(--u))" height="calc(80 * var(--u))" /> : null}
+        {m.titleKind === 'text' ? '在途资金' : m.titleKind === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.switchRole(i)} fontColor="#121212" unfontColor="#616161" width={290} height={80} fontSize={45} /> : null}
       </div>
       <div className={s.search} style={{ borderColor: line ? '#f97b24' : '#fdd30d' }}>
         <ComposingInput

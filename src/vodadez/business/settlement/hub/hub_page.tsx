@@ -121,7 +121,7 @@ export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
   const colour = m.isCargo === 1 ? ROLE_COLOURS.cargo : ROLE_COLOURS.line;
   const title =
     m.userType === 5 ? (
-      <TapButton index={m.isCargo} titles={['专线', '货主']} onChanged={(i) => m.switchSide(i)} color="#333" uncolor="#333" width="calc(300 * var(--u))" height="calc(60 * var(--u))" />
+      <TapButton selectIndex={m.isCargo} titles={['专线', '货主']} tapCallBack={(i) => m.switchSide(i)} fontColor="#121212" unfontColor="#121212" width={270} height={80} fontSize={38} unfontSize={35} unfontWeight={400} />
     ) : [0, 1, 4].includes(m.userType) ? (
       '应收应付'
     ) : null;

@@ -5,6 +5,7 @@
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { lineBookingMap } from '../../home/home_parts/links';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
@@ -64,13 +65,11 @@ export class HeldVouchersModel extends PageModel {
       logger.debug(TAG, 'company failed', e);
       return;
     }
-    const c = isMap(reply) ? reply.Data : undefined;
-    if (!isMap(c)) return;
-    const line = {
-      storeId: text(v.lineID),
-      taxRate: c.taxRate, isQualityLine: c.isQualityLine, isPerformanceLine: c.isPerformanceLine, companyName: c.companyName, createUserId: c.createUserId,
-      userId: c.userId, city: c.city, area: c.area, existFurnitureLine: c.existFurnitureLine ?? false, onlyExistFurnitureLine: c.onlyExistFurnitureLine ?? false,
-    };
-    await p.pushNamed(N.oneOrder, { line }, N.oneOrder);
+    // the company map, bare or under `Data`
+    const c = isMap(reply) && isMap(reply.Data) ? reply.Data : isMap(reply) ? reply : null;
+    if (!c) return;
+    const line = lineBookingMap(text(v.lineID), c);
+    // the booking page reads the line map itself
+    await p.pushNamed(N.oneOrder, line, N.oneOrder);
   }
 }

@@ -131,7 +131,7 @@ function HeaderCarousel({ m, pxUnits }: { m: SharePaperModel; pxUnits: number })
         </Swiper>
       )}
       <div style={{ position: 'absolute', bottom: 10, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-        <NLSmallIndicator activeIndex={shown} count={list.length} />
+        <NLSmallIndicator currentIndex={shown} count={list.length} />
       </div>
       {!m.isCapturing && (
         <>

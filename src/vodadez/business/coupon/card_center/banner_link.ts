@@ -1,0 +1,104 @@
+/**
+ * What a tap on a coupon-centre banner opens: a web page (the platform's join page with the
+ * user's ids), a line company's page or booking, insurance, the line's hub or campaigns, or the
+ * sharing of the user's invitation link. The home page's banners have a larger table of their own.
+ */
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { PageModel } from '../../../../platform/page_model';
+import { platformRoute } from '../../../../platform/webview/web_view';
+import { Api, getWebBaseUrl } from '../../../global/net/api';
+import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { bannerWebArgs, isWebAddress, lineBookingMap } from '../../home/home_parts/links';
+import { couponCalls as calls } from '../coupon_calls';
+import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+
+const TAG = 'CardCenterPage';
+
+const present = (v: unknown) => ToolUtils.isNotEmpty(textOf(v));
+
+/** The web page; anything but an http(s) address is refused, never run. */
+function openWeb(urlStr: string, urlTitle: string): Promise<unknown> {
+  if (!isWebAddress(urlStr)) {
+    logger.info(TAG, 'refused a banner link that is not a web address');
+    return Promise.resolve(undefined);
+  }
+  return couponPorts().pushNamed(N.webview, { urlStr, urlTitle });
+}
+
+function webLink(url: string): Promise<unknown> {
+  const base = getWebBaseUrl();
+  // the join page is matched by origin and route, not by a piece of the address
+  if (platformRoute(url, ['https://' + base]) === '#/agentRegister') {
+    const a = bannerWebArgs(url, couponPorts().user(), base);
+    return openWeb(a.urlStr, a.urlTitle);
+  }
+  return openWeb(url, '');
+}
+
+async function openBooking(m: PageModel, storeId: string): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await m.call((signal) => calls.companyInfoDetail({ storeId }, { signal }));
+  } catch (e) {
+    logger.debug(TAG, 'company failed', e);
+    return;
+  }
+  if (reply === null || reply === undefined) return;
+  const data = isMap(reply) && isMap(reply.Data) ? reply.Data : isMap(reply) ? reply : null;
+  if (data) await couponPorts().pushNamed(N.oneOrder, lineBookingMap(storeId, data), N.oneOrder);
+}
+
+/** Shares the user's invitation link; the sheet's answer is ignored. */
+export async function shareInvitation(m: PageModel): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await m.call((signal) => calls.invitationCode(undefined, { signal }));
+  } catch (e) {
+    logger.debug(TAG, 'invitation code failed', e);
+    return;
+  }
+  const code = textOf(isMap(reply) ? reply.Data : reply);
+  const base = ToolUtils.isProEnv() ? Api.QR_CODE_BASE_URL_RELEASE : Api.QR_CODE_BASE_URL_UAT;
+  await m.alive(couponPorts().share({ title: 'dezaLumaroAPP', description: '大票零单交易平台', url: base + encodeURIComponent(code) }));
+}
+
+export async function pushBannerLink(m: PageModel, banner: JsonMap, bannerCity: string): Promise<void> {
+  if (present(banner.aid)) PageAnalysisUtil.bannerIndexClick(bannerCity, textOf(banner.aid));
+  const type = textOf(banner.redirectType);
+  if (!present(banner.redirectType)) return;
+  const url = textOf(banner.redirectUrl);
+  const storeId = textOf(banner.storeId);
+  const p = couponPorts();
+  if (type === '0') {
+    if (!present(banner.redirectUrl)) return;
+    await (url === 'shareapp' ? shareInvitation(m) : webLink(url));
+    return;
+  }
+  if (type !== '1') return;
+  switch (textOf(banner.redirectPage)) {
+    case '0':
+      if (present(banner.storeId)) await p.pushNamed(N.company, { clickfrom: 8, storeId, source: 'CouponCenterBanner', lineId: '', isCanOrder: true });
+      return;
+    case '1':
+    case '2':
+      if (present(banner.storeId)) await openBooking(m, storeId);
+      return;
+    case '3': {
+      const address = ToolUtils.isProEnv() ? Api.INSURANCE_WEB : Api.INSURANCE_WEB_TEST;
+      if (address.startsWith('https:')) await openWeb(address + '?channel=1', '在线投保');
+      return;
+    }
+    case '4':
+      await p.pushNamed(N.lineHub);
+      return;
+    case '6': {
+      const t = Number(textOf(p.user().UserType));
+      if (t === 4 || t === 5) await p.pushNamed(N.sendCard);
+      return;
+    }
+    default:
+      return;
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * The invite reward: a friend the user invited placed a first order. Only the first entry's
+ * friend is named and sent; every tap of "立即领取" sends one claim, and a failed claim leaves
+ * the pop-up open.
+ */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { couponCalls as calls } from '../coupon_calls';
+import { couponPorts } from '../coupon_ports';
+
+const TAG = 'FirstCardDialog';
+
+/** Rows shown without scrolling. */
+const SHOWN = 3;
+
+export function rewardTitle(list: readonly JsonMap[]): string {
+  const name = list[0]?.beSharedUserName;
+  return '好友' + (name === undefined || name === null ? '' : String(name)) + '已下单，奖励发货券';
+}
+
+/** The card's distance from the top and the list's height, in design units. */
+export function rewardLayout(count: number): { top: number; listHeight: number } {
+  const n = Math.min(count, SHOWN);
+  return { top: (5 - n) * 100, listHeight: n * 225 };
+}
+
+export class FirstCardModel extends PageModel {
+  constructor(
+    readonly rewardList: readonly JsonMap[],
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+  }
+
+  async claim(): Promise<void> {
+    const first = this.rewardList[0] ?? {};
+    try {
+      await this.call((signal) => calls.receiveShareFirstOrderVoucher({ beShareUserId: textOf(first.beSharedUserId, { missing: 'null' }) }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'claim failed', e);
+      return;
+    }
+    couponPorts().toast('领取成功');
+    this.close('success');
+  }
+}

@@ -1,0 +1,35 @@
+/** "转赠发券" of one campaign: its voucher lines, the receive rule and the campaign's totals; "确认发券" issues it. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import s from '../voucher.module.css';
+import { type GiveCardArgs, GiveLinesModel } from './give_models';
+import { GiveBar, GiveList, VoucherLineRows } from './give_views';
+
+const TAG = 'GiveCardPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+
+export default function GiveCardPage({ args, ctx }: PageProps<GiveCardArgs>) {
+  const m = useRouteModel(ctx, () => new GiveLinesModel(args, () => ctx.pop()));
+  useEffect(() => {
+    run(m.load());
+  }, [m]);
+  return (
+    <div className={s.page} data-page="GiveCardPage">
+      <GiveBar ctx={ctx} tag={TAG} />
+      <GiveList empty={m.lines.length === 0} loading={m.isLoading} reload={() => run(m.load())}>
+        <VoucherLineRows lines={m.lines} />
+      </GiveList>
+      <div className={s.note}>领取限制：发放面向所有货主，每个货主每种类型的券只能领取一张！</div>
+      <div className={s.bottom}>
+        <span data-testid="give-total">
+          合计<span className={s.red}>¥ {args.totalMoney ?? ''}</span> {args.count ?? ''}张
+        </span>
+        <button type="button" className={s.confirm} onClick={() => run(m.send())}>
+          确认发券
+        </button>
+      </div>
+    </div>
+  );
+}

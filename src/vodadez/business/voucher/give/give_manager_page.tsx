@@ -1,0 +1,71 @@
+/** "转赠发券": the campaigns handed over for issue, running and ended; a waiting one is issued from its card. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { text } from '../voucher_rules';
+import s from '../voucher.module.css';
+import { awaitsTransfer, GiveManagerModel } from './give_models';
+import { GiveBar, GiveList } from './give_views';
+
+const TAG = 'GiveCardManagerPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+
+function CampaignCard({ c, m }: { c: JsonMap; m: GiveManagerModel }) {
+  const waiting = awaitsTransfer(c, m.tabIndex);
+  return (
+    <div className={s.card} onClick={() => run(m.openDetail(c))} data-give={text(c.voucherTempHeaderId)}>
+      <div className={s.spread}>
+        <span>活动名称：{text(c.voucherTempHeaderName)}</span>
+        {waiting && <span style={{ color: '#2680f0' }}>待转赠</span>}
+      </div>
+      <div>活动时间：{`${text(c.startDate)} ~ ${text(c.endDate)}`}</div>
+      <div className={s.row}>
+        <span>
+          发放金额：<span className={`${s.orange} ${s.big}`}>¥{text(c.totalMoney)}</span>
+        </span>
+        <span>发放数量：{text(c.count)}张</span>
+      </div>
+      <div>有效期限：{text(c.expireDayMsg)}</div>
+      {waiting ? (
+        <div className={s.spread} style={{ borderTop: '1px solid #eee', paddingTop: 'calc(16 * var(--u))', justifyContent: 'flex-end' }}>
+          <button type="button" className={s.endBtn} onClick={tap(() => run(m.openIssue(c)))}>
+            转赠发券
+          </button>
+        </div>
+      ) : null}
+      {c.giveFlag !== true && (
+        <div className={`${s.spread} ${s.grey}`}>
+          <span>转赠时间：{text(c.giveDate)}</span>
+          <span>转赠人：{text(c.giveUserName)}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default function GiveCardManagerPage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => new GiveManagerModel());
+  useEffect(() => {
+    run(m.load());
+  }, [m]);
+  return (
+    <div className={s.page} data-page="GiveCardManagerPage" data-tab={m.tabIndex}>
+      <GiveBar ctx={ctx} tag={TAG} />
+      <div className={s.tabs}>
+        {(['进行中', '已结束'] as const).map((t, i) => (
+          <button type="button" key={t} role="tab" aria-selected={m.tabIndex === i} className={`${s.tab} ${m.tabIndex === i ? s.tabOn : ''}`} onClick={() => run(m.switchTab(i as 0 | 1))}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <GiveList empty={m.records.length === 0} loading={m.isLoading} reload={() => run(m.load())}>
+        {m.records.map((c, i) => (
+          <CampaignCard key={i} c={c} m={m} />
+        ))}
+      </GiveList>
+    </div>
+  );
+}

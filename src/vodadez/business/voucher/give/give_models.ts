@@ -1,0 +1,116 @@
+/**
+ * "转赠发券": the ready-made campaigns the back end hands a line company for issue, by running and
+ * ended tab; one campaign's voucher lines; and issuing it. Only the newest load fills a list.
+ */
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { voucherCalls as calls } from '../voucher_calls';
+import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { text } from '../voucher_rules';
+
+const TAG = 'GiveCardManagerPage';
+
+/** Waiting for its transfer: offered for issue, and only on the running tab. */
+export function awaitsTransfer(c: JsonMap, tab: 0 | 1): boolean {
+  return c.giveFlag === true && tab === 0;
+}
+
+export class GiveManagerModel extends PageModel {
+  tabIndex: 0 | 1 = 0;
+  isLoading = true;
+  storeId = '';
+  records: JsonMap[] = [];
+  private seq = 0;
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    this.records = [];
+    this.storeId = text(voucherPorts().user().StoreId);
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) =>
+        calls.giveVoucherManage({ currentPage: '1', size: '10000', status: this.tabIndex === 0 ? '1' : '0', storeId: voucherPorts().user().StoreId }, { signal }),
+      );
+    } catch (e) {
+      logger.debug(TAG, 'campaigns failed', e);
+      return;
+    }
+    if (seq !== this.seq) return;
+    const records = isMap(reply) ? reply.records : undefined;
+    this.records = Array.isArray(records) ? records.filter(isMap) : [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  switchTab(i: 0 | 1): Promise<void> {
+    if (i === this.tabIndex) return Promise.resolve();
+    this.tabIndex = i;
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.load();
+  }
+
+  /** The issue or detail page; the tab reloads however it closes. */
+  private async open(name: string, args: Record<string, unknown>): Promise<void> {
+    await this.alive(voucherPorts().pushNamed(name, args));
+    await this.load();
+  }
+
+  openDetail(c: JsonMap): Promise<void> {
+    return this.open(N.giveDetail, { storeId: this.storeId, voucherTempHeaderId: text(c.voucherTempHeaderId) });
+  }
+
+  openIssue(c: JsonMap): Promise<void> {
+    return this.open(N.giveCard, { storeId: this.storeId, voucherTempHeaderId: text(c.voucherTempHeaderId), count: text(c.count), totalMoney: text(c.totalMoney) });
+  }
+}
+
+export interface GiveCardArgs {
+  storeId: string;
+  voucherTempHeaderId: string;
+  /** The campaign's own figures from the list; the issue page shows these, not sums of its lines. */
+  count?: string;
+  totalMoney?: string;
+}
+
+export class GiveLinesModel extends PageModel {
+  isLoading = true;
+  lines: JsonMap[] = [];
+  private seq = 0;
+
+  constructor(
+    readonly args: GiveCardArgs,
+    private readonly close: () => void = () => undefined,
+  ) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    this.lines = [];
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.giveVoucher({ storeId: this.args.storeId, voucherTempHeaderId: this.args.voucherTempHeaderId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'voucher lines failed', e);
+      return;
+    }
+    if (seq !== this.seq) return;
+    this.lines = Array.isArray(reply) ? reply.filter(isMap) : [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** "确认发券": a refusal leaves the page open for another try. */
+  async send(): Promise<void> {
+    try {
+      await this.call((signal) => calls.sendGiveVoucher({ voucherTempHeaderId: this.args.voucherTempHeaderId, storeId: this.args.storeId }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'issue refused', e);
+      return;
+    }
+    voucherPorts().toast('发券成功');
+    this.close();
+  }
+}
