@@ -80,7 +80,7 @@ export function CompanySiwperWidget({ m }: { m: CompanyDetailModel }) {
         )}
       </Swiper>
       <div className={s.indicator}>
-        <NLSmallIndicator activeIndex={Math.min(index, Math.max(0, slides.length - 1))} count={slides.length} />
+        <NLSmallIndicator currentIndex={Math.min(index, Math.max(0, slides.length - 1))} count={slides.length} />
       </div>
     </div>
   );
