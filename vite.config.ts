@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { applyDemoSettings } from './demo-backend/demo_settings';
 
 const root = import.meta.dirname;
 
@@ -92,6 +93,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
   const devBuild = mode === 'development' || (process.env.VITE_LUMARO_ENV ?? env.VITE_LUMARO_ENV) === 'dev' || (process.env.VITE_TEST ?? env.VITE_TEST) === '1';
+  // builds against the demo back end sign with its dummy keys (read from process.env after this)
+  if (devBuild && !env.VITE_UDESK_SIGNING_KEY) applyDemoSettings(process.env);
   // the intro guide is not among them: only a first launch shows it, and its wiring fetches it at start-up then
   const firstPages = ['src/vodadez/business/login/login_other_page.tsx', ...(devBuild ? ['src/simulated_boot.ts'] : [])];
   // the simulated host stays apart: its modules register simulations when they run, which the

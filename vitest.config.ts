@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { applyDemoSettings } from './demo-backend/demo_settings';
 
 process.env.TZ = 'Asia/Shanghai';
+// tests sign with the demo's dummy keys, never a real one
+applyDemoSettings(process.env);
 
 const shared = {
   setupFiles: ['./src/test_setup.ts'],
