@@ -1,11 +1,11 @@
 /**
- * Settings the demo and the tests build the app with where the product's own values are secret:
- * the online customer service's signing key (a dummy of the provider's form, 32 lower-case hex
- * characters). The build configurations hand it to the app; the demo back end checks with it.
+ * Settings the demo and the tests build the app with where the product's own values are secret
+ * (demo_settings.json): the online customer service's signing key, a dummy of the provider's
+ * form (32 lower-case hex characters). The build configurations hand them to the app when none
+ * is given; the demo back end checks with the same values.
  */
-export const DEMO_UDESK_SIGNING_KEY = '0d3e5a7c9b1f2e4d6c8a0b2d4f6e8a1c';
+import { readFileSync } from 'node:fs';
 
-/** Fills in the demo's settings for a build or test run that is given none. */
-export function applyDemoSettings(env: Record<string, string | undefined>): void {
-  env.VITE_UDESK_SIGNING_KEY ||= DEMO_UDESK_SIGNING_KEY;
-}
+const values = JSON.parse(readFileSync(new URL('./demo_settings.json', import.meta.url), 'utf8')) as Record<string, string>;
+
+export const DEMO_UDESK_SIGNING_KEY = values.VITE_UDESK_SIGNING_KEY;
