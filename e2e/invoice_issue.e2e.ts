@@ -48,7 +48,7 @@ void describe('invoice issuing', () => {
     await h.locator('[data-card="FP1001"]').waitFor({ state: 'detached' });
     await h.getByRole('tab', { name: '已开票' }).click();
     await h.locator('[data-card="FP1001"]').waitFor();
-    assert.equal(await h.locator('[data-month-row]').innerText(), (await h.locator('[data-month-row]').innerText()).replace(/^\d{4}年\d{2}月 ▾$/, (x) => x));
+    assert.match(await h.locator('[data-month-row]').innerText(), /^\d{4}年\d{2}月 ▾$/);
     await line.close();
 
     const shipper = await hub(SHIPPER);
@@ -97,7 +97,7 @@ void describe('invoice issuing', () => {
     await line.getByText('请选择同一申请人的数据').waitFor();
     await batch.locator('[data-card="FP1003"]').click();
     await batch.locator('[data-card="FP1001"]').click();
-    assert.deepEqual([await batch.locator('[data-count]').innerText(), await batch.locator('[data-sum]').innerText()], [' 2', '¥ 120.75']);
+    assert.deepEqual([await batch.locator('[data-selected-count]').innerText(), await batch.locator('[data-sum]').innerText()], [' 2', '¥ 120.75']);
     await batch.getByRole('button', { name: '批量开票' }).click();
     await upload(line, 'InvoiceUploadImagesDialog');
     await line.getByText('批量开票成功').waitFor();

@@ -42,7 +42,7 @@ export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, ne
         </button>
         <div className={s.totals}>
           <div>
-            已选：<span className={s.money} data-count="">{' ' + String(m.selectCount)}</span>条
+            已选：<span className={s.money} data-selected-count="">{' ' + String(m.selectCount)}</span>条
           </div>
           <div>
             开票金额：<span className={s.money} data-sum="">¥ {m.selectMoney}</span>
