@@ -55,6 +55,11 @@ void describe('invoice issuing', () => {
     const s = shipper.locator('[data-page="InvoiceManageListPage"]');
     // a shipper sees one side only
     await s.getByText('发票管理').waitFor();
+    // what is left to apply for opens the application's first page
+    await s.locator('[data-card="0"]').click();
+    const select = shipper.locator('[data-page="InvoiceCargoSelectListPage"]');
+    await select.locator('[data-item]').first().waitFor();
+    await select.getByRole('button', { name: '返回' }).click();
     await s.getByRole('tab', { name: '已开票' }).click();
     await s.locator('[data-card="FP1001"]').click();
     const issued = shipper.locator('[data-page="InvoiceAppointTwoDetailPage"]');
