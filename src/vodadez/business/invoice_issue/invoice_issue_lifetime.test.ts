@@ -24,7 +24,7 @@ const rows: Row[] = [
       const hub = m as HubModel;
       hub.start();
       // a search left pending must not fire into the closed page
-      hub.typed('顺');
+      hub.search.typed('顺');
       await Promise.resolve();
     },
   ],

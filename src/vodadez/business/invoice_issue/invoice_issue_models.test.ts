@@ -81,12 +81,12 @@ describe('invoice hub', () => {
   it('typing within 500 ms sends one request with the whole text; the clear icon searches for ""', async () => {
     const m = await hub({ UserType: 4 });
     for (const text of ['顺', '顺达', '顺达物']) {
-      m.typed(text);
+      m.search.typed(text);
       await t.clock.advance(200);
     }
     await t.clock.advance(300);
     await settle();
-    m.clearSearch();
+    m.search.clearSearch();
     await t.clock.advance(500);
     await settle();
     expect(bodies('GetInvoicingHeaderList').map((b) => b.KeyWord)).toEqual(['', '顺达物', '']);
@@ -331,7 +331,7 @@ describe('batch invoicing', () => {
     await settle();
     t.bff.hold('GetInvoicingHeaderList', false);
     t.bff.on('GetInvoicingHeaderList', () => ({ Data: [headers[2]] }));
-    m.typed('乙');
+    m.search.typed('乙');
     await t.clock.advance(500);
     await settle();
     t.bff.held[0].resolve({ Data: headers });

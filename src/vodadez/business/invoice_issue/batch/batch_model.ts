@@ -6,19 +6,17 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { ListDelays } from '../../../utils/list_delays';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { addAmount, recordsOf } from '../invoice_issue_rules';
+import { InvoiceSearch } from '../invoice_search';
 
 type Rec = Record<string, unknown>;
 
 const TAG = 'invoice';
 
 export class BatchModel extends PageModel {
-  searchText = '';
-  boxText = '';
   headers: Rec[] = [];
   selectFlags: boolean[] = [];
   selectCount = 0;
@@ -26,12 +24,11 @@ export class BatchModel extends PageModel {
   isAllSelected = false;
   isLoading = true;
   readonly contacts = new InvoiceContacts(this);
+  readonly search = new InvoiceSearch(this, () => fireAndForget(this.getOnHaveOrderListByStatus(), TAG));
   private loads = 0;
-  private readonly delays = new ListDelays();
 
   constructor(private readonly ctx: RouteContext) {
     super();
-    this.own(() => this.delays.dispose());
   }
 
   start(): void {
@@ -49,7 +46,7 @@ export class BatchModel extends PageModel {
     this.notifyListeners();
     let r: unknown;
     try {
-      r = await this.call((signal) => calls.headerList({ BillType: '1', FaPiaoStatus: '0', KeyWord: this.searchText }, { signal }));
+      r = await this.call((signal) => calls.headerList({ BillType: '1', FaPiaoStatus: '0', KeyWord: this.search.keyword }, { signal }));
     } catch {
       return false;
     }
@@ -61,24 +58,9 @@ export class BatchModel extends PageModel {
     return true;
   }
 
-  typed(text: string): void {
-    this.boxText = text;
-    this.notifyListeners();
-    this.delays.search(() => {
-      this.searchText = text;
-      fireAndForget(this.getOnHaveOrderListByStatus(), TAG);
-    });
-  }
-
-  clearSearch(): void {
-    this.typed('');
-  }
-
   refresh(): Promise<boolean> {
     this.isLoading = true;
-    this.delays.cancelSearch();
-    this.searchText = '';
-    this.boxText = '';
+    this.search.reset();
     return this.getOnHaveOrderListByStatus();
   }
 

@@ -22,7 +22,7 @@ export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, ne
     <div className={s.page} data-page="InvoiceMoreListPage" style={{ ['--role' as string]: '#f97c25' }}>
       <AppBar ctx={ctx} white title="批量开票" />
       <div className={s.page} style={{ flex: 1, minHeight: 0 }} onClick={blurOutside}>
-        <SearchField m={m} hint="请输入申请人" colour="#f97c25" />
+        <SearchField m={m.search} hint="请输入申请人" colour="#f97c25" />
         <ListArea count={m.headers.length} loading={m.isLoading} onRefresh={() => m.refresh()}>
           {m.headers.map((r, i) => (
             <div key={i} className={s.card} data-card={textOf(r.FaPiaoHeaderID)} data-selected={m.selectFlags[i]} onClick={() => m.toggle(i)}>

@@ -8,13 +8,13 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { ListDelays } from '../../../utils/list_delays';
 import { PLATFORM_INVOICE_NOTE } from '../../invoice_apply/invoice_apply_ports';
 import { currentMonth } from '../../settlement/settlement_rules';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { InvoiceApplyPageNames, invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { dataOf, monthBounds, recordsOf } from '../invoice_issue_rules';
+import { InvoiceSearch } from '../invoice_search';
 
 type Rec = Record<string, unknown>;
 
@@ -31,9 +31,6 @@ export class HubModel extends PageModel {
   mode: HubMode = 0;
   issuerTab = 0;
   applicantTab = 0;
-  keyword = '';
-  /** The search box's text, ahead of the keyword while a search waits. */
-  boxText = '';
   selectedMonth = currentMonth();
   loading = true;
   mainList: Rec[] = [];
@@ -41,12 +38,11 @@ export class HubModel extends PageModel {
   /** The list loaded last: it decides the batch bar. */
   combinedList: Rec[] = [];
   readonly contacts = new InvoiceContacts(this);
+  readonly search = new InvoiceSearch(this, () => fireAndForget(this.searchData(), TAG));
   private loads = 0;
-  private readonly delays = new ListDelays();
 
   constructor(private readonly ctx: RouteContext) {
     super();
-    this.own(() => this.delays.dispose());
   }
 
   start(): void {
@@ -94,9 +90,7 @@ export class HubModel extends PageModel {
   switchMode(i: HubMode): void {
     this.mode = i;
     this.loading = true;
-    this.delays.cancelSearch();
-    this.keyword = '';
-    this.boxText = '';
+    this.search.reset();
     this.selectedMonth = currentMonth();
     if (i === 1) {
       this.applicantTab = 0;
@@ -110,33 +104,15 @@ export class HubModel extends PageModel {
   selectTab(j: number): void {
     if (this.mode === 0) this.issuerTab = j;
     else this.applicantTab = j;
-    this.delays.cancelSearch();
-    this.keyword = '';
-    this.boxText = '';
+    this.search.reset();
     this.loading = true;
     fireAndForget(this.searchData(), TAG);
-  }
-
-  /** A settled change of the search box: the list reloads 500 ms after the last one. */
-  typed(text: string): void {
-    this.boxText = text;
-    this.notifyListeners();
-    this.delays.search(() => {
-      this.keyword = text;
-      fireAndForget(this.searchData(), TAG);
-    });
-  }
-
-  clearSearch(): void {
-    this.typed('');
   }
 
   /** Pull-down: the keyword goes and the shown list reloads; false when the load failed. */
   refresh(): Promise<boolean> {
     this.loading = true;
-    this.delays.cancelSearch();
-    this.keyword = '';
-    this.boxText = '';
+    this.search.reset();
     return this.searchData();
   }
 
@@ -158,7 +134,7 @@ export class HubModel extends PageModel {
   getOnHaveOrderListByStatus(): Promise<boolean> {
     const tab = this.tab;
     const issued = this.mode === 0 ? tab === 1 : tab === 2;
-    const body: Rec = { BillType: this.mode === 0 ? '1' : '0', FaPiaoStatus: issued ? '1' : '0', KeyWord: this.keyword };
+    const body: Rec = { BillType: this.mode === 0 ? '1' : '0', FaPiaoStatus: issued ? '1' : '0', KeyWord: this.search.keyword };
     if (issued) {
       const { start, end } = monthBounds(this.selectedMonth);
       body.StartDate = start;
@@ -169,12 +145,12 @@ export class HubModel extends PageModel {
 
   /** What the applicant can still apply for, per invoicing entity. */
   geInvoicingListByStatus(): Promise<boolean> {
-    return this.load('main', (signal) => calls.entityList({ InvoicingEntityName: this.keyword, IsShowLocation: 1 }, { signal }), (r) => recordsOf(r));
+    return this.load('main', (signal) => calls.entityList({ InvoicingEntityName: this.search.keyword, IsShowLocation: 1 }, { signal }), (r) => recordsOf(r));
   }
 
   /** The issuer's customers' un-applied charges, in reverse order of the reply. */
   getUnLineListByStatus(): Promise<boolean> {
-    return this.load('unApplied', (signal) => calls.unApplyGroups({ InvoicingEntityName: this.keyword }, { signal }), (r) => recordsOf(r).reverse());
+    return this.load('unApplied', (signal) => calls.unApplyGroups({ InvoicingEntityName: this.search.keyword }, { signal }), (r) => recordsOf(r).reverse());
   }
 
   private async load(into: 'main' | 'unApplied', request: (signal: AbortSignal) => Promise<unknown>, read: (r: unknown) => Rec[]): Promise<boolean> {

@@ -146,7 +146,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
           </button>
         }
       />
-      <SearchField m={m} hint={m.hint} colour={colour} />
+      <SearchField m={m.search} hint={m.hint} colour={colour} />
       <div className={s.tabs} role="tablist">
         {m.tabs.map((name, i) => (
           <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.tab === i} onClick={() => m.selectTab(i)}>
