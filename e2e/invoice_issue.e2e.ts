@@ -49,6 +49,12 @@ void describe('invoice issuing', () => {
     await h.getByRole('tab', { name: '已开票' }).click();
     await h.locator('[data-card="FP1001"]').waitFor();
     assert.match(await h.locator('[data-month-row]').innerText(), /^\d{4}年\d{2}月 ▾$/);
+    // an issued invoice's picture is saved to the gallery
+    await h.locator('[data-card="FP1004"]').click();
+    const issuedOne = line.locator('[data-page="InvoiceAppointTwoDetailPage"]');
+    await issuedOne.locator('[data-pdf]').waitFor();
+    await issuedOne.locator('[data-picture="0"]').getByRole('button', { name: '保存图片' }).click();
+    await line.getByText('图片已保存').waitFor();
     await line.close();
 
     const shipper = await hub(SHIPPER);

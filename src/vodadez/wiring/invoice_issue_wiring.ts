@@ -37,6 +37,18 @@ function storagePicture(url: string): boolean {
   return dev !== null && url.startsWith(dev + '/');
 }
 
+/** Only bytes the browser decodes as a picture reach the gallery. */
+async function decodesAsImage(bytes: Uint8Array): Promise<boolean> {
+  // without a decoder the model's check of the leading bytes stands alone
+  if (typeof createImageBitmap !== 'function') return true;
+  try {
+    (await createImageBitmap(new Blob([new Uint8Array(bytes)]))).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function wireInvoiceIssueArea(_app: Application, navigator: Navigator): () => void {
   return setInvoiceIssuePorts({
     toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
@@ -75,6 +87,6 @@ export function wireInvoiceIssueArea(_app: Application, navigator: Navigator): (
       if (!r.ok) throw new Error(`picture ${r.status}`);
       return new Uint8Array(await r.arrayBuffer());
     },
-    saveImage: async (bytes) => (await ImageSaver.save(bytes).catch(() => null)) !== null,
+    saveImage: async (bytes) => (await decodesAsImage(bytes)) && (await ImageSaver.save(bytes).catch(() => null)) !== null,
   });
 }
