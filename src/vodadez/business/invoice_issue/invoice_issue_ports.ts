@@ -20,13 +20,6 @@ export const InvoiceIssueRouteNames = {
   orderRows: 'InvoiceOrdersDetailPage',
 } as const;
 
-/** Pages of the invoice application area the hub opens. */
-export const InvoiceApplyPageNames = {
-  titles: 'InvoiceTitleListPage',
-  titleAdd: 'InvoiceEditPage',
-  select: 'InvoiceCargoSelectListPage',
-} as const;
-
 export interface MonthChoice {
   selectDate: string;
   markedMonths: readonly string[];

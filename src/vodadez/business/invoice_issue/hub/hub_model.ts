@@ -8,11 +8,11 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { PLATFORM_INVOICE_NOTE } from '../../invoice_apply/invoice_apply_ports';
+import { InvoiceApplyRouteNames as ApplyPages, PLATFORM_INVOICE_NOTE } from '../../invoice_apply/invoice_apply_ports';
 import { currentMonth } from '../../settlement/settlement_rules';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
-import { InvoiceApplyPageNames, invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
+import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { dataOf, monthBounds, recordsOf } from '../invoice_issue_rules';
 import { InvoiceSearch } from '../invoice_search';
 
@@ -201,8 +201,8 @@ export class HubModel extends PageModel {
       return;
     }
     const titles = listOf(mapOf(r).Data);
-    if (titles.length === 0) await this.alive(this.ctx.navigator.pushNamed(InvoiceApplyPageNames.titleAdd, {}));
-    else await this.alive(this.ctx.navigator.pushNamed(InvoiceApplyPageNames.titles, { selectMode: false, mustComplete: false }));
+    if (titles.length === 0) await this.alive(this.ctx.navigator.pushNamed(ApplyPages.titleAdd, {}));
+    else await this.alive(this.ctx.navigator.pushNamed(ApplyPages.titles, { selectMode: false, mustComplete: false }));
   }
 
   openBatch(): void {
@@ -217,7 +217,7 @@ export class HubModel extends PageModel {
       return;
     }
     if (this.mode === 1 && this.applicantTab === 0) {
-      fireAndForget(nav.pushNamed(InvoiceApplyPageNames.select, { invoiceGroup: record }), TAG);
+      fireAndForget(nav.pushNamed(ApplyPages.select, { invoiceGroup: record }), TAG);
       return;
     }
     const issued = this.mode === 0 ? this.issuerTab === 1 : this.applicantTab === 2;
