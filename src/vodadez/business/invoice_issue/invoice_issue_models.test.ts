@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { BatchModel } from './batch/batch_model';
+import { showsCompanyPhone } from './contact_actions';
 import { DetailModel } from './detail/detail_model';
 import { HubModel } from './hub/hub_model';
 import { issueRecorder, type IssueRecorder } from './invoice_issue_test_support';
@@ -254,6 +255,18 @@ describe('card contacts', () => {
     const q = u.searchParams;
     expect([title, u.pathname, q.get('c_name'), q.get('c_tags'), q.get('c_cf_客户经理'), q.get('web_token'), q.get('encryption_algorithm')]).toEqual(['在线客服', '/im_client/', '代理 A&B', '代理商', '张 经理', u.hostname, 'SHA256']);
     expect(url).not.toContain('A&B');
+    m.dispose();
+  });
+
+  it.each([
+    ['Lumaro网络科技有限公司', undefined, true],
+    ['顺达', undefined, false],
+    ['顺达', null, false],
+    ['顺达', ' ', false],
+    ['顺达', '0757-1', true],
+  ])('an applicant card of %s with contactsPhone %j shows the phone button: %s', async (name, phone, shown) => {
+    const m = await hub();
+    expect(showsCompanyPhone(name, phone)).toBe(shown);
     m.dispose();
   });
 
