@@ -1,6 +1,6 @@
 /** The invoice hub, batch invoicing, the upload dialogs and the detail pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, mapOrTextArg, noArgs, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import type { DetailArgs } from './detail/detail_model';
 import { InvoiceIssueRouteNames as N } from './invoice_issue_ports';
 import type { OrderRowsArgs } from './rows/rows_page';
@@ -32,11 +32,12 @@ function detailArgs(raw: unknown): DetailArgs {
 function uploadArgs(batch: boolean) {
   return (raw: unknown): UploadArgs => {
     const m = argMap(raw);
-    const headers = batch ? mapListArg(m.orderDataMaps, 'orderDataMaps') : [mapOrTextArg(m.record, 'record') ?? {}];
-    if (headers.length === 0) throw new RouteArgumentError('no application to report');
-    return { headers, batch };
+    return { headers: batch ? mapListArg(m.orderDataMaps, 'orderDataMaps') : [mapOrTextArg(m.record, 'record') ?? {}], batch };
   };
 }
+
+/** Pages that take nothing still refuse arguments that are not a map. */
+const noArgs = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
 const unAppliedArgs = (raw: unknown): UnAppliedArgs => ({ group: mapOrTextArg(argMap(raw).group, 'group') ?? {} });
 

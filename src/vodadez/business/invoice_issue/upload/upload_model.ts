@@ -91,6 +91,11 @@ export class UploadModel extends PageModel {
   /** "提交": the picture first, then the number where platform carriage needs one. */
   async submit(): Promise<void> {
     const p = invoiceIssuePorts();
+    // opened by name without applications: there is nothing to report
+    if (this.args.headers.length === 0) {
+      p.toast('请至少选择一条数据');
+      return;
+    }
     if (this.imageUrls.length === 0) {
       p.toast('请选择发票图片');
       return;
