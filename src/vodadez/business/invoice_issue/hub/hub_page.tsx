@@ -129,7 +129,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
   });
   const colour = m.mode === 0 ? ACCENT.issuer : ACCENT.applicant;
   const title = m.hasSwitch ? (
-    <TapButton index={m.mode} titles={['对外开票', '申请开票']} onChanged={(i) => m.switchMode(i)} color="#121212" uncolor="#666" width="calc(360 * var(--u))" height="calc(60 * var(--u))" />
+    <TapButton selectIndex={m.mode} titles={['对外开票', '申请开票']} tapCallBack={(i) => m.switchMode(i)} fontColor="#121212" unfontColor="#666666" width={360} height={80} fontSize={36} unfontSize={30} />
   ) : (
     '发票管理'
   );
