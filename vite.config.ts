@@ -1,8 +1,14 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const root = import.meta.dirname;
+
+/** The demo's dummy values of secret settings (demo-backend/demo_settings.json), for builds that are given none. */
+function applyDemoSettings(given: Record<string, string>): void {
+  const demo = JSON.parse(readFileSync(resolve(root, 'demo-backend/demo_settings.json'), 'utf8')) as Record<string, string>;
+  for (const [k, v] of Object.entries(demo)) if (!given[k] && !process.env[k]) process.env[k] = v;
+}
 
 // dev/*.html are check pages that boot one layer alone for the browser tests
 function devPages(): Record<string, string> {
@@ -92,6 +98,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
   const devBuild = mode === 'development' || (process.env.VITE_LUMARO_ENV ?? env.VITE_LUMARO_ENV) === 'dev' || (process.env.VITE_TEST ?? env.VITE_TEST) === '1';
+  // builds against the demo back end sign with its dummy keys (read from process.env after this)
+  if (devBuild) applyDemoSettings(env);
   // the intro guide is not among them: only a first launch shows it, and its wiring fetches it at start-up then
   const firstPages = ['src/vodadez/business/login/login_other_page.tsx', ...(devBuild ? ['src/simulated_boot.ts'] : [])];
   // the simulated host stays apart: its modules register simulations when they run, which the

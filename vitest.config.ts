@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 
 process.env.TZ = 'Asia/Shanghai';
+// tests sign with the demo's dummy values of secret settings, never real ones
+const demo = JSON.parse(readFileSync(new URL('./demo-backend/demo_settings.json', import.meta.url), 'utf8')) as Record<string, string>;
+for (const [k, v] of Object.entries(demo)) process.env[k] ||= v;
 
 const shared = {
   setupFiles: ['./src/test_setup.ts'],

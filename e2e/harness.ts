@@ -320,7 +320,7 @@ export async function pickThreeDateDay(page: Page, day: number): Promise<string>
   return choice;
 }
 
-type SimHostCalls = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
+type SimHostCalls = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[]; state: { get(k: string): unknown } } };
 
 /** The addresses the app handed to the host's launcher so far (dialler, other apps). */
 export function launchedUrls(page: Page): Promise<string[]> {
@@ -367,4 +367,14 @@ export async function scrollUntilFooter(list: Locator, footerTestId: string, don
       [footerTestId, doneText] as const,
     );
   }
+}
+
+/** The arguments of every call the app made to the simulated host's `method` on `channel`, oldest first. */
+export function hostCalls(page: Page, channel: string, method: string): Promise<unknown[]> {
+  return page.evaluate(([c, m]) => (window as unknown as SimHostCalls).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);
+}
+
+/** Waits until the simulated host's state `key` reads `value`. */
+export async function simHostStateIs(page: Page, key: string, value: unknown): Promise<void> {
+  await page.waitForFunction(([k, v]) => (window as unknown as SimHostCalls).__lumaroSimHost.state.get(k) === v, [key, value] as const);
 }

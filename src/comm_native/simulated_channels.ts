@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../platform/fire_and_forget';
 import type { SimulatedHost } from '../platform/host/simulated_host';
-import { showDocument } from '../platform/host/simulated_host_overlay';
+import { showDocument, showHostNotice } from '../platform/host/simulated_host_overlay';
 import { clock } from '../platform/time/clock';
 import { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME } from './app_channels';
 
@@ -28,7 +28,10 @@ const mainAnswers: Record<string, Answer> = {
     return null;
   },
   isIgnoringBatteryOptimizations: (_a, h) => h.state.get('batteryOptimizationIgnored') === true,
-  CallOnlineServiceMethod: () => null,
+  CallOnlineServiceMethod: (a, h) => {
+    checkOnlineService(a, h);
+    return null;
+  },
   jumpToAndroidAppStore: (_a, h) => h.state.get('appStoreOpens') === true,
   // CallMegLiveMethod and TXFaceMethod are answered by the face simulation (src/platform/face)
   getAndroidIds: (_a, h) => {
@@ -39,6 +42,29 @@ const mainAnswers: Record<string, Answer> = {
   // alipayPay and alipayIsInstalled are answered by the pay simulation (src/platform/pay)
   alipaySetEnv: () => null,
 };
+
+/**
+ * The demo back end plays the customer-service provider: it checks the link's signature. The
+ * verdict is kept in state onlineService ("valid" or "invalid") and shown as a notice.
+ */
+function checkOnlineService(args: unknown, h: SimulatedHost): void {
+  const url = typeof args === 'object' && args !== null ? (args as { url?: unknown }).url : undefined;
+  if (typeof url !== 'string' || typeof fetch !== 'function' || typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return;
+  let search: string;
+  try {
+    search = new URL(url).search;
+  } catch {
+    showHostNotice('在线客服', '链接无效');
+    return;
+  }
+  fireAndForget(
+    fetch(new URL('/im_client/' + search, location.origin)).then(async (r) => {
+      h.state.set('onlineService', r.ok ? 'valid' : 'invalid');
+      showHostNotice('在线客服', await r.text());
+    }),
+    'simulated-host',
+  );
+}
 
 /** Module calls the host only acts on; each is kept in state moduleCalls ({method, args}) for tests. */
 const RECORDED_MODULE_CALLS = [

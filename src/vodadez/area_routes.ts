@@ -17,6 +17,7 @@ export { helpPages } from './business/help/help_routes';
 export { homePages } from './business/home/home_routes';
 export { identityPages } from './business/identity/identity_routes';
 export { invoiceApplyPages } from './business/invoice_apply/invoice_apply_routes';
+export { invoiceIssuePages } from './business/invoice_issue/invoice_issue_routes';
 export { lineChoicePages } from './business/line_choice/line_choice_routes';
 export { lineHubPages } from './business/line_hub/line_hub_routes';
 export { lineManagePages } from './business/line_manage/line_manage_routes';

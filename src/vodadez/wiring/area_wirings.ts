@@ -28,6 +28,7 @@ import { wireHelpArea } from './help_wiring';
 import { wireBankAccountArea } from './bank_account_wiring';
 import { wireSettlementArea } from './settlement_wiring';
 import { wireInvoiceApplyArea } from './invoice_apply_wiring';
+import { wireInvoiceIssueArea } from './invoice_issue_wiring';
 import { wireCompanyDetailArea } from './company_detail_wiring';
 import { wireAbnormalArea } from './abnormal_wiring';
 import { wireSurchargeArea } from './surcharge_wiring';
@@ -61,6 +62,7 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireBankAccountArea(app, navigator);
   wireSettlementArea(app, navigator);
   wireInvoiceApplyArea(app, navigator);
+  wireInvoiceIssueArea(app, navigator);
   wireCompanyDetailArea(app, navigator);
   wireAbnormalArea(app, navigator);
   wireSurchargeArea(app, navigator);

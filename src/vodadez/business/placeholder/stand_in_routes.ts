@@ -38,6 +38,5 @@ export const standInPages: AnyPage[] = [
   standIn('MutilSigningLineListPage', '批量签约'),
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
   // opened from the personal centre's tool grids
-  standIn('InvoiceManageListPage', '发票管理'),
   standIn('mineIndexPage', '我的物流圈'),
 ];

@@ -86,10 +86,12 @@ export interface OnlineServiceInput {
   managerName: string;
   nonce: string;
   timestamp: number;
+  /** User types 6 and 7 are tagged "代理商" (the invoice pages'); other pages tag them "游客". */
+  agentTags?: boolean;
 }
 
 /** The provider's address and its signature; every value is encoded on its own. */
-export function onlineServiceUrl({ user, managerName, nonce, timestamp }: OnlineServiceInput): string {
+export function onlineServiceUrl({ user, managerName, nonce, timestamp, agentTags = false }: OnlineServiceInput): string {
   const host = loginSettings.udeskHost;
   const userId = text(user.UserId);
   const webToken = ToolUtils.isNotEmpty(userId) ? userId : host;
@@ -97,7 +99,7 @@ export function onlineServiceUrl({ user, managerName, nonce, timestamp }: Online
   const signature = bytesToHex(sha256(utf8ToBytes(signing))).toUpperCase();
   const name = text(user.UserName);
   const ut = text(user.UserType);
-  const tags = ut === '1' ? '货主' : ut === '4' ? '专线' : ut === '5' ? '货主,专线' : '游客';
+  const tags = ut === '1' ? '货主' : ut === '4' ? '专线' : ut === '5' ? '货主,专线' : agentTags && (ut === '6' || ut === '7') ? '代理商' : '游客';
   const params: [string, string][] = [
     ['web_plugin_id', loginSettings.udeskPluginId],
     ['c_name', ToolUtils.isNotEmpty(name) ? name : '游客'],

@@ -495,6 +495,22 @@ export const InvoiceApplyPaths = {
   companyInfo: M + 'CommonOCR/QueryEnterpriseInformation',
 } as const;
 
+/** Invoice issuing: the hub's lists, revoking, uploads of issued invoices and the detail pages. */
+export const InvoiceIssuePaths = {
+  headerList: M + 'Invoice/GetInvoicingHeaderList',
+  entityList: M + 'Invoice/GetOwnerFaPiaoInfoByFaPiaoStatus',
+  unApplyGroups: M + 'Invoice/GetAssignUnApplyInvoicingGroup',
+  platformNote: M + 'CommonLogistics/GetPlatformInvoiceNote',
+  cancelApply: M + 'CommonLogistics/CancelInvoiceApply',
+  userInfo: M + 'CommonUsers/GetUserInfoByUserId',
+  storeContacts: M + 'CommonLogisticsProduct/GetStoreIdByTopUserId',
+  postOne: M + 'Invoice/PostInvoiceWithImg',
+  postBatch: M + 'CommonLogistics/BatchPostInvoiceWithImg',
+  detail: M + 'Invoice/GetInvoicingDetailList',
+  unApplyMonths: M + 'Invoice/GetAssignUnApplyInvoicingMonthList',
+  unApplyRows: M + 'Invoice/GetAssignUnApplyInvoicingList',
+} as const;
+
 /** The public page of a line company: the record, its line and comment pages, the statistics. */
 export const CompanyDetailPaths = {
   companyInfo: R + 'CommonLogisticsProduct/GetCompanyInfoDetailByStoreId',
@@ -672,6 +688,7 @@ export const ApiPaths = {
   bankAccount: BankAccountPaths,
   settlement: SettlementPaths,
   invoiceApply: InvoiceApplyPaths,
+  invoiceIssue: InvoiceIssuePaths,
   companyDetail: CompanyDetailPaths,
   abnormal: AbnormalPaths,
   surcharge: SurchargePaths,

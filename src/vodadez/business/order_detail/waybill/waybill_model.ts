@@ -13,6 +13,9 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailPorts } from '../order_detail_ports';
 import { orderDetailSettings } from '../order_detail_settings';
+import { imageAddressAllowed, looksLikeImage } from '../../../utils/image_bytes';
+
+export { imageAddressAllowed, looksLikeImage };
 
 const TAG = 'waybill';
 
@@ -30,31 +33,6 @@ export interface WaybillShare {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
 const two = (n: number): string => String(n).padStart(2, '0');
-
-/** True for an HTTPS address without user info on one of `hosts`. */
-export function imageAddressAllowed(address: string, hosts: readonly string[]): boolean {
-  let u: URL;
-  try {
-    u = new URL(address);
-  } catch {
-    return false;
-  }
-  if (u.protocol !== 'https:' || u.username !== '' || u.password !== '') return false;
-  return hosts.includes(u.hostname.toLowerCase());
-}
-
-/** PNG, JPEG, GIF, WebP or BMP by their leading bytes. */
-export function looksLikeImage(b: Uint8Array): boolean {
-  const at = (i: number, ...v: number[]) => v.every((x, k) => b[i + k] === x);
-  if (b.length < 12) return false;
-  return (
-    at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
-    at(0, 0xff, 0xd8, 0xff) ||
-    at(0, 0x47, 0x49, 0x46, 0x38) ||
-    (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) ||
-    at(0, 0x42, 0x4d)
-  );
-}
 
 /**
  * The share text of an order, or null when it cannot be shared (no order id, or a creation date

@@ -1,0 +1,108 @@
+/**
+ * "批量开票": the issuer's applications in progress, several of one applicant selected and
+ * reported with one invoice. The selection's sum is exact; every load clears the selection and
+ * only the latest load's reply is shown.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { InvoiceContacts } from '../contact_actions';
+import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
+import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
+import { addAmount, recordsOf } from '../invoice_issue_rules';
+import { InvoiceSearch } from '../invoice_search';
+
+type Rec = Record<string, unknown>;
+
+const TAG = 'invoice';
+
+export class BatchModel extends PageModel {
+  headers: Rec[] = [];
+  selectFlags: boolean[] = [];
+  selectCount = 0;
+  selectMoney = '0.0';
+  isAllSelected = false;
+  isLoading = true;
+  readonly contacts = new InvoiceContacts(this);
+  readonly search = new InvoiceSearch(this, () => fireAndForget(this.getOnHaveOrderListByStatus(), TAG));
+  private loads = 0;
+
+  constructor(private readonly ctx: RouteContext) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.getOnHaveOrderListByStatus(), TAG);
+  }
+
+  /** Loads the list; false when the request failed. */
+  async getOnHaveOrderListByStatus(): Promise<boolean> {
+    const n = ++this.loads;
+    this.headers = [];
+    this.selectFlags = [];
+    this.selectCount = 0;
+    this.selectMoney = '0.0';
+    this.isAllSelected = false;
+    this.notifyListeners();
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.headerList({ BillType: '1', FaPiaoStatus: '0', KeyWord: this.search.keyword }, { signal }));
+    } catch {
+      return false;
+    }
+    if (n !== this.loads) return true;
+    this.headers = recordsOf(r);
+    this.selectFlags = this.headers.map(() => false);
+    this.isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  refresh(): Promise<boolean> {
+    this.isLoading = true;
+    this.search.reset();
+    return this.getOnHaveOrderListByStatus();
+  }
+
+  toggle(i: number): void {
+    if (i < 0 || i >= this.headers.length) return;
+    const on = !this.selectFlags[i];
+    this.selectFlags[i] = on;
+    this.isAllSelected = this.selectFlags.every(Boolean);
+    this.selectCount += on ? 1 : -1;
+    this.selectMoney = addAmount(this.selectMoney, this.headers[i].TotalCarrierActualCarriage, !on);
+    this.notifyListeners();
+  }
+
+  toggleAll(): void {
+    this.isAllSelected = !this.isAllSelected;
+    this.selectMoney = '0.0';
+    this.selectCount = 0;
+    this.selectFlags = this.headers.map(() => this.isAllSelected);
+    if (this.isAllSelected) {
+      this.selectMoney = this.headers.reduce((sum, h) => addAmount(sum, h.TotalCarrierActualCarriage), this.selectMoney);
+      this.selectCount = this.headers.length;
+    }
+    this.notifyListeners();
+  }
+
+  /** "批量开票": one applicant's selection goes to the batch upload dialog. */
+  async submit(): Promise<void> {
+    const p = invoiceIssuePorts();
+    const orderDataMaps = this.headers.filter((_, i) => this.selectFlags[i]);
+    if (orderDataMaps.length === 0) {
+      p.toast('请至少选择一条数据');
+      return;
+    }
+    // a header without the key counts as one applicant with the others that lack it
+    const applicants = new Set(orderDataMaps.map((h) => ('ShipperUserName' in h ? JSON.stringify(h.ShipperUserName) : '')));
+    if (applicants.size > 1) {
+      p.toast('请选择同一申请人的数据');
+      return;
+    }
+    const r = await this.alive(this.ctx.navigator.pushNamed(N.uploadMany, { orderDataMaps }));
+    if (r === undefined || r === null) return;
+    p.toast('批量开票成功');
+    await this.getOnHaveOrderListByStatus();
+  }
+}

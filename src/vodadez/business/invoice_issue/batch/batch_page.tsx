@@ -1,0 +1,57 @@
+/** "批量开票": select applications of one applicant and report one invoice for them. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { AppBar } from '../../settlement/settlement_widgets';
+import { blurOutside, IssuerHeaderLines, ListArea, SearchField } from '../invoice_issue_widgets';
+import { BatchModel } from './batch_model';
+import s from '../../settlement/settlement.module.css';
+
+const TAG = 'invoice';
+const SELECTED = 'assets/appoint/pay_money_select_icon.png';
+const UNSELECTED = 'assets/appoint/pay_money_unselect_icon.png';
+
+export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, never>>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new BatchModel(ctx);
+    model.start();
+    return model;
+  });
+  return (
+    <div className={s.page} data-page="InvoiceMoreListPage" style={{ ['--role' as string]: '#f97c25' }}>
+      <AppBar ctx={ctx} white title="批量开票" />
+      <div className={s.page} style={{ flex: 1, minHeight: 0 }} onClick={blurOutside}>
+        <SearchField m={m.search} hint="请输入申请人" colour="#f97c25" />
+        <ListArea count={m.headers.length} loading={m.isLoading} onRefresh={() => m.refresh()}>
+          {m.headers.map((r, i) => (
+            <div key={i} className={s.card} data-card={textOf(r.FaPiaoHeaderID)} data-selected={m.selectFlags[i]} onClick={() => m.toggle(i)}>
+              <IssuerHeaderLines
+                r={r}
+                lead={<img className={s.mark} src={m.selectFlags[i] ? SELECTED : UNSELECTED} alt={m.selectFlags[i] ? '已选' : '未选'} />}
+                onPhone={() => fireAndForget(m.contacts.callApplicant(r, textOf(r.ShipperUserName)), TAG)}
+              />
+            </div>
+          ))}
+        </ListArea>
+      </div>
+      <div className={s.bottom}>
+        <button type="button" className={s.all} onClick={() => m.toggleAll()} aria-pressed={m.isAllSelected}>
+          <img className={s.mark} src={m.isAllSelected ? SELECTED : UNSELECTED} alt="" />
+          全选
+        </button>
+        <div className={s.totals}>
+          <div>
+            已选：<span className={s.money} data-selected-count="">{' ' + String(m.selectCount)}</span>条
+          </div>
+          <div>
+            开票金额：<span className={s.money} data-sum="">¥ {m.selectMoney}</span>
+          </div>
+        </div>
+        <button type="button" className={s.next} style={{ background: '#f97c25', color: '#fff' }} onClick={() => fireAndForget(m.submit(), TAG)}>
+          批量开票
+        </button>
+      </div>
+    </div>
+  );
+}

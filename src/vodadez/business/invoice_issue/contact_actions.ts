@@ -1,0 +1,96 @@
+/**
+ * The phone buttons of the invoice cards: the applicant's phone (issuer cards), the issuing
+ * company's contact (applicant cards), and the online customer service where the other party
+ * is the platform operator itself.
+ */
+import { isMap, listOf, mapOf, textOf } from '../../../platform/json/json_read';
+import type { PageModel } from '../../../platform/page_model';
+import { clock } from '../../../platform/time/clock';
+import { ToolUtils } from '../../utils/tool_utils';
+import { onlineServiceUrl } from '../webview/relax_body_webview_model';
+import { invoiceIssueCalls as calls } from './invoice_issue_calls';
+import { invoiceIssuePorts } from './invoice_issue_ports';
+import { dataOf, userGetByBigDorSmallD } from './invoice_issue_rules';
+
+type Rec = Record<string, unknown>;
+
+/** Whether a counterpart's name names the platform operator. */
+export function isOperator(name: string): boolean {
+  const op = invoiceIssuePorts().operatorName();
+  return op !== '' && name.includes(op);
+}
+
+/** Applicant cards show the phone button for the operator or for a company with a contact phone. */
+export function showsCompanyPhone(companyName: string, contactsPhone: unknown): boolean {
+  return isOperator(companyName) || ToolUtils.isNotEmpty(textOf(contactsPhone, { missing: 'null' }));
+}
+
+export class InvoiceContacts {
+  constructor(private readonly m: PageModel) {}
+
+  /** Issuer card: the applicant of `record`, named `applicant`. */
+  async callApplicant(record: Rec, applicant: string): Promise<void> {
+    if (isOperator(applicant)) return this.openCustomerService();
+    const p = invoiceIssuePorts();
+    p.dialClick('ApplyForInvoicing');
+    await this.getUserPhoneNumberById(userGetByBigDorSmallD(record));
+  }
+
+  async getUserPhoneNumberById(userId: string): Promise<void> {
+    if (userId === '') return;
+    let r: unknown;
+    try {
+      r = await this.m.call((signal) => calls.userInfo({ userId }, { signal }));
+    } catch {
+      return;
+    }
+    const d = dataOf(r);
+    if (!isMap(d)) return;
+    const mobile = textOf(d.Mobile);
+    if (!ToolUtils.isNotEmpty(mobile)) {
+      invoiceIssuePorts().toast('电话为空');
+      return;
+    }
+    invoiceIssuePorts().makeCall({ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: textOf(d.UserId), toUserName: textOf(d.UserName), phone: mobile });
+  }
+
+  /** Applicant card: the issuing company `company` with the user id `companyUserId`. */
+  async callCompany(company: string, companyUserId: unknown): Promise<void> {
+    if (isOperator(company)) return this.openCustomerService();
+    invoiceIssuePorts().dialClick('Invoicing');
+    await this.getLogisticsPhoneNumberById(textOf(companyUserId));
+  }
+
+  async getLogisticsPhoneNumberById(userId: string): Promise<void> {
+    if (!ToolUtils.isNotEmpty(userId)) return;
+    let r: unknown;
+    try {
+      r = await this.m.call((signal) => calls.storeContacts({ userId }, { signal }));
+    } catch {
+      return;
+    }
+    // the contacts come under Data, or as the payload itself
+    const raw = isMap(r) && 'Data' in r ? dataOf(r) : textOf(r) === 'baseAcctNo' ? null : r;
+    if (raw === null || raw === undefined) return;
+    const first = mapOf(listOf(raw)[0]);
+    const phone = textOf(first.contactsPhone);
+    if (!ToolUtils.isNotEmpty(phone)) {
+      invoiceIssuePorts().toast('电话为空');
+      return;
+    }
+    invoiceIssuePorts().makeCall({ dialPage: 8, callType: 'company', lineId: '', storeId: textOf(first.storeId), toUserId: '', toUserName: textOf(first.contactsName), phone });
+  }
+
+  /** The chooser; its online choice opens the signed service window. */
+  async openCustomerService(): Promise<void> {
+    const r = await this.m.alive(invoiceIssuePorts().supportChooser());
+    if (!Array.isArray(r) || r[0] !== 'online') return;
+    this.pushOnlineWindow(typeof r[1] === 'string' ? r[1] : '');
+  }
+
+  pushOnlineWindow(managerName: string): void {
+    const p = invoiceIssuePorts();
+    const url = onlineServiceUrl({ user: p.user(), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()), agentTags: true });
+    p.openOnlineService('在线客服', url);
+  }
+}

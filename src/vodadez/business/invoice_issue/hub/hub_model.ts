@@ -1,0 +1,247 @@
+/**
+ * The invoice hub "发票管理": the issuer side (applications addressed to the user's company,
+ * and its customers' un-applied charges) and the applicant side (what the user can still apply
+ * for, and its own applications), three tabs each. Every change of side, tab, month or keyword
+ * reloads the shown list; only the latest load's reply is shown.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { intOf, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { InvoiceApplyRouteNames as ApplyPages, PLATFORM_INVOICE_NOTE } from '../../invoice_apply/invoice_apply_ports';
+import { currentMonth } from '../../settlement/settlement_rules';
+import { InvoiceContacts } from '../contact_actions';
+import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
+import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
+import { dataOf, monthBounds, recordsOf } from '../invoice_issue_rules';
+import { InvoiceSearch } from '../invoice_search';
+
+type Rec = Record<string, unknown>;
+
+export const ISSUER_TABS = ['开票中', '已开票', '未申请'] as const;
+export const APPLICANT_TABS = ['待开票', '开票中', '已开票'] as const;
+
+/** 0 issuer side (对外开票), 1 applicant side (申请开票). */
+export type HubMode = 0 | 1;
+
+const TAG = 'invoice';
+
+export class HubModel extends PageModel {
+  userType = 0;
+  mode: HubMode = 0;
+  issuerTab = 0;
+  applicantTab = 0;
+  selectedMonth = currentMonth();
+  loading = true;
+  mainList: Rec[] = [];
+  unAppliedList: Rec[] = [];
+  /** The list loaded last: it decides the batch bar. */
+  combinedList: Rec[] = [];
+  readonly contacts = new InvoiceContacts(this);
+  readonly search = new InvoiceSearch(this, () => fireAndForget(this.searchData(), TAG));
+  private loads = 0;
+
+  constructor(private readonly ctx: RouteContext) {
+    super();
+  }
+
+  start(): void {
+    const u = invoiceIssuePorts().user();
+    this.userType = textOf(u.IsAgency) === '1' ? 5 : (intOf(u.UserType) ?? 0);
+    if ([1, 6, 7].includes(this.userType)) {
+      this.mode = 1;
+      fireAndForget(this.geInvoicingListByStatus(), TAG);
+    } else fireAndForget(this.getOnHaveOrderListByStatus(), TAG);
+    this.own(invoiceIssuePorts().onOrderBack(() => this.applicationSubmitted()));
+    fireAndForget(this.loadPlatformNote(), TAG);
+  }
+
+  /** Line companies and users of both kinds switch sides; everyone else sees one. */
+  get hasSwitch(): boolean {
+    return this.userType === 4 || this.userType === 5;
+  }
+
+  get tab(): number {
+    return this.mode === 0 ? this.issuerTab : this.applicantTab;
+  }
+
+  get tabs(): readonly string[] {
+    return this.mode === 0 ? ISSUER_TABS : APPLICANT_TABS;
+  }
+
+  get hint(): string {
+    return this.mode === 1 ? '请输入开票主体' : '请输入申请单位的公司名称、姓名';
+  }
+
+  /** The issued tab of either side filters by month. */
+  get showsMonth(): boolean {
+    return (this.mode === 0 && this.issuerTab === 1) || (this.mode === 1 && this.applicantTab === 2);
+  }
+
+  get showsBatch(): boolean {
+    return this.mode === 0 && this.issuerTab === 0 && this.combinedList.length > 0;
+  }
+
+  /** The records the list area shows. */
+  get shownList(): Rec[] {
+    return this.mode === 0 && this.issuerTab === 2 ? this.unAppliedList : this.mainList;
+  }
+
+  switchMode(i: HubMode): void {
+    this.mode = i;
+    this.loading = true;
+    this.search.reset();
+    this.selectedMonth = currentMonth();
+    if (i === 1) {
+      this.applicantTab = 0;
+      fireAndForget(this.geInvoicingListByStatus(), TAG);
+    } else {
+      this.issuerTab = 0;
+      fireAndForget(this.getOnHaveOrderListByStatus(), TAG);
+    }
+  }
+
+  selectTab(j: number): void {
+    if (this.mode === 0) this.issuerTab = j;
+    else this.applicantTab = j;
+    this.search.reset();
+    this.loading = true;
+    fireAndForget(this.searchData(), TAG);
+  }
+
+  /** Pull-down: the keyword goes and the shown list reloads; false when the load failed. */
+  refresh(): Promise<boolean> {
+    this.loading = true;
+    this.search.reset();
+    return this.searchData();
+  }
+
+  /** Reloads the shown side and tab; false when the load failed. */
+  searchData(): Promise<boolean> {
+    if (this.mode === 1) return this.applicantTab === 0 ? this.geInvoicingListByStatus() : this.getOnHaveOrderListByStatus();
+    return this.issuerTab === 2 ? this.getUnLineListByStatus() : this.getOnHaveOrderListByStatus();
+  }
+
+  async chooseMonth(): Promise<void> {
+    const r = await this.alive(invoiceIssuePorts().chooseMonth({ selectDate: this.selectedMonth, markedMonths: [] }));
+    if (typeof r !== 'string' || r === '') return;
+    this.selectedMonth = r;
+    this.loading = true;
+    await this.getOnHaveOrderListByStatus();
+  }
+
+  /** Applications of the shown side: in progress, or issued in the selected month. */
+  getOnHaveOrderListByStatus(): Promise<boolean> {
+    const tab = this.tab;
+    const issued = this.mode === 0 ? tab === 1 : tab === 2;
+    const body: Rec = { BillType: this.mode === 0 ? '1' : '0', FaPiaoStatus: issued ? '1' : '0', KeyWord: this.search.keyword };
+    if (issued) {
+      const { start, end } = monthBounds(this.selectedMonth);
+      body.StartDate = start;
+      body.EndDate = end;
+    }
+    return this.load('main', (signal) => calls.headerList(body, { signal }), (r) => recordsOf(r).map((x) => mapOf(JSON.parse(JSON.stringify(x)))));
+  }
+
+  /** What the applicant can still apply for, per invoicing entity. */
+  geInvoicingListByStatus(): Promise<boolean> {
+    return this.load('main', (signal) => calls.entityList({ InvoicingEntityName: this.search.keyword, IsShowLocation: 1 }, { signal }), (r) => recordsOf(r));
+  }
+
+  /** The issuer's customers' un-applied charges, in reverse order of the reply. */
+  getUnLineListByStatus(): Promise<boolean> {
+    return this.load('unApplied', (signal) => calls.unApplyGroups({ InvoicingEntityName: this.search.keyword }, { signal }), (r) => recordsOf(r).reverse());
+  }
+
+  private async load(into: 'main' | 'unApplied', request: (signal: AbortSignal) => Promise<unknown>, read: (r: unknown) => Rec[]): Promise<boolean> {
+    const n = ++this.loads;
+    if (into === 'main') this.mainList = [];
+    else this.unAppliedList = [];
+    this.combinedList = [];
+    this.notifyListeners();
+    let r: unknown;
+    try {
+      r = await this.call(request);
+    } catch {
+      return false;
+    }
+    // a newer load (another side, tab, month or keyword) owns the list now
+    if (n !== this.loads) return true;
+    const rows = read(r);
+    if (into === 'main') this.mainList = rows;
+    else this.unAppliedList = rows;
+    this.combinedList = rows;
+    this.loading = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** An application was submitted from the 待开票 list: it reloads when it is the one shown. */
+  private applicationSubmitted(): void {
+    if (this.mode === 1 && this.applicantTab === 0) fireAndForget(this.geInvoicingListByStatus(), TAG);
+  }
+
+  private async loadPlatformNote(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.platformNote(undefined, { signal }));
+    } catch {
+      return;
+    }
+    const d = dataOf(r, false);
+    invoiceIssuePorts().setPref(PLATFORM_INVOICE_NOTE, d === null ? '' : textOf(d));
+  }
+
+  /** "开票信息": the add-title page while there is no title, else the title list. */
+  async openTitles(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.titleList({}, { signal }));
+    } catch {
+      return;
+    }
+    const titles = listOf(mapOf(r).Data);
+    if (titles.length === 0) await this.alive(this.ctx.navigator.pushNamed(ApplyPages.titleAdd, {}));
+    else await this.alive(this.ctx.navigator.pushNamed(ApplyPages.titles, { selectMode: false, mustComplete: false }));
+  }
+
+  openBatch(): void {
+    fireAndForget(this.ctx.navigator.pushNamed(N.batch, {}), TAG);
+  }
+
+  /** A tap on a card: the page its side and tab open, with the record. */
+  openCard(record: Rec): void {
+    const nav = this.ctx.navigator;
+    if (this.mode === 0 && this.issuerTab === 2) {
+      fireAndForget(nav.pushNamed(N.unApplied, { group: record }), TAG);
+      return;
+    }
+    if (this.mode === 1 && this.applicantTab === 0) {
+      fireAndForget(nav.pushNamed(ApplyPages.select, { invoiceGroup: record }), TAG);
+      return;
+    }
+    const issued = this.mode === 0 ? this.issuerTab === 1 : this.applicantTab === 2;
+    fireAndForget(nav.pushNamed(issued ? N.issuedDetail : N.applyDetail, { record, contact: this.mode === 0 }), TAG);
+  }
+
+  /** "开票完成": the upload dialog; a successful upload reloads the list. */
+  async completeInvoice(record: Rec): Promise<void> {
+    const r = await this.alive(this.ctx.navigator.pushNamed(N.uploadOne, { record }));
+    // the shown list, which may be another tab's by now
+    if (r !== undefined && r !== null) await this.searchData();
+  }
+
+  /** "撤销": after the confirmation the application is revoked and the list reloads. */
+  async revoke(record: Rec): Promise<void> {
+    const p = invoiceIssuePorts();
+    const sure = await this.alive(p.confirm('确定撤销此开票申请吗？', '\n撤销后您需要重新申请'));
+    if (!sure) return;
+    try {
+      await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: nullTextOf(record.FaPiaoHeaderID) }, { signal }));
+    } catch {
+      return;
+    }
+    p.toast('撤销成功');
+    await this.searchData();
+  }
+}

@@ -1,0 +1,176 @@
+/** The invoice hub "发票管理" and its cards. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { TapButton } from '../../../utils/widgets/tap_button';
+import { AppBar } from '../../settlement/settlement_widgets';
+import { showsCompanyPhone } from '../contact_actions';
+import { cardDate, fitReturnFaPiaoType } from '../invoice_issue_rules';
+import { Arrow, blurOutside, IssuerHeaderLines, Line, ListArea, PhoneButton, SearchField } from '../invoice_issue_widgets';
+import { HubModel } from './hub_model';
+import s from '../../settlement/settlement.module.css';
+import own from '../invoice_issue.module.css';
+
+type Rec = Record<string, unknown>;
+
+const TAG = 'invoice';
+const ACCENT = { issuer: '#f97c25', applicant: '#fdd30d' } as const;
+
+function IssuerCard({ m, r }: { m: HubModel; r: Rec }) {
+  const call = (name: unknown) => fireAndForget(m.contacts.callApplicant(r, textOf(name)), TAG);
+  if (m.issuerTab === 2)
+    return (
+      <div className={s.card} data-card="unapplied" onClick={() => m.openCard(r)}>
+        <div className={s.cardHead}>
+          <span className={s.label}>申请人：</span>
+          <span className={s.bold}>{textOf(r.UserName)}</span>
+          <PhoneButton onTap={() => call(r.UserName)} />
+          <span className={s.spacer} />
+          <Arrow />
+        </div>
+        <div className={s.divider} />
+        <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
+        <Line label="申请金额：" accent>
+          ¥{textOf(r.MoneySum)}
+        </Line>
+        <Line label="开票主体：">{textOf(r.AssignCompanyName)}</Line>
+      </div>
+    );
+  return (
+    <div className={s.card} data-card={textOf(r.FaPiaoHeaderID)} onClick={() => m.openCard(r)}>
+      <IssuerHeaderLines r={r} tail={<Arrow />} onPhone={() => call(r.ShipperUserName)} />
+      {m.issuerTab === 0 ? (
+        <>
+          <div className={s.divider} />
+          <div className={s.right}>
+            <button
+              type="button"
+              className={own.done}
+              onClick={(ev) => {
+                ev.stopPropagation();
+                fireAndForget(m.completeInvoice(r), TAG);
+              }}
+            >
+              开票完成
+            </button>
+          </div>
+        </>
+      ) : (
+        <div className={own.strip} />
+      )}
+    </div>
+  );
+}
+
+function ApplicantCard({ m, r }: { m: HubModel; r: Rec }) {
+  const entity = m.applicantTab === 0;
+  const company = textOf(entity ? r.AssignCompanyName : r.LogisgticsCompanyName);
+  const phone = showsCompanyPhone(company, r.contactsPhone) ? <PhoneButton onTap={() => fireAndForget(m.contacts.callCompany(company, entity ? r.AssignUserId : r.LogisgticsUserID), TAG)} /> : null;
+  return (
+    <div className={s.card} data-card={entity ? textOf(r.AssignUserId) : textOf(r.FaPiaoHeaderID)} onClick={() => m.openCard(r)}>
+      <div className={s.cardHead}>
+        <span className={s.label}>开票主体：</span>
+        <span className={`${s.bold} ${own.wrap}`} style={{ maxWidth: 'calc(460 * var(--u))' }}>
+          {company}
+        </span>
+        {phone}
+        <span className={s.spacer} />
+        <Arrow />
+      </div>
+      <div className={s.divider} />
+      {entity ? (
+        <>
+          <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
+          <Line label="订单数量：">{textOf(r.OrderCount)}票</Line>
+          <Line label="开票金额：" accent>
+            ¥{textOf(r.MoneySum)}
+          </Line>
+        </>
+      ) : (
+        <>
+          <Line label="申 请 人 ：">{textOf(r.CreateUserName)}</Line>
+          <Line label="申请订单：">{textOf(r.OrderCount)}票</Line>
+          <Line label="申请金额：" accent>
+            ¥ {textOf(r.TotalCarrierActualCarriage)}
+          </Line>
+          <div className={s.row}>
+            <span className={s.label}>发票数量：</span>1张<span className={own.returnTag}>{fitReturnFaPiaoType(r.ReturnFaPiaoType)}</span>
+          </div>
+          <Line label="申请日期：">{cardDate(r.CreateDate)}</Line>
+          {m.applicantTab === 1 ? (
+            <>
+              <div className={s.divider} />
+              <div className={s.right}>
+                <button
+                  type="button"
+                  className={own.revoke}
+                  onClick={(ev) => {
+                    ev.stopPropagation();
+                    fireAndForget(m.revoke(r), TAG);
+                  }}
+                >
+                  撤销
+                </button>
+              </div>
+            </>
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+}
+
+export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, never>>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new HubModel(ctx);
+    model.start();
+    return model;
+  });
+  const colour = m.mode === 0 ? ACCENT.issuer : ACCENT.applicant;
+  const title = m.hasSwitch ? (
+    <TapButton selectIndex={m.mode} titles={['对外开票', '申请开票']} tapCallBack={(i) => m.switchMode(i)} fontColor="#121212" unfontColor="#666666" width={360} height={80} fontSize={36} unfontSize={30} />
+  ) : (
+    '发票管理'
+  );
+  const list = m.shownList;
+  return (
+    <div className={s.page} data-page="InvoiceManageListPage" data-mode={m.mode} data-tab={m.tab} style={{ ['--role' as string]: colour }} onClick={blurOutside}>
+      <AppBar
+        ctx={ctx}
+        white
+        title={title}
+        action={
+          <button type="button" className={own.titleAction} onClick={() => fireAndForget(m.openTitles(), TAG)}>
+            开票信息
+          </button>
+        }
+      />
+      <SearchField m={m.search} hint={m.hint} colour={colour} />
+      <div className={s.tabs} role="tablist">
+        {m.tabs.map((name, i) => (
+          <button type="button" key={name} role="tab" className={s.tab} aria-selected={m.tab === i} onClick={() => m.selectTab(i)}>
+            {name}
+          </button>
+        ))}
+      </div>
+      {m.showsMonth ? (
+        <div className={own.monthRow}>
+          <button type="button" data-month-row="" onClick={() => fireAndForget(m.chooseMonth(), TAG)}>
+            {m.selectedMonth} ▾
+          </button>
+        </div>
+      ) : null}
+      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()}>
+        {list.map((r, i) => (m.mode === 0 ? <IssuerCard key={i} m={m} r={r} /> : <ApplicantCard key={i} m={m} r={r} />))}
+      </ListArea>
+      {m.showsBatch ? (
+        <div className={own.batchBar}>
+          <button type="button" className={own.batchButton} onClick={() => m.openBatch()}>
+            批量开票
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,560 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BatchModel } from './batch/batch_model';
+import { showsCompanyPhone } from './contact_actions';
+import { DetailModel } from './detail/detail_model';
+import { HubModel } from './hub/hub_model';
+import { issueRecorder, type IssueRecorder } from './invoice_issue_test_support';
+import { UnAppliedModel } from './unapplied/unapplied_model';
+import { UploadModel } from './upload/upload_model';
+
+const t = useFakeBffAndClock();
+let rec: IssueRecorder;
+afterEach(() => rec.restore());
+
+type Rec = Record<string, unknown>;
+const bodies = (suffix: string) => t.bff.to(suffix).map((c) => c.body as Rec);
+const settle = () => flushMicrotasks(40);
+
+describe('invoice hub', () => {
+  async function hub(user: Rec, answers: Record<string, unknown> = {}) {
+    rec = issueRecorder(user);
+    t.bff.on('GetInvoicingHeaderList', (c) => answers.headers ?? { Data: [{ FaPiaoHeaderID: 'H' + String((c.body as Rec).FaPiaoStatus) }] });
+    t.bff.on('GetOwnerFaPiaoInfoByFaPiaoStatus', () => answers.entities ?? { Data: [{ AssignUserId: '0' }] });
+    t.bff.on('GetAssignUnApplyInvoicingGroup', () => answers.groups ?? { Data: [{ UserName: 'a' }, { UserName: 'b' }] });
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '说明' }));
+    const m = new HubModel(rec.ctx);
+    m.start();
+    await settle();
+    return m;
+  }
+
+  it.each([
+    [{ UserType: 1 }, 1, false, 'GetOwnerFaPiaoInfoByFaPiaoStatus'],
+    [{ UserType: 6 }, 1, false, 'GetOwnerFaPiaoInfoByFaPiaoStatus'],
+    [{ UserType: 4 }, 0, true, 'GetInvoicingHeaderList'],
+    [{ UserType: 1, IsAgency: '1' }, 0, true, 'GetInvoicingHeaderList'],
+    [{ UserType: 0 }, 0, false, 'GetInvoicingHeaderList'],
+  ])('user %j starts on side %i (switch %s) with %s', async (user, mode, hasSwitch, first) => {
+    const m = await hub(user);
+    expect([m.mode, m.hasSwitch, t.bff.calls[0].path.endsWith(first)]).toEqual([mode, hasSwitch, true]);
+    expect(rec.prefs.PLATFORM_INVOICE_NOTE).toBe('说明');
+    m.dispose();
+  });
+
+  it('sends each tab its body; the issued tabs carry the month\'s first and last day, kept across tabs', async () => {
+    const m = await hub({ UserType: 5 });
+    rec.month = '2024年02月';
+    m.selectTab(1);
+    await settle();
+    await m.chooseMonth();
+    m.selectTab(2);
+    m.switchMode(1);
+    await settle();
+    m.selectTab(2);
+    await settle();
+    expect(bodies('GetInvoicingHeaderList')).toEqual([
+      { BillType: '1', FaPiaoStatus: '0', KeyWord: '' },
+      { BillType: '1', FaPiaoStatus: '1', KeyWord: '', StartDate: '2026-12-01', EndDate: '2026-12-31' },
+      { BillType: '1', FaPiaoStatus: '1', KeyWord: '', StartDate: '2024-02-01', EndDate: '2024-02-29' },
+      { BillType: '0', FaPiaoStatus: '1', KeyWord: '', StartDate: '2026-12-01', EndDate: '2026-12-31' },
+    ]);
+    expect(bodies('GetAssignUnApplyInvoicingGroup')).toEqual([{ InvoicingEntityName: '' }]);
+    expect(bodies('GetOwnerFaPiaoInfoByFaPiaoStatus')).toEqual([{ InvoicingEntityName: '', IsShowLocation: 1 }]);
+    expect(rec.months[0]).toEqual({ selectDate: '2026年12月', markedMonths: [] });
+    m.dispose();
+  });
+
+  it('January starts on its own month', async () => {
+    const restore = useClock(new FakeClock(new Date(2025, 0, 20, 10).getTime()));
+    try {
+      const m = await hub({ UserType: 4 });
+      m.selectTab(1);
+      await settle();
+      expect([m.selectedMonth, bodies('GetInvoicingHeaderList')[1].StartDate, bodies('GetInvoicingHeaderList')[1].EndDate]).toEqual(['2025年01月', '2025-01-01', '2025-01-31']);
+      m.dispose();
+    } finally {
+      restore();
+    }
+  });
+
+  it('typing within 500 ms sends one request with the whole text; the clear icon searches for ""', async () => {
+    const m = await hub({ UserType: 4 });
+    for (const text of ['顺', '顺达', '顺达物']) {
+      m.search.typed(text);
+      await t.clock.advance(200);
+    }
+    await t.clock.advance(300);
+    await settle();
+    m.search.clearSearch();
+    await t.clock.advance(500);
+    await settle();
+    expect(bodies('GetInvoicingHeaderList').map((b) => b.KeyWord)).toEqual(['', '顺达物', '']);
+    m.dispose();
+  });
+
+  it('only the latest load fills the list: a slow reply of the tab left behind is dropped', async () => {
+    const m = await hub({ UserType: 4 });
+    t.bff.hold('GetInvoicingHeaderList');
+    m.selectTab(1);
+    await settle();
+    t.bff.hold('GetInvoicingHeaderList', false);
+    m.selectTab(2);
+    await settle();
+    t.bff.held[0].resolve({ Data: [{ FaPiaoHeaderID: 'late' }] });
+    await settle();
+    expect([m.shownList.map((r) => r.UserName), m.mainList]).toEqual([['b', 'a'], []]);
+    m.dispose();
+  });
+
+  it.each([{ Data: null }, { Data: 'baseAcctNo' }])('a Data of %j leaves the list empty, without the placeholder', async (answer) => {
+    const m = await hub({ UserType: 4 }, { headers: answer });
+    expect([m.shownList, m.loading, m.showsBatch]).toEqual([[], false, false]);
+    m.dispose();
+  });
+
+  it('the batch bar shows only on the issuer\'s non-empty 开票中 tab', async () => {
+    const m = await hub({ UserType: 4 });
+    const shown = [m.showsBatch];
+    m.selectTab(1);
+    await settle();
+    shown.push(m.showsBatch);
+    m.selectTab(2);
+    await settle();
+    shown.push(m.showsBatch);
+    expect(shown).toEqual([true, false, false]);
+    m.dispose();
+  });
+
+  it('cards open their pages with the record and the contact flag of the side', async () => {
+    const m = await hub({ UserType: 5 });
+    const r = { FaPiaoHeaderID: 'X' };
+    m.openCard(r);
+    m.selectTab(1);
+    m.openCard(r);
+    m.selectTab(2);
+    m.openCard(r);
+    m.switchMode(1);
+    m.openCard(r);
+    m.selectTab(1);
+    m.openCard(r);
+    m.selectTab(2);
+    m.openCard(r);
+    expect(rec.pushed).toEqual([
+      { name: 'InvoiceAppointOneDetailPage', args: { record: r, contact: true } },
+      { name: 'InvoiceAppointTwoDetailPage', args: { record: r, contact: true } },
+      { name: 'InvoiceUnAppointDetailPage', args: { group: r } },
+      { name: 'InvoiceCargoSelectListPage', args: { invoiceGroup: r } },
+      { name: 'InvoiceAppointOneDetailPage', args: { record: r, contact: false } },
+      { name: 'InvoiceAppointTwoDetailPage', args: { record: r, contact: false } },
+    ]);
+    m.dispose();
+  });
+
+  it('a successful upload reloads the list; a dialog closed without a result does not', async () => {
+    const m = await hub({ UserType: 4 });
+    await m.completeInvoice({ FaPiaoHeaderID: 'H' });
+    rec.answers.InvoiceUploadImageDialog = 'success';
+    await m.completeInvoice({ FaPiaoHeaderID: 'H' });
+    expect(t.bff.to('GetInvoicingHeaderList').length).toBe(2);
+    m.dispose();
+  });
+
+  it('revokes after "确定" with the application\'s id and reloads; "取消" sends nothing', async () => {
+    const m = await hub({ UserType: 1 });
+    m.selectTab(1);
+    await settle();
+    rec.sure = false;
+    await m.revoke({ FaPiaoHeaderID: 77 });
+    rec.sure = true;
+    t.bff.on('CancelInvoiceApply', () => ({ Data: true }));
+    await m.revoke({ FaPiaoHeaderID: 77 });
+    expect([t.bff.to('CancelInvoiceApply').map((c) => c.query), rec.toasts, t.bff.to('GetInvoicingHeaderList').length]).toEqual([[{ fapiaoHeaderId: '77' }], ['撤销成功'], 2]);
+    m.dispose();
+  });
+
+  it('a submitted application reloads the 待开票 list only while it is shown', async () => {
+    const m = await hub({ UserType: 5 });
+    rec.orderBack.forEach((f) => f());
+    m.switchMode(1);
+    await settle();
+    rec.orderBack.forEach((f) => f());
+    await settle();
+    expect(t.bff.to('GetOwnerFaPiaoInfoByFaPiaoStatus').length).toBe(2);
+    m.dispose();
+    expect(rec.orderBack).toEqual([]);
+  });
+
+  it('"开票信息" opens the add page without titles and the title list with some', async () => {
+    const m = await hub({ UserType: 4 });
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
+    await m.openTitles();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 'T1' }] }));
+    await m.openTitles();
+    expect(rec.pushed).toEqual([
+      { name: 'InvoiceEditPage', args: {} },
+      { name: 'InvoiceTitleListPage', args: { selectMode: false, mustComplete: false } },
+    ]);
+    m.dispose();
+  });
+});
+
+describe('card contacts', () => {
+  async function hub(user: Rec = { UserType: 4, UserId: '100002', UserName: '演示专线', Mobile: '13800000002' }) {
+    rec = issueRecorder(user);
+    const m = new HubModel(rec.ctx);
+    await settle();
+    return m;
+  }
+
+  it.each([
+    [{ UserID: '0', UserId: '15' }, '15'],
+    [{ UserID: '9', UserId: '15' }, '9'],
+    [{ UserID: 'null', UserId: ' ' }, null],
+    [{ UserID: '0', UserId: '0' }, null],
+  ])('the applicant of %j is looked up as %s, after the dial event', async (record, id) => {
+    const m = await hub();
+    t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: '13900000000', UserId: id, UserName: '甲' } }));
+    await m.contacts.callApplicant(record, '甲');
+    expect(rec.dials).toEqual(['ApplyForInvoicing']);
+    expect(t.bff.to('GetUserInfoByUserId').map((c) => c.query?.userId)).toEqual(id === null ? [] : [id]);
+    expect(rec.calls).toEqual(id === null ? [] : [{ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: id, toUserName: '甲', phone: '13900000000' }]);
+    m.dispose();
+  });
+
+  it('an empty phone says "电话为空" and dials nothing', async () => {
+    const m = await hub();
+    t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: '' } }));
+    t.bff.on('GetStoreIdByTopUserId', () => ({ Data: [] }));
+    await m.contacts.callApplicant({ UserId: '15' }, '甲');
+    await m.contacts.callCompany('顺达', '8');
+    expect([rec.toasts, rec.calls]).toEqual([['电话为空', '电话为空'], []]);
+    m.dispose();
+  });
+
+  it('the company\'s first store contact is dialled', async () => {
+    const m = await hub();
+    t.bff.on('GetStoreIdByTopUserId', () => ({ Data: [{ contactsPhone: '0757-1', contactsName: '王', storeId: 5 }] }));
+    await m.contacts.callCompany('顺达', 8);
+    expect([rec.dials, t.bff.to('GetStoreIdByTopUserId')[0].query, rec.calls]).toEqual([
+      ['Invoicing'],
+      { userId: '8' },
+      [{ dialPage: 8, callType: 'company', lineId: '', storeId: '5', toUserId: '', toUserName: '王', phone: '0757-1' }],
+    ]);
+    m.dispose();
+  });
+
+  it('the operator gets the online service: a signed link with encoded values, no dial event', async () => {
+    const m = await hub({ UserType: 7, UserName: '代理 A&B', Mobile: '138' });
+    rec.chooser = ['online', '张 经理'];
+    await m.contacts.callCompany('Lumaro网络科技有限公司', '0');
+    expect([rec.dials, t.bff.calls.length]).toEqual([[], 0]);
+    const [{ title, url }] = rec.online;
+    const u = new URL(url);
+    const q = u.searchParams;
+    expect([title, u.pathname, q.get('c_name'), q.get('c_tags'), q.get('c_cf_客户经理'), q.get('web_token'), q.get('encryption_algorithm')]).toEqual(['在线客服', '/im_client/', '代理 A&B', '代理商', '张 经理', u.hostname, 'SHA256']);
+    expect(url).not.toContain('A&B');
+    m.dispose();
+  });
+
+  it.each([
+    ['Lumaro网络科技有限公司', undefined, true],
+    ['顺达', undefined, false],
+    ['顺达', null, false],
+    ['顺达', ' ', false],
+    ['顺达', '0757-1', true],
+  ])('an applicant card of %s with contactsPhone %j shows the phone button: %s', async (name, phone, shown) => {
+    const m = await hub();
+    expect(showsCompanyPhone(name, phone)).toBe(shown);
+    m.dispose();
+  });
+
+  it('a chooser closed any other way opens nothing', async () => {
+    const m = await hub();
+    rec.chooser = 'cancel';
+    await m.contacts.callApplicant({}, 'Lumaro网络科技有限公司');
+    expect([rec.online, rec.dials]).toEqual([[], []]);
+    m.dispose();
+  });
+});
+
+describe('batch invoicing', () => {
+  const headers = [
+    { FaPiaoHeaderID: 'A', TotalCarrierActualCarriage: '12.30', ShipperUserName: '甲', ApplyType: '1' },
+    { FaPiaoHeaderID: 'B', TotalCarrierActualCarriage: 0.2, ShipperUserName: '甲' },
+    { FaPiaoHeaderID: 'C', TotalCarrierActualCarriage: 100, ShipperUserName: '乙' },
+  ];
+
+  async function batch(list: unknown[] = headers) {
+    rec = issueRecorder();
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: list }));
+    const m = new BatchModel(rec.ctx);
+    m.start();
+    await settle();
+    return m;
+  }
+
+  it('sums the selection exactly, and a deselection computes its own zero', async () => {
+    const m = await batch();
+    m.toggle(0);
+    m.toggle(1);
+    expect([m.selectCount, m.selectMoney, m.isAllSelected]).toEqual([2, '12.5', false]);
+    m.toggle(2);
+    expect(m.isAllSelected).toBe(true);
+    m.toggle(2);
+    m.toggle(1);
+    m.toggle(0);
+    expect([m.selectCount, m.selectMoney]).toEqual([0, '0']);
+    m.toggleAll();
+    expect([m.selectCount, m.selectMoney]).toEqual([3, '112.5']);
+    m.toggleAll();
+    expect([m.selectCount, m.selectMoney, m.selectFlags]).toEqual([0, '0.0', [false, false, false]]);
+    m.dispose();
+  });
+
+  it('"全选" on an empty list marks it with nothing selected and "0.0", and reporting asks for a selection first', async () => {
+    const m = await batch([]);
+    m.toggleAll();
+    await m.submit();
+    expect([m.isAllSelected, m.selectCount, m.selectMoney, rec.toasts]).toEqual([true, 0, '0.0', ['请至少选择一条数据']]);
+    m.dispose();
+  });
+
+  it('reports only one applicant\'s selection, then toasts and reloads with a cleared selection', async () => {
+    const m = await batch();
+    m.toggle(0);
+    m.toggle(2);
+    await m.submit();
+    m.toggle(2);
+    m.toggle(1);
+    rec.answers.InvoiceUploadImagesDialog = 'success';
+    await m.submit();
+    await settle();
+    expect(rec.toasts).toEqual(['请选择同一申请人的数据', '批量开票成功']);
+    expect(rec.pushed).toEqual([{ name: 'InvoiceUploadImagesDialog', args: { orderDataMaps: [headers[0], headers[1]] } }]);
+    expect([t.bff.to('GetInvoicingHeaderList').length, m.selectCount, m.selectMoney]).toEqual([2, 0, '0.0']);
+    m.dispose();
+  });
+
+  it('the latest search wins over a slower earlier load', async () => {
+    const m = await batch();
+    t.bff.hold('GetInvoicingHeaderList');
+    void m.refresh();
+    await settle();
+    t.bff.hold('GetInvoicingHeaderList', false);
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [headers[2]] }));
+    m.search.typed('乙');
+    await t.clock.advance(500);
+    await settle();
+    t.bff.held[0].resolve({ Data: headers });
+    await settle();
+    expect([m.headers, bodies('GetInvoicingHeaderList').map((b) => b.KeyWord)]).toEqual([[headers[2]], ['', '', '乙']]);
+    m.dispose();
+  });
+});
+
+describe('invoice upload dialogs', () => {
+  const img = new Blob(['x'], { type: 'image/jpeg' });
+
+  function dialog(headers: Rec[], batch = false) {
+    rec = issueRecorder();
+    return new UploadModel(rec.ctx, { headers, batch });
+  }
+
+  it('checks the picture before the number, and the number only for platform carriage', async () => {
+    const m = dialog([{ FaPiaoHeaderID: 1, ApplyType: 1 }]);
+    m.numberTyped('12');
+    await m.submit();
+    m.numberTyped('');
+    rec.picks.push(img);
+    const picking = m.loadAssets();
+    await settle();
+    rec.uploads[0].resolve('https://oss.example/1401/a.jpg');
+    await picking;
+    await m.submit();
+    expect([rec.toasts, t.bff.calls.length]).toEqual([['请选择发票图片', '平台承运开票，发票号必填'], 0]);
+    m.numberTyped('a1-2.3４5678901234567890123');
+    expect(m.invoiceNum).toBe('12356789012345678901');
+    t.bff.on('PostInvoiceWithImg', () => ({ Data: true }));
+    await m.submit();
+    expect(t.bff.to('PostInvoiceWithImg')[0].body).toEqual({ FaPiaoHeaderId: '1', FaPiaoImgList: ['https://oss.example/1401/a.jpg'], InvoiceNum: m.invoiceNum });
+    expect([rec.uploads[0].dir, rec.uploads[0].file, rec.progress, rec.tips, rec.popped]).toEqual(['1401', 'Photo' + String(t.clock.now()) + '.jpg', ['show 图片上传中...', 'hide'], ['图片上传成功'], ['success']]);
+    m.dispose();
+  });
+
+  it('keeps digits only, at most twenty', () => {
+    const m = dialog([{}]);
+    m.numberTyped('12a34.5-6');
+    const kept = m.invoiceNum;
+    m.numberTyped('123456789012345678901');
+    expect([kept, m.invoiceNum]).toEqual(['123456', '12345678901234567890']);
+    m.dispose();
+  });
+
+  it('the batch dialog sends every id and reads only the first header\'s rule', async () => {
+    const m = dialog([{ FaPiaoHeaderID: 'A', ApplyType: '0' }, { FaPiaoHeaderID: 'B', ApplyType: '1' }], true);
+    rec.picks.push(img);
+    const picking = m.loadAssets();
+    await settle();
+    rec.uploads[0].resolve('https://oss.example/x.jpg');
+    await picking;
+    t.bff.on('BatchPostInvoiceWithImg', () => ({ Data: true }));
+    await m.submit();
+    expect(t.bff.to('BatchPostInvoiceWithImg')[0].body).toEqual({ FaPiaoHeaderIdList: ['A', 'B'], FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' });
+    m.dispose();
+  });
+
+  it('a newer pick supersedes a running upload; only its address is kept', async () => {
+    const m = dialog([{ FaPiaoHeaderID: 'A' }]);
+    rec.picks.push(img, img);
+    const first = m.loadAssets();
+    await settle();
+    const second = m.loadAssets();
+    await settle();
+    rec.uploads[1].resolve('https://oss.example/new.jpg');
+    await second;
+    rec.uploads[0].resolve('https://oss.example/old.jpg');
+    await first;
+    expect([m.imageUrls, rec.progress]).toEqual([['https://oss.example/new.jpg'], ['show 图片上传中...', 'show 图片上传中...', 'hide']]);
+    m.dispose();
+  });
+
+  it.each([
+    ['an empty address', (u: IssueRecorder['uploads'][0]) => u.resolve('')],
+    ['a failed upload', (u: IssueRecorder['uploads'][0]) => u.reject(new Error('policy refused'))],
+  ])('%s ends the overlay with a message and counts as no picture', async (_name, settleUpload) => {
+    const m = dialog([{ FaPiaoHeaderID: 'A' }]);
+    rec.picks.push(img);
+    const picking = m.loadAssets();
+    await settle();
+    settleUpload(rec.uploads[0]);
+    await picking;
+    await m.submit();
+    expect([rec.progress, rec.toasts, m.imageUrls]).toEqual([['show 图片上传中...', 'hide'], ['图片上传失败，请重新上传', '请选择发票图片'], []]);
+    m.dispose();
+  });
+
+  it('leaving the picker or a picker failure changes nothing; closing mid-upload ends the overlay', async () => {
+    const m = dialog([{}]);
+    rec.picks.push(null, new Error('no gallery'), img);
+    await m.loadAssets();
+    await m.loadAssets();
+    expect([m.picked, rec.progress]).toEqual([null, []]);
+    void m.loadAssets();
+    await settle();
+    m.dispose();
+    expect(rec.progress).toEqual(['show 图片上传中...', 'hide']);
+  });
+
+  it('a refused submit keeps the dialog open', async () => {
+    const m = dialog([{ FaPiaoHeaderID: 'A' }]);
+    m.imageUrls = ['https://oss.example/x.jpg'];
+    t.bff.on('PostInvoiceWithImg', () => {
+      throw new Error('refused');
+    });
+    await m.submit();
+    expect(rec.popped).toEqual([]);
+    m.dispose();
+  });
+});
+
+describe('invoice detail pages', () => {
+  const record = { FaPiaoHeaderID: 9, InvoiceType: '运费', LogisgticsCompanyName: '顺达', CompanyName: '甲公司', DutyParagraph: 'T1', InvoiceFile: 'https://oss.example/f.pdf', FaPiaoImg1: 'https://oss.example/1.png?x-oss-process=style/wm_logo', FaPiaoImg2: null, FaPiaoImg3: 'https://oss.example/3.png' };
+
+  async function detail(issued: boolean, answer: unknown = { Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'a' }, { Charge: 'b' }, { Charge: 'c' }] } }) {
+    rec = issueRecorder();
+    t.bff.hold('GetInvoicingDetailList');
+    const m = new DetailModel(rec.ctx, { record, contact: true }, issued);
+    m.start();
+    await settle();
+    return { m, answer: () => t.bff.held[0].resolve(answer) };
+  }
+
+  it('prefills from the list, then takes the answer whole with its rows last first', async () => {
+    const { m, answer } = await detail(false);
+    expect([m.shown.CompanyName, m.shown.DutyParagraph, 'BankName' in m.shown, t.bff.calls[0].query, t.bff.calls[0].loading]).toEqual(['甲公司', 'T1', false, { FaPiaoHeaderID: '9' }, false]);
+    m.openRows();
+    answer();
+    await settle();
+    m.openRows();
+    await m.copyTitle();
+    expect([m.shown, rec.pushed.map((p) => p.args), rec.copied, rec.tips]).toEqual([
+      { CompanyName: '乙公司' },
+      [
+        { rows: [], companyName: '顺达' },
+        { rows: [{ Charge: 'c' }, { Charge: 'b' }, { Charge: 'a' }], companyName: '顺达' },
+      ],
+      ['乙公司'],
+      ['复制成功'],
+    ]);
+    m.dispose();
+  });
+
+  it.each([
+    [false, { Data: 'baseAcctNo' }, true],
+    [true, { Data: 'baseAcctNo' }, false],
+    [true, { Data: null }, false],
+  ])('issued %s: a Data of %j keeps the header (%s prefilled)', async (issued, reply, prefilled) => {
+    const { m, answer } = await detail(issued, reply);
+    answer();
+    await settle();
+    expect([m.shown.CompanyName, m.rows]).toEqual([prefilled ? '甲公司' : undefined, []]);
+    m.dispose();
+  });
+
+  it('the issued page lists its pictures in order, gaps closed, in the "wm" style', async () => {
+    const { m } = await detail(true);
+    expect([m.images, m.invoiceFile, m.shown]).toEqual([['https://oss.example/1.png?x-oss-process=style/wm', 'https://oss.example/3.png?x-oss-process=style/wm'], 'https://oss.example/f.pdf', {}]);
+    await m.openFile();
+    expect(rec.launched).toEqual(['https://oss.example/f.pdf']);
+    m.dispose();
+  });
+
+  it.each([
+    ['a storage picture', 'https://oss.example/1.png', true, null, ['图片正在保存中...', '图片已保存']],
+    ['a saver that answers nothing', 'https://oss.example/1.png', false, null, ['图片正在保存中...', '第0张图片保存失败']],
+    ['bytes that are no picture', 'https://oss.example/1.png', true, new Uint8Array(20), ['图片正在保存中...', '第0张图片保存失败']],
+    ['an address off the storage', 'http://evil.example/1.png', true, null, ['图片正在保存中...']],
+  ])('saving %s', async (_name, url, saved, bytes, toasts) => {
+    const { m } = await detail(true);
+    rec.saved = saved;
+    if (bytes) rec.bytes = bytes;
+    await m.save(url);
+    expect([rec.toasts, rec.fetched.length]).toEqual([toasts, url.startsWith('https://oss') ? 1 : 0]);
+    m.dispose();
+  });
+});
+
+describe('un-applied charges', () => {
+  const group = { UserId: 100001, AssignUserId: '5', GroupType: 2, IsPlatform: 0, UserName: '甲' };
+
+  async function opened(months: unknown) {
+    rec = issueRecorder();
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: months }));
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [{ Charge: 1 }, { Charge: 2 }] } }));
+    const m = new UnAppliedModel({ group });
+    m.start();
+    await settle();
+    return m;
+  }
+
+  it('opens on the first month with the group\'s keys as sent, rows last first, and marks the months in the dialog', async () => {
+    const m = await opened(['2024-05', '2024-03']);
+    rec.month = '2024年02月';
+    await m.chooseMonth();
+    expect(bodies('GetAssignUnApplyInvoicingMonthList')).toEqual([{ UserId: '100001', AssignUserId: '5', GroupType: '2', IsPlatform: 0 }]);
+    expect(bodies('GetAssignUnApplyInvoicingList')).toEqual([
+      { UserId: '100001', AssignUserId: '5', StartTime: '2024-05-01', GroupType: '2', IsPlatform: 0, EndTime: '2024-05-31' },
+      { UserId: '100001', AssignUserId: '5', StartTime: '2024-02-01', GroupType: '2', IsPlatform: 0, EndTime: '2024-02-29' },
+    ]);
+    expect([m.rows, rec.months[0]]).toEqual([[{ Charge: 2 }, { Charge: 1 }], { selectDate: '2024年05月', markedMonths: ['2024-05', '2024-03'] }]);
+    m.dispose();
+  });
+
+  it.each([[[]], [null]])('a month list of %j requests no rows and keeps the current month', async (months) => {
+    const m = await opened(months);
+    expect([m.selectedMonth, t.bff.to('GetAssignUnApplyInvoicingList').length]).toEqual(['2026年12月', 0]);
+    m.dispose();
+  });
+});

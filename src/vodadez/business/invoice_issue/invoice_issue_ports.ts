@@ -1,0 +1,94 @@
+/**
+ * What the invoice hub, batch invoicing, the upload dialogs and the detail pages need of the
+ * shell, and the names their pages are opened by. `src/vodadez/wiring/invoice_issue_wiring.ts`
+ * installs the shell's own.
+ */
+import type { JsonMap } from '../../../platform/json/json_read';
+import { logger } from '../../../platform/logger';
+import { definePorts } from '../../../platform/ports';
+import type { DirectCall } from '../../utils/call_record_port';
+import { session } from '../../global/session';
+
+export const InvoiceIssueRouteNames = {
+  hub: 'InvoiceManageListPage',
+  batch: 'InvoiceMoreListPage',
+  uploadOne: 'InvoiceUploadImageDialog',
+  uploadMany: 'InvoiceUploadImagesDialog',
+  applyDetail: 'InvoiceAppointOneDetailPage',
+  issuedDetail: 'InvoiceAppointTwoDetailPage',
+  unApplied: 'InvoiceUnAppointDetailPage',
+  orderRows: 'InvoiceOrdersDetailPage',
+} as const;
+
+export interface MonthChoice {
+  selectDate: string;
+  markedMonths: readonly string[];
+}
+
+export interface InvoiceIssuePorts {
+  /** The platform's short toast. */
+  toast(text: string): void;
+  /** The one-second centred card. */
+  tips(text: string): void;
+  user(): JsonMap;
+  setPref(key: string, text: string): void;
+  /** Runs `fn` on every submitted application; the returned function stops it. */
+  onOrderBack(fn: () => void): () => void;
+  /** The two-button grey dialog: true for its right button. */
+  confirm(title: string, content: string): Promise<boolean>;
+  /** The invoice month dialog; "2024年05月", "" or undefined. */
+  chooseMonth(choice: MonthChoice): Promise<string | undefined>;
+  /** The customer-service chooser's answer (["online", manager] for the online service). */
+  supportChooser(): Promise<unknown>;
+  /** Hands the signed service link to the host. */
+  openOnlineService(title: string, url: string): void;
+  makeCall(call: DirectCall): void;
+  /** The dial analytics event of a card's phone button. */
+  dialClick(pageName: string): void;
+  /** The platform operator's own company name. */
+  operatorName(): string;
+  /** One image from the gallery; null when the user leaves the picker. */
+  pickImage(): Promise<Blob | null>;
+  /** Uploads one picture to the given storage folder; its address, "" when the storage refused it. */
+  uploadImage(dirCode: string, image: Blob, fileName: string): Promise<string>;
+  showProgress(status: string): void;
+  hideProgress(): void;
+  copy(text: string): Promise<void>;
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+  /** Whether an invoice picture may be fetched from this address (https, storage hosts). */
+  imageAllowed(url: string): boolean;
+  fetchImageBytes(url: string, signal: AbortSignal): Promise<Uint8Array>;
+  /** Writes a picture into the gallery; false when the saver answered nothing. */
+  saveImage(bytes: Uint8Array): Promise<boolean>;
+}
+
+const missing = (what: string) => () => logger.warn('invoice', `port ${what} missing`);
+
+const ports = definePorts<InvoiceIssuePorts>({
+  toast: (text) => logger.warn('invoice', `toast port missing: ${text}`),
+  tips: (text) => logger.warn('invoice', `toast port missing: ${text}`),
+  user: () => session.commonUser,
+  setPref: missing('setPref'),
+  onOrderBack: () => () => undefined,
+  confirm: () => Promise.resolve(false),
+  chooseMonth: () => Promise.resolve(undefined),
+  supportChooser: () => Promise.resolve(undefined),
+  openOnlineService: missing('openOnlineService'),
+  makeCall: missing('makeCall'),
+  dialClick: () => undefined,
+  operatorName: () => '',
+  pickImage: () => Promise.resolve(null),
+  uploadImage: () => Promise.reject(new Error('port uploadImage is not installed')),
+  showProgress: () => undefined,
+  hideProgress: () => undefined,
+  copy: () => Promise.resolve(),
+  canLaunch: () => Promise.resolve(false),
+  launch: () => Promise.resolve(),
+  imageAllowed: () => false,
+  fetchImageBytes: () => Promise.reject(new Error('port fetchImageBytes is not installed')),
+  saveImage: () => Promise.resolve(false),
+});
+
+export const invoiceIssuePorts = ports.current;
+export const setInvoiceIssuePorts = ports.install;

@@ -1,0 +1,58 @@
+/** The invoice hub, batch invoicing, the upload dialogs and the detail pages, each once. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import type { DetailArgs } from './detail/detail_model';
+import { InvoiceIssueRouteNames as N } from './invoice_issue_ports';
+import type { OrderRowsArgs } from './rows/rows_page';
+import type { UnAppliedArgs } from './unapplied/unapplied_model';
+import type { UploadArgs } from './upload/upload_model';
+
+type Rec = Record<string, unknown>;
+
+/** A list of maps, or its JSON text as a deep link carries it. */
+function mapListArg(v: unknown, key: string): Rec[] {
+  if (v === undefined || v === null) return [];
+  let list: unknown = v;
+  if (typeof v === 'string') {
+    try {
+      list = JSON.parse(v);
+    } catch {
+      throw new RouteArgumentError(`argument ${key} is not a list`);
+    }
+  }
+  if (!Array.isArray(list)) throw new RouteArgumentError(`argument ${key} is not a list`);
+  return list.map((x, i) => mapOrTextArg(x, `${key}[${i}]`) ?? {});
+}
+
+function detailArgs(raw: unknown): DetailArgs {
+  const m = argMap(raw);
+  return { record: mapOrTextArg(m.record, 'record') ?? {}, contact: boolArg(m, 'contact') };
+}
+
+function uploadArgs(batch: boolean) {
+  return (raw: unknown): UploadArgs => {
+    const m = argMap(raw);
+    return { headers: batch ? mapListArg(m.orderDataMaps, 'orderDataMaps') : [mapOrTextArg(m.record, 'record') ?? {}], batch };
+  };
+}
+
+/** Pages that take nothing still refuse arguments that are not a map. */
+const noArgs = (raw: unknown): Record<string, never> => (argMap(raw), {});
+
+const unAppliedArgs = (raw: unknown): UnAppliedArgs => ({ group: mapOrTextArg(argMap(raw).group, 'group') ?? {} });
+
+function rowsArgs(raw: unknown): OrderRowsArgs {
+  const m = argMap(raw);
+  return { rows: mapListArg(m.rows, 'rows'), companyName: textArg(m, 'companyName') };
+}
+
+export const invoiceIssuePages: AnyPage[] = [
+  definePage({ name: N.hub, parse: noArgs, load: () => import('./hub/hub_page') }),
+  definePage({ name: N.batch, parse: noArgs, load: () => import('./batch/batch_page') }),
+  definePage({ name: N.uploadOne, kind: 'dialog', parse: uploadArgs(false), load: () => import('./upload/upload_dialog').then((p) => ({ default: p.InvoiceUploadImageDialog })) }),
+  definePage({ name: N.uploadMany, kind: 'dialog', parse: uploadArgs(true), load: () => import('./upload/upload_dialog').then((p) => ({ default: p.InvoiceUploadImagesDialog })) }),
+  definePage({ name: N.applyDetail, parse: detailArgs, load: () => import('./detail/detail_pages').then((p) => ({ default: p.InvoiceAppointOneDetailPage })) }),
+  definePage({ name: N.issuedDetail, parse: detailArgs, load: () => import('./detail/detail_pages').then((p) => ({ default: p.InvoiceAppointTwoDetailPage })) }),
+  definePage({ name: N.unApplied, parse: unAppliedArgs, load: () => import('./unapplied/unapplied_page') }),
+  definePage({ name: N.orderRows, parse: rowsArgs, load: () => import('./rows/rows_page') }),
+];

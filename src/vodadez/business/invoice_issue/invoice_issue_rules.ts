@@ -1,0 +1,119 @@
+/**
+ * The invoice pages' readings of the back end's records: what counts as no data, the card
+ * dates and labels, the applicant's id, the month bounds of a request, the batch sum, the
+ * issued invoice's pictures and the kinds of a charge row. Amounts are exact decimals.
+ */
+import Decimal from 'decimal.js';
+import { isMap, listOf, mapOf, nullTextOf, textOf } from '../../../platform/json/json_read';
+import { ToolUtils } from '../../utils/tool_utils';
+import { countmonthLastDay, dec } from '../settlement/settlement_rules';
+
+type Rec = Record<string, unknown>;
+
+/** `Data` of a reply, or null when it reads "null" (or "baseAcctNo" where `base` is set). */
+export function dataOf(reply: unknown, base = true): unknown {
+  const d = mapOf(reply).Data;
+  const t = nullTextOf(d);
+  if (t === 'null' || (base && t === 'baseAcctNo')) return null;
+  return d;
+}
+
+/** The records of a list reply; none for no data. */
+export function recordsOf(reply: unknown, base = true): Rec[] {
+  return listOf(dataOf(reply, base)).filter(isMap);
+}
+
+/** "2024-05-06T07:08:09.123" → "2024-05-06 07:08"; "" without a date, the text itself when it is no date-time. */
+export function cardDate(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  const s = textOf(v);
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(s);
+  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}` : s;
+}
+
+/** `fitReturnFaPiaoType`: how the invoice reaches the applicant. */
+export function fitReturnFaPiaoType(v: unknown): string {
+  const t = nullTextOf(v);
+  return t === '0' ? '自取' : t === '1' ? '邮寄' : '电子发票';
+}
+
+const filledId = (v: unknown): string => {
+  const t = nullTextOf(v);
+  return ToolUtils.isNotEmpty(t) && t !== '0' ? t : '';
+};
+
+/** `userGetByBigDorSmallD`: `UserID`, else `UserId`, each only when filled and not "0". */
+export function userGetByBigDorSmallD(r: Rec): string {
+  return filledId(r.UserID) || filledId(r.UserId);
+}
+
+/** "2024年05月" → the first and the last day of that month. */
+export function monthBounds(month: string): { start: string; end: string } {
+  const key = month.replace('年', '-').replace('月', '');
+  const [y, m] = key.split('-').map((x) => Number.parseInt(x, 10));
+  return { start: `${key}-01`, end: countmonthLastDay(y, m) };
+}
+
+/** The shortest exact form of a sum: "300", "12.5". */
+export function moneyText(d: Decimal): string {
+  return d.toFixed();
+}
+
+/** `a` plus (or minus) the amount of a record, as exact decimals. */
+export function addAmount(a: string, amount: unknown, minus = false): string {
+  const base = new Decimal(a);
+  return moneyText(minus ? base.minus(dec(amount)) : base.plus(dec(amount)));
+}
+
+/** The invoice pictures of a header, `FaPiaoImg1` to `FaPiaoImg9`, gaps closed up. */
+export function invoiceImages(header: Rec): string[] {
+  const out: string[] = [];
+  for (let n = 1; n <= 9; n++) {
+    const v = header[`FaPiaoImg${n}`];
+    if (nullTextOf(v) !== 'null') out.push(textOf(v));
+  }
+  return out;
+}
+
+const WM = '?x-oss-process=style/wm';
+
+/** An invoice picture is shown and saved in the storage's "wm" style. */
+export function displayAddress(address: string): string {
+  const bare = ToolUtils.fitEndOSSUrl(address);
+  return bare.endsWith(WM) ? bare : bare + WM;
+}
+
+export type ChargeCard = 'line' | 'payment' | 'order';
+
+/** Which card a charge row gets: "10", "17", "18" line charges, "12" payments, the rest orders. */
+export function chargeCardOf(row: Rec): ChargeCard {
+  const t = nullTextOf(row.ChargeType);
+  if (t === '10' || t === '17' || t === '18') return 'line';
+  if (t === '12') return 'payment';
+  return 'order';
+}
+
+/** Overtime compensation: an order row shown in blue. */
+export const isCompensation = (row: Rec): boolean => nullTextOf(row.ChargeType) === '19';
+
+/** Month, day, hour and minute of a card header; "" for a date of 15 characters or fewer. */
+export function shortDate(v: unknown): string {
+  const s = textOf(v);
+  return s.length > 15 ? s.slice(5, 16).replace(/T/g, ' ') : '';
+}
+
+/** Where an order row starts: the line's side for "自送专线", else the pick-up place; "自送专线" when neither is known. */
+export function fromText(row: Rec): string {
+  const own = textOf(row.PickupType) === '自送专线';
+  const parts = (own ? [row.FromCity, row.FromArea] : [row.HouseCallCity, row.HouseCallArea]).filter((x) => x !== undefined && x !== null).map((x) => textOf(x));
+  return parts.length === 0 ? '自送专线' : parts.join(' ');
+}
+
+/** A value, or "-" when absent. */
+export const dash = (v: unknown): string => (v === undefined || v === null ? '-' : textOf(v));
+
+/** A title field, or null where "未填写" stands in. */
+export function filled(v: unknown): string | null {
+  const t = nullTextOf(v);
+  return ToolUtils.isNotEmpty(t) ? t : null;
+}

@@ -1,0 +1,95 @@
+/** Ports that record what the invoice issuing models ask of the shell, for their tests. */
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { DirectCall } from '../../utils/call_record_port';
+import { recordingRoute } from '../settlement/settlement_test_support';
+import { setInvoiceIssuePorts, type MonthChoice } from './invoice_issue_ports';
+
+export interface IssueRecorder {
+  toasts: string[];
+  tips: string[];
+  user: Record<string, unknown>;
+  prefs: Record<string, string>;
+  /** What the grey dialog answers. */
+  sure: boolean;
+  confirms: string[];
+  month: string | undefined;
+  months: MonthChoice[];
+  /** What the customer-service chooser answers. */
+  chooser: unknown;
+  online: { title: string; url: string }[];
+  calls: DirectCall[];
+  dials: string[];
+  /** What the gallery hands back, in turn; an Error is thrown. */
+  picks: (Blob | null | Error)[];
+  /** Settles uploads: resolve with an address, or reject. */
+  uploads: { file: string; dir: string; resolve(url: string): void; reject(e: Error): void }[];
+  progress: string[];
+  copied: string[];
+  launched: string[];
+  fetched: string[];
+  bytes: Uint8Array;
+  saved: boolean;
+  orderBack: (() => void)[];
+  pushed: { name: string; args: unknown }[];
+  answers: Record<string, unknown>;
+  popped: unknown[];
+  ctx: RouteContext;
+  restore(): void;
+}
+
+export const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+export function issueRecorder(user: Record<string, unknown> = { UserType: 4, UserId: '100002' }): IssueRecorder {
+  const rec = {
+    toasts: [], tips: [], user, prefs: {}, sure: true, confirms: [], month: undefined, months: [], chooser: undefined, online: [], calls: [], dials: [],
+    picks: [], uploads: [], progress: [], copied: [], launched: [], fetched: [], bytes: PNG, saved: true, orderBack: [], pushed: [], answers: {}, popped: [],
+  } as unknown as IssueRecorder;
+  const ctx = recordingRoute(rec.pushed, rec.answers);
+  rec.ctx = { ...ctx, navigator: ctx.navigator, pop: (r?: unknown) => (rec.popped.push(r), true) };
+  rec.restore = setInvoiceIssuePorts({
+    toast: (t) => rec.toasts.push(t),
+    tips: (t) => rec.tips.push(t),
+    user: () => rec.user,
+    setPref: (k, v) => (rec.prefs[k] = v),
+    onOrderBack: (fn) => {
+      rec.orderBack.push(fn);
+      return () => (rec.orderBack = rec.orderBack.filter((f) => f !== fn));
+    },
+    confirm: (title) => {
+      rec.confirms.push(title);
+      return Promise.resolve(rec.sure);
+    },
+    chooseMonth: (c) => {
+      rec.months.push(c);
+      return Promise.resolve(rec.month);
+    },
+    supportChooser: () => Promise.resolve(rec.chooser),
+    openOnlineService: (title, url) => rec.online.push({ title, url }),
+    makeCall: (c) => rec.calls.push(c),
+    dialClick: (page) => rec.dials.push(page),
+    operatorName: () => 'Lumaro网络科技有限公司',
+    pickImage: () => {
+      const next = rec.picks.shift() ?? null;
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
+    uploadImage: (dir, _image, file) => new Promise<string>((resolve, reject) => rec.uploads.push({ file, dir, resolve, reject })),
+    showProgress: (s) => rec.progress.push('show ' + s),
+    hideProgress: () => rec.progress.push('hide'),
+    copy: (text) => {
+      rec.copied.push(text);
+      return Promise.resolve();
+    },
+    canLaunch: () => Promise.resolve(true),
+    launch: (url) => {
+      rec.launched.push(url);
+      return Promise.resolve();
+    },
+    imageAllowed: (url) => url.startsWith('https://oss.example/'),
+    fetchImageBytes: (url) => {
+      rec.fetched.push(url);
+      return Promise.resolve(rec.bytes);
+    },
+    saveImage: () => Promise.resolve(rec.saved),
+  });
+  return rec;
+}

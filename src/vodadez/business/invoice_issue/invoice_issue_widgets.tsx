@@ -1,0 +1,214 @@
+/** What the invoice pages share: the search field, the list area, the issuer card and the charge row card. */
+import { PullToRefresh } from 'antd-mobile';
+import type { MouseEvent, ReactNode } from 'react';
+import { textOf } from '../../../platform/json/json_read';
+import { ComposingInput } from '../../utils/widgets/composing_input';
+import { ActivityLoading } from '../../utils/widgets/loading_animations';
+import { cargoText, deliveryWay } from '../settlement/settlement_rules';
+import { PULL_TEXT } from '../settlement/settlement_widgets';
+import { cardDate, chargeCardOf, dash, fromText, isCompensation, shortDate } from './invoice_issue_rules';
+import s from '../settlement/settlement.module.css';
+import own from './invoice_issue.module.css';
+
+type Rec = Record<string, unknown>;
+
+/** A tap outside the search field takes the focus from it. */
+export function blurOutside(ev: MouseEvent): void {
+  if (!(ev.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+export interface SearchState {
+  boxText: string;
+  typed(text: string): void;
+  clearSearch(): void;
+  notifyListeners(): void;
+}
+
+export function SearchField({ m, hint, colour }: { m: SearchState; hint: string; colour: string }) {
+  return (
+    <div className={s.search} style={{ ['--role' as string]: colour }}>
+      <img src="assets/mine/fp_field_search.png" alt="" />
+      <ComposingInput
+        enterKeyHint="done"
+        placeholder={hint}
+        aria-label="搜索"
+        value={m.boxText}
+        onText={(text) => m.typed(text)}
+        onComposingText={(text) => {
+          m.boxText = text;
+          m.notifyListeners();
+        }}
+        onKeyDown={(ev) => {
+          if (ev.key === 'Enter') ev.currentTarget.blur();
+        }}
+      />
+      <button type="button" className={s.clear} aria-label="清除" onClick={() => m.clearSearch()}>
+        <img src="assets/mine/fp_field_delete.png" alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The records with pull-down refresh; the loading placeholder or the no-data picture while there are none. */
+export function ListArea({ count, loading, onRefresh, children }: { count: number; loading: boolean; onRefresh: () => Promise<unknown>; children: ReactNode }) {
+  if (count === 0)
+    return (
+      <div className={s.list} data-state={loading ? 'loading' : 'empty'}>
+        {loading ? <ActivityLoading /> : <img className={own.noData} src="assets/home/home_no_data_icon.png" alt="暂无数据" />}
+      </div>
+    );
+  return (
+    <div className={s.list} data-count={count}>
+      <PullToRefresh
+        onRefresh={async () => {
+          await onRefresh();
+        }}
+        renderText={(st) => PULL_TEXT[st]}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export function Line({ label, children, accent }: { label: string; children: ReactNode; accent?: boolean }) {
+  return (
+    <div className={s.row}>
+      <span className={s.label}>{label}</span>
+      <span className={`${s.grow} ${accent ? s.money : ''}`}>{children}</span>
+    </div>
+  );
+}
+
+export function PhoneButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={own.phone}
+      aria-label="电话"
+      onClick={(ev) => {
+        ev.stopPropagation();
+        onTap();
+      }}
+    >
+      <img src="assets/line/carry_icon_phone.png" alt="" />
+    </button>
+  );
+}
+
+/** The issuer's card of an application header: applicant, content, amount, company and date. */
+export function IssuerHeaderLines({ r, lead, tail, onPhone }: { r: Rec; lead?: ReactNode; tail?: ReactNode; onPhone: () => void }) {
+  return (
+    <>
+      <div className={s.cardHead}>
+        {lead}
+        <span className={s.label}>申请人：</span>
+        <span className={s.bold}>{textOf(r.ShipperUserName)}</span>
+        <PhoneButton onTap={onPhone} />
+        <span className={s.spacer} />
+        {tail}
+      </div>
+      <div className={s.divider} />
+      <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
+      <Line label="申请金额：" accent>
+        ¥{textOf(r.TotalCarrierActualCarriage)}
+      </Line>
+      <Line label="开票主体：">{textOf(r.LogisgticsCompanyName)}</Line>
+      <Line label="申请日期：">{cardDate(r.CreateDate)}</Line>
+    </>
+  );
+}
+
+export const Arrow = () => <img className={own.arrow} src="assets/mine/owner_identification_next_icon.png" alt="" />;
+
+function Amount({ r, name }: { r: Rec; name: string }) {
+  const blue = chargeCardOf(r) === 'order' && isCompensation(r);
+  return (
+    <span className={own.amount}>
+      <span className={s.small}>{name}</span>
+      <b className={blue ? s.blue : s.money} data-amount="">
+        {textOf(r.Charge)}
+      </b>
+    </span>
+  );
+}
+
+/** One charge row of an application: an order, a payment or a line charge. */
+export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; companyName: string; unApplied?: boolean }) {
+  const kind = unApplied ? 'order' : chargeCardOf(r);
+  const kindName = r.ChargeTypeName === undefined || r.ChargeTypeName === null ? (unApplied ? '金额' : '') : textOf(r.ChargeTypeName);
+  const date = shortDate(r.CreateDate);
+  if (kind === 'order') {
+    const way = deliveryWay(r);
+    return (
+      <div className={`${s.card} ${unApplied ? own.roundCard : own.orderCard}`} data-charge-card="order" data-charge-type={textOf(r.ChargeType)}>
+        <div className={s.cardHead}>
+          <span className={s.grow}>{textOf(r.AssignCompanyName)}</span>
+          {date !== '' ? <span className={s.grey}>{date}</span> : null}
+        </div>
+        <div className={s.divider} />
+        <div className={s.row}>
+          <i className={s.dot} style={{ background: '#12ab67' }} />
+          <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: 'calc(550 * var(--u))' }}>
+            {fromText(r)}
+          </span>
+          <span className={s.tag} data-plain="true">
+            {textOf(r.PickupType)}
+          </span>
+          <span className={s.spacer} />
+          <Amount r={r} name={kindName} />
+        </div>
+        <img className={own.connector} src="assets/orderDetail/fatoShou_mid_icon.png" alt="" />
+        <div className={s.row}>
+          <i className={s.dot} style={{ background: '#ff602b' }} />
+          <span className={s.bold}>
+            {textOf(r.ToCity)} {textOf(r.ToArea)}
+          </span>
+          <span className={`${s.tag} ${own.wayTag}`} data-plain="true">
+            {way}
+          </span>
+        </div>
+        <div className={s.row}>
+          <img className={own.cargoIcon} src="assets/parity/order_icon_cargo.png" alt="" />
+          <span className={s.grow} style={{ maxWidth: 'calc(680 * var(--u))' }}>
+            {cargoText(r)}
+            {r.SpecialCargo === true ? (
+              <>
+                ，<span style={{ color: '#ff0000' }}>异形件</span>
+              </>
+            ) : null}
+          </span>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`${s.card} ${own.smallCard}`} data-charge-card={kind} data-charge-type={textOf(r.ChargeType)}>
+      <div className={s.cardHead}>
+        <span className={s.grow}>{companyName}</span>
+        {kind === 'line' && date !== '' ? <span className={s.grey}>{date}</span> : null}
+      </div>
+      <div className={s.divider} />
+      {kind === 'payment' ? (
+        <>
+          <div className={s.row}>
+            <span className={s.grow}>支付时间：{textOf(r.CreateDate).replace(/T/g, ' ')}</span>
+            <Amount r={r} name={kindName} />
+          </div>
+          <Line label="支  付  人：">{dash(r.CreateUser)}</Line>
+        </>
+      ) : (
+        <>
+          <div className={s.row}>
+            <span className={s.grow} style={{ maxWidth: 'calc(330 * var(--u))' }}>
+              线路名称：{dash(r.LineName)}
+            </span>
+            <span className={s.spacer} />
+            <Amount r={r} name={kindName} />
+          </div>
+          <Line label="签  约  人：">{dash(r.CreateUser)}</Line>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+/** "订单明细": the orders and other charges of one application, as given. */
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { AppBar } from '../../settlement/settlement_widgets';
+import { ChargeRowCard } from '../invoice_issue_widgets';
+import s from '../../settlement/settlement.module.css';
+import own from '../invoice_issue.module.css';
+
+export interface OrderRowsArgs {
+  rows: Record<string, unknown>[];
+  companyName: string;
+}
+
+export default function InvoiceOrdersDetailPage({ args, ctx }: PageProps<OrderRowsArgs>) {
+  return (
+    <div className={s.page} data-page="InvoiceOrdersDetailPage">
+      <AppBar ctx={ctx} white title="订单明细" />
+      <div className={own.scroll} data-count={args.rows.length}>
+        {args.rows.map((r, i) => (
+          <ChargeRowCard key={i} r={r} companyName={args.companyName} />
+        ))}
+      </div>
+    </div>
+  );
+}

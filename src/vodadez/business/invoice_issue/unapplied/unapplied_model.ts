@@ -1,0 +1,83 @@
+/**
+ * "未申请明细": one customer's charges that no application covers yet, month by month. The
+ * month list marks the months that hold some and opens on the first of them.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, mapOf, textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { currentMonth, displayMonth } from '../../settlement/settlement_rules';
+import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
+import { invoiceIssuePorts } from '../invoice_issue_ports';
+import { dataOf, monthBounds } from '../invoice_issue_rules';
+
+type Rec = Record<string, unknown>;
+
+export interface UnAppliedArgs {
+  group: Rec;
+}
+
+const TAG = 'invoice';
+
+export class UnAppliedModel extends PageModel {
+  selectedMonth = currentMonth();
+  months: string[] = [];
+  rows: Rec[] = [];
+  private loads = 0;
+
+  constructor(readonly args: UnAppliedArgs) {
+    super();
+  }
+
+  start(): void {
+    fireAndForget(this.getNotInvoiceRecordMonthWithID(), TAG);
+  }
+
+  private keys(): Rec {
+    const g = this.args.group;
+    return { UserId: textOf(g.UserId), AssignUserId: textOf(g.AssignUserId), GroupType: textOf(g.GroupType), IsPlatform: g.IsPlatform };
+  }
+
+  async getNotInvoiceRecordMonthWithID(): Promise<void> {
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.unApplyMonths(this.keys(), { signal }));
+    } catch {
+      return;
+    }
+    const d = dataOf(r);
+    if (d === null) return;
+    this.months = listOf(d).map((m) => textOf(m));
+    if (this.months.length === 0) {
+      this.notifyListeners();
+      return;
+    }
+    this.selectedMonth = displayMonth(this.months[0]);
+    this.notifyListeners();
+    await this.getOrderListByStatus();
+  }
+
+  async getOrderListByStatus(): Promise<void> {
+    const n = ++this.loads;
+    this.rows = [];
+    this.notifyListeners();
+    const { start, end } = monthBounds(this.selectedMonth);
+    const k = this.keys();
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.unApplyRows({ UserId: k.UserId, AssignUserId: k.AssignUserId, StartTime: start, GroupType: k.GroupType, IsPlatform: k.IsPlatform, EndTime: end }, { signal }));
+    } catch {
+      return;
+    }
+    if (n !== this.loads) return;
+    const d = dataOf(r);
+    this.rows = d === null ? [] : listOf(mapOf(d).InvoiceList).filter(isMap).reverse();
+    this.notifyListeners();
+  }
+
+  async chooseMonth(): Promise<void> {
+    const r = await this.alive(invoiceIssuePorts().chooseMonth({ selectDate: this.selectedMonth, markedMonths: this.months }));
+    if (typeof r !== 'string' || r === '') return;
+    this.selectedMonth = r;
+    await this.getOrderListByStatus();
+  }
+}

@@ -1,0 +1,120 @@
+/**
+ * "上传发票": the picture (and, for platform carriage, the number) of an issued invoice, for one
+ * application or for several of one applicant. The picture uploads as soon as it is picked; a
+ * newer pick supersedes an upload still running, and only a real address counts as uploaded.
+ */
+import { logger } from '../../../../platform/logger';
+import { nullTextOf } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
+import { invoiceIssuePorts } from '../invoice_issue_ports';
+
+type Rec = Record<string, unknown>;
+
+/** The storage folder of invoice pictures. */
+export const INVOICE_DIR = '1401';
+const MAX_NUMBER = 20;
+
+export interface UploadArgs {
+  /** One header for the single dialog; the selected headers, in list order, for the batch one. */
+  headers: Rec[];
+  batch: boolean;
+}
+
+export class UploadModel extends PageModel {
+  /** The picked picture, shown in the image box. */
+  picked: Blob | null = null;
+  imageUrls: string[] = [];
+  invoiceNum = '';
+  private picks = 0;
+  private uploading = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: UploadArgs,
+  ) {
+    super();
+    this.own(() => {
+      if (this.uploading) invoiceIssuePorts().hideProgress();
+    });
+  }
+
+  /** Digits only, at most 20. */
+  numberTyped(text: string): void {
+    this.invoiceNum = text.replace(/[^0-9]/g, '').slice(0, MAX_NUMBER);
+    this.notifyListeners();
+  }
+
+  /** `loadAssets`: a picture from the gallery, uploaded at once. */
+  async loadAssets(): Promise<void> {
+    const p = invoiceIssuePorts();
+    let image: Blob | null;
+    try {
+      image = await this.alive(p.pickImage());
+    } catch (e) {
+      logger.warn('invoice', 'gallery picker failed', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (!image) return;
+    const n = ++this.picks;
+    this.picked = image;
+    this.imageUrls = [];
+    this.uploading = true;
+    p.showProgress('图片上传中...');
+    this.notifyListeners();
+    let url = '';
+    try {
+      url = await this.alive(p.uploadImage(INVOICE_DIR, image, `Photo${Math.trunc(clock().now())}.jpg`));
+    } catch (e) {
+      logger.warn('invoice', 'invoice picture upload failed', e instanceof Error ? e.message : String(e));
+    }
+    // a newer pick owns the overlay and the address now
+    if (n !== this.picks) return;
+    this.uploading = false;
+    p.hideProgress();
+    if (url === '') {
+      p.toast('图片上传失败，请重新上传');
+      this.notifyListeners();
+      return;
+    }
+    this.imageUrls = [url];
+    p.tips('图片上传成功');
+    this.notifyListeners();
+  }
+
+  private get applyType(): string {
+    return nullTextOf(this.args.headers[0]?.ApplyType);
+  }
+
+  /** "提交": the picture first, then the number where platform carriage needs one. */
+  async submit(): Promise<void> {
+    const p = invoiceIssuePorts();
+    // opened by name without applications: there is nothing to report
+    if (this.args.headers.length === 0) {
+      p.toast('请至少选择一条数据');
+      return;
+    }
+    if (this.imageUrls.length === 0) {
+      p.toast('请选择发票图片');
+      return;
+    }
+    if (this.invoiceNum === '' && this.applyType === '1') {
+      p.toast('平台承运开票，发票号必填');
+      return;
+    }
+    const ids = this.args.headers.map((h) => nullTextOf(h.FaPiaoHeaderID));
+    try {
+      await this.call((signal) =>
+        this.args.batch
+          ? calls.postBatch({ FaPiaoHeaderIdList: ids, FaPiaoImgList: [...this.imageUrls], InvoiceNum: this.invoiceNum }, { signal })
+          : calls.postOne({ FaPiaoHeaderId: ids[0], FaPiaoImgList: [...this.imageUrls], InvoiceNum: this.invoiceNum }, { signal }),
+      );
+    } catch {
+      // the request stack has said what failed; the dialog stays for another try
+      return;
+    }
+    this.ctx.pop('success');
+  }
+}
