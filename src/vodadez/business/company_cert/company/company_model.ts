@@ -13,7 +13,8 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { companyCertCalls as calls } from '../company_cert_calls';
 import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_ports';
-import { auditTexts, checkForm, isCertified, natureName, NO_NATURE, NO_PARK, scannedInvitationCode, splitDeskPhone } from '../company_cert_rules';
+import { auditTexts, checkForm, isCertified, natureName, NO_NATURE, NO_PARK, splitDeskPhone } from '../company_cert_rules';
+import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 
 const TAG = 'CompanyManageHomePage';
 const WM = '?x-oss-process=style/wm';
