@@ -246,21 +246,49 @@ export interface PackageDisplay {
 }
 
 const CORE = '尊享核心位置';
-const display = (n: number, titles: string[], texts: string[]): PackageDisplay => ({
-  tabBackImage: `/assets/mine/icon_hui_${n}.png`,
-  tabBackSelectImage: `/assets/mine/icon_liang_${n}.png`,
-  tilteBackImage: `/assets/mine/icon_title_back_${n}.png`,
-  introduceTitles: titles,
-  introduceTexts: texts,
-  introduceImages: titles.map((_, i) => `/assets/mine/icon_introduce_${n}${i + 1}.png`),
-});
 
+// the picture paths are written out, so the asset check can see every one
 export const PACKAGE_DISPLAYS: Record<number, PackageDisplay> = {
-  10: display(1, [CORE, '尊享会员定制'], ['线路列表中首页展示，推荐图放大展示更多信息，提升点击曝光量，获得更多客流。\n按照线路筛选时，将线路排名固定在首位', '购买成功免费为您定制线路展示图']),
-  20: display(2, [CORE], ['线路列表核心位置突出展示，钻石线路尊享搜索首页位置，排位仅次于黑钻。\n线路信息整体高亮，提升点击曝光量，获得更多客流']),
-  30: display(3, [CORE], ['线路列表核心位置突出展示，铂金线路尊享搜索首页位置，排位仅次于钻石。\n线路信息整体高亮，提升点击曝光量，获得更多客流']),
-  40: display(4, [CORE], ['线路列表核心位置突出展示，排位仅次于铂金。\n线路信息整体高亮，提升点击曝光量，获得更多客流']),
-  50: display(5, [CORE], ['线路列表核心位置突出展示，排位仅次于黄金。\n线路信息整体高亮，提升点击曝光量，获得更多客流']),
+  10: {
+    tabBackImage: '/assets/mine/icon_hui_1.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_1.png',
+    tilteBackImage: '/assets/mine/icon_title_back_1.png',
+    introduceTitles: [CORE, '尊享会员定制'],
+    introduceTexts: ['线路列表中首页展示，推荐图放大展示更多信息，提升点击曝光量，获得更多客流。\n按照线路筛选时，将线路排名固定在首位', '购买成功免费为您定制线路展示图'],
+    introduceImages: ['/assets/mine/icon_introduce_11.png', '/assets/mine/icon_introduce_12.png'],
+  },
+  20: {
+    tabBackImage: '/assets/mine/icon_hui_2.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_2.png',
+    tilteBackImage: '/assets/mine/icon_title_back_2.png',
+    introduceTitles: [CORE],
+    introduceTexts: ['线路列表核心位置突出展示，钻石线路尊享搜索首页位置，排位仅次于黑钻。\n线路信息整体高亮，提升点击曝光量，获得更多客流'],
+    introduceImages: ['/assets/mine/icon_introduce_21.png'],
+  },
+  30: {
+    tabBackImage: '/assets/mine/icon_hui_3.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_3.png',
+    tilteBackImage: '/assets/mine/icon_title_back_3.png',
+    introduceTitles: [CORE],
+    introduceTexts: ['线路列表核心位置突出展示，铂金线路尊享搜索首页位置，排位仅次于钻石。\n线路信息整体高亮，提升点击曝光量，获得更多客流'],
+    introduceImages: ['/assets/mine/icon_introduce_31.png'],
+  },
+  40: {
+    tabBackImage: '/assets/mine/icon_hui_4.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_4.png',
+    tilteBackImage: '/assets/mine/icon_title_back_4.png',
+    introduceTitles: [CORE],
+    introduceTexts: ['线路列表核心位置突出展示，排位仅次于铂金。\n线路信息整体高亮，提升点击曝光量，获得更多客流'],
+    introduceImages: ['/assets/mine/icon_introduce_41.png'],
+  },
+  50: {
+    tabBackImage: '/assets/mine/icon_hui_5.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_5.png',
+    tilteBackImage: '/assets/mine/icon_title_back_5.png',
+    introduceTitles: [CORE],
+    introduceTexts: ['线路列表核心位置突出展示，排位仅次于黄金。\n线路信息整体高亮，提升点击曝光量，获得更多客流'],
+    introduceImages: ['/assets/mine/icon_introduce_51.png'],
+  },
 };
 
 /** "999元/30天" for the package. */

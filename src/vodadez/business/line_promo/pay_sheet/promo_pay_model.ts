@@ -215,6 +215,7 @@ export class PromoPayModel extends PageModel {
 
   setInviteCode(text: string): void {
     this.inviteCode = text;
+    this.notifyListeners();
   }
 
   async scan(): Promise<void> {
