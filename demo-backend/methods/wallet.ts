@@ -87,7 +87,7 @@ function cardsHistory(ctx: DemoContext): DemoReply {
   // the personal historical account's balance pays line promotion; historyBalance = "none" leaves it out
   const bal = ctx.scenario('historyBalance');
   const available = bal === 'none' ? {} : { availableBal: bal ?? '1500.00' };
-  return bffOk({ Data: { PersonInfo: person ? { data: { ...available, linkedAcctDetails: person } } : {}, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
+  return bffOk({ Data: { PersonInfo: person ? { data: { ...available, linkedAcctDetails: person } } : bal !== undefined && bal !== 'none' ? { data: available } : {}, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
 }
 
 function rechargeConfig(ctx: DemoContext): DemoReply {
