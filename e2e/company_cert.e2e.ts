@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -56,6 +56,22 @@ void describe('company profile', () => {
     await f.getByText('专线认证（审核中）').waitFor();
     await page.locator('[data-page="CompanyManageHomePage"][data-editing="false"]').waitFor();
     assert.equal(await f.getByTestId('header-name').innerText(), '信息审核中...');
+  });
+
+  void it('saves on the second tap after the agreement check refused the first', async () => {
+    const page = await openForm();
+    const f = form(page);
+    await f.getByRole('button', { name: '修改' }).click();
+    await page.locator('[data-page="CompanyManageHomePage"][data-editing="true"]').waitFor();
+    await f.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('请先阅读并同意《专线入驻协议》和《数据授权使用协议》').first().waitFor();
+    await f.getByAltText('未同意').click();
+    await f.getByAltText('已同意').waitFor();
+    // a second guarded tap within 300 ms of the first is swallowed by the app's tap guard
+    await afterTapGuard(page);
+    await f.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('提交成功！').first().waitFor();
+    await f.getByText('专线认证（审核中）').waitFor();
   });
 
   void it('claims a field-entered company; an approved claim ends the login', async () => {
