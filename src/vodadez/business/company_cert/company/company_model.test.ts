@@ -211,7 +211,7 @@ describe('address, licence and pictures', () => {
     m.setEditing();
     groupPick = { source: 'gallery', pictures: [pic('a'), pic('b'), pic('c')] };
     // the upload does not end yet: its pictures stay pending
-    let finish: (v: { ok: boolean; url: string }[]) => void = () => undefined;
+    let finish: (v: UploadOutcome[]) => void = () => undefined;
     vi.mocked(UploadOssImageFile.upload).mockImplementationOnce(() => new Promise((r) => (finish = r)));
     const first = m.addPictures('office');
     await flushMicrotasks(10);

@@ -77,7 +77,7 @@ export default function LinePopularizePage({ args, ctx }: PageProps<{ lineId: st
             </div>
             <button
               type="button"
-              className={s.buy}
+              className={`${s.buy} ${p.canBuy ? '' : s.soldOut}`}
               data-testid="buy"
               style={{ backgroundImage: `url(${p.canBuy ? '/assets/mine/icon_bottom_button_back.png' : '/assets/mine/icon_bottom_button_back_sellout.png'})` }}
               onClick={buy}
