@@ -12,9 +12,8 @@ import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
-import { TransactionChannel } from '../../../utils/shared_tools/pay/charge_types';
+import { alipayOrder, businessIsPaid, weChatOrderCheck } from '../../../utils/shared_tools/pay/online_pay_calls';
 import { miniProgramType, wxPayPath } from '../../../utils/shared_tools/pay/pay_wx_model';
-import { sharedToolCalls } from '../../../utils/shared_tools/shared_tools_calls';
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { utilsSettings } from '../../../utils/utils_settings';
@@ -320,30 +319,13 @@ export class PromoPayModel extends PageModel {
   }
 
   /** Whether the back end holds the fee order as paid; a failed query is a no. */
-  async bussiniessIsRealOver(): Promise<boolean> {
-    const body = {
-      BusinessCode: this.businessCode,
-      ChargeType: PROMOTION_CHARGE_TYPE,
-      TransactionChannel: this.payOrderId === '' ? TransactionChannel.wechat : TransactionChannel.alipay,
-    };
-    try {
-      const payload = await this.call((signal) => sharedToolCalls.payQuery(body, { signal }));
-      const d = isMap(payload) ? payload.Data : undefined;
-      return isMap(d) && textOf(d.code) === '200';
-    } catch {
-      return false;
-    }
+  bussiniessIsRealOver(): Promise<boolean> {
+    return businessIsPaid((r) => this.call(r), { businessCode: this.businessCode, chargeType: PROMOTION_CHARGE_TYPE, payOrderId: this.payOrderId });
   }
 
   /** The WeChat order check: whether an order may still be placed; null when the request failed. */
-  private async checkWeChatOrder(): Promise<{ open: boolean; message: string } | null> {
-    try {
-      const payload = await this.call((signal) => sharedToolCalls.checkWeChatPlaceAnOrder(this.payOrderBody(), { signal }));
-      const d = isMap(payload) && isMap(payload.Data) ? payload.Data : {};
-      return { open: d.CheckResult === true, message: textOf(d.Message, { missing: 'null' }) };
-    } catch {
-      return null;
-    }
+  private checkWeChatOrder(): Promise<{ open: boolean; message: string } | null> {
+    return weChatOrderCheck((r) => this.call(r), this.payOrderBody());
   }
 
   private async paidIfConfirmed(): Promise<void> {
@@ -362,7 +344,7 @@ export class PromoPayModel extends PageModel {
     const check = await this.checkWeChatOrder();
     if (check === null) return;
     if (!check.open) {
-      this.ports.simToast(check.message);
+      if (check.message !== '') this.ports.simToast(check.message);
       // no new order can be placed: the sheet closes as paid only when the back end says so
       await this.paidIfConfirmed();
       return;
@@ -432,20 +414,13 @@ export class PromoPayModel extends PageModel {
   }
 
   private async gotoAliPay(): Promise<void> {
-    let d: JsonMap;
-    try {
-      const payload = await this.call((signal) =>
-        sharedToolCalls.alipayOrder({ ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue }, { signal }),
-      );
-      d = isMap(payload) && isMap(payload.Data) ? payload.Data : {};
-    } catch {
-      return;
-    }
-    this.payOrderId = textOf(d.PayOrderId, { missing: 'null' });
+    const order = await alipayOrder((r) => this.call(r), { ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue });
+    if (order === null) return;
+    this.payOrderId = order.payOrderId;
     const kit = this.deps.alipay();
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => this.onAliResp(r));
-    await this.alive(kit.pay(textOf(d.payinfo)));
+    await this.alive(kit.pay(order.payinfo));
   }
 
   private onAliResp(r: AlipayResp): void {
