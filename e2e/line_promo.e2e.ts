@@ -22,6 +22,12 @@ async function openPromotion(): Promise<Page> {
   return page;
 }
 
+type SimWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; resume(): void } };
+const setHost = (page: Page, values: Record<string, unknown>) =>
+  page.evaluate((v) => {
+    for (const [k, x] of Object.entries(v)) (window as unknown as SimWindow).__lumaroSimHost.state.set(k, x);
+  }, values);
+
 async function typePassword(page: Page): Promise<void> {
   const pad = page.locator('[data-page="LinePayPasswordPage"]');
   for (const d of '123456') await pad.getByRole('button', { name: d, exact: true }).click();
@@ -83,6 +89,28 @@ void describe('line promotion', () => {
     await sheet.getByRole('button', { name: '立即付款' }).click();
     await typePassword(page);
     await page.getByText('支付成功').first().waitFor();
+    await card.getByTestId('days-left').getByText(/推广剩余(29|30)天到期/).waitFor();
+  });
+
+  void it('WeChat: back without an answer the check asks; the mini program\'s payment closes the sheet once the back end has it', async () => {
+    const page = await openPromotion();
+    const card = page.locator('[data-testid="promo-line"][data-line-id="507"]');
+    await card.getByRole('button', { name: '推广' }).click();
+    const sheet = page.getByTestId('period-sheet');
+    await sheet.getByText('月度推广').waitFor();
+    await sheet.getByRole('button', { name: '微信' }).click();
+    await setHost(page, { miniProgramAnswer: 'none' });
+    await sheet.getByRole('button', { name: '立即付款' }).click();
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.resume());
+    await page.getByText('请确认是否完成支付？').waitFor();
+    await page.getByRole('button', { name: '否，继续支付' }).click();
+    await page.getByText('请确认是否完成支付？').waitFor({ state: 'detached' });
+    assert.ok(await sheet.isVisible());
+
+    await setHost(page, { miniProgramAnswer: 'paid' });
+    await afterTapGuard(page);
+    await sheet.getByRole('button', { name: '立即付款' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await card.getByTestId('days-left').getByText(/推广剩余(29|30)天到期/).waitFor();
   });
 });
