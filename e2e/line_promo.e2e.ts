@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -85,6 +85,12 @@ void describe('line promotion', () => {
     await sheet.getByRole('button', { name: '立即付款' }).click();
     await page.getByText('余额不足，请选择其他支付方式').first().waitFor();
     await sheet.locator('[data-product="0"]').click();
+    // an invite code the back end refuses stops the attempt before any order
+    await typeNumberKeys(page, sheet.locator('input[name="inviteCode"]'), '12');
+    await afterTapGuard(page);
+    await sheet.getByRole('button', { name: '立即付款' }).click();
+    await page.getByText('推荐码不存在').first().waitFor();
+    await typeNumberKeys(page, sheet.locator('input[name="inviteCode"]'), '888888');
     await afterTapGuard(page);
     await sheet.getByRole('button', { name: '立即付款' }).click();
     await typePassword(page);
