@@ -3,7 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { PayBoxes, PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
+import { PayKeys, PayWayAndBoxes } from '../../../utils/dialogs/order/pay_password_pages';
 import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
 import { linePromoPorts } from '../line_promo_ports';
 import { LinePayPasswordModel, type LinePayPasswordArgs } from './line_pay_password_model';
@@ -33,14 +33,7 @@ export default function LinePayPasswordPage({ args, ctx }: PageProps<LinePayPass
       <div className={p.amount} data-testid="fee-amount">
         ¥ {m.amount}
       </div>
-      <div className={p.line} />
-      <div className={p.way}>
-        <span className={p.wayLabel}>支付方式</span>
-        <span>{m.accountText}</span>
-      </div>
-      <div className={p.line} />
-      <PayBoxes count={m.filled} />
-      <div className={p.hint}>请输入支付密码，以验证身份</div>
+      <PayWayAndBoxes way={m.accountText} filled={m.filled} />
       <div className={p.free} />
       <PayKeys onDigit={(d) => m.press(d)} onDelete={() => m.remove()} />
     </div>
