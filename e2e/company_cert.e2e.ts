@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -56,6 +56,54 @@ void describe('company profile', () => {
     await f.getByText('专线认证（审核中）').waitFor();
     await page.locator('[data-page="CompanyManageHomePage"][data-editing="false"]').waitFor();
     assert.equal(await f.getByTestId('header-name').innerText(), '信息审核中...');
+  });
+
+  void it('saves on the second tap after the agreement check refused the first', async () => {
+    const page = await openForm();
+    const f = form(page);
+    await f.getByRole('button', { name: '修改' }).click();
+    await page.locator('[data-page="CompanyManageHomePage"][data-editing="true"]').waitFor();
+    await f.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('请先阅读并同意《专线入驻协议》和《数据授权使用协议》').first().waitFor();
+    await f.getByAltText('未同意').click();
+    await f.getByAltText('已同意').waitFor();
+    // a second guarded tap within 300 ms of the first is swallowed by the app's tap guard
+    await afterTapGuard(page);
+    await f.getByRole('button', { name: '保 存' }).click();
+    await page.getByText('提交成功！').first().waitFor();
+    await f.getByText('专线认证（审核中）').waitFor();
+  });
+
+  void it('adds several gallery pictures at once, shows a stored one full-screen and crops one again', async () => {
+    const page = await openForm();
+    const f = form(page);
+    await f.getByRole('button', { name: '修改' }).click();
+    const office = f.locator('[data-group="office"]');
+    // one stored office picture: room for three more
+    const chooser = page.waitForEvent('filechooser');
+    await office.getByRole('button', { name: '添加办公室图片' }).click();
+    await page.getByRole('button', { name: '选择照片', exact: true }).click();
+    const files = await chooser;
+    assert.ok(files.isMultiple());
+    await files.setFiles(['o1', 'o2', 'o3'].map((name) => ({ name: `${name}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(name) })));
+    await office.locator('[data-entry="net"]').nth(3).waitFor();
+    assert.equal(await office.getByRole('button', { name: '添加办公室图片' }).count(), 0);
+
+    await f.locator('[data-group="storeFront"] [data-entry="net"] img').first().click();
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    await viewer.waitFor();
+    assert.equal(await viewer.getAttribute('data-index'), '0');
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await f.locator('[data-group="storeFront"]').getByRole('button', { name: '裁剪图片' }).first().click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('裁剪图片上传中...').first().waitFor();
+
+    await f.locator('[data-group="warehouse"]').getByRole('button', { name: /图片上传规范/ }).click();
+    const rules = page.locator('[data-dialog="PhotoImageSelectDialog"]');
+    await rules.getByRole('button', { name: '取消' }).click();
+    await rules.waitFor({ state: 'detached' });
   });
 
   void it('claims a field-entered company; an approved claim ends the login', async () => {

@@ -250,6 +250,15 @@ export function historyWalletsNoticed(): Record<string, StoredPref> {
   return Object.fromEntries(['100001', '100002', '100003', '100004', '100008'].map((id) => ['history_account_noticed_' + id, { k: 'boolean', v: true }]));
 }
 
+/**
+ * The app's tap guard swallows a guarded tap that comes within 300 ms of the last accepted one,
+ * wherever that was. A person never taps a refused button again that fast; a test does, so it
+ * waits out the window before a deliberate second tap.
+ */
+export async function afterTapGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}
+
 /** Types through the app's own number keyboard: focus the field, clear it, press the keys, then "确定" unless told not to. */
 export async function typeNumberKeys(page: Page, field: Locator, text: string, opts: { confirm?: boolean } = {}): Promise<void> {
   await field.click();

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, afterTapGuard, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -74,7 +74,7 @@ void describe('staff accounts', () => {
     await toast(page, '删除成功');
     await remind.waitFor({ state: 'detached' });
     await row.waitFor({ state: 'detached' });
-    await page.waitForTimeout(350);
+    await afterTapGuard(page);
     await market.locator('[data-account]').first().getByRole('button', { name: '删除账户' }).click();
     await remind.getByRole('button', { name: '确定' }).click();
     await market.waitFor({ state: 'detached' });
@@ -138,7 +138,7 @@ void describe('identity verification', () => {
       await fillAndSubmit(page, '王', '11010519491231002X');
       await toast(page, '请输入正确的身份证姓名');
       await auth.locator('input[name="name"]').fill('王演示');
-      await page.waitForTimeout(350);
+      await afterTapGuard(page);
       await auth.getByRole('button', { name: '提交' }).click();
       await toast(page, '认证成功');
       // the page was the only route here, so it stays; the result page reads the new record
@@ -164,7 +164,7 @@ void describe('identity verification', () => {
     await page.getByRole('button', { name: '选择照片', exact: true }).click();
     await ocr.getByText('张三').waitFor();
     await ocr.getByText('320102199001011234').waitFor();
-    await page.waitForTimeout(350);
+    await afterTapGuard(page);
     await ocr.getByRole('button', { name: '提交' }).click();
     await toast(page, '认证成功');
   });

@@ -13,6 +13,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineManagePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { applyPaidPromotions } from './line_promo';
 
 type Rec = Record<string, unknown>;
 
@@ -61,7 +62,7 @@ function seed(now: number): Rec[] {
     },
     { lineId: 506, lineName: '', lineType: 3, pfAudit: 0, remark: '0,0,0', lineLeaderName: '周立', lineLeaderPhone: '13912340000', lineLeaderCaller: '-', codToProvince: '广东省', codToCity: '广州市', codToArea: '白云区', ...NON_MEMBER },
     { lineId: 507, lineName: '无锡越南专线', lineType: 1, pfAudit: 2, remark: '越南', ...NON_MEMBER, ...ROUTE },
-    { lineId: 601, lineName: '无锡武汉专线', lineType: 0, pfAudit: 2, remark: '1,4,20', memberExpireDate: now + 200 * DAY, ...MEMBER, ...ROUTE },
+    { lineId: 601, lineName: '无锡武汉专线', lineType: 0, pfAudit: 2, remark: '1,4,20', memberExpireDate: now + 200 * DAY, ...MEMBER, ...ROUTE, product: '精准零担', payOnToppingType: '2' },
     { lineId: 602, lineName: '无锡长沙专线', lineType: 0, pfAudit: 2, remark: '1,2,6', memberExpireDate: now + 400 * DAY, ...MEMBER, memberUpShelf: false, ...ROUTE, isDeactive: 1 },
     { lineId: 701, lineName: '无锡西安专线', lineType: 0, pfAudit: 2, remark: '1,5,30', memberExpireDate: now + 1000 * DAY, ...MEMBER, payDeposit: true, isPerformanceLine: true, ...ROUTE, isQuotedPrice: true },
     {
@@ -79,6 +80,7 @@ function seed(now: number): Rec[] {
       ...ROUTE,
       payOnTopping: true,
       fixedPackageType: 1,
+      toppingExpireDate: now + 20 * DAY + 3_600_000,
     },
   ];
 }
@@ -87,6 +89,8 @@ function lines(ctx: DemoContext): Rec[] {
   const all = ctx.state.bag<Record<string, Rec[]>>('line_manage_lines', () => ({}));
   const id = ctx.user?.userId ?? 'anonymous';
   all[id] ??= demoAccounts.find((a) => a.userId === id)?.noLines ? [] : seed(Date.now());
+  // promotions paid since the last read
+  applyPaidPromotions(ctx, all[id]);
   return all[id];
 }
 

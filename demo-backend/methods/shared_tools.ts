@@ -60,6 +60,11 @@ function personInfo(ctx: DemoContext): unknown {
   return { data: { availableBal: mode === 'low' ? '1.00' : '1280.50', accountName: ctx.user?.name ?? '' } };
 }
 
+/** Whether a stand-in payment has been reported for the business (the query's own rule aside). */
+export function isBusinessPaid(ctx: DemoContext, code: string): boolean {
+  return bag(ctx).paid[code] !== undefined;
+}
+
 function isPaid(ctx: DemoContext, code: string): boolean {
   return ctx.scenario('payQuery') !== 'late' && bag(ctx).paid[code] !== undefined;
 }

@@ -8,7 +8,8 @@
  * "walletCards" = "none" (no linked account) | "cp" (a link no longer in force and one awaiting
  * its check; the enterprise account exists); "rechargeConfig" = "closed" | "wechat" | "alipay";
  * "walletRisks" = "all" (a risk and a freeze, the second remedied by call); "walletBills" =
- * "fail" (the lists fail); "onRoad" = "empty".
+ * "fail" (the lists fail); "onRoad" = "empty"; "historyBalance" = an amount (default 1500.00) | "none"
+ * (the personal historical balance the promotion sheets read).
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
@@ -83,7 +84,10 @@ export function walletEnterpriseInfo(ctx: DemoContext): Record<string, unknown> 
 function cardsHistory(ctx: DemoContext): DemoReply {
   const person = walletLinks(ctx, 'person');
   const enterprise = walletLinks(ctx, 'enterprise');
-  return bffOk({ Data: { PersonInfo: person ? { data: { linkedAcctDetails: person } } : {}, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
+  // the personal historical account's balance pays line promotion; historyBalance = "none" leaves it out
+  const bal = ctx.scenario('historyBalance');
+  const available = bal === 'none' ? {} : { availableBal: bal ?? '1500.00' };
+  return bffOk({ Data: { PersonInfo: person ? { data: { ...available, linkedAcctDetails: person } } : bal !== undefined && bal !== 'none' ? { data: available } : {}, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
 }
 
 function rechargeConfig(ctx: DemoContext): DemoReply {

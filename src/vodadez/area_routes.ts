@@ -21,6 +21,7 @@ export { invoiceIssuePages } from './business/invoice_issue/invoice_issue_routes
 export { lineChoicePages } from './business/line_choice/line_choice_routes';
 export { lineHubPages } from './business/line_hub/line_hub_routes';
 export { lineManagePages } from './business/line_manage/line_manage_routes';
+export { linePromoPages } from './business/line_promo/line_promo_routes';
 export { lineQuotePages } from './business/line_quote/line_quote_routes';
 export { lineSearchPages } from './business/line_search/line_search_routes';
 export { minePages, walletPages } from './business/mine/mine_routes';

@@ -37,6 +37,7 @@ import { wireCouponArea } from './coupon_wiring';
 import { wireVoucherArea } from './voucher_wiring';
 import { wireCompanyCertArea } from './company_cert_wiring';
 import { wireLineHubArea } from './line_hub_wiring';
+import { wireLinePromoArea } from './line_promo_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -71,4 +72,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireVoucherArea(app, navigator);
   wireCompanyCertArea(app, navigator);
   wireLineHubArea(app, navigator);
+  wireLinePromoArea(app, navigator);
 }

@@ -1,5 +1,6 @@
 /** The company form on the shell: pages by name, toasts, the user record, its draft, pictures, the scanner, dialogs and the sign-off. */
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { compressJpeg } from '../../platform/media_picker/media_picker';
 import { isMap, textOf, type JsonMap } from '../../platform/json/json_read';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
@@ -60,6 +61,19 @@ export function wireCompanyCertArea(_app: Application, navigator: Navigator): ()
       return fromPath(r);
     },
     pickGallery: async (max) => (await pickFiles(max)).map((p) => ({ data: p.file, preview: p.preview })),
+    pickGroupPictures: async (max) => {
+      const r = await showPhotoSourceDialog({ navigator, barrierColor: 'transparent' }).result;
+      if (r === undefined || r === null || r === CANCEL) return null;
+      if (r === GALLERY) return { source: 'gallery', pictures: (await pickFiles(max)).map((p) => ({ data: p.file, preview: p.preview })) };
+      return { source: 'camera', pictures: [await fromPath(r)] };
+    },
+    showUploadRules: () => fireAndForget(import('../business/consignee/consignee_dialogs').then((d) => d.photoImageSelectDialog()), TAG),
+    cropPicture: async (url, ratio) => {
+      const { openImageWxCrop } = await import('../image_crop/image_wx_crop');
+      const r = await openImageWxCrop(navigator, { imageUrl: url, ratio });
+      return r?.image ? fromPath(r.image.path) : null;
+    },
+    compressJpeg: (data, quality) => compressJpeg(data, quality),
     scanCode: () => scanWithCamera(navigator, TAG),
     chooseNature: async () => (await dialogs()).chooseNature(navigator),
     chooseClaim: async (entries) => (await dialogs()).chooseClaim(entries, navigator),

@@ -20,7 +20,8 @@ const TAG = 'lineManage';
 const homeValues = () => import('../business/home/sections/app_settings').then((m) => m.homeSharedValues);
 const analytics = () => import('../utils/page_analysis_util').then((m) => m.PageAnalysisUtil);
 
-async function dialHotline(): Promise<void> {
+/** The customer-service hotline; "唤起电话失败" when the dialler cannot open. */
+export async function dialHotline(): Promise<void> {
   const uri = 'tel:' + sanitizeDialNumber(dialogSettings.hotlineDial);
   if (!(await canLaunchUrl(uri).catch(() => false))) SimToast.show('唤起电话失败');
   await launchUrl(uri).catch(() => false);

@@ -14,6 +14,7 @@ export const CompanyCertRouteNames = {
   mapPoint: 'AMapSelectLoactionPage',
   parks: 'SelectLineParkDialog',
   scanCode: 'ScanCodePage',
+  photoView: 'common/photo_view_page',
   webview: 'login/webview',
 } as const;
 
@@ -38,6 +39,14 @@ export interface CompanyCertPorts {
   pickPicture(): Promise<PickedPicture | null>;
   /** Up to `max` pictures from the gallery (empty: none chosen). */
   pickGallery(max: number): Promise<PickedPicture[]>;
+  /** The camera-or-gallery sheet of a picture group: one photo, or up to `max` gallery pictures; null when left. */
+  pickGroupPictures(max: number): Promise<{ source: 'camera' | 'gallery'; pictures: PickedPicture[] } | null>;
+  /** "图片上传规范": the take-or-pick sheet, its answer unused. */
+  showUploadRules(): void;
+  /** JPEG re-encoding at the quality (0–100); the picture itself when the browser cannot. */
+  compressJpeg(data: Blob, quality: number): Promise<Blob>;
+  /** A stored picture by its address, cropped at the ratio ("750:394", "1:1"); null when left. */
+  cropPicture(url: string, ratio: string): Promise<PickedPicture | null>;
   /** Camera permission and the scanner: the text read, or null. */
   scanCode(): Promise<string | null>;
   /** The nature sheet: 1, 2, 3, or null. */
@@ -63,6 +72,10 @@ const table = definePorts<CompanyCertPorts>({
   writeDraft: () => undefined,
   pickPicture: () => Promise.resolve(null),
   pickGallery: () => Promise.resolve([]),
+  pickGroupPictures: () => Promise.resolve(null),
+  showUploadRules: () => undefined,
+  cropPicture: () => Promise.resolve(null),
+  compressJpeg: (data) => Promise.resolve(data),
   scanCode: () => Promise.resolve(null),
   chooseNature: () => Promise.resolve(null),
   chooseClaim: () => Promise.resolve(null),

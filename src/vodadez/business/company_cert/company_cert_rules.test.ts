@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { auditTexts, checkForm, getMediaType, licenceQuality, scannedInvitationCode, splitDeskPhone, type FormCheckInput } from './company_cert_rules';
+import { auditTexts, checkForm, getMediaType, licenceQuality, splitDeskPhone, type FormCheckInput } from './company_cert_rules';
+import { scannedInvitationCode } from '../../utils/shared_tools/scanner/scan_text';
 
 describe('audit texts', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** The company form's fixed rules: audit texts, desk phones, nature names, the checks, scanned codes, media types. */
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
 
 export const NO_PARK = '请选择所属园区';
 export const NO_NATURE = '请选择公司性质';
@@ -108,40 +108,6 @@ export function checkForm(f: FormCheckInput): FormCheck {
   return { ok: true };
 }
 
-const CODE_KEYS = ['invitationCode', 'code', 'InvitationCode'] as const;
-
-/**
- * The invitation code of a scanned text: a link's query or a JSON object's keys. `null`: the text
- * is neither (the field stays); "": it is one but holds no code.
- */
-export function scannedInvitationCode(text: string): string | null {
-  let values: string[];
-  if (text.startsWith('http://') || text.startsWith('https://')) {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(text).replace(/#/g, '');
-    } catch {
-      return null;
-    }
-    let url: URL;
-    try {
-      url = new URL(decoded);
-    } catch {
-      return null;
-    }
-    values = CODE_KEYS.map((k) => url.searchParams.get(k) ?? 'null');
-  } else {
-    let v: unknown;
-    try {
-      v = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (!isMap(v)) return null;
-    values = CODE_KEYS.map((k) => textOf(v[k]));
-  }
-  return values.find((x) => x !== '' && x !== 'null') ?? '';
-}
 
 const MEDIA: Record<string, string> = {
   jpg: 'image/jpeg',

@@ -201,6 +201,10 @@ export const mineSettings = {
   get operatorName(): string {
     return settings.read('VITE_OPERATOR_NAME', 'Lumaro网络科技有限公司');
   },
+  /** The operator's short company name, as the promotion sheets name the platform. */
+  get operatorShortName(): string {
+    return settings.read('VITE_OPERATOR_SHORT_NAME', 'Lumaro科技');
+  },
   get aboutText(): string {
     return settings.read(
       'VITE_ABOUT_TEXT',

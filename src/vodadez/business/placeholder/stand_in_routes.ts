@@ -34,7 +34,6 @@ export const standInPages: AnyPage[] = [
   // opened by the deposit sheet
   standIn('signingPayPasswordPage', '保证金冻结'),
   // opened from the line list
-  standIn('LineUpManagePage', '线路推广'),
   standIn('MutilSigningLineListPage', '批量签约'),
   standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
   // opened from the personal centre's tool grids

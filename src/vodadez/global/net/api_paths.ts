@@ -653,6 +653,21 @@ export const LineHubPaths = {
   saveFixedFirstUrl: M + 'payOnTopping/saveFixedFirstUrl',
 } as const;
 
+/** Paid line promotion: promoted lines, products and packages, the fee order and its balance payment. */
+export const LinePromoPaths = {
+  storeByUser: R + 'CommonLogisticsProduct/GetStoreByUserId',
+  lineAll: R + 'CommonLogisticsProduct/GetLineAll',
+  productList: R + 'CommonLogisticsProduct/GetPayOnToppingProductList',
+  saveBookSearch: M + 'CommonBank/GetSaveBookSearchNew',
+  saveBookSearchHistory: M + 'CommonBank/GetSaveBookSearchNew_History',
+  checkInviteCode: M + 'CommonUsers/CheckInviteCodeExist',
+  genPayOnTopping: R + 'CommonLogisticsProduct/GenPayOnTopping',
+  checkBusinessId: R + 'payOnTopping/checkBusinessIdCanUse',
+  lineTopPayFor: R + 'CommonBank/SetLineTopPayFor',
+  lineMemberPayFor: R + 'CommonBank/LineMemberPayFor',
+  fixedPackages: R + 'payOnTopping/getCanUseFixedPackage',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -697,4 +712,5 @@ export const ApiPaths = {
   vouchers: VoucherPaths,
   companyCert: CompanyCertPaths,
   lineHub: LineHubPaths,
+  linePromo: LinePromoPaths,
 } as const;

@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
-import { PayBoxes, PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
+import { PayKeys, PayWayAndBoxes } from '../../../utils/dialogs/order/pay_password_pages';
 import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { AbnormalPayPasswordModel, type AbnormalPayArgs } from './abnormal_pay_password_model';
@@ -39,14 +39,7 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
       </div>
       <div className={p.head}>收款方: {args.payee}</div>
       <div className={p.amount}>¥ {args.amount}</div>
-      <div className={p.line} />
-      <div className={p.way}>
-        <span className={p.wayLabel}>支付方式</span>
-        <span>个人余额</span>
-      </div>
-      <div className={p.line} />
-      <PayBoxes count={m.filled} />
-      <div className={p.hint}>请输入支付密码，以验证身份</div>
+      <PayWayAndBoxes way="个人余额" filled={m.filled} />
       <div className={p.free} />
       {hint !== null ? <div className={s.staffHint}>{hint}</div> : null}
       <PayKeys onDigit={(d) => m.press(d)} onDelete={() => m.remove()} />

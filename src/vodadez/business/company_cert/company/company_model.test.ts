@@ -45,8 +45,20 @@ let pushAnswer: (name: string) => unknown;
 let claimAnswer: number | null;
 let uploads: UploadOutcome[][];
 let restore: () => void;
+let groupPick: { source: 'camera' | 'gallery'; pictures: { data: Blob; preview: string }[] } | null;
+let licencePick: { data: Blob; preview: string };
+let galleryRoom: number[];
+let crops: [string, string][];
+let compressed: [number, number][];
+
+const pic = (n: string) => ({ data: new Blob([n]), preview: 'blob:' + n });
 
 beforeEach(() => {
+  groupPick = { source: 'camera', pictures: [pic('1')] };
+  licencePick = pic('1');
+  galleryRoom = [];
+  crops = [];
+  compressed = [];
   toasts = [];
   signedOff = 0;
   progressClosed = 0;
@@ -65,7 +77,19 @@ beforeEach(() => {
       pushes.push([name, args]);
       return Promise.resolve(pushAnswer(name));
     },
-    pickPicture: () => Promise.resolve({ data: new Blob(['x']), preview: 'blob:1' }),
+    pickPicture: () => Promise.resolve(licencePick),
+    pickGroupPictures: (max) => {
+      galleryRoom.push(max);
+      return Promise.resolve(groupPick);
+    },
+    cropPicture: (url, ratio) => {
+      crops.push([url, ratio]);
+      return Promise.resolve({ data: new Blob(['c']), preview: 'blob:c' });
+    },
+    compressJpeg: (data, quality) => {
+      compressed.push([data.size, quality]);
+      return Promise.resolve(new Blob(['small']));
+    },
     chooseClaim: () => Promise.resolve(claimAnswer),
     showProgress: () => ({ close: () => progressClosed++ }),
     signOff: () => signedOff++,
@@ -180,6 +204,67 @@ describe('address, licence and pictures', () => {
     uploads = [[{ ok: true, url: 'https://oss/w1.jpg' }, { ok: true, url: 'https://oss/w2.jpg' }]];
     await m.addPictures('warehouse');
     expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'https://oss/w1.jpg', 'https://oss/w2.jpg', 'assets/enquiry/cargo_info_add_image.png']);
+  });
+
+  it('a gallery pick offers the room left and adds several pictures, the last chosen first', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    groupPick = { source: 'gallery', pictures: [pic('a'), pic('b'), pic('c')] };
+    // the upload does not end yet: its pictures stay pending
+    let finish: (v: UploadOutcome[]) => void = () => undefined;
+    vi.mocked(UploadOssImageFile.upload).mockImplementationOnce(() => new Promise((r) => (finish = r)));
+    const first = m.addPictures('office');
+    await flushMicrotasks(10);
+    expect(galleryRoom).toEqual([3]);
+    expect(m.groups.office.map((e) => e.imgUrl)).toEqual(['blob:c', 'blob:b', 'blob:a', 'https://oss/c.jpg']);
+    // a second gallery pick replaces the gallery pictures still pending
+    groupPick = { source: 'gallery', pictures: [pic('d')] };
+    uploads = [[{ ok: true, url: 'https://oss/d1.jpg' }]];
+    await m.addPictures('office');
+    expect(galleryRoom).toEqual([3, 3]);
+    expect(m.groups.office.map((e) => e.imgUrl)).toEqual(['https://oss/c.jpg', 'https://oss/d1.jpg', 'assets/enquiry/cargo_info_add_image.png']);
+    finish([]);
+    await first;
+  });
+
+  it('a re-crop uploads the cropped picture in place of the stored one, at the row\'s ratio', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    uploads = [[{ ok: true, url: 'https://oss/b2.jpg' }]];
+    await m.reCrop('storeFront', 0);
+    expect(crops).toEqual([['https://oss/b.jpg?x-oss-process=style/wm', '750:394']]);
+    expect(m.groups.storeFront.map((e) => [e.imgUrl, e.imgOSSId])).toEqual([
+      ['https://oss/b2.jpg', 'o2'],
+      ['https://oss/a.jpg', 'o1'],
+    ]);
+    expect(toasts).toEqual(['裁剪图片上传中...']);
+    uploads = [[{ ok: true, url: '' }]];
+    m.groups.insurance = [{ type: 'net', imgType: 7, imgUrl: 'https://oss/p.jpg?x-oss-process=style/wm' }];
+    await m.reCrop('insurance', 0);
+    expect(crops[1]).toEqual(['https://oss/p.jpg?x-oss-process=style/wm', '1:1']);
+    expect(m.groups.insurance[0].imgUrl).toBe('https://oss/p.jpg?x-oss-process=style/wm');
+    expect(toasts.at(-1)).toBe('图片上传失败，请重试');
+  });
+
+  it('a stored picture opens full-screen among its group\'s stored pictures', async () => {
+    const m = await open({ Data: record() });
+    m.openPicture('storeFront', 1);
+    expect(pushes.at(-1)).toEqual(['common/photo_view_page', { photos: ['https://oss/b.jpg', 'https://oss/a.jpg'], index: 2 }]);
+  });
+
+  it.each([
+    [2_097_151, null],
+    [2_097_152, 70],
+    [8_388_609, 30],
+  ])('a licence of %d bytes is recompressed at %j before its upload', async (size, quality) => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    licencePick = { data: new Blob([new Uint8Array(size)]), preview: 'blob:l' };
+    t.bff.on('BusinessLicense', () => ({ Data: {} }));
+    await m.licenceTapped();
+    expect(compressed).toEqual(quality === null ? [] : [[size, quality]]);
+    const sent = vi.mocked(UploadOssImageFile.upload).mock.calls.at(-1)![1][0].data;
+    expect(sent.size).toBe(quality === null ? size : 5);
   });
 });
 

@@ -13,7 +13,8 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { companyCertCalls as calls } from '../company_cert_calls';
 import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_ports';
-import { auditTexts, checkForm, isCertified, natureName, NO_NATURE, NO_PARK, scannedInvitationCode, splitDeskPhone } from '../company_cert_rules';
+import { auditTexts, checkForm, isCertified, licenceQuality, natureName, NO_NATURE, NO_PARK, splitDeskPhone } from '../company_cert_rules';
+import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 
 const TAG = 'CompanyManageHomePage';
 const WM = '?x-oss-process=style/wm';
@@ -31,6 +32,8 @@ export interface PicEntry {
   imgId?: unknown;
   /** A local picture waiting for its upload. */
   data?: Blob;
+  /** A local picture from the gallery (a later gallery pick replaces it). */
+  gallery?: boolean;
 }
 
 /** The picture groups in the order they are loaded and sent. */
@@ -374,13 +377,64 @@ export class CompanyModel extends PageModel {
   async addPictures(key: GroupKey): Promise<void> {
     if (!this.isEditing) return;
     const g = groupOf(key);
-    const pic = await this.alive(this.ports.pickPicture());
-    if (!pic) return;
+    const noted = this.groups[key].filter((e) => e.type === 'local' && e.gallery === true);
+    // the room left besides the gallery pictures still uploading (and the add tile, when there is one)
+    const room = g.max - this.groups[key].filter((e) => e.type !== 'add' && !noted.includes(e)).length;
+    const pick = await this.alive(this.ports.pickGroupPictures(room));
+    if (!pick || pick.pictures.length === 0) return;
     const group = this.groups[key];
-    group.splice(Math.max(group.length - 1, 0), 0, { type: 'local', imgUrl: pic.preview, imgType: g.imgType, data: pic.data });
-    if (group.length > g.max && group[group.length - 1].type === 'add') group.pop();
+    if (pick.source === 'camera') {
+      const [pic] = pick.pictures;
+      group.splice(Math.max(group.length - 1, 0), 0, { type: 'local', imgUrl: pic.preview, imgType: g.imgType, data: pic.data });
+      if (group.length > g.max && group[group.length - 1].type === 'add') group.pop();
+    } else {
+      const next = group.filter((e) => !noted.includes(e));
+      // the last chosen stands first
+      for (const pic of pick.pictures.slice(0, Math.max(room, 0))) next.unshift({ type: 'local', imgUrl: pic.preview, imgType: g.imgType, data: pic.data, gallery: true });
+      if (next.length > g.max && next[next.length - 1].type === 'add') next.pop();
+      this.groups[key] = next;
+    }
     this.notifyListeners();
     await this.uploadPending(key);
+  }
+
+  /** "图片上传规范". */
+  uploadRules(): void {
+    this.ports.showUploadRules();
+  }
+
+  /** A stored picture full-screen, among the group's stored pictures. */
+  openPicture(key: GroupKey, index: number): void {
+    const group = this.groups[key];
+    const net = group.filter((e) => e.type === 'net');
+    const at = net.indexOf(group[index]);
+    if (at < 0) return;
+    void this.ports.pushNamed(N.photoView, { photos: net.map((e) => e.imgUrl), index: at + 1 });
+  }
+
+  /** "裁剪": a stored picture cropped again and uploaded in its place. */
+  async reCrop(key: GroupKey, index: number): Promise<void> {
+    const entry = this.groups[key][index];
+    if (!this.isEditing || entry?.type !== 'net') return;
+    const address = shownUrl(entry.imgUrl);
+    const pic = await this.alive(this.ports.cropPicture(address, key === 'insurance' ? '1:1' : '750:394'));
+    if (!pic) return;
+    const bare = ToolUtils.fitEndOSSUrl(address);
+    const target = this.groups[key].filter((e) => ToolUtils.fitEndOSSUrl(e.imgUrl) === bare).at(-1);
+    this.ports.toast('裁剪图片上传中...');
+    let outcome;
+    try {
+      [outcome] = await this.alive(UploadOssImageFile.upload(GROUP_DIR, [{ fileName: photoName(), data: pic.data }]));
+    } catch (e) {
+      logger.warn(TAG, 'cropped picture upload failed', e);
+      return;
+    }
+    if (!outcome?.ok || outcome.url === '') {
+      this.ports.toast('图片上传失败，请重试');
+      return;
+    }
+    if (target) target.imgUrl = outcome.url;
+    this.notifyListeners();
   }
 
   private async uploadPending(key: GroupKey): Promise<void> {
@@ -451,7 +505,10 @@ export class CompanyModel extends PageModel {
       if (!pic) return;
       let outcome;
       try {
-        [outcome] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: pic.data }]));
+        // large pictures are recompressed, harder as they grow; the encoder giving nothing sends the picture as it is
+        const quality = licenceQuality(pic.data.size);
+        const data = quality === null ? pic.data : await this.alive(this.ports.compressJpeg(pic.data, quality));
+        [outcome] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data }]));
       } catch (e) {
         logger.warn(TAG, 'licence upload failed', e);
         return;

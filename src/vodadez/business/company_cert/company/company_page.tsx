@@ -88,6 +88,9 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
         {group.required ? MARK : !square && <span className={s.markSlot} />}
         {group.title}
         <span className={s.most}>（最多上传{group.max}张）</span>
+        <button type="button" className={s.rules} onClick={() => m.uploadRules()}>
+          图片上传规范 ⓘ
+        </button>
       </div>
       <div className={`${s.grid} ${square ? s.four : s.two}`}>
         {entries.map((e, i) => (
@@ -99,7 +102,12 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
             ) : e.type === 'net' && e.imgUrl === '' ? (
               <span className={s.failed}>上传失败</span>
             ) : (
-              <img src={e.type === 'net' ? shownUrl(e.imgUrl) : e.imgUrl} alt={group.title} />
+              <img src={e.type === 'net' ? shownUrl(e.imgUrl) : e.imgUrl} alt={group.title} onClick={() => e.type === 'net' && m.openPicture(group.key, i)} />
+            )}
+            {m.isEditing && e.type === 'net' && !overFull && (
+              <button type="button" className={s.crop} aria-label="裁剪图片" onClick={() => run(m.reCrop(group.key, i))}>
+                ✂ 裁剪
+              </button>
             )}
             {m.isEditing && e.type !== 'add' && !overFull && (
               <button type="button" className={s.del} aria-label="删除图片" onClick={() => m.removePicture(group.key, i)}>

@@ -1,5 +1,5 @@
 /** The verification pages' local checks, the referral-code scan rule and the ID-number mask. */
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { logger } from '../../../../platform/logger';
 
 /** At least two characters, one of them Chinese. */
@@ -27,28 +27,11 @@ export function verifyCardId(t: string): boolean {
   return why === null;
 }
 
-const KEYS = ['invitationCode', 'code', 'InvitationCode'];
-
 /**
  * The referral code of a scanned text: "" when the text holds none (the field is emptied),
  * null when the text is neither a link nor a JSON object (nothing changes).
  */
-export function referralOf(scanned: string): string | null {
-  let candidates: string[];
-  try {
-    if (scanned.startsWith('http://') || scanned.startsWith('https://')) {
-      const url = new URL(decodeURIComponent(scanned).split('#').join(''));
-      candidates = KEYS.map((k) => url.searchParams.get(k) ?? 'null');
-    } else {
-      const v: unknown = JSON.parse(scanned);
-      if (!isMap(v)) return null;
-      candidates = KEYS.map((k) => (v[k] === undefined || v[k] === null ? 'null' : textOf(v[k])));
-    }
-  } catch {
-    return null;
-  }
-  return candidates.find((c) => c !== '' && c !== 'null') ?? '';
-}
+export const referralOf = scannedInvitationCode;
 
 /** First three and last four characters shown; the rest masked. */
 export function maskIdCard(t: string): string {

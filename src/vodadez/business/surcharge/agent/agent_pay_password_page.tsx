@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
-import { PayBoxes, PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
+import { PayKeys, PayWayAndBoxes } from '../../../utils/dialogs/order/pay_password_pages';
 import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
 import { surchargePorts } from '../surcharge_ports';
 import { AgentPasswordModel, type AgentPasswordArgs } from './agent_models';
@@ -36,14 +36,7 @@ export default function AgentPayPasswordPage({ args, ctx }: PageProps<AgentPassw
       <div className={p.head}>收款方: {surchargePorts().operatorName()}</div>
       <div className={`${p.head} ${p.second} ${p.wayLabel}`}>{args.kind !== 0 ? '保证金' : '加盟费'}</div>
       <div className={p.amount}>¥ {args.amount}</div>
-      <div className={p.line} />
-      <div className={p.way}>
-        <span className={p.wayLabel}>支付方式</span>
-        <span>{args.enterprise === 1 ? '企业余额' : '个人余额'}</span>
-      </div>
-      <div className={p.line} />
-      <PayBoxes count={m.filled} />
-      <div className={p.hint}>请输入支付密码，以验证身份</div>
+      <PayWayAndBoxes way={args.enterprise === 1 ? '企业余额' : '个人余额'} filled={m.filled} />
       <div className={p.free} />
       <PayKeys onDigit={(d) => m.press(d)} onDelete={() => m.remove()} />
     </div>

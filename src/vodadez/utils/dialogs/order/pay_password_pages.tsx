@@ -34,6 +34,22 @@ export function PayBoxes({ count }: { count: number }) {
   );
 }
 
+/** Under the amount: the paying account between two lines, the six boxes and the prompt. */
+export function PayWayAndBoxes({ way, filled }: { way: string; filled: number }) {
+  return (
+    <>
+      <div className={s.line} />
+      <div className={s.way}>
+        <span className={s.wayLabel}>支付方式</span>
+        <span>{way}</span>
+      </div>
+      <div className={s.line} />
+      <PayBoxes count={filled} />
+      <div className={s.hint}>请输入支付密码，以验证身份</div>
+    </>
+  );
+}
+
 /** The page's own number pad: 1–9, then a blank key, 0 and delete. */
 export function PayKeys({ onDigit, onDelete }: { onDigit: (digit: string) => void; onDelete: () => void }) {
   return (

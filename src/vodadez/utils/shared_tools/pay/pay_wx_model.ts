@@ -19,7 +19,8 @@ import { QvxAnalysisUtil, type QvxPoint } from '../analytics/qvx_analysis_util';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { AlipayEnv, AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
-import { businessCodeOf, chargeTypeRow, ChargeTypes, TransactionChannel } from './charge_types';
+import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
+import { alipayOrder, businessIsPaid, weChatOrderCheck } from './online_pay_calls';
 
 const TAG = 'PayWxDialog';
 
@@ -273,29 +274,13 @@ export class PayWxModel extends PageModel {
   }
 
   /** Whether the back end holds the business as paid; a failed query is a no. */
-  async bussiniessIsRealOver(): Promise<boolean> {
-    const body = {
-      BusinessCode: this.businessCode,
-      ChargeType: this.chargeType,
-      TransactionChannel: this.payOrderId === '' ? TransactionChannel.wechat : TransactionChannel.alipay,
-    };
-    try {
-      const payload = await this.call((signal) => sharedToolCalls.payQuery(body, { signal }));
-      return textOf(mapOf(mapOf(payload).Data).code) === '200';
-    } catch {
-      return false;
-    }
+  bussiniessIsRealOver(): Promise<boolean> {
+    return businessIsPaid((r) => this.call(r), { businessCode: this.businessCode, chargeType: this.chargeType, payOrderId: this.payOrderId });
   }
 
   /** True when a WeChat order may still be placed (the business is unpaid); null when the request failed. */
-  private async checkWeChatOrder(): Promise<{ open: boolean; message: string } | null> {
-    try {
-      const payload = await this.call((signal) => sharedToolCalls.checkWeChatPlaceAnOrder(this.payOrderBody(), { signal }));
-      const d = mapOf(mapOf(payload).Data);
-      return { open: d.CheckResult === true, message: d.Message == null ? '' : textOf(d.Message) };
-    } catch {
-      return null;
-    }
+  private checkWeChatOrder(): Promise<{ open: boolean; message: string } | null> {
+    return weChatOrderCheck((r) => this.call(r), this.payOrderBody());
   }
 
   // ---- WeChat
@@ -391,14 +376,10 @@ export class PayWxModel extends PageModel {
   }
 
   private async gotoAliPay(): Promise<void> {
-    let d: JsonMap;
-    try {
-      d = mapOf(mapOf(await this.call((signal) => sharedToolCalls.alipayOrder(this.payOrderBody(), { signal }))).Data);
-    } catch {
-      return;
-    }
-    const payinfo = d.payinfo == null ? '' : textOf(d.payinfo);
-    this.payOrderId = d.PayOrderId == null ? '' : textOf(d.PayOrderId);
+    const order = await alipayOrder((r) => this.call(r), this.payOrderBody());
+    if (order === null) return;
+    const payinfo = order.payinfo;
+    this.payOrderId = order.payOrderId;
     const kit = this.deps.alipay();
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => this.onAliResp(r));

@@ -1,3 +1,5 @@
+import { isMap, textOf } from '../../../../platform/json/json_read';
+
 /**
  * What a scanned code gives its caller: for a web address, its "param" value (decoded), else
  * the address with "/#/" routes flattened; any other text unchanged. The scheme test is
@@ -12,4 +14,39 @@ export function scanResultOf(raw: string): string {
   } catch {
     return text;
   }
+}
+
+const CODE_KEYS = ['invitationCode', 'code', 'InvitationCode'] as const;
+
+/**
+ * The invitation code of a scanned text: a link's query or a JSON object's keys. `null`: the text
+ * is neither (the field stays); "": it is one but holds no code.
+ */
+export function scannedInvitationCode(text: string): string | null {
+  let values: string[];
+  if (text.startsWith('http://') || text.startsWith('https://')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(text).replace(/#/g, '');
+    } catch {
+      return null;
+    }
+    let url: URL;
+    try {
+      url = new URL(decoded);
+    } catch {
+      return null;
+    }
+    values = CODE_KEYS.map((k) => url.searchParams.get(k) ?? 'null');
+  } else {
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isMap(v)) return null;
+    values = CODE_KEYS.map((k) => textOf(v[k]));
+  }
+  return values.find((x) => x !== '' && x !== 'null') ?? '';
 }

@@ -1,0 +1,456 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import type { WechatResp } from '../../../platform/wechat/wechat';
+import { PayWaySetModel } from '../../utils/pay_config_utils';
+import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { ToolUtils } from '../../utils/tool_utils';
+import { setLinePromoPorts, type LinePromoPorts, type PayCheckAnswers } from './line_promo_ports';
+import { LineUpManageModel } from './manage/line_up_manage_model';
+import { LinePopularizeModel } from './packages/line_popularize_model';
+import { LinePayPasswordModel, type LinePayPasswordArgs, type LinePayPasswordExit } from './pay_password/line_pay_password_model';
+import { PromoPayModel, type PromoPayDeps, type PromoSheetArgs, type PromoSheetResult } from './pay_sheet/promo_pay_model';
+
+const t = useFakeBffAndClock();
+
+let toasts: string[];
+let pushes: [string, unknown][];
+let pushAnswer: (name: string) => unknown;
+let resume: (() => void)[];
+let payCheck: PayCheckAnswers | null;
+let noticeAnswer: boolean;
+let dialed: number;
+let restore: () => void;
+
+beforeEach(() => {
+  toasts = [];
+  pushes = [];
+  pushAnswer = () => undefined;
+  resume = [];
+  payCheck = null;
+  noticeAnswer = true;
+  dialed = 0;
+  const ports: Partial<LinePromoPorts> = {
+    toast: (x) => toasts.push(x),
+    simToast: (x) => toasts.push(x),
+    user: () => ({ UserId: 100002, UserName: '演示专线' }),
+    pushNamed: (name, args) => {
+      pushes.push([name, args]);
+      return Promise.resolve(pushAnswer(name));
+    },
+    onAppResume: (fn) => {
+      resume.push(fn);
+      return () => (resume = resume.filter((f) => f !== fn));
+    },
+    showPayResCheck: (a) => (payCheck = a),
+    noticeTimeout: () => Promise.resolve(noticeAnswer),
+    dialHotline: () => dialed++,
+  };
+  restore = setLinePromoPorts(ports);
+});
+afterEach(() => restore());
+
+const settle = async (ms = 0) => {
+  await flushMicrotasks(30);
+  await t.clock.advance(ms);
+  await flushMicrotasks(30);
+};
+
+describe('the promotion list', () => {
+  const lines: JsonMap[] = [
+    { lineId: 601, payOnToppingType: '2', fixedPackageType: 20, lineType: 0, pfAudit: 2 },
+    { lineId: 504, payOnToppingType: '1', toppingExpireDate: 1_800_000_000_000, lineType: 0, pfAudit: 3 },
+  ];
+
+  async function open() {
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 1001, companyName: '演示专线' } })).on('GetLineAll', () => ({ Data: lines.map((l) => ({ ...l })) }));
+    const m = new LineUpManageModel();
+    m.start();
+    await settle(100);
+    return m;
+  }
+
+  it('loads the store, then its approved lines, once for a burst of reloads', async () => {
+    const m = await open();
+    expect(m.companyName).toBe('演示专线');
+    expect(t.bff.to('GetLineAll')[0].body).toEqual({ storeId: '1001', pfAudit: '2', filterCod: false });
+    m.getLine();
+    m.getLine();
+    resume.forEach((f) => f());
+    await settle(100);
+    expect(t.bff.to('GetStoreByUserId')).toHaveLength(2);
+    expect(t.bff.to('GetLineAll')).toHaveLength(2);
+  });
+
+  it('a failed store request sends no line request and keeps the list', async () => {
+    const m = await open();
+    t.bff.on('GetStoreByUserId', () => {
+      throw new Error('网络错误');
+    });
+    m.getLine();
+    await settle(100);
+    expect(t.bff.to('GetLineAll')).toHaveLength(1);
+    expect(m.lines).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, string[], number]>([
+    ['the top package for a line without it', 10, [], 1],
+    ['another package', 30, ['支付成功'], 0],
+    ['a purchase given up', -1, [], 0],
+  ])('the package page returns %s', async (_n, result, toastsAfter, dialogs) => {
+    const m = await open();
+    pushAnswer = (name) => (name === 'LinePopularizePage' ? result : name === 'LinePopularizeSuccess' ? 'contact' : undefined);
+    await m.checkLineType(0);
+    await settle(100);
+    expect(pushes[0]).toEqual(['LinePopularizePage', { lineId: '601' }]);
+    expect(toasts).toEqual(toastsAfter);
+    expect(pushes.filter(([n]) => n === 'LinePopularizeSuccess')).toHaveLength(dialogs);
+    expect(dialed).toBe(dialogs);
+    expect(t.bff.to('GetLineAll')).toHaveLength(2);
+  });
+
+  it('no result from the package page: no message and no reload; resume does not reload while it is open', async () => {
+    const m = await open();
+    let leave: (v: unknown) => void = () => undefined;
+    pushAnswer = () => new Promise((r) => (leave = r));
+    const done = m.checkLineType(0);
+    resume.forEach((f) => f());
+    await settle(100);
+    expect(t.bff.to('GetLineAll')).toHaveLength(1);
+    leave(undefined);
+    await done;
+    await settle(100);
+    expect(t.bff.to('GetLineAll')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(m.refreshOnResume).toBe(true);
+  });
+
+  it('a period line opens the sheet with its expiry; only a payment reloads', async () => {
+    const m = await open();
+    pushAnswer = () => 'paySuccess';
+    await m.checkLineType(1);
+    await settle(100);
+    expect(pushes[0]).toEqual(['LineUpPayWxDialog', { lineId: '504', toppingExpireDate: '1800000000000' }]);
+    expect(t.bff.to('GetLineAll')).toHaveLength(2);
+    pushAnswer = () => undefined;
+    await m.checkLineType(1);
+    await settle(100);
+    expect(t.bff.to('GetLineAll')).toHaveLength(2);
+  });
+});
+
+describe('the package page', () => {
+  const pkg = (packageType: number, canBuy: boolean, extra: JsonMap = {}) => ({ packageType, price: 999, day: 30, configId: packageType * 10, canBuy, expectCanBuyDate: canBuy ? '' : '2027-01-15', ...extra });
+
+  async function open(data: unknown) {
+    const closed: (number | undefined)[] = [];
+    t.bff.on('getCanUseFixedPackage', () => data);
+    const m = new LinePopularizeModel('601', (r) => closed.push(r));
+    m.start();
+    await settle();
+    return { m, closed };
+  }
+
+  it('selects the first package on sale, and hands its price on as written', async () => {
+    const { m } = await open([pkg(10, false), pkg(20, false), pkg(30, true, { price: '1200', day: 90, configId: null })]);
+    expect(m.selectedIndex).toBe(2);
+    expect(m.getButtonShowStr()).toBe('1200元/90天');
+    await m.showPayDialog();
+    expect(pushes[0]).toEqual(['LinePopularizePayWxDialog', { lineId: 601, configId: '', price: '1200.0', packageType: 30, day: 90 }]);
+  });
+
+  it('nothing on sale: the first package stays selected and its button does not sell', async () => {
+    const { m } = await open([pkg(10, false), pkg(20, false)]);
+    expect(m.selectedIndex).toBe(0);
+    await m.showPayDialog();
+    expect(pushes).toHaveLength(0);
+  });
+
+  it.each<[unknown, number | undefined, number]>([
+    ['paySuccess', 10, 1],
+    ['success', 10, 1],
+    ['close', -1, 1],
+    [undefined, undefined, 0],
+  ])('the pay sheet closing with %j closes the page with %j', async (answer, result, closes) => {
+    const { m, closed } = await open([pkg(10, true)]);
+    pushAnswer = () => answer;
+    await m.showPayDialog();
+    expect(closed).toEqual(closes ? [result] : []);
+  });
+
+  it('"refresh" reloads; a failed or unreadable reply closes the page with the toast', async () => {
+    const { m } = await open([pkg(10, true)]);
+    pushAnswer = () => 'refresh';
+    await m.showPayDialog();
+    await settle();
+    expect(t.bff.to('getCanUseFixedPackage')).toHaveLength(2);
+    const bad = await open([pkg(10, true, { price: 'cheap' })]);
+    expect(bad.closed).toEqual([undefined]);
+    expect(toasts).toEqual(['数据请求失败']);
+  });
+
+  it('an empty or non-list reply shows the empty screen', async () => {
+    for (const data of [[], { x: 1 }]) {
+      const { m } = await open(data);
+      expect(m.hasContent).toBe(false);
+    }
+  });
+});
+
+describe('the pay sheets', () => {
+  const period: PromoSheetArgs = { kind: 'period', lineId: '504', toppingExpireDate: 'null' };
+  const pack: PromoSheetArgs = { kind: 'package', lineId: 601, configId: '9010', price: '999.0', packageType: 10, day: 30 };
+
+  interface Rig {
+    m: PromoPayModel;
+    closed: (PromoSheetResult | undefined)[];
+    wx: ((r: WechatResp) => void)[];
+    ali: ((r: AlipayResp) => void)[];
+    launched: string[];
+  }
+
+  async function open(args: PromoSheetArgs, over: { balance?: string; installed?: boolean; links?: boolean } = {}): Promise<Rig> {
+    const rig = { closed: [], wx: [], ali: [], launched: [] } as unknown as Rig;
+    t.bff
+      .on('GetSaveBookSearchNew_History', () => ({ Data: { PersonInfo: { data: { availableBal: over.balance ?? '1500.00' } } } }))
+      .on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: over.links ? { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } } : {}, EnterpriseInfo: {} } }))
+      .on('GetPayOnToppingProductList', () => [
+        { name: '月度推广', price: 299, day: 30, originalPrice: 399 },
+        { name: '季度推广', price: 799, day: 90 },
+      ])
+      .on('GenPayOnTopping', () => ({ businessId: 'TOP1', price: '999.0' }))
+      .on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: true } }))
+      .on('PayQuery', () => ({ Data: { code: '201' } }))
+      .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
+    const kit = {
+      setEnv: () => Promise.resolve(),
+      isInstalled: () => Promise.resolve(true),
+      pay: () => Promise.resolve(),
+      payResp: (fn: (r: AlipayResp) => void) => (rig.ali.push(fn), () => (rig.ali = rig.ali.filter((f) => f !== fn))),
+    } as unknown as AlipayKitPlatform;
+    const deps: PromoPayDeps = {
+      wechatInstalled: () => Promise.resolve(over.installed ?? true),
+      launchMiniProgram: (_id, path) => (rig.launched.push(path), Promise.resolve(true)),
+      onWechatResponse: (fn) => (rig.wx.push(fn), () => (rig.wx = rig.wx.filter((f) => f !== fn))),
+      alipay: () => kit,
+      payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+    };
+    rig.m = new PromoPayModel(args, (r) => rig.closed.push(r), deps);
+    rig.m.start();
+    await settle();
+    return rig;
+  }
+
+  it('the period sheet: products, and the balance row only without linked accounts in force', async () => {
+    const r = await open(period);
+    expect(r.m.amount.toString()).toBe('299');
+    expect(r.m.showBalance).toBe(true);
+    expect((await open(period, { links: true })).m.showBalance).toBe(false);
+    expect((await open(pack, { links: true })).m.showBalance).toBe(true);
+    expect((await open(pack, { balance: '0.0' })).m.showBalance).toBe(false);
+  });
+
+  it('a failed product request offers the built-in products', async () => {
+    t.bff.on('GetPayOnToppingProductList', () => {
+      throw new Error('x');
+    });
+    const m = new PromoPayModel(period, () => undefined, { wechatInstalled: () => Promise.resolve(true), launchMiniProgram: () => Promise.resolve(true), onWechatResponse: () => () => undefined, alipay: () => ({}) as AlipayKitPlatform, payWays: () => Promise.resolve(PayWaySetModel.allOn()) });
+    m.start();
+    await settle();
+    expect(m.products.map((p) => [p.name, p.price.toNumber()])).toEqual([
+      ['月度推广', 399],
+      ['季度推广', 599],
+      ['年度推广', 1999],
+    ]);
+  });
+
+  it.each<[string, string, number | null, string[]]>([
+    ['no pay way', '1500', null, ['请先选择支付方式']],
+    ['a balance one cent short', '298.99', 4, ['余额不足，请选择其他支付方式']],
+  ])('%s stops before the fee order', async (_n, balance, way, shown) => {
+    const r = await open(period, { balance });
+    if (way) r.m.choosePayWay(4);
+    await r.m.checkInviteCode();
+    expect(toasts).toEqual(shown);
+    expect(t.bff.to('GenPayOnTopping')).toHaveLength(0);
+    expect(r.m.isPaying).toBe(false);
+  });
+
+  it('a refused invite code stops the attempt; a typed one is checked before the pay way', async () => {
+    const r = await open(period);
+    r.m.setInviteCode('12');
+    t.bff.on('CheckInviteCodeExist', () => {
+      throw new Error('推荐码不存在');
+    });
+    await r.m.checkInviteCode();
+    expect(toasts).toEqual([]);
+    t.bff.on('CheckInviteCodeExist', () => true);
+    await r.m.checkInviteCode();
+    expect(t.bff.to('CheckInviteCodeExist').map((c) => c.query)).toEqual([{ code: '12' }, { code: '12' }]);
+    expect(toasts).toEqual(['请先选择支付方式']);
+  });
+
+  it('an equal balance pays through the pay-password page with the order it was given', async () => {
+    const r = await open(pack, { balance: '999.0' });
+    r.m.choosePayWay(4);
+    pushAnswer = () => 'success';
+    await r.m.checkInviteCode();
+    expect(t.bff.to('GenPayOnTopping')[0].body).toEqual({ lineId: 601, day: 30, price: '999.0', invitationCode: '', packageType: 10, configId: '9010' });
+    expect(pushes[0]).toEqual([
+      'LinePayPasswordPage',
+      { orderMap: { businessId: 'TOP1', price: '999.0', discountPrice: '999.0' }, payType: 0, isLinePopularize: true, accountType: 2, needCheckBusinessId: true, showPayToast: false },
+    ]);
+    expect(r.closed).toEqual(['success']);
+  });
+
+  it('WeChat: the mini program path is encoded; a "0" answer closes as paid only once the query confirms', async () => {
+    const r = await open(period);
+    r.m.choosePayWay(2);
+    await r.m.checkInviteCode();
+    expect(r.launched[0]).toBe('pages/pay/wxPay?UserId=100002&PayUserName=%E6%BC%94%E7%A4%BA%E4%B8%93%E7%BA%BF&ChargeType=17&BusinessCode=TOP1&Amount=299');
+    r.wx[0]({ type: 'launchMiniProgram', errCode: 0, extMsg: '{"type":"0"}' });
+    await settle(500);
+    expect(r.closed).toEqual([]);
+    expect(t.bff.to('PayQuery')[0].body).toEqual({ BusinessCode: 'TOP1', ChargeType: '17', TransactionChannel: 1 });
+    await r.m.checkInviteCode();
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    r.wx[0]({ type: 'launchMiniProgram', errCode: 0, extMsg: '{"type":"0"}' });
+    await settle(500);
+    expect(r.closed).toEqual(['paySuccess']);
+  });
+
+  it('WeChat: a refused order check shows its message and is no payment', async () => {
+    const r = await open(pack);
+    t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false, Message: '订单已失效' } }));
+    r.m.choosePayWay(2);
+    await r.m.checkInviteCode();
+    await settle();
+    expect(toasts).toEqual(['订单已失效']);
+    expect(r.closed).toEqual([]);
+  });
+
+  it('the return check: opened once, its close icon keeps the payment open, "已支付" while unpaid closes with "close"', async () => {
+    const r = await open(period);
+    r.m.choosePayWay(2);
+    await r.m.checkInviteCode();
+    resume.forEach((f) => f());
+    await settle(1000);
+    expect(payCheck).not.toBeNull();
+    const first = payCheck!;
+    payCheck = null;
+    resume.forEach((f) => f());
+    await settle(1000);
+    expect(payCheck).toBeNull();
+    first.onClose();
+    await settle();
+    expect(r.closed).toEqual([]);
+    first.onPaid();
+    await settle();
+    expect(r.closed).toEqual(['close']);
+  });
+
+  it('Alipay: 9000 closes as paid only when the query agrees; the period sheet shows other memos', async () => {
+    const r = await open(period);
+    r.m.choosePayWay(3);
+    await r.m.checkInviteCode();
+    expect(t.bff.to('CommonBank/Alipay')[0].body).toEqual({ ChargeType: '17', BusinessCode: 'TOP1', Amount: 299 });
+    r.ali[0]({ resultStatus: 9000, result: '', memo: '' });
+    await settle(500);
+    expect(t.bff.to('PayQuery')[0].body).toEqual({ BusinessCode: 'TOP1', ChargeType: '17', TransactionChannel: 4 });
+    expect(r.closed).toEqual([]);
+    r.ali[0]({ resultStatus: 6001, result: '', memo: ' 用户中途取消 ' });
+    await settle(500);
+    expect(toasts).toEqual(['用户中途取消']);
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    r.ali[0]({ resultStatus: 9000, result: '', memo: '' });
+    await settle(500);
+    await settle(100);
+    expect(r.closed).toEqual(['paySuccess']);
+  });
+
+  it('the invite-code scan: a link\'s code, a JSON object without one, or a text that is neither', async () => {
+    const r = await open(period);
+    const scans = ['https://x.test/#/extension?code=A1', '{"name":"x"}', 'plain'];
+    setLinePromoPorts({ scanCode: () => Promise.resolve(scans.shift() ?? null), toast: (x) => toasts.push(x) });
+    await r.m.scan();
+    expect(r.m.inviteCode).toBe('A1');
+    await r.m.scan();
+    expect([r.m.inviteCode, toasts]).toEqual(['', ['请扫描正确的Lumaro推荐码']]);
+    r.m.setInviteCode('B2');
+    await r.m.scan();
+    expect(r.m.inviteCode).toBe('B2');
+  });
+});
+
+describe('the pay-password page', () => {
+  const promo: LinePayPasswordArgs = { orderMap: { businessId: 'TOP1', price: '999.0', discountPrice: '999.0' }, payType: 0, isLinePopularize: true, accountType: 2, needCheckBusinessId: true, showPayToast: false };
+  const member: LinePayPasswordArgs = { orderMap: { businessId: 'M1', discountPrice: '3600' }, payType: 1, isLinePopularize: false, accountType: 0, needCheckBusinessId: false, showPayToast: true };
+
+  function open(args: LinePayPasswordArgs) {
+    const exits: LinePayPasswordExit[] = [];
+    const m = new LinePayPasswordModel(args, (e) => exits.push(e));
+    return { m, exits };
+  }
+  const type = async (m: LinePayPasswordModel, digits = '123456') => {
+    for (const d of digits) m.press(d);
+    await settle();
+  };
+
+  it('a promotion fee: the order check, then only the digest, the personal balance and the amount', async () => {
+    t.bff.on('checkBusinessIdCanUse', () => true).on('SetLineTopPayFor', () => null);
+    const { m, exits } = open(promo);
+    expect([m.feeName, m.amount, m.accountText]).toEqual(['线路推广费', '999.0', '个人余额']);
+    await type(m);
+    expect(t.bff.to('checkBusinessIdCanUse')[0].query).toEqual({ businessId: 'TOP1' });
+    const body = t.bff.to('SetLineTopPayFor')[0].body as JsonMap;
+    expect(Object.keys(body)).toEqual(['BusinessId', 'PayType', 'PayUserName', 'UserPayPassword', 'AccountType', 'PayAmount']);
+    expect(body).toMatchObject({ BusinessId: 'TOP1', PayType: 1, AccountType: 2, PayAmount: '999.0', UserPayPassword: ToolUtils.md5('123456') });
+    expect(JSON.stringify(body)).not.toContain('123456');
+    expect(exits).toEqual([{ result: 'success' }]);
+    await settle(600);
+    expect(toasts).toEqual([]);
+  });
+
+  it('the member-line fee: enterprise balance, no amount nor account type; the sheet beneath closes as paid', async () => {
+    t.bff.on('LineMemberPayFor', () => null);
+    const { m, exits } = open(member);
+    expect([m.feeName, m.amount, m.accountText]).toEqual(['线路会员费', '3600', '企业余额']);
+    await type(m);
+    expect(t.bff.to('checkBusinessIdCanUse')).toHaveLength(0);
+    expect(Object.keys(t.bff.to('LineMemberPayFor')[0].body as JsonMap)).toEqual(['BusinessId', 'PayType', 'PayUserName', 'UserPayPassword']);
+    expect((t.bff.to('LineMemberPayFor')[0].body as JsonMap).PayType).toBe(2);
+    expect(exits).toEqual([{ result: undefined, closeBeneath: 'paySuccess' }]);
+    await settle(600);
+    expect(toasts).toEqual(['支付成功']);
+  });
+
+  it('an order no longer payable: "确认" closes with "timeout"; a dismissed notice lets the entry start again', async () => {
+    t.bff.on('checkBusinessIdCanUse', () => 'true');
+    const { m, exits } = open(promo);
+    noticeAnswer = false;
+    await type(m);
+    expect(exits).toEqual([]);
+    expect(m.filled).toBe(0);
+    noticeAnswer = true;
+    await type(m);
+    expect(exits).toEqual([{ result: 'timeout' }]);
+    expect(t.bff.to('SetLineTopPayFor')).toHaveLength(0);
+  });
+
+  it('a failed check or payment empties the entry; a seventh digit while paying is refused', async () => {
+    t.bff.on('checkBusinessIdCanUse', () => {
+      throw new Error('网络错误');
+    });
+    const { m } = open(promo);
+    await type(m);
+    expect(toasts).toEqual(['支付订单校验失败']);
+    expect(m.filled).toBe(0);
+    t.bff.on('checkBusinessIdCanUse', () => true).hold('SetLineTopPayFor');
+    await type(m);
+    expect(m.filled).toBe(6);
+    t.bff.held[0].reject(new Error('支付密码错误'));
+    await settle();
+    expect(m.filled).toBe(0);
+  });
+});

@@ -1,0 +1,298 @@
+/** What the promotion pages read off line records, products, packages and balances. */
+import Decimal from 'decimal.js';
+import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
+
+const HOUR_MS = 3_600_000;
+
+/** Text form with "null" for a missing value, as the records are compared. */
+export const t = (v: unknown): string => textOf(v, { missing: 'null' });
+const e = (v: unknown): string => textOf(v);
+
+/** Whole days left until `expire` (milliseconds as number or text); null when it is no whole number. */
+export function remainingDays(expire: unknown, now: number): number | null {
+  const s = t(expire).trim();
+  if (!/^-?\d+$/.test(s)) return null;
+  const hours = new Decimal(s).minus(now).div(HOUR_MS);
+  return hours.div(24).trunc().toNumber();
+}
+
+// ---- line cards
+
+export const PACKAGE_BADGES: Record<string, string> = {
+  '10': '/assets/mine/icon_list_title_1.png',
+  '20': '/assets/mine/icon_list_title_2.png',
+  '30': '/assets/mine/icon_list_title_3.png',
+  '40': '/assets/mine/icon_list_title_4.png',
+  '50': '/assets/mine/icon_list_title_5.png',
+};
+
+export function packageBadge(line: JsonMap): string | null {
+  return PACKAGE_BADGES[t(line.fixedPackageType)] ?? null;
+}
+
+export const isLandLine = (line: JsonMap): boolean => t(line.lineType) === '3';
+export const isPackageLine = (line: JsonMap): boolean => t(line.payOnToppingType) === '2';
+const isWholeTerritory = (line: JsonMap): boolean => ['1', 'null'].includes(t(line.lineType));
+export const scopeEditable = (line: JsonMap): boolean => ['0', '3'].includes(t(line.pfAudit));
+
+/** "推广" is hidden only on a land card of a package-promoted line. */
+export const showPromote = (line: JsonMap): boolean => !(isLandLine(line) && isPackageLine(line));
+
+export const scopeButtonText = (line: JsonMap): string => (scopeEditable(line) ? '设置运输范围' : '查看运输范围');
+
+/** Which scope page the scope button opens. */
+export function scopePage(line: JsonMap): 'edit' | 'editInternational' | 'view' | 'viewInternational' {
+  const intl = isWholeTerritory(line);
+  if (scopeEditable(line)) return intl ? 'editInternational' : 'edit';
+  return intl ? 'viewInternational' : 'view';
+}
+
+export type TagKind = 'vip' | 'pc' | 'pz' | 'noVip';
+export interface LineTag {
+  kind: TagKind;
+  promoted: boolean;
+}
+
+/** The tag group, in order; the non-member chip stands alone when no other applies. */
+export function lineTags(line: JsonMap): LineTag[] {
+  const topping = line.payOnTopping === true;
+  const perf = line.isPerformanceLine;
+  const quality = line.isQualityLine;
+  const tags: LineTag[] = [];
+  if (line.isMember === true) tags.push({ kind: 'vip', promoted: perf === false && quality === false && topping });
+  if (perf === true && quality === false) tags.push({ kind: 'pc', promoted: topping });
+  if (quality === true) tags.push({ kind: 'pz', promoted: topping });
+  return tags.length > 0 ? tags : [{ kind: 'noVip', promoted: false }];
+}
+
+/** The widest the line name may be, in design units. */
+export function countMaxW(line: JsonMap): number {
+  const tags = lineTags(line).filter((x) => x.kind !== 'noVip');
+  const promoted = tags.some((x) => x.promoted);
+  if (tags.length === 0) return 400;
+  if (tags.length === 1) return promoted ? 350 : 480;
+  return promoted ? 300 : 350;
+}
+
+export interface LeastPrices {
+  weight: string | null;
+  volume: string | null;
+}
+
+/** The lowest prices as received; both null reads "暂未报价". */
+export function leastPrices(line: JsonMap): LeastPrices {
+  const has = (v: unknown) => ToolUtils.isNotEmpty(t(v));
+  return { weight: has(line.minWeightPrice) ? t(line.minWeightPrice) : null, volume: has(line.minVolumePrice) ? t(line.minVolumePrice) : null };
+}
+
+export function destinationAddress(line: JsonMap): string {
+  const region = e(line.toProvince) + e(line.toCity) + e(line.toArea) + e(line.toTown);
+  let station = e(line.toStationAddress) + e(line.toStationDetailsAddress);
+  if (region !== '') station = station.split(region).join('');
+  return (region + station).split('null').join('').trim();
+}
+
+/** The scope summary: whole territory, or province / city / district counts in their colours. */
+export function scopeText(line: JsonMap): { whole: string } | { parts: [string, string, string] } {
+  if (isWholeTerritory(line)) return { whole: t(line.remark) + ' 全境' };
+  const p = e(line.remark).split(',');
+  return { parts: [p[0] ?? '', p[1] ?? '', p[2] ?? ''] };
+}
+
+export function landingArea(line: JsonMap): string {
+  const s = [e(line.codToProvince), e(line.codToCity), e(line.codToArea)].join(' ');
+  return s.trim() === '' ? '' : s;
+}
+
+export function landingPhones(line: JsonMap): string {
+  const taken = [line.lineLeaderPhone, line.lineLeaderCaller].map(t).filter((x) => ToolUtils.isNotEmpty(x) && x !== '-');
+  return taken.length > 0 ? taken.join(' / ') : '未填写';
+}
+
+// ---- pay sheets
+
+export interface Product {
+  name: string;
+  price: Decimal;
+  day: number;
+  originalPrice: Decimal | null;
+  raw: JsonMap;
+}
+
+export const BUILT_IN_PRODUCTS: JsonMap[] = [
+  { name: '月度推广', price: 399, day: 30, originalPrice: 399 },
+  { name: '季度推广', price: 599, day: 90, originalPrice: 599 },
+  { name: '年度推广', price: 1999, day: 365, originalPrice: 1999 },
+];
+
+function decimalOf(v: unknown): Decimal | null {
+  if (v === undefined || v === null || typeof v === 'boolean') return null;
+  try {
+    const d = new Decimal(textOf(v).trim());
+    return d.isFinite() ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The product reply: a list of product maps, or null (the built-in list stands in). */
+export function productsOf(data: unknown): Product[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter(isMap).map((raw) => ({
+    raw,
+    name: e(raw.name),
+    price: decimalOf(raw.price) ?? new Decimal(0),
+    day: Number(raw.day) || 0,
+    originalPrice: decimalOf(raw.originalPrice),
+  }));
+}
+
+/** A price as the product writes a number: "999.0" for a whole amount. */
+export function priceText(d: Decimal): string {
+  return d.isInteger() ? d.toFixed(1) : d.toString();
+}
+
+/** A price without trailing zeros: "999", "99.5". */
+export const plainPrice = (d: Decimal): string => d.toString();
+
+/** Whether the balance text covers the amount; a text that is no number never does. */
+export function balanceCovers(balance: string, amount: Decimal): boolean {
+  const b = decimalOf(balance);
+  return b !== null && b.greaterThanOrEqualTo(amount);
+}
+
+/** The available balance of the personal historical account, "" when the reply has none. */
+export function historyBalanceOf(payload: unknown): string {
+  const d = isMap(payload) ? payload.Data : undefined;
+  const person = isMap(d) ? d.PersonInfo : undefined;
+  const data = isMap(person) ? person.data : undefined;
+  const bal = isMap(data) ? data.availableBal : undefined;
+  return bal === undefined || bal === null ? '' : textOf(bal);
+}
+
+/** The active linked accounts (status other than "C") of one wallet account of the reply. */
+export function activeLinkedAccounts(payload: unknown, account: 'PersonInfo' | 'EnterpriseInfo'): JsonMap[] {
+  const d = isMap(payload) ? payload.Data : undefined;
+  const info = isMap(d) ? d[account] : undefined;
+  if (!isMap(info) || Object.keys(info).length === 0) return [];
+  const data = info.data;
+  const links = isMap(data) ? data.linkedAcctDetails : undefined;
+  return Array.isArray(links) ? links.filter(isMap).filter((l) => t(l.linkedStatus) !== 'C') : [];
+}
+
+export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !== '0' && bal !== '0.0';
+
+// ---- packages
+
+export interface PackageConfig {
+  packageName: string | null;
+  packageType: number | null;
+  price: Decimal;
+  originalPrice: Decimal;
+  day: number | null;
+  configId: number | null;
+  canBuy: boolean;
+  expectCanBuyDate: string;
+}
+
+export class PackageReadError extends Error {}
+
+function wholeOrNull(m: JsonMap, k: string): number | null {
+  const v = m[k];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new PackageReadError(k);
+  return v;
+}
+
+function decimalField(m: JsonMap, k: string): Decimal {
+  const v = m[k];
+  if (v === undefined || v === null) return new Decimal(0);
+  if (typeof v !== 'number' && typeof v !== 'string') throw new PackageReadError(k);
+  const d = decimalOf(v);
+  if (d === null) throw new PackageReadError(k);
+  return d;
+}
+
+/** One package of the reply; a value of another form fails the whole load. */
+export function packageOf(m: JsonMap): PackageConfig {
+  const text = (k: string, missing: string | null): string | null => {
+    const v = m[k];
+    if (v === undefined || v === null) return missing;
+    if (typeof v !== 'string') throw new PackageReadError(k);
+    return v;
+  };
+  const canBuy = m.canBuy;
+  if (canBuy !== undefined && canBuy !== null && typeof canBuy !== 'boolean') throw new PackageReadError('canBuy');
+  return {
+    packageName: text('packageName', null),
+    packageType: wholeOrNull(m, 'packageType'),
+    price: decimalField(m, 'price'),
+    originalPrice: decimalField(m, 'originalPrice'),
+    day: wholeOrNull(m, 'day'),
+    configId: wholeOrNull(m, 'configId'),
+    canBuy: canBuy === true,
+    expectCanBuyDate: text('expectCanBuyDate', '') ?? '',
+  };
+}
+
+export interface PackageDisplay {
+  tabBackImage: string;
+  tabBackSelectImage: string;
+  tilteBackImage: string;
+  introduceTitles: string[];
+  introduceTexts: string[];
+  introduceImages: string[];
+}
+
+const CORE = '尊享核心位置';
+
+// the picture paths are written out, so the asset check can see every one
+export const PACKAGE_DISPLAYS: Record<number, PackageDisplay> = {
+  10: {
+    tabBackImage: '/assets/mine/icon_hui_1.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_1.png',
+    tilteBackImage: '/assets/mine/icon_title_back_1.png',
+    introduceTitles: [CORE, '尊享会员定制'],
+    introduceTexts: ['线路列表中首页展示，推荐图放大展示更多信息，提升点击曝光量，获得更多客流。\n按照线路筛选时，将线路排名固定在首位', '购买成功免费为您定制线路展示图'],
+    introduceImages: ['/assets/mine/icon_introduce_11.png', '/assets/mine/icon_introduce_12.png'],
+  },
+  20: {
+    tabBackImage: '/assets/mine/icon_hui_2.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_2.png',
+    tilteBackImage: '/assets/mine/icon_title_back_2.png',
+    introduceTitles: [CORE],
+    introduceTexts: ['线路列表核心位置突出展示，钻石线路尊享搜索首页位置，排位仅次于黑钻。\n线路信息整体高亮，提升点击曝光量，获得更多客流'],
+    introduceImages: ['/assets/mine/icon_introduce_21.png'],
+  },
+  30: {
+    tabBackImage: '/assets/mine/icon_hui_3.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_3.png',
+    tilteBackImage: '/assets/mine/icon_title_back_3.png',
+    introduceTitles: [CORE],
+    introduceTexts: ['线路列表核心位置突出展示，铂金线路尊享搜索首页位置，排位仅次于钻石。\n线路信息整体高亮，提升点击曝光量，获得更多客流'],
+    introduceImages: ['/assets/mine/icon_introduce_31.png'],
+  },
+  40: {
+    tabBackImage: '/assets/mine/icon_hui_4.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_4.png',
+    tilteBackImage: '/assets/mine/icon_title_back_4.png',
+    introduceTitles: [CORE],
+    introduceTexts: ['线路列表核心位置突出展示，排位仅次于铂金。\n线路信息整体高亮，提升点击曝光量，获得更多客流'],
+    introduceImages: ['/assets/mine/icon_introduce_41.png'],
+  },
+  50: {
+    tabBackImage: '/assets/mine/icon_hui_5.png',
+    tabBackSelectImage: '/assets/mine/icon_liang_5.png',
+    tilteBackImage: '/assets/mine/icon_title_back_5.png',
+    introduceTitles: [CORE],
+    introduceTexts: ['线路列表核心位置突出展示，排位仅次于黄金。\n线路信息整体高亮，提升点击曝光量，获得更多客流'],
+    introduceImages: ['/assets/mine/icon_introduce_51.png'],
+  },
+};
+
+/** "999元/30天" for the package. */
+export function buttonText(p: PackageConfig | undefined): string {
+  if (!p) return '';
+  return plainPrice(p.price) + '元/' + (p.day === null ? 'null' : String(p.day)) + '天';
+}

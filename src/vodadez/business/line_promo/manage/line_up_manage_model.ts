@@ -1,0 +1,131 @@
+/**
+ * "线路推广": the company's approved lines with their promotion state. Reloads are collapsed by
+ * a 100 ms debounce; the app's return to the foreground reloads unless the package page is open.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { linePromoCalls as calls } from '../line_promo_calls';
+import { LinePromoOpens as O, LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
+import { isPackageLine, scopePage, t } from '../line_promo_rules';
+
+const TAG = 'LineUpManagePage';
+export const RELOAD_DEBOUNCE_MS = 100;
+
+export class LineUpManageModel extends PageModel {
+  storeMap: JsonMap = {};
+  lines: JsonMap[] = [];
+  refreshOnResume = true;
+  private pending: TimerHandle | null = null;
+
+  constructor() {
+    super();
+    this.own(() => clock().clearTimeout(this.pending));
+  }
+
+  private get ports() {
+    return linePromoPorts();
+  }
+
+  start(): void {
+    this.own(this.ports.onAppResume(() => this.refreshOnResume && this.getLine()));
+    this.getLine();
+  }
+
+  get companyName(): string {
+    return textOf(this.storeMap.companyName);
+  }
+
+  /** Debounced reload of the store and its approved lines. */
+  getLine(): void {
+    if (this.disposed) return;
+    clock().clearTimeout(this.pending);
+    this.pending = clock().setTimeout(() => {
+      this.pending = null;
+      fireAndForget(this.load(), TAG);
+    }, RELOAD_DEBOUNCE_MS);
+  }
+
+  private async load(): Promise<void> {
+    let store: unknown;
+    try {
+      store = await this.call((signal) => calls.storeByUser({}, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'store not loaded', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    const storeData = isMap(store) ? store.Data : undefined;
+    if (!isMap(storeData)) return;
+    this.storeMap = storeData;
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.lineAll({ storeId: t(storeData.storeId), pfAudit: '2', filterCod: false }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'lines not loaded', e instanceof Error ? e.message : String(e));
+      this.notifyListeners();
+      return;
+    }
+    const list = isMap(reply) ? reply.Data : undefined;
+    if (Array.isArray(list)) this.lines = list.filter(isMap);
+    this.notifyListeners();
+  }
+
+  /** A tap on the card: the line edit form; its "refresh" reloads. */
+  async openEdit(index: number): Promise<void> {
+    const line = this.lines[index];
+    if (!line) return;
+    const r = await this.alive(this.ports.pushNamed(O.lineEdit, { lineMap: line, storeData: this.storeMap }));
+    if (r === 'refresh') this.getLine();
+  }
+
+  /** The scope button: an editor or a view by audit state and line type; any close reloads. */
+  async openScope(index: number): Promise<void> {
+    const line = this.lines[index];
+    if (!line) return;
+    const which = scopePage(line);
+    const base = { lineMap: line, storeData: this.storeMap };
+    const [name, args] =
+      which === 'edit'
+        ? [O.scopeEdit, base]
+        : which === 'editInternational'
+          ? [O.scopeEditInternational, { ...base, isApproved: false }]
+          : which === 'view'
+            ? [O.scopeView, { ...base, isApproved: true }]
+            : [O.scopeViewInternational, { ...base, isApproved: true }];
+    await this.alive(this.ports.pushNamed(name, args));
+    this.getLine();
+  }
+
+  /** "推广": the package page for package lines, else the period sheet. */
+  async checkLineType(index: number): Promise<void> {
+    const line = this.lines[index];
+    if (!line) return;
+    const lineId = t(line.lineId);
+    if (!isPackageLine(line)) {
+      const r = await this.alive(this.ports.pushNamed(N.periodSheet, { lineId, toppingExpireDate: t(line.toppingExpireDate) }));
+      if (r === 'paySuccess' || r === 'success') this.getLine();
+      return;
+    }
+    this.refreshOnResume = false;
+    let r: unknown;
+    try {
+      r = await this.alive(this.ports.pushNamed(N.packages, { lineId }));
+    } finally {
+      this.refreshOnResume = true;
+    }
+    const now = this.lines[index];
+    if (r === 10 && t(now?.fixedPackageType) !== '10') {
+      fireAndForget(this.showSuccess(), TAG);
+    } else if (typeof r === 'number' && Number.isInteger(r) && r > 0) {
+      this.ports.toast('支付成功');
+    }
+    if (r !== undefined && r !== null) this.getLine();
+  }
+
+  private async showSuccess(): Promise<void> {
+    const r = await this.alive(this.ports.pushNamed(N.success));
+    if (r === 'contact') this.ports.dialHotline();
+  }
+}

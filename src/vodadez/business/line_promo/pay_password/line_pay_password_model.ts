@@ -1,0 +1,101 @@
+/**
+ * A line fee paid from a wallet balance: a promotion fee or the member-line fee. The six digits
+ * go through the one keypad family (only their salted digest is sent, one payment at a time);
+ * the package sheet's orders are checked first for still being payable.
+ */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { clock } from '../../../../platform/time/clock';
+import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
+import { linePromoCalls as calls } from '../line_promo_calls';
+import { linePromoPorts } from '../line_promo_ports';
+
+export interface LinePayPasswordArgs {
+  orderMap: JsonMap;
+  /** 1 enterprise balance, 0 personal balance. */
+  payType: number;
+  isLinePopularize: boolean;
+  /** Sent when above 0 (2: the personal historical balance). */
+  accountType: number;
+  needCheckBusinessId: boolean;
+  showPayToast: boolean;
+}
+
+/** How the page closes once the fee is paid or given up. */
+export type LinePayPasswordExit = { result: 'success' | 'timeout' | 'delete' } | { result: undefined; closeBeneath: 'paySuccess' };
+
+/** The send step's refusal that is not a failed request (the notice took over). */
+class OrderNotPayable extends Error {}
+
+export class LinePayPasswordModel extends PayOnSixthDigitModel {
+  constructor(
+    readonly args: LinePayPasswordArgs,
+    private readonly exit: (e: LinePayPasswordExit) => void,
+  ) {
+    super();
+  }
+
+  private get ports() {
+    return linePromoPorts();
+  }
+
+  get feeName(): string {
+    return this.args.isLinePopularize ? '线路推广费' : '线路会员费';
+  }
+
+  get amount(): string {
+    const o = this.args.orderMap;
+    return textOf(this.args.isLinePopularize ? o.price : o.discountPrice, { missing: 'null' });
+  }
+
+  get accountText(): string {
+    return this.args.payType === 1 ? '企业余额' : '个人余额';
+  }
+
+  body(digest: string): JsonMap {
+    const a = this.args;
+    const body: JsonMap = {
+      BusinessId: a.orderMap.businessId ?? null,
+      PayType: a.payType !== 0 ? 2 : 1,
+      PayUserName: this.ports.user().UserName ?? null,
+      UserPayPassword: digest,
+    };
+    if (a.accountType > 0) body.AccountType = a.accountType;
+    if (a.isLinePopularize) body.PayAmount = textOf(a.orderMap.price, { missing: 'null' });
+    return body;
+  }
+
+  protected async send(digest: string): Promise<unknown> {
+    const id = this.args.orderMap.businessId;
+    if (this.args.needCheckBusinessId && id !== undefined && id !== null) {
+      let ok: unknown;
+      try {
+        ok = await this.call((signal) => calls.checkBusinessId({ businessId: textOf(id) }, { signal }));
+      } catch (e) {
+        this.ports.toast('支付订单校验失败');
+        throw e;
+      }
+      if (ok !== true) {
+        if (await this.alive(this.ports.noticeTimeout())) this.exit({ result: 'timeout' });
+        // the digits are gone either way: a new sixth digit checks again
+        throw new OrderNotPayable();
+      }
+    }
+    const body = this.body(digest);
+    return this.call((signal) => (this.args.isLinePopularize ? calls.lineTopPayFor : calls.lineMemberPayFor)(body, { signal }));
+  }
+
+  protected paid(): void {
+    if (this.args.showPayToast) {
+      // shown after the page has gone, over whatever is beneath it
+      const ports = this.ports;
+      clock().setTimeout(() => ports.toast('支付成功'), 600);
+    }
+    this.ports.balanceChanged();
+    this.exit(this.args.isLinePopularize ? { result: 'success' } : { result: undefined, closeBeneath: 'paySuccess' });
+  }
+
+  /** "放弃支付" of the abandon question. */
+  async abandon(): Promise<void> {
+    if (await this.alive(this.ports.confirmAbandon())) this.exit({ result: 'delete' });
+  }
+}

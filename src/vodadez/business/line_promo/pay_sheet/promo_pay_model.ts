@@ -1,0 +1,441 @@
+/**
+ * The two promotion pay sheets: the period sheet (a product of days) and the package sheet (a
+ * package chosen on the package page). One state, one payment flow. A payment closes the sheet
+ * with "paySuccess" only once the back end's payment query says the fee order is paid.
+ */
+import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock } from '../../../../platform/time/clock';
+import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
+import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
+import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { alipayOrder, businessIsPaid, weChatOrderCheck } from '../../../utils/shared_tools/pay/online_pay_calls';
+import { miniProgramType, wxPayPath } from '../../../utils/shared_tools/pay/pay_wx_model';
+import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { utilsSettings } from '../../../utils/utils_settings';
+import { linePromoCalls as calls } from '../line_promo_calls';
+import { LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
+import {
+  activeLinkedAccounts,
+  balanceCovers,
+  BUILT_IN_PRODUCTS,
+  hasHistoryBalance,
+  historyBalanceOf,
+  productsOf,
+  remainingDays,
+  t,
+  type Product,
+} from '../line_promo_rules';
+
+const TAG = 'LinePromoPay';
+/** Every payment of line promotion carries this charge type. */
+export const PROMOTION_CHARGE_TYPE = '17';
+/** A WeChat answer or an Alipay result is handled this long after it arrives. */
+export const ANSWER_DELAY_MS = 500;
+export const RESUME_CHECK_MS = 1000;
+
+export type PeriodSheetArgs = { kind: 'period'; lineId: string; toppingExpireDate: string };
+export type PackageSheetArgs = { kind: 'package'; lineId: number; configId: string; price: string; packageType: number; day: number };
+export type PromoSheetArgs = PeriodSheetArgs | PackageSheetArgs;
+export type PromoSheetResult = 'refresh' | 'success' | 'paySuccess' | 'close';
+
+/** -1 none, 2 WeChat, 3 Alipay, 4 personal historical balance. */
+export type PayWay = -1 | 2 | 3 | 4;
+
+export interface PromoPayDeps {
+  wechatInstalled(): Promise<boolean>;
+  launchMiniProgram(id: string, path: string, type: 0 | 2): Promise<boolean>;
+  onWechatResponse(fn: (r: WechatResp) => void): () => void;
+  alipay(): AlipayKitPlatform;
+  payWays(): Promise<PayWaySetModel>;
+}
+
+export const defaultPromoPayDeps = (): PromoPayDeps => ({
+  wechatInstalled: isWeChatInstalled,
+  launchMiniProgram,
+  onWechatResponse,
+  alipay: () => AlipayKitPlatform.instance,
+  payWays: () => PayWayCheckTool.getPayWayList(),
+});
+
+export class PromoPayModel extends PageModel {
+  payWay: PayWay = -1;
+  products: Product[] = [];
+  productIndex = 0;
+  availableBal = '';
+  personalCards: JsonMap[] = [];
+  enterpriseCards: JsonMap[] = [];
+  payWaySet = PayWaySetModel.allOn();
+  inviteCode = '';
+  isPaying = false;
+  isWaitWx = false;
+  businessCode = '';
+  payOrderId = '';
+  private closed = false;
+  private wxOff: (() => void) | null = null;
+  private aliOff: (() => void) | null = null;
+
+  constructor(
+    readonly args: PromoSheetArgs,
+    private readonly closeSheet: (result?: PromoSheetResult) => void,
+    private readonly deps: PromoPayDeps = defaultPromoPayDeps(),
+  ) {
+    super();
+    this.own(() => {
+      this.wxOff?.();
+      this.aliOff?.();
+    });
+  }
+
+  private get ports() {
+    return linePromoPorts();
+  }
+
+  get isPeriod(): boolean {
+    return this.args.kind === 'period';
+  }
+
+  start(): void {
+    fireAndForget(this.getHistoryPerson(), TAG);
+    if (this.isPeriod) fireAndForget(this.getBankCardList(), TAG);
+    fireAndForget(this.getPayInfo(), TAG);
+    this.own(this.ports.onAppResume(() => this.onResume()));
+  }
+
+  // ---- what the sheet shows
+
+  get product(): Product | undefined {
+    return this.products[this.productIndex];
+  }
+
+  /** The fee amount: the chosen product's price, or the package price. */
+  get amount(): Decimal {
+    if (this.args.kind === 'package') {
+      try {
+        return new Decimal(this.args.price.trim());
+      } catch {
+        return new Decimal(0);
+      }
+    }
+    return this.product?.price ?? new Decimal(0);
+  }
+
+  /** The amount as the requests send it: the product's price as it came, the package's text. */
+  private get amountValue(): unknown {
+    return this.args.kind === 'package' ? this.args.price : (this.product?.raw.price ?? 0);
+  }
+
+  get amountText(): string {
+    return this.args.kind === 'package' ? this.args.price : this.amount.toString();
+  }
+
+  /** Days of the running promotion for the head row; null when none is shown. */
+  get remainingDays(): number | null {
+    if (this.args.kind !== 'period' || this.args.toppingExpireDate === 'null') return null;
+    return remainingDays(this.args.toppingExpireDate, clock().now());
+  }
+
+  get showBalance(): boolean {
+    if (!hasHistoryBalance(this.availableBal)) return false;
+    return !this.isPeriod || (this.personalCards.length === 0 && this.enterpriseCards.length === 0);
+  }
+
+  get showWx(): boolean {
+    return this.payWaySet.WXTLPay;
+  }
+
+  get showAlipay(): boolean {
+    return this.payWaySet.AliNativePay;
+  }
+
+  // ---- loads
+
+  private async getHistoryPerson(): Promise<void> {
+    try {
+      this.availableBal = historyBalanceOf(await this.call((signal) => calls.saveBookSearchHistory(undefined, { signal })));
+    } catch (e) {
+      logger.debug(TAG, 'historical balance not loaded', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  private async getBankCardList(): Promise<void> {
+    this.personalCards = [];
+    this.enterpriseCards = [];
+    try {
+      const payload = await this.call((signal) => calls.saveBookSearch(undefined, { signal }));
+      this.personalCards = activeLinkedAccounts(payload, 'PersonInfo');
+      this.enterpriseCards = activeLinkedAccounts(payload, 'EnterpriseInfo');
+    } catch (e) {
+      logger.debug(TAG, 'bank accounts not loaded', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  private async getPayInfo(): Promise<void> {
+    if (this.isPeriod) {
+      let list: Product[] | null = null;
+      try {
+        list = productsOf(await this.call((signal) => calls.productList(undefined, { signal })));
+      } catch (e) {
+        logger.debug(TAG, 'products not loaded', e instanceof Error ? e.message : String(e));
+      }
+      if (this.disposed) return;
+      this.products = list ?? productsOf(BUILT_IN_PRODUCTS) ?? [];
+      this.notifyListeners();
+    }
+    try {
+      this.payWaySet = await this.alive(this.deps.payWays());
+    } catch (e) {
+      logger.debug(TAG, 'pay ways not loaded', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  // ---- choices
+
+  chooseProduct(i: number): void {
+    if (i === this.productIndex || i >= this.products.length) return;
+    this.productIndex = i;
+    this.notifyListeners();
+  }
+
+  choosePayWay(way: 2 | 3 | 4): void {
+    this.payWay = way;
+    this.notifyListeners();
+  }
+
+  setInviteCode(text: string): void {
+    this.inviteCode = text;
+    this.notifyListeners();
+  }
+
+  async scan(): Promise<void> {
+    const text = await this.alive(this.ports.scanCode());
+    if (text === null) return;
+    const code = scannedInvitationCode(text);
+    if (code === null) return;
+    this.inviteCode = code;
+    if (code === '') this.ports.toast('请扫描正确的Lumaro推荐码');
+    this.notifyListeners();
+  }
+
+  /** The head row's close: none for the period sheet, "refresh" for the package sheet. */
+  tapClose(): void {
+    this.close(this.isPeriod ? undefined : 'refresh');
+  }
+
+  private close(result?: PromoSheetResult): void {
+    if (this.closed || this.disposed) return;
+    this.closed = true;
+    this.closeSheet(result);
+  }
+
+  /** Runs `fn` after `ms` unless the sheet has gone by then. */
+  private later(ms: number, fn: () => void): void {
+    const h = clock().setTimeout(fn, ms);
+    this.own(() => clock().clearTimeout(h));
+  }
+
+  // ---- the pay button
+
+  async checkInviteCode(): Promise<void> {
+    if (this.isPaying) return;
+    this.isPaying = true;
+    if (this.inviteCode.length > 0) {
+      try {
+        await this.call((signal) => calls.checkInviteCode({ code: this.inviteCode }, { signal }));
+      } catch {
+        this.isPaying = false;
+        return;
+      }
+    }
+    await this.payNowAction();
+  }
+
+  private async payNowAction(): Promise<void> {
+    if (this.payWay === -1) {
+      this.isPaying = false;
+      this.ports.toast('请先选择支付方式');
+      return;
+    }
+    if (this.isPeriod && !this.product) {
+      this.isPaying = false;
+      this.ports.toast('暂无可购买的推广产品');
+      return;
+    }
+    const amount = this.amount;
+    if (this.payWay === 4 && !balanceCovers(this.availableBal, amount)) {
+      this.ports.toast('余额不足，请选择其他支付方式');
+      this.isPaying = false;
+      return;
+    }
+    let order: JsonMap;
+    try {
+      const reply = await this.call((signal) => calls.genPayOnTopping(this.orderBody(), { signal }));
+      order = isMap(reply) ? { ...reply } : {};
+    } catch {
+      this.isPaying = false;
+      return;
+    }
+    this.isPaying = false;
+    order.discountPrice = this.amountValue;
+    if (this.payWay === 4) {
+      const r = await this.alive(
+        this.ports.pushNamed(N.payPassword, {
+          orderMap: order,
+          payType: 0,
+          isLinePopularize: true,
+          accountType: 2,
+          needCheckBusinessId: !this.isPeriod,
+          showPayToast: this.isPeriod,
+        }),
+      );
+      if (r === 'success') this.close('success');
+      return;
+    }
+    this.businessCode = t(order.businessId);
+    if (this.payWay === 2) await this.wxPay();
+    else await this.alipay();
+  }
+
+  orderBody(): JsonMap {
+    const a = this.args;
+    if (a.kind === 'package') return { lineId: a.lineId, day: a.day, price: a.price, invitationCode: this.inviteCode, packageType: a.packageType, configId: a.configId };
+    const p = this.product;
+    return { lineId: a.lineId, day: p?.raw.day ?? null, price: p?.raw.price ?? null, invitationCode: this.inviteCode };
+  }
+
+  private payOrderBody(): JsonMap {
+    const user = this.ports.user();
+    return { UserId: textOf(user.UserId), PayUserName: textOf(user.UserName), ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue };
+  }
+
+  /** Whether the back end holds the fee order as paid; a failed query is a no. */
+  bussiniessIsRealOver(): Promise<boolean> {
+    return businessIsPaid((r) => this.call(r), { businessCode: this.businessCode, chargeType: PROMOTION_CHARGE_TYPE, payOrderId: this.payOrderId });
+  }
+
+  /** The WeChat order check: whether an order may still be placed; null when the request failed. */
+  private checkWeChatOrder(): Promise<{ open: boolean; message: string } | null> {
+    return weChatOrderCheck((r) => this.call(r), this.payOrderBody());
+  }
+
+  private async paidIfConfirmed(): Promise<void> {
+    if (await this.bussiniessIsRealOver()) this.close('paySuccess');
+  }
+
+  // ---- WeChat
+
+  private async wxPay(): Promise<void> {
+    if (!(await this.alive(this.deps.wechatInstalled()))) {
+      this.ports.simToast('请检查是否安装了微信');
+      return;
+    }
+    this.isWaitWx = true;
+    this.payOrderId = '';
+    const check = await this.checkWeChatOrder();
+    if (check === null) return;
+    if (!check.open) {
+      if (check.message !== '') this.ports.simToast(check.message);
+      // no new order can be placed: the sheet closes as paid only when the back end says so
+      await this.paidIfConfirmed();
+      return;
+    }
+    this.wxOff?.();
+    this.wxOff = this.deps.onWechatResponse((r) => this.onWxResp(r));
+    const o = this.payOrderBody();
+    const path = wxPayPath({ UserId: textOf(o.UserId), PayUserName: textOf(o.PayUserName), ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: textOf(o.Amount) });
+    try {
+      await this.alive(this.deps.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, ToolUtils.isProEnv() ? 0 : 2));
+    } catch (e) {
+      logger.warn(TAG, 'mini program not launched', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private onWxResp(r: WechatResp): void {
+    this.isWaitWx = false;
+    this.wxOff?.();
+    this.wxOff = null;
+    this.later(ANSWER_DELAY_MS, () => {
+      if (r.errCode !== 0 || r.type !== 'launchMiniProgram') {
+        this.ports.simToast('支付失败');
+        return;
+      }
+      if (miniProgramType(r.extMsg) === '0') fireAndForget(this.paidIfConfirmed(), TAG);
+    });
+  }
+
+  private onResume(): void {
+    this.later(RESUME_CHECK_MS, () => {
+      if (!this.isWaitWx || this.closed) return;
+      this.isWaitWx = false;
+      this.ports.showPayResCheck({
+        onPaid: () => fireAndForget(this.checkPay('paid'), TAG),
+        onContinue: () => fireAndForget(this.checkPay('continue'), TAG),
+        // closing the question is no answer: the payment stays open
+        onClose: () => fireAndForget(this.checkPay('continue'), TAG),
+      });
+    });
+  }
+
+  async checkPay(answer: 'paid' | 'continue'): Promise<void> {
+    let finished: boolean;
+    if (this.payOrderId === '') {
+      const check = await this.checkWeChatOrder();
+      if (check === null) return;
+      finished = !check.open && (await this.bussiniessIsRealOver());
+    } else {
+      finished = await this.bussiniessIsRealOver();
+    }
+    if (finished) this.close('paySuccess');
+    else if (answer === 'paid') this.close('close');
+  }
+
+  // ---- Alipay
+
+  private async alipay(): Promise<void> {
+    const kit = this.deps.alipay();
+    const sandbox = ToolUtils.isAliPaySandBox();
+    fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
+    if (await this.alive(kit.isInstalled({ isSandBox: sandbox }))) await this.gotoAliPay();
+    else
+      this.ports.showAlipayInstall((closeDialog) => {
+        fireAndForget(this.gotoAliPay(), TAG);
+        closeDialog();
+      });
+  }
+
+  private async gotoAliPay(): Promise<void> {
+    const order = await alipayOrder((r) => this.call(r), { ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue });
+    if (order === null) return;
+    this.payOrderId = order.payOrderId;
+    const kit = this.deps.alipay();
+    this.aliOff?.();
+    this.aliOff = kit.payResp((r) => this.onAliResp(r));
+    await this.alive(kit.pay(order.payinfo));
+  }
+
+  private onAliResp(r: AlipayResp): void {
+    this.later(ANSWER_DELAY_MS, () => {
+      fireAndForget(
+        this.bussiniessIsRealOver().then((paid) => {
+          if (r.resultStatus === 9000) {
+            if (paid) this.later(100, () => this.close('paySuccess'));
+            return;
+          }
+          const memo = (r.memo ?? '').trim();
+          if (this.isPeriod && ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);
+        }),
+        TAG,
+      );
+    });
+  }
+}
