@@ -107,12 +107,12 @@ void describe('order payment', () => {
     // the field starts with the quote
     await page.locator('[data-testid="adjusted"]').click();
     await keys(page, ['删除', '删除', '9', '2']);
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.locator('[data-page="AppointModifyPriceDialog"]').getByRole('button', { name: '确认', exact: true }).click();
     await page.getByText('实收运费不得大于系统报价!').waitFor();
     await page.locator('[data-testid="adjusted"]').click();
     await keys(page, ['删除', '删除', '8', '0']);
     assert.equal(await page.locator('[data-actual]').textContent(), '¥87');
-    await page.getByRole('button', { name: '确认' }).click();
+    await page.locator('[data-page="AppointModifyPriceDialog"]').getByRole('button', { name: '确认', exact: true }).click();
     await page.getByText('调价成功').waitFor();
     await page.locator('[data-order-card="7200"]').filter({ hasText: '87.00' }).waitFor();
     // a surcharge on an order in transit, then a second one is refused
