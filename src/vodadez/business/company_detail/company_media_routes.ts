@@ -1,0 +1,27 @@
+/** The company page's dialogs and video pages, each once; composed into the area's catalogue. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
+import { isMap } from '../../../platform/json/json_read';
+import { CompanyDetailRouteNames as N } from './company_detail_ports';
+
+const maps = (v: unknown) => (Array.isArray(v) ? v.filter(isMap) : []);
+
+export const companyMediaPages: AnyPage[] = [
+  definePage({
+    name: N.couponSheet,
+    kind: 'dialog',
+    parse: (raw) => ({ storeId: textArg(argMap(raw), 'storeId') }),
+    load: () => import('./voucher/voucher_views').then((p) => ({ default: p.CompanyCouponDialog })),
+  }),
+  definePage({
+    name: N.cardPopup,
+    kind: 'dialog',
+    parse: (raw) => ({ voucher: mapOrTextArg(argMap(raw).voucher, 'voucher') ?? {} }),
+    load: () => import('./voucher/voucher_views').then((p) => ({ default: p.CompanyCardDialog })),
+  }),
+];
+
+export const videoArgs = (raw: unknown) => {
+  const m = argMap(raw);
+  return { videos: maps(m.videos), index: intArg(m, 'index', 0) };
+};
