@@ -114,7 +114,6 @@ export class CompanyDetailModel extends PageModel {
     this.readLocation();
     fireAndForget(ports().locate().catch((e: unknown) => logger.warn(TAG, 'location', e)), TAG);
     fireAndForget(this.loadCompany(), TAG);
-    fireAndForget(this.sharing.loadPoster(), TAG);
   }
 
   /** The stored fix goes with the requests; a fresh one serves later pages only. */
@@ -156,6 +155,7 @@ export class CompanyDetailModel extends PageModel {
     const first = listOf(data.lineList)[0];
     if ((this.lineId === '' || this.lineId === 'null') && isMap(first)) this.lineId = formOf(first.lineId);
     this.fitCompanyInfos();
+    fireAndForget(this.sharing.loadPoster(), TAG);
     this.companyLoaded = true;
     this.notifyListeners();
     if (this.images.hasVideo) this.startBannerVideo();

@@ -52,7 +52,12 @@ export class CompanySharing {
     return d;
   }
 
+  private posterAsked = false;
+
+  /** Once per opening, with the first company record (without one there is nothing to share). */
   async loadPoster(): Promise<void> {
+    if (this.posterAsked) return;
+    this.posterAsked = true;
     try {
       const data = await this.host.call((signal) => calls.poster({ storeId: this.host.storeId }, { signal }));
       if (isMap(data)) this.posterInfo = data;
