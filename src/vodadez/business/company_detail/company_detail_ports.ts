@@ -28,6 +28,10 @@ export const CompanyDetailRouteNames = {
   cardPopup: 'CompanyCardDialog',
   qrPoster: 'CompanySharePaperDialog',
   videoPreview: 'CompanyVideoPreViewPage',
+  videoUpload: 'videoUploadDialog',
+  videoClose: 'videoCloseDialog',
+  videoDelete: 'videoDeleteDialog',
+  videoMax: 'videoMaxDialog',
 } as const;
 
 export interface CompanyDetailPorts {

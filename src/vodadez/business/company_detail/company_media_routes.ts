@@ -6,6 +6,11 @@ import { CompanyDetailRouteNames as N } from './company_detail_ports';
 
 const maps = (v: unknown) => (Array.isArray(v) ? v.filter(isMap) : []);
 
+export const videoArgs = (raw: unknown) => {
+  const m = argMap(raw);
+  return { videos: maps(m.videos), index: intArg(m, 'index', 0) };
+};
+
 export const companyMediaPages: AnyPage[] = [
   definePage({
     name: N.couponSheet,
@@ -19,9 +24,12 @@ export const companyMediaPages: AnyPage[] = [
     parse: (raw) => ({ voucher: mapOrTextArg(argMap(raw).voucher, 'voucher') ?? {} }),
     load: () => import('./voucher/voucher_views').then((p) => ({ default: p.CompanyCardDialog })),
   }),
+  definePage({ name: N.videoPage, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPage })) }),
+  definePage({ name: N.videoPreview, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPreViewPage })) }),
+  definePage({ name: N.videoManager, parse: () => ({}), load: () => import('./video/video_manager_page') }),
+  definePage({ name: N.videoUpload, kind: 'dialog', parse: () => ({}), load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoUploadDialog })) }),
+  definePage({ name: N.videoClose, kind: 'dialog', parse: () => ({}), load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoCloseDialog })) }),
+  definePage({ name: N.videoDelete, kind: 'dialog', parse: () => ({}), load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoDeleteDialog })) }),
+  definePage({ name: N.videoMax, kind: 'dialog', parse: () => ({}), load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoMaxDialog })) }),
 ];
 
-export const videoArgs = (raw: unknown) => {
-  const m = argMap(raw);
-  return { videos: maps(m.videos), index: intArg(m, 'index', 0) };
-};

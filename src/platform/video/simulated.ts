@@ -1,0 +1,97 @@
+/**
+ * Simulated gallery video and compressor. State `videoPick`: "file" (default) opens the
+ * browser's own file chooser; "sample" answers a small generated clip (`videoPickSize` bytes
+ * reported, default 2 MiB; `videoPickDuration` seconds, default 30); "cancel" backs out.
+ * `videoCompress`: "pass" (default) answers the file unchanged after `videoCompressMs` (300),
+ * "half" answers half its size, "none" answers no file. A cancel ends a running pass with no file.
+ */
+import type { SimulatedHost } from '../host/simulated_host';
+import { isMap } from '../json/json_read';
+import { keepLocalVideo, VIDEO_CHANNEL, VideoMethod } from './video_media';
+
+const MiB = 1024 * 1024;
+const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d);
+
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    input.style.display = 'none';
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+    setTimeout(() => input.remove(), 0);
+  });
+}
+
+function durationOf(file: Blob): Promise<number> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video');
+    const url = URL.createObjectURL(file);
+    const done = (d: number) => {
+      URL.revokeObjectURL(url);
+      resolve(Number.isFinite(d) ? d : 0);
+    };
+    v.preload = 'metadata';
+    v.onloadedmetadata = () => done(v.duration);
+    v.onerror = () => done(0);
+    v.src = url;
+  });
+}
+
+export function installVideoSimulation(host: SimulatedHost): () => void {
+  const sizes = new Map<string, number>();
+  let running: ((v: null) => void) | null = null;
+  let seq = 0;
+  const offs = [
+    host.on(VIDEO_CHANNEL, VideoMethod.pick, async (_a, h) => {
+      const mode = h.state.get('videoPick') ?? 'file';
+      if (mode === 'cancel') return null;
+      seq += 1;
+      if (mode === 'sample') {
+        const size = num(h.state.get('videoPickSize'), 2 * MiB);
+        const path = `/storage/emulated/0/DCIM/clip_${String(seq)}.mp4`;
+        // the bytes stay small whatever size the state reports
+        keepLocalVideo(path, new Blob([new Uint8Array(Math.min(size, 64 * 1024))], { type: 'video/mp4' }));
+        sizes.set(path, size);
+        return { path, size, duration: num(h.state.get('videoPickDuration'), 30), name: `clip_${String(seq)}.mp4`, thumbnail: '' };
+      }
+      const file = await chooseFile();
+      if (!file) return null;
+      const path = `/picked/${String(seq)}/${file.name}`;
+      keepLocalVideo(path, file);
+      sizes.set(path, file.size);
+      return { path, size: file.size, duration: await durationOf(file), name: file.name, thumbnail: '' };
+    }),
+    host.on(VIDEO_CHANNEL, VideoMethod.compress, (args, h) => {
+      if (running) return null;
+      const path = isMap(args) && typeof args.path === 'string' ? args.path : '';
+      const mode = h.state.get('videoCompress') ?? 'pass';
+      return new Promise((resolve) => {
+        const t = setTimeout(() => {
+          running = null;
+          if (mode === 'none' || path === '') return resolve(null);
+          const size = sizes.get(path) ?? 0;
+          if (mode !== 'half') return resolve({ path, size });
+          seq += 1;
+          const out = path.replace(/(\.\w+)?$/, `_c${String(seq)}$1`);
+          sizes.set(out, Math.floor(size / 2));
+          keepLocalVideo(out, new Blob([new Uint8Array(1024)], { type: 'video/mp4' }));
+          return resolve({ path: out, size: Math.floor(size / 2) });
+        }, num(h.state.get('videoCompressMs'), 300));
+        running = (v) => {
+          clearTimeout(t);
+          running = null;
+          resolve(v);
+        };
+      });
+    }),
+    host.on(VIDEO_CHANNEL, VideoMethod.cancelCompression, () => {
+      running?.(null);
+      return null;
+    }),
+  ];
+  return () => offs.forEach((off) => off());
+}
