@@ -10,7 +10,8 @@ import { companyDetailArgs } from './company_detail_routes';
 import { FakeBack } from './company_media_test_support';
 import { CompanyDetailModel } from './page/company_detail_model';
 import type { SharingDeps } from './share/company_sharing';
-import { linePriority, posterShareData, shareCardText, shareThreeList } from './share/share_rules';
+import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED } from './share/qr_poster';
+import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeList } from './share/share_rules';
 import { CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
 import { EMPTY_FIELDS } from './page/company_record';
 
@@ -284,4 +285,42 @@ describe('share rules', () => {
     [[L(0)], 'T0'],
     [[], ''],
   ])('share card text %#', (lines, want) => expect(shareCardText(lines)).toBe(want));
+});
+
+describe('the QR posters', () => {
+  const measure = { pxUnits: 1, measure: (t: string, st: { size: number }) => Array.from(t).length * st.size };
+
+  it('hide the save button for the capture; no bytes say "保存图片失败" and bring it back', async () => {
+    const clock = new FakeClock(0);
+    const undo = useClock(clock);
+    try {
+      const shown: string[] = [];
+      const card = new QrCardSave();
+      const run = card.save({ capture: () => Promise.resolve(null), save: () => Promise.resolve(true), toast: (t) => shown.push(t) });
+      expect(card.saving).toBe(true);
+      await clock.advance(500);
+      await run;
+      expect([card.saving, shown]).toEqual([false, [SAVE_FAILED]]);
+      const ok = card.save({ capture: () => Promise.resolve(new Uint8Array([1])), save: () => Promise.resolve(true), toast: (t) => shown.push(t) });
+      await clock.advance(500);
+      await ok;
+      const refused = card.save({ capture: () => Promise.resolve(new Uint8Array([1])), save: () => Promise.resolve(false), toast: (t) => shown.push(t) });
+      await clock.advance(500);
+      await refused;
+      expect(shown).toEqual([SAVE_FAILED, SAVED, SAVE_FAILED]);
+    } finally {
+      undo();
+    }
+  });
+
+  it('drop "有限公司" from the name, cut the address to two lines, and carry the viewer as inviter', () => {
+    expect(posterName({ companyName: '顺达有限公司物流有限公司' })).toBe('顺达物流');
+    expect(posterName({})).toBe('');
+    const layout = cardLayout({ companyName: 'A' }, '长'.repeat(80), measure);
+    const address = layout.ops.filter((o) => o.kind === 'text').pop();
+    expect(address && address.kind === 'text' ? address.lines.length : 0).toBe(2);
+    expect(address && address.kind === 'text' ? address.lines[1].endsWith('…') : false).toBe(true);
+    expect(posterQrText('web.test', 'S1', 'U1')).toBe('https://web.test/companyDetail?storeId=S1&inviteUserId=U1');
+    expect(dialogLayout({}, '', measure)).toMatchObject({ width: 828, height: 1130 });
+  });
 });

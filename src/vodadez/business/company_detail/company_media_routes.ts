@@ -24,6 +24,15 @@ export const companyMediaPages: AnyPage[] = [
     parse: (raw) => ({ voucher: mapOrTextArg(argMap(raw).voucher, 'voucher') ?? {} }),
     load: () => import('./voucher/voucher_views').then((p) => ({ default: p.CompanyCardDialog })),
   }),
+  definePage({
+    name: N.qrPoster,
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { record: mapOrTextArg(m.record, 'record') ?? {}, storeId: textArg(m, 'storeId'), address: textArg(m, 'address') };
+    },
+    load: () => import('./share/qr_poster_views').then((p) => ({ default: p.CompanySharePaperDialog })),
+  }),
   definePage({ name: N.videoPage, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPage })) }),
   definePage({ name: N.videoPreview, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPreViewPage })) }),
   definePage({ name: N.videoManager, parse: () => ({}), load: () => import('./video/video_manager_page') }),

@@ -18,6 +18,7 @@ import { CompanyInfoCardWideget, SiwperLoading, SwiperTag } from './header/heade
 import { LineCards } from './lines/line_card';
 import { LineWithTitle as Title } from './section_title';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { CompanyQrCard } from '../share/qr_poster_views';
 import { VoucherStrip } from '../voucher/voucher_views';
 import { CompanyDetailModel, type CompanyDetailArgs } from './company_detail_model';
 import { COMMENT_FILTERS, commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
@@ -243,6 +244,7 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
           <div ref={(el) => void (t.sections.current[1] = el)}>
             <CompanyContactInfoCard m={m} />
             <CompanyIntroductioCard m={m} />
+            {m.companyLoaded ? <CompanyQrCard record={m.record} storeId={m.storeId} address={m.fields.fullAddress} navigator={ctx.navigator} /> : null}
           </div>
           <div ref={(el) => void (t.sections.current[2] = el)}>
             <Ratings m={m} />
