@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openCompanyFromHome, openSignedIn, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, openCompanyFromHome, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -49,6 +49,20 @@ void describe('company page media', () => {
 
     await company(page).getByRole('button', { name: '分享海报' }).click();
     await page.locator('[data-testid="share-paper"]').waitFor();
+  });
+
+  void it('a voucher chosen in the coupon centre pops up on the company page and is taken', async () => {
+    const page = await openSignedIn(app, { extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() }, Select_Province_City: { k: 'string', v: '四川省 成都市' } } });
+    await page.locator('[data-page="HomePage"]').first().waitFor();
+    await page.locator('[data-golden="couponCenter"]').first().click();
+    const card = page.locator('[data-page="CardCenterPage"] [data-store-voucher="V301"]');
+    await card.getByRole('button').click();
+    const pop = page.locator('[data-dialog="CompanyCardDialog"]');
+    await pop.waitFor();
+    await company(page).waitFor({ state: 'attached' });
+    await pop.getByRole('button', { name: '立即领取' }).click();
+    await toast(page, '领取成功！');
+    await pop.waitFor({ state: 'detached' });
   });
 
   void it('saves the QR poster and reports two wrong lines', async () => {

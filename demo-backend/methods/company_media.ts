@@ -36,9 +36,10 @@ function takeOne(ctx: DemoContext): DemoReply {
   if (ctx.scenario('voucherTake') === 'fail') return bffFail('0', '领取失败');
   const id = text(body(ctx).voucherDetailId);
   const storeId = id.replace(/-V\d+$/, '');
+  if (id === '') return bffFail('0', '优惠券不存在');
+  // vouchers of other lists (the coupon centre's) are taken like the page's own
   const v = vouchersOf(storeId).find((x) => x.voucherDetailId === id);
-  if (!v) return bffFail('0', '优惠券不存在');
-  if (v.soldOut === true) return bffOk({ receiveStatus: 2 });
+  if (v?.soldOut === true) return bffOk({ receiveStatus: 2 });
   const bag = voucherBag(ctx);
   if (!bag.taken.includes(id)) bag.taken.push(id);
   return bffOk({ receiveStatus: '1' });
