@@ -7,6 +7,7 @@
  */
 import type { SimulatedHost } from '../host/simulated_host';
 import { isMap } from '../json/json_read';
+import { clock } from '../time/clock';
 import { keepLocalVideo, VIDEO_CHANNEL, VideoMethod } from './video_media';
 
 const MiB = 1024 * 1024;
@@ -70,7 +71,7 @@ export function installVideoSimulation(host: SimulatedHost): () => void {
       const path = isMap(args) && typeof args.path === 'string' ? args.path : '';
       const mode = h.state.get('videoCompress') ?? 'pass';
       return new Promise((resolve) => {
-        const t = setTimeout(() => {
+        const t = clock().setTimeout(() => {
           running = null;
           if (mode === 'none' || path === '') return resolve(null);
           const size = sizes.get(path) ?? 0;
@@ -82,7 +83,7 @@ export function installVideoSimulation(host: SimulatedHost): () => void {
           return resolve({ path: out, size: Math.floor(size / 2) });
         }, num(h.state.get('videoCompressMs'), 300));
         running = (v) => {
-          clearTimeout(t);
+          clock().clearTimeout(t);
           running = null;
           resolve(v);
         };
