@@ -59,7 +59,8 @@ interface VideoBag {
   removed: string[];
 }
 
-function videos(ctx: DemoContext, storeId: string): Video[] {
+/** A store's videos as the management page keeps them (the company record may show them too). */
+export function companyVideos(ctx: DemoContext, storeId: string): Video[] {
   const bag = ctx.state.bag<VideoBag>('company_media.videos', { byStore: {}, seq: 0, removed: [] });
   bag.byStore[storeId] ??= [
     { videoId: `${storeId}-1`, videoUrl: `${demoUploadHost(ctx)}/video/platform.mp4`, title: '平台拍摄', isTopVideo: true, sourceFrom: 1 },
@@ -119,7 +120,7 @@ const companyMedia: DemoModule = {
       path: demoPath(P.videoList),
       handler: (ctx) => {
         if (ctx.scenario('videoList') === 'fail') return bffFail('0', '视频加载失败');
-        return bffOk(videos(ctx, text(body(ctx).storeId)));
+        return bffOk(companyVideos(ctx, text(body(ctx).storeId)));
       },
     },
     {
@@ -128,7 +129,7 @@ const companyMedia: DemoModule = {
       handler: (ctx) => {
         if (ctx.scenario('videoAdd') === 'fail') return bffFail('0', '添加失败');
         const b = body(ctx);
-        const list = videos(ctx, text(b.storeId));
+        const list = companyVideos(ctx, text(b.storeId));
         if (list.length >= 3) return bffFail('0', '最多上传3个视频');
         const bag = ctx.state.bag<VideoBag>('company_media.videos', { byStore: {}, seq: 0, removed: [] });
         bag.seq += 1;
@@ -141,7 +142,7 @@ const companyMedia: DemoModule = {
       path: demoPath(P.updateVideo),
       handler: (ctx) => {
         const b = body(ctx);
-        const list = videos(ctx, text(b.storeId));
+        const list = companyVideos(ctx, text(b.storeId));
         const i = list.findIndex((v) => v.videoId === text(b.videoId));
         if (i < 0) return bffFail('0', '视频不存在');
         if (b.isDeleted !== true) return bffOk(true);
@@ -157,7 +158,7 @@ const companyMedia: DemoModule = {
       path: demoPath(P.editStoreInfo),
       handler: (ctx) => {
         const b = body(ctx);
-        const list = videos(ctx, text(b.storeId));
+        const list = companyVideos(ctx, text(b.storeId));
         if (!list.some((v) => v.videoId === text(b.topVideoId))) return bffFail('0', '视频不存在');
         for (const v of list) v.isTopVideo = v.videoId === text(b.topVideoId);
         return bffOk(true);

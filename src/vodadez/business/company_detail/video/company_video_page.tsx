@@ -9,13 +9,13 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { CompanyVideoModel, entriesOf, type VideoEntry } from './company_video_model';
-import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from './video_controls_model';
+import { positionText, VideoControls, type PlayerLike } from './video_controls_model';
 import { STILL_FRAME } from './video_manager_model';
 import s from './company_video.module.css';
 
 const BAR_BG = 'rgba(0, 0, 0, 0.3)';
 
-/** The element as the controls layer drives it. */
+/** The element as the controls layer drives it. The company video page allows neither muting nor speed changes, so the layer shows neither button. */
 function elementPlayer(v: HTMLVideoElement): PlayerLike {
   return {
     get position() {
@@ -67,7 +67,6 @@ function ControlsLayer({ video, bottomSpacing }: { video: HTMLVideoElement; bott
   useEffect(() => () => controls.dispose(), [controls]);
   useNotifier(controls);
   useElementTick(video);
-  const [speedOpen, setSpeedOpen] = useState(false);
   if (video.error) return <div className={s.error}>ⓘ</div>;
   const playing = !video.paused && !video.ended;
   const buffering = video.readyState < 3 && playing;
@@ -114,24 +113,6 @@ function ControlsLayer({ video, bottomSpacing }: { video: HTMLVideoElement; bott
             onPointerUp={() => controls.dragEnd()}
             onChange={(e) => (video.currentTime = Number(e.target.value))}
           />
-          {speedOpen ? (
-            <span role="menu">
-              {SPEEDS.map((v) => (
-                <button
-                  key={v}
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setSpeedOpen(false);
-                    controls.speedChosen(v);
-                  }}
-                >
-                  {video.playbackRate === v ? '✓' : ''}
-                  {speedText(v)}
-                </button>
-              ))}
-            </span>
-          ) : null}
         </div>
       </div>
       <div style={{ height: bottomSpacing, flex: 'none' }} />
