@@ -27,17 +27,40 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-function durationOf(file: Blob): Promise<number> {
+/** Whole seconds and a still of the first frame (a PNG data address, "" when none could be drawn). */
+function probe(file: Blob): Promise<{ duration: number; thumbnail: string }> {
   return new Promise((resolve) => {
     const v = document.createElement('video');
     const url = URL.createObjectURL(file);
-    const done = (d: number) => {
+    let duration = 0;
+    let settled = false;
+    // a file the browser cannot decode still answers, without a still
+    const timer = clock().setTimeout(() => done(''), 3000);
+    const done = (thumbnail: string) => {
+      if (settled) return;
+      settled = true;
+      clock().clearTimeout(timer);
       URL.revokeObjectURL(url);
-      resolve(Number.isFinite(d) ? d : 0);
+      resolve({ duration: Number.isFinite(duration) ? duration : 0, thumbnail });
     };
-    v.preload = 'metadata';
-    v.onloadedmetadata = () => done(v.duration);
-    v.onerror = () => done(0);
+    v.preload = 'auto';
+    v.muted = true;
+    v.onloadedmetadata = () => {
+      duration = v.duration;
+      v.currentTime = 0;
+    };
+    v.onseeked = () => {
+      try {
+        const c = document.createElement('canvas');
+        c.width = 693;
+        c.height = 328;
+        c.getContext('2d')?.drawImage(v, 0, 0, c.width, c.height);
+        done(c.toDataURL('image/png'));
+      } catch {
+        done('');
+      }
+    };
+    v.onerror = () => done('');
     v.src = url;
   });
 }
@@ -64,7 +87,8 @@ export function installVideoSimulation(host: SimulatedHost): () => void {
       const path = `/picked/${String(seq)}/${file.name}`;
       keepLocalVideo(path, file);
       sizes.set(path, file.size);
-      return { path, size: file.size, duration: await durationOf(file), name: file.name, thumbnail: '' };
+      const { duration, thumbnail } = await probe(file);
+      return { path, size: file.size, duration, name: file.name, thumbnail };
     }),
     host.on(VIDEO_CHANNEL, VideoMethod.compress, (args, h) => {
       if (running) return null;
