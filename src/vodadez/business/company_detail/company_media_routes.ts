@@ -4,6 +4,8 @@ import { argMap, intArg, mapOrTextArg, textArg } from '../../../platform/navigat
 import { isMap } from '../../../platform/json/json_read';
 import { CompanyDetailRouteNames as N } from './company_detail_ports';
 
+/** Pages without arguments still refuse arguments that are not a map. */
+const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 const maps = (v: unknown) => (Array.isArray(v) ? v.filter(isMap) : []);
 
 export const videoArgs = (raw: unknown) => {
@@ -35,10 +37,10 @@ export const companyMediaPages: AnyPage[] = [
   }),
   definePage({ name: N.videoPage, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPage })) }),
   definePage({ name: N.videoPreview, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPreViewPage })) }),
-  definePage({ name: N.videoManager, parse: () => ({}), load: () => import('./video/video_manager_page') }),
-  definePage({ name: N.videoUpload, kind: 'dialog', parse: () => ({}), load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoUploadDialog })) }),
-  definePage({ name: N.videoClose, kind: 'dialog', parse: () => ({}), load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoCloseDialog })) }),
-  definePage({ name: N.videoDelete, kind: 'dialog', parse: () => ({}), load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoDeleteDialog })) }),
-  definePage({ name: N.videoMax, kind: 'dialog', parse: () => ({}), load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoMaxDialog })) }),
+  definePage({ name: N.videoManager, parse: nothing, load: () => import('./video/video_manager_page') }),
+  definePage({ name: N.videoUpload, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoUploadDialog })) }),
+  definePage({ name: N.videoClose, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoCloseDialog })) }),
+  definePage({ name: N.videoDelete, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoDeleteDialog })) }),
+  definePage({ name: N.videoMax, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoMaxDialog })) }),
 ];
 
