@@ -9,13 +9,13 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { CompanyVideoModel, entriesOf, type VideoEntry } from './company_video_model';
-import { positionText, VideoControls, type PlayerLike } from './video_controls_model';
+import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { STILL_FRAME } from './video_manager_model';
 import s from './company_video.module.css';
 
 const BAR_BG = 'rgba(0, 0, 0, 0.3)';
 
-/** The element as the controls layer drives it. The company video page allows neither muting nor speed changes, so the layer shows neither button. */
+/** The element as the controls layer drives it. */
 function elementPlayer(v: HTMLVideoElement): PlayerLike {
   return {
     get position() {
@@ -62,17 +62,60 @@ function useElementTick(v: HTMLVideoElement | null): number {
   return tick;
 }
 
-function ControlsLayer({ video, bottomSpacing }: { video: HTMLVideoElement; bottomSpacing: string }) {
+/** The speeds as an action sheet from the bottom; answers the chosen one, or nothing when dismissed. */
+function SpeedSheet({ selected, onDone }: { selected: number; onDone: (v: number | undefined) => void }) {
+  return (
+    <div className={s.sheetLayer} onClick={(e) => (e.stopPropagation(), onDone(undefined))}>
+      <div className={s.sheet} role="menu" aria-label="播放速度">
+        {SPEEDS.map((v) => (
+          <button
+            key={v}
+            type="button"
+            role="menuitemradio"
+            aria-checked={v === selected}
+            onClick={(e) => {
+              e.stopPropagation();
+              onDone(v);
+            }}
+          >
+            {v === selected ? '✓ ' : ''}
+            {speedText(v)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Over the video: bars that fade, play/pause, position and progress; mute and speed only when the host allows them. */
+function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = false }: { video: HTMLVideoElement; bottomSpacing: string; allowMute?: boolean; allowSpeed?: boolean }) {
   const [controls] = useState(() => new VideoControls(elementPlayer(video)));
   useEffect(() => () => controls.dispose(), [controls]);
   useNotifier(controls);
   useElementTick(video);
+  const [speedOpen, setSpeedOpen] = useState(false);
   if (video.error) return <div className={s.error}>ⓘ</div>;
   const playing = !video.paused && !video.ended;
   const buffering = video.readyState < 3 && playing;
   return (
     <div className={s.layer} data-hidden={controls.hidden} data-controls="" onClick={() => controls.touch()} onMouseMove={() => controls.touch()}>
       <div className={s.bars} style={{ display: 'contents' }}>
+        {allowMute ? (
+          <div className={s.topBar}>
+            <button
+              type="button"
+              className={s.mute}
+              aria-label={video.volume > 0 ? '静音' : '打开声音'}
+              style={{ background: BAR_BG, opacity: controls.hidden ? 0 : 1 }}
+              onClick={(e) => {
+                e.stopPropagation();
+                controls.toggleMute();
+              }}
+            >
+              {video.volume > 0 ? '🔊' : '🔇'}
+            </button>
+          </div>
+        ) : null}
         <div
           className={s.hit}
           onClick={(e) => {
@@ -113,9 +156,30 @@ function ControlsLayer({ video, bottomSpacing }: { video: HTMLVideoElement; bott
             onPointerUp={() => controls.dragEnd()}
             onChange={(e) => (video.currentTime = Number(e.target.value))}
           />
+          {allowSpeed ? (
+            <button
+              type="button"
+              aria-label="播放速度"
+              onClick={() => {
+                controls.speedSheetOpened();
+                setSpeedOpen(true);
+              }}
+            >
+              ⏲
+            </button>
+          ) : null}
         </div>
       </div>
       <div style={{ height: bottomSpacing, flex: 'none' }} />
+      {speedOpen ? (
+        <SpeedSheet
+          selected={video.playbackRate}
+          onDone={(v) => {
+            setSpeedOpen(false);
+            controls.speedChosen(v);
+          }}
+        />
+      ) : null}
     </div>
   );
 }
@@ -182,6 +246,7 @@ export function CompanyVideoPage({ args, ctx }: PageProps<{ videos: Record<strin
       <div className={s.video}>
         {m.current !== '' ? <video key={m.generation} ref={p.attach} src={m.current} loop autoPlay playsInline /> : null}
       </div>
+      {/* the company video page allows neither muting nor speed changes: its own volume control serves */}
       {p.el ? <ControlsLayer key={m.generation} video={p.el} bottomSpacing="calc(410 * var(--u))" /> : null}
       <div className={s.top}>
         <button type="button" aria-label="返回" onClick={() => back(ctx)}>
