@@ -95,6 +95,22 @@ void describe('company page media', () => {
     await toast(page, '提交成功');
   });
 
+  void it('the banner video opens the company video page with its strip and volume control', async () => {
+    await app.scenario({ companyVideo: 'on' });
+    const page = await openCompanyFromHome(app);
+    await company(page).locator('[data-banner] [data-video]').first().click();
+    const video = page.locator('[data-page="CompanyVideoPage"]');
+    await video.waitFor();
+    await video.getByText('更多视频').waitFor();
+    assert.equal(await video.locator('[data-video-card="0"] [data-playing]').count(), 1);
+    assert.equal(await video.getAttribute('data-volume'), '0.5');
+    await video.getByRole('button', { name: '静音' }).click();
+    await video.getByRole('button', { name: '打开声音' }).waitFor();
+    await video.getByRole('button', { name: '返回' }).click();
+    await video.waitFor({ state: 'detached' });
+    await company(page).waitFor();
+  });
+
   void it('the company uploads, promotes and deletes its videos up to the limits', async () => {
     const page = await openSignedIn(app, { phone: '13800000002' });
     await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('videoPick', 'sample'));
