@@ -5,12 +5,12 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openCompanyFromHome, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, hostCalls, openCompanyFromHome, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
-type SimWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; callsTo(c: string, m: string): { args: unknown }[] } };
+type SimWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
 
 /** The one-tap guard refuses a second tap within 300 ms. */
 const tapGap = (page: Page) => page.waitForTimeout(350);
@@ -18,9 +18,6 @@ const toast = (page: Page, text: string) => page.getByRole('status').getByText(t
 
 const company = (page: Page) => page.locator('[data-page="CompanyDetailPage"]');
 
-async function simCalls(page: Page, channel: string, method: string): Promise<unknown[]> {
-  return page.evaluate(([c, m]) => (window as unknown as SimWindow).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);
-}
 
 void describe('company page media', () => {
   void it('a shipper takes the vouchers, then shares the page as a card and as a poster', async () => {
@@ -41,7 +38,7 @@ void describe('company page media', () => {
     let shares: unknown[] = [];
     for (let i = 0; i < 50 && shares.length === 0; i += 1) {
       await page.waitForTimeout(100);
-      shares = await simCalls(page, 'lumaro/share', 'shareMiniProgram');
+      shares = await hostCalls(page, 'lumaro/share', 'shareMiniProgram');
     }
     const share = shares[0] as { path: string; title: string; thumbnail: { url?: string } };
     assert.match(share.path, /^pages\/lineDetail\/lineDetail\?storeId=.+&inviteUserId=100001$/);
@@ -71,7 +68,7 @@ void describe('company page media', () => {
     const qr = company(page).locator('[data-section="qr"]');
     await qr.getByRole('button', { name: '保存图片' }).click();
     await toast(page, '保存成功，去分享给朋友吧');
-    assert.equal((await simCalls(page, 'lumaro/media', 'saveImage')).length, 1);
+    assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 1);
 
     await company(page).locator('[data-company-line]').nth(10).waitFor();
     await company(page).getByRole('button', { name: '纠错' }).click();
