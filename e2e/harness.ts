@@ -387,3 +387,13 @@ export function hostCalls(page: Page, channel: string, method: string): Promise<
 export async function simHostStateIs(page: Page, key: string, value: unknown): Promise<void> {
   await page.waitForFunction(([k, v]) => (window as unknown as SimHostCalls).__lumaroSimHost.state.get(k) === v, [key, value] as const);
 }
+
+/** Signs a shipper in (home city Wuxi) and opens the company of the home page's first promoted line. */
+export async function openCompanyFromHome(app: AppUnderTest, extra: Record<string, StoredPref> = {}): Promise<Page> {
+  const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' }, ...extra } });
+  const card = page.locator('[data-page="HomePage"] [data-line-card]').first();
+  await card.waitFor();
+  await card.locator('> div').first().click();
+  await page.locator('[data-page="CompanyDetailPage"]').waitFor();
+  return page;
+}

@@ -14,6 +14,7 @@ import { installShareSimulation } from '../share/simulated';
 import { installSoundSimulation } from '../sound/simulated';
 import { installToastSimulation } from '../toast/simulated';
 import { installUpdaterSimulation } from '../updater/simulated';
+import { installVideoSimulation } from '../video/simulated';
 import { installDeviceSimulation } from './simulated';
 import { ANALYTICS_CHANNEL, AnalyticsMethod } from './usage_analytics';
 
@@ -31,6 +32,7 @@ export function installAppUtilsSimulation(host: SimulatedHost): () => void {
     installMediaPickerSimulation(host),
     installPrinterSimulation(host),
     installFaceSimulation(host),
+    installVideoSimulation(host),
     // the analytics SDK's profile calls have nothing to show in a browser
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignIn, () => null),
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignOff, () => null),

@@ -38,6 +38,7 @@ import { wireVoucherArea } from './voucher_wiring';
 import { wireCompanyCertArea } from './company_cert_wiring';
 import { wireLineHubArea } from './line_hub_wiring';
 import { wireLinePromoArea } from './line_promo_wiring';
+import { wireErrorCorrectionArea } from './error_correction_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -73,4 +74,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireCompanyCertArea(app, navigator);
   wireLineHubArea(app, navigator);
   wireLinePromoArea(app, navigator);
+  wireErrorCorrectionArea(app, navigator);
 }

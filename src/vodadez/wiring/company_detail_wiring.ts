@@ -3,6 +3,8 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
+import { cardEvent } from '../business/home/home_events';
+import { fireEvent } from '../reload_data_event';
 import { setCompanyDetailPorts } from '../business/company_detail/company_detail_ports';
 
 const TAG = 'companyDetail';
@@ -42,6 +44,7 @@ export function wireCompanyDetailArea(app: Application, navigator: Navigator): (
         ),
         TAG,
       ),
+    cardTaken: () => fireEvent(new cardEvent()),
     cycleEnd: () => fireAndForget(app.iOSCycleEnd(), TAG),
     locate: async () => {
       const location = (await import('../utils/location_utils')).LocationUtils._getInstance();

@@ -23,6 +23,15 @@ export const CompanyDetailRouteNames = {
   scopeInternational: 'LineInternationalTravelPage',
   navigationWay: 'NavigationWaySelectDialog',
   photoView: 'common/photo_view_page',
+  // the vouchers, posters and videos of the page
+  couponSheet: 'CompanyCouponDialog',
+  cardPopup: 'CompanyCardDialog',
+  qrPoster: 'CompanySharePaperDialog',
+  videoPreview: 'CompanyVideoPreViewPage',
+  videoUpload: 'videoUploadDialog',
+  videoClose: 'videoCloseDialog',
+  videoDelete: 'videoDeleteDialog',
+  videoMax: 'videoMaxDialog',
 } as const;
 
 export interface CompanyDetailPorts {
@@ -39,6 +48,8 @@ export interface CompanyDetailPorts {
   cycleEnd(): void;
   /** A fresh fix when location is granted, else the permission request with its explanation. */
   locate(): Promise<void>;
+  /** A voucher was taken: the home page and the coupon centre reload theirs. */
+  cardTaken(): void;
 }
 
 const ports = definePorts<CompanyDetailPorts>({
@@ -49,6 +60,7 @@ const ports = definePorts<CompanyDetailPorts>({
   removeWatermark: () => undefined,
   cycleEnd: () => undefined,
   locate: () => Promise.resolve(),
+  cardTaken: () => undefined,
 });
 
 export const companyDetailPorts = ports.current;

@@ -1,9 +1,10 @@
 /** The company page's entries, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, intArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import { CompanyDetailRouteNames as N } from './company_detail_ports';
 import { PageIds } from '../../page_ids';
 import type { CompanyDetailArgs } from './page/company_detail_model';
+import { companyMediaPages } from './company_media_routes';
 
 export function companyDetailArgs(raw: unknown): CompanyDetailArgs {
   const m = argMap(raw);
@@ -20,6 +21,7 @@ export function companyDetailArgs(raw: unknown): CompanyDetailArgs {
     // null (or absent) counts as true
     isCanOrder: boolArg(m, 'isCanOrder', true),
     voucherDetailId: id('voucherDetailId'),
+    voucherMap: mapOrTextArg(m.voucherMap, 'voucherMap'),
     way: textArg(m, 'way'),
   };
 }
@@ -42,4 +44,5 @@ export const companyDetailPages: AnyPage[] = [
     parse: (raw) => ({ introduction: textArg(argMap(raw), 'introduction'), companyName: textArg(argMap(raw), 'companyName') }),
     load: () => import('./licence/licence_pages').then((m) => ({ default: m.CompanyInfoWatchPage })),
   }),
+  ...companyMediaPages,
 ];

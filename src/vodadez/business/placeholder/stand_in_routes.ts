@@ -21,8 +21,6 @@ export const standInPages: AnyPage[] = [
   // opened by push messages and deep links
   standIn(PageIds.VisitorListPage, '访客记录'),
   // opened from the company page
-  standIn('CompanyErrorCorrectionPage', '纠错'),
-  standIn('VideoManagerPage', '视频管理'),
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
   standIn('MessageCenterPage', '消息中心'),

@@ -668,6 +668,20 @@ export const LinePromoPaths = {
   fixedPackages: R + 'payOnTopping/getCanUseFixedPackage',
 } as const;
 
+/** The company page's vouchers, sharing, error correction and the company's own videos. */
+export const CompanyMediaPaths = {
+  storeVouchers: R + 'CommonPromotion/GetStoreVoucherByStoreId',
+  receiveAllVouchers: M + 'CommonPromotion/ReceiveAllStoreVouchers',
+  receiveVoucher: M + 'CommonPromotion/ReceiveStoreVoucher',
+  correctionReasons: M + 'CommonPlatformService/Correction/Get/Line/List',
+  addCorrection: M + 'CommonLogisticsProduct/Error/Correction/Record/Add',
+  videoList: M + 'CommonLogisticsProduct/GetStoreVideoList',
+  addVideo: M + 'CommonLogisticsProduct/AddStoreVideo',
+  updateVideo: M + 'CommonLogisticsProduct/UpdateStoreVideo',
+  editStoreInfo: M + 'CommonLogisticsProduct/EditStoreInfo',
+  delByPath: M + 'CommonOSS/DelByPath',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -713,4 +727,5 @@ export const ApiPaths = {
   companyCert: CompanyCertPaths,
   lineHub: LineHubPaths,
   linePromo: LinePromoPaths,
+  companyMedia: CompanyMediaPaths,
 } as const;

@@ -15,6 +15,8 @@ import { UAnalysisUtil, VisitorUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { companyDetailCalls as calls } from '../company_detail_calls';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
+import { CompanySharing } from '../share/company_sharing';
+import { CompanyVouchers } from '../voucher/company_vouchers';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { bookingMap, companyFields, companyImages, correctionPlace, EMPTY_FIELDS, formOf, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages } from './company_record';
 import { CompanyActions } from './company_actions';
@@ -34,6 +36,7 @@ export interface CompanyDetailArgs {
   couponCitys: string;
   isCanOrder: boolean;
   voucherDetailId: string;
+  voucherMap?: JsonMap | null;
   way: string;
 }
 
@@ -82,6 +85,8 @@ export class CompanyDetailModel extends PageModel {
   bannerVideoStarted = false;
   readonly calls: CompanyCalls;
   readonly actions: CompanyActions;
+  readonly vouchers: CompanyVouchers;
+  readonly sharing: CompanySharing;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -93,6 +98,8 @@ export class CompanyDetailModel extends PageModel {
     this.canOrder = args.isCanOrder;
     this.calls = new CompanyCalls(this, () => sheets);
     this.actions = new CompanyActions(this, () => ctx.navigator);
+    this.vouchers = new CompanyVouchers(this, () => this.storeId, args.couponCitys);
+    this.sharing = new CompanySharing(this);
   }
 
   get storeId(): string {
@@ -137,6 +144,7 @@ export class CompanyDetailModel extends PageModel {
       this.notifyListeners();
       return;
     }
+    fireAndForget(this.vouchers.afterCompany(this.ctx.navigator, isMap(data), this.args), TAG);
     if (!isMap(data)) {
       this.notifyListeners();
       return;
@@ -147,6 +155,7 @@ export class CompanyDetailModel extends PageModel {
     const first = listOf(data.lineList)[0];
     if ((this.lineId === '' || this.lineId === 'null') && isMap(first)) this.lineId = formOf(first.lineId);
     this.fitCompanyInfos();
+    fireAndForget(this.sharing.loadPoster(), TAG);
     this.companyLoaded = true;
     this.notifyListeners();
     if (this.images.hasVideo) this.startBannerVideo();

@@ -18,6 +18,8 @@ import { CompanyInfoCardWideget, SiwperLoading, SwiperTag } from './header/heade
 import { LineCards } from './lines/line_card';
 import { LineWithTitle as Title } from './section_title';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { CompanyQrCard } from '../share/qr_poster_views';
+import { VoucherStrip } from '../voucher/voucher_views';
 import { CompanyDetailModel, type CompanyDetailArgs } from './company_detail_model';
 import { COMMENT_FILTERS, commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
 import s from './company_detail.module.css';
@@ -234,7 +236,7 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
       ) : (
         <div className={s.scroll} ref={t.scroller} onScroll={t.onScroll}>
           <Header m={m} />
-          <div className={s.gap} />
+          <VoucherStrip list={m.vouchers.list} onOpen={() => fireAndForget(m.vouchers.openSheet(ctx.navigator), TAG)} />
           <div ref={(el) => void (t.sections.current[0] = el)} data-section="lines">
             <LineCards m={m} />
           </div>
@@ -242,6 +244,7 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
           <div ref={(el) => void (t.sections.current[1] = el)}>
             <CompanyContactInfoCard m={m} />
             <CompanyIntroductioCard m={m} />
+            {m.companyLoaded ? <CompanyQrCard record={m.record} storeId={m.storeId} address={m.fields.fullAddress} navigator={ctx.navigator} /> : null}
           </div>
           <div ref={(el) => void (t.sections.current[2] = el)}>
             <Ratings m={m} />
@@ -251,11 +254,11 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
         </div>
       )}
       <div className={s.bottom}>
-        <button type="button" className={s.action} onClick={() => void m.canNext()}>
+        <button type="button" className={s.action} onClick={() => m.canNext() && fireAndForget(m.sharing.forward(), TAG)}>
           <img src="assets/company/icon_comapny_shareMinGrey.png" alt="" />
           转发给朋友
         </button>
-        <button type="button" className={s.action}>
+        <button type="button" className={s.action} onClick={() => fireAndForget(m.sharing.poster(), TAG)}>
           <img src="assets/company/icon_comapny_postGrey.png" alt="" />
           分享海报
         </button>

@@ -1,0 +1,162 @@
+/**
+ * The company page's vouchers, sharing, posters and error correction for a shipper, and the
+ * company's own video management: upload, first-screen choice and delete up to the limits.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, hostCalls, openCompanyFromHome, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+type SimWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
+
+/** The one-tap guard refuses a second tap within 300 ms. */
+const tapGap = (page: Page) => page.waitForTimeout(350);
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text).first().waitFor();
+
+const company = (page: Page) => page.locator('[data-page="CompanyDetailPage"]');
+
+
+void describe('company page media', () => {
+  void it('a shipper takes the vouchers, then shares the page as a card and as a poster', async () => {
+    const page = await openCompanyFromHome(app);
+    const strip = company(page).locator('[data-voucher-strip]');
+    await strip.waitFor();
+    assert.equal(await strip.locator('[data-voucher-chip]').count(), 3);
+    assert.match(await strip.innerText(), /¥10\s*满100减10/);
+    await strip.click();
+    const sheet = page.locator('[data-dialog="CompanyCouponDialog"]');
+    await sheet.locator('[data-voucher-ticket]').nth(2).waitFor();
+    await sheet.getByRole('button', { name: '一键领取' }).click();
+    await toast(page, '领取成功');
+    await sheet.waitFor({ state: 'detached' });
+
+    // with vouchers the card carries a drawn, uploaded share picture and the sharer as inviter
+    await company(page).getByRole('button', { name: '转发给朋友' }).click();
+    let shares: unknown[] = [];
+    for (let i = 0; i < 50 && shares.length === 0; i += 1) {
+      await page.waitForTimeout(100);
+      shares = await hostCalls(page, 'lumaro/share', 'shareMiniProgram');
+    }
+    const share = shares[0] as { path: string; title: string; thumbnail: { url?: string } };
+    assert.match(share.path, /^pages\/lineDetail\/lineDetail\?storeId=.+&inviteUserId=100001$/);
+    assert.match(String(share.thumbnail.url), /demo-upload\/dir1501\//);
+
+    await company(page).getByRole('button', { name: '分享海报' }).click();
+    await page.locator('[data-testid="share-paper"]').waitFor();
+  });
+
+  void it('a voucher chosen in the coupon centre pops up on the company page and is taken', async () => {
+    const page = await openSignedIn(app, { extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() }, Select_Province_City: { k: 'string', v: '四川省 成都市' } } });
+    await page.locator('[data-page="HomePage"]').first().waitFor();
+    await page.locator('[data-golden="couponCenter"]').first().click();
+    const card = page.locator('[data-page="CardCenterPage"] [data-store-voucher="V301"]');
+    await card.getByRole('button').click();
+    const pop = page.locator('[data-dialog="CompanyCardDialog"]');
+    await pop.waitFor();
+    await company(page).waitFor({ state: 'attached' });
+    await pop.getByRole('button', { name: '立即领取' }).click();
+    await toast(page, '领取成功！');
+    await pop.waitFor({ state: 'detached' });
+  });
+
+  void it('saves the QR poster and reports two wrong lines', async () => {
+    const page = await openCompanyFromHome(app);
+    await company(page).getByRole('tab', { name: '基本资料' }).click();
+    const qr = company(page).locator('[data-section="qr"]');
+    await qr.getByRole('button', { name: '保存图片' }).click();
+    await toast(page, '保存成功，去分享给朋友吧');
+    assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 1);
+
+    await company(page).locator('[data-company-line]').nth(10).waitFor();
+    await company(page).getByRole('button', { name: '纠错' }).click();
+    const fix = page.locator('[data-page="CompanyErrorCorrectionPage"]');
+    await fix.getByRole('button', { name: '提交' }).click();
+    await toast(page, '请选择问题类型');
+    await fix.getByRole('radio', { name: '线路信息有误' }).click();
+    const chips = fix.locator('[data-correction-line]');
+    await chips.nth(10).waitFor();
+    // the line the page was opened with is chosen already
+    assert.equal(await chips.first().getAttribute('aria-pressed'), 'true');
+    await chips.nth(1).click();
+    await chips.nth(2).click();
+    await fix.getByRole('button', { name: '查看更多线路' }).click();
+    await chips.nth(20).waitFor();
+    await fix.getByRole('textbox').fill('到货时效与实际不符');
+    assert.equal(await fix.locator('[data-count]').innerText(), '9/30');
+    await tapGap(page);
+    await fix.getByRole('button', { name: '提交' }).click();
+    await fix.waitFor({ state: 'detached' });
+    await toast(page, '提交成功');
+  });
+
+  void it('the banner video opens the company video page with its strip and volume control', async () => {
+    await app.scenario({ companyVideo: 'on' });
+    const page = await openCompanyFromHome(app);
+    await company(page).locator('[data-banner] [data-video]').first().click();
+    const video = page.locator('[data-page="CompanyVideoPage"]');
+    await video.waitFor();
+    await video.getByText('更多视频').waitFor();
+    assert.equal(await video.locator('[data-video-card="0"] [data-playing]').count(), 1);
+    assert.equal(await video.getAttribute('data-volume'), '0.5');
+    await video.getByRole('button', { name: '静音' }).click();
+    await video.getByRole('button', { name: '打开声音' }).waitFor();
+    await video.getByRole('button', { name: '返回' }).click();
+    await video.waitFor({ state: 'detached' });
+    await company(page).waitFor();
+  });
+
+  void it('the company uploads, promotes and deletes its videos up to the limits', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002' });
+    await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('videoPick', 'sample'));
+    await routeReset(page, 'VideoManagerPage');
+    const mgr = page.locator('[data-page="VideoManagerPage"]');
+    await mgr.locator('[data-video]').nth(1).waitFor();
+    assert.match(await mgr.locator('[data-video]').nth(1).innerText(), /专线风采/);
+
+    // the platform's video cannot go
+    await mgr.locator('[data-video]').first().getByRole('button', { name: '删除' }).click();
+    await toast(page, '平台上传视频，无法删除，请联系客服');
+
+    await tapGap(page);
+    await mgr.getByRole('button', { name: '上传视频' }).click();
+    const up = page.locator('[data-dialog="videoUploadDialog"]');
+    await up.getByText('添加视频').click();
+    await up.getByRole('button', { name: '确认上传' }).waitFor();
+    await up.getByRole('button', { name: '确认上传' }).click();
+    await toast(page, '请输入视频标题');
+    await up.getByPlaceholder('请输入视频标题').fill('仓库实拍');
+    await up.getByRole('button', { name: '确认上传' }).click();
+    await toast(page, '上传成功！');
+    await mgr.locator('[data-video]').nth(2).waitFor();
+
+    // three videos: the limit dialog
+    await tapGap(page);
+    await mgr.getByRole('button', { name: '上传视频' }).click();
+    const max = page.locator('[data-dialog="videoMaxDialog"]');
+    await max.waitFor();
+    await page.getByRole('button', { name: '知晓' }).click();
+    await max.waitFor({ state: 'detached' });
+
+    await tapGap(page);
+    await mgr.locator('[data-video]').nth(2).getByRole('button', { name: '设为首屏' }).click();
+    await toast(page, '设置成功');
+    await mgr.locator('[data-video]').nth(2).locator('[data-on="true"]').waitFor();
+
+    await tapGap(page);
+    await mgr.locator('[data-video]').nth(1).getByRole('button', { name: '删除' }).click();
+    await page.locator('[data-dialog="videoDeleteDialog"]').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await toast(page, '删除成功');
+    for (let i = 0; i < 30 && (await mgr.locator('[data-video]').count()) !== 2; i += 1) await page.waitForTimeout(100);
+    assert.equal(await mgr.locator('[data-video]').count(), 2);
+
+    await tapGap(page);
+    await mgr.locator('[data-video]').first().getByRole('button', { name: '播放' }).click();
+    const preview = page.locator('[data-page="CompanyVideoPreViewPage"]');
+    await preview.waitFor();
+    assert.equal(await preview.locator('[data-video-card]').count(), 2);
+  });
+});

@@ -1,0 +1,46 @@
+/** The company page's dialogs and video pages, each once; composed into the area's catalogue. */
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
+import { isMap } from '../../../platform/json/json_read';
+import { CompanyDetailRouteNames as N } from './company_detail_ports';
+
+/** Pages without arguments still refuse arguments that are not a map. */
+const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
+const maps = (v: unknown) => (Array.isArray(v) ? v.filter(isMap) : []);
+
+export const videoArgs = (raw: unknown) => {
+  const m = argMap(raw);
+  return { videos: maps(m.videos), index: intArg(m, 'index', 0) };
+};
+
+export const companyMediaPages: AnyPage[] = [
+  definePage({
+    name: N.couponSheet,
+    kind: 'dialog',
+    parse: (raw) => ({ storeId: textArg(argMap(raw), 'storeId') }),
+    load: () => import('./voucher/voucher_views').then((p) => ({ default: p.CompanyCouponDialog })),
+  }),
+  definePage({
+    name: N.cardPopup,
+    kind: 'dialog',
+    parse: (raw) => ({ voucher: mapOrTextArg(argMap(raw).voucher, 'voucher') ?? {} }),
+    load: () => import('./voucher/voucher_views').then((p) => ({ default: p.CompanyCardDialog })),
+  }),
+  definePage({
+    name: N.qrPoster,
+    kind: 'dialog',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { record: mapOrTextArg(m.record, 'record') ?? {}, storeId: textArg(m, 'storeId'), address: textArg(m, 'address') };
+    },
+    load: () => import('./share/qr_poster_views').then((p) => ({ default: p.CompanySharePaperDialog })),
+  }),
+  definePage({ name: N.videoPage, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPage })) }),
+  definePage({ name: N.videoPreview, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPreViewPage })) }),
+  definePage({ name: N.videoManager, parse: nothing, load: () => import('./video/video_manager_page') }),
+  definePage({ name: N.videoUpload, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoUploadDialog })) }),
+  definePage({ name: N.videoClose, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoCloseDialog })) }),
+  definePage({ name: N.videoDelete, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoDeleteDialog })) }),
+  definePage({ name: N.videoMax, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoMaxDialog })) }),
+];
+

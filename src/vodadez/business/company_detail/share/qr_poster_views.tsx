@@ -1,0 +1,117 @@
+/** The "推广码" card of the company page and `CompanySharePaperDialog`, its full-screen poster. */
+import { useEffect, useRef, useState } from 'react';
+import { ImageSaver } from '../../../../platform/crop/image_saver';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { qrMatrix, type QrMatrix } from '../../../../platform/qr/qr';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { getWebBaseUrl } from '../../../global/net/api';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import type { PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
+import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
+import { CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { cardLayout, dialogLayout, FRAME, QrCardSave, saveBytes, type PosterSaveDeps } from './qr_poster';
+import { posterQrText } from './share_rules';
+
+const TAG = 'qrPoster';
+const env = canvasEnv(1);
+
+function useQr(storeId: string): QrMatrix | null {
+  const [qr, setQr] = useState<QrMatrix | null>(null);
+  useEffect(() => {
+    let live = true;
+    const text = posterQrText(getWebBaseUrl(), storeId, textOf(JSpUtil.getMap(SpKeys.commonUser).UserId));
+    fireAndForget(
+      qrMatrix(text, { version: 10, errorCorrectionLevel: 'L' }).then((m) => live && setQr(m)),
+      TAG,
+    );
+    return () => {
+      live = false;
+    };
+  }, [storeId]);
+  return qr;
+}
+
+/** Paints `layout` at the device's pixel ratio into a canvas `width` CSS wide. */
+function PosterCanvas({ layout, qr, unitPx, canvasRef }: { layout: PosterLayout; qr: QrMatrix | null; unitPx: number; canvasRef: { current: HTMLCanvasElement | null } }) {
+  useEffect(() => {
+    const c = canvasRef.current;
+    if (c) fireAndForget(paintLayout(c, layout, qr, unitPx, window.devicePixelRatio || 1), TAG);
+  }, [layout, qr, unitPx, canvasRef]);
+  return <canvas ref={(el) => void (canvasRef.current = el)} style={{ width: layout.width * unitPx, height: layout.height * unitPx, display: 'block' }} />;
+}
+
+const saveDeps = (capture: () => Promise<Uint8Array | null>): PosterSaveDeps => ({
+  capture,
+  save: async (bytes) => (await ImageSaver.save(bytes)) !== null,
+  toast: (t) => loadingOverlay.showToast(t),
+});
+
+async function captureOf(layout: PosterLayout, qr: QrMatrix | null, unitPx: number): Promise<Uint8Array | null> {
+  const c = document.createElement('canvas');
+  await paintLayout(c, layout, qr, unitPx, window.devicePixelRatio || 1);
+  return canvasPng(c);
+}
+
+export function CompanyQrCard({ record, storeId, address, navigator }: { record: JsonMap; storeId: string; address: string; navigator: Navigator }) {
+  const [state] = useState(() => new QrCardSave());
+  useNotifier(state);
+  const qr = useQr(storeId);
+  const unitPx = window.innerWidth / 828;
+  const full = cardLayout(record, address, env);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  return (
+    <div style={{ background: '#fff', borderRadius: 8, margin: `calc(16 * var(--u)) calc(20 * var(--u)) 0`, padding: 'calc(22 * var(--u)) 0' }} data-section="qr">
+      <div style={{ fontWeight: 700, fontSize: 'calc(31 * var(--u))', padding: '0 calc(22 * var(--u)) calc(16 * var(--u))' }}>推广码</div>
+      <div
+        style={{ position: 'relative', width: full.width * unitPx, margin: '0 auto', background: FRAME }}
+        data-qr-card=""
+        onClick={() => fireAndForget(navigator.pushNamed(N.qrPoster, { record, storeId, address }), TAG)}
+      >
+        <PosterCanvas layout={full} qr={qr} unitPx={unitPx} canvasRef={canvas} />
+        {state.saving ? null : (
+          <button
+            type="button"
+            style={{ position: 'absolute', left: '50%', bottom: 30 * unitPx, transform: 'translateX(-50%)', width: 185 * unitPx, height: 70 * unitPx, borderRadius: 33 * unitPx, border: 0, background: '#fff', color: FRAME, fontSize: 26 * unitPx }}
+            onClick={(e) => {
+              e.stopPropagation();
+              fireAndForget(state.save(saveDeps(() => captureOf(full, qr, unitPx))), TAG);
+            }}
+          >
+            保存图片
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function CompanySharePaperDialog({ args, ctx }: PageProps<{ record: JsonMap; storeId: string; address: string }>) {
+  const qr = useQr(args.storeId);
+  const unitPx = window.innerWidth / 828;
+  const layout = dialogLayout(args.record, args.address, env);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const top = Math.max(0, (window.innerHeight / unitPx - 1280) / 2);
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: FRAME, overflowY: 'auto' }} onClick={() => ctx.pop()} data-dialog="CompanySharePaperDialog">
+      <div style={{ height: top * unitPx }} />
+      <PosterCanvas layout={layout} qr={qr} unitPx={unitPx} canvasRef={canvas} />
+      <button
+        type="button"
+        style={{ display: 'block', margin: '0 auto', width: 390 * unitPx, height: 90 * unitPx, borderRadius: 45 * unitPx, border: 0, background: '#fff', color: FRAME, fontSize: 30 * unitPx }}
+        onClick={(e) => {
+          e.stopPropagation();
+          fireAndForget(
+            captureOf(layout, qr, unitPx).then((b) => saveBytes(saveDeps(() => Promise.resolve(b)), b)),
+            TAG,
+          );
+        }}
+      >
+        保存图片
+      </button>
+    </div>
+  );
+}

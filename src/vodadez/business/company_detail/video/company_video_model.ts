@@ -1,0 +1,79 @@
+/**
+ * The video pages' state: the entries of the strip, the one video in the player (a card tap
+ * pauses it and plays another from the start), whether it plays, and the public page's volume.
+ */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { ToolUtils } from '../../../utils/tool_utils';
+
+export interface VideoEntry {
+  url: string;
+  title: string;
+}
+
+/** The public page takes the company page's entries; the preview builds them from the records. */
+export const entriesOf = (list: readonly JsonMap[], key: 'url' | 'videoUrl'): VideoEntry[] => list.map((v) => ({ url: textOf(v[key]), title: textOf(v.title) }));
+
+export const PUBLIC_VOLUME = 0.5;
+
+export class CompanyVideoModel extends ChangeNotifier {
+  /** The address in the player; "" while none could be made. */
+  current = '';
+  playing = true;
+  volume: number;
+  /** Bumped with every new player, so the view restarts the element from the beginning. */
+  generation = 0;
+
+  constructor(
+    readonly entries: VideoEntry[],
+    start: number,
+    readonly publicPage: boolean,
+  ) {
+    super();
+    this.volume = publicPage ? PUBLIC_VOLUME : 1;
+    this.load(start);
+  }
+
+  private load(i: number): boolean {
+    const url = this.entries[i]?.url ?? '';
+    if (!ToolUtils.isNotEmpty(url)) return false;
+    this.current = url;
+    this.generation += 1;
+    this.playing = true;
+    return true;
+  }
+
+  /** A card of the strip; the one in the player does nothing. */
+  choose(i: number): void {
+    const url = this.entries[i]?.url ?? '';
+    if (url === this.current) return;
+    // the previous video stays paused when the chosen one has no address
+    this.playing = false;
+    this.load(i);
+    this.notifyListeners();
+  }
+
+  /** The player's own report; the view follows it. */
+  played(playing: boolean): void {
+    if (playing === this.playing) return;
+    this.playing = playing;
+    this.notifyListeners();
+  }
+
+  volumeMoved(v: number): void {
+    const before = this.volume > 0;
+    this.volume = v;
+    if (before !== v > 0) this.notifyListeners();
+  }
+
+  /** The public page's volume control: 0.5 when muted, else mute. */
+  toggleVolume(): number {
+    this.volume = this.volume <= 0 ? PUBLIC_VOLUME : 0;
+    this.notifyListeners();
+    return this.volume;
+  }
+
+  isCurrent(e: VideoEntry): boolean {
+    return e.url === this.current;
+  }
+}

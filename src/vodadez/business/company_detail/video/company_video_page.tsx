@@ -1,0 +1,291 @@
+/**
+ * `CompanyVideoPage` (from the company page's banner: its own controls layer, half volume, a
+ * volume control, the strip always shown) and `CompanyVideoPreViewPage` (from the video
+ * management: the player's standard controls, the strip only while the video stands still).
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { dialogServices } from '../../../utils/dialogs/dialog_services';
+import { CompanyVideoModel, entriesOf, type VideoEntry } from './company_video_model';
+import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from './video_controls_model';
+import { STILL_FRAME } from './video_manager_model';
+import s from './company_video.module.css';
+
+const BAR_BG = 'rgba(0, 0, 0, 0.3)';
+
+/** The element as the controls layer drives it. */
+function elementPlayer(v: HTMLVideoElement): PlayerLike {
+  return {
+    get position() {
+      return v.currentTime;
+    },
+    get duration() {
+      return Number.isFinite(v.duration) ? v.duration : 0;
+    },
+    get playing() {
+      return !v.paused && !v.ended;
+    },
+    get initialised() {
+      return v.readyState >= 1;
+    },
+    get volume() {
+      return v.volume;
+    },
+    set volume(x: number) {
+      v.volume = x;
+    },
+    get speed() {
+      return v.playbackRate;
+    },
+    set speed(x: number) {
+      v.playbackRate = x;
+    },
+    play: () => void v.play().catch(() => undefined),
+    pause: () => v.pause(),
+    seek: (t) => (v.currentTime = t),
+    initialise: () => Promise.resolve(v.load()),
+  };
+}
+
+/** Re-renders with every change of the element. */
+function useElementTick(v: HTMLVideoElement | null): number {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    if (!v) return;
+    const bump = () => setTick((n) => n + 1);
+    const events = ['play', 'pause', 'timeupdate', 'volumechange', 'ratechange', 'waiting', 'playing', 'error', 'loadedmetadata', 'ended'];
+    for (const e of events) v.addEventListener(e, bump);
+    return () => events.forEach((e) => v.removeEventListener(e, bump));
+  }, [v]);
+  return tick;
+}
+
+/** The speeds as an action sheet from the bottom; answers the chosen one, or nothing when dismissed. */
+function SpeedSheet({ selected, onDone }: { selected: number; onDone: (v: number | undefined) => void }) {
+  return (
+    <div className={s.sheetLayer} onClick={(e) => (e.stopPropagation(), onDone(undefined))}>
+      <div className={s.sheet} role="menu" aria-label="播放速度">
+        {SPEEDS.map((v) => (
+          <button
+            key={v}
+            type="button"
+            role="menuitemradio"
+            aria-checked={v === selected}
+            onClick={(e) => {
+              e.stopPropagation();
+              onDone(v);
+            }}
+          >
+            {v === selected ? '✓ ' : ''}
+            {speedText(v)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Over the video: bars that fade, play/pause, position and progress; mute and speed only when the host allows them. */
+function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = false }: { video: HTMLVideoElement; bottomSpacing: string; allowMute?: boolean; allowSpeed?: boolean }) {
+  const [controls] = useState(() => new VideoControls(elementPlayer(video)));
+  useEffect(() => () => controls.dispose(), [controls]);
+  useNotifier(controls);
+  useElementTick(video);
+  const [speedOpen, setSpeedOpen] = useState(false);
+  if (video.error) return <div className={s.error}>ⓘ</div>;
+  const playing = !video.paused && !video.ended;
+  const buffering = video.readyState < 3 && playing;
+  return (
+    <div className={s.layer} data-hidden={controls.hidden} data-controls="" onClick={() => controls.touch()} onMouseMove={() => controls.touch()}>
+      <div className={s.bars} style={{ display: 'contents' }}>
+        {allowMute ? (
+          <div className={s.topBar}>
+            <button
+              type="button"
+              className={s.mute}
+              aria-label={video.volume > 0 ? '静音' : '打开声音'}
+              style={{ background: BAR_BG, opacity: controls.hidden ? 0 : 1 }}
+              onClick={(e) => {
+                e.stopPropagation();
+                controls.toggleMute();
+              }}
+            >
+              {video.volume > 0 ? '🔊' : '🔇'}
+            </button>
+          </div>
+        ) : null}
+        <div
+          className={s.hit}
+          onClick={(e) => {
+            e.stopPropagation();
+            controls.tapArea();
+          }}
+        >
+          {buffering ? (
+            <span className={s.spinner} />
+          ) : (
+            <button
+              type="button"
+              className={s.centre}
+              aria-label={controls.finished ? '重播' : '播放'}
+              style={{ background: BAR_BG, opacity: controls.showCentrePlay ? 1 : 0 }}
+              onClick={(e) => {
+                e.stopPropagation();
+                controls.playPause();
+              }}
+            >
+              {controls.finished ? '↻' : '▶'}
+            </button>
+          )}
+        </div>
+        <div className={s.bottomBar} style={{ background: BAR_BG, opacity: controls.hidden ? 0 : 1 }} onClick={(e) => e.stopPropagation()}>
+          <button type="button" aria-label={playing ? '暂停' : '播放'} onClick={() => controls.playPause()}>
+            {playing ? '❚❚' : '▶'}
+          </button>
+          <span data-position="">{positionText(video.currentTime)}</span>
+          <input
+            type="range"
+            aria-label="进度"
+            min={0}
+            max={Number.isFinite(video.duration) ? video.duration : 0}
+            step={0.1}
+            value={video.currentTime}
+            onPointerDown={() => controls.dragStart()}
+            onPointerUp={() => controls.dragEnd()}
+            onChange={(e) => (video.currentTime = Number(e.target.value))}
+          />
+          {allowSpeed ? (
+            <button
+              type="button"
+              aria-label="播放速度"
+              onClick={() => {
+                controls.speedSheetOpened();
+                setSpeedOpen(true);
+              }}
+            >
+              ⏲
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div style={{ height: bottomSpacing, flex: 'none' }} />
+      {speedOpen ? (
+        <SpeedSheet
+          selected={video.playbackRate}
+          onDone={(v) => {
+            setSpeedOpen(false);
+            controls.speedChosen(v);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function Strip({ m, height, background }: { m: CompanyVideoModel; height: string; background: string }) {
+  return (
+    <div className={s.strip} style={{ height, background }} data-strip="">
+      <div className={s.stripTitle}>更多视频</div>
+      <div className={s.cards}>
+        {m.entries.map((e: VideoEntry, i) => (
+          <button key={i} type="button" className={s.card} data-video-card={i} onClick={() => m.choose(i)}>
+            <span className={s.thumb}>
+              <img src={e.url + STILL_FRAME} alt="" onError={(ev) => (ev.currentTarget.style.visibility = 'hidden')} />
+              {m.isCurrent(e) ? (
+                <span className={s.badge} data-playing="">
+                  <span>▶</span>播放中
+                </span>
+              ) : null}
+            </span>
+            <span className={s.cardTitle}>{e.title}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function usePlayer(m: CompanyVideoModel) {
+  const ref = useRef<HTMLVideoElement | null>(null);
+  const [el, setEl] = useState<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    const v = ref.current;
+    if (!v) return;
+    v.volume = m.volume;
+    const report = () => {
+      m.played(!v.paused && !v.ended);
+      m.volumeMoved(v.muted ? 0 : v.volume);
+    };
+    v.addEventListener('play', report);
+    v.addEventListener('pause', report);
+    v.addEventListener('volumechange', report);
+    return () => {
+      v.removeEventListener('play', report);
+      v.removeEventListener('pause', report);
+      v.removeEventListener('volumechange', report);
+    };
+  }, [m, m.generation]);
+  const attach = (v: HTMLVideoElement | null) => {
+    ref.current = v;
+    setEl(v);
+  };
+  return { ref, el, attach };
+}
+
+function back(ctx: PageProps['ctx']) {
+  if (!ctx.pop()) dialogServices().exitApp();
+}
+
+export function CompanyVideoPage({ args, ctx }: PageProps<{ videos: Record<string, unknown>[] }>) {
+  const m = useRouteModel(ctx, () => new CompanyVideoModel(entriesOf(args.videos, 'url'), 0, true));
+  const p = usePlayer(m);
+  return (
+    <div className={s.page} data-page="CompanyVideoPage" data-volume={m.volume}>
+      <div className={s.video}>
+        {m.current !== '' ? <video key={m.generation} ref={p.attach} src={m.current} loop autoPlay playsInline /> : null}
+      </div>
+      {/* the company video page allows neither muting nor speed changes: its own volume control serves */}
+      {p.el ? <ControlsLayer key={m.generation} video={p.el} bottomSpacing="calc(410 * var(--u))" /> : null}
+      <div className={s.top}>
+        <button type="button" aria-label="返回" onClick={() => back(ctx)}>
+          ‹
+        </button>
+        <button
+          type="button"
+          className={s.volume}
+          aria-label={m.volume > 0 ? '静音' : '打开声音'}
+          onClick={() => {
+            const v = m.toggleVolume();
+            if (p.ref.current) p.ref.current.volume = v;
+          }}
+        >
+          {m.volume > 0 ? '🔊' : '🔇'}
+        </button>
+      </div>
+      <Strip m={m} height="calc(410 * var(--u))" background="rgba(0, 0, 0, 0.3)" />
+    </div>
+  );
+}
+
+export function CompanyVideoPreViewPage({ args, ctx }: PageProps<{ videos: Record<string, unknown>[]; index: number }>) {
+  const m = useRouteModel(ctx, () => new CompanyVideoModel(entriesOf(args.videos, 'videoUrl'), args.index, false));
+  const p = usePlayer(m);
+  const open = !m.playing;
+  return (
+    <div className={s.page} data-page="CompanyVideoPreViewPage">
+      <div className={s.video} style={{ bottom: 50 }}>
+        {m.current !== '' ? <video key={m.generation} ref={p.attach} src={m.current} loop autoPlay playsInline controls /> : null}
+      </div>
+      <div className={s.top} style={{ top: 10 }}>
+        <button type="button" aria-label="返回" onClick={() => back(ctx)}>
+          ‹
+        </button>
+      </div>
+      <div className={s.clip} style={{ maxHeight: open ? 'calc(360 * var(--u))' : 0, position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(360 * var(--u))' }}>
+        <Strip m={m} height="calc(360 * var(--u))" background="rgba(60, 63, 65, 0.9)" />
+      </div>
+    </div>
+  );
+}

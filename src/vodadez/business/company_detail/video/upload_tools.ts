@@ -1,0 +1,36 @@
+/** The upload dialog on the device: gallery access, the picker, the compressor and the transfer. */
+import { androidDeviceInfo } from '../../../../platform/device/device';
+import { requestPermission, type PermissionState } from '../../../../platform/permissions/permissions';
+import { cancelVideoCompression, compressVideo, pickVideo, videoBytes } from '../../../../platform/video/video_media';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { PermissTool } from '../../../utils/permission_utils';
+import { UploadOss } from '../../../utils/upload_utils';
+import { textOf } from '../../../../platform/json/json_read';
+import { companyDetailPorts as ports } from '../company_detail_ports';
+import type { UploadDeps } from './video_upload_model';
+
+const granted = (s: PermissionState) => s === 'granted' || s === 'limited';
+
+export const browserUploadTools: UploadDeps = {
+  async galleryAccess() {
+    const tool = new PermissTool();
+    const shown = await tool.show('photos');
+    try {
+      if (granted(await requestPermission('storage'))) return true;
+      return granted(await requestPermission('photos'));
+    } finally {
+      tool.dissmissPD(shown);
+    }
+  },
+  pick: pickVideo,
+  brand: async () => textOf((await androidDeviceInfo()).brand),
+  compress: compressVideo,
+  cancelCompression: cancelVideoCompression,
+  async transfer(path, done, progress) {
+    const data = await videoBytes(path);
+    if (!data) throw new Error('the picked video cannot be read');
+    await UploadOss.upload('1801', done, { path, data }, progress);
+  },
+  storeId: () => textOf(JSpUtil.getMap(SpKeys.commonUser).StoreId),
+  toast: (t) => ports().toast(t),
+};

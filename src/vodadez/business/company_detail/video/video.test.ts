@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import type { VideoQuality } from '../../../../platform/video/video_media';
+import { freshPrefs } from '../../../utils/test_support';
+import { setCompanyDetailPorts } from '../company_detail_ports';
+import { FakeBack } from '../company_media_test_support';
+import { CompanyVideoModel, entriesOf } from './company_video_model';
+import { positionText, speedText, VideoControls, type PlayerLike } from './video_controls_model';
+import { VideoManagerModel, videoTitle } from './video_manager_model';
+import { MAX_PASSES, targetSize, VideoUploadModel, type UploadDeps } from './video_upload_model';
+
+const MiB = 1024 * 1024;
+let back: FakeBack;
+let toasts: string[];
+let clock: FakeClock;
+let restore: (() => void)[];
+
+beforeEach(async () => {
+  await freshPrefs({ token: 't', commonUser: JSON.stringify({ UserId: 'U1', StoreId: 'S9' }) });
+  toasts = [];
+  back = new FakeBack();
+  clock = new FakeClock(0);
+  restore = [useClock(clock), () => back.restore(), setCompanyDetailPorts({ toast: (t) => toasts.push(t) })];
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+interface Transfer {
+  path: string;
+  done(url: string): void;
+  progress(sent: number, total: number): void;
+  fail(): void;
+}
+
+function uploadDeps(over: Partial<UploadDeps> & { size?: number; duration?: number } = {}) {
+  const passes: [VideoQuality, number, number][] = [];
+  const transfers: Transfer[] = [];
+  let cancelled = 0;
+  const deps: UploadDeps = {
+    galleryAccess: () => Promise.resolve(true),
+    pick: () => Promise.resolve({ path: '/v.mp4', size: over.size ?? 10 * MiB, duration: over.duration ?? 30, name: 'v.mp4', thumbnail: '' }),
+    brand: () => Promise.resolve('Lumaro'),
+    // every pass halves the file
+    compress: (path, q, f) => {
+      const size = Number(/(\d+)$/.exec(path.replace('.mp4', ''))?.[1] ?? over.size ?? 10 * MiB);
+      const half = Math.floor((passes.length === 0 ? (over.size ?? 10 * MiB) : size) / 2);
+      passes.push([q, f, half]);
+      return Promise.resolve({ path: `/c${String(passes.length)}_${String(half)}`, size: half });
+    },
+    cancelCompression: () => (cancelled++, Promise.resolve()),
+    transfer: (path, done, progress) =>
+      new Promise((_res, rej) => transfers.push({ path, done, progress, fail: () => rej(new Error('transfer')) })),
+    storeId: () => 'S9',
+    toast: (t) => void toasts.push(t),
+    ...over,
+  };
+  return { deps, passes, transfers, cancelled: () => cancelled };
+}
+
+let tag = 0;
+function uploader(deps: UploadDeps): VideoUploadModel {
+  const ctx = back.ctx;
+  return routeModel(ctx, () => new VideoUploadModel(deps), `upload${String(++tag)}`);
+}
+
+describe('the video upload dialog', () => {
+  it('a small video goes up uncompressed; progress stops at 99 % until the storage answers, then it is added', async () => {
+    const f = uploadDeps({ size: 5 * MiB });
+    const m = uploader(f.deps);
+    m.setTitle('仓库实拍');
+    await m.pickVideo();
+    expect(f.passes).toEqual([]);
+    expect(f.transfers[0].path).toBe('/v.mp4');
+    f.transfers[0].progress(100, 100);
+    expect([m.percent, m.uploading]).toEqual(['99%', true]);
+    f.transfers[0].done('https://bucket.oss.com/dir1801/ab.mp4');
+    expect([m.percent, m.uploading, m.uploadedUrl]).toEqual(['100%', false, 'https://bucket.oss.com/dir1801/ab.mp4']);
+    const ok = m.confirm();
+    await flushMicrotasks();
+    expect(await back.answer('AddStoreVideo', true)).toEqual({ storeId: 'S9', videoUrl: 'https://bucket.oss.com/dir1801/ab.mp4', title: '仓库实拍' });
+    expect([await ok, toasts]).toEqual([true, ['上传成功！']]);
+  });
+
+  it.each([
+    ['exactly 400 MiB passes', 419_430_400, false],
+    ['one byte more is refused', 419_430_401, true],
+  ])('%s', async (_n, size, refused) => {
+    const f = uploadDeps({ size, brand: () => Promise.resolve('vivo') });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    expect(toasts.includes('超过400M,请重新选择视频上传')).toBe(refused);
+    expect(f.transfers.length).toBe(refused ? 0 : 1);
+    expect(m.uploading).toBe(!refused);
+  });
+
+  it('a vivo phone never compresses', async () => {
+    const f = uploadDeps({ size: 300 * MiB, brand: () => Promise.resolve('ViVo') });
+    await uploader(f.deps).pickVideo();
+    expect([f.passes, f.transfers.length]).toEqual([[], 1]);
+  });
+
+  it('targets 20 MiB per started minute and picks the settings by the first ratio', async () => {
+    expect([targetSize(59), targetSize(60)]).toEqual([20 * MiB, 40 * MiB]);
+    const once = uploadDeps({ size: 25 * MiB });
+    await uploader(once.deps).pickVideo();
+    expect(once.passes.map(([q, f]) => [q, f])).toEqual([['highest', 30]]);
+    const big = uploadDeps({ size: 200 * MiB });
+    await uploader(big.deps).pickVideo();
+    // ratio 10: frame rate 25 first, then low quality
+    expect(big.passes.map(([q, f]) => [q, f])).toEqual([['highest', 25], ['low', 25], ['low', 20], ['low', 15]]);
+  });
+
+  it('stops after a fixed number of passes and uploads the last result', async () => {
+    const f = uploadDeps({ size: 100 * MiB, compress: (_p, q, fr) => (f.passes.push([q, fr, 0]), Promise.resolve({ path: '/same', size: 100 * MiB })) });
+    await uploader(f.deps).pickVideo();
+    expect(f.passes).toHaveLength(MAX_PASSES);
+    expect(f.transfers.map((t) => t.path)).toEqual(['/same']);
+  });
+
+  it('a failed compression or transfer offers a retry that starts again', async () => {
+    const f = uploadDeps({ size: 30 * MiB, compress: () => Promise.resolve(null) });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    expect([m.failed, m.uploading, f.transfers.length]).toEqual([true, true, 0]);
+    const g = uploadDeps({ size: 5 * MiB });
+    const n = uploader(g.deps);
+    await n.pickVideo();
+    g.transfers[0].fail();
+    await flushMicrotasks();
+    expect([n.failed, n.uploading]).toEqual([true, true]);
+    await n.uploadVideo();
+    expect([n.failed, g.transfers.length]).toEqual([false, 2]);
+  });
+
+  it('"×" refuses while uploading, asks after a transfer, and "确定关闭" removes the object', async () => {
+    const f = uploadDeps({ size: 5 * MiB });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    expect(m.closeStep()).toBe('refuse');
+    expect(toasts).toEqual(['视频正在上传！']);
+    f.transfers[0].done('https://b.oss-cn.aliyuncs.com/dir1801/ab.mp4');
+    expect(m.closeStep()).toBe('confirm');
+    m.discardUploaded();
+    await flushMicrotasks();
+    expect(back.take('DelByPath').call.query).toEqual({ path: 'dir1801/ab.mp4' });
+  });
+
+  it('a transfer that ends after "取消上传" removes its object and changes nothing', async () => {
+    const f = uploadDeps({ size: 5 * MiB });
+    const m = uploader(f.deps);
+    await m.pickVideo();
+    m.cancel();
+    expect(f.cancelled()).toBe(1);
+    f.transfers[0].done('https://b.com/dir1801/late.mp4');
+    await flushMicrotasks();
+    expect(m.uploadedUrl).toBe('');
+    expect(back.take('DelByPath').call.query).toEqual({ path: 'dir1801/late.mp4' });
+  });
+
+  it.each([
+    ['no title', '', '请输入视频标题'],
+    ['no video', 'T', '请选择视频'],
+  ])('"确认上传" with %s sends nothing', async (_n, title, toast) => {
+    const m = uploader(uploadDeps().deps);
+    m.setTitle(title);
+    expect(await m.confirm()).toBe(false);
+    expect([toasts, back.pending]).toEqual([[toast], []]);
+  });
+
+  it('no gallery access: a toast and no pick', async () => {
+    let picked = 0;
+    const m = uploader(uploadDeps({ galleryAccess: () => Promise.resolve(false), pick: () => (picked++, Promise.resolve(null)) }).deps);
+    await m.pickVideo();
+    expect([toasts, picked]).toEqual([['请打开相册权限'], 0]);
+  });
+});
+
+const V = (id: string, extra: Record<string, unknown> = {}) => ({ videoId: id, videoUrl: `https://v/${id}.mp4`, title: id, isTopVideo: false, sourceFrom: 0, ...extra });
+
+describe('the video management page', () => {
+  async function manager(list: unknown) {
+    const ctx = back.ctx;
+    const m = routeModel(ctx, () => new VideoManagerModel(ctx));
+    const l = m.load();
+    await flushMicrotasks();
+    expect(await back.answer('GetStoreVideoList', list)).toEqual({ storeId: 'S9' });
+    await l;
+    return m;
+  }
+
+  it('a null list keeps the videos; a failed one offers a retry', async () => {
+    const m = await manager([V('a')]);
+    const again = m.load();
+    await flushMicrotasks();
+    await back.answer('GetStoreVideoList', null);
+    await again;
+    expect(m.videos).toHaveLength(1);
+    const third = m.load();
+    await flushMicrotasks();
+    await back.fail('GetStoreVideoList');
+    await third;
+    expect([m.failed, m.videos.length]).toEqual([true, 1]);
+  });
+
+  it.each([
+    ['a platform video, whatever the count', [V('a', { sourceFrom: '1' }), V('b')], 0, '平台上传视频，无法删除，请联系客服'],
+    ['the only video', [V('a')], 0, '无法删除，必须要保留一条视频'],
+  ])('refuses to delete %s', async (_n, list, i, toast) => {
+    const m = await manager(list);
+    await m.remove(m.videos[i]);
+    expect([toasts, back.pushed]).toEqual([[toast], []]);
+  });
+
+  it('deletes after the confirmation and reloads; the first-screen choice is sent even for the current one', async () => {
+    const m = await manager([V('a', { isTopVideo: true }), V('b')]);
+    const del = m.remove(m.videos[1]);
+    expect(back.pushed[0].name).toBe('videoDeleteDialog');
+    back.nav.pop('success');
+    await flushMicrotasks();
+    expect(await back.answer('UpdateStoreVideo', null)).toEqual({ storeId: 'S9', isDeleted: true, videoId: 'b' });
+    await back.answer('GetStoreVideoList', [V('a', { isTopVideo: true })]);
+    await del;
+    const top = m.makeTop(m.videos[0]);
+    await flushMicrotasks();
+    expect(await back.answer('EditStoreInfo', null)).toEqual({ storeId: 'S9', topVideoId: 'a' });
+    await back.answer('GetStoreVideoList', [V('a', { isTopVideo: true })]);
+    await top;
+    expect(toasts).toEqual(['删除成功', '设置成功']);
+  });
+
+  it('uploads below three videos, opens afresh after "reShow", and shows the limit at three', async () => {
+    const m = await manager([V('a'), V('b')]);
+    const up = m.upload();
+    await flushMicrotasks();
+    back.nav.pop('reShow');
+    await flushMicrotasks();
+    expect(back.pushed.map((p) => p.name)).toEqual(['videoUploadDialog', 'videoUploadDialog']);
+    back.nav.pop('success');
+    await flushMicrotasks();
+    await back.answer('GetStoreVideoList', [V('a'), V('b'), V('c')]);
+    await up;
+    const limit = m.upload();
+    await flushMicrotasks();
+    expect(back.pushed[2].name).toBe('videoMaxDialog');
+    back.nav.pop('');
+    await limit;
+  });
+
+  it('a missing title reads "专线风采"', () => {
+    expect([videoTitle({ title: null }), videoTitle({ title: '' }), videoTitle({ title: 'X' })]).toEqual(['专线风采', '专线风采', 'X']);
+  });
+});
+
+type FakePlayer = { -readonly [K in keyof PlayerLike]: PlayerLike[K] } & { log: string[] };
+
+function fakePlayer(): FakePlayer {
+  const p: FakePlayer = {
+    position: 0,
+    duration: 60,
+    playing: true,
+    initialised: true,
+    volume: 0.8,
+    speed: 1,
+    log: [],
+    play: () => ((p.playing = true), p.log.push('play')),
+    pause: () => ((p.playing = false), p.log.push('pause')),
+    seek: (t: number) => ((p.position = t), p.log.push(`seek ${String(t)}`)),
+    initialise: () => Promise.resolve(),
+  };
+  return p;
+}
+
+describe('the video controls layer', () => {
+  it('a tap shows the bars for three seconds; pausing keeps them', async () => {
+    const c = new VideoControls(fakePlayer());
+    expect(c.hidden).toBe(true);
+    c.touch();
+    await clock.advance(2999);
+    expect(c.hidden).toBe(false);
+    await clock.advance(1);
+    expect(c.hidden).toBe(true);
+    c.touch();
+    c.playPause();
+    await clock.advance(10_000);
+    expect(c.hidden).toBe(false);
+    c.dispose();
+  });
+
+  it('play at the end starts again from the beginning; dragging keeps the bars until three seconds after', async () => {
+    const p = fakePlayer();
+    const c = new VideoControls(p);
+    p.playing = false;
+    p.position = 60;
+    expect(c.finished).toBe(true);
+    c.playPause();
+    expect(p.log).toEqual(['seek 0', 'play']);
+    c.dragStart();
+    await clock.advance(10_000);
+    expect(c.hidden).toBe(false);
+    c.dragEnd();
+    await clock.advance(3000);
+    expect(c.hidden).toBe(true);
+  });
+
+  it('mute remembers the volume; unmute without one sets 0.5; a dismissed speed sheet keeps the speed', () => {
+    const p = fakePlayer();
+    const c = new VideoControls(p);
+    c.toggleMute();
+    expect(p.volume).toBe(0);
+    c.toggleMute();
+    expect(p.volume).toBe(0.8);
+    const q = fakePlayer();
+    q.volume = 0;
+    new VideoControls(q).toggleMute();
+    expect(q.volume).toBe(0.5);
+    c.speedChosen(undefined);
+    expect(p.speed).toBe(1);
+    c.speedChosen(1.5);
+    expect(p.speed).toBe(1.5);
+  });
+
+  it.each([
+    [59, '00:59'],
+    [3605, '01:00:05'],
+  ])('position %i reads %s', (t, want) => expect(positionText(t)).toBe(want));
+
+  it('writes speeds with a digit after the point', () => expect([0.25, 0.5, 1, 2].map(speedText)).toEqual(['0.25', '0.5', '1.0', '2.0']));
+});
+
+describe('the video pages', () => {
+  const list = [{ url: 'https://v/1.mp4', title: 'A', itemId: '1' }, { url: 'https://v/2.mp4', title: 'B' }, { url: 'null', title: 'C' }];
+
+  it('plays the first at half volume; the card of the playing video does nothing; another restarts the player', () => {
+    const m = new CompanyVideoModel(entriesOf(list, 'url'), 0, true);
+    expect([m.current, m.volume, m.generation]).toEqual(['https://v/1.mp4', 0.5, 1]);
+    m.choose(0);
+    expect(m.generation).toBe(1);
+    m.choose(1);
+    expect([m.current, m.generation]).toEqual(['https://v/2.mp4', 2]);
+    // no address: the previous video stays, paused
+    m.choose(2);
+    expect([m.current, m.playing]).toEqual(['https://v/2.mp4', false]);
+    expect([m.toggleVolume(), m.toggleVolume()]).toEqual([0, 0.5]);
+  });
+
+  it('the preview starts at its index from the records', () => {
+    const m = new CompanyVideoModel(entriesOf([{ videoUrl: 'a' }, { videoUrl: 'b' }, { videoUrl: 'c', title: 'T' }], 'videoUrl'), 2, false);
+    expect([m.current, m.entries[2].title]).toEqual(['c', 'T']);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * "企业宣传视频": the logged-in company's videos (at most three), the first-screen choice,
+ * deleting (never the platform's, never the last one) and uploading. Every change reloads the
+ * whole list from the back end.
+ */
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { companyMediaCalls as calls } from '../company_detail_calls';
+import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+
+const TAG = 'videoManager';
+export const VIDEO_LIMIT = 3;
+export const STILL_FRAME = '?x-oss-process=video/snapshot,t_0,m_fast';
+
+export const videoTitle = (v: JsonMap) => (textOf(v.title) === '' ? '专线风采' : textOf(v.title));
+
+export class VideoManagerModel extends PageModel {
+  videos: JsonMap[] = [];
+  loading = true;
+  /** The last list request failed while nothing was shown: a retry is offered. */
+  failed = false;
+
+  constructor(private readonly ctx: RouteContext) {
+    super();
+  }
+
+  /** A dialog of the page by name; it answers with the text it closed with. */
+  private dialog(name: string, keep = false): Promise<unknown> {
+    const nav = this.ctx.navigator;
+    const spec = nav.routeFor(name);
+    return this.alive(nav.push(keep ? { ...spec, barrierDismissible: false } : spec));
+  }
+
+  private get storeId(): string {
+    return textOf(JSpUtil.getMap(SpKeys.commonUser).StoreId);
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
+    this.notifyListeners();
+    let data: unknown;
+    try {
+      data = await this.call((signal) => calls.videoList({ storeId: this.storeId }, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'video list failed', e);
+      this.failed = true;
+      this.notifyListeners();
+      return;
+    }
+    if (data !== null && data !== undefined) this.videos = listOf(data).filter(isMap);
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  preview(index: number): Promise<unknown> {
+    return this.ctx.navigator.pushNamed(N.videoPreview, { videos: this.videos, index });
+  }
+
+  async makeTop(v: JsonMap): Promise<void> {
+    try {
+      await this.call((signal) => calls.editStoreInfo({ storeId: this.storeId, topVideoId: v.videoId }, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'first-screen choice failed', e);
+      return;
+    }
+    ports().toast('设置成功');
+    await this.load();
+  }
+
+  async remove(v: JsonMap): Promise<void> {
+    if (textOf(v.sourceFrom) === '1') {
+      ports().toast('平台上传视频，无法删除，请联系客服');
+      return;
+    }
+    if (this.videos.length === 1) {
+      ports().toast('无法删除，必须要保留一条视频');
+      return;
+    }
+    if ((await this.dialog(N.videoDelete)) !== 'success') return;
+    try {
+      await this.call((signal) => calls.updateVideo({ storeId: this.storeId, isDeleted: true, videoId: v.videoId }, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'delete failed', e);
+      return;
+    }
+    ports().toast('删除成功');
+    await this.load();
+  }
+
+  /** "上传视频", and again after "取消上传". */
+  async upload(): Promise<void> {
+    if (this.videos.length >= VIDEO_LIMIT) {
+      await this.dialog(N.videoMax);
+      return;
+    }
+    // a tap beside the upload dialog does not close it
+    const r = await this.dialog(N.videoUpload, true);
+    if (r === 'success') await this.load();
+    else if (r === 'reShow') await this.upload();
+  }
+}

@@ -1,0 +1,84 @@
+/** `VideoManagerPage` "企业宣传视频": the company's own videos with preview, first-screen choice and delete. */
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { dialogServices } from '../../../utils/dialogs/dialog_services';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { STILL_FRAME, VideoManagerModel, videoTitle } from './video_manager_model';
+import s from './video.module.css';
+
+const TAG = 'videoManager';
+const guarded = (fn: () => void) => () => {
+  if (AppFastClickUtils.get().canClick()) fn();
+};
+
+function Item({ v, index, m }: { v: JsonMap; index: number; m: VideoManagerModel }) {
+  return (
+    <div className={s.item} data-video={textOf(v.videoId)}>
+      <img className={s.still} src={textOf(v.videoUrl) + STILL_FRAME} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+      <span className={s.itemTitle}>{videoTitle(v)}</span>
+      <button type="button" className={s.play} aria-label="播放" onClick={guarded(() => fireAndForget(m.preview(index), TAG))}>
+        ▶
+      </button>
+      <div className={s.strip}>
+        <button type="button" onClick={guarded(() => fireAndForget(m.makeTop(v), TAG))}>
+          <i className={s.mark} data-on={v.isTopVideo === true} />
+          设为首屏
+        </button>
+        <button type="button" aria-label="删除" onClick={guarded(() => fireAndForget(m.remove(v), TAG))}>
+          🗑
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function VideoManagerPage({ ctx }: PageProps) {
+  const m = useRouteModel(ctx, () => {
+    const model = new VideoManagerModel(ctx);
+    fireAndForget(model.load(), TAG);
+    return model;
+  });
+  const back = () => {
+    if (!ctx.pop()) dialogServices().exitApp();
+  };
+  return (
+    <div className={s.page} data-page="VideoManagerPage">
+      <div className={s.bar}>
+        <button type="button" aria-label="返回" onClick={back}>
+          <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
+        </button>
+        <span>企业宣传视频</span>
+      </div>
+      {m.videos.length === 0 ? (
+        <div className={s.empty}>
+          {m.failed ? (
+            <>
+              <div>加载失败</div>
+              <button type="button" className={s.primary} style={{ width: 'calc(300 * var(--u))' }} onClick={guarded(() => fireAndForget(m.load(), TAG))}>
+                重新加载
+              </button>
+            </>
+          ) : m.loading ? (
+            <ActivityLoading />
+          ) : (
+            <img src="assets/home/home_no_data_icon.png" alt="" />
+          )}
+        </div>
+      ) : (
+        <div className={s.list}>
+          {m.videos.map((v, i) => (
+            <Item key={`${textOf(v.videoId)}-${String(i)}`} v={v} index={i} m={m} />
+          ))}
+        </div>
+      )}
+      <div className={s.bottom}>
+        <button type="button" className={s.primary} onClick={guarded(() => fireAndForget(m.upload(), TAG))}>
+          上传视频
+        </button>
+      </div>
+    </div>
+  );
+}

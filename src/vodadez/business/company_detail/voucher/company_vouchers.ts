@@ -1,0 +1,144 @@
+/**
+ * The company's store vouchers on its page: the list behind the strip, the city the requests
+ * ask for, the one-voucher pop-up the coupon centre asks for, and taking them.
+ */
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import type { PageModel } from '../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { voucherCity } from '../../home/sections/pop_ups';
+import { companyMediaCalls as calls } from '../company_detail_calls';
+import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+
+const TAG = 'companyVouchers';
+export const NONE_LEFT = '该优惠券已被抢光，⽆法继续领取！';
+
+function storedTexts(): { order: string; home: string } {
+  const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+  return { order: JSpUtil.getString('orderCity' + userId), home: JSpUtil.getString(SpKeys.selectProvinceCity) };
+}
+
+/** The city of the two list loads: "无锡市" while no home city is chosen. */
+export function listCity(): string {
+  const { order, home } = storedTexts();
+  return home.length <= 2 ? '无锡市' : voucherCity(order, home);
+}
+
+/** The take-all's city: without a home city, the order city alone (possibly empty). */
+export function takeAllCity(): string {
+  const { order, home } = storedTexts();
+  return voucherCity(order, home);
+}
+
+export function listBody(storeId: string, city: string): JsonMap {
+  return { currentPage: '1', size: '10000', city, storeId };
+}
+
+/** The records of a list reply; null when the reply carries none. */
+export function recordsOf(data: unknown): JsonMap[] | null {
+  if (data === null || data === undefined) return null;
+  return isMap(data) ? listOf(data.records).filter(isMap) : [];
+}
+
+export const chipCondition = (v: JsonMap) => `满${textOf(v.voucherCondition)}减${textOf(v.money)}`;
+
+type Host = Pick<PageModel, 'call' | 'notifyListeners' | 'disposed'>;
+
+/** The page's part: owned by the page model, whose request scope it uses. */
+export class CompanyVouchers {
+  list: JsonMap[] = [];
+
+  constructor(
+    private readonly host: Host,
+    private readonly storeId: () => string,
+    private readonly couponCitys: string,
+  ) {}
+
+  async load(): Promise<void> {
+    const city = this.couponCitys !== '' ? this.couponCitys : listCity();
+    try {
+      const data = await this.host.call((signal) => calls.storeVouchers(listBody(this.storeId(), city), { signal }));
+      const records = recordsOf(data);
+      if (records === null) return;
+      this.list = records;
+      this.host.notifyListeners();
+    } catch (e) {
+      logger.warn(TAG, 'voucher list failed', e);
+    }
+  }
+
+  /** After a company reply: the list when it carried data, and the pop-up the coupon centre asked for. */
+  async afterCompany(nav: Navigator, hasData: boolean, args: { voucherDetailId: string; voucherMap?: JsonMap | null }): Promise<void> {
+    if (hasData) await this.load();
+    if (args.voucherDetailId === '' || !args.voucherMap || this.host.disposed) return;
+    const spec = nav.routeFor(N.cardPopup, { voucher: args.voucherMap });
+    await this.closed(await nav.push({ ...spec, barrierDismissible: false }));
+  }
+
+  /** The strip's tap: the sheet over the whole screen. */
+  async openSheet(nav: Navigator): Promise<void> {
+    await this.closed(await nav.pushNamed(N.couponSheet, { storeId: this.storeId() }));
+  }
+
+  /** What a voucher sheet or pop-up closed with: a take reloads the list and tells the other pages. */
+  async closed(result: unknown): Promise<void> {
+    if (result !== 'success' || this.host.disposed) return;
+    ports().cardTaken();
+    await this.load();
+  }
+}
+
+/** The voucher sheet's state: its own list and the take-all's busy flag. */
+export class CouponSheetState {
+  list: JsonMap[] = [];
+  busy = false;
+
+  constructor(
+    private readonly host: Host,
+    readonly storeId: string,
+  ) {}
+
+  async load(): Promise<void> {
+    try {
+      const data = await this.host.call((signal) => calls.storeVouchers(listBody(this.storeId, listCity()), { signal, loading: true }));
+      this.list.push(...(recordsOf(data) ?? []));
+    } catch (e) {
+      logger.warn(TAG, 'sheet voucher list failed', e);
+    }
+    this.host.notifyListeners();
+  }
+
+  /** "一键领取": true when the sheet should close with "success". */
+  async takeAll(): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      await this.host.call((signal) => calls.receiveAllVouchers({ city: takeAllCity(), storeId: this.storeId }, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'take all failed', e);
+      this.busy = false;
+      return false;
+    }
+    ports().cardTaken();
+    this.busy = false;
+    ports().toast('领取成功');
+    return true;
+  }
+}
+
+/** "立即领取" of the pop-up: true when it closes with "success" (any reply). */
+export async function takeOne(host: Host, voucher: JsonMap): Promise<boolean> {
+  let data: unknown;
+  try {
+    data = await host.call((signal) => calls.receiveVoucher({ voucherDetailId: voucher.voucherDetailId }, { signal }));
+  } catch (e) {
+    logger.warn(TAG, 'take failed', e);
+    return false;
+  }
+  const status = isMap(data) ? textOf(data.receiveStatus) : '';
+  if (status === '1') ports().toast('领取成功！');
+  else if (status === '2') ports().toast(NONE_LEFT);
+  ports().cardTaken();
+  return true;
+}

@@ -1,0 +1,129 @@
+/** The voucher strip of the company page, the voucher sheet and the one-voucher pop-up. */
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { PageModel } from '../../../../platform/page_model';
+import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { chipCondition, CouponSheetState, takeOne } from './company_vouchers';
+import s from './voucher.module.css';
+
+const TAG = 'companyVouchers';
+
+/** Between the header and the lines; a thin spacer while the company has no voucher. */
+export function VoucherStrip({ list, onOpen }: { list: readonly JsonMap[]; onOpen: () => void }) {
+  if (list.length === 0) return <div className={s.spacer} />;
+  return (
+    <div className={s.strip} onClick={onOpen} data-voucher-strip="">
+      <div className={s.chips}>
+        {list.map((v, i) => (
+          <span key={i} className={s.chip} data-voucher-chip="">
+            <span className={s.chipMoney}>¥{textOf(v.money)}</span>
+            <span className={s.chipRule}>{chipCondition(v)}</span>
+          </span>
+        ))}
+      </div>
+      <button type="button" className={s.take}>
+        领券
+      </button>
+    </div>
+  );
+}
+
+class SheetModel extends PageModel {
+  readonly state: CouponSheetState;
+  constructor(storeId: string) {
+    super();
+    this.state = new CouponSheetState(this, storeId);
+  }
+}
+
+function Ticket({ v }: { v: JsonMap }) {
+  return (
+    <div className={s.ticket} data-voucher-ticket="">
+      <div className={s.ticketTop}>
+        ¥ <b>{textOf(v.money)}</b>
+      </div>
+      <div className={s.perf} />
+      <div className={s.ticketBottom}>{chipCondition(v)}</div>
+      <span className={s.tag}>待使用</span>
+    </div>
+  );
+}
+
+/** `CompanyCouponDialog`: the company's vouchers as tickets and "一键领取". */
+export function CompanyCouponDialog({ args, ctx }: PageProps<{ storeId: string }>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new SheetModel(args.storeId);
+    fireAndForget(model.state.load(), TAG);
+    return model;
+  });
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+  return (
+    <DialogLayer
+      bottom
+      onOutside={() => {
+        blur();
+        ctx.pop();
+      }}
+    >
+      <div className={s.sheet} onClick={tap(blur)} data-dialog="CompanyCouponDialog">
+        <div className={s.sheetHead}>
+          优惠券
+          <button type="button" onClick={tap(() => ctx.pop())}>
+            关闭
+          </button>
+        </div>
+        <div className={s.tickets}>
+          {m.state.list.map((v, i) => (
+            <Ticket key={i} v={v} />
+          ))}
+        </div>
+        <button
+          type="button"
+          className={s.takeAll}
+          onClick={tap(() =>
+            fireAndForget(
+              m.state.takeAll().then((ok) => {
+                if (ok && !m.disposed) ctx.pop('success');
+              }),
+              TAG,
+            ),
+          )}
+        >
+          一键领取
+        </button>
+      </div>
+    </DialogLayer>
+  );
+}
+
+class CardModel extends PageModel {}
+
+/** `CompanyCardDialog`: one voucher the coupon centre pointed at, with "立即领取". */
+export function CompanyCardDialog({ args, ctx }: PageProps<{ voucher: JsonMap }>) {
+  const m = useRouteModel(ctx, () => new CardModel());
+  const v = isMap(args.voucher) ? args.voucher : {};
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+  return (
+    <DialogLayer onOutside={blur} top="0">
+      <div className={s.popup} data-dialog="CompanyCardDialog">
+        <Card className={s.card} onTap={blur}>
+          <div className={s.cardStore}>{textOf(v.storeName)}</div>
+          <div className={s.cardTicket}>
+            <div className={s.cardMoney}>
+              ￥<b>{textOf(v.money)}</b>
+            </div>
+            <div>{chipCondition(v)}</div>
+          </div>
+          <button type="button" className={s.cardTake} onClick={tap(() => fireAndForget(takeOne(m, v).then((ok) => ok && !m.disposed && ctx.pop('success')), TAG))}>
+            立即领取
+          </button>
+        </Card>
+        <button type="button" aria-label="关闭" className={s.cardClose} onClick={tap(() => ctx.pop(''))}>
+          ×
+        </button>
+      </div>
+    </DialogLayer>
+  );
+}

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routeModel } from '../../../platform/navigation/route_model';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { freshPrefs } from '../../utils/test_support';
+import { FakeBack } from '../company_detail/company_media_test_support';
+import { correctionArgs } from './error_correction_routes';
+import { setErrorCorrectionPorts } from './error_correction_ports';
+import { CorrectionPageModel, reasonsOf } from './page/correction_model';
+
+let back: FakeBack;
+// the overlay's requests take a few turns to reach the requester
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await flushMicrotasks();
+};
+let toasts: string[];
+let popped: unknown[];
+let restore: (() => void)[];
+
+beforeEach(async () => {
+  await freshPrefs({ token: 't' });
+  toasts = [];
+  popped = [];
+  back = new FakeBack();
+  restore = [() => back.restore(), setErrorCorrectionPorts({ toast: (t) => toasts.push(t) })];
+});
+afterEach(() => {
+  for (const r of restore.reverse()) r();
+});
+
+const REASONS = [
+  { id: 11, configType: 1, enumDescription: '线路信息有误', extensionType: 1 },
+  { id: 13, configType: 2, enumDescription: '公司地址有误', extensionType: 0 },
+];
+const LINES = [{ lineId: 'L0', lineName: '成都' }, { lineId: 'L1' }, { lineId: 'L2' }, { lineId: 'L3' }];
+
+async function page(args: Record<string, unknown> = {}): Promise<CorrectionPageModel> {
+  const ctx = back.ctx;
+  const company = [...LINES];
+  const m = routeModel(ctx, () => new CorrectionPageModel(ctx, correctionArgs({ storeId: 'S1', lineList: company, pageNum: 1, lineBatch: [], lineId: 'L0', totalLineCount: 12, place: '昆山市', pageSize: '10', ...args })));
+  const original = ctx.pop.bind(ctx);
+  ctx.pop = (r?: unknown) => (popped.push(r), original(r));
+  const l = m.getErrorCorrectionList();
+  await settle();
+  await back.answer('List', REASONS);
+  await l;
+  return m;
+}
+
+/** Sends, and waits until the submission (if any) reached the back end. */
+async function submit(m: CorrectionPageModel): Promise<{ done: Promise<void> }> {
+  const done = m.postErrorRecord();
+  await settle();
+  return { done };
+}
+
+describe('error correction', () => {
+  it('checks in order: a reason, a line for a line reason, a description', async () => {
+    const m = await page();
+    await (await submit(m)).done;
+    m.updateSelect(0);
+    m.updateReportLineIds('L0');
+    await (await submit(m)).done;
+    m.updateReportLineIds('L1');
+    m.updateResonMark('   ');
+    await (await submit(m)).done;
+    expect(toasts).toEqual(['请选择问题类型', '请选择至少1条线路', '请补充问题描述']);
+    expect(back.pending).toEqual([]);
+  });
+
+  it('sends the page line first and the others in the order chosen, and closes with success', async () => {
+    const m = await page();
+    m.updateSelect(0);
+    for (const id of ['L3', 'L1', 'L2']) m.updateReportLineIds(id);
+    m.updateResonMark('价格已经调整');
+    const { done } = await submit(m);
+    await settle();
+
+    expect(await back.answer('Add', true)).toEqual({ ecStoreId: 'S1', configId: '11', questionType: '线路信息有误', questionDescription: '价格已经调整', lineIds: 'L0,L3,L1,L2' });
+    await done;
+    expect(popped).toEqual(['success']);
+  });
+
+  it('a company reason sends no lines and resets the choice to the page line; a reply without data keeps the page', async () => {
+    const m = await page();
+    m.updateSelect(0);
+    m.updateReportLineIds('L2');
+    m.updateSelect(1);
+    expect(m.chosen).toEqual(['L0']);
+    m.updateResonMark('地址搬迁');
+    const { done } = await submit(m);
+    expect(await back.answer('Add', null)).not.toHaveProperty('lineIds');
+    await done;
+    expect(popped).toEqual([]);
+  });
+
+  it('choosing a reason, even the same one again, empties the text', async () => {
+    const m = await page();
+    m.updateSelect(1);
+    m.updateResonMark('abc');
+    m.updateSelect(1);
+    expect(m.description).toBe('');
+    m.updateResonMark('x'.repeat(40));
+    expect(Array.from(m.description)).toHaveLength(30);
+  });
+
+  it('without a page line nothing is chosen at first and no empty id is sent', async () => {
+    const m = await page({ lineId: 'null' });
+    expect(m.chosen).toEqual([]);
+    m.updateSelect(0);
+    await (await submit(m)).done;
+    expect(toasts).toEqual(['请选择至少1条线路']);
+  });
+
+  it('pages its own copy of the lines behind the company page, keeping the page number of a failed page', async () => {
+    const company = [...LINES];
+    const m = await page({ lineList: company, pageNum: 2 });
+    const first = m.loadLineData();
+    await settle();
+    await back.fail('GetCompanyInfoDetailLineList');
+    await first;
+    expect([m.loading, m.pageNum]).toEqual([false, 2]);
+    const again = m.loadLineData();
+    await settle();
+    expect(await back.answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 'L9' }], total: 35 })).toEqual({ pageNum: 3, pageSize: 10, storeId: 'S1', excludeLineId: 'L0', needMultipleStationList: true });
+    await again;
+    expect([m.lines.length, company.length, m.totalPages]).toEqual([5, 4, '4']);
+    const noRows = m.loadLineData();
+    await settle();
+    await back.answer('GetCompanyInfoDetailLineList', {});
+    await noRows;
+    expect(m.lines).toHaveLength(5);
+    // past the last page nothing is asked
+    await m.loadLineData();
+    expect(back.pending).toEqual([]);
+  });
+
+  it('a reason list with a type that is not an integer cannot be read', () => {
+    expect(() => reasonsOf([{ id: 1, extensionType: '1' }])).toThrow();
+    expect(reasonsOf(null)).toEqual([]);
+    expect(reasonsOf([{ id: 5 }])).toEqual([{ id: '5', configType: -1, enumDescription: '', extensionType: -1 }]);
+  });
+});

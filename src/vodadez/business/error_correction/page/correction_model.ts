@@ -1,0 +1,181 @@
+/**
+ * "纠错": one reason from the back end's list, for a line reason one or more of the company's
+ * lines, and a description of at most 30 characters. The page pages its own copy of the lines,
+ * so the company page's list and page number stay as they were.
+ */
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { errorCorrectionCalls as calls } from '../error_correction_calls';
+import { errorCorrectionPorts as ports } from '../error_correction_ports';
+
+const TAG = 'errorCorrection';
+export const MAX_DESCRIPTION = 30;
+
+export interface CorrectionArgs {
+  storeId: string;
+  lineList: JsonMap[];
+  pageNum: number;
+  lineBatch: JsonMap[];
+  lineId: string;
+  totalLineCount: number;
+  place: string;
+  pageSize: string;
+}
+
+export interface CorrectionModel {
+  id: string;
+  configType: number;
+  enumDescription: string;
+  extensionType: number;
+}
+
+function intField(m: JsonMap, k: string): number {
+  const v = m[k];
+  if (v === undefined || v === null) return -1;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`${k} is not an integer`);
+  return v;
+}
+
+/** The reasons of a reply; a present non-integer type makes the whole list unreadable. */
+export function reasonsOf(data: unknown): CorrectionModel[] {
+  return listOf(data).map((e) => {
+    const m = isMap(e) ? e : {};
+    return { id: textOf(m.id), configType: intField(m, 'configType'), enumDescription: textOf(m.enumDescription), extensionType: intField(m, 'extensionType') };
+  });
+}
+
+export class CorrectionPageModel extends PageModel {
+  reasons: CorrectionModel[] = [];
+  selected = -1;
+  description = '';
+  chosen: string[] = [];
+  lines: JsonMap[];
+  rows: JsonMap[];
+  pageNum: number;
+  pageSize: string;
+  totalPages = '';
+  loading = false;
+
+  constructor(
+    private readonly ctx: RouteContext,
+    readonly args: CorrectionArgs,
+  ) {
+    super();
+    this.lines = [...args.lineList];
+    this.rows = [...args.lineBatch];
+    this.pageNum = args.pageNum;
+    this.pageSize = args.pageSize;
+    // an empty line id is no line: it is neither chosen nor sent
+    if (args.lineId !== '') this.chosen.push(args.lineId);
+  }
+
+  get reason(): CorrectionModel | null {
+    return this.reasons[this.selected] ?? null;
+  }
+
+  get lineReason(): boolean {
+    return this.reason?.extensionType === 1;
+  }
+
+  get hint(): string {
+    return this.lineReason ? '请描述正确的专线信息' : '请补充问题描述';
+  }
+
+  get hasMoreLines(): boolean {
+    return this.lines.length < this.args.totalLineCount;
+  }
+
+  async getErrorCorrectionList(): Promise<void> {
+    try {
+      const data = await this.call((signal) => calls.reasons({}, { signal }));
+      this.reasons.push(...reasonsOf(data));
+    } catch (e) {
+      logger.warn(TAG, 'reasons failed', e);
+    }
+    this.notifyListeners();
+  }
+
+  /** A reason row; choosing it again empties the text as well. */
+  updateSelect(i: number): void {
+    this.description = '';
+    this.selected = i;
+    if (this.reasons[i]?.extensionType !== 1) this.chosen = this.args.lineId === '' ? [] : [this.args.lineId];
+    this.notifyListeners();
+  }
+
+  updateResonMark(text: string): void {
+    this.description = Array.from(text).slice(0, MAX_DESCRIPTION).join('');
+    this.notifyListeners();
+  }
+
+  updateReportLineIds(id: string): void {
+    const at = this.chosen.indexOf(id);
+    if (at >= 0) this.chosen.splice(at, 1);
+    else this.chosen.push(id);
+    this.notifyListeners();
+  }
+
+  isChosen(line: JsonMap): boolean {
+    return this.chosen.includes(textOf(line.lineId));
+  }
+
+  /** "查看更多线路": the page after the company page's last one. */
+  async loadLineData(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.notifyListeners();
+    const next = this.pageNum + 1;
+    if (this.totalPages !== '' && next > ToolUtils.safeToInt(this.totalPages)) {
+      this.loading = false;
+      this.notifyListeners();
+      return;
+    }
+    const size = ToolUtils.safeToInt(this.pageSize) || 10;
+    try {
+      const data = await this.call((signal) =>
+        calls.lines({ pageNum: next, pageSize: size, storeId: this.args.storeId, excludeLineId: this.args.lineId, needMultipleStationList: true }, { signal }),
+      );
+      this.pageNum = next;
+      if (isMap(data) && Array.isArray(data.rows)) {
+        if (data.total !== undefined && data.total !== null) this.totalPages = String(Math.ceil(ToolUtils.safeToInt(textOf(data.total)) / size));
+        this.rows = data.rows.filter(isMap);
+        this.lines = [...this.lines, ...this.rows];
+      }
+    } catch (e) {
+      // the footer offers the same page again
+      logger.warn(TAG, 'line page failed', e);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** "提交": the first failing check shows its toast; success closes the page with "success". */
+  async postErrorRecord(): Promise<void> {
+    const r = this.reason;
+    if (!r) {
+      ports().toast('请选择问题类型');
+      return;
+    }
+    if (r.extensionType === 1 && this.chosen.length === 0) {
+      ports().toast('请选择至少1条线路');
+      return;
+    }
+    if (!ToolUtils.isNotEmpty(this.description)) {
+      ports().toast('请补充问题描述');
+      return;
+    }
+    const body: JsonMap = { ecStoreId: this.args.storeId, configId: r.id, questionType: r.enumDescription, questionDescription: this.description };
+    if (r.extensionType === 1) body.lineIds = this.chosen.join(',');
+    let data: unknown;
+    try {
+      data = await this.call((signal) => calls.submit(body, { signal }));
+    } catch (e) {
+      logger.warn(TAG, 'submission failed', e);
+      return;
+    }
+    if (data !== null && data !== undefined) this.ctx.pop('success');
+  }
+}
