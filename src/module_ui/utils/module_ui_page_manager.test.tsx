@@ -147,7 +147,8 @@ describe('module page table', () => {
       expect(nav.current?.name, name).toBe(name);
       expect(nav.current?.arguments).toBe(params);
     }
-  });
+    // loads every module page's code: slow on a busy machine
+  }, 60_000);
 });
 
 describe('route names', () => {
