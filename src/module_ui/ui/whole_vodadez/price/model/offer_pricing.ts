@@ -179,12 +179,12 @@ export interface PriceFigures {
   offerAmount: number | null | undefined;
   baseOfferAmount: number | null | undefined;
   serviceAmount: number | null | undefined;
-  desensitizationServiceMoney: number | null | undefined;
+  desensitizationServiceMoney: number | string | null | undefined;
 }
 
 /** The price summary's texts: total, driver's net and (where shown) the extra freight. */
 export function priceSummary(m: PriceFigures, paymentMethod: string): { total: string; net: string; extra: string | null } {
-  const masked = m.desensitizationServiceMoney === 1;
+  const masked = Number(m.desensitizationServiceMoney) === 1;
   const money = (v: number | null | undefined) => (dec(v ?? 0).greaterThan(0) ? `￥${formatDoubleWithStr(v ?? 0)}` : '--');
   const total = masked ? '***' : money(m.offerAmount);
   const net = money(m.baseOfferAmount);
