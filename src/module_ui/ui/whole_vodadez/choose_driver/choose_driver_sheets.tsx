@@ -13,6 +13,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
+import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WEB_PAGE } from './cargo_choose_driver_root_page_provider';
 import { limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
@@ -43,22 +44,6 @@ const frame = (node: ReactNode) => (
 
 function sheet<T>(ctx: RouteContext | null, build: (pop: (v?: T) => void) => ReactNode): Promise<T | undefined> {
   return ShowDialogUtil.showDialog<T>((c) => frame(build((v) => c.pop(v))), undefined, navOf(ctx)).result;
-}
-
-function PaymentDays({ max, current, pop }: { max: number; current: string; pop: (v?: string) => void }) {
-  const days = Array.from({ length: Math.max(1, max) }, (_, i) => String(i + 1));
-  return (
-    <>
-      <Head title="承诺付款天数" onCancel={() => pop()} onOk={() => pop(current || undefined)} />
-      <div className={s.days} data-testid="payment-days">
-        {days.map((d) => (
-          <button key={d} type="button" className={d === current ? `${s.preset} ${s.chipOn}` : s.preset} onClick={() => pop(d)}>
-            {d}天
-          </button>
-        ))}
-      </div>
-    </>
-  );
 }
 
 /** The bond sheet: "0" when switched off, the amount text, or nothing. */
@@ -190,7 +175,10 @@ function PriceSheet({ o, pop }: { o: PriceSheetOptions; pop: (v?: WholeOrderAgai
 }
 
 setChooseDriverUi({
-  paymentDays: (ctx, max, current) => sheet<string>(ctx, (pop) => <PaymentDays max={max} current={current} pop={pop} />),
+  paymentDays: (ctx, max, current) => {
+    let picked: string | undefined;
+    return showCommitPaymentDayDialog(navOf(ctx), max, current, (d) => (picked = d)).then(() => picked);
+  },
   bondAmount: (ctx, initial, max, min) =>
     sheet<string>(ctx, (pop) => (
       <SelectPerformanceDialog initial={initial} max={max} min={min} pop={pop} openRules={() => void chooseDriverUi().openPage(ctx, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ` })} />
