@@ -14,7 +14,7 @@ function open(max: number, initial: string) {
   const onConfirm = vi.fn();
   let closed = false;
   act(() => void showCommitPaymentDayDialog(nav, max, initial, onConfirm).then(() => (closed = true)));
-  const field = () => screen.getByLabelText('付款承诺天数') as HTMLInputElement;
+  const field = () => screen.getByLabelText<HTMLInputElement>('付款承诺天数');
   return { onConfirm, field, closed: () => closed };
 }
 
@@ -24,7 +24,7 @@ describe('the promised payment-days sheet', () => {
     act(() => void fireEvent.change(s.field(), { target: { value: '3' } }));
     act(() => void fireEvent.click(screen.getByText('15天')));
     expect(s.field().value).toBe('15');
-    expect((screen.getByText('60天') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByText<HTMLButtonElement>('60天').disabled).toBe(true);
     await act(async () => void fireEvent.click(screen.getByText('确定')));
     expect(s.onConfirm).toHaveBeenCalledWith('15');
     expect(s.closed()).toBe(true);
