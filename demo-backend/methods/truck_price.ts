@@ -10,7 +10,7 @@
  *   feeCutMax      "500" (default): the deduction cap
  *   similarDeals   "2" (default) | "0" (none)
  *
- * Extra freight is 6 % of the driver's net (less the discount of choose_driver's "discount").
+ * The diagnosis hints at a driver's net below 2000. Extra freight is 6 % of the driver's net (less the discount of choose_driver's "discount").
  * GET /eas/demo/truck-price/checked gives the offer-check bodies received, newest last.
  */
 import Decimal from 'decimal.js';
@@ -91,6 +91,13 @@ const truckPrice: DemoModule = {
       handler: (ctx) => {
         bag(ctx).checked.push(bodyMap(ctx.body));
         return sw(ctx, 'offerCheck', 'ok') === 'refuse' ? gwFail('500', '您的出价低于市场价，请重新出价') : gwOk('');
+      },
+    },
+    {
+      path: '/eas/fos/app/cargo-source/offer-diagnosis',
+      handler: (ctx) => {
+        const offer = num(bodyMap(ctx.body).offerAmount);
+        return gwOk({ diagnosisMsg: offer.lessThan(2000) ? '您的出价低于近期同线路成交价，建议适当提高出价' : '' });
       },
     },
     { path: '/eas/demo/truck-price/checked', handler: (ctx) => gwOk(bag(ctx).checked) },

@@ -1,38 +1,15 @@
 /** "我的出价": the fee card, the deduction and per-ton sections, similar deals and the price summary. */
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { AmountInput } from './amount_input';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import { MaxValueTextInputFormatter, WZTextFieldFormatter } from '../../../utils/input_formatters';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { dec, DeductType, formatDoubleWithStr, priceSummary } from './model/offer_pricing';
 import { DUN_MAX, FillInThePriceProvider, PAYMENT_MAX, PRICE_PAGE, SCALE_MAX, type PriceField } from './model/fill_in_the_price_provider';
 import { PriceDealSheet } from './price_deal_sheet';
 import s from './price.module.css';
-
-const amount = new WZTextFieldFormatter(2, true);
-
-/** An amount field: digits and one point, two decimals, and a maximum with its toast. */
-export function AmountInput({ value, max, tooMuch, onText, hint = '请输入', inputRef, testId }: { value: string; max: number; tooMuch: string; onText: (t: string) => void; hint?: string; inputRef?: RefObject<HTMLInputElement | null>; testId?: string }) {
-  const cap = new MaxValueTextInputFormatter(max, () => WZToast.show(tooMuch));
-  return (
-    <input
-      ref={inputRef}
-      className={s.input}
-      inputMode="decimal"
-      placeholder={hint}
-      value={value}
-      data-testid={testId}
-      onChange={(e) => {
-        const typed = amount.format(value, e.target.value.replace(/[^0-9.]/g, ''));
-        const next = typed === value ? value : cap.format(value, typed);
-        if (next !== value) onText(next);
-      }}
-    />
-  );
-}
 
 const paymentToast = `输入最大值不能超过${formatDoubleWithStr(PAYMENT_MAX)}`;
 

@@ -63,6 +63,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   serviceMoneyModel: ServiceMoneyModelEntity = ServiceMoneyModelEntity.create();
   recommendedPriceList: PriceRecommendEntity[] = [];
 
+  /** Whether choices reach the source as they change (the price page) or only on confirming. */
+  protected writesLive = true;
   private priceSeq = 0;
   private readonly timers = new Set<TimerHandle>();
   private userLoad: Promise<void> | null = null;
@@ -152,27 +154,49 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
 
   /** Prices the entry 300 ms from now with the values of that moment; only the newest reply counts. */
   _getPrice(): void {
-    const seq = ++this.priceSeq;
-    this.isCalculating = true;
+    const seq = this.nextPrice();
     this.later(PRICE_WAIT_MS, () => void this.sendPrice(seq));
   }
 
-  private async sendPrice(seq: number): Promise<void> {
-    const newest = () => seq === this.priceSeq && !this.disposed;
-    if (this.paymentMethod === '') {
-      if (newest()) this.isCalculating = false;
-      this.showMessage('请先填写支付方式');
+  /** Numbers a new pricing; the figures count as calculating until its reply. */
+  protected nextPrice(): number {
+    this.isCalculating = true;
+    return ++this.priceSeq;
+  }
+
+  protected isNewest(seq: number): boolean {
+    return seq === this.priceSeq && !this.disposed;
+  }
+
+  /** False (after telling the user) when the entry cannot be priced yet. */
+  protected canPrice(): boolean {
+    if (this.paymentMethod !== '') return true;
+    this.showMessage('请先填写支付方式');
+    return false;
+  }
+
+  /** How long an empty entry waits before its figures are cleared. */
+  protected get emptyWait(): number {
+    return PRICE_WAIT_MS;
+  }
+
+  protected async sendPrice(seq: number): Promise<void> {
+    if (!this.canPrice()) {
+      if (this.isNewest(seq)) this.isCalculating = false;
       this.notifyListeners();
       return;
     }
     const items = this.getOfferDetailList();
     if (items.length === 0) {
-      this.later(PRICE_WAIT_MS, () => {
-        if (!newest()) return;
+      const clear = () => {
+        if (!this.isNewest(seq)) return;
         this.isCalculating = false;
         this.resetFigures();
-        this.copyFigures();
-      });
+        this.onNoItems();
+        void this.afterPrice();
+      };
+      if (this.emptyWait > 0) this.later(this.emptyWait, clear);
+      else clear();
       return;
     }
     let r: NormalModel<unknown>;
@@ -180,28 +204,35 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       r = await this.alive(this.request.getServiceMoney(this.priceBody(items), { showLoading: false }));
     } catch (e) {
       logger.warn(TAG, 'service money failed', e instanceof Error ? e.message : String(e));
-      if (newest()) {
+      if (this.isNewest(seq)) {
         this.isCalculating = false;
         this.notifyListeners();
       }
       return;
     }
-    if (r.cancelled || !newest()) return;
+    if (r.cancelled || !this.isNewest(seq)) return;
     this.isCalculating = false;
     if (r.success && ServiceMoneyModelEntity.is(r.data)) {
       this.serviceMoneyModel = r.data as ServiceMoneyModelEntity;
-      if (this.orderAgainEntity) this.orderAgainEntity.offerDetailList = items.map((i) => WholeOrderAgainOfferDetailList.fromJson(i));
+      this.keepItems(items.map((i) => WholeOrderAgainOfferDetailList.fromJson(i)));
     } else if (TRANSPORT_CODES.has(r.code ?? '')) {
       this.notifyListeners();
       return;
-    } else {
+    } else if (!r.success) {
       this.showMessage(msgOf(r));
       this.resetFigures();
     }
-    this.copyFigures();
+    await this.afterPrice();
   }
 
-  private resetFigures(): void {
+  /** The items of a successful pricing: the price page keeps them on its copy of the source. */
+  protected keepItems(items: WholeOrderAgainOfferDetailList[]): void {
+    if (this.orderAgainEntity) this.orderAgainEntity.offerDetailList = items;
+  }
+
+  protected onNoItems(): void {}
+
+  protected resetFigures(): void {
     const m = this.serviceMoneyModel;
     m.offerAmount = 0;
     m.serviceAmount = 0;
@@ -209,10 +240,11 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     m.oldServiceAmount = null;
     m.discountRate = null;
     m.discountAmount = null;
-    if (this.orderAgainEntity) this.orderAgainEntity.offerDetailList = [];
+    this.keepItems([]);
   }
 
-  private copyFigures(): void {
+  /** After every reply: the price page carries the figures into its copy of the source. */
+  protected afterPrice(): void | Promise<void> {
     const e = this.orderAgainEntity;
     const m = this.serviceMoneyModel;
     if (e) {
@@ -231,14 +263,14 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   setAdditional(on: boolean): void {
     if (on === this.isAdditional) return;
     this.isAdditional = on;
-    if (this.orderAgainEntity) this.orderAgainEntity.isExtraFreight = on ? 1 : 0;
+    if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.isExtraFreight = on ? 1 : 0;
     this.notifyListeners();
     this._getPrice();
   }
 
   setSelectGasoline(on: boolean): void {
     this.selectGasoline = on;
-    if (this.orderAgainEntity) this.orderAgainEntity.prepaymentToOilCard = on ? 1 : 2;
+    if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.prepaymentToOilCard = on ? 1 : 2;
     this.notifyListeners();
   }
 
@@ -281,7 +313,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     ).catch(() => null);
     if (!r || r.cancelled || !r.success || typeof r.data !== 'boolean' || r.data === this.showPrepaymentToOilCard) return;
     this.showPrepaymentToOilCard = r.data;
-    if (this.orderAgainEntity) this.orderAgainEntity.showPrepaymentToOilCard = r.data;
+    if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.showPrepaymentToOilCard = r.data;
     this.notifyListeners();
   }
 
