@@ -77,4 +77,24 @@ void describe('whole-truck price', () => {
     await page.getByText('您的出价低于市场价，请重新出价').waitFor();
     assert.equal(await page.getByText('请填写您的出价（必填）').count(), 1);
   });
+
+  void it('the find-car sheet: the diagnosis of a low price, a similar deal, and the tab takes the figures', async () => {
+    // negotiable, so the price is diagnosed
+    await app.scenario({ tmsCustomer: '0' });
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('tablist').waitFor();
+    await page.locator('[data-tab-kind="0"]').getByTestId('price-filled').click();
+    const sheet = page.getByTestId('my-price-sheet');
+    await sheet.getByText('查看相似货源成交价').waitFor();
+    const did = sheet.getByTestId('sheet-did');
+    await did.pressSequentially('500', { delay: 30 });
+    await sheet.getByTestId('price-diagnosis').getByText('您的出价低于近期同线路成交价，建议适当提高出价').waitFor();
+    await sheet.getByRole('button', { name: '使用此价格' }).first().click();
+    assert.equal(await did.inputValue(), '3000');
+    await page.waitForFunction(() => document.querySelector('[data-testid="price-diagnosis"]') === null);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.locator('[data-tab-kind="0"]').getByTestId('price-filled').getByText(/3000/).first().waitFor();
+  });
 });

@@ -10,7 +10,7 @@
  *   feeCutMax      "500" (default): the deduction cap
  *   similarDeals   "2" (default) | "0" (none)
  *
- * The diagnosis hints at a driver's net below 2000. Extra freight is 6 % of the driver's net (less the discount of choose_driver's "discount").
+ * The diagnosis hints at a driver's net below 3000. Extra freight is 6 % of the driver's net (less the discount of choose_driver's "discount").
  * GET /eas/demo/truck-price/checked gives the offer-check bodies received, newest last.
  */
 import Decimal from 'decimal.js';
@@ -97,7 +97,7 @@ const truckPrice: DemoModule = {
       path: '/eas/fos/app/cargo-source/offer-diagnosis',
       handler: (ctx) => {
         const offer = num(bodyMap(ctx.body).offerAmount);
-        return gwOk({ diagnosisMsg: offer.lessThan(2000) ? '您的出价低于近期同线路成交价，建议适当提高出价' : '' });
+        return gwOk({ diagnosisMsg: offer.lessThan(3000) ? '您的出价低于近期同线路成交价，建议适当提高出价' : '' });
       },
     },
     { path: '/eas/demo/truck-price/checked', handler: (ctx) => gwOk(bag(ctx).checked) },

@@ -81,6 +81,7 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
   private edit(field: Field, text: string): void {
     this[field] = text;
     const seq = this.nextPrice();
+    this.notifyListeners();
     this.delayedFunction(text, (t) => {
       if (this[field] === t) void this.sendPrice(seq);
     });
@@ -106,6 +107,7 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
     this.didPrice = '';
     this.willPrice = '';
     this.backPrice = '';
+    this.notifyListeners();
   }
 
   /** "使用此价格": 到付 at the deal's price, priced after the usual wait. */
