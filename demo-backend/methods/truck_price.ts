@@ -9,9 +9,11 @@
  *   prePay         "0" (default) | "1" (prepayment offered)
  *   feeCutMax      "500" (default): the deduction cap
  *   similarDeals   "2" (default) | "0" (none)
+ *   bidDetail      "ok" (default) | "fail";  bidMode "10" (default, 一口价) | "11" (议价)
+ *   bidUpdate      "ok" (default) | "fail"
  *
  * The diagnosis hints at a driver's net below 3000. Extra freight is 6 % of the driver's net (less the discount of choose_driver's "discount").
- * GET /eas/demo/truck-price/checked gives the offer-check bodies received, newest last.
+ * GET /eas/demo/truck-price/checked and /bids give the offer checks and bid changes received, newest last.
  */
 import Decimal from 'decimal.js';
 import { bodyMap } from '../body';
@@ -22,8 +24,39 @@ const sw = (ctx: DemoContext, name: string, fallback: string) => ctx.scenario(na
 
 interface Bag {
   checked: unknown[];
+  bids: unknown[];
 }
-const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('truck_price', () => ({ checked: [] }));
+const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('truck_price', () => ({ checked: [], bids: [] }));
+
+/** The editable offer of a published source: 到付, 回单付, a deduction and an information fee. */
+function bidDetail(ctx: DemoContext): DemoReply {
+  const number = String(ctx.query.cargoSourceNumber ?? '');
+  if (sw(ctx, 'bidDetail', 'ok') === 'fail') return gwFail('500', '货源信息获取失败');
+  const item = (id: number, freightType: number, freightName: string, freightMoney: number) => ({ id, shipperOfferId: 1, cargoSourceNumber: number, freightType, freightName, bindFreightType: null, freightMoney, createTime: '2026-12-20 10:00:00', updateTime: null, valid: 1 });
+  return gwOk({
+    departureTime: '2026-12-31 08:00:00',
+    needReceipt: 1,
+    cargoSourceType: 20,
+    receiptRemark: '回单原件寄回',
+    paymentPromiseDays: 7,
+    paymentMethod: 20,
+    cargoSourceNumber: number,
+    driverCode: '',
+    feeRateTemplate: 1,
+    standardRate: '0.06',
+    shipperOfferInfo: [item(11, 3, '到付', 2000), item(12, 4, '回单付', 500), item(13, 61, '货损扣款', -200), item(14, 62, '装卸费', 100)],
+    fromCityId: '320500',
+    toCityId: '310100',
+    fromDistrictId: '320506',
+    toDistrictId: '310115',
+    carLengthList: '9.6,13',
+    distance: 98000,
+    callRequire: 1,
+    isExtraFreight: 0,
+    bargainingMethod: sw(ctx, 'bidMode', '10') === '11' ? 11 : 10,
+    prepaymentToOilCard: 2,
+  });
+}
 
 /** Configuration codes of the pricing screens; null for a code they do not own. */
 export function truckPriceConfig(ctx: DemoContext, code: string): string | null {
@@ -100,6 +133,16 @@ const truckPrice: DemoModule = {
         return gwOk({ diagnosisMsg: offer.lessThan(3000) ? '您的出价低于近期同线路成交价，建议适当提高出价' : '' });
       },
     },
+    { path: '/eas/fos/app/cargo-source/get-detail-cargo-source-update', handler: bidDetail },
+    {
+      path: '/eas/fos/app/cargo-source/cargo-source-update/by-offer-list',
+      handler: (ctx) => {
+        if (sw(ctx, 'bidUpdate', 'ok') === 'fail') return gwFail('500', '货源已被接单，不能修改出价');
+        bag(ctx).bids.push(bodyMap(ctx.body));
+        return gwOk('修改出价成功');
+      },
+    },
+    { path: '/eas/demo/truck-price/bids', handler: (ctx) => gwOk(bag(ctx).bids) },
     { path: '/eas/demo/truck-price/checked', handler: (ctx) => gwOk(bag(ctx).checked) },
   ],
 };

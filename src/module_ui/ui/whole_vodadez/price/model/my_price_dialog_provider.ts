@@ -142,7 +142,7 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
     return out;
   }
 
-  protected override priceBody(items: OfferItem[]): Record<string, unknown> {
+  protected override priceBody(items: Record<string, unknown>[]): Record<string, unknown> {
     const method = this.orderAgainEntity?.paymentMethod;
     return {
       sourceFrom: 1,

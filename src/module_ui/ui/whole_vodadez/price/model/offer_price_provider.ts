@@ -148,7 +148,12 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
 
   // ---- service money ----
 
-  protected priceBody(items: OfferItem[]): Record<string, unknown> {
+  /** The items a pricing sends. */
+  protected priceItems(): Record<string, unknown>[] {
+    return this.getOfferDetailList();
+  }
+
+  protected priceBody(items: Record<string, unknown>[]): Record<string, unknown> {
     return { sourceFrom: 1, cargoSourceType: 30, isExtraFreight: this.isAdditional ? 1 : 0, paymentMethod: this.paymentMethod, offerDetailList: items };
   }
 
@@ -186,7 +191,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       this.notifyListeners();
       return;
     }
-    const items = this.getOfferDetailList();
+    const items = this.priceItems();
     if (items.length === 0) {
       const clear = () => {
         if (!this.isNewest(seq)) return;
