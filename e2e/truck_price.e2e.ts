@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest } from './harness';
+import { appForSuite, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
 
@@ -96,5 +96,33 @@ void describe('whole-truck price', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await page.locator('[data-tab-kind="0"]').getByTestId('price-filled').getByText(/3000/).first().waitFor();
+  });
+
+  void it('changes the bid of a published source: a deduction kept, 到付 retyped, the call rule, then back to the list', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/order/order_main_list_page');
+    await page.locator('[data-order-card="HY20261001"] [data-button="指派司机"]').click();
+    await page.getByRole('button', { name: '去填写' }).click();
+    const bid = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_bid/change_bid_page"]');
+    await bid.getByText('请填写您的出价（必填）').waitFor();
+    await bid.getByText('货损扣款（扣减）').waitFor();
+    assert.equal(await bid.getByTestId('bid-item-61').inputValue(), '200');
+    await page.waitForFunction(() => document.querySelector('[data-testid="bid-net"]')?.textContent?.startsWith('司机净得￥2400'));
+    const did = bid.getByTestId('bid-did');
+    await did.fill('');
+    await did.pressSequentially('2500', { delay: 30 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="bid-net"]')?.textContent?.startsWith('司机净得￥2900'));
+    await bid.getByRole('button', { name: /司机接单后才可以打电话/ }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('修改出价成功').waitFor();
+    await bid.waitFor({ state: 'detached' });
+    const r = (await (await fetch(new URL('/eas/demo/truck-price/bids', app.url))).json()) as { result: Record<string, unknown>[] };
+    const [sent] = r.result;
+    assert.equal(sent.callRequire, 2);
+    assert.deepEqual(
+      (sent.shipperOfferInfo as Record<string, unknown>[]).map((i) => [i.freightType, i.freightMoney]),
+      [[3, 2500], [4, 500], [61, 200], [62, 100]],
+    );
   });
 });

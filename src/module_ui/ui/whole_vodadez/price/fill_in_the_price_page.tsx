@@ -196,7 +196,7 @@ function FillInThePricePage({ ctx, args }: { ctx: RouteContext; args: unknown })
     (focus === 'scale' ? scaleRef : fixedRef).current?.focus();
   }, [focus, m]);
   const body = (
-    <div className={s.page} style={{ height: '100%' }}>
+    <div className={s.page} style={{ height: '100%' }} data-module-page={PRICE_PAGE}>
       <div
         className={s.scroll}
         onPointerDown={(e) => {
