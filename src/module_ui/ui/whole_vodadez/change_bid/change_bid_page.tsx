@@ -8,7 +8,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { getAppBarWidget } from '../../../utils/normal_widget';
-import { AmountInput } from '../price/amount_input';
+import { AmountInput, OilStrip } from '../price/amount_input';
 import { priceSummary } from '../price/model/offer_pricing';
 import { PriceDealSheet } from '../price/price_deal_sheet';
 import { formSheets } from '../widgets/dialog/form_sheet_views';
@@ -122,18 +122,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
                   <AmountInput value={m.willPrice} max={BID_MAX} tooMuch={tooMuch} onText={(t) => m.willPriceValueChange(t)} testId="bid-will" />
                   <span className={s.unit}>元</span>
                 </div>
-                {m.showPrepaymentToOilCard && (
-                  <div className={s.oil} data-asset="assets/whole/icon_gasoline_up.png">
-                    <button type="button" className={`${s.check} ${m.selectGasoline ? s.checkOn : ''}`} aria-pressed={m.selectGasoline} aria-label="预付油卡" onClick={() => m.setSelectGasoline(!m.selectGasoline)} />
-                    <span className={s.oilTitle}>预付油卡</span>
-                    <button type="button" className={s.iconButton} aria-label="油卡说明" onClick={() => fireAndForget(m.lookGasolineIntroduce(), 'change-bid')}>
-                      ⓘ
-                    </button>
-                    <button type="button" className={s.link} onClick={() => m.lookGasoline()}>
-                      看油站 ›
-                    </button>
-                  </div>
-                )}
+                {m.showPrepaymentToOilCard && <OilStrip m={m} />}
               </>
             )}
             {rows.map((r) => {

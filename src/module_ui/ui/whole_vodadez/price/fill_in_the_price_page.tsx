@@ -1,6 +1,6 @@
 /** "我的出价": the fee card, the deduction and per-ton sections, similar deals and the price summary. */
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { AmountInput } from './amount_input';
+import { AmountInput, OilStrip, PayRows } from './amount_input';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -18,47 +18,8 @@ function FeeCard({ m }: { m: FillInThePriceProvider }) {
   return (
     <div className={s.card}>
       <div className={s.heading}>请填写您的出价（必填）</div>
-      <div className={s.row}>
-        <span className={s.label}>到付</span>
-        <AmountInput value={m.didPrice} max={PAYMENT_MAX} tooMuch={paymentToast} hint="请输入费用" onText={(t) => m.setPayment('did', t)} testId="price-did" />
-        <span className={s.unit}>元</span>
-      </div>
-      {(m.isPrePay || receipt) && (
-        <>
-          <div className={s.divider} />
-          <div className={s.row}>
-            {m.isPrePay && (
-              <span className={s.pair}>
-                <span className={s.label}>预付</span>
-                <AmountInput value={m.willPrice} max={PAYMENT_MAX} tooMuch={paymentToast} onText={(t) => m.setPayment('will', t)} testId="price-will" />
-                <span className={s.unit}>元</span>
-              </span>
-            )}
-            {m.isPrePay && receipt && <span className={s.vline} />}
-            {receipt && (
-              <span className={s.pair}>
-                <span className={s.label}>回单付</span>
-                <AmountInput value={m.backPrice} max={PAYMENT_MAX} tooMuch={paymentToast} onText={(t) => m.setPayment('back', t)} testId="price-back" />
-                <span className={s.unit}>元</span>
-              </span>
-            )}
-          </div>
-        </>
-      )}
-      {m.showPrepaymentToOilCard && (
-        <div className={s.oil} data-asset="assets/whole/icon_gasoline_up.png" data-testid="oil-strip">
-          <button type="button" className={`${s.check} ${m.selectGasoline ? s.checkOn : ''}`} aria-pressed={m.selectGasoline} aria-label="预付油卡" data-asset={m.selectGasoline ? 'assets/whole/icon_gasoline_checked.png' : 'assets/whole/icon_gasoline_unchecked.png'} onClick={() => m.setSelectGasoline(!m.selectGasoline)} />
-          <span className={s.oilTitle} data-asset="assets/whole/icon_gasoline_title.png">
-            预付油卡
-          </span>
-          <button type="button" className={s.iconButton} aria-label="油卡说明" data-asset="assets/whole/icon_gasoline_warning.png" onClick={() => fireAndForget(m.lookGasolineIntroduce(), 'price-page')}>
-            ⓘ
-          </button>
-          <button type="button" className={s.link} onClick={() => m.lookGasoline()}>
-            看油站 ›
-          </button>
-        </div>
-      )}
+      <PayRows values={{ did: m.didPrice, will: m.willPrice, back: m.backPrice }} showWill={m.isPrePay} showBack={receipt} onText={(f, t) => m.setPayment(f, t)} max={PAYMENT_MAX} tooMuch={paymentToast} testIds="price" />
+      {m.showPrepaymentToOilCard && <OilStrip m={m} />}
     </div>
   );
 }

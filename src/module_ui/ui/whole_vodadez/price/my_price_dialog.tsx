@@ -8,7 +8,7 @@ import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_agai
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { MyPriceDialogProvider, type MyPriceDialogArgs } from './model/my_price_dialog_provider';
 import { formatDoubleWithStr } from './model/offer_pricing';
-import { AmountInput } from './amount_input';
+import { OilStrip, PayRows } from './amount_input';
 import { DealRow } from './price_deal_sheet';
 import { PAYMENT_MAX } from './model/fill_in_the_price_provider';
 import s from './price.module.css';
@@ -65,45 +65,17 @@ function MyPriceDialog({ args, onDone, close }: { args: MyPriceDialogArgs; onDon
         </div>
         <div className={s.dialogScroll}>
           <div className={s.card}>
-            <div className={s.row}>
-              <span className={s.label}>到付</span>
-              <AmountInput inputRef={did} value={m.didPrice} max={PAYMENT_MAX} tooMuch={paymentToast} hint="请输入费用" onText={(t) => m.changeDidPrice(t)} testId="sheet-did" />
-              <span className={s.unit}>元</span>
-            </div>
-            {(m.canPrepay || receipt) && (
-              <>
-                <div className={s.divider} />
-                <div className={s.row}>
-                  {m.canPrepay && (
-                    <span className={s.pair}>
-                      <span className={s.label}>预付</span>
-                      <AmountInput value={m.willPrice} max={PAYMENT_MAX} tooMuch={paymentToast} onText={(t) => m.changeWillPrice(t)} testId="sheet-will" />
-                      <span className={s.unit}>元</span>
-                    </span>
-                  )}
-                  {m.canPrepay && receipt && <span className={s.vline} />}
-                  {receipt && (
-                    <span className={s.pair}>
-                      <span className={s.label}>回单付</span>
-                      <AmountInput value={m.backPrice} max={PAYMENT_MAX} tooMuch={paymentToast} onText={(t) => m.changeBackPrice(t)} testId="sheet-back" />
-                      <span className={s.unit}>元</span>
-                    </span>
-                  )}
-                </div>
-              </>
-            )}
-            {m.showPrepaymentToOilCard && (
-              <div className={s.oil} data-asset="assets/whole/icon_gasoline_up.png">
-                <button type="button" className={`${s.check} ${m.selectGasoline ? s.checkOn : ''}`} aria-pressed={m.selectGasoline} aria-label="预付油卡" onClick={() => m.setSelectGasoline(!m.selectGasoline)} />
-                <span className={s.oilTitle}>预付油卡</span>
-                <button type="button" className={s.iconButton} aria-label="油卡说明" onClick={() => fireAndForget(m.lookGasolineIntroduce(), 'my-price')}>
-                  ⓘ
-                </button>
-                <button type="button" className={s.link} onClick={() => m.lookGasoline()}>
-                  看油站 ›
-                </button>
-              </div>
-            )}
+            <PayRows
+              values={{ did: m.didPrice, will: m.willPrice, back: m.backPrice }}
+              showWill={m.canPrepay}
+              showBack={receipt}
+              onText={(f, t) => (f === 'did' ? m.changeDidPrice(t) : f === 'will' ? m.changeWillPrice(t) : m.changeBackPrice(t))}
+              max={PAYMENT_MAX}
+              tooMuch={paymentToast}
+              didRef={did}
+              testIds="sheet"
+            />
+            {m.showPrepaymentToOilCard && <OilStrip m={m} />}
             {m.diagnosisMsg !== '' && (
               <div className={s.diagnosis} data-testid="price-diagnosis">
                 {m.diagnosisMsg}
