@@ -19,6 +19,7 @@
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { truckPriceConfig } from './truck_price';
 import { wholeConfigValue, wholePolicy, wholePremium, wholePremiumSwitch, wholeSave } from './whole_publish';
 
 interface Bag {
@@ -76,8 +77,6 @@ function configValue(ctx: DemoContext, code: string): string | null {
       return '保障服务由合作保险公司承保<br>出险后请于24小时内联系客服报案';
     case 'SOURCE_RECOMMEND_NODES':
       return '尽快装车,需要篷布,装货前电话联系';
-    case 'proportionOfAdvancePayment':
-      return '0';
     case 'MATCHING_SERVICE_RATES_DISCOUNT':
       return sw(ctx, 'discount', '0.9');
     case 'MAX_PAYMENT_PROMISE_DAYS':
@@ -91,24 +90,6 @@ function configValue(ctx: DemoContext, code: string): string | null {
     default:
       return null;
   }
-}
-
-function serviceMoney(ctx: DemoContext): DemoReply {
-  const b = body(ctx);
-  const items = Array.isArray(b.offerDetailList) ? (b.offerDetailList as Record<string, unknown>[]) : [];
-  const base = items.reduce((sum, o) => sum + (Number(o.freightMoney) || 0), 0);
-  const rate = Number(sw(ctx, 'discount', '0.9')) || 1;
-  const old = Math.round(base * 6) / 100;
-  const service = Math.round(old * rate * 100) / 100;
-  return gwOk({
-    offerAmount: base + service,
-    baseOfferAmount: base,
-    serviceAmount: service,
-    oldServiceAmount: old,
-    discountRate: String(rate),
-    discountAmount: (old - service).toFixed(2),
-    offerDetailList: items,
-  });
 }
 
 function page<T>(rows: T[], pageNo: number, size: number): T[] {
@@ -209,12 +190,11 @@ const chooseDriver: DemoModule = {
       path: '/eas/app/cfg/get',
       handler: (ctx) => {
         const code = String(body(ctx).code ?? '');
-        const value = configValue(ctx, code) ?? wholeConfigValue(ctx, code);
+        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code);
         return gwOk({ code, value, userTypeCode: body(ctx).userTypeCode ?? null });
       },
     },
     { path: '/eas/transport-recommend/cargo-source-release/recommend-count', handler: () => gwOk({ transportCount: 12, driverLogo: LOGOS }) },
-    { path: '/eas/fos/app/cargo-source/get-service-money', handler: serviceMoney },
     {
       path: '/eas/tq/app/shipperDriver/get-assigned-driver-list',
       handler: (ctx) => {
@@ -240,10 +220,6 @@ const chooseDriver: DemoModule = {
     {
       path: '/eas/fos/app/cargo-source/calculate-premium',
       handler: async (ctx) => (await wholePremiumSwitch(ctx)) ?? (ctx.scenario('wholePremium') === 'priced' ? wholePremium(ctx) : gwOk({ premiumServiceAmount: 1.2, premiumAmount: 12.5, premiumAmountTotal: 15.8, billRate: 0.5, xehsPremiumAmount: 3, xehsPremiumAmountTotal: 4.2 })),
-    },
-    {
-      path: '/eas/biw/offer-recommend/by-line',
-      handler: () => gwOk([{ fromCityName: '苏州市', toCityName: '上海市', carLength: '9.6', carType: '厢式', orderPrice: 1800, myOffer: 0, dayBefore: '3' }]),
     },
     {
       path: '/eas/fos/app/cargo-source/cargo-source-release',

@@ -76,6 +76,8 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/complete_vehicles_page': async (params) => (await import('../ui/whole_vodadez/complete_vehicles_page')).completeVehiclesRoute(params),
   'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page': async (params) => (await import('../ui/whole_vodadez/cargo_information/cargo_info_page')).cargoInfoRoute(params),
   'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page': async (params) => (await import('../ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page')).publishSucceedRoute(params),
+  'module.ui/ui/whole_vodadez/price/fill_in_the_price_page': async (params) => (await import('../ui/whole_vodadez/price/fill_in_the_price_page')).fillInThePriceRoute(params),
+  'module.ui/ui/whole_vodadez/change_bid/change_bid_page': async (params) => (await import('../ui/whole_vodadez/change_bid/change_bid_page')).changeBidRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

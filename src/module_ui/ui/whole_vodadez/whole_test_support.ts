@@ -20,6 +20,7 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import chooseDriver from '../../../../demo-backend/methods/choose_driver';
 import moduleOrders from '../../../../demo-backend/methods/module_orders';
+import truckPrice from '../../../../demo-backend/methods/truck_price';
 import wholePublish from '../../../../demo-backend/methods/whole_publish';
 import { DemoState } from '../../../../demo-backend/state';
 import type { DemoContext, DemoReply } from '../../../../demo-backend/types';
@@ -50,7 +51,7 @@ export interface WholeWorld {
 function demoAnswer(demo: DemoState, scenario: Record<string, string>, req: RecordedRequest): FakeReply | Promise<FakeReply> {
   const url = new URL(req.fullUrl);
   const path = url.pathname.replace(/^\/gw/, '');
-  const route = [...wholePublish.routes, ...chooseDriver.routes, ...moduleOrders.routes].find((r) => (r.method === undefined || r.method === req.method) && (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
+  const route = [...wholePublish.routes, ...chooseDriver.routes, ...truckPrice.routes, ...moduleOrders.routes].find((r) => (r.method === undefined || r.method === req.method) && (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
   if (!route) return { body: { code: '404', msg: `no demo answer for ${path}` } };
   const body = typeof req.body === 'string' ? (JSON.parse(req.body) as unknown) : req.body;
   const ctx: DemoContext = { path, method: req.method, rawUrl: req.fullUrl, query: Object.fromEntries(url.searchParams), headers: {}, body, files: [], state: demo, scenario: (n) => scenario[n], token: 't', user: demo.users[0] };

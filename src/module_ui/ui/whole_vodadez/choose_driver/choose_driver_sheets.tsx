@@ -11,12 +11,13 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
-import { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
+import { showMyPriceDialog } from '../price/my_price_dialog';
+import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WEB_PAGE } from './cargo_choose_driver_root_page_provider';
 import { limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
-import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions, type PriceSheetOptions } from './choose_driver_ui';
+import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './choose_driver_ui';
 import s from './choose_driver.module.css';
 
 const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
@@ -43,22 +44,6 @@ const frame = (node: ReactNode) => (
 
 function sheet<T>(ctx: RouteContext | null, build: (pop: (v?: T) => void) => ReactNode): Promise<T | undefined> {
   return ShowDialogUtil.showDialog<T>((c) => frame(build((v) => c.pop(v))), undefined, navOf(ctx)).result;
-}
-
-function PaymentDays({ max, current, pop }: { max: number; current: string; pop: (v?: string) => void }) {
-  const days = Array.from({ length: Math.max(1, max) }, (_, i) => String(i + 1));
-  return (
-    <>
-      <Head title="承诺付款天数" onCancel={() => pop()} onOk={() => pop(current || undefined)} />
-      <div className={s.days} data-testid="payment-days">
-        {days.map((d) => (
-          <button key={d} type="button" className={d === current ? `${s.preset} ${s.chipOn}` : s.preset} onClick={() => pop(d)}>
-            {d}天
-          </button>
-        ))}
-      </div>
-    </>
-  );
 }
 
 /** The bond sheet: "0" when switched off, the amount text, or nothing. */
@@ -160,37 +145,11 @@ function Remark({ remark, phrases, history, pop }: { remark: string; phrases: st
   );
 }
 
-/** The find-car price: what the driver nets, as a single freight item; the service money comes from the recalculation. */
-function PriceSheet({ o, pop }: { o: PriceSheetOptions; pop: (v?: WholeOrderAgainEntity) => void }) {
-  const [text, setText] = useState(o.entity.freightMoney ? String(o.entity.freightMoney) : '');
-  const confirm = () => {
-    const v = Number(text);
-    if (!(v > 0)) return WZToast.show('请输入您的出价');
-    const priced = WholeOrderAgainEntity.fromJson(JSON.parse(JSON.stringify(o.entity.toJson())) as Record<string, unknown>);
-    const item = WholeOrderAgainOfferDetailList.create();
-    item.freightType = 2;
-    item.freightName = '运费';
-    item.freightMoney = String(v);
-    priced.offerDetailList = [item];
-    priced.freightMoney = v;
-    priced.freightTotal = v;
-    pop(priced);
-  };
-  return (
-    <>
-      <Head title="我的出价" onCancel={() => pop()} onOk={confirm} />
-      <div className={s.sheetRow}>
-        <b>司机净得</b>
-        <input className={s.sheetInput} inputMode="numeric" value={text} onChange={(e) => setText(e.target.value.replace(/\D+/g, '').slice(0, 8))} aria-label="我的出价" />
-        <b> 元</b>
-      </div>
-      {o.recommendations.length > 0 && <div className={s.stateGrey}>参考价 ￥{o.recommendations[0].orderPrice}</div>}
-    </>
-  );
-}
-
 setChooseDriverUi({
-  paymentDays: (ctx, max, current) => sheet<string>(ctx, (pop) => <PaymentDays max={max} current={current} pop={pop} />),
+  paymentDays: (ctx, max, current) => {
+    let picked: string | undefined;
+    return showCommitPaymentDayDialog(navOf(ctx), max, current, (d) => (picked = d)).then(() => picked);
+  },
   bondAmount: (ctx, initial, max, min) =>
     sheet<string>(ctx, (pop) => (
       <SelectPerformanceDialog initial={initial} max={max} min={min} pop={pop} openRules={() => void chooseDriverUi().openPage(ctx, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ` })} />
@@ -198,6 +157,7 @@ setChooseDriverUi({
   premiumPrompt: async (ctx, o) => (await showDialog<boolean>((c) => <PremiumPrompt o={o} pop={(v) => c.pop(v)} />, { navigator: navOf(ctx), barrierDismissible: false }).result) === true,
   loadingTime: (ctx, current, latest, earliest) => sheet<string>(ctx, (pop) => <LoadingTime current={current} latest={latest} earliest={earliest} pop={pop} />),
   remark: (ctx, remark, phrases, history) => sheet<string>(ctx, (pop) => <Remark remark={remark} phrases={phrases} history={history} pop={pop} />),
-  priceSheet: (ctx, o) => sheet<WholeOrderAgainEntity>(ctx, (pop) => <PriceSheet o={o} pop={pop} />),
+  priceSheet: (ctx, o) =>
+    showMyPriceDialog(navOf(ctx), { entity: o.entity, canPrepay: o.advancePayment, recommendList: o.recommendations, fromCityCode: o.codes.fromCity, fromDistrictCode: o.codes.fromDistrict, toCityCode: o.codes.toCity, toDistrictCode: o.codes.toDistrict }),
   protectionNotice: (ctx) => void NormalNoticeDialog('货损保障以保单条款为准，司机接单后保障立即生效。', '注意事项', { navigator: navOf(ctx) }),
 });

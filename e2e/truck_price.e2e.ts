@@ -1,0 +1,128 @@
+/**
+ * A shipper prices the source being published on "我的出价": the figures follow the last key, a
+ * ratio deduction, a similar deal taken over, and the priced copy back on the choose-driver page.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+
+const CHECK = '/dev/choose_driver_check.html';
+
+async function checked(app: AppUnderTest): Promise<Record<string, unknown>[]> {
+  const r = (await (await fetch(new URL('/eas/demo/truck-price/checked', app.url))).json()) as { result: Record<string, unknown>[] };
+  return r.result;
+}
+
+async function openPricePage(app: AppUnderTest): Promise<Page> {
+  const page = await app.open(CHECK);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('tab', { name: '指派司机' }).click();
+  await page.locator('[data-tab-kind="1"]').getByTestId('price-filled').click();
+  await page.getByText('请填写您的出价（必填）').waitFor();
+  return page;
+}
+
+const net = (page: Page) => page.getByTestId('price-net');
+
+void describe('whole-truck price', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: true });
+
+  void it('prices a source: the last input counts, a ratio deduction, then a similar deal is taken and confirmed', async () => {
+    await app.scenario({ prePay: '1' });
+    const page = await openPricePage(app);
+    assert.equal(await page.getByTestId('price-will').inputValue(), '2000');
+    await page.waitForFunction(() => document.querySelector('[data-testid="price-net"]')?.textContent?.startsWith('司机净得￥2000'));
+
+    // keys typed faster than the 300 ms wait: the bar ends with the figures of the last text
+    await page.getByTestId('price-did').pressSequentially('1000', { delay: 30 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="price-total"]')?.textContent === '￥3162');
+    assert.equal(await net(page).textContent(), '司机净得￥3000  附加运费￥162');
+
+    await page.getByTestId('deduct-toggle').click();
+    await page.getByRole('button', { name: '固定比例' }).click();
+    await page.getByTestId('deduct-scale').pressSequentially('10', { delay: 30 });
+    await page.getByTestId('deduct-toggle').getByText('-¥300.00').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="price-net"]')?.textContent?.startsWith('司机净得￥2700'));
+    assert.equal(await page.getByTestId('price-total').textContent(), '￥2845.8');
+
+    const sheet = page.getByTestId('deal-sheet');
+    await page.getByRole('button', { name: /查看相似货源成交价/ }).click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="deal-sheet"]')?.getAttribute('data-open') === 'true');
+    await sheet.getByTestId('similar-deal').first().getByText('我的历史成交价').waitFor();
+    await sheet.getByRole('button', { name: '使用此价格' }).first().click();
+    assert.equal(await sheet.getAttribute('data-open'), 'false');
+    assert.equal(await page.getByTestId('price-did').inputValue(), '3000');
+    assert.equal(await page.getByTestId('price-will').inputValue(), '');
+    await page.getByTestId('deduct-toggle').getByText('请选择').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="price-total"]')?.textContent === '￥3162');
+
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('请填写您的出价（必填）').waitFor({ state: 'detached' });
+    await page.locator('[data-tab-kind="1"]').getByTestId('price-filled').getByText(/司机净得￥3000/).waitFor();
+    const [body] = await checked(app);
+    assert.deepEqual(
+      (body.offerDetailList as Record<string, unknown>[]).map((o) => [o.freightType, o.freightMoney]),
+      [[3, '3000']],
+    );
+  });
+
+  void it('a refused offer check keeps the page with the platform message; a masked reply hides the total', async () => {
+    await app.scenario({ offerCheck: 'refuse', priceMask: '1' });
+    const page = await openPricePage(app);
+    await page.waitForFunction(() => document.querySelector('[data-testid="price-total"]')?.textContent === '***');
+    assert.match((await net(page).textContent()) ?? '', /^司机净得￥2000 {2}附加运费￥\*\*\*$/);
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('您的出价低于市场价，请重新出价').waitFor();
+    assert.equal(await page.getByText('请填写您的出价（必填）').count(), 1);
+  });
+
+  void it('the find-car sheet: the diagnosis of a low price, a similar deal, and the tab takes the figures', async () => {
+    // negotiable, so the price is diagnosed
+    await app.scenario({ tmsCustomer: '0' });
+    const page = await app.open(CHECK);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('tablist').waitFor();
+    await page.locator('[data-tab-kind="0"]').getByTestId('price-filled').click();
+    const sheet = page.getByTestId('my-price-sheet');
+    await sheet.getByText('查看相似货源成交价').waitFor();
+    const did = sheet.getByTestId('sheet-did');
+    await did.pressSequentially('500', { delay: 30 });
+    await sheet.getByTestId('price-diagnosis').getByText('您的出价低于近期同线路成交价，建议适当提高出价').waitFor();
+    await sheet.getByRole('button', { name: '使用此价格' }).first().click();
+    assert.equal(await did.inputValue(), '3000');
+    await page.waitForFunction(() => document.querySelector('[data-testid="price-diagnosis"]') === null);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.locator('[data-tab-kind="0"]').getByTestId('price-filled').getByText(/3000/).first().waitFor();
+  });
+
+  void it('changes the bid of a published source: a deduction kept, 到付 retyped, the call rule, then back to the list', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/order/order_main_list_page');
+    await page.locator('[data-order-card="HY20261001"] [data-button="指派司机"]').click();
+    await page.getByRole('button', { name: '去填写' }).click();
+    const bid = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_bid/change_bid_page"]');
+    await bid.getByText('请填写您的出价（必填）').waitFor();
+    await bid.getByText('货损扣款（扣减）').waitFor();
+    assert.equal(await bid.getByTestId('bid-item-61').inputValue(), '200');
+    await page.waitForFunction(() => document.querySelector('[data-testid="bid-net"]')?.textContent?.startsWith('司机净得￥2400'));
+    const did = bid.getByTestId('bid-did');
+    await did.fill('');
+    await did.pressSequentially('2500', { delay: 30 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="bid-net"]')?.textContent?.startsWith('司机净得￥2900'));
+    await bid.getByRole('button', { name: /司机接单后才可以打电话/ }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByText('修改出价成功').waitFor();
+    await bid.waitFor({ state: 'detached' });
+    const r = (await (await fetch(new URL('/eas/demo/truck-price/bids', app.url))).json()) as { result: Record<string, unknown>[] };
+    const [sent] = r.result;
+    assert.equal(sent.callRequire, 2);
+    assert.deepEqual(
+      (sent.shipperOfferInfo as Record<string, unknown>[]).map((i) => [i.freightType, i.freightMoney]),
+      [[3, 2500], [4, 500], [61, 200], [62, 100]],
+    );
+  });
+});

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
+import { wholeWorld, type WholeWorld } from '../whole_test_support';
+import { ChangeBidPageProvider } from './model/change_bid_page_provider';
+
+const SERVICE = 'get-service-money';
+const UPDATE = 'by-offer-list';
+
+let w: WholeWorld;
+let focused = 0;
+beforeEach(async () => {
+  w = await wholeWorld();
+  focused = 0;
+});
+afterEach(() => w.close());
+
+async function opened(args: unknown = { cargoSourceNumber: 'CS1' }): Promise<{ m: ChangeBidPageProvider; closed: boolean[] }> {
+  const closed: boolean[] = [];
+  w.route('below');
+  const m = new ChangeBidPageProvider(w.route('change-bid'));
+  m.closeWith = (r) => (closed.push(r), true);
+  m.ui = { paymentDays: (_max, _i, ok) => ok('15'), remark: (_t, save) => save('回单拍照上传'), focusDid: () => void focused++, hideKeyboard: () => undefined };
+  m.initState();
+  m.getDesPriceFormModel(args);
+  await w.settle(800);
+  return { m, closed };
+}
+
+const sent = (m: ChangeBidPageProvider) => m.shipperOfferInfoMapList().map((i) => [i.freightType, i.freightMoney, i.computedMode ?? null]);
+
+describe('the bid change', () => {
+  it('loads the offer: amounts as "0.###", a deduction as its absolute amount, and prices it', async () => {
+    const { m } = await opened();
+    expect([m.didPrice, m.backPrice, m.otherCodes, m.otherTexts]).toEqual(['2000', '500', [61, 62], ['200', '100']]);
+    expect(sent(m)).toEqual([[3, 2000, null], [4, 500, null], [61, 200, '1'], [62, 100, null]]);
+    expect(w.bodies(SERVICE)[0]).toMatchObject({ sourceFrom: 1, cargoSourceType: 20, feeRateTemplate: 1, standardRate: '0.06', isExtraFreight: 0, paymentMethod: 20 });
+    expect(m.serviceMoneyModel.baseOfferAmount).toBe(2400);
+    expect(m.maxPaymentDay).toBe(30);
+    m.dispose();
+  });
+
+  it('typing 1, 12, 123 into 到付 sends one pricing with 123; a typed deduction goes without its mode', async () => {
+    const { m } = await opened();
+    const before = w.bodies(SERVICE).length;
+    m.didPriceValueChange('1');
+    await w.clock.advance(100);
+    m.didPriceValueChange('12');
+    await w.clock.advance(100);
+    m.didPriceValueChange('123');
+    await w.settle(600);
+    const after = w.bodies(SERVICE).slice(before);
+    expect(after).toHaveLength(1);
+    expect((after[0].offerDetailList as { freightType: number; freightMoney: number }[])[0]).toMatchObject({ freightType: 3, freightMoney: 123 });
+    m.textFieldValueChange(61, '150');
+    m.calculatePrice(0);
+    await w.settle(600);
+    expect(sent(m)[2]).toEqual([61, 150, null]);
+    m.dispose();
+  });
+
+  it('a 预付 typed for a source without one appends the item', async () => {
+    const { m } = await opened();
+    m.willPriceValueChange('50');
+    await w.settle(600);
+    expect(sent(m).at(-1)).toEqual([2, 50, null]);
+    m.dispose();
+  });
+
+  it('nothing is submitted before the offer has loaded', async () => {
+    w.scenario.bidDetail = 'fail';
+    const { m } = await opened();
+    expect(w.toasts).toContain('货源信息获取失败');
+    await m.sureButtonAction();
+    expect(w.bodies(UPDATE)).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('confirming waits for the newest pricing', async () => {
+    const { m } = await opened();
+    m.didPriceValueChange('1800');
+    await m.sureButtonAction();
+    expect(w.toasts.at(-1)).toBe('总运费正在计算中，请稍后...');
+    expect(w.bodies(UPDATE)).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('submits the changed offer with the call rule, then closes with true', async () => {
+    const { m, closed } = await opened();
+    m.ykjNoDisturbingSwitch();
+    m.showCommittedPaymentDaysDialog();
+    m.showRemarkDialog();
+    const done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(w.bodies(UPDATE)[0]).toMatchObject({ needReceipt: 1, receiptRemark: '回单拍照上传', paymentPromiseDays: 15, cargoSourceNumber: 'CS1', bargainingMethod: 10, prepaymentToOilCard: 2, callRequire: 2 });
+    expect(closed).toEqual([true]);
+    expect(w.toasts).toContain('修改出价成功');
+    m.dispose();
+  });
+
+  it.each([
+    ['一口价 with no price', '10', true],
+    ['议价 may go without a price', '11', false],
+  ])('%s', async (_t, mode, refused) => {
+    w.scenario.bidMode = mode;
+    w.scenario.priceFail = '1';
+    const { m } = await opened();
+    const done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(w.toasts.includes('请填写您的出价！')).toBe(refused);
+    expect(focused).toBe(refused ? 1 : 0);
+    expect(w.bodies(UPDATE)).toHaveLength(refused ? 0 : 1);
+    m.dispose();
+  });
+
+  it('switching the receipt off empties 回单付 and prices again', async () => {
+    const { m } = await opened();
+    const before = w.bodies(SERVICE).length;
+    m.needReceiptSwitch(false);
+    await w.settle(600);
+    expect(m.backPrice).toBe('');
+    expect(sent(m)[1]).toEqual([4, 0, null]);
+    expect(w.bodies(SERVICE).length).toBe(before + 1);
+    m.dispose();
+  });
+
+  it('on a page the host opened first it tells the host and stays', async () => {
+    const m = new ChangeBidPageProvider(w.route('only'));
+    m.initState();
+    m.getDesPriceFormModel({ cargoSourceNumber: 'CS1' });
+    await w.settle(800);
+    const nav = m.context!.navigator;
+    // the route below the page is the test's root: leave only this page
+    const canPop = nav.canPop.bind(nav);
+    nav.canPop = () => false;
+    const done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    nav.canPop = canPop;
+    expect(w.hostCalls('notify_native_last_page_refresh')).toEqual(['修改出价成功']);
+    m.dispose();
+  });
+
+  it('popping the route disposes the model and aborts its requests', async () => {
+    w.http.on('*', () => true, () => new Promise(() => undefined));
+    const ctx = w.route('change-bid');
+    const before = w.clock.pending;
+    const m = attachStateLifeCycle(ctx, 'm', 'ChangeBidPage', (c) => new ChangeBidPageProvider(c)).provider;
+    m.getDesPriceFormModel({ cargoSourceNumber: 'CS1' });
+    await w.clock.advance(10);
+    const sentReqs = w.http.requests.filter((r) => r.signal);
+    expect(sentReqs.length).toBeGreaterThan(0);
+    ctx.pop();
+    await w.clock.advance(10);
+    expect(m.disposed).toBe(true);
+    expect(sentReqs.every((r) => r.signal?.aborted)).toBe(true);
+    await w.clock.advance(120000);
+    expect(w.clock.pending).toBe(before);
+  });
+});

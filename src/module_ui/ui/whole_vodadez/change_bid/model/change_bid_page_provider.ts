@@ -1,0 +1,422 @@
+/**
+ * "修改出价": the offer of a published source edited in place (every fee item, the receipt, the
+ * promised days, the price mode and its call rule), priced again once an input rests, and
+ * submitted. Nothing is submitted before the offer has loaded.
+ */
+import Decimal from 'decimal.js';
+import { asNumber } from '../../../../../platform/entity/field_table';
+import { isMap } from '../../../../../platform/json/json_read';
+import { logger } from '../../../../../platform/logger';
+import type { RouteContext } from '../../../../../platform/navigation/navigator';
+import type { NormalModel } from '../../../../../module_base/net/base_entity';
+import { ModuleUIMethodChannel } from '../../../../../comm_native/app_channels';
+import { ChangeBidUpdateDetailModelEntity, ChangeBidUpdateDetailModelShipperOfferInfo } from '../../../../data_model/change_bid_update_detail_model_entity';
+import { CompanyRateConfigModelEntity } from '../../../../data_model/company_rate_config_model_entity';
+import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
+import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
+import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { GasolineTool } from '../../../../utils/gasoline_tool';
+import { LoginInfoManager } from '../../../../utils/login_info_manager';
+import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
+import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offer_price_provider';
+
+export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid_page';
+export const BID_MAX = 100000;
+const TAG = 'change-bid';
+
+type Item = ChangeBidUpdateDetailModelShipperOfferInfo;
+
+/** An amount text as the item's decimal; absent when it is no number. */
+function amountOf(text: string): number | null {
+  if (text.trim() === '') return null;
+  try {
+    const d = new Decimal(text);
+    return d.isFinite() ? d.toNumber() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The sheets and host calls of the page; the view installs the real ones. */
+export interface ChangeBidUi {
+  paymentDays(max: number, initial: string, onConfirm: (days: string) => void): void;
+  remark(initial: string, onSave: (text: string) => void): void;
+  focusDid(): void;
+  hideKeyboard(): void;
+}
+
+export class ChangeBidPageProvider extends OfferPriceProvider {
+  cargoSourceNumber: string | null = null;
+  detail: ChangeBidUpdateDetailModelEntity | null = null;
+  maxPaymentDay = 15;
+  ykjNoDisturbing = true;
+  yjCallFirst = true;
+  receiptRemark = '';
+  /** Inputs of the items other than 2, 3 and 4: their codes and texts, index for index. */
+  otherCodes: number[] = [];
+  otherTexts: string[] = [];
+  stops: WholeOrderAgainAddressList[] | null = null;
+  /** Closes the page with a result; false when the host opened it and it cannot close. */
+  closeWith: (result: boolean) => boolean = (r) => this.context?.pop(r) ?? false;
+  ui: ChangeBidUi = { paymentDays: () => undefined, remark: () => undefined, focusDid: () => undefined, hideKeyboard: () => undefined };
+
+  constructor(context: RouteContext | null, factory?: () => CompleteVehiclesMethod) {
+    super(context, factory);
+  }
+
+  override initState(): void {
+    this.requestNet();
+  }
+
+  requestNet(): void {
+    void this._getMaxDay();
+    void this._getPrePayConfig();
+  }
+
+  async _getMaxDay(): Promise<void> {
+    const r = await this.alive(this.request.getCfg({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })).catch(() => null);
+    if (!r || !r.success || !isMap(r.data)) return;
+    const v = r.data.value;
+    if (typeof v === 'string' && /^\d+$/.test(v.trim())) this.maxPaymentDay = Number.parseInt(v.trim(), 10);
+  }
+
+  getDesPriceFormModel(params: unknown): void {
+    if (this.cargoSourceNumber !== null || !isMap(params) || typeof params.cargoSourceNumber !== 'string') return;
+    this.cargoSourceNumber = params.cargoSourceNumber;
+    void this._getCargoSourceUpdateDetail();
+    void this._getGasolineConfig();
+  }
+
+  async _getCargoSourceUpdateDetail(): Promise<void> {
+    const r = await this.alive(this.request.getCargoSourceUpdateDetail(this.cargoSourceNumber ?? '')).catch(() => null);
+    if (!r || r.cancelled) return;
+    if (!r.success || !ChangeBidUpdateDetailModelEntity.is(r.data)) {
+      this.showMessage(msgOf(r));
+      return;
+    }
+    const d = r.data as ChangeBidUpdateDetailModelEntity;
+    this.detail = d;
+    this.selectGasoline = d.prepaymentToOilCard === 1;
+    if (d.bargainingMethod === 10) this.ykjNoDisturbing = d.callRequire === 1;
+    if (d.bargainingMethod === 11) this.yjCallFirst = d.callRequire === 3;
+    this.receiptRemark = d.receiptRemark ?? '';
+    this.otherCodes = [];
+    this.otherTexts = [];
+    for (const item of d.shipperOfferInfo ?? []) {
+      const shown = item.freightMoney === null || item.freightMoney === undefined ? '' : formatDoubleWithStr(item.freightMoney);
+      if (item.freightType === FreightType.didPay) this.didPrice = shown;
+      else if (item.freightType === FreightType.willPay) this.willPrice = shown;
+      else if (item.freightType === FreightType.backPay) this.backPrice = shown;
+      else {
+        this.otherCodes.push(asNumber(item.freightType));
+        this.otherTexts.push(item.freightMoney === null || item.freightMoney === undefined ? '' : formatDoubleWithStr(Math.abs(item.freightMoney)));
+      }
+    }
+    this._getPrice();
+    void this._getRecommendedPrice();
+    this.notifyListeners();
+  }
+
+  /** Deductions marked by a negative amount when loaded. */
+  isDeduction(item: Item): boolean {
+    return (item.freightMoney ?? 0) < 0;
+  }
+
+  // ---- items ----
+
+  shipperOfferInfoMapList(): Record<string, unknown>[] {
+    return (this.detail?.shipperOfferInfo ?? []).map((item) => {
+      const map = item.toJson();
+      const money = item.freightMoney;
+      if (item.freightType === FreightType.deduct && (money === null || money === undefined || money <= 0)) {
+        const abs = Math.abs(money ?? 0);
+        return { ...map, freightMoney: abs, computedMode: '1', computedValue: abs };
+      }
+      return map;
+    });
+  }
+
+  _dealShipperOfferInfoList(code: number, text: string): void {
+    const d = this.detail;
+    if (!d) return;
+    const list = d.shipperOfferInfo ?? (d.shipperOfferInfo = []);
+    const found = list.find((i) => i.freightType === code);
+    if (found) found.freightMoney = amountOf(text);
+    else {
+      const item = ChangeBidUpdateDetailModelShipperOfferInfo.create();
+      item.freightType = code;
+      item.freightMoney = amountOf(text);
+      list.push(item);
+    }
+  }
+
+  delayedFunction(text: string, callback: (text: string) => void): void {
+    this.later(PRICE_WAIT_MS, () => callback(text));
+  }
+
+  private edit(field: 'didPrice' | 'willPrice' | 'backPrice', code: number, text: string): void {
+    this[field] = text;
+    const seq = this.nextPrice();
+    this.notifyListeners();
+    this.delayedFunction(text, (t) => {
+      if (this[field] !== t) return;
+      this._dealShipperOfferInfoList(code, t);
+      void this.sendPrice(seq);
+    });
+  }
+
+  didPriceValueChange(text: string): void {
+    this.edit('didPrice', FreightType.didPay, text);
+  }
+
+  willPriceValueChange(text: string): void {
+    this.edit('willPrice', FreightType.willPay, text);
+  }
+
+  backPriceValueChange(text: string): void {
+    this.edit('backPrice', FreightType.backPay, text);
+  }
+
+  /** A further item's input: the amount is written at once, the pricing waits for the input to rest. */
+  textFieldValueChange(code: number, text: string): void {
+    const i = this.otherCodes.indexOf(code);
+    if (i >= 0) this.otherTexts[i] = text;
+    const item = (this.detail?.shipperOfferInfo ?? []).find((x) => x.freightType === code);
+    if (item) item.freightMoney = amountOf(text);
+    this.notifyListeners();
+  }
+
+  calculatePrice(index: number): void {
+    const text = this.otherTexts[index];
+    const seq = this.nextPrice();
+    this.delayedFunction(text, (t) => {
+      if (this.otherTexts[index] === t) void this.sendPrice(seq);
+    });
+  }
+
+  cleanAllPrice(): void {
+    this.didPrice = '';
+    this.willPrice = '';
+    this.backPrice = '';
+    this.otherTexts = this.otherTexts.map(() => '');
+    for (const item of this.detail?.shipperOfferInfo ?? []) item.freightMoney = 0;
+  }
+
+  takeDeal(deal: PriceRecommendEntity): void {
+    this.cleanAllPrice();
+    this.didPriceValueChange(String(Math.trunc(asNumber(deal.orderPrice))));
+  }
+
+  // ---- pricing ----
+
+  protected override canPrice(): boolean {
+    return (this.detail?.shipperOfferInfo ?? []).length > 0;
+  }
+
+  protected override priceItems(): Record<string, unknown>[] {
+    return this.shipperOfferInfoMapList();
+  }
+
+  protected override priceBody(items: Record<string, unknown>[]): Record<string, unknown> {
+    const d = this.detail;
+    return {
+      sourceFrom: 1,
+      cargoSourceType: d?.cargoSourceType ?? null,
+      feeRateTemplate: d?.feeRateTemplate ?? null,
+      standardRate: d?.standardRate ?? null,
+      oilCardRebateRate: d?.oilCardRebateRate ?? null,
+      isExtraFreight: d?.isExtraFreight ?? 0,
+      paymentMethod: d?.paymentMethod === null || d?.paymentMethod === undefined ? null : asNumber(d.paymentMethod),
+      offerDetailList: items,
+    };
+  }
+
+  protected override keepItems(): void {}
+
+  /** A failed pricing keeps the last figures here. */
+  protected override resetFigures(): void {}
+
+  protected override afterPrice(): void {
+    this.notifyListeners();
+  }
+
+  // ---- receipt, basis, mode ----
+
+  needReceiptSwitch(on: boolean): void {
+    const d = this.detail;
+    if (!d) return;
+    d.needReceipt = on ? 1 : 0;
+    if (!on) {
+      this.backPrice = '';
+      const item = (d.shipperOfferInfo ?? []).find((i) => i.freightType === FreightType.backPay);
+      if (item) item.freightMoney = 0;
+      this._getPrice();
+    }
+    this.notifyListeners();
+  }
+
+  /** Prices at once (loading, the basis, the receipt switched off). */
+  override _getPrice(): void {
+    void this.sendPrice(this.nextPrice());
+  }
+
+  choosePriceType(v: 0 | 1): void {
+    const d = this.detail;
+    if (!d || (d.isExtraFreight ?? 0) === v) return;
+    d.isExtraFreight = v;
+    this._getPrice();
+    this.notifyListeners();
+  }
+
+  bargainingMethodChoose(v: 10 | 11): void {
+    const d = this.detail;
+    if (!d || d.bargainingMethod === v) return;
+    d.bargainingMethod = v;
+    this.notifyListeners();
+  }
+
+  ykjNoDisturbingSwitch(): void {
+    this.ykjNoDisturbing = !this.ykjNoDisturbing;
+    this.notifyListeners();
+  }
+
+  yjNoDisturbingSwitch(): void {
+    this.yjCallFirst = !this.yjCallFirst;
+    this.notifyListeners();
+  }
+
+  override setSelectGasoline(on: boolean): void {
+    if (on === this.selectGasoline) return;
+    this.selectGasoline = on;
+    this.notifyListeners();
+  }
+
+  // ---- oil card and deals ----
+
+  override async _getGasolineConfig(): Promise<void> {
+    try {
+      await this._ensureUserInfoLoaded();
+    } catch {
+      return;
+    }
+    const code = LoginInfoManager.instance.userInfo?.onlineBusinessCompanyCode ?? '';
+    if (code === '') logger.warn(TAG, '警告: businessCompanyCode 为空');
+    const r = await this.alive(this.request.getGasolineConfig({ bizNo: this.cargoSourceNumber ?? '', scene: '1', businessCompanyCode: code })).catch(() => null);
+    if (!r || r.cancelled || !r.success || typeof r.data !== 'boolean' || r.data === this.showPrepaymentToOilCard) return;
+    this.showPrepaymentToOilCard = r.data;
+    this.notifyListeners();
+  }
+
+  override lookGasoline(): void {
+    this.ui.hideKeyboard();
+    void (async () => {
+      if (this.stops === null) {
+        const r: NormalModel<unknown> | null = await this.alive(this.request.getAddressList(this.cargoSourceNumber ?? '')).catch(() => null);
+        if (this.disposed || !r || r.cancelled) return;
+        const list = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((a): a is WholeOrderAgainAddressList => WholeOrderAgainAddressList.is(a)) : null;
+        if (!list) this.showMessage(msgOf(r));
+        this.stops = list ?? [];
+      }
+      await GasolineTool.lookGasoline(this.stops, { navigator: this.context?.navigator });
+    })();
+  }
+
+  override async lookGasolineIntroduce(): Promise<void> {
+    this.ui.hideKeyboard();
+    const d = this.detail;
+    if (d?.oilCardRebateRate === null || d?.oilCardRebateRate === undefined) {
+      const r = await this.alive(this.request.getCompanyRateConfig()).catch(() => null);
+      if (!r || r.cancelled) return;
+      if (r.success && CompanyRateConfigModelEntity.is(r.data)) {
+        if (d) d.oilCardRebateRate = (r.data as CompanyRateConfigModelEntity).oilCardRebateRate;
+      } else this.showMessage(msgOf(r));
+    }
+    GasolineTool.showGasolineIntroduceDialog(this.detail?.oilCardRebateRate, this.context?.navigator);
+  }
+
+  override async _getRecommendedPrice(): Promise<void> {
+    const d = this.detail;
+    if (!d) return;
+    const fromCityId = d.fromCityId ?? '';
+    const toCityId = d.toCityId ?? '';
+    const toDistrictId = d.toDistrictId ?? '';
+    if (fromCityId === toCityId && fromCityId !== '' && toDistrictId !== '') return;
+    const body = { fromCityId, toCityId, fromDistrictId: d.fromDistrictId ?? '', toDistrictId, distance: dec(d.distance ?? 0).div(1000).toNumber(), carLengthList: d.carLengthList ? d.carLengthList.split(',') : null };
+    const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: false })).catch(() => null);
+    if (!r || r.cancelled || !r.success || !Array.isArray(r.data)) return;
+    this.recommendedPriceList = (r.data as unknown[]).filter((p): p is PriceRecommendEntity => PriceRecommendEntity.is(p));
+    this.notifyListeners();
+  }
+
+  // ---- days and remark ----
+
+  showCommittedPaymentDaysDialog(): void {
+    const d = this.detail;
+    const initial = d?.paymentPromiseDays === null || d?.paymentPromiseDays === undefined ? '0' : String(d.paymentPromiseDays);
+    this.ui.paymentDays(this.maxPaymentDay, initial, (text) => {
+      if (text === '' || !this.detail) return;
+      const n = Number.parseInt(text, 10);
+      this.detail.paymentPromiseDays = Number.isFinite(n) ? n : null;
+      this.notifyListeners();
+    });
+  }
+
+  showRemarkDialog(): void {
+    this.ui.remark(this.receiptRemark, (text) => {
+      this.receiptRemark = text;
+      this.notifyListeners();
+    });
+  }
+
+  formatDouble(): string {
+    return formatDoubleWithStr(BID_MAX);
+  }
+
+  // ---- submission ----
+
+  async sureButtonAction(): Promise<void> {
+    this.ui.hideKeyboard();
+    const d = this.detail;
+    if (!d) {
+      this.showMessage('出价信息未加载，请稍后重试');
+      return;
+    }
+    if (this.isCalculating) {
+      this.showMessage('总运费正在计算中，请稍后...');
+      return;
+    }
+    const priced = dec(this.serviceMoneyModel.offerAmount).greaterThan(0);
+    if (!priced && (d.cargoSourceType === 30 || (d.cargoSourceType === 20 && d.bargainingMethod === 10))) {
+      this.showMessage('请填写您的出价！');
+      this.ui.focusDid();
+      return;
+    }
+    const body: Record<string, unknown> = { isExtraFreight: d.isExtraFreight ?? null, needReceipt: d.needReceipt ?? null };
+    if (d.needReceipt === 1) body.receiptRemark = this.receiptRemark;
+    Object.assign(body, {
+      paymentPromiseDays: d.paymentPromiseDays ?? null,
+      departureTime: d.departureTime ?? null,
+      cargoSourceNumber: d.cargoSourceNumber ?? null,
+      driverCode: d.driverCode ?? null,
+      shipperOfferInfo: this.shipperOfferInfoMapList(),
+      flexibleAgentCode: d.flexibleAgentCode ?? null,
+      bargainingMethod: d.bargainingMethod ?? null,
+      prepaymentToOilCard: this.selectGasoline ? 1 : 2,
+    });
+    if (d.bargainingMethod === 10) body.callRequire = this.ykjNoDisturbing ? 1 : 2;
+    else if (d.bargainingMethod === 11) body.callRequire = this.yjCallFirst ? 3 : 2;
+    const r = await this.alive(this.request.cargoSourceUpdatePrice(body)).catch(() => null);
+    if (!r || r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(msgOf(r));
+      return;
+    }
+    const message = typeof r.data === 'string' ? r.data : '';
+    if (this.context?.navigator.canPop() ?? false) {
+      if (message !== '') this.showMessage(message);
+      this.closeWith(true);
+      return;
+    }
+    ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh', message).catch(() => undefined);
+  }
+}

@@ -1,0 +1,373 @@
+/**
+ * The pricing page model the whole-truck price screens build on: the fee entry and its
+ * deduction, the configuration lookups, the service-money request (the newest input's reply is
+ * the one applied), the oil-card option and rate, and the similar deals of the line.
+ */
+import { isMap } from '../../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../../platform/navigation/navigator';
+import { clock, type TimerHandle } from '../../../../../platform/time/clock';
+import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
+import type { NormalModel } from '../../../../../module_base/net/base_entity';
+import { CompanyRateConfigModelEntity } from '../../../../data_model/company_rate_config_model_entity';
+import { MineDataEntity } from '../../../../data_model/mine_data_entity';
+import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
+import { ServiceMoneyModelEntity } from '../../../../data_model/service_money_model_entity';
+import { WholeOrderAgainOfferDetailList, type WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
+import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { GasolineTool } from '../../../../utils/gasoline_tool';
+import { LoginInfoManager } from '../../../../utils/login_info_manager';
+import { logger } from '../../../../../platform/logger';
+import { baseSum, dec, DeductType, endStop, offerDetailList, ratioAmount, readOfferItems, type FeeEntry, type OfferItem } from './offer_pricing';
+
+export const PRICE_WAIT_MS = 300;
+const TAG = 'offer-price';
+/** Failure codes of the request stack that mean the reply never came (the figures stay). */
+const TRANSPORT_CODES = new Set(['1000', '1002', '1004', '1005', '1006']);
+
+export function msgOf(r: NormalModel<unknown>): string {
+  return r.msg ?? '';
+}
+
+/** The configuration record's `value` as text; null when the reply has none. */
+function cfgValue(r: NormalModel<unknown>): string | null {
+  if (!r.success || !isMap(r.data)) return null;
+  const v = r.data.value;
+  return v === null || v === undefined ? null : String(v);
+}
+
+export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> implements FeeEntry {
+  orderAgainEntity: WholeOrderAgainEntity | null = null;
+  paymentMethod = '20';
+  weight = 0;
+  didPrice = '';
+  willPrice = '';
+  backPrice = '';
+  oilCardPrice = '';
+  otherFeePrice = '';
+  dunPrice = '';
+  deductType: DeductType = DeductType.immobilization;
+  immobilizationPrice = '';
+  scaleValue = '';
+  scalePrice = '';
+  reason = '';
+  reasonList: string[] = [];
+  maxDeductPrice = '';
+  maxPaymentPromiseDays: string | null = null;
+  isPrePay = false;
+  isAdditional = false;
+  selectGasoline = true;
+  showPrepaymentToOilCard = false;
+  oilCardRebateRate: number | null = null;
+  /** True from an edit until the reply of the newest service-money request has arrived. */
+  isCalculating = false;
+  serviceMoneyModel: ServiceMoneyModelEntity = ServiceMoneyModelEntity.create();
+  recommendedPriceList: PriceRecommendEntity[] = [];
+
+  /** Whether choices reach the source as they change (the price page) or only on confirming. */
+  protected writesLive = true;
+  private priceSeq = 0;
+  private readonly timers = new Set<TimerHandle>();
+  private userLoad: Promise<void> | null = null;
+
+  constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  protected later(ms: number, fn: () => void): void {
+    const t = clock().setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- configuration ----
+
+  protected cfg(code: string): Promise<string | null> {
+    return this.alive(this.request.getCfg({ code, userTypeCode: 'SHIPPER' })).then(cfgValue, () => null);
+  }
+
+  async _getPrePayConfig(): Promise<void> {
+    const v = await this.cfg('proportionOfAdvancePayment');
+    if (this.disposed) return;
+    this.isPrePay = !(v !== null && v.trim() !== '' && Number(v) === 0);
+    this.notifyListeners();
+  }
+
+  async _getMaxPrice(): Promise<void> {
+    const v = await this.cfg('BULK_FEECUT_SET');
+    if (this.disposed || v === null) return;
+    this.maxDeductPrice = v;
+    this.notifyListeners();
+  }
+
+  async _getReason(): Promise<void> {
+    const v = await this.cfg('BULK_FEECUT_NAME_SET');
+    if (this.disposed || v === null) return;
+    this.reasonList = v.split(',').filter((x) => x !== '');
+    if (this.reasonList.length > 0 && this.reason === '') this.reason = this.reasonList[0];
+    this.notifyListeners();
+  }
+
+  async _getMaxPaymentDays(): Promise<void> {
+    const v = await this.cfg('MAX_PAYMENT_PROMISE_DAYS');
+    if (this.disposed || v === null) return;
+    this.maxPaymentPromiseDays = v;
+    this.notifyListeners();
+  }
+
+  // ---- sums ----
+
+  _backComputeScaleValue(): number {
+    return baseSum(this).toNumber();
+  }
+
+  hasComputeScaleValue(): boolean {
+    return baseSum(this).greaterThan(0);
+  }
+
+  /** Stores the ratio's amount, which prices the entry again. */
+  computeScalePrice(): void {
+    this.scalePrice = ratioAmount(this);
+    this.notifyListeners();
+    this._getPrice();
+  }
+
+  getOfferDetailList(): OfferItem[] {
+    return offerDetailList(this);
+  }
+
+  /** Reads a source's items into the entry and prices it; nothing happens without items. */
+  changeDetailListWithModel(list: readonly WholeOrderAgainOfferDetailList[] | null | undefined): void {
+    const read = readOfferItems(list, this);
+    if (!read) return;
+    Object.assign(this, read);
+    this.notifyListeners();
+    this._getPrice();
+  }
+
+  // ---- service money ----
+
+  /** The items a pricing sends. */
+  protected priceItems(): Record<string, unknown>[] {
+    return this.getOfferDetailList();
+  }
+
+  protected priceBody(items: Record<string, unknown>[]): Record<string, unknown> {
+    return { sourceFrom: 1, cargoSourceType: 30, isExtraFreight: this.isAdditional ? 1 : 0, paymentMethod: this.paymentMethod, offerDetailList: items };
+  }
+
+  /** Prices the entry 300 ms from now with the values of that moment; only the newest reply counts. */
+  _getPrice(): void {
+    const seq = this.nextPrice();
+    this.later(PRICE_WAIT_MS, () => void this.sendPrice(seq));
+  }
+
+  /** Numbers a new pricing; the figures count as calculating until its reply. */
+  protected nextPrice(): number {
+    this.isCalculating = true;
+    return ++this.priceSeq;
+  }
+
+  protected isNewest(seq: number): boolean {
+    return seq === this.priceSeq && !this.disposed;
+  }
+
+  /** False (after telling the user) when the entry cannot be priced yet. */
+  protected canPrice(): boolean {
+    if (this.paymentMethod !== '') return true;
+    this.showMessage('请先填写支付方式');
+    return false;
+  }
+
+  /** How long an empty entry waits before its figures are cleared. */
+  protected get emptyWait(): number {
+    return PRICE_WAIT_MS;
+  }
+
+  protected async sendPrice(seq: number): Promise<void> {
+    if (!this.canPrice()) {
+      if (this.isNewest(seq)) this.isCalculating = false;
+      this.notifyListeners();
+      return;
+    }
+    const items = this.priceItems();
+    if (items.length === 0) {
+      const clear = () => {
+        if (!this.isNewest(seq)) return;
+        this.isCalculating = false;
+        this.resetFigures();
+        this.onNoItems();
+        void this.afterPrice();
+      };
+      if (this.emptyWait > 0) this.later(this.emptyWait, clear);
+      else clear();
+      return;
+    }
+    let r: NormalModel<unknown>;
+    try {
+      r = await this.alive(this.request.getServiceMoney(this.priceBody(items), { showLoading: false }));
+    } catch (e) {
+      logger.warn(TAG, 'service money failed', e instanceof Error ? e.message : String(e));
+      if (this.isNewest(seq)) {
+        this.isCalculating = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (r.cancelled || !this.isNewest(seq)) return;
+    this.isCalculating = false;
+    if (r.success && ServiceMoneyModelEntity.is(r.data)) {
+      this.serviceMoneyModel = r.data as ServiceMoneyModelEntity;
+      this.keepItems(items.map((i) => WholeOrderAgainOfferDetailList.fromJson(i)));
+    } else if (TRANSPORT_CODES.has(r.code ?? '')) {
+      this.notifyListeners();
+      return;
+    } else if (!r.success) {
+      this.showMessage(msgOf(r));
+      this.resetFigures();
+    }
+    await this.afterPrice();
+  }
+
+  /** The items of a successful pricing: the price page keeps them on its copy of the source. */
+  protected keepItems(items: WholeOrderAgainOfferDetailList[]): void {
+    if (this.orderAgainEntity) this.orderAgainEntity.offerDetailList = items;
+  }
+
+  protected onNoItems(): void {}
+
+  protected resetFigures(): void {
+    const m = this.serviceMoneyModel;
+    m.offerAmount = 0;
+    m.serviceAmount = 0;
+    m.baseOfferAmount = 0;
+    m.oldServiceAmount = null;
+    m.discountRate = null;
+    m.discountAmount = null;
+    this.keepItems([]);
+  }
+
+  /** After every reply: the price page carries the figures into its copy of the source. */
+  protected afterPrice(): void | Promise<void> {
+    const e = this.orderAgainEntity;
+    const m = this.serviceMoneyModel;
+    if (e) {
+      e.freightTotal = m.offerAmount;
+      e.serviceMoney = m.serviceAmount;
+      e.freightMoney = m.baseOfferAmount;
+      e.oldServiceAmount = m.oldServiceAmount;
+      e.discountRate = m.discountRate;
+      e.discountAmount = m.discountAmount;
+    }
+    this.notifyListeners();
+  }
+
+  // ---- pricing basis and oil card ----
+
+  setAdditional(on: boolean): void {
+    if (on === this.isAdditional) return;
+    this.isAdditional = on;
+    if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.isExtraFreight = on ? 1 : 0;
+    this.notifyListeners();
+    this._getPrice();
+  }
+
+  setSelectGasoline(on: boolean): void {
+    this.selectGasoline = on;
+    if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.prepaymentToOilCard = on ? 1 : 2;
+    this.notifyListeners();
+  }
+
+  /** Loads the signed-in user's record once; concurrent callers wait for the one load. */
+  _ensureUserInfoLoaded(): Promise<void> {
+    const login = LoginInfoManager.instance;
+    if (login.userInfo !== null) return Promise.resolve();
+    if (this.userLoad) return this.userLoad;
+    const load = (async () => {
+      try {
+        const r = await this.alive(this.request.getUserInfo<MineDataEntity>({}, MineDataEntity));
+        if (r.success && MineDataEntity.is(r.data)) login.userInfo = r.data as MineDataEntity;
+      } finally {
+        this.userLoad = null;
+      }
+    })();
+    this.userLoad = load;
+    return load;
+  }
+
+  private companyCode(): string {
+    const code = LoginInfoManager.instance.userInfo?.onlineBusinessCompanyCode ?? '';
+    if (code === '') logger.info(TAG, 'no business company code');
+    return code;
+  }
+
+  async _getGasolineConfig(): Promise<void> {
+    try {
+      await this._ensureUserInfoLoaded();
+    } catch {
+      return;
+    }
+    const stops = this.orderAgainEntity?.addressList ?? [];
+    const from = endStop(stops, 1);
+    const to = endStop(stops, 2);
+    const has = (s: typeof from) => !!s && !!s.longitude && !!s.latitude;
+    if (this.disposed || !has(from) || !has(to)) return;
+    const r = await this.alive(
+      this.request.getGasolineConfig({ origin: `${from!.longitude},${from!.latitude}`, destination: `${to!.longitude},${to!.latitude}`, scene: '1', businessCompanyCode: this.companyCode() }),
+    ).catch(() => null);
+    if (!r || r.cancelled || !r.success || typeof r.data !== 'boolean' || r.data === this.showPrepaymentToOilCard) return;
+    this.showPrepaymentToOilCard = r.data;
+    if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.showPrepaymentToOilCard = r.data;
+    this.notifyListeners();
+  }
+
+  async _requestCompanyRateConfig(): Promise<void> {
+    const r = await this.alive(this.request.getCompanyRateConfig()).catch(() => null);
+    if (!r || r.cancelled) return;
+    if (r.success && CompanyRateConfigModelEntity.is(r.data)) this.oilCardRebateRate = (r.data as CompanyRateConfigModelEntity).oilCardRebateRate ?? null;
+    else this.showMessage(msgOf(r));
+  }
+
+  lookGasoline(): void {
+    void GasolineTool.lookGasoline(this.orderAgainEntity?.addressList ?? [], { navigator: this.context?.navigator });
+  }
+
+  async lookGasolineIntroduce(): Promise<void> {
+    if (this.oilCardRebateRate === null) await this._requestCompanyRateConfig();
+    if (this.disposed) return;
+    GasolineTool.showGasolineIntroduceDialog(this.oilCardRebateRate, this.context?.navigator);
+  }
+
+  // ---- similar deals ----
+
+  async _getRecommendedPrice(): Promise<void> {
+    const e = this.orderAgainEntity;
+    if (!e) return;
+    const from = endStop(e.addressList, 1);
+    const to = endStop(e.addressList, 2);
+    const fromCityId = from?.cityCode ?? '';
+    const toCityId = to?.cityCode ?? '';
+    const toDistrictId = to?.areaCode ?? '';
+    if (fromCityId === toCityId && fromCityId !== '' && toDistrictId !== '') return;
+    const metres = Number.parseInt(e.distance ?? '', 10);
+    const body = {
+      fromCityId,
+      toCityId,
+      fromDistrictId: from?.areaCode ?? '',
+      toDistrictId,
+      distance: dec(Number.isFinite(metres) ? metres : 0).div(1000).toNumber(),
+      carLengthList: e.vehicleLength ? e.vehicleLength.split(',') : null,
+    };
+    const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: false })).catch(() => null);
+    if (!r || r.cancelled || !r.success || !Array.isArray(r.data)) return;
+    this.recommendedPriceList = (r.data as unknown[]).filter((p): p is PriceRecommendEntity => PriceRecommendEntity.is(p));
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clock().clearTimeout(t);
+    this.timers.clear();
+    super.dispose();
+  }
+}

@@ -1,0 +1,123 @@
+/**
+ * Recent deals of similar cargo on the same line: a sheet at the foot of a price screen that a
+ * tap or a drag opens to two thirds of the screen, and the deal row with "使用此价格".
+ */
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import type { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
+import s from './price.module.css';
+
+export const COLLAPSED_HEIGHT = 136;
+
+export function dealCargoLine(d: PriceRecommendEntity): string {
+  return `${d.cargoName ?? ''}｜${d.weightMax ?? ''}吨${d.volumeMax ?? ''}方｜${d.carType ?? ''}${d.carLength ?? ''}米 `;
+}
+
+export function DealRow({ deal, onUse }: { deal: PriceRecommendEntity; onUse: (d: PriceRecommendEntity) => void }) {
+  return (
+    <div className={s.deal} data-testid="similar-deal">
+      <div className={s.dealMain}>
+        <div className={s.route}>
+          <span>{`${deal.fromCityName ?? ''} ${deal.fromDistrictName ?? ''}`}</span>
+          <span className={s.routeArrow} data-asset="assets/whole/image_address_guide.png" />
+          <span>{`${deal.toCityName ?? ''} ${deal.toDistrictName ?? ''}`}</span>
+        </div>
+        <div className={s.cargo}>{dealCargoLine(deal)}</div>
+        {deal.myOffer === 1 && <span className={s.mine}>我的历史成交价</span>}
+      </div>
+      <div className={s.dealSide}>
+        <b className={s.dealPrice}>¥{String(deal.orderPrice ?? '')}</b>
+        <span className={s.dealAge}>{deal.dayBefore ?? ''}</span>
+        <button type="button" className={s.use} onClick={() => onUse(deal)}>
+          使用此价格
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet and its dimming layer; nothing while there are no deals. `closeSignal` changes close it. */
+export function PriceDealSheet({ deals, onUse, closeSignal }: { deals: PriceRecommendEntity[]; onUse: (d: PriceRecommendEntity) => void; closeSignal: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [unit, setUnit] = useState(1);
+  const [expanded] = useState(() => Math.round((globalThis.innerHeight || 812) * (2 / 3)));
+  const [height, setHeight] = useState<number | null>(null);
+  const [open, setOpen] = useState(false);
+  const drag = useRef<{ y: number; h: number; moved: boolean } | null>(null);
+  const lastSignal = useRef(closeSignal);
+
+  const shown = deals.length > 0;
+  useLayoutEffect(() => {
+    const w = box.current?.parentElement?.clientWidth;
+    if (w) setUnit(w / 375);
+  }, [shown]);
+
+  const collapsed = COLLAPSED_HEIGHT * unit;
+  const current = height ?? collapsed;
+  const close = () => {
+    setHeight(collapsed);
+    setOpen(false);
+  };
+  const openUp = () => {
+    setHeight(expanded);
+    setOpen(true);
+  };
+  if (lastSignal.current !== closeSignal) {
+    lastSignal.current = closeSignal;
+    if (open) close();
+  }
+  if (deals.length === 0) return null;
+
+  const onTap = () => {
+    if (drag.current?.moved) return;
+    if (current !== collapsed) close();
+    else openUp();
+  };
+  const down = (e: PointerEvent) => {
+    drag.current = { y: e.clientY, h: current, moved: false };
+  };
+  const move = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dy = e.clientY - d.y;
+    if (Math.abs(dy) > 4) d.moved = true;
+    if (d.moved) setHeight(Math.min(expanded, Math.max(collapsed, d.h - dy)));
+  };
+  const up = () => {
+    const d = drag.current;
+    if (d?.moved) {
+      if (open) close();
+      else openUp();
+    }
+    // the click that follows a drag is not a tap
+    setTimeout(() => {
+      drag.current = null;
+    }, 0);
+  };
+
+  return (
+    <>
+      <div className={`${s.dim} ${open ? s.dimOn : ''}`} onClick={close} data-testid="deal-dim" />
+      <div
+        ref={box}
+        className={`${s.sheet} ${open ? '' : s.sheetClosed}`}
+        style={{ height: current, bottom: 0 }}
+        data-open={open}
+        data-testid="deal-sheet"
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+      >
+        <button type="button" className={s.sheetHead} onClick={onTap}>
+          <span className={`${s.chevron} ${open ? '' : s.chevronOpen}`} data-asset={open ? 'assets/whole/whole_price_arrow.png' : 'assets/whole/whole_price_up.png'} />
+          查看相似货源成交价<span className={s.note}>（司机净得）</span>
+        </button>
+        <div className={s.deals}>
+          {deals.map((d, i) => (
+            <DealRow key={`${d.companyCode ?? ''}-${i}`} deal={d} onUse={onUse} />
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
+import { Navigator } from '../../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
+import { showCommitPaymentDayDialog } from './select_commit_payment_day_dialog';
+
+afterEach(() => vi.restoreAllMocks());
+
+function open(max: number, initial: string) {
+  const nav = new Navigator('test');
+  nav.open({ name: 'page', build: () => <div>page</div> });
+  render(<NavigatorView navigator={nav} />);
+  const onConfirm = vi.fn();
+  let closed = false;
+  act(() => void showCommitPaymentDayDialog(nav, max, initial, onConfirm).then(() => (closed = true)));
+  const field = () => screen.getByLabelText<HTMLInputElement>('付款承诺天数');
+  return { onConfirm, field, closed: () => closed };
+}
+
+describe('the promised payment-days sheet', () => {
+  it('a quick pick replaces the typed text and is confirmed; the sheet result stays empty', async () => {
+    const s = open(30, '');
+    act(() => void fireEvent.change(s.field(), { target: { value: '3' } }));
+    act(() => void fireEvent.click(screen.getByText('15天')));
+    expect(s.field().value).toBe('15');
+    expect(screen.getByText<HTMLButtonElement>('60天').disabled).toBe(true);
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    expect(s.onConfirm).toHaveBeenCalledWith('15');
+    expect(s.closed()).toBe(true);
+  });
+
+  it('0 from a change page is refused with the sheet left open; 取消 never confirms', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+    const s = open(30, '0');
+    expect(s.field().value).toBe('0');
+    act(() => void fireEvent.click(screen.getByText('确定')));
+    expect(toasts).toEqual(['请填写正确的付款承诺天数！']);
+    await act(async () => void fireEvent.click(screen.getByText('取消')));
+    expect(s.onConfirm).not.toHaveBeenCalled();
+    expect(s.closed()).toBe(true);
+  });
+
+  it('typing above the maximum keeps the digits within it; 07 is confirmed as typed', async () => {
+    const s = open(30, '');
+    act(() => void fireEvent.change(s.field(), { target: { value: '45' } }));
+    expect(s.field().value).toBe('4');
+    act(() => void fireEvent.change(s.field(), { target: { value: '07' } }));
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    expect(s.onConfirm).toHaveBeenCalledWith('07');
+  });
+});
