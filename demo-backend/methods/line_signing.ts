@@ -207,7 +207,7 @@ const lineSigning: DemoModule = {
         signedIn(ctx, () => {
           if (ctx.scenario('depositCalc') === 'fail') return bffFail('0', '保证金计算失败');
           const n = Math.max(1, Number.parseInt(text(ctx.query.lineCount), 10) || 1);
-          return bffOk({ depositAmount: 2000 * n, depositRuleConfigId: `R${n}` });
+          return bffOk({ depositAmount: 400 * n, depositRuleConfigId: `R${n}` });
         }),
     },
     { method: 'POST', path: demoPath(P.genDepositOrder), handler: (ctx) => signedIn(ctx, () => genBill(ctx)) },

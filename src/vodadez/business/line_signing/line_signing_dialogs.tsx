@@ -53,7 +53,8 @@ function RateSheet({ ctx, args }: { ctx: RouteContext<number>; args: RateDialogA
   };
   const pick = (i: number) => {
     wheel.select(i);
-    list.current?.scrollTo({ top: i * itemPx(list.current), behavior: 'smooth' });
+    // an instant move, so the band and the selection never disagree mid-scroll
+    list.current?.scrollTo({ top: i * itemPx(list.current) });
     redraw((n) => n + 1);
   };
   const confirm = () => {
@@ -62,24 +63,26 @@ function RateSheet({ ctx, args }: { ctx: RouteContext<number>; args: RateDialogA
     else ctx.pop(r.value);
   };
   return (
-    <div className={s.rateSheet} data-testid="rate-sheet" onClick={(e) => e.stopPropagation()}>
-      <div className={s.rateSheetTop}>
-        <button type="button" className={s.sheetButton} onClick={() => ctx.pop()}>
-          取消
-        </button>
-        <button type="button" className={`${s.sheetButton} ${s.sheetButtonYellow}`} onClick={confirm}>
-          确定
-        </button>
-      </div>
-      <div className={s.wheel} ref={list} onScroll={onScroll}>
-        <div className={s.wheelBand} />
-        <div className={s.wheelPad} />
-        {args.choices.map((c, i) => (
-          <button key={`${c}-${i}`} type="button" className={`${s.wheelItem} ${i === wheel.selected ? s.wheelItemOn : ''}`} data-choice={c} onClick={() => pick(i)}>
-            {c}%
+    <div className={s.sheetLayer} onClick={() => ctx.pop()}>
+      <div className={s.rateSheet} data-testid="rate-sheet" onClick={(e) => e.stopPropagation()}>
+        <div className={s.rateSheetTop}>
+          <button type="button" className={s.sheetButton} onClick={() => ctx.pop()}>
+            取消
           </button>
-        ))}
-        <div className={s.wheelPad} />
+          <button type="button" className={`${s.sheetButton} ${s.sheetButtonYellow}`} onClick={confirm}>
+            确定
+          </button>
+        </div>
+        <div className={s.wheel} ref={list} onScroll={onScroll}>
+          <div className={s.wheelBand} />
+          <div className={s.wheelPad} />
+          {args.choices.map((c, i) => (
+            <button key={`${c}-${i}`} type="button" className={`${s.wheelItem} ${i === wheel.selected ? s.wheelItemOn : ''}`} data-choice={c} onClick={() => pick(i)}>
+              {c}%
+            </button>
+          ))}
+          <div className={s.wheelPad} />
+        </div>
       </div>
     </div>
   );

@@ -64,7 +64,7 @@ export class SigningListModel extends PageModel {
   billLineIds: string[] = [];
   hasOpenBill = false;
   currentTab: 0 | 1 = 0;
-  readonly tabTitles = ['会员线路签约'];
+  readonly tabTitles = ['会员线路签约', '履约线路签约'];
 
   constructor(
     readonly args: SigningListArgs,

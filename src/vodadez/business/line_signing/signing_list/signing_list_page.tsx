@@ -85,9 +85,9 @@ export default function MutilSigningLineListPage({ args, ctx }: PageProps<Signin
         </button>
         <div className={s.barTitle}>线路签约</div>
       </div>
-      <div className={s.tabs}>
+      <div className={s.tabs} role="tablist">
         {m.tabTitles.map((title, i) => (
-          <button key={title} type="button" className={`${s.tab} ${i === m.currentTab ? s.tabOn : ''}`} onClick={() => m.setTab(i as 0 | 1)}>
+          <button key={title} type="button" role="tab" aria-selected={i === m.currentTab} className={`${s.tab} ${i === m.currentTab ? s.tabOn : ''}`} onClick={() => m.setTab(i as 0 | 1)}>
             {title}
             <span className={s.tabMark} />
           </button>

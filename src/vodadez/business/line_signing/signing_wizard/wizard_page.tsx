@@ -41,7 +41,7 @@ function RatesView({ m }: { m: RatesStep }) {
   const row = (label: string, product: number, isLimit: boolean) => {
     const v = m.values[isLimit ? limitKey(product) : dailyKey(product)];
     return (
-      <button type="button" className={s.rateRow} data-rate={`${product}${isLimit ? 'limit' : 'daily'}`} onClick={guarded(() => m.tapRow(product, isLimit))}>
+      <button type="button" className={s.rateRow} data-rate={`${product}${isLimit ? 'limit' : 'daily'}`} onClick={() => fireAndForget(m.tapRow(product, isLimit), TAG)}>
         {label}
         {v < 0 ? <span className={s.rateUnset}>请选择</span> : <span className={s.rateValue}>{v}%</span>}
         <img src="/assets/schome/icon_more_blod.png" alt="" />
