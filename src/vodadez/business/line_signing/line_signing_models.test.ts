@@ -393,8 +393,8 @@ describe('the member-line fee', () => {
   });
 
   it.each([
-    ['9000 confirmed', 9000, true, undefined, ['paySuccess'], []],
-    ['9000 not confirmed', 9000, false, undefined, [], ['未查询到支付结果，请稍后再试']],
+    ['9000 confirmed', 9000, true, null, ['paySuccess'], []],
+    ['9000 not confirmed', 9000, false, null, [], ['未查询到支付结果，请稍后再试']],
     ['a failure with its memo', 6001, false, ' 用户中途取消 ', [], ['用户中途取消']],
     ['a failure without one', 4000, false, '', [], []],
   ])('Alipay: %s', async (_name, resultStatus, paid, memo, wantClosed, wantToasts) => {
