@@ -155,6 +155,14 @@ export function checkHadNosetValueString(rates: Partial<RateMap>, furnitureOnly:
   return '';
 }
 
+/** The rate map under the back end's per-product names, -1 where none was chosen. */
+function productRates<T>(rates: Partial<RateMap>, as: (v: number) => T): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (let i = 0; i < 3; i++) out[`product${i}DailyRate`] = as(rates[dailyKey(i)] ?? -1);
+  for (let i = 0; i < 3; i++) out[`product${i}LimitRate`] = as(rates[limitKey(i)] ?? -1);
+  return out;
+}
+
 export interface DepositBillInput {
   storeId: string;
   lineIds: string[];
@@ -165,7 +173,6 @@ export interface DepositBillInput {
 }
 
 export function depositBillBody(i: DepositBillInput): JsonMap {
-  const r = (k: RateKey) => String(i.rates[k] ?? -1);
   return {
     depositFlow: 0,
     storeId: i.storeId,
@@ -173,33 +180,19 @@ export function depositBillBody(i: DepositBillInput): JsonMap {
     depositRuleConfigId: i.depositRuleConfigId,
     invitationCode: i.invitationCode,
     depositAmount: i.depositAmount,
-    genCompensationConfigList: i.lineIds.map((lineId) => ({
-      lineId,
-      product0DailyRate: r('current0SetDaily'),
-      product1DailyRate: r('current1SetDaily'),
-      product2DailyRate: r('current2SetDaily'),
-      product0LimitRate: r('current0SetLimt'),
-      product1LimitRate: r('current1SetLimt'),
-      product2LimitRate: r('current2SetLimt'),
-    })),
+    genCompensationConfigList: i.lineIds.map((lineId) => ({ lineId, ...productRates(i.rates, String) })),
   };
 }
 
 /** The commitment page's line entries: the same six rates on every line. */
 export function commitmentLineEntries(lineList: LineRecord[], rates: Partial<RateMap>): JsonMap[] {
-  const r = (k: RateKey) => rates[k] ?? -1;
   return lineList.map((l) => ({
     id: '',
     lineId: '',
     compensationStatus: 0,
     compensationStartTime: '',
     compensationEndTime: '',
-    product0DailyRate: r('current0SetDaily'),
-    product1DailyRate: r('current1SetDaily'),
-    product2DailyRate: r('current2SetDaily'),
-    product0LimitRate: r('current0SetLimt'),
-    product1LimitRate: r('current1SetLimt'),
-    product2LimitRate: r('current2SetLimt'),
+    ...productRates(rates, (v) => v),
     params: null,
     lineType: t(l.lineType),
     lineName: t(l.lineName),

@@ -12,7 +12,7 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { utilsSettings } from '../../../utils/utils_settings';
-import { AlipayEnv, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { alipayReadyIn, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { miniProgramType, wxPayPath } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
@@ -295,10 +295,7 @@ export class MemberFeeModel extends PageModel {
   // ---- Alipay
 
   async alipay(): Promise<void> {
-    const kit = this.ports.alipay();
-    const sandbox = ToolUtils.isAliPaySandBox();
-    fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
-    if (await this.alive(kit.isInstalled({ isSandBox: sandbox }))) await this.gotoAliPay();
+    if (await this.alive(alipayReadyIn(this.ports.alipay(), ToolUtils.isAliPaySandBox()))) await this.gotoAliPay();
     else
       this.ports.showAlipayInstall((close) => {
         fireAndForget(this.gotoAliPay(), TAG);
