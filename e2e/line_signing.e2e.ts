@@ -191,3 +191,15 @@ void describe('member-line fee', () => {
     assert.ok(await sheet.isVisible());
   });
 });
+
+void describe('hostile answers', () => {
+  void it('leave the signing list usable on both tabs and render no markup', async () => {
+    await app.scenario({ hostile: '*GetLineAll*,*GetDepositOrderByStoreId*' });
+    const page = await openSigningList();
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-hostile]').count(), 0);
+    await list(page).getByRole('tab', { name: '履约线路签约' }).click();
+    await list(page).getByRole('tab', { name: '会员线路签约' }).click();
+    assert.equal(await page.locator('[data-hostile]').count(), 0);
+  });
+});
