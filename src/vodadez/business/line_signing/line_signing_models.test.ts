@@ -410,6 +410,13 @@ describe('the member-line fee', () => {
     expect([closed, ports.toasts]).toEqual([wantClosed, wantToasts]);
   });
 
+  it('without packages there is nothing to pay: no banner, no business', async () => {
+    paying();
+    const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: [] }, () => undefined);
+    await pay(m, 2);
+    expect([m.payAmount, m.banner, ports.toasts, t.bff.to('AddLineMemberBusiness').length]).toEqual(['', null, ['暂无可用的会费套餐'], 0]);
+  });
+
   it('Alipay missing offers its install dialog; closing the sheet ends every listener and timer', async () => {
     paying();
     ports.aliInstalled = false;

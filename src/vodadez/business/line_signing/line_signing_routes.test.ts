@@ -11,7 +11,6 @@ describe('signing page arguments', () => {
   });
 
   it.each([
-    ['a fee sheet without packages', () => memberFeeArgs({ lineId: '5', storeId: '77', priceList: [] })],
     ['packages that are no maps', () => memberFeeArgs({ lineId: '5', storeId: '77', priceList: ['x'] })],
     ['line ids that are no texts', () => wizardArgs({ lineIds: [1], lineNames: [], lineList: [], storeItem: {} })],
     ['a flag that is no flag', () => signingListArgs({ isSecond: 'yes' })],

@@ -33,9 +33,7 @@ export function wizardArgs(raw: unknown): WizardArgs {
 
 export function memberFeeArgs(raw: unknown): MemberFeeArgs {
   const m = argMap(raw);
-  const priceList = mapListArg(m, 'priceList');
-  if (priceList.length === 0) throw new RouteArgumentError('the fee sheet needs a package');
-  return { lineId: textArg(m, pick(m, 'lineId', 'lineIds')), storeId: textArg(m, 'storeId'), priceList };
+  return { lineId: textArg(m, pick(m, 'lineId', 'lineIds')), storeId: textArg(m, 'storeId'), priceList: mapListArg(m, 'priceList') };
 }
 
 export const lineSigningPages: AnyPage[] = [

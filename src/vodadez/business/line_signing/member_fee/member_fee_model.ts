@@ -25,6 +25,7 @@ export const MEMBER_FEE_CHARGE_TYPE = '10';
 const JUDGE_MS = 500;
 const RESUME_MS = 1000;
 const UNCONFIRMED = '未查询到支付结果，请稍后再试';
+export const NO_PACKAGE = '暂无可用的会费套餐';
 
 export interface MemberFeeArgs {
   lineId: string;
@@ -56,8 +57,8 @@ export class MemberFeeModel extends PageModel {
   ) {
     super();
     this.selectedPackage = args.priceList[0] ?? {};
-    this.payAmount = nullTextOf(this.selectedPackage.packagePrice);
-    this.payDays = nullTextOf(this.selectedPackage.day);
+    this.payAmount = this.hasPackages ? nullTextOf(this.selectedPackage.packagePrice) : '';
+    this.payDays = this.hasPackages ? nullTextOf(this.selectedPackage.day) : '';
     this.own(() => {
       this.wxOff?.();
       this.aliOff?.();
@@ -89,6 +90,11 @@ export class MemberFeeModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** Without a package there is nothing to pay for. */
+  get hasPackages(): boolean {
+    return this.args.priceList.length > 0;
+  }
+
   get onlineOffered(): boolean {
     return onlinePayOffered(this.personalAccounts, this.enterpriseAccounts);
   }
@@ -111,7 +117,7 @@ export class MemberFeeModel extends PageModel {
 
   /** The banner, unless the package says no: [discount, end date]. */
   get banner(): { discount: string; end: string } | null {
-    if (this.selectedPackage.showDiscountInfo === false) return null;
+    if (!this.hasPackages || this.selectedPackage.showDiscountInfo === false) return null;
     return { discount: textOf(this.selectedPackage.memberDiscount), end: discountEndText(this.selectedPackage.memberEndDate) ?? '' };
   }
 
@@ -145,6 +151,10 @@ export class MemberFeeModel extends PageModel {
 
   /** "立即付款": a new member business, then its payment; one at a time. */
   async payNowAction(): Promise<void> {
+    if (!this.hasPackages) {
+      this.ports.toast(NO_PACKAGE);
+      return;
+    }
     if (this.payWay === -1) {
       this.ports.toast('请选择一个支付方式');
       return;

@@ -7,6 +7,7 @@ import { isMap, listOf, mapOf, nullTextOf, textOf, type JsonMap } from '../../..
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
+import { NO_PACKAGE } from '../member_fee/member_fee_model';
 import { allTicked, billLineIdsOf, billLinesFirst, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
 
 const TAG = 'MutilSigningLineListPage';
@@ -243,7 +244,7 @@ export class SigningListModel extends PageModel {
     const priceList = listOf(mapOf(d).priceList);
     if (priceList.length === 0) {
       // a sheet cannot start without a package
-      this.ports.toast('暂无可用的会费套餐');
+      this.ports.toast(NO_PACKAGE);
       return;
     }
     const r = await this.alive(this.ports.pushNamed(N.memberFee, { lineId: ids.join(','), storeId: textOf(this.args.storeItem.storeId), priceList }));
