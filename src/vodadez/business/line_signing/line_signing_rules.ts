@@ -233,6 +233,9 @@ export function referralCodeOf(raw: string): ReferralScan {
 
 export type PayWay = -1 | 2 | 3;
 
+/** Shown when there is no fee package to pay for. */
+export const NO_PACKAGE = '暂无可用的会费套餐';
+
 /** The wallet accounts that count: personal ones not closed, enterprise ones neither closed nor pending. */
 export function walletAccountsOf(payload: unknown): { personal: JsonMap[]; enterprise: JsonMap[] } {
   const d = mapOf(mapOf(payload).Data);

@@ -17,7 +17,7 @@ import { miniProgramType, wxPayPath } from '../../../utils/shared_tools/pay/pay_
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
-import { discountEndText, onlinePayOffered, referralCodeOf, samePackage, walletAccountsOf, type PayWay } from '../line_signing_rules';
+import { discountEndText, NO_PACKAGE, onlinePayOffered, referralCodeOf, samePackage, walletAccountsOf, type PayWay } from '../line_signing_rules';
 
 const TAG = 'LinePayWxDialog';
 /** What the member-line fee is charged as. */
@@ -25,7 +25,6 @@ export const MEMBER_FEE_CHARGE_TYPE = '10';
 const JUDGE_MS = 500;
 const RESUME_MS = 1000;
 const UNCONFIRMED = '未查询到支付结果，请稍后再试';
-export const NO_PACKAGE = '暂无可用的会费套餐';
 
 export interface MemberFeeArgs {
   lineId: string;

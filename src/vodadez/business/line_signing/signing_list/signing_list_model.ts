@@ -7,8 +7,7 @@ import { isMap, listOf, mapOf, nullTextOf, textOf, type JsonMap } from '../../..
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
-import { NO_PACKAGE } from '../member_fee/member_fee_model';
-import { allTicked, billLineIdsOf, billLinesFirst, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
+import { allTicked, billLineIdsOf, billLinesFirst, NO_PACKAGE, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
 
 const TAG = 'MutilSigningLineListPage';
 
