@@ -164,6 +164,18 @@ void describe('member-line fee', () => {
     await list(page).getByText('暂无数据').waitFor();
   });
 
+  void it('pays the fee through Alipay, confirmed by the payment query', async () => {
+    const page = await openSigningList();
+    await setSimHost(page, { alipayInstalled: true, paymentOutcome: 'success' });
+    const sheet = await openFeeSheet(page);
+    await sheet.getByRole('button', { name: /支付宝/ }).click();
+    await sheet.getByAltText('未同意').click();
+    await pastTapGuard(page);
+    await sheet.getByRole('button', { name: '立即付款' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await list(page).getByText('暂无数据').waitFor();
+  });
+
   void it('a return without an answer asks whether it was paid; an unpaid fee keeps the sheet', async () => {
     const page = await openSigningList();
     await setSimHost(page, { wechatInstalled: true, miniProgramAnswer: 'none' });
