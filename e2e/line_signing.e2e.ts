@@ -170,7 +170,7 @@ void describe('member-line fee', () => {
     const sheet = await openFeeSheet(page);
     await sheet.getByRole('button', { name: /支付宝/ }).click();
     await sheet.getByAltText('未同意').click();
-    await pastTapGuard(page);
+    await afterTapGuard(page);
     await sheet.getByRole('button', { name: '立即付款' }).click();
     await sheet.waitFor({ state: 'detached' });
     await list(page).getByText('暂无数据').waitFor();

@@ -13,7 +13,4 @@ export const lineSigningCalls = defineBffCalls({
   genDepositOrder: { method: 'POST', path: P.genDepositOrder, loading: true },
   addLineMemberBusiness: { method: 'POST', path: P.addLineMemberBusiness, loading: true },
   saveBookSearch: { method: 'GET', path: P.saveBookSearch, loading: true },
-  checkWeChatPlaceAnOrder: { method: 'POST', path: P.checkWeChatPlaceAnOrder, loading: true },
-  alipay: { method: 'POST', path: P.alipay, loading: true },
-  payQuery: { method: 'POST', path: P.payQuery, loading: true },
 });

@@ -644,9 +644,6 @@ export const LineSigningPaths = {
   genDepositOrder: R + 'CommonLogisticsProduct/Deposit/GenDepositOrder',
   addLineMemberBusiness: R + 'CommonLogistics/AddLineMemberBusiness',
   saveBookSearch: M + 'CommonBank/GetSaveBookSearchNew',
-  checkWeChatPlaceAnOrder: M + 'CommonBank/CheckWeChatPlaceAnOrder',
-  alipay: M + 'CommonBank/Alipay',
-  payQuery: M + 'CommonBank/PayQuery',
 } as const;
 
 /** Company profile and certification. */

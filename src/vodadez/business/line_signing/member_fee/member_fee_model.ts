@@ -13,6 +13,7 @@ import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { utilsSettings } from '../../../utils/utils_settings';
 import { alipayReadyIn, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { alipayOrder, businessIsPaid, weChatOrderCheck } from '../../../utils/shared_tools/pay/online_pay_calls';
 import { miniProgramType, wxPayPath } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
@@ -202,24 +203,12 @@ export class MemberFeeModel extends PageModel {
   }
 
   /** Whether the back end holds the business as paid; a failed query is a no. */
-  async bussiniessIsRealOver(payOrderId: string): Promise<boolean> {
-    const body = { BusinessCode: this.businessCode, ChargeType: MEMBER_FEE_CHARGE_TYPE, TransactionChannel: payOrderId === '' ? 1 : 4 };
-    try {
-      const d = await this.call((signal) => calls.payQuery(body, { signal }));
-      return textOf(mapOf(mapOf(d).Data).code) === '200';
-    } catch {
-      return false;
-    }
+  bussiniessIsRealOver(payOrderId: string): Promise<boolean> {
+    return businessIsPaid((r) => this.call(r), { businessCode: this.businessCode, chargeType: MEMBER_FEE_CHARGE_TYPE, payOrderId });
   }
 
-  /** The order check: open (still payable), its message; null when the request failed. */
-  private async checkOrder(): Promise<{ open: boolean; message: string } | null> {
-    try {
-      const d = mapOf(mapOf(await this.call((signal) => calls.checkWeChatPlaceAnOrder(this.orderBody(), { signal }))).Data);
-      return { open: d.CheckResult === true, message: textOf(d.Message) };
-    } catch {
-      return null;
-    }
+  private checkOrder(): Promise<{ open: boolean; message: string } | null> {
+    return weChatOrderCheck((r) => this.call(r), this.orderBody());
   }
 
   private async closeIfPaid(payOrderId: string, quiet: boolean): Promise<void> {
@@ -313,17 +302,13 @@ export class MemberFeeModel extends PageModel {
   }
 
   private async gotoAliPay(): Promise<void> {
-    let d: JsonMap;
-    try {
-      d = mapOf(mapOf(await this.call((signal) => calls.alipay({ ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount }, { signal }))).Data);
-    } catch {
-      return;
-    }
-    this.payOrderId = textOf(d.PayOrderId);
+    const order = await alipayOrder((r) => this.call(r), { ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount });
+    if (order === null) return;
+    this.payOrderId = order.payOrderId;
     const kit = this.ports.alipay();
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => this.onAliResp(r));
-    await this.alive(kit.pay(textOf(d.payinfo)));
+    await this.alive(kit.pay(order.payinfo));
   }
 
   private onAliResp(r: AlipayResp): void {
