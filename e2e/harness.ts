@@ -397,3 +397,17 @@ export async function openCompanyFromHome(app: AppUnderTest, extra: Record<strin
   await page.locator('[data-page="CompanyDetailPage"]').waitFor();
   return page;
 }
+
+type SimStateWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void }; resume(): Promise<unknown> } };
+
+/** Sets simulated-host states (WeChat installed, the mini program's answer, payment outcomes, …). */
+export async function setSimHost(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [k, x] of Object.entries(v)) (window as unknown as SimStateWindow).__lumaroSimHost.state.set(k, x);
+  }, values);
+}
+
+/** The app comes back to the foreground, as after a trip to another app. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as SimStateWindow).__lumaroSimHost.resume());
+}

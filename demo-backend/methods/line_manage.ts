@@ -14,6 +14,8 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineManagePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { applyPaidPromotions } from './line_promo';
+import { applySigning, memberFeePackages, openSigningBill } from './line_signing';
+import { isBusinessPaid } from './shared_tools';
 
 type Rec = Record<string, unknown>;
 
@@ -94,6 +96,13 @@ function lines(ctx: DemoContext): Rec[] {
   return all[id];
 }
 
+/** The lines as signing has left them (a frozen deposit, a paid member fee). */
+function signed(ctx: DemoContext): Rec[] {
+  const all = lines(ctx);
+  applySigning(ctx, all, (code) => isBusinessPaid(ctx, code));
+  return all;
+}
+
 function body(ctx: DemoContext): Rec {
   const b = ctx.body;
   return typeof b === 'object' && b !== null ? (b as Rec) : {};
@@ -151,8 +160,10 @@ function pin(ctx: DemoContext): DemoReply {
 }
 
 function deposit(ctx: DemoContext): DemoReply {
+  const bill = openSigningBill(ctx);
+  if (bill) return bffOk(bill);
   const mode = ctx.scenario('lineDeposit');
-  if (mode === 'open' || mode === 'paid') return bffOk({ depositOrderId: 9001, lineIds: '601,602', depositFlow: mode === 'paid' ? 1 : 0, amount: 2000 });
+  if (mode === 'open' || mode === 'paid') return bffOk({ id: 9001, depositOrderId: 9001, lineIds: '601,602', depositFlow: mode === 'paid' ? '1' : 0, amount: 2000, editDepositAmount: '2000' });
   return bffOk(null);
 }
 
@@ -355,7 +366,7 @@ const lineManage: DemoModule = {
     {
       method: 'POST',
       path: demoPath(P.lineAll),
-      handler: (ctx) => signedIn(ctx, () => (ctx.scenario('lineList') === 'fail' ? bffFail('0', '线路加载失败') : bffOk({ Data: lines(ctx).filter(asked(body(ctx))) }))),
+      handler: (ctx) => signedIn(ctx, () => (ctx.scenario('lineList') === 'fail' ? bffFail('0', '线路加载失败') : bffOk({ Data: signed(ctx).filter(asked(body(ctx))) }))),
     },
     { method: 'POST', path: demoPath(P.delLine), handler: (ctx) => signedIn(ctx, () => delLine(ctx)) },
     { method: 'POST', path: demoPath(P.editPfAudit), handler: (ctx) => signedIn(ctx, () => editAudit(ctx)) },
@@ -364,14 +375,7 @@ const lineManage: DemoModule = {
       method: 'GET',
       path: demoPath(P.explanation),
       handler: (ctx) =>
-        signedIn(ctx, () =>
-          bffOk({
-            priceList: [
-              { packageId: 1, packageName: '一年', price: 3600 },
-              { packageId: 2, packageName: '三年', price: 9800 },
-            ],
-          }),
-        ),
+        signedIn(ctx, () => bffOk({ priceList: memberFeePackages() })),
     },
     { method: 'GET', path: demoPath(P.depositOrder), handler: (ctx) => signedIn(ctx, () => deposit(ctx)) },
     { method: 'GET', path: demoPath(P.stationLimit), handler: (ctx) => signedIn(ctx, () => bffOk({ fromStationLimitCount: 3, toStationLimitCount: 5 })) },

@@ -20,6 +20,7 @@ import { utilsSettings } from '../../src/vodadez/utils/utils_settings';
 import { STAND_IN_PAY_PATH } from '../../src/platform/pay/stand_in_pay';
 import { demoPath } from '../paths';
 import { detailPayHandlers, isLineRequest, isOrderFeeRequest } from './order_detail';
+import { settleSigningBill } from './line_signing';
 
 interface PaidRecord {
   channel: string;
@@ -151,6 +152,11 @@ const sharedTools: DemoModule = {
           if (ctx.scenario('freeze') === 'fail') return bffFail('0', '冻结失败，请稍后重试');
           const want = bytesToHex(md5(utf8ToBytes(DEMO_PAY_PASSWORD + utilsSettings.payPasswordSalt)));
           if (text(b.UserPayPassword) !== want) return bffFail('0', '支付密码错误');
+          const signing = settleSigningBill(ctx, text(b.BusinessId), text(b.PayAmount));
+          if (signing) {
+            if (signing.status === 200 && 'json' in signing && (signing.json as { Status?: string }).Status === '1') bag(ctx).freezes.push({ BusinessId: b.BusinessId, PayAmount: b.PayAmount });
+            return signing;
+          }
           bag(ctx).freezes.push({ BusinessId: b.BusinessId, PayAmount: b.PayAmount });
           return bffOk(null, '冻结成功');
         }),

@@ -32,6 +32,7 @@ const DEMO_DEFAULTS: Record<string, string> = {
   VITE_FINANCIAL_SERVICE_URL: '__platform/partner/share/source/pingAn.html?source=jingang',
   VITE_PRINTER_GUIDE_URL: '__platform/h5/guide/printer_guide.html',
   VITE_ACTIVITY_WEB_BASE: '__platform/h5/activity/',
+  VITE_COMMITMENT_WEB_BASE: '__platform/h5/',
 };
 
 function demoDefault(name: string): string | undefined {

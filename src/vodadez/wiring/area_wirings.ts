@@ -39,6 +39,7 @@ import { wireCompanyCertArea } from './company_cert_wiring';
 import { wireLineHubArea } from './line_hub_wiring';
 import { wireLinePromoArea } from './line_promo_wiring';
 import { wireErrorCorrectionArea } from './error_correction_wiring';
+import { wireLineSigningArea } from './line_signing_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -75,4 +76,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireLineHubArea(app, navigator);
   wireLinePromoArea(app, navigator);
   wireErrorCorrectionArea(app, navigator);
+  wireLineSigningArea(app, navigator);
 }

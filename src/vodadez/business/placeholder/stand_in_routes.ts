@@ -29,11 +29,6 @@ export const standInPages: AnyPage[] = [
   standIn('IndexPage', '物流圈'),
   standIn('OnlineServicePage', '在线客服'),
   standIn('NetTransportPage', '网络货运'),
-  // opened by the deposit sheet
-  standIn('signingPayPasswordPage', '保证金冻结'),
-  // opened from the line list
-  standIn('MutilSigningLineListPage', '批量签约'),
-  standIn('LinePayWxDialog', '会员费', { kind: 'dialog' }),
   // opened from the personal centre's tool grids
   standIn('mineIndexPage', '我的物流圈'),
 ];

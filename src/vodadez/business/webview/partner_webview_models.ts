@@ -9,6 +9,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { netSettings } from '../../global/net/net_settings';
 import { WebViewController } from '../../../platform/webview/web_view';
+import { BRIDGE_ID, bridgeAnswerScript, callHandlerBridgeScript } from '../../../platform/webview/call_handler_bridge';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { loginSettings } from '../login/login_settings';
 import { nullTextOf as text } from '../../../platform/json/json_read';
@@ -19,8 +20,7 @@ const TAG = 'partnerWeb';
 export const NORVIK_CHANNEL = 'norvikChannel';
 export const LOCATION_CHANNEL = 'getCurrentLocationChannel';
 
-/** The id our `callHandler` makes: "wz_" + milliseconds + "_" + up to nine base-36 characters. */
-export const BRIDGE_ID = /^wz_\d{1,16}_[0-9a-z]{0,9}$/;
+export { BRIDGE_ID };
 
 export function norvikBridgeScript(channel: string = NORVIK_CHANNEL): string {
   const ch = JSON.stringify(channel);
@@ -31,28 +31,7 @@ export function norvikBridgeScript(channel: string = NORVIK_CHANNEL): string {
 }
 
 export function fuelCardBridgeScript(bridgeName: string = loginSettings.fuelCardBridgeName): string {
-  const name = JSON.stringify(bridgeName);
-  return `(function () {
-  if (window._wzBridgeReady) return;
-  window._wzBridgeReady = true;
-  window._wzCallbacks = {};
-  window[${name}] = {
-    callHandler: function (name) {
-      var args = Array.prototype.slice.call(arguments, 1);
-      return new Promise(function (resolve) {
-        var id = 'wz_' + Date.now() + '_' + Math.random().toString(36).substr(2, 9);
-        window._wzCallbacks[id] = resolve;
-        var channel = window[name + 'Channel'];
-        if (channel) channel.postMessage(JSON.stringify({ id: id, args: args }));
-        else resolve(null);
-      });
-    }
-  };
-  window._wzResolve = function (id, data) {
-    var cb = window._wzCallbacks[id];
-    if (cb) { cb(data); delete window._wzCallbacks[id]; }
-  };
-})();`;
+  return callHandlerBridgeScript(bridgeName);
 }
 
 /** A bridge message decoded as a JSON object, or null when it is anything else. */
@@ -67,11 +46,7 @@ function messageObject(message: string): Record<string, unknown> | null {
 
 /** The answer script for one bridge call, or null when the message is not our bridge's. */
 export function locationAnswerScript(message: string): string | null {
-  const decoded = messageObject(message);
-  if (!decoded) return null;
-  const id = decoded.id;
-  if (typeof id !== 'string' || !BRIDGE_ID.test(id)) return null;
-  return `window._wzResolve(${JSON.stringify(id)}, null);`;
+  return bridgeAnswerScript(message, null);
 }
 
 /** What a fuel stations bridge message asks for. */

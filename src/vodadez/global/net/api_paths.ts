@@ -632,6 +632,20 @@ export const VoucherPaths = {
 } as const;
 
 /** Every group, for the path contract with the demo back end. */
+/** Online line signing: the lists, the performance-signing wizard and its deposit bill, and the member-line fee. */
+export const LineSigningPaths = {
+  lineAll: R + 'CommonLogisticsProduct/GetLineAll',
+  depositOrder: R + 'CommonLogisticsProduct/Deposit/GetDepositOrderByStoreId',
+  cancelDepositOrder: R + 'CommonLogisticsProduct/Deposit/CancelDepositOrder',
+  explanation: R + 'CommonLogisticsProduct/Explanation',
+  qtyLineSign: R + 'CommonPlatformService/GetQtyLineSign',
+  h5Data: R + 'CommonLogisticsProduct/Deposit/GetH5DataByStoreId',
+  calculateDeposit: R + 'CommonLogisticsProduct/Deposit/CalculateDepositByStoreId',
+  genDepositOrder: R + 'CommonLogisticsProduct/Deposit/GenDepositOrder',
+  addLineMemberBusiness: R + 'CommonLogistics/AddLineMemberBusiness',
+  saveBookSearch: M + 'CommonBank/GetSaveBookSearchNew',
+} as const;
+
 /** Company profile and certification. */
 export const CompanyCertPaths = {
   companyDetail: R + 'CommonLogisticsProduct/GetCompanyInfoDetail',
@@ -728,4 +742,5 @@ export const ApiPaths = {
   lineHub: LineHubPaths,
   linePromo: LinePromoPaths,
   companyMedia: CompanyMediaPaths,
+  lineSigning: LineSigningPaths,
 } as const;

@@ -44,6 +44,11 @@ export class PayPasswordKeypad extends ChangeNotifier {
     return this.digits.length === PASSWORD_LENGTH ? ToolUtils.md5(this.digits.join('')) : null;
   }
 
+  /** The six digits themselves, for a page whose opener digests them; null until six are in. */
+  entryText(): string | null {
+    return this.digits.length === PASSWORD_LENGTH ? this.digits.join('') : null;
+  }
+
   /** Forgets the digits, so the entry starts again (after a refused payment). */
   clear(): void {
     this.digits = [];

@@ -3,6 +3,7 @@
  * answers ("onPayResp", "onAuthResp") as broadcast streams. The answers come in through the
  * app channel's one dispatcher; the bridge holds its two handlers only while someone listens.
  */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppMethodChannel } from '../../../../platform/host/method_channels';
 import { logger } from '../../../../platform/logger';
 import { PayMethod } from '../../../../platform/pay/pay_channel';
@@ -127,4 +128,10 @@ export class AlipayKitPlatform {
   get payListenerCount(): number {
     return this.payStream.listenerCount;
   }
+}
+
+/** Sets the environment a payment runs in (sandbox or online) and asks whether Alipay is installed there. */
+export function alipayReadyIn(kit: AlipayKitPlatform, sandbox: boolean): Promise<boolean> {
+  fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
+  return kit.isInstalled({ isSandBox: sandbox });
 }

@@ -18,7 +18,7 @@ import { utilsSettings } from '../../utils_settings';
 import { QvxAnalysisUtil, type QvxPoint } from '../analytics/qvx_analysis_util';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
-import { AlipayEnv, AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
+import { AlipayKitPlatform, alipayReadyIn, alipayRespText, type AlipayResp } from './alipay_kit';
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
 import { alipayOrder, businessIsPaid, weChatOrderCheck } from './online_pay_calls';
 
@@ -364,10 +364,7 @@ export class PayWxModel extends PageModel {
   // ---- Alipay
 
   async alipay(): Promise<void> {
-    const kit = this.deps.alipay();
-    const sandbox = ToolUtils.isAliPaySandBox();
-    fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
-    if (await this.alive(kit.isInstalled({ isSandBox: sandbox }))) await this.gotoAliPay();
+    if (await this.alive(alipayReadyIn(this.deps.alipay(), ToolUtils.isAliPaySandBox()))) await this.gotoAliPay();
     else
       this.ports.showAlipayInstall((close) => {
         fireAndForget(this.gotoAliPay(), TAG);

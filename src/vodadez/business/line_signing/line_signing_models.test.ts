@@ -1,0 +1,432 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { SigningPortsFake } from './line_signing_test_support';
+import { MemberFeeModel } from './member_fee/member_fee_model';
+import { SigningPasswordModel } from './pay_password/signing_password_model';
+import { SigningListModel } from './signing_list/signing_list_model';
+import { RateWheel } from './signing_wizard/rate_dialog_rules';
+import { CommitmentStep, DepositStep, RatesStep } from './signing_wizard/step_models';
+import { WizardModel } from './signing_wizard/wizard_model';
+
+const t = useFakeBffAndClock();
+let ports: SigningPortsFake;
+beforeEach(() => (ports = new SigningPortsFake()));
+afterEach(() => ports.off());
+
+const settle = () => flushMicrotasks(30);
+
+describe('the signing list', () => {
+  const lines = [
+    { lineId: 1, lineName: 'A', isMember: true, memberUpShelf: true, payDeposit: false, isDeactive: 0, isPerformanceLine: false, lineType: 2 },
+    { lineId: 2, lineName: 'B', isMember: true, memberUpShelf: true, payDeposit: false, isDeactive: 0, isQualityLine: false, lineType: 0 },
+    { lineId: 3, lineName: 'C', isMember: false, pfAudit: 2, lineType: 0 },
+    { lineId: 4, lineName: 'D', isMember: false, pfAudit: 2, lineType: 2 },
+    { lineId: 5, lineName: 'E', isMember: false, pfAudit: 2, lineType: 0 },
+  ];
+
+  async function open(bill: Record<string, unknown> = {}, performance = false) {
+    t.bff.on('GetLineAll', () => ({ Data: lines }));
+    const results: (string | undefined)[] = [];
+    const m = new SigningListModel({ depositBill: bill, storeItem: { storeId: 'S77' }, isPerformanceSign: performance }, (r) => results.push(r));
+    m.start();
+    await settle();
+    return { m, results };
+  }
+
+  it('opens a wizard for the ticked lines; furniture-only when every chosen line is of kind 2', async () => {
+    const { m, results } = await open({}, true);
+    expect(t.bff.to('GetLineAll')[0].body).toEqual({ storeId: '77' });
+    expect([m.body, m.bar]).toEqual(['performance', 'select']);
+    await m.nextAction();
+    expect(ports.toasts).toEqual(['请选择线路']);
+    m.tapPerformance(lines[0]);
+    ports.pushAnswer = 'other';
+    await m.nextAction();
+    expect(ports.pushes[0]).toEqual(['SigningLineSetpPage', { lineIds: ['1'], isFurnitureOnly: true, lineNames: ['A'], lineList: [lines[0]], storeItem: { storeId: 'S77' } }]);
+    m.tapPerformance(lines[1]);
+    ports.pushAnswer = 'paysuccess';
+    await m.nextAction();
+    expect(ports.pushes[1][1]).toMatchObject({ lineIds: ['1', '2'], isFurnitureOnly: false });
+    expect(results).toEqual(['refresh']);
+  });
+
+  it('with an open bill: its lines first, the others locked, and a cancel reads the bill again', async () => {
+    const bill = { id: 900, lineIds: '2', editDepositAmount: 400, depositFlow: 0 };
+    const { m } = await open(bill, true);
+    expect(m.performanceLines.map((l) => l.lineId)).toEqual([2, 1]);
+    expect([m.bar, m.billAmount, m.performanceMarker(lines[1]), m.performanceMarker(lines[0])]).toEqual(['bill', '400', 'bill', 'locked']);
+    m.tapPerformance(lines[0]);
+    expect(m.selected.ids).toEqual([]);
+    expect(ports.toasts).toEqual(['您当前签约未支付保证金，请先完成冻结']);
+    t.bff.on('GetDepositOrderByStoreId', () => ({ id: 900, lineIds: '2', depositFlow: '1' }));
+    await m.cancelFreeze();
+    expect(t.bff.to('CancelDepositOrder')[0].query).toEqual({ id: '900' });
+    expect(ports.toasts).toContain('取消成功');
+    expect([m.hasOpenBill, m.depositBill, m.bar]).toEqual([false, {}, 'select']);
+  });
+
+  it('a refused cancel question sends nothing; a frozen bill closes the page', async () => {
+    const { m, results } = await open({ id: 900, lineIds: '2', editDepositAmount: '400' }, true);
+    ports.cancelBill = false;
+    await m.cancelFreeze();
+    expect(t.bff.to('CancelDepositOrder')).toHaveLength(0);
+    ports.freezeAnswer = 'cancel';
+    await m.freezeNow();
+    expect(results).toEqual([]);
+    ports.freezeAnswer = 'paysuccess';
+    await m.freezeNow();
+    expect(ports.freezes[1]).toEqual(['400', { id: 900, lineIds: '2', editDepositAmount: '400' }]);
+    expect(results).toEqual(['refresh']);
+  });
+
+  it('signs member lines together: the first id and the count ask for packages; only "paySuccess" reloads', async () => {
+    const { m } = await open();
+    for (const i of [4, 3]) m.tapMember(lines[i - 1]);
+    expect(m.allMemberTicked).toBe(false);
+    m.tapMember(lines[4]);
+    expect(m.allMemberTicked).toBe(true);
+    t.bff.on('Explanation', () => ({ priceList: [{ packageName: '一年' }] }));
+    ports.pushAnswer = 'paysuccess';
+    await m.nextMutilOpenAction();
+    expect(t.bff.to('Explanation')[0].query).toEqual({ lineId: '4', lineIdLength: 3 });
+    expect(ports.pushes[0]).toEqual(['LinePayWxDialog', { lineId: '4,3,5', storeId: 'S77', priceList: [{ packageName: '一年' }] }]);
+    expect(t.bff.to('GetLineAll')).toHaveLength(1);
+    ports.pushAnswer = 'paySuccess';
+    await m.nextMutilOpenAction();
+    expect(t.bff.to('GetLineAll')).toHaveLength(2);
+    expect(m.selectedMember.ids).toEqual([]);
+  });
+
+  it('select-all ticks every line, then none; an empty list ticks nothing', async () => {
+    const { m } = await open();
+    m.tapAllMember();
+    expect(m.selectedMember.ids).toEqual(['3', '4', '5']);
+    m.tapAllMember();
+    expect(m.selectedMember.ids).toEqual([]);
+    m.memberLines = [];
+    m.tapAllMember();
+    expect([m.allMemberTicked, m.selectedMember.ids]).toEqual([false, []]);
+  });
+});
+
+describe('the wizard', () => {
+  const args = (furniture = false) => ({ lineIds: ['1', '2', '3'], isFurnitureOnly: furniture, lineNames: [], lineList: [{ lineName: 'A', lineType: 0 }], storeItem: { storeId: 'S77' } });
+  const BOUNDS = { falseAckMoney: 500, product0DailyRateMin: 5, product0DailyRateMax: 30, product0LimitRateMin: 10, product0LimitRateMax: 50 };
+
+  it('passes step 1 only with the rates and the confirmation, step 2 with the tick, and freezes at step 3', async () => {
+    t.bff.on('GetQtyLineSign', () => BOUNDS).on('CalculateDepositByStoreId', () => ({ depositAmount: 1200, depositRuleConfigId: 9 })).on('GenDepositOrder', () => ({ id: 11 }));
+    const results: unknown[] = [];
+    const m = new WizardModel(args(true), (r) => results.push(r));
+    await m.nextAction();
+    expect(ports.toasts).toEqual(['请选择普运-每日赔付比例']);
+    await settle();
+    const rates = m.step as RatesStep;
+    expect(rates.products).toEqual([0]);
+    ports.rate = (a) => a.choices[1];
+    await rates.tapRow(0, false);
+    await rates.tapRow(0, true);
+    expect(ports.rateAsks[1]).toMatchObject({ minValue: 10, maxValue: 0, isLimit: true });
+    ports.sure = false;
+    await m.nextAction();
+    expect(m.currentSetp).toBe(1);
+    ports.sure = true;
+    await m.nextAction();
+    expect(m.currentSetp).toBe(2);
+    await m.nextAction();
+    expect(ports.toasts).toContain('请阅读并同意承诺书');
+    m.toggleWebMent();
+    await m.nextAction();
+    expect(m.currentSetp).toBe(3);
+    await settle();
+    (m.step as DepositStep).setCode('LM1');
+    await m.goFreezeAction();
+    expect(ports.toasts).toContain('请先阅读并同意《履约线路开通协议》');
+    expect(t.bff.to('GenDepositOrder')).toHaveLength(0);
+    m.toggleDeal();
+    ports.freezeAnswer = 'cancel';
+    await m.goFreezeAction();
+    const body = t.bff.to('GenDepositOrder')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ storeId: '77', lineIds: '1,2,3', depositRuleConfigId: '9', invitationCode: 'LM1', depositAmount: '1200' });
+    expect((body.genCompensationConfigList as unknown[]).length).toBe(3);
+    expect(ports.freezes[0]).toEqual(['1200', { id: 11 }]);
+    expect(results).toEqual(['cancel']);
+  });
+
+  it('keeps the rates across steps and starts each step afresh; back from step 1 closes', async () => {
+    t.bff.on('GetQtyLineSign', () => BOUNDS);
+    const results: unknown[] = [];
+    const m = new WizardModel(args(true), (r) => results.push(r));
+    await settle();
+    ports.rate = (a) => a.choices[0];
+    await (m.step as RatesStep).tapRow(0, false);
+    await (m.step as RatesStep).tapRow(0, true);
+    await m.nextAction();
+    const first = m.step;
+    m.upAction();
+    expect(first.disposed).toBe(true);
+    await settle();
+    expect((m.step as RatesStep).values).toMatchObject({ current0SetDaily: 5, current0SetLimt: 10, current1SetDaily: -1 });
+    expect(t.bff.to('GetQtyLineSign')).toHaveLength(2);
+    m.upAction();
+    expect(results).toEqual([undefined]);
+  });
+
+  it('sends no bill before the deposit is known, and opens no sheet for an answer that is no map', async () => {
+    t.bff.on('GenDepositOrder', () => 'ok');
+    const m = new WizardModel(args(), () => undefined);
+    m.isAgreeDeal = true;
+    await m.goFreezeAction();
+    expect(t.bff.to('GenDepositOrder')).toHaveLength(0);
+    m.depositAmount = '400';
+    await m.goFreezeAction();
+    expect([t.bff.to('GenDepositOrder').length, ports.freezes.length]).toEqual([1, 0]);
+  });
+});
+
+describe('the steps', () => {
+  it('step 1 without settings data still reports all six rates, wheels holding 0', async () => {
+    t.bff.on('GetQtyLineSign', () => null);
+    const maps: unknown[] = [];
+    const money: string[] = [];
+    const s = new RatesStep(false, {}, (m) => maps.push(m), (x) => money.push(x));
+    await s.start();
+    expect(maps).toEqual([{ current0SetDaily: -1, current0SetLimt: -1, current1SetDaily: -1, current1SetLimt: -1, current2SetDaily: -1, current2SetLimt: -1 }]);
+    expect(money).toEqual([]);
+    expect(s.choices.current1SetDaily).toEqual([0]);
+  });
+
+  it('the rate wheel opens on the current value or the first choice and checks its bound', () => {
+    expect(new RateWheel({ choices: [5, 10, 15], current: 10, minValue: 0, maxValue: 0, isLimit: false }).selected).toBe(1);
+    const w = new RateWheel({ choices: [5, 10, 15], current: -1, minValue: 0, maxValue: 10, isLimit: false });
+    expect(w.confirm()).toEqual({ value: 5 });
+    w.select(2);
+    expect(w.confirm()).toEqual({ refusal: '当前选择的比例不能高于10%' });
+    expect(new RateWheel({ choices: [], current: -1, minValue: 0, maxValue: 0, isLimit: true }).confirm()).toEqual({ refusal: '未获取到比例设置' });
+  });
+
+  it('step 2 answers the page over the bridge: null history until it comes, nothing for foreign ids', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    t.bff.on('GetH5DataByStoreId', () => new Promise((r) => (answer = r)));
+    const s = new CommitmentStep({ current0SetDaily: 5 }, [{ lineName: 'A', lineType: 2 }], { storeId: 'S77' }, '500');
+    expect(s.url).toBe('https://h5.example/commitment.html?storeId=77');
+    const scripts: string[] = [];
+    s.controller.attach({ load: () => undefined, runJavaScript: (x) => (scripts.push(x), Promise.resolve()), goBack: () => undefined, dispose: () => undefined });
+    s.controller.loadRequest('https://h5.example/commitment.html?storeId=77');
+    const started = s.start();
+    await settle();
+    s.controller.deliverMessage('updateMessageChannel', JSON.stringify({ id: 'wz_1_abc', args: [] }));
+    answer({ signCount: 2 });
+    await started;
+    s.controller.deliverMessage('updateMessageChannel', JSON.stringify({ id: 'wz_2_abc' }));
+    s.controller.deliverMessage('signingMessageChannel', JSON.stringify({ id: 'wz_3_abc' }));
+    s.controller.deliverMessage('signingMessageChannel', JSON.stringify({ id: "x'); alert(1); ('" }));
+    await settle();
+    expect(scripts.filter((x) => x.startsWith('window._wzResolve'))).toEqual([
+      'window._wzResolve("wz_1_abc", null);',
+      'window._wzResolve("wz_2_abc", {"Data":{"signCount":2}});',
+      `window._wzResolve("wz_3_abc", ${JSON.stringify({ Data: [{ id: '', lineId: '', compensationStatus: 0, compensationStartTime: '', compensationEndTime: '', product0DailyRate: 5, product1DailyRate: -1, product2DailyRate: -1, product0LimitRate: -1, product1LimitRate: -1, product2LimitRate: -1, params: null, lineType: '2', lineName: 'A' }], storeItem: { storeId: 'S77' }, falseAckMoney: '500' })});`,
+    ]);
+    // only platform pages are followed
+    expect(s.controller.requestNavigation('https://evil.example/x')).toBe('prevent');
+    s.dispose();
+  });
+
+  it('step 3 reports the deposit, lifts the code box over the keyboard and reads scanned codes', async () => {
+    t.bff.on('CalculateDepositByStoreId', () => ({ depositAmount: 2000 }));
+    const out = { amount: [] as string[], rule: [] as string[], code: [] as string[] };
+    const s = new DepositStep(3, { amount: (x) => out.amount.push(x), ruleId: (x) => out.rule.push(x), code: (x) => out.code.push(x) });
+    await s.start();
+    expect(t.bff.to('CalculateDepositByStoreId')[0].query).toEqual({ storeId: '77', lineCount: 3 });
+    expect([s.depositAmount, out.amount, out.rule]).toEqual(['2000', ['2000'], ['null']]);
+    s.setKeyboardInset(30);
+    expect([s.keyboardRaised, s.keyboardLift]).toEqual([false, 0]);
+    s.setKeyboardInset(31);
+    expect([s.keyboardRaised, s.keyboardLift]).toEqual([true, 91]);
+    s.setCode('typed');
+    ports.scanned = 'LM2026';
+    await s.scan();
+    expect(s.code).toBe('typed');
+    ports.scanned = '{"x":1}';
+    await s.scan();
+    expect([s.code, out.code.at(-1), ports.toasts]).toEqual(['', '', ['请扫描正确的Lumaro推荐码']]);
+    ports.scanned = 'https://h5.example/#/extension?invitationCode=A1';
+    await s.scan();
+    expect(out.code.at(-1)).toBe('A1');
+  });
+});
+
+describe('the deposit pay password', () => {
+  const type = (m: SigningPasswordModel, digits: string) => [...digits].forEach((d) => m.press(d));
+
+  it('returns the last completed entry of six digits', () => {
+    const m = new SigningPasswordModel();
+    type(m, '01234');
+    expect([m.completed, m.result()]).toEqual([false, undefined]);
+    type(m, '5');
+    expect(m.result()).toBe('012345');
+    m.remove();
+    type(m, '9');
+    expect(m.result()).toBe('012349');
+    m.remove();
+    m.remove();
+    expect([m.filled, m.completed, m.result()]).toEqual([4, true, '012349']);
+    m.dispose();
+  });
+
+  it('refuses a seventh digit and deletes nothing from an empty entry', () => {
+    const m = new SigningPasswordModel();
+    m.remove();
+    expect(m.filled).toBe(0);
+    type(m, '1234567');
+    expect([m.filled, m.result()]).toEqual([6, '123456']);
+    m.dispose();
+  });
+});
+
+describe('the member-line fee', () => {
+  const packages = [
+    { packageName: '一年', packagePrice: '3600', day: 365, showDiscountInfo: true, memberDiscount: '7.5', memberEndDate: '2027-03-01' },
+    { packageName: '半年', packagePrice: 2000, day: 180, showDiscountInfo: false },
+    { packageName: '两年', packagePrice: 6000, day: 730 },
+  ];
+
+  function sheet() {
+    const closed: unknown[] = [];
+    const m = new MemberFeeModel({ lineId: '3,4', storeId: 'S77', priceList: packages }, (r) => closed.push(r));
+    m.start();
+    return { m, closed };
+  }
+
+  function paying(opts: { open?: boolean; paid?: boolean } = {}) {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: opts.open ?? true, Message: '订单已支付' } }))
+      .on('PayQuery', () => ({ Data: { code: opts.paid ? '200' : '201' } }))
+      .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO9' } }));
+  }
+
+  async function pay(m: MemberFeeModel, way: 2 | 3) {
+    m.setPayWay(way);
+    if (!m.agreed) m.toggleAgreed();
+    await m.payNowAction();
+    await settle();
+  }
+
+  it('checks the pay way before the agreement, then creates the business with the chosen package', async () => {
+    paying();
+    const { m } = sheet();
+    await m.payNowAction();
+    expect(ports.toasts).toEqual(['请选择一个支付方式']);
+    m.choosePackage(packages[1]);
+    expect([m.payAmount, m.payDays, m.banner, m.showOriginal]).toEqual(['2000', '180', null, false]);
+    m.choosePackage(packages[2]);
+    expect([m.banner, m.showOriginal]).toEqual([{ discount: '', end: '' }, false]);
+    m.setInviteCode('LM9');
+    await pay(m, 2);
+    expect(t.bff.to('AddLineMemberBusiness')[0].body).toEqual({ businessType: '1', userName: 'line01', storeId: 'S77', lineId: '3,4', day: '730', memberPrice: '6000', invitationCode: 'LM9' });
+    expect(ports.launches[0]).toBe('pages/pay/wxPay?UserId=5&PayUserName=line01&ChargeType=10&BusinessCode=MB1&Amount=6000');
+  });
+
+  it.each([
+    ['a mini program "0" the back end confirms', JSON.stringify({ type: 0 }), true, ['paySuccess'], []],
+    ['a mini program "0" it does not', JSON.stringify({ type: '0' }), false, [], ['未查询到支付结果，请稍后再试']],
+    ['another type', JSON.stringify({ type: 1 }), true, [], []],
+    ['an empty answer', '', true, [], []],
+  ])('WeChat: %s', async (_name, extMsg, paid, wantClosed, wantToasts) => {
+    paying({ paid });
+    const { m, closed } = sheet();
+    await pay(m, 2);
+    ports.wxListener?.({ errCode: 0, type: 'launchMiniProgram', extMsg });
+    expect(ports.wxListener).toBeNull();
+    await t.clock.advance(499);
+    expect(closed).toEqual([]);
+    await t.clock.advance(1);
+    await settle();
+    expect([closed, ports.toasts]).toEqual([wantClosed, wantToasts]);
+  });
+
+  it('WeChat: an error answer says "支付失败"; a refused order closes only when paid', async () => {
+    paying({ open: false, paid: false });
+    const { m, closed } = sheet();
+    await pay(m, 2);
+    expect([ports.toasts, closed, ports.launches]).toEqual([['订单已支付'], [], []]);
+    paying({ open: true });
+    await pay(m, 2);
+    ports.wxListener?.({ errCode: -1, type: 'launchMiniProgram' });
+    await t.clock.advance(500);
+    expect(ports.toasts.at(-1)).toBe('支付失败');
+  });
+
+  it('the return without an answer asks once; only a paid business closes the sheet', async () => {
+    paying({ open: true });
+    const { m, closed } = sheet();
+    await pay(m, 2);
+    ports.resume?.();
+    await t.clock.advance(1000);
+    expect(ports.check).not.toBeNull();
+    ports.check!.onClose();
+    await settle();
+    ports.check = null;
+    ports.resume?.();
+    await t.clock.advance(1000);
+    expect(ports.check).toBeNull();
+    await pay(m, 2);
+    ports.resume?.();
+    await t.clock.advance(1000);
+    ports.check!.onPaid();
+    await settle();
+    expect([closed, ports.toasts]).toEqual([[], ['未查询到支付结果，请稍后再试']]);
+    paying({ open: false, paid: true });
+    await pay(m, 2);
+    expect(closed).toEqual(['paySuccess']);
+  });
+
+  it('a WeChat answer within the second after the return shows no dialog', async () => {
+    paying({ paid: true });
+    const { m } = sheet();
+    await pay(m, 2);
+    ports.resume?.();
+    ports.wxListener?.({ errCode: 0, type: 'launchMiniProgram', extMsg: '{"type":"0"}' });
+    await t.clock.advance(1000);
+    expect(ports.check).toBeNull();
+  });
+
+  it.each([
+    ['9000 confirmed', 9000, true, null, ['paySuccess'], []],
+    ['9000 not confirmed', 9000, false, null, [], ['未查询到支付结果，请稍后再试']],
+    ['a failure with its memo', 6001, false, ' 用户中途取消 ', [], ['用户中途取消']],
+    ['a failure without one', 4000, false, '', [], []],
+  ])('Alipay: %s', async (_name, resultStatus, paid, memo, wantClosed, wantToasts) => {
+    paying({ paid });
+    const { m, closed } = sheet();
+    await pay(m, 3);
+    expect(ports.aliPays).toEqual(['order=1']);
+    ports.aliListener?.({ resultStatus, result: '', memo });
+    await t.clock.advance(500);
+    await settle();
+    if (resultStatus === 9000) expect(t.bff.to('PayQuery')[0].body).toEqual({ BusinessCode: 'MB1', ChargeType: '10', TransactionChannel: 4 });
+    await t.clock.advance(100);
+    expect([closed, ports.toasts]).toEqual([wantClosed, wantToasts]);
+  });
+
+  it('without packages there is nothing to pay: no banner, no business', async () => {
+    paying();
+    const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: [] }, () => undefined);
+    await pay(m, 2);
+    expect([m.payAmount, m.banner, ports.toasts, t.bff.to('AddLineMemberBusiness').length]).toEqual(['', null, ['暂无可用的会费套餐'], 0]);
+  });
+
+  it('Alipay missing offers its install dialog; closing the sheet ends every listener and timer', async () => {
+    paying();
+    ports.aliInstalled = false;
+    const { m } = sheet();
+    await pay(m, 3);
+    expect(ports.installDialogs).toBe(1);
+    ports.aliInstalled = true;
+    await pay(m, 2);
+    ports.resume?.();
+    m.dispose();
+    expect([ports.wxListener, ports.resume, t.clock.pending]).toEqual([null, null, 0]);
+  });
+});

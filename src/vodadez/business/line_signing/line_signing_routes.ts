@@ -1,0 +1,44 @@
+/** The signing pages, each once. The line list opens them with its own argument names, which are read too. */
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg, textListArg, type ArgMap } from '../../../platform/navigation/route_args';
+import { LineSigningRouteNames as N } from './line_signing_ports';
+import type { MemberFeeArgs } from './member_fee/member_fee_model';
+import type { SigningListArgs } from './signing_list/signing_list_model';
+import type { WizardArgs } from './signing_wizard/wizard_model';
+
+const pick = (m: ArgMap, ...keys: string[]) => keys.find((k) => m[k] !== undefined && m[k] !== null) ?? keys[0];
+
+const mapArg = (m: ArgMap, key: string): JsonMap => mapOrTextArg(m[key], key) ?? {};
+
+function mapListArg(m: ArgMap, key: string): JsonMap[] {
+  const v = m[key] ?? [];
+  if (!Array.isArray(v) || !v.every(isMap)) throw new RouteArgumentError(`argument ${key} is not a list of maps`);
+  return v;
+}
+
+export function signingListArgs(raw: unknown): SigningListArgs {
+  const m = argMap(raw);
+  return {
+    depositBill: mapArg(m, pick(m, 'depositBill', 'depositOrder')),
+    storeItem: mapArg(m, pick(m, 'storeItem', 'storeData')),
+    isPerformanceSign: boolArg(m, pick(m, 'isPerformanceSign', 'isSecond')),
+  };
+}
+
+export function wizardArgs(raw: unknown): WizardArgs {
+  const m = argMap(raw);
+  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: boolArg(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList'), storeItem: mapArg(m, 'storeItem') };
+}
+
+export function memberFeeArgs(raw: unknown): MemberFeeArgs {
+  const m = argMap(raw);
+  return { lineId: textArg(m, pick(m, 'lineId', 'lineIds')), storeId: textArg(m, 'storeId'), priceList: mapListArg(m, 'priceList') };
+}
+
+export const lineSigningPages: AnyPage[] = [
+  definePage({ name: N.list, parse: signingListArgs, load: () => import('./signing_list/signing_list_page') }),
+  definePage({ name: N.wizard, parse: wizardArgs, load: () => import('./signing_wizard/wizard_page') }),
+  definePage({ name: N.payPassword, parse: (raw) => ({ amount: textArg(argMap(raw), 'amount') }), load: () => import('./pay_password/signing_password_page') }),
+  definePage({ name: N.memberFee, kind: 'sheet', parse: memberFeeArgs, load: () => import('./member_fee/member_fee_sheet') }),
+];

@@ -1,0 +1,266 @@
+/**
+ * The line-signing rules that need no screen: which lines can be signed which way, the card
+ * texts, the compensation-rate wheels and checks, the deposit bill and the commitment page's
+ * line entries, and the member-fee sheet's packages and pay ways.
+ */
+import dayjs from 'dayjs';
+import { isMap, listOf, mapOf, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+
+export type LineRecord = JsonMap;
+
+const t = nullTextOf;
+
+// ---- the signing list
+
+/** The performance-signable and the member-signable lines, each in answer order. */
+export function sortSigningLines(records: unknown): { performance: LineRecord[]; member: LineRecord[] } {
+  const performance: LineRecord[] = [];
+  const member: LineRecord[] = [];
+  for (const r of listOf(records)) {
+    if (!isMap(r)) continue;
+    const kind = t(r.lineType);
+    const plainKind = kind !== '3' && kind !== '1';
+    if ((r.isPerformanceLine === false || r.isQualityLine === false) && r.isMember === true && r.memberUpShelf === true && plainKind && r.payDeposit === false && t(r.isDeactive) === '0') {
+      performance.push(r);
+    } else if (r.isMember === false && plainKind && t(r.pfAudit) === '2') {
+      member.push(r);
+    }
+  }
+  return { performance, member };
+}
+
+/** The open bill's lines first, then the others, each group in its order. */
+export function billLinesFirst(lines: LineRecord[], billIds: readonly string[]): LineRecord[] {
+  const inBill = (l: LineRecord) => billIds.includes(t(l.lineId));
+  return [...lines.filter(inBill), ...lines.filter((l) => !inBill(l))];
+}
+
+export function billLineIdsOf(bill: JsonMap): string[] {
+  return bill.lineIds === undefined || bill.lineIds === null ? [] : textOf(bill.lineIds).split(',');
+}
+
+/** A bill answer that counts as an open bill (null and a closed flow do not). */
+export function openBillOf(answer: unknown): JsonMap | null {
+  if (!isMap(answer)) return null;
+  return answer.depositFlow === '1' ? null : answer;
+}
+
+export function lineTypeTag(lineType: unknown): string {
+  return { '0': '普货专线', '1': '国际专线', '2': '家具专线', '3': '落地配' }[t(lineType)] ?? '未设置';
+}
+
+export type MemberTag = 'quality' | 'member' | 'none';
+
+export function memberTagOf(line: LineRecord): MemberTag {
+  if (line.isQualityLine === true) return 'quality';
+  return line.isMember === true ? 'member' : 'none';
+}
+
+export const MEMBER_TAG_TEXT: Record<MemberTag, string> = { quality: '品质线路', member: '会员线路', none: '非会员' };
+
+/** Manager phone and landline, each when neither empty nor "-", joined with " / ". */
+export function landingUserTel(line: LineRecord): string {
+  const parts = [line.lineLeaderPhone, line.lineLeaderCaller].map((v) => textOf(v)).filter((v) => v !== '' && v !== '-');
+  return parts.length ? parts.join(' / ') : '未填写';
+}
+
+/** The scope as coloured parts: [text, highlighted]. Missing parts read empty. */
+export function scopeParts(line: LineRecord): [string, boolean][] {
+  const kind = t(line.lineType);
+  const remark = textOf(line.remark);
+  if (kind === 'null' || kind === '1') return [[remark, true], ['全境', false]];
+  const [a = '', b = '', c = ''] = remark.split(',');
+  return [
+    [a, true],
+    ['省', false],
+    [b, true],
+    ['市', false],
+    [c, true],
+    ['区/县', false],
+  ];
+}
+
+/** Every record's id is ticked (and there is at least one). */
+export function allTicked(lines: LineRecord[], ids: readonly string[]): boolean {
+  return lines.length > 0 && lines.every((l) => ids.includes(t(l.lineId)));
+}
+
+// ---- compensation rates
+
+export const RATE_KEYS = ['current0SetDaily', 'current0SetLimt', 'current1SetDaily', 'current1SetLimt', 'current2SetDaily', 'current2SetLimt'] as const;
+export type RateKey = (typeof RATE_KEYS)[number];
+export type RateMap = Record<RateKey, number>;
+
+export const emptyRates = (): RateMap => Object.fromEntries(RATE_KEYS.map((k) => [k, -1])) as RateMap;
+
+export const dailyKey = (i: number) => `current${i}SetDaily` as RateKey;
+export const limitKey = (i: number) => `current${i}SetLimt` as RateKey;
+
+export const PRODUCTS = [
+  { name: '普运', badge: '普', colour: '#5ac57f' },
+  { name: '快运', badge: '快', colour: '#2d7ffb' },
+  { name: '特快', badge: '特', colour: '#ec6562' },
+] as const;
+
+/** A bound read as a real number and cut toward zero; what does not read is 0. */
+export function doubleToint(v: unknown): number {
+  const n = Number.parseFloat(textOf(v));
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The wheel's choices: the minimum, then every 5 above it up to the maximum. */
+export function countMinToMaxArray(min: number, max: number): number[] {
+  const out = [min];
+  let v = min;
+  for (let i = 0; i < max / 5; i++) {
+    v += 5;
+    if (v <= max) out.push(v);
+  }
+  return out;
+}
+
+/** The six choice lists from the platform's bounds, keyed like the rate map. */
+export function rateChoices(settings: JsonMap): Record<RateKey, number[]> {
+  const out = {} as Record<RateKey, number[]>;
+  for (let i = 0; i < 3; i++) {
+    out[dailyKey(i)] = countMinToMaxArray(doubleToint(settings[`product${i}DailyRateMin`]), doubleToint(settings[`product${i}DailyRateMax`]));
+    out[limitKey(i)] = countMinToMaxArray(doubleToint(settings[`product${i}LimitRateMin`]), doubleToint(settings[`product${i}LimitRateMax`]));
+  }
+  return out;
+}
+
+/** What the rate dialog says of a choice; null when it may be taken. */
+export function rateChoiceRefusal(choice: number, d: { minValue: number; maxValue: number; isLimit: boolean }): string | null {
+  if (d.isLimit && d.minValue !== 0 && choice < d.minValue) return `当前选择的比例不能低于${d.minValue}%`;
+  if (!d.isLimit && d.maxValue !== 0 && choice > d.maxValue) return `当前选择的比例不能高于${d.maxValue}%`;
+  return null;
+}
+
+const RATE_MESSAGES: [RateKey, string][] = [
+  ['current0SetDaily', '请选择普运-每日赔付比例'],
+  ['current0SetLimt', '请选择普运-赔付上限'],
+  ['current1SetDaily', '请选择快运-每日赔付比例'],
+  ['current1SetLimt', '请选择快运-赔付上限'],
+  ['current2SetDaily', '请选择特快-每日赔付比例'],
+  ['current2SetLimt', '请选择特快-赔付上限'],
+];
+
+/** The first missing rate's message; "" when every needed rate is chosen. */
+export function checkHadNosetValueString(rates: Partial<RateMap>, furnitureOnly: boolean): string {
+  for (const [i, [key, message]] of RATE_MESSAGES.entries()) {
+    if (furnitureOnly && i >= 2) return '';
+    const v = rates[key];
+    if (v === undefined || v < 0) return message;
+  }
+  return '';
+}
+
+/** The rate map under the back end's per-product names, -1 where none was chosen. */
+function productRates<T>(rates: Partial<RateMap>, as: (v: number) => T): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (let i = 0; i < 3; i++) out[`product${i}DailyRate`] = as(rates[dailyKey(i)] ?? -1);
+  for (let i = 0; i < 3; i++) out[`product${i}LimitRate`] = as(rates[limitKey(i)] ?? -1);
+  return out;
+}
+
+export interface DepositBillInput {
+  storeId: string;
+  lineIds: string[];
+  rates: Partial<RateMap>;
+  depositRuleConfigId: string;
+  invitationCode: string;
+  depositAmount: string;
+}
+
+export function depositBillBody(i: DepositBillInput): JsonMap {
+  return {
+    depositFlow: 0,
+    storeId: i.storeId,
+    lineIds: i.lineIds.join(','),
+    depositRuleConfigId: i.depositRuleConfigId,
+    invitationCode: i.invitationCode,
+    depositAmount: i.depositAmount,
+    genCompensationConfigList: i.lineIds.map((lineId) => ({ lineId, ...productRates(i.rates, String) })),
+  };
+}
+
+/** The commitment page's line entries: the same six rates on every line. */
+export function commitmentLineEntries(lineList: LineRecord[], rates: Partial<RateMap>): JsonMap[] {
+  return lineList.map((l) => ({
+    id: '',
+    lineId: '',
+    compensationStatus: 0,
+    compensationStartTime: '',
+    compensationEndTime: '',
+    ...productRates(rates, (v) => v),
+    params: null,
+    lineType: t(l.lineType),
+    lineName: t(l.lineName),
+  }));
+}
+
+/** The commitment page of the store; the id is encoded. */
+export function commitmentUrl(base: string, storeId: string): string {
+  return `${base.replace(/\/?$/, '/')}commitment.html?storeId=${encodeURIComponent(storeId)}`;
+}
+
+// ---- referral codes
+
+export type ReferralScan = { kind: 'ignored' } | { kind: 'code'; code: string } | { kind: 'none' };
+
+const CODE_KEYS = ['invitationCode', 'code', 'InvitationCode'] as const;
+
+/** A scanned text read for a referral code: a platform link's query or a JSON object's keys. */
+export function referralCodeOf(raw: string): ReferralScan {
+  let candidates: string[];
+  try {
+    if (raw.startsWith('http://') || raw.startsWith('https://')) {
+      const url = new URL(decodeURIComponent(raw).split('#').join(''));
+      candidates = CODE_KEYS.map((k) => url.searchParams.get(k) ?? 'null');
+    } else {
+      const v: unknown = JSON.parse(raw);
+      if (!isMap(v)) return { kind: 'ignored' };
+      candidates = CODE_KEYS.map((k) => t(v[k]));
+    }
+  } catch {
+    return { kind: 'ignored' };
+  }
+  const code = candidates.find((c) => c !== '' && c !== 'null');
+  return code === undefined ? { kind: 'none' } : { kind: 'code', code };
+}
+
+// ---- the member-line fee sheet
+
+export type PayWay = -1 | 2 | 3;
+
+/** Shown when there is no fee package to pay for. */
+export const NO_PACKAGE = '暂无可用的会费套餐';
+
+/** The wallet accounts that count: personal ones not closed, enterprise ones neither closed nor pending. */
+export function walletAccountsOf(payload: unknown): { personal: JsonMap[]; enterprise: JsonMap[] } {
+  const d = mapOf(mapOf(payload).Data);
+  const details = (info: unknown) => {
+    const list = mapOf(mapOf(info).data).linkedAcctDetails;
+    return Array.isArray(list) ? list.filter(isMap) : [];
+  };
+  const person = d.PersonInfo;
+  const personal = isMap(person) && Object.keys(person).length > 0 ? details(person).filter((a) => t(a.linkedStatus) !== 'C') : [];
+  const enterprise = details(d.EnterpriseInfo).filter((a) => !['C', 'P'].includes(t(a.linkedStatus)));
+  return { personal, enterprise };
+}
+
+/** WeChat and Alipay are offered unless only enterprise accounts exist. */
+export function onlinePayOffered(personal: readonly unknown[], enterprise: readonly unknown[]): boolean {
+  return personal.length > 0 || enterprise.length === 0;
+}
+
+export function samePackage(a: JsonMap, b: JsonMap): boolean {
+  return t(a.day) === t(b.day) && t(a.packageName) === t(b.packageName);
+}
+
+/** "2026年03月01日" from a year-month-day text; null when it is no date. */
+export function discountEndText(v: unknown): string | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(textOf(v).trim());
+  if (!m || !dayjs(`${m[1]}-${m[2]}-${m[3]}`, 'YYYY-MM-DD').isValid()) return null;
+  return `${m[1]}年${m[2]}月${m[3]}日`;
+}

@@ -1,0 +1,91 @@
+/** Recording ports for the signing models' tests. */
+import type { JsonMap } from '../../../platform/json/json_read';
+import type { WechatResp } from '../../../platform/wechat/wechat';
+import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
+import type { PayCheckHandlers } from '../../utils/shared_tools/shared_tools_ports';
+import { setLineSigningPorts, type FreezeResult, type LineSigningPorts } from './line_signing_ports';
+import type { RateDialogArgs } from './signing_wizard/rate_dialog_rules';
+
+export class SigningPortsFake {
+  toasts: string[] = [];
+  pushes: [string, Record<string, unknown> | undefined][] = [];
+  pushAnswer: unknown = undefined;
+  freezeAnswer: FreezeResult | undefined = undefined;
+  freezes: [string, JsonMap][] = [];
+  cancelBill = true;
+  sure = true;
+  rate: (a: RateDialogArgs) => number | undefined = () => undefined;
+  rateAsks: RateDialogArgs[] = [];
+  scanned: string | null = null;
+  resume: (() => void) | null = null;
+  wechat = true;
+  launches: string[] = [];
+  wxListener: ((r: WechatResp) => void) | null = null;
+  aliListener: ((r: AlipayResp) => void) | null = null;
+  aliInstalled = true;
+  aliPays: string[] = [];
+  check: PayCheckHandlers | null = null;
+  installDialogs = 0;
+  readonly off: () => void;
+
+  constructor(over: Partial<LineSigningPorts> = {}) {
+    const alipay = {
+      setEnv: () => Promise.resolve(),
+      isInstalled: () => Promise.resolve(this.aliInstalled),
+      pay: (info: string) => {
+        this.aliPays.push(info);
+        return Promise.resolve();
+      },
+      payResp: (fn: (r: AlipayResp) => void) => {
+        this.aliListener = fn;
+        return () => {
+          if (this.aliListener === fn) this.aliListener = null;
+        };
+      },
+    } as unknown as AlipayKitPlatform;
+    this.off = setLineSigningPorts({
+      pushNamed: (name, args) => {
+        this.pushes.push([name, args]);
+        return Promise.resolve(this.pushAnswer);
+      },
+      toast: (t) => this.toasts.push(t),
+      simToast: (t) => this.toasts.push(t),
+      overlayToast: (t) => this.toasts.push(t),
+      user: () => ({ StoreId: 77, UserId: 5, UserName: 'line01' }),
+      webHost: () => 'h5.example',
+      isProEnv: () => false,
+      freezePay: (amount, bill) => {
+        this.freezes.push([amount, bill]);
+        return Promise.resolve(this.freezeAnswer);
+      },
+      confirmCancelBill: () => Promise.resolve(this.cancelBill),
+      confirmSigning: () => Promise.resolve(this.sure),
+      chooseRate: (a) => {
+        this.rateAsks.push(a);
+        return Promise.resolve(this.rate(a));
+      },
+      scanCode: () => Promise.resolve(this.scanned),
+      onAppResume: (fn) => {
+        this.resume = fn;
+        return () => {
+          if (this.resume === fn) this.resume = null;
+        };
+      },
+      wechatInstalled: () => Promise.resolve(this.wechat),
+      launchMiniProgram: (_id, path) => {
+        this.launches.push(path);
+        return Promise.resolve(true);
+      },
+      onWechatResponse: (fn) => {
+        this.wxListener = fn;
+        return () => {
+          if (this.wxListener === fn) this.wxListener = null;
+        };
+      },
+      alipay: () => alipay,
+      showPayResCheck: (h) => (this.check = h),
+      showAlipayInstall: () => (this.installDialogs += 1),
+      ...over,
+    });
+  }
+}

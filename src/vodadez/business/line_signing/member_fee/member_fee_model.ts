@@ -1,0 +1,336 @@
+/**
+ * The member-line fee sheet: packages, pay ways, invite code and agreement, then the member
+ * business paid through the WeChat mini program or Alipay. The sheet closes with "paySuccess"
+ * only once the back end holds the business as paid; what WeChat or Alipay say on their own,
+ * and the check dialog's close icon, never count as payment.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { mapOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import type { WechatResp } from '../../../../platform/wechat/wechat';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { utilsSettings } from '../../../utils/utils_settings';
+import { alipayReadyIn, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { alipayOrder, businessIsPaid, weChatOrderCheck } from '../../../utils/shared_tools/pay/online_pay_calls';
+import { miniProgramType, wxPayPath } from '../../../utils/shared_tools/pay/pay_wx_model';
+import { lineSigningCalls as calls } from '../line_signing_calls';
+import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
+import { lineSigningSettings } from '../line_signing_settings';
+import { discountEndText, NO_PACKAGE, onlinePayOffered, referralCodeOf, samePackage, walletAccountsOf, type PayWay } from '../line_signing_rules';
+
+const TAG = 'LinePayWxDialog';
+/** What the member-line fee is charged as. */
+export const MEMBER_FEE_CHARGE_TYPE = '10';
+const JUDGE_MS = 500;
+const RESUME_MS = 1000;
+const UNCONFIRMED = '未查询到支付结果，请稍后再试';
+
+export interface MemberFeeArgs {
+  lineId: string;
+  storeId: string;
+  priceList: JsonMap[];
+}
+
+export class MemberFeeModel extends PageModel {
+  payWay: PayWay = -1;
+  selectedPackage: JsonMap;
+  payAmount: string;
+  payDays: string;
+  agreed = false;
+  personalAccounts: JsonMap[] = [];
+  enterpriseAccounts: JsonMap[] = [];
+  inviteCode = '';
+  businessCode = '';
+  payOrderId = '';
+  isWaitWx = false;
+  private closed = false;
+  private paying = false;
+  private wxOff: (() => void) | null = null;
+  private aliOff: (() => void) | null = null;
+  private timers: Record<'judge' | 'resume' | 'close', TimerHandle | null> = { judge: null, resume: null, close: null };
+
+  constructor(
+    readonly args: MemberFeeArgs,
+    private readonly closeSheet: (result?: 'paySuccess') => void,
+  ) {
+    super();
+    this.selectedPackage = args.priceList[0] ?? {};
+    this.payAmount = this.hasPackages ? nullTextOf(this.selectedPackage.packagePrice) : '';
+    this.payDays = this.hasPackages ? nullTextOf(this.selectedPackage.day) : '';
+    this.own(() => {
+      this.wxOff?.();
+      this.aliOff?.();
+      for (const h of Object.values(this.timers)) clock().clearTimeout(h);
+    });
+  }
+
+  private get ports() {
+    return lineSigningPorts();
+  }
+
+  start(): void {
+    fireAndForget(this.getBankCardList(), TAG);
+    this.own(this.ports.onAppResume(() => this.onResume()));
+  }
+
+  async getBankCardList(): Promise<void> {
+    this.personalAccounts = [];
+    this.enterpriseAccounts = [];
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.saveBookSearch(undefined, { signal }));
+    } catch {
+      return;
+    }
+    const { personal, enterprise } = walletAccountsOf(d);
+    this.personalAccounts = personal;
+    this.enterpriseAccounts = enterprise;
+    this.notifyListeners();
+  }
+
+  /** Without a package there is nothing to pay for. */
+  get hasPackages(): boolean {
+    return this.args.priceList.length > 0;
+  }
+
+  get onlineOffered(): boolean {
+    return onlinePayOffered(this.personalAccounts, this.enterpriseAccounts);
+  }
+
+  isChosen(p: JsonMap): boolean {
+    return samePackage(p, this.selectedPackage);
+  }
+
+  choosePackage(p: JsonMap): void {
+    this.selectedPackage = p;
+    this.payAmount = nullTextOf(p.packagePrice);
+    this.payDays = nullTextOf(p.day);
+    this.notifyListeners();
+  }
+
+  /** The struck-through full price shows only when asked for. */
+  get showOriginal(): boolean {
+    return this.selectedPackage.showDiscountInfo === true;
+  }
+
+  /** The banner, unless the package says no: [discount, end date]. */
+  get banner(): { discount: string; end: string } | null {
+    if (!this.hasPackages || this.selectedPackage.showDiscountInfo === false) return null;
+    return { discount: textOf(this.selectedPackage.memberDiscount), end: discountEndText(this.selectedPackage.memberEndDate) ?? '' };
+  }
+
+  setPayWay(w: PayWay): void {
+    this.payWay = w;
+    this.notifyListeners();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.notifyListeners();
+  }
+
+  setInviteCode(t: string): void {
+    this.inviteCode = t;
+    this.notifyListeners();
+  }
+
+  openAgreement(): void {
+    fireAndForget(this.ports.pushNamed(N.webview, { urlStr: lineSigningSettings.agreementBase + 'protocal/getLatestProtocal/memberLineOpeningAgreement', urlTitle: '会员线路开通协议' }), TAG);
+  }
+
+  async scan(): Promise<void> {
+    const text = await this.alive(this.ports.scanCode());
+    if (text === null) return;
+    const r = referralCodeOf(text);
+    if (r.kind === 'ignored') return;
+    if (r.kind === 'none') this.ports.toast('请扫描正确的Lumaro推荐码');
+    this.setInviteCode(r.kind === 'code' ? r.code : '');
+  }
+
+  /** "立即付款": a new member business, then its payment; one at a time. */
+  async payNowAction(): Promise<void> {
+    if (!this.hasPackages) {
+      this.ports.toast(NO_PACKAGE);
+      return;
+    }
+    if (this.payWay === -1) {
+      this.ports.toast('请选择一个支付方式');
+      return;
+    }
+    if (!this.agreed) {
+      this.ports.toast('请先阅读并同意《会员线路开通协议》');
+      return;
+    }
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const user = this.ports.user();
+      const body = { businessType: '1', userName: textOf(user.UserName), storeId: this.args.storeId, lineId: this.args.lineId, day: this.payDays, memberPrice: this.payAmount, invitationCode: this.inviteCode };
+      let d: unknown;
+      try {
+        d = await this.call((signal) => calls.addLineMemberBusiness(body, { signal }));
+      } catch {
+        return;
+      }
+      this.businessCode = nullTextOf(mapOf(d).businessId);
+      if (this.payWay === 2) await this.wxPay();
+      else await this.alipay();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private close(): void {
+    if (this.closed || this.disposed) return;
+    this.closed = true;
+    this.closeSheet('paySuccess');
+  }
+
+  /** The sheet's own timers, one per purpose: a newer job of the same purpose replaces a pending one. */
+  private later(slot: 'judge' | 'resume' | 'close', ms: number, fn: () => void): void {
+    clock().clearTimeout(this.timers[slot]);
+    this.timers[slot] = clock().setTimeout(() => {
+      this.timers[slot] = null;
+      fn();
+    }, ms);
+  }
+
+  private orderBody(): Record<string, string> {
+    const user = this.ports.user();
+    return { UserId: textOf(user.UserId), PayUserName: textOf(user.UserName), ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount };
+  }
+
+  /** Whether the back end holds the business as paid; a failed query is a no. */
+  bussiniessIsRealOver(payOrderId: string): Promise<boolean> {
+    return businessIsPaid((r) => this.call(r), { businessCode: this.businessCode, chargeType: MEMBER_FEE_CHARGE_TYPE, payOrderId });
+  }
+
+  private checkOrder(): Promise<{ open: boolean; message: string } | null> {
+    return weChatOrderCheck((r) => this.call(r), this.orderBody());
+  }
+
+  private async closeIfPaid(payOrderId: string, quiet: boolean): Promise<void> {
+    if (await this.bussiniessIsRealOver(payOrderId)) this.close();
+    else if (!quiet) this.ports.toast(UNCONFIRMED);
+  }
+
+  // ---- WeChat
+
+  async wxPay(): Promise<void> {
+    if (!(await this.alive(this.ports.wechatInstalled()))) {
+      this.ports.simToast('请检查是否安装了微信');
+      return;
+    }
+    await this.gotoWxPay();
+  }
+
+  private async gotoWxPay(): Promise<void> {
+    this.isWaitWx = true;
+    this.payOrderId = '';
+    const check = await this.checkOrder();
+    if (check === null) {
+      this.isWaitWx = false;
+      return;
+    }
+    if (!check.open) {
+      this.isWaitWx = false;
+      if (check.message) this.ports.simToast(check.message);
+      // the order can no longer be placed: paid only if the back end says so
+      await this.closeIfPaid('', true);
+      return;
+    }
+    this.wxOff?.();
+    this.wxOff = this.ports.onWechatResponse((r) => this.onWxResp(r));
+    try {
+      await this.alive(this.ports.launchMiniProgram(utilsSettings.wechatMiniProgramId, wxPayPath(this.orderBody()), this.ports.isProEnv() ? 0 : 2));
+    } catch (e) {
+      logger.warn(TAG, 'mini program not launched', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private onWxResp(r: WechatResp): void {
+    this.isWaitWx = false;
+    this.wxOff?.();
+    this.wxOff = null;
+    this.later('judge', JUDGE_MS, () => {
+      if (r.errCode !== 0 || r.type !== 'launchMiniProgram') {
+        this.ports.simToast('支付失败');
+        return;
+      }
+      if (miniProgramType(r.extMsg) !== '0') return;
+      fireAndForget(this.closeIfPaid('', false), TAG);
+    });
+  }
+
+  private onResume(): void {
+    this.later('resume', RESUME_MS, () => {
+      if (!this.isWaitWx || this.closed) return;
+      this.isWaitWx = false;
+      this.ports.showPayResCheck({
+        onPaid: () => fireAndForget(this.checkPay(false), TAG),
+        onContinue: () => fireAndForget(this.checkPay(true), TAG),
+        // closing the question is no proof of payment: only a quiet look
+        onClose: () => fireAndForget(this.checkPay(true), TAG),
+      });
+    });
+  }
+
+  /** After the check dialog: closed only when the business is paid; "已支付" says so when it is not. */
+  async checkPay(quiet: boolean): Promise<void> {
+    if (this.payOrderId === '') {
+      const check = await this.checkOrder();
+      if (check === null) return;
+      if (check.open) {
+        if (!quiet) this.ports.toast(UNCONFIRMED);
+        return;
+      }
+    }
+    await this.closeIfPaid(this.payOrderId, quiet);
+  }
+
+  // ---- Alipay
+
+  async alipay(): Promise<void> {
+    if (await this.alive(alipayReadyIn(this.ports.alipay(), ToolUtils.isAliPaySandBox()))) await this.gotoAliPay();
+    else
+      this.ports.showAlipayInstall((close) => {
+        fireAndForget(this.gotoAliPay(), TAG);
+        close();
+      });
+  }
+
+  private async gotoAliPay(): Promise<void> {
+    const order = await alipayOrder((r) => this.call(r), { ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount });
+    if (order === null) return;
+    this.payOrderId = order.payOrderId;
+    const kit = this.ports.alipay();
+    this.aliOff?.();
+    this.aliOff = kit.payResp((r) => this.onAliResp(r));
+    await this.alive(kit.pay(order.payinfo));
+  }
+
+  private onAliResp(r: AlipayResp): void {
+    this.isWaitWx = false;
+    this.aliOff?.();
+    this.aliOff = null;
+    this.later('judge', JUDGE_MS, () => {
+      if (r.resultStatus !== 9000) {
+        const memo = textOf(r.memo).trim();
+        if (ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);
+        return;
+      }
+      fireAndForget(
+        this.bussiniessIsRealOver(this.payOrderId).then((paid) => {
+          if (!paid) {
+            this.ports.toast(UNCONFIRMED);
+            return;
+          }
+          this.later('close', 100, () => this.close());
+        }),
+        TAG,
+      );
+    });
+  }
+}

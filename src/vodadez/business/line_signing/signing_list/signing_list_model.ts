@@ -1,0 +1,252 @@
+/**
+ * "线路签约": the company's lines sorted into performance-signable and member-signable ones,
+ * ticked and signed together; an open deposit bill takes over the performance side.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, mapOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { lineSigningCalls as calls } from '../line_signing_calls';
+import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
+import { allTicked, billLineIdsOf, billLinesFirst, NO_PACKAGE, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
+
+const TAG = 'MutilSigningLineListPage';
+
+export interface SigningListArgs {
+  depositBill: JsonMap;
+  storeItem: JsonMap;
+  isPerformanceSign: boolean;
+}
+
+/** Ticked lines as two parallel lists, in ticking order. */
+class Selection {
+  ids: string[] = [];
+  names: string[] = [];
+
+  has(id: string): boolean {
+    return this.ids.includes(id);
+  }
+
+  toggle(line: LineRecord): void {
+    const id = nullTextOf(line.lineId);
+    const name = nullTextOf(line.lineName);
+    if (this.has(id)) {
+      this.ids.splice(this.ids.indexOf(id), 1);
+      const at = this.names.indexOf(name);
+      if (at >= 0) this.names.splice(at, 1);
+    } else {
+      this.ids.push(id);
+      this.names.push(name);
+    }
+  }
+
+  toggleAll(lines: LineRecord[]): void {
+    const all = allTicked(lines, this.ids);
+    this.clear();
+    if (all) return;
+    for (const l of lines) {
+      this.ids.push(nullTextOf(l.lineId));
+      this.names.push(nullTextOf(l.lineName));
+    }
+  }
+
+  clear(): void {
+    this.ids = [];
+    this.names = [];
+  }
+}
+
+export class SigningListModel extends PageModel {
+  performanceLines: LineRecord[] = [];
+  memberLines: LineRecord[] = [];
+  readonly selected = new Selection();
+  readonly selectedMember = new Selection();
+  depositBill: JsonMap = {};
+  billLineIds: string[] = [];
+  hasOpenBill = false;
+  currentTab: 0 | 1 = 0;
+  readonly tabTitles = ['会员线路签约', '履约线路签约'];
+
+  constructor(
+    readonly args: SigningListArgs,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+    if (Object.keys(args.depositBill).length > 0) {
+      this.hasOpenBill = true;
+      this.depositBill = args.depositBill;
+      this.billLineIds = billLineIdsOf(args.depositBill);
+    }
+    if (args.isPerformanceSign) this.currentTab = 1;
+  }
+
+  private get ports() {
+    return lineSigningPorts();
+  }
+
+  private storeId(): string {
+    return textOf(this.ports.user().StoreId);
+  }
+
+  start(): void {
+    fireAndForget(this.loadData(), TAG);
+  }
+
+  async loadData(): Promise<void> {
+    this.selected.clear();
+    this.selectedMember.clear();
+    this.notifyListeners();
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.lineAll({ storeId: this.storeId() }, { signal }));
+    } catch {
+      return;
+    }
+    const { performance, member } = sortSigningLines(mapOf(d).Data);
+    this.performanceLines = billLinesFirst(performance, this.billLineIds);
+    this.memberLines = member;
+    this.notifyListeners();
+  }
+
+  async getPayListWithStorId(): Promise<void> {
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.depositOrder({ storeId: this.storeId(), depositFlow: 0 }, { signal }));
+    } catch {
+      return;
+    }
+    const bill = openBillOf(d);
+    if (bill === null) {
+      this.hasOpenBill = false;
+      if (isMap(d)) this.depositBill = {};
+      this.billLineIds = [];
+    } else {
+      this.depositBill = bill;
+      this.hasOpenBill = true;
+      this.billLineIds = billLineIdsOf(bill);
+      this.performanceLines = billLinesFirst(this.performanceLines, this.billLineIds);
+    }
+    this.notifyListeners();
+  }
+
+  /** What the body shows. */
+  get body(): 'performance' | 'member' | 'empty' {
+    if (this.currentTab === 1 && this.performanceLines.length > 0) return 'performance';
+    if (this.currentTab === 0 && this.memberLines.length > 0) return 'member';
+    return 'empty';
+  }
+
+  get bar(): 'member' | 'bill' | 'select' {
+    if (this.currentTab === 0) return 'member';
+    return this.hasOpenBill ? 'bill' : 'select';
+  }
+
+  get billAmount(): string {
+    return textOf(this.depositBill.editDepositAmount);
+  }
+
+  setTab(i: 0 | 1): void {
+    this.currentTab = i;
+    this.notifyListeners();
+  }
+
+  /** A performance card's marker: ticked, unticked, the bill's blank, or the grey disc. */
+  performanceMarker(line: LineRecord): 'on' | 'off' | 'bill' | 'locked' {
+    const id = nullTextOf(line.lineId);
+    if (this.hasOpenBill) return this.billLineIds.includes(id) ? 'bill' : 'locked';
+    return this.selected.has(id) ? 'on' : 'off';
+  }
+
+  memberTicked(line: LineRecord): boolean {
+    return this.selectedMember.has(nullTextOf(line.lineId));
+  }
+
+  tapPerformance(line: LineRecord): void {
+    if (this.hasOpenBill) {
+      this.ports.toast('您当前签约未支付保证金，请先完成冻结');
+      return;
+    }
+    this.selected.toggle(line);
+    this.notifyListeners();
+  }
+
+  tapMember(line: LineRecord): void {
+    this.selectedMember.toggle(line);
+    this.notifyListeners();
+  }
+
+  get allPerformanceTicked(): boolean {
+    return allTicked(this.performanceLines, this.selected.ids);
+  }
+
+  get allMemberTicked(): boolean {
+    return allTicked(this.memberLines, this.selectedMember.ids);
+  }
+
+  tapAllPerformance(): void {
+    this.selected.toggleAll(this.performanceLines);
+    this.notifyListeners();
+  }
+
+  tapAllMember(): void {
+    this.selectedMember.toggleAll(this.memberLines);
+    this.notifyListeners();
+  }
+
+  /** "下一步": the wizard for the ticked performance lines. */
+  async nextAction(): Promise<void> {
+    if (this.selected.ids.length === 0) {
+      this.ports.overlayToast('请选择线路');
+      return;
+    }
+    const ids = [...this.selected.ids];
+    const chosen = this.performanceLines.filter((l) => ids.includes(nullTextOf(l.lineId)));
+    const furniture = chosen.filter((l) => nullTextOf(l.lineType) === '2').length;
+    const r = await this.alive(
+      this.ports.pushNamed(N.wizard, { lineIds: ids, isFurnitureOnly: furniture === chosen.length, lineNames: [...this.selected.names], lineList: chosen, storeItem: this.args.storeItem }),
+    );
+    if (r === 'cancel') await this.getPayListWithStorId();
+    else if (r === 'paysuccess') this.close('refresh');
+  }
+
+  /** "冻结资金" on the open bill. */
+  async freezeNow(): Promise<void> {
+    const r = await this.alive(this.ports.freezePay(this.billAmount, this.depositBill));
+    if (r === 'paysuccess') this.close('refresh');
+  }
+
+  /** "取消签约": asked first, then the bill is cancelled and read again. */
+  async cancelFreeze(): Promise<void> {
+    if (!(await this.alive(this.ports.confirmCancelBill()))) return;
+    try {
+      await this.call((signal) => calls.cancelDepositOrder({ id: textOf(this.depositBill.id) }, { signal }));
+    } catch {
+      return;
+    }
+    this.ports.toast('取消成功');
+    await this.getPayListWithStorId();
+  }
+
+  /** "会员线路签约": the fee packages, then the fee sheet for every ticked member line. */
+  async nextMutilOpenAction(): Promise<void> {
+    const ids = [...this.selectedMember.ids];
+    if (ids.length === 0) {
+      this.ports.overlayToast('请选择线路');
+      return;
+    }
+    let d: unknown;
+    try {
+      d = await this.call((signal) => calls.explanation({ lineId: ids[0], lineIdLength: ids.length }, { signal }));
+    } catch {
+      return;
+    }
+    if (d === null || d === undefined) return;
+    const priceList = listOf(mapOf(d).priceList);
+    if (priceList.length === 0) {
+      // a sheet cannot start without a package
+      this.ports.toast(NO_PACKAGE);
+      return;
+    }
+    const r = await this.alive(this.ports.pushNamed(N.memberFee, { lineId: ids.join(','), storeId: textOf(this.args.storeItem.storeId), priceList }));
+    if (r === 'paySuccess') await this.loadData();
+  }
+}
