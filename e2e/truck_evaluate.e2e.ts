@@ -1,6 +1,7 @@
 /**
  * Evaluations of whole-truck orders in the production build against the demo back end, opened
- * from the order cards by page name: a bad evaluation read, then changed once towards good.
+ * by page name: a bad evaluation read from an order card, then changed once towards good; an
+ * appeal against a received evaluation.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -17,10 +18,11 @@ async function openModule(route: string): Promise<Page> {
   return page;
 }
 
-async function saved(): Promise<Record<string, unknown>[]> {
-  const r = (await (await fetch(new URL('/eas/demo/truck-evaluate/saved', app.url))).json()) as { result: Record<string, unknown>[] };
+async function demoList(what: 'saved' | 'appeals'): Promise<Record<string, unknown>[]> {
+  const r = (await (await fetch(new URL(`/eas/demo/truck-evaluate/${what}`, app.url))).json()) as { result: Record<string, unknown>[] };
   return r.result;
 }
+const saved = () => demoList('saved');
 
 void describe('whole-truck evaluations', () => {
   void it('reads a bad evaluation from a finished order and changes it once to good', async () => {
@@ -73,5 +75,23 @@ void describe('whole-truck evaluations', () => {
     await page.locator('[role="status"]', { hasText: '图片上传失败' }).first().waitFor();
     assert.equal(await page.getByRole('button', { name: '照片1' }).count(), 1);
     assert.deepEqual(await saved(), []);
+  });
+
+  void it('appeals a received evaluation: the statement first, then three pictures', async () => {
+    const page = await openModule('module.ui/ui/evaluation/AppealsPage');
+    await page.getByRole('button', { name: '提交申诉' }).click();
+    await page.locator('[role="status"]', { hasText: '请填写至少15个字的申诉内容' }).first().waitFor();
+    await page.getByLabel('申诉内容').fill('司机给出的差评与事实不符，请客服核实');
+    for (let i = 1; i <= 3; i++) {
+      await page.getByRole('button', { name: '上传图片' }).click();
+      await page.getByRole('button', { name: '拍摄' }).click();
+      await page.getByRole('button', { name: `申诉图片${i}` }).waitFor();
+    }
+    await page.getByRole('button', { name: '提交申诉' }).click();
+    await page.locator('[role="status"]', { hasText: '提交成功，请耐心等待客服处理' }).first().waitFor();
+    const [appeal] = await demoList('appeals');
+    assert.equal(appeal.appealContent, '司机给出的差评与事实不符，请客服核实');
+    assert.equal((appeal.appealImages as string[]).length, 3);
+    assert.ok((appeal.appealImages as string[]).every((u) => u.includes('dir7101')));
   });
 });

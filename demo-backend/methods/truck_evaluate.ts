@@ -6,8 +6,9 @@
  *   evalTemplate  "ok" (default) | "fail"
  *   evalSave      "ok" (default) | "fail"
  *   evalUpload    "ok" (default) | "fail" | "empty"
+ *   evalAppeal    "ok" (default) | "fail"
  *
- * GET /eas/demo/truck-evaluate/saved gives the save bodies received, newest last.
+ * GET /eas/demo/truck-evaluate/saved gives the save bodies received, /appeals the appeals, newest last.
  */
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
@@ -15,10 +16,11 @@ import type { DemoContext, DemoModule } from '../types';
 
 interface Bag {
   saved: Record<string, unknown>[];
+  appeals: Record<string, unknown>[];
   uploads: number;
 }
 
-const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('truck_evaluate', () => ({ saved: [], uploads: 0 }));
+const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('truck_evaluate', () => ({ saved: [], appeals: [], uploads: 0 }));
 const sw = (ctx: DemoContext, name: string, fallback: string) => ctx.scenario(name) ?? fallback;
 const orderOf = (ctx: DemoContext, key: string) => String(bodyMap(ctx.body)[key] ?? 'WO20261227001');
 
@@ -93,6 +95,15 @@ const truckEvaluate: DemoModule = {
         );
       },
     },
+    {
+      path: '/eas/ecs/evaluate/appeal/create',
+      handler: (ctx) => {
+        if (sw(ctx, 'evalAppeal', 'ok') === 'fail') return gwFail('500', '该评价已申诉');
+        bag(ctx).appeals.push(bodyMap(ctx.body));
+        return gwOk(true);
+      },
+    },
+    { path: '/eas/demo/truck-evaluate/appeals', method: 'GET', handler: (ctx) => gwOk(bag(ctx).appeals) },
     { path: '/eas/demo/truck-evaluate/saved', method: 'GET', handler: (ctx) => gwOk(bag(ctx).saved) },
   ],
 };

@@ -77,6 +77,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page': async (params) => (await import('../ui/whole_vodadez/cargo_information/cargo_info_page')).cargoInfoRoute(params),
   'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page': async (params) => (await import('../ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page')).publishSucceedRoute(params),
   'module.ui/ui/order/evaluate/evaluate_page': async (params) => (await import('../ui/order/evaluate/evaluate_page')).evaluateRoute(params),
+  'module.ui/ui/evaluation/AppealsPage': async (params) => (await import('../ui/evaluation/appeals_page')).appealsRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 
