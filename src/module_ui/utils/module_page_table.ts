@@ -30,8 +30,6 @@ const READERS: Record<string, Reader> = {
   'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage': P.orderNumberOf,
   'module.ui/ui/order_complaint/order_complaint_detail_page': P.complaintDetailParams,
   'module.ui/ui/order_complaint/order_add_complaint_page': P.addComplaintParams,
-  'module.ui/ui/order/evaluate/evaluate_page': P.evaluateParams,
-  'module.ui/ui/evaluation/AppealsPage': P.orderNumberOf,
   'module.ui/ui/order/assign_driver/assign_driver_page': P.contentOf,
   'module.ui/ui/evaluation/user_evaluation_page': (p, n) => P.userEvaluationParams(n, p),
   'module.ui/ui/order/no_publish_page/no_publish_page': (p) => ({ isFromHomePage: typeof p === 'object' && p !== null && (p as { isFromHomePage?: unknown }).isFromHomePage === true }),

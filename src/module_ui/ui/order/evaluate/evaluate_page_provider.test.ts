@@ -3,6 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { evaluateParams } from '../../../utils/module_page_params';
 import { EvaluatePageProvider, levelOfStarCount, setEvaluateUi, type PickedPicture } from './evaluate_page_provider';
 
 const TEMPLATE = 'eas/ecs/setting/select/multi-and-order-info';
@@ -66,6 +67,19 @@ async function save(m: EvaluatePageProvider) {
   await kit.settle();
   await p;
 }
+
+describe('page arguments', () => {
+  it.each<[unknown, unknown]>([
+    [{ isAppraise: true }, { orderNumber: '', isAppraise: false, isEdit: false }],
+    [{ orderNumber: 'E', isAppraise: 2, isEdit: 0 }, { orderNumber: 'E', isAppraise: true, isEdit: false }],
+    [{ orderNumber: 'E', isAppraise: 0, isEdit: 1 }, { orderNumber: 'E', isAppraise: false, isEdit: true }],
+    [{ orderNumber: 'E', isEdit: -1 }, { orderNumber: 'E', isAppraise: false, isEdit: false }],
+    ['E', { orderNumber: 'E', isAppraise: false, isEdit: false }],
+    [7, { orderNumber: '', isAppraise: false, isEdit: false }],
+  ])('%j reads %j', (params, reading) => {
+    expect(evaluateParams(params)).toEqual(reading);
+  });
+});
 
 describe('levels and labels', () => {
   it.each([
