@@ -30,8 +30,6 @@ const READERS: Record<string, Reader> = {
   'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage': P.orderNumberOf,
   'module.ui/ui/order_complaint/order_complaint_detail_page': P.complaintDetailParams,
   'module.ui/ui/order_complaint/order_add_complaint_page': P.addComplaintParams,
-  'module.ui/ui/order/evaluate/evaluate_page': P.evaluateParams,
-  'module.ui/ui/evaluation/AppealsPage': P.orderNumberOf,
   'module.ui/ui/order/assign_driver/assign_driver_page': P.contentOf,
   'module.ui/ui/evaluation/user_evaluation_page': (p, n) => P.userEvaluationParams(n, p),
   'module.ui/ui/order/no_publish_page/no_publish_page': (p) => ({ isFromHomePage: typeof p === 'object' && p !== null && (p as { isFromHomePage?: unknown }).isFromHomePage === true }),
@@ -78,6 +76,8 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page': async (params) => (await import('../ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page')).publishSucceedRoute(params),
   'module.ui/ui/whole_vodadez/price/fill_in_the_price_page': async (params) => (await import('../ui/whole_vodadez/price/fill_in_the_price_page')).fillInThePriceRoute(params),
   'module.ui/ui/whole_vodadez/change_bid/change_bid_page': async (params) => (await import('../ui/whole_vodadez/change_bid/change_bid_page')).changeBidRoute(params),
+  'module.ui/ui/order/evaluate/evaluate_page': async (params) => (await import('../ui/order/evaluate/evaluate_page')).evaluateRoute(params),
+  'module.ui/ui/evaluation/AppealsPage': async (params) => (await import('../ui/evaluation/appeals_page')).appealsRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

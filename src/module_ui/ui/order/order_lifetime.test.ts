@@ -9,6 +9,8 @@ import type { BaseProvider } from '../../../module_base/base/base_notifier/base_
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
+import { AppealsPageProvider } from '../evaluation/provider/appeals_page_provider';
+import { EvaluatePageProvider } from './evaluate/evaluate_page_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -26,6 +28,13 @@ const ROWS: Row[] = [
   ['filtered order list page', (c) => new OrderListProvider(c, factory, 2), () => undefined, null],
   ['order detail', (c) => new OrderDetailsProvider(c, factory), (m) => (m as OrderDetailsProvider).initLoadData({ orderNumber: 'O1' }), 'get-detail'],
   ['order track', (c) => new OrderTrackPageProvider(c, factory), (m) => (m as OrderTrackPageProvider).initLoadData({ orderNumber: 'O1' }), 'get-order-location'],
+  ['evaluate driver', (c) => new EvaluatePageProvider(c, { orderNumber: 'O1', isAppraise: true, isEdit: false }, factory), (m) => m.initState(), 'multi-and-order-info'],
+  ['evaluation appeal', (c) => new AppealsPageProvider(c, 'O1', factory), (m) => {
+    const a = m as AppealsPageProvider;
+    a.setStatement('x'.repeat(15));
+    a.photos = ['a', 'b', 'c'];
+    void a.submitData();
+  }, 'appeal/create'],
 ];
 
 describe('order page model lifetimes', () => {

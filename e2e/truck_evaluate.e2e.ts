@@ -1,0 +1,97 @@
+/**
+ * Evaluations of whole-truck orders in the production build against the demo back end, opened
+ * by page name: a bad evaluation read from an order card, then changed once towards good; an
+ * appeal against a received evaluation.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+async function openModule(route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
+}
+
+async function demoList(what: 'saved' | 'appeals'): Promise<Record<string, unknown>[]> {
+  const r = (await (await fetch(new URL(`/eas/demo/truck-evaluate/${what}`, app.url))).json()) as { result: Record<string, unknown>[] };
+  return r.result;
+}
+const saved = () => demoList('saved');
+
+void describe('whole-truck evaluations', () => {
+  void it('reads a bad evaluation from a finished order and changes it once to good', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
+    const view = page.locator('[data-order-list="4"] [data-button="查看评价"]').first();
+    await view.waitFor();
+    await view.click();
+    await page.getByText('您对张师傅满意吗?').waitFor();
+    assert.equal(await page.getByRole('button', { name: '差评' }).getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.getByRole('button', { name: '匿名提交评价' }).count(), 0);
+    assert.equal(await page.getByLabel('评价内容').isDisabled(), true);
+    await page.getByRole('button', { name: '修改评价' }).click();
+    await page.getByText('确定改为好评？您只有一次修改评价的机会!').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    assert.equal(await page.getByRole('button', { name: '好评' }).getAttribute('aria-pressed'), 'true');
+    // bad is closed during a change
+    await page.getByRole('button', { name: '差评' }).click();
+    assert.equal(await page.getByRole('button', { name: '好评' }).getAttribute('aria-pressed'), 'true');
+    await page.getByRole('button', { name: '匿名提交评价' }).click();
+    await page.locator('[role="status"]', { hasText: '请选择评价标签' }).first().waitFor();
+    // messages closer than half a second to the last one are dropped
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: '非常专业' }).click();
+    await page.getByLabel('评价内容').fill('后来很配合');
+    await page.getByRole('button', { name: '匿名提交评价' }).click();
+    await page.locator('[role="status"]', { hasText: '修改成功' }).first().waitFor();
+    await page.getByText('您对张师傅满意吗?').waitFor({ state: 'detached' });
+    const [body] = await saved();
+    const detail = (body.evaluateObjectList as { evaluateDetailList: { starCount: number; labelList: string[] }[] }[])[0].evaluateDetailList[0];
+    assert.deepEqual([body.content, body.showName, detail.starCount, detail.labelList, body.evaluationImages], ['后来很配合', 2, 5, ['非常专业'], []]);
+  });
+
+  void it('a medium evaluation with a photo: a failed upload keeps the photo and sends nothing', async () => {
+    await app.scenario({ evalUpload: 'fail' });
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
+    const view = page.locator('[data-order-list="4"] [data-button="查看评价"]').first();
+    await view.waitFor();
+    await view.click();
+    await page.getByRole('button', { name: '修改评价' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '中评' }).click();
+    await page.getByRole('button', { name: '基本准时' }).click();
+    await page.getByLabel('评价内容').fill('一般');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '拍摄' }).click();
+    await page.getByRole('button', { name: '照片1' }).waitFor();
+    await page.getByRole('button', { name: '匿名提交评价' }).click();
+    await page.locator('[role="status"]', { hasText: '图片上传失败' }).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: '照片1' }).count(), 1);
+    assert.deepEqual(await saved(), []);
+  });
+
+  void it('appeals a received evaluation: the statement first, then three pictures', async () => {
+    const page = await openModule('module.ui/ui/evaluation/AppealsPage');
+    await page.getByRole('button', { name: '提交申诉' }).click();
+    await page.locator('[role="status"]', { hasText: '请填写至少15个字的申诉内容' }).first().waitFor();
+    await page.getByLabel('申诉内容').fill('司机给出的差评与事实不符，请客服核实');
+    for (let i = 1; i <= 3; i++) {
+      await page.getByRole('button', { name: '上传图片' }).click();
+      await page.getByRole('button', { name: '拍摄' }).click();
+      await page.getByRole('button', { name: `申诉图片${i}` }).waitFor();
+    }
+    await page.getByRole('button', { name: '提交申诉' }).click();
+    await page.locator('[role="status"]', { hasText: '提交成功，请耐心等待客服处理' }).first().waitFor();
+    const [appeal] = await demoList('appeals');
+    assert.equal(appeal.appealContent, '司机给出的差评与事实不符，请客服核实');
+    assert.equal((appeal.appealImages as string[]).length, 3);
+    assert.ok((appeal.appealImages as string[]).every((u) => u.includes('dir7101')));
+  });
+});

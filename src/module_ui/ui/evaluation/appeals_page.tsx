@@ -1,0 +1,74 @@
+/** The evaluation appeal: statement, 3 to 6 pictures and "提交申诉". */
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { orderNumberOf } from '../../utils/module_page_params';
+import { openModulePageByName } from '../../utils/page_opener';
+import { showTakePhotoDialog } from '../../widget/take_photo_dialog';
+import { APPEALS_PAGE, AppealsPageProvider, MAX_APPEAL_PHOTOS, setAppealsUi } from './provider/appeals_page_provider';
+import s from '../order/evaluate/evaluate_page.module.css';
+
+setAppealsUi({
+  pickPhotos: (limit, ctx) => showTakePhotoDialog(limit, ctx?.navigator),
+  openPage: (name, params, ctx) => openModulePageByName(name, params, ctx?.navigator),
+});
+
+function blur() {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+const star = <span style={{ color: '#ff7a00' }}>*</span>;
+
+function AppealsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
+  const m = usePageModel('AppealsPage', (c) => new AppealsPageProvider(c, orderNumberOf(args)));
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.title}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.navigator.canPop() && ctx.pop()}>
+          ‹
+        </button>
+        申诉
+      </div>
+      <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && blur()}>
+        <div className={s.card}>
+          <div className={s.bold}>
+            {star}申诉内容
+          </div>
+          <textarea className={s.text} style={{ marginTop: 'calc(10 * var(--u))', minHeight: 'calc(100 * var(--u))' }} rows={5} maxLength={100} aria-label="申诉内容" placeholder="请真实填写" value={m.statement} onChange={(e) => m.setStatement(e.target.value)} />
+        </div>
+        <div className={s.card}>
+          <div className={s.bold}>
+            {star}申诉图片<span className={s.grey}>(如聊天记录、现场照片等，最少3张)</span>
+          </div>
+          <div className={s.photos}>
+            {m.photos.map((p, i) => (
+              <div key={`${i}-${p}`} className={s.tile}>
+                <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`申诉图片${i + 1}`} onClick={() => (blur(), m.lookBigImage(i))}>
+                  <img src={p} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+                </button>
+                <button type="button" className={s.del} aria-label="删除图片" onClick={() => (blur(), m.removePhoto(i))}>
+                  ×
+                </button>
+              </div>
+            ))}
+            {m.photos.length < MAX_APPEAL_PHOTOS && (
+              <button type="button" className={s.add} onClick={() => (blur(), fireAndForget(m.getImages(), 'appeal'))}>
+                <span className={s.plus}>＋</span>上传图片
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+      <div className={s.bar}>
+        <button type="button" className={s.submit} disabled={m.busy} onClick={() => (blur(), fireAndForget(m.submitData(), 'appeal'))}>
+          提交申诉
+        </button>
+      </div>
+    </DesignScope>
+  );
+}
+
+export function appealsRoute(args: unknown): RouteSpec {
+  return { name: APPEALS_PAGE, arguments: args, build: (ctx) => <AppealsPage ctx={ctx} args={args} /> };
+}

@@ -1,0 +1,168 @@
+/** The evaluate-driver page: header with the three faces, labels, text, photos and the anonymous submit. */
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
+import { evaluateParams } from '../../../utils/module_page_params';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
+import { EVALUATE_PAGE, EvaluatePageProvider, LEVEL_TITLES, MAX_PHOTOS, setEvaluateUi, type PhotoEntry } from './evaluate_page_provider';
+import s from './evaluate_page.module.css';
+
+setEvaluateUi({
+  pickPhotos: (limit, ctx) => showTakePhotoDialog(limit, ctx?.navigator),
+  confirmChange: (ctx) =>
+    new Promise<boolean>((resolve) => {
+      const h = NormalNoticeDialog('确定改为好评？您只有一次修改评价的机会!', '提示', {
+        navigator: ctx?.navigator,
+        showCloseButton: true,
+        cancelBtnStr: '取消',
+        sureBtnStr: '确认',
+        cancelFlex: 1,
+        sureFlex: 1,
+        cancelClick: () => resolve(false),
+        sureFunction: () => resolve(true),
+      });
+      fireAndForget(h.result.then(() => setTimeout(() => resolve(false), 0)), 'evaluate');
+    }),
+  openPage: (name, params, ctx) => openModulePageByName(name, params, ctx?.navigator),
+});
+
+/** The faces in their row order: bad, medium, good. */
+const FACES = [
+  [0, '差评'],
+  [1, '中评'],
+  [2, '好评'],
+] as const;
+
+function blur() {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+function srcOf(p: PhotoEntry, local: Map<File, string>): string {
+  if (p.localFile) {
+    let u = local.get(p.localFile.file);
+    if (!u) local.set(p.localFile.file, (u = URL.createObjectURL(p.localFile.file)));
+    return u;
+  }
+  return p.url;
+}
+
+const localUrls = new Map<File, string>();
+
+function Photos({ m }: { m: EvaluatePageProvider }) {
+  const editable = !m.isCannotEdit;
+  if (m.photoList.length === 0) {
+    return editable ? (
+      <button type="button" className={`${s.add} ${s.addLarge}`} onClick={() => fireAndForget(m.addPhoto(), 'evaluate')}>
+        <span className={s.plus}>＋</span>添加图片
+      </button>
+    ) : null;
+  }
+  return (
+    <div className={s.photos}>
+      {m.photoList.map((p, i) => (
+        <div key={`${i}-${p.url}-${p.localFile?.path ?? ''}`} className={s.tile}>
+          <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`照片${i + 1}`} onClick={() => (blur(), m.lookBigImage(p))}>
+            <img src={srcOf(p, localUrls)} alt="" onError={(e) => ((e.currentTarget.style.visibility = 'hidden'))} />
+          </button>
+          {(m.isAppraise || editable) && (
+            <button type="button" className={s.del} aria-label="删除照片" onClick={() => (blur(), m.removePhoto(i))}>
+              ×
+            </button>
+          )}
+        </div>
+      ))}
+      {editable && m.photoList.length < MAX_PHOTOS && (
+        <button type="button" className={s.add} onClick={() => fireAndForget(m.addPhoto(), 'evaluate')}>
+          <span className={s.plus}>＋</span>继续上传
+        </button>
+      )}
+    </div>
+  );
+}
+
+function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
+  const m = usePageModel('EvaluatePage', (c) => new EvaluatePageProvider(c, evaluateParams(args)));
+  const info = m.orderInfo;
+  const level = m.selectIndex;
+  const chosen = m.getTemplateSelectedList(level) ?? [];
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.title}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => m.pop()}>
+          ‹
+        </button>
+        评价
+      </div>
+      {m.ready && (
+        <>
+          <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && blur()}>
+            <div className={s.card}>
+              <div className={s.bold}>匿名评价</div>
+              <div className={s.grey}>不会展示评价人，请放心评价</div>
+              <div className={s.line} />
+              <div className={s.bold}>您对{info ? info.driverName ?? '' : '师傅'}满意吗?</div>
+              <div className={s.grey}>
+                {(info?.departureAddress ?? '') + ' - ' + (info?.arrivalAddress ?? '') + ' ｜ ' + (info?.cargoName ?? '')}
+              </div>
+              <div className={s.faces}>
+                {FACES.map(([i, name]) => (
+                  <button key={i} type="button" aria-pressed={level === i} className={level === i ? `${s.face} ${s.faceOn}` : s.face} onClick={() => m.selectIndexClick(i)}>
+                    <span className={s.dot} />
+                    {name}
+                  </button>
+                ))}
+              </div>
+            </div>
+            {level >= 0 && (
+              <>
+                <div className={s.card}>
+                  <div className={s.bold}>{LEVEL_TITLES[level]}</div>
+                  <div className={s.chips}>
+                    {m.labelsOf(level).map((l) => (
+                      <button key={l} type="button" aria-pressed={chosen.includes(l)} className={chosen.includes(l) ? `${s.chip} ${s.chipOn}` : s.chip} onClick={() => m.tapLabel(l)}>
+                        {l}
+                      </button>
+                    ))}
+                  </div>
+                </div>
+                <div className={s.card}>
+                  <textarea
+                    className={s.text}
+                    rows={5}
+                    maxLength={100}
+                    aria-label="评价内容"
+                    disabled={m.isCannotEdit && !m.isAppraise}
+                    placeholder={m.isCannotEdit ? '' : level === 2 ? '我还想夸夸司机' : '（必填）请真实客观的评价司机的表现'}
+                    value={m.content}
+                    onChange={(e) => m.setContent(e.target.value)}
+                  />
+                  <div className={s.counter}>{m.content.length}/100</div>
+                  {level < 2 && <Photos m={m} />}
+                </div>
+              </>
+            )}
+            {m.showModifyButton() && (
+              <button type="button" className={s.modify} onClick={() => fireAndForget(m.modifyEvaluate(), 'evaluate')}>
+                修改评价
+              </button>
+            )}
+          </div>
+          {m.isAppraise && (
+            <div className={s.bar}>
+              <button type="button" className={s.submit} disabled={m.saving} onClick={() => (blur(), fireAndForget(m.saveEvaluate(), 'evaluate'))}>
+                匿名提交评价
+              </button>
+            </div>
+          )}
+        </>
+      )}
+    </DesignScope>
+  );
+}
+
+export function evaluateRoute(args: unknown): RouteSpec {
+  return { name: EVALUATE_PAGE, arguments: args, build: (ctx) => <EvaluatePage ctx={ctx} args={args} /> };
+}
