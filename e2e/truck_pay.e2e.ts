@@ -1,0 +1,44 @@
+/**
+ * The module's whole-truck payment pages in the production build against the demo back end,
+ * opened from the order cards by their page names: applying for an order's freight items.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+async function openModule(route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
+}
+
+const freight = (page: Page, name: string) => page.locator(`[data-freight-item="${name}"] button`);
+
+void describe('module whole-truck payments', () => {
+  void it('applies for an order\'s freight items from its card: a refusal, then the application, and the list reloads', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    const button = page.locator('[data-order-list="7"] [data-order-card="WZ20261019"] [data-button="申请付款"]').first();
+    await button.waitFor();
+    await button.click();
+    await page.getByText('开票附加运费：¥0.00').waitFor();
+    await page.getByRole('button', { name: '申请财务付款' }).click();
+    await page.getByText('申请支付/支付的费用项必须大于0').waitFor();
+    await freight(page, '预付').click();
+    await freight(page, '回单付').click();
+    const sent = page.waitForRequest((r) => r.url().includes('apply-payment-freight'));
+    const reload = page.waitForRequest((r) => r.url().includes('page-list') || r.url().includes('num-by-state'));
+    await page.getByRole('button', { name: '申请财务付款' }).click();
+    const body = JSON.parse((await sent).postData() ?? '') as { orderNumber: string; checkList: number[] };
+    assert.equal(body.checkList.length, 2);
+    await page.getByText('付款申请提交成功').waitFor();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await page.getByText('开票附加运费：¥0.00').waitFor({ state: 'detached' });
+    await reload;
+  });
+});
