@@ -1,6 +1,7 @@
 /**
  * The module's whole-truck payment pages in the production build against the demo back end,
- * opened from the order cards by their page names: applying for an order's freight items.
+ * opened from the order cards and the list's bulk payment by their page names: applying for one
+ * order's freight items and for several orders at once.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -40,5 +41,29 @@ void describe('module whole-truck payments', () => {
     await page.getByRole('button', { name: '知道了' }).click();
     await page.getByText('开票附加运费：¥0.00').waitFor({ state: 'detached' });
     await reload;
+  });
+
+  void it('applies for payment on several orders at once from the list\'s bulk payment', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
+    const done = page.locator('[data-order-list="4"]');
+    for (const i of [0, 1]) await done.locator('[data-order-card]').nth(i).locator('[data-select-box]').click();
+    await done.getByRole('button', { name: '批量付款' }).click();
+    const items = page.locator('[data-testid="batch-items"]');
+    await items.locator('[data-batch-item]').nth(5).waitFor();
+    await page.getByRole('button', { name: '申请财务付款' }).click();
+    await page.getByText('无订单可支付，请重新选择').waitFor();
+    await items.getByRole('checkbox', { name: '预付' }).first().click();
+    await items.getByRole('checkbox', { name: '到付' }).nth(1).click();
+    assert.equal(await page.locator('[data-field="total"]').textContent(), '￥1600.00');
+    const sent = page.waitForRequest((r) => r.url().includes('batch-application-payment'));
+    await page.getByRole('button', { name: '申请财务付款' }).click();
+    const body = JSON.parse((await sent).postData() ?? '') as { orderNumberList: string[]; freightTypeList: number[] };
+    assert.equal(body.orderNumberList.length, 2);
+    assert.deepEqual(body.freightTypeList, [1, 2]);
+    const result = page.getByRole('dialog', { name: '成功:2条, 失败:0条' });
+    await result.waitFor();
+    await result.getByRole('button', { name: '确认' }).click();
+    await items.waitFor({ state: 'detached' });
   });
 });

@@ -3,6 +3,8 @@ import truckPay from '../../../../demo-backend/methods/truck_pay';
 import { DemoState } from '../../../../demo-backend/state';
 import type { DemoContext, DemoReply } from '../../../../demo-backend/types';
 import type { FakeReply, RecordedRequest } from '../../../platform/http/fake_transport';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { NetManager } from '../../global/net/net_manager';
 import { wzToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { OrderKit } from './order_test_kit';
 
@@ -15,6 +17,9 @@ export class TruckPayKit extends OrderKit {
 
   constructor() {
     super();
+    // the second request stack asks the host for its headers and needs a base address
+    this.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+    NetManager.init().setBaseUrl('https://gw.test/');
     this.http.on('*', (req) => this.demoRoute(req) !== undefined, (req) => this.answer(req));
     let shown = '';
     const onToast = () => {
