@@ -1,7 +1,7 @@
 /**
  * The module's whole-truck payment pages in the production build against the demo back end,
  * opened from the order cards and the list's bulk payment by their page names: applying for one
- * order's freight items and for several orders at once.
+ * order's freight items and for several orders at once, and answering the driver's check-ins.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -65,5 +65,38 @@ void describe('module whole-truck payments', () => {
     await result.waitFor();
     await result.getByRole('button', { name: '确认' }).click();
     await items.waitFor({ state: 'detached' });
+  });
+
+  void it('answers the driver\'s check-ins: a quick reply, a refused text kept in its sheet, then sent; a photo opens the viewer', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await page.locator('[data-order-list="7"] [data-order-card="WZ20261019"] [data-button="打卡记录"]').click();
+    const list = page.locator('[data-testid="check-in-list"]');
+    const first = list.locator('[data-check-in="WZ20261019-S1"]');
+    await first.waitFor();
+    assert.equal(await list.locator('[data-check-in]').count(), 10);
+    assert.equal(await list.locator('[data-check-in="WZ20261019-S2"] [data-field="answer"]').textContent(), '王老板：收到，辛苦了！');
+    assert.match((await list.locator('[data-check-in="WZ20261019-S3"]').textContent()) ?? '', /位置：未知/);
+    await first.getByRole('button', { name: '我马上处理' }).click();
+    await first.locator('[data-field="answer"]', { hasText: '王老板：我马上处理' }).waitFor();
+
+    const third = list.locator('[data-check-in="WZ20261019-S3"]');
+    await app.scenario({ truckPayCheckIn: 'reply' });
+    await third.getByRole('button', { name: '文字回复' }).click();
+    const field = page.getByRole('textbox', { name: '文字回复内容' });
+    await field.fill('  明天上午到  ');
+    await field.press('Enter');
+    await page.getByText('回复失败，请稍后再试').waitFor();
+    assert.equal(await field.inputValue(), '  明天上午到  ');
+    await app.scenario({ truckPayCheckIn: '' });
+    await field.press('Enter');
+    await field.waitFor({ state: 'detached' });
+    await third.locator('[data-field="answer"]', { hasText: '王老板：明天上午到' }).waitFor();
+
+    await list.scrollIntoViewIfNeeded();
+    await list.getByTestId('list-footer').click();
+    await list.locator('[data-check-in]').nth(11).waitFor();
+    await first.getByRole('button', { name: '打卡照片' }).first().click();
+    await page.locator('[data-page="ShowPicturePage"], [data-module-page="module.ui/lib/utils/show_picture_page"]').first().waitFor();
   });
 });

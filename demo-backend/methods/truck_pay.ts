@@ -3,7 +3,9 @@
  * (locking cases, a pay-together pair, a together-only item and a negative item) and the
  * batch application with a partial failure. Items applied for move to "申请中".
  *
- * Scenario switches: `truckPayLoad` "fail" refuses the freight items; `truckPayApply` "fail"
+ * Check-ins: 12 per order (two pages), each answered once.
+ *
+ * Scenario switches: `truckPayCheckIn` "fail" refuses the check-in pages, "reply" refuses answers; `truckPayLoad` "fail" refuses the freight items; `truckPayApply` "fail"
  * refuses the application; `truckPayBatch` "fail" refuses the batch application.
  */
 import { bodyMap } from '../body';
@@ -65,6 +67,22 @@ function find(ctx: DemoContext, orderNumber: unknown): PayOrder | undefined {
   return o;
 }
 
+const PLACES = ['上海市浦东新区川沙路', '江苏省昆山市花桥镇', null, '江苏省苏州市工业园区星湖街'];
+function checkIns(orderNumber: string): Item[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    uniqueCode: `${orderNumber}-S${i + 1}`,
+    snapshotText: ['到达装货地', '装货完成', '途中打卡', '到达卸货地'][i % 4],
+    createTime: `2026-12-28 ${String(8 + i).padStart(2, '0')}:15:00`,
+    driverName: '张师傅',
+    driverCarNumber: '沪A12345',
+    location: PLACES[i % 4],
+    remark: i % 3 === 0 ? null : '一切正常',
+    imgList: i % 2 === 0 ? [{ rawImg: 'assets/images/invoice_example.png', compressImg: null }, { rawImg: 'assets/images/empty_image.png', compressImg: null }] : [],
+    replyUserName: i === 1 ? '王' : null,
+    replyContent: i === 1 ? '收到，辛苦了！' : null,
+  }));
+}
+
 function apply(it: Item): void {
   it.payState = 3;
   it.payStateName = PAY_STATE[3];
@@ -122,6 +140,34 @@ const truckPay: DemoModule = {
           for (const it of find(ctx, n)?.items ?? []) if (codes.includes(it.freightCode)) apply(it);
         }
         return gwOk({ total: numbers.length, succeedNum: numbers.length - errorMsgList.length, errorNum: errorMsgList.length, errorMsgList });
+      },
+    },
+    {
+      path: '/eas/tq/app/order/driver-snapshot/page',
+      method: 'POST',
+      handler: (ctx) => {
+        if (ctx.scenario('truckPayCheckIn') === 'fail') return gwFail(500, '打卡记录查询失败');
+        const b = bodyMap(ctx.body);
+        const n = typeof b.orderNumber === 'string' ? b.orderNumber : '';
+        const all = ctx.state.bag<Record<string, Item[]>>('truckPayCheckIns', () => ({}));
+        const list = (all[n] ??= n === '' ? [] : checkIns(n));
+        const skip = Number(b.skip) || 0;
+        return gwOk(list.slice(skip, skip + (Number(b.pageSize) || 10)));
+      },
+    },
+    {
+      path: '/eas/tq/order/driver-snapshot/reply',
+      method: 'POST',
+      handler: (ctx) => {
+        if (ctx.scenario('truckPayCheckIn') === 'reply') return gwFail(500, '回复失败，请稍后再试');
+        const b = bodyMap(ctx.body);
+        const codes = Array.isArray(b.snapshotUniqueCodes) ? b.snapshotUniqueCodes : [];
+        const all = ctx.state.bag<Record<string, Item[]>>('truckPayCheckIns', () => ({}));
+        const found = Object.values(all).flat().filter((c) => codes.includes(c.uniqueCode));
+        if (found.length === 0) return gwFail(500, '打卡记录不存在');
+        if (found.some((c) => c.replyContent)) return gwFail(500, '该打卡已回复');
+        for (const c of found) Object.assign(c, { replyUserName: '王', replyContent: b.replyContent });
+        return gwOk(true);
       },
     },
   ],
