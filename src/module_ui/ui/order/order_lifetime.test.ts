@@ -9,6 +9,7 @@ import type { BaseProvider } from '../../../module_base/base/base_notifier/base_
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
+import { ApplyPaymentProvider } from './apply_payment/apply_payment_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -26,6 +27,7 @@ const ROWS: Row[] = [
   ['filtered order list page', (c) => new OrderListProvider(c, factory, 2), () => undefined, null],
   ['order detail', (c) => new OrderDetailsProvider(c, factory), (m) => (m as OrderDetailsProvider).initLoadData({ orderNumber: 'O1' }), 'get-detail'],
   ['order track', (c) => new OrderTrackPageProvider(c, factory), (m) => (m as OrderTrackPageProvider).initLoadData({ orderNumber: 'O1' }), 'get-order-location'],
+  ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 
 describe('order page model lifetimes', () => {
