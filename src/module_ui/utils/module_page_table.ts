@@ -78,6 +78,9 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/change_bid/change_bid_page': async (params) => (await import('../ui/whole_vodadez/change_bid/change_bid_page')).changeBidRoute(params),
   'module.ui/ui/order/evaluate/evaluate_page': async (params) => (await import('../ui/order/evaluate/evaluate_page')).evaluateRoute(params),
   'module.ui/ui/evaluation/AppealsPage': async (params) => (await import('../ui/evaluation/appeals_page')).appealsRoute(params),
+  'module.ui/ui/apply_payment/apply_payment_page': async (params) => (await import('../ui/order/apply_payment/apply_payment_page')).applyPaymentRoute(params),
+  'module.ui/ui/order/batch_apply/batch_apply_pay_page': async (params) => (await import('../ui/order/batch_apply/batch_apply_pay_page')).batchApplyPayRoute(params),
+  'module.ui/ui/order/order_checkin_record': async (params) => (await import('../ui/order/driver_checkIn_record/driver_check_in_record_page')).checkInRecordRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { BillFilterParams } from './module_page_params';
+import { batchOrderNumbers, BillFilterParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -227,10 +227,6 @@ describe('what pages read from their parameters', () => {
     ['module.ui/ui/order/assign_driver/assign_driver_page', { content: 'c' }, 'c'],
     ['module.ui/ui/order/no_publish_page/no_publish_page', 'x', { isFromHomePage: false }],
     ['module.ui/ui/order/msg_free/msg_free_manager_page', 'two', { pageIndex: 0, statusBarHeight: 0 }],
-    ['module.ui/ui/order/batch_apply/batch_apply_pay_page', { orderNumbers: 'a,b' }, ['a', 'b']],
-    ['module.ui/ui/order/batch_apply/batch_apply_pay_page', { orderNumbers: 'a' }, ['a']],
-    ['module.ui/ui/order/batch_apply/batch_apply_pay_page', { orderNumbers: ['a'] }, []],
-    ['module.ui/ui/order/batch_apply/batch_apply_pay_page', ['a', 'b'], ['a', 'b']],
     ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
     ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
     ['module.ui/ui/upload_receipt/upload_receipt_page', undefined, { orderNumber: '', canUpload: true, canEdit: false }],
@@ -242,6 +238,14 @@ describe('what pages read from their parameters', () => {
     await open(name, params);
     expect(readingOnTop()).toEqual(reading);
   });
+
+  // the batch application page has landed and reads its numbers with the same reader
+  it.each<[unknown, string[]]>([
+    [{ orderNumbers: 'a,b' }, ['a', 'b']],
+    [{ orderNumbers: 'a' }, ['a']],
+    [{ orderNumbers: ['a'] }, []],
+    [['a', 'b'], ['a', 'b']],
+  ])('the batch application with %j reads %j', (params, reading) => expect(batchOrderNumbers(params)).toEqual(reading));
 
   it('push driver rows read before a bad entry stay', async () => {
     await open('module.ui/ui/order/push_driver/push_driver_list_page', { driverCodes: JSON.stringify([{ driverCode: 'D1' }, 'bad', { driverCode: 'D2' }]) });

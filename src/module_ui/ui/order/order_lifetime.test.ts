@@ -11,6 +11,7 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { EventUtils } from '../../utils/event_utils';
 import { AppealsPageProvider } from '../evaluation/provider/appeals_page_provider';
 import { EvaluatePageProvider } from './evaluate/evaluate_page_provider';
+import { ApplyPaymentProvider } from './apply_payment/apply_payment_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -35,6 +36,7 @@ const ROWS: Row[] = [
     a.photos = ['a', 'b', 'c'];
     void a.submitData();
   }, 'appeal/create'],
+  ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 
 describe('order page model lifetimes', () => {

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TruckPayKit } from '../truck_pay_test_kit';
+import { BatchApplyPayProvider, moneyText, readBatchDetail, type BatchUi } from './batch_apply_pay_provider';
+
+let kit: TruckPayKit;
+let seen: string[];
+let results: [string, string][];
+const ui: BatchUi = {
+  toast: (t) => seen.push(`toast:${t}`),
+  showLoading: () => seen.push('loading'),
+  dismissLoading: () => seen.push('dismiss'),
+  result: (summary, errors) => (results.push([summary, errors]), Promise.resolve()),
+  done: () => seen.push('done'),
+};
+beforeEach(() => {
+  kit = new TruckPayKit();
+  seen = [];
+  results = [];
+});
+afterEach(() => kit.dispose());
+
+async function open(numbers: string[]) {
+  const m = new BatchApplyPayProvider(ui);
+  void m.load(numbers);
+  await kit.settle();
+  return m;
+}
+const tick = (m: BatchApplyPayProvider, order: string, name: string) => m.configFreightData(m.detail!.freightDetailList.findIndex((i) => i.orderNumber === order && i.freightName === name), true);
+
+describe('batch application', () => {
+  it('totals the ticked items to the cent; a negative item counts negatively and a sum of 0 is refused', async () => {
+    const m = await open(['TP2612280003', 'TP2612280004']);
+    expect(m.detail!.freightDetailList.map((i) => i.isSelected ?? false)).toEqual([false, false, false, false, false, false]);
+    tick(m, 'TP2612280004', '装卸费');
+    expect([m.total.toFixed(2), m.freightSum.toFixed(2), m.surchargeSum.toFixed(2)]).toEqual(['206.00', '200.00', '6.00']);
+    m.configFreightData(5, false);
+    tick(m, 'TP2612280003', '尾款');
+    await m.submit(['TP2612280003', 'TP2612280004']);
+    expect(seen).toEqual(['toast:无订单可支付，请重新选择']);
+    m.configFreightData(99, true);
+    expect(m.ticked).toHaveLength(1);
+  });
+
+  it('sends the ticked items in list order and reports each failed order', async () => {
+    const m = await open(['TP2612280003', 'TP2612280002']);
+    tick(m, 'TP2612280002', '预付');
+    tick(m, 'TP2612280003', '预付');
+    void m.submit(['TP2612280003', 'TP2612280002']);
+    void m.submit(['TP2612280003', 'TP2612280002']);
+    await kit.settle();
+    expect(kit.bodies('batch-application-payment')).toEqual([{ orderNumberList: ['TP2612280003', 'TP2612280002'], freightTypeList: [1, 1], freightCodeList: ['TP2612280003-1', 'TP2612280002-1'], sourceType: 1 }]);
+    expect(results).toEqual([['成功:1条, 失败:1条', 'TP2612280003: 订单存在未处理的异常!\n']]);
+    expect(seen).toEqual(['loading', 'dismiss', 'done']);
+  });
+
+  it('a refused application closes the loading, toasts the gateway message and keeps the ticks', async () => {
+    kit.scenario.truckPayBatch = 'fail';
+    const m = await open(['TP2612280002']);
+    tick(m, 'TP2612280002', '到付');
+    void m.submit(['TP2612280002']);
+    await kit.settle();
+    expect(seen).toEqual(['loading', 'dismiss', 'toast:批量申请暂不可用']);
+    expect(m.ticked.map((i) => i.freightName)).toEqual(['到付']);
+  });
+
+  it('a failed load toasts; an answer after the page closed touches nothing', async () => {
+    kit.scenario.truckPayLoad = 'fail';
+    await open(['TP2612280002']);
+    expect(seen).toEqual(['toast:订单费用查询失败']);
+    delete kit.scenario.truckPayLoad;
+    const m = new BatchApplyPayProvider(ui);
+    void m.load(['TP2612280002']);
+    m.dispose();
+    await kit.settle();
+    expect(m.detail).toBeNull();
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('reading', () => {
+  const item = { checkboxStatus: false, freightCode: 'c', freightMoney: 1, freightName: 'n', freightType: 1, orderNumber: 'o', payState: 0, payStateStr: '', payerType: 1, serviceMoney: 0, type: 12 };
+  const detail = { bulk: false, carNumber: '', carrierName: '', carrierPhone: '', desensitizationServiceMoney: 0, driverName: '', driverPhone: '', freightDetailList: [item], line: '', needTogetherPay: [], state: 4 };
+  it.each([
+    ['without "bulk"', { ...detail, bulk: undefined }],
+    ['with a text amount', { ...detail, freightDetailList: [{ ...item, freightMoney: '1' }] }],
+    ['not a map', [detail]],
+  ])('a detail %s fails as a whole', (_t, raw) => expect(() => readBatchDetail(raw)).toThrow());
+
+
+  it.each([
+    [100, '100.0'],
+    [2.5, '2.5'],
+    [-120, '-120.0'],
+  ])('amount %s shows as %s', (n, t) => expect(moneyText(n)).toBe(t));
+});

@@ -1,0 +1,182 @@
+/**
+ * "申请付款" for several orders at once: one combined list of freight items, the ticked ones
+ * applied for on every picked order in one request, and a per-order result.
+ */
+import Decimal from 'decimal.js';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { isMap } from '../../../../platform/json/json_read';
+import { NetManager } from '../../../global/net/net_manager';
+import { ApiException } from '../../../global/net/api_exception';
+
+export const BATCH_APPLY_PAGE = 'module.ui/ui/order/batch_apply/batch_apply_pay_page';
+const PAY_STATES = ['未支付', '已支付', '拒绝', '申请中', '支付中', '待放款', '退款中', '已退款'];
+
+export interface FreightDetailListModel {
+  checkboxStatus: boolean;
+  freightCode: string;
+  freightMoney: number;
+  freightName: string;
+  freightType: number;
+  orderNumber: string;
+  payState: number;
+  payStateStr: string;
+  payerType: number;
+  serviceMoney: number;
+  type: number;
+  isSelected?: boolean;
+}
+
+export interface OrderBatchApplyPayDetail {
+  bulk: boolean;
+  carNumber: string;
+  carrierName: string;
+  carrierPhone: string;
+  desensitizationServiceMoney: number;
+  driverName: string;
+  driverPhone: string;
+  freightDetailList: FreightDetailListModel[];
+  line: string;
+  needTogetherPay: unknown[];
+  specialCarType?: unknown;
+  state: number;
+}
+
+export interface OrderBatchApplyPayResultModel {
+  total: number;
+  succeedNum: number;
+  errorNum: number;
+  errorMsgList: { orderNumber: string; msg: string }[];
+}
+
+type Kind = 'bool' | 'text' | 'int' | 'real' | 'list';
+const ok: Record<Kind, (v: unknown) => boolean> = {
+  bool: (v) => typeof v === 'boolean',
+  text: (v) => typeof v === 'string',
+  int: (v) => typeof v === 'number' && Number.isInteger(v),
+  real: (v) => typeof v === 'number',
+  list: Array.isArray,
+};
+
+/** Reads `raw` with each key required and of its kind; throws on the first that is not. */
+function strict<T>(raw: unknown, what: string, keys: Record<string, Kind>): T {
+  if (!isMap(raw)) throw new TypeError(`${what} is not a map`);
+  for (const [k, kind] of Object.entries(keys)) if (!ok[kind](raw[k])) throw new TypeError(`${what}.${k} is missing or not ${kind}`);
+  return raw as T;
+}
+
+const ITEM_KEYS: Record<string, Kind> = { checkboxStatus: 'bool', freightCode: 'text', freightMoney: 'real', freightName: 'text', freightType: 'int', orderNumber: 'text', payState: 'int', payStateStr: 'text', payerType: 'int', serviceMoney: 'real', type: 'int' };
+const DETAIL_KEYS: Record<string, Kind> = { bulk: 'bool', carNumber: 'text', carrierName: 'text', carrierPhone: 'text', desensitizationServiceMoney: 'int', driverName: 'text', driverPhone: 'text', freightDetailList: 'list', line: 'text', needTogetherPay: 'list', state: 'int' };
+
+export function readBatchDetail(raw: unknown): OrderBatchApplyPayDetail {
+  const d = strict<OrderBatchApplyPayDetail>(raw, 'detail', DETAIL_KEYS);
+  const list = d.freightDetailList.map((i) => {
+    const item = strict<FreightDetailListModel>(i, 'freight', ITEM_KEYS);
+    if (item.isSelected !== undefined && typeof item.isSelected !== 'boolean') throw new TypeError('freight.isSelected is not bool');
+    return { ...item };
+  });
+  return { ...d, freightDetailList: list };
+}
+
+export function readBatchResult(raw: unknown): OrderBatchApplyPayResultModel {
+  const r = strict<OrderBatchApplyPayResultModel>(raw, 'result', { total: 'int', succeedNum: 'int', errorNum: 'int', errorMsgList: 'list' });
+  return { ...r, errorMsgList: r.errorMsgList.map((e) => strict<{ orderNumber: string; msg: string }>(e, 'error', { orderNumber: 'text', msg: 'text' })) };
+}
+
+export const payStateText = (s: number) => PAY_STATES[s] ?? '';
+
+/** The number's shortest text with at least one decimal: 100 -> "100.0", 2.55 -> "2.55". */
+export function moneyText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+export function errorText(e: unknown): string {
+  return e instanceof ApiException ? e.msg : String(e instanceof Error ? e.message : e);
+}
+
+export function resultTexts(r: OrderBatchApplyPayResultModel): { summary: string; errors: string } {
+  return { summary: `成功:${r.succeedNum}条, 失败:${r.errorNum}条`, errors: r.errorMsgList.map((e) => `${e.orderNumber}: ${e.msg}!\n`).join('') };
+}
+
+export interface BatchUi {
+  toast(text: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  /** Shows the result; resolves when "确认" closed it. */
+  result(summary: string, errors: string): Promise<void>;
+  /** Closes the page with true, or the module view when nothing is left to pop. */
+  done(): void;
+}
+
+export class BatchApplyPayProvider extends ChangeNotifier {
+  detail: OrderBatchApplyPayDetail | null = null;
+  private sending = false;
+
+  constructor(private readonly ui: BatchUi) {
+    super();
+  }
+
+  async getData(orderNumbers: string[]): Promise<void> {
+    const raw = await NetManager.instance.newRequest().execute((c) => c.post('/eas/tq/order/pay/payment-apply-pop-up-details', { orderNumbers, sourceType: 1 }));
+    if (this.disposed) return;
+    this.detail = readBatchDetail(raw);
+    this.notifyListeners();
+  }
+
+  /** Page start: the load, a toast when it fails. */
+  async load(orderNumbers: string[]): Promise<void> {
+    try {
+      await this.getData(orderNumbers);
+    } catch (e) {
+      if (!this.disposed) this.ui.toast(errorText(e));
+    }
+  }
+
+  configFreightData(index: number, selected: boolean): void {
+    const item = this.detail?.freightDetailList[index];
+    if (!item) return;
+    item.isSelected = selected;
+    this.notifyListeners();
+  }
+
+  get ticked(): FreightDetailListModel[] {
+    return (this.detail?.freightDetailList ?? []).filter((i) => i.isSelected === true);
+  }
+
+  get freightSum(): Decimal {
+    return this.ticked.reduce((s, i) => s.plus(i.freightMoney), new Decimal(0));
+  }
+
+  get surchargeSum(): Decimal {
+    return this.ticked.reduce((s, i) => s.plus(i.serviceMoney), new Decimal(0));
+  }
+
+  get total(): Decimal {
+    return this.freightSum.plus(this.surchargeSum);
+  }
+
+  /** "申请财务付款"; taps while the request runs are ignored. */
+  async submit(orderNumbers: string[]): Promise<void> {
+    if (this.sending) return;
+    if (this.total.lessThanOrEqualTo(0)) {
+      this.ui.toast('无订单可支付，请重新选择');
+      return;
+    }
+    this.sending = true;
+    this.ui.showLoading();
+    const items = this.ticked;
+    try {
+      const raw = await NetManager.instance.newRequest().execute((c) => c.post('/eas/tq/order/pay/batch-application-payment', { orderNumberList: orderNumbers, freightTypeList: items.map((i) => i.freightType), freightCodeList: items.map((i) => i.freightCode), sourceType: 1 }));
+      const result = readBatchResult(raw);
+      this.ui.dismissLoading();
+      if (this.disposed) return;
+      const t = resultTexts(result);
+      await this.ui.result(t.summary, t.errors);
+      if (!this.disposed) this.ui.done();
+    } catch (e) {
+      this.ui.dismissLoading();
+      if (!this.disposed) this.ui.toast(errorText(e));
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,159 @@
+/** "打卡记录": the check-in cards with photos, the answer or the reply controls, and the free-text sheet. */
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { dismissLoading, showLoading, SimToast } from '../../../global/ui/loading';
+import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { orderNumberOf } from '../../../utils/module_page_params';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { CHECK_IN_PAGE, OrderVM, QUICK_REPLIES, replyLine, type LoadState, type RecordItem } from './order_vm';
+import s from './driver_check_in_record.module.css';
+
+const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
+const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', done: '释放加载更多...' };
+
+function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<boolean> }) {
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <DesignScope base={375} className={s.sheet}>
+      <div className={s.inputBox}>
+        <textarea
+          ref={field}
+          aria-label="文字回复内容"
+          placeholder="说点什么吧"
+          enterKeyHint="done"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            fireAndForget(onSubmit(text), 'check-in');
+          }}
+        />
+      </div>
+    </DesignScope>
+  );
+}
+
+function Card({ r, vm, ctx }: { r: RecordItem; vm: OrderVM; ctx: RouteContext }) {
+  const code = r.uniqueCode ?? '';
+  const key = `check-in-${ctx.entry.id}`;
+  const reply = async (text: string): Promise<boolean> => {
+    showLoading(key, ctx.navigator);
+    try {
+      return await vm.replyRecordList(code, text);
+    } finally {
+      dismissLoading(key);
+    }
+  };
+  const textReply = () => {
+    const sheet = showModalBottomSheet<void>(
+      (c) => (
+        <InputDialogWidget
+          onSubmit={async (t) => {
+            if (t.trim() === '') return false;
+            const ok = await reply(t);
+            // a failed answer keeps the sheet and its text
+            if (ok) c.pop();
+            return ok;
+          }}
+        />
+      ),
+      { navigator: ctx.navigator, name: 'InputDialogWidget' },
+    );
+    void sheet.result;
+  };
+  const photos = r.imgList.map((i) => i.rawImg ?? '');
+  return (
+    <div className={s.card} data-check-in={code}>
+      <div className={s.head}>
+        <b>{r.snapshotText ?? ''}</b>
+        <span>{r.createTime ?? ''}</span>
+      </div>
+      <div className={s.line}>司机：{`${r.driverName ?? ''} ${r.driverCarNumber ?? ''}`}</div>
+      <div className={s.line}>位置：{r.location ?? '未知'}</div>
+      <div className={s.line}>备注：{r.remark ?? '无'}</div>
+      {photos.length > 0 && (
+        <div className={s.grid}>
+          {photos.map((p, i) => (
+            <button key={`${p}-${i}`} type="button" className={s.photo} aria-label="打卡照片" onClick={() => p !== '' && void openModulePageByName(PICTURE_PAGE, { photos: photos.filter((x) => x !== ''), curIndex: photos.slice(0, i).filter((x) => x !== '').length }, ctx.navigator)}>
+              {p !== '' && <img src={p} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
+            </button>
+          ))}
+        </div>
+      )}
+      {r.replyContent ? (
+        <div className={s.answer} data-field="answer">
+          {replyLine(r)}
+        </div>
+      ) : (
+        <div className={s.replies}>
+          <div className={s.replyBar}>
+            <span>快捷回复</span>
+            <button type="button" className={s.textReply} onClick={() => queueMicrotask(textReply)}>
+              💬 文字回复
+            </button>
+          </div>
+          <div className={s.chips}>
+            {QUICK_REPLIES.map((q) => (
+              <button key={q} type="button" className={s.chip} onClick={() => fireAndForget(reply(q), 'check-in')}>
+                {q}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber: string }) {
+  const vm = useMemo(() => new OrderVM((t) => SimToast.show(t)), []);
+  useNotifier(vm);
+  useEffect(() => {
+    fireAndForget(vm.recordListRefresh(orderNumber), 'check-in');
+    return () => vm.dispose();
+  }, [vm, orderNumber]);
+  const more = () => {
+    if (vm.loadState !== 'loading') fireAndForget(vm.recordListLoadMore(orderNumber), 'check-in');
+  };
+  const body = (
+    <DesignScope base={375} className={s.page}>
+      <PullToRefresh onRefresh={() => vm.recordListRefresh(orderNumber)}>
+        <div
+          className={s.list}
+          data-testid="check-in-list"
+          data-load={vm.loadState}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
+          }}
+        >
+          {vm.recordList.length === 0 && vm.loadState !== 'loading' ? (
+            <div className={s.empty}>
+              <NoDataWidget imagePath="assets/images/punch_no_data.png" text="暂时没有打卡记录" />
+            </div>
+          ) : (
+            vm.recordList.map((r, i) => <Card key={`${r.uniqueCode ?? ''}-${i}`} r={r} vm={vm} ctx={ctx} />)
+          )}
+          <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+            {FOOTER[vm.loadState]}
+          </button>
+        </div>
+      </PullToRefresh>
+    </DesignScope>
+  );
+  return <>{getAppBarWidget(ctx, body, '打卡记录', { backgroundColor: 0xfff4f4f4, moveToTop: false })}</>;
+}
+
+export function checkInRecordRoute(params: unknown): RouteSpec {
+  const orderNumber = orderNumberOf(params);
+  return { name: CHECK_IN_PAGE, arguments: params, build: (ctx) => <DriverCheckInRecordPage ctx={ctx} orderNumber={orderNumber} /> };
+}

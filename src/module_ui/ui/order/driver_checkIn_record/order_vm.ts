@@ -1,0 +1,114 @@
+/** "打卡记录": the driver's check-ins of one order, paged by ten, each answered once by the shipper. */
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { isMap } from '../../../../platform/json/json_read';
+import { NetManager } from '../../../global/net/net_manager';
+import { errorText } from '../batch_apply/batch_apply_pay_provider';
+
+export const CHECK_IN_PAGE = 'module.ui/ui/order/order_checkin_record';
+export const QUICK_REPLIES = ['收到，辛苦了！', '你真的太棒了', '我马上处理'];
+
+export interface RecordItem {
+  uniqueCode: string | null;
+  snapshotText: string | null;
+  createTime: string | null;
+  driverName: string | null;
+  driverCarNumber: string | null;
+  location: string | null;
+  remark: string | null;
+  imgList: { rawImg: string | null; compressImg: string | null }[];
+  replyUserName: string | null;
+  replyContent: string | null;
+}
+
+const TEXT_KEYS = ['uniqueCode', 'snapshotText', 'createTime', 'driverName', 'driverCarNumber', 'location', 'remark', 'replyUserName', 'replyContent'] as const;
+const textOrNull = (v: unknown): v is string | null | undefined => v === null || v === undefined || typeof v === 'string';
+
+/** One check-in, or null when a value has another type than its key's. */
+export function readRecord(raw: unknown): RecordItem | null {
+  if (!isMap(raw)) return null;
+  const out: Record<string, unknown> = {};
+  for (const k of TEXT_KEYS) {
+    if (!textOrNull(raw[k])) return null;
+    out[k] = raw[k] ?? null;
+  }
+  const imgs = raw.imgList ?? [];
+  if (!Array.isArray(imgs)) return null;
+  const imgList: RecordItem['imgList'] = [];
+  for (const i of imgs) {
+    if (!isMap(i) || !textOrNull(i.rawImg) || !textOrNull(i.compressImg)) return null;
+    imgList.push({ rawImg: i.rawImg ?? null, compressImg: i.compressImg ?? null });
+  }
+  return { ...(out as Omit<RecordItem, 'imgList'>), imgList };
+}
+
+/** The answer line: the name's first character, "老板：" and the answer. */
+export function replyLine(r: RecordItem): string {
+  return `${(r.replyUserName ?? '').slice(0, 1)}老板：${r.replyContent ?? ''}`;
+}
+
+export type LoadState = 'idle' | 'loading' | 'failed' | 'done';
+
+export class OrderVM extends ChangeNotifier {
+  recordList: RecordItem[] = [];
+  page = 1;
+  readonly pageSize = 10;
+  orderNumber = '';
+  loadState: LoadState = 'idle';
+  replying = false;
+  private seq = 0;
+
+  constructor(private readonly toast: (t: string) => void) {
+    super();
+  }
+
+  recordListRefresh(orderNumber: string): Promise<void> {
+    this.page = 1;
+    return this.loadRecordList(orderNumber, 1);
+  }
+
+  recordListLoadMore(orderNumber: string): Promise<void> {
+    return this.loadRecordList(orderNumber, this.page + 1);
+  }
+
+  // a failed page keeps the page number, so the next pull asks for the same page again
+  private async loadRecordList(orderNumber: string, page: number): Promise<void> {
+    this.orderNumber = orderNumber;
+    const seq = ++this.seq;
+    this.loadState = 'loading';
+    this.notifyListeners();
+    try {
+      const result = await NetManager.instance.newRequest().execute((c) => c.post('/eas/tq/app/order/driver-snapshot/page', { orderNumber, platform: '2', skip: (page - 1) * this.pageSize, pageSize: this.pageSize }));
+      if (this.disposed || seq !== this.seq) return;
+      this.page = page;
+      if (page === 1) this.recordList = [];
+      for (const raw of Array.isArray(result) ? result : []) {
+        const r = readRecord(raw);
+        if (!r) break;
+        this.recordList.push(r);
+      }
+      this.loadState = 'done';
+    } catch {
+      if (this.disposed || seq !== this.seq) return;
+      this.loadState = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends the answer; a failed one toasts and resolves false so the sheet keeps its text. */
+  async replyRecordList(uniqueCode: string, replyContent: string): Promise<boolean> {
+    const text = replyContent.trim();
+    if (text === '' || this.replying) return false;
+    this.replying = true;
+    try {
+      await NetManager.instance.newRequest().execute((c) => c.post('eas/tq/order/driver-snapshot/reply', { snapshotUniqueCodes: [uniqueCode], replyContent: text }));
+      if (this.disposed) return true;
+      void this.recordListRefresh(this.orderNumber);
+      return true;
+    } catch (e) {
+      if (!this.disposed) this.toast(errorText(e) || '服务异常');
+      return false;
+    } finally {
+      this.replying = false;
+    }
+  }
+}

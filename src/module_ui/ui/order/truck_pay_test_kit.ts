@@ -1,0 +1,59 @@
+/** The payment pages' tests: the order kit with the gateway answered by the demo back end's own payment handlers. */
+import truckPay from '../../../../demo-backend/methods/truck_pay';
+import { DemoState } from '../../../../demo-backend/state';
+import type { DemoContext, DemoReply } from '../../../../demo-backend/types';
+import type { FakeReply, RecordedRequest } from '../../../platform/http/fake_transport';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { NetManager } from '../../global/net/net_manager';
+import { wzToast } from '../../../module_base/ui/toast/single_entry_toast';
+import { OrderKit } from './order_test_kit';
+
+export class TruckPayKit extends OrderKit {
+  readonly demo = new DemoState();
+  readonly scenario: Record<string, string> = {};
+  /** Toasts shown, in order. */
+  readonly toasts: string[] = [];
+  private readonly offToast: () => void;
+
+  constructor() {
+    super();
+    // the second request stack asks the host for its headers and needs a base address
+    this.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+    NetManager.init().setBaseUrl('https://gw.test/');
+    this.http.on('*', (req) => this.demoRoute(req) !== undefined, (req) => this.answer(req));
+    let shown = '';
+    const onToast = () => {
+      const now = wzToast.visible ? wzToast.message : '';
+      if (now !== '' && now !== shown) this.toasts.push(now);
+      shown = now;
+    };
+    wzToast.addListener(onToast);
+    this.offToast = () => wzToast.removeListener(onToast);
+  }
+
+  private path(req: RecordedRequest): string {
+    return '/' + req.fullUrl.replace(/^[a-z]+:\/\/[^/]*/, '').split('?')[0].replace(/^\/+(gw\/)?/, '').replace(/\/+/g, '/');
+  }
+
+  private demoRoute(req: RecordedRequest) {
+    const path = this.path(req);
+    return truckPay.routes.find((r) => (r.method === undefined || r.method === '*' || r.method === req.method) && (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
+  }
+
+  private async answer(req: RecordedRequest): Promise<FakeReply> {
+        const body = typeof req.body === 'string' ? (JSON.parse(req.body) as unknown) : req.body;
+    const ctx: DemoContext = { path: this.path(req), method: req.method, rawUrl: req.fullUrl, query: Object.fromEntries(new URLSearchParams(req.fullUrl.split('?')[1] ?? '')), headers: {}, body, files: [], state: this.demo, scenario: (n) => this.scenario[n], token: 't', user: this.demo.users[0] };
+    const r: DemoReply = await this.demoRoute(req)!.handler(ctx);
+    return { body: 'json' in r ? r.json : r.text };
+  }
+
+  /** Bodies sent to paths containing `part`. */
+  bodies(part: string): Record<string, unknown>[] {
+    return this.http.requests.filter((r) => r.fullUrl.includes(part)).map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as Record<string, unknown>) : (r.body as Record<string, unknown>)));
+  }
+
+  override dispose(): void {
+    this.offToast();
+    super.dispose();
+  }
+}
