@@ -43,7 +43,6 @@ afterEach(() => {
 });
 
 const engine = {
-  cut: async () => new Blob(['x']),
   png: async (b: Blob) => b,
   showLoading: () => undefined,
   hideLoading: () => undefined,
@@ -118,7 +117,7 @@ const rows: Row[] = [
     create: () => new ImageCropModel(engine, (r) => results.push(r)),
     start: async (m) => {
       const c = m as ImageCropModel;
-      await c.crop();
+      await c.crop(async () => new Blob(['x']));
       void c.save();
     },
   },

@@ -10,9 +10,10 @@ export interface CropResult {
   image: File;
 }
 
+/** The cut as image bytes, or null when no picture is shown. */
+export type CutReader = () => Promise<Blob | null>;
+
 export interface CropEngine {
-  /** The cut as image bytes, or null when no picture is shown. */
-  cut(): Promise<Blob | null>;
   /** The cut as PNG bytes. */
   png(cut: Blob): Promise<Blob>;
   showLoading(text: string): void;
@@ -44,10 +45,14 @@ export class ImageCropModel extends PageModel {
     this.resultUrl = null;
   }
 
-  async crop(): Promise<void> {
+  /**
+   * `cut` comes with the tap from the view that draws the editor now: the model outlives a
+   * render React throws away before its first commit, and that render's editor is never drawn.
+   */
+  async crop(cut$: CutReader): Promise<void> {
     let cut: Blob | null;
     try {
-      cut = await this.alive(this.engine.cut());
+      cut = await this.alive(cut$());
     } catch {
       cut = null;
     }

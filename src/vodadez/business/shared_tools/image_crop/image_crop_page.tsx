@@ -27,6 +27,13 @@ async function toPng(cut: Blob): Promise<Blob> {
   return png;
 }
 
+async function cutOf(editor: ImageEditorHandle | null): Promise<Blob | null> {
+  const r = editor?.read();
+  if (!r) return null;
+  const bytes = await editImage(r.bytes, editOperations(r.raw, r.rawSize, r.state));
+  return new Blob([bytes as BlobPart], { type: 'image/jpeg' });
+}
+
 export default function ImageCropPage({ args, ctx }: PageProps<{ imagePath: string }>) {
   const editor = useRef<ImageEditorHandle>(null);
   const m = useRouteModel(
@@ -34,12 +41,6 @@ export default function ImageCropPage({ args, ctx }: PageProps<{ imagePath: stri
     () =>
       new ImageCropModel(
         {
-          cut: async () => {
-            const r = editor.current?.read();
-            if (!r) return null;
-            const bytes = await editImage(r.bytes, editOperations(r.raw, r.rawSize, r.state));
-            return new Blob([bytes as BlobPart], { type: 'image/jpeg' });
-          },
           png: toPng,
           showLoading: (text) => mainLoadingQueue.show(LOADING_PAGE, () => <LoadingDialog text={text} />, { navigator: ctx.navigator }),
           hideLoading: () => mainLoadingQueue.dismiss(LOADING_PAGE),
@@ -59,7 +60,7 @@ export default function ImageCropPage({ args, ctx }: PageProps<{ imagePath: stri
         <button type="button" className={`${s.button} ${s.ghost}`} onClick={() => ctx.pop()}>
           返回
         </button>
-        <button type="button" className={s.button} onClick={() => fireAndForget(m.crop(), 'crop')}>
+        <button type="button" className={s.button} onClick={() => fireAndForget(m.crop(() => cutOf(editor.current)), 'crop')}>
           裁剪
         </button>
       </div>
