@@ -8,6 +8,8 @@ import { forwardRef, memo, startTransition, useCallback, useImperativeHandle, us
 
 export const VIRTUALISE_OVER = 100;
 const OVERSCAN_PX = 400;
+// rows rendered ahead in the direction of scrolling, beyond the overscan: fewer, larger range changes
+const AHEAD_PX = 800;
 const DEFAULT_VIEW_HEIGHT = 900;
 
 export interface VirtualListHandle {
@@ -72,23 +74,26 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     return o;
   }, [count, heightOf, headerHeight]);
   const virtual = count > VIRTUALISE_OVER;
-  const [range, setRange] = useState<Range>(() => visibleRange(offsets, count, 0, DEFAULT_VIEW_HEIGHT, virtual));
+  const [range, setRange] = useState<Range>(() => visibleRange(offsets, count, 0, DEFAULT_VIEW_HEIGHT + AHEAD_PX, virtual));
 
   // the range last asked for: a scroll event inside it costs a comparison, not a state update
   const shown = useRef(range);
   // the view's height, kept by a resize observer so a scroll event never forces a layout to read it
   const viewHeight = useRef(0);
+  const lastTop = useRef(0);
 
   const measure = useCallback(() => {
     const el = box.current;
     if (!el) return;
     const top = el.scrollTop;
     const height = viewHeight.current || el.clientHeight || DEFAULT_VIEW_HEIGHT;
+    const down = top >= lastTop.current;
+    lastTop.current = top;
     const prev = shown.current;
     const covers = (r: Range) => prev[0] <= r[0] && prev[1] >= r[1] && prev[1] < count;
     // keep the rendered range while it still covers the screen and half the overscan: most scroll events render nothing
     if (covers(visibleRange(offsets, count, top, height, virtual, OVERSCAN_PX / 2))) return;
-    const next = visibleRange(offsets, count, top, height, virtual);
+    const next = visibleRange(offsets, count, down ? top : top - AHEAD_PX, height + AHEAD_PX, virtual);
     if (prev[0] === next[0] && prev[1] === next[1]) return;
     shown.current = next;
     // rows still on hand for the screen: the next ones render in slices between frames; a blank screen cannot wait
