@@ -13,8 +13,8 @@
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
  * login-to-home road: the functions that run longest; build with --minify false for readable names;
  * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
- * BENCH_ONLY=login (only the login road and its bare reference), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
- * BENCH_BASE_DIST (another build, e.g. of main: its start-up and login figures are measured in the
+ * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
+ * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -246,8 +246,8 @@ const SCROLL = `async (sel) => {
   return deltas[Math.floor(deltas.length * 0.95)];
 }`;
 
-async function scrollDistricts(): Promise<number> {
-  const o = await open('/dev/region_check.html?simhost=1');
+async function scrollDistricts(build = builds.app): Promise<number> {
+  const o = await open('/dev/region_check.html?simhost=1', { build });
   try {
     await o.page.getByRole('heading', { name: '地区检查' }).waitFor();
     await o.page.getByTestId('preset').fill('广东省|深圳市|长列区200');
@@ -308,11 +308,12 @@ const median = (xs: number[]): number => {
 
 const bareFirst = { text: '验证码登录' };
 const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as number[], districts: [] as number[] };
-const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[] };
+const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[], districts: [] as number[] };
 const LISTS = process.env.BENCH_LISTS !== '0';
 
 await demo('/__demo/reset', {});
-for (let i = 0; i < RUNS; i++) {
+const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
+for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
   // alternate which side goes first, so warm-up and drift favour neither
   const steps: (() => Promise<void>)[] = [
     async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
@@ -337,9 +338,11 @@ for (let i = 0; i < RUNS; i++) {
 }
 await demo('/__demo/scenario', { regionLongColumn: '1' });
 for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
-  if (i % 2) samples.districts.push(await scrollDistricts());
-  samples.bareList.push(await scrollPlain());
-  if (!(i % 2)) samples.districts.push(await scrollDistricts());
+  const steps: (() => Promise<void>)[] = [async () => void samples.districts.push(await scrollDistricts()), async () => void samples.bareList.push(await scrollPlain())];
+  const base = builds.base;
+  if (base) steps.push(async () => void baseSamples.districts.push(await scrollDistricts(base)));
+  for (const s of i % 2 ? steps.reverse() : steps) await s();
+  process.stdout.write(`lists ${i + 1}/${RUNS}\r`);
 }
 await demo('/__demo/reset', {});
 const heap = LISTS ? await heapPerCycle(CYCLES) : null;
@@ -350,7 +353,7 @@ const mark = (ok: boolean) => (ok ? 'within' : 'OVER');
 const row = (label: string, value: string, budget: string, ok: boolean) => console.log(`${label.padEnd(44)} ${value.padEnd(34)} ${budget.padEnd(16)} ${mark(ok)}`);
 
 console.log(`\nmedians of ${RUNS} alternating runs, 4x CPU slowdown, 414 x 896\n`);
-console.log(`bare login form: ${bareMs.toFixed(0)} ms to "验证码登录", ${kb(samples.bare[0].jsGzip)} KB gzipped JS in ${samples.bare[0].jsFiles} files\n`);
+if (!ONLY_LISTS) console.log(`bare login form: ${bareMs.toFixed(0)} ms to "验证码登录", ${kb(samples.bare[0].jsGzip)} KB gzipped JS in ${samples.bare[0].jsFiles} files\n`);
 for (const [label, xs] of [
   ['first start, "跳 过" visible', samples.first],
   ['returning device, "短信验证码登录" visible', samples.returning],
@@ -365,11 +368,11 @@ for (const [label, xs] of [
   row('  JS until visible + 1.5 s, gzipped', `${kb(js)} KB in ${files} files`, `${BUDGET.jsKB} KB`, js / 1024 <= BUDGET.jsKB);
 }
 const loginMs = median(samples.login.map((r) => r.ms));
-row('tap "登录" to the first promoted line card', `${loginMs.toFixed(0)} ms = ${(loginMs / bareMs).toFixed(2)} x bare`, `${BUDGET.loginRatio} x`, loginMs / bareMs <= BUDGET.loginRatio);
+if (!ONLY_LISTS) row('tap "登录" to the first promoted line card', `${loginMs.toFixed(0)} ms = ${(loginMs / bareMs).toFixed(2)} x bare`, `${BUDGET.loginRatio} x`, loginMs / bareMs <= BUDGET.loginRatio);
 const lt = samples.login.map((r) => r.longtasks);
 const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
 const ltLongest = median(lt.map((l) => Math.max(0, ...l.map(([, d]) => d))));
-console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
+if (!ONLY_LISTS) console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
 if (heap) {
   const districts = median(samples.districts);
   const plain = median(samples.bareList);
@@ -392,11 +395,14 @@ if (builds.base) {
     both('  JS until visible', (x) => js(x.returning, (l) => l.jsGzipBefore));
     both('  JS until visible + 1.5 s', (x) => js(x.returning, (l) => l.jsGzip));
   }
-  both('tap "登录" to the first line card', (x) => ratio(x.login));
-  both('  long tasks (count, total ms, longest)', (x) => {
-    const l = x.login.map((r) => r.longtasks);
-    return `${median(l.map((t) => t.length))}, ${median(l.map((t) => t.reduce((a, [, d]) => a + d, 0))).toFixed(0)}, ${median(l.map((t) => Math.max(0, ...t.map(([, d]) => d)))).toFixed(0)}`;
-  });
+  if (samples.login.length > 0) {
+    both('tap "登录" to the first line card', (x) => ratio(x.login));
+    both('  long tasks (count, total ms, longest)', (x) => {
+      const l = x.login.map((r) => r.longtasks);
+      return `${median(l.map((t) => t.length))}, ${median(l.map((t) => t.reduce((a, [, d]) => a + d, 0))).toFixed(0)}, ${median(l.map((t) => Math.max(0, ...t.map(([, d]) => d)))).toFixed(0)}`;
+    });
+  }
+  if (baseSamples.districts.length > 0) both('scroll the district column, p95 frame', (x) => `${median(x.districts).toFixed(1)} ms`);
 }
 
 if (process.env.BENCH_TRACE === '1') {

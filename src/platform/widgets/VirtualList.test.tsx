@@ -43,12 +43,43 @@ describe('VirtualList', () => {
     });
     expect(rendered).toEqual([]);
     act(() => {
-      el.scrollTop = 1000;
+      el.scrollTop = 1800;
       fireEvent.scroll(el);
     });
     expect(rendered.length).toBeGreaterThan(0);
     expect(rendered.length).toBeLessThan(first);
     expect(Math.min(...rendered)).toBeGreaterThanOrEqual(first);
+  });
+
+  it('renders the next rows before the screen reaches the end of those rendered', () => {
+    const { getByTestId, container } = render(<VirtualList testId="list" count={5000} heightOf={() => 50} render={(i) => <span>{i}</span>} />);
+    const last = Math.max(...rows(container));
+    const el = getByTestId('list');
+    // the screen (900 px) still ends within the rendered rows, but less than half the overscan before their end
+    act(() => {
+      el.scrollTop = last * 50 + 50 - 900 - 100;
+      fireEvent.scroll(el);
+    });
+    const shown = rows(container);
+    expect(Math.max(...shown)).toBeGreaterThan(last);
+    expect(shown).toContain(Math.floor(el.scrollTop / 50));
+  });
+
+  it('scrolling up renders more rows above the screen than below it', () => {
+    const ref = createRef<VirtualListHandle>();
+    const { container } = render(<VirtualList ref={ref} count={5000} heightOf={() => 50} render={(i) => <span>{i}</span>} />);
+    act(() => ref.current!.scrollToIndex(3000));
+    const el = ref.current!.element!;
+    const first = Math.min(...rows(container));
+    // up to less than half the overscan below the first rendered row
+    act(() => {
+      el.scrollTop = first * 50 + 100;
+      fireEvent.scroll(el);
+    });
+    const shown = rows(container);
+    const top = Math.floor(el.scrollTop / 50);
+    expect(Math.min(...shown)).toBeLessThan(first);
+    expect(top - Math.min(...shown)).toBeGreaterThan(Math.max(...shown) - (top + 18));
   });
 });
 

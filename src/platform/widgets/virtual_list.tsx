@@ -4,10 +4,12 @@
  * rendered; scrolling re-renders only when that range changes, and rows already on screen do
  * not re-render while it scrolls.
  */
-import { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, memo, startTransition, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export const VIRTUALISE_OVER = 100;
 const OVERSCAN_PX = 400;
+// rows rendered ahead in the direction of scrolling, beyond the overscan: fewer, larger range changes
+const AHEAD_PX = 800;
 const DEFAULT_VIEW_HEIGHT = 900;
 
 export interface VirtualListHandle {
@@ -54,7 +56,7 @@ export function visibleRange(offsets: readonly number[], count: number, top: num
 
 const Row = memo(function Row({ index, top, height, render }: { index: number; top: number; height: number; render: (i: number) => ReactNode }) {
   return (
-    <div data-index={index} style={{ position: 'absolute', left: 0, right: 0, top, height }}>
+    <div data-index={index} style={{ position: 'absolute', left: 0, right: 0, top, height, contain: 'size layout style' }}>
       {render(index)}
     </div>
   );
@@ -72,25 +74,61 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     return o;
   }, [count, heightOf, headerHeight]);
   const virtual = count > VIRTUALISE_OVER;
-  const [range, setRange] = useState<Range>(() => visibleRange(offsets, count, 0, DEFAULT_VIEW_HEIGHT, virtual));
+  const [range, setRange] = useState<Range>(() => visibleRange(offsets, count, 0, DEFAULT_VIEW_HEIGHT + AHEAD_PX, virtual));
+
+  // the range last asked for: a scroll event inside it costs a comparison, not a state update
+  const shown = useRef(range);
+  // the view's height, kept by a resize observer so a scroll event never forces a layout to read it
+  const viewHeight = useRef(0);
+  const lastTop = useRef(0);
 
   const measure = useCallback(() => {
     const el = box.current;
     if (!el) return;
     const top = el.scrollTop;
-    const height = el.clientHeight || DEFAULT_VIEW_HEIGHT;
-    // keep the rendered range while it still covers the screen: most scroll events render nothing
-    const onScreen = visibleRange(offsets, count, top, height, virtual, 0);
-    setRange((prev) => {
-      if (prev[0] <= onScreen[0] && prev[1] >= onScreen[1] && prev[1] < count) return prev;
-      const next = visibleRange(offsets, count, top, height, virtual);
-      return prev[0] === next[0] && prev[1] === next[1] ? prev : next;
-    });
+    const height = viewHeight.current || el.clientHeight || DEFAULT_VIEW_HEIGHT;
+    const down = top >= lastTop.current;
+    lastTop.current = top;
+    const prev = shown.current;
+    const covers = (r: Range) => prev[0] <= r[0] && prev[1] >= r[1] && prev[1] < count;
+    // keep the rendered range while it still covers the screen and half the overscan: most scroll events render nothing
+    if (covers(visibleRange(offsets, count, top, height, virtual, OVERSCAN_PX / 2))) return;
+    const next = visibleRange(offsets, count, down ? top : top - AHEAD_PX, height + AHEAD_PX, virtual);
+    if (prev[0] === next[0] && prev[1] === next[1]) return;
+    shown.current = next;
+    // rows still on hand for the screen: the next ones render in slices between frames; a blank screen cannot wait
+    if (covers(visibleRange(offsets, count, top, height, virtual, 0))) startTransition(() => setRange(next));
+    else setRange(next);
   }, [offsets, count, virtual]);
 
   useLayoutEffect(() => {
     measure();
   }, [measure]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const seen = new ResizeObserver(() => {
+      viewHeight.current = el.clientHeight;
+      measure();
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [measure]);
+
+  // a plain passive listener: a React scroll handler would dispatch through the tree every frame
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const scrolled = () => {
+      if (virtual) measure();
+      onScrollRef.current?.();
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => el.removeEventListener('scroll', scrolled);
+  }, [measure, virtual]);
 
   useImperativeHandle(
     ref,
@@ -117,15 +155,10 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       className={className}
       data-testid={testId}
       style={{ overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch', ...style }}
-      onScroll={(e) => {
-        // a column's scrolling stays inside it
-        e.stopPropagation();
-        if (virtual) measure();
-        onScroll?.();
-      }}
       onScrollEnd={onScrollEnd}
     >
-      <div style={{ position: 'relative', height: offsets[count] + footerHeight }}>
+      {/* its size never depends on the rows (all placed absolutely): a row coming in lays out this box, not the page */}
+      <div style={{ position: 'relative', height: offsets[count] + footerHeight, contain: 'size layout style' }}>
         {header !== undefined && <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}
         {items}
       </div>
