@@ -9,6 +9,8 @@ for (const [k, v] of Object.entries(demo)) process.env[k] ||= v;
 const shared = {
   setupFiles: ['./src/test_setup.ts'],
   testTimeout: 15000,
+  // the demo server's set-up imports every demo module: slow when all files run at once
+  hookTimeout: 60000,
   css: { modules: { classNameStrategy: 'non-scoped' as const } },
 };
 
