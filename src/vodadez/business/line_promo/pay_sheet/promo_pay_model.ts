@@ -107,14 +107,6 @@ export class PromoPayModel extends PageModel {
     this.own(() => this.pay.dispose());
   }
 
-  get payOrderId(): string {
-    return this.pay.payOrderId;
-  }
-
-  get isWaitWx(): boolean {
-    return this.pay.isWaitWx;
-  }
-
   private get ports() {
     return linePromoPorts();
   }
@@ -378,7 +370,7 @@ export class PromoPayModel extends PageModel {
 
   async checkPay(answer: 'paid' | 'continue'): Promise<void> {
     let finished: boolean;
-    if (this.payOrderId === '') {
+    if (this.pay.payOrderId === '') {
       const check = await this.pay.checkOrder();
       if (check === null) return;
       finished = !check.open && (await this.bussiniessIsRealOver());

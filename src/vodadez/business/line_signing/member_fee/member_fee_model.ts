@@ -90,14 +90,6 @@ export class MemberFeeModel extends PageModel {
     });
   }
 
-  get payOrderId(): string {
-    return this.pay.payOrderId;
-  }
-
-  get isWaitWx(): boolean {
-    return this.pay.isWaitWx;
-  }
-
   private get ports() {
     return lineSigningPorts();
   }
@@ -276,7 +268,7 @@ export class MemberFeeModel extends PageModel {
 
   /** After the check dialog: closed only when the business is paid; "已支付" says so when it is not. */
   async checkPay(quiet: boolean): Promise<void> {
-    if (this.payOrderId === '') {
+    if (this.pay.payOrderId === '') {
       const check = await this.pay.checkOrder();
       if (check === null) return;
       if (check.open) {
@@ -284,7 +276,7 @@ export class MemberFeeModel extends PageModel {
         return;
       }
     }
-    await this.closeIfPaid(this.payOrderId, quiet);
+    await this.closeIfPaid(this.pay.payOrderId, quiet);
   }
 
   // ---- Alipay
@@ -301,7 +293,7 @@ export class MemberFeeModel extends PageModel {
         return;
       }
       fireAndForget(
-        this.bussiniessIsRealOver(this.payOrderId).then((paid) => {
+        this.bussiniessIsRealOver(this.pay.payOrderId).then((paid) => {
           if (!paid) {
             this.ports.toast(UNCONFIRMED);
             return;
