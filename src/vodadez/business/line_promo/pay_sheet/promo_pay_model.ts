@@ -11,12 +11,10 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
-import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
-import { alipayOrder, businessIsPaid, weChatOrderCheck } from '../../../utils/shared_tools/pay/online_pay_calls';
-import { miniProgramType, wxPayPath } from '../../../utils/shared_tools/pay/pay_wx_model';
+import { AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { miniProgramType, OnlinePayFlow } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { utilsSettings } from '../../../utils/utils_settings';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
 import {
@@ -72,12 +70,9 @@ export class PromoPayModel extends PageModel {
   payWaySet = PayWaySetModel.allOn();
   inviteCode = '';
   isPaying = false;
-  isWaitWx = false;
   businessCode = '';
-  payOrderId = '';
   private closed = false;
-  private wxOff: (() => void) | null = null;
-  private aliOff: (() => void) | null = null;
+  private readonly pay: OnlinePayFlow;
 
   constructor(
     readonly args: PromoSheetArgs,
@@ -85,10 +80,31 @@ export class PromoPayModel extends PageModel {
     private readonly deps: PromoPayDeps = defaultPromoPayDeps(),
   ) {
     super();
-    this.own(() => {
-      this.wxOff?.();
-      this.aliOff?.();
-    });
+    this.pay = new OnlinePayFlow(
+      {
+        tag: TAG,
+        chargeType: PROMOTION_CHARGE_TYPE,
+        call: (r) => this.call(r),
+        alive: (p) => this.alive(p),
+        businessCode: () => this.businessCode,
+        orderBody: () => this.payOrderBody(),
+        alipayBody: () => ({ ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue }),
+        isProEnv: () => ToolUtils.isProEnv(),
+        simToast: (text) => this.ports.simToast(text),
+        showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
+        onOrderClosed: async (message) => {
+          if (message !== '') this.ports.simToast(message);
+          // no new order can be placed: the sheet closes as paid only when the back end says so
+          await this.paidIfConfirmed();
+        },
+        onWxResp: (r) => this.onWxResp(r),
+        onAliResp: (r) => this.onAliResp(r),
+        // every Alipay answer of the attempt is looked at
+        alipayOnce: false,
+      },
+      deps,
+    );
+    this.own(() => this.pay.dispose());
   }
 
   private get ports() {
@@ -302,8 +318,8 @@ export class PromoPayModel extends PageModel {
       return;
     }
     this.businessCode = t(order.businessId);
-    if (this.payWay === 2) await this.wxPay();
-    else await this.alipay();
+    if (this.payWay === 2) await this.pay.wxPay();
+    else await this.pay.alipay();
   }
 
   orderBody(): JsonMap {
@@ -320,12 +336,7 @@ export class PromoPayModel extends PageModel {
 
   /** Whether the back end holds the fee order as paid; a failed query is a no. */
   bussiniessIsRealOver(): Promise<boolean> {
-    return businessIsPaid((r) => this.call(r), { businessCode: this.businessCode, chargeType: PROMOTION_CHARGE_TYPE, payOrderId: this.payOrderId });
-  }
-
-  /** The WeChat order check: whether an order may still be placed; null when the request failed. */
-  private checkWeChatOrder(): Promise<{ open: boolean; message: string } | null> {
-    return weChatOrderCheck((r) => this.call(r), this.payOrderBody());
+    return this.pay.isPaid();
   }
 
   private async paidIfConfirmed(): Promise<void> {
@@ -334,36 +345,7 @@ export class PromoPayModel extends PageModel {
 
   // ---- WeChat
 
-  private async wxPay(): Promise<void> {
-    if (!(await this.alive(this.deps.wechatInstalled()))) {
-      this.ports.simToast('请检查是否安装了微信');
-      return;
-    }
-    this.isWaitWx = true;
-    this.payOrderId = '';
-    const check = await this.checkWeChatOrder();
-    if (check === null) return;
-    if (!check.open) {
-      if (check.message !== '') this.ports.simToast(check.message);
-      // no new order can be placed: the sheet closes as paid only when the back end says so
-      await this.paidIfConfirmed();
-      return;
-    }
-    this.wxOff?.();
-    this.wxOff = this.deps.onWechatResponse((r) => this.onWxResp(r));
-    const o = this.payOrderBody();
-    const path = wxPayPath({ UserId: textOf(o.UserId), PayUserName: textOf(o.PayUserName), ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: textOf(o.Amount) });
-    try {
-      await this.alive(this.deps.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, ToolUtils.isProEnv() ? 0 : 2));
-    } catch (e) {
-      logger.warn(TAG, 'mini program not launched', e instanceof Error ? e.message : String(e));
-    }
-  }
-
   private onWxResp(r: WechatResp): void {
-    this.isWaitWx = false;
-    this.wxOff?.();
-    this.wxOff = null;
     this.later(ANSWER_DELAY_MS, () => {
       if (r.errCode !== 0 || r.type !== 'launchMiniProgram') {
         this.ports.simToast('支付失败');
@@ -375,8 +357,8 @@ export class PromoPayModel extends PageModel {
 
   private onResume(): void {
     this.later(RESUME_CHECK_MS, () => {
-      if (!this.isWaitWx || this.closed) return;
-      this.isWaitWx = false;
+      if (!this.pay.isWaitWx || this.closed) return;
+      this.pay.isWaitWx = false;
       this.ports.showPayResCheck({
         onPaid: () => fireAndForget(this.checkPay('paid'), TAG),
         onContinue: () => fireAndForget(this.checkPay('continue'), TAG),
@@ -388,8 +370,8 @@ export class PromoPayModel extends PageModel {
 
   async checkPay(answer: 'paid' | 'continue'): Promise<void> {
     let finished: boolean;
-    if (this.payOrderId === '') {
-      const check = await this.checkWeChatOrder();
+    if (this.pay.payOrderId === '') {
+      const check = await this.pay.checkOrder();
       if (check === null) return;
       finished = !check.open && (await this.bussiniessIsRealOver());
     } else {
@@ -400,28 +382,6 @@ export class PromoPayModel extends PageModel {
   }
 
   // ---- Alipay
-
-  private async alipay(): Promise<void> {
-    const kit = this.deps.alipay();
-    const sandbox = ToolUtils.isAliPaySandBox();
-    fireAndForget(kit.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), TAG);
-    if (await this.alive(kit.isInstalled({ isSandBox: sandbox }))) await this.gotoAliPay();
-    else
-      this.ports.showAlipayInstall((closeDialog) => {
-        fireAndForget(this.gotoAliPay(), TAG);
-        closeDialog();
-      });
-  }
-
-  private async gotoAliPay(): Promise<void> {
-    const order = await alipayOrder((r) => this.call(r), { ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue });
-    if (order === null) return;
-    this.payOrderId = order.payOrderId;
-    const kit = this.deps.alipay();
-    this.aliOff?.();
-    this.aliOff = kit.payResp((r) => this.onAliResp(r));
-    await this.alive(kit.pay(order.payinfo));
-  }
 
   private onAliResp(r: AlipayResp): void {
     this.later(ANSWER_DELAY_MS, () => {

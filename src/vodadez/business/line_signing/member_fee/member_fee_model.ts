@@ -6,15 +6,12 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { mapOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { utilsSettings } from '../../../utils/utils_settings';
-import { alipayReadyIn, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
-import { alipayOrder, businessIsPaid, weChatOrderCheck } from '../../../utils/shared_tools/pay/online_pay_calls';
-import { miniProgramType, wxPayPath } from '../../../utils/shared_tools/pay/pay_wx_model';
+import type { AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { miniProgramType, OnlinePayFlow } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
@@ -43,12 +40,9 @@ export class MemberFeeModel extends PageModel {
   enterpriseAccounts: JsonMap[] = [];
   inviteCode = '';
   businessCode = '';
-  payOrderId = '';
-  isWaitWx = false;
   private closed = false;
   private paying = false;
-  private wxOff: (() => void) | null = null;
-  private aliOff: (() => void) | null = null;
+  private readonly pay: OnlinePayFlow;
   private timers: Record<'judge' | 'resume' | 'close', TimerHandle | null> = { judge: null, resume: null, close: null };
 
   constructor(
@@ -59,9 +53,39 @@ export class MemberFeeModel extends PageModel {
     this.selectedPackage = args.priceList[0] ?? {};
     this.payAmount = this.hasPackages ? nullTextOf(this.selectedPackage.packagePrice) : '';
     this.payDays = this.hasPackages ? nullTextOf(this.selectedPackage.day) : '';
+    this.pay = new OnlinePayFlow(
+      {
+        tag: TAG,
+        chargeType: MEMBER_FEE_CHARGE_TYPE,
+        call: (r) => this.call(r),
+        alive: (p) => this.alive(p),
+        businessCode: () => this.businessCode,
+        orderBody: () => this.orderBody(),
+        alipayBody: () => ({ ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount }),
+        isProEnv: () => this.ports.isProEnv(),
+        simToast: (text) => this.ports.simToast(text),
+        showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
+        onOrderCheckFailed: () => {
+          this.pay.isWaitWx = false;
+        },
+        onOrderClosed: async (message) => {
+          this.pay.isWaitWx = false;
+          if (message) this.ports.simToast(message);
+          // the order can no longer be placed: paid only if the back end says so
+          await this.closeIfPaid('', true);
+        },
+        onWxResp: (r) => this.onWxResp(r),
+        onAliResp: (r) => this.onAliResp(r),
+      },
+      {
+        wechatInstalled: () => this.ports.wechatInstalled(),
+        launchMiniProgram: (id, path, type) => this.ports.launchMiniProgram(id, path, type),
+        onWechatResponse: (fn) => this.ports.onWechatResponse(fn),
+        alipay: () => this.ports.alipay(),
+      },
+    );
     this.own(() => {
-      this.wxOff?.();
-      this.aliOff?.();
+      this.pay.dispose();
       for (const h of Object.values(this.timers)) clock().clearTimeout(h);
     });
   }
@@ -204,11 +228,7 @@ export class MemberFeeModel extends PageModel {
 
   /** Whether the back end holds the business as paid; a failed query is a no. */
   bussiniessIsRealOver(payOrderId: string): Promise<boolean> {
-    return businessIsPaid((r) => this.call(r), { businessCode: this.businessCode, chargeType: MEMBER_FEE_CHARGE_TYPE, payOrderId });
-  }
-
-  private checkOrder(): Promise<{ open: boolean; message: string } | null> {
-    return weChatOrderCheck((r) => this.call(r), this.orderBody());
+    return this.pay.isPaid(payOrderId);
   }
 
   private async closeIfPaid(payOrderId: string, quiet: boolean): Promise<void> {
@@ -218,42 +238,11 @@ export class MemberFeeModel extends PageModel {
 
   // ---- WeChat
 
-  async wxPay(): Promise<void> {
-    if (!(await this.alive(this.ports.wechatInstalled()))) {
-      this.ports.simToast('请检查是否安装了微信');
-      return;
-    }
-    await this.gotoWxPay();
-  }
-
-  private async gotoWxPay(): Promise<void> {
-    this.isWaitWx = true;
-    this.payOrderId = '';
-    const check = await this.checkOrder();
-    if (check === null) {
-      this.isWaitWx = false;
-      return;
-    }
-    if (!check.open) {
-      this.isWaitWx = false;
-      if (check.message) this.ports.simToast(check.message);
-      // the order can no longer be placed: paid only if the back end says so
-      await this.closeIfPaid('', true);
-      return;
-    }
-    this.wxOff?.();
-    this.wxOff = this.ports.onWechatResponse((r) => this.onWxResp(r));
-    try {
-      await this.alive(this.ports.launchMiniProgram(utilsSettings.wechatMiniProgramId, wxPayPath(this.orderBody()), this.ports.isProEnv() ? 0 : 2));
-    } catch (e) {
-      logger.warn(TAG, 'mini program not launched', e instanceof Error ? e.message : String(e));
-    }
+  wxPay(): Promise<void> {
+    return this.pay.wxPay();
   }
 
   private onWxResp(r: WechatResp): void {
-    this.isWaitWx = false;
-    this.wxOff?.();
-    this.wxOff = null;
     this.later('judge', JUDGE_MS, () => {
       if (r.errCode !== 0 || r.type !== 'launchMiniProgram') {
         this.ports.simToast('支付失败');
@@ -266,8 +255,8 @@ export class MemberFeeModel extends PageModel {
 
   private onResume(): void {
     this.later('resume', RESUME_MS, () => {
-      if (!this.isWaitWx || this.closed) return;
-      this.isWaitWx = false;
+      if (!this.pay.isWaitWx || this.closed) return;
+      this.pay.isWaitWx = false;
       this.ports.showPayResCheck({
         onPaid: () => fireAndForget(this.checkPay(false), TAG),
         onContinue: () => fireAndForget(this.checkPay(true), TAG),
@@ -279,42 +268,24 @@ export class MemberFeeModel extends PageModel {
 
   /** After the check dialog: closed only when the business is paid; "已支付" says so when it is not. */
   async checkPay(quiet: boolean): Promise<void> {
-    if (this.payOrderId === '') {
-      const check = await this.checkOrder();
+    if (this.pay.payOrderId === '') {
+      const check = await this.pay.checkOrder();
       if (check === null) return;
       if (check.open) {
         if (!quiet) this.ports.toast(UNCONFIRMED);
         return;
       }
     }
-    await this.closeIfPaid(this.payOrderId, quiet);
+    await this.closeIfPaid(this.pay.payOrderId, quiet);
   }
 
   // ---- Alipay
 
-  async alipay(): Promise<void> {
-    if (await this.alive(alipayReadyIn(this.ports.alipay(), ToolUtils.isAliPaySandBox()))) await this.gotoAliPay();
-    else
-      this.ports.showAlipayInstall((close) => {
-        fireAndForget(this.gotoAliPay(), TAG);
-        close();
-      });
-  }
-
-  private async gotoAliPay(): Promise<void> {
-    const order = await alipayOrder((r) => this.call(r), { ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount });
-    if (order === null) return;
-    this.payOrderId = order.payOrderId;
-    const kit = this.ports.alipay();
-    this.aliOff?.();
-    this.aliOff = kit.payResp((r) => this.onAliResp(r));
-    await this.alive(kit.pay(order.payinfo));
+  alipay(): Promise<void> {
+    return this.pay.alipay();
   }
 
   private onAliResp(r: AlipayResp): void {
-    this.isWaitWx = false;
-    this.aliOff?.();
-    this.aliOff = null;
     this.later('judge', JUDGE_MS, () => {
       if (r.resultStatus !== 9000) {
         const memo = textOf(r.memo).trim();
@@ -322,7 +293,7 @@ export class MemberFeeModel extends PageModel {
         return;
       }
       fireAndForget(
-        this.bussiniessIsRealOver(this.payOrderId).then((paid) => {
+        this.bussiniessIsRealOver(this.pay.payOrderId).then((paid) => {
           if (!paid) {
             this.ports.toast(UNCONFIRMED);
             return;

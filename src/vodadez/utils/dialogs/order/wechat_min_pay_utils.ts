@@ -10,7 +10,7 @@ import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../../platform/wechat/wechat';
 import type { JsonMap } from '../../j_sp_util';
-import { wxPayPath } from '../../shared_tools/pay/pay_wx_model';
+import { wxPayPath } from '../../shared_tools/pay/online_pay_flow';
 import { sharedToolsPorts, type PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
 import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
 import { utilsSettings } from '../../utils_settings';

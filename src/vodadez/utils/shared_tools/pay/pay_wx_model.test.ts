@@ -6,7 +6,8 @@ import { PayConfigUtils, PayWaySetModel } from '../../pay_config_utils';
 import { setSharedToolsPorts, type PayCheckHandlers } from '../shared_tools_ports';
 import type { QvxPoint } from '../analytics/qvx_analysis_util';
 import type { AlipayKitPlatform, AlipayResp } from './alipay_kit';
-import { isOverBlacnce, miniProgramType, PayWxModel, wxPayPath, type PayWxOptions, type PayWxResult } from './pay_wx_model';
+import { miniProgramType, wxPayPath } from './online_pay_flow';
+import { isOverBlacnce, PayWxModel, type PayWxOptions, type PayWxResult } from './pay_wx_model';
 
 interface Backend {
   person?: unknown;

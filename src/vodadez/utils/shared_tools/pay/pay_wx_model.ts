@@ -14,13 +14,12 @@ import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type WechatResp
 import type { JsonMap } from '../../j_sp_util';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../pay_config_utils';
 import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
-import { utilsSettings } from '../../utils_settings';
 import { QvxAnalysisUtil, type QvxPoint } from '../analytics/qvx_analysis_util';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
-import { AlipayKitPlatform, alipayReadyIn, alipayRespText, type AlipayResp } from './alipay_kit';
+import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
-import { alipayOrder, businessIsPaid, weChatOrderCheck } from './online_pay_calls';
+import { miniProgramType, OnlinePayFlow } from './online_pay_flow';
 
 const TAG = 'PayWxDialog';
 
@@ -56,17 +55,6 @@ export function availableBalOf(payload: unknown, account: 'PersonInfo' | 'Enterp
   return bal === undefined || bal === null ? '0.0' : textOf(bal);
 }
 
-/** The mini program's "type" once `extMsg` is read; an empty text counts as -2, a text that is no object as none. */
-export function miniProgramType(extMsg: string | undefined): string | null {
-  if (!extMsg) return '-2';
-  try {
-    const m = JSON.parse(extMsg) as unknown;
-    return isMap(m) ? textOf((m).type) : null;
-  } catch {
-    return null;
-  }
-}
-
 export interface PayWxDeps {
   wechatInstalled(): Promise<boolean>;
   launchMiniProgram(id: string, path: string, type: 0 | 2): Promise<boolean>;
@@ -85,22 +73,14 @@ export const defaultPayWxDeps = (): PayWxDeps => ({
   analytics: (p) => fireAndForget(QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd(p), TAG),
 });
 
-/** The mini program's pay page with the order's fields, each encoded. */
-export function wxPayPath(body: Record<string, string>): string {
-  return 'pages/pay/wxPay?' + Object.entries(body).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-}
-
 export class PayWxModel extends PageModel {
   personBalance = '0.0';
   enterpriseBalance = '0.0';
   payAccount: PayAccount = 'noNone';
   payWaySetModel = PayWaySetModel.allOn();
-  payOrderId = '';
-  isWaitWx = false;
   readonly returnResult: boolean;
   private closed = false;
-  private wxOff: (() => void) | null = null;
-  private aliOff: (() => void) | null = null;
+  private readonly pay: OnlinePayFlow;
 
   constructor(
     readonly opts: PayWxOptions,
@@ -109,10 +89,37 @@ export class PayWxModel extends PageModel {
   ) {
     super();
     this.returnResult = opts.returnResult ?? false;
-    this.own(() => {
-      this.wxOff?.();
-      this.aliOff?.();
-    });
+    this.pay = new OnlinePayFlow(
+      {
+        tag: TAG,
+        chargeType: opts.chargeType,
+        call: (r) => this.call(r),
+        alive: (p) => this.alive(p),
+        businessCode: () => this.businessCode,
+        orderBody: () => this.payOrderBody(),
+        alipayBody: () => this.payOrderBody(),
+        isProEnv: () => ToolUtils.isProEnv(),
+        simToast: (text) => this.ports.simToast(text),
+        showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
+        onOrderClosed: async (message) => {
+          if (message) this.ports.toast(message);
+          // the order can no longer be placed: paid only if the back end says so
+          if (await this.bussiniessIsRealOver()) this.paidExit();
+        },
+        onWxResp: (r) => this.onWxResp(r),
+        onAliResp: (r) => this.onAliResp(r),
+      },
+      deps,
+    );
+    this.own(() => this.pay.dispose());
+  }
+
+  get payOrderId(): string {
+    return this.pay.payOrderId;
+  }
+
+  get isWaitWx(): boolean {
+    return this.pay.isWaitWx;
   }
 
   get chargeType(): number {
@@ -275,51 +282,17 @@ export class PayWxModel extends PageModel {
 
   /** Whether the back end holds the business as paid; a failed query is a no. */
   bussiniessIsRealOver(): Promise<boolean> {
-    return businessIsPaid((r) => this.call(r), { businessCode: this.businessCode, chargeType: this.chargeType, payOrderId: this.payOrderId });
-  }
-
-  /** True when a WeChat order may still be placed (the business is unpaid); null when the request failed. */
-  private checkWeChatOrder(): Promise<{ open: boolean; message: string } | null> {
-    return weChatOrderCheck((r) => this.call(r), this.payOrderBody());
+    return this.pay.isPaid();
   }
 
   // ---- WeChat
 
-  async wxPay(): Promise<void> {
-    if (!(await this.alive(this.deps.wechatInstalled()))) {
-      this.ports.simToast('请检查是否安装了微信');
-      return;
-    }
-    await this.gotoWxPay();
-  }
-
-  private async gotoWxPay(): Promise<void> {
-    this.isWaitWx = true;
-    this.payOrderId = '';
-    const check = await this.checkWeChatOrder();
-    if (check === null) return;
-    if (!check.open) {
-      if (check.message) this.ports.toast(check.message);
-      // the order can no longer be placed: paid only if the back end says so
-      if (await this.bussiniessIsRealOver()) this.paidExit();
-      return;
-    }
-    this.wxOff?.();
-    this.wxOff = this.deps.onWechatResponse((r) => this.onWxResp(r));
-    const path = wxPayPath(this.payOrderBody());
-    logger.debug(TAG, 'mini program path', path);
-    try {
-      await this.alive(this.deps.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, ToolUtils.isProEnv() ? 0 : 2));
-    } catch (e) {
-      logger.warn(TAG, 'mini program not launched', e instanceof Error ? e.message : String(e));
-    }
+  wxPay(): Promise<void> {
+    return this.pay.wxPay();
   }
 
   private onWxResp(r: WechatResp): void {
     logger.debug(TAG, '微信支付回调', r.errCode, r.errStr);
-    this.isWaitWx = false;
-    this.wxOff?.();
-    this.wxOff = null;
     if (r.errCode !== 0 || r.type !== 'launchMiniProgram') {
       this.ports.toast('支付失败');
       return;
@@ -333,8 +306,8 @@ export class PayWxModel extends PageModel {
 
   private onResume(): void {
     const t = clock().setTimeout(() => {
-      if (!this.isWaitWx || this.closed) return;
-      this.isWaitWx = false;
+      if (!this.pay.isWaitWx || this.closed) return;
+      this.pay.isWaitWx = false;
       this.ports.showPayResCheck({
         onPaid: () => fireAndForget(this.checkPay(false), TAG),
         onContinue: () => fireAndForget(this.checkPay(true), TAG),
@@ -347,7 +320,7 @@ export class PayWxModel extends PageModel {
 
   async checkPay(quiet: boolean): Promise<void> {
     if (this.chargeType !== ChargeTypes.arbitrationAward && this.payOrderId === '') {
-      const check = await this.checkWeChatOrder();
+      const check = await this.pay.checkOrder();
       if (check === null) {
         if (!quiet) this.unpaidExit();
         return;
@@ -363,31 +336,11 @@ export class PayWxModel extends PageModel {
 
   // ---- Alipay
 
-  async alipay(): Promise<void> {
-    if (await this.alive(alipayReadyIn(this.deps.alipay(), ToolUtils.isAliPaySandBox()))) await this.gotoAliPay();
-    else
-      this.ports.showAlipayInstall((close) => {
-        fireAndForget(this.gotoAliPay(), TAG);
-        close();
-      });
-  }
-
-  private async gotoAliPay(): Promise<void> {
-    const order = await alipayOrder((r) => this.call(r), this.payOrderBody());
-    if (order === null) return;
-    const payinfo = order.payinfo;
-    this.payOrderId = order.payOrderId;
-    const kit = this.deps.alipay();
-    this.aliOff?.();
-    this.aliOff = kit.payResp((r) => this.onAliResp(r));
-    await this.alive(kit.pay(payinfo));
+  alipay(): Promise<void> {
+    return this.pay.alipay();
   }
 
   private onAliResp(r: AlipayResp): void {
-    this.isWaitWx = false;
-    // one result per attempt: the next attempt subscribes again
-    this.aliOff?.();
-    this.aliOff = null;
     if (r.resultStatus !== 9000) {
       const memo = (r.memo ?? '').trim();
       if (ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);

@@ -1,0 +1,151 @@
+/**
+ * One online payment of a fee sheet: the WeChat mini program (installed? may an order still be
+ * placed? launch) and Alipay (ready? order, pay), and the back end's word on whether the business
+ * is paid. What an answer means (close, toast, wait) stays with the sheet that owns the flow.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { WechatResp } from '../../../../platform/wechat/wechat';
+import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
+import { utilsSettings } from '../../utils_settings';
+import { alipayReadyIn, type AlipayKitPlatform, type AlipayResp } from './alipay_kit';
+import { alipayOrder, businessIsPaid, weChatOrderCheck, type ScopedCall } from './online_pay_calls';
+
+/** The mini program's "type" once `extMsg` is read; an empty text counts as -2, a text that is no object as none. */
+export function miniProgramType(extMsg: string | undefined): string | null {
+  if (!extMsg) return '-2';
+  try {
+    const m = JSON.parse(extMsg) as unknown;
+    return isMap(m) ? nullTextOf(m.type) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The mini program's pay page with the order's fields, each encoded. */
+export function wxPayPath(body: Record<string, string>): string {
+  return 'pages/pay/wxPay?' + Object.entries(body).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+export interface OnlinePayChannels {
+  wechatInstalled(): Promise<boolean>;
+  launchMiniProgram(id: string, path: string, type: 0 | 2): Promise<boolean>;
+  onWechatResponse(fn: (r: WechatResp) => void): () => void;
+  alipay(): AlipayKitPlatform;
+}
+
+export interface OnlinePaySheet {
+  tag: string;
+  chargeType: number | string;
+  call: ScopedCall;
+  alive<T>(p: Promise<T>): Promise<T>;
+  businessCode(): string;
+  /** The WeChat order check's body; its fields, as text, also make the mini program's path. */
+  orderBody(): JsonMap;
+  alipayBody(): JsonMap;
+  isProEnv(): boolean;
+  simToast(text: string): void;
+  showAlipayInstall(go: (close: () => void) => void): void;
+  /** No WeChat order can be placed any more (the business may be paid already). */
+  onOrderClosed(message: string): Promise<void>;
+  onOrderCheckFailed?(): void;
+  onWxResp(r: WechatResp): void;
+  onAliResp(r: AlipayResp): void;
+  /** False keeps listening to Alipay after an answer, until the next attempt or the sheet goes. */
+  alipayOnce?: boolean;
+}
+
+export class OnlinePayFlow {
+  payOrderId = '';
+  isWaitWx = false;
+  private wxOff: (() => void) | null = null;
+  private aliOff: (() => void) | null = null;
+
+  constructor(
+    private readonly sheet: OnlinePaySheet,
+    private readonly channels: OnlinePayChannels,
+  ) {}
+
+  dispose(): void {
+    this.wxOff?.();
+    this.aliOff?.();
+  }
+
+  /** Whether the back end holds the business as paid; a failed query is a no. */
+  isPaid(payOrderId = this.payOrderId): Promise<boolean> {
+    return businessIsPaid(this.sheet.call, { businessCode: this.sheet.businessCode(), chargeType: this.sheet.chargeType, payOrderId });
+  }
+
+  /** Whether a WeChat order may still be placed (the business is unpaid); null when the request failed. */
+  checkOrder(): Promise<{ open: boolean; message: string } | null> {
+    return weChatOrderCheck(this.sheet.call, this.sheet.orderBody());
+  }
+
+  // ---- WeChat
+
+  async wxPay(): Promise<void> {
+    const s = this.sheet;
+    if (!(await s.alive(this.channels.wechatInstalled()))) {
+      s.simToast('请检查是否安装了微信');
+      return;
+    }
+    this.isWaitWx = true;
+    this.payOrderId = '';
+    const check = await this.checkOrder();
+    if (check === null) {
+      s.onOrderCheckFailed?.();
+      return;
+    }
+    if (!check.open) {
+      await s.onOrderClosed(check.message);
+      return;
+    }
+    this.wxOff?.();
+    this.wxOff = this.channels.onWechatResponse((r) => {
+      this.isWaitWx = false;
+      this.wxOff?.();
+      this.wxOff = null;
+      s.onWxResp(r);
+    });
+    const o = s.orderBody();
+    const path = wxPayPath(Object.fromEntries(Object.entries(o).map(([k, v]) => [k, textOf(v)])));
+    logger.debug(s.tag, 'mini program path', path);
+    try {
+      await s.alive(this.channels.launchMiniProgram(utilsSettings.wechatMiniProgramId, path, s.isProEnv() ? 0 : 2));
+    } catch (e) {
+      logger.warn(s.tag, 'mini program not launched', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  // ---- Alipay
+
+  async alipay(): Promise<void> {
+    const s = this.sheet;
+    if (await s.alive(alipayReadyIn(this.channels.alipay(), ToolUtils.isAliPaySandBox()))) await this.gotoAliPay();
+    else
+      s.showAlipayInstall((close) => {
+        fireAndForget(this.gotoAliPay(), s.tag);
+        close();
+      });
+  }
+
+  private async gotoAliPay(): Promise<void> {
+    const s = this.sheet;
+    const order = await alipayOrder(s.call, s.alipayBody());
+    if (order === null) return;
+    this.payOrderId = order.payOrderId;
+    const kit = this.channels.alipay();
+    this.aliOff?.();
+    this.aliOff = kit.payResp((r) => {
+      if (s.alipayOnce !== false) {
+        this.isWaitWx = false;
+        // one result per attempt: the next attempt subscribes again
+        this.aliOff?.();
+        this.aliOff = null;
+      }
+      s.onAliResp(r);
+    });
+    await s.alive(kit.pay(order.payinfo));
+  }
+}
