@@ -19,6 +19,9 @@ async function hall(phone: string): Promise<Page> {
       commonUser: { k: 'map', v: s.commonUser },
       isFirst: { k: 'boolean', v: false },
       ...quietHome(),
+      // the hall's start area defaults to the current city; without one the home tab would take
+      // the host's located city (上海) whenever its fix lands before the hall opens
+      Select_Province_City: { k: 'string', v: '江苏省 无锡市' },
     },
   });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
