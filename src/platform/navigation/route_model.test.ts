@@ -3,7 +3,7 @@ import { FakeTransport } from '../http/fake_transport';
 import { PageModel } from '../page_model';
 import { flushMicrotasks } from '../time/clock';
 import { Navigator, withName } from './navigator';
-import { routeModel } from './route_model';
+import { routeModel, routeRef } from './route_model';
 
 class Probe extends PageModel {
   late: unknown = 'none';
@@ -62,5 +62,22 @@ describe('route-owned page models', () => {
     nav.pop();
     expect([a.disposed, b.disposed]).toEqual([true, true]);
     expect(routeModel(ctx, () => new PageModel()).disposed).toBe(true);
+  });
+
+  it('a route ref is one holder for every render of the route and goes with the route', () => {
+    const nav = new Navigator('t');
+    nav.open(page('root'));
+    nav.open(page('a'));
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    // the render React throws away hands its model this holder; the drawn render fills it
+    const first = routeRef<string | null>(ctx, null, 'field');
+    const reader = () => first.current;
+    const drawn = routeRef<string | null>(ctx, null, 'field');
+    drawn.current = 'input';
+    expect(drawn).toBe(first);
+    expect(reader()).toBe('input');
+    expect(routeRef<string | null>(ctx, null, 'other')).not.toBe(first);
+    nav.pop();
+    expect(routeRef<string | null>(ctx, null, 'field').current).toBeNull();
   });
 });

@@ -20,6 +20,14 @@ export function routeModel<M extends Disposable>(ctx: RouteContext, create: () =
   return controllers.put(ctx.entry.id, key, create());
 }
 
+/**
+ * A ref kept with the route rather than with one render: a render React throws away and the one
+ * it draws share it, so a model made during the first render reads what the drawn render attached.
+ */
+export function routeRef<T>(ctx: RouteContext, initial: T, tag: string): { current: T } {
+  return routeModel(ctx, () => ({ current: initial, dispose: () => undefined }), `ref:${tag}`);
+}
+
 /** The route's model, with the calling view subscribed to it. */
 export function useRouteModel<M extends ChangeNotifier>(ctx: RouteContext, create: () => M, tag = 'model'): M {
   const m = routeModel(ctx, create, tag);

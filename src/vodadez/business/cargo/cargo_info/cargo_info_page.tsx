@@ -1,9 +1,8 @@
 /** "货物信息": the general cargo editor. */
-import { useRef } from 'react';
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
 import { CKTextField, KeyboardMediaQuery, NumberDecimalKeyboard, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { Fluttertoast } from '../../../global/ui/toast';
@@ -37,7 +36,7 @@ function ClearableField({ value, placeholder, onChange, onClear, inputRef, testI
 }
 
 export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonMap }>) {
-  const fields = useRef<Record<string, HTMLInputElement | null>>({});
+  const fields = routeRef<Record<string, HTMLInputElement | null>>(ctx, {}, 'cargoFields');
   const m = useRouteModel(ctx, () => {
     const ui: CargoUi = {
       toast: (msg) => fireAndForget(Fluttertoast.showToast({ msg }), 'cargo'),

@@ -1,7 +1,6 @@
 /** The withdrawal sheet and the pay-password sheet above it. */
-import { useRef } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberDecimalKeyboard } from '../../../global/qvxKeyboard';
 import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
@@ -17,7 +16,7 @@ const SELECT = '/assets/appoint/pay_money_select_icon.png';
 const UNSELECT = '/assets/appoint/pay_money_unselect_icon.png';
 
 export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: RouteContext }) {
-  const field = useRef<HTMLInputElement>(null);
+  const field = routeRef<HTMLInputElement | null>(route, null, 'payBackField');
   const m = useRouteModel(
     route,
     () =>

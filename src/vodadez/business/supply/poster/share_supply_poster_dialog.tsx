@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
-import { routeModel } from '../../../../platform/navigation/route_model';
+import { routeModel, routeRef } from '../../../../platform/navigation/route_model';
 import { qrMatrix, type QrMatrix } from '../../../../platform/qr/qr';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -20,7 +20,7 @@ export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ in
   const preview = useRef<HTMLCanvasElement | null>(null);
   const head = textOf(JSpUtil.getMap('commonUser').UserHeadImgUrl ?? '');
   const layoutOf = (unitsPerPx: number) => cargoPosterLayout(info, head, canvasEnv(unitsPerPx));
-  const qrRef = useRef<QrMatrix | null>(null);
+  const qrRef = routeRef<QrMatrix | null>(ctx, null, 'posterQr');
   const info = useMemo(() => recordOrClose(args.info, ctx), [args.info, ctx]);
   const m = routeModel(ctx, () => {
     const x = new SupplyPosterModel(info, {

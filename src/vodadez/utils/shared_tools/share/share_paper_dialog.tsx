@@ -11,7 +11,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { pickImage, takePhoto } from '../../../../platform/media_picker/media_picker';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { requestPermission } from '../../../../platform/permissions/permissions';
@@ -175,7 +175,7 @@ interface DialogProps {
 function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogProps) {
   const screen = useScreen();
   const { env } = usePosterEnv();
-  const posterTwoBoundaryKey = useRef<CaptureBoundary | null>(null);
+  const posterTwoBoundaryKey = routeRef<CaptureBoundary | null>(ctx, null, 'posterTwoBoundary');
   const m = useRouteModel(
     ctx,
     () =>
