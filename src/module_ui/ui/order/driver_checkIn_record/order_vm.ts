@@ -1,4 +1,5 @@
 /** "打卡记录": the driver's check-ins of one order, paged by ten, each answered once by the shipper. */
+import { LatestGate } from '../../../../platform/latest_gate';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { isMap } from '../../../../platform/json/json_read';
 import { NetManager } from '../../../global/net/net_manager';
@@ -55,7 +56,7 @@ export class OrderVM extends ChangeNotifier {
   orderNumber = '';
   loadState: LoadState = 'idle';
   replying = false;
-  private seq = 0;
+  private readonly latest = new LatestGate();
 
   constructor(private readonly toast: (t: string) => void) {
     super();
@@ -73,12 +74,12 @@ export class OrderVM extends ChangeNotifier {
   // a failed page keeps the page number, so the next pull asks for the same page again
   private async loadRecordList(orderNumber: string, page: number): Promise<void> {
     this.orderNumber = orderNumber;
-    const seq = ++this.seq;
+    const isLatest = this.latest.next();
     this.loadState = 'loading';
     this.notifyListeners();
     try {
       const result = await NetManager.instance.newRequest().execute((c) => c.post('/eas/tq/app/order/driver-snapshot/page', { orderNumber, platform: '2', skip: (page - 1) * this.pageSize, pageSize: this.pageSize }));
-      if (this.disposed || seq !== this.seq) return;
+      if (this.disposed || !isLatest()) return;
       this.page = page;
       if (page === 1) this.recordList = [];
       for (const raw of Array.isArray(result) ? result : []) {
@@ -88,7 +89,7 @@ export class OrderVM extends ChangeNotifier {
       }
       this.loadState = 'done';
     } catch {
-      if (this.disposed || seq !== this.seq) return;
+      if (this.disposed || !isLatest()) return;
       this.loadState = 'failed';
     }
     this.notifyListeners();

@@ -36,7 +36,7 @@ import {
   takeIncoming,
 } from '../booking_values';
 import { copyCargo, copyConsignee } from '../history/history_rules';
-import { LatestGate } from '../latest';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const SAVE_ORDER_MAP = SpKeys.saveOrderMap;
 export const SAVE_ORDER_MAP_TIME = SpKeys.saveOrderMapTime;

@@ -5,7 +5,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
 import { bookingCalls } from '../booking_calls';
 import type { BookingUi } from '../booking_ui';
-import { LatestGate } from '../latest';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { withdrawnMessage } from './history_rules';
 
 export const PAGE_SIZE = '10';

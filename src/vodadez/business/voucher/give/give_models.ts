@@ -2,6 +2,7 @@
  * "转赠发券": the ready-made campaigns the back end hands a line company for issue, by running and
  * ended tab; one campaign's voucher lines; and issuing it. Only the newest load fills a list.
  */
+import { LatestGate } from '../../../../platform/latest_gate';
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -21,10 +22,10 @@ export class GiveManagerModel extends PageModel {
   isLoading = true;
   storeId = '';
   records: JsonMap[] = [];
-  private seq = 0;
+  private readonly latest = new LatestGate();
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.latest.next();
     this.records = [];
     this.storeId = text(voucherPorts().user().StoreId);
     let reply: unknown;
@@ -36,7 +37,7 @@ export class GiveManagerModel extends PageModel {
       logger.debug(TAG, 'campaigns failed', e);
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const records = isMap(reply) ? reply.records : undefined;
     this.records = Array.isArray(records) ? records.filter(isMap) : [];
     this.isLoading = false;
@@ -77,7 +78,7 @@ export interface GiveCardArgs {
 export class GiveLinesModel extends PageModel {
   isLoading = true;
   lines: JsonMap[] = [];
-  private seq = 0;
+  private readonly latest = new LatestGate();
 
   constructor(
     readonly args: GiveCardArgs,
@@ -87,7 +88,7 @@ export class GiveLinesModel extends PageModel {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.latest.next();
     this.lines = [];
     let reply: unknown;
     try {
@@ -96,7 +97,7 @@ export class GiveLinesModel extends PageModel {
       logger.debug(TAG, 'voucher lines failed', e);
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     this.lines = Array.isArray(reply) ? reply.filter(isMap) : [];
     this.isLoading = false;
     this.notifyListeners();
