@@ -14,8 +14,17 @@ appForSuite((a) => (app = a));
 
 const LINE = '13800000002';
 
+// The map picker centres on the last stored fix; without one it would wait on the home page's own
+// location request, which a loaded machine may not have answered yet.
+const LAST_FIX = {
+  location_history_result: {
+    k: 'map',
+    v: { latitude: 31.230416, longitude: 121.473701, province: '上海市', city: '上海市', district: '黄浦区', cityCode: '021', address: '上海市黄浦区人民大道200号' },
+  },
+} as const;
+
 async function openForm(): Promise<Page> {
-  const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+  const page = await openSignedIn(app, { phone: LINE, extra: { ...quietHome(), ...LAST_FIX } });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   await routeReset(page, 'CompanyManageHomePage');
   return page;
