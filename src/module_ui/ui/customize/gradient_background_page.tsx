@@ -1,0 +1,64 @@
+/**
+ * `GradientBackgroundPage`: the module's page frame with a gradient band behind a transparent
+ * title bar (bold centred title, back arrow, trailing actions) and the body below it.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { popOrLeave } from '../../../platform/navigation/page_back';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { BoldText } from '../../../module_base/custom/bold_text';
+import { offset } from '../../../module_base/utils/text_size_utils';
+import { cssColor } from '../../utils/colors_util';
+import s from './gradient_background_page.module.css';
+
+export const GRADIENT_PAGE_COLORS: readonly number[] = [0xfffff3e8, 0xfff4f4f4];
+export const GRADIENT_PAGE_HEIGHT = 375;
+const PAGE_BACKGROUND = 0xfff4f4f4;
+
+export interface GradientBackgroundPageProps {
+  title: string;
+  body: ReactNode;
+  /** Top to bottom across the band; absent: the default warm band. */
+  gradientColors?: readonly number[];
+  /** Band height in design units; absent: 375. */
+  gradientHeight?: number;
+  /** Runs instead of the default back (pop, or leave the screen on the first page). */
+  onBack?: () => void;
+  actions?: ReactNode;
+  /** Keep the body above the bottom safe-area inset (on unless a page runs to the bottom edge). */
+  bottomSafeArea?: boolean;
+}
+
+/** The band's CSS background: the gradient over its height, then the page grey. */
+export function gradientBandBackground(colors: readonly number[] = GRADIENT_PAGE_COLORS, height = GRADIENT_PAGE_HEIGHT): string {
+  const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
+  return `linear-gradient(to bottom, ${stops.map(cssColor).join(', ')}) 0 0 / 100% calc(${height} * var(--u)) no-repeat, ${cssColor(PAGE_BACKGROUND)}`;
+}
+
+export function GradientBackgroundPage(p: GradientBackgroundPageProps) {
+  const ctx = useRouteContext();
+  const back = () => {
+    if (p.onBack) p.onBack();
+    else fireAndForget(popOrLeave(ctx.navigator), 'gradient-page');
+  };
+  const frame: CSSProperties = { background: gradientBandBackground(p.gradientColors, p.gradientHeight) };
+  return (
+    <DesignScope base={375} className={s.frame} style={frame}>
+      <div className={s.safe} data-bottom-safe={p.bottomSafeArea !== false} style={p.bottomSafeArea === false ? undefined : { paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <div className={s.bar}>
+          <button type="button" className={s.back} aria-label="返回" onClick={back}>
+            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+          <span className={s.title} role="heading" aria-level={1}>
+            <BoldText text={p.title} maxLines={1} style={{ color: cssColor(0xff121212), fontSize: `calc(${offset(16)} * var(--u))` }} />
+          </span>
+          <span className={s.actions}>{p.actions}</span>
+        </div>
+        <div className={s.body}>{p.body}</div>
+      </div>
+    </DesignScope>
+  );
+}
