@@ -13,7 +13,7 @@
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
  * login-to-home road: the functions that run longest; build with --minify false for readable names;
  * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
- * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
+ * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
@@ -332,7 +332,13 @@ for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
     );
   }
   // BENCH_ONLY=login: the login road alone, against one bare load per road (its reference)
-  const only = process.env.BENCH_ONLY === 'login' ? steps.filter((_s, k) => !(base ? [1, 2, 3, 4, 6] : [1, 2, 3]).includes(k)) : steps;
+  // BENCH_ONLY=start: the start-up loads alone, without the login road
+  const only =
+    process.env.BENCH_ONLY === 'login'
+      ? steps.filter((_s, k) => !(base ? [1, 2, 3, 4, 6] : [1, 2, 3]).includes(k))
+      : process.env.BENCH_ONLY === 'start'
+        ? steps.filter((_s, k) => !(base ? [5, 8] : [4]).includes(k))
+        : steps;
   for (const s of i % 2 ? only.reverse() : only) await s();
   process.stdout.write(`run ${i + 1}/${RUNS}\r`);
 }
@@ -368,11 +374,11 @@ for (const [label, xs] of [
   row('  JS until visible + 1.5 s, gzipped', `${kb(js)} KB in ${files} files`, `${BUDGET.jsKB} KB`, js / 1024 <= BUDGET.jsKB);
 }
 const loginMs = median(samples.login.map((r) => r.ms));
-if (!ONLY_LISTS) row('tap "登录" to the first promoted line card', `${loginMs.toFixed(0)} ms = ${(loginMs / bareMs).toFixed(2)} x bare`, `${BUDGET.loginRatio} x`, loginMs / bareMs <= BUDGET.loginRatio);
+if (samples.login.length > 0) row('tap "登录" to the first promoted line card', `${loginMs.toFixed(0)} ms = ${(loginMs / bareMs).toFixed(2)} x bare`, `${BUDGET.loginRatio} x`, loginMs / bareMs <= BUDGET.loginRatio);
 const lt = samples.login.map((r) => r.longtasks);
 const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
 const ltLongest = median(lt.map((l) => Math.max(0, ...l.map(([, d]) => d))));
-if (!ONLY_LISTS) console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
+if (samples.login.length > 0) console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
 if (heap) {
   const districts = median(samples.districts);
   const plain = median(samples.bareList);
