@@ -1,6 +1,7 @@
 /**
  * A shipper prices the source being published on "我的出价": the figures follow the last key, a
- * ratio deduction, a similar deal taken over, and the priced copy back on the choose-driver page.
+ * ratio deduction, a similar deal taken over, and the priced copy back on the choose-driver page;
+ * then changes a bid, an order's freight and a source's bond, and answers a refund application.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -9,9 +10,19 @@ import { appForSuite, openSignedIn, quietHome, routeReset, type AppUnderTest } f
 
 const CHECK = '/dev/choose_driver_check.html';
 
-async function checked(app: AppUnderTest): Promise<Record<string, unknown>[]> {
-  const r = (await (await fetch(new URL('/eas/demo/truck-price/checked', app.url))).json()) as { result: Record<string, unknown>[] };
+/** What the demo received on one of its record lists (checked, bids, freights, fees, refunds), oldest first. */
+async function received(app: AppUnderTest, list: string): Promise<Record<string, unknown>[]> {
+  const r = (await (await fetch(new URL(`/eas/demo/truck-price/${list}`, app.url))).json()) as { result: Record<string, unknown>[] };
   return r.result;
+}
+
+const checked = (app: AppUnderTest) => received(app, 'checked');
+
+async function openModule(app: AppUnderTest, route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
 }
 
 async function openPricePage(app: AppUnderTest): Promise<Page> {
@@ -123,6 +134,40 @@ void describe('whole-truck price', () => {
     assert.deepEqual(
       (sent.shipperOfferInfo as Record<string, unknown>[]).map((i) => [i.freightType, i.freightMoney]),
       [[3, 2500], [4, 500], [61, 200], [62, 100]],
+    );
+  });
+
+  void it('changes the freight of an order from its detail: a paid item kept, 到付 retyped, days, a quick reason, then back on the detail', async () => {
+    const page = await openModule(app, 'module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '待发车' }).click();
+    await page.locator('[data-order-card="WZ20261014"] [data-field="route"]').click();
+    const detail = page.locator('[data-order-detail="WZ20261014"][data-load="ready"]');
+    await detail.locator('[data-change="运费信息"]').click();
+    const freight = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_freight/change_freight_page"]');
+    await freight.getByText('货损（扣减）').waitFor();
+    // the paid 预付 shows its state and amount, without an input
+    assert.equal(await freight.locator('[data-item="预付"]').textContent(), '预付已支付1000元');
+    assert.equal(await freight.getByTestId('freight-item-61').inputValue(), '100');
+    await page.waitForFunction(() => document.querySelector('[data-testid="freight-sub"]')?.textContent === '基础运费￥3700  附加运费¥199.8');
+    const did = freight.getByTestId('freight-did');
+    await did.fill('');
+    await did.pressSequentially('2800', { delay: 30 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="freight-total"]')?.textContent === '总运费    ¥4216');
+    await freight.getByTestId('freight-days').click();
+    await page.getByRole('button', { name: '15天' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await freight.getByTestId('freight-days').getByText('15天').waitFor();
+    await freight.getByRole('button', { name: '有装卸费' }).click();
+    assert.equal(await freight.getByTestId('reason-count').textContent(), '4/50');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('运费修改成功，本次修改无需司机二次确认。').waitFor();
+    await freight.waitFor({ state: 'detached' });
+    await detail.waitFor();
+    const [sent] = await received(app, 'freights');
+    assert.deepEqual([sent.number, sent.paymentPromiseDays, sent.appendRemark, sent.hasServiceMoney], ['WZ20261014', 15, '有装卸费', 2]);
+    assert.deepEqual(
+      (sent.freightDetailList as Record<string, unknown>[]).map((i) => [i.freightType, i.freightMoney]),
+      [[3, 2800], [2, 1000], [4, 300], [61, 100]],
     );
   });
 });
