@@ -6,9 +6,11 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { appForSuite, hostCalls, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
+const FEE_CHECK = '/dev/fee_change_check.html';
+const MODULE = 'com.norvik.module.ui';
 
 /** What the demo received on one of its record lists (checked, bids, freights, fees, refunds), oldest first. */
 async function received(app: AppUnderTest, list: string): Promise<Record<string, unknown>[]> {
@@ -169,5 +171,39 @@ void describe('whole-truck price', () => {
       (sent.freightDetailList as Record<string, unknown>[]).map((i) => [i.freightType, i.freightMoney]),
       [[3, 2800], [2, 1000], [4, 300], [61, 100]],
     );
+  });
+
+  void it('changes the bond of a source within its interval, then an information fee on a page the host opened first', async () => {
+    const page = await app.open(FEE_CHECK);
+    await page.getByRole('button', { name: '改履约金' }).click();
+    const fee = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page"]');
+    const amount = fee.getByRole('textbox', { name: '金额' });
+    await page.getByText('履约金设置').waitFor();
+    assert.equal(await amount.inputValue(), '100');
+    await page.waitForFunction(() => document.querySelector('input[aria-label="金额"]')?.getAttribute('placeholder') === '请输入50～800');
+    await amount.fill('');
+    await amount.pressSequentially('900', { delay: 30 });
+    assert.equal(await amount.inputValue(), '90');
+    await page.getByText('请输入小于800的金额').waitFor();
+    await fee.getByRole('button', { name: '200元' }).click();
+    assert.equal(await amount.inputValue(), '200');
+    await fee.getByText('司机支付，您签收退司机').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('result').getByText('返回：true').waitFor();
+    assert.deepEqual(await received(app, 'fees'), [{ cargoSourceNumber: 'HY20261001', amount: '200', type: 1 }]);
+
+    await page.getByRole('button', { name: '首页打开' }).click();
+    await page.getByText('信息费设置').waitFor();
+    await fee.getByText('司机支付，司机发车转给您').waitFor();
+    await amount.pressSequentially('30', { delay: 30 });
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('请输入大于50的数值').waitFor();
+    await amount.fill('');
+    await amount.pressSequentially('60', { delay: 30 });
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.waitForFunction((m) => (window as unknown as { __lumaroSimHost: { callsTo(c: string, n: string): unknown[] } }).__lumaroSimHost.callsTo(m, 'notify_native_last_page_refresh').length === 1, MODULE);
+    assert.deepEqual((await received(app, 'fees')).at(-1), { cargoSourceNumber: 'HY20261001', amount: '60', type: 2 });
+    assert.equal(await fee.count(), 1);
+    assert.equal((await hostCalls(page, MODULE, 'notify_native_last_page_refresh')).length, 1);
   });
 });

@@ -77,6 +77,8 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/price/fill_in_the_price_page': async (params) => (await import('../ui/whole_vodadez/price/fill_in_the_price_page')).fillInThePriceRoute(params),
   'module.ui/ui/whole_vodadez/change_bid/change_bid_page': async (params) => (await import('../ui/whole_vodadez/change_bid/change_bid_page')).changeBidRoute(params),
   'module.ui/ui/whole_vodadez/change_freight/change_freight_page': async (params) => (await import('../ui/whole_vodadez/change_freight/change_freight_page')).changeFreightRoute(params),
+  'module.ui/ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page': async (params) =>
+    (await import('../ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page')).changePerformanceOrInformationRoute(params),
   'module.ui/ui/order/evaluate/evaluate_page': async (params) => (await import('../ui/order/evaluate/evaluate_page')).evaluateRoute(params),
   'module.ui/ui/evaluation/AppealsPage': async (params) => (await import('../ui/evaluation/appeals_page')).appealsRoute(params),
   'module.ui/ui/apply_payment/apply_payment_page': async (params) => (await import('../ui/order/apply_payment/apply_payment_page')).applyPaymentRoute(params),
