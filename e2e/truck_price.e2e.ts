@@ -206,4 +206,31 @@ void describe('whole-truck price', () => {
     assert.equal(await fee.count(), 1);
     assert.equal((await hostCalls(page, MODULE, 'notify_native_last_page_refresh')).length, 1);
   });
+
+  void it('answers a driver\'s refund application from the order list: rejected with a reason, then only the call is left', async () => {
+    const page = await openModule(app, 'module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await page.locator('[data-order-card="WZ20261018"] [data-button="去确认"]').click();
+    const apply = page.locator('[data-module-page="module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage"][data-apply-state="10"]');
+    await apply.waitFor();
+    await page.getByRole('heading', { name: '退回信息费申请' }).waitFor();
+    assert.equal(await apply.locator('[data-field="fee"]').textContent(), '信息费退回给司机100.0元');
+    assert.equal(await apply.locator('[data-field="cargo"]').textContent(), '电子元件 / 10.5吨');
+    await apply.locator('[data-field="reason"]').getByText('货主装货地址有误，无法装货').waitFor();
+    await apply.getByRole('button', { name: '拒绝' }).click();
+    const sheet = page.getByTestId('refuse-reason-sheet');
+    await sheet.getByRole('radio', { name: '司机未按约定时间到达' }).click();
+    await sheet.getByRole('radio', { name: '司机已装货发车' }).click();
+    await sheet.getByRole('button', { name: '拒绝申请' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const rejected = page.locator('[data-module-page="module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage"][data-apply-state="14"]');
+    await rejected.getByText('已拒绝', { exact: true }).waitFor();
+    assert.deepEqual(await received(app, 'refunds'), [{ kind: 'reject', applyNumber: 'APWZ20261018', reason: '司机已装货发车' }]);
+    await rejected.getByRole('button', { name: '联系司机' }).click();
+    const [call] = (await hostCalls(page, MODULE, 'transport_capacity_call_phone')) as Record<string, string>[];
+    assert.deepEqual([call.calledCode, call.isNormal, call.sceneCode], ['D10018', 'false', 'DDSJ']);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await rejected.waitFor({ state: 'detached' });
+    await page.locator('[data-order-card="WZ20261018"]').waitFor();
+  });
 });

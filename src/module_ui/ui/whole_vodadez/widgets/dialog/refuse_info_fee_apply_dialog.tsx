@@ -15,28 +15,30 @@ export function RefuseInfoFeeApplyPopView({ reasons, onConfirm, close }: { reaso
     close();
   };
   return (
-    <DesignScope base={375} className={s.panel} data-testid="refuse-reason-sheet">
-      <div className={s.title}>
-        <span className={s.blank} />
-        <b>请选择拒绝原因</b>
-        <button type="button" className={s.close} aria-label="关闭" data-asset="assets/whole/dialog_close.png" onClick={close}>
-          ×
-        </button>
-      </div>
-      <div className={s.list} role="radiogroup" aria-label="拒绝原因">
-        {reasons.map((r, i) => (
-          <button key={`${r.code ?? ''}-${i}`} type="button" role="radio" aria-checked={r === picked} className={`${s.reason} ${r === picked ? s.reasonOn : ''}`} onClick={() => setPicked(r)}>
-            {r.text ?? ''}
+    <DesignScope base={375}>
+      <div className={s.panel} data-testid="refuse-reason-sheet">
+        <div className={s.title}>
+          <span className={s.blank} />
+          <b>请选择拒绝原因</b>
+          <button type="button" className={s.close} aria-label="关闭" data-asset="assets/whole/dialog_close.png" onClick={close}>
+            ×
           </button>
-        ))}
-      </div>
-      <div className={s.buttons}>
-        <button type="button" className={s.cancel} onClick={close}>
-          再想想
-        </button>
-        <button type="button" className={s.sure} style={{ opacity: picked ? 1 : 0.5 }} aria-disabled={!picked} onClick={confirm}>
-          拒绝申请
-        </button>
+        </div>
+        <div className={s.list} role="radiogroup" aria-label="拒绝原因">
+          {reasons.map((r, i) => (
+            <button key={`${r.code ?? ''}-${i}`} type="button" role="radio" aria-checked={r === picked} className={`${s.reason} ${r === picked ? s.reasonOn : ''}`} onClick={() => setPicked(r)}>
+              {r.text ?? ''}
+            </button>
+          ))}
+        </div>
+        <div className={s.buttons}>
+          <button type="button" className={s.cancel} onClick={close}>
+            再想想
+          </button>
+          <button type="button" className={s.sure} style={{ opacity: picked ? 1 : 0.5 }} aria-disabled={!picked} onClick={confirm}>
+            拒绝申请
+          </button>
+        </div>
       </div>
     </DesignScope>
   );
