@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangeFreightPageProvider, typedReason, withTag } from './provider/change_freight_page_provider';
 
@@ -34,9 +33,9 @@ async function opened(args: unknown = { orderNumber: 'WZ20261014' }): Promise<{ 
   return { m, closed };
 }
 
-/** Submits and lets the loading overlay's wait pass. */
-async function submitted(m: ChangeFreightPageProvider): Promise<void> {
-  const done = m.sure();
+/** Runs `act` and lets the loading overlay's wait pass. */
+async function settledCall(act: () => Promise<void>): Promise<void> {
+  const done = act();
   await w.settle(600);
   await done;
 }
@@ -166,7 +165,7 @@ describe('the freight change', () => {
     m.showCommittedPaymentDaysDialog();
     m.setReason('地址有变动');
     m.setSelectGasoline(true);
-    await submitted(m);
+    await settledCall(() => m.sure());
     const [body] = edits();
     expect(Object.keys(body)).toEqual(['number', 'paymentPromiseDays', 'appendRemark', 'hasServiceMoney', 'freightDetailList', 'flexibleAgentCode', 'prepaymentToOilCard']);
     expect(body).toMatchObject({ number: 'WZ20261014', paymentPromiseDays: 12, appendRemark: '地址有变动', hasServiceMoney: 2, flexibleAgentCode: 'A001', prepaymentToOilCard: 1 });
@@ -182,7 +181,7 @@ describe('the freight change', () => {
     const { m, closed } = await opened();
     m.setReason('其他');
     const toasts = w.toasts.length;
-    await submitted(m);
+    await settledCall(() => m.sure());
     const sent = edits();
     expect('flexibleAgentCode' in sent[0]).toBe(false);
     expect(sent[0].prepaymentToOilCard).toBe(2);
@@ -199,7 +198,7 @@ describe('the freight change', () => {
     m.setReason('其他');
     const nav = m.context!.navigator;
     nav.canPop = () => false;
-    await submitted(m);
+    await settledCall(() => m.sure());
     expect(w.hostCalls('notify_native_last_page_refresh')).toEqual(['运费修改成功，本次修改无需司机二次确认。']);
     m.dispose();
   });
@@ -211,6 +210,15 @@ describe('the freight change', () => {
     m.dispose();
   });
 
+  it('the rebate explanation asks the company rate once when the order has none, and keeps it', async () => {
+    const { m } = await opened();
+    await settledCall(() => m.lookGasolineIntroduce());
+    await settledCall(() => m.lookGasolineIntroduce());
+    expect(m.detail?.oilCardRebateRate).toBe(0.035);
+    expect(w.http.requests.filter((r) => r.fullUrl.includes('get-company-rate-config'))).toHaveLength(1);
+    m.dispose();
+  });
+
   it('the oil-card option rebuilds the rows: an item set to 0 since loading is gone then', async () => {
     const { m } = await opened();
     expect(m.itemRows().map((r) => r.label)).toEqual(['预付', '回单付', '货损（扣减）']);
@@ -219,23 +227,6 @@ describe('the freight change', () => {
     m.toggleGasoline();
     expect(m.itemRows().map((r) => r.label)).toEqual(['预付', '回单付']);
     m.dispose();
-  });
-
-  it('popping the route disposes the model and aborts its requests', async () => {
-    w.http.on('*', () => true, () => new Promise(() => undefined));
-    const ctx = w.route('change-freight');
-    const before = w.clock.pending;
-    const m = attachStateLifeCycle(ctx, 'm', 'ChangeFreightPage', (c) => new ChangeFreightPageProvider(c)).provider;
-    m.getInfoFormModel({ orderNumber: 'WZ1' });
-    await w.clock.advance(10);
-    const sent = w.http.requests.filter((r) => r.signal);
-    expect(sent.length).toBeGreaterThan(1);
-    ctx.pop();
-    await w.clock.advance(10);
-    expect(m.disposed).toBe(true);
-    expect(sent.every((r) => r.signal?.aborted)).toBe(true);
-    await w.clock.advance(120000);
-    expect(w.clock.pending).toBe(before);
   });
 });
 

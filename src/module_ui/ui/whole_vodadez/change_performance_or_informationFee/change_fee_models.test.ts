@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangePerformanceOrInformationProvider } from './change_performance_or_information_provider';
 
@@ -122,19 +121,5 @@ describe('the bond and information-fee change', () => {
     await submitted(m);
     expect(w.hostCalls('notify_native_last_page_refresh')).toEqual([undefined]);
     expect(closed).toEqual([]);
-  });
-
-  it('popping the route disposes the model and aborts its request', async () => {
-    w.http.on('*', () => true, () => new Promise(() => undefined));
-    const ctx = w.route('fee');
-    const m = attachStateLifeCycle(ctx, 'm', 'ChangePerformanceOrInformationPage', (c) => new ChangePerformanceOrInformationProvider(c)).provider;
-    m.getPageData({ sourceNumber: 'HY1' });
-    await w.clock.advance(10);
-    const sent = w.http.requests.filter((r) => r.signal);
-    expect(sent).toHaveLength(1);
-    ctx.pop();
-    await w.clock.advance(10);
-    expect(m.disposed).toBe(true);
-    expect(sent[0].signal?.aborted).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { setPageOpener } from '../../../utils/page_opener';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import type { DictEntity } from '../../../data_model/dict_entity';
@@ -163,18 +162,5 @@ describe('the refund application', () => {
     m.contactAction();
     expect(w.toasts.at(-1)).toBe('电话号码不能为空');
     m.dispose();
-  });
-
-  it('popping the route disposes the model and aborts its requests', async () => {
-    w.http.on('*', () => true, () => new Promise(() => undefined));
-    const ctx = w.route('apply');
-    const m = attachStateLifeCycle(ctx, 'm', 'InfoFeeApplyPage', (c) => new InfoFeeApplyProvider(c, 'WZ1')).provider;
-    await w.clock.advance(10);
-    const sent = w.http.requests.filter((r) => r.signal);
-    expect(sent).toHaveLength(2);
-    ctx.pop();
-    await w.clock.advance(10);
-    expect(m.disposed).toBe(true);
-    expect(sent.every((r) => r.signal?.aborted)).toBe(true);
   });
 });

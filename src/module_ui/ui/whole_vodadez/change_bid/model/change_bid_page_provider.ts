@@ -296,13 +296,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
 
   override async lookGasolineIntroduce(): Promise<void> {
     this.ui.hideKeyboard();
-    const d = this.detail;
-    await this.introduceRateOf(
-      () => d?.oilCardRebateRate,
-      (rate) => {
-        if (d) d.oilCardRebateRate = rate;
-      },
-    );
+    await this.introduceRateOf(this.detail);
   }
 
   override async _getRecommendedPrice(): Promise<void> {

@@ -339,13 +339,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
 
   override async lookGasolineIntroduce(): Promise<void> {
     this.ui.hideKeyboard();
-    const d = this.detail;
-    await this.introduceRateOf(
-      () => d?.oilCardRebateRate,
-      (rate) => {
-        if (d) d.oilCardRebateRate = rate;
-      },
-    );
+    await this.introduceRateOf(this.detail);
   }
 
   // ---- submission ----

@@ -353,16 +353,16 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     await GasolineTool.lookGasoline(this.stopsByNumber, { navigator: this.context?.navigator });
   }
 
-  /** The rebate explanation with a record's own rate, asked of the company configuration when it has none. */
-  protected async introduceRateOf(rate: () => number | null | undefined, keep: (rate: number | null) => void): Promise<void> {
-    const own = rate();
-    if (own === null || own === undefined) {
+  /** The rebate explanation with a record's own rate, asked of the company configuration (and kept on the record) when it has none. */
+  protected async introduceRateOf(record: { oilCardRebateRate?: number | null } | null): Promise<void> {
+    if (record?.oilCardRebateRate === null || record?.oilCardRebateRate === undefined) {
       const r = await this.alive(this.request.getCompanyRateConfig()).catch(() => null);
       if (!r || r.cancelled) return;
-      if (r.success && CompanyRateConfigModelEntity.is(r.data)) keep((r.data as CompanyRateConfigModelEntity).oilCardRebateRate ?? null);
-      else this.showMessage(msgOf(r));
+      if (r.success && CompanyRateConfigModelEntity.is(r.data)) {
+        if (record) record.oilCardRebateRate = (r.data as CompanyRateConfigModelEntity).oilCardRebateRate ?? null;
+      } else this.showMessage(msgOf(r));
     }
-    GasolineTool.showGasolineIntroduceDialog(rate(), this.context?.navigator);
+    GasolineTool.showGasolineIntroduceDialog(record?.oilCardRebateRate, this.context?.navigator);
   }
 
   async _requestCompanyRateConfig(): Promise<void> {
