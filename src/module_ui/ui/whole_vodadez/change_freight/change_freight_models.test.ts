@@ -25,7 +25,7 @@ async function opened(args: unknown = { orderNumber: 'WZ20261014' }): Promise<{ 
   const closed: boolean[] = [];
   w.route('detail');
   const m = new ChangeFreightPageProvider(w.route('change-freight'));
-  m.closeWith = (r) => (closed.push(r), true);
+  m.closeChanged = (r) => (closed.push(r), true);
   m.ui = { paymentDays: (_max, _i, done) => done('12'), hideKeyboard: () => undefined };
   m.initState();
   m.getInfoFormModel(args);

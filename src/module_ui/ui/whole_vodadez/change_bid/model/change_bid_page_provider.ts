@@ -7,7 +7,6 @@ import Decimal from 'decimal.js';
 import { asNumber } from '../../../../../platform/entity/field_table';
 import { isMap } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
-import { ModuleUIMethodChannel } from '../../../../../comm_native/app_channels';
 import { ChangeBidUpdateDetailModelEntity, ChangeBidUpdateDetailModelShipperOfferInfo } from '../../../../data_model/change_bid_update_detail_model_entity';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
@@ -48,8 +47,6 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   /** Inputs of the items other than 2, 3 and 4: their codes and texts, index for index. */
   otherCodes: number[] = [];
   otherTexts: string[] = [];
-  /** Closes the page with a result; false when the host opened it and it cannot close. */
-  closeWith: (result: boolean) => boolean = (r) => this.context?.pop(r) ?? false;
   ui: ChangeBidUi = { paymentDays: () => undefined, remark: () => undefined, focusDid: () => undefined, hideKeyboard: () => undefined };
 
   constructor(context: RouteContext | null, factory?: () => CompleteVehiclesMethod) {
@@ -377,11 +374,6 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
       return;
     }
     const message = typeof r.data === 'string' ? r.data : '';
-    if (this.context?.navigator.canPop() ?? false) {
-      if (message !== '') this.showMessage(message);
-      this.closeWith(true);
-      return;
-    }
-    ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh', message).catch(() => undefined);
+    this.finishChange(message);
   }
 }

@@ -9,7 +9,6 @@ import { asNumber, type Int64 } from '../../../../../platform/entity/field_table
 import { isMap } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { RequestMethod, RequestScope } from '../../../../../module_base/net/request_method';
-import { ModuleUIMethodChannel } from '../../../../../comm_native/app_channels';
 import { ConfigValueEntity } from '../../../../data_model/config_value_entity';
 import { FreightDetailModelDetailModelList, FreightDetailModelEntity } from '../../../../data_model/freight_detail_model_entity';
 import { FreightDetailServiceMoneyModelEntity } from '../../../../data_model/freight_detail_service_money_model_entity';
@@ -96,8 +95,6 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
   didItem: Item | null = null;
   advanceAllowed = false;
   maxDays = 15;
-  /** Closes the page with a result; the view may install another. */
-  closeWith: (result: boolean) => boolean = (r) => this.context?.pop(r) ?? false;
   ui: ChangeFreightUi = { paymentDays: () => undefined, hideKeyboard: () => undefined };
 
   private rows: FreightRow[] | null = null;
@@ -367,12 +364,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (!r || r.cancelled) return;
     if (!r.success) return this.showMessage(msgOf(r));
     const message = typeof r.data === 'string' ? (RESULT_TEXTS[r.data] ?? '') : '';
-    if (this.context?.navigator.canPop() ?? false) {
-      if (message !== '') this.showMessage(message);
-      this.closeWith(true);
-      return;
-    }
-    ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh', message).catch(() => undefined);
+    this.finishChange(message);
   }
 
   override dispose(): void {

@@ -8,6 +8,7 @@ import { LatestGate } from '../../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
+import { ModuleUIMethodChannel } from '../../../../../comm_native/app_channels';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import { CompanyRateConfigModelEntity } from '../../../../data_model/company_rate_config_model_entity';
 import { MineDataEntity } from '../../../../data_model/mine_data_entity';
@@ -363,6 +364,19 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       } else this.showMessage(msgOf(r));
     }
     GasolineTool.showGasolineIntroduceDialog(record?.oilCardRebateRate, this.context?.navigator);
+  }
+
+  /** Closes a change page with a result; the change pages' tests install their own. */
+  closeChanged: (result: boolean) => boolean = (r) => this.context?.pop(r) ?? false;
+
+  /** A change went through: the page closes with true (toasting the message), or, first in a view the host opened, tells the host. */
+  protected finishChange(message: string): void {
+    if (this.context?.navigator.canPop() ?? false) {
+      if (message !== '') this.showMessage(message);
+      this.closeChanged(true);
+      return;
+    }
+    ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh', message).catch(() => undefined);
   }
 
   async _requestCompanyRateConfig(): Promise<void> {
