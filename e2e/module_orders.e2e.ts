@@ -239,8 +239,10 @@ void describe('module whole-truck orders', () => {
     await page.getByText('内容已复制到粘贴板').waitFor();
 
     await detail.locator('[data-change="运费信息"]').click();
-    await page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_freight/change_freight_page"]').waitFor();
-    await page.locator('[data-stand-in-done]').click();
+    const freight = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_freight/change_freight_page"]');
+    await freight.waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await freight.waitFor({ state: 'detached' });
     await detail.waitFor();
   });
 

@@ -1,17 +1,30 @@
 /**
  * A shipper prices the source being published on "我的出价": the figures follow the last key, a
- * ratio deduction, a similar deal taken over, and the priced copy back on the choose-driver page.
+ * ratio deduction, a similar deal taken over, and the priced copy back on the choose-driver page;
+ * then changes a bid, an order's freight and a source's bond, and answers a refund application.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { appForSuite, hostCalls, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
+const FEE_CHECK = '/dev/fee_change_check.html';
+const MODULE = 'com.norvik.module.ui';
 
-async function checked(app: AppUnderTest): Promise<Record<string, unknown>[]> {
-  const r = (await (await fetch(new URL('/eas/demo/truck-price/checked', app.url))).json()) as { result: Record<string, unknown>[] };
+/** What the demo received on one of its record lists (checked, bids, freights, fees, refunds), oldest first. */
+async function received(app: AppUnderTest, list: string): Promise<Record<string, unknown>[]> {
+  const r = (await (await fetch(new URL(`/eas/demo/truck-price/${list}`, app.url))).json()) as { result: Record<string, unknown>[] };
   return r.result;
+}
+
+const checked = (app: AppUnderTest) => received(app, 'checked');
+
+async function openModule(app: AppUnderTest, route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
 }
 
 async function openPricePage(app: AppUnderTest): Promise<Page> {
@@ -124,5 +137,100 @@ void describe('whole-truck price', () => {
       (sent.shipperOfferInfo as Record<string, unknown>[]).map((i) => [i.freightType, i.freightMoney]),
       [[3, 2500], [4, 500], [61, 200], [62, 100]],
     );
+  });
+
+  void it('changes the freight of an order from its detail: a paid item kept, 到付 retyped, days, a quick reason, then back on the detail', async () => {
+    const page = await openModule(app, 'module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '待发车' }).click();
+    await page.locator('[data-order-card="WZ20261014"] [data-field="route"]').click();
+    const detail = page.locator('[data-order-detail="WZ20261014"][data-load="ready"]');
+    await detail.locator('[data-change="运费信息"]').click();
+    const freight = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_freight/change_freight_page"]');
+    await freight.getByText('货损（扣减）').waitFor();
+    // the paid 预付 shows its state and amount, without an input
+    assert.equal(await freight.locator('[data-item="预付"]').textContent(), '预付已支付1000元');
+    assert.equal(await freight.getByTestId('freight-item-61').inputValue(), '100');
+    await page.waitForFunction(() => document.querySelector('[data-testid="freight-sub"]')?.textContent === '基础运费￥3700  附加运费¥199.8');
+    const did = freight.getByTestId('freight-did');
+    await did.fill('');
+    await did.pressSequentially('2800', { delay: 30 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="freight-total"]')?.textContent === '总运费    ¥4216');
+    await freight.getByTestId('freight-days').click();
+    await page.getByRole('button', { name: '15天' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await freight.getByTestId('freight-days').getByText('15天').waitFor();
+    await freight.getByRole('button', { name: '有装卸费' }).click();
+    assert.equal(await freight.getByTestId('reason-count').textContent(), '4/50');
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('运费修改成功，本次修改无需司机二次确认。').waitFor();
+    await freight.waitFor({ state: 'detached' });
+    await detail.waitFor();
+    const [sent] = await received(app, 'freights');
+    assert.deepEqual([sent.number, sent.paymentPromiseDays, sent.appendRemark, sent.hasServiceMoney], ['WZ20261014', 15, '有装卸费', 2]);
+    assert.deepEqual(
+      (sent.freightDetailList as Record<string, unknown>[]).map((i) => [i.freightType, i.freightMoney]),
+      [[3, 2800], [2, 1000], [4, 300], [61, 100]],
+    );
+  });
+
+  void it('changes the bond of a source within its interval, then an information fee on a page the host opened first', async () => {
+    const page = await app.open(FEE_CHECK);
+    await page.getByRole('button', { name: '改履约金' }).click();
+    const fee = page.locator('[data-module-page="module.ui/ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page"]');
+    const amount = fee.getByRole('textbox', { name: '金额' });
+    await page.getByText('履约金设置').waitFor();
+    assert.equal(await amount.inputValue(), '100');
+    await page.waitForFunction(() => document.querySelector('input[aria-label="金额"]')?.getAttribute('placeholder') === '请输入50～800');
+    await amount.fill('');
+    await amount.pressSequentially('900', { delay: 30 });
+    assert.equal(await amount.inputValue(), '90');
+    await page.getByText('请输入小于800的金额').waitFor();
+    await fee.getByRole('button', { name: '200元' }).click();
+    assert.equal(await amount.inputValue(), '200');
+    await fee.getByText('司机支付，您签收退司机').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByTestId('result').getByText('返回：true').waitFor();
+    assert.deepEqual(await received(app, 'fees'), [{ cargoSourceNumber: 'HY20261001', amount: '200', type: 1 }]);
+
+    await page.getByRole('button', { name: '首页打开' }).click();
+    await page.getByText('信息费设置').waitFor();
+    await fee.getByText('司机支付，司机发车转给您').waitFor();
+    await amount.pressSequentially('30', { delay: 30 });
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('请输入大于50的数值').waitFor();
+    await amount.fill('');
+    await amount.pressSequentially('60', { delay: 30 });
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.waitForFunction((m) => (window as unknown as { __lumaroSimHost: { callsTo(c: string, n: string): unknown[] } }).__lumaroSimHost.callsTo(m, 'notify_native_last_page_refresh').length === 1, MODULE);
+    assert.deepEqual((await received(app, 'fees')).at(-1), { cargoSourceNumber: 'HY20261001', amount: '60', type: 2 });
+    assert.equal(await fee.count(), 1);
+    assert.equal((await hostCalls(page, MODULE, 'notify_native_last_page_refresh')).length, 1);
+  });
+
+  void it('answers a driver\'s refund application from the order list: rejected with a reason, then only the call is left', async () => {
+    const page = await openModule(app, 'module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await page.locator('[data-order-card="WZ20261018"] [data-button="去确认"]').click();
+    const apply = page.locator('[data-module-page="module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage"][data-apply-state="10"]');
+    await apply.waitFor();
+    await page.getByRole('heading', { name: '退回信息费申请' }).waitFor();
+    assert.equal(await apply.locator('[data-field="fee"]').textContent(), '信息费退回给司机100.0元');
+    assert.equal(await apply.locator('[data-field="cargo"]').textContent(), '电子元件 / 10.5吨');
+    await apply.locator('[data-field="reason"]').getByText('货主装货地址有误，无法装货').waitFor();
+    await apply.getByRole('button', { name: '拒绝' }).click();
+    const sheet = page.getByTestId('refuse-reason-sheet');
+    await sheet.getByRole('radio', { name: '司机未按约定时间到达' }).click();
+    await sheet.getByRole('radio', { name: '司机已装货发车' }).click();
+    await sheet.getByRole('button', { name: '拒绝申请' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const rejected = page.locator('[data-module-page="module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage"][data-apply-state="14"]');
+    await rejected.getByText('已拒绝', { exact: true }).waitFor();
+    assert.deepEqual(await received(app, 'refunds'), [{ kind: 'reject', applyNumber: 'APWZ20261018', reason: '司机已装货发车' }]);
+    await rejected.getByRole('button', { name: '联系司机' }).click();
+    const [call] = (await hostCalls(page, MODULE, 'transport_capacity_call_phone')) as Record<string, string>[];
+    assert.deepEqual([call.calledCode, call.isNormal, call.sceneCode], ['D10018', 'false', 'DDSJ']);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await rejected.waitFor({ state: 'detached' });
+    await page.locator('[data-order-card="WZ20261018"]').waitFor();
   });
 });

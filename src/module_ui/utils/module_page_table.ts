@@ -27,7 +27,6 @@ const READERS: Record<string, Reader> = {
   'module.ui/ui/order/order_checkin_record': P.orderNumberOf,
   'module.ui/ui/order_complaint/order_complaint_page': P.orderNumberOf,
   'module.ui/ui/apply_payment/apply_payment_page': P.orderNumberOf,
-  'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage': P.orderNumberOf,
   'module.ui/ui/order_complaint/order_complaint_detail_page': P.complaintDetailParams,
   'module.ui/ui/order_complaint/order_add_complaint_page': P.addComplaintParams,
   'module.ui/ui/order/assign_driver/assign_driver_page': P.contentOf,
@@ -76,6 +75,10 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page': async (params) => (await import('../ui/whole_vodadez/publish/publish_whole_vodadez_succeed_page')).publishSucceedRoute(params),
   'module.ui/ui/whole_vodadez/price/fill_in_the_price_page': async (params) => (await import('../ui/whole_vodadez/price/fill_in_the_price_page')).fillInThePriceRoute(params),
   'module.ui/ui/whole_vodadez/change_bid/change_bid_page': async (params) => (await import('../ui/whole_vodadez/change_bid/change_bid_page')).changeBidRoute(params),
+  'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage': async (params) => (await import('../ui/whole_vodadez/info_fee_apply/info_fee_apply_page')).infoFeeApplyRoute(P.orderNumberOf(params), params),
+  'module.ui/ui/whole_vodadez/change_freight/change_freight_page': async (params) => (await import('../ui/whole_vodadez/change_freight/change_freight_page')).changeFreightRoute(params),
+  'module.ui/ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page': async (params) =>
+    (await import('../ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page')).changePerformanceOrInformationRoute(params),
   'module.ui/ui/order/evaluate/evaluate_page': async (params) => (await import('../ui/order/evaluate/evaluate_page')).evaluateRoute(params),
   'module.ui/ui/evaluation/AppealsPage': async (params) => (await import('../ui/evaluation/appeals_page')).appealsRoute(params),
   'module.ui/ui/apply_payment/apply_payment_page': async (params) => (await import('../ui/order/apply_payment/apply_payment_page')).applyPaymentRoute(params),

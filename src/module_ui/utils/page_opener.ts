@@ -5,7 +5,7 @@
  */
 import type { Navigator } from '../../platform/navigation/navigator';
 
-export type PageOpener = (name: string, params: unknown, navigator?: Navigator, options?: { replace?: boolean }) => Promise<unknown>;
+export type PageOpener = (name: string, params: unknown, navigator?: Navigator, options?: { replace?: boolean; clear?: boolean }) => Promise<unknown>;
 
 let opener: PageOpener = () => Promise.resolve(undefined);
 
@@ -13,7 +13,7 @@ export function setPageOpener(next: PageOpener): void {
   opener = next;
 }
 
-/** Opens `name` with `params` (with `replace`, in place of the current page); resolves with the page's pop result (nothing for an unknown name). */
-export function openModulePageByName(name: string, params: unknown, navigator?: Navigator, options?: { replace?: boolean }): Promise<unknown> {
+/** Opens `name` with `params` (with `replace`, in place of the current page; with `clear`, as the only page); resolves with the page's pop result (nothing for an unknown name). */
+export function openModulePageByName(name: string, params: unknown, navigator?: Navigator, options?: { replace?: boolean; clear?: boolean }): Promise<unknown> {
   return opener(name, params, navigator, options);
 }

@@ -19,6 +19,7 @@ import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import chooseDriver from '../../../../demo-backend/methods/choose_driver';
+import driverOffers from '../../../../demo-backend/methods/driver_offers';
 import moduleOrders from '../../../../demo-backend/methods/module_orders';
 import truckPrice from '../../../../demo-backend/methods/truck_price';
 import wholePublish from '../../../../demo-backend/methods/whole_publish';
@@ -51,7 +52,7 @@ export interface WholeWorld {
 function demoAnswer(demo: DemoState, scenario: Record<string, string>, req: RecordedRequest): FakeReply | Promise<FakeReply> {
   const url = new URL(req.fullUrl);
   const path = url.pathname.replace(/^\/gw/, '');
-  const route = [...wholePublish.routes, ...chooseDriver.routes, ...truckPrice.routes, ...moduleOrders.routes].find((r) => (r.method === undefined || r.method === req.method) && (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
+  const route = [...wholePublish.routes, ...chooseDriver.routes, ...truckPrice.routes, ...moduleOrders.routes, ...driverOffers.routes].find((r) => (r.method === undefined || r.method === req.method) && (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
   if (!route) return { body: { code: '404', msg: `no demo answer for ${path}` } };
   const body = typeof req.body === 'string' ? (JSON.parse(req.body) as unknown) : req.body;
   const ctx: DemoContext = { path, method: req.method, rawUrl: req.fullUrl, query: Object.fromEntries(url.searchParams), headers: {}, body, files: [], state: demo, scenario: (n) => scenario[n], token: 't', user: demo.users[0] };

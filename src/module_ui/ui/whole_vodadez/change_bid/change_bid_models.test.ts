@@ -18,7 +18,7 @@ async function opened(args: unknown = { cargoSourceNumber: 'CS1' }): Promise<{ m
   const closed: boolean[] = [];
   w.route('below');
   const m = new ChangeBidPageProvider(w.route('change-bid'));
-  m.closeWith = (r) => (closed.push(r), true);
+  m.closeChanged = (r) => (closed.push(r), true);
   m.ui = { paymentDays: (_max, _i, ok) => ok('15'), remark: (_t, save) => save('回单拍照上传'), focusDid: () => void focused++, hideKeyboard: () => undefined };
   m.initState();
   m.getDesPriceFormModel(args);

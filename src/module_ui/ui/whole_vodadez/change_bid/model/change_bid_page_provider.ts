@@ -6,23 +6,15 @@
 import Decimal from 'decimal.js';
 import { asNumber } from '../../../../../platform/entity/field_table';
 import { isMap } from '../../../../../platform/json/json_read';
-import { logger } from '../../../../../platform/logger';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
-import type { NormalModel } from '../../../../../module_base/net/base_entity';
-import { ModuleUIMethodChannel } from '../../../../../comm_native/app_channels';
 import { ChangeBidUpdateDetailModelEntity, ChangeBidUpdateDetailModelShipperOfferInfo } from '../../../../data_model/change_bid_update_detail_model_entity';
-import { CompanyRateConfigModelEntity } from '../../../../data_model/company_rate_config_model_entity';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
-import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
 import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { GasolineTool } from '../../../../utils/gasoline_tool';
-import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offer_price_provider';
 
 export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid_page';
 export const BID_MAX = 100000;
-const TAG = 'change-bid';
 
 type Item = ChangeBidUpdateDetailModelShipperOfferInfo;
 
@@ -55,9 +47,6 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   /** Inputs of the items other than 2, 3 and 4: their codes and texts, index for index. */
   otherCodes: number[] = [];
   otherTexts: string[] = [];
-  stops: WholeOrderAgainAddressList[] | null = null;
-  /** Closes the page with a result; false when the host opened it and it cannot close. */
-  closeWith: (result: boolean) => boolean = (r) => this.context?.pop(r) ?? false;
   ui: ChangeBidUi = { paymentDays: () => undefined, remark: () => undefined, focusDid: () => undefined, hideKeyboard: () => undefined };
 
   constructor(context: RouteContext | null, factory?: () => CompleteVehiclesMethod) {
@@ -294,44 +283,17 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   // ---- oil card and deals ----
 
   override async _getGasolineConfig(): Promise<void> {
-    try {
-      await this._ensureUserInfoLoaded();
-    } catch {
-      return;
-    }
-    const code = LoginInfoManager.instance.userInfo?.onlineBusinessCompanyCode ?? '';
-    if (code === '') logger.warn(TAG, '警告: businessCompanyCode 为空');
-    const r = await this.alive(this.request.getGasolineConfig({ bizNo: this.cargoSourceNumber ?? '', scene: '1', businessCompanyCode: code })).catch(() => null);
-    if (!r || r.cancelled || !r.success || typeof r.data !== 'boolean' || r.data === this.showPrepaymentToOilCard) return;
-    this.showPrepaymentToOilCard = r.data;
-    this.notifyListeners();
+    if (await this.gasolineConfigOf(this.cargoSourceNumber ?? '')) this.notifyListeners();
   }
 
   override lookGasoline(): void {
     this.ui.hideKeyboard();
-    void (async () => {
-      if (this.stops === null) {
-        const r: NormalModel<unknown> | null = await this.alive(this.request.getAddressList(this.cargoSourceNumber ?? '')).catch(() => null);
-        if (this.disposed || !r || r.cancelled) return;
-        const list = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((a): a is WholeOrderAgainAddressList => WholeOrderAgainAddressList.is(a)) : null;
-        if (!list) this.showMessage(msgOf(r));
-        this.stops = list ?? [];
-      }
-      await GasolineTool.lookGasoline(this.stops, { navigator: this.context?.navigator });
-    })();
+    void this.lookGasolineOf(this.cargoSourceNumber ?? '');
   }
 
   override async lookGasolineIntroduce(): Promise<void> {
     this.ui.hideKeyboard();
-    const d = this.detail;
-    if (d?.oilCardRebateRate === null || d?.oilCardRebateRate === undefined) {
-      const r = await this.alive(this.request.getCompanyRateConfig()).catch(() => null);
-      if (!r || r.cancelled) return;
-      if (r.success && CompanyRateConfigModelEntity.is(r.data)) {
-        if (d) d.oilCardRebateRate = (r.data as CompanyRateConfigModelEntity).oilCardRebateRate;
-      } else this.showMessage(msgOf(r));
-    }
-    GasolineTool.showGasolineIntroduceDialog(this.detail?.oilCardRebateRate, this.context?.navigator);
+    await this.introduceRateOf(this.detail);
   }
 
   override async _getRecommendedPrice(): Promise<void> {
@@ -412,11 +374,6 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
       return;
     }
     const message = typeof r.data === 'string' ? r.data : '';
-    if (this.context?.navigator.canPop() ?? false) {
-      if (message !== '') this.showMessage(message);
-      this.closeWith(true);
-      return;
-    }
-    ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh', message).catch(() => undefined);
+    this.finishChange(message);
   }
 }

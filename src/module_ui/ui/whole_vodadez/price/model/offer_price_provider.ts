@@ -4,15 +4,17 @@
  * the one applied), the oil-card option and rate, and the similar deals of the line.
  */
 import { isMap } from '../../../../../platform/json/json_read';
+import { LatestGate } from '../../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
+import { ModuleUIMethodChannel } from '../../../../../comm_native/app_channels';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import { CompanyRateConfigModelEntity } from '../../../../data_model/company_rate_config_model_entity';
 import { MineDataEntity } from '../../../../data_model/mine_data_entity';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import { ServiceMoneyModelEntity } from '../../../../data_model/service_money_model_entity';
-import { WholeOrderAgainOfferDetailList, type WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
+import { WholeOrderAgainAddressList, WholeOrderAgainOfferDetailList, type WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
@@ -20,6 +22,8 @@ import { logger } from '../../../../../platform/logger';
 import { baseSum, dec, DeductType, endStop, offerDetailList, ratioAmount, readOfferItems, type FeeEntry, type OfferItem } from './offer_pricing';
 
 export const PRICE_WAIT_MS = 300;
+/** True while no newer pricing has started. */
+export type PriceTicket = () => boolean;
 const TAG = 'offer-price';
 /** Failure codes of the request stack that mean the reply never came (the figures stay). */
 const TRANSPORT_CODES = new Set(['1000', '1002', '1004', '1005', '1006']);
@@ -65,7 +69,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
 
   /** Whether choices reach the source as they change (the price page) or only on confirming. */
   protected writesLive = true;
-  private priceSeq = 0;
+  private readonly priceGate = new LatestGate();
   private readonly timers = new Set<TimerHandle>();
   private userLoad: Promise<void> | null = null;
 
@@ -163,14 +167,14 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     this.later(PRICE_WAIT_MS, () => void this.sendPrice(seq));
   }
 
-  /** Numbers a new pricing; the figures count as calculating until its reply. */
-  protected nextPrice(): number {
+  /** Starts a new pricing; the figures count as calculating until its reply. */
+  protected nextPrice(): PriceTicket {
     this.isCalculating = true;
-    return ++this.priceSeq;
+    return this.priceGate.next();
   }
 
-  protected isNewest(seq: number): boolean {
-    return seq === this.priceSeq && !this.disposed;
+  protected isNewest(seq: PriceTicket): boolean {
+    return seq() && !this.disposed;
   }
 
   /** False (after telling the user) when the entry cannot be priced yet. */
@@ -185,7 +189,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     return PRICE_WAIT_MS;
   }
 
-  protected async sendPrice(seq: number): Promise<void> {
+  protected async sendPrice(seq: PriceTicket): Promise<void> {
     if (!this.canPrice()) {
       if (this.isNewest(seq)) this.isCalculating = false;
       this.notifyListeners();
@@ -320,6 +324,59 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     this.showPrepaymentToOilCard = r.data;
     if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.showPrepaymentToOilCard = r.data;
     this.notifyListeners();
+  }
+
+  /** The oil-card option of a published source or an order, asked by its number. */
+  protected async gasolineConfigOf(bizNo: string): Promise<boolean> {
+    try {
+      await this._ensureUserInfoLoaded();
+    } catch {
+      return false;
+    }
+    const r = await this.alive(this.request.getGasolineConfig({ bizNo, scene: '1', businessCompanyCode: this.companyCode() })).catch(() => null);
+    if (!r || r.cancelled || !r.success || typeof r.data !== 'boolean' || r.data === this.showPrepaymentToOilCard) return false;
+    this.showPrepaymentToOilCard = r.data;
+    return true;
+  }
+
+  /** Stops of a source or an order, fetched once per page (a failed fetch keeps an empty list). */
+  private stopsByNumber: WholeOrderAgainAddressList[] | null = null;
+
+  /** The oil stations along the stops of a published source or an order. */
+  protected async lookGasolineOf(bizNo: string): Promise<void> {
+    if (this.stopsByNumber === null) {
+      const r: NormalModel<unknown> | null = await this.alive(this.request.getAddressList(bizNo)).catch(() => null);
+      if (this.disposed || !r || r.cancelled) return;
+      const list = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((a): a is WholeOrderAgainAddressList => WholeOrderAgainAddressList.is(a)) : null;
+      if (!list) this.showMessage(msgOf(r));
+      this.stopsByNumber = list ?? [];
+    }
+    await GasolineTool.lookGasoline(this.stopsByNumber, { navigator: this.context?.navigator });
+  }
+
+  /** The rebate explanation with a record's own rate, asked of the company configuration (and kept on the record) when it has none. */
+  protected async introduceRateOf(record: { oilCardRebateRate?: number | null } | null): Promise<void> {
+    if (record?.oilCardRebateRate === null || record?.oilCardRebateRate === undefined) {
+      const r = await this.alive(this.request.getCompanyRateConfig()).catch(() => null);
+      if (!r || r.cancelled) return;
+      if (r.success && CompanyRateConfigModelEntity.is(r.data)) {
+        if (record) record.oilCardRebateRate = (r.data as CompanyRateConfigModelEntity).oilCardRebateRate ?? null;
+      } else this.showMessage(msgOf(r));
+    }
+    GasolineTool.showGasolineIntroduceDialog(record?.oilCardRebateRate, this.context?.navigator);
+  }
+
+  /** Closes a change page with a result; the change pages' tests install their own. */
+  closeChanged: (result: boolean) => boolean = (r) => this.context?.pop(r) ?? false;
+
+  /** A change went through: the page closes with true (toasting the message), or, first in a view the host opened, tells the host. */
+  protected finishChange(message: string): void {
+    if (this.context?.navigator.canPop() ?? false) {
+      if (message !== '') this.showMessage(message);
+      this.closeChanged(true);
+      return;
+    }
+    ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh', message).catch(() => undefined);
   }
 
   async _requestCompanyRateConfig(): Promise<void> {
