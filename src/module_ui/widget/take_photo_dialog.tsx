@@ -37,7 +37,16 @@ const nameOf = (path: string) => path.split('/').pop() || 'photo.jpg';
 
 /** The host's picture as a file; several gallery pictures are re-encoded as JPEG at quality 80. */
 export async function pictureOf(p: PickedImage, reencode: boolean): Promise<TakenPicture> {
-  const data = reencode ? await compressJpeg(p.data, 80) : p.data;
+  let data = p.data;
+  if (reencode) {
+    try {
+      data = await compressJpeg(p.data, 80);
+    } catch (e) {
+      // a picture the WebView cannot decode is sent as the host gave it
+      logger.warn('TakePhotoDialog', 'recompression failed: ' + String(e));
+      reencode = false;
+    }
+  }
   return { path: p.path, file: new File([data], nameOf(p.path), { type: reencode ? 'image/jpeg' : p.data.type || 'image/jpeg' }) };
 }
 
