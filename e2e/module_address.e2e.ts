@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
 
 let app: AppUnderTest;
@@ -27,6 +27,16 @@ async function demo<T>(path: string): Promise<T> {
 }
 
 const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input, [data-testid="${id}"] textarea`).first();
+
+/** Waits until the field's value holds `part` (or equals it, with `exact`). */
+async function untilValue(f: Locator, part: string, exact = false): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const v = await f.inputValue();
+    if (exact ? v === part : v.includes(part)) return;
+    await f.page().waitForTimeout(100);
+  }
+  assert.equal(await f.inputValue(), part);
+}
 
 void describe('module address book', () => {
   void it('the editor fills a place from pasted text, a photo, the map and a contact, and saves it to the book', async () => {
@@ -55,9 +65,9 @@ void describe('module address book', () => {
     // a photo of a label: its text lands in the box, and "识别" splits it
     await page.getByRole('button', { name: '拍照识别' }).click();
     await page.getByRole('button', { name: '拍摄' }).click();
-    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value.includes('李明') === true);
+    await untilValue(box, '李明');
     await page.getByTestId('identify').click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="contact-name"] input') as HTMLInputElement | null)?.value === '李明');
+    await untilValue(field(page, 'contact-name'), '李明', true);
     assert.equal(await field(page, 'detailed-address').inputValue(), '星湖街328号创意产业园5栋');
 
     // the host's map: its point gives the region, its title the detailed address
@@ -67,7 +77,7 @@ void describe('module address book', () => {
 
     // the contact picker fills the name and the phone
     await page.getByRole('button', { name: '通讯录' }).click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="contact-phone"] input') as HTMLInputElement | null)?.value === '13800138000');
+    await untilValue(field(page, 'contact-phone'), '13800138000', true);
     assert.equal(await field(page, 'contact-name').inputValue(), 'W王小明');
 
     await page.getByRole('button', { name: '确定' }).click();
@@ -90,14 +100,14 @@ void describe('module address book', () => {
     await setSimHost(page, { permissions: { microphone: 'granted' } });
     await afterTapGuard(page);
     await page.getByRole('button', { name: '语音识别' }).click();
-    await page.waitForFunction(() => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value.includes('王芳') === true);
+    await untilValue(page.getByPlaceholder('粘贴地址信息，自动拆分姓名、电话、和地址'), '王芳');
 
     // place suggestions: the later text's places are the ones shown
     const address = field(page, 'detailed-address');
     await address.fill('');
     await address.pressSequentially('张江');
     await page.locator('[data-testid="suggestions"] [data-poi="张江路仓储中心"]').click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="detailed-address"] textarea') as HTMLTextAreaElement | null)?.value === '张江路665号 张江路仓储中心');
+    await untilValue(address, '张江路665号 张江路仓储中心', true);
     await page.locator('[data-testid="region"]', { hasText: '上海市-上海市-浦东新区' }).waitFor();
 
     await page.getByRole('button', { name: '删除' }).click();
