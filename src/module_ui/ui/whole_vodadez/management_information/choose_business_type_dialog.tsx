@@ -5,15 +5,8 @@ import { rootNavigator, type Navigator, type RouteContext } from '../../../../pl
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { DesignScope, MODULE_DESIGN_BASE } from '../../../../platform/screen/units';
 import type { ZirezevoNatureModelEntity } from '../../../data_model/zirezevo_nature_model_entity';
+import { configData } from './model/business_type_start';
 import s from './management.module.css';
-
-/** Where the wheel starts and what it holds chosen: the earlier choice, else the third entry. */
-export function configData(list: readonly ZirezevoNatureModelEntity[], current: ZirezevoNatureModelEntity | null): { index: number; selectModel: ZirezevoNatureModelEntity | null } {
-  const fallback = Math.min(2, Math.max(0, list.length - 1));
-  if (!current) return { index: fallback, selectModel: list[fallback] ?? null };
-  const at = list.findIndex((e) => e.code === current.code);
-  return at >= 0 ? { index: at, selectModel: current } : { index: fallback, selectModel: current };
-}
 
 export function BusinessTypePopView({ currentBusinessList, selectModel, call, ctx }: { currentBusinessList: ZirezevoNatureModelEntity[]; selectModel: ZirezevoNatureModelEntity | null; call: (e: ZirezevoNatureModelEntity | null) => void; ctx: RouteContext }) {
   const [start] = useState(() => configData(currentBusinessList, selectModel));
