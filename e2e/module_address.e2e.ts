@@ -70,8 +70,12 @@ void describe('module address book', () => {
     await untilValue(field(page, 'contact-name'), '李明', true);
     assert.equal(await field(page, 'detailed-address').inputValue(), '星湖街328号创意产业园5栋');
 
-    // the host's map: its point gives the region, its title the detailed address
+    // the host's map picker on the one map: its point gives the region, its place the detailed address
+    await setSimHost(page, { mapPick: 'screen' });
     await page.getByRole('button', { name: '地图选点' }).click();
+    const picker = page.getByRole('dialog', { name: '地图选点' });
+    await picker.locator('[data-testid="sim-host-map"] .leaflet-tile-loaded').first().waitFor();
+    await picker.getByRole('button', { name: '确定' }).click();
     await page.locator('[data-testid="region"]', { hasText: '江苏省-苏州市-吴中区' }).waitFor();
     assert.equal(await field(page, 'detailed-address').inputValue(), '苏州市吴中区东吴北路');
 
