@@ -11,7 +11,8 @@ import { DesignScope, MODULE_DESIGN_BASE } from '../../platform/screen/units';
 import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
-import styles from './take_photo_dialog.module.css';
+// the same sheet rows as the choice sheet
+import styles from './bottom_select_dialog.module.css';
 
 export interface TakenPicture {
   path: string;
@@ -118,14 +119,14 @@ export function TakePhotoDialog({ limit, done, services }: { limit: number; done
   return (
     <DesignScope base={MODULE_DESIGN_BASE}>
       <div role="dialog" aria-label="选择图片" className={styles.panel} data-sheet="take-photo">
-        <button type="button" className={styles.row} onClick={() => run(() => state.takePhoto())}>
+        <button type="button" className={styles.option} onClick={() => run(() => state.takePhoto())}>
           拍摄
         </button>
         <div className={styles.line} />
-        <button type="button" className={styles.row} onClick={() => run(() => state.openGallery())}>
+        <button type="button" className={styles.option} onClick={() => run(() => state.openGallery())}>
           从手机相册选择
         </button>
-        <div className={styles.gap} />
+        <div className={styles.band} />
         <button type="button" className={styles.cancel} onClick={() => done(PHOTO_CANCEL)}>
           取消
         </button>

@@ -11,6 +11,7 @@ import type { RouteContext } from '../../../../../platform/navigation/navigator'
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import { TextEditingController } from '../../../../../module_base/custom/bold_text';
+import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import type { IdentityAddressBeanEntity } from '../../../../data_model/identity_address_bean_entity';
 import type { ImageOrcBeanEntity } from '../../../../data_model/image_orc_bean_entity';
 import type { MatchResultModelEntity } from '../../../../data_model/match_result_model_entity';
@@ -137,6 +138,37 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     return e instanceof Error ? e.message : String(e);
   }
 
+  /**
+   * Sends one request: its data when it succeeded, null when it did not (a failed request shows
+   * its error, an answer without success its message unless `quiet`).
+   */
+  private async ask(send: () => Promise<NormalModel<unknown>>, quiet = false): Promise<{ data: unknown } | null> {
+    let r: NormalModel<unknown>;
+    try {
+      r = await this.alive(send());
+    } catch (e) {
+      this.showMessage(this.failText(e));
+      return null;
+    }
+    if (r.cancelled) return null;
+    if (!r.success) {
+      if (!quiet) this.showMessage(r.msg || '网络错误');
+      return null;
+    }
+    return { data: r.data };
+  }
+
+  /** The host's text answer; nothing when it fails, is cancelled or answers no text. */
+  private async hostText(method: string, args: unknown): Promise<string> {
+    try {
+      const answer = await this.alive(this.host.askHost(method, args));
+      return typeof answer === 'string' ? answer : '';
+    } catch (e) {
+      logger.warn(TAG, `${method}: ${this.failText(e)}`);
+      return '';
+    }
+  }
+
   /** Splits pasted text into contact, phone, region and detailed address on the back end. */
   async getIdentityAddress(input: string): Promise<void> {
     let r;
@@ -179,19 +211,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   /** Sends a photo of an address note; its recognised text lands in the recognition box. */
   async getAddressOCResult(picture: TakenPicture): Promise<void> {
     const name = picture.path.split('/').pop() ?? picture.file.name;
-    let r;
-    try {
-      r = await this.alive(this.request.requestOCResult({ kind: 'form', fields: { dirCode: '1034' }, files: [{ field: 'file', fileName: name, data: picture.file }] }));
-    } catch (e) {
-      this.showMessage(this.failText(e));
-      return;
-    }
-    if (r.cancelled) return;
-    if (!r.success) {
-      this.showMessage(r.msg || '网络错误');
-      return;
-    }
-    const d = r.data as ImageOrcBeanEntity | null;
+    const r = await this.ask(() => this.request.requestOCResult({ kind: 'form', fields: { dirCode: '1034' }, files: [{ field: 'file', fileName: name, data: picture.file }] }));
+    const d = r?.data as ImageOrcBeanEntity | null | undefined;
     const parsed = d && typeof d === 'object' ? field(d, 'parsedInfo') : null;
     if (typeof parsed !== 'string') return;
     this.identifyController.text = parsed;
@@ -203,32 +224,15 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   async requestSpeechConfigByGet(): Promise<void> {
     this.dropFocus();
     if (!(await this.alive(this.host.permissions.ensure('microphone', '请打开麦克风权限')))) return;
-    let r;
-    try {
-      r = await this.alive(this.request.requestSpeechConfig());
-    } catch (e) {
-      this.showMessage(this.failText(e));
-      return;
-    }
-    if (r.cancelled) return;
-    if (!r.success) {
-      this.showMessage(r.msg || '网络错误');
-      return;
-    }
-    const d = r.data as SpeechConfigBeanEntity | null;
+    const r = await this.ask(() => this.request.requestSpeechConfig());
+    const d = r?.data as SpeechConfigBeanEntity | null | undefined;
     if (!d || typeof d !== 'object') return;
     await this.toSpeech(text(field(d, 'accessToken')), text(field(d, 'appKey')));
   }
 
   async toSpeech(token: string, appKey: string): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.alive(this.host.askHost('native_speech', { token, appKey }));
-    } catch (e) {
-      logger.warn(TAG, 'native_speech: ' + this.failText(e));
-      return;
-    }
-    if (typeof answer !== 'string' || answer === '') return;
+    const answer = await this.hostText('native_speech', { token, appKey });
+    if (answer === '') return;
     this.identifyController.text = answer;
     this.isExpanded = true;
     this.notifyListeners();
@@ -242,14 +246,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   async toMapSelect(): Promise<void> {
     this.dropFocus();
     if (!(await this.alive(this.host.permissions.ensure('location', '请打定位权限')))) return;
-    let answer: unknown;
-    try {
-      answer = await this.alive(this.host.askHost('jump_native_map', { key: this.mapKey }));
-    } catch (e) {
-      logger.warn(TAG, 'jump_native_map: ' + this.failText(e));
-      return;
-    }
-    if (typeof answer !== 'string' || answer === '') return;
+    const answer = await this.hostText('jump_native_map', { key: this.mapKey });
+    if (answer === '') return;
     const point = parseJsonMap(answer);
     if (!point) return;
     this.addressController.text = text(point.snippet) + text(point.title);
@@ -258,19 +256,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
-    let r;
-    try {
-      r = await this.alive(this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
-    } catch (e) {
-      this.showMessage(this.failText(e));
-      return;
-    }
-    if (r.cancelled) return;
-    if (!r.success) {
-      this.showMessage(r.msg || '网络错误');
-      return;
-    }
-    const d = r.data as PopluarCityBeanEntity | null;
+    const r = await this.ask(() => this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
+    const d = r?.data as PopluarCityBeanEntity | null | undefined;
     if (!d || typeof d !== 'object') return;
     this.areaPath = `${text(field(d, 'matchProvince'))}-${text(field(d, 'matchCity'))}-${text(field(d, 'matchArea'))}`;
     this.areaCode = text(field(d, 'matchAreaCode'));
@@ -307,17 +294,10 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
 
   async searchAddress(keyWords: string): Promise<void> {
     const latest = this.searchGate.next();
-    let r;
-    try {
-      r = await this.alive(this.request.searchAddress({ keyWords, city: this.searchCity }));
-    } catch (e) {
-      if (latest()) this.showMessage(this.failText(e));
-      return;
-    }
+    const r = await this.ask(() => this.request.searchAddress({ keyWords, city: this.searchCity }), true);
     // a slower answer to an older text never replaces the newer one's places
-    if (r.cancelled || !latest()) return;
-    if (!r.success) return;
-    const d = r.data as SearchResultModelEntity | null;
+    if (!latest()) return;
+    const d = r?.data as SearchResultModelEntity | null | undefined;
     if (!d || typeof d !== 'object') return;
     this.suggestions = (d.addressDetails ?? []).filter((h) => !!h.location && h.location !== '[]');
     this.showSearchResult = this.addressController.text.length >= 2 && this.suggestions.length > 0;
@@ -340,15 +320,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const loc = hit.location ?? '';
     if (loc === '') return;
     const [lng, lat] = loc.split(',');
-    let r;
-    try {
-      r = await this.alive(this.request.matchAddress({ lng: lng ?? '', lat: lat ?? '' }));
-    } catch (e) {
-      this.showMessage(this.failText(e));
-      return;
-    }
-    if (r.cancelled || !r.success) return;
-    const d = r.data as MatchResultModelEntity | null;
+    const r = await this.ask(() => this.request.matchAddress({ lng: lng ?? '', lat: lat ?? '' }), true);
+    const d = r?.data as MatchResultModelEntity | null | undefined;
     if (!d || typeof d !== 'object') return;
     this.areaPath = `${text(d.provinceName)}-${text(d.cityName)}-${text(d.areaName)}`;
     this.areaCode = text(d.areaCode);
@@ -425,34 +398,14 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.saving = true;
     try {
       const body = this.addBody(edit);
-      const r = await this.alive(edit ? this.request.editAddressBook(body) : this.request.addAddressBook(body));
-      if (r.cancelled) return;
-      if (!r.success) {
-        this.showMessage(r.msg || '网络错误');
-        return;
-      }
-      this.close(this.type === 3 || this.type === 4 ? REFRESH : this.saveAddressBean());
-    } catch (e) {
-      this.showMessage(this.failText(e));
+      if (await this.ask(() => (edit ? this.request.editAddressBook(body) : this.request.addAddressBook(body)))) this.close(this.type === 3 || this.type === 4 ? REFRESH : this.saveAddressBean());
     } finally {
       this.saving = false;
     }
   }
 
   async deleteAddress(code: string): Promise<void> {
-    let r;
-    try {
-      r = await this.alive(this.request.deleteAddressBook({ addressBookCode: code }));
-    } catch (e) {
-      this.showMessage(this.failText(e));
-      return;
-    }
-    if (r.cancelled) return;
-    if (!r.success) {
-      this.showMessage(r.msg || '网络错误');
-      return;
-    }
-    this.close(REFRESH);
+    if (await this.ask(() => this.request.deleteAddressBook({ addressBookCode: code }))) this.close(REFRESH);
   }
 
   /** The delete dialog's "确定". */
