@@ -2,47 +2,28 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { attachStateLifeCycle, type ProviderFactory } from '../../../../module_base/base/base_state/state_life_cycle';
 import type { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import type { Permission } from '../../../../platform/permissions/permissions';
 import { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { setPageOpener } from '../../../utils/page_opener';
-import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import type { Kit } from '../choose_driver/choose_driver_test_kit';
+import { startPageModelKit, type PageModelKit } from '../page_model_kit';
 import { AddressListProvider } from './model/address_list_provider';
 import { AddressModifyProvider, highlightPieces, nameFormatter, REFRESH, type AddressEditorHost } from './model/address_modify_provider';
 
 const LIST = '/app-address-book/page-list';
+let t: PageModelKit;
 let kit: Kit;
-let nav: Navigator;
-const toasts: string[] = [];
-const onToast = () => wzToast.visible && toasts.push(wzToast.message);
-
+let toasts: string[];
 beforeEach(async () => {
-  kit = await startKit();
-  messageThrottle.reset();
-  toasts.length = 0;
-  wzToast.addListener(onToast);
-  nav = new Navigator('module');
-  void nav.push({ name: '/', build: () => null });
+  t = await startPageModelKit();
+  ({ kit, toasts } = t);
 });
 afterEach(() => {
-  wzToast.removeListener(onToast);
   setPageOpener(() => Promise.resolve(undefined));
-  kit.done();
+  t.done();
 });
-
-function page(name = 'page'): { ctx: RouteContext; popped: () => unknown } {
-  const h = nav.open({ name, build: () => null });
-  let result: unknown = 'open';
-  void h.result.then((r) => (result = r));
-  return { ctx: nav.contextOf(h.id)!, popped: () => result };
-}
-
-/** Lets the fake clock run while `p` settles (the module stack waits 200 ms after each answer). */
-async function run<T>(p: Promise<T>): Promise<T> {
-  await kit.settle();
-  return p;
-}
+const page = (name?: string) => t.page(name);
+const run = <T,>(p: Promise<T>) => t.run(p);
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_x, i) => ({ addressBookCode: `A${from + i}`, province: '上海市', city: '上海市', district: '浦东新区', districtCode: '310115', detailedAddress: `路${from + i}号` }));
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
-import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { ManagementInfoDetailRoutes } from '../../../data_model/management_info_detail_entity';
 import { ZirezevoNatureModelEntity } from '../../../data_model/zirezevo_nature_model_entity';
 import { PHOTO_CANCEL, PhotosType, type TakenPicture } from '../../../widget/take_photo_dialog';
-import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import type { Kit } from '../choose_driver/choose_driver_test_kit';
+import { startPageModelKit, type PageModelKit } from '../page_model_kit';
 import { configData } from './model/business_type_start';
 import { ManagementInformationPageProvider, type ManagementUi } from './model/management_information_page_provider';
 import { ManagementLinePageProvider, ONE_WAY } from './model/management_line_page_provider';
@@ -19,35 +18,18 @@ const TYPES = [
   { code: 30, desc: '物流公司' },
 ];
 
+let t: PageModelKit;
 let kit: Kit;
-let nav: Navigator;
-const toasts: string[] = [];
-const onToast = () => wzToast.visible && toasts.push(wzToast.message);
-
+let toasts: string[];
 beforeEach(async () => {
-  kit = await startKit();
-  messageThrottle.reset();
-  toasts.length = 0;
-  wzToast.addListener(onToast);
-  nav = new Navigator('module');
-  void nav.push({ name: '/', build: () => null });
+  t = await startPageModelKit();
+  ({ kit, toasts } = t);
 });
 afterEach(() => {
-  wzToast.removeListener(onToast);
-  kit.done();
+  t.done();
 });
-
-async function run<T>(p: Promise<T>): Promise<T> {
-  await kit.settle();
-  return p;
-}
-
-function page(): { ctx: RouteContext; popped: () => unknown } {
-  const h = nav.open({ name: 'page', build: () => null });
-  let result: unknown = 'open';
-  void h.result.then((r) => (result = r));
-  return { ctx: nav.contextOf(h.id)!, popped: () => result };
-}
+const page = (name?: string) => t.page(name);
+const run = <T,>(p: Promise<T>) => t.run(p);
 
 const picture = (name: string): TakenPicture => ({ path: `/storage/DCIM/${name}`, file: new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' }) });
 
