@@ -149,7 +149,8 @@ export function splitAddressText(input: string): Record<string, string> | null {
     .filter((t) => t !== '');
   // a name is a short run of Chinese characters with no digit; the rest is the address
   const nameAt = tokens.findIndex((t) => /^[\u4e00-\u9fa5·]{2,4}$/.test(t) && !/[路街号道区镇村楼室园]$/.test(t));
-  const personName = nameAt >= 0 ? tokens[nameAt] : '';
+  // "陈静收" is 陈静 receiving
+  const personName = nameAt >= 0 ? tokens[nameAt].replace(/(?<=..)收$/, '') : '';
   const detailAddress = tokens.filter((_t, i) => i !== nameAt).join('');
   return {
     telephone,

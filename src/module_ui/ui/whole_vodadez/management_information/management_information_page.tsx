@@ -58,7 +58,7 @@ function Tile({ m, entry, onDelete }: { m: ManagementInformationPageProvider; en
   const source = getImgUrlOrPath(entry);
   const shown = useSource(entry);
   return (
-    <div className={s.tile} role="button" data-photo={source} onClick={() => m.ui.showPicture(source)}>
+    <div className={s.tile} role="button" data-photo={source} onClick={() => shown && m.ui.showPicture(shown)}>
       <img
         className={s.tileImg}
         src={shown || undefined}
