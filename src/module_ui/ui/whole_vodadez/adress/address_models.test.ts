@@ -70,6 +70,9 @@ describe('address book list', () => {
     await run(m.onLoading());
     await kit.settle();
     expect(m.footer).toBe('noMore');
+    // the end of the list asks nothing more
+    await run(m.onLoading());
+    expect(kit.bodies(LIST)).toHaveLength(2);
     kit.fail(LIST, '服务繁忙');
     await run(m.onRefresh());
     await kit.settle();

@@ -79,8 +79,11 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
 
   /** Completes the header or the footer; the empty flag follows the rows. */
   private finish(type: ListType, ok: boolean): void {
-    if (type === LIST_TYPE.refresh) this.refreshing = false;
-    else if (!ok && type === LIST_TYPE.loadMore) this.footer = 'failed';
+    if (type === LIST_TYPE.refresh) {
+      this.refreshing = false;
+      // a new first page can be pulled up again
+      if (ok) this.footer = 'idle';
+    } else if (!ok && type === LIST_TYPE.loadMore) this.footer = 'failed';
     // the test is on every row loaded so far: once a full page is in, pulling up always asks again
     else this.footer = this.rows.length > 19 ? 'canLoad' : 'noMore';
     this.endEffects();
@@ -98,7 +101,8 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
   }
 
   onLoading(): Promise<void> {
-    if (this.footer === 'loading') return Promise.resolve();
+    // the footer at its end asks nothing more (the end of the list reports every scroll)
+    if (this.footer === 'loading' || this.footer === 'noMore') return Promise.resolve();
     this.page += 1;
     return this.getPageList(this.page, LIST_TYPE.loadMore, false);
   }
