@@ -441,7 +441,7 @@ const moduleOrders: DemoModule = {
   routes: [
     { path: '/eas/fcs/order-relation/driver/query-list', handler: (ctx) => gwOk(matching(DRIVERS, ctx.query.queryParam)) },
     { path: '/eas/fcs/order-relation/car/query-list', handler: (ctx) => gwOk(matching(CARS, ctx.query.queryParam)) },
-    { path: '/eas/add/district', handler: (ctx) => gwOk(AREAS[ctx.query.parentCode ?? ''] ?? []) },
+    { path: '/eas/add/district', handler: (ctx) => gwOk(AREAS[ctx.query.parentCode ?? ctx.query.id ?? ''] ?? []) },
     // the publishing form's stop editing (10101) and source-code publishing (10109); wholePermissions "none" takes all away,
     // modulePermission "none" only "10101" (the stops block refuses its actions)
     {

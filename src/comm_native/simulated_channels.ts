@@ -149,6 +149,11 @@ const moduleAnswers: Record<string, Answer> = {
     return null;
   },
   sync_active_status: () => null,
+  // state moduleSpeechText: what the host's speech screen recognises ("" backs out without text)
+  native_speech: (_a, h) => {
+    const t = h.state.get('moduleSpeechText');
+    return typeof t === 'string' ? t : '王芳 13912345678 上海市浦东新区张江路100号';
+  },
   main_tab_change: () => null,
   // the whole-truck order pages: calls whose true answer makes the page reload follow the state
   // moduleHostDone (true by default; false plays a host that closed without doing it)

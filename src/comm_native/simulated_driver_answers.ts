@@ -4,7 +4,8 @@
  * map (or none), and the host's own driver page, which here is the module's page opened with
  * "isFromNorvik" true. Every call is recorded by the host.
  *
- *   state "mapPick": "none" backs out of the map; anything else (default) picks the demo point
+ *   state "mapPick": "none" backs out of the map; "screen" shows the host's map picker on the one
+ *   map, where a person moves the pin; anything else (default) picks the demo point
  */
 import type { SimulatedHost } from '../platform/host/simulated_host';
 import { fireAndForget } from '../platform/fire_and_forget';
@@ -28,7 +29,17 @@ export function installDriverPagesSimulation(host: SimulatedHost, openModulePage
       if (!fix || !permitted(h) || h.state.get('locationServiceOn') !== true) return JSON.stringify({ lat: '0.0', lng: '0.0', address: '' });
       return JSON.stringify({ lat: String(fix.lat), lng: String(fix.lng), address: fix.address ?? '' });
     },
-    jump_native_map: (_a, h) => (h.state.get('mapPick') === 'none' ? '' : JSON.stringify(PICKED)),
+    jump_native_map: (_a, h) => {
+      const mode = h.state.get('mapPick');
+      if (mode === 'none') return '';
+      if (mode === 'screen') {
+        return import('../platform/map/simulated_map_picker').then(async (m) => {
+          const picked = await m.showSimulatedMapPicker();
+          return picked ? JSON.stringify(picked) : '';
+        });
+      }
+      return JSON.stringify(PICKED);
+    },
     open_location_permission: () => null,
     goto_driver_detail: (args) => {
       const params = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};

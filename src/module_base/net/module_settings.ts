@@ -25,4 +25,8 @@ export const moduleSettings = {
   get webDocBase(): string {
     return settings.read('VITE_AGREEMENT_WEB_BASE', 'https://h5.lumaro.example/');
   },
+  /** Android package name, for the application-details settings screen. */
+  get androidPackage(): string {
+    return settings.read('VITE_ANDROID_PACKAGE', 'com.qvx77.vodadez');
+  },
 };

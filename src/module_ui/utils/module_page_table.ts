@@ -84,6 +84,10 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/apply_payment/apply_payment_page': async (params) => (await import('../ui/order/apply_payment/apply_payment_page')).applyPaymentRoute(params),
   'module.ui/ui/order/batch_apply/batch_apply_pay_page': async (params) => (await import('../ui/order/batch_apply/batch_apply_pay_page')).batchApplyPayRoute(params),
   'module.ui/ui/order/order_checkin_record': async (params) => (await import('../ui/order/driver_checkIn_record/driver_check_in_record_page')).checkInRecordRoute(params),
+  'module.ui/ui/whole_vodadez/address/address_list_page': async (params) => (await import('../ui/whole_vodadez/adress/address_list_page')).addressListRoute(params),
+  'module.ui/ui/whole_vodadez/address_modify_page': async (params) => (await import('../ui/whole_vodadez/adress/address_modify_page')).addressModifyRoute(params),
+  'module.ui/ui/whole_vodadez/management_information/management_information_page': async () => (await import('../ui/whole_vodadez/management_information/management_information_page')).managementInformationRoute(),
+  'module.ui/ui/whole_vodadez/management_information/management_line_page': async (params) => (await import('../ui/whole_vodadez/management_information/management_line_page')).managementLineRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

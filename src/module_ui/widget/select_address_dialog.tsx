@@ -1,23 +1,35 @@
 /** The via-stop choice, apart from the stops block so pages that only need the sheet stay light. */
 import type { RouteContext } from '../../platform/navigation/navigator';
-import s from './address_select_widget.module.css';
+import { DesignScope, MODULE_DESIGN_BASE } from '../../platform/screen/units';
+import { BoldText } from '../../module_base/custom/bold_text';
+import { ImagePackage } from '../utils/image_package_tool';
+import s from './select_address_dialog.module.css';
 
-/** "添加途径地": a via loading stop ("1") or a via unloading stop ("2"). */
-export function SelectAddressDialog({ ctx }: { value: number; ctx: RouteContext<string> }) {
+export const VIA_LOADING = '1';
+export const VIA_UNLOADING = '2';
+
+/** "添加途径地": a via loading stop ("1") or a via unloading stop ("2"); the close icon answers nothing. */
+export function SelectAddressDialog({ ctx }: { value?: number; ctx: RouteContext<string> }) {
+  const choice = (code: string, icon: string, label: string) => (
+    <button type="button" className={s.choice} onClick={() => ctx.pop(code)}>
+      {ImagePackage.asset(icon, { width: 60, height: 60 })}
+      <span>{label}</span>
+    </button>
+  );
   return (
-    <div className={s.sheet} data-dialog="SelectAddressDialog">
-      <div className={s.sheetHead}>
-        <b>添加途径地</b>
-        <button type="button" className={s.link} aria-label="关闭" onClick={() => ctx.pop()}>
-          ×
-        </button>
+    <DesignScope base={MODULE_DESIGN_BASE}>
+      <div className={s.sheet} data-dialog="SelectAddressDialog">
+        <div className={s.head}>
+          <BoldText text="添加途径地" style={{ color: '#333333' }} />
+          <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
+            {ImagePackage.asset('assets/whole/dialog_close.png', { width: 14, height: 14 })}
+          </button>
+        </div>
+        <div className={s.choices}>
+          {choice(VIA_LOADING, 'assets/whole/load_adress.png', '途径装货地')}
+          {choice(VIA_UNLOADING, 'assets/whole/unload_address.png', '途径卸货地')}
+        </div>
       </div>
-      <button type="button" className={s.sheetRow} onClick={() => ctx.pop('1')}>
-        途径装货地
-      </button>
-      <button type="button" className={s.sheetRow} onClick={() => ctx.pop('2')}>
-        途径卸货地
-      </button>
-    </div>
+    </DesignScope>
   );
 }

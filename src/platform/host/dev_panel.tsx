@@ -215,6 +215,8 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
             [
               ['contacts', 'contactPick', ['contact', 'noNumber', 'cancel']],
               ['photo', 'photoPick', ['image', 'cancel']],
+              ['map', 'mapPick', ['point', 'screen', 'none']],
+              ['module contact', 'moduleContactPick', ['contact', 'none', 'failure']],
               ['video', 'videoPick', ['file', 'sample', 'cancel']],
               ['compress', 'videoCompress', ['pass', 'half', 'none']],
             ] as const

@@ -6,7 +6,7 @@ import { hostTransport } from '../host/host_transport';
 import { isMap } from '../json/json_read';
 
 export const MEDIA_PICKER_CHANNEL = 'lumaro/mediaPicker';
-export const MediaPickerMethod = { takePhoto: 'takePhoto', pickImage: 'pickImage' } as const;
+export const MediaPickerMethod = { takePhoto: 'takePhoto', pickImage: 'pickImage', pickImages: 'pickImages' } as const;
 
 export interface PickedImage {
   path: string;
@@ -20,10 +20,13 @@ function toBlob(base64: string, mime: string): Blob {
   return new Blob([bytes], { type: mime });
 }
 
-async function pick(method: string): Promise<PickedImage | null> {
-  const r = await hostTransport().invoke(MEDIA_PICKER_CHANNEL, method);
+function imageOf(r: unknown): PickedImage | null {
   if (!isMap(r) || typeof r.path !== 'string' || typeof r.base64 !== 'string') return null;
   return { path: r.path, data: toBlob(r.base64, typeof r.mime === 'string' ? r.mime : 'image/jpeg') };
+}
+
+async function pick(method: string): Promise<PickedImage | null> {
+  return imageOf(await hostTransport().invoke(MEDIA_PICKER_CHANNEL, method));
 }
 
 const recent = new Map<string, PickedImage>();
@@ -49,6 +52,13 @@ export function pickedPhoto(path: string): PickedImage | null {
 
 export function pickImage(): Promise<PickedImage | null> {
   return pick(MediaPickerMethod.pickImage);
+}
+
+/** Several gallery pictures in the order chosen; an empty list when none was chosen. */
+export async function pickImages(): Promise<PickedImage[]> {
+  const r = await hostTransport().invoke(MEDIA_PICKER_CHANNEL, MediaPickerMethod.pickImages);
+  if (!Array.isArray(r)) return [];
+  return r.map(imageOf).filter((p): p is PickedImage => p !== null);
 }
 
 /** Re-encodes a picture as JPEG at `quality` (0–100), no smaller than `min` (1920 × 1080) when it was larger. */

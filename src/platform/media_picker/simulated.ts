@@ -1,7 +1,8 @@
 /**
  * Simulated camera and gallery. State `photoPick`: "image" (default) answers a small JPEG,
  * "cancel" backs out; `photoPickBase64` (with `photoPickMime`, default PNG) answers that picture
- * instead, for pages that decode what they get. Refusals come from the camera and photos permissions.
+ * instead, for pages that decode what they get; `photoPickCount` (default 1) is how many pictures a
+ * several-picture choice answers. Refusals come from the camera and photos permissions.
  */
 import type { SimulatedHost } from '../host/simulated_host';
 import { MEDIA_PICKER_CHANNEL, MediaPickerMethod } from './media_picker';
@@ -20,6 +21,15 @@ export function installMediaPickerSimulation(host: SimulatedHost): () => void {
     }
     return { path: `/storage/emulated/0/DCIM/${source}_${Date.now()}.jpg`, base64: TINY_JPEG, mime: 'image/jpeg' };
   };
-  const offs = [host.on(MEDIA_PICKER_CHANNEL, MediaPickerMethod.takePhoto, answer('camera')), host.on(MEDIA_PICKER_CHANNEL, MediaPickerMethod.pickImage, answer('gallery'))];
+  const several = (_a: unknown, h: SimulatedHost) => {
+    const n = h.state.get('photoPickCount');
+    const count = typeof n === 'number' && n >= 0 ? Math.floor(n) : 1;
+    return Array.from({ length: count }, (_x, i) => answer(`gallery${i}`)(null, h)).filter((p) => p !== null);
+  };
+  const offs = [
+    host.on(MEDIA_PICKER_CHANNEL, MediaPickerMethod.takePhoto, answer('camera')),
+    host.on(MEDIA_PICKER_CHANNEL, MediaPickerMethod.pickImage, answer('gallery')),
+    host.on(MEDIA_PICKER_CHANNEL, MediaPickerMethod.pickImages, several),
+  ];
   return () => offs.forEach((off) => off());
 }

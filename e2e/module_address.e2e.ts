@@ -1,0 +1,179 @@
+/**
+ * The module's address book and business profile in the production build against the demo
+ * back end: the editor fills a place from pasted text, a photo, the host's map and a contact
+ * and saves it to the book; the business information is saved with its pictures.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const BOOK = 'module.ui/ui/whole_vodadez/address/address_list_page';
+const PROFILE = 'module.ui/ui/whole_vodadez/management_information/management_information_page';
+
+async function openModule(route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
+}
+
+async function demo<T>(path: string): Promise<T> {
+  const r = (await (await fetch(new URL(path, app.url))).json()) as { result: T };
+  return r.result;
+}
+
+const field = (page: Page, id: string) => page.locator(`[data-testid="${id}"] input, [data-testid="${id}"] textarea`).first();
+
+/** Waits until the field's value holds `part` (or equals it, with `exact`). */
+async function untilValue(f: Locator, part: string, exact = false): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const v = await f.inputValue();
+    if (exact ? v === part : v.includes(part)) return;
+    await f.page().waitForTimeout(100);
+  }
+  assert.equal(await f.inputValue(), part);
+}
+
+void describe('module address book', () => {
+  void it('the editor fills a place from pasted text, a photo, the map and a contact, and saves it to the book', async () => {
+    const page = await openModule(BOOK);
+    await page.getByText('地址簿').first().waitFor();
+    const rows = page.locator('[data-testid="address-rows"] [data-row]');
+    await rows.nth(19).waitFor();
+    // a search keeps only the matching places
+    await page.getByRole('textbox', { name: '搜索地址' }).fill('张江路');
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="address-rows"] [data-row]')].every((r) => r.textContent?.includes('张江路')));
+    await page.getByRole('textbox', { name: '搜索地址' }).fill('');
+    await rows.nth(19).waitFor();
+
+    await page.getByRole('button', { name: '添加地址' }).click();
+    await page.getByText('粘贴信息，自动拆分姓名、电话和地址').or(page.getByPlaceholder('粘贴信息，自动拆分姓名、电话和地址')).first().waitFor();
+    // the grey "识别" of the small box only enlarges it
+    await page.getByRole('button', { name: '识别' }).click();
+    const box = page.getByPlaceholder('粘贴地址信息，自动拆分姓名、电话、和地址');
+    await box.fill('张三 13912345678 江苏省苏州市工业园区星湖街328号');
+    await page.getByTestId('identify').click();
+    await page.locator('[data-testid="region"]', { hasText: '江苏省-苏州市-工业园区-湖西街道' }).waitFor();
+    assert.equal(await field(page, 'detailed-address').inputValue(), '星湖街328号');
+    assert.equal(await field(page, 'contact-name').inputValue(), '张三');
+    assert.equal(await field(page, 'contact-phone').inputValue(), '13912345678');
+
+    // a photo of a label: its text lands in the box, and "识别" splits it
+    await page.getByRole('button', { name: '拍照识别' }).click();
+    await page.getByRole('button', { name: '拍摄' }).click();
+    await untilValue(box, '李明');
+    await page.getByTestId('identify').click();
+    await untilValue(field(page, 'contact-name'), '李明', true);
+    assert.equal(await field(page, 'detailed-address').inputValue(), '星湖街328号创意产业园5栋');
+
+    // the host's map picker on the one map: its point gives the region, its place the detailed address
+    await setSimHost(page, { mapPick: 'screen' });
+    await page.getByRole('button', { name: '地图选点' }).click();
+    const picker = page.getByRole('dialog', { name: '地图选点' });
+    await picker.locator('[data-testid="sim-host-map"] .leaflet-tile-loaded').first().waitFor();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-testid="region"]', { hasText: '江苏省-苏州市-吴中区' }).waitFor();
+    assert.equal(await field(page, 'detailed-address').inputValue(), '苏州市吴中区东吴北路');
+
+    // the contact picker fills the name and the phone
+    await page.getByRole('button', { name: '通讯录' }).click();
+    await untilValue(field(page, 'contact-phone'), '13800138000', true);
+    assert.equal(await field(page, 'contact-name').inputValue(), 'W王小明');
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('地址簿').first().waitFor();
+    await rows.first().filter({ hasText: '苏州市吴中区东吴北路' }).waitFor();
+    const book = await demo<{ detailedAddress: string; districtCode: string; contactPhone: string }[]>('/eas/demo/module-address/book');
+    assert.deepEqual({ ...book[0], addressBookCode: undefined }, { ...book[0], addressBookCode: undefined, detailedAddress: '苏州市吴中区东吴北路', districtCode: '320506', contactPhone: '13800138000' });
+  });
+
+  void it('a refused microphone shows its words; a place suggestion sets the region and the address; an edit is deleted', async () => {
+    const page = await openModule(BOOK);
+    const rows = page.locator('[data-testid="address-rows"] [data-row]');
+    await rows.first().waitFor();
+    await rows.first().getByRole('button', { name: '编辑地址' }).click();
+    await page.getByRole('button', { name: '删除' }).waitFor();
+    await page.getByRole('button', { name: '识别' }).click();
+    await setSimHost(page, { permissions: { microphone: 'denied' }, permissionRequestAnswer: 'denied' });
+    await page.getByRole('button', { name: '语音识别' }).click();
+    await page.getByText('请打开麦克风权限').waitFor();
+    await setSimHost(page, { permissions: { microphone: 'granted' } });
+    await afterTapGuard(page);
+    await page.getByRole('button', { name: '语音识别' }).click();
+    await untilValue(page.getByPlaceholder('粘贴地址信息，自动拆分姓名、电话、和地址'), '王芳');
+
+    // place suggestions: the later text's places are the ones shown
+    const address = field(page, 'detailed-address');
+    await address.fill('');
+    await address.pressSequentially('张江');
+    await page.locator('[data-testid="suggestions"] [data-poi="张江路仓储中心"]').click();
+    await untilValue(address, '张江路665号 张江路仓储中心', true);
+    await page.locator('[data-testid="region"]', { hasText: '上海市-上海市-浦东新区' }).waitFor();
+
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '确定' }).click();
+    await page.getByText('地址簿').first().waitFor();
+    const book = await demo<unknown[]>('/eas/demo/module-address/book');
+    assert.equal(book.length, 25);
+  });
+});
+
+void describe('module business information', () => {
+  void it('is saved with its type, region, a line and pictures; a failed upload keeps the pictures', async () => {
+    const page = await openModule(PROFILE);
+    await page.getByText('基本信息').waitFor();
+    await page.locator('[data-row="经营类型"]').click();
+    const sheet = page.locator('[data-sheet="business-type"]');
+    await sheet.waitFor();
+    await animationsSettled(page);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    // no earlier choice: the third type
+    await page.locator('[data-row="经营类型"]', { hasText: '物流公司' }).waitFor();
+
+    await page.getByRole('button', { name: '地图选点', exact: true }).click();
+    await page.locator('[data-row="所在地区"]', { hasText: '江苏省-苏州市-吴中区' }).waitFor();
+    assert.equal(await page.locator('[data-row="详细地址"] input').inputValue(), '苏州市吴中区东吴北路');
+
+    await page.getByRole('button', { name: '＋ 添加主营线路' }).click();
+    await page.locator('[data-row="始发"]').click();
+    await page.getByRole('button', { name: '上海市' }).first().click();
+    await page.getByRole('button', { name: '上海市' }).first().click();
+    await page.locator('[data-row="始发"]', { hasText: '上海市-上海市' }).waitFor();
+    await page.locator('[data-row="目的"]').click();
+    await page.getByRole('button', { name: '江苏省' }).click();
+    await page.getByRole('button', { name: '苏州市' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-line="0"]', { hasText: '单边' }).waitFor();
+    assert.equal(await page.locator('[data-line="0"]').textContent(), '单边上海市-苏州市');
+
+    await setSimHost(page, { photoPickCount: 2 });
+    await page.locator('[data-add="场景照片"]').click();
+    await page.getByRole('button', { name: '从手机相册选择' }).click();
+    await page.locator('[data-group="场景照片"] [data-photo]').nth(1).waitFor();
+    await page.locator('[data-add="系统截屏"]').click();
+    await page.getByRole('button', { name: '拍摄' }).click();
+    await page.locator('[data-group="系统截屏"] [data-photo]').first().waitFor();
+
+    await app.scenario({ evalUpload: 'fail' });
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('图片上传失败').first().waitFor();
+    assert.equal(await page.locator('[data-group="场景照片"] [data-photo]').count(), 2);
+    assert.deepEqual(await demo<unknown[]>('/eas/demo/module-address/profiles'), []);
+
+    await app.scenario({ evalUpload: 'ok' });
+    await afterTapGuard(page);
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByText('提交成功').waitFor();
+    const [saved] = await demo<Record<string, unknown>[]>('/eas/demo/module-address/profiles');
+    assert.equal(saved.zirezevoNature, 30);
+    assert.equal(saved.officeAddressArea, '吴中区');
+    assert.equal((saved.placeImg as unknown[]).length, 2);
+    assert.equal((saved.systemScreenshotImg as unknown[]).length, 1);
+    assert.equal('contractImg' in saved, false);
+    assert.deepEqual(Object.keys((saved.placeImg as Record<string, unknown>[])[0]), ['key', 'url', 'fileName', 'filePath', 'fileOssKey']);
+  });
+});

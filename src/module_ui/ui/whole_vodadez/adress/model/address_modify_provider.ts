@@ -1,0 +1,466 @@
+/**
+ * The address editor's model: one place (region, detailed address, contact) filled by hand or
+ * from pasted text, a photo, speech, the host's map, place suggestions and the contacts; it
+ * returns the entry, saves it to the address book or deletes it, by the mode it was opened in.
+ */
+import { isUnset } from '../../../../../platform/entity/field_table';
+import { isMap, parseJsonMap } from '../../../../../platform/json/json_read';
+import { LatestGate } from '../../../../../platform/latest_gate';
+import { logger } from '../../../../../platform/logger';
+import type { RouteContext } from '../../../../../platform/navigation/navigator';
+import { clock, type TimerHandle } from '../../../../../platform/time/clock';
+import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
+import { TextEditingController } from '../../../../../module_base/custom/bold_text';
+import type { NormalModel } from '../../../../../module_base/net/base_entity';
+import type { IdentityAddressBeanEntity } from '../../../../data_model/identity_address_bean_entity';
+import type { ImageOrcBeanEntity } from '../../../../data_model/image_orc_bean_entity';
+import type { MatchResultModelEntity } from '../../../../data_model/match_result_model_entity';
+import type { PopluarCityBeanEntity } from '../../../../data_model/popluar_city_bean_entity';
+import type { SearchResultModelAddressDetails, SearchResultModelEntity } from '../../../../data_model/search_result_model_entity';
+import type { SpeechConfigBeanEntity } from '../../../../data_model/speech_config_bean_entity';
+import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
+import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { EasyContactPicker } from '../../../../utils/easy_contact_picker';
+import { StringUtils } from '../../../../utils/string_utils';
+import type { TakenPicture } from '../../../../widget/take_photo_dialog';
+import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
+import { askHost } from '../../../../global/net/module_channel';
+
+const TAG = 'AddressModify';
+export const REFRESH = 'refresh';
+export const WRONG_ADDRESS = '请输入正确的地址信息';
+export const SEARCH_DELAY_MS = 100;
+
+/** What the editor asks of the host and the device; tests hand in their own. */
+export interface AddressEditorHost {
+  askHost(method: string, args?: unknown): Promise<unknown>;
+  pickContact(): Promise<Record<string, unknown> | null>;
+  permissions: ModulePermissions;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
+
+/** A required field of an answer entity, or null while it is unset. */
+function field<E extends object, K extends keyof E & string>(e: E, k: K): E[K] | null {
+  if (isUnset(e, k)) return null;
+  return e[k] ?? null;
+}
+
+export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  readonly nameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  readonly identifyController = new TextEditingController();
+  /** Bumped when the name field's "done" should move the focus to the phone field. */
+  phoneFocus = 0;
+  /** Bumped when the page should drop the keyboard focus. */
+  unfocus = 0;
+  detailedAddress = '';
+  contactName = '';
+  contactPhone = '';
+  areaCode = '';
+  areaPath = '';
+  addressBookCode = '';
+  isSaveAddress = true;
+  isExpanded = false;
+  paramsPending = true;
+  type = 1;
+  bean: WholeOrderAgainAddressList = WholeOrderAgainAddressList.create();
+  showSearchResult = false;
+  suggestions: SearchResultModelAddressDetails[] = [];
+  private searchTimer: TimerHandle | null = null;
+  private readonly searchGate = new LatestGate();
+
+  constructor(
+    context: RouteContext | null,
+    private readonly host: AddressEditorHost = defaultHost,
+    factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(),
+  ) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  dropFocus(): void {
+    this.unfocus += 1;
+    this.notifyListeners();
+  }
+
+  focusPhone(): void {
+    this.phoneFocus += 1;
+    this.notifyListeners();
+  }
+
+  private close(result: unknown): void {
+    this.context?.pop(result);
+  }
+
+  /** Reads the route parameters on the first build only. */
+  againRequest(params: unknown): void {
+    if (!this.paramsPending) return;
+    this.paramsPending = false;
+    if (!isMap(params)) return;
+    this.type = typeof params.type === 'number' && Number.isInteger(params.type) ? params.type : 1;
+    const b = params.bean;
+    if (WholeOrderAgainAddressList.is(b)) this.bean = b as WholeOrderAgainAddressList;
+    else if (isMap(b)) this.bean = WholeOrderAgainAddressList.fromJson(b);
+    const e = this.bean;
+    if (!e.districtCode) return;
+    if (![2, 4, 5, 6].includes(this.type)) return;
+    this.detailedAddress = text(e.detailedAddress);
+    this.contactName = text(e.contactName);
+    this.contactPhone = text(e.contactPhone);
+    this.areaCode = text(e.districtCode);
+    this.areaPath = `${text(e.province)}-${text(e.city)}-${text(e.district)}`;
+    this.addressBookCode = text(e.addressBookCode);
+    this.addressController.text = this.detailedAddress;
+    this.nameController.text = this.contactName;
+    this.phoneController.text = this.contactPhone;
+    this.notifyListeners();
+  }
+
+  get titleName(): string {
+    return this.type === 1 || this.type === 3 ? '添加地址' : '修改地址';
+  }
+
+  get bottomText(): string {
+    return this.type === 4 ? '保存' : '确定';
+  }
+
+  /** Whether the region can be changed (not in mode 6). */
+  get regionEditable(): boolean {
+    return this.type !== 6;
+  }
+
+  get showsSaveToBook(): boolean {
+    return [1, 2, 5, 6].includes(this.type);
+  }
+
+  private failText(e: unknown): string {
+    return e instanceof Error ? e.message : String(e);
+  }
+
+  /**
+   * Sends one request: its data when it succeeded, null when it did not (a failed request shows
+   * its error, an answer without success its message unless `quiet`).
+   */
+  private async ask(send: () => Promise<NormalModel<unknown>>, quiet = false): Promise<{ data: unknown } | null> {
+    let r: NormalModel<unknown>;
+    try {
+      r = await this.alive(send());
+    } catch (e) {
+      this.showMessage(this.failText(e));
+      return null;
+    }
+    if (r.cancelled) return null;
+    if (!r.success) {
+      if (!quiet) this.showMessage(r.msg || '网络错误');
+      return null;
+    }
+    return { data: r.data };
+  }
+
+  /** The host's text answer; nothing when it fails, is cancelled or answers no text. */
+  private async hostText(method: string, args: unknown): Promise<string> {
+    try {
+      const answer = await this.alive(this.host.askHost(method, args));
+      return typeof answer === 'string' ? answer : '';
+    } catch (e) {
+      logger.warn(TAG, `${method}: ${this.failText(e)}`);
+      return '';
+    }
+  }
+
+  /** Splits pasted text into contact, phone, region and detailed address on the back end. */
+  async getIdentityAddress(input: string): Promise<void> {
+    let r;
+    try {
+      r = await this.alive(this.request.getIdentityAddressPost(JSON.stringify({ text: input })));
+    } catch {
+      this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
+      return;
+    }
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg || '网络错误');
+      return;
+    }
+    const d = r.data as IdentityAddressBeanEntity | null;
+    if (!d || typeof d !== 'object') {
+      this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
+      return;
+    }
+    // in this order: what was set before a missing field keeps its new value
+    const steps: [keyof IdentityAddressBeanEntity & string, (v: string) => void][] = [
+      ['districtCode', (v) => (this.areaCode = v)],
+      ['levelFourFullPath', (v) => (this.areaPath = v)],
+      ['detailAddress', (v) => (this.addressController.text = v)],
+      ['telephone', (v) => (this.phoneController.text = v)],
+      ['personName', (v) => (this.nameController.text = v)],
+    ];
+    for (const [k, set] of steps) {
+      const v = field(d, k);
+      if (typeof v !== 'string') {
+        this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
+        this.notifyListeners();
+        return;
+      }
+      set(v);
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends a photo of an address note; its recognised text lands in the recognition box. */
+  async getAddressOCResult(picture: TakenPicture): Promise<void> {
+    const name = picture.path.split('/').pop() ?? picture.file.name;
+    const r = await this.ask(() => this.request.requestOCResult({ kind: 'form', fields: { dirCode: '1034' }, files: [{ field: 'file', fileName: name, data: picture.file }] }));
+    const d = r?.data as ImageOrcBeanEntity | null | undefined;
+    const parsed = d && typeof d === 'object' ? field(d, 'parsedInfo') : null;
+    if (typeof parsed !== 'string') return;
+    this.identifyController.text = parsed;
+    this.isExpanded = true;
+    this.notifyListeners();
+  }
+
+  /** The microphone permission, a speech token, then the host's speech screen. */
+  async requestSpeechConfigByGet(): Promise<void> {
+    this.dropFocus();
+    if (!(await this.alive(this.host.permissions.ensure('microphone', '请打开麦克风权限')))) return;
+    const r = await this.ask(() => this.request.requestSpeechConfig());
+    const d = r?.data as SpeechConfigBeanEntity | null | undefined;
+    if (!d || typeof d !== 'object') return;
+    await this.toSpeech(text(field(d, 'accessToken')), text(field(d, 'appKey')));
+  }
+
+  async toSpeech(token: string, appKey: string): Promise<void> {
+    const answer = await this.hostText('native_speech', { token, appKey });
+    if (answer === '') return;
+    this.identifyController.text = answer;
+    this.isExpanded = true;
+    this.notifyListeners();
+  }
+
+  /** The key the host's map is opened with: the first six characters of a longer region code. */
+  get mapKey(): string {
+    return this.areaCode.length > 6 ? this.areaCode.slice(0, 6) : '';
+  }
+
+  async toMapSelect(): Promise<void> {
+    this.dropFocus();
+    if (!(await this.alive(this.host.permissions.ensure('location', '请打定位权限')))) return;
+    const answer = await this.hostText('jump_native_map', { key: this.mapKey });
+    if (answer === '') return;
+    const point = parseJsonMap(answer);
+    if (!point) return;
+    this.addressController.text = text(point.snippet) + text(point.title);
+    this.notifyListeners();
+    await this.requestAddressDetailPost(text(point.lng), text(point.lat));
+  }
+
+  async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
+    const r = await this.ask(() => this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
+    const d = r?.data as PopluarCityBeanEntity | null | undefined;
+    if (!d || typeof d !== 'object') return;
+    this.areaPath = `${text(field(d, 'matchProvince'))}-${text(field(d, 'matchCity'))}-${text(field(d, 'matchArea'))}`;
+    this.areaCode = text(field(d, 'matchAreaCode'));
+    this.notifyListeners();
+  }
+
+  /** The detailed address changed: fewer than 2 characters hide the suggestions, else a search after 100 ms. */
+  onAddressChanged(value: string): void {
+    if (value.length < 2) {
+      this.cancelSearch();
+      this.hideSuggestions();
+      return;
+    }
+    this.searchDelay(() => void this.searchAddress(this.addressController.text));
+  }
+
+  searchDelay(action: () => void): void {
+    this.cancelSearch();
+    this.searchTimer = clock().setTimeout(() => {
+      this.searchTimer = null;
+      action();
+    }, SEARCH_DELAY_MS);
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer !== null) clock().clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  get searchCity(): string {
+    const parts = this.areaPath.split('-');
+    return this.areaPath !== '' && this.areaPath.includes('-') ? (parts[1] ?? '') : '';
+  }
+
+  async searchAddress(keyWords: string): Promise<void> {
+    const latest = this.searchGate.next();
+    const r = await this.ask(() => this.request.searchAddress({ keyWords, city: this.searchCity }), true);
+    // a slower answer to an older text never replaces the newer one's places
+    if (!latest()) return;
+    const d = r?.data as SearchResultModelEntity | null | undefined;
+    if (!d || typeof d !== 'object') return;
+    this.suggestions = (d.addressDetails ?? []).filter((h) => !!h.location && h.location !== '[]');
+    this.showSearchResult = this.addressController.text.length >= 2 && this.suggestions.length > 0;
+    this.notifyListeners();
+  }
+
+  hideSuggestions(): void {
+    // an answer still on its way must not show the panel again
+    this.searchGate.next();
+    if (!this.showSearchResult) return;
+    this.showSearchResult = false;
+    this.notifyListeners();
+  }
+
+  /** A suggestion was tapped: its point gives the region, its address and name the detailed address. */
+  async matchAddress(hit: SearchResultModelAddressDetails): Promise<void> {
+    this.cancelSearch();
+    this.dropFocus();
+    this.hideSuggestions();
+    const loc = hit.location ?? '';
+    if (loc === '') return;
+    const [lng, lat] = loc.split(',');
+    const r = await this.ask(() => this.request.matchAddress({ lng: lng ?? '', lat: lat ?? '' }), true);
+    const d = r?.data as MatchResultModelEntity | null | undefined;
+    if (!d || typeof d !== 'object') return;
+    this.areaPath = `${text(d.provinceName)}-${text(d.cityName)}-${text(d.areaName)}`;
+    this.areaCode = text(d.areaCode);
+    const value = `${text(hit.address)} ${text(hit.name)}`;
+    this.addressController.setValue(value, value.length);
+    this.notifyListeners();
+  }
+
+  async getContactData(): Promise<void> {
+    let c: Record<string, unknown> | null = null;
+    try {
+      c = await this.alive(this.host.pickContact());
+    } catch (e) {
+      logger.warn(TAG, 'contact picker: ' + this.failText(e));
+    }
+    if (c) {
+      this.nameController.text = text(c.firstLetter) + text(c.fullName);
+      this.phoneController.text = text(c.phoneNumber).replace(/\s/g, '');
+      this.contactName = this.nameController.text;
+      this.contactPhone = this.phoneController.text;
+    }
+    this.notifyListeners();
+  }
+
+  selectSaveAddressBtn(): void {
+    this.isSaveAddress = !this.isSaveAddress;
+    this.notifyListeners();
+  }
+
+  setRegion(answer: { currentAddressPath?: unknown; currentAddressCode?: unknown } | null | undefined): void {
+    if (!answer || Object.keys(answer).length === 0) return;
+    this.areaPath = text(answer.currentAddressPath);
+    this.areaCode = text(answer.currentAddressCode);
+    this.notifyListeners();
+  }
+
+  /** The entry the editor returns in modes 1, 2, 5 and 6. */
+  saveAddressBean(): WholeOrderAgainAddressList {
+    const e = WholeOrderAgainAddressList.create();
+    const parts = this.areaPath.split('-');
+    if (this.areaPath !== '' && parts.length >= 3) {
+      e.province = parts[0];
+      e.city = parts[1];
+      e.district = parts[2];
+    }
+    e.districtCode = this.areaCode;
+    e.contactName = this.nameController.text;
+    e.contactPhone = this.phoneController.text;
+    e.detailedAddress = StringUtils.cleanString(this.addressController.text);
+    e.isSaveAddress = this.isSaveAddress;
+    return e;
+  }
+
+  private addBody(withBookCode: boolean): string {
+    this.contactName = this.nameController.text;
+    this.contactPhone = this.phoneController.text;
+    this.detailedAddress = StringUtils.cleanString(this.addressController.text);
+    return JSON.stringify({ detailedAddress: this.detailedAddress, contactName: this.contactName, contactPhone: this.contactPhone, districtCode: this.areaCode, addressBookCode: withBookCode ? this.addressBookCode : null });
+  }
+
+  addAddressInfo(): Promise<void> {
+    return this.saveToBook(false);
+  }
+
+  editAddressInfo(): Promise<void> {
+    return this.saveToBook(true);
+  }
+
+  private saving = false;
+
+  private async saveToBook(edit: boolean): Promise<void> {
+    // one save at a time: a second tap while the first is on its way would add the place twice
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const body = this.addBody(edit);
+      if (await this.ask(() => (edit ? this.request.editAddressBook(body) : this.request.addAddressBook(body)))) this.close(this.type === 3 || this.type === 4 ? REFRESH : this.saveAddressBean());
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  async deleteAddress(code: string): Promise<void> {
+    if (await this.ask(() => this.request.deleteAddressBook({ addressBookCode: code }))) this.close(REFRESH);
+  }
+
+  /** The delete dialog's "确定". */
+  confirmDelete(): Promise<void> {
+    if (this.addressBookCode === '') {
+      this.showMessage('addressBookCode未获取');
+      return Promise.resolve();
+    }
+    return this.deleteAddress(this.addressBookCode);
+  }
+
+  /** The bottom button, by mode. */
+  bottomAction(): Promise<void> {
+    switch (this.type) {
+      case 3:
+        return this.addAddressInfo();
+      case 4:
+        return this.editAddressInfo();
+      case 5:
+      case 6:
+        if (this.isSaveAddress) return this.addAddressInfo();
+        break;
+    }
+    this.close(this.saveAddressBean());
+    return Promise.resolve();
+  }
+
+  override dispose(): void {
+    this.cancelSearch();
+    super.dispose();
+  }
+}
+
+/** Only the name field's own filter: these characters never reach it. */
+const NAME_DROPPED = /[`@!#%&*()￥？：“”【】、；‘’，。]/g;
+
+export function nameFormatter(_old: string, next: string): string {
+  return next.replace(NAME_DROPPED, '');
+}
+
+/** A suggestion's name cut into plain and highlighted pieces against the query, in order. */
+export function highlightPieces(name: string, query: string): { text: string; hit: boolean }[] {
+  if (query === '' || !name.includes(query)) return [{ text: name, hit: false }];
+  if (name === query) return [{ text: name, hit: true }];
+  const out: { text: string; hit: boolean }[] = [];
+  const parts = name.split(query);
+  parts.forEach((p, i) => {
+    if (p !== '') out.push({ text: p, hit: false });
+    if (i < parts.length - 1) out.push({ text: query, hit: true });
+  });
+  return out;
+}
+
+const defaultHost: AddressEditorHost = {
+  askHost,
+  pickContact: () => EasyContactPicker.selectMapContactWithNative(),
+  permissions: modulePermissions,
+};
