@@ -1,0 +1,63 @@
+/** Pieces the complaint and appeal pages share: the page frame, the reason chip and the photo grid. */
+import type { ReactNode } from 'react';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import s from '../complaint.module.css';
+
+/** Grey page under a warm top band, the title bar on it; nothing below the bar until `body` is there. */
+export function ComplaintFrame({ ctx, title, body, actions, colors = [0xfffff3e8, 0xfff4f4f4], onBack }: { ctx: RouteContext; title: string; body: ReactNode; actions?: ReactNode; colors?: number[]; onBack?: () => void }) {
+  return <>{getAppBarWidget(ctx, <DesignScope base={375} className={s.body}>{body}</DesignScope>, title, { colors, backgroundColor: 0xfff4f4f4, actions, appBarBack: onBack })}</>;
+}
+
+/** A choice chip: orange on peach while chosen, grey border otherwise. */
+export function SelectableItemWidget({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" aria-pressed={selected} className={selected ? `${s.chip} ${s.chipOn}` : s.chip} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+function blur() {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/**
+ * The photos four to a row; with none, one wide "添加图片" tile. `cells` counts the photos and the
+ * add cell after them.
+ */
+export function PhotoGrid({ photos, cells, max, deletable, onAdd, onRemove, onLook }: { photos: string[]; cells: number; max: number; deletable: boolean; onAdd: () => void; onRemove: (i: number) => void; onLook: (i: number) => void }) {
+  const add = () => (blur(), onAdd());
+  if (photos.length === 0) {
+    return (
+      <button type="button" className={`${s.add} ${s.addLarge}`} onClick={add}>
+        <span className={s.plus}>＋</span>添加图片
+      </button>
+    );
+  }
+  return (
+    <div className={s.photos}>
+      {Array.from({ length: cells }, (_, i) =>
+        i < photos.length ? (
+          <div key={`${i}-${photos[i]}`} className={s.tile}>
+            <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`凭证${i + 1}`} onClick={() => (blur(), onLook(i))}>
+              <img src={photos[i]} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+            </button>
+            {deletable && (
+              <button type="button" className={s.del} aria-label="删除照片" onClick={() => (blur(), onRemove(i))}>
+                ×
+              </button>
+            )}
+          </div>
+        ) : (
+          i < max && (
+            <button key="add" type="button" className={s.add} onClick={add}>
+              <span className={s.plus}>＋</span>继续上传
+            </button>
+          )
+        ),
+      )}
+    </div>
+  );
+}
