@@ -48,8 +48,8 @@ export function ModuleRefreshList({
         }}
       >
         {children}
-        {pullUp && footer !== 'noMore' && (
-          <button type="button" className={s.footer} data-testid={testId ? `${testId}-footer` : undefined} onClick={more}>
+        {pullUp && (
+          <button type="button" className={footer === 'noMore' ? `${s.footer} ${s.none}` : s.footer} data-testid={testId ? `${testId}-footer` : undefined} onClick={more}>
             {footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[footer]}
           </button>
         )}

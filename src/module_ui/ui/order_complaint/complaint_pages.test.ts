@@ -123,7 +123,7 @@ describe('risk-order appeal', () => {
     void m.confirmSubmitAction(); // ignored while the first is in flight
     await run(first);
     expect(kit.bodies(SUBMIT)).toEqual([{ orderNumber: 'WO1', type: '申诉类型', remark: '走的高速', appealType: [2, 1], files: 'http://oss/u0.jpg||http://oss/u1.jpg' }]);
-    expect(kit.http.requests.find((r) => r.url.includes(UPLOAD))?.url).toContain('dirCode=1023');
+    expect(kit.http.requests.find((r) => r.url.includes(UPLOAD))?.fullUrl).toContain('dirCode=1023');
     expect(pops).toEqual([true]);
   });
 
@@ -271,7 +271,7 @@ describe('filing a complaint', () => {
         ],
       },
     ]);
-    expect(kit.http.requests.find((r) => r.url.includes(UPLOAD))?.url).toContain('dirCode=1012');
+    expect(kit.http.requests.find((r) => r.url.includes(UPLOAD))?.fullUrl).toContain('dirCode=1012');
     expect(pops).toEqual([{ needRefresh: true, complainCode: 'C5' }]);
   });
 

@@ -1,5 +1,5 @@
 /** "投诉": the reason, the detail, the vouchers, customer service and "提交". */
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { addComplaintParams } from '../../utils/module_page_params';
@@ -23,7 +23,7 @@ function blur() {
   (document.activeElement as HTMLElement | null)?.blur();
 }
 
-function OrderAddComplaintPage({ ctx, args }: { ctx: RouteContext; args: AddComplaintArgs }) {
+function OrderAddComplaintPage({ args }: { args: AddComplaintArgs }) {
   const m = usePageModel('OrderAddComplaintPage', (c) => new OrderAddComplaintPageProvider(c, args));
   const photos = m.photoList.map(srcOf);
   const actions = (
@@ -66,10 +66,10 @@ function OrderAddComplaintPage({ ctx, args }: { ctx: RouteContext; args: AddComp
       </div>
     </div>
   );
-  return <ComplaintFrame ctx={ctx} title="投诉" actions={actions} body={body} onBack={() => fireAndForget(m.back(), 'add-complaint')} />;
+  return <ComplaintFrame title="投诉" actions={actions} body={body} bottomSafeArea={false} onBack={() => fireAndForget(m.back(), 'add-complaint')} />;
 }
 
 export function addComplaintRoute(params: unknown): RouteSpec {
   const args = addComplaintParams(params);
-  return { name: ADD_COMPLAINT_PAGE, arguments: params, build: (ctx) => <OrderAddComplaintPage ctx={ctx} args={args} /> };
+  return { name: ADD_COMPLAINT_PAGE, arguments: params, build: () => <OrderAddComplaintPage args={args} /> };
 }

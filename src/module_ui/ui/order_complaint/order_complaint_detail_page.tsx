@@ -1,5 +1,5 @@
 /** "投诉详情": the timeline, the complained order, the verdict card, customer service and the open complaint's actions. */
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { complaintDetailParams } from '../../utils/module_page_params';
@@ -13,7 +13,7 @@ import d from './complaint_detail.module.css';
 
 installComplaintUi();
 
-function OrderComplaintDetailPage({ ctx, args }: { ctx: RouteContext; args: DetailArgs }) {
+function OrderComplaintDetailPage({ args }: { args: DetailArgs }) {
   const m = usePageModel('OrderComplaintDetailPage', (c) => {
     const p = new OrderComplaintDetailProvider(c, args);
     p.startLoad();
@@ -78,10 +78,10 @@ function OrderComplaintDetailPage({ ctx, args }: { ctx: RouteContext; args: Deta
       <ComplaintBottomWidget reviewState={m.reviewState} onRevoke={() => fireAndForget(m.revokeApplyAction(), 'complaint-detail')} onSupplement={() => fireAndForget(m.modifyCredentialAction(), 'complaint-detail')} />
     </div>
   );
-  return <ComplaintFrame ctx={ctx} title="投诉详情" body={body} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
+  return <ComplaintFrame title="投诉详情" body={body} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
 }
 
 export function complaintDetailRoute(params: unknown): RouteSpec {
   const args = complaintDetailParams(params);
-  return { name: COMPLAINT_DETAIL_PAGE, arguments: params, build: (ctx) => <OrderComplaintDetailPage ctx={ctx} args={args} /> };
+  return { name: COMPLAINT_DETAIL_PAGE, arguments: params, build: () => <OrderComplaintDetailPage args={args} /> };
 }

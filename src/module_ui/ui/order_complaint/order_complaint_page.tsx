@@ -1,5 +1,5 @@
 /** "申诉": the risk reasons, the order, the appeal reasons and remark, the proof photos and the one button. */
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { orderNumberOf } from '../../utils/module_page_params';
@@ -11,7 +11,7 @@ import s from './complaint.module.css';
 
 installComplaintUi();
 
-function OrderComplaintPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber: string }) {
+function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
   const m = usePageModel('OrderComplaintPage', (c) => new OrderComplaintProvider(c, orderNumber));
   const o = m.appealOrder;
   const risk = m.riskBlock;
@@ -90,10 +90,10 @@ function OrderComplaintPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumb
       </div>
     </div>
   );
-  return <ComplaintFrame ctx={ctx} title="申诉" actions={actions} body={body} />;
+  return <ComplaintFrame title="申诉" actions={actions} body={body} />;
 }
 
 export function orderComplaintRoute(params: unknown): RouteSpec {
   const orderNumber = orderNumberOf(params);
-  return { name: RISK_APPEAL_PAGE, arguments: params, build: (ctx) => <OrderComplaintPage ctx={ctx} orderNumber={orderNumber} /> };
+  return { name: RISK_APPEAL_PAGE, arguments: params, build: () => <OrderComplaintPage orderNumber={orderNumber} /> };
 }

@@ -1,5 +1,5 @@
 /** "投诉记录": the refreshable list of complaint cards. */
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
@@ -13,7 +13,7 @@ import r from './complaint_record.module.css';
 
 installComplaintUi();
 
-function ComplaintRecordPage({ ctx }: { ctx: RouteContext }) {
+function ComplaintRecordPage() {
   const m = usePageModel('ComplaintRecordPage', (c) => new ComplaintRecordPageProvider(c));
   const body = (
     <ModuleRefreshList controller={m.refreshController} onRefresh={() => m.onRefresh()} onLoading={() => m.onLoading()} testId="complaint-records">
@@ -35,9 +35,9 @@ function ComplaintRecordPage({ ctx }: { ctx: RouteContext }) {
       )}
     </ModuleRefreshList>
   );
-  return <ComplaintFrame ctx={ctx} title="投诉记录" colors={[0xffffe6c9, 0xfff4f4f4]} body={body} />;
+  return <ComplaintFrame title="投诉记录" colors={[0xffffe6c9, 0xfff4f4f4]} height={253} body={body} />;
 }
 
 export function complaintRecordRoute(params: unknown): RouteSpec {
-  return { name: COMPLAINT_RECORD_PAGE, arguments: params, build: (ctx) => <ComplaintRecordPage ctx={ctx} /> };
+  return { name: COMPLAINT_RECORD_PAGE, arguments: params, build: () => <ComplaintRecordPage /> };
 }

@@ -1,13 +1,11 @@
 /** Pieces the complaint and appeal pages share: the page frame, the reason chip and the photo grid. */
 import type { ReactNode } from 'react';
-import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { DesignScope } from '../../../../platform/screen/design_scope';
-import { getAppBarWidget } from '../../../utils/normal_widget';
+import { GradientBackgroundPage } from '../../customize/gradient_background_page';
 import s from '../complaint.module.css';
 
-/** Grey page under a warm top band, the title bar on it; nothing below the bar until `body` is there. */
-export function ComplaintFrame({ ctx, title, body, actions, colors = [0xfffff3e8, 0xfff4f4f4], onBack }: { ctx: RouteContext; title: string; body: ReactNode; actions?: ReactNode; colors?: number[]; onBack?: () => void }) {
-  return <>{getAppBarWidget(ctx, <DesignScope base={375} className={s.body}>{body}</DesignScope>, title, { colors, backgroundColor: 0xfff4f4f4, actions, appBarBack: onBack })}</>;
+/** The gradient frame; nothing below the bar until `body` is there. */
+export function ComplaintFrame({ title, body, actions, colors, height, onBack, bottomSafeArea }: { title: string; body: ReactNode; actions?: ReactNode; colors?: number[]; height?: number; onBack?: () => void; bottomSafeArea?: boolean }) {
+  return <GradientBackgroundPage title={title} body={body} actions={actions} gradientColors={colors} gradientHeight={height} onBack={onBack} bottomSafeArea={bottomSafeArea} />;
 }
 
 /** A choice chip: orange on peach while chosen, grey border otherwise. */
