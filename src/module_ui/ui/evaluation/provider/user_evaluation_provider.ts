@@ -131,7 +131,7 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.isLoading = false;
     const ok = r.success && Array.isArray(r.data);
     if (ok) {
-      const list = r.data as ReceivedEvaluationPageEntity[];
+      const list = r.data;
       if (page === 0) this.evaluationList = [];
       this.evaluationList.push(...list);
       this.hasMore = list.length >= REVIEW_PAGE_SIZE;
