@@ -1,8 +1,8 @@
 /**
- * Risk-order appeals and complaints in the production build against the demo back end, opened by
- * page name: appealing a failed appeal again and withdrawing one under review; filing a
- * complaint with a voucher, supplementing it and revoking it; rating a handled complaint; paging
- * the complaint records.
+ * Risk-order appeals and complaints in the production build against the demo back end: appealing
+ * a failed appeal again and withdrawing one under review from an order card's risk strip; filing
+ * a complaint from an order's "投诉"; supplementing and revoking a pending complaint and rating a
+ * handled one from the complaint records, which page.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -28,6 +28,7 @@ async function demoState(): Promise<DemoState> {
   const r = (await (await fetch(new URL('/eas/demo/truck-complaint/state', app.url))).json()) as { result: DemoState };
   return r.result;
 }
+const RISK_ORDER = 'WZ20261019';
 const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first().waitFor();
 
 async function takePhoto(page: Page, addButton: string, tile: string): Promise<void> {
@@ -37,8 +38,17 @@ async function takePhoto(page: Page, addButton: string, tile: string): Promise<v
 }
 
 void describe('risk-order appeals and complaints', () => {
-  void it('appeals a failed appeal again with a new photo, and withdraws one under review', async () => {
-    const page = await openModule('module.ui/ui/order_complaint/order_complaint_page?orderNumber=WO-RISK-11');
+  async function riskAppeal(): Promise<Page> {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await page.locator(`[data-order-card="${RISK_ORDER}"] [data-field="risk"] button`).click();
+    await page.getByRole('heading', { name: '申诉' }).waitFor();
+    return page;
+  }
+
+  void it('appeals a failed appeal again with a new photo', async () => {
+    await app.scenario({ riskApply: 'failed' });
+    const page = await riskAppeal();
     await page.getByTestId('risk-block').getByText('申诉失败').waitFor();
     assert.equal(await page.getByRole('button', { name: '司机临时绕路' }).getAttribute('aria-pressed'), 'true');
     assert.equal(await page.getByLabel('申诉理由').inputValue(), '司机绕路避开拥堵');
@@ -46,21 +56,31 @@ void describe('risk-order appeals and complaints', () => {
     await takePhoto(page, '继续上传', '凭证2');
     await page.getByRole('button', { name: '确认提交' }).click();
     await toast(page, '申诉申请已提交！平均审核时间约1小时，请耐心等待');
+    await page.getByRole('heading', { name: '申诉' }).waitFor({ state: 'detached' });
     const [sent] = (await demoState()).appeals;
-    assert.deepEqual([sent.orderNumber, sent.appealType, sent.remark], ['WO-RISK-11', [3, 1], '司机绕路避开拥堵']);
+    assert.deepEqual([sent.orderNumber, sent.appealType, sent.remark], [RISK_ORDER, [3, 1], '司机绕路避开拥堵']);
     assert.match(String(sent.files), /\|\|.*dir1023/);
-
-    const review = await openModule('module.ui/ui/order_complaint/order_complaint_page?orderNumber=WO-RISK-12');
-    await review.getByTestId('risk-block').getByText('申诉中').waitFor();
-    assert.equal(await review.getByLabel('申诉理由').isDisabled(), true);
-    assert.equal(await review.getByRole('button', { name: '删除照片' }).count(), 0);
-    await review.getByRole('button', { name: '撤销申诉' }).click();
-    await toast(review, '申诉撤销成功');
-    assert.equal((await demoState()).applies['WO-RISK-12'], null);
   });
 
-  void it('files a complaint with a voucher, supplements it from its detail and revokes it', async () => {
-    const page = await openModule('module.ui/ui/order_complaint/order_add_complaint_page?orderNumber=WO-N1');
+  void it('withdraws an appeal under review; its form is frozen', async () => {
+    await app.scenario({ riskApply: 'review' });
+    const page = await riskAppeal();
+    await page.getByTestId('risk-block').getByText('申诉中').waitFor();
+    assert.equal(await page.getByLabel('申诉理由').isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: '删除照片' }).count(), 0);
+    await page.getByRole('button', { name: '撤销申诉' }).click();
+    await toast(page, '申诉撤销成功');
+    assert.equal((await demoState()).applies[RISK_ORDER], null);
+  });
+
+  void it('files a complaint with a voucher from an order and lands on its detail', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    await page.locator(`[data-order-card="${RISK_ORDER}"] [data-field="route"]`).click();
+    const detail = page.locator(`[data-order-detail="${RISK_ORDER}"][data-load="ready"]`);
+    await detail.locator('[data-more-buttons]').click();
+    await page.locator('[data-more-menu] [data-button="投诉"]').click();
+    await page.getByRole('heading', { name: '投诉', exact: true }).waitFor();
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '请选择投诉原因');
     await page.getByRole('radio', { name: '司机态度恶劣' }).click();
@@ -68,26 +88,38 @@ void describe('risk-order appeals and complaints', () => {
     await takePhoto(page, '添加图片', '凭证1');
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByRole('heading', { name: '投诉详情' }).waitFor();
-    await page.getByText('司机拒绝卸货').waitFor();
+    await page.getByRole('heading', { name: '投诉', exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('司机拒绝卸货', { exact: true }).waitFor();
+    const filed = (await demoState()).complaints.find((c) => c.orderNumber === RISK_ORDER);
+    assert.deepEqual([filed?.complainReason, (filed?.fileList as { fileOssKey: string }[])[0].fileOssKey.startsWith('dir1012/')], ['RUDE', true]);
+  });
+
+  void it('pages the records; supplements a pending complaint, revokes it and rates a handled one', async () => {
+    const page = await openModule('module.ui/ui/order/order_complaint/complaint_record/complaint_record_page');
+    const list = page.getByTestId('complaint-records');
+    await list.locator('[data-complaint]').nth(14).waitFor();
+    await scrollUntilFooter(list, 'complaint-records-footer', '', 10);
+    await list.locator('[data-complaint]').nth(16).waitFor();
+    assert.equal(await list.locator('[data-complaint]').count(), 17);
+
+    await list.locator('[data-complaint="C1"]').click();
+    await page.getByText('投诉单号：C1').waitFor();
     await page.getByRole('button', { name: '补充凭证' }).click();
-    await page.getByRole('heading', { name: '投诉' }).waitFor();
-    assert.equal(await page.getByLabel('投诉详情').inputValue(), '司机拒绝卸货');
-    assert.equal(await page.getByRole('radio', { name: '司机态度恶劣' }).getAttribute('aria-checked'), 'true');
+    await page.getByRole('heading', { name: '投诉', exact: true }).waitFor();
+    // the complaint fills the form once it is in
+    await page.locator('[role="radio"][aria-checked="true"]', { hasText: '司机态度恶劣' }).waitFor();
     await takePhoto(page, '继续上传', '凭证2');
     await page.getByRole('button', { name: '提交' }).click();
-    await page.getByRole('heading', { name: '投诉详情' }).waitFor();
-    const filed = (await demoState()).complaints.find((c) => c.orderNumber === 'WO-N1');
-    const files = filed?.fileList as { fileOssKey: string }[];
-    assert.equal(files.length, 2);
-    assert.ok(files.every((f) => f.fileOssKey.includes('dir1012')));
+    await page.getByRole('heading', { name: '投诉', exact: true }).waitFor({ state: 'detached' });
+    const c1 = (await demoState()).complaints.find((c) => c.complainCode === 'C1');
+    assert.equal((c1?.fileList as unknown[]).length, 2);
     await page.getByRole('button', { name: '撤销申请' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('感谢您使用Norvik平台').waitFor();
     assert.equal(await page.getByRole('button', { name: '补充凭证' }).count(), 0);
-  });
-
-  void it('rates a handled complaint as dissatisfied', async () => {
-    const page = await openModule('module.ui/ui/order_complaint/order_complaint_detail_page?complainCode=C3');
+    // back on the list, which reloads because the complaint changed
+    await page.getByRole('button', { name: '返回' }).click();
+    await list.locator('[data-complaint="C3"]').click();
     await page.getByText('处理结果是否满意?').waitFor();
     await page.getByRole('button', { name: '立即反馈' }).click();
     const sheet = page.getByRole('dialog', { name: '投诉处理结果是否满意' });
@@ -96,19 +128,6 @@ void describe('risk-order appeals and complaints', () => {
     await sheet.getByRole('button', { name: '提交' }).click();
     await toast(page, '提交成功');
     await page.getByText('处理结果', { exact: true }).waitFor();
-    await page.getByRole('button', { name: '不满意' }).waitFor();
     assert.equal((await demoState()).complaints.find((c) => c.complainCode === 'C3')?.feedback, 2);
-  });
-
-  void it('pages the complaint records and opens one', async () => {
-    const page = await openModule('module.ui/ui/order/order_complaint/complaint_record/complaint_record_page');
-    const list = page.getByTestId('complaint-records');
-    await list.locator('[data-complaint]').nth(14).waitFor();
-    await scrollUntilFooter(list, 'complaint-records-footer', '');
-    await list.locator('[data-complaint]').nth(16).waitFor();
-    assert.equal(await list.locator('[data-complaint]').count(), 17);
-    await list.locator('[data-complaint="C2"]').click();
-    await page.getByRole('heading', { name: '投诉详情' }).waitFor();
-    await page.getByText('投诉单号：C2').waitFor();
   });
 });

@@ -1,11 +1,12 @@
 /**
- * Risk-order appeals and complaints about drivers of whole-truck orders. Risk orders by number:
- * WO-RISK-2 (judged, no appeal yet), WO-RISK-12 (appeal under review), WO-RISK-11 (appeal
- * failed), WO-RISK-20 (high risk); any other number reads as a judged order without an appeal.
+ * Risk-order appeals and complaints about drivers of whole-truck orders. A risk order's appeal is
+ * the one last sent or withdrawn for it, else the "riskApply" switch's: none (judged, state 2 on
+ * the card), under review (12) or failed (11); high-risk orders (20) open no appeal.
  * Complaints C1 pending, C2 in process, C3 handled without a verdict, C4 handled and judged
  * satisfied, C5 revoked, then twelve more handled ones so the record list has a second page.
  * Switches (POST /__demo/scenario):
  *
+ *   riskApply         "none" (default) | "review" | "failed"   the appeal of an order not appealed here
  *   riskAppeal        "ok" (default) | "fail"   submitting or withdrawing an appeal
  *   complaintSubmit   "ok" (default) | "fail"   filing or amending a complaint
  *   complaintRecords  "ok" (default) | "fail"   the record list
@@ -69,10 +70,7 @@ function fixture(): Bag {
   const complaints = [complaint('C1', 1), complaint('C2', 2), complaint('C3', 3), complaint('C4', 3, 1), complaint('C5', 4)];
   for (let i = 6; i <= 17; i++) complaints.push(complaint(`C${i}`, 3, 1));
   return {
-    applies: {
-      'WO-RISK-12': { state: 0, appealType: [1, 2], remark: '全程走高速，有ETC凭证', fileArr: ['/assets/images/placeholder.png?risk1'] },
-      'WO-RISK-11': { state: 2, appealType: [3], remark: '司机绕路避开拥堵', fileArr: ['/assets/images/placeholder.png?risk2'] },
-    },
+    applies: {},
     appeals: [],
     complaints,
     seq: 100,
@@ -83,6 +81,12 @@ const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('truck_complaint', fix
 const sw = (ctx: DemoContext, name: string) => ctx.scenario(name) ?? 'ok';
 const lastSegment = (ctx: DemoContext) => decodeURIComponent(ctx.path.split('/').pop() ?? '');
 const find = (ctx: DemoContext, code: string) => bag(ctx).complaints.find((c) => c.complainCode === code);
+
+const SWITCHED: Record<string, Rec | null> = {
+  none: null,
+  review: { state: 0, appealType: [1, 2], remark: '全程走高速，有ETC凭证', fileArr: ['/assets/images/placeholder.png?risk1'] },
+  failed: { state: 2, appealType: [3], remark: '司机绕路避开拥堵', fileArr: ['/assets/images/placeholder.png?risk2'] },
+};
 
 function appealRecord(ctx: DemoContext, orderNumber: string): Rec {
   return {
@@ -97,7 +101,7 @@ function appealRecord(ctx: DemoContext, orderNumber: string): Rec {
       { errorText: '运输时长明显短于正常时长；', errorType: 1 },
       { errorText: '轨迹与路线不符', errorType: 2 },
     ],
-    orderErrorApplyModel: bag(ctx).applies[orderNumber] ?? null,
+    orderErrorApplyModel: orderNumber in bag(ctx).applies ? bag(ctx).applies[orderNumber] : (SWITCHED[ctx.scenario('riskApply') ?? 'none'] ?? null),
   };
 }
 

@@ -33,6 +33,7 @@ export function ModuleRefreshList({
     void onLoading();
   };
   return (
+    <div className={s.wrap}>
     <PullToRefresh
       onRefresh={onRefresh}
       completeDelay={600}
@@ -55,5 +56,6 @@ export function ModuleRefreshList({
         )}
       </div>
     </PullToRefresh>
+    </div>
   );
 }
