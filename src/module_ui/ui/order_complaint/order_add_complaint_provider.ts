@@ -11,9 +11,10 @@ import { ProgressDialogManager } from '../../../module_base/net/progress_dialog_
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { ComplaintEntity } from '../../data_model/complaint_entity';
 import { DictEntity } from '../../data_model/dict_entity';
-import { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
+import type { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { PictureUtils } from '../../utils/picture_utils';
+import { storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { COMPLAINT_DETAIL_PAGE, COMPLAINT_RECORD_PAGE, complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
 import { callCustomerService } from './order_complaint_detail_provider';
@@ -203,14 +204,9 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files }, COMPLAINT_DIR_CODE, { showDialog: true }));
     if (r.cancelled) return null;
-    if (r.success && Array.isArray(r.data)) {
-      const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
-      if (list.length > 0) return list;
-      this.showMessage('图片上传返回为空');
-      return null;
-    }
-    this.showMessage(r.msg || '服务器异常');
-    return null;
+    const got = storedFiles(r, '');
+    if (got.error !== null) this.showMessage(got.error);
+    return got.files;
   }
 
   private async continueSubmit(body: Record<string, unknown>): Promise<void> {

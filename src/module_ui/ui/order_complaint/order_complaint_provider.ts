@@ -10,8 +10,8 @@ import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { AppealOrderEntity } from '../../data_model/appeal_order_entity';
 import { AppealReasonEntity } from '../../data_model/appeal_reason_entity';
-import { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
 
@@ -135,14 +135,13 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
     const parts: FormFile[] = files.map((f) => ({ field: 'file', fileName: f.path.split('/').pop() ?? f.file.name, data: f.file }));
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }, RISK_APPEAL_DIR_CODE, { showDialog: true }));
     if (r.cancelled) return;
-    if (r.success && Array.isArray(r.data)) {
-      const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
-      if (list.length === 0) this.showMessage('图片上传返回为空');
-      this.photoList.push(...list.map((u) => u.url ?? '').slice(0, MAX_RISK_PHOTOS - this.photoList.length));
-      this.notifyListeners();
+    const got = storedFiles(r, '服务器异常');
+    if (got.error !== null) {
+      this.showMessage(got.error);
       return;
     }
-    this.showMessage(r.msg || '服务器异常');
+    this.photoList.push(...got.files.map((u) => u.url ?? '').slice(0, MAX_RISK_PHOTOS - this.photoList.length));
+    this.notifyListeners();
   }
 
   removePhoto(index: number): void {
