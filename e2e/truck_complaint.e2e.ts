@@ -7,17 +7,12 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset, scrollUntilFooter } from './harness';
+import { type AppUnderTest, appForSuite, openModuleSignedIn, scrollUntilFooter } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
-async function openModule(route: string): Promise<Page> {
-  const page = await openSignedIn(app, { extra: quietHome() });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, `native/${route}`);
-  return page;
-}
+const openModule = (route: string): Promise<Page> => openModuleSignedIn(app, route);
 
 interface DemoState {
   appeals: Record<string, unknown>[];

@@ -7,23 +7,26 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset, scrollUntilFooter } from './harness';
+import { type AppUnderTest, appForSuite, openModuleSignedIn, scrollUntilFooter } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
-async function openModule(route: string): Promise<Page> {
-  const page = await openSignedIn(app, { extra: quietHome() });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, `native/${route}`);
-  return page;
-}
+const openModule = (route: string): Promise<Page> => openModuleSignedIn(app, route);
 
 async function demoList(what: 'saved' | 'appeals'): Promise<Record<string, unknown>[]> {
   const r = (await (await fetch(new URL(`/eas/demo/truck-evaluate/${what}`, app.url))).json()) as { result: Record<string, unknown>[] };
   return r.result;
 }
 const saved = () => demoList('saved');
+
+async function takeThreeAppealPictures(page: Page): Promise<void> {
+  for (let i = 1; i <= 3; i++) {
+    await page.getByRole('button', { name: '上传图片' }).click();
+    await page.getByRole('button', { name: '拍摄' }).click();
+    await page.getByRole('button', { name: `申诉图片${i}` }).waitFor();
+  }
+}
 
 void describe('whole-truck evaluations', () => {
   void it('reads a bad evaluation from a finished order and changes it once to good', async () => {
@@ -83,11 +86,7 @@ void describe('whole-truck evaluations', () => {
     await page.getByRole('button', { name: '提交申诉' }).click();
     await page.locator('[role="status"]', { hasText: '请填写至少15个字的申诉内容' }).first().waitFor();
     await page.getByLabel('申诉内容').fill('司机给出的差评与事实不符，请客服核实');
-    for (let i = 1; i <= 3; i++) {
-      await page.getByRole('button', { name: '上传图片' }).click();
-      await page.getByRole('button', { name: '拍摄' }).click();
-      await page.getByRole('button', { name: `申诉图片${i}` }).waitFor();
-    }
+    await takeThreeAppealPictures(page);
     await page.getByRole('button', { name: '提交申诉' }).click();
     await page.locator('[role="status"]', { hasText: '提交成功，请耐心等待客服处理' }).first().waitFor();
     const [appeal] = await demoList('appeals');
@@ -123,11 +122,7 @@ void describe('whole-truck evaluations', () => {
     const row = received.locator('[data-row="WE2026142"]');
     await row.getByRole('button', { name: '申诉' }).click();
     await page.getByLabel('申诉内容').fill('司机给出的差评与事实不符，请客服核实');
-    for (let i = 1; i <= 3; i++) {
-      await page.getByRole('button', { name: '上传图片' }).click();
-      await page.getByRole('button', { name: '拍摄' }).click();
-      await page.getByRole('button', { name: `申诉图片${i}` }).waitFor();
-    }
+    await takeThreeAppealPictures(page);
     await page.getByRole('button', { name: '提交申诉' }).click();
     await row.locator('xpath=self::*[@data-stamp="申诉中"]').waitFor();
     assert.equal(await row.getByRole('button', { name: '申诉' }).count(), 0);

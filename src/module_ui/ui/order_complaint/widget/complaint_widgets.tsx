@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { GradientBackgroundPage } from '../../customize/gradient_background_page';
 import s from '../complaint.module.css';
+// the photo grid looks like the evaluation pages' one
+import g from '../../order/evaluate/evaluate_page.module.css';
 
 /** The gradient frame; nothing below the bar until `body` is there. */
 export function ComplaintFrame({ title, body, actions, colors, height, onBack, bottomSafeArea }: { title: string; body: ReactNode; actions?: ReactNode; colors?: number[]; height?: number; onBack?: () => void; bottomSafeArea?: boolean }) {
@@ -29,29 +31,29 @@ export function PhotoGrid({ photos, cells, max, deletable, onAdd, onRemove, onLo
   const add = () => (blur(), onAdd());
   if (photos.length === 0) {
     return (
-      <button type="button" className={`${s.add} ${s.addLarge}`} onClick={add}>
-        <span className={s.plus}>＋</span>添加图片
+      <button type="button" className={`${g.add} ${g.addLarge}`} onClick={add}>
+        <span className={g.plus}>＋</span>添加图片
       </button>
     );
   }
   return (
-    <div className={s.photos}>
+    <div className={g.photos}>
       {Array.from({ length: cells }, (_, i) =>
         i < photos.length ? (
-          <div key={`${i}-${photos[i]}`} className={s.tile}>
-            <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`凭证${i + 1}`} onClick={() => (blur(), onLook(i))}>
+          <div key={`${i}-${photos[i]}`} className={g.tile}>
+            <button type="button" className={g.tile} style={{ width: '100%' }} aria-label={`凭证${i + 1}`} onClick={() => (blur(), onLook(i))}>
               <img src={photos[i]} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
             </button>
             {deletable && (
-              <button type="button" className={s.del} aria-label="删除照片" onClick={() => (blur(), onRemove(i))}>
+              <button type="button" className={g.del} aria-label="删除照片" onClick={() => (blur(), onRemove(i))}>
                 ×
               </button>
             )}
           </div>
         ) : (
           i < max && (
-            <button key="add" type="button" className={s.add} onClick={add}>
-              <span className={s.plus}>＋</span>继续上传
+            <button key="add" type="button" className={g.add} onClick={add}>
+              <span className={g.plus}>＋</span>继续上传
             </button>
           )
         ),
