@@ -237,6 +237,14 @@ export async function routeReset(page: Page, route: string): Promise<void> {
   }
 }
 
+/** Signs in, waits for the home and then makes the module page `route` the only page. */
+export async function openModuleSignedIn(app: AppUnderTest, route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
+}
+
 /** Preferences that keep the home page's first-run guides and pop-ups away, and the red-packet prompt after an inbound confirmation. */
 export function quietHome(): Record<string, StoredPref> {
   return {

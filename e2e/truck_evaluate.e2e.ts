@@ -1,28 +1,32 @@
 /**
  * Evaluations of whole-truck orders in the production build against the demo back end, opened
  * by page name: a bad evaluation read from an order card, then changed once towards good; an
- * appeal against a received evaluation.
+ * appeal against a received evaluation; my evaluations with their tabs, filters and an appeal
+ * that marks its row.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, openModuleSignedIn, scrollUntilFooter } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
-async function openModule(route: string): Promise<Page> {
-  const page = await openSignedIn(app, { extra: quietHome() });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, `native/${route}`);
-  return page;
-}
+const openModule = (route: string): Promise<Page> => openModuleSignedIn(app, route);
 
 async function demoList(what: 'saved' | 'appeals'): Promise<Record<string, unknown>[]> {
   const r = (await (await fetch(new URL(`/eas/demo/truck-evaluate/${what}`, app.url))).json()) as { result: Record<string, unknown>[] };
   return r.result;
 }
 const saved = () => demoList('saved');
+
+async function takeThreeAppealPictures(page: Page): Promise<void> {
+  for (let i = 1; i <= 3; i++) {
+    await page.getByRole('button', { name: '上传图片' }).click();
+    await page.getByRole('button', { name: '拍摄' }).click();
+    await page.getByRole('button', { name: `申诉图片${i}` }).waitFor();
+  }
+}
 
 void describe('whole-truck evaluations', () => {
   void it('reads a bad evaluation from a finished order and changes it once to good', async () => {
@@ -82,16 +86,47 @@ void describe('whole-truck evaluations', () => {
     await page.getByRole('button', { name: '提交申诉' }).click();
     await page.locator('[role="status"]', { hasText: '请填写至少15个字的申诉内容' }).first().waitFor();
     await page.getByLabel('申诉内容').fill('司机给出的差评与事实不符，请客服核实');
-    for (let i = 1; i <= 3; i++) {
-      await page.getByRole('button', { name: '上传图片' }).click();
-      await page.getByRole('button', { name: '拍摄' }).click();
-      await page.getByRole('button', { name: `申诉图片${i}` }).waitFor();
-    }
+    await takeThreeAppealPictures(page);
     await page.getByRole('button', { name: '提交申诉' }).click();
     await page.locator('[role="status"]', { hasText: '提交成功，请耐心等待客服处理' }).first().waitFor();
     const [appeal] = await demoList('appeals');
     assert.equal(appeal.appealContent, '司机给出的差评与事实不符，请客服核实');
     assert.equal((appeal.appealImages as string[]).length, 3);
     assert.ok((appeal.appealImages as string[]).every((u) => u.includes('dir7101')));
+  });
+
+  void it('my evaluations: the rate, tabs loaded once, a filter, and an appeal that marks its row', async () => {
+    const page = await openModule('module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page');
+    await page.getByTestId('positive-rate').getByText('优秀').waitFor();
+    assert.match((await page.getByTestId('positive-rate').textContent()) ?? '', /^90\.5%/);
+    const pending = page.getByTestId('my-evaluate-tab0');
+    await pending.locator('[data-row]').nth(9).waitFor();
+    await scrollUntilFooter(pending, 'my-evaluate-tab0-footer', '', 10);
+    await pending.locator('[data-row]').nth(11).waitFor();
+    assert.equal(await pending.locator('[data-row]').count(), 12);
+
+    await page.getByRole('tab', { name: '我发表的评价' }).click();
+    const published = page.getByTestId('my-evaluate-tab1');
+    await published.locator('[data-row]').first().waitFor();
+    await page.getByRole('button', { name: '差评', exact: true }).click();
+    await published.locator('[data-class="好评"]').first().waitFor({ state: 'detached' });
+    // the bad one already changed shows its stamp and no second change
+    assert.equal(await published.locator('[data-stamp="已修改"] [data-class="差评"]').count(), 1);
+    assert.equal(await published.getByRole('button', { name: '改为好评' }).count(), 2);
+
+    await page.getByRole('tab', { name: '收到的评价' }).click();
+    const received = page.getByTestId('my-evaluate-tab2');
+    await received.locator('[data-row]').first().waitFor();
+    // the received tab keeps its own filter
+    assert.equal(await page.getByRole('button', { name: '全部' }).getAttribute('aria-pressed'), 'true');
+    const row = received.locator('[data-row="WE2026142"]');
+    await row.getByRole('button', { name: '申诉' }).click();
+    await page.getByLabel('申诉内容').fill('司机给出的差评与事实不符，请客服核实');
+    await takeThreeAppealPictures(page);
+    await page.getByRole('button', { name: '提交申诉' }).click();
+    await row.locator('xpath=self::*[@data-stamp="申诉中"]').waitFor();
+    assert.equal(await row.getByRole('button', { name: '申诉' }).count(), 0);
+    const [appeal] = await demoList('appeals');
+    assert.equal(appeal.associatedCode, 'WE2026142');
   });
 });

@@ -138,7 +138,7 @@ function fixture(): Bag {
     order(3, 12, { cancelState: 1 }),
     order(3, 22, { editState: 5 }),
     order(3, 12, { orderRefundApply: { createUserType: 12, applyState: 10, applyFreightType: 2, isCancelOrder: 0 }, detailExtra: { performanceBond: { performanceBondAmount: 300, type: 2, payState: 12, payStateDesc: '已支付' } } }),
-    order(3, 13, { errorState: 2 }),
+    order(3, 13, { errorState: 2, approveAppeal: 2 }),
     order(4, 12),
     order(4, 22, { signFails: '回单未上传，无法签收' }),
     order(4, 13),

@@ -7,6 +7,11 @@
  *   evalSave      "ok" (default) | "fail"
  *   evalUpload    "ok" (default) | "fail" | "empty"
  *   evalAppeal    "ok" (default) | "fail"
+ *   evalLists     "ok" (default) | "fail"   the my-evaluations lists and a driver's reviews
+ *
+ * My evaluations: the summary, 12 orders to evaluate, 12 published (every third bad, the first
+ * bad one already changed once) and 12 received (two under or after appeal). A driver's page:
+ * the tag portrait and 23 reviews per class filter.
  *
  * GET /eas/demo/truck-evaluate/saved gives the save bodies received, /appeals the appeals, newest last.
  */
@@ -61,6 +66,50 @@ function detail(ctx: DemoContext) {
   });
 }
 
+const DAY = 86_400_000;
+const CITY = [
+  ['苏州市', '上海市'],
+  ['杭州市', '南京市'],
+  ['宁波市', '合肥市'],
+];
+const STARS = [5, 5, 1, 3];
+const classOf = (stars: number) => (stars >= 4 ? 1 : stars > 2 ? 2 : 3);
+
+function paged(ctx: DemoContext, rows: Record<string, unknown>[], firstPage: number) {
+  const b = bodyMap(ctx.body);
+  const page = Number(b.page ?? firstPage) - firstPage;
+  const size = Number(b.pageSize ?? 10);
+  const category = (b.model as { category?: unknown } | undefined)?.category;
+  const kept = category === undefined || category === null ? rows : rows.filter((r) => r.category === Number(category));
+  return sw(ctx, 'evalLists', 'ok') === 'fail' ? gwFail('500', '评价列表加载失败') : gwOk(kept.slice(page * size, page * size + size).map(({ category: _c, ...r }) => r));
+}
+
+function evaluationRow(i: number, over: Record<string, unknown> = {}) {
+  const [fromCity, toCity] = CITY[i % CITY.length];
+  return { orderNumber: `WE2026${String(100 + i)}`, driverName: ['张建国', '李卫东', '王海'][i % 3], driverLogo: '', cargoName: '钢材', createTime: Date.now() - i * DAY, fromCity, toCity, ...over };
+}
+
+function detailOf(stars: number) {
+  return { category: classOf(stars), evaluateDetailList: [{ evaluatePoint: '司机服务', starCount: stars, labelList: stars >= 4 ? ['准时到达'] : stars === 3 ? ['服务一般'] : ['迟到严重'] }] };
+}
+
+const PENDING = Array.from({ length: 12 }, (_, i) => evaluationRow(i));
+const PUBLISHED = Array.from({ length: 12 }, (_, i) => {
+  const stars = STARS[i % 4];
+  return evaluationRow(i + 20, { ...detailOf(stars), content: stars < 3 ? '晚到了三个小时' : '很准时', modifyCount: i === 2 ? 1 : 0 });
+});
+const RECEIVED = Array.from({ length: 12 }, (_, i) => {
+  const stars = STARS[i % 4];
+  const appealStatus = i === 6 ? 2 : i === 10 ? 1 : 0;
+  return evaluationRow(i + 40, { ...detailOf(stars), content: stars < 3 ? '货主结算慢' : '', allowAppeal: stars < 3 && appealStatus === 0, appealStatus, feedbackContent: i === 6 ? '经核实，该评价已删除' : '' });
+});
+const REVIEWS = Array.from({ length: 23 }, (_, i) => ({ orderNumber: `WR${i}`, createTime: Date.now() - i * DAY, content: '', ...detailOf(STARS[i % 4]) }));
+const TAGS = [
+  { evaluatePoint: '准时到达', evaluateCount: 1500 },
+  { evaluatePoint: '装卸配合', evaluateCount: 12 },
+  ...['态度好', '车况好', '沟通顺畅', '熟悉路线', '守信', '专业', '细心'].map((evaluatePoint, i) => ({ evaluatePoint, evaluateCount: 9 - i })),
+];
+
 const truckEvaluate: DemoModule = {
   name: 'truck_evaluate',
   routes: [
@@ -101,6 +150,23 @@ const truckEvaluate: DemoModule = {
         if (sw(ctx, 'evalAppeal', 'ok') === 'fail') return gwFail('500', '该评价已申诉');
         bag(ctx).appeals.push(bodyMap(ctx.body));
         return gwOk(true);
+      },
+    },
+    {
+      path: '/eas/fcs/evaluation/my-evaluation',
+      method: 'GET',
+      handler: () => gwOk({ negativeReviewCount: 3, positiveReviewCount: 6, mediumReviewCount: 3, positiveReviewRatio: 0.905, evaluateTagList: TAGS.slice(0, 3) }),
+    },
+    { path: '/eas/fcs/evaluation/pending-evaluation/list', handler: (ctx) => paged(ctx, PENDING, 1) },
+    { path: '/eas/fcs/evaluation/published-evaluation/list', handler: (ctx) => paged(ctx, PUBLISHED, 1) },
+    { path: '/eas/fcs/evaluation/received-evaluation/list', handler: (ctx) => paged(ctx, RECEIVED, 1) },
+    { path: '/eas/fcs/evaluation/driver/received-evaluation/list', handler: (ctx) => paged(ctx, REVIEWS, 0) },
+    {
+      path: '/eas/ecs/evaluation/get-driver-tag-portrait',
+      method: 'GET',
+      handler: (ctx) => {
+        const category = Number(ctx.query.category ?? 0);
+        return gwOk(category === 0 ? TAGS : TAGS.slice(category - 1, category + 1));
       },
     },
     { path: '/eas/demo/truck-evaluate/appeals', method: 'GET', handler: (ctx) => gwOk(bag(ctx).appeals) },

@@ -25,12 +25,8 @@ function standIn(name: string, read?: Reader): ModulePageBuilder {
 const READERS: Record<string, Reader> = {
   'module.ui/ui/offline_pay/offline_pay_page': P.orderNumberOf,
   'module.ui/ui/order/order_checkin_record': P.orderNumberOf,
-  'module.ui/ui/order_complaint/order_complaint_page': P.orderNumberOf,
   'module.ui/ui/apply_payment/apply_payment_page': P.orderNumberOf,
-  'module.ui/ui/order_complaint/order_complaint_detail_page': P.complaintDetailParams,
-  'module.ui/ui/order_complaint/order_add_complaint_page': P.addComplaintParams,
   'module.ui/ui/order/assign_driver/assign_driver_page': P.contentOf,
-  'module.ui/ui/evaluation/user_evaluation_page': (p, n) => P.userEvaluationParams(n, p),
   'module.ui/ui/order/no_publish_page/no_publish_page': (p) => ({ isFromHomePage: typeof p === 'object' && p !== null && (p as { isFromHomePage?: unknown }).isFromHomePage === true }),
   'module.ui/ui/upload_receipt/upload_receipt_page': P.uploadReceiptParams,
   'module.ui/ui/order/batch_apply/batch_apply_pay_page': P.batchOrderNumbers,
@@ -88,6 +84,12 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/address_modify_page': async (params) => (await import('../ui/whole_vodadez/adress/address_modify_page')).addressModifyRoute(params),
   'module.ui/ui/whole_vodadez/management_information/management_information_page': async () => (await import('../ui/whole_vodadez/management_information/management_information_page')).managementInformationRoute(),
   'module.ui/ui/whole_vodadez/management_information/management_line_page': async (params) => (await import('../ui/whole_vodadez/management_information/management_line_page')).managementLineRoute(params),
+  'module.ui/ui/order_complaint/order_complaint_page': async (params) => (await import('../ui/order_complaint/order_complaint_page')).orderComplaintRoute(params),
+  'module.ui/ui/order_complaint/order_complaint_detail_page': async (params) => (await import('../ui/order_complaint/order_complaint_detail_page')).complaintDetailRoute(params),
+  'module.ui/ui/order_complaint/order_add_complaint_page': async (params) => (await import('../ui/order_complaint/order_add_complaint_page')).addComplaintRoute(params),
+  'module.ui/ui/order/order_complaint/complaint_record/complaint_record_page': async (params) => (await import('../ui/order_complaint/complaint_record/complaint_record_page')).complaintRecordRoute(params),
+  'module.ui/ui/evaluation/user_evaluation_page': async (params) => (await import('../ui/evaluation/user_evaluation_page')).userEvaluationRoute(params),
+  'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page': async (params) => (await import('../ui/order/evaluate/my_evaluate/my_evaluate_page')).myEvaluateRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -220,10 +220,6 @@ describe('what pages read from their parameters', () => {
     ['module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 'A1' }, 'A1'],
     ['module.ui/ui/offline_pay/offline_pay_page', undefined, ''],
     ['module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 5 }, ''],
-    ['module.ui/ui/order_complaint/order_complaint_detail_page', 'C9', { orderNumber: '', complainCode: 'C9' }],
-    ['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'A', complainCode: 'C' }, { orderNumber: 'A', complainCode: 'C' }],
-    ['module.ui/ui/order_complaint/order_add_complaint_page', { orderNumber: 'A', isEdit: true }, { orderNumber: 'A', isEdit: true }],
-    ['module.ui/ui/order_complaint/order_add_complaint_page', 'A', { orderNumber: 'A' }],
     ['module.ui/ui/order/assign_driver/assign_driver_page', { content: 'c' }, 'c'],
     ['module.ui/ui/order/no_publish_page/no_publish_page', 'x', { isFromHomePage: false }],
     ['module.ui/ui/order/msg_free/msg_free_manager_page', 'two', { pageIndex: 0, statusBarHeight: 0 }],
@@ -237,6 +233,16 @@ describe('what pages read from their parameters', () => {
   ])('%s with %j reads %j', async (name, params, reading) => {
     await open(name, params);
     expect(readingOnTop()).toEqual(reading);
+  });
+
+  // the complaint pages have landed and read their parameters with these readers
+  it.each<[unknown, unknown, unknown]>([
+    ['C9', { orderNumber: '', complainCode: 'C9' }, { orderNumber: 'C9', complainCode: undefined, isEdit: undefined }],
+    [{ orderNumber: 'A', complainCode: 'C' }, { orderNumber: 'A', complainCode: 'C' }, { orderNumber: 'A', complainCode: 'C', isEdit: false }],
+    [{ orderNumber: 'A', isEdit: true }, { orderNumber: 'A', complainCode: undefined }, { orderNumber: 'A', complainCode: undefined, isEdit: true }],
+  ])('the complaint detail and form with %j read %j and %j', async (params, detail, form) => {
+    const { complaintDetailParams, addComplaintParams } = await import('./module_page_params');
+    expect([complaintDetailParams(params), addComplaintParams(params)]).toEqual([detail, form]);
   });
 
   // the batch application page has landed and reads its numbers with the same reader

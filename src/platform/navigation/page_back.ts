@@ -7,3 +7,9 @@ export async function popOrLeave(nav: Navigator): Promise<void> {
   if (await nav.maybePop()) return;
   await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
 }
+
+/** Closes the page with `result`, or leaves the application when the page is the last route. */
+export async function closeOrLeave(ctx: { navigator: Navigator; pop(result?: unknown): boolean }, result?: unknown): Promise<void> {
+  if (ctx.navigator.canPop()) ctx.pop(result);
+  else await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
+}

@@ -1,6 +1,6 @@
 /** The evaluation appeal: statement, 3 to 6 pictures and "提交申诉". */
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
-import { DesignScope } from '../../../platform/screen/design_scope';
+import type { RouteSpec } from '../../../platform/navigation/navigator';
+import { GradientBackgroundPage } from '../customize/gradient_background_page';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { orderNumberOf } from '../../utils/module_page_params';
@@ -20,16 +20,13 @@ function blur() {
 
 const star = <span style={{ color: '#ff7a00' }}>*</span>;
 
-function AppealsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
+function AppealsPage({ args }: { args: unknown }) {
   const m = usePageModel('AppealsPage', (c) => new AppealsPageProvider(c, orderNumberOf(args)));
   return (
-    <DesignScope base={375} className={s.page}>
-      <div className={s.title}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.navigator.canPop() && ctx.pop()}>
-          ‹
-        </button>
-        申诉
-      </div>
+    <GradientBackgroundPage
+      title="申诉"
+      body={
+        <div className={s.page}>
       <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className={s.card}>
           <div className={s.bold}>
@@ -65,10 +62,12 @@ function AppealsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
           提交申诉
         </button>
       </div>
-    </DesignScope>
+        </div>
+      }
+    />
   );
 }
 
 export function appealsRoute(args: unknown): RouteSpec {
-  return { name: APPEALS_PAGE, arguments: args, build: (ctx) => <AppealsPage ctx={ctx} args={args} /> };
+  return { name: APPEALS_PAGE, arguments: args, build: () => <AppealsPage args={args} /> };
 }

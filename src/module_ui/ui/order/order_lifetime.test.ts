@@ -18,6 +18,12 @@ import { OrderListWidgetProvider } from './order_list/order_list_widget_provider
 import { OrderMainListPageProvider } from './order_main_list_provider';
 import { OrderTrackPageProvider } from './order_track/order_track_provider';
 import { OrderKit } from './order_test_kit';
+import { OrderComplaintProvider } from '../order_complaint/order_complaint_provider';
+import { OrderComplaintDetailProvider } from '../order_complaint/order_complaint_detail_provider';
+import { OrderAddComplaintPageProvider } from '../order_complaint/order_add_complaint_provider';
+import { ComplaintRecordPageProvider } from '../order_complaint/complaint_record/complaint_record_provider';
+import { UserEvaluationProvider } from '../evaluation/provider/user_evaluation_provider';
+import { MyEvaluatePageProvider } from './evaluate/my_evaluate/my_evaluate_page_provider';
 
 const factory = () => new CompleteVehiclesMethod();
 
@@ -36,6 +42,16 @@ const ROWS: Row[] = [
     a.photos = ['a', 'b', 'c'];
     void a.submitData();
   }, 'appeal/create'],
+  ['risk-order appeal', (c) => new OrderComplaintProvider(c, 'O1', factory), (m) => m.initState(), 'get-appeal-order'],
+  ['complaint detail', (c) => new OrderComplaintDetailProvider(c, { orderNumber: '', complainCode: 'C1' }, factory), (m) => (m as OrderComplaintDetailProvider).startLoad(), 'get-complain-record-detail'],
+  ['complaint form', (c) => new OrderAddComplaintPageProvider(c, { orderNumber: 'O1' }, factory), (m) => m.initState(), null],
+  ['complaint records', (c) => new ComplaintRecordPageProvider(c, factory), (m) => m.initState(), 'get-complain-record-page-list'],
+  ['driver reviews', (c) => new UserEvaluationProvider(c, { driverCode: 'D1', positiveReviewRatio: null, allReviewCount: null, positiveReviewCount: null, mediumReviewCount: null, negativeReviewCount: null }, factory), (m) => m.initState(), 'received-evaluation/list'],
+  ['my evaluations', (c) => new MyEvaluatePageProvider(c, factory), (m) => {
+    m.initState();
+    // a tab change leaves its load timer pending at the pop
+    (m as MyEvaluatePageProvider).onTabChanged(1);
+  }, 'my-evaluation'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 

@@ -4,8 +4,8 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { FormFile } from '../../../../platform/http/transport';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { UpLoadFileModelEntity } from '../../../data_model/up_load_file_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { storedFiles } from '../../../utils/upload_answer';
 import type { TakenPicture } from '../../../widget/take_photo_dialog';
 
 export const APPEALS_PAGE = 'module.ui/ui/evaluation/AppealsPage';
@@ -87,13 +87,12 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
       for (const f of files) parts.push({ field: 'file', fileName: f.path.split('/').pop() ?? f.file.name, data: await this.alive(this.compressImage(f.file)) });
       const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }, APPEAL_DIR_CODE, { showDialog: true }));
       if (r.cancelled) return;
-      if (r.success && Array.isArray(r.data)) {
-        const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
-        if (list.length === 0) this.showMessage('图片上传返回为空');
-        this.photos.push(...list.map((u) => u.url ?? '').slice(0, MAX_APPEAL_PHOTOS - this.photos.length));
+      const got = storedFiles(r, '');
+      if (got.error !== null) {
+        this.showMessage(got.error);
         return;
       }
-      this.showMessage(r.msg ?? '');
+      this.photos.push(...got.files.map((u) => u.url ?? '').slice(0, MAX_APPEAL_PHOTOS - this.photos.length));
     } finally {
       this.busy = false;
       if (!this.disposed) this.notifyListeners();

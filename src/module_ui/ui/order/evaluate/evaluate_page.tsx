@@ -1,6 +1,6 @@
 /** The evaluate-driver page: header with the three faces, labels, text, photos and the anonymous submit. */
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
-import { DesignScope } from '../../../../platform/screen/design_scope';
+import { GradientBackgroundPage } from '../../customize/gradient_background_page';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
@@ -8,6 +8,7 @@ import { evaluateParams } from '../../../utils/module_page_params';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
 import { EVALUATE_PAGE, EvaluatePageProvider, LEVEL_TITLES, MAX_PHOTOS, setEvaluateUi, type PhotoEntry } from './evaluate_page_provider';
+import { EvaluateStarWidget } from './evaluate_star_widget';
 import s from './evaluate_page.module.css';
 
 setEvaluateUi({
@@ -29,12 +30,6 @@ setEvaluateUi({
   openPage: (name, params, ctx) => openModulePageByName(name, params, ctx?.navigator),
 });
 
-/** The faces in their row order: bad, medium, good. */
-const FACES = [
-  [0, '差评'],
-  [1, '中评'],
-  [2, '好评'],
-] as const;
 
 function blur() {
   (document.activeElement as HTMLElement | null)?.blur();
@@ -89,13 +84,11 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
   const level = m.selectIndex;
   const chosen = m.getTemplateSelectedList(level) ?? [];
   return (
-    <DesignScope base={375} className={s.page}>
-      <div className={s.title}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => m.pop()}>
-          ‹
-        </button>
-        评价
-      </div>
+    <GradientBackgroundPage
+      title="评价"
+      onBack={() => m.pop()}
+      body={
+        <div className={s.page}>
       {m.ready && (
         <>
           <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && blur()}>
@@ -107,14 +100,7 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
               <div className={s.grey}>
                 {(info?.departureAddress ?? '') + ' - ' + (info?.arrivalAddress ?? '') + ' ｜ ' + (info?.cargoName ?? '')}
               </div>
-              <div className={s.faces}>
-                {FACES.map(([i, name]) => (
-                  <button key={i} type="button" aria-pressed={level === i} className={level === i ? `${s.face} ${s.faceOn}` : s.face} onClick={() => m.selectIndexClick(i)}>
-                    <span className={s.dot} />
-                    {name}
-                  </button>
-                ))}
-              </div>
+              <EvaluateStarWidget selectIndex={level} onSelect={(i) => m.selectIndexClick(i)} />
             </div>
             {level >= 0 && (
               <>
@@ -159,7 +145,9 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
           )}
         </>
       )}
-    </DesignScope>
+        </div>
+      }
+    />
   );
 }
 

@@ -10,9 +10,10 @@ import { asNumber } from '../../../../platform/entity/field_table';
 import type { EvaluateEntity } from '../../../data_model/evaluate_entity';
 import type { EvaluateDetailEntity, EvaluateDetailBeEvaluateObjectList, EvaluateOrderInfo } from '../../../data_model/evaluate_detail_entity';
 import { EvaluateTemplateModelEntity } from '../../../data_model/evaluate_template_model_entity';
-import { UpLoadFileModelEntity } from '../../../data_model/up_load_file_model_entity';
+import type { UpLoadFileModelEntity } from '../../../data_model/up_load_file_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { PictureUtils } from '../../../utils/picture_utils';
+import { storedFiles } from '../../../utils/upload_answer';
 
 export const EVALUATE_PAGE = 'module.ui/ui/order/evaluate/evaluate_page';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -355,16 +356,9 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files }, EVALUATION_DIR_CODE, { showDialog: true }));
     if (r.cancelled) return null;
-    if (r.success && Array.isArray(r.data)) {
-      const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
-      if (list.length === 0) {
-        this.showMessage('图片上传返回为空');
-        return null;
-      }
-      return list;
-    }
-    this.showMessage(r.msg || '服务器异常');
-    return null;
+    const got = storedFiles(r, '服务器异常');
+    if (got.error !== null) this.showMessage(got.error);
+    return got.files;
   }
 
   private async continueSubmit(body: Record<string, unknown>): Promise<void> {

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { ReceivedEvaluationPageEntity } from '../../../data_model/received_evaluation_page_entity';
+import { UserEvaluationTagEntity } from '../../../data_model/user_evaluation_tag_entity';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { buildPortraitTagText, positiveRatioText, resolveEvaluateType, UserEvaluationProvider, userEvaluationArgs } from './user_evaluation_provider';
+
+const TAGS = 'eas/ecs/evaluation/get-driver-tag-portrait';
+const LIST = 'eas/fcs/evaluation/driver/received-evaluation/list';
+
+let kit: Kit;
+let toasts: string[];
+
+beforeEach(async () => {
+  kit = await startKit();
+  toasts = [];
+  messageThrottle.reset();
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+const reviews = (n: number, star = 5) => Array.from({ length: n }, (_, i) => ({ orderNumber: `O${i}`, createTime: 0, evaluateDetailList: [{ starCount: star, labelList: ['准时'] }] }));
+
+async function open(map: Record<string, unknown> = { driverCode: 'D1', mediumReviewCount: 1, positiveReviewCount: 3, negativeReviewCount: 2 }) {
+  const m = new UserEvaluationProvider(null, userEvaluationArgs(map));
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+describe('a driver\'s evaluation page', () => {
+  it.each<[number | null, string]>([
+    [0.9876, '98.76%'],
+    [1.0, '100%'],
+    [0.5, '50%'],
+    [0.955, '95.50%'],
+    [0, '--'],
+    [null, '--'],
+  ])('the rate %s reads %s', (ratio, text) => expect(positiveRatioText(ratio)).toBe(text));
+
+  it.each<[number | null, string]>([
+    [1500, '准时+999'],
+    [12, '准时+12'],
+    [null, '准时+0'],
+  ])('a tag given %s times reads %s', (count, text) => expect(buildPortraitTagText(UserEvaluationTagEntity.fromJson({ evaluatePoint: '准时', evaluateCount: count }))).toBe(text));
+
+  it.each<[unknown[], number]>([
+    [[{ starCount: 5 }], 1],
+    [[{ labelList: ['x'] }, { starCount: 3 }], 2],
+    [[{ starCount: 2 }], 3],
+    [[], 1],
+  ])('the details %j rate the review %i', (details, type) => expect(resolveEvaluateType(ReceivedEvaluationPageEntity.fromJson({ evaluateDetailList: details }))).toBe(type));
+
+  it('totals missing counts, asks for all reviews of the driver, and pages while ten come back', async () => {
+    kit.ok(TAGS, [{ evaluatePoint: '准时', evaluateCount: 3 }]);
+    kit.okWhen(LIST, '"page":0', reviews(10));
+    kit.okWhen(LIST, '"page":1', reviews(4));
+    const m = await open();
+    expect(m.tabs.map((t) => t.label)).toEqual(['全部(6)', '好评(3)', '中评(1)', '差评(2)']);
+    expect(kit.bodies(LIST)[0]).toEqual({ page: 0, pageSize: 10, model: { category: null, beEvaluateCode: 'D1' } });
+    expect(kit.http.requests.find((r) => r.url.includes(TAGS))?.fullUrl).toContain('evaluateCode=D1');
+    expect([m.evaluationList.length, m.hasMore, m.isLoading]).toEqual([10, true, false]);
+    const more = m.loadMore();
+    await kit.settle();
+    await more;
+    expect([m.evaluationList.length, m.hasMore, m.refreshController.footer]).toEqual([14, false, 'noMore']);
+  });
+
+  it('a failed further page keeps its number for the next pull', async () => {
+    kit.okWhen(LIST, '"page":0', reviews(10));
+    kit.ok(TAGS, []);
+    const m = await open();
+    kit.http.on('*', (r) => r.url.includes(LIST) && JSON.stringify(r.body).includes('"page":1'), { body: { code: '500', msg: '网络繁忙', result: null } });
+    const more = m.loadMore();
+    await kit.settle();
+    await more;
+    expect([m.page, m.refreshController.footer, m.evaluationList.length, toasts]).toEqual([0, 'failed', 10, ['网络繁忙']]);
+  });
+
+  it('the latest filter wins: a slow answer of the earlier tab is dropped; the tab already chosen sends nothing', async () => {
+    kit.ok(TAGS, []);
+    kit.http.on('*', (r) => r.url.includes(LIST) && JSON.stringify(r.body).includes('"category":1'), { body: { code: '200', result: reviews(2, 5) }, delayMs: 500 });
+    kit.http.on('*', (r) => r.url.includes(LIST) && JSON.stringify(r.body).includes('"category":3'), { body: { code: '200', result: reviews(1, 1) } });
+    kit.okWhen(LIST, '"category":null', reviews(3));
+    const m = await open();
+    const before = kit.http.requests.length;
+    m.switchFilter('all');
+    expect(kit.http.requests.length).toBe(before);
+    m.switchFilter('positive');
+    await kit.settle(50);
+    m.switchFilter('negative');
+    await kit.settle(1000);
+    expect([m.currentFilter, m.evaluationList.length, resolveEvaluateType(m.evaluationList[0])]).toEqual(['negative', 1, 3]);
+    expect(kit.http.requests.filter((r) => r.url.includes(TAGS)).map((r) => new URL(r.fullUrl).searchParams.get('category'))).toEqual([null, '1', '3']);
+  });
+
+  it('a failed tag request hides the tags and toasts', async () => {
+    kit.fail(TAGS, '标签加载失败');
+    kit.ok(LIST, []);
+    const m = await open({ driverCode: 'D1', allReviewCount: 40, positiveReviewRatio: 'x' });
+    expect([m.tagList, toasts, m.tabs[0].label, m.ratioText, m.evaluationList.length, m.isLoading]).toEqual([[], ['标签加载失败'], '全部(40)', '--', 0, false]);
+  });
+});

@@ -1,0 +1,91 @@
+/** "用户评价": the rate, the count tabs, the tag portrait and the anonymous reviews. */
+import type { RouteSpec } from '../../../platform/navigation/navigator';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { mulOffset } from '../../../module_base/utils/text_size_utils';
+import { DateFormatUtils } from '../../utils/date_format_utils';
+import { getAppBarWidget } from '../../utils/normal_widget';
+import { userEvaluationParams } from '../../utils/module_page_params';
+import { ModuleRefreshList } from '../../widget/refresh_list';
+import { buildPortraitTagText, getEvaluationLabels, resolveEvaluateType, REVIEW_PAGE_SIZE, USER_EVALUATION_PAGE, UserEvaluationProvider, userEvaluationArgs, type UserEvaluationArgs } from './provider/user_evaluation_provider';
+import s from './user_evaluation_page.module.css';
+
+const BADGE = { 1: '好评', 2: '中评', 3: '差评' } as const;
+
+function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
+  const ctx = useRouteContext();
+  const m = usePageModel('UserEvaluationPage', (c) => new UserEvaluationProvider(c, args));
+  const rows = m.evaluationList.map((r, i) => (
+    <div key={`${r.orderNumber ?? ''}-${i}`} className={s.review} data-review={BADGE[resolveEvaluateType(r)]}>
+      <div className={s.reviewHead}>
+        <span className={s.avatar} />
+        <span>匿名老板</span>
+        <span className={s.badge}>{BADGE[resolveEvaluateType(r)]}</span>
+        <span className={s.time}>{DateFormatUtils.formatTimestamp(Number(r.createTime ?? 0))}</span>
+      </div>
+      {getEvaluationLabels(r).length > 0 && (
+        <div className={s.labels}>
+          {getEvaluationLabels(r).map((l, k) => (
+            <span key={k} className={s.label}>
+              {l}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  ));
+  const list =
+    m.evaluationList.length === 0 && !m.isLoading ? (
+      <div className={s.none}>暂无评价数据</div>
+    ) : m.evaluationList.length >= REVIEW_PAGE_SIZE ? (
+      <ModuleRefreshList controller={m.refreshController} onRefresh={() => Promise.resolve()} onLoading={() => m.loadMore()} pullUp={m.hasMore} testId="user-reviews">
+        {rows}
+      </ModuleRefreshList>
+    ) : (
+      <div className={s.plain} data-testid="user-reviews">
+        {rows}
+      </div>
+    );
+  const body = (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.card}>
+        <div className={s.rate}>
+          好评率：<span className={s.orange}>{m.ratioText}</span>
+        </div>
+        <div className={s.divider} />
+        <div className={s.tabs} role="tablist">
+          {m.tabs.map((t) => (
+            <button key={t.key} type="button" role="tab" aria-selected={m.currentFilter === t.key} className={m.currentFilter === t.key ? `${s.tab} ${s.tabOn}` : s.tab} onClick={() => m.switchFilter(t.key)}>
+              {t.label}
+            </button>
+          ))}
+        </div>
+        {m.tagList.length > 0 && (
+          <>
+            <div className={s.tags} style={{ maxHeight: `calc(${mulOffset(m.isTagExpanded ? 500 : 56)} * var(--u))` }}>
+              {m.tagList.map((t, i) => (
+                <span key={i} className={s.tag}>
+                  {buildPortraitTagText(t)}
+                </span>
+              ))}
+            </div>
+            {m.tagList.length > 8 && (
+              <button type="button" className={s.more} onClick={() => m.toggleTagExpand()}>
+                {m.isTagExpanded ? '收起' : '查看更多>>'}
+              </button>
+            )}
+          </>
+        )}
+      </div>
+      <div className={s.panel}>{list}</div>
+    </DesignScope>
+  );
+  return <>{getAppBarWidget(ctx, body, '用户评价', { colors: [0xffffe9d6, 0xfff4f4f4], backgroundColor: 0xfff4f4f4 })}</>;
+}
+
+export function userEvaluationRoute(params: unknown): RouteSpec {
+  const args = userEvaluationArgs(userEvaluationParams(USER_EVALUATION_PAGE, params));
+  return { name: USER_EVALUATION_PAGE, arguments: params, build: () => <UserEvaluationPage args={args} /> };
+}
+

@@ -1,0 +1,163 @@
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteContext } from '../../../../../platform/navigation/navigator';
+import { messageThrottle } from '../../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
+import { startKit, type Kit } from '../../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { formatCityName, formatPositiveRatio, formatTime, getEvaluateType, MyEvaluatePageProvider, ratioGrade, setMyEvaluateUi, tagChipText } from './my_evaluate_page_provider';
+
+const SUMMARY = 'eas/fcs/evaluation/my-evaluation';
+const LISTS = ['eas/fcs/evaluation/pending-evaluation/list', 'eas/fcs/evaluation/published-evaluation/list', 'eas/fcs/evaluation/received-evaluation/list'];
+const NOW = dayjs('2026-06-15T12:00:00').valueOf();
+
+let kit: Kit;
+let toasts: string[];
+let opened: [string, unknown][];
+let openResult: unknown;
+let restore: () => void;
+
+beforeEach(async () => {
+  kit = await startKit(NOW);
+  toasts = [];
+  opened = [];
+  openResult = undefined;
+  messageThrottle.reset();
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  restore = setMyEvaluateUi({ openPage: (n, p) => (opened.push([n, p]), Promise.resolve(openResult)), confirmChange: () => Promise.resolve(true) });
+});
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+const rows = (n: number, over: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ orderNumber: `O${i}`, ...over }));
+const listCalls = (tab: number) => kit.bodies(LISTS[tab]);
+
+async function open() {
+  kit.ok(SUMMARY, { positiveReviewRatio: 0.95 });
+  LISTS.forEach((p) => kit.ok(p, rows(10)));
+  const m = new MyEvaluatePageProvider({ entry: { id: 'p' }, navigator: { canPop: () => true }, pop: () => true } as unknown as RouteContext);
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle();
+  return p;
+}
+
+describe('my evaluations: texts', () => {
+  it.each<[string | null, string]>([
+    [null, ''],
+    ['2026-06-15T00:00:00', '今天 00:00'],
+    ['2026-06-14T23:59:00', '昨天 23:59'],
+    ['2026-06-16T08:05:00', '明天 08:05'],
+    ['2026-03-05T14:30:00', '03-05 14:30'],
+    ['2023-03-05T14:30:00', '2023-03-05 14:30'],
+  ])('the time %s reads %s', (at, text) => expect(formatTime(at === null ? 0 : dayjs(at).valueOf())).toBe(text));
+
+  it.each([
+    ['上海市', '上海'],
+    ['浦东新区', '浦东新'],
+    ['市中区', '中'],
+    [null, ''],
+  ])('the city %s reads %s', (name, text) => expect(formatCityName(name)).toBe(text));
+
+  it.each<[number[], string]>([
+    [[4, 4, 4], '好评'],
+    [[4, 4, 3], '中评'],
+    [[2, 2], '差评'],
+    [[3, 2], '中评'],
+    [[], '好评'],
+  ])('stars %j make %s', (stars, type) => expect(getEvaluateType(stars.map((starCount) => ({ starCount })))).toBe(type));
+
+  it.each<[number | null, string, string]>([
+    [null, '0', '差'],
+    [1, '100', '优秀'],
+    [0.6, '60', '良好'],
+    [0.599, '59.9', '差'],
+    [0.00001, '0', '差'],
+    [0.9567, '95.67', '优秀'],
+    [0.905, '90.5', '优秀'],
+  ])('the ratio %s reads %s with the grade %s', (ratio, text, grade) => expect([formatPositiveRatio(ratio), ratioGrade(ratio).text]).toEqual([text, grade]));
+
+  it.each<[number | null, string]>([
+    [0, '准时'],
+    [null, '准时'],
+    [999, '准时+999'],
+    [1200, '准时+999'],
+  ])('a tag given %s times reads %s', (n, text) => expect(tagChipText({ evaluatePoint: '准时', evaluateCount: n })).toBe(text));
+});
+
+describe('my evaluations: tabs', () => {
+  it('starts with the summary and tab 0; settling on a tab loads it once, 200 ms later', async () => {
+    const m = await open();
+    expect([listCalls(0), listCalls(1).length, m.myEvaluation?.positiveReviewRatio]).toEqual([[{ page: 1, pageSize: 10 }], 0, 0.95]);
+    m.onTabChanged(1);
+    await kit.settle(100);
+    m.onTabChanged(2);
+    await kit.settle(1000);
+    m.onTabChanged(0);
+    await kit.settle(1000);
+    expect([listCalls(0).length, listCalls(1).length, listCalls(2)]).toEqual([1, 0, [{ page: 1, pageSize: 10, model: {} }]]);
+  });
+
+  it('each tab keeps its filter; the chosen filter again sends nothing', async () => {
+    const m = await open();
+    m.onTabChanged(1);
+    await kit.settle(1000);
+    m.filterIndex = 3;
+    await kit.settle();
+    m.filterIndex = 3;
+    await kit.settle();
+    m.onTabChanged(2);
+    await kit.settle(1000);
+    expect([listCalls(1).map((b) => b.model), m.filterIndexOf(2)]).toEqual([[{}, { category: 3 }], 0]);
+  });
+
+  it('the latest filter wins over a slower earlier answer', async () => {
+    const m = await open();
+    m.onTabChanged(1);
+    await kit.settle(1000);
+    kit.http.on('*', (r) => r.url.includes(LISTS[1]) && JSON.stringify(r.body).includes('"category":1'), { body: { code: '200', result: rows(3, { content: 'old' }) }, delayMs: 500 });
+    kit.http.on('*', (r) => r.url.includes(LISTS[1]) && JSON.stringify(r.body).includes('"category":2'), { body: { code: '200', result: rows(2, { content: 'new' }) } });
+    m.filterIndex = 1;
+    await kit.settle(50);
+    m.filterIndex = 2;
+    await kit.settle(1000);
+    expect(m.publishedList.map((r) => r.content)).toEqual(['new', 'new']);
+  });
+
+  it('a failed pull-up keeps the last page that loaded; ten rows leave pull-up on, fewer end it', async () => {
+    const m = await open();
+    expect(m.refreshControllers[0].footer).toBe('idle');
+    kit.http.on('*', (r) => r.url.includes(LISTS[0]) && JSON.stringify(r.body).includes('"page":2'), { body: { code: '500', msg: '网络繁忙', result: null } });
+    await run(m.onLoading());
+    expect([m.pages[0], m.refreshControllers[0].footer, toasts]).toEqual([1, 'failed', ['网络繁忙']]);
+    kit.okWhen(LISTS[0], '"page":2', []);
+    await run(m.onLoading());
+    expect([m.pages[0], m.refreshControllers[0].footer, m.pendingList.length]).toEqual([2, 'noMore', 10]);
+  });
+
+  it('an upheld appeal marks its row; a true evaluate result reloads the tab', async () => {
+    const m = await open();
+    m.onTabChanged(2);
+    await kit.settle(1000);
+    openResult = true;
+    await m.gotoAppeal('O1', 1);
+    expect([opened[0], m.receivedList[1].appealStatus, m.receivedList[1].allowAppeal]).toEqual([['module.ui/ui/evaluation/AppealsPage', 'O1'], 1, false]);
+    await run(m.gotoChangeEvaluate('O2'));
+    expect(opened[1]).toEqual(['module.ui/ui/order/evaluate/evaluate_page', { orderNumber: 'O2', isAppraise: 0, isEdit: 1 }]);
+    expect(listCalls(2)).toHaveLength(2);
+  });
+
+  it('closing within 200 ms of a tab change cancels the pending load', async () => {
+    const m = await open();
+    m.onTabChanged(1);
+    m.dispose();
+    await kit.settle(500);
+    expect(listCalls(1)).toHaveLength(0);
+  });
+});

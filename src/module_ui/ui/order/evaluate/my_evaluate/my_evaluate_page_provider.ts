@@ -1,0 +1,262 @@
+/**
+ * "我的评价": the summary of evaluations received, and three paged tabs (to evaluate, published,
+ * received) with their own filters. A tab loads once, 200 ms after the user settles on it.
+ */
+import dayjs from 'dayjs';
+import Decimal from 'decimal.js';
+import type { RouteContext } from '../../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../../platform/latest_gate';
+import { ListRefreshController } from '../../../../../platform/list/refresh_controller';
+import { clock, type TimerHandle } from '../../../../../platform/time/clock';
+import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
+import type { MyEvaluationEntity } from '../../../../data_model/my_evaluation_entity';
+import type { PendingEvaluationEntity } from '../../../../data_model/pending_evaluation_entity';
+import type { PublishedEvaluationEntity } from '../../../../data_model/published_evaluation_entity';
+import type { ReceivedEvaluationEntity } from '../../../../data_model/received_evaluation_entity';
+import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+
+export const MY_EVALUATE_PAGE = 'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page';
+export const EVALUATE_PAGE_NAME = 'module.ui/ui/order/evaluate/evaluate_page';
+export const APPEALS_PAGE_NAME = 'module.ui/ui/evaluation/AppealsPage';
+export const TAB_TITLES = ['待评价', '我发表的评价', '收到的评价'] as const;
+export const FILTER_TITLES = ['全部', '好评', '中评', '差评'] as const;
+export const EVALUATION_PAGE_SIZE = 10;
+const DAY = 86_400_000;
+
+export interface MyEvaluateUi {
+  openPage(name: string, params: unknown, ctx: RouteContext | null): Promise<unknown>;
+  /** "确定改为好评？…"; true on "确认". */
+  confirmChange(ctx: RouteContext | null): Promise<boolean>;
+  openRules(ctx: RouteContext | null): void;
+}
+
+let ui: MyEvaluateUi = { openPage: () => Promise.resolve(undefined), confirmChange: () => Promise.resolve(false), openRules: () => undefined };
+
+export function setMyEvaluateUi(next: Partial<MyEvaluateUi>): () => void {
+  const before = ui;
+  ui = { ...ui, ...next };
+  return () => {
+    ui = before;
+  };
+}
+
+/** "今天 08:05", "明天 …", "昨天 …", "03-05 14:30" this year, "2023-03-05 14:30" otherwise; "" for none. */
+export function formatTime(createTime: number | null | undefined): string {
+  if (!createTime) return '';
+  const t = dayjs(createTime);
+  const time = t.format('HH:mm');
+  const today = dayjs(clock().now()).startOf('day').valueOf();
+  const ms = t.valueOf();
+  if (ms >= today && ms < today + DAY) return `今天 ${time}`;
+  if (ms >= today + DAY && ms < today + 2 * DAY) return `明天 ${time}`;
+  if (ms >= today - DAY && ms < today) return `昨天 ${time}`;
+  return t.year() === dayjs(clock().now()).year() ? `${t.format('MM-DD')} ${time}` : `${t.year()}-${t.format('MM-DD')} ${time}`;
+}
+
+/** The city without any "市" and then any "区". */
+export function formatCityName(name: string | null | undefined): string {
+  return (name ?? '').replaceAll('市', '').replaceAll('区', '');
+}
+
+/** The class of an evaluation by its average stars: at least 4 good, above 2 medium, else bad. */
+export function getEvaluateType(details: { starCount?: number | null }[] | null | undefined): '好评' | '中评' | '差评' {
+  if (!details || details.length === 0) return '好评';
+  const avg = details.reduce((sum, d) => sum.plus(Number(d.starCount ?? 0)), new Decimal(0)).div(details.length);
+  if (avg.gte(4)) return '好评';
+  return avg.gt(2) ? '中评' : '差评';
+}
+
+/** The ratio in percent with two decimals, trailing zeros and a bare point dropped: 0.905 → "90.5". */
+export function formatPositiveRatio(ratio: number | null | undefined): string {
+  const t = new Decimal(ratio ?? 0).times(100).toFixed(2);
+  return t.replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** The grade badge and its gradient, by the raw ratio. */
+export function ratioGrade(ratio: number | null | undefined): { text: string; colors: [string, string] } {
+  const r = new Decimal(ratio ?? 0);
+  if (r.gte(0.8)) return { text: '优秀', colors: ['#FF8346', '#FF3C3A'] };
+  if (r.gte(0.6)) return { text: '良好', colors: ['#63C93C', '#32C767'] };
+  return { text: '差', colors: ['#FDAB0D', '#FFBF02'] };
+}
+
+/** A received tag: its name, then "+count" (at most 999) when given at least once. */
+export function tagChipText(tag: { evaluatePoint?: string | null; evaluateCount?: number | null }): string {
+  const n = Number(tag.evaluateCount ?? 0);
+  return `${tag.evaluatePoint ?? ''}${n >= 1 ? `+${Math.min(n, 999)}` : ''}`;
+}
+
+type Row = PendingEvaluationEntity | PublishedEvaluationEntity | ReceivedEvaluationEntity;
+
+export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  myEvaluation: MyEvaluationEntity | null = null;
+  pendingList: PendingEvaluationEntity[] = [];
+  publishedList: PublishedEvaluationEntity[] = [];
+  receivedList: ReceivedEvaluationEntity[] = [];
+  readonly pages = [1, 1, 1];
+  readonly tabLoaded = [false, false, false];
+  currentTabIndex = 0;
+  publishedFilterIndex = 0;
+  receivedFilterIndex = 0;
+  readonly refreshControllers = [new ListRefreshController(), new ListRefreshController(), new ListRefreshController()];
+  private debounceTimer: TimerHandle | null = null;
+  private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
+
+  constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    this.requestNet();
+  }
+
+  requestNet(): void {
+    fireAndForget(this.requestMyEvaluation(), 'my-evaluate');
+    fireAndForget(this.loadCurrentTabList(true), 'my-evaluate');
+  }
+
+  private async requestMyEvaluation(): Promise<void> {
+    const r = await this.alive(this.request.getMyEvaluation<MyEvaluationEntity>());
+    if (r.cancelled) return;
+    if (r.success && r.data && typeof r.data !== 'string') {
+      this.myEvaluation = r.data;
+      this.notifyListeners();
+      return;
+    }
+    this.showMessage(r.msg ?? '');
+  }
+
+  /** The tab bar settled on `index`. */
+  onTabChanged(index: number): void {
+    if (index === this.currentTabIndex) return;
+    this.currentTabIndex = index;
+    this.notifyListeners();
+    this.debouncedLoadTab(index);
+  }
+
+  private debouncedLoadTab(index: number): void {
+    clock().clearTimeout(this.debounceTimer);
+    this.debounceTimer = clock().setTimeout(() => {
+      this.debounceTimer = null;
+      if (this.disposed || this.currentTabIndex !== index || this.tabLoaded[index]) return;
+      fireAndForget(this.loadCurrentTabList(), 'my-evaluate');
+    }, 200);
+  }
+
+  loadCurrentTabList(forceRefresh = false): Promise<void> {
+    const tab = this.currentTabIndex;
+    if (!forceRefresh && this.tabLoaded[tab]) return Promise.resolve();
+    this.pages[tab] = 1;
+    return this.requestList(tab, true);
+  }
+
+  onRefresh(): Promise<void> {
+    const tab = this.currentTabIndex;
+    this.pages[tab] = 1;
+    return this.requestList(tab, true);
+  }
+
+  onLoading(): Promise<void> {
+    const tab = this.currentTabIndex;
+    this.pages[tab] += 1;
+    return this.requestList(tab, false);
+  }
+
+  filterIndexOf(tab: number): number {
+    return tab === 1 ? this.publishedFilterIndex : tab === 2 ? this.receivedFilterIndex : 0;
+  }
+
+  set filterIndex(index: number) {
+    const tab = this.currentTabIndex;
+    if (tab === 1) {
+      if (index === this.publishedFilterIndex) return;
+      this.publishedFilterIndex = index;
+    } else if (tab === 2) {
+      if (index === this.receivedFilterIndex) return;
+      this.receivedFilterIndex = index;
+    } else return;
+    fireAndForget(this.loadCurrentTabList(true), 'my-evaluate');
+    this.notifyListeners();
+  }
+
+  rowsOf(tab: number): Row[] {
+    return tab === 0 ? this.pendingList : tab === 1 ? this.publishedList : this.receivedList;
+  }
+
+  private async requestList(tab: number, isRefresh: boolean): Promise<void> {
+    const c = this.refreshControllers[tab];
+    if (isRefresh) c.footer = 'idle';
+    const isLatest = this.gates[tab].next();
+    const page = this.pages[tab];
+    const filter = this.filterIndexOf(tab);
+    const body: Record<string, unknown> = { page, pageSize: EVALUATION_PAGE_SIZE };
+    if (tab > 0) body.model = filter === 0 ? {} : { category: filter };
+    const r = await this.alive(
+      tab === 0
+        ? this.request.getPendingEvaluationList<Row[]>(body)
+        : tab === 1
+          ? this.request.getPublishedEvaluationList<Row[]>(body)
+          : this.request.getReceivedEvaluationList<Row[]>(body),
+    );
+    if (r.cancelled || !isLatest()) return;
+    if (r.success) {
+      // an answer without a list changes nothing
+      if (!Array.isArray(r.data)) return;
+      const list = r.data;
+      if (isRefresh) {
+        this.setRows(tab, list);
+        c.refreshCompleted();
+      } else {
+        this.setRows(tab, [...this.rowsOf(tab), ...list]);
+        c.loadComplete();
+      }
+      if (list.length < EVALUATION_PAGE_SIZE) c.loadNoData();
+      this.tabLoaded[tab] = true;
+      this.notifyListeners();
+      return;
+    }
+    if (isRefresh) c.refreshFailed();
+    else {
+      this.pages[tab] = Math.max(1, page - 1);
+      c.loadFailed();
+    }
+    this.showMessage(r.msg ?? '');
+  }
+
+  private setRows(tab: number, rows: Row[]): void {
+    if (tab === 0) this.pendingList = rows as PendingEvaluationEntity[];
+    else if (tab === 1) this.publishedList = rows as PublishedEvaluationEntity[];
+    else this.receivedList = rows as ReceivedEvaluationEntity[];
+  }
+
+  async gotoEvaluate(orderNumber: string): Promise<void> {
+    const back = await this.alive(ui.openPage(EVALUATE_PAGE_NAME, { orderNumber, isAppraise: 1 }, this.context));
+    if (back === true) await this.loadCurrentTabList(true);
+  }
+
+  async gotoChangeEvaluate(orderNumber: string): Promise<void> {
+    if (!(await this.alive(ui.confirmChange(this.context)))) return;
+    const back = await this.alive(ui.openPage(EVALUATE_PAGE_NAME, { orderNumber, isAppraise: 0, isEdit: 1 }, this.context));
+    if (back === true) await this.loadCurrentTabList(true);
+  }
+
+  async gotoAppeal(orderNumber: string, index: number): Promise<void> {
+    const back = await this.alive(ui.openPage(APPEALS_PAGE_NAME, orderNumber, this.context));
+    const row = this.receivedList[index];
+    if (back !== true || !row) return;
+    row.appealStatus = 1;
+    row.allowAppeal = false;
+    this.notifyListeners();
+  }
+
+  rulePage(): void {
+    ui.openRules(this.context);
+  }
+
+  override dispose(): void {
+    clock().clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+    super.dispose();
+  }
+}

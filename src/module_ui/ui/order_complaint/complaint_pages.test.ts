@@ -1,0 +1,358 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import { LoginInfoManager } from '../../utils/login_info_manager';
+import type { TakenPicture } from '../../widget/take_photo_dialog';
+import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { setComplaintUi } from './complaint_ui';
+import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusText } from './complaint_record/complaint_record_provider';
+import { OrderAddComplaintPageProvider } from './order_add_complaint_provider';
+import { OrderComplaintDetailProvider } from './order_complaint_detail_provider';
+import { OrderComplaintProvider } from './order_complaint_provider';
+import { FeedbackSender } from './widget/feedback_dialog';
+import { ComplaintRecordEntity } from '../../data_model/complaint_record_entity';
+
+const REASONS = 'eas/fcs/order/appeal-reason/list';
+const APPEAL = 'eas/fcs/app/order/get-appeal-order/WO1';
+const SUBMIT = 'eas/fcs/app/order/sumbit-appeal-order';
+const CANCEL = 'eas/fcs/app/order/cancel-appeal-order';
+const UPLOAD = 'tq/oss/uploadFile';
+const DETAIL = 'eas/fcs/app/order/complain/get-complain-record-detail/C1';
+const DICT = 'tq/sysDict/listByCode/1012';
+const ADD = 'eas/tq/order/complain/add-complain-record';
+const RECORDS = 'eas/tq/order/complain/get-complain-record-page-list';
+
+let kit: Kit;
+let toasts: string[];
+let pops: unknown[];
+let opened: [string, unknown][];
+let openResult: unknown;
+let picks: TakenPicture[];
+let restoreUi: () => void;
+let canPop: boolean;
+
+function ctx(): RouteContext {
+  return { entry: { id: 'page' }, navigator: { canPop: () => canPop }, pop: (r?: unknown) => (pops.push(r), true) } as unknown as RouteContext;
+}
+const picture = (name: string): TakenPicture => ({ path: `/sd/${name}`, file: new File([new Uint8Array(10)], name, { type: 'image/jpeg' }) });
+/** Runs a model call through the fake clock (requests wait on it). */
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle();
+  return p;
+}
+const stored = (n: number) => Array.from({ length: n }, (_, i) => ({ key: `k${i}`, url: `http://oss/u${i}.jpg`, fileName: `f${i}.jpg` }));
+
+beforeEach(async () => {
+  kit = await startKit();
+  toasts = [];
+  pops = [];
+  opened = [];
+  openResult = undefined;
+  picks = [];
+  canPop = true;
+  messageThrottle.reset();
+  LoginInfoManager.resetForTests();
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  restoreUi = setComplaintUi({
+    pickPhotos: (limit) => Promise.resolve(picks.slice(0, limit)),
+    openPage: (name, params) => (opened.push([name, params]), Promise.resolve(openResult)),
+    confirmRevoke: () => Promise.resolve(true),
+  });
+});
+afterEach(() => {
+  restoreUi();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+const record = (apply: Record<string, unknown> | null) => ({
+  orderNumber: 'WO1-R',
+  customerServicePhone: '400-1',
+  orderErrorDetailModelList: [{ errorText: '轨迹异常' }, { errorText: '' }, { errorText: '时间过短' }],
+  orderErrorApplyModel: apply,
+});
+
+describe('risk-order appeal', () => {
+  async function open(apply: Record<string, unknown> | null, { reasonsLate = false } = {}) {
+    const reasons = [{ desc: '走高速', type: 1 }, { desc: '有回单', type: 2 }, { desc: '同码', type: 2 }];
+    if (!reasonsLate) kit.ok(REASONS, reasons);
+    kit.ok(APPEAL, record(apply));
+    const m = new OrderComplaintProvider(ctx(), 'WO1');
+    m.initState();
+    await kit.settle();
+    if (reasonsLate) {
+      kit.ok(REASONS, reasons);
+      await run(m.getAppealReasonListData());
+    }
+    return m;
+  }
+
+  it.each([false, true])('marks the saved reasons, also when the reason list arrives after the record (late: %s)', async (late) => {
+    const m = await open({ state: 2, appealType: [2, 9], remark: '有凭证', fileArr: ['http://a/1.jpg'] }, { reasonsLate: late });
+    expect(m.selectedReasons.map((r) => r.desc)).toEqual(['有回单', '同码']);
+    expect([m.remark, m.photoList, m.riskBlock]).toEqual(['有凭证', ['http://a/1.jpg'], { text: '轨迹异常时间过短', label: '申诉失败' }]);
+  });
+
+  it('under review (no "state" key): the form is frozen and the button withdraws with the page\'s own number', async () => {
+    kit.ok(CANCEL, true);
+    const m = await open({ appealType: [1], fileArr: ['http://a/1.jpg'] });
+    expect([m.underReview, m.riskBlock?.label, m.photoCellCount]).toEqual([true, '申诉中', 1]);
+    m.selectReasonItem(m.reasonList[1]);
+    m.removePhoto(0);
+    m.setRemark('x');
+    expect([m.selectedReasons.length, m.photoList.length, m.remark]).toEqual([1, 1, '']);
+    await run(m.confirmSubmitAction());
+    expect(kit.bodies(CANCEL)).toEqual([{ orderNumber: 'WO1' }]);
+    expect([toasts, pops]).toEqual([['申诉撤销成功'], [true]]);
+  });
+
+  it('a new appeal needs a photo; the body joins the photos and keeps the reasons in the order chosen', async () => {
+    kit.ok(SUBMIT, null);
+    kit.ok(UPLOAD, stored(2));
+    const m = await open(null);
+    await run(m.confirmSubmitAction());
+    expect(toasts).toEqual(['请上传申诉图片']);
+    m.selectReasonItem(m.reasonList[2]);
+    m.selectReasonItem(m.reasonList[0]);
+    m.setRemark(' 走的高速 ');
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    await run(m.addPhoto());
+    messageThrottle.reset();
+    const first = m.confirmSubmitAction();
+    void m.confirmSubmitAction(); // ignored while the first is in flight
+    await run(first);
+    expect(kit.bodies(SUBMIT)).toEqual([{ orderNumber: 'WO1', type: '申诉类型', remark: '走的高速', appealType: [2, 1], files: 'http://oss/u0.jpg||http://oss/u1.jpg' }]);
+    expect(kit.http.requests.find((r) => r.url.includes(UPLOAD))?.fullUrl).toContain('dirCode=1023');
+    expect(pops).toEqual([true]);
+  });
+
+  it('a failed upload keeps the photos; the grid has no add cell at five', async () => {
+    kit.fail(UPLOAD, '上传失败');
+    const m = await open({ state: 2, fileArr: ['1', '2', '3', '4'] });
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    let limit = 0;
+    setComplaintUi({ pickPhotos: (l) => ((limit = l), Promise.resolve(picks.slice(0, l))) });
+    expect(m.photoCellCount).toBe(5);
+    await run(m.addPhoto());
+    expect([limit, m.photoList, toasts]).toEqual([1, ['1', '2', '3', '4'], ['上传失败']]);
+    m.photoList.push('5');
+    expect(m.photoCellCount).toBe(5);
+  });
+
+  it('customer service calls the record\'s number; a failed record toasts its fallback and shows nothing', async () => {
+    const m = await open(null);
+    m.callCustomerService();
+    await kit.settle(10);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '400-1', isNormal: 'true', bizNumber: 'WO1-R', sceneCode: 'DDSJ', calledType: '12' }]);
+    kit.http.on('*', (r) => r.url.includes('get-appeal-order'), { body: { code: '500', result: null } });
+    messageThrottle.reset();
+    const empty = new OrderComplaintProvider(ctx(), 'WO1');
+    await run(empty.initLoadData('WO1'));
+    expect([empty.appealOrder, toasts]).toEqual([null, ['服务器异常']]);
+  });
+});
+
+const complaint = (over: Record<string, unknown> = {}) => ({
+  orderNumber: 'WO9',
+  complainCode: 'C1',
+  complainReason: 'R2',
+  complainDetail: '司机迟到',
+  reviewState: 1,
+  feedback: 0,
+  stateCopywritingList: [{ show: true, stateDesc: '已提交' }, { show: false, stateDesc: '处理中' }],
+  fileList: [{ fileName: 'a.jpg', filePath: 'http://oss/a.jpg', fileOssKey: 'ka' }],
+  ...over,
+});
+
+describe('complaint detail and verdict', () => {
+  async function open(over: Record<string, unknown> = {}) {
+    kit.ok(DETAIL, complaint(over));
+    const m = new OrderComplaintDetailProvider(ctx(), { orderNumber: '', complainCode: 'C1' });
+    m.startLoad();
+    await kit.settle();
+    return m;
+  }
+
+  it.each<[Record<string, unknown>, string[], unknown]>([
+    [{ reviewState: 1 }, ['已提交', '处理中'], null],
+    [{ reviewState: 4 }, ['已撤销'], null],
+    [{ reviewState: 9, stateCopywritingList: [] }, [], null],
+    [{ reviewState: 3, feedback: 0 }, ['已提交', '处理中'], { title: '处理结果是否满意?', button: '立即反馈', open: true }],
+    [{ reviewState: 3, feedback: 2 }, ['已提交', '处理中'], { title: '处理结果', button: '不满意', open: false }],
+    [{ reviewState: 3, feedback: 7 }, ['已提交', '处理中'], { title: '处理结果', button: '满意', open: false }],
+  ])('%j shows the steps %j and the verdict %j', async (over, steps, verdict) => {
+    const m = await open(over);
+    expect([m.steps.map((s) => s.stateDesc), m.verdict, m.orderNumber]).toEqual([steps, verdict, 'WO9']);
+  });
+
+  it('a revoke reloads and the page then closes with true', async () => {
+    kit.ok('eas/tq/order/complain/revoke-complain', null);
+    const m = await open();
+    await run(m.revokeApplyAction());
+    await kit.settle();
+    expect(kit.bodies('eas/tq/order/complain/revoke-complain')).toEqual([{ complainCode: 'C1' }]);
+    expect(kit.http.requests.filter((r) => r.url.includes(DETAIL))).toHaveLength(2);
+    await run(m.onBackAction());
+    expect([toasts, pops]).toEqual([['撤销成功'], [true]]);
+  });
+
+  it.each<[unknown, string, number]>([
+    [{ needRefresh: true, complainCode: 'C2' }, 'C2', 2],
+    [{ needRefresh: true, complainCode: '' }, 'C1', 2],
+    [true, 'C1', 1],
+  ])('the form answering %j keeps the code %s and loads %i times', async (answer, code, loads) => {
+    const m = await open();
+    kit.ok('eas/fcs/app/order/complain/get-complain-record-detail/C2', complaint({ complainCode: 'C2' }));
+    openResult = answer;
+    await run(m.modifyCredentialAction());
+    await kit.settle();
+    expect(opened[0]).toEqual(['module.ui/ui/order_complaint/order_add_complaint_page', { orderNumber: 'WO9', complainCode: 'C1', isEdit: true }]);
+    expect([m.complainCode, kit.http.requests.filter((r) => r.url.includes('get-complain-record-detail')).length, m.hasChanged]).toEqual([code, loads, loads === 2]);
+  });
+
+  it('the verdict sheet sends 1 "满意" by default, 2 "不满意" for the left tile, and keeps open on failure', async () => {
+    const m = new OrderComplaintDetailProvider(null, { orderNumber: '', complainCode: 'C1' });
+    kit.ok('eas/tq/order/complain/feed-back', null);
+    const sender = new FeedbackSender(m, 'C1');
+    expect(await run(sender.confirm())).toBe(true);
+    sender.satisfaction = 0;
+    expect(await run(sender.confirm())).toBe(true);
+    expect(kit.bodies('eas/tq/order/complain/feed-back')).toEqual([
+      { complainCode: 'C1', feedback: 1, feedbackRemark: '满意' },
+      { complainCode: 'C1', feedback: 2, feedbackRemark: '不满意' },
+    ]);
+    kit.http.on('*', (r) => r.url.includes('feed-back'), { body: { code: '500', msg: '', result: null } });
+    expect(await run(sender.confirm())).toBe(false);
+    expect(toasts).toEqual(['提交成功', '提交成功', '服务器异常']);
+  });
+
+  it('customer service fetches the user once and then calls the cached number', async () => {
+    kit.ok('eas/tq/app/shipper/mine/user', { servicePhone: '400-800' });
+    const m = await open();
+    await run(m.contactAction());
+    await run(m.contactAction());
+    await kit.settle(10);
+    expect(kit.http.requests.filter((r) => r.url.includes('mine/user'))).toHaveLength(1);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([0, 1].map(() => ({ phone: '400-800', isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' })));
+  });
+});
+
+describe('filing a complaint', () => {
+  const dict = [{ text: '迟到', value: 'R1' }, { text: '态度差', value: 'R2' }, { text: '态度差2', value: 'R2' }];
+
+  async function open(args: { complainCode?: string; isEdit?: boolean } = {}) {
+    kit.ok(DICT, dict);
+    kit.ok(DETAIL, complaint());
+    const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1', ...args });
+    m.initState();
+    await kit.settle();
+    return m;
+  }
+
+  it('amending pre-fills the form (the last matching reason wins) and returns the new code to the detail', async () => {
+    kit.ok(ADD, 'C5');
+    kit.ok(UPLOAD, [{ key: 'kb', url: 'http://oss/b.jpg', fileName: 'b.jpg' }]);
+    const m = await open({ complainCode: 'C1', isEdit: true });
+    expect([m.currentSelectedIndex, m.detail, m.orderNumber, m.photoList.map((p) => p.url)]).toEqual([2, '司机迟到', 'WO9', ['http://oss/a.jpg']]);
+    picks = [picture('b.jpg')];
+    await run(m.addPhoto());
+    await run(m.submit());
+    expect(kit.bodies(ADD)).toEqual([
+      {
+        orderNumber: 'WO9',
+        complainReason: 'R2',
+        bizSource: 'ORDER',
+        complainSource: 2,
+        complainDetail: '司机迟到',
+        fileList: [
+          { fileName: 'a.jpg', filePath: 'http://oss/a.jpg', fileOssKey: 'ka' },
+          { fileName: 'b.jpg', filePath: 'http://oss/b.jpg', fileOssKey: 'kb' },
+        ],
+      },
+    ]);
+    expect(kit.http.requests.find((r) => r.url.includes(UPLOAD))?.fullUrl).toContain('dirCode=1012');
+    expect(pops).toEqual([{ needRefresh: true, complainCode: 'C5' }]);
+  });
+
+  it.each([
+    ['fails', (k: Kit) => k.fail(UPLOAD, '上传失败'), '上传失败'],
+    ['answers nothing', (k: Kit) => k.ok(UPLOAD, []), '图片上传返回为空'],
+  ])('an upload that %s stops the submission and keeps the photo', async (_, answer, toast) => {
+    const m = await open();
+    answer(kit);
+    m.currentSelectedIndex = 0;
+    m.setDetail('x'.repeat(120));
+    picks = [picture('a.jpg')];
+    await run(m.addPhoto());
+    await run(m.submit());
+    expect([m.detail.length, toasts, kit.bodies(ADD), m.photoList[0].localFile?.path]).toEqual([100, [toast], [], '/sd/a.jpg']);
+  });
+
+  it('checks the reason, then the detail; a new complaint closes with true and opens its detail', async () => {
+    kit.ok(ADD, 'C8');
+    const m = await open();
+    await run(m.submit());
+    messageThrottle.reset();
+    m.currentSelectedIndex = 1;
+    await run(m.submit());
+    messageThrottle.reset();
+    m.setDetail('  ');
+    const first = m.submit();
+    void m.submit();
+    await run(first);
+    await kit.settle(10);
+    expect(toasts).toEqual(['请选择投诉原因', '请填写投诉内容']);
+    expect(kit.bodies(ADD)).toHaveLength(1);
+    expect([pops, opened]).toEqual([[true], [['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'WO1', complainCode: 'C8' }]]]);
+  });
+
+  it('six photos leave no add cell; an empty path only toasts', async () => {
+    const m = await open();
+    picks = Array.from({ length: 8 }, (_, i) => picture(`${i}.jpg`));
+    await run(m.addPhoto());
+    expect([m.photoList.length, m.photoCellCount]).toEqual([6, 6]);
+    m.lookBigImage('');
+    expect([toasts, opened]).toEqual([['图片地址为空'], []]);
+  });
+});
+
+describe('complaint records', () => {
+  const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ complainCode: `C${from + i}`, reviewState: 1 }));
+
+  it('pages by skip; a failed page goes back to the last one that loaded', async () => {
+    kit.okWhen(RECORDS, '"skip":0', page(15));
+    kit.okWhen(RECORDS, '"skip":1', page(3, 15));
+    const m = new ComplaintRecordPageProvider(ctx());
+    m.initState();
+    await kit.settle();
+    expect([m.recordList.length, m.refreshController.footer]).toEqual([15, 'idle']);
+    await run(m.onLoading());
+    expect([m.recordList.length, m.skip, m.refreshController.footer]).toEqual([18, 1, 'noMore']);
+    kit.http.on('*', (r) => r.url.includes(RECORDS) && JSON.stringify(r.body).includes('"skip":2'), { body: { code: '500', msg: '网络繁忙', result: null } });
+    await run(m.onLoading());
+    expect([m.skip, m.refreshController.footer, toasts]).toEqual([1, 'failed', ['网络繁忙']]);
+    expect(kit.bodies(RECORDS)[0]).toEqual({ pageSize: 15, skip: 0, beComplainUserType: 2 });
+  });
+
+  it('reloads from the first page only when the detail closes with true', async () => {
+    kit.ok(RECORDS, page(2));
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    await run(m.gotoDetail(''));
+    openResult = 'x';
+    await run(m.gotoDetail('C0'));
+    openResult = true;
+    await run(m.gotoDetail('C0'));
+    expect([opened.length, kit.bodies(RECORDS).length]).toEqual([2, 2]);
+  });
+
+  it.each<[Record<string, unknown>, string[]]>([
+    [{ complainReasonDesc: '迟到', complainReason: 'R1', reviewStateDesc: '审核中', reviewState: 3, complainDetail: 'd' }, ['迟到', '审核中', 'd']],
+    [{ complainReason: 'R1', reviewState: 2, complainCode: 'C1' }, ['R1', '处理中', 'C1']],
+    [{ reviewState: 7 }, ['', '', '']],
+  ])('the card of %j reads %j', (json, texts) => {
+    const r = ComplaintRecordEntity.fromJson(json);
+    expect([getReasonTitle(r), getStatusText(r), getDetailText(r)]).toEqual(texts);
+  });
+});

@@ -1,0 +1,43 @@
+/** "投诉记录": the refreshable list of complaint cards. */
+import type { RouteSpec } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { ModuleRefreshList } from '../../../widget/refresh_list';
+import { COMPLAINT_RECORD_PAGE } from '../complaint_ui';
+import { installComplaintUi } from '../complaint_views';
+import { ComplaintFrame } from '../widget/complaint_widgets';
+import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusText, statusColor } from './complaint_record_provider';
+import s from '../complaint.module.css';
+import r from './complaint_record.module.css';
+
+installComplaintUi();
+
+function ComplaintRecordPage() {
+  const m = usePageModel('ComplaintRecordPage', (c) => new ComplaintRecordPageProvider(c));
+  const body = (
+    <ModuleRefreshList controller={m.refreshController} onRefresh={() => m.onRefresh()} onLoading={() => m.onLoading()} testId="complaint-records">
+      {m.recordList.length === 0 ? (
+        <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无投诉记录" />
+      ) : (
+        <div className={r.list}>
+          {m.recordList.map((rec, i) => (
+            <button key={`${rec.complainCode ?? ''}-${i}`} type="button" className={`${s.card} ${r.card}`} data-complaint={rec.complainCode ?? ''} onClick={() => fireAndForget(m.gotoDetail(rec.complainCode), 'complaint-record')}>
+              <div className={r.head}>
+                <b className={r.title}>{getReasonTitle(rec)}</b>
+                <span style={{ color: statusColor(rec) }}>{getStatusText(rec)}</span>
+              </div>
+              <div className={r.detail}>{getDetailText(rec)}</div>
+              <div className={r.time}>提交于 {rec.createTime ?? ''}</div>
+            </button>
+          ))}
+        </div>
+      )}
+    </ModuleRefreshList>
+  );
+  return <ComplaintFrame title="投诉记录" colors={[0xffffe6c9, 0xfff4f4f4]} height={253} body={body} />;
+}
+
+export function complaintRecordRoute(params: unknown): RouteSpec {
+  return { name: COMPLAINT_RECORD_PAGE, arguments: params, build: () => <ComplaintRecordPage /> };
+}

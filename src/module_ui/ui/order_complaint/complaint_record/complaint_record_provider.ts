@@ -1,0 +1,90 @@
+/** "投诉记录": the shipper's complaints, fifteen a page, each opening its detail. */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { ListRefreshController } from '../../../../platform/list/refresh_controller';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import type { ComplaintRecordEntity } from '../../../data_model/complaint_record_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { COMPLAINT_DETAIL_PAGE, complaintUi } from '../complaint_ui';
+
+export const RECORD_PAGE_SIZE = 15;
+
+const nonEmpty = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
+
+export function getReasonTitle(r: ComplaintRecordEntity): string {
+  return nonEmpty(r.complainReasonDesc) ? r.complainReasonDesc : nonEmpty(r.complainReason) ? r.complainReason : '';
+}
+
+export function getStatusText(r: ComplaintRecordEntity): string {
+  if (nonEmpty(r.reviewStateDesc)) return r.reviewStateDesc;
+  return ({ 1: '待处理', 2: '处理中', 3: '已处理' } as Record<number, string>)[Number(r.reviewState)] ?? '';
+}
+
+export function getDetailText(r: ComplaintRecordEntity): string {
+  return nonEmpty(r.complainDetail) ? r.complainDetail : nonEmpty(r.complainCode) ? r.complainCode : '';
+}
+
+/** The state's colour: pending blue, in process green, anything else grey. */
+export function statusColor(r: ComplaintRecordEntity): string {
+  const st = Number(r.reviewState);
+  return st === 1 ? '#2F70F3' : st === 2 ? '#1C9720' : '#666666';
+}
+
+export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  readonly refreshController = new ListRefreshController();
+  recordList: ComplaintRecordEntity[] = [];
+  skip = 0;
+
+  constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    fireAndForget(this.requestNet(), 'complaint-record');
+  }
+
+  requestNet(): Promise<void> {
+    this.skip = 0;
+    return this.requestList(true);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.requestNet();
+  }
+
+  onLoading(): Promise<void> {
+    this.skip += 1;
+    return this.requestList(false);
+  }
+
+  private async requestList(isRefresh: boolean): Promise<void> {
+    const c = this.refreshController;
+    if (isRefresh) c.footer = 'idle';
+    const r = await this.alive(this.request.getComplaintRecordList<ComplaintRecordEntity[]>({ pageSize: RECORD_PAGE_SIZE, skip: this.skip, beComplainUserType: 2 }));
+    if (r.cancelled) return;
+    if (r.success && Array.isArray(r.data)) {
+      if (isRefresh) {
+        this.recordList = r.data;
+        c.refreshCompleted();
+      } else {
+        this.recordList.push(...r.data);
+        c.loadComplete();
+      }
+      if (r.data.length < RECORD_PAGE_SIZE) c.loadNoData();
+      this.notifyListeners();
+      return;
+    }
+    if (isRefresh) c.refreshFailed();
+    else {
+      if (this.skip > 0) this.skip -= 1;
+      c.loadFailed();
+    }
+    this.showMessage(r.msg ?? '');
+  }
+
+  async gotoDetail(complainCode: string | null | undefined): Promise<void> {
+    if (!nonEmpty(complainCode)) return;
+    const back = await this.alive(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { complainCode }, this.context));
+    if (back === true) await this.requestNet();
+  }
+}

@@ -1,0 +1,241 @@
+/**
+ * Filing a complaint about an order's driver, or amending one: a reason from the dictionary, a
+ * detail of up to 100 characters and up to six voucher photos.
+ */
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { closeOrLeave } from '../../../platform/navigation/page_back';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { FormFile } from '../../../platform/http/transport';
+import { logger } from '../../../platform/logger';
+import { ProgressDialogManager } from '../../../module_base/net/progress_dialog_manager';
+import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import { ComplaintEntity } from '../../data_model/complaint_entity';
+import { DictEntity } from '../../data_model/dict_entity';
+import type { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
+import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { PictureUtils } from '../../utils/picture_utils';
+import { storedFiles } from '../../utils/upload_answer';
+import type { TakenPicture } from '../../widget/take_photo_dialog';
+import { COMPLAINT_DETAIL_PAGE, COMPLAINT_RECORD_PAGE, complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
+import { callCustomerService } from './order_complaint_detail_provider';
+
+export const COMPLAINT_DIR_CODE = 1012;
+export const MAX_COMPLAINT_PHOTOS = 6;
+export const MAX_DETAIL = 100;
+
+/** A voucher: a picked picture not yet uploaded, or a stored file. */
+export interface VoucherPhoto {
+  localFile: TakenPicture | null;
+  url: string;
+  fileName: string;
+  filePath: string;
+  fileOssKey: string;
+}
+
+export interface AddComplaintArgs {
+  orderNumber: string;
+  complainCode?: string | null;
+  isEdit?: boolean | null;
+}
+
+const stored = (fileName: string | null | undefined, filePath: string | null | undefined, fileOssKey: string | null | undefined): VoucherPhoto => ({
+  localFile: null,
+  url: filePath ?? '',
+  fileName: fileName ?? '',
+  filePath: filePath ?? '',
+  fileOssKey: fileOssKey ?? '',
+});
+
+export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  orderNumber: string | null;
+  readonly complainCode: string | null;
+  readonly isEdit: boolean | null;
+  detail = '';
+  reasonList: DictEntity[] = [];
+  photoList: VoucherPhoto[] = [];
+  private _currentSelectedIndex = -1;
+  complaintEntity: ComplaintEntity | null = null;
+  /** An upload or the submission is under way: "提交" ignores taps. */
+  submitting = false;
+
+  constructor(context: RouteContext | null, args: AddComplaintArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+    this.orderNumber = args.orderNumber;
+    this.complainCode = args.complainCode ?? null;
+    this.isEdit = args.isEdit ?? null;
+  }
+
+  override initState(): void {
+    fireAndForget(this.getReasonListData(), 'add-complaint');
+  }
+
+  get currentSelectedIndex(): number {
+    return this._currentSelectedIndex;
+  }
+
+  set currentSelectedIndex(v: number) {
+    if (v === this._currentSelectedIndex) return;
+    this._currentSelectedIndex = v;
+    this.notifyListeners();
+  }
+
+  private get hasCode(): boolean {
+    return (this.complainCode ?? '') !== '';
+  }
+
+  private async getReasonListData(): Promise<void> {
+    ProgressDialogManager.getInstance().showProgressDialog();
+    const r = await this.alive(this.request.getSysDic<DictEntity[]>());
+    if (r.cancelled) return;
+    if (!this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
+    if (r.success && Array.isArray(r.data)) {
+      this.reasonList = r.data;
+      if (this.hasCode) fireAndForget(this.getComplaintRecordDetailData(), 'add-complaint');
+      this.notifyListeners();
+      return;
+    }
+    if (this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
+    this.showMessage(r.msg || '服务器异常');
+  }
+
+  private async getComplaintRecordDetailData(): Promise<void> {
+    const r = await this.alive(this.request.getComplaintRecordDetailData<ComplaintEntity>(this.complainCode ?? ''));
+    ProgressDialogManager.getInstance().dismissProgressDialog();
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg || '服务器异常');
+      return;
+    }
+    if (!r.data || typeof r.data === 'string') return;
+    const e = r.data;
+    this.complaintEntity = e;
+    this.orderNumber = e.orderNumber ?? null;
+    for (const f of e.fileList ?? []) this.photoList.push(stored(f.fileName, f.filePath, f.fileOssKey));
+    this.detail = e.complainDetail ?? '';
+    this.reasonList.forEach((reason, i) => {
+      if (reason.value === e.complainReason) this._currentSelectedIndex = i;
+    });
+    this.notifyListeners();
+  }
+
+  setDetail(text: string): void {
+    this.detail = text.slice(0, MAX_DETAIL);
+    this.notifyListeners();
+  }
+
+  /** Cells of the voucher grid: the photos and, below six, the add cell. */
+  get photoCellCount(): number {
+    return Math.min(this.photoList.length + 1, MAX_COMPLAINT_PHOTOS);
+  }
+
+  async addPhoto(): Promise<void> {
+    const limit = MAX_COMPLAINT_PHOTOS - this.photoList.length;
+    if (limit <= 0) return;
+    const picked = await this.alive(complaintUi().pickPhotos(limit, this.context));
+    for (const p of picked.slice(0, limit)) this.photoList.push({ localFile: p, url: '', fileName: '', filePath: '', fileOssKey: '' });
+    this.notifyListeners();
+  }
+
+  removePhoto(index: number): void {
+    if (index < 0 || index >= this.photoList.length) return;
+    this.photoList.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  lookBigImage(path: string): void {
+    if (path === '') {
+      this.showMessage('图片地址为空');
+      return;
+    }
+    fireAndForget(complaintUi().openPage(SHOW_PICTURE_PAGE, { curIndex: 0, photos: [path] }, this.context), 'add-complaint');
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    const i = this._currentSelectedIndex;
+    if (i < 0 || i >= this.reasonList.length) {
+      this.showMessage('请选择投诉原因');
+      return;
+    }
+    if (this.detail === '') {
+      this.showMessage('请填写投诉内容');
+      return;
+    }
+    this.submitting = true;
+    this.notifyListeners();
+    try {
+      const fresh = this.photoList.filter((p) => p.localFile !== null);
+      if (fresh.length > 0) {
+        const got = await this.uploadImages(fresh.map((p) => p.localFile as TakenPicture));
+        if (got === null) return;
+        // uploaded photos become stored vouchers in place, so a failed submit does not upload them again
+        fresh.forEach((p, k) => {
+          const u = got[k];
+          if (u) Object.assign(p, stored(u.fileName, u.url, u.key));
+        });
+        this.notifyListeners();
+      }
+      const body: Record<string, unknown> = {
+        orderNumber: this.orderNumber ?? '',
+        complainReason: this.reasonList[i].value,
+        bizSource: 'ORDER',
+        complainSource: 2,
+        complainDetail: this.detail,
+        fileList: this.photoList.filter((p) => p.localFile === null).map((p) => ({ fileName: p.fileName, filePath: p.filePath, fileOssKey: p.fileOssKey })),
+      };
+      await this.continueSubmit(body);
+    } finally {
+      this.submitting = false;
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  /** Compresses and uploads the pictures; null (after its toast) when the upload fails or stores nothing. */
+  private async uploadImages(pictures: TakenPicture[]): Promise<UpLoadFileModelEntity[] | null> {
+    const files: FormFile[] = [];
+    for (const p of pictures) {
+      let data: File = p.file;
+      try {
+        data = (await this.alive(PictureUtils.imageCompressAndGetFile(p.file))) ?? p.file;
+      } catch (e) {
+        logger.info('add-complaint', '图片压缩失败: ' + String(e));
+      }
+      files.push({ field: 'file', fileName: p.path.split('/').pop() ?? p.file.name, data });
+    }
+    const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files }, COMPLAINT_DIR_CODE, { showDialog: true }));
+    if (r.cancelled) return null;
+    const got = storedFiles(r, '');
+    if (got.error !== null) this.showMessage(got.error);
+    return got.files;
+  }
+
+  private async continueSubmit(body: Record<string, unknown>): Promise<void> {
+    const r = await this.alive(this.request.submitOrderAddComplaint(body));
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg || '服务器异常');
+      return;
+    }
+    const code = typeof r.data === 'string' || typeof r.data === 'number' ? String(r.data) : null;
+    if (!this.context) return;
+    if (this.isEdit === true) {
+      this.context.pop({ needRefresh: true, complainCode: code ?? this.complainCode });
+      return;
+    }
+    const nav = this.context.navigator;
+    if (nav.canPop()) this.context.pop(true);
+    fireAndForget(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { orderNumber: this.orderNumber, complainCode: code ?? '' }, { navigator: nav } as RouteContext), 'add-complaint');
+  }
+
+  contactService(): Promise<void> {
+    return callCustomerService(this);
+  }
+
+  onJumpComplaintRecordPage(): void {
+    fireAndForget(complaintUi().openPage(COMPLAINT_RECORD_PAGE, undefined, this.context), 'add-complaint');
+  }
+
+  back(): Promise<void> {
+    return this.context ? closeOrLeave(this.context) : Promise.resolve();
+  }
+}

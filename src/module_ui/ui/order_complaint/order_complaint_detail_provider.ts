@@ -1,0 +1,146 @@
+/**
+ * One complaint followed to its end: the server's timeline, the order, and by state the revoke,
+ * the supplement of vouchers and the verdict on a handled complaint.
+ */
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { closeOrLeave } from '../../../platform/navigation/page_back';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
+import type { NormalModel } from '../../../module_base/net/base_entity';
+import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import { ComplaintEntity, ComplaintStateCopywritingList } from '../../data_model/complaint_entity';
+import { MineDataEntity } from '../../data_model/mine_data_entity';
+import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { LoginInfoManager } from '../../utils/login_info_manager';
+import { ADD_COMPLAINT_PAGE, complaintUi } from './complaint_ui';
+
+/** Calls customer service: the cached user's number, fetched first when none is cached. */
+export async function callCustomerService(m: BaseNetProvider<CompleteVehiclesMethod>): Promise<void> {
+  const call = (phone: string) =>
+    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal: 'true', bizNumber: '', sceneCode: 'QT', calledType: '12' }), 'complaint');
+  const cached = LoginInfoManager.instance.userInfo;
+  if (cached && cached.servicePhone !== null && cached.servicePhone !== undefined) {
+    call(cached.servicePhone);
+    return;
+  }
+  const r = await m.alive(m.request.getUserInfo<MineDataEntity>({ showLoading: false }, MineDataEntity));
+  if (r.cancelled || !r.success || !r.data || typeof r.data === 'string') return;
+  LoginInfoManager.instance.userInfo = r.data;
+  call(r.data.servicePhone ?? '');
+  m.notifyListeners();
+}
+
+export interface DetailArgs {
+  orderNumber: string;
+  complainCode: string | null | undefined;
+}
+
+export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  orderNumber: string | null;
+  complainCode: string | null;
+  complaintEntity: ComplaintEntity | null = null;
+  hasChanged = false;
+
+  constructor(context: RouteContext | null, args: DetailArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+    this.orderNumber = args.orderNumber;
+    this.complainCode = args.complainCode ?? null;
+  }
+
+  /** The sheet's own model loads nothing; the page's loads at once. */
+  startLoad(): void {
+    fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
+  }
+
+  get reviewState(): number {
+    return Number(this.complaintEntity?.reviewState ?? 0);
+  }
+
+  get feedback(): number {
+    return Number(this.complaintEntity?.feedback ?? 0);
+  }
+
+  /** The timeline: the server's steps, or the one "已撤销" step of a revoked complaint. */
+  get steps(): ComplaintStateCopywritingList[] {
+    const e = this.complaintEntity;
+    if (!e) return [];
+    if (this.reviewState === 4) {
+      const one = ComplaintStateCopywritingList.create();
+      Object.assign(one, { show: true, state: 0, stateDesc: '已撤销', stateCopywriting: '感谢您使用Norvik平台' });
+      return [one];
+    }
+    return e.stateCopywritingList ?? [];
+  }
+
+  /** The verdict card of a handled complaint: its title and button text. */
+  get verdict(): { title: string; button: string; open: boolean } | null {
+    if (this.reviewState !== 3) return null;
+    const f = this.feedback;
+    return { title: f === 0 ? '处理结果是否满意?' : '处理结果', button: f === 0 ? '立即反馈' : f === 2 ? '不满意' : '满意', open: f === 0 };
+  }
+
+  async getComplaintRecordDetailData(): Promise<void> {
+    const r = await this.alive(this.request.getComplaintRecordDetailData<ComplaintEntity>(this.complainCode ?? '', { showLoading: true }));
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg || '服务器异常');
+      return;
+    }
+    if (!r.data || typeof r.data === 'string') return;
+    this.complaintEntity = r.data;
+    this.orderNumber = r.data.orderNumber ?? null;
+    this.notifyListeners();
+  }
+
+  async modifyCredentialAction(): Promise<void> {
+    const back = await this.alive(complaintUi().openPage(ADD_COMPLAINT_PAGE, { orderNumber: this.orderNumber, complainCode: this.complainCode, isEdit: true }, this.context));
+    if (typeof back === 'object' && back !== null && (back as { needRefresh?: unknown }).needRefresh === true) {
+      const code = (back as { complainCode?: unknown }).complainCode;
+      if (code !== null && code !== undefined && String(code) !== '') this.complainCode = String(code);
+      this.hasChanged = true;
+      fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
+    }
+    this.notifyListeners();
+  }
+
+  async revokeApplyAction(): Promise<void> {
+    const yes = await this.alive(complaintUi().confirmRevoke(this.context));
+    if (yes) await this.revokeComplain();
+  }
+
+  private async revokeComplain(): Promise<void> {
+    const r = await this.alive(this.request.revokeComplain({ complainCode: this.complainCode ?? '' }));
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg || '服务器异常');
+      return;
+    }
+    this.showMessage('撤销成功');
+    fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
+    this.hasChanged = true;
+    this.notifyListeners();
+  }
+
+  onFeedBackAction(): void {
+    if (this.verdict?.open !== true) return;
+    complaintUi().openFeedback(this.context, this.complainCode ?? '', (ok) => {
+      if (ok && !this.disposed) fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
+    });
+  }
+
+  complaintAddFeedback(complainCode: string, feedback: number, feedbackRemark: string): Promise<NormalModel> {
+    return this.alive(this.request.complaintRecordAddFeedback({ complainCode, feedback, feedbackRemark }));
+  }
+
+  openOrder(): void {
+    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('jump_whole_order_detail', this.orderNumber ?? ''), 'complaint-detail');
+  }
+
+  contactAction(): Promise<void> {
+    return callCustomerService(this);
+  }
+
+  async onBackAction(): Promise<void> {
+    if (this.context) await closeOrLeave(this.context, this.hasChanged);
+  }
+}

@@ -1,0 +1,99 @@
+/** "申诉": the risk reasons, the order, the appeal reasons and remark, the proof photos and the one button. */
+import type { RouteSpec } from '../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { orderNumberOf } from '../../utils/module_page_params';
+import { installComplaintUi } from './complaint_views';
+import { ComplaintFrame, PhotoGrid, SelectableItemWidget } from './widget/complaint_widgets';
+import { MAX_RISK_PHOTOS, OrderComplaintProvider } from './order_complaint_provider';
+import { RISK_APPEAL_PAGE } from './complaint_ui';
+import s from './complaint.module.css';
+
+installComplaintUi();
+
+function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
+  const m = usePageModel('OrderComplaintPage', (c) => new OrderComplaintProvider(c, orderNumber));
+  const o = m.appealOrder;
+  const risk = m.riskBlock;
+  const frozen = m.underReview;
+  const actions = (
+    <button type="button" className={s.action} onClick={() => m.callCustomerService()}>
+      联系客服
+    </button>
+  );
+  const body = o && (
+    <div className={s.body}>
+      <div className={s.scroll}>
+        {risk && (
+          <div className={s.risk} data-testid="risk-block">
+            <span className={s.riskText}>{risk.text}</span>
+            <span className={s.riskLabel}>{risk.label}</span>
+          </div>
+        )}
+        <div className={s.card}>
+          <div className={s.heading}>订单信息</div>
+          <div className={s.row}>
+            <span className={s.label}>订单号</span>
+            <span className={s.value}>{o.orderNumber ?? ''}</span>
+            <button type="button" className={s.copy} onClick={() => fireAndForget(m.copyAction(), 'risk-appeal')}>
+              复制
+            </button>
+          </div>
+          <div className={s.row}>
+            <span className={s.label}>司机车辆</span>
+            <span className={s.value}>{[o.driverName ?? '', o.driverPhone ?? '', o.carNumber ?? ''].join('/')}</span>
+          </div>
+          <div className={s.row}>
+            <span className={s.label}>起点</span>
+            <span className={s.value}>{o.fromCity ?? ''}</span>
+          </div>
+          <div className={s.row}>
+            <span className={s.label}>终点</span>
+            <span className={s.value}>{o.toCity ?? ''}</span>
+          </div>
+          <div className={s.reasons}>
+            {(o.orderErrorDetailModelList ?? []).map((e, i) => (
+              <div key={i} className={s.reason}>
+                <span className={s.dot} />
+                <span>{e.errorText ?? ''}</span>
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className={s.card}>
+          <div className={s.heading}>申诉理由</div>
+          <textarea className={s.text} rows={4} aria-label="申诉理由" placeholder="请填写申诉理由" disabled={frozen} value={m.remark} onChange={(e) => m.setRemark(e.target.value)} />
+          <div className={s.chips}>
+            {m.reasonList.map((r, i) => (
+              <SelectableItemWidget key={i} text={r.desc ?? ''} selected={r.selected} onTap={() => m.selectReasonItem(r)} />
+            ))}
+          </div>
+        </div>
+        <div className={s.card}>
+          <div className={s.heading}>申诉材料</div>
+          <div className={s.hint}>最多5张，推荐ETC凭证、回单、含定位的打卡记录、轨迹截图等</div>
+          <PhotoGrid
+            photos={m.photoList}
+            cells={m.photoCellCount}
+            max={MAX_RISK_PHOTOS}
+            deletable={!frozen}
+            onAdd={() => fireAndForget(m.addPhoto(), 'risk-appeal')}
+            onRemove={(i) => m.removePhoto(i)}
+            onLook={(i) => m.lookPhoto(i)}
+          />
+        </div>
+      </div>
+      <div className={s.bar}>
+        <button type="button" className={s.submit} disabled={m.sending} onClick={() => fireAndForget(m.confirmSubmitAction(), 'risk-appeal')}>
+          {frozen ? '撤销申诉' : '确认提交'}
+        </button>
+      </div>
+    </div>
+  );
+  return <ComplaintFrame title="申诉" actions={actions} body={body} />;
+}
+
+export function orderComplaintRoute(params: unknown): RouteSpec {
+  const orderNumber = orderNumberOf(params);
+  return { name: RISK_APPEAL_PAGE, arguments: params, build: () => <OrderComplaintPage orderNumber={orderNumber} /> };
+}
