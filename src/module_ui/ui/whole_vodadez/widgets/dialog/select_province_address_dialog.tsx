@@ -15,7 +15,7 @@ import { dismissLoading, showLoading } from '../../../../global/ui/loading';
 import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { ProvinceAddressModel, type RegionLoader, type RegionResult } from './select_province_address_model';
+import { fieldOf, ProvinceAddressModel, type RegionLoader, type RegionResult } from './select_province_address_model';
 import s from './region_dialog.module.css';
 
 const MAIN = '#FF7A00';
@@ -33,11 +33,11 @@ function Highlighted({ text, keyword, size }: { text: string; keyword: string; s
   );
 }
 
-function Wheel({ items, selected, at, onChange, className, name, big }: { items: { name?: string }[]; selected: number; at: number; onChange: (i: number) => void; className: string; name: string; big?: boolean }) {
+function Wheel({ items, selected, at, onChange, className, name, big }: { items: object[]; selected: number; at: number; onChange: (i: number) => void; className: string; name: string; big?: boolean }) {
   return (
     <div className={className} data-wheel={name}>
       <PickerView
-        columns={[items.map((n, i) => ({ value: String(i), label: <span className={`${i === selected ? s.rowOn : s.row}${big ? ` ${s.district}` : ''}`}>{n.name ?? ''}</span> }))]}
+        columns={[items.map((n, i) => ({ value: String(i), label: <span className={`${i === selected ? s.rowOn : s.row}${big ? ` ${s.district}` : ''}`}>{fieldOf(n, 'name')}</span> }))]}
         value={[items.length > 0 ? String(Math.min(at, items.length - 1)) : null]}
         style={{ '--height': '100%', '--item-height': 'calc(50 * var(--u))' }}
         onChange={(v) => {

@@ -5,6 +5,7 @@
  * (always three levels with "不限" for the whole city, whole-city hits, failures silent).
  */
 import { ChangeNotifier } from '../../../../../platform/change_notifier';
+import { isUnset } from '../../../../../platform/entity/entity_core';
 import { isMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
@@ -44,6 +45,13 @@ function nodesOf(items: unknown[]): ProvinceListBeanEntity[] {
     if (!isMap(i)) throw new TypeError('region item is not an object');
     return ProvinceListBeanEntity.fromJson(i);
   });
+}
+
+/** A text field of a node or hit; an answer that lacked the key reads as empty. */
+export function fieldOf(e: object, key: string): string {
+  if (isUnset(e, key)) return '';
+  const v = (e as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : '';
 }
 
 const EMPTY: RegionResult = { currentAddressPath: '', currentAddressFullCode: '', currentAddressCode: '' };
@@ -112,9 +120,9 @@ export class ProvinceAddressModel extends ChangeNotifier {
     this.o.overlay?.hide();
   }
 
-  private select(node: { fullPath?: string; id?: string; fullPathId?: string } | undefined): void {
+  private select(node: object | undefined): void {
     if (!node) return;
-    this.current = { currentAddressPath: node.fullPath ?? '', currentAddressFullCode: node.fullPathId ?? '', currentAddressCode: node.id ?? '' };
+    this.current = { currentAddressPath: fieldOf(node, 'fullPath'), currentAddressFullCode: fieldOf(node, 'fullPathId'), currentAddressCode: fieldOf(node, 'id') };
   }
 
   private async loadProvinces(): Promise<void> {
@@ -137,13 +145,13 @@ export class ProvinceAddressModel extends ChangeNotifier {
       return;
     }
     if (this.pending.province !== null) {
-      const i = this.provinceList.findIndex((p) => p.name === this.pending.province);
+      const i = this.provinceList.findIndex((p) => fieldOf(p, 'name') === this.pending.province);
       this.provinceIndex = i < 0 ? 0 : i;
       this.pending.province = null;
     }
     this.wheel = { ...this.wheel, province: this.provinceIndex };
     this.notifyListeners();
-    void this.loadCities(this.provinceList[this.provinceIndex].id ?? '');
+    void this.loadCities(fieldOf(this.provinceList[this.provinceIndex], 'id'));
   }
 
   private async loadCities(id: string): Promise<void> {
@@ -170,12 +178,12 @@ export class ProvinceAddressModel extends ChangeNotifier {
       return;
     }
     if (this.pending.city !== null) {
-      const i = list.findIndex((c) => c.name === this.pending.city);
+      const i = list.findIndex((c) => fieldOf(c, 'name') === this.pending.city);
       this.cityIndex = i < 0 ? 0 : i;
       this.pending.city = null;
     }
     this.wheel = { ...this.wheel, city: this.cityIndex };
-    if (this.levels === 3) void this.loadDistricts(list[this.cityIndex].id ?? '');
+    if (this.levels === 3) void this.loadDistricts(fieldOf(list[this.cityIndex], 'id'));
     else {
       this.select(list[this.cityIndex]);
       this.hideOverlay();
@@ -204,7 +212,7 @@ export class ProvinceAddressModel extends ChangeNotifier {
       this.districtList = list;
       if (list.length > 0) {
         if (this.pending.district !== null) {
-          const i = list.findIndex((d) => d.name === this.pending.district);
+          const i = list.findIndex((d) => fieldOf(d, 'name') === this.pending.district);
           this.districtIndex = i < 0 ? 0 : i;
           this.pending.district = null;
         }
@@ -228,7 +236,7 @@ export class ProvinceAddressModel extends ChangeNotifier {
       this.cityIndex = 0;
       this.districtIndex = 0;
       this.wheel = { province: item, city: 0, district: 0 };
-      void this.loadCities(p.id ?? '');
+      void this.loadCities(fieldOf(p, 'id'));
       this.notifyListeners();
     }, 200);
   }
@@ -244,7 +252,7 @@ export class ProvinceAddressModel extends ChangeNotifier {
       this.cityIndex = item;
       this.districtIndex = 0;
       this.wheel = { ...this.wheel, city: item, district: 0 };
-      if (this.levels === 3) void this.loadDistricts(c.id ?? '');
+      if (this.levels === 3) void this.loadDistricts(fieldOf(c, 'id'));
       else this.select(c);
       this.notifyListeners();
     }, 200);
@@ -297,7 +305,7 @@ export class ProvinceAddressModel extends ChangeNotifier {
 
   /** The text a hit row shows. */
   hitText(h: SearchAddressListBeanEntity): string {
-    return (this.isOrderSearch ? h.fullPath : h.shortFullPath) ?? '';
+    return fieldOf(h, this.isOrderSearch ? 'fullPath' : 'shortFullPath');
   }
 
   tapHit(i: number): RegionResult | null {
@@ -326,14 +334,19 @@ export function wholeCityHits(hits: SearchAddressListBeanEntity[], keyword: stri
   const offered = new Set<string>();
   const out: SearchAddressListBeanEntity[] = [];
   for (const h of hits) {
-    const parts = (h.shortFullPath ?? '').split('-');
+    const parts = fieldOf(h, 'shortFullPath').split('-');
     const city = parts.length === 3 ? parts[1] : null;
     if (city === null || city !== keyword || offered.has(city)) continue;
     offered.add(city);
-    const copy = SearchAddressListBeanEntity.fromJson(h.toJson());
-    const full = (copy.fullPath ?? '').split('-');
-    if (full.length === 3) copy.fullPath = `${full[0]}-${full[1]}`;
-    if (parts.length === 3) copy.shortFullPath = `${parts[0]}-${parts[1]}-不限`;
+    const full = fieldOf(h, 'fullPath').split('-');
+    const copy = SearchAddressListBeanEntity.fromJson({
+      id: fieldOf(h, 'id'),
+      name: fieldOf(h, 'name'),
+      shortName: fieldOf(h, 'shortName'),
+      fullPath: full.length === 3 ? `${full[0]}-${full[1]}` : fieldOf(h, 'fullPath'),
+      shortFullPath: `${parts[0]}-${parts[1]}-不限`,
+      fullPathId: fieldOf(h, 'fullPathId'),
+    });
     out.push(copy);
   }
   return out;
