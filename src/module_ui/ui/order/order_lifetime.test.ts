@@ -18,6 +18,9 @@ import { OrderListWidgetProvider } from './order_list/order_list_widget_provider
 import { OrderMainListPageProvider } from './order_main_list_provider';
 import { OrderTrackPageProvider } from './order_track/order_track_provider';
 import { OrderKit } from './order_test_kit';
+import { OrderSearchBean } from './order_search/order_search_bean';
+import { OrderSearchInfoProvider, SearchChannel } from './order_search/order_search_info_provider';
+import { SourceOrOrderSearchResultPageProvider } from './order_search/source_or_order_search_result_provider';
 
 const factory = () => new CompleteVehiclesMethod();
 
@@ -36,6 +39,8 @@ const ROWS: Row[] = [
     a.photos = ['a', 'b', 'c'];
     void a.submitData();
   }, 'appeal/create'],
+  ['search form', (c) => new OrderSearchInfoProvider(c, factory), (m) => (m as OrderSearchInfoProvider).start(2, new SearchChannel()), 'getCompanyOrderBusinessCompany'],
+  ['search results', (c) => new SourceOrOrderSearchResultPageProvider(c, factory), (m) => (m as SourceOrOrderSearchResultPageProvider).getInfoFormModel(new OrderSearchBean()), 'op-search-page-list'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 
