@@ -118,7 +118,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
     });
   const rows = model.controllers.length === 0 ? [] : model.infoList.map((_, i) => i).filter((i) => i < 4 || model.showMore);
   return (
-    <div className={s.page} data-search-mode={mode}>
+    <div className={s.page} data-search-mode={mode} data-module-page={ORDER_SEARCH_PAGE}>
       <div className={s.scroll}>
         <div className={s.banner}>
           <span aria-hidden="true">ⓘ</span>支持单条件或者多条件组合搜索

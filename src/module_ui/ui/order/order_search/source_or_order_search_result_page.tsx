@@ -42,7 +42,7 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
     if (p && p.id === e.pointerId && e.clientY - p.y > PULL_PX) void model.refresh();
   };
   const body = (
-    <div ref={scroller} className={s.list} data-search-results data-loaded={model.loaded} onScroll={onScroll} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
+    <div ref={scroller} className={s.list} data-module-page={SEARCH_RESULT_PAGE} data-loaded={model.loaded} onScroll={onScroll} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
       {model.refreshing && <div className={s.header}>努力刷新中...</div>}
       {model.dataList.length === 0 ? model.loaded && <NoDataWidget imagePath="assets/whole/image_empty_data.png" text="暂无数据" /> : model.dataList.map((row, i) => <OrderListItem key={`${row.number ?? ''}-${i}`} row={row} host={host} />)}
       {model.loaded && (
