@@ -33,13 +33,13 @@ function Highlighted({ text, keyword, size }: { text: string; keyword: string; s
   );
 }
 
-function Wheel({ items, selected, at, onChange, className, name, big }: { items: object[]; selected: number; at: number; onChange: (i: number) => void; className: string; name: string; big?: boolean }) {
+function Wheel({ items, selected, at, onChange, className, name, big, height }: { items: object[]; selected: number; at: number; onChange: (i: number) => void; className: string; name: string; big?: boolean; height: number }) {
   return (
     <div className={className} data-wheel={name}>
       <PickerView
         columns={[items.map((n, i) => ({ value: String(i), label: <span className={`${i === selected ? s.rowOn : s.row}${big ? ` ${s.district}` : ''}`}>{fieldOf(n, 'name')}</span> }))]}
         value={[items.length > 0 ? String(Math.min(at, items.length - 1)) : null]}
-        style={{ '--height': '100%', '--item-height': 'calc(50 * var(--u))' }}
+        style={{ '--height': `calc(${height} * var(--u))`, '--item-height': 'calc(50 * var(--u))' }}
         onChange={(v) => {
           const i = Number(v[0]);
           if (Number.isInteger(i) && i !== at) onChange(i);
@@ -70,6 +70,8 @@ export function RegionPickerView({ model, title, sheet, height, onSheetClose, on
   const hitSize = model.isOrderSearch ? 15 : offset(15);
   const w = model.wheel;
   const last = model.levels === 3 ? 'district' : 'city';
+  // what the title row (or the buttons) and the search field leave of the sheet
+  const wheelHeight = height - (sheet ? 50 : 60) - 50;
   return (
     <DesignScope base={375} className={s.sheet} style={{ height: `calc(${height} * var(--u))` }}>
       <div data-region-dialog={model.kind} style={{ display: 'contents' }}>
@@ -133,9 +135,9 @@ export function RegionPickerView({ model, title, sheet, height, onSheetClose, on
             </div>
           ) : (
             <>
-              <Wheel name="province" className={`${s.wheel} ${s.wheelFirst}`} items={model.provinceList} selected={model.provinceIndex} at={w.province} onChange={(i) => model.onProvinceWheel(i)} />
-              <Wheel name="city" className={`${s.wheel} ${last === 'city' ? s.wheelLast : ''}`} items={model.cityList} selected={model.cityIndex} at={w.city} onChange={(i) => model.onCityWheel(i)} />
-              {model.levels === 3 && <Wheel name="district" big className={`${s.wheel} ${s.wheelLast}`} items={model.districtList} selected={model.districtIndex} at={w.district} onChange={(i) => model.onDistrictWheel(i)} />}
+              <Wheel height={wheelHeight} name="province" className={`${s.wheel} ${s.wheelFirst}`} items={model.provinceList} selected={model.provinceIndex} at={w.province} onChange={(i) => model.onProvinceWheel(i)} />
+              <Wheel height={wheelHeight} name="city" className={`${s.wheel} ${last === 'city' ? s.wheelLast : ''}`} items={model.cityList} selected={model.cityIndex} at={w.city} onChange={(i) => model.onCityWheel(i)} />
+              {model.levels === 3 && <Wheel height={wheelHeight} name="district" big className={`${s.wheel} ${s.wheelLast}`} items={model.districtList} selected={model.districtIndex} at={w.district} onChange={(i) => model.onDistrictWheel(i)} />}
             </>
           )}
         </div>
