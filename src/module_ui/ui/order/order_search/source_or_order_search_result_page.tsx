@@ -8,7 +8,8 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { OrderListItem, type OrderCardHost } from '../order_list/order_list_item';
 import { SEARCH_RESULT_PAGE } from './order_search_bean';
 import { SourceOrOrderSearchResultPageProvider, type ResultFooter } from './source_or_order_search_result_provider';
-import s from './order_search.module.css';
+// the module's list pages share one list frame and load-more footer
+import ls from '../order_list/order_list.module.css';
 
 const PULL_PX = 60;
 const FOOTER: Record<ResultFooter, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
@@ -42,11 +43,11 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
     if (p && p.id === e.pointerId && e.clientY - p.y > PULL_PX) void model.refresh();
   };
   const body = (
-    <div ref={scroller} className={s.list} data-module-page={SEARCH_RESULT_PAGE} data-loaded={model.loaded} onScroll={onScroll} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
-      {model.refreshing && <div className={s.header}>努力刷新中...</div>}
+    <div ref={scroller} className={ls.list} data-module-page={SEARCH_RESULT_PAGE} data-loaded={model.loaded} onScroll={onScroll} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
+      {model.refreshing && <div className={ls.header}>努力刷新中...</div>}
       {model.dataList.length === 0 ? model.loaded && <NoDataWidget imagePath="assets/whole/image_empty_data.png" text="暂无数据" /> : model.dataList.map((row, i) => <OrderListItem key={`${row.number ?? ''}-${i}`} row={row} host={host} />)}
       {model.loaded && (
-        <div className={s.footer} data-footer={model.footer}>
+        <div className={ls.footer} data-footer={model.footer}>
           {model.footer === 'failed' ? (
             <button type="button" onClick={() => void model.loadMore()}>
               {FOOTER.failed}

@@ -8,6 +8,7 @@ import { DesignScope } from '../../../../../platform/screen/design_scope';
 import { useNotifier } from '../../../../../platform/use_notifier';
 import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
 import { defaultTitle, gatewayDriverSearch, hintOf, SelectDriverModel, type DriverSearch } from './select_driver_model';
+import d from '../../../whole_vodadez/widgets/dialog/region_dialog.module.css';
 import s from '../order_search.module.css';
 
 export interface SelectDriverDialogProps {
@@ -35,17 +36,17 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
   for (let i = 0; i + 1 <= model.count; i += 2) rows.push(i + 1 < model.count ? [i, i + 1] : [i]);
   const blur = () => field.current?.blur();
   return (
-    <DesignScope base={375} className={s.sheet} style={{ height: `calc(${isShowTitle ? 420 : 350} * var(--u))` }}>
+    <DesignScope base={375} className={d.sheet} style={{ height: `calc(${isShowTitle ? 420 : 350} * var(--u))` }}>
       <div data-driver-dialog={type} style={{ display: 'contents' }}>
         {isShowTitle && (
-          <div className={s.titleRow}>
-            <button type="button" className={s.cancel} onClick={() => close?.(undefined)}>
+          <div className={d.titleRow}>
+            <button type="button" className={d.cancel} onClick={() => close?.(undefined)}>
               取消
             </button>
             <span>{title !== '' ? title : defaultTitle(type)}</span>
             <button
               type="button"
-              className={s.sure}
+              className={d.sure}
               onClick={() => {
                 blur();
                 close?.(model.allJson());
@@ -55,7 +56,7 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
             </button>
           </div>
         )}
-        <div className={s.searchBox}>
+        <div className={d.searchBox}>
           <span aria-hidden="true">⌕</span>
           <input
             ref={field}
@@ -72,7 +73,7 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
           {text !== '' && (
             <button
               type="button"
-              className={s.clear}
+              className={d.clear}
               aria-label="清除"
               onClick={() => {
                 setText('');
@@ -104,13 +105,13 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
           </div>
         )}
         {!isShowTitle && (
-          <div className={s.panelActions}>
-            <button type="button" className={s.outlined} onClick={() => onCancel?.()}>
+          <div className={d.actions}>
+            <button type="button" className={d.outlined} onClick={() => onCancel?.()}>
               取消
             </button>
             <button
               type="button"
-              className={s.filled}
+              className={d.filled}
               onClick={() => {
                 blur();
                 onConfirm?.(model.tickedJson());

@@ -8,6 +8,7 @@ import { DesignScope } from '../../../../../platform/screen/design_scope';
 import { useNotifier } from '../../../../../platform/use_notifier';
 import { SimToast } from '../../../../global/ui/loading';
 import { SearchTimeModel, type SearchTimeArgs, type TimeAnswer } from './search_time_model';
+import d from '../../../whole_vodadez/widgets/dialog/region_dialog.module.css';
 import s from '../order_search.module.css';
 
 function TimeWheel({ labels, at, selected, onChange, name }: { labels: string[]; at: number; selected: number; onChange: (i: number) => void; name: string }) {
@@ -40,14 +41,14 @@ export function SelectSearchTimeDialog({ args, close }: { args: SearchTimeArgs; 
     <DesignScope base={375} className={s.timeSheet}>
       <div className={s.above} aria-hidden="true" onClick={() => close(undefined)} />
       <div className={s.timePanel} data-time-dialog>
-        <div className={s.titleRow}>
-          <button type="button" className={s.cancel} onClick={() => close(undefined)}>
+        <div className={d.titleRow}>
+          <button type="button" className={d.cancel} onClick={() => close(undefined)}>
             取消
           </button>
           <span>日期筛选</span>
           <button
             type="button"
-            className={s.sure}
+            className={d.sure}
             onClick={() => {
               const a = model.confirm();
               if (a) close(a);

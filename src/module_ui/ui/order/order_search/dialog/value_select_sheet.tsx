@@ -4,18 +4,19 @@ import type { Navigator } from '../../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../../platform/screen/design_scope';
 import type { ConfigValueEntity } from '../../../../data_model/config_value_entity';
 import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
+import d from '../../../whole_vodadez/widgets/dialog/region_dialog.module.css';
 import s from '../order_search.module.css';
 
 export function ValueSelectWidget({ title, values, selectedIndex, close }: { title: string; values: ConfigValueEntity[]; selectedIndex: number; close: (i: number | undefined) => void }) {
   const [at, setAt] = useState(selectedIndex);
   return (
-    <DesignScope base={375} className={s.sheet} style={{ height: 'calc(350 * var(--u))' }}>
-      <div className={s.titleRow}>
-        <button type="button" className={s.cancel} onClick={() => close(undefined)}>
+    <DesignScope base={375} className={d.sheet} style={{ height: 'calc(350 * var(--u))' }}>
+      <div className={d.titleRow}>
+        <button type="button" className={d.cancel} onClick={() => close(undefined)}>
           取消
         </button>
         <span>{title}</span>
-        <button type="button" className={s.sure} onClick={() => close(at)}>
+        <button type="button" className={d.sure} onClick={() => close(at)}>
           确定
         </button>
       </div>
