@@ -57,7 +57,7 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
           </div>
         )}
         <div className={d.searchBox}>
-          <span aria-hidden="true">⌕</span>
+          <img src="assets/whole/address/address_search.png" alt="" />
           <input
             ref={field}
             aria-label="搜索关键字"
@@ -80,12 +80,13 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
                 field.current?.focus();
               }}
             >
-              ×
+              <img src="assets/whole/address/search_address_delete.png" alt="" />
             </button>
           )}
         </div>
         {model.isNoData ? (
           <div className={s.noData} data-no-result>
+            <img src="assets/whole/order_search_no_data.png" alt="" />
             <span>暂无结果</span>
             <small>换个条件试试</small>
           </div>

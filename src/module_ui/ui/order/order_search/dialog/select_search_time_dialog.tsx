@@ -1,5 +1,4 @@
 /** "日期筛选": the start and end boxes over year, month and day wheels. */
-import { PickerView } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../../platform/navigation/navigator';
@@ -9,20 +8,13 @@ import { useNotifier } from '../../../../../platform/use_notifier';
 import { SimToast } from '../../../../global/ui/loading';
 import { SearchTimeModel, type SearchTimeArgs, type TimeAnswer } from './search_time_model';
 import d from '../../../whole_vodadez/widgets/dialog/region_dialog.module.css';
+import { WheelColumn } from '../../../whole_vodadez/widgets/dialog/wheel_column';
 import s from '../order_search.module.css';
 
 function TimeWheel({ labels, at, selected, onChange, name }: { labels: string[]; at: number; selected: number; onChange: (i: number) => void; name: string }) {
   return (
     <div data-wheel={name}>
-      <PickerView
-        columns={[labels.map((l, i) => ({ value: String(i), label: <span className={i === selected ? s.wheelTextOn : s.wheelText}>{l}</span> }))]}
-        value={[labels.length > 0 ? String(Math.min(at, labels.length - 1)) : null]}
-        style={{ '--height': 'calc(200 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
-        onChange={(v) => {
-          const i = Number(v[0]);
-          if (Number.isInteger(i) && i !== at) onChange(i);
-        }}
-      />
+      <WheelColumn rows={labels.map((l, i) => <span className={i === selected ? s.wheelTextOn : s.wheelText}>{l}</span>)} at={at} height={200} onChange={onChange} />
     </div>
   );
 }

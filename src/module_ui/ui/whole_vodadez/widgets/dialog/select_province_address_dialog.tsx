@@ -2,7 +2,6 @@
  * The region picker's screen, shared by the module's own picker ("选择地址", a sheet) and the
  * order search's ("选择装货省市区", a sheet or a filter panel).
  */
-import { PickerView } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../../platform/navigation/navigator';
@@ -16,6 +15,7 @@ import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { fieldOf, ProvinceAddressModel, type RegionLoader, type RegionResult } from './select_province_address_model';
+import { WheelColumn } from './wheel_column';
 import s from './region_dialog.module.css';
 
 const MAIN = '#FF7A00';
@@ -36,15 +36,7 @@ function Highlighted({ text, keyword, size }: { text: string; keyword: string; s
 function Wheel({ items, selected, at, onChange, className, name, big, height }: { items: object[]; selected: number; at: number; onChange: (i: number) => void; className: string; name: string; big?: boolean; height: number }) {
   return (
     <div className={className} data-wheel={name}>
-      <PickerView
-        columns={[items.map((n, i) => ({ value: String(i), label: <span className={`${i === selected ? s.rowOn : s.row}${big ? ` ${s.district}` : ''}`}>{fieldOf(n, 'name')}</span> }))]}
-        value={[items.length > 0 ? String(Math.min(at, items.length - 1)) : null]}
-        style={{ '--height': `calc(${height} * var(--u))`, '--item-height': 'calc(50 * var(--u))' }}
-        onChange={(v) => {
-          const i = Number(v[0]);
-          if (Number.isInteger(i) && i !== at) onChange(i);
-        }}
-      />
+      <WheelColumn rows={items.map((n, i) => <span className={`${i === selected ? s.rowOn : s.row}${big ? ` ${s.district}` : ''}`}>{fieldOf(n, 'name')}</span>)} at={at} height={height} onChange={onChange} />
     </div>
   );
 }
@@ -87,7 +79,7 @@ export function RegionPickerView({ model, title, sheet, height, onSheetClose, on
           </div>
         )}
         <div className={s.searchBox}>
-          <span aria-hidden="true">⌕</span>
+          <img src="assets/whole/address/address_search.png" alt="" />
           <input
             aria-label="地区搜索"
             placeholder="请输入至少2个关键字查询"
@@ -109,7 +101,7 @@ export function RegionPickerView({ model, title, sheet, height, onSheetClose, on
                 model.clearSearch();
               }}
             >
-              ×
+              <img src="assets/whole/address/search_address_delete.png" alt="" />
             </button>
           )}
         </div>
