@@ -26,6 +26,14 @@ function hostCalls(page: Page, method: string): Promise<unknown[]> {
 
 const card = (page: Page, number: string) => page.locator(`[data-order-card="${number}"]`);
 
+/** The result-page bodies the demo back end received, oldest first. */
+async function searchQueries(): Promise<Record<string, unknown>[]> {
+  const r = (await (await fetch(new URL('/eas/demo/order-search/queries', app.url))).json()) as { result: Record<string, unknown>[] };
+  return r.result;
+}
+
+const pick = (q: Record<string, unknown>) => Object.fromEntries(['driverCodeList', 'carNumberList', 'fromAddress', 'toAddress', 'searchType', 'pageId'].map((k) => [k, q[k]]));
+
 void describe('module whole-truck orders', () => {
   void it('the order centre shows its counts and the waiting list; its buttons assign a driver and cancel a source', async () => {
     const page = await openModule('module.ui/ui/order/order_main_list_page');
@@ -101,17 +109,19 @@ void describe('module whole-truck orders', () => {
     await page.locator('[data-filter-dim]').click({ position: { x: 200, y: 600 } });
     await page.locator('[data-quick-filter="司机"][data-open="false"]').waitFor();
     await page.locator('[data-quick-filter="司机"]').click();
-    await page.locator('[data-filter-row^="张建国"]').click();
+    await page.locator('[data-filter-panel="driver"] [data-choice^="张建国"]').click();
     await page.getByRole('button', { name: '确定搜索' }).click();
     const results = page.locator('[data-module-page="module.ui/ui/order/order_search/source_or_order_search_result_page"]');
     await results.waitFor();
-    assert.deepEqual(JSON.parse((await results.locator('[data-field="params"]').textContent()) ?? ''), { driverCodeList: ['D10014'], searchType: 1 });
+    await results.locator('[data-order-card]').first().waitFor();
+    assert.deepEqual(pick((await searchQueries()).at(-1)!), { driverCodeList: ['D10014'], carNumberList: null, fromAddress: null, toAddress: null, searchType: 1, pageId: '-1' });
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[data-quick-filter="目的地"]').click();
-    for (const a of ['江苏省', '苏州市', '工业园区']) await page.locator(`[data-area="${a}"]`).click();
-    await page.getByRole('button', { name: '确定搜索' }).click();
+    // the search's region picker as a panel: a tapped hit searches at once
+    await page.locator('[data-filter-panel="address"]').getByLabel('地区搜索').fill('工业园区');
+    await page.locator('[data-filter-panel="address"] [data-hit="江苏省-苏州市-工业园区"]').click();
     await results.waitFor();
-    assert.deepEqual(JSON.parse((await results.locator('[data-field="params"]').textContent()) ?? ''), { toAddress: '江苏省/苏州市/工业园区', searchType: 1 });
+    assert.deepEqual(pick((await searchQueries()).at(-1)!), { driverCodeList: null, carNumberList: null, fromAddress: null, toAddress: '江苏省-苏州市-工业园区', searchType: 1, pageId: '-1' });
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[role="tab"]', { hasText: '待签收' }).click();
     const list = page.locator('[data-order-list="3"]');

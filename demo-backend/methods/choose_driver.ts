@@ -20,6 +20,7 @@ import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { truckPriceConfig } from './truck_price';
+import { orderSearchConfig } from './order_search';
 import { wholeConfigValue, wholePolicy, wholePremium, wholePremiumSwitch, wholeSave } from './whole_publish';
 
 interface Bag {
@@ -190,7 +191,7 @@ const chooseDriver: DemoModule = {
       path: '/eas/app/cfg/get',
       handler: (ctx) => {
         const code = String(body(ctx).code ?? '');
-        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code);
+        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? orderSearchConfig(ctx, code);
         return gwOk({ code, value, userTypeCode: body(ctx).userTypeCode ?? null });
       },
     },

@@ -421,17 +421,6 @@ const CARS = [
   { serialNumber: '1', carColor: '黄', carCode: 'C1', carNumber: '沪A12345', selectType: 0 },
   { serialNumber: '2', carColor: '蓝', carCode: 'C2', carNumber: '浙B88321', selectType: 0 },
 ];
-const AREAS: Record<string, { code: string; name: string }[]> = {
-  '': [
-    { code: '310000', name: '上海市' },
-    { code: '320000', name: '江苏省' },
-  ],
-  '310000': [{ code: '310100', name: '上海市' }],
-  '310100': [{ code: '310115', name: '浦东新区' }],
-  '320000': [{ code: '320500', name: '苏州市' }],
-  '320500': [{ code: '320571', name: '工业园区' }],
-};
-
 function matching<T extends Record<string, unknown>>(rows: T[], q: string | undefined): T[] {
   return q ? rows.filter((r) => Object.values(r).some((v) => typeof v === 'string' && v.includes(q))) : rows;
 }
@@ -441,7 +430,6 @@ const moduleOrders: DemoModule = {
   routes: [
     { path: '/eas/fcs/order-relation/driver/query-list', handler: (ctx) => gwOk(matching(DRIVERS, ctx.query.queryParam)) },
     { path: '/eas/fcs/order-relation/car/query-list', handler: (ctx) => gwOk(matching(CARS, ctx.query.queryParam)) },
-    { path: '/eas/add/district', handler: (ctx) => gwOk(AREAS[ctx.query.parentCode ?? ctx.query.id ?? ''] ?? []) },
     // the publishing form's stop editing (10101) and source-code publishing (10109); wholePermissions "none" takes all away,
     // modulePermission "none" only "10101" (the stops block refuses its actions)
     {

@@ -90,6 +90,8 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/order_complaint/complaint_record/complaint_record_page': async (params) => (await import('../ui/order_complaint/complaint_record/complaint_record_page')).complaintRecordRoute(params),
   'module.ui/ui/evaluation/user_evaluation_page': async (params) => (await import('../ui/evaluation/user_evaluation_page')).userEvaluationRoute(params),
   'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page': async (params) => (await import('../ui/order/evaluate/my_evaluate/my_evaluate_page')).myEvaluateRoute(params),
+  'module.ui/ui/order/order_search/order_search_page': async (params) => (await import('../ui/order/order_search/order_search_page')).orderSearchRoute(params),
+  'module.ui/ui/order/order_search/source_or_order_search_result_page': async (params) => (await import('../ui/order/order_search/source_or_order_search_result_page')).searchResultRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

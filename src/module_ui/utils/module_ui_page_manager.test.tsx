@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, BillFilterParams } from './module_page_params';
+import { batchOrderNumbers, BillFilterParams, searchTypeOf } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -226,7 +226,6 @@ describe('what pages read from their parameters', () => {
     ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
     ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
     ['module.ui/ui/upload_receipt/upload_receipt_page', undefined, { orderNumber: '', canUpload: true, canEdit: false }],
-    ['module.ui/ui/order/order_search/order_search_page', { type: '1' }, 1],
     ['module.ui/ui/order/push_driver/push_driver_list_page', { cargoSourceNumber: 'S1', driverCodes: 'not json' }, { cargoSourceNumber: 'S1', drivers: [] }],
     ['module.ui/ui/bill/pay_type_page', { list: ['a'], type: 2 }, { list: ['a'], type: 2 }],
     ['bill/single_bill_page', { billType: 5 }, { billType: 2 }],
@@ -244,6 +243,14 @@ describe('what pages read from their parameters', () => {
     const { complaintDetailParams, addComplaintParams } = await import('./module_page_params');
     expect([complaintDetailParams(params), addComplaintParams(params)]).toEqual([detail, form]);
   });
+  // the search page has landed and reads its type with the same reader
+  it.each<[unknown, number]>([
+    [{ type: '1' }, 1],
+    [{ type: 1 }, 1],
+    [{ type: 'x' }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('the search page with %j reads type %j', (params, type) => expect(searchTypeOf(params)).toBe(type));
 
   // the batch application page has landed and reads its numbers with the same reader
   it.each<[unknown, string[]]>([

@@ -24,6 +24,9 @@ import { OrderAddComplaintPageProvider } from '../order_complaint/order_add_comp
 import { ComplaintRecordPageProvider } from '../order_complaint/complaint_record/complaint_record_provider';
 import { UserEvaluationProvider } from '../evaluation/provider/user_evaluation_provider';
 import { MyEvaluatePageProvider } from './evaluate/my_evaluate/my_evaluate_page_provider';
+import { OrderSearchBean } from './order_search/order_search_bean';
+import { OrderSearchInfoProvider, SearchChannel } from './order_search/order_search_info_provider';
+import { SourceOrOrderSearchResultPageProvider } from './order_search/source_or_order_search_result_provider';
 
 const factory = () => new CompleteVehiclesMethod();
 
@@ -52,6 +55,8 @@ const ROWS: Row[] = [
     // a tab change leaves its load timer pending at the pop
     (m as MyEvaluatePageProvider).onTabChanged(1);
   }, 'my-evaluation'],
+  ['search form', (c) => new OrderSearchInfoProvider(c, factory), (m) => (m as OrderSearchInfoProvider).start(2, new SearchChannel()), 'getCompanyOrderBusinessCompany'],
+  ['search results', (c) => new SourceOrOrderSearchResultPageProvider(c, factory), (m) => (m as SourceOrOrderSearchResultPageProvider).getInfoFormModel(new OrderSearchBean()), 'op-search-page-list'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 

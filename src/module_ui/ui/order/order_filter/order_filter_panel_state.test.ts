@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choiceText, FilterPanelState } from './order_filter_panel_state';
+import { FilterPanelState } from './order_filter_panel_state';
 
 function panel() {
   const log: string[] = [];
@@ -37,10 +37,5 @@ describe('filter panel', () => {
     s.choose('[]');
     s.choose('[]');
     expect(log).toEqual(['pop', 'selected []', 'close']);
-  });
-
-  it('the choice text carries the keys of its kind', () => {
-    expect(JSON.parse(choiceText('carNum', [{ carNumber: '沪A1', driverCode: 'x' }]))).toEqual([{ serialNumber: null, carColor: null, carCode: null, carNumber: '沪A1', selectType: null }]);
-    expect(JSON.parse(choiceText('driver', [{ driverCode: 'D1', driverName: '张' }]))[0]).toMatchObject({ driverCode: 'D1', driverName: '张' });
   });
 });

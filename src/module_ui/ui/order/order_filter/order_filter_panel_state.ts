@@ -35,20 +35,3 @@ export class FilterPanelState {
     this.hooks.onClose();
   }
 }
-
-export interface DriverRow {
-  serialNumber?: string;
-  driverCode?: string;
-  driverName?: string;
-  driverPhone?: string;
-  carColor?: string;
-  carCode?: string;
-  carNumber?: string;
-  selectType?: number;
-}
-
-/** What "确定搜索" hands on: the ticked rows with the keys of their kind. */
-export function choiceText(kind: 'driver' | 'carNum', ticked: readonly DriverRow[]): string {
-  const keys = kind === 'driver' ? (['serialNumber', 'driverCode', 'driverName', 'driverPhone', 'selectType'] as const) : (['serialNumber', 'carColor', 'carCode', 'carNumber', 'selectType'] as const);
-  return JSON.stringify(ticked.map((r) => Object.fromEntries(keys.map((k) => [k, r[k] ?? null]))));
-}

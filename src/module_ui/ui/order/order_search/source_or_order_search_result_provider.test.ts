@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { QUERY_KEYS, OrderSearchBean } from './order_search_bean';
+import { SourceOrOrderSearchResultPageProvider } from './source_or_order_search_result_provider';
+import { gw, gwFail, SearchKit } from './order_search_test_kit';
+
+let kit: SearchKit;
+beforeEach(() => (kit = new SearchKit()));
+afterEach(() => kit.dispose());
+
+const PATH = 'op-search-page-list';
+const rows = (n: number, from = 1, lastPageId: number | null = 500 + from + n - 1) => Array.from({ length: n }, (_, i) => ({ number: `WZ${from + i}`, state: 2, ...(i === n - 1 && lastPageId === null ? {} : { pageId: i === n - 1 ? lastPageId : 500 + from + i }) }));
+
+async function page(arg: unknown = Object.assign(new OrderSearchBean(), { searchType: 1 })) {
+  const m = new SourceOrOrderSearchResultPageProvider(kit.route('results'));
+  m.initState();
+  m.getInfoFormModel(arg);
+  await kit.settle();
+  return m;
+}
+
+describe('the search results', () => {
+  it('the first request carries the query keys, then pageId "-1" and pageSize 15', async () => {
+    kit.http.on('POST', new RegExp(PATH), gw(rows(3)));
+    await page();
+    const body = kit.body(PATH);
+    expect(Object.keys(body)).toEqual([...QUERY_KEYS, 'pageId', 'pageSize']);
+    expect([body.pageId, body.pageSize, body.searchType, body.number]).toEqual(['-1', 15, 1, null]);
+    expect(kit.http.find('get-user-button-permission').length).toBeGreaterThan(0);
+  });
+
+  it('a full page offers more with the last row\'s cursor; a short one ends the list', async () => {
+    kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, 512)));
+    const m = await page();
+    expect([m.pageId, m.footer]).toEqual(['512', 'idle']);
+    kit.http.on('POST', new RegExp(PATH), gw(rows(14, 16)));
+    void m.loadMore();
+    await kit.settle();
+    expect([kit.body(PATH).pageId, m.dataList.length, m.footer]).toEqual(['512', 29, 'noMore']);
+  });
+
+  it('a last row without a cursor makes it "-1"', async () => {
+    kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, null)));
+    const m = await page();
+    expect(m.pageId).toBe('-1');
+  });
+
+  it('a failed second page keeps the rows and the cursor, and tells why', async () => {
+    kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, 512)));
+    const m = await page();
+    kit.http.on('POST', new RegExp(PATH), gwFail('搜索服务繁忙'));
+    void m.loadMore();
+    await kit.settle();
+    expect([m.dataList.length, m.pageId, m.footer]).toEqual([15, '512', 'failed']);
+    expect(kit.toasts).toContain('搜索服务繁忙');
+    kit.http.on('POST', new RegExp(PATH), gw(rows(2, 16)));
+    void m.loadMore();
+    await kit.settle();
+    expect([kit.body(PATH).pageId, m.dataList.length]).toEqual(['512', 17]);
+  });
+
+  it('pulling down after two pages starts again from the first', async () => {
+    kit.http.on('POST', new RegExp(PATH), gw(rows(15, 1, 512)));
+    const m = await page();
+    kit.http.on('POST', new RegExp(PATH), gw(rows(15, 16, 600)));
+    void m.loadMore();
+    await kit.settle();
+    kit.http.on('POST', new RegExp(PATH), gw(rows(3)));
+    void m.refresh();
+    await kit.settle();
+    expect([kit.body(PATH).pageId, m.dataList.length, m.footer]).toEqual(['-1', 3, 'noMore']);
+  });
+
+  it('an empty first answer shows the empty view with no more to load', async () => {
+    kit.http.on('POST', new RegExp(PATH), gw([]));
+    const m = await page();
+    expect([m.loaded, m.dataList.length, m.footer]).toEqual([true, 0, 'noMore']);
+  });
+
+  it('the query is taken once; a map is read as one, anything else sends nothing', async () => {
+    kit.http.on('POST', new RegExp(PATH), gw(rows(1)));
+    const m = await page({ driverCodeList: ['D10014'], searchType: 1 });
+    m.getInfoFormModel({ searchType: 2 });
+    await kit.settle();
+    expect(kit.http.find(PATH)).toHaveLength(1);
+    expect(kit.body(PATH)).toMatchObject({ driverCodeList: ['D10014'], searchType: 1, toAddress: null });
+    const none = await page('x');
+    await none.refresh();
+    expect([kit.http.find(PATH).length, none.footer]).toEqual([1, 'noMore']);
+  });
+});

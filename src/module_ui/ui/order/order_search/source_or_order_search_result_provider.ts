@@ -1,0 +1,106 @@
+/**
+ * "搜索结果": the orders or cargo sources matching one query, 15 a page behind a cursor. A
+ * refresh overtakes an earlier page; a failed page keeps the rows and the cursor.
+ */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { OrderButtonUtils } from '../../../utils/order_button_utils';
+import { OrderSearchBean } from './order_search_bean';
+
+export const RESULT_PAGE_SIZE = 15;
+
+export type ResultFooter = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  searchBean: OrderSearchBean | null = null;
+  dataList: OrderListItemEntity[] = [];
+  pageId = '-1';
+  readonly pageSize = RESULT_PAGE_SIZE;
+  hasMore = false;
+  refreshing = false;
+  footer: ResultFooter = 'idle';
+  /** A first answer has come (the empty view waits for it). */
+  loaded = false;
+  private readonly gate = new LatestGate();
+  private readonly buttonUtils = new Map<string, OrderButtonUtils>();
+
+  constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    // the cards decide their buttons from the cached permissions
+    OrderButtonPermissionUtils.instance.requestPermission(() => undefined);
+  }
+
+  /** The route's argument, taken once: a query (or a map read as one) starts the first page. */
+  getInfoFormModel(argument: unknown): void {
+    if (this.searchBean) return;
+    const bean = OrderSearchBean.of(argument);
+    if (!bean) {
+      this.loaded = true;
+      this.footer = 'noMore';
+      this.notifyListeners();
+      return;
+    }
+    this.searchBean = bean;
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.pageId = '-1';
+    this.refreshing = true;
+    this.notifyListeners();
+    await this.sendRequest(true);
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.footer === 'loading' || this.footer === 'noMore' || this.refreshing) return;
+    this.footer = 'loading';
+    this.notifyListeners();
+    await this.sendRequest(false);
+  }
+
+  private async sendRequest(isRefresh: boolean): Promise<boolean> {
+    const bean = this.searchBean;
+    if (!bean) {
+      this.refreshing = false;
+      return true;
+    }
+    const isLatest = this.gate.next();
+    const body = { ...bean.toJson(), pageId: isRefresh ? '-1' : this.pageId, pageSize: this.pageSize };
+    const res = await this.request.sourceOrOrderSearch<OrderListItemEntity[]>(body);
+    if (this.disposed || res.cancelled || !isLatest()) return true;
+    this.refreshing = false;
+    this.loaded = true;
+    if (!res.success || !Array.isArray(res.data)) {
+      this.showMessage(res.msg ?? '');
+      // the page number stays: the next pull asks for the same page
+      this.footer = isRefresh ? (this.hasMore ? 'idle' : 'noMore') : 'failed';
+      this.notifyListeners();
+      return true;
+    }
+    const rows = res.data;
+    this.hasMore = rows.length >= this.pageSize;
+    this.dataList = isRefresh ? [...rows] : [...this.dataList, ...rows];
+    const last = this.dataList[this.dataList.length - 1];
+    if (last) this.pageId = last.pageId === null || last.pageId === undefined ? '-1' : String(last.pageId);
+    this.footer = this.hasMore ? 'idle' : 'noMore';
+    this.notifyListeners();
+    return true;
+  }
+
+  buttonsFor(row: OrderListItemEntity): OrderButtonUtils {
+    const key = row.number ?? '';
+    let u = this.buttonUtils.get(key);
+    if (!u) {
+      u = new OrderButtonUtils({ context: this.context, request: this.request, onRefresh: () => void this.refresh(), isSiblingHost: false });
+      this.buttonUtils.set(key, u);
+    }
+    return u;
+  }
+}

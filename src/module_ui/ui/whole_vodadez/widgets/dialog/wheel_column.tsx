@@ -1,0 +1,33 @@
+/**
+ * One wheel of the module's pickers: a single-column picker whose rows are indexes. The picker
+ * code loads with the first wheel shown, so the pages that merely can open a picker stay light.
+ */
+import { lazy, Suspense, type ReactNode } from 'react';
+
+const PickerView = lazy(() => import('antd-mobile/es/components/picker-view').then((m) => ({ default: m.default })));
+
+export interface WheelColumnProps {
+  rows: ReactNode[];
+  /** The row the wheel stands on. */
+  at: number;
+  /** Height of the wheel in design units; rows are 50 high. */
+  height: number;
+  /** A turn by the user to another row. */
+  onChange: (row: number) => void;
+}
+
+export function WheelColumn({ rows, at, height, onChange }: WheelColumnProps) {
+  return (
+    <Suspense fallback={null}>
+      <PickerView
+        columns={[rows.map((label, i) => ({ value: String(i), label }))]}
+        value={[rows.length > 0 ? String(Math.min(at, rows.length - 1)) : null]}
+        style={{ '--height': `calc(${height} * var(--u))`, '--item-height': 'calc(50 * var(--u))' }}
+        onChange={(v) => {
+          const i = Number(v[0]);
+          if (Number.isInteger(i) && i !== at) onChange(i);
+        }}
+      />
+    </Suspense>
+  );
+}
