@@ -9,6 +9,7 @@
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { bondReturnApplied, unpublishedPage } from './truck_assign';
 
 type Order = Record<string, unknown>;
 
@@ -189,6 +190,8 @@ function tail(ctx: DemoContext): string {
 function pageList(ctx: DemoContext): DemoReply {
   if (ctx.scenario('moduleOrderList') === 'fail') return gwFail('500', '订单列表加载失败');
   const b = body(ctx);
+  // saved cargo sources live with the other follow-up pages
+  if (String(b.appOrderState) === '6') return unpublishedPage(ctx, b);
   const match = LIST_STATE[String(b.appOrderState)] ?? (() => false);
   const rows = bag(ctx)
     .orders.filter(match)
@@ -389,6 +392,7 @@ function refundApply(ctx: DemoContext): DemoReply {
   if (ctx.scenario('moduleRefund') === 'refuse') return gwFail('500', '信息费已在退回中');
   const extra = (o.detailExtra as Order | undefined) ?? {};
   o.detailExtra = { ...extra, orderRefundApply: { createUserType: 10, applyFreightType: 2, applyState: 11, isCancelOrder: 0, applyType: 1 } };
+  bondReturnApplied(ctx, o.number);
   return gwOk(true);
 }
 

@@ -8,10 +8,12 @@ import { attachStateLifeCycle } from '../../../module_base/base/base_state/state
 import type { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { NetManager } from '../../global/net/net_manager';
 import { EventUtils } from '../../utils/event_utils';
 import { AppealsPageProvider } from '../evaluation/provider/appeals_page_provider';
 import { EvaluatePageProvider } from './evaluate/evaluate_page_provider';
 import { ApplyPaymentProvider } from './apply_payment/apply_payment_provider';
+import { AssignDriverProvider } from './assign_driver/assign_driver_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -36,6 +38,7 @@ const ROWS: Row[] = [
     a.photos = ['a', 'b', 'c'];
     void a.submitData();
   }, 'appeal/create'],
+  ['driver assignment', (c) => new AssignDriverProvider(c, '{"sourceNumber":"CS1"}'), () => undefined, 'get-assigned-driver-list'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 
@@ -43,6 +46,9 @@ describe('order page model lifetimes', () => {
   let kit: OrderKit;
   beforeEach(() => {
     kit = new OrderKit();
+    // the driver pages use the module's second request stack
+    kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+    NetManager.init().setBaseUrl('https://gw.test/');
     // every answer of the pages is held open; the permissions (shared, not a page's) answer
     kit.http.on('*', /eas\/(?!fcs\/app\/my\/get-user-button-permission)/, () => new Promise(() => undefined));
   });
