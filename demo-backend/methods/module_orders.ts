@@ -9,7 +9,7 @@
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
-import { bondReturnApplied, unpublishedPage } from './truck_assign';
+import { bondReturnApplied, pushedTo, unpublishedPage } from './truck_assign';
 
 type Order = Record<string, unknown>;
 
@@ -129,7 +129,8 @@ function fixture(): Bag {
     order(1, 13),
     order(1, 23, { transportCapabilitySource: 10, flexibleAgentName: '王经纪' }),
     order(1, 42, { openState: 1 }),
-    order(1, 42, { openState: 2 }),
+    // pushed to one driver before: the push page opens with that driver chosen
+    order(1, 42, { openState: 2, bulkPushDriver: [{ driverCode: 'D0002', realName: '李师傅2', phone: '13910000002', carNumber: '苏E10002', carLength: '9.6', carType: '厢式', logo: '', totalOrder: 3 }] }),
     ...Array.from({ length: 7 }, (_, k) => order(1, k % 2 === 0 ? 12 : 22, { freightTotal: String(2000 + k * 100) })),
   ];
   const orders = [
@@ -195,7 +196,7 @@ function pageList(ctx: DemoContext): DemoReply {
   const match = LIST_STATE[String(b.appOrderState)] ?? (() => false);
   const rows = bag(ctx)
     .orders.filter(match)
-    .map((o, i): Order => ({ ...o, pageId: i + 1 }));
+    .map((o, i): Order => ({ ...o, ...pushedTo(ctx, o.number), pageId: i + 1 }));
   const cursor = Number(b.pageId ?? -1);
   const start = cursor === -1 ? 0 : Math.max(0, rows.findIndex((r) => r.pageId === cursor) + 1);
   const size = Number(b.pageSize ?? 10);

@@ -120,6 +120,14 @@ export function bondReturnApplied(ctx: DemoContext, orderNumber: unknown): void 
   }
 }
 
+/** The drivers a bulk source was last pushed to, for the order list's card; nothing before a push. */
+export function pushedTo(ctx: DemoContext, cargoSourceNumber: unknown): Row {
+  const last = bag(ctx).pushed.filter((p) => p.cargoSourceNumber === cargoSourceNumber).at(-1);
+  if (!last) return {};
+  const codes = Array.isArray(last.driverCodes) ? last.driverCodes.map(String) : [];
+  return { bulkPushDriver: codes.map((driverCode) => ({ driverCode, realName: `司机${driverCode.slice(-2)}`, phone: '', carNumber: '', carLength: '', carType: '', logo: '', totalOrder: 0 })) };
+}
+
 function facts(ctx: DemoContext): DemoReply {
   const mode = sw(ctx, 'assignFacts');
   if (mode === 'fail') return gwFail('500', '货源信息查询失败');

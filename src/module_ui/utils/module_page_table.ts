@@ -89,6 +89,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/management_information/management_information_page': async () => (await import('../ui/whole_vodadez/management_information/management_information_page')).managementInformationRoute(),
   'module.ui/ui/whole_vodadez/management_information/management_line_page': async (params) => (await import('../ui/whole_vodadez/management_information/management_line_page')).managementLineRoute(params),
   'module.ui/ui/order/assign_driver/assign_driver_page': async (params) => (await import('../ui/order/assign_driver/assign_driver_page')).assignDriverRoute(params),
+  'module.ui/ui/order/push_driver/push_driver_list_page': async (params) => (await import('../ui/order/push_driver/push_driver_list_page')).pushDriverRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -14,6 +14,7 @@ import { AppealsPageProvider } from '../evaluation/provider/appeals_page_provide
 import { EvaluatePageProvider } from './evaluate/evaluate_page_provider';
 import { ApplyPaymentProvider } from './apply_payment/apply_payment_provider';
 import { AssignDriverProvider } from './assign_driver/assign_driver_provider';
+import { PushDriverProvider } from './push_driver/push_driver_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -39,6 +40,7 @@ const ROWS: Row[] = [
     void a.submitData();
   }, 'appeal/create'],
   ['driver assignment', (c) => new AssignDriverProvider(c, '{"sourceNumber":"CS1"}'), () => undefined, 'get-assigned-driver-list'],
+  ['push to drivers', (c) => new PushDriverProvider(c, [], 'CS1'), () => undefined, 'get-assigned-driver-list'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 

@@ -13,10 +13,9 @@ import { contentOf } from '../../../utils/module_page_params';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { StringUtils } from '../../../utils/string_utils';
 import { showCommitPaymentDayDialog } from '../../whole_vodadez/widgets/dialog/select_commit_payment_day_dialog';
-import { ASSIGN_DRIVER_PAGE, AssignDriverProvider, setAssignDriverUi, showCarInfo, showName, track, type ListState } from './assign_driver_provider';
+import { ASSIGN_DRIVER_PAGE, AssignDriverProvider, LIST_FOOTER, setAssignDriverUi, showCarInfo, showName, track } from './assign_driver_provider';
 import s from './assign_driver.module.css';
 
-export const LIST_FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', more: '上拉加载更多...', end: '没有数据了' };
 
 function CancelPerformanceBondDialog({ amount, answer }: { amount: string; answer: (cancel: boolean | null) => void }) {
   return (

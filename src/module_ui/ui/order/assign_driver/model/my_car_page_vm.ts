@@ -105,10 +105,15 @@ export class MyCarPageVM extends ChangeNotifier {
     }
   }
 
-  /** The push page's list: page 0 replaces, later pages append; the chosen drivers go first on the server. */
-  async requestCarManagerInfoNew(page: number, keyword: string, selectBoolean: boolean): Promise<void> {
+  /**
+   * The push page's list: page 0 replaces, later pages append; the chosen drivers go first on
+   * the server. Resolves true when the answer was applied, false when it failed, null when a
+   * newer request took over.
+   */
+  async requestCarManagerInfoNew(page: number, keyword: string, selectBoolean: boolean): Promise<boolean | null> {
     this.dropUnregistered();
     const isLatest = this.pushList.next();
+    let ok = false;
     try {
       const list = await this.userModel.getMyCarInfo(
         page,
@@ -116,12 +121,14 @@ export class MyCarPageVM extends ChangeNotifier {
         this.chosenDrivers.map((d) => d.driverCode),
         selectBoolean,
       );
-      if (this.disposed || !isLatest()) return;
+      if (this.disposed || !isLatest()) return null;
       this.driverList = page === 0 ? list : [...this.driverList, ...list];
+      ok = true;
     } catch {
-      if (this.disposed || !isLatest()) return;
+      if (this.disposed || !isLatest()) return null;
     }
     this.notifyListeners();
+    return ok;
   }
 
   dropUnregistered(): void {

@@ -1,0 +1,89 @@
+/**
+ * The module's whole-truck follow-up pages in the production build against the demo back end,
+ * opened by their page names from the order cards and the order centre: assigning a driver and
+ * pushing a source to drivers, the unpublished sources, paying the freight offline with photos,
+ * and the performance bonds and information fees.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, afterTapGuard, appForSuite, hostCalls, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const MODULE = 'com.norvik.module.ui';
+
+async function openModule(route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
+}
+
+async function demo(what: string): Promise<Record<string, unknown>[]> {
+  const r = (await (await fetch(new URL(`/eas/demo/truck-assign/${what}`, app.url))).json()) as { result: Record<string, unknown>[] };
+  return r.result;
+}
+
+const card = (page: Page, number: string) => page.locator(`[data-order-card="${number}"]`);
+const toast = (page: Page, text: string) => page.locator('[role="status"]', { hasText: text }).first().waitFor();
+
+void describe('module whole-truck follow-up pages', () => {
+  void it('assigns a driver to a grab source: a search, the promised days asked for, the bond kept', async () => {
+    const page = await openModule('module.ui/ui/order/order_main_list_page');
+    const facts = page.waitForRequest((r) => r.url().includes('cargo-source-info/get'));
+    await card(page, 'HY20261002').locator('[data-button="指派司机"]').click();
+    assert.match((await facts).url(), /cargoSourceNumber=HY20261002/);
+    await page.getByText('转指派后需符合附加运费折扣规则才可继续享受折扣').waitFor();
+    const familiar = page.locator('[data-testid="familiar-drivers"]');
+    await familiar.getByText('在苏州市工业园 且距离最近的3个熟车').waitFor();
+    assert.equal(await familiar.locator('[data-on]').count(), 2);
+    const list = page.locator('[data-testid="driver-list"]');
+    await list.locator('[data-driver="D0015"]').waitFor();
+    const searched = page.waitForRequest((r) => r.url().includes('get-assigned-driver-list') && (r.postData() ?? '').includes('"allSearch":"张师"'));
+    await page.getByLabel('搜索司机').pressSequentially('张师', { delay: 50 });
+    await searched;
+    await familiar.waitFor({ state: 'detached' });
+    await list.locator('[data-driver="D0011"]').click();
+    await page.getByRole('button', { name: /确认\s*司机 张师傅11/ }).waitFor();
+    await page.getByRole('button', { name: /确认/ }).click();
+    await toast(page, '请填写承诺付款天数!');
+    await page.getByLabel('付款承诺天数').fill('10');
+    await page.getByRole('button', { name: '确定' }).click();
+    assert.equal(await page.locator('[data-testid="promise-days"]').textContent(), '10 ›');
+    await afterTapGuard(page);
+    await page.getByRole('button', { name: /确认/ }).click();
+    const bond = page.getByRole('dialog', { name: '履约金' });
+    await bond.getByText('此货源需司机支付履约金200元，').waitFor();
+    const assigned = page.waitForRequest((r) => (r.postData() ?? '').includes('HY20261002') && (r.postData() ?? '').includes('D0011'));
+    await bond.getByRole('button', { name: '保留履约金' }).click();
+    const sent = (await assigned).postData() ?? '';
+    assert.match(sent, /"paymentPromiseDays":10/);
+    await toast(page, '指派司机成功!');
+  });
+
+  void it('pushes a bulk source to drivers: the earlier choice as a chip, a refused push kept, then sent', async () => {
+    const page = await openModule('module.ui/ui/order/order_main_list_page');
+    await card(page, 'HY20261006').locator('[data-button="修改推送"]').click();
+    const chips = page.locator('[data-testid="chosen-drivers"]');
+    await chips.locator('[data-chosen="D0002"]').waitFor();
+    const list = page.locator('[data-testid="driver-list"]');
+    assert.equal(await list.getByRole('checkbox', { name: '李师傅2' }).isChecked(), true);
+    await list.getByRole('checkbox', { name: '王师傅3' }).waitFor();
+    await chips.locator('[data-chosen="D0002"]').click();
+    await chips.getByText('请选择推送司机').waitFor();
+    await list.getByRole('checkbox', { name: '赵师傅4' }).check();
+    await list.getByRole('checkbox', { name: '刘师傅5' }).check();
+    await app.scenario({ pushDriver: 'fail' });
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '推送失败，请稍后重试');
+    assert.equal(await chips.locator('[data-chosen]').count(), 2);
+    await app.scenario({ pushDriver: 'ok' });
+    await afterTapGuard(page);
+    await page.getByRole('button', { name: '提交' }).click();
+    await chips.waitFor({ state: 'detached' });
+    assert.deepEqual(await demo('pushed'), [{ driverCodes: ['D0004', 'D0005'], cargoSourceNumber: 'HY20261006' }]);
+    assert.deepEqual(await hostCalls(page, MODULE, 'back_result_refresh'), []);
+  });
+});
