@@ -86,4 +86,26 @@ void describe('module whole-truck follow-up pages', () => {
     assert.deepEqual(await demo('pushed'), [{ driverCodes: ['D0004', 'D0005'], cargoSourceNumber: 'HY20261006' }]);
     assert.deepEqual(await hostCalls(page, MODULE, 'back_result_refresh'), []);
   });
+
+  void it('lists the unpublished sources from the order centre: deletes one after asking, loads more, opens one in the publish form', async () => {
+    const page = await openModule('module.ui/ui/order/order_main_list_page');
+    await page.locator('[data-unpublished]').click();
+    const list = page.locator('[data-testid="no-publish-list"]');
+    await list.locator('[data-cargo-card]').nth(14).waitFor();
+    assert.equal(await list.locator('[data-cargo-card]').count(), 15);
+    const doomed = list.locator('[data-cargo-card="CS20265001"]');
+    await doomed.getByRole('button', { name: '删除货源' }).click();
+    await page.getByText('删除后不支持恢复，确定删除该货源？').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await doomed.getByRole('button', { name: '删除货源' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '删除成功!');
+    await doomed.waitFor({ state: 'detached' });
+    await list.getByTestId('list-footer').click();
+    await list.locator('[data-cargo-card]').nth(15).waitFor();
+    assert.equal(await list.getByTestId('list-footer').textContent(), '没有数据了');
+    const reopened = page.waitForRequest((r) => r.url().includes('shipper-unpublished-cargo-source/CS20265002'));
+    await list.locator('[data-cargo-card="CS20265002"]').getByRole('button', { name: '立即发布' }).click();
+    await reopened;
+  });
 });

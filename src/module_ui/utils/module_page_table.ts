@@ -31,7 +31,7 @@ const READERS: Record<string, Reader> = {
   'module.ui/ui/order_complaint/order_add_complaint_page': P.addComplaintParams,
   'module.ui/ui/order/assign_driver/assign_driver_page': P.contentOf,
   'module.ui/ui/evaluation/user_evaluation_page': (p, n) => P.userEvaluationParams(n, p),
-  'module.ui/ui/order/no_publish_page/no_publish_page': (p) => ({ isFromHomePage: typeof p === 'object' && p !== null && (p as { isFromHomePage?: unknown }).isFromHomePage === true }),
+  'module.ui/ui/order/no_publish_page/no_publish_page': P.isFromHomePageOf,
   'module.ui/ui/upload_receipt/upload_receipt_page': P.uploadReceiptParams,
   'module.ui/ui/order/batch_apply/batch_apply_pay_page': P.batchOrderNumbers,
   'module.ui/ui/order/push_driver/push_driver_list_page': P.pushDriverParams,
@@ -90,6 +90,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/management_information/management_line_page': async (params) => (await import('../ui/whole_vodadez/management_information/management_line_page')).managementLineRoute(params),
   'module.ui/ui/order/assign_driver/assign_driver_page': async (params) => (await import('../ui/order/assign_driver/assign_driver_page')).assignDriverRoute(params),
   'module.ui/ui/order/push_driver/push_driver_list_page': async (params) => (await import('../ui/order/push_driver/push_driver_list_page')).pushDriverRoute(params),
+  'module.ui/ui/order/no_publish_page/no_publish_page': async (params) => (await import('../ui/order/no_publish_page/no_publish_page')).noPublishRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

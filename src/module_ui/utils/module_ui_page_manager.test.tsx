@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, contentOf, pushDriverParams, BillFilterParams } from './module_page_params';
+import { batchOrderNumbers, contentOf, isFromHomePageOf, pushDriverParams, BillFilterParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -224,7 +224,6 @@ describe('what pages read from their parameters', () => {
     ['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'A', complainCode: 'C' }, { orderNumber: 'A', complainCode: 'C' }],
     ['module.ui/ui/order_complaint/order_add_complaint_page', { orderNumber: 'A', isEdit: true }, { orderNumber: 'A', isEdit: true }],
     ['module.ui/ui/order_complaint/order_add_complaint_page', 'A', { orderNumber: 'A' }],
-    ['module.ui/ui/order/no_publish_page/no_publish_page', 'x', { isFromHomePage: false }],
     ['module.ui/ui/order/msg_free/msg_free_manager_page', 'two', { pageIndex: 0, statusBarHeight: 0 }],
     ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
     ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
@@ -250,6 +249,8 @@ describe('what pages read from their parameters', () => {
     ['driver assignment', { content: 'c' }, 'c', contentOf],
     ['driver assignment', { content: 5 }, '', contentOf],
     ['driver assignment', 'c', 'c', contentOf],
+    ['unpublished sources', 'x', { isFromHomePage: false }, isFromHomePageOf],
+    ['unpublished sources', { isFromHomePage: true }, { isFromHomePage: true }, isFromHomePageOf],
     ['push', { cargoSourceNumber: 'S1', driverCodes: 'not json' }, { cargoSourceNumber: 'S1', drivers: [] }, pushDriverParams],
   ])('the %s page reads %j as %j', (_n, params, reading, read) => expect(read(params)).toEqual(reading));
 

@@ -15,6 +15,7 @@ import { EvaluatePageProvider } from './evaluate/evaluate_page_provider';
 import { ApplyPaymentProvider } from './apply_payment/apply_payment_provider';
 import { AssignDriverProvider } from './assign_driver/assign_driver_provider';
 import { PushDriverProvider } from './push_driver/push_driver_provider';
+import { NoPublishPageProvider } from './no_publish_page/no_publish_page_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -41,6 +42,7 @@ const ROWS: Row[] = [
   }, 'appeal/create'],
   ['driver assignment', (c) => new AssignDriverProvider(c, '{"sourceNumber":"CS1"}'), () => undefined, 'get-assigned-driver-list'],
   ['push to drivers', (c) => new PushDriverProvider(c, [], 'CS1'), () => undefined, 'get-assigned-driver-list'],
+  ['unpublished sources', (c) => new NoPublishPageProvider(c, false, factory), () => undefined, 'page-list'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 

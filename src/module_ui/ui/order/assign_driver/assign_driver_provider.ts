@@ -21,7 +21,7 @@ export const SEARCH_SETTLE_MS = 500;
 const PAGE_NAME = '指定司机';
 
 export type ListState = 'idle' | 'loading' | 'failed' | 'more' | 'end';
-export const LIST_FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', more: '上拉加载更多...', end: '没有数据了' };
+export const LIST_FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', more: '下拉加载更多...', end: '没有数据了' };
 
 /** What the page model needs of the screen; tests put their own in. */
 export interface AssignDriverUi {
