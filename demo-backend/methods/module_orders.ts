@@ -143,7 +143,8 @@ function fixture(): Bag {
     order(3, 13, { errorState: 2 }),
     order(4, 12),
     order(4, 22, { signFails: '回单未上传，无法签收' }),
-    order(4, 13),
+    // settled outside the platform: the card offers the offline payment
+    order(4, 13, { paymentMethod: 2 }),
     order(4, 11, { signFails: '运费存在争议，请先处理' }),
     order(4, 12, { performanceBond: { performanceBondAmount: 500, payState: 1, type: 1 } }),
     order(5, 12),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, contentOf, isFromHomePageOf, pushDriverParams, BillFilterParams } from './module_page_params';
+import { batchOrderNumbers, contentOf, isFromHomePageOf, orderNumberOf, pushDriverParams, BillFilterParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -216,10 +216,6 @@ describe('opening', () => {
 
 describe('what pages read from their parameters', () => {
   it.each<[string, unknown, unknown]>([
-    ['module.ui/ui/offline_pay/offline_pay_page', 'A1', 'A1'],
-    ['module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 'A1' }, 'A1'],
-    ['module.ui/ui/offline_pay/offline_pay_page', undefined, ''],
-    ['module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 5 }, ''],
     ['module.ui/ui/order_complaint/order_complaint_detail_page', 'C9', { orderNumber: '', complainCode: 'C9' }],
     ['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'A', complainCode: 'C' }, { orderNumber: 'A', complainCode: 'C' }],
     ['module.ui/ui/order_complaint/order_add_complaint_page', { orderNumber: 'A', isEdit: true }, { orderNumber: 'A', isEdit: true }],
@@ -251,6 +247,10 @@ describe('what pages read from their parameters', () => {
     ['driver assignment', 'c', 'c', contentOf],
     ['unpublished sources', 'x', { isFromHomePage: false }, isFromHomePageOf],
     ['unpublished sources', { isFromHomePage: true }, { isFromHomePage: true }, isFromHomePageOf],
+    ['offline payment', 'A1', 'A1', orderNumberOf],
+    ['offline payment', { orderNumber: 'A1' }, 'A1', orderNumberOf],
+    ['offline payment', undefined, '', orderNumberOf],
+    ['offline payment', { orderNumber: 5 }, '', orderNumberOf],
     ['push', { cargoSourceNumber: 'S1', driverCodes: 'not json' }, { cargoSourceNumber: 'S1', drivers: [] }, pushDriverParams],
   ])('the %s page reads %j as %j', (_n, params, reading, read) => expect(read(params)).toEqual(reading));
 

@@ -16,6 +16,7 @@ import { ApplyPaymentProvider } from './apply_payment/apply_payment_provider';
 import { AssignDriverProvider } from './assign_driver/assign_driver_provider';
 import { PushDriverProvider } from './push_driver/push_driver_provider';
 import { NoPublishPageProvider } from './no_publish_page/no_publish_page_provider';
+import { OfflinePayProvider } from '../offline_pay/offline_pay_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -43,6 +44,7 @@ const ROWS: Row[] = [
   ['driver assignment', (c) => new AssignDriverProvider(c, '{"sourceNumber":"CS1"}'), () => undefined, 'get-assigned-driver-list'],
   ['push to drivers', (c) => new PushDriverProvider(c, [], 'CS1'), () => undefined, 'get-assigned-driver-list'],
   ['unpublished sources', (c) => new NoPublishPageProvider(c, false, factory), () => undefined, 'page-list'],
+  ['offline payment', (c) => new OfflinePayProvider(c, 'O1', factory), () => undefined, 'offline-pay/info'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 

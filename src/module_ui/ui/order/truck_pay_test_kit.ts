@@ -43,7 +43,10 @@ export class TruckPayKit extends OrderKit {
 
   private async answer(req: RecordedRequest): Promise<FakeReply> {
         const body = typeof req.body === 'string' ? (JSON.parse(req.body) as unknown) : req.body;
-    const ctx: DemoContext = { path: this.path(req), method: req.method, rawUrl: req.fullUrl, query: Object.fromEntries(new URLSearchParams(req.fullUrl.split('?')[1] ?? '')), headers: {}, body, files: [], state: this.demo, scenario: (n) => this.scenario[n], token: 't', user: this.demo.users[0] };
+    // a multipart body reaches the handlers as its files
+    const form = body as { kind?: string; files?: { field: string; fileName: string; data: Blob }[] } | undefined;
+    const files = form?.kind === 'form' ? (form.files ?? []).map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.data.type, size: f.data.size })) : [];
+    const ctx: DemoContext = { path: this.path(req), method: req.method, rawUrl: req.fullUrl, query: Object.fromEntries(new URLSearchParams(req.fullUrl.split('?')[1] ?? '')), headers: {}, body, files, state: this.demo, scenario: (n) => this.scenario[n], token: 't', user: this.demo.users[0] };
     const r: DemoReply = await this.demoRoute(req)!.handler(ctx);
     return { body: 'json' in r ? r.json : r.text };
   }
