@@ -151,4 +151,30 @@ void describe('module whole-truck follow-up pages', () => {
     assert.deepEqual(second.credentialPic, [(first.credentialPic as string[])[1]]);
     assert.match(String((first.credentialPic as string[])[0]), /^dir1087\//);
   });
+
+  void it('manages bonds and information fees: tabs, a hand-back after asking, a retried payment, the wallet and the rules', async () => {
+    const page = await openModule('module.ui/ui/order/msg_free/msg_free_manager_page');
+    const all = page.locator('[data-fee-list="0"]');
+    await all.locator('[data-fee-record]').nth(14).waitFor();
+    assert.equal(await all.locator('[data-fee-record="PB2026101"] [data-field="amount"]').textContent(), '退回失败  信息费  300.5元');
+    await page.getByRole('tab', { name: '锁定中' }).click();
+    const locked = page.locator('[data-fee-list="1"]');
+    const record = locked.locator('[data-fee-record="PB2026100"]');
+    await record.getByRole('button', { name: '退回司机' }).click();
+    await page.getByText('若需退回司机，请点击确定，履约金/信息费将自动退回至司机').waitFor();
+    const back = page.waitForRequest((r) => r.url().includes('refund/apply'));
+    await page.getByRole('button', { name: '确定' }).click();
+    assert.deepEqual((await back).postDataJSON(), { orderNumber: 'WZ20261014' });
+    await toast(page, '提交成功');
+    await record.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '处理失败' }).click();
+    const failed = page.locator('[data-fee-list="3"]');
+    await failed.locator('[data-fee-record="PB2026102"]').getByRole('button', { name: '重新支付' }).click();
+    await toast(page, '提交成功，已发起重新支付，请稍后查看支付结果');
+    await failed.locator('[data-fee-record="PB2026102"]').waitFor({ state: 'detached' });
+    await failed.locator('[data-fee-record="PB2026103"]').getByRole('button', { name: '去开户' }).click();
+    assert.equal((await hostCalls(page, MODULE, 'native_jump_BalancePage')).length, 1);
+    await page.getByRole('button', { name: '《履约金规则》' }).click();
+    await page.locator('[data-module-page="module.ui/ui/webview/webview_js_interaction"], iframe').first().waitFor();
+  });
 });

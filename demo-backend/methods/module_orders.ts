@@ -454,7 +454,8 @@ const moduleOrders: DemoModule = {
       path: '/eas/fcs/app/my/get-user-button-permission',
       handler: (ctx) => {
         if (ctx.scenario('wholePermissions') === 'none') return gwOk({ buttonPermission: [], time: '2026-12-27' });
-        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109'])];
+        // 13101: the wallet balance the bond records open
+        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109', '13101'])];
         return gwOk({ buttonPermission: ctx.scenario('modulePermission') === 'none' ? all.filter((c) => c !== '10101') : all, time: '2026-12-27' });
       },
     },

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, contentOf, isFromHomePageOf, orderNumberOf, pushDriverParams, BillFilterParams } from './module_page_params';
+import { batchOrderNumbers, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, pushDriverParams, BillFilterParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -220,7 +220,6 @@ describe('what pages read from their parameters', () => {
     ['module.ui/ui/order_complaint/order_complaint_detail_page', { orderNumber: 'A', complainCode: 'C' }, { orderNumber: 'A', complainCode: 'C' }],
     ['module.ui/ui/order_complaint/order_add_complaint_page', { orderNumber: 'A', isEdit: true }, { orderNumber: 'A', isEdit: true }],
     ['module.ui/ui/order_complaint/order_add_complaint_page', 'A', { orderNumber: 'A' }],
-    ['module.ui/ui/order/msg_free/msg_free_manager_page', 'two', { pageIndex: 0, statusBarHeight: 0 }],
     ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
     ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
     ['module.ui/ui/upload_receipt/upload_receipt_page', undefined, { orderNumber: '', canUpload: true, canEdit: false }],
@@ -251,6 +250,8 @@ describe('what pages read from their parameters', () => {
     ['offline payment', { orderNumber: 'A1' }, 'A1', orderNumberOf],
     ['offline payment', undefined, '', orderNumberOf],
     ['offline payment', { orderNumber: 5 }, '', orderNumberOf],
+    ['bonds and fees', 'two', { pageIndex: 0, statusBarHeight: 0 }, orderListParams],
+    ['bonds and fees', { pageIndex: '3' }, { pageIndex: 3, statusBarHeight: 0 }, orderListParams],
     ['push', { cargoSourceNumber: 'S1', driverCodes: 'not json' }, { cargoSourceNumber: 'S1', drivers: [] }, pushDriverParams],
   ])('the %s page reads %j as %j', (_n, params, reading, read) => expect(read(params)).toEqual(reading));
 
