@@ -133,7 +133,11 @@ function MsgFreeManagerPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: 
       </div>
     </DesignScope>
   );
-  return <>{getAppBarWidget(ctx, body, '信息费/履约金', { colors: [0xfffff3e8, 0xfff4f4f4], backgroundColor: 0xfff4f4f4, titleBackColor: 0x00000000 })}</>;
+  return (
+    <DesignScope base={375} className={s.root}>
+      {getAppBarWidget(ctx, body, '信息费/履约金', { colors: [0xfffff3e8, 0xfff4f4f4], backgroundColor: 0xfff4f4f4, titleBackColor: 0x00000000 })}
+    </DesignScope>
+  );
 }
 
 export function msgFreeRoute(params: unknown): RouteSpec {

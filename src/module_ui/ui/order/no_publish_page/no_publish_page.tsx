@@ -46,7 +46,11 @@ function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomeP
       </PullToRefresh>
     </DesignScope>
   );
-  return <>{getAppBarWidget(ctx, body, '未发布货源', { backgroundColor: 0xfff4f4f4 })}</>;
+  return (
+    <DesignScope base={375} className={s.root}>
+      {getAppBarWidget(ctx, body, '未发布货源', { backgroundColor: 0xfff4f4f4 })}
+    </DesignScope>
+  );
 }
 
 export function noPublishRoute(params: unknown): RouteSpec {

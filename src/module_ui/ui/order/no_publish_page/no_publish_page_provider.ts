@@ -24,6 +24,7 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   /** A list answer came; only then does an empty list read as "no sources". */
   answered = false;
   private readonly latest = new LatestGate();
+  private publishing = false;
 
   constructor(
     context: RouteContext | null,
@@ -79,8 +80,15 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     return this.requestCargoList(false);
   }
 
+  /** Opens the form once per tap burst; whatever it answers, the list reloads from the first page. */
   async publishAction(number: string): Promise<void> {
-    await this.alive(openModulePageByName(PUBLISH_FORM_PAGE, { orderNumber: number, is_publish: true, isFromHomePage: this.isFromHomePage, isFromUnPublish: true }, this.context?.navigator));
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      await this.alive(openModulePageByName(PUBLISH_FORM_PAGE, { orderNumber: number, is_publish: true, isFromHomePage: this.isFromHomePage, isFromUnPublish: true }, this.context?.navigator));
+    } finally {
+      this.publishing = false;
+    }
     if (!this.disposed) await this.refreshData({ showLoading: true });
   }
 
