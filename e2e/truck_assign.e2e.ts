@@ -7,19 +7,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, appForSuite, hostCalls, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, afterTapGuard, appForSuite, hostCalls, openModuleRoute } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
 const MODULE = 'com.norvik.module.ui';
 
-async function openModule(route: string): Promise<Page> {
-  const page = await openSignedIn(app, { extra: quietHome() });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, `native/${route}`);
-  return page;
-}
+const openModule = (route: string) => openModuleRoute(app, route);
 
 async function demo(what: string): Promise<Record<string, unknown>[]> {
   const r = (await (await fetch(new URL(`/eas/demo/truck-assign/${what}`, app.url))).json()) as { result: Record<string, unknown>[] };

@@ -14,6 +14,8 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { StringUtils } from '../../../utils/string_utils';
 import { showCommitPaymentDayDialog } from '../../whole_vodadez/widgets/dialog/select_commit_payment_day_dialog';
 import { ASSIGN_DRIVER_PAGE, AssignDriverProvider, LIST_FOOTER, setAssignDriverUi, showCarInfo, showName, track } from './assign_driver_provider';
+import { whenNearEnd } from '../../../widget/scroll_end';
+import { DriverAvatar } from './driver_avatar';
 import s from './assign_driver.module.css';
 
 
@@ -51,17 +53,12 @@ setAssignDriverUi({
   },
 });
 
-function Avatar({ logo }: { logo: string }) {
-  const [failed, setFailed] = useState(false);
-  return <span className={s.avatar}>{logo !== '' && !failed ? <img src={logo} alt="" onError={() => setFailed(true)} /> : ImagePackage.asset('assets/images/defaultlogo_image.png', { width: 44, height: 44 })}</span>;
-}
-
 function DriverRow({ m, d, familiar }: { m: AssignDriverProvider; d: MyCarBean; familiar?: boolean }) {
   const on = m.isSelected(d);
   return (
     <div className={s.row} role="button" tabIndex={0} aria-pressed={on} data-driver={d.driverCode || d.phone} onClick={() => m.tapRow(d)}>
       {ImagePackage.asset(on ? 'assets/images/icon_select.png' : 'assets/images/icon_unselect.png', { width: 18, height: 18 })}
-      <Avatar logo={d.logo} />
+      <DriverAvatar logo={d.logo} size={44} className={s.avatar} />
       <div className={s.who}>
         <div className={s.name}>
           <b>{showName(d)}</b>
@@ -158,10 +155,7 @@ function AssignDriverPage({ ctx, content }: { ctx: RouteContext; content: string
             className={s.scroll}
             data-testid="driver-list"
             data-load={m.listState}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-            }}
+            onScroll={whenNearEnd(more)}
           >
             {m.showFamiliar ? <FamiliarBlock m={m} /> : null}
             {m.drivers.map((d, i) => (

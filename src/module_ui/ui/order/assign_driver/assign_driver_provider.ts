@@ -41,6 +41,26 @@ export function setAssignDriverUi(next: Partial<AssignDriverUi>): () => void {
   };
 }
 
+/** Restarts its wait on every call and runs the last task once the input has settled. */
+export class SettleTimer {
+  private handle: TimerHandle | null = null;
+
+  constructor(private readonly ms: number) {}
+
+  restart(run: () => void): void {
+    this.cancel();
+    this.handle = clock().setTimeout(() => {
+      this.handle = null;
+      run();
+    }, this.ms);
+  }
+
+  cancel(): void {
+    if (this.handle !== null) clock().clearTimeout(this.handle);
+    this.handle = null;
+  }
+}
+
 export function track(eventId: string, elementName: string): void {
   UmMobClick.umMobClick(PAGE_NAME, eventId, elementName, { parms: { source: 'AppointDriver' } });
 }
@@ -77,7 +97,7 @@ export class AssignDriverProvider extends BaseProvider {
   canSetTakeDriver = true;
   searchText = '';
   listState: ListState = 'idle';
-  private searchDebounce: TimerHandle | null = null;
+  private readonly searchDebounce = new SettleTimer(SEARCH_SETTLE_MS);
   private readonly observer = () => this.onListData(this.viewModel.driverListData.value);
 
   constructor(
@@ -162,17 +182,12 @@ export class AssignDriverProvider extends BaseProvider {
 
   setSearch(value: string): void {
     this.searchText = value;
-    if (this.searchDebounce !== null) clock().clearTimeout(this.searchDebounce);
-    this.searchDebounce = clock().setTimeout(() => {
-      this.searchDebounce = null;
-      this.refresh();
-    }, SEARCH_SETTLE_MS);
+    this.searchDebounce.restart(() => this.refresh());
     this.notifyListeners();
   }
 
   clearSearch(): void {
-    if (this.searchDebounce !== null) clock().clearTimeout(this.searchDebounce);
-    this.searchDebounce = null;
+    this.searchDebounce.cancel();
     this.searchText = '';
     this.notifyListeners();
     this.refresh();
@@ -249,7 +264,7 @@ export class AssignDriverProvider extends BaseProvider {
 
   override dispose(): void {
     if (this.disposed) return;
-    if (this.searchDebounce !== null) clock().clearTimeout(this.searchDebounce);
+    this.searchDebounce.cancel();
     this.viewModel.driverListData.removeListener(this.observer);
     this.viewModel.dispose();
     super.dispose();

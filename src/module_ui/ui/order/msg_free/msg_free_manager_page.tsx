@@ -12,6 +12,7 @@ import { HomeCustomTabIndicator } from '../../customize/home_custom_tab_indicato
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
 import { BOND_RULES, FEE_RULES, MSG_FREE_PAGE, MSG_FREE_TABS, MsgFreeManagerProvider } from './msg_free_manager_provider';
 import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
+import { whenNearEnd } from '../../../widget/scroll_end';
 import s from './msg_free.module.css';
 
 function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStateList: number[] }) {
@@ -31,10 +32,7 @@ function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStat
         className={s.list}
         data-fee-list={index}
         data-load={m.listState}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-        }}
+        onScroll={whenNearEnd(more)}
       >
         {m.hasLoaded && m.items.length === 0 ? (
           <div className={s.empty}>

@@ -10,6 +10,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
 import { CargoOrderWidget } from '../widget/cargo_cards';
 import { NO_PUBLISH_PAGE, NoPublishPageProvider } from './no_publish_page_provider';
+import { whenNearEnd } from '../../../widget/scroll_end';
 import s from './no_publish_page.module.css';
 
 function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomePage: boolean }) {
@@ -23,10 +24,7 @@ function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomeP
           className={s.list}
           data-testid="no-publish-list"
           data-load={m.listState}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-          }}
+          onScroll={whenNearEnd(more)}
         >
           {rows ? (
             m.cargoList.map((row, i) => (

@@ -1,6 +1,5 @@
 /** "选择司机" for a push: the fleet list with check boxes, the chosen drivers as chips and "提交". */
 import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -13,18 +12,15 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { pushDriverParams } from '../../../utils/module_page_params';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
 import { PUSH_DRIVER_PAGE, PushDriverProvider } from './push_driver_provider';
+import { whenNearEnd } from '../../../widget/scroll_end';
+import { DriverAvatar } from '../assign_driver/driver_avatar';
 import s from './push_driver.module.css';
-
-function Avatar({ logo }: { logo: string }) {
-  const [failed, setFailed] = useState(false);
-  return <span className={s.avatar}>{logo !== '' && !failed ? <img src={logo} alt="" onError={() => setFailed(true)} /> : ImagePackage.asset('assets/images/defaultlogo_image.png', { width: 50, height: 50 })}</span>;
-}
 
 function DriverCard({ m, d }: { m: PushDriverProvider; d: MyCarBean }) {
   return (
     <label className={s.card} data-driver={d.driverCode || d.phone}>
       <input type="checkbox" aria-label={d.realname || d.phone} checked={m.isChosen(d)} onChange={() => m.toggle(d)} />
-      <Avatar logo={d.logo} />
+      <DriverAvatar logo={d.logo} size={50} className={s.avatar} />
       <span className={s.who}>
         <span className={s.name}>
           {d.realname}
@@ -79,10 +75,7 @@ function PushDriverPage({ ctx, drivers, cargoSourceNumber }: { ctx: RouteContext
             className={s.scroll}
             data-testid="driver-list"
             data-load={m.listState}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) m.loadMore();
-            }}
+            onScroll={whenNearEnd(() => m.loadMore())}
           >
             {list.length === 0 && m.listState !== 'loading' ? <NoDataWidget /> : list.map((d, i) => <DriverCard key={`${d.driverCode}-${i}`} m={m} d={d} />)}
             {list.length > 0 ? (

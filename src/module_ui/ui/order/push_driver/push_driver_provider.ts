@@ -2,11 +2,10 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { hostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
-import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
 import type { MyCarBean } from '../../../bean/my_car_bean';
 import { tellHost } from '../../../global/net/module_channel';
-import { SEARCH_SETTLE_MS, callDriver, type ListState } from '../assign_driver/assign_driver_provider';
+import { SEARCH_SETTLE_MS, SettleTimer, callDriver, type ListState } from '../assign_driver/assign_driver_provider';
 import { MyCarPageVM } from '../assign_driver/model/my_car_page_vm';
 import { DRIVER_PAGE_SIZE } from '../assign_driver/model/user_model';
 
@@ -18,7 +17,7 @@ export class PushDriverProvider extends BaseProvider {
   selectBoolean = true;
   searchText = '';
   listState: ListState = 'idle';
-  private searchDebounce: TimerHandle | null = null;
+  private readonly searchDebounce = new SettleTimer(SEARCH_SETTLE_MS);
   private submitting = false;
   private readonly offVm: () => void;
 
@@ -63,11 +62,7 @@ export class PushDriverProvider extends BaseProvider {
 
   setSearch(value: string): void {
     this.searchText = value;
-    if (this.searchDebounce !== null) clock().clearTimeout(this.searchDebounce);
-    this.searchDebounce = clock().setTimeout(() => {
-      this.searchDebounce = null;
-      this.refresh();
-    }, SEARCH_SETTLE_MS);
+    this.searchDebounce.restart(() => this.refresh());
     this.notifyListeners();
   }
 
@@ -108,7 +103,7 @@ export class PushDriverProvider extends BaseProvider {
 
   override dispose(): void {
     if (this.disposed) return;
-    if (this.searchDebounce !== null) clock().clearTimeout(this.searchDebounce);
+    this.searchDebounce.cancel();
     this.offVm();
     this.viewModel.dispose();
     super.dispose();
