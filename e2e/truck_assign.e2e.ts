@@ -118,7 +118,7 @@ void describe('module whole-truck follow-up pages', () => {
     await page.getByRole('button', { name: '拍摄' }).click();
     await block.locator('[data-photo="0"]').waitFor();
     await block.getByRole('button', { name: /继续上传/ }).click();
-    await page.getByRole('button', { name: '拍摄' }).click();
+    await page.getByRole('button', { name: '从手机相册选择' }).click();
     await block.locator('[data-photo="1"]').waitFor();
     await app.scenario({ evalUpload: 'fail' });
     await afterTapGuard(page);
