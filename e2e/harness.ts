@@ -246,6 +246,14 @@ export async function openModuleSignedIn(app: AppUnderTest, route: string): Prom
 }
 
 /** Preferences that keep the home page's first-run guides and pop-ups away, and the red-packet prompt after an inbound confirmation. */
+/** Signed in on a quiet home, then the module page `route` alone on the stack, as the host opens it. */
+export async function openModuleRoute(app: AppUnderTest, route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, `native/${route}`);
+  return page;
+}
+
 export function quietHome(): Record<string, StoredPref> {
   return {
     ...Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }])),

@@ -66,11 +66,17 @@ void describe('module whole-truck orders', () => {
     // a grab source with a freight: assign goes through the check, the choice page and the assignment
     const grab = card(page, 'HY20261002');
     await grab.locator('[data-button="指派司机"]').click();
-    const choose = page.locator('[data-module-page="module.ui/ui/order/assign_driver/assign_driver_page"]');
-    await choose.waitFor();
-    const content = JSON.parse((await choose.locator('[data-field="params"]').textContent()) ?? '') as { content: string };
-    assert.deepEqual(JSON.parse(content.content), { sourceNumber: 'HY20261002', haveFreight: true, snatchOrdersTag: '1', isOnlySetTakeDriver: null, isSelectAgent: null });
-    await page.locator('[data-stand-in-done]').click();
+    await app.scenario({ assignFacts: 'none' });
+    const facts = page.waitForRequest((r) => r.url().includes('cargo-source-info/get'));
+    const choose = page.locator('[data-testid="driver-list"]');
+    await choose.locator('[data-driver="D0001"]').click();
+    assert.match((await facts).url(), /cargoSourceNumber=HY20261002/);
+    await page.getByRole('button', { name: /付款承诺天数/ }).click();
+    await page.getByLabel('付款承诺天数').fill('7');
+    await page.getByRole('button', { name: '确定' }).click();
+    const assigned = page.waitForRequest((r) => (r.postData() ?? '').includes('"driverCode":"D0001"'));
+    await page.getByRole('button', { name: /确认\s*司机/ }).click();
+    assert.match((await assigned).postData() ?? '', /"paymentPromiseDays":7/);
     await page.getByText('指派司机成功!').waitFor();
     // the list reloads: the source is an order now and the counts follow
     await card(page, 'HY20261002').waitFor({ state: 'detached' });

@@ -131,9 +131,8 @@ void describe('whole-truck publishing form', () => {
     await form.locator('[data-field="vehicle"]', { hasText: '厢式' }).waitFor();
     await form.getByRole('button', { name: '保存草稿' }).click();
     await toast(page, '保存成功!请至订单列表一待接单查看未发布货源');
-    const list = page.locator('[data-module-page="module.ui/ui/order/no_publish_page/no_publish_page"]');
-    await list.waitFor();
-    assert.deepEqual(JSON.parse((await list.locator('[data-field="params"]').textContent()) ?? '{}'), { isFromHomePage: false });
+    const list = page.locator('[data-testid="no-publish-list"]');
+    await list.locator('[data-cargo-card]').first().waitFor();
     // leaving the list closes the form with it
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[data-sim-host-exit]').waitFor();

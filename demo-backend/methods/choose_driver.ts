@@ -13,6 +13,7 @@
  *   familiarAdd      "ok" (default; checked against the phone's last four digits) | "fail"
  *   authType         "2" (default, enterprise) | "1";  authStatus "1" (default) | "0"
  *   emptyCarCount    "24" (default) | any count (a long list of nearby empty cars)
+ *   takePermission   "1" (default: the shipper may set a take driver) | "0"
  *
  * GET /eas/demo/choose-driver/published gives the publish bodies received, newest last.
  */
@@ -207,7 +208,7 @@ const chooseDriver: DemoModule = {
     },
     { path: '/eas/tq/app/shipperDriver/get-assigned-driver-list/near', handler: () => gwOk(familiarDrivers().slice(8, 11)) },
     { path: '/eas/gps/address/detail-address-by-address', handler: () => gwOk({ cityName: '苏州市', lngLat: '120.585,31.299' }) },
-    { path: '/eas/fcs/app/order/check-set-take', handler: () => gwOk({ setTake: 1 }) },
+    { path: '/eas/fcs/app/order/check-set-take', handler: (ctx) => gwOk({ setTake: 1, isSetTakeDriverPermission: Number(ctx.scenario('takePermission') ?? 1) }) },
     {
       path: '/eas/fcs/flexible-agent/query/page-list',
       handler: (ctx) => {

@@ -9,6 +9,7 @@
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { bondReturnApplied, pushedTo, unpublishedPage } from './truck_assign';
 
 type Order = Record<string, unknown>;
 
@@ -128,7 +129,8 @@ function fixture(): Bag {
     order(1, 13),
     order(1, 23, { transportCapabilitySource: 10, flexibleAgentName: '王经纪' }),
     order(1, 42, { openState: 1 }),
-    order(1, 42, { openState: 2 }),
+    // pushed to one driver before: the push page opens with that driver chosen
+    order(1, 42, { openState: 2, bulkPushDriver: [{ driverCode: 'D0002', realName: '李师傅2', phone: '13910000002', carNumber: '苏E10002', carLength: '9.6', carType: '厢式', logo: '', totalOrder: 3 }] }),
     ...Array.from({ length: 7 }, (_, k) => order(1, k % 2 === 0 ? 12 : 22, { freightTotal: String(2000 + k * 100) })),
   ];
   const orders = [
@@ -141,7 +143,8 @@ function fixture(): Bag {
     order(3, 13, { errorState: 2, approveAppeal: 2 }),
     order(4, 12),
     order(4, 22, { signFails: '回单未上传，无法签收' }),
-    order(4, 13),
+    // settled outside the platform: the card offers the offline payment
+    order(4, 13, { paymentMethod: 2 }),
     order(4, 11, { signFails: '运费存在争议，请先处理' }),
     order(4, 12, { performanceBond: { performanceBondAmount: 500, payState: 1, type: 1 } }),
     order(5, 12),
@@ -189,10 +192,12 @@ function tail(ctx: DemoContext): string {
 function pageList(ctx: DemoContext): DemoReply {
   if (ctx.scenario('moduleOrderList') === 'fail') return gwFail('500', '订单列表加载失败');
   const b = body(ctx);
+  // saved cargo sources live with the other follow-up pages
+  if (String(b.appOrderState) === '6') return unpublishedPage(ctx, b);
   const match = LIST_STATE[String(b.appOrderState)] ?? (() => false);
   const rows = bag(ctx)
     .orders.filter(match)
-    .map((o, i): Order => ({ ...o, pageId: i + 1 }));
+    .map((o, i): Order => ({ ...o, ...pushedTo(ctx, o.number), pageId: i + 1 }));
   const cursor = Number(b.pageId ?? -1);
   const start = cursor === -1 ? 0 : Math.max(0, rows.findIndex((r) => r.pageId === cursor) + 1);
   const size = Number(b.pageSize ?? 10);
@@ -389,6 +394,7 @@ function refundApply(ctx: DemoContext): DemoReply {
   if (ctx.scenario('moduleRefund') === 'refuse') return gwFail('500', '信息费已在退回中');
   const extra = (o.detailExtra as Order | undefined) ?? {};
   o.detailExtra = { ...extra, orderRefundApply: { createUserType: 10, applyFreightType: 2, applyState: 11, isCancelOrder: 0, applyType: 1 } };
+  bondReturnApplied(ctx, o.number);
   return gwOk(true);
 }
 
@@ -436,7 +442,8 @@ const moduleOrders: DemoModule = {
       path: '/eas/fcs/app/my/get-user-button-permission',
       handler: (ctx) => {
         if (ctx.scenario('wholePermissions') === 'none') return gwOk({ buttonPermission: [], time: '2026-12-27' });
-        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109'])];
+        // 13101: the wallet balance the bond records open
+        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109', '13101'])];
         return gwOk({ buttonPermission: ctx.scenario('modulePermission') === 'none' ? all.filter((c) => c !== '10101') : all, time: '2026-12-27' });
       },
     },

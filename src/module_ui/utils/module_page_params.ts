@@ -96,6 +96,11 @@ export function contentOf(p: Params): string {
   return text(p) ?? textField(p, 'content') ?? '';
 }
 
+/** The unpublished sources' flag: true only when the map says so. */
+export function isFromHomePageOf(p: Params): { isFromHomePage: boolean } {
+  return { isFromHomePage: isMap(p) && p.isFromHomePage === true };
+}
+
 export function uploadReceiptParams(p: Params) {
   return { orderNumber: textField(p, 'orderNumber') ?? '', canUpload: boolField(p, 'canUpload', true), canEdit: boolField(p, 'canEdit', false) };
 }

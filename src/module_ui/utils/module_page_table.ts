@@ -27,7 +27,7 @@ const READERS: Record<string, Reader> = {
   'module.ui/ui/order/order_checkin_record': P.orderNumberOf,
   'module.ui/ui/apply_payment/apply_payment_page': P.orderNumberOf,
   'module.ui/ui/order/assign_driver/assign_driver_page': P.contentOf,
-  'module.ui/ui/order/no_publish_page/no_publish_page': (p) => ({ isFromHomePage: typeof p === 'object' && p !== null && (p as { isFromHomePage?: unknown }).isFromHomePage === true }),
+  'module.ui/ui/order/no_publish_page/no_publish_page': P.isFromHomePageOf,
   'module.ui/ui/upload_receipt/upload_receipt_page': P.uploadReceiptParams,
   'module.ui/ui/order/batch_apply/batch_apply_pay_page': P.batchOrderNumbers,
   'module.ui/ui/order/push_driver/push_driver_list_page': P.pushDriverParams,
@@ -92,6 +92,11 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page': async (params) => (await import('../ui/order/evaluate/my_evaluate/my_evaluate_page')).myEvaluateRoute(params),
   'module.ui/ui/order/order_search/order_search_page': async (params) => (await import('../ui/order/order_search/order_search_page')).orderSearchRoute(params),
   'module.ui/ui/order/order_search/source_or_order_search_result_page': async (params) => (await import('../ui/order/order_search/source_or_order_search_result_page')).searchResultRoute(params),
+  'module.ui/ui/order/assign_driver/assign_driver_page': async (params) => (await import('../ui/order/assign_driver/assign_driver_page')).assignDriverRoute(params),
+  'module.ui/ui/order/push_driver/push_driver_list_page': async (params) => (await import('../ui/order/push_driver/push_driver_list_page')).pushDriverRoute(params),
+  'module.ui/ui/order/no_publish_page/no_publish_page': async (params) => (await import('../ui/order/no_publish_page/no_publish_page')).noPublishRoute(params),
+  'module.ui/ui/offline_pay/offline_pay_page': async (params) => (await import('../ui/offline_pay/offline_pay_page')).offlinePayRoute(params),
+  'module.ui/ui/order/msg_free/msg_free_manager_page': async (params) => (await import('../ui/order/msg_free/msg_free_manager_page')).msgFreeRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

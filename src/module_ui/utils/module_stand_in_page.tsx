@@ -16,14 +16,10 @@ function shown(value: unknown): string {
 }
 
 /**
- * What a stand-in closes with on "完成": what its caller takes as done. The driver choice and
- * the source cancellation answer with their maps, every other page with true.
+ * What a stand-in closes with on "完成": what its caller takes as done. The source cancellation
+ * answers with its map, every other page with true.
  */
 export const STAND_IN_RESULTS: Record<string, unknown> = {
-  'module.ui/ui/order/assign_driver/assign_driver_page': {
-    selectDriver: { driverCode: 'D20001', phone: '13900000021', realname: '周师傅', paymentPromiseDays: 0, refundPerformanceBond: 1 },
-    otherDriver: null,
-  },
   'module.ui/ui/whole_vodadez/cancel_source_reason_page': { cancelSuccess: true, toastMsg: '货源已取消' },
 };
 

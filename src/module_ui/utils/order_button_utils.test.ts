@@ -9,6 +9,11 @@ import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { OrderButtonUtils, STATE_ERROR_TEXT } from './order_button_utils';
 import type { OrderButtonInput } from './order_button_rules';
 
+// the assignment page's view needs a document; here only its route and result matter
+vi.mock('../ui/order/assign_driver/assign_driver_page', () => ({
+  assignDriverRoute: (params: unknown) => ({ name: 'module.ui/ui/order/assign_driver/assign_driver_page', arguments: params, build: () => null }),
+}));
+
 describe('order button actions', () => {
   let kit: OrderKit;
   let ctx: RouteContext;

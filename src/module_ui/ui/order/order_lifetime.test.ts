@@ -8,10 +8,16 @@ import { attachStateLifeCycle } from '../../../module_base/base/base_state/state
 import type { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { NetManager } from '../../global/net/net_manager';
 import { EventUtils } from '../../utils/event_utils';
 import { AppealsPageProvider } from '../evaluation/provider/appeals_page_provider';
 import { EvaluatePageProvider } from './evaluate/evaluate_page_provider';
 import { ApplyPaymentProvider } from './apply_payment/apply_payment_provider';
+import { AssignDriverProvider } from './assign_driver/assign_driver_provider';
+import { PushDriverProvider } from './push_driver/push_driver_provider';
+import { NoPublishPageProvider } from './no_publish_page/no_publish_page_provider';
+import { OfflinePayProvider } from '../offline_pay/offline_pay_provider';
+import { MsgFreeListWidgetProvider } from './msg_free/msg_free_list_widget_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -57,6 +63,11 @@ const ROWS: Row[] = [
   }, 'my-evaluation'],
   ['search form', (c) => new OrderSearchInfoProvider(c, factory), (m) => (m as OrderSearchInfoProvider).start(2, new SearchChannel()), 'getCompanyOrderBusinessCompany'],
   ['search results', (c) => new SourceOrOrderSearchResultPageProvider(c, factory), (m) => (m as SourceOrOrderSearchResultPageProvider).getInfoFormModel(new OrderSearchBean()), 'op-search-page-list'],
+  ['driver assignment', (c) => new AssignDriverProvider(c, '{"sourceNumber":"CS1"}'), () => undefined, 'get-assigned-driver-list'],
+  ['push to drivers', (c) => new PushDriverProvider(c, [], 'CS1'), () => undefined, 'get-assigned-driver-list'],
+  ['unpublished sources', (c) => new NoPublishPageProvider(c, false, factory), () => undefined, 'page-list'],
+  ['offline payment', (c) => new OfflinePayProvider(c, 'O1', factory), () => undefined, 'offline-pay/info'],
+  ['bond and fee tab', (c) => new MsgFreeListWidgetProvider(c, [12], factory), () => undefined, 'xs/personal/open/state/query'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];
 
@@ -64,6 +75,9 @@ describe('order page model lifetimes', () => {
   let kit: OrderKit;
   beforeEach(() => {
     kit = new OrderKit();
+    // the driver pages use the module's second request stack
+    kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+    NetManager.init().setBaseUrl('https://gw.test/');
     // every answer of the pages is held open; the permissions (shared, not a page's) answer
     kit.http.on('*', /eas\/(?!fcs\/app\/my\/get-user-button-permission)/, () => new Promise(() => undefined));
   });

@@ -1,7 +1,7 @@
-/** The payment pages' tests: the order kit with the gateway answered by the demo back end's own payment handlers. */
+/** The payment and driver pages' tests: the order kit with the gateway answered by the demo back end's own handlers. */
 import truckPay from '../../../../demo-backend/methods/truck_pay';
 import { DemoState } from '../../../../demo-backend/state';
-import type { DemoContext, DemoReply } from '../../../../demo-backend/types';
+import type { DemoContext, DemoModule, DemoReply } from '../../../../demo-backend/types';
 import type { FakeReply, RecordedRequest } from '../../../platform/http/fake_transport';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NetManager } from '../../global/net/net_manager';
@@ -15,7 +15,8 @@ export class TruckPayKit extends OrderKit {
   readonly toasts: string[] = [];
   private readonly offToast: () => void;
 
-  constructor() {
+  /** The demo modules that answer, first match wins; the payment module by default. */
+  constructor(private readonly modules: DemoModule[] = [truckPay]) {
     super();
     // the second request stack asks the host for its headers and needs a base address
     this.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
@@ -37,12 +38,15 @@ export class TruckPayKit extends OrderKit {
 
   private demoRoute(req: RecordedRequest) {
     const path = this.path(req);
-    return truckPay.routes.find((r) => (r.method === undefined || r.method === '*' || r.method === req.method) && (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
+    return this.modules.flatMap((m) => m.routes).find((r) => (r.method === undefined || r.method === '*' || r.method === req.method) && (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
   }
 
   private async answer(req: RecordedRequest): Promise<FakeReply> {
         const body = typeof req.body === 'string' ? (JSON.parse(req.body) as unknown) : req.body;
-    const ctx: DemoContext = { path: this.path(req), method: req.method, rawUrl: req.fullUrl, query: Object.fromEntries(new URLSearchParams(req.fullUrl.split('?')[1] ?? '')), headers: {}, body, files: [], state: this.demo, scenario: (n) => this.scenario[n], token: 't', user: this.demo.users[0] };
+    // a multipart body reaches the handlers as its files
+    const form = body as { kind?: string; files?: { field: string; fileName: string; data: Blob }[] } | undefined;
+    const files = form?.kind === 'form' ? (form.files ?? []).map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.data.type, size: f.data.size })) : [];
+    const ctx: DemoContext = { path: this.path(req), method: req.method, rawUrl: req.fullUrl, query: Object.fromEntries(new URLSearchParams(req.fullUrl.split('?')[1] ?? '')), headers: {}, body, files, state: this.demo, scenario: (n) => this.scenario[n], token: 't', user: this.demo.users[0] };
     const r: DemoReply = await this.demoRoute(req)!.handler(ctx);
     return { body: 'json' in r ? r.json : r.text };
   }

@@ -12,6 +12,7 @@ import { orderNumberOf } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { CHECK_IN_PAGE, OrderVM, QUICK_REPLIES, replyLine, type LoadState, type RecordItem } from './order_vm';
+import { whenNearEnd } from '../../../widget/scroll_end';
 import s from './driver_check_in_record.module.css';
 
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -131,10 +132,7 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
           className={s.list}
           data-testid="check-in-list"
           data-load={vm.loadState}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-          }}
+          onScroll={whenNearEnd(more)}
         >
           {vm.recordList.length === 0 && vm.loadState !== 'loading' ? (
             <div className={s.empty}>

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import chooseDriver from '../../../../../demo-backend/methods/choose_driver';
+import truckAssign from '../../../../../demo-backend/methods/truck_assign';
+import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { MyCarBean } from '../../../bean/my_car_bean';
+import { gw, gwFail } from '../order_test_kit';
+import { TruckPayKit } from '../truck_pay_test_kit';
+import { AssignDriverProvider, setAssignDriverUi, showCarInfo, showName } from './assign_driver_provider';
+
+const bean = (m: Record<string, unknown>) => MyCarBean.fromMap(m);
+
+describe('driver assignment', () => {
+  let kit: TruckPayKit;
+  let days: string | null;
+  let bond: boolean | null;
+  let asked: { days: [number, string][]; bond: string[] };
+  let undoUi: () => void;
+  beforeEach(() => {
+    kit = new TruckPayKit([truckAssign, chooseDriver]);
+    days = null;
+    bond = null;
+    asked = { days: [], bond: [] };
+    undoUi = setAssignDriverUi({
+      pickDays: (max, current, onPicked) => {
+        asked.days.push([max, current]);
+        if (days !== null) onPicked(days);
+        return Promise.resolve();
+      },
+      askBond: (amount) => {
+        asked.bond.push(amount);
+        return Promise.resolve(bond);
+      },
+    });
+  });
+  afterEach(() => {
+    undoUi();
+    kit.dispose();
+  });
+
+  type Picked = { selectDriver: Record<string, unknown> | null; otherDriver: Record<string, unknown> | null };
+
+  async function open(content: unknown, nav = kit.nav) {
+    const text = typeof content === 'string' ? content : JSON.stringify(content);
+    const h = nav.open({ name: 'assign', build: () => null });
+    let popped: Picked | undefined;
+    void h.result.then((r) => (popped = r as Picked));
+    const m = attachStateLifeCycle(nav.contextOf(h.id)!, 'model', 'AssignDriverPage', (c) => new AssignDriverProvider(c, text)).provider;
+    await kit.settle();
+    return { m, ctx: { result: async () => (await kit.settle(), popped) } };
+  }
+
+  const result = (ctx: { result: () => Promise<Picked | undefined> }) => ctx.result();
+
+  it('with an empty content loads the list, asks for a driver, then for the promised days, and returns the driver with them', async () => {
+    const { m, ctx } = await open('');
+    expect(kit.http.find('cargo-source-info')).toHaveLength(0);
+    expect(m.drivers).toHaveLength(15);
+    expect(m.listState).toBe('more');
+    await m.sureClick();
+    expect(kit.toasts).toEqual(['请选择司机']);
+    m.tapRow(m.drivers[1]);
+    await kit.settle(600);
+    await m.sureClick();
+    expect(kit.toasts.at(-1)).toBe('请填写承诺付款天数!');
+    expect(asked.days).toEqual([[30, '']]);
+    days = '10';
+    await m.openDays();
+    expect(m.daysText).toBe('10');
+    await m.sureClick();
+    const r = await result(ctx);
+    expect(r?.otherDriver).toBeNull();
+    expect(r?.selectDriver).toMatchObject({ driverCode: 'D0002', paymentPromiseDays: 10, refundPerformanceBond: 2 });
+    expect(asked.bond).toEqual([]);
+    expect(kit.hostCalls('sync_active_status').map((a) => (a as { eventId: string }).eventId)).toEqual(['AppointDriver', 'AppointDriver_Assign_click', 'AppointDriver_AllAssign_click']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('with a bond on the cargo source asks whether to cancel it (%s gives %s)', async (cancel, refund) => {
+    const { m, ctx } = await open({ selectDriver: { driverCode: 'D0002', realname: '李师傅2' }, sourceNumber: 'CS1', haveFreight: true });
+    expect(m.selectDriverCodeList).toEqual(['D0002']);
+    expect(kit.bodies('get-assigned-driver-list')[0].selectDriverCodeList).toEqual(['D0002']);
+    expect([m.viewModel.placeLabel, m.viewModel.discountRate, m.viewModel.performanceBondAmount]).toEqual(['苏州市工业园', '0.9', '200']);
+    expect(m.showFamiliar).toBe(true);
+    m.viewModel.paymentPromiseDays = 7;
+    bond = cancel;
+    await m.sureClick();
+    expect(asked.bond).toEqual(['200']);
+    expect((await result(ctx))?.selectDriver).toMatchObject({ driverCode: 'D0002', paymentPromiseDays: 7, refundPerformanceBond: refund });
+  });
+
+  it('closing the bond question submits nothing', async () => {
+    const { m, ctx } = await open({ selectDriver: { driverCode: 'D0002' }, sourceNumber: 'CS1' });
+    m.viewModel.paymentPromiseDays = 7;
+    await m.sureClick();
+    await kit.settle();
+    expect(asked.bond).toHaveLength(1);
+    expect(await result(ctx)).toBeUndefined();
+    expect(m.disposed).toBe(false);
+  });
+
+  it.each([
+    ['a driver code "0"', { selectDriver: { driverCode: '0' } }, null],
+    ['no assigned driver but another one', { selectDriver: null, otherDriver: { driverCode: 'D0004' } }, 'D0004'],
+  ])('preselects from %s', async (_n, content, code) => {
+    const { m } = await open(content);
+    expect(m.selectedDriver?.driverCode ?? null).toBe(code);
+    expect(m.selectDriverCodeList).toEqual(code ? [code] : []);
+  });
+
+  it('in take-driver mode loads no facts, needs no days and returns the other driver; without the permission taps only toast', async () => {
+    kit.scenario.takePermission = '0';
+    const { m, ctx } = await open({ isOnlySetTakeDriver: true, otherDriver: { driverCode: 'D0004' }, sourceNumber: 'CS1' });
+    expect(kit.http.find('cargo-source-info')).toHaveLength(0);
+    expect(m.canSetTakeDriver).toBe(false);
+    m.tapRow(m.drivers[0]);
+    expect(kit.toasts).toEqual(['抱歉，暂无代收权限']);
+    expect(m.selectedDriver?.driverCode).toBe('D0004');
+    await m.sureClick();
+    const r = await result(ctx);
+    expect(r?.selectDriver).toBeNull();
+    expect(r?.otherDriver).toMatchObject({ driverCode: 'D0004', refundPerformanceBond: 2 });
+  });
+
+  it('pages by 15 and ends on a short page; a failed page toasts, keeps its number and ends its indicator as failed', async () => {
+    const { m } = await open('');
+    kit.http.on('POST', /get-assigned-driver-list$/, gwFail('司机列表加载失败'), { times: 1 });
+    m.loadMore();
+    await kit.settle();
+    expect([m.listState, m.page, m.drivers.length]).toEqual(['failed', 1, 15]);
+    expect(kit.toasts).toEqual(['司机列表加载失败']);
+    m.loadMore();
+    await kit.settle();
+    expect([m.listState, m.page, m.drivers.length]).toEqual(['end', 2, 25]);
+    expect(kit.bodies('get-assigned-driver-list').map((b) => b.page)).toEqual([0, 1, 1]);
+    m.loadMore();
+    await kit.settle();
+    expect(kit.bodies('get-assigned-driver-list')).toHaveLength(3);
+  });
+
+  it('searches once, 500 ms after the last keystroke; a search hides the familiar drivers and clearing refreshes at once', async () => {
+    const { m } = await open({ sourceNumber: 'CS1' });
+    const before = kit.bodies('get-assigned-driver-list').length;
+    m.setSearch('张');
+    await kit.clock.advance(300);
+    m.setSearch('张师');
+    await kit.clock.advance(499);
+    expect(kit.bodies('get-assigned-driver-list')).toHaveLength(before);
+    await kit.settle();
+    expect(kit.bodies('get-assigned-driver-list').slice(before).map((b) => b.allSearch)).toEqual(['张师']);
+    expect(m.showFamiliar).toBe(false);
+    expect(m.drivers.map((d) => d.realname)).toEqual(['张师傅1', '张师傅11', '张师傅21']);
+    m.clearSearch();
+    await kit.settle();
+    expect(kit.bodies('get-assigned-driver-list').at(-1)?.allSearch).toBe('');
+    expect(m.showFamiliar).toBe(true);
+    expect(m.drivers).toHaveLength(15);
+  });
+
+  it('treats unregistered drivers as one: selecting either marks both, tapping either clears', async () => {
+    const { m } = await open('');
+    const a = bean({ driverCode: '', phone: '13900000001' });
+    const b = bean({ driverCode: '', phone: '13900000002' });
+    m.tapRow(a);
+    expect(kit.toasts).toEqual(['该司机未注册，发布货源将短信通话司机哦～']);
+    expect([m.isSelected(a), m.isSelected(b)]).toEqual([true, true]);
+    m.tapRow(b);
+    expect(m.selectedDriver).toBeNull();
+  });
+
+  it('opened by the host with nothing to pop, hands the result over as JSON text and stays', async () => {
+    const nav = new Navigator('host-opened');
+    const { m } = await open({ isOnlySetTakeDriver: true, otherDriver: { driverCode: 'D0004' } }, nav);
+    await m.sureClick();
+    const sent = kit.hostCalls('select_driver_method');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0] as string)).toMatchObject({ selectDriver: null, otherDriver: { driverCode: 'D0004' } });
+    expect(m.disposed).toBe(false);
+  });
+
+  it('calls a driver with a phone and toasts for one without', async () => {
+    const { m } = await open('');
+    m.callPhone(bean({ driverCode: 'D1', phone: '13900000001' }));
+    await kit.settle(600);
+    m.callPhone(bean({ driverCode: 'D2', phone: '' }));
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13900000001']);
+    expect(kit.toasts).toEqual(['司机手机号为空']);
+  });
+
+  it.each([
+    [{ driverCode: 'D1', realname: '欧阳司机长名字', phone: '1' }, '欧阳司机长...', ''],
+    [{ driverCode: 'D1', realname: '欧阳司机长名', phone: '1', carLength: '9.6', carType: '厢式', carLoad: '18' }, '欧阳司机长名', '9.6米 | 厢式 | 18吨'],
+    [{ driverCode: 'D1', realname: '', phone: '139', carType: '厢式' }, '139', ' | 厢式'],
+    [{ driverCode: '', realname: '王师傅', phone: '138' }, '138', '未注册，可指派并邀请注册接单'],
+  ])('shows %j as %s / %s', (m, name, car) => {
+    expect([showName(bean(m)), showCarInfo(bean(m))]).toEqual([name, car]);
+  });
+
+  it('starts the list even when the take permission fails', async () => {
+    kit.http.on('GET', /check-set-take/, gw({}));
+    const { m } = await open('');
+    expect(m.canSetTakeDriver).toBe(true);
+    expect(m.drivers).toHaveLength(15);
+  });
+});

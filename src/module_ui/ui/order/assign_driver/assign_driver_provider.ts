@@ -1,0 +1,272 @@
+/**
+ * "选择司机" for one cargo source: one driver picked from the fleet list (or the familiar drivers
+ * near the loading place), with the promised payment days and the bond decision, handed back to
+ * the opener or the host. In take-driver mode the pick is the driver who collects the freight.
+ */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { isMap } from '../../../../platform/json/json_read';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
+import { TextSizeUtils } from '../../../../module_base/utils/text_size_utils';
+import { MyCarBean } from '../../../bean/my_car_bean';
+import { tellHost } from '../../../global/net/module_channel';
+import type { NetData } from '../../../global/net/net_data';
+import { UmMobClick } from '../../../utils/um_mob_click';
+import { errorText } from '../batch_apply/batch_apply_pay_provider';
+import { MyCarPageVM } from './model/my_car_page_vm';
+import { DRIVER_PAGE_SIZE } from './model/user_model';
+
+export const ASSIGN_DRIVER_PAGE = 'module.ui/ui/order/assign_driver/assign_driver_page';
+export const SEARCH_SETTLE_MS = 500;
+const PAGE_NAME = '指定司机';
+
+export type ListState = 'idle' | 'loading' | 'failed' | 'more' | 'end';
+export const LIST_FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', more: '下拉加载更多...', end: '没有数据了' };
+
+/** What the page model needs of the screen; tests put their own in. */
+export interface AssignDriverUi {
+  /** The days sheet; `onPicked` gets the confirmed text. */
+  pickDays(max: number, current: string, onPicked: (days: string) => void, ctx: RouteContext | null): Promise<void>;
+  /** The bond question: true cancels the bond, false keeps it, null when closed without an answer. */
+  askBond(amount: string, ctx: RouteContext | null): Promise<boolean | null>;
+}
+
+let ui: AssignDriverUi = { pickDays: () => Promise.resolve(), askBond: () => Promise.resolve(null) };
+
+export function setAssignDriverUi(next: Partial<AssignDriverUi>): () => void {
+  const before = ui;
+  ui = { ...ui, ...next };
+  return () => {
+    ui = before;
+  };
+}
+
+/** Restarts its wait on every call and runs the last task once the input has settled. */
+export class SettleTimer {
+  private handle: TimerHandle | null = null;
+
+  constructor(private readonly ms: number) {}
+
+  restart(run: () => void): void {
+    this.cancel();
+    this.handle = clock().setTimeout(() => {
+      this.handle = null;
+      run();
+    }, this.ms);
+  }
+
+  cancel(): void {
+    if (this.handle !== null) clock().clearTimeout(this.handle);
+    this.handle = null;
+  }
+}
+
+export function track(eventId: string, elementName: string): void {
+  UmMobClick.umMobClick(PAGE_NAME, eventId, elementName, { parms: { source: 'AppointDriver' } });
+}
+
+/** The name a row shows: the phone for an unregistered driver or an empty name; long names cut to 5 and "...". */
+export function showName(d: MyCarBean): string {
+  if (d.driverCode === '') return d.phone;
+  const name = [...d.realname];
+  if (name.length > 6) return `${name.slice(0, 5).join('')}...`;
+  return d.realname === '' ? d.phone : d.realname;
+}
+
+export function showCarInfo(d: MyCarBean): string {
+  if (d.driverCode === '') return '未注册，可指派并邀请注册接单';
+  let s = d.carLength !== '' ? `${d.carLength}米` : '';
+  if (d.carType !== '') s += ` | ${d.carType}`;
+  if (d.carLoad !== '') s += ` | ${d.carLoad}吨`;
+  return s;
+}
+
+/** The phone icon of a driver row or card. */
+export function callDriver(d: MyCarBean, toast: (t: string) => void): void {
+  if (d.phone !== '') tellHost('call_phone_method', d.phone);
+  else toast('司机手机号为空');
+}
+
+export class AssignDriverProvider extends BaseProvider {
+  readonly viewModel = new MyCarPageVM();
+  drivers: MyCarBean[] = [];
+  page = 0;
+  selectedDriver: MyCarBean | null = null;
+  selectDriverCodeList: string[] = [];
+  isOnlySetTakeDriver = false;
+  canSetTakeDriver = true;
+  searchText = '';
+  listState: ListState = 'idle';
+  private readonly searchDebounce = new SettleTimer(SEARCH_SETTLE_MS);
+  private readonly observer = () => this.onListData(this.viewModel.driverListData.value);
+
+  constructor(
+    context: RouteContext | null,
+    readonly content: string,
+  ) {
+    super(context);
+  }
+
+  override initState(): void {
+    TextSizeUtils.getInstance().offset = 0;
+    void this.viewModel.getMaxDay();
+    this.viewModel.requestTake().then(
+      (can) => {
+        if (this.disposed) return;
+        this.canSetTakeDriver = can;
+        this.notifyListeners();
+      },
+      () => undefined,
+    );
+    this.viewModel.driverListData.addListener(this.observer);
+    if (this.content !== '') this.readContent();
+    track('AppointDriver', PAGE_NAME);
+    this.refresh();
+  }
+
+  private readContent(): void {
+    let c: unknown;
+    try {
+      c = JSON.parse(this.content);
+    } catch {
+      return;
+    }
+    if (!isMap(c)) return;
+    const pick = c.selectDriver ?? c.otherDriver ?? null;
+    if (isMap(pick)) {
+      const d = MyCarBean.fromMap(pick);
+      if (d.driverCode !== '0') {
+        this.selectedDriver = d;
+        this.selectDriverCodeList.push(d.driverCode);
+      }
+    }
+    if (typeof c.isOnlySetTakeDriver === 'boolean') this.isOnlySetTakeDriver = c.isOnlySetTakeDriver;
+    const source = c.sourceNumber;
+    if (typeof source === 'string' && !this.isOnlySetTakeDriver) {
+      void this.viewModel.getShuCheList(source).then(() => this.notifyListeners());
+    }
+    this.notifyListeners();
+  }
+
+  refresh(): void {
+    this.page = 0;
+    this.listState = 'loading';
+    void this.viewModel.requestCarManagerInfo(0, this.searchText, this.selectDriverCodeList);
+  }
+
+  loadMore(): void {
+    if (this.listState === 'loading' || this.listState === 'end') return;
+    this.listState = 'loading';
+    this.notifyListeners();
+    void this.viewModel.requestCarManagerInfo(this.page, this.searchText, this.selectDriverCodeList);
+  }
+
+  private onListData(data: NetData<MyCarBean[]> | undefined): void {
+    data?.handl(
+      (e) => {
+        // a failed page keeps its number, so the next pull asks for it again
+        this.listState = 'failed';
+        this.notifyListeners();
+        this.showMessage(errorText(e));
+      },
+      () => undefined,
+      (list) => {
+        if (this.page === 0) this.drivers = [];
+        this.drivers = [...this.drivers, ...list];
+        this.page += 1;
+        this.listState = list.length < DRIVER_PAGE_SIZE ? 'end' : 'more';
+        this.notifyListeners();
+      },
+    );
+  }
+
+  setSearch(value: string): void {
+    this.searchText = value;
+    this.searchDebounce.restart(() => this.refresh());
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.searchDebounce.cancel();
+    this.searchText = '';
+    this.notifyListeners();
+    this.refresh();
+  }
+
+  get showFamiliar(): boolean {
+    return this.viewModel.familiarDrivers.length > 0 && this.searchText === '';
+  }
+
+  isSelected(d: MyCarBean): boolean {
+    return this.selectedDriver !== null && this.selectedDriver.driverCode === d.driverCode;
+  }
+
+  tapRow(d: MyCarBean): void {
+    if (this.isOnlySetTakeDriver && !this.canSetTakeDriver) {
+      this.showMessage('抱歉，暂无代收权限');
+      return;
+    }
+    if (this.isSelected(d)) this.selectedDriver = null;
+    else {
+      if (d.driverCode === '') this.showMessage('该司机未注册，发布货源将短信通话司机哦～');
+      this.selectedDriver = d;
+    }
+    this.notifyListeners();
+    track('AppointDriver_Assign_click', '设为指派-点击');
+  }
+
+  callPhone(d: MyCarBean): void {
+    callDriver(d, (t) => this.showMessage(t));
+    track('AppointDriver_Phone_click', '电话联系-点击');
+  }
+
+  get daysText(): string {
+    const days = this.viewModel.paymentPromiseDays ?? 0;
+    return days > 0 ? String(days) : '';
+  }
+
+  openDays(): Promise<void> {
+    return ui.pickDays(this.viewModel.maxPaymentPromiseDays, this.daysText, (t) => {
+      if (t === '' || this.disposed) return;
+      this.viewModel.paymentPromiseDays = Number.parseInt(t, 10);
+      this.notifyListeners();
+    }, this.context);
+  }
+
+  async sureClick(): Promise<void> {
+    if (!this.selectedDriver) {
+      this.showMessage('请选择司机');
+      return;
+    }
+    if ((this.viewModel.paymentPromiseDays ?? 0) > 0 || this.isOnlySetTakeDriver) {
+      const bond = this.viewModel.performanceBondAmount;
+      if (bond !== '') {
+        const cancel = await ui.askBond(bond, this.context);
+        if (cancel !== null) this.submit(cancel);
+      } else this.submit(false);
+      return;
+    }
+    this.showMessage('请填写承诺付款天数!');
+    await this.openDays();
+  }
+
+  submit(cancelBond: boolean): void {
+    const d = this.selectedDriver;
+    if (!d || this.disposed) return;
+    track('AppointDriver_AllAssign_click', '设为指派-点击');
+    d.paymentPromiseDays = this.viewModel.paymentPromiseDays;
+    d.refundPerformanceBond = cancelBond ? 1 : 2;
+    const map = this.isOnlySetTakeDriver ? { selectDriver: null, otherDriver: d.toMap() } : { selectDriver: d.toMap(), otherDriver: null };
+    const nav = this.context?.navigator;
+    if (nav?.canPop()) this.context?.pop(map);
+    else tellHost('select_driver_method', JSON.stringify(map));
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.searchDebounce.cancel();
+    this.viewModel.driverListData.removeListener(this.observer);
+    this.viewModel.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,159 @@
+/**
+ * The driver pages' model: the fleet list page after page, the drivers chosen for a push, and
+ * the cargo-source facts the assignment page shows (promised days, discount, loading place,
+ * bond, the familiar drivers nearest to the loading place).
+ */
+import { ChangeNotifier } from '../../../../../platform/change_notifier';
+import { asNumber } from '../../../../../platform/entity/field_table';
+import { isMap } from '../../../../../platform/json/json_read';
+import { LatestGate } from '../../../../../platform/latest_gate';
+import { logger } from '../../../../../platform/logger';
+import { CargoSourceDetailBeanEntity } from '../../../../data_model/cargo_source_detail_bean_entity';
+import { LiveDataX } from '../../../../global/mvvm/mvvmx/live_data_x';
+import { NetData } from '../../../../global/net/net_data';
+import { NetManager } from '../../../../global/net/net_manager';
+import type { MyCarBean } from '../../../../bean/my_car_bean';
+import { StringUtils } from '../../../../utils/string_utils';
+import { UserModel, driversOf } from './user_model';
+
+/** One configuration entry of the gateway; only its value is kept. */
+export class ConfigCodeValue {
+  constructor(readonly value: string) {}
+
+  static fromMap(m: Record<string, unknown>): ConfigCodeValue {
+    return new ConfigCodeValue(String(m.value ?? null));
+  }
+}
+
+const text = (v: string | null | undefined) => v ?? '';
+
+export class MyCarPageVM extends ChangeNotifier {
+  readonly driverListData = new LiveDataX<NetData<MyCarBean[]>>({ initData: NetData.none() });
+  private readonly aborter = new AbortController();
+  readonly userModel = new UserModel(this.aborter.signal);
+  driverList: MyCarBean[] = [];
+  familiarDrivers: MyCarBean[] = [];
+  chosenDrivers: MyCarBean[] = [];
+  cargoSourceNumber: string | null = null;
+  placeLabel = '';
+  paymentPromiseDays: number | null = null;
+  discountRate = '';
+  performanceBondAmount = '';
+  maxPaymentPromiseDays = 15;
+  // the newest search wins over a slower earlier one
+  private readonly assignedList = new LatestGate();
+  private readonly pushList = new LatestGate();
+
+  private get signal() {
+    return this.aborter.signal;
+  }
+
+  requestTake(): Promise<boolean> {
+    return this.userModel.getSetTake();
+  }
+
+  async getMaxDay(): Promise<void> {
+    try {
+      const r = await NetManager.instance.newRequest().execute((c) => c.post('eas/app/cfg/get', { code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' }, { signal: this.signal }));
+      if (this.disposed || !isMap(r)) return;
+      const v = ConfigCodeValue.fromMap(r).value;
+      if (/^[+-]?\d+$/.test(v)) this.maxPaymentPromiseDays = Number.parseInt(v, 10);
+    } catch {
+      // the page keeps its maximum of 15
+    }
+  }
+
+  /** Never fails: a missing fact leaves its field as it was. */
+  async getShuCheList(sourceNumber: string): Promise<void> {
+    try {
+      const r = await NetManager.instance
+        .newRequest()
+        .execute((c) => c.get('eas/fos/app/cargo-source/shipper-assign-driver/cargo-source-info/get', { cargoSourceNumber: sourceNumber }, { signal: this.signal }));
+      if (this.disposed) return;
+      logger.debug('assign-driver', `1 getAssignDriverCargoSourceInfo=${JSON.stringify(r)}`);
+      if (!isMap(r)) throw new TypeError('the cargo-source facts are not a map');
+      const e = CargoSourceDetailBeanEntity.fromJson(r);
+      logger.debug('assign-driver', `2 getAssignDriverCargoSourceInfo=${JSON.stringify(e.toJson())}`);
+      this.paymentPromiseDays = e.paymentPromiseDays == null ? null : asNumber(e.paymentPromiseDays);
+      this.discountRate = text(e.discountRate);
+      const start = e.startAddress;
+      this.placeLabel = [...`${text(start?.city)}${text(start?.address)}`].slice(0, 6).join('');
+      const bond = text(e.performanceBondDTO?.performanceBondAmount);
+      if (bond !== '') this.performanceBondAmount = bond;
+      const lat = start?.latitude ?? 0;
+      const lng = start?.longitude ?? 0;
+      if (lat !== 0 && lng !== 0) await this.continueGetShuCheList(StringUtils.doubleText(lat), StringUtils.doubleText(lng));
+    } catch (e) {
+      logger.debug('assign-driver', 'cargo-source facts not read', e);
+    }
+  }
+
+  private async continueGetShuCheList(lat: string, lng: string): Promise<void> {
+    const r = await NetManager.instance.newRequest().execute((c) => c.post('eas/tq/app/shipperDriver/get-assigned-driver-list/near', { lat, lng }, { signal: this.signal }));
+    if (!this.disposed) this.familiarDrivers = driversOf(r);
+  }
+
+  /** The assignment page's list; the answer goes out through `driverListData`. */
+  async requestCarManagerInfo(page: number, keyword: string, selectDriverCodeList: string[]): Promise<void> {
+    const isLatest = this.assignedList.next();
+    this.driverListData.setValue(NetData.withLoading());
+    try {
+      const list = await this.userModel.getMyCarInfo(page, keyword, selectDriverCodeList, true);
+      if (!this.disposed && isLatest()) this.driverListData.setValue(NetData.withSuccess(list));
+    } catch (e) {
+      if (!this.disposed && isLatest()) this.driverListData.setValue(NetData.withFail(e));
+    }
+  }
+
+  /**
+   * The push page's list: page 0 replaces, later pages append; the chosen drivers go first on
+   * the server. Resolves true when the answer was applied, false when it failed, null when a
+   * newer request took over.
+   */
+  async requestCarManagerInfoNew(page: number, keyword: string, selectBoolean: boolean): Promise<boolean | null> {
+    this.dropUnregistered();
+    const isLatest = this.pushList.next();
+    let ok = false;
+    try {
+      const list = await this.userModel.getMyCarInfo(
+        page,
+        keyword,
+        this.chosenDrivers.map((d) => d.driverCode),
+        selectBoolean,
+      );
+      if (this.disposed || !isLatest()) return null;
+      this.driverList = page === 0 ? list : [...this.driverList, ...list];
+      ok = true;
+    } catch {
+      if (this.disposed || !isLatest()) return null;
+    }
+    this.notifyListeners();
+    return ok;
+  }
+
+  dropUnregistered(): void {
+    this.chosenDrivers = this.chosenDrivers.filter((d) => d.driverCode !== '');
+  }
+
+  addChooseDriver(driver: MyCarBean): void {
+    this.chosenDrivers = [...this.chosenDrivers, driver];
+    this.notifyListeners();
+  }
+
+  deleteChooseDriver(driver: MyCarBean): void {
+    this.chosenDrivers = this.chosenDrivers.filter((d) => d.driverCode !== driver.driverCode);
+    this.notifyListeners();
+  }
+
+  requestBulkPushDriver(codes: string[]): Promise<string> {
+    if (this.cargoSourceNumber === '') return Promise.resolve('推送司机失败');
+    return this.userModel.requestBulkPushDriver(codes, this.cargoSourceNumber ?? '');
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.aborter.abort();
+    this.driverListData.dispose();
+    super.dispose();
+  }
+}

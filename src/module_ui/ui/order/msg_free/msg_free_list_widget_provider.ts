@@ -1,0 +1,198 @@
+/**
+ * One tab of "信息费/履约金": the records of some pay states, 15 a page, and the step each
+ * record's settlement needs (hand back, retry a hand-back, retry a payment, the wallet).
+ */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { asNumber } from '../../../../platform/entity/field_table';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
+import type { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
+import type { MsgFeeModelEntity } from '../../../data_model/msg_fee_model_entity';
+import { XsOpenPersonAccountStateEntity } from '../../../data_model/xs_open_person_account_state_entity';
+import { tellHost } from '../../../global/net/module_channel';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { StringUtils } from '../../../utils/string_utils';
+import type { ListState } from '../assign_driver/assign_driver_provider';
+
+const PAGE_SIZE = 15;
+export const FIRST_LOAD_DELAY_MS = 200;
+const BALANCE_PERMISSION = '13101';
+
+export interface CardAction {
+  text: string;
+  run: () => void;
+}
+
+/** The two route texts of a card, cut so that together they fit 11 characters. */
+export function dealAddressLogic(r: Pick<MsgFeeModelEntity, 'departureAddress' | 'arrivalAddress'>): [string, string] {
+  const from = [...(r.departureAddress ?? '')];
+  const to = [...(r.arrivalAddress ?? '')];
+  if (from.length + to.length <= 11) return [from.join(''), to.join('')];
+  if (from.length > 8) return [`${from.slice(0, 5).join('')}..`, `${to.slice(0, 5).join('')}..`];
+  return [from.join(''), `${to.slice(0, 11 - from.length).join('')}..`];
+}
+
+/** "name | plate", a name of more than 4 characters cut to 3 and "...". */
+export function driverLine(r: Pick<MsgFeeModelEntity, 'driverName' | 'carNumber'>): string {
+  const name = [...(r.driverName ?? '')];
+  return `${name.length > 4 ? `${name.slice(0, 3).join('')}...` : name.join('')} | ${r.carNumber ?? ''}`;
+}
+
+export function amountText(r: Pick<MsgFeeModelEntity, 'performanceBondAmount'>): string {
+  const a = r.performanceBondAmount;
+  return a === null || a === undefined ? '' : StringUtils.removeTrailingZeros(String(a));
+}
+
+export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  page = 1;
+  readonly pageSize = PAGE_SIZE;
+  hasLoaded = false;
+  items: MsgFeeModelEntity[] = [];
+  permission: ButtonPermissionModelEntity | null = null;
+  accountState: XsOpenPersonAccountStateEntity | null = null;
+  listState: ListState = 'idle';
+  refreshing = false;
+  /** Set by the view: scrolls the list back to its top after a refresh. */
+  scrollToTop: (() => void) | null = null;
+  private firstLoad: TimerHandle | null = null;
+  private acting = false;
+  private readonly latest = new LatestGate();
+
+  constructor(
+    context: RouteContext | null,
+    readonly payStateList: number[],
+    factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(),
+  ) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    void this.requestXSData();
+    OrderButtonPermissionUtils.instance.requestPermission((p) => {
+      if (!this.disposed) this.permission = p;
+    });
+    this.firstLoad = clock().setTimeout(() => {
+      this.firstLoad = null;
+      void this.mainRequest();
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  async requestXSData(): Promise<void> {
+    const r = await this.alive(this.request.getXsPersonOpenAccountState<XsOpenPersonAccountStateEntity>());
+    if (r.cancelled || !r.success || !XsOpenPersonAccountStateEntity.is(r.data)) return;
+    this.accountState = r.data as XsOpenPersonAccountStateEntity;
+    this.notifyListeners();
+  }
+
+  /** Loads `page` (default: the current one); a failed page keeps the number the list had. */
+  async mainRequest({ isLoadMore = false, isRefresh = false, page = this.page }: { isLoadMore?: boolean; isRefresh?: boolean; page?: number } = {}): Promise<void> {
+    const isLatest = this.latest.next();
+    if (isLoadMore) this.listState = 'loading';
+    if (isRefresh) this.refreshing = true;
+    this.notifyListeners();
+    const r = await this.alive(this.request.msgFeeManageList<MsgFeeModelEntity[]>({ page, model: { payStateList: this.payStateList }, pageSize: PAGE_SIZE }, !this.hasLoaded));
+    if (r.cancelled || !isLatest()) return;
+    this.refreshing = false;
+    this.hasLoaded = true;
+    if (!r.success) {
+      this.showMessage(r.msg || '服务异常');
+      this.listState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    if (!Array.isArray(r.data)) {
+      this.listState = 'idle';
+      this.notifyListeners();
+      return;
+    }
+    this.page = page;
+    if (page === 1) {
+      this.items = [...r.data];
+      if (isRefresh) this.scrollToTop?.();
+    } else this.items = [...this.items, ...r.data];
+    this.listState = r.data.length < PAGE_SIZE ? 'end' : 'more';
+    this.notifyListeners();
+  }
+
+  refreshList(): Promise<void> {
+    return this.mainRequest({ isRefresh: true, page: 1 });
+  }
+
+  loadMoreList(): Promise<void> {
+    if (this.listState === 'loading' || this.listState === 'end') return Promise.resolve();
+    return this.mainRequest({ isLoadMore: true, page: this.page + 1 });
+  }
+
+  /** The card's button for its pay state, if it has one. */
+  actionOf(r: MsgFeeModelEntity): CardAction | null {
+    const order = r.orderNumber ?? '';
+    switch (asNumber(r.payState)) {
+      case 12:
+        return { text: '退回司机', run: () => this.back2Driver(order) };
+      case 23:
+        return { text: '重新退回', run: () => void this.reBack2Driver(order) };
+      case 33:
+        return { text: '重新支付', run: () => void this.rePay(r.performanceBondNumber ?? '') };
+      case 31:
+        return this.accountState !== null && asNumber(this.accountState.state) !== 4 ? { text: '去开户', run: () => this.toMoneyPage() } : null;
+      case 32:
+        return { text: '查看', run: () => this.toMoneyPage() };
+      default:
+        return null;
+    }
+  }
+
+  back2Driver(orderNumber: string): void {
+    NormalNoticeDialog('若需退回司机，请点击确定，履约金/信息费将自动退回至司机', '退回司机履约金/信息费', {
+      navigator: this.context?.navigator,
+      showCloseButton: true,
+      cancelFlex: 1,
+      sureFlex: 1,
+      sureFunction: () => void this.refundApply(orderNumber, '提交成功'),
+    });
+  }
+
+  reBack2Driver(orderNumber: string): Promise<void> {
+    return this.refundApply(orderNumber, '提交成功，已发起重新退回给司机，请稍后查看退回结果');
+  }
+
+  private async refundApply(orderNumber: string, done: string): Promise<void> {
+    await this.act(() => this.request.orderRefundApply({ orderNumber }), done);
+  }
+
+  rePay(performanceBondNumber: string): Promise<void> {
+    return this.act(() => this.request.performanceBondRefund({ performanceBondNumber, performanceBondReturnWay: 30 }), '提交成功，已发起重新支付，请稍后查看支付结果');
+  }
+
+  // one action at a time: taps while one runs are ignored
+  private async act(send: () => Promise<{ cancelled?: boolean; success: boolean; msg?: string | null }>, done: string): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      const r = await this.alive(send());
+      if (r.cancelled) return;
+      if (!r.success) {
+        // a refusal without a message shows nothing rather than an empty toast
+        if (r.msg) this.showMessage(r.msg);
+        return;
+      }
+      this.showMessage(done);
+      await this.refreshList();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  toMoneyPage(): void {
+    if ((this.permission?.buttonPermission ?? []).includes(BALANCE_PERMISSION)) tellHost('native_jump_BalancePage');
+    else this.showMessage('抱歉，您没有余额权限！如需开通，请联系贵司账号管理员!');
+  }
+
+  override dispose(): void {
+    if (this.firstLoad !== null) clock().clearTimeout(this.firstLoad);
+    super.dispose();
+  }
+}

@@ -1,0 +1,144 @@
+/** "信息费/履约金": the four tabs with their gradient bar, the rule links and the tab pages side by side. */
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { orderListParams } from '../../../utils/module_page_params';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { HomeCustomTabIndicator } from '../../customize/home_custom_tab_indicator';
+import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
+import { BOND_RULES, FEE_RULES, MSG_FREE_PAGE, MSG_FREE_TABS, MsgFreeManagerProvider } from './msg_free_manager_provider';
+import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
+import { whenNearEnd } from '../../../widget/scroll_end';
+import s from './msg_free.module.css';
+
+function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStateList: number[] }) {
+  const m = usePageModel('MsgFreeListWidgetPage', (c) => new MsgFreeListWidgetProvider(c, payStateList), `tab-${index}`);
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    m.scrollToTop = () => list.current?.scrollTo({ top: 0 });
+    return () => {
+      m.scrollToTop = null;
+    };
+  }, [m]);
+  const more = () => fireAndForget(m.loadMoreList(), 'msg-free');
+  return (
+    <PullToRefresh onRefresh={() => m.refreshList()}>
+      <div
+        ref={list}
+        className={s.list}
+        data-fee-list={index}
+        data-load={m.listState}
+        onScroll={whenNearEnd(more)}
+      >
+        {m.hasLoaded && m.items.length === 0 ? (
+          <div className={s.empty}>
+            <NoDataWidget text="暂无订单" />
+          </div>
+        ) : (
+          m.items.map((r, i) => {
+            const [from, to] = dealAddressLogic(r);
+            const action = m.actionOf(r);
+            return (
+              <div key={`${r.performanceBondNumber ?? ''}-${i}`} className={s.card} data-fee-record={r.performanceBondNumber ?? ''}>
+                <div className={s.head}>
+                  <span>{`${r.orderTypeDesc ?? ''}:${r.orderNumber ?? ''}`}</span>
+                  <span>{r.orderStateDesc ?? ''}</span>
+                </div>
+                <div className={s.route}>
+                  <span>{from}</span>
+                  <span aria-hidden="true">→</span>
+                  <span>{to}</span>
+                </div>
+                <div className={s.money}>
+                  <span>{driverLine(r)}</span>
+                  <span data-field="amount">
+                    <em>{`${r.payStateDesc ?? ''}  `}</em>
+                    {Number(r.type) === 1 ? '履约金  ' : '信息费  '}
+                    <b>{amountText(r)}</b>元
+                  </span>
+                </div>
+                {action ? (
+                  <div className={s.actions}>
+                    <button type="button" className={s.action} onClick={action.run}>
+                      {action.text}
+                    </button>
+                  </div>
+                ) : null}
+              </div>
+            );
+          })
+        )}
+        {m.items.length > 0 && m.listState !== 'end' ? (
+          <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+            {LIST_FOOTER[m.listState]}
+          </button>
+        ) : null}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function MsgFreeManagerPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: number }) {
+  const m = usePageModel('MsgFreeManagerPage', (c) => new MsgFreeManagerProvider(c, pageIndex));
+  const pager = useRef<HTMLDivElement>(null);
+  const shownPage = useRef(-1);
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+    if (at === m.index) return;
+    // a neighbour slides in, a farther tab jumps
+    el.scrollTo({ left: m.index * el.clientWidth, behavior: Math.abs(at - m.index) === 1 && shownPage.current !== -1 ? 'smooth' : 'auto' });
+    shownPage.current = m.index;
+  }, [m.index]);
+  const body = (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.tabs} role="tablist">
+        {MSG_FREE_TABS.map((t, i) => (
+          <button key={t.title} type="button" role="tab" aria-selected={i === m.index} className={s.tab} onClick={() => m.select(i)}>
+            {t.title}
+            {i === m.index ? <HomeCustomTabIndicator /> : null}
+          </button>
+        ))}
+      </div>
+      <div className={s.strip}>
+        如有疑问详见
+        <button type="button" onClick={() => m.openWebView(FEE_RULES)}>
+          《信息费规则》
+        </button>
+        <button type="button" onClick={() => m.openWebView(BOND_RULES)}>
+          《履约金规则》
+        </button>
+      </div>
+      <div
+        ref={pager}
+        className={s.pager}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (Math.abs(el.scrollLeft - at * el.clientWidth) < 2) m.select(at);
+        }}
+      >
+        {MSG_FREE_TABS.map((t, i) => (
+          <div key={t.title} className={s.pagerPage} data-tab-page={i}>
+            {m.visited.has(i) ? <MsgFreeListWidgetPage index={i} payStateList={t.payStateList} /> : null}
+          </div>
+        ))}
+      </div>
+    </DesignScope>
+  );
+  return (
+    <DesignScope base={375} className={s.root}>
+      {getAppBarWidget(ctx, body, '信息费/履约金', { colors: [0xfffff3e8, 0xfff4f4f4], backgroundColor: 0xfff4f4f4, titleBackColor: 0x00000000 })}
+    </DesignScope>
+  );
+}
+
+export function msgFreeRoute(params: unknown): RouteSpec {
+  const { pageIndex } = orderListParams(params);
+  return { name: MSG_FREE_PAGE, arguments: params, build: (ctx) => <MsgFreeManagerPage ctx={ctx} pageIndex={pageIndex} /> };
+}

@@ -1,0 +1,115 @@
+/** "未发布货源": cargo sources saved in the publish form but not published, 15 a page by cursor; publish or delete each. */
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { logger } from '../../../../platform/logger';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { CenterNoticeDialog } from '../../../utils/center_notice_dialog';
+import { openModulePageByName } from '../../../utils/page_opener';
+import type { ListState } from '../assign_driver/assign_driver_provider';
+
+export const NO_PUBLISH_PAGE = 'module.ui/ui/order/no_publish_page/no_publish_page';
+export const PUBLISH_FORM_PAGE = 'module.ui/ui/whole_vodadez/complete_vehicles_page';
+const PAGE_SIZE = 15;
+
+export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  readonly pageSize = PAGE_SIZE;
+  pageId = -1;
+  hasMore = false;
+  firstLoading = true;
+  cargoList: OrderListItemEntity[] = [];
+  listState: ListState = 'idle';
+  refreshing = false;
+  /** A list answer came; only then does an empty list read as "no sources". */
+  answered = false;
+  private readonly latest = new LatestGate();
+  private publishing = false;
+
+  constructor(
+    context: RouteContext | null,
+    readonly isFromHomePage: boolean,
+    factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(),
+  ) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    this.pageId = -1;
+    void this.requestCargoList(true);
+  }
+
+  async requestCargoList(showDialog: boolean): Promise<void> {
+    const isLatest = this.latest.next();
+    const first = this.pageId === -1;
+    if (first) this.refreshing = true;
+    else this.listState = 'loading';
+    this.notifyListeners();
+    const r = await this.alive(this.request.orderListRequest<OrderListItemEntity[]>({ pageId: this.pageId, appOrderState: '6', pageSize: PAGE_SIZE }, showDialog));
+    if (r.cancelled || !isLatest()) return;
+    this.firstLoading = false;
+    this.refreshing = false;
+    if (!r.success) {
+      this.showMessage(r.msg || '服务异常');
+      // the indicator ends as failed; the rows shown stay
+      this.listState = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    if (!Array.isArray(r.data)) {
+      this.listState = this.hasMore ? 'more' : 'end';
+      this.notifyListeners();
+      return;
+    }
+    this.answered = true;
+    if (first) this.cargoList = [];
+    this.cargoList = [...this.cargoList, ...r.data];
+    this.hasMore = r.data.length >= PAGE_SIZE;
+    this.listState = this.hasMore ? 'more' : 'end';
+    this.notifyListeners();
+  }
+
+  refreshData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    this.pageId = -1;
+    return this.requestCargoList(showLoading);
+  }
+
+  loadMore(): Promise<void> {
+    if (!this.hasMore || this.listState === 'loading') return Promise.resolve();
+    if (this.cargoList.length > 0) this.pageId = Number(this.cargoList[this.cargoList.length - 1].pageId ?? -1);
+    return this.requestCargoList(false);
+  }
+
+  /** Opens the form once per tap burst; whatever it answers, the list reloads from the first page. */
+  async publishAction(number: string): Promise<void> {
+    if (this.publishing) return;
+    this.publishing = true;
+    try {
+      await this.alive(openModulePageByName(PUBLISH_FORM_PAGE, { orderNumber: number, is_publish: true, isFromHomePage: this.isFromHomePage, isFromUnPublish: true }, this.context?.navigator));
+    } finally {
+      this.publishing = false;
+    }
+    if (!this.disposed) await this.refreshData({ showLoading: true });
+  }
+
+  deleteAction(number: string): void {
+    CenterNoticeDialog('删除后不支持恢复，确定删除该货源？', '确定', () => void this.deleteCargoSourceRequest(number), '提示', { navigator: this.context?.navigator });
+  }
+
+  async deleteCargoSourceRequest(number: string): Promise<void> {
+    const r = await this.alive(this.request.deleteCargoSourceRequest<boolean>(number));
+    if (r.cancelled) return;
+    if (!r.success) {
+      this.showMessage(r.msg || '服务异常');
+      return;
+    }
+    if (r.data === null || r.data === undefined) return;
+    this.showMessage('删除成功!');
+    await this.refreshData();
+  }
+
+  override dispose(): void {
+    logger.debug('no-publish', 'NoPublishPageProvider dispose');
+    super.dispose();
+  }
+}
