@@ -74,8 +74,9 @@ const PROBE = `(() => {
     return false;
   };
   // checked in the frame after something could have changed what shows (a DOM change, the end of a
-  // transition or animation, a loaded style sheet, image or font), and every 100 ms besides; a check
-  // every frame cost both sides over 100 ms of main thread during a load
+  // transition or animation, a loaded style sheet, image or font), in every frame while an animation
+  // or transition runs (a fade-in shows its text in its first frame), and every 100 ms besides; a
+  // check in every frame cost both sides over 100 ms of main thread during a load
   let queued = false;
   const tick = () => {
     queued = false;
@@ -83,6 +84,7 @@ const PROBE = `(() => {
       if (b.seen[k] !== undefined) continue;
       if (document.documentElement && find(b.watch[k])) b.seen[k] = performance.now();
     }
+    if (document.getAnimations && document.getAnimations().some((a) => a.playState === 'running')) check();
   };
   const waiting = () => Object.keys(b.watch).some((k) => b.seen[k] === undefined);
   const check = () => {
@@ -91,7 +93,7 @@ const PROBE = `(() => {
     requestAnimationFrame(tick);
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-  for (const t of ['transitionend', 'transitioncancel', 'animationend', 'load', 'scroll']) addEventListener(t, check, true);
+  for (const t of ['transitionrun', 'transitionend', 'transitioncancel', 'animationstart', 'animationend', 'animationcancel', 'load', 'scroll']) addEventListener(t, check, true);
   if (document.fonts) document.fonts.addEventListener('loadingdone', check);
   setInterval(check, 100);
   b.add = (k, w) => { b.watch[k] = w; check(); };
@@ -229,7 +231,7 @@ async function loginToHome(profile = false, build = builds.app, trace = false): 
         ...res.filter(([, , end]) => end > out.tap).map(([n, st, end]): [number, string] => [st, `${at(st)} → ${at(end)}  fetch ${n}`]),
         ...result.longtasks.map(([st, d]): [number, string] => [st, `${at(st)} → ${at(st + d)}  long task ${d.toFixed(0)} ms`]),
         ...routes.filter(([, t]) => t > out.tap).map(([r, t]): [number, string] => [t, `${at(t)}          ${r}`]),
-        [end, `${at(end)}          first line card`],
+        [end, `${at(end)}          first line card, its top at ${await p.evaluate<number>(`Math.round(document.querySelector(${JSON.stringify(HOME_CARD)}).getBoundingClientRect().top)`)} px of ${p.viewportSize()?.height ?? 0}`],
       ];
       result.timeline = lines.sort((a, b) => a[0] - b[0]).map(([, l]) => l);
     }
