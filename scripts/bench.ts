@@ -52,8 +52,8 @@ async function demo(path: string, body: unknown): Promise<void> {
 }
 
 /**
- * Installed before any page script: watches for texts and selectors each frame and stamps the
- * frame where one is first visible; collects long tasks. A string, so no bundler helper leaks in.
+ * Installed before any page script: watches for texts and selectors and stamps the frame where
+ * one is first visible; collects long tasks. A string, so no bundler helper leaks in.
  */
 const PROBE = `(() => {
   const b = (window.__bench = { seen: {}, watch: {}, longtasks: [], tap: 0 });
@@ -73,20 +73,35 @@ const PROBE = `(() => {
     for (let i = 0; i < q.snapshotLength; i++) if (visible(q.snapshotItem(i).parentElement)) return true;
     return false;
   };
+  // checked in the frame after something could have changed what shows (a DOM change, the end of a
+  // transition or animation, a loaded style sheet, image or font), in every frame while an animation
+  // or transition runs (a fade-in shows its text in its first frame), and every 100 ms besides; a
+  // check in every frame cost both sides over 100 ms of main thread during a load
+  let queued = false;
   const tick = () => {
-    let open = false;
+    queued = false;
     for (const k of Object.keys(b.watch)) {
       if (b.seen[k] !== undefined) continue;
       if (document.documentElement && find(b.watch[k])) b.seen[k] = performance.now();
-      else open = true;
     }
-    if (open) requestAnimationFrame(tick);
+    if (document.getAnimations && document.getAnimations().some((a) => a.playState === 'running')) check();
   };
-  b.add = (k, w) => { b.watch[k] = w; requestAnimationFrame(tick); };
-  // routes as they are added, for the trace
+  const waiting = () => Object.keys(b.watch).some((k) => b.seen[k] === undefined);
+  const check = () => {
+    if (queued || !waiting()) return;
+    queued = true;
+    requestAnimationFrame(tick);
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  for (const t of ['transitionrun', 'transitionend', 'transitioncancel', 'animationstart', 'animationend', 'animationcancel', 'load', 'scroll']) addEventListener(t, check, true);
+  if (document.fonts) document.fonts.addEventListener('loadingdone', check);
+  setInterval(check, 100);
+  b.add = (k, w) => { b.watch[k] = w; check(); };
+  // routes as they are added, for the trace (only then: it costs a query per DOM change)
   const routes = (window.__benchRoutes = []);
-  new MutationObserver(() => {
+  if (window.__benchTrace) new MutationObserver(() => {
     for (const el of document.querySelectorAll('[data-route-id], [data-page]')) if (!el.__benchSeen) { el.__benchSeen = 1; routes.push([el.hasAttribute('data-page') ? 'page ' + el.getAttribute('data-page') : 'route ' + el.getAttribute('data-route-id'), performance.now()]); }
+    if (!routes.card) { const c = document.querySelector('[data-line-card]'); if (c) { routes.card = 1; routes.push(['line card in the document' + (c.closest('[inert]') ? ' (inert)' : ''), performance.now()]); } }
   }).observe(document, { childList: true, subtree: true });
   addEventListener('click', (e) => { if (e.target instanceof Element && e.target.closest('button') && e.target.closest('button').textContent.trim() === '登录') b.tap = e.timeStamp; }, true);
   const first = window.__benchFirst;
@@ -105,7 +120,7 @@ interface Build {
 }
 const builds: { app: Build; base: Build | null } = { app: { url: server.url, dir: dist }, base: baseServer && baseDist ? { url: baseServer.url, dir: baseDist } : null };
 
-async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean; build?: Build } = {}): Promise<Opened> {
+async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean; build?: Build; trace?: boolean } = {}): Promise<Opened> {
   const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -116,6 +131,7 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
   await page.addInitScript(`(() => {
     for (const [k, v] of ${JSON.stringify(seed)}) localStorage.setItem(k, v);
     window.__benchFirst = ${JSON.stringify(opts.first ?? null)};
+    window.__benchTrace = ${opts.trace ? 'true' : 'false'};
   })();`);
   await page.addInitScript(PROBE);
   await page.goto(new URL(path, (opts.build ?? builds.app).url).toString());
@@ -123,7 +139,7 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
 }
 
 async function seen(page: Page, key: string, timeoutMs = 30_000): Promise<number> {
-  const h = await page.waitForFunction((k) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[k], key, { timeout: timeoutMs, polling: 50 });
+  const h = await page.waitForFunction((k) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[k], key, { timeout: timeoutMs, polling: 250 });
   return h.jsonValue();
 }
 
@@ -183,7 +199,7 @@ interface Road {
 
 /** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card. */
 async function loginToHome(profile = false, build = builds.app, trace = false): Promise<Road & { profile?: unknown }> {
-  const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build });
+  const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build, trace });
   try {
     await seen(o.page, 'first');
     const p = o.page;
@@ -199,20 +215,23 @@ async function loginToHome(profile = false, build = builds.app, trace = false): 
       await o.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await o.cdp.send('Profiler.start');
     }
+    const chromeTrace = trace ? process.env.BENCH_TRACE_FILE : undefined;
+    if (chromeTrace) await browser.startTracing(p, { path: chromeTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame'] });
     await p.getByRole('button', { name: '登录', exact: true }).click();
     const end = await seen(p, 'home');
+    if (chromeTrace) await browser.stopTracing();
     const out = await p.evaluate<{ tap: number; longtasks: [number, number][] }>(`(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks }; })()`);
     const result: Road & { profile?: unknown } = { ms: end - out.tap, longtasks: out.longtasks.filter(([s, d]) => s + d > out.tap && s < end) };
     if (profile) result.profile = (await o.cdp.send('Profiler.stop')).profile;
     if (trace) {
       const res = await p.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.split('/').pop() ?? '', e.startTime, (e as PerformanceResourceTiming).responseEnd] as const));
-      const routes = await p.evaluate<[string, number][]>('window.__benchRoutes ?? []');
+      const routes = await p.evaluate<[string, number][]>('[...(window.__benchRoutes ?? []), ...performance.getEntriesByType("mark").map((m) => ["mark " + m.name, m.startTime])]');
       const at = (t: number) => (t - out.tap).toFixed(0).padStart(6);
       const lines: [number, string][] = [
         ...res.filter(([, , end]) => end > out.tap).map(([n, st, end]): [number, string] => [st, `${at(st)} → ${at(end)}  fetch ${n}`]),
         ...result.longtasks.map(([st, d]): [number, string] => [st, `${at(st)} → ${at(st + d)}  long task ${d.toFixed(0)} ms`]),
         ...routes.filter(([, t]) => t > out.tap).map(([r, t]): [number, string] => [t, `${at(t)}          ${r}`]),
-        [end, `${at(end)}          first line card`],
+        [end, `${at(end)}          first line card, its top at ${await p.evaluate<number>(`Math.round(document.querySelector(${JSON.stringify(HOME_CARD)}).getBoundingClientRect().top)`)} px of ${p.viewportSize()?.height ?? 0}`],
       ];
       result.timeline = lines.sort((a, b) => a[0] - b[0]).map(([, l]) => l);
     }
@@ -417,7 +436,8 @@ if (process.env.BENCH_TRACE === '1') {
   for (const l of timeline ?? []) console.log(l);
 }
 if (process.env.BENCH_PROFILE) {
-  const { profile } = await loginToHome(true);
+  const { profile, timeline } = await loginToHome(true, builds.app, true);
+  if (process.env.BENCH_PROFILE_OUT) (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify({ profile, timeline }));
   printProfile(profile as CpuProfile);
 }
 
