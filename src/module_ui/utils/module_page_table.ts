@@ -88,6 +88,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/address_modify_page': async (params) => (await import('../ui/whole_vodadez/adress/address_modify_page')).addressModifyRoute(params),
   'module.ui/ui/whole_vodadez/management_information/management_information_page': async () => (await import('../ui/whole_vodadez/management_information/management_information_page')).managementInformationRoute(),
   'module.ui/ui/whole_vodadez/management_information/management_line_page': async (params) => (await import('../ui/whole_vodadez/management_information/management_line_page')).managementLineRoute(params),
+  'module.ui/ui/webview/webview_js_interaction': async (params) => (await import('../ui/webview/webview_js_interaction')).webViewJsInteractionRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 
