@@ -7,7 +7,7 @@ import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_chan
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { WebViewBody } from '../../../platform/webview/web_view';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
-import { WEB_PAGE } from '../../utils/web_doc';
+import { WEB_PAGE } from './base_js_provider';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { BaseJsProvider, PERSONAL_MESSAGE_PAGE, setWebBridgeUi, webFunctionCall } from './base_js_provider';

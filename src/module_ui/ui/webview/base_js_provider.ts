@@ -16,11 +16,11 @@ import { originAllowed, WebViewController } from '../../../platform/webview/web_
 import { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../utils/page_opener';
-import { WEB_PAGE } from '../../utils/web_doc';
 import { showTakePhotoDialog, type TakenPicture } from '../../widget/take_photo_dialog';
 import { webviewSettings } from './webview_settings';
 
 const TAG = 'BaseJsProvider';
+export const WEB_PAGE = 'module.ui/ui/webview/webview_js_interaction';
 export const WEB_PHOTO_DIR_CODE = 1092;
 export const PERSONAL_MESSAGE_PAGE = 'module.ui/ui/mine/PersonalMessagePage';
 
@@ -35,6 +35,10 @@ let ui: WebBridgeUi = {
   pickPhotos: (limit, navigator) => showTakePhotoDialog(limit, navigator),
   openPage: (name, params, navigator) => openModulePageByName(name, params, navigator),
 };
+
+export function webBridgeUi(): WebBridgeUi {
+  return ui;
+}
 
 export function setWebBridgeUi(next: Partial<WebBridgeUi>): () => void {
   const before = ui;

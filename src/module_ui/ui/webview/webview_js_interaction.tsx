@@ -11,8 +11,7 @@ import { WebView } from '../../../platform/webview/web_view_view';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { getAppBarWidget } from '../../utils/normal_widget';
-import { WEB_PAGE } from '../../utils/web_doc';
-import { BaseJsProvider } from './base_js_provider';
+import { BaseJsProvider, WEB_PAGE } from './base_js_provider';
 import s from './webview.module.css';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

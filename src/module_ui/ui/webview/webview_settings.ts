@@ -21,7 +21,7 @@ export const webviewSettings = {
     const listed = settings.readList('VITE_MODULE_BRIDGE_ORIGINS', []);
     const bases = listed.length
       ? listed
-      : [moduleSettings.webDocBase, moduleSettings.documentWebBase, settings.read('VITE_MODULE_DOC_WEB_BASE', 'https://doc.lumaro.invalid'), ...settings.platformOrigins, ...['PRODUCTION', 'SIT', 'UAT'].flatMap((e) => [settings.read(`VITE_MODULE_RED_PACKAGE_WEB_BASE_${e}`, ''), settings.read(`VITE_MODULE_AGREEMENT_WEB_BASE_${e}`, '')])];
+      : [moduleSettings.webDocBase, moduleSettings.documentWebBase, settings.read('VITE_MODULE_DOC_WEB_BASE', 'https://doc.lumaro.invalid'), ...settings.platformOrigins, settings.read('VITE_MODULE_RED_PACKAGE_WEB_BASE_DEV', ''), ...['PRODUCTION', 'SIT', 'UAT'].flatMap((e) => [settings.read(`VITE_MODULE_RED_PACKAGE_WEB_BASE_${e}`, ''), settings.read(`VITE_MODULE_AGREEMENT_WEB_BASE_${e}`, '')])];
     const origins = new Set(bases.map(httpsOrigin).filter((o): o is string => o !== null));
     const dev = settings.devUploadOrigin;
     if (dev) origins.add(dev);
