@@ -1,9 +1,22 @@
 /**
  * The module home and its shared pages: a platform page that speaks the web view's script
  * bridge ("WZChannel"/"TitleChannel" posted to the parent frame, script run on request),
- * so browser tests can walk the bridge from a platform page and from a foreign one.
+ * so browser tests can walk the bridge from a platform page and from a foreign one; the
+ * receipts of an order.
+ *
+ * Switches: receiptLoad = "fail"; receiptSubmit = "fail" (with a message) | "silent" (without one).
  */
-import type { DemoModule, DemoReply } from '../types';
+import { bodyMap } from '../body';
+import { gwFail, gwOk } from '../envelopes';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+
+interface Bag {
+  /** Receipt pictures by order number. */
+  receipts: Record<string, string[]>;
+}
+
+const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('module_home', () => ({ receipts: { WO_RECEIPT: ['/assets/images/placeholder.png?receipt1', '/assets/images/placeholder.png?receipt2'] } }));
+const sw = (ctx: DemoContext, name: string, fallback: string) => ctx.scenario(name) ?? fallback;
 
 /** A page asking for photos over the bridge and listing what comes back. */
 function bridgePage(): DemoReply {
@@ -35,7 +48,31 @@ function bridgePage(): DemoReply {
 
 const moduleHome: DemoModule = {
   name: 'module_home',
-  routes: [{ method: 'GET', path: '/__platform/module/bridge.html', handler: () => bridgePage() }],
+  routes: [
+    { method: 'GET', path: '/__platform/module/bridge.html', handler: () => bridgePage() },
+    {
+      method: 'POST',
+      path: '/tq/app/shipper/order/getReceipt',
+      handler: (ctx) => {
+        if (sw(ctx, 'receiptLoad', 'ok') === 'fail') return gwFail('500', '回单加载失败');
+        const number = String(bodyMap(ctx.body).number ?? '');
+        return gwOk({ webUrl: '', list: (bag(ctx).receipts[number] ?? []).map((pic) => ({ companyId: 1, pic })) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/tq/app/shipper/order/addOrderReceipt',
+      handler: (ctx) => {
+        const mode = sw(ctx, 'receiptSubmit', 'ok');
+        if (mode === 'fail') return gwFail('500', '回单提交失败');
+        if (mode === 'silent') return gwFail('500', '');
+        const b = bodyMap(ctx.body);
+        const pics = Array.isArray(b.pics) ? b.pics.map(String) : [];
+        bag(ctx).receipts[String(b.number ?? '')] = pics;
+        return gwOk([]);
+      },
+    },
+  ],
 };
 
 export default moduleHome;
