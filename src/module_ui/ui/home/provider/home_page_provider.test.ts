@@ -102,6 +102,22 @@ describe('paging and filters of the history', () => {
     expect('departureAddress' in (kit.bodies(LIST).at(-1) ?? {})).toBe(false);
   });
 
+  it('templates page by skip and filter by customer name', async () => {
+    kit.ok(LIST, []);
+    kit.ok(TEMPLATES, rows(20).map((r) => ({ templateCode: r.number })));
+    const m = await open();
+    m.tabControllerIndex = 2;
+    await kit.settle(300);
+    const p = m.carInfoLoadMore();
+    await kit.settle(300);
+    await p;
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_customer_name_pop', () => '苏州客户');
+    await m.showPublishSourceTempCustomerNamePop();
+    await kit.settle(300);
+    expect(kit.bodies(TEMPLATES)).toEqual([{ skip: 0, pageSize: 20 }, { skip: 1, pageSize: 20 }, { skip: 0, pageSize: 20, customerName: '苏州客户' }]);
+    expect([m.skip, m.templateList.length, m.templateHasMore]).toEqual([1, 20, true]);
+  });
+
   it('setting the same tab twice sends one request', async () => {
     kit.ok(LIST, []);
     const m = await open();
