@@ -205,3 +205,32 @@ describe('host events, version switch and disposal', () => {
     expect([kit.http.find(LIST).length, count()]).toEqual([lists + 1, 1]);
   });
 });
+
+describe('card actions', () => {
+  it('cancel and assign follow the cached authority; modify is asked at the tap; refusals say which right is missing', async () => {
+    kit.ok(LIST, rows(2));
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', (code) => (code === 'cargoSourceManage_assignDriver_qd' ? '1' : '0'));
+    for (const m of ['cancel_source_data_action', 'choose_source_driver', 'update_source_price']) kit.host.on(MODULE_CHANNEL_NAME, m, () => true);
+    const m = await open();
+    m.cancelSource('S1');
+    m.jumpToChooseDriverPage(true, 'S1');
+    await m.jumpToUpdatePricePage('S1');
+    await kit.settle(50);
+    expect(kit.hostCalls('cancel_source_data_action')).toEqual([]);
+    expect(kit.hostCalls('choose_source_driver')).toEqual([{ sourceNumber: 'S1', haveFreight: true, snatchOrdersTag: '1' }]);
+    expect(kit.hostCalls('update_source_price')).toEqual([]);
+    expect(toasts.some((t) => t.includes('取消货源权限'))).toBe(true);
+  });
+
+  it('removing a template drops every template with its code', async () => {
+    kit.ok(LIST, []);
+    kit.ok('eas/fos/cargo-source/template/remove', true);
+    const m = await open();
+    m.templateList = [{ templateCode: 'A' }, { templateCode: 'B' }, { templateCode: 'A' }] as typeof m.templateList;
+    const p = m.removeWholeTemplate('A');
+    await kit.settle(300);
+    await p;
+    expect(m.templateList.map((t) => t.templateCode)).toEqual(['B']);
+    expect(toasts).toContain('删除成功');
+  });
+});

@@ -20,7 +20,11 @@ import { HomeBannerModelEntity } from '../../../data_model/home_banner_model_ent
 import { HomeEmptyCarEntity } from '../../../data_model/home_empty_car_entity';
 import { HomeTemplateEntity } from '../../../data_model/home_template_entity';
 import { HomeTradingNoticeEntity } from '../../../data_model/home_trading_notice_entity';
-import { askHost } from '../../../global/net/module_channel';
+import { askHost, tellHost } from '../../../global/net/module_channel';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { HomePageMethod } from '../../../net/home_page_method';
 import { SharedPreferencesUtil } from '../../../utils/cache';
 import { EventUtils } from '../../../utils/event_utils';
@@ -31,6 +35,19 @@ export const HOME_PAGE_NAME = '首页';
 export const PAGE_SIZE = 20;
 export const REFRESH_DELAY_MS = 500;
 export const SWITCH_DELAY_MS = 500;
+
+export const COMPLETE_VEHICLES_PAGE = 'module.ui/ui/whole_vodadez/complete_vehicles_page';
+export const AUTHORITY = {
+  modify: 'cargoSourceManage_modifyCargoSource',
+  cancel: 'cargoSourceManage_cancelCargoSource',
+  assign: 'cargoSourceManage_assignDriver_qd',
+} as const;
+export const REFUSALS: Record<string, string> = {
+  [AUTHORITY.modify]: '抱歉，贵司账号管理员未给你开通【整车调度-修改货源权限】权限，请联系贵司账号管理员开通!',
+  [AUTHORITY.cancel]: '抱歉，贵司账号管理员未给你开通【整车调度-取消货源权限】权限，请联系贵司账号管理员开通!',
+  [AUTHORITY.assign]: '抱歉，贵司账号管理员未给你开通【整车调度-指派司机权限】权限，请联系贵司账号管理员开通!',
+};
+export const PUBLISH_REFUSAL = '抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -418,6 +435,167 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   async getCanAssignDriver(): Promise<void> {
     this.canAssignDriver = await this.authority('cargoSourceManage_assignDriver_qd');
     this.notifyListeners();
+  }
+
+  // ---- card and entry operations
+
+  /** Signed in and allowed to publish (code "10101"); otherwise the host's login or the refusal. */
+  canDoNextCheck(callback: (ok: boolean) => void): void {
+    LoginInfoManager.instance.checkIsLogin((isLogin) => {
+      if (!isLogin) {
+        tellHost('go_login');
+        callback(false);
+        return;
+      }
+      OrderButtonPermissionUtils.instance.requestPermission((permission) => {
+        const codes = permission?.buttonPermission ?? [];
+        if (codes.includes('10101')) callback(true);
+        else {
+          callback(false);
+          this.showMessage(PUBLISH_REFUSAL);
+        }
+      });
+    });
+  }
+
+  jumpToLogin(): void {
+    tellHost('go_login');
+    this.umMobClick('appHome_loginNow', '首页-立即登录');
+  }
+
+  bannerJump(banner: Record<string, unknown>): void {
+    tellHost('banner_jump_web', banner);
+    this.umMobClick('appHome_pcsActivity', '首页-找车活动');
+  }
+
+  requestTapBanner(bannerCode: string): void {
+    void new CompleteVehiclesMethod().tapBanner(bannerCode);
+  }
+
+  jumpToZero(): void {
+    tellHost('jump_to_zero');
+    this.umMobClick('appHome_lessThanCarload', '首页-零担发货');
+  }
+
+  jumpToWhole(): void {
+    this.canDoNextCheck((ok) => {
+      if (!ok) return;
+      void openModulePageByName(COMPLETE_VEHICLES_PAGE, { isFromHomePage: true }, this.context?.navigator);
+      this.umMobClick('appHome_completeVehic', '首页-整车发货-立即找车');
+    });
+  }
+
+  jumpToNearList(): void {
+    tellHost('jump_to_near_list');
+  }
+
+  jumpToMessageList(): void {
+    LoginInfoManager.instance.checkIsLogin((isLogin) => (isLogin ? tellHost('jump_message_list') : this.jumpToLogin()));
+  }
+
+  jumpToUnPublishSourceList(): void {
+    this.umMobClick('home_UnreleasedSource_Click', '首页-找车中-未发布货源');
+    tellHost('native_to_unpublish_list', { type: 0 });
+  }
+
+  useTemplate(templateCode: string): void {
+    this.umMobClick('home_SourceTemplate_Release_Click', '首页-发货模板-发布货源');
+    tellHost('jump_to_template', templateCode);
+  }
+
+  editTemplate(templateCode: string): void {
+    tellHost('edit_whole_template', templateCode);
+  }
+
+  wholePublishAgain(number: string, type: string): void {
+    this.umMobClick('home_SourceHistory_OneMore_Click', '首页-找车历史-再来一单');
+    tellHost('whole_one_more_order', { type, number });
+  }
+
+  async saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
+    this.umMobClick('home_SourceHistory_SaveTemplate_Click', '首页-找车历史-存为模板');
+    let answer: unknown;
+    try {
+      answer = await this.alive(askHost('show_whole_customer_name_pop', { customerName, canClean: '0' }));
+    } catch {
+      return;
+    }
+    if (typeof answer === 'string') await this.save2Template(answer, cargoSourceNumber);
+  }
+
+  async save2Template(customerName: string, cargoSourceNumber: string): Promise<void> {
+    const r = await this.alive(this.request.save2Template({ customerName, cargoSourceNumber }));
+    this.showMessage(r.success ? '已存为模版' : (r.msg ?? ''));
+  }
+
+  async removeWholeTemplate(templateCode: string): Promise<void> {
+    const r = await this.alive(this.request.removeWholeTemplate(templateCode));
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
+    }
+    this.showMessage('删除成功');
+    this.templateList = this.templateList.filter((x) => x.templateCode !== templateCode);
+    this.notifyListeners();
+  }
+
+  jumpOrderDetail(number: string): void {
+    tellHost('jump_whole_order_detail', number);
+  }
+
+  jumpSourceDetail(index: string, sourceNumber: string, type: string): void {
+    tellHost('native_source_info_page', { type, sourceNumber, index });
+  }
+
+  shareSource(sourceNumber: string): void {
+    tellHost('share_complete_vehicles_source', sourceNumber);
+  }
+
+  cancelSource(sourceNumber: string): void {
+    if (!this.canCancelCargoSource) {
+      this.showMessage(REFUSALS[AUTHORITY.cancel]);
+      return;
+    }
+    tellHost('cancel_source_data_action', { sourceNumber, publishType: 1 });
+  }
+
+  jumpToChooseDriverPage(haveFreight: boolean, sourceNumber: string): void {
+    if (!this.canAssignDriver) {
+      this.showMessage(REFUSALS[AUTHORITY.assign]);
+      return;
+    }
+    tellHost('choose_source_driver', { sourceNumber, haveFreight, snatchOrdersTag: '1' });
+  }
+
+  /** Asks the modify authority now; runs `then` only when it is granted. */
+  private async withModify(then: () => void): Promise<void> {
+    if (await this.authority(AUTHORITY.modify)) then();
+    else this.showMessage(REFUSALS[AUTHORITY.modify]);
+  }
+
+  jumpToUpdatePricePage(sourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('update_source_price', sourceNumber));
+  }
+
+  jumpToUpdateSourceAddressPage(sourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('update_whole_address', sourceNumber));
+  }
+
+  showRemarkPop(sourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('show_write_source_remark_pop', { oldRemark: '', sourceNumber }));
+  }
+
+  openReceivePricePopView(driverOfferId: string, cargoSourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('open_receive_price_pop_view', { cargoSourceNumber, driverOfferId }));
+  }
+
+  openGradOrderPopView(driverOfferId: string, cargoSourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('open_grad_order_pop_view', { cargoSourceNumber, driverOfferId }));
+  }
+
+  showFindCarSourceDynamicPop(dynamicMap: Record<string, unknown>, sourceNumber: string, type: string): Promise<void> {
+    this.umMobClick('home_SourceDynamic_Click', '首页-找车中-货源动态');
+    return this.withModify(() => tellHost('show_finding_car_source_dynamic_pop', { ...dynamicMap, sourceNumber, type }));
   }
 
   // ---- version switch
