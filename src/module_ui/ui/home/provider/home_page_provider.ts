@@ -30,13 +30,15 @@ import { SharedPreferencesUtil } from '../../../utils/cache';
 import { EventUtils } from '../../../utils/event_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { TabBarIndex } from '../../main/tab_bar_index';
+import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
+import { WholeAddressTabProvider } from './whole_address_tab_provider';
 
-export const HOME_PAGE_NAME = '首页';
+export { HOME_PAGE_NAME };
+
 export const PAGE_SIZE = 20;
 export const REFRESH_DELAY_MS = 500;
 export const SWITCH_DELAY_MS = 500;
 
-export const COMPLETE_VEHICLES_PAGE = 'module.ui/ui/whole_vodadez/complete_vehicles_page';
 export const AUTHORITY = {
   modify: 'cargoSourceManage_modifyCargoSource',
   cancel: 'cargoSourceManage_cancelCargoSource',
@@ -47,7 +49,6 @@ export const REFUSALS: Record<string, string> = {
   [AUTHORITY.cancel]: '抱歉，贵司账号管理员未给你开通【整车调度-取消货源权限】权限，请联系贵司账号管理员开通!',
   [AUTHORITY.assign]: '抱歉，贵司账号管理员未给你开通【整车调度-指派司机权限】权限，请联系贵司账号管理员开通!',
 };
-export const PUBLISH_REFUSAL = '抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -140,8 +141,15 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<TimerHandle>();
 
+  private _addressTab: WholeAddressTabProvider | null = null;
+
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
+  }
+
+  /** The "发货" tab's model, made on first use and disposed with this one. */
+  getWholeAddressTabProvider(): WholeAddressTabProvider {
+    return (this._addressTab ??= new WholeAddressTabProvider(this.context));
   }
 
   // ---- version and tabs
@@ -714,6 +722,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     this.timers.clear();
     for (const d of this.disposers.splice(0)) d();
     for (const c of [this.findingRefreshController, this.historyRefreshController, this.templateRefreshController]) c.dispose();
+    this._addressTab?.dispose();
     super.dispose();
   }
 }
