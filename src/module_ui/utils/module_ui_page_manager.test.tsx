@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, BillFilterParams } from './module_page_params';
+import { batchOrderNumbers, BillFilterParams, uploadReceiptParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -229,7 +229,6 @@ describe('what pages read from their parameters', () => {
     ['module.ui/ui/order/msg_free/msg_free_manager_page', 'two', { pageIndex: 0, statusBarHeight: 0 }],
     ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
     ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
-    ['module.ui/ui/upload_receipt/upload_receipt_page', undefined, { orderNumber: '', canUpload: true, canEdit: false }],
     ['module.ui/ui/order/order_search/order_search_page', { type: '1' }, 1],
     ['module.ui/ui/order/push_driver/push_driver_list_page', { cargoSourceNumber: 'S1', driverCodes: 'not json' }, { cargoSourceNumber: 'S1', drivers: [] }],
     ['module.ui/ui/bill/pay_type_page', { list: ['a'], type: 2 }, { list: ['a'], type: 2 }],
@@ -238,6 +237,12 @@ describe('what pages read from their parameters', () => {
     await open(name, params);
     expect(readingOnTop()).toEqual(reading);
   });
+
+  // the receipt page has landed and reads its parameters with the same reader
+  it.each<[unknown, unknown]>([
+    [undefined, { orderNumber: '', canUpload: true, canEdit: false }],
+    [{ orderNumber: 'W1', canUpload: false, canEdit: true }, { orderNumber: 'W1', canUpload: false, canEdit: true }],
+  ])('the receipt page with %j reads %j', (params, reading) => expect(uploadReceiptParams(params)).toEqual(reading));
 
   // the batch application page has landed and reads its numbers with the same reader
   it.each<[unknown, string[]]>([
