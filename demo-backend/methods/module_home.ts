@@ -6,7 +6,7 @@
  * page, by the last row's page id), publishing templates (list, delete, save as) and trade notices.
  *
  * Switches: receiptLoad = "fail"; receiptSubmit = "fail" (with a message) | "silent" (without one);
- * homeList = "fail" | "empty"; homeTemplates = "fail"; homeNotices = "fail".
+ * homeList = "fail" | "empty"; homeTemplates = "fail"; homeNotices = "fail"; callRecords = "fail" | "empty".
  */
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
@@ -150,6 +150,39 @@ function bridgePage(): DemoReply {
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, text: html };
 }
 
+/** Calls about the shipper's cargo sources: 13 sources, the last without a source record. */
+function callRecords(ctx: DemoContext): DemoReply {
+  const mode = sw(ctx, 'callRecords', 'ok');
+  if (mode === 'fail') return gwFail('500', '通话记录加载失败');
+  if (mode === 'empty') return gwOk([]);
+  const b = bodyMap(ctx.body);
+  const page = typeof b.page === 'number' ? b.page : 1;
+  const size = typeof b.pageSize === 'number' ? b.pageSize : 10;
+  const now = Date.now();
+  const all = Array.from({ length: 13 }, (_, i) => {
+    const from = CITIES[i % 4];
+    const to = CITIES[(i + 1) % 4];
+    const calls = Array.from({ length: 1 + (i % 3) }, (_, k) => ({
+      logo: '',
+      name: ['王师傅', '李师傅', '赵师傅'][k],
+      familiarCar: k === 0,
+      callTotal: 1 + k,
+      carNumber: `苏E${String(10000 + i * 10 + k)}`,
+      carType: '厢式',
+      carLength: '9.60',
+      callState: (i + k) % 4 === 0 ? 10 : 20,
+      duration: 30 + i * 7 + k * 60,
+      callTime: now - (i * 5 + k) * 3600_000,
+      phone: `1390000${String(1000 + i * 10 + k)}`,
+      call: k % 2 === 0,
+      callIn: k === 1 ? true : k === 0 ? false : undefined,
+    }));
+    const info = i === 12 ? undefined : { cargoSourceNumber: `S${20261227000 + i}`, cargoName: '钢材', state: i % 5 === 0 ? 5 : 10, weight: '12.50', volume: i % 2 ? 30 : 0, fromCity: from[1], toCity: to[1], stateDesc: i % 5 === 0 ? '已完成' : '找车中', carType: '厢式', carLength: '9.60', callTotal: calls.length, promptText: i === 3 ? '3位司机与您沟通过' : '' };
+    return { cargoSourceInfo: info, callInfoList: calls };
+  });
+  return gwOk(all.slice((page - 1) * size, page * size));
+}
+
 const moduleHome: DemoModule = {
   name: 'module_home',
   routes: [
@@ -166,6 +199,7 @@ const moduleHome: DemoModule = {
         ]),
     },
     { method: 'POST', path: '/eas/fcs/app/order/home-page/page-list', handler: pageList },
+    { method: 'POST', path: '/eas/fmc/call-record/record', handler: callRecords },
     {
       method: 'POST',
       path: '/eas/fos/app/cargo-source/template/list',

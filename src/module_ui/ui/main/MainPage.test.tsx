@@ -53,7 +53,7 @@ describe('MainPage', () => {
     await act(() => flushMicrotasks());
     expect(screen.getByRole('tab', { name: '通话记录' }).getAttribute('aria-selected')).toBe('true');
     expect(TabBarIndex.instance.initTabIndex).toBe(3);
-    expect(container.querySelector('[data-tab-page="3"] [data-testid="main-tab-placeholder"]')?.textContent).toBe('通话记录');
+    expect(container.querySelector('[data-tab-page="3"] [data-testid="main-tab-placeholder"]')).toBeNull();
     expect(TabBarIndex.instance.tabBarHeight).toBe(56);
     unplug();
   });

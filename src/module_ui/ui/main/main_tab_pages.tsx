@@ -25,9 +25,10 @@ export const PLUGGABLE_TABS = [0, 3, 4] as const;
 
 const pages = new Map<number, ComponentType>();
 
-// the home dashboard loads with its tab
+// the home dashboard and the call records load with their tabs
 const HomePage = lazy(() => import('../home/home_page'));
-const BUILT_IN: Partial<Record<number, ComponentType>> = { 0: HomePage };
+const CallRecordPage = lazy(() => import('../call/call_record_page'));
+const BUILT_IN: Partial<Record<number, ComponentType>> = { 0: HomePage, 3: CallRecordPage };
 
 /** Puts an area's page under tab `index` (0, 3 or 4); returns a function that takes it away. */
 export function registerMainTabPage(index: (typeof PLUGGABLE_TABS)[number], page: ComponentType): () => void {
