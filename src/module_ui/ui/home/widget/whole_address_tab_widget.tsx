@@ -1,6 +1,7 @@
 /** The basic home's "发货" tab: stops, cargo, "整车下单" and the publishing entries. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import { AddressSelectWidget } from '../../../widget/address_select_widget';
 import type { WholeAddressTabProvider } from '../provider/whole_address_tab_provider';
 import s from '../home_page.module.css';
@@ -27,7 +28,7 @@ export function WholeAddressTabWidget({ m }: { m: WholeAddressTabProvider }) {
       <div className={s.functionGrid}>
         {m.functionList.map((f) => (
           <button type="button" key={f.title} className={s.functionCell} onClick={f.onTap}>
-            <span className={s.functionIcon} aria-hidden="true" />
+            {ImagePackage.asset(f.imagePath, { width: 36, height: 36 })}
             {f.title}
           </button>
         ))}
