@@ -4,6 +4,7 @@
  * another origin (which the bridge must not hear).
  */
 import { installMediaPickerSimulation } from '../../../../platform/media_picker/simulated';
+import { installPermissionSimulation } from '../../../../platform/permissions/simulated';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { bootModuleCheckPage } from '../../../utils/dev/module_check_boot';
 import { openPageByName } from '../../../utils/module_ui_page_manager';
@@ -33,4 +34,7 @@ function CheckPage() {
   );
 }
 
-void bootModuleCheckPage(() => <CheckPage />, (host) => installMediaPickerSimulation(host));
+void bootModuleCheckPage(() => <CheckPage />, (host) => {
+  installMediaPickerSimulation(host);
+  installPermissionSimulation(host);
+});
