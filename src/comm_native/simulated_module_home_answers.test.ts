@@ -38,16 +38,10 @@ describe('simulated host for the module home', () => {
     expect(moduleHomeCalls(host, method)).toEqual([{ target: '0' }, { target: '0' }]);
   });
 
-  it('speech hears the set text or nothing', async () => {
-    await expect(ask('native_speech', { token: 't', appKey: 'k' })).resolves.toBe('');
-    host.state.set('moduleSpeechText', '上海市浦东新区张江路100号');
-    await expect(ask('native_speech', { token: 't', appKey: 'k' })).resolves.toBe('上海市浦东新区张江路100号');
-  });
-
   it('records the calls the host only acts on, and their arguments as sent', async () => {
-    await ask('cancel_source_data_action', { sourceNumber: 'S1', publishType: 1 });
+    await ask('share_complete_vehicles_source', 'S1');
     await ask('native_to_unpublish_list', { type: 0 });
-    expect(moduleHomeCalls(host, 'cancel_source_data_action')).toEqual([{ sourceNumber: 'S1', publishType: 1 }]);
+    expect(moduleHomeCalls(host, 'share_complete_vehicles_source')).toEqual(['S1']);
     expect(host.callsTo(MODULE_CHANNEL_NAME, 'native_to_unpublish_list')).toHaveLength(1);
   });
 });

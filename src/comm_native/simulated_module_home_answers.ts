@@ -1,12 +1,11 @@
 /**
  * The simulated host's answers to the module home's calls: button authority per permission
- * code, the region and customer-name pop-ups of the home filters, speech text, and the calls
- * the host only acts on (its own pages, sheets and calls), each recorded for tests.
+ * code, the region and customer-name pop-ups of the home filters, and the calls the host only
+ * acts on (its own pages, sheets and calls) that no other simulation answers, each recorded.
  *
  *   state "moduleButtonAuthority": {code: answer}; a code not listed answers "1" (allowed)
  *   state "moduleRegionPick": the region pop-up's answer ({provinceCode, cityCode, areaCode, …}), or "none" to back out
  *   state "moduleCustomerName": the customer-name pop-up's answer (a text), or "none" to back out
- *   state "moduleSpeechText": what speech recognition hears ("" hears nothing)
  *   state "moduleHomeCalls": the recorded calls [{method, args}], newest last (at most 50)
  */
 import type { SimulatedHost } from '../platform/host/simulated_host';
@@ -16,30 +15,24 @@ type Answer = (args: unknown, host: SimulatedHost) => unknown;
 
 const DEFAULT_REGION = { provinceCode: '320000', provinceName: '江苏省', cityCode: '320500', cityName: '苏州市', areaCode: '', areaName: '' };
 
-/** Calls whose answer the module does not use: the host opens its own page, sheet or call. */
+/**
+ * Calls whose answer the module does not use: the host opens its own page, sheet or call. The
+ * channel simulation answers the rest of them (login, banners, cancel, price, driver, phone).
+ */
 export const HOST_ACTED_CALLS = [
-  'go_login',
-  'banner_jump_web',
   'jump_to_zero',
-  'jump_to_code',
   'jump_to_near_list',
   'jump_message_list',
   'native_to_unpublish_list',
   'jump_to_template',
   'edit_whole_template',
-  'whole_one_more_order',
   'jump_whole_order_detail',
-  'native_source_info_page',
   'share_complete_vehicles_source',
-  'cancel_source_data_action',
-  'choose_source_driver',
-  'update_source_price',
   'update_whole_address',
   'show_write_source_remark_pop',
   'open_receive_price_pop_view',
   'open_grad_order_pop_view',
   'show_finding_car_source_dynamic_pop',
-  'transport_capacity_call_phone',
 ] as const;
 
 function record(h: SimulatedHost, method: string, args: unknown): void {
@@ -70,10 +63,6 @@ export const moduleHomeAnswers: Record<string, Answer> = {
     const name = h.state.get('moduleCustomerName');
     if (name === 'none') return null;
     return typeof name === 'string' ? name : '苏州客户';
-  },
-  native_speech: (_a, h) => {
-    const t = h.state.get('moduleSpeechText');
-    return typeof t === 'string' ? t : '';
   },
   ...Object.fromEntries(
     HOST_ACTED_CALLS.map((m): [string, Answer] => [
