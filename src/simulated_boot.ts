@@ -5,6 +5,7 @@
  */
 import { installChannelSimulation } from './comm_native/simulated_channels';
 import { installDriverPagesSimulation } from './comm_native/simulated_driver_answers';
+import { installModuleHomeSimulation } from './comm_native/simulated_module_home_answers';
 import { installMediaSimulation } from './platform/crop/simulated';
 import { installDeepLinkSimulation } from './platform/deeplink/simulated';
 import { installAppUtilsSimulation } from './platform/device/app_utils_simulation';
@@ -23,6 +24,7 @@ export function installSimulatedHost(): SimulatedHost {
   installAppUtilsSimulation(simulatedHost);
   installChannelSimulation(simulatedHost);
   installDriverPagesSimulation(simulatedHost, (name, params) => import('./vodadez/module_pages').then((m) => m.openModulePageByName(name, params)));
+  installModuleHomeSimulation(simulatedHost);
   installPushSimulation(simulatedHost);
   installWechatSimulation(simulatedHost);
   installDeepLinkSimulation(simulatedHost);

@@ -95,9 +95,9 @@ const rows: [string, string, AnyDef, () => Record<string, (...a: unknown[]) => P
 ];
 
 describe('facade table', () => {
-  it('has the 139 + 17 operations', () => {
+  it('has the 139 + 18 operations', () => {
     expect(Object.keys(completeVehiclesOps)).toHaveLength(139);
-    expect(Object.keys(homePageOps)).toHaveLength(17);
+    expect(Object.keys(homePageOps)).toHaveLength(18);
   });
 
   it.each(rows)('%s.%s sends its request', async (_f, name, d, make) => {

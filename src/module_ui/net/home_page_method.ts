@@ -17,6 +17,7 @@ export const homePageOps = {
   getHomeTradingNotice: get('dps/tq/app/order/order-horse-race-lamp', 'none', 'no', R.l('HomeTradingNoticeEntity')),
   getRedBagList: post('eas/css/app/red-packet/my-list', 'map', 'caller', R.l('MineRedBagListEntity')),
   getTemplateList: post('eas/fos/app/cargo-source/template/list', 'map', 'caller', R.l('HomeTemplateEntity')),
+  getUnpublishedSourceNumber: get('eas/fos/app/cargo-source/shipper-unpublished-number', 'none', 'no', R.int),
   obtainRedBagConfig: post('eas/css/app/red-packet/receive', { body: 'packetCode' }, 'yes', R.raw),
   orderEditFreight: post('eas/fcs/app/order/edit-order-freight', 'map', 'yes', R.raw),
   orderEditServiceMoney: post('eas/fcs/app/order/edit-order-service-money', 'map', 'no', R.e('FreightDetailServiceMoneyModelEntity')),

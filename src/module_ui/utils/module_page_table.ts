@@ -97,6 +97,11 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/no_publish_page/no_publish_page': async (params) => (await import('../ui/order/no_publish_page/no_publish_page')).noPublishRoute(params),
   'module.ui/ui/offline_pay/offline_pay_page': async (params) => (await import('../ui/offline_pay/offline_pay_page')).offlinePayRoute(params),
   'module.ui/ui/order/msg_free/msg_free_manager_page': async (params) => (await import('../ui/order/msg_free/msg_free_manager_page')).msgFreeRoute(params),
+  'module.ui/ui/webview/webview_js_interaction': async (params) => (await import('../ui/webview/webview_js_interaction')).webViewJsInteractionRoute(params),
+  'module.ui/ui/webview/web_action_view': async (params) => (await import('../ui/webview/web_action_view')).webActionViewRoute(params),
+  'module.ui/ui/preview_image/preview_image_page': async (params) => (await import('../ui/preview_image/preview_image_page')).previewImageRoute(params),
+  'module.ui/ui/upload_receipt/upload_receipt_page': async (params) => (await import('../ui/upload_receipt/upload_receipt_page')).uploadReceiptRoute(params),
+  'module.ui/ui/call/call_record_page': async (params) => (await import('../ui/call/call_record_page')).callRecordRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, pushDriverParams, searchTypeOf } from './module_page_params';
+import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, pushDriverParams, searchTypeOf, uploadReceiptParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -218,7 +218,6 @@ describe('what pages read from their parameters', () => {
   it.each<[string, unknown, unknown]>([
     ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
     ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
-    ['module.ui/ui/upload_receipt/upload_receipt_page', undefined, { orderNumber: '', canUpload: true, canEdit: false }],
     ['module.ui/ui/bill/pay_type_page', { list: ['a'], type: 2 }, { list: ['a'], type: 2 }],
     ['bill/single_bill_page', { billType: 5 }, { billType: 2 }],
   ])('%s with %j reads %j', async (name, params, reading) => {
@@ -243,6 +242,11 @@ describe('what pages read from their parameters', () => {
     [{}, 0],
     [undefined, 0],
   ])('the search page with %j reads type %j', (params, type) => expect(searchTypeOf(params)).toBe(type));
+  // the receipt page has landed and reads its parameters with the same reader
+  it.each<[unknown, unknown]>([
+    [undefined, { orderNumber: '', canUpload: true, canEdit: false }],
+    [{ orderNumber: 'W1', canUpload: false, canEdit: true }, { orderNumber: 'W1', canUpload: false, canEdit: true }],
+  ])('the receipt page with %j reads %j', (params, reading) => expect(uploadReceiptParams(params)).toEqual(reading));
 
   // the batch application page has landed and reads its numbers with the same reader
   it.each<[unknown, string[]]>([

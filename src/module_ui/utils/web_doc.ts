@@ -13,5 +13,6 @@ export function docUrl(code: string, base = moduleSettings.webDocBase): string {
 /** Opens a document by its code (or a full address) in the module web page. */
 export function openWebDoc(navigator: Navigator, codeOrUrl: string, title?: string): void {
   const url = /^https?:\/\//.test(codeOrUrl) ? codeOrUrl : docUrl(codeOrUrl);
-  void openModulePageByName(WEB_PAGE, title === undefined ? { url } : { url, title }, navigator);
+  // with the bar: a document is read, then closed with its back arrow
+  void openModulePageByName(WEB_PAGE, title === undefined ? { url, need: 1 } : { url, title, need: 1 }, navigator);
 }

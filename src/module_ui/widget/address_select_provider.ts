@@ -11,7 +11,7 @@ import { BaseNetProvider } from '../../module_base/base/base_notifier/base_net_p
 import { WholeOrderAgainAddressList } from '../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { LoginInfoManager } from '../utils/login_info_manager';
-import { openPageByName } from '../utils/module_ui_page_manager';
+import { openModulePageByName } from '../utils/page_opener';
 import { OrderButtonPermissionUtils } from '../utils/order_button_permission_utils';
 
 export const ADDRESS_MODIFY_PAGE = 'module.ui/ui/whole_vodadez/address_modify_page';
@@ -31,7 +31,7 @@ export interface AddressSelectDeps {
 }
 
 export const defaultAddressSelectDeps = (chooseViaKind: () => Promise<string | undefined>): AddressSelectDeps => ({
-  openPage: (name, params) => openPageByName(name, params),
+  openPage: (name, params) => openModulePageByName(name, params),
   chooseViaKind,
   isLogin: () => new Promise((resolve) => LoginInfoManager.instance.checkIsLogin(resolve)),
   goLogin: () => fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('go_login'), 'address'),

@@ -7,6 +7,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { GradientBackgroundPage, gradientBandBackground, type GradientBackgroundPageProps } from './gradient_background_page';
 import { HomeCustomTabIndicator, homeIndicatorRect } from './home_custom_tab_indicator';
+import { CustomTabIndicator, customIndicatorCorners, HomeKeepAliveWrapper, JUIShrinkChapterWidget } from './custom_views';
 
 describe('gradient page frame', () => {
   let host: SimulatedHost;
@@ -73,5 +74,37 @@ describe('home tab indicator', () => {
     rerender(<HomeCustomTabIndicator width={40} height={2} radius={1} colors={[0xffff7a00]} />);
     expect(bar().background.toLowerCase()).toContain('#ff7a00, #ff7a00');
     expect(bar().width).toBe('calc(40 * var(--u))');
+  });
+});
+
+describe('shared small views', () => {
+  it.each([
+    ['an all-corner radius rounds every corner', 4, 4, [4, 4, 4, 4]],
+    ['without one only the top corners', 4, 0, [4, 4, 0, 0]],
+  ])('%s', (_n, top, all, corners) => expect(customIndicatorCorners(top, all)).toEqual(corners));
+
+  it('a flat indicator of width 0 paints nothing', () => {
+    const { container } = render(<CustomTabIndicator width={0} height={4} color="#ff7a00" />);
+    expect(container.querySelector('[data-tab-indicator]')).toBeNull();
+  });
+
+  it('the collapsible section shows its content only when its owner says so, and reports taps', () => {
+    let taps = 0;
+    const view = (expanded: boolean) => <JUIShrinkChapterWidget title={<b>记录</b>} content={<p>详情</p>} expanded={expanded} onTap={() => taps++} />;
+    const { rerender } = render(view(false));
+    expect(screen.getByText('展开')).toBeTruthy();
+    expect(screen.queryByText('详情')).toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(taps).toBe(1);
+    expect(screen.queryByText('详情')).toBeNull();
+    rerender(view(true));
+    expect([screen.getByText('收起').textContent, screen.getByText('详情').textContent]).toEqual(['收起', '详情']);
+  });
+
+  it('a kept-alive tab stays mounted while hidden; without the flag it is dropped', () => {
+    const { rerender } = render(<HomeKeepAliveWrapper visible={false}>发货</HomeKeepAliveWrapper>);
+    expect(screen.getByText('发货').closest('[hidden]')).toBeTruthy();
+    rerender(<HomeKeepAliveWrapper visible={false} keepAlive={false}>发货</HomeKeepAliveWrapper>);
+    expect(screen.queryByText('发货')).toBeNull();
   });
 });

@@ -46,12 +46,14 @@ describe('MainPage', () => {
     expect(screen.getByText('个人中心')).toBeTruthy();
     expect(container.querySelector('[data-tab-page="4"]')?.hasAttribute('inert')).toBe(false);
     expect(container.querySelector('[data-tab-page="0"]')?.hasAttribute('inert')).toBe(true);
-    expect(container.querySelector('[data-tab-page="0"] [data-testid="main-tab-placeholder"]')?.textContent).toBe('发货');
+    // the home dashboard is built in: no placeholder under its tab
+    expect(container.querySelector('[data-tab-page="0"] [data-testid="main-tab-placeholder"]')).toBeNull();
 
     fireEvent.click(screen.getByRole('tab', { name: '通话记录' }));
     await act(() => flushMicrotasks());
     expect(screen.getByRole('tab', { name: '通话记录' }).getAttribute('aria-selected')).toBe('true');
     expect(TabBarIndex.instance.initTabIndex).toBe(3);
+    expect(container.querySelector('[data-tab-page="3"] [data-testid="main-tab-placeholder"]')).toBeNull();
     expect(TabBarIndex.instance.tabBarHeight).toBe(56);
     unplug();
   });

@@ -3,7 +3,7 @@
  * hub belong to their own areas and plug themselves in with `registerMainTabPage`; until one
  * has, its tab shows a plain placeholder. Tabs 1 and 2 are empty containers by design.
  */
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import styles from './main_page.module.css';
 
 export interface MainTab {
@@ -25,6 +25,11 @@ export const PLUGGABLE_TABS = [0, 3, 4] as const;
 
 const pages = new Map<number, ComponentType>();
 
+// the home dashboard and the call records load with their tabs
+const HomePage = lazy(() => import('../home/home_page'));
+const CallRecordPage = lazy(() => import('../call/call_record_page'));
+const BUILT_IN: Partial<Record<number, ComponentType>> = { 0: HomePage, 3: CallRecordPage };
+
 /** Puts an area's page under tab `index` (0, 3 or 4); returns a function that takes it away. */
 export function registerMainTabPage(index: (typeof PLUGGABLE_TABS)[number], page: ComponentType): () => void {
   pages.set(index, page);
@@ -43,6 +48,12 @@ function Placeholder({ label }: { label: string }) {
 
 export function MainTabPage({ index }: { index: number }) {
   if (index === 1 || index === 2) return <div className={styles.emptyTab} />;
-  const Page = pages.get(index);
-  return Page ? <Page /> : <Placeholder label={MAIN_TABS[index].label} />;
+  const Page = pages.get(index) ?? BUILT_IN[index];
+  return Page ? (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  ) : (
+    <Placeholder label={MAIN_TABS[index].label} />
+  );
 }

@@ -263,7 +263,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** The agreement: the matchmaking one as a web page, the rescission one as the host's PDF. */
   openAgreement(): void {
-    if (this.isOfflinePay) void cancelUi().openPage(this.nav, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/YSXYCHHZ` });
+    if (this.isOfflinePay) void cancelUi().openPage(this.nav, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/YSXYCHHZ`, need: 1 });
     else tellHost('native_to_pdf_page', { title: this.agreementTitle, url: `${cancelSettings.fileServer}/files/norvik/rescission.agreement.shipper.pdf` });
   }
 

@@ -292,7 +292,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
 
   openDocument(code: string): void {
     blurActive();
-    void chooseDriverUi().openPage(this.context, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/${code}` });
+    void chooseDriverUi().openPage(this.context, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/${code}`, need: 1 });
   }
 
   openTransportationAgreements(): void {

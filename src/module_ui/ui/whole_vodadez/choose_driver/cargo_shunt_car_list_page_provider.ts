@@ -99,7 +99,7 @@ export class CargoShuntCarListPageProvider extends CarrierListTab<AgentListModel
     const url = signAgentUrl(base, token, driverCode);
     if (!url) return;
     blurActive();
-    void chooseDriverUi().openPage(this.context, WEB_PAGE, { url });
+    void chooseDriverUi().openPage(this.context, WEB_PAGE, { url, need: 1 });
   }
 
   override sendGoods(): void {

@@ -152,7 +152,7 @@ setChooseDriverUi({
   },
   bondAmount: (ctx, initial, max, min) =>
     sheet<string>(ctx, (pop) => (
-      <SelectPerformanceDialog initial={initial} max={max} min={min} pop={pop} openRules={() => void chooseDriverUi().openPage(ctx, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ` })} />
+      <SelectPerformanceDialog initial={initial} max={max} min={min} pop={pop} openRules={() => void chooseDriverUi().openPage(ctx, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ`, need: 1 })} />
     )),
   premiumPrompt: async (ctx, o) => (await showDialog<boolean>((c) => <PremiumPrompt o={o} pop={(v) => c.pop(v)} />, { navigator: navOf(ctx), barrierDismissible: false }).result) === true,
   loadingTime: (ctx, current, latest, earliest) => sheet<string>(ctx, (pop) => <LoadingTime current={current} latest={latest} earliest={earliest} pop={pop} />),

@@ -1,0 +1,100 @@
+/**
+ * The module home and its shared pages in the production build against the demo back end: the
+ * home opens basic with the remembered addresses, switches to advanced, pages "找车中" and uses a
+ * card's menu with the authorities refused and granted; the module web page's script bridge
+ * answers a platform page with its uploaded photos and gives a page from another origin no answer.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { afterTapGuard, appForSuite, hostCalls, openSignedIn, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
+
+const MODULE = 'com.norvik.module.ui';
+const HOME = '[data-page="HomePage"]';
+const WEB_CHECK = '/dev/module_web_check.html';
+const WEB = '[data-page="WebViewJsInteraction"]';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+async function openHome(): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'native/module.ui/ui/main/main_page');
+  await page.locator(HOME).waitFor();
+  return page;
+}
+
+const sendToModule = (page: Page, method: string) =>
+  page.evaluate(([c, m]) => (window as unknown as { __lumaroSimHost: { send(c: string, m: string): Promise<unknown> } }).__lumaroSimHost.send(c, m), [MODULE, method] as const);
+
+void describe('module home', () => {
+  void it('opens basic with the remembered addresses, switches to advanced, pages 找车中 and uses a card menu as the authorities allow', async () => {
+    const page = await openHome();
+    const home = page.locator(HOME);
+    await page.locator(`${HOME}[data-version="basic"]`).waitFor();
+    const tab = page.getByTestId('whole-address-tab');
+    await tab.getByText(/张江路100号/).waitFor();
+    await tab.getByText(/星湖街88号/).waitFor();
+    await tab.getByText('一装一卸').waitFor();
+
+    await setSimHost(page, { moduleButtonAuthority: { cargoSourceManage_cancelCargoSource: '0', cargoSourceManage_assignDriver_qd: '0' } });
+    await home.getByRole('button', { name: /切换/ }).click();
+    await page.getByRole('dialog', { name: '版本切换' }).getByRole('button', { name: /高级版/ }).click();
+    await page.locator(`${HOME}[data-version="advanced"]`).waitFor();
+    assert.equal(await home.getByRole('tab', { selected: true }).textContent(), '找车中');
+
+    const list = page.getByTestId('home-list-finding');
+    await list.locator('[data-source]').first().waitFor();
+    await scrollUntilFooter(list, 'home-list-footer', '没有数据了');
+    assert.equal(await list.locator('[data-source]').count(), 45);
+
+    // refused: the menu offers sharing only
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const first = list.locator('[data-source]').first();
+    const number = await first.getAttribute('data-source');
+    await first.getByRole('button', { name: '更多' }).click();
+    const menu = page.locator('[data-more-menu]');
+    await menu.getByRole('button', { name: '分享' }).waitFor();
+    assert.equal(await menu.getByRole('button', { name: '取消货源' }).count(), 0);
+    await menu.getByRole('button', { name: '分享' }).click();
+    assert.deepEqual(await hostCalls(page, MODULE, 'share_complete_vehicles_source'), [number]);
+
+    // granted: the host's refresh asks again, and cancelling goes to the host
+    await setSimHost(page, { moduleButtonAuthority: {} });
+    await sendToModule(page, 'refresh_home_findingCar_list');
+    await afterTapGuard(page);
+    await list.locator('[data-source]').first().getByRole('button', { name: '更多' }).click();
+    await menu.getByRole('button', { name: '指派司机' }).waitFor();
+    await menu.getByRole('button', { name: '取消货源' }).click();
+    assert.deepEqual(await hostCalls(page, MODULE, 'cancel_source_data_action'), [{ sourceNumber: number, publishType: 1 }]);
+  });
+});
+
+void describe('module web page bridge', () => {
+  void it('a platform page gets its uploaded photos and closes itself; a foreign page gets no answer', async () => {
+    const page = await app.open(WEB_CHECK);
+    await page.getByRole('button', { name: '平台页面' }).click();
+    const doc = page.frameLocator(`${WEB} iframe`);
+    await doc.getByText('等待上传').waitFor();
+    // the bar follows the document's own title
+    await page.locator(WEB).getByText('平台活动', { exact: true }).waitFor();
+    await doc.getByRole('button', { name: '上传照片' }).click();
+    await page.getByRole('button', { name: '拍摄' }).click();
+    await doc.getByText('收到1张照片').waitFor();
+    assert.match((await doc.locator('#photos li').first().textContent()) ?? '', /photo\d+\.jpg/);
+    await doc.getByRole('button', { name: '关闭页面' }).click();
+    await page.locator(WEB).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '外部页面' }).click();
+    const foreign = page.frameLocator(`${WEB} iframe`);
+    await foreign.getByRole('button', { name: '上传照片' }).click();
+    await foreign.getByRole('button', { name: '关闭页面' }).click();
+    await page.waitForTimeout(500);
+    // nothing was heard: no sheet, no answer, the page stays
+    assert.equal(await page.getByRole('button', { name: '拍摄' }).count(), 0);
+    assert.equal(await foreign.getByText('等待上传').count(), 1);
+    assert.equal(await page.locator(WEB).count(), 1);
+    assert.equal((await hostCalls(page, 'lumaro/mediaPicker', 'takePhoto')).length, 1);
+  });
+});

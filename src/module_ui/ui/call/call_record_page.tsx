@@ -1,0 +1,173 @@
+/** "通话记录": the calls about each of the shipper's cargo sources, with call-back. */
+import { useState, type UIEvent } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { useNotifier } from '../../../platform/use_notifier';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { CallState, CargoState, type CallInfoList, type CallRecordEntity } from '../../data_model/call_record_entity';
+import { ColorsUtils } from '../../utils/colors_util';
+import { DateFormatUtils } from '../../utils/date_format_utils';
+import { getAppBarWidget } from '../../utils/normal_widget';
+import { StringUtils } from '../../utils/string_utils';
+import { JUIShrinkChapterWidget } from '../customize/custom_views';
+import { CALL_RECORD_PAGE, CallRecordPageProvider } from './call_record_provider';
+import s from './call_record.module.css';
+
+const TAG = 'CallRecord';
+const trim = (v: string) => StringUtils.removeTrailingZeros(v);
+
+/** The goods line: name, weight and volume, truck type, length. */
+export function cargoParts(c: NonNullable<CallRecordEntity['cargoSourceInfo']>): string[] {
+  const parts: string[] = [];
+  if (c.cargoName) parts.push(c.cargoName);
+  const wv = (c.weight ? `${trim(c.weight)}吨` : '') + ((c.volume ?? 0) > 0 ? `${trim(String(c.volume))}方` : '');
+  if (wv) parts.push(wv);
+  if (c.carType) parts.push(c.carType);
+  if (c.carLength) parts.push(`${trim(c.carLength)}米`);
+  return parts;
+}
+
+function Parts({ parts }: { parts: string[] }) {
+  return (
+    <span className={s.parts}>
+      {parts.map((p, i) => (
+        <span key={i}>
+          {i > 0 ? <i className={s.sep}> | </i> : null}
+          {p}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; row: CallInfoList; bizNumber?: string; divider: boolean }) {
+  const fail = row.callState === CallState.FAIL;
+  const prefix = row.callIn === true ? '呼入：' : row.callIn === false ? '呼出：' : '';
+  const truck = [row.carNumber ?? '', row.carLength ? `${trim(row.carLength)}米` : '', row.carType ?? ''].filter(Boolean);
+  return (
+    <div className={s.call} data-divider={divider}>
+      <span className={s.avatar} aria-hidden="true">
+        {row.logo ? <img src={row.logo} alt="" /> : null}
+      </span>
+      <div className={s.callInfo}>
+        <div className={s.callName}>
+          <b>{row.name ?? ''}</b>
+          {row.familiarCar ? <span className={s.familiar}>熟车</span> : null}
+          <span className={s.called}>已电联{row.callTotal ?? 0}次</span>
+        </div>
+        <Parts parts={truck} />
+        <div className={s.callLine} data-call-state={fail ? 'fail' : row.callIn === true ? 'in' : row.callIn === false ? 'out' : 'ok'}>
+          {prefix}
+          {fail ? <span className={s.failed}>未接通</span> : <span>通话{DateFormatUtils.formatDuration(Number(row.duration ?? 0))}</span>}
+          {' | '}
+          {DateFormatUtils.formatTimestamp(Number(row.callTime ?? 0))}
+        </div>
+      </div>
+      {row.call ? (
+        <button type="button" className={s.callBack} aria-label="回拨" onClick={() => m.callBack(row.phone, bizNumber)}>
+          ✆
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function RecordCard({ m, record, expanded, onToggle }: { m: CallRecordPageProvider; record: CallRecordEntity; expanded: boolean; onToggle: () => void }) {
+  const c = record.cargoSourceInfo;
+  const calls = record.callInfoList ?? [];
+  if (!c)
+    return (
+      <div className={s.card}>
+        {calls.map((row, i) => (
+          <CallRow key={i} m={m} row={row} divider={i < calls.length - 1} />
+        ))}
+      </div>
+    );
+  const grey = c.state === CargoState.FINISHED || c.state === CargoState.CANCELED;
+  const title = c.promptText ? c.promptText : `已沟通${c.callTotal ?? 0}次`;
+  return (
+    <div className={s.card} data-record={c.cargoSourceNumber ?? ''}>
+      <div className={s.route}>
+        <b>{c.fromCity ?? ''}</b>
+        <span className={s.arrow}>→</span>
+        <b className={s.to}>{c.toCity ?? ''}</b>
+        <span style={{ color: grey ? '#999999' : '#ff7a00' }}>{c.stateDesc ?? ''}</span>
+      </div>
+      <Parts parts={cargoParts(c)} />
+      <div className={s.divider} />
+      <JUIShrinkChapterWidget
+        title={<span className={s.chapterTitle}>{title}</span>}
+        expanded={expanded}
+        onTap={onToggle}
+        content={
+          <div>
+            {calls.map((row, i) => (
+              <CallRow key={i} m={m} row={row} bizNumber={c.cargoSourceNumber ?? undefined} divider={false} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function CallRecordBody({ ctx }: { ctx: RouteContext }) {
+  const m = usePageModel('CallRecordPage', (c) => new CallRecordPageProvider(c));
+  useNotifier(m.refreshController);
+  const [expandedIndex, setExpanded] = useState(0);
+  const c = m.refreshController;
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (m.hasMore && c.footer === 'idle' && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) {
+      c.footer = 'loading';
+      c.notifyListeners();
+      fireAndForget(m.loadMore(), TAG);
+    }
+  };
+  const showList = m.records.length > 0 || m.firstLoad;
+  const body = (
+    <div className={s.scroll} data-testid="call-record-list" onScroll={onScroll}>
+      {showList ? (
+        <>
+          {m.records.map((r, i) => (
+            <RecordCard key={i} m={m} record={r} expanded={i === expandedIndex} onToggle={() => setExpanded((x) => (x === i ? -1 : i))} />
+          ))}
+          {m.hasMore || c.footer === 'noMore' || c.footer === 'failed' ? (
+            <div className={s.footer} data-testid="call-record-footer">
+              {c.footer === 'noMore' ? '没有数据了' : c.footer === 'failed' ? '加载失败....' : c.footer === 'loading' ? '' : '下拉加载更多...'}
+            </div>
+          ) : null}
+        </>
+      ) : (
+        <div className={s.empty} data-testid="call-record-empty">
+          <span className={s.emptyImage} aria-hidden="true" />
+          <span>暂无找车通话记录</span>
+          {m.firstLoadFailed ? (
+            <button type="button" className={s.retry} onClick={() => fireAndForget(m.refreshData(), TAG)}>
+              重新加载
+            </button>
+          ) : null}
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div data-page="CallRecordPage" className={s.page}>
+        {getAppBarWidget(ctx, body, '通话记录', { hasLeading: false, backgroundColor: ColorsUtils.colorF4F4F4, titleColor: ColorsUtils.color000000 })}
+      </div>
+    </DesignScope>
+  );
+}
+
+/** The page as the main page's fourth tab. */
+export default function CallRecordPage() {
+  const ctx = useRouteContext();
+  return <CallRecordBody ctx={ctx} />;
+}
+
+export function callRecordRoute(params: unknown): RouteSpec {
+  return { name: CALL_RECORD_PAGE, arguments: params, build: () => <CallRecordPage /> };
+}

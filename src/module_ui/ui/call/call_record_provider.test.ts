@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { Constant } from '../../../module_base/net/constant';
+import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import { MODULE_CHANNEL_NAME } from '../../../platform/host/system_channel';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { cargoParts } from './call_record_page';
+import { CallRecordPageProvider } from './call_record_provider';
+
+const PATH = 'eas/fmc/call-record/record';
+let kit: Kit;
+let toasts: string[];
+const ctx = () => ({ entry: { id: 'calls' }, navigator: {} }) as unknown as RouteContext;
+const records = (n: number) => Array.from({ length: n }, (_, i) => ({ cargoSourceInfo: { cargoSourceNumber: `S${i}` }, callInfoList: [] }));
+
+async function settle<T>(p?: Promise<T>) {
+  await kit.settle(400);
+  return p;
+}
+
+async function open() {
+  const m = new CallRecordPageProvider(ctx());
+  m.initState();
+  await settle();
+  return m;
+}
+
+beforeEach(async () => {
+  kit = await startKit();
+  toasts = [];
+  messageThrottle.reset();
+  Constant.token = 'tk';
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('call records', () => {
+  it('a full page keeps loading more; an empty next page ends it', async () => {
+    kit.http.on('*', (r) => r.url.includes(PATH) && JSON.stringify(r.body).includes('"page":1'), { body: { code: '200', msg: '', result: records(10) } });
+    kit.http.on('*', (r) => r.url.includes(PATH) && JSON.stringify(r.body).includes('"page":2'), { body: { code: '200', msg: '', result: [] } });
+    const m = await open();
+    expect([m.records.length, m.hasMore, kit.bodies(PATH)[0]]).toEqual([10, true, { page: 1, pageSize: 10 }]);
+    await settle(m.loadMore());
+    expect([m.records.length, m.hasMore, m.refreshController.footer]).toEqual([10, false, 'noMore']);
+  });
+
+  it('a failed second page steps back, so the next pull asks for page 2 again', async () => {
+    kit.http.on('*', (r) => r.url.includes(PATH) && JSON.stringify(r.body).includes('"page":1'), { body: { code: '200', msg: '', result: records(10) } });
+    kit.http.on('*', (r) => r.url.includes(PATH) && JSON.stringify(r.body).includes('"page":2'), { body: { code: '500', msg: '服务繁忙', result: null } });
+    const m = await open();
+    await settle(m.loadMore());
+    await settle(m.loadMore());
+    expect(kit.bodies(PATH).map((b) => b.page)).toEqual([1, 2, 2]);
+    expect([m.page, m.records.length, m.refreshController.footer, toasts[0]]).toEqual([1, 10, 'failed', '服务繁忙']);
+  });
+
+  it('a failed first load shows the empty state with a retry, which loads page 1 again', async () => {
+    kit.fail(PATH, '');
+    const m = await open();
+    expect([m.firstLoad, m.firstLoadFailed, toasts]).toEqual([false, true, []]);
+    kit.http.reset();
+    kit.ok(PATH, records(2));
+    await settle(m.refreshData());
+    expect([m.records.length, m.firstLoadFailed]).toEqual([2, false]);
+  });
+
+  it('a new token reloads page 1 after 300 ms while signed in; nothing after disposal', async () => {
+    kit.ok(PATH, records(3));
+    const m = await open();
+    await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', 't2');
+    await kit.settle(200);
+    expect(kit.bodies(PATH)).toHaveLength(1);
+    await kit.settle(200);
+    expect(kit.bodies(PATH)).toHaveLength(2);
+    m.dispose();
+    // nobody hears it any more
+    await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', 't3').catch(() => undefined);
+    await kit.settle(500);
+    expect(kit.bodies(PATH)).toHaveLength(2);
+  });
+
+  it.each([
+    [{ cargoName: '钢材', weight: '12.50', volume: 30.0, carType: '厢式', carLength: '9.60' }, ['钢材', '12.5吨30方', '厢式', '9.6米']],
+    [{ volume: 3.5 }, ['3.5方']],
+    [{ weight: '10', volume: 0 }, ['10吨']],
+  ])('goods line of %j', (c, parts) => expect(cargoParts(c as never)).toEqual(parts));
+
+  it('calls back through the host with the card\'s number', async () => {
+    kit.ok(PATH, []);
+    const m = await open();
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    m.callBack('13800000001', 'S9');
+    await kit.settle(50);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13800000001', isNormal: 'false', bizNumber: 'S9', sceneCode: 'HZTHJL', calledType: '12' }]);
+  });
+});

@@ -1,0 +1,104 @@
+/** The call records: pages of 10 cargo sources with their calls, and the reload on a new login token. */
+import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
+import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { CallRecordEntity } from '../../data_model/call_record_entity';
+import { tellHost } from '../../global/net/module_channel';
+import { facadeClass, post, R } from '../../net/facade_def';
+import { LoginInfoManager } from '../../utils/login_info_manager';
+import { RefreshControllerEX } from '../home/provider/home_page_provider';
+
+export const CALL_RECORD_PAGE = 'module.ui/ui/call/call_record_page';
+export const CALL_PAGE_SIZE = 10;
+
+export const CallRequestMethod = facadeClass('CallRequestMethod', {
+  callRecord: post('eas/fmc/call-record/record', 'map', 'caller', R.l('CallRecordEntity')),
+});
+export type CallRequestMethod = InstanceType<typeof CallRequestMethod>;
+
+export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
+  page = 1;
+  readonly pageSize = CALL_PAGE_SIZE;
+  records: CallRecordEntity[] = [];
+  hasMore = false;
+  firstLoad = true;
+  /** A failed first load shows the empty state with a retry. */
+  firstLoadFailed = false;
+  readonly refreshController = new RefreshControllerEX();
+  private readonly disposers: (() => void)[] = [];
+  private timer: TimerHandle | null = null;
+
+  constructor(context: RouteContext | null, factory: () => CallRequestMethod = () => new CallRequestMethod()) {
+    super(context, factory, CallRequestMethod);
+  }
+
+  override initState(): void {
+    this.page = 1;
+    void this.requestNet(true);
+    this.disposers.push(ModuleUIMethodChannel.instance.addHandlerMethod('native_notify_flutter_refresh_token', () => this.delayed(() => LoginInfoManager.instance.checkIsLogin((ok) => ok && void this.refreshData()))));
+  }
+
+  private delayed(fn: () => void): void {
+    if (this.timer !== null) clock().clearTimeout(this.timer);
+    this.timer = clock().setTimeout(() => {
+      this.timer = null;
+      if (!this.disposed) fn();
+    }, 300);
+  }
+
+  async requestNet(showDialog = false): Promise<void> {
+    const r = await this.alive(this.request.callRecord({ page: this.page, pageSize: CALL_PAGE_SIZE }, showDialog));
+    if (r.cancelled) return;
+    const wasFirst = this.firstLoad;
+    this.firstLoad = false;
+    if (r.success && Array.isArray(r.data)) {
+      const rows = (r.data as unknown[]).filter((x): x is CallRecordEntity => CallRecordEntity.is(x));
+      if (this.page === 1) this.records = [];
+      this.records.push(...rows);
+      this.hasMore = rows.length >= CALL_PAGE_SIZE;
+      this.firstLoadFailed = false;
+      this.refreshController.smartRefreshAndMore(this.page === 1, true, this.hasMore);
+      this.notifyListeners();
+      return;
+    }
+    if (r.success) {
+      // data that is no list changes nothing; the indicator still ends
+      this.refreshController.smartRefreshAndMore(this.page === 1, true, this.hasMore);
+      this.notifyListeners();
+      return;
+    }
+    if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
+    this.refreshController.smartRefreshAndMore(this.page === 1, false, this.hasMore);
+    if (this.page > 1) this.page -= 1;
+    // a failed first load must not leave a blank page: show the empty state with a retry
+    if (wasFirst || this.records.length === 0) {
+      this.firstLoadFailed = true;
+      this.notifyListeners();
+    }
+  }
+
+  refreshData(): Promise<void> {
+    this.page = 1;
+    return this.requestNet(false);
+  }
+
+  loadMore(): Promise<void> {
+    this.page += 1;
+    return this.requestNet(false);
+  }
+
+  /** Calls a driver back through the host. */
+  callBack(phone: string | null | undefined, cargoSourceNumber: string | null | undefined): void {
+    const args: Record<string, string | null> = { phone: phone ?? '', isNormal: 'false', bizNumber: cargoSourceNumber ?? null, sceneCode: 'HZTHJL', calledType: '12' };
+    tellHost('transport_capacity_call_phone', args);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    if (this.timer !== null) clock().clearTimeout(this.timer);
+    for (const d of this.disposers.splice(0)) d();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

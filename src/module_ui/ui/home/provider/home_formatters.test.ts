@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
+import { carInfoTimeStr, cargoNameStr, carWeightAndVolume, formatDouble, getMarqueeText, showDynamicAreaDataList, showDynamicAreaMarqueeVertical, vehicleTypeStr } from './home_formatters';
+
+const NOW = new Date('2026-12-27T12:00:00').getTime();
+const ago = (ms: number) => {
+  const d = new Date(NOW - ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+describe('home card texts', () => {
+  it.each([
+    [59_000, '刚刚'],
+    [61 * 60_000, '1小时前'],
+    [25 * 3600_000, '1天前'],
+    [5 * 60_000, '5分钟前'],
+    [-60_000, '刚刚'],
+  ])('%d ms ago reads %s', (ms, text) => expect(carInfoTimeStr(ago(ms), NOW)).toBe(text));
+
+  it.each<[() => string, string]>([
+    [() => carInfoTimeStr('', NOW), ''],
+    [() => carInfoTimeStr('not a time', NOW), ''],
+    [() => cargoNameStr('一二三四五六七八九十'), '一二三四五六七八九十'],
+    [() => cargoNameStr('一二三四五六七八九十一'), '一二三四五六七八九十...'],
+    [() => carWeightAndVolume(0, 3.5), '3.5方'],
+    [() => carWeightAndVolume(12.0, null), '12吨'],
+    [() => carWeightAndVolume(12, 30), '12吨30方'],
+    [() => vehicleTypeStr('不限'), '不限车型'],
+    [() => vehicleTypeStr('厢式,高栏'), '厢式/高栏'],
+    [() => formatDouble(1.23456), '1.235'],
+    [() => getMarqueeText('一'.repeat(20)), '一'.repeat(13) + '...'],
+    [() => getMarqueeText('一'.repeat(12)), '一'.repeat(12)],
+    [() => getMarqueeText('a'.repeat(14)), 'a'.repeat(14)],
+  ])('%#', (f, text) => expect(f()).toBe(text));
+
+  it('lists the activity counts above 0 in their order', () => {
+    const row = FindingSourceModelEntity.fromJson({ dynamicAreaDTO: { intendDriverNum: 2, transportNum: 5, viewDriverNum: 0 } });
+    expect([showDynamicAreaDataList(row), showDynamicAreaMarqueeVertical(row)]).toEqual([['intendDriverNum', 'transportNum'], true]);
+    expect(showDynamicAreaMarqueeVertical(FindingSourceModelEntity.fromJson({}))).toBe(false);
+  });
+});

@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { Constant } from '../../../../module_base/net/constant';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { Application } from '../../../application';
+import { EventUtils } from '../../../utils/event_utils';
+import { TabBarIndex } from '../../main/tab_bar_index';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { HomePageProvider, regionFilter, switchedTabIndex } from './home_page_provider';
+
+const LIST = 'eas/fcs/app/order/home-page/page-list';
+const TEMPLATES = 'eas/fos/app/cargo-source/template/list';
+const NOTICES = 'dps/tq/app/order/order-horse-race-lamp';
+const BANNERS = 'eas/app/cms/banner/latest';
+const EMPTY = 'eas/shipper/empty-car/last';
+const COUNT = 'eas/fos/app/cargo-source/shipper-unpublished-number';
+
+let kit: Kit;
+let toasts: string[];
+const ctx = () => ({ entry: { id: 'home' }, navigator: { canPop: () => false } }) as unknown as RouteContext;
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ pageId: from + i, number: `S${from + i}`, cargoName: '钢材' }));
+
+async function open(advanced = true) {
+  Application.instance.homeEdition = advanced ? 1 : 0;
+  const m = new HomePageProvider(ctx());
+  m.initState();
+  await kit.settle(300);
+  return m;
+}
+
+beforeEach(async () => {
+  kit = await startKit();
+  toasts = [];
+  messageThrottle.reset();
+  TabBarIndex.resetForTests();
+  Constant.token = 'tk';
+  kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', () => '1');
+  kit.host.on(MODULE_CHANNEL_NAME, 'sync_active_status', () => null);
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  kit.ok(BANNERS, [{ bannerCode: 'B1', picture: 'p' }]);
+  kit.ok(EMPTY, [{ emptyCarInfo: 'a' }, { emptyCarInfo: 'b' }, { emptyCarInfo: 'c' }]);
+  kit.ok(COUNT, 3);
+  kit.ok(NOTICES, [{ driverName: '张' }, { driverName: '李' }]);
+});
+afterEach(() => {
+  Application.instance.homeEdition = 0;
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('loading the dashboard', () => {
+  it('fills banners, deals the empty trucks out by position, counts the unpublished and loads the finding-car page', async () => {
+    kit.ok(LIST, rows(20));
+    const m = await open();
+    expect([m.bannerList.length, m.emptyCarEvenList.map((e) => e.emptyCarInfo), m.emptyCarOddList.map((e) => e.emptyCarInfo), m.emptyCarLoaded, m.unpublishedCount]).toEqual([1, ['a', 'c'], ['b'], true, 3]);
+    expect(kit.bodies(LIST)).toEqual([{ pageId: -1, pageSize: 20, stateList: [10], cargoSourceTypeList: [20] }]);
+    expect([m.findingCarList.length, m.findingHasMore, m.findingRefreshController.footer, m.canCancelCargoSource]).toEqual([20, true, 'idle', true]);
+  });
+
+  it.each<[string, number, boolean, string, boolean]>([
+    ['a page of 20 keeps load-more open', 20, true, 'idle', false],
+    ['19 rows close it', 19, false, 'noMore', false],
+    ['an empty first page shows the trade notices', 0, false, 'noMore', true],
+  ])('%s', async (_n, n, more, footer, notices) => {
+    kit.ok(LIST, rows(n));
+    const m = await open();
+    expect([m.findingHasMore, m.findingRefreshController.footer, kit.http.find(NOTICES).length > 0]).toEqual([more, footer, notices]);
+  });
+
+  it('signed out: no count request, empty lists, the refresh ends with no more data and the notices load', async () => {
+    Constant.token = '';
+    const m = await open();
+    expect([kit.http.find(COUNT).length, kit.http.find(LIST).length, m.unpublishedCount, m.findingRefreshController.footer, m.tradingNoticeEvenList.length]).toEqual([0, 0, 0, 'noMore', 1]);
+  });
+
+  it('the basic home starts on the publishing tab and asks for no list', async () => {
+    await open(false);
+    expect(kit.http.find(LIST)).toEqual([]);
+  });
+});
+
+describe('paging and filters of the history', () => {
+  it('load-more sends the last row\'s page id; the region filter takes the most precise level and clearing drops it', async () => {
+    kit.ok(LIST, rows(20));
+    const m = await open();
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    const p = m.carInfoLoadMore();
+    await kit.settle(300);
+    await p;
+    expect(kit.bodies(LIST).slice(1).map((b) => b.pageId)).toEqual([-1, 20]);
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_choose_address_pop', () => ({ provinceCode: '320000', cityCode: '', areaCode: '' }));
+    await m.showFilterDepartureAddressPop();
+    await kit.settle(300);
+    expect(kit.bodies(LIST).at(-1)?.departureAddress).toEqual({ code: '320000', level: 1 });
+    m.clearDepartureAddress();
+    await kit.settle(300);
+    expect('departureAddress' in (kit.bodies(LIST).at(-1) ?? {})).toBe(false);
+  });
+
+  it('templates page by skip and filter by customer name', async () => {
+    kit.ok(LIST, []);
+    kit.ok(TEMPLATES, rows(20).map((r) => ({ templateCode: r.number })));
+    const m = await open();
+    m.tabControllerIndex = 2;
+    await kit.settle(300);
+    const p = m.carInfoLoadMore();
+    await kit.settle(300);
+    await p;
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_customer_name_pop', () => '苏州客户');
+    await m.showPublishSourceTempCustomerNamePop();
+    await kit.settle(300);
+    expect(kit.bodies(TEMPLATES)).toEqual([{ skip: 0, pageSize: 20 }, { skip: 1, pageSize: 20 }, { skip: 0, pageSize: 20, customerName: '苏州客户' }]);
+    expect([m.skip, m.templateList.length, m.templateHasMore]).toEqual([1, 20, true]);
+  });
+
+  it('setting the same tab twice sends one request', async () => {
+    kit.ok(LIST, []);
+    const m = await open();
+    const before = kit.http.find(LIST).length;
+    m.tabControllerIndex = 1;
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    expect(kit.http.find(LIST).length - before).toBe(1);
+  });
+
+  it.each([
+    ['', '', '', null],
+    ['32', '3205', '', { code: '3205', level: 2 }],
+    ['32', '3205', '320506', { code: '320506', level: 3 }],
+  ])('region %s/%s/%s → %j', (p, c, a, f) => expect(regionFilter(p, c, a)).toEqual(f));
+});
+
+describe('latest input wins', () => {
+  it('a newer filter\'s reply fills the list; the older reply, arriving last, is dropped; a same refresh is not sent twice', async () => {
+    kit.ok(LIST, []);
+    const m = await open();
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    const held: ((r: FakeReply) => void)[] = [];
+    kit.http.on('*', (r) => r.url.includes(LIST), () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    m.carInfoRefresh();
+    m.carInfoRefresh();
+    await kit.settle(50);
+    expect(held).toHaveLength(1);
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_customer_name_pop', () => '无锡客户');
+    await m.showFilterFindCarHistoryCustomerNamePop();
+    await kit.settle(50);
+    expect(held).toHaveLength(2);
+    held[1]({ body: { code: '200', msg: '', result: rows(3, 100) } });
+    await kit.settle(300);
+    held[0]({ body: { code: '200', msg: '', result: rows(20) } });
+    await kit.settle(300);
+    expect(m.findCarHistoryList.map((r) => r.pageId)).toEqual([100, 101, 102]);
+    expect([m.historyHasMore, m.historyRefreshController.footer]).toEqual([false, 'noMore']);
+  });
+});
+
+describe('host events, version switch and disposal', () => {
+  it('an empty token empties the lists through the signed-out road; a new token empties them without requests', async () => {
+    kit.ok(LIST, rows(5));
+    const m = await open();
+    const before = kit.http.requests.length;
+    await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', 'new-token');
+    expect([m.findingCarList.length, m.findingHasMore, kit.http.requests.length]).toEqual([0, false, before]);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'native_notify_flutter_refresh_token', '');
+    await kit.settle(100);
+    expect([Constant.token, m.findingRefreshController.footer]).toEqual(['', 'noMore']);
+  });
+
+  it('advanced 找车中 to basic goes to the publishing tab; after 500 ms only the flag clears; the choice is stored', async () => {
+    kit.ok(LIST, rows(5));
+    const m = await open();
+    const before = kit.http.find(LIST).length;
+    let done = false;
+    m.checkHomeVersion(true, () => (done = true));
+    expect([m.isSwitching, m.tabControllerIndex, m.isHomeBasic]).toEqual([true, 0, true]);
+    await kit.settle(600);
+    expect([m.isSwitching, done, kit.http.find(LIST).length - before, prefs.get('home_version')]).toEqual([false, true, 0, 0]);
+    expect(switchedTabIndex(false, true, 2)).toBe(3);
+    expect(switchedTabIndex(true, false, 3)).toBe(2);
+  });
+
+  it('the delayed reload does nothing while the main page shows another tab; the host refresh reloads until disposal', async () => {
+    kit.ok(LIST, rows(5));
+    const m = await open();
+    const count = () => kit.http.find(BANNERS).length;
+    TabBarIndex.instance.initTabIndex = 2;
+    EventUtils.instance.fire('main_tab_change_0');
+    await kit.settle(600);
+    expect(count()).toBe(1);
+    const lists = kit.http.find(LIST).length;
+    await kit.host.send(MODULE_CHANNEL_NAME, 'refresh_home_findingCar_list', undefined);
+    await kit.settle(100);
+    expect(kit.http.find(LIST).length).toBe(lists + 1);
+    m.dispose();
+    // nobody handles it any more
+    await expect(kit.host.send(MODULE_CHANNEL_NAME, 'refresh_home_findingCar_list', undefined)).rejects.toThrow();
+    EventUtils.instance.fire('main_tab_change_0');
+    await kit.settle(600);
+    expect([kit.http.find(LIST).length, count()]).toEqual([lists + 1, 1]);
+  });
+});
+
+describe('card actions', () => {
+  it('cancel and assign follow the cached authority; modify is asked at the tap; refusals say which right is missing', async () => {
+    kit.ok(LIST, rows(2));
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', (code) => (code === 'cargoSourceManage_assignDriver_qd' ? '1' : '0'));
+    for (const m of ['cancel_source_data_action', 'choose_source_driver', 'update_source_price']) kit.host.on(MODULE_CHANNEL_NAME, m, () => true);
+    const m = await open();
+    m.cancelSource('S1');
+    m.jumpToChooseDriverPage(true, 'S1');
+    await m.jumpToUpdatePricePage('S1');
+    await kit.settle(50);
+    expect(kit.hostCalls('cancel_source_data_action')).toEqual([]);
+    expect(kit.hostCalls('choose_source_driver')).toEqual([{ sourceNumber: 'S1', haveFreight: true, snatchOrdersTag: '1' }]);
+    expect(kit.hostCalls('update_source_price')).toEqual([]);
+    expect(toasts.some((t) => t.includes('取消货源权限'))).toBe(true);
+  });
+
+  it('removing a template drops every template with its code', async () => {
+    kit.ok(LIST, []);
+    kit.ok('eas/fos/cargo-source/template/remove', true);
+    const m = await open();
+    m.templateList = [{ templateCode: 'A' }, { templateCode: 'B' }, { templateCode: 'A' }] as typeof m.templateList;
+    const p = m.removeWholeTemplate('A');
+    await kit.settle(300);
+    await p;
+    expect(m.templateList.map((t) => t.templateCode)).toEqual(['B']);
+    expect(toasts).toContain('删除成功');
+  });
+});

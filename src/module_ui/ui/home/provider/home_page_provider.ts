@@ -1,0 +1,728 @@
+/**
+ * `HomePageProvider`: the module home's state: banners, nearby empty trucks, the unpublished
+ * count, the three paged lists (finding-car, history, templates) with their filters, the
+ * trade notices, the host's refresh and token events and the basic/advanced switch.
+ *
+ * Latest input wins per list: each request passes its tab's gate; a reply fills and finishes
+ * its own tab only while no newer request of that tab has started. A refresh asked while the
+ * same refresh (same tab, same filters) runs is not sent twice.
+ */
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { Constant } from '../../../../module_base/net/constant';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { LatestGate } from '../../../../platform/latest_gate';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { Application } from '../../../application';
+import { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
+import { HomeBannerModelEntity } from '../../../data_model/home_banner_model_entity';
+import { HomeEmptyCarEntity } from '../../../data_model/home_empty_car_entity';
+import { HomeTemplateEntity } from '../../../data_model/home_template_entity';
+import { HomeTradingNoticeEntity } from '../../../data_model/home_trading_notice_entity';
+import { askHost, tellHost } from '../../../global/net/module_channel';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { HomePageMethod } from '../../../net/home_page_method';
+import { SharedPreferencesUtil } from '../../../utils/cache';
+import { EventUtils } from '../../../utils/event_utils';
+import { UmMobClick } from '../../../utils/um_mob_click';
+import { TabBarIndex } from '../../main/tab_bar_index';
+import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
+import { WholeAddressTabProvider } from './whole_address_tab_provider';
+
+export { HOME_PAGE_NAME };
+
+export const PAGE_SIZE = 20;
+export const REFRESH_DELAY_MS = 500;
+export const SWITCH_DELAY_MS = 500;
+
+export const AUTHORITY = {
+  modify: 'cargoSourceManage_modifyCargoSource',
+  cancel: 'cargoSourceManage_cancelCargoSource',
+  assign: 'cargoSourceManage_assignDriver_qd',
+} as const;
+export const REFUSALS: Record<string, string> = {
+  [AUTHORITY.modify]: '抱歉，贵司账号管理员未给你开通【整车调度-修改货源权限】权限，请联系贵司账号管理员开通!',
+  [AUTHORITY.cancel]: '抱歉，贵司账号管理员未给你开通【整车调度-取消货源权限】权限，请联系贵司账号管理员开通!',
+  [AUTHORITY.assign]: '抱歉，贵司账号管理员未给你开通【整车调度-指派司机权限】权限，请联系贵司账号管理员开通!',
+};
+
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** The pull-to-refresh and load-more state of one list. */
+export class RefreshControllerEX extends ChangeNotifier {
+  refreshing = false;
+  refreshFailed = false;
+  footer: FooterState = 'idle';
+
+  /** Ends a refresh or a load; a success without more data shows "没有数据了". */
+  smartRefreshAndMore(isRefresh: boolean, success: boolean, hasMore: boolean): void {
+    if (isRefresh) {
+      this.refreshing = false;
+      this.refreshFailed = !success;
+      this.footer = 'idle';
+    } else this.footer = success ? 'idle' : 'failed';
+    if (success && !hasMore) this.footer = 'noMore';
+    this.notifyListeners();
+  }
+}
+
+type ListTab = 'finding' | 'history' | 'template';
+
+export interface RegionFilter {
+  code: string;
+  level: number;
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The rows at even (0, 2, …) and odd (1, 3, …) positions. */
+export function splitByPosition<T>(rows: readonly T[]): { even: T[]; odd: T[] } {
+  return { even: rows.filter((_, i) => i % 2 === 0), odd: rows.filter((_, i) => i % 2 === 1) };
+}
+
+/** The tab index after a switch (basic ↔ advanced). */
+export function switchedTabIndex(fromBasic: boolean, toBasic: boolean, index: number): number {
+  if (fromBasic === toBasic) return index;
+  if (fromBasic) return { 0: 0, 1: 0, 2: 1, 3: 2 }[index] ?? 0;
+  return { 0: 0, 1: 2, 2: 3 }[index] ?? 0;
+}
+
+/** The region filter for the codes chosen: the most precise level set, or null when none is. */
+export function regionFilter(province: string, city: string, area: string): RegionFilter | null {
+  if (area !== '') return { code: area, level: 3 };
+  if (city !== '') return { code: city, level: 2 };
+  if (province !== '') return { code: province, level: 1 };
+  return null;
+}
+
+export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
+  bannerList: HomeBannerModelEntity[] = [];
+  emptyCarList: HomeEmptyCarEntity[] = [];
+  emptyCarOddList: HomeEmptyCarEntity[] = [];
+  emptyCarEvenList: HomeEmptyCarEntity[] = [];
+  emptyCarLoaded = false;
+  unpublishedCount = 0;
+  readonly pageSize = PAGE_SIZE;
+  findingCarList: FindingSourceModelEntity[] = [];
+  findCarHistoryList: FindingSourceModelEntity[] = [];
+  historyCustomerName = '';
+  departureAddress: RegionFilter | null = null;
+  arrivalAddress: RegionFilter | null = null;
+  departureProvinceCode = '';
+  departureCityCode = '';
+  departureAreaCode = '';
+  arrivalProvinceCode = '';
+  arrivalCityCode = '';
+  arrivalAreaCode = '';
+  templateCustomerName = '';
+  templateList: HomeTemplateEntity[] = [];
+  skip = 0;
+  isSwitching = false;
+  tradingNoticeList: HomeTradingNoticeEntity[] = [];
+  tradingNoticeOddList: HomeTradingNoticeEntity[] = [];
+  tradingNoticeEvenList: HomeTradingNoticeEntity[] = [];
+  findingRefreshController = new RefreshControllerEX();
+  historyRefreshController = new RefreshControllerEX();
+  templateRefreshController = new RefreshControllerEX();
+  private _tabControllerIndex = 0;
+  canCancelCargoSource = false;
+  canAssignDriver = false;
+  findingHasMore = true;
+  historyHasMore = true;
+  templateHasMore = true;
+
+  private readonly gates: Record<ListTab, LatestGate> = { finding: new LatestGate(), history: new LatestGate(), template: new LatestGate() };
+  /** The refresh running per list and the filters it was sent with. */
+  private readonly running: Partial<Record<ListTab, string>> = {};
+  private readonly disposers: (() => void)[] = [];
+  private readonly timers = new Set<TimerHandle>();
+
+  private _addressTab: WholeAddressTabProvider | null = null;
+
+  constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
+    super(context, factory, HomePageMethod);
+  }
+
+  /** The "发货" tab's model, made on first use and disposed with this one. */
+  getWholeAddressTabProvider(): WholeAddressTabProvider {
+    return (this._addressTab ??= new WholeAddressTabProvider(this.context));
+  }
+
+  // ---- version and tabs
+
+  get isHomeBasic(): boolean {
+    return !Application.instance.isAdvancedEdition;
+  }
+
+  get tabCount(): number {
+    return this.isHomeBasic ? 4 : 3;
+  }
+
+  get findingCarTabIndex(): number {
+    return this.isHomeBasic ? 1 : 0;
+  }
+
+  get findCarHistoryTabIndex(): number {
+    return this.isHomeBasic ? 2 : 1;
+  }
+
+  get publishSourceTempTabIndex(): number {
+    return this.isHomeBasic ? 3 : 2;
+  }
+
+  get isShowFindCarHistoryFilter(): boolean {
+    return this._tabControllerIndex === this.findCarHistoryTabIndex;
+  }
+
+  get isShowPublishSourceTempFilter(): boolean {
+    return this._tabControllerIndex === this.publishSourceTempTabIndex;
+  }
+
+  get tabControllerIndex(): number {
+    return this._tabControllerIndex;
+  }
+
+  set tabControllerIndex(v: number) {
+    if (v === this._tabControllerIndex) return;
+    this._tabControllerIndex = v;
+    const tab = this.listTabAt(v);
+    if (tab && this.listOf(tab).length === 0) this.carInfoRefresh();
+    else this.notifyListeners();
+  }
+
+  private listTabAt(index: number): ListTab | null {
+    if (index === this.findingCarTabIndex) return 'finding';
+    if (index === this.findCarHistoryTabIndex) return 'history';
+    if (index === this.publishSourceTempTabIndex) return 'template';
+    return null;
+  }
+
+  private listOf(tab: ListTab): unknown[] {
+    return tab === 'finding' ? this.findingCarList : tab === 'history' ? this.findCarHistoryList : this.templateList;
+  }
+
+  controllerOf(tab: ListTab): RefreshControllerEX {
+    return tab === 'finding' ? this.findingRefreshController : tab === 'history' ? this.historyRefreshController : this.templateRefreshController;
+  }
+
+  private hasMoreOf(tab: ListTab): boolean {
+    return tab === 'finding' ? this.findingHasMore : tab === 'history' ? this.historyHasMore : this.templateHasMore;
+  }
+
+  haveMoreData(): boolean {
+    const tab = this.listTabAt(this._tabControllerIndex);
+    return tab ? this.hasMoreOf(tab) : false;
+  }
+
+  private get loggedIn(): boolean {
+    return Constant.token !== '';
+  }
+
+  // ---- lifecycle
+
+  override initState(): void {
+    void this.requestNet();
+    const channel = ModuleUIMethodChannel.instance;
+    this.disposers.push(
+      channel.addHandlerMethod('refresh_home_findingCar_list', (arg) => {
+        if (arg === undefined || arg === null) this.carInfoRefresh();
+      }),
+      channel.addHandlerMethod('native_notify_flutter_refresh_token', (token) => {
+        if (typeof token === 'string') this.onToken(token);
+      }),
+      EventUtils.instance.register('main_tab_change_0', () => this.refreshData()),
+    );
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const h = clock().setTimeout(() => {
+      this.timers.delete(h);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(h);
+  }
+
+  private onToken(token: string): void {
+    if (token === '') {
+      Constant.token = '';
+      this.carInfoRefresh();
+      return;
+    }
+    this.clearLists();
+    this.notifyListeners();
+  }
+
+  private clearLists(): void {
+    this.unpublishedCount = 0;
+    this.findingCarList = [];
+    this.findCarHistoryList = [];
+    this.templateList = [];
+    this.findingHasMore = false;
+    this.historyHasMore = false;
+    this.templateHasMore = false;
+    // an answer still on its way belongs to the lists just emptied
+    for (const tab of ['finding', 'history', 'template'] as const) {
+      this.gates[tab].next();
+      delete this.running[tab];
+    }
+  }
+
+  // ---- loading
+
+  async requestNet(): Promise<void> {
+    const three = Promise.all([this.loadBanners(), this.loadEmptyCars(), this.loadUnpublishedCount()]);
+    this.carInfoRefresh();
+    await three;
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  private async loadBanners(): Promise<void> {
+    const r = await this.alive(this.request.getHomeBannerList());
+    if (r.success && Array.isArray(r.data)) this.bannerList = r.data as HomeBannerModelEntity[];
+  }
+
+  private async loadEmptyCars(): Promise<void> {
+    const r = await this.alive(this.request.getEmptyCarLast());
+    this.emptyCarLoaded = true;
+    if (!r.success || !Array.isArray(r.data)) return;
+    this.emptyCarList = r.data as HomeEmptyCarEntity[];
+    const { even, odd } = splitByPosition(this.emptyCarList);
+    this.emptyCarEvenList = even;
+    this.emptyCarOddList = odd;
+  }
+
+  private async loadUnpublishedCount(): Promise<void> {
+    if (!this.loggedIn) {
+      this.unpublishedCount = 0;
+      return;
+    }
+    const r = await this.alive(this.request.getUnpublishedSourceNumber());
+    if (r.success && typeof r.data === 'number' && Number.isInteger(r.data)) this.unpublishedCount = r.data;
+    else this.showMessage(r.msg ?? '');
+  }
+
+  /** 500 ms later, and only while the main page shows the home, the whole dashboard. */
+  refreshData(): void {
+    this.later(REFRESH_DELAY_MS, () => {
+      if (TabBarIndex.instance.initTabIndex !== 0) return;
+      void this.requestNet();
+    });
+  }
+
+  /** The first page of the current tab's list (or the signed-out state). */
+  carInfoRefresh(): void {
+    const tab = this.listTabAt(this._tabControllerIndex);
+    if (!this.loggedIn) {
+      this.clearLists();
+      if (tab) this.controllerOf(tab).smartRefreshAndMore(true, true, false);
+      void this.getHomeTradingNotice();
+      this.isSwitching = false;
+      this.notifyListeners();
+      return;
+    }
+    if (!tab) {
+      this.isSwitching = false;
+      this.notifyListeners();
+      return;
+    }
+    if (tab !== 'template') {
+      void this.getCanCancelCargoSource();
+      void this.getCanAssignDriver();
+    }
+    void this.refreshList(tab);
+  }
+
+  private filterKey(tab: ListTab): string {
+    if (tab === 'history') return JSON.stringify([this.historyCustomerName, this.departureAddress, this.arrivalAddress]);
+    if (tab === 'template') return this.templateCustomerName;
+    return '';
+  }
+
+  private async refreshList(tab: ListTab): Promise<void> {
+    const key = this.filterKey(tab);
+    if (this.running[tab] === key) return;
+    this.running[tab] = key;
+    const ok = await this.requestPage(tab, true, false);
+    if (ok === null) return;
+    if (this.running[tab] === key) delete this.running[tab];
+    this.isSwitching = false;
+    this.controllerOf(tab).smartRefreshAndMore(true, ok, this.hasMoreOf(tab));
+    this.notifyListeners();
+  }
+
+  /** The next page of the current tab's list; not while that list is being refreshed. */
+  async carInfoLoadMore(): Promise<void> {
+    const tab = this.listTabAt(this._tabControllerIndex);
+    if (!tab || this.running[tab] !== undefined) return;
+    const ok = await this.requestPage(tab, false, true);
+    if (ok === null) return;
+    this.controllerOf(tab).smartRefreshAndMore(false, ok, this.hasMoreOf(tab));
+  }
+
+  /** One page of a list; true/false as it succeeded, null when a newer request of that list took over. */
+  private async requestPage(tab: ListTab, isRefresh: boolean, showDialog: boolean): Promise<boolean | null> {
+    const current = this.gates[tab].next();
+    if (tab === 'template') {
+      const skip = isRefresh ? 0 : this.skip;
+      const body: Record<string, unknown> = { skip, pageSize: PAGE_SIZE };
+      if (this.templateCustomerName !== '') body.customerName = this.templateCustomerName;
+      const r = await this.alive(this.request.getTemplateList(body, showDialog));
+      if (!current() || r.cancelled) return null;
+      if (!Array.isArray(r.data)) {
+        if (this.templateList.length === 0) void this.getHomeTradingNotice();
+        return false;
+      }
+      const rows = r.data as HomeTemplateEntity[];
+      this.templateHasMore = rows.length === PAGE_SIZE;
+      this.skip = skip + 1;
+      this.templateList = isRefresh ? rows : [...this.templateList, ...rows];
+      if (this.templateList.length === 0) void this.getHomeTradingNotice();
+      this.notifyListeners();
+      return true;
+    }
+    const list = tab === 'finding' ? this.findingCarList : this.findCarHistoryList;
+    const last = list[list.length - 1];
+    const pageId = isRefresh || !last || typeof last.pageId !== 'number' ? -1 : last.pageId;
+    const body: Record<string, unknown> = tab === 'finding' ? { pageId, pageSize: PAGE_SIZE, stateList: [10], cargoSourceTypeList: [20] } : { pageId, pageSize: PAGE_SIZE, appOrderState: 1, stateList: [20, 30], cargoSourceTypeList: [20] };
+    if (tab === 'history') {
+      if (this.historyCustomerName !== '') body.customerName = this.historyCustomerName;
+      if (this.arrivalAddress) body.arrivalAddress = { ...this.arrivalAddress };
+      if (this.departureAddress) body.departureAddress = { ...this.departureAddress };
+    }
+    const r = await this.alive(this.request.findingCarSourceList(body, showDialog));
+    if (!current() || r.cancelled) return null;
+    if (!r.success || !Array.isArray(r.data)) {
+      this.showMessage(r.msg ?? '');
+      if (this.listOf(tab).length === 0) void this.getHomeTradingNotice();
+      return false;
+    }
+    const rows = r.data as FindingSourceModelEntity[];
+    const next = isRefresh ? rows : [...list, ...rows];
+    if (tab === 'finding') {
+      this.findingHasMore = rows.length === PAGE_SIZE;
+      this.findingCarList = next;
+    } else {
+      this.historyHasMore = rows.length === PAGE_SIZE;
+      this.findCarHistoryList = next;
+    }
+    if (next.length === 0) void this.getHomeTradingNotice();
+    this.notifyListeners();
+    return true;
+  }
+
+  private async getHomeTradingNotice(): Promise<void> {
+    const r = await this.alive(this.request.getHomeTradingNotice());
+    if (r.success && Array.isArray(r.data)) {
+      this.tradingNoticeList = r.data as HomeTradingNoticeEntity[];
+      const { even, odd } = splitByPosition(this.tradingNoticeList);
+      this.tradingNoticeEvenList = even;
+      this.tradingNoticeOddList = odd;
+    } else this.showMessage(r.msg ?? '');
+    this.notifyListeners();
+  }
+
+  // ---- authority
+
+  private async authority(code: string): Promise<boolean> {
+    try {
+      return (await this.alive(askHost('get_button_authority', code))) === '1';
+    } catch {
+      return false;
+    }
+  }
+
+  async getCanCancelCargoSource(): Promise<void> {
+    this.canCancelCargoSource = await this.authority('cargoSourceManage_cancelCargoSource');
+    this.notifyListeners();
+  }
+
+  async getCanAssignDriver(): Promise<void> {
+    this.canAssignDriver = await this.authority('cargoSourceManage_assignDriver_qd');
+    this.notifyListeners();
+  }
+
+  // ---- card and entry operations
+
+  /** Signed in and allowed to publish (code "10101"); otherwise the host's login or the refusal. */
+  canDoNextCheck(callback: (ok: boolean) => void): void {
+    LoginInfoManager.instance.checkIsLogin((isLogin) => {
+      if (!isLogin) {
+        tellHost('go_login');
+        callback(false);
+        return;
+      }
+      OrderButtonPermissionUtils.instance.requestPermission((permission) => {
+        const codes = permission?.buttonPermission ?? [];
+        if (codes.includes('10101')) callback(true);
+        else {
+          callback(false);
+          this.showMessage(PUBLISH_REFUSAL);
+        }
+      });
+    });
+  }
+
+  jumpToLogin(): void {
+    tellHost('go_login');
+    this.umMobClick('appHome_loginNow', '首页-立即登录');
+  }
+
+  bannerJump(banner: Record<string, unknown>): void {
+    tellHost('banner_jump_web', banner);
+    this.umMobClick('appHome_pcsActivity', '首页-找车活动');
+  }
+
+  requestTapBanner(bannerCode: string): void {
+    void new CompleteVehiclesMethod().tapBanner(bannerCode);
+  }
+
+  jumpToZero(): void {
+    tellHost('jump_to_zero');
+    this.umMobClick('appHome_lessThanCarload', '首页-零担发货');
+  }
+
+  jumpToWhole(): void {
+    this.canDoNextCheck((ok) => {
+      if (!ok) return;
+      void openModulePageByName(COMPLETE_VEHICLES_PAGE, { isFromHomePage: true }, this.context?.navigator);
+      this.umMobClick('appHome_completeVehic', '首页-整车发货-立即找车');
+    });
+  }
+
+  jumpToNearList(): void {
+    tellHost('jump_to_near_list');
+  }
+
+  jumpToMessageList(): void {
+    LoginInfoManager.instance.checkIsLogin((isLogin) => (isLogin ? tellHost('jump_message_list') : this.jumpToLogin()));
+  }
+
+  jumpToUnPublishSourceList(): void {
+    this.umMobClick('home_UnreleasedSource_Click', '首页-找车中-未发布货源');
+    tellHost('native_to_unpublish_list', { type: 0 });
+  }
+
+  useTemplate(templateCode: string): void {
+    this.umMobClick('home_SourceTemplate_Release_Click', '首页-发货模板-发布货源');
+    tellHost('jump_to_template', templateCode);
+  }
+
+  editTemplate(templateCode: string): void {
+    tellHost('edit_whole_template', templateCode);
+  }
+
+  wholePublishAgain(number: string, type: string): void {
+    this.umMobClick('home_SourceHistory_OneMore_Click', '首页-找车历史-再来一单');
+    tellHost('whole_one_more_order', { type, number });
+  }
+
+  async saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
+    this.umMobClick('home_SourceHistory_SaveTemplate_Click', '首页-找车历史-存为模板');
+    let answer: unknown;
+    try {
+      answer = await this.alive(askHost('show_whole_customer_name_pop', { customerName, canClean: '0' }));
+    } catch {
+      return;
+    }
+    if (typeof answer === 'string') await this.save2Template(answer, cargoSourceNumber);
+  }
+
+  async save2Template(customerName: string, cargoSourceNumber: string): Promise<void> {
+    const r = await this.alive(this.request.save2Template({ customerName, cargoSourceNumber }));
+    this.showMessage(r.success ? '已存为模版' : (r.msg ?? ''));
+  }
+
+  async removeWholeTemplate(templateCode: string): Promise<void> {
+    const r = await this.alive(this.request.removeWholeTemplate(templateCode));
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
+    }
+    this.showMessage('删除成功');
+    this.templateList = this.templateList.filter((x) => x.templateCode !== templateCode);
+    this.notifyListeners();
+  }
+
+  jumpOrderDetail(number: string): void {
+    tellHost('jump_whole_order_detail', number);
+  }
+
+  jumpSourceDetail(index: string, sourceNumber: string, type: string): void {
+    tellHost('native_source_info_page', { type, sourceNumber, index });
+  }
+
+  shareSource(sourceNumber: string): void {
+    tellHost('share_complete_vehicles_source', sourceNumber);
+  }
+
+  cancelSource(sourceNumber: string): void {
+    if (!this.canCancelCargoSource) {
+      this.showMessage(REFUSALS[AUTHORITY.cancel]);
+      return;
+    }
+    tellHost('cancel_source_data_action', { sourceNumber, publishType: 1 });
+  }
+
+  jumpToChooseDriverPage(haveFreight: boolean, sourceNumber: string): void {
+    if (!this.canAssignDriver) {
+      this.showMessage(REFUSALS[AUTHORITY.assign]);
+      return;
+    }
+    tellHost('choose_source_driver', { sourceNumber, haveFreight, snatchOrdersTag: '1' });
+  }
+
+  /** Asks the modify authority now; runs `then` only when it is granted. */
+  private async withModify(then: () => void): Promise<void> {
+    if (await this.authority(AUTHORITY.modify)) then();
+    else this.showMessage(REFUSALS[AUTHORITY.modify]);
+  }
+
+  jumpToUpdatePricePage(sourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('update_source_price', sourceNumber));
+  }
+
+  jumpToUpdateSourceAddressPage(sourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('update_whole_address', sourceNumber));
+  }
+
+  showRemarkPop(sourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('show_write_source_remark_pop', { oldRemark: '', sourceNumber }));
+  }
+
+  openReceivePricePopView(driverOfferId: string, cargoSourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('open_receive_price_pop_view', { cargoSourceNumber, driverOfferId }));
+  }
+
+  openGradOrderPopView(driverOfferId: string, cargoSourceNumber: string): Promise<void> {
+    return this.withModify(() => tellHost('open_grad_order_pop_view', { cargoSourceNumber, driverOfferId }));
+  }
+
+  showFindCarSourceDynamicPop(dynamicMap: Record<string, unknown>, sourceNumber: string, type: string): Promise<void> {
+    this.umMobClick('home_SourceDynamic_Click', '首页-找车中-货源动态');
+    return this.withModify(() => tellHost('show_finding_car_source_dynamic_pop', { ...dynamicMap, sourceNumber, type }));
+  }
+
+  // ---- version switch
+
+  checkHomeVersion(isBasic: boolean, onDone?: () => void): void {
+    this.isSwitching = true;
+    this.notifyListeners();
+    this._tabControllerIndex = switchedTabIndex(this.isHomeBasic, isBasic, this._tabControllerIndex);
+    Application.instance.homeEdition = isBasic ? 0 : 1;
+    void SharedPreferencesUtil.setInt(isBasic ? 0 : 1);
+    if (isBasic) this.umMobClick('postBasicSwitch_Click', '切换弹窗基础版点击');
+    else this.umMobClick('postHighSwitch_Click', '切换弹窗高级版点击');
+    for (const c of [this.findingRefreshController, this.historyRefreshController, this.templateRefreshController]) c.dispose();
+    this.findingRefreshController = new RefreshControllerEX();
+    this.historyRefreshController = new RefreshControllerEX();
+    this.templateRefreshController = new RefreshControllerEX();
+    this.later(SWITCH_DELAY_MS, () => {
+      const tab = this.listTabAt(this._tabControllerIndex);
+      if (tab && this.listOf(tab).length > 0) {
+        this.isSwitching = false;
+        this.notifyListeners();
+      } else {
+        this.isSwitching = false;
+        this.carInfoRefresh();
+      }
+      onDone?.();
+    });
+  }
+
+  umMobClick(eventId: string, elementName: string): void {
+    const parms = eventId === 'appHome' ? { newTapeStyle: this.isHomeBasic ? '基础版' : '高级版' } : undefined;
+    UmMobClick.umMobClick(HOME_PAGE_NAME, eventId, elementName, { parms });
+  }
+
+  // ---- filters
+
+  private async chooseRegion(which: 'departure' | 'arrival'): Promise<void> {
+    const d = which === 'departure';
+    const codes = d ? [this.departureProvinceCode, this.departureCityCode, this.departureAreaCode] : [this.arrivalProvinceCode, this.arrivalCityCode, this.arrivalAreaCode];
+    let answer: unknown;
+    try {
+      answer = await this.alive(askHost('show_whole_choose_address_pop', { target: '0', provinceCode: codes[0], cityCode: codes[1], areaCode: codes[2] }));
+    } catch {
+      return;
+    }
+    if (!isMap(answer)) return;
+    const pick = (k: string, old: string) => (typeof answer[k] === 'string' ? answer[k] : old);
+    const [p, c, a] = [pick('provinceCode', codes[0]), pick('cityCode', codes[1]), pick('areaCode', codes[2])];
+    const filter = regionFilter(p, c, a);
+    if (d) {
+      [this.departureProvinceCode, this.departureCityCode, this.departureAreaCode] = [p, c, a];
+      if (filter) this.departureAddress = filter;
+    } else {
+      [this.arrivalProvinceCode, this.arrivalCityCode, this.arrivalAreaCode] = [p, c, a];
+      if (filter) this.arrivalAddress = filter;
+    }
+    this.carInfoRefresh();
+  }
+
+  showFilterDepartureAddressPop(): Promise<void> {
+    return this.chooseRegion('departure');
+  }
+
+  showFilterArrivalAddressPop(): Promise<void> {
+    return this.chooseRegion('arrival');
+  }
+
+  clearDepartureAddress(): void {
+    this.departureProvinceCode = this.departureCityCode = this.departureAreaCode = '';
+    this.departureAddress = null;
+    this.carInfoRefresh();
+  }
+
+  clearArrivalAddress(): void {
+    this.arrivalProvinceCode = this.arrivalCityCode = this.arrivalAreaCode = '';
+    this.arrivalAddress = null;
+    this.carInfoRefresh();
+  }
+
+  private async askCustomerName(current: string): Promise<string | null> {
+    try {
+      const answer = await this.alive(askHost('show_whole_customer_name_pop', { customerName: current, canClean: '1' }));
+      return typeof answer === 'string' && answer !== current ? answer : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async showFilterFindCarHistoryCustomerNamePop(): Promise<void> {
+    const name = await this.askCustomerName(this.historyCustomerName);
+    if (name === null) return;
+    this.historyCustomerName = name;
+    this.carInfoRefresh();
+  }
+
+  clearFindCarHistoryCustomerName(): void {
+    this.historyCustomerName = '';
+    this.carInfoRefresh();
+  }
+
+  async showPublishSourceTempCustomerNamePop(): Promise<void> {
+    const name = await this.askCustomerName(this.templateCustomerName);
+    if (name === null) return;
+    this.templateCustomerName = name;
+    this.carInfoRefresh();
+  }
+
+  clearPublishSourceTempCustomerName(): void {
+    this.templateCustomerName = '';
+    this.carInfoRefresh();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    for (const h of this.timers) clock().clearTimeout(h);
+    this.timers.clear();
+    for (const d of this.disposers.splice(0)) d();
+    for (const c of [this.findingRefreshController, this.historyRefreshController, this.templateRefreshController]) c.dispose();
+    this._addressTab?.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,206 @@
+/**
+ * `WholeAddressTabProvider`: the basic home's "发货" tab: the loading and unloading stops (from
+ * the addresses the host remembers), the cargo summary, "整车下单" and the publishing entries.
+ * The stop lists are kept as the same arrays (the address block edits them in place).
+ */
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import { askHost, tellHost } from '../../../global/net/module_channel';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { EventUtils } from '../../../utils/event_utils';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { StringUtils } from '../../../utils/string_utils';
+import { UmMobClick } from '../../../utils/um_mob_click';
+import { emptyStop } from '../../../widget/address_select_provider';
+import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
+
+type Stop = WholeOrderAgainAddressList;
+export const CARGO_INFO_PAGE = 'module.ui/ui/whole_vodadez/cargo_information/cargo_info_page';
+const NUMBERS_CN = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+export interface HomeFunctionModel {
+  title: string;
+  imagePath: string;
+  onTap: () => void;
+}
+
+/** Tells the "发货" tab that the remembered addresses changed. */
+export class CacheAddressChangeListener {
+  private static _instance: CacheAddressChangeListener | null = null;
+  private readonly listeners = new Map<string, () => void>();
+
+  static get instance(): CacheAddressChangeListener {
+    return (CacheAddressChangeListener._instance ??= new CacheAddressChangeListener());
+  }
+
+  addListener(callback: () => void): void {
+    if (!this.listeners.has('WholeAddressTabProvider')) this.listeners.set('WholeAddressTabProvider', callback);
+  }
+
+  removeListener(): void {
+    this.listeners.delete('WholeAddressTabProvider');
+  }
+
+  addressChanged(): void {
+    for (const cb of this.listeners.values()) cb();
+  }
+}
+
+function readStop(answer: unknown): Stop | null {
+  let v: unknown = answer;
+  if (typeof v === 'string') {
+    if (v === '') return null;
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  return WholeOrderAgainAddressList.fromJson(v as Record<string, unknown>);
+}
+
+export const changeNumber2CN = (n: number): string => (n >= 0 && n <= 10 ? NUMBERS_CN[n] : String(n));
+
+export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  cacheStartAddress: Stop | null = null;
+  readonly loadingAddressList: Stop[] = [emptyStop(1, 1)];
+  readonly unloadingAddressList: Stop[] = [emptyStop(2, 1)];
+  orderAgainEntity: WholeOrderAgainEntity = WholeOrderAgainEntity.fromJson({});
+  readonly functionList: HomeFunctionModel[];
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(context: RouteContext | null) {
+    super(context, () => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
+    this.functionList = [
+      { title: '零担发货', imagePath: 'assets/home/icon_function_lingdan.png', onTap: () => this.zero() },
+      { title: '货源码发货', imagePath: 'assets/home/icon_function_huoyuanma.png', onTap: () => this.byCode() },
+    ];
+    void this.getCacheAddress();
+    CacheAddressChangeListener.instance.addListener(() => void this.getCacheAddress());
+    this.disposers.push(
+      () => CacheAddressChangeListener.instance.removeListener(),
+      EventUtils.instance.register('CompleteVehiclesPage_DataChange', (e) => this.takeOver(e)),
+    );
+  }
+
+  private zero(): void {
+    UmMobClick.umMobClick(HOME_PAGE_NAME, 'appHome_lessThanCarload', '首页-零担发货');
+    LoginInfoManager.instance.checkIsLogin((ok) => tellHost(ok ? 'jump_to_zero' : 'go_login'));
+  }
+
+  private byCode(): void {
+    UmMobClick.umMobClick(HOME_PAGE_NAME, 'QRCodePost_Click', '首页-货源码发货');
+    LoginInfoManager.instance.checkIsLogin((ok) => {
+      if (!ok) return tellHost('go_login');
+      OrderButtonPermissionUtils.instance.requestPermission((p) => ((p?.buttonPermission ?? []).includes('10109') ? tellHost('jump_to_code') : this.showMessage(PUBLISH_REFUSAL)));
+    });
+  }
+
+  async getCacheAddress(): Promise<void> {
+    const start = readStop(await this.alive(askHost('native_get_start_address').catch(() => null)));
+    if (!start) return;
+    const before = this.cacheStartAddress;
+    if (!before || ((before.areaCode ?? '') !== '' && (start.areaCode ?? '') !== '' && before.areaCode !== start.areaCode)) {
+      this.cacheStartAddress = start;
+      this.loadingAddressList.splice(0, this.loadingAddressList.length, start);
+    }
+    this.notifyListeners();
+    const end = readStop(await this.alive(askHost('native_get_end_address').catch(() => null)));
+    if (!end) return;
+    this.unloadingAddressList.splice(0, this.unloadingAddressList.length, end);
+    this.notifyListeners();
+  }
+
+  private takeOver(e: unknown): void {
+    if (!(e instanceof Object) || !WholeOrderAgainEntity.is(e)) return;
+    this.orderAgainEntity = e as WholeOrderAgainEntity;
+    const list = this.orderAgainEntity.addressList ?? [];
+    if (list.length === 0) return;
+    this.loadingAddressList.length = 0;
+    this.unloadingAddressList.length = 0;
+    for (const a of list) {
+      if (a.addressType === 1 && a.addressAttribute === 1) this.loadingAddressList.unshift(a);
+      else if (a.addressType === 1) this.loadingAddressList.push(a);
+      else if (a.addressType === 2) this.unloadingAddressList.push(a);
+      this.notifyListeners();
+    }
+  }
+
+  get stopsSummary(): string {
+    return `${changeNumber2CN(this.loadingAddressList.length)}装${changeNumber2CN(this.unloadingAddressList.length)}卸`;
+  }
+
+  getCargoMessage(): string {
+    const e = this.orderAgainEntity;
+    if (!e.cargoName || e.weight === undefined || e.weight === null) return '';
+    const w = StringUtils.removeTrailingZeros(String(e.weight));
+    const v = e.volume ?? 0;
+    let text = v > 0 ? `${e.cargoName}，${w}吨，${StringUtils.removeTrailingZeros(String(v))}方` : `${e.cargoName}，${w}吨`;
+    if (e.packageType) text += `，${e.packageType}`;
+    return text;
+  }
+
+  hasCargoMessage(): boolean {
+    return (this.orderAgainEntity.cargoName ?? '') !== '';
+  }
+
+  private canDoNextCheck(): Promise<boolean> {
+    return new Promise((resolve) => {
+      LoginInfoManager.instance.checkIsLogin((ok) => {
+        if (!ok) {
+          tellHost('go_login');
+          return resolve(false);
+        }
+        OrderButtonPermissionUtils.instance.requestPermission((p) => {
+          if ((p?.buttonPermission ?? []).includes('10101')) return resolve(true);
+          this.showMessage(PUBLISH_REFUSAL);
+          resolve(false);
+        });
+      });
+    });
+  }
+
+  checkAddress(): boolean {
+    const main = (list: Stop[], type: number) => list.filter((a) => a.addressType === type && a.addressAttribute === 1).at(-1);
+    const start = main(this.loadingAddressList, 1);
+    const end = main(this.unloadingAddressList, 2);
+    const blank = [...this.loadingAddressList, ...this.unloadingAddressList].some((a) => (a.areaCode ?? '') === '');
+    if (!start || (start.areaCode ?? '') === '') return this.refuse('请补全装货信息');
+    if (!end || (end.areaCode ?? '') === '') return this.refuse('请补全卸货信息');
+    if (blank) return this.refuse('请填写途径地信息');
+    this.orderAgainEntity.addressList = [...this.loadingAddressList, ...this.unloadingAddressList];
+    return true;
+  }
+
+  private refuse(text: string): false {
+    this.showMessage(text);
+    return false;
+  }
+
+  async toCargoInformationPage(): Promise<void> {
+    if (!(await this.canDoNextCheck()) || !this.checkAddress()) return;
+    const r = await this.alive(openModulePageByName(CARGO_INFO_PAGE, { orderAgainEntity: this.orderAgainEntity, needJump2Whole: true }, this.context?.navigator));
+    if (r instanceof Object && WholeOrderAgainEntity.is(r)) this.orderAgainEntity = r as WholeOrderAgainEntity;
+    this.notifyListeners();
+  }
+
+  async jump2Whole(): Promise<void> {
+    if (!(await this.canDoNextCheck()) || !this.checkAddress()) return;
+    if (this.hasCargoMessage()) {
+      void openModulePageByName(COMPLETE_VEHICLES_PAGE, { orderAgainEntity: this.orderAgainEntity, isFromHomePage: true }, this.context?.navigator);
+      return;
+    }
+    this.showMessage('请填写货物信息');
+    await this.toCargoInformationPage();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    for (const d of this.disposers.splice(0)) d();
+    super.dispose();
+  }
+}

@@ -1,0 +1,111 @@
+/** One cargo source still looking for a truck: route, price, cargo, age, driver activity, advice and actions. */
+import { useRef } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { diagnosisButtonText, type FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
+import { CustomMenuWidget, type CustomMenuTool, type MoreBtnPopItem } from '../../../widget/custom_menu_tool';
+import { carInfoTimeStr, carInfoWeightAndVolumeString, cargoNameStr, dynamicLine, showDynamicAreaDataList, vehicleLengthStr, vehicleTypeStr } from '../provider/home_formatters';
+import type { HomePageProvider } from '../provider/home_page_provider';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import s from '../home_page.module.css';
+
+const TAG = 'finding-card';
+
+function adviceAction(m: HomePageProvider, code: string, param: string, number: string): (() => void) | null {
+  switch (code) {
+    case 'driverGrabOrder':
+      return () => fireAndForget(m.openGradOrderPopView(param, number), TAG);
+    case 'checkDriverOffer':
+      return () => fireAndForget(m.openReceivePricePopView(param, number), TAG);
+    case 'checkAddressDetail':
+    case 'checkApproachingTime':
+    case 'checkOverTime':
+      return () => fireAndForget(m.jumpToUpdateSourceAddressPage(number), TAG);
+    case 'checkRemark':
+      return () => fireAndForget(m.showRemarkPop(number), TAG);
+    case 'checkShipperOffer':
+    case 'checkLowOffer':
+    case 'checkPaymentCycle':
+      return () => fireAndForget(m.jumpToUpdatePricePage(number), TAG);
+    default:
+      return null;
+  }
+}
+
+/** The "更多" entries: share always, assign and cancel only with their authority. */
+export function moreEntries(m: HomePageProvider, row: FindingSourceModelEntity): MoreBtnPopItem[] {
+  const number = row.number ?? '';
+  const items: MoreBtnPopItem[] = [{ title: '分享', onTap: () => m.shareSource(number) }];
+  if (m.canAssignDriver) items.push({ title: '指派司机', onTap: () => m.jumpToChooseDriverPage((row.freightTotal ?? '') !== '', number) });
+  if (m.canCancelCargoSource) items.push({ title: '取消货源', onTap: () => m.cancelSource(number) });
+  return items;
+}
+
+export function SourceSummary({ row, onTap, right }: { row: FindingSourceModelEntity; onTap: () => void; right?: string }) {
+  const price = (row.freightTotal ?? '') !== '' ? `¥${row.freightTotal}` : '电议';
+  const goods = [cargoNameStr(row.cargoName), carInfoWeightAndVolumeString(row), vehicleLengthStr(row.vehicleLength) && `${vehicleLengthStr(row.vehicleLength)}米`, vehicleTypeStr(row.vehicleType)].filter(Boolean).join(' | ');
+  return (
+    <div className={s.summary} role="button" tabIndex={0} onClick={onTap}>
+      <div className={s.routeRow}>
+        <span className={s.route}>
+          {row.departureAddress ?? ''} → {row.arrivalAddress ?? ''}
+        </span>
+        <span className={s.price}>{price}</span>
+      </div>
+      <div className={s.goodsRow}>
+        <span className={s.goods}>{goods}</span>
+        {right ? <span className={s.age}>{right}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+export function FindingCarCard({ m, row, ctx, tool }: { m: HomePageProvider; row: FindingSourceModelEntity; ctx: RouteContext; tool: CustomMenuTool }) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const number = row.number ?? '';
+  const type = String(row.type ?? 0);
+  const lines = showDynamicAreaDataList(row);
+  const advice = row.cargoSourceDiagnosis;
+  const param = advice?.businessParam === undefined || advice.businessParam === null ? '' : String(advice.businessParam);
+  const act = advice ? adviceAction(m, advice.code ?? '', param, number) : null;
+  const raise = (row.freightMoney ?? '') !== '';
+  return (
+    <div className={s.card} data-source={number}>
+      <SourceSummary row={row} right={carInfoTimeStr(row.publishTime)} onTap={() => m.jumpSourceDetail('', number, type)} />
+      {lines.length > 0 ? (
+        <div className={s.activity} data-testid="driver-activity">
+          {lines.slice(0, 1).map((k) => {
+            const [a, n, b] = dynamicLine(k, row);
+            return (
+              <button type="button" key={k} className={s.activityLine} onClick={() => fireAndForget(m.showFindCarSourceDynamicPop({ ...(row.dynamicAreaDTO?.toJson() ?? {}) }, number, type), TAG)}>
+                {a}
+                <em>{n}</em>
+                {b} ›
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+      {advice ? (
+        <div className={s.advice}>
+          <div className={s.adviceText}>
+            <b>{advice.title ?? ''}</b>
+            <span>{advice.content ?? ''}</span>
+          </div>
+          <button type="button" className={s.adviceButton} onClick={() => act?.()}>
+            {diagnosisButtonText(advice.code)}
+          </button>
+        </div>
+      ) : null}
+      <div className={s.buttons}>
+        <CustomMenuWidget anchor={anchor} onTap={() => tool.showOverlay(ctx, anchor, moreEntries(m, row), m.bannerList.length > 0 ? 80 : 0)} />
+        <span className={s.grow} />
+        <button type="button" className={s.outline} onClick={() => m.jumpSourceDetail('0', number, type)}>
+          编辑
+        </button>
+        <button type="button" className={raise ? s.outlineOrange : s.outline} onClick={() => fireAndForget(m.jumpToUpdatePricePage(number), TAG)}>
+          {raise ? '加价' : '填价'}
+        </button>
+      </div>
+    </div>
+  );
+}

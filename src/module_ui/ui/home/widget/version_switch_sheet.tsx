@@ -1,0 +1,70 @@
+/** "版本切换": the basic or the advanced home, with the back end's one-line descriptions. */
+import { useEffect, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import s from '../home_page.module.css';
+
+const FALLBACK = ['满足快速发单需求', '直观跟进找车进度'];
+const NAMES = ['基础版', '高级版'];
+
+/** The two descriptions from the configuration's "value" ("basic,advanced"), each falling back on its own. */
+export function versionTips(value: unknown): string[] {
+  const parts = typeof value === 'string' && value !== '' ? value.split(',').map((p) => p.trim()) : [];
+  return [parts[0] || FALLBACK[0], parts[1] || FALLBACK[1]];
+}
+
+async function fetchTips(): Promise<string[]> {
+  try {
+    const r = await new CompleteVehiclesMethod().getCfg({ code: 'POST_TIPS_SET', userTypeCode: 'SHIPPER' });
+    const data: unknown = r.data;
+    const value = r.success && typeof data === 'object' && data !== null ? (data as { value?: unknown }).value : undefined;
+    return versionTips(value);
+  } catch {
+    return [...FALLBACK];
+  }
+}
+
+function Sheet({ ctx, isBasic }: { ctx: RouteContext<boolean>; isBasic: boolean }) {
+  const [tips, setTips] = useState<string[] | null>(null);
+  const [basicSelected, setBasicSelected] = useState(isBasic);
+  useEffect(() => {
+    let live = true;
+    fireAndForget(fetchTips().then((t) => live && setTips(t)), 'version-sheet');
+    return () => {
+      live = false;
+    };
+  }, []);
+  const choose = (i: number) => {
+    setBasicSelected(i === 0);
+    ctx.pop(i === 0);
+  };
+  return (
+    <div className={s.sheet} role="dialog" aria-label="版本切换">
+      <div className={s.sheetHead}>
+        <b>版本切换</b>
+        <button type="button" className={s.sheetClose} aria-label="关闭" onClick={() => ctx.pop()}>
+          ×
+        </button>
+      </div>
+      {NAMES.map((name, i) => (
+        <button type="button" key={name} className={s.versionCard} data-version={i} aria-pressed={basicSelected === (i === 0)} onClick={() => choose(i)}>
+          <span className={s.versionText}>
+            <b>{name}</b>
+            <span className={s.versionTip}>{tips === null ? '\u00a0' : (tips[i] ?? '')}</span>
+          </span>
+          <span className={basicSelected === (i === 0) ? s.markOn : s.markOff} aria-hidden="true" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export const VersionSwitchBottomSheet = {
+  /** Reports the choice (true = basic) after the sheet closed; nothing when it was closed otherwise. */
+  async show(isBasic: boolean, onChanged: (isBasic: boolean) => void): Promise<void> {
+    const chosen = await showModalBottomSheet<boolean>((ctx) => <Sheet ctx={ctx} isBasic={isBasic} />, { navigator: rootNavigator, barrierColor: 'rgba(0,0,0,0.4)' }).result;
+    if (typeof chosen === 'boolean') onChanged(chosen);
+  },
+};

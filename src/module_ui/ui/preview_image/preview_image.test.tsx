@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { previewImageRoute } from './preview_image_page';
+import { previewArgs } from './preview_image_provider';
+
+describe('image preview arguments', () => {
+  it.each<[unknown, { images: string[]; index: number }]>([
+    [{ images: ['a', 'b', 'c'], index: 1 }, { images: ['a', 'b', 'c'], index: 1 }],
+    [{ photos: ['a', 7, '', 'b'], curIndex: 1 }, { images: ['a', 'b'], index: 1 }],
+    [{ images: ['a', 'b'], index: 9 }, { images: ['a', 'b'], index: 1 }],
+    [{ images: ['a'], index: 0.5 }, { images: ['a'], index: 0 }],
+    [undefined, { images: [], index: 0 }],
+  ])('%j reads %j', (params, args) => expect(previewArgs(params)).toEqual(args));
+});
+
+describe('image preview page', () => {
+  it('counts the picture shown; one that fails shows the unavailable icon while the others load', () => {
+    const nav = new Navigator('preview');
+    void nav.push(previewImageRoute({ images: ['https://img/1.jpg', 'https://img/2.jpg', 'https://img/3.jpg'] }));
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByTestId('preview-counter').textContent).toBe('1/3');
+    const pager = screen.getByTestId('preview-counter').previousElementSibling as HTMLDivElement;
+    Object.defineProperty(pager, 'clientWidth', { value: 400 });
+    pager.scrollLeft = 400;
+    act(() => void fireEvent.scroll(pager));
+    expect(screen.getByTestId('preview-counter').textContent).toBe('2/3');
+    const imgs = document.querySelectorAll('img');
+    act(() => void fireEvent.error(imgs[1]));
+    act(() => void fireEvent.load(imgs[0]));
+    expect([...document.querySelectorAll('[data-photo-state]')].map((e) => e.getAttribute('data-photo-state'))).toEqual(['shown', 'failed', 'loading']);
+    expect(screen.getByLabelText('图片无法显示')).toBeTruthy();
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * `PreviewImagePage`: a pager of pictures by address, one per screen, zoomable by the fingers,
+ * with a position counter; the pictures and the first one shown come from the route's arguments.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { ColorsUtils } from '../../utils/colors_util';
+import { getAppBarWidget } from '../../utils/normal_widget';
+import { PREVIEW_IMAGE_PAGE, PreviewImagePageProvider, previewArgs } from './preview_image_provider';
+import s from './preview_image.module.css';
+
+function Picture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <div className={s.slide} data-photo-state={state}>
+      {state === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : null}
+      {state === 'failed' ? (
+        <svg className={s.broken} viewBox="0 0 48 48" aria-label="图片无法显示">
+          <rect x="6" y="10" width="36" height="28" rx="3" fill="none" stroke="#999" strokeWidth="3" />
+          <path d="M6 38 40 8" stroke="#999" strokeWidth="3" />
+        </svg>
+      ) : (
+        <img src={url} alt="" className={s.image} style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+      )}
+    </div>
+  );
+}
+
+function PreviewImagePage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
+  const m = usePageModel('PreviewImagePage', (c) => new PreviewImagePageProvider(c, previewArgs(params)));
+  const pager = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = pager.current;
+    if (el && m.currentIndex > 0) el.scrollTo({ left: el.clientWidth * m.currentIndex });
+    // only the first index is scrolled to; later ones come from the user's swipes
+  }, [m]);
+  const onScroll = (el: HTMLDivElement) => {
+    const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+    if (i !== m.currentIndex && i >= 0 && i < m.images.length) m.currentIndex = i;
+  };
+  const body = (
+    <div className={s.body}>
+      <div className={s.pager} ref={pager} onScroll={(e) => onScroll(e.currentTarget)}>
+        {m.images.map((url, i) => (
+          <Picture key={`${i}:${url}`} url={url} />
+        ))}
+      </div>
+      <span className={s.counter} data-testid="preview-counter">
+        {m.counter}
+      </span>
+    </div>
+  );
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div data-page="PreviewImagePage" className={s.page}>
+        {getAppBarWidget(ctx, body, m.counter, { backgroundColor: ColorsUtils.colorF4F4F4, titleColor: ColorsUtils.color000000 })}
+      </div>
+    </DesignScope>
+  );
+}
+
+export function previewImageRoute(params: unknown): RouteSpec {
+  return { name: PREVIEW_IMAGE_PAGE, arguments: params, build: (ctx) => <PreviewImagePage ctx={ctx} params={params} /> };
+}

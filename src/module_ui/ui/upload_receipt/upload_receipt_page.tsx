@@ -1,0 +1,101 @@
+/** "上传回单" / "查看回单": the receipt pictures of an order, added, removed and submitted. */
+import { useState } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { ColorsUtils } from '../../utils/colors_util';
+import { uploadReceiptParams } from '../../utils/module_page_params';
+import { getAppBarWidget } from '../../utils/normal_widget';
+import { UPLOAD_RECEIPT_PAGE, UploadReceiptPageProvider } from './upload_receipt_provider';
+import s from './upload_receipt.module.css';
+
+const TAG = 'UploadReceipt';
+
+function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: boolean; onOpen: () => void; onDelete: () => void }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const web = url.includes('http');
+  return (
+    <div className={s.cell} data-receipt={url}>
+      <button type="button" className={s.picture} aria-label="查看回单图片" onClick={onOpen}>
+        {state === 'failed' ? null : <img src={url} alt="" className={s.img} onLoad={() => setState('shown')} onError={() => setState('failed')} />}
+        {web && state === 'loading' ? <span className={s.loadingText}>加载中...</span> : null}
+      </button>
+      {canDelete ? (
+        <button type="button" className={s.del} aria-label="删除" onClick={onDelete}>
+          ×
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function AddTile({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={s.add} onClick={onTap}>
+      <svg viewBox="0 0 40 32" className={s.camera} aria-hidden="true">
+        <path d="M4 8h8l3-4h10l3 4h8v20H4z" fill="none" stroke="#999" strokeWidth="2" />
+        <circle cx="20" cy="18" r="6" fill="none" stroke="#999" strokeWidth="2" />
+      </svg>
+      <span>上传回单</span>
+    </button>
+  );
+}
+
+function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
+  const m = usePageModel('UploadReceiptPage', (c) => new UploadReceiptPageProvider(c, uploadReceiptParams(params)));
+  const add = () => fireAndForget(m.addPhoto(), TAG);
+  const photos = m.photos;
+  let area;
+  if (m.canUpload && photos.length === 0) area = <div className={s.single}><AddTile onTap={add} /></div>;
+  else if (!m.canUpload && photos.length === 0)
+    area = (
+      <div className={s.empty}>
+        <img src="assets/images/no_data_img.png" alt="" className={s.emptyImg} />
+        <span>暂无数据</span>
+      </div>
+    );
+  else
+    area = (
+      <div className={s.grid}>
+        {photos.map((p, i) => (
+          <Tile key={`${i}:${p}`} url={p} canDelete={m.canUpload} onOpen={() => m.lookBigImage(i)} onDelete={() => m.removePhoto(i)} />
+        ))}
+        {m.showAddTile ? <AddTile onTap={add} /> : null}
+      </div>
+    );
+  const body = (
+    <div className={s.body}>
+      <div className={s.notice}>
+        <span className={s.inform} aria-hidden="true">
+          i
+        </span>
+        <span>上传货运运输协议、发货单和签收等相关单据作为回单有助于降低订单风控风险</span>
+      </div>
+      <div className={s.scroll}>{area}</div>
+      {m.canUpload ? (
+        <div className={s.bottom}>
+          <button type="button" className={s.submit} onClick={() => fireAndForget(m.uploadReceipt(), TAG)}>
+            提交
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+  const actions = m.showEdit ? (
+    <button type="button" className={s.edit} onClick={() => m.startEdit()}>
+      编辑
+    </button>
+  ) : null;
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div data-page="UploadReceiptPage" className={s.page}>
+        {getAppBarWidget(ctx, body, m.canUpload ? '上传回单' : '查看回单', { actions, backgroundColor: ColorsUtils.colorF4F4F4 })}
+      </div>
+    </DesignScope>
+  );
+}
+
+export function uploadReceiptRoute(params: unknown): RouteSpec {
+  return { name: UPLOAD_RECEIPT_PAGE, arguments: params, build: (ctx) => <UploadReceiptPage ctx={ctx} params={params} /> };
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { TakenPicture } from '../../widget/take_photo_dialog';
+import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { setReceiptUi, UploadReceiptPageProvider } from './upload_receipt_provider';
+
+const GET = 'tq/app/shipper/order/getReceipt';
+const ADD = 'tq/app/shipper/order/addOrderReceipt';
+const UPLOAD = 'tq/oss/uploadFile';
+
+let kit: Kit;
+let toasts: string[];
+let pops: unknown[];
+let limits: number[];
+let picks: TakenPicture[];
+let compressed: Blob | null;
+let restore: () => void;
+
+const ctx = () => ({ entry: { id: 'receipt' }, navigator: { canPop: () => true }, pop: (r?: unknown) => (pops.push(r), true) }) as unknown as RouteContext;
+const picture = (name: string): TakenPicture => ({ path: `/sd/pick/${name}`, file: new File([new Uint8Array(8)], name, { type: 'image/jpeg' }) });
+const receipts = (...pics: string[]) => ({ webUrl: '', list: pics.map((pic) => ({ companyId: 1, pic })) });
+const uploaded = (...urls: string[]) => urls.map((url, i) => ({ key: `k${i}`, url, fileName: `f${i}.jpg`, filePath: 'p', fileOssKey: 'o' }));
+
+/** Lets the fake clock run the request along, then gives the result. */
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle(500);
+  return p;
+}
+
+async function open(loaded: string[] = [], args: Partial<{ canUpload: boolean; canEdit: boolean }> = {}) {
+  kit.ok(GET, receipts(...loaded));
+  const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO1', canUpload: true, canEdit: false, ...args });
+  m.initState();
+  await kit.settle(300);
+  return m;
+}
+
+beforeEach(async () => {
+  kit = await startKit();
+  toasts = [];
+  pops = [];
+  limits = [];
+  picks = [];
+  compressed = new Blob([new Uint8Array(3)], { type: 'image/jpeg' });
+  messageThrottle.reset();
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  restore = setReceiptUi({ pickPhotos: (limit) => (limits.push(limit), Promise.resolve(picks.slice(0, limit))), compress: () => Promise.resolve(compressed), blur: () => undefined });
+});
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('receipt pictures', () => {
+  it('loads the order\'s receipts, offers the rest of six, uploads the picked ones and appends them', async () => {
+    const m = await open(['https://img/1.jpg', 'https://img/2.jpg', 'https://img/3.jpg', 'https://img/4.jpg']);
+    expect(kit.bodies(GET)).toEqual([{ number: 'WO1' }]);
+    kit.ok(UPLOAD, uploaded('https://img/5.jpg', 'https://img/6.jpg'));
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    await run(m.addPhoto());
+    expect(limits).toEqual([2]);
+    const req = kit.http.find(UPLOAD)[0];
+    expect(req.url).toContain('dirCode=1023');
+    expect(m.photos).toHaveLength(6);
+    expect(m.showAddTile).toBe(false);
+  });
+
+  it('a picture whose compression gives nothing goes as picked, under its own name', async () => {
+    compressed = null;
+    const m = await open();
+    kit.ok(UPLOAD, uploaded('https://img/9.jpg'));
+    picks = [picture('orig.jpg')];
+    await run(m.addPhoto());
+    const form = kit.http.find(UPLOAD)[0].body as { files: { fileName: string; data: Blob }[] };
+    expect([form.files[0].fileName, form.files[0].data.size]).toEqual(['orig.jpg', 8]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a failed upload keeps the list and shows the message', () => kit.fail(UPLOAD, '上传服务繁忙'), ['上传服务繁忙']],
+    ['an empty answer says so', () => kit.ok(UPLOAD, []), ['图片上传返回为空']],
+  ])('%s', async (_n, arrange, seen) => {
+    const m = await open(['https://img/1.jpg']);
+    arrange();
+    picks = [picture('a.jpg')];
+    await run(m.addPhoto());
+    expect([m.photos, toasts]).toEqual([['https://img/1.jpg'], seen]);
+  });
+
+  it('submits the shown list without the removed picture and closes with true', async () => {
+    const m = await open(['https://img/1.jpg', 'https://img/2.jpg', 'https://img/3.jpg']);
+    m.removePhoto(1);
+    kit.ok(ADD, []);
+    expect(await run(m.uploadReceipt())).toBe(true);
+    expect(kit.bodies(ADD)).toEqual([{ number: 'WO1', pics: ['https://img/1.jpg', 'https://img/3.jpg'] }]);
+    expect([toasts, pops]).toEqual([['回单提交成功'], [true]]);
+  });
+
+  it('a failed submission without a message says "上传失败" and stays; nothing at all is sent without pictures', async () => {
+    const m = await open();
+    expect(await run(m.uploadReceipt())).toBe(false);
+    expect(kit.http.find(ADD)).toEqual([]);
+    m.photos.push('https://img/1.jpg');
+    kit.fail(ADD, '');
+    expect(await run(m.uploadReceipt())).toBe(false);
+    expect([toasts, pops]).toEqual([['上传失败'], []]);
+  });
+
+  it('read-only mode offers "编辑" only when the order may be edited; editing switches to upload mode', async () => {
+    const ro = await open([], { canUpload: false, canEdit: true });
+    expect([ro.showEdit, ro.showAddTile]).toEqual([true, false]);
+    ro.startEdit();
+    expect([ro.canUpload, ro.showEdit, ro.showAddTile]).toEqual([true, false, true]);
+    const fixed = await open([], { canUpload: false, canEdit: false });
+    expect(fixed.showEdit).toBe(false);
+  });
+
+  it('a failed load is silent and leaves the list empty', async () => {
+    kit.fail(GET, '订单不存在');
+    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO2', canUpload: true, canEdit: false });
+    m.initState();
+    await kit.settle(300);
+    expect([m.photos, toasts]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,171 @@
+/**
+ * The receipt pictures of one whole-truck order: loaded when the page opens, new ones
+ * compressed and uploaded as soon as they are picked, and the whole list submitted as the
+ * order's receipts.
+ */
+import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
+import { logger } from '../../../platform/logger';
+import type { FormFile } from '../../../platform/http/transport';
+import { compressJpeg } from '../../../platform/media_picker/media_picker';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { ReceiptModelEntity } from '../../data_model/receipt_model_entity';
+import { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
+import { facadeClass, post, R, special } from '../../net/facade_def';
+import { openModulePageByName } from '../../utils/page_opener';
+import { SHOW_PICTURE_PAGE } from '../../utils/show_picture_page';
+import { showTakePhotoDialog, type TakenPicture } from '../../widget/take_photo_dialog';
+
+const TAG = 'UploadReceipt';
+export const UPLOAD_RECEIPT_PAGE = 'module.ui/ui/upload_receipt/upload_receipt_page';
+export const RECEIPT_DIR_CODE = 1023;
+export const MAX_RECEIPT_PHOTOS = 6;
+
+export const UploadReceiptRequestMethod = facadeClass('UploadReceiptRequestMethod', {
+  getReceipt: post('tq/app/shipper/order/getReceipt', { body: 'number' }, 'yes', R.e('ReceiptModelEntity')),
+  uploadImage: special('POST', 'tq/oss/uploadFile', 'yes', R.l('UpLoadFileModelEntity'), (form: { kind: 'form'; fields: Record<string, string>; files: FormFile[] }) => ({
+    path: `tq/oss/uploadFile?dirCode=${RECEIPT_DIR_CODE}`,
+    params: form,
+    showDialog: true,
+  })),
+  addOrderReceipt: special('POST', 'tq/app/shipper/order/addOrderReceipt', 'yes', R.l('UpLoadFileModelEntity'), (number: string, pics: string[]) => ({
+    path: 'tq/app/shipper/order/addOrderReceipt',
+    params: { number, pics },
+    showDialog: true,
+  })),
+});
+export type UploadReceiptRequestMethod = InstanceType<typeof UploadReceiptRequestMethod>;
+
+export interface ReceiptUi {
+  pickPhotos(limit: number, ctx: RouteContext | null): Promise<TakenPicture[]>;
+  openPage(name: string, params: unknown, ctx: RouteContext | null): Promise<unknown>;
+  /** JPEG at quality 80, no side shrunk below 1024; null when nothing came out. */
+  compress(file: File): Promise<Blob | null>;
+  blur(): void;
+}
+
+let ui: ReceiptUi = {
+  pickPhotos: (limit, ctx) => showTakePhotoDialog(limit, ctx?.navigator),
+  openPage: (name, params, ctx) => openModulePageByName(name, params, ctx?.navigator),
+  compress: async (file) => {
+    const out = await compressJpeg(file, 80, { width: 1024, height: 1024 });
+    return out.size > 0 ? out : null;
+  },
+  blur: () => {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  },
+};
+
+export function setReceiptUi(next: Partial<ReceiptUi>): () => void {
+  const before = ui;
+  ui = { ...ui, ...next };
+  return () => {
+    ui = before;
+  };
+}
+
+export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequestMethod> {
+  readonly maxPhotoCount = MAX_RECEIPT_PHOTOS;
+  photos: string[] = [];
+  private busy = false;
+
+  readonly orderNumber: string;
+  /** Upload mode (add, remove, submit); read-only otherwise. Only "编辑" changes it, to true. */
+  canUpload: boolean;
+  readonly canEdit: boolean;
+
+  constructor(context: RouteContext | null, args: { orderNumber: string; canUpload: boolean; canEdit: boolean }, factory: () => UploadReceiptRequestMethod = () => new UploadReceiptRequestMethod()) {
+    super(context, factory, UploadReceiptRequestMethod);
+    this.orderNumber = args.orderNumber;
+    this.canUpload = args.canUpload;
+    this.canEdit = args.canEdit;
+  }
+
+  /** "编辑" shows only in read-only mode of an order that may be edited. */
+  get showEdit(): boolean {
+    return this.canEdit && !this.canUpload;
+  }
+
+  get showAddTile(): boolean {
+    return this.canUpload && this.photos.length < this.maxPhotoCount;
+  }
+
+  startEdit(): void {
+    this.canUpload = true;
+    this.notifyListeners();
+  }
+
+  override initState(): void {
+    void this.getReceipt(this.orderNumber);
+  }
+
+  async getReceipt(orderNumber: string): Promise<void> {
+    const r = await this.alive(this.request.getReceipt(orderNumber));
+    if (!r.success) return;
+    const data: unknown = r.data;
+    if (ReceiptModelEntity.is(data)) for (const row of (data as ReceiptModelEntity).list ?? []) if (row.pic) this.photos.push(row.pic);
+    this.notifyListeners();
+  }
+
+  async addPhoto(): Promise<void> {
+    ui.blur();
+    const limit = this.maxPhotoCount - this.photos.length;
+    if (limit <= 0 || this.busy) return;
+    const picked = await this.alive(ui.pickPhotos(limit, this.context));
+    if (picked.length === 0) return;
+    await this.uploadImages(picked.slice(0, limit));
+  }
+
+  private async compressImage(file: File): Promise<Blob> {
+    try {
+      return (await ui.compress(file)) ?? file;
+    } catch (e) {
+      logger.info(TAG, 'compression failed, the picture goes as it is: ' + String(e));
+      return file;
+    }
+  }
+
+  async uploadImages(files: TakenPicture[]): Promise<void> {
+    this.busy = true;
+    try {
+      const parts: FormFile[] = [];
+      for (const f of files) parts.push({ field: 'file', fileName: f.path.split('/').pop() || f.file.name, data: await this.alive(this.compressImage(f.file)) });
+      const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
+      if (r.cancelled) return;
+      if (r.success && Array.isArray(r.data)) {
+        const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
+        if (list.length === 0) this.showMessage('图片上传返回为空');
+        this.photos.push(...list.map((u) => u.url ?? ''));
+        this.notifyListeners();
+        return;
+      }
+      this.showMessage(r.msg ?? '');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  removePhoto(index: number): void {
+    ui.blur();
+    if (index < 0 || index >= this.photos.length) return;
+    this.photos.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  lookBigImage(index: number): void {
+    void ui.openPage(SHOW_PICTURE_PAGE, { curIndex: index, photos: [...this.photos] }, this.context);
+  }
+
+  /** Submits the whole list; true when the order's receipts were replaced. */
+  async uploadReceipt(): Promise<boolean> {
+    if (this.photos.length === 0) return false;
+    const r = await this.alive(this.request.addOrderReceipt(this.orderNumber, [...this.photos]));
+    if (r.cancelled) return false;
+    if (r.success) {
+      this.showMessage('回单提交成功');
+      this.context?.pop(true);
+      return true;
+    }
+    this.showMessage(r.msg || '上传失败');
+    return false;
+  }
+}

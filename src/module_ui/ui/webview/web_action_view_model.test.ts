@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { WebViewBody } from '../../../platform/webview/web_view';
+import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { setWebBridgeUi } from './base_js_provider';
+import { redPacketUrl, WebActionViewModel, webErrorText, withTimeQuery } from './web_action_view_model';
+import { RedBagBackPopView } from './wx_bind_helper';
+
+const PLATFORM = 'https://h5.lumaro.example';
+const STATE = 'eas/fus/app/user/wx-bind-state';
+
+let kit: Kit;
+let pops: number;
+let loads: string[];
+let dialogs: { cancel: () => void; bound: (ok: boolean) => void }[];
+let restore: (() => void)[];
+
+function ctx(): RouteContext {
+  return { entry: { id: 'red' }, navigator: { canPop: () => true, pop: () => (pops++, true) } } as unknown as RouteContext;
+}
+
+function open(url = `${PLATFORM}/#/activity`) {
+  const m = new WebActionViewModel(ctx(), url);
+  const body: WebViewBody = { load: (u) => void loads.push(u), runJavaScript: () => Promise.resolve(), goBack: () => undefined, dispose: () => undefined };
+  m.controller.attach(body);
+  m.setUp();
+  return m;
+}
+
+beforeEach(async () => {
+  kit = await startKit();
+  pops = 0;
+  loads = [];
+  dialogs = [];
+  messageThrottle.reset();
+  kit.host.on(SYSTEM_CHANNEL, SystemMethod.exitApp, () => null);
+  vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+  vi.spyOn(RedBagBackPopView, 'popView').mockImplementation((_n, cancel, bound) => void dialogs.push({ cancel, bound }));
+  restore = [setWebBridgeUi({ openPage: () => Promise.resolve(undefined) })];
+});
+afterEach(() => {
+  restore.forEach((r) => r());
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('the red-packet address', () => {
+  it('carries the token, the source and both insets with a decimal digit', () => {
+    expect(redPacketUrl(`${PLATFORM}/`, 'tk 1', { top: 24, bottom: 34.5 })).toBe(`${PLATFORM}/marketing/redpacket?token=tk%201&source=tq_shipper&topHeight=24.0&bottomSafeHeight=34.5`);
+  });
+
+  it.each([
+    ['plain http', 'http://h5.lumaro.example'],
+    ['a host that is not listed', 'https://evil.example'],
+    ['no base at all', ''],
+  ])('is not built for %s, so the token goes nowhere', (_n, base) => {
+    expect(redPacketUrl(base, 'tk', { top: 0, bottom: 0 })).toBeNull();
+  });
+});
+
+describe('loading, errors and the retry', () => {
+  it('the retry adds "t" to the query the address already has', () => {
+    expect(withTimeQuery('https://h5.lumaro.example/a?x=1#/b', 5)).toBe('https://h5.lumaro.example/a?x=1&t=5#/b');
+    expect(withTimeQuery('https://h5.lumaro.example/a', 5)).toBe('https://h5.lumaro.example/a?t=5');
+  });
+
+  it('shows loading until the page finishes, an error bar on a resource error, and clears it when the retry starts', () => {
+    const m = open();
+    expect([m.loading, loads]).toEqual([true, [`${PLATFORM}/#/activity`]]);
+    m.controller.pageFinished();
+    expect(m.loading).toBe(false);
+    m.controller.resourceError('net::ERR_FAILED');
+    expect(m.errorText).toBe(webErrorText('net::ERR_FAILED', -1));
+    expect(m.errorText?.split('\n')).toHaveLength(3);
+    m.handleRefresh();
+    expect([m.loading, m.errorText, loads[1]]).toEqual([true, null, `${PLATFORM}/?t=${kit.clock.now()}#/activity`]);
+  });
+});
+
+describe('leaving', () => {
+  it.each<[string, () => void, number, number]>([
+    ['bound: closes at once', () => kit.ok(STATE, true), 1, 0],
+    ['a failed check counts as bound', () => kit.fail(STATE, 'x'), 1, 0],
+    ['not bound: asks first', () => kit.ok(STATE, false), 0, 1],
+  ])('%s', async (_n, arrange, closed, asked) => {
+    arrange();
+    const m = open();
+    m.back();
+    await kit.settle(500);
+    expect([pops, dialogs.length]).toEqual([closed, asked]);
+  });
+
+  it('"取消" in the reminder closes the page; a successful binding reloads and stays', async () => {
+    kit.ok(STATE, false);
+    const m = open();
+    m.back();
+    await kit.settle(500);
+    dialogs[0].bound(true);
+    expect([pops, loads.length]).toEqual([0, 2]);
+    dialogs[0].cancel();
+    await kit.settle(50);
+    expect(pops).toBe(1);
+    expect(m.disposed).toBe(false);
+  });
+
+  it('back after a link goes back inside the page and asks nothing', async () => {
+    const m = open();
+    m.controller.requestNavigation(`${PLATFORM}/#/rules`);
+    m.back();
+    await kit.settle(50);
+    expect([pops, dialogs.length, kit.http.requests.length, m.controller.url]).toEqual([0, 0, 0, `${PLATFORM}/#/activity`]);
+  });
+});
