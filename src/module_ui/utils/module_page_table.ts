@@ -97,6 +97,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/no_publish_page/no_publish_page': async (params) => (await import('../ui/order/no_publish_page/no_publish_page')).noPublishRoute(params),
   'module.ui/ui/offline_pay/offline_pay_page': async (params) => (await import('../ui/offline_pay/offline_pay_page')).offlinePayRoute(params),
   'module.ui/ui/order/msg_free/msg_free_manager_page': async (params) => (await import('../ui/order/msg_free/msg_free_manager_page')).msgFreeRoute(params),
+  'module.ui/ui/balance/balance_page': async () => (await import('../ui/balance/balance_page')).balancePageRoute(),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 
