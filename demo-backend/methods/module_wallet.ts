@@ -26,6 +26,58 @@ interface WalletState {
   personal: Account[];
   recharges: { amount: number; payType: number; payChannel: number }[];
   xsOpened: boolean;
+  /** Company public-account cards by company code. */
+  companyCards: Record<string, { cardNumber: string; bankName: string; bankUnionNo: string }>;
+}
+
+interface Company {
+  code: string;
+  name: string;
+  payChannel: string;
+  bind: boolean;
+  balance: number;
+  needPayAmount: number;
+  notApplyAmount: number;
+  unavailableAmount: number;
+}
+
+/** The business companies holding the network-freight accounts; the Huaxia one needs the company's own card. */
+const COMPANIES: Company[] = [
+  { code: 'BC001', name: '上海陆马供应链管理有限公司', payChannel: '1', bind: true, balance: 12500, needPayAmount: 3200, notApplyAmount: 800.5, unavailableAmount: 0 },
+  { code: 'BC002', name: '苏州陆马华夏结算有限公司', payChannel: '3', bind: false, balance: 500, needPayAmount: 0, notApplyAmount: 0, unavailableAmount: 0.01 },
+  { code: 'BC003', name: '南京陆马物流科技有限公司', payChannel: '1', bind: false, balance: 0, needPayAmount: 0, notApplyAmount: 0, unavailableAmount: 0 },
+];
+
+function rechargeAccount(w: WalletState, c: Company, accountType: number, feeChannel: number) {
+  const card = w.companyCards[c.code];
+  const bankChannel = ['3', '4', '5'].includes(c.payChannel);
+  return {
+    accountName: `${c.name}${accountType === 1 ? '(个人)' : ''}`,
+    accountNo: `6228480402564890${c.code.slice(-3)}`,
+    balance: c.balance,
+    bind: c.bind,
+    businessCompanyId: Number(c.code.slice(-3)),
+    businessCompanyCode: c.code,
+    businessCompanyName: c.name,
+    needPayAmount: c.needPayAmount,
+    openingBank: bankChannel ? '华夏银行苏州分行' : '招商银行上海张江支行',
+    openingBankAddress: bankChannel ? '江苏省苏州市' : '上海市浦东新区',
+    openingBankCode: bankChannel ? '304305000014' : '308290003545',
+    rechargeRemark: '请使用企业对公账户转账<br/>转账时请填写备注<p>到账后余额自动更新</p>',
+    notApplyAmount: c.notApplyAmount,
+    virtualAccountNo: `VA${c.code}`,
+    unavailableAmount: c.unavailableAmount,
+    transferAccountRemark: `R${c.code}`,
+    bindBankCard: card?.cardNumber ?? '',
+    bindBank: card?.bankName ?? '',
+    bindBankCode: card?.bankUnionNo ?? '',
+    payChannel: c.payChannel,
+    companyName: '演示货主企业有限公司',
+    companyCode: 'SH0001',
+    isHxOpen: true,
+    hxBankCardStatus: bankChannel ? (card ? 2 : -1) : 0,
+    feeChannel,
+  };
 }
 
 function fixture(): WalletState {
@@ -41,6 +93,7 @@ function fixture(): WalletState {
     ],
     recharges: [],
     xsOpened: false,
+    companyCards: {},
   };
 }
 
@@ -97,6 +150,18 @@ const moduleWallet: DemoModule = {
       path: '/eas/kfs/app/udesk/get/shipper',
       method: 'GET',
       handler: (ctx) => gwOk({ c_phone: ctx.user?.phone ?? '13800000001', c_name: '演示货主', pageSource: ctx.query.pageSource ?? '' }),
+    },
+    {
+      path: '/eas/tq/app/shipper/mine/getAccountRechargeInfoV2',
+      method: 'POST',
+      handler: (ctx) => {
+        const b = bodyMap(ctx.body);
+        const accountType = Number(b.accountType);
+        const feeChannel = Number(b.feeChannel);
+        const w = walletOf(ctx);
+        const companies = feeChannel === 1 || feeChannel === 3 ? COMPANIES : [{ ...COMPANIES[0], bind: true }];
+        return gwOk({ xsRechargeGuide: '', account: companies.map((c) => rechargeAccount(w, c, accountType, feeChannel)) });
+      },
     },
     {
       path: '/tq/app/pay/getAddShipperMoneyUrl',

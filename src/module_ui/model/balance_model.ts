@@ -1,6 +1,7 @@
 /** The wallet's gateway requests; no state between calls. */
 import { logger } from '../../platform/logger';
 import { readAccountStatus, readChannelAccountStatus, readMyBalanceBean, readXSPersonalAccountStatus, readXSPersonalFreezeInfo, type AccountStatus, type ChannelAccountStatus, type MyBalanceBean, type XSPersonalAccountStatus, type XSPersonalFreezeInfo } from '../ui/balance/net/balance_bean';
+import { readRechargeAccountInfo, type RechargeAccountInfo } from '../bean/account_info_all';
 import { gwGet, gwPost, isEmptyResult } from './wallet_request';
 
 const TAG = 'wallet';
@@ -13,6 +14,7 @@ export const BalancePaths = {
   xsPersonalState: 'eas/app/shipper/account/xs/personal/open/state/query',
   xsPersonalFreeze: 'eas/app/shipper/account/xs/personal/physical/info/query',
   xsPersonalOpen: 'eas/app/shipper/account/xs/personal/open',
+  accountRechargeInfo: '/eas/tq/app/shipper/mine/getAccountRechargeInfoV2',
 } as const;
 
 /** Runs `read` over a result; a failed request or reply logs `prefix` and yields the fallback. */
@@ -62,5 +64,9 @@ export class BalanceModel {
       },
       false,
     );
+  }
+
+  async requestAccountInfo(accountType: number, feeChannel: number, signal?: AbortSignal): Promise<RechargeAccountInfo> {
+    return readRechargeAccountInfo(await gwPost(BalancePaths.accountRechargeInfo, { accountType, feeChannel }, { signal }));
   }
 }

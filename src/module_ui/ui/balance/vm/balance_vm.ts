@@ -7,6 +7,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { logger } from '../../../../platform/logger';
 import { whileAlive } from '../../../../platform/alive';
 import type { UserInfoBean } from '../../../bean/user_info_bean';
+import type { AccountInfo, RechargeAccountInfo } from '../../../bean/account_info_all';
 import { BalanceModel } from '../../../model/balance_model';
 import { UserModel } from '../../../model/user_model';
 import type { XSPersonalAccountStatus, XSPersonalFreezeInfo } from '../net/balance_bean';
@@ -17,6 +18,9 @@ export class BalanceVM extends BaseProvider {
   userInfoBean?: UserInfoBean;
   xsPersonalAccountStatus?: XSPersonalAccountStatus;
   xsPersonalFreezeInfo?: XSPersonalFreezeInfo;
+  accountInfo?: AccountInfo;
+  rechargeAccountInfo?: RechargeAccountInfo;
+  accountType = -1;
   private readonly abort = new AbortController();
 
   constructor(context: RouteContext | null = null) {
@@ -63,6 +67,22 @@ export class BalanceVM extends BaseProvider {
 
   openXSPersonalAccount(): Promise<boolean> {
     return this.alive(this.balanceModel.openXSPersonalAccount(this.signal));
+  }
+
+  /** The recharge accounts; the bound one (else the first) is shown. Nothing changes on a failure. */
+  async requestAccountInfo(accountType: number, feeChannel: number): Promise<RechargeAccountInfo | undefined> {
+    this.accountType = accountType;
+    const r = await this.alive(this.balanceModel.requestAccountInfo(accountType, feeChannel, this.signal));
+    this.rechargeAccountInfo = r;
+    if (r.account.length > 0) this.accountInfo = r.account.find((a) => a.bind === true) ?? r.account[0];
+    this.notifyListeners();
+    return r;
+  }
+
+  switchAccount(index: number): void {
+    const list = this.rechargeAccountInfo?.account ?? [];
+    if (index >= 0 && index < list.length) this.accountInfo = list[index];
+    this.notifyListeners();
   }
 
   override dispose(): void {
