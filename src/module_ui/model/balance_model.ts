@@ -2,7 +2,8 @@
 import { logger } from '../../platform/logger';
 import { readAccountStatus, readChannelAccountStatus, readMyBalanceBean, readXSPersonalAccountStatus, readXSPersonalFreezeInfo, type AccountStatus, type ChannelAccountStatus, type MyBalanceBean, type XSPersonalAccountStatus, type XSPersonalFreezeInfo } from '../ui/balance/net/balance_bean';
 import { readRechargeAccountInfo, type RechargeAccountInfo } from '../bean/account_info_all';
-import { gwGet, gwPost, isEmptyResult } from './wallet_request';
+import type Decimal from 'decimal.js';
+import { fenJson, gwGet, gwPost, gwPostJsonText, isEmptyResult } from './wallet_request';
 
 const TAG = 'wallet';
 
@@ -15,6 +16,7 @@ export const BalancePaths = {
   xsPersonalFreeze: 'eas/app/shipper/account/xs/personal/physical/info/query',
   xsPersonalOpen: 'eas/app/shipper/account/xs/personal/open',
   accountRechargeInfo: '/eas/tq/app/shipper/mine/getAccountRechargeInfoV2',
+  payParams: 'tq/app/pay/getAddShipperMoneyUrl',
 } as const;
 
 /** Runs `read` over a result; a failed request or reply logs `prefix` and yields the fallback. */
@@ -68,5 +70,10 @@ export class BalanceModel {
 
   async requestAccountInfo(accountType: number, feeChannel: number, signal?: AbortSignal): Promise<RechargeAccountInfo> {
     return readRechargeAccountInfo(await gwPost(BalancePaths.accountRechargeInfo, { accountType, feeChannel }, { signal }));
+  }
+
+  /** The pay data of a recharge order; the amount travels in whole fen. */
+  requestPayParams(payType: number, amount: Decimal, signal?: AbortSignal): Promise<unknown> {
+    return gwPostJsonText(BalancePaths.payParams, `{"amount":${fenJson(amount)},"payType":${payType},"payChannel":1}`, { signal });
   }
 }

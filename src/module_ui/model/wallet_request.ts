@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 /** One gateway request of the wallet's request models, on the module stack, abortable by its owner. */
 import type { QueryValue } from '../../platform/http/transport';
 import { NetManager, USER_INFO_CACHE } from '../global/net/net_manager';
@@ -8,6 +9,7 @@ export interface WalletCallOptions {
   raw?: boolean;
   /** Network first, the stored profile when the network fails. */
   userCache?: boolean;
+  headers?: Record<string, string>;
 }
 
 function request(o: WalletCallOptions) {
@@ -22,10 +24,20 @@ export function gwGet<T = unknown>(path: string, query?: Record<string, QueryVal
 }
 
 export function gwPost<T = unknown>(path: string, body?: unknown, o: WalletCallOptions = {}): Promise<T> {
-  return request(o).execute<T>((c) => c.post(path, body, { signal: o.signal }));
+  return request(o).execute<T>((c) => c.post(path, body, { signal: o.signal, headers: o.headers }));
 }
 
 /** An absent result: null, undefined or the empty text. */
 export function isEmptyResult(v: unknown): boolean {
   return v === null || v === undefined || v === '';
+}
+
+/** A JSON text body sent as it is written (amounts in fen keep their ".0"). */
+export function gwPostJsonText<T = unknown>(path: string, text: string, o: WalletCallOptions = {}): Promise<T> {
+  return gwPost<T>(path, text, { ...o, headers: { 'Content-Type': 'application/json;charset=utf-8', ...o.headers } });
+}
+
+/** Yuan to whole fen, written as a JSON number with a fraction: "12.34" → "1234.0". */
+export function fenJson(yuan: Decimal): string {
+  return `${yuan.times(100).toFixed(0)}.0`;
 }

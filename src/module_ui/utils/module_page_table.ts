@@ -99,6 +99,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/msg_free/msg_free_manager_page': async (params) => (await import('../ui/order/msg_free/msg_free_manager_page')).msgFreeRoute(params),
   'module.ui/ui/balance/balance_page': async () => (await import('../ui/balance/balance_page')).balancePageRoute(),
   'module.ui/ui/balance/recharge_info_page': async (params) => (await import('../ui/balance/recharge_info_page')).rechargeInfoRoute(params),
+  'module.ui/ui/balance/recharge_balance_page': async () => (await import('../ui/balance/recharge_balance_page')).rechargeBalanceRoute(),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

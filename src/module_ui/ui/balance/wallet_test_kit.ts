@@ -24,7 +24,8 @@ export class WalletKit extends OrderKit {
   readonly ui: WalletUi = {
     toast: (t) => this.toasts.push(t),
     showLoading: () => this.loading++,
-    dismissLoading: () => this.loading--,
+    // as the page's dialog: closing it when it is not open does nothing
+    dismissLoading: () => (this.loading = Math.max(0, this.loading - 1)),
     openPage: (name, params) => {
       this.opened.push({ name, params });
       return Promise.resolve(this.openResult);
