@@ -98,4 +98,28 @@ void describe('module wallet', () => {
     await page.getByText('网货-企业账户充值').waitFor();
     await page.getByTestId('receiving-account').getByText('招商银行上海张江支行').waitFor();
   });
+
+  void it('withdraws from a personal account with the SMS code, and the balance page reloads', async () => {
+    const page = await openModule('module.ui/ui/balance/balance_page');
+    await page.getByRole('tab').nth(1).click();
+    await page.locator('[data-list="personal"] [data-account="4"]').getByRole('button', { name: '余额提现' }).click();
+    await page.getByText('中国工商银行(7890)').waitFor();
+    const amount = page.getByRole('textbox', { name: '提现金额' });
+    await amount.fill('5000');
+    await page.getByRole('button', { name: '确认提现' }).click();
+    await page.getByText('最多可提现3280.5元').waitFor();
+    await amount.fill('280.5');
+    await page.getByRole('button', { name: '确认提现' }).click();
+    await page.getByText('提现交易需要短信确认 校验码已经发送至您').waitFor();
+    await page.getByTestId('sms-countdown').getByText(/^5\ds$/).waitFor();
+    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+    const sent = page.waitForRequest((r) => r.url().includes('crashByBanlance'));
+    await page.getByRole('button', { name: '确定' }).click();
+    assert.deepEqual(JSON.parse((await sent).postData() ?? ''), { feeChannel: '1', crashMoney: '280.5', smsCode: '123456' });
+    await page.getByText('提现申请已提交').waitFor();
+    await page.locator('[data-field="bank"]', { hasText: '中国工商银行(7890)' }).waitFor();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    // back on the balance page, which reloaded its balances
+    await page.getByRole('tab').nth(1).locator('[data-field="total"]', { hasText: '3800.00' }).waitFor();
+  });
 });

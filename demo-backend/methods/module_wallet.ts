@@ -6,7 +6,10 @@
  * - `walletBalance`: "personalFail" refuses the personal balance query, "privateOnly" leaves
  *   the user with personal accounts alone;
  * - `walletXsState`: the XS personal account's opening state (default "3", ready to open);
- * - `walletRecharge`: "fail" refuses recharge orders.
+ * - `walletRecharge`: "fail" refuses recharge orders;
+ * - `walletSms`: "fail" refuses the withdrawal's SMS code.
+ *
+ * Withdrawals take the SMS code 123456 and lower the account's balance.
  */
 import { bodyMap } from '../body';
 import { gwFail, gwOk, json } from '../envelopes';
@@ -26,6 +29,9 @@ interface WalletState {
   personal: Account[];
   recharges: { amount: number; payType: number; payChannel: number }[];
   xsOpened: boolean;
+  /** The personal withdrawal cards: 1 the other accounts, 2 the XS account. */
+  cards: { feeChannel: number; bankName: string; bankCardCode: string; acctUserName: string; id: number; bankLineNo: string }[];
+  withdrawals: { id: string; feeChannel: string; crashMoney: string; at: number; bankName: string }[];
   /** Company public-account cards by company code. */
   companyCards: Record<string, { cardNumber: string; bankName: string; bankUnionNo: string }>;
 }
@@ -94,6 +100,11 @@ function fixture(): WalletState {
     recharges: [],
     xsOpened: false,
     companyCards: {},
+    cards: [
+      { id: 1, feeChannel: 1, bankName: '中国工商银行', bankCardCode: '6222021001117890', acctUserName: '演示货主', bankLineNo: '102290000011' },
+      { id: 2, feeChannel: 2, bankName: '锡商银行', bankCardCode: '6236680000004321', acctUserName: '演示货主', bankLineNo: '323302000012' },
+    ],
+    withdrawals: [],
   };
 }
 
@@ -150,6 +161,46 @@ const moduleWallet: DemoModule = {
       path: '/eas/kfs/app/udesk/get/shipper',
       method: 'GET',
       handler: (ctx) => gwOk({ c_phone: ctx.user?.phone ?? '13800000001', c_name: '演示货主', pageSource: ctx.query.pageSource ?? '' }),
+    },
+    {
+      path: '/tq/app/shipper/crash/getAcctByPersonalShipper',
+      method: 'GET',
+      handler: (ctx) => {
+        const w = walletOf(ctx);
+        const amountOf = (tag: string) => w.personal.find((a) => a.accountTag === tag)?.totalAmount ?? '0';
+        return gwOk({
+          bankcard: null,
+          bankcards: w.cards.map((c) => ({ ...c, bankLogo: null, acctUserCode: 'U10001', acctUserType: 1, bankAcctName: c.acctUserName, bankBranchName: null, bankCardType: '借记卡' })),
+          canCrashMoney: '0',
+          personalAcctBanlance: '0',
+          xsCanCrashMoney: amountOf('2'),
+          zeroLoadPersonalAcctBalance: amountOf('4'),
+          specialPersonalAcctBalance: amountOf('5'),
+        });
+      },
+    },
+    {
+      path: '/tq/app/shipper/crash/sendSmsCode',
+      method: 'POST',
+      handler: (ctx) => (ctx.scenario('walletSms') === 'fail' ? gwFail(500, '短信发送过于频繁，请稍后再试') : gwOk(true)),
+    },
+    {
+      path: '/tq/app/shipper/crash/crashByBanlance',
+      method: 'POST',
+      handler: (ctx) => {
+        const b = bodyMap(ctx.body);
+        if (b.smsCode !== '123456') return gwFail(500, '验证码错误');
+        const tag = b.feeChannel === '1' ? '4' : b.feeChannel === '3' ? '5' : '2';
+        const w = walletOf(ctx);
+        const acct = w.personal.find((a) => a.accountTag === tag);
+        const fen = Math.round(Number(b.crashMoney) * 100);
+        const have = Math.round(Number(acct?.totalAmount ?? 0) * 100);
+        if (!acct || !(fen > 0) || fen > have) return gwFail(500, '可提现余额不足');
+        acct.totalAmount = ((have - fen) / 100).toFixed(2);
+        const card = w.cards.find((c) => c.feeChannel === (tag === '2' ? 2 : 1));
+        w.withdrawals.unshift({ id: `WD${String(20261227000 + w.withdrawals.length + 1)}`, feeChannel: String(b.feeChannel), crashMoney: (fen / 100).toFixed(2), at: Date.now(), bankName: card?.bankName ?? '' });
+        return gwOk(true);
+      },
     },
     {
       path: '/eas/tq/app/shipper/mine/getAccountRechargeInfoV2',

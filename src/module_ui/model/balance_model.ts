@@ -1,6 +1,7 @@
 /** The wallet's gateway requests; no state between calls. */
 import { logger } from '../../platform/logger';
 import { readAccountStatus, readChannelAccountStatus, readMyBalanceBean, readXSPersonalAccountStatus, readXSPersonalFreezeInfo, type AccountStatus, type ChannelAccountStatus, type MyBalanceBean, type XSPersonalAccountStatus, type XSPersonalFreezeInfo } from '../ui/balance/net/balance_bean';
+import { readCashBean, type CashBean } from '../bean/cash_bean';
 import { readRechargeAccountInfo, type RechargeAccountInfo } from '../bean/account_info_all';
 import type Decimal from 'decimal.js';
 import { fenJson, gwGet, gwPost, gwPostJsonText, isEmptyResult } from './wallet_request';
@@ -17,6 +18,9 @@ export const BalancePaths = {
   xsPersonalOpen: 'eas/app/shipper/account/xs/personal/open',
   accountRechargeInfo: '/eas/tq/app/shipper/mine/getAccountRechargeInfoV2',
   payParams: 'tq/app/pay/getAddShipperMoneyUrl',
+  cashData: '/tq/app/shipper/crash/getAcctByPersonalShipper',
+  cashSms: '/tq/app/shipper/crash/sendSmsCode',
+  cash: '/tq/app/shipper/crash/crashByBanlance',
 } as const;
 
 /** Runs `read` over a result; a failed request or reply logs `prefix` and yields the fallback. */
@@ -75,5 +79,20 @@ export class BalanceModel {
   /** The pay data of a recharge order; the amount travels in whole fen. */
   requestPayParams(payType: number, amount: Decimal, signal?: AbortSignal): Promise<unknown> {
     return gwPostJsonText(BalancePaths.payParams, `{"amount":${fenJson(amount)},"payType":${payType},"payChannel":1}`, { signal });
+  }
+
+  async getCashData(signal?: AbortSignal): Promise<CashBean | undefined> {
+    const r = await gwGet(BalancePaths.cashData, undefined, { signal });
+    return r === null || r === undefined ? undefined : readCashBean(r);
+  }
+
+  async cashCheck(signal?: AbortSignal): Promise<boolean> {
+    await gwPost(BalancePaths.cashSms, undefined, { signal });
+    return true;
+  }
+
+  async cash(accountType: string, smsCode: string, crashMoney: string, signal?: AbortSignal): Promise<boolean> {
+    await gwPost(BalancePaths.cash, { feeChannel: accountType, crashMoney, smsCode }, { signal });
+    return true;
   }
 }

@@ -100,6 +100,8 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/balance/balance_page': async () => (await import('../ui/balance/balance_page')).balancePageRoute(),
   'module.ui/ui/balance/recharge_info_page': async (params) => (await import('../ui/balance/recharge_info_page')).rechargeInfoRoute(params),
   'module.ui/ui/balance/recharge_balance_page': async () => (await import('../ui/balance/recharge_balance_page')).rechargeBalanceRoute(),
+  'module.ui/ui/balance/cash_balance_page': async (params) => (await import('../ui/balance/cash_balance_page')).cashBalanceRoute(params),
+  'module.ui/ui/balance/cash_result_page': async (params) => (await import('../ui/balance/cash_result_page')).cashResultRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 
