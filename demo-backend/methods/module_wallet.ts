@@ -7,7 +7,8 @@
  *   the user with personal accounts alone;
  * - `walletXsState`: the XS personal account's opening state (default "3", ready to open);
  * - `walletRecharge`: "fail" refuses recharge orders;
- * - `walletSms`: "fail" refuses the withdrawal's SMS code.
+ * - `walletSms`: "fail" refuses the withdrawal's SMS code;
+ * - `walletWithdrawals`: "fail" refuses the withdrawal records.
  *
  * Withdrawals take the SMS code 123456 and lower the account's balance.
  */
@@ -112,6 +113,19 @@ export function walletOf(ctx: DemoContext): WalletState {
   return ctx.state.bag<WalletState>('moduleWallet', fixture);
 }
 
+/** 45 earlier withdrawals (three pages), newest first, in every state. */
+function earlierWithdrawals() {
+  return Array.from({ length: 45 }, (_, i) => {
+    const day = String(26 - Math.floor(i / 2)).padStart(2, '0');
+    return { id: `WD2026120${String(45 - i).padStart(4, '0')}`, bankName: i % 3 === 0 ? '锡商银行' : '中国工商银行', bankCardCode: i % 3 === 0 ? '6236680000004321' : '6222021001117890', applyTime: `2026-12-${day} 10:${String(i % 60).padStart(2, '0')}:00`, money: 100 + i * 10.5, crashState: i % 5, accountType: 1 };
+  });
+}
+
+function withdrawalRows(w: WalletState) {
+  const mine = w.withdrawals.map((x) => ({ id: x.id, bankName: x.bankName, bankCardCode: x.feeChannel === '2' ? '6236680000004321' : '6222021001117890', applyTime: new Date(x.at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '), money: Number(x.crashMoney), crashState: 0, accountType: Number(x.feeChannel) }));
+  return [...mine, ...earlierWithdrawals()];
+}
+
 const sum = (list: Account[]) => list.reduce((s, a) => s + Math.round(Number(a.totalAmount) * 100), 0) / 100;
 
 function balanceOf(ctx: DemoContext) {
@@ -200,6 +214,28 @@ const moduleWallet: DemoModule = {
         const card = w.cards.find((c) => c.feeChannel === (tag === '2' ? 2 : 1));
         w.withdrawals.unshift({ id: `WD${String(20261227000 + w.withdrawals.length + 1)}`, feeChannel: String(b.feeChannel), crashMoney: (fen / 100).toFixed(2), at: Date.now(), bankName: card?.bankName ?? '' });
         return gwOk(true);
+      },
+    },
+    {
+      path: '/eas/tq/app/withdrawal/shipper/getPageList',
+      method: 'POST',
+      handler: (ctx) => {
+        if (ctx.scenario('walletWithdrawals') === 'fail') return gwFail(500, '提现记录查询失败');
+        const b = bodyMap(ctx.body);
+        const page = Math.max(1, Number(b.page) || 1);
+        const size = Number(b.pageSize) || 20;
+        return gwOk(withdrawalRows(walletOf(ctx)).slice((page - 1) * size, page * size));
+      },
+    },
+    {
+      path: '/eas/tq/app/withdrawal/shipper/getCrashDetail',
+      method: 'POST',
+      handler: (ctx) => {
+        const id = String(bodyMap(ctx.body).id ?? '');
+        const row = withdrawalRows(walletOf(ctx)).find((r) => r.id === id);
+        if (!row) return gwFail(500, '提现记录不存在');
+        const n = Number(id.slice(-4));
+        return gwOk({ ...row, id: n, auditTime: row.crashState === 0 ? null : row.applyTime.replace(' 10:', ' 11:'), auditRemark: row.crashState === 1 ? '银行卡户名与实名不符' : null, kekingNotifyTime: row.crashState >= 3 ? row.applyTime.replace(' 10:', ' 12:') : null, crashFailMsg: row.crashState === 4 ? '银行退票' : null, crashOrderNumber: `CO${id.slice(2)}` });
       },
     },
     {

@@ -2,6 +2,7 @@
 import { logger } from '../../platform/logger';
 import { readAccountStatus, readChannelAccountStatus, readMyBalanceBean, readXSPersonalAccountStatus, readXSPersonalFreezeInfo, type AccountStatus, type ChannelAccountStatus, type MyBalanceBean, type XSPersonalAccountStatus, type XSPersonalFreezeInfo } from '../ui/balance/net/balance_bean';
 import { readCashBean, type CashBean } from '../bean/cash_bean';
+import { readWithDrawDetail, readWithDrawItem, type WithDrawDetail, type WithDrawItem } from '../bean/with_draw_item';
 import { readRechargeAccountInfo, type RechargeAccountInfo } from '../bean/account_info_all';
 import type Decimal from 'decimal.js';
 import { fenJson, gwGet, gwPost, gwPostJsonText, isEmptyResult } from './wallet_request';
@@ -21,6 +22,8 @@ export const BalancePaths = {
   cashData: '/tq/app/shipper/crash/getAcctByPersonalShipper',
   cashSms: '/tq/app/shipper/crash/sendSmsCode',
   cash: '/tq/app/shipper/crash/crashByBanlance',
+  withDrawList: 'eas/tq/app/withdrawal/shipper/getPageList',
+  withDrawDetail: 'eas/tq/app/withdrawal/shipper/getCrashDetail',
 } as const;
 
 /** Runs `read` over a result; a failed request or reply logs `prefix` and yields the fallback. */
@@ -94,5 +97,17 @@ export class BalanceModel {
   async cash(accountType: string, smsCode: string, crashMoney: string, signal?: AbortSignal): Promise<boolean> {
     await gwPost(BalancePaths.cash, { feeChannel: accountType, crashMoney, smsCode }, { signal });
     return true;
+  }
+
+  async getWithDrawList(page: number, signal?: AbortSignal): Promise<WithDrawItem[] | undefined> {
+    const r = await gwPost(BalancePaths.withDrawList, { page, pageSize: 20 }, { signal });
+    if (isEmptyResult(r)) return undefined;
+    if (!Array.isArray(r)) throw new TypeError('withdrawals: not a list');
+    return r.map(readWithDrawItem);
+  }
+
+  async getWithDrawDetail(id: string, signal?: AbortSignal): Promise<WithDrawDetail | undefined> {
+    const r = await gwPost(BalancePaths.withDrawDetail, { id }, { signal });
+    return isEmptyResult(r) ? undefined : readWithDrawDetail(r);
   }
 }

@@ -102,6 +102,8 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/balance/recharge_balance_page': async () => (await import('../ui/balance/recharge_balance_page')).rechargeBalanceRoute(),
   'module.ui/ui/balance/cash_balance_page': async (params) => (await import('../ui/balance/cash_balance_page')).cashBalanceRoute(params),
   'module.ui/ui/balance/cash_result_page': async (params) => (await import('../ui/balance/cash_result_page')).cashResultRoute(params),
+  'module.ui/ui/balance/withdraw_record_page': async () => (await import('../ui/balance/withdraw_record_page')).withDrawRecordRoute(),
+  'module.ui/ui/balance/withdraw_detail_page': async (params) => (await import('../ui/balance/withdraw_record_page')).withDrawDetailRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 
