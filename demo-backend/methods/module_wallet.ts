@@ -10,7 +10,8 @@
  * - `walletSms`: "fail" refuses the withdrawal's SMS code;
  * - `walletWithdrawals`: "fail" refuses the withdrawal records.
  *
- * Withdrawals take the SMS code 123456 and lower the account's balance.
+ * Withdrawals take the SMS code 123456 and lower the account's balance. A company card number
+ * starting with 0 is refused.
  */
 import { bodyMap } from '../body';
 import { gwFail, gwOk, json } from '../envelopes';
@@ -113,6 +114,15 @@ export function walletOf(ctx: DemoContext): WalletState {
   return ctx.state.bag<WalletState>('moduleWallet', fixture);
 }
 
+const BANK_NAMES = ['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行', '华夏银行', '上海浦东发展银行', '南京银行', '锡商银行', '中信银行', '兴业银行', '民生银行', '平安银行', '广发银行'];
+
+/** 130 head offices: the well-known ones, then numbered city banks. */
+function banks(): { bankUnionNo: string; bankName: string }[] {
+  const named = BANK_NAMES.map((n, i) => ({ bankUnionNo: `${String(102 + i * 3)}100099996`, bankName: n }));
+  const cities = Array.from({ length: 130 - named.length }, (_, i) => ({ bankUnionNo: `3133${String(i + 1).padStart(8, '0')}`, bankName: `城市商业银行${String(i + 1).padStart(3, '0')}号` }));
+  return [...named, ...cities];
+}
+
 /** 45 earlier withdrawals (three pages), newest first, in every state. */
 function earlierWithdrawals() {
   return Array.from({ length: 45 }, (_, i) => {
@@ -194,6 +204,18 @@ const moduleWallet: DemoModule = {
       },
     },
     {
+      path: '/tq/app/shipper/bankcard/bindBankCard',
+      method: 'POST',
+      handler: (ctx) => {
+        const code = String(bodyMap(ctx.body).bankCardCode ?? '').trim();
+        if (!/^\d{12,19}$/.test(code)) return gwFail(500, '银行卡号格式不正确');
+        const card = walletOf(ctx).cards.find((c) => c.feeChannel === 1);
+        if (card) Object.assign(card, { bankCardCode: code, bankName: code.startsWith('6217') ? '中国建设银行' : code.startsWith('6228') ? '中国农业银行' : '中国工商银行' });
+        return gwOk(true);
+      },
+    },
+    { path: '/eas/fdt/ocr/bank-card', method: 'POST', handler: () => gwOk({ bankCardNumber: '6217000010001234567', bankName: '中国建设银行' }) },
+    {
       path: '/tq/app/shipper/crash/sendSmsCode',
       method: 'POST',
       handler: (ctx) => (ctx.scenario('walletSms') === 'fail' ? gwFail(500, '短信发送过于频繁，请稍后再试') : gwOk(true)),
@@ -214,6 +236,30 @@ const moduleWallet: DemoModule = {
         const card = w.cards.find((c) => c.feeChannel === (tag === '2' ? 2 : 1));
         w.withdrawals.unshift({ id: `WD${String(20261227000 + w.withdrawals.length + 1)}`, feeChannel: String(b.feeChannel), crashMoney: (fen / 100).toFixed(2), at: Date.now(), bankName: card?.bankName ?? '' });
         return gwOk(true);
+      },
+    },
+    {
+      path: '/eas/app/fcs/shipper/hx/support',
+      method: 'POST',
+      handler: (ctx) => {
+        const b = bodyMap(ctx.body);
+        const alias = String((bodyMap(b.model).alias as string | undefined) ?? '');
+        const page = Math.max(1, Number(b.page) || 1);
+        const size = Number(b.pageSize) || 100;
+        const list = banks().filter((x) => alias === '' || x.bankName.includes(alias));
+        return json(200, { code: 200, msg: 'success', result: list.slice((page - 1) * size, page * size) });
+      },
+    },
+    {
+      path: '/eas/app/fcs/shipper/updateBind',
+      method: 'POST',
+      handler: (ctx) => {
+        const b = bodyMap(ctx.body);
+        const card = String(b.bankAccount ?? '');
+        if (card.startsWith('0')) return json(200, { code: 500, msg: '银行卡号与开户名不一致' });
+        if (String(b.companyName ?? '') === '') return json(200, { code: 500, msg: '企业名称不能为空' });
+        walletOf(ctx).companyCards[String(b.businessCompanyCode ?? '')] = { cardNumber: card, bankName: String(b.bankName ?? ''), bankUnionNo: String(b.bankUnionNo ?? '') };
+        return json(200, { code: 200, msg: 'success', result: true });
       },
     },
     {
