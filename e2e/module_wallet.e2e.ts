@@ -122,4 +122,47 @@ void describe('module wallet', () => {
     // back on the balance page, which reloaded its balances
     await page.getByRole('tab').nth(1).locator('[data-field="total"]', { hasText: '3800.00' }).waitFor();
   });
+
+  void it('binds the company card of a Huaxia account from the transfer page, and changes the personal withdrawal card', async () => {
+    const page = await openModule('module.ui/ui/balance/balance_page');
+    await page.locator('[data-list="enterprise"] [data-account="1"]').getByRole('button', { name: '网银充值' }).click();
+    // the network-freight companies: switch to the Huaxia one, whose card is not bound yet
+    await page.getByText('苏州陆马华夏结算有限公司').click();
+    await page.getByTestId('binding-state').getByRole('button', { name: '立即绑定' }).click();
+    await page.getByText('绑定公户卡').waitFor();
+    await page.getByRole('textbox', { name: '银行卡号' }).fill('-0000111122223333');
+    assert.equal(await page.getByRole('textbox', { name: '银行卡号' }).inputValue(), '0000111122223333');
+    await page.getByRole('button', { name: /银行名称/ }).click();
+    await page.getByRole('textbox', { name: '搜索银行' }).fill('华夏');
+    await page.getByRole('textbox', { name: '搜索银行' }).press('Enter');
+    await page.getByTestId('bank-list').getByRole('button', { name: '华夏银行' }).click();
+    await page.locator('[data-field="union"]', { hasText: '120100099996' }).waitFor();
+    await page.getByRole('button', { name: '立即绑定' }).click();
+    await page.getByText('银行卡号与开户名不一致').waitFor();
+    await page.getByRole('textbox', { name: '银行卡号' }).fill('6230200011112222');
+    await page.getByRole('button', { name: '立即绑定' }).click();
+    await page.getByText('提交成功').waitFor();
+    // back on the transfer page, reloaded with the bound company shown: the Huaxia one now has its card
+    await page.getByText('招商银行上海张江支行').waitFor();
+    await page.getByRole('button', { name: '切换业务公司' }).click();
+    await page.getByText('苏州陆马华夏结算有限公司').click();
+    await page.getByTestId('bound-card').locator('[data-field="card"]', { hasText: '6230200011112222' }).waitFor();
+    await page.getByTestId('bound-card').getByRole('button', { name: '换绑卡' }).waitFor();
+
+    // the personal card, from the withdrawal page
+    await routeReset(page, 'native/module.ui/ui/balance/balance_page');
+    await page.getByRole('tab').nth(1).click();
+    await page.locator('[data-list="personal"] [data-account="5"]').getByRole('button', { name: '余额提现' }).click();
+    await page.getByRole('button', { name: /到账银行卡/ }).click();
+    await page.getByText('编辑银行卡').waitFor();
+    await page.locator('[data-field="id-card"]', { hasText: '310***********1234' }).waitFor();
+    const field = page.getByRole('textbox', { name: '银行卡号' });
+    assert.equal(await field.inputValue(), '6222021001117890');
+    await field.fill('6217 12');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('银行卡号格式不正确').waitFor();
+    await field.fill('6217000010009876543');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('中国建设银行(6543)').waitFor();
+  });
 });
