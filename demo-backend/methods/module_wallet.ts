@@ -8,12 +8,18 @@
  * - `walletXsState`: the XS personal account's opening state (default "3", ready to open);
  * - `walletRecharge`: "fail" refuses recharge orders;
  * - `walletSms`: "fail" refuses the withdrawal's SMS code;
- * - `walletWithdrawals`: "fail" refuses the withdrawal records.
+ * - `walletWithdrawals`: "fail" refuses the withdrawal records;
+ * - `walletPartialPay`: "on" settles a cashier payment of several bills only in part ("FCS40026").
+ *
+ * Cashier: whole-truck bills per order number, paid from the enterprise and personal parts under
+ * the module pay password, which is checked by its digest and set with the SMS code 123456.
  *
  * Withdrawals take the SMS code 123456 and lower the account's balance. A company card number
  * starting with 0 is refused.
  */
+import { createHash } from 'node:crypto';
 import { bodyMap } from '../body';
+import { DEMO_MODULE_PAY_PASSWORD_SALT } from '../demo_settings';
 import { gwFail, gwOk, json } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
 
@@ -34,6 +40,10 @@ interface WalletState {
   /** The personal withdrawal cards: 1 the other accounts, 2 the XS account. */
   cards: { feeChannel: number; bankName: string; bankCardCode: string; acctUserName: string; id: number; bankLineNo: string }[];
   withdrawals: { id: string; feeChannel: string; crashMoney: string; at: number; bankName: string }[];
+  /** Whole-truck bills by order number: amount and pay status (3 unpaid, 1 paid). */
+  bills: Record<string, { amount: number; status: number }>;
+  /** Digest of the module pay password; none until it is set. */
+  payPassword: string | null;
   /** Company public-account cards by company code. */
   companyCards: Record<string, { cardNumber: string; bankName: string; bankUnionNo: string }>;
 }
@@ -107,6 +117,8 @@ function fixture(): WalletState {
       { id: 2, feeChannel: 2, bankName: '锡商银行', bankCardCode: '6236680000004321', acctUserName: '演示货主', bankLineNo: '323302000012' },
     ],
     withdrawals: [],
+    bills: {},
+    payPassword: null,
   };
 }
 
@@ -135,6 +147,18 @@ function withdrawalRows(w: WalletState) {
   const mine = w.withdrawals.map((x) => ({ id: x.id, bankName: x.bankName, bankCardCode: x.feeChannel === '2' ? '6236680000004321' : '6222021001117890', applyTime: new Date(x.at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '), money: Number(x.crashMoney), crashState: 0, accountType: Number(x.feeChannel) }));
   return [...mine, ...earlierWithdrawals()];
 }
+
+export function payDigest(password: string): string {
+  return createHash('md5').update(password + DEMO_MODULE_PAY_PASSWORD_SALT, 'utf8').digest('hex');
+}
+
+/** A bill of any order the cashier is asked about: its amount comes from its number. */
+function billOf(w: WalletState, orderNumber: string) {
+  w.bills[orderNumber] ??= { amount: 1000 + (orderNumber.split('').reduce((a, c) => a + c.charCodeAt(0), 0) % 9) * 250.5, status: 3 };
+  return w.bills[orderNumber];
+}
+
+const orderList = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
 
 const sum = (list: Account[]) => list.reduce((s, a) => s + Math.round(Number(a.totalAmount) * 100), 0) / 100;
 
@@ -260,6 +284,77 @@ const moduleWallet: DemoModule = {
         if (String(b.companyName ?? '') === '') return json(200, { code: 500, msg: '企业名称不能为空' });
         walletOf(ctx).companyCards[String(b.businessCompanyCode ?? '')] = { cardNumber: card, bankName: String(b.bankName ?? ''), bankUnionNo: String(b.bankUnionNo ?? '') };
         return json(200, { code: 200, msg: 'success', result: true });
+      },
+    },
+    {
+      path: '/eas/tq/app/cashier/desk',
+      method: 'POST',
+      handler: (ctx) => {
+        const w = walletOf(ctx);
+        const total = orderList(bodyMap(ctx.body).orderNumbers).reduce((a, n) => a + Math.round(billOf(w, n).amount * 100), 0);
+        const enterprise = Math.round(total * 0.7);
+        const personalBalance = Math.round(Number(w.personal.find((a) => a.accountTag === '5')?.totalAmount ?? 0) * 100);
+        return gwOk({
+          enterprise: {
+            orderCountMoney: (enterprise / 100).toFixed(2),
+            payFeeChannel: [
+              { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '企业余额', balance: sum(w.enterprise).toFixed(2), freezeMoney: '0', accountStatus: 1 },
+              { feeChannel: 'BANK_XS', feeChannelName: '锡商银行账户', balance: '0', accountStatus: 0 },
+              { feeChannel: 'XS_FINANCE', feeChannelName: '锡商信用支付', balance: '50000.00', accountStatus: 3, rejectReason: null },
+            ],
+          },
+          personal: {
+            orderCountMoney: ((total - enterprise) / 100).toFixed(2),
+            payFeeChannel: [
+              { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '个人余额', balance: (personalBalance / 100).toFixed(2), freezeMoney: '0', accountStatus: 1 },
+              { feeChannel: 'BANK_XS', feeChannelName: '锡商银行账户', balance: '0', accountStatus: 0 },
+            ],
+          },
+        });
+      },
+    },
+    {
+      path: '/eas/fcs/app/order/desk-pay-order',
+      method: 'POST',
+      handler: (ctx) => {
+        const w = walletOf(ctx);
+        const b = bodyMap(ctx.body);
+        if (!w.payPassword) return gwFail(500, '请先设置支付密码');
+        if (b.payPassword !== w.payPassword) return gwFail(500, '支付密码错误');
+        const orders = orderList(b.orderNumber);
+        if (ctx.scenario('walletPartialPay') === 'on' && orders.length > 1) {
+          billOf(w, orders[0]).status = 1;
+          return gwFail('FCS40026', '部分订单支付失败', { success: 1, fail: orders.length - 1 });
+        }
+        for (const n of orders) billOf(w, n).status = 1;
+        return gwOk({ payNo: `PN${String(Date.now()).slice(-8)}` });
+      },
+    },
+    { path: '/eas/fsc/financial/acquire/useCredit/address', method: 'GET', handler: (ctx) => gwOk({ redirectRrl: `https://credit.lumaro.example/use?paymentNo=${encodeURIComponent(ctx.query.paymentNo ?? '')}` }) },
+    {
+      path: '/tq/app/shipper/order/pay/checkIsSetPayPassword',
+      method: 'POST',
+      handler: (ctx) => (walletOf(ctx).payPassword ? gwOk(true) : gwFail(500, '未设置支付密码')),
+    },
+    { path: '/tq/app/shipper/order/pay/sendChangePayPwdSms', method: 'POST', handler: () => gwOk(true) },
+    {
+      path: '/tq/app/shipper/order/pay/updatePayPassword',
+      method: 'POST',
+      handler: (ctx) => {
+        const b = bodyMap(ctx.body);
+        if (b.smsCode !== '123456') return gwFail(500, '验证码错误');
+        if (typeof b.payPassword !== 'string' || !/^[0-9a-f]{32}$/.test(b.payPassword) || b.payPassword !== b.payPasswordRepeat) return gwFail(500, '两次输入的密码不一致');
+        walletOf(ctx).payPassword = b.payPassword;
+        return gwOk(true);
+      },
+    },
+    {
+      path: '/tq/app/pay/payFreight',
+      method: 'POST',
+      handler: (ctx) => {
+        const b = bodyMap(ctx.body);
+        if (Number(b.payType) === 2) return gwOk({ body: `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ total_amount: (Number(b.amount) / 100).toFixed(2) }))}&sign=demo` });
+        return gwOk({ mch_id: '1900000109', prepay_id: 'wxFREIGHT', package: 'Sign=WXPay', nonce_str: 'demo-nonce', timestamp: '1798000000', sign: 'demo-sign' });
       },
     },
     {
