@@ -106,6 +106,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/balance/withdraw_detail_page': async (params) => (await import('../ui/balance/withdraw_record_page')).withDrawDetailRoute(params),
   'module.ui/ui/balance/bind_card_page': async (params) => (await import('../ui/balance/bind_card_page')).bindCardRoute(params),
   'module.ui/ui/balance/edit_bank_card_page': async (params) => (await import('../ui/balance/edit_bank_card_page')).editBankCardRoute(params),
+  'module.ui/ui/bill/pay_set_password': async () => (await import('../ui/bill/pay_set_password_page')).paySetPasswordRoute(),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 
