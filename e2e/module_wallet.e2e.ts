@@ -6,19 +6,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, hostCalls, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
+import { type AppUnderTest, appForSuite, hostCalls, openModuleSignedIn, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
 const MODULE = 'com.norvik.module.ui';
 
-async function openModule(route: string): Promise<Page> {
-  const page = await openSignedIn(app, { extra: quietHome() });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, `native/${route}`);
-  return page;
-}
+const openModule = (route: string) => openModuleSignedIn(app, route);
 
 /** The module's calls to the host's `method`, once there is one. */
 async function hostCallsOnce(page: Page, method: string): Promise<unknown[]> {
