@@ -59,12 +59,18 @@ export class EditBankCardModel extends BaseProvider {
   }
 
   async uploadImages(): Promise<void> {
-    let loading = false;
+    let picked: { name: string; bytes: Uint8Array } | undefined;
     try {
       const file = await this.ui.pickImage();
-      if (!file) return;
-      const name = file.name.split('/').pop() ?? file.name;
-      const bytes = new Uint8Array(await file.arrayBuffer());
+      if (file) picked = { name: file.name.split('/').pop() ?? file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+    } catch (e) {
+      // a picture that cannot be picked or read ends the flow without a message
+      logger.debug('wallet', 'card photo not read', e);
+    }
+    if (!picked) return;
+    const { name, bytes } = picked;
+    let loading = false;
+    try {
       this.ui.showLoading();
       loading = true;
       const files = await this.vm.alive(this.commonModel.uploadImage([bytes], [name]));
