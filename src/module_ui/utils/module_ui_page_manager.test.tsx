@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, pushDriverParams, searchTypeOf } from './module_page_params';
-import { batchOrderNumbers, BillFilterParams, rechargeInfoParams } from './module_page_params';
+import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, pushDriverParams, rechargeInfoParams, searchTypeOf } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -217,15 +216,6 @@ describe('opening', () => {
 
 describe('what pages read from their parameters', () => {
   it.each<[string, unknown, unknown]>([
-    ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
-    ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
-    ['module.ui/ui/offline_pay/offline_pay_page', 'A1', 'A1'],
-    ['module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 'A1' }, 'A1'],
-    ['module.ui/ui/offline_pay/offline_pay_page', undefined, ''],
-    ['module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 5 }, ''],
-    ['module.ui/ui/order/assign_driver/assign_driver_page', { content: 'c' }, 'c'],
-    ['module.ui/ui/order/no_publish_page/no_publish_page', 'x', { isFromHomePage: false }],
-    ['module.ui/ui/order/msg_free/msg_free_manager_page', 'two', { pageIndex: 0, statusBarHeight: 0 }],
     ['module.ui/ui/upload_receipt/upload_receipt_page', undefined, { orderNumber: '', canUpload: true, canEdit: false }],
     ['module.ui/ui/bill/pay_type_page', { list: ['a'], type: 2 }, { list: ['a'], type: 2 }],
     ['bill/single_bill_page', { billType: 5 }, { billType: 2 }],
@@ -260,6 +250,11 @@ describe('what pages read from their parameters', () => {
     [['a', 'b'], ['a', 'b']],
   ])('the batch application with %j reads %j', (params, reading) => expect(batchOrderNumbers(params)).toEqual(reading));
 
+  it.each<[unknown, unknown]>([
+    [{}, { accountType: 1, feeChannel: 1 }],
+    [{ accountType: '2' }, { accountType: 2, feeChannel: 1 }],
+  ])('the recharge account information with %j reads %j', (params, reading) => expect(rechargeInfoParams(params)).toEqual(reading));
+
   // the landed follow-up pages read with the same readers
   it.each<[string, unknown, unknown, (p: unknown) => unknown]>([
     ['driver assignment', { content: 'c' }, 'c', contentOf],
@@ -278,14 +273,6 @@ describe('what pages read from their parameters', () => {
 
   it('push driver rows read before a bad entry stay', () => {
     const reading = pushDriverParams({ driverCodes: JSON.stringify([{ driverCode: 'D1' }, 'bad', { driverCode: 'D2' }]) });
-  it.each<[unknown, unknown]>([
-    [{}, { accountType: 1, feeChannel: 1 }],
-    [{ accountType: '2' }, { accountType: 2, feeChannel: 1 }],
-  ])('the recharge account information with %j reads %j', (params, reading) => expect(rechargeInfoParams(params)).toEqual(reading));
-
-  it('push driver rows read before a bad entry stay', async () => {
-    await open('module.ui/ui/order/push_driver/push_driver_list_page', { driverCodes: JSON.stringify([{ driverCode: 'D1' }, 'bad', { driverCode: 'D2' }]) });
-    const reading = readingOnTop() as { drivers: unknown[]; cargoSourceNumber?: string };
     expect(reading.drivers).toHaveLength(1);
     expect(reading.cargoSourceNumber).toBeUndefined();
   });
