@@ -5,7 +5,6 @@
  * Scenario switches:
  * - `walletBalance`: "personalFail" refuses the personal balance query, "privateOnly" leaves
  *   the user with personal accounts alone;
- * - `walletXsState`: the XS personal account's opening state (default "3", ready to open);
  * - `walletRecharge`: "fail" refuses recharge orders;
  * - `walletSms`: "fail" refuses the withdrawal's SMS code;
  * - `walletWithdrawals`: "fail" refuses the withdrawal records;
@@ -191,11 +190,6 @@ const moduleWallet: DemoModule = {
     { path: '/eas/aws/account/enterprise/get-status', method: 'GET', handler: () => gwOk({ privateAccountStatus: '1', enterpriseAccountStatus: '1' }) },
     { path: '/eas/tq/shipper/get-open-account-switch', method: 'GET', handler: () => gwOk('1') },
     { path: '/eas/aws/account/part/fee-channel/get', method: 'POST', handler: () => gwOk({ status: 1, tranNote: '' }) },
-    {
-      path: '/eas/app/shipper/account/xs/personal/open/state/query',
-      method: 'GET',
-      handler: (ctx) => gwOk({ state: Number(ctx.scenario('walletXsState') ?? '3'), adminFlag: ctx.scenario('walletXsAdmin') !== 'no', cusType: 1, phone: '13800000001' }),
-    },
     { path: '/eas/app/shipper/account/xs/personal/physical/info/query', method: 'GET', handler: () => gwOk({ status: '1', accountStatus: '1', partName: '', msg: '', idCardFrontPath: null, idCardBackPath: null, idCard: null }) },
     {
       path: '/eas/app/shipper/account/xs/personal/open',

@@ -174,6 +174,7 @@ describe('balance page', () => {
   });
 
   it('opening the XS personal account: the administrator opens and the page reloads, others are told to ask', async () => {
+    kit.scenario.xsAccount = '3';
     const m = await loaded();
     const row = m.rowsOf(2).find((r) => r.accountTag === '2')!;
     const open = m.xsAccountOpen(2, row);
@@ -182,7 +183,7 @@ describe('balance page', () => {
     await kit.settle();
     expect(kit.sent('xs/personal/open').some((r) => r.fullUrl.split('?')[0].endsWith('/open'))).toBe(true);
     expect(m.rowsOf(2).find((r) => r.accountTag === '2')?.accountState).toBe(0);
-    kit.scenario.walletXsAdmin = 'no';
+    kit.http.on('GET', /xs\/personal\/open\/state\/query/, { body: { code: '200', msg: '', result: { state: 3, adminFlag: false, cusType: 1 } } });
     m.loadData();
     await kit.settle();
     await m.xsAccountOpen(2, { accountTag: '2', accountState: 10 });

@@ -1,6 +1,7 @@
 /** The wallet models' tests: the order kit with the gateway answered by the demo back end's wallet handlers. */
 import chooseDriver from '../../../../demo-backend/methods/choose_driver';
 import moduleWallet from '../../../../demo-backend/methods/module_wallet';
+import truckAssign from '../../../../demo-backend/methods/truck_assign';
 import { DemoState } from '../../../../demo-backend/state';
 import type { DemoContext, DemoReply, DemoRoute } from '../../../../demo-backend/types';
 import type { FakeReply, RecordedRequest } from '../../../platform/http/fake_transport';
@@ -9,7 +10,7 @@ import { NetManager } from '../../global/net/net_manager';
 import { OrderKit } from '../order/order_test_kit';
 import type { WalletUi } from './wallet_ui';
 
-const ROUTES: DemoRoute[] = [...moduleWallet.routes, ...chooseDriver.routes];
+const ROUTES: DemoRoute[] = [...moduleWallet.routes, ...chooseDriver.routes, ...truckAssign.routes];
 
 export class WalletKit extends OrderKit {
   readonly demo = new DemoState();
