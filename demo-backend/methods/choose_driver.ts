@@ -73,6 +73,8 @@ function configValue(ctx: DemoContext, code: string): string | null {
     case 'DRIVER_DEPOSIT_INTERVAl':
     case 'DRIVER_INFORMATION_FEE_INTERVAl':
       return sw(ctx, 'depositInterval', '50,800');
+    case 'SHIPPER_CASH_SET':
+      return sw(ctx, 'walletCashSet', '1');
     case 'TMS_CUSTOMER':
       return sw(ctx, 'tmsCustomer', '1');
     case 'SECURE_TEST_SET':
@@ -240,7 +242,7 @@ const chooseDriver: DemoModule = {
     { path: '/eas/fos/policy/get-config', handler: (ctx) => gwOk({ availablePolicyType: wholePolicy(ctx) }) },
     {
       path: '/eas/tq/app/shipper/mine/user',
-      handler: (ctx) => gwOk({ phone: ctx.user?.phone ?? '13800000001', authType: Number(sw(ctx, 'authType', '2')), authStatus: Number(sw(ctx, 'authStatus', '1')), realname: '演示货主' }),
+      handler: (ctx) => gwOk({ phone: ctx.user?.phone ?? '13800000001', authType: Number(sw(ctx, 'authType', '2')), authStatus: Number(sw(ctx, 'authStatus', '1')), realname: '演示货主', idCode: '310101199001011234' }),
     },
     {
       path: '/eas/fcs/app/car/get-car-type-and-length',

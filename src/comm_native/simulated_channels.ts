@@ -77,6 +77,12 @@ const RECORDED_MODULE_CALLS = [
   'native_add_ripeness',
   'native_save_info',
   'open_install_report_effect_point',
+  'native_open_customer_service_webView',
+  'load_pdf_url',
+  'refresh_order_list',
+  'native_open_xs_finance_webView',
+  'native_open_webView',
+  'jump_nj_bank',
 ];
 
 function record(method: string): Answer {

@@ -17,6 +17,14 @@ export const moduleSettings = {
   get wxUniversalLink(): string {
     return settings.read('VITE_MODULE_WX_UNIVERSAL_LINK', '');
   },
+  /** The customer-service platform's web-IM address of the wallet, its plugin id in the query. */
+  get walletServiceWebIm(): string {
+    return settings.read('VITE_MODULE_SERVICE_WEB_IM', 'https://lumaro.s4.udesk.cn/im_client/?web_plugin_id=12345');
+  },
+  /** Appended to the module pay password before its digest; a build-time secret, never in the repository. */
+  get payPasswordSalt(): string {
+    return settings.read('VITE_MODULE_PAY_PASSWORD_SALT', '');
+  },
   /** The customer-service hotline the module's messages name. */
   get serviceHotline(): string {
     return settings.read('VITE_SERVICE_HOTLINE', '400-000-0000');

@@ -102,6 +102,16 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/preview_image/preview_image_page': async (params) => (await import('../ui/preview_image/preview_image_page')).previewImageRoute(params),
   'module.ui/ui/upload_receipt/upload_receipt_page': async (params) => (await import('../ui/upload_receipt/upload_receipt_page')).uploadReceiptRoute(params),
   'module.ui/ui/call/call_record_page': async (params) => (await import('../ui/call/call_record_page')).callRecordRoute(params),
+  'module.ui/ui/balance/balance_page': async () => (await import('../ui/balance/balance_page')).balancePageRoute(),
+  'module.ui/ui/balance/recharge_info_page': async (params) => (await import('../ui/balance/recharge_info_page')).rechargeInfoRoute(params),
+  'module.ui/ui/balance/recharge_balance_page': async () => (await import('../ui/balance/recharge_balance_page')).rechargeBalanceRoute(),
+  'module.ui/ui/balance/cash_balance_page': async (params) => (await import('../ui/balance/cash_balance_page')).cashBalanceRoute(params),
+  'module.ui/ui/balance/cash_result_page': async (params) => (await import('../ui/balance/cash_result_page')).cashResultRoute(params),
+  'module.ui/ui/balance/withdraw_record_page': async () => (await import('../ui/balance/withdraw_record_page')).withDrawRecordRoute(),
+  'module.ui/ui/balance/withdraw_detail_page': async (params) => (await import('../ui/balance/withdraw_record_page')).withDrawDetailRoute(params),
+  'module.ui/ui/balance/bind_card_page': async (params) => (await import('../ui/balance/bind_card_page')).bindCardRoute(params),
+  'module.ui/ui/balance/edit_bank_card_page': async (params) => (await import('../ui/balance/edit_bank_card_page')).editBankCardRoute(params),
+  'module.ui/ui/bill/pay_set_password': async () => (await import('../ui/bill/pay_set_password_page')).paySetPasswordRoute(),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, pushDriverParams, searchTypeOf, uploadReceiptParams } from './module_page_params';
+import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, pushDriverParams, rechargeInfoParams, searchTypeOf, uploadReceiptParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -216,8 +216,6 @@ describe('opening', () => {
 
 describe('what pages read from their parameters', () => {
   it.each<[string, unknown, unknown]>([
-    ['module.ui/ui/balance/recharge_info_page', {}, { accountType: 1, feeChannel: 1 }],
-    ['module.ui/ui/balance/recharge_info_page', { accountType: '2' }, { accountType: 2, feeChannel: 1 }],
     ['module.ui/ui/bill/pay_type_page', { list: ['a'], type: 2 }, { list: ['a'], type: 2 }],
     ['bill/single_bill_page', { billType: 5 }, { billType: 2 }],
   ])('%s with %j reads %j', async (name, params, reading) => {
@@ -255,6 +253,11 @@ describe('what pages read from their parameters', () => {
     [{ orderNumbers: ['a'] }, []],
     [['a', 'b'], ['a', 'b']],
   ])('the batch application with %j reads %j', (params, reading) => expect(batchOrderNumbers(params)).toEqual(reading));
+
+  it.each<[unknown, unknown]>([
+    [{}, { accountType: 1, feeChannel: 1 }],
+    [{ accountType: '2' }, { accountType: 2, feeChannel: 1 }],
+  ])('the recharge account information with %j reads %j', (params, reading) => expect(rechargeInfoParams(params)).toEqual(reading));
 
   // the landed follow-up pages read with the same readers
   it.each<[string, unknown, unknown, (p: unknown) => unknown]>([

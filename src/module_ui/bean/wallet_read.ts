@@ -1,0 +1,74 @@
+/**
+ * Strict readers of the wallet's replies: a value of another JSON type than its key's fails the
+ * whole reply, which then takes its request's failure road. Missing keys and null read as absent.
+ */
+import Decimal from 'decimal.js';
+import { isMap, type JsonMap } from '../../platform/json/json_read';
+import { ApiException } from '../global/net/api_exception';
+
+export class WalletReadError extends TypeError {
+  constructor(key: string, value: unknown) {
+    super(`${key}: unexpected ${value === null ? 'null' : typeof value}`);
+  }
+}
+
+export function mapAt(v: unknown, what = 'reply'): JsonMap {
+  if (!isMap(v)) throw new WalletReadError(what, v);
+  return v;
+}
+
+export function txt(m: JsonMap, key: string): string | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new WalletReadError(key, v);
+  return v;
+}
+
+export function int(m: JsonMap, key: string): number | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new WalletReadError(key, v);
+  return v;
+}
+
+export function bool(m: JsonMap, key: string): boolean | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new WalletReadError(key, v);
+  return v;
+}
+
+/** A decimal from a number or a text; absent when the text is not a number. */
+export function decimalOf(v: unknown): Decimal | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
+  const t = String(v).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  return new Decimal(t);
+}
+
+/** A balance amount: missing or null reads 0, a text that is no number reads absent. */
+export function amount(m: JsonMap, key: string): Decimal | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return new Decimal(0);
+  return decimalOf(v);
+}
+
+/** Two decimals, "0.00" when absent. */
+export function money2(d: Decimal | undefined): string {
+  return (d ?? new Decimal(0)).toFixed(2);
+}
+
+/** The shortest text of the amount with at least one decimal: 200 → "200.0". */
+export function moneyShort(d: Decimal | number | undefined): string {
+  const x = d === undefined ? new Decimal(0) : new Decimal(d);
+  const t = x.toFixed();
+  return x.isInteger() ? `${t}.0` : t;
+}
+
+/** A message to show for a failure: the gateway's msg, or the error's own text. */
+export function failureText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  if (e instanceof ApiException) return e.msg;
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,0 +1,212 @@
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WZInterceptor } from '../../global/net/wz_interceptor';
+import { BalanceModel } from '../../model/balance_model';
+import { UserModel } from '../../model/user_model';
+import { BalancePageModel } from './balance_page_model';
+import { readBalanceModel, readMyBalanceBean, readXSPersonalFreezeInfo } from './net/balance_bean';
+import { getBalanceData, getServiceParams, serviceAddress } from './net/balance_request_net';
+import { BalanceVM } from './vm/balance_vm';
+import { WalletPages } from './wallet_pages';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+beforeEach(() => {
+  kit = new WalletKit();
+});
+afterEach(() => kit.dispose());
+
+async function loaded(): Promise<BalancePageModel> {
+  const m = new BalancePageModel(kit.ui);
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+describe('balance entities', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['missing', undefined, '0'],
+    ['null', null, '0'],
+    ['a text number', '12.5', '12.5'],
+    ['a number', 12.5, '12.5'],
+    ['a text that is no number', 'abc', undefined],
+  ])('an amount that is %s', (_n, v, want) => {
+    const b = readBalanceModel({ corporateAccountBalance: v, accountBalanceList: [] });
+    expect(b.corporateAccountBalance?.toString()).toBe(want);
+  });
+
+  it('fails on a value of the wrong type and on a missing list', () => {
+    expect(() => readBalanceModel({ accountBalanceList: [{ accountState: '0' }] })).toThrow();
+    expect(() => readBalanceModel({})).toThrow();
+    expect(readMyBalanceBean({ balances: null }).balances).toBeUndefined();
+  });
+
+  it('reads the freeze status only from a text', () => {
+    expect(readXSPersonalFreezeInfo({ status: '4' }).status).toBe(4);
+    expect(() => readXSPersonalFreezeInfo({ status: 4 })).toThrow();
+  });
+});
+
+describe('wallet requests', () => {
+  it('getBalanceData gives the entity for code 200 and the message otherwise', async () => {
+    const r = await getBalanceData(2);
+    expect(typeof r === 'object' && r.accountBalanceList.length).toBe(2);
+    kit.scenario.walletBalance = 'personalFail';
+    expect(await getBalanceData(1)).toBe('个人账户查询失败');
+    kit.http.on('GET', /account-balance/, { body: { code: 200, msg: '无结果', result: null } });
+    expect(await getBalanceData(2)).toBe('无结果');
+  });
+
+  it('a failed profile keeps none of the status values and still notifies', async () => {
+    kit.http.on('GET', /get-open-account-switch/, { body: { code: '500', msg: 'x', result: null } });
+    const vm = new BalanceVM();
+    let told = 0;
+    vm.addListener(() => told++);
+    const p = vm.requestBalanceInfo();
+    await kit.settle();
+    await p;
+    expect([vm.userInfoBean, vm.xsPersonalAccountStatus, vm.xsPersonalFreezeInfo]).toEqual([undefined, undefined, undefined]);
+    expect(told).toBe(1);
+  });
+
+  it('openXSPersonalAccount falls back to false', async () => {
+    kit.http.on('GET', /xs\/personal\/open$/, { body: { code: '200', msg: '', result: 'yes' } });
+    const p = new BalanceModel().openXSPersonalAccount();
+    await kit.settle();
+    expect(await p).toBe(false);
+  });
+
+  it('the kept profile stands in for a transport error only, and not for another session', async () => {
+    const m = new UserModel();
+    const first = m.getUserInfo();
+    await kit.settle();
+    expect((await first).idCode).toBe('310101199001011234');
+    kit.http.on('GET', /mine\/user/, { body: { code: '500', msg: '用户不存在', result: null } }, { times: 1 });
+    const refused = m.getUserInfo().catch((e: unknown) => e);
+    await kit.settle();
+    expect(String(await refused)).toBe('用户不存在');
+    kit.http.on('GET', /mine\/user/, () => Promise.reject(new Error('socket closed')));
+    const offline = m.getUserInfo();
+    await kit.settle();
+    expect((await offline).realname).toBe('演示货主');
+    // another session's headers: the stored copy is not theirs
+    WZInterceptor.headMapClean();
+    kit.host.on('com.norvik.module.ui', 'net_head_ingo_method', () => ({ token: 'tk-2' }));
+    const other = m.getUserInfo().catch((e: unknown) => e);
+    await kit.settle();
+    expect(await other).toBeInstanceOf(Error);
+  });
+
+  it('customer-service parameters join unescaped; a failure toasts and gives an empty text', async () => {
+    kit.http.on('GET', /udesk/, { body: { code: '200', msg: '', result: { a: 1, b: 'x y' } } }, { times: 1 });
+    const toasts: string[] = [];
+    const ok = getServiceParams((t) => toasts.push(t));
+    await kit.settle();
+    expect(await ok).toBe('a=1&b=x y');
+    expect(serviceAddress('https://im/?p=1', 'a=1&b=x y')).toBe('https://im/?p=1&a=1&b=x%20y');
+    kit.http.on('GET', /udesk/, { body: { code: '500', msg: '客服繁忙', result: null } });
+    const failed = getServiceParams((t) => toasts.push(t));
+    await kit.settle();
+    expect(await failed).toBe('');
+    expect(toasts).toEqual(['客服繁忙']);
+  });
+});
+
+describe('balance page', () => {
+  it('shows two tabs from the enterprise reply, the totals from it, and reloads on a tab change', async () => {
+    const m = await loaded();
+    expect(m.loaded).toBe(true);
+    expect(m.tabs).toEqual([1, 2]);
+    expect(m.enterpriseBalance?.personalAccountBalance?.toFixed(2)).toBe('4080.50');
+    expect(m.rowsOf(m.currentKind).map((r) => r.accountName)).toEqual(['网货企业账户', '锡商企业账户']);
+    const before = kit.sent('account-balance').length;
+    m.selectTab(1);
+    await kit.settle();
+    expect(kit.sent('account-balance').length).toBe(before + 2);
+    expect(m.currentKind).toBe(2);
+    expect(m.rowsOf(2).map((r) => r.accountTag)).toEqual(['4', '5', '2']);
+  });
+
+  it('after a failed reply the tabs, cards and lists agree: none, and the personal list', async () => {
+    kit.scenario.walletBalance = 'personalFail';
+    const m = await loaded();
+    expect(kit.toasts).toEqual(['个人账户查询失败']);
+    expect(m.loaded).toBe(true);
+    expect(m.tabs).toEqual([]);
+    expect(m.currentKind).toBe(2);
+  });
+
+  it('a user with personal accounts alone gets the one personal tab', async () => {
+    kit.scenario.walletBalance = 'privateOnly';
+    const m = await loaded();
+    expect(m.tabs).toEqual([2]);
+    expect(m.currentKind).toBe(2);
+  });
+
+  it.each<[string, Record<string, unknown>, { tag?: string; yuan: boolean; frozen: boolean }, string | undefined]>([
+    ['XS opened', { accountTag: '2', accountState: 0, totalAmount: new Decimal(5) }, { yuan: true, frozen: false }, '网银充值'],
+    ['XS to open', { accountTag: '2', accountState: 10 }, { tag: '', yuan: false, frozen: false }, undefined],
+    ['XS under review', { accountTag: '2', accountState: 20 }, { tag: '已提交,待审核', yuan: false, frozen: false }, undefined],
+    ['XS frozen', { accountTag: '2', accountState: 60, totalAmount: new Decimal(1) }, { yuan: true, frozen: true }, undefined],
+    ['dedicated vehicle', { accountTag: '5', accountState: 0, totalAmount: new Decimal(1) }, { yuan: true, frozen: false }, '已暂停充值'],
+  ])('card of %s on the personal list', async (_n, row, right, recharge) => {
+    const m = new BalancePageModel(kit.ui);
+    expect(m.rightOf(2, row)).toMatchObject(right);
+    expect(m.rechargeButton(2, row)).toBe(recharge);
+    m.dispose();
+  });
+
+  it('withdrawal: no permission on the XS account; otherwise the profile goes to the withdrawal page and the page reloads', async () => {
+    const m = await loaded();
+    kit.scenario.walletCashSet = '2';
+    const refused = m.withdraw({ accountTag: '2', accountState: 0 });
+    await kit.settle();
+    await refused;
+    expect(kit.toasts).toEqual(['您暂无提现权限，请联系后台运营人员']);
+    const before = kit.sent('account-balance').length;
+    const ok = m.withdraw({ accountTag: '5', accountState: 0 });
+    await kit.settle();
+    await ok;
+    expect(kit.opened.at(-1)).toEqual({ name: WalletPages.cashBalance, params: { phone: '13800000001', idCard: '310101199001011234', accountType: '3', userName: '演示货主' } });
+    await kit.settle();
+    expect(kit.sent('account-balance').length).toBe(before + 2);
+    expect(kit.loading).toBe(0);
+  });
+
+  it('opening the XS personal account: the administrator opens and the page reloads, others are told to ask', async () => {
+    kit.scenario.xsAccount = '3';
+    const m = await loaded();
+    const row = m.rowsOf(2).find((r) => r.accountTag === '2')!;
+    const open = m.xsAccountOpen(2, row);
+    await kit.settle();
+    await open;
+    await kit.settle();
+    expect(kit.sent('xs/personal/open').some((r) => r.fullUrl.split('?')[0].endsWith('/open'))).toBe(true);
+    expect(m.rowsOf(2).find((r) => r.accountTag === '2')?.accountState).toBe(0);
+    kit.http.on('GET', /xs\/personal\/open\/state\/query/, { body: { code: '200', msg: '', result: { state: 3, adminFlag: false, cusType: 1 } } });
+    m.loadData();
+    await kit.settle();
+    await m.xsAccountOpen(2, { accountTag: '2', accountState: 10 });
+    expect(kit.toasts).toEqual(['请联系当前项目管理员开通']);
+  });
+
+  it('customer service opens the host page with the parameters', async () => {
+    const m = await loaded();
+    const p = m.customerService();
+    await kit.settle();
+    await p;
+    const call = kit.told.at(-1) as { method: string; args: { url: string; title: string } };
+    expect(call.method).toBe('native_open_customer_service_webView');
+    expect(call.args.title).toBe('客服');
+    expect(call.args.url).toContain('&c_phone=');
+  });
+
+  it('a closed page lands nothing', async () => {
+    const m = new BalancePageModel(kit.ui);
+    m.initState();
+    m.dispose();
+    await kit.settle();
+    expect(m.loaded).toBe(false);
+    expect(kit.toasts).toEqual([]);
+  });
+});

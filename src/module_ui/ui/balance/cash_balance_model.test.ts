@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cardLabel, readCashBean } from '../../bean/cash_bean';
+import { CashBalanceModel, prepareCashBean, type CashUi } from './cash_balance_model';
+import { WalletPages } from './wallet_pages';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+let dialogs: string[];
+beforeEach(() => {
+  kit = new WalletKit();
+  dialogs = [];
+});
+afterEach(() => kit.dispose());
+
+function ui(): CashUi {
+  return { ...kit.ui, openCodeDialog: () => dialogs.push('open'), closeCodeDialog: () => dialogs.push('close') };
+}
+
+async function opened(accountType: string): Promise<CashBalanceModel> {
+  const m = new CashBalanceModel(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType, userName: '演示货主' });
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+describe('withdrawal data', () => {
+  it('reads decimals from texts and numbers and fails on a card of the wrong type', () => {
+    expect(readCashBean({ canCrashMoney: '88.80' }).canCrashMoney?.toString()).toBe('88.8');
+    expect(readCashBean({ canCrashMoney: null }).canCrashMoney).toBeUndefined();
+    expect(readCashBean({}).bankcards).toBeUndefined();
+    expect(() => readCashBean({ bankcards: [{ feeChannel: '1' }] })).toThrow();
+  });
+
+  it('the account kind chooses the card and the amounts; the last matching card wins', () => {
+    const b = readCashBean({ bankcards: [{ feeChannel: 1, bankName: '甲' }, { feeChannel: 2, bankName: '工商银行', bankCardCode: '6222020000007890' }], xsCanCrashMoney: 5, zeroLoadPersonalAcctBalance: '7' });
+    const xs = prepareCashBean(b, '2');
+    expect([cardLabel(xs.bankcard), xs.canCrashMoney?.toString(), xs.personalAcctBanlance?.toString()]).toEqual(['工商银行(7890)', '5', '5']);
+    expect(prepareCashBean(b, '3').canCrashMoney?.toString()).toBe('0');
+    expect(cardLabel({ bankName: '农行', bankCardCode: '1234' })).toBe('农行');
+  });
+});
+
+describe('withdrawal page', () => {
+  it.each<[string, string, string]>([
+    ['', '', ''],
+    ['0', '', '当前没有可提现的余额'],
+    ['3280.51', '', '最多可提现3280.5元'],
+  ])('amount "%s" stops before the code', async (amount, _x, toast) => {
+    const m = await opened('1');
+    m.edit(amount);
+    await m.confirmCash();
+    expect(kit.toasts).toEqual(toast ? [toast] : []);
+    expect(kit.sent('sendSmsCode')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('no card: "没有绑定银行卡"', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [] } } });
+    const m = await opened('3');
+    expect(m.shownLabel).toBe('新增银行卡');
+    m.edit('1');
+    await m.confirmCash();
+    expect(kit.toasts).toEqual(['没有绑定银行卡']);
+    m.dispose();
+  });
+
+  it('all of it, the code, the countdown and the withdrawal; the code button ignores taps while it counts', async () => {
+    const m = await opened('1');
+    expect(m.shownLabel).toBe('中国工商银行(7890)');
+    m.allCash();
+    expect([m.amountText, m.confirm]).toEqual(['3280.5', true]);
+    const p = m.confirmCash();
+    await kit.settle();
+    await p;
+    expect(dialogs).toEqual(['open']);
+    await kit.clock.advance(3000);
+    expect(m.countdown).toBe(56);
+    // the dialog closed by a tap outside it: another tap brings it back, no new code
+    m.dialogDismissed();
+    await m.confirmCash();
+    expect(kit.sent('sendSmsCode')).toHaveLength(1);
+    expect(dialogs).toEqual(['open', 'open']);
+    await kit.clock.advance(60_000);
+    expect(m.countdown).toBe(0);
+    m.setCode('123456');
+    const c = m.confirmCode();
+    await kit.settle();
+    await c;
+    expect(kit.sent('crashByBanlance')[0].body).toEqual({ feeChannel: '1', crashMoney: '3280.5', smsCode: '123456' });
+    expect(m.smsCode).toBe('');
+    expect(kit.opened.at(-1)).toEqual({ name: WalletPages.cashResult, params: { bankName: '中国工商银行(7890)' } });
+    m.dispose();
+  });
+
+  it('a refused code request and a wrong code are told; the amount stays', async () => {
+    const m = await opened('3');
+    m.edit('100');
+    kit.scenario.walletSms = 'fail';
+    const p = m.confirmCash();
+    await kit.settle();
+    await p;
+    expect(dialogs).toEqual([]);
+    kit.scenario.walletSms = '';
+    const q = m.confirmCash();
+    await kit.settle();
+    await q;
+    m.setCode('000000');
+    const c = m.confirmCode();
+    await kit.settle();
+    await c;
+    expect(kit.toasts).toEqual(['短信发送过于频繁，请稍后再试', '验证码错误']);
+    expect(m.amountText).toBe('100');
+    m.dispose();
+  });
+
+  it('the XS account keeps its card; the others change it and reload after a change', async () => {
+    const xs = await opened('2');
+    await xs.changeCard();
+    expect(kit.opened).toEqual([]);
+    xs.dispose();
+    const m = await opened('1');
+    kit.openResult = true;
+    const before = kit.sent('getAcctByPersonalShipper').length;
+    await m.changeCard();
+    await kit.settle();
+    expect(kit.opened[0].name).toBe(WalletPages.editBankCard);
+    expect(kit.sent('getAcctByPersonalShipper').length).toBe(before + 1);
+    m.dispose();
+  });
+});

@@ -1,0 +1,215 @@
+/**
+ * "余额提现": the card, the balance and the withdrawable amount of one personal account; the
+ * amount is checked, an SMS code is asked for and typed in a dialog, then the withdrawal goes.
+ */
+import type Decimal from 'decimal.js';
+import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { cardLabel, type Bankcards, type CashBean } from '../../bean/cash_bean';
+import { decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
+import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
+import { BalanceVM } from './vm/balance_vm';
+import { WalletPages } from './wallet_pages';
+import type { WalletUi } from './wallet_ui';
+
+export interface CashParams {
+  phone: string;
+  idCard: string;
+  accountType: string;
+  userName: string;
+}
+
+export interface CashUi extends Pick<WalletUi, 'toast' | 'openPage'> {
+  openCodeDialog(): void;
+  closeCodeDialog(): void;
+}
+
+/** The account's own amounts and the card of its business line. */
+export function prepareCashBean(b: CashBean, accountType: string): CashBean {
+  const want = accountType === '2' ? 2 : 1;
+  let bankcard = b.bankcard;
+  for (const c of b.bankcards ?? []) if (c.feeChannel === want) bankcard = c;
+  const own: Record<string, Decimal | undefined> = { '2': b.xsCanCrashMoney, '1': b.zeroLoadPersonalAcctBalance, '3': b.specialPersonalAcctBalance };
+  if (!(accountType in own)) return { ...b, bankcard };
+  const v = own[accountType] ?? decimalOf(0);
+  return { ...b, bankcard, canCrashMoney: v, personalAcctBanlance: v };
+}
+
+export class CashBalanceModel extends BaseProvider {
+  readonly vm = new BalanceVM();
+  cashBean?: CashBean;
+  amountText = '';
+  confirm = false;
+  countdown = 59;
+  smsCode = '';
+  dialogOpen = false;
+  private timer: TimerHandle | null = null;
+  private smsPending = false;
+  private cashing = false;
+
+  constructor(
+    private readonly ui: CashUi,
+    readonly params: CashParams,
+  ) {
+    super(null);
+  }
+
+  override initState(): void {
+    this.getCashBalance();
+  }
+
+  get canChangeCard(): boolean {
+    return this.params.accountType !== '2';
+  }
+
+  get card(): Bankcards | undefined {
+    return this.cashBean?.bankcard;
+  }
+
+  /** On the screen an empty label invites to add a card, except on the XS account. */
+  get shownLabel(): string {
+    const l = cardLabel(this.card);
+    return l === '' && this.canChangeCard ? '新增银行卡' : l;
+  }
+
+  getCashBalance(): void {
+    fireAndForget(
+      this.vm.alive(this.vm.balanceModel.getCashData(this.vm.signal)).then(
+        (b) => {
+          this.cashBean = b ? prepareCashBean(b, this.params.accountType) : undefined;
+          this.notifyListeners();
+        },
+        () => undefined,
+      ),
+      'wallet',
+    );
+  }
+
+  edit(next: string): void {
+    this.amountText = PrecisionLimitFormatter.formatEditUpdate(this.amountText, next);
+    this.confirm = this.amountText !== '';
+    this.notifyListeners();
+  }
+
+  allCash(): void {
+    const can = this.cashBean?.canCrashMoney;
+    if (can && can.gt(0)) this.amountText = moneyShort(can);
+    else this.ui.toast('当前没有可以提现的余额');
+    this.confirm = true;
+    this.notifyListeners();
+  }
+
+  async changeCard(): Promise<void> {
+    if (!this.canChangeCard) return;
+    const { phone, idCard, userName } = this.params;
+    const r = await this.ui.openPage(WalletPages.editBankCard, { bankBean: this.card, phone, idCard, userName });
+    if (r === true && !this.disposed) this.getCashBalance();
+  }
+
+  confirmCash(): Promise<void> {
+    const card = this.card;
+    if (!card) {
+      this.ui.toast('没有绑定银行卡');
+      return Promise.resolve();
+    }
+    const amount = /^\d+(\.\d*)?$|^\.\d+$/.test(this.amountText) ? decimalOf(this.amountText) : undefined;
+    if (!amount) return Promise.resolve();
+    if (amount.lte(0)) {
+      this.ui.toast('当前没有可提现的余额');
+      return Promise.resolve();
+    }
+    const can = this.cashBean?.canCrashMoney ?? decimalOf(0)!;
+    if (amount.gt(can)) {
+      this.ui.toast(`最多可提现${moneyShort(can)}元`);
+      return Promise.resolve();
+    }
+    return this.sendSmsCode();
+  }
+
+  /** Taps while a code request or its countdown runs only bring the dialog back. */
+  async sendSmsCode(): Promise<void> {
+    if (this.smsPending) return;
+    if (this.timer !== null) {
+      this.showDialog();
+      return;
+    }
+    this.smsPending = true;
+    this.countdown = 59;
+    this.notifyListeners();
+    try {
+      await this.vm.alive(this.vm.balanceModel.cashCheck(this.vm.signal));
+    } catch (e) {
+      this.ui.toast(failureText(e));
+      return;
+    } finally {
+      this.smsPending = false;
+    }
+    this.showDialog();
+    this.stopTimer();
+    this.timer = clock().setInterval(() => {
+      this.countdown--;
+      if (this.countdown <= 0) {
+        this.countdown = 0;
+        this.stopTimer();
+      }
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  private showDialog(): void {
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    this.ui.openCodeDialog();
+  }
+
+  /** The dialog went by a tap outside it: the countdown and the code stay. */
+  dialogDismissed(): void {
+    this.dialogOpen = false;
+  }
+
+  setCode(code: string): void {
+    this.smsCode = code;
+    this.notifyListeners();
+  }
+
+  cancelCode(): void {
+    this.endDialog();
+  }
+
+  async confirmCode(): Promise<void> {
+    if (this.smsCode === '' || this.cashing) return;
+    const code = this.smsCode;
+    this.endDialog();
+    this.cashing = true;
+    try {
+      await this.vm.alive(this.vm.balanceModel.cash(this.params.accountType, code, this.amountText, this.vm.signal));
+      fireAndForget(this.ui.openPage(WalletPages.cashResult, { bankName: cardLabel(this.card) }), 'wallet');
+    } catch (e) {
+      this.ui.toast(failureText(e));
+    } finally {
+      this.cashing = false;
+    }
+  }
+
+  private endDialog(): void {
+    this.dialogOpen = false;
+    this.ui.closeCodeDialog();
+    this.stopTimer();
+    // the code is used once: it does not stay in memory after the attempt
+    this.smsCode = '';
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clock().clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.stopTimer();
+    this.vm.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,118 @@
+/** "编辑银行卡": the personal withdrawal card's number, typed or read from a photo of the card. */
+import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import { isMap } from '../../../platform/json/json_read';
+import { logger } from '../../../platform/logger';
+import type { Bankcards } from '../../bean/cash_bean';
+import { failureText } from '../../bean/wallet_read';
+import { CommonModel } from '../../model/common_model';
+import { gwPost } from '../../model/wallet_request';
+import { BalanceVM } from './vm/balance_vm';
+import type { WalletUi } from './wallet_ui';
+
+export const BIND_BANK_CARD_PATH = '/tq/app/shipper/bankcard/bindBankCard';
+export const OCR_BANK_CARD_PATH = '/eas/fdt/ocr/bank-card';
+
+export interface EditBankCardParams {
+  bankBean?: Bankcards;
+  phone: string;
+  idCard: string;
+  userName: string;
+}
+
+export interface EditBankCardUi extends Pick<WalletUi, 'toast' | 'showLoading' | 'dismissLoading' | 'close'> {
+  pickImage(): Promise<File | undefined>;
+}
+
+/** An ID-card number shows its first 3 and last 4 characters, unless the server masked it already. */
+export function maskIdCard(id: string): string {
+  if (id.includes('*') || id.length <= 7) return id;
+  return `${id.slice(0, 3)}${'*'.repeat(id.length - 7)}${id.slice(-4)}`;
+}
+
+/** The OCR result as a card number. */
+export function ocrNumberOf(r: unknown): string {
+  if (isMap(r)) return typeof r.bankCardNumber === 'string' ? r.bankCardNumber : '';
+  if (typeof r === 'string') return r;
+  return r === null || r === undefined ? '' : JSON.stringify(r);
+}
+
+export class EditBankCardModel extends BaseProvider {
+  readonly vm = new BalanceVM();
+  cardNumber: string;
+
+  constructor(
+    private readonly ui: EditBankCardUi,
+    readonly params: EditBankCardParams,
+    readonly commonModel = new CommonModel(),
+  ) {
+    super(null);
+    this.cardNumber = params.bankBean?.bankCardCode ?? '';
+  }
+
+  get realName(): string {
+    return this.params.bankBean?.acctUserName || this.params.userName;
+  }
+
+  edit(text: string): void {
+    this.cardNumber = text;
+    this.notifyListeners();
+  }
+
+  async uploadImages(): Promise<void> {
+    let picked: { name: string; bytes: Uint8Array } | undefined;
+    try {
+      const file = await this.ui.pickImage();
+      if (file) picked = { name: file.name.split('/').pop() ?? file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+    } catch (e) {
+      // a picture that cannot be picked or read ends the flow without a message
+      logger.debug('wallet', 'card photo not read', e);
+    }
+    if (!picked) return;
+    const { name, bytes } = picked;
+    let loading = false;
+    try {
+      this.ui.showLoading();
+      loading = true;
+      const files = await this.vm.alive(this.commonModel.uploadImage([bytes], [name]));
+      this.ui.dismissLoading();
+      loading = false;
+      if (files.length === 0) return;
+      this.ui.showLoading();
+      loading = true;
+      const r = await this.vm.alive(gwPost(OCR_BANK_CARD_PATH, { imageUrl: files[0].url ?? '' }, { signal: this.vm.signal }));
+      const number = ocrNumberOf(r);
+      // the card number reaches the redacting debug log only
+      logger.debug('wallet', 'bank card read', number);
+      this.ui.dismissLoading();
+      loading = false;
+      this.cardNumber = number;
+      this.notifyListeners();
+    } catch (e) {
+      if (loading) this.ui.dismissLoading();
+      this.ui.toast(failureText(e));
+    }
+  }
+
+  async confirm(): Promise<void> {
+    if (this.cardNumber === '') {
+      this.ui.toast('请填写银行卡号码');
+      return;
+    }
+    this.ui.showLoading();
+    try {
+      await this.vm.alive(gwPost(BIND_BANK_CARD_PATH, { sourceType: '1', bankCardCode: this.cardNumber }, { signal: this.vm.signal }));
+      this.ui.dismissLoading();
+      this.ui.toast('银行卡更改成功');
+      this.ui.close(true);
+    } catch (e) {
+      this.ui.dismissLoading();
+      this.ui.toast(failureText(e));
+    }
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.vm.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
+import { setPayBridge, type PayBridge } from '../../global/tool/pay_way';
+import { ReChargeBalanceModel } from './recharge_balance_model';
+import { WalletPages } from './wallet_pages';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+let undoBridge: () => void;
+let alipayStatus = '9000';
+let wxHanded = true;
+let installed = true;
+beforeEach(() => {
+  kit = new WalletKit();
+  alipayStatus = '9000';
+  wxHanded = true;
+  installed = true;
+  const bridge: PayBridge = {
+    wxRegister: () => Promise.resolve(true),
+    wxInstalled: () => Promise.resolve(installed),
+    wxPay: () => Promise.resolve(wxHanded),
+    alipayInstalled: () => Promise.resolve(installed),
+    alipayPay: () => Promise.resolve({ resultStatus: alipayStatus }),
+  };
+  undoBridge = setPayBridge(bridge);
+});
+afterEach(() => {
+  undoBridge();
+  kit.dispose();
+});
+
+async function pay(m: ReChargeBalanceModel, index?: number): Promise<void> {
+  const p = m.startPay(index);
+  await kit.settle();
+  await p;
+}
+
+describe('recharge page', () => {
+  it.each([
+    ['500', '{"amount":50000.0,"payType":1,"payChannel":1}'],
+    ['0.29', '{"amount":29.0,"payType":1,"payChannel":1}'],
+    ['12.3', '{"amount":1230.0,"payType":1,"payChannel":1}'],
+  ])('%s yuan goes out as exact fen with ".0"', async (amount, body) => {
+    const m = new ReChargeBalanceModel(kit.ui);
+    m.preset(amount);
+    await pay(m);
+    expect(kit.sent('getAddShipperMoneyUrl').at(-1)?.body).toBe(body);
+    m.dispose();
+  });
+
+  it('a WeChat answer with code 0 closes the page with true, once', async () => {
+    const m = new ReChargeBalanceModel(kit.ui);
+    m.preset('300');
+    await pay(m);
+    expect(kit.closed).toEqual([]);
+    await kit.host.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', { type: 'pay', errCode: 0 });
+    await kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', true);
+    expect(kit.closed).toEqual([true]);
+    expect(kit.loading).toBe(0);
+    m.dispose();
+  });
+
+  it.each<[string, () => void, number, string]>([
+    ['Alipay refused', () => (alipayStatus = '6001'), 1, '支付失败'],
+    ['Alipay missing', () => (installed = false), 1, '支付宝未安装'],
+    ['WeChat missing', () => (installed = false), 0, '微信未安装'],
+    ['WeChat not handed over', () => (wxHanded = false), 0, '支付失败'],
+  ])('%s: a toast and the page stays', async (_n, arrange, index, toast) => {
+    arrange();
+    const m = new ReChargeBalanceModel(kit.ui);
+    m.select(index);
+    m.preset('300');
+    await pay(m);
+    expect(kit.toasts).toEqual([toast]);
+    expect(kit.closed).toEqual([]);
+    expect(m.amountText).toBe('300');
+    m.dispose();
+  });
+
+  it('an empty amount, an unreadable one and a refused order say so without paying', async () => {
+    const m = new ReChargeBalanceModel(kit.ui);
+    await pay(m);
+    m.edit('.');
+    await pay(m);
+    kit.scenario.walletRecharge = 'fail';
+    m.preset('1000');
+    await pay(m);
+    expect(kit.toasts).toEqual(['请输入金额', '请输入正确的金额', '充值通道维护中']);
+    expect(kit.loading).toBe(0);
+    m.dispose();
+  });
+
+  it('the amount rule refuses a third decimal and a second point', () => {
+    const m = new ReChargeBalanceModel(kit.ui);
+    for (const t of ['1', '12', '12.', '12.3', '12.34', '12.345']) m.edit(t);
+    expect(m.amountText).toBe('12.34');
+    m.edit('12.3.4');
+    expect(m.amountText).toBe('12.34');
+    m.dispose();
+  });
+
+  it('the host\'s outcome: false tells, true closes; the offline tile opens the transfer page', async () => {
+    const m = new ReChargeBalanceModel(kit.ui);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', 'true');
+    expect(kit.toasts).toEqual(['支付失败']);
+    await m.startPay(2);
+    expect(kit.opened).toEqual([{ name: WalletPages.rechargeInfo, params: { accountType: 2, feeChannel: '1' } }]);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', true);
+    expect(kit.closed).toEqual([true]);
+    m.dispose();
+    // a closed page no longer listens
+    await expect(kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', true)).rejects.toThrow();
+  });
+});

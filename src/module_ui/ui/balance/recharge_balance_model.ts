@@ -1,0 +1,122 @@
+/**
+ * "余额" recharge: an amount, a pay way (WeChat, Alipay or an offline transfer) and "确定". The
+ * first payment outcome, from the pay app or the host's "return_pay_result", settles the page.
+ */
+import Decimal from 'decimal.js';
+import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
+import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { isMap } from '../../../platform/json/json_read';
+import { onWechatResponse } from '../../../platform/wechat/wechat';
+import { failureText } from '../../bean/wallet_read';
+import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
+import { PayWayFactory } from '../../global/tool/pay_way';
+import { BalanceVM } from './vm/balance_vm';
+import { WalletPages } from './wallet_pages';
+import type { WalletUi } from './wallet_ui';
+
+export const PAY_TYPES = [
+  { label: '微信支付', icon: 'assets/images/ic_wechat_pay.png', payType: 1 },
+  { label: '支付宝支付', icon: 'assets/images/ic_alipay.png', payType: 2 },
+  { label: '线下支付', icon: 'assets/images/ic_offline_pay.png', payType: undefined },
+] as const;
+export const PRESETS = ['1000', '500', '300'];
+
+export class ReChargeBalanceModel extends BaseProvider {
+  readonly vm = new BalanceVM();
+  amountText = '';
+  selected = 0;
+  private settled = false;
+  private offWx: (() => void) | null = null;
+  private readonly offHost: () => void;
+
+  constructor(private readonly ui: WalletUi) {
+    super(null);
+    this.offHost = ModuleUIMethodChannel.instance.addHandlerMethod('return_pay_result', (a) => this.payResult(a === true));
+  }
+
+  /** A typed edit, through the amount rule. */
+  edit(next: string): void {
+    this.amountText = PrecisionLimitFormatter.formatEditUpdate(this.amountText, next);
+    this.notifyListeners();
+  }
+
+  preset(text: string): void {
+    this.amountText = text;
+    this.notifyListeners();
+  }
+
+  select(index: number): void {
+    this.selected = index;
+    this.notifyListeners();
+  }
+
+  startPay(index = this.selected): Promise<void> {
+    const payType = PAY_TYPES[index]?.payType;
+    if (payType === undefined) {
+      fireAndForget(this.ui.openPage(WalletPages.rechargeInfo, { accountType: 2, feeChannel: '1' }), 'wallet');
+      return Promise.resolve();
+    }
+    return this.pay(payType);
+  }
+
+  private async pay(payType: 1 | 2): Promise<void> {
+    if (this.amountText === '') {
+      this.ui.toast('请输入金额');
+      return;
+    }
+    this.settled = false;
+    this.ui.showLoading();
+    let params: unknown;
+    try {
+      let amount: Decimal;
+      try {
+        amount = new Decimal(this.amountText);
+      } catch {
+        throw new Error('请输入正确的金额');
+      }
+      params = await this.vm.alive(this.vm.balanceModel.requestPayParams(payType, amount, this.vm.signal));
+      if (!isMap(params)) throw new Error('支付信息有误');
+    } catch (e) {
+      this.ui.toast(failureText(e));
+      this.ui.dismissLoading();
+      return;
+    }
+    this.ui.dismissLoading();
+    try {
+      const ok = await this.vm.alive(PayWayFactory.createPayWay(payType)!.pay(params));
+      if (payType === 2) this.payResult(ok);
+      else if (ok) this.listenWx();
+      else this.payResult(false);
+    } catch (e) {
+      this.ui.dismissLoading();
+      this.ui.toast(failureText(e));
+    }
+  }
+
+  private listenWx(): void {
+    this.offWx?.();
+    this.offWx = onWechatResponse((r) => {
+      if (r.type === undefined || r.type === 'pay') this.payResult(r.errCode === 0);
+    });
+  }
+
+  payResult(ok: boolean): void {
+    if (this.disposed || this.settled) return;
+    this.ui.dismissLoading();
+    if (ok) {
+      this.settled = true;
+      this.ui.close(true);
+    } else {
+      this.ui.toast('支付失败');
+    }
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.offHost();
+    this.offWx?.();
+    this.vm.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { copyTextOf, noteLines, readRechargeAccountInfo } from '../../bean/account_info_all';
+import { bankCardBoxHeight, getTextString } from './components/account_info_widgets';
+import { RechargeInfoModel, rechargeTitle, type RechargeInfoUi } from './recharge_info_model';
+import { WalletPages } from './wallet_pages';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+let sheets: { count: number; current: number }[];
+let pick: number | undefined;
+let copied: string[];
+beforeEach(() => {
+  kit = new WalletKit();
+  sheets = [];
+  pick = undefined;
+  copied = [];
+});
+afterEach(() => kit.dispose());
+
+function ui(): RechargeInfoUi {
+  return {
+    ...kit.ui,
+    chooseCompany: (accounts, current) => {
+      sheets.push({ count: accounts.length, current });
+      return Promise.resolve(pick);
+    },
+    copy: (t) => {
+      copied.push(t);
+      return Promise.resolve(true);
+    },
+  };
+}
+
+async function opened(accountType: number, feeChannel: number): Promise<RechargeInfoModel> {
+  const m = new RechargeInfoModel(ui(), accountType, feeChannel);
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+describe('recharge account texts', () => {
+  it.each([
+    [1, 1, '网货-个人账户充值'],
+    [2, 3, '网货-企业账户充值'],
+    [1, 2, '锡商-个人账户充值'],
+    [2, 4, '零担-企业账户充值'],
+    [1, 7, '专车-个人账户充值'],
+  ])('title of account type %i, line %i', (t, f, title) => expect(rechargeTitle(t, f)).toBe(title));
+
+  it('note lines drop the tags; the transfer code goes on the first line of type 3 only', () => {
+    expect(noteLines('第一行<BR/><p>第二行</p>', 1, 'V1')).toEqual(['第一行', '第二行']);
+    expect(noteLines('甲\n\n乙', 3, 'V1')).toEqual(['甲,转账一定要备注：V1（备注账户编码)', '乙']);
+  });
+
+  it('the copied text starts with a line break when the bank is absent', () => {
+    const a = readRechargeAccountInfo({ xsRechargeGuide: '', account: [{ balance: 1, needPayAmount: '0', payChannel: '1', accountName: '甲', accountNo: '6222' }] }).account[0];
+    expect(copyTextOf(a, 1)).toBe('\n甲\n6222');
+    expect(copyTextOf(a, 3)).toBe('\n甲\n6222\n转账一定要备注：（备注账户编码)');
+  });
+
+  it('a reply without its guide or channel, or with a wrong flag, cannot be read', () => {
+    expect(() => readRechargeAccountInfo({ account: [] })).toThrow();
+    expect(() => readRechargeAccountInfo({ xsRechargeGuide: '', account: [{ balance: 1, needPayAmount: 1 }] })).toThrow();
+    expect(() => readRechargeAccountInfo({ xsRechargeGuide: '', account: [{ balance: 1, needPayAmount: 1, payChannel: '1', bind: 1 }] })).toThrow();
+    expect(readRechargeAccountInfo(null).account).toEqual([]);
+  });
+
+  it('widget sizes', () => {
+    expect(getTextString('一'.repeat(18))).toBe('一'.repeat(18));
+    expect(getTextString('一'.repeat(19))).toBe(`${'一'.repeat(18)}...`);
+    expect(bankCardBoxHeight('一'.repeat(42))).toBe(120);
+  });
+});
+
+describe('recharge account information page', () => {
+  it('shows the bound company and offers the company sheet of network freight at once', async () => {
+    const m = await opened(2, 1);
+    expect(m.accountInfo?.businessCompanyCode).toBe('BC001');
+    expect(sheets).toEqual([{ count: 3, current: 0 }]);
+    pick = 1;
+    await m.changeCompany();
+    expect(m.accountInfo?.businessCompanyCode).toBe('BC002');
+    expect(m.bindingPending).toBe(true);
+  });
+
+  it('another business line shows its one account without a sheet', async () => {
+    const m = await opened(1, 4);
+    expect(m.accounts).toHaveLength(1);
+    expect(sheets).toEqual([]);
+  });
+
+  it('copies the essentials and says so', async () => {
+    const m = await opened(2, 1);
+    await m.copy();
+    expect(copied[0].split('\n')).toEqual(['招商银行上海张江支行', '上海陆马供应链管理有限公司', '6228480402564890001']);
+    expect(kit.toasts).toContain('复制成功');
+  });
+
+  it('binding the company card opens the binding page and reloads after a result', async () => {
+    const m = await opened(2, 1);
+    pick = 1;
+    await m.changeCompany();
+    kit.openResult = true;
+    const before = kit.sent('getAccountRechargeInfoV2').length;
+    const p = m.bindingAction();
+    await kit.settle();
+    await p;
+    expect(kit.opened.at(-1)).toEqual({ name: WalletPages.bindCard, params: { companyName: '演示货主企业有限公司', companyCode: 'BC002', isHuaXia: '1', payChannel: '3' } });
+    expect(kit.sent('getAccountRechargeInfoV2').length).toBe(before + 1);
+    kit.openResult = undefined;
+    await m.bindingAction();
+    expect(kit.sent('getAccountRechargeInfoV2').length).toBe(before + 1);
+  });
+});

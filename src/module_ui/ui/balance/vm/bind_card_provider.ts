@@ -1,0 +1,178 @@
+/** The company card binding form and its bank selection sheet. */
+import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { clock } from '../../../../platform/time/clock';
+import type { WalletUi } from '../wallet_ui';
+import type { BankModel } from '../net/bank_model';
+import { getBanks, postBankData } from '../net/bind_request_net';
+
+export interface BindCardParams {
+  companyName: string;
+  companyCode: string;
+  selectBank?: BankModel;
+  cardNumber?: string;
+  isHuaXia?: string;
+  payChannel?: string;
+}
+
+export type BindUi = Pick<WalletUi, 'toast' | 'showLoading' | 'dismissLoading' | 'close'>;
+
+/** At most 30 characters and no spaces. */
+export function cardNumberRule(text: string): string {
+  return text.slice(0, 30).replace(/ /g, '');
+}
+
+export class BindCardProvider extends BaseProvider {
+  banks: BankModel[] = [];
+  cardNumber: string;
+  unionNo = '';
+  companyNameText: string;
+  selectBank?: BankModel;
+  readonly initialBank?: BankModel;
+  private readonly abort = new AbortController();
+  private sending = false;
+
+  constructor(
+    private readonly ui: BindUi,
+    readonly params: BindCardParams,
+  ) {
+    super(null);
+    this.selectBank = params.selectBank;
+    this.initialBank = params.selectBank;
+    if (params.selectBank) this.unionNo = params.selectBank.bankUnionNo ?? '';
+    this.cardNumber = cardNumberRule(params.cardNumber ?? '');
+    this.companyNameText = params.companyName;
+  }
+
+  get isHuaXia(): boolean {
+    return this.params.isHuaXia === '1';
+  }
+
+  override initState(): void {
+    fireAndForget(
+      getBanks(1, { signal: this.abort.signal }).then((r) => {
+        if (Array.isArray(r) && !this.disposed) this.banks = r;
+      }),
+      'wallet',
+    );
+  }
+
+  /** A typed edit of the card number: a leading "-" goes, as does a lone one. */
+  editCardNumber(text: string): void {
+    let t = cardNumberRule(text.replace(/[^0-9-]/g, ''));
+    if (t === '-') t = '';
+    else if (t.startsWith('-')) t = t.slice(1);
+    this.cardNumber = t;
+    this.notifyListeners();
+  }
+
+  /** The keyboard went: a trailing "-" goes, so a dash stays only inside the number. */
+  keyboardClosed(): void {
+    if (this.cardNumber.length >= 2 && this.cardNumber.endsWith('-')) {
+      this.cardNumber = this.cardNumber.slice(0, -1);
+      this.notifyListeners();
+    }
+  }
+
+  editCompanyName(text: string): void {
+    if (!this.isHuaXia) return;
+    this.companyNameText = text;
+    this.notifyListeners();
+  }
+
+  allValueComplete(): boolean {
+    const n = this.cardNumber.trim().length;
+    return n >= 8 && n <= 30 && this.unionNo !== '' && this.companyNameText !== '' && this.selectBank !== undefined;
+  }
+
+  changeBank(bank: BankModel | undefined): void {
+    this.selectBank = bank;
+    this.unionNo = bank?.bankUnionNo ?? '';
+    this.notifyListeners();
+  }
+
+  async bindCard(): Promise<void> {
+    const b = this.initialBank;
+    const s = this.selectBank;
+    if (b && b.bankName === s?.bankName && b.bankUnionNo === s?.bankUnionNo && this.params.cardNumber === this.cardNumber) {
+      this.ui.toast('银行卡号未发生修改，请确认银行卡号');
+      return;
+    }
+    if (!this.allValueComplete() || this.sending) return;
+    this.sending = true;
+    this.ui.showLoading();
+    const done = await postBankData(
+      { bankAccount: this.cardNumber, bankName: s?.bankName ?? '', bankUnionNo: s?.bankUnionNo ?? '', businessCompanyCode: this.params.companyCode, companyName: this.companyNameText, payChannel: this.params.payChannel ?? '' },
+      (t) => this.ui.toast(t),
+      this.abort.signal,
+    );
+    this.ui.dismissLoading();
+    this.sending = false;
+    if (done && !this.disposed) clock().setTimeout(() => !this.disposed && this.ui.close(true), 1000);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.abort.abort();
+    super.dispose();
+  }
+}
+
+/** The bank sheet: pages of 100, searchable; only the reply to the newest load lands. */
+export class SelectBankDialogProvider extends BaseProvider {
+  banks: BankModel[];
+  pageNo = 1;
+  isLoading = false;
+  private searchKey = '';
+  private readonly latest = new LatestGate();
+  private readonly abort = new AbortController();
+
+  constructor(
+    private readonly ui: Pick<WalletUi, 'showLoading' | 'dismissLoading'>,
+    banks: BankModel[],
+    readonly currentBank: BankModel | undefined,
+  ) {
+    super(null);
+    this.banks = [...banks];
+  }
+
+  get hasMore(): boolean {
+    return this.banks.length > 0 && this.banks.length % 100 === 0;
+  }
+
+  /** The end of the list was reached. */
+  atEnd(): void {
+    if (this.isLoading || !this.hasMore) return;
+    this.pageNo++;
+    void this.loadData(true);
+  }
+
+  doSearch(text: string): Promise<void> {
+    this.pageNo = 1;
+    this.searchKey = text;
+    return this.loadData(false);
+  }
+
+  async loadData(isLoadMore: boolean): Promise<void> {
+    const isLatest = this.latest.next();
+    this.isLoading = true;
+    if (!isLoadMore) this.ui.showLoading();
+    // a further page of a search keeps its key
+    const r = await getBanks(this.pageNo, { searchKey: this.searchKey, signal: this.abort.signal });
+    if (!isLoadMore) this.ui.dismissLoading();
+    if (this.disposed || !isLatest()) return;
+    this.isLoading = false;
+    if (Array.isArray(r)) {
+      if (!isLoadMore) this.banks = [];
+      this.banks.push(...r);
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.abort.abort();
+    super.dispose();
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * Every page model of the wallet lives and dies with its route: pushed, a request held open,
+ * popped — disposed, the request aborted, no timer or host handler left.
+ */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
+import type { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import { PaySetPasswordModel } from '../bill/pay_set_password_model';
+import { BalancePageModel } from './balance_page_model';
+import { CashBalanceModel } from './cash_balance_model';
+import { EditBankCardModel } from './edit_bank_card_model';
+import { ReChargeBalanceModel } from './recharge_balance_model';
+import { RechargeInfoModel } from './recharge_info_model';
+import { BindCardProvider } from './vm/bind_card_provider';
+import { WalletKit } from './wallet_test_kit';
+import { WithDrawDetailModel, WithDrawRecordModel } from './withdraw_record_model';
+
+type Row = [string, (k: WalletKit) => BaseProvider, (m: BaseProvider) => void, string];
+
+const cashUi = (k: WalletKit) => ({ ...k.ui, openCodeDialog: () => undefined, closeCodeDialog: () => undefined });
+const params = { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' };
+
+const ROWS: Row[] = [
+  ['balance', (k) => new BalancePageModel(k.ui), () => undefined, 'account-balance'],
+  ['recharge information', (k) => new RechargeInfoModel({ ...k.ui, chooseCompany: () => Promise.resolve(undefined), copy: () => Promise.resolve(true) }, 2, 1), () => undefined, 'getAccountRechargeInfoV2'],
+  ['recharge', (k) => new ReChargeBalanceModel(k.ui), (m) => {
+    const r = m as ReChargeBalanceModel;
+    r.preset('300');
+    void r.startPay();
+  }, 'getAddShipperMoneyUrl'],
+  ['withdrawal', (k) => new CashBalanceModel(cashUi(k), params), () => undefined, 'getAcctByPersonalShipper'],
+  ['withdrawal records', () => new WithDrawRecordModel(null), () => undefined, 'getPageList'],
+  ['withdrawal detail', () => new WithDrawDetailModel('WD1'), () => undefined, 'getCrashDetail'],
+  ['company card', (k) => new BindCardProvider(k.ui, { companyName: '甲', companyCode: 'BC002' }), () => undefined, 'hx/support'],
+  ['personal card', (k) => new EditBankCardModel({ ...k.ui, pickImage: () => Promise.resolve(undefined) }, params), (m) => {
+    const e = m as EditBankCardModel;
+    e.edit('6217000010001234567');
+    void e.confirm();
+  }, 'bindBankCard'],
+  ['pay password', (k) => new PaySetPasswordModel(k.ui), () => undefined, 'sendChangePayPwdSms'],
+];
+
+describe('wallet page model lifetimes', () => {
+  let kit: WalletKit;
+  beforeEach(() => {
+    kit = new WalletKit();
+    kit.http.on('*', /eas|tq\//, () => new Promise(() => undefined));
+  });
+  afterEach(() => kit.dispose());
+
+  it.each(ROWS)('%s', async (_name, create, start, path) => {
+    const ctx = kit.route('wallet-page');
+    const state = attachStateLifeCycle(ctx, 'model', 'WalletPage', () => create(kit));
+    const m = state.provider;
+    start(m);
+    await kit.settle(50);
+    const held = kit.http.find(path);
+    expect(held.length).toBeGreaterThan(0);
+    ctx.pop();
+    await kit.settle(300);
+    expect(m.disposed).toBe(true);
+    for (const r of held) expect(r.signal?.aborted).toBe(true);
+    expect(kit.clock.pending).toBe(0);
+    await expect(kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', true)).rejects.toThrow(/isn't implemented|no dispatcher/);
+  });
+});

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildData, cardTextOf, readWithDrawItem } from '../../bean/with_draw_item';
+import { WithDrawDetailModel, WithDrawRecordModel } from './withdraw_record_model';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+beforeEach(() => {
+  kit = new WalletKit();
+});
+afterEach(() => kit.dispose());
+
+describe('withdrawal records', () => {
+  it('pages by 20 until a short page; a failed page keeps its number and is asked again', async () => {
+    const m = new WithDrawRecordModel(null);
+    m.initState();
+    await kit.settle();
+    expect([m.withDrawList.length, m.state]).toEqual([20, 'idle']);
+    kit.scenario.walletWithdrawals = 'fail';
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    expect([m.withDrawList.length, m.page, m.state]).toEqual([20, 1, 'failed']);
+    kit.scenario.walletWithdrawals = '';
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    expect([m.withDrawList.length, m.page, m.state]).toEqual([45, 3, 'noMore']);
+    const pages = kit.sent('getPageList').map((r) => (r.body as { page: number }).page);
+    expect(pages).toEqual([1, 2, 2, 3]);
+    m.dispose();
+  });
+
+  it('only the reply to the newest request lands', async () => {
+    const m = new WithDrawRecordModel(null);
+    m.initState();
+    await kit.settle();
+    let release: () => void = () => undefined;
+    kit.http.on('POST', /getPageList/, () => new Promise((r) => (release = () => r({ body: { code: '200', msg: '', result: [{ id: 'OLD', money: 1.5 }] } }))), { times: 1 });
+    const older = m.requestWithDrawList(false);
+    const newer = m.requestWithDrawList(true);
+    await kit.settle();
+    await newer;
+    release();
+    await kit.settle();
+    await older;
+    expect(m.withDrawList.some((r) => r.id === 'OLD')).toBe(false);
+    expect([m.withDrawList.length, m.page]).toEqual([20, 1]);
+    m.dispose();
+  });
+
+  it('reads strictly', () => {
+    expect(readWithDrawItem({ money: 200.5 }).money?.toString()).toBe('200.5');
+    expect(() => readWithDrawItem({ money: '200.5' })).toThrow();
+    expect(() => readWithDrawItem({ crashState: 1.5 })).toThrow();
+  });
+});
+
+describe('withdrawal detail', () => {
+  it.each<[number, string[], string]>([
+    [0, ['发起提现', '审核中'], '#000000'],
+    [1, ['发起提现', '审核拒绝'], '#F44336'],
+    [2, ['发起提现', '审核成功', '银行处理中'], '#000000'],
+    [3, ['发起提现', '审核成功', '银行处理中', '提现成功'], '#26BE69'],
+    [4, ['发起提现', '审核成功', '银行处理中', '提现失败'], '#F44336'],
+    [9, ['发起提现'], ''],
+  ])('state %i has its steps, the last set off', (crashState, titles, color) => {
+    const steps = buildData({ crashState, bankName: '工行', crashOrderNumber: 'C1' });
+    expect(steps.map((x) => x.title)).toEqual(titles);
+    if (color) expect(steps.at(-1)?.titleFontColor).toBe(color);
+  });
+
+  it('a refusal shows bank, order and remark; an absent remark reads 暂无', () => {
+    expect(buildData({ crashState: 1, bankName: '工行', crashOrderNumber: 'C1', auditRemark: '不符' })[1].content).toBe('提现银行：工行\n提现单号：C1\n审核备注：不符');
+    expect(buildData({ crashState: 2 })[1].content).toBe('审核备注：暂无');
+    expect(cardTextOf({ bankName: '工行', bankCardCode: '123' })).toBe('提现到银行卡 （工行123）');
+    expect(cardTextOf(undefined)).toBe('提现到银行卡 （）');
+  });
+
+  it('loads one withdrawal by its id', async () => {
+    const m = new WithDrawDetailModel('WD20261200045');
+    m.initState();
+    await kit.settle();
+    expect(m.withDrawDetail?.crashOrderNumber).toBe('CO20261200045');
+    expect(kit.sent('getCrashDetail')[0].body).toEqual({ id: 'WD20261200045' });
+    m.dispose();
+  });
+});

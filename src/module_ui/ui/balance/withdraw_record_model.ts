@@ -1,0 +1,76 @@
+/** "提现记录": the withdrawals in pages of 20; only the reply to the newest page request lands. */
+import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import { LatestGate } from '../../../platform/latest_gate';
+import { logger } from '../../../platform/logger';
+import type { WithDrawDetail, WithDrawItem } from '../../bean/with_draw_item';
+import { BalanceVM } from './vm/balance_vm';
+
+export type ListState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export class WithDrawRecordModel extends BaseProvider {
+  readonly vm = new BalanceVM();
+  withDrawList: WithDrawItem[] = [];
+  page = 1;
+  state: ListState = 'idle';
+  private readonly latest = new LatestGate();
+
+  override initState(): void {
+    void this.requestWithDrawList(true);
+  }
+
+  /** A failed page ends as failed and keeps its number, so the next pull asks for it again. */
+  async requestWithDrawList(isRefresh: boolean): Promise<void> {
+    const page = isRefresh ? 1 : this.page + 1;
+    const isLatest = this.latest.next();
+    this.state = 'loading';
+    this.notifyListeners();
+    try {
+      const r = await this.vm.alive(this.vm.balanceModel.getWithDrawList(page, this.vm.signal));
+      if (!isLatest()) return;
+      this.page = page;
+      if (page === 1) this.withDrawList = [];
+      this.withDrawList.push(...(r ?? []));
+      this.state = this.withDrawList.length % 20 === 0 ? 'idle' : 'noMore';
+    } catch (e) {
+      if (!isLatest()) return;
+      logger.debug('wallet', 'withdrawals not read', e);
+      this.state = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.vm.dispose();
+    super.dispose();
+  }
+}
+
+/** "提现详情": one withdrawal with its steps. */
+export class WithDrawDetailModel extends BaseProvider {
+  readonly vm = new BalanceVM();
+  withDrawDetail?: WithDrawDetail;
+
+  constructor(readonly id: string) {
+    super(null);
+  }
+
+  override initState(): void {
+    void this.requestWithDrawDetail();
+  }
+
+  async requestWithDrawDetail(): Promise<void> {
+    try {
+      this.withDrawDetail = await this.vm.alive(this.vm.balanceModel.getWithDrawDetail(this.id, this.vm.signal));
+    } catch (e) {
+      logger.debug('wallet', 'withdrawal not read', e);
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.vm.dispose();
+    super.dispose();
+  }
+}

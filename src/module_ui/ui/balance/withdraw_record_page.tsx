@@ -1,0 +1,98 @@
+/** "提现记录" and "提现详情". */
+import { PullToRefresh } from 'antd-mobile';
+import type { RouteSpec } from '../../../platform/navigation/navigator';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { WZTitle } from '../../../platform/widgets/wz_title';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { buildData, cardTextOf, crashStateText } from '../../bean/with_draw_item';
+import { moneyShort } from '../../bean/wallet_read';
+import { NoDataWidget, TimeLineWidget } from '../../global/ui/shared_widgets';
+import { withdrawIdOf } from '../../utils/module_page_params';
+import { ImagePackage } from '../../utils/image_package_tool';
+import { WithDrawDetailModel, WithDrawRecordModel, type ListState } from './withdraw_record_model';
+import { WalletPages } from './wallet_pages';
+import { walletUi } from './wallet_ui';
+import s from './withdraw_record_page.module.css';
+
+const FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
+
+function WithDrawRecordPage() {
+  const ctx = useRouteContext();
+  const m = usePageModel('WithDrawRecordPage', () => new WithDrawRecordModel(null));
+  const ui = walletUi(ctx, 'withdraw-record');
+  const more = () => {
+    if (m.state === 'idle' || m.state === 'failed') fireAndForget(m.requestWithDrawList(false), 'wallet');
+  };
+  return (
+    <DesignScope base={375} className={s.page}>
+      <WZTitle ctx={ctx} title="提现记录" />
+      <div
+        className={s.list}
+        data-testid="withdraw-list"
+        data-load={m.state}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
+        }}
+      >
+        <PullToRefresh onRefresh={() => m.requestWithDrawList(true)}>
+          {m.withDrawList.length === 0 ? (
+            <NoDataWidget />
+          ) : (
+            m.withDrawList.map((r, i) => (
+              <button key={`${r.id ?? ''}-${i}`} type="button" className={s.card} data-withdrawal={r.id ?? ''} onClick={() => fireAndForget(ui.openPage(WalletPages.withdrawDetail, r.id ?? ''), 'wallet')}>
+                <span className={s.line}>
+                  <b className={s.bank}>{r.bankName ?? ''}</b>
+                  <b className={s.money}>{`￥${r.money ? moneyShort(r.money) : ''}`}</b>
+                  <span className={s.arrow}>›</span>
+                </span>
+                <span className={s.line2}>
+                  <span>{r.applyTime ?? ''}</span>
+                  <span>{crashStateText(r.crashState)}</span>
+                </span>
+              </button>
+            ))
+          )}
+          <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+            {FOOTER[m.state]}
+          </button>
+        </PullToRefresh>
+      </div>
+    </DesignScope>
+  );
+}
+
+function WithDrawDetailPage({ id }: { id: string }) {
+  const ctx = useRouteContext();
+  const m = usePageModel('WithDrawDetailPage', () => new WithDrawDetailModel(id));
+  const d = m.withDrawDetail;
+  return (
+    <DesignScope base={375} className={s.page}>
+      <WZTitle ctx={ctx} title="提现详情" />
+      <div className={s.detail}>
+        <div className={s.amount}>
+          <span className={s.yen}>¥</span>
+          <span className={s.big} data-field="amount">
+            {d?.money ? moneyShort(d.money) : ''}
+          </span>
+        </div>
+        <div className={s.cardText}>{cardTextOf(d)}</div>
+        <div className={s.divider}>{ImagePackage.asset('assets/images/bg_line_lack.png', { height: 2, fit: 'fill' })}</div>
+        <div className={s.steps}>
+          <TimeLineWidget items={buildData(d)} />
+        </div>
+      </div>
+    </DesignScope>
+  );
+}
+
+export function withDrawRecordRoute(): RouteSpec {
+  return { name: WalletPages.withdrawRecord, build: () => <WithDrawRecordPage /> };
+}
+
+export function withDrawDetailRoute(params: unknown): RouteSpec {
+  const id = withdrawIdOf(WalletPages.withdrawDetail, params);
+  return { name: WalletPages.withdrawDetail, build: () => <WithDrawDetailPage id={id} /> };
+}

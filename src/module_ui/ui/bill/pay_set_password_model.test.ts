@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WalletKit } from '../balance/wallet_test_kit';
+import { PaySetPasswordModel } from './pay_set_password_model';
+
+let kit: WalletKit;
+beforeEach(() => {
+  kit = new WalletKit();
+});
+afterEach(() => kit.dispose());
+
+async function opened(): Promise<PaySetPasswordModel> {
+  const m = new PaySetPasswordModel(kit.ui);
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+describe('pay password page', () => {
+  it('sends the code once on opening; taps during the countdown send nothing; it ends after 62 ticks', async () => {
+    const m = await opened();
+    expect([kit.sent('sendChangePayPwdSms').length, m.countDown]).toEqual([1, 60]);
+    await m.startCountDown();
+    expect(kit.sent('sendChangePayPwdSms')).toHaveLength(1);
+    await kit.clock.advance(61_000);
+    expect(m.countDown).toBe(-1);
+    await kit.clock.advance(1000);
+    expect(m.countDown).toBeUndefined();
+    await Promise.all([m.startCountDown(), kit.settle()]);
+    expect(kit.sent('sendChangePayPwdSms')).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('fields take digits only, at most 12; the button needs all three', async () => {
+    const m = await opened();
+    m.edit('password', '12a');
+    m.edit('password', '1'.repeat(13));
+    expect(m.texts.password).toBe('');
+    m.edit('smsCode', '123456');
+    m.edit('password', '24681');
+    expect(m.btnEnabled).toBe(false);
+    m.edit('passwordRepeat', '24681');
+    expect(m.btnEnabled).toBe(true);
+    m.dispose();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['too short', '24681', '24681', '支付密码位6-12位'],
+    ['differs', '246810', '246811', '两次输入密码不一致'],
+    ['longer repeat', '246810', '2468100', '两次输入密码不一致'],
+  ])('%s: a toast and no request', async (_n, pw, again, toast) => {
+    const m = await opened();
+    m.edit('smsCode', '123456');
+    m.edit('password', pw);
+    m.edit('passwordRepeat', again);
+    await m.change();
+    expect(kit.toasts).toEqual([toast]);
+    expect(kit.sent('updatePayPassword')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('a wrong code keeps the fields; the right one sets the password and closes the page', async () => {
+    const m = await opened();
+    m.edit('smsCode', '000000');
+    m.edit('password', '246810');
+    m.edit('passwordRepeat', '246810');
+    await Promise.all([m.change(), kit.settle()]);
+    expect(kit.toasts).toEqual(['验证码错误']);
+    expect(m.texts.password).toBe('246810');
+    m.edit('smsCode', '123456');
+    await Promise.all([m.change(), kit.settle()]);
+    expect(kit.toasts.at(-1)).toBe('重置密码成功！');
+    expect(kit.closed).toEqual([undefined]);
+    expect(m.texts).toEqual({ smsCode: '', password: '', passwordRepeat: '' });
+    expect(m.countDown).toBeUndefined();
+    m.dispose();
+  });
+});
