@@ -327,6 +327,39 @@ export async function animationsSettled(page: Page, capMs = 1500): Promise<void>
   ])`);
 }
 
+/** The open region dialog of that kind ("module" or "orderSearch"). */
+export const regionDialog = (page: Page, kind: string): Locator => page.locator(`[data-region-dialog="${kind}"]`);
+
+/** Searches the open region dialog for `keyword` and taps the hit shown as `hit`. */
+export async function pickRegionHit(page: Page, kind: string, keyword: string, hit: string): Promise<void> {
+  const dialog = regionDialog(page, kind);
+  await dialog.getByLabel('地区搜索').fill(keyword);
+  await dialog.locator(`[data-hit="${hit}"]`).click();
+}
+
+const REGION_WHEELS = ['province', 'city', 'district'];
+
+/** Waits until the region dialog's wheels stand on `names` (each drawn in the main colour). */
+export async function regionWheelsOn(page: Page, kind: string, names: string[]): Promise<void> {
+  for (const [i, name] of names.entries()) {
+    const rows = `[data-region-dialog="${kind}"] [data-wheel="${REGION_WHEELS[i]}"] span`;
+    // a text, not a function: see animationsSettled
+    await page.waitForFunction(`[...document.querySelectorAll(${JSON.stringify(rows)})].some((e) => e.textContent === ${JSON.stringify(name)} && getComputedStyle(e).color === 'rgb(255, 122, 0)')`);
+  }
+}
+
+/**
+ * Turns the open region dialog's wheels to `names` (province, city, district) by tapping their
+ * rows (the wheels take touches, not mouse clicks), one after the other: a wheel settles and
+ * loads the next level after a pause.
+ */
+export async function turnRegionWheels(page: Page, kind: string, names: string[]): Promise<void> {
+  for (const [i, name] of names.entries()) {
+    await regionDialog(page, kind).locator(`[data-wheel="${REGION_WHEELS[i]}"]`).getByText(name, { exact: true }).tap();
+    await regionWheelsOn(page, kind, names.slice(0, i + 1));
+  }
+}
+
 /**
  * Picks a day of the current month on the open three-column date dialog ("选择日期") and confirms
  * it; answers the day text the dialog returned ("2026-12-1").

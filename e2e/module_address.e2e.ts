@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, pickRegionHit, quietHome, regionDialog, regionWheelsOn, routeReset, setSimHost, turnRegionWheels } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -69,6 +69,19 @@ void describe('module address book', () => {
     await page.getByTestId('identify').click();
     await untilValue(field(page, 'contact-name'), '李明', true);
     assert.equal(await field(page, 'detailed-address').inputValue(), '星湖街328号创意产业园5栋');
+
+    // the recognised four-part region preselects nothing; the wheels' district replaces it
+    await page.getByTestId('region').click();
+    await regionWheelsOn(page, 'module', ['上海市', '上海市', '浦东新区']);
+    await turnRegionWheels(page, 'module', ['江苏省', '苏州市', '虎丘区']);
+    await regionDialog(page, 'module').getByRole('button', { name: '确定' }).click();
+    await page.locator('[data-testid="region"]', { hasText: /^江苏省-苏州市-虎丘区$/ }).waitFor();
+    // reopened it stands on that district; closed with "取消", the region stays
+    await page.getByTestId('region').click();
+    await regionWheelsOn(page, 'module', ['江苏省', '苏州市', '虎丘区']);
+    await regionDialog(page, 'module').getByRole('button', { name: '取消' }).click();
+    await regionDialog(page, 'module').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="region"]', { hasText: /^江苏省-苏州市-虎丘区$/ }).waitFor();
 
     // the host's map picker on the one map: its point gives the region, its place the detailed address
     await setSimHost(page, { mapPick: 'screen' });
@@ -139,13 +152,16 @@ void describe('module business information', () => {
     assert.equal(await page.locator('[data-row="详细地址"] input').inputValue(), '苏州市吴中区东吴北路');
 
     await page.getByRole('button', { name: '＋ 添加主营线路' }).click();
+    // two wheels: the first province and city as they stand; a city found by its short name
     await page.locator('[data-row="始发"]').click();
-    await page.getByRole('button', { name: '上海市' }).first().click();
-    await page.getByRole('button', { name: '上海市' }).first().click();
+    await turnRegionWheels(page, 'module', ['上海市', '上海市']);
+    await regionDialog(page, 'module').getByRole('button', { name: '确定' }).click();
     await page.locator('[data-row="始发"]', { hasText: '上海市-上海市' }).waitFor();
     await page.locator('[data-row="目的"]').click();
-    await page.getByRole('button', { name: '江苏省' }).click();
-    await page.getByRole('button', { name: '苏州市' }).click();
+    await regionDialog(page, 'module').locator('[data-wheel="city"]').waitFor();
+    assert.equal(await regionDialog(page, 'module').locator('[data-wheel]').count(), 2);
+    await pickRegionHit(page, 'module', '苏州', '江苏-苏州');
+    await page.locator('[data-row="目的"]', { hasText: '江苏省-苏州市' }).waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.locator('[data-line="0"]', { hasText: '单边' }).waitFor();
     assert.equal(await page.locator('[data-line="0"]').textContent(), '单边上海市-苏州市');

@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, pickRegionHit, quietHome, regionDialog, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -46,10 +46,8 @@ void describe('order search', () => {
 
     // the destination as a whole city, found by its short name
     await form.locator('[data-region-row="end"]').click();
-    const regions = page.locator('[data-region-dialog="orderSearch"]');
-    await regions.locator('[data-wheel="district"]').getByText('不限').waitFor();
-    await regions.getByLabel('地区搜索').fill('苏州');
-    await regions.locator('[data-hit="江苏省-苏州市"]').click();
+    await regionDialog(page, 'orderSearch').locator('[data-wheel="district"]').getByText('不限').waitFor();
+    await pickRegionHit(page, 'orderSearch', '苏州', '江苏省-苏州市');
     await form.locator('[data-region-row="end"]', { hasText: '苏州市-不限' }).waitFor();
 
     // the date dialog with both dates confirms as it is

@@ -259,6 +259,20 @@ describe('address editor', () => {
   });
 
   it.each([
+    ['a chosen district', { currentAddressPath: '江苏省-苏州市-虎丘区', currentAddressFullCode: '320000-320500-320505', currentAddressCode: '320505' }, ['江苏省-苏州市-虎丘区', '320505', 1]],
+    ['an answer without a code', { currentAddressPath: '江苏省-苏州市-虎丘区' }, ['江苏省-苏州市-虎丘区', '', 1]],
+    ['a closed dialog', undefined, ['江苏省-苏州市-工业园区', '320571', 0]],
+    ['an empty answer', {}, ['江苏省-苏州市-工业园区', '320571', 0]],
+  ])('the region dialog: %s', (_case, answer, [path, code, redraws]) => {
+    const m = new AddressModifyProvider(page().ctx, editorHost());
+    m.againRequest({ type: 2, bean: entry() });
+    let n = 0;
+    m.addListener(() => n++);
+    m.setRegion(answer);
+    expect([m.areaPath, m.areaCode, n]).toEqual([path, code, redraws]);
+  });
+
+  it.each([
     ['星湖街', '星湖', [['星湖', true], ['街', false]]],
     ['湖', '湖', [['湖', true]]],
     ['东湖西湖', '湖', [['东', false], ['湖', true], ['西', false], ['湖', true]]],

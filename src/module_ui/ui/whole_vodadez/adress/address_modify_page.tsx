@@ -14,7 +14,7 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { showTakePhotoSheet, PHOTO_CANCEL } from '../../../widget/take_photo_dialog';
 import { showCommonDialog } from '../widgets/dialog/common_dialog';
-import { chooseRegion } from './region_choice';
+import { showSelectProvinceAddressDialog } from '../widgets/dialog/select_province_address_dialog';
 import { AddressModifyProvider, highlightPieces, nameFormatter } from './model/address_modify_provider';
 import { ADDRESS_MODIFY_PAGE } from './model/address_list_provider';
 import s from './adress.module.css';
@@ -127,7 +127,7 @@ function RegionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext })
     m.hideSuggestions();
     if (!m.regionEditable) return;
     m.dropFocus();
-    m.setRegion(await chooseRegion(ctx.navigator, { addressPath: m.areaPath, isShowDistrict: true }));
+    m.setRegion(await showSelectProvinceAddressDialog(ctx.navigator, m.areaPath, true));
   };
   const regionText = m.areaPath === '' ? <span className={s.placeholder}>请选择</span> : <span className={m.regionEditable ? s.regionFilled : s.regionGrey}>{m.areaPath}</span>;
   return (

@@ -10,7 +10,7 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { PhotosType, showTakePhotoSheet } from '../../../widget/take_photo_dialog';
-import { chooseRegion } from '../adress/region_choice';
+import { showSelectProvinceAddressDialog } from '../widgets/dialog/select_province_address_dialog';
 import { ChooseBusinessTypeDialog } from './choose_business_type_dialog';
 import { MAX_PHOTOS, ManagementInformationPageProvider, getImgUrlOrPath, isPicked, type ManagementUi, type PhotoEntry } from './model/management_information_page_provider';
 import { MANAGEMENT_LINE_PAGE, ONE_WAY } from './model/management_line_page_provider';
@@ -31,7 +31,7 @@ function uiFor(ctx: RouteContext): ManagementUi {
   const nav = ctx.navigator;
   return {
     chooseBusinessType: (list, current) => ChooseBusinessTypeDialog(list, current, nav),
-    chooseRegion: async (addressPath) => ({ ...(await chooseRegion(nav, { addressPath, isShowDistrict: true })) }),
+    chooseRegion: async (addressPath) => ({ ...(await showSelectProvinceAddressDialog(nav, addressPath, true)) }),
     openLinePage: (line) => openModulePageByName(MANAGEMENT_LINE_PAGE, line ?? undefined, nav),
     takePhotos: (limit) => showTakePhotoSheet(limit, nav),
     showPicture: (source) => void openModulePageByName(PICTURE_PAGE, { curIndex: 0, photos: [source] }, nav),

@@ -6,7 +6,7 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { LineTypeSwitch } from '../../../utils/line_type_switch';
 import { getAppBarWidget } from '../../../utils/normal_widget';
-import { chooseRegion } from '../adress/region_choice';
+import { showSelectProvinceAddressDialog } from '../widgets/dialog/select_province_address_dialog';
 import { MANAGEMENT_LINE_PAGE, ManagementLinePageProvider } from './model/management_line_page_provider';
 import s from './management.module.css';
 
@@ -14,7 +14,7 @@ const TAG = 'ManagementLinePage';
 const BACKGROUND = 0xfff8f5f0;
 
 function ManagementLinePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
-  const m = usePageModel(TAG, (c) => new ManagementLinePageProvider(c, async (addressPath) => ({ ...(await chooseRegion(ctx.navigator, { addressPath, isShowDistrict: false })) })));
+  const m = usePageModel(TAG, (c) => new ManagementLinePageProvider(c, async (addressPath) => ({ ...(await showSelectProvinceAddressDialog(ctx.navigator, addressPath, false)) })));
   m.getPageData(args);
   const row = (title: string, value: string, isStart: boolean) => (
     <div className={s.row} role="button" data-row={title} onClick={() => fireAndForget(m.chooseAddress(isStart), TAG)}>
