@@ -19,6 +19,7 @@
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { invoiceConfigValue } from './module_invoice';
 import { truckPriceConfig } from './truck_price';
 import { orderSearchConfig } from './order_search';
 import { wholeConfigValue, wholePolicy, wholePremium, wholePremiumSwitch, wholeSave } from './whole_publish';
@@ -192,6 +193,7 @@ const chooseDriver: DemoModule = {
       handler: (ctx) => {
         const code = String(body(ctx).code ?? '');
         const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? orderSearchConfig(ctx, code);
+        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? invoiceConfigValue(ctx, code);
         return gwOk({ code, value, userTypeCode: body(ctx).userTypeCode ?? null });
       },
     },

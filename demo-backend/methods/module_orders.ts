@@ -9,6 +9,7 @@
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { INVOICE_PERMISSIONS } from './module_invoice';
 
 type Order = Record<string, unknown>;
 
@@ -436,7 +437,7 @@ const moduleOrders: DemoModule = {
       path: '/eas/fcs/app/my/get-user-button-permission',
       handler: (ctx) => {
         if (ctx.scenario('wholePermissions') === 'none') return gwOk({ buttonPermission: [], time: '2026-12-27' });
-        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109'])];
+        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109', ...INVOICE_PERMISSIONS])];
         return gwOk({ buttonPermission: ctx.scenario('modulePermission') === 'none' ? all.filter((c) => c !== '10101') : all, time: '2026-12-27' });
       },
     },

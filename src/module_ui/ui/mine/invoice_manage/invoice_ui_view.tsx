@@ -1,0 +1,20 @@
+/** Installs the invoice pages' pickers and notice. */
+import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { setInvoiceUi } from './invoice_ui';
+import { showValueSelect } from './widget/value_select_widget';
+
+let installed = false;
+
+export function installInvoiceUi(): void {
+  if (installed) return;
+  installed = true;
+  setInvoiceUi({
+    pickValue: (ctx, list, title, index) => showValueSelect(ctx?.navigator ?? rootNavigator, list, title, index),
+    askMaintainInfo: (ctx) =>
+      new Promise<boolean>((resolve) => {
+        const h = NormalNoticeDialog('您还没有维护开票所需信息', '提示', { cancelBtnStr: '取消', sureBtnStr: '去维护', sureFunction: () => resolve(true), cancelClick: () => resolve(false), navigator: ctx?.navigator });
+        void h.result.then(() => resolve(false));
+      }),
+  });
+}

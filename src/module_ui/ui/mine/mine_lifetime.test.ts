@@ -1,0 +1,41 @@
+/**
+ * Every page model of the module's invoice and personal pages lives and dies with its route:
+ * pushed, a request held open, popped — disposed, the request aborted, no timer left.
+ */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
+import type { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { OrderKit } from '../order/order_test_kit';
+import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_provider';
+import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
+
+type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string];
+
+const ROWS: Row[] = [
+  ['invoice hub', (c) => new InvoiceManagePageProvider(c), (m) => m.initState(), 'eas/app/cfg/get'],
+  ['invoice order selection', (c) => new InvoiceApplyPageProvider(c), (m) => m.initState(), 'apply-for-invoice/page/list'],
+];
+
+describe('mine page model lifetimes', () => {
+  let kit: OrderKit;
+  beforeEach(() => {
+    kit = new OrderKit();
+    kit.http.on('*', /eas\//, () => new Promise(() => undefined));
+  });
+  afterEach(() => kit.dispose());
+
+  it.each(ROWS)('%s', async (_name, create, start, path) => {
+    const ctx = kit.route('mine-page');
+    const m = attachStateLifeCycle(ctx, 'model', 'MinePage', create).provider;
+    start(m);
+    await kit.settle(50);
+    const held = kit.http.find(path);
+    expect(held.length).toBeGreaterThan(0);
+    ctx.pop();
+    await kit.settle(300);
+    expect(m.disposed).toBe(true);
+    for (const r of held) expect(r.signal?.aborted).toBe(true);
+    expect(kit.clock.pending).toBe(0);
+  });
+});
