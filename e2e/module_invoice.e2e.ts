@@ -39,6 +39,28 @@ void describe('module invoices', () => {
     assert.equal(await orderCard(page, 'WZ2026120107').getAttribute('data-selected'), 'false');
     await afterTapGuard(page);
     await page.getByTestId('invoice-bottom-bar').getByRole('button', { name: '申请开票' }).click();
-    await page.locator('[data-module-page="module.ui/ui/mine/invoice_input_page"], [data-page-name="module.ui/ui/mine/invoice_input_page"]').first().waitFor();
+
+    // the form shows the figures of the two orders; 电子专票 is offered first and chosen
+    const summary = page.getByTestId('invoice-summary');
+    await summary.getByText('共2单').waitFor();
+    assert.match((await summary.textContent()) ?? '', /合计开票金额30\.3元/);
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请选择计量单位').waitFor();
+    await page.getByRole('button', { name: '吨' }).click();
+    // 纸质专票 with "3份", then back to 电子专票: the copies are not a merge choice
+    await page.getByRole('button', { name: '纸质专票' }).click();
+    await page.getByRole('button', { name: '3份' }).click();
+    await page.getByRole('button', { name: '电子专票' }).click();
+    assert.equal(await page.getByTestId('invoice-list-content').locator('[aria-pressed="true"]').count(), 0);
+    await page.getByRole('button', { name: '精简合并' }).click();
+    const sent = page.waitForRequest((r) => r.url().includes('invoice-apply/shipper/add'));
+    await page.getByRole('button', { name: '提交' }).click();
+    const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, unknown>;
+    assert.deepEqual(body.popUpsRequest, { urlType: 1, requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: ['WZ2026120101', 'WZ2026120102'] });
+    assert.equal(body.listMerge, 2);
+    assert.equal(body.invoiceLine, 'bs');
+    await page.getByText('提交成功').waitFor();
+    await page.getByRole('button', { name: '查看详情' }).click();
+    await page.locator('[data-module-page="module.ui/ui/mine/application_record_page"], [data-record="KP202612270003"]').first().waitFor();
   });
 });

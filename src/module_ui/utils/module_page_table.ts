@@ -84,7 +84,6 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/whole_vodadez/address_modify_page': async (params) => (await import('../ui/whole_vodadez/adress/address_modify_page')).addressModifyRoute(params),
   'module.ui/ui/whole_vodadez/management_information/management_information_page': async () => (await import('../ui/whole_vodadez/management_information/management_information_page')).managementInformationRoute(),
   'module.ui/ui/whole_vodadez/management_information/management_line_page': async (params) => (await import('../ui/whole_vodadez/management_information/management_line_page')).managementLineRoute(params),
-<<<<<<< HEAD
   'module.ui/ui/order_complaint/order_complaint_page': async (params) => (await import('../ui/order_complaint/order_complaint_page')).orderComplaintRoute(params),
   'module.ui/ui/order_complaint/order_complaint_detail_page': async (params) => (await import('../ui/order_complaint/order_complaint_detail_page')).complaintDetailRoute(params),
   'module.ui/ui/order_complaint/order_add_complaint_page': async (params) => (await import('../ui/order_complaint/order_add_complaint_page')).addComplaintRoute(params),
@@ -93,10 +92,12 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page': async (params) => (await import('../ui/order/evaluate/my_evaluate/my_evaluate_page')).myEvaluateRoute(params),
   'module.ui/ui/order/order_search/order_search_page': async (params) => (await import('../ui/order/order_search/order_search_page')).orderSearchRoute(params),
   'module.ui/ui/order/order_search/source_or_order_search_result_page': async (params) => (await import('../ui/order/order_search/source_or_order_search_result_page')).searchResultRoute(params),
-=======
   'module.ui/ui/mine/invoice_manage_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_manage_page')).invoiceManageRoute(params),
   'module.ui/ui/mine/invoice_apply_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_apply_page')).invoiceApplyRoute(params),
->>>>>>> 5d9046c (Module invoice hub and order selection: entries by permission, the marked orders' exact total, the figures of the newest choice before the form; demo answers for the invoice gateway)
+<<<<<<< HEAD
+=======
+  'module.ui/ui/mine/invoice_input_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_input_page')).invoiceInputRoute(params),
+>>>>>>> 701d9bf (Module invoice application form: kind, unit, list content and remark column; a kind switch drops a list content the kind does not offer)
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -8,6 +8,7 @@ import type { BaseProvider } from '../../../module_base/base/base_notifier/base_
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { OrderKit } from '../order/order_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_provider';
+import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
 
 type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string];
@@ -15,6 +16,7 @@ type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider
 const ROWS: Row[] = [
   ['invoice hub', (c) => new InvoiceManagePageProvider(c), (m) => m.initState(), 'eas/app/cfg/get'],
   ['invoice order selection', (c) => new InvoiceApplyPageProvider(c), (m) => m.initState(), 'apply-for-invoice/page/list'],
+  ['invoice application form', (c) => new InvoiceInputPageProvider(c), (m) => m.initState(), 'eas/app/cfg/get'],
 ];
 
 describe('mine page model lifetimes', () => {

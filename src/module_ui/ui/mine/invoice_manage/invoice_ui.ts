@@ -1,6 +1,8 @@
 /** What the invoice page models ask of the screen: pickers, the notice, opening pages. The pages install the real ones. */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { openModulePageByName } from '../../../utils/page_opener';
 
 export interface InvoiceUi {
@@ -9,12 +11,20 @@ export interface InvoiceUi {
   /** "提示" / "您还没有维护开票所需信息": true for "去维护". */
   askMaintainInfo(ctx: RouteContext | null): Promise<boolean>;
   openPage(ctx: RouteContext | null, name: string, params?: unknown): Promise<unknown>;
+  /** The plate dialog: up to three of `options`, handed to `call` on "确定". */
+  pickPlates(ctx: RouteContext | null, options: string[], selected: string[], call: (chosen: string[]) => void): Promise<void>;
+  /** Closes the page, or the module view when nothing lies below it. */
+  close(ctx: RouteContext | null): void;
 }
 
 let ui: InvoiceUi = {
   pickValue: () => Promise.resolve(undefined),
   askMaintainInfo: () => Promise.resolve(false),
   openPage: (ctx, name, params) => openModulePageByName(name, params, ctx?.navigator),
+  pickPlates: () => Promise.resolve(),
+  close: (ctx) => {
+    if (ctx) fireAndForget(popOrLeave(ctx.navigator), 'invoice');
+  },
 };
 
 export function invoiceUi(): InvoiceUi {

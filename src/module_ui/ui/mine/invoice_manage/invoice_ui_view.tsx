@@ -2,6 +2,7 @@
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { setInvoiceUi } from './invoice_ui';
+import { MultiSelectDialog } from './widget/multi_select';
 import { showValueSelect } from './widget/value_select_widget';
 
 let installed = false;
@@ -11,6 +12,7 @@ export function installInvoiceUi(): void {
   installed = true;
   setInvoiceUi({
     pickValue: (ctx, list, title, index) => showValueSelect(ctx?.navigator ?? rootNavigator, list, title, index),
+    pickPlates: (ctx, options, selected, call) => MultiSelectDialog(ctx?.navigator ?? rootNavigator, call, selected, options),
     askMaintainInfo: (ctx) =>
       new Promise<boolean>((resolve) => {
         const h = NormalNoticeDialog('您还没有维护开票所需信息', '提示', { cancelBtnStr: '取消', sureBtnStr: '去维护', sureFunction: () => resolve(true), cancelClick: () => resolve(false), navigator: ctx?.navigator });
