@@ -43,7 +43,7 @@ export function platesOf(text: string): string[] {
 }
 
 function textListOf(v: unknown): string[] | null {
-  return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : null;
+  return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v) : null;
 }
 
 function option(name: string): ConfigValueEntity {
