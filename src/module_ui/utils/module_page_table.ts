@@ -94,10 +94,12 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/order/order_search/source_or_order_search_result_page': async (params) => (await import('../ui/order/order_search/source_or_order_search_result_page')).searchResultRoute(params),
   'module.ui/ui/mine/invoice_manage_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_manage_page')).invoiceManageRoute(params),
   'module.ui/ui/mine/invoice_apply_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_apply_page')).invoiceApplyRoute(params),
+  'module.ui/ui/mine/invoice_input_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_input_page')).invoiceInputRoute(params),
 <<<<<<< HEAD
 =======
-  'module.ui/ui/mine/invoice_input_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_input_page')).invoiceInputRoute(params),
->>>>>>> 701d9bf (Module invoice application form: kind, unit, list content and remark column; a kind switch drops a list content the kind does not offer)
+  'module.ui/ui/mine/invoice_company_info_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_title_pages')).invoiceCompanyInfoRoute(params),
+  'module.ui/ui/mine/invoice_address_info_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_title_pages')).invoiceAddressInfoRoute(params),
+>>>>>>> 7a53f95 (Module invoice title information and receiving half: denomination and region pickers, the save checks, the record handed back)
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -10,6 +10,7 @@ import { OrderKit } from '../order/order_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_provider';
 import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
+import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_providers';
 
 type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string];
 
@@ -17,6 +18,8 @@ const ROWS: Row[] = [
   ['invoice hub', (c) => new InvoiceManagePageProvider(c), (m) => m.initState(), 'eas/app/cfg/get'],
   ['invoice order selection', (c) => new InvoiceApplyPageProvider(c), (m) => m.initState(), 'apply-for-invoice/page/list'],
   ['invoice application form', (c) => new InvoiceInputPageProvider(c), (m) => m.initState(), 'eas/app/cfg/get'],
+  ['invoice title', (c) => new InvoiceCompanyInfoProvider(c), (m) => m.initState(), 'queryBillInfo'],
+  ['invoice receiving half', (c) => new InvoiceAddressInfoProvider(c), (m) => m.initState(), 'query-bs-denomination'],
 ];
 
 describe('mine page model lifetimes', () => {

@@ -5,7 +5,16 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { openModulePageByName } from '../../../utils/page_opener';
 
+/** What the region sheet closes with: names and ids joined by "-", and the lowest id. */
+export interface RegionChoice {
+  currentAddressPath: string;
+  currentAddressFullCode: string;
+  currentAddressCode: string;
+}
+
 export interface InvoiceUi {
+  /** The province–city–district sheet, starting from `startPath`. */
+  pickRegion(ctx: RouteContext | null, startPath: string): Promise<RegionChoice | undefined>;
   /** The single-choice sheet; the index chosen or undefined. */
   pickValue(ctx: RouteContext | null, list: readonly ConfigValueEntity[], title: string, index: number): Promise<number | undefined>;
   /** "提示" / "您还没有维护开票所需信息": true for "去维护". */
@@ -18,6 +27,7 @@ export interface InvoiceUi {
 }
 
 let ui: InvoiceUi = {
+  pickRegion: () => Promise.resolve(undefined),
   pickValue: () => Promise.resolve(undefined),
   askMaintainInfo: () => Promise.resolve(false),
   openPage: (ctx, name, params) => openModulePageByName(name, params, ctx?.navigator),

@@ -3,6 +3,7 @@ import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_not
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { setInvoiceUi } from './invoice_ui';
 import { MultiSelectDialog } from './widget/multi_select';
+import { showRegionSheet } from './widget/region_sheet';
 import { showValueSelect } from './widget/value_select_widget';
 
 let installed = false;
@@ -12,6 +13,7 @@ export function installInvoiceUi(): void {
   installed = true;
   setInvoiceUi({
     pickValue: (ctx, list, title, index) => showValueSelect(ctx?.navigator ?? rootNavigator, list, title, index),
+    pickRegion: (ctx, start) => showRegionSheet(ctx?.navigator ?? rootNavigator, start),
     pickPlates: (ctx, options, selected, call) => MultiSelectDialog(ctx?.navigator ?? rootNavigator, call, selected, options),
     askMaintainInfo: (ctx) =>
       new Promise<boolean>((resolve) => {

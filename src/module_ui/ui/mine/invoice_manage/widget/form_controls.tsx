@@ -85,3 +85,38 @@ export function InputFieldWidget({
     </div>
   );
 }
+
+/** A section heading: optional "*", the title and a grey subtitle. */
+export function TitleWidget({ isRequired = false, title, subTitle = '' }: { isRequired?: boolean; title: string; subTitle?: string }) {
+  return (
+    <div className={s.sectionTitle}>
+      {isRequired && <span className={s.req}>*</span>}
+      {title}
+      {subTitle !== '' && <span className={s.subTitle}>{subTitle}</span>}
+    </div>
+  );
+}
+
+/** A labelled free-text row that grows over several lines. */
+export function InformationItemWidget({ label, hint, maxLength, controller }: { label: string; hint: string; maxLength: number; controller: TextEditingController }) {
+  useNotifier(controller);
+  return (
+    <div className={s.infoRow}>
+      <span className={s.label}>{label}</span>
+      <textarea
+        className={s.infoField}
+        aria-label={label}
+        placeholder={hint}
+        rows={1}
+        maxLength={maxLength}
+        value={controller.text}
+        onChange={(e) => (controller.text = e.target.value.replace(/^\n+/, ''))}
+        onInput={(e) => {
+          const el = e.currentTarget;
+          el.style.height = 'auto';
+          el.style.height = `${el.scrollHeight}px`;
+        }}
+      />
+    </div>
+  );
+}
