@@ -61,7 +61,29 @@ void describe('module invoices', () => {
     assert.equal(body.invoiceLine, 'bs');
     await page.getByText('提交成功').waitFor();
     await page.getByRole('button', { name: '查看详情' }).click();
-    await page.locator('[data-module-page="module.ui/ui/mine/application_record_page"], [data-record="KP202612270003"]').first().waitFor();
+    // the records open over the reloaded selection: the new application waits and may be revoked
+    const record = page.locator('[data-record="KP202612270003"]');
+    await record.getByTestId('record-state').getByText('待受理').waitFor();
+    await record.getByRole('button', { name: '撤销' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByText('确定要撤销此条记录吗?').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('status').getByText('撤销成功！').waitFor();
+    await record.getByTestId('record-state').getByText('已撤销').waitFor();
+    assert.equal(await record.getByRole('button', { name: '撤销' }).count(), 0);
+    // a rejected application tells why
+    await page.locator('[data-record="KP202612020002"]').getByRole('button', { name: '拒绝原因' }).click();
+    await page.getByRole('tooltip').getByText('开票信息与营业执照不一致').waitFor();
+    await page.mouse.click(20, 800);
+    await page.getByRole('tooltip').waitFor({ state: 'detached' });
+    // a processed one leads to its invoices; the file goes to the host's viewer
+    await page.locator('[data-record="KP202612010001"]').getByRole('button', { name: '发票张数' }).click();
+    const issued = page.getByTestId('issued-list');
+    await issued.locator('[data-invoice="pending"]').getByText('出票中').first().waitFor();
+    await issued.locator('[data-invoice="24312000000012345678"]').getByText('2026-12-05').waitFor();
+    await issued.getByRole('button', { name: '预览发票' }).click();
+    await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'native_to_pdf_page').length === 1);
+    await issued.locator('[data-invoice="24312000000012345678"]').getByRole('button', { name: '包含订单数' }).click();
+    await page.getByTestId('related-list').locator('[data-related]').first().waitFor();
   });
 
   void it('the title information saves a new region and denomination', async () => {

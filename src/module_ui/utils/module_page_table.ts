@@ -95,11 +95,14 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/mine/invoice_manage_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_manage_page')).invoiceManageRoute(params),
   'module.ui/ui/mine/invoice_apply_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_apply_page')).invoiceApplyRoute(params),
   'module.ui/ui/mine/invoice_input_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_input_page')).invoiceInputRoute(params),
-<<<<<<< HEAD
-=======
   'module.ui/ui/mine/invoice_company_info_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_title_pages')).invoiceCompanyInfoRoute(params),
   'module.ui/ui/mine/invoice_address_info_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_title_pages')).invoiceAddressInfoRoute(params),
->>>>>>> 7a53f95 (Module invoice title information and receiving half: denomination and region pickers, the save checks, the record handed back)
+<<<<<<< HEAD
+=======
+  'module.ui/ui/mine/application_record_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).applicationRecordRoute(params),
+  'module.ui/ui/mine/related_order_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).relatedOrderRoute(params),
+  'module.ui/ui/mine/already_invoice_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).alreadyInvoiceRoute(params),
+>>>>>>> 8e5f616 (Module invoice records with revoking and the rejection reason; an application's orders and its issued invoices, the file through the host viewer)
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -10,6 +10,7 @@ import { OrderKit } from '../order/order_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_provider';
 import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
+import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_providers';
 import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_providers';
 
 type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string];
@@ -20,6 +21,9 @@ const ROWS: Row[] = [
   ['invoice application form', (c) => new InvoiceInputPageProvider(c), (m) => m.initState(), 'eas/app/cfg/get'],
   ['invoice title', (c) => new InvoiceCompanyInfoProvider(c), (m) => m.initState(), 'queryBillInfo'],
   ['invoice receiving half', (c) => new InvoiceAddressInfoProvider(c), (m) => m.initState(), 'query-bs-denomination'],
+  ['invoice records', (c) => new ApplicationRecordPageProvider(c), (m) => void (m as ApplicationRecordPageProvider).requestNet(), 'apply-record/list-by-page'],
+  ['related orders', (c) => new RelatedOrderPageProvider(c), (m) => (m as RelatedOrderPageProvider).initLoadData('KP1'), 'invoice-apply-detail'],
+  ['issued invoices', (c) => new AlreadyInvoicePageProvider(c), (m) => (m as AlreadyInvoicePageProvider).initLoadData(undefined), 'invoice-record/shipper'],
 ];
 
 describe('mine page model lifetimes', () => {

@@ -22,6 +22,10 @@ export interface InvoiceUi {
   openPage(ctx: RouteContext | null, name: string, params?: unknown): Promise<unknown>;
   /** The plate dialog: up to three of `options`, handed to `call` on "确定". */
   pickPlates(ctx: RouteContext | null, options: string[], selected: string[], call: (chosen: string[]) => void): Promise<void>;
+  /** A dark box in the middle of the screen for two seconds. */
+  centredToast(text: string): void;
+  /** "提示" / "确定要撤销此条记录吗?": true for "确定". */
+  confirmRevoke(ctx: RouteContext | null): Promise<boolean>;
   /** Closes the page, or the module view when nothing lies below it. */
   close(ctx: RouteContext | null): void;
 }
@@ -32,6 +36,8 @@ let ui: InvoiceUi = {
   askMaintainInfo: () => Promise.resolve(false),
   openPage: (ctx, name, params) => openModulePageByName(name, params, ctx?.navigator),
   pickPlates: () => Promise.resolve(),
+  centredToast: () => undefined,
+  confirmRevoke: () => Promise.resolve(false),
   close: (ctx) => {
     if (ctx) fireAndForget(popOrLeave(ctx.navigator), 'invoice');
   },
