@@ -110,4 +110,21 @@ void describe('module invoices', () => {
     assert.equal(body.receiveAreaId, '320571');
     assert.equal(body.bsMaxDenomination, 2);
   });
+
+  void it('the personal hub shows the record, the red dots and the tools', async () => {
+    const page = await openModule('module.ui/ui/mine/mine_page');
+    await page.getByTestId('mine-name').getByText('演示货主').waitFor();
+    assert.equal(await page.getByRole('button', { name: '消息' }).textContent(), '3');
+    await page.locator('[data-entry="整车账单"]').getByText('2').waitFor();
+    await page.locator('[data-entry="零担账单"]').getByText('99+').waitFor();
+    const tools = page.getByTestId('mine-tools');
+    await tools.getByText('扫码接单').waitFor();
+    await tools.getByText('专属客服').waitFor();
+    await page.getByTestId('xs-banner').getByRole('button', { name: '立即开启' }).click();
+    await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'startXishangPage').length === 1);
+    await page.locator('[data-entry="票务管理"]').click();
+    await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'native_jump_InvoicePage').length === 1);
+    await tools.getByRole('button', { name: '平台规则' }).click();
+    await page.locator('[data-module-page="module.ui/ui/mine/platform_rule/platform_rule_page"]').waitFor();
+  });
 });

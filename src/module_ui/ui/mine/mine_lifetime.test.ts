@@ -10,6 +10,7 @@ import { OrderKit } from '../order/order_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_provider';
 import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
+import { MinePageProvider } from './provider/mine_page_provider';
 import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_providers';
 import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_providers';
 
@@ -24,13 +25,14 @@ const ROWS: Row[] = [
   ['invoice records', (c) => new ApplicationRecordPageProvider(c), (m) => void (m as ApplicationRecordPageProvider).requestNet(), 'apply-record/list-by-page'],
   ['related orders', (c) => new RelatedOrderPageProvider(c), (m) => (m as RelatedOrderPageProvider).initLoadData('KP1'), 'invoice-apply-detail'],
   ['issued invoices', (c) => new AlreadyInvoicePageProvider(c), (m) => (m as AlreadyInvoicePageProvider).initLoadData(undefined), 'invoice-record/shipper'],
+  ['mine hub', (c) => new MinePageProvider(c), (m) => m.initState(), 'shipper/mine/user'],
 ];
 
 describe('mine page model lifetimes', () => {
   let kit: OrderKit;
   beforeEach(() => {
     kit = new OrderKit();
-    kit.http.on('*', /eas\//, () => new Promise(() => undefined));
+    kit.http.on('*', /eas\/(?!fcs\/app\/my\/get-user-button-permission)/, () => new Promise(() => undefined));
   });
   afterEach(() => kit.dispose());
 
