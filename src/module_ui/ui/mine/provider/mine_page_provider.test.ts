@@ -19,7 +19,7 @@ let reviews: number;
 
 const USER = { phone: '13812345678', authType: 2, authStatus: 1, realname: '王', noticeTotal: 3, hasCargoSourcePerm: true };
 
-function answerAll(user: Record<string, unknown> = USER, { zc = 2 } = {}) {
+function answerAll(user: Record<string, unknown> = USER, { zc = 2 }: { zc?: unknown } = {}) {
   kit.ok('shipper/mine/user', user);
   kit.ok('zc-bill-count', zc);
   kit.ok('ld-bill-count', 120);
