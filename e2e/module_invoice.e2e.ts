@@ -127,4 +127,23 @@ void describe('module invoices', () => {
     await tools.getByRole('button', { name: '平台规则' }).click();
     await page.locator('[data-module-page="module.ui/ui/mine/platform_rule/platform_rule_page"]').waitFor();
   });
+
+  void it('a shipper receives a red packet into WeChat', async () => {
+    const page = await openModule('module.ui/ui/mine/mineRedBagListPage');
+    const pending = page.getByTestId('red-bag-list-0');
+    await pending.locator('[data-packet="RP001"]').getByText('¥5.0').waitFor();
+    assert.equal(await page.getByTestId('wait-amount').locator('b').textContent(), '¥5.50');
+    await pending.locator('[data-packet="RP001"]').getByRole('button', { name: '领取' }).click();
+    await pending.locator('[data-packet="RP001"]').waitFor({ state: 'detached' });
+    await page.getByTestId('received-amount').getByText('13.80').waitFor();
+    const args = await page.evaluate(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'wx_open_business_view').map((c) => c.args));
+    assert.deepEqual(args, [{ package: 'pkg-RP001', mchId: 'demo-mch', appId: 'demo-app' }]);
+    await page.getByRole('tab', { name: '已领取' }).click();
+    await page.getByTestId('red-bag-list-1').locator('[data-packet="RP001"]').getByText('已领取').waitFor();
+    // a packet taken meanwhile answers as received
+    await app.scenario({ redPacketReceive: 'SUCCESS' });
+    await page.getByRole('tab', { name: '待领取' }).click();
+    await page.getByTestId('red-bag-list-0').locator('[data-packet="RP002"]').getByRole('button', { name: '领取' }).click();
+    await page.getByText('该红包已经领取').waitFor();
+  });
 });

@@ -97,16 +97,14 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/mine/invoice_input_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_input_page')).invoiceInputRoute(params),
   'module.ui/ui/mine/invoice_company_info_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_title_pages')).invoiceCompanyInfoRoute(params),
   'module.ui/ui/mine/invoice_address_info_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_title_pages')).invoiceAddressInfoRoute(params),
-<<<<<<< HEAD
-=======
   'module.ui/ui/mine/application_record_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).applicationRecordRoute(params),
   'module.ui/ui/mine/related_order_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).relatedOrderRoute(params),
   'module.ui/ui/mine/already_invoice_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).alreadyInvoiceRoute(params),
 <<<<<<< HEAD
->>>>>>> 8e5f616 (Module invoice records with revoking and the rejection reason; an application's orders and its issued invoices, the file through the host viewer)
 =======
   'module.ui/ui/mine/mine_page': async (params) => (await import('../ui/mine/mine_page')).minePageRoute(params),
 >>>>>>> a9e29dc (Module personal hub: the record, red dots, bank banners and tools; passes where the newest wins; the WeChat binding one at a time; host answers of the simulated host for the hub)
+  'module.ui/ui/mine/mineRedBagListPage': async (params) => (await import('../ui/mine/red_bag/mine_red_bag_list_page')).mineRedBagListRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

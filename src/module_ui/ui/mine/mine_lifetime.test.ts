@@ -11,6 +11,7 @@ import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_pr
 import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
 import { MinePageProvider } from './provider/mine_page_provider';
+import { MineRedBagListPageProvider } from './red_bag/mine_red_bag_list_page_provider';
 import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_providers';
 import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_providers';
 
@@ -26,6 +27,7 @@ const ROWS: Row[] = [
   ['related orders', (c) => new RelatedOrderPageProvider(c), (m) => (m as RelatedOrderPageProvider).initLoadData('KP1'), 'invoice-apply-detail'],
   ['issued invoices', (c) => new AlreadyInvoicePageProvider(c), (m) => (m as AlreadyInvoicePageProvider).initLoadData(undefined), 'invoice-record/shipper'],
   ['mine hub', (c) => new MinePageProvider(c), (m) => m.initState(), 'shipper/mine/user'],
+  ['red packets', (c) => new MineRedBagListPageProvider(c), (m) => m.initState(), 'red-packet/my-list'],
 ];
 
 describe('mine page model lifetimes', () => {
