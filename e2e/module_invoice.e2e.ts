@@ -146,4 +146,33 @@ void describe('module invoices', () => {
     await page.getByTestId('red-bag-list-0').locator('[data-packet="RP002"]').getByRole('button', { name: '领取' }).click();
     await page.getByText('该红包已经领取').waitFor();
   });
+
+  void it('a shipper sends feedback with photos and finds it in the records', async () => {
+    const page = await openModule('module.ui/ui/mine/feed_back_page');
+    const types = page.getByRole('radiogroup', { name: '反馈问题的类型' });
+    await types.getByRole('radio', { name: '页面问题' }).waitFor();
+    // the dictionary's entry without a text is not offered
+    assert.equal(await types.getByRole('radio').count(), 3);
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请选择反馈问题的类型', { exact: true }).waitFor();
+    await types.getByRole('radio', { name: '页面问题' }).click();
+    await page.getByRole('textbox', { name: '建议内容' }).fill('  订单页加载较慢  ');
+    await page.getByText('11/100').waitFor();
+    for (let i = 1; i <= 2; i++) {
+      await page.getByRole('button', { name: '上传图片' }).click();
+      await page.getByRole('button', { name: '拍摄' }).click();
+      await page.getByRole('button', { name: `反馈图片${i}` }).waitFor();
+    }
+    await page.locator('[data-photo="1"]').waitFor();
+    const sent = page.waitForRequest((r) => r.url().includes('feedback/submit'));
+    await page.getByRole('button', { name: '提交' }).click();
+    const body = JSON.parse((await sent).postData() ?? '{}') as { content: string; feedbackType: string; imgUrlList: { key: string; url: string }[] };
+    assert.equal(body.content, '订单页加载较慢');
+    assert.equal(body.feedbackType, '页面问题');
+    assert.equal(body.imgUrlList.length, 2);
+    assert.match(body.imgUrlList[0].key, /^dir7102\//);
+    const records = page.getByTestId('feedback-records');
+    await records.getByText('订单页加载较慢').waitFor();
+    await records.getByText('Norvik客服:感谢您的建议，我们会尽快评估。').waitFor();
+  });
 });

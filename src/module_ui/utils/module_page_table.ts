@@ -105,6 +105,8 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/mine/mine_page': async (params) => (await import('../ui/mine/mine_page')).minePageRoute(params),
 >>>>>>> a9e29dc (Module personal hub: the record, red dots, bank banners and tools; passes where the newest wins; the WeChat binding one at a time; host answers of the simulated host for the hub)
   'module.ui/ui/mine/mineRedBagListPage': async (params) => (await import('../ui/mine/red_bag/mine_red_bag_list_page')).mineRedBagListRoute(params),
+  'module.ui/ui/mine/feed_back_page': async (params) => (await import('../ui/mine/feed_back/feed_back_pages')).feedBackRoute(params),
+  'module.ui/ui/mine/feed_back_record_page': async (params) => (await import('../ui/mine/feed_back/feed_back_pages')).feedBackRecordRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

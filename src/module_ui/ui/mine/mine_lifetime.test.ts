@@ -10,6 +10,7 @@ import { OrderKit } from '../order/order_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_provider';
 import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
+import { FeedBackProvider, FeedBackRecordProvider } from './feed_back/feed_back_providers';
 import { MinePageProvider } from './provider/mine_page_provider';
 import { MineRedBagListPageProvider } from './red_bag/mine_red_bag_list_page_provider';
 import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_providers';
@@ -28,6 +29,8 @@ const ROWS: Row[] = [
   ['issued invoices', (c) => new AlreadyInvoicePageProvider(c), (m) => (m as AlreadyInvoicePageProvider).initLoadData(undefined), 'invoice-record/shipper'],
   ['mine hub', (c) => new MinePageProvider(c), (m) => m.initState(), 'shipper/mine/user'],
   ['red packets', (c) => new MineRedBagListPageProvider(c), (m) => m.initState(), 'red-packet/my-list'],
+  ['feedback form', (c) => new FeedBackProvider(c), (m) => m.initState(), 'cfg/dict/list'],
+  ['feedback records', (c) => new FeedBackRecordProvider(c), (m) => m.initState(), 'shipper/mine/user'],
 ];
 
 describe('mine page model lifetimes', () => {
