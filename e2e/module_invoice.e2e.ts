@@ -124,8 +124,21 @@ void describe('module invoices', () => {
     await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'startXishangPage').length === 1);
     await page.locator('[data-entry="票务管理"]').click();
     await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'native_jump_InvoicePage').length === 1);
+    // the blacklist searches by full name as the user types
+    await tools.getByRole('button', { name: '黑名单' }).click();
+    await page.getByTestId('black-list').locator('[data-black]').nth(14).waitFor();
+    const searched = page.waitForRequest((r) => r.url().includes('publicity/get-page-list') && (r.postData() ?? '').includes('张三'));
+    await page.getByRole('textbox', { name: '搜索黑名单' }).pressSequentially('张三', { delay: 50 });
+    await searched;
+    await page.getByTestId('black-list').locator('[data-black]').nth(1).waitFor({ state: 'detached' });
+    await page.getByTestId('black-list').locator('[data-black="张三"]').getByText('恶意拉货款').waitFor();
+    await page.getByRole('textbox', { name: '搜索黑名单' }).fill('无此人');
+    await page.getByText('抱歉未查询到相关信息').waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await tools.getByRole('button', { name: '平台规则' }).click();
-    await page.locator('[data-module-page="module.ui/ui/mine/platform_rule/platform_rule_page"]').waitFor();
+    const rules = page.getByTestId('platform-rules');
+    await rules.getByRole('button', { name: /补偿参考/ }).waitFor();
+    assert.equal(await rules.getByRole('button').count(), 4);
   });
 
   void it('a shipper receives a red packet into WeChat', async () => {

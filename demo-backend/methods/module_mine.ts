@@ -4,7 +4,7 @@
  * from pending to received, the WeChat binding, feedback with its types and records.
  * Switches: authType / authStatus (the record's codes; default 2 and 1), mineZcBill=<n>,
  * mineScore=0 (no credit badge), redPacketList=fail, redPacketReceive=SUCCESS|refuse,
- * wxBind=refuse|noUser, feedbackSubmit=refuse.
+ * wxBind=refuse|noUser, feedbackSubmit=refuse. The blacklist matches a full name or phone.
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -112,6 +112,24 @@ function receive(ctx: DemoContext): DemoReply {
   return gwOk({ receiveResult: 'WAIT_USER_CONFIRM', packageInfo: `pkg-${code}`, mchId: 'demo-mch', appId: 'demo-app' });
 }
 
+const BLACKLIST: Rec[] = Array.from({ length: 18 }, (_, i) => ({
+  code: `BL${i}`,
+  reason: i % 2 === 0 ? '恶意拉货款' : '多次爽约不到场',
+  name: i === 0 ? '张三' : `司机${i}`,
+  phone: `1390000${String(1000 + i)}`,
+  idCard: `3201**********${String(1000 + i)}`,
+  carNumber: i % 3 === 0 ? '' : `苏A${String(10000 + i)}`,
+}));
+
+function blacklist(ctx: DemoContext): DemoReply {
+  const q = body(ctx);
+  const text = typeof q.queryParam === 'string' ? q.queryParam : '';
+  const rows = text === '' ? BLACKLIST : BLACKLIST.filter((b) => b.name === text || b.phone === text);
+  const page = Math.max(1, Number(q.page) || 1);
+  const size = Math.max(1, Number(q.pageSize) || 15);
+  return gwOk(rows.slice((page - 1) * size, page * size), { total: rows.length });
+}
+
 const moduleMine: DemoModule = {
   name: 'module_mine',
   routes: [
@@ -145,6 +163,7 @@ const moduleMine: DemoModule = {
       },
     },
     { path: '/eas/fus/app/user/wx-bind-state', handler: (ctx) => gwOk(bag(ctx).wxBound) },
+    { path: '/eas/fcs/publicity/get-page-list', handler: blacklist },
     { path: '/eas/fcs/feedback/my-list', handler: (ctx) => gwOk(bag(ctx).feedback) },
     {
       path: '/eas/fcs/feedback/submit',

@@ -11,6 +11,7 @@ import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_pr
 import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
 import { FeedBackProvider, FeedBackRecordProvider } from './feed_back/feed_back_providers';
+import { BlackListPageProvider } from './black_list/black_list_page_provider';
 import { MinePageProvider } from './provider/mine_page_provider';
 import { MineRedBagListPageProvider } from './red_bag/mine_red_bag_list_page_provider';
 import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_providers';
@@ -31,6 +32,7 @@ const ROWS: Row[] = [
   ['red packets', (c) => new MineRedBagListPageProvider(c), (m) => m.initState(), 'red-packet/my-list'],
   ['feedback form', (c) => new FeedBackProvider(c), (m) => m.initState(), 'cfg/dict/list'],
   ['feedback records', (c) => new FeedBackRecordProvider(c), (m) => m.initState(), 'shipper/mine/user'],
+  ['blacklist', (c) => new BlackListPageProvider(c), (m) => m.initState(), 'publicity/get-page-list'],
 ];
 
 describe('mine page model lifetimes', () => {
