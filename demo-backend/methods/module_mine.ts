@@ -164,6 +164,10 @@ const moduleMine: DemoModule = {
     },
     { path: '/eas/fus/app/user/wx-bind-state', handler: (ctx) => gwOk(bag(ctx).wxBound) },
     { path: '/eas/fcs/publicity/get-page-list', handler: blacklist },
+    {
+      path: '/eas/tq/app/shipper/mine/update-identity',
+      handler: (ctx) => (/^\d{17}[\dX]$/.test(ctx.query.idCode ?? '') && (ctx.query.realName ?? '').length >= 2 ? gwOk({}) : gwFail('500', '身份证号码有误')),
+    },
     { path: '/eas/fcs/feedback/my-list', handler: (ctx) => gwOk(bag(ctx).feedback) },
     {
       path: '/eas/fcs/feedback/submit',

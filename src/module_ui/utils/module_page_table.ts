@@ -109,6 +109,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/mine/feed_back_record_page': async (params) => (await import('../ui/mine/feed_back/feed_back_pages')).feedBackRecordRoute(params),
   'module.ui/ui/mine/platform_rule/platform_rule_page': async (params) => (await import('../ui/mine/platform_rule/platform_rule_page')).platformRuleRoute(params),
   'module.ui/ui/mine/black_list_page_widget': async (params) => (await import('../ui/mine/black_list/black_list_page')).blackListRoute(params),
+  'module.ui/ui/mine/PersonalMessagePage': async (params) => (await import('../ui/mine/personal/personal_message_page')).personalMessageRoute(params),
   'module.ui/lib/utils/show_picture_page': async (params) => (await import('./show_picture_page')).showPictureRoute(params),
 };
 

@@ -13,6 +13,7 @@ import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_
 import { FeedBackProvider, FeedBackRecordProvider } from './feed_back/feed_back_providers';
 import { BlackListPageProvider } from './black_list/black_list_page_provider';
 import { MinePageProvider } from './provider/mine_page_provider';
+import { PersonalMessageProvider } from './personal/personal_message_provider';
 import { MineRedBagListPageProvider } from './red_bag/mine_red_bag_list_page_provider';
 import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_providers';
 import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_providers';
@@ -33,6 +34,7 @@ const ROWS: Row[] = [
   ['feedback form', (c) => new FeedBackProvider(c), (m) => m.initState(), 'cfg/dict/list'],
   ['feedback records', (c) => new FeedBackRecordProvider(c), (m) => m.initState(), 'shipper/mine/user'],
   ['blacklist', (c) => new BlackListPageProvider(c), (m) => m.initState(), 'publicity/get-page-list'],
+  ['real-name information', (c) => new PersonalMessageProvider(c), (m) => m.initState(), 'shipper/mine/user'],
 ];
 
 describe('mine page model lifetimes', () => {
