@@ -193,9 +193,7 @@ const chooseDriver: DemoModule = {
       path: '/eas/app/cfg/get',
       handler: (ctx) => {
         const code = String(body(ctx).code ?? '');
-        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? orderSearchConfig(ctx, code);
-        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? invoiceConfigValue(ctx, code);
-        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? invoiceConfigValue(ctx, code) ?? mineConfigValue(ctx, code);
+        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? orderSearchConfig(ctx, code) ?? invoiceConfigValue(ctx, code) ?? mineConfigValue(ctx, code);
         return gwOk({ code, value, userTypeCode: body(ctx).userTypeCode ?? null });
       },
     },

@@ -100,10 +100,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/mine/application_record_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).applicationRecordRoute(params),
   'module.ui/ui/mine/related_order_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).relatedOrderRoute(params),
   'module.ui/ui/mine/already_invoice_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_record_pages')).alreadyInvoiceRoute(params),
-<<<<<<< HEAD
-=======
   'module.ui/ui/mine/mine_page': async (params) => (await import('../ui/mine/mine_page')).minePageRoute(params),
->>>>>>> a9e29dc (Module personal hub: the record, red dots, bank banners and tools; passes where the newest wins; the WeChat binding one at a time; host answers of the simulated host for the hub)
   'module.ui/ui/mine/mineRedBagListPage': async (params) => (await import('../ui/mine/red_bag/mine_red_bag_list_page')).mineRedBagListRoute(params),
   'module.ui/ui/mine/feed_back_page': async (params) => (await import('../ui/mine/feed_back/feed_back_pages')).feedBackRoute(params),
   'module.ui/ui/mine/feed_back_record_page': async (params) => (await import('../ui/mine/feed_back/feed_back_pages')).feedBackRecordRoute(params),
