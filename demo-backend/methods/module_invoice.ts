@@ -17,9 +17,10 @@ const body = (ctx: DemoContext): Rec => (ctx.body && typeof ctx.body === 'object
 const sw = (ctx: DemoContext, name: string): string => ctx.scenario(name) ?? '';
 const int = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : d);
 
+// the platform companies the order search's demo answers list (that module serves the list)
 export const INVOICE_COMPANIES = [
-  { id: 25, name: '演示网络货运平台有限公司', code: 'C25' },
-  { id: 26, name: '演示供应链管理有限公司', code: 'C26' },
+  { id: 1, name: '鲁马罗物流（上海）有限公司', code: 'BC01' },
+  { id: 2, name: '鲁马罗供应链（苏州）有限公司', code: 'BC02' },
 ];
 
 const CITIES: [string, string][] = [
@@ -278,7 +279,6 @@ function issued(ctx: DemoContext): DemoReply {
 const moduleInvoice: DemoModule = {
   name: 'module_invoice',
   routes: [
-    { path: '/eas/fcs/app/invoice/order/getCompanyOrderBusinessCompany', handler: () => gwOk(INVOICE_COMPANIES) },
     {
       path: '/eas/fcs/app/invoice/apply-for-invoice/page/list',
       handler: (ctx) => {
