@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { setInvoiceUi } from './invoice_ui';
 import r from './invoice_records.module.css';
 import { MultiSelectDialog } from './widget/multi_select';
-import { showRegionSheet } from './widget/region_sheet';
+import { showSelectProvinceAddressDialog } from '../../whole_vodadez/widgets/dialog/select_province_address_dialog';
 import { showValueSelect } from './widget/value_select_widget';
 
 let installed = false;
@@ -14,7 +14,7 @@ export function installInvoiceUi(): void {
   installed = true;
   setInvoiceUi({
     pickValue: (ctx, list, title, index) => showValueSelect(ctx?.navigator ?? rootNavigator, list, title, index),
-    pickRegion: (ctx, start) => showRegionSheet(ctx?.navigator ?? rootNavigator, start),
+    pickRegion: (ctx, start) => showSelectProvinceAddressDialog(ctx?.navigator ?? rootNavigator, start, true),
     pickPlates: (ctx, options, selected, call) => MultiSelectDialog(ctx?.navigator ?? rootNavigator, call, selected, options),
     centredToast: (text) => {
       const box = document.createElement('div');
